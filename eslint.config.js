@@ -23,4 +23,31 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
+  {
+    // Wire types stay behind the client layer and the repositories that map them to domain values.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: [
+      'src/api/**',
+      'src/features/*/repository/**',
+      'devserver/**',
+      'bench/**',
+      'e2e/**',
+      'src/test/**',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\.?/)+(src/)?)api/gen(/|$)',
+              message:
+                'Generated wire code may only be used by src/api, feature repositories, devserver, benchmarks and tests.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

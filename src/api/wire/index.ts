@@ -1,0 +1,2 @@
+export { decodeMessage, MAX_DEPTH, WireDecodeError } from './decode';
+export { emptyOf, orEmpty, toSafeNumber } from './values';
