@@ -1,0 +1,68 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { definedStyle } from '../elements/types';
+import styles from './app_bars.module.css';
+
+export interface AppBarFrameProps {
+  readonly leading?: ReactNode;
+  readonly title?: ReactNode;
+  readonly trailing?: ReactNode;
+  readonly bottom?: ReactNode;
+  readonly fill: string;
+  readonly elevation?: number;
+  readonly height: number;
+  readonly leadingWidth?: number;
+  readonly centreTitle: boolean;
+  readonly titleSpacing: number;
+  readonly testId?: string | undefined;
+}
+
+/** The common top-bar layout: leading area, title (centred on the bar or at the start), trailing area, bottom. */
+export function AppBarFrame({
+  leading,
+  title,
+  trailing,
+  bottom,
+  fill,
+  elevation = 0,
+  height,
+  leadingWidth = 56,
+  centreTitle,
+  titleSpacing,
+  testId,
+}: AppBarFrameProps) {
+  // A shadow below the bar only (negative spread keeps it off the sides).
+  const shadow =
+    elevation > 0 ? `0 ${elevation + 1}px ${2 * elevation + 1}px -1px rgb(0 0 0 / 0.16)` : undefined;
+  const vars = {
+    '--bar-lead': `${leading === undefined ? 0 : leadingWidth}px`,
+    '--bar-title-spacing': `${titleSpacing}px`,
+  } as CSSProperties;
+  return (
+    <header
+      className={styles.bar}
+      style={{ ...vars, ...definedStyle({ backgroundColor: fill, boxShadow: shadow }) }}
+      data-testid={testId}
+    >
+      <div
+        className={centreTitle ? `${styles.row} ${styles.centred}` : styles.row}
+        style={{ height: `${height}px` }}
+      >
+        <div className={styles.leading}>{leading}</div>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.trailing}>{trailing}</div>
+      </div>
+      {bottom}
+    </header>
+  );
+}
+
+/** A full-width line under a bar, in `divider`. */
+export function BottomLine({ thickness = 1 }: { readonly thickness?: number }) {
+  return (
+    <div
+      className={styles.bottomLine}
+      style={{ height: `${thickness}px` }}
+      data-testid="app-bar-bottom-line"
+    />
+  );
+}

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { AssetIconButton } from '../elements/buttons';
+import { colours } from '../theme/palette';
+import { StandardAppBar } from './StandardAppBar';
+
+const noop = () => {};
+
+/** A standard bar with a close button and a previous / next pair of arrows. */
+export function PagerAppBar({
+  testId,
+  title,
+  previousKey,
+  nextKey,
+  onPrevious,
+  onNext,
+  onBack,
+}: {
+  readonly testId?: string;
+  readonly title: ReactNode;
+  readonly previousKey?: string;
+  readonly nextKey?: string;
+  readonly onPrevious?: (() => void) | undefined;
+  readonly onNext?: (() => void) | undefined;
+  readonly onBack?: (() => void) | undefined;
+}) {
+  return (
+    <StandardAppBar
+      testId={testId}
+      titleElement={title}
+      backIcon="packages/vastrel_ui/assets/images/ic_close.png"
+      backIconSize={16}
+      backLabel="Close"
+      onBack={onBack}
+      backgroundColour={colours.surface}
+      elevation={0.5}
+      centreTitle={false}
+      trailing={
+        <span style={{ display: 'inline-flex' }}>
+          <AssetIconButton
+            iconAsset="packages/vastrel_ui/assets/images/ic_arrow_left.png"
+            label="Previous"
+            size={18}
+            padding={8}
+            tint={colours.icon}
+            testId={previousKey}
+            onTap={onPrevious ?? noop}
+          />
+          <AssetIconButton
+            iconAsset="packages/vastrel_ui/assets/images/ic_arrow_right_2.png"
+            label="Next"
+            size={18}
+            padding={8}
+            tint={colours.icon}
+            testId={nextKey}
+            onTap={onNext ?? noop}
+          />
+        </span>
+      }
+    />
+  );
+}

@@ -1,0 +1,196 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KitHarness, recordingNavigation, setWindowSize } from '../testing/test_utils';
+import { colours } from '../theme/palette';
+import { BackArrowAppBar } from './BackArrowAppBar';
+import { FramedBackButton } from './DesktopAppBar';
+import { AssignmentAppBar, ScheduleCloseAppBar } from './feature_app_bars';
+import { BookDetailAppBar, ResponsiveBackAppBar } from './ResponsiveBackAppBar';
+import { StandardAppBar } from './StandardAppBar';
+
+beforeEach(() => setWindowSize(390, 844));
+afterEach(() => vi.restoreAllMocks());
+
+const back = () => screen.getByTestId('Back Button');
+
+describe('StandardAppBar', () => {
+  it('defaults to an empty centred title, a 20 back icon in iconSecondary, white fill, height 56', () => {
+    const nav = recordingNavigation();
+    render(
+      <KitHarness nav={nav}>
+        <StandardAppBar backKey="Back Button" testId="bar" />
+      </KitHarness>,
+    );
+    const bar = screen.getByTestId('bar');
+    expect(bar.style.backgroundColor).toBe(colours.surface);
+    expect(bar.style.boxShadow).not.toBe('');
+    expect((bar.firstElementChild as HTMLElement).style.height).toBe('56px');
+    expect(screen.getByRole('heading').textContent).toBe('');
+    const icon = back().querySelector('[data-asset]') as HTMLElement;
+    expect(icon.dataset.asset).toBe('packages/vastrel_ui/assets/images/ic_back.png');
+    expect([icon.style.width, icon.style.height, icon.style.backgroundColor]).toEqual([
+      '20px',
+      '20px',
+      colours.iconSecondary,
+    ]);
+    fireEvent.click(back());
+    expect(nav.calls).toEqual(['maybePop']);
+  });
+
+  it.each([
+    { keepRoute: true, calls: ['action'] },
+    { keepRoute: false, calls: ['action', 'maybePop'] },
+  ])('runs the on-back action first; keep-route $keepRoute', ({ keepRoute, calls }) => {
+    const nav = recordingNavigation();
+    render(
+      <KitHarness nav={nav}>
+        <StandardAppBar backKey="Back Button" keepRoute={keepRoute} onBack={() => nav.calls.push('action')} />
+      </KitHarness>,
+    );
+    fireEvent.click(back());
+    expect(nav.calls).toEqual(calls);
+  });
+
+  it('shows the title element instead of the text, and a weight changes only the weight', () => {
+    const { rerender } = render(<StandardAppBar titleText="Text" titleElement={<b>Element</b>} />);
+    expect(screen.queryByText('Text')).toBeNull();
+    expect(screen.getByText('Element')).toBeTruthy();
+    rerender(<StandardAppBar titleText="Text" titleWeight={800} />);
+    const h = screen.getByRole('heading');
+    expect([h.style.fontSize, h.style.fontWeight]).toEqual(['20px', '800']);
+  });
+});
+
+describe('BackArrowAppBar', () => {
+  it.each([
+    [390, 844, '700'],
+    [820, 1180, 'var(--ui-text-theme-headline-medium-weight)'],
+    [1280, 1100, 'var(--ui-text-theme-headline-medium-weight)'],
+  ])('at %d × %d titles in weight %s', (w, h, weight) => {
+    setWindowSize(w, h);
+    render(<BackArrowAppBar titleText="Title" titleKey="t" />);
+    expect(screen.getByTestId('t').style.fontWeight).toBe(weight);
+  });
+
+  it('closes the page by default and never leaves the back button without a picture', () => {
+    const nav = recordingNavigation();
+    render(
+      <KitHarness nav={nav}>
+        <BackArrowAppBar backKey="Back Button" />
+      </KitHarness>,
+    );
+    expect(back().querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'packages/vastrel_ui/assets/images/ic_arrow_left.png',
+    );
+    expect(back().getAttribute('aria-label')).toBe('Back');
+    fireEvent.click(back());
+    expect(nav.calls).toEqual(['pop']);
+  });
+});
+
+describe('ResponsiveBackAppBar', () => {
+  it.each([
+    [1024, 1366, 'phone/tablet', 0],
+    [1025, 1400, 'desktop', 1],
+  ])('at a shortest side of %d is the %s bar', (w, h, _kind, lines) => {
+    setWindowSize(w, h);
+    render(<ResponsiveBackAppBar title="Statistics" />);
+    const framed = back().parentElement?.className ?? '';
+    expect(/framedSlot/.test(framed)).toBe(lines === 1);
+    expect(screen.getByTestId('App Bar').textContent).toBe('Statistics');
+    expect(screen.queryAllByTestId('app-bar-bottom-line')).toHaveLength(lines);
+  });
+
+  it('switches bar kind when the window crosses the desktop class', () => {
+    setWindowSize(1024, 1366);
+    render(<ResponsiveBackAppBar title="T" />);
+    expect(back().parentElement?.className).not.toMatch(/framedSlot/);
+    setWindowSize(1400, 1100);
+    expect(back().parentElement?.className).toMatch(/framedSlot/);
+  });
+
+  it.each([
+    [390, 844],
+    [1400, 1100],
+  ])('at %d × %d runs the given back action instead of popping', (w, h) => {
+    setWindowSize(w, h);
+    const nav = recordingNavigation();
+    const onBack = vi.fn();
+    render(
+      <KitHarness nav={nav}>
+        <ResponsiveBackAppBar title="T" onBack={onBack} bottom={<hr data-testid="given" />} />
+      </KitHarness>,
+    );
+    fireEvent.click(back());
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(nav.calls).toEqual([]);
+    expect(screen.getByTestId('given')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-bottom-line')).toBeNull();
+  });
+});
+
+describe('BookDetailAppBar', () => {
+  it.each([
+    { variantHeader: true, fill: colours.primary, title: colours.onPrimary, lines: 1, elevation: '0' },
+    { variantHeader: false, fill: colours.surface, title: colours.textPrimary, lines: 0, elevation: '1' },
+  ])('on a phone with variant header $variantHeader', ({ variantHeader, fill, title, lines, elevation }) => {
+    const { container } = render(<BookDetailAppBar title="" variantHeader={variantHeader} />);
+    expect(screen.getByTestId('App Bar').textContent).toBe('');
+    expect(screen.getByTestId('App Bar').style.color).toBe(title);
+    expect((container.querySelector('header') as HTMLElement).style.backgroundColor).toBe(fill);
+    expect(container.querySelector('[data-elevation]')?.getAttribute('data-elevation')).toBe(elevation);
+    expect(screen.queryAllByTestId('app-bar-bottom-line')).toHaveLength(lines);
+  });
+});
+
+describe('back steps that must not leave by themselves', () => {
+  it.each([
+    [390, 844],
+    [820, 1180],
+    [1400, 1100],
+  ])('the assignment bar at %d × %d only asks the leave check', (w, h) => {
+    setWindowSize(w, h);
+    const nav = recordingNavigation();
+    const leaveCheck = vi.fn();
+    render(
+      <KitHarness nav={nav}>
+        <AssignmentAppBar name="Essay" onLeaveCheck={leaveCheck} onInformation={() => {}} />
+      </KitHarness>,
+    );
+    fireEvent.click(back());
+    expect(leaveCheck).toHaveBeenCalledOnce();
+    expect(nav.calls).toEqual([]);
+    expect(document.querySelector('[data-testid="App Bar Name Essay"]')).not.toBeNull();
+  });
+
+  it('the framed back button with keep-route runs its action and stays', () => {
+    const nav = recordingNavigation();
+    const onBack = vi.fn();
+    render(
+      <KitHarness nav={nav}>
+        <FramedBackButton backKey="Back Button" onBack={onBack} keepRoute />
+      </KitHarness>,
+    );
+    fireEvent.click(back());
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('the schedule close button closes the page even where a back step would be refused', () => {
+    const nav = recordingNavigation();
+    render(
+      <KitHarness nav={nav}>
+        <ScheduleCloseAppBar />
+      </KitHarness>,
+    );
+    fireEvent.click(screen.getByTestId('Close Button'));
+    expect(nav.calls).toEqual(['pop']);
+  });
+});
+
+it('goes back in the browser history when no navigator is provided', () => {
+  const historyBack = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+  render(<StandardAppBar backKey="Back Button" />);
+  fireEvent.click(back());
+  expect(historyBack).toHaveBeenCalledOnce();
+});

@@ -1,0 +1,77 @@
+import addCircle from './svg/add_circle.svg';
+import arrowLeft from './svg/arrow_left.svg';
+import arrowLeftPadding from './svg/arrow_left_padding.svg';
+import arrowLeftThin from './svg/arrow_left_thin.svg';
+import arrowRight from './svg/arrow_right.svg';
+import arrowRightPadding from './svg/arrow_right_padding.svg';
+import chevronBack from './svg/chevron_back.svg';
+import close from './svg/close.svg';
+import closeCircle from './svg/close_circle.svg';
+import closePadding from './svg/close_padding.svg';
+import defaultAvatar from './svg/default_avatar.svg';
+import dropdown from './svg/dropdown.svg';
+import imagePlaceholder from './svg/image_placeholder.svg';
+import information from './svg/information.svg';
+import topicDefault from './svg/topic_default.svg';
+import userAvatar from './svg/user_avatar.svg';
+import { type PaletteRole, colours } from '../theme/palette';
+
+/**
+ * A drawing of ours. `mask` drawings are one-colour shapes painted in a tint (the caller's, else `tint`, else the
+ * text colour); `image` drawings keep their own colours.
+ */
+export interface AssetEntry {
+  readonly url: string;
+  readonly kind: 'mask' | 'image';
+  readonly tint?: PaletteRole;
+}
+
+// Marked pure so an app that shows no kit image leaves the drawings out of its bundle.
+/* @__NO_SIDE_EFFECTS__ */
+function mask(url: string, tint?: PaletteRole): AssetEntry {
+  return tint === undefined ? { url, kind: 'mask' } : { url, kind: 'mask', tint };
+}
+/* @__NO_SIDE_EFFECTS__ */
+function image(url: string): AssetEntry {
+  return { url, kind: 'image' };
+}
+
+/** Every image file the screens name, by the name they use. */
+export const ASSET_MANIFEST = {
+  'packages/vastrel_ui/assets/images/ic_arrow_left.png': mask(arrowLeft),
+  'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png': mask(arrowLeftPadding),
+  'packages/vastrel_ui/assets/images/ic_arrow_right_padding.png': mask(arrowRightPadding),
+  'packages/vastrel_ui/assets/images/ic_arrow_right_2.png': mask(arrowRight),
+  'packages/vastrel_ui/assets/images/ic_back.png': mask(chevronBack),
+  'packages/vastrel_ui/assets/images/ic_back_rectangle.png': mask(arrowLeft),
+  'packages/vastrel_ui/assets/images/ic_close.png': mask(close),
+  'packages/vastrel_ui/assets/images/ic_dropdown.png': mask(dropdown),
+  'packages/vastrel_ui/assets/images/ic_add_circle.png': mask(addCircle, 'primary'),
+  'packages/vastrel_ui/assets/images/ic_add_circle_disable.png': mask(addCircle, 'iconDisabled'),
+  'packages/learning_user_interface/assets/images/ic_arrow_left_thin.png': mask(arrowLeftThin),
+  'packages/learning_user_interface/assets/images/ic_close.png': mask(close),
+  'packages/learning_user_interface/assets/images/ic_close_circle.png': mask(closeCircle),
+  'packages/learning_user_interface/assets/images/ic_close_2_padding.png': mask(closePadding),
+  'packages/learning_user_interface/assets/images/ic_information.png': mask(information),
+  'packages/content_study_user_interface/assets/images/ic_topic_default.png': image(topicDefault),
+  'packages/vastrel_messaging/assets/ic_user_avatar.png': image(userAvatar),
+  'packages/vastrel_messaging/assets/ic_default_avatar.png': image(defaultAvatar),
+  /** The picture-placeholder glyph of network avatars without a picture. */
+  'glyph:image': mask(imagePlaceholder, 'iconDisabled'),
+} as const satisfies Record<string, AssetEntry>;
+
+export type AssetName = keyof typeof ASSET_MANIFEST;
+
+export function isAssetName(name: string): name is AssetName {
+  return Object.hasOwn(ASSET_MANIFEST, name);
+}
+
+/** The entry of a named image; a name missing from the manifest is a programming error. */
+export function assetEntry(name: string): AssetEntry {
+  if (!isAssetName(name)) throw new Error(`Image "${name}" is not in the assets manifest`);
+  return ASSET_MANIFEST[name];
+}
+
+export function assetTint(entry: AssetEntry, tint: string | undefined): string {
+  return tint ?? (entry.tint ? colours[entry.tint] : 'currentColor');
+}

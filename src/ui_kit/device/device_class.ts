@@ -1,0 +1,79 @@
+import { useSyncExternalStore } from 'react';
+
+export type DeviceClass = 'phone' | 'tablet' | 'desktop';
+
+/** Shortest-side thresholds in CSS pixels; under `watch` is a watch, treated as a phone. */
+export interface DeviceBreakpoints {
+  readonly watch: number;
+  readonly tablet: number;
+  readonly desktop: number;
+}
+
+const DEFAULT_BREAKPOINTS: DeviceBreakpoints = Object.freeze({ watch: 300, tablet: 600, desktop: 1025 });
+let breakpoints: DeviceBreakpoints = DEFAULT_BREAKPOINTS;
+const listeners = new Set<() => void>();
+
+export function getDeviceBreakpoints(): DeviceBreakpoints {
+  return breakpoints;
+}
+
+/** Start-up sets the app's breakpoints once; mounted hooks re-evaluate. */
+export function setDeviceBreakpoints(next: Partial<DeviceBreakpoints>): void {
+  const merged = { ...breakpoints, ...next };
+  if (!(merged.watch <= merged.tablet && merged.tablet <= merged.desktop)) {
+    throw new RangeError(`Device breakpoints must ascend: ${JSON.stringify(merged)}`);
+  }
+  breakpoints = Object.freeze(merged);
+  for (const l of listeners) l();
+}
+
+export function resetDeviceBreakpoints(): void {
+  setDeviceBreakpoints(DEFAULT_BREAKPOINTS);
+}
+
+export function deviceClassFor(
+  width: number,
+  height: number,
+  bp: DeviceBreakpoints = breakpoints,
+): DeviceClass {
+  const shortest = Math.min(width, height);
+  if (shortest >= bp.desktop) return 'desktop';
+  if (shortest >= bp.tablet) return 'tablet';
+  return 'phone';
+}
+
+/** A value per device class; a missing desktop value falls back to tablet, a missing tablet value to phone. */
+export interface ByDevice<T> {
+  readonly phone: T;
+  readonly tablet?: T;
+  readonly desktop?: T;
+}
+
+export function byDevice<T>(values: ByDevice<T>, device: DeviceClass): T {
+  const tablet = values.tablet ?? values.phone;
+  if (device === 'desktop') return values.desktop ?? tablet;
+  if (device === 'tablet') return tablet;
+  return values.phone;
+}
+
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    listeners.delete(onChange);
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+const snapshot = (): DeviceClass => deviceClassFor(window.innerWidth, window.innerHeight);
+
+/** The device class of the current window, re-evaluated on every resize or rotation. */
+export function useDeviceClass(): DeviceClass {
+  return useSyncExternalStore(subscribe, snapshot, () => 'phone');
+}
+
+export function useByDevice<T>(values: ByDevice<T>): T {
+  return byDevice(values, useDeviceClass());
+}

@@ -1,0 +1,304 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AssetImage } from '../assets/AssetImage';
+import { colours } from '../theme/palette';
+import { Spinner } from './Spinner';
+import { type BorderSide, type Insets, borderCss, definedStyle, insetsCss } from './types';
+import styles from './buttons.module.css';
+
+export interface PrimaryButtonProps {
+  readonly label: string;
+  /** Absent: the button is disabled. */
+  readonly onPressed?: (() => void) | undefined;
+  readonly labelStyle?: CSSProperties | undefined;
+  readonly fill?: string;
+  readonly disabledFill?: string;
+  /** Minimum width and height. */
+  readonly width?: number;
+  readonly height?: number;
+  readonly radius?: number;
+  readonly borderSide?: BorderSide | undefined;
+  readonly padding?: Insets;
+  readonly isLoading?: boolean;
+  readonly spinnerColour?: string;
+  readonly testId?: string | undefined;
+  readonly type?: 'button' | 'submit';
+}
+
+/**
+ * The main filled button. While loading it shows a spinner and ignores presses, so a request in flight cannot be
+ * sent twice by a second tap.
+ */
+export function PrimaryButton({
+  label,
+  onPressed,
+  labelStyle,
+  fill = colours.primary,
+  disabledFill = colours.background,
+  width = 50,
+  height = 50,
+  radius = 30,
+  borderSide,
+  padding = 0,
+  isLoading = false,
+  spinnerColour = colours.surface,
+  testId,
+  type = 'button',
+}: PrimaryButtonProps) {
+  const disabled = onPressed === undefined;
+  const style = definedStyle({
+    minWidth: `${width}px`,
+    minHeight: `${height}px`,
+    borderRadius: `${radius}px`,
+    border: borderCss(borderSide),
+    padding: insetsCss(padding),
+    backgroundColor: disabled ? disabledFill : fill,
+  });
+  // A disabled button always reads in `textDisabled`, whatever label style the caller gave.
+  const textStyle = disabled ? undefined : labelStyle;
+  return (
+    <button
+      type={type}
+      className={`${styles.tappable} ${styles.primary}`}
+      style={style}
+      disabled={disabled}
+      aria-busy={isLoading || undefined}
+      aria-disabled={isLoading || undefined}
+      aria-label={isLoading ? label : undefined}
+      data-testid={testId}
+      data-loading={isLoading || undefined}
+      onClick={() => {
+        if (!isLoading) onPressed?.();
+      }}
+    >
+      {isLoading ? (
+        <Spinner size={20} colour={spinnerColour} />
+      ) : (
+        <span
+          className={disabled ? `${styles.primaryLabel} ${styles.primaryLabelDisabled}` : styles.primaryLabel}
+          style={textStyle}
+        >
+          {label}
+        </span>
+      )}
+    </button>
+  );
+}
+
+interface OutlinedBoxProps {
+  readonly children: ReactNode;
+  readonly fill?: string;
+  readonly radius?: number;
+  readonly borderSide?: BorderSide;
+  readonly onPressed?: (() => void) | undefined;
+  readonly padding?: Insets;
+  readonly testId?: string | undefined;
+  readonly label?: string;
+}
+
+const divider2 = (): BorderSide => ({ width: 2, colour: colours.divider });
+
+/** A flat outlined button; its fill stays the same when disabled. */
+export function OutlinedBox({
+  children,
+  fill = colours.surface,
+  radius = 16,
+  borderSide = divider2(),
+  onPressed,
+  padding,
+  testId,
+  label,
+}: OutlinedBoxProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.tappable} ${styles.outlined}`}
+      style={definedStyle({
+        backgroundColor: fill,
+        borderRadius: `${radius}px`,
+        border: borderCss(borderSide),
+        padding: insetsCss(padding),
+      })}
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+      data-testid={testId}
+      aria-label={label}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function WideOutlinedBox({
+  children,
+  radius = 16,
+  borderSide = divider2(),
+  onPressed,
+  padding,
+  minHeight,
+  testId,
+  label,
+}: Omit<OutlinedBoxProps, 'fill'> & { readonly minHeight?: number }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.tappable} ${styles.outlined} ${styles.wide}`}
+      style={definedStyle({
+        borderRadius: `${radius}px`,
+        border: borderCss(borderSide),
+        padding: insetsCss(padding),
+        minHeight: minHeight === undefined ? undefined : `${minHeight}px`,
+      })}
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+      data-testid={testId}
+      aria-label={label}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function ChipButton({
+  text,
+  onTap,
+  textColour,
+  fill,
+  testId,
+}: {
+  readonly text: string;
+  readonly onTap?: (() => void) | undefined;
+  readonly textColour: string;
+  readonly fill: string;
+  readonly testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.tappable} ${styles.chip}`}
+      style={{ backgroundColor: fill, color: textColour }}
+      disabled={onTap === undefined}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      {text}
+    </button>
+  );
+}
+
+export function SplashButton({
+  testId,
+  children,
+  onTap,
+  label,
+}: {
+  readonly testId?: string;
+  readonly children: ReactNode;
+  readonly onTap?: (() => void) | undefined;
+  readonly label?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.tappable} ${styles.splash}`}
+      disabled={onTap === undefined}
+      onClick={onTap}
+      data-testid={testId}
+      aria-label={label}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A 32 × 32 icon button (download and exit icons of the viewers); `label` is its accessible name. */
+export function IconTapButton({
+  iconAsset,
+  onTap,
+  label,
+  tint,
+  testId,
+}: {
+  readonly iconAsset: string;
+  readonly onTap?: (() => void) | undefined;
+  readonly label: string;
+  readonly tint?: string;
+  readonly testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.tappable} ${styles.touchTarget} ${styles.iconTap}`}
+      onClick={onTap}
+      disabled={onTap === undefined}
+      aria-label={label}
+      data-testid={testId}
+    >
+      <AssetImage asset={iconAsset} width={24} tint={tint} />
+    </button>
+  );
+}
+
+/** The icon asset as a button; callers give its test key, padding, size and tint. */
+export function AssetIconButton({
+  iconAsset,
+  onTap,
+  label,
+  tint,
+  size,
+  padding,
+  testId,
+}: {
+  readonly iconAsset: string;
+  readonly onTap: () => void;
+  readonly label: string;
+  readonly tint?: string | undefined;
+  readonly size: number;
+  readonly padding?: Insets | undefined;
+  readonly testId?: string | undefined;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.tappable} ${styles.touchTarget} ${styles.assetIcon}`}
+      style={definedStyle({ padding: insetsCss(padding) })}
+      onClick={onTap}
+      aria-label={label}
+      data-testid={testId}
+    >
+      <AssetImage asset={iconAsset} width={size} tint={tint} />
+    </button>
+  );
+}
+
+const BACK_ARROW = 'packages/vastrel_ui/assets/images/ic_arrow_left.png';
+
+export function BackArrowButton({
+  testId,
+  onTap,
+  padding = { left: 12, right: 12, top: 18, bottom: 18 },
+  iconAsset,
+  iconColour,
+  iconHeight,
+  label = 'Back',
+}: {
+  readonly testId?: string | undefined;
+  readonly onTap: () => void;
+  readonly padding?: Insets;
+  readonly iconAsset?: string;
+  readonly iconColour?: string;
+  readonly iconHeight: number;
+  readonly label?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.tappable} ${styles.touchTarget} ${styles.assetIcon}`}
+      style={{ padding: insetsCss(padding) }}
+      onClick={onTap}
+      aria-label={label}
+      data-testid={testId}
+    >
+      <AssetImage asset={iconAsset || BACK_ARROW} width={iconHeight} tint={iconColour} />
+    </button>
+  );
+}

@@ -1,0 +1,53 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { colours } from '../theme/palette';
+import styles from './topic_rows.module.css';
+
+/** A circular progress ring with round ends whose fill animates to `progress` (0..1) over a second. */
+export function ProgressRing({
+  size,
+  lineWidth,
+  progress,
+  colour = colours.warning,
+  trackColour = colours.background,
+  children,
+}: {
+  readonly size: number;
+  readonly lineWidth: number;
+  readonly progress: number;
+  readonly colour?: string;
+  readonly trackColour?: string;
+  readonly children?: ReactNode;
+}) {
+  const r = (size - lineWidth) / 2;
+  const circumference = 2 * Math.PI * r;
+  const fraction = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
+  return (
+    <span
+      className={styles.ring}
+      style={{ width: `${size}px`, height: `${size}px` }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
+    >
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={trackColour} strokeWidth={lineWidth} />
+        <circle
+          className={styles.ringFill}
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={colour}
+          strokeWidth={lineWidth}
+          strokeLinecap={fraction > 0 ? 'round' : 'butt'}
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={circumference * (1 - fraction)}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          style={{ '--ring-empty': String(circumference) } as CSSProperties}
+        />
+      </svg>
+      <span className={styles.ringCentre}>{children}</span>
+    </span>
+  );
+}

@@ -1,0 +1,103 @@
+import { type ReactNode, createContext, useContext, useInsertionEffect, useMemo } from 'react';
+import { argbToCss } from './colour';
+import { type AppPalette, createAppPalette, paletteCssVariables } from './palette';
+import type { AppBoxShadow, AppShadowData, AppThemeData } from './records';
+import { type AppTextTheme, buildTextTheme, typographyCssVariables } from './text_theme';
+import { defaultAppThemeData } from './typography';
+
+/** Platform fonts: no font named by the design is shipped with the app. */
+export const FONT_STACK =
+  "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans JP', 'Hiragino Sans', 'Helvetica Neue', Arial, sans-serif";
+
+export interface AppTheme {
+  readonly palette: AppPalette;
+  readonly themeData: AppThemeData;
+  readonly textTheme: AppTextTheme;
+}
+
+export function createAppTheme(palette: AppPalette = createAppPalette(), themeData?: AppThemeData): AppTheme {
+  const data = themeData ?? defaultAppThemeData();
+  return Object.freeze({ palette, themeData: data, textTheme: buildTextTheme(data.textTheme) });
+}
+
+export function shadowCss(s: AppBoxShadow): string {
+  const inset = s.blurStyle.name === 'inner' ? 'inset ' : '';
+  return `${inset}${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${argbToCss(s.colour)}`;
+}
+
+function shadowCssVariables(shadows: AppShadowData): Record<string, string> {
+  return {
+    '--ui-shadow-shadow01': shadowCss(shadows.shadow01),
+    '--ui-shadow-card': shadowCss(shadows.cardShadow),
+  };
+}
+
+/** Every CSS custom property of a theme, as set on the theme's root element. */
+export function themeCssVariables(theme: AppTheme): Record<string, string> {
+  return {
+    '--ui-font-family': FONT_STACK,
+    ...paletteCssVariables(theme.palette),
+    ...typographyCssVariables(theme.themeData.textTheme),
+    ...shadowCssVariables(theme.themeData.shadowTheme),
+  };
+}
+
+/**
+ * Writes the theme's variables onto `target` (the document root by default) so that portals outside the React
+ * root (popovers, dialogs) see them too. Returns the undo step.
+ */
+export function installTheme(theme: AppTheme, target: HTMLElement = document.documentElement): () => void {
+  const vars = themeCssVariables(theme);
+  const previous = new Map<string, string>();
+  for (const [name, value] of Object.entries(vars)) {
+    previous.set(name, target.style.getPropertyValue(name));
+    target.style.setProperty(name, value);
+  }
+  target.style.setProperty('background-color', 'var(--ui-color-background)');
+  target.style.setProperty('font-family', 'var(--ui-font-family)');
+  target.style.setProperty('color', 'var(--ui-color-text-primary)');
+  return () => {
+    for (const [name, value] of previous) {
+      if (value) target.style.setProperty(name, value);
+      else target.style.removeProperty(name);
+    }
+    for (const p of ['background-color', 'font-family', 'color']) target.style.removeProperty(p);
+  };
+}
+
+const ThemeContext = createContext<AppTheme | null>(null);
+
+/**
+ * The theme scope of a root view: gives `usePalette`, `useAppThemeData` and `useTextTheme` to the tree and
+ * installs the CSS variables. The main app and the client variant each wrap their root in one.
+ */
+export function ThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const style = useMemo(
+    () => ({
+      ...themeCssVariables(theme),
+      display: 'contents',
+      fontFamily: 'var(--ui-font-family)',
+      color: 'var(--ui-color-text-primary)',
+    }),
+    [theme],
+  );
+  useInsertionEffect(() => installTheme(theme), [theme]);
+  return (
+    <ThemeContext.Provider value={theme}>
+      <div data-ui-theme="" style={style}>
+        {children}
+      </div>
+    </ThemeContext.Provider>
+  );
+}
+
+function useTheme(): AppTheme {
+  const theme = useContext(ThemeContext);
+  // Every root installs a theme; reaching here without one is a wiring fault, not a state to render.
+  if (!theme) throw new Error('No ThemeProvider above this element: wrap the root view in <ThemeProvider>.');
+  return theme;
+}
+
+export const usePalette = (): AppPalette => useTheme().palette;
+export const useAppThemeData = (): AppThemeData => useTheme().themeData;
+export const useTextTheme = (): AppTextTheme => useTheme().textTheme;
