@@ -10,6 +10,9 @@ function findChromium(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// `npm start` (devserver + Vite dev server) for the tests that need the back end, on ports of its own.
+const startAppPort = Number(process.env.E2E_START_APP_PORT ?? 5183);
+const startDevserverPort = Number(process.env.E2E_START_DEVSERVER_PORT ?? 8095);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,10 +35,19 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: 'node scripts/start.mjs',
+      env: { APP_PORT: String(startAppPort), DEVSERVER_PORT: String(startDevserverPort) },
+      url: `http://127.0.0.1:${startAppPort}/e2e/grpc.html`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

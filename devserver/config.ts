@@ -1,0 +1,38 @@
+// Settings of the local back end. It binds 127.0.0.1 only; everything else may come from the command
+// line or the environment.
+
+export interface DevServerConfig {
+  /** 0 picks a free port (tests). */
+  readonly port: number;
+  /** Exact origins (scheme://host:port) whose pages may call devserver. */
+  readonly allowedOrigins: readonly string[];
+  /** Lowest app version that the version check accepts. */
+  readonly minimumAppVersion: string;
+  /** Lifetime of identity and API tokens. */
+  readonly tokenTtlMs: number;
+}
+
+export const HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8080;
+
+/** The Vite dev server and preview server, by address and by name. */
+export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+];
+
+export const defaultConfig: DevServerConfig = {
+  port: DEFAULT_PORT,
+  allowedOrigins: DEFAULT_ALLOWED_ORIGINS,
+  minimumAppVersion: '0.0.0',
+  tokenTtlMs: 60 * 60 * 1000,
+};
+
+export function parseOrigins(text: string): string[] {
+  return text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}

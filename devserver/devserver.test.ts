@@ -1,0 +1,251 @@
+// @vitest-environment node
+import { request as httpRequest } from 'node:http';
+import { create } from '@bufbuild/protobuf';
+import { Code, ConnectError, createClient } from '@connectrpc/connect';
+import { createConnectTransport, createGrpcWebTransport } from '@connectrpc/connect-web';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { studentIdOptions } from '@/api/callOptions';
+import { grpcErrorMessage } from '@/api/errors';
+import { BookReaderService } from '@/api/gen/oswint/v1/oswint_pb';
+import {
+  EntryExitService,
+  RetrieveStudentQRCodeRequestSchema,
+} from '@/api/gen/entryexitmgmt/v1/entryexitmgmt_pb';
+import { createClientLayer, exchangeTokenCall, type ClientLayer } from '@/api/serviceClients';
+import { createLiveLessonCalls } from '@/api/grpc/liveLessonCalls';
+import { loadSeed } from './data/seed';
+import { startDevServer, type DevServer } from './server';
+
+const PASSWORD = 'learn-with-devserver';
+
+let server: DevServer;
+let clock = Date.parse('2025-06-01T00:00:00Z');
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, now: () => clock, allowedOrigins: ['http://127.0.0.1:5173'] });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+function layer(): ClientLayer {
+  return createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' });
+}
+
+/** A client layer signed in as the account: password sign-in, then the token exchange over gRPC-Web. */
+async function signedIn(email: string): Promise<ClientLayer> {
+  const identityToken = server.services.auth.signInWithPassword(email, PASSWORD);
+  if (!identityToken) throw new Error(`cannot sign in ${email}`);
+  const signed = createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' });
+  const apiToken = await exchangeTokenCall(signed, identityToken);
+  signed.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token: apiToken }));
+  return signed;
+}
+
+function failureOf(promise: Promise<unknown>): Promise<ConnectError> {
+  return promise.then(
+    () => {
+      throw new Error('the call succeeded');
+    },
+    (error: unknown) => {
+      if (!(error instanceof ConnectError)) throw error;
+      return error;
+    },
+  );
+}
+
+const qrOf = (l: ClientLayer, studentId: string) =>
+  l
+    .client('entryexitmgmt.v1.EntryExitService')
+    .retrieveStudentQRCode(create(RetrieveStudentQRCodeRequestSchema, { studentId }));
+
+describe('devserver over gRPC-Web', () => {
+  it('signs in, exchanges the identity token and serves the learner their own data', async () => {
+    const learner = await signedIn('aiko@hillside.test');
+    await expect(qrOf(learner, 'learner-1')).resolves.toMatchObject({
+      qrUrl: 'http://127.0.0.1:8080/qr/learner-1.png',
+    });
+  });
+
+  it('answers a method without implementation Unimplemented with its path', async () => {
+    const error = await failureOf(layer().client('oswint.v1.BookReaderService').listBooks({}));
+    expect(error.code).toBe(Code.Unimplemented);
+    expect(error.rawMessage).toBe('/oswint.v1.BookReaderService/ListBooks is not implemented by devserver');
+  });
+
+  it('answers Unauthenticated without a token, with an unknown one and with an expired one', async () => {
+    const anonymous = layer();
+    expect((await failureOf(qrOf(anonymous, 'learner-1'))).rawMessage).toBe('missing token');
+    anonymous.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token: 'made-up' }));
+    const unknown = await failureOf(qrOf(anonymous, 'learner-1'));
+    expect([unknown.code, unknown.rawMessage]).toEqual([Code.Unauthenticated, 'invalid or expired token']);
+
+    const learner = await signedIn('aiko@hillside.test');
+    clock += 61 * 60 * 1000;
+    expect((await failureOf(qrOf(learner, 'learner-1'))).code).toBe(Code.Unauthenticated);
+  });
+
+  it('keeps identity and API tokens apart', async () => {
+    const identityToken = server.services.auth.signInWithPassword('aiko@hillside.test', PASSWORD) ?? '';
+    const asApiToken = layer();
+    asApiToken.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token: identityToken }));
+    expect((await failureOf(qrOf(asApiToken, 'learner-1'))).code).toBe(Code.Unauthenticated);
+    const apiToken = server.services.auth.exchange(identityToken) ?? '';
+    expect((await failureOf(exchangeTokenCall(layer(), apiToken))).code).toBe(Code.Unauthenticated);
+  });
+
+  it('refuses a wrong password', () => {
+    expect(server.services.auth.signInWithPassword('aiko@hillside.test', 'wrong')).toBeUndefined();
+    expect(server.services.auth.signInWithPassword('nobody@hillside.test', PASSWORD)).toBeUndefined();
+  });
+
+  it.each([
+    ['a learner, another learner', 'aiko@hillside.test', 'learner-3', false],
+    ['a learner, a sibling', 'aiko@hillside.test', 'learner-2', false],
+    ['a parent, their child', 'mika@hillside.test', 'learner-2', true],
+    ['a parent, a child not theirs', 'mika@hillside.test', 'learner-3', false],
+    ['staff, a learner of their school', 'sam@hillside.test', 'learner-3', true],
+    ['staff, a learner of another school', 'sam@hillside.test', 'learner-b1', false],
+  ])('checks who may see what by "student-id": %s', async (_, email, studentId, allowed) => {
+    const caller = await signedIn(email);
+    const call = caller
+      .client('pellox.v1.AccessibilityReadService')
+      .retrieveAccessibility({}, studentIdOptions(studentId));
+    if (allowed) {
+      await expect(call).resolves.toBeDefined();
+      return;
+    }
+    const error = await failureOf(call);
+    expect(error.code).toBe(Code.PermissionDenied);
+    expect(error.rawMessage).toBe(`not allowed to read the data of student "${studentId}"`);
+    expect(grpcErrorMessage(error)).toBe(
+      `gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: not allowed to read the data of student "${studentId}")`,
+    );
+  });
+
+  it("returns the student's course access to their parent", async () => {
+    const parent = await signedIn('mika@hillside.test');
+    const response = await parent
+      .client('pellox.v1.AccessibilityReadService')
+      .retrieveAccessibility({}, studentIdOptions('learner-2'));
+    expect(response.courses['course-math-1']).toMatchObject({ canWatchVideo: true, canDoQuiz: false });
+  });
+
+  it('refuses a request whose studentId and "student-id" disagree', async () => {
+    const apiToken = server.services.auth.exchange(
+      server.services.auth.signInWithPassword('mika@hillside.test', PASSWORD) ?? '',
+    );
+    const client = createClient(EntryExitService, createGrpcWebTransport({ baseUrl: server.url }));
+    const call = client.retrieveStudentQRCode(
+      { studentId: 'learner-1' },
+      { headers: { token: apiToken ?? '', 'student-id': 'learner-2' } },
+    );
+    expect((await failureOf(call)).code).toBe(Code.InvalidArgument);
+  });
+});
+
+describe('lesson learners', () => {
+  let big: DevServer;
+  const fixtures = loadSeed();
+  beforeAll(async () => {
+    const learners = Array.from({ length: 230 }, (_, i) => ({
+      learnerId: i === 0 ? 'learner-1' : `extra-${i}`,
+      enrollments: [{ locationId: 'location-1', startDate: '2025-04-01T00:00:00Z' }],
+    }));
+    big = await startDevServer({
+      port: 0,
+      seed: {
+        ...fixtures,
+        lessons: [...fixtures.lessons, { id: 'lesson-big', schoolId: 'school-1', learners }],
+      },
+    });
+  });
+  afterAll(async () => {
+    await big.close();
+  });
+
+  function callsAs(email: string) {
+    const apiToken =
+      big.services.auth.exchange(big.services.auth.signInWithPassword(email, PASSWORD) ?? '') ?? '';
+    const signed = createClientLayer({ baseUrl: big.url, pkg: 'app.learner', version: '1.0.0' });
+    signed.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token: apiToken }));
+    return createLiveLessonCalls(signed);
+  }
+
+  it('are all read, page after page, by the lesson wrapper', async () => {
+    const result = await callsAs('sam@hillside.test').getStudentsByLessonId('lesson-big');
+    expect(result.studentIds.size).toBe(230);
+    expect(result.enrolledStartTime.get('extra-229')?.size).toBe(1);
+  });
+
+  it('are shown to a learner of the lesson and to nobody outside it', async () => {
+    await expect(callsAs('aiko@hillside.test').getStudentsByLessonId('lesson-big')).resolves.toBeDefined();
+    expect((await failureOf(callsAs('chi@hillside.test').getStudentsByLessonId('lesson-big'))).code).toBe(
+      Code.PermissionDenied,
+    );
+    expect((await failureOf(callsAs('dana@riverbank.test').getStudentsByLessonId('lesson-1'))).code).toBe(
+      Code.PermissionDenied,
+    );
+    expect((await failureOf(callsAs('sam@hillside.test').getStudentsByLessonId('no-such-lesson'))).code).toBe(
+      Code.NotFound,
+    );
+  });
+});
+
+describe('devserver over Connect', () => {
+  it('serves the same methods with the same errors', async () => {
+    const client = createClient(BookReaderService, createConnectTransport({ baseUrl: server.url }));
+    const error = await failureOf(client.listBooks({}));
+    expect([error.code, error.rawMessage]).toEqual([
+      Code.Unimplemented,
+      '/oswint.v1.BookReaderService/ListBooks is not implemented by devserver',
+    ]);
+  });
+});
+
+interface RawResponse {
+  readonly status: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+}
+
+function raw(method: string, path: string, headers: Record<string, string>): Promise<RawResponse> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: server.port, method, path, headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('devserver HTTP guard', () => {
+  const path = '/entryexitmgmt.v1.EntryExitService/RetrieveStudentQRCode';
+  const preflight = (origin: string, host = `127.0.0.1:${server.port}`) =>
+    raw('OPTIONS', path, {
+      host,
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'content-type,token,pkg,version,student-id,x-grpc-web',
+    });
+
+  it('lets the app origin send its metadata headers', async () => {
+    const response = await preflight('http://127.0.0.1:5173');
+    expect(response.status).toBe(204);
+    expect(response.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+    const allowed = String(response.headers['access-control-allow-headers']).split(', ');
+    expect(allowed).toEqual(expect.arrayContaining(['token', 'pkg', 'version', 'student-id', 'X-Grpc-Web']));
+  });
+
+  it.each(['http://evil.test', 'http://127.0.0.1:5174', 'null'])('refuses the origin %s', async (origin) => {
+    const response = await preflight(origin);
+    expect(response.status).toBe(403);
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await raw('POST', path, { host: `127.0.0.1:${server.port}`, origin })).status).toBe(403);
+  });
+
+  it('refuses a Host that is not devserver itself', async () => {
+    expect((await preflight('http://127.0.0.1:5173', `rebound.evil.test:${server.port}`)).status).toBe(421);
+    expect((await preflight('http://127.0.0.1:5173', `localhost:${server.port}`)).status).toBe(204);
+  });
+});

@@ -1,0 +1,16 @@
+// The remote methods devserver implements; every other method of the catalogue answers Unimplemented.
+// Adding a method: one module in this folder (publicMethod/signedInMethod) and one line here.
+import type { MethodModule } from '../rpc/method';
+import exchangeToken from './exchangeToken';
+import getLearnersByLessonId from './getLearnersByLessonId';
+import retrieveAccessibility from './retrieveAccessibility';
+import retrieveStudentQRCode from './retrieveStudentQRCode';
+import verifyAppVersion from './verifyAppVersion';
+
+export const methodModules: readonly MethodModule[] = [
+  exchangeToken,
+  verifyAppVersion,
+  retrieveStudentQRCode,
+  retrieveAccessibility,
+  getLearnersByLessonId,
+];

@@ -1,0 +1,78 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { connectNodeAdapter } from '@connectrpc/connect-node';
+import { DevAuth } from './auth/auth';
+import { TokenStore } from './auth/tokens';
+import { defaultConfig, HOST, type DevServerConfig } from './config';
+import { loadSeed, validateSeed, type Seed } from './data/seed';
+import { DevData } from './data/store';
+import { guardRequest } from './http';
+import { methodModules } from './methods';
+import type { ServerServices } from './rpc/method';
+import { registerRoutes } from './rpc/routes';
+
+export interface DevServerOptions extends Partial<DevServerConfig> {
+  /** Seed data to use instead of the fixture files. */
+  readonly seed?: Seed;
+  readonly fixturesDir?: string;
+  /** Clock of token expiry (tests). */
+  readonly now?: () => number;
+}
+
+export interface DevServer {
+  /** "http://127.0.0.1:<port>" */
+  readonly url: string;
+  readonly port: number;
+  readonly services: ServerServices;
+  close(): Promise<void>;
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Starts devserver on 127.0.0.1 (a free port when `port` is 0) with its seed data in memory. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const config: DevServerConfig = {
+    port: options.port ?? defaultConfig.port,
+    allowedOrigins: options.allowedOrigins ?? defaultConfig.allowedOrigins,
+    minimumAppVersion: options.minimumAppVersion ?? defaultConfig.minimumAppVersion,
+    tokenTtlMs: options.tokenTtlMs ?? defaultConfig.tokenTtlMs,
+  };
+  const seed = options.seed ?? loadSeed(options.fixturesDir);
+  if (options.seed) validateSeed(seed);
+  const data = new DevData(seed);
+  const tokens = new TokenStore({ ttlMs: config.tokenTtlMs, ...(options.now ? { now: options.now } : {}) });
+  const services: ServerServices = { data, auth: new DevAuth(data, tokens), config };
+
+  const rpc = connectNodeAdapter({
+    routes: (router) => registerRoutes(router, services, methodModules),
+    fallback: (_req, res) => {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+    },
+  });
+  const allowed = { hosts: new Set<string>(), origins: new Set(config.allowedOrigins) };
+  const server = createServer((req, res) => {
+    if (!guardRequest(req, res, allowed)) rpc(req, res);
+  });
+  const port = await listen(server, config.port);
+  allowed.hosts.add(`${HOST}:${port}`).add(`localhost:${port}`);
+
+  return {
+    url: `http://${HOST}:${port}`,
+    port,
+    services,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+import type { GrpcHarness } from './grpcHarness';
+
+// `npm start` runs on these ports for the browser tests (see playwright.config.ts).
+const appUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}`;
+
+test.describe('npm start', () => {
+  test('serves the app', async ({ page }) => {
+    await page.goto(`${appUrl}/`);
+    await expect(page.getByTestId('app-root')).toBeVisible();
+  });
+
+  test('lets a page call devserver over gRPC-Web', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.goto(`${appUrl}/e2e/grpc.html`);
+    await page.waitForFunction(() => 'grpcHarness' in window);
+    const valid = await page.evaluate(() =>
+      (window as unknown as { grpcHarness: GrpcHarness }).grpcHarness.verifyAppVersion('1.0.0'),
+    );
+    expect(valid).toEqual({ ok: true, value: true });
+
+    const refused = await page.evaluate(() =>
+      (window as unknown as { grpcHarness: GrpcHarness }).grpcHarness.readStudentQrCodeWithoutToken(),
+    );
+    expect(refused).toEqual({ ok: false, code: 16, message: 'missing token' });
+    expect(errors).toEqual([]);
+  });
+});

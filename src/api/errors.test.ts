@@ -1,0 +1,60 @@
+import { Code, ConnectError } from '@connectrpc/connect';
+import { describe, expect, it } from 'vitest';
+import { classifyRpcError, grpcErrorMessage } from '@/api/errors';
+import { createClientLayer } from '@/api/serviceClients';
+
+async function errorOfFailedFetch(failure: Error): Promise<unknown> {
+  const layer = createClientLayer({
+    baseUrl: 'http://api.test:8080',
+    pkg: 'p',
+    version: 'v',
+    fetch: () => Promise.reject(failure),
+  });
+  return layer
+    .client('oswint.v1.BookReaderService')
+    .listBooks({})
+    .catch((e: unknown) => e);
+}
+
+describe('classifyRpcError', () => {
+  it.each([
+    ['Unavailable (14)', new ConnectError('upstream connect error', Code.Unavailable), 'connectionLost'],
+    ['DeadlineExceeded (4)', new ConnectError('deadline', Code.DeadlineExceeded), 'connectionLost'],
+    ['PermissionDenied (7)', new ConnectError('denied', Code.PermissionDenied), 'permissionDenied'],
+    ['NotFound (5)', new ConnectError('gone', Code.NotFound), 'notFound'],
+    ['Unauthenticated (16)', new ConnectError('bad token', Code.Unauthenticated), 'unauthenticated'],
+    ['Internal (13)', new ConnectError('boom', Code.Internal), 'other'],
+    ['Unknown without a network cause', new ConnectError('odd', Code.Unknown), 'other'],
+    ['a bare failed fetch', new TypeError('Failed to fetch'), 'connectionLost'],
+    ['a programming TypeError', new TypeError("Cannot read properties of undefined (reading 'x')"), 'other'],
+    ['a plain error', new Error('Empty participants'), 'other'],
+  ])('%s → %s', (_, error, kind) => {
+    expect(classifyRpcError(error)).toBe(kind);
+  });
+
+  it.each([
+    'Failed to fetch',
+    'NetworkError when attempting to fetch resource.',
+    'Load failed',
+    'fetch failed',
+  ])('reads a call whose fetch failed with "%s" as a lost connection', async (text) => {
+    const error = await errorOfFailedFetch(new TypeError(text));
+    expect(error).toBeInstanceOf(ConnectError);
+    expect(classifyRpcError(error)).toBe('connectionLost');
+  });
+});
+
+describe('grpcErrorMessage', () => {
+  it.each([
+    [
+      new ConnectError('not yours', Code.PermissionDenied),
+      'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: not yours)',
+    ],
+    [new ConnectError('', Code.Unavailable), 'gRPC Error (code: 14, codeName: UNAVAILABLE, message: )'],
+    [new ConnectError('x', Code.Canceled), 'gRPC Error (code: 1, codeName: CANCELLED, message: x)'],
+    [new Error('Empty participants'), 'Empty participants'],
+    ['plain text', 'plain text'],
+  ])('formats %s', (error, text) => {
+    expect(grpcErrorMessage(error)).toBe(text);
+  });
+});
