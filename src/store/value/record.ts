@@ -1,0 +1,681 @@
+import {
+  ImmutableList,
+  ImmutableMap,
+  ImmutableSet,
+  ListBuilder,
+  MapBuilder,
+  SetBuilder,
+} from './collections';
+import { DateTime } from './date_time';
+import { MASK_TEXT, dumpAt, isSecretFieldName } from './dump';
+import { equals, hashOf } from './equality';
+import { MissingFieldError, NestedFieldError, errorText } from './errors';
+import { defOf, type BuilderOfField, type FieldDef, type FieldMap, type TypeOfField } from './field';
+import { ABSENT_HASH, FALSE_HASH, TRUE_HASH, hashCombine, hashFinish, hashNumber, hashString } from './hash';
+import { recordMetaOf, recordValues, stampRecord, type JsonObject, type RecordMeta } from './protocol';
+import { decodeRecord, encodeRecord, type Registry } from './json';
+
+declare const valueFields: unique symbol;
+
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+type OptionalKeys<F> = { [K in keyof F]: F[K] extends { readonly isOptional: true } ? K : never }[keyof F];
+type RequiredKeys<F> = Exclude<keyof F, OptionalKeys<F>>;
+type NestedKeys<F> = { [K in keyof F]: [BuilderOfField<F[K]>] extends [never] ? never : K }[keyof F];
+type LeafKeys<F> = Exclude<keyof F, NestedKeys<F>>;
+
+/** Compile-time link from a record type back to its fields (no runtime property). */
+export interface ValueBrand<F> {
+  readonly [valueFields]?: F;
+}
+
+/** The instance type of a record class with fields `F`: a frozen plain object. */
+export type Value<F extends FieldMap> = Simplify<
+  { readonly [K in RequiredKeys<F>]: TypeOfField<F[K]> } & {
+    readonly [K in OptionalKeys<F>]?: TypeOfField<F[K]> | undefined;
+  }
+> &
+  ValueBrand<F>;
+
+/** The instance type of an action class: a record that also carries its literal `type`. */
+export type ActionValue<N extends string, F extends FieldMap> = Value<F> & { readonly type: N };
+
+export interface BuilderApi<F extends FieldMap, V> {
+  /** Replaces one field whole (nested records and collections too); `undefined` clears it. */
+  set<K extends keyof F & string>(name: K, value: TypeOfField<F[K]> | undefined): this;
+  /** Attaches the builder to another value of its class. */
+  replace(value: V): this;
+  /** Applies `fn` to this builder. */
+  update(fn: (b: this) => void): this;
+  /** The value; an untouched builder gives back its source itself. */
+  build(): V;
+}
+
+/**
+ * Builder of a record class: leaf fields are writable properties, nested records and
+ * collections read-only properties giving their builders (made empty on first read).
+ */
+export type Builder<F extends FieldMap, V = Value<F>> = {
+  -readonly [K in LeafKeys<F>]: TypeOfField<F[K]> | undefined;
+} & { readonly [K in NestedKeys<F>]: BuilderOfField<F[K]> } & BuilderApi<F, V>;
+
+export interface ValueClass<N extends string = string, F extends FieldMap = FieldMap, V = Value<F>> {
+  readonly name: N;
+  readonly fields: F;
+  /** New builder with the start values applied. */
+  builder(): Builder<F, V>;
+  /** Builder attached to `value` (fields copied on first access). */
+  toBuilder(value: V): Builder<F, V>;
+  /** New builder, `update`, build. */
+  build(update?: (b: Builder<F, V>) => void): V;
+  /** Builder from `value`, `update`, build: the same instance when nothing was touched. */
+  rebuild(value: V, update: (b: Builder<F, V>) => void): V;
+  /** Exactly this class. */
+  is(x: unknown): x is V;
+  toJson(value: V, registry?: Registry): JsonObject;
+  fromJson(json: unknown, registry?: Registry): V;
+}
+
+export interface ActionClass<N extends string = string, F extends FieldMap = FieldMap> extends ValueClass<
+  N,
+  F,
+  ActionValue<N, F>
+> {
+  /** The literal action type of the instances. */
+  readonly type: N;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyValueClass = ValueClass<string, any, any>;
+
+/** The builder of record type `V` (for `rebuild`). */
+export type BuilderFor<V> = V extends { readonly [valueFields]?: infer F extends FieldMap }
+  ? Builder<F, V>
+  : never;
+
+// ---------------------------------------------------------------------------------------------
+// Runtime
+
+// Kind codes: small integers so the hot loops switch on numbers.
+const enum K {
+  String,
+  Int,
+  Double,
+  Bool,
+  DateTime,
+  Enum,
+  Value,
+  List,
+  Set,
+  Map,
+  Any,
+  Callback,
+}
+
+const KIND_CODES: Record<FieldDef['kind'], K> = {
+  string: K.String,
+  int: K.Int,
+  double: K.Double,
+  bool: K.Bool,
+  dateTime: K.DateTime,
+  enum: K.Enum,
+  value: K.Value,
+  list: K.List,
+  set: K.Set,
+  map: K.Map,
+  any: K.Any,
+  callback: K.Callback,
+};
+
+/** A field compiled into the per-class table. */
+export interface CompiledField {
+  readonly name: string;
+  readonly index: number;
+  readonly def: FieldDef;
+  readonly code: K;
+  readonly wireName: string;
+  readonly masked: boolean;
+  readonly nested: boolean;
+  /** Compared with `===` (leaves whose equality is identity or numeric). */
+  readonly strict: boolean;
+}
+
+type Maker = (values: unknown[], meta: RecordMeta) => object;
+
+function genericMaker(names: readonly string[], type: string | undefined): Maker {
+  // Cloning a parsed template keeps one shared shape with fast properties; adding many
+  // properties by computed key would make a slow dictionary-mode object.
+  const template = JSON.parse(
+    JSON.stringify(
+      Object.fromEntries([...(type === undefined ? [] : [['type', type]]), ...names.map((n) => [n, 0])]),
+    ),
+  ) as Record<string, unknown>;
+  return (values, meta) => {
+    const o: Record<string, unknown> = { ...template };
+    for (let i = 0; i < names.length; i++) o[names[i]!] = values[i];
+    stampRecord(o, meta, values);
+    return Object.freeze(o);
+  };
+}
+
+let codeGeneration = true;
+
+/** @internal switches per-class generated constructors off (tests of the fallback) */
+export function setCodeGeneration(on: boolean): void {
+  codeGeneration = on;
+}
+
+/**
+ * The instance maker of a class: a generated function building one object literal, which is
+ * 10-25 times faster than the generic maker for wide records. Property names enter the code only
+ * as JSON string literals. Where code generation is refused (a content security policy without
+ * 'unsafe-eval'), the generic maker is used.
+ */
+function compileMaker(names: readonly string[], type: string | undefined): Maker {
+  if (codeGeneration) {
+    const props = [...(type === undefined ? [] : [`type: ${JSON.stringify(type)}`])];
+    names.forEach((n, i) => props.push(`${JSON.stringify(n)}: v[${i}]`));
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
+      const factory = new Function(
+        'stamp',
+        'freeze',
+        `return function make(v, meta) { const o = { ${props.join(', ')} }; stamp(o, meta, v); return freeze(o); };`,
+      ) as (stamp: typeof stampRecord, freeze: typeof Object.freeze) => Maker;
+      return factory(stampRecord, Object.freeze);
+    } catch {
+      codeGeneration = false;
+    }
+  }
+  return genericMaker(names, type);
+}
+
+// Builder members, and names that would break plain objects.
+const RESERVED = new Set([
+  'set',
+  'replace',
+  'update',
+  'build',
+  '_cls',
+  '_src',
+  '_slots',
+  '_detach',
+  '_nested',
+  '_setSlot',
+  'constructor',
+  '__proto__',
+  'toString',
+]);
+
+function describe(x: unknown): string {
+  if (x === null) return 'null';
+  if (typeof x !== 'object') return typeof x;
+  const meta = recordMetaOf(x);
+  if (meta !== undefined) return `"${meta.name}"`;
+  return (x as { constructor?: { name?: string } }).constructor?.name ?? 'object';
+}
+
+/** Runtime test of a present value against a field kind (elements of collections excluded). */
+function matchesCode(code: K, def: FieldDef, x: unknown): boolean {
+  switch (code) {
+    case K.String:
+      return typeof x === 'string';
+    case K.Int:
+      return Number.isSafeInteger(x);
+    case K.Double:
+      return typeof x === 'number';
+    case K.Bool:
+      return typeof x === 'boolean';
+    case K.DateTime:
+      return x instanceof DateTime;
+    case K.Enum:
+      return def.enumType!.is(x);
+    case K.Value:
+      return (def.valueClass!() as RecordClass).is(x);
+    case K.List:
+      return x instanceof ImmutableList;
+    case K.Set:
+      return x instanceof ImmutableSet;
+    case K.Map:
+      return x instanceof ImmutableMap;
+    case K.Any:
+      return typeof x !== 'function' && typeof x !== 'symbol' && typeof x !== 'bigint';
+    case K.Callback:
+      return typeof x === 'function';
+  }
+}
+
+function kindText(def: FieldDef): string {
+  switch (def.kind) {
+    case 'enum':
+      return `"${def.enumType!.enumName}"`;
+    case 'value':
+      return `"${(def.valueClass!() as RecordClass).name}"`;
+    case 'int':
+      return 'a safe integer';
+    default:
+      return def.kind;
+  }
+}
+
+function elementCheck(def: FieldDef | undefined, what: string): ((x: unknown) => void) | undefined {
+  if (def === undefined) return undefined;
+  const code = KIND_CODES[def.kind];
+  return (x) => {
+    if (!matchesCode(code, def, x))
+      throw new TypeError(`${what} takes ${kindText(def)}, not ${describe(x)}.`);
+  };
+}
+
+function isBuilder(x: unknown): x is { build(): unknown } {
+  return (
+    x instanceof RecordBuilder ||
+    x instanceof ListBuilder ||
+    x instanceof SetBuilder ||
+    x instanceof MapBuilder
+  );
+}
+
+/** Base of every record builder; per-class subclasses add the field accessors. */
+export class RecordBuilder {
+  /** @internal */ _cls: RecordClass;
+  /** @internal */ _src: object | undefined;
+  /** @internal */ _slots: unknown[];
+
+  constructor(cls: RecordClass, src: object | undefined, slots: unknown[]) {
+    this._cls = cls;
+    this._src = src;
+    this._slots = slots;
+  }
+
+  /** @internal copies the source's fields into the slots (nested ones become builders lazily) */
+  _detach(): void {
+    this._slots = recordValues(this._src!).slice();
+    this._src = undefined;
+  }
+
+  /** @internal the builder of a nested field, made on first read */
+  _nested(i: number): unknown {
+    if (this._src !== undefined) this._detach();
+    const slot = this._slots[i];
+    if (slot !== undefined && isBuilder(slot)) return slot;
+    const b = this._cls.nestedBuilder(this._cls.compiled[i]!, slot);
+    this._slots[i] = b;
+    return b;
+  }
+
+  /** @internal */
+  _setSlot(i: number, x: unknown): void {
+    if (x === null) x = undefined;
+    if (x !== undefined) {
+      const field = this._cls.compiled[i]!;
+      if (!matchesCode(field.code, field.def, x)) {
+        throw new TypeError(
+          `Field "${field.name}" of class "${this._cls.name}" takes ${kindText(field.def)}, not ${describe(x)}.`,
+        );
+      }
+    }
+    if (this._src !== undefined) this._detach();
+    this._slots[i] = x;
+  }
+
+  set(name: string, x: unknown): this {
+    const i = this._cls.indexByName.get(name);
+    if (i === undefined) throw new TypeError(`Class "${this._cls.name}" has no field "${name}".`);
+    this._setSlot(i, x);
+    return this;
+  }
+
+  replace(value: unknown): this {
+    if (!this._cls.is(value)) {
+      throw new TypeError(
+        `replace of a "${this._cls.name}" builder takes a "${this._cls.name}", not ${describe(value)}.`,
+      );
+    }
+    this._src = value;
+    return this;
+  }
+
+  update(fn: (b: this) => void): this {
+    fn(this);
+    return this;
+  }
+
+  build(): object {
+    if (this._src !== undefined) return this._src;
+    const cls = this._cls;
+    const fields = cls.compiled;
+    const slots = this._slots;
+    const n = fields.length;
+    const out = new Array<unknown>(n);
+    try {
+      for (let i = 0; i < n; i++) {
+        let x = slots[i];
+        const field = fields[i]!;
+        if (x === undefined) {
+          if (!field.def.optional) throw new MissingFieldError(cls.name, field.name);
+        } else if (field.nested && isBuilder(x)) {
+          x = x.build();
+        }
+        out[i] = x;
+      }
+    } catch (e) {
+      // A failing nested builder is named even when the first error came from a required
+      // field checked before it.
+      for (let i = 0; i < n; i++) {
+        const x = slots[i];
+        if (!fields[i]!.nested || x === undefined || !isBuilder(x)) continue;
+        try {
+          x.build();
+        } catch (inner) {
+          throw new NestedFieldError(cls.name, fields[i]!.name, errorText(inner), inner);
+        }
+      }
+      throw e;
+    }
+    const value = cls.make(out);
+    this._src = value;
+    return value;
+  }
+}
+
+/** The runtime class object behind `valueClass` / `actionClass`. */
+export class RecordClass implements RecordMeta {
+  readonly name: string;
+  readonly fields: FieldMap;
+  readonly type: string | undefined;
+  readonly compiled: readonly CompiledField[];
+  readonly indexByName: ReadonlyMap<string, number>;
+  readonly #make: Maker;
+  /** Indexes of the fields taking part in equality and hash, with their kind codes. */
+  readonly #compared: Int32Array;
+  readonly #strict: Uint8Array;
+  readonly #codes: Int32Array;
+  readonly #defaults: unknown[];
+  readonly #defaultThunks: readonly number[];
+  readonly #emptyHash: number;
+  readonly #Builder: new (cls: RecordClass, src: object | undefined, slots: unknown[]) => RecordBuilder;
+
+  constructor(name: string, fields: FieldMap, type: string | undefined) {
+    this.name = name;
+    this.fields = fields;
+    this.type = type;
+    const compiled: CompiledField[] = [];
+    const indexByName = new Map<string, number>();
+    for (const [fieldName, field] of Object.entries(fields)) {
+      if (RESERVED.has(fieldName) || (type !== undefined && fieldName === 'type')) {
+        throw new Error(`Class "${name}" cannot have a field named "${fieldName}".`);
+      }
+      const def = defOf(field);
+      const code = KIND_CODES[def.kind];
+      indexByName.set(fieldName, compiled.length);
+      compiled.push({
+        name: fieldName,
+        index: compiled.length,
+        def,
+        code,
+        wireName: def.wireName ?? fieldName,
+        masked: def.secret || isSecretFieldName(fieldName),
+        nested: code === K.Value || code === K.List || code === K.Set || code === K.Map,
+        strict:
+          code === K.String ||
+          code === K.Int ||
+          code === K.Double ||
+          code === K.Bool ||
+          code === K.Enum ||
+          code === K.Callback,
+      });
+    }
+    this.compiled = compiled;
+    this.indexByName = indexByName;
+    this.#make = compileMaker(
+      compiled.map((c) => c.name),
+      type,
+    );
+    const compared = compiled.filter((c) => !c.def.noCompare);
+    this.#compared = Int32Array.from(compared, (c) => c.index);
+    this.#strict = Uint8Array.from(compared, (c) => (c.strict ? 1 : 0));
+    this.#codes = Int32Array.from(compared, (c) => c.code);
+    this.#emptyHash = hashString(name) & 0x1fffffff;
+    const defaults = new Array<unknown>(compiled.length);
+    const thunks: number[] = [];
+    for (const c of compiled) {
+      if (!c.def.hasDefault) continue;
+      const d = c.def.defaultValue;
+      if (typeof d === 'function' && c.code !== K.Callback) thunks.push(c.index);
+      else defaults[c.index] = d;
+    }
+    this.#defaults = defaults;
+    this.#defaultThunks = thunks;
+
+    // Accessors on a per-class prototype: no per-builder setup beyond its slots.
+    class ClassBuilder extends RecordBuilder {}
+    for (const c of compiled) {
+      const i = c.index;
+      Object.defineProperty(
+        ClassBuilder.prototype,
+        c.name,
+        c.nested
+          ? {
+              get(this: RecordBuilder) {
+                return this._nested(i);
+              },
+              set() {
+                throw new TypeError(
+                  `Field "${c.name}" of class "${name}" is replaced with set("${c.name}", value).`,
+                );
+              },
+            }
+          : {
+              get(this: RecordBuilder) {
+                if (this._src !== undefined) this._detach();
+                return this._slots[i];
+              },
+              set(this: RecordBuilder, x: unknown) {
+                this._setSlot(i, x);
+              },
+            },
+      );
+    }
+    this.#Builder = ClassBuilder;
+  }
+
+  /** @internal */
+  startSlots(): unknown[] {
+    const slots = this.#defaults.slice();
+    for (const i of this.#defaultThunks) {
+      slots[i] = (this.compiled[i]!.def.defaultValue as () => unknown)();
+    }
+    return slots;
+  }
+
+  /** @internal */
+  nestedBuilder(field: CompiledField, current: unknown): unknown {
+    const def = field.def;
+    const what = `field "${field.name}" of class "${this.name}"`;
+    switch (field.code) {
+      case K.Value: {
+        const cls = def.valueClass!() as RecordClass;
+        return current === undefined ? cls.builder() : cls.toBuilder(current);
+      }
+      case K.List: {
+        const check = elementCheck(def.element, `Element of ${what}`);
+        return current === undefined
+          ? new ListBuilder(undefined, check)
+          : (current as ImmutableList<unknown>).toBuilder(check);
+      }
+      case K.Set: {
+        const check = elementCheck(def.element, `Element of ${what}`);
+        return current === undefined
+          ? new SetBuilder(undefined, check)
+          : (current as ImmutableSet<unknown>).toBuilder(check);
+      }
+      case K.Map: {
+        const checkKey = elementCheck(def.key, `Key of ${what}`);
+        const checkValue = elementCheck(def.element, `Value of ${what}`);
+        return current === undefined
+          ? new MapBuilder(undefined, checkKey, checkValue)
+          : (current as ImmutableMap<unknown, unknown>).toBuilder(checkKey, checkValue);
+      }
+      default:
+        throw new Error(`${what} has no builder`);
+    }
+  }
+
+  /** @internal makes the frozen instance from field values in declaration order */
+  make(values: unknown[]): object {
+    return this.#make(values, this);
+  }
+
+  builder(): RecordBuilder {
+    return new this.#Builder(this, undefined, this.startSlots());
+  }
+
+  toBuilder(value: unknown): RecordBuilder {
+    if (!this.is(value)) {
+      throw new TypeError(`toBuilder of "${this.name}" takes a "${this.name}", not ${describe(value)}.`);
+    }
+    return new this.#Builder(this, value, []);
+  }
+
+  build(update?: (b: RecordBuilder) => void): object {
+    const b = this.builder();
+    update?.(b);
+    return b.build();
+  }
+
+  rebuild(value: unknown, update: (b: RecordBuilder) => void): object {
+    const b = this.toBuilder(value);
+    update(b);
+    return b.build();
+  }
+
+  is(x: unknown): x is object {
+    return typeof x === 'object' && x !== null && recordMetaOf(x) === this;
+  }
+
+  toJson(value: unknown, registry?: Registry): JsonObject {
+    if (!this.is(value))
+      throw new TypeError(`toJson of "${this.name}" takes a "${this.name}", not ${describe(value)}.`);
+    return encodeRecord(this, value, registry);
+  }
+
+  fromJson(json: unknown, registry?: Registry): object {
+    return decodeRecord(this, json, registry);
+  }
+
+  /** @internal a builder whose slots are filled from decoded values, then built */
+  buildFromSlots(slots: unknown[]): object {
+    return new this.#Builder(this, undefined, slots).build();
+  }
+
+  equalsRecord(a: object, b: object): boolean {
+    if (a === b) return true;
+    if (typeof b !== 'object' || b === null || recordMetaOf(b) !== this) return false;
+    const va = recordValues(a);
+    const vb = recordValues(b);
+    const compared = this.#compared;
+    const strict = this.#strict;
+    for (let j = 0; j < compared.length; j++) {
+      const i = compared[j]!;
+      const x = va[i];
+      const y = vb[i];
+      if (x === y) continue;
+      if (strict[j] === 1 || !equals(x, y)) return false;
+    }
+    return true;
+  }
+
+  hashRecord(a: object): number {
+    const compared = this.#compared;
+    if (compared.length === 0) return this.#emptyHash;
+    const va = recordValues(a);
+    const codes = this.#codes;
+    let h = 0;
+    for (let j = 0; j < compared.length; j++) {
+      const x = va[compared[j]!];
+      let v: number;
+      if (x === undefined) v = ABSENT_HASH;
+      else {
+        switch (codes[j]) {
+          case K.String:
+            v = hashString(x as string);
+            break;
+          case K.Int:
+          case K.Double:
+            v = hashNumber(x as number);
+            break;
+          case K.Bool:
+            v = x === true ? TRUE_HASH : FALSE_HASH;
+            break;
+          default:
+            v = hashOf(x);
+        }
+      }
+      h = hashCombine(h, v);
+    }
+    return hashFinish(h);
+  }
+
+  dumpRecord(a: object, depth: number): string {
+    const values = recordValues(a);
+    const indent = '  '.repeat(depth + 1);
+    let s = `${this.name} {\n`;
+    for (const c of this.compiled) {
+      const x = values[c.index];
+      if (x === undefined) continue;
+      s += `${indent}${c.name}=${c.masked ? MASK_TEXT : dumpAt(x, depth + 1)},\n`;
+    }
+    return `${s}${'  '.repeat(depth)}}`;
+  }
+}
+
+/**
+ * Defines a record class. Field order of the object literal is the declaration order used by
+ * equality, hash and dump.
+ */
+export function valueClass<const N extends string, F extends FieldMap>(name: N, fields: F): ValueClass<N, F> {
+  return Object.freeze(new RecordClass(name, fields, undefined)) as unknown as ValueClass<N, F>;
+}
+
+/** Defines an action class; its instances carry `type` = `name`, the literal action name. */
+export function actionClass<const N extends string, F extends FieldMap>(
+  name: N,
+  fields: F,
+): ActionClass<N, F> {
+  return Object.freeze(new RecordClass(name, fields, name)) as unknown as ActionClass<N, F>;
+}
+
+/** Builder from `value`, `update`, build: the same instance when the update touched nothing. */
+export function rebuild<V extends ValueBrand<FieldMap>>(value: V, update: (b: BuilderFor<V>) => void): V {
+  const cls = typeof value === 'object' && value !== null ? recordMetaOf(value) : undefined;
+  if (!(cls instanceof RecordClass)) throw new TypeError(`rebuild takes a record, not ${describe(value)}.`);
+  const b = cls.toBuilder(value);
+  update(b as unknown as BuilderFor<V>);
+  return b.build() as V;
+}
+
+/** A new builder of the value's class that starts from the value (fields copied on first access). */
+export function copyToBuilder<V extends ValueBrand<FieldMap>>(value: V): BuilderFor<V> {
+  const cls = typeof value === 'object' && value !== null ? recordMetaOf(value) : undefined;
+  if (!(cls instanceof RecordClass))
+    throw new TypeError(`copyToBuilder takes a record, not ${describe(value)}.`);
+  return cls.toBuilder(value) as unknown as BuilderFor<V>;
+}
+
+/** The class of a record instance, or undefined. */
+export function classOf(x: unknown): AnyValueClass | undefined {
+  if (typeof x !== 'object' || x === null) return undefined;
+  const cls = recordMetaOf(x);
+  return cls instanceof RecordClass ? (cls as unknown as AnyValueClass) : undefined;
+}
+
+/** Instance type of a record class, or member type of an enumeration. */
+export type ValueOf<C> = C extends { builder(): unknown; is(x: unknown): x is infer V }
+  ? V
+  : C extends { readonly values: readonly (infer M)[]; readonly enumName: string }
+    ? M
+    : never;
+
+/** Builder type of a record class. */
+export type BuilderOf<C> = C extends { builder(): infer B; is(x: unknown): unknown } ? B : never;
