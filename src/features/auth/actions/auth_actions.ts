@@ -1,0 +1,50 @@
+import { actionClass, f, type ValueOf } from '@/store/value';
+import { emptyMap } from '@/store/fields';
+import { requestActionClass } from '@/store/request';
+import { Status } from '@/store/status';
+import { AuthActionTypes as T } from '../constants';
+
+export const SetStatusAuthAction = actionClass(T.SetStatusAuthAction, {
+  statusKey: f.string(),
+  status: f.value(() => Status),
+});
+export type SetStatusAuthAction = ValueOf<typeof SetStatusAuthAction>;
+
+export const SetRefreshTokensAuthAction = actionClass(T.SetRefreshTokensAuthAction, {
+  refreshTokenByIds: emptyMap(f.string(), f.string()).secret(),
+});
+export type SetRefreshTokensAuthAction = ValueOf<typeof SetRefreshTokensAuthAction>;
+
+export const ClearOAuthClientsMiddlewareAuthAction = requestActionClass(
+  T.ClearOAuthClientsMiddlewareAuthAction,
+  {
+    statusKey: f.string(),
+  },
+);
+export type ClearOAuthClientsMiddlewareAuthAction = ValueOf<typeof ClearOAuthClientsMiddlewareAuthAction>;
+
+/** A callable action: its run (a store command of the auth domain) changes the password. */
+export const ChangePasswordMiddlewareAuthAction = actionClass(T.ChangePasswordMiddlewareAuthAction, {
+  statusKey: f.string(),
+  userId: f.string(),
+  email: f.string(),
+  newPassword: f.string(),
+  currentPassword: f.string(),
+  tenantId: f.string(),
+  domainName: f.string(),
+  shouldUseAuthAPI: f.bool(),
+});
+export type ChangePasswordMiddlewareAuthAction = ValueOf<typeof ChangePasswordMiddlewareAuthAction>;
+
+export const DoExchangeTokenForFirebaseRefreshTokenAuthAction = actionClass(
+  T.DoExchangeTokenForFirebaseRefreshTokenAuthAction,
+  {
+    statusKey: f.string().withDefault(T.DoExchangeTokenForFirebaseRefreshTokenAuthAction),
+    userId: f.string(),
+    token: f.string(),
+    tenantId: f.string(),
+  },
+);
+export type DoExchangeTokenForFirebaseRefreshTokenAuthAction = ValueOf<
+  typeof DoExchangeTokenForFirebaseRefreshTokenAuthAction
+>;

@@ -1,0 +1,15 @@
+import { rebuild } from '@/store/value';
+import { combineTyped, on } from '@/store/reducers/typed';
+import { SetRefreshTokensAuthAction, SetStatusAuthAction } from '../actions/auth_actions';
+import type { AuthState } from './auth_state';
+
+export const reduceAuthState = combineTyped<AuthState>([
+  on(SetStatusAuthAction, (s, a) =>
+    rebuild(s, (b) => {
+      b.statuses.set(a.statusKey, a.status);
+    }),
+  ),
+  on(SetRefreshTokensAuthAction, (s, a) =>
+    rebuild(s, (b) => b.set('refreshTokensByUserId', a.refreshTokenByIds)),
+  ),
+]);

@@ -1,0 +1,3 @@
+export const FileActionTypes = {
+  SetStatusFileAction: 'SetStatusFileAction',
+} as const;

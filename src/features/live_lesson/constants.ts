@@ -1,0 +1,3 @@
+export const LiveRoomActionTypes = {
+  SetStatusLiveRoomAction: 'SetStatusLiveRoomAction',
+} as const;

@@ -1,0 +1,35 @@
+import { ImmutableList, rebuild } from '@/store/value';
+import { combineTyped, on } from '@/store/reducers/typed';
+import {
+  SetFeatureToggleReducerNotificationAction,
+  SetNextPageNotificationListByFilterReducerNotificationAction,
+  SetStatusNotificationAction,
+} from '../actions/notification_actions';
+import type { NotificationState } from './notification_state';
+
+export const reduceNotificationState = combineTyped<NotificationState>([
+  on(SetStatusNotificationAction, (s, a) =>
+    rebuild(s, (b) => {
+      b.statuses.set(a.statusKey, a.status);
+    }),
+  ),
+  // Merged: a toggle the action does not carry keeps its value.
+  on(SetFeatureToggleReducerNotificationAction, (s, a) =>
+    rebuild(s, (b) => {
+      b.featureToggles.addAll(a.toggles);
+    }),
+  ),
+  // The filter's stored ids (none yet: empty) keep their place; the page's ids follow them.
+  on(SetNextPageNotificationListByFilterReducerNotificationAction, (s, a) =>
+    rebuild(s, (b) => {
+      const stored = s.userNotificationIdsByFilter.get(a.notificationFilter) ?? ImmutableList.empty<string>();
+      b.nextPageByFilter.set(a.notificationFilter, a.nextPage);
+      b.userNotificationIdsByFilter.set(
+        a.notificationFilter,
+        stored.rebuild((ids) => {
+          ids.addAll(a.userNotificationIds);
+        }),
+      );
+    }),
+  ),
+]);

@@ -1,0 +1,22 @@
+import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { emptyList, emptyMap, featureTogglesField } from '@/store/fields';
+import { PagingModel } from '@/store/models/paging';
+import { statusMapField } from '@/store/status';
+
+// Notification records and the filter values come with the notification domain.
+export const NotificationState = valueClass('NotificationState', {
+  statuses: statusMapField(),
+  featureToggles: featureTogglesField(),
+  totalNewNotification: f.int().withDefault(0),
+  notifications: emptyMap(f.string(), f.any()),
+  userNotificationIds: emptyList(f.string()),
+  selectedUserNotificationId: f.string().withDefault(''),
+  currentSelectedNotification: f.any().optional(),
+  nextPageByFilter: emptyMap(
+    f.any(),
+    f.value(() => PagingModel),
+  ),
+  userNotificationIdsByFilter: emptyMap(f.any(), emptyList(f.string())),
+});
+export type NotificationState = ValueOf<typeof NotificationState>;
+export type NotificationStateBuilder = BuilderOf<typeof NotificationState>;

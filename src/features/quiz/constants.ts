@@ -1,0 +1,6 @@
+export const QuizActionTypes = {
+  UpdateFlashCardStudyProgressMiddlewareQuizAction: 'UpdateFlashCardStudyProgressMiddlewareQuizAction',
+  FinishFlashCardStudyProgressMiddlewareQuizAction: 'FinishFlashCardStudyProgressMiddlewareQuizAction',
+  RetrieveLastFlashcardStudyProgressMiddlewareQuizAction:
+    'RetrieveLastFlashcardStudyProgressMiddlewareQuizAction',
+} as const;

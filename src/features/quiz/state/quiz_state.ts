@@ -1,0 +1,12 @@
+import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { featureTogglesField } from '@/store/fields';
+import { statusMapField } from '@/store/status';
+
+// Question sets, sessions and flashcard records come with the quiz domain.
+export const QuizState = valueClass('QuizState', {
+  statuses: statusMapField(),
+  featureToggles: featureTogglesField(),
+  currentFlashcardStudySetId: f.string().withDefault(''),
+});
+export type QuizState = ValueOf<typeof QuizState>;
+export type QuizStateBuilder = BuilderOf<typeof QuizState>;

@@ -1,0 +1,7 @@
+export const StudyPlanActionTypes = {
+  SetStatusStudyPlanAction: 'SetStatusStudyPlanAction',
+  GetToDoListMiddlewareStudyPlanAction: 'GetToDoListMiddlewareStudyPlanAction',
+  GetGradeBookMiddlewareStudyPlanAction: 'GetGradeBookMiddlewareStudyPlanAction',
+  GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction:
+    'GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction',
+} as const;

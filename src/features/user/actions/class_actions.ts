@@ -1,0 +1,13 @@
+import { actionClass, f, type ValueOf } from '@/store/value';
+import { emptyMap } from '@/store/fields';
+import { ClassActionTypes as T } from '../constants';
+
+export const SetClassNamesByStudentIdReducerClassAction = actionClass(
+  T.SetClassNamesByStudentIdReducerClassAction,
+  {
+    classNamesByStudentId: emptyMap(f.string(), f.any()),
+  },
+);
+export type SetClassNamesByStudentIdReducerClassAction = ValueOf<
+  typeof SetClassNamesByStudentIdReducerClassAction
+>;

@@ -1,0 +1,25 @@
+import { statusKeyRef } from '@/store/constants';
+
+export const UserActionTypes = {
+  SetStatusUserAction: 'SetStatusUserAction',
+  SetAccountIdUserAction: 'SetAccountIdUserAction',
+  SetUsersWithIdUserAction: 'SetUsersWithIdUserAction',
+  SetUsersUserAction: 'SetUsersUserAction',
+  SetCachedMultipleUsersUserAction: 'SetCachedMultipleUsersUserAction',
+  SetLessonDetailStudentsPageUserAction: 'SetLessonDetailStudentsPageUserAction',
+  ResetLessonDetailStudentsPagesUserAction: 'ResetLessonDetailStudentsPagesUserAction',
+  SetCommentIdsByUserIdUserAction: 'SetCommentIdsByUserIdUserAction',
+  SetCurrentKidIdUserAction: 'SetCurrentKidIdUserAction',
+  SetKidsByParentIdUserAction: 'SetKidsByParentIdUserAction',
+  SetCachedAvatarByUserIdUserAction: 'SetCachedAvatarByUserIdUserAction',
+  SetTeacherIdsUserAction: 'SetTeacherIdsUserAction',
+  UpdateMenuItemsReducerUserAction: 'UpdateMenuItemsReducerUserAction',
+} as const;
+
+export const UserStatusKeys = {
+  updateAccountUserInfoStatusKey: statusKeyRef('updateAccountUserInfoStatusKey', 'userState'),
+} as const;
+
+export const ClassActionTypes = {
+  SetClassNamesByStudentIdReducerClassAction: 'SetClassNamesByStudentIdReducerClassAction',
+} as const;

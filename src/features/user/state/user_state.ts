@@ -1,0 +1,27 @@
+import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { configurationDataField, emptyList, emptyMap, emptySet, featureTogglesField } from '@/store/fields';
+import { statusMapField } from '@/store/status';
+
+// User, cached-user, comment and menu-item records come with the user domain; until then the
+// maps hold them as opaque values.
+export const UserState = valueClass('UserState', {
+  statuses: statusMapField(),
+  accountId: f.string().withDefault(''),
+  users: emptyMap(f.string(), f.any()),
+  cachedMultipleUsers: emptyMap(f.string(), f.any()),
+  selectedStudentIds: emptyList(f.string()),
+  configurationData: configurationDataField(),
+  lessonDetailStudentsPages: emptyMap(f.int(), f.any()),
+  currentLessonDetailStudentsPage: f.int().withDefault(1),
+  commentInfoByCommentId: emptyMap(f.string(), f.any()),
+  commentIdsByUserId: emptyMap(f.string(), emptyList(f.string())),
+  currentKidId: f.string().withDefault(''),
+  kidIdsByParentIds: emptyMap(f.string(), emptyList(f.string())),
+  cachedAvatarByUserId: emptyMap(f.string(), emptyList(f.int())),
+  staffIds: emptySet(f.string()),
+  menuItems: emptyList(f.any()),
+  featureToggles: featureTogglesField(),
+  studentTagsByCategoryIdsInCourse: emptyMap(f.string(), f.any()),
+});
+export type UserState = ValueOf<typeof UserState>;
+export type UserStateBuilder = BuilderOf<typeof UserState>;

@@ -1,0 +1,24 @@
+import { actionClass, f, type ValueOf } from '@/store/value';
+import { StoreActionTypes } from '../constants';
+import { emptyList } from '../fields';
+import type { TodoTab } from '../initial_state';
+
+/** After sign-out: a fresh state that keeps the session, the user slice and the language. */
+export const ResetAppStateAction = actionClass(StoreActionTypes.ResetAppStateAction, {
+  todoTabs: emptyList(f.any<TodoTab>()),
+});
+export type ResetAppStateAction = ValueOf<typeof ResetAppStateAction>;
+
+/** After switching account: as the sign-out reset, also keeping chat, notifications and toggles. */
+export const ResetAppStateForSwitchedAccountAction = actionClass(
+  StoreActionTypes.ResetAppStateForSwitchedAccountAction,
+  {
+    useCloudProxy: f.bool().withDefault(false),
+    todoTabs: emptyList(f.any<TodoTab>()),
+  },
+);
+export type ResetAppStateForSwitchedAccountAction = ValueOf<typeof ResetAppStateForSwitchedAccountAction>;
+
+/** The same actions under the names the application reducer's description uses. */
+export const StateResetAction = ResetAppStateAction;
+export const StateResetWithTogglesAction = ResetAppStateForSwitchedAccountAction;

@@ -1,0 +1,26 @@
+import { actionClass, f, type ValueOf } from '@/store/value';
+import { StoreActionTypes } from '../constants';
+import type { SnackBarModel } from '../models/snack_bar';
+
+/** Dispatched by the navigation observer on every push or replacement of a route. */
+export const CurrentScreenChangedAction = actionClass(StoreActionTypes.CurrentScreenChangedAction, {
+  routeName: f.string(),
+});
+export type CurrentScreenChangedAction = ValueOf<typeof CurrentScreenChangedAction>;
+
+/** Dispatched by the screen reporter whenever a page route becomes the current route. */
+export const SetCurrentScreenUiAction = actionClass(StoreActionTypes.SetCurrentScreenUiAction, {
+  screenName: f.string(),
+});
+export type SetCurrentScreenUiAction = ValueOf<typeof SetCurrentScreenUiAction>;
+
+export const SetCurrentSnackBarModelUiAction = actionClass(StoreActionTypes.SetCurrentSnackBarModelUiAction, {
+  snackBar: f.any<SnackBarModel>(),
+});
+export type SetCurrentSnackBarModelUiAction = ValueOf<typeof SetCurrentSnackBarModelUiAction>;
+
+/** Asks the shell to show a snack bar; the UI middleware relays it into the UI slice. */
+export const DoShowSnackBarUiAction = actionClass(StoreActionTypes.DoShowSnackBarUiAction, {
+  snackBar: f.any<SnackBarModel>(),
+});
+export type DoShowSnackBarUiAction = ValueOf<typeof DoShowSnackBarUiAction>;

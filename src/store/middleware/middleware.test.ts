@@ -1,0 +1,512 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay, EMPTY, map, mergeMap, Observable, of, tap } from 'rxjs';
+import { ImmutableMap } from '@/store/value';
+import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment/actions/assignment_request_actions';
+import { SetStatusUserAction, SetAccountIdUserAction } from '@/features/user/actions/user_actions';
+import { SetStatusAppAction } from '../actions/status_actions';
+import { CurrentScreenChangedAction, DoShowSnackBarUiAction } from '../actions/ui_actions';
+import { AppState } from '../app_state';
+import { AssignmentStatusKeys, AssignmentActionTypes } from '@/features/assignment/constants';
+import { captureLogs, type LogRecord } from '../log';
+import { ErrorSnackBarModel } from '../models/snack_bar';
+import { errorStatus, successStatus, type Status } from '../status';
+import { listenToStatus, selectStatus } from '../status_listener';
+import { createAppStore, type AppStore } from '../store';
+import { createTestStore, settle } from '../testing';
+import type { Action, ChainEntry } from '../types';
+import { ActionWork, asyncStateActionClass } from '../work';
+import { f } from '@/store/value';
+import { MiddlewareNames } from '../constants';
+import { middlewareTable } from './chain';
+import { ofType, statusEpic, type Epic } from './epic';
+import { appSuccessStatusListener } from './app_listeners';
+import { listenerMiddleware } from './listener';
+import { UpdateStatusAndStateReducerAction } from '../actions/status_actions';
+
+let logs: { records: LogRecord[]; stop(): void };
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+});
+
+const lines = () => logs.records.map((r) => `${r.loggerName}: ${r.message}`);
+const getAssignments = () =>
+  GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
+    b.statusKey = AssignmentStatusKeys.GetAssignmentByIdsMiddlewareAssignmentAction.key;
+    b.assignmentIds.push('a1');
+  });
+const assignmentStatus = (s: AppState) =>
+  selectStatus(s, AssignmentStatusKeys.GetAssignmentByIdsMiddlewareAssignmentAction);
+
+/** Every status the listener saw, as "phase" or "phase(message)". */
+function recordStatuses(store: AppStore, select: (s: AppState) => Status): string[] {
+  const seen: string[] = [];
+  listenToStatus(store, select, {
+    onChange: (s) => seen.push(s.message === '' ? s.loading : `${s.loading}(${s.message})`),
+  });
+  return seen;
+}
+
+/** A chain member that records what reaches it. */
+function recorder(seen: Action[]): ChainEntry<AppState> {
+  return { name: 'recorder', middleware: () => (next) => (action) => (seen.push(action), next(action)) };
+}
+
+describe('request actions through the store', () => {
+  const byIds = ImmutableMap.of<string, unknown>(['a1', { id: 'a1' }]);
+
+  it('are seen as loading → success → idle, with the result stored', async () => {
+    const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+      work: () => Promise.resolve(byIds),
+    });
+    const store = createTestStore({ work });
+    const seen = recordStatuses(store, assignmentStatus);
+    await store.dispatch(getAssignments());
+    expect(seen).toEqual(['loading', 'success', 'idle']);
+    expect(store.getState().assignmentState.assignmentIds.toArray()).toEqual(['a1']);
+  });
+
+  it('are seen as loading → error(text) → idle when the work fails, logged and never thrown at the dispatcher', async () => {
+    const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+      work: () => Promise.reject(new Error('permission denied')),
+    });
+    const store = createTestStore({ work });
+    const seen = recordStatuses(store, assignmentStatus);
+    await expect(store.dispatch(getAssignments())).resolves.toBeUndefined();
+    expect(seen).toEqual(['loading', 'error(permission denied)', 'idle']);
+    expect(lines()).toEqual([
+      `StatusTrackingMiddleware: Error ${AssignmentActionTypes.GetAssignmentByIdsMiddlewareAssignmentAction}`,
+    ]);
+  });
+
+  it('pass loading, result and last copies down the chain, never the dispatched action itself', async () => {
+    const reached: Action[] = [];
+    let completed = 0;
+    const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+      work: () => Promise.resolve(byIds),
+      complete: () => void (completed += 1),
+    });
+    const store = createTestStore({ work, appListeners: [recorder(reached)] });
+    const action = getAssignments();
+    await store.dispatch(action);
+    const passes = reached.map((a) => (a as typeof action).request);
+    expect(reached).not.toContain(action);
+    expect(passes.map((p) => [p?.loading, p?.data !== undefined, p?.error, p?.finish, p?.complete])).toEqual([
+      [true, false, undefined, false, false],
+      [false, true, undefined, false, false],
+      [false, true, undefined, true, true],
+    ]);
+    expect(completed).toBe(1);
+  });
+
+  it('turn a result the success step rejects into the error pass, leaving the slice', async () => {
+    const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+      work: () => Promise.resolve('not a map'),
+    });
+    const store = createTestStore({ work });
+    const seen = recordStatuses(store, assignmentStatus);
+    await store.dispatch(getAssignments());
+    expect(seen).toEqual(['loading', 'error(Expected a map result)', 'idle']);
+    expect(store.getState().assignmentState.assignmentIds.size).toBe(0);
+  });
+
+  it('write one error pass and end idle when the work throws before returning', async () => {
+    const reached: Action[] = [];
+    const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+      work: () => {
+        throw new Error('bad input');
+      },
+    });
+    const store = createTestStore({ work, appListeners: [recorder(reached)] });
+    const seen = recordStatuses(store, assignmentStatus);
+    await store.dispatch(getAssignments());
+    expect(seen).toEqual(['error(bad input)', 'idle']);
+    const passes = reached.map((a) => (a as ReturnType<typeof getAssignments>).request);
+    expect(passes.map((p) => [p?.error, p?.finish, p?.complete])).toEqual([
+      ['bad input', false, false],
+      [undefined, true, false],
+    ]);
+  });
+
+  it('pass once without progress when the work returns a plain value', async () => {
+    const reached: Action[] = [];
+    const complete = vi.fn();
+    const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+      work: () => 'done',
+      complete,
+    });
+    const store = createTestStore({ work, appListeners: [recorder(reached)] });
+    const action = getAssignments();
+    await store.dispatch(action);
+    expect(reached).toEqual([action]);
+    expect(complete).toHaveBeenCalledOnce();
+    expect(store.getState().assignmentState.statuses.size).toBe(0);
+  });
+
+  it('let a failing setup step reach the dispatcher', () => {
+    const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+      setup: () => {
+        throw new Error('no session');
+      },
+      work: () => Promise.resolve(byIds),
+    });
+    expect(() => createTestStore({ work }).dispatch(getAssignments())).toThrow('no session');
+  });
+});
+
+const LoadBooksAsyncAction = asyncStateActionClass('LoadBooksAsyncAction', { statusKey: f.string() });
+const loadBooks = (update?: (b: ReturnType<typeof LoadBooksAsyncAction.builder>) => void) =>
+  LoadBooksAsyncAction.build((b) => {
+    b.statusKey = 'LoadBooksAsyncAction';
+    update?.(b);
+  });
+const rootStatus = (s: AppState) => selectStatus(s, { key: 'LoadBooksAsyncAction', map: 'root' });
+const withBook = (s: AppState, id: string) => AppState.rebuild(s, (b) => (b.bookState.currentBookId = id));
+
+describe('asynchronous state actions', () => {
+  it('apply only the first yielded state, showing loading then success in the same step', async () => {
+    const work = new ActionWork<AppState>().asyncState(LoadBooksAsyncAction, (_a, store) =>
+      of(
+        withBook(store.getState(), 'b1'),
+        withBook(store.getState(), 'b2'),
+        withBook(store.getState(), 'b3'),
+      ),
+    );
+    const store = createTestStore({ work });
+    const states: AppState[] = [];
+    store.subscribeStates((s) => states.push(s));
+    await store.dispatch(loadBooks());
+    expect(states.map((s) => [rootStatus(s).loading, s.bookState.currentBookId])).toEqual([
+      ['loading', ''],
+      ['success', 'b1'],
+    ]);
+  });
+
+  it('keep what was dispatched while the work ran', async () => {
+    const work = new ActionWork<AppState>().asyncState(LoadBooksAsyncAction, async (_a, store) => {
+      const start = store.getState();
+      await Promise.resolve();
+      return withBook(start, 'b1');
+    });
+    const store = createTestStore({ work });
+    const done = store.dispatch(loadBooks());
+    store.dispatch(CurrentScreenChangedAction.build((b) => (b.routeName = '/later')));
+    await done;
+    expect([store.getState().bookState.currentBookId, store.getState().uiState.currentScreen]).toEqual([
+      'b1',
+      '/later',
+    ]);
+  });
+
+  it('end with the follow-up status after success, and with error then the failure follow-up', async () => {
+    const after = successStatus('saved');
+    const failed = errorStatus('', 'retry');
+    const work = new ActionWork<AppState>().asyncState(LoadBooksAsyncAction, (a, store) =>
+      a.successStatus !== undefined
+        ? of(store.getState())
+        : new Observable<AppState>((o) => o.error(new Error('offline'))),
+    );
+    const store = createTestStore({ work });
+    const seen = recordStatuses(store, rootStatus);
+    await store.dispatch(loadBooks((b) => b.successStatus.replace(after)));
+    await store.dispatch(loadBooks((b) => b.failureStatus.replace(failed)));
+    expect(seen).toEqual(['loading', 'success', 'success(saved)', 'loading', 'error(offline)', 'error']);
+    expect(rootStatus(store.getState()).data).toBe('retry');
+    expect(lines()).toEqual(['AsyncActionMiddleware: Error LoadBooksAsyncAction']);
+  });
+
+  it('end with success and no change when the work yields no state, not at loading', async () => {
+    const work = new ActionWork<AppState>().asyncState(LoadBooksAsyncAction, () => EMPTY);
+    const store = createTestStore({ work });
+    const before = store.getState().bookState;
+    await store.dispatch(loadBooks());
+    expect(rootStatus(store.getState()).loading).toBe('success');
+    expect(store.getState().bookState).toBe(before);
+  });
+
+  it('never reach the reducers themselves', async () => {
+    const reachedReducer: string[] = [];
+    const work = new ActionWork<AppState>().asyncState(LoadBooksAsyncAction, (_a, store) =>
+      of(store.getState()),
+    );
+    const store = createTestStore({ work });
+    store.redux.subscribe(() => reachedReducer.push(rootStatus(store.getState()).loading));
+    await store.dispatch(loadBooks());
+    expect(reachedReducer).toEqual(['loading', 'success']);
+  });
+
+  it('run store commands without passing them on, logging a failure', async () => {
+    const Cmd = asyncStateActionClass('PingCommandAction', { statusKey: f.string() });
+    const reached: Action[] = [];
+    const work = new ActionWork<AppState>().command(Cmd, () => Promise.reject(new Error('x')));
+    const store = createTestStore({ work, appListeners: [recorder(reached)] });
+    const cmd = Cmd.build((b) => (b.statusKey = 'k'));
+    await store.dispatch(cmd);
+    expect(reached).toEqual([cmd]);
+    expect(store.getState().statuses.size).toBe(0);
+    expect(lines()).toEqual(['AsyncActionMiddleware: Error PingCommandAction']);
+  });
+});
+
+const screen = (name: string) => CurrentScreenChangedAction.build((b) => (b.routeName = name));
+
+describe('epics', () => {
+  it('get each action after its dispatch returned, with the state it produced, in arrival order', async () => {
+    let dispatching = false;
+    const seen: string[] = [];
+    const epic: Epic<AppState> = (actions, store) =>
+      actions.pipe(
+        ofType<CurrentScreenChangedAction>(CurrentScreenChangedAction.type),
+        tap((a) =>
+          seen.push(
+            `${a.routeName}:${dispatching ? 'inside' : 'after'}:${store.getState().uiState.currentScreen}`,
+          ),
+        ),
+        mergeMap(() => EMPTY),
+      );
+    const store = createTestStore({ epics: { CourseMiddleware: epic } });
+    for (const name of ['/a', '/b', '/c']) {
+      dispatching = true;
+      store.dispatch(screen(name));
+      dispatching = false;
+    }
+    expect(seen).toEqual([]);
+    await settle(store);
+    expect(seen).toEqual(['/a:after:/c', '/b:after:/c', '/c:after:/c']);
+  });
+
+  it('take their actions one at a time: the next starts when the one before has finished', async () => {
+    const events: string[] = [];
+    const epic = statusEpic<AppState, CurrentScreenChangedAction>({
+      type: CurrentScreenChangedAction.type,
+      loggerName: 'UserMiddleware',
+      statusKey: (a) => a.routeName,
+      setStatus: (statusKey, status) =>
+        SetStatusUserAction.build((b) => ((b.statusKey = statusKey), b.status.replace(status))),
+      run: (a) => {
+        events.push(`start ${a.routeName}`);
+        return of(SetAccountIdUserAction.build((b) => (b.accountId = a.routeName))).pipe(
+          delay(a.routeName === '/slow' ? 20 : 0),
+          tap(() => events.push(`end ${a.routeName}`)),
+        );
+      },
+    });
+    const store = createTestStore({ epics: { UserMiddleware: epic } });
+    store.dispatch(screen('/slow'));
+    store.dispatch(screen('/fast'));
+    await vi.waitFor(() => expect(events).toHaveLength(4));
+    expect(events).toEqual(['start /slow', 'end /slow', 'start /fast', 'end /fast']);
+    expect(store.getState().userState.accountId).toBe('/fast');
+  });
+
+  it('write an error status and log "Error <type>" when a handler fails, and go on with the next action', async () => {
+    const epic = statusEpic<AppState, CurrentScreenChangedAction>({
+      type: CurrentScreenChangedAction.type,
+      loggerName: 'UserMiddleware',
+      statusKey: (a) => `key${a.routeName}`,
+      setStatus: (statusKey, status) =>
+        SetStatusUserAction.build((b) => ((b.statusKey = statusKey), b.status.replace(status))),
+      // The triggering action as data, so a screen can dispatch it again.
+      errorStatusOf: (text, a) => errorStatus(text, a),
+      run: (a) =>
+        a.routeName === '/bad'
+          ? Promise.reject(new Error('lookup failed'))
+          : of(SetAccountIdUserAction.build((b) => (b.accountId = 'ok'))),
+    });
+    const store = createTestStore({ epics: { UserMiddleware: epic } });
+    store.dispatch(screen('/bad'));
+    store.dispatch(screen('/good'));
+    await settle(store);
+    const statuses = store.getState().userState.statuses;
+    expect([statuses.get('key/bad')?.loading, statuses.get('key/bad')?.message]).toEqual([
+      'error',
+      'lookup failed',
+    ]);
+    expect((statuses.get('key/bad')?.data as CurrentScreenChangedAction).routeName).toBe('/bad');
+    expect(statuses.get('key/good')?.loading).toBe('loading');
+    expect(store.getState().userState.accountId).toBe('ok');
+    expect(lines()).toEqual([`UserMiddleware: Error ${CurrentScreenChangedAction.type}`]);
+  });
+
+  it('keep running after an epic stream fails', async () => {
+    const seen: string[] = [];
+    const epic: Epic<AppState> = (actions) =>
+      actions.pipe(
+        ofType<CurrentScreenChangedAction>(CurrentScreenChangedAction.type),
+        map((a) => {
+          if (a.routeName === '/crash') throw new Error('epic bug');
+          seen.push(a.routeName);
+          return { type: 'Ignored' };
+        }),
+      );
+    const store = createTestStore({ epics: { FileMiddleware: epic } });
+    store.dispatch(screen('/crash'));
+    await settle(store);
+    store.dispatch(screen('/next'));
+    await settle(store);
+    expect(seen).toEqual(['/next']);
+    expect(lines()).toEqual(['EpicMiddleware: Error in FileMiddleware']);
+  });
+
+  it('relay snack bars into the UI slice', async () => {
+    const snackBar = ErrorSnackBarModel.build((b) => ((b.title = 'Oops'), (b.description = 'd')));
+    const store = createTestStore();
+    store.dispatch(DoShowSnackBarUiAction.build((b) => (b.snackBar = snackBar)));
+    await settle(store);
+    expect(store.getState().uiState.currentSnackBar).toBe(snackBar);
+  });
+});
+
+describe('the chain', () => {
+  const noop: Epic<AppState> = () => EMPTY;
+  const all = Object.fromEntries(Object.values(MiddlewareNames).map((n) => [n, noop]));
+
+  it('puts the request middleware first, the listeners, each epic source once (class included), the async middleware last', () => {
+    const listener = (name: string): ChainEntry<AppState> => ({
+      name,
+      middleware: listenerMiddleware('X', () => {}),
+    });
+    const store = createAppStore({
+      middlewares: {
+        lookup: middlewareTable(all),
+        appListeners: [listener('app1'), listener('app2')],
+        domainListeners: [[listener('lo1')], [listener('assignment1')]],
+      },
+    });
+    expect(store.chain).toEqual([
+      'statusTrackingMiddleware',
+      'app1',
+      'app2',
+      'lo1',
+      'assignment1',
+      'MessagingMiddleware',
+      'FileMiddleware',
+      'ClassMiddleware',
+      'AuthMiddleware',
+      'LocalizationsMiddleware',
+      'AccessControlMiddleware',
+      'UiMiddleware',
+      'CourseMiddleware',
+      'NotificationMiddleware',
+      'UserMiddleware',
+      'StudyPlanMiddleware',
+      'AsyncActionMiddleware',
+    ]);
+  });
+
+  it('hands each action to the class middleware once', async () => {
+    const seen: string[] = [];
+    const classEpic: Epic<AppState> = (actions) =>
+      actions.pipe(
+        tap((a) => seen.push(a.type)),
+        mergeMap(() => EMPTY),
+      );
+    const store = createAppStore({
+      middlewares: { lookup: middlewareTable({ ...all, ClassMiddleware: classEpic }) },
+    });
+    store.dispatch(screen('/x'));
+    await settle(store);
+    expect(seen).toEqual([CurrentScreenChangedAction.type]);
+  });
+
+  it('fails to build when a middleware is not registered', () => {
+    const { ClassMiddleware: _omitted, ...rest } = all;
+    expect(() => createAppStore({ middlewares: { lookup: middlewareTable(rest) } })).toThrow(
+      'No middleware registered as "ClassMiddleware"',
+    );
+  });
+});
+
+describe('listener middlewares', () => {
+  it('log a failing handler on "ListenerMiddleware" while the action still reaches the reducer', async () => {
+    const handlerSaw: string[] = [];
+    const throwing = listenerMiddleware<AppState, CurrentScreenChangedAction>(
+      CurrentScreenChangedAction.type,
+      (store) => {
+        handlerSaw.push(store.getState().uiState.currentScreen);
+        throw new Error('listener bug');
+      },
+    );
+    const rejecting = listenerMiddleware<AppState, CurrentScreenChangedAction>(
+      CurrentScreenChangedAction.type,
+      () => Promise.reject(new Error('async listener bug')),
+    );
+    const store = createTestStore({
+      appListeners: [
+        { name: 'throwing', middleware: throwing },
+        { name: 'rejecting', middleware: rejecting },
+      ],
+    });
+    store.dispatch(screen('/home_screen'));
+    await settle(store);
+    expect(store.getState().uiState.currentScreen).toBe('/home_screen');
+    expect(handlerSaw).toEqual(['/home_screen']);
+    expect(lines()).toEqual([
+      'ListenerMiddleware: ListenerMiddleware',
+      'ListenerMiddleware: ListenerMiddleware',
+    ]);
+    expect(logs.records.map((r) => (r.error as Error).message)).toEqual([
+      'listener bug',
+      'async listener bug',
+    ]);
+  });
+
+  it('run a success-status listener once the app status of the pending key is success, for the latest action', async () => {
+    const handled: string[] = [];
+    const watcher = appSuccessStatusListener<CurrentScreenChangedAction>(
+      CurrentScreenChangedAction.type,
+      () => 'save',
+      (_store, a) => void handled.push(a.routeName),
+    );
+    const store = createTestStore({ appListeners: [{ name: 'watcher', middleware: watcher }] });
+    const publish = (key: string, status: Status) =>
+      store.dispatch(
+        UpdateStatusAndStateReducerAction.build((b) => {
+          b.newState = { kind: 'none' };
+          b.statusId = key;
+          b.status.replace(status);
+        }),
+      );
+    store.dispatch(screen('/first'));
+    store.dispatch(screen('/second'));
+    publish('other', successStatus());
+    publish('save', errorStatus('no'));
+    expect(handled).toEqual([]);
+    publish('save', successStatus());
+    publish('save', successStatus());
+    expect(handled).toEqual(['/second']);
+    store.dispatch(SetStatusAppAction.build((b) => ((b.statusKey = 'x'), b.status.replace(successStatus()))));
+    await settle(store);
+    expect(handled).toEqual(['/second']);
+  });
+});
+
+describe('state listeners', () => {
+  it('each see every state, also when another listener dispatches while being told', () => {
+    const store = createTestStore();
+    const first: string[] = [];
+    const second: string[] = [];
+    store.subscribeStates((s) => {
+      first.push(s.uiState.currentScreen);
+      if (s.uiState.currentScreen === '/a') store.dispatch(screen('/b'));
+    });
+    store.subscribeStates((s) => second.push(s.uiState.currentScreen));
+    store.dispatch(screen('/a'));
+    expect(first).toEqual(['/a', '/b']);
+    expect(second).toEqual(['/a', '/b']);
+  });
+});
+
+describe('dispatch receivers', () => {
+  it('get a callback that dispatches into the store', () => {
+    let send: ((a: Action) => void) | undefined;
+    const store = createAppStore({
+      middlewares: { lookup: () => undefined, allowMissing: true },
+      dispatchReceivers: [(dispatch) => (send = dispatch)],
+    });
+    send?.(screen('/from-outside'));
+    expect(store.getState().uiState.currentScreen).toBe('/from-outside');
+  });
+});

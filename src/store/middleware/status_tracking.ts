@@ -1,0 +1,99 @@
+import { classOf } from '@/store/value';
+import { getLogger } from '../log';
+import { requestProgress, type RequestAction, type RequestProgress } from '../request';
+import { failureText } from '../status';
+import type { Action, ChainMiddleware, Next, StoreApi } from '../types';
+import type { ActionWork, RequestWork } from '../work';
+
+const log = getLogger('StatusTrackingMiddleware');
+
+function withProgress<A extends RequestAction>(action: A, progress: RequestProgress): A {
+  const cls = classOf(action);
+  if (cls === undefined) return { ...action, request: progress };
+  return cls.rebuild(action, (b: { set(name: string, x: unknown): unknown }) => {
+    b.set('request', progress);
+  }) as A;
+}
+
+function isThenable(x: unknown): x is PromiseLike<unknown> {
+  return typeof x === 'object' && x !== null && typeof (x as { then?: unknown }).then === 'function';
+}
+
+async function trackAsync<S>(
+  store: StoreApi<S>,
+  next: Next,
+  work: RequestWork<S, RequestAction>,
+  pending: PromiseLike<unknown>,
+  loading: RequestAction,
+): Promise<void> {
+  let current = loading;
+  let result: unknown;
+  let failed = false;
+  try {
+    result = await pending;
+    current = withProgress(current, requestProgress({ data: result }));
+    await next(current);
+  } catch (error) {
+    failed = true;
+    result = undefined;
+    log.severe(`Error ${current.type}`, error);
+    current = withProgress(current, requestProgress({ error: failureText(error) }));
+    try {
+      await next(current);
+    } catch (secondary) {
+      finish(store, next, work, current, undefined);
+      throw secondary;
+    }
+  }
+  finish(store, next, work, current, failed ? undefined : result);
+}
+
+/** The last pass: `complete` when the pass before carried no error; then the completion step. */
+function finish<S>(
+  store: StoreApi<S>,
+  next: Next,
+  work: RequestWork<S, RequestAction>,
+  latest: RequestAction,
+  result: unknown,
+): void {
+  const complete = latest.request?.error === undefined;
+  const last = withProgress(latest, requestProgress({ finish: true, data: result, complete }));
+  next(last);
+  work.complete?.(last, store);
+}
+
+/**
+ * First member of the chain: runs the work of request actions and passes copies of the action
+ * down the chain with the progress of each stage (loading, result or error, finish), so the
+ * reducers and later middlewares see the stages as ordinary actions. Failures of the work become
+ * the error pass and never reach the dispatcher.
+ */
+export function statusTrackingMiddleware<S>(registry: ActionWork<S>): ChainMiddleware<S> {
+  return (store) => (next) => (action: Action) => {
+    const work = registry.requestFor(action.type);
+    const request = action as RequestAction;
+    // Passes that already carry progress (and retries, which carry none) are told apart here.
+    if (work === undefined || request.request !== undefined) return next(action);
+    work.setup?.(request, store);
+    let out: unknown;
+    try {
+      out = work.work(request, store);
+    } catch (error) {
+      // A work that throws before returning: one error pass, then the last pass, so the key
+      // still ends idle.
+      log.severe(`Error ${action.type}`, error);
+      const failed = withProgress(request, requestProgress({ error: failureText(error) }));
+      next(failed);
+      finish(store, next, work, failed, undefined);
+      return Promise.resolve();
+    }
+    if (!isThenable(out)) {
+      next(request);
+      work.complete?.(request, store);
+      return Promise.resolve();
+    }
+    const loading = withProgress(request, requestProgress({ loading: true }));
+    next(loading);
+    return trackAsync(store, next, work, out, loading);
+  };
+}

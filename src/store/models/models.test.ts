@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { equals, MissingFieldError, NestedFieldError } from '@/store/value';
+import { captureLogs } from '../log';
+import { errorStatus, failureText, idleStatus, loadingStatus, Status, successStatus } from '../status';
+import { LOReportsPagingModel, PagingModel, pagingModel, rebuildPagingModel } from './paging';
+import { richTextFromDocument } from './rich_text';
+import { ErrorSnackBarModel, SuccessSnackBarModel } from './snack_bar';
+
+describe('Status', () => {
+  it.each([
+    ['idle', idleStatus(), 'idle'],
+    ['loading', loadingStatus(), 'loading'],
+    ['success', successStatus(), 'success'],
+    ['error', errorStatus(), 'error'],
+  ])('the %s form without arguments has empty text as message and data', (_name, status, phase) => {
+    expect(status.loading).toBe(phase);
+    expect(status.message).toBe('');
+    expect(status.data).toBe('');
+  });
+
+  it('keeps a given message and data, an empty message included', () => {
+    expect(errorStatus('').message).toBe('');
+    const s = successStatus('done', { id: 1 });
+    expect([s.message, s.data]).toEqual(['done', { id: 1 }]);
+  });
+
+  it.each(['loading', 'message', 'data'] as const)(
+    'names "Status" and "%s" when the field is missing',
+    (field) => {
+      const build = () =>
+        Status.build((b) => {
+          b.loading = 'idle';
+          b.message = '';
+          b.data = '';
+          b.set(field, undefined);
+        });
+      expect(build).toThrow(MissingFieldError);
+      expect(build).toThrow(`Tried to construct class "Status" with null for non-nullable field "${field}".`);
+    },
+  );
+
+  it("takes a failure's text: a plain error's message, an error's own text form, or the value as text", () => {
+    class CallError extends Error {
+      override toString() {
+        return 'gRPC Error (code: 5, codeName: NOT_FOUND, message: gone)';
+      }
+    }
+    expect(failureText(new Error('boom'))).toBe('boom');
+    expect(failureText(new CallError('gone'))).toBe(
+      'gRPC Error (code: 5, codeName: NOT_FOUND, message: gone)',
+    );
+    expect(failureText('plain')).toBe('plain');
+  });
+});
+
+describe('PagingModel', () => {
+  it('defaults limit to 10 through the paging constructor, every offset absent', () => {
+    const p = pagingModel();
+    expect(p.limit).toBe(10);
+    expect([
+      p.offsetInteger,
+      p.offsetString,
+      p.offsetTime,
+      p.offsetCombined,
+      p.multipleCombinedModel,
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it('fails naming "PagingModel" and "limit" when limit is cleared, and a bare builder has no limit', () => {
+    const message = 'Tried to construct class "PagingModel" with null for non-nullable field "limit".';
+    expect(() => pagingModel((b) => (b.limit = undefined))).toThrow(message);
+    expect(() => PagingModel.build()).toThrow(message);
+  });
+
+  it('reports a failing nested offset with the nested-builder error', () => {
+    expect(() =>
+      pagingModel((b) => {
+        b.multipleCombinedModel.set('combinedList', undefined);
+      }),
+    ).toThrow(NestedFieldError);
+  });
+
+  it('rebuilds keeping the other fields', () => {
+    const p = rebuildPagingModel(
+      pagingModel((b) => (b.offsetString = 'c1')),
+      (b) => (b.limit = 30),
+    );
+    expect([p.limit, p.offsetString]).toEqual([30, 'c1']);
+  });
+
+  it('starts learning-objective report pages with page 1 of limit 20', () => {
+    const r = LOReportsPagingModel.build();
+    expect(r.pages.size).toBe(1);
+    expect(r.pages.get(1)?.limit).toBe(20);
+    expect(r.loStats.size + r.loIdsByPage.size).toBe(0);
+  });
+});
+
+describe('snack bars', () => {
+  it('default to one second', () => {
+    const e = ErrorSnackBarModel.build((b) => {
+      b.title = 't';
+      b.description = 'd';
+    });
+    expect(e.duration).toBe(1000);
+  });
+
+  it('are unequal across classes with equal fields', () => {
+    const fill = (b: { title: string | undefined; description: string | undefined }) => {
+      b.title = 't';
+      b.description = 'd';
+    };
+    expect(equals(SuccessSnackBarModel.build(fill), ErrorSnackBarModel.build(fill))).toBe(false);
+  });
+});
+
+describe('RichTextModel from a document', () => {
+  it("joins the blocks' texts; an empty entity map holds no media", () => {
+    const r = richTextFromDocument(
+      JSON.stringify({ blocks: [{ text: 'a' }, { text: 'b' }, {}], entityMap: {} }),
+      'R',
+    );
+    expect([r.rawTextContent, r.hasRawMediaContent, r.rendered]).toEqual(['ab', false, 'R']);
+  });
+
+  it('takes the first inline formula as the text', () => {
+    const doc = {
+      blocks: [{ text: 'x' }],
+      entityMap: { 0: { type: 'IMAGE' }, 1: { type: 'INLINE_MATHJAX', data: { data: 'x^2' } } },
+    };
+    const r = richTextFromDocument(JSON.stringify(doc), '');
+    expect([r.rawTextContent, r.hasRawMediaContent]).toEqual(['x^2', true]);
+  });
+
+  it('still builds from a document that is not JSON, logging the failure', () => {
+    const logs = captureLogs();
+    const r = richTextFromDocument('{not json', 'R');
+    logs.stop();
+    expect([r.raw, r.rawTextContent, r.hasRawMediaContent]).toEqual(['{not json', '', false]);
+    expect(logs.records.map((l) => l.message)).toEqual(['Error in RichTextModel.fromVastrelbuf']);
+  });
+});

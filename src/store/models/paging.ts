@@ -1,0 +1,85 @@
+import {
+  f,
+  ImmutableList,
+  ImmutableMap,
+  rebuild,
+  valueClass,
+  type BuilderOf,
+  type ValueOf,
+} from '@/store/value';
+
+/** A wire timestamp kept as sent (seconds and nanoseconds). */
+export const TimestampModel = valueClass('TimestampModel', {
+  seconds: f.int(),
+  nanos: f.int().withDefault(0),
+});
+export type TimestampModel = ValueOf<typeof TimestampModel>;
+
+export const CombinedModel = valueClass('CombinedModel', {
+  offsetString: f.string().optional(),
+  offsetTime: f.value(() => TimestampModel).optional(),
+  offsetInteger: f.int().optional(),
+});
+export type CombinedModel = ValueOf<typeof CombinedModel>;
+
+export const MultipleCombinedModel = valueClass('MultipleCombinedModel', {
+  combinedList: f.list(f.value(() => CombinedModel)),
+});
+export type MultipleCombinedModel = ValueOf<typeof MultipleCombinedModel>;
+
+/** Where a list request continues; mirrors the back end's paging message field by field. */
+export const PagingModel = valueClass('PagingModel', {
+  limit: f.int(),
+  offsetInteger: f.int().optional(),
+  offsetString: f.string().optional(),
+  offsetTime: f.value(() => TimestampModel).optional(),
+  offsetCombined: f.value(() => CombinedModel).optional(),
+  multipleCombinedModel: f.value(() => MultipleCombinedModel).optional(),
+});
+export type PagingModel = ValueOf<typeof PagingModel>;
+export type PagingModelBuilder = BuilderOf<typeof PagingModel>;
+
+export const DEFAULT_PAGE_LIMIT = 10;
+
+/** The paging constructor: `limit` starts at 10, then `update` runs. */
+export function pagingModel(update?: (b: PagingModelBuilder) => void): PagingModel {
+  return PagingModel.build((b) => {
+    b.limit = DEFAULT_PAGE_LIMIT;
+    update?.(b);
+  });
+}
+
+export function rebuildPagingModel(
+  paging: PagingModel,
+  update: (b: PagingModelBuilder) => void,
+): PagingModel {
+  return rebuild(paging, update);
+}
+
+/** Page 1 of a list with `limit` 20, the start of several page maps. */
+export function firstPageOf20(): ImmutableMap<number, PagingModel> {
+  return ImmutableMap.of<number, PagingModel>([1, pagingModel((b) => (b.limit = 20))]);
+}
+
+/** One page of learning objectives of a course. */
+export const LOsPagingModel = valueClass('LOsPagingModel', {
+  nextPaging: f.value(() => PagingModel),
+  // The learning-objective record comes with its own domain.
+  los: f.list(f.any()).withDefault(ImmutableList.empty()),
+  totalLOsOfCourse: f.int(),
+});
+export type LOsPagingModel = ValueOf<typeof LOsPagingModel>;
+
+/** Learning-objective report pages. */
+export const LOReportsPagingModel = valueClass('LOReportsPagingModel', {
+  // Statistics records come with the learning-objective domain.
+  loStats: f.map(f.string(), f.any()).withDefault(ImmutableMap.empty()),
+  pages: f
+    .map(
+      f.int(),
+      f.value(() => PagingModel),
+    )
+    .withDefault(firstPageOf20),
+  loIdsByPage: f.map(f.int(), f.list(f.string())).withDefault(ImmutableMap.empty()),
+});
+export type LOReportsPagingModel = ValueOf<typeof LOReportsPagingModel>;

@@ -1,0 +1,477 @@
+import { describe, expect, it } from 'vitest';
+import { classOf, equals, ImmutableList, ImmutableMap } from '@/store/value';
+import {
+  CreateTaskAssignmentMiddlewareAssignmentAction,
+  GetAssignmentByIdsMiddlewareAssignmentAction,
+  SubmitStudentSubmissionMiddlewareAssignmentAction,
+} from '@/features/assignment/actions/assignment_request_actions';
+import { ClearOAuthClientsMiddlewareAuthAction } from '@/features/auth/actions/auth_actions';
+import { GetTopicByIdsMiddlewareTopicAction } from '@/features/course/actions/course_actions';
+import {
+  GetLearnerQrMiddlewareEntryExitAction,
+  GetMediasByLessonIdMiddlewareLessonAction,
+} from '@/features/lesson/actions/lesson_actions';
+import {
+  LogoutMessageServiceV2MiddlewareMessagingAction,
+  SubscribeEventStreamMiddlewareMessagingAction,
+} from '@/features/messaging/actions/messaging_actions';
+import { GetNotificationDetailMiddlewareNotificationAction } from '@/features/notification/actions/notification_actions';
+import {
+  GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+  UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
+} from '@/features/progress/actions/learning_progress_actions';
+import { LearnerTotalLearningProgressModel } from '@/features/progress/state/learning_progress_state';
+import { RetrieveLastFlashcardStudyProgressMiddlewareQuizAction } from '@/features/quiz/actions/quiz_request_actions';
+import {
+  GetGradeBookMiddlewareStudyPlanAction,
+  GetToDoListMiddlewareStudyPlanAction,
+} from '@/features/study_plan/actions/study_plan_actions';
+import { AppState } from '../app_state';
+import type { StatusMapLocation } from '../constants';
+import { requestProgress, type RequestAction } from '../request';
+import type { Status } from '../status';
+import { statusesAt } from '../status_listener';
+import { applicationReducer } from './root_reducer';
+
+type Pass = Parameters<typeof requestProgress>[0];
+const loading: Pass = { loading: true };
+const data = (d: unknown): Pass => ({ data: d });
+const error = (text: string): Pass => ({ error: text });
+const finishAfter = (result: unknown, failed: boolean): Pass => ({
+  finish: true,
+  data: result,
+  complete: !failed,
+});
+
+/** The passes the request middleware makes for a work that ends well or fails. */
+const succeeds = (result: unknown): Pass[] => [loading, data(result), finishAfter(result, false)];
+const fails = (text: string): Pass[] => [loading, error(text), finishAfter(undefined, true)];
+
+function withPass<A extends RequestAction>(action: A, pass: Pass): A {
+  return classOf(action)!.rebuild(action, (b: { set(n: string, x: unknown): void }) => {
+    b.set('request', requestProgress(pass));
+  }) as A;
+}
+
+/** Status under the action's key after each pass: [phase, message, data] ("-" when absent). */
+function run(start: AppState, action: RequestAction, map: StatusMapLocation, passes: Pass[]) {
+  let state = start;
+  const seen: (readonly [string, string, unknown])[] = [];
+  for (const pass of passes) {
+    state = applicationReducer(state, withPass(action, pass));
+    const s: Status | undefined = statusesAt(state, map)?.get(action.statusKey);
+    seen.push(s === undefined ? ['-', '', ''] : [s.loading, s.message, s.data]);
+  }
+  return { state, seen };
+}
+
+function make<B extends { statusKey: string | undefined }>(
+  cls: { readonly type: string; build(update?: (b: B) => void): unknown },
+  extra?: (b: B) => void,
+): RequestAction {
+  return cls.build((b) => {
+    b.statusKey = cls.type;
+    extra?.(b);
+  }) as RequestAction;
+}
+
+const assignments = ImmutableMap.of<string, unknown>(['a1', { id: 'a1' }], ['a2', { id: 'a2' }]);
+const total = LearnerTotalLearningProgressModel.build((b) => (b.totalLos = 7));
+const PEER = 'gRPC Error (code: 2, codeName: UNKNOWN, message: Stream was terminated by peer)';
+
+const base = AppState.build((b) => {
+  b.assignmentState.assignments.set('a0', { id: 'a0' });
+  b.assignmentState.assignmentIds.push('a0');
+  b.authState.clients.set('u1', { clientId: 'c' });
+  b.messagingState.conversations.set('c1', {});
+  b.messagingState.conversationIds.push('c1');
+  b.messagingState.loggedIn = true;
+});
+
+type Case = [
+  name: string,
+  action: RequestAction,
+  map: StatusMapLocation,
+  passes: Pass[],
+  statuses: (readonly [string, string, unknown])[],
+  read?: (s: AppState) => unknown,
+  expected?: unknown,
+];
+
+const clearClients = make(ClearOAuthClientsMiddlewareAuthAction);
+const qr = make(GetLearnerQrMiddlewareEntryExitAction);
+const totalProgress = make(
+  GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+  (b) => (b.learnerId = 'l1'),
+);
+const detail = make(GetNotificationDetailMiddlewareNotificationAction, (b) => (b.userNotificationId = 'n1'));
+
+const cases: Case[] = [
+  [
+    'common rule, success',
+    make(CreateTaskAssignmentMiddlewareAssignmentAction),
+    'assignmentState',
+    succeeds(true),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['idle', '', ''],
+    ],
+  ],
+  [
+    'common rule, failure',
+    make(CreateTaskAssignmentMiddlewareAssignmentAction),
+    'assignmentState',
+    fails('boom'),
+    [
+      ['loading', '', ''],
+      ['error', 'boom', ''],
+      ['idle', '', ''],
+    ],
+    (s) => s.assignmentState.assignmentIds.toArray(),
+    ['a0'],
+  ],
+  [
+    'assignments gain the result map and its ids',
+    make(GetAssignmentByIdsMiddlewareAssignmentAction),
+    'assignmentState',
+    succeeds(assignments),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['idle', '', ''],
+    ],
+    (s) => [Array.from(s.assignmentState.assignments.keys()), s.assignmentState.assignmentIds.toArray()],
+    [
+      ['a0', 'a1', 'a2'],
+      ['a0', 'a1', 'a2'],
+    ],
+  ],
+  [
+    'an empty result map writes success only',
+    make(GetAssignmentByIdsMiddlewareAssignmentAction),
+    'assignmentState',
+    succeeds(ImmutableMap.empty()),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['idle', '', ''],
+    ],
+    (s) =>
+      s.assignmentState === base.assignmentState ||
+      equals(s.assignmentState.assignments, base.assignmentState.assignments),
+    true,
+  ],
+  [
+    'success carries the new submission id',
+    make(SubmitStudentSubmissionMiddlewareAssignmentAction),
+    'assignmentState',
+    succeeds('sub-9'),
+    [
+      ['loading', '', ''],
+      ['success', 'sub-9', ''],
+      ['idle', '', ''],
+    ],
+  ],
+  [
+    'no finish step: success stays',
+    clearClients,
+    'authState',
+    succeeds(true),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['success', '', ''],
+    ],
+    (s) => s.authState.clients.size,
+    0,
+  ],
+  [
+    'error with action keeps a retry descriptor',
+    clearClients,
+    'authState',
+    fails('denied'),
+    [
+      ['loading', '', ''],
+      ['error', '', clearClients],
+      ['error', '', clearClients],
+    ],
+    (s) => s.authState.clients.size,
+    1,
+  ],
+  [
+    'learner QR url',
+    qr,
+    'entryExitState',
+    succeeds('https://qr'),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['success', '', ''],
+    ],
+    (s) => s.entryExitState.learnerQrCodeUrl,
+    'https://qr',
+  ],
+  [
+    'learner QR failure keeps the action',
+    qr,
+    'entryExitState',
+    fails('x'),
+    [
+      ['loading', '', ''],
+      ['error', '', qr],
+      ['error', '', qr],
+    ],
+  ],
+  [
+    'total progress is stored',
+    totalProgress,
+    'learningProgressState',
+    succeeds(total),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['success', '', ''],
+    ],
+    (s) => s.learningProgressState.learnerTotalLearningProgresses.totalLos,
+    7,
+  ],
+  [
+    'a terminated stream is still a failure of total progress',
+    totalProgress,
+    'learningProgressState',
+    fails(PEER),
+    [
+      ['loading', '', ''],
+      ['error', PEER, ''],
+      ['error', PEER, ''],
+    ],
+  ],
+  [
+    'weekly progress under the page index',
+    make(UpdateWeeklyLearningProgressMiddlewareLearningProgressAction, (b) => (b.pageIndex = 2)),
+    'learningProgressState',
+    succeeds('week'),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['success', '', ''],
+    ],
+    (s) => s.learningProgressState.learnerWeeklyLearningProgresses.get(2),
+    'week',
+  ],
+  [
+    'chat subscription up',
+    make(SubscribeEventStreamMiddlewareMessagingAction),
+    'messagingState',
+    succeeds(true),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['success', '', ''],
+    ],
+  ],
+  [
+    'chat subscription not up writes idle',
+    make(SubscribeEventStreamMiddlewareMessagingAction),
+    'messagingState',
+    succeeds(false),
+    [
+      ['loading', '', ''],
+      ['idle', '', ''],
+      ['idle', '', ''],
+    ],
+  ],
+  [
+    'chat stream terminated by peer goes idle',
+    make(SubscribeEventStreamMiddlewareMessagingAction),
+    'messagingState',
+    fails(PEER),
+    [
+      ['loading', '', ''],
+      ['idle', '', ''],
+      ['idle', '', ''],
+    ],
+  ],
+  [
+    'chat subscription failing otherwise',
+    make(SubscribeEventStreamMiddlewareMessagingAction),
+    'messagingState',
+    fails('offline'),
+    [
+      ['loading', '', ''],
+      ['error', 'offline', ''],
+      ['error', 'offline', ''],
+    ],
+  ],
+  [
+    'shared form: logout clears the conversations, finish goes idle',
+    make(LogoutMessageServiceV2MiddlewareMessagingAction),
+    'messagingState',
+    succeeds(true),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['idle', '', ''],
+    ],
+    (s) => [
+      s.messagingState.conversations.size,
+      s.messagingState.conversationIds.size,
+      s.messagingState.loggedIn,
+    ],
+    [0, 0, false],
+  ],
+  [
+    'shared form: a pass with neither data nor error goes idle',
+    make(LogoutMessageServiceV2MiddlewareMessagingAction),
+    'messagingState',
+    [loading, {}],
+    [
+      ['loading', '', ''],
+      ['idle', '', ''],
+    ],
+    (s) => s.messagingState.loggedIn,
+    true,
+  ],
+  [
+    'lesson medias by lesson',
+    make(GetMediasByLessonIdMiddlewareLessonAction, (b) => (b.lessonId = 'L1')),
+    'lessonState',
+    succeeds(ImmutableMap.of<string, unknown>(['m1', 1], ['m2', 2])),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['idle', '', ''],
+    ],
+    (s) => [s.lessonState.mediaIdsByLessonId.get('L1')?.toArray(), s.lessonState.medias.size],
+    [['m1', 'm2'], 2],
+  ],
+  [
+    'notification detail',
+    detail,
+    'notificationState',
+    succeeds({ id: 'n1', title: 'Hi' }),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['success', '', ''],
+    ],
+    (s) => [
+      s.notificationState.selectedUserNotificationId,
+      s.notificationState.userNotificationIds.toArray(),
+      s.notificationState.notifications.has('n1'),
+    ],
+    ['n1', ['n1'], true],
+  ],
+  [
+    'notification detail with an empty id is "notFound"',
+    detail,
+    'notificationState',
+    succeeds({ id: '' }),
+    [
+      ['loading', '', ''],
+      ['error', 'Notification not found', 'notFound'],
+      ['error', 'Notification not found', 'notFound'],
+    ],
+    (s) => s.notificationState.selectedUserNotificationId,
+    '',
+  ],
+  [
+    'notification detail failure is of kind "unknown"',
+    detail,
+    'notificationState',
+    fails('down'),
+    [
+      ['loading', '', ''],
+      ['error', 'down', 'unknown'],
+      ['error', 'down', 'unknown'],
+    ],
+  ],
+  [
+    'data-first member: a pass carrying both runs the success step',
+    make(GetToDoListMiddlewareStudyPlanAction),
+    'studyPlanState',
+    [loading, { data: 1, error: 'e' }],
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+    ],
+  ],
+  [
+    'error-first member: a pass carrying both writes the error',
+    make(GetGradeBookMiddlewareStudyPlanAction),
+    'studyPlanState',
+    [loading, { data: ImmutableList.of(1), error: 'e' }],
+    [
+      ['loading', '', ''],
+      ['error', 'e', ''],
+    ],
+    (s) => s.studyPlanState.gradeBookStudyPlanList.size,
+    0,
+  ],
+  [
+    'topics gain the result (data first)',
+    make(GetTopicByIdsMiddlewareTopicAction),
+    'topicState',
+    succeeds(ImmutableMap.of<string, unknown>(['t1', {}])),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['idle', '', ''],
+    ],
+    (s) => s.topicState.topics.has('t1'),
+    true,
+  ],
+  [
+    'current flashcard set',
+    make(RetrieveLastFlashcardStudyProgressMiddlewareQuizAction),
+    'quizState',
+    succeeds('set-3'),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['idle', '', ''],
+    ],
+    (s) => s.quizState.currentFlashcardStudySetId,
+    'set-3',
+  ],
+];
+
+describe('request reduce steps', () => {
+  it.each(cases)('%s', (_name, action, map, passes, statuses, read, expected) => {
+    const { state, seen } = run(base, action, map, passes);
+    expect(seen).toEqual(statuses);
+    if (read !== undefined) expect(read(state)).toEqual(expected);
+  });
+
+  it('retry descriptors carry no progress and are equal to the dispatched action', () => {
+    const { state } = run(base, clearClients, 'authState', fails('x'));
+    const retry = state.authState.statuses.get(clearClients.statusKey)?.data as RequestAction;
+    expect(retry.request).toBeUndefined();
+    expect(retry.type).toBe(clearClients.type);
+    expect(equals(retry, clearClients)).toBe(true);
+  });
+
+  it('fails a success step with a TypeError for a result of the wrong type, leaving the state', () => {
+    const action = withPass(make(GetAssignmentByIdsMiddlewareAssignmentAction), data('not a map'));
+    expect(() => applicationReducer(base, action)).toThrow(TypeError);
+  });
+
+  it('leaves the state as it is for an action without progress', () => {
+    expect(applicationReducer(base, make(GetAssignmentByIdsMiddlewareAssignmentAction))).toBe(base);
+  });
+
+  it('keeps keys with different suffixes apart', () => {
+    const a = GetAssignmentByIdsMiddlewareAssignmentAction.build(
+      (b) => (b.statusKey = 'GetAssignmentByIdsMiddlewareAssignmentActionX'),
+    );
+    const c = GetAssignmentByIdsMiddlewareAssignmentAction.build(
+      (b) => (b.statusKey = 'GetAssignmentByIdsMiddlewareAssignmentActionY'),
+    );
+    let s = applicationReducer(base, withPass(a, loading));
+    s = applicationReducer(s, withPass(c, loading));
+    s = applicationReducer(s, withPass(a, error('x')));
+    expect(s.assignmentState.statuses.get(a.statusKey)?.loading).toBe('error');
+    expect(s.assignmentState.statuses.get(c.statusKey)?.loading).toBe('loading');
+  });
+});

@@ -1,0 +1,67 @@
+import { actionClass, f, valueClass, type ActionClass, type FieldMap, type ValueOf } from '@/store/value';
+
+/**
+ * Progress of a request action's work, set by the request middleware on each pass. `error` is
+ * the failure's text, so actions stay plain data.
+ */
+export const RequestProgress = valueClass('RequestProgress', {
+  loading: f.bool(),
+  data: f.any().optional(),
+  error: f.string().optional(),
+  finish: f.bool(),
+  complete: f.bool(),
+});
+export type RequestProgress = ValueOf<typeof RequestProgress>;
+
+/** The same record under the name the variant's middleware uses. */
+export const AsyncActionStatus = RequestProgress;
+export type AsyncActionStatus = RequestProgress;
+
+export function requestProgress(p: {
+  loading?: boolean;
+  data?: unknown;
+  error?: string | undefined;
+  finish?: boolean;
+  complete?: boolean;
+}): RequestProgress {
+  return RequestProgress.build((b) => {
+    b.loading = p.loading ?? false;
+    b.data = p.data;
+    b.error = p.error;
+    b.finish = p.finish ?? false;
+    b.complete = p.complete ?? false;
+  });
+}
+
+/** Map form with the keys in record order. */
+export function requestProgressToMap(p: RequestProgress): Record<string, unknown> {
+  return { loading: p.loading, data: p.data, error: p.error, finish: p.finish, complete: p.complete };
+}
+
+/** Fields every request action ends with; `request` is set only by the request middleware. */
+const requestFields = {
+  request: f.value(() => RequestProgress).optional(),
+};
+
+type WithRequest<F extends FieldMap> = F & typeof requestFields;
+
+/**
+ * An action class whose work runs in the request middleware: its own fields (a `statusKey`
+ * first), then `request`.
+ */
+export function requestActionClass<const N extends string, F extends FieldMap & { statusKey: unknown }>(
+  name: N,
+  fields: F,
+): ActionClass<N, WithRequest<F>> {
+  return actionClass(name, { ...fields, ...requestFields });
+}
+
+/** What every request action looks like to the middleware and the reduce steps. */
+export interface RequestAction {
+  readonly type: string;
+  readonly statusKey: string;
+  readonly request?: RequestProgress | undefined;
+}
+
+/** The same shape under the name the variant's middleware uses; it carries no store reference. */
+export type AsyncStoreAction = RequestAction;

@@ -1,0 +1,16 @@
+import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { statusMapField } from '../status';
+
+export const DEFAULT_LOCALE = 'en';
+
+export const LocalizationsState = valueClass('LocalizationsState', {
+  currentLocale: f.string().optional().withDefault(''),
+  statuses: statusMapField(),
+  defaultLocale: f.string().withDefault(DEFAULT_LOCALE),
+});
+export type LocalizationsState = ValueOf<typeof LocalizationsState>;
+export type LocalizationsStateBuilder = BuilderOf<typeof LocalizationsState>;
+
+export function localizationsState(update?: (b: LocalizationsStateBuilder) => void): LocalizationsState {
+  return LocalizationsState.build(update);
+}

@@ -1,0 +1,80 @@
+import { f, ImmutableMap, valueClass, type BuilderOf, type Field, type ValueOf } from '@/store/value';
+
+/** Phase of an asynchronous operation. A text union: screens compare names, never positions. */
+export type StatusPhase = 'idle' | 'loading' | 'error' | 'success';
+export const STATUS_PHASES: readonly StatusPhase[] = ['idle', 'loading', 'error', 'success'];
+
+/** Progress of one asynchronous operation, kept under its status key. */
+export const Status = valueClass('Status', {
+  loading: f.string() as unknown as Field<StatusPhase>,
+  message: f.string(),
+  // Any non-absent payload; the empty text when there is none.
+  data: f.any(),
+});
+export type Status = ValueOf<typeof Status>;
+export type StatusBuilder = BuilderOf<typeof Status>;
+
+/** Status key → Status; an absent key reads as idle. */
+export type StatusMap = ImmutableMap<string, Status>;
+export const statusMapField = (): Field<StatusMap, false, ReturnType<StatusMap['toBuilder']>> =>
+  f
+    .map(
+      f.string(),
+      f.value(() => Status),
+    )
+    .withDefault(ImmutableMap.empty());
+
+/** Construction from an update function (for the rare special status). */
+export function makeStatus(update: (b: StatusBuilder) => void): Status {
+  return Status.build(update);
+}
+
+function form(loading: StatusPhase, message: string | undefined, data: unknown): Status {
+  return Status.build((b) => {
+    b.loading = loading;
+    b.message = message ?? '';
+    b.data = data ?? '';
+  });
+}
+
+const IDLE = form('idle', '', '');
+const LOADING = form('loading', '', '');
+const SUCCESS = form('success', '', '');
+
+export function idleStatus(): Status {
+  return IDLE;
+}
+
+export function loadingStatus(message?: string, data?: unknown): Status {
+  return message === undefined && data === undefined ? LOADING : form('loading', message, data);
+}
+
+export function successStatus(message?: string, data?: unknown): Status {
+  return message === undefined && data === undefined ? SUCCESS : form('success', message, data);
+}
+
+export function errorStatus(message?: string, data?: unknown): Status {
+  return form('error', message, data);
+}
+
+/**
+ * The text of a caught failure. A plain `Error` gives its message (the engine's default text form
+ * would prefix the class name); an error class with its own text form (the client layer's call
+ * errors) gives that.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) {
+    return error.toString === Error.prototype.toString ? error.message : error.toString();
+  }
+  return String(error);
+}
+
+/** The status under `key`, idle when the key was never written. */
+export function statusOf(statuses: StatusMap | undefined, key: string): Status {
+  return statuses?.get(key) ?? IDLE;
+}
+
+export const isIdle = (s: Status): boolean => s.loading === 'idle';
+export const isLoading = (s: Status): boolean => s.loading === 'loading';
+export const isSuccess = (s: Status): boolean => s.loading === 'success';
+export const isError = (s: Status): boolean => s.loading === 'error';
