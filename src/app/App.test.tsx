@@ -1,10 +1,24 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { buildMainConfiguration } from '@/app/config/appConfiguration';
+import { readBuildSettings } from '@/app/config/settings';
+import { Registry } from '@/app/registry/registry';
+import { createAppStore } from '@/store/store';
 import { App } from './App';
 
 describe('App', () => {
-  it('renders its root', () => {
-    render(<App />);
-    expect(screen.getByTestId('app-root')).toBeTruthy();
+  it('renders the first screen of its environment', () => {
+    const registry = new Registry();
+    const environment = {
+      id: 1,
+      tenantId: '',
+      configuration: buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' })),
+      registry,
+      holder: { registry },
+      store: createAppStore({ middlewares: { lookup: () => undefined, allowMissing: true } }),
+    };
+    render(<App environment={environment} />);
+    expect(screen.getByTestId('app-root').dataset.environment).toBe('localhost');
+    expect(screen.getByRole('heading').textContent).toBe('Vastrel Learner');
   });
 });

@@ -1,0 +1,36 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// `npm start` (localhost environment against devserver) runs on this port for the browser tests.
+const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
+
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    // The page names no icon, so the browser's own favicon probe 404s; that is not the app's doing.
+    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
+
+test.describe('start-up', () => {
+  test('the production build starts and shows its first screen without console errors', async ({ page }) => {
+    const errors = consoleErrors(page);
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+    await page.goto('/');
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Vastrel Learner' })).toBeVisible();
+    expect(lines).toContainEqual(expect.stringMatching(/^---Start App---: Env\.production - \S+ - 443$/));
+    expect(errors).toEqual([]);
+  });
+
+  test('npm start runs the localhost environment against devserver without console errors', async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page);
+    await page.goto(startUrl);
+    await expect(page.getByTestId('app-root')).toHaveAttribute('data-environment', 'localhost');
+    expect(errors).toEqual([]);
+  });
+});

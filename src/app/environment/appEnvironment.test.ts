@@ -1,0 +1,210 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  GetConfigurationsResponseSchema,
+  VerifyAppVersionResponseSchema,
+} from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
+import { fakeGrpcWebFetch, type FakeHandler } from '@/api/test/fakeGrpcWeb';
+import { buildMainConfiguration, makeAppConfiguration } from '@/app/config/appConfiguration';
+import { Env } from '@/app/config/env';
+import { readBuildSettings } from '@/app/config/settings';
+import { mainProductionConfiguration } from '@/app/config/tenants';
+import { idleFlagClient } from '@/app/flags/flagClient';
+import { lookUpServiceClient, NO_REGISTRATIONS } from '@/app/registry/setUpRegistry';
+import { RepositoryKey } from '@/app/registry/keys';
+import { RemoteConfigurationRepositoryKey } from '@/app/registry/services';
+import {
+  RemoteConfigurationClient,
+  type ConfigurationMap,
+} from '@/app/remote_config/remoteConfigurationClient';
+import {
+  FORCE_UPDATE,
+  forceUpdateRequired,
+  markForceUpdateRequired,
+  registerForceUpdateCallback,
+  resetForceUpdate,
+} from '@/app/update/forceUpdate';
+import { memoryPreferences } from '@/platform/preferences';
+import { buildInitialAppState } from '@/store/initial_state';
+import { createAppStore } from '@/store/store';
+import type { Action } from '@/store/types';
+import {
+  buildTenantEnvironment,
+  type AppEnvironment,
+  type EnvironmentSetUpDeps,
+  type StoreBuilder,
+} from './appEnvironment';
+import { noSignedInAccount } from './accessToken';
+
+afterEach(resetForceUpdate);
+
+const settings = readBuildSettings({ VITE_APP_ENV: 'production' });
+const packageInfo = {
+  appName: 'Vastrel Learner',
+  packageName: 'com.vastrel.learner',
+  version: '1.0.0',
+  buildNumber: '1',
+};
+
+/** A store that records what reaches it. */
+const recordingStore: StoreBuilder = ({ configuration }) => {
+  const seen: Action[] = [];
+  const store = createAppStore({
+    initialState: buildInitialAppState([], configuration.webAPIKey),
+    middlewares: {
+      lookup: () => undefined,
+      allowMissing: true,
+      appListeners: [
+        {
+          name: 'recorder',
+          middleware: () => (next) => (action) => {
+            seen.push(action);
+            return next(action);
+          },
+        },
+      ],
+    },
+  });
+  return Object.assign(store, { seen });
+};
+const seenBy = (env: AppEnvironment) => (env.store as unknown as { seen: Action[] }).seen;
+
+function deps(overrides: Partial<EnvironmentSetUpDeps> = {}, handler: FakeHandler = () => ({})) {
+  const remoteConfiguration = new RemoteConfigurationClient();
+  const flags = idleFlagClient();
+  const base: EnvironmentSetUpDeps = {
+    mainConfiguration: buildMainConfiguration(settings),
+    settings,
+    registry: {
+      packageInfo: () => Promise.resolve(packageInfo),
+      preferences: () => Promise.resolve(memoryPreferences()),
+      groups: NO_REGISTRATIONS,
+      remoteConfiguration,
+      fetch: fakeGrpcWebFetch(handler).fetch,
+    },
+    buildStore: recordingStore,
+    accessToken: noSignedInAccount,
+    remoteConfiguration,
+    flags,
+    applyConfiguration: (store) => store.dispatch({ type: 'ConfigurationReceived' }),
+    distributeFlags: (store) => store.dispatch({ type: 'FlagsReceived' }),
+  };
+  return { deps: { ...base, ...overrides }, remoteConfiguration, flags };
+}
+
+const configurationMap: ConfigurationMap = new Map([
+  ['lesson.zoom.is_enabled', { id: '1', key: 'lesson.zoom.is_enabled', value: true }],
+]);
+
+describe('buildTenantEnvironment', () => {
+  it('builds a fresh registry and store per tenant; a second set-up moves the subscriptions to the new store', async () => {
+    const { deps: d, remoteConfiguration, flags } = deps();
+    const first = await buildTenantEnvironment('prod-tessaly-u3d1m', undefined, d);
+    // A fetch under way when the next tenant is set up is cancelled and paused first.
+    let cancelled = false;
+    void remoteConfiguration.runFetch(
+      (signal) =>
+        new Promise<void>((resolve) =>
+          signal.addEventListener('abort', () => {
+            cancelled = true;
+            resolve();
+          }),
+        ),
+    );
+    const second = await buildTenantEnvironment('some-school', first, d);
+
+    expect(cancelled).toBe(true);
+    expect(remoteConfiguration.state).toBe('notFetched');
+    expect(second.registry).not.toBe(first.registry);
+    expect(second.store).not.toBe(first.store);
+    expect(second.id).not.toBe(first.id);
+    expect(first.configuration.host).not.toBe(second.configuration.host);
+
+    expect(remoteConfiguration.listenerCount).toBe(1);
+    remoteConfiguration.notifyListeners(configurationMap);
+    flags.emit({ Architecture_Maintenance_Mode: false });
+    expect(seenBy(second).map((a) => a.type)).toEqual(['ConfigurationReceived', 'FlagsReceived']);
+    expect(seenBy(first).map((a) => a.type)).toEqual([]);
+    expect(remoteConfiguration.repository).toBe(second.registry.get(RemoteConfigurationRepositoryKey));
+  });
+
+  it('a failing late wiring step undoes the earlier ones and leaves the previous environment bound', async () => {
+    const { deps: d, remoteConfiguration, flags } = deps();
+    const holderRef: { current: AppEnvironment | undefined } = { current: undefined };
+    const wire = (env: AppEnvironment) => {
+      const before = holderRef.current;
+      holderRef.current = env;
+      return () => {
+        holderRef.current = before;
+      };
+    };
+    const first = await buildTenantEnvironment('', undefined, { ...d, wiring: [wire] });
+    const failing = () => {
+      throw new Error('wiring failed');
+    };
+    await expect(
+      buildTenantEnvironment('prod-wendor-uq2rq', first, { ...d, wiring: [wire, failing] }),
+    ).rejects.toThrow('wiring failed');
+
+    expect(holderRef.current).toBe(first);
+    expect(remoteConfiguration.listenerCount).toBe(1);
+    expect(remoteConfiguration.repository).toBe(first.registry.get(RemoteConfigurationRepositoryKey));
+    remoteConfiguration.notifyListeners(configurationMap);
+    flags.emit({});
+    expect(seenBy(first).map((a) => a.type)).toEqual(['ConfigurationReceived', 'FlagsReceived']);
+  });
+
+  it('a registration that looks up a missing entry fails the set-up before anything moves', async () => {
+    const { deps: d, remoteConfiguration } = deps();
+    const first = await buildTenantEnvironment('', undefined, d);
+    const broken = {
+      ...d,
+      registry: {
+        ...d.registry,
+        groups: {
+          ...NO_REGISTRATIONS,
+          lessons: [(r: AppEnvironment['registry']) => void r.get(RepositoryKey, 'LessonGrpcService')],
+        },
+      },
+    };
+    await expect(buildTenantEnvironment('', first, broken)).rejects.toThrow(
+      /"LessonGrpcService" is not registered/,
+    );
+    remoteConfiguration.notifyListeners(configurationMap);
+    expect(seenBy(first).map((a) => a.type)).toEqual(['ConfigurationReceived']);
+  });
+
+  it('a refused app version fails every call with "Force Update" after the update callback has run', async () => {
+    const calls: string[] = [];
+    const handler: FakeHandler = (call) => {
+      calls.push(call.path);
+      if (call.path.endsWith('/VerifyAppVersion')) {
+        return {
+          message: toBinary(
+            VerifyAppVersionResponseSchema,
+            create(VerifyAppVersionResponseSchema, { isValid: false }),
+          ),
+        };
+      }
+      return {
+        message: toBinary(GetConfigurationsResponseSchema, create(GetConfigurationsResponseSchema, {})),
+      };
+    };
+    const callback = vi.fn(markForceUpdateRequired);
+    registerForceUpdateCallback(callback);
+    const { deps: d } = deps({}, handler);
+    const env = await buildTenantEnvironment('', undefined, d);
+    const client = lookUpServiceClient(env.registry, 'mastermgmt.v1.ConfigurationService');
+    await expect(client.getConfigurations({})).rejects.toThrow(FORCE_UPDATE);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(forceUpdateRequired()).toBe(true);
+    expect(calls).toEqual(['/mastermgmt.v1.VersionControlReaderService/VerifyAppVersion']);
+  });
+
+  it('a local build never switches tenant', async () => {
+    const local = makeAppConfiguration(mainProductionConfiguration({ settings }), Env.localhost);
+    const { deps: d } = deps({ mainConfiguration: local });
+    const env = await buildTenantEnvironment('prod-wendor-uq2rq', undefined, d);
+    expect(env.configuration).toBe(local);
+  });
+});

@@ -1,0 +1,64 @@
+import { rebuild } from '@/store/value';
+import type { AppState } from '@/store/app_state';
+import { buildInitialAppState } from '@/store/initial_state';
+import type { MiddlewareName } from '@/store/constants';
+import type { AppMiddlewareSources } from '@/store/middleware/chain';
+import type { Epic } from '@/store/middleware/epic';
+import { createAppStore } from '@/store/store';
+import type { ActionWork } from '@/store/work';
+import type { AppConfiguration } from '@/app/config/appConfiguration';
+import { MiddlewareKey } from '@/app/registry/keys';
+import type { Registry } from '@/app/registry/registry';
+import type { StoreBuilder } from './appEnvironment';
+
+/**
+ * The store factory's middleware look-up: by name in the environment's registry. Strict, a missing
+ * name fails the store build (and with it the set-up) with the registry's "is not registered".
+ */
+export function lookUpMiddleware(
+  registry: Registry,
+  strict: boolean,
+): (name: MiddlewareName) => Epic<AppState> | undefined {
+  return (name) => {
+    if (!strict && !registry.isRegistered(MiddlewareKey, name)) return undefined;
+    return registry.get(MiddlewareKey, name) as Epic<AppState>;
+  };
+}
+
+/**
+ * The first state of an environment. A switch keeps the previous locale, the whole auth slice and the
+ * user slice (its menu emptied, no kid selected); everything else, `statuses` included, starts afresh.
+ */
+export function createRootState(configuration: AppConfiguration, previous: AppState | undefined): AppState {
+  return buildInitialAppState(configuration.toDoStatuses, configuration.webAPIKey, {
+    useCloudProxy: configuration.useCloudProxy,
+    authState: previous?.authState,
+    userState:
+      previous &&
+      rebuild(previous.userState, (u) => {
+        u.menuItems.clear();
+      }),
+    currentLocale: previous?.localizationsState.currentLocale,
+  });
+}
+
+/** The store factory's middleware sources for an environment's registry. */
+export function buildMiddlewareList(registry: Registry, strict: boolean): AppMiddlewareSources<AppState> {
+  return { lookup: lookUpMiddleware(registry, strict), allowMissing: !strict };
+}
+
+export interface AppStoreBuilderOptions {
+  /** While domains are still being added, a middleware nothing is registered under is left out. */
+  readonly strictMiddlewares: boolean;
+  readonly work?: () => ActionWork<AppState>;
+}
+
+/** Builds each environment's store from its registry with the store core's factory. */
+export function appStoreBuilder(options: AppStoreBuilderOptions): StoreBuilder {
+  return ({ configuration, registry, previousState }) =>
+    createAppStore({
+      initialState: createRootState(configuration, previousState),
+      middlewares: buildMiddlewareList(registry, options.strictMiddlewares),
+      ...(options.work ? { work: options.work() } : {}),
+    });
+}

@@ -1,0 +1,28 @@
+import type { MetadataSource } from '@/api/metadataInterceptor';
+import type { ClientLayer } from '@/api/serviceClients';
+import { ClientLayerKey } from '@/app/registry/keys';
+import { verifyAppVersion } from '@/app/update/verifyAppVersion';
+import type { AccessTokenProvider } from './accessToken';
+import type { AppEnvironment } from './appEnvironment';
+
+/**
+ * The metadata source of the service clients: the access token, after the back end has accepted
+ * this app version (a refusal fails the call with "Force Update" once the update prompt is up).
+ */
+export function tokenMetadataSource(
+  environment: AppEnvironment,
+  layer: ClientLayer,
+  accessToken: AccessTokenProvider,
+): MetadataSource {
+  return async () => {
+    const token = await accessToken(environment);
+    await verifyAppVersion(layer.channel.transport(), { token, ...layer.callOptions.metadata });
+    return { token };
+  };
+}
+
+/** Gives the environment's metadata interceptor its token source (once its store exists). */
+export function installTokenMetadata(environment: AppEnvironment, accessToken: AccessTokenProvider): void {
+  const layer = environment.registry.get(ClientLayerKey);
+  layer.metadataInterceptor.setMetadataSource(tokenMetadataSource(environment, layer, accessToken));
+}

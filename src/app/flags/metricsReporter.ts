@@ -1,0 +1,118 @@
+import { rebuild } from '@/store/value';
+import { consolePrint, type PrintFn } from '@/app/logging/logging';
+import {
+  Bucket,
+  isBucketEmpty,
+  MetricsPayload,
+  ToggleMetrics,
+  toJson,
+  utcNow,
+  type UnleashConfiguration,
+} from './records';
+import { PeriodicTimer } from './timers';
+
+/** The platform word that starts every instance id ("web_vastrel"). */
+export const INSTANCE_ID_PREFIX = 'web';
+export const DEFAULT_METRICS_INTERVAL_SECONDS = 30;
+export const METRICS_PATH = '/client/metrics';
+
+export type FetchFn = typeof globalThis.fetch;
+
+function newBucket(): Bucket {
+  return Bucket.build((b) => {
+    b.start = utcNow();
+  });
+}
+
+function metricsOn(configuration: UnleashConfiguration | undefined): boolean {
+  return configuration?.disableMetrics === false;
+}
+
+/**
+ * Counts how often each flag was read as on or off in the open bucket and uploads the counts to the
+ * proxy. Counting and uploading happen only while the configuration's `disableMetrics` is exactly false.
+ */
+export class MetricsReporter {
+  bucket: Bucket = newBucket();
+  configuration: UnleashConfiguration | undefined;
+  #timer: PeriodicTimer | undefined;
+  readonly #fetch: FetchFn;
+  readonly #print: PrintFn;
+
+  constructor(options: { fetch?: FetchFn; print?: PrintFn } = {}) {
+    this.#fetch = options.fetch ?? ((...args) => globalThis.fetch(...args));
+    this.#print = options.print ?? consolePrint;
+  }
+
+  setConfiguration(configuration: UnleashConfiguration): void {
+    this.configuration = configuration;
+  }
+
+  get isTimerActive(): boolean {
+    return this.#timer?.isActive === true;
+  }
+
+  /** One read of a flag, counted by the value the reader was given. */
+  countRead(name: string, value: boolean): void {
+    if (!metricsOn(this.configuration)) return;
+    const previous = this.bucket.toggles.get(name) ?? ToggleMetrics.build();
+    const next = rebuild(previous, (b) => {
+      if (value) b.yes = previous.yes + 1;
+      else b.no = previous.no + 1;
+    });
+    this.bucket = rebuild(this.bucket, (b) => {
+      b.toggles.set(name, next);
+    });
+  }
+
+  startMetricsTimer(): void {
+    const configuration = this.configuration;
+    if (!metricsOn(configuration)) return;
+    this.#timer?.cancel();
+    const seconds = configuration?.metricsInterval ?? DEFAULT_METRICS_INTERVAL_SECONDS;
+    this.#timer = new PeriodicTimer(seconds, () => void this.sendMetrics());
+  }
+
+  stopMetricsTimer(): void {
+    this.#timer?.cancel();
+  }
+
+  /** Closes the open bucket and uploads it; an empty bucket stays open and nothing is sent. */
+  async sendMetrics(): Promise<void> {
+    const print = this.#print;
+    print('sendMetrics: sending');
+    this.bucket = rebuild(this.bucket, (b) => {
+      b.stop = utcNow();
+    });
+    if (isBucketEmpty(this.bucket)) {
+      print('sendMetrics: bucket is empty');
+      return;
+    }
+    const closed = this.bucket;
+    this.bucket = newBucket();
+    try {
+      const configuration = this.configuration;
+      const appName = configuration?.context?.appName ?? '';
+      const payload = MetricsPayload.build((b) => {
+        b.set('bucket', closed);
+        b.appName = appName;
+        b.instanceId = `${INSTANCE_ID_PREFIX}_${appName}`;
+      });
+      const json = toJson(payload);
+      print(`sendMetrics: payload - ${JSON.stringify(json)}`);
+      const response = await this.#fetch(`${configuration?.url ?? ''}${METRICS_PATH}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: configuration?.clientKey ?? '',
+        },
+        body: JSON.stringify(json),
+      });
+      if (response.status !== 200) print(`error sendMetrics: ${response.status}`);
+      print(`sendMetrics: ${response.status}`);
+    } catch (error) {
+      print(`error sendMetrics: ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
+    }
+    print('sendMetrics: done');
+  }
+}

@@ -1,0 +1,234 @@
+import { dump, ImmutableMap, rebuild } from '@/store/value';
+import { getLogger, type Logger } from '@/store/log';
+import { consolePrint, type PrintFn } from '@/app/logging/logging';
+import type { KeyValueStore } from '@/platform/preferences';
+import type { AppLifecycleState } from './appLifecycle';
+import type { FlagClient, FlagSetListener } from './flagClient';
+import { MetricsReporter, type FetchFn } from './metricsReporter';
+import {
+  decodeRecord,
+  EMPTY_FLAG_SET,
+  encodeRecord,
+  FeatureToggles,
+  FeatureTogglesViewModel,
+  flagRegistry,
+  Toggle,
+  type UnleashConfiguration,
+} from './records';
+import { CancelableOperation, PeriodicTimer } from './timers';
+import { FLAG_APP_NAME, type UnleashContext } from './unleashContext';
+
+/** Where the last changed flag set is kept in the shared preferences. */
+export const FLAG_PREFERENCES_KEY = 'unleash_shared_preferences';
+export const NOT_CONFIGURED = 'Please init Unleash configuration';
+
+export interface UnleashProxyClientOptions {
+  readonly preferences: () => Promise<KeyValueStore>;
+  readonly fetch?: FetchFn;
+  readonly print?: PrintFn;
+  readonly uuid?: () => string;
+  readonly metricsReporter?: MetricsReporter;
+}
+
+/** The query of one flag fetch, in the proxy's order. */
+export function toggleQuery(context: UnleashContext, sessionId: string): URLSearchParams {
+  const query = new URLSearchParams();
+  query.append('appName', FLAG_APP_NAME);
+  query.append('sessionId', sessionId);
+  if (context.userId) {
+    query.append('userId', context.userId);
+    query.append('properties[userId]', context.userId);
+  }
+  if (context.environment) query.append('properties[env]', context.environment);
+  for (const [key, value] of context.properties) query.append(`properties[${key}]`, value);
+  return query;
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+/**
+ * The process-wide feature-flag client: fetches the flag set from the proxy at start and then
+ * periodically, publishes each changed set, keeps the last one in the shared preferences, and counts
+ * every read for the proxy's metrics. Timers run only while the app is in the foreground.
+ */
+export class UnleashProxyClient implements FlagClient {
+  configuration: UnleashConfiguration | undefined;
+  currentToggles: FeatureTogglesViewModel = EMPTY_FLAG_SET;
+  readonly metricsReporter: MetricsReporter;
+  readonly logger: Logger = getLogger('UnleashProxyClient');
+  readonly #listeners = new Set<FlagSetListener>();
+  readonly #loadPreferences: () => Promise<KeyValueStore>;
+  #preferences: KeyValueStore | undefined;
+  /** The stored text, mirrored so that cached reads stay synchronous (only this client writes it). */
+  #storedText = '';
+  readonly #fetch: FetchFn;
+  readonly #print: PrintFn;
+  readonly #uuid: () => string;
+  #refreshTimer: PeriodicTimer | undefined;
+  #restartOperation: CancelableOperation<void> | undefined;
+
+  constructor(options: UnleashProxyClientOptions) {
+    this.#loadPreferences = options.preferences;
+    this.#fetch = options.fetch ?? ((...args) => globalThis.fetch(...args));
+    this.#print = options.print ?? consolePrint;
+    this.#uuid = options.uuid ?? (() => crypto.randomUUID());
+    this.metricsReporter =
+      options.metricsReporter ?? new MetricsReporter({ fetch: this.#fetch, print: this.#print });
+  }
+
+  get refreshTimer(): PeriodicTimer | undefined {
+    return this.#refreshTimer;
+  }
+
+  async setConfiguration(configuration: UnleashConfiguration): Promise<void> {
+    this.configuration = configuration;
+    this.metricsReporter.setConfiguration(configuration);
+    const preferences = await this.#loadPreferences();
+    this.#preferences = preferences;
+    this.#storedText = (await preferences.getString(FLAG_PREFERENCES_KEY)) ?? '';
+  }
+
+  subscribe(listener: FlagSetListener): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  publishToggles(): void {
+    const set = this.currentToggles;
+    for (const listener of [...this.#listeners]) listener(set);
+  }
+
+  async start(): Promise<void> {
+    await this.#start(() => false);
+  }
+
+  async #start(isCancelled: () => boolean): Promise<void> {
+    await this.fetchToggles();
+    // A pause that came while the fetch ran keeps the timers stopped.
+    if (isCancelled()) return;
+    const configuration = this.configuration;
+    const refresh = configuration?.refreshInterval;
+    if (refresh !== undefined) {
+      this.#refreshTimer?.cancel();
+      this.#refreshTimer = new PeriodicTimer(refresh, (timer) => {
+        if (timer.tick > 1) void this.fetchToggles();
+      });
+    }
+    if (
+      configuration &&
+      (configuration.metricsInterval !== undefined || configuration.disableMetrics === false)
+    ) {
+      this.metricsReporter.stopMetricsTimer();
+      this.metricsReporter.startMetricsTimer();
+    }
+  }
+
+  /** The toggles of the proxy's answer; an empty list when the fetch fails. */
+  async fetchToggles(): Promise<readonly Toggle[]> {
+    const configuration = this.configuration;
+    const context = configuration?.context;
+    if (!configuration || !context) {
+      this.currentToggles = EMPTY_FLAG_SET;
+      throw new Error(NOT_CONFIGURED);
+    }
+    try {
+      const url = new URL(configuration.url);
+      for (const [name, value] of toggleQuery(context, this.#uuid())) url.searchParams.append(name, value);
+      const response = await this.#fetch(url, {
+        method: 'GET',
+        headers: { Authorization: configuration.clientKey },
+      });
+      if (response.status < 200 || response.status > 299) {
+        throw new Error(`flag proxy answered HTTP ${response.status}`);
+      }
+      const body: unknown = await response.json();
+      const answer = flagRegistry.decode(FeatureToggles, body) ?? FeatureToggles.build();
+      const toggles = answer.toggles.toArray();
+      const values = new Map<string, boolean>();
+      const stored: Record<string, string> = {};
+      for (const toggle of toggles) {
+        values.set(toggle.name, toggle.enabled);
+        stored[toggle.name] = encodeRecord(toggle);
+      }
+      const next = FeatureTogglesViewModel.build((b) => {
+        b.set('toggles', ImmutableMap.from(values));
+      });
+      if (!this.#sameSet(next)) {
+        // Stored first: a failed write leaves the current set, the stream and the stored set as they were.
+        const text = JSON.stringify(stored);
+        await this.#requirePreferences().setString(FLAG_PREFERENCES_KEY, text);
+        this.#storedText = text;
+        this.currentToggles = next;
+        this.publishToggles();
+      }
+      this.logger.info(
+        `fetchToggles: ${dump(this.currentToggles)} with configuration: ${dump(this.configuration)}`,
+      );
+      return toggles;
+    } catch (error) {
+      this.#print(`error fetchToggles: ${String(error)} ${stackOf(error)}`);
+      return [];
+    }
+  }
+
+  #sameSet(next: FeatureTogglesViewModel): boolean {
+    return FeatureTogglesViewModel.is(next) && this.currentToggles.toggles.equals(next.toggles);
+  }
+
+  #requirePreferences(): KeyValueStore {
+    if (!this.#preferences) throw new Error('The flag client has no preferences: call setConfiguration first');
+    return this.#preferences;
+  }
+
+  /** A flag from the stored set; nothing stored, bad JSON, no entry or a malformed entry read as off. */
+  isEnabledFromCache(name: string): boolean {
+    try {
+      const stored: unknown = JSON.parse(this.#storedText === '' ? '{}' : this.#storedText);
+      if (typeof stored !== 'object' || stored === null) return false;
+      const entry = (stored as Record<string, unknown>)[name];
+      if (typeof entry !== 'string') return false;
+      return decodeRecord(entry, Toggle).enabled;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * A flag of a published set (absent = off), counted once in the metrics with the value returned:
+   * counting a stored value the caller never saw would report a flag as used while it reads off.
+   */
+  readToggle(set: FeatureTogglesViewModel, name: string): boolean {
+    const value = set.toggles.get(name) === true;
+    this.metricsReporter.countRead(name, value);
+    return value;
+  }
+
+  /** A new asker (the signed-in learner): the configuration takes the context and a fetch follows. */
+  async updateContext(context: UnleashContext): Promise<void> {
+    const configuration = this.configuration;
+    if (!configuration) throw new Error(NOT_CONFIGURED);
+    const next = rebuild(configuration, (b) => {
+      b.set('context', context);
+    });
+    this.configuration = next;
+    this.metricsReporter.setConfiguration(next);
+    await this.fetchToggles();
+  }
+
+  async onAppLifecycleChange(state: AppLifecycleState): Promise<void> {
+    if (state === 'resumed') {
+      const timer = this.#refreshTimer;
+      if (!timer || timer.isActive) return;
+      await this.#restartOperation?.cancel();
+      const operation = new CancelableOperation((isCancelled) => this.#start(isCancelled));
+      this.#restartOperation = operation;
+      await operation.result;
+      return;
+    }
+    await this.#restartOperation?.cancel();
+    this.#refreshTimer?.cancel();
+    this.metricsReporter.stopMetricsTimer();
+  }
+}

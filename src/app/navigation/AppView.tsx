@@ -1,0 +1,195 @@
+// The root views: what every screen gets from above (store, event bus, theme, adaptive-learning
+// holder, navigation) and the navigator of the app view's style.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { AppEnvironment } from '@/app/environment/appEnvironment';
+import { AppEventBusWrapperKey } from '@/app/registry/services';
+import type { RouteRegistry } from '@/app/routes/registry';
+import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
+import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
+import { useStoreConnection } from '@/store/react/hooks';
+import { StoreProvider } from '@/store/react/store_provider';
+import { BackNavigationContext, type BackNavigation } from '@/ui_kit/navigation/back_navigation';
+import { createAppPalette } from '@/ui_kit/theme/palette';
+import { createAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
+import { createNavigationAdapter } from './adapter';
+import { NavigationAdapterContext, NavigatorContext } from './context';
+import { buildNamedRouteNavigator, buildRouter, buildVariantRouter, type NavigatorBuildInput } from './build';
+import { browserHistory, type HistoryAdapter } from './history';
+import type { Navigator } from './navigator';
+import { appNavigatorKey, type NavigatorKey } from './navigator_key';
+import { NavigatorView, type ScreenContext } from './NavigatorView';
+import { noCrashKeys, routeNameKeeper, screenReporter, type CrashKeys } from './observers';
+import { PageWrapper, type PageWrapperProps } from './PageWrapper';
+import { AdaptiveLearningProvider, EventBusProvider } from './providers';
+
+export const SUPPORTED_LOCALES = ['en', 'vi', 'ja'] as const;
+export const VARIANT_SUPPORTED_LOCALES = ['en', 'ja'] as const;
+export const VARIANT_APP_TITLE = 'Z OLMO Learner';
+
+export type AppViewEnvironment = Pick<AppEnvironment, 'id' | 'configuration' | 'registry' | 'store'>;
+
+export interface NavigatorRootProps {
+  /** The tenant environment; a new one (another `id`) remounts the whole app view. */
+  readonly environment: AppViewEnvironment;
+  /** The flag "Architecture_Learner_Go_Router" as read at start-up: on = route-based style. */
+  readonly goRouter: boolean;
+  /** Where the screen reporter sets the crash key "screen". */
+  readonly crashKeys?: CrashKeys;
+  /** The session history to mirror the stack into (default: the browser's). */
+  readonly history?: HistoryAdapter;
+  readonly routes?: RouteRegistry;
+  readonly navigatorKey?: NavigatorKey;
+  /** Makes the adaptive-learning state holder when a screen first asks for it. */
+  readonly createAdaptiveLearningHolder?: () => unknown;
+  /** Layers laid around the pages (connectivity banner, overlays). */
+  readonly surround?: PageWrapperProps['surround'];
+}
+
+interface AppViewProps extends NavigatorRootProps {
+  readonly title: string;
+  readonly buildRouter: (input: NavigatorBuildInput) => Navigator;
+  readonly launchQuery: ReadonlyMap<string, string>;
+  readonly children?: ReactNode;
+}
+
+const NO_QUERY: ReadonlyMap<string, string> = new Map();
+
+function AppView(props: AppViewProps) {
+  const { environment, goRouter, title, launchQuery, children, surround } = props;
+  const { configuration, registry, store } = environment;
+
+  // Built once per app view; a new environment remounts the view and so builds a new navigator.
+  const [navigation] = useState(() => {
+    const input: NavigatorBuildInput = {
+      store,
+      history: props.history ?? browserHistory(),
+      observers: [
+        screenReporter((action) => store.dispatch(action), props.crashKeys ?? noCrashKeys),
+        routeNameKeeper(),
+      ],
+      ...(props.routes ? { routes: props.routes } : {}),
+    };
+    const navigator = goRouter ? props.buildRouter(input) : buildNamedRouteNavigator(input);
+    return {
+      navigator,
+      adapter: createNavigationAdapter(navigator),
+      key: props.navigatorKey ?? appNavigatorKey,
+    };
+  });
+  const { navigator, adapter } = navigation;
+
+  useEffect(() => {
+    navigator.start();
+    const detach = navigation.key.attach(navigator);
+    return () => {
+      detach();
+      navigator.dispose();
+    };
+  }, [navigation, navigator]);
+
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+
+  const theme = useMemo(() => createAppTheme(createAppPalette()), []);
+  const back = useMemo<BackNavigation>(
+    () => ({
+      maybePop: () => void navigator.maybePop(),
+      pop: () => {
+        navigator.pop();
+      },
+    }),
+    [navigator],
+  );
+  const context = useMemo<ScreenContext>(
+    () => ({ configuration, registry, launchQuery }),
+    [configuration, registry, launchQuery],
+  );
+  const bus = registry.isRegistered(AppEventBusWrapperKey) ? registry.get(AppEventBusWrapperKey) : undefined;
+
+  return (
+    <StoreProvider store={store}>
+      <EventBusProvider bus={bus}>
+        <ThemeProvider theme={theme}>
+          <AdaptiveLearningProvider create={props.createAdaptiveLearningHolder}>
+            <NavigatorContext.Provider value={navigator}>
+              <NavigationAdapterContext.Provider value={adapter}>
+                <BackNavigationContext.Provider value={back}>
+                  {children}
+                  <PageWrapper {...(surround ? { surround } : {})}>
+                    <NavigatorView navigator={navigator} context={context} />
+                  </PageWrapper>
+                </BackNavigationContext.Provider>
+              </NavigationAdapterContext.Provider>
+            </NavigatorContext.Provider>
+          </AdaptiveLearningProvider>
+        </ThemeProvider>
+      </EventBusProvider>
+    </StoreProvider>
+  );
+}
+
+/** The standard app view of a tenant environment, titled with the configuration's app title. */
+export function NavigatorRoot(props: NavigatorRootProps) {
+  return (
+    <AppView
+      key={props.environment.id}
+      {...props}
+      title={props.environment.configuration.appTitle}
+      launchQuery={NO_QUERY}
+      buildRouter={buildRouter}
+    />
+  );
+}
+
+export interface VariantNavigatorRootProps extends NavigatorRootProps {
+  /** The query parameters the app was launched with (the start screen and the users screen read them). */
+  readonly launchQuery: ReadonlyMap<string, string>;
+  /** Sets the app's language when the stored locale changes (default: the document's language). */
+  readonly onLocaleChange?: (languageCode: string) => void;
+}
+
+const setDocumentLanguage = (code: string) => {
+  document.documentElement.lang = code;
+};
+
+/** The client variant's app view: one environment for the whole run, and the locale connector. */
+export function VariantNavigatorRoot(props: VariantNavigatorRootProps) {
+  return (
+    <AppView key={props.environment.id} {...props} title={VARIANT_APP_TITLE} buildRouter={buildVariantRouter}>
+      <LocaleConnector onLocaleChange={props.onLocaleChange ?? setDocumentLanguage} />
+    </AppView>
+  );
+}
+
+/** The locale code of the localisation slice; the empty text when none is set. */
+export const localeOf = (state: AppState): string => state.localizationsState.currentLocale ?? '';
+
+/** Hands a stored locale to the localisation middleware; with none, the app's locale resolution decides. */
+export function onLocaleConnectorInit(store: {
+  getState(): AppState;
+  dispatch(action: Action): unknown;
+}): void {
+  const code = localeOf(store.getState());
+  if (code !== '') store.dispatch(SetCurrentLocaleLocalizationsAction.build((b) => (b.locale = code)));
+}
+
+/**
+ * Hands a stored locale to the localisation middleware once at start, then follows changes of the
+ * locale code into the app's language.
+ */
+export function LocaleConnector({ onLocaleChange }: { onLocaleChange: (languageCode: string) => void }) {
+  const started = useRef(false);
+  useStoreConnection(localeOf, {
+    onInit(store) {
+      if (started.current) return;
+      started.current = true;
+      onLocaleConnectorInit(store);
+    },
+    onWillChange(_previous, next) {
+      if (next !== '') onLocaleChange(next);
+    },
+  });
+  return null;
+}

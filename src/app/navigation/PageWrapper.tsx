@@ -1,0 +1,61 @@
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import styles from './page_wrapper.module.css';
+import { setUpScreenMetrics, type ScreenScaling } from './screen_metrics';
+
+const ScreenScalingContext = createContext<ScreenScaling | undefined>(undefined);
+
+/** The design size and screen size layouts scale against (set up by the page wrapper). */
+export function useScreenScaling(): ScreenScaling | undefined {
+  return useContext(ScreenScalingContext);
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+const snapshot = () => `${window.innerWidth}:${window.innerHeight}:${window.devicePixelRatio || 1}`;
+const serverSnapshot = () => '375:667:1';
+
+export interface PageWrapperProps {
+  /** The pages; absent: an empty box. */
+  readonly children?: ReactNode;
+  /** The layers laid around the pages (connectivity banner, overlays), passed through as given. */
+  readonly surround?: (content: ReactNode) => ReactNode;
+}
+
+/**
+ * Wraps the pages: sets up the screen metrics on each build (window size changes rebuild it), keeps
+ * text at its own size, pads for the safe area and lays the background behind the pages.
+ */
+export function PageWrapper({ children, surround }: PageWrapperProps) {
+  const dimensions = useSyncExternalStore(subscribe, snapshot, serverSnapshot);
+  const scaling = useMemo(() => {
+    const [width = 0, height = 0, ratio = 1] = dimensions.split(':').map(Number);
+    return setUpScreenMetrics({ width, height }, ratio);
+  }, [dimensions]);
+  const style = {
+    '--ui-design-width': String(scaling.design.width),
+    '--ui-design-height': String(scaling.design.height),
+    '--ui-scale': String(scaling.screen.width / scaling.design.width),
+  } as CSSProperties;
+  const content = children ?? <div className={styles.empty} />;
+  return (
+    <ScreenScalingContext.Provider value={scaling}>
+      <div className={styles.wrapper} style={style} data-testid="page-wrapper">
+        {surround ? surround(content) : content}
+      </div>
+    </ScreenScalingContext.Provider>
+  );
+}

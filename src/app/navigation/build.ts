@@ -1,0 +1,43 @@
+// The navigators of the two styles, over the app's route registry.
+import { appRoutes, type RouteRegistry } from '@/app/routes/registry';
+import { routerResolver, tableResolver } from '@/app/routes/resolvers';
+import type { AppState } from '@/store/app_state';
+import type { HistoryAdapter } from './history';
+import { Navigator, type NavigatorObserver } from './navigator';
+
+export interface NavigatorBuildInput {
+  /** Gates read its state at every navigation. */
+  readonly store: { getState(): AppState };
+  readonly observers: readonly NavigatorObserver[];
+  readonly history?: HistoryAdapter;
+  readonly routes?: RouteRegistry;
+}
+
+function navigatorOf(input: NavigatorBuildInput, resolver: Navigator['resolver']): Navigator {
+  return new Navigator({
+    resolver,
+    observers: input.observers,
+    ...(input.history ? { history: input.history } : {}),
+  });
+}
+
+/** The route-based router: nested locations, the location repair, "/404_page" for what matches nothing. */
+export function buildRouter(input: NavigatorBuildInput): Navigator {
+  return navigatorOf(
+    input,
+    routerResolver(input.routes ?? appRoutes, () => input.store.getState()),
+  );
+}
+
+/** The client variant's router: the same router, built once for the variant's single environment. */
+export function buildVariantRouter(input: NavigatorBuildInput): Navigator {
+  return buildRouter(input);
+}
+
+/** The named-route navigator: every location is a route name of the table. */
+export function buildNamedRouteNavigator(input: NavigatorBuildInput): Navigator {
+  return navigatorOf(
+    input,
+    tableResolver(input.routes ?? appRoutes, () => input.store.getState()),
+  );
+}

@@ -1,0 +1,62 @@
+// The app view over a test store, for the browser tests of the navigator. The style comes from
+// sessionStorage ("navigation-style": "router" or "table"), so it survives reloads.
+import { createRoot } from 'react-dom/client';
+import { makeAppConfiguration } from '@/app/config/appConfiguration';
+import { mainProductionConfiguration } from '@/app/config/tenants';
+import { Registry } from '@/app/registry/registry';
+import { appRoutes } from '@/app/routes/registry';
+import type { ScreenProps } from '@/app/routes/route_definition';
+import { createTestStore } from '@/store/testing';
+import { NavigatorRoot } from '../AppView';
+import { useBackBlocker } from '../context';
+import { appNavigatorKey } from '../navigator_key';
+
+function NamedScreen({ route }: ScreenProps) {
+  const query = [...route.query].map(([k, v]) => `${k}=${v}`).join(' ');
+  return (
+    <h1 data-testid="screen-title">
+      {route.name}
+      {query ? ` ${query}` : ''}
+    </h1>
+  );
+}
+
+function BlockingScreen(props: ScreenProps) {
+  useBackBlocker(() => false);
+  return <NamedScreen {...props} />;
+}
+
+const named = () => Promise.resolve({ default: NamedScreen });
+const routes = appRoutes.withScreens({
+  '/home_screen': named,
+  '/notifications': named,
+  '/scheduleScreen': named,
+  '/learningQuizScreen': () => Promise.resolve({ default: BlockingScreen }),
+});
+
+const navigator = () => {
+  const current = appNavigatorKey.current;
+  if (!current) throw new Error('The app view is not mounted');
+  return current;
+};
+
+const harness = {
+  pushNamed: (name: string) => void navigator().pushNamed(name),
+  showDialog: (text: string) => {
+    navigator().showDialog(() => <p>{text}</p>);
+  },
+  names: () => navigator().routes.map((r) => r.name || r.kind),
+  settled: () => navigator().settled(),
+};
+(window as unknown as { navigationHarness: typeof harness }).navigationHarness = harness;
+
+const environment = {
+  id: 1,
+  configuration: makeAppConfiguration(mainProductionConfiguration()),
+  registry: new Registry(),
+  store: createTestStore(),
+};
+const goRouter = window.sessionStorage.getItem('navigation-style') !== 'table';
+const container = document.getElementById('root');
+if (!container) throw new Error('Root element #root is missing');
+createRoot(container).render(<NavigatorRoot environment={environment} goRouter={goRouter} routes={routes} />);

@@ -1,0 +1,95 @@
+// The session history the navigator mirrors its stack into: the browser's, or an in-memory one
+// with the same semantics (tests, hosts without an address bar).
+
+export interface HistoryAdapter {
+  /** The state object of the current entry. */
+  readonly state: unknown;
+  /** Path, query and hash of the current entry. */
+  readonly location: string;
+  push(state: unknown, location: string): void;
+  replace(state: unknown, location: string): void;
+  /** Moves through the entries; the move is reported later through `listen`, as browsers do. */
+  go(delta: number): void;
+  /** Called after every move through the entries (Back, Forward, `go`), with the entry arrived at. */
+  listen(onMove: (state: unknown, location: string) => void): () => void;
+}
+
+export function browserHistory(win: Window = window): HistoryAdapter {
+  const current = () => `${win.location.pathname}${win.location.search}${win.location.hash}`;
+  return {
+    get state() {
+      return win.history.state as unknown;
+    },
+    get location() {
+      return current();
+    },
+    push: (state, location) => win.history.pushState(state, '', location),
+    replace: (state, location) => win.history.replaceState(state, '', location),
+    go: (delta) => win.history.go(delta),
+    listen(onMove) {
+      const handler = (event: PopStateEvent) => onMove(event.state as unknown, current());
+      win.addEventListener('popstate', handler);
+      return () => win.removeEventListener('popstate', handler);
+    },
+  };
+}
+
+interface MemoryEntry {
+  readonly state: unknown;
+  readonly location: string;
+}
+
+/** An in-memory session history; moves are reported on a later task, like a browser's. */
+export interface MemoryHistory extends HistoryAdapter {
+  readonly entries: readonly MemoryEntry[];
+  readonly index: number;
+  /** The user's Back and Forward buttons. */
+  back(): void;
+  forward(): void;
+}
+
+export function memoryHistory(initialLocation = '/', initialState: unknown = null): MemoryHistory {
+  let entries: MemoryEntry[] = [{ state: initialState, location: initialLocation }];
+  let index = 0;
+  const listeners = new Set<(state: unknown, location: string) => void>();
+  const at = () => entries[index] as MemoryEntry;
+
+  const move = (delta: number) => {
+    setTimeout(() => {
+      const next = index + delta;
+      if (delta === 0 || next < 0 || next >= entries.length) return;
+      index = next;
+      const entry = at();
+      for (const listener of [...listeners]) listener(entry.state, entry.location);
+    }, 0);
+  };
+
+  return {
+    get entries() {
+      return entries;
+    },
+    get index() {
+      return index;
+    },
+    get state() {
+      return at().state;
+    },
+    get location() {
+      return at().location;
+    },
+    push(state, location) {
+      entries = [...entries.slice(0, index + 1), { state, location }];
+      index = entries.length - 1;
+    },
+    replace(state, location) {
+      entries = entries.map((e, i) => (i === index ? { state, location } : e));
+    },
+    go: move,
+    back: () => move(-1),
+    forward: () => move(1),
+    listen(onMove) {
+      listeners.add(onMove);
+      return () => listeners.delete(onMove);
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import type { CallOptions } from '@/api/callOptions';
+import type { Channel } from '@/api/channel';
+import type { MetadataInterceptor } from '@/api/metadataInterceptor';
+import type { ClientLayer } from '@/api/serviceClients';
+import type { AppConfiguration } from '@/app/config/appConfiguration';
+import type { KeyValueStore } from '@/platform/preferences';
+import type { PackageInfo } from '@/platform/packageInfo';
+import { registryKey } from './registry';
+
+/** Plain (no TLS) only for the local back end. Fetch-based gRPC-Web has no idle or keep-alive knobs. */
+export interface ChannelOptions {
+  readonly credentials: 'plain' | 'tls';
+  readonly baseUrl: string;
+}
+
+/** The parameter record the GraphQL registrations read their endpoints from. */
+export interface GraphQLParams {
+  readonly configuration: AppConfiguration;
+}
+
+export interface UuidGenerator {
+  v4(): string;
+}
+
+export const AppConfigurationKey = registryKey<AppConfiguration>('AppConfiguration');
+export const MetadataInterceptorKey = registryKey<MetadataInterceptor>('MetadataInterceptor');
+export const ChannelOptionsKey = registryKey<ChannelOptions>('ChannelOptions');
+export const ChannelKey = registryKey<Channel>('Channel');
+export const CallOptionsKey = registryKey<CallOptions>('CallOptions');
+export const ClientLayerKey = registryKey<ClientLayer>('ClientLayer');
+export const PackageInfoKey = registryKey<PackageInfo>('PackageInfo');
+/** Named "GraphQLParams"; a new record on each look-up. */
+export const GraphQLParamsKey = registryKey<GraphQLParams>('GraphQLParams');
+/** Named "SharedPreferences" and "SharedPreferenceHelper". */
+export const PreferencesKey = registryKey<KeyValueStore>('SharedPreferences');
+/** Named "Uuid". */
+export const UuidKey = registryKey<UuidGenerator>('Uuid');
+/** gRPC service clients, each under its lookup name (or its service name). */
+export const ServiceClientKey = registryKey<unknown>('ServiceClient');
+/** Repositories and data sources of the domains, by their registered names. */
+export const RepositoryKey = registryKey<unknown>('Repository');
+/** Named middlewares that the store factory looks up. */
+export const MiddlewareKey = registryKey<unknown>('Middleware');
+
+export const GRAPHQL_PARAMS = 'GraphQLParams';
+export const SHARED_PREFERENCES = 'SharedPreferences';
+export const SHARED_PREFERENCE_HELPER = 'SharedPreferenceHelper';
+export const UUID = 'Uuid';

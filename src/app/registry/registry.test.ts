@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { buildMainConfiguration } from '@/app/config/appConfiguration';
+import { readBuildSettings } from '@/app/config/settings';
+import { RemoteConfigurationClient } from '@/app/remote_config/remoteConfigurationClient';
+import { memoryPreferences } from '@/platform/preferences';
+import {
+  ChannelOptionsKey,
+  GRAPHQL_PARAMS,
+  GraphQLParamsKey,
+  MetadataInterceptorKey,
+  PreferencesKey,
+  SHARED_PREFERENCES,
+  ServiceClientKey,
+} from './keys';
+import { NotRegisteredError, Registry, registryKey } from './registry';
+import { AppEventBusWrapperKey, RemoteConfigurationClientKey, TextRecognitionClientKey } from './services';
+import { lookUpServiceClient, setUpRegistry } from './setUpRegistry';
+
+const packageInfo = {
+  appName: 'Vastrel Learner',
+  packageName: 'com.vastrel.learner',
+  version: '1.0.0',
+  buildNumber: '1',
+};
+
+function setUp(env: string, registry = new Registry()) {
+  const configuration = buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: env }));
+  return setUpRegistry(registry, configuration, {
+    packageInfo: () => Promise.resolve(packageInfo),
+    preferences: () => Promise.resolve(memoryPreferences()),
+    remoteConfiguration: new RemoteConfigurationClient(),
+  }).then(() => registry);
+}
+
+describe('Registry', () => {
+  const Thing = registryKey<{ n: number }>('Thing');
+
+  it('returns a singleton on every look-up and a new object from a factory', () => {
+    const registry = new Registry();
+    const one = registry.registerSingleton(Thing, { n: 1 }, 'one');
+    let made = 0;
+    registry.registerFactory(Thing, () => ({ n: ++made }), 'made');
+    expect(registry.get(Thing, 'one')).toBe(one);
+    expect(registry.get(Thing, 'made')).not.toBe(registry.get(Thing, 'made'));
+  });
+
+  it('fails a missing look-up with "is not registered" and refuses a second registration', () => {
+    const registry = new Registry();
+    registry.registerSingleton(Thing, { n: 1 }, 'one');
+    expect(() => registry.get(Thing)).toThrow(NotRegisteredError);
+    expect(() => registry.get(Thing)).toThrow(/type "Thing" is not registered/);
+    expect(() => registry.get(Thing, 'two')).toThrow(/type "Thing" with name "two" is not registered/);
+    expect(() => registry.registerSingleton(Thing, { n: 2 }, 'one')).toThrow(/already registered/);
+  });
+});
+
+describe('setUpRegistry', () => {
+  it('registers every service client on one channel, each named client under its own name', async () => {
+    const registry = await setUp('production');
+    const names = registry.namesOf(ServiceClientKey);
+    expect(names).toContain('Oswint.CourseReaderServiceClient');
+    expect(names).toContain('VastrelbufCourses.CourseReaderServiceClient');
+    expect(names).toContain('usermgmt_v2.UserModifierServiceClient');
+    expect(names).toContain('vex_v1_users.UserModifierServiceClient');
+    expect(
+      lookUpServiceClient(registry, 'oswint.v1.CourseReaderService', 'Oswint.CourseReaderServiceClient'),
+    ).not.toBe(
+      lookUpServiceClient(
+        registry,
+        'vex.v1.CourseReaderService',
+        'VastrelbufCourses.CourseReaderServiceClient',
+      ),
+    );
+    expect(() => registry.get(ServiceClientKey)).toThrow(/is not registered/);
+    expect(registry.get(MetadataInterceptorKey).metadataSource).toBeUndefined();
+    expect(registry.get(RemoteConfigurationClientKey).listenerCount).toBe(0);
+    expect(registry.get(TextRecognitionClientKey).logger.name).toBe('VastrelOCRClient');
+    expect(registry.get(AppEventBusWrapperKey)).toBeTruthy();
+    expect(registry.get(PreferencesKey, SHARED_PREFERENCES)).toBeTruthy();
+  });
+
+  it('gives a new GraphQL parameter record on each look-up, all holding the same configuration', async () => {
+    const registry = await setUp('production');
+    const a = registry.get(GraphQLParamsKey, GRAPHQL_PARAMS);
+    const b = registry.get(GraphQLParamsKey, GRAPHQL_PARAMS);
+    expect(a).not.toBe(b);
+    expect(a.configuration).toBe(b.configuration);
+  });
+
+  it.each([
+    ['localhost', 'plain', /^http:\/\/127\.0\.0\.1:\d+$/],
+    ['dev', 'tls', /^https:/],
+    ['uat', 'tls', /^https:/],
+    ['staging', 'tls', /^https:/],
+    ['preproduction', 'tls', /^https:/],
+    ['production', 'tls', /^https:/],
+  ])('in %s the channel uses %s credentials', async (env, credentials, url) => {
+    const options = (await setUp(env)).get(ChannelOptionsKey);
+    expect(options.credentials).toBe(credentials);
+    expect(options.baseUrl).toMatch(url);
+  });
+});

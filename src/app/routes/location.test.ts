@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { formatLocation, parseLocation, repairLocation } from './location';
+
+describe('repairLocation', () => {
+  it.each([
+    ['/home?tab=1/liveStreamScreen?id=5', '/home/liveStreamScreen?tab=1&id=5&'],
+    ['/home?x=1/liveStreamScreen', '/home/liveStreamScreen?x=1&'],
+    ['/home?x=1/liveStreamScreen?x=2/', '/home/liveStreamScreen?x=2&'],
+    ['/home/liveStreamScreen?id=5', undefined],
+    ['/home', undefined],
+  ])('%s → %s', (location, repaired) => {
+    expect(repairLocation(location)).toBe(repaired);
+  });
+
+  it('keeps values holding "&", "=" and spaces intact', () => {
+    const repaired = repairLocation('/home_screen?title=a%26b%3Dc/notifications?id=5&q=x%20y');
+    expect(repaired).toBe('/home_screen/notifications?title=a%26b%3Dc&id=5&q=x+y&');
+    const { path, query } = parseLocation(repaired ?? '');
+    expect(path).toBe('/home_screen/notifications');
+    expect([...query]).toEqual([
+      ['title', 'a&b=c'],
+      ['id', '5'],
+      ['q', 'x y'],
+    ]);
+  });
+});
+
+describe('parseLocation', () => {
+  it.each([
+    ['/notifications?id=7', '/notifications', [['id', '7']]],
+    ['/switchAccountScreen/manageAccountScreen/', '/switchAccountScreen/manageAccountScreen', []],
+    [
+      '/home?tab=1/liveStreamScreen?id=5',
+      '/home/liveStreamScreen',
+      [
+        ['tab', '1'],
+        ['id', '5'],
+      ],
+    ],
+    ['/notifications?q=a?b', '/notifications', [['q', 'a?b']]],
+    ['/', '/', []],
+  ])('%s', (text, path, query) => {
+    const parsed = parseLocation(text);
+    expect(parsed.path).toBe(path);
+    expect([...parsed.query]).toEqual(query);
+  });
+
+  it('round-trips through formatLocation', () => {
+    const query = new Map([['note', 'a&b=c?d']]);
+    expect(parseLocation(formatLocation('/notifications', query)).query).toEqual(query);
+  });
+});

@@ -1,0 +1,86 @@
+// Locations and route names with query parts. Query parameters are always read and written through
+// URLSearchParams, so values holding "&", "=" or "?" survive a round trip.
+
+/** A route path (no trailing "/") and its decoded query parameters, last value per name. */
+export interface ParsedLocation {
+  readonly path: string;
+  readonly query: ReadonlyMap<string, string>;
+}
+
+// A path segment followed by a query part. Two of them (counted with a "?" appended, so a last
+// segment without query counts) mean the location carries a query part in the middle.
+const SEGMENT_WITH_QUERY = /\/\w+\?[^/]*/g;
+
+export function hasDoubleQuery(location: string): boolean {
+  return (`${location}?`.match(SEGMENT_WITH_QUERY) ?? []).length >= 2;
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+function readQuery(search: string, into: Map<string, string>): void {
+  for (const [name, value] of new URLSearchParams(search)) into.set(name, value);
+}
+
+/** One location: its path and query, the query starting at the first "?". */
+function parseSingle(text: string): ParsedLocation {
+  const hash = text.indexOf('#');
+  const withoutHash = hash >= 0 ? text.slice(0, hash) : text;
+  const mark = withoutHash.indexOf('?');
+  const rawPath = mark >= 0 ? withoutHash.slice(0, mark) : withoutHash;
+  const query = new Map<string, string>();
+  if (mark >= 0) readQuery(withoutHash.slice(mark + 1), query);
+  const segments = rawPath.split('/').filter((s) => s !== '');
+  return { path: `/${segments.map(decodeSegment).join('/')}`, query };
+}
+
+/**
+ * A location whose segments each carry their own query part: the path is every segment joined,
+ * the query the union of the parts, later ones overriding earlier ones.
+ */
+function parseSegmented(text: string): ParsedLocation {
+  const trimmed = text.endsWith('/') ? text.slice(0, -1) : text;
+  const segments: string[] = [];
+  const query = new Map<string, string>();
+  for (const piece of trimmed.split('/')) {
+    if (piece === '') continue;
+    const part = parseSingle(`/${piece}`);
+    // A piece that is only a query part ("/?a=1") adds no segment.
+    if (part.path !== '/') segments.push(part.path.slice(1));
+    for (const [name, value] of part.query) query.set(name, value);
+  }
+  return { path: `/${segments.join('/')}`, query };
+}
+
+/** Parses a location or a route name (which may carry a query part, also one per segment). */
+export function parseLocation(text: string): ParsedLocation {
+  return hasDoubleQuery(text) ? parseSegmented(text) : parseSingle(text);
+}
+
+/** The query part without "?", encoded; empty when there are no parameters. */
+export function formatQuery(query: ReadonlyMap<string, string>): string {
+  return new URLSearchParams([...query]).toString();
+}
+
+export function formatLocation(path: string, query: ReadonlyMap<string, string> = new Map()): string {
+  const search = formatQuery(query);
+  return search === '' ? path : `${path}?${search}`;
+}
+
+/**
+ * The redirect of the route-based style: a location with query parts in the middle
+ * ("/home?tab=1/liveStreamScreen?id=5") becomes its joined path with the merged query, each
+ * parameter followed by "&" ("/home/liveStreamScreen?tab=1&id=5&"). Undefined: no redirect.
+ * Values are encoded, so a value holding "&" or "=" reads back the same.
+ */
+export function repairLocation(location: string): string | undefined {
+  if (!hasDoubleQuery(location)) return undefined;
+  const { path, query } = parseSegmented(location);
+  const search = formatQuery(query);
+  return search === '' ? path : `${path}?${search}&`;
+}

@@ -1,0 +1,9 @@
+/** Route names the shell itself navigates to. */
+export const RouteNames = {
+  start: '/',
+  home: '/home_screen',
+  notFoundPage: '/404_page',
+  pageNotFoundScreen: '/pageNotFoundScreen',
+  myQrCode: '/myQrCode',
+  notifications: '/notifications',
+} as const;

@@ -1,0 +1,182 @@
+// The one route registry of the app. Both navigation styles resolve names and locations over it:
+// the route-based router uses the entries with `inRouter` (children of "/home_screen" nested under
+// it), the named-route table those with `inTable`, compared by exact name.
+//
+// A screen that is not built yet has no `screen`: the not-found screen stands in. Adding a screen is
+// one line: give its entry `screen: () => import('@/features/<domain>/screens/TheScreen')` (a module
+// whose default export takes `ScreenProps`).
+import { annotatedPdfPreviewOn, changePasswordAllowed, entryExitRecordsOn, liveLessonOn } from './gates';
+import { RouteNames } from './names';
+import type { RouteDefinition, RouteGate, ScreenLoader } from './route_definition';
+
+type Options = Partial<Pick<RouteDefinition, 'screen' | 'isNotFound' | 'closedGateGivesNotFoundRoute'>> & {
+  readonly gate?: RouteGate;
+};
+
+const notFoundScreen: ScreenLoader = () => import('./screens/NotFoundScreen');
+
+/** A route of both styles, top level in the router. */
+function top(name: string, options: Options = {}): RouteDefinition {
+  return { name, inRouter: true, inTable: true, ...options };
+}
+
+/** A route of both styles, a child of "/home_screen" in the router. */
+function child(name: string, options: Options = {}): RouteDefinition {
+  return { name, parent: RouteNames.home, inRouter: true, inTable: true, ...options };
+}
+
+const routerOnly = (definition: RouteDefinition): RouteDefinition => ({ ...definition, inTable: false });
+const tableOnly = (definition: RouteDefinition): RouteDefinition => ({ ...definition, inRouter: false });
+
+const definitions: readonly RouteDefinition[] = [
+  top('/'),
+  top(RouteNames.home),
+
+  // Learning and assessment screens.
+  child('/learningVideoAndStudyGuideScreen'),
+  child('/learningVideoAndStudyGuideScreenLMSV2'),
+  child('/spLearningVideoAndStudyGuideScreenLMSV2'),
+  child('/learningQuizScreen'),
+  child('/learningExamLOQuizScreen'),
+  child('/learningQuizFinishedScreen'),
+  child('/learningQuizFinishedAchievementScreen'),
+  child('/assignment_screen'),
+  child('/view_attachment_screen'),
+  child('/view_audio_attachment_screen'),
+  child('/viewEditedVideoAssignment'),
+  child('/videoAssignmentViewScreen'),
+  child('/learningContentCompletedScreen'),
+  child('/recordAssignmentScreen'),
+  child('/recordAssignmentReviewScreen'),
+  child('/examLOViewAnswerKeysScreen'),
+  child('/flashCardLOPreviewQuestionScreen'),
+  child('/flashCardPreviewQuestionScreenLMSV2'),
+  child('/spFlashCardPreviewQuestionScreenLMSV2'),
+  child('/flashCardPracticeScreen'),
+  child('/flashCardLMSV2PracticeScreen'),
+  child('/spFlashCardPracticeScreenLMSV2'),
+  child('/quizAttemptHistoryScreen'),
+  child('/learnosityViewAnswerKeysScreen'),
+  child('/learnosityAssessmentSubmissionDetailScreen'),
+  child('/examLOSubmissionDetailScreen'),
+  child('/examLOInstructionScreen'),
+  child('/examLOForceSubmitScreen'),
+  child('/learnosityAssessmentScreen'),
+  child('/studyPlanLearnosityAssessmentScreen'),
+  child('/learnosityAssessmentAttemptHistoryScreen'),
+  child('/spLearnosityAssessmentAttemptHistoryScreen'),
+  child('/examLOQuizAttemptHistoryScreen'),
+  child('/learningExamLOQuizFinishedScreen'),
+  child('/learnosityQuizFinishedScreen'),
+  child('/spLearnosityQuizFinishedScreen'),
+  child('/learnosityAssessmentInstructionScreen'),
+
+  // Course, book and progress screens.
+  child('/createTaskAssignmentScreen'),
+  child('/quizFinishedTopicScreen'),
+  child('/learnosityQuizFinishedTopicScreen'),
+  child('/selectCourseScreen'),
+  child(RouteNames.pageNotFoundScreen, { isNotFound: true, screen: notFoundScreen }),
+  child('/selectBookScreen'),
+  child('/total_progress'),
+  child('/bookDetailScreen'),
+  child('/los_by_topic'),
+  child('/bookDetailScreenLMSv2'),
+  child('/los_by_topic_lmsv2'),
+  child('/learnosityAttemptDetailReportScreen'),
+  child('/losReportScreen'),
+  child('/courseCerebry'),
+  child('/studyPlanDetailScreen'),
+  child('/courseAnalyticsDetailScreen'),
+  child('/studyPlanAnalyticsDetailScreen'),
+
+  // Notifications.
+  child('/notifications'),
+  child('/notification_detail_screen'),
+
+  // Messaging.
+  child('/fileAttachmentDetailScreen'),
+  child('/conversationDetailScreen'),
+  child('/createSupportConversation'),
+  child('/boConversationDetailScreen'),
+
+  // Account and profile.
+  child('/profile_detail_screen'),
+  child('/switchAccountScreen'),
+  child('/switchAccountScreen/manageAccountScreen'),
+  child('/profile_update_screen'),
+  child('/switch_student_screen'),
+
+  // Lessons.
+  child('/lessonMaterialScreen'),
+  child('/scheduleScreen'),
+  child('/previewWhiteboardScreen', { gate: annotatedPdfPreviewOn, closedGateGivesNotFoundRoute: true }),
+  child('/liveStreamScreen', { gate: liveLessonOn, closedGateGivesNotFoundRoute: true }),
+
+  // Entry and exit.
+  child('/entryExitRecordsScreen', { gate: entryExitRecordsOn }),
+  child(RouteNames.myQrCode, { gate: entryExitRecordsOn }),
+
+  // Password change.
+  child('/change_password_screen', { gate: changePasswordAllowed }),
+  child('/change_password_success_screen', { gate: changePasswordAllowed }),
+
+  // Shell pages.
+  child('/term_condition_screen'),
+  child('/termsAndPolicyScreen'),
+  routerOnly(child('/tab')),
+  routerOnly(child(RouteNames.notFoundPage, { isNotFound: true, screen: notFoundScreen })),
+
+  top('/auth_search_organization'),
+  routerOnly(top('/switchAccountScreen/manageAccountScreen/auth_search_organization')),
+  top('/login_screen'),
+  routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen')),
+  top('/welcome_screen'),
+  top('/multipleUsersScreen'),
+
+  // The start screen under its second name.
+  tableOnly(top('/learner')),
+];
+
+/** Look-ups of one registry by style. */
+export class RouteRegistry {
+  readonly #router = new Map<string, RouteDefinition>();
+  readonly #table = new Map<string, RouteDefinition>();
+
+  constructor(
+    readonly definitions: readonly RouteDefinition[],
+    /** The screen shown for unknown names and locations and for closed gates. */
+    readonly notFoundScreen: ScreenLoader,
+  ) {
+    for (const definition of definitions) {
+      if (definition.inRouter) this.#add(this.#router, definition);
+      if (definition.inTable) this.#add(this.#table, definition);
+    }
+  }
+
+  #add(into: Map<string, RouteDefinition>, definition: RouteDefinition): void {
+    if (into.has(definition.name)) throw new Error(`Route "${definition.name}" is registered twice`);
+    into.set(definition.name, definition);
+  }
+
+  routerRoute(name: string): RouteDefinition | undefined {
+    return this.#router.get(name);
+  }
+
+  tableRoute(name: string): RouteDefinition | undefined {
+    return this.#table.get(name);
+  }
+
+  /** The same registry with some screens given (tests, harnesses). */
+  withScreens(screens: Readonly<Record<string, ScreenLoader>>): RouteRegistry {
+    return new RouteRegistry(
+      this.definitions.map((d) => {
+        const screen = screens[d.name];
+        return screen ? { ...d, screen } : d;
+      }),
+      this.notFoundScreen,
+    );
+  }
+}
+
+export const appRoutes = new RouteRegistry(definitions, notFoundScreen);

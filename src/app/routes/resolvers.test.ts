@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { appState, type AppState } from '@/store/app_state';
+import { ImmutableMap } from '@/store/value';
+import {
+  CONFIG_ALLOW_CHANGE_PASSWORD,
+  FLAG_ENTRY_EXIT_RECORDS,
+  FLAG_LIVE_LESSON,
+  FLAG_UPDATE_PASSWORD,
+} from './gates';
+import { appRoutes } from './registry';
+import { createResolver, type NavigationStyle } from './resolvers';
+
+const styles: NavigationStyle[] = ['router', 'table'];
+
+function resolverWith(style: NavigationStyle, state: AppState) {
+  let current = state;
+  const resolver = createResolver(style, appRoutes, () => current);
+  return { resolver, setState: (next: AppState) => (current = next) };
+}
+
+const withEntryExit = (on: boolean) =>
+  appState((b) => b.entryExitState.featureToggles.set(FLAG_ENTRY_EXIT_RECORDS, on));
+
+describe.each(styles)('%s style', (style) => {
+  it('shows the not-found screen for "/myQrCode" while its flag is off, and opens it once it is on', () => {
+    const { resolver, setState } = resolverWith(style, appState());
+    expect(resolver.fromName('/myQrCode').notFound).toBe(true);
+    setState(withEntryExit(false));
+    expect(resolver.fromName('/myQrCode').notFound).toBe(true);
+    setState(withEntryExit(true));
+    const opened = resolver.fromName('/myQrCode');
+    expect(opened).toMatchObject({ name: '/myQrCode', notFound: false });
+  });
+
+  it('needs both the flag and the remote value "on" for the password change', () => {
+    const flagOnly = appState((b) => b.authState.featureToggles.set(FLAG_UPDATE_PASSWORD, true));
+    const { resolver, setState } = resolverWith(style, flagOnly);
+    expect(resolver.fromName('/change_password_screen').notFound).toBe(true);
+    // The auth slice's configuration data, in the shape the remote configuration issue gives it.
+    const configured = {
+      ...flagOnly,
+      authState: {
+        ...flagOnly.authState,
+        configurationData: ImmutableMap.from([[CONFIG_ALLOW_CHANGE_PASSWORD, 'on']]),
+      },
+    } as AppState;
+    setState(configured);
+    expect(resolver.fromName('/change_password_screen').notFound).toBe(false);
+  });
+
+  it('splits a query part off the name', () => {
+    const { resolver } = resolverWith(style, appState());
+    const target = resolver.fromName('/notifications?notificationId=n%261', { from: 'push' });
+    expect(target).toMatchObject({ name: '/notifications', notFound: false, arguments: { from: 'push' } });
+    expect([...target.query]).toEqual([['notificationId', 'n&1']]);
+    expect(resolver.fromLocation(target.location).at(-1)?.query.get('notificationId')).toBe('n&1');
+  });
+
+  it('shows the not-found screen for unknown names', () => {
+    const { resolver } = resolverWith(style, appState());
+    expect(resolver.fromName('/noSuchScreen').notFound).toBe(true);
+  });
+});
+
+describe('route-based style', () => {
+  const { resolver } = resolverWith('router', appState());
+
+  it('places the children of "/home_screen" below its location', () => {
+    expect(resolver.fromName('/learningQuizScreen').location).toBe('/home_screen/learningQuizScreen');
+    expect(resolver.fromName('/switchAccountScreen/manageAccountScreen').location).toBe(
+      '/home_screen/switchAccountScreen/manageAccountScreen',
+    );
+    expect(resolver.fromName('/switchAccountScreen/manageAccountScreen/login_screen').location).toBe(
+      '/switchAccountScreen/manageAccountScreen/login_screen',
+    );
+  });
+
+  it('opens a nested deep link with its parent below it', () => {
+    const chain = resolver.fromLocation('/home_screen/notifications?id=3');
+    expect(chain.map((t) => [t.name, t.location])).toEqual([
+      ['/home_screen', '/home_screen'],
+      ['/notifications', '/home_screen/notifications?id=3'],
+    ]);
+  });
+
+  it.each([
+    ['an unknown location', '/home_screen/nowhere'],
+    ['a child at the top level', '/notifications'],
+    ['a gated-off route', '/home_screen/liveStreamScreen'],
+    ['a name only the table knows', '/learner'],
+  ])('sends %s to "/404_page"', (_case, location) => {
+    expect(resolver.fromLocation(location).map((t) => t.location)).toEqual([
+      '/home_screen',
+      '/home_screen/404_page',
+    ]);
+  });
+
+  it.each(['/nowhere', '/liveStreamScreen', '/learner'])('resolves the name %s to "/404_page"', (name) => {
+    expect(resolver.fromName(name)).toMatchObject({
+      name: '/404_page',
+      location: '/home_screen/404_page',
+      notFound: true,
+    });
+  });
+
+  it('repairs a location with a query part in the middle before matching it', () => {
+    const chain = resolver.fromLocation('/home_screen?tab=1/notifications?id=5');
+    expect(chain.at(-1)?.name).toBe('/notifications');
+    expect(Object.fromEntries(chain.at(-1)?.query ?? [])).toEqual({ tab: '1', id: '5' });
+  });
+});
+
+describe('named-route style', () => {
+  const { resolver } = resolverWith('table', appState());
+
+  it('keeps the location equal to the name and knows "/learner"', () => {
+    expect(resolver.fromName('/learningQuizScreen').location).toBe('/learningQuizScreen');
+    expect(resolver.fromName('/learner')).toMatchObject({ name: '/learner', notFound: false });
+  });
+
+  it.each([
+    ['an unknown name', '/nowhere', ''],
+    ['"/pageNotFoundScreen"', '/pageNotFoundScreen', ''],
+    ['a name only the router knows', '/tab', ''],
+    ['"/liveStreamScreen" with its flag off', '/liveStreamScreen', ''],
+    ['"/myQrCode" with its flag off', '/myQrCode', '/myQrCode'],
+  ])('gives %s the not-found screen under the name %j', (_case, name, shownName) => {
+    expect(resolver.fromName(name)).toMatchObject({ name: shownName, notFound: true, location: name });
+  });
+
+  it('opens a gated route whose flag is on', () => {
+    const { resolver: live } = resolverWith(
+      'table',
+      appState((b) => b.lessonState.featureToggles.set(FLAG_LIVE_LESSON, true)),
+    );
+    expect(live.fromName('/liveStreamScreen')).toMatchObject({ name: '/liveStreamScreen', notFound: false });
+  });
+});

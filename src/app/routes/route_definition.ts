@@ -1,0 +1,64 @@
+import type { ComponentType } from 'react';
+import type { AppConfiguration } from '@/app/config/appConfiguration';
+import type { Registry } from '@/app/registry/registry';
+import type { AppState } from '@/store/app_state';
+
+/** Page routes fill the screen; dialogs and sheets lie over the page below them. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** What a screen learns of the route it was opened with. */
+export interface RouteInfo {
+  /** The route's name ("/myQrCode"); the empty text for a route without one. */
+  readonly name: string;
+  /** The caller's extra object (route arguments), as passed. */
+  readonly arguments: unknown;
+  /** The decoded query parameters of the route's location. */
+  readonly query: ReadonlyMap<string, string>;
+}
+
+/** The inputs every screen of the registry is built with. */
+export interface ScreenProps {
+  readonly route: RouteInfo;
+  readonly configuration: AppConfiguration;
+  readonly registry: Registry;
+  /**
+   * The app view's own query map: empty in the standard app, the launch parameters in the client
+   * variant (the start screen and "/multipleUsersScreen" read it).
+   */
+  readonly launchQuery: ReadonlyMap<string, string>;
+}
+
+export type ScreenModule = { readonly default: ComponentType<ScreenProps> };
+/** A dynamic import of the screen's module: screens load with their first route. */
+export type ScreenLoader = () => Promise<ScreenModule>;
+
+/** A gate reads the store state at the moment of each navigation. */
+export type RouteGate = (state: AppState) => boolean;
+
+export interface RouteDefinition {
+  readonly name: string;
+  /**
+   * Route-based style: the route this one is nested under. Its location is the parent's location,
+   * "/" and the name without its first "/".
+   */
+  readonly parent?: string;
+  /** Listed by the route-based router. */
+  readonly inRouter: boolean;
+  /** Listed by the named-route table. */
+  readonly inTable: boolean;
+  readonly gate?: RouteGate;
+  /**
+   * Named-route table, gate closed: the not-found route itself (no name) rather than the
+   * not-found screen under the requested name.
+   */
+  readonly closedGateGivesNotFoundRoute?: boolean;
+  /** The route shows the not-found screen by definition ("/404_page", "/pageNotFoundScreen"). */
+  readonly isNotFound?: boolean;
+  /** Absent while the screen is not built: the not-found screen stands in. */
+  readonly screen?: ScreenLoader;
+}
+
+/** The path of a route below its parent: the name without its first "/". */
+export function childPath(name: string): string {
+  return name.startsWith('/') ? name.slice(1) : name;
+}

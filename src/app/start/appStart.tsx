@@ -1,0 +1,125 @@
+// The composition root: the real implementations behind each start-up dependency.
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
+import { App } from '@/app/App';
+import { Env } from '@/app/config/env';
+import { MAIN_PACKAGE_ID } from '@/app/config/tenants';
+import type { BuildSettings } from '@/app/config/settings';
+import type { EnvironmentSetUpDeps, StoreBuilder } from '@/app/environment/appEnvironment';
+import { noSignedInAccount } from '@/app/environment/accessToken';
+import { idleFlagClient, type FlagClient } from '@/app/flags/flagClient';
+import { consolePrint } from '@/app/logging/logging';
+import { processRegistry } from '@/app/registry/registry';
+import { APP_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
+import { remoteConfigurationClient } from '@/app/remote_config/remoteConfigurationClient';
+import { devserverReporter, nullReporter, type Reporter } from '@/app/reporting/reporter';
+import { noAppStore } from '@/app/update/updateCheck';
+import type { UpdateCheckDeps } from '@/app/update/UpdateCheckWrapper';
+import { optionsOnlyIdentityPlatform } from '@/platform/identity';
+import { loadPackageInfo, type PackageInfo } from '@/platform/packageInfo';
+import { sharedPreferences } from '@/platform/preferences';
+import { rootErrorOptions } from './errorHooks';
+import type { EntryDeps } from './guardedStart';
+import { MaintenanceScreen } from './MaintenanceScreen';
+import { fixedOrganisation } from './StandardRoot';
+import { startStandardApp } from './startStandardApp';
+
+/** The local back end takes reports; the other environments have no reporting service on the web. */
+export function reporterFor(settings: BuildSettings, appVersion: string): Reporter {
+  const env = Env.tryValueOf(settings.appEnv);
+  if (env !== Env.localhost) return nullReporter;
+  return devserverReporter(new URL(settings.devserverUrl).origin, { appVersion, environment: env.name });
+}
+
+function mountInto(container: HTMLElement): (root: ReactNode) => void {
+  return (root) => {
+    createRoot(container, rootErrorOptions).render(
+      <StrictMode>
+        <ThemeProvider theme={createAppTheme()}>{root}</ThemeProvider>
+      </StrictMode>,
+    );
+  };
+}
+
+export interface AppStartOptions {
+  readonly settings: BuildSettings;
+  readonly container: HTMLElement;
+  readonly buildStore: StoreBuilder;
+  readonly flags?: FlagClient;
+}
+
+/** Every dependency of the program entry, for this build. */
+export function appStartDeps(options: AppStartOptions): EntryDeps {
+  const { settings } = options;
+  let packageInfo: Promise<PackageInfo> | undefined;
+  const loadInfo = () =>
+    (packageInfo ??= loadPackageInfo({
+      appName: settings.appName,
+      packageName: MAIN_PACKAGE_ID,
+      version: settings.appVersion,
+      buildNumber: settings.buildNumber,
+    }));
+  const preferences = () => sharedPreferences();
+  const flags = options.flags ?? idleFlagClient();
+  const mount = mountInto(options.container);
+  const update: UpdateCheckDeps = { packageInfo: loadInfo, preferences, lookUpStoreVersion: noAppStore };
+  const environment: Omit<EnvironmentSetUpDeps, 'mainConfiguration'> = {
+    settings,
+    registry: {
+      packageInfo: loadInfo,
+      preferences,
+      groups: APP_REGISTRATIONS,
+      remoteConfiguration: remoteConfigurationClient,
+    },
+    buildStore: options.buildStore,
+    wiring: STORE_WIRING,
+    accessToken: noSignedInAccount,
+    remoteConfiguration: remoteConfigurationClient,
+    flags,
+  };
+
+  return {
+    settings,
+    print: consolePrint,
+    identity: optionsOnlyIdentityPlatform(),
+    reporter: reporterFor(settings, settings.appVersion),
+    flags,
+    preferences,
+    signInRegistry: processRegistry,
+    startStandardApp: async (configuration) => {
+      await startStandardApp(configuration, {
+        print: consolePrint,
+        flags,
+        // The set-up and the client layer load in a chunk of their own, after the shell is up.
+        buildTenantEnvironment: async (tenantId, previous) => {
+          const { buildTenantEnvironment } = await import('@/app/environment/appEnvironment');
+          return buildTenantEnvironment(tenantId, previous, {
+            ...environment,
+            mainConfiguration: configuration,
+          });
+        },
+        // The organisation look-up is not part of the app yet: the main tenant's organisation is known from the start.
+        organisation: fixedOrganisation({ domainName: '', tenantId: '' }),
+        update,
+        renderApp: (env) => <App environment={env} />,
+        maintenanceScreen: <MaintenanceScreen />,
+        mount,
+      });
+    },
+    startVariantApp: async (configuration) => {
+      const { startVariantApp } = await import('./startVariantApp');
+      await startVariantApp(configuration, {
+        print: consolePrint,
+        flags,
+        registry: processRegistry,
+        environment,
+        update,
+        maintenanceScreen: <MaintenanceScreen />,
+        renderVariantApp: ({ environment: env }) => <App environment={env} />,
+        launchSearch: window.location.search,
+        mount,
+      });
+    },
+  };
+}

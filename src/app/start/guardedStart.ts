@@ -1,0 +1,130 @@
+import { getLogger } from '@/store/log';
+import {
+  buildMainConfiguration,
+  flagRefreshMinutes,
+  signInEndpoints,
+  type AppConfiguration,
+} from '@/app/config/appConfiguration';
+import { environmentWord } from '@/app/config/env';
+import type { BuildSettings } from '@/app/config/settings';
+import type { FlagClient } from '@/app/flags/flagClient';
+import { makeStartupFlagContext } from '@/app/flags/unleashContext';
+import { consolePrint, setUpLogging, type PrintFn } from '@/app/logging/logging';
+import type { Registry } from '@/app/registry/registry';
+import { reportError, setReporter } from '@/app/reporting/reportError';
+import type { Reporter } from '@/app/reporting/reporter';
+import type { IdentityPlatform } from '@/platform/identity';
+import type { KeyValueStore } from '@/platform/preferences';
+import { listenToPlatformErrors, setFrameworkErrorHook, setPlatformErrorHook } from './errorHooks';
+import { registerSignInEndpoints, type OrganisationRegistration } from './signInEndpoints';
+
+/** The client variant is selected when the flavour names the client firm. */
+export const CLIENT_VARIANT_WORD = 'zolmo';
+/** The fixed label of reports of errors that escape the guarded start. */
+export const GUARDED_START_LABEL = 'Uncaught error in the guarded start';
+const METRICS_INTERVAL_SECONDS = 30;
+
+export interface GuardedStartDeps {
+  readonly settings: BuildSettings;
+  readonly identity: IdentityPlatform;
+  readonly reporter: Reporter;
+  readonly flags: FlagClient;
+  readonly preferences: () => Promise<KeyValueStore>;
+  /** The sign-in registry of the organisation look-up (the process-wide one). */
+  readonly signInRegistry: Registry;
+  readonly organisationRegistrations?: readonly OrganisationRegistration[];
+  readonly startStandardApp: (configuration: AppConfiguration) => Promise<void>;
+  readonly startVariantApp: (configuration: AppConfiguration) => Promise<void>;
+}
+
+/**
+ * Configures the flag client with the start-up context (no user, property "var") and the refresh
+ * period of the environment, then waits for its first start.
+ */
+export async function startFlagClient(flags: FlagClient, configuration: AppConfiguration): Promise<void> {
+  const env = configuration.environment;
+  await flags.configure({
+    url: configuration.unleashProxyUrl,
+    clientKey: configuration.unleashClientKey,
+    refreshInterval: flagRefreshMinutes(env) * 60,
+    metricsInterval: METRICS_INTERVAL_SECONDS,
+    disableMetrics: false,
+    context: makeStartupFlagContext(environmentWord(env)),
+  });
+  await flags.start();
+}
+
+function stackText(stackTrace: string | undefined): string {
+  return stackTrace ?? 'null';
+}
+
+/**
+ * The body of the guarded start: platform services, error hooks, the flag client, then the variant
+ * path or the main path. A failing step ends the body; its error reaches the guard.
+ */
+export async function runGuardedStart(deps: GuardedStartDeps): Promise<void> {
+  const { settings, reporter, flags } = deps;
+  const configuration = buildMainConfiguration(settings);
+  setReporter(reporter);
+  await deps.identity.initialise(settings.firebase);
+  await reporter.enableCrashCollection();
+  await reporter.start({ secret: settings.reportingAppSecret.trim(), usePrivateTrack: false });
+
+  // Until the crash recorder takes over, framework errors (the flag set-up's among them) go to analytics.
+  setFrameworkErrorHook((error, stackTrace) => {
+    void reporter
+      .trackEvent('error', { error: String(error), stackTrace: stackText(stackTrace) })
+      .catch(() => undefined);
+  });
+
+  const env = configuration.environment;
+  await startFlagClient(flags, configuration);
+
+  const recordCrash = (error: unknown, stackTrace: string | undefined) => {
+    void reportError(error, stackTrace === undefined ? {} : { stackTrace });
+  };
+  setFrameworkErrorHook(recordCrash);
+  setPlatformErrorHook(recordCrash);
+
+  if (settings.flavour.includes(CLIENT_VARIANT_WORD)) {
+    await deps.startVariantApp(configuration);
+    return;
+  }
+  await registerSignInEndpoints(
+    deps.signInRegistry,
+    signInEndpoints(env, settings),
+    deps.preferences,
+    deps.organisationRegistrations,
+  );
+  await deps.startStandardApp(configuration);
+}
+
+export interface EntryDeps extends GuardedStartDeps {
+  readonly print?: PrintFn;
+  readonly errorTarget?: EventTarget;
+}
+
+const log = getLogger('startApplication');
+
+/**
+ * The program entry: the log level from the flavour, every record to the console printer, then the
+ * guarded start. Errors that escape it, also later ones of its asynchronous work, are reported with
+ * the guard's label and not rethrown.
+ */
+export async function startApplication(deps: EntryDeps): Promise<void> {
+  setUpLogging(deps.settings.flavour, deps.print ?? consolePrint);
+  const guard = (error: unknown, stackTrace: string | undefined) => {
+    log.severe(GUARDED_START_LABEL, error);
+    void reportError(error, {
+      label: GUARDED_START_LABEL,
+      ...(stackTrace === undefined ? {} : { stackTrace }),
+    });
+  };
+  setPlatformErrorHook(guard);
+  listenToPlatformErrors(deps.errorTarget ?? window);
+  try {
+    await runGuardedStart(deps);
+  } catch (error) {
+    guard(error, error instanceof Error ? error.stack : undefined);
+  }
+}

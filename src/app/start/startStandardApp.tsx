@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { setDeviceBreakpoints } from '@/ui_kit/device/device_class';
+import { startLine, type AppConfiguration } from '@/app/config/appConfiguration';
+import type { AppEnvironment } from '@/app/environment/appEnvironment';
+import { GO_ROUTER_FLAG, readCachedFlag, type FlagClient } from '@/app/flags/flagClient';
+import type { PrintFn } from '@/app/logging/logging';
+import { reportError } from '@/app/reporting/reportError';
+import type { UpdateCheckDeps } from '@/app/update/UpdateCheckWrapper';
+import { StandardRoot, type NavigationChoice, type OrganisationSource } from './StandardRoot';
+import { StartupHolder, type EnvironmentSetUp } from './startupHolder';
+
+/** The label of reports of a failed environment set-up. */
+export const ENVIRONMENT_SET_UP_LABEL = 'Environment set-up failed';
+
+/** The app-wide layout breakpoints (shortest side), set once before any view is built. */
+export const LAYOUT_BREAKPOINTS = Object.freeze({ watch: 300, tablet: 600, desktop: 1025 });
+
+export interface StandardStartDeps {
+  readonly print: PrintFn;
+  readonly flags: FlagClient;
+  readonly buildTenantEnvironment: EnvironmentSetUp;
+  readonly organisation: OrganisationSource;
+  readonly update: UpdateCheckDeps;
+  readonly renderApp: (environment: AppEnvironment) => ReactNode;
+  readonly maintenanceScreen: ReactNode;
+  /** Hands the root view to React. */
+  readonly mount: (root: ReactNode) => void;
+}
+
+/** What the standard start decided, for the caller and tests. */
+export interface StandardStart {
+  readonly holder: StartupHolder;
+  readonly navigation: NavigationChoice;
+}
+
+/**
+ * The last step of the standard start: breakpoints, the start line, the navigation choice (fixed for
+ * the run), and the root view. The app itself is set up inside the root once the organisation is known.
+ */
+export function startStandardApp(
+  configuration: AppConfiguration,
+  deps: StandardStartDeps,
+): Promise<StandardStart> {
+  setDeviceBreakpoints(LAYOUT_BREAKPOINTS);
+  deps.print(startLine(configuration));
+  const navigation: NavigationChoice = readCachedFlag(deps.flags, GO_ROUTER_FLAG) ? 'router' : 'routeTable';
+  const holder = new StartupHolder(deps.buildTenantEnvironment, (error) => {
+    void reportError(error, { label: ENVIRONMENT_SET_UP_LABEL });
+  });
+  deps.mount(
+    <StandardRoot
+      configuration={configuration}
+      holder={holder}
+      organisation={deps.organisation}
+      flags={deps.flags}
+      navigation={navigation}
+      update={deps.update}
+      renderApp={deps.renderApp}
+      maintenanceScreen={deps.maintenanceScreen}
+    />,
+  );
+  return Promise.resolve({ holder, navigation });
+}
