@@ -20,7 +20,7 @@ test.describe('start-up', () => {
     page.on('console', (msg) => lines.push(msg.text()));
     await page.goto('/');
     await expect(page.getByTestId('app-root')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Vastrel Learner' })).toBeVisible();
+    await expect(page).toHaveTitle('Vastrel Learner');
     expect(lines).toContainEqual(expect.stringMatching(/^---Start App---: Env\.production - \S+ - 443$/));
     expect(errors).toEqual([]);
   });

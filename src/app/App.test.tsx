@@ -7,7 +7,7 @@ import { createAppStore } from '@/store/store';
 import { App } from './App';
 
 describe('App', () => {
-  it('renders the first screen of its environment', () => {
+  it('mounts the navigator of its environment under the app title', async () => {
     const registry = new Registry();
     const environment = {
       id: 1,
@@ -19,6 +19,8 @@ describe('App', () => {
     };
     render(<App environment={environment} />);
     expect(screen.getByTestId('app-root').dataset.environment).toBe('localhost');
-    expect(screen.getByRole('heading').textContent).toBe('Vastrel Learner');
+    // No screen is registered for the first route yet, so the navigator shows its stand-in.
+    expect(await screen.findByTestId('Page Not Found Screen')).toBeTruthy();
+    expect(document.title).toBe('Vastrel Learner');
   });
 });

@@ -1,15 +1,14 @@
+import { useContext } from 'react';
 import type { AppEnvironment } from '@/app/environment/appEnvironment';
-import { ThemeProvider, mainAppTheme } from '@/ui_kit';
+import { NavigatorRoot } from '@/app/navigation/AppView';
+import { NavigationChoiceContext } from '@/app/start/StandardRoot';
 
-const theme = mainAppTheme();
-
-/** The app's views for one environment; the route table and the navigator render inside it. */
+/** The app's views for one environment: the navigator of the style chosen at start-up, with its providers. */
 export function App({ environment }: { readonly environment: AppEnvironment }) {
+  const navigation = useContext(NavigationChoiceContext);
   return (
-    <ThemeProvider theme={theme}>
-      <main data-testid="app-root" data-environment={environment.configuration.environment.name}>
-        <h1>{environment.configuration.appTitle}</h1>
-      </main>
-    </ThemeProvider>
+    <div data-testid="app-root" data-environment={environment.configuration.environment.name}>
+      <NavigatorRoot environment={environment} goRouter={navigation === 'router'} />
+    </div>
   );
 }
