@@ -209,3 +209,58 @@ describe('action', () => {
     });
   });
 });
+
+// A root of 28 slices of different classes, as the store's root state: builders and instances
+// of many classes go through the same library code, which is where per-class shapes count. Made
+// on first use, so the groups above see only the few classes they made themselves.
+function sliceRoot() {
+  const classes = Array.from({ length: 28 }, (_, k) =>
+    valueClass(`BenchSlice${k}`, {
+      title: f.string().withDefault(''),
+      count: f.int().withDefault(0),
+      flag: f.bool().withDefault(false),
+      byId: f.map(f.string(), f.int()).withDefault(() => ImmutableMap.empty()),
+    }),
+  );
+  const Root = valueClass(
+    'BenchRoot28',
+    Object.fromEntries(
+      classes.map((cls, k) => [`slice${k}`, f.value(() => cls).withDefault(() => cls.build())]),
+    ),
+  );
+  const slices = classes.map((cls) => cls.build((b) => b.byId.set('a', 1)));
+  const root = Root.build();
+  hashOf(root);
+  return { Root, root, slices, slice5: [slices[5]!, rebuild(slices[5]!, (b) => (b.title = 'other'))] };
+}
+
+describe('a root of 28 slices of different classes', () => {
+  let made: ReturnType<typeof sliceRoot> | undefined;
+  const m = () => (made ??= sliceRoot());
+  const titles = ['a', 'b'];
+  let turn = 0;
+
+  bench('builder of the root', () => {
+    m().Root.toBuilder(m().root);
+  });
+  bench('rebuild replacing one slice', () => {
+    rebuild(m().root, (b) => b.set('slice5', m().slice5[turn++ & 1]));
+  });
+  bench('frozen spread replacing one slice, for comparison', () => {
+    Object.freeze({ ...m().root, slice5: m().slice5[turn++ & 1] });
+  });
+  bench('rebuild one field of a slice through the root', () => {
+    rebuild(m().root, (b) => {
+      b.slice5!.title = titles[turn++ & 1]!;
+    });
+  });
+  bench('rebuild one field of each slice class in turn', () => {
+    const k = turn++ % 28;
+    rebuild(m().slices[k]!, (b) => {
+      b.title = titles[k & 1]!;
+    });
+  });
+  bench('hash of the root (kept)', () => {
+    hashOf(m().root);
+  });
+});

@@ -10,6 +10,8 @@ export interface DevServerConfig {
   readonly minimumAppVersion: string;
   /** Lifetime of identity and API tokens. */
   readonly tokenTtlMs: number;
+  /** The client key the flag proxy accepts: the app's flag client-key setting. */
+  readonly flagClientKey: string;
 }
 
 export const HOST = '127.0.0.1';
@@ -28,6 +30,8 @@ export const defaultConfig: DevServerConfig = {
   allowedOrigins: DEFAULT_ALLOWED_ORIGINS,
   minimumAppVersion: '0.0.0',
   tokenTtlMs: 60 * 60 * 1000,
+  // The app's setting of the same name, so `npm start` needs it set in one place only.
+  flagClientKey: process.env.DEVSERVER_FLAG_CLIENT_KEY ?? process.env.VITE_UNLEASH_CLIENT_KEY ?? '',
 };
 
 export function parseOrigins(text: string): string[] {

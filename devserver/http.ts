@@ -7,7 +7,8 @@ import { cors } from '@connectrpc/connect';
 /** Metadata the app sends with its calls, beyond the protocol's own headers. */
 export const METADATA_HEADERS = ['token', 'pkg', 'version', 'student-id'] as const;
 
-const ALLOW_HEADERS = [...cors.allowedHeaders, ...METADATA_HEADERS].join(', ');
+// "Authorization" carries the flag proxy's client key.
+const ALLOW_HEADERS = [...cors.allowedHeaders, ...METADATA_HEADERS, 'authorization'].join(', ');
 const ALLOW_METHODS = cors.allowedMethods.join(', ');
 const EXPOSE_HEADERS = cors.exposedHeaders.join(', ');
 

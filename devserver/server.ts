@@ -6,14 +6,24 @@ import { TokenStore } from './auth/tokens';
 import { defaultConfig, HOST, type DevServerConfig } from './config';
 import { loadSeed, validateSeed, type Seed } from './data/seed';
 import { DevData } from './data/store';
+import { DevReports } from './dev/reports';
+import { handleDevHttp } from './dev/routes';
 import { guardRequest } from './http';
 import { methodModules } from './methods';
+import {
+  DevRemoteSettings,
+  loadRemoteSettings,
+  validateRemoteSettings,
+  type RemoteSettingsSeed,
+} from './remote/settings';
 import type { ServerServices } from './rpc/method';
 import { registerRoutes } from './rpc/routes';
 
 export interface DevServerOptions extends Partial<DevServerConfig> {
   /** Seed data to use instead of the fixture files. */
   readonly seed?: Seed;
+  /** Flags and configuration to use instead of the fixture files. */
+  readonly remoteSettings?: RemoteSettingsSeed;
   readonly fixturesDir?: string;
   /** Clock of token expiry (tests). */
   readonly now?: () => number;
@@ -24,6 +34,8 @@ export interface DevServer {
   readonly url: string;
   readonly port: number;
   readonly services: ServerServices;
+  /** The reports received on POST /dev/reports. */
+  readonly reports: DevReports;
   close(): Promise<void>;
 }
 
@@ -44,12 +56,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     allowedOrigins: options.allowedOrigins ?? defaultConfig.allowedOrigins,
     minimumAppVersion: options.minimumAppVersion ?? defaultConfig.minimumAppVersion,
     tokenTtlMs: options.tokenTtlMs ?? defaultConfig.tokenTtlMs,
+    flagClientKey: options.flagClientKey ?? defaultConfig.flagClientKey,
   };
   const seed = options.seed ?? loadSeed(options.fixturesDir);
   if (options.seed) validateSeed(seed);
   const data = new DevData(seed);
   const tokens = new TokenStore({ ttlMs: config.tokenTtlMs, ...(options.now ? { now: options.now } : {}) });
-  const services: ServerServices = { data, auth: new DevAuth(data, tokens), config };
+  const remoteSeed = options.remoteSettings ?? loadRemoteSettings(options.fixturesDir);
+  if (options.remoteSettings) validateRemoteSettings(remoteSeed);
+  const remote = new DevRemoteSettings(remoteSeed);
+  const reports = new DevReports();
+  const services: ServerServices = { data, auth: new DevAuth(data, tokens), config, remote };
+  const http = { settings: remote, reports, flagClientKey: config.flagClientKey };
 
   const rpc = connectNodeAdapter({
     routes: (router) => registerRoutes(router, services, methodModules),
@@ -60,7 +78,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const allowed = { hosts: new Set<string>(), origins: new Set(config.allowedOrigins) };
   const server = createServer((req, res) => {
-    if (!guardRequest(req, res, allowed)) rpc(req, res);
+    if (guardRequest(req, res, allowed)) return;
+    void handleDevHttp(req, res, http).then((handled) => {
+      if (!handled) rpc(req, res);
+    });
   });
   const port = await listen(server, config.port);
   allowed.hosts.add(`${HOST}:${port}`).add(`localhost:${port}`);
@@ -69,6 +90,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `http://${HOST}:${port}`,
     port,
     services,
+    reports,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { consoleErrors } from './support/console';
 
 test('the app boots to its root without console errors', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(err.message));
+  const errors = consoleErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(errors).toEqual([]);

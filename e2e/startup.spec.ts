@@ -1,17 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { consoleErrors } from './support/console';
 
 // `npm start` (localhost environment against devserver) runs on this port for the browser tests.
 const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
-
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    // The page names no icon, so the browser's own favicon probe 404s; that is not the app's doing.
-    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
-}
 
 test.describe('start-up', () => {
   test('the production build starts and shows its first screen without console errors', async ({ page }) => {

@@ -32,7 +32,7 @@ for (const size of SIZES) {
       // Pictures settle (loaded or fallen back) before the picture is taken.
       await expect(page.getByTestId('initial-failed')).toHaveText('B');
       await page.screenshot({ path: info.outputPath(`gallery-${size.name}.png`), fullPage: true });
-      const sections = page.locator('section');
+      const sections = page.locator('section[data-testid^="section "]');
       for (let i = 0; i < (await sections.count()); i++) {
         await sections.nth(i).screenshot({ path: info.outputPath(`section-${size.name}-${i}.png`) });
       }

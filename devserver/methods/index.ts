@@ -2,6 +2,7 @@
 // Adding a method: one module in this folder (publicMethod/signedInMethod) and one line here.
 import type { MethodModule } from '../rpc/method';
 import exchangeToken from './exchangeToken';
+import getConfigurations from './getConfigurations';
 import getLearnersByLessonId from './getLearnersByLessonId';
 import retrieveAccessibility from './retrieveAccessibility';
 import retrieveStudentQRCode from './retrieveStudentQRCode';
@@ -13,4 +14,5 @@ export const methodModules: readonly MethodModule[] = [
   retrieveStudentQRCode,
   retrieveAccessibility,
   getLearnersByLessonId,
+  getConfigurations,
 ];

@@ -3,11 +3,14 @@ import type { DevAuth } from '../auth/auth';
 import type { SeedUser } from '../data/seed';
 import type { DevData } from '../data/store';
 import type { DevServerConfig } from '../config';
+import type { DevRemoteSettings } from '../remote/settings';
 
 export interface ServerServices {
   readonly data: DevData;
   readonly auth: DevAuth;
   readonly config: DevServerConfig;
+  /** Feature flags and remote configuration per tenant. */
+  readonly remote: DevRemoteSettings;
 }
 
 export interface PublicCall extends ServerServices {

@@ -142,3 +142,168 @@ export {
   buildLocationField,
 } from './inputs/OutlinedInput';
 export { RefreshWhenBothLoaded, completeRefreshWhenBothLoaded } from './hooks/refresh_when_both_loaded';
+// Dialogs, toasts and status feedback.
+export {
+  type AppLanguage,
+  type TextTable,
+  type UiKitTexts,
+  appLanguageOf,
+  uiKitTextsFor,
+  TextTablesProvider,
+  useAppTexts,
+  useUiKitTexts,
+} from './texts/texts';
+export { KitImage, FEEDBACK_PICTURES } from './pictures/KitImage';
+export { useWindowSize, type WindowSize } from './hooks/window_size';
+export {
+  type MediaData,
+  ChangeNotifier,
+  ScreenMetricsHolder,
+  screenMetrics,
+  resetScreenMetricsHolder,
+  useScreenSize,
+} from './device/screen_metrics_holder';
+export {
+  type DismissReason,
+  type SnackBarControls,
+  type SnackBarRequest,
+  type SnackBarHandle,
+  type SnackBarMessenger,
+  MessengerHost,
+  MessengerModel,
+  useMessenger,
+  useHostMessenger,
+  SNACK_BAR_EXIT_MS,
+} from './toasts/messenger';
+export {
+  ErrorToastView,
+  buildErrorToast,
+  showErrorSnackBar,
+  ERROR_TOAST_DURATION_MS,
+} from './toasts/error_toast';
+export {
+  SuccessToastView,
+  successToast,
+  showSuccessToast,
+  SUCCESS_TOAST_DURATION_MS,
+} from './toasts/success_toast';
+export {
+  type TitledToastForm,
+  type TitledToastOptions,
+  TitledToastView,
+  SUCCESS_TOAST_FORM,
+  ERROR_TOAST_FORM,
+  titledToast,
+  showTitledToast,
+  showDownloadSuccessToast,
+  TITLED_TOAST_DEFAULT_DURATION_MS,
+} from './toasts/titled_toast';
+export {
+  type NoticeDescription,
+  type NoticeInput,
+  successNotice,
+  failureNotice,
+  showNotice,
+  RootNoticeListener,
+  clearPendingNoticeAction,
+  showChatFailureNotice,
+  CLOSE_SNACK_BAR_BUTTON_KEY,
+  NOTICE_DEFAULT_DURATION_MS,
+} from './toasts/notices';
+export {
+  type DialogRouteOptions,
+  type DialogNavigator,
+  type DialogControls,
+  useDialogNavigator,
+  openDialog,
+  closeThen,
+} from './dialogs/dialog_route';
+export {
+  type DialogKind,
+  DialogFrame,
+  DialogSurface,
+  CentredTitleHeader,
+  TitleWithCloseHeader,
+  dialogWidthLimit,
+} from './dialogs/DialogFrame';
+export {
+  type DialogAction,
+  DialogActionRow,
+  ThreeActionFooter,
+  OneActionButton,
+} from './dialogs/dialog_buttons';
+export {
+  type ThreeActionDialogOptions,
+  type OneActionDialogOptions,
+  showThreeActionDialog,
+  showOneActionDialog,
+} from './dialogs/action_dialogs';
+export {
+  type MessageDialogRef,
+  type MessageDialogOptions,
+  showMessageDialog,
+  showSingleActionDialog,
+  showErrorDialog,
+  closeMessageDialog,
+  singleActionSideInset,
+} from './dialogs/message_dialogs';
+export { showConfirmationDialog } from './dialogs/confirmation_dialog';
+export {
+  LOADING_DIALOG_KEY,
+  LoadingIndicator,
+  showLoadingDialog,
+  type LoadingDialogOptions,
+  PageLoader,
+  LoadingSpinner,
+  SmallLoadingPlaceholder,
+} from './feedback/loading';
+export {
+  type LoadingPresentation,
+  type StatusLoadingListenerProps,
+  StatusLoadingListener,
+  StatusLoadingDialogListener,
+  SubmissionFeedbackListener,
+} from './feedback/StatusLoadingListener';
+export {
+  StatusCallbackListener,
+  SignedInSelector,
+  CurrentKidListener,
+  CurrentKidIndexSelector,
+  CurrentKidIndexViewModel,
+  selectCurrentKidIndex,
+  type ObservableValue,
+  ValueNotifier,
+  DualValueListenableBuilder,
+  StatusWatcher,
+  PassThrough,
+  StatusRequestListener,
+  type StatusRequest,
+} from './listeners/store_listeners';
+export {
+  OutlinedTag,
+  FilledTag,
+  DurationRow,
+  hoursAndMinutes,
+  ArrowRow,
+  EmptyFolderState,
+  LightTextLabel,
+  DatePill,
+  IconTitleRow,
+  StatusDot,
+  CardContainer,
+  TermsLink,
+  externalHref,
+  LearningActionBar,
+} from './rows/small_elements';
+export {
+  useOnce,
+  useInitialValue,
+  useKeyboardVisibility,
+  useControlledOverlay,
+  useDelayedFill,
+  useCountUp,
+  useTwoPartMeasure,
+  LocalCounters,
+  useLocalCounters,
+  DELAYED_FILL_MS,
+} from './hooks/view_hooks';

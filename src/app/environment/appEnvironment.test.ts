@@ -9,14 +9,12 @@ import { buildMainConfiguration, makeAppConfiguration } from '@/app/config/appCo
 import { Env } from '@/app/config/env';
 import { readBuildSettings } from '@/app/config/settings';
 import { mainProductionConfiguration } from '@/app/config/tenants';
-import { idleFlagClient } from '@/app/flags/flagClient';
+import { idleFlagClient, TEST_FLAG_CONFIGURATION } from '@/app/flags/testing';
 import { lookUpServiceClient, NO_REGISTRATIONS } from '@/app/registry/setUpRegistry';
 import { RepositoryKey } from '@/app/registry/keys';
 import { RemoteConfigurationRepositoryKey } from '@/app/registry/services';
-import {
-  RemoteConfigurationClient,
-  type ConfigurationMap,
-} from '@/app/remote_config/remoteConfigurationClient';
+import { ConfigurationStatus } from '@/app/remote_config/configValue';
+import { RemoteConfigurationClient } from '@/app/remote_config/remoteConfigurationClient';
 import {
   FORCE_UPDATE,
   forceUpdateRequired,
@@ -72,6 +70,7 @@ const seenBy = (env: AppEnvironment) => (env.store as unknown as { seen: Action[
 function deps(overrides: Partial<EnvironmentSetUpDeps> = {}, handler: FakeHandler = () => ({})) {
   const remoteConfiguration = new RemoteConfigurationClient();
   const flags = idleFlagClient();
+  void flags.setConfiguration(TEST_FLAG_CONFIGURATION);
   const base: EnvironmentSetUpDeps = {
     mainConfiguration: buildMainConfiguration(settings),
     settings,
@@ -92,44 +91,76 @@ function deps(overrides: Partial<EnvironmentSetUpDeps> = {}, handler: FakeHandle
   return { deps: { ...base, ...overrides }, remoteConfiguration, flags };
 }
 
-const configurationMap: ConfigurationMap = new Map([
-  ['lesson.zoom.is_enabled', { id: '1', key: 'lesson.zoom.is_enabled', value: true }],
-]);
+const validVersion = toBinary(
+  VerifyAppVersionResponseSchema,
+  create(VerifyAppVersionResponseSchema, { isValid: true }),
+);
+const configurations = toBinary(
+  GetConfigurationsResponseSchema,
+  create(GetConfigurationsResponseSchema, {
+    items: [
+      { id: '1', configKey: 'lesson.zoom.is_enabled', configValue: 'true', configValueType: 'boolean' },
+    ],
+  }),
+);
+
+/** A back end that accepts the app version and answers the n-th configuration call after n releases. */
+function heldConfiguration() {
+  let released = 0;
+  let arrived = 0;
+  const waiting = new Map<number, () => void>();
+  const handler: FakeHandler = async (call) => {
+    if (call.path.endsWith('/VerifyAppVersion')) return { message: validVersion };
+    const index = arrived++;
+    if (index >= released) await new Promise<void>((resolve) => waiting.set(index, resolve));
+    return { message: configurations };
+  };
+  const release = () => {
+    waiting.get(released)?.();
+    released += 1;
+  };
+  return { handler, release };
+}
+
+const answering: FakeHandler = (call) => ({
+  message: call.path.endsWith('/VerifyAppVersion') ? validVersion : configurations,
+});
 
 describe('buildTenantEnvironment', () => {
   it('builds a fresh registry and store per tenant; a second set-up moves the subscriptions to the new store', async () => {
-    const { deps: d, remoteConfiguration, flags } = deps();
+    const back = heldConfiguration();
+    const { deps: d, remoteConfiguration, flags } = deps({}, back.handler);
     const first = await buildTenantEnvironment('prod-tessaly-u3d1m', undefined, d);
-    // A fetch under way when the next tenant is set up is cancelled and paused first.
-    let cancelled = false;
-    void remoteConfiguration.runFetch(
-      (signal) =>
-        new Promise<void>((resolve) =>
-          signal.addEventListener('abort', () => {
-            cancelled = true;
-            resolve();
-          }),
-        ),
-    );
+    // A fetch under way when the next tenant is set up: its answer belongs to no store.
+    const stale = remoteConfiguration.startFetching();
     const second = await buildTenantEnvironment('some-school', first, d);
+    expect(remoteConfiguration.status).toBe(ConfigurationStatus.notFetched);
+    back.release();
+    await expect(stale).resolves.toBe(false);
+    expect(remoteConfiguration.hasTimer).toBe(false);
 
-    expect(cancelled).toBe(true);
-    expect(remoteConfiguration.state).toBe('notFetched');
     expect(second.registry).not.toBe(first.registry);
     expect(second.store).not.toBe(first.store);
     expect(second.id).not.toBe(first.id);
     expect(first.configuration.host).not.toBe(second.configuration.host);
 
     expect(remoteConfiguration.listenerCount).toBe(1);
-    remoteConfiguration.notifyListeners(configurationMap);
+    const fetched = remoteConfiguration.startFetching();
+    back.release();
+    await fetched;
     flags.emit({ Architecture_Maintenance_Mode: false });
-    expect(seenBy(second).map((a) => a.type)).toEqual(['ConfigurationReceived', 'FlagsReceived']);
-    expect(seenBy(first).map((a) => a.type)).toEqual([]);
-    expect(remoteConfiguration.repository).toBe(second.registry.get(RemoteConfigurationRepositoryKey));
+    // Each set-up publishes the current flags to its new store once.
+    expect(seenBy(second).map((a) => a.type)).toEqual([
+      'FlagsReceived',
+      'ConfigurationReceived',
+      'FlagsReceived',
+    ]);
+    expect(seenBy(first).map((a) => a.type)).toEqual(['FlagsReceived']);
+    expect(remoteConfiguration.source).toBe(second.registry.get(RemoteConfigurationRepositoryKey));
   });
 
   it('a failing late wiring step undoes the earlier ones and leaves the previous environment bound', async () => {
-    const { deps: d, remoteConfiguration, flags } = deps();
+    const { deps: d, remoteConfiguration, flags } = deps({}, answering);
     const holderRef: { current: AppEnvironment | undefined } = { current: undefined };
     const wire = (env: AppEnvironment) => {
       const before = holderRef.current;
@@ -148,14 +179,18 @@ describe('buildTenantEnvironment', () => {
 
     expect(holderRef.current).toBe(first);
     expect(remoteConfiguration.listenerCount).toBe(1);
-    expect(remoteConfiguration.repository).toBe(first.registry.get(RemoteConfigurationRepositoryKey));
-    remoteConfiguration.notifyListeners(configurationMap);
+    expect(remoteConfiguration.source).toBe(first.registry.get(RemoteConfigurationRepositoryKey));
+    await remoteConfiguration.startFetching();
     flags.emit({});
-    expect(seenBy(first).map((a) => a.type)).toEqual(['ConfigurationReceived', 'FlagsReceived']);
+    expect(seenBy(first).map((a) => a.type)).toEqual([
+      'FlagsReceived',
+      'ConfigurationReceived',
+      'FlagsReceived',
+    ]);
   });
 
   it('a registration that looks up a missing entry fails the set-up before anything moves', async () => {
-    const { deps: d, remoteConfiguration } = deps();
+    const { deps: d, remoteConfiguration } = deps({}, answering);
     const first = await buildTenantEnvironment('', undefined, d);
     const broken = {
       ...d,
@@ -170,8 +205,8 @@ describe('buildTenantEnvironment', () => {
     await expect(buildTenantEnvironment('', first, broken)).rejects.toThrow(
       /"LessonGrpcService" is not registered/,
     );
-    remoteConfiguration.notifyListeners(configurationMap);
-    expect(seenBy(first).map((a) => a.type)).toEqual(['ConfigurationReceived']);
+    await remoteConfiguration.startFetching();
+    expect(seenBy(first).map((a) => a.type)).toEqual(['FlagsReceived', 'ConfigurationReceived']);
   });
 
   it('a refused app version fails every call with "Force Update" after the update callback has run', async () => {

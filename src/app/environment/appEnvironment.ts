@@ -4,14 +4,19 @@ import { getLogger } from '@/store/log';
 import type { AppConfiguration } from '@/app/config/appConfiguration';
 import { selectTenantConfiguration } from '@/app/config/tenantSelection';
 import { buildSettings, type BuildSettings } from '@/app/config/settings';
-import { moveFlagDistribution, type FlagClient, type FlagSnapshot } from '@/app/flags/flagClient';
+import type { FlagClient } from '@/app/flags/flagClient';
+import { distributeToggles, moveFlagDistribution } from '@/app/flags/flagDistribution';
+import type { FeatureTogglesViewModel } from '@/app/flags/records';
 import { Registry, type RegistryHolder } from '@/app/registry/registry';
 import { RemoteConfigurationRepositoryKey } from '@/app/registry/services';
 import { setUpRegistry, type RegistrySetUpOptions } from '@/app/registry/setUpRegistry';
+import type { ConfigurationResult } from '@/app/remote_config/configValue';
+import {
+  configurationListener,
+  distributeConfiguration,
+} from '@/app/remote_config/configurationDistribution';
 import {
   attachConfigurationListener,
-  configurationListener,
-  type ConfigurationMap,
   type RemoteConfigurationClient,
 } from '@/app/remote_config/remoteConfigurationClient';
 import type { AccessTokenProvider } from './accessToken';
@@ -58,10 +63,10 @@ export interface EnvironmentSetUpDeps {
   /** The process-wide clients whose subscriptions move to each new store. */
   readonly remoteConfiguration: RemoteConfigurationClient;
   readonly flags: FlagClient;
-  /** Dispatches a configuration map into the store (the domains' configuration steps). */
-  readonly applyConfiguration?: (store: AppStore, configuration: ConfigurationMap) => void;
-  /** Dispatches a flag snapshot into the store's slices. */
-  readonly distributeFlags?: (store: AppStore, flags: FlagSnapshot) => void;
+  /** Dispatches a configuration result into the store (default: the slices' configuration lists). */
+  readonly applyConfiguration?: (store: AppStore, result: ConfigurationResult) => void;
+  /** Dispatches a published flag set into the store (default: the slices' flag lists). */
+  readonly distributeFlags?: (store: AppStore, set: FeatureTogglesViewModel) => void;
 }
 
 const log = getLogger('AppEnvironment');
@@ -83,7 +88,7 @@ export function buildTenantEnvironment(
     deps.mainConfiguration,
     deps.settings ?? buildSettings(),
   );
-  return buildEnvironment(new Registry(), configuration, tenantId, previous, deps);
+  return buildEnvironment(new Registry(), configuration, tenantId, previous, deps, true);
 }
 
 /**
@@ -94,7 +99,7 @@ export function buildVariantEnvironment(
   registry: Registry,
   deps: EnvironmentSetUpDeps,
 ): Promise<AppEnvironment> {
-  return buildEnvironment(registry, deps.mainConfiguration, '', undefined, deps);
+  return buildEnvironment(registry, deps.mainConfiguration, '', undefined, deps, false);
 }
 
 async function buildEnvironment(
@@ -103,6 +108,7 @@ async function buildEnvironment(
   tenantId: string,
   previous: AppEnvironment | undefined,
   deps: EnvironmentSetUpDeps,
+  startFlags: boolean,
 ): Promise<AppEnvironment> {
   const holder = await setUpRegistry(registry, configuration, deps.registry);
   const store = deps.buildStore({
@@ -123,15 +129,22 @@ async function buildEnvironment(
   wireStoreDependents(environment, deps.wiring ?? []);
   installTokenMetadata(environment, deps.accessToken);
 
-  const remote = deps.remoteConfiguration;
-  remote.useRepository(registry.get(RemoteConfigurationRepositoryKey));
-  const apply = deps.applyConfiguration;
   await attachConfigurationListener(
-    remote,
-    configurationListener((map) => apply?.(store, map)),
+    deps.remoteConfiguration,
+    registry.get(RemoteConfigurationRepositoryKey),
+    (result) => {
+      const apply = deps.applyConfiguration;
+      configurationListener(store, result, apply ? () => apply(store, result) : distributeConfiguration);
+    },
   );
-  const distribute = deps.distributeFlags;
-  moveFlagDistribution(deps.flags, (flags) => distribute?.(store, flags));
+  // The tenant app fetches the flags once more for its new store; the variant's store takes the set
+  // fetched at start-up.
+  const { flags, distributeFlags } = deps;
+  await moveFlagDistribution(
+    flags,
+    (set) => (distributeFlags ? distributeFlags(store, set) : distributeToggles(store, set, flags)),
+    { start: startFlags },
+  );
   return environment;
 }
 

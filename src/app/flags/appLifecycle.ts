@@ -34,21 +34,23 @@ function defaultSources(): LifecycleSources {
 
 /**
  * Tells the listener of every change of the lifecycle state (page visibility, and the native app
- * state where available); a state equal to the last one told is not repeated, so the two sources do
- * not double a pause or a resume. Returns the unsubscribe.
+ * state where available), and at once of a page that is hidden already; a state equal to the last
+ * one told is not repeated, so the two sources do not double a pause or a resume. Returns the
+ * unsubscribe.
  */
 export function observeAppLifecycle(
   listener: AppLifecycleListener,
   sources: LifecycleSources = defaultSources(),
 ): () => void {
   const doc = sources.document;
-  let last: AppLifecycleState = doc?.visibilityState === 'hidden' ? 'hidden' : 'resumed';
+  let last: AppLifecycleState = 'resumed';
   const tell = (state: AppLifecycleState) => {
     if (state === last) return;
     last = state;
     listener(state);
   };
   const onVisibility = () => tell(doc?.visibilityState === 'hidden' ? 'hidden' : 'resumed');
+  onVisibility();
   doc?.addEventListener('visibilitychange', onVisibility);
   const stopNative = sources.nativeAppState?.((isActive) => tell(isActive ? 'resumed' : 'paused'));
   return () => {

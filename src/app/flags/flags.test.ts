@@ -1,63 +1,463 @@
-import { describe, expect, it } from 'vitest';
-import { MissingFieldError } from '@/store/value';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '@/store/log';
+import { DateTime, dump, equals, MissingFieldError, rebuild } from '@/store/value';
+import { memoryPreferences } from '@/platform/preferences';
+import { observeAppLifecycle, type AppLifecycleState } from './appLifecycle';
+import { subscribeMaintenance } from './flagClient';
+import { moveFlagDistribution } from './flagDistribution';
+import { MetricsReporter } from './metricsReporter';
 import {
-  idleFlagClient,
-  moveFlagDistribution,
-  readCachedFlag,
-  subscribeMaintenance,
-  type FlagClient,
-  type FlagSnapshot,
-} from './flagClient';
+  Bucket,
+  decodeRecord,
+  encodeRecord,
+  FeatureToggles,
+  MetricsPayload,
+  ToggleMetrics,
+  toJson,
+  UnleashConfiguration,
+  type FeatureTogglesViewModel as FlagSet,
+} from './records';
+import { flagSet, idleFlagClient } from './testing';
+import { FLAG_PREFERENCES_KEY, NOT_CONFIGURED, toggleQuery, UnleashProxyClient } from './unleashProxyClient';
 import { makeStartupFlagContext, makeUserFlagContext, UnleashContext } from './unleashContext';
 
-describe('flag contexts', () => {
-  it('at start-up carry no user and only "var"; once the learner is known exactly "org" and "var"', () => {
+const PROXY = 'http://127.0.0.1:8080/unleash/proxy';
+const KEY = 'flag-client-key';
+
+interface Sent {
+  readonly url: URL;
+  readonly method: string;
+  readonly headers: Headers;
+  readonly body: string | undefined;
+}
+
+/** The proxy's two endpoints in memory: the toggles answer can change between fetches. */
+function fakeProxy(initial: unknown = { toggles: [] }) {
+  let answer: unknown = initial;
+  let status = 200;
+  let metricsStatus = 200;
+  const sent: Sent[] = [];
+  const fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = new URL(input instanceof Request ? input.url : input);
+    sent.push({
+      url,
+      method: init?.method ?? 'GET',
+      headers: new Headers(init?.headers),
+      body: typeof init?.body === 'string' ? init.body : undefined,
+    });
+    if (url.pathname.endsWith('/client/metrics'))
+      return Promise.resolve(new Response(null, { status: metricsStatus }));
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(new Response(JSON.stringify(answer), { status }));
+  };
+  return {
+    fetch,
+    sent,
+    toggleFetches: () => sent.filter((s) => s.method === 'GET'),
+    metricsPosts: () => sent.filter((s) => s.method === 'POST'),
+    answer: (next: unknown, nextStatus = 200) => {
+      answer = next;
+      status = nextStatus;
+    },
+    answerMetrics: (next: number) => (metricsStatus = next),
+  };
+}
+
+function configuration(
+  overrides: Partial<{ refresh: number; metrics: number; disableMetrics: boolean | undefined }> = {},
+) {
+  return UnleashConfiguration.build((b) => {
+    b.url = PROXY;
+    b.clientKey = KEY;
+    b.refreshInterval = overrides.refresh ?? 60;
+    b.metricsInterval = overrides.metrics ?? 30;
+    b.disableMetrics = 'disableMetrics' in overrides ? overrides.disableMetrics : false;
+    b.set('context', makeStartupFlagContext('local'));
+  });
+}
+
+function client(proxy = fakeProxy(), preferences = memoryPreferences()) {
+  const printed: string[] = [];
+  const c = new UnleashProxyClient({
+    preferences: () => Promise.resolve(preferences),
+    fetch: proxy.fetch,
+    print: (t) => printed.push(t),
+    uuid: () => '00000000-0000-4000-8000-000000000000',
+  });
+  return { client: c, proxy, preferences, printed };
+}
+
+const toggle = (name: string, enabled: boolean) => ({ name, enabled });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2024-05-01T08:30:00.000Z'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('flag records and their JSON', () => {
+  it('reads answers: an empty object has no toggles, unknown keys are dropped, a missing "enabled" fails', () => {
+    expect(decodeRecord('{}', FeatureToggles).toggles.size).toBe(0);
+    const read = decodeRecord(
+      '{"toggles":[{"name":"A","enabled":true,"variant":{"name":"disabled"},"impressionData":false}]}',
+      FeatureToggles,
+    );
+    expect(encodeRecord(read)).toBe('{"toggles":[{"name":"A","enabled":true}]}');
+    expect(() => decodeRecord('{"toggles":[{"name":"A"}]}', FeatureToggles)).toThrow(
+      'Tried to build class "FeatureToggles" but nested builder for field "toggles" threw: Tried to construct class "Toggle" with null for non-nullable field "enabled".',
+    );
+    expect(() => decodeRecord('not json', FeatureToggles)).toThrow(SyntaxError);
+  });
+
+  it('writes "stop" after "toggles" only when set, empty counts in full, and refuses local times', () => {
+    const start = DateTime.utc(2024, 5, 1, 8, 30);
+    const open = Bucket.build((b) => (b.start = start));
+    expect(encodeRecord(open)).toBe('{"start":"2024-05-01T08:30:00.000Z","toggles":{}}');
+    const closed = rebuild(open, (b) => {
+      b.stop = DateTime.utc(2024, 5, 1, 8, 30, 30, 0, 5);
+      b.toggles.set('A', ToggleMetrics.build());
+    });
+    expect(encodeRecord(closed)).toBe(
+      '{"start":"2024-05-01T08:30:00.000Z","toggles":{"A":{"yes":0,"no":0,"variants":{}}},"stop":"2024-05-01T08:30:30.000005Z"}',
+    );
+    expect(dump(closed).match(/^ {2}\w+(?==)/gm)).toEqual(['  start', '  stop', '  toggles']);
+    const local = MetricsPayload.build((b) => {
+      b.set(
+        'bucket',
+        Bucket.build((x) => (x.start = DateTime.local(2024, 5, 1))),
+      );
+      b.appName = 'vastrel';
+      b.instanceId = 'web_vastrel';
+    });
+    expect(() => toJson(local)).toThrow('Must be in utc for serialization.');
+    expect(() => MetricsPayload.build((b) => (b.instanceId = 'x'))).toThrow(MissingFieldError);
+  });
+
+  it('compares flag sets by names and values, whatever the order', () => {
+    expect(equals(flagSet({ a: true, b: false }), flagSet({ b: false, a: true }))).toBe(true);
+    expect(equals(flagSet({ a: true }), flagSet({ a: false }))).toBe(false);
+  });
+
+  it('never shows the client key in a dump', () => {
+    const text = dump(configuration());
+    expect(text).not.toContain(KEY);
+    expect(text).toContain('clientKey=<hidden>');
+  });
+
+  it('contexts: the start-up one carries only "var"; a learner\'s "org" and "var"; the environment is required', () => {
     const start = makeStartupFlagContext('prod');
     expect([start.appName, start.environment, start.userId]).toEqual(['vastrel', 'prod', undefined]);
     expect([...start.properties.keys()]).toEqual(['var']);
     const user = makeUserFlagContext('u1', 'org/path', 'local');
-    expect(user.userId).toBe('u1');
     expect(Object.fromEntries(user.properties)).toEqual({ org: 'org/path', var: 'vastrel' });
-  });
-
-  it('cannot be built without an environment', () => {
     expect(() => UnleashContext.build((b) => (b.appName = 'vastrel'))).toThrow(MissingFieldError);
   });
 });
 
-describe('flags read at start-up', () => {
-  it('read as off when the cache, the entry or the read fails', () => {
-    const client = idleFlagClient();
-    expect(readCachedFlag(client, 'Architecture_Learner_Go_Router')).toBe(false);
-    client.emit({ Architecture_Learner_Go_Router: true });
-    expect(readCachedFlag(client, 'Architecture_Learner_Go_Router')).toBe(true);
-    const broken: FlagClient = {
-      ...client,
-      cachedFlags: () => {
-        throw new Error('corrupt cache');
-      },
-    };
-    expect(readCachedFlag(broken, 'Architecture_Learner_Go_Router')).toBe(false);
+describe('fetching toggles', () => {
+  it('sends the query in order with the key as the whole "Authorization" header', async () => {
+    const { client: c, proxy } = client();
+    await c.setConfiguration(configuration());
+    await c.updateContext(makeUserFlagContext('u1', 'org/path', 'local'));
+    const [sent] = proxy.toggleFetches();
+    expect(sent?.headers.get('Authorization')).toBe(KEY);
+    expect([...(sent?.url.searchParams ?? [])]).toEqual([
+      ['appName', 'vastrel'],
+      ['sessionId', '00000000-0000-4000-8000-000000000000'],
+      ['userId', 'u1'],
+      ['properties[userId]', 'u1'],
+      ['properties[env]', 'local'],
+      ['properties[org]', 'org/path'],
+      ['properties[var]', 'vastrel'],
+    ]);
+    const anonymous = rebuild(makeStartupFlagContext(''), (b) => (b.userId = ''));
+    expect([...toggleQuery(anonymous, 's').keys()]).toEqual(['appName', 'sessionId', 'properties[var]']);
   });
 
-  it('map each update without "Architecture_Maintenance_Mode" to false on the maintenance signal', () => {
-    const client = idleFlagClient();
+  it('stores and publishes a changed set once; the same answer again publishes and writes nothing', async () => {
+    const proxy = fakeProxy({
+      toggles: [toggle('Syllabus_Mobile_LMSv2_Todo', true), toggle('Lesson_LiveLesson_ScreenSharing', false)],
+    });
+    const { client: c, preferences } = client(proxy);
+    const writes = vi.spyOn(preferences, 'setString');
+    const published: FlagSet[] = [];
+    c.subscribe((s) => published.push(s));
+    await c.setConfiguration(configuration());
+    await c.fetchToggles();
+    await c.fetchToggles();
+    expect(published).toEqual([
+      flagSet({ Syllabus_Mobile_LMSv2_Todo: true, Lesson_LiveLesson_ScreenSharing: false }),
+    ]);
+    expect(writes).toHaveBeenCalledTimes(1);
+
+    proxy.answer({ toggles: [toggle('Syllabus_Mobile_LMSv2_Todo', true)] });
+    await c.fetchToggles();
+    expect(published).toHaveLength(2);
+    // Golden: each entry is the text of the flag's own JSON; a flag no longer reported is gone.
+    expect(preferences.entries.get(FLAG_PREFERENCES_KEY)).toBe(
+      '{"Syllabus_Mobile_LMSv2_Todo":"{\\"name\\":\\"Syllabus_Mobile_LMSv2_Todo\\",\\"enabled\\":true}"}',
+    );
+  });
+
+  it.each([
+    ['no network', new Error('Failed to fetch'), 200],
+    ['a status outside 2xx', { toggles: [] }, 503],
+    ['a body that is no flag answer', { toggles: [{ name: 'A' }] }, 200],
+  ])('keeps the last set on %s and returns no toggles', async (_case, answer, status) => {
+    const proxy = fakeProxy({ toggles: [toggle('A', true)] });
+    const { client: c, printed, preferences } = client(proxy);
+    await c.setConfiguration(configuration());
+    await c.fetchToggles();
+    const stored = preferences.entries.get(FLAG_PREFERENCES_KEY);
+    proxy.answer(answer, status);
+    await expect(c.fetchToggles()).resolves.toEqual([]);
+    expect(c.currentToggles).toEqual(flagSet({ A: true }));
+    expect(preferences.entries.get(FLAG_PREFERENCES_KEY)).toBe(stored);
+    expect(printed.some((t) => t.startsWith('error fetchToggles: '))).toBe(true);
+  });
+
+  it('logs each fetch with the set and the configuration, never the key', async () => {
+    const logs = captureLogs();
+    const { client: c } = client(fakeProxy({ toggles: [toggle('A', true)] }));
+    await c.setConfiguration(configuration());
+    await c.fetchToggles();
+    logs.stop();
+    const line = logs.records.find((r) => r.loggerName === 'UnleashProxyClient')?.message ?? '';
+    expect(line).toMatch(
+      /^fetchToggles: FeatureTogglesViewModel \{[\s\S]* with configuration: UnleashConfiguration \{/,
+    );
+    expect(line).not.toContain(KEY);
+  });
+
+  it('fails "Please init Unleash configuration" without a configuration or a context', async () => {
+    const { client: c } = client();
+    await expect(c.fetchToggles()).rejects.toThrow(NOT_CONFIGURED);
+    await expect(c.updateContext(makeStartupFlagContext('local'))).rejects.toThrow(NOT_CONFIGURED);
+    await c.setConfiguration(rebuild(configuration(), (b) => b.set('context', undefined)));
+    await expect(c.start()).rejects.toThrow(NOT_CONFIGURED);
+  });
+});
+
+describe('cached reads', () => {
+  it("read a later run's stored set; nothing stored, bad JSON or a malformed entry read as off", async () => {
+    const { client: first, preferences } = client(fakeProxy({ toggles: [toggle('Go', true)] }));
+    await first.setConfiguration(configuration());
+    await first.fetchToggles();
+    // The next run, offline: the published set is empty, the stored one still answers.
+    const offline = fakeProxy();
+    offline.answer(new Error('offline'));
+    const { client: next } = client(offline, preferences);
+    await next.setConfiguration(configuration());
+    await next.start();
+    expect(next.isEnabledFromCache('Go')).toBe(true);
+    expect(next.readToggle(next.currentToggles, 'Go')).toBe(false);
+
+    for (const stored of [
+      undefined,
+      'not json',
+      '{"Go":{"name":"Go","enabled":true}}',
+      '{"Go":"{\\"name\\":\\"Go\\"}"}',
+    ]) {
+      const prefs = memoryPreferences(stored === undefined ? {} : { [FLAG_PREFERENCES_KEY]: stored });
+      const { client: c } = client(fakeProxy(), prefs);
+      await c.setConfiguration(configuration());
+      expect(c.isEnabledFromCache('Go')).toBe(false);
+    }
+  });
+});
+
+describe('metrics', () => {
+  it('counts the value returned: a flag absent from the set but stored as on is read off and counted "no"', async () => {
+    const { client: c, preferences } = client(fakeProxy({ toggles: [toggle('Gone', true)] }));
+    await c.setConfiguration(configuration());
+    await c.fetchToggles();
+    expect(preferences.entries.get(FLAG_PREFERENCES_KEY)).toContain('Gone');
+    const emptySet = flagSet({});
+    expect(c.isEnabledFromCache('Gone')).toBe(true);
+    expect(c.readToggle(emptySet, 'Gone')).toBe(false);
+    expect(c.metricsReporter.bucket.toggles.get('Gone')).toEqual(ToggleMetrics.build((b) => (b.no = 1)));
+  });
+
+  it('uploads the golden payload with the key, and opens a new bucket', async () => {
+    const proxy = fakeProxy({ toggles: [toggle('Syllabus_Mobile_LMSv2_Todo', true)] });
+    const { client: c, printed } = client(proxy);
+    await c.setConfiguration(configuration());
+    await c.start();
+    for (let i = 0; i < 3; i++) c.readToggle(c.currentToggles, 'Syllabus_Mobile_LMSv2_Todo');
+    await vi.advanceTimersByTimeAsync(30_000);
+    const [post] = proxy.metricsPosts();
+    expect(post?.url.toString()).toBe(`${PROXY}/client/metrics`);
+    expect(post?.headers.get('Authorization')).toBe(KEY);
+    expect(post?.body).toBe(
+      '{"bucket":{"start":"2024-05-01T08:30:00.000Z","toggles":{"Syllabus_Mobile_LMSv2_Todo":{"yes":3,"no":0,"variants":{}}},"stop":"2024-05-01T08:30:30.000Z"},"appName":"vastrel","instanceId":"web_vastrel"}',
+    );
+    expect(printed.filter((t) => t.startsWith('sendMetrics'))).toEqual([
+      'sendMetrics: sending',
+      `sendMetrics: payload - ${post?.body ?? ''}`,
+      'sendMetrics: 200',
+      'sendMetrics: done',
+    ]);
+    expect(c.metricsReporter.bucket.start.toIso()).toBe('2024-05-01T08:30:30.000Z');
+    expect(c.metricsReporter.bucket.toggles.size).toBe(0);
+  });
+
+  it('sends nothing for an empty bucket, which keeps its start; a 202 is logged as an error', async () => {
+    const proxy = fakeProxy();
+    const printed: string[] = [];
+    const reporter = new MetricsReporter({ fetch: proxy.fetch, print: (t) => printed.push(t) });
+    reporter.setConfiguration(configuration());
+    const start = reporter.bucket.start;
+    vi.setSystemTime(new Date('2024-05-01T08:31:00.000Z'));
+    await reporter.sendMetrics();
+    expect(printed).toEqual(['sendMetrics: sending', 'sendMetrics: bucket is empty']);
+    expect(reporter.bucket.start).toBe(start);
+    expect(reporter.bucket.stop?.toIso()).toBe('2024-05-01T08:31:00.000Z');
+
+    printed.length = 0;
+    proxy.answerMetrics(202);
+    reporter.countRead('A', true);
+    await reporter.sendMetrics();
+    expect(printed.slice(2)).toEqual(['error sendMetrics: 202', 'sendMetrics: 202', 'sendMetrics: done']);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['true', true],
+  ])('counts and uploads nothing when disableMetrics is %s', async (_n, disableMetrics) => {
+    const { client: c, proxy, printed } = client(fakeProxy({ toggles: [toggle('A', true)] }));
+    await c.setConfiguration(configuration({ disableMetrics }));
+    await c.start();
+    c.readToggle(c.currentToggles, 'A');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(c.metricsReporter.bucket.toggles.size).toBe(0);
+    expect(proxy.metricsPosts()).toEqual([]);
+    expect(printed.filter((t) => t === 'sendMetrics: sending')).toEqual([]);
+  });
+});
+
+describe('timers and the app lifecycle', () => {
+  /** Seconds (since start) at which toggles were fetched, and at which a metrics send ran. */
+  function timeline(proxy: ReturnType<typeof fakeProxy>, printed: string[], t0: number) {
+    return {
+      fetches: () => proxy.toggleFetches().length,
+      sends: () => printed.filter((t) => t === 'sendMetrics: sending').length,
+      now: () => (Date.now() - t0) / 1000,
+    };
+  }
+
+  it('refresh 60 s: fetches at 0, 120, 180 s (the first tick is skipped), metrics every 30 s', async () => {
+    const { client: c, proxy, printed } = client();
+    const t = timeline(proxy, printed, Date.now());
+    await c.setConfiguration(configuration());
+    await c.start();
+    const fetchTimes = [t.now()];
+    let seen = 1;
+    const sends: number[] = [];
+    for (let s = 0; s < 240; s += 30) {
+      await vi.advanceTimersByTimeAsync(30_000);
+      if (t.fetches() > seen) {
+        seen = t.fetches();
+        fetchTimes.push(t.now());
+      }
+      sends.push(t.sends());
+    }
+    expect(fetchTimes).toEqual([0, 120, 180, 240]);
+    expect(sends).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  it('hiding the page stops both timers; showing it fetches at once and re-arms one of each', async () => {
+    const { client: c, proxy, printed } = client();
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const show = (state: DocumentVisibilityState) => {
+      doc.visibilityState = state;
+      doc.dispatchEvent(new Event('visibilitychange'));
+    };
+    const pending: Promise<void>[] = [];
+    observeAppLifecycle((state: AppLifecycleState) => pending.push(c.onAppLifecycleChange(state)), {
+      document: doc as unknown as Document,
+    });
+    const t = timeline(proxy, printed, Date.now());
+    await c.setConfiguration(configuration());
+    await c.start();
+
+    show('hidden');
+    await Promise.all(pending);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect([t.fetches(), t.sends()]).toEqual([1, 0]);
+
+    show('visible');
+    show('hidden');
+    show('visible');
+    await Promise.all(pending);
+    const afterReturn = t.fetches();
+    expect(afterReturn).toBe(3);
+    await vi.advanceTimersByTimeAsync(120_000);
+    // One refresh timer (its second tick fetched once) and one metrics timer (four sends).
+    expect([t.fetches() - afterReturn, t.sends()]).toEqual([1, 4]);
+  });
+
+  it('a return right after leaving, with nothing awaited between, fetches and re-arms the timers', async () => {
+    const { client: c, proxy } = client();
+    await c.setConfiguration(configuration());
+    await c.start();
+    const left = c.onAppLifecycleChange('hidden');
+    const back = c.onAppLifecycleChange('resumed');
+    await Promise.all([left, back]);
+    expect(proxy.toggleFetches()).toHaveLength(2);
+    expect(c.refreshTimer?.isActive).toBe(true);
+  });
+
+  it('a resume before any start, and a pause during the start that a resume began, arm nothing', async () => {
+    const { client: c, proxy, printed } = client();
+    await c.setConfiguration(configuration());
+    await c.onAppLifecycleChange('resumed');
+    expect(proxy.toggleFetches()).toHaveLength(0);
+
+    await c.start();
+    await c.onAppLifecycleChange('paused');
+    const resumed = c.onAppLifecycleChange('resumed');
+    await c.onAppLifecycleChange('inactive');
+    await resumed;
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(proxy.toggleFetches()).toHaveLength(2);
+    expect(printed.filter((t) => t === 'sendMetrics: sending')).toEqual([]);
+    expect(c.refreshTimer?.isActive).toBe(false);
+  });
+
+  it('a start while the page is hidden arms nothing until the page is shown', async () => {
+    const { client: c, proxy } = client();
+    await c.onAppLifecycleChange('hidden');
+    await c.setConfiguration(configuration());
+    await c.start();
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(proxy.toggleFetches()).toHaveLength(1);
+    await c.onAppLifecycleChange('resumed');
+    expect(proxy.toggleFetches()).toHaveLength(2);
+    expect(c.refreshTimer?.isActive).toBe(true);
+  });
+});
+
+describe('publishing', () => {
+  it('maps each set to the maintenance flag, absent = off', () => {
+    const flags = idleFlagClient();
     const seen: boolean[] = [];
-    subscribeMaintenance(client, (on) => seen.push(on));
-    client.emit({ Architecture_Maintenance_Mode: true });
-    client.emit({ Other: true });
+    subscribeMaintenance(flags, (on) => seen.push(on));
+    flags.emit({ Architecture_Maintenance_Mode: true });
+    flags.emit({ Other: true });
     expect(seen).toEqual([true, false]);
   });
 
-  it('reach exactly one store after the distribution moves, and the new one gets the current flags at once', () => {
-    const client = idleFlagClient();
-    const first: FlagSnapshot[] = [];
-    const second: FlagSnapshot[] = [];
-    moveFlagDistribution(client, (f) => first.push(f));
-    client.emit({ a: true });
-    moveFlagDistribution(client, (f) => second.push(f));
-    client.emit({ a: false });
-    expect(first).toEqual([{ a: true }]);
-    expect(second).toEqual([{ a: true }, { a: false }]);
+  it('moving the distribution leaves one store subscribed, and the new one gets the current set once', async () => {
+    const flags = idleFlagClient();
+    const first: FlagSet[] = [];
+    const second: FlagSet[] = [];
+    await moveFlagDistribution(flags, (s) => first.push(s), { start: false });
+    flags.emit({ a: true });
+    await moveFlagDistribution(flags, (s) => second.push(s), { start: false });
+    flags.emit({ a: false });
+    expect(first).toEqual([flagSet({}), flagSet({ a: true })]);
+    expect(second).toEqual([flagSet({ a: true }), flagSet({ a: false })]);
   });
 });

@@ -46,7 +46,12 @@ export type ToggleMetrics = ValueOf<typeof ToggleMetrics>;
 export const Bucket = valueClass('Bucket', {
   start: f.dateTime(),
   stop: f.dateTime().optional(),
-  toggles: f.map(f.string(), f.value(() => ToggleMetrics)).withDefault(() => ImmutableMap.empty()),
+  toggles: f
+    .map(
+      f.string(),
+      f.value(() => ToggleMetrics),
+    )
+    .withDefault(() => ImmutableMap.empty()),
 });
 export type Bucket = ValueOf<typeof Bucket>;
 

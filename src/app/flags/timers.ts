@@ -12,6 +12,13 @@ export class PeriodicTimer {
     }, seconds * 1000);
   }
 
+  /** A timer that was never running: it marks a start whose timers a pause held back. */
+  static inactive(): PeriodicTimer {
+    const timer = new PeriodicTimer(1, () => undefined);
+    timer.cancel();
+    return timer;
+  }
+
   /** Ticks so far; the first tick is 1. */
   get tick(): number {
     return this.#tick;

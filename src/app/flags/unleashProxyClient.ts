@@ -1,4 +1,4 @@
-import { dump, ImmutableMap, rebuild } from '@/store/value';
+import { dump, equals, ImmutableMap, rebuild } from '@/store/value';
 import { getLogger, type Logger } from '@/store/log';
 import { consolePrint, type PrintFn } from '@/app/logging/logging';
 import type { KeyValueStore } from '@/platform/preferences';
@@ -68,6 +68,7 @@ export class UnleashProxyClient implements FlagClient {
   readonly #uuid: () => string;
   #refreshTimer: PeriodicTimer | undefined;
   #restartOperation: CancelableOperation<void> | undefined;
+  #inBackground = false;
 
   constructor(options: UnleashProxyClientOptions) {
     this.#loadPreferences = options.preferences;
@@ -106,10 +107,13 @@ export class UnleashProxyClient implements FlagClient {
 
   async #start(isCancelled: () => boolean): Promise<void> {
     await this.fetchToggles();
-    // A pause that came while the fetch ran keeps the timers stopped.
-    if (isCancelled()) return;
     const configuration = this.configuration;
     const refresh = configuration?.refreshInterval;
+    // In the background the timers stay stopped; a stopped refresh timer lets the return restart them.
+    if (isCancelled() || this.#inBackground) {
+      if (refresh !== undefined && !this.#refreshTimer) this.#refreshTimer = PeriodicTimer.inactive();
+      return;
+    }
     if (refresh !== undefined) {
       this.#refreshTimer?.cancel();
       this.#refreshTimer = new PeriodicTimer(refresh, (timer) => {
@@ -155,7 +159,7 @@ export class UnleashProxyClient implements FlagClient {
       const next = FeatureTogglesViewModel.build((b) => {
         b.set('toggles', ImmutableMap.from(values));
       });
-      if (!this.#sameSet(next)) {
+      if (!equals(next, this.currentToggles)) {
         // Stored first: a failed write leaves the current set, the stream and the stored set as they were.
         const text = JSON.stringify(stored);
         await this.#requirePreferences().setString(FLAG_PREFERENCES_KEY, text);
@@ -173,12 +177,9 @@ export class UnleashProxyClient implements FlagClient {
     }
   }
 
-  #sameSet(next: FeatureTogglesViewModel): boolean {
-    return FeatureTogglesViewModel.is(next) && this.currentToggles.toggles.equals(next.toggles);
-  }
-
   #requirePreferences(): KeyValueStore {
-    if (!this.#preferences) throw new Error('The flag client has no preferences: call setConfiguration first');
+    if (!this.#preferences)
+      throw new Error('The flag client has no preferences: call setConfiguration first');
     return this.#preferences;
   }
 
@@ -218,6 +219,7 @@ export class UnleashProxyClient implements FlagClient {
   }
 
   async onAppLifecycleChange(state: AppLifecycleState): Promise<void> {
+    this.#inBackground = state !== 'resumed';
     if (state === 'resumed') {
       const timer = this.#refreshTimer;
       if (!timer || timer.isActive) return;
@@ -227,8 +229,9 @@ export class UnleashProxyClient implements FlagClient {
       await operation.result;
       return;
     }
-    await this.#restartOperation?.cancel();
+    // Stopped before any wait, so a return that follows at once finds the timers stopped.
     this.#refreshTimer?.cancel();
     this.metricsReporter.stopMetricsTimer();
+    await this.#restartOperation?.cancel();
   }
 }

@@ -1,4 +1,4 @@
-import { getLogger } from '@/store/log';
+import { getLogger, type Logger } from '@/store/log';
 import { nullReporter, scrubPersonalData, type Reporter } from './reporter';
 
 let current: Reporter = nullReporter;
@@ -24,16 +24,29 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+/**
+ * The additional-data block: the header, then for each entry in order a line break, "key: value" and
+ * a line break (so entries are separated by an empty line); the empty text for no entries.
+ */
+export function formatAdditionalData(data: Readonly<Record<string, string>>): string {
+  const entries = Object.entries(data);
+  if (entries.length === 0) return '';
+  let block = '----------- ADDITIONAL DATA -----------';
+  for (const [key, value] of entries) block += `\n${key}: ${value}\n`;
+  return block;
+}
+
 /** The text of an error report: label, hint, error and stack, then any additional data. */
 export function reportText(error: unknown, options: ReportErrorOptions = {}): string {
   const { label = '', hint, data = {}, stackTrace } = options;
-  let text = `----------- REPORT ERROR -----------\n${label}\n${hint ?? 'null'}\n${errorText(error)}\n${stackTrace ?? 'null'}`;
-  const entries = Object.entries(data);
-  if (entries.length > 0) {
-    text += '\n----------- ADDITIONAL DATA -----------';
-    for (const [key, value] of entries) text += `\n${key}: ${value}\n`;
-  }
-  return text;
+  const text = `----------- REPORT ERROR -----------\n${label}\n${hint ?? 'null'}\n${errorText(error)}\n${stackTrace ?? 'null'}`;
+  const block = formatAdditionalData(data);
+  return block === '' ? text : `${text}\n${block}`;
+}
+
+/** The logger failed sends are written to. */
+export function reportErrorLogger(): Logger {
+  return getLogger('reportErrorLogger');
 }
 
 /** Sends a non-fatal error report. Never raises: a failed send is logged instead. */
@@ -48,6 +61,14 @@ export async function reportError(error: unknown, options: ReportErrorOptions = 
       fatal: false,
     });
   } catch (sendError) {
-    getLogger('reportErrorLogger').severe('Cannot send report to Firebase Crashlytics', sendError);
+    reportErrorLogger().severe('Cannot send report to Firebase Crashlytics', sendError);
   }
+}
+
+/**
+ * The error callback of views that render remote material (formulas, HTML, CDN images): reports the
+ * error with its stack, no title, detail or data; shows nothing.
+ */
+export function reportRenderError(error: unknown, stackTrace?: string): void {
+  void reportError(error, stackTrace === undefined ? {} : { stackTrace });
 }

@@ -33,15 +33,22 @@ export const nullReporter: Reporter = {
 const EMAIL = /[\w.+-]+@[\w-]+(\.[\w-]+)+/g;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const UUID = /\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi;
-const BEARER = /\b(bearer|token|secret|key|password)(["']?\s*[:=]\s*["']?)[^\s"',&}]+/gi;
+// A credential or a typed name after its label ("api_key=…", "refresh_token: …", "username=…").
+const BEARER =
+  /\b([\w-]*?(?:bearer|token|secret|key|password|passwd|user_?name|login|e-?mail))(["']?\s*[:=]\s*["']?)[^\s"',&}]+/gi;
+const AUTH_SCHEME = /\b(bearer|basic)\s+[\w.~+/-]+=*/gi;
 const LONG_TOKEN = /\b[\w-]{32,}\b/g;
 
-/** Masks e-mail addresses, tokens, keys and ids, which must never leave the device in a report. */
+/**
+ * Masks e-mail addresses, tokens, keys, passwords, labelled user names and ids, which must never leave
+ * the device in a report.
+ */
 export function scrubPersonalData(text: string): string {
   return text
     .replace(EMAIL, '<email>')
     .replace(JWT, '<token>')
     .replace(BEARER, (_m, word: string, sep: string) => `${word}${sep}<redacted>`)
+    .replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} <redacted>`)
     .replace(UUID, '<id>')
     .replace(LONG_TOKEN, '<redacted>');
 }

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '@/store/log';
-import { reportError, reportText, setReporter } from './reportError';
-import { devserverReporter, DEVSERVER_REPORTS_PATH, nullReporter, scrubPersonalData } from './reporter';
+import { formatAdditionalData, reportError, reportRenderError, reportText, setReporter } from './reportError';
+import {
+  devserverReporter,
+  DEVSERVER_REPORTS_PATH,
+  nullReporter,
+  scrubPersonalData,
+  type CrashReport,
+  type Reporter,
+} from './reporter';
 
 afterEach(() => setReporter(nullReporter));
 
@@ -58,6 +65,61 @@ describe('error reports', () => {
     logs.stop();
     expect(logs.records.map((r) => [r.loggerName, r.level, r.message])).toEqual([
       ['reportErrorLogger', 1000, 'Cannot send report to Firebase Crashlytics'],
+    ]);
+  });
+});
+
+function recordingReporter(): { reporter: Reporter; crashes: CrashReport[] } {
+  const crashes: CrashReport[] = [];
+  const recordCrash = (report: CrashReport) => {
+    crashes.push(report);
+    return Promise.resolve();
+  };
+  return { crashes, reporter: { ...nullReporter, recordCrash } };
+}
+
+describe('the report format', () => {
+  it('puts each additional entry on its own line, entries apart by an empty line; no entries add nothing', () => {
+    expect(formatAdditionalData({ lesson_id: 'L1', tenant_id: 'T1' })).toBe(
+      '----------- ADDITIONAL DATA -----------\nlesson_id: L1\n\ntenant_id: T1\n',
+    );
+    expect(formatAdditionalData({})).toBe('');
+    expect(reportText('x', { data: {} })).toBe('----------- REPORT ERROR -----------\n\nnull\nx\nnull');
+  });
+
+  it('a report with lesson and tenant data has the layout and carries no token, password, e-mail or user name', async () => {
+    const { reporter, crashes } = recordingReporter();
+    setReporter(reporter);
+    const error = new Error(
+      'join failed for aiko@hillside.test with token=abc123 (Authorization: Bearer eyJhbGciOi.eyJzdWIi.sig, password: hunter2, username=aiko, api_key=k9)',
+    );
+    await reportError(error, {
+      label: 'Whiteboard',
+      stackTrace: 'at join (room.ts:10:2)',
+      data: { lesson_id: 'L1', tenant_id: 'T1' },
+    });
+    expect(crashes).toHaveLength(1);
+    const lines = crashes[0]!.message.split('\n');
+    expect(lines.slice(0, 3)).toEqual(['----------- REPORT ERROR -----------', 'Whiteboard', 'null']);
+    expect(lines[3]).toMatch(/^Error: join failed for <email> with token=<redacted>/);
+    expect(lines.slice(4)).toEqual([
+      'at join (room.ts:10:2)',
+      '----------- ADDITIONAL DATA -----------',
+      'lesson_id: L1',
+      '',
+      'tenant_id: T1',
+      '',
+    ]);
+    expect(crashes[0]!.message).not.toMatch(/aiko|abc123|eyJ|hunter2|k9\b/);
+  });
+
+  it('the render-error callback reports with an empty title line and "null" for the detail', async () => {
+    const { reporter, crashes } = recordingReporter();
+    setReporter(reporter);
+    reportRenderError('Formula cannot be parsed', 'at render (katex.ts:1:1)');
+    await Promise.resolve();
+    expect(crashes.map((c) => c.message)).toEqual([
+      '----------- REPORT ERROR -----------\n\nnull\nFormula cannot be parsed\nat render (katex.ts:1:1)',
     ]);
   });
 });

@@ -8,7 +8,9 @@ import { MAIN_PACKAGE_ID } from '@/app/config/tenants';
 import type { BuildSettings } from '@/app/config/settings';
 import type { EnvironmentSetUpDeps, StoreBuilder } from '@/app/environment/appEnvironment';
 import { noSignedInAccount } from '@/app/environment/accessToken';
-import { idleFlagClient, type FlagClient } from '@/app/flags/flagClient';
+import { observeAppLifecycle } from '@/app/flags/appLifecycle';
+import type { FlagClient } from '@/app/flags/flagClient';
+import { UnleashProxyClient } from '@/app/flags/unleashProxyClient';
 import { consolePrint } from '@/app/logging/logging';
 import { processRegistry } from '@/app/registry/registry';
 import { APP_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
@@ -61,7 +63,9 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
       buildNumber: settings.buildNumber,
     }));
   const preferences = () => sharedPreferences();
-  const flags = options.flags ?? idleFlagClient();
+  const flags = options.flags ?? new UnleashProxyClient({ preferences });
+  // Timers of the flag client stop while the page is hidden and it fetches again on return.
+  observeAppLifecycle((state) => void flags.onAppLifecycleChange(state));
   const mount = mountInto(options.container);
   const update: UpdateCheckDeps = { packageInfo: loadInfo, preferences, lookUpStoreVersion: noAppStore };
   const environment: Omit<EnvironmentSetUpDeps, 'mainConfiguration'> = {

@@ -8,6 +8,7 @@ import {
 import { environmentWord } from '@/app/config/env';
 import type { BuildSettings } from '@/app/config/settings';
 import type { FlagClient } from '@/app/flags/flagClient';
+import { UnleashConfiguration } from '@/app/flags/records';
 import { makeStartupFlagContext } from '@/app/flags/unleashContext';
 import { consolePrint, setUpLogging, type PrintFn } from '@/app/logging/logging';
 import type { Registry } from '@/app/registry/registry';
@@ -43,14 +44,16 @@ export interface GuardedStartDeps {
  */
 export async function startFlagClient(flags: FlagClient, configuration: AppConfiguration): Promise<void> {
   const env = configuration.environment;
-  await flags.configure({
-    url: configuration.unleashProxyUrl,
-    clientKey: configuration.unleashClientKey,
-    refreshInterval: flagRefreshMinutes(env) * 60,
-    metricsInterval: METRICS_INTERVAL_SECONDS,
-    disableMetrics: false,
-    context: makeStartupFlagContext(environmentWord(env)),
-  });
+  await flags.setConfiguration(
+    UnleashConfiguration.build((b) => {
+      b.url = configuration.unleashProxyUrl;
+      b.clientKey = configuration.unleashClientKey;
+      b.refreshInterval = flagRefreshMinutes(env) * 60;
+      b.metricsInterval = METRICS_INTERVAL_SECONDS;
+      b.disableMetrics = false;
+      b.set('context', makeStartupFlagContext(environmentWord(env)));
+    }),
+  );
   await flags.start();
 }
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildMainConfiguration } from '@/app/config/appConfiguration';
 import { readBuildSettings } from '@/app/config/settings';
 import type { AppEnvironment } from '@/app/environment/appEnvironment';
-import { idleFlagClient } from '@/app/flags/flagClient';
+import { idleFlagClient } from '@/app/flags/testing';
 import { ChannelOptionsKey } from '@/app/registry/keys';
 import { Registry } from '@/app/registry/registry';
 import { RemoteConfigurationClient } from '@/app/remote_config/remoteConfigurationClient';
@@ -98,7 +98,7 @@ describe('the guarded start', () => {
   it('preproduction shares the word "prod" but gets empty endpoints and a one-minute refresh', async () => {
     const { deps, flags, signInRegistry } = guardedDeps({ VITE_APP_ENV: 'preproduction' });
     await runGuardedStart(deps);
-    expect(flags.configuration?.context.environment).toBe('prod');
+    expect(flags.configuration?.context?.environment).toBe('prod');
     expect(flags.configuration?.refreshInterval).toBe(60);
     const links = signInRegistry.get(OrganisationConnectionsKey);
     expect([links.authLink.endpoint, links.mainLink.endpoint]).toEqual(['', '']);
@@ -317,7 +317,7 @@ describe('environment word in the start-up flag context', () => {
   it('is "local" for the local back end', async () => {
     const { deps, flags } = guardedDeps({ VITE_APP_ENV: 'localhost' });
     await runGuardedStart(deps);
-    expect(flags.configuration?.context.environment).toBe('local');
+    expect(flags.configuration?.context?.environment).toBe('local');
     expect(buildMainConfiguration(deps.settings).environment).toBe(Env.localhost);
   });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { setDeviceBreakpoints } from '@/ui_kit/device/device_class';
 import { startLine, type AppConfiguration } from '@/app/config/appConfiguration';
 import type { AppEnvironment } from '@/app/environment/appEnvironment';
-import { GO_ROUTER_FLAG, readCachedFlag, type FlagClient } from '@/app/flags/flagClient';
+import { GO_ROUTER_FLAG, type FlagClient } from '@/app/flags/flagClient';
 import type { PrintFn } from '@/app/logging/logging';
 import { reportError } from '@/app/reporting/reportError';
 import type { UpdateCheckDeps } from '@/app/update/UpdateCheckWrapper';
@@ -43,7 +43,9 @@ export function startStandardApp(
 ): Promise<StandardStart> {
   setDeviceBreakpoints(LAYOUT_BREAKPOINTS);
   deps.print(startLine(configuration));
-  const navigation: NavigationChoice = readCachedFlag(deps.flags, GO_ROUTER_FLAG) ? 'router' : 'routeTable';
+  const navigation: NavigationChoice = deps.flags.isEnabledFromCache(GO_ROUTER_FLAG)
+    ? 'router'
+    : 'routeTable';
   const holder = new StartupHolder(deps.buildTenantEnvironment, (error) => {
     void reportError(error, { label: ENVIRONMENT_SET_UP_LABEL });
   });

@@ -8,7 +8,7 @@ import {
   type AppEnvironment,
   type EnvironmentSetUpDeps,
 } from '@/app/environment/appEnvironment';
-import { GO_ROUTER_FLAG, readCachedFlag, type FlagClient } from '@/app/flags/flagClient';
+import { GO_ROUTER_FLAG, type FlagClient } from '@/app/flags/flagClient';
 import type { PrintFn } from '@/app/logging/logging';
 import type { Registry } from '@/app/registry/registry';
 import { ForceUpdateGuard } from '@/app/update/ForceUpdateGuard';
@@ -57,7 +57,9 @@ export async function startVariantApp(
 
   const launchParameters = new URLSearchParams(deps.launchSearch);
   setDeviceBreakpoints(LAYOUT_BREAKPOINTS);
-  const navigation: NavigationChoice = readCachedFlag(deps.flags, GO_ROUTER_FLAG) ? 'router' : 'routeTable';
+  const navigation: NavigationChoice = deps.flags.isEnabledFromCache(GO_ROUTER_FLAG)
+    ? 'router'
+    : 'routeTable';
   deps.mount(
     <MaintenanceGate flags={deps.flags} screen={deps.maintenanceScreen}>
       <NavigationChoiceContext.Provider value={navigation}>

@@ -30,3 +30,8 @@ export const AssignmentStatusKeys = {
   GetSubmissionGradeMiddlewareAssignmentAction: key('GetSubmissionGradeMiddlewareAssignmentAction'),
   SubmitStudentSubmissionMiddlewareAssignmentAction: key('SubmitStudentSubmissionMiddlewareAssignmentAction'),
 } as const;
+
+/** The flag action of the assignment slice. */
+export const AssignmentFlagActionTypes = {
+  SetFeatureToggleReducerAssignmentAction: 'SetFeatureToggleReducerAssignmentAction',
+} as const;

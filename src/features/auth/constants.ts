@@ -15,3 +15,9 @@ export const AuthStatusKeys = {
     'authState',
   ),
 } as const;
+
+/** The flag and configuration actions of the authentication slice. */
+export const AuthFlagActionTypes = {
+  SetFeatureToggleReducerAuthAction: 'SetFeatureToggleReducerAuthAction',
+  UpdateConfigurationDataReducerAuthAction: 'UpdateConfigurationDataReducerAuthAction',
+} as const;

@@ -9,3 +9,10 @@ export const BookActionTypes = {
 export const TopicActionTypes = {
   GetTopicByIdsMiddlewareTopicAction: 'GetTopicByIdsMiddlewareTopicAction',
 } as const;
+
+/** The flag and configuration actions of the course and chapter slices. */
+export const CourseFlagActionTypes = {
+  SetFeatureToggleReducerCourseAction: 'SetFeatureToggleReducerCourseAction',
+  SetConfigurationDataReducerCourseAction: 'SetConfigurationDataReducerCourseAction',
+  SetFeatureToggleReducerChapterAction: 'SetFeatureToggleReducerChapterAction',
+} as const;

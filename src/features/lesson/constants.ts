@@ -36,3 +36,9 @@ export const EntryExitStatusKeys = {
     'entryExitState',
   ),
 } as const;
+
+/** The flag and configuration actions of the entry/exit slice. */
+export const EntryExitFlagActionTypes = {
+  SetFeatureToggleReducerEntryExitAction: 'SetFeatureToggleReducerEntryExitAction',
+  SetConfigurationDataReducerEntryExitAction: 'SetConfigurationDataReducerEntryExitAction',
+} as const;

@@ -20,3 +20,8 @@ export const LearningProgressStatusKeys = {
     'learningProgressState',
   ),
 } as const;
+
+/** The flag action of the learning-progress slice. */
+export const LearningProgressFlagActionTypes = {
+  SetFeatureToggleReducerLearningProgressAction: 'SetFeatureToggleReducerLearningProgressAction',
+} as const;

@@ -5,3 +5,9 @@ export const StudyPlanActionTypes = {
   GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction:
     'GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction',
 } as const;
+
+/** The flag and configuration actions of the study-plan slice. */
+export const StudyPlanFlagActionTypes = {
+  SetFeatureToggleReducerStudyPlanAction: 'SetFeatureToggleReducerStudyPlanAction',
+  SetConfigurationDataReducerStudyPlanAction: 'SetConfigurationDataReducerStudyPlanAction',
+} as const;

@@ -23,3 +23,10 @@ export const UserStatusKeys = {
 export const ClassActionTypes = {
   SetClassNamesByStudentIdReducerClassAction: 'SetClassNamesByStudentIdReducerClassAction',
 } as const;
+
+/** The flag and configuration actions of the user and class slices. */
+export const UserFlagActionTypes = {
+  SetFeatureToggleReducerUserAction: 'SetFeatureToggleReducerUserAction',
+  UpdateConfigurationDataReducerUserAction: 'UpdateConfigurationDataReducerUserAction',
+  SetFeatureConfigReducerClassAction: 'SetFeatureConfigReducerClassAction',
+} as const;

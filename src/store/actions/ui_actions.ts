@@ -14,8 +14,9 @@ export const SetCurrentScreenUiAction = actionClass(StoreActionTypes.SetCurrentS
 });
 export type SetCurrentScreenUiAction = ValueOf<typeof SetCurrentScreenUiAction>;
 
+/** Stores the snack bar to show; without one it clears the stored one (the host does, once shown). */
 export const SetCurrentSnackBarModelUiAction = actionClass(StoreActionTypes.SetCurrentSnackBarModelUiAction, {
-  snackBar: f.any<SnackBarModel>(),
+  snackBar: f.any<SnackBarModel>().optional(),
 });
 export type SetCurrentSnackBarModelUiAction = ValueOf<typeof SetCurrentSnackBarModelUiAction>;
 

@@ -1,10 +1,15 @@
+import { reduceAssignmentState } from '@/features/assignment/state/assignment_reducer';
 import { assignmentRequestReducers } from '@/features/assignment/state/assignment_request_reducers';
 import { authRequestReducers } from '@/features/auth/state/auth_request_reducers';
 import { reduceAuthState } from '@/features/auth/state/auth_reducer';
 import { courseRequestReducers, courseStateReducers } from '@/features/course/state/course_root_reducers';
+import { reduceChapterState } from '@/features/course/state/chapter_reducer';
 import { reduceCourseState } from '@/features/course/state/course_reducer';
 import { reduceFileState } from '@/features/file/state/file_reducer';
 import { reduceContentStudyUserInterfaceState } from '@/features/learning_objective/state/content_study_user_interface_reducer';
+import { reduceLearningMaterialState } from '@/features/learning_objective/state/learning_material_reducer';
+import { reduceLOState } from '@/features/learning_objective/state/lo_reducer';
+import { reduceEntryExitState } from '@/features/lesson/state/entry_exit_reducer';
 import { lessonRequestReducers } from '@/features/lesson/state/lesson_request_reducers';
 import { reduceLessonState } from '@/features/lesson/state/lesson_reducer';
 import { reduceLiveRoomState } from '@/features/live_lesson/state/live_room_reducer';
@@ -16,6 +21,8 @@ import {
   learningProgressRequestReducers,
   learningProgressStateReducers,
 } from '@/features/progress/state/learning_progress_reducers';
+import { reduceLearningProgressState } from '@/features/progress/state/learning_progress_slice_reducer';
+import { reduceQuizState } from '@/features/quiz/state/quiz_reducer';
 import { quizRequestReducers } from '@/features/quiz/state/quiz_request_reducers';
 import { studyPlanRequestReducers } from '@/features/study_plan/state/study_plan_request_reducers';
 import { reduceStudyPlanState } from '@/features/study_plan/state/study_plan_reducer';
@@ -63,16 +70,23 @@ function entry<K extends SliceName>(name: K, reduce: CombinedReducer<AppState[K]
 /** The slices changed by per-slice reducer lists, in the application reducer's order. */
 const sliceReducers: readonly SliceEntry[] = [
   entry('accessControlState', reduceAccessControlState),
+  entry('assignmentState', reduceAssignmentState),
   entry('authState', reduceAuthState),
+  entry('chapterState', reduceChapterState),
   entry('classState', reduceClassState),
   entry('courseState', reduceCourseState),
   entry('contentStudyUserInterfaceState', reduceContentStudyUserInterfaceState),
+  entry('entryExitState', reduceEntryExitState),
   entry('fileState', reduceFileState),
+  entry('learningMaterialState', reduceLearningMaterialState),
+  entry('learningProgressState', reduceLearningProgressState),
   entry('lessonState', reduceLessonState),
   entry('liveRoomState', reduceLiveRoomState),
   entry('localizationsState', reduceLocalizationsState),
+  entry('loState', reduceLOState),
   entry('messagingState', reduceMessagingState),
   entry('notificationState', reduceNotificationState),
+  entry('quizState', reduceQuizState),
   entry('studyPlanState', reduceStudyPlanState),
   entry('uiState', reduceUiState),
   entry('userState', reduceUserState),

@@ -21,7 +21,7 @@ export const reduceUiState = combineTyped<UiState>([
   ),
   on(SetCurrentSnackBarModelUiAction, (s, a) =>
     rebuild(s, (b) => {
-      b.currentSnackBar = a.snackBar;
+      b.set('currentSnackBar', a.snackBar);
     }),
   ),
 ]);

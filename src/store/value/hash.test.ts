@@ -10,6 +10,7 @@ import {
   hashCombine,
   hashFinish,
   hashOf,
+  rebuild,
   valueClass,
 } from './index';
 import { hashMicros, hashNumber } from './hash';
@@ -174,5 +175,32 @@ describe('equal values hash alike, within 29 bits', () => {
 
   it('lists depend on the order', () => {
     expect(hashOf(ImmutableList.of(1, 2, 3))).not.toBe(hashOf(ImmutableList.of(3, 2, 1)));
+  });
+});
+
+describe('kept record hashes', () => {
+  const Outer = valueClass('HashOuter', { inner: f.value(() => TwoBools), label: f.string() });
+  const outer = (label: string, second: boolean) =>
+    Outer.build((b) => {
+      b.inner.first = true;
+      b.inner.second = second;
+      b.label = label;
+    });
+
+  it('a copy made from a hashed value hashes by its own fields', () => {
+    const v = outer('a', false);
+    const before = hashOf(v);
+    expect(hashOf(v)).toBe(before);
+    const cases: [unknown, unknown][] = [
+      [rebuild(v, (b) => void b.label), v],
+      [rebuild(v, (b) => (b.label = 'b')), outer('b', false)],
+      [rebuild(v, (b) => (b.inner.second = true)), outer('a', true)],
+    ];
+    for (const [copy, fresh] of cases) {
+      expect(copy).not.toBe(v);
+      expect(hashOf(copy)).toBe(hashOf(fresh));
+    }
+    expect(hashOf(cases[1]![0])).not.toBe(before);
+    expect(hashOf(cases[2]![0])).not.toBe(before);
   });
 });

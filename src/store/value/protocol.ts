@@ -39,32 +39,36 @@ class Adopt {
   }
 }
 
+// One private field per instance: each one added costs a map transition on every new record.
 class RecordStamp extends Adopt {
-  readonly #meta: RecordMeta;
-  readonly #values: readonly unknown[];
+  readonly #values: unknown[];
 
-  private constructor(target: object, meta: RecordMeta, values: readonly unknown[]) {
+  private constructor(target: object, values: unknown[]) {
     super(target);
-    this.#meta = meta;
     this.#values = values;
   }
 
-  static stamp(target: object, meta: RecordMeta, values: readonly unknown[]): void {
-    new RecordStamp(target, meta, values);
+  static stamp(target: object, values: unknown[]): void {
+    new RecordStamp(target, values);
   }
 
   static metaOf(x: object): RecordMeta | undefined {
-    return #meta in x ? x.#meta : undefined;
+    if (!(#values in x)) return undefined;
+    const values = x.#values;
+    return values[values.length - 1] as RecordMeta;
   }
 
-  static valuesOf(x: object): readonly unknown[] {
+  static valuesOf(x: object): unknown[] {
     return (x as RecordStamp).#values;
   }
 }
 
-/** Tags a fresh record instance with its class and its field values in declaration order. */
-export function stampRecord(target: object, meta: RecordMeta, values: readonly unknown[]): void {
-  RecordStamp.stamp(target, meta, values);
+/**
+ * Tags a fresh record instance with its values: its fields in declaration order, then a spare
+ * slot the class may use (its kept hash), then the class itself.
+ */
+export function stampRecord(target: object, values: unknown[]): void {
+  RecordStamp.stamp(target, values);
 }
 
 /** The class of a record instance; undefined for anything else. */
@@ -72,7 +76,7 @@ export function recordMetaOf(x: object): RecordMeta | undefined {
   return RecordStamp.metaOf(x);
 }
 
-/** Field values of a record instance in declaration order (only for stamped instances). */
-export function recordValues(x: object): readonly unknown[] {
+/** The values of a record instance as given to `stampRecord` (only for stamped instances). */
+export function recordValues(x: object): unknown[] {
   return RecordStamp.valuesOf(x);
 }

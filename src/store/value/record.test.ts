@@ -192,6 +192,31 @@ describe('building', () => {
     ).toBeUndefined();
   });
 
+  it('a whole-field set drops the nested builder read before it, and a later read builds on it', () => {
+    const b = BookState.toBuilder(state);
+    b.books.set('b2', book('b2'));
+    b.set('books', ImmutableMap.empty());
+    expect(b.build().books.size).toBe(0);
+    const c = BookState.toBuilder(state);
+    c.set('books', ImmutableMap.from([['b3', book('b3')]]));
+    c.books.set('b4', book('b4'));
+    expect([...c.build().books.keys()]).toEqual(['b3', 'b4']);
+  });
+
+  it('replace drops the nested builders of the fields copied before', () => {
+    const other = BookState.build((b) => {
+      b.currentBookId = 'o';
+    });
+    const b = BookState.toBuilder(state);
+    b.books.set('b2', book('b2'));
+    b.replace(other);
+    expect(b.build()).toBe(other);
+    b.title = 'T';
+    const v = b.build();
+    expect(v.books).toBe(other.books);
+    expect(v.currentBookId).toBe('o');
+  });
+
   it('a nested builder can be replaced by a value', () => {
     const other = book('other');
     const v = BookState.build((b) => {
@@ -348,6 +373,9 @@ describe('without generated constructors (content security policy)', () => {
       expect(Object.getPrototypeOf(w)).toBe(Object.prototype);
       expect(equals(w, Wide.build())).toBe(true);
       expect(rebuild(w, () => {})).toBe(w);
+      const changed = rebuild(w, (b) => b.set('n0', 5));
+      expect(equals(changed, w)).toBe(false);
+      expect(hashOf(changed)).toBe(hashOf(Wide.build((b) => b.set('n0', 5))));
       const a = Plain.build((b) => {
         b.at = DateTime.utc(2020);
       });

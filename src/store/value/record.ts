@@ -140,7 +140,7 @@ export interface CompiledField {
   readonly strict: boolean;
 }
 
-type Maker = (values: unknown[], meta: RecordMeta) => object;
+type Maker = (values: unknown[]) => object;
 
 function genericMaker(names: readonly string[], type: string | undefined): Maker {
   // Cloning a parsed template keeps one shared shape with fast properties; adding many
@@ -150,10 +150,10 @@ function genericMaker(names: readonly string[], type: string | undefined): Maker
       Object.fromEntries([...(type === undefined ? [] : [['type', type]]), ...names.map((n) => [n, 0])]),
     ),
   ) as Record<string, unknown>;
-  return (values, meta) => {
+  return (values) => {
     const o: Record<string, unknown> = { ...template };
     for (let i = 0; i < names.length; i++) o[names[i]!] = values[i];
-    stampRecord(o, meta, values);
+    stampRecord(o, values);
     return Object.freeze(o);
   };
 }
@@ -180,7 +180,7 @@ function compileMaker(names: readonly string[], type: string | undefined): Maker
       const factory = new Function(
         'stamp',
         'freeze',
-        `return function make(v, meta) { const o = { ${props.join(', ')} }; stamp(o, meta, v); return freeze(o); };`,
+        `return function make(v) { const o = { ${props.join(', ')} }; stamp(o, v); return freeze(o); };`,
       ) as (stamp: typeof stampRecord, freeze: typeof Object.freeze) => Maker;
       return factory(stampRecord, Object.freeze);
     } catch {
@@ -199,6 +199,7 @@ const RESERVED = new Set([
   '_cls',
   '_src',
   '_slots',
+  '_nb',
   '_detach',
   '_nested',
   '_setSlot',
@@ -267,56 +268,58 @@ function elementCheck(def: FieldDef | undefined, what: string): ((x: unknown) =>
   };
 }
 
-function isBuilder(x: unknown): x is { build(): unknown } {
-  return (
-    x instanceof RecordBuilder ||
-    x instanceof ListBuilder ||
-    x instanceof SetBuilder ||
-    x instanceof MapBuilder
-  );
-}
+// Slots of an attached builder: never written, since every write detaches first.
+const NO_SLOTS: unknown[] = [];
 
-/** Base of every record builder; per-class subclasses add the field accessors. */
+/**
+ * Base of every record builder. Each class makes its builders with a constructor and field
+ * accessors of its own (see `compileBuilder`), so property access stays monomorphic per class;
+ * a constructor shared by all classes through `super()` would run 20-30 times slower.
+ */
 export class RecordBuilder {
-  /** @internal */ _cls: RecordClass;
-  /** @internal */ _src: object | undefined;
-  /** @internal */ _slots: unknown[];
-
-  constructor(cls: RecordClass, src: object | undefined, slots: unknown[]) {
-    this._cls = cls;
-    this._src = src;
-    this._slots = slots;
-  }
+  /** @internal the class; kept on the per-class prototype */ declare _cls: RecordClass;
+  /** @internal the attached source */ declare _src: object | undefined;
+  /**
+   * @internal working slots in declaration order, then two spare ones: in an instance's values
+   * they hold its kept hash and its class
+   */
+  declare _slots: unknown[];
+  /** @internal nested record and collection builders by field index, made on first read */
+  declare _nb: unknown[] | undefined;
 
   /** @internal copies the source's fields into the slots (nested ones become builders lazily) */
   _detach(): void {
     this._slots = recordValues(this._src!).slice();
+    this._nb = undefined;
     this._src = undefined;
   }
 
   /** @internal the builder of a nested field, made on first read */
   _nested(i: number): unknown {
     if (this._src !== undefined) this._detach();
-    const slot = this._slots[i];
-    if (slot !== undefined && isBuilder(slot)) return slot;
-    const b = this._cls.nestedBuilder(this._cls.compiled[i]!, slot);
-    this._slots[i] = b;
-    return b;
+    const nb = (this._nb ??= new Array<unknown>(this._slots.length));
+    const b = nb[i];
+    if (b !== undefined) return b;
+    const cls = this._cls;
+    return (nb[i] = cls.nestedBuilder(cls.compiled[i]!, this._slots[i]));
   }
 
   /** @internal */
   _setSlot(i: number, x: unknown): void {
     if (x === null) x = undefined;
     if (x !== undefined) {
-      const field = this._cls.compiled[i]!;
+      const cls = this._cls;
+      const field = cls.compiled[i]!;
       if (!matchesCode(field.code, field.def, x)) {
         throw new TypeError(
-          `Field "${field.name}" of class "${this._cls.name}" takes ${kindText(field.def)}, not ${describe(x)}.`,
+          `Field "${field.name}" of class "${cls.name}" takes ${kindText(field.def)}, not ${describe(x)}.`,
         );
       }
     }
     if (this._src !== undefined) this._detach();
     this._slots[i] = x;
+    const nb = this._nb;
+    if (nb !== undefined) nb[i] = undefined;
   }
 
   set(name: string, x: unknown): this {
@@ -342,41 +345,109 @@ export class RecordBuilder {
   }
 
   build(): object {
-    if (this._src !== undefined) return this._src;
+    const src = this._src;
+    if (src !== undefined) return src;
     const cls = this._cls;
-    const fields = cls.compiled;
     const slots = this._slots;
-    const n = fields.length;
-    const out = new Array<unknown>(n);
-    try {
-      for (let i = 0; i < n; i++) {
-        let x = slots[i];
-        const field = fields[i]!;
-        if (x === undefined) {
-          if (!field.def.optional) throw new MissingFieldError(cls.name, field.name);
-        } else if (field.nested && isBuilder(x)) {
-          x = x.build();
-        }
-        out[i] = x;
-      }
-    } catch (e) {
-      // A failing nested builder is named even when the first error came from a required
-      // field checked before it.
-      for (let i = 0; i < n; i++) {
-        const x = slots[i];
-        if (!fields[i]!.nested || x === undefined || !isBuilder(x)) continue;
+    const nb = this._nb;
+    // Nested builders first: a failing one is named even when a required field declared before
+    // it is missing too. Slots take the built values; on failure those are the values the
+    // builders now give back themselves, so the builder still holds what it held.
+    if (nb !== undefined) {
+      for (let i = 0; i < nb.length; i++) {
+        const b = nb[i] as { build(): unknown } | undefined;
+        if (b === undefined) continue;
         try {
-          x.build();
+          slots[i] = b.build();
         } catch (inner) {
-          throw new NestedFieldError(cls.name, fields[i]!.name, errorText(inner), inner);
+          throw new NestedFieldError(cls.name, cls.compiled[i]!.name, errorText(inner), inner);
         }
       }
-      throw e;
     }
-    const value = cls.make(out);
+    const required = cls.required;
+    for (let j = 0; j < required.length; j++) {
+      const i = required[j]!;
+      if (slots[i] === undefined) throw new MissingFieldError(cls.name, cls.compiled[i]!.name);
+    }
+    // The slots become the instance's values.
+    const value = cls.make(slots);
     this._src = value;
+    this._slots = NO_SLOTS;
+    this._nb = undefined;
     return value;
   }
+}
+
+type BuilderConstructor = new (src: object | undefined, slots: unknown[]) => RecordBuilder;
+
+function replacedWhole(cls: RecordClass, name: string): never {
+  throw new TypeError(`Field "${name}" of class "${cls.name}" is replaced with set("${name}", value).`);
+}
+
+/**
+ * The builder constructor of a class, with its field accessors on a prototype of its own. Where
+ * code generation is refused, shared closures do the same, with property access polymorphic.
+ */
+function compileBuilder(cls: RecordClass): BuilderConstructor {
+  const proto = Object.create(RecordBuilder.prototype) as RecordBuilder;
+  Object.defineProperty(proto, '_cls', { value: cls });
+  if (codeGeneration) {
+    const accessors = cls.compiled.map((c) => {
+      const key = JSON.stringify(c.name);
+      return c.nested
+        ? `${key}: { get() { return this._nested(${c.index}); }, set() { replacedWhole(cls, ${key}); } }`
+        : `${key}: { get() { if (this._src !== undefined) this._detach(); return this._slots[${c.index}]; }, ` +
+            `set(x) { this._setSlot(${c.index}, x); } }`;
+    });
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
+      const factory = new Function(
+        'proto',
+        'cls',
+        'replacedWhole',
+        `'use strict';
+        Object.defineProperties(proto, { ${accessors.join(',\n')} });
+        function Builder(src, slots) { this._src = src; this._slots = slots; this._nb = undefined; }
+        Builder.prototype = proto;
+        return Builder;`,
+      ) as (p: RecordBuilder, c: RecordClass, r: typeof replacedWhole) => BuilderConstructor;
+      return factory(proto, cls, replacedWhole);
+    } catch {
+      codeGeneration = false;
+    }
+  }
+  for (const c of cls.compiled) {
+    const i = c.index;
+    Object.defineProperty(
+      proto,
+      c.name,
+      c.nested
+        ? {
+            get(this: RecordBuilder) {
+              return this._nested(i);
+            },
+            set() {
+              replacedWhole(cls, c.name);
+            },
+          }
+        : {
+            get(this: RecordBuilder) {
+              if (this._src !== undefined) this._detach();
+              return this._slots[i];
+            },
+            set(this: RecordBuilder, x: unknown) {
+              this._setSlot(i, x);
+            },
+          },
+    );
+  }
+  const Builder = function (this: RecordBuilder, src: object | undefined, slots: unknown[]) {
+    this._src = src;
+    this._slots = slots;
+    this._nb = undefined;
+  } as unknown as BuilderConstructor;
+  Builder.prototype = proto;
+  return Builder;
 }
 
 /** The runtime class object behind `valueClass` / `actionClass`. */
@@ -394,7 +465,9 @@ export class RecordClass implements RecordMeta {
   readonly #defaults: unknown[];
   readonly #defaultThunks: readonly number[];
   readonly #emptyHash: number;
-  readonly #Builder: new (cls: RecordClass, src: object | undefined, slots: unknown[]) => RecordBuilder;
+  readonly #Builder: BuilderConstructor;
+  /** Indexes of the fields that may not be absent, in declaration order. */
+  readonly required: Int32Array;
 
   constructor(name: string, fields: FieldMap, type: string | undefined) {
     this.name = name;
@@ -437,7 +510,12 @@ export class RecordClass implements RecordMeta {
     this.#strict = Uint8Array.from(compared, (c) => (c.strict ? 1 : 0));
     this.#codes = Int32Array.from(compared, (c) => c.code);
     this.#emptyHash = hashString(name) & 0x1fffffff;
-    const defaults = new Array<unknown>(compiled.length);
+    this.required = Int32Array.from(
+      compiled.filter((c) => !c.def.optional),
+      (c) => c.index,
+    );
+    // Two slots more than fields: see `RecordBuilder._slots`.
+    const defaults = new Array<unknown>(compiled.length + 2);
     const thunks: number[] = [];
     for (const c of compiled) {
       if (!c.def.hasDefault) continue;
@@ -448,36 +526,7 @@ export class RecordClass implements RecordMeta {
     this.#defaults = defaults;
     this.#defaultThunks = thunks;
 
-    // Accessors on a per-class prototype: no per-builder setup beyond its slots.
-    class ClassBuilder extends RecordBuilder {}
-    for (const c of compiled) {
-      const i = c.index;
-      Object.defineProperty(
-        ClassBuilder.prototype,
-        c.name,
-        c.nested
-          ? {
-              get(this: RecordBuilder) {
-                return this._nested(i);
-              },
-              set() {
-                throw new TypeError(
-                  `Field "${c.name}" of class "${name}" is replaced with set("${c.name}", value).`,
-                );
-              },
-            }
-          : {
-              get(this: RecordBuilder) {
-                if (this._src !== undefined) this._detach();
-                return this._slots[i];
-              },
-              set(this: RecordBuilder, x: unknown) {
-                this._setSlot(i, x);
-              },
-            },
-      );
-    }
-    this.#Builder = ClassBuilder;
+    this.#Builder = compileBuilder(this);
   }
 
   /** @internal */
@@ -522,20 +571,31 @@ export class RecordClass implements RecordMeta {
     }
   }
 
-  /** @internal makes the frozen instance from field values in declaration order */
+  /**
+   * @internal makes the frozen instance from field values in declaration order; `values`
+   * becomes its own, with the two spare slots of a builder's at the end
+   */
   make(values: unknown[]): object {
-    return this.#make(values, this);
+    const n = this.compiled.length;
+    values[n] = undefined; // the hash, once computed
+    values[n + 1] = this;
+    return this.#make(values);
   }
 
   builder(): RecordBuilder {
-    return new this.#Builder(this, undefined, this.startSlots());
+    return new this.#Builder(undefined, this.startSlots());
   }
 
   toBuilder(value: unknown): RecordBuilder {
     if (!this.is(value)) {
       throw new TypeError(`toBuilder of "${this.name}" takes a "${this.name}", not ${describe(value)}.`);
     }
-    return new this.#Builder(this, value, []);
+    return new this.#Builder(value, NO_SLOTS);
+  }
+
+  /** @internal `toBuilder` of a value known to be of this class */
+  attached(value: object): RecordBuilder {
+    return new this.#Builder(value, NO_SLOTS);
   }
 
   build(update?: (b: RecordBuilder) => void): object {
@@ -566,7 +626,7 @@ export class RecordClass implements RecordMeta {
 
   /** @internal a builder whose slots are filled from decoded values, then built */
   buildFromSlots(slots: unknown[]): object {
-    return new this.#Builder(this, undefined, slots).build();
+    return new this.#Builder(undefined, slots).build();
   }
 
   equalsRecord(a: object, b: object): boolean {
@@ -589,7 +649,11 @@ export class RecordClass implements RecordMeta {
   hashRecord(a: object): number {
     const compared = this.#compared;
     if (compared.length === 0) return this.#emptyHash;
+    // Instances never change, so the hash is kept in the spare last slot of their values: an
+    // untouched part of a rebuilt state costs one look-up.
     const va = recordValues(a);
+    const kept = va[this.compiled.length];
+    if (kept !== undefined) return kept as number;
     const codes = this.#codes;
     let h = 0;
     for (let j = 0; j < compared.length; j++) {
@@ -614,7 +678,7 @@ export class RecordClass implements RecordMeta {
       }
       h = hashCombine(h, v);
     }
-    return hashFinish(h);
+    return (va[this.compiled.length] = hashFinish(h));
   }
 
   dumpRecord(a: object, depth: number): string {
@@ -650,7 +714,7 @@ export function actionClass<const N extends string, F extends FieldMap>(
 export function rebuild<V extends ValueBrand<FieldMap>>(value: V, update: (b: BuilderFor<V>) => void): V {
   const cls = typeof value === 'object' && value !== null ? recordMetaOf(value) : undefined;
   if (!(cls instanceof RecordClass)) throw new TypeError(`rebuild takes a record, not ${describe(value)}.`);
-  const b = cls.toBuilder(value);
+  const b = cls.attached(value);
   update(b as unknown as BuilderFor<V>);
   return b.build() as V;
 }

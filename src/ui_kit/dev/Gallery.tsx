@@ -50,6 +50,7 @@ import {
   type TypographyRole,
   buildDefaultTypography,
 } from '@/ui_kit';
+import { FeedbackGallery } from './FeedbackGallery';
 import styles from './Gallery.module.css';
 
 const PICTURE =
@@ -433,6 +434,8 @@ export function Gallery() {
               </AnchoredPopover>
             </Row>
           </Section>
+
+          <FeedbackGallery />
         </div>
       </BackNavigationContext.Provider>
     </ThemeProvider>

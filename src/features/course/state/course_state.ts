@@ -1,5 +1,5 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
-import { featureTogglesField } from '@/store/fields';
+import { configurationDataField, featureTogglesField } from '@/store/fields';
 import { firstPageOf20, PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
 
@@ -7,6 +7,7 @@ import { statusMapField } from '@/store/status';
 export const CourseState = valueClass('CourseState', {
   statuses: statusMapField(),
   featureToggles: featureTogglesField(),
+  configurationData: configurationDataField(),
   currentCourseId: f.string().withDefault(''),
   courseStudentPages: f
     .map(

@@ -1,5 +1,5 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
-import { emptyList, emptyMap, featureTogglesField } from '@/store/fields';
+import { configurationDataField, emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 import { firstPageOf20, LOReportsPagingModel, PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
 
@@ -8,6 +8,7 @@ import { statusMapField } from '@/store/status';
 export const LOState = valueClass('LOState', {
   statuses: statusMapField(),
   featureToggles: featureTogglesField(),
+  configurationData: configurationDataField(),
   learningMaterialStatuses: emptyMap(f.string(), f.bool()),
   totalLearningMaterialByTopic: emptyMap(f.string(), f.any()),
   totalLOsByCourse: emptyMap(f.string(), f.int()),

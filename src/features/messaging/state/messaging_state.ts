@@ -1,5 +1,5 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
-import { emptyList, emptyMap, featureTogglesField } from '@/store/fields';
+import { configurationDataField, emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
 
@@ -7,6 +7,7 @@ import { statusMapField } from '@/store/status';
 export const MessagingState = valueClass('MessagingState', {
   statuses: statusMapField(),
   featureToggles: featureTogglesField(),
+  configurationData: configurationDataField(),
   conversations: emptyMap(f.string(), f.any()),
   conversationIds: emptyList(f.string()),
   currentConversationId: f.string().withDefault(''),

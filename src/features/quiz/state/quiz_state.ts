@@ -1,11 +1,12 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
-import { featureTogglesField } from '@/store/fields';
+import { configurationDataField, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 
 // Question sets, sessions and flashcard records come with the quiz domain.
 export const QuizState = valueClass('QuizState', {
   statuses: statusMapField(),
   featureToggles: featureTogglesField(),
+  configurationData: configurationDataField(),
   currentFlashcardStudySetId: f.string().withDefault(''),
 });
 export type QuizState = ValueOf<typeof QuizState>;

@@ -6,6 +6,8 @@ import { statusMapField } from '@/store/status';
 export const ClassState = valueClass('ClassState', {
   statuses: statusMapField(),
   classNamesByStudentId: emptyMap(f.string(), f.any()),
+  /** Off until the first flag set says otherwise. */
+  isUsingMasterMGMTClassService: f.bool().withDefault(false),
 });
 export type ClassState = ValueOf<typeof ClassState>;
 export type ClassStateBuilder = BuilderOf<typeof ClassState>;

@@ -1,0 +1,86 @@
+// Admin endpoints for tests and local work: switch a tenant's flags and configuration values, read the
+// reports and metrics received. Only callers that are no web page may use them (no Origin header), so
+// a page the CORS list lets in cannot change what the app is served.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { SeedError } from '../data/seed';
+import { ANY_TENANT, type DevRemoteSettings } from '../remote/settings';
+import { answer, BodyError, isObject, readJsonBody } from './body';
+import type { DevReports } from './reports';
+
+export const ADMIN_PREFIX = '/dev/admin/';
+const ADMIN_BODY_LIMIT = 16 * 1024;
+
+export interface AdminServices {
+  readonly settings: DevRemoteSettings;
+  readonly reports: DevReports;
+}
+
+function tenantOf(body: Record<string, unknown>): string {
+  return typeof body.tenantId === 'string' && body.tenantId !== '' ? body.tenantId : ANY_TENANT;
+}
+
+/**
+ * POST /dev/admin/flags {tenantId?, name, enabled}; POST /dev/admin/configurations {tenantId?, id,
+ * configKey, configValue, configValueType} (configValue null removes the key); GET /dev/admin/reports;
+ * GET /dev/admin/metrics. A missing tenantId means every tenant ("*").
+ */
+export async function handleAdmin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  services: AdminServices,
+): Promise<boolean> {
+  if (!url.pathname.startsWith(ADMIN_PREFIX)) return false;
+  if (req.headers.origin !== undefined) {
+    req.resume();
+    answer(res, 403, 'admin endpoints are not for web pages');
+    return true;
+  }
+  const route = `${req.method ?? ''} ${url.pathname.slice(ADMIN_PREFIX.length)}`;
+  try {
+    switch (route) {
+      case 'GET reports':
+        answer(res, 200, services.reports.reports);
+        return true;
+      case 'GET metrics':
+        answer(res, 200, services.settings.metrics);
+        return true;
+      case 'POST flags': {
+        const body = await readJsonBody(req, ADMIN_BODY_LIMIT);
+        if (!isObject(body) || typeof body.name !== 'string' || typeof body.enabled !== 'boolean') {
+          answer(res, 400, 'expected {tenantId?, name, enabled}');
+          return true;
+        }
+        services.settings.setToggle(tenantOf(body), body.name, body.enabled);
+        answer(res, 204);
+        return true;
+      }
+      case 'POST configurations': {
+        const body = await readJsonBody(req, ADMIN_BODY_LIMIT);
+        if (!isObject(body) || typeof body.configKey !== 'string') {
+          answer(res, 400, 'expected {tenantId?, id, configKey, configValue, configValueType}');
+          return true;
+        }
+        if (body.configValue === null) services.settings.removeConfiguration(tenantOf(body), body.configKey);
+        else {
+          services.settings.setConfiguration(tenantOf(body), {
+            id: typeof body.id === 'string' ? body.id : body.configKey,
+            configKey: body.configKey,
+            configValue: body.configValue as string,
+            configValueType: body.configValueType as string,
+          });
+        }
+        answer(res, 204);
+        return true;
+      }
+      default:
+        answer(res, 404, 'unknown admin endpoint');
+        return true;
+    }
+  } catch (error) {
+    if (error instanceof BodyError) answer(res, error.status, error.message);
+    else if (error instanceof SeedError) answer(res, 400, error.message);
+    else throw error;
+    return true;
+  }
+}

@@ -1,0 +1,38 @@
+// devserver's plain HTTP endpoints beside the RPC routes: the flag proxy, the report sink, the admin.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { handleFlagProxy } from '../remote/flagProxy';
+import type { DevRemoteSettings } from '../remote/settings';
+import { handleAdmin } from './admin';
+import { answer } from './body';
+import { handleHealth } from './health';
+import { handleReports, type DevReports } from './reports';
+
+export interface HttpServices {
+  readonly settings: DevRemoteSettings;
+  readonly reports: DevReports;
+  readonly flagClientKey: string;
+}
+
+/** Answers the request when it is for one of these endpoints; false leaves it to the RPC routes. */
+export async function handleDevHttp(
+  req: IncomingMessage,
+  res: ServerResponse,
+  services: HttpServices,
+): Promise<boolean> {
+  const url = new URL(req.url ?? '/', 'http://devserver');
+  try {
+    return (
+      handleHealth(req, res, url) ||
+      (await handleFlagProxy(req, res, url, {
+        clientKey: services.flagClientKey,
+        settings: services.settings,
+      })) ||
+      (await handleReports(req, res, url, services.reports)) ||
+      (await handleAdmin(req, res, url, services))
+    );
+  } catch (error) {
+    console.error('devserver: request failed', error);
+    if (!res.headersSent) answer(res, 500, 'internal error');
+    return true;
+  }
+}

@@ -1,0 +1,179 @@
+// @vitest-environment node
+import { Code, ConnectError } from '@connectrpc/connect';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createClientLayer, exchangeTokenCall } from '@/api/serviceClients';
+import { startDevServer, type DevServer } from '../server';
+import type { RemoteSettingsSeed } from './settings';
+
+const KEY = 'test-flag-key';
+const ORIGIN = 'http://127.0.0.1:5173';
+
+const remoteSettings: RemoteSettingsSeed = {
+  flags: [
+    { tenantId: '*', toggles: { A: true, B: false } },
+    { tenantId: 'local-riverbank', toggles: { A: false } },
+  ],
+  configurations: [
+    {
+      tenantId: '*',
+      items: [
+        {
+          id: '1',
+          configKey: 'communication.chat.enable_support_chat',
+          configValue: 'on',
+          configValueType: 'string',
+        },
+        {
+          id: '2',
+          configKey: 'syllabus.lms_v2.default_flow',
+          configValue: 'BOOK',
+          configValueType: 'string',
+        },
+      ],
+    },
+    {
+      tenantId: 'local-riverbank',
+      items: [
+        { id: '3', configKey: 'syllabus.lms_v2.default_flow', configValue: 'SP', configValueType: 'string' },
+      ],
+    },
+  ],
+};
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, flagClientKey: KEY, remoteSettings, allowedOrigins: [ORIGIN] });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const toggles = async (query = '', key = KEY) => {
+  const response = await fetch(`${server.url}/unleash/proxy?appName=vastrel${query}`, {
+    headers: { Authorization: key },
+  });
+  return {
+    status: response.status,
+    body: response.status === 200 ? ((await response.json()) as unknown) : undefined,
+  };
+};
+
+const names = (body: unknown) =>
+  Object.fromEntries(
+    (body as { toggles: { name: string; enabled: boolean }[] }).toggles.map((t) => [t.name, t.enabled]),
+  );
+
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+describe('the flag proxy', () => {
+  it('answers only the client key of the settings', async () => {
+    expect((await toggles('', 'wrong')).status).toBe(401);
+    expect((await toggles('', '')).status).toBe(401);
+    const { status, body } = await toggles();
+    expect(status).toBe(200);
+    expect(names(body)).toEqual({ A: true, B: false });
+  });
+
+  it('serves the tenant of the context\'s "org" over the flags of every tenant, and follows the admin', async () => {
+    expect(names((await toggles('&properties[org]=local-riverbank')).body)).toEqual({ A: false, B: false });
+    expect(
+      (await post('/dev/admin/flags', { tenantId: 'local-riverbank', name: 'B', enabled: true })).status,
+    ).toBe(204);
+    expect(names((await toggles('&properties[org]=local-riverbank')).body)).toEqual({ A: false, B: true });
+    expect(names((await toggles()).body)).toEqual({ A: true, B: false });
+  });
+
+  it('lets no web page use the admin, and lets the app page send the key in a preflight', async () => {
+    const fromPage = await post('/dev/admin/flags', { name: 'A', enabled: false }, { Origin: ORIGIN });
+    expect(fromPage.status).toBe(403);
+    const preflight = await fetch(`${server.url}/unleash/proxy`, {
+      method: 'OPTIONS',
+      headers: { Origin: ORIGIN, 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
+  });
+
+  it('keeps well-formed metrics uploads and refuses others', async () => {
+    const payload = {
+      bucket: {
+        start: '2024-05-01T08:30:00.000Z',
+        toggles: { A: { yes: 1, no: 0, variants: {} } },
+        stop: '2024-05-01T08:30:30.000Z',
+      },
+      appName: 'vastrel',
+      instanceId: 'web_vastrel',
+    };
+    expect((await post('/unleash/proxy/client/metrics', payload, { Authorization: KEY })).status).toBe(200);
+    expect((await post('/unleash/proxy/client/metrics', payload)).status).toBe(401);
+    expect((await post('/unleash/proxy/client/metrics', { bucket: {} }, { Authorization: KEY })).status).toBe(
+      400,
+    );
+    expect(server.services.remote.metrics.map((m) => m.body)).toEqual([payload]);
+  });
+});
+
+describe('the report sink', () => {
+  it('keeps a report (204) and refuses other bodies, over-long ones with 413', async () => {
+    const report = {
+      kind: 'crash',
+      fatal: true,
+      message: 'boom',
+      stackTrace: 's',
+      appVersion: '1.0.0',
+      environment: 'localhost',
+    };
+    expect((await post('/dev/reports', { ...report, extra: 'dropped' })).status).toBe(204);
+    expect(server.reports.reports.at(-1)).toEqual(report);
+    for (const bad of [
+      { ...report, kind: 'other' },
+      { kind: 'event', name: 'x' },
+      { ...report, properties: { a: 1 } },
+      'not json',
+    ]) {
+      expect((await post('/dev/reports', bad)).status).toBe(400);
+    }
+    expect((await post('/dev/reports', { ...report, message: 'x'.repeat(20_000) })).status).toBe(413);
+    expect(server.reports.reports).toHaveLength(1);
+  });
+});
+
+describe('GetConfigurations', () => {
+  async function configurationsOf(email: string) {
+    const identityToken = server.services.auth.signInWithPassword(email, 'learn-with-devserver');
+    if (!identityToken) throw new Error(`cannot sign in ${email}`);
+    const layer = createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' });
+    const apiToken = await exchangeTokenCall(layer, identityToken);
+    layer.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token: apiToken }));
+    const response = await layer.client('mastermgmt.v1.ConfigurationService').getConfigurations({});
+    return Object.fromEntries(response.items.map((i) => [i.configKey, [i.configValue, i.configValueType]]));
+  }
+
+  it("answers the configuration of the caller's tenant", async () => {
+    expect(await configurationsOf('aiko@hillside.test')).toEqual({
+      'communication.chat.enable_support_chat': ['on', 'string'],
+      'syllabus.lms_v2.default_flow': ['BOOK', 'string'],
+    });
+    expect((await configurationsOf('dana@riverbank.test'))['syllabus.lms_v2.default_flow']).toEqual([
+      'SP',
+      'string',
+    ]);
+  });
+
+  it('answers Unauthenticated without a token', async () => {
+    const layer = createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' });
+    const error = await layer
+      .client('mastermgmt.v1.ConfigurationService')
+      .getConfigurations({})
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+    expect(error instanceof ConnectError && error.code).toBe(Code.Unauthenticated);
+  });
+});

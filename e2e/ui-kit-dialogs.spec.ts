@@ -1,0 +1,233 @@
+import { type Page, expect, test } from '@playwright/test';
+
+// Dialogs, toasts and status feedback of the element page (needs a Vite dev server: see
+// ui-kit.playwright.config.ts). The page's dialogs are routes of a navigator mirrored into the
+// browser's history, as in the app.
+const base = process.env.UI_KIT_BASE_URL ?? `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}`;
+const pageUrl = `${base}/ui-kit.html`;
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 820, height: 1180 },
+] as const;
+
+async function openPage(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/404|Failed to load resource/.test(m.text())) errors.push(m.text());
+  });
+  await page.goto(pageUrl);
+  await expect(page.getByTestId('section Dialogs')).toBeVisible();
+  await page.waitForFunction(() => window.uiKitFeedback !== undefined);
+  return errors;
+}
+
+/** A dialog of the stack (the page loader shares the loading dialog's key). */
+const inDialog = (page: Page, testId: string) => page.getByTestId('route-modal').getByTestId(testId);
+const routes = (page: Page) => page.evaluate(() => window.uiKitFeedback?.routes() ?? []);
+const ONLY_PAGE = ['/ui-kit.html'];
+const WITH_DIALOG = ['/ui-kit.html', 'dialog'];
+
+async function open(page: Page, trigger: string) {
+  await page.getByTestId(trigger).click();
+  await expect.poll(() => routes(page)).toEqual(WITH_DIALOG);
+}
+
+async function back(page: Page) {
+  await page.goBack({ waitUntil: 'commit' });
+}
+
+test.describe('dialogs and back actions', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const dialog of [
+    { trigger: 'open-message-dialog', testId: 'Message Dialog' },
+    { trigger: 'loading', testId: 'Loading Dialog' },
+  ]) {
+    test(`Escape and browser Back leave the ${dialog.testId} open`, async ({ page }) => {
+      const errors = await openPage(page);
+      if (dialog.trigger === 'loading') {
+        await page.evaluate(() => window.uiKitFeedback?.openLoadingDialog());
+        await expect.poll(() => routes(page)).toEqual(WITH_DIALOG);
+      } else {
+        await open(page, dialog.trigger);
+      }
+      const shown = inDialog(page, dialog.testId);
+      await expect(shown).toBeVisible();
+
+      await page.keyboard.press('Escape');
+      await back(page);
+      // A second Back as well: the refused one must have put the history back in step.
+      await page.waitForTimeout(300);
+      await back(page);
+      await page.waitForTimeout(300);
+      await expect(shown).toBeVisible();
+      expect(await routes(page)).toEqual(WITH_DIALOG);
+      // The barrier does not close it either.
+      await page.mouse.click(10, 10);
+      await expect(shown).toBeVisible();
+
+      if (dialog.trigger === 'loading') await page.evaluate(() => window.uiKitFeedback?.closeLoadingDialog());
+      else await shown.getByText('OK').click();
+      await expect(shown).toBeHidden();
+      await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  for (const dialog of [
+    { trigger: 'open-single-action-dialog', testId: 'Single Action Dialog' },
+    { trigger: 'open-confirmation-dialog', testId: 'Confirmation Dialog' },
+  ]) {
+    for (const how of ['Escape', 'browser Back'] as const) {
+      test(`${how} closes the ${dialog.testId}, which allows it`, async ({ page }) => {
+        await openPage(page);
+        await open(page, dialog.trigger);
+        await expect(inDialog(page, dialog.testId)).toBeVisible();
+        if (how === 'Escape') await page.keyboard.press('Escape');
+        else await back(page);
+        await expect(inDialog(page, dialog.testId)).toBeHidden();
+        await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
+        // Nothing ran that only the buttons run.
+        await expect(page.getByTestId('feedback-log')).toHaveText('nothing yet');
+      });
+    }
+  }
+
+  test('a status that loads and fails shows the loading dialog, then the error dialog with its message', async ({
+    page,
+  }) => {
+    await openPage(page);
+    await page.getByTestId('run-submit-error').click();
+    await expect(inDialog(page, 'Loading Dialog')).toBeVisible();
+    const error = inDialog(page, 'Message Dialog');
+    await expect(error).toBeVisible({ timeout: 5000 });
+    await expect(error).toContainText('PERMISSION_DENIED');
+    await expect(inDialog(page, 'Loading Dialog')).toBeHidden();
+    await error.getByText('OK').click();
+    await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
+  });
+
+  test('a status that loads and succeeds within one task leaves no dialog behind', async ({ page }) => {
+    await openPage(page);
+    await page.getByTestId('run-submit-one-task').click();
+    await expect(page.getByTestId('feedback-log')).toHaveText('submit success');
+    expect(await routes(page)).toEqual(ONLY_PAGE);
+  });
+
+  test('a swipe down dismisses the error toast', async ({ page }) => {
+    await openPage(page);
+    await page.getByTestId('show-error-toast').click();
+    const toast = page.getByTestId('Error Toast');
+    await expect(toast).toBeVisible();
+    const box = await toast.boundingBox();
+    if (!box) throw new Error('no layout');
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 90, { steps: 6 });
+    await page.mouse.up();
+    await expect(toast).toBeHidden();
+  });
+});
+
+for (const size of SIZES) {
+  test.describe(`dialogs and toasts at ${size.name} size`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('screenshots of every dialog', async ({ page }, info) => {
+      const errors = await openPage(page);
+      const dialogs = [
+        [
+          'open-message-dialog',
+          'Message Dialog',
+          async () => inDialog(page, 'Message Dialog').getByText('OK').click(),
+        ],
+        ['open-single-action-dialog', 'Single Action Dialog', async () => page.keyboard.press('Escape')],
+        [
+          'open-confirmation-dialog',
+          'Confirmation Dialog',
+          async () => page.getByTestId('Cancel Confirm Button').click(),
+        ],
+        [
+          'open-three-action-dialog',
+          'Three Action Dialog',
+          async () => page.getByTestId('Discard Button Key').click(),
+        ],
+        [
+          'open-one-action-dialog',
+          'One Action Dialog',
+          async () => inDialog(page, 'One Action Dialog').getByText('OK').click(),
+        ],
+        [
+          'open-action-row-dialog',
+          'Titled Action Dialog',
+          async () => page.getByTestId('Row Confirm').click(),
+        ],
+        [
+          'open-loading-dialog',
+          'Loading Dialog',
+          async () => expect(inDialog(page, 'Loading Dialog')).toBeHidden({ timeout: 5000 }),
+        ],
+      ] as const;
+      for (const [trigger, testId, close] of dialogs) {
+        await open(page, trigger);
+        const dialog = inDialog(page, testId);
+        await expect(dialog).toBeVisible();
+        const box = await dialog.boundingBox();
+        if (!box) throw new Error('no layout');
+        // On screen and inside the window.
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(size.width + 0.5);
+        await page.screenshot({
+          path: info.outputPath(`dialog-${size.name}-${testId.replaceAll(' ', '-')}.png`),
+        });
+        await close();
+        await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
+      }
+      await expect(page.getByTestId('feedback-log')).toContainText(
+        'three-action result false · discard callback',
+      );
+      expect(errors).toEqual([]);
+    });
+
+    test('screenshots of every toast and notice', async ({ page }, info) => {
+      const errors = await openPage(page);
+      const toasts = [
+        ['show-error-toast', 'Error Toast'],
+        ['show-error-snack-bar', undefined],
+        ['show-success-toast', 'Success SnackBar'],
+        ['show-titled-toast', 'Titled Toast'],
+        ['show-titled-error-toast', 'Titled Error Toast'],
+        ['show-download-toast', undefined],
+        ['show-success-notice', 'Success Notice'],
+        ['show-failure-notice', 'Failure Notice'],
+        ['ask-root-success', 'Root Success Notice'],
+        ['ask-root-error', 'Root Error Notice'],
+      ] as const;
+      for (const [trigger, testId] of toasts) {
+        await page.getByTestId(trigger).click();
+        const bar = testId ? page.getByTestId(testId) : page.locator('[data-snack-bar]');
+        await expect(bar).toBeVisible();
+        // The toasts slide in over a second.
+        await page.waitForTimeout(1100);
+        await page.screenshot({ path: info.outputPath(`toast-${size.name}-${trigger}.png`) });
+        await page.evaluate(() => {
+          for (const el of document.querySelectorAll('[data-snack-bar] button')) (el as HTMLElement).click();
+        });
+        await page.locator('[data-snack-bar]').waitFor({ state: 'detached', timeout: 6000 });
+      }
+      expect(errors).toEqual([]);
+    });
+
+    test('screenshots of the feedback elements', async ({ page }, info) => {
+      const errors = await openPage(page);
+      for (const title of ['Tags and labels', 'Rows', 'Loading', 'Empty state']) {
+        await page
+          .getByTestId(`section ${title}`)
+          .screenshot({ path: info.outputPath(`feedback-${size.name}-${title.replaceAll(' ', '-')}.png`) });
+      }
+      expect(errors).toEqual([]);
+    });
+  });
+}

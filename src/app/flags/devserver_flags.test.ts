@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestStore } from '@/store/testing';
+import { QUIZ_FEATURE_FLAGS } from '@/features/quiz/actions/quiz_flag_actions';
+import { memoryPreferences } from '@/platform/preferences';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { distributeToggles, moveFlagDistribution } from './flagDistribution';
+import { UnleashConfiguration } from './records';
+import { UnleashProxyClient } from './unleashProxyClient';
+import { makeStartupFlagContext } from './unleashContext';
+
+const KEY = 'devserver-flag-key';
+const ESSAY = 'Syllabus_Quiz_Mobile_EssayQuestion';
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({
+    port: 0,
+    flagClientKey: KEY,
+    remoteSettings: { flags: [{ tenantId: '*', toggles: { [ESSAY]: false } }], configurations: [] },
+  });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+describe('flags from devserver', () => {
+  it('a toggle switched on at devserver reaches its slice; every other flag of the slice reads off', async () => {
+    const client = new UnleashProxyClient({
+      preferences: () => Promise.resolve(memoryPreferences()),
+      print: () => undefined,
+    });
+    await client.setConfiguration(
+      UnleashConfiguration.build((b) => {
+        b.url = `${server.url}/unleash/proxy`;
+        b.clientKey = KEY;
+        b.refreshInterval = 60;
+        b.disableMetrics = false;
+        b.set('context', makeStartupFlagContext('local'));
+      }),
+    );
+    const store = createTestStore();
+    await moveFlagDistribution(client, (set) => distributeToggles(store, set, client));
+    expect(store.getState().quizState.featureToggles.get(ESSAY)).toBe(false);
+
+    const switched = await fetch(`${server.url}/dev/admin/flags`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: ESSAY, enabled: true }),
+    });
+    expect(switched.status).toBe(204);
+    // Coming back to the foreground fetches at once.
+    await client.onAppLifecycleChange('hidden');
+    await client.onAppLifecycleChange('resumed');
+
+    const quiz = Object.fromEntries(store.getState().quizState.featureToggles);
+    expect(Object.keys(quiz)).toEqual([...QUIZ_FEATURE_FLAGS]);
+    expect(Object.entries(quiz).filter(([, on]) => on)).toEqual([[ESSAY, true]]);
+
+    // Off twice: the start's changed set, then the set published to the new store; on once.
+    await client.metricsReporter.sendMetrics();
+    const [received] = server.services.remote.metrics;
+    expect(received?.body).toMatchObject({
+      appName: 'vastrel',
+      instanceId: 'web_vastrel',
+      bucket: { toggles: { [ESSAY]: { yes: 1, no: 2, variants: {} } } },
+    });
+    await client.onAppLifecycleChange('hidden');
+  });
+});

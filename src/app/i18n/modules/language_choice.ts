@@ -1,0 +1,23 @@
+import { defineTranslations, ENGLISH } from '../translations';
+
+/** The language chooser's texts (one of the app's several modules named "AppLocalizations"). */
+export const languageChoiceLocalizations = defineTranslations('AppLocalizations', {
+  en: {
+    english: 'English',
+    japanese: 'Japanese',
+    vietnamese: 'Vietnamese',
+    done: 'Done',
+  },
+  ja: {
+    english: '英語',
+    japanese: '日本語',
+    vietnamese: 'ベトナム語',
+    done: '完了',
+  },
+  vi: {
+    english: 'Tiếng Anh',
+    japanese: 'Tiếng Nhật',
+    vietnamese: ENGLISH,
+    done: 'Xong',
+  },
+});

@@ -1,0 +1,209 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
+import { StoreProvider } from '@/store/react/store_provider';
+import { createTestStore } from '@/store/testing';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
+import { AppLanguageScope, useLanguage, useOptionalTranslations, useTranslations } from './language_scope';
+import { isSupportedLocale, resolveAppLanguage } from './locale';
+import {
+  languageChoiceLocalizations,
+  learnerLocalizations,
+  TRANSLATION_MODULE_NAMES,
+  TRANSLATION_MODULES,
+} from './modules';
+import {
+  defineTranslations,
+  ENGLISH,
+  unsupportedLocaleMessage,
+  UnsupportedLocaleError,
+} from './translations';
+
+// A module the way a feature writes one: a Vietnamese text that was never translated stays English.
+const entryExit = defineTranslations('EntryExitUILocalizations', {
+  en: { myQrCode: 'My QR Code', failed: 'Failed', records: (n: number) => `${n} records` },
+  ja: { myQrCode: '自分のQRコード', failed: '失敗', records: (n: number) => `${n}件の記録` },
+  vi: { myQrCode: ENGLISH, failed: 'Thất bại', records: (n: number) => `${n} bản ghi` },
+});
+
+const UNSUPPORTED_TAIL =
+  '. This is likely an issue with the localizations generation tool. Please file an issue with a ' +
+  'reproducible sample app and the localizations generator configuration that was used.';
+
+describe('translation lookup', () => {
+  it.each([
+    ['en_US', 'en', 'My QR Code', 'Failed', '3 records'],
+    ['ja_JP', 'ja', '自分のQRコード', '失敗', '3件の記録'],
+    ['ja', 'ja', '自分のQRコード', '失敗', '3件の記録'],
+    ['vi-VN', 'vi', 'My QR Code', 'Thất bại', '3 bản ghi'],
+    [{ languageCode: 'vi', countryCode: 'VN' }, 'vi', 'My QR Code', 'Thất bại', '3 bản ghi'],
+  ] as const)('%j gives the %s table', (locale, localeName, qr, failed, records) => {
+    const table = entryExit.lookup(locale);
+    expect(table.localeName).toBe(localeName);
+    expect([table.myQrCode, table.failed, table.records(3)]).toEqual([qr, failed, records]);
+  });
+
+  it.each([
+    ['fr', 'fr'],
+    ['fr_FR', 'fr_FR'],
+    // A deprecated code is read as its current one, which is not supported either.
+    ['in', 'id'],
+    ['iw_IL', 'he_IL'],
+  ])('%s is refused by every loader with the text naming the module and the locale', (locale, shown) => {
+    expect(() => entryExit.lookup(locale)).toThrow(UnsupportedLocaleError);
+    expect(() => entryExit.lookup(locale)).toThrow(
+      `EntryExitUILocalizations.delegate failed to load unsupported locale "${shown}"${UNSUPPORTED_TAIL}`,
+    );
+    expect(() => entryExit.delegate.load(locale)).toThrow(
+      unsupportedLocaleMessage('EntryExitUILocalizations', locale),
+    );
+    expect(entryExit.delegate.supportsLocale(locale)).toBe(false);
+    for (const module of TRANSLATION_MODULES) {
+      expect(() => module.lookup(locale)).toThrow(
+        `${module.name}.delegate failed to load unsupported locale "${shown}"`,
+      );
+    }
+  });
+
+  it('the loader hands back an already completed result; loading again gives the same texts; no reload is needed', async () => {
+    const loaded = entryExit.delegate.load('ja_JP');
+    expect(await loaded).toBe(entryExit.lookup('ja'));
+    expect(await entryExit.delegate.load('ja')).toEqual(await loaded);
+    expect(entryExit.delegate.reloadNeeded(entryExit.delegate)).toBe(false);
+    expect(entryExit.delegate.reloadNeeded(learnerLocalizations.delegate)).toBe(false);
+  });
+
+  it.each([
+    ['en_US', true],
+    ['ja_JP', true],
+    ['vi', true],
+    ['zh-Hant-TW', false],
+    ['fr', false],
+    ['in', false],
+  ])('isSupportedLocale(%s) is %s', (locale, supported) => {
+    expect(isSupportedLocale(locale)).toBe(supported);
+    for (const module of TRANSLATION_MODULES) expect(module.delegate.supportsLocale(locale)).toBe(supported);
+  });
+
+  it.each([
+    [['fr-FR', 'ja-JP'], 'ja'],
+    [['fr'], 'en'],
+    [[], 'en'],
+    [['vi_VN', 'en'], 'vi'],
+  ])('resolution of %j among the app locales gives %s', (preferred, language) => {
+    expect(resolveAppLanguage(preferred)).toBe(language);
+  });
+});
+
+describe('translation tables', () => {
+  it('every module of the app has a known name and every key as a non-empty text in all three languages', () => {
+    for (const module of TRANSLATION_MODULES) {
+      expect(TRANSLATION_MODULE_NAMES).toContain(module.name);
+      for (const language of ['en', 'ja', 'vi'] as const) {
+        const table = module.lookup(language) as unknown as Record<string, unknown>;
+        expect(Object.keys(table).sort(), `${module.name} ${language}`).toEqual(
+          [...module.keys, 'localeName'].sort(),
+        );
+        for (const key of module.keys) {
+          const text = table[key];
+          expect(
+            typeof text === 'function' || (typeof text === 'string' && text !== ''),
+            `${module.name}.${key} (${language})`,
+          ).toBe(true);
+        }
+      }
+    }
+  });
+
+  it('a table without a key, or with one the English table lacks, is refused', () => {
+    expect(() =>
+      defineTranslations('Broken', {
+        en: { yes: 'Yes', no: 'No' },
+        // @ts-expect-error the Japanese table lacks "no"
+        ja: { yes: 'はい' },
+        vi: { yes: 'Có', no: 'Không' },
+      }),
+    ).toThrow('Translations "Broken" (ja): missing no');
+    expect(() =>
+      defineTranslations('Broken', {
+        en: { yes: 'Yes' },
+        ja: { yes: 'はい' },
+        // @ts-expect-error "maybe" is not an English key
+        vi: { yes: 'Có', maybe: 'Có lẽ' },
+      }),
+    ).toThrow('Translations "Broken" (vi): unknown maybe');
+  });
+
+  it('shared short texts read as the app gives them (Japanese "call" is the English word)', () => {
+    const rows = (['en', 'ja', 'vi'] as const).map((l) => {
+      const t = learnerLocalizations.lookup(l);
+      return [t.no, t.yes, t.call, t.map];
+    });
+    expect(rows).toEqual([
+      ['No', 'Yes', 'Call', 'Map'],
+      ['いいえ', 'はい', 'Call', '地図'],
+      ['Không', 'Có', 'Gọi', 'Bản đồ'],
+    ]);
+  });
+});
+
+function Texts() {
+  const language = useLanguage();
+  const learner = useTranslations(learnerLocalizations);
+  const choice = useTranslations(languageChoiceLocalizations);
+  const uiKit = useUiKitTexts();
+  return <p data-testid="texts">{[language, learner.yes, choice.vietnamese, uiKit.errorTitle].join('|')}</p>;
+}
+
+const setLocale = (locale: string) => SetCurrentLocaleLocalizationsAction.build((b) => (b.locale = locale));
+
+describe('the app language in the view tree', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function mount(deviceLanguages: readonly string[] = ['en-US']) {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(deviceLanguages);
+    const store = createTestStore();
+    render(
+      <StoreProvider store={store}>
+        <AppLanguageScope>
+          <Texts />
+        </AppLanguageScope>
+      </StoreProvider>,
+    );
+    const texts = () => screen.getByTestId('texts').textContent;
+    return { store, texts };
+  }
+
+  it('a language switch re-renders every module, the UI kit texts included, in the same render', () => {
+    const { store, texts } = mount();
+    expect(texts()).toBe('en|Yes|Vietnamese|Error');
+    act(() => void store.dispatch(setLocale('ja')));
+    expect(texts()).toBe('ja|はい|ベトナム語|エラー');
+    // Vietnamese falls back to English where it has no text of its own.
+    act(() => void store.dispatch(setLocale('vi')));
+    expect(texts()).toBe('vi|Có|Vietnamese|Error');
+  });
+
+  it.each([
+    [['ja-JP'], '', 'ja'],
+    [['fr-FR'], '', 'en'],
+    [['fr-FR', 'vi'], '', 'vi'],
+    // A chosen code wins over the device; an unsupported one resolves like an unsupported device locale.
+    [['ja-JP'], 'en', 'en'],
+    [['ja-JP'], 'fr', 'en'],
+  ])('device %j with chosen "%s" reads %s', (device, chosen, language) => {
+    const { store, texts } = mount(device);
+    if (chosen !== '') act(() => void store.dispatch(setLocale(chosen)));
+    expect(texts()?.split('|')[0]).toBe(language);
+  });
+
+  it('outside every scope a required module is a set-up fault and an optional one is absent', () => {
+    function Optional() {
+      return <span data-testid="optional">{String(useOptionalTranslations(learnerLocalizations)?.yes)}</span>;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Texts />)).toThrow('No language scope above this element');
+    render(<Optional />);
+    expect(screen.getByTestId('optional').textContent).toBe('undefined');
+  });
+});

@@ -1,0 +1,22 @@
+import { actionClass, type ValueOf } from '@/store/value';
+import { featureTogglesField } from '@/store/fields';
+import { AssignmentFlagActionTypes as T } from '../constants';
+
+export const ASSIGNMENT_FEATURE_FLAGS = [
+  'Syllabus_Assignment_TaskAssignmentManagement',
+  'Syllabus_Assignment_Teacher_ToReview',
+  'Syllabus_Assignment_Learner_RecordVideoAssignment',
+  'Syllabus_Assignment_Teacher_ResetSubmission',
+  'Syllabus_SystemRefactoring_Mobile_SubmitAssignment',
+  'Syllabus_SystemRefactoring_Mobile_RetrieveSubmissionsV2',
+  'Syllabus_SystemRefactoring_Mobile_NewLearningMaterialAPIs',
+] as const;
+
+/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
+export const SetFeatureToggleReducerAssignmentAction = actionClass(
+  T.SetFeatureToggleReducerAssignmentAction,
+  {
+    toggles: featureTogglesField(),
+  },
+);
+export type SetFeatureToggleReducerAssignmentAction = ValueOf<typeof SetFeatureToggleReducerAssignmentAction>;

@@ -1,0 +1,39 @@
+import { actionClass, type ValueOf } from '@/store/value';
+import { configurationDataField, featureTogglesField } from '@/store/fields';
+import { CourseFlagActionTypes as T } from '../constants';
+
+export const COURSE_FEATURE_FLAGS = [
+  'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks',
+  'Syllabus_Cerebry_Mobile_Phase2_Integration',
+] as const;
+
+export const CHAPTER_FEATURE_FLAGS = ['Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel'] as const;
+
+export const COURSE_CONFIGURATION_KEYS = [
+  'syllabus.lms_v2.management',
+  'syllabus.cerebry.is_adaptive',
+  'syllabus.lms_v2.book_flow',
+  'syllabus.lms_v2.sp_flow',
+  'syllabus.lms_v2.default_flow',
+] as const;
+
+/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
+export const SetFeatureToggleReducerCourseAction = actionClass(T.SetFeatureToggleReducerCourseAction, {
+  toggles: featureTogglesField(),
+});
+export type SetFeatureToggleReducerCourseAction = ValueOf<typeof SetFeatureToggleReducerCourseAction>;
+
+/** The slice's cut of the latest remote configuration; replaces the slice's configuration data. */
+export const SetConfigurationDataReducerCourseAction = actionClass(
+  T.SetConfigurationDataReducerCourseAction,
+  {
+    configurationData: configurationDataField(),
+  },
+);
+export type SetConfigurationDataReducerCourseAction = ValueOf<typeof SetConfigurationDataReducerCourseAction>;
+
+/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
+export const SetFeatureToggleReducerChapterAction = actionClass(T.SetFeatureToggleReducerChapterAction, {
+  toggles: featureTogglesField(),
+});
+export type SetFeatureToggleReducerChapterAction = ValueOf<typeof SetFeatureToggleReducerChapterAction>;

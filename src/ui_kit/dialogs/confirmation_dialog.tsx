@@ -1,0 +1,147 @@
+import { useId } from 'react';
+import type { ModalHandle } from '@/app/navigation/navigator';
+import { useDeviceClass } from '../device/device_class';
+import { useWindowSize } from '../hooks/window_size';
+import { colours } from '../theme/palette';
+import { DialogActionRow } from './dialog_buttons';
+import { DialogSurface, TitleWithCloseHeader } from './DialogFrame';
+import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
+import styles from './dialogs.module.css';
+
+export interface ConfirmationDialogTexts {
+  readonly message: string;
+  readonly cancelKey: string;
+  readonly cancelLabel: string;
+  readonly acceptKey: string;
+  readonly acceptAction: () => void;
+  readonly acceptLabel: string;
+  readonly title: string;
+}
+
+function CompactConfirmation({
+  texts,
+  dialog,
+  tablet,
+}: {
+  texts: ConfirmationDialogTexts;
+  dialog: DialogControls<boolean>;
+  tablet: boolean;
+}) {
+  const titleId = useId();
+  return (
+    <DialogSurface
+      insetPadding={{ left: 20, right: 20 }}
+      radius={12}
+      maxWidth={tablet ? 352 : undefined}
+      testId="Confirmation Dialog"
+      labelledBy={texts.title === '' ? undefined : titleId}
+    >
+      <div className={styles.confirmColumn}>
+        {texts.title === '' ? null : (
+          <h2 id={titleId} className={styles.confirmTitle}>
+            {texts.title}
+          </h2>
+        )}
+        <div className={styles.confirmGap12} />
+        {texts.message === '' ? null : <p className={styles.confirmMessage}>{texts.message}</p>}
+        <div className={styles.confirmGap32} />
+        <div className={styles.confirmButtons}>
+          <button
+            type="button"
+            className={`${styles.dialogButton} ${styles.confirmButton}`}
+            style={{ color: colours.textPrimary }}
+            data-testid={texts.cancelKey}
+            onClick={() => dialog.close(false)}
+          >
+            {texts.cancelLabel}
+          </button>
+          <button
+            type="button"
+            className={`${styles.dialogButton} ${styles.confirmButton}`}
+            style={{ color: colours.primary }}
+            data-testid={texts.acceptKey}
+            onClick={() => closeThen(dialog.route, dialog.close, true, texts.acceptAction)}
+          >
+            {texts.acceptLabel}
+          </button>
+        </div>
+      </div>
+    </DialogSurface>
+  );
+}
+
+/** The wide-screen form: a card set in by a quarter of the width, header with close, buttons at the end. */
+function WideConfirmation({
+  texts,
+  dialog,
+}: {
+  texts: ConfirmationDialogTexts;
+  dialog: DialogControls<boolean>;
+}) {
+  const titleId = useId();
+  const { width } = useWindowSize();
+  const side = width / 4;
+  return (
+    <DialogSurface
+      insetPadding={{ left: side, right: side }}
+      testId="Confirmation Dialog"
+      labelledBy={titleId}
+    >
+      <TitleWithCloseHeader
+        id={titleId}
+        title={texts.title}
+        titleStyle={{ fontSize: '18px', fontWeight: 500, color: colours.textPrimary }}
+        onClose={() => dialog.close()}
+      />
+      {texts.message === '' ? null : <p className={styles.wideMessage}>{texts.message}</p>}
+      <DialogActionRow
+        cancelText={texts.cancelLabel}
+        cancelKey={texts.cancelKey}
+        cancelStyle={{ fontSize: '14px', fontWeight: 400 }}
+        confirmText={texts.acceptLabel}
+        confirmKey={texts.acceptKey}
+        confirmStyle={{ fontSize: '14px', fontWeight: 700 }}
+        onCancel={() => dialog.close(false)}
+        onConfirm={() => closeThen(dialog.route, dialog.close, true, texts.acceptAction)}
+      />
+    </DialogSurface>
+  );
+}
+
+function ConfirmationDialog({
+  texts,
+  dialog,
+}: {
+  texts: ConfirmationDialogTexts;
+  dialog: DialogControls<boolean>;
+}) {
+  const device = useDeviceClass();
+  if (device === 'desktop') return <WideConfirmation texts={texts} dialog={dialog} />;
+  return <CompactConfirmation texts={texts} dialog={dialog} tablet={device === 'tablet'} />;
+}
+
+/**
+ * The two-button confirmation. Cancel only closes it; accept closes it and then runs the accept
+ * action. A tap outside or a back action closes it without accepting.
+ */
+export function showConfirmationDialog(
+  navigator: DialogNavigator,
+  message: string,
+  cancelKey: string,
+  cancelLabel: string,
+  acceptKey: string,
+  acceptAction: () => void,
+  acceptLabel: string,
+  title: string,
+): ModalHandle<boolean> {
+  const texts: ConfirmationDialogTexts = {
+    message,
+    cancelKey,
+    cancelLabel,
+    acceptKey,
+    acceptAction,
+    acceptLabel,
+    title,
+  };
+  return openDialog<boolean>(navigator, (dialog) => <ConfirmationDialog texts={texts} dialog={dialog} />);
+}

@@ -1,0 +1,138 @@
+import type { CSSProperties } from 'react';
+import { colours } from '../theme/palette';
+import styles from './dialogs.module.css';
+
+/** One button of a dialog: its label, label style, test key and what it runs after closing. */
+export interface DialogAction {
+  readonly label: string;
+  readonly labelStyle?: CSSProperties | undefined;
+  readonly testKey?: string | undefined;
+  readonly onPressed?: (() => void) | undefined;
+}
+
+interface FooterProps {
+  readonly cancel: DialogAction;
+  readonly discard: DialogAction;
+  readonly save: DialogAction;
+  readonly onCancel: () => void;
+  readonly onDiscard: () => void;
+  readonly onSave: () => void;
+}
+
+/** Cancel at the start; discard, then save or confirm, at the end. */
+export function ThreeActionFooter({ cancel, discard, save, onCancel, onDiscard, onSave }: FooterProps) {
+  return (
+    <div className={styles.threeFooter}>
+      <button
+        type="button"
+        className={`${styles.dialogButton} ${styles.threeButton} ${styles.cancelText}`}
+        style={{ color: colours.textPrimary, ...cancel.labelStyle }}
+        data-testid={cancel.testKey}
+        onClick={onCancel}
+      >
+        {cancel.label}
+      </button>
+      <div className={styles.threeEnd}>
+        <button
+          type="button"
+          className={`${styles.dialogButton} ${styles.threeButton} ${styles.discardOutlined}`}
+          style={{ color: colours.error, ...discard.labelStyle }}
+          data-testid={discard.testKey}
+          onClick={onDiscard}
+        >
+          {discard.label}
+        </button>
+        <button
+          type="button"
+          className={`${styles.dialogButton} ${styles.threeButton} ${styles.saveFilled}`}
+          style={{ color: colours.surface, ...save.labelStyle }}
+          data-testid={save.testKey}
+          onClick={onSave}
+        >
+          {save.label}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The one action of a one-action dialog, centred in its row. */
+export function OneActionButton({
+  label,
+  onPress,
+  testKey,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testKey?: string | undefined;
+}) {
+  return (
+    <div className={styles.oneActionRow}>
+      <button
+        type="button"
+        className={`${styles.dialogButton} ${styles.oneAction}`}
+        data-testid={testKey}
+        onClick={onPress}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}
+
+export interface DialogActionRowProps {
+  readonly cancelText: string;
+  readonly cancelStyle?: CSSProperties | undefined;
+  readonly cancelKey?: string | undefined;
+  readonly confirmText: string;
+  readonly confirmStyle?: CSSProperties | undefined;
+  readonly confirmKey?: string | undefined;
+  /** Fill of the confirm button; the theme's primary colour when absent. */
+  readonly confirmColour?: string | undefined;
+  /** 'end': packed to the end; 'spread': cancel at the start, confirm at the end. */
+  readonly layout?: 'end' | 'spread';
+  /** Closes the dialog with false (cancel) or true (confirm), then the matching handler runs. */
+  readonly onCancel: () => void;
+  readonly onConfirm: () => void;
+}
+
+/** The cancel and confirm buttons at the foot of the two-button dialogs. */
+export function DialogActionRow({
+  cancelText,
+  cancelStyle,
+  cancelKey,
+  confirmText,
+  confirmStyle,
+  confirmKey,
+  confirmColour,
+  layout = 'end',
+  onCancel,
+  onConfirm,
+}: DialogActionRowProps) {
+  return (
+    <div className={layout === 'end' ? styles.actionRowEnd : styles.actionRowSpread}>
+      <button
+        type="button"
+        className={`${styles.dialogButton} ${styles.rowCancel}`}
+        style={{ color: colours.textPrimary, ...cancelStyle }}
+        data-testid={cancelKey}
+        onClick={onCancel}
+      >
+        {cancelText}
+      </button>
+      <button
+        type="button"
+        className={`${styles.dialogButton} ${styles.rowConfirm}`}
+        style={{
+          color: colours.onPrimary,
+          ...(confirmColour === undefined ? {} : { backgroundColor: confirmColour }),
+          ...confirmStyle,
+        }}
+        data-testid={confirmKey}
+        onClick={onConfirm}
+      >
+        {confirmText}
+      </button>
+    </div>
+  );
+}

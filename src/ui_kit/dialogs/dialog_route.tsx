@@ -1,0 +1,109 @@
+// Dialogs are routes of the app's navigator: opened with a handle and closed by it, wherever the
+// route lies in the stack. A dialog that refuses back actions refuses the browser's Back and the
+// Escape key alike.
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { NavigatorContext } from '@/app/navigation/context';
+import type { ModalHandle, ModalOptions, Route, RoutePredicate, WillPop } from '@/app/navigation/navigator';
+import styles from './dialogs.module.css';
+
+export interface DialogRouteOptions extends ModalOptions {
+  /**
+   * CSS colour of the barrier. The navigator draws its own barrier (black at 54 %) and does not
+   * take a colour yet; this is passed on for when it does.
+   */
+  readonly barrierColour?: string;
+  /** Back actions (system Back, the Escape key) leave the dialog open; only code closes it. */
+  readonly refuseBack?: boolean;
+}
+
+/** What the dialogs need of the navigator (the app's `Navigator` has this shape). */
+export interface DialogNavigator {
+  showDialog<R = unknown>(builder: (route: Route) => ReactNode, options?: DialogRouteOptions): ModalHandle<R>;
+  removeRoute(route: Route, result?: unknown): boolean;
+  addBackBlocker(route: Route, willPop: WillPop): () => void;
+  maybePop(result?: unknown): Promise<boolean>;
+  popUntil(predicate: RoutePredicate): void;
+  readonly current: Route;
+  readonly routes: readonly Route[];
+}
+
+/** The navigator of the app view the element is shown in. */
+export function useDialogNavigator(): DialogNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null)
+    throw new Error('No navigator above this element: dialogs open inside the app view.');
+  return navigator;
+}
+
+/** What a dialog's content gets: its route and the way to close exactly this dialog. */
+export interface DialogControls<R> {
+  readonly route: Route;
+  readonly close: (result?: R) => void;
+}
+
+/**
+ * Closes the dialog with `result`, then runs `then`: after the opener has been handed the result,
+ * so whoever awaits the dialog sees its answer before the callback acts.
+ */
+export function closeThen<R>(
+  route: Route,
+  close: (result?: R) => void,
+  result: R | undefined,
+  then?: () => void,
+): void {
+  close(result);
+  if (then) void route.result.then(then);
+}
+
+function DialogKeys({
+  navigator,
+  route,
+  children,
+}: {
+  readonly navigator: DialogNavigator;
+  readonly route: Route;
+  readonly children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Focus moves into the dialog, so keyboard and screen-reader users land on it, and goes back
+    // to where it was when the dialog closes.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!box.current?.contains(document.activeElement)) box.current?.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || navigator.current !== route) return;
+      e.preventDefault();
+      void navigator.maybePop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      // Only when focus went with the dialog, not when it moved on to another one.
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [navigator, route]);
+  return (
+    <div ref={box} tabIndex={-1} className={styles.focusBox} data-dialog-route={route.key}>
+      {children}
+    </div>
+  );
+}
+
+/** Opens a dialog route whose content is built with its controls. */
+export function openDialog<R = unknown>(
+  navigator: DialogNavigator,
+  content: (dialog: DialogControls<R>) => ReactNode,
+  options: DialogRouteOptions = {},
+): ModalHandle<R> {
+  const handle = navigator.showDialog<R>(
+    (route) => (
+      <DialogKeys navigator={navigator} route={route}>
+        {content({ route, close: (result?: R) => navigator.removeRoute(route, result) })}
+      </DialogKeys>
+    ),
+    options,
+  );
+  if (options.refuseBack) navigator.addBackBlocker(handle.route, () => false);
+  return handle;
+}

@@ -1,0 +1,269 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '@/app/navigation/navigator';
+import { createTestStore } from '@/store/testing';
+import { resetDeviceBreakpoints } from '../device/device_class';
+import { DialogHost, plainNavigator } from '../testing/dialog_host';
+import { setWindowSize } from '../testing/test_utils';
+import { showThreeActionDialog, showOneActionDialog } from './action_dialogs';
+import { showConfirmationDialog } from './confirmation_dialog';
+import { DialogActionRow } from './dialog_buttons';
+import { DialogFrame } from './DialogFrame';
+import { openDialog } from './dialog_route';
+import { closeMessageDialog, showMessageDialog, showSingleActionDialog } from './message_dialogs';
+
+afterEach(() => {
+  setWindowSize(390, 844);
+  resetDeviceBreakpoints();
+});
+
+function host() {
+  const navigator = plainNavigator();
+  render(<DialogHost store={createTestStore()} navigator={navigator} />);
+  return navigator;
+}
+
+const dialogCount = (navigator: Navigator) => navigator.routes.filter((r) => r.kind === 'dialog').length;
+/** Runs `open` inside act and hands back what it returned. */
+function inAct<T>(open: () => T): T {
+  let value: T | undefined;
+  act(() => {
+    value = open();
+  });
+  return value as T;
+}
+
+const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const tapBarrier = () => act(() => screen.getAllByTestId('route-barrier').at(-1)?.click());
+const pressEscape = async () => {
+  fireEvent.keyDown(document, { key: 'Escape' });
+  await flush();
+};
+
+describe('three-action dialog', () => {
+  const options = (order: string[]) => ({
+    title: 'Leave the exam?',
+    message: 'Your answers are kept when you save.',
+    cancel: { label: 'Cancel', testKey: 'Cancel Button', onPressed: () => order.push('cancel callback') },
+    discard: {
+      label: 'Discard',
+      testKey: 'Discard Button Key',
+      onPressed: () => order.push('discard callback'),
+    },
+    save: { label: 'Save', testKey: 'Save Button Key', onPressed: () => order.push('save callback') },
+  });
+
+  it.each([
+    ['Discard Button Key', false, 'discard callback'],
+    ['Save Button Key', true, 'save callback'],
+    ['Cancel Button', undefined, 'cancel callback'],
+  ])(
+    '%s closes with %s and hands it to the opener before its callback runs',
+    async (key, result, callback) => {
+      const navigator = host();
+      const order: string[] = [];
+      const handle = inAct(() => showThreeActionDialog(navigator, options(order)));
+      void handle.result.then((value) => order.push(`result ${String(value)}`));
+      act(() => screen.getByTestId(key).click());
+      await flush();
+      expect(order).toEqual([`result ${String(result)}`, callback]);
+      expect(dialogCount(navigator)).toBe(0);
+    },
+  );
+
+  it('closes without a result and runs no callback from its close button', async () => {
+    const navigator = host();
+    const order: string[] = [];
+    const handle = inAct(() => showThreeActionDialog(navigator, options(order)));
+    act(() => screen.getByTestId('Dialog Close').click());
+    expect(await handle.result).toBeUndefined();
+    await flush();
+    expect(order).toEqual([]);
+  });
+});
+
+describe('dialog action row', () => {
+  it.each([
+    ['cancel', false],
+    ['confirm', true],
+  ])('%s closes with %s, then runs its handler; without handlers it only closes', async (button, result) => {
+    const navigator = host();
+    const order: string[] = [];
+    for (const withHandlers of [true, false]) {
+      const handle = inAct(() =>
+        openDialog<boolean>(navigator, (dialog) => (
+          <DialogActionRow
+            cancelText="Cancel"
+            cancelKey="cancel"
+            confirmText="Confirm"
+            confirmKey="confirm"
+            onCancel={() => {
+              dialog.close(false);
+              if (withHandlers) void dialog.route.result.then(() => order.push('cancel handler'));
+            }}
+            onConfirm={() => {
+              dialog.close(true);
+              if (withHandlers) void dialog.route.result.then(() => order.push('confirm handler'));
+            }}
+          />
+        )),
+      );
+      void handle.result.then((v) => order.push(`result ${String(v)}`));
+      act(() => screen.getByTestId(button).click());
+      await flush();
+    }
+    expect(order).toEqual([`result ${String(result)}`, `${button} handler`, `result ${String(result)}`]);
+    expect(dialogCount(navigator)).toBe(0);
+  });
+});
+
+describe('message dialog', () => {
+  it('refuses barrier taps, back actions and Escape; its button runs onOk only', async () => {
+    const navigator = host();
+    const onOk = vi.fn();
+    act(() => void showMessageDialog(navigator, onOk, 'The quiz could not be loaded', 'Error'));
+    tapBarrier();
+    await act(async () => {
+      expect(await navigator.maybePop()).toBe(false);
+    });
+    await pressEscape();
+    expect(dialogCount(navigator)).toBe(1);
+    act(() => screen.getByText('OK').click());
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(dialogCount(navigator)).toBe(1);
+  });
+
+  it('closes when onOk closes it; an empty message leaves out the message line', () => {
+    const navigator = host();
+    act(() => void showMessageDialog(navigator, closeMessageDialog, '', 'エラー'));
+    const dialog = screen.getByTestId('Message Dialog');
+    expect(dialog.querySelectorAll('p')).toHaveLength(0);
+    expect(dialog.textContent).toBe('エラーOK');
+    act(() => screen.getByText('OK').click());
+    expect(dialogCount(navigator)).toBe(0);
+  });
+});
+
+describe('single-action dialog', () => {
+  it('closes on a barrier tap or Escape without running onPressed', async () => {
+    const navigator = host();
+    const onPressed = vi.fn();
+    act(() => void showSingleActionDialog(navigator, 'OK', 'Try again later', 'Error', onPressed));
+    tapBarrier();
+    expect(dialogCount(navigator)).toBe(0);
+    act(() => void showSingleActionDialog(navigator, 'OK', 'Try again later', 'Error', onPressed));
+    await pressEscape();
+    expect(dialogCount(navigator)).toBe(0);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('closes first, then runs onPressed', async () => {
+    const navigator = host();
+    let openWhenPressed: number | undefined;
+    act(
+      () =>
+        void showSingleActionDialog(navigator, 'OK', 'Saved', 'Done', () => {
+          openWhenPressed = dialogCount(navigator);
+        }),
+    );
+    act(() => screen.getByText('OK').click());
+    await flush();
+    expect(openWhenPressed).toBe(0);
+  });
+
+  it.each([
+    // Phone: 48 on each side.
+    [390, 844, 48],
+    // A 1024-wide tablet: the width divided by 3.5.
+    [1024, 768, 1024 / 3.5],
+    // A desktop-class screen (shortest side at least 1025): a third of the width.
+    [1440, 1100, 480],
+  ])('at %i × %i is set in %f from each side', (width, height, side) => {
+    setWindowSize(width, height);
+    const navigator = host();
+    act(() => void showSingleActionDialog(navigator, 'OK', 'm', 't'));
+    const surface = screen.getByTestId('Single Action Dialog');
+    expect(surface.style.width).toBe(`calc(100vw - ${side * 2}px)`);
+  });
+});
+
+describe('confirmation dialog', () => {
+  function open(navigator: Navigator, title: string, accept: () => void) {
+    return inAct(() =>
+      showConfirmationDialog(
+        navigator,
+        'Discard this questionnaire?',
+        'cancel key',
+        'Cancel',
+        'accept key',
+        accept,
+        'Discard',
+        title,
+      ),
+    );
+  }
+
+  it('accept closes the dialog first and then runs the accept action', async () => {
+    const navigator = host();
+    let openWhenAccepted: number | undefined;
+    const handle = open(navigator, 'Discard', () => (openWhenAccepted = dialogCount(navigator)));
+    act(() => screen.getByTestId('accept key').click());
+    expect(await handle.result).toBe(true);
+    await flush();
+    expect(openWhenAccepted).toBe(0);
+  });
+
+  it('a barrier tap or cancel closes it without accepting', async () => {
+    const navigator = host();
+    const accept = vi.fn();
+    open(navigator, 'Discard', accept);
+    tapBarrier();
+    open(navigator, 'Discard', accept);
+    act(() => screen.getByTestId('cancel key').click());
+    await flush();
+    expect(dialogCount(navigator)).toBe(0);
+    expect(accept).not.toHaveBeenCalled();
+  });
+
+  it('with an empty title shows only the message and the buttons', () => {
+    const navigator = host();
+    open(navigator, '', () => undefined);
+    const dialog = screen.getByTestId('Confirmation Dialog');
+    expect(dialog.querySelector('h2')).toBeNull();
+    expect(dialog.textContent).toBe('Discard this questionnaire?CancelDiscard');
+  });
+});
+
+describe('one-action dialog', () => {
+  it('closes, then runs its callback', async () => {
+    const navigator = host();
+    const order: string[] = [];
+    const handle = inAct(() =>
+      showOneActionDialog(navigator, {
+        title: 'Done',
+        message: 'Saved',
+        actionLabel: 'OK',
+        onPressed: () => order.push('callback'),
+      }),
+    );
+    void handle.result.then(() => order.push('closed'));
+    act(() => screen.getByText('OK').click());
+    await flush();
+    expect(order).toEqual(['closed', 'callback']);
+  });
+});
+
+describe('dialog frame width', () => {
+  it.each([
+    ['threeAction', 1440, 1100, '554px'],
+    ['threeAction', 390, 844, 'calc(100vw - 32px)'],
+    ['builtHeader', 390, 844, '335px'],
+    ['builtHeader', 1440, 1100, '335px'],
+  ] as const)('a %s dialog at %i × %i is limited to %s', (kind, width, height, limit) => {
+    setWindowSize(width, height);
+    render(<DialogFrame kind={kind} insetPadding={16} testId="frame" body="b" footer="f" />);
+    const surface = screen.getByTestId('frame');
+    expect(surface.style.width).toBe('calc(100vw - 32px)');
+    expect(surface.style.getPropertyValue('--dialog-max-width')).toBe(limit);
+  });
+});

@@ -1,0 +1,117 @@
+import type { ModalHandle } from '@/app/navigation/navigator';
+import { Spinner } from '../elements/Spinner';
+import { colours } from '../theme/palette';
+import { DialogSurface } from '../dialogs/DialogFrame';
+import { type DialogNavigator, openDialog } from '../dialogs/dialog_route';
+import styles from './feedback.module.css';
+
+/** Key text of the loading dialog the status listeners open, and of the centred page loader. */
+export const LOADING_DIALOG_KEY = 'Loading Dialog';
+
+/** Circular activity indicator with a stroke of 4; without a colour it takes the theme's primary. */
+export function LoadingIndicator({
+  colour,
+  size = 36,
+}: {
+  readonly colour?: string | undefined;
+  readonly size?: number;
+}) {
+  const r = (size - 4) / 2;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <span
+      className={styles.indicator}
+      role="progressbar"
+      aria-label="Loading"
+      style={{ width: `${size}px`, height: `${size}px`, color: colour ?? colours.primary }}
+    >
+      <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size} aria-hidden="true">
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="4"
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * 0.3} ${circumference}`}
+        />
+      </svg>
+    </span>
+  );
+}
+
+export interface LoadingDialogOptions {
+  /** CSS colour of the barrier (the toolkit's default: black at 54 %). */
+  readonly barrierColour?: string | undefined;
+  /** Route name of the dialog. */
+  readonly name?: string | undefined;
+  readonly arguments?: unknown;
+  /** Key text carried by the dialog. */
+  readonly keyText?: string | undefined;
+}
+
+function LoadingDialogContent({ keyText }: { readonly keyText: string | undefined }) {
+  return (
+    <DialogSurface
+      insetPadding={20}
+      fillWidth={false}
+      className={styles.loadingSurface}
+      style={{
+        margin:
+          'calc(20px + env(safe-area-inset-top)) calc(20px + env(safe-area-inset-right)) calc(20px + env(safe-area-inset-bottom)) calc(20px + env(safe-area-inset-left))',
+      }}
+      testId={keyText}
+    >
+      <div className={styles.loadingBox} aria-busy="true">
+        <div className={styles.loadingCard}>
+          <LoadingIndicator />
+        </div>
+      </div>
+    </DialogSurface>
+  );
+}
+
+/**
+ * The modal loading dialog: a tap outside does nothing and every back action is refused, so only
+ * its handle closes it.
+ */
+export function showLoadingDialog(
+  navigator: DialogNavigator,
+  options: LoadingDialogOptions = {},
+): ModalHandle<void> {
+  return openDialog<void>(navigator, () => <LoadingDialogContent keyText={options.keyText} />, {
+    barrierDismissible: false,
+    refuseBack: true,
+    ...(options.barrierColour === undefined ? {} : { barrierColour: options.barrierColour }),
+    ...(options.name === undefined ? {} : { name: options.name }),
+    ...(options.arguments === undefined ? {} : { arguments: options.arguments }),
+  });
+}
+
+/** The centred page loader: fills its place and centres the indicator (no dialog, no barrier). */
+export function PageLoader({ colour }: { readonly colour?: string | undefined }) {
+  return (
+    <div className={styles.pageLoader} data-testid={LOADING_DIALOG_KEY}>
+      <LoadingIndicator colour={colour} />
+    </div>
+  );
+}
+
+/** The shared 32-unit spinner, centred in its space: screens use it as their loading body. */
+export function LoadingSpinner() {
+  return (
+    <div className={styles.centred}>
+      <Spinner size={32} colour={colours.primary} />
+    </div>
+  );
+}
+
+/** The small placeholder drawn in place of content while its status loads. */
+export function SmallLoadingPlaceholder() {
+  return (
+    <div className={styles.smallPlaceholder} data-testid="Small Loading Placeholder">
+      <Spinner size={20} colour={colours.primary} />
+    </div>
+  );
+}

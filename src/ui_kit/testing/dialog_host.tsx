@@ -1,0 +1,73 @@
+// A navigator over a few plain pages, with the view that draws its dialogs: for the kit's tests and
+// its element page, which have no app view around them.
+import type { ReactNode } from 'react';
+import { NavigatorContext } from '@/app/navigation/context';
+import type { HistoryAdapter } from '@/app/navigation/history';
+import { Navigator } from '@/app/navigation/navigator';
+import { NavigatorView, type ScreenContext } from '@/app/navigation/NavigatorView';
+import { parseLocation } from '@/app/routes/location';
+import type { RouteResolver, RouteTarget } from '@/app/routes/resolvers';
+import type { ScreenProps } from '@/app/routes/route_definition';
+import type { AppStore } from '@/store/store';
+import { StoreProvider } from '@/store/react/store_provider';
+import { mainAppTheme } from '../theme/app_themes';
+import { ThemeProvider } from '../theme/theme';
+import { type AppLanguage, TextTablesProvider } from '../texts/texts';
+import { MessengerHost } from '../toasts/messenger';
+
+function PlainPage({ route }: ScreenProps) {
+  return <div data-testid={`page ${route.name}`} />;
+}
+
+const plainPage = () => Promise.resolve({ default: PlainPage });
+
+/** Every location is a page named by its path. */
+export function plainResolver(): RouteResolver {
+  const target = (location: string, args?: unknown): RouteTarget => {
+    const { path, query } = parseLocation(location);
+    return { name: path, location, query, arguments: args, screen: plainPage, notFound: false };
+  };
+  return {
+    style: 'table',
+    fromName: (name, args) => target(name, args),
+    fromLocation: (location) => [target(location)],
+  };
+}
+
+export function plainNavigator(
+  options: { readonly history?: HistoryAdapter; readonly initialLocation?: string } = {},
+): Navigator {
+  return new Navigator({
+    resolver: plainResolver(),
+    ...(options.history ? { history: options.history } : {}),
+    initialLocation: options.initialLocation ?? '/home',
+  });
+}
+
+// The plain pages read nothing of the app's context.
+const NO_CONTEXT = { launchQuery: new Map<string, string>() } as unknown as ScreenContext;
+
+export interface DialogHostProps {
+  readonly store: AppStore;
+  readonly navigator: Navigator;
+  readonly language?: AppLanguage;
+  readonly children?: ReactNode;
+}
+
+/** Store, theme, texts, the snack-bar host and the navigator with its view. */
+export function DialogHost({ store, navigator, language = 'en', children }: DialogHostProps) {
+  return (
+    <StoreProvider store={store}>
+      <ThemeProvider theme={mainAppTheme()}>
+        <TextTablesProvider language={language}>
+          <MessengerHost>
+            <NavigatorContext.Provider value={navigator}>
+              {children}
+              <NavigatorView navigator={navigator} context={NO_CONTEXT} />
+            </NavigatorContext.Provider>
+          </MessengerHost>
+        </TextTablesProvider>
+      </ThemeProvider>
+    </StoreProvider>
+  );
+}

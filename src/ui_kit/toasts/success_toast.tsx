@@ -1,0 +1,46 @@
+import { KitImage } from '../pictures/KitImage';
+import { colours } from '../theme/palette';
+import { CLOSE_ICON } from './error_toast';
+import type { SnackBarMessenger, SnackBarRequest } from './messenger';
+import styles from './toasts.module.css';
+
+export const SUCCESS_TOAST_DURATION_MS = 4000;
+export const CHECK_CIRCLE_ICON = 'packages/vastrel_ui/assets/images/ic_check_circle.png';
+
+export function SuccessToastView({
+  message,
+  onClose,
+}: {
+  readonly message: string;
+  readonly onClose: () => void;
+}) {
+  return (
+    <div className={styles.successPlacement}>
+      <div className={styles.successCard}>
+        <KitImage asset={CHECK_CIRCLE_ICON} width={20} tint={colours.iconOnPrimary} />
+        <span className={styles.successMessage}>{message}</span>
+        <button type="button" className={styles.closeButton} onClick={onClose} aria-label="Close">
+          <KitImage asset={CLOSE_ICON} width={10} tint={colours.iconOnPrimary} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The green confirmation bar; its close control takes it away at once, without the closing animation. */
+export function successToast(key: string, message: string): SnackBarRequest {
+  return {
+    key: key === '' ? undefined : key,
+    content: (bar) => <SuccessToastView message={message} onClose={() => bar.remove('action')} />,
+    durationMs: SUCCESS_TOAST_DURATION_MS,
+    placement: 'fixed',
+    swipeDown: true,
+    politeness: 'polite',
+  };
+}
+
+/** Shows the success toast (`showSuccessToast`); an empty key gives the bar no identity key. */
+export function showSuccessToast(messenger: SnackBarMessenger, key: string, message: string): void {
+  if (!messenger.isMounted) return;
+  messenger.show(successToast(key, message));
+}
