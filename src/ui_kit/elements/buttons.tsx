@@ -97,23 +97,28 @@ interface OutlinedBoxProps {
 
 const divider2 = (): BorderSide => ({ width: 2, colour: colours.divider });
 
-/** A flat outlined button; its fill stays the same when disabled. */
-export function OutlinedBox({
+type OutlinedFrameProps = Omit<OutlinedBoxProps, 'fill'> & {
+  readonly className: string;
+  readonly extraStyle: Readonly<Record<string, string>>;
+};
+
+function OutlinedFrame({
   children,
-  fill = colours.surface,
   radius = 16,
   borderSide = divider2(),
   onPressed,
   padding,
   testId,
   label,
-}: OutlinedBoxProps) {
+  className,
+  extraStyle,
+}: OutlinedFrameProps) {
   return (
     <button
       type="button"
-      className={`${styles.tappable} ${styles.outlined}`}
+      className={className}
       style={definedStyle({
-        backgroundColor: fill,
+        ...extraStyle,
         borderRadius: `${radius}px`,
         border: borderCss(borderSide),
         padding: insetsCss(padding),
@@ -128,33 +133,27 @@ export function OutlinedBox({
   );
 }
 
+/** A flat outlined button; its fill stays the same when disabled. */
+export function OutlinedBox({ fill = colours.surface, ...rest }: OutlinedBoxProps) {
+  return (
+    <OutlinedFrame
+      {...rest}
+      className={`${styles.tappable} ${styles.outlined}`}
+      extraStyle={{ backgroundColor: fill }}
+    />
+  );
+}
+
 export function WideOutlinedBox({
-  children,
-  radius = 16,
-  borderSide = divider2(),
-  onPressed,
-  padding,
   minHeight,
-  testId,
-  label,
+  ...rest
 }: Omit<OutlinedBoxProps, 'fill'> & { readonly minHeight?: number }) {
   return (
-    <button
-      type="button"
+    <OutlinedFrame
+      {...rest}
       className={`${styles.tappable} ${styles.outlined} ${styles.wide}`}
-      style={definedStyle({
-        borderRadius: `${radius}px`,
-        border: borderCss(borderSide),
-        padding: insetsCss(padding),
-        minHeight: minHeight === undefined ? undefined : `${minHeight}px`,
-      })}
-      disabled={onPressed === undefined}
-      onClick={onPressed}
-      data-testid={testId}
-      aria-label={label}
-    >
-      {children}
-    </button>
+      extraStyle={minHeight === undefined ? {} : { minHeight: `${minHeight}px` }}
+    />
   );
 }
 
