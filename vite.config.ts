@@ -1,10 +1,64 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * Modules that the start-up always imports dynamically before its first content. Their chunks (and their
+ * static imports) are modulepreloaded by index.html, so they arrive with the entry instead of one
+ * round trip after another.
+ */
+const STARTUP_CHUNKS = [
+  // The environment set-up and the client layer (without descriptors: those load with the first call).
+  'src/app/environment/appEnvironment.ts',
+  // The web implementation of the preferences, read by the flag client before the first fetch.
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  // The identity platform's app, initialised first thing (its sign-in part loads when first used).
+  'node_modules/firebase/app/dist/esm/index.esm.js',
+];
+
+function preloadStartupChunks(modules: readonly string[]): Plugin {
+  let base = '/';
+  let warn: (message: string) => void = () => undefined;
+  return {
+    name: 'preload-startup-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      warn = (message) => config.logger.warn(message);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return;
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (files.has(file) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+          files.add(file);
+          chunk.imports.forEach(add);
+        };
+        for (const module of modules) {
+          const chunk = Object.values(bundle).find(
+            (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(`/${module}`),
+          );
+          if (chunk) add(chunk.fileName);
+          else warn(`preload-startup-chunks: no chunk of its own for ${module}`);
+        }
+        return [...files]
+          .filter((file) => !html.includes(`${base}${file}`))
+          .map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartupChunks(STARTUP_CHUNKS)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,5 +1,6 @@
 // Settings of the local back end. It binds 127.0.0.1 only; everything else may come from the command
 // line or the environment.
+import { DEFAULT_LOCAL_WEB_API_KEY } from '@/app/config/settings';
 
 export interface DevServerConfig {
   /** 0 picks a free port (tests). */
@@ -12,6 +13,8 @@ export interface DevServerConfig {
   readonly tokenTtlMs: number;
   /** The client key the flag proxy accepts: the app's flag client-key setting. */
   readonly flagClientKey: string;
+  /** The key the identity endpoints accept: the app's web API key of the `localhost` environment. */
+  readonly webApiKey: string;
 }
 
 export const HOST = '127.0.0.1';
@@ -32,6 +35,8 @@ export const defaultConfig: DevServerConfig = {
   tokenTtlMs: 60 * 60 * 1000,
   // The app's setting of the same name, so `npm start` needs it set in one place only.
   flagClientKey: process.env.DEVSERVER_FLAG_CLIENT_KEY ?? process.env.VITE_UNLEASH_CLIENT_KEY ?? '',
+  webApiKey:
+    process.env.DEVSERVER_WEB_API_KEY ?? process.env.VITE_LOCAL_WEB_API_KEY ?? DEFAULT_LOCAL_WEB_API_KEY,
 };
 
 export function parseOrigins(text: string): string[] {

@@ -7,8 +7,16 @@ import { cors } from '@connectrpc/connect';
 /** Metadata the app sends with its calls, beyond the protocol's own headers. */
 export const METADATA_HEADERS = ['token', 'pkg', 'version', 'student-id'] as const;
 
+/** Headers the identity SDK sends to the identity endpoints. */
+export const IDENTITY_SDK_HEADERS = ['x-client-version', 'x-firebase-client', 'x-firebase-gmpid'] as const;
+
 // "Authorization" carries the flag proxy's client key.
-const ALLOW_HEADERS = [...cors.allowedHeaders, ...METADATA_HEADERS, 'authorization'].join(', ');
+const ALLOW_HEADERS = [
+  ...cors.allowedHeaders,
+  ...METADATA_HEADERS,
+  'authorization',
+  ...IDENTITY_SDK_HEADERS,
+].join(', ');
 const ALLOW_METHODS = cors.allowedMethods.join(', ');
 const EXPOSE_HEADERS = cors.exposedHeaders.join(', ');
 

@@ -9,6 +9,7 @@ import { DevData } from './data/store';
 import { DevReports } from './dev/reports';
 import { handleDevHttp } from './dev/routes';
 import { guardRequest } from './http';
+import { handleIdentity } from './identity/routes';
 import { methodModules } from './methods';
 import {
   DevRemoteSettings,
@@ -57,6 +58,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     minimumAppVersion: options.minimumAppVersion ?? defaultConfig.minimumAppVersion,
     tokenTtlMs: options.tokenTtlMs ?? defaultConfig.tokenTtlMs,
     flagClientKey: options.flagClientKey ?? defaultConfig.flagClientKey,
+    webApiKey: options.webApiKey ?? defaultConfig.webApiKey,
   };
   const seed = options.seed ?? loadSeed(options.fixturesDir);
   if (options.seed) validateSeed(seed);
@@ -66,7 +68,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (options.remoteSettings) validateRemoteSettings(remoteSeed);
   const remote = new DevRemoteSettings(remoteSeed);
   const reports = new DevReports();
-  const services: ServerServices = { data, auth: new DevAuth(data, tokens), config, remote };
+  const auth = new DevAuth(data, tokens);
+  const services: ServerServices = { data, auth, config, remote };
+  const identity = { auth, apiKey: config.webApiKey };
   const http = { settings: remote, reports, flagClientKey: config.flagClientKey };
 
   const rpc = connectNodeAdapter({
@@ -79,9 +83,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const allowed = { hosts: new Set<string>(), origins: new Set(config.allowedOrigins) };
   const server = createServer((req, res) => {
     if (guardRequest(req, res, allowed)) return;
-    void handleDevHttp(req, res, http).then((handled) => {
-      if (!handled) rpc(req, res);
-    });
+    const url = URL.parse(req.url ?? '/', 'http://devserver');
+    if (!url) {
+      // A request target the URL parser refuses ("//[") must not reach the handlers, which parse it too.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('bad request target');
+      return;
+    }
+    void handleIdentity(req, res, url, identity)
+      .then((handled) => handled || handleDevHttp(req, res, http))
+      .then((handled) => {
+        if (!handled) rpc(req, res);
+      });
   });
   const port = await listen(server, config.port);
   allowed.hosts.add(`${HOST}:${port}`).add(`localhost:${port}`);

@@ -2,7 +2,8 @@
 // of the localhost environment pointed at it. Both run on free ports and are ended in afterAll.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import type { ViteDevServer } from 'vite';
 
 const HOST = '127.0.0.1';
 const PROBE_INTERVAL_MS = 5000;
@@ -57,7 +58,12 @@ function stopProcess(child: ChildProcess | undefined): Promise<void> {
 let devserverPort = 0;
 let appUrl = '';
 let devserver: ChildProcess | undefined;
-let vite: ChildProcess | undefined;
+let vite: ViteDevServer | undefined;
+
+function restoreEnv(name: string, value: string | undefined): void {
+  if (value === undefined) Reflect.deleteProperty(process.env, name);
+  else process.env[name] = value;
+}
 
 const startDevserver = async () => {
   devserver = await startProcess(
@@ -83,32 +89,39 @@ test.describe('connectivity banner', () => {
     const appPort = await freePort();
     appUrl = `http://${HOST}:${appPort}/`;
     await startDevserver();
-    vite = await startProcess(
-      // A mode of its own, so this dev server may run beside the one of `npm start`.
-      [
-        'node_modules/vite/bin/vite.js',
-        '--mode',
-        'e2e-connectivity',
-        '--host',
-        HOST,
-        '--port',
-        String(appPort),
-        '--strictPort',
-      ],
-      { VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: `http://${HOST}:${devserverPort}` },
-      /ready in|Local:/,
-    );
+    // In this process, without file watching: edits made in the tree while the spec runs must not
+    // reload the page (a reload shows it again and would probe). A mode of its own, so it may run
+    // beside the dev server of `npm start`.
+    const saved = { appEnv: process.env.VITE_APP_ENV, devserverUrl: process.env.VITE_DEVSERVER_URL };
+    process.env.VITE_APP_ENV = 'localhost';
+    process.env.VITE_DEVSERVER_URL = `http://${HOST}:${devserverPort}`;
+    try {
+      const { createServer } = await import('vite');
+      vite = await createServer({
+        mode: 'e2e-connectivity',
+        logLevel: 'warn',
+        server: { host: HOST, port: appPort, strictPort: true, hmr: false, watch: null },
+      });
+      await vite.listen();
+    } finally {
+      restoreEnv('VITE_APP_ENV', saved.appEnv);
+      restoreEnv('VITE_DEVSERVER_URL', saved.devserverUrl);
+    }
   });
 
   test.afterAll(async () => {
-    await Promise.all([stopProcess(devserver), stopProcess(vite)]);
+    await Promise.all([stopProcess(devserver), vite?.close()]);
   });
+
+  const isProbe = (request: Request): boolean => {
+    const url = new URL(request.url());
+    return url.port === String(devserverPort) && url.pathname === '/healthz';
+  };
 
   function countProbes(page: Page): { readonly count: number } {
     const probes = { count: 0 };
     page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.port === String(devserverPort) && url.pathname === '/healthz') probes.count += 1;
+      if (isProbe(request)) probes.count += 1;
     });
     return probes;
   }
@@ -146,6 +159,8 @@ test.describe('connectivity banner', () => {
         }
         document.dispatchEvent(new Event('visibilitychange'));
       }, hidden);
+    // Hidden right after a probe went out, so no probe can be on its way while the count is taken.
+    await page.waitForRequest(isProbe, { timeout: WITHIN_ONE_PROBE });
     await setHidden(true);
     const whileHidden = probes.count;
     await page.waitForTimeout(PROBE_INTERVAL_MS * 2 + 1000);

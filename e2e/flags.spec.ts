@@ -1,9 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { consoleErrors } from './support/console';
 
 // `npm start` (the localhost environment against devserver) runs on these ports for the browser tests.
 const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
 const devserverUrl = `http://127.0.0.1:${process.env.E2E_START_DEVSERVER_PORT ?? 8095}`;
 const MAINTENANCE = 'Architecture_Maintenance_Mode';
+// A flag of the lesson slice and the gate of "/liveStreamScreen".
+const LIVE_LESSON = 'VirtualClassroom_EnableLiveLesson';
 
 async function setFlag(request: APIRequestContext, name: string, enabled: boolean): Promise<void> {
   const response = await request.post(`${devserverUrl}/dev/admin/flags`, { data: { name, enabled } });
@@ -22,9 +25,19 @@ async function hideAndShow(page: Page): Promise<void> {
   });
 }
 
+/** Opens a route by deep link; its page says whether its gate let it open. */
+async function openRoute(page: Page, name: string): Promise<'open' | 'gated'> {
+  await page.goto(new URL(name.slice(1), startUrl).toString());
+  const route = page.getByTestId('route-page');
+  await expect(route).toHaveCount(1);
+  return (await route.getAttribute('data-not-found')) === null ? 'open' : 'gated';
+}
+
 test.describe('feature flags', () => {
   test.afterEach(async ({ request }) => {
+    // Back to the seeded values.
     await setFlag(request, MAINTENANCE, false);
+    await setFlag(request, LIVE_LESSON, true);
   });
 
   test('the maintenance flag shows the maintenance page; switching it off brings the app back', async ({
@@ -37,10 +50,25 @@ test.describe('feature flags', () => {
     await expect(page.getByTestId('app-root')).toHaveCount(0);
 
     await setFlag(request, MAINTENANCE, false);
-    const fetched = page.waitForRequest((r) => new URL(r.url()).pathname === '/unleash/proxy');
+    const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === '/unleash/proxy');
     await hideAndShow(page);
-    await fetched;
+    expect((await fetched).status()).toBe(200);
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-environment', 'localhost');
     await expect(page.getByTestId('maintenanceMode')).toHaveCount(0);
+  });
+
+  test("a toggle switched at devserver reaches its slice; the slice's other flags read off", async ({
+    page,
+    request,
+  }) => {
+    const errors = consoleErrors(page);
+    await setFlag(request, LIVE_LESSON, false);
+    expect(await openRoute(page, '/liveStreamScreen')).toBe('gated');
+
+    await setFlag(request, LIVE_LESSON, true);
+    expect(await openRoute(page, '/liveStreamScreen')).toBe('open');
+    // Its gate, "VirtualClassroom_Show_Annotated_PDF_After_Lesson_Learner", is never served: off in the same slice.
+    expect(await openRoute(page, '/previewWhiteboardScreen')).toBe('gated');
+    expect(errors).toEqual([]);
   });
 });

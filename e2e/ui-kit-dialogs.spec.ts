@@ -38,6 +38,25 @@ async function back(page: Page) {
   await page.goBack({ waitUntil: 'commit' });
 }
 
+const historyIndex = (page: Page) =>
+  page.evaluate(async () => {
+    await window.uiKitFeedback?.settled();
+    return (history.state as { learnerNavigation?: { idx: number } } | null)?.learnerNavigation?.idx;
+  });
+
+/** Browser Back, refused: the history goes back to the entry it left once the navigator has settled. */
+async function refusedBack(page: Page) {
+  const before = await historyIndex(page);
+  await back(page);
+  await expect.poll(() => historyIndex(page)).toBe(before);
+}
+
+/** Resolves once the bar's slide-in (or any running animation of it) has finished. */
+const animationsDone = (page: Page, testId: string | undefined) =>
+  (testId ? page.getByTestId(testId) : page.locator('[data-snack-bar]')).evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+  );
+
 test.describe('dialogs and back actions', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
@@ -57,11 +76,9 @@ test.describe('dialogs and back actions', () => {
       await expect(shown).toBeVisible();
 
       await page.keyboard.press('Escape');
-      await back(page);
+      await refusedBack(page);
       // A second Back as well: the refused one must have put the history back in step.
-      await page.waitForTimeout(300);
-      await back(page);
-      await page.waitForTimeout(300);
+      await refusedBack(page);
       await expect(shown).toBeVisible();
       expect(await routes(page)).toEqual(WITH_DIALOG);
       // The barrier does not close it either.
@@ -80,13 +97,15 @@ test.describe('dialogs and back actions', () => {
     { trigger: 'open-single-action-dialog', testId: 'Single Action Dialog' },
     { trigger: 'open-confirmation-dialog', testId: 'Confirmation Dialog' },
   ]) {
-    for (const how of ['Escape', 'browser Back'] as const) {
+    for (const how of ['Escape', 'browser Back', 'a tap outside'] as const) {
       test(`${how} closes the ${dialog.testId}, which allows it`, async ({ page }) => {
         await openPage(page);
         await open(page, dialog.trigger);
         await expect(inDialog(page, dialog.testId)).toBeVisible();
         if (how === 'Escape') await page.keyboard.press('Escape');
-        else await back(page);
+        else if (how === 'browser Back') await back(page);
+        // The dialog's own layer covers the window but lets taps beside the surface reach the barrier.
+        else await page.mouse.click(5, 5);
         await expect(inDialog(page, dialog.testId)).toBeHidden();
         await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
         // Nothing ran that only the buttons run.
@@ -109,11 +128,48 @@ test.describe('dialogs and back actions', () => {
     await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
   });
 
-  test('a status that loads and succeeds within one task leaves no dialog behind', async ({ page }) => {
+  test('a status that loads and succeeds within one task opens one dialog and closes it', async ({
+    page,
+  }) => {
     await openPage(page);
     await page.getByTestId('run-submit-one-task').click();
     await expect(page.getByTestId('feedback-log')).toHaveText('submit success');
     expect(await routes(page)).toEqual(ONLY_PAGE);
+    expect(await page.evaluate(() => window.uiKitFeedback?.dialogsOpened())).toBe(1);
+  });
+
+  test('closing the loading dialog under another route takes the dialog away and leaves that route', async ({
+    page,
+  }) => {
+    await openPage(page);
+    await page.evaluate(() => window.uiKitFeedback?.openLoadingDialog());
+    await expect.poll(() => routes(page)).toEqual(WITH_DIALOG);
+    await page.evaluate(() => window.uiKitFeedback?.pushPage('/details'));
+    await expect.poll(() => routes(page)).toEqual([...WITH_DIALOG, '/details']);
+    await page.evaluate(() => window.uiKitFeedback?.closeLoadingDialog());
+    await expect.poll(() => routes(page)).toEqual(['/ui-kit.html', '/details']);
+    await historyIndex(page);
+    expect(new URL(page.url()).pathname).toBe('/details');
+    // The history was rewritten without the dialog's entry: one Back returns to the page below.
+    await back(page);
+    await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
+    await historyIndex(page);
+    expect(new URL(page.url()).pathname).toBe('/ui-kit.html');
+  });
+
+  test('bars are announced: both live regions are in the tree before a bar arrives', async ({ page }) => {
+    await openPage(page);
+    const polite = page.locator('[role="status"][aria-live="polite"]');
+    const assertive = page.locator('[role="alert"][aria-live="assertive"]');
+    for (const region of [polite, assertive]) {
+      expect(await region.evaluate((el) => getComputedStyle(el).display)).not.toBe('none');
+    }
+    await page.getByTestId('show-error-toast').click();
+    await expect(assertive).toContainText('getCourseV2sList error');
+    await page.getByTestId('Error Toast').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('[data-snack-bar]')).toHaveCount(0);
+    await page.getByTestId('show-success-toast').click();
+    await expect(polite).toContainText('You have submitted successfully');
   });
 
   test('a swipe down dismisses the error toast', async ({ page }) => {
@@ -179,6 +235,12 @@ for (const size of SIZES) {
         // On screen and inside the window.
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.x + box.width).toBeLessThanOrEqual(size.width + 0.5);
+        // Just beside the surface is the barrier, not a box of the layer around the dialog.
+        const beside = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x as number, y as number)?.getAttribute('data-testid'),
+          [box.x + box.width + 3, box.y + box.height / 2],
+        );
+        expect(beside).toBe('route-barrier');
         await page.screenshot({
           path: info.outputPath(`dialog-${size.name}-${testId.replaceAll(' ', '-')}.png`),
         });
@@ -210,7 +272,7 @@ for (const size of SIZES) {
         const bar = testId ? page.getByTestId(testId) : page.locator('[data-snack-bar]');
         await expect(bar).toBeVisible();
         // The toasts slide in over a second.
-        await page.waitForTimeout(1100);
+        await animationsDone(page, testId);
         await page.screenshot({ path: info.outputPath(`toast-${size.name}-${trigger}.png`) });
         await page.evaluate(() => {
           for (const el of document.querySelectorAll('[data-snack-bar] button')) (el as HTMLElement).click();

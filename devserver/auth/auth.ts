@@ -1,12 +1,29 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import type { DevData } from '../data/store';
 import type { SeedUser } from '../data/seed';
+import { identityTokenFormat, type SignInProvider } from './identityToken';
 import { verifyPassword } from './passwords';
 import type { TokenStore } from './tokens';
 
+/** Refresh tokens outlive identity tokens, as the identity service's do. */
+export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+/** Custom tokens are for one sign-in, soon after they are issued. */
+export const CUSTOM_TOKEN_TTL_MS = 60 * 60 * 1000;
+
+/** What an identity sign-in or a refresh hands out. */
+export interface IdentitySession {
+  readonly user: SeedUser;
+  readonly tenantId: string | undefined;
+  readonly idToken: string;
+  readonly refreshToken: string;
+  /** Seconds until the identity token expires. */
+  readonly expiresIn: number;
+}
+
 /**
- * Sign-in and tokens: a password sign-in yields an identity token, which the token exchange turns into
- * the API token that every signed-in call carries as "token".
+ * Sign-in and tokens: an identity sign-in (password or custom token) yields an identity token and a
+ * refresh token; the token exchange turns a live identity token into the API token that every
+ * signed-in call carries as "token".
  */
 export class DevAuth {
   constructor(
@@ -14,11 +31,58 @@ export class DevAuth {
     private readonly tokens: TokenStore,
   ) {}
 
+  /** The identity tenant of a user: their school's. */
+  tenantOf(user: SeedUser): string | undefined {
+    return this.data.seed.schools.find((s) => s.id === user.schoolId)?.tenantId;
+  }
+
   /** An identity token for the account, or undefined when the e-mail or password is wrong. */
   signInWithPassword(email: string, password: string): string | undefined {
+    return this.passwordSignIn(email, password)?.idToken;
+  }
+
+  /**
+   * A session for the account, or undefined when the e-mail or password is wrong or the account is not
+   * in the given tenant (none given: any account).
+   */
+  passwordSignIn(email: string, password: string, tenantId?: string): IdentitySession | undefined {
     const user = this.data.userByEmail(email);
     if (!verifyPassword(password, user?.passwordHash) || !user) return undefined;
-    return this.tokens.issue('identity', user.id);
+    if (!this.#inTenant(user, tenantId)) return undefined;
+    return this.#open(user, tenantId, 'password', this.#seconds());
+  }
+
+  /** A token for one custom-token sign-in of the user (the back end's custom-token exchange). */
+  issueCustomToken(userId: string): string {
+    if (!this.data.user(userId)) throw new Error(`no user "${userId}"`);
+    return this.tokens.issue('custom', userId, { ttlMs: CUSTOM_TOKEN_TTL_MS });
+  }
+
+  /** A session for a live custom token, which is used up; undefined otherwise. */
+  customTokenSignIn(customToken: string, tenantId?: string): IdentitySession | undefined {
+    const session = this.tokens.consume('custom', customToken);
+    const user = session && this.data.user(session.userId);
+    if (!user || !this.#inTenant(user, tenantId)) return undefined;
+    return this.#open(user, tenantId, 'custom', this.#seconds());
+  }
+
+  /** A new identity token for a live refresh token (which stays valid), or undefined. */
+  refresh(refreshToken: string): IdentitySession | undefined {
+    const session = this.tokens.session('refresh', refreshToken);
+    const user = session && this.data.user(session.userId);
+    if (!session || !user) return undefined;
+    const provider: SignInProvider = session.signInProvider === 'custom' ? 'custom' : 'password';
+    const { idToken, expiresIn } = this.#identityToken(user, session.tenantId, provider, this.#seconds());
+    return { user, tenantId: session.tenantId, idToken, refreshToken, expiresIn };
+  }
+
+  /** The user and tenant of a live identity token, or undefined. */
+  identityOf(
+    idToken: string,
+  ): { readonly user: SeedUser; readonly tenantId: string | undefined } | undefined {
+    const session = this.tokens.session('identity', idToken);
+    const user = session && this.data.user(session.userId);
+    return user ? { user, tenantId: session.tenantId } : undefined;
   }
 
   /** The API token for a live identity token, or undefined. */
@@ -34,5 +98,42 @@ export class DevAuth {
     const user = userId === undefined ? undefined : this.data.user(userId);
     if (!user) throw new ConnectError('invalid or expired token', Code.Unauthenticated);
     return user;
+  }
+
+  #seconds(): number {
+    return Math.floor(this.tokens.now() / 1000);
+  }
+
+  #inTenant(user: SeedUser, tenantId: string | undefined): boolean {
+    return tenantId === undefined || this.tenantOf(user) === tenantId;
+  }
+
+  #identityToken(user: SeedUser, tenantId: string | undefined, provider: SignInProvider, authTime: number) {
+    const issuedAt = this.#seconds();
+    let expiresAt = 0;
+    const format = identityTokenFormat({ user, tenantId, provider, issuedAt, authTime });
+    const idToken = this.tokens.issue('identity', user.id, {
+      ...(tenantId === undefined ? {} : { tenantId }),
+      format: (secret, at) => {
+        expiresAt = at;
+        return format(secret, at);
+      },
+    });
+    return { idToken, expiresIn: Math.max(0, Math.round((expiresAt - this.tokens.now()) / 1000)) };
+  }
+
+  #open(
+    user: SeedUser,
+    tenantId: string | undefined,
+    provider: SignInProvider,
+    authTime: number,
+  ): IdentitySession {
+    const { idToken, expiresIn } = this.#identityToken(user, tenantId, provider, authTime);
+    const refreshToken = this.tokens.issue('refresh', user.id, {
+      ttlMs: REFRESH_TOKEN_TTL_MS,
+      signInProvider: provider,
+      ...(tenantId === undefined ? {} : { tenantId }),
+    });
+    return { user, tenantId, idToken, refreshToken, expiresIn };
   }
 }

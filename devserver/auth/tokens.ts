@@ -1,13 +1,29 @@
-// Random opaque tokens issued by devserver. Only their SHA-256 digests are kept, each with its user and
-// expiry, so the token table never holds a usable token.
+// Random tokens issued by devserver. Only their SHA-256 digests are kept, each with its user and expiry,
+// so the token table never holds a usable token.
 import { createHash, randomBytes } from 'node:crypto';
 
-export type TokenKind = 'identity' | 'api';
+export type TokenKind = 'identity' | 'refresh' | 'custom' | 'api';
 
-interface Session {
+export interface Session {
   readonly kind: TokenKind;
   readonly userId: string;
   readonly expiresAt: number;
+  /** The identity tenant the session was opened for, if any. */
+  readonly tenantId?: string;
+  /** How the identity session was opened ("password", "custom"). */
+  readonly signInProvider?: string;
+}
+
+export interface IssueOptions {
+  /** Lifetime instead of the store's default. */
+  readonly ttlMs?: number;
+  readonly tenantId?: string;
+  readonly signInProvider?: string;
+  /**
+   * Builds the token text around its random secret (an identity token carries readable claims); the
+   * result must carry the whole secret, encoded or not, so that it cannot be guessed.
+   */
+  readonly format?: (secret: string, expiresAt: number) => string;
 }
 
 function digest(token: string): string {
@@ -24,14 +40,27 @@ export class TokenStore {
     this.#now = options.now ?? Date.now;
   }
 
-  issue(kind: TokenKind, userId: string): string {
-    const token = randomBytes(32).toString('base64url');
-    this.#sessions.set(digest(token), { kind, userId, expiresAt: this.#now() + this.#ttlMs });
+  now(): number {
+    return this.#now();
+  }
+
+  issue(kind: TokenKind, userId: string, options: IssueOptions = {}): string {
+    const secret = randomBytes(32).toString('base64url');
+    const expiresAt = this.#now() + (options.ttlMs ?? this.#ttlMs);
+    const token = options.format ? options.format(secret, expiresAt) : secret;
+    const session: Session = {
+      kind,
+      userId,
+      expiresAt,
+      ...(options.tenantId === undefined ? {} : { tenantId: options.tenantId }),
+      ...(options.signInProvider === undefined ? {} : { signInProvider: options.signInProvider }),
+    };
+    this.#sessions.set(digest(token), session);
     return token;
   }
 
-  /** The user of a live token of the given kind, or undefined. */
-  resolve(kind: TokenKind, token: string | null | undefined): string | undefined {
+  /** The live session of a token of the given kind, or undefined. */
+  session(kind: TokenKind, token: string | null | undefined): Session | undefined {
     if (!token) return undefined;
     const key = digest(token);
     const session = this.#sessions.get(key);
@@ -40,6 +69,18 @@ export class TokenStore {
       this.#sessions.delete(key);
       return undefined;
     }
-    return session.userId;
+    return session;
+  }
+
+  /** The user of a live token of the given kind, or undefined. */
+  resolve(kind: TokenKind, token: string | null | undefined): string | undefined {
+    return this.session(kind, token)?.userId;
+  }
+
+  /** Like `session`, and the token cannot be used again. */
+  consume(kind: TokenKind, token: string | null | undefined): Session | undefined {
+    const session = this.session(kind, token);
+    if (session && token) this.#sessions.delete(digest(token));
+    return session;
   }
 }

@@ -6,6 +6,7 @@ import {
   serviceCatalogue,
   takesCallOptions,
 } from '@/api/catalogue';
+import { loadService, serviceMethods, type ServiceName } from '@/api/serviceIndex';
 
 // The wire contract: path, request and response (both of the path's package), and whether the
 // call operation forwards the caller's options. Spelling is exact ("GetLastestProgress", "Respose").
@@ -204,5 +205,20 @@ describe('service catalogue', () => {
     expect(conversation.input.typeName).toBe('conversationmgmt.v1.DeleteMessageRequest');
     expect(quorn.input.fields.map((f) => f.name)).toEqual(['messageId']);
     expect(conversation.input.fields.map((f) => f.name)).toEqual(['conversationId', 'vendorMessageId']);
+  });
+
+  it("matches the client layer's lazy index: the same methods in order and kinds, the same descriptors", async () => {
+    for (const [name, service] of Object.entries(serviceCatalogue)) {
+      expect(serviceMethods(name as ServiceName), name).toEqual(
+        service.methods.map((m) => ({
+          localName: m.localName,
+          streaming: m.methodKind === 'server_streaming',
+        })),
+      );
+      expect(
+        service.methods.every((m) => m.methodKind === 'unary' || m.methodKind === 'server_streaming'),
+      ).toBe(true);
+      expect(await loadService(name as ServiceName)).toBe(service);
+    }
   });
 });

@@ -1,6 +1,7 @@
-// The back end's gRPC services by full name. The paths "/" + name + "/" + method are the wire contract;
-// the descriptors (paths, message types, codecs) come from the generated code of proto/.
-import type { DescMethod, DescMethodUnary } from '@bufbuild/protobuf';
+// The back end's gRPC services by full name with their generated descriptors, all loaded at once: for the
+// local back end, tools and tests. The app's client layer uses the lazy index of '@/api/serviceIndex'
+// instead, which names the same services and loads a package's descriptors with its first call.
+import type { DescMethodUnary } from '@bufbuild/protobuf';
 import * as oswintV1 from '@/api/gen/oswint/v1/oswint_pb';
 import * as oswintV2 from '@/api/gen/oswint/v2/oswint_pb';
 import * as syllabusV1 from '@/api/gen/syllabus/v1/syllabus_pb';
@@ -18,6 +19,7 @@ import * as vexV1 from '@/api/gen/vex/v1/vex_pb';
 import * as virtualclassroomV1 from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import * as vastrelQuorn from '@/api/gen/vastrel/quorn/quorn_pb';
 import * as vastrelVex from '@/api/gen/vastrel/vex/vex_pb';
+import type { ServiceName } from '@/api/serviceIndex';
 
 /** Learning content: `oswint.v1`, `oswint.v2` and `syllabus.v1`. */
 export const learningContentCatalogue = {
@@ -107,40 +109,22 @@ export const serviceCatalogue = {
   ...coreServiceCatalogue,
 } as const;
 
-export type ServiceCatalogue = typeof serviceCatalogue;
-export type ServiceName = keyof ServiceCatalogue;
+// The eager catalogue and the lazy index name the same services (a compile error otherwise).
+type Assert<T extends true> = T;
+type EagerName = keyof typeof serviceCatalogue;
+type _SameServices = Assert<[EagerName, ServiceName] extends [ServiceName, EagerName] ? true : false>;
 
-/**
- * The methods whose call operation forwards the caller's call options (the token exchange's "token",
- * a student's "student-id"); every other call operation sends the client's default options only.
- */
-export const optionTakingMethods = [
-  '/vex.v1.UserModifierService/ExchangeToken',
-  '/mastermgmt.v1.VersionControlReaderService/VerifyAppVersion',
-  '/pellox.v1.AccessibilityReadService/RetrieveAccessibility',
-  '/oswint.v1.CourseReaderService/GetLOsByCourse',
-  '/oswint.v2.LearningMaterialService/SubmitLearningMaterial',
-  '/oswint.v1.CourseModifierService/FinishFlashCardStudyProgress',
-  '/mastermgmt.v1.AcademicYearService/GetAcademicYears',
-  '/syllabus.v1.Statistics/GetStudentProgress',
-  '/oswint.v1.AssignmentReaderService/ListStudentAvailableContents',
-] as const;
-
-export type OptionTakingMethodPath = (typeof optionTakingMethods)[number];
-
-const optionTakingPaths: ReadonlySet<string> = new Set(optionTakingMethods);
+export {
+  methodPath,
+  optionTakingMethods,
+  takesCallOptions,
+  type OptionTakingMethodPath,
+  type ServiceCatalogue,
+  type ServiceName,
+} from '@/api/serviceIndex';
 
 /**
  * The descriptor of one remote method: its path, request and response types and their codecs. The generated
  * code builds each once and every call of the method uses it.
  */
 export type RemoteMethod = DescMethodUnary;
-
-/** "/" + package + "." + service + "/" + method. */
-export function methodPath(method: DescMethod): string {
-  return `/${method.parent.typeName}/${method.name}`;
-}
-
-export function takesCallOptions(method: DescMethod): boolean {
-  return optionTakingPaths.has(methodPath(method));
-}

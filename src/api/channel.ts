@@ -1,5 +1,5 @@
 import type { Interceptor, Transport } from '@connectrpc/connect';
-import { createGrpcWebTransport } from '@connectrpc/connect-web';
+import { lazyModule } from '@/api/lazyModule';
 
 export interface ChannelOptions {
   /** The API host's address; the app configuration gives it (plain HTTP for the local back end only). */
@@ -17,15 +17,27 @@ export interface Channel {
   transport(interceptors?: readonly Interceptor[]): Transport;
 }
 
+/** The promise client and the gRPC-Web transport: fetched with the first call, then kept. */
+export const loadCallRuntime = lazyModule(() => import('@/api/callRuntime'));
+
 export function createChannel(options: ChannelOptions): Channel {
   const { baseUrl, fetch } = options;
   return {
     baseUrl,
-    transport: (interceptors = []) =>
-      createGrpcWebTransport({
-        baseUrl,
-        interceptors: [...interceptors],
-        ...(fetch ? { fetch } : {}),
-      }),
+    transport: (interceptors = []) => {
+      // Made at once, so callers hold a transport; the web transport behind it is built on its first call.
+      const real = lazyModule(async () => {
+        const { createGrpcWebTransport } = await loadCallRuntime();
+        return createGrpcWebTransport({
+          baseUrl,
+          interceptors: [...interceptors],
+          ...(fetch ? { fetch } : {}),
+        });
+      });
+      return {
+        unary: async (...args) => (await real()).unary(...args),
+        stream: async (...args) => (await real()).stream(...args),
+      };
+    },
   };
 }

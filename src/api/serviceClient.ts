@@ -1,12 +1,15 @@
 import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
-import { createClient, type CallOptions as TransportCallOptions, type Transport } from '@connectrpc/connect';
+import type { CallOptions as TransportCallOptions, Transport } from '@connectrpc/connect';
+import { loadCallRuntime } from '@/api/channel';
+import { lazyModule } from '@/api/lazyModule';
 import {
-  serviceCatalogue,
+  loadService,
+  serviceMethods,
   takesCallOptions,
   type OptionTakingMethodPath,
   type ServiceCatalogue,
   type ServiceName,
-} from '@/api/catalogue';
+} from '@/api/serviceIndex';
 import { mergeCallOptions, resolveMetadata, type CallOptions } from '@/api/callOptions';
 
 type MethodShapes<Name extends ServiceName> = ServiceCatalogue[Name]['method'];
@@ -38,34 +41,53 @@ export type ServiceClient<Name extends ServiceName> = {
 
 type AnyCall = (request: unknown, options?: TransportCallOptions) => unknown;
 
+interface BoundMethod {
+  readonly call: AnyCall;
+  readonly forwardsOptions: boolean;
+}
+
 /**
- * A client of one catalogue service over the given transport (whose interceptors it shares). Failures
- * reach the caller as the transport's error, unchanged: nothing here catches, wraps or retries.
+ * A client of one catalogue service over the given transport (whose interceptors it shares). It is
+ * built at once from the service index; the service's descriptors load when one of its methods is first
+ * called, and that call waits for them. Failures reach the caller as the transport's error, unchanged:
+ * nothing here catches, wraps or retries (a chunk that could not be fetched fails the call like a
+ * failed fetch, and the next call fetches it again).
  */
 export function createServiceClient<Name extends ServiceName>(
   name: Name,
   transport: Transport,
   defaults: CallOptions = {},
 ): ServiceClient<Name> {
-  const service = serviceCatalogue[name];
-  const calls = createClient(service, transport) as unknown as Record<string, AnyCall>;
-  const client: Record<string, unknown> = {};
-  for (const method of service.methods) {
-    const call = calls[method.localName];
-    if (!call) continue;
-    const forwardsOptions = takesCallOptions(method);
-    const optionsOf = (caller?: CallOptions) =>
-      forwardsOptions ? mergeCallOptions(defaults, caller) : defaults;
-    if (method.methodKind === 'unary') {
-      client[method.localName] = async (request: unknown, caller?: CallOptions) =>
-        call(request, { headers: await resolveMetadata(optionsOf(caller)) });
-    } else if (method.methodKind === 'server_streaming') {
-      client[method.localName] = (request: unknown) =>
-        (async function* () {
-          const headers = await resolveMetadata(defaults);
-          yield* call(request, { headers }) as AsyncIterable<unknown>;
-        })();
+  const bind = lazyModule(async () => {
+    const [service, { createClient }] = await Promise.all([loadService(name), loadCallRuntime()]);
+    const calls = createClient(service, transport) as unknown as Record<string, AnyCall>;
+    const methods = new Map<string, BoundMethod>();
+    for (const method of service.methods) {
+      const call = calls[method.localName];
+      if (call) methods.set(method.localName, { call, forwardsOptions: takesCallOptions(method) });
     }
+    return methods;
+  });
+  const method = async (localName: string): Promise<BoundMethod> => {
+    const bound = (await bind()).get(localName);
+    if (!bound) throw new Error(`"${name}" has no method "${localName}"`);
+    return bound;
+  };
+
+  const client: Record<string, unknown> = {};
+  for (const { localName, streaming } of serviceMethods(name)) {
+    client[localName] = streaming
+      ? (request: unknown) =>
+          (async function* () {
+            const { call } = await method(localName);
+            const headers = await resolveMetadata(defaults);
+            yield* call(request, { headers }) as AsyncIterable<unknown>;
+          })()
+      : async (request: unknown, caller?: CallOptions) => {
+          const { call, forwardsOptions } = await method(localName);
+          const options = forwardsOptions ? mergeCallOptions(defaults, caller) : defaults;
+          return call(request, { headers: await resolveMetadata(options) });
+        };
   }
   return Object.freeze(client) as ServiceClient<Name>;
 }

@@ -5,6 +5,7 @@ import { serviceCatalogue } from '@/api/catalogue';
 import { studentIdOptions } from '@/api/callOptions';
 import { ListBooksRequestSchema } from '@/api/gen/oswint/v1/oswint_pb';
 import { RetrieveAccessibilityRequestSchema } from '@/api/gen/pellox/v1/pellox_pb';
+import { SubscribeV2ResponseSchema } from '@/api/gen/vastrel/quorn/quorn_pb';
 import { ExchangeTokenRequestSchema, ExchangeTokenResponseSchema } from '@/api/gen/vex/v1/vex_pb';
 import {
   createClientLayer,
@@ -139,6 +140,28 @@ describe('unary calls', () => {
   it('keeps one client per service', () => {
     const { layer } = layerWith();
     expect(layer.client('syllabus.v1.Quiz')).toBe(layer.client('syllabus.v1.Quiz'));
+  });
+});
+
+describe('server streams', () => {
+  it('send the default metadata and the token, and yield each message the server sends', async () => {
+    const event = create(SubscribeV2ResponseSchema, {
+      event: { payload: { case: 'eventPing', value: { sessionId: 'session-1' } } },
+    });
+    const { layer, calls } = layerWith(() => ({ message: toBinary(SubscribeV2ResponseSchema, event) }));
+    layer.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token: 'signed-in-user' }));
+    const received: unknown[] = [];
+    for await (const message of layer.client('vastrel.quorn.ChatService').subscribeV2({})) {
+      const payload = message.event?.payload;
+      received.push(payload?.case === 'eventPing' ? payload.value.sessionId : payload?.case);
+    }
+    expect(received).toEqual(['session-1']);
+    expect(calls.map((c) => c.path)).toEqual(['/vastrel.quorn.ChatService/SubscribeV2']);
+    expect(['pkg', 'version', 'token'].map((k) => calls[0]?.headers.get(k))).toEqual([
+      'app.learner',
+      '1.2.3',
+      'signed-in-user',
+    ]);
   });
 });
 

@@ -1,8 +1,6 @@
-import { create } from '@bufbuild/protobuf';
-import type { ServiceName } from '@/api/catalogue';
+import type { ServiceName } from '@/api/serviceIndex';
 import { clientMetadataOptions, exchangeTokenOptions, type CallOptions } from '@/api/callOptions';
 import { createChannel, type Channel } from '@/api/channel';
-import { ExchangeTokenRequestSchema } from '@/api/gen/vex/v1/vex_pb';
 import { MetadataInterceptor } from '@/api/metadataInterceptor';
 import { createServiceClient, type ServiceClient } from '@/api/serviceClient';
 
@@ -165,9 +163,6 @@ export function registerServiceClients(
  */
 export async function exchangeTokenCall(layer: ClientLayer, token: string): Promise<string> {
   const client = layer.oneOffClient('vex.v1.UserModifierService', layer.callOptions);
-  const response = await client.exchangeToken(
-    create(ExchangeTokenRequestSchema, { token }),
-    exchangeTokenOptions(token),
-  );
+  const response = await client.exchangeToken({ token }, exchangeTokenOptions(token));
   return response.token;
 }

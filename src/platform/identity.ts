@@ -1,14 +1,51 @@
 import type { FirebaseOptions } from '@/app/config/settings';
 
-/** The identity platform the sign-in flows use; start-up initialises it with the build's options. */
-export interface IdentityPlatform {
-  initialise(options: FirebaseOptions): Promise<void>;
+/** The signed-in account as the identity platform knows it. */
+export interface IdentityUser {
+  readonly uid: string;
+  /** "" when the account has none. */
+  readonly email: string;
+  /** The identity tenant the account signed in to; "" for none. */
+  readonly tenantId: string;
 }
 
 /**
- * The identity platform before its SDK adapter is plugged in: initialisation keeps the options, which
- * the adapter picks up when it is created.
+ * A refused identity operation. `code` is the platform's ("auth/invalid-credential",
+ * "auth/network-request-failed", …) and `message` its text, which the sign-in error texts are chosen by.
  */
+export class IdentityError extends Error {
+  override readonly name = 'IdentityError';
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The sign-in operations of the identity platform. Failures reject with `IdentityError`. */
+export interface IdentityAuth {
+  /** Signs in under the tenant ("" or none: no tenant, clearing an earlier one). */
+  signInWithEmailAndPassword(email: string, password: string, tenantId?: string): Promise<IdentityUser>;
+  /** Signs in with a custom token of the back end, under the tenant as above. */
+  signInWithCustomToken(customToken: string, tenantId?: string): Promise<IdentityUser>;
+  currentUser(): IdentityUser | undefined;
+  /**
+   * The current user's identity token, refreshed first when it has expired or when `forceRefresh` is
+   * set; undefined when nobody is signed in.
+   */
+  currentIdToken(forceRefresh?: boolean): Promise<string | undefined>;
+  signOut(): Promise<void>;
+}
+
+/** The identity platform the sign-in flows use; start-up initialises it with the build's options. */
+export interface IdentityPlatform {
+  initialise(options: FirebaseOptions): Promise<void>;
+  /** The sign-in operations; fails before `initialise`. */
+  auth(): Promise<IdentityAuth>;
+}
+
+/** An identity platform without the SDK (tests, builds without sign-in): it only keeps the options. */
 export function optionsOnlyIdentityPlatform(): IdentityPlatform & {
   readonly options: FirebaseOptions | undefined;
 } {
@@ -20,6 +57,9 @@ export function optionsOnlyIdentityPlatform(): IdentityPlatform & {
     initialise(next) {
       options = next;
       return Promise.resolve();
+    },
+    auth() {
+      return Promise.reject(new Error('This identity platform has no sign-in'));
     },
   };
 }

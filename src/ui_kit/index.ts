@@ -143,17 +143,7 @@ export {
 } from './inputs/OutlinedInput';
 export { RefreshWhenBothLoaded, completeRefreshWhenBothLoaded } from './hooks/refresh_when_both_loaded';
 // Dialogs, toasts and status feedback.
-export {
-  type AppLanguage,
-  type TextTable,
-  type UiKitTexts,
-  appLanguageOf,
-  uiKitTextsFor,
-  TextTablesProvider,
-  useAppTexts,
-  useUiKitTexts,
-} from './texts/texts';
-export { KitImage, FEEDBACK_PICTURES } from './pictures/KitImage';
+export { type UiKitTexts, uiKitLocalizations, useUiKitTexts } from './texts/texts';
 export { useWindowSize, type WindowSize } from './hooks/window_size';
 export {
   type MediaData,
@@ -307,3 +297,21 @@ export {
   useLocalCounters,
   DELAYED_FILL_MS,
 } from './hooks/view_hooks';
+// Snack bars through the store, the connectivity banner and notices, the wheel picker.
+export {
+  SnackBarHost,
+  SnackBarLayer,
+  SUCCESS_SNACK_BAR_KEY,
+  ERROR_SNACK_BAR_KEY,
+} from './snack_bar/SnackBarLayer';
+export {
+  makeSuccessSnackBarRequest,
+  makeErrorSnackBarRequest,
+  errorTitleFor,
+  showAccountDeletionError,
+  SUCCESS_SNACK_BAR_DURATION_MS,
+  ERROR_SNACK_BAR_DURATION_MS,
+} from './snack_bar/snack_bar_requests';
+export { ConnectivityBanner } from './snack_bar/ConnectivityBanner';
+export { InfoNoticeBox, NoticeBanner, WarningLine, taggedText } from './snack_bar/notices';
+export { WheelPickerPanel, WHEEL_ROW_HEIGHT } from './wheel_picker/WheelPickerPanel';

@@ -289,3 +289,28 @@ describe('selectTenantConfiguration', () => {
     }
   });
 });
+
+describe('identity platform options', () => {
+  const firebaseEnv = {
+    VITE_FIREBASE_API_KEY: 'AIzaFirebaseKey',
+    VITE_FIREBASE_APP_ID: '1:123456789012:android:abc',
+    VITE_FIREBASE_PROJECT_ID: 'school-project',
+  };
+
+  it('are the build settings, with the API key masked in dumps', () => {
+    const { firebase } = readBuildSettings({ VITE_APP_ENV: 'production', ...firebaseEnv });
+    expect(firebase).toMatchObject({
+      apiKey: 'AIzaFirebaseKey',
+      projectId: 'school-project',
+      storageBucket: '',
+    });
+    expect(dump(firebase)).not.toContain('AIzaFirebaseKey');
+  });
+
+  it('in localhost carry the local web API key, which devserver checks, and a project of their own', () => {
+    const local = readBuildSettings({ VITE_APP_ENV: 'localhost', VITE_LOCAL_WEB_API_KEY: 'local-key' });
+    expect(local.firebase).toMatchObject({ apiKey: 'local-key', projectId: 'devserver-local' });
+    const set = readBuildSettings({ VITE_APP_ENV: 'localhost', ...firebaseEnv });
+    expect(set.firebase).toMatchObject({ apiKey: 'localhost-web-api-key', projectId: 'school-project' });
+  });
+});

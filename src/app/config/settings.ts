@@ -1,6 +1,8 @@
 // Build settings: read from Vite environment variables (VITE_*) when the bundle is built. Every key,
 // secret and deployment address lives here rather than in code; `.env.example` lists them all.
 
+import { f, valueClass, type ValueOf } from '@/store/value';
+
 type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
 
 /** The variables of this build (Vite replaces `import.meta.env` with them at build time). */
@@ -37,14 +39,19 @@ export interface TenantIdentity {
   readonly webAPIKey: string;
 }
 
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly databaseURL: string;
-  readonly storageBucket: string;
-}
+/** Options of the identity platform's app; the API key is masked in dumps. */
+export const FirebaseOptions = valueClass('FirebaseOptions', {
+  apiKey: f.string().secret(),
+  appId: f.string(),
+  messagingSenderId: f.string(),
+  projectId: f.string(),
+  databaseURL: f.string(),
+  storageBucket: f.string(),
+});
+export type FirebaseOptions = ValueOf<typeof FirebaseOptions>;
+
+/** The project name of devserver's identity endpoints, when the build sets none. */
+export const LOCAL_IDENTITY_PROJECT_ID = 'devserver-local';
 
 export interface BuildSettings {
   /** Build flavour, e.g. "vastrel_learner_production"; decides log level and the client-variant branch. */
@@ -62,8 +69,14 @@ export interface BuildSettings {
   readonly unleashClientKey: string;
   /** Base URL of the production assessment pages. */
   readonly assessmentPagesUrl: string;
+  /** Address of the terms page the "Terms & Privacy Policy" link opens. */
+  readonly termsUrl: string;
   readonly hosts: (tenant: TenantName, stage: Stage) => DeploymentHosts;
   readonly identity: (tenant: TenantName) => TenantIdentity;
+  /**
+   * The identity platform's options for the build's environment: in `localhost` its API key is the
+   * local web API key, which devserver's identity endpoints check.
+   */
   readonly firebase: FirebaseOptions;
   /** App secret of the crash and analytics reporting service. */
   readonly reportingAppSecret: string;
@@ -84,19 +97,25 @@ function defaultHosts(tenant: TenantName, stage: Stage): DeploymentHosts {
   };
 }
 
+/** The web API key of the `localhost` environment; devserver's identity endpoints take the same one. */
+export const DEFAULT_LOCAL_WEB_API_KEY = 'localhost-web-api-key';
+
 /** Reads the build settings from an environment-variable source (the build's own by default). */
 export function readBuildSettings(env: EnvSource = buildEnv()): BuildSettings {
   const get = (name: string, fallback: string) => setting(env, name, fallback);
+  const appEnv = get('VITE_APP_ENV', 'production');
+  const localWebAPIKey = get('VITE_LOCAL_WEB_API_KEY', DEFAULT_LOCAL_WEB_API_KEY);
   return {
     flavour: get('VITE_FLAVOUR', 'vastrel_learner_production'),
-    appEnv: get('VITE_APP_ENV', 'production'),
+    appEnv,
     appName: get('VITE_APP_NAME', 'Vastrel Learner'),
     appVersion: get('VITE_APP_VERSION', '0.1.0'),
     buildNumber: get('VITE_APP_BUILD_NUMBER', '1'),
     devserverUrl: get('VITE_DEVSERVER_URL', 'http://127.0.0.1:8080'),
-    localWebAPIKey: get('VITE_LOCAL_WEB_API_KEY', 'localhost-web-api-key'),
+    localWebAPIKey,
     unleashClientKey: get('VITE_UNLEASH_CLIENT_KEY', ''),
     assessmentPagesUrl: get('VITE_ASSESSMENT_PAGES_URL', 'https://assessment.vastrel.example'),
+    termsUrl: get('VITE_TERMS_URL', 'https://www.vastrel.example/vn/term'),
     hosts: (tenant, stage) => {
       const prefix = `VITE_${upper(tenant)}_${upper(stage)}`;
       const d = defaultHosts(tenant, stage);
@@ -110,14 +129,15 @@ export function readBuildSettings(env: EnvSource = buildEnv()): BuildSettings {
       iOSAppId: get(`VITE_${upper(tenant)}_IOS_APP_ID`, ''),
       webAPIKey: get(`VITE_${upper(tenant)}_WEB_API_KEY`, ''),
     }),
-    firebase: {
-      apiKey: get('VITE_FIREBASE_API_KEY', ''),
-      appId: get('VITE_FIREBASE_APP_ID', ''),
-      messagingSenderId: get('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
-      projectId: get('VITE_FIREBASE_PROJECT_ID', ''),
-      databaseURL: get('VITE_FIREBASE_DATABASE_URL', ''),
-      storageBucket: get('VITE_FIREBASE_STORAGE_BUCKET', ''),
-    },
+    firebase: FirebaseOptions.build((b) => {
+      const local = appEnv === 'localhost';
+      b.apiKey = local ? localWebAPIKey : get('VITE_FIREBASE_API_KEY', '');
+      b.appId = get('VITE_FIREBASE_APP_ID', '');
+      b.messagingSenderId = get('VITE_FIREBASE_MESSAGING_SENDER_ID', '');
+      b.projectId = get('VITE_FIREBASE_PROJECT_ID', local ? LOCAL_IDENTITY_PROJECT_ID : '');
+      b.databaseURL = get('VITE_FIREBASE_DATABASE_URL', '');
+      b.storageBucket = get('VITE_FIREBASE_STORAGE_BUCKET', '');
+    }),
     reportingAppSecret: get('VITE_REPORTING_APP_SECRET', ''),
   };
 }

@@ -1,7 +1,7 @@
 // Wraps the app's content: keeps the connectivity watch running while mounted, lays the banner over
 // the lower edge of the content and hands the online flag to every view below.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { ConnectivityBanner } from './ConnectivityBanner';
+import { ConnectivityBanner } from '@/ui_kit/snack_bar/ConnectivityBanner';
 import { ConnectivityWatch, type ConnectivityWatchDeps } from './connectivity_watch';
 import styles from './connectivity.module.css';
 
@@ -12,22 +12,13 @@ export function useOnlineFlag(): boolean | undefined {
   return useContext(OnlineFlagContext);
 }
 
-export interface ConnectivityWatcherProps {
-  /** Where the watch gets the network kind and how it probes (read once, at mount). */
-  readonly deps: ConnectivityWatchDeps;
+export interface ConnectivityWatcherContentProps {
+  readonly online: boolean;
   readonly children: ReactNode;
 }
 
-export function ConnectivityWatcher({ deps, children }: ConnectivityWatcherProps) {
-  const [mountDeps] = useState(deps);
-  const [online, setOnline] = useState(true);
-  useEffect(() => {
-    // One watch per mount, so a remount (development mode runs effects twice) starts afresh.
-    const watch = new ConnectivityWatch(mountDeps);
-    watch.subscribe(setOnline);
-    watch.start();
-    return () => watch.dispose();
-  }, [mountDeps]);
+/** The child filling the watcher, the banner sliding over its lower edge, the flag for the views below. */
+export function ConnectivityWatcherContent({ online, children }: ConnectivityWatcherContentProps) {
   return (
     <OnlineFlagContext value={online}>
       <div className={styles.content}>
@@ -44,4 +35,23 @@ export function ConnectivityWatcher({ deps, children }: ConnectivityWatcherProps
       </div>
     </OnlineFlagContext>
   );
+}
+
+export interface ConnectivityWatcherProps {
+  /** Where the watch gets the network kind and how it probes (read once, at mount). */
+  readonly deps: ConnectivityWatchDeps;
+  readonly children: ReactNode;
+}
+
+export function ConnectivityWatcher({ deps, children }: ConnectivityWatcherProps) {
+  const [mountDeps] = useState(deps);
+  const [online, setOnline] = useState(true);
+  useEffect(() => {
+    // One watch per mount, so a remount (development mode runs effects twice) starts afresh.
+    const watch = new ConnectivityWatch(mountDeps);
+    watch.subscribe(setOnline);
+    watch.startConnectivityWatch();
+    return () => watch.dispose();
+  }, [mountDeps]);
+  return <ConnectivityWatcherContent online={online}>{children}</ConnectivityWatcherContent>;
 }

@@ -71,7 +71,7 @@ describe('connectivity watch', () => {
   it('with a network, probes at once and every 5 seconds; the first answer after a failure brings it back', async () => {
     const { probe, watch, answers } = setUp();
     probe.auto = false;
-    watch.start();
+    watch.startConnectivityWatch();
     await tick(0);
     expect([probe.calls, watch.online]).toEqual([1, false]);
     await tick(PROBE_INTERVAL_MS);
@@ -86,7 +86,7 @@ describe('connectivity watch', () => {
   it('with no network sends nothing and is offline at once; a network change probes again', async () => {
     const { network, probe, watch } = setUp();
     network.kind = 'none';
-    watch.start();
+    watch.startConnectivityWatch();
     await tick(PROBE_INTERVAL_MS * 3);
     expect([probe.calls, watch.online, watch.probing]).toEqual([0, false, false]);
     network.change('mobile');
@@ -100,7 +100,7 @@ describe('connectivity watch', () => {
 
   it('two quick network changes leave exactly one timer', async () => {
     const { network, probe, watch } = setUp();
-    watch.start();
+    watch.startConnectivityWatch();
     await tick(0);
     network.change('wifi');
     network.change('ethernet');
@@ -113,7 +113,7 @@ describe('connectivity watch', () => {
 
   it('probes nothing while paused or hidden, and checks and probes on resume', async () => {
     const { probe, watch, lifecycle } = setUp();
-    watch.start();
+    watch.startConnectivityWatch();
     await tick(0);
     expect(probe.calls).toBe(1);
     for (const state of ['paused', 'hidden', 'inactive'] as const) {
@@ -130,7 +130,7 @@ describe('connectivity watch', () => {
 
   it('a page hidden from the start does not probe until shown', async () => {
     const { probe, watch, lifecycle } = setUp({ startHidden: true });
-    watch.start();
+    watch.startConnectivityWatch();
     await tick(PROBE_INTERVAL_MS * 3);
     expect(probe.calls).toBe(0);
     lifecycle('resumed');
@@ -142,7 +142,7 @@ describe('connectivity watch', () => {
   it('a slow old probe does not overwrite the answer of a newer one', async () => {
     const { network, probe, watch } = setUp();
     probe.auto = undefined;
-    watch.start();
+    watch.startConnectivityWatch();
     await tick(0);
     await tick(PROBE_INTERVAL_MS); // a second probe, also waiting
     probe.pending[1]?.(true);
@@ -159,11 +159,25 @@ describe('connectivity watch', () => {
     watch.dispose();
   });
 
+  it('a probe still out when the next one starts still counts, so a link where every probe times out goes offline', async () => {
+    const { probe, watch, answers } = setUp();
+    probe.auto = undefined;
+    watch.startConnectivityWatch();
+    await tick(0);
+    for (let i = 1; i <= 3; i++) {
+      await tick(PROBE_INTERVAL_MS); // the next probe starts just before the previous one gives up
+      probe.pending[i - 1]?.(false);
+      await tick(0);
+    }
+    expect([probe.calls, watch.online, answers]).toEqual([4, false, [false, false, false]]);
+    watch.dispose();
+  });
+
   it('a platform failure to tell the network is logged and changes nothing', async () => {
     const { network, probe, watch } = setUp();
     network.kind = new NetworkPlatformError('no service');
     const logs = captureLogs();
-    watch.start();
+    watch.startConnectivityWatch();
     await tick(PROBE_INTERVAL_MS);
     logs.stop();
     expect(logs.records.map((r) => [r.loggerName, r.message])).toEqual([

@@ -22,9 +22,14 @@ export class ConnectivityWatch {
   #online = true;
   #foreground = true;
   #timer: ReturnType<typeof setInterval> | undefined;
-  // Bumped whenever probing restarts or stops, and by each probe; only the answer of the latest
-  // probe of the current run is taken, so a slow old probe cannot overwrite a newer answer.
-  #generation = 0;
+  // A run is one stretch of probing; it ends whenever probing restarts or stops, and answers of
+  // probes from an ended run are dropped. Within a run an answer is taken unless a later-started
+  // probe has answered already: a slow old probe cannot overwrite a newer answer, and a probe is not
+  // dropped merely because the next tick started another (on a link where every probe runs into its
+  // time-out, the answers would otherwise never count).
+  #run = 0;
+  #probesStarted = 0;
+  #lastAnswered = 0;
   #started = false;
   #disposed = false;
   readonly #listeners = new Set<(online: boolean) => void>();
@@ -47,11 +52,12 @@ export class ConnectivityWatch {
     return () => this.#listeners.delete(listener);
   }
 
-  start(): void {
+  startConnectivityWatch(): void {
     if (this.#started || this.#disposed) return;
     this.#started = true;
+    // Lifecycle first: a page that starts hidden is known to be in the background before the first check.
     const observe = this.deps.observeLifecycle ?? ((l) => observeAppLifecycle(l));
-    this.#stops.push(observe((state) => this.onLifecycleChanged(state)));
+    this.#stops.push(observe((state) => this.onWatcherLifecycleChanged(state)));
     void this.checkConnectivity();
     this.#stops.push(this.deps.network.subscribe((kind) => void this.onConnectivityChanged(kind)));
   }
@@ -91,9 +97,11 @@ export class ConnectivityWatch {
   }
 
   async probeReachability(): Promise<void> {
-    const generation = ++this.#generation;
+    const run = this.#run;
+    const probe = ++this.#probesStarted;
     const answer = await this.deps.probe().catch(() => false);
-    if (generation !== this.#generation || this.#disposed) return;
+    if (run !== this.#run || probe < this.#lastAnswered || this.#disposed) return;
+    this.#lastAnswered = probe;
     this.setOnline(answer);
   }
 
@@ -102,7 +110,7 @@ export class ConnectivityWatch {
     for (const listener of [...this.#listeners]) listener(answer);
   }
 
-  onLifecycleChanged(state: AppLifecycleState): void {
+  onWatcherLifecycleChanged(state: AppLifecycleState): void {
     if (state === 'resumed') {
       this.#foreground = true;
       void this.checkConnectivity();
@@ -113,7 +121,7 @@ export class ConnectivityWatch {
   }
 
   #cancelTimer(): void {
-    this.#generation += 1;
+    this.#run += 1;
     if (this.#timer !== undefined) clearInterval(this.#timer);
     this.#timer = undefined;
   }

@@ -8,6 +8,8 @@ export type FlagSetListener = (set: FeatureTogglesViewModel) => void;
 
 /** What start-up, the environments and the root views need of the process-wide flag client. */
 export interface FlagClient {
+  /** The set of the last fetch that changed it (empty before the first answer). */
+  readonly currentToggles: FeatureTogglesViewModel;
   /** Keeps the configuration and loads the stored flag set. */
   setConfiguration(configuration: UnleashConfiguration): Promise<void>;
   /** One fetch, then the refresh and metrics timers (re-)armed. */
@@ -31,4 +33,13 @@ export function isMaintenanceMode(set: FeatureTogglesViewModel): boolean {
 /** The maintenance signal: every published set mapped to "Architecture_Maintenance_Mode". */
 export function subscribeMaintenance(client: FlagClient, listener: (on: boolean) => void): () => void {
   return client.subscribe((set) => listener(isMaintenanceMode(set)));
+}
+
+/**
+ * The maintenance switch's value for a switch attached now: the current set's. The stream replays
+ * nothing, so a switch mounted after the start-up fetch published would otherwise wait for the next
+ * changed set (the client variant publishes to its store before its root is mounted).
+ */
+export function currentMaintenanceMode(client: FlagClient): boolean {
+  return isMaintenanceMode(client.currentToggles);
 }

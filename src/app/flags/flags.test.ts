@@ -11,10 +11,14 @@ import {
   decodeRecord,
   encodeRecord,
   FeatureToggles,
+  isBucketEmpty,
+  makeBucket,
+  makeMetricsPayload,
   MetricsPayload,
   ToggleMetrics,
   toJson,
   UnleashConfiguration,
+  withToggleMetrics,
   type FeatureTogglesViewModel as FlagSet,
 } from './records';
 import { flagSet, idleFlagClient } from './testing';
@@ -30,6 +34,8 @@ interface Sent {
   readonly headers: Headers;
   readonly body: string | undefined;
 }
+
+type FakeProxy = ReturnType<typeof fakeProxy>;
 
 /** The proxy's two endpoints in memory: the toggles answer can change between fetches. */
 function fakeProxy(initial: unknown = { toggles: [] }) {
@@ -135,6 +141,31 @@ describe('flag records and their JSON', () => {
     expect(() => MetricsPayload.build((b) => (b.instanceId = 'x'))).toThrow(MissingFieldError);
   });
 
+  it.each([
+    ['only "yes"', '{"yes":3}', { yes: 3, no: 0 }],
+    ['an extra key', '{"yes":1,"no":2,"enabled":true}', { yes: 1, no: 2 }],
+  ])('reads counts with %s: the rest from the defaults, unknown keys skipped', (_n, text, counts) => {
+    const read = decodeRecord(text, ToggleMetrics);
+    expect({ yes: read.yes, no: read.no, variants: read.variants.size }).toEqual({ ...counts, variants: 0 });
+  });
+
+  it('new buckets and payloads: started now in UTC, nothing counted, empty names; extra keys do not change a read', () => {
+    const payload = makeMetricsPayload(() => undefined);
+    expect([payload.appName, payload.instanceId]).toEqual(['', '']);
+    expect(payload.bucket.start.toIso()).toBe('2024-05-01T08:30:00.000Z');
+    expect(payload.bucket.start.isUtc).toBe(true);
+    expect([payload.bucket.stop, isBucketEmpty(payload.bucket)]).toEqual([undefined, true]);
+    const counted = withToggleMetrics(
+      makeBucket(),
+      'A',
+      ToggleMetrics.build((b) => (b.no = 1)),
+    );
+    expect(isBucketEmpty(counted)).toBe(false);
+    const text = encodeRecord(counted);
+    const withExtra = text.replace('{"start"', '{"region":"eu","start"');
+    expect(equals(decodeRecord(withExtra, Bucket), counted)).toBe(true);
+  });
+
   it('compares flag sets by names and values, whatever the order', () => {
     expect(equals(flagSet({ a: true, b: false }), flagSet({ b: false, a: true }))).toBe(true);
     expect(equals(flagSet({ a: true }), flagSet({ a: false }))).toBe(false);
@@ -202,21 +233,35 @@ describe('fetching toggles', () => {
   });
 
   it.each([
-    ['no network', new Error('Failed to fetch'), 200],
-    ['a status outside 2xx', { toggles: [] }, 503],
-    ['a body that is no flag answer', { toggles: [{ name: 'A' }] }, 200],
-  ])('keeps the last set on %s and returns no toggles', async (_case, answer, status) => {
-    const proxy = fakeProxy({ toggles: [toggle('A', true)] });
-    const { client: c, printed, preferences } = client(proxy);
-    await c.setConfiguration(configuration());
-    await c.fetchToggles();
-    const stored = preferences.entries.get(FLAG_PREFERENCES_KEY);
-    proxy.answer(answer, status);
-    await expect(c.fetchToggles()).resolves.toEqual([]);
-    expect(c.currentToggles).toEqual(flagSet({ A: true }));
-    expect(preferences.entries.get(FLAG_PREFERENCES_KEY)).toBe(stored);
-    expect(printed.some((t) => t.startsWith('error fetchToggles: '))).toBe(true);
-  });
+    ['no network', (p: FakeProxy) => p.answer(new Error('Failed to fetch'))],
+    ['a status outside 2xx', (p: FakeProxy) => p.answer({ toggles: [] }, 503)],
+    ['a body that is no flag answer', (p: FakeProxy) => p.answer({ toggles: [{ name: 'A' }] })],
+    [
+      'a failed write of the changed set',
+      (p: FakeProxy, prefs: ReturnType<typeof memoryPreferences>) => {
+        p.answer({ toggles: [toggle('B', true)] });
+        vi.spyOn(prefs, 'setString').mockRejectedValue(new Error('quota exceeded'));
+      },
+    ],
+  ])(
+    'keeps the last set, unpublished and unstored anew, on %s and returns no toggles',
+    async (_case, fail) => {
+      const proxy = fakeProxy({ toggles: [toggle('A', true)] });
+      const { client: c, printed, preferences } = client(proxy);
+      const published: FlagSet[] = [];
+      c.subscribe((set) => published.push(set));
+      await c.setConfiguration(configuration());
+      await c.fetchToggles();
+      const stored = preferences.entries.get(FLAG_PREFERENCES_KEY);
+      fail(proxy, preferences);
+      await expect(c.fetchToggles()).resolves.toEqual([]);
+      expect(c.currentToggles).toEqual(flagSet({ A: true }));
+      expect(published).toEqual([flagSet({ A: true })]);
+      expect(preferences.entries.get(FLAG_PREFERENCES_KEY)).toBe(stored);
+      expect(c.isEnabledFromCache('B')).toBe(false);
+      expect(printed.some((t) => t.startsWith('error fetchToggles: '))).toBe(true);
+    },
+  );
 
   it('logs each fetch with the set and the configuration, never the key', async () => {
     const logs = captureLogs();
@@ -320,6 +365,19 @@ describe('metrics', () => {
     reporter.countRead('A', true);
     await reporter.sendMetrics();
     expect(printed.slice(2)).toEqual(['error sendMetrics: 202', 'sendMetrics: 202', 'sendMetrics: done']);
+  });
+
+  it('without a metrics interval, sends every 30 s while metrics are on', async () => {
+    const { client: c, proxy } = client(fakeProxy({ toggles: [toggle('A', true)] }));
+    await c.setConfiguration(rebuild(configuration(), (b) => (b.metricsInterval = undefined)));
+    await c.start();
+    for (const expected of [1, 2, 3]) {
+      c.readToggle(c.currentToggles, 'A');
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(proxy.metricsPosts()).toHaveLength(expected - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(proxy.metricsPosts()).toHaveLength(expected);
+    }
   });
 
   it.each([

@@ -1,12 +1,14 @@
 import { rebuild } from '@/store/value';
 import { consolePrint, type PrintFn } from '@/app/logging/logging';
 import {
-  Bucket,
   isBucketEmpty,
-  MetricsPayload,
+  makeBucket,
+  makeMetricsPayload,
   ToggleMetrics,
   toJson,
   utcNow,
+  withToggleMetrics,
+  type Bucket,
   type UnleashConfiguration,
 } from './records';
 import { PeriodicTimer } from './timers';
@@ -18,12 +20,6 @@ export const METRICS_PATH = '/client/metrics';
 
 export type FetchFn = typeof globalThis.fetch;
 
-function newBucket(): Bucket {
-  return Bucket.build((b) => {
-    b.start = utcNow();
-  });
-}
-
 function metricsOn(configuration: UnleashConfiguration | undefined): boolean {
   return configuration?.disableMetrics === false;
 }
@@ -33,14 +29,15 @@ function metricsOn(configuration: UnleashConfiguration | undefined): boolean {
  * proxy. Counting and uploading happen only while the configuration's `disableMetrics` is exactly false.
  */
 export class MetricsReporter {
-  bucket: Bucket = newBucket();
+  bucket: Bucket = makeBucket();
   configuration: UnleashConfiguration | undefined;
+  /** The reporter's own HTTP client (default options: no time-out, no retry). */
+  readonly requestClient: FetchFn;
   #timer: PeriodicTimer | undefined;
-  readonly #fetch: FetchFn;
   readonly #print: PrintFn;
 
   constructor(options: { fetch?: FetchFn; print?: PrintFn } = {}) {
-    this.#fetch = options.fetch ?? ((...args) => globalThis.fetch(...args));
+    this.requestClient = options.fetch ?? ((...args) => globalThis.fetch(...args));
     this.#print = options.print ?? consolePrint;
   }
 
@@ -60,9 +57,7 @@ export class MetricsReporter {
       if (value) b.yes = previous.yes + 1;
       else b.no = previous.no + 1;
     });
-    this.bucket = rebuild(this.bucket, (b) => {
-      b.toggles.set(name, next);
-    });
+    this.bucket = withToggleMetrics(this.bucket, name, next);
   }
 
   startMetricsTimer(): void {
@@ -89,18 +84,18 @@ export class MetricsReporter {
       return;
     }
     const closed = this.bucket;
-    this.bucket = newBucket();
+    this.bucket = makeBucket();
     try {
       const configuration = this.configuration;
       const appName = configuration?.context?.appName ?? '';
-      const payload = MetricsPayload.build((b) => {
+      const payload = makeMetricsPayload((b) => {
         b.set('bucket', closed);
         b.appName = appName;
         b.instanceId = `${INSTANCE_ID_PREFIX}_${appName}`;
       });
       const json = toJson(payload);
       print(`sendMetrics: payload - ${JSON.stringify(json)}`);
-      const response = await this.#fetch(`${configuration?.url ?? ''}${METRICS_PATH}`, {
+      const response = await this.requestClient(`${configuration?.url ?? ''}${METRICS_PATH}`, {
         method: 'POST',
         headers: {
           'Content-Type': 'application/json',

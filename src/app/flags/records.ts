@@ -7,7 +7,9 @@ import {
   f,
   ImmutableList,
   ImmutableMap,
+  rebuild,
   valueClass,
+  type BuilderOf,
   type JsonObject,
   type ValueOf,
 } from '@/store/value';
@@ -59,6 +61,21 @@ export function isBucketEmpty(bucket: Bucket): boolean {
   return bucket.toggles.isEmpty;
 }
 
+/** A new bucket: started now (UTC), no counts yet, then the caller's changes. */
+export function makeBucket(update: (b: BuilderOf<typeof Bucket>) => void = () => undefined): Bucket {
+  return Bucket.build((b) => {
+    b.start = utcNow();
+    update(b);
+  });
+}
+
+/** The bucket with the counts of one flag put in (replacing the flag's earlier entry). */
+export function withToggleMetrics(bucket: Bucket, name: string, metrics: ToggleMetrics): Bucket {
+  return rebuild(bucket, (b) => {
+    b.toggles.set(name, metrics);
+  });
+}
+
 /** What is uploaded to the proxy's metrics path. */
 export const MetricsPayload = valueClass('MetricsPayload', {
   bucket: f.value(() => Bucket),
@@ -66,6 +83,16 @@ export const MetricsPayload = valueClass('MetricsPayload', {
   instanceId: f.string(),
 });
 export type MetricsPayload = ValueOf<typeof MetricsPayload>;
+
+/** A new payload: a new bucket and empty names, then the caller's changes. */
+export function makeMetricsPayload(update: (b: BuilderOf<typeof MetricsPayload>) => void): MetricsPayload {
+  return MetricsPayload.build((b) => {
+    b.set('bucket', makeBucket());
+    b.appName = '';
+    b.instanceId = '';
+    update(b);
+  });
+}
 
 /** The client's current flag set: equal when the same names hold the same values. */
 export const FeatureTogglesViewModel = valueClass('FeatureTogglesViewModel', {

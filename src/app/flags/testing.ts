@@ -37,6 +37,9 @@ export function idleFlagClient(): IdleFlagClient {
     get current() {
       return current;
     },
+    get currentToggles() {
+      return current;
+    },
     setConfiguration: (next) => {
       configuration = next;
       return Promise.resolve();

@@ -1,3 +1,4 @@
+import { Subject, type Observable } from 'rxjs';
 import { dump, equals, ImmutableMap, rebuild } from '@/store/value';
 import { getLogger, type Logger } from '@/store/log';
 import { consolePrint, type PrintFn } from '@/app/logging/logging';
@@ -58,12 +59,15 @@ export class UnleashProxyClient implements FlagClient {
   currentToggles: FeatureTogglesViewModel = EMPTY_FLAG_SET;
   readonly metricsReporter: MetricsReporter;
   readonly logger: Logger = getLogger('UnleashProxyClient');
-  readonly #listeners = new Set<FlagSetListener>();
+  /** The client's own HTTP client (default options: no time-out, no retry). */
+  readonly requestClient: FetchFn;
+  readonly #toggles = new Subject<FeatureTogglesViewModel>();
+  /** Every published set, to every listener attached at that moment; nothing is replayed. */
+  readonly toggleStream: Observable<FeatureTogglesViewModel> = this.#toggles.asObservable();
   readonly #loadPreferences: () => Promise<KeyValueStore>;
   #preferences: KeyValueStore | undefined;
   /** The stored text, mirrored so that cached reads stay synchronous (only this client writes it). */
   #storedText = '';
-  readonly #fetch: FetchFn;
   readonly #print: PrintFn;
   readonly #uuid: () => string;
   #refreshTimer: PeriodicTimer | undefined;
@@ -72,11 +76,11 @@ export class UnleashProxyClient implements FlagClient {
 
   constructor(options: UnleashProxyClientOptions) {
     this.#loadPreferences = options.preferences;
-    this.#fetch = options.fetch ?? ((...args) => globalThis.fetch(...args));
+    this.requestClient = options.fetch ?? ((...args) => globalThis.fetch(...args));
     this.#print = options.print ?? consolePrint;
     this.#uuid = options.uuid ?? (() => crypto.randomUUID());
     this.metricsReporter =
-      options.metricsReporter ?? new MetricsReporter({ fetch: this.#fetch, print: this.#print });
+      options.metricsReporter ?? new MetricsReporter({ fetch: this.requestClient, print: this.#print });
   }
 
   get refreshTimer(): PeriodicTimer | undefined {
@@ -92,13 +96,12 @@ export class UnleashProxyClient implements FlagClient {
   }
 
   subscribe(listener: FlagSetListener): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    const subscription = this.toggleStream.subscribe(listener);
+    return () => subscription.unsubscribe();
   }
 
   publishToggles(): void {
-    const set = this.currentToggles;
-    for (const listener of [...this.#listeners]) listener(set);
+    this.#toggles.next(this.currentToggles);
   }
 
   async start(): Promise<void> {
@@ -140,7 +143,7 @@ export class UnleashProxyClient implements FlagClient {
     try {
       const url = new URL(configuration.url);
       for (const [name, value] of toggleQuery(context, this.#uuid())) url.searchParams.append(name, value);
-      const response = await this.#fetch(url, {
+      const response = await this.requestClient(url, {
         method: 'GET',
         headers: { Authorization: configuration.clientKey },
       });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { observeAppLifecycle, type AppLifecycleListener } from '@/app/flags/appLifecycle';
 import type { RemoteConfigurationClient } from '@/app/remote_config/remoteConfigurationClient';
-import { configurationLocalizationsOf } from './configurationLocalizations';
+import { useOptionalTranslations } from '@/app/i18n/language_scope';
+import { configurationLocalizations } from './configurationLocalizations';
 import styles from './ConfigurationGateView.module.css';
 
 type GateClient = Pick<RemoteConfigurationClient, 'startFetching' | 'pauseFetching' | 'resumeFetching'>;
@@ -10,8 +11,6 @@ export interface ConfigurationGateViewProps {
   /** The content, shown once the organisation's configuration has arrived. */
   readonly child: ReactNode;
   readonly configurationClient: GateClient;
-  /** The app language of the screen (en, ja, vi; others read English). */
-  readonly language?: string;
   /** Lifecycle changes of the app (page visibility by default). */
   readonly observeLifecycle?: (listener: AppLifecycleListener) => () => void;
 }
@@ -50,9 +49,11 @@ function ProgressIndicator() {
 export function ConfigurationGateView({
   child,
   configurationClient,
-  language = typeof document === 'undefined' ? 'en' : document.documentElement.lang,
   observeLifecycle = observeAppLifecycle,
 }: ConfigurationGateViewProps) {
+  // The app language of the screen; outside every language scope, English.
+  const texts =
+    useOptionalTranslations(configurationLocalizations) ?? configurationLocalizations.lookup('en');
   const [loaded, setLoaded] = useState(false);
   const [hasError, setHasError] = useState(false);
 
@@ -91,7 +92,6 @@ export function ConfigurationGateView({
 
   if (loaded) return <>{child}</>;
   if (hasError) {
-    const texts = configurationLocalizationsOf(language);
     return (
       <div className={styles.centred} data-testid="configuration-gate-error">
         <div className={styles.errorColumn}>

@@ -9,6 +9,8 @@ import {
 } from '@/app/remote_config/remoteConfigurationClient';
 import { MaintenanceGate } from '@/app/start/StandardRoot';
 import { MaintenanceScreen } from '@/app/start/MaintenanceScreen';
+import { LanguageScope } from '@/app/i18n/language_scope';
+import type { LanguageCode } from '@/app/i18n/locale';
 import { ConfigurationGateView } from './ConfigurationGateView';
 
 /** Each fetch waits until the test answers it with a result or an error. */
@@ -45,18 +47,19 @@ function lifecycle() {
   };
 }
 
-async function gate(language = 'en') {
+async function gate(language: LanguageCode = 'en') {
   const client = new RemoteConfigurationClient();
   const back = heldSource();
   await attachConfigurationListener(client, back.source, () => undefined);
   const life = lifecycle();
   render(
-    <ConfigurationGateView
-      child={<p data-testid="content">home</p>}
-      configurationClient={client}
-      language={language}
-      observeLifecycle={life.observe}
-    />,
+    <LanguageScope language={language}>
+      <ConfigurationGateView
+        child={<p data-testid="content">home</p>}
+        configurationClient={client}
+        observeLifecycle={life.observe}
+      />
+    </LanguageScope>,
   );
   return { client, back, life };
 }
@@ -82,7 +85,7 @@ describe('the configuration gate', () => {
   it.each([
     ['ja', 'エラーが発生しました。もう一度お試しください', 'リトライ'],
     ['vi', 'Đã có lỗi xảy ra, xin hãy thử lại', 'Thử lại'],
-  ])('speaks the app language (%s)', async (language, text, retry) => {
+  ] as const)('speaks the app language (%s)', async (language, text, retry) => {
     const { back } = await gate(language);
     await back.answer(0, new Error('no network'));
     expect(screen.getByRole('alert').textContent).toBe(text);

@@ -3,7 +3,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
-import { TextTablesProvider } from '@/ui_kit/texts/texts';
 import { resolveAppLanguage, type LanguageCode } from './locale';
 import type { Messages, TranslationModule, Translations } from './translations';
 
@@ -11,11 +10,7 @@ const LanguageContext = createContext<LanguageCode | undefined>(undefined);
 
 /** Sets the language of everything below (the UI kit's own texts included). */
 export function LanguageScope({ language, children }: { language: LanguageCode; children: ReactNode }) {
-  return (
-    <LanguageContext value={language}>
-      <TextTablesProvider language={language}>{children}</TextTablesProvider>
-    </LanguageContext>
-  );
+  return <LanguageContext value={language}>{children}</LanguageContext>;
 }
 
 function subscribeDeviceLanguages(onChange: () => void): () => void {
@@ -64,7 +59,10 @@ export function useLanguage(): LanguageCode {
   return language;
 }
 
-/** The module's table in the scope's language (`moduleOf` of a required module). */
+/**
+ * The module's table in the scope's language (`moduleOf` of a required module; a screen's own texts,
+ * `appTextsOf`, are its module read this way).
+ */
 export function useTranslations<M extends Messages>(module: TranslationModule<M>): Translations<M> {
   const language = useContext(LanguageContext);
   if (language === undefined) {

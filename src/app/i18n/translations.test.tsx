@@ -2,8 +2,17 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
 import { StoreProvider } from '@/store/react/store_provider';
-import { createTestStore } from '@/store/testing';
+import { MiddlewareNames } from '@/store/constants';
+import { createTestStore, settle } from '@/store/testing';
+import { memoryPreferences } from '@/platform/preferences';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
+import { readStoredLocaleAtStart } from './language_actions';
+import { localizationsMiddleware } from './language_middleware';
+import {
+  CURRENT_LOCALE_KEY,
+  LocalizationsLocalDataSource,
+  LocalizationsRepository,
+} from './language_repository';
 import { AppLanguageScope, useLanguage, useOptionalTranslations, useTranslations } from './language_scope';
 import { isSupportedLocale, resolveAppLanguage } from './locale';
 import {
@@ -126,6 +135,14 @@ describe('translation tables', () => {
     ).toThrow('Translations "Broken" (ja): missing no');
     expect(() =>
       defineTranslations('Broken', {
+        en: { yes: 'Yes', no: 'No' },
+        ja: { yes: 'はい', no: 'いいえ' },
+        // @ts-expect-error an untranslated Vietnamese text is written ENGLISH, never left out
+        vi: { yes: 'Có' },
+      }),
+    ).toThrow('Translations "Broken" (vi): missing no');
+    expect(() =>
+      defineTranslations('Broken', {
         en: { yes: 'Yes' },
         ja: { yes: 'はい' },
         // @ts-expect-error "maybe" is not an English key
@@ -147,12 +164,19 @@ describe('translation tables', () => {
   });
 });
 
+// Every render's texts, so a render that shows the new language beside old texts would be seen.
+let renders: string[] = [];
+
 function Texts() {
   const language = useLanguage();
   const learner = useTranslations(learnerLocalizations);
   const choice = useTranslations(languageChoiceLocalizations);
   const uiKit = useUiKitTexts();
-  return <p data-testid="texts">{[language, learner.yes, choice.vietnamese, uiKit.errorTitle].join('|')}</p>;
+  const text = [language, learner.yes, choice.vietnamese, uiKit.errorTitle, uiKit.noInternetConnection].join(
+    '|',
+  );
+  renders.push(text);
+  return <p data-testid="texts">{text}</p>;
 }
 
 const setLocale = (locale: string) => SetCurrentLocaleLocalizationsAction.build((b) => (b.locale = locale));
@@ -176,12 +200,43 @@ describe('the app language in the view tree', () => {
 
   it('a language switch re-renders every module, the UI kit texts included, in the same render', () => {
     const { store, texts } = mount();
-    expect(texts()).toBe('en|Yes|Vietnamese|Error');
+    expect(texts()).toBe('en|Yes|Vietnamese|Error|No internet connection');
+    renders = [];
     act(() => void store.dispatch(setLocale('ja')));
-    expect(texts()).toBe('ja|はい|ベトナム語|エラー');
+    // The first render after the switch already reads Japanese everywhere, and no render mixes languages.
+    expect(renders).toEqual(['ja|はい|ベトナム語|エラー|ネットワークに接続されていません']);
+    renders = [];
     // Vietnamese falls back to English where it has no text of its own.
     act(() => void store.dispatch(setLocale('vi')));
-    expect(texts()).toBe('vi|Có|Vietnamese|Error');
+    expect(renders).toEqual(['vi|Có|Vietnamese|Error|Mất kết nối mạng']);
+  });
+
+  it('a language stored under "current_locale" is read at start and shown', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
+    const store = createTestStore({
+      epics: {
+        [MiddlewareNames.LocalizationsMiddleware]: localizationsMiddleware(
+          new LocalizationsRepository(
+            new LocalizationsLocalDataSource(memoryPreferences({ [CURRENT_LOCALE_KEY]: 'ja' })),
+          ),
+        ),
+      },
+    });
+    render(
+      <StoreProvider store={store}>
+        <AppLanguageScope>
+          <Texts />
+        </AppLanguageScope>
+      </StoreProvider>,
+    );
+    expect(screen.getByTestId('texts').textContent).toMatch(/^en\|/);
+    await act(async () => {
+      store.dispatch(readStoredLocaleAtStart());
+      await settle(store);
+    });
+    expect(screen.getByTestId('texts').textContent).toBe(
+      'ja|はい|ベトナム語|エラー|ネットワークに接続されていません',
+    );
   });
 
   it.each([
@@ -197,13 +252,19 @@ describe('the app language in the view tree', () => {
     expect(texts()?.split('|')[0]).toBe(language);
   });
 
-  it('outside every scope a required module is a set-up fault and an optional one is absent', () => {
+  it('outside every scope a required module is a set-up fault, an optional one is absent and the UI kit reads English', () => {
     function Optional() {
       return <span data-testid="optional">{String(useOptionalTranslations(learnerLocalizations)?.yes)}</span>;
+    }
+    function UiKit() {
+      const texts = useUiKitTexts();
+      return <span data-testid="ui-kit">{[texts.localeName, texts.errorTitle, texts.ok].join('|')}</span>;
     }
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Texts />)).toThrow('No language scope above this element');
     render(<Optional />);
     expect(screen.getByTestId('optional').textContent).toBe('undefined');
+    render(<UiKit />);
+    expect(screen.getByTestId('ui-kit').textContent).toBe('en|Error|OK');
   });
 });

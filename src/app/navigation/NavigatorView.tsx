@@ -113,6 +113,7 @@ const ModalHost = memo(function ModalHost({ route, hidden, navigator }: ModalPro
           className={styles.barrier}
           data-testid="route-barrier"
           aria-hidden="true"
+          style={route.barrierColour === undefined ? undefined : { backgroundColor: route.barrierColour }}
           onClick={() => {
             if (route.barrierDismissible) navigator.removeRoute(route);
           }}

@@ -26,6 +26,8 @@ export interface ModalOptions {
   readonly name?: string;
   /** A tap on the barrier closes the route (default true). */
   readonly barrierDismissible?: boolean;
+  /** CSS colour of the barrier; the navigator's default dims the page below. */
+  readonly barrierColour?: string;
   readonly arguments?: unknown;
 }
 
@@ -90,6 +92,7 @@ interface RouteInit {
   readonly target?: RouteTarget;
   readonly builder?: ModalBuilder;
   readonly barrierDismissible?: boolean;
+  readonly barrierColour?: string;
 }
 
 export class Route<R = unknown> {
@@ -106,6 +109,8 @@ export class Route<R = unknown> {
   /** Dialogs and sheets: their content. */
   readonly builder: ModalBuilder | undefined;
   readonly barrierDismissible: boolean;
+  /** Dialogs and sheets: the barrier's colour when not the default. */
+  readonly barrierColour: string | undefined;
   readonly result: Promise<R | undefined>;
   readonly #navigator: Navigator;
   #resolve: (value: unknown) => void = () => undefined;
@@ -121,6 +126,7 @@ export class Route<R = unknown> {
     this.target = init.target;
     this.builder = init.builder;
     this.barrierDismissible = init.barrierDismissible ?? true;
+    this.barrierColour = init.barrierColour;
     this.result = new Promise<R | undefined>((resolve) => {
       this.#resolve = (value) => resolve(value as R | undefined);
     });
@@ -294,6 +300,7 @@ export class Navigator {
       arguments: options.arguments,
       builder,
       barrierDismissible: options.barrierDismissible ?? true,
+      ...(options.barrierColour === undefined ? {} : { barrierColour: options.barrierColour }),
     });
     const result = this.push(route);
     return { route, result, close: (value?: R) => this.removeRoute(route, value) };

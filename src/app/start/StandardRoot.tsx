@@ -1,8 +1,8 @@
-import { createContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StoreProvider } from '@/store/react/store_provider';
 import type { AppConfiguration } from '@/app/config/appConfiguration';
 import type { AppEnvironment } from '@/app/environment/appEnvironment';
-import { subscribeMaintenance, type FlagClient } from '@/app/flags/flagClient';
+import { currentMaintenanceMode, subscribeMaintenance, type FlagClient } from '@/app/flags/flagClient';
 import { ForceUpdateGuard } from '@/app/update/ForceUpdateGuard';
 import { UpdateCheckWrapper, type UpdateCheckDeps } from '@/app/update/UpdateCheckWrapper';
 import type { StartupHolder } from './startupHolder';
@@ -44,7 +44,10 @@ export interface StandardRootProps {
   readonly maintenanceScreen: ReactNode;
 }
 
-/** Shows the maintenance screen while the flag "Architecture_Maintenance_Mode" is on. */
+/**
+ * Shows the maintenance screen while the flag "Architecture_Maintenance_Mode" is on, starting from the
+ * client's current set and following every published one.
+ */
 export function MaintenanceGate({
   flags,
   screen,
@@ -54,8 +57,11 @@ export function MaintenanceGate({
   screen: ReactNode;
   children: ReactNode;
 }) {
-  const [on, setOn] = useState(false);
-  useEffect(() => subscribeMaintenance(flags, setOn), [flags]);
+  const on = useSyncExternalStore(
+    (changed) => subscribeMaintenance(flags, changed),
+    () => currentMaintenanceMode(flags),
+    () => currentMaintenanceMode(flags),
+  );
   return <>{on ? screen : children}</>;
 }
 

@@ -18,7 +18,9 @@ import { remoteConfigurationClient } from '@/app/remote_config/remoteConfigurati
 import { devserverReporter, nullReporter, type Reporter } from '@/app/reporting/reporter';
 import { noAppStore } from '@/app/update/updateCheck';
 import type { UpdateCheckDeps } from '@/app/update/UpdateCheckWrapper';
-import { optionsOnlyIdentityPlatform } from '@/platform/identity';
+import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
+import type { IdentityPlatform } from '@/platform/identity';
+import { firebaseIdentityPlatform } from '@/platform/identityFirebase';
 import { loadPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { sharedPreferences } from '@/platform/preferences';
 import { rootErrorOptions } from './errorHooks';
@@ -32,6 +34,12 @@ export function reporterFor(settings: BuildSettings, appVersion: string): Report
   const env = Env.tryValueOf(settings.appEnv);
   if (env !== Env.localhost) return nullReporter;
   return devserverReporter(new URL(settings.devserverUrl).origin, { appVersion, environment: env.name });
+}
+
+/** The identity platform of the build; in `localhost` it signs in against devserver's identity endpoints. */
+export function identityPlatformFor(settings: BuildSettings): IdentityPlatform {
+  const local = Env.tryValueOf(settings.appEnv) === Env.localhost;
+  return firebaseIdentityPlatform(local ? { emulatorUrl: settings.devserverUrl } : {});
 }
 
 function mountInto(container: HTMLElement): (root: ReactNode) => void {
@@ -67,7 +75,12 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
   // Timers of the flag client stop while the page is hidden and it fetches again on return.
   observeAppLifecycle((state) => void flags.onAppLifecycleChange(state));
   const mount = mountInto(options.container);
-  const update: UpdateCheckDeps = { packageInfo: loadInfo, preferences, lookUpStoreVersion: noAppStore };
+  const update: UpdateCheckDeps = {
+    packageInfo: loadInfo,
+    preferences,
+    lookUpStoreVersion: noAppStore,
+    termsUrl: settings.termsUrl,
+  };
   const environment: Omit<EnvironmentSetUpDeps, 'mainConfiguration'> = {
     settings,
     registry: {
@@ -86,7 +99,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
   return {
     settings,
     print: consolePrint,
-    identity: optionsOnlyIdentityPlatform(),
+    identity: identityPlatformFor(settings),
     reporter: reporterFor(settings, settings.appVersion),
     flags,
     preferences,
@@ -120,6 +133,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
         environment,
         update,
         maintenanceScreen: <MaintenanceScreen />,
+        startActions: () => [readStoredLocaleAtStart()],
         renderVariantApp: ({ environment: env }) => <App environment={env} />,
         launchSearch: window.location.search,
         mount,

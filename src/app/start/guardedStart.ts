@@ -22,7 +22,7 @@ import { registerSignInEndpoints, type OrganisationRegistration } from './signIn
 /** The client variant is selected when the flavour names the client firm. */
 export const CLIENT_VARIANT_WORD = 'zolmo';
 /** The fixed label of reports of errors that escape the guarded start. */
-export const GUARDED_START_LABEL = 'Uncaught error in the guarded start';
+export const GUARDED_START_LABEL = 'runZonedGuarded error';
 const METRICS_INTERVAL_SECONDS = 30;
 
 export interface GuardedStartDeps {

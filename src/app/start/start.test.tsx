@@ -19,13 +19,7 @@ import { createAppStore } from '@/store/store';
 import { LogLevel, setLogLevel, setLogSink } from '@/store/log';
 import { Env } from '@/app/config/env';
 import { reportFrameworkError, setFrameworkErrorHook, setPlatformErrorHook } from './errorHooks';
-import {
-  GUARDED_START_LABEL,
-  runGuardedStart,
-  startApplication,
-  type EntryDeps,
-  type GuardedStartDeps,
-} from './guardedStart';
+import { runGuardedStart, startApplication, type EntryDeps, type GuardedStartDeps } from './guardedStart';
 import { OrganisationConnectionsKey } from './signInEndpoints';
 import { fixedOrganisation, StandardRoot, type OrganisationSource } from './StandardRoot';
 import { startStandardApp } from './startStandardApp';
@@ -132,7 +126,7 @@ describe('the guarded start', () => {
     await Promise.resolve();
     expect(startStandardApp).not.toHaveBeenCalled();
     expect(reporter.crashes).toHaveLength(1);
-    expect(reporter.crashes[0]).toContain(GUARDED_START_LABEL);
+    expect(reporter.crashes[0]).toContain('runZonedGuarded error');
     expect(reporter.crashes[0]).toContain('Please init Unleash configuration');
   });
 
@@ -323,7 +317,7 @@ describe('environment word in the start-up flag context', () => {
 });
 
 describe('the client-variant start', () => {
-  it('prints the start line, sets up one environment on the given registry without tenant selection and mounts the variant root', async () => {
+  async function startVariant(flags = idleFlagClient()) {
     const configuration = buildMainConfiguration(
       readBuildSettings({ VITE_APP_ENV: 'production', VITE_FLAVOUR: 'zolmo_learner_production' }),
     );
@@ -334,7 +328,7 @@ describe('the client-variant start', () => {
     const renderVariantApp = vi.fn(() => <div data-testid="variant-root" />);
     const environment = await startVariantApp(configuration, {
       print: (t) => printed.push(t),
-      flags: idleFlagClient(),
+      flags,
       registry,
       environment: {
         registry: {
@@ -345,15 +339,21 @@ describe('the client-variant start', () => {
         buildStore: () => createAppStore({ middlewares: { lookup: () => undefined, allowMissing: true } }),
         accessToken: noSignedInAccount,
         remoteConfiguration,
-        flags: idleFlagClient(),
+        flags,
       },
       update: updateDeps,
-      maintenanceScreen: null,
+      maintenanceScreen: <div data-testid="maintenance" />,
       startActions: () => [{ type: 'DoGetCurrentLocaleFromPreferencesLocalizationsAction' }],
       renderVariantApp,
       launchSearch: '?school=abc',
       mount: (node) => mounted.push(node),
     });
+    return { configuration, registry, remoteConfiguration, printed, mounted, renderVariantApp, environment };
+  }
+
+  it('prints the start line, sets up one environment on the given registry without tenant selection and mounts the variant root', async () => {
+    const { configuration, registry, remoteConfiguration, printed, mounted, renderVariantApp, environment } =
+      await startVariant();
     expect(printed).toEqual([`---Start App---: Env.production - ${configuration.host} - 443`]);
     expect(environment.registry).toBe(registry);
     expect(environment.configuration).toBe(configuration);
@@ -365,5 +365,18 @@ describe('the client-variant start', () => {
     expect(screen.getByTestId('variant-root')).toBeTruthy();
     const input = renderVariantApp.mock.calls[0] as unknown as [{ launchParameters: URLSearchParams }];
     expect(input[0].launchParameters.get('school')).toBe('abc');
+  });
+
+  it('shows the maintenance page when the set fetched at start-up has the flag on, though it was published before the mount', async () => {
+    const flags = idleFlagClient();
+    flags.emit({ Architecture_Maintenance_Mode: true });
+    const { mounted } = await startVariant(flags);
+    render(<>{mounted[0]}</>);
+    await settle();
+    expect(screen.queryByTestId('maintenance')).not.toBeNull();
+    expect(screen.queryByTestId('variant-root')).toBeNull();
+    act(() => flags.emit({ Architecture_Maintenance_Mode: false }));
+    await settle();
+    expect(screen.queryByTestId('variant-root')).not.toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StoreProvider } from '@/store/react/store_provider';
 import { setDeviceBreakpoints } from '@/ui_kit/device/device_class';
-import type { UnknownAction } from 'redux';
+import type { Action } from '@/store/types';
 import { startLine, type AppConfiguration } from '@/app/config/appConfiguration';
 import {
   buildVariantEnvironment,
@@ -32,7 +32,7 @@ export interface VariantStartDeps {
   readonly update: UpdateCheckDeps;
   readonly maintenanceScreen: ReactNode;
   /** The actions dispatched once the store exists (the start-up locale read among them). */
-  readonly startActions?: (environment: AppEnvironment) => readonly UnknownAction[];
+  readonly startActions?: (environment: AppEnvironment) => readonly Action[];
   /** The variant's own root view (shell, theme, side menu). */
   readonly renderVariantApp: (input: VariantRootInput) => ReactNode;
   readonly launchSearch: string;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '@/platform/preferences';
 import { FORCE_UPDATE_AFTER_MS, LAST_UPDATE_KEY, LAST_VERSION_KEY } from './updateCheck';
 import { UpdateCheckWrapper, type UpdateCheckDeps } from './UpdateCheckWrapper';
+import { type AppInformation, useAppInformation } from './UpdatePrompt';
 
 function deps(storeVersion: string, stored: Record<string, string>): UpdateCheckDeps {
   return {
@@ -46,5 +47,48 @@ describe('UpdateCheckWrapper', () => {
     await show(deps('1.0.0', {}));
     expect(screen.getByText('content')).toBeTruthy();
     expect(screen.queryByTestId('new-version-page')).toBeNull();
+  });
+});
+
+describe('app-information scope', () => {
+  function Probe({ seen }: { readonly seen: AppInformation[] }) {
+    seen.push(useAppInformation());
+    return <p>content</p>;
+  }
+
+  it('shows only a spinner until the package information is read, then one record for every rebuild', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const base = deps('1.0.0', {});
+    const slow: UpdateCheckDeps = {
+      ...base,
+      termsUrl: 'https://site.test/vn/term',
+      packageInfo: () => gate.then(base.packageInfo),
+    };
+    const seen: AppInformation[] = [];
+    const tree = (
+      <UpdateCheckWrapper iOSAppId="1234" isMainLook={false} deps={slow}>
+        <Probe seen={seen} />
+      </UpdateCheckWrapper>
+    );
+    const { rerender } = render(tree);
+    expect(screen.getByTestId('app-information-wait')).toBeTruthy();
+    expect(screen.queryByText('content')).toBeNull();
+
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    rerender(tree);
+    expect(screen.queryByTestId('app-information-wait')).toBeNull();
+    expect(seen[0]).toEqual({
+      termsUrl: 'https://site.test/vn/term',
+      storeIdentifier: '1234',
+      packageName: 'com.vastrel.learner',
+      storeCountry: 'jp',
+      isMainLook: false,
+      language: 'en',
+    });
+    expect(new Set(seen).size).toBe(1);
   });
 });

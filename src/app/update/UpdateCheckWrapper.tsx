@@ -1,15 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Spinner } from '@/ui_kit/elements/Spinner';
 import { getLogger } from '@/store/log';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { PackageInfo } from '@/platform/packageInfo';
 import { checkForNewVersion, UpdateCheckResult, type AppStoreLookup } from './updateCheck';
-import { AppInformationContext, UpdatePrompt } from './UpdatePrompt';
+import { type AppInformation, AppInformationContext, STORE_COUNTRY, UpdatePrompt } from './UpdatePrompt';
 
 export interface UpdateCheckDeps {
   readonly packageInfo: () => Promise<PackageInfo>;
   readonly preferences: () => Promise<KeyValueStore>;
   readonly lookUpStoreVersion: AppStoreLookup;
   readonly language?: string;
+  /** Address of the terms page (a build setting). */
+  readonly termsUrl?: string;
 }
 
 export interface UpdateCheckWrapperProps {
@@ -35,8 +38,9 @@ interface Notice {
 }
 
 /**
- * Waits for the package information, then shows its child and runs the update check once; a newer
- * store version lays the update prompt over the child (dismissible unless forced).
+ * Shows a spinner until the package information is read, then the child under the app-information
+ * record, and runs the update check once; a newer store version lays the update prompt over the child
+ * (dismissible unless forced).
  */
 export function UpdateCheckWrapper({ iOSAppId, isMainLook, deps, children }: UpdateCheckWrapperProps) {
   const [info, setInfo] = useState<PackageInfo>();
@@ -78,11 +82,31 @@ export function UpdateCheckWrapper({ iOSAppId, isMainLook, deps, children }: Upd
     };
   }, [deps, iOSAppId]);
 
-  if (!info) return null;
+  const appInformation = useMemo<AppInformation | undefined>(
+    () =>
+      info && {
+        termsUrl: deps.termsUrl ?? '',
+        storeIdentifier: iOSAppId,
+        packageName: info.packageName,
+        storeCountry: STORE_COUNTRY,
+        isMainLook,
+        language: deps.language ?? 'en',
+      },
+    [info, deps.termsUrl, deps.language, iOSAppId, isMainLook],
+  );
+
+  if (!appInformation) {
+    return (
+      <div
+        data-testid="app-information-wait"
+        style={{ display: 'grid', placeItems: 'center', minHeight: '100dvh' }}
+      >
+        <Spinner />
+      </div>
+    );
+  }
   return (
-    <AppInformationContext.Provider
-      value={{ packageName: info.packageName, isMainLook, language: deps.language ?? 'en' }}
-    >
+    <AppInformationContext.Provider value={appInformation}>
       {children}
       {notice.shown ? (
         <UpdatePrompt

@@ -1,4 +1,4 @@
-import { actionClass, f, type ValueOf } from '@/store/value';
+import { actionClass, f, type BuilderOf, type ValueOf } from '@/store/value';
 import { StoreActionTypes } from '../constants';
 import type { SnackBarModel } from '../models/snack_bar';
 
@@ -25,3 +25,10 @@ export const DoShowSnackBarUiAction = actionClass(StoreActionTypes.DoShowSnackBa
   snackBar: f.any<SnackBarModel>(),
 });
 export type DoShowSnackBarUiAction = ValueOf<typeof DoShowSnackBarUiAction>;
+
+/** Builds the request; without `snackBar` it fails with the missing-field error naming the class and field. */
+export function makeDoShowSnackBarUiAction(
+  update: (b: BuilderOf<typeof DoShowSnackBarUiAction>) => void,
+): DoShowSnackBarUiAction {
+  return DoShowSnackBarUiAction.build(update);
+}

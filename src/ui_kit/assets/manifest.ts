@@ -4,12 +4,16 @@ import arrowLeftPadding from './svg/arrow_left_padding.svg';
 import arrowLeftThin from './svg/arrow_left_thin.svg';
 import arrowRight from './svg/arrow_right.svg';
 import arrowRightPadding from './svg/arrow_right_padding.svg';
+import checkCircle from './svg/check_circle.svg';
 import chevronBack from './svg/chevron_back.svg';
+import clockLearning from './svg/clock_learning.svg';
 import close from './svg/close.svg';
 import closeCircle from './svg/close_circle.svg';
 import closePadding from './svg/close_padding.svg';
 import defaultAvatar from './svg/default_avatar.svg';
 import dropdown from './svg/dropdown.svg';
+import emptyFolder from './svg/empty_folder.svg';
+import error2 from './svg/error_2.svg';
 import imagePlaceholder from './svg/image_placeholder.svg';
 import information from './svg/information.svg';
 import topicDefault from './svg/topic_default.svg';
@@ -48,12 +52,17 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_dropdown.png': mask(dropdown),
   'packages/vastrel_ui/assets/images/ic_add_circle.png': mask(addCircle, 'primary'),
   'packages/vastrel_ui/assets/images/ic_add_circle_disable.png': mask(addCircle, 'iconDisabled'),
+  // Untinted it shows in the success colour (the download toast).
+  'packages/vastrel_ui/assets/images/ic_check_circle.png': mask(checkCircle, 'success'),
+  'packages/vastrel_ui/assets/images/ic_error_2.png': image(error2),
+  'packages/vastrel_ui/assets/images/img_empty_folder.png': image(emptyFolder),
   'packages/learning_user_interface/assets/images/ic_arrow_left_thin.png': mask(arrowLeftThin),
   'packages/learning_user_interface/assets/images/ic_close.png': mask(close),
   'packages/learning_user_interface/assets/images/ic_close_circle.png': mask(closeCircle),
   'packages/learning_user_interface/assets/images/ic_close_2_padding.png': mask(closePadding),
   'packages/learning_user_interface/assets/images/ic_information.png': mask(information),
   'packages/content_study_user_interface/assets/images/ic_topic_default.png': image(topicDefault),
+  'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png': image(clockLearning),
   'packages/vastrel_messaging/assets/ic_user_avatar.png': image(userAvatar),
   'packages/vastrel_messaging/assets/ic_default_avatar.png': image(defaultAvatar),
   /** The picture-placeholder glyph of network avatars without a picture. */

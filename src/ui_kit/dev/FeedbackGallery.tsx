@@ -1,6 +1,7 @@
 // The element page's dialogs, toasts and status feedback: a real navigator mirrored into the
 // browser's history (so Back and Escape behave as in the app), a store and the snack-bar host.
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import type { LanguageCode } from '@/app/i18n/locale';
 import { browserHistory } from '@/app/navigation/history';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { DoShowSnackBarUiAction } from '@/store/actions/ui_actions';
@@ -53,7 +54,6 @@ import {
   useDialogNavigator,
   useMessenger,
   useUiKitTexts,
-  type AppLanguage,
 } from '@/ui_kit';
 import { DialogHost, plainNavigator } from '../testing/dialog_host';
 import styles from './Gallery.module.css';
@@ -90,7 +90,13 @@ interface FeedbackControls {
   setSubmitStatus(kind: 'idle' | 'loading' | 'error' | 'success'): void;
   openLoadingDialog(): void;
   closeLoadingDialog(): void;
+  /** Pushes a plain page over whatever is on top. */
+  pushPage(name: string): void;
   routes(): string[];
+  /** How many dialog routes were pushed since the page loaded. */
+  dialogsOpened(): number;
+  /** Resolves once the browser history mirrors the stack. */
+  settled(): Promise<void>;
 }
 
 declare global {
@@ -196,8 +202,8 @@ function DialogButtons({ log }: { readonly log: (what: string) => void }) {
                   confirmText="Delete"
                   confirmKey="Row Confirm"
                   confirmColour={colours.error}
-                  onCancel={() => dialog.close(false)}
-                  onConfirm={() => dialog.close(true)}
+                  dialog={dialog}
+                  onConfirm={() => log('row confirm callback')}
                 />
               }
             />
@@ -472,7 +478,7 @@ function Elements() {
 }
 
 export function FeedbackGallery() {
-  const [language, setLanguage] = useState<AppLanguage>('en');
+  const [language, setLanguage] = useState<LanguageCode>('en');
   const store = useMemo(() => createTestStore(), []);
   const [navigator] = useState(() =>
     plainNavigator({ history: browserHistory(), initialLocation: '/ui-kit.html' }),
@@ -494,8 +500,12 @@ export function FeedbackGallery() {
   }, [navigator]);
 
   useEffect(() => {
-    // For the browser test: status changes and a loading dialog that no tap can reach.
+    // For the browser test: status changes, a loading dialog that no tap can reach, pages above it.
     let loading: { close(): void } | undefined;
+    let opened = 0;
+    const stopCounting = navigator.addObserver({
+      didPush: (route) => void (route.kind === 'dialog' && (opened += 1)),
+    });
     window.uiKitFeedback = {
       setSubmitStatus: (kind) =>
         store.dispatch(
@@ -515,9 +525,13 @@ export function FeedbackGallery() {
         loading = showLoadingDialog(navigator, { keyText: 'Loading Dialog' });
       },
       closeLoadingDialog: () => loading?.close(),
+      pushPage: (name) => void navigator.pushNamed(name),
       routes: () => navigator.routes.map((r) => r.name || r.kind),
+      dialogsOpened: () => opened,
+      settled: () => navigator.settled(),
     };
     return () => {
+      stopCounting();
       delete window.uiKitFeedback;
     };
   }, [store, navigator]);
@@ -549,7 +563,7 @@ export function FeedbackGallery() {
             Language{' '}
             <select
               value={language}
-              onChange={(e) => setLanguage(e.target.value as AppLanguage)}
+              onChange={(e) => setLanguage(e.target.value as LanguageCode)}
               data-testid="language"
             >
               <option value="en">en</option>

@@ -42,8 +42,8 @@ export interface DialogSurfaceProps {
 }
 
 /**
- * The dialog surface: filled, unclipped, kept its inset away from the screen edges (the navigator's
- * dialog layer centres it), the inset changes animated.
+ * The dialog surface: filled, unclipped, kept its inset away from the screen edges (its dialog layer
+ * centres it), the inset changes animated.
  */
 export function DialogSurface({
   insetPadding = DEFAULT_DIALOG_INSET,
@@ -58,7 +58,8 @@ export function DialogSurface({
   children,
 }: DialogSurfaceProps) {
   const inset = sides(insetPadding);
-  const available = `calc(100vw - ${inset.left + inset.right}px)`;
+  // Of the dialog's layer, which is the size of the window (less a classic scroll bar).
+  const available = `calc(100% - ${inset.left + inset.right}px)`;
   return (
     <div
       className={className ? `${styles.surface} ${className}` : styles.surface}
@@ -70,7 +71,7 @@ export function DialogSurface({
         ...(fillWidth ? { width: available } : {}),
         // Never wider than its inset and limit allow, nor than the space it is given.
         ['--dialog-max-width' as string]: maxWidth === undefined ? available : `${maxWidth}px`,
-        maxHeight: `calc(100dvh - ${inset.top + inset.bottom}px)`,
+        maxHeight: `calc(100% - ${inset.top + inset.bottom}px)`,
         ...style,
       }}
     >

@@ -101,8 +101,8 @@ function WideConfirmation({
         confirmText={texts.acceptLabel}
         confirmKey={texts.acceptKey}
         confirmStyle={{ fontSize: '14px', fontWeight: 700 }}
-        onCancel={() => dialog.close(false)}
-        onConfirm={() => closeThen(dialog.route, dialog.close, true, texts.acceptAction)}
+        dialog={dialog}
+        onConfirm={texts.acceptAction}
       />
     </DialogSurface>
   );

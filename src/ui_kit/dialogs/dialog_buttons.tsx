@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colours } from '../theme/palette';
+import { type DialogControls, closeThen } from './dialog_route';
 import styles from './dialogs.module.css';
 
 /** One button of a dialog: its label, label style, test key and what it runs after closing. */
@@ -91,9 +92,11 @@ export interface DialogActionRowProps {
   readonly confirmColour?: string | undefined;
   /** 'end': packed to the end; 'spread': cancel at the start, confirm at the end. */
   readonly layout?: 'end' | 'spread';
-  /** Closes the dialog with false (cancel) or true (confirm), then the matching handler runs. */
-  readonly onCancel: () => void;
-  readonly onConfirm: () => void;
+  /** The dialog the row closes: with false for cancel, true for confirm. */
+  readonly dialog: DialogControls<boolean>;
+  /** Runs after the dialog has closed and its opener has had the result. */
+  readonly onCancel?: (() => void) | undefined;
+  readonly onConfirm?: (() => void) | undefined;
 }
 
 /** The cancel and confirm buttons at the foot of the two-button dialogs. */
@@ -106,6 +109,7 @@ export function DialogActionRow({
   confirmKey,
   confirmColour,
   layout = 'end',
+  dialog,
   onCancel,
   onConfirm,
 }: DialogActionRowProps) {
@@ -116,7 +120,7 @@ export function DialogActionRow({
         className={`${styles.dialogButton} ${styles.rowCancel}`}
         style={{ color: colours.textPrimary, ...cancelStyle }}
         data-testid={cancelKey}
-        onClick={onCancel}
+        onClick={() => closeThen(dialog.route, dialog.close, false, onCancel)}
       >
         {cancelText}
       </button>
@@ -129,7 +133,7 @@ export function DialogActionRow({
           ...confirmStyle,
         }}
         data-testid={confirmKey}
-        onClick={onConfirm}
+        onClick={() => closeThen(dialog.route, dialog.close, true, onConfirm)}
       >
         {confirmText}
       </button>

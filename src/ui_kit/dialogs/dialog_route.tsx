@@ -7,11 +7,6 @@ import type { ModalHandle, ModalOptions, Route, RoutePredicate, WillPop } from '
 import styles from './dialogs.module.css';
 
 export interface DialogRouteOptions extends ModalOptions {
-  /**
-   * CSS colour of the barrier. The navigator draws its own barrier (black at 54 %) and does not
-   * take a colour yet; this is passed on for when it does.
-   */
-  readonly barrierColour?: string;
   /** Back actions (system Back, the Escape key) leave the dialog open; only code closes it. */
   readonly refuseBack?: boolean;
 }

@@ -83,6 +83,27 @@ describe('three-action dialog', () => {
 });
 
 describe('dialog action row', () => {
+  function openRow(navigator: Navigator, order: string[], withHandlers: boolean) {
+    const handle = inAct(() =>
+      openDialog<boolean>(navigator, (dialog) => (
+        <DialogActionRow
+          cancelText="Cancel"
+          cancelKey="cancel"
+          confirmText="Confirm"
+          confirmKey="confirm"
+          dialog={dialog}
+          {...(withHandlers
+            ? {
+                onCancel: () => order.push(`cancel handler, ${dialogCount(navigator)} open`),
+                onConfirm: () => order.push(`confirm handler, ${dialogCount(navigator)} open`),
+              }
+            : {})}
+        />
+      )),
+    );
+    void handle.result.then((v) => order.push(`result ${String(v)}`));
+  }
+
   it.each([
     ['cancel', false],
     ['confirm', true],
@@ -90,29 +111,15 @@ describe('dialog action row', () => {
     const navigator = host();
     const order: string[] = [];
     for (const withHandlers of [true, false]) {
-      const handle = inAct(() =>
-        openDialog<boolean>(navigator, (dialog) => (
-          <DialogActionRow
-            cancelText="Cancel"
-            cancelKey="cancel"
-            confirmText="Confirm"
-            confirmKey="confirm"
-            onCancel={() => {
-              dialog.close(false);
-              if (withHandlers) void dialog.route.result.then(() => order.push('cancel handler'));
-            }}
-            onConfirm={() => {
-              dialog.close(true);
-              if (withHandlers) void dialog.route.result.then(() => order.push('confirm handler'));
-            }}
-          />
-        )),
-      );
-      void handle.result.then((v) => order.push(`result ${String(v)}`));
+      openRow(navigator, order, withHandlers);
       act(() => screen.getByTestId(button).click());
       await flush();
     }
-    expect(order).toEqual([`result ${String(result)}`, `${button} handler`, `result ${String(result)}`]);
+    expect(order).toEqual([
+      `result ${String(result)}`,
+      `${button} handler, 0 open`,
+      `result ${String(result)}`,
+    ]);
     expect(dialogCount(navigator)).toBe(0);
   });
 });
@@ -183,7 +190,7 @@ describe('single-action dialog', () => {
     const navigator = host();
     act(() => void showSingleActionDialog(navigator, 'OK', 'm', 't'));
     const surface = screen.getByTestId('Single Action Dialog');
-    expect(surface.style.width).toBe(`calc(100vw - ${side * 2}px)`);
+    expect(surface.style.width).toBe(`calc(100% - ${side * 2}px)`);
   });
 });
 
@@ -256,14 +263,25 @@ describe('one-action dialog', () => {
 describe('dialog frame width', () => {
   it.each([
     ['threeAction', 1440, 1100, '554px'],
-    ['threeAction', 390, 844, 'calc(100vw - 32px)'],
+    ['threeAction', 390, 844, 'calc(100% - 32px)'],
     ['builtHeader', 390, 844, '335px'],
     ['builtHeader', 1440, 1100, '335px'],
   ] as const)('a %s dialog at %i × %i is limited to %s', (kind, width, height, limit) => {
     setWindowSize(width, height);
     render(<DialogFrame kind={kind} insetPadding={16} testId="frame" body="b" footer="f" />);
     const surface = screen.getByTestId('frame');
-    expect(surface.style.width).toBe('calc(100vw - 32px)');
+    expect(surface.style.width).toBe('calc(100% - 32px)');
     expect(surface.style.getPropertyValue('--dialog-max-width')).toBe(limit);
+  });
+});
+
+describe('dialog barrier', () => {
+  it('takes the colour the opener gives, and the navigator default otherwise', () => {
+    const navigator = host();
+    act(() => void openDialog(navigator, () => 'plain'));
+    act(() => void openDialog(navigator, () => 'clear', { barrierColour: 'transparent' }));
+    const [plain, clear] = screen.getAllByTestId('route-barrier');
+    expect(plain?.style.backgroundColor).toBe('');
+    expect(clear?.style.backgroundColor).toBe('transparent');
   });
 });

@@ -123,6 +123,30 @@ describe('StatusLoadingListener', () => {
     expect(dialogs).toEqual({ opened: 1, closed: 1 });
   });
 
+  it('a screen opened again after its request failed does not show the old failure again', () => {
+    const { store, navigator, dialogs, onError, rendered } = setUp();
+    act(() => {
+      setStatus(store, loadingStatus());
+      setStatus(store, errorStatus('Old failure'));
+    });
+    expect(onError).toHaveBeenCalledExactlyOnceWith('Old failure');
+    rendered.unmount();
+    const reopenedError = vi.fn();
+    render(
+      <DialogHost store={store} navigator={navigator}>
+        <StatusLoadingListener select={select} onError={reopenedError} />
+      </DialogHost>,
+    );
+    expect(reopenedError).not.toHaveBeenCalled();
+    expect(dialogs).toEqual({ opened: 1, closed: 1 });
+    act(() => {
+      setStatus(store, loadingStatus());
+      setStatus(store, errorStatus('New failure'));
+    });
+    expect(reopenedError).toHaveBeenCalledExactlyOnceWith('New failure');
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
   it('takes its dialog away when the element goes while loading', () => {
     const { store, navigator, rendered } = setUp();
     act(() => setStatus(store, loadingStatus()));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetDeviceBreakpoints } from '../device/device_class';
 import { resetScreenMetricsHolder, screenMetrics } from '../device/screen_metrics_holder';
 import { setWindowSize } from '../testing/test_utils';
-import { TextTablesProvider } from '../texts/texts';
+import { LanguageScope } from '@/app/i18n/language_scope';
 import { colours } from '../theme/palette';
 import {
   ArrowRow,
@@ -89,9 +89,9 @@ describe('TermsLink', () => {
     ['vi', false, 'Điều khoản và Chính sách bảo mật', colours.primary],
   ] as const)('in %s (on dark: %s) reads %s and opens outside the app', (language, onDark, text, colour) => {
     render(
-      <TextTablesProvider language={language}>
+      <LanguageScope language={language}>
         <TermsLink onDark={onDark} termsUrl="https://school.example/terms" />
-      </TextTablesProvider>,
+      </LanguageScope>,
     );
     const link = screen.getByTestId('Terms Link');
     expect(link.textContent).toBe(text);

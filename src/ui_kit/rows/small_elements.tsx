@@ -4,7 +4,7 @@ import { byDevice, deviceClassFor, useDeviceClass } from '../device/device_class
 import { useScreenSize } from '../device/screen_metrics_holder';
 import { type Insets, insetsCss } from '../elements/types';
 import { useWindowSize } from '../hooks/window_size';
-import { KitImage } from '../pictures/KitImage';
+import { AssetImage } from '../assets/AssetImage';
 import { argbToCss } from '../theme/colour';
 import { colourAt, colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';
@@ -91,7 +91,7 @@ export function DurationRow({
   const { hours, minutes } = hoursAndMinutes(duration);
   return (
     <div className={styles.durationRow} style={{ backgroundColor: fill, padding: insetsCss(padding) }}>
-      <KitImage asset={iconAsset} width={36} />
+      <AssetImage asset={iconAsset} width={36} />
       <span className={styles.durationCaption} style={captionStyle}>
         {caption}
       </span>
@@ -130,14 +130,14 @@ export function ArrowRow({
   return (
     <button type="button" className={styles.arrowRow} onClick={onTap} data-testid={testId}>
       <span className={styles.arrowLeading}>
-        {leadingIcon ? <KitImage asset={leadingIcon} width={24} tint={colours.primary} /> : null}
+        {leadingIcon ? <AssetImage asset={leadingIcon} width={24} tint={colours.primary} /> : null}
       </span>
       <span className={styles.arrowTitle} style={textThemeStyle('bodyLarge', colours.textPrimary)}>
         {title}
       </span>
       <span style={{ width: `${gap}px`, flex: 'none' }} />
       {trailingIcon === '' ? null : (
-        <KitImage
+        <AssetImage
           asset={trailingIcon}
           width={16}
           height={12}
@@ -159,7 +159,7 @@ export function EmptyFolderState({ message }: { readonly message: string }) {
   const size = byDevice({ phone: 240, tablet: 340, desktop: 240 }, device);
   return (
     <div className={styles.emptyFolder} style={{ height: `${height / 1.5}px` }}>
-      <KitImage asset={EMPTY_FOLDER_IMAGE} width={size} />
+      <AssetImage asset={EMPTY_FOLDER_IMAGE} width={size} />
       <p className={styles.emptyMessage} style={textThemeStyle('displaySmall', colours.textTertiary)}>
         {message}
       </p>
@@ -237,7 +237,7 @@ export function IconTitleRow({
 }) {
   return (
     <div className={styles.iconTitleRow}>
-      {icon ? <KitImage asset={icon} width={20} height={20} /> : null}
+      {icon ? <AssetImage asset={icon} width={20} height={20} /> : null}
       <span className={styles.iconTitle} style={{ color: argbToCss(isDark ? 0xff404564 : 0xff63a6e0) }}>
         {title}
       </span>

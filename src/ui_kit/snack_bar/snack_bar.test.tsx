@@ -1,6 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DoShowSnackBarUiAction, SetCurrentSnackBarModelUiAction } from '@/store/actions/ui_actions';
+import { map } from 'rxjs';
+import {
+  type DoShowSnackBarUiAction,
+  makeDoShowSnackBarUiAction,
+  SetCurrentSnackBarModelUiAction,
+} from '@/store/actions/ui_actions';
+import { MiddlewareNames } from '@/store/constants';
+import { ofType } from '@/store/middleware/epic';
+import { actionClass, f, type ValueOf } from '@/store/value';
 import { ErrorSnackBarModel, SuccessSnackBarModel, type SnackBarModel } from '@/store/models/snack_bar';
 import { StoreProvider } from '@/store/react/store_provider';
 import { createTestStore } from '@/store/testing';
@@ -32,7 +40,7 @@ describe('snack-bar requests', () => {
   });
 
   it.each([
-    [() => DoShowSnackBarUiAction.build(() => undefined), 'DoShowSnackBarUiAction', 'snackBar'],
+    [() => makeDoShowSnackBarUiAction(() => undefined), 'DoShowSnackBarUiAction', 'snackBar'],
     [() => SuccessSnackBarModel.build((b) => (b.description = 'd')), 'SuccessSnackBarModel', 'title'],
     [() => ErrorSnackBarModel.build((b) => (b.title = 't')), 'ErrorSnackBarModel', 'description'],
   ])('building without a required field fails naming the class and field', (build, cls, field) => {
@@ -53,8 +61,10 @@ describe('snack-bar requests', () => {
   });
 });
 
-function mountHost(): { store: AppStore; snackBars: (SnackBarModel | undefined)[] } {
-  const store = createTestStore();
+function mountHost(store: AppStore = createTestStore()): {
+  store: AppStore;
+  snackBars: (SnackBarModel | undefined)[];
+} {
   const snackBars: (SnackBarModel | undefined)[] = [];
   store.subscribeStates((s) => {
     if (snackBars.at(-1) !== s.uiState.currentSnackBar) snackBars.push(s.uiState.currentSnackBar);
@@ -109,6 +119,30 @@ describe('the snack-bar host', () => {
       expect(store.getState().uiState.currentSnackBar).toBeUndefined();
     },
   );
+
+  it('shows a request a middleware makes in answer to another action', async () => {
+    fakeBarTimers();
+    const DeletionFailed = actionClass('DeletionFailedTestAction', { message: f.string() });
+    const store = createTestStore({
+      epics: {
+        [MiddlewareNames.UserMiddleware]: (actions) =>
+          actions.pipe(
+            ofType<ValueOf<typeof DeletionFailed>>(DeletionFailed.type),
+            map((a) => makeErrorSnackBarRequest(a.message, 'Error')),
+          ),
+      },
+    });
+    const { snackBars } = mountHost(store);
+    await show(
+      store,
+      DeletionFailed.build((b) => (b.message = 'Account not deleted')),
+    );
+    await act(() => deliver(store));
+    expect(screen.getByTestId(ERROR_SNACK_BAR_KEY).textContent).toContain('Account not deleted');
+    expect(snackBars.at(-1)).toBeUndefined();
+    await wait(1000 + SNACK_BAR_EXIT_MS);
+    expect(screen.queryByTestId(ERROR_SNACK_BAR_KEY)).toBeNull();
+  });
 
   it('relays requests in order, error models like success ones, and clears a model it cannot show', async () => {
     fakeBarTimers();

@@ -1,5 +1,5 @@
 // What screens dispatch to ask for a snack bar; the store relays it to the one host.
-import { DoShowSnackBarUiAction } from '@/store/actions/ui_actions';
+import { makeDoShowSnackBarUiAction, type DoShowSnackBarUiAction } from '@/store/actions/ui_actions';
 import { ErrorSnackBarModel, SuccessSnackBarModel, type SnackBarModel } from '@/store/models/snack_bar';
 import type { Action } from '@/store/types';
 
@@ -7,7 +7,7 @@ export const SUCCESS_SNACK_BAR_DURATION_MS = 2000;
 export const ERROR_SNACK_BAR_DURATION_MS = 1000;
 
 function showRequest(snackBar: SnackBarModel): DoShowSnackBarUiAction {
-  return DoShowSnackBarUiAction.build((b) => {
+  return makeDoShowSnackBarUiAction((b) => {
     b.snackBar = snackBar;
   });
 }

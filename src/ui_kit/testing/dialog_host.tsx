@@ -1,6 +1,8 @@
 // A navigator over a few plain pages, with the view that draws its dialogs: for the kit's tests and
 // its element page, which have no app view around them.
 import type { ReactNode } from 'react';
+import { LanguageScope } from '@/app/i18n/language_scope';
+import type { LanguageCode } from '@/app/i18n/locale';
 import { NavigatorContext } from '@/app/navigation/context';
 import type { HistoryAdapter } from '@/app/navigation/history';
 import { Navigator } from '@/app/navigation/navigator';
@@ -12,7 +14,6 @@ import type { AppStore } from '@/store/store';
 import { StoreProvider } from '@/store/react/store_provider';
 import { mainAppTheme } from '../theme/app_themes';
 import { ThemeProvider } from '../theme/theme';
-import { type AppLanguage, TextTablesProvider } from '../texts/texts';
 import { MessengerHost } from '../toasts/messenger';
 
 function PlainPage({ route }: ScreenProps) {
@@ -50,23 +51,23 @@ const NO_CONTEXT = { launchQuery: new Map<string, string>() } as unknown as Scre
 export interface DialogHostProps {
   readonly store: AppStore;
   readonly navigator: Navigator;
-  readonly language?: AppLanguage;
+  readonly language?: LanguageCode;
   readonly children?: ReactNode;
 }
 
-/** Store, theme, texts, the snack-bar host and the navigator with its view. */
+/** Store, theme, language, the snack-bar host and the navigator with its view. */
 export function DialogHost({ store, navigator, language = 'en', children }: DialogHostProps) {
   return (
     <StoreProvider store={store}>
       <ThemeProvider theme={mainAppTheme()}>
-        <TextTablesProvider language={language}>
+        <LanguageScope language={language}>
           <MessengerHost>
             <NavigatorContext.Provider value={navigator}>
               {children}
               <NavigatorView navigator={navigator} context={NO_CONTEXT} />
             </NavigatorContext.Provider>
           </MessengerHost>
-        </TextTablesProvider>
+        </LanguageScope>
       </ThemeProvider>
     </StoreProvider>
   );

@@ -1,5 +1,5 @@
 import { byDevice, useDeviceClass } from '../device/device_class';
-import { KitImage } from '../pictures/KitImage';
+import { AssetImage } from '../assets/AssetImage';
 import { colours } from '../theme/palette';
 import type { SnackBarMessenger, SnackBarRequest } from './messenger';
 import styles from './toasts.module.css';
@@ -28,13 +28,13 @@ export function ErrorToastView({ title, message, onClose }: ErrorToastViewProps)
       <div className={styles.errorBox} style={device === 'desktop' ? { width: '600px' } : undefined}>
         <div className={styles.errorStrip} />
         <div className={styles.errorContent}>
-          <KitImage asset={ERROR_ICON} width={24} />
+          <AssetImage asset={ERROR_ICON} width={24} />
           <div className={styles.errorTexts}>
             <div className={styles.errorTitle}>{title}</div>
             <div className={styles.errorMessage}>{message}</div>
           </div>
           <button type="button" className={styles.closeButton} onClick={onClose} aria-label="Close">
-            <KitImage asset={CLOSE_ICON} width={16} tint={colours.error} />
+            <AssetImage asset={CLOSE_ICON} width={16} tint={colours.error} />
           </button>
         </div>
       </div>

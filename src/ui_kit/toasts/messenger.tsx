@@ -267,11 +267,11 @@ export function MessengerHost({ children }: { readonly children?: ReactNode }) {
     <MessengerContext value={model}>
       {children}
       <div className={styles.viewport} data-testid="snack-bar-host">
-        {/* Both regions stay in the tree, so a bar put into one is announced. */}
-        <div className={styles.region} role="status" aria-live="polite" aria-atomic="true">
+        {/* Both regions stay in the tree (never display: none), so a bar put into one is announced. */}
+        <div role="status" aria-live="polite" aria-atomic="true">
           {assertive ? null : bar}
         </div>
-        <div className={styles.region} role="alert" aria-live="assertive" aria-atomic="true">
+        <div role="alert" aria-live="assertive" aria-atomic="true">
           {assertive ? bar : null}
         </div>
       </div>

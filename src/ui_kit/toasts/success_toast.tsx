@@ -1,4 +1,4 @@
-import { KitImage } from '../pictures/KitImage';
+import { AssetImage } from '../assets/AssetImage';
 import { colours } from '../theme/palette';
 import { CLOSE_ICON } from './error_toast';
 import type { SnackBarMessenger, SnackBarRequest } from './messenger';
@@ -17,10 +17,10 @@ export function SuccessToastView({
   return (
     <div className={styles.successPlacement}>
       <div className={styles.successCard}>
-        <KitImage asset={CHECK_CIRCLE_ICON} width={20} tint={colours.iconOnPrimary} />
+        <AssetImage asset={CHECK_CIRCLE_ICON} width={20} tint={colours.iconOnPrimary} />
         <span className={styles.successMessage}>{message}</span>
         <button type="button" className={styles.closeButton} onClick={onClose} aria-label="Close">
-          <KitImage asset={CLOSE_ICON} width={10} tint={colours.iconOnPrimary} />
+          <AssetImage asset={CLOSE_ICON} width={10} tint={colours.iconOnPrimary} />
         </button>
       </div>
     </div>

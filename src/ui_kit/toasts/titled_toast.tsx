@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { type DeviceClass, useDeviceClass } from '../device/device_class';
-import { KitImage } from '../pictures/KitImage';
+import { AssetImage } from '../assets/AssetImage';
 import { colours } from '../theme/palette';
 import type { UiKitTexts } from '../texts/texts';
 import { CLOSE_ICON } from './error_toast';
@@ -23,7 +23,7 @@ export interface TitledToastForm {
 export const SUCCESS_TOAST_FORM: TitledToastForm = {
   accent: colours.success,
   fill: colours.successLight,
-  icon: <KitImage asset={CHECK_CIRCLE_ICON} width={16} />,
+  icon: <AssetImage asset={CHECK_CIRCLE_ICON} width={16} />,
   titleStyle: { fontSize: '16px', fontWeight: 700, color: colours.successDark },
   messageStyle: { fontSize: '14px', fontWeight: 400, color: colours.successDark },
   politeness: 'polite',
@@ -32,7 +32,7 @@ export const SUCCESS_TOAST_FORM: TitledToastForm = {
 export const ERROR_TOAST_FORM: TitledToastForm = {
   accent: colours.error,
   fill: colours.errorLight,
-  icon: <KitImage asset="packages/vastrel_ui/assets/images/ic_error_2.png" width={16} />,
+  icon: <AssetImage asset="packages/vastrel_ui/assets/images/ic_error_2.png" width={16} />,
   titleStyle: { fontSize: '16px', fontWeight: 700, color: colours.errorDark },
   messageStyle: { fontSize: '14px', fontWeight: 400, color: colours.errorDark },
   politeness: 'assertive',
@@ -58,7 +58,7 @@ function placementOf(device: DeviceClass): CSSProperties {
 /** The frame of the titled toast: a band of the accent colour over the fill, icon, texts, close picture. */
 export function TitledToastView({ title, message, form, closeKey, onClose }: TitledToastProps) {
   const device = useDeviceClass();
-  const close = <KitImage asset={CLOSE_ICON} width={16} tint={form.accent} />;
+  const close = <AssetImage asset={CLOSE_ICON} width={16} tint={form.accent} />;
   return (
     <div className={styles.titledPlacement} style={placementOf(device)}>
       <div

@@ -8,7 +8,7 @@ import { errorStatus, loadingStatus, successStatus } from '@/store/status';
 import { createTestStore } from '@/store/testing';
 import { resetDeviceBreakpoints } from '../device/device_class';
 import { setWindowSize } from '../testing/test_utils';
-import { uiKitTextsFor } from '../texts/texts';
+import { uiKitLocalizations } from '../texts/texts';
 import { ERROR_TOAST_DURATION_MS, buildErrorToast, showErrorSnackBar } from './error_toast';
 import {
   MessengerHost,
@@ -193,8 +193,8 @@ describe('one host', () => {
     expect(gone.isMounted).toBe(false);
     act(() => showErrorSnackBar(gone, 'late answer', 'Error'));
     act(() => void gone.show(buildErrorToast('Error', 'late answer')));
-    act(() => showDownloadSuccessToast(gone, uiKitTextsFor('en')));
-    act(() => showDownloadSuccessToast(undefined, uiKitTextsFor('en')));
+    act(() => showDownloadSuccessToast(gone, uiKitLocalizations.lookup('en')));
+    act(() => showDownloadSuccessToast(undefined, uiKitLocalizations.lookup('en')));
     expect(bars()).toHaveLength(0);
   });
 

@@ -1,5 +1,7 @@
 // Every translation module of the app. A feature defines its module with `defineTranslations` under
 // one of the names below and adds it to `TRANSLATION_MODULES`, so the table checks run on it.
+import { configurationLocalizations } from '@/app/gate/configurationLocalizations';
+import { uiKitLocalizations } from '@/ui_kit/texts/texts';
 import type { Messages, TranslationModule } from '../translations';
 import { languageChoiceLocalizations } from './language_choice';
 import { learnerLocalizations } from './learner';
@@ -39,4 +41,6 @@ export const TRANSLATION_MODULE_NAMES: readonly string[] = [
 export const TRANSLATION_MODULES: readonly TranslationModule<Messages>[] = [
   languageChoiceLocalizations,
   learnerLocalizations,
+  uiKitLocalizations,
+  configurationLocalizations,
 ] as readonly TranslationModule<Messages>[];

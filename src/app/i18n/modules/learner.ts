@@ -1,6 +1,6 @@
 import { defineTranslations } from '../translations';
 
-/** The app shell's texts: the short answers and labels several screens share, the connectivity banner. */
+/** The app shell's texts: the short answers and labels several screens share. */
 export const learnerLocalizations = defineTranslations('LearnerLocalizations', {
   en: {
     no: 'No',
@@ -9,8 +9,6 @@ export const learnerLocalizations = defineTranslations('LearnerLocalizations', {
     map: 'Map',
     course: 'Course',
     update: 'Update',
-    haveInternetConnection: 'Have internet connection',
-    noInternetConnection: 'No internet connection',
   },
   ja: {
     no: 'いいえ',
@@ -19,8 +17,6 @@ export const learnerLocalizations = defineTranslations('LearnerLocalizations', {
     map: '地図',
     course: 'コース',
     update: 'アップデート',
-    haveInternetConnection: 'インターネットに接続している',
-    noInternetConnection: 'ネットワークに接続されていません',
   },
   vi: {
     no: 'Không',
@@ -29,7 +25,5 @@ export const learnerLocalizations = defineTranslations('LearnerLocalizations', {
     map: 'Bản đồ',
     course: 'Khóa học',
     update: 'Cập nhật',
-    haveInternetConnection: 'Đã kết nối mạng',
-    noInternetConnection: 'Mất kết nối mạng',
   },
 });

@@ -1,16 +1,17 @@
-import { useOptionalTranslations } from '@/app/i18n/language_scope';
-import { learnerLocalizations } from '@/app/i18n/modules/learner';
-import styles from './connectivity.module.css';
+import { useUiKitTexts } from '../texts/texts';
+import styles from './connectivity_banner.module.css';
 
 export interface ConnectivityBannerProps {
   /** The connection state as the caller judged it. */
   readonly isConnected: boolean;
 }
 
-/** A full-width strip: green with "Have internet connection", or red with "No internet connection". */
+/**
+ * A full-width strip: green with "Have internet connection", or red with "No internet connection",
+ * in the language of the UI kit's texts (English below a root that sets no language).
+ */
 export function ConnectivityBanner({ isConnected }: ConnectivityBannerProps) {
-  // Outside every language scope the banner reads English.
-  const texts = useOptionalTranslations(learnerLocalizations) ?? learnerLocalizations.lookup('en');
+  const texts = useUiKitTexts();
   return (
     <div
       className={`${styles.banner} ${isConnected ? styles.connected : styles.disconnected}`}

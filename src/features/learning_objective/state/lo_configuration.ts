@@ -1,0 +1,7 @@
+import type { AppState } from '@/store/app_state';
+import { configBoolean } from '@/app/remote_config/configurationReaders';
+
+/** "syllabus.lo_video_rating.is_enabled" for the video-rating view: a boolean, any other type absent. */
+export function selectLoVideoRatingConfiguration(state: AppState): boolean | undefined {
+  return configBoolean(state.loState.configurationData, 'syllabus.lo_video_rating.is_enabled');
+}

@@ -1,0 +1,9 @@
+import type { AppState } from '@/store/app_state';
+import { configBoolean } from '@/app/remote_config/configurationReaders';
+
+/** "lesson.live_lesson.view_recording_status" as a boolean; absent or another type reads off. */
+export function selectViewRecordingStatus(state: AppState): boolean {
+  return (
+    configBoolean(state.lessonState.configurationData, 'lesson.live_lesson.view_recording_status') === true
+  );
+}

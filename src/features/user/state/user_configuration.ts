@@ -1,0 +1,8 @@
+import type { AppState } from '@/store/app_state';
+import type { ConfigValue } from '@/app/remote_config/configValue';
+import { configEntry } from '@/app/remote_config/configurationReaders';
+
+/** "urls_widget" for the web-links view, as the configuration gave it. */
+export function selectUrlsWidgetConfiguration(state: AppState): ConfigValue | undefined {
+  return configEntry(state.userState.configurationData, 'urls_widget');
+}

@@ -1,0 +1,123 @@
+// The identity platform on its web SDK. The SDK is imported only when it is first used, so it stays out
+// of the first-load bundle: the app part at initialisation, the auth part at the first sign-in call.
+import type { FirebaseApp } from 'firebase/app';
+import type * as AuthSdkModule from 'firebase/auth';
+import type { Auth, User } from 'firebase/auth';
+import type { FirebaseOptions } from '@/app/config/settings';
+import { IdentityError, type IdentityAuth, type IdentityPlatform, type IdentityUser } from './identity';
+
+export interface FirebaseIdentityConfig {
+  /**
+   * Base URL of devserver's identity endpoints (the `localhost` environment). With it the SDK talks to
+   * nothing else.
+   */
+  readonly emulatorUrl?: string;
+  /** Name of the SDK app (tests run several side by side); the SDK's default app otherwise. */
+  readonly appName?: string;
+}
+
+type AuthSdk = typeof AuthSdkModule;
+
+/** The SDK's options without the settings the build left empty. */
+function presentOptions(options: FirebaseOptions): Record<string, string> {
+  const entries = Object.entries({
+    apiKey: options.apiKey,
+    appId: options.appId,
+    messagingSenderId: options.messagingSenderId,
+    projectId: options.projectId,
+    databaseURL: options.databaseURL,
+    storageBucket: options.storageBucket,
+  });
+  return Object.fromEntries(entries.filter(([, value]) => value !== ''));
+}
+
+/**
+ * Our error for one of the SDK: its code and text only. The SDK's own error can carry the server's
+ * answer (e-mail, tokens) in its extra data, which must not travel on into logs and reports.
+ */
+function identityError(error: unknown): IdentityError {
+  const code = (error as { code?: unknown } | null)?.code;
+  return new IdentityError(
+    typeof code === 'string' ? code : 'auth/internal-error',
+    error instanceof Error ? error.message : String(error),
+  );
+}
+
+async function guarded<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw identityError(error);
+  }
+}
+
+function userOf(user: User): IdentityUser {
+  return { uid: user.uid, email: user.email ?? '', tenantId: user.tenantId ?? '' };
+}
+
+function applyTenant(auth: Auth, tenantId: string): void {
+  auth.tenantId = tenantId === '' ? null : tenantId;
+}
+
+function identityAuth(sdk: AuthSdk, auth: Auth): IdentityAuth {
+  return {
+    signInWithEmailAndPassword: (email, password, tenantId = '') =>
+      guarded(async () => {
+        applyTenant(auth, tenantId);
+        return userOf((await sdk.signInWithEmailAndPassword(auth, email, password)).user);
+      }),
+    signInWithCustomToken: (customToken, tenantId = '') =>
+      guarded(async () => {
+        applyTenant(auth, tenantId);
+        return userOf((await sdk.signInWithCustomToken(auth, customToken)).user);
+      }),
+    currentUser() {
+      const user = auth.currentUser;
+      return user ? userOf(user) : undefined;
+    },
+    currentIdToken(forceRefresh = false) {
+      const user = auth.currentUser;
+      return user ? guarded(() => user.getIdToken(forceRefresh)) : Promise.resolve(undefined);
+    },
+    signOut: () => guarded(() => sdk.signOut(auth)),
+  };
+}
+
+/**
+ * The identity platform on the SDK. Sessions live in memory only: the SDK would otherwise keep the
+ * refresh token in clear in the browser's storage; keeping an account signed in across starts is the
+ * app's encrypted token store's business.
+ */
+export function firebaseIdentityPlatform(config: FirebaseIdentityConfig = {}): IdentityPlatform {
+  let app: Promise<FirebaseApp> | undefined;
+  let auth: Promise<IdentityAuth> | undefined;
+
+  const createAuth = async (ready: Promise<FirebaseApp>): Promise<IdentityAuth> => {
+    const [instanceApp, sdk] = await Promise.all([ready, import('firebase/auth')]);
+    const instance = sdk.initializeAuth(instanceApp, { persistence: sdk.inMemoryPersistence });
+    if (config.emulatorUrl !== undefined) {
+      // No banner and no console notice: the local back end is the expected target here.
+      sdk.connectAuthEmulator(instance, new URL(config.emulatorUrl).origin, { disableWarnings: true });
+    }
+    return identityAuth(sdk, instance);
+  };
+
+  return {
+    async initialise(options) {
+      if (app) throw new Error('The identity platform is already initialised');
+      app = import('firebase/app').then(({ initializeApp }) =>
+        initializeApp(presentOptions(options), config.appName ?? '[DEFAULT]'),
+      );
+      await app;
+    },
+    auth() {
+      if (!app) return Promise.reject(new Error('The identity platform is not initialised'));
+      // A failed set-up (a chunk that did not load) is tried again on the next call.
+      auth ??= createAuth(app).catch((error: unknown) => {
+        auth = undefined;
+        throw error;
+      });
+      return auth;
+    },
+  };
+}
