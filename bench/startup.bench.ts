@@ -30,14 +30,22 @@ const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 5);
 interface Page {
   readonly name: 'app' | 'bare';
   readonly root: string;
+  /** What is in the document once the page's first screen is shown. */
+  readonly firstScreen: string;
   outDir: string;
   server?: StaticServer;
   firstLoad?: FirstLoad;
   readonly runs: PaintRun[];
 }
 
-const app: Page = { name: 'app', root: PROJECT_ROOT, outDir: '', runs: [] };
-const bare: Page = { name: 'bare', root: BARE_ROOT, outDir: '', runs: [] };
+const app: Page = {
+  name: 'app',
+  root: PROJECT_ROOT,
+  firstScreen: '[data-testid="app-root"]',
+  outDir: '',
+  runs: [],
+};
+const bare: Page = { name: 'bare', root: BARE_ROOT, firstScreen: '#root p', outDir: '', runs: [] };
 let workDir = '';
 let browser: Browser | undefined;
 let skipped: string | undefined;
@@ -60,7 +68,8 @@ async function prepare(): Promise<void> {
   }
   browser = await launchBrowser();
   // One load of each first, so that neither pays for the browser's own warm-up.
-  for (const page of [app, bare]) if (page.server) await measureFirstPaint(browser, page.server.url);
+  for (const page of [app, bare])
+    if (page.server) await measureFirstPaint(browser, page.server.url, page.firstScreen);
 }
 
 function ratio(a: number, b: number): string {
@@ -70,6 +79,7 @@ function ratio(a: number, b: number): string {
 function report(): void {
   if (!app.firstLoad || !bare.firstLoad || !app.runs.length || !bare.runs.length) return;
   const fcp = (page: Page) => median(page.runs.map((r) => r.firstContentfulPaint));
+  const shown = (page: Page) => median(page.runs.map((r) => r.firstScreen));
   const beforePaint = (page: Page) =>
     median(page.runs.map((r) => gzipBytesOfSync(page.outDir, r.scriptsBeforePaint)));
   const row = (label: string, a: string, b: string, r: string, budget: string) =>
@@ -90,6 +100,13 @@ function report(): void {
         `${fcp(bare).toFixed(0)} ms`,
         ratio(fcp(app), fcp(bare)),
         '≤ 1.5×',
+      ),
+      row(
+        'first screen shown',
+        `${shown(app).toFixed(0)} ms`,
+        `${shown(bare).toFixed(0)} ms`,
+        ratio(shown(app), shown(bare)),
+        '',
       ),
       `app first load: ${app.firstLoad.files.join(', ')}`,
       `app JS before FCP: ${[...new Set(app.runs.flatMap((r) => r.scriptsBeforePaint))].join(', ')}`,
@@ -116,7 +133,7 @@ describe('start-up', () => {
       // The order alternates, so that a drift of the machine's load favours neither page.
       const order = pair++ % 2 ? [bare, app] : [app, bare];
       for (const page of order)
-        if (page.server) page.runs.push(await measureFirstPaint(browser, page.server.url));
+        if (page.server) page.runs.push(await measureFirstPaint(browser, page.server.url, page.firstScreen));
     },
     {
       iterations: RUNS,

@@ -188,10 +188,19 @@ export interface PaintRun {
   readonly firstContentfulPaint: number;
   /** The JS files (paths of the page's origin) fully received before that paint. */
   readonly scriptsBeforePaint: readonly string[];
+  /** Milliseconds from the start of the navigation until the page's first screen is in the document. */
+  readonly firstScreen: number;
 }
 
-/** One cold load of `url` in a new browser context on the phone profile, up to its first contentful paint. */
-export async function measureFirstPaint(browser: Browser, url: string): Promise<PaintRun> {
+/**
+ * One cold load of `url` in a new browser context on the phone profile, up to its first contentful paint
+ * and until `firstScreen` (a selector) is in the document: the app paints its start-up indicator first.
+ */
+export async function measureFirstPaint(
+  browser: Browser,
+  url: string,
+  firstScreen: string,
+): Promise<PaintRun> {
   const profile = PHONE_PROFILE;
   const context = await browser.newContext({
     viewport: profile.viewport,
@@ -228,7 +237,9 @@ export async function measureFirstPaint(browser: Browser, url: string): Promise<
           }).observe({ type: 'paint', buffered: true });
         }),
     );
-    return { firstContentfulPaint: fcp, scriptsBeforePaint: scripts };
+    await page.waitForSelector(firstScreen, { state: 'attached', timeout: 120_000 });
+    const shown = await page.evaluate(() => performance.now());
+    return { firstContentfulPaint: fcp, scriptsBeforePaint: scripts, firstScreen: shown };
   } finally {
     await context.close();
   }

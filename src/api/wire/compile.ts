@@ -545,7 +545,7 @@ function generate(desc: DescMessage, cases: Map<number, Case>): Decode {
     switch (c.kind) {
       case 'scalar': {
         const read = readScalar(c.type, c.strict, c.asString, c.packed ? 'e' : 'end');
-        const put =
+        const keep =
           c.members === undefined
             ? store('v')
             : `if (${test(c.members, 'v')}) ${store('v')} else u = ${
@@ -554,13 +554,13 @@ function generate(desc: DescMessage, cases: Map<number, Case>): Decode {
                   : `R.unknownEnum(u, ${c.no}, v)`
               };`;
         if (!c.packed) {
-          code = `${c.members !== undefined && c.list ? 'const at = pos; ' : ''}${read} ${put}`;
+          code = `${c.members !== undefined && c.list ? 'const at = pos; ' : ''}${read} ${keep}`;
           break;
         }
         const width = widthOf(c.type);
         code =
           `${readLen('end', 'e')} ${width > 0 ? `if (len % ${width} !== 0) R.fail('malformed packed list'); ` : ''}` +
-          `while (pos < e) { const at = pos; ${read} ${put} } if (pos !== e) R.truncated();`;
+          `while (pos < e) { const at = pos; ${read} ${keep} } if (pos !== e) R.truncated();`;
         break;
       }
       case 'message': {

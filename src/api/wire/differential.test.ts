@@ -312,10 +312,12 @@ describe.each(decoders)('the %s decoder', (_name, generated) => {
     ],
     ['bytes in a list', All, all({ rBytes: [new Uint8Array(0), Uint8Array.of(1, 2)] })],
     [
-      'ASCII strings of 15 to 17, 256 and 257 bytes',
+      'ASCII strings of lengths about the pieces they are built of, short and long',
       All,
       all({
-        rSelf: [15, 16, 17, 256, 257].map((n) => ({ fString: 'abcdefghijklm'.repeat(20).slice(0, n) })),
+        rSelf: [3, 4, 15, 16, 17, 31, 96, 97, 300].map((n) => ({
+          fString: 'abcdefghijklm'.repeat(25).slice(0, n),
+        })),
       }),
     ],
     [

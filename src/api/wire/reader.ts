@@ -6,7 +6,7 @@ import { WireType } from '@bufbuild/protobuf/wire';
  * Low-level reads shared by the compiled decoders and the generic one.
  *
  * A read that may take more than one byte returns its value and leaves the position after it in
- * `R.p`, so that the decoders keep their position in a local variable. Reads check the bounds of
+ * `cursor.p`, so that the decoders keep their position in a local variable. Reads check the bounds of
  * the buffer; the decoders check the end of each message once, after its last record, so a value
  * running past the end of its message fails there.
  */
@@ -216,8 +216,8 @@ export const sfixed64 = (buf: Uint8Array, pos: number) => {
 let strictDecoder: TextDecoder | undefined;
 let lenientDecoder: TextDecoder | undefined;
 
-/** Longer ASCII runs are left to the platform decoder, whose fixed cost no longer dominates. */
-const ASCII_MAX = 256;
+/** Beyond about this length the platform decoder's fixed cost no longer outweighs its speed. */
+const ASCII_MAX = 96;
 
 export function string(buf: Uint8Array, start: number, end: number): string {
   return (

@@ -6,6 +6,7 @@ import { currentMaintenanceMode, subscribeMaintenance, type FlagClient } from '@
 import { ForceUpdateGuard } from '@/app/update/ForceUpdateGuard';
 import { UpdateCheckWrapper, type UpdateCheckDeps } from '@/app/update/UpdateCheckWrapper';
 import type { StartupHolder } from './startupHolder';
+import { StartupPlaceholder } from './StartupPlaceholder';
 
 /** The organisation the app runs for, once known. */
 export interface Organisation {
@@ -95,7 +96,7 @@ function TenantApp({
     holder.ensure(tenantId)?.catch(() => undefined);
   }, [holder, tenantId]);
 
-  if (!environment) return <div data-testid="app-placeholder" />;
+  if (!environment) return <StartupPlaceholder />;
   return (
     <StoreProvider store={environment.store} key={environment.id}>
       {renderApp(environment)}

@@ -1,12 +1,11 @@
 // The composition root: the real implementations behind each start-up dependency.
-import { StrictMode, type ReactNode } from 'react';
+import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
-import { App } from '@/app/App';
 import { Env } from '@/app/config/env';
 import { MAIN_PACKAGE_ID } from '@/app/config/tenants';
 import type { BuildSettings } from '@/app/config/settings';
-import type { EnvironmentSetUpDeps, StoreBuilder } from '@/app/environment/appEnvironment';
+import type { AppEnvironment, EnvironmentSetUpDeps, StoreBuilder } from '@/app/environment/appEnvironment';
 import { noSignedInAccount } from '@/app/environment/accessToken';
 import { observeAppLifecycle } from '@/app/flags/appLifecycle';
 import type { FlagClient } from '@/app/flags/flagClient';
@@ -25,8 +24,8 @@ import { loadPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { sharedPreferences } from '@/platform/preferences';
 import { rootErrorOptions } from './errorHooks';
 import type { EntryDeps } from './guardedStart';
-import { MaintenanceScreen } from './MaintenanceScreen';
 import { fixedOrganisation } from './StandardRoot';
+import { StartupPlaceholder } from './StartupPlaceholder';
 import { startStandardApp } from './startStandardApp';
 
 /** The local back end takes reports; the other environments have no reporting service on the web. */
@@ -40,6 +39,29 @@ export function reporterFor(settings: BuildSettings, appVersion: string): Report
 export function identityPlatformFor(settings: BuildSettings): IdentityPlatform {
   const local = Env.tryValueOf(settings.appEnv) === Env.localhost;
   return firebaseIdentityPlatform(local ? { emulatorUrl: settings.devserverUrl } : {});
+}
+
+// The app's views (navigator, routes, toasts, banner) are their own chunk, fetched while start-up runs, so
+// the first load carries only the shell.
+const loadAppView = () => import('@/app/App');
+const LazyApp = lazy(() => loadAppView().then((m) => ({ default: m.App })));
+
+// Shown only while the maintenance flag is on.
+const LazyMaintenanceScreen = lazy(() =>
+  import('./MaintenanceScreen').then((m) => ({ default: m.MaintenanceScreen })),
+);
+const maintenanceScreen = (
+  <Suspense fallback={<StartupPlaceholder />}>
+    <LazyMaintenanceScreen />
+  </Suspense>
+);
+
+function appView(environment: AppEnvironment): ReactNode {
+  return (
+    <Suspense fallback={<StartupPlaceholder />}>
+      <LazyApp environment={environment} />
+    </Suspense>
+  );
 }
 
 function mountInto(container: HTMLElement): (root: ReactNode) => void {
@@ -62,6 +84,8 @@ export interface AppStartOptions {
 /** Every dependency of the program entry, for this build. */
 export function appStartDeps(options: AppStartOptions): EntryDeps {
   const { settings } = options;
+  // Fetched beside the flag client's start rather than after the environment is set up.
+  void loadAppView().catch(() => undefined);
   let packageInfo: Promise<PackageInfo> | undefined;
   const loadInfo = () =>
     (packageInfo ??= loadPackageInfo({
@@ -119,8 +143,8 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
         // The organisation look-up is not part of the app yet: the main tenant's organisation is known from the start.
         organisation: fixedOrganisation({ domainName: '', tenantId: '' }),
         update,
-        renderApp: (env) => <App environment={env} />,
-        maintenanceScreen: <MaintenanceScreen />,
+        renderApp: appView,
+        maintenanceScreen,
         mount,
       });
     },
@@ -132,9 +156,9 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
         registry: processRegistry,
         environment,
         update,
-        maintenanceScreen: <MaintenanceScreen />,
+        maintenanceScreen,
         startActions: () => [readStoredLocaleAtStart()],
-        renderVariantApp: ({ environment: env }) => <App environment={env} />,
+        renderVariantApp: ({ environment: env }) => appView(env),
         launchSearch: window.location.search,
         mount,
       });

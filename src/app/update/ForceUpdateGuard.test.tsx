@@ -42,7 +42,7 @@ describe('force update', () => {
     });
     expect(seen[0]?.get('token')).toBe('tok');
     expect(seen[0]?.get('version')).toBe('1.0.0');
-    expect(screen.getByText('New Version Available')).toBeTruthy();
+    expect(await screen.findByText('New Version Available')).toBeTruthy();
     expect(screen.getByTestId('new-version-update')).toBeTruthy();
     expect(screen.queryByTestId('new-version-skip')).toBeNull();
     expect(screen.queryByText('content')).toBeNull();
@@ -53,7 +53,7 @@ describe('force update', () => {
       </ForceUpdateGuard>,
     );
     expect(screen.queryByText('other content')).toBeNull();
-    expect(screen.getByTestId('new-version-page')).toBeTruthy();
+    expect(await screen.findByTestId('new-version-page')).toBeTruthy();
   });
 
   it('an accepted version, or a failed check, lets the content stay', async () => {
@@ -100,6 +100,6 @@ describe('force update', () => {
       </ForceUpdateGuard>,
     );
     expect(screen.queryByText('content')).toBeNull();
-    expect(screen.getByTestId('new-version-page')).toBeTruthy();
+    expect(await screen.findByTestId('new-version-page')).toBeTruthy();
   });
 });

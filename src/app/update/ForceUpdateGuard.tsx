@@ -5,7 +5,7 @@ import {
   registerForceUpdateCallback,
   subscribeForceUpdate,
 } from './forceUpdate';
-import { UpdatePrompt } from './UpdatePrompt';
+import { LazyUpdatePrompt } from './LazyUpdatePrompt';
 
 const doNothing = () => undefined;
 
@@ -20,5 +20,5 @@ export function ForceUpdateGuard({ children }: { readonly children: ReactNode })
     registerForceUpdateCallback(markForceUpdateRequired);
   }, []);
   const required = useSyncExternalStore(subscribeForceUpdate, forceUpdateRequired, forceUpdateRequired);
-  return required ? <UpdatePrompt allowSkip={false} onSkip={doNothing} /> : <>{children}</>;
+  return required ? <LazyUpdatePrompt allowSkip={false} onSkip={doNothing} /> : <>{children}</>;
 }

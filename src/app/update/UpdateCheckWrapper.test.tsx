@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '@/platform/preferences';
 import { FORCE_UPDATE_AFTER_MS, LAST_UPDATE_KEY, LAST_VERSION_KEY } from './updateCheck';
 import { UpdateCheckWrapper, type UpdateCheckDeps } from './UpdateCheckWrapper';
-import { type AppInformation, useAppInformation } from './UpdatePrompt';
+import { type AppInformation, useAppInformation } from './appInformation';
 
 function deps(storeVersion: string, stored: Record<string, string>): UpdateCheckDeps {
   return {
@@ -32,14 +32,14 @@ describe('UpdateCheckWrapper', () => {
   it('lays a dismissible prompt over the app for a newer version; "Not yet" hides it', async () => {
     await show(deps('1.1.0', {}));
     expect(screen.getByText('content')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('new-version-skip'));
+    fireEvent.click(await screen.findByTestId('new-version-skip'));
     expect(screen.queryByTestId('new-version-page')).toBeNull();
   });
 
   it('offers no "Not yet" once the installed version is older than 120 days', async () => {
     const old = String(Date.now() - FORCE_UPDATE_AFTER_MS - 1000);
     await show(deps('1.1.0', { [LAST_VERSION_KEY]: '1.0.0', [LAST_UPDATE_KEY]: old }));
-    expect(screen.getByTestId('new-version-page')).toBeTruthy();
+    expect(await screen.findByTestId('new-version-page')).toBeTruthy();
     expect(screen.queryByTestId('new-version-skip')).toBeNull();
   });
 

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Spinner } from '@/ui_kit/elements/Spinner';
+import { StartupPlaceholder } from '@/app/start/StartupPlaceholder';
 import { getLogger } from '@/store/log';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { PackageInfo } from '@/platform/packageInfo';
 import { checkForNewVersion, UpdateCheckResult, type AppStoreLookup } from './updateCheck';
-import { type AppInformation, AppInformationContext, STORE_COUNTRY, UpdatePrompt } from './UpdatePrompt';
+import { type AppInformation, AppInformationContext, STORE_COUNTRY } from './appInformation';
+import { LazyUpdatePrompt } from './LazyUpdatePrompt';
 
 export interface UpdateCheckDeps {
   readonly packageInfo: () => Promise<PackageInfo>;
@@ -95,21 +96,12 @@ export function UpdateCheckWrapper({ iOSAppId, isMainLook, deps, children }: Upd
     [info, deps.termsUrl, deps.language, iOSAppId, isMainLook],
   );
 
-  if (!appInformation) {
-    return (
-      <div
-        data-testid="app-information-wait"
-        style={{ display: 'grid', placeItems: 'center', minHeight: '100dvh' }}
-      >
-        <Spinner />
-      </div>
-    );
-  }
+  if (!appInformation) return <StartupPlaceholder testId="app-information-wait" />;
   return (
     <AppInformationContext.Provider value={appInformation}>
       {children}
       {notice.shown ? (
-        <UpdatePrompt
+        <LazyUpdatePrompt
           allowSkip={notice.dismissible}
           onSkip={() => setNotice({ shown: false, dismissible: false })}
         />
