@@ -96,3 +96,26 @@ export function DesktopAppBar({
     />
   );
 }
+
+/** Test key of the kit's back buttons. */
+export const BACK_BUTTON_KEY = 'Back Button';
+
+/** The desktop form of the kit's back bars: keyed "Back Button", the route kept for the caller, a 1-px line. */
+export function DesktopBackBar({
+  title,
+  titleKey,
+  titleStyle,
+  onBack,
+}: Pick<DesktopAppBarProps, 'title' | 'titleKey' | 'titleStyle' | 'onBack'>) {
+  return (
+    <DesktopAppBar
+      title={title ?? ''}
+      titleKey={titleKey}
+      {...(titleStyle === undefined ? {} : { titleStyle })}
+      backKey={BACK_BUTTON_KEY}
+      onBack={onBack}
+      keepRoute
+      bottomLine={1}
+    />
+  );
+}

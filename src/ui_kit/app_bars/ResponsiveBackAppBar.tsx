@@ -5,10 +5,10 @@ import { colours } from '../theme/palette';
 import { textThemeStyle, typographyStyle } from '../theme/text_theme';
 import { BottomLine } from './AppBarFrame';
 import { BackArrowAppBar } from './BackArrowAppBar';
-import { DesktopAppBar } from './DesktopAppBar';
+import { BACK_BUTTON_KEY, DesktopAppBar, DesktopBackBar } from './DesktopAppBar';
 
 export const APP_BAR_KEY = 'App Bar';
-export const BACK_BUTTON_KEY = 'Back Button';
+export { BACK_BUTTON_KEY };
 const ARROW_LEFT_PADDING = 'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png';
 
 export interface ResponsiveBackAppBarProps {
@@ -73,17 +73,7 @@ export function BookDetailAppBar({
       lineHeight: 1.2,
       color: colours.textPrimary,
     };
-    return (
-      <DesktopAppBar
-        title={title}
-        titleKey={APP_BAR_KEY}
-        titleStyle={style}
-        backKey={BACK_BUTTON_KEY}
-        onBack={back}
-        keepRoute
-        bottomLine={1}
-      />
-    );
+    return <DesktopBackBar title={title} titleKey={APP_BAR_KEY} titleStyle={style} onBack={back} />;
   }
   const tablet = device === 'tablet';
   const titleStyle = variantHeader
@@ -132,7 +122,7 @@ export function LearningListAppBar({
   const device = useDeviceClass();
   const back = useBackOrClose(onBack);
   if (device === 'desktop') {
-    return <DesktopAppBar title={title} backKey={BACK_BUTTON_KEY} onBack={back} keepRoute bottomLine={1} />;
+    return <DesktopBackBar title={title} onBack={back} />;
   }
   return (
     <BackArrowAppBar

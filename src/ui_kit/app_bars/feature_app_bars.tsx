@@ -6,7 +6,7 @@ import { colourAt, colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';
 import { BottomLine } from './AppBarFrame';
 import { BackArrowAppBar } from './BackArrowAppBar';
-import { DesktopAppBar } from './DesktopAppBar';
+import { DesktopBackBar } from './DesktopAppBar';
 import { APP_BAR_KEY, BACK_BUTTON_KEY, appBarKeyText } from './ResponsiveBackAppBar';
 import { StandardAppBar } from './StandardAppBar';
 
@@ -121,16 +121,7 @@ export function AssignmentAppBar({
 }) {
   const device = useDeviceClass();
   if (device === 'desktop') {
-    return (
-      <DesktopAppBar
-        title={name}
-        titleKey={appBarKeyText(name)}
-        backKey={BACK_BUTTON_KEY}
-        onBack={onLeaveCheck}
-        keepRoute
-        bottomLine={1}
-      />
-    );
+    return <DesktopBackBar title={name} titleKey={appBarKeyText(name)} onBack={onLeaveCheck} />;
   }
   const tablet = device === 'tablet';
   return (
@@ -170,7 +161,7 @@ export function ContentStudyAppBar({
   const device = useDeviceClass();
   const back = useBackOrClose(onBack);
   if (device === 'desktop') {
-    return <DesktopAppBar title={title} backKey={BACK_BUTTON_KEY} onBack={back} keepRoute bottomLine={1} />;
+    return <DesktopBackBar title={title} onBack={back} />;
   }
   const tablet = device === 'tablet';
   const tabletBack = {
@@ -209,16 +200,7 @@ export function PrimaryTitleAppBar({ title, onBack }: ClosingBarProps & { readon
   const device = useDeviceClass();
   const back = useBackOrClose(onBack);
   if (device === 'desktop') {
-    return (
-      <DesktopAppBar
-        title={title}
-        titleKey={APP_BAR_KEY}
-        backKey={BACK_BUTTON_KEY}
-        onBack={back}
-        keepRoute
-        bottomLine={1}
-      />
-    );
+    return <DesktopBackBar title={title} titleKey={APP_BAR_KEY} onBack={back} />;
   }
   const tablet = device === 'tablet';
   return (
