@@ -33,16 +33,9 @@ function configurationText(entry: unknown): string {
   return '';
 }
 
-/**
- * A remote configuration value of the auth slice; a missing entry reads as the empty text. The auth
- * slice gets its configuration data with the remote configuration issue; until then every value
- * reads as missing (so the password change stays closed).
- */
+/** A remote configuration value of the auth slice; a missing entry reads as the empty text. */
 export function selectAuthConfigurationValue(state: AppState, key: string): string {
-  const { configurationData } = state.authState as {
-    readonly configurationData?: ImmutableMap<string, unknown>;
-  };
-  return configurationText(configurationData?.get(key));
+  return configurationText(state.authState.configurationData.get(key));
 }
 
 /** The learner may change the password: the auth flag is on and the remote value is "on". */

@@ -18,6 +18,7 @@ import imagePlaceholder from './svg/image_placeholder.svg';
 import information from './svg/information.svg';
 import topicDefault from './svg/topic_default.svg';
 import userAvatar from './svg/user_avatar.svg';
+import warning from './svg/warning.svg';
 import { type PaletteRole, colours } from '../theme/palette';
 
 /**
@@ -49,6 +50,8 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_back.png': mask(chevronBack),
   'packages/vastrel_ui/assets/images/ic_back_rectangle.png': mask(arrowLeft),
   'packages/vastrel_ui/assets/images/ic_close.png': mask(close),
+  'packages/vastrel_ui/assets/images/ic_info.png': mask(information),
+  'packages/vastrel_ui/assets/images/ic_warning.png': mask(warning),
   'packages/vastrel_ui/assets/images/ic_dropdown.png': mask(dropdown),
   'packages/vastrel_ui/assets/images/ic_add_circle.png': mask(addCircle, 'primary'),
   'packages/vastrel_ui/assets/images/ic_add_circle_disable.png': mask(addCircle, 'iconDisabled'),

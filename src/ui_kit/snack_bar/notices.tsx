@@ -2,46 +2,19 @@
 // with its close control, the warning line. They hold no state.
 import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from '../assets/AssetImage';
-import { isAssetName } from '../assets/manifest';
-import assetStyles from '../assets/AssetImage.module.css';
-import information from '../assets/svg/information.svg';
 import { Spinner } from '../elements/Spinner';
 import { insetsCss, type Insets } from '../elements/types';
 import { colours } from '../theme/palette';
 import { TEXT_THEME_SLOTS, textThemeStyle } from '../theme/text_theme';
-import warning from './svg/warning.svg';
 import styles from './notices.module.css';
 
 export const INFO_ICON = 'packages/vastrel_ui/assets/images/ic_info.png';
 export const WARNING_ICON = 'packages/vastrel_ui/assets/images/ic_warning.png';
 export const CLOSE_ICON = 'packages/vastrel_ui/assets/images/ic_close.png';
 
-// One-colour drawings of these elements that the main manifest does not have yet.
-const NOTICE_PICTURES: Readonly<Record<string, string>> = {
-  [INFO_ICON]: information,
-  [WARNING_ICON]: warning,
-};
-
-/** A named one-colour picture, tinted; an unknown name throws, as the manifest's look-up does. */
+/** A named one-colour picture, tinted (the manifest's look-up throws for an unknown name). */
 function NoticeIcon({ asset, size, tint }: { asset: string; size: number; tint?: string | undefined }) {
-  if (isAssetName(asset)) return <AssetImage asset={asset} width={size} height={size} tint={tint} />;
-  const url = NOTICE_PICTURES[asset];
-  if (url === undefined) throw new Error(`Image "${asset}" is not in the assets manifest`);
-  const style = {
-    width: `${size}px`,
-    height: `${size}px`,
-    backgroundColor: tint ?? colours.icon,
-    '--asset-url': `url("${url}")`,
-    '--asset-size': 'contain',
-  } as CSSProperties;
-  return (
-    <span
-      className={`${assetStyles.asset} ${assetStyles.mask}`}
-      aria-hidden="true"
-      data-asset={asset}
-      style={style}
-    />
-  );
+  return <AssetImage asset={asset} width={size} height={size} tint={tint} />;
 }
 
 /** The text with its `<bold>…</bold>` spans drawn bold; anything else is plain text. */
