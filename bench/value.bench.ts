@@ -264,3 +264,28 @@ describe('a root of 28 slices of different classes', () => {
     hashOf(m().root);
   });
 });
+
+// Start-up work: the app defines a few hundred classes at module load, most of them used late or
+// never (actions of screens not shown yet).
+const Leaf = valueClass('BenchDefinedLeaf', { id: f.string().withDefault('') });
+const definedFields = {
+  id: f.string().withDefault(''),
+  name: f.string().optional().json('display_name'),
+  count: f.int().withDefault(0),
+  ratio: f.double().withDefault(0),
+  flag: f.bool().withDefault(false),
+  at: f.dateTime().optional(),
+  token: f.string().optional(),
+  tags: f.list(f.string()).withDefault(() => ImmutableList.empty()),
+  byId: f.map(f.string(), f.int()).withDefault(() => ImmutableMap.empty()),
+  leaf: f.value(() => Leaf).optional(),
+};
+
+describe('defining classes', () => {
+  bench('define 300 classes of 10 fields', () => {
+    for (let k = 0; k < 300; k++) valueClass(`BenchDefined${k}`, definedFields);
+  });
+  bench('define 300 classes of 10 fields and build one instance of each', () => {
+    for (let k = 0; k < 300; k++) valueClass(`BenchDefined${k}`, definedFields).build();
+  });
+});

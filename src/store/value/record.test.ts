@@ -1,5 +1,5 @@
 import { legacy_createStore as createStore } from 'redux';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   DateTime,
   ImmutableList,
@@ -9,6 +9,7 @@ import {
   actionClass,
   classOf,
   copyToBuilder,
+  dump,
   enumeration,
   equals,
   f,
@@ -356,6 +357,77 @@ describe('instances', () => {
   it('field names clashing with builder members are refused', () => {
     expect(() => valueClass('Bad', { build: f.string() })).toThrow('cannot have a field named "build"');
     expect(() => actionClass('BadAction', { type: f.string() })).toThrow('cannot have a field named "type"');
+  });
+});
+
+describe('compiled on first use', () => {
+  const fresh = () =>
+    valueClass('FirstUse', {
+      id: f.string(),
+      tags: f.list(f.string()).withDefault(() => ImmutableList.empty()),
+      note: f.string().optional().json('the_note'),
+    });
+  type FirstUse = ReturnType<typeof fresh>;
+  const built = (C: FirstUse) => C.build((b) => (b.id = 'a'));
+  const outer = (C: FirstUse) => valueClass('FirstUseOuter', { inner: f.value(() => C) });
+
+  it('defining generates no code; the first builder compiles the class, once', () => {
+    const generated = vi.spyOn(globalThis, 'Function');
+    try {
+      const classes = Array.from({ length: 5 }, fresh);
+      expect(generated).not.toHaveBeenCalled();
+      const C = classes[0]!;
+      const v = built(C);
+      const calls = generated.mock.calls.length;
+      expect(calls).toBeGreaterThan(0);
+      const other = C.fromJson(C.toJson(rebuild(v, (b) => b.tags.push('t'))));
+      expect([equals(v, other), hashOf(v) === hashOf(other), dump(v) === dump(other)]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      for (const D of classes) D.builder();
+      expect(generated).toHaveBeenCalledTimes(calls * classes.length);
+    } finally {
+      generated.mockRestore();
+    }
+  });
+
+  it.each([
+    ['build', built],
+    ['builder and set by name', (C: FirstUse) => C.builder().set('id', 'a').build()],
+    ['fromJson', (C: FirstUse) => C.fromJson({ id: 'a', the_note: null })],
+    ['a nested builder', (C: FirstUse) => outer(C).build((b) => (b.inner.id = 'a')).inner],
+    ['decoding an enclosing class', (C: FirstUse) => outer(C).fromJson({ inner: { id: 'a' } }).inner],
+  ])('a class first used through %s works as one used before', (_, use) => {
+    const C = fresh();
+    const v = use(C);
+    expect(C.is(v)).toBe(true);
+    expect(C.toJson(v)).toEqual({ id: 'a', tags: [] });
+    expect(dump(v)).toBe('FirstUse {\n  id=a,\n  tags=[],\n}');
+    expect(equals(v, built(fresh()))).toBe(false);
+    expect(equals(v, built(C))).toBe(true);
+    expect(hashOf(v)).toBe(hashOf(built(C)));
+  });
+
+  it('first uses that fail give the same errors', () => {
+    const lookalike = { id: 'a', tags: ImmutableList.empty<string>() };
+    expect(fresh().is(lookalike)).toBe(false);
+    expect(() => fresh().toBuilder(lookalike)).toThrow(
+      'toBuilder of "FirstUse" takes a "FirstUse", not Object.',
+    );
+    expect(() => fresh().build()).toThrow(new MissingFieldError('FirstUse', 'id'));
+    expect(() => fresh().fromJson({ id: 1 })).toThrow('"id"');
+    expect(() => valueClass('NotAField', { id: 'text' as unknown as ReturnType<typeof f.string> })).toThrow(
+      'Not a field made by f.*()',
+    );
+  });
+
+  it('the fields are those given at the definition', () => {
+    const fields: Record<string, ReturnType<typeof f.string>> = { id: f.string() };
+    const C = valueClass('TakenAtDefinition', fields);
+    fields.later = f.string().withDefault('x');
+    expect(Object.keys(C.build((b) => b.set('id', 'a')))).toEqual(['id']);
   });
 });
 

@@ -388,11 +388,11 @@ function replacedWhole(cls: RecordClass, name: string): never {
  * The builder constructor of a class, with its field accessors on a prototype of its own. Where
  * code generation is refused, shared closures do the same, with property access polymorphic.
  */
-function compileBuilder(cls: RecordClass): BuilderConstructor {
+function compileBuilder(cls: RecordClass, compiled: readonly CompiledField[]): BuilderConstructor {
   const proto = Object.create(RecordBuilder.prototype) as RecordBuilder;
   Object.defineProperty(proto, '_cls', { value: cls });
   if (codeGeneration) {
-    const accessors = cls.compiled.map((c) => {
+    const accessors = compiled.map((c) => {
       const key = JSON.stringify(c.name);
       return c.nested
         ? `${key}: { get() { return this._nested(${c.index}); }, set() { replacedWhole(cls, ${key}); } }`
@@ -416,7 +416,7 @@ function compileBuilder(cls: RecordClass): BuilderConstructor {
       codeGeneration = false;
     }
   }
-  for (const c of cls.compiled) {
+  for (const c of compiled) {
     const i = c.index;
     Object.defineProperty(
       proto,
@@ -450,36 +450,57 @@ function compileBuilder(cls: RecordClass): BuilderConstructor {
   return Builder;
 }
 
-/** The runtime class object behind `valueClass` / `actionClass`. */
+/**
+ * The runtime class object behind `valueClass` / `actionClass`. Defining a class only checks its
+ * fields: the app defines hundreds at start-up, most used late or never, so the field table,
+ * generated constructor and builder are compiled once, on the class's first builder or JSON
+ * decoding. Every instance and builder comes from those, so code reached through one of them
+ * (equality, hash, dump, `toJson`, rebuilds) finds the class compiled and checks nothing.
+ */
 export class RecordClass implements RecordMeta {
   readonly name: string;
   readonly fields: FieldMap;
   readonly type: string | undefined;
-  readonly compiled: readonly CompiledField[];
-  readonly indexByName: ReadonlyMap<string, number>;
-  readonly #make: Maker;
+  // Empty until `#compile` fills them. They stay data properties of the frozen class, which code
+  // specialised for one class reads as constants (a getter here slows builders by some 5%).
+  /** @internal the fields in declaration order */
+  readonly compiled: readonly CompiledField[] = [];
+  /** @internal */
+  readonly indexByName: ReadonlyMap<string, number> = new Map<string, number>();
+  /** @internal indexes of the fields that may not be absent, in declaration order */
+  readonly required: readonly number[] = [];
+  /** The fields as defined, until `#compile` has run. */
+  #defined: (readonly [string, FieldDef])[] | undefined;
+  // Set by `#compile`; `#Builder` last, so it tells whether that has run.
+  #make: Maker | undefined;
   /** Indexes of the fields taking part in equality and hash, with their kind codes. */
-  readonly #compared: Int32Array;
-  readonly #strict: Uint8Array;
-  readonly #codes: Int32Array;
-  readonly #defaults: unknown[];
-  readonly #defaultThunks: readonly number[];
-  readonly #emptyHash: number;
-  readonly #Builder: BuilderConstructor;
-  /** Indexes of the fields that may not be absent, in declaration order. */
-  readonly required: Int32Array;
+  #compared: Int32Array | undefined;
+  #strict: Uint8Array | undefined;
+  #codes: Int32Array | undefined;
+  #defaults: unknown[] | undefined;
+  #defaultThunks: readonly number[] | undefined;
+  #emptyHash = 0;
+  #Builder: BuilderConstructor | undefined;
 
   constructor(name: string, fields: FieldMap, type: string | undefined) {
     this.name = name;
     this.fields = fields;
     this.type = type;
-    const compiled: CompiledField[] = [];
-    const indexByName = new Map<string, number>();
-    for (const [fieldName, field] of Object.entries(fields)) {
+    // Faults of the definition are still thrown where the class is defined.
+    const defined = Object.entries(fields).map(([fieldName, field]) => {
       if (RESERVED.has(fieldName) || (type !== undefined && fieldName === 'type')) {
         throw new Error(`Class "${name}" cannot have a field named "${fieldName}".`);
       }
-      const def = defOf(field);
+      return [fieldName, defOf(field)] as const;
+    });
+    this.#defined = defined;
+  }
+
+  #compile(): BuilderConstructor {
+    const compiled = this.compiled as CompiledField[];
+    const indexByName = this.indexByName as Map<string, number>;
+    const required = this.required as number[];
+    for (const [fieldName, def] of this.#defined!) {
       const code = KIND_CODES[def.kind];
       indexByName.set(fieldName, compiled.length);
       compiled.push({
@@ -499,21 +520,29 @@ export class RecordClass implements RecordMeta {
           code === K.Callback,
       });
     }
-    this.compiled = compiled;
-    this.indexByName = indexByName;
     this.#make = compileMaker(
       compiled.map((c) => c.name),
-      type,
+      this.type,
     );
-    const compared = compiled.filter((c) => !c.def.noCompare);
-    this.#compared = Int32Array.from(compared, (c) => c.index);
-    this.#strict = Uint8Array.from(compared, (c) => (c.strict ? 1 : 0));
-    this.#codes = Int32Array.from(compared, (c) => c.code);
-    this.#emptyHash = hashString(name) & 0x1fffffff;
-    this.required = Int32Array.from(
-      compiled.filter((c) => !c.def.optional),
-      (c) => c.index,
-    );
+    // Filled by plain loops: `Int32Array.from` with a mapping function costs ten times more.
+    let comparedCount = 0;
+    for (const c of compiled) if (!c.def.noCompare) comparedCount++;
+    const comparedIndexes = new Int32Array(comparedCount);
+    const strict = new Uint8Array(comparedCount);
+    const codes = new Int32Array(comparedCount);
+    let j = 0;
+    for (const c of compiled) {
+      if (!c.def.noCompare) {
+        comparedIndexes[j] = c.index;
+        strict[j] = c.strict ? 1 : 0;
+        codes[j++] = c.code;
+      }
+      if (!c.def.optional) required.push(c.index);
+    }
+    this.#compared = comparedIndexes;
+    this.#strict = strict;
+    this.#codes = codes;
+    this.#emptyHash = hashString(this.name) & 0x1fffffff;
     // Two slots more than fields: see `RecordBuilder._slots`.
     const defaults = new Array<unknown>(compiled.length + 2);
     const thunks: number[] = [];
@@ -525,14 +554,15 @@ export class RecordClass implements RecordMeta {
     }
     this.#defaults = defaults;
     this.#defaultThunks = thunks;
-
-    this.#Builder = compileBuilder(this);
+    this.#defined = undefined;
+    return (this.#Builder = compileBuilder(this, compiled));
   }
 
-  /** @internal */
+  /** @internal the start values of a new builder's slots */
   startSlots(): unknown[] {
-    const slots = this.#defaults.slice();
-    for (const i of this.#defaultThunks) {
+    if (this.#Builder === undefined) this.#compile();
+    const slots = this.#defaults!.slice();
+    for (const i of this.#defaultThunks!) {
       slots[i] = (this.compiled[i]!.def.defaultValue as () => unknown)();
     }
     return slots;
@@ -579,23 +609,24 @@ export class RecordClass implements RecordMeta {
     const n = this.compiled.length;
     values[n] = undefined; // the hash, once computed
     values[n + 1] = this;
-    return this.#make(values);
+    return this.#make!(values);
   }
 
   builder(): RecordBuilder {
-    return new this.#Builder(undefined, this.startSlots());
+    const slots = this.startSlots();
+    return new this.#Builder!(undefined, slots);
   }
 
   toBuilder(value: unknown): RecordBuilder {
     if (!this.is(value)) {
       throw new TypeError(`toBuilder of "${this.name}" takes a "${this.name}", not ${describe(value)}.`);
     }
-    return new this.#Builder(value, NO_SLOTS);
+    return new this.#Builder!(value, NO_SLOTS);
   }
 
   /** @internal `toBuilder` of a value known to be of this class */
   attached(value: object): RecordBuilder {
-    return new this.#Builder(value, NO_SLOTS);
+    return new this.#Builder!(value, NO_SLOTS);
   }
 
   build(update?: (b: RecordBuilder) => void): object {
@@ -626,7 +657,7 @@ export class RecordClass implements RecordMeta {
 
   /** @internal a builder whose slots are filled from decoded values, then built */
   buildFromSlots(slots: unknown[]): object {
-    return new this.#Builder(undefined, slots).build();
+    return new this.#Builder!(undefined, slots).build();
   }
 
   equalsRecord(a: object, b: object): boolean {
@@ -634,8 +665,8 @@ export class RecordClass implements RecordMeta {
     if (typeof b !== 'object' || b === null || recordMetaOf(b) !== this) return false;
     const va = recordValues(a);
     const vb = recordValues(b);
-    const compared = this.#compared;
-    const strict = this.#strict;
+    const compared = this.#compared!;
+    const strict = this.#strict!;
     for (let j = 0; j < compared.length; j++) {
       const i = compared[j]!;
       const x = va[i];
@@ -647,14 +678,14 @@ export class RecordClass implements RecordMeta {
   }
 
   hashRecord(a: object): number {
-    const compared = this.#compared;
+    const compared = this.#compared!;
     if (compared.length === 0) return this.#emptyHash;
     // Instances never change, so the hash is kept in the spare last slot of their values: an
     // untouched part of a rebuilt state costs one look-up.
     const va = recordValues(a);
     const kept = va[this.compiled.length];
     if (kept !== undefined) return kept as number;
-    const codes = this.#codes;
+    const codes = this.#codes!;
     let h = 0;
     for (let j = 0; j < compared.length; j++) {
       const x = va[compared[j]!];
