@@ -89,7 +89,7 @@ test.describe('connectivity banner', () => {
     const appPort = await freePort();
     appUrl = `http://${HOST}:${appPort}/`;
     await startDevserver();
-    // In this process, without file watching: edits made in the tree while the spec runs must not
+    // In this process, without file watching: edits made in the tree while these tests run must not
     // reload the page (a reload shows it again and would probe). A mode of its own, so it may run
     // beside the dev server of `npm start`.
     const saved = { appEnv: process.env.VITE_APP_ENV, devserverUrl: process.env.VITE_DEVSERVER_URL };
