@@ -1,6 +1,6 @@
 // Settings of the local back end. It binds 127.0.0.1 only; everything else may come from the command
 // line or the environment.
-import { DEFAULT_LOCAL_WEB_API_KEY } from '@/app/config/settings';
+import { DEFAULT_LOCAL_FLAG_CLIENT_KEY, DEFAULT_LOCAL_WEB_API_KEY } from '@/app/config/settings';
 
 export interface DevServerConfig {
   /** 0 picks a free port (tests). */
@@ -33,8 +33,12 @@ export const defaultConfig: DevServerConfig = {
   allowedOrigins: DEFAULT_ALLOWED_ORIGINS,
   minimumAppVersion: '0.0.0',
   tokenTtlMs: 60 * 60 * 1000,
-  // The app's setting of the same name, so `npm start` needs it set in one place only.
-  flagClientKey: process.env.DEVSERVER_FLAG_CLIENT_KEY ?? process.env.VITE_UNLEASH_CLIENT_KEY ?? '',
+  // The app's setting of the same name, so `npm start` needs it set in one place only; unset or blank,
+  // the development key that the app's `localhost` environment sends then too (never an empty key).
+  flagClientKey:
+    process.env.DEVSERVER_FLAG_CLIENT_KEY ||
+    process.env.VITE_UNLEASH_CLIENT_KEY ||
+    DEFAULT_LOCAL_FLAG_CLIENT_KEY,
   webApiKey:
     process.env.DEVSERVER_WEB_API_KEY ?? process.env.VITE_LOCAL_WEB_API_KEY ?? DEFAULT_LOCAL_WEB_API_KEY,
 };

@@ -15,6 +15,7 @@ import { createClientLayer, exchangeTokenCall, type ClientLayer } from '@/api/se
 import { createLiveLessonCalls } from '@/api/grpc/liveLessonCalls';
 import { loadSeed } from './data/seed';
 import { startDevServer, type DevServer } from './server';
+import { apiTokenOf, layerWithToken } from './testing';
 
 const PASSWORD = 'learn-with-devserver';
 
@@ -34,7 +35,7 @@ function layer(): ClientLayer {
 
 /** A client layer signed in as the account: password sign-in, then the token exchange over gRPC-Web. */
 async function signedIn(email: string): Promise<ClientLayer> {
-  const identityToken = server.services.auth.signInWithPassword(email, PASSWORD);
+  const identityToken = await server.services.auth.signInWithPassword(email, PASSWORD);
   if (!identityToken) throw new Error(`cannot sign in ${email}`);
   const signed = createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' });
   const apiToken = await exchangeTokenCall(signed, identityToken);
@@ -62,9 +63,29 @@ const qrOf = (l: ClientLayer, studentId: string) =>
 describe('devserver over gRPC-Web', () => {
   it('signs in, exchanges the identity token and serves the learner their own data', async () => {
     const learner = await signedIn('aiko@hillside.test');
-    await expect(qrOf(learner, 'learner-1')).resolves.toMatchObject({
-      qrUrl: 'http://127.0.0.1:8080/qr/learner-1.png',
-    });
+    const { qrUrl } = await qrOf(learner, 'learner-1');
+    expect(qrUrl.startsWith(`${server.url}/qr/learner-1.png?`)).toBe(true);
+  });
+
+  it("serves the QR code image at the address it hands out, to nobody who guesses another's", async () => {
+    const { qrUrl } = await qrOf(await signedIn('mika@hillside.test'), 'learner-2');
+    const image = await fetch(qrUrl);
+    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(
+      Buffer.from(await image.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+
+    const url = new URL(qrUrl);
+    const guessed = [
+      qrUrl.replace('learner-2', 'learner-1'),
+      `${url.origin}${url.pathname}`,
+      `${qrUrl.slice(0, -2)}xx`,
+    ];
+    for (const address of guessed) expect((await fetch(address)).status).toBe(404);
+    clock += 61 * 60 * 1000;
+    expect((await fetch(qrUrl)).status).toBe(404);
   });
 
   it('answers a method without implementation Unimplemented with its path', async () => {
@@ -86,7 +107,8 @@ describe('devserver over gRPC-Web', () => {
   });
 
   it('keeps identity and API tokens apart', async () => {
-    const identityToken = server.services.auth.signInWithPassword('aiko@hillside.test', PASSWORD) ?? '';
+    const identityToken =
+      (await server.services.auth.signInWithPassword('aiko@hillside.test', PASSWORD)) ?? '';
     const asApiToken = layer();
     asApiToken.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token: identityToken }));
     expect((await failureOf(qrOf(asApiToken, 'learner-1'))).code).toBe(Code.Unauthenticated);
@@ -94,9 +116,9 @@ describe('devserver over gRPC-Web', () => {
     expect((await failureOf(exchangeTokenCall(layer(), apiToken))).code).toBe(Code.Unauthenticated);
   });
 
-  it('refuses a wrong password', () => {
-    expect(server.services.auth.signInWithPassword('aiko@hillside.test', 'wrong')).toBeUndefined();
-    expect(server.services.auth.signInWithPassword('nobody@hillside.test', PASSWORD)).toBeUndefined();
+  it('refuses a wrong password', async () => {
+    expect(await server.services.auth.signInWithPassword('aiko@hillside.test', 'wrong')).toBeUndefined();
+    expect(await server.services.auth.signInWithPassword('nobody@hillside.test', PASSWORD)).toBeUndefined();
   });
 
   it.each([
@@ -132,9 +154,7 @@ describe('devserver over gRPC-Web', () => {
   });
 
   it('refuses a request whose studentId and "student-id" disagree', async () => {
-    const apiToken = server.services.auth.exchange(
-      server.services.auth.signInWithPassword('mika@hillside.test', PASSWORD) ?? '',
-    );
+    const apiToken = await apiTokenOf(server, 'mika@hillside.test');
     const client = createClient(EntryExitService, createGrpcWebTransport({ baseUrl: server.url }));
     const call = client.retrieveStudentQRCode(
       { studentId: 'learner-1' },
@@ -164,31 +184,38 @@ describe('lesson learners', () => {
     await big.close();
   });
 
-  function callsAs(email: string) {
-    const apiToken =
-      big.services.auth.exchange(big.services.auth.signInWithPassword(email, PASSWORD) ?? '') ?? '';
-    const signed = createClientLayer({ baseUrl: big.url, pkg: 'app.learner', version: '1.0.0' });
-    signed.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token: apiToken }));
-    return createLiveLessonCalls(signed);
+  async function callsAs(email: string) {
+    return createLiveLessonCalls(layerWithToken(big, await apiTokenOf(big, email)));
   }
 
   it('are all read, page after page, by the lesson wrapper', async () => {
-    const result = await callsAs('sam@hillside.test').getStudentsByLessonId('lesson-big');
+    const result = await (await callsAs('sam@hillside.test')).getStudentsByLessonId('lesson-big');
     expect(result.studentIds.size).toBe(230);
     expect(result.enrolledStartTime.get('extra-229')?.size).toBe(1);
   });
 
   it('are shown to a learner of the lesson and to nobody outside it', async () => {
-    await expect(callsAs('aiko@hillside.test').getStudentsByLessonId('lesson-big')).resolves.toBeDefined();
-    expect((await failureOf(callsAs('chi@hillside.test').getStudentsByLessonId('lesson-big'))).code).toBe(
-      Code.PermissionDenied,
-    );
-    expect((await failureOf(callsAs('dana@riverbank.test').getStudentsByLessonId('lesson-1'))).code).toBe(
-      Code.PermissionDenied,
-    );
-    expect((await failureOf(callsAs('sam@hillside.test').getStudentsByLessonId('no-such-lesson'))).code).toBe(
-      Code.NotFound,
-    );
+    await expect(
+      (await callsAs('aiko@hillside.test')).getStudentsByLessonId('lesson-big'),
+    ).resolves.toBeDefined();
+    expect(
+      (await failureOf((await callsAs('chi@hillside.test')).getStudentsByLessonId('lesson-big'))).code,
+    ).toBe(Code.PermissionDenied);
+    expect(
+      (await failureOf((await callsAs('dana@riverbank.test')).getStudentsByLessonId('lesson-1'))).code,
+    ).toBe(Code.PermissionDenied);
+    // Rights come first: a missing lesson looks like another school's, to staff of any school.
+    for (const [email, lessonId] of [
+      ['sam@hillside.test', 'no-such-lesson'],
+      ['dana@riverbank.test', 'no-such-lesson'],
+      ['dana@riverbank.test', 'lesson-big'],
+    ] as const) {
+      const error = await failureOf((await callsAs(email)).getStudentsByLessonId(lessonId));
+      expect([error.code, error.rawMessage]).toEqual([
+        Code.PermissionDenied,
+        `not allowed to read lesson "${lessonId}"`,
+      ]);
+    }
   });
 });
 

@@ -2,13 +2,15 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { connectNodeAdapter } from '@connectrpc/connect-node';
 import { DevAuth } from './auth/auth';
+import type { ThrottlePolicy } from './auth/throttle';
 import { TokenStore } from './auth/tokens';
 import { defaultConfig, HOST, type DevServerConfig } from './config';
 import { loadSeed, validateSeed, type Seed } from './data/seed';
 import { DevData } from './data/store';
+import { QrLinks } from './dev/qr';
 import { DevReports } from './dev/reports';
 import { handleDevHttp } from './dev/routes';
-import { guardRequest } from './http';
+import { DEFAULT_LIMITS, guardRequest, type RequestLimits } from './http';
 import { handleIdentity } from './identity/routes';
 import { methodModules } from './methods';
 import {
@@ -26,8 +28,12 @@ export interface DevServerOptions extends Partial<DevServerConfig> {
   /** Flags and configuration to use instead of the fixture files. */
   readonly remoteSettings?: RemoteSettingsSeed;
   readonly fixturesDir?: string;
-  /** Clock of token expiry (tests). */
+  /** Clock of token expiry and sign-in locks (tests). */
   readonly now?: () => number;
+  /** Body size and time limits instead of the defaults (tests). */
+  readonly limits?: Partial<RequestLimits>;
+  /** How failed sign-ins lock an account, instead of the default (tests). */
+  readonly signInThrottle?: ThrottlePolicy;
 }
 
 export interface DevServer {
@@ -68,12 +74,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (options.remoteSettings) validateRemoteSettings(remoteSeed);
   const remote = new DevRemoteSettings(remoteSeed);
   const reports = new DevReports();
-  const auth = new DevAuth(data, tokens);
-  const services: ServerServices = { data, auth, config, remote };
+  const auth = new DevAuth(data, tokens, options.signInThrottle);
+  const limits: RequestLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const qrLinks = new QrLinks(() => tokens.now());
+  const services: ServerServices = { data, auth, config, remote, qrLinks };
   const identity = { auth, apiKey: config.webApiKey };
-  const http = { settings: remote, reports, flagClientKey: config.flagClientKey };
+  const http = { settings: remote, reports, flagClientKey: config.flagClientKey, data, qrLinks };
 
   const rpc = connectNodeAdapter({
+    // Per message, after decompression: a small compressed body cannot inflate past it.
+    readMaxBytes: limits.maxBodyBytes,
     routes: (router) => registerRoutes(router, services, methodModules),
     fallback: (_req, res) => {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
@@ -81,23 +91,31 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
   });
   const allowed = { hosts: new Set<string>(), origins: new Set(config.allowedOrigins) };
-  const server = createServer((req, res) => {
-    if (guardRequest(req, res, allowed)) return;
-    const url = URL.parse(req.url ?? '/', 'http://devserver');
-    if (!url) {
-      // A request target the URL parser refuses ("//[") must not reach the handlers, which parse it too.
-      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('bad request target');
-      return;
-    }
-    void handleIdentity(req, res, url, identity)
-      .then((handled) => handled || handleDevHttp(req, res, http))
-      .then((handled) => {
-        if (!handled) rpc(req, res);
-      });
-  });
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: limits.timeoutCheckMs,
+    },
+    (req, res) => {
+      if (guardRequest(req, res, allowed, limits.maxBodyBytes)) return;
+      const url = URL.parse(req.url ?? '/', 'http://devserver');
+      if (!url) {
+        // A request target the URL parser refuses ("//[") must not reach the handlers, which parse it too.
+        res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('bad request target');
+        return;
+      }
+      void handleIdentity(req, res, url, identity)
+        .then((handled) => handled || handleDevHttp(req, res, http))
+        .then((handled) => {
+          if (!handled) rpc(req, res);
+        });
+    },
+  );
   const port = await listen(server, config.port);
   allowed.hosts.add(`${HOST}:${port}`).add(`localhost:${port}`);
+  qrLinks.origin = `http://${HOST}:${port}`;
 
   return {
     url: `http://${HOST}:${port}`,

@@ -34,13 +34,18 @@ export function requestedStudentId(caller: SeedUser, metadata: Headers, fromRequ
   return studentId;
 }
 
-/** Staff of the lesson's school, its learners and their parents may read a lesson. */
-export function assertMayReadLesson(caller: SeedUser, lesson: SeedLesson): void {
-  const learners = new Set(lesson.learners.map((l) => l.learnerId));
+/** Staff of the lesson's school, its learners and their parents may read a lesson; nobody a missing one. */
+export function assertMayReadLesson(
+  caller: SeedUser,
+  lessonId: string,
+  lesson: SeedLesson | undefined,
+): asserts lesson is SeedLesson {
+  const learners = new Set(lesson?.learners.map((l) => l.learnerId));
   const allowed =
+    lesson !== undefined &&
     caller.schoolId === lesson.schoolId &&
     (caller.role === 'staff' ||
       (caller.role === 'student' && learners.has(caller.id)) ||
       (caller.role === 'parent' && (caller.childIds ?? []).some((id) => learners.has(id))));
-  if (!allowed) deny(`lesson "${lesson.id}"`);
+  if (!allowed) deny(`lesson "${lessonId}"`);
 }

@@ -3,6 +3,7 @@ import type { DevData } from '../data/store';
 import type { SeedUser } from '../data/seed';
 import { identityTokenFormat, type SignInProvider } from './identityToken';
 import { verifyPassword } from './passwords';
+import { SignInThrottle, type ThrottlePolicy } from './throttle';
 import type { TokenStore } from './tokens';
 
 /** Refresh tokens outlive identity tokens, as the identity service's do. */
@@ -21,34 +22,55 @@ export interface IdentitySession {
 }
 
 /**
+ * Why a password sign-in failed, in the identity service's words: devserver tells an unknown account
+ * from a wrong password, as the service does without e-mail enumeration protection.
+ */
+export type PasswordSignInFailure =
+  'EMAIL_NOT_FOUND' | 'INVALID_PASSWORD' | 'USER_DISABLED' | 'TOO_MANY_ATTEMPTS_TRY_LATER';
+
+/**
  * Sign-in and tokens: an identity sign-in (password or custom token) yields an identity token and a
  * refresh token; the token exchange turns a live identity token into the API token that every
  * signed-in call carries as "token".
  */
 export class DevAuth {
+  readonly #throttle: SignInThrottle;
+
   constructor(
     private readonly data: DevData,
     private readonly tokens: TokenStore,
-  ) {}
+    throttle?: ThrottlePolicy,
+  ) {
+    this.#throttle = new SignInThrottle(() => tokens.now(), throttle);
+  }
 
   /** The identity tenant of a user: their school's. */
   tenantOf(user: SeedUser): string | undefined {
     return this.data.seed.schools.find((s) => s.id === user.schoolId)?.tenantId;
   }
 
-  /** An identity token for the account, or undefined when the e-mail or password is wrong. */
-  signInWithPassword(email: string, password: string): string | undefined {
-    return this.passwordSignIn(email, password)?.idToken;
+  /** An identity token for the account, or undefined when the sign-in fails. */
+  async signInWithPassword(email: string, password: string): Promise<string | undefined> {
+    const result = await this.passwordSignIn(email, password);
+    return typeof result === 'string' ? undefined : result.idToken;
   }
 
   /**
-   * A session for the account, or undefined when the e-mail or password is wrong or the account is not
-   * in the given tenant (none given: any account).
+   * A session for the account, or why not. An account outside the given tenant (none given: any
+   * account) is not found there. Failures in a row lock the account for a while.
    */
-  passwordSignIn(email: string, password: string, tenantId?: string): IdentitySession | undefined {
+  async passwordSignIn(
+    email: string,
+    password: string,
+    tenantId?: string,
+  ): Promise<IdentitySession | PasswordSignInFailure> {
     const user = this.data.userByEmail(email);
-    if (!verifyPassword(password, user?.passwordHash) || !user) return undefined;
-    if (!this.#inTenant(user, tenantId)) return undefined;
+    if (!user || !this.#inTenant(user, tenantId)) return 'EMAIL_NOT_FOUND';
+    if (!this.#throttle.begin(user.id)) return 'TOO_MANY_ATTEMPTS_TRY_LATER';
+    if (!(await verifyPassword(password, user.passwordHash))) return 'INVALID_PASSWORD';
+    this.#throttle.succeeded(user.id);
+    // Only to whoever knows the password, so the state of an account is not told to anyone else.
+    if (user.disabled === true) return 'USER_DISABLED';
     return this.#open(user, tenantId, 'password', this.#seconds());
   }
 

@@ -1,5 +1,6 @@
 // Random tokens issued by devserver. Only their SHA-256 digests are kept, each with its user and expiry,
-// so the token table never holds a usable token.
+// so the token table never holds a usable token. Expired entries are swept out as tokens are issued, so
+// the table holds only about the live ones however many are issued.
 import { createHash, randomBytes } from 'node:crypto';
 
 export type TokenKind = 'identity' | 'refresh' | 'custom' | 'api';
@@ -30,18 +31,30 @@ function digest(token: string): string {
   return createHash('sha256').update(token).digest('base64url');
 }
 
+/** Sweep at most this often, and sooner when the table has doubled since the last sweep. */
+const SWEEP_EVERY_MS = 60 * 1000;
+const MIN_SWEEP_SIZE = 1024;
+
 export class TokenStore {
   readonly #sessions = new Map<string, Session>();
   readonly #now: () => number;
   readonly #ttlMs: number;
+  #lastSweep: number;
+  #sizeAfterSweep = 0;
 
   constructor(options: { ttlMs: number; now?: () => number }) {
     this.#ttlMs = options.ttlMs;
     this.#now = options.now ?? Date.now;
+    this.#lastSweep = this.#now();
   }
 
   now(): number {
     return this.#now();
+  }
+
+  /** Entries in the table, live or not yet swept. */
+  get size(): number {
+    return this.#sessions.size;
   }
 
   issue(kind: TokenKind, userId: string, options: IssueOptions = {}): string {
@@ -55,8 +68,19 @@ export class TokenStore {
       ...(options.tenantId === undefined ? {} : { tenantId: options.tenantId }),
       ...(options.signInProvider === undefined ? {} : { signInProvider: options.signInProvider }),
     };
+    this.#sweepIfDue();
     this.#sessions.set(digest(token), session);
     return token;
+  }
+
+  // Amortised: a sweep visits every entry, but runs only once a minute or once the table has doubled.
+  #sweepIfDue(): void {
+    const now = this.#now();
+    const grown = this.#sessions.size >= Math.max(MIN_SWEEP_SIZE, 2 * this.#sizeAfterSweep);
+    if (now - this.#lastSweep < SWEEP_EVERY_MS && !grown) return;
+    for (const [key, session] of this.#sessions) if (session.expiresAt <= now) this.#sessions.delete(key);
+    this.#lastSweep = now;
+    this.#sizeAfterSweep = this.#sessions.size;
   }
 
   /** The live session of a token of the given kind, or undefined. */

@@ -40,17 +40,22 @@ describe('seed data', () => {
 });
 
 describe('password hashes', () => {
-  it('verify the password they were made from and nothing else', () => {
+  it('verify the password they were made from and nothing else', async () => {
     const stored = hashPassword('correct horse');
     expect(stored).not.toContain('correct horse');
-    expect(verifyPassword('correct horse', stored)).toBe(true);
-    expect(verifyPassword('correct horsf', stored)).toBe(false);
+    expect(await verifyPassword('correct horse', stored)).toBe(true);
+    expect(await verifyPassword('correct horsf', stored)).toBe(false);
     expect(hashPassword('correct horse')).not.toBe(stored);
   });
 
-  it('never match a missing or malformed hash', () => {
-    expect(verifyPassword('', undefined)).toBe(false);
-    expect(verifyPassword('', 'scrypt$16384$8$1$AAAA$AAAA')).toBe(false);
-    expect(verifyPassword('x', 'x')).toBe(false);
+  it.each([
+    ['missing', undefined],
+    ['short', 'scrypt$16384$8$1$AAAA$AAAA'],
+    ['not scrypt', 'x'],
+    // Parameters scrypt refuses, or that would take more memory than it allows.
+    ['N not a power of two', `scrypt$1000$8$1$${'A'.repeat(24)}$${'A'.repeat(44)}`],
+    ['too costly', `scrypt$1048576$8$1$${'A'.repeat(24)}$${'A'.repeat(44)}`],
+  ])('never match a %s hash', async (_, stored) => {
+    expect(await verifyPassword('', stored)).toBe(false);
   });
 });

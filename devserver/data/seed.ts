@@ -22,6 +22,8 @@ export interface SeedUser {
   readonly passwordHash: string;
   /** A parent's children (student ids of the same school). */
   readonly childIds?: readonly string[];
+  /** A disabled account cannot sign in with its password (USER_DISABLED). */
+  readonly disabled?: boolean;
 }
 
 export interface SeedCourseAccess {
@@ -33,7 +35,8 @@ export interface SeedCourseAccess {
 /** Per-student records that the learner-data reads return. */
 export interface SeedStudentRecord {
   readonly studentId: string;
-  readonly qrCodeUrl: string;
+  /** Where devserver serves the student's entry QR code ("/qr/…", under its own address). */
+  readonly qrCodePath: string;
   readonly courseAccess: Readonly<Record<string, SeedCourseAccess>>;
 }
 
@@ -125,6 +128,8 @@ export function validateSeed(seed: Seed): void {
     if (!['student', 'parent', 'staff'].includes(user.role))
       fail(`user "${user.id}" has unknown role "${user.role}"`);
     if (!isText(user.email)) fail(`user "${user.id}" has no email`);
+    if (user.disabled !== undefined && typeof user.disabled !== 'boolean')
+      fail(`user "${user.id}": disabled must be true or false`);
     const email = user.email.toLowerCase();
     if (emails.has(email)) fail(`email "${user.email}" is used twice`);
     emails.add(email);
@@ -142,6 +147,8 @@ export function validateSeed(seed: Seed): void {
   for (const record of seed.students) {
     const student = users.get(record.studentId);
     if (student?.role !== 'student') fail(`student record names unknown student "${record.studentId}"`);
+    if (!/^\/qr\/[\w.-]+\.png$/.test(record.qrCodePath))
+      fail(`student record "${record.studentId}": qrCodePath must be "/qr/<name>.png"`);
   }
   for (const lesson of seed.lessons) {
     if (!schools.has(lesson.schoolId))

@@ -6,6 +6,7 @@ export class DevData {
   readonly #users = new Map<string, SeedUser>();
   readonly #usersByEmail = new Map<string, SeedUser>();
   readonly #students = new Map<string, SeedStudentRecord>();
+  readonly #qrPaths = new Map<string, SeedStudentRecord>();
   readonly #lessons = new Map<string, SeedLesson>();
 
   constructor(seed: Seed) {
@@ -14,7 +15,10 @@ export class DevData {
       this.#users.set(user.id, user);
       this.#usersByEmail.set(user.email.toLowerCase(), user);
     }
-    for (const record of seed.students) this.#students.set(record.studentId, record);
+    for (const record of seed.students) {
+      this.#students.set(record.studentId, record);
+      this.#qrPaths.set(record.qrCodePath, record);
+    }
     for (const lesson of seed.lessons) this.#lessons.set(lesson.id, lesson);
   }
 
@@ -28,6 +32,10 @@ export class DevData {
 
   studentRecord(studentId: string): SeedStudentRecord | undefined {
     return this.#students.get(studentId);
+  }
+
+  studentRecordByQrPath(path: string): SeedStudentRecord | undefined {
+    return this.#qrPaths.get(path);
   }
 
   lesson(id: string): SeedLesson | undefined {

@@ -4,7 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SeedError } from '../data/seed';
 import { ANY_TENANT, type DevRemoteSettings } from '../remote/settings';
-import { answer, BodyError, isObject, readJsonBody } from './body';
+import { answer, answerBodyError, BodyError, isObject, readJsonBody } from './body';
 import type { DevReports } from './reports';
 
 export const ADMIN_PREFIX = '/dev/admin/';
@@ -78,7 +78,7 @@ export async function handleAdmin(
         return true;
     }
   } catch (error) {
-    if (error instanceof BodyError) answer(res, error.status, error.message);
+    if (error instanceof BodyError) answerBodyError(res, error);
     else if (error instanceof SeedError) answer(res, 400, error.message);
     else throw error;
     return true;

@@ -10,13 +10,14 @@ export class BodyError extends Error {
   }
 }
 
-/** The parsed JSON body; refuses one over `limit` bytes (413) or that is no JSON (400). */
-export async function readJsonBody(req: IncomingMessage, limit: number): Promise<unknown> {
-  const declared = Number(req.headers['content-length'] ?? '0');
-  if (declared > limit) {
-    req.resume();
-    throw new BodyError(413, 'body too large');
-  }
+/**
+ * The body's bytes; refuses (413) one over `limit` bytes before reading it when its length is declared,
+ * else as soon as it passes the limit, and one that is compressed (these endpoints take plain JSON).
+ */
+export async function readBodyBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const encoding = req.headers['content-encoding'];
+  if (encoding !== undefined && encoding !== 'identity') throw new BodyError(415, 'compressed body');
+  if (Number(req.headers['content-length'] ?? '0') > limit) throw new BodyError(413, 'body too large');
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
@@ -24,11 +25,23 @@ export async function readJsonBody(req: IncomingMessage, limit: number): Promise
     if (size > limit) throw new BodyError(413, 'body too large');
     chunks.push(chunk);
   }
+  return Buffer.concat(chunks);
+}
+
+/** The parsed JSON body; refuses one over `limit` bytes (413) or that is no JSON (400). */
+export async function readJsonBody(req: IncomingMessage, limit: number): Promise<unknown> {
+  const bytes = await readBodyBytes(req, limit);
   try {
-    return JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown;
+    return JSON.parse(bytes.toString('utf8')) as unknown;
   } catch {
     throw new BodyError(400, 'body is not JSON');
   }
+}
+
+/** Answers a refused body; a body left unread is not drained, its connection closes instead. */
+export function answerBodyError(res: ServerResponse, error: BodyError): void {
+  res.setHeader('connection', 'close');
+  answer(res, error.status, error.message);
 }
 
 export function answer(res: ServerResponse, status: number, body?: unknown): void {

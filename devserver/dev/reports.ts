@@ -1,6 +1,6 @@
 // POST /dev/reports: the crash and event reports of the app's localhost reporter, kept in memory.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { answer, BodyError, isObject, readJsonBody } from './body';
+import { answer, answerBodyError, BodyError, isObject, readJsonBody } from './body';
 
 export const REPORTS_PATH = '/dev/reports';
 const REPORT_BODY_LIMIT = 16 * 1024;
@@ -75,8 +75,7 @@ export async function handleReports(
     answer(res, 204);
   } catch (error) {
     if (!(error instanceof BodyError)) throw error;
-    res.setHeader('connection', 'close');
-    answer(res, error.status, error.message);
+    answerBodyError(res, error);
   }
   return true;
 }

@@ -1,16 +1,21 @@
 // devserver's plain HTTP endpoints beside the RPC routes: the flag proxy, the report sink, the admin.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { logRequestFailure } from '../http';
 import { handleFlagProxy } from '../remote/flagProxy';
 import type { DevRemoteSettings } from '../remote/settings';
 import { handleAdmin } from './admin';
 import { answer } from './body';
+import type { DevData } from '../data/store';
 import { handleHealth } from './health';
+import { handleQrCode, type QrLinks } from './qr';
 import { handleReports, type DevReports } from './reports';
 
 export interface HttpServices {
   readonly settings: DevRemoteSettings;
   readonly reports: DevReports;
   readonly flagClientKey: string;
+  readonly data: DevData;
+  readonly qrLinks: QrLinks;
 }
 
 /** Answers the request when it is for one of these endpoints; false leaves it to the RPC routes. */
@@ -28,10 +33,11 @@ export async function handleDevHttp(
         settings: services.settings,
       })) ||
       (await handleReports(req, res, url, services.reports)) ||
+      (await handleQrCode(req, res, url, services)) ||
       (await handleAdmin(req, res, url, services))
     );
   } catch (error) {
-    console.error('devserver: request failed', error);
+    logRequestFailure(req, url.pathname, error);
     if (!res.headersSent) answer(res, 500, 'internal error');
     return true;
   }

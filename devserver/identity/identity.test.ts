@@ -3,7 +3,8 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createClientLayer, exchangeTokenCall } from '@/api/serviceClients';
 import { startDevServer, type DevServer } from '../server';
-import { BAD_KEY_MESSAGE } from './routes';
+import { loadSeed } from '../data/seed';
+import { BAD_KEY_MESSAGE, TOO_MANY_ATTEMPTS_MESSAGE } from './routes';
 
 const PASSWORD = 'learn-with-devserver';
 const KEY = 'test-web-api-key';
@@ -13,7 +14,18 @@ let server: DevServer;
 let clock = Date.parse('2025-06-01T00:00:00Z');
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, now: () => clock, webApiKey: KEY, allowedOrigins: [ORIGIN] });
+  const seed = loadSeed();
+  const aiko = seed.users.find((u) => u.id === 'learner-1');
+  if (!aiko) throw new Error('no learner-1 in the fixtures');
+  // A disabled account with the demo password.
+  const eli = { ...aiko, id: 'learner-9', email: 'eli@hillside.test', name: 'Eli', disabled: true };
+  server = await startDevServer({
+    port: 0,
+    now: () => clock,
+    webApiKey: KEY,
+    allowedOrigins: [ORIGIN],
+    seed: { ...seed, users: [...seed.users, eli] },
+  });
 });
 afterAll(async () => {
   await server.close();
@@ -108,19 +120,32 @@ describe('identity endpoints: password sign-in and look-up', () => {
   });
 
   it.each([
-    ['a wrong password', 'aiko@hillside.test', 'wrong', {}],
-    ['an unknown account', 'nobody@hillside.test', PASSWORD, {}],
-    ['an account of another tenant', 'aiko@hillside.test', PASSWORD, { tenantId: 'local-riverbank' }],
-  ])('answers %s with the one wrong-credentials error', async (_, email, password, extra) => {
+    ['a wrong password', 'aiko@hillside.test', 'wrong', {}, 'INVALID_PASSWORD'],
+    ['an unknown account', 'nobody@hillside.test', PASSWORD, {}, 'EMAIL_NOT_FOUND'],
+    [
+      'an account of another tenant',
+      'aiko@hillside.test',
+      PASSWORD,
+      { tenantId: 'local-riverbank' },
+      'EMAIL_NOT_FOUND',
+    ],
+    ['a disabled account', 'eli@hillside.test', PASSWORD, {}, 'USER_DISABLED'],
+  ])('answers %s as the identity service does', async (_, email, password, extra, message) => {
     const answer = await signIn(email, password, extra);
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({
-      error: {
-        code: 400,
-        message: 'INVALID_LOGIN_CREDENTIALS',
-        errors: [{ message: 'INVALID_LOGIN_CREDENTIALS', domain: 'global', reason: 'invalid' }],
-      },
+      error: { code: 400, message, errors: [{ message, domain: 'global', reason: 'invalid' }] },
     });
+  });
+
+  it.each([
+    ['a number', { tenantId: 7 }],
+    ['an object', { tenantId: { id: 'local-hillside' } }],
+    ['a list as "tenant_id"', { tenant_id: ['local-hillside'] }],
+    ['false', { tenantId: false }],
+  ])('refuses a tenant that is %s rather than read it as none', async (_, extra) => {
+    const answer = await signIn('aiko@hillside.test', PASSWORD, extra);
+    expect([answer.status, errorMessage(answer)]).toEqual([400, 'INVALID_TENANT_ID']);
   });
 
   it.each([
@@ -137,6 +162,34 @@ describe('identity endpoints: password sign-in and look-up', () => {
     clock += 61 * 60 * 1000;
     expect(errorMessage(await post(accounts('lookup'), { idToken }))).toBe('INVALID_ID_TOKEN');
     expect(await exchanges(idToken)).toBe(false);
+  });
+});
+
+describe('identity endpoints: repeated failures', () => {
+  it('lock the account after five in a row, each lock twice as long; the right password then opens it', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect(errorMessage(await signIn('mika@hillside.test', `wrong-${i}`))).toBe('INVALID_PASSWORD');
+    }
+    // Locked: not even the right password is checked.
+    expect(errorMessage(await signIn('mika@hillside.test'))).toBe(TOO_MANY_ATTEMPTS_MESSAGE);
+    clock += 1000;
+    expect(errorMessage(await signIn('mika@hillside.test', 'wrong-5'))).toBe('INVALID_PASSWORD');
+    clock += 1000;
+    expect(errorMessage(await signIn('mika@hillside.test'))).toBe(TOO_MANY_ATTEMPTS_MESSAGE);
+    clock += 1000;
+    expect((await signIn('mika@hillside.test')).status).toBe(200);
+    // Forgotten after a success; other accounts were never slowed.
+    expect(errorMessage(await signIn('mika@hillside.test', 'wrong'))).toBe('INVALID_PASSWORD');
+    expect((await signIn('ben@hillside.test')).status).toBe(200);
+  });
+
+  it('let no more than five concurrent guesses reach the password check', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => signIn('sam@hillside.test', `guess-${i}`)),
+    );
+    const messages = answers.map(errorMessage);
+    expect(messages.filter((m) => m === 'INVALID_PASSWORD')).toHaveLength(5);
+    expect(messages.filter((m) => m === TOO_MANY_ATTEMPTS_MESSAGE)).toHaveLength(7);
   });
 });
 

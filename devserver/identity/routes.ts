@@ -2,16 +2,19 @@
 // calls): password and custom-token sign-in, the account look-up and the token refresh. Answers and
 // errors have the shapes the SDK reads; nothing of a request body (passwords, tokens) is ever logged.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { DevAuth, IdentitySession } from '../auth/auth';
 import { IDENTITY_PROJECT_ID } from '../auth/identityToken';
-import { answer, isObject } from '../dev/body';
+import { answer, BodyError, isObject, readBodyBytes } from '../dev/body';
+import { logRequestFailure, sameSecret } from '../http';
 
 export const ACCOUNTS_PATH = '/identitytoolkit.googleapis.com/v1/accounts:';
 export const TOKEN_PATH = '/securetoken.googleapis.com/v1/token';
 const BODY_LIMIT = 16 * 1024;
 /** The identity service's text for a missing or unknown key. */
 export const BAD_KEY_MESSAGE = 'API key not valid. Please pass a valid API key.';
+/** The identity service's text for an account locked after failed sign-ins. */
+export const TOO_MANY_ATTEMPTS_MESSAGE =
+  'TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.';
 
 export interface IdentityEndpointOptions {
   readonly auth: DevAuth;
@@ -35,21 +38,16 @@ function fail(res: ServerResponse, status: number, message: string): void {
   });
 }
 
-function sameKey(given: string | null, expected: string): boolean {
-  if (given === null || expected === '') return false;
-  const digest = (text: string) => createHash('sha256').update(text).digest();
-  return timingSafeEqual(digest(given), digest(expected));
-}
-
 async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > BODY_LIMIT) throw new IdentityError(413, 'REQUEST_TOO_LARGE');
-    chunks.push(chunk);
+  let bytes: Buffer;
+  try {
+    bytes = await readBodyBytes(req, BODY_LIMIT);
+  } catch (error) {
+    if (error instanceof BodyError && error.status === 413) throw new IdentityError(413, 'REQUEST_TOO_LARGE');
+    if (error instanceof BodyError) throw new IdentityError(error.status, 'INVALID_JSON_PAYLOAD');
+    throw error;
   }
-  const text = Buffer.concat(chunks).toString('utf8');
+  const text = bytes.toString('utf8');
   // The SDK sends the refresh as a form, the app's REST client as JSON.
   if ((req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
     return Object.fromEntries(new URLSearchParams(text));
@@ -69,8 +67,17 @@ function text(body: Record<string, unknown>, name: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** The SDK sends "tenantId"; the app's REST sign-in "tenant_id". */
+/**
+ * The SDK sends "tenantId"; the app's REST sign-in "tenant_id". Absent, null or "" is no tenant; any
+ * other value that is no text is refused rather than read as none, which would sign in anywhere.
+ */
 function tenantOf(body: Record<string, unknown>): string | undefined {
+  for (const name of ['tenantId', 'tenant_id']) {
+    const value = body[name];
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      throw new IdentityError(400, 'INVALID_TENANT_ID');
+    }
+  }
   return text(body, 'tenantId') ?? text(body, 'tenant_id');
 }
 
@@ -88,17 +95,17 @@ function signInAnswer(session: IdentitySession, kind: string) {
   };
 }
 
-function accounts(method: string, body: Record<string, unknown>, auth: DevAuth): unknown {
+async function accounts(method: string, body: Record<string, unknown>, auth: DevAuth): Promise<unknown> {
   switch (method) {
     case 'signInWithPassword': {
       const email = text(body, 'email');
       const password = text(body, 'password');
       if (email === undefined) throw new IdentityError(400, 'INVALID_EMAIL');
       if (password === undefined) throw new IdentityError(400, 'MISSING_PASSWORD');
-      const session = auth.passwordSignIn(email, password, tenantOf(body));
-      // One answer for an unknown account and a wrong password, as the identity service gives.
-      if (!session) throw new IdentityError(400, 'INVALID_LOGIN_CREDENTIALS');
-      return signInAnswer(session, 'VerifyPasswordResponse');
+      const result = await auth.passwordSignIn(email, password, tenantOf(body));
+      if (result === 'TOO_MANY_ATTEMPTS_TRY_LATER') throw new IdentityError(400, TOO_MANY_ATTEMPTS_MESSAGE);
+      if (typeof result === 'string') throw new IdentityError(400, result);
+      return signInAnswer(result, 'VerifyPasswordResponse');
     }
     case 'signInWithCustomToken': {
       const token = text(body, 'token');
@@ -165,21 +172,22 @@ export async function handleIdentity(
   const isAccounts = url.pathname.startsWith(ACCOUNTS_PATH);
   if (!isAccounts && url.pathname !== TOKEN_PATH) return false;
   try {
-    if (!sameKey(url.searchParams.get('key'), options.apiKey)) throw new IdentityError(400, BAD_KEY_MESSAGE);
+    if (!sameSecret(url.searchParams.get('key'), options.apiKey))
+      throw new IdentityError(400, BAD_KEY_MESSAGE);
     if (req.method !== 'POST') throw new IdentityError(405, 'METHOD_NOT_ALLOWED');
     const body = await readBody(req);
     const result = isAccounts
-      ? accounts(url.pathname.slice(ACCOUNTS_PATH.length), body, options.auth)
+      ? await accounts(url.pathname.slice(ACCOUNTS_PATH.length), body, options.auth)
       : refresh(body, options.auth);
     answer(res, 200, result);
   } catch (error) {
-    req.resume();
     if (error instanceof IdentityError) {
+      // A body left unread is not drained: its connection closes after the answer.
+      if (!req.complete) res.setHeader('connection', 'close');
       fail(res, error.status, error.message);
     } else {
-      // Only the path: the body may hold a password or a token.
-      console.error(`devserver: identity request ${url.pathname} failed`);
-      if (!res.headersSent) fail(res, 500, 'INTERNAL_ERROR');
+      logRequestFailure(req, url.pathname, error, { showError: false });
+      if (!res.headersSent && !res.destroyed) fail(res, 500, 'INTERNAL_ERROR');
     }
   }
   return true;

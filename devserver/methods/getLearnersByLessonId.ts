@@ -9,8 +9,8 @@ const MAX_PAGE = 100;
 // Pages by `offsetInteger` (the index of the first learner); `nextPage` is sent while learners remain.
 export default signedInMethod(VirtualLessonReaderService.method.getLearnersByLessonID, (request, call) => {
   const lesson = call.data.lesson(request.lessonId);
-  if (!lesson) throw new ConnectError(`lesson "${request.lessonId}" not found`, Code.NotFound);
-  assertMayReadLesson(call.caller, lesson);
+  // Rights first: a missing lesson is refused like another school's, so no one learns which exist.
+  assertMayReadLesson(call.caller, request.lessonId, lesson);
   const offset = request.paging?.offset;
   const start = offset?.case === 'offsetInteger' ? Number(offset.value) : 0;
   if (offset !== undefined && offset.case !== undefined && offset.case !== 'offsetInteger') {

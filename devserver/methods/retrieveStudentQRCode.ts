@@ -8,5 +8,5 @@ export default signedInMethod(EntryExitService.method.retrieveStudentQRCode, (re
   assertMayReadStudent(call.caller, studentId, call.data);
   const record = call.data.studentRecord(studentId);
   if (!record) throw new ConnectError(`no QR code for student "${studentId}"`, Code.NotFound);
-  return { qrUrl: record.qrCodeUrl };
+  return { qrUrl: call.qrLinks.link(record.qrCodePath) };
 });

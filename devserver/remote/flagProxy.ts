@@ -1,7 +1,8 @@
 // The feature-flag proxy of the local back end: the toggles of a context and the metrics uploads, both
 // only for the client key of the settings (sent as the whole "Authorization" header).
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { answer, BodyError, isObject, readJsonBody } from '../dev/body';
+import { answer, answerBodyError, BodyError, isObject, readJsonBody } from '../dev/body';
+import { sameSecret } from '../http';
 import type { DevRemoteSettings } from './settings';
 
 export const FLAG_PROXY_PATH = '/unleash/proxy';
@@ -43,7 +44,7 @@ export async function handleFlagProxy(
   const isToggles = url.pathname === FLAG_PROXY_PATH;
   const isMetrics = url.pathname === FLAG_METRICS_PATH;
   if (!isToggles && !isMetrics) return false;
-  if (req.headers.authorization !== options.clientKey) {
+  if (!sameSecret(req.headers.authorization, options.clientKey)) {
     req.resume();
     answer(res, 401, 'unknown client key');
     return true;
@@ -76,7 +77,7 @@ export async function handleFlagProxy(
     answer(res, 200);
   } catch (error) {
     if (!(error instanceof BodyError)) throw error;
-    answer(res, error.status, error.message);
+    answerBodyError(res, error);
   }
   return true;
 }

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createClientLayer, exchangeTokenCall } from '@/api/serviceClients';
+import { readBuildSettings } from '@/app/config/settings';
+import { localhostConfiguration } from '@/app/config/tenants';
 import { startDevServer, type DevServer } from '../server';
+import { apiTokenOf, layerWithToken } from '../testing';
 import type { RemoteSettingsSeed } from './settings';
 
 const KEY = 'test-flag-key';
@@ -80,6 +82,19 @@ describe('the flag proxy', () => {
     expect(names(body)).toEqual({ A: true, B: false });
   });
 
+  it("takes the development key when none is set, the one the app's localhost environment sends", async () => {
+    const unset = await startDevServer({ port: 0 });
+    try {
+      const { unleashClientKey } = localhostConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' }));
+      const status = (key: string) =>
+        fetch(`${unset.url}/unleash/proxy`, { headers: { Authorization: key } }).then((r) => r.status);
+      expect(await status(unleashClientKey)).toBe(200);
+      expect(await status('')).toBe(401);
+    } finally {
+      await unset.close();
+    }
+  });
+
   it('serves the tenant of the context\'s "org" over the flags of every tenant, and follows the admin', async () => {
     expect(names((await toggles('&properties[org]=local-riverbank')).body)).toEqual({ A: false, B: false });
     expect(
@@ -145,11 +160,7 @@ describe('the report sink', () => {
 
 describe('GetConfigurations', () => {
   async function configurationsOf(email: string) {
-    const identityToken = server.services.auth.signInWithPassword(email, 'learn-with-devserver');
-    if (!identityToken) throw new Error(`cannot sign in ${email}`);
-    const layer = createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' });
-    const apiToken = await exchangeTokenCall(layer, identityToken);
-    layer.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token: apiToken }));
+    const layer = layerWithToken(server, await apiTokenOf(server, email));
     const response = await layer.client('mastermgmt.v1.ConfigurationService').getConfigurations({});
     return Object.fromEntries(response.items.map((i) => [i.configKey, [i.configValue, i.configValueType]]));
   }
@@ -166,8 +177,7 @@ describe('GetConfigurations', () => {
   });
 
   it('answers Unauthenticated without a token', async () => {
-    const layer = createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' });
-    const error = await layer
+    const error = await layerWithToken(server)
       .client('mastermgmt.v1.ConfigurationService')
       .getConfigurations({})
       .then(

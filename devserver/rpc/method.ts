@@ -3,6 +3,7 @@ import type { DevAuth } from '../auth/auth';
 import type { SeedUser } from '../data/seed';
 import type { DevData } from '../data/store';
 import type { DevServerConfig } from '../config';
+import type { QrLinks } from '../dev/qr';
 import type { DevRemoteSettings } from '../remote/settings';
 
 export interface ServerServices {
@@ -11,6 +12,8 @@ export interface ServerServices {
   readonly config: DevServerConfig;
   /** Feature flags and remote configuration per tenant. */
   readonly remote: DevRemoteSettings;
+  /** Signs the addresses of devserver's own images. */
+  readonly qrLinks: QrLinks;
 }
 
 export interface PublicCall extends ServerServices {

@@ -73,9 +73,9 @@ describe('identity platform on the SDK against devserver', () => {
   });
 
   it.each([
-    ['a wrong password', 'aiko@hillside.test', 'wrong', undefined, 'auth/invalid-credential'],
-    ['an unknown account', 'nobody@hillside.test', PASSWORD, undefined, 'auth/invalid-credential'],
-    ['another tenant', 'aiko@hillside.test', PASSWORD, 'local-riverbank', 'auth/invalid-credential'],
+    ['a wrong password', 'aiko@hillside.test', 'wrong', undefined, 'auth/wrong-password'],
+    ['an unknown account', 'nobody@hillside.test', PASSWORD, undefined, 'auth/user-not-found'],
+    ['another tenant', 'aiko@hillside.test', PASSWORD, 'local-riverbank', 'auth/user-not-found'],
   ])('refuses %s with the SDK code and text, nothing more', async (_, email, password, tenant, code) => {
     const auth = await localAuth();
     const error = await refusal(auth.signInWithEmailAndPassword(email, password, tenant));

@@ -100,6 +100,9 @@ function defaultHosts(tenant: TenantName, stage: Stage): DeploymentHosts {
 /** The web API key of the `localhost` environment; devserver's identity endpoints take the same one. */
 export const DEFAULT_LOCAL_WEB_API_KEY = 'localhost-web-api-key';
 
+/** The flag-proxy client key of the `localhost` environment when none is set; devserver's default too. */
+export const DEFAULT_LOCAL_FLAG_CLIENT_KEY = 'localhost-flag-client-key';
+
 /** Reads the build settings from an environment-variable source (the build's own by default). */
 export function readBuildSettings(env: EnvSource = buildEnv()): BuildSettings {
   const get = (name: string, fallback: string) => setting(env, name, fallback);

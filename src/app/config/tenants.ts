@@ -1,4 +1,10 @@
-import { buildSettings, type BuildSettings, type Stage, type TenantName } from './settings';
+import {
+  buildSettings,
+  DEFAULT_LOCAL_FLAG_CLIENT_KEY,
+  type BuildSettings,
+  type Stage,
+  type TenantName,
+} from './settings';
 import {
   createLearnerApplicationConfiguration,
   LearnerApplicationConfiguration,
@@ -201,7 +207,7 @@ export function localhostConfiguration(
     b.secretAuth = '';
     b.openIdScope = '';
     b.webRedirectLoginUrl = '';
-    b.unleashClientKey = settings.unleashClientKey;
+    b.unleashClientKey = settings.unleashClientKey || DEFAULT_LOCAL_FLAG_CLIENT_KEY;
     b.unleashProxyUrl = proxyUrl(origin);
     b.vexGraphQLUrl = `${origin}/v1/graphql`;
     b.oswintGraphQLUrl = `${origin}/oswint/v1/graphql`;

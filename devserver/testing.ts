@@ -1,0 +1,21 @@
+// Helpers for tests that run against a devserver of their own.
+import { createClientLayer, type ClientLayer } from '@/api/serviceClients';
+import type { DevServer } from './server';
+
+/** Every demo account's password (see README.md). */
+export const DEMO_PASSWORD = 'learn-with-devserver';
+
+/** An API token of the account: password sign-in, then the token exchange. */
+export async function apiTokenOf(server: DevServer, email: string): Promise<string> {
+  const identityToken = await server.services.auth.signInWithPassword(email, DEMO_PASSWORD);
+  const apiToken = identityToken && server.services.auth.exchange(identityToken);
+  if (!apiToken) throw new Error(`cannot sign in ${email}`);
+  return apiToken;
+}
+
+/** A client layer of the app that sends the given token (none: signed out). */
+export function layerWithToken(server: DevServer, token?: string): ClientLayer {
+  const layer = createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' });
+  if (token !== undefined) layer.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token }));
+  return layer;
+}
