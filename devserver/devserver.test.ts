@@ -13,7 +13,7 @@ import {
 } from '@/api/gen/entryexitmgmt/v1/entryexitmgmt_pb';
 import { createClientLayer, exchangeTokenCall, type ClientLayer } from '@/api/serviceClients';
 import { createLiveLessonCalls } from '@/api/grpc/liveLessonCalls';
-import { loadSeed } from './data/seed';
+import lessons from './fixtures/lessons';
 import { startDevServer, type DevServer } from './server';
 import { apiTokenOf, layerWithToken } from './testing';
 
@@ -166,7 +166,6 @@ describe('devserver over gRPC-Web', () => {
 
 describe('lesson learners', () => {
   let big: DevServer;
-  const fixtures = loadSeed();
   beforeAll(async () => {
     const learners = Array.from({ length: 230 }, (_, i) => ({
       learnerId: i === 0 ? 'learner-1' : `extra-${i}`,
@@ -175,8 +174,7 @@ describe('lesson learners', () => {
     big = await startDevServer({
       port: 0,
       seed: {
-        ...fixtures,
-        lessons: [...fixtures.lessons, { id: 'lesson-big', schoolId: 'school-1', learners }],
+        lessons: [...lessons.records, { id: 'lesson-big', schoolId: 'school-1', learners }],
       },
     });
   });

@@ -5,8 +5,7 @@ import { DevAuth } from './auth/auth';
 import type { ThrottlePolicy } from './auth/throttle';
 import { TokenStore } from './auth/tokens';
 import { defaultConfig, HOST, type DevServerConfig } from './config';
-import { loadSeed, validateSeed, type Seed } from './data/seed';
-import { DevData } from './data/store';
+import { DevData, loadCollectionSpecs, readRecordFiles, type SeedRecords } from './data/collections';
 import { QrLinks } from './dev/qr';
 import { DevReports } from './dev/reports';
 import { handleDevHttp } from './dev/routes';
@@ -19,15 +18,21 @@ import {
   validateRemoteSettings,
   type RemoteSettingsSeed,
 } from './remote/settings';
-import type { ServerServices } from './rpc/method';
+import type { MethodModule, ServerServices } from './rpc/method';
 import { registerRoutes } from './rpc/routes';
 
 export interface DevServerOptions extends Partial<DevServerConfig> {
-  /** Seed data to use instead of the fixture files. */
-  readonly seed?: Seed;
+  /** Records of some collections to seed instead of their fixtures' (tests). */
+  readonly seed?: SeedRecords;
   /** Flags and configuration to use instead of the fixture files. */
   readonly remoteSettings?: RemoteSettingsSeed;
+  /**
+   * A folder of `<collection>.json` files that replace those collections' fixture records, and of
+   * `flags.json` and `configurations.json`.
+   */
   readonly fixturesDir?: string;
+  /** The methods to serve instead of devserver's own (tests). */
+  readonly methods?: readonly MethodModule[];
   /** Clock of token expiry and sign-in locks (tests). */
   readonly now?: () => number;
   /** Body size and time limits instead of the defaults (tests). */
@@ -43,6 +48,8 @@ export interface DevServer {
   readonly services: ServerServices;
   /** The reports received on POST /dev/reports. */
   readonly reports: DevReports;
+  /** Back to the seeded data, flags and configuration, with no reports (between tests). */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -66,25 +73,32 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     flagClientKey: options.flagClientKey ?? defaultConfig.flagClientKey,
     webApiKey: options.webApiKey ?? defaultConfig.webApiKey,
   };
-  const seed = options.seed ?? loadSeed(options.fixturesDir);
-  if (options.seed) validateSeed(seed);
-  const data = new DevData(seed);
+  const specs = await loadCollectionSpecs();
+  const data = new DevData(specs, {
+    ...(options.fixturesDir ? readRecordFiles(options.fixturesDir, specs) : {}),
+    ...options.seed,
+  });
   const tokens = new TokenStore({ ttlMs: config.tokenTtlMs, ...(options.now ? { now: options.now } : {}) });
   const remoteSeed = options.remoteSettings ?? loadRemoteSettings(options.fixturesDir);
   if (options.remoteSettings) validateRemoteSettings(remoteSeed);
   const remote = new DevRemoteSettings(remoteSeed);
   const reports = new DevReports();
+  const reset = () => {
+    data.reset();
+    remote.reset();
+    reports.clear();
+  };
   const auth = new DevAuth(data, tokens, options.signInThrottle);
   const limits: RequestLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const qrLinks = new QrLinks(() => tokens.now());
   const services: ServerServices = { data, auth, config, remote, qrLinks };
   const identity = { auth, apiKey: config.webApiKey };
-  const http = { settings: remote, reports, flagClientKey: config.flagClientKey, data, qrLinks };
+  const http = { settings: remote, reports, flagClientKey: config.flagClientKey, data, qrLinks, reset };
 
   const rpc = connectNodeAdapter({
     // Per message, after decompression: a small compressed body cannot inflate past it.
     readMaxBytes: limits.maxBodyBytes,
-    routes: (router) => registerRoutes(router, services, methodModules),
+    routes: (router) => registerRoutes(router, services, options.methods ?? methodModules),
     fallback: (_req, res) => {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('not found');
@@ -122,6 +136,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port,
     services,
     reports,
+    reset,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

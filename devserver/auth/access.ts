@@ -1,22 +1,29 @@
+// Who may see what. The router applies these through each method's subject (rpc/subjects.ts).
 import { Code, ConnectError } from '@connectrpc/connect';
-import type { DevData } from '../data/store';
-import type { SeedLesson, SeedUser } from '../data/seed';
+import type { DevData } from '../data/collections';
+import type { SeedLesson } from '../fixtures/lessons';
+import type { SeedUser } from '../fixtures/users';
 
-function deny(what: string): never {
+export function deny(what: string): never {
   throw new ConnectError(`not allowed to read ${what}`, Code.PermissionDenied);
 }
 
 /**
- * A learner sees only their own data, a parent only their children's, staff only students of their school.
+ * A learner sees only their own data, a parent only their children's, staff only students of their
+ * school. Gives the student.
  */
-export function assertMayReadStudent(caller: SeedUser, studentId: string, data: DevData): void {
+export function assertMayReadStudent(caller: SeedUser, studentId: string, data: DevData): SeedUser {
+  const student = data.collection('users').get(studentId);
+  const isStudent = student?.role === 'student';
   const allowed =
-    caller.role === 'student'
+    isStudent &&
+    (caller.role === 'student'
       ? caller.id === studentId
       : caller.role === 'parent'
         ? (caller.childIds ?? []).includes(studentId)
-        : data.user(studentId)?.role === 'student' && data.user(studentId)?.schoolId === caller.schoolId;
+        : student.schoolId === caller.schoolId);
   if (!allowed) deny(`the data of student "${studentId}"`);
+  return student;
 }
 
 /**
@@ -34,18 +41,12 @@ export function requestedStudentId(caller: SeedUser, metadata: Headers, fromRequ
   return studentId;
 }
 
-/** Staff of the lesson's school, its learners and their parents may read a lesson; nobody a missing one. */
-export function assertMayReadLesson(
-  caller: SeedUser,
-  lessonId: string,
-  lesson: SeedLesson | undefined,
-): asserts lesson is SeedLesson {
-  const learners = new Set(lesson?.learners.map((l) => l.learnerId));
-  const allowed =
-    lesson !== undefined &&
-    caller.schoolId === lesson.schoolId &&
-    (caller.role === 'staff' ||
-      (caller.role === 'student' && learners.has(caller.id)) ||
-      (caller.role === 'parent' && (caller.childIds ?? []).some((id) => learners.has(id))));
-  if (!allowed) deny(`lesson "${lessonId}"`);
+/** Within the lesson's school: staff, the lesson's learners and their parents. */
+export function mayReadLesson(caller: SeedUser, lesson: SeedLesson): boolean {
+  const learners = new Set(lesson.learners.map((l) => l.learnerId));
+  return (
+    caller.role === 'staff' ||
+    (caller.role === 'student' && learners.has(caller.id)) ||
+    (caller.role === 'parent' && (caller.childIds ?? []).some((id) => learners.has(id)))
+  );
 }

@@ -1,6 +1,6 @@
 import { Code, ConnectError } from '@connectrpc/connect';
-import type { DevData } from '../data/store';
-import type { SeedUser } from '../data/seed';
+import type { DevData } from '../data/collections';
+import type { SeedUser } from '../fixtures/users';
 import { identityTokenFormat, type SignInProvider } from './identityToken';
 import { verifyPassword } from './passwords';
 import { SignInThrottle, type ThrottlePolicy } from './throttle';
@@ -46,7 +46,7 @@ export class DevAuth {
 
   /** The identity tenant of a user: their school's. */
   tenantOf(user: SeedUser): string | undefined {
-    return this.data.seed.schools.find((s) => s.id === user.schoolId)?.tenantId;
+    return this.data.collection('schools').get(user.schoolId)?.tenantId;
   }
 
   /** An identity token for the account, or undefined when the sign-in fails. */
@@ -64,7 +64,7 @@ export class DevAuth {
     password: string,
     tenantId?: string,
   ): Promise<IdentitySession | PasswordSignInFailure> {
-    const user = this.data.userByEmail(email);
+    const user = this.data.collection('users').by('email', email.toLowerCase());
     if (!user || !this.#inTenant(user, tenantId)) return 'EMAIL_NOT_FOUND';
     if (!this.#throttle.begin(user.id)) return 'TOO_MANY_ATTEMPTS_TRY_LATER';
     if (!(await verifyPassword(password, user.passwordHash))) return 'INVALID_PASSWORD';
@@ -76,14 +76,14 @@ export class DevAuth {
 
   /** A token for one custom-token sign-in of the user (the back end's custom-token exchange). */
   issueCustomToken(userId: string): string {
-    if (!this.data.user(userId)) throw new Error(`no user "${userId}"`);
+    if (!this.data.collection('users').get(userId)) throw new Error(`no user "${userId}"`);
     return this.tokens.issue('custom', userId, { ttlMs: CUSTOM_TOKEN_TTL_MS });
   }
 
   /** A session for a live custom token, which is used up; undefined otherwise. */
   customTokenSignIn(customToken: string, tenantId?: string): IdentitySession | undefined {
     const session = this.tokens.consume('custom', customToken);
-    const user = session && this.data.user(session.userId);
+    const user = session && this.data.collection('users').get(session.userId);
     if (!user || !this.#inTenant(user, tenantId)) return undefined;
     return this.#open(user, tenantId, 'custom', this.#seconds());
   }
@@ -91,7 +91,7 @@ export class DevAuth {
   /** A new identity token for a live refresh token (which stays valid), or undefined. */
   refresh(refreshToken: string): IdentitySession | undefined {
     const session = this.tokens.session('refresh', refreshToken);
-    const user = session && this.data.user(session.userId);
+    const user = session && this.data.collection('users').get(session.userId);
     if (!session || !user) return undefined;
     const provider: SignInProvider = session.signInProvider === 'custom' ? 'custom' : 'password';
     const { idToken, expiresIn } = this.#identityToken(user, session.tenantId, provider, this.#seconds());
@@ -103,7 +103,7 @@ export class DevAuth {
     idToken: string,
   ): { readonly user: SeedUser; readonly tenantId: string | undefined } | undefined {
     const session = this.tokens.session('identity', idToken);
-    const user = session && this.data.user(session.userId);
+    const user = session && this.data.collection('users').get(session.userId);
     return user ? { user, tenantId: session.tenantId } : undefined;
   }
 
@@ -117,7 +117,7 @@ export class DevAuth {
   authenticate(token: string | null): SeedUser {
     if (!token) throw new ConnectError('missing token', Code.Unauthenticated);
     const userId = this.tokens.resolve('api', token);
-    const user = userId === undefined ? undefined : this.data.user(userId);
+    const user = userId === undefined ? undefined : this.data.collection('users').get(userId);
     if (!user) throw new ConnectError('invalid or expired token', Code.Unauthenticated);
     return user;
   }

@@ -2,7 +2,7 @@
 // user, e-mail, tenant). devserver never trusts these claims: a token counts only when its digest is in
 // the token table, and the random secret in "jti" makes it unguessable.
 import { LOCAL_IDENTITY_PROJECT_ID } from '@/app/config/settings';
-import type { SeedUser } from '../data/seed';
+import type { SeedUser } from '../fixtures/users';
 
 /** The project the local identity endpoints stand in for (the app's `localhost` default). */
 export const IDENTITY_PROJECT_ID = LOCAL_IDENTITY_PROJECT_ID;

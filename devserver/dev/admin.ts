@@ -2,7 +2,7 @@
 // reports and metrics received. Only callers that are no web page may use them (no Origin header), so
 // a page the CORS list lets in cannot change what the app is served.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { SeedError } from '../data/seed';
+import { SeedError } from '../data/collections';
 import { ANY_TENANT, type DevRemoteSettings } from '../remote/settings';
 import { answer, answerBodyError, BodyError, isObject, readJsonBody } from './body';
 import type { DevReports } from './reports';
@@ -13,6 +13,7 @@ const ADMIN_BODY_LIMIT = 16 * 1024;
 export interface AdminServices {
   readonly settings: DevRemoteSettings;
   readonly reports: DevReports;
+  readonly reset: () => void;
 }
 
 function tenantOf(body: Record<string, unknown>): string {
@@ -22,7 +23,8 @@ function tenantOf(body: Record<string, unknown>): string {
 /**
  * POST /dev/admin/flags {tenantId?, name, enabled}; POST /dev/admin/configurations {tenantId?, id,
  * configKey, configValue, configValueType} (configValue null removes the key); GET /dev/admin/reports;
- * GET /dev/admin/metrics. A missing tenantId means every tenant ("*").
+ * GET /dev/admin/metrics; POST /dev/admin/reset (back to the seeded data, flags and configuration). A
+ * missing tenantId means every tenant ("*").
  */
 export async function handleAdmin(
   req: IncomingMessage,
@@ -44,6 +46,11 @@ export async function handleAdmin(
         return true;
       case 'GET metrics':
         answer(res, 200, services.settings.metrics);
+        return true;
+      case 'POST reset':
+        req.resume();
+        services.reset();
+        answer(res, 204);
         return true;
       case 'POST flags': {
         const body = await readJsonBody(req, ADMIN_BODY_LIMIT);

@@ -5,7 +5,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import QRCode from 'qrcode';
-import type { DevData } from '../data/store';
+import type { DevData } from '../data/collections';
 import { answer } from './body';
 
 export const QR_PREFIX = '/qr/';
@@ -53,7 +53,7 @@ export async function handleQrCode(
     answer(res, 405, 'GET only');
     return true;
   }
-  const record = services.data.studentRecordByQrPath(url.pathname);
+  const record = services.data.collection('students').by('qrCodePath', url.pathname);
   // One answer for an unknown path and a bad signature.
   if (!record || !services.qrLinks.verify(url)) {
     answer(res, 404, 'not found');

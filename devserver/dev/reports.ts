@@ -51,6 +51,10 @@ export class DevReports {
     return this.#kept;
   }
 
+  clear(): void {
+    this.#kept.length = 0;
+  }
+
   add(report: DevReport): void {
     this.#kept.push(report);
     if (this.#kept.length > KEPT_REPORTS) this.#kept.splice(0, this.#kept.length - KEPT_REPORTS);

@@ -5,7 +5,7 @@ import { handleFlagProxy } from '../remote/flagProxy';
 import type { DevRemoteSettings } from '../remote/settings';
 import { handleAdmin } from './admin';
 import { answer } from './body';
-import type { DevData } from '../data/store';
+import type { DevData } from '../data/collections';
 import { handleHealth } from './health';
 import { handleQrCode, type QrLinks } from './qr';
 import { handleReports, type DevReports } from './reports';
@@ -16,6 +16,8 @@ export interface HttpServices {
   readonly flagClientKey: string;
   readonly data: DevData;
   readonly qrLinks: QrLinks;
+  /** Back to the seeded data (POST /dev/admin/reset). */
+  readonly reset: () => void;
 }
 
 /** Answers the request when it is for one of these endpoints; false leaves it to the RPC routes. */

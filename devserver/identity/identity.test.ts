@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createClientLayer, exchangeTokenCall } from '@/api/serviceClients';
 import { startDevServer, type DevServer } from '../server';
-import { loadSeed } from '../data/seed';
+import users from '../fixtures/users';
 import { BAD_KEY_MESSAGE, TOO_MANY_ATTEMPTS_MESSAGE } from './routes';
 
 const PASSWORD = 'learn-with-devserver';
@@ -14,8 +14,7 @@ let server: DevServer;
 let clock = Date.parse('2025-06-01T00:00:00Z');
 
 beforeAll(async () => {
-  const seed = loadSeed();
-  const aiko = seed.users.find((u) => u.id === 'learner-1');
+  const aiko = users.records.find((u) => u.id === 'learner-1');
   if (!aiko) throw new Error('no learner-1 in the fixtures');
   // A disabled account with the demo password.
   const eli = { ...aiko, id: 'learner-9', email: 'eli@hillside.test', name: 'Eli', disabled: true };
@@ -24,7 +23,7 @@ beforeAll(async () => {
     now: () => clock,
     webApiKey: KEY,
     allowedOrigins: [ORIGIN],
-    seed: { ...seed, users: [...seed.users, eli] },
+    seed: { users: [...users.records, eli] },
   });
 });
 afterAll(async () => {

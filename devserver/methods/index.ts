@@ -1,5 +1,5 @@
 // The remote methods devserver implements; every other method of the catalogue answers Unimplemented.
-// Adding a method: one module in this folder (publicMethod/signedInMethod) and one line here.
+// Adding a method: one module in this folder (`defineMethod.<subject>`) and one line here.
 import type { MethodModule } from '../rpc/method';
 import exchangeToken from './exchangeToken';
 import getConfigurations from './getConfigurations';

@@ -1,10 +1,11 @@
 import { AccessibilityReadService } from '@/api/gen/pellox/v1/pellox_pb';
-import { assertMayReadStudent, requestedStudentId } from '../auth/access';
-import { signedInMethod } from '../rpc/method';
+import { defineMethod } from '../rpc/method';
 
 // The student comes from the "student-id" metadata (the request has no field for it).
-export default signedInMethod(AccessibilityReadService.method.retrieveAccessibility, (_request, call) => {
-  const studentId = requestedStudentId(call.caller, call.metadata);
-  assertMayReadStudent(call.caller, studentId, call.data);
-  return { courses: { ...call.data.studentRecord(studentId)?.courseAccess } };
-});
+export default defineMethod.student(
+  AccessibilityReadService.method.retrieveAccessibility,
+  {},
+  (_request, call) => ({
+    courses: { ...call.data.collection('students').get(call.student.id)?.courseAccess },
+  }),
+);

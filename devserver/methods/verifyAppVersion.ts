@@ -1,5 +1,5 @@
 import { VersionControlReaderService } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
-import { publicMethod } from '../rpc/method';
+import { defineMethod } from '../rpc/method';
 
 function parts(version: string): number[] | undefined {
   const match = /^(\d+)\.(\d+)\.(\d+)/.exec(version.trim());
@@ -21,6 +21,6 @@ export function isAtLeast(version: string, minimum: string): boolean {
 
 // Public: the app checks its version while it fetches a token. The answer depends on the "version"
 // metadata only.
-export default publicMethod(VersionControlReaderService.method.verifyAppVersion, (_request, call) => ({
+export default defineMethod.public(VersionControlReaderService.method.verifyAppVersion, (_request, call) => ({
   isValid: isAtLeast(call.metadata.get('version') ?? '', call.config.minimumAppVersion),
 }));

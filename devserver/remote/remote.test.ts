@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '@/app/config/settings';
 import { localhostConfiguration } from '@/app/config/tenants';
 import { startDevServer, type DevServer } from '../server';
@@ -46,6 +46,9 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, flagClientKey: KEY, remoteSettings, allowedOrigins: [ORIGIN] });
+});
+afterEach(() => {
+  server.reset();
 });
 afterAll(async () => {
   await server.close();
@@ -130,6 +133,29 @@ describe('the flag proxy', () => {
       400,
     );
     expect(server.services.remote.metrics.map((m) => m.body)).toEqual([payload]);
+  });
+});
+
+describe('the reset between tests', () => {
+  it('brings back the seeded flags, configuration and data, with no reports or metrics, also by admin', async () => {
+    const lessons = server.services.data.collection('lessons');
+    const byAdmin = () => post('/dev/admin/reset', {}).then((r) => r.status);
+    for (const reset of [() => Promise.resolve(server.reset()), byAdmin]) {
+      await post('/dev/admin/flags', { name: 'A', enabled: false });
+      await post('/dev/admin/configurations', {
+        configKey: 'syllabus.lms_v2.default_flow',
+        configValue: null,
+      });
+      await post('/dev/reports', { kind: 'event', name: 'x', appVersion: '1', environment: 'localhost' });
+      lessons.delete('lesson-1');
+      expect(await reset()).not.toBe(403);
+      expect(names((await toggles()).body)).toEqual({ A: true, B: false });
+      expect(server.services.remote.configurations('*').map((c) => c.configKey)).toContain(
+        'syllabus.lms_v2.default_flow',
+      );
+      expect(server.reports.reports).toEqual([]);
+      expect(lessons.get('lesson-1')).toBeDefined();
+    }
   });
 });
 

@@ -3,7 +3,7 @@
 // of tenant "*" applies to every tenant; a tenant's own entries win over it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defaultFixturesDir, SeedError } from '../data/seed';
+import { FIXTURES_DIR, SeedError } from '../data/collections';
 
 export const ANY_TENANT = '*';
 const CONFIG_VALUE_TYPES = new Set(['string', 'number', 'boolean', 'json']);
@@ -38,7 +38,7 @@ function readArray(dir: string, name: string): unknown[] {
   return parsed;
 }
 
-export function loadRemoteSettings(dir: string = defaultFixturesDir): RemoteSettingsSeed {
+export function loadRemoteSettings(dir: string = FIXTURES_DIR): RemoteSettingsSeed {
   const seed = {
     flags: readArray(dir, 'flags'),
     configurations: readArray(dir, 'configurations'),
@@ -89,7 +89,16 @@ export class DevRemoteSettings {
   readonly #configurations = new Map<string, Map<string, SeedConfiguration>>();
   readonly metrics: ReceivedMetrics[] = [];
 
-  constructor(seed: RemoteSettingsSeed) {
+  constructor(private readonly seed: RemoteSettingsSeed) {
+    this.reset();
+  }
+
+  /** Back to the seeded flags and configuration, with no metrics. */
+  reset(): void {
+    const { seed } = this;
+    this.#flags.clear();
+    this.#configurations.clear();
+    this.metrics.length = 0;
     for (const entry of seed.flags) {
       const own = this.#tenantFlags(entry.tenantId);
       for (const [name, on] of Object.entries(entry.toggles)) own.set(name, on);

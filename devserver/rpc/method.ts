@@ -1,9 +1,12 @@
+// The method kit: a devserver method declares whose data it serves (its subject) and the router
+// checks the caller against it before the handler runs, so no handler can forget a rights check.
 import type { DescMethodUnary, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import type { DevAuth } from '../auth/auth';
-import type { SeedUser } from '../data/seed';
-import type { DevData } from '../data/store';
 import type { DevServerConfig } from '../config';
+import type { CollectionName, DevData, RecordOf } from '../data/collections';
 import type { QrLinks } from '../dev/qr';
+import type { SeedSchool } from '../fixtures/schools';
+import type { SeedUser } from '../fixtures/users';
 import type { DevRemoteSettings } from '../remote/settings';
 
 export interface ServerServices {
@@ -26,37 +29,95 @@ export interface SignedInCall extends PublicCall {
   readonly caller: SeedUser;
 }
 
+export interface StudentCall extends SignedInCall {
+  /** The student whose data the call is about, whom the caller may see. */
+  readonly student: SeedUser;
+}
+
+export interface SchoolCall<R> extends SignedInCall {
+  /** The school whose data the call is about: the caller's own. */
+  readonly school: SeedSchool;
+  /** The record the request names (undefined for a subject without one). */
+  readonly record: R;
+}
+
+/** The names of a message's text fields. */
+export type TextFieldOf<M> = {
+  [F in keyof M & string]: M[F] extends string ? F : never;
+}[keyof M & string];
+
+/** Records that belong to a school. */
+type SchoolOwned = {
+  [K in CollectionName]: RecordOf<K> extends { readonly schoolId: string } ? K : never;
+}[CollectionName];
+
+/** Whose data a method serves. */
+export type Subject =
+  /** Anyone, no token: the method checks what it is given itself. */
+  | { readonly kind: 'public' }
+  /** The caller's own data: any live API token. */
+  | { readonly kind: 'caller' }
+  /**
+   * A student's data: the student of the request's `field` and the "student-id" metadata (which must
+   * agree; a learner who names none means themselves). A learner sees only their own, a parent their
+   * children's, staff the students of their school.
+   */
+  | { readonly kind: 'student'; readonly field?: string }
+  /**
+   * The school's data: the record of `collection` that the request's `field` names, or with neither
+   * the caller's school itself. The record must be of the caller's school and pass `mayRead`; a
+   * missing one is refused the same way, so no one learns which records another school has.
+   */
+  | {
+      readonly kind: 'school';
+      readonly collection?: string;
+      readonly field?: string;
+      readonly mayRead?: (caller: SeedUser, record: never) => boolean;
+    };
+
 type Handler<M extends DescMethodUnary, Call> = (
   request: MessageShape<M['input']>,
   call: Call,
 ) => MessageInitShape<M['output']> | Promise<MessageInitShape<M['output']>>;
 
-/**
- * One implemented remote method. A signed-in method runs only for a live API token; a public one (the
- * token exchange, the version check) checks what it is given itself.
- */
-export type MethodModule =
-  | {
-      readonly method: DescMethodUnary;
-      readonly access: 'signedIn';
-      readonly handle: Handler<DescMethodUnary, SignedInCall>;
-    }
-  | {
-      readonly method: DescMethodUnary;
-      readonly access: 'public';
-      readonly handle: Handler<DescMethodUnary, PublicCall>;
-    };
-
-export function signedInMethod<M extends DescMethodUnary>(
-  method: M,
-  handle: Handler<M, SignedInCall>,
-): MethodModule {
-  return { method, access: 'signedIn', handle: handle as unknown as Handler<DescMethodUnary, SignedInCall> };
+export interface MethodModule {
+  readonly method: DescMethodUnary;
+  readonly subject: Subject;
+  readonly handle: (request: never, call: never) => unknown;
 }
 
-export function publicMethod<M extends DescMethodUnary>(
-  method: M,
-  handle: Handler<M, PublicCall>,
-): MethodModule {
-  return { method, access: 'public', handle: handle as unknown as Handler<DescMethodUnary, PublicCall> };
-}
+/** Declares a method with its subject; the handler gets the call that the subject's check yields. */
+export const defineMethod = {
+  public<M extends DescMethodUnary>(method: M, handle: Handler<M, PublicCall>): MethodModule {
+    return { method, subject: { kind: 'public' }, handle };
+  },
+
+  caller<M extends DescMethodUnary>(method: M, handle: Handler<M, SignedInCall>): MethodModule {
+    return { method, subject: { kind: 'caller' }, handle };
+  },
+
+  student<M extends DescMethodUnary>(
+    method: M,
+    subject: { readonly field?: TextFieldOf<MessageShape<M['input']>> },
+    handle: Handler<M, StudentCall>,
+  ): MethodModule {
+    return { method, subject: { kind: 'student', ...subject }, handle };
+  },
+
+  /** The caller's school itself (its configuration, its settings). */
+  ownSchool<M extends DescMethodUnary>(method: M, handle: Handler<M, SchoolCall<undefined>>): MethodModule {
+    return { method, subject: { kind: 'school' }, handle };
+  },
+
+  schoolRecord<M extends DescMethodUnary, K extends SchoolOwned>(
+    method: M,
+    subject: {
+      readonly collection: K;
+      readonly field: TextFieldOf<MessageShape<M['input']>>;
+      readonly mayRead?: (caller: SeedUser, record: RecordOf<K>) => boolean;
+    },
+    handle: Handler<M, SchoolCall<RecordOf<K>>>,
+  ): MethodModule {
+    return { method, subject: { kind: 'school', ...subject }, handle };
+  },
+};

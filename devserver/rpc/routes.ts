@@ -2,6 +2,7 @@ import type { DescMethod } from '@bufbuild/protobuf';
 import { Code, ConnectError, type ConnectRouter, type HandlerContext } from '@connectrpc/connect';
 import { methodPath, serviceCatalogue } from '@/api/catalogue';
 import type { MethodModule, ServerServices } from './method';
+import { callFor, checkSubject } from './subjects';
 
 function unimplemented(method: DescMethod) {
   const error = () =>
@@ -19,15 +20,17 @@ function unimplemented(method: DescMethod) {
 }
 
 function implemented(module: MethodModule, services: ServerServices) {
-  return async (request: never, context: HandlerContext) => {
-    const metadata = context.requestHeader;
-    if (module.access === 'public') return module.handle(request, { ...services, metadata });
-    const caller = services.auth.authenticate(metadata.get('token'));
-    return module.handle(request, { ...services, metadata, caller });
+  const handle = module.handle as (request: unknown, call: object) => unknown;
+  return (request: unknown, context: HandlerContext) => {
+    const call = callFor(module, request, { ...services, metadata: context.requestHeader });
+    return handle(request, call);
   };
 }
 
-/** Serves every method of the catalogue: its module where devserver has one, else Unimplemented. */
+/**
+ * Serves every method of the catalogue: its module where devserver has one, else Unimplemented. A
+ * module without a subject is refused here, before devserver starts.
+ */
 export function registerRoutes(
   router: ConnectRouter,
   services: ServerServices,
@@ -36,6 +39,7 @@ export function registerRoutes(
   const byPath = new Map<string, MethodModule>();
   for (const module of modules) {
     const path = methodPath(module.method);
+    checkSubject(path, module, services.data);
     if (byPath.has(path)) throw new Error(`${path} is implemented twice`);
     byPath.set(path, module);
   }

@@ -1,0 +1,229 @@
+// @vitest-environment node
+// Every registered signed-in method, as its subject declares it, against callers who may not have its
+// data: no token, a token of another school, another student's id. The handlers are stand-ins that
+// record whether they ran, so a refusal here is the router's, whatever a handler would check itself.
+import { create, type DescMethodUnary } from '@bufbuild/protobuf';
+import { Code, ConnectError, createClient, createRouterTransport } from '@connectrpc/connect';
+import { createGrpcWebTransport } from '@connectrpc/connect-web';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { methodPath } from '@/api/catalogue';
+import { methodModules } from '../methods';
+import { startDevServer, type DevServer } from '../server';
+import { apiTokenOf } from '../testing';
+import type { MethodModule, Subject } from './method';
+import { registerRoutes } from './routes';
+
+type Outcome = Code | 'runs';
+
+interface Case {
+  readonly who: string;
+  /** The caller's account; none: no token. */
+  readonly email?: string;
+  /** The student asked for (field and "student-id"), or the record's id. */
+  readonly asks?: string;
+  /** A field that disagrees with "student-id". */
+  readonly fieldAsks?: string;
+  readonly outcome: Outcome;
+  /** What the handler is handed, when it runs. */
+  readonly handed?: (call: Record<string, unknown>) => unknown;
+  readonly expected?: unknown;
+}
+
+const SCHOOL_RECORD = '<a record of Hillside>';
+const idOf = (value: unknown) => (value as { id?: unknown } | undefined)?.id;
+
+function casesOf(subject: Subject): Case[] {
+  const noToken: Case = { who: 'no token', outcome: Code.Unauthenticated };
+  switch (subject.kind) {
+    case 'public':
+      return [];
+    case 'caller':
+      return [
+        noToken,
+        {
+          who: 'a learner of another school: their own',
+          email: 'dana@riverbank.test',
+          outcome: 'runs',
+          handed: (call) => idOf(call.caller),
+          expected: 'learner-b1',
+        },
+      ];
+    case 'student': {
+      const asking = (who: string, email: string, asks: string, outcome: Outcome): Case => ({
+        who,
+        email,
+        asks,
+        outcome,
+        handed: (call) => idOf(call.student),
+        expected: asks,
+      });
+      return [
+        noToken,
+        asking('a learner of another school', 'dana@riverbank.test', 'learner-1', Code.PermissionDenied),
+        asking("another student's id", 'aiko@hillside.test', 'learner-3', Code.PermissionDenied),
+        asking('a parent, a child not theirs', 'mika@hillside.test', 'learner-3', Code.PermissionDenied),
+        asking('the learner, their own', 'aiko@hillside.test', 'learner-1', 'runs'),
+        asking('a parent, their child', 'mika@hillside.test', 'learner-2', 'runs'),
+        asking('staff, a learner of their school', 'sam@hillside.test', 'learner-3', 'runs'),
+        ...(subject.field === undefined
+          ? []
+          : [
+              {
+                who: 'a field and "student-id" that disagree',
+                email: 'mika@hillside.test',
+                asks: 'learner-1',
+                fieldAsks: 'learner-2',
+                outcome: Code.InvalidArgument,
+              },
+            ]),
+      ];
+    }
+    case 'school':
+      if (subject.collection === undefined) {
+        return [
+          noToken,
+          {
+            who: 'a learner of another school: their school',
+            email: 'dana@riverbank.test',
+            outcome: 'runs',
+            handed: (call) => idOf(call.school),
+            expected: 'school-2',
+          },
+        ];
+      }
+      return [
+        noToken,
+        {
+          who: 'a learner of another school',
+          email: 'dana@riverbank.test',
+          asks: SCHOOL_RECORD,
+          outcome: Code.PermissionDenied,
+        },
+        // Refused like another school's record: nobody learns which records exist.
+        {
+          who: 'a record that does not exist',
+          email: 'sam@hillside.test',
+          asks: 'no-such-record',
+          outcome: Code.PermissionDenied,
+        },
+        {
+          who: 'staff of its school',
+          email: 'sam@hillside.test',
+          asks: SCHOOL_RECORD,
+          outcome: 'runs',
+          handed: (call) => idOf(call.school),
+          expected: 'school-1',
+        },
+      ];
+  }
+}
+
+const signedInModules = methodModules.filter((m) => m.subject.kind !== 'public');
+const rows = signedInModules.flatMap((module) =>
+  casesOf(module.subject).map((c) => [methodPath(module.method), c.who, module, c] as const),
+);
+
+let server: DevServer;
+const ran: { path: string; call: Record<string, unknown> }[] = [];
+const tokens = new Map<string, string>();
+
+beforeAll(async () => {
+  // The same methods with the same subjects, each handler a recorder.
+  const recorders = methodModules.map((module): MethodModule => ({
+    ...module,
+    handle: (_request: unknown, call: Record<string, unknown>) => {
+      ran.push({ path: methodPath(module.method), call });
+      return {};
+    },
+  }));
+  server = await startDevServer({ port: 0, methods: recorders });
+  for (const email of [
+    'dana@riverbank.test',
+    'aiko@hillside.test',
+    'mika@hillside.test',
+    'sam@hillside.test',
+  ]) {
+    tokens.set(email, await apiTokenOf(server, email));
+  }
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  ran.length = 0;
+});
+
+/** The id of a Hillside record of the subject's collection. */
+function schoolRecordId(subject: Subject): string {
+  if (subject.kind !== 'school' || subject.collection === undefined) throw new Error('no record subject');
+  const collection = server.services.data.collection(subject.collection as 'lessons');
+  const record = collection.filter((r) => r.schoolId === 'school-1')[0];
+  if (!record) throw new Error(`no Hillside record in "${subject.collection}" to ask for`);
+  return collection.spec.key(record);
+}
+
+async function call(module: MethodModule, c: Case): Promise<Outcome> {
+  const { subject } = module;
+  const asks = c.asks === SCHOOL_RECORD ? schoolRecordId(subject) : c.asks;
+  const field = subject.kind === 'student' || subject.kind === 'school' ? subject.field : undefined;
+  const fields = field !== undefined && asks !== undefined ? { [field]: c.fieldAsks ?? asks } : {};
+  const headers: Record<string, string> = {};
+  if (c.email) headers.token = tokens.get(c.email) ?? '';
+  if (subject.kind === 'student' && asks !== undefined) headers['student-id'] = asks;
+  const method: DescMethodUnary = module.method;
+  const client = createClient(
+    method.parent,
+    createGrpcWebTransport({ baseUrl: server.url }),
+  ) as unknown as Record<
+    string,
+    (request: unknown, options: { headers: Record<string, string> }) => Promise<unknown>
+  >;
+  const invoke = client[method.localName];
+  if (!invoke) throw new Error(`no client method ${method.localName}`);
+  try {
+    await invoke(create(method.input, fields as never), { headers });
+    return 'runs';
+  } catch (error) {
+    if (!(error instanceof ConnectError)) throw error;
+    return error.code;
+  }
+}
+
+describe('every signed-in method, by its subject', () => {
+  it('is covered', () => {
+    expect(signedInModules.length).toBeGreaterThan(0);
+    expect(signedInModules.every((m) => casesOf(m.subject).length > 0)).toBe(true);
+  });
+
+  it.each(rows)('%s: %s', async (path, _who, module, c) => {
+    const outcome = await call(module, c);
+    expect(outcome === 'runs' ? 'runs' : Code[outcome]).toBe(c.outcome === 'runs' ? 'runs' : Code[c.outcome]);
+    const handled = ran.filter((r) => r.path === path);
+    expect(handled).toHaveLength(c.outcome === 'runs' ? 1 : 0);
+    if (c.handed && handled[0]) expect(c.handed(handled[0].call)).toBe(c.expected);
+  });
+});
+
+describe('registration', () => {
+  // A method whose request has a text field to point a subject at.
+  const module = signedInModules.find((m) => m.method.input.fields.some((f) => f.fieldKind === 'scalar'));
+  const textField = module?.method.input.fields.find((f) => f.fieldKind === 'scalar')?.localName;
+
+  it.each([
+    ['no subject', { subject: undefined }, 'declares no subject'],
+    ['an unknown subject', { subject: { kind: 'everyone' } }, 'declares no subject'],
+    ['a field the request lacks', { subject: { kind: 'student', field: 'noSuchField' } }, 'no text field'],
+    [
+      'an unknown collection',
+      { subject: { kind: 'school', collection: 'nowhere', field: textField } },
+      'unknown collection "nowhere"',
+    ],
+    ['a collection without a field', { subject: { kind: 'school', collection: 'lessons' } }, 'both'],
+  ])('refuses a method with %s', (_, change, message) => {
+    if (!module) throw new Error('no signed-in method with a text field');
+    const broken = { ...module, ...change } as unknown as MethodModule;
+    expect(() =>
+      createRouterTransport((router) => registerRoutes(router, server.services, [broken])),
+    ).toThrow(message);
+  });
+});
