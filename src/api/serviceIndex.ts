@@ -13,7 +13,7 @@ interface ServicePackage {
 
 export const servicePackages = {
   'oswint.v1': {
-    load: () => import('@/api/gen/oswint/v1/oswint_pb'),
+    load: () => import('@/api/gen/oswint/v1/oswint_decode'),
     services: {
       AssignmentModifierService: ['upsertAdHocAssignment'],
       AssignmentReaderService: [
@@ -53,7 +53,7 @@ export const servicePackages = {
     },
   },
   'oswint.v2': {
-    load: () => import('@/api/gen/oswint/v2/oswint_pb'),
+    load: () => import('@/api/gen/oswint/v2/oswint_decode'),
     services: {
       AdaptiveClassService: ['assignStudentToCerebryClass', 'syncStudentToCerebryClass'],
       AssessmentService: [
@@ -88,7 +88,7 @@ export const servicePackages = {
     },
   },
   'syllabus.v1': {
-    load: () => import('@/api/gen/syllabus/v1/syllabus_pb'),
+    load: () => import('@/api/gen/syllabus/v1/syllabus_decode'),
     services: {
       Assessment: ['getSignedRequest'],
       Assignment: ['listAssignment', 'submitAssignment'],
@@ -108,7 +108,7 @@ export const servicePackages = {
     },
   },
   'conversationmgmt.v1': {
-    load: () => import('@/api/gen/conversationmgmt/v1/conversationmgmt_pb'),
+    load: () => import('@/api/gen/conversationmgmt/v1/conversationmgmt_decode'),
     services: {
       AgoraUserMgmtService: ['getAppInfo'],
       ConversationModifierService: ['deleteMessage'],
@@ -122,7 +122,7 @@ export const servicePackages = {
     },
   },
   'drumo.v1': {
-    load: () => import('@/api/gen/drumo/v1/drumo_pb'),
+    load: () => import('@/api/gen/drumo/v1/drumo_decode'),
     services: {
       BrightcoveService: [
         'getBrightcoveVideoInfo',
@@ -132,15 +132,15 @@ export const servicePackages = {
     },
   },
   'entryexitmgmt.v1': {
-    load: () => import('@/api/gen/entryexitmgmt/v1/entryexitmgmt_pb'),
+    load: () => import('@/api/gen/entryexitmgmt/v1/entryexitmgmt_decode'),
     services: { EntryExitService: ['retrieveEntryExitRecords', 'retrieveStudentQRCode'] },
   },
   'lessonmgmt.v1': {
-    load: () => import('@/api/gen/lessonmgmt/v1/lessonmgmt_pb'),
+    load: () => import('@/api/gen/lessonmgmt/v1/lessonmgmt_decode'),
     services: { LessonReaderService: ['retrieveLessonMedias'] },
   },
   'mastermgmt.v1': {
-    load: () => import('@/api/gen/mastermgmt/v1/mastermgmt_pb'),
+    load: () => import('@/api/gen/mastermgmt/v1/mastermgmt_decode'),
     services: {
       AcademicYearService: ['getAcademicYears'],
       ConfigurationService: ['getConfigurations'],
@@ -148,7 +148,7 @@ export const servicePackages = {
     },
   },
   'notificationmgmt.v1': {
-    load: () => import('@/api/gen/notificationmgmt/v1/notificationmgmt_pb'),
+    load: () => import('@/api/gen/notificationmgmt/v1/notificationmgmt_decode'),
     services: {
       NotificationModifierService: [
         'setStatusForUserNotifications',
@@ -159,15 +159,15 @@ export const servicePackages = {
     },
   },
   'notificationmgmt.v2': {
-    load: () => import('@/api/gen/notificationmgmt/v2/notificationmgmt_pb'),
+    load: () => import('@/api/gen/notificationmgmt/v2/notificationmgmt_decode'),
     services: { NotificationReaderService: ['retrieveNotificationDetail'] },
   },
   'pellox.v1': {
-    load: () => import('@/api/gen/pellox/v1/pellox_pb'),
+    load: () => import('@/api/gen/pellox/v1/pellox_decode'),
     services: { AccessibilityReadService: ['retrieveAccessibility'] },
   },
   'quorn.v1': {
-    load: () => import('@/api/gen/quorn/v1/quorn_pb'),
+    load: () => import('@/api/gen/quorn/v1/quorn_decode'),
     services: {
       ChatModifierService: ['deleteMessage'],
       ChatReaderService: [
@@ -183,7 +183,7 @@ export const servicePackages = {
     },
   },
   'usermgmt.v2': {
-    load: () => import('@/api/gen/usermgmt/v2/usermgmt_pb'),
+    load: () => import('@/api/gen/usermgmt/v2/usermgmt_decode'),
     services: {
       AuthService: ['getAuthInfo'],
       UserModifierService: ['reissueUserPassword', 'updateUserLastLoginDate', 'updateUserProfile'],
@@ -191,7 +191,7 @@ export const servicePackages = {
     },
   },
   'vex.v1': {
-    load: () => import('@/api/gen/vex/v1/vex_pb'),
+    load: () => import('@/api/gen/vex/v1/vex_decode'),
     services: {
       CourseReaderService: ['listCourses'],
       UploadService: ['generateResumableUploadURL'],
@@ -199,7 +199,7 @@ export const servicePackages = {
     },
   },
   'virtualclassroom.v1': {
-    load: () => import('@/api/gen/virtualclassroom/v1/virtualclassroom_pb'),
+    load: () => import('@/api/gen/virtualclassroom/v1/virtualclassroom_decode'),
     services: {
       LessonRecordingService: ['stopRecording'],
       VirtualClassroomChatService: ['getPrivateConversationIDs'],
@@ -214,7 +214,7 @@ export const servicePackages = {
     },
   },
   'vastrel.quorn': {
-    load: () => import('@/api/gen/vastrel/quorn/quorn_pb'),
+    load: () => import('@/api/gen/vastrel/quorn/quorn_decode'),
     services: {
       ChatService: [
         'sendMessage',
@@ -228,7 +228,7 @@ export const servicePackages = {
     },
   },
   'vastrel.vex': {
-    load: () => import('@/api/gen/vastrel/vex/vex_pb'),
+    load: () => import('@/api/gen/vastrel/vex/vex_decode'),
     services: {
       Class: ['retrieveMedia', 'upsertMedia'],
       Course: ['retrieveCoursesByIDs', 'createBrightCoveUploadUrl', 'finishUploadBrightCove'],
