@@ -19,11 +19,12 @@ import {
 } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { createClientLayer } from '@/api/serviceClients';
 import { fakeGrpcWebFetch, type FakeAnswer, type RecordedCall } from '@/api/test/fakeGrpcWeb';
-import { pagingModel } from '@/store/models/paging';
-import type { DateTime } from '@/store/value';
+import { pagingModel, PagingModel } from '@/store/models/paging';
+import { equals, type DateTime } from '@/store/value';
 import { rethrowCompletionError } from './assessmentCalls';
 import { createEntryExitCalls } from './entryExitCalls';
 import { createLiveLessonCalls, LESSON_LEARNERS_PAGE_LIMIT } from './liveLessonCalls';
+import { GetEntryExitRecordsResponse } from './responses';
 import { createMessagingCalls } from './messagingCalls';
 import {
   courseIdFilter,
@@ -125,6 +126,27 @@ describe('live lesson calls', () => {
     expect([...result.studentIds]).toEqual(['a']);
   });
 
+  it('stop at an offset asked for before, also when it is not the last one', async () => {
+    // the back end sends the next page as offset 1, then 2, then 1 again, and so on (refusing a tenth call)
+    const { layer, calls } = backEnd({
+      [LEARNERS]: (call) => {
+        if (calls.length > 9) return { status: 8, statusMessage: 'going round in circles' };
+        const asked = fromBinary(GetLearnersByLessonIDRequestSchema, call.message).paging?.offset;
+        const at = asked?.case === 'offsetInteger' ? asked.value : undefined;
+        return answer(GetLearnersByLessonIDResponseSchema, {
+          learners: [{ learnerId: `after-${at ?? 'start'}` }],
+          nextPage: { limit: 100, offset: { case: 'offsetInteger', value: at === 1n ? 2n : 1n } },
+        });
+      },
+    });
+    const result = await createLiveLessonCalls(layer).getStudentsByLessonId('lesson-1');
+    const sent = calls.map(
+      (c) => fromBinary(GetLearnersByLessonIDRequestSchema, c.message).paging?.offset.value,
+    );
+    expect(sent).toEqual([undefined, 1n, 2n]);
+    expect([...result.studentIds]).toEqual(['after-start', 'after-1', 'after-2']);
+  });
+
   it('keep a learner listed twice once, at its first place, with the later start dates', async () => {
     const utc = (iso: string) => ({ seconds: BigInt(Date.parse(iso) / 1000), nanos: 0 });
     const { layer } = backEnd({
@@ -192,6 +214,35 @@ describe('entry/exit calls', () => {
       100,
       { case: 'offsetInteger', value: 0n },
     ]);
+  });
+
+  it('read an answer without a next page as an empty paging record', async () => {
+    const { layer } = backEnd({
+      '/entryexitmgmt.v1.EntryExitService/RetrieveEntryExitRecords': () =>
+        answer(RetrieveEntryExitRecordsResponseSchema, { entryExitRecords: [{ entryexitId: 1 }] }),
+    });
+    const result = await createEntryExitCalls(layer, (r) => r).getEntryExitRecords(
+      's-1',
+      pagingModel(),
+      'all',
+    );
+    expect(
+      equals(
+        result.nextPage,
+        PagingModel.build((b) => (b.limit = 0)),
+      ),
+    ).toBe(true);
+  });
+
+  it('build a page whose next page was never set with an empty paging record, which the builder reaches', () => {
+    const empty = GetEntryExitRecordsResponse.build(() => undefined);
+    expect(empty.nextPage.limit).toBe(0);
+    expect(empty.nextPage.offsetInteger).toBeUndefined();
+    expect(empty.entryExitRecords.size).toBe(0);
+    const next = GetEntryExitRecordsResponse.build((b) => {
+      b.nextPage.offsetInteger = 20;
+    });
+    expect([next.nextPage.limit, next.nextPage.offsetInteger]).toEqual([0, 20]);
   });
 
   it('convert the records in order and read the next page', async () => {

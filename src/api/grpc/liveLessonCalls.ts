@@ -36,6 +36,11 @@ function hasOffset(paging: PagingModel): boolean {
   );
 }
 
+/** Where a page starts, whatever its size. */
+function offsetOf(paging: PagingModel): PagingModel {
+  return rebuildPagingModel(paging, (b) => (b.limit = 0));
+}
+
 export function createLiveLessonCalls(clients: ClientSource): LiveLessonCalls {
   return {
     async getPrivateConversationIds(lessonId, participantIds) {
@@ -52,8 +57,10 @@ export function createLiveLessonCalls(clients: ClientSource): LiveLessonCalls {
       const reader = clients.client('virtualclassroom.v1.VirtualLessonReaderService');
       const learners: { id: string; startDates: DateTime[] }[] = [];
       // A lesson can have more learners than one page holds: ask again from each next page until a page
-      // comes back empty, without a next offset, or with the offset just asked for (no progress).
+      // comes back empty, without a next offset, or with an offset already asked for (no progress, or a
+      // back end going round in circles).
       let paging = pagingModel((b) => (b.limit = LESSON_LEARNERS_PAGE_LIMIT));
+      const asked = [offsetOf(paging)];
       for (;;) {
         const response = await reader.getLearnersByLessonID(
           buildGetLearnersByLessonIDRequest({ lessonId, paging: pagingToMessage(paging) }),
@@ -70,7 +77,9 @@ export function createLiveLessonCalls(clients: ClientSource): LiveLessonCalls {
         const next = rebuildPagingModel(pagingModelFromMessage(response.nextPage), (b) => {
           if (!b.limit || b.limit < 0) b.limit = LESSON_LEARNERS_PAGE_LIMIT;
         });
-        if (!hasOffset(next) || equals(next, paging)) break;
+        const offset = offsetOf(next);
+        if (!hasOffset(next) || asked.some((o) => equals(o, offset))) break;
+        asked.push(offset);
         paging = next;
       }
       // A learner listed twice keeps its first place among the ids and takes the later start dates.

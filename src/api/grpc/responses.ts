@@ -3,7 +3,8 @@ import { f, ImmutableList, ImmutableMap, ImmutableSet, valueClass, type ValueOf 
 
 /** One page of entry/exit records and where the next page starts. */
 export const GetEntryExitRecordsResponse = valueClass('GetEntryExitRecordsResponse', {
-  nextPage: f.value(() => PagingModel),
+  // never set: an empty paging record (limit 0, no offset), as an answer without a next page reads
+  nextPage: f.value(() => PagingModel).withDefault(() => PagingModel.build((b) => (b.limit = 0))),
   // The records as the entry/exit record conversion (owned by that domain) makes them.
   entryExitRecords: f.list(f.any()).withDefault(() => ImmutableList.empty()),
 });
