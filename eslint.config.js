@@ -24,6 +24,24 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   {
+    // The client layer knows no domain: a domain's calls and request factories live in its repository.
+    files: ['src/api/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\.?/)+(src/)?)features(/|$)',
+              message:
+                'src/api is the transport layer; domain calls belong in src/features/<domain>/repository.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Wire types stay behind the client layer and the repositories that map them to domain values.
     files: ['**/*.{ts,tsx,js,mjs}'],
     ignores: [

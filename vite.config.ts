@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 /**
  * Modules that the start-up always imports dynamically before its first content. Their chunks (and their
@@ -58,7 +59,7 @@ function preloadStartupChunks(modules: readonly string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(STARTUP_CHUNKS)],
+  plugins: [react(), preloadStartupChunks(STARTUP_CHUNKS), contentSecurityPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -3,8 +3,9 @@ import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { bench, describe } from 'vitest';
 import * as notification from '@/api/gen/notificationmgmt/v1/notificationmgmt_pb';
 import * as oswint1 from '@/api/gen/oswint/v1/oswint_pb';
+import '@/api/gen/decoders';
 import { decodeMessage } from '@/api/wire';
-import { compiledOf } from '@/api/wire/compile';
+import { genericDecoderOf } from '@/api/wire/generic';
 import { learningObjectivesPage, notificationInbox } from '@/api/wire/samples';
 
 /** Prints the throughput of the run phase next to the table vitest prints. */
@@ -44,10 +45,10 @@ function suite<D extends DescMessage>(name: string, schema: D, message: MessageS
       },
       decode.options,
     );
-    const generic = throughput(`${name} decodeMessage without code generation`, bytes.length);
-    const genericDecoder = compiledOf(schema, false);
+    const generic = throughput(`${name} generic decoder`, bytes.length);
+    const genericDecoder = genericDecoderOf(schema);
     bench(
-      'decodeMessage without code generation',
+      'generic decoder (types without a generated one)',
       () => {
         genericDecoder.decode(bytes, 0, bytes.length, 1, undefined);
         generic.count();

@@ -12,7 +12,7 @@ import {
   RetrieveStudentQRCodeRequestSchema,
 } from '@/api/gen/entryexitmgmt/v1/entryexitmgmt_pb';
 import { createClientLayer, exchangeTokenCall, type ClientLayer } from '@/api/serviceClients';
-import { createLiveLessonCalls } from '@/api/grpc/liveLessonCalls';
+import { createLessonCalls as createLiveLessonCalls } from '@/features/lesson/repository/lessonCalls';
 import lessons from './fixtures/lessons';
 import { startDevServer, type DevServer } from './server';
 import { apiTokenOf, layerWithToken } from './testing';

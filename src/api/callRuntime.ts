@@ -1,4 +1,4 @@
 // The call runtime of the client layer: the promise client and the gRPC-Web transport, with the protobuf
-// runtime they bring. One chunk, loaded with the first call (see `loadCallRuntime`).
+// runtime and the response decoder they bring. One chunk, loaded with the first call (see `loadCallRuntime`).
 export { createClient } from '@connectrpc/connect';
-export { createGrpcWebTransport } from '@connectrpc/connect-web';
+export { createGrpcWebTransport } from '@/api/grpcWebTransport';

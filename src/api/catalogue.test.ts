@@ -7,6 +7,7 @@ import {
   takesCallOptions,
 } from '@/api/catalogue';
 import { loadService, serviceMethods, type ServiceName } from '@/api/serviceIndex';
+import { generatedDecoderOf } from '@/api/wire/registry';
 
 // The wire contract: path, request and response (both of the path's package), and whether the
 // call operation forwards the caller's options. Spelling is exact ("GetLastestProgress", "Respose").
@@ -207,7 +208,7 @@ describe('service catalogue', () => {
     expect(conversation.input.fields.map((f) => f.name)).toEqual(['conversationId', 'vendorMessageId']);
   });
 
-  it("matches the client layer's lazy index: the same methods in order and kinds, the same descriptors", async () => {
+  it("matches the client layer's lazy index: the same methods in order and kinds, the same descriptors, with decoders", async () => {
     for (const [name, service] of Object.entries(serviceCatalogue)) {
       expect(serviceMethods(name as ServiceName), name).toEqual(
         service.methods.map((m) => ({
@@ -219,6 +220,9 @@ describe('service catalogue', () => {
         service.methods.every((m) => m.methodKind === 'unary' || m.methodKind === 'server_streaming'),
       ).toBe(true);
       expect(await loadService(name as ServiceName)).toBe(service);
+      // the package's load brings the decoder of every response type
+      for (const method of service.methods)
+        expect(generatedDecoderOf(method.output), method.name).toBeDefined();
     }
   });
 });

@@ -28,11 +28,7 @@ export function createChannel(options: ChannelOptions): Channel {
       // Made at once, so callers hold a transport; the web transport behind it is built on its first call.
       const real = lazyModule(async () => {
         const { createGrpcWebTransport } = await loadCallRuntime();
-        return createGrpcWebTransport({
-          baseUrl,
-          interceptors: [...interceptors],
-          ...(fetch ? { fetch } : {}),
-        });
+        return createGrpcWebTransport({ baseUrl, interceptors, ...(fetch ? { fetch } : {}) });
       });
       return {
         unary: async (...args) => (await real()).unary(...args),

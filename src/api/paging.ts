@@ -21,7 +21,7 @@ import {
 } from '@/api/gen/oswint/v2/common/common_pb';
 import { numberToInt64 } from '@/api/int64';
 import { toSafeNumber } from '@/api/wire';
-import { checkRanges } from '@/api/requestFactory';
+import { checkRanges, requestFactory } from '@/api/requestFactory';
 import { CombinedModel, MultipleCombinedModel, PagingModel, TimestampModel } from '@/store/models/paging';
 
 type AnyPaging = Paging | OswintPaging;
@@ -163,3 +163,6 @@ export function pagingModelFromMessage(message: AnyPaging | undefined): PagingMo
     }
   });
 }
+
+/** A `common.v1.Paging` with only a limit: the first page of a list. */
+export const buildPaging = requestFactory(PagingSchema, ['limit']);

@@ -1,8 +1,9 @@
 // The back end's gRPC services by full name, with the local names of their methods, and where each
 // package's generated code loads from. The client layer builds its clients from this index alone: a
-// package's descriptors (paths, message types, codecs) load with the first call of one of its services,
-// so start-up fetches only what start-up calls. The paths "/" + name + "/" + method are the wire contract.
+// package's descriptors (paths, message types) and response decoders load with the first call of one of
+// its services, so start-up fetches only what start-up calls. The paths "/" + name + "/" + method are the wire contract.
 import type { DescMethod, DescService } from '@bufbuild/protobuf';
+import { servicePackages, serverStreamingMethods } from '@/api/gen/serviceIndex';
 import { lazyModule } from '@/api/lazyModule';
 
 /** A package: the loader of its generated module and its services' methods (local names, in order). */
@@ -11,230 +12,9 @@ interface ServicePackage {
   readonly services: Readonly<Record<string, readonly string[]>>;
 }
 
-export const servicePackages = {
-  'oswint.v1': {
-    load: () => import('@/api/gen/oswint/v1/oswint_pb'),
-    services: {
-      AssignmentModifierService: ['upsertAdHocAssignment'],
-      AssignmentReaderService: [
-        'listStudentAvailableContents',
-        'listStudentToDoItems',
-        'retrieveAssignments',
-      ],
-      BookReaderService: ['listBooks'],
-      ChapterReaderService: ['listChapters'],
-      CourseModifierService: [
-        'finishFlashCardStudyProgress',
-        'submitQuizAnswers',
-        'updateFlashCardStudyProgress',
-      ],
-      CourseReaderService: ['getLOsByCourse', 'retrieveLOs'],
-      FlashCardReaderService: ['retrieveFlashCardStudyProgress', 'retrieveLastFlashcardStudyProgress'],
-      ImageToText: ['detectFormula'],
-      QuizModifierService: [
-        'checkQuizCorrectness',
-        'createFlashCardStudy',
-        'createQuizTest',
-        'createRetryQuizTest',
-      ],
-      QuizReaderService: ['retrieveQuizTests', 'retrieveTotalQuizLOs'],
-      StudentAssignmentReaderService: ['retrieveSubmissionGrades', 'retrieveSubmissions'],
-      StudentAssignmentWriteService: ['submitAssignment'],
-      StudentEventLogModifierService: ['createStudentEventLogs'],
-      StudentLearningTimeReader: ['retrieveLearningProgress'],
-      StudyPlanReaderService: [
-        'retrieveStat',
-        'retrieveStatV2',
-        'retrieveStudyPlanItemEventLogs',
-        'studentBookStudyProgress',
-      ],
-      TopicReaderService: ['retrieveTopics'],
-      VisionReaderService: ['detectTextFromImage'],
-    },
-  },
-  'oswint.v2': {
-    load: () => import('@/api/gen/oswint/v2/oswint_pb'),
-    services: {
-      AdaptiveClassService: ['assignStudentToCerebryClass', 'syncStudentToCerebryClass'],
-      AssessmentService: [
-        'completeAssessmentSession',
-        'completeStudyPlanAssessmentSession',
-        'getAssessmentSignedRequest',
-        'getAssessmentSubmissionDetail',
-        'getLearningMaterialConfigDetails',
-        'getLearningMaterialStatuses',
-        'getSessionCorrectQuestions',
-        'getStudyPlanAssessmentSignedRequest',
-        'listAssessmentAttemptHistory',
-        'listStudyPlanAssessmentAttemptHistory',
-      ],
-      BookService: ['getBookContent'],
-      CerebryService: ['getCerebryUserToken'],
-      CourseService: [
-        'listClassesVendorSyncedTimeByCourses',
-        'listCourseStudentByAcademicYear',
-        'listCoursesByIds',
-      ],
-      ItemBankService: ['getTotalItemsByLM'],
-      LearningMaterialService: ['listLearningMaterialInfo', 'submitLearningMaterial'],
-      LoVideoRatingService: ['getLoVideoRating', 'upsertLoVideoRating'],
-      StatisticService: ['getDetailedStatsStudyPlanV2', 'getLearningReport'],
-      StudentService: ['getSessionDetails'],
-      StudentStudyPlanService: [
-        'listStudentStudyPlan',
-        'listStudentStudyPlanItem',
-        'listStudentStudyPlanStatus',
-      ],
-    },
-  },
-  'syllabus.v1': {
-    load: () => import('@/api/gen/syllabus/v1/syllabus_pb'),
-    services: {
-      Assessment: ['getSignedRequest'],
-      Assignment: ['listAssignment', 'submitAssignment'],
-      ExamLO: [
-        'listExamLO',
-        'listExamLOSubmissionResult',
-        'listExamLOSubmissionScore',
-        'listHighestResultExamLOSubmission',
-        'retrieveMetadataTaggingResult',
-      ],
-      Flashcard: ['createFlashCardStudy', 'finishFlashCardStudy', 'getLastestProgress', 'listFlashcard'],
-      LearningObjective: ['listLearningObjective', 'retrieveLOProgression', 'upsertLOProgression'],
-      Quiz: ['checkQuizCorrectness', 'createQuizTestV2', 'createRetryQuizTestV2', 'retrieveQuizTestsV2'],
-      Statistics: ['getStudentProgress', 'listGradeBook', 'listSubmissions', 'retrieveLearningProgress'],
-      StudyPlan: ['listToDoItem', 'retrieveStudyPlanIdentity'],
-      TaskAssignment: ['listTaskAssignment'],
-    },
-  },
-  'conversationmgmt.v1': {
-    load: () => import('@/api/gen/conversationmgmt/v1/conversationmgmt_pb'),
-    services: {
-      AgoraUserMgmtService: ['getAppInfo'],
-      ConversationModifierService: ['deleteMessage'],
-      ConversationReaderService: ['getConversationsDetail'],
-      SupportConversationModifierService: ['learnerCreateConversation', 'markAsRead'],
-      SupportConversationReaderService: [
-        'getConversationDetail',
-        'learnerGetConversations',
-        'learnerGetLocations',
-      ],
-    },
-  },
-  'drumo.v1': {
-    load: () => import('@/api/gen/drumo/v1/drumo_pb'),
-    services: {
-      BrightcoveService: [
-        'getBrightcoveVideoInfo',
-        'getVideoBrightcoveResumePosition',
-        'retrieveBrightCoveProfileData',
-      ],
-    },
-  },
-  'entryexitmgmt.v1': {
-    load: () => import('@/api/gen/entryexitmgmt/v1/entryexitmgmt_pb'),
-    services: { EntryExitService: ['retrieveEntryExitRecords', 'retrieveStudentQRCode'] },
-  },
-  'lessonmgmt.v1': {
-    load: () => import('@/api/gen/lessonmgmt/v1/lessonmgmt_pb'),
-    services: { LessonReaderService: ['retrieveLessonMedias'] },
-  },
-  'mastermgmt.v1': {
-    load: () => import('@/api/gen/mastermgmt/v1/mastermgmt_pb'),
-    services: {
-      AcademicYearService: ['getAcademicYears'],
-      ConfigurationService: ['getConfigurations'],
-      VersionControlReaderService: ['verifyAppVersion'],
-    },
-  },
-  'notificationmgmt.v1': {
-    load: () => import('@/api/gen/notificationmgmt/v1/notificationmgmt_pb'),
-    services: {
-      NotificationModifierService: [
-        'setStatusForUserNotifications',
-        'submitQuestionnaire',
-        'updateUserDeviceToken',
-      ],
-      NotificationReaderService: ['countUserNotification', 'retrieveNotifications'],
-    },
-  },
-  'notificationmgmt.v2': {
-    load: () => import('@/api/gen/notificationmgmt/v2/notificationmgmt_pb'),
-    services: { NotificationReaderService: ['retrieveNotificationDetail'] },
-  },
-  'pellox.v1': {
-    load: () => import('@/api/gen/pellox/v1/pellox_pb'),
-    services: { AccessibilityReadService: ['retrieveAccessibility'] },
-  },
-  'quorn.v1': {
-    load: () => import('@/api/gen/quorn/v1/quorn_pb'),
-    services: {
-      ChatModifierService: ['deleteMessage'],
-      ChatReaderService: [
-        'getConversationV2',
-        'retrieveTotalUnreadConversationsWithLocations',
-        'retrieveTotalUnreadMessage',
-      ],
-      LessonChatReaderService: [
-        'liveLessonConversationDetail',
-        'liveLessonConversationMessages',
-        'refreshLiveLessonSession',
-      ],
-    },
-  },
-  'usermgmt.v2': {
-    load: () => import('@/api/gen/usermgmt/v2/usermgmt_pb'),
-    services: {
-      AuthService: ['getAuthInfo'],
-      UserModifierService: ['reissueUserPassword', 'updateUserLastLoginDate', 'updateUserProfile'],
-      UserReaderService: ['getBasicProfile', 'retrieveStudentAssociatedToParentAccount'],
-    },
-  },
-  'vex.v1': {
-    load: () => import('@/api/gen/vex/v1/vex_pb'),
-    services: {
-      CourseReaderService: ['listCourses'],
-      UploadService: ['generateResumableUploadURL'],
-      UserModifierService: ['exchangeCustomToken', 'exchangeToken'],
-    },
-  },
-  'virtualclassroom.v1': {
-    load: () => import('@/api/gen/virtualclassroom/v1/virtualclassroom_pb'),
-    services: {
-      LessonRecordingService: ['stopRecording'],
-      VirtualClassroomChatService: ['getPrivateConversationIDs'],
-      VirtualClassroomModifierService: [
-        'joinLiveLesson',
-        'modifyVirtualClassroomState',
-        'preparePublish',
-        'unpublish',
-      ],
-      VirtualClassroomReaderService: ['getLiveLessonState', 'retrieveWhiteboardToken'],
-      VirtualLessonReaderService: ['getClassDoURL', 'getLearnersByLessonID', 'getLiveLessonsByLocations'],
-    },
-  },
-  'vastrel.quorn': {
-    load: () => import('@/api/gen/vastrel/quorn/quorn_pb'),
-    services: {
-      ChatService: [
-        'sendMessage',
-        'seenMessage',
-        'conversationList',
-        'conversationDetail',
-        'getConversation',
-        'subscribeV2',
-        'pingSubscribeV2',
-      ],
-    },
-  },
-  'vastrel.vex': {
-    load: () => import('@/api/gen/vastrel/vex/vex_pb'),
-    services: {
-      Class: ['retrieveMedia', 'upsertMedia'],
-      Course: ['retrieveCoursesByIDs', 'createBrightCoveUploadUrl', 'finishUploadBrightCove'],
-    },
-  },
-} as const satisfies Readonly<Record<string, ServicePackage>>;
+// Written by `npm run gen` from the schemas' services (src/api/gen/serviceIndex.ts).
+export { servicePackages, serverStreamingMethods };
+const _packagesFit: Readonly<Record<string, ServicePackage>> = servicePackages;
 
 type Packages = typeof servicePackages;
 type PackageName = keyof Packages;
@@ -254,9 +34,6 @@ type DescriptorOf<Name extends ServiceName> = {
 
 /** The generated descriptor type of every service, by full name (types only: nothing is loaded). */
 export type ServiceCatalogue = { readonly [Name in ServiceName]: DescriptorOf<Name> };
-
-/** The server-streaming methods (service + "." + local name); every other method is unary. */
-export const serverStreamingMethods: ReadonlySet<string> = new Set(['vastrel.quorn.ChatService.subscribeV2']);
 
 /**
  * The methods whose call operation forwards the caller's call options (the token exchange's "token",

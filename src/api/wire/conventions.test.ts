@@ -3,6 +3,8 @@ import type { DescMessage } from '@bufbuild/protobuf';
 import { reflect } from '@bufbuild/protobuf/reflect';
 import { FileDescriptorProtoSchema } from '@bufbuild/protobuf/wkt';
 import { describe, expect, it } from 'vitest';
+// the decoders the client layer uses, which a package's first call loads
+import '@/api/gen/decoders';
 import * as common from '@/api/gen/common/v1/common_pb';
 import * as conversationmgmt from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
 import * as entryexit from '@/api/gen/entryexitmgmt/v1/entryexitmgmt_pb';

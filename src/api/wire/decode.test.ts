@@ -3,6 +3,8 @@ import type { DescMessage } from '@bufbuild/protobuf';
 import { WireType } from '@bufbuild/protobuf/wire';
 import { DescriptorProtoSchema } from '@bufbuild/protobuf/wkt';
 import { describe, expect, it } from 'vitest';
+// the decoders the client layer uses, which a package's first call loads
+import '@/api/gen/decoders';
 import * as common from '@/api/gen/common/v1/common_pb';
 import * as oswint1 from '@/api/gen/oswint/v1/oswint_pb';
 import * as oswint2 from '@/api/gen/oswint/v2/oswint_pb';

@@ -1,167 +1,27 @@
 import { create, createFileRegistry, fromBinary, toBinary } from '@bufbuild/protobuf';
 import type { DescMessage, MessageInitShape } from '@bufbuild/protobuf';
 import { WireType } from '@bufbuild/protobuf/wire';
-import {
-  FieldDescriptorProto_Label as Label,
-  FieldDescriptorProto_Type as Type,
-  FieldOptions_JSType,
-  file_google_protobuf_struct,
-  FileDescriptorProtoSchema,
-  StructSchema,
-} from '@bufbuild/protobuf/wkt';
-import type { DescriptorProtoSchema, FieldDescriptorProtoSchema } from '@bufbuild/protobuf/wkt';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import * as common from '@/api/gen/common/v1/common_pb';
+import { FileDescriptorProtoSchema, StructSchema } from '@bufbuild/protobuf/wkt';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import '@/api/gen/decoders';
 import * as notification from '@/api/gen/notificationmgmt/v1/notificationmgmt_pb';
 import * as oswint1 from '@/api/gen/oswint/v1/oswint_pb';
 import * as oswint2 from '@/api/gen/oswint/v2/oswint_pb';
 import * as classroom from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
-import { setCodeGeneration } from './compile';
-import { decodeMessage, WireDecodeError } from './decode';
+import { AllSchema } from '@/api/gen/wiretest/all_pb';
+import { LegacySchema } from '@/api/gen/wiretest/legacy_pb';
+import { decodeMessage, setGeneratedDecoders, WireDecodeError } from './decode';
+import { generatedDecoderOf } from './registry';
 import { learningObjectivesPage, notificationInbox } from './samples';
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
 const unhex = (text: string) => Uint8Array.from(text.split(' ').filter(Boolean), (b) => parseInt(b, 16));
 
-// ---------------------------------------------------------------------------------------------
-// Schemas with what the back end's do not use: every scalar type, open enums, implicit presence,
-// 64-bit integers as text, maps with other keys, Struct fields, groups, defaults, lax strings.
-
-type FieldInit = MessageInitShape<typeof FieldDescriptorProtoSchema>;
-type MessageInit = MessageInitShape<typeof DescriptorProtoSchema>;
-
-function field(name: string, number: number, type: Type, more: FieldInit = {}): FieldInit {
-  return { name, number, type, label: Label.OPTIONAL, ...more };
-}
-const repeated = { label: Label.REPEATED };
-const asText = { options: { jstype: FieldOptions_JSType.JS_STRING } };
-const entry = (name: string, key: Type, value: Type, typeName?: string): MessageInit => ({
-  name,
-  field: [field('key', 1, key), field('value', 2, value, typeName === undefined ? {} : { typeName })],
-  options: { mapEntry: true },
-});
-const map = (name: string, number: number, entryName: string) =>
-  field(name, number, Type.MESSAGE, { ...repeated, typeName: entryName });
-const file = (init: MessageInitShape<typeof FileDescriptorProtoSchema>) =>
-  create(FileDescriptorProtoSchema, init);
-
-const registry = createFileRegistry(
-  createFileRegistry(
-    file({
-      name: 'wiretest/all.proto',
-      package: 'wiretest',
-      syntax: 'proto3',
-      dependency: ['google/protobuf/struct.proto'],
-      enumType: [
-        {
-          name: 'Open',
-          value: [
-            { name: 'OPEN_ZERO', number: 0 },
-            { name: 'OPEN_ONE', number: 1 },
-          ],
-        },
-      ],
-      messageType: [
-        {
-          name: 'All',
-          field: [
-            field('f_double', 1, Type.DOUBLE),
-            field('f_float', 2, Type.FLOAT),
-            field('f_int64', 3, Type.INT64),
-            field('f_uint64', 4, Type.UINT64),
-            field('f_int32', 5, Type.INT32),
-            field('f_fixed64', 6, Type.FIXED64),
-            field('f_fixed32', 7, Type.FIXED32),
-            field('f_bool', 8, Type.BOOL),
-            field('f_string', 9, Type.STRING),
-            field('f_bytes', 12, Type.BYTES),
-            field('f_uint32', 13, Type.UINT32),
-            field('f_open', 14, Type.ENUM, { typeName: '.wiretest.Open' }),
-            field('f_sfixed32', 15, Type.SFIXED32),
-            field('f_sfixed64', 16, Type.SFIXED64),
-            field('f_sint32', 17, Type.SINT32),
-            field('f_sint64', 18, Type.SINT64),
-            field('r_double', 21, Type.DOUBLE, repeated),
-            field('r_fixed32', 27, Type.FIXED32, repeated),
-            field('r_sint64', 28, Type.SINT64, repeated),
-            field('r_bool', 29, Type.BOOL, repeated),
-            field('r_open', 30, Type.ENUM, { ...repeated, typeName: '.wiretest.Open' }),
-            field('r_bytes', 31, Type.BYTES, repeated),
-            field('f_int64_text', 40, Type.INT64, asText),
-            field('r_uint64_text', 41, Type.UINT64, { ...repeated, ...asText }),
-            map('m_int64', 50, '.wiretest.All.MInt64Entry'),
-            map('m_bool', 51, '.wiretest.All.MBoolEntry'),
-            map('m_open', 52, '.wiretest.All.MOpenEntry'),
-            map('m_self', 53, '.wiretest.All.MSelfEntry'),
-            map('m_sint', 54, '.wiretest.All.MSintEntry'),
-            field('f_struct', 60, Type.MESSAGE, { typeName: '.google.protobuf.Struct' }),
-            field('r_struct', 61, Type.MESSAGE, { ...repeated, typeName: '.google.protobuf.Struct' }),
-            field('f_value', 62, Type.MESSAGE, { typeName: '.google.protobuf.Value' }),
-            field('c_string', 70, Type.STRING, { oneofIndex: 0 }),
-            field('c_self', 71, Type.MESSAGE, { oneofIndex: 0, typeName: '.wiretest.All' }),
-            field('c_open', 72, Type.ENUM, { oneofIndex: 0, typeName: '.wiretest.Open' }),
-            field('c_bytes', 73, Type.BYTES, { oneofIndex: 0 }),
-            field('f_self', 80, Type.MESSAGE, { typeName: '.wiretest.All' }),
-            field('r_self', 81, Type.MESSAGE, { ...repeated, typeName: '.wiretest.All' }),
-          ],
-          nestedType: [
-            entry('MInt64Entry', Type.INT64, Type.STRING),
-            entry('MBoolEntry', Type.BOOL, Type.BYTES),
-            entry('MOpenEntry', Type.UINT32, Type.ENUM, '.wiretest.Open'),
-            entry('MSelfEntry', Type.STRING, Type.MESSAGE, '.wiretest.All'),
-            entry('MSintEntry', Type.SINT32, Type.DOUBLE),
-          ],
-          oneofDecl: [{ name: 'choice' }],
-        },
-      ],
-    }),
-    () => file_google_protobuf_struct,
-  ),
-  createFileRegistry(
-    file({
-      name: 'wiretest/legacy.proto',
-      package: 'wiretest',
-      syntax: 'proto2',
-      enumType: [
-        {
-          name: 'Sparse',
-          value: [
-            { name: 'SPARSE_ZERO', number: 0 },
-            { name: 'SPARSE_TWO', number: 2 },
-            { name: 'SPARSE_FIVE', number: 5 },
-          ],
-        },
-      ],
-      messageType: [
-        {
-          name: 'Legacy',
-          field: [
-            field('with_default', 1, Type.INT32, { defaultValue: '7' }),
-            field('sparse', 2, Type.ENUM, { typeName: '.wiretest.Sparse', defaultValue: 'SPARSE_FIVE' }),
-            field('sparse_list', 3, Type.ENUM, { ...repeated, typeName: '.wiretest.Sparse' }),
-            field('sparse_packed', 4, Type.ENUM, {
-              ...repeated,
-              typeName: '.wiretest.Sparse',
-              options: { packed: true },
-            }),
-            field('grp', 5, Type.GROUP, { typeName: '.wiretest.Legacy.Grp' }),
-            field('lax', 9, Type.STRING),
-            map('m_sparse', 10, '.wiretest.Legacy.MSparseEntry'),
-            field('blob', 11, Type.BYTES, { defaultValue: 'ab' }),
-          ],
-          nestedType: [
-            { name: 'Grp', field: [field('a', 6, Type.INT32)] },
-            entry('MSparseEntry', Type.STRING, Type.ENUM, '.wiretest.Sparse'),
-          ],
-        },
-      ],
-    }),
-    () => undefined,
-  ),
-);
-
-const All = registry.getMessage('wiretest.All')!;
-const Legacy = registry.getMessage('wiretest.Legacy')!;
+// The test schemas (src/api/wire/testdata) hold what the back end's do not use: every scalar type, open
+// enums, implicit presence, 64-bit integers as text, maps with other keys, Struct fields, groups,
+// defaults, lax strings. Their decoders are generated with the app's.
+const All = AllSchema;
+const Legacy = LegacySchema;
 
 // ---------------------------------------------------------------------------------------------
 
@@ -224,10 +84,10 @@ const decoders = [
 
 describe.each(decoders)('the %s decoder', (_name, generated) => {
   beforeAll(() => {
-    setCodeGeneration(generated);
+    setGeneratedDecoders(generated);
   });
   afterAll(() => {
-    setCodeGeneration(true);
+    setGeneratedDecoders(true);
   });
 
   it.each([
@@ -246,7 +106,8 @@ describe.each(decoders)('the %s decoder', (_name, generated) => {
   // 12 bytes, 13 uint32, 14 open enum, 15 sfixed32, 16 sfixed64, 17 sint32, 18 sint64; lists 21
   // double, 27 fixed32, 28 sint64, 29 bool, 30 open enum, 31 bytes; 50-54 maps; 60 Struct, 61
   // Struct list, 62 Value; oneof 70 string, 71 All, 72 enum, 73 bytes; 80 All, 81 All list.
-  // Legacy: 1 int32 (default 7), 2 sparse enum, 3 its list, 4 packed, 5 group, 9 string, 10 map.
+  // Legacy: 1 int32 (default 7), 2 sparse enum, 3 its list, 4 packed, 5 group, 9 string, 10 map,
+  // 12 dense enum (0-2), 13 its packed list.
   it.each([
     [
       'every scalar at an extreme',
@@ -386,7 +247,11 @@ describe.each(decoders)('the %s decoder', (_name, generated) => {
       '08 00 2b 30 05 2c 4a 02 ff 61 5a 00',
     ],
     ['a proto2 group given twice, which merges', Legacy, '2b 30 05 2c 2b 2c'],
-    ['closed enums at listed members', Legacy, '10 02 18 00 18 05 22 02 02 05 52 05 0a 01 6b 10 02'],
+    [
+      'closed enums at listed members',
+      Legacy,
+      '10 02 18 00 18 05 22 02 02 05 52 05 0a 01 6b 10 02 60 02 6a 03 00 01 02',
+    ],
     [`${99} levels of nesting`, All, nested(99)],
     [
       'a response with a oneof, a duration and an enum',
@@ -454,6 +319,16 @@ describe.each(decoders)('the %s decoder', (_name, generated) => {
       '52 05 0a 01 6b 10 03',
       '',
       [[10, WireType.LengthDelimited, '05 0a 01 6b 10 03']],
+    ],
+    [
+      'the number just past the last member of a closed enum without gaps',
+      Legacy,
+      '60 03 6a 02 02 03',
+      '6a 01 02',
+      [
+        [12, WireType.Varint, '03'],
+        [13, WireType.Varint, '03'],
+      ],
     ],
     // the runtime alone would lose the enum number: it keeps only the other unknown field
     [
@@ -593,31 +468,39 @@ describe('both decoders', () => {
         const changed = Uint8Array.from(bytes);
         changed[random(changed.length)] = random(256);
         changed[random(changed.length)] = random(256);
-        setCodeGeneration(false);
+        setGeneratedDecoders(false);
         const generic = outcome(schema, changed);
-        setCodeGeneration(true);
+        setGeneratedDecoders(true);
         expect(outcome(schema, changed), hex(changed)).toBe(generic);
       }
     }
   });
 });
 
-describe('where code generation is refused', () => {
-  it('decodes with the generic decoder', () => {
-    const refused = vi.spyOn(globalThis, 'Function').mockImplementation(function () {
-      throw new EvalError('refused by the content security policy');
-    });
-    try {
-      // a type no test decoded before, so that it is compiled now
-      const bytes = toBinary(
-        common.QuestionnaireSchema,
-        create(common.QuestionnaireSchema, { questionnaireId: 'q', resubmitAllowed: true }),
-      );
-      expectAsRuntime(common.QuestionnaireSchema, bytes);
-      expect(refused).toHaveBeenCalled();
-    } finally {
-      refused.mockRestore();
-      setCodeGeneration(true);
-    }
+describe('the decoders in use', () => {
+  it.each([
+    All,
+    Legacy,
+    oswint1.RetrieveLOsResponseSchema,
+    notification.RetrieveNotificationsResponseSchema,
+    classroom.GetLiveLessonStateResponseSchema,
+    oswint2.AssessmentAttemptSchema,
+  ])('include a generated one for $typeName', (schema) => {
+    expect(generatedDecoderOf(schema)).toBeDefined();
+  });
+
+  it('read a type without a generated decoder with the generic one', () => {
+    const file = createFileRegistry(
+      create(FileDescriptorProtoSchema, {
+        name: 'adhoc.proto',
+        package: 'adhoc',
+        syntax: 'proto3',
+        messageType: [{ name: 'Note', field: [{ name: 'text', number: 1, type: 9, label: 1 }] }],
+      }),
+      () => undefined,
+    );
+    const Note = file.getMessage('adhoc.Note')!;
+    expect(generatedDecoderOf(Note)).toBeUndefined();
+    expectAsRuntime(Note, unhex('0a 02 6f 6b f8 07 01'));
   });
 });

@@ -1,6 +1,8 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+// the decoders the client layer uses, which a package's first call loads
+import '@/api/gen/decoders';
 import * as common from '@/api/gen/common/v1/common_pb';
 import * as conversationmgmt from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
 import * as drumo from '@/api/gen/drumo/v1/drumo_pb';

@@ -1,6 +1,8 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import type { DescEnum, DescFile, DescMessage } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+// the decoders the client layer uses, which a package's first call loads
+import '@/api/gen/decoders';
 import * as conversationmgmt from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
 import * as common from '@/api/gen/common/v1/common_pb';
 import * as drumo from '@/api/gen/drumo/v1/drumo_pb';
@@ -16,7 +18,11 @@ import * as vvex from '@/api/gen/vastrel/vex/vex_pb';
 import * as classroom from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { decodeMessage } from './decode';
 
-const modules = import.meta.glob<Record<string, unknown>>('/src/api/gen/**/*_pb.ts', { eager: true });
+// the app's schemas, not the decoders' test schemas
+const modules = import.meta.glob<Record<string, unknown>>(
+  ['/src/api/gen/**/*_pb.ts', '!/src/api/gen/wiretest/**'],
+  { eager: true },
+);
 
 function isFile(value: unknown): value is DescFile {
   return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'file';

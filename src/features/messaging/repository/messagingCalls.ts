@@ -9,7 +9,7 @@ import {
   buildGetConversationDetailRequest,
   buildLearnerCreateConversationRequest,
   buildMarkAsReadRequest,
-} from '@/api/requestFactories';
+} from './requests';
 import type { ClientSource } from '@/api/serviceClient';
 
 /** Support conversations and chat messages. */

@@ -1,27 +1,30 @@
-import type {
-  PreparePublishResponse,
-  PrepareToPublishStatus,
-} from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { timestampToMicros } from '@/api/int64';
 import { pagingModelFromMessage, pagingToMessage } from '@/api/paging';
-import {
-  buildGetLearnersByLessonIDRequest,
-  buildGetPrivateConversationIdsRequest,
-} from '@/api/requestFactories';
 import type { ClientSource } from '@/api/serviceClient';
 import { pagingModel, rebuildPagingModel, type PagingModel } from '@/store/models/paging';
-import { DateTime, equals, ImmutableList, ImmutableMap } from '@/store/value';
-import { GetStudentByLessonIdResponse } from './responses';
+import {
+  DateTime,
+  equals,
+  f,
+  ImmutableList,
+  ImmutableMap,
+  ImmutableSet,
+  valueClass,
+  type ValueOf,
+} from '@/store/value';
+import { buildGetLearnersByLessonIDRequest } from './requests';
 
 /** Page size of the lesson learner list. */
 export const LESSON_LEARNERS_PAGE_LIMIT = 100;
 
-export interface LiveLessonCalls {
-  /** Participant id → private conversation id; fails with "Empty participants" (sending nothing) when none are given. */
-  getPrivateConversationIds(
-    lessonId: string,
-    participantIds: readonly string[],
-  ): Promise<ImmutableMap<string, string>>;
+/** The learners of a lesson and, per learner, the start dates of their enrolment periods. */
+export const GetStudentByLessonIdResponse = valueClass('GetStudentByLessonIdResponse', {
+  studentIds: f.set(f.string()).withDefault(() => ImmutableSet.empty()),
+  enrolledStartTime: f.map(f.string(), f.list(f.dateTime())).withDefault(() => ImmutableMap.empty()),
+});
+export type GetStudentByLessonIdResponse = ValueOf<typeof GetStudentByLessonIdResponse>;
+
+export interface LessonCalls {
   /** All learners of the lesson, following the next page until the list ends. */
   getStudentsByLessonId(lessonId: string): Promise<GetStudentByLessonIdResponse>;
 }
@@ -36,24 +39,21 @@ function hasOffset(paging: PagingModel): boolean {
   );
 }
 
-export function createLiveLessonCalls(clients: ClientSource): LiveLessonCalls {
-  return {
-    async getPrivateConversationIds(lessonId, participantIds) {
-      if (participantIds.length === 0) throw new Error('Empty participants');
-      const response = await clients
-        .client('virtualclassroom.v1.VirtualClassroomChatService')
-        .getPrivateConversationIDs(
-          buildGetPrivateConversationIdsRequest({ lessonId, participantIds: [...participantIds] }),
-        );
-      return ImmutableMap.from(Object.entries(response.participantConversationMap));
-    },
+/** Where a page starts, whatever its size. */
+function offsetOf(paging: PagingModel): PagingModel {
+  return rebuildPagingModel(paging, (b) => (b.limit = 0));
+}
 
+export function createLessonCalls(clients: ClientSource): LessonCalls {
+  return {
     async getStudentsByLessonId(lessonId) {
       const reader = clients.client('virtualclassroom.v1.VirtualLessonReaderService');
       const learners: { id: string; startDates: DateTime[] }[] = [];
       // A lesson can have more learners than one page holds: ask again from each next page until a page
-      // comes back empty, without a next offset, or with the offset just asked for (no progress).
+      // comes back empty, without a next offset, or with an offset already asked for (no progress, or a
+      // back end going round in circles).
       let paging = pagingModel((b) => (b.limit = LESSON_LEARNERS_PAGE_LIMIT));
+      const asked = [offsetOf(paging)];
       for (;;) {
         const response = await reader.getLearnersByLessonID(
           buildGetLearnersByLessonIDRequest({ lessonId, paging: pagingToMessage(paging) }),
@@ -70,7 +70,9 @@ export function createLiveLessonCalls(clients: ClientSource): LiveLessonCalls {
         const next = rebuildPagingModel(pagingModelFromMessage(response.nextPage), (b) => {
           if (!b.limit || b.limit < 0) b.limit = LESSON_LEARNERS_PAGE_LIMIT;
         });
-        if (!hasOffset(next) || equals(next, paging)) break;
+        const offset = offsetOf(next);
+        if (!hasOffset(next) || asked.some((o) => equals(o, offset))) break;
+        asked.push(offset);
         paging = next;
       }
       // A learner listed twice keeps its first place among the ids and takes the later start dates.
@@ -82,9 +84,4 @@ export function createLiveLessonCalls(clients: ClientSource): LiveLessonCalls {
       });
     },
   };
-}
-
-/** The publish status of a prepare-to-publish answer. */
-export function readPublishStatus(response: PreparePublishResponse): PrepareToPublishStatus {
-  return response.status;
 }

@@ -1,14 +1,19 @@
 import { RecordFilter, type EntryExitRecord } from '@/api/gen/entryexitmgmt/v1/entryexitmgmt_pb';
 import { nextPageOf } from '@/api/pagedResponse';
 import { pagingToMessage } from '@/api/paging';
-import {
-  buildRetrieveEntryExitRecordsRequest,
-  buildRetrieveStudentQRCodeRequest,
-} from '@/api/requestFactories';
 import type { ClientSource } from '@/api/serviceClient';
-import type { PagingModel } from '@/store/models/paging';
-import { ImmutableList } from '@/store/value';
-import { GetEntryExitRecordsResponse } from './responses';
+import { PagingModel } from '@/store/models/paging';
+import { f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
+import { buildRetrieveEntryExitRecordsRequest, buildRetrieveStudentQRCodeRequest } from './requests';
+
+/** One page of entry/exit records and where the next page starts. */
+export const GetEntryExitRecordsResponse = valueClass('GetEntryExitRecordsResponse', {
+  // never set: an empty paging record (limit 0, no offset), as an answer without a next page reads
+  nextPage: f.value(() => PagingModel).withDefault(() => PagingModel.build((b) => (b.limit = 0))),
+  // The records as the entry/exit record conversion makes them.
+  entryExitRecords: f.list(f.any()).withDefault(() => ImmutableList.empty()),
+});
+export type GetEntryExitRecordsResponse = ValueOf<typeof GetEntryExitRecordsResponse>;
 
 /** The app's record filter: a member of its enumeration, or the member's name. */
 export type RecordFilterChoice = string | { readonly name: string };
@@ -38,7 +43,7 @@ export interface EntryExitCalls {
   ): Promise<GetEntryExitRecordsResponse>;
 }
 
-/** `convertEntryExitRecords` is the entry/exit domain's record conversion (wire records to its own). */
+/** `convertEntryExitRecords` is the record conversion (wire records to the app's own). */
 export function createEntryExitCalls(
   clients: ClientSource,
   convertEntryExitRecords: (records: readonly EntryExitRecord[]) => readonly unknown[],

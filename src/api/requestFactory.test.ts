@@ -1,16 +1,29 @@
 import { toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { PagingSchema } from '@/api/gen/common/v1/common_pb';
-import { GetPrivateConversationIDsRequestSchema } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
+import { MarkAsReadRequestSchema } from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
+import { RetrieveEntryExitRecordsRequestSchema } from '@/api/gen/entryexitmgmt/v1/entryexitmgmt_pb';
 import { UpdateFlashCardStudyProgressRequestSchema } from '@/api/gen/oswint/v1/oswint_pb';
 import {
-  buildGetLearnersByLessonIDRequest,
-  buildGetPrivateConversationIdsRequest,
-  buildMarkAsReadRequest,
-  buildPaging,
-  buildRetrieveEntryExitRecordsRequest,
-} from '@/api/requestFactories';
+  GetLearnersByLessonIDRequestSchema,
+  GetPrivateConversationIDsRequestSchema,
+} from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
+import { buildPaging } from '@/api/paging';
 import { requestFactory } from '@/api/requestFactory';
+
+const buildGetPrivateConversationIdsRequest = requestFactory(GetPrivateConversationIDsRequestSchema, [
+  'lessonId',
+  'participantIds',
+]);
+const buildRetrieveEntryExitRecordsRequest = requestFactory(RetrieveEntryExitRecordsRequestSchema, [
+  'studentId',
+  'paging',
+]);
+const buildMarkAsReadRequest = requestFactory(MarkAsReadRequestSchema, ['conversationIds', 'locationIds']);
+const buildGetLearnersByLessonIDRequest = requestFactory(GetLearnersByLessonIDRequestSchema, [
+  'lessonId',
+  'paging',
+]);
 
 describe('request factories', () => {
   it('leave every field unset when given nothing, so the message encodes to an empty body', () => {

@@ -4,14 +4,11 @@ import type {
   CompleteAssessmentSessionResponse,
   CompleteStudyPlanAssessmentSessionRequestSchema,
   CompleteStudyPlanAssessmentSessionResponse,
-  GetBookContentRequestSchema,
-  GetBookContentResponse,
-  GetTotalItemsByLMResponse,
 } from '@/api/gen/oswint/v2/oswint_pb';
-import { buildGetSignedRequestRequest, buildGetTotalItemsByLMRequest } from '@/api/requestFactories';
 import type { ClientSource } from '@/api/serviceClient';
+import { buildGetSignedRequestRequest } from './requests';
 
-/** Assessments, item counts and book content. */
+/** Assessment sessions and the outside assessment page. */
 export interface AssessmentCalls {
   /** One completion attempt; the caller builds the request once and retries this with it. */
   completeAssessmentSessionAttempt(
@@ -22,10 +19,6 @@ export interface AssessmentCalls {
   ): Promise<CompleteStudyPlanAssessmentSessionResponse>;
   /** The signed request of the outside assessment page. */
   getSignedRequest(requestData: string, domain: string): Promise<string>;
-  getTotalItemsByLM(learningMaterialId: string): Promise<GetTotalItemsByLMResponse>;
-  getBookContent(
-    request: MessageInitShape<typeof GetBookContentRequestSchema>,
-  ): Promise<GetBookContentResponse>;
 }
 
 /** The error handler of the retried completion: the final error goes on to the caller unchanged. */
@@ -45,10 +38,5 @@ export function createAssessmentCalls(clients: ClientSource): AssessmentCalls {
         .getSignedRequest(buildGetSignedRequestRequest({ requestData, domain }));
       return response.signedRequest;
     },
-    getTotalItemsByLM: (learningMaterialId) =>
-      clients
-        .client('oswint.v2.ItemBankService')
-        .getTotalItemsByLM(buildGetTotalItemsByLMRequest({ learningMaterialId })),
-    getBookContent: (request) => clients.client('oswint.v2.BookService').getBookContent(request),
   };
 }

@@ -1,0 +1,12 @@
+// Request factories of the live lesson calls.
+import {
+  GetPrivateConversationIDsRequestSchema,
+  StopRecordingRequestSchema,
+} from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
+import { requestFactory } from '@/api/requestFactory';
+
+export const buildGetPrivateConversationIdsRequest = requestFactory(GetPrivateConversationIDsRequestSchema, [
+  'lessonId',
+  'participantIds',
+]);
+export const buildStopRecordingRequest = requestFactory(StopRecordingRequestSchema, ['lessonId']);

@@ -1,0 +1,8 @@
+// Request factories of the video calls.
+import { GetVideoBrightcoveResumePositionRequestSchema } from '@/api/gen/drumo/v1/drumo_pb';
+import { requestFactory } from '@/api/requestFactory';
+
+export const buildGetVideoBrightcoveResumePositionRequest = requestFactory(
+  GetVideoBrightcoveResumePositionRequestSchema,
+  ['videoId'],
+);

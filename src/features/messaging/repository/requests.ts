@@ -1,0 +1,21 @@
+// Request factories of the messaging calls.
+import {
+  GetConversationDetailRequestSchema,
+  LearnerCreateConversationRequestSchema,
+  MarkAsReadRequestSchema,
+} from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
+import { DeleteMessageRequestSchema } from '@/api/gen/quorn/v1/quorn_pb';
+import { requestFactory } from '@/api/requestFactory';
+
+export const buildDeleteMessageRequest = requestFactory(DeleteMessageRequestSchema, ['messageId']);
+export const buildLearnerCreateConversationRequest = requestFactory(LearnerCreateConversationRequestSchema, [
+  'locationId',
+]);
+export const buildGetConversationDetailRequest = requestFactory(GetConversationDetailRequestSchema, [
+  'conversationId',
+  'locationId',
+]);
+export const buildMarkAsReadRequest = requestFactory(MarkAsReadRequestSchema, [
+  'conversationIds',
+  'locationIds',
+]);
