@@ -44,11 +44,12 @@ function openSchemeHandler(href: string): void {
 /** The browser's launcher. A packaged app's web view hands new windows to the system browser. */
 export const browserUrlLauncher: UrlLauncher = {
   canLaunch: (url) => Promise.resolve(EXTERNAL_URL_SCHEMES.has(url.protocol)),
-  launch(url) {
-    if (url.protocol === 'http:' || url.protocol === 'https:') openWebPage(url.href);
-    else openSchemeHandler(url.href);
-    return Promise.resolve();
-  },
+  launch: (url) =>
+    new Promise((resolve) => {
+      if (url.protocol === 'http:' || url.protocol === 'https:') openWebPage(url.href);
+      else openSchemeHandler(url.href);
+      resolve();
+    }),
 };
 
 export interface OpenExternalUrlOptions {

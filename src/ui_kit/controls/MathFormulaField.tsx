@@ -52,7 +52,13 @@ export function MathFormulaField({
 
   useEffect(() => {
     const into = formula.current;
-    if (render && into) render(value, into);
+    if (!render || !into) return;
+    try {
+      render(value, into);
+    } catch {
+      // A page the renderer cannot work in still shows what was typed.
+      into.textContent = value;
+    }
   }, [render, value]);
 
   const tap = () => {
