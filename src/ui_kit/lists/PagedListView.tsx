@@ -6,7 +6,7 @@
 // never while a page is loading, after the last page, or after a failure until the owner makes the
 // list idle again. The owner's paging status is the one truth: the list keeps no loading state of
 // its own, so a request that loads and settles within one task cannot leave it stuck.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   type ReactNode,
@@ -79,6 +79,12 @@ export function PagedListView(props: PagedListViewProps) {
     count,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (i === itemCount ? PAGED_LIST_FOOTER_HEIGHT : estimate(i)),
+    // A row measured at no height (the list inside a hidden tab) keeps its estimate: taken as 0,
+    // every row would fit the viewport and all of them would be built.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
+    },
     overscan,
     scrollPaddingEnd,
     ...(initialRect ? { initialRect } : {}),

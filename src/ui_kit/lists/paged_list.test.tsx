@@ -69,6 +69,12 @@ describe('paged list', () => {
     expect(screen.getAllByText(/^row /).length).toBeLessThan(30);
   });
 
+  it('builds no more rows when its rows measure no height (a hidden tab)', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(0);
+    list(10_000, 'idle');
+    expect(screen.getAllByText(/^row /).length).toBeLessThan(30);
+  });
+
   it('asks once as its footer comes into view, never while a page loads, again once idle', () => {
     const l = list(30, 'idle', true);
     // 30 rows of 50 in a 400 viewport: the footer starts at 1500.

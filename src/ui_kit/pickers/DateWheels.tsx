@@ -94,7 +94,7 @@ export function DateWheels({ initialDate, firstDate, lastDate, onDone }: DateWhe
         {wheelOrder(language).map((part) => {
           const column = columns[part];
           return (
-            <div key={part} className={styles.wheelColumn}>
+            <div key={part} className={styles.wheelColumn} data-part={part}>
               <Wheel
                 count={column.count}
                 index={column.index}
