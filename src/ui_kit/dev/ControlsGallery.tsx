@@ -8,9 +8,11 @@ import type { LanguageCode } from '@/app/i18n/locale';
 import { errorStatus, idleStatus, successStatus } from '@/store/status';
 import {
   AccountPanel,
+  AccountPanelButton,
   AllChip,
   AssessmentInstructionAppBar,
   AssessmentSessionAppBar,
+  AssessmentSubmissionPage,
   AssignmentNoteField,
   BottomLine,
   CameraPreviewStack,
@@ -216,6 +218,7 @@ export function ControlsGallery() {
   const [showMonth, setShowMonth] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [barShown, setBarShown] = useState(true);
+  const [accountsOpen, setAccountsOpen] = useState(false);
   const [stopwatch] = useState(() => new Stopwatch());
   const countdown = useMemo(() => new Subject<number>(), []);
   const today = useMemo(() => new Date(), []);
@@ -442,6 +445,14 @@ export function ControlsGallery() {
         <PlainHeader title="Header without an icon" />
         <DocIconHeader title="Reading material" />
         <NavigationRow name="Statistics" onTap={() => log('navigation row')} />
+        <AccountPanelButton
+          accountName={<span className={own.dark}>Aiko Tanaka</span>}
+          open={accountsOpen}
+          onOpenChange={setAccountsOpen}
+          entries={[
+            { first: 'Ren Tanaka', second: 'Hillside School', onSelect: () => log('switch account') },
+          ]}
+        />
         <AccountPanel
           entries={[
             { first: 'Aiko Tanaka', second: 'Hillside School', onSelect: () => log('account 1') },
@@ -504,6 +515,18 @@ export function ControlsGallery() {
           formatDateTime={(d) => d.toLocaleString(language)}
           onBack={() => log('session back')}
         />
+        <div className={own.bodyBox}>
+          <AssessmentSubmissionPage
+            bar={null}
+            feedbackPage={() => <div className={own.camera}>hosted feedback page (behind)</div>}
+            resultView={({ itemCount, loaded }) => (
+              <p className={own.note}>
+                {`result view: ${itemCount} items, ${loaded ? 'loaded' : 'not loaded'}`}
+              </p>
+            )}
+            actionBar={<div className={own.slidePanel}>View Answer Keys</div>}
+          />
+        </div>
         <ScreenAppBar
           title="Entry & Exit Records"
           titleKey="screen-bar-title"
