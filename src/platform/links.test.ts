@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogLevel, captureLogs } from '@/store/log';
 import { type LaunchMode, type UrlLauncher, browserUrlLauncher, openExternalUrl } from './externalUrl';
+import { openStorePage } from './appStore';
 import { openInstructionLink, openNotificationLink } from './links';
 
 /** A launcher that accepts everything it is offered and records the launches. */
@@ -49,6 +50,17 @@ describe('opening addresses outside the app', () => {
       'Could not launch https://example.test/y',
     );
     open.mockRestore();
+  });
+});
+
+describe('the store page', () => {
+  it('opens the app details page, or fails with its address when the window is blocked', () => {
+    const open = vi.fn().mockReturnValueOnce({ opener: window }).mockReturnValueOnce(null);
+    openStorePage('app.learner', open);
+    expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=app.learner', '_blank');
+    expect(() => openStorePage('app.learner', open)).toThrow(
+      'Could not launch https://play.google.com/store/apps/details?id=app.learner',
+    );
   });
 });
 
