@@ -315,3 +315,163 @@ export {
 export { ConnectivityBanner } from './snack_bar/ConnectivityBanner';
 export { InfoNoticeBox, NoticeBanner, WarningLine, taggedText } from './snack_bar/notices';
 export { WheelPickerPanel, WHEEL_ROW_HEIGHT } from './wheel_picker/WheelPickerPanel';
+// Controls, pickers, lists, gestures and the remaining bars.
+export { clockText } from './time/clock_text';
+export {
+  FIELD_DATE_PATTERN,
+  PICKER_SPAN_DAYS,
+  type DatePickRequest,
+  type DatePickInput,
+  formatFieldDate,
+  parseFieldDate,
+  fieldTextAtStart,
+  datePickRequest,
+  addDays,
+  sameDay,
+  startOfDay,
+  monthTitle,
+} from './dates/field_date';
+export { Stopwatch, type StopwatchClock, STOPWATCH_TICK_MS } from './time/stopwatch';
+export { StopwatchPanel, RemainingTimePill, RecordingTimerBadge } from './time/time_displays';
+export {
+  type PickerOpeners,
+  type OptionPageRequest,
+  PickerOpenersContext,
+  usePickerOpeners,
+} from './controls/picker_openers';
+export { CheckBox, type CheckBoxProps } from './controls/CheckBox';
+export { DateField, type DateFieldProps } from './controls/DateField';
+export { ChoiceField, type ChoiceFieldProps } from './controls/ChoiceField';
+export { Dropdown, type DropdownProps } from './controls/Dropdown';
+export { OptionList, type OptionListProps } from './controls/OptionList';
+export {
+  LabelledCheckBox,
+  LabelledRadio,
+  SelectionLabel,
+  type LabelledCheckBoxProps,
+  type LabelledRadioProps,
+  type SelectionLabelProps,
+} from './controls/selection_controls';
+export { FullscreenToggle, SoundButton, type SoundButtonProps } from './controls/media_toggles';
+export { SegmentedSelector, TabSegmentedSelector } from './controls/segmented';
+export {
+  LabelledTextArea,
+  AssignmentNoteField,
+  CountedTextArea,
+  COUNTED_TEXT_LIMIT,
+  type TextAreaBox,
+} from './controls/text_areas';
+export {
+  DropDownPanel,
+  DropDownPanelContent,
+  useListState,
+  type DropDownListState,
+} from './controls/DropDownPanel';
+export { SelectionField, type SelectionFieldProps } from './controls/SelectionField';
+export { MathFormulaField, type MathFormulaFieldProps } from './controls/MathFormulaField';
+export { Wheel, type WheelProps } from './wheel_picker/Wheel';
+export {
+  DateWheels,
+  DATE_WHEELS_DONE,
+  wheelOrder,
+  turnedDate,
+  type DateWheelsProps,
+} from './pickers/DateWheels';
+export { DateCalendar, type DateCalendarProps } from './pickers/DateCalendar';
+export { MonthHeader, type MonthHeaderProps } from './pickers/MonthHeader';
+export {
+  PlainDayCell,
+  TodayAwareDayCell,
+  SelectedDayCell,
+  type DayCellProps,
+  type TodayAwareDayCellProps,
+} from './pickers/day_cells';
+export { ViewSwitch, VIEW_SWITCH_MS } from './pickers/ViewSwitch';
+export {
+  PagerArrows,
+  ListPager,
+  pagerRange,
+  PAGER_PAGE_SIZE,
+  type PagerArrowsProps,
+  type ListPagerProps,
+} from './pickers/pager';
+export {
+  PagedListView,
+  PagedListFooter,
+  PAGED_LIST_FOOTER_HEIGHT,
+  type PagingStatus,
+  type PagedListHandle,
+  type PagedListViewProps,
+} from './lists/PagedListView';
+export {
+  LoadMoreFooter,
+  ThresholdLoadMore,
+  useThresholdLoadMore,
+  useEndOfScrollLoadMore,
+  LOAD_MORE_FOOTER_HEIGHT,
+  LOAD_MORE_THRESHOLD_PX,
+  type LoadMoreStatus,
+} from './lists/load_more';
+export { StatusDialogConnector, type StatusDialogConnectorProps } from './lists/StatusDialogConnector';
+export { LearningObjectiveListBody, HeadedLearningObjectiveListBody } from './lists/list_bodies';
+export {
+  GestureAxis,
+  MultiGestureTracker,
+  DOUBLE_TAP_WINDOW_MS,
+  SINGLE_TAP_DELAY_MS,
+  type MultiGestureCallbacks,
+  type ScaleUpdate,
+  type TapDetails,
+  type LongPressDetails,
+  type Point,
+} from './gestures/multi_gesture';
+export { MultiGestureDetector, type MultiGestureDetectorProps } from './gestures/MultiGestureDetector';
+export {
+  CameraPreviewStack,
+  DraggableOverlay,
+  clampOverlayPosition,
+  SlideUpPanel,
+  KeyboardBottomBar,
+  useKeyboardInset,
+  type OverlayPosition,
+} from './layout/overlays';
+export {
+  usePortraitMode,
+  useLowerSystemInset,
+  useFileDownloadProgress,
+  showDownloadFailureDialog,
+  type FileDownloadProgress,
+} from './layout/view_setups';
+export { scaledWidth, scaledHeight } from './layout/scaled';
+export {
+  ThreeDotsMenuButton,
+  PlayOverlay,
+  PenIconHeader,
+  PlainHeader,
+  DocIconHeader,
+  NavigationRow,
+  AllChip,
+  AccountPanel,
+  AccountPanelButton,
+  type AccountPanelEntry,
+  WHITEBOARD_TOOL_NAMES,
+  whiteboardToolItemKey,
+  WhiteboardToolItem,
+  Builder,
+  CentredColumn,
+} from './headers/small_shared';
+export { AssessmentSessionLogicsContainerVM } from './headers/assessment_session_vm';
+export { ScreenAppBar, type ScreenAppBarProps } from './app_bars/ScreenAppBar';
+export {
+  learningHeaderBar,
+  ExamAnswerKeyAppBar,
+  LearningContentAppBar,
+  AssessmentInstructionAppBar,
+  AssessmentSessionAppBar,
+  AssessmentSubmissionPage,
+  EXAM_ANSWER_KEY_PAGE_KEY,
+  ANSWER_KEYS_PAGE_KEY,
+  type HeaderBarOptions,
+  type SessionTimes,
+  type SubmissionResult,
+} from './app_bars/learning_header_bars';

@@ -80,6 +80,8 @@ export interface BuildSettings {
   readonly firebase: FirebaseOptions;
   /** App secret of the crash and analytics reporting service. */
   readonly reportingAppSecret: string;
+  /** Hosts that assignment-instruction links may send the learner's external id to. */
+  readonly externalIdHosts: readonly string[];
 }
 
 function upper(name: string): string {
@@ -95,6 +97,16 @@ function defaultHosts(tenant: TenantName, stage: Stage): DeploymentHosts {
     webAPIHost: `https://web-api.${domain}${webSuffix}`,
     adminUrl: `https://admin.${domain}`,
   };
+}
+
+/** A comma-separated list of host names, lower-cased; blanks dropped. */
+function hostList(text: string): readonly string[] {
+  return Object.freeze(
+    text
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== ''),
+  );
 }
 
 /** The web API key of the `localhost` environment; devserver's identity endpoints take the same one. */
@@ -142,6 +154,7 @@ export function readBuildSettings(env: EnvSource = buildEnv()): BuildSettings {
       b.storageBucket = get('VITE_FIREBASE_STORAGE_BUCKET', '');
     }),
     reportingAppSecret: get('VITE_REPORTING_APP_SECRET', ''),
+    externalIdHosts: hostList(get('VITE_EXTERNAL_ID_HOSTS', '')),
   };
 }
 

@@ -19,6 +19,19 @@ import information from './svg/information.svg';
 import topicDefault from './svg/topic_default.svg';
 import userAvatar from './svg/user_avatar.svg';
 import warning from './svg/warning.svg';
+import calendar from './svg/calendar.svg';
+import check from './svg/check.svg';
+import checkboxChecked from './svg/checkbox_checked.svg';
+import checkboxEmpty from './svg/checkbox_empty.svg';
+import chevronUp from './svg/chevron_up.svg';
+import colourDoc from './svg/colour_doc.svg';
+import dotsVertical from './svg/dots_vertical.svg';
+import fountainPen from './svg/fountain_pen.svg';
+import fullscreen from './svg/fullscreen.svg';
+import fullscreenExit from './svg/fullscreen_exit.svg';
+import playWhite from './svg/play_white.svg';
+import refresh from './svg/refresh.svg';
+import soundOn from './svg/sound_on.svg';
 import { type PaletteRole, colours } from '../theme/palette';
 
 /**
@@ -70,6 +83,23 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_messaging/assets/ic_default_avatar.png': image(defaultAvatar),
   /** The picture-placeholder glyph of network avatars without a picture. */
   'glyph:image': mask(imagePlaceholder, 'iconDisabled'),
+  // Controls, pickers and media toggles.
+  'packages/vastrel_ui/assets/images/ic_dots.png': mask(dotsVertical),
+  'packages/vastrel_ui/assets/images/ic_play_white.png': image(playWhite),
+  'packages/vastrel_ui/assets/images/ic_fountain_pen.png': image(fountainPen),
+  'packages/vastrel_ui/assets/images/ic_color_doc.png': image(colourDoc),
+  'packages/vastrel_ui/assets/images/ic_arrow_down_large.png': mask(dropdown),
+  'packages/vastrel_ui/assets/images/ic_arrow_down.png': mask(dropdown),
+  'packages/vastrel_ui/assets/images/ic_arrow_up.png': mask(chevronUp),
+  'packages/vastrel_ui/assets/images/ic_check_2.png': mask(checkboxChecked),
+  'packages/vastrel_ui/assets/images/un_check.png': mask(checkboxEmpty),
+  'packages/vastrel_ui/assets/images/ic_calendar.png': mask(calendar),
+  'packages/vastrel_ui/assets/images/confirm.png': mask(check),
+  'packages/vastrel_ui/assets/images/ic_fullscreen.png': mask(fullscreen),
+  'packages/vastrel_ui/assets/images/ic_fullscreen_exit.png': mask(fullscreenExit),
+  'packages/vastrel_ui/assets/images/ic_sound_on.png': mask(soundOn),
+  /** The retry glyph of a sound that failed to load. */
+  'glyph:refresh': mask(refresh),
 } as const satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_MANIFEST;

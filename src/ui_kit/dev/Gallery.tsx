@@ -50,6 +50,7 @@ import {
   type TypographyRole,
   buildDefaultTypography,
 } from '@/ui_kit';
+import { ControlsGallery } from './ControlsGallery';
 import { FeedbackGallery } from './FeedbackGallery';
 import styles from './Gallery.module.css';
 
@@ -436,6 +437,7 @@ export function Gallery() {
           </Section>
 
           <FeedbackGallery />
+          <ControlsGallery />
         </div>
       </BackNavigationContext.Provider>
     </ThemeProvider>

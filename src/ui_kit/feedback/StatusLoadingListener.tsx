@@ -26,7 +26,8 @@ export interface StatusLoadingListenerProps {
   /** Once, with the store, when the element first mounts. */
   readonly onInit?: ((store: AppStore) => void) | undefined;
   readonly onError?: ((message: string) => void) | undefined;
-  readonly onSuccess?: (() => void) | undefined;
+  /** Given the successful status (its data). */
+  readonly onSuccess?: ((status: Status) => void) | undefined;
   /** Replaces the loading dialog keyed "Loading Dialog". */
   readonly loadingPresenter?: ((navigator: DialogNavigator) => LoadingPresentation) | undefined;
   /** What the element shows; nothing when absent. */
@@ -73,7 +74,7 @@ export function StatusLoadingListener({
             }
           },
           onError: (s) => current.onError?.(s.message),
-          onSuccess: () => current.onSuccess?.(),
+          onSuccess: (s) => current.onSuccess?.(s),
         },
         next,
         previous,

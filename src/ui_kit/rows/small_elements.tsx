@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { currentScreenScaling } from '@/app/navigation/screen_metrics';
+import { externalUrlOf } from '@/platform/externalUrl';
 import { byDevice, deviceClassFor, useDeviceClass } from '../device/device_class';
 import { useScreenSize } from '../device/screen_metrics_holder';
 import { type Insets, insetsCss } from '../elements/types';
@@ -298,16 +299,9 @@ export function CardContainer({
   );
 }
 
-const EXTERNAL_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
 /** Only addresses of the schemes that may open outside the app. */
 export function externalHref(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return EXTERNAL_SCHEMES.has(url.protocol) ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return externalUrlOf(address)?.href;
 }
 
 /** The "Terms & Privacy Policy" link; it opens the terms address in another application. */

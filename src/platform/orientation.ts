@@ -1,0 +1,33 @@
+// Screen orientation and the system bars. A browser locks the orientation only in full screen, and
+// some never do; every step here is a request that may be refused, and a refusal is not an error.
+
+type LockableOrientation = ScreenOrientation & {
+  lock?: (orientation: 'landscape-primary' | 'portrait') => Promise<void>;
+};
+
+function orientation(): LockableOrientation | undefined {
+  return typeof screen === 'undefined' ? undefined : screen.orientation;
+}
+
+async function lock(to: 'landscape-primary' | 'portrait'): Promise<void> {
+  await orientation()
+    ?.lock?.(to)
+    .catch(() => undefined);
+}
+
+/** Landscape only, with the system bars hidden (the page in full screen). */
+export async function enterLandscapeFullScreen(): Promise<void> {
+  const root = document.documentElement;
+  if (!document.fullscreenElement && typeof root.requestFullscreen === 'function') {
+    await root.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined);
+  }
+  await lock('landscape-primary');
+}
+
+/** Upright only (either way up), with the system bars shown (full screen left). */
+export async function enterPortraitMode(): Promise<void> {
+  if (document.fullscreenElement && typeof document.exitFullscreen === 'function') {
+    await document.exitFullscreen().catch(() => undefined);
+  }
+  await lock('portrait');
+}

@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, type UIEvent } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagedListView, type PagingStatus } from './PagedListView';
+import { LoadMoreFooter, ThresholdLoadMore, useEndOfScrollLoadMore, type LoadMoreStatus } from './load_more';
+
+const VIEWPORT = 400;
+const ROW = 50;
+
+/** happy-dom lays nothing out: the list's viewport is 400 high and every row 50 (the footer 80). */
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'list' ? VIEWPORT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'list' ? 320 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    if (this.dataset.index === undefined) return 0;
+    return this.querySelector('[data-testid="paged-list-footer"]') ? 80 : ROW;
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+function list(itemCount: number, status: PagingStatus, strict = false) {
+  const onLoadMore = vi.fn();
+  const view = (count: number, s: PagingStatus) => {
+    const tree = (
+      <div style={{ height: VIEWPORT }}>
+        <PagedListView
+          itemCount={count}
+          renderItem={(i) => <div>{`row ${i}`}</div>}
+          status={s}
+          onLoadMore={onLoadMore}
+          estimateSize={ROW}
+          testId="list"
+        />
+      </div>
+    );
+    return strict ? <StrictMode>{tree}</StrictMode> : tree;
+  };
+  const { rerender } = render(view(itemCount, status));
+  const scroller = screen.getByTestId('list');
+  return {
+    onLoadMore,
+    update: (count: number, s: PagingStatus) => rerender(view(count, s)),
+    scrollTo(top: number) {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    },
+    footer: () => screen.queryByTestId('paged-list-footer'),
+  };
+}
+
+describe('paged list', () => {
+  it('an empty list has no footer and never asks', () => {
+    const l = list(0, 'idle');
+    expect(l.footer()).toBeNull();
+    l.scrollTo(1000);
+    expect(l.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('renders only the rows near the viewport of a long list', () => {
+    list(10_000, 'idle');
+    expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.queryByText('row 100')).toBeNull();
+    expect(screen.getAllByText(/^row /).length).toBeLessThan(30);
+  });
+
+  it('builds no more rows when its rows measure no height (a hidden tab)', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(0);
+    list(10_000, 'idle');
+    expect(screen.getAllByText(/^row /).length).toBeLessThan(30);
+  });
+
+  it('asks once as its footer comes into view, never while a page loads, again once idle', () => {
+    const l = list(30, 'idle', true);
+    // 30 rows of 50 in a 400 viewport: the footer starts at 1500.
+    expect(l.onLoadMore).not.toHaveBeenCalled();
+    l.scrollTo(900);
+    expect(l.onLoadMore).not.toHaveBeenCalled();
+    l.scrollTo(1150);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+    l.scrollTo(1180);
+    l.scrollTo(1120);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+
+    l.update(30, 'loading');
+    expect(l.footer()?.dataset.status).toBe('loading');
+    l.scrollTo(1100);
+    l.scrollTo(1180);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+
+    // The next page arrived: the footer is out of view until the learner scrolls on.
+    l.update(60, 'idle');
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+    l.scrollTo(2700);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks once per build-up, not per render, and again when it turns idle with the footer still shown', () => {
+    // Development mode runs the effects of a new view twice.
+    const l = list(3, 'idle', true);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+    l.update(3, 'idle');
+    l.scrollTo(5);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+    l.update(3, 'loading');
+    l.update(5, 'idle');
+    expect(l.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['noMore', 'failed'] as const)('asks nothing after %s until the list is idle again', (status) => {
+    const l = list(3, status);
+    expect(l.footer()?.textContent).toBe('');
+    l.scrollTo(10);
+    expect(l.onLoadMore).not.toHaveBeenCalled();
+    l.update(3, 'idle');
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('threshold listener', () => {
+  it('asks once when a downward scroll comes within the distance of the end', () => {
+    const tracker = new ThresholdLoadMore(20);
+    const asks = [100, 500, 779, 780, 790, 800].map((p) => tracker.scrollUpdate(p, 800));
+    expect(asks).toEqual([false, false, false, true, false, false]);
+    expect(tracker.loading).toBe(true);
+  });
+
+  it('asks nothing for a scroll back up within the distance', () => {
+    const tracker = new ThresholdLoadMore(20);
+    tracker.scrollStart(800);
+    expect(tracker.scrollUpdate(795, 800)).toBe(false);
+    expect(tracker.scrollUpdate(785, 800)).toBe(false);
+    // Down again from there.
+    expect(tracker.scrollUpdate(790, 800)).toBe(true);
+  });
+
+  it('asks again only once the owner clears its loading mark', () => {
+    const tracker = new ThresholdLoadMore(20);
+    expect(tracker.scrollUpdate(790, 800)).toBe(true);
+    expect(tracker.scrollUpdate(800, 800)).toBe(false);
+    tracker.setLoading(false);
+    expect(tracker.scrollUpdate(1590, 1600)).toBe(true);
+  });
+});
+
+describe('end-of-scroll listener and load-more footer', () => {
+  function Scroller({ status, onLoadMore }: { status: LoadMoreStatus; onLoadMore: () => void }) {
+    const onScroll = useEndOfScrollLoadMore(status, onLoadMore);
+    return <div data-testid="scroller" onScroll={(e: UIEvent<HTMLElement>) => onScroll(e)} />;
+  }
+
+  it.each([
+    ['normal', 1],
+    ['loading', 0],
+    ['completed', 0],
+    ['error', 0],
+  ] as const)('at the end with the footer %s it asks %i times', (status, times) => {
+    const onLoadMore = vi.fn();
+    render(<Scroller status={status} onLoadMore={onLoadMore} />);
+    const el = screen.getByTestId('scroller');
+    vi.spyOn(el, 'scrollHeight', 'get').mockReturnValue(1000);
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 200 });
+    el.scrollTop = 700;
+    fireEvent.scroll(el);
+    expect(onLoadMore).toHaveBeenCalledTimes(0);
+    el.scrollTop = 800;
+    fireEvent.scroll(el);
+    expect(onLoadMore).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    ['loading', '', true],
+    ['completed', 'No more', true],
+    ['completed', '', false],
+    ['error', '', false],
+    ['normal', '', true],
+  ] as const)('a %s footer with closing text "%s" shows: %s', (status, closingText, shown) => {
+    render(<LoadMoreFooter status={status} closingText={closingText} />);
+    expect(screen.queryByTestId('load-more-footer') !== null).toBe(shown);
+    if (closingText) expect(screen.getByText(closingText)).toBeTruthy();
+  });
+});
