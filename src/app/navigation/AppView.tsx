@@ -12,6 +12,7 @@ import { StoreProvider } from '@/store/react/store_provider';
 import { BackNavigationContext, type BackNavigation } from '@/ui_kit/navigation/back_navigation';
 import { createAppPalette } from '@/ui_kit/theme/palette';
 import { createAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
+import { observeWindowMetrics } from '@/ui_kit/device/screen_metrics_holder';
 import { createNavigationAdapter } from './adapter';
 import { NavigationAdapterContext, NavigatorContext } from './context';
 import { buildNamedRouteNavigator, buildRouter, buildVariantRouter, type NavigatorBuildInput } from './build';
@@ -92,6 +93,9 @@ function AppView(props: AppViewProps) {
     document.title = title;
   }, [title]);
 
+  // The metrics holder follows the window while an app view is up (screens and the device class read it).
+  useEffect(() => observeWindowMetrics(), []);
+
   const theme = useMemo(() => createAppTheme(createAppPalette()), []);
   const back = useMemo<BackNavigation>(
     () => ({
@@ -146,19 +150,20 @@ export function NavigatorRoot(props: NavigatorRootProps) {
 export interface VariantNavigatorRootProps extends NavigatorRootProps {
   /** The query parameters the app was launched with (the start screen and the users screen read them). */
   readonly launchQuery: ReadonlyMap<string, string>;
-  /** Sets the app's language when the stored locale changes (default: the document's language). */
+  /**
+   * Told of each new non-empty locale code. The app's language scope follows the same code (its
+   * `select` is `localeOf`), so the view needs no callback of its own.
+   */
   readonly onLocaleChange?: (languageCode: string) => void;
 }
 
-const setDocumentLanguage = (code: string) => {
-  document.documentElement.lang = code;
-};
+const ignoreLocale = () => undefined;
 
 /** The client variant's app view: one environment for the whole run, and the locale connector. */
 export function VariantNavigatorRoot(props: VariantNavigatorRootProps) {
   return (
     <AppView key={props.environment.id} {...props} title={VARIANT_APP_TITLE} buildRouter={buildVariantRouter}>
-      <LocaleConnector onLocaleChange={props.onLocaleChange ?? setDocumentLanguage} />
+      <LocaleConnector onLocaleChange={props.onLocaleChange ?? ignoreLocale} />
     </AppView>
   );
 }

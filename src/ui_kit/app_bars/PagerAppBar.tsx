@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssetIconButton } from '../elements/buttons';
 import { colours } from '../theme/palette';
+import { useUiKitTexts } from '../texts/texts';
 import { StandardAppBar } from './StandardAppBar';
 
 const noop = () => {};
@@ -23,13 +24,14 @@ export function PagerAppBar({
   readonly onNext?: (() => void) | undefined;
   readonly onBack?: (() => void) | undefined;
 }) {
+  const texts = useUiKitTexts();
   return (
     <StandardAppBar
       testId={testId}
       titleElement={title}
       backIcon="packages/vastrel_ui/assets/images/ic_close.png"
       backIconSize={16}
-      backLabel="Close"
+      backLabel={texts.close}
       onBack={onBack}
       backgroundColour={colours.surface}
       elevation={0.5}
@@ -38,7 +40,7 @@ export function PagerAppBar({
         <span style={{ display: 'inline-flex' }}>
           <AssetIconButton
             iconAsset="packages/vastrel_ui/assets/images/ic_arrow_left.png"
-            label="Previous"
+            label={texts.previous}
             size={18}
             padding={8}
             tint={colours.icon}
@@ -47,7 +49,7 @@ export function PagerAppBar({
           />
           <AssetIconButton
             iconAsset="packages/vastrel_ui/assets/images/ic_arrow_right_2.png"
-            label="Next"
+            label={texts.next}
             size={18}
             padding={8}
             tint={colours.icon}

@@ -1,12 +1,14 @@
+import { useUiKitTexts } from '../texts/texts';
 import styles from './Spinner.module.css';
 
 /** The kit's small one-colour circular activity indicator. */
 export function Spinner({ size = 20, colour, label }: { size?: number; colour?: string; label?: string }) {
+  const texts = useUiKitTexts();
   return (
     <span
       className={styles.spinner}
       role="progressbar"
-      aria-label={label ?? 'Loading'}
+      aria-label={label ?? texts.loading}
       data-testid="spinner"
       style={{ width: `${size}px`, height: `${size}px`, color: colour }}
     >

@@ -1,6 +1,6 @@
 // The UI kit's own texts: one translation module like every other, read in the language of the
 // nearest language scope.
-import { useOptionalTranslations } from '@/app/i18n/language_scope';
+import { useOptionalTranslations } from '@/app/i18n/language_context';
 import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
 
 export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
@@ -13,6 +13,13 @@ export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
     downloadSuccessMessage: 'You have download successfully',
     haveInternetConnection: 'Have internet connection',
     noInternetConnection: 'No internet connection',
+    // Accessible names of the kit's icon buttons and indicators.
+    back: 'Back',
+    close: 'Close',
+    information: 'Information',
+    loading: 'Loading',
+    previous: 'Previous',
+    next: 'Next',
   },
   ja: {
     errorTitle: 'エラー',
@@ -22,6 +29,12 @@ export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
     downloadSuccessMessage: '正常にダウンロードされました',
     haveInternetConnection: 'インターネットに接続している',
     noInternetConnection: 'ネットワークに接続されていません',
+    back: '戻る',
+    close: '閉じる',
+    information: '情報',
+    loading: '読み込み中',
+    previous: '前へ',
+    next: '次へ',
   },
   vi: {
     // The error dialogs and the download toast have English and Japanese wording only.
@@ -32,6 +45,12 @@ export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
     downloadSuccessMessage: ENGLISH,
     haveInternetConnection: 'Đã kết nối mạng',
     noInternetConnection: 'Mất kết nối mạng',
+    back: 'Quay lại',
+    close: 'Đóng',
+    information: 'Thông tin',
+    loading: 'Đang tải',
+    previous: 'Trước',
+    next: 'Tiếp',
   },
 });
 
