@@ -1,29 +1,19 @@
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import type { AppEnvironment } from '@/app/environment/appEnvironment';
 import { AppConnectivityWatcher } from '@/app/connectivity/app_connectivity';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
-import { AppLanguageScope, type AppLanguageScopeProps } from '@/app/i18n/language_scope';
-import {
-  localeOf,
-  NavigatorRoot,
-  VARIANT_SUPPORTED_LOCALES,
-  VariantNavigatorRoot,
-} from '@/app/navigation/AppView';
+import { NavigatorRoot, VariantNavigatorRoot } from '@/app/navigation/AppView';
 import { NavigationChoiceContext } from '@/app/start/StandardRoot';
 import { SnackBarLayer } from '@/ui_kit/snack_bar/SnackBarLayer';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
 
-type LanguageChoice = Omit<AppLanguageScopeProps, 'children'>;
-
-/** Around the pages: the app language, the snack-bar host with its store-fed layer, the connectivity banner. */
-function surroundFor(environment: AppEnvironment, language: LanguageChoice) {
+/** Around the pages: the snack-bar host with its store-fed layer, the connectivity banner. */
+function surroundFor(environment: AppEnvironment) {
   return (content: ReactNode) => (
-    <AppLanguageScope {...language}>
-      <MessengerHost>
-        <AppConnectivityWatcher configuration={environment.configuration}>{content}</AppConnectivityWatcher>
-        <SnackBarLayer />
-      </MessengerHost>
-    </AppLanguageScope>
+    <MessengerHost>
+      <AppConnectivityWatcher configuration={environment.configuration}>{content}</AppConnectivityWatcher>
+      <SnackBarLayer />
+    </MessengerHost>
   );
 }
 
@@ -45,7 +35,7 @@ export function App({ environment }: { readonly environment: AppEnvironment }) {
       <NavigatorRoot
         environment={environment}
         goRouter={navigation === 'router'}
-        surround={surroundFor(environment, {})}
+        surround={surroundFor(environment)}
       />
     </div>
   );
@@ -63,14 +53,14 @@ export interface VariantAppProps {
  */
 export function VariantApp({ environment, launchParameters }: VariantAppProps) {
   const navigation = useContext(NavigationChoiceContext);
-  const launchQuery = new Map(launchParameters);
+  const launchQuery = useMemo(() => new Map(launchParameters), [launchParameters]);
   return (
     <div data-testid="app-root" data-environment={environment.configuration.environment.name}>
       <VariantNavigatorRoot
         environment={environment}
         goRouter={navigation === 'router'}
         launchQuery={launchQuery}
-        surround={surroundFor(environment, { select: localeOf, supported: VARIANT_SUPPORTED_LOCALES })}
+        surround={surroundFor(environment)}
       />
     </div>
   );

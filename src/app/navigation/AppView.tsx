@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppEnvironment } from '@/app/environment/appEnvironment';
 import { AppEventBusWrapperKey } from '@/app/registry/services';
+import { AppLanguageScope, chosenLocaleOf, type AppLanguageScopeProps } from '@/app/i18n/language_scope';
 import type { RouteRegistry } from '@/app/routes/registry';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
 import type { AppState } from '@/store/app_state';
@@ -28,6 +29,14 @@ export const SUPPORTED_LOCALES = ['en', 'vi', 'ja'] as const;
 export const VARIANT_SUPPORTED_LOCALES = ['en', 'ja'] as const;
 export const VARIANT_APP_TITLE = 'Z OLMO Learner';
 
+/** The locale code of the localisation slice; the empty text when none is set. */
+export const localeOf = (state: AppState): string => state.localizationsState.currentLocale ?? '';
+
+// The standard app follows the learner's choice, else the device; the client variant the locale
+// connector's code, among its two locales.
+const STANDARD_LANGUAGE = { select: chosenLocaleOf, supported: SUPPORTED_LOCALES };
+const VARIANT_LANGUAGE = { select: localeOf, supported: VARIANT_SUPPORTED_LOCALES };
+
 export type AppViewEnvironment = Pick<AppEnvironment, 'id' | 'configuration' | 'registry' | 'store'>;
 
 export interface NavigatorRootProps {
@@ -49,6 +58,8 @@ export interface NavigatorRootProps {
 
 interface AppViewProps extends NavigatorRootProps {
   readonly title: string;
+  /** The locale code the app's language follows (empty: the device's) and the supported locales. */
+  readonly language: Omit<AppLanguageScopeProps, 'children'>;
   readonly buildRouter: (input: NavigatorBuildInput) => Navigator;
   readonly launchQuery: ReadonlyMap<string, string>;
   readonly children?: ReactNode;
@@ -57,7 +68,7 @@ interface AppViewProps extends NavigatorRootProps {
 const NO_QUERY: ReadonlyMap<string, string> = new Map();
 
 function AppView(props: AppViewProps) {
-  const { environment, goRouter, title, launchQuery, children, surround } = props;
+  const { environment, goRouter, title, launchQuery, children, surround, language } = props;
   const { configuration, registry, store } = environment;
 
   // Built once per app view; a new environment remounts the view and so builds a new navigator.
@@ -70,6 +81,7 @@ function AppView(props: AppViewProps) {
         routeNameKeeper(),
       ],
       ...(props.routes ? { routes: props.routes } : {}),
+      table: { useVariantScreens: configuration.useVariantScreens, launchQuery },
     };
     const navigator = goRouter ? props.buildRouter(input) : buildNamedRouteNavigator(input);
     return {
@@ -120,10 +132,12 @@ function AppView(props: AppViewProps) {
             <NavigatorContext.Provider value={navigator}>
               <NavigationAdapterContext.Provider value={adapter}>
                 <BackNavigationContext.Provider value={back}>
-                  {children}
-                  <PageWrapper {...(surround ? { surround } : {})}>
-                    <NavigatorView navigator={navigator} context={context} />
-                  </PageWrapper>
+                  <AppLanguageScope {...language}>
+                    {children}
+                    <PageWrapper {...(surround ? { surround } : {})}>
+                      <NavigatorView navigator={navigator} context={context} />
+                    </PageWrapper>
+                  </AppLanguageScope>
                 </BackNavigationContext.Provider>
               </NavigationAdapterContext.Provider>
             </NavigatorContext.Provider>
@@ -143,6 +157,7 @@ export function NavigatorRoot(props: NavigatorRootProps) {
       title={props.environment.configuration.appTitle}
       launchQuery={NO_QUERY}
       buildRouter={buildRouter}
+      language={STANDARD_LANGUAGE}
     />
   );
 }
@@ -162,14 +177,17 @@ const ignoreLocale = () => undefined;
 /** The client variant's app view: one environment for the whole run, and the locale connector. */
 export function VariantNavigatorRoot(props: VariantNavigatorRootProps) {
   return (
-    <AppView key={props.environment.id} {...props} title={VARIANT_APP_TITLE} buildRouter={buildVariantRouter}>
+    <AppView
+      key={props.environment.id}
+      {...props}
+      title={VARIANT_APP_TITLE}
+      buildRouter={buildVariantRouter}
+      language={VARIANT_LANGUAGE}
+    >
       <LocaleConnector onLocaleChange={props.onLocaleChange ?? ignoreLocale} />
     </AppView>
   );
 }
-
-/** The locale code of the localisation slice; the empty text when none is set. */
-export const localeOf = (state: AppState): string => state.localizationsState.currentLocale ?? '';
 
 /** Hands a stored locale to the localisation middleware; with none, the app's locale resolution decides. */
 export function onLocaleConnectorInit(store: {

@@ -56,7 +56,15 @@ function elementPageResolver(): RouteResolver {
   const target = (location: string, args?: unknown): RouteTarget => {
     const { path, query } = parseLocation(location);
     const screen = path === ELEMENTS_PAGE ? elementsScreen : detailsScreen;
-    return { name: path, location, query, arguments: args, screen, notFound: false };
+    return {
+      name: path,
+      location,
+      query,
+      arguments: args,
+      requestedArguments: args,
+      screen,
+      notFound: false,
+    };
   };
   return {
     style: 'table',
