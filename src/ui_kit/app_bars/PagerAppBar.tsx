@@ -5,6 +5,8 @@ import { useUiKitTexts } from '../texts/texts';
 import { StandardAppBar } from './StandardAppBar';
 
 const noop = () => {};
+// 44 wide with the 18-unit arrow, so the two neighbours' hit areas do not overlap.
+const ARROW_PADDING = { top: 8, bottom: 8, left: 13, right: 13 };
 
 /** A standard bar with a close button and a previous / next pair of arrows. */
 export function PagerAppBar({
@@ -42,7 +44,7 @@ export function PagerAppBar({
             iconAsset="packages/vastrel_ui/assets/images/ic_arrow_left.png"
             label={texts.previous}
             size={18}
-            padding={8}
+            padding={ARROW_PADDING}
             tint={colours.icon}
             testId={previousKey}
             onTap={onPrevious ?? noop}
@@ -51,7 +53,7 @@ export function PagerAppBar({
             iconAsset="packages/vastrel_ui/assets/images/ic_arrow_right_2.png"
             label={texts.next}
             size={18}
-            padding={8}
+            padding={ARROW_PADDING}
             tint={colours.icon}
             testId={nextKey}
             onTap={onNext ?? noop}

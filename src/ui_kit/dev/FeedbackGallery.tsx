@@ -101,9 +101,17 @@ declare global {
   }
 }
 
+// The exam's leave dialog labels, so the footer can be seen with the longest of them.
+const LEAVE_LABELS = {
+  en: { cancel: 'Cancel', discard: 'Discard', save: 'Save' },
+  ja: { cancel: 'キャンセル', discard: '破棄', save: '保存' },
+  vi: { cancel: 'Huỷ bỏ', discard: 'Discard', save: 'Save' },
+} as const;
+
 function DialogButtons({ log }: { readonly log: (what: string) => void }) {
   const navigator = useDialogNavigator();
   const texts = useUiKitTexts();
+  const leaveLabels = LEAVE_LABELS[useElementPage().language];
   return (
     <div className={styles.row}>
       <Trigger
@@ -154,13 +162,17 @@ function DialogButtons({ log }: { readonly log: (what: string) => void }) {
           const handle = showThreeActionDialog(navigator, {
             title: 'Leave the exam?',
             message: 'You can save your progress and continue later, or discard your answers.',
-            cancel: { label: 'Cancel', testKey: 'Cancel Button' },
+            cancel: { label: leaveLabels.cancel, testKey: 'Cancel Button' },
             discard: {
-              label: 'Discard',
+              label: leaveLabels.discard,
               testKey: 'Discard Button Key',
               onPressed: () => log('discard callback'),
             },
-            save: { label: 'Save', testKey: 'Save Button Key', onPressed: () => log('save callback') },
+            save: {
+              label: leaveLabels.save,
+              testKey: 'Save Button Key',
+              onPressed: () => log('save callback'),
+            },
             testId: 'Three Action Dialog',
           });
           void handle.result.then((r) => log(`three-action result ${String(r)}`));

@@ -82,7 +82,11 @@ export function ModalLayer({
     const dialog = box.current;
     if (!active || !root || !dialog) return undefined;
     const undo = hideOthers(root);
-    if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+    // After a modal closed above this one has handed focus back to its opener in here.
+    queueMicrotask(() => {
+      if (dialog.isConnected && !dialog.contains(document.activeElement))
+        dialog.focus({ preventScroll: true });
+    });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         // A popover inside the modal that took the key closes itself only.
