@@ -231,6 +231,34 @@ for (const size of SIZES) {
       expect(online.y + online.height).toBeCloseTo(size.height, 0);
     });
 
+    test('bar titles use the free space: centred while they fit there, cut only when nothing is left', async ({
+      page,
+    }) => {
+      await openPage(page);
+      const titles = await page.locator('header h1').evaluateAll((headings) =>
+        headings.map((h) => {
+          const bar = h.closest('header')!.getBoundingClientRect();
+          const title = h.getBoundingClientRect();
+          return {
+            text: h.textContent ?? '',
+            cut: h.scrollWidth > h.clientWidth,
+            centred: getComputedStyle(h).textAlign === 'center',
+            offCentre: Math.abs(title.left + title.width / 2 - (bar.left + bar.width / 2)),
+            barRight: bar.right,
+            titleRight: title.right,
+          };
+        }),
+      );
+      expect(titles.length).toBeGreaterThan(10);
+      const long = titles.filter((t) => t.text.startsWith('Attempt history'));
+      // Only the one title longer than the whole free space is cut; it reaches the bar's end (less spacing).
+      expect(titles.filter((t) => t.cut).map((t) => t.text)).toEqual(long.map((t) => t.text));
+      expect(long[0]!.barRight - long[0]!.titleRight).toBeCloseTo(16, 0);
+      // "Keep route" has a wider trailing side than its leading one and is still in the middle.
+      const keep = titles.find((t) => t.text === 'Keep route');
+      expect(keep?.offCentre).toBeLessThan(1);
+    });
+
     test('no tappable element of the element page has a hit area under 44 × 44', async ({ page }) => {
       await openPage(page);
       const elements = await hitAreas(page, '[data-testid="elements-page"]');

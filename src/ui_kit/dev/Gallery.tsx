@@ -177,6 +177,10 @@ export default function ElementsScreen() {
               onNext={press('next')}
             />
             <ScheduleCloseAppBar titleText="Lesson schedule" />
+            <StandardAppBar
+              titleText="Attempt history of the second term, every class and every subject"
+              testId="long-title-bar"
+            />
           </Section>
 
           <Section title="Responsive back bars">
