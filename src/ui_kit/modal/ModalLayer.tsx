@@ -77,6 +77,21 @@ export function ModalLayer({
     };
   }, [opener]);
 
+  // Named by its title once the content draws one; without, no reference to an element that is not there.
+  useLayoutEffect(() => {
+    const dialog = box.current;
+    if (!dialog) return undefined;
+    const name = () => {
+      if (dialog.querySelector(`[id="${CSS.escape(titleId)}"]`))
+        dialog.setAttribute('aria-labelledby', titleId);
+      else dialog.removeAttribute('aria-labelledby');
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(dialog, { childList: true, subtree: true, attributes: true, attributeFilter: ['id'] });
+    return () => observer.disconnect();
+  }, [titleId]);
+
   useLayoutEffect(() => {
     const root = layer.current;
     const dialog = box.current;
@@ -126,7 +141,6 @@ export function ModalLayer({
         ref={box}
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
         tabIndex={-1}
         className={kind === 'sheet' ? styles.sheet : styles.dialog}
       >

@@ -125,4 +125,11 @@ describe('the modal host', () => {
     expect(screen.getByRole('dialog', { name: 'Loading' })).toBeTruthy();
     act(() => close());
   });
+
+  it('points at no element that is not there when the content draws no title', async () => {
+    const navigator = host();
+    act(() => void navigator.showSheet(() => <p>plain sheet</p>));
+    await flush();
+    expect(screen.getByRole('dialog').hasAttribute('aria-labelledby')).toBe(false);
+  });
 });
