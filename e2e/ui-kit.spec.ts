@@ -68,10 +68,11 @@ for (const size of SIZES) {
       await openGallery(page);
       const trigger = page.getByTestId('popover-bottom');
       await trigger.scrollIntoViewIfNeeded();
-      // Bring the trigger to the lower edge of the screen.
+      // Bring the trigger to the lower edge of the screen (the page scrolls in its scaffold's body).
       await page.evaluate(() => {
         const el = document.querySelector('[data-testid="popover-bottom"]') as HTMLElement;
-        window.scrollBy(0, el.getBoundingClientRect().bottom - window.innerHeight + 20);
+        const body = el.closest('[data-scaffold-body]') as HTMLElement;
+        body.scrollBy(0, el.getBoundingClientRect().bottom - window.innerHeight + 20);
       });
       await trigger.click();
       const panel = page.getByTestId('popover-bottom panel');

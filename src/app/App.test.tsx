@@ -1,26 +1,100 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildMainConfiguration } from '@/app/config/appConfiguration';
 import { readBuildSettings } from '@/app/config/settings';
+import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
+import { resetLanguageInEffect } from '@/app/i18n/language_context';
+import { localizationsMiddleware } from '@/app/i18n/language_middleware';
+import {
+  CURRENT_LOCALE_KEY,
+  LocalizationsLocalDataSource,
+  LocalizationsRepository,
+} from '@/app/i18n/language_repository';
 import { Registry } from '@/app/registry/registry';
+import { memoryPreferences } from '@/platform/preferences';
+import { MiddlewareNames } from '@/store/constants';
+import { buildInitialAppState } from '@/store/initial_state';
 import { createAppStore } from '@/store/store';
-import { App } from './App';
+import { settle } from '@/store/testing';
+import { App, VariantApp } from './App';
+
+function environmentWith(stored?: string) {
+  const registry = new Registry();
+  const preferences = memoryPreferences(stored === undefined ? {} : { [CURRENT_LOCALE_KEY]: stored });
+  const epic = localizationsMiddleware(
+    new LocalizationsRepository(new LocalizationsLocalDataSource(preferences)),
+  );
+  const store = createAppStore({
+    // The start-up state of every environment: "en" in the slice, chosen by nobody.
+    initialState: buildInitialAppState([], 'web-key'),
+    middlewares: {
+      lookup: (name) => (name === MiddlewareNames.LocalizationsMiddleware ? epic : undefined),
+      allowMissing: true,
+    },
+  });
+  return {
+    id: 1,
+    tenantId: '',
+    configuration: buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' })),
+    registry,
+    holder: { registry },
+    store,
+  };
+}
+
+const heading = () => screen.findByRole('heading', { level: 1 });
+
+beforeEach(() => {
+  // The connectivity watch probes devserver, which these tests do not start.
+  vi.spyOn(window, 'fetch').mockResolvedValue(new Response(null, { status: 204 }));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetLanguageInEffect();
+});
 
 describe('App', () => {
   it('mounts the navigator of its environment under the app title', async () => {
-    const registry = new Registry();
-    const environment = {
-      id: 1,
-      tenantId: '',
-      configuration: buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' })),
-      registry,
-      holder: { registry },
-      store: createAppStore({ middlewares: { lookup: () => undefined, allowMissing: true } }),
-    };
-    render(<App environment={environment} />);
+    render(<App environment={environmentWith()} />);
     expect(screen.getByTestId('app-root').dataset.environment).toBe('localhost');
     // No screen is registered for the first route yet, so the navigator shows its stand-in.
     expect(await screen.findByTestId('Page Not Found Screen')).toBeTruthy();
     expect(document.title).toBe('Vastrel Learner');
+  });
+
+  it.each([
+    // The start-up state's "en" is no choice: a Japanese or Vietnamese device gets its language.
+    ['a Japanese device, nothing chosen', ['ja-JP', 'en-US'], undefined, 'ja', 'ページが見つかりません'],
+    ['a Vietnamese device, nothing chosen', ['vi-VN'], undefined, 'vi', 'Page Not Found'],
+    ['a Japanese device, English chosen', ['ja-JP'], 'en', 'en', 'Page Not Found'],
+    ['an English device, Japanese chosen', ['en-US'], 'ja', 'ja', 'ページが見つかりません'],
+  ])('%s: <html lang="%s">', async (_case, device, stored, lang, title) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(device);
+    const environment = environmentWith(stored);
+    render(<App environment={environment} />);
+    await heading();
+    // The app view asks for the stored choice itself.
+    await act(() => settle(environment.store));
+    expect((await heading()).textContent).toBe(title);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+});
+
+describe('VariantApp', () => {
+  it.each([
+    // The variant's start reads "en" when nothing is stored, and it knows only English and Japanese.
+    ['nothing stored, a Japanese device', ['ja-JP'], undefined, 'en', 'Page Not Found'],
+    ['Japanese stored', ['vi-VN'], 'ja', 'ja', 'ページが見つかりません'],
+  ])('%s: <html lang="%s">', async (_case, device, stored, lang, title) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(device);
+    const environment = environmentWith(stored);
+    // What the variant start dispatches before it mounts the root.
+    environment.store.dispatch(readStoredLocaleAtStart());
+    await settle(environment.store);
+    render(<VariantApp environment={environment} launchParameters={new URLSearchParams('a=1')} />);
+    expect((await heading()).textContent).toBe(title);
+    expect(document.documentElement.lang).toBe(lang);
+    expect(document.title).toBe('Z OLMO Learner');
   });
 });

@@ -52,6 +52,7 @@ export interface InitialStateOptions {
   readonly messagingState?: MessagingState | undefined;
   readonly notificationState?: NotificationState | undefined;
   readonly currentLocale?: string | undefined;
+  readonly chosenLocale?: string | undefined;
 }
 
 /**
@@ -79,6 +80,7 @@ export function buildInitialAppState(
     b.lessonState.useCloudProxy = options.useCloudProxy ?? false;
     b.localizationsState.defaultLocale = DEFAULT_LOCALE;
     b.localizationsState.currentLocale = options.currentLocale ?? DEFAULT_LOCALE;
+    b.localizationsState.chosenLocale = options.chosenLocale ?? '';
     b.set('contentStudyUserInterfaceState', todoTabPositions(todoTabs));
   });
 }

@@ -52,6 +52,23 @@ export {
   FONT_STACK,
 } from './theme/theme';
 export { mainAppTheme, variantAppTheme } from './theme/app_themes';
+export { LAYERS, type LayerName, layer, layerVariableName, layerCssVariables } from './theme/layers';
+// The frame of every screen and the host of every dialog and sheet.
+export { Scaffold, type ScaffoldProps } from './scaffold/Scaffold';
+export {
+  BottomEdgeProvider,
+  useBottomEdgeInsets,
+  useBottomEdgeOccupant,
+  type BottomEdgeInsets,
+  type BottomEdgeKind,
+} from './scaffold/bottom_edge';
+export {
+  ModalLayer,
+  type ModalLayerProps,
+  type ModalKind,
+  useModalTitleId,
+  HiddenModalTitle,
+} from './modal/ModalLayer';
 export {
   type DeviceClass,
   type DeviceBreakpoints,
@@ -89,7 +106,7 @@ export {
 } from './elements/cards';
 export { SingleTouchArea } from './elements/SingleTouchArea';
 export { type BorderSide, type Insets } from './elements/types';
-export { AppBarFrame, BottomLine } from './app_bars/AppBarFrame';
+export { AppBarFrame, BarTitle, BottomLine } from './app_bars/AppBarFrame';
 export { StandardAppBar, type StandardAppBarProps } from './app_bars/StandardAppBar';
 export { BackArrowAppBar, type BackArrowAppBarProps } from './app_bars/BackArrowAppBar';
 export { DesktopAppBar, FramedBackButton } from './app_bars/DesktopAppBar';
@@ -152,6 +169,8 @@ export {
   screenMetrics,
   resetScreenMetricsHolder,
   useScreenSize,
+  observeWindowMetrics,
+  windowMediaData,
 } from './device/screen_metrics_holder';
 export {
   type DismissReason,

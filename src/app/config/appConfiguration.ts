@@ -44,6 +44,8 @@ export const AppConfiguration = valueClass('AppConfiguration', {
   switchA: f.bool().withDefault(true),
   switchB: f.bool().withDefault(true),
   switchC: f.bool().withDefault(false),
+  /** The client variant's own versions of several screens; every configuration of this build has it off. */
+  useVariantScreens: f.bool().withDefault(false),
   /** On only in the client variant's build; the update-check wrapper gets its negation. */
   isClientVariant: f.bool().withDefault(false),
   /** The configuration this record was made from (OpenID and sign-in endpoint fields live only there). */

@@ -2,6 +2,7 @@
 // the lower edge of the content and hands the online flag to every view below.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ConnectivityBanner } from '@/ui_kit/snack_bar/ConnectivityBanner';
+import { useBottomEdgeOccupant } from '@/ui_kit/scaffold/bottom_edge';
 import { ConnectivityWatch, type ConnectivityWatchDeps } from './connectivity_watch';
 import styles from './connectivity.module.css';
 
@@ -19,12 +20,15 @@ export interface ConnectivityWatcherContentProps {
 
 /** The child filling the watcher, the banner sliding over its lower edge, the flag for the views below. */
 export function ConnectivityWatcherContent({ online, children }: ConnectivityWatcherContentProps) {
+  // While offline the banner takes its height off the lower edge: snack bars and bottom bars stay above it.
+  const banner = useBottomEdgeOccupant<HTMLDivElement>('edge', !online);
   return (
     <OnlineFlagContext value={online}>
       <div className={styles.content}>
         {children}
-        <div className={styles.slot} aria-live="polite">
+        <div className={styles.slot} aria-live="polite" data-modal-keep="">
           <div
+            ref={banner}
             className={online ? styles.slide : `${styles.slide} ${styles.shown}`}
             data-testid="connectivity-slide"
             data-shown={!online}

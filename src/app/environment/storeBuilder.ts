@@ -39,6 +39,7 @@ export function createRootState(configuration: AppConfiguration, previous: AppSt
         u.menuItems.clear();
       }),
     currentLocale: previous?.localizationsState.currentLocale,
+    chosenLocale: previous?.localizationsState.chosenLocale,
   });
 }
 

@@ -49,9 +49,10 @@ const setStatus = (statusKey: string, status: Status): Action =>
     b.status.replace(status);
   });
 
-const setLocale = (locale: string): Action =>
+const setLocale = (locale: string, chosen: boolean): Action =>
   SetCurrentLocaleLocalizationsAction.build((b) => {
     b.locale = locale;
+    b.chosen = chosen;
   });
 
 /** Loading, the work's actions then success; on failure the log line and an error; idle in every case. */
@@ -83,7 +84,8 @@ export function localizationsMiddleware(repository: AbstractLocalizationsReposit
       concatMap((action) =>
         request(action.type, action.statusKey, async () => {
           const stored = await repository.getCurrentLocale();
-          return [setLocale(stored === '' ? DEFAULT_LOCALE : stored)];
+          // Nothing stored: the default, which is no choice (the standard app then follows the device).
+          return [setLocale(stored === '' ? DEFAULT_LOCALE : stored, stored !== '')];
         }),
       ),
     );
@@ -96,7 +98,7 @@ export function localizationsMiddleware(repository: AbstractLocalizationsReposit
       concatMap((action) =>
         request(action.type, action.statusKey, async () => {
           await repository.setCurrentLocale(action.locale);
-          return [setLocale(action.locale)];
+          return [setLocale(action.locale, true)];
         }),
       ),
     );

@@ -1,80 +1,50 @@
-// The app language in the view tree. Texts are looked up synchronously from the scope's language, so
-// the render that follows a language change already reads the new texts.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+// The app language: the scope an app view puts around its pages, from the store and the device.
+import { useLayoutEffect, type ReactNode } from 'react';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
-import { resolveAppLanguage, type LanguageCode } from './locale';
-import type { Messages, TranslationModule, Translations } from './translations';
+import { LanguageScope, publishLanguageInEffect, useDeviceLocales } from './language_context';
+import { APP_SUPPORTED_LOCALES, resolveAppLanguage, type LanguageCode } from './locale';
 
-const LanguageContext = createContext<LanguageCode | undefined>(undefined);
-
-/** Sets the language of everything below (the UI kit's own texts included). */
-export function LanguageScope({ language, children }: { language: LanguageCode; children: ReactNode }) {
-  return <LanguageContext value={language}>{children}</LanguageContext>;
-}
-
-function subscribeDeviceLanguages(onChange: () => void): () => void {
-  window.addEventListener('languagechange', onChange);
-  return () => window.removeEventListener('languagechange', onChange);
-}
-
-const deviceLanguagesKey = (): string =>
-  (typeof navigator === 'undefined'
-    ? []
-    : navigator.languages.length > 0
-      ? navigator.languages
-      : [navigator.language]
-  ).join(',');
-
-/** The device's preferred locales, following changes. */
-function useDeviceLocales(): readonly string[] {
-  const key = useSyncExternalStore(subscribeDeviceLanguages, deviceLanguagesKey, () => '');
-  return key === '' ? [] : key.split(',');
-}
-
-/** The locale code the learner chose (the localisation slice); the empty text when none is. */
-export const chosenLocaleOf = (state: AppState): string => state.localizationsState.currentLocale ?? '';
+export {
+  InEffectLanguageScope,
+  LanguageScope,
+  useDeviceLocales,
+  useLanguage,
+  useOptionalLanguage,
+  useOptionalTranslations,
+  useTranslations,
+} from './language_context';
 
 /**
- * The app's language for the store below its provider: the chosen locale when the slice holds one,
- * else the device's locales, resolved among the supported locales ("en" when none matches).
+ * The language the learner chose (picked, or stored and read back at start-up); the empty text when
+ * none is: the start-up state's and the unstored read's "en" are defaults, not choices.
  */
-export function AppLanguageScope({ children }: { children: ReactNode }) {
-  const chosen = useValueSelector(chosenLocaleOf);
+export const chosenLocaleOf = (state: AppState): string => state.localizationsState.chosenLocale;
+
+export interface AppLanguageScopeProps {
+  /**
+   * The locale code the app view follows; the empty text leaves the language to the device. The
+   * standard app follows the learner's choice, the client variant its locale connector's code.
+   */
+  readonly select?: (state: AppState) => string;
+  /** The app view's supported locales, in its order (the first is the fallback). */
+  readonly supported?: readonly LanguageCode[];
+  readonly children: ReactNode;
+}
+
+/**
+ * The app's language for the store below its provider: the selected locale when there is one, else
+ * the device's locales, resolved among the supported locales (the first when none matches). It is
+ * also the document's language (`<html lang>`) and the language in effect for views drawn above.
+ */
+export function AppLanguageScope({
+  select = chosenLocaleOf,
+  supported = APP_SUPPORTED_LOCALES,
+  children,
+}: AppLanguageScopeProps) {
+  const code = useValueSelector(select);
   const device = useDeviceLocales();
-  const language = resolveAppLanguage(chosen !== '' ? [chosen] : device);
+  const language = resolveAppLanguage(code !== '' ? [code] : device, supported);
+  useLayoutEffect(() => publishLanguageInEffect(language), [language]);
   return <LanguageScope language={language}>{children}</LanguageScope>;
-}
-
-/** The language of the nearest scope; undefined outside any. */
-export function useOptionalLanguage(): LanguageCode | undefined {
-  return useContext(LanguageContext);
-}
-
-/** The language of the nearest scope; a view outside every scope is a set-up fault. */
-export function useLanguage(): LanguageCode {
-  const language = useContext(LanguageContext);
-  if (language === undefined)
-    throw new Error('No language scope above this element: mount an AppLanguageScope');
-  return language;
-}
-
-/**
- * The module's table in the scope's language (`moduleOf` of a required module; a screen's own texts,
- * `appTextsOf`, are its module read this way).
- */
-export function useTranslations<M extends Messages>(module: TranslationModule<M>): Translations<M> {
-  const language = useContext(LanguageContext);
-  if (language === undefined) {
-    throw new Error(`No language scope above this element: ${module.name} cannot be read`);
-  }
-  return module.lookup(language);
-}
-
-/** The module's table in the scope's language, or undefined outside every scope (an optional module). */
-export function useOptionalTranslations<M extends Messages>(
-  module: TranslationModule<M>,
-): Translations<M> | undefined {
-  const language = useContext(LanguageContext);
-  return language === undefined ? undefined : module.lookup(language);
 }

@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
+import { buildInitialAppState } from '@/store/initial_state';
 import { StoreProvider } from '@/store/react/store_provider';
 import { MiddlewareNames } from '@/store/constants';
 import { createTestStore, settle } from '@/store/testing';
 import { memoryPreferences } from '@/platform/preferences';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
-import { readStoredLocaleAtStart } from './language_actions';
+import { chooseLocale, readStoredLocaleAtStart } from './language_actions';
+import { resetLanguageInEffect } from './language_context';
 import { localizationsMiddleware } from './language_middleware';
 import {
   CURRENT_LOCALE_KEY,
@@ -179,46 +181,28 @@ function Texts() {
   return <p data-testid="texts">{text}</p>;
 }
 
-const setLocale = (locale: string) => SetCurrentLocaleLocalizationsAction.build((b) => (b.locale = locale));
-
-describe('the app language in the view tree', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  function mount(deviceLanguages: readonly string[] = ['en-US']) {
-    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(deviceLanguages);
-    const store = createTestStore();
-    render(
-      <StoreProvider store={store}>
-        <AppLanguageScope>
-          <Texts />
-        </AppLanguageScope>
-      </StoreProvider>,
-    );
-    const texts = () => screen.getByTestId('texts').textContent;
-    return { store, texts };
-  }
-
-  it('a language switch re-renders every module, the UI kit texts included, in the same render', () => {
-    const { store, texts } = mount();
-    expect(texts()).toBe('en|Yes|Vietnamese|Error|No internet connection');
-    renders = [];
-    act(() => void store.dispatch(setLocale('ja')));
-    // The first render after the switch already reads Japanese everywhere, and no render mixes languages.
-    expect(renders).toEqual(['ja|はい|ベトナム語|エラー|ネットワークに接続されていません']);
-    renders = [];
-    // Vietnamese falls back to English where it has no text of its own.
-    act(() => void store.dispatch(setLocale('vi')));
-    expect(renders).toEqual(['vi|Có|Vietnamese|Error|Mất kết nối mạng']);
+/** What the chooser's request puts into the slice once the code is stored. */
+const choose = (locale: string) =>
+  SetCurrentLocaleLocalizationsAction.build((b) => {
+    b.locale = locale;
+    b.chosen = true;
   });
 
-  it('a language stored under "current_locale" is read at start and shown', async () => {
-    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
+describe('the app language in the view tree', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetLanguageInEffect();
+  });
+
+  function mount(deviceLanguages: readonly string[] = ['en-US'], stored?: string) {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(deviceLanguages);
+    const preferences = memoryPreferences(stored === undefined ? {} : { [CURRENT_LOCALE_KEY]: stored });
     const store = createTestStore({
+      // The start-up state: "en" in the slice, chosen by nobody.
+      initialState: buildInitialAppState([], 'web-key'),
       epics: {
         [MiddlewareNames.LocalizationsMiddleware]: localizationsMiddleware(
-          new LocalizationsRepository(
-            new LocalizationsLocalDataSource(memoryPreferences({ [CURRENT_LOCALE_KEY]: 'ja' })),
-          ),
+          new LocalizationsRepository(new LocalizationsLocalDataSource(preferences)),
         ),
       },
     });
@@ -229,27 +213,76 @@ describe('the app language in the view tree', () => {
         </AppLanguageScope>
       </StoreProvider>,
     );
-    expect(screen.getByTestId('texts').textContent).toMatch(/^en\|/);
-    await act(async () => {
-      store.dispatch(readStoredLocaleAtStart());
-      await settle(store);
-    });
-    expect(screen.getByTestId('texts').textContent).toBe(
-      'ja|はい|ベトナム語|エラー|ネットワークに接続されていません',
-    );
+    const texts = () => screen.getByTestId('texts').textContent;
+    const readStored = () =>
+      act(async () => {
+        store.dispatch(readStoredLocaleAtStart());
+        await settle(store);
+      });
+    return { store, texts, readStored, preferences };
+  }
+
+  it('a language switch re-renders every module, the UI kit texts included, in the same render', () => {
+    const { store, texts } = mount();
+    expect(texts()).toBe('en|Yes|Vietnamese|Error|No internet connection');
+    renders = [];
+    act(() => void store.dispatch(choose('ja')));
+    // The first render after the switch already reads Japanese everywhere, and no render mixes languages.
+    expect(renders).toEqual(['ja|はい|ベトナム語|エラー|ネットワークに接続されていません']);
+    renders = [];
+    // Vietnamese falls back to English where it has no text of its own.
+    act(() => void store.dispatch(choose('vi')));
+    expect(renders).toEqual(['vi|Có|Vietnamese|Error|Mất kết nối mạng']);
   });
 
   it.each([
-    [['ja-JP'], '', 'ja'],
-    [['fr-FR'], '', 'en'],
-    [['fr-FR', 'vi'], '', 'vi'],
-    // A chosen code wins over the device; an unsupported one resolves like an unsupported device locale.
-    [['ja-JP'], 'en', 'en'],
-    [['ja-JP'], 'fr', 'en'],
-  ])('device %j with chosen "%s" reads %s', (device, chosen, language) => {
-    const { store, texts } = mount(device);
-    if (chosen !== '') act(() => void store.dispatch(setLocale(chosen)));
+    // The start-up state's "en" and the read of nothing stored are defaults: the device decides.
+    ['a Japanese device, nothing stored', 'ja', ['ja-JP'], undefined],
+    ['a Vietnamese device, nothing stored', 'vi', ['vi-VN'], undefined],
+    ['an unsupported device, nothing stored', 'en', ['fr-FR', 'de'], undefined],
+    ['the first supported of the device locales', 'vi', ['fr-FR', 'vi'], undefined],
+    // A stored choice wins over the device, English too; an unsupported one resolves to the first locale.
+    ['a Japanese device, English stored', 'en', ['ja-JP'], 'en'],
+    ['an English device, Japanese stored', 'ja', ['en-GB'], 'ja'],
+    ['a Japanese device, "fr" stored', 'en', ['ja-JP'], 'fr'],
+  ])('%s reads %s', async (_case, language, device, stored) => {
+    const { texts, readStored, store } = mount(device, stored);
+    await readStored();
+    expect(store.getState().localizationsState.currentLocale).toBe(stored ?? 'en');
     expect(texts()?.split('|')[0]).toBe(language);
+    expect(document.documentElement.lang).toBe(language);
+  });
+
+  it("a choice is stored and wins over the device; the language before the read is the device's", async () => {
+    const { store, texts, readStored, preferences } = mount(['ja-JP'], 'ja');
+    expect(texts()?.split('|')[0]).toBe('ja');
+    await readStored();
+    await act(async () => {
+      store.dispatch(chooseLocale('en'));
+      await settle(store);
+    });
+    expect(preferences.entries.get(CURRENT_LOCALE_KEY)).toBe('en');
+    expect(store.getState().localizationsState.chosenLocale).toBe('en');
+    expect(texts()?.split('|')[0]).toBe('en');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('a scope that follows the locale code (the client variant) resolves it among its own locales', () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['vi-VN']);
+    const store = createTestStore({ initialState: buildInitialAppState([], 'web-key') });
+    render(
+      <StoreProvider store={store}>
+        <AppLanguageScope select={(s) => s.localizationsState.currentLocale ?? ''} supported={['en', 'ja']}>
+          <Texts />
+        </AppLanguageScope>
+      </StoreProvider>,
+    );
+    // The start-up "en" is the connector's code, so a Vietnamese device still reads English here.
+    expect(screen.getByTestId('texts').textContent?.split('|')[0]).toBe('en');
+    act(() => void store.dispatch(choose('ja')));
+    expect(screen.getByTestId('texts').textContent?.split('|')[0]).toBe('ja');
+    act(() => void store.dispatch(choose('vi')));
+    expect(screen.getByTestId('texts').textContent?.split('|')[0]).toBe('en');
   });
 
   it('outside every scope a required module is a set-up fault, an optional one is absent and the UI kit reads English', () => {

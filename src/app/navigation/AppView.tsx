@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppEnvironment } from '@/app/environment/appEnvironment';
 import { AppEventBusWrapperKey } from '@/app/registry/services';
+import { AppLanguageScope, chosenLocaleOf, type AppLanguageScopeProps } from '@/app/i18n/language_scope';
 import type { RouteRegistry } from '@/app/routes/registry';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
 import type { AppState } from '@/store/app_state';
@@ -12,6 +13,7 @@ import { StoreProvider } from '@/store/react/store_provider';
 import { BackNavigationContext, type BackNavigation } from '@/ui_kit/navigation/back_navigation';
 import { createAppPalette } from '@/ui_kit/theme/palette';
 import { createAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
+import { observeWindowMetrics } from '@/ui_kit/device/screen_metrics_holder';
 import { createNavigationAdapter } from './adapter';
 import { NavigationAdapterContext, NavigatorContext } from './context';
 import { buildNamedRouteNavigator, buildRouter, buildVariantRouter, type NavigatorBuildInput } from './build';
@@ -26,6 +28,14 @@ import { AdaptiveLearningProvider, EventBusProvider } from './providers';
 export const SUPPORTED_LOCALES = ['en', 'vi', 'ja'] as const;
 export const VARIANT_SUPPORTED_LOCALES = ['en', 'ja'] as const;
 export const VARIANT_APP_TITLE = 'Z OLMO Learner';
+
+/** The locale code of the localisation slice; the empty text when none is set. */
+export const localeOf = (state: AppState): string => state.localizationsState.currentLocale ?? '';
+
+// The standard app follows the learner's choice, else the device; the client variant the locale
+// connector's code, among its two locales.
+const STANDARD_LANGUAGE = { select: chosenLocaleOf, supported: SUPPORTED_LOCALES };
+const VARIANT_LANGUAGE = { select: localeOf, supported: VARIANT_SUPPORTED_LOCALES };
 
 export type AppViewEnvironment = Pick<AppEnvironment, 'id' | 'configuration' | 'registry' | 'store'>;
 
@@ -48,6 +58,8 @@ export interface NavigatorRootProps {
 
 interface AppViewProps extends NavigatorRootProps {
   readonly title: string;
+  /** The locale code the app's language follows (empty: the device's) and the supported locales. */
+  readonly language: Omit<AppLanguageScopeProps, 'children'>;
   readonly buildRouter: (input: NavigatorBuildInput) => Navigator;
   readonly launchQuery: ReadonlyMap<string, string>;
   readonly children?: ReactNode;
@@ -56,7 +68,7 @@ interface AppViewProps extends NavigatorRootProps {
 const NO_QUERY: ReadonlyMap<string, string> = new Map();
 
 function AppView(props: AppViewProps) {
-  const { environment, goRouter, title, launchQuery, children, surround } = props;
+  const { environment, goRouter, title, launchQuery, children, surround, language } = props;
   const { configuration, registry, store } = environment;
 
   // Built once per app view; a new environment remounts the view and so builds a new navigator.
@@ -69,6 +81,7 @@ function AppView(props: AppViewProps) {
         routeNameKeeper(),
       ],
       ...(props.routes ? { routes: props.routes } : {}),
+      table: { useVariantScreens: configuration.useVariantScreens, launchQuery },
     };
     const navigator = goRouter ? props.buildRouter(input) : buildNamedRouteNavigator(input);
     return {
@@ -91,6 +104,9 @@ function AppView(props: AppViewProps) {
   useEffect(() => {
     document.title = title;
   }, [title]);
+
+  // The metrics holder follows the window while an app view is up (screens and the device class read it).
+  useEffect(() => observeWindowMetrics(), []);
 
   const theme = useMemo(() => createAppTheme(createAppPalette()), []);
   const back = useMemo<BackNavigation>(
@@ -116,10 +132,12 @@ function AppView(props: AppViewProps) {
             <NavigatorContext.Provider value={navigator}>
               <NavigationAdapterContext.Provider value={adapter}>
                 <BackNavigationContext.Provider value={back}>
-                  {children}
-                  <PageWrapper {...(surround ? { surround } : {})}>
-                    <NavigatorView navigator={navigator} context={context} />
-                  </PageWrapper>
+                  <AppLanguageScope {...language}>
+                    {children}
+                    <PageWrapper {...(surround ? { surround } : {})}>
+                      <NavigatorView navigator={navigator} context={context} />
+                    </PageWrapper>
+                  </AppLanguageScope>
                 </BackNavigationContext.Provider>
               </NavigationAdapterContext.Provider>
             </NavigatorContext.Provider>
@@ -139,6 +157,7 @@ export function NavigatorRoot(props: NavigatorRootProps) {
       title={props.environment.configuration.appTitle}
       launchQuery={NO_QUERY}
       buildRouter={buildRouter}
+      language={STANDARD_LANGUAGE}
     />
   );
 }
@@ -146,25 +165,29 @@ export function NavigatorRoot(props: NavigatorRootProps) {
 export interface VariantNavigatorRootProps extends NavigatorRootProps {
   /** The query parameters the app was launched with (the start screen and the users screen read them). */
   readonly launchQuery: ReadonlyMap<string, string>;
-  /** Sets the app's language when the stored locale changes (default: the document's language). */
+  /**
+   * Told of each new non-empty locale code. The app's language scope follows the same code (its
+   * `select` is `localeOf`), so the view needs no callback of its own.
+   */
   readonly onLocaleChange?: (languageCode: string) => void;
 }
 
-const setDocumentLanguage = (code: string) => {
-  document.documentElement.lang = code;
-};
+const ignoreLocale = () => undefined;
 
 /** The client variant's app view: one environment for the whole run, and the locale connector. */
 export function VariantNavigatorRoot(props: VariantNavigatorRootProps) {
   return (
-    <AppView key={props.environment.id} {...props} title={VARIANT_APP_TITLE} buildRouter={buildVariantRouter}>
-      <LocaleConnector onLocaleChange={props.onLocaleChange ?? setDocumentLanguage} />
+    <AppView
+      key={props.environment.id}
+      {...props}
+      title={VARIANT_APP_TITLE}
+      buildRouter={buildVariantRouter}
+      language={VARIANT_LANGUAGE}
+    >
+      <LocaleConnector onLocaleChange={props.onLocaleChange ?? ignoreLocale} />
     </AppView>
   );
 }
-
-/** The locale code of the localisation slice; the empty text when none is set. */
-export const localeOf = (state: AppState): string => state.localizationsState.currentLocale ?? '';
 
 /** Hands a stored locale to the localisation middleware; with none, the app's locale resolution decides. */
 export function onLocaleConnectorInit(store: {

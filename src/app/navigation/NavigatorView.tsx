@@ -4,6 +4,9 @@ import {
   Suspense,
   lazy,
   memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
   useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
@@ -13,6 +16,7 @@ import {
 import type { ScreenLoader, ScreenProps } from '@/app/routes/route_definition';
 import { getLogger } from '@/store/log';
 import { Spinner } from '@/ui_kit/elements/Spinner';
+import { ModalLayer } from '@/ui_kit/modal/ModalLayer';
 import { RouteContext } from './context';
 import type { Navigator, Route } from './navigator';
 import styles from './navigation.module.css';
@@ -62,8 +66,40 @@ interface PageProps {
   readonly context: ScreenContext;
 }
 
+type ScrollPositions = Map<Element, { readonly top: number; readonly left: number }>;
+
+/**
+ * Follows the scroll positions of everything that scrolls inside a page (its scaffold's body above
+ * all) and puts them back when the page is shown again, so Back returns to where the learner was.
+ */
+function useScrollMemory(hidden: boolean) {
+  const page = useRef<HTMLElement>(null);
+  const positions = useRef<ScrollPositions>(new Map());
+  useEffect(() => {
+    const element = page.current;
+    if (!element) return undefined;
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof Element) || !element.contains(target)) return;
+      positions.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+    };
+    // Scroll events do not bubble; the capture phase sees those of every scroller inside.
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => element.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+  useLayoutEffect(() => {
+    if (hidden) return;
+    for (const [target, { top, left }] of positions.current) {
+      if (!target.isConnected) positions.current.delete(target);
+      else if (target.scrollTop !== top || target.scrollLeft !== left) target.scrollTo({ top, left });
+    }
+  }, [hidden]);
+  return page;
+}
+
 // Covered pages stay mounted (their state lives on) and are only hidden.
 const PageHost = memo(function PageHost({ route, hidden, context }: PageProps) {
+  const page = useScrollMemory(hidden);
   const target = route.target;
   if (target === undefined) return null;
   // The lazy component is cached per screen module, so its identity is stable across renders.
@@ -71,6 +107,7 @@ const PageHost = memo(function PageHost({ route, hidden, context }: PageProps) {
   return (
     <RouteContext.Provider value={route}>
       <section
+        ref={page}
         className={styles.page}
         hidden={hidden}
         data-testid="route-page"
@@ -96,32 +133,25 @@ const PageHost = memo(function PageHost({ route, hidden, context }: PageProps) {
 interface ModalProps {
   readonly route: Route;
   readonly hidden: boolean;
+  readonly active: boolean;
   readonly navigator: Navigator;
 }
 
-const ModalHost = memo(function ModalHost({ route, hidden, navigator }: ModalProps) {
-  const sheet = route.kind === 'sheet';
+const ModalHost = memo(function ModalHost({ route, hidden, active, navigator }: ModalProps) {
   return (
     <RouteContext.Provider value={route}>
-      <div
-        className={`${styles.layer} ${sheet ? styles.sheetLayer : ''}`}
+      <ModalLayer
+        kind={route.kind === 'sheet' ? 'sheet' : 'dialog'}
         hidden={hidden}
-        data-testid="route-modal"
-        data-route-kind={route.kind}
+        active={active}
+        barrierColour={route.barrierColour}
+        onBarrierTap={() => {
+          if (route.barrierDismissible) navigator.removeRoute(route);
+        }}
+        onEscape={() => void navigator.maybePop()}
       >
-        <div
-          className={styles.barrier}
-          data-testid="route-barrier"
-          aria-hidden="true"
-          style={route.barrierColour === undefined ? undefined : { backgroundColor: route.barrierColour }}
-          onClick={() => {
-            if (route.barrierDismissible) navigator.removeRoute(route);
-          }}
-        />
-        <div role="dialog" aria-modal="true" className={sheet ? styles.sheet : styles.dialog}>
-          <ScreenBoundary name={route.name}>{route.builder?.(route)}</ScreenBoundary>
-        </div>
-      </div>
+        <ScreenBoundary name={route.name}>{route.builder?.(route)}</ScreenBoundary>
+      </ModalLayer>
     </RouteContext.Provider>
   );
 });
@@ -141,7 +171,13 @@ export function NavigatorView({ navigator, context }: NavigatorViewProps) {
         route.kind === 'page' ? (
           <PageHost key={route.key} route={route} hidden={i !== lastPage} context={context} />
         ) : (
-          <ModalHost key={route.key} route={route} hidden={i < lastPage} navigator={navigator} />
+          <ModalHost
+            key={route.key}
+            route={route}
+            hidden={i < lastPage}
+            active={i === routes.length - 1}
+            navigator={navigator}
+          />
         ),
       )}
     </div>

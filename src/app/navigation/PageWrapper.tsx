@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { BottomEdgeProvider } from '@/ui_kit/scaffold/bottom_edge';
 import styles from './page_wrapper.module.css';
 import { setUpScreenMetrics, type ScreenScaling } from './screen_metrics';
 
@@ -37,7 +38,8 @@ export interface PageWrapperProps {
 
 /**
  * Wraps the pages: sets up the screen metrics on each build (window size changes rebuild it), keeps
- * text at its own size, pads for the safe area and lays the background behind the pages.
+ * text at its own size, fills the window with the background behind the pages (black in dark mode:
+ * pages paint their own, safe-area insets included) and collects what lies along the lower edge.
  */
 export function PageWrapper({ children, surround }: PageWrapperProps) {
   const dimensions = useSyncExternalStore(subscribe, snapshot, serverSnapshot);
@@ -54,7 +56,7 @@ export function PageWrapper({ children, surround }: PageWrapperProps) {
   return (
     <ScreenScalingContext.Provider value={scaling}>
       <div className={styles.wrapper} style={style} data-testid="page-wrapper">
-        {surround ? surround(content) : content}
+        <BottomEdgeProvider>{surround ? surround(content) : content}</BottomEdgeProvider>
       </div>
     </ScreenScalingContext.Provider>
   );

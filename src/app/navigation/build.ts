@@ -1,6 +1,6 @@
 // The navigators of the two styles, over the app's route registry.
 import { appRoutes, type RouteRegistry } from '@/app/routes/registry';
-import { routerResolver, tableResolver } from '@/app/routes/resolvers';
+import { routerResolver, tableResolver, type TableContext } from '@/app/routes/resolvers';
 import type { AppState } from '@/store/app_state';
 import type { HistoryAdapter } from './history';
 import { Navigator, type NavigatorObserver } from './navigator';
@@ -11,6 +11,8 @@ export interface NavigatorBuildInput {
   readonly observers: readonly NavigatorObserver[];
   readonly history?: HistoryAdapter;
   readonly routes?: RouteRegistry;
+  /** What the named-route table's definitions may set their route's arguments from. */
+  readonly table?: TableContext;
 }
 
 function navigatorOf(input: NavigatorBuildInput, resolver: Navigator['resolver']): Navigator {
@@ -38,6 +40,6 @@ export function buildVariantRouter(input: NavigatorBuildInput): Navigator {
 export function buildNamedRouteNavigator(input: NavigatorBuildInput): Navigator {
   return navigatorOf(
     input,
-    tableResolver(input.routes ?? appRoutes, () => input.store.getState()),
+    tableResolver(input.routes ?? appRoutes, () => input.store.getState(), input.table),
   );
 }

@@ -290,3 +290,24 @@ describe('route-based deep links', () => {
     expect(history.index).toBe(1);
   });
 });
+
+describe('a route whose definition replaces its arguments', () => {
+  it("comes back on Forward with the replacement and the caller's own arguments", async () => {
+    const history = memoryHistory('/home_screen');
+    const context = { useVariantScreens: true, launchQuery: new Map<string, string>() };
+    const navigator = new Navigator({
+      resolver: createResolver('table', appRoutes, () => appState(), context),
+      history,
+    });
+    navigator.start();
+    void navigator.pushNamed('/examLOQuizAttemptHistoryScreen', { attempt: 'a-1' });
+    await flush(navigator);
+    history.back();
+    await flush(navigator);
+    history.forward();
+    await flush(navigator);
+    expect(names(navigator)).toEqual(['/home_screen', '/examLOQuizAttemptHistoryScreen']);
+    expect(navigator.current.arguments).toBe(true);
+    expect(navigator.current.requestedArguments).toEqual({ attempt: 'a-1' });
+  });
+});

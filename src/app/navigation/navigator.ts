@@ -89,6 +89,7 @@ interface RouteInit {
   readonly location: string;
   readonly query: ReadonlyMap<string, string>;
   readonly arguments: unknown;
+  readonly requestedArguments: unknown;
   readonly target?: RouteTarget;
   readonly builder?: ModalBuilder;
   readonly barrierDismissible?: boolean;
@@ -103,7 +104,10 @@ export class Route<R = unknown> {
   /** The address-bar location of the route (dialogs and sheets: the page's below them). */
   readonly location: string;
   readonly query: ReadonlyMap<string, string>;
+  /** The route's arguments: the caller's, or what the route's definition put in their place. */
   readonly arguments: unknown;
+  /** The caller's arguments as passed. */
+  readonly requestedArguments: unknown;
   /** Pages: what the route was resolved to. */
   readonly target: RouteTarget | undefined;
   /** Dialogs and sheets: their content. */
@@ -123,6 +127,7 @@ export class Route<R = unknown> {
     this.location = init.location;
     this.query = init.query;
     this.arguments = init.arguments;
+    this.requestedArguments = init.requestedArguments;
     this.target = init.target;
     this.builder = init.builder;
     this.barrierDismissible = init.barrierDismissible ?? true;
@@ -298,6 +303,7 @@ export class Navigator {
       location: below.location,
       query: NO_QUERY,
       arguments: options.arguments,
+      requestedArguments: options.arguments,
       builder,
       barrierDismissible: options.barrierDismissible ?? true,
       ...(options.barrierColour === undefined ? {} : { barrierColour: options.barrierColour }),
@@ -422,6 +428,7 @@ export class Navigator {
       location: target.location,
       query: target.query,
       arguments: target.arguments,
+      requestedArguments: target.requestedArguments,
       target,
     });
     this.#restorable.set(route.key, target);
@@ -538,9 +545,9 @@ export class Navigator {
       const kept = this.#restorable.get(entry.key);
       let route: Route | undefined;
       if (kept) {
-        // Resolved again, so the gates are checked as on any navigation.
-        const target = this.resolver.fromLocation(kept.location).pop();
-        if (target) route = this.#page({ ...target, arguments: kept.arguments }, entry.key);
+        // Resolved again with the caller's arguments, so the gates are checked as on any navigation.
+        const target = this.resolver.fromLocation(kept.location, kept.requestedArguments).pop();
+        if (target) route = this.#page(target, entry.key);
       } else if (pos === idx && !isOwnSessionKey(entry.key)) {
         // An entry of an earlier load: its location tells what it shows.
         const last = this.resolver.fromLocation(location).pop();

@@ -8,6 +8,11 @@ describe('repairLocation', () => {
     ['/home?x=1/liveStreamScreen?x=2/', '/home/liveStreamScreen?x=2&'],
     ['/home/liveStreamScreen?id=5', undefined],
     ['/home', undefined],
+    // A value that begins with "/" or holds an address is a value, not the start of a segment.
+    ['/notifications?next=/home_screen', undefined],
+    ['/notifications?next=/home_screen?tab=2', undefined],
+    ['/notifications?url=https://school.test/a?b=1', undefined],
+    ['/home?next=/a/b&tab=1/liveStreamScreen', '/home/liveStreamScreen?next=%2Fa%2Fb&tab=1&'],
   ])('%s → %s', (location, repaired) => {
     expect(repairLocation(location)).toBe(repaired);
   });
@@ -38,6 +43,16 @@ describe('parseLocation', () => {
       ],
     ],
     ['/notifications?q=a?b', '/notifications', [['q', 'a?b']]],
+    ['/notifications?next=/home_screen', '/notifications', [['next', '/home_screen']]],
+    [
+      '/notifications?id=7&next=/home_screen/notifications?id=8',
+      '/notifications',
+      [
+        ['id', '7'],
+        ['next', '/home_screen/notifications?id=8'],
+      ],
+    ],
+    ['/webView?url=https://school.test/a/b', '/webView', [['url', 'https://school.test/a/b']]],
     ['/', '/', []],
   ])('%s', (text, path, query) => {
     const parsed = parseLocation(text);

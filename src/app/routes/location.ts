@@ -1,5 +1,5 @@
 // Locations and route names with query parts. Query parameters are always read and written through
-// URLSearchParams, so values holding "&", "=" or "?" survive a round trip.
+// URLSearchParams, so values holding "&", "=", "?" or "/" survive a round trip.
 
 /** A route path (no trailing "/") and its decoded query parameters, last value per name. */
 export interface ParsedLocation {
@@ -7,12 +7,45 @@ export interface ParsedLocation {
   readonly query: ReadonlyMap<string, string>;
 }
 
-// A path segment followed by a query part. Two of them (counted with a "?" appended, so a last
-// segment without query counts) mean the location carries a query part in the middle.
-const SEGMENT_WITH_QUERY = /\/\w+\?[^/]*/g;
+// Where a joined location's next segment starts inside a query part ("?tab=1/liveStreamScreen"): a
+// "/" with a word segment after it. A value that begins with "/" (`next=/home_screen`) or holds an
+// address (`url=https://…`) is a value: its "/" never starts a segment.
+const SEGMENT_START = /^\/\w+(?=[/?#]|$)/;
 
+/** The index in `query` (without "?") of the "/" that starts the next segment, or -1. */
+function joinedSegmentStart(query: string): number {
+  let offset = 0;
+  for (const parameter of query.split('&')) {
+    const valueStart = parameter.indexOf('=') + 1;
+    const value = parameter.slice(valueStart);
+    const slash = value.indexOf('/');
+    if (slash > 0 && value[slash - 1] !== ':' && SEGMENT_START.test(value.slice(slash))) {
+      return offset + valueStart + slash;
+    }
+    offset += parameter.length + 1;
+  }
+  return -1;
+}
+
+/** A location cut where one segment's query part ends and the next segment begins; one piece if none does. */
+function splitJoined(text: string): string[] {
+  const pieces: string[] = [];
+  let rest = text;
+  for (;;) {
+    const mark = rest.indexOf('?');
+    const at = mark < 0 ? -1 : joinedSegmentStart(rest.slice(mark + 1));
+    if (at < 0) {
+      pieces.push(rest);
+      return pieces;
+    }
+    pieces.push(rest.slice(0, mark + 1 + at));
+    rest = rest.slice(mark + 1 + at);
+  }
+}
+
+/** The location carries a query part in the middle, followed by further segments. */
 export function hasDoubleQuery(location: string): boolean {
-  return (`${location}?`.match(SEGMENT_WITH_QUERY) ?? []).length >= 2;
+  return splitJoined(location).length >= 2;
 }
 
 function decodeSegment(segment: string): string {
@@ -47,9 +80,8 @@ function parseSegmented(text: string): ParsedLocation {
   const trimmed = text.endsWith('/') ? text.slice(0, -1) : text;
   const segments: string[] = [];
   const query = new Map<string, string>();
-  for (const piece of trimmed.split('/')) {
-    if (piece === '') continue;
-    const part = parseSingle(`/${piece}`);
+  for (const piece of splitJoined(trimmed)) {
+    const part = parseSingle(piece);
     // A piece that is only a query part ("/?a=1") adds no segment.
     if (part.path !== '/') segments.push(part.path.slice(1));
     for (const [name, value] of part.query) query.set(name, value);

@@ -7,9 +7,20 @@
 // whose default export takes `ScreenProps`).
 import { annotatedPdfPreviewOn, changePasswordAllowed, entryExitRecordsOn, liveLessonOn } from './gates';
 import { RouteNames } from './names';
-import type { RouteDefinition, RouteGate, ScreenLoader } from './route_definition';
+import {
+  queryMapArguments,
+  variantSwitchArguments,
+  type RouteDefinition,
+  type RouteGate,
+  type ScreenLoader,
+} from './route_definition';
 
-type Options = Partial<Pick<RouteDefinition, 'screen' | 'isNotFound' | 'closedGateGivesNotFoundRoute'>> & {
+type Options = Partial<
+  Pick<
+    RouteDefinition,
+    'screen' | 'isNotFound' | 'closedGateGivesNotFoundRoute' | 'byArguments' | 'tableArguments'
+  >
+> & {
   readonly gate?: RouteGate;
 };
 
@@ -37,7 +48,7 @@ const definitions: readonly RouteDefinition[] = [
   child('/learningVideoAndStudyGuideScreenLMSV2'),
   child('/spLearningVideoAndStudyGuideScreenLMSV2'),
   child('/learningQuizScreen'),
-  child('/learningExamLOQuizScreen'),
+  child('/learningExamLOQuizScreen', { tableArguments: variantSwitchArguments }),
   child('/learningQuizFinishedScreen'),
   child('/learningQuizFinishedAchievementScreen'),
   child('/assignment_screen'),
@@ -49,13 +60,14 @@ const definitions: readonly RouteDefinition[] = [
   child('/recordAssignmentScreen'),
   child('/recordAssignmentReviewScreen'),
   child('/examLOViewAnswerKeysScreen'),
-  child('/flashCardLOPreviewQuestionScreen'),
+  // The list of flashcards; the preview when the arguments are the truth value true.
+  child('/flashCardLOPreviewQuestionScreen', { byArguments: { when: (args) => args === true } }),
   child('/flashCardPreviewQuestionScreenLMSV2'),
   child('/spFlashCardPreviewQuestionScreenLMSV2'),
   child('/flashCardPracticeScreen'),
   child('/flashCardLMSV2PracticeScreen'),
   child('/spFlashCardPracticeScreenLMSV2'),
-  child('/quizAttemptHistoryScreen'),
+  child('/quizAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),
   child('/learnosityViewAnswerKeysScreen'),
   child('/learnosityAssessmentSubmissionDetailScreen'),
   child('/examLOSubmissionDetailScreen'),
@@ -63,9 +75,9 @@ const definitions: readonly RouteDefinition[] = [
   child('/examLOForceSubmitScreen'),
   child('/learnosityAssessmentScreen'),
   child('/studyPlanLearnosityAssessmentScreen'),
-  child('/learnosityAssessmentAttemptHistoryScreen'),
-  child('/spLearnosityAssessmentAttemptHistoryScreen'),
-  child('/examLOQuizAttemptHistoryScreen'),
+  child('/learnosityAssessmentAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),
+  child('/spLearnosityAssessmentAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),
+  child('/examLOQuizAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),
   child('/learningExamLOQuizFinishedScreen'),
   child('/learnosityQuizFinishedScreen'),
   child('/spLearnosityQuizFinishedScreen'),
@@ -132,7 +144,7 @@ const definitions: readonly RouteDefinition[] = [
   top('/login_screen'),
   routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen')),
   top('/welcome_screen'),
-  top('/multipleUsersScreen'),
+  top('/multipleUsersScreen', { tableArguments: queryMapArguments }),
 
   // The start screen under its second name.
   tableOnly(top('/learner')),

@@ -7,7 +7,8 @@ import {
   FLAG_LIVE_LESSON,
   FLAG_UPDATE_PASSWORD,
 } from './gates';
-import { appRoutes } from './registry';
+import { appRoutes, RouteRegistry } from './registry';
+import type { ScreenLoader } from './route_definition';
 import { createResolver, type NavigationStyle } from './resolvers';
 
 const styles: NavigationStyle[] = ['router', 'table'];
@@ -54,6 +55,19 @@ describe.each(styles)('%s style', (style) => {
     expect(target).toMatchObject({ name: '/notifications', notFound: false, arguments: { from: 'push' } });
     expect([...target.query]).toEqual([['notificationId', 'n&1']]);
     expect(resolver.fromLocation(target.location).at(-1)?.query.get('notificationId')).toBe('n&1');
+  });
+
+  it('keeps a query value holding an unencoded "/" a value, from a name and from the address bar', () => {
+    const { resolver } = resolverWith(style, appState());
+    const pushed = resolver.fromName('/notifications?next=/home_screen');
+    expect(pushed).toMatchObject({ name: '/notifications', notFound: false });
+    expect(pushed.query.get('next')).toBe('/home_screen');
+    const at = style === 'router' ? '/home_screen/notifications' : '/notifications';
+    const linked = resolver.fromLocation(`${at}?next=/home_screen`).at(-1);
+    expect(linked).toMatchObject({ name: '/notifications', notFound: false });
+    expect(linked?.query.get('next')).toBe('/home_screen');
+    // Its own location reads back the same.
+    expect(resolver.fromLocation(pushed.location).at(-1)?.query.get('next')).toBe('/home_screen');
   });
 
   it('shows the not-found screen for unknown names', () => {
@@ -134,5 +148,51 @@ describe('named-route style', () => {
       appState((b) => b.lessonState.featureToggles.set(FLAG_LIVE_LESSON, true)),
     );
     expect(live.fromName('/liveStreamScreen')).toMatchObject({ name: '/liveStreamScreen', notFound: false });
+  });
+});
+
+describe("definitions that set their route's arguments or screen", () => {
+  const context = { useVariantScreens: true, launchQuery: new Map([['organizationId', 'org-1']]) };
+
+  it("the table replaces the caller's arguments by the variant switch or the query map; the router keeps them", () => {
+    const table = createResolver('table', appRoutes, () => appState(), context);
+    const router = createResolver('router', appRoutes, () => appState(), context);
+    const given = { attempt: 'a-1' };
+    for (const name of [
+      '/learningExamLOQuizScreen',
+      '/examLOQuizAttemptHistoryScreen',
+      '/quizAttemptHistoryScreen',
+    ]) {
+      expect(table.fromName(name, given)).toMatchObject({ name, arguments: true, requestedArguments: given });
+      expect(router.fromName(name, given)).toMatchObject({ arguments: given, requestedArguments: given });
+    }
+    expect(table.fromName('/multipleUsersScreen', given).arguments).toBe(context.launchQuery);
+    // Without replacement settings the caller's arguments are the route's.
+    expect(table.fromName('/notifications', given).arguments).toBe(given);
+  });
+
+  it.each(['router', 'table'] as const)('%s style chooses the screen by the arguments', (style) => {
+    const notFound: ScreenLoader = () => Promise.reject(new Error('not found'));
+    const list: ScreenLoader = () => Promise.reject(new Error('list'));
+    const preview: ScreenLoader = () => Promise.reject(new Error('preview'));
+    const routes = new RouteRegistry(
+      [
+        { name: '/404_page', inRouter: true, inTable: true, isNotFound: true, screen: notFound },
+        {
+          name: '/cards',
+          inRouter: true,
+          inTable: true,
+          screen: list,
+          byArguments: { when: (args) => args === true, screen: preview },
+        },
+      ],
+      notFound,
+    );
+    const resolver = createResolver(style, routes, () => appState());
+    expect(resolver.fromName('/cards', true).screen).toBe(preview);
+    expect(resolver.fromName('/cards', 'true').screen).toBe(list);
+    expect(resolver.fromName('/cards').screen).toBe(list);
+    // A page brought back from the history is resolved with the arguments it was pushed with.
+    expect(resolver.fromLocation('/cards', true).at(-1)?.screen).toBe(preview);
   });
 });

@@ -4,7 +4,7 @@ import type { AppState } from '@/store/app_state';
 import { formatLocation, parseLocation } from './location';
 import { RouteNames } from './names';
 import type { RouteRegistry } from './registry';
-import { childPath, type RouteDefinition, type ScreenLoader } from './route_definition';
+import { childPath, screenOf, type RouteDefinition, type ScreenLoader } from './route_definition';
 
 /** "router": the route-based router (flag "Architecture_Learner_Go_Router" on); "table": named routes. */
 export type NavigationStyle = 'router' | 'table';
@@ -16,7 +16,10 @@ export interface RouteTarget {
   /** The location shown in the address bar and kept in the history entry. */
   readonly location: string;
   readonly query: ReadonlyMap<string, string>;
+  /** The route's arguments (the caller's, or the table's replacement settings). */
   readonly arguments: unknown;
+  /** The caller's arguments as passed. */
+  readonly requestedArguments: unknown;
   readonly screen: ScreenLoader;
   /** Resolved to the not-found screen: unknown name or location, or a closed gate. */
   readonly notFound: boolean;
@@ -26,9 +29,20 @@ export interface RouteResolver {
   readonly style: NavigationStyle;
   /** A route name as screens navigate by it; a query part ("/notifications?id=1") is split off. */
   fromName(name: string, args?: unknown): RouteTarget;
-  /** A location of the address bar (deep link, history entry): the pages it stands for, bottom first. */
-  fromLocation(location: string): RouteTarget[];
+  /**
+   * A location of the address bar (deep link, history entry): the pages it stands for, bottom first;
+   * `args` are the caller's arguments of the last one (a page brought back by Forward).
+   */
+  fromLocation(location: string, args?: unknown): RouteTarget[];
 }
+
+/** What the named-route table hands the definitions that set their route's arguments. */
+export interface TableContext {
+  readonly useVariantScreens: boolean;
+  readonly launchQuery: ReadonlyMap<string, string>;
+}
+
+const NO_TABLE_CONTEXT: TableContext = { useVariantScreens: false, launchQuery: new Map() };
 
 const NO_QUERY: ReadonlyMap<string, string> = new Map();
 
@@ -37,7 +51,11 @@ function isOpen(definition: RouteDefinition, state: AppState): boolean {
 }
 
 /** Named routes: the location is the name itself; every name stands alone. */
-export function tableResolver(registry: RouteRegistry, getState: () => AppState): RouteResolver {
+export function tableResolver(
+  registry: RouteRegistry,
+  getState: () => AppState,
+  context: TableContext = NO_TABLE_CONTEXT,
+): RouteResolver {
   const fromName = (name: string, args?: unknown): RouteTarget => {
     const { path, query } = parseLocation(name);
     const location = formatLocation(path, query);
@@ -47,22 +65,27 @@ export function tableResolver(registry: RouteRegistry, getState: () => AppState)
       location,
       query,
       arguments: args,
+      requestedArguments: args,
       screen: registry.notFoundScreen,
       notFound: true,
     });
     if (definition === undefined || definition.isNotFound) return notFound('');
     if (!isOpen(definition, getState()))
       return notFound(definition.closedGateGivesNotFoundRoute ? '' : definition.name);
+    const routeArguments = definition.tableArguments
+      ? definition.tableArguments({ requested: args, ...context })
+      : args;
     return {
       name: definition.name,
       location,
       query,
-      arguments: args,
-      screen: definition.screen ?? registry.notFoundScreen,
+      arguments: routeArguments,
+      requestedArguments: args,
+      screen: screenOf(definition, args) ?? registry.notFoundScreen,
       notFound: false,
     };
   };
-  return { style: 'table', fromName, fromLocation: (location) => [fromName(location)] };
+  return { style: 'table', fromName, fromLocation: (location, args) => [fromName(location, args)] };
 }
 
 /**
@@ -88,7 +111,8 @@ export function routerResolver(registry: RouteRegistry, getState: () => AppState
     location: formatLocation(locationOf(definition), query),
     query,
     arguments: args,
-    screen: definition.screen ?? registry.notFoundScreen,
+    requestedArguments: args,
+    screen: screenOf(definition, args) ?? registry.notFoundScreen,
     notFound: definition.isNotFound === true,
   });
 
@@ -117,12 +141,14 @@ export function routerResolver(registry: RouteRegistry, getState: () => AppState
       if (definition !== undefined && reachable(chainOf(definition))) return target(definition, query, args);
       return target(notFoundDefinition, NO_QUERY, args);
     },
-    fromLocation(location) {
+    fromLocation(location, args) {
       const { path, query } = parseLocation(location);
       const definition = byLocation.get(path);
       const chain = definition === undefined ? undefined : chainOf(definition);
       if (chain === undefined || !reachable(chain)) return notFoundChain();
-      return chain.map((d, i) => target(d, i === chain.length - 1 ? query : NO_QUERY, undefined));
+      return chain.map((d, i) =>
+        i === chain.length - 1 ? target(d, query, args) : target(d, NO_QUERY, undefined),
+      );
     },
   };
 }
@@ -131,6 +157,7 @@ export function createResolver(
   style: NavigationStyle,
   registry: RouteRegistry,
   getState: () => AppState,
+  context?: TableContext,
 ): RouteResolver {
-  return style === 'router' ? routerResolver(registry, getState) : tableResolver(registry, getState);
+  return style === 'router' ? routerResolver(registry, getState) : tableResolver(registry, getState, context);
 }

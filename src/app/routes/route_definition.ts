@@ -10,8 +10,10 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 export interface RouteInfo {
   /** The route's name ("/myQrCode"); the empty text for a route without one. */
   readonly name: string;
-  /** The caller's extra object (route arguments), as passed. */
+  /** The route's arguments: the caller's extra object, or what the route's definition puts in its place. */
   readonly arguments: unknown;
+  /** The caller's extra object as passed, also where the definition replaced the route's arguments. */
+  readonly requestedArguments: unknown;
   /** The decoded query parameters of the route's location. */
   readonly query: ReadonlyMap<string, string>;
 }
@@ -35,6 +37,37 @@ export type ScreenLoader = () => Promise<ScreenModule>;
 /** A gate reads the store state at the moment of each navigation. */
 export type RouteGate = (state: AppState) => boolean;
 
+/** What the named-route table gives a definition that sets the route's arguments itself. */
+export interface RouteArgumentsInput {
+  /** The caller's arguments. */
+  readonly requested: unknown;
+  /** The configuration's switch for the client variant's own screens. */
+  readonly useVariantScreens: boolean;
+  /** The app view's query map: empty in the standard app, the launch parameters in the client variant. */
+  readonly launchQuery: ReadonlyMap<string, string>;
+}
+
+/** A second screen of a route, shown instead of its `screen` for some arguments. */
+export interface ScreenByArguments {
+  readonly when: (args: unknown) => boolean;
+  /** Absent while the screen is not built: the not-found screen stands in. */
+  readonly screen?: ScreenLoader;
+}
+
+/** The screen a definition shows for `args`; undefined while it is not built. */
+export function screenOf(definition: RouteDefinition, args: unknown): ScreenLoader | undefined {
+  const other = definition.byArguments;
+  return other !== undefined && other.when(args) ? other.screen : definition.screen;
+}
+
+/** Replacement settings of the table: the configuration's variant switch as the route's arguments. */
+export const variantSwitchArguments = ({ useVariantScreens }: RouteArgumentsInput): boolean =>
+  useVariantScreens;
+
+/** Replacement settings of the table: the app view's query map as the route's arguments. */
+export const queryMapArguments = ({ launchQuery }: RouteArgumentsInput): ReadonlyMap<string, string> =>
+  launchQuery;
+
 export interface RouteDefinition {
   readonly name: string;
   /**
@@ -56,6 +89,13 @@ export interface RouteDefinition {
   readonly isNotFound?: boolean;
   /** Absent while the screen is not built: the not-found screen stands in. */
   readonly screen?: ScreenLoader;
+  /** Another screen for the arguments it accepts (both styles). */
+  readonly byArguments?: ScreenByArguments;
+  /**
+   * Named-route table: the route's own arguments in place of the caller's (its replacement
+   * settings); the screen still sees the caller's as `requestedArguments`.
+   */
+  readonly tableArguments?: (input: RouteArgumentsInput) => unknown;
 }
 
 /** The path of a route below its parent: the name without its first "/". */

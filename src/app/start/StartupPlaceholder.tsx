@@ -1,4 +1,4 @@
-import { Spinner } from '@/ui_kit/elements/Spinner';
+import { SpinnerGlyph } from '@/ui_kit/elements/SpinnerGlyph';
 import { colours } from '@/ui_kit/theme/palette';
 
 /**
@@ -8,7 +8,7 @@ import { colours } from '@/ui_kit/theme/palette';
 export function StartupPlaceholder({ testId = 'app-placeholder' }: { readonly testId?: string }) {
   return (
     <div className="startup-placeholder" data-testid={testId}>
-      <Spinner size={32} colour={colours.primary} />
+      <SpinnerGlyph size={32} colour={colours.primary} label="Loading" />
     </div>
   );
 }

@@ -27,6 +27,7 @@ import type { EntryDeps } from './guardedStart';
 import { fixedOrganisation } from './StandardRoot';
 import { StartupPlaceholder } from './StartupPlaceholder';
 import { startStandardApp } from './startStandardApp';
+import type { VariantRootInput } from './startVariantApp';
 
 /** The local back end takes reports; the other environments have no reporting service on the web. */
 export function reporterFor(settings: BuildSettings, appVersion: string): Reporter {
@@ -45,6 +46,7 @@ export function identityPlatformFor(settings: BuildSettings): IdentityPlatform {
 // the first load carries only the shell.
 const loadAppView = () => import('@/app/App');
 const LazyApp = lazy(() => loadAppView().then((m) => ({ default: m.App })));
+const LazyVariantApp = lazy(() => loadAppView().then((m) => ({ default: m.VariantApp })));
 
 // Shown only while the maintenance flag is on.
 const LazyMaintenanceScreen = lazy(() =>
@@ -60,6 +62,14 @@ function appView(environment: AppEnvironment): ReactNode {
   return (
     <Suspense fallback={<StartupPlaceholder />}>
       <LazyApp environment={environment} />
+    </Suspense>
+  );
+}
+
+function variantAppView({ environment, launchParameters }: VariantRootInput): ReactNode {
+  return (
+    <Suspense fallback={<StartupPlaceholder />}>
+      <LazyVariantApp environment={environment} launchParameters={launchParameters} />
     </Suspense>
   );
 }
@@ -158,7 +168,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
         update,
         maintenanceScreen,
         startActions: () => [readStoredLocaleAtStart()],
-        renderVariantApp: ({ environment: env }) => appView(env),
+        renderVariantApp: variantAppView,
         launchSearch: window.location.search,
         mount,
       });

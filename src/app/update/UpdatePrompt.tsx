@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 import { getLogger } from '@/store/log';
 import { openStorePage } from '@/platform/appStore';
+import { InEffectLanguageScope, useLanguage } from '@/app/i18n/language_context';
 import { NewVersionPage, type NewVersionLook } from '@/app/screens/NewVersionPage';
 import { AppInformationContext } from './appInformation';
 
@@ -11,8 +12,7 @@ export interface UpdatePromptProps {
   readonly onSkip: () => void;
 }
 
-/** The new-version page in the look of the current shell; "Update Now" opens the app's store page. */
-export function UpdatePrompt({ allowSkip, onSkip }: UpdatePromptProps) {
+function PromptPage({ allowSkip, onSkip }: UpdatePromptProps) {
   const info = useContext(AppInformationContext);
   const look: NewVersionLook = info.isMainLook ? 'main' : 'variant';
   const onUpdateNow = () => {
@@ -29,7 +29,19 @@ export function UpdatePrompt({ allowSkip, onSkip }: UpdatePromptProps) {
       onSkip={onSkip}
       onUpdateNow={onUpdateNow}
       look={look}
-      language={info.language}
+      language={useLanguage()}
     />
+  );
+}
+
+/**
+ * The new-version page in the look of the current shell and the app's language (the prompt lies over
+ * the app, above its language scope); "Update Now" opens the app's store page.
+ */
+export function UpdatePrompt(props: UpdatePromptProps) {
+  return (
+    <InEffectLanguageScope>
+      <PromptPage {...props} />
+    </InEffectLanguageScope>
   );
 }

@@ -12,6 +12,8 @@ export const SetCurrentLocaleLocalizationsAction = actionClass(
   StoreActionTypes.SetCurrentLocaleLocalizationsAction,
   {
     locale: f.string(),
+    /** The learner's choice (picked, or read back from where it was stored), not a default. */
+    chosen: f.bool().withDefault(false),
   },
 );
 export type SetCurrentLocaleLocalizationsAction = ValueOf<typeof SetCurrentLocaleLocalizationsAction>;

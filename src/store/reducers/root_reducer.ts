@@ -115,6 +115,7 @@ function resetForLogout(state: AppState, action: ResetAppStateAction): AppState 
     authState: state.authState,
     userState: state.userState,
     currentLocale: state.localizationsState.currentLocale,
+    chosenLocale: state.localizationsState.chosenLocale,
   });
 }
 
@@ -146,6 +147,7 @@ function resetForSwitchedAccount(state: AppState, action: ResetAppStateForSwitch
     messagingState: state.messagingState,
     notificationState: state.notificationState,
     currentLocale: state.localizationsState.currentLocale,
+    chosenLocale: state.localizationsState.chosenLocale,
   });
   return AppState.rebuild(fresh, (b) => {
     const builder = b as unknown as Record<string, { set(name: string, x: unknown): unknown }>;

@@ -15,6 +15,7 @@ export const reduceLocalizationsState = combineTyped<LocalizationsState>([
   on(SetCurrentLocaleLocalizationsAction, (s, a) =>
     rebuild(s, (b) => {
       b.currentLocale = a.locale;
+      if (a.chosen) b.chosenLocale = a.locale;
     }),
   ),
 ]);

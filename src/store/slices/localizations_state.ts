@@ -7,6 +7,8 @@ export const LocalizationsState = valueClass('LocalizationsState', {
   currentLocale: f.string().optional().withDefault(''),
   statuses: statusMapField(),
   defaultLocale: f.string().withDefault(DEFAULT_LOCALE),
+  /** The language the learner chose; empty while none is, and the device's language applies. */
+  chosenLocale: f.string().withDefault(''),
 });
 export type LocalizationsState = ValueOf<typeof LocalizationsState>;
 export type LocalizationsStateBuilder = BuilderOf<typeof LocalizationsState>;

@@ -16,7 +16,11 @@ export interface AppBarFrameProps {
   readonly testId?: string | undefined;
 }
 
-/** The common top-bar layout: leading area, title (centred on the bar or at the start), trailing area, bottom. */
+/**
+ * The common top-bar layout: leading area, title, trailing area, bottom. A centred title sits in the
+ * middle of the bar while it fits there; a longer one moves over to use the free space beside the
+ * narrower side, and only a title longer than all the free space is cut.
+ */
 export function AppBarFrame({
   leading,
   title,
@@ -47,12 +51,37 @@ export function AppBarFrame({
         className={centreTitle ? `${styles.row} ${styles.centred}` : styles.row}
         style={{ height: `${height}px` }}
       >
-        <div className={styles.leading}>{leading}</div>
+        <div className={styles.start}>
+          <div className={styles.leading}>{leading}</div>
+        </div>
         <div className={styles.title}>{title}</div>
-        <div className={styles.trailing}>{trailing}</div>
+        <div className={styles.end}>
+          <div className={styles.trailing}>{trailing}</div>
+        </div>
       </div>
       {bottom}
     </header>
+  );
+}
+
+/**
+ * The bar's title text: the page's heading. An empty title draws no heading (an empty one would be
+ * announced as a heading without a name), only the place with its key.
+ */
+export function BarTitle({
+  text,
+  style,
+  testId,
+}: {
+  readonly text: string;
+  readonly style?: CSSProperties | undefined;
+  readonly testId?: string | undefined;
+}) {
+  if (text === '') return <span className={styles.titleText} style={style} data-testid={testId} />;
+  return (
+    <h1 className={styles.titleText} style={style} data-testid={testId}>
+      {text}
+    </h1>
   );
 }
 

@@ -5,7 +5,8 @@ import { type Insets, insetsCss } from '../elements/types';
 import { useBackOrClose } from '../navigation/back_navigation';
 import { colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';
-import { AppBarFrame } from './AppBarFrame';
+import { useUiKitTexts } from '../texts/texts';
+import { AppBarFrame, BarTitle } from './AppBarFrame';
 import styles from './app_bars.module.css';
 
 /** Drawn when a caller names no back image, so the keyed back button is never an invisible tap target. */
@@ -43,7 +44,7 @@ export function BackArrowAppBar({
   backIconColour,
   backIconPadding,
   backIconSize = 24,
-  backLabel = 'Back',
+  backLabel,
   backgroundColour = colours.surface,
   centreTitle = true,
   titleSpacing = 16,
@@ -53,6 +54,7 @@ export function BackArrowAppBar({
   testId,
 }: BackArrowAppBarProps) {
   const back = useBackOrClose(onBack);
+  const texts = useUiKitTexts();
   const device = useDeviceClass();
   const defaultStyle = textThemeStyle('headlineMedium');
   if (device === 'phone') defaultStyle.fontWeight = 700;
@@ -71,17 +73,13 @@ export function BackArrowAppBar({
           className={styles.backButton}
           style={{ padding: insetsCss(backIconPadding) }}
           onClick={back}
-          aria-label={backLabel}
+          aria-label={backLabel ?? texts.back}
           data-testid={backKey}
         >
           <AssetImage asset={backIcon || DEFAULT_BACK_ICON} width={backIconSize} tint={backIconColour} />
         </button>
       }
-      title={
-        <h1 className={styles.titleText} style={titleStyle ?? defaultStyle} data-testid={titleKey}>
-          {titleText}
-        </h1>
-      }
+      title={<BarTitle text={titleText} style={titleStyle ?? defaultStyle} testId={titleKey} />}
     />
   );
 }

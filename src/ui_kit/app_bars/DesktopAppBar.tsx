@@ -3,7 +3,8 @@ import { AssetImage } from '../assets/AssetImage';
 import { useBackPress } from '../navigation/back_navigation';
 import { colours } from '../theme/palette';
 import { typographyStyle } from '../theme/text_theme';
-import { AppBarFrame, BottomLine } from './AppBarFrame';
+import { useUiKitTexts } from '../texts/texts';
+import { AppBarFrame, BarTitle, BottomLine } from './AppBarFrame';
 import styles from './app_bars.module.css';
 
 export interface FramedBackButtonProps {
@@ -24,9 +25,10 @@ export function FramedBackButton({
   fill,
   onBack,
   keepRoute = false,
-  label = 'Back',
+  label,
 }: FramedBackButtonProps) {
   const back = useBackPress(onBack, keepRoute);
+  const texts = useUiKitTexts();
   const style = fill === undefined ? undefined : ({ '--framed-fill': fill } as CSSProperties);
   return (
     <div className={styles.framedSlot}>
@@ -35,7 +37,7 @@ export function FramedBackButton({
         className={styles.framed}
         style={style}
         onClick={back}
-        aria-label={label}
+        aria-label={label ?? texts.back}
         data-testid={backKey}
       >
         <AssetImage asset={iconAsset} width={24} tint={iconColour} />
@@ -88,11 +90,7 @@ export function DesktopAppBar({
           {...(backIcon ? { iconAsset: backIcon } : {})}
         />
       }
-      title={
-        <h1 className={styles.titleText} style={titleStyle} data-testid={titleKey}>
-          {title}
-        </h1>
-      }
+      title={<BarTitle text={title} style={titleStyle} testId={titleKey} />}
     />
   );
 }

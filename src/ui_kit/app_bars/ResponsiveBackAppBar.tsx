@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useDeviceClass } from '../device/device_class';
 import { useBackOrClose } from '../navigation/back_navigation';
+import { layer } from '../theme/layers';
 import { colours } from '../theme/palette';
 import { textThemeStyle, typographyStyle } from '../theme/text_theme';
 import { BottomLine } from './AppBarFrame';
@@ -101,7 +102,7 @@ function ElevatedBar({ elevated, children }: { readonly elevated: boolean; reado
     <div
       style={{
         position: 'relative',
-        zIndex: 1,
+        zIndex: layer('bar'),
         boxShadow: elevated ? '0 2px 3px -1px rgb(0 0 0 / 0.16)' : 'none',
       }}
       data-elevation={elevated ? 1 : 0}

@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from '../assets/AssetImage';
 import { useBackPress } from '../navigation/back_navigation';
 import { colours } from '../theme/palette';
-import { AppBarFrame } from './AppBarFrame';
+import { useUiKitTexts } from '../texts/texts';
+import { AppBarFrame, BarTitle } from './AppBarFrame';
 import styles from './app_bars.module.css';
 
 export interface StandardAppBarProps {
@@ -42,7 +43,7 @@ export function StandardAppBar({
   backIcon = 'packages/vastrel_ui/assets/images/ic_back.png',
   backIconColour = colours.iconSecondary,
   backIconSize = 20,
-  backLabel = 'Back',
+  backLabel,
   onBack,
   keepRoute = false,
   trailing,
@@ -53,17 +54,14 @@ export function StandardAppBar({
   testId,
 }: StandardAppBarProps) {
   const back = useBackPress(onBack, keepRoute);
+  const texts = useUiKitTexts();
   const built: CSSProperties = {
     color: titleColour,
     fontSize: '20px',
     fontWeight: titleWeight,
     lineHeight: 1.2,
   };
-  const title = titleElement ?? (
-    <h1 className={styles.titleText} style={titleStyle ?? built}>
-      {titleText}
-    </h1>
-  );
+  const title = titleElement ?? <BarTitle text={titleText} style={titleStyle ?? built} />;
   return (
     <AppBarFrame
       testId={testId}
@@ -77,7 +75,7 @@ export function StandardAppBar({
           type="button"
           className={styles.iconButton}
           onClick={back}
-          aria-label={backLabel}
+          aria-label={backLabel ?? texts.back}
           data-testid={backKey}
           style={{ color: colours.icon }}
         >

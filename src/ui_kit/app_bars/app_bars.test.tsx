@@ -25,7 +25,8 @@ describe('StandardAppBar', () => {
     expect(bar.style.backgroundColor).toBe(colours.surface);
     expect(bar.style.boxShadow).not.toBe('');
     expect((bar.firstElementChild as HTMLElement).style.height).toBe('56px');
-    expect(screen.getByRole('heading').textContent).toBe('');
+    // An empty title is no heading at all: a nameless heading would be announced.
+    expect(screen.queryByRole('heading')).toBeNull();
     const icon = back().querySelector('[data-asset]') as HTMLElement;
     expect(icon.dataset.asset).toBe('packages/vastrel_ui/assets/images/ic_back.png');
     expect([icon.style.width, icon.style.height, icon.style.backgroundColor]).toEqual([

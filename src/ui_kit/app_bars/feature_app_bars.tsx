@@ -9,6 +9,7 @@ import { BackArrowAppBar } from './BackArrowAppBar';
 import { DesktopBackBar } from './DesktopAppBar';
 import { APP_BAR_KEY, BACK_BUTTON_KEY, appBarKeyText } from './ResponsiveBackAppBar';
 import { StandardAppBar } from './StandardAppBar';
+import { useUiKitTexts } from '../texts/texts';
 
 // The configurations feature screens choose from, so their look, keys and back behaviour match everywhere.
 // Each closes its page by default; `onBack` replaces that.
@@ -83,13 +84,14 @@ export function FlashcardItemAppBar({ itemName, onBack }: ClosingBarProps & { re
 export function VideoPlayerAppBar({ onBack }: ClosingBarProps) {
   const device = useDeviceClass();
   const back = useBackOrClose(onBack);
+  const texts = useUiKitTexts();
   const phone = device === 'phone';
   return (
     <BackArrowAppBar
       onBack={back}
       titleText=""
       titleStyle={titleSlot5(colours.onPrimary)}
-      backLabel="Close"
+      backLabel={texts.close}
       backKey={BACK_BUTTON_KEY}
       backIcon={
         phone
@@ -120,6 +122,7 @@ export function AssignmentAppBar({
   readonly onInformation: () => void;
 }) {
   const device = useDeviceClass();
+  const texts = useUiKitTexts();
   if (device === 'desktop') {
     return <DesktopBackBar title={name} titleKey={appBarKeyText(name)} onBack={onLeaveCheck} />;
   }
@@ -139,7 +142,7 @@ export function AssignmentAppBar({
         <span style={{ marginRight: tablet ? '24px' : '16px', display: 'inline-flex' }}>
           <AssetIconButton
             iconAsset="packages/learning_user_interface/assets/images/ic_information.png"
-            label="Information"
+            label={texts.information}
             size={24}
             tint={colours.icon}
             padding={tablet ? 12 : 0}
@@ -234,12 +237,13 @@ export function ScheduleCloseAppBar({
   readonly trailing?: ReactNode;
 }) {
   const nav = useBackNavigation();
+  const texts = useUiKitTexts();
   return (
     <StandardAppBar
       {...(titleText === undefined ? {} : { titleText })}
       trailing={trailing}
       backKey="Close Button"
-      backLabel="Close"
+      backLabel={texts.close}
       backIcon="packages/vastrel_ui/assets/images/ic_close.png"
       backIconSize={16}
       elevation={0.5}

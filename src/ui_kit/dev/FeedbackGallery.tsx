@@ -1,14 +1,10 @@
-// The element page's dialogs, toasts and status feedback: a real navigator mirrored into the
-// browser's history (so Back and Escape behave as in the app), a store and the snack-bar host.
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import type { LanguageCode } from '@/app/i18n/locale';
-import { browserHistory } from '@/app/navigation/history';
+// The element page's dialogs, toasts and status feedback, on the page's navigator and store.
+import { type ReactNode, useEffect, useState } from 'react';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { DoShowSnackBarUiAction } from '@/store/actions/ui_actions';
 import type { AppState } from '@/store/app_state';
 import { ErrorSnackBarModel, SuccessSnackBarModel } from '@/store/models/snack_bar';
 import { errorStatus, idleStatus, loadingStatus, statusOf, successStatus, type Status } from '@/store/status';
-import { createTestStore } from '@/store/testing';
 import {
   ArrowRow,
   CardContainer,
@@ -55,7 +51,7 @@ import {
   useMessenger,
   useUiKitTexts,
 } from '@/ui_kit';
-import { DialogHost, plainNavigator } from '../testing/dialog_host';
+import { useElementPage } from './ElementPage';
 import styles from './Gallery.module.css';
 
 const SUBMIT_KEY = 'DevSubmitMiddlewareAction';
@@ -105,9 +101,17 @@ declare global {
   }
 }
 
+// The exam's leave dialog labels, so the footer can be seen with the longest of them.
+const LEAVE_LABELS = {
+  en: { cancel: 'Cancel', discard: 'Discard', save: 'Save' },
+  ja: { cancel: 'キャンセル', discard: '破棄', save: '保存' },
+  vi: { cancel: 'Huỷ bỏ', discard: 'Discard', save: 'Save' },
+} as const;
+
 function DialogButtons({ log }: { readonly log: (what: string) => void }) {
   const navigator = useDialogNavigator();
   const texts = useUiKitTexts();
+  const leaveLabels = LEAVE_LABELS[useElementPage().language];
   return (
     <div className={styles.row}>
       <Trigger
@@ -158,13 +162,17 @@ function DialogButtons({ log }: { readonly log: (what: string) => void }) {
           const handle = showThreeActionDialog(navigator, {
             title: 'Leave the exam?',
             message: 'You can save your progress and continue later, or discard your answers.',
-            cancel: { label: 'Cancel', testKey: 'Cancel Button' },
+            cancel: { label: leaveLabels.cancel, testKey: 'Cancel Button' },
             discard: {
-              label: 'Discard',
+              label: leaveLabels.discard,
               testKey: 'Discard Button Key',
               onPressed: () => log('discard callback'),
             },
-            save: { label: 'Save', testKey: 'Save Button Key', onPressed: () => log('save callback') },
+            save: {
+              label: leaveLabels.save,
+              testKey: 'Save Button Key',
+              onPressed: () => log('save callback'),
+            },
             testId: 'Three Action Dialog',
           });
           void handle.result.then((r) => log(`three-action result ${String(r)}`));
@@ -477,12 +485,9 @@ function Elements() {
   );
 }
 
-export function FeedbackGallery() {
-  const [language, setLanguage] = useState<LanguageCode>('en');
-  const store = useMemo(() => createTestStore(), []);
-  const [navigator] = useState(() =>
-    plainNavigator({ history: browserHistory(), initialLocation: '/ui-kit.html' }),
-  );
+/** The dialogs, toasts, status feedback and small elements of the element page's main page. */
+export function FeedbackSections() {
+  const { store, navigator, online, setOnline } = useElementPage();
   const [log, setLog] = useState<string[]>([]);
   const addLog = (what: string) => setLog((l) => [...l.slice(-4), what]);
 
@@ -493,11 +498,6 @@ export function FeedbackGallery() {
         b.status.replace(status);
       }),
     );
-
-  useEffect(() => {
-    navigator.start();
-    return () => navigator.dispose();
-  }, [navigator]);
 
   useEffect(() => {
     // For the browser test: status changes, a loading dialog that no tap can reach, pages above it.
@@ -554,34 +554,29 @@ export function FeedbackGallery() {
     );
 
   return (
-    <DialogHost store={store} navigator={navigator} language={language}>
+    <>
       <RootNoticeListener successKey="Root Success Notice" errorKey="Root Error Notice" />
       <StatusLoadingDialogListener select={selectSubmit} onSuccess={() => addLog('submit success')} />
       <Section title="Dialogs">
         <div className={styles.row}>
-          <label>
-            Language{' '}
-            <select
-              value={language}
-              onChange={(e) => setLanguage(e.target.value as LanguageCode)}
-              data-testid="language"
-            >
-              <option value="en">en</option>
-              <option value="ja">ja</option>
-              <option value="vi">vi</option>
-            </select>
-          </label>
           <span data-testid="feedback-log">{log.length ? log.join(' · ') : 'nothing yet'}</span>
         </div>
         <DialogButtons log={addLog} />
       </Section>
       <Section title="Toasts and notices">
         <ToastButtons />
+        <div className={styles.row}>
+          <Trigger
+            id="toggle-offline"
+            label={online ? 'Go offline (banner)' : 'Go online'}
+            onPress={() => setOnline(!online)}
+          />
+        </div>
       </Section>
       <Section title="Status feedback">
         <StoreButtons setStatus={setStatus} askNotice={askNotice} />
       </Section>
       <Elements />
-    </DialogHost>
+    </>
   );
 }

@@ -34,24 +34,24 @@ import {
   StandardAppBar,
   TapCard,
   TextTile,
-  ThemeProvider,
+  Scaffold,
   TopicProgressRow,
   TopicRow,
   VideoPlayerAppBar,
   WideOutlinedBox,
   colourAt,
   colours,
-  mainAppTheme,
   textThemeStyle,
   typographyStyle,
   useDeviceClass,
-  variantAppTheme,
   PALETTE_ROLES,
   type TypographyRole,
   buildDefaultTypography,
 } from '@/ui_kit';
+import type { LanguageCode } from '@/app/i18n/locale';
 import { ControlsGallery } from './ControlsGallery';
-import { FeedbackGallery } from './FeedbackGallery';
+import { DETAILS_PAGE, useElementPage } from './ElementPage';
+import { FeedbackSections } from './FeedbackGallery';
 import styles from './Gallery.module.css';
 
 const PICTURE =
@@ -85,28 +85,59 @@ function Log({ log }: { readonly log: readonly string[] }) {
   );
 }
 
-export function Gallery() {
-  const [variant, setVariant] = useState(false);
-  const theme = useMemo(() => (variant ? variantAppTheme() : mainAppTheme()), [variant]);
+function Toolbar({ log }: { readonly log: readonly string[] }) {
+  const { variant, setVariant, language, setLanguage, navigator } = useElementPage();
+  const device = useDeviceClass();
+  return (
+    <header className={styles.toolbar}>
+      <span data-testid="device-class">device: {device}</span>
+      <label className={styles.toolbarControl}>
+        <input
+          type="checkbox"
+          className={styles.checkbox}
+          checked={variant}
+          onChange={(e) => setVariant(e.target.checked)}
+        />
+        client variant theme
+      </label>
+      <label className={styles.toolbarControl}>
+        Language
+        <select
+          className={styles.select}
+          value={language}
+          onChange={(e) => setLanguage(e.target.value as LanguageCode)}
+          data-testid="language"
+        >
+          <option value="en">en</option>
+          <option value="ja">ja</option>
+          <option value="vi">vi</option>
+        </select>
+      </label>
+      <button
+        type="button"
+        className={styles.toolbarButton}
+        data-testid="open-details"
+        onClick={() => void navigator.pushNamed(DETAILS_PAGE)}
+      >
+        Details page
+      </button>
+      <Log log={log} />
+    </header>
+  );
+}
+
+/** The element page's main page: every element in its states, in the kit's scaffold. */
+export default function ElementsScreen() {
   const [log, setLog] = useState<string[]>([]);
   const press = (what: string) => () => setLog((l) => [...l.slice(-5), what]);
+  // The bars' back presses are logged here instead of leaving the page.
   const nav = useMemo<BackNavigation>(() => ({ maybePop: press('maybePop'), pop: press('pop') }), []);
-  const device = useDeviceClass();
   const typography = useMemo(() => buildDefaultTypography(), []);
 
   return (
-    <ThemeProvider theme={theme}>
+    <Scaffold appBar={<Toolbar log={log} />} testId="elements-page">
       <BackNavigationContext.Provider value={nav}>
         <div className={styles.page}>
-          <div className={styles.toolbar}>
-            <span data-testid="device-class">device: {device}</span>
-            <label>
-              <input type="checkbox" checked={variant} onChange={(e) => setVariant(e.target.checked)} />{' '}
-              client variant theme
-            </label>
-            <Log log={log} />
-          </div>
-
           <Section title="Palette">
             <div className={styles.swatches}>
               {PALETTE_ROLES.map((role) => (
@@ -147,6 +178,10 @@ export function Gallery() {
               onNext={press('next')}
             />
             <ScheduleCloseAppBar titleText="Lesson schedule" />
+            <StandardAppBar
+              titleText="Attempt history of the second term, every class and every subject"
+              testId="long-title-bar"
+            />
           </Section>
 
           <Section title="Responsive back bars">
@@ -436,10 +471,10 @@ export function Gallery() {
             </Row>
           </Section>
 
-          <FeedbackGallery />
+          <FeedbackSections />
           <ControlsGallery />
         </div>
       </BackNavigationContext.Provider>
-    </ThemeProvider>
+    </Scaffold>
   );
 }

@@ -1,12 +1,12 @@
 // Development-only element page (ui-kit.html, served by the Vite dev server; not part of the app build).
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Gallery } from './Gallery';
+import { ElementPage } from './ElementPage';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Root element #root is missing');
 createRoot(container).render(
   <StrictMode>
-    <Gallery />
+    <ElementPage />
   </StrictMode>,
 );

@@ -8,6 +8,7 @@ import {
   setDeviceBreakpoints,
   useDeviceClass,
 } from './device_class';
+import { observeWindowMetrics, screenMetrics, windowMediaData } from './screen_metrics_holder';
 
 afterEach(() => resetDeviceBreakpoints());
 
@@ -47,6 +48,28 @@ describe('useDeviceClass', () => {
     setWindowSize(1280, 1100);
     expect(screen.getByTestId('device').textContent).toBe('desktop');
     act(() => setDeviceBreakpoints({ desktop: 1200 }));
+    expect(screen.getByTestId('device').textContent).toBe('tablet');
+  });
+
+  it('reads the metrics holder once start-up has given it media data, and follows the window through it', () => {
+    setWindowSize(1280, 1100);
+    render(<Probe />);
+    expect(screen.getByTestId('device').textContent).toBe('desktop');
+    // The holder's media data decide, not the window's own size.
+    act(() => screenMetrics().setMedia({ ...windowMediaData(), width: 390, height: 844 }));
+    expect(screen.getByTestId('device').textContent).toBe('phone');
+    let stop = () => {};
+    act(() => {
+      stop = observeWindowMetrics();
+    });
+    expect(screenMetrics().media).toMatchObject({ width: 1280, height: 1100, textScale: 1 });
+    expect(screen.getByTestId('device').textContent).toBe('desktop');
+    setWindowSize(820, 1180);
+    expect(screenMetrics().media).toMatchObject({ width: 820, height: 1180 });
+    expect(screen.getByTestId('device').textContent).toBe('tablet');
+    stop();
+    setWindowSize(390, 844);
+    // No longer observed: the holder keeps the last metrics it was given.
     expect(screen.getByTestId('device').textContent).toBe('tablet');
   });
 

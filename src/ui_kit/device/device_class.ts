@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { screenMetrics } from './screen_metrics_holder';
 
 export type DeviceClass = 'phone' | 'tablet' | 'desktop';
 
@@ -58,18 +59,26 @@ export function byDevice<T>(values: ByDevice<T>, device: DeviceClass): T {
 
 function subscribe(onChange: () => void): () => void {
   listeners.add(onChange);
+  const stopMetrics = screenMetrics().metricsChanged.addListener(onChange);
   window.addEventListener('resize', onChange);
   window.addEventListener('orientationchange', onChange);
   return () => {
     listeners.delete(onChange);
+    stopMetrics();
     window.removeEventListener('resize', onChange);
     window.removeEventListener('orientationchange', onChange);
   };
 }
 
-const snapshot = (): DeviceClass => deviceClassFor(window.innerWidth, window.innerHeight);
+/** By the metrics holder's media data when start-up has set them, else by the window's own size. */
+function snapshot(): DeviceClass {
+  const media = screenMetrics().media;
+  return media
+    ? deviceClassFor(media.width, media.height)
+    : deviceClassFor(window.innerWidth, window.innerHeight);
+}
 
-/** The device class of the current window, re-evaluated on every resize or rotation. */
+/** The device class of the current screen, re-evaluated on every resize or rotation. */
 export function useDeviceClass(): DeviceClass {
   return useSyncExternalStore(subscribe, snapshot, () => 'phone');
 }

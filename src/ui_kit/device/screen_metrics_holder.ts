@@ -77,3 +77,53 @@ export function useScreenSize(): { readonly width: number; readonly height: numb
   const window = useWindowSize();
   return media ?? window;
 }
+
+const NO_PADDING: MediaData['padding'] = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
+
+/** The safe-area insets of the window, read off a probe padded by them. */
+function safeAreaPadding(): MediaData['padding'] {
+  if (typeof document === 'undefined' || !document.body) return NO_PADDING;
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const px = (value: string) => Number.parseFloat(value) || 0;
+  const padding = {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
+  probe.remove();
+  return padding;
+}
+
+/** The window's media data as the holder keeps it: text scale fixed to 1. */
+export function windowMediaData(): MediaData {
+  return {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    devicePixelRatio: window.devicePixelRatio || 1,
+    textScale: 1,
+    padding: safeAreaPadding(),
+  };
+}
+
+/**
+ * Start-up's part: gives the holder the window's first metrics and every later change (resize,
+ * rotation). Returns the undo.
+ */
+export function observeWindowMetrics(holder: ScreenMetricsHolder = screenMetrics()): () => void {
+  const update = () => {
+    holder.setMedia(windowMediaData());
+    holder.platformChanged.notifyListeners();
+  };
+  update();
+  window.addEventListener('resize', update);
+  window.addEventListener('orientationchange', update);
+  return () => {
+    window.removeEventListener('resize', update);
+    window.removeEventListener('orientationchange', update);
+  };
+}

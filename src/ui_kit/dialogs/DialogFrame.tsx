@@ -4,6 +4,8 @@ import { AssetImage } from '../assets/AssetImage';
 import { type Insets, insetsCss } from '../elements/types';
 import { colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';
+import { useModalTitleId } from '../modal/ModalLayer';
+import { useUiKitTexts } from '../texts/texts';
 import styles from './dialogs.module.css';
 
 /** The dialog kinds sharing the frame; each has its width limit and header. */
@@ -35,7 +37,6 @@ export interface DialogSurfaceProps {
   readonly fillWidth?: boolean;
   readonly fill?: string;
   readonly testId?: string | undefined;
-  readonly labelledBy?: string | undefined;
   readonly className?: string | undefined;
   readonly style?: CSSProperties | undefined;
   readonly children: ReactNode;
@@ -52,7 +53,6 @@ export function DialogSurface({
   fillWidth = true,
   fill = colours.surface,
   testId,
-  labelledBy,
   className,
   style,
   children,
@@ -64,7 +64,6 @@ export function DialogSurface({
     <div
       className={className ? `${styles.surface} ${className}` : styles.surface}
       data-testid={testId}
-      aria-labelledby={labelledBy}
       style={{
         borderRadius: `${radius}px`,
         backgroundColor: fill,
@@ -89,7 +88,6 @@ export interface DialogFrameProps {
   readonly body: ReactNode;
   readonly footer: ReactNode;
   readonly testId?: string | undefined;
-  readonly labelledBy?: string | undefined;
 }
 
 /** The frame shared by the kit's dialogs: surface, width limit of the kind, header, body, footer. */
@@ -102,7 +100,6 @@ export function DialogFrame({
   body,
   footer,
   testId,
-  labelledBy,
 }: DialogFrameProps) {
   const device = useDeviceClass();
   return (
@@ -111,7 +108,6 @@ export function DialogFrame({
       radius={radius}
       maxWidth={dialogWidthLimit(kind, device)}
       testId={testId}
-      labelledBy={labelledBy}
     >
       <div className={styles.frameColumn} style={{ padding: insetsCss(contentPadding) }}>
         {header ?? null}
@@ -124,8 +120,13 @@ export function DialogFrame({
 
 /** Title centred in text-theme slot 3. */
 export function CentredTitleHeader({ title, id }: { readonly title: string; readonly id?: string }) {
+  const titleId = useModalTitleId();
   return (
-    <h2 id={id} className={styles.centredTitle} style={textThemeStyle('displaySmall', colours.textPrimary)}>
+    <h2
+      id={id ?? titleId}
+      className={styles.centredTitle}
+      style={textThemeStyle('displaySmall', colours.textPrimary)}
+    >
       {title}
     </h2>
   );
@@ -145,16 +146,18 @@ export function TitleWithCloseHeader({
   readonly onClose: () => void;
   readonly id?: string;
 }) {
+  const titleId = useModalTitleId();
+  const texts = useUiKitTexts();
   return (
     <div className={styles.closeHeader}>
-      <h2 id={id} className={styles.closeHeaderTitle} style={titleStyle}>
+      <h2 id={id ?? titleId} className={styles.closeHeaderTitle} style={titleStyle}>
         {title}
       </h2>
       <button
         type="button"
         className={styles.headerClose}
         onClick={onClose}
-        aria-label="Close"
+        aria-label={texts.close}
         data-testid="Dialog Close"
       >
         <AssetImage asset={DIALOG_CLOSE_ICON} width={16} tint={colours.icon} />

@@ -1,9 +1,10 @@
-import { type CSSProperties, useId } from 'react';
+import type { CSSProperties } from 'react';
 import type { ModalHandle } from '@/app/navigation/navigator';
 import { colours } from '../theme/palette';
 import { type DialogAction, OneActionButton, ThreeActionFooter } from './dialog_buttons';
 import { DialogFrame, TitleWithCloseHeader } from './DialogFrame';
 import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
+import { useModalTitleId } from '../modal/ModalLayer';
 import styles from './dialogs.module.css';
 
 export interface ThreeActionDialogOptions {
@@ -28,14 +29,13 @@ function ThreeActionDialog({
   options: ThreeActionDialogOptions;
   dialog: DialogControls<boolean>;
 }) {
-  const titleId = useId();
+  const titleId = useModalTitleId();
   const press = (result: boolean | undefined, then: (() => void) | undefined) => () =>
     closeThen(dialog.route, dialog.close, result, then);
   return (
     <DialogFrame
       kind="threeAction"
       testId={options.testId}
-      labelledBy={titleId}
       header={
         <TitleWithCloseHeader
           id={titleId}
@@ -86,12 +86,11 @@ function OneActionDialog({
   options: OneActionDialogOptions;
   dialog: DialogControls<void>;
 }) {
-  const titleId = useId();
+  const titleId = useModalTitleId();
   return (
     <DialogFrame
       kind="oneAction"
       testId={options.testId}
-      labelledBy={titleId}
       body={
         <div className={styles.oneActionBody}>
           <h2 id={titleId} className={styles.oneActionTitle}>

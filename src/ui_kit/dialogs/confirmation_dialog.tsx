@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import type { ModalHandle } from '@/app/navigation/navigator';
 import { useDeviceClass } from '../device/device_class';
 import { useWindowSize } from '../hooks/window_size';
@@ -6,6 +5,7 @@ import { colours } from '../theme/palette';
 import { DialogActionRow } from './dialog_buttons';
 import { DialogSurface, TitleWithCloseHeader } from './DialogFrame';
 import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
+import { useModalTitleId } from '../modal/ModalLayer';
 import styles from './dialogs.module.css';
 
 export interface ConfirmationDialogTexts {
@@ -27,14 +27,13 @@ function CompactConfirmation({
   dialog: DialogControls<boolean>;
   tablet: boolean;
 }) {
-  const titleId = useId();
+  const titleId = useModalTitleId();
   return (
     <DialogSurface
       insetPadding={{ left: 20, right: 20 }}
       radius={12}
       maxWidth={tablet ? 352 : undefined}
       testId="Confirmation Dialog"
-      labelledBy={texts.title === '' ? undefined : titleId}
     >
       <div className={styles.confirmColumn}>
         {texts.title === '' ? null : (
@@ -43,7 +42,12 @@ function CompactConfirmation({
           </h2>
         )}
         <div className={styles.confirmGap12} />
-        {texts.message === '' ? null : <p className={styles.confirmMessage}>{texts.message}</p>}
+        {texts.message === '' ? null : (
+          // Without a title the message names the dialog.
+          <p id={texts.title === '' ? titleId : undefined} className={styles.confirmMessage}>
+            {texts.message}
+          </p>
+        )}
         <div className={styles.confirmGap32} />
         <div className={styles.confirmButtons}>
           <button
@@ -78,15 +82,11 @@ function WideConfirmation({
   texts: ConfirmationDialogTexts;
   dialog: DialogControls<boolean>;
 }) {
-  const titleId = useId();
+  const titleId = useModalTitleId();
   const { width } = useWindowSize();
   const side = width / 4;
   return (
-    <DialogSurface
-      insetPadding={{ left: side, right: side }}
-      testId="Confirmation Dialog"
-      labelledBy={titleId}
-    >
+    <DialogSurface insetPadding={{ left: side, right: side }} testId="Confirmation Dialog">
       <TitleWithCloseHeader
         id={titleId}
         title={texts.title}

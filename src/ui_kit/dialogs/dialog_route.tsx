@@ -1,7 +1,7 @@
 // Dialogs are routes of the app's navigator: opened with a handle and closed by it, wherever the
-// route lies in the stack. A dialog that refuses back actions refuses the browser's Back and the
-// Escape key alike.
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+// route lies in the stack. The navigator's modal host draws them (name, focus, inert background);
+// a dialog that refuses back actions refuses the browser's Back and the Escape key alike.
+import { useContext, type ReactNode } from 'react';
 import { NavigatorContext } from '@/app/navigation/context';
 import type { ModalHandle, ModalOptions, Route, RoutePredicate, WillPop } from '@/app/navigation/navigator';
 import styles from './dialogs.module.css';
@@ -50,36 +50,10 @@ export function closeThen<R>(
   if (then) void route.result.then(then);
 }
 
-function DialogKeys({
-  navigator,
-  route,
-  children,
-}: {
-  readonly navigator: DialogNavigator;
-  readonly route: Route;
-  readonly children: ReactNode;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // Focus moves into the dialog, so keyboard and screen-reader users land on it, and goes back
-    // to where it was when the dialog closes.
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (!box.current?.contains(document.activeElement)) box.current?.focus({ preventScroll: true });
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || navigator.current !== route) return;
-      e.preventDefault();
-      void navigator.maybePop();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      // Only when focus went with the dialog, not when it moved on to another one.
-      const lost = document.activeElement === null || document.activeElement === document.body;
-      if (lost && before?.isConnected) before.focus({ preventScroll: true });
-    };
-  }, [navigator, route]);
+/** Lays the dialog over the whole window; the modal host around it names it and keeps focus in it. */
+function DialogBox({ route, children }: { readonly route: Route; readonly children: ReactNode }) {
   return (
-    <div ref={box} tabIndex={-1} className={styles.focusBox} data-dialog-route={route.key}>
+    <div className={styles.focusBox} data-dialog-route={route.key}>
       {children}
     </div>
   );
@@ -93,9 +67,9 @@ export function openDialog<R = unknown>(
 ): ModalHandle<R> {
   const handle = navigator.showDialog<R>(
     (route) => (
-      <DialogKeys navigator={navigator} route={route}>
+      <DialogBox route={route}>
         {content({ route, close: (result?: R) => navigator.removeRoute(route, result) })}
-      </DialogKeys>
+      </DialogBox>
     ),
     options,
   );

@@ -1,10 +1,11 @@
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import type { ModalHandle } from '@/app/navigation/navigator';
 import { type DeviceClass, useDeviceClass } from '../device/device_class';
 import { useWindowSize } from '../hooks/window_size';
 import { colours } from '../theme/palette';
 import { DialogSurface } from './DialogFrame';
 import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
+import { useModalTitleId } from '../modal/ModalLayer';
 import styles from './dialogs.module.css';
 
 /** What the button of a message dialog is given: the way to close that dialog. */
@@ -39,13 +40,12 @@ function MessageDialog({
   options: MessageDialogOptions;
   dialog: DialogControls<void>;
 }) {
-  const titleId = useId();
+  const titleId = useModalTitleId();
   return (
     <DialogSurface
       insetPadding={{ left: 16, right: 16, top: 24, bottom: 24 }}
       className={styles.clipped}
       testId={options.testId ?? 'Message Dialog'}
-      labelledBy={titleId}
     >
       <div className={styles.messageColumn}>
         <h2 id={titleId} className={styles.messageTitle}>
@@ -117,7 +117,7 @@ function SingleActionDialog({
   look: SingleActionDialogColours;
   dialog: DialogControls<void>;
 }) {
-  const titleId = useId();
+  const titleId = useModalTitleId();
   const device = useDeviceClass();
   const { width } = useWindowSize();
   const side = singleActionSideInset(device, width);
@@ -125,7 +125,6 @@ function SingleActionDialog({
     <DialogSurface
       insetPadding={{ left: side, right: side, top: 0, bottom: 0 }}
       testId="Single Action Dialog"
-      labelledBy={titleId}
     >
       <div className={styles.messageColumn}>
         <h2

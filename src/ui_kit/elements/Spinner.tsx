@@ -1,27 +1,8 @@
-import styles from './Spinner.module.css';
+import { useUiKitTexts } from '../texts/texts';
+import { SpinnerGlyph } from './SpinnerGlyph';
 
-/** The kit's small one-colour circular activity indicator. */
+/** The kit's small one-colour circular activity indicator, named "Loading" in the kit's texts by default. */
 export function Spinner({ size = 20, colour, label }: { size?: number; colour?: string; label?: string }) {
-  return (
-    <span
-      className={styles.spinner}
-      role="progressbar"
-      aria-label={label ?? 'Loading'}
-      data-testid="spinner"
-      style={{ width: `${size}px`, height: `${size}px`, color: colour }}
-    >
-      <svg viewBox="0 0 20 20" width={size} height={size} aria-hidden="true">
-        <circle
-          cx="10"
-          cy="10"
-          r="8"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.5"
-          strokeLinecap="round"
-          strokeDasharray="36 60"
-        />
-      </svg>
-    </span>
-  );
+  const texts = useUiKitTexts();
+  return <SpinnerGlyph size={size} colour={colour} label={label ?? texts.loading} />;
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from '../assets/AssetImage';
 import { colours } from '../theme/palette';
+import { useUiKitTexts } from '../texts/texts';
 import { Spinner } from './Spinner';
 import { type BorderSide, type Insets, borderCss, definedStyle, insetsCss } from './types';
 import styles from './buttons.module.css';
@@ -278,7 +279,7 @@ export function BackArrowButton({
   iconAsset,
   iconColour,
   iconHeight,
-  label = 'Back',
+  label,
 }: {
   readonly testId?: string | undefined;
   readonly onTap: () => void;
@@ -288,13 +289,14 @@ export function BackArrowButton({
   readonly iconHeight: number;
   readonly label?: string;
 }) {
+  const texts = useUiKitTexts();
   return (
     <button
       type="button"
       className={`${styles.tappable} ${styles.touchTarget} ${styles.assetIcon}`}
       style={{ padding: insetsCss(padding) }}
       onClick={onTap}
-      aria-label={label}
+      aria-label={label ?? texts.back}
       data-testid={testId}
     >
       <AssetImage asset={iconAsset || BACK_ARROW} width={iconHeight} tint={iconColour} />

@@ -3,6 +3,8 @@ import { Spinner } from '../elements/Spinner';
 import { colours } from '../theme/palette';
 import { DialogSurface } from '../dialogs/DialogFrame';
 import { type DialogNavigator, openDialog } from '../dialogs/dialog_route';
+import { HiddenModalTitle } from '../modal/ModalLayer';
+import { useUiKitTexts } from '../texts/texts';
 import styles from './feedback.module.css';
 
 /** Key text of the loading dialog the status listeners open, and of the centred page loader. */
@@ -16,13 +18,14 @@ export function LoadingIndicator({
   readonly colour?: string | undefined;
   readonly size?: number;
 }) {
+  const texts = useUiKitTexts();
   const r = (size - 4) / 2;
   const circumference = 2 * Math.PI * r;
   return (
     <span
       className={styles.indicator}
       role="progressbar"
-      aria-label="Loading"
+      aria-label={texts.loading}
       style={{ width: `${size}px`, height: `${size}px`, color: colour ?? colours.primary }}
     >
       <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size} aria-hidden="true">
@@ -52,6 +55,7 @@ export interface LoadingDialogOptions {
 }
 
 function LoadingDialogContent({ keyText }: { readonly keyText: string | undefined }) {
+  const texts = useUiKitTexts();
   return (
     <DialogSurface
       insetPadding={20}
@@ -63,6 +67,7 @@ function LoadingDialogContent({ keyText }: { readonly keyText: string | undefine
       }}
       testId={keyText}
     >
+      <HiddenModalTitle>{texts.loading}</HiddenModalTitle>
       <div className={styles.loadingBox} aria-busy="true">
         <div className={styles.loadingCard}>
           <LoadingIndicator />

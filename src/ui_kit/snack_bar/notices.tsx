@@ -6,6 +6,7 @@ import { Spinner } from '../elements/Spinner';
 import { insetsCss, type Insets } from '../elements/types';
 import { colours } from '../theme/palette';
 import { TEXT_THEME_SLOTS, textThemeStyle } from '../theme/text_theme';
+import { useUiKitTexts } from '../texts/texts';
 import styles from './notices.module.css';
 
 export const INFO_ICON = 'packages/vastrel_ui/assets/images/ic_info.png';
@@ -77,6 +78,7 @@ const NOTICE_SLOT = TEXT_THEME_SLOTS[11];
 
 /** A banner at the bottom left of its space; the close control only runs `onClose`. */
 export function NoticeBanner(props: NoticeBannerProps) {
+  const texts = useUiKitTexts();
   const { title, message, onClose, iconAsset, accentColour, closeKey, expandText } = props;
   return (
     <div className={styles.noticePlacement} style={{ margin: insetsCss(props.margin) }}>
@@ -102,7 +104,7 @@ export function NoticeBanner(props: NoticeBannerProps) {
           type="button"
           className={styles.close}
           onClick={onClose}
-          aria-label="Close"
+          aria-label={texts.close}
           data-testid={closeKey}
         >
           <NoticeIcon asset={CLOSE_ICON} size={18} tint={accentColour} />

@@ -26,7 +26,15 @@ const plainPage = () => Promise.resolve({ default: PlainPage });
 export function plainResolver(): RouteResolver {
   const target = (location: string, args?: unknown): RouteTarget => {
     const { path, query } = parseLocation(location);
-    return { name: path, location, query, arguments: args, screen: plainPage, notFound: false };
+    return {
+      name: path,
+      location,
+      query,
+      arguments: args,
+      requestedArguments: args,
+      screen: plainPage,
+      notFound: false,
+    };
   };
   return {
     style: 'table',

@@ -1,6 +1,6 @@
 // The UI kit's own texts: one translation module like every other, read in the language of the
 // nearest language scope.
-import { useOptionalTranslations } from '@/app/i18n/language_scope';
+import { useOptionalTranslations } from '@/app/i18n/language_context';
 import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
 
 export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
@@ -28,6 +28,12 @@ export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
     enterYourNote: 'Enter your note',
     downloadFailed: 'There is an error, please try again',
     close: 'Close',
+    // Accessible names of the kit's icon buttons and indicators.
+    back: 'Back',
+    information: 'Information',
+    loading: 'Loading',
+    previous: 'Previous',
+    next: 'Next',
   },
   ja: {
     errorTitle: 'エラー',
@@ -51,6 +57,11 @@ export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
     // The download failure has an English text in Japanese too.
     downloadFailed: 'There is an error, please try again',
     close: '閉じる',
+    back: '戻る',
+    information: '情報',
+    loading: '読み込み中',
+    previous: '前へ',
+    next: '次へ',
   },
   vi: {
     // The error dialogs and the download toast have English and Japanese wording only.
@@ -73,7 +84,12 @@ export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
     assignmentNote: 'Bài làm',
     enterYourNote: 'Nhập bài làm của bạn',
     downloadFailed: 'Đã có lỗi xảy ra, xin hãy thử lại',
-    close: ENGLISH,
+    close: 'Đóng',
+    back: 'Quay lại',
+    information: 'Thông tin',
+    loading: 'Đang tải',
+    previous: 'Trước',
+    next: 'Tiếp',
   },
 });
 

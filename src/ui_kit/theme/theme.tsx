@@ -1,5 +1,7 @@
 import { type ReactNode, createContext, useContext, useInsertionEffect, useMemo } from 'react';
+import '../styles/document.css';
 import { argbToCss } from './colour';
+import { layerCssVariables } from './layers';
 import { type AppPalette, createAppPalette, paletteCssVariables } from './palette';
 import type { AppBoxShadow, AppShadowData, AppThemeData } from './records';
 import { type AppTextTheme, buildTextTheme, typographyCssVariables } from './text_theme';
@@ -39,6 +41,7 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     ...paletteCssVariables(theme.palette),
     ...typographyCssVariables(theme.themeData.textTheme),
     ...shadowCssVariables(theme.themeData.shadowTheme),
+    ...layerCssVariables(),
   };
 }
 

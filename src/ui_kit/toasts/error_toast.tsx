@@ -2,6 +2,7 @@ import { byDevice, useDeviceClass } from '../device/device_class';
 import { AssetImage } from '../assets/AssetImage';
 import { colours } from '../theme/palette';
 import type { SnackBarMessenger, SnackBarRequest } from './messenger';
+import { useUiKitTexts } from '../texts/texts';
 import styles from './toasts.module.css';
 
 /** Error snack bars stay this long unless closed or swiped away. */
@@ -19,6 +20,7 @@ export interface ErrorToastViewProps {
 /** The red-tinted card of a failed request: icon, title, message and a close control. */
 export function ErrorToastView({ title, message, onClose }: ErrorToastViewProps) {
   const device = useDeviceClass();
+  const texts = useUiKitTexts();
   const margin = byDevice({ phone: 0, tablet: 125, desktop: 40 }, device);
   return (
     <div
@@ -33,7 +35,7 @@ export function ErrorToastView({ title, message, onClose }: ErrorToastViewProps)
             <div className={styles.errorTitle}>{title}</div>
             <div className={styles.errorMessage}>{message}</div>
           </div>
-          <button type="button" className={styles.closeButton} onClick={onClose} aria-label="Close">
+          <button type="button" className={styles.closeButton} onClick={onClose} aria-label={texts.close}>
             <AssetImage asset={CLOSE_ICON} width={16} tint={colours.error} />
           </button>
         </div>

@@ -11,6 +11,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { useBottomEdgeInsets } from '../scaffold/bottom_edge';
 import styles from './messenger.module.css';
 
 /** Why a bar left: its time ran out, its close control, a swipe, a caller, or a newer bar. */
@@ -263,10 +264,17 @@ export function MessengerHost({ children }: { readonly children?: ReactNode }) {
   const { entry, phase } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
   const bar = entry ? <Bar key={entry.id} model={model} entry={entry} phase={phase} /> : null;
   const assertive = entry?.request.politeness === 'assertive';
+  // Above whatever lies along the lower edge (the connectivity banner, the page's bottom bar).
+  const { notices } = useBottomEdgeInsets();
   return (
     <MessengerContext value={model}>
       {children}
-      <div className={styles.viewport} data-testid="snack-bar-host">
+      <div
+        className={styles.viewport}
+        style={notices > 0 ? { bottom: `${notices}px` } : undefined}
+        data-testid="snack-bar-host"
+        data-modal-keep=""
+      >
         {/* Both regions stay in the tree (never display: none), so a bar put into one is announced. */}
         <div role="status" aria-live="polite" aria-atomic="true">
           {assertive ? null : bar}

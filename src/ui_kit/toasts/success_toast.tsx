@@ -2,6 +2,7 @@ import { AssetImage } from '../assets/AssetImage';
 import { colours } from '../theme/palette';
 import { CLOSE_ICON } from './error_toast';
 import type { SnackBarMessenger, SnackBarRequest } from './messenger';
+import { useUiKitTexts } from '../texts/texts';
 import styles from './toasts.module.css';
 
 export const SUCCESS_TOAST_DURATION_MS = 4000;
@@ -14,12 +15,13 @@ export function SuccessToastView({
   readonly message: string;
   readonly onClose: () => void;
 }) {
+  const texts = useUiKitTexts();
   return (
     <div className={styles.successPlacement}>
       <div className={styles.successCard}>
         <AssetImage asset={CHECK_CIRCLE_ICON} width={20} tint={colours.iconOnPrimary} />
         <span className={styles.successMessage}>{message}</span>
-        <button type="button" className={styles.closeButton} onClick={onClose} aria-label="Close">
+        <button type="button" className={styles.closeButton} onClick={onClose} aria-label={texts.close}>
           <AssetImage asset={CLOSE_ICON} width={10} tint={colours.iconOnPrimary} />
         </button>
       </div>

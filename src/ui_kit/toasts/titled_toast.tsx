@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { type DeviceClass, useDeviceClass } from '../device/device_class';
 import { AssetImage } from '../assets/AssetImage';
 import { colours } from '../theme/palette';
-import type { UiKitTexts } from '../texts/texts';
+import { type UiKitTexts, useUiKitTexts } from '../texts/texts';
 import { CLOSE_ICON } from './error_toast';
 import type { SnackBarMessenger, SnackBarRequest } from './messenger';
 import { CHECK_CIRCLE_ICON } from './success_toast';
@@ -58,6 +58,7 @@ function placementOf(device: DeviceClass): CSSProperties {
 /** The frame of the titled toast: a band of the accent colour over the fill, icon, texts, close picture. */
 export function TitledToastView({ title, message, form, closeKey, onClose }: TitledToastProps) {
   const device = useDeviceClass();
+  const texts = useUiKitTexts();
   const close = <AssetImage asset={CLOSE_ICON} width={16} tint={form.accent} />;
   return (
     <div className={styles.titledPlacement} style={placementOf(device)}>
@@ -78,7 +79,7 @@ export function TitledToastView({ title, message, form, closeKey, onClose }: Tit
             type="button"
             className={styles.closeButton}
             onClick={onClose}
-            aria-label="Close"
+            aria-label={texts.close}
             data-testid={closeKey}
           >
             {close}

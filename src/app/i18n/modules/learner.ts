@@ -1,4 +1,4 @@
-import { defineTranslations } from '../translations';
+import { defineTranslations, ENGLISH } from '../translations';
 
 /** The app shell's texts: the short answers and labels several screens share. */
 export const learnerLocalizations = defineTranslations('LearnerLocalizations', {
@@ -9,6 +9,9 @@ export const learnerLocalizations = defineTranslations('LearnerLocalizations', {
     map: 'Map',
     course: 'Course',
     update: 'Update',
+    pageNotFound: 'Page Not Found',
+    pageNotFoundMessage: 'The page you are looking for does not exist',
+    returnToWebsite: 'Return to website',
   },
   ja: {
     no: 'いいえ',
@@ -17,6 +20,9 @@ export const learnerLocalizations = defineTranslations('LearnerLocalizations', {
     map: '地図',
     course: 'コース',
     update: 'アップデート',
+    pageNotFound: 'ページが見つかりません',
+    pageNotFoundMessage: 'お探しのページが見つかりませんでした',
+    returnToWebsite: 'ホームページに戻る',
   },
   vi: {
     no: 'Không',
@@ -25,5 +31,8 @@ export const learnerLocalizations = defineTranslations('LearnerLocalizations', {
     map: 'Bản đồ',
     course: 'Khóa học',
     update: 'Cập nhật',
+    pageNotFound: ENGLISH,
+    pageNotFoundMessage: ENGLISH,
+    returnToWebsite: ENGLISH,
   },
 });
