@@ -1,0 +1,135 @@
+// Records of whole study plans: grade-book rows, second-generation plans and their items, the
+// courses that have plans, item statistics, the items filter, topic progress, the contents request.
+import { LOSubmissionModel } from '@/features/learning_objective/models/lo_submission_model';
+import { f, rebuild, valueClass, type ValueOf } from '@/store/value';
+import { emptyMap } from '@/store/fields';
+import { StudyPlanItemLearningStatus } from './study_plan_item_models';
+
+/** One grade-book row: one study plan of one course. */
+export const GradeBookStudyPlanModel = valueClass('GradeBookStudyPlanModel', {
+  studyPlanId: f.string(),
+  studyPlanName: f.string(),
+  courseId: f.string(),
+  courseName: f.string(),
+  totalExamLos: f.int(),
+  totalCompletedExamLos: f.int(),
+  totalPassed: f.int(),
+  totalGradeToPass: f.int(),
+  grade: f.int(),
+});
+export type GradeBookStudyPlanModel = ValueOf<typeof GradeBookStudyPlanModel>;
+
+/** A second-generation study plan with its counts (of items, except `pendingLMs`: of materials). */
+export const StudyPlanLMSV2Model = valueClass('StudyPlanLMSV2Model', {
+  id: f.string().withDefault(''),
+  name: f.string().withDefault(''),
+  pendingLMs: f.int().withDefault(0),
+  totalSPIs: f.int().withDefault(0),
+  completedSPIs: f.int().withDefault(0),
+  overdueSPIs: f.int().withDefault(0),
+  pendingSPIs: f.int().withDefault(0),
+});
+export type StudyPlanLMSV2Model = ValueOf<typeof StudyPlanLMSV2Model>;
+
+/** An item of a second-generation study plan, which groups several learning materials. */
+export const StudyPlanItemLMSV2Model = valueClass('StudyPlanItemLMSV2Model', {
+  id: f.string().withDefault(''),
+  name: f.string().withDefault(''),
+  startDate: f.dateTime().optional(),
+  endDate: f.dateTime().optional(),
+  totalLM: f.int().withDefault(0),
+  totalTodoLM: f.int().withDefault(0),
+  totalCompletedLM: f.int().withDefault(0),
+  totalOverdueLM: f.int().withDefault(0),
+  learningStatusByLMId: emptyMap(
+    f.string(),
+    f.value(() => StudyPlanItemLearningStatus),
+  ),
+  masterStudyPlanItemId: f.string().withDefault(''),
+});
+export type StudyPlanItemLMSV2Model = ValueOf<typeof StudyPlanItemLMSV2Model>;
+
+/**
+ * The item with the material marked completed (returned as given). The completed count goes up only
+ * when the item listed the material as not completed: a material it did not list is added as
+ * completed with the count kept.
+ */
+export function markLearningMaterialCompleted(
+  item: StudyPlanItemLMSV2Model,
+  learningMaterialId: string,
+  isReturned: boolean,
+): StudyPlanItemLMSV2Model {
+  const before = item.learningStatusByLMId.get(learningMaterialId);
+  return rebuild(item, (b) => {
+    b.learningStatusByLMId.set(
+      learningMaterialId,
+      StudyPlanItemLearningStatus.build((s) => {
+        s.isCompleted = true;
+        s.isReturned = isReturned;
+      }),
+    );
+    if (before !== undefined && !before.isCompleted) b.totalCompletedLM = item.totalCompletedLM + 1;
+  });
+}
+
+/** A course that has second-generation study plans; only id and name come from the back end. */
+export const StudyPlanCourseModel = valueClass('StudyPlanCourseModel', {
+  id: f.string(),
+  name: f.string().withDefault(''),
+  iconUrl: f.string().withDefault(''),
+  isAdaptive: f.bool().withDefault(false),
+});
+export type StudyPlanCourseModel = ValueOf<typeof StudyPlanCourseModel>;
+
+/** Statistics of one item of a study plan; the back end's attempt count is not taken. */
+export const StudyPlanItemStatModel = valueClass('StudyPlanItemStatModel', {
+  id: f.string().withDefault(''),
+  name: f.string().withDefault(''),
+  masterStudyPlanItemId: f.string().withDefault(''),
+  attemptCount: f.int().withDefault(0),
+  loSubmissionModel: f.value(() => LOSubmissionModel).withDefault(() => LOSubmissionModel.build()),
+});
+export type StudyPlanItemStatModel = ValueOf<typeof StudyPlanItemStatModel>;
+
+/** The filter of the study-plan items list; an absent date stands for the list's default bound. */
+export const StudyPlanItemsFilterModel = valueClass('StudyPlanItemsFilterModel', {
+  startDate: f.dateTime().optional(),
+  endDate: f.dateTime().optional(),
+  isTodoAndOverdue: f.bool(),
+});
+export type StudyPlanItemsFilterModel = ValueOf<typeof StudyPlanItemsFilterModel>;
+
+const topicProgressFields = {
+  topicId: f.string(),
+  completedStudyPlanItem: f.int().optional(),
+  totalStudyPlanItem: f.int(),
+  averageScore: f.int().optional(),
+};
+
+/** A learner's progress in one topic, in study-plan items; absent counts were not given. */
+export const LearnerTopicLearningProgressModel = valueClass(
+  'LearnerTopicLearningProgressModel',
+  topicProgressFields,
+);
+export type LearnerTopicLearningProgressModel = ValueOf<typeof LearnerTopicLearningProgressModel>;
+
+export const LearnerTopicLearningProgressModelV2 = valueClass(
+  'LearnerTopicLearningProgressModelV2',
+  topicProgressFields,
+);
+export type LearnerTopicLearningProgressModelV2 = ValueOf<typeof LearnerTopicLearningProgressModelV2>;
+
+/** The request for a student's available contents; book and chapter are always empty. */
+export const ListStudentAvailableContentsRequestModel = valueClass(
+  'ListStudentAvailableContentsRequestModel',
+  {
+    studyPlanIds: f.list(f.string()),
+    bookId: f.string().withDefault(''),
+    topicId: f.string(),
+    chapterId: f.string().withDefault(''),
+    studentId: f.string().optional(),
+  },
+);
+export type ListStudentAvailableContentsRequestModel = ValueOf<
+  typeof ListStudentAvailableContentsRequestModel
+>;
