@@ -39,8 +39,15 @@ export interface GuardedStartDeps {
 }
 
 /**
+ * How long the start waits for the first flag answer when no set is stored from an earlier run; after
+ * that it goes on with the default set and applies the answer when it comes.
+ */
+export const STARTUP_FLAG_WAIT_MS = 3000;
+
+/**
  * Configures the flag client with the start-up context (no user, property "var") and the refresh
- * period of the environment, then waits for its first start.
+ * period of the environment, then starts it: on the stored set at once, else on the first answer
+ * (at most `STARTUP_FLAG_WAIT_MS`).
  */
 export async function startFlagClient(flags: FlagClient, configuration: AppConfiguration): Promise<void> {
   const env = configuration.environment;
@@ -54,7 +61,7 @@ export async function startFlagClient(flags: FlagClient, configuration: AppConfi
       b.set('context', makeStartupFlagContext(environmentWord(env)));
     }),
   );
-  await flags.start();
+  await flags.startUp(STARTUP_FLAG_WAIT_MS);
 }
 
 function stackText(stackTrace: string | undefined): string {
