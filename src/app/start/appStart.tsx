@@ -22,6 +22,7 @@ import type { IdentityPlatform } from '@/platform/identity';
 import { firebaseIdentityPlatform } from '@/platform/identityFirebase';
 import { loadPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { sharedPreferences } from '@/platform/preferences';
+import type * as AppModuleNamespace from '@/app/App';
 import { rootErrorOptions } from './errorHooks';
 import type { EntryDeps } from './guardedStart';
 import { fixedOrganisation } from './StandardRoot';
@@ -42,9 +43,27 @@ export function identityPlatformFor(settings: BuildSettings): IdentityPlatform {
 }
 
 // The app's views (navigator, routes, toasts, banner) are their own chunk, fetched while start-up runs, so
-// the first load carries only the shell.
-const loadAppView = () => import('@/app/App');
+// the entry carries only the shell. The environment set-up waits for it (and for the first route's
+// screen), so the views are built at once, with no fallback of a lazy boundary in between.
+type AppModule = typeof AppModuleNamespace;
+let appModule: AppModule | undefined;
+let appLoading: Promise<AppModule> | undefined;
+const loadAppView = (): Promise<AppModule> =>
+  (appLoading ??= import('@/app/App').then(
+    (module) => (appModule = module),
+    (error: unknown) => {
+      appLoading = undefined;
+      throw error;
+    },
+  ));
 const LazyApp = lazy(() => loadAppView().then((m) => ({ default: m.App })));
+let firstScreen: Promise<void> | undefined;
+const loadFirstScreen = (): Promise<void> =>
+  (firstScreen ??= import('./firstScreen')
+    .then((m) => m.preloadFirstScreen(window.location.pathname))
+    .catch(() => undefined));
+/** The views and the first screen, for the set-up to wait for; a failure is left to the lazy boundary. */
+const viewsLoaded = () => Promise.all([loadAppView().catch(() => undefined), loadFirstScreen()]);
 
 // Shown only while the maintenance flag is on.
 const LazyMaintenanceScreen = lazy(() =>
@@ -57,6 +76,7 @@ const maintenanceScreen = (
 );
 
 function appView(environment: AppEnvironment): ReactNode {
+  if (appModule) return <appModule.App environment={environment} />;
   return (
     <Suspense fallback={<StartupPlaceholder />}>
       <LazyApp environment={environment} />
@@ -79,13 +99,15 @@ export interface AppStartOptions {
   readonly container: HTMLElement;
   readonly buildStore: StoreBuilder;
   readonly flags?: FlagClient;
+  /** The flag client's start, when the entry has begun it. */
+  readonly flagsStarted?: Promise<void>;
 }
 
 /** Every dependency of the program entry, for this build. */
 export function appStartDeps(options: AppStartOptions): EntryDeps {
   const { settings } = options;
   // Fetched beside the flag client's start rather than after the environment is set up.
-  void loadAppView().catch(() => undefined);
+  void viewsLoaded();
   let packageInfo: Promise<PackageInfo> | undefined;
   const loadInfo = () =>
     (packageInfo ??= loadPackageInfo({
@@ -126,6 +148,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
     identity: identityPlatformFor(settings),
     reporter: reporterFor(settings, settings.appVersion),
     flags,
+    ...(options.flagsStarted ? { flagsStarted: options.flagsStarted } : {}),
     preferences,
     signInRegistry: processRegistry,
     startStandardApp: async (configuration) => {
@@ -134,11 +157,15 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
         flags,
         // The set-up and the client layer load in a chunk of their own, after the shell is up.
         buildTenantEnvironment: async (tenantId, previous) => {
-          const { buildTenantEnvironment } = await import('@/app/environment/appEnvironment');
-          return buildTenantEnvironment(tenantId, previous, {
-            ...environment,
-            mainConfiguration: configuration,
-          });
+          const setUp = import('@/app/environment/appEnvironment').then((m) =>
+            m.buildTenantEnvironment(tenantId, previous, {
+              ...environment,
+              mainConfiguration: configuration,
+            }),
+          );
+          // The views arrive while the environment is set up; it is handed over once both are ready.
+          const [tenantEnvironment] = await Promise.all([setUp, viewsLoaded()]);
+          return tenantEnvironment;
         },
         // The organisation look-up is not part of the app yet: the main tenant's organisation is known from the start.
         organisation: fixedOrganisation({ domainName: '', tenantId: '' }),
@@ -149,7 +176,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
       });
     },
     startVariantApp: async (configuration) => {
-      const { startVariantApp } = await import('./startVariantApp');
+      const [{ startVariantApp }] = await Promise.all([import('./startVariantApp'), viewsLoaded()]);
       await startVariantApp(configuration, {
         print: consolePrint,
         flags,

@@ -1,15 +1,11 @@
 import { getLogger } from '@/store/log';
 import {
   buildMainConfiguration,
-  flagRefreshMinutes,
   signInEndpoints,
   type AppConfiguration,
 } from '@/app/config/appConfiguration';
-import { environmentWord } from '@/app/config/env';
 import type { BuildSettings } from '@/app/config/settings';
 import type { FlagClient } from '@/app/flags/flagClient';
-import { UnleashConfiguration } from '@/app/flags/records';
-import { makeStartupFlagContext } from '@/app/flags/unleashContext';
 import { consolePrint, setUpLogging, type PrintFn } from '@/app/logging/logging';
 import type { Registry } from '@/app/registry/registry';
 import { reportError, setReporter } from '@/app/reporting/reportError';
@@ -17,51 +13,32 @@ import type { Reporter } from '@/app/reporting/reporter';
 import type { IdentityPlatform } from '@/platform/identity';
 import type { KeyValueStore } from '@/platform/preferences';
 import { listenToPlatformErrors, setFrameworkErrorHook, setPlatformErrorHook } from './errorHooks';
+import { startFlagClient } from './flagStart';
 import { registerSignInEndpoints, type OrganisationRegistration } from './signInEndpoints';
+
+export { startFlagClient, STARTUP_FLAG_WAIT_MS } from './flagStart';
 
 /** The client variant is selected when the flavour names the client firm. */
 export const CLIENT_VARIANT_WORD = 'zolmo';
 /** The fixed label of reports of errors that escape the guarded start. */
 export const GUARDED_START_LABEL = 'runZonedGuarded error';
-const METRICS_INTERVAL_SECONDS = 30;
 
 export interface GuardedStartDeps {
   readonly settings: BuildSettings;
   readonly identity: IdentityPlatform;
   readonly reporter: Reporter;
   readonly flags: FlagClient;
+  /**
+   * The flag client's start when the entry began it before the rest of the start had loaded; without
+   * it the guarded start starts the client itself, in its place in the order.
+   */
+  readonly flagsStarted?: Promise<void>;
   readonly preferences: () => Promise<KeyValueStore>;
   /** The sign-in registry of the organisation look-up (the process-wide one). */
   readonly signInRegistry: Registry;
   readonly organisationRegistrations?: readonly OrganisationRegistration[];
   readonly startStandardApp: (configuration: AppConfiguration) => Promise<void>;
   readonly startVariantApp: (configuration: AppConfiguration) => Promise<void>;
-}
-
-/**
- * How long the start waits for the first flag answer when no set is stored from an earlier run; after
- * that it goes on with the default set and applies the answer when it comes.
- */
-export const STARTUP_FLAG_WAIT_MS = 3000;
-
-/**
- * Configures the flag client with the start-up context (no user, property "var") and the refresh
- * period of the environment, then starts it: on the stored set at once, else on the first answer
- * (at most `STARTUP_FLAG_WAIT_MS`).
- */
-export async function startFlagClient(flags: FlagClient, configuration: AppConfiguration): Promise<void> {
-  const env = configuration.environment;
-  await flags.setConfiguration(
-    UnleashConfiguration.build((b) => {
-      b.url = configuration.unleashProxyUrl;
-      b.clientKey = configuration.unleashClientKey;
-      b.refreshInterval = flagRefreshMinutes(env) * 60;
-      b.metricsInterval = METRICS_INTERVAL_SECONDS;
-      b.disableMetrics = false;
-      b.set('context', makeStartupFlagContext(environmentWord(env)));
-    }),
-  );
-  await flags.startUp(STARTUP_FLAG_WAIT_MS);
 }
 
 function stackText(stackTrace: string | undefined): string {
@@ -88,7 +65,7 @@ export async function runGuardedStart(deps: GuardedStartDeps): Promise<void> {
   });
 
   const env = configuration.environment;
-  await startFlagClient(flags, configuration);
+  await (deps.flagsStarted ?? startFlagClient(flags, configuration));
 
   const recordCrash = (error: unknown, stackTrace: string | undefined) => {
     void reportError(error, stackTrace === undefined ? {} : { stackTrace });
