@@ -1,20 +1,39 @@
 import { buildMainConfiguration } from '@/app/config/appConfiguration';
 import { buildSettings } from '@/app/config/settings';
 import { UnleashProxyClient } from '@/app/flags/unleashProxyClient';
-import { startFlagClient } from '@/app/start/flagStart';
+import { beginFlagClient } from '@/app/start/flagStart';
+import { isClientVariantBuild } from '@/app/start/variant';
 import { sharedPreferences } from '@/platform/preferences';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Root element #root is missing');
 
 const settings = buildSettings();
+const configuration = buildMainConfiguration(settings);
 // The flag fetch goes out first, while the rest of the start (views, store, client layer) is still on
 // its way; the guarded start takes this start in its place in the order and reports its failure.
 const flags = new UnleashProxyClient({ preferences: () => sharedPreferences() });
-const flagsStarted = startFlagClient(flags, buildMainConfiguration(settings));
+const flagStart = beginFlagClient(flags, configuration);
+const flagsStarted = flagStart.started;
 flagsStarted.catch(() => undefined);
 
-// Not awaited at the top level: the rest imports modules of this chunk, which must have finished first.
-void import('@/app/start/appEntry').then(({ runApp }) =>
-  runApp({ settings, container, flags, flagsStarted }),
+// Then, once the fetch is out, the first environment is set up as soon as its code is here, while the
+// views still load (the client variant sets up its one environment in its own start). Neither import
+// is awaited at the top level: both import modules of this chunk, which must have finished first.
+const environment = Promise.all([import('@/app/start/environmentStart'), flagStart.sent]).then(([m]) => {
+  const kit = m.environmentKit(settings, flags);
+  const first = isClientVariantBuild(settings)
+    ? undefined
+    : m.startFirstEnvironment(kit, configuration, m.MAIN_ORGANISATION.tenantId);
+  return { kit, first };
+});
+void Promise.all([import('@/app/start/appEntry'), environment]).then(([{ runApp }, { kit, first }]) =>
+  runApp({
+    settings,
+    container,
+    flags,
+    flagsStarted,
+    environmentKit: kit,
+    ...(first ? { firstEnvironment: first } : {}),
+  }),
 );

@@ -1,5 +1,5 @@
 // The identity platform on its web SDK. The SDK is imported only when it is first used, so it stays out
-// of the first load: its app and auth parts both at the first sign-in operation.
+// of the first-load bundle: the app part at initialisation, the auth part at the first sign-in call.
 import type { FirebaseApp } from 'firebase/app';
 import type * as AuthSdkModule from 'firebase/auth';
 import type { Auth, User } from 'firebase/auth';
@@ -89,18 +89,8 @@ function identityAuth(sdk: AuthSdk, auth: Auth): IdentityAuth {
  * app's encrypted token store's business.
  */
 export function firebaseIdentityPlatform(config: FirebaseIdentityConfig = {}): IdentityPlatform {
-  let options: FirebaseOptions | undefined;
   let app: Promise<FirebaseApp> | undefined;
   let auth: Promise<IdentityAuth> | undefined;
-
-  // A chunk that did not load is fetched again by the next call; a made app is kept.
-  const sdkApp = (given: FirebaseOptions): Promise<FirebaseApp> =>
-    (app ??= import('firebase/app')
-      .then(({ initializeApp }) => initializeApp(presentOptions(given), config.appName ?? '[DEFAULT]'))
-      .catch((error: unknown) => {
-        app = undefined;
-        throw error;
-      }));
 
   const createAuth = async (ready: Promise<FirebaseApp>): Promise<IdentityAuth> => {
     const [instanceApp, sdk] = await Promise.all([ready, import('firebase/auth')]);
@@ -113,18 +103,17 @@ export function firebaseIdentityPlatform(config: FirebaseIdentityConfig = {}): I
   };
 
   return {
-    // The options are kept; the SDK's app is made with the first sign-in operation, so the start-up
-    // neither loads nor waits for the SDK.
-    initialise(given) {
-      if (options) return Promise.reject(new Error('The identity platform is already initialised'));
-      options = given;
-      return Promise.resolve();
+    async initialise(options) {
+      if (app) throw new Error('The identity platform is already initialised');
+      app = import('firebase/app').then(({ initializeApp }) =>
+        initializeApp(presentOptions(options), config.appName ?? '[DEFAULT]'),
+      );
+      await app;
     },
     auth() {
-      if (!options) return Promise.reject(new Error('The identity platform is not initialised'));
-      const given = options;
+      if (!app) return Promise.reject(new Error('The identity platform is not initialised'));
       // A failed set-up (a chunk that did not load) is tried again on the next call.
-      auth ??= createAuth(sdkApp(given)).catch((error: unknown) => {
+      auth ??= createAuth(app).catch((error: unknown) => {
         auth = undefined;
         throw error;
       });

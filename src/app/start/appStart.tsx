@@ -3,26 +3,24 @@ import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
 import { Env } from '@/app/config/env';
-import { MAIN_PACKAGE_ID } from '@/app/config/tenants';
 import type { BuildSettings } from '@/app/config/settings';
-import type { AppEnvironment, EnvironmentSetUpDeps, StoreBuilder } from '@/app/environment/appEnvironment';
-import { noSignedInAccount } from '@/app/environment/accessToken';
+import type { AppEnvironment } from '@/app/environment/appEnvironment';
 import { observeAppLifecycle } from '@/app/flags/appLifecycle';
 import type { FlagClient } from '@/app/flags/flagClient';
-import { UnleashProxyClient } from '@/app/flags/unleashProxyClient';
 import { consolePrint } from '@/app/logging/logging';
 import { processRegistry } from '@/app/registry/registry';
-import { APP_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
-import { remoteConfigurationClient } from '@/app/remote_config/remoteConfigurationClient';
 import { devserverReporter, nullReporter, type Reporter } from '@/app/reporting/reporter';
 import { noAppStore } from '@/app/update/updateCheck';
 import type { UpdateCheckDeps } from '@/app/update/UpdateCheckWrapper';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
-import type { IdentityPlatform } from '@/platform/identity';
-import { firebaseIdentityPlatform } from '@/platform/identityFirebase';
-import { loadPackageInfo, type PackageInfo } from '@/platform/packageInfo';
-import { sharedPreferences } from '@/platform/preferences';
+import { deferredIdentityPlatform, type IdentityPlatform } from '@/platform/identity';
 import type * as AppModuleNamespace from '@/app/App';
+import {
+  environmentKit,
+  MAIN_ORGANISATION,
+  type EarlyEnvironment,
+  type EnvironmentKit,
+} from './environmentStart';
 import { rootErrorOptions } from './errorHooks';
 import type { EntryDeps } from './guardedStart';
 import { fixedOrganisation } from './StandardRoot';
@@ -39,7 +37,11 @@ export function reporterFor(settings: BuildSettings, appVersion: string): Report
 /** The identity platform of the build; in `localhost` it signs in against devserver's identity endpoints. */
 export function identityPlatformFor(settings: BuildSettings): IdentityPlatform {
   const local = Env.tryValueOf(settings.appEnv) === Env.localhost;
-  return firebaseIdentityPlatform(local ? { emulatorUrl: settings.devserverUrl } : {});
+  return deferredIdentityPlatform(() =>
+    import('@/platform/identityFirebase').then(({ firebaseIdentityPlatform }) =>
+      firebaseIdentityPlatform(local ? { emulatorUrl: settings.devserverUrl } : {}),
+    ),
+  );
 }
 
 // The app's views (navigator, routes, toasts, banner) are their own chunk, fetched while start-up runs, so
@@ -97,50 +99,32 @@ function mountInto(container: HTMLElement): (root: ReactNode) => void {
 export interface AppStartOptions {
   readonly settings: BuildSettings;
   readonly container: HTMLElement;
-  readonly buildStore: StoreBuilder;
-  readonly flags?: FlagClient;
+  readonly flags: FlagClient;
   /** The flag client's start, when the entry has begun it. */
   readonly flagsStarted?: Promise<void>;
+  /** What environments are set up with (the entry's, when it has begun the first set-up). */
+  readonly environmentKit?: EnvironmentKit;
+  /** The first environment's set-up, when the entry has begun it. */
+  readonly firstEnvironment?: EarlyEnvironment;
 }
 
 /** Every dependency of the program entry, for this build. */
 export function appStartDeps(options: AppStartOptions): EntryDeps {
-  const { settings } = options;
+  const { settings, flags } = options;
   // Fetched beside the flag client's start rather than after the environment is set up.
   void viewsLoaded();
-  let packageInfo: Promise<PackageInfo> | undefined;
-  const loadInfo = () =>
-    (packageInfo ??= loadPackageInfo({
-      appName: settings.appName,
-      packageName: MAIN_PACKAGE_ID,
-      version: settings.appVersion,
-      buildNumber: settings.buildNumber,
-    }));
-  const preferences = () => sharedPreferences();
-  const flags = options.flags ?? new UnleashProxyClient({ preferences });
+  const kit = options.environmentKit ?? environmentKit(settings, flags);
+  const { environment, preferences } = kit;
   // Timers of the flag client stop while the page is hidden and it fetches again on return.
   observeAppLifecycle((state) => void flags.onAppLifecycleChange(state));
   const mount = mountInto(options.container);
   const update: UpdateCheckDeps = {
-    packageInfo: loadInfo,
+    packageInfo: kit.packageInfo,
     preferences,
     lookUpStoreVersion: noAppStore,
     termsUrl: settings.termsUrl,
   };
-  const environment: Omit<EnvironmentSetUpDeps, 'mainConfiguration'> = {
-    settings,
-    registry: {
-      packageInfo: loadInfo,
-      preferences,
-      groups: APP_REGISTRATIONS,
-      remoteConfiguration: remoteConfigurationClient,
-    },
-    buildStore: options.buildStore,
-    wiring: STORE_WIRING,
-    accessToken: noSignedInAccount,
-    remoteConfiguration: remoteConfigurationClient,
-    flags,
-  };
+  let early = options.firstEnvironment;
 
   return {
     settings,
@@ -157,18 +141,23 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
         flags,
         // The set-up and the client layer load in a chunk of their own, after the shell is up.
         buildTenantEnvironment: async (tenantId, previous) => {
-          const setUp = import('@/app/environment/appEnvironment').then((m) =>
-            m.buildTenantEnvironment(tenantId, previous, {
-              ...environment,
-              mainConfiguration: configuration,
-            }),
-          );
+          // The entry's set-up of the first environment is taken over, once.
+          const begun = !previous && early?.tenantId === tenantId ? early.environment : undefined;
+          early = undefined;
+          const setUp =
+            begun ??
+            import('@/app/environment/appEnvironment').then((m) =>
+              m.buildTenantEnvironment(tenantId, previous, {
+                ...environment,
+                mainConfiguration: configuration,
+              }),
+            );
           // The views arrive while the environment is set up; it is handed over once both are ready.
           const [tenantEnvironment] = await Promise.all([setUp, viewsLoaded()]);
           return tenantEnvironment;
         },
         // The organisation look-up is not part of the app yet: the main tenant's organisation is known from the start.
-        organisation: fixedOrganisation({ domainName: '', tenantId: '' }),
+        organisation: fixedOrganisation(MAIN_ORGANISATION),
         update,
         renderApp: appView,
         maintenanceScreen,

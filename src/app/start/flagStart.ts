@@ -14,14 +14,20 @@ const METRICS_INTERVAL_SECONDS = 30;
  */
 export const STARTUP_FLAG_WAIT_MS = 3000;
 
+/** A flag client's start under way: `sent` once its fetch has gone out, `started` once the start is done. */
+export interface FlagClientStart {
+  readonly sent: Promise<void>;
+  readonly started: Promise<void>;
+}
+
 /**
  * Configures the flag client with the start-up context (no user, property "var") and the refresh
  * period of the environment, then starts it: on the stored set at once, else on the first answer
  * (at most `STARTUP_FLAG_WAIT_MS`).
  */
-export async function startFlagClient(flags: FlagClient, configuration: AppConfiguration): Promise<void> {
+export function beginFlagClient(flags: FlagClient, configuration: AppConfiguration): FlagClientStart {
   const env = configuration.environment;
-  await flags.setConfiguration(
+  const configured = flags.setConfiguration(
     UnleashConfiguration.build((b) => {
       b.url = configuration.unleashProxyUrl;
       b.clientKey = configuration.unleashClientKey;
@@ -31,5 +37,16 @@ export async function startFlagClient(flags: FlagClient, configuration: AppConfi
       b.set('context', makeStartupFlagContext(environmentWord(env)));
     }),
   );
-  await flags.startUp(STARTUP_FLAG_WAIT_MS);
+  // The start sends its fetch before its first wait, so it is out once `startUp` has been called.
+  let startUp: Promise<void> | undefined;
+  const sent = configured.then(() => {
+    startUp = flags.startUp(STARTUP_FLAG_WAIT_MS);
+  });
+  const started = sent.then(() => startUp);
+  return { sent: sent.catch(() => undefined), started };
+}
+
+/** `beginFlagClient`, done. */
+export function startFlagClient(flags: FlagClient, configuration: AppConfiguration): Promise<void> {
+  return beginFlagClient(flags, configuration).started;
 }

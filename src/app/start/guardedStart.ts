@@ -16,10 +16,11 @@ import { listenToPlatformErrors, setFrameworkErrorHook, setPlatformErrorHook } f
 import { startFlagClient } from './flagStart';
 import { registerSignInEndpoints, type OrganisationRegistration } from './signInEndpoints';
 
-export { startFlagClient, STARTUP_FLAG_WAIT_MS } from './flagStart';
+import { isClientVariantBuild } from './variant';
 
-/** The client variant is selected when the flavour names the client firm. */
-export const CLIENT_VARIANT_WORD = 'zolmo';
+export { startFlagClient, STARTUP_FLAG_WAIT_MS } from './flagStart';
+export { CLIENT_VARIANT_WORD } from './variant';
+
 /** The fixed label of reports of errors that escape the guarded start. */
 export const GUARDED_START_LABEL = 'runZonedGuarded error';
 
@@ -73,7 +74,7 @@ export async function runGuardedStart(deps: GuardedStartDeps): Promise<void> {
   setFrameworkErrorHook(recordCrash);
   setPlatformErrorHook(recordCrash);
 
-  if (settings.flavour.includes(CLIENT_VARIANT_WORD)) {
+  if (isClientVariantBuild(settings)) {
     await deps.startVariantApp(configuration);
     return;
   }
