@@ -15,7 +15,11 @@ export function firstScreenLoader(registry: RouteRegistry, location: string): Sc
   return definition?.screen ?? registry.notFoundScreen;
 }
 
-/** Loads the first screen's module; a failure is left to the route, which loads it again. */
+/**
+ * Loads the first screen's module, so that its route's page is built in the same render as the route,
+ * with no loading fallback (and no fallback's reveal delay) in between. A failure is left to the
+ * route, which loads it again.
+ */
 export function preloadFirstScreen(location: string, registry: RouteRegistry = appRoutes): Promise<void> {
   return preloadScreen(firstScreenLoader(registry, location)).catch(() => undefined);
 }
