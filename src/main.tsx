@@ -33,6 +33,7 @@ void Promise.all([import('@/app/start/appEntry'), environment]).then(([{ runApp 
     container,
     flags,
     flagsStarted,
+    configuration,
     environmentKit: kit,
     ...(first ? { firstEnvironment: first } : {}),
   }),

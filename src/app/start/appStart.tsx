@@ -3,6 +3,7 @@ import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
 import { Env } from '@/app/config/env';
+import type { AppConfiguration } from '@/app/config/appConfiguration';
 import type { BuildSettings } from '@/app/config/settings';
 import type { AppEnvironment } from '@/app/environment/appEnvironment';
 import { observeAppLifecycle } from '@/app/flags/appLifecycle';
@@ -102,6 +103,8 @@ export interface AppStartOptions {
   readonly flags: FlagClient;
   /** The flag client's start, when the entry has begun it. */
   readonly flagsStarted?: Promise<void>;
+  /** The build's start configuration, when the entry has made it. */
+  readonly configuration?: AppConfiguration;
   /** What environments are set up with (the entry's, when it has begun the first set-up). */
   readonly environmentKit?: EnvironmentKit;
   /** The first environment's set-up, when the entry has begun it. */
@@ -133,6 +136,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
     reporter: reporterFor(settings, settings.appVersion),
     flags,
     ...(options.flagsStarted ? { flagsStarted: options.flagsStarted } : {}),
+    ...(options.configuration ? { configuration: options.configuration } : {}),
     preferences,
     signInRegistry: processRegistry,
     startStandardApp: async (configuration) => {

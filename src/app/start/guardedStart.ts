@@ -34,6 +34,8 @@ export interface GuardedStartDeps {
    * it the guarded start starts the client itself, in its place in the order.
    */
   readonly flagsStarted?: Promise<void>;
+  /** The build's start configuration, when the entry has made it already. */
+  readonly configuration?: AppConfiguration;
   readonly preferences: () => Promise<KeyValueStore>;
   /** The sign-in registry of the organisation look-up (the process-wide one). */
   readonly signInRegistry: Registry;
@@ -52,7 +54,7 @@ function stackText(stackTrace: string | undefined): string {
  */
 export async function runGuardedStart(deps: GuardedStartDeps): Promise<void> {
   const { settings, reporter, flags } = deps;
-  const configuration = buildMainConfiguration(settings);
+  const configuration = deps.configuration ?? buildMainConfiguration(settings);
   setReporter(reporter);
   await deps.identity.initialise(settings.firebase);
   await reporter.enableCrashCollection();
