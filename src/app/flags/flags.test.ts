@@ -403,7 +403,7 @@ describe('the start-up start', () => {
     const fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
       if (init?.method === 'POST') return proxy.fetch(input, init);
       proxy.sent.push({
-        url: new URL(String(input)),
+        url: new URL(input instanceof Request ? input.url : input),
         method: 'GET',
         headers: new Headers(),
         body: undefined,
