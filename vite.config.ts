@@ -10,12 +10,18 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
  * round trip after another.
  */
 const STARTUP_CHUNKS = [
-  // The environment set-up and the client layer (without descriptors: those load with the first call).
-  'src/app/environment/appEnvironment.ts',
+  // The first environment's set-up with the store and the client layer (without descriptors: those load
+  // with the first call), which the entry begins as soon as it is here.
+  'src/app/start/environmentStart.ts',
+  // The rest of the start, which the entry imports once it has sent the flag fetch.
+  'src/app/start/appEntry.ts',
+  // The app's views and the look-up of the first route's screen (the screen itself follows the address).
+  'src/app/App.tsx',
+  'src/app/start/firstScreen.ts',
+  // The not-found screen, which every unknown or closed route shows: small, and often the first screen.
+  'src/app/routes/screens/NotFoundScreen.tsx',
   // The web implementation of the preferences, read by the flag client before the first fetch.
   'node_modules/@capacitor/preferences/dist/esm/web.js',
-  // The identity platform's app, initialised first thing (its sign-in part loads when first used).
-  'node_modules/firebase/app/dist/esm/index.esm.js',
 ];
 
 function preloadStartupChunks(modules: readonly string[]): Plugin {
@@ -41,10 +47,10 @@ function preloadStartupChunks(modules: readonly string[]): Plugin {
         };
         for (const module of modules) {
           const chunk = Object.values(bundle).find(
-            (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(`/${module}`),
+            (c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(`/${module}`)),
           );
           if (chunk) add(chunk.fileName);
-          else warn(`preload-startup-chunks: no chunk of its own for ${module}`);
+          else warn(`preload-startup-chunks: no chunk holds ${module}`);
         }
         return [...files]
           .filter((file) => !html.includes(`${base}${file}`))
@@ -58,12 +64,44 @@ function preloadStartupChunks(modules: readonly string[]): Plugin {
   };
 }
 
+const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
+/** The environment's set-up: a chunk of its own, so that it runs while the views still arrive. */
+const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? '')]);
+/** The start-up's other own modules, bundled into one chunk (vendor code they import joins them). */
+const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).map(projectFile));
+
 export default defineConfig({
   plugins: [react(), preloadStartupChunks(STARTUP_CHUNKS), contentSecurityPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // The start-up's modules are transformed while `npm start` waits for devserver, not when the page asks.
+    warmup: {
+      clientFiles: ['./src/main.tsx', ...STARTUP_CHUNKS.filter((module) => module.startsWith('src/'))],
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry runs first stays with it.
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            // The rest of the start in two chunks instead of a chunk per set of importers, so that its
+            // files do not queue for the browser's few connections one after another: the
+            // environment's set-up (no view code), then the views.
+            { name: 'environment', test: (id) => environmentIds.has(id), priority: 2 },
+            { name: 'start', test: (id) => startupIds.has(id), priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],

@@ -1,6 +1,8 @@
 // Settings of the local back end. It binds 127.0.0.1 only; everything else may come from the command
 // line or the environment.
-import { DEFAULT_LOCAL_FLAG_CLIENT_KEY, DEFAULT_LOCAL_WEB_API_KEY } from '@/app/config/settings';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { DEFAULT_LOCAL_FLAG_CLIENT_KEY, DEFAULT_LOCAL_WEB_API_KEY, setting } from '@/app/config/settings';
 
 export interface DevServerConfig {
   /** 0 picks a free port (tests). */
@@ -28,19 +30,41 @@ export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = [
   'http://localhost:4173',
 ];
 
+/**
+ * The keys devserver and the app must agree on, from the variables the app's build sees: the .env
+ * files of `envDir` as Vite reads them for `mode`, the process environment above them. Each is read as
+ * the app reads it (blank = unset), so a key set in `.env.local` reaches both sides.
+ */
+export function sharedSettings(
+  mode: string,
+  envDir: string,
+): Pick<DevServerConfig, 'flagClientKey' | 'webApiKey'> {
+  const env = loadEnv(mode, envDir, ['VITE_', 'DEVSERVER_']);
+  return {
+    flagClientKey: setting(
+      env,
+      'DEVSERVER_FLAG_CLIENT_KEY',
+      // never an empty key: the development key the app's `localhost` environment also falls back to
+      setting(env, 'VITE_UNLEASH_CLIENT_KEY', DEFAULT_LOCAL_FLAG_CLIENT_KEY),
+    ),
+    webApiKey: setting(
+      env,
+      'DEVSERVER_WEB_API_KEY',
+      setting(env, 'VITE_LOCAL_WEB_API_KEY', DEFAULT_LOCAL_WEB_API_KEY),
+    ),
+  };
+}
+
 export const defaultConfig: DevServerConfig = {
   port: DEFAULT_PORT,
   allowedOrigins: DEFAULT_ALLOWED_ORIGINS,
   minimumAppVersion: '0.0.0',
   tokenTtlMs: 60 * 60 * 1000,
-  // The app's setting of the same name, so `npm start` needs it set in one place only; unset or blank,
-  // the development key that the app's `localhost` environment sends then too (never an empty key).
-  flagClientKey:
-    process.env.DEVSERVER_FLAG_CLIENT_KEY ||
-    process.env.VITE_UNLEASH_CLIENT_KEY ||
-    DEFAULT_LOCAL_FLAG_CLIENT_KEY,
-  webApiKey:
-    process.env.DEVSERVER_WEB_API_KEY ?? process.env.VITE_LOCAL_WEB_API_KEY ?? DEFAULT_LOCAL_WEB_API_KEY,
+  // DEVSERVER_MODE: the mode of the build it serves (Vite's dev-server mode by default).
+  ...sharedSettings(
+    process.env.DEVSERVER_MODE ?? 'development',
+    fileURLToPath(new URL('..', import.meta.url)),
+  ),
 };
 
 export function parseOrigins(text: string): string[] {

@@ -57,6 +57,23 @@ test.describe('feature flags', () => {
     await expect(page.getByTestId('maintenanceMode')).toHaveCount(0);
   });
 
+  test('a flag proxy that takes the request and never answers holds the first screen only until the time-out', async ({
+    page,
+  }) => {
+    let asked = 0;
+    // Taken and never answered, as by a back end that accepts connections and then hangs.
+    await page.route(
+      (url) => url.pathname === '/unleash/proxy',
+      () => {
+        asked += 1;
+      },
+    );
+    await page.goto(startUrl);
+    await expect(page.getByTestId('route-page')).toContainText('Page Not Found', { timeout: 15_000 });
+    await expect(page.getByTestId('app-root')).toHaveAttribute('data-environment', 'localhost');
+    expect(asked).toBe(1);
+  });
+
   test("a toggle switched at devserver reaches its slice; the slice's other flags read off", async ({
     page,
     request,

@@ -1,16 +1,40 @@
+import { buildMainConfiguration } from '@/app/config/appConfiguration';
 import { buildSettings } from '@/app/config/settings';
-import { appStoreBuilder } from '@/app/environment/storeBuilder';
-import { appStartDeps } from '@/app/start/appStart';
-import { startApplication } from '@/app/start/guardedStart';
+import { UnleashProxyClient } from '@/app/flags/unleashProxyClient';
+import { beginFlagClient } from '@/app/start/flagStart';
+import { isClientVariantBuild } from '@/app/start/variant';
+import { sharedPreferences } from '@/platform/preferences';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Root element #root is missing');
 
-void startApplication(
-  appStartDeps({
-    settings: buildSettings(),
+const settings = buildSettings();
+const configuration = buildMainConfiguration(settings);
+// The flag fetch goes out first, while the rest of the start (views, store, client layer) is still on
+// its way; the guarded start takes this start in its place in the order and reports its failure.
+const flags = new UnleashProxyClient({ preferences: () => sharedPreferences() });
+const flagStart = beginFlagClient(flags, configuration);
+const flagsStarted = flagStart.started;
+flagsStarted.catch(() => undefined);
+
+// Then, once the fetch is out, the first environment is set up as soon as its code is here, while the
+// views still load (the client variant sets up its one environment in its own start). Neither import
+// is awaited at the top level: both import modules of this chunk, which must have finished first.
+const environment = Promise.all([import('@/app/start/environmentStart'), flagStart.sent]).then(([m]) => {
+  const kit = m.environmentKit(settings, flags);
+  const first = isClientVariantBuild(settings)
+    ? undefined
+    : m.startFirstEnvironment(kit, configuration, m.MAIN_ORGANISATION.tenantId);
+  return { kit, first };
+});
+void Promise.all([import('@/app/start/appEntry'), environment]).then(([{ runApp }, { kit, first }]) =>
+  runApp({
+    settings,
     container,
-    // Domains register their middlewares as they are added; until all are, missing ones are left out.
-    buildStore: appStoreBuilder({ strictMiddlewares: false }),
+    flags,
+    flagsStarted,
+    configuration,
+    environmentKit: kit,
+    ...(first ? { firstEnvironment: first } : {}),
   }),
 );

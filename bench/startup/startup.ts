@@ -1,10 +1,10 @@
-// Start-up measurements: builds, the JS a page loads before its first render, and the first contentful
-// paint in Debian's chromium on a phone profile.
+// Start-up measurements: builds, the JS a page loads before its first screen, and cold loads in Debian's
+// chromium on a phone and a desktop profile up to the first contentful paint and the first screen painted.
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -14,24 +14,72 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 export const PROJECT_ROOT = resolve(here, '../..');
 export const BARE_ROOT = resolve(here, 'bare');
 
-/** The phone profile: CPU slowed 4×, and the browser's "Slow 4G" preset (562.5 ms, 1.44 / 0.675 Mbit/s). */
-export const PHONE_PROFILE = Object.freeze({
+export interface LoadProfile {
+  readonly name: 'mobile' | 'desktop';
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly deviceScaleFactor: number;
+  readonly mobile: boolean;
+  readonly cpuSlowdown: number;
+  /** Undefined: the machine's own loopback, unthrottled. */
+  readonly network?: {
+    readonly latencyMs: number;
+    readonly downloadBytesPerSecond: number;
+    readonly uploadBytesPerSecond: number;
+  };
+}
+
+/** A phone: CPU slowed 4×, 150 ms round trips, 1.6 Mbit/s down and 750 kbit/s up. */
+export const MOBILE: LoadProfile = Object.freeze({
+  name: 'mobile',
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  mobile: true,
   cpuSlowdown: 4,
-  latencyMs: 562.5,
-  downloadBytesPerSecond: (1.6 * 1_000_000 * 0.9) / 8,
-  uploadBytesPerSecond: (750 * 1_000 * 0.9) / 8,
-  viewport: { width: 412, height: 823 },
-  deviceScaleFactor: 1.75,
+  network: {
+    latencyMs: 150,
+    downloadBytesPerSecond: (1.6 * 1_000_000) / 8,
+    uploadBytesPerSecond: (750 * 1_000) / 8,
+  },
 });
+
+/** A desktop on this machine's CPU and loopback. */
+export const DESKTOP: LoadProfile = Object.freeze({
+  name: 'desktop',
+  viewport: { width: 1280, height: 800 },
+  deviceScaleFactor: 1,
+  mobile: false,
+  cpuSlowdown: 1,
+});
+
+/** A free port on 127.0.0.1. */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** The environment without the test runner's own variables (its NODE_ENV would make a development build). */
+export function childEnv(extra: Readonly<Record<string, string>> = {}): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  for (const key of Object.keys(env)) if (key.startsWith('VITEST')) delete env[key];
+  return { ...env, ...extra };
+}
 
 /**
  * `vite build` of the page whose index.html is in `root`, with the project's Vite config, into `outDir`.
  * A child process, so that the test runner's NODE_ENV cannot turn the build into a development one.
  */
-export function buildPage(root: string, outDir: string): Promise<void> {
-  const env = { ...process.env };
-  delete env.NODE_ENV;
-  for (const key of Object.keys(env)) if (key.startsWith('VITEST')) delete env[key];
+export function buildPage(
+  root: string,
+  outDir: string,
+  env: Readonly<Record<string, string>> = {},
+): Promise<void> {
   const vite = join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js');
   const args = [vite, 'build', root, '--config', join(PROJECT_ROOT, 'vite.config.ts')];
   args.push('--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn');
@@ -40,7 +88,7 @@ export function buildPage(root: string, outDir: string): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, args, {
       cwd: PROJECT_ROOT,
-      env,
+      env: childEnv(env),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -112,16 +160,18 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 export interface StaticServer {
   readonly url: string;
+  readonly origin: string;
   close(): Promise<void>;
 }
 
 /**
  * Serves a build folder on 127.0.0.1 the way a web host would: text gzipped when asked for, paths
- * without a file answered with index.html. Only files inside the folder are served.
+ * without a file answered with index.html. Only files inside the folder are served; the folder may be
+ * built after the server has started (its origin goes into the build's settings).
  */
 export async function serveStatic(dir: string): Promise<StaticServer> {
   const root = resolve(dir);
-  const server = createServer((request, response) => {
+  const server = createHttpServer((request, response) => {
     void (async () => {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
       let file = normalize(join(root, path));
@@ -149,8 +199,10 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `${origin}/`,
+    origin,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }
@@ -165,7 +217,7 @@ export function findChromium(): string {
 
 /**
  * Debian's chromium with the browser tests' options. Every host but 127.0.0.1 fails to resolve at once:
- * the production build's own hosts are unreachable here, and no request may leave the machine.
+ * no request may leave the machine.
  */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -183,63 +235,109 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export interface PaintRun {
+export interface LoadRun {
   /** Milliseconds from the start of the navigation to the first contentful paint. */
   readonly firstContentfulPaint: number;
-  /** The JS files (paths of the page's origin) fully received before that paint. */
-  readonly scriptsBeforePaint: readonly string[];
-  /** Milliseconds from the start of the navigation until the page's first screen is in the document. */
+  /** Milliseconds from the start of the navigation to the paint of the first screen's own text. */
   readonly firstScreen: number;
+  /** The JS files (paths of the page's origin) fully received before the first screen was painted. */
+  readonly scriptsBeforeScreen: readonly string[];
+  /** Main-thread script time until the first screen was painted, in milliseconds. */
+  readonly scriptMs: number;
 }
 
 /**
- * One cold load of `url` in a new browser context on the phone profile, up to its first contentful paint
- * and until `firstScreen` (a selector) is in the document: the app paints its start-up indicator first.
+ * Installed before the page's own scripts: the paint of the first screen's text. Its time is the
+ * render time of the first largest-contentful-paint candidate inside `selector`; where the browser
+ * reports none, the frame after the text appeared.
  */
-export async function measureFirstPaint(
+function watchFirstScreen(selector: string): void {
+  const state: { screen?: number; fcp?: number } = {};
+  (window as unknown as { __firstScreen: typeof state }).__firstScreen = state;
+  const hasText = (element: Element | null | undefined) =>
+    element instanceof HTMLElement && element.innerText.trim() !== '';
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      element?: Element | null;
+      renderTime?: number;
+    })[]) {
+      if (state.screen === undefined && entry.element?.closest(selector))
+        state.screen = entry.renderTime || entry.startTime;
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    const fcp = list.getEntriesByName('first-contentful-paint')[0];
+    if (fcp) state.fcp = fcp.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const check = () => {
+    if (hasText(document.querySelector(selector))) {
+      requestAnimationFrame(() => setTimeout(() => (state.screen ??= performance.now())));
+      return true;
+    }
+    return false;
+  };
+  new MutationObserver((_records, observer) => {
+    if (check()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** One cold load of `url` in a new browser context, until its first screen (`selector`, with text) is painted. */
+export async function measureLoad(
   browser: Browser,
   url: string,
-  firstScreen: string,
-): Promise<PaintRun> {
-  const profile = PHONE_PROFILE;
+  selector: string,
+  profile: LoadProfile,
+): Promise<LoadRun> {
   const context = await browser.newContext({
     viewport: profile.viewport,
     deviceScaleFactor: profile.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
+    isMobile: profile.mobile,
+    hasTouch: profile.mobile,
   });
   try {
     const page = await context.newPage();
+    await page.addInitScript(watchFirstScreen, selector);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: profile.latencyMs,
-      downloadThroughput: profile.downloadBytesPerSecond,
-      uploadThroughput: profile.uploadBytesPerSecond,
-    });
+    if (profile.network) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.network.latencyMs,
+        downloadThroughput: profile.network.downloadBytesPerSecond,
+        uploadThroughput: profile.network.uploadBytesPerSecond,
+      });
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+    await cdp.send('Performance.enable');
     await page.goto(url, { waitUntil: 'commit' });
-    const { fcp, scripts } = await page.evaluate(
-      () =>
-        new Promise<{ fcp: number; scripts: string[] }>((done) => {
-          new PerformanceObserver((list, observer) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (!entry) return;
-            observer.disconnect();
-            const scripts = performance
-              .getEntriesByType('resource')
-              .filter((r): r is PerformanceResourceTiming => r instanceof PerformanceResourceTiming)
-              .filter((r) => r.name.endsWith('.js') && r.responseEnd <= entry.startTime)
-              .map((r) => new URL(r.name).pathname);
-            done({ fcp: entry.startTime, scripts });
-          }).observe({ type: 'paint', buffered: true });
-        }),
+    await page.waitForFunction(
+      () => {
+        const s = (window as unknown as { __firstScreen?: { screen?: number; fcp?: number } }).__firstScreen;
+        return s?.screen !== undefined && s.fcp !== undefined;
+      },
+      undefined,
+      { timeout: 120_000, polling: 50 },
     );
-    await page.waitForSelector(firstScreen, { state: 'attached', timeout: 120_000 });
-    const shown = await page.evaluate(() => performance.now());
-    return { firstContentfulPaint: fcp, scriptsBeforePaint: scripts, firstScreen: shown };
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const result = await page.evaluate(() => {
+      const s = (window as unknown as { __firstScreen: { screen: number; fcp: number } }).__firstScreen;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((r): r is PerformanceResourceTiming => r instanceof PerformanceResourceTiming)
+        .filter(
+          (r) => r.name.startsWith(location.origin) && r.name.endsWith('.js') && r.responseEnd <= s.screen,
+        )
+        .map((r) => new URL(r.name).pathname);
+      return { screen: s.screen, fcp: s.fcp, scripts };
+    });
+    const scriptSeconds = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
+    return {
+      firstContentfulPaint: result.fcp,
+      firstScreen: result.screen,
+      scriptsBeforeScreen: result.scripts,
+      scriptMs: scriptSeconds * 1000,
+    };
   } finally {
     await context.close();
   }
@@ -260,3 +358,59 @@ export function median(values: readonly number[]): number {
 }
 
 export const kib = (bytes: number): string => (bytes / 1024).toFixed(1);
+
+/**
+ * Milliseconds from spawning a dev-mode start (`command` in the project folder, in a process group of
+ * its own) until `selector` shows text in a browser at `url`, which is opened once `ready` matches the
+ * start's output.
+ */
+export async function measureDevStart(
+  browser: Browser,
+  command: readonly string[],
+  env: Readonly<Record<string, string>>,
+  ready: RegExp,
+  url: string,
+  selector: string,
+): Promise<number> {
+  const began = performance.now();
+  const [executable = process.execPath, ...args] = command;
+  const child = spawn(executable, args, {
+    cwd: PROJECT_ROOT,
+    env: childEnv(env),
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  try {
+    await new Promise<void>((done, fail) => {
+      const take = (chunk: Buffer) => {
+        output += chunk.toString();
+        if (ready.test(output)) done();
+      };
+      child.stdout.on('data', take);
+      child.stderr.on('data', take);
+      child.on('exit', (code) => fail(new Error(`dev start stopped (${code}):\n${output}`)));
+    });
+    const page = await browser.newPage();
+    try {
+      await page.goto(url);
+      await page.waitForFunction(
+        (s) => {
+          const element = document.querySelector(s);
+          return element instanceof HTMLElement && element.innerText.trim() !== '';
+        },
+        selector,
+        { timeout: 120_000, polling: 20 },
+      );
+      return performance.now() - began;
+    } finally {
+      await page.close();
+    }
+  } finally {
+    if (child.exitCode === null && child.pid !== undefined) {
+      const exited = new Promise((done) => child.once('exit', done));
+      process.kill(-child.pid, 'SIGTERM');
+      await exited;
+    }
+  }
+}

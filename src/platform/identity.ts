@@ -63,3 +63,35 @@ export function optionsOnlyIdentityPlatform(): IdentityPlatform & {
     },
   };
 }
+
+/**
+ * An identity platform whose adapter loads with the first sign-in operation: initialisation only
+ * keeps the options, which the adapter is initialised with once loaded. A failed load is tried again
+ * by the next call.
+ */
+export function deferredIdentityPlatform(load: () => Promise<IdentityPlatform>): IdentityPlatform {
+  let options: FirebaseOptions | undefined;
+  let ready: Promise<IdentityPlatform> | undefined;
+  return {
+    initialise(given) {
+      if (options) return Promise.reject(new Error('The identity platform is already initialised'));
+      options = given;
+      return Promise.resolve();
+    },
+    auth() {
+      const given = options;
+      if (!given) return Promise.reject(new Error('The identity platform is not initialised'));
+      ready ??= load().then(
+        async (platform) => {
+          await platform.initialise(given);
+          return platform;
+        },
+        (error: unknown) => {
+          ready = undefined;
+          throw error;
+        },
+      );
+      return ready.then((platform) => platform.auth());
+    },
+  };
+}

@@ -208,6 +208,38 @@ describe('reachability probe', () => {
     });
   });
 
+  it('ends its request when the answer arrives, and gives up a request without one at its time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const signals: AbortSignal[] = [];
+      let answer: ((response: Response) => void) | undefined;
+      const fetchFn = (_url: string, init?: RequestInit) => {
+        const signal = init?.signal ?? new AbortController().signal;
+        signals.push(signal);
+        return new Promise<Response>((resolve, reject) => {
+          answer = resolve;
+          signal.addEventListener('abort', () => reject(signal.reason as Error));
+        });
+      };
+      const probe = httpReachabilityProbe('http://127.0.0.1:8080/healthz', fetchFn as typeof fetch, 5000);
+
+      const answered = probe();
+      answer?.(new Response('ok'));
+      await expect(answered).resolves.toBe(true);
+      expect(signals[0]?.aborted).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+
+      const unanswered = probe();
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(signals[1]?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(unanswered).resolves.toBe(false);
+      expect((signals[1]?.reason as DOMException).name).toBe('TimeoutError');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each(['localhost', 'production', 'staging'])(
     'asks the %s back end itself, never another site',
     (env) => {

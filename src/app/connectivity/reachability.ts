@@ -19,6 +19,8 @@ export function probeUrlFor(configuration: AppConfiguration): string {
 /**
  * GETs the URL without cookies or cache. The request is a plain no-CORS GET: an opaque answer is
  * still an answer, so a back end that sends no CORS headers for this path is seen as reachable too.
+ * The request ends as soon as the answer is in (its body is never read), so a probe holds one of the
+ * browser's few connections to the back end only while it waits, not until its time-out.
  */
 export function httpReachabilityProbe(
   url: string,
@@ -26,17 +28,25 @@ export function httpReachabilityProbe(
   timeoutMs: number = PROBE_TIMEOUT_MS,
 ): ReachabilityProbe {
   return async () => {
+    const request = new AbortController();
+    const timer = setTimeout(
+      () => request.abort(new DOMException('probe timed out', 'TimeoutError')),
+      timeoutMs,
+    );
     try {
       await fetchFn(url, {
         method: 'GET',
         mode: 'no-cors',
         cache: 'no-store',
         credentials: 'omit',
-        signal: AbortSignal.timeout(timeoutMs),
+        signal: request.signal,
       });
       return true;
     } catch {
       return false;
+    } finally {
+      clearTimeout(timer);
+      request.abort();
     }
   };
 }

@@ -159,6 +159,17 @@ describe('buildTenantEnvironment', () => {
     expect(remoteConfiguration.source).toBe(second.registry.get(RemoteConfigurationRepositoryKey));
   });
 
+  it("the first environment takes the start-up's flag set without a fetch of its own; a later tenant's fetches", async () => {
+    const { deps: d, flags } = deps({}, answering);
+    const start = vi.spyOn(flags, 'start');
+    flags.emit({ Architecture_Maintenance_Mode: false });
+    const first = await buildTenantEnvironment('prod-tessaly-u3d1m', undefined, d);
+    expect(start).not.toHaveBeenCalled();
+    expect(seenBy(first).map((a) => a.type)).toContain('FlagsReceived');
+    await buildTenantEnvironment('some-school', first, d);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it('a failing late wiring step undoes the earlier ones and leaves the previous environment bound', async () => {
     const { deps: d, remoteConfiguration, flags } = deps({}, answering);
     const holderRef: { current: AppEnvironment | undefined } = { current: undefined };

@@ -137,13 +137,13 @@ async function buildEnvironment(
       configurationListener(store, result, apply ? () => apply(store, result) : distributeConfiguration);
     },
   );
-  // The tenant app fetches the flags once more for its new store; the variant's store takes the set
-  // fetched at start-up.
+  // The first store takes the set of the start-up's fetch (published to it now, and again when that
+  // answer changes it); a tenant app set up later fetches the flags once more for its new store.
   const { flags, distributeFlags } = deps;
   await moveFlagDistribution(
     flags,
     (set) => (distributeFlags ? distributeFlags(store, set) : distributeToggles(store, set, flags)),
-    { start: startFlags },
+    { start: startFlags && previous !== undefined },
   );
   return environment;
 }

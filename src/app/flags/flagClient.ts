@@ -14,6 +14,11 @@ export interface FlagClient {
   setConfiguration(configuration: UnleashConfiguration): Promise<void>;
   /** One fetch, then the refresh and metrics timers (re-)armed. */
   start(): Promise<void>;
+  /**
+   * The app's first start: one fetch with the timers armed at once; it goes on at once with a set
+   * stored by an earlier run (published first), else after the answer or `waitMs`, whichever is first.
+   */
+  startUp(waitMs: number): Promise<void>;
   /** Every published flag set from now on (none is replayed). */
   subscribe(listener: FlagSetListener): () => void;
   /** Publishes the current set to every listener. */

@@ -395,6 +395,100 @@ describe('metrics', () => {
   });
 });
 
+describe('the start-up start', () => {
+  /** A proxy that takes each toggle fetch and answers it only when told to. */
+  function heldProxy() {
+    const proxy = fakeProxy();
+    const held: ((answer: unknown) => void)[] = [];
+    const fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+      if (init?.method === 'POST') return proxy.fetch(input, init);
+      proxy.sent.push({
+        url: new URL(input instanceof Request ? input.url : input),
+        method: 'GET',
+        headers: new Headers(),
+        body: undefined,
+      });
+      return new Promise((resolve) =>
+        held.push((answer) => resolve(new Response(JSON.stringify(answer), { status: 200 }))),
+      );
+    };
+    return { ...proxy, fetch, answerNext: (answer: unknown) => held.shift()?.(answer) };
+  }
+
+  const storedRun = async () => {
+    const { client: earlier, preferences } = client(fakeProxy({ toggles: [toggle('Go', true)] }));
+    await earlier.setConfiguration(configuration());
+    await earlier.fetchToggles();
+    return preferences;
+  };
+
+  it('with nothing stored, waits for the answer at most the given time, then goes on and keeps asking', async () => {
+    const proxy = heldProxy();
+    const { client: c } = client(proxy);
+    const published: FlagSet[] = [];
+    c.subscribe((set) => published.push(set));
+    await c.setConfiguration(configuration({ refresh: 60 }));
+    let started = false;
+    const start = c.startUp(3000).then(() => (started = true));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(started).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await start;
+    expect(published).toEqual([]);
+    expect(c.refreshTimer?.isActive).toBe(true);
+
+    // The refresh asks again at 120 s; the first answer, when it comes at last, is still applied.
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(proxy.toggleFetches()).toHaveLength(2);
+    proxy.answerNext({ toggles: [toggle('Late', true)] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(published).toEqual([flagSet({ Late: true })]);
+
+    // An answer within the time goes on at once.
+    const { client: quick } = client(fakeProxy({ toggles: [toggle('A', true)] }));
+    await quick.setConfiguration(configuration());
+    await quick.startUp(3000);
+    expect(quick.currentToggles).toEqual(flagSet({ A: true }));
+  });
+
+  it('with a stored set, publishes it first and goes on at once; the answer is applied when it arrives', async () => {
+    const preferences = await storedRun();
+    const proxy = heldProxy();
+    const { client: c } = client(proxy, preferences);
+    const published: FlagSet[] = [];
+    c.subscribe((set) => published.push(set));
+    await c.setConfiguration(configuration());
+    await c.startUp(3000);
+    expect(published).toEqual([flagSet({ Go: true })]);
+    expect(c.currentToggles).toEqual(flagSet({ Go: true }));
+    expect(proxy.toggleFetches()).toHaveLength(1);
+
+    proxy.answerNext({ toggles: [toggle('Go', false)] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(published).toEqual([flagSet({ Go: true }), flagSet({ Go: false })]);
+    expect(c.isEnabledFromCache('Go')).toBe(false);
+
+    // The same answer as the stored set publishes nothing more.
+    const again = heldProxy();
+    const { client: next } = client(again, await storedRun());
+    const seen: FlagSet[] = [];
+    next.subscribe((set) => seen.push(set));
+    await next.setConfiguration(configuration());
+    await next.startUp(3000);
+    again.answerNext({ toggles: [toggle('Go', true)] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([flagSet({ Go: true })]);
+  });
+
+  it('fails "Please init Unleash configuration" before publishing or fetching anything', async () => {
+    const { client: c, proxy } = client(fakeProxy(), await storedRun());
+    const published: FlagSet[] = [];
+    c.subscribe((set) => published.push(set));
+    await expect(c.startUp(3000)).rejects.toThrow(NOT_CONFIGURED);
+    expect([published, proxy.toggleFetches()]).toEqual([[], []]);
+  });
+});
+
 describe('timers and the app lifecycle', () => {
   /** Seconds (since start) at which toggles were fetched, and at which a metrics send ran. */
   function timeline(proxy: ReturnType<typeof fakeProxy>, printed: string[], t0: number) {

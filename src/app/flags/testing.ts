@@ -45,6 +45,7 @@ export function idleFlagClient(): IdleFlagClient {
       return Promise.resolve();
     },
     start: () => (configuration ? Promise.resolve() : Promise.reject(new Error(NOT_CONFIGURED))),
+    startUp: () => (configuration ? Promise.resolve() : Promise.reject(new Error(NOT_CONFIGURED))),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -108,8 +108,34 @@ export class UnleashProxyClient implements FlagClient {
     await this.#start(() => false);
   }
 
+  /**
+   * The start of the app's start-up: one fetch, and the refresh and metrics timers armed at once, so a
+   * back end that never answers is asked again. A set stored by an earlier run is published first and
+   * the start goes on with it, the answer applied when it arrives; with nothing stored the start waits
+   * for the answer, but no longer than `waitMs`, and then goes on with the default (empty) set.
+   */
+  async startUp(waitMs: number): Promise<void> {
+    if (!this.configuration?.context) throw new Error(NOT_CONFIGURED);
+    const stored = this.#storedSet();
+    if (stored !== undefined && !equals(stored, this.currentToggles)) {
+      this.currentToggles = stored;
+      this.publishToggles();
+    }
+    const fetched = this.fetchToggles().catch(() => undefined);
+    this.#armTimers(() => false);
+    if (stored !== undefined) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+    await Promise.race([fetched, late]);
+    clearTimeout(timer);
+  }
+
   async #start(isCancelled: () => boolean): Promise<void> {
     await this.fetchToggles();
+    this.#armTimers(isCancelled);
+  }
+
+  #armTimers(isCancelled: () => boolean): void {
     const configuration = this.configuration;
     const refresh = configuration?.refreshInterval;
     // In the background the timers stay stopped; a stopped refresh timer lets the return restart them.
@@ -184,6 +210,31 @@ export class UnleashProxyClient implements FlagClient {
     if (!this.#preferences)
       throw new Error('The flag client has no preferences: call setConfiguration first');
     return this.#preferences;
+  }
+
+  /** The set stored by an earlier fetch, its malformed entries left out; undefined when none is stored. */
+  #storedSet(): FeatureTogglesViewModel | undefined {
+    let stored: unknown;
+    try {
+      stored = JSON.parse(this.#storedText === '' ? '{}' : this.#storedText);
+    } catch {
+      return undefined;
+    }
+    if (typeof stored !== 'object' || stored === null) return undefined;
+    const values = new Map<string, boolean>();
+    for (const entry of Object.values(stored as Record<string, unknown>)) {
+      if (typeof entry !== 'string') continue;
+      try {
+        const toggle = decodeRecord(entry, Toggle);
+        values.set(toggle.name, toggle.enabled);
+      } catch {
+        // read as off, like a cached read of it
+      }
+    }
+    if (values.size === 0) return undefined;
+    return FeatureTogglesViewModel.build((b) => {
+      b.set('toggles', ImmutableMap.from(values));
+    });
   }
 
   /** A flag from the stored set; nothing stored, bad JSON, no entry or a malformed entry read as off. */

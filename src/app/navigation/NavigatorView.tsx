@@ -13,7 +13,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import type { ScreenLoader, ScreenProps } from '@/app/routes/route_definition';
+import type { ScreenLoader, ScreenModule, ScreenProps } from '@/app/routes/route_definition';
 import { getLogger } from '@/store/log';
 import { Spinner } from '@/ui_kit/elements/Spinner';
 import { ModalLayer } from '@/ui_kit/modal/ModalLayer';
@@ -28,11 +28,31 @@ const log = getLogger('NavigatorView');
 
 // One lazy component per screen module, so a screen's code loads with its first route only.
 const lazyScreens = new WeakMap<ScreenLoader, LazyExoticComponent<ComponentType<ScreenProps>>>();
+// Screen modules already here (preloaded, or loaded by an earlier route).
+const loadedScreens = new WeakMap<ScreenLoader, ScreenModule>();
+
+/**
+ * Loads a screen's module before its first route (the start-up's first screen), so that its page is
+ * built at once when the route comes, with no loading fallback in between.
+ */
+export async function preloadScreen(loader: ScreenLoader): Promise<void> {
+  loadedScreens.set(loader, await loader());
+}
 
 function lazyScreen(loader: ScreenLoader): LazyExoticComponent<ComponentType<ScreenProps>> {
   let screen = lazyScreens.get(loader);
   if (screen === undefined) {
-    screen = lazy(loader);
+    screen = lazy(() => {
+      const loaded = loadedScreens.get(loader);
+      // A module that is here is handed over synchronously: React then renders the screen in the same
+      // pass instead of suspending for a microtask and holding the page behind its fallback.
+      if (loaded)
+        return { then: (resolve: (m: ScreenModule) => void) => resolve(loaded) } as Promise<ScreenModule>;
+      return loader().then((module) => {
+        loadedScreens.set(loader, module);
+        return module;
+      });
+    });
     lazyScreens.set(loader, screen);
   }
   return screen;

@@ -3,25 +3,25 @@ import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
 import { Env } from '@/app/config/env';
-import { MAIN_PACKAGE_ID } from '@/app/config/tenants';
+import type { AppConfiguration } from '@/app/config/appConfiguration';
 import type { BuildSettings } from '@/app/config/settings';
-import type { AppEnvironment, EnvironmentSetUpDeps, StoreBuilder } from '@/app/environment/appEnvironment';
-import { noSignedInAccount } from '@/app/environment/accessToken';
+import type { AppEnvironment } from '@/app/environment/appEnvironment';
 import { observeAppLifecycle } from '@/app/flags/appLifecycle';
 import type { FlagClient } from '@/app/flags/flagClient';
-import { UnleashProxyClient } from '@/app/flags/unleashProxyClient';
 import { consolePrint } from '@/app/logging/logging';
 import { processRegistry } from '@/app/registry/registry';
-import { APP_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
-import { remoteConfigurationClient } from '@/app/remote_config/remoteConfigurationClient';
 import { devserverReporter, nullReporter, type Reporter } from '@/app/reporting/reporter';
 import { noAppStore } from '@/app/update/updateCheck';
 import type { UpdateCheckDeps } from '@/app/update/UpdateCheckWrapper';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
-import type { IdentityPlatform } from '@/platform/identity';
-import { firebaseIdentityPlatform } from '@/platform/identityFirebase';
-import { loadPackageInfo, type PackageInfo } from '@/platform/packageInfo';
-import { sharedPreferences } from '@/platform/preferences';
+import { deferredIdentityPlatform, type IdentityPlatform } from '@/platform/identity';
+import type * as AppModuleNamespace from '@/app/App';
+import {
+  environmentKit,
+  MAIN_ORGANISATION,
+  type EarlyEnvironment,
+  type EnvironmentKit,
+} from './environmentStart';
 import { rootErrorOptions } from './errorHooks';
 import type { EntryDeps } from './guardedStart';
 import { fixedOrganisation } from './StandardRoot';
@@ -39,14 +39,36 @@ export function reporterFor(settings: BuildSettings, appVersion: string): Report
 /** The identity platform of the build; in `localhost` it signs in against devserver's identity endpoints. */
 export function identityPlatformFor(settings: BuildSettings): IdentityPlatform {
   const local = Env.tryValueOf(settings.appEnv) === Env.localhost;
-  return firebaseIdentityPlatform(local ? { emulatorUrl: settings.devserverUrl } : {});
+  return deferredIdentityPlatform(() =>
+    import('@/platform/identityFirebase').then(({ firebaseIdentityPlatform }) =>
+      firebaseIdentityPlatform(local ? { emulatorUrl: settings.devserverUrl } : {}),
+    ),
+  );
 }
 
 // The app's views (navigator, routes, toasts, banner) are their own chunk, fetched while start-up runs, so
-// the first load carries only the shell.
-const loadAppView = () => import('@/app/App');
+// the entry carries only the shell. The environment set-up waits for it (and for the first route's
+// screen), so the views are built at once, with no fallback of a lazy boundary in between.
+type AppModule = typeof AppModuleNamespace;
+let appModule: AppModule | undefined;
+let appLoading: Promise<AppModule> | undefined;
+const loadAppView = (): Promise<AppModule> =>
+  (appLoading ??= import('@/app/App').then(
+    (module) => (appModule = module),
+    (error: unknown) => {
+      appLoading = undefined;
+      throw error;
+    },
+  ));
 const LazyApp = lazy(() => loadAppView().then((m) => ({ default: m.App })));
 const LazyVariantApp = lazy(() => loadAppView().then((m) => ({ default: m.VariantApp })));
+let firstScreen: Promise<void> | undefined;
+const loadFirstScreen = (): Promise<void> =>
+  (firstScreen ??= import('./firstScreen')
+    .then((m) => m.preloadFirstScreen(window.location.pathname))
+    .catch(() => undefined));
+/** The views and the first screen, for the set-up to wait for; a failure is left to the lazy boundary. */
+const viewsLoaded = () => Promise.all([loadAppView().catch(() => undefined), loadFirstScreen()]);
 
 // Shown only while the maintenance flag is on.
 const LazyMaintenanceScreen = lazy(() =>
@@ -59,6 +81,7 @@ const maintenanceScreen = (
 );
 
 function appView(environment: AppEnvironment): ReactNode {
+  if (appModule) return <appModule.App environment={environment} />;
   return (
     <Suspense fallback={<StartupPlaceholder />}>
       <LazyApp environment={environment} />
@@ -87,48 +110,34 @@ function mountInto(container: HTMLElement): (root: ReactNode) => void {
 export interface AppStartOptions {
   readonly settings: BuildSettings;
   readonly container: HTMLElement;
-  readonly buildStore: StoreBuilder;
-  readonly flags?: FlagClient;
+  readonly flags: FlagClient;
+  /** The flag client's start, when the entry has begun it. */
+  readonly flagsStarted?: Promise<void>;
+  /** The build's start configuration, when the entry has made it. */
+  readonly configuration?: AppConfiguration;
+  /** What environments are set up with (the entry's, when it has begun the first set-up). */
+  readonly environmentKit?: EnvironmentKit;
+  /** The first environment's set-up, when the entry has begun it. */
+  readonly firstEnvironment?: EarlyEnvironment;
 }
 
 /** Every dependency of the program entry, for this build. */
 export function appStartDeps(options: AppStartOptions): EntryDeps {
-  const { settings } = options;
+  const { settings, flags } = options;
   // Fetched beside the flag client's start rather than after the environment is set up.
-  void loadAppView().catch(() => undefined);
-  let packageInfo: Promise<PackageInfo> | undefined;
-  const loadInfo = () =>
-    (packageInfo ??= loadPackageInfo({
-      appName: settings.appName,
-      packageName: MAIN_PACKAGE_ID,
-      version: settings.appVersion,
-      buildNumber: settings.buildNumber,
-    }));
-  const preferences = () => sharedPreferences();
-  const flags = options.flags ?? new UnleashProxyClient({ preferences });
+  void viewsLoaded();
+  const kit = options.environmentKit ?? environmentKit(settings, flags);
+  const { environment, preferences } = kit;
   // Timers of the flag client stop while the page is hidden and it fetches again on return.
   observeAppLifecycle((state) => void flags.onAppLifecycleChange(state));
   const mount = mountInto(options.container);
   const update: UpdateCheckDeps = {
-    packageInfo: loadInfo,
+    packageInfo: kit.packageInfo,
     preferences,
     lookUpStoreVersion: noAppStore,
     termsUrl: settings.termsUrl,
   };
-  const environment: Omit<EnvironmentSetUpDeps, 'mainConfiguration'> = {
-    settings,
-    registry: {
-      packageInfo: loadInfo,
-      preferences,
-      groups: APP_REGISTRATIONS,
-      remoteConfiguration: remoteConfigurationClient,
-    },
-    buildStore: options.buildStore,
-    wiring: STORE_WIRING,
-    accessToken: noSignedInAccount,
-    remoteConfiguration: remoteConfigurationClient,
-    flags,
-  };
+  let early = options.firstEnvironment;
 
   return {
     settings,
@@ -136,6 +145,8 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
     identity: identityPlatformFor(settings),
     reporter: reporterFor(settings, settings.appVersion),
     flags,
+    ...(options.flagsStarted ? { flagsStarted: options.flagsStarted } : {}),
+    ...(options.configuration ? { configuration: options.configuration } : {}),
     preferences,
     signInRegistry: processRegistry,
     startStandardApp: async (configuration) => {
@@ -144,14 +155,23 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
         flags,
         // The set-up and the client layer load in a chunk of their own, after the shell is up.
         buildTenantEnvironment: async (tenantId, previous) => {
-          const { buildTenantEnvironment } = await import('@/app/environment/appEnvironment');
-          return buildTenantEnvironment(tenantId, previous, {
-            ...environment,
-            mainConfiguration: configuration,
-          });
+          // The entry's set-up of the first environment is taken over, once.
+          const begun = !previous && early?.tenantId === tenantId ? early.environment : undefined;
+          early = undefined;
+          const setUp =
+            begun ??
+            import('@/app/environment/appEnvironment').then((m) =>
+              m.buildTenantEnvironment(tenantId, previous, {
+                ...environment,
+                mainConfiguration: configuration,
+              }),
+            );
+          // The views arrive while the environment is set up; it is handed over once both are ready.
+          const [tenantEnvironment] = await Promise.all([setUp, viewsLoaded()]);
+          return tenantEnvironment;
         },
         // The organisation look-up is not part of the app yet: the main tenant's organisation is known from the start.
-        organisation: fixedOrganisation({ domainName: '', tenantId: '' }),
+        organisation: fixedOrganisation(MAIN_ORGANISATION),
         update,
         renderApp: appView,
         maintenanceScreen,
@@ -159,7 +179,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
       });
     },
     startVariantApp: async (configuration) => {
-      const { startVariantApp } = await import('./startVariantApp');
+      const [{ startVariantApp }] = await Promise.all([import('./startVariantApp'), viewsLoaded()]);
       await startVariantApp(configuration, {
         print: consolePrint,
         flags,

@@ -1,15 +1,11 @@
 import { getLogger } from '@/store/log';
 import {
   buildMainConfiguration,
-  flagRefreshMinutes,
   signInEndpoints,
   type AppConfiguration,
 } from '@/app/config/appConfiguration';
-import { environmentWord } from '@/app/config/env';
 import type { BuildSettings } from '@/app/config/settings';
 import type { FlagClient } from '@/app/flags/flagClient';
-import { UnleashConfiguration } from '@/app/flags/records';
-import { makeStartupFlagContext } from '@/app/flags/unleashContext';
 import { consolePrint, setUpLogging, type PrintFn } from '@/app/logging/logging';
 import type { Registry } from '@/app/registry/registry';
 import { reportError, setReporter } from '@/app/reporting/reportError';
@@ -17,44 +13,35 @@ import type { Reporter } from '@/app/reporting/reporter';
 import type { IdentityPlatform } from '@/platform/identity';
 import type { KeyValueStore } from '@/platform/preferences';
 import { listenToPlatformErrors, setFrameworkErrorHook, setPlatformErrorHook } from './errorHooks';
+import { startFlagClient } from './flagStart';
 import { registerSignInEndpoints, type OrganisationRegistration } from './signInEndpoints';
 
-/** The client variant is selected when the flavour names the client firm. */
-export const CLIENT_VARIANT_WORD = 'zolmo';
+import { isClientVariantBuild } from './variant';
+
+export { startFlagClient, STARTUP_FLAG_WAIT_MS } from './flagStart';
+export { CLIENT_VARIANT_WORD } from './variant';
+
 /** The fixed label of reports of errors that escape the guarded start. */
 export const GUARDED_START_LABEL = 'runZonedGuarded error';
-const METRICS_INTERVAL_SECONDS = 30;
 
 export interface GuardedStartDeps {
   readonly settings: BuildSettings;
   readonly identity: IdentityPlatform;
   readonly reporter: Reporter;
   readonly flags: FlagClient;
+  /**
+   * The flag client's start when the entry began it before the rest of the start had loaded; without
+   * it the guarded start starts the client itself, in its place in the order.
+   */
+  readonly flagsStarted?: Promise<void>;
+  /** The build's start configuration, when the entry has made it already. */
+  readonly configuration?: AppConfiguration;
   readonly preferences: () => Promise<KeyValueStore>;
   /** The sign-in registry of the organisation look-up (the process-wide one). */
   readonly signInRegistry: Registry;
   readonly organisationRegistrations?: readonly OrganisationRegistration[];
   readonly startStandardApp: (configuration: AppConfiguration) => Promise<void>;
   readonly startVariantApp: (configuration: AppConfiguration) => Promise<void>;
-}
-
-/**
- * Configures the flag client with the start-up context (no user, property "var") and the refresh
- * period of the environment, then waits for its first start.
- */
-export async function startFlagClient(flags: FlagClient, configuration: AppConfiguration): Promise<void> {
-  const env = configuration.environment;
-  await flags.setConfiguration(
-    UnleashConfiguration.build((b) => {
-      b.url = configuration.unleashProxyUrl;
-      b.clientKey = configuration.unleashClientKey;
-      b.refreshInterval = flagRefreshMinutes(env) * 60;
-      b.metricsInterval = METRICS_INTERVAL_SECONDS;
-      b.disableMetrics = false;
-      b.set('context', makeStartupFlagContext(environmentWord(env)));
-    }),
-  );
-  await flags.start();
 }
 
 function stackText(stackTrace: string | undefined): string {
@@ -67,7 +54,7 @@ function stackText(stackTrace: string | undefined): string {
  */
 export async function runGuardedStart(deps: GuardedStartDeps): Promise<void> {
   const { settings, reporter, flags } = deps;
-  const configuration = buildMainConfiguration(settings);
+  const configuration = deps.configuration ?? buildMainConfiguration(settings);
   setReporter(reporter);
   await deps.identity.initialise(settings.firebase);
   await reporter.enableCrashCollection();
@@ -81,7 +68,7 @@ export async function runGuardedStart(deps: GuardedStartDeps): Promise<void> {
   });
 
   const env = configuration.environment;
-  await startFlagClient(flags, configuration);
+  await (deps.flagsStarted ?? startFlagClient(flags, configuration));
 
   const recordCrash = (error: unknown, stackTrace: string | undefined) => {
     void reportError(error, stackTrace === undefined ? {} : { stackTrace });
@@ -89,7 +76,7 @@ export async function runGuardedStart(deps: GuardedStartDeps): Promise<void> {
   setFrameworkErrorHook(recordCrash);
   setPlatformErrorHook(recordCrash);
 
-  if (settings.flavour.includes(CLIENT_VARIANT_WORD)) {
+  if (isClientVariantBuild(settings)) {
     await deps.startVariantApp(configuration);
     return;
   }

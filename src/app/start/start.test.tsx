@@ -117,7 +117,7 @@ describe('the guarded start', () => {
         reporter,
         flags: {
           ...idleFlagClient(),
-          start: () => Promise.reject(new Error('Please init Unleash configuration')),
+          startUp: () => Promise.reject(new Error('Please init Unleash configuration')),
         },
       },
     );
@@ -139,7 +139,7 @@ describe('the guarded start', () => {
         reporter,
         flags: {
           ...flags,
-          start: () => {
+          startUp: () => {
             reportFrameworkError(new Error('while fetching flags'));
             return Promise.resolve();
           },

@@ -49,6 +49,10 @@ export function startStandardApp(
   const holder = new StartupHolder(deps.buildTenantEnvironment, (error) => {
     void reportError(error, { label: ENVIRONMENT_SET_UP_LABEL });
   });
+  // An organisation known from the start has its set-up begun now, beside the root's first render
+  // rather than after it; the root's own request then finds it on its way.
+  const known = deps.organisation.current();
+  if (known) holder.ensure(known.tenantId)?.catch(() => undefined);
   deps.mount(
     <StandardRoot
       configuration={configuration}

@@ -1,0 +1,86 @@
+// What an environment is set up with, and the first environment's set-up, which the entry begins while
+// the app's views are still arriving: it needs no view code, so the set-up's work runs in the time the
+// views take to load instead of after it.
+import type { AppConfiguration } from '@/app/config/appConfiguration';
+import type { BuildSettings } from '@/app/config/settings';
+import { MAIN_PACKAGE_ID } from '@/app/config/tenants';
+import { noSignedInAccount } from '@/app/environment/accessToken';
+import {
+  buildTenantEnvironment,
+  type AppEnvironment,
+  type EnvironmentSetUpDeps,
+} from '@/app/environment/appEnvironment';
+import { appStoreBuilder } from '@/app/environment/storeBuilder';
+import type { FlagClient } from '@/app/flags/flagClient';
+import { APP_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
+import { remoteConfigurationClient } from '@/app/remote_config/remoteConfigurationClient';
+import { loadPackageInfo, type PackageInfo } from '@/platform/packageInfo';
+import { sharedPreferences, type KeyValueStore } from '@/platform/preferences';
+
+/** The environment set-up's dependencies, and the package information and preferences it shares. */
+export interface EnvironmentKit {
+  readonly environment: Omit<EnvironmentSetUpDeps, 'mainConfiguration'>;
+  readonly packageInfo: () => Promise<PackageInfo>;
+  readonly preferences: () => Promise<KeyValueStore>;
+}
+
+export function environmentKit(
+  settings: BuildSettings,
+  flags: FlagClient,
+  buildStore: EnvironmentSetUpDeps['buildStore'] = appStoreBuilder({
+    // Domains register their middlewares as they are added; until all are, missing ones are left out.
+    strictMiddlewares: false,
+  }),
+): EnvironmentKit {
+  let packageInfo: Promise<PackageInfo> | undefined;
+  const loadInfo = () =>
+    (packageInfo ??= loadPackageInfo({
+      appName: settings.appName,
+      packageName: MAIN_PACKAGE_ID,
+      version: settings.appVersion,
+      buildNumber: settings.buildNumber,
+    }));
+  const preferences = () => sharedPreferences();
+  return {
+    packageInfo: loadInfo,
+    preferences,
+    environment: {
+      settings,
+      registry: {
+        packageInfo: loadInfo,
+        preferences,
+        groups: APP_REGISTRATIONS,
+        remoteConfiguration: remoteConfigurationClient,
+      },
+      buildStore,
+      wiring: STORE_WIRING,
+      accessToken: noSignedInAccount,
+      remoteConfiguration: remoteConfigurationClient,
+      flags,
+    },
+  };
+}
+
+/** The organisation the app runs for while the organisation look-up is not part of it: the main tenant's. */
+export const MAIN_ORGANISATION = Object.freeze({ domainName: '', tenantId: '' });
+
+/** A set-up begun before the start asked for it; the start takes it over for the same tenant. */
+export interface EarlyEnvironment {
+  readonly tenantId: string;
+  readonly environment: Promise<AppEnvironment>;
+}
+
+/** Begins the set-up of the tenant's first environment (no previous one). */
+export function startFirstEnvironment(
+  kit: EnvironmentKit,
+  configuration: AppConfiguration,
+  tenantId: string,
+): EarlyEnvironment {
+  const environment = buildTenantEnvironment(tenantId, undefined, {
+    ...kit.environment,
+    mainConfiguration: configuration,
+  });
+  // Its failure is reported by the start that takes it over.
+  environment.catch(() => undefined);
+  return { tenantId, environment };
+}

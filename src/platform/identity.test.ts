@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { FirebaseOptions } from '@/app/config/settings';
+import { deferredIdentityPlatform, optionsOnlyIdentityPlatform, type IdentityAuth } from './identity';
+
+const options = FirebaseOptions.build((b) => {
+  b.apiKey = 'key';
+  b.appId = 'app';
+  b.messagingSenderId = '';
+  b.projectId = 'project';
+  b.databaseURL = '';
+  b.storageBucket = '';
+});
+
+describe('the deferred identity platform', () => {
+  it('loads its adapter with the first sign-in operation only, initialised with the kept options', async () => {
+    const adapter = optionsOnlyIdentityPlatform();
+    const auth = { currentUser: () => undefined } as unknown as IdentityAuth;
+    let loads = 0;
+    const platform = deferredIdentityPlatform(() => {
+      loads += 1;
+      if (loads === 1) return Promise.reject(new TypeError('Failed to fetch'));
+      return Promise.resolve({ ...adapter, auth: () => Promise.resolve(auth) });
+    });
+    await expect(platform.auth()).rejects.toThrow('not initialised');
+    await platform.initialise(options);
+    await expect(platform.initialise(options)).rejects.toThrow('already initialised');
+    expect(loads).toBe(0);
+
+    // A chunk that did not arrive is fetched again by the next call.
+    await expect(platform.auth()).rejects.toThrow('Failed to fetch');
+    await expect(platform.auth()).resolves.toBe(auth);
+    await expect(platform.auth()).resolves.toBe(auth);
+    expect(loads).toBe(2);
+    expect(adapter.options).toBe(options);
+  });
+});
