@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readBuildSettings } from '@/app/config/settings';
+import { DEFAULT_LOCAL_FLAG_CLIENT_KEY, readBuildSettings } from '@/app/config/settings';
 import { sharedSettings } from './config';
 
 describe('the settings devserver shares with the app', () => {
@@ -56,8 +56,10 @@ describe('the settings devserver shares with the app', () => {
   it('takes a blank key for unset, as the app does', () => {
     const root = envDir({ '.env.local': 'VITE_UNLEASH_CLIENT_KEY=\nVITE_LOCAL_WEB_API_KEY=  \n' });
     const app = readBuildSettings(loadEnv('development', root, 'VITE_'));
+    // A blank flag key is the development key the app's localhost environment falls back to too.
+    expect(app.unleashClientKey).toBe('');
     expect(sharedSettings('development', root)).toEqual({
-      flagClientKey: app.unleashClientKey,
+      flagClientKey: DEFAULT_LOCAL_FLAG_CLIENT_KEY,
       webApiKey: app.localWebAPIKey,
     });
     expect(app.localWebAPIKey).toBe('localhost-web-api-key');
