@@ -20,6 +20,11 @@ export default tseslint.config(
     },
   },
   {
+    // The store runs under a content security policy without 'unsafe-eval': no code compiled at run time.
+    files: ['src/store/**/*.{ts,tsx}'],
+    rules: { 'no-new-func': 'error', 'no-eval': 'error', '@typescript-eslint/no-implied-eval': 'error' },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

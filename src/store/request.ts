@@ -4,13 +4,18 @@ import { actionClass, f, valueClass, type ActionClass, type FieldMap, type Value
  * Progress of a request action's work, set by the request middleware on each pass. `error` is
  * the failure's text, so actions stay plain data.
  */
-export const RequestProgress = valueClass('RequestProgress', {
-  loading: f.bool(),
-  data: f.any().optional(),
-  error: f.string().optional(),
-  finish: f.bool(),
-  complete: f.bool(),
-});
+export const RequestProgress = valueClass(
+  'RequestProgress',
+  {
+    loading: f.bool(),
+    data: f.any().optional(),
+    error: f.string().optional(),
+    finish: f.bool(),
+    complete: f.bool(),
+  },
+  // Read as the map of its five keys, absent ones too.
+  { dump: 'map' },
+);
 export type RequestProgress = ValueOf<typeof RequestProgress>;
 
 /** The same record under the name the variant's middleware uses. */
@@ -38,9 +43,15 @@ export function requestProgressToMap(p: RequestProgress): Record<string, unknown
   return { loading: p.loading, data: p.data, error: p.error, finish: p.finish, complete: p.complete };
 }
 
-/** Fields every request action ends with; `request` is set only by the request middleware. */
+/**
+ * Fields every request action ends with; `request` is set only by the request middleware and
+ * takes no part in equality and hash, so the passes of one request are equal actions.
+ */
 const requestFields = {
-  request: f.value(() => RequestProgress).optional(),
+  request: f
+    .value(() => RequestProgress)
+    .optional()
+    .noCompare(),
 };
 
 type WithRequest<F extends FieldMap> = F & typeof requestFields;

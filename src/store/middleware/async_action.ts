@@ -17,27 +17,47 @@ function setStatus<S>(store: StoreApi<S>, key: string, status: Status): void {
   );
 }
 
-/** Resolves with the first state the run yields (later ones are ignored), or nothing if it ends without one. */
+interface FirstState<S> {
+  /** The first state the run yielded; undefined when it ended without one. */
+  readonly yielded: { readonly state: S } | undefined;
+  /** Settles with an error the run raises after its first state (never, when it raises none). */
+  readonly lateError: Promise<unknown>;
+}
+
+/** The first state the run yields (later ones are ignored); an error before it rejects. */
 function firstState<S>(
   run: AsyncStateRun<S, AsyncStateAction>,
   action: AsyncStateAction,
   store: StoreApi<S>,
-) {
-  return new Promise<{ state: S } | undefined>((resolve, reject) => {
+): Promise<FirstState<S>> {
+  let reportLate: (error: unknown) => void = () => {};
+  const lateError = new Promise<unknown>((resolve) => (reportLate = resolve));
+  return new Promise<FirstState<S>>((resolve, reject) => {
     let settled = false;
     from(run(action, store)).subscribe({
       next(state) {
         if (!settled) {
           settled = true;
-          resolve({ state });
+          resolve({ yielded: { state }, lateError });
         }
       },
-      error: reject,
+      error(error: unknown) {
+        if (settled) reportLate(error);
+        // The run's own failure, whatever it raised, goes on as it is.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+        else reject(error);
+      },
       complete() {
-        if (!settled) resolve(undefined);
+        if (!settled) resolve({ yielded: undefined, lateError });
       },
     });
   });
+}
+
+function fail<S>(store: StoreApi<S>, action: AsyncStateAction, error: unknown): void {
+  log.severe(`Error ${action.type}`, error);
+  setStatus(store, action.statusKey, errorStatus(failureText(error)));
+  if (action.failureStatus !== undefined) setStatus(store, action.statusKey, action.failureStatus);
 }
 
 async function runAsyncState<S>(
@@ -46,12 +66,14 @@ async function runAsyncState<S>(
   run: AsyncStateRun<S, AsyncStateAction>,
 ): Promise<void> {
   const key = action.statusKey;
+  let lateError: Promise<unknown> | undefined;
   try {
     setStatus(store, key, loadingStatus());
     const base = store.getState();
-    const yielded = await firstState(run, action, store);
+    const first = await firstState(run, action, store);
+    lateError = first.lateError;
     // Applied as a patch of what the work changed, so dispatches made while it ran are kept.
-    const patch = yielded === undefined ? NO_CHANGES : patchOf(base, yielded.state);
+    const patch = first.yielded === undefined ? NO_CHANGES : patchOf(base, first.yielded.state);
     store.dispatch(
       UpdateStatusAndStateReducerAction.build((b) => {
         b.newState = patch;
@@ -61,10 +83,10 @@ async function runAsyncState<S>(
     );
     if (action.successStatus !== undefined) setStatus(store, key, action.successStatus);
   } catch (error) {
-    log.severe(`Error ${action.type}`, error);
-    setStatus(store, key, errorStatus(failureText(error)));
-    if (action.failureStatus !== undefined) setStatus(store, key, action.failureStatus);
+    fail(store, action, error);
   }
+  // A run that fails after its state was applied still reports the failure, after the success.
+  void lateError?.then((error) => fail(store, action, error));
 }
 
 async function runCommand<S>(

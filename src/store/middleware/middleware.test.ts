@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Code, ConnectError } from '@connectrpc/connect';
 import { delay, EMPTY, map, mergeMap, Observable, of, tap } from 'rxjs';
 import { ImmutableMap } from '@/store/value';
 import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment/actions/assignment_request_actions';
@@ -9,7 +10,7 @@ import { AppState } from '../app_state';
 import { AssignmentStatusKeys, AssignmentActionTypes } from '@/features/assignment/constants';
 import { captureLogs, type LogRecord } from '../log';
 import { ErrorSnackBarModel } from '../models/snack_bar';
-import { errorStatus, successStatus, type Status } from '../status';
+import { errorStatus, failureText, successStatus, type Status } from '../status';
 import { listenToStatus, selectStatus } from '../status_listener';
 import { createAppStore, type AppStore } from '../store';
 import { createTestStore, settle } from '../testing';
@@ -508,5 +509,126 @@ describe('dispatch receivers', () => {
     });
     send?.(screen('/from-outside'));
     expect(store.getState().uiState.currentScreen).toBe('/from-outside');
+  });
+});
+
+describe('failed statuses read as the back end failed', () => {
+  const denied = () => new ConnectError('not allowed', Code.PermissionDenied);
+  const D8 = 'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: not allowed)';
+
+  it.each([
+    [
+      'a request action',
+      () => {
+        const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+          work: () => Promise.reject(denied()),
+        });
+        const store = createTestStore({ work });
+        return {
+          store,
+          seen: recordStatuses(store, assignmentStatus),
+          go: () => store.dispatch(getAssignments()),
+        };
+      },
+    ],
+    [
+      'an asynchronous state action',
+      () => {
+        const work = new ActionWork<AppState>().asyncState(LoadBooksAsyncAction, () =>
+          Promise.reject(denied()),
+        );
+        const store = createTestStore({ work });
+        return { store, seen: recordStatuses(store, rootStatus), go: () => store.dispatch(loadBooks()) };
+      },
+    ],
+    [
+      'a status epic',
+      () => {
+        const epic = statusEpic<AppState, CurrentScreenChangedAction>({
+          type: CurrentScreenChangedAction.type,
+          loggerName: 'UserMiddleware',
+          statusKey: () => 'k',
+          setStatus: (statusKey, status) =>
+            SetStatusUserAction.build((b) => ((b.statusKey = statusKey), b.status.replace(status))),
+          run: () => Promise.reject(denied()),
+        });
+        const store = createTestStore({ epics: { UserMiddleware: epic } });
+        const seen = recordStatuses(store, (s) => selectStatus(s, { key: 'k', map: 'userState' }));
+        return { store, seen, go: () => store.dispatch(screen('/x')) };
+      },
+    ],
+  ])('%s gives the gRPC error text', async (_, setUp) => {
+    const { store, seen, go } = setUp();
+    await go();
+    await settle(store);
+    expect(seen).toContain(`error(${D8})`);
+  });
+
+  it.each([
+    [new ConnectError('gone', Code.NotFound), 'gRPC Error (code: 5, codeName: NOT_FOUND, message: gone)'],
+    [
+      new ConnectError('[unavailable] down', Code.Unavailable),
+      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: [unavailable] down)',
+    ],
+    [new Error('boom'), 'boom'],
+    ['plain', 'plain'],
+  ])('failureText(%s)', (error, text) => {
+    expect(failureText(error)).toBe(text);
+  });
+});
+
+describe('epic order and failures', () => {
+  const watching =
+    (name: string, seen: string[]): Epic<AppState> =>
+    (actions) =>
+      actions.pipe(
+        tap((a) => seen.push(`${name} ${(a as CurrentScreenChangedAction).routeName}`)),
+        mergeMap(() => EMPTY),
+      );
+
+  it('hand an action to the inner (later listed) epic middlewares first, actions in arrival order', async () => {
+    const seen: string[] = [];
+    const store = createTestStore({
+      epics: { FileMiddleware: watching('file', seen), CourseMiddleware: watching('course', seen) },
+    });
+    store.dispatch(screen('/a'));
+    store.dispatch(screen('/b'));
+    await settle(store);
+    expect(seen).toEqual(['course /a', 'file /a', 'course /b', 'file /b']);
+  });
+
+  it('subscribe an epic that throws when called again at most once per action', async () => {
+    let calls = 0;
+    const throwing: Epic<AppState> = () => {
+      calls += 1;
+      throw new Error('cannot start');
+    };
+    const seen: string[] = [];
+    const store = createTestStore({
+      epics: { FileMiddleware: throwing, CourseMiddleware: watching('course', seen) },
+    });
+    for (const name of ['/a', '/b', '/c']) store.dispatch(screen(name));
+    await settle(store);
+    expect(calls).toBe(3);
+    expect(lines()).toEqual(Array.from({ length: 3 }, () => 'EpicMiddleware: Error in FileMiddleware'));
+    expect(seen).toEqual(['course /a', 'course /b', 'course /c']);
+  });
+
+  it('log and report an asynchronous state action that fails after its state was applied', async () => {
+    const work = new ActionWork<AppState>().asyncState(
+      LoadBooksAsyncAction,
+      (_a, store) =>
+        new Observable<AppState>((o) => {
+          o.next(withBook(store.getState(), 'b1'));
+          setTimeout(() => o.error(new Error('stream lost')), 0);
+        }),
+    );
+    const store = createTestStore({ work });
+    const seen = recordStatuses(store, rootStatus);
+    await store.dispatch(loadBooks());
+    await settle(store);
+    expect(store.getState().bookState.currentBookId).toBe('b1');
+    expect(seen).toEqual(['loading', 'success', 'error(stream lost)']);
+    expect(lines()).toEqual(['AsyncActionMiddleware: Error LoadBooksAsyncAction']);
   });
 });

@@ -10,6 +10,7 @@ export {
   type Value,
   type ActionValue,
   type ValueClass,
+  type ClassOptions,
   type ActionClass,
   type AnyValueClass,
   type Builder,
