@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { appRoot } from '@/app/domains/testing';
 import { describe, expect, it } from 'vitest';
 import { buildMainConfiguration } from '@/app/config/appConfiguration';
 import { readBuildSettings } from '@/app/config/settings';
@@ -15,7 +16,10 @@ describe('App', () => {
       configuration: buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' })),
       registry,
       holder: { registry },
-      store: createAppStore({ middlewares: { lookup: () => undefined, allowMissing: true } }),
+      store: createAppStore({
+        ...appRoot(),
+        middlewares: { lookup: () => undefined, allowMissing: true },
+      }),
     };
     render(<App environment={environment} />);
     expect(screen.getByTestId('app-root').dataset.environment).toBe('localhost');

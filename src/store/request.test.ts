@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dump, equals, hashOf } from '@/store/value';
-import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment/actions/assignment_request_actions';
-import { ClassState } from '@/features/user/state/class_state';
-import { SchoolState } from '@/features/user/state/school_state';
+import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
+import { ClassState } from '@/features/user';
+import { SchoolState } from '@/features/user';
 import type { RequestProgress } from './request';
 import { requestProgress } from './request';
 

@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
 import { StoreProvider } from '@/store/react/store_provider';
-import { MiddlewareNames } from '@/store/constants';
-import { createTestStore, settle } from '@/store/testing';
+import type { AppState } from '@/store/app_state';
+import { ActionWork } from '@/store/work';
+import { createTestStore, settle } from '@/app/domains/testing';
 import { memoryPreferences } from '@/platform/preferences';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { readStoredLocaleAtStart } from './language_actions';
-import { localizationsMiddleware } from './language_middleware';
+import { registerLocalizationsWork } from './language_middleware';
 import {
   CURRENT_LOCALE_KEY,
   LocalizationsLocalDataSource,
@@ -213,15 +214,14 @@ describe('the app language in the view tree', () => {
 
   it('a language stored under "current_locale" is read at start and shown', async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
-    const store = createTestStore({
-      epics: {
-        [MiddlewareNames.LocalizationsMiddleware]: localizationsMiddleware(
-          new LocalizationsRepository(
-            new LocalizationsLocalDataSource(memoryPreferences({ [CURRENT_LOCALE_KEY]: 'ja' })),
-          ),
-        ),
-      },
-    });
+    const work = new ActionWork<AppState>();
+    registerLocalizationsWork(
+      work,
+      new LocalizationsRepository(
+        new LocalizationsLocalDataSource(memoryPreferences({ [CURRENT_LOCALE_KEY]: 'ja' })),
+      ),
+    );
+    const store = createTestStore({ work });
     render(
       <StoreProvider store={store}>
         <AppLanguageScope>

@@ -4,7 +4,7 @@ import { getLogger } from '../log';
 import { NO_CHANGES, patchOf } from '../patch';
 import { errorStatus, failureText, loadingStatus, successStatus, type Status } from '../status';
 import type { Action, ChainMiddleware, StoreApi } from '../types';
-import type { ActionWork, AsyncStateAction, AsyncStateRun, StoreCommandRun } from '../work';
+import type { ActionWork, AsyncStateAction, AsyncStateEntry, AsyncStateRun, StoreCommandRun } from '../work';
 
 const log = getLogger('AsyncActionMiddleware');
 
@@ -54,23 +54,29 @@ function firstState<S>(
   });
 }
 
-function fail<S>(store: StoreApi<S>, action: AsyncStateAction, error: unknown): void {
+function fail<S>(
+  store: StoreApi<S>,
+  entry: AsyncStateEntry<S>,
+  action: AsyncStateAction,
+  error: unknown,
+): void {
   log.severe(`Error ${action.type}`, error);
   setStatus(store, action.statusKey, errorStatus(failureText(error)));
-  if (action.failureStatus !== undefined) setStatus(store, action.statusKey, action.failureStatus);
+  const after = entry.failureStatusOf(action);
+  if (after !== undefined) setStatus(store, action.statusKey, after);
 }
 
 async function runAsyncState<S>(
   store: StoreApi<S>,
   action: AsyncStateAction,
-  run: AsyncStateRun<S, AsyncStateAction>,
+  entry: AsyncStateEntry<S>,
 ): Promise<void> {
   const key = action.statusKey;
   let lateError: Promise<unknown> | undefined;
   try {
     setStatus(store, key, loadingStatus());
     const base = store.getState();
-    const first = await firstState(run, action, store);
+    const first = await firstState(entry.run, action, store);
     lateError = first.lateError;
     // Applied as a patch of what the work changed, so dispatches made while it ran are kept.
     const patch = first.yielded === undefined ? NO_CHANGES : patchOf(base, first.yielded.state);
@@ -81,12 +87,19 @@ async function runAsyncState<S>(
         b.status.replace(successStatus());
       }),
     );
-    if (action.successStatus !== undefined) setStatus(store, key, action.successStatus);
+    const after = entry.successStatusOf(action);
+    if (after !== undefined) setStatus(store, key, after);
   } catch (error) {
-    fail(store, action, error);
+    fail(store, entry, action, error);
+    return;
   }
   // A run that fails after its state was applied still reports the failure, after the success.
-  void lateError?.then((error) => fail(store, action, error));
+  void lateError?.then((error) => fail(store, entry, action, error));
+  try {
+    entry.after?.(action, store);
+  } catch (error) {
+    log.severe(`Error ${action.type}`, error);
+  }
 }
 
 async function runCommand<S>(
@@ -108,8 +121,8 @@ async function runCommand<S>(
  */
 export function asyncActionMiddleware<S>(registry: ActionWork<S>): ChainMiddleware<S> {
   return (store) => (next) => (action) => {
-    const run = registry.asyncStateFor(action.type);
-    if (run !== undefined) return runAsyncState(store, action as AsyncStateAction, run);
+    const entry = registry.asyncStateFor(action.type);
+    if (entry !== undefined) return runAsyncState(store, action as AsyncStateAction, entry);
     const command = registry.commandFor(action.type);
     if (command !== undefined) return runCommand(store, action, command);
     return next(action);

@@ -1,18 +1,6 @@
 import type { Observable } from 'rxjs';
-import {
-  Subject,
-  catchError,
-  concat,
-  concatMap,
-  defer,
-  filter,
-  from,
-  merge,
-  of,
-  type ObservableInput,
-} from 'rxjs';
+import { Subject, filter, merge } from 'rxjs';
 import { getLogger } from '../log';
-import { errorStatus, failureText, loadingStatus, type Status } from '../status';
 import type { Action, ChainMiddleware, StoreApi } from '../types';
 import { scheduleMacrotask } from './schedule';
 
@@ -166,47 +154,4 @@ export function combineEpics<S>(...epics: Epic<S>[]): Epic<S> {
 /** Actions of one literal type. */
 export function ofType<A extends Action>(type: A['type']): (source: Observable<Action>) => Observable<A> {
   return (source) => source.pipe(filter((a): a is A => a.type === type));
-}
-
-export interface StatusEpicOptions<S, A extends Action> {
-  /** The literal type handled. */
-  readonly type: A['type'];
-  /** Named logger the "Error <type>" line goes to. */
-  readonly loggerName: string;
-  /** The key the progress is written under (usually the action's `statusKey`). */
-  readonly statusKey: (action: A) => string;
-  /** The domain's status action. */
-  readonly setStatus: (statusKey: string, status: Status) => Action;
-  /** Whether a loading mark is emitted before the work (default true). */
-  readonly markLoading?: boolean;
-  /** The error mark (default: the failure's text as message); e.g. with the action as data for a retry. */
-  readonly errorStatusOf?: (text: string, action: A) => Status;
-  /** The work: actions to dispatch, in order. */
-  readonly run: (action: A, store: EpicStore<S>) => ObservableInput<Action>;
-}
-
-/**
- * The handler shape of domain epics: actions of one type are taken one at a time in arrival
- * order; a loading mark, the work's actions, and on failure a log line "Error <type>" and an
- * error mark whose message is the failure's text. A failure ends only that action's handling.
- */
-export function statusEpic<S, A extends Action>(options: StatusEpicOptions<S, A>): Epic<S> {
-  const logger = getLogger(options.loggerName);
-  return (actions, store) =>
-    actions.pipe(
-      ofType<A>(options.type),
-      concatMap((action) => {
-        const key = options.statusKey(action);
-        const work = defer(() => from(options.run(action, store))).pipe(
-          catchError((error: unknown) => {
-            logger.severe(`Error ${action.type}`, error);
-            const text = failureText(error);
-            return of(options.setStatus(key, options.errorStatusOf?.(text, action) ?? errorStatus(text)));
-          }),
-        );
-        return options.markLoading === false
-          ? work
-          : concat(of(options.setStatus(key, loadingStatus())), work);
-      }),
-    );
 }

@@ -4,6 +4,7 @@ export { f, type Field, type FieldKind, type FieldMap, type TypeOfField, type Bu
 export {
   valueClass,
   actionClass,
+  actionClassWith,
   rebuild,
   copyToBuilder,
   classOf,

@@ -749,6 +749,22 @@ export function actionClass<const N extends string, F extends FieldMap>(
   return Object.freeze(new RecordClass(name, fields, name)) as unknown as ActionClass<N, F>;
 }
 
+/**
+ * An action class that also carries `members` (the domain kit's status key, reduce step and
+ * the like), set before the class is frozen.
+ */
+export function actionClassWith<const N extends string, F extends FieldMap, M extends object>(
+  name: N,
+  fields: F,
+  members: M,
+): ActionClass<N, F> & Readonly<M> {
+  const cls = new RecordClass(name, fields, name);
+  for (const key of Object.keys(members)) {
+    if (key in cls) throw new Error(`Class "${name}" cannot carry a member named "${key}".`);
+  }
+  return Object.freeze(Object.assign(cls, members)) as unknown as ActionClass<N, F> & Readonly<M>;
+}
+
 /** Builder from `value`, `update`, build: the same instance when the update touched nothing. */
 export function rebuild<V extends ValueBrand<FieldMap>>(value: V, update: (b: BuilderFor<V>) => void): V {
   const cls = typeof value === 'object' && value !== null ? recordMetaOf(value) : undefined;

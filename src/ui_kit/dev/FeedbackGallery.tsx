@@ -8,7 +8,7 @@ import { DoShowSnackBarUiAction } from '@/store/actions/ui_actions';
 import type { AppState } from '@/store/app_state';
 import { ErrorSnackBarModel, SuccessSnackBarModel } from '@/store/models/snack_bar';
 import { errorStatus, idleStatus, loadingStatus, statusOf, successStatus, type Status } from '@/store/status';
-import { createTestStore } from '@/store/testing';
+import { createTestStore } from '@/app/domains/testing';
 import {
   ArrowRow,
   CardContainer,
