@@ -1,4 +1,4 @@
-import { classOf, ImmutableList, ImmutableMap, rebuild, type MapBuilder } from '@/store/value';
+import { classOf, rebuild, type MapBuilder } from '@/store/value';
 import type { AppState, AppStateBuilder, StatusSlice } from '../app_state';
 import type { RequestAction } from '../request';
 import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } from '../status';
@@ -103,25 +103,4 @@ export function requestReduce<A extends RequestAction, K extends StatusSlice>(
   };
 
   return { type: actionClass.type, reduce: reduce as TypedReducer<AppState>['reduce'] };
-}
-
-/** Checks of a data pass's result; a mismatch is a TypeError inside the reducer. */
-export function expectString(data: unknown): string {
-  if (typeof data !== 'string') throw new TypeError(`Expected a text result, got ${typeof data}`);
-  return data;
-}
-
-export function expectBool(data: unknown): boolean {
-  if (typeof data !== 'boolean') throw new TypeError(`Expected a flag result, got ${typeof data}`);
-  return data;
-}
-
-export function expectMap(data: unknown): ImmutableMap<string, unknown> {
-  if (!(data instanceof ImmutableMap)) throw new TypeError('Expected a map result');
-  return data as ImmutableMap<string, unknown>;
-}
-
-export function expectList(data: unknown): ImmutableList<unknown> {
-  if (!(data instanceof ImmutableList)) throw new TypeError('Expected a list result');
-  return data as ImmutableList<unknown>;
 }
