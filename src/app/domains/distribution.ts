@@ -86,7 +86,8 @@ export const APP_REGISTRATION_GROUPS: RegistrationGroups = (() => {
   return groups;
 })();
 
-/** Every translation module of the app. */
-export const APP_TRANSLATION_MODULES: readonly TranslationModule<Messages>[] = manifests.flatMap(
-  (m) => m.translations ?? [],
-);
+/** Every translation module of the app, in manifest order. */
+export async function loadAppTranslationModules(): Promise<readonly TranslationModule<Messages>[]> {
+  const lists = await Promise.all(manifests.map((m) => m.translations?.() ?? Promise.resolve([])));
+  return lists.flat();
+}

@@ -38,7 +38,11 @@ export interface DomainManifest {
   readonly configuration?: readonly ConfigurationCut[];
   /** What the domain registers in each environment's registry (repositories, work, listeners). */
   readonly registrations?: readonly DomainRegistration[];
-  readonly translations?: readonly TranslationModule<Messages>[];
+  /**
+   * Loads the domain's translation modules. A loader, so the tables come with the screens that
+   * read them, not with the first load.
+   */
+  readonly translations?: () => Promise<readonly TranslationModule<Messages>[]>;
 }
 
 /** A domain's manifest, as it is (typed). */

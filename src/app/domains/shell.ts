@@ -6,13 +6,9 @@ import { reduceLocalizationsState } from '@/store/slices/localizations_reducer';
 import { LocalizationsState } from '@/store/slices/localizations_state';
 import { reduceUiState } from '@/store/slices/ui_reducer';
 import { UiState } from '@/store/slices/ui_state';
-import { configurationLocalizations } from '@/app/gate/configurationLocalizations';
 import { LANGUAGE_REQUESTS } from '@/app/i18n/language_actions';
 import { registerLocalizations } from '@/app/i18n/language_middleware';
-import { languageChoiceLocalizations } from '@/app/i18n/modules/language_choice';
-import { learnerLocalizations } from '@/app/i18n/modules/learner';
 import type { Messages, TranslationModule } from '@/app/i18n/translations';
-import { uiKitLocalizations } from '@/ui_kit/texts/texts';
 import { defineDomain } from './manifest';
 
 export const shellDomain = defineDomain({
@@ -24,10 +20,18 @@ export const shellDomain = defineDomain({
   },
   actions: LANGUAGE_REQUESTS,
   registrations: [{ group: 'domainServices', step: registerLocalizations }],
-  translations: [
-    languageChoiceLocalizations,
-    learnerLocalizations,
-    uiKitLocalizations,
-    configurationLocalizations,
-  ] as readonly TranslationModule<Messages>[],
+  translations: async () => {
+    const [choice, learner, uiKit, gate] = await Promise.all([
+      import('@/app/i18n/modules/language_choice'),
+      import('@/app/i18n/modules/learner'),
+      import('@/ui_kit/texts/texts'),
+      import('@/app/gate/configurationLocalizations'),
+    ]);
+    return [
+      choice.languageChoiceLocalizations,
+      learner.learnerLocalizations,
+      uiKit.uiKitLocalizations,
+      gate.configurationLocalizations,
+    ] as readonly TranslationModule<Messages>[];
+  },
 });

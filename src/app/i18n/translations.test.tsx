@@ -19,8 +19,8 @@ import { isSupportedLocale, resolveAppLanguage } from './locale';
 import {
   languageChoiceLocalizations,
   learnerLocalizations,
+  loadTranslationModules,
   TRANSLATION_MODULE_NAMES,
-  TRANSLATION_MODULES,
 } from './modules';
 import {
   defineTranslations,
@@ -28,6 +28,8 @@ import {
   unsupportedLocaleMessage,
   UnsupportedLocaleError,
 } from './translations';
+
+const TRANSLATION_MODULES = await loadTranslationModules();
 
 // A module the way a feature writes one: a Vietnamese text that was never translated stays English.
 const entryExit = defineTranslations('EntryExitUILocalizations', {

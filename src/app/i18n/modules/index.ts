@@ -1,6 +1,6 @@
 // Every translation module of the app. A feature defines its module with `defineTranslations` under
 // one of the names below and lists it in its manifest's `translations`, so the table checks run on it.
-import { APP_TRANSLATION_MODULES } from '@/app/domains/distribution';
+import { loadAppTranslationModules } from '@/app/domains/distribution';
 import type { Messages, TranslationModule } from '../translations';
 import { languageChoiceLocalizations } from './language_choice';
 import { learnerLocalizations } from './learner';
@@ -37,5 +37,7 @@ export const TRANSLATION_MODULE_NAMES: readonly string[] = [
   'LearnerLocalizations',
 ];
 
-/** The modules the manifests list. */
-export const TRANSLATION_MODULES: readonly TranslationModule<Messages>[] = APP_TRANSLATION_MODULES;
+/** Loads the modules the manifests list. */
+export function loadTranslationModules(): Promise<readonly TranslationModule<Messages>[]> {
+  return loadAppTranslationModules();
+}
