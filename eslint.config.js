@@ -2,6 +2,64 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
+
+const ROOT = import.meta.dirname;
+
+/** The file an import names, relative to the project ("src/…"); undefined for packages. */
+function resolveImport(filename, specifier) {
+  let target;
+  if (specifier.startsWith('@/')) target = path.join(ROOT, 'src', specifier.slice(2));
+  else if (specifier.startsWith('.')) target = path.resolve(path.dirname(filename), specifier);
+  else return undefined;
+  return path.relative(ROOT, target).split(path.sep).join('/');
+}
+
+const domainOf = (file) => /^src\/features\/([^/]+)(\/|$)/.exec(file)?.[1];
+
+// The store core names no domain and not the app shell; a domain reaches another only through
+// that domain's manifest (`@/features/<domain>`, its index).
+const importBoundaries = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
+    const inStore = file.startsWith('src/store/');
+    const ownDomain = domainOf(file);
+    const check = (node) => {
+      const specifier = node?.type === 'Literal' ? node.value : undefined;
+      if (typeof specifier !== 'string') return;
+      const target = resolveImport(context.filename, specifier);
+      if (target === undefined) return;
+      if (
+        inStore &&
+        (target.startsWith('src/features/') || target === 'src/features' || target.startsWith('src/app/'))
+      ) {
+        context.report({
+          node,
+          message: `The store core imports no domain and not the app shell ("${specifier}").`,
+        });
+        return;
+      }
+      const domain = domainOf(target);
+      if (ownDomain !== undefined && domain !== undefined && domain !== ownDomain) {
+        const inner = target !== `src/features/${domain}` && target !== `src/features/${domain}/index`;
+        if (inner) {
+          context.report({
+            node,
+            message: `Another domain is reached through its index only: import "@/features/${domain}", not "${specifier}".`,
+          });
+        }
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) => check(node.argument?.literal ?? node.argument),
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'src/api/gen/**', 'test-results/**', 'playwright-report/**'] },
@@ -12,12 +70,29 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, boundaries: { rules: { imports: importBoundaries } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'boundaries/imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  {
+    // Store tests may use the domains' actions as fixtures.
+    files: ['src/store/**/*.test.{ts,tsx}'],
+    rules: { 'boundaries/imports': 'off' },
+  },
+  {
+    // The app writes through its loggers; only the logger's console sink and the console printer print.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/store/log.ts', 'src/app/logging/logging.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // The store runs under a content security policy without 'unsafe-eval': no code compiled at run time.
+    files: ['src/store/**/*.{ts,tsx}'],
+    rules: { 'no-new-func': 'error', 'no-eval': 'error', '@typescript-eslint/no-implied-eval': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

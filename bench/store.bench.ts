@@ -1,8 +1,9 @@
 import { bench, describe } from 'vitest';
+import { appRoot } from '@/app/domains/testing';
 import { EMPTY, filter, mergeMap } from 'rxjs';
 import { equals, hashOf, rebuild } from '@/store/value';
 import { CurrentScreenChangedAction } from '@/store/actions/ui_actions';
-import { AppState } from '@/store/app_state';
+import { AppState } from '@/app/domains/app_state';
 import { MiddlewareNames, type MiddlewareName } from '@/store/constants';
 import { middlewareTable } from '@/store/middleware/chain';
 import type { Epic } from '@/store/middleware/epic';
@@ -46,6 +47,7 @@ const listeners = (prefix: string, n: number): Listener<AppState>[] =>
   Array.from({ length: n }, (_, i) => listener(`${prefix}${i}`, `${prefix}Watched${i}`, () => {}));
 
 const store = createAppStore({
+  ...appRoot(),
   initialState: populatedState(),
   middlewares: {
     lookup: middlewareTable(epics),

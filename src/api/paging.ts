@@ -71,7 +71,7 @@ export function multipleCombinedToMessage(
   model: MultipleCombinedModel,
   twin?: 'oswint.v2.common',
 ): AnyMultipleCombined {
-  const init = { combined: model.combinedList.toArray().map(combinedInit) };
+  const init = { combined: (model.combinedList?.toArray() ?? []).map(combinedInit) };
   return twin
     ? create(OswintPaging_MultipleCombinedSchema, init)
     : create(Paging_MultipleCombinedSchema, init);
@@ -105,7 +105,7 @@ export function pagingToMessage(model: PagingModel, twin?: 'oswint.v2.common'): 
   if (model.multipleCombinedModel !== undefined) {
     offset = {
       case: 'offsetMultipleCombined',
-      value: { combined: model.multipleCombinedModel.combinedList.toArray().map(combinedInit) },
+      value: { combined: (model.multipleCombinedModel.combinedList?.toArray() ?? []).map(combinedInit) },
     };
   }
   const init = { limit: model.limit, ...(offset ? { offset } : {}) };

@@ -4,7 +4,7 @@ import { buildMainConfiguration } from '@/app/config/appConfiguration';
 import { readBuildSettings } from '@/app/config/settings';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
 import { resetLanguageInEffect } from '@/app/i18n/language_context';
-import { localizationsMiddleware } from '@/app/i18n/language_middleware';
+import { registerLocalizationsWork } from '@/app/i18n/language_middleware';
 import {
   CURRENT_LOCALE_KEY,
   LocalizationsLocalDataSource,
@@ -12,26 +12,19 @@ import {
 } from '@/app/i18n/language_repository';
 import { Registry } from '@/app/registry/registry';
 import { memoryPreferences } from '@/platform/preferences';
-import { MiddlewareNames } from '@/store/constants';
-import { buildInitialAppState } from '@/store/initial_state';
-import { createAppStore } from '@/store/store';
-import { settle } from '@/store/testing';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { createTestStore, settle } from '@/app/domains/testing';
+import type { AppState } from '@/store/app_state';
+import { ActionWork } from '@/store/work';
 import { App, VariantApp } from './App';
 
 function environmentWith(stored?: string) {
   const registry = new Registry();
   const preferences = memoryPreferences(stored === undefined ? {} : { [CURRENT_LOCALE_KEY]: stored });
-  const epic = localizationsMiddleware(
-    new LocalizationsRepository(new LocalizationsLocalDataSource(preferences)),
-  );
-  const store = createAppStore({
-    // The start-up state of every environment: "en" in the slice, chosen by nobody.
-    initialState: buildInitialAppState([], 'web-key'),
-    middlewares: {
-      lookup: (name) => (name === MiddlewareNames.LocalizationsMiddleware ? epic : undefined),
-      allowMissing: true,
-    },
-  });
+  const work = new ActionWork<AppState>();
+  registerLocalizationsWork(work, new LocalizationsRepository(new LocalizationsLocalDataSource(preferences)));
+  // The start-up state of every environment: "en" in the slice, chosen by nobody.
+  const store = createTestStore({ initialState: buildInitialAppState([], 'web-key'), work });
   return {
     id: 1,
     tenantId: '',

@@ -1,5 +1,6 @@
 // Literal action types and status keys of the store core. Types are never derived from class or
 // function names (minifiers rename those); the spellings are the system's own.
+import type { StatusSlice } from './app_state';
 
 export const StoreActionTypes = {
   UpdateStatusReducerAction: 'UpdateStatusReducerAction',
@@ -19,32 +20,7 @@ export const StoreActionTypes = {
 } as const;
 
 /** Where a status key is kept: the root `statuses` of `AppState` or the `statuses` of a slice. */
-export type StatusMapLocation =
-  | 'root'
-  | 'uiState'
-  | 'fileState'
-  | 'userState'
-  | 'messagingState'
-  | 'notificationState'
-  | 'learningProgressState'
-  | 'entryExitState'
-  | 'eventLogState'
-  | 'courseState'
-  | 'chapterState'
-  | 'loState'
-  | 'quizState'
-  | 'assignmentState'
-  | 'topicState'
-  | 'bookState'
-  | 'studyPlanState'
-  | 'lessonState'
-  | 'liveRoomState'
-  | 'accessControlState'
-  | 'authState'
-  | 'classState'
-  | 'localizationsState'
-  | 'locationState'
-  | 'invoiceState';
+export type StatusMapLocation = 'root' | StatusSlice;
 
 /** A status key together with the map it is written to. */
 export interface StatusKeyRef {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { equals, ImmutableList, ImmutableMap } from '@/store/value';
-import { AppState } from './app_state';
+import { AppState } from '@/app/domains/app_state';
 import { sortIdsByOrder } from './ordering';
 import { applyPatch, diffState, patchOf } from './patch';
 

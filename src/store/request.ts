@@ -1,16 +1,21 @@
-import { actionClass, f, valueClass, type ActionClass, type FieldMap, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 
 /**
  * Progress of a request action's work, set by the request middleware on each pass. `error` is
  * the failure's text, so actions stay plain data.
  */
-export const RequestProgress = valueClass('RequestProgress', {
-  loading: f.bool(),
-  data: f.any().optional(),
-  error: f.string().optional(),
-  finish: f.bool(),
-  complete: f.bool(),
-});
+export const RequestProgress = valueClass(
+  'RequestProgress',
+  {
+    loading: f.bool(),
+    data: f.any().optional(),
+    error: f.string().optional(),
+    finish: f.bool(),
+    complete: f.bool(),
+  },
+  // Read as the map of its five keys, absent ones too.
+  { dump: 'map' },
+);
 export type RequestProgress = ValueOf<typeof RequestProgress>;
 
 /** The same record under the name the variant's middleware uses. */
@@ -36,24 +41,6 @@ export function requestProgress(p: {
 /** Map form with the keys in record order. */
 export function requestProgressToMap(p: RequestProgress): Record<string, unknown> {
   return { loading: p.loading, data: p.data, error: p.error, finish: p.finish, complete: p.complete };
-}
-
-/** Fields every request action ends with; `request` is set only by the request middleware. */
-const requestFields = {
-  request: f.value(() => RequestProgress).optional(),
-};
-
-type WithRequest<F extends FieldMap> = F & typeof requestFields;
-
-/**
- * An action class whose work runs in the request middleware: its own fields (a `statusKey`
- * first), then `request`.
- */
-export function requestActionClass<const N extends string, F extends FieldMap & { statusKey: unknown }>(
-  name: N,
-  fields: F,
-): ActionClass<N, WithRequest<F>> {
-  return actionClass(name, { ...fields, ...requestFields });
 }
 
 /** What every request action looks like to the middleware and the reduce steps. */

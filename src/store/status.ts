@@ -57,13 +57,51 @@ export function errorStatus(message?: string, data?: unknown): Status {
   return form('error', message, data);
 }
 
+// The gRPC status names by code, as the failed-status text spells them.
+const GRPC_CODE_NAMES: readonly string[] = [
+  'OK',
+  'CANCELLED',
+  'UNKNOWN',
+  'INVALID_ARGUMENT',
+  'DEADLINE_EXCEEDED',
+  'NOT_FOUND',
+  'ALREADY_EXISTS',
+  'PERMISSION_DENIED',
+  'RESOURCE_EXHAUSTED',
+  'FAILED_PRECONDITION',
+  'ABORTED',
+  'OUT_OF_RANGE',
+  'UNIMPLEMENTED',
+  'INTERNAL',
+  'UNAVAILABLE',
+  'DATA_LOSS',
+  'UNAUTHENTICATED',
+];
+
+interface CallErrorShape {
+  readonly code: number;
+  readonly rawMessage: string;
+}
+
+// The transport's call error, told by its shape (as the transport itself allows), so the store
+// core needs no transport code.
+function isCallError(error: Error): error is Error & CallErrorShape {
+  const e = error as Error & Partial<CallErrorShape>;
+  return error.name === 'ConnectError' && typeof e.code === 'number' && typeof e.rawMessage === 'string';
+}
+
 /**
- * The text of a caught failure. A plain `Error` gives its message (the engine's default text form
- * would prefix the class name); an error class with its own text form (the client layer's call
- * errors) gives that.
+ * The text of a caught failure, as every failed `Status` carries it. A back-end call error reads
+ * "gRPC Error (code: N, codeName: NAME, message: M)" with M the server's message as sent, so
+ * prefix matches on the text hold; a plain `Error` gives its message (the engine's default text
+ * form would prefix the class name); an error class with its own text form gives that.
  */
 export function failureText(error: unknown): string {
   if (error instanceof Error) {
+    if (isCallError(error)) {
+      const name = GRPC_CODE_NAMES[error.code] ?? 'UNKNOWN';
+      return `gRPC Error (code: ${error.code}, codeName: ${name}, message: ${error.rawMessage})`;
+    }
     return error.toString === Error.prototype.toString ? error.message : error.toString();
   }
   return String(error);

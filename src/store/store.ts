@@ -1,10 +1,9 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
-import { AppState } from './app_state';
+import type { AppState } from './app_state';
 import { getLogger } from './log';
 import { buildAppMiddlewares, type AppMiddlewareSources } from './middleware/chain';
 import { EpicDelivery } from './middleware/epic';
 import { statusTrackingMiddleware } from './middleware/status_tracking';
-import { applicationReducer } from './reducers/root_reducer';
 import type { Action, ChainMiddleware, StoreApi } from './types';
 import { ActionWork } from './work';
 
@@ -80,7 +79,9 @@ class StateFanOut {
 const log = getLogger('AppStore');
 
 export interface AppStoreOptions {
-  readonly initialState?: AppState;
+  readonly initialState: AppState;
+  /** The application reducer (the app shell assembles it from the domains' manifests). */
+  readonly reducer: (state: AppState | undefined, action: Action) => AppState;
   /** Work of request, asynchronous-state and callable actions. */
   readonly work?: ActionWork<AppState>;
   readonly middlewares: AppMiddlewareSources<AppState>;
@@ -95,8 +96,8 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   const chain = buildAppMiddlewares(options.middlewares, work, delivery);
   const members: ChainMiddleware<AppState>[] = [statusTrackingMiddleware(work), ...chain.members];
   const redux = legacy_createStore(
-    applicationReducer,
-    options.initialState ?? AppState.build(),
+    options.reducer,
+    options.initialState,
     applyMiddleware(...members.map((m) => m as unknown as Middleware<object, AppState>)),
   ) as Store<AppState, Action>;
   const fanOut = new StateFanOut(redux.getState());

@@ -1,24 +1,37 @@
 import type { ObservableInput } from 'rxjs';
-import { actionClass, f, type ActionClass, type FieldMap } from '@/store/value';
 import type { RequestAction } from './request';
-import { Status } from './status';
+import type { Status } from './status';
 import type { Action, StoreApi } from './types';
 
+declare const resultType: unique symbol;
+
+/** Compile-time link from a request class to the type of its work's result (no runtime property). */
+export interface ResultBrand<R> {
+  readonly [resultType]?: R;
+}
+
+type ResultOf<C> = C extends { readonly [resultType]?: infer R } ? R : unknown;
+
 /** The work of a request action, run by the request middleware. */
-export interface RequestWork<S, A extends RequestAction> {
+export interface RequestWork<S, A extends RequestAction, R = unknown> {
   /** Runs first; a failure here reaches the dispatcher. */
   setup?(action: A, store: StoreApi<S>): void;
   /** A plain value, or a promise of the result that the reduce step stores. */
-  work(action: A, store: StoreApi<S>): unknown;
+  work(action: A, store: StoreApi<S>): R | PromiseLike<R>;
   /** Runs after the last pass. */
   complete?(action: A, store: StoreApi<S>): void;
+  /**
+   * Actions of the type are worked on one after another, in arrival order (each still shows its
+   * loading pass at once).
+   */
+  readonly serial?: boolean;
+  /** Where the "Error <type>" line of a failure goes (default "StatusTrackingMiddleware"). */
+  readonly loggerName?: string;
 }
 
-/** An action whose work yields a new state, published under its status key. */
+/** An action whose work yields a new state, published under its status key (root `statuses`). */
 export interface AsyncStateAction extends Action {
   readonly statusKey: string;
-  readonly successStatus?: Status | undefined;
-  readonly failureStatus?: Status | undefined;
 }
 
 /** The work of an asynchronous state action: the first state it yields is applied. */
@@ -27,13 +40,30 @@ export type AsyncStateRun<S, A extends AsyncStateAction> = (
   store: StoreApi<S>,
 ) => ObservableInput<S>;
 
+/** What the asynchronous-action middleware needs of an asynchronous state action's class. */
+export interface AsyncStateClassLike<A extends AsyncStateAction> extends ClassLike<A> {
+  /** The status written after success, if the action carries one. */
+  successStatusOf?(action: A): Status | undefined;
+  /** The status written after the error, if the action carries one. */
+  failureStatusOf?(action: A): Status | undefined;
+}
+
+/** A registered asynchronous state action: its run and where its follow-up statuses are. */
+export interface AsyncStateEntry<S> {
+  readonly run: AsyncStateRun<S, AsyncStateAction>;
+  readonly successStatusOf: (action: AsyncStateAction) => Status | undefined;
+  readonly failureStatusOf: (action: AsyncStateAction) => Status | undefined;
+  /** Runs once the first state is applied and the success statuses are written (follow-up dispatches). */
+  readonly after?: (action: AsyncStateAction, store: StoreApi<S>) => void;
+}
+
 /** A callable action: plain data whose work, registered by type, gets the store. */
 export type StoreCommandAction = Action;
 
 /** The work of a store command (a callable action): completes when done. */
 export type StoreCommandRun<S, A extends Action> = (action: A, store: StoreApi<S>) => Promise<void> | void;
 
-interface ClassLike<A extends Action> {
+export interface ClassLike<A extends Action> {
   readonly type: A['type'];
   is(x: unknown): x is A;
 }
@@ -45,7 +75,7 @@ interface ClassLike<A extends Action> {
  */
 export class ActionWork<S> {
   readonly #request = new Map<string, RequestWork<S, RequestAction>>();
-  readonly #asyncState = new Map<string, AsyncStateRun<S, AsyncStateAction>>();
+  readonly #asyncState = new Map<string, AsyncStateEntry<S>>();
   readonly #command = new Map<string, StoreCommandRun<S, Action>>();
 
   #claim(type: string): void {
@@ -54,15 +84,27 @@ export class ActionWork<S> {
     }
   }
 
-  request<A extends RequestAction>(cls: ClassLike<A>, work: RequestWork<S, A>): this {
+  request<C extends ClassLike<RequestAction>>(
+    cls: C,
+    work: RequestWork<S, C extends ClassLike<infer A extends RequestAction> ? A : never, ResultOf<C>>,
+  ): this {
     this.#claim(cls.type);
     this.#request.set(cls.type, work);
     return this;
   }
 
-  asyncState<A extends AsyncStateAction>(cls: ClassLike<A>, run: AsyncStateRun<S, A>): this {
+  asyncState<A extends AsyncStateAction>(
+    cls: AsyncStateClassLike<A>,
+    run: AsyncStateRun<S, A>,
+    options: { readonly after?: (action: A, store: StoreApi<S>) => void } = {},
+  ): this {
     this.#claim(cls.type);
-    this.#asyncState.set(cls.type, run as unknown as AsyncStateRun<S, AsyncStateAction>);
+    this.#asyncState.set(cls.type, {
+      run: run as unknown as AsyncStateRun<S, AsyncStateAction>,
+      successStatusOf: (action) => cls.successStatusOf?.(action as A),
+      failureStatusOf: (action) => cls.failureStatusOf?.(action as A),
+      ...(options.after ? { after: options.after as NonNullable<AsyncStateEntry<S>['after']> } : {}),
+    });
     return this;
   }
 
@@ -76,24 +118,11 @@ export class ActionWork<S> {
     return this.#request.get(type);
   }
 
-  asyncStateFor(type: string): AsyncStateRun<S, AsyncStateAction> | undefined {
+  asyncStateFor(type: string): AsyncStateEntry<S> | undefined {
     return this.#asyncState.get(type);
   }
 
   commandFor(type: string): StoreCommandRun<S, Action> | undefined {
     return this.#command.get(type);
   }
-}
-
-const followUpStatuses = {
-  successStatus: f.value(() => Status).optional(),
-  failureStatus: f.value(() => Status).optional(),
-};
-
-/** An asynchronous state action class: `statusKey` first, its own fields, the follow-up statuses. */
-export function asyncStateActionClass<const N extends string, F extends FieldMap & { statusKey: unknown }>(
-  name: N,
-  fields: F,
-): ActionClass<N, F & typeof followUpStatuses> {
-  return actionClass(name, { ...fields, ...followUpStatuses });
 }

@@ -1,4 +1,5 @@
 import { create, toBinary } from '@bufbuild/protobuf';
+import { appRoot } from '@/app/domains/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   GetConfigurationsResponseSchema,
@@ -23,7 +24,7 @@ import {
   resetForceUpdate,
 } from '@/app/update/forceUpdate';
 import { memoryPreferences } from '@/platform/preferences';
-import { buildInitialAppState } from '@/store/initial_state';
+import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createAppStore } from '@/store/store';
 import type { Action } from '@/store/types';
 import {
@@ -48,6 +49,7 @@ const packageInfo = {
 const recordingStore: StoreBuilder = ({ configuration }) => {
   const seen: Action[] = [];
   const store = createAppStore({
+    ...appRoot(),
     initialState: buildInitialAppState([], configuration.webAPIKey),
     middlewares: {
       lookup: () => undefined,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { rebuild } from '@/store/value';
 import { MiddlewareNames } from '@/store/constants';
 import { loadingStatus } from '@/store/status';
-import { buildInitialAppState } from '@/store/initial_state';
+import { buildInitialAppState } from '@/app/domains/initial_state';
 import { buildMainConfiguration } from '@/app/config/appConfiguration';
 import { readBuildSettings } from '@/app/config/settings';
 import { MiddlewareKey } from '@/app/registry/keys';

@@ -1,13 +1,13 @@
 import { rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
-import { buildInitialAppState } from '@/store/initial_state';
 import type { MiddlewareName } from '@/store/constants';
 import type { AppMiddlewareSources } from '@/store/middleware/chain';
 import type { Epic } from '@/store/middleware/epic';
 import { createAppStore } from '@/store/store';
-import type { ActionWork } from '@/store/work';
 import type { AppConfiguration } from '@/app/config/appConfiguration';
-import { MiddlewareKey } from '@/app/registry/keys';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { applicationReducer } from '@/app/domains/root_reducer';
+import { MiddlewareKey, StoreContributionsKey } from '@/app/registry/keys';
 import type { Registry } from '@/app/registry/registry';
 import type { StoreBuilder } from './appEnvironment';
 
@@ -43,23 +43,38 @@ export function createRootState(configuration: AppConfiguration, previous: AppSt
   });
 }
 
-/** The store factory's middleware sources for an environment's registry. */
+/**
+ * The store factory's middleware sources for an environment's registry: the named middlewares,
+ * and the listener lists the domains registered.
+ */
 export function buildMiddlewareList(registry: Registry, strict: boolean): AppMiddlewareSources<AppState> {
-  return { lookup: lookUpMiddleware(registry, strict), allowMissing: !strict };
+  const domainListeners = registry.isRegistered(StoreContributionsKey)
+    ? registry.get(StoreContributionsKey).listeners
+    : [];
+  return { lookup: lookUpMiddleware(registry, strict), allowMissing: !strict, domainListeners };
 }
 
 export interface AppStoreBuilderOptions {
   /** While domains are still being added, a middleware nothing is registered under is left out. */
   readonly strictMiddlewares: boolean;
-  readonly work?: () => ActionWork<AppState>;
 }
 
-/** Builds each environment's store from its registry with the store core's factory. */
+/**
+ * Builds each environment's store from its registry with the store core's factory: the app's
+ * root reducer, and the work, listeners and dispatch receivers the domains registered.
+ */
 export function appStoreBuilder(options: AppStoreBuilderOptions): StoreBuilder {
-  return ({ configuration, registry, previousState }) =>
-    createAppStore({
+  return ({ configuration, registry, previousState }) => {
+    const contributions = registry.isRegistered(StoreContributionsKey)
+      ? registry.get(StoreContributionsKey)
+      : undefined;
+    return createAppStore({
       initialState: createRootState(configuration, previousState),
+      reducer: applicationReducer,
       middlewares: buildMiddlewareList(registry, options.strictMiddlewares),
-      ...(options.work ? { work: options.work() } : {}),
+      ...(contributions
+        ? { work: contributions.work, dispatchReceivers: contributions.dispatchReceivers }
+        : {}),
     });
+  };
 }

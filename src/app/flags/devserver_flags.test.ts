@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestStore } from '@/store/testing';
-import { QUIZ_FEATURE_FLAGS } from '@/features/quiz/actions/quiz_flag_actions';
+import { createTestStore } from '@/app/domains/testing';
+import { QUIZ_FEATURE_FLAGS } from '@/features/quiz';
 import { memoryPreferences } from '@/platform/preferences';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { distributeToggles, moveFlagDistribution } from './flagDistribution';

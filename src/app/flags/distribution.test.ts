@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AppState } from '@/store/app_state';
-import { createTestStore } from '@/store/testing';
+import { createTestStore } from '@/app/domains/testing';
 import type { Action } from '@/store/types';
-import { QUIZ_FEATURE_FLAGS } from '@/features/quiz/actions/quiz_flag_actions';
+import { QUIZ_FEATURE_FLAGS } from '@/features/quiz';
 import { configValueOf, type ConfigurationResult } from '@/app/remote_config/configValue';
 import { configurationListener } from '@/app/remote_config/configurationDistribution';
 import { distributeToggles } from './flagDistribution';

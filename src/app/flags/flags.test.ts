@@ -138,7 +138,9 @@ describe('flag records and their JSON', () => {
       b.instanceId = 'web_vastrel';
     });
     expect(() => toJson(local)).toThrow('Must be in utc for serialization.');
-    expect(() => MetricsPayload.build((b) => (b.instanceId = 'x'))).toThrow(MissingFieldError);
+    expect(() => MetricsPayload.build((b) => (b.instanceId = 'x'))).toThrow(
+      'nested builder for field "bucket" threw: Tried to construct class "Bucket" with null for non-nullable field "start".',
+    );
   });
 
   it.each([

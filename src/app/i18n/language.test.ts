@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { captureLogs } from '@/store/log';
 import type { AppState } from '@/store/app_state';
 import { createAppStore, type AppStore } from '@/store/store';
-import { createTestStore, settle } from '@/store/testing';
+import { createTestStore, settle, appRoot } from '@/app/domains/testing';
 import { statusOf } from '@/store/status';
-import { MiddlewareNames } from '@/store/constants';
-import { PreferencesKey, SHARED_PREFERENCES } from '@/app/registry/keys';
+import { ActionWork } from '@/store/work';
+import { StoreContributions } from '@/store/contributions';
+import { PreferencesKey, SHARED_PREFERENCES, StoreContributionsKey } from '@/app/registry/keys';
 import { Registry } from '@/app/registry/registry';
 import { lookUpMiddleware } from '@/app/environment/storeBuilder';
 import { memoryPreferences, type KeyValueStore } from '@/platform/preferences';
@@ -15,7 +16,7 @@ import {
   LanguageStatusKeys,
   readStoredLocaleAtStart,
 } from './language_actions';
-import { localizationsMiddleware, registerLocalizations } from './language_middleware';
+import { registerLocalizations, registerLocalizationsWork } from './language_middleware';
 import {
   CURRENT_LOCALE_KEY,
   LocalizationsLocalDataSource,
@@ -27,13 +28,9 @@ function storeOver(preferences: KeyValueStore): {
   phases: (key: string) => string[];
   errors: (key: string) => string[];
 } {
-  const store = createTestStore({
-    epics: {
-      [MiddlewareNames.LocalizationsMiddleware]: localizationsMiddleware(
-        new LocalizationsRepository(new LocalizationsLocalDataSource(preferences)),
-      ),
-    },
-  });
+  const work = new ActionWork<AppState>();
+  registerLocalizationsWork(work, new LocalizationsRepository(new LocalizationsLocalDataSource(preferences)));
+  const store = createTestStore({ work });
   const seen: AppState[] = [store.getState()];
   store.subscribeStates((s) => seen.push(s));
   const phases = (key: string) => {
@@ -153,8 +150,11 @@ describe('the chosen language', () => {
     const registry = new Registry();
     const preferences = memoryPreferences({ [CURRENT_LOCALE_KEY]: 'ja' });
     registry.registerSingleton(PreferencesKey, preferences, SHARED_PREFERENCES);
+    registry.registerSingleton(StoreContributionsKey, new StoreContributions<AppState>());
     registerLocalizations(registry);
     const store = createAppStore({
+      ...appRoot(),
+      work: registry.get(StoreContributionsKey).work,
       middlewares: { lookup: lookUpMiddleware(registry, false), allowMissing: true },
     });
     expect(store.chain).toContain('LocalizationsMiddleware');

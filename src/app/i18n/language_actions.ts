@@ -1,37 +1,58 @@
 // The chosen-language requests of the localisation slice; the slice's own actions (status and
 // current locale) are the store core's.
-import { actionClass, f, valueClass, type ValueOf } from '@/store/value';
-import { statusKeyRef } from '@/store/constants';
+import { f, valueClass, type ValueOf } from '@/store/value';
+import { defineRequest, result } from '@/store/kit';
+import { DEFAULT_LOCALE } from '@/store/slices/localizations_state';
 
-export const LanguageActionTypes = {
-  DoGetCurrentLocaleFromPreferencesLocalizationsAction:
-    'DoGetCurrentLocaleFromPreferencesLocalizationsAction',
-  DoSetCurrentLocaleToPreferencesLocalizationsAction: 'DoSetCurrentLocaleToPreferencesLocalizationsAction',
-} as const;
-
-/** Status keys of the two requests, both in the localisation slice's `statuses`. */
-export const LanguageStatusKeys = {
-  /** The start-up read of the client variant. */
-  startUpRead: statusKeyRef('DoGetCurrentLocaleFromPreferencesLocalizationsActionmain', 'localizationsState'),
-  /** The chooser's write. */
-  choose: statusKeyRef('DoSetCurrentLocaleToPreferencesLocalizationsAction', 'localizationsState'),
-} as const;
-
-export const DoGetCurrentLocaleFromPreferencesLocalizationsAction = actionClass(
-  LanguageActionTypes.DoGetCurrentLocaleFromPreferencesLocalizationsAction,
-  { statusKey: f.string() },
+/** Reads the stored language into the slice ("en" when none is stored). */
+export const DoGetCurrentLocaleFromPreferencesLocalizationsAction = defineRequest(
+  'DoGetCurrentLocaleFromPreferencesLocalizationsAction',
+  {
+    slice: 'localizationsState',
+    fields: { statusKey: f.string() },
+    result: result.text(),
+    success: (b, stored) => {
+      b.currentLocale = stored === '' ? DEFAULT_LOCALE : stored;
+      // Nothing stored is no choice: the standard app then follows the device.
+      b.chosenLocale = stored;
+    },
+  },
 );
 export type DoGetCurrentLocaleFromPreferencesLocalizationsAction = ValueOf<
   typeof DoGetCurrentLocaleFromPreferencesLocalizationsAction
 >;
 
-export const DoSetCurrentLocaleToPreferencesLocalizationsAction = actionClass(
-  LanguageActionTypes.DoSetCurrentLocaleToPreferencesLocalizationsAction,
-  { statusKey: f.string(), locale: f.string() },
+/** Stores a chosen language, then shows it: after a successful choice both agree. */
+export const DoSetCurrentLocaleToPreferencesLocalizationsAction = defineRequest(
+  'DoSetCurrentLocaleToPreferencesLocalizationsAction',
+  {
+    slice: 'localizationsState',
+    fields: { statusKey: f.string(), locale: f.string() },
+    result: result.text(),
+    success: (b, locale) => {
+      b.currentLocale = locale;
+      b.chosenLocale = locale;
+    },
+  },
 );
 export type DoSetCurrentLocaleToPreferencesLocalizationsAction = ValueOf<
   typeof DoSetCurrentLocaleToPreferencesLocalizationsAction
 >;
+
+/** Status keys of the two requests, both in the localisation slice's `statuses`. */
+export const LanguageStatusKeys = {
+  /** The start-up read of the client variant. */
+  startUpRead: DoGetCurrentLocaleFromPreferencesLocalizationsAction.statusRef(
+    'DoGetCurrentLocaleFromPreferencesLocalizationsActionmain',
+  ),
+  /** The chooser's write. */
+  choose: DoSetCurrentLocaleToPreferencesLocalizationsAction.statusRef(),
+} as const;
+
+export const LANGUAGE_REQUESTS = [
+  DoGetCurrentLocaleFromPreferencesLocalizationsAction,
+  DoSetCurrentLocaleToPreferencesLocalizationsAction,
+] as const;
 
 /** What the language chooser reads from the store. */
 export const ChooseLanguageContainerVM = valueClass('ChooseLanguageContainerVM', {

@@ -1,15 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
-import { buildInitialAppState } from '@/store/initial_state';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { createTestStore, settle } from '@/app/domains/testing';
+import type { AppState } from '@/store/app_state';
 import { StoreProvider } from '@/store/react/store_provider';
-import { MiddlewareNames } from '@/store/constants';
-import { createTestStore, settle } from '@/store/testing';
+import { ActionWork } from '@/store/work';
 import { memoryPreferences } from '@/platform/preferences';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { chooseLocale, readStoredLocaleAtStart } from './language_actions';
 import { resetLanguageInEffect } from './language_context';
-import { localizationsMiddleware } from './language_middleware';
+import { registerLocalizationsWork } from './language_middleware';
 import {
   CURRENT_LOCALE_KEY,
   LocalizationsLocalDataSource,
@@ -20,8 +21,8 @@ import { isSupportedLocale, resolveAppLanguage } from './locale';
 import {
   languageChoiceLocalizations,
   learnerLocalizations,
+  loadTranslationModules,
   TRANSLATION_MODULE_NAMES,
-  TRANSLATION_MODULES,
 } from './modules';
 import {
   defineTranslations,
@@ -29,6 +30,8 @@ import {
   unsupportedLocaleMessage,
   UnsupportedLocaleError,
 } from './translations';
+
+const TRANSLATION_MODULES = await loadTranslationModules();
 
 // A module the way a feature writes one: a Vietnamese text that was never translated stays English.
 const entryExit = defineTranslations('EntryExitUILocalizations', {
@@ -197,15 +200,13 @@ describe('the app language in the view tree', () => {
   function mount(deviceLanguages: readonly string[] = ['en-US'], stored?: string) {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(deviceLanguages);
     const preferences = memoryPreferences(stored === undefined ? {} : { [CURRENT_LOCALE_KEY]: stored });
-    const store = createTestStore({
-      // The start-up state: "en" in the slice, chosen by nobody.
-      initialState: buildInitialAppState([], 'web-key'),
-      epics: {
-        [MiddlewareNames.LocalizationsMiddleware]: localizationsMiddleware(
-          new LocalizationsRepository(new LocalizationsLocalDataSource(preferences)),
-        ),
-      },
-    });
+    const work = new ActionWork<AppState>();
+    registerLocalizationsWork(
+      work,
+      new LocalizationsRepository(new LocalizationsLocalDataSource(preferences)),
+    );
+    // The start-up state: "en" in the slice, chosen by nobody.
+    const store = createTestStore({ initialState: buildInitialAppState([], 'web-key'), work });
     render(
       <StoreProvider store={store}>
         <AppLanguageScope>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appRoutes } from '@/app/routes/registry';
 import { createResolver, type NavigationStyle } from '@/app/routes/resolvers';
-import { appState } from '@/store/app_state';
+import { appState } from '@/app/domains/app_state';
 import { captureLogs } from '@/store/log';
 import { createNavigationAdapter, popToHome } from './adapter';
 import { memoryHistory, type MemoryHistory } from './history';

@@ -5,6 +5,8 @@ import type { ClientLayer } from '@/api/serviceClients';
 import type { AppConfiguration } from '@/app/config/appConfiguration';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { PackageInfo } from '@/platform/packageInfo';
+import type { AppState } from '@/store/app_state';
+import type { StoreContributions } from '@/store/contributions';
 import { registryKey } from './registry';
 
 /** Plain (no TLS) only for the local back end. Fetch-based gRPC-Web has no idle or keep-alive knobs. */
@@ -39,6 +41,8 @@ export const UuidKey = registryKey<UuidGenerator>('Uuid');
 export const ServiceClientKey = registryKey<unknown>('ServiceClient');
 /** Repositories and data sources of the domains, by their registered names. */
 export const RepositoryKey = registryKey<unknown>('Repository');
+/** What the domains register for the environment's store: work, listeners, dispatch receivers. */
+export const StoreContributionsKey = registryKey<StoreContributions<AppState>>('StoreContributions');
 /** Named middlewares that the store factory looks up. */
 export const MiddlewareKey = registryKey<unknown>('Middleware');
 

@@ -10,6 +10,8 @@ import {
 } from '@/app/remote_config/remoteConfigurationClient';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { PackageInfo } from '@/platform/packageInfo';
+import type { AppState } from '@/store/app_state';
+import { StoreContributions } from '@/store/contributions';
 import {
   AppConfigurationKey,
   CallOptionsKey,
@@ -24,6 +26,7 @@ import {
   ServiceClientKey,
   SHARED_PREFERENCE_HELPER,
   SHARED_PREFERENCES,
+  StoreContributionsKey,
   UUID,
   UuidKey,
 } from './keys';
@@ -150,6 +153,8 @@ export async function setUpRegistry(
   const groups = options.groups ?? NO_REGISTRATIONS;
   await registerDependencies(registry, configuration, options);
   const holder = createRegistryHolder(registry);
+  // Filled by the domains' steps below; the environment's store takes it.
+  registry.registerSingleton(StoreContributionsKey, new StoreContributions<AppState>());
   await runGroup(groups.domainServices, registry, holder);
 
   registry.registerSingleton(

@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { AppState } from '@/store/app_state';
-import { createTestStore } from '@/store/testing';
-import {
-  selectCourseConfigurationOn,
-  selectDefaultLmsV2Flow,
-} from '@/features/course/state/course_configuration';
-import { selectViewRecordingStatus } from '@/features/lesson/state/lesson_configuration';
-import { selectLoVideoRatingConfiguration } from '@/features/learning_objective/state/lo_configuration';
-import { selectSupportChatEnabled } from '@/features/messaging/state/messaging_configuration';
-import {
-  selectFeedbackItemReferenceId,
-  selectVideoWatchedPercent,
-} from '@/features/quiz/state/quiz_configuration';
-import { SetFeatureToggleReducerStudyPlanAction } from '@/features/study_plan/actions/study_plan_flag_actions';
-import {
-  selectGradeBookManagement,
-  selectResumeVideoEnabled,
-} from '@/features/study_plan/state/study_plan_configuration';
-import { selectUrlsWidgetConfiguration } from '@/features/user/state/user_configuration';
+import { createTestStore } from '@/app/domains/testing';
+import { selectCourseConfigurationOn, selectDefaultLmsV2Flow } from '@/features/course';
+import { selectViewRecordingStatus } from '@/features/lesson';
+import { selectLoVideoRatingConfiguration } from '@/features/learning_objective';
+import { selectSupportChatEnabled } from '@/features/messaging';
+import { selectFeedbackItemReferenceId, selectVideoWatchedPercent } from '@/features/quiz';
+import { SetFeatureToggleReducerStudyPlanAction } from '@/features/study_plan';
+import { selectGradeBookManagement, selectResumeVideoEnabled } from '@/features/study_plan';
+import { selectUrlsWidgetConfiguration } from '@/features/user';
 import { configValueOf } from './configValue';
 import { configurationListener } from './configurationDistribution';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appState, type AppState } from '@/store/app_state';
+import { appState } from '@/app/domains/app_state';
+import { type AppState } from '@/store/app_state';
 import { ImmutableMap } from '@/store/value';
 import {
   CONFIG_ALLOW_CHANGE_PASSWORD,

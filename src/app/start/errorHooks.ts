@@ -1,5 +1,6 @@
 // Process-wide error hooks. Framework errors are the ones React reports from rendering (wired through
 // the root's error options); platform errors are the window's uncaught errors and rejections.
+import { getLogger } from '@/store/log';
 
 export type ErrorHook = (error: unknown, stackTrace: string | undefined) => void;
 
@@ -25,13 +26,18 @@ export function reportFrameworkError(error: unknown, stackTrace?: string): boole
   return true;
 }
 
-/** The root's error options: React's uncaught and caught render errors go to the framework hook. */
+const log = getLogger('ErrorHooks');
+
+/**
+ * The root's error options: React's uncaught and caught render errors go to the framework hook,
+ * and to the log while there is none.
+ */
 export const rootErrorOptions = {
   onUncaughtError: (error: unknown, info: { componentStack?: string | undefined }) => {
-    if (!reportFrameworkError(error, info.componentStack)) console.error(error);
+    if (!reportFrameworkError(error, info.componentStack)) log.severe('Uncaught render error', error);
   },
   onCaughtError: (error: unknown, info: { componentStack?: string | undefined }) => {
-    if (!reportFrameworkError(error, info.componentStack)) console.error(error);
+    if (!reportFrameworkError(error, info.componentStack)) log.severe('Caught render error', error);
   },
 };
 

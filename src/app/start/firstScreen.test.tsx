@@ -8,8 +8,8 @@ import { memoryHistory } from '@/app/navigation/history';
 import { Registry } from '@/app/registry/registry';
 import { appRoutes } from '@/app/routes/registry';
 import type { ScreenLoader } from '@/app/routes/route_definition';
-import { appState } from '@/store/app_state';
-import { createTestStore } from '@/store/testing';
+import { appState } from '@/app/domains/app_state';
+import { createTestStore } from '@/app/domains/testing';
 import { firstScreenLoader, preloadFirstScreen } from './firstScreen';
 
 const configuration = makeAppConfiguration(mainProductionConfiguration());

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { appRoot } from '@/app/domains/testing';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildMainConfiguration } from '@/app/config/appConfiguration';
@@ -195,7 +196,10 @@ function fakeEnvironment(tenantId: string): AppEnvironment {
     configuration,
     registry,
     holder: { registry },
-    store: createAppStore({ middlewares: { lookup: () => undefined, allowMissing: true } }),
+    store: createAppStore({
+      ...appRoot(),
+      middlewares: { lookup: () => undefined, allowMissing: true },
+    }),
   };
 }
 
@@ -336,7 +340,11 @@ describe('the client-variant start', () => {
           preferences: updateDeps.preferences,
           remoteConfiguration,
         },
-        buildStore: () => createAppStore({ middlewares: { lookup: () => undefined, allowMissing: true } }),
+        buildStore: () =>
+          createAppStore({
+            ...appRoot(),
+            middlewares: { lookup: () => undefined, allowMissing: true },
+          }),
         accessToken: noSignedInAccount,
         remoteConfiguration,
         flags,

@@ -5,7 +5,7 @@ import { AppLanguageScope } from '@/app/i18n/language_scope';
 import { memoryPreferences } from '@/platform/preferences';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
 import { StoreProvider } from '@/store/react/store_provider';
-import { createTestStore } from '@/store/testing';
+import { createTestStore } from '@/app/domains/testing';
 import { ForceUpdateGuard } from './ForceUpdateGuard';
 import { markForceUpdateRequired, resetForceUpdate } from './forceUpdate';
 import { UpdateCheckWrapper, type UpdateCheckDeps } from './UpdateCheckWrapper';

@@ -6,10 +6,6 @@ export const BookActionTypes = {
   SetCurrentBookIdReducerBookAction: 'SetCurrentBookIdReducerBookAction',
 } as const;
 
-export const TopicActionTypes = {
-  GetTopicByIdsMiddlewareTopicAction: 'GetTopicByIdsMiddlewareTopicAction',
-} as const;
-
 /** The flag and configuration actions of the course and chapter slices. */
 export const CourseFlagActionTypes = {
   SetFeatureToggleReducerCourseAction: 'SetFeatureToggleReducerCourseAction',

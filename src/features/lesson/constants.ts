@@ -1,40 +1,11 @@
-import { statusKeyRef } from '@/store/constants';
-
-export const LessonActionTypes = {
-  GetMediasByLessonIdMiddlewareLessonAction: 'GetMediasByLessonIdMiddlewareLessonAction',
-  CheckMediasStatusMiddlewareLessonAction: 'CheckMediasStatusMiddlewareLessonAction',
+/** The flag and configuration actions of the lesson slice. */
+export const LessonFlagActionTypes = {
   SetFeatureToggleReducerLessonAction: 'SetFeatureToggleReducerLessonAction',
   SetConfigurationDataReducerLessonAction: 'SetConfigurationDataReducerLessonAction',
 } as const;
 
-export const EntryExitActionTypes = {
-  GetLearnerQrMiddlewareEntryExitAction: 'GetLearnerQrMiddlewareEntryExitAction',
-} as const;
-
-export const LessonStatusKeys = {
-  GetMediasByLessonIdMiddlewareLessonAction: statusKeyRef(
-    'GetMediasByLessonIdMiddlewareLessonAction',
-    'lessonState',
-  ),
-  CheckMediasStatusMiddlewareLessonAction: statusKeyRef(
-    'CheckMediasStatusMiddlewareLessonAction',
-    'lessonState',
-  ),
-  GetLiveLessonsMiddlewareLessonActionthisWeekLiveLessonStatusKey: statusKeyRef(
-    'GetLiveLessonsMiddlewareLessonActionthisWeekLiveLessonStatusKey',
-    'lessonState',
-  ),
-  GetLiveLessonsMiddlewareLessonActionwithStartAndEndDateStatusKey: statusKeyRef(
-    'GetLiveLessonsMiddlewareLessonActionwithStartAndEndDateStatusKey',
-    'lessonState',
-  ),
-} as const;
-
-export const EntryExitStatusKeys = {
-  GetLearnerQrMiddlewareEntryExitAction: statusKeyRef(
-    'GetLearnerQrMiddlewareEntryExitAction',
-    'entryExitState',
-  ),
+export const LessonActionTypes = {
+  RedirectGetStudentIdsByLessonIdLessonAction: 'RedirectGetStudentIdsByLessonIdLessonAction',
 } as const;
 
 /** The flag and configuration actions of the entry/exit slice. */
@@ -42,3 +13,6 @@ export const EntryExitFlagActionTypes = {
   SetFeatureToggleReducerEntryExitAction: 'SetFeatureToggleReducerEntryExitAction',
   SetConfigurationDataReducerEntryExitAction: 'SetConfigurationDataReducerEntryExitAction',
 } as const;
+
+/** The registry name of the lesson repository. */
+export const LESSON_REPOSITORY = 'LessonRepository';

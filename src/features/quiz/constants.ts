@@ -1,10 +1,3 @@
-export const QuizActionTypes = {
-  UpdateFlashCardStudyProgressMiddlewareQuizAction: 'UpdateFlashCardStudyProgressMiddlewareQuizAction',
-  FinishFlashCardStudyProgressMiddlewareQuizAction: 'FinishFlashCardStudyProgressMiddlewareQuizAction',
-  RetrieveLastFlashcardStudyProgressMiddlewareQuizAction:
-    'RetrieveLastFlashcardStudyProgressMiddlewareQuizAction',
-} as const;
-
 /** The flag and configuration actions of the quiz slice (the quiz's alone says "Toggles"). */
 export const QuizFlagActionTypes = {
   SetFeatureTogglesReducerQuizAction: 'SetFeatureTogglesReducerQuizAction',

@@ -1,9 +1,5 @@
 export const StudyPlanActionTypes = {
   SetStatusStudyPlanAction: 'SetStatusStudyPlanAction',
-  GetToDoListMiddlewareStudyPlanAction: 'GetToDoListMiddlewareStudyPlanAction',
-  GetGradeBookMiddlewareStudyPlanAction: 'GetGradeBookMiddlewareStudyPlanAction',
-  GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction:
-    'GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction',
 } as const;
 
 /** The flag and configuration actions of the study-plan slice. */

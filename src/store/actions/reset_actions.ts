@@ -1,7 +1,11 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { StoreActionTypes } from '../constants';
 import { emptyList } from '../fields';
-import type { TodoTab } from '../initial_state';
+
+/** A to-do status value; only its position in its enumeration counts here. */
+export interface TodoTab {
+  readonly index: number;
+}
 
 /** After sign-out: a fresh state that keeps the session, the user slice and the language. */
 export const ResetAppStateAction = actionClass(StoreActionTypes.ResetAppStateAction, {

@@ -4,7 +4,7 @@ import { getLogger } from '../log';
 import { NO_CHANGES, patchOf } from '../patch';
 import { errorStatus, failureText, loadingStatus, successStatus, type Status } from '../status';
 import type { Action, ChainMiddleware, StoreApi } from '../types';
-import type { ActionWork, AsyncStateAction, AsyncStateRun, StoreCommandRun } from '../work';
+import type { ActionWork, AsyncStateAction, AsyncStateEntry, AsyncStateRun, StoreCommandRun } from '../work';
 
 const log = getLogger('AsyncActionMiddleware');
 
@@ -17,41 +17,69 @@ function setStatus<S>(store: StoreApi<S>, key: string, status: Status): void {
   );
 }
 
-/** Resolves with the first state the run yields (later ones are ignored), or nothing if it ends without one. */
+interface FirstState<S> {
+  /** The first state the run yielded; undefined when it ended without one. */
+  readonly yielded: { readonly state: S } | undefined;
+  /** Settles with an error the run raises after its first state (never, when it raises none). */
+  readonly lateError: Promise<unknown>;
+}
+
+/** The first state the run yields (later ones are ignored); an error before it rejects. */
 function firstState<S>(
   run: AsyncStateRun<S, AsyncStateAction>,
   action: AsyncStateAction,
   store: StoreApi<S>,
-) {
-  return new Promise<{ state: S } | undefined>((resolve, reject) => {
+): Promise<FirstState<S>> {
+  let reportLate: (error: unknown) => void = () => {};
+  const lateError = new Promise<unknown>((resolve) => (reportLate = resolve));
+  return new Promise<FirstState<S>>((resolve, reject) => {
     let settled = false;
     from(run(action, store)).subscribe({
       next(state) {
         if (!settled) {
           settled = true;
-          resolve({ state });
+          resolve({ yielded: { state }, lateError });
         }
       },
-      error: reject,
+      error(error: unknown) {
+        if (settled) reportLate(error);
+        // The run's own failure, whatever it raised, goes on as it is.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+        else reject(error);
+      },
       complete() {
-        if (!settled) resolve(undefined);
+        if (!settled) resolve({ yielded: undefined, lateError });
       },
     });
   });
 }
 
+function fail<S>(
+  store: StoreApi<S>,
+  entry: AsyncStateEntry<S>,
+  action: AsyncStateAction,
+  error: unknown,
+): void {
+  log.severe(`Error ${action.type}`, error);
+  setStatus(store, action.statusKey, errorStatus(failureText(error)));
+  const after = entry.failureStatusOf(action);
+  if (after !== undefined) setStatus(store, action.statusKey, after);
+}
+
 async function runAsyncState<S>(
   store: StoreApi<S>,
   action: AsyncStateAction,
-  run: AsyncStateRun<S, AsyncStateAction>,
+  entry: AsyncStateEntry<S>,
 ): Promise<void> {
   const key = action.statusKey;
+  let lateError: Promise<unknown> | undefined;
   try {
     setStatus(store, key, loadingStatus());
     const base = store.getState();
-    const yielded = await firstState(run, action, store);
+    const first = await firstState(entry.run, action, store);
+    lateError = first.lateError;
     // Applied as a patch of what the work changed, so dispatches made while it ran are kept.
-    const patch = yielded === undefined ? NO_CHANGES : patchOf(base, yielded.state);
+    const patch = first.yielded === undefined ? NO_CHANGES : patchOf(base, first.yielded.state);
     store.dispatch(
       UpdateStatusAndStateReducerAction.build((b) => {
         b.newState = patch;
@@ -59,11 +87,18 @@ async function runAsyncState<S>(
         b.status.replace(successStatus());
       }),
     );
-    if (action.successStatus !== undefined) setStatus(store, key, action.successStatus);
+    const after = entry.successStatusOf(action);
+    if (after !== undefined) setStatus(store, key, after);
+  } catch (error) {
+    fail(store, entry, action, error);
+    return;
+  }
+  // A run that fails after its state was applied still reports the failure, after the success.
+  void lateError?.then((error) => fail(store, entry, action, error));
+  try {
+    entry.after?.(action, store);
   } catch (error) {
     log.severe(`Error ${action.type}`, error);
-    setStatus(store, key, errorStatus(failureText(error)));
-    if (action.failureStatus !== undefined) setStatus(store, key, action.failureStatus);
   }
 }
 
@@ -86,8 +121,8 @@ async function runCommand<S>(
  */
 export function asyncActionMiddleware<S>(registry: ActionWork<S>): ChainMiddleware<S> {
   return (store) => (next) => (action) => {
-    const run = registry.asyncStateFor(action.type);
-    if (run !== undefined) return runAsyncState(store, action as AsyncStateAction, run);
+    const entry = registry.asyncStateFor(action.type);
+    if (entry !== undefined) return runAsyncState(store, action as AsyncStateAction, entry);
     const command = registry.commandFor(action.type);
     if (command !== undefined) return runCommand(store, action, command);
     return next(action);

@@ -1,19 +1,7 @@
 import type { Observable } from 'rxjs';
-import {
-  Subject,
-  catchError,
-  concat,
-  concatMap,
-  defer,
-  filter,
-  from,
-  merge,
-  of,
-  type ObservableInput,
-} from 'rxjs';
+import { Subject, filter, merge } from 'rxjs';
 import { getLogger } from '../log';
-import { errorStatus, failureText, loadingStatus, type Status } from '../status';
-import type { Action, ChainMiddleware } from '../types';
+import type { Action, ChainMiddleware, StoreApi } from '../types';
 import { scheduleMacrotask } from './schedule';
 
 /** What an epic may read of the store. */
@@ -26,19 +14,24 @@ export type Epic<S> = (actions: Observable<Action>, store: EpicStore<S>) => Obse
 
 const log = getLogger('EpicMiddleware');
 
+/** Where the delivery hands an action: one epic's input. */
+export interface EpicInput {
+  deliver(action: Action): void;
+}
+
 /**
  * Hands actions to epics after a zero delay. One queue per store keeps the arrival order across
  * all epic middlewares; actions queued while a batch is delivered wait for the next macrotask,
  * so an epic never sees an action before the dispatch that carried it has returned.
  */
 export class EpicDelivery {
-  // Subject and action, flat, so queuing allocates nothing per action.
-  #queue: (Subject<Action> | Action)[] = [];
+  // Input and action, flat, so queuing allocates nothing per action.
+  #queue: (EpicInput | Action)[] = [];
   #scheduled = false;
   #idle: (() => void)[] = [];
 
-  enqueue(subject: Subject<Action>, action: Action): void {
-    this.#queue.push(subject, action);
+  enqueue(input: EpicInput, action: Action): void {
+    this.#queue.push(input, action);
     if (!this.#scheduled) {
       this.#scheduled = true;
       scheduleMacrotask(this.#flush);
@@ -49,7 +42,7 @@ export class EpicDelivery {
     const batch = this.#queue;
     this.#queue = [];
     this.#scheduled = false;
-    for (let i = 0; i < batch.length; i += 2) (batch[i] as Subject<Action>).next(batch[i + 1] as Action);
+    for (let i = 0; i < batch.length; i += 2) (batch[i] as EpicInput).deliver(batch[i + 1] as Action);
     if (this.#queue.length > 0) {
       this.#scheduled = true;
       scheduleMacrotask(this.#flush);
@@ -73,42 +66,76 @@ export interface NamedEpic<S> {
 }
 
 /**
+ * One epic's subscription. A stream that fails, or an epic that throws when called, is logged
+ * and stays down until the next action for it arrives, which subscribes it again: a failing epic
+ * restarts at most once per action and never loops.
+ */
+class EpicRunner<S> implements EpicInput {
+  #input = new Subject<Action>();
+  #live = false;
+  /** The action whose arrival last (re)subscribed the epic. */
+  #startedFor: Action | undefined;
+
+  constructor(
+    readonly name: string,
+    readonly epic: Epic<S>,
+    readonly store: StoreApi<S>,
+    readonly view: EpicStore<S>,
+  ) {}
+
+  start(action: Action): void {
+    this.#startedFor = action;
+    this.#input = new Subject<Action>();
+    this.#live = true;
+    try {
+      this.epic(this.#input.asObservable(), this.view).subscribe({
+        next: (out) => {
+          try {
+            this.store.dispatch(out);
+          } catch (error) {
+            log.severe(`Error ${out.type}`, error);
+          }
+        },
+        error: (error: unknown) => this.#fail(error),
+      });
+    } catch (error) {
+      this.#fail(error);
+    }
+  }
+
+  #fail(error: unknown): void {
+    this.#live = false;
+    log.severe(`Error in ${this.name}`, error);
+  }
+
+  deliver(action: Action): void {
+    if (!this.#live && this.#startedFor !== action) this.start(action);
+    if (this.#live) this.#input.next(action);
+  }
+}
+
+/**
  * The epic middlewares of the chain as one member, with the effect of listing them one by one:
  * each epic is subscribed on the first action, every action is passed on, then queued for every
- * epic (in list order) once the reducers have applied it. An epic whose stream fails is logged
- * and subscribed again, so it keeps handling later actions.
+ * epic once the reducers have applied it. Each listed middleware would pass the action on
+ * before queuing it, so the inner (later listed) ones queue first: an action reaches the epics
+ * in reverse list order.
  */
 export function epicsMiddleware<S>(
   epics: readonly NamedEpic<S>[],
   delivery: EpicDelivery,
 ): ChainMiddleware<S> {
   return (store) => {
-    const subjects = epics.map(() => new Subject<Action>());
-    let subscribed = false;
     const view: EpicStore<S> = { getState: () => store.getState() };
-    const subscribe = (): void => {
-      subscribed = true;
-      epics.forEach(({ name, epic }, i) => {
-        defer(() => epic(subjects[i]!.asObservable(), view))
-          .pipe(
-            catchError((error: unknown, caught) => {
-              log.severe(`Error in ${name}`, error);
-              return caught;
-            }),
-          )
-          .subscribe((out) => {
-            try {
-              store.dispatch(out);
-            } catch (error) {
-              log.severe(`Error ${out.type}`, error);
-            }
-          });
-      });
-    };
+    const runners = epics.map(({ name, epic }) => new EpicRunner(name, epic, store, view));
+    let subscribed = false;
     return (next) => (action) => {
-      if (!subscribed) subscribe();
+      if (!subscribed) {
+        subscribed = true;
+        for (const runner of runners) runner.start(action);
+      }
       const result = next(action);
-      for (const subject of subjects) delivery.enqueue(subject, action);
+      for (let i = runners.length - 1; i >= 0; i--) delivery.enqueue(runners[i]!, action);
       return result;
     };
   };
@@ -127,47 +154,4 @@ export function combineEpics<S>(...epics: Epic<S>[]): Epic<S> {
 /** Actions of one literal type. */
 export function ofType<A extends Action>(type: A['type']): (source: Observable<Action>) => Observable<A> {
   return (source) => source.pipe(filter((a): a is A => a.type === type));
-}
-
-export interface StatusEpicOptions<S, A extends Action> {
-  /** The literal type handled. */
-  readonly type: A['type'];
-  /** Named logger the "Error <type>" line goes to. */
-  readonly loggerName: string;
-  /** The key the progress is written under (usually the action's `statusKey`). */
-  readonly statusKey: (action: A) => string;
-  /** The domain's status action. */
-  readonly setStatus: (statusKey: string, status: Status) => Action;
-  /** Whether a loading mark is emitted before the work (default true). */
-  readonly markLoading?: boolean;
-  /** The error mark (default: the failure's text as message); e.g. with the action as data for a retry. */
-  readonly errorStatusOf?: (text: string, action: A) => Status;
-  /** The work: actions to dispatch, in order. */
-  readonly run: (action: A, store: EpicStore<S>) => ObservableInput<Action>;
-}
-
-/**
- * The handler shape of domain epics: actions of one type are taken one at a time in arrival
- * order; a loading mark, the work's actions, and on failure a log line "Error <type>" and an
- * error mark whose message is the failure's text. A failure ends only that action's handling.
- */
-export function statusEpic<S, A extends Action>(options: StatusEpicOptions<S, A>): Epic<S> {
-  const logger = getLogger(options.loggerName);
-  return (actions, store) =>
-    actions.pipe(
-      ofType<A>(options.type),
-      concatMap((action) => {
-        const key = options.statusKey(action);
-        const work = defer(() => from(options.run(action, store))).pipe(
-          catchError((error: unknown) => {
-            logger.severe(`Error ${action.type}`, error);
-            const text = failureText(error);
-            return of(options.setStatus(key, options.errorStatusOf?.(text, action) ?? errorStatus(text)));
-          }),
-        );
-        return options.markLoading === false
-          ? work
-          : concat(of(options.setStatus(key, loadingStatus())), work);
-      }),
-    );
 }

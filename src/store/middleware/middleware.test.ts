@@ -1,24 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { delay, EMPTY, map, mergeMap, Observable, of, tap } from 'rxjs';
+import { Code, ConnectError } from '@connectrpc/connect';
+import { EMPTY, map, mergeMap, Observable, of, tap } from 'rxjs';
 import { ImmutableMap } from '@/store/value';
-import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment/actions/assignment_request_actions';
-import { SetStatusUserAction, SetAccountIdUserAction } from '@/features/user/actions/user_actions';
+import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
 import { SetStatusAppAction } from '../actions/status_actions';
 import { CurrentScreenChangedAction, DoShowSnackBarUiAction } from '../actions/ui_actions';
-import { AppState } from '../app_state';
-import { AssignmentStatusKeys, AssignmentActionTypes } from '@/features/assignment/constants';
+import { AppState } from '@/app/domains/app_state';
+import { AssignmentStatusKeys } from '@/features/assignment';
 import { captureLogs, type LogRecord } from '../log';
 import { ErrorSnackBarModel } from '../models/snack_bar';
-import { errorStatus, successStatus, type Status } from '../status';
+import { errorStatus, failureText, successStatus, type Status } from '../status';
 import { listenToStatus, selectStatus } from '../status_listener';
 import { createAppStore, type AppStore } from '../store';
-import { createTestStore, settle } from '../testing';
+import { createTestStore, settle, appRoot } from '@/app/domains/testing';
 import type { Action, ChainEntry } from '../types';
-import { ActionWork, asyncStateActionClass } from '../work';
+import { ActionWork } from '../work';
+import { defineAsyncState, defineCallable } from '../kit';
 import { f } from '@/store/value';
 import { MiddlewareNames } from '../constants';
 import { middlewareTable } from './chain';
-import { ofType, statusEpic, type Epic } from './epic';
+import { ofType, type Epic } from './epic';
 import { appSuccessStatusListener } from './app_listeners';
 import { listenerMiddleware } from './listener';
 import { UpdateStatusAndStateReducerAction } from '../actions/status_actions';
@@ -77,7 +78,7 @@ describe('request actions through the store', () => {
     await expect(store.dispatch(getAssignments())).resolves.toBeUndefined();
     expect(seen).toEqual(['loading', 'error(permission denied)', 'idle']);
     expect(lines()).toEqual([
-      `StatusTrackingMiddleware: Error ${AssignmentActionTypes.GetAssignmentByIdsMiddlewareAssignmentAction}`,
+      `StatusTrackingMiddleware: Error ${GetAssignmentByIdsMiddlewareAssignmentAction.type}`,
     ]);
   });
 
@@ -103,7 +104,8 @@ describe('request actions through the store', () => {
 
   it('turn a result the success step rejects into the error pass, leaving the slice', async () => {
     const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
-      work: () => Promise.resolve('not a map'),
+      // A result of the wrong type, as a faulty work could give.
+      work: () => Promise.resolve('not a map' as never),
     });
     const store = createTestStore({ work });
     const seen = recordStatuses(store, assignmentStatus);
@@ -134,7 +136,7 @@ describe('request actions through the store', () => {
     const reached: Action[] = [];
     const complete = vi.fn();
     const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
-      work: () => 'done',
+      work: () => 'done' as never,
       complete,
     });
     const store = createTestStore({ work, appListeners: [recorder(reached)] });
@@ -143,6 +145,38 @@ describe('request actions through the store', () => {
     expect(reached).toEqual([action]);
     expect(complete).toHaveBeenCalledOnce();
     expect(store.getState().assignmentState.statuses.size).toBe(0);
+  });
+
+  it('of a serial work run one after another in arrival order, each showing loading at once', async () => {
+    const events: string[] = [];
+    const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+      serial: true,
+      loggerName: 'AssignmentMiddleware',
+      work: async (a) => {
+        const id = a.assignmentIds.get(0)!;
+        events.push(`start ${id}`);
+        await new Promise((resolve) => setTimeout(resolve, id === 'slow' ? 20 : 0));
+        events.push(`end ${id}`);
+        if (id === 'bad') throw new Error('lookup failed');
+        return ImmutableMap.of<string, unknown>([id, { id }]);
+      },
+    });
+    const store = createTestStore({ work });
+    const ask = (id: string) =>
+      store.dispatch(
+        GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
+          b.statusKey = 'k';
+          b.assignmentIds.push(id);
+        }),
+      );
+    const all = Promise.all([ask('slow'), ask('bad'), ask('fast')]);
+    expect(events).toEqual([]);
+    await all;
+    expect(events).toEqual(['start slow', 'end slow', 'start bad', 'end bad', 'start fast', 'end fast']);
+    expect(store.getState().assignmentState.assignmentIds.toArray()).toEqual(['slow', 'fast']);
+    expect(lines()).toEqual([
+      `AssignmentMiddleware: Error ${GetAssignmentByIdsMiddlewareAssignmentAction.type}`,
+    ]);
   });
 
   it('let a failing setup step reach the dispatcher', () => {
@@ -156,7 +190,7 @@ describe('request actions through the store', () => {
   });
 });
 
-const LoadBooksAsyncAction = asyncStateActionClass('LoadBooksAsyncAction', { statusKey: f.string() });
+const LoadBooksAsyncAction = defineAsyncState('LoadBooksAsyncAction', { fields: { statusKey: f.string() } });
 const loadBooks = (update?: (b: ReturnType<typeof LoadBooksAsyncAction.builder>) => void) =>
   LoadBooksAsyncAction.build((b) => {
     b.statusKey = 'LoadBooksAsyncAction';
@@ -238,7 +272,7 @@ describe('asynchronous state actions', () => {
   });
 
   it('run store commands without passing them on, logging a failure', async () => {
-    const Cmd = asyncStateActionClass('PingCommandAction', { statusKey: f.string() });
+    const Cmd = defineCallable('PingCommandAction', { fields: { statusKey: f.string() } });
     const reached: Action[] = [];
     const work = new ActionWork<AppState>().command(Cmd, () => Promise.reject(new Error('x')));
     const store = createTestStore({ work, appListeners: [recorder(reached)] });
@@ -275,59 +309,6 @@ describe('epics', () => {
     expect(seen).toEqual([]);
     await settle(store);
     expect(seen).toEqual(['/a:after:/c', '/b:after:/c', '/c:after:/c']);
-  });
-
-  it('take their actions one at a time: the next starts when the one before has finished', async () => {
-    const events: string[] = [];
-    const epic = statusEpic<AppState, CurrentScreenChangedAction>({
-      type: CurrentScreenChangedAction.type,
-      loggerName: 'UserMiddleware',
-      statusKey: (a) => a.routeName,
-      setStatus: (statusKey, status) =>
-        SetStatusUserAction.build((b) => ((b.statusKey = statusKey), b.status.replace(status))),
-      run: (a) => {
-        events.push(`start ${a.routeName}`);
-        return of(SetAccountIdUserAction.build((b) => (b.accountId = a.routeName))).pipe(
-          delay(a.routeName === '/slow' ? 20 : 0),
-          tap(() => events.push(`end ${a.routeName}`)),
-        );
-      },
-    });
-    const store = createTestStore({ epics: { UserMiddleware: epic } });
-    store.dispatch(screen('/slow'));
-    store.dispatch(screen('/fast'));
-    await vi.waitFor(() => expect(events).toHaveLength(4));
-    expect(events).toEqual(['start /slow', 'end /slow', 'start /fast', 'end /fast']);
-    expect(store.getState().userState.accountId).toBe('/fast');
-  });
-
-  it('write an error status and log "Error <type>" when a handler fails, and go on with the next action', async () => {
-    const epic = statusEpic<AppState, CurrentScreenChangedAction>({
-      type: CurrentScreenChangedAction.type,
-      loggerName: 'UserMiddleware',
-      statusKey: (a) => `key${a.routeName}`,
-      setStatus: (statusKey, status) =>
-        SetStatusUserAction.build((b) => ((b.statusKey = statusKey), b.status.replace(status))),
-      // The triggering action as data, so a screen can dispatch it again.
-      errorStatusOf: (text, a) => errorStatus(text, a),
-      run: (a) =>
-        a.routeName === '/bad'
-          ? Promise.reject(new Error('lookup failed'))
-          : of(SetAccountIdUserAction.build((b) => (b.accountId = 'ok'))),
-    });
-    const store = createTestStore({ epics: { UserMiddleware: epic } });
-    store.dispatch(screen('/bad'));
-    store.dispatch(screen('/good'));
-    await settle(store);
-    const statuses = store.getState().userState.statuses;
-    expect([statuses.get('key/bad')?.loading, statuses.get('key/bad')?.message]).toEqual([
-      'error',
-      'lookup failed',
-    ]);
-    expect((statuses.get('key/bad')?.data as CurrentScreenChangedAction).routeName).toBe('/bad');
-    expect(statuses.get('key/good')?.loading).toBe('loading');
-    expect(store.getState().userState.accountId).toBe('ok');
-    expect(lines()).toEqual([`UserMiddleware: Error ${CurrentScreenChangedAction.type}`]);
   });
 
   it('keep running after an epic stream fails', async () => {
@@ -369,6 +350,7 @@ describe('the chain', () => {
       middleware: listenerMiddleware('X', () => {}),
     });
     const store = createAppStore({
+      ...appRoot(),
       middlewares: {
         lookup: middlewareTable(all),
         appListeners: [listener('app1'), listener('app2')],
@@ -404,6 +386,7 @@ describe('the chain', () => {
         mergeMap(() => EMPTY),
       );
     const store = createAppStore({
+      ...appRoot(),
       middlewares: { lookup: middlewareTable({ ...all, ClassMiddleware: classEpic }) },
     });
     store.dispatch(screen('/x'));
@@ -413,9 +396,12 @@ describe('the chain', () => {
 
   it('fails to build when a middleware is not registered', () => {
     const { ClassMiddleware: _omitted, ...rest } = all;
-    expect(() => createAppStore({ middlewares: { lookup: middlewareTable(rest) } })).toThrow(
-      'No middleware registered as "ClassMiddleware"',
-    );
+    expect(() =>
+      createAppStore({
+        ...appRoot(),
+        middlewares: { lookup: middlewareTable(rest) },
+      }),
+    ).toThrow('No middleware registered as "ClassMiddleware"');
   });
 });
 
@@ -503,10 +489,116 @@ describe('dispatch receivers', () => {
   it('get a callback that dispatches into the store', () => {
     let send: ((a: Action) => void) | undefined;
     const store = createAppStore({
+      ...appRoot(),
       middlewares: { lookup: () => undefined, allowMissing: true },
       dispatchReceivers: [(dispatch) => (send = dispatch)],
     });
     send?.(screen('/from-outside'));
     expect(store.getState().uiState.currentScreen).toBe('/from-outside');
+  });
+});
+
+describe('failed statuses read as the back end failed', () => {
+  const denied = () => new ConnectError('not allowed', Code.PermissionDenied);
+  const D8 = 'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: not allowed)';
+
+  it.each([
+    [
+      'a request action',
+      () => {
+        const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+          work: () => Promise.reject(denied()),
+        });
+        const store = createTestStore({ work });
+        return {
+          store,
+          seen: recordStatuses(store, assignmentStatus),
+          go: () => store.dispatch(getAssignments()),
+        };
+      },
+    ],
+    [
+      'an asynchronous state action',
+      () => {
+        const work = new ActionWork<AppState>().asyncState(LoadBooksAsyncAction, () =>
+          Promise.reject(denied()),
+        );
+        const store = createTestStore({ work });
+        return { store, seen: recordStatuses(store, rootStatus), go: () => store.dispatch(loadBooks()) };
+      },
+    ],
+  ])('%s gives the gRPC error text', async (_, setUp) => {
+    const { store, seen, go } = setUp();
+    await go();
+    await settle(store);
+    expect(seen).toContain(`error(${D8})`);
+  });
+
+  it.each([
+    [new ConnectError('gone', Code.NotFound), 'gRPC Error (code: 5, codeName: NOT_FOUND, message: gone)'],
+    [
+      new ConnectError('[unavailable] down', Code.Unavailable),
+      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: [unavailable] down)',
+    ],
+    [new Error('boom'), 'boom'],
+    ['plain', 'plain'],
+  ])('failureText(%s)', (error, text) => {
+    expect(failureText(error)).toBe(text);
+  });
+});
+
+describe('epic order and failures', () => {
+  const watching =
+    (name: string, seen: string[]): Epic<AppState> =>
+    (actions) =>
+      actions.pipe(
+        tap((a) => seen.push(`${name} ${(a as CurrentScreenChangedAction).routeName}`)),
+        mergeMap(() => EMPTY),
+      );
+
+  it('hand an action to the inner (later listed) epic middlewares first, actions in arrival order', async () => {
+    const seen: string[] = [];
+    const store = createTestStore({
+      epics: { FileMiddleware: watching('file', seen), CourseMiddleware: watching('course', seen) },
+    });
+    store.dispatch(screen('/a'));
+    store.dispatch(screen('/b'));
+    await settle(store);
+    expect(seen).toEqual(['course /a', 'file /a', 'course /b', 'file /b']);
+  });
+
+  it('subscribe an epic that throws when called again at most once per action', async () => {
+    let calls = 0;
+    const throwing: Epic<AppState> = () => {
+      calls += 1;
+      throw new Error('cannot start');
+    };
+    const seen: string[] = [];
+    const store = createTestStore({
+      epics: { FileMiddleware: throwing, CourseMiddleware: watching('course', seen) },
+    });
+    for (const name of ['/a', '/b', '/c']) store.dispatch(screen(name));
+    await settle(store);
+    expect(calls).toBe(3);
+    expect(lines()).toEqual(Array.from({ length: 3 }, () => 'EpicMiddleware: Error in FileMiddleware'));
+    expect(seen).toEqual(['course /a', 'course /b', 'course /c']);
+  });
+
+  it('log and report an asynchronous state action that fails after its state was applied', async () => {
+    const work = new ActionWork<AppState>().asyncState(
+      LoadBooksAsyncAction,
+      (_a, store) =>
+        new Observable<AppState>((o) => {
+          o.next(withBook(store.getState(), 'b1'));
+          setTimeout(() => o.error(new Error('stream lost')), 0);
+        }),
+    );
+    const store = createTestStore({ work });
+    const seen = recordStatuses(store, rootStatus);
+    await store.dispatch(loadBooks());
+    await settle(store);
+    expect(store.getState().bookState.currentBookId).toBe('b1');
+    expect(seen).toEqual(['loading', 'success', 'error(stream lost)']);
+    expect(lines()).toEqual(['AsyncActionMiddleware: Error LoadBooksAsyncAction']);
   });
 });

@@ -19,6 +19,9 @@ function isThenable(x: unknown): x is PromiseLike<unknown> {
   return typeof x === 'object' && x !== null && typeof (x as { then?: unknown }).then === 'function';
 }
 
+const loggerOf = (work: RequestWork<unknown, RequestAction>) =>
+  work.loggerName === undefined ? log : getLogger(work.loggerName);
+
 async function trackAsync<S>(
   store: StoreApi<S>,
   next: Next,
@@ -36,7 +39,7 @@ async function trackAsync<S>(
   } catch (error) {
     failed = true;
     result = undefined;
-    log.severe(`Error ${current.type}`, error);
+    loggerOf(work).severe(`Error ${current.type}`, error);
     current = withProgress(current, requestProgress({ error: failureText(error) }));
     try {
       await next(current);
@@ -69,31 +72,57 @@ function finish<S>(
  * the error pass and never reach the dispatcher.
  */
 export function statusTrackingMiddleware<S>(registry: ActionWork<S>): ChainMiddleware<S> {
-  return (store) => (next) => (action: Action) => {
-    const work = registry.requestFor(action.type);
-    const request = action as RequestAction;
-    // Passes that already carry progress (and retries, which carry none) are told apart here.
-    if (work === undefined || request.request !== undefined) return next(action);
-    work.setup?.(request, store);
-    let out: unknown;
-    try {
-      out = work.work(request, store);
-    } catch (error) {
-      // A work that throws before returning: one error pass, then the last pass, so the key
-      // still ends idle.
-      log.severe(`Error ${action.type}`, error);
-      const failed = withProgress(request, requestProgress({ error: failureText(error) }));
-      next(failed);
-      finish(store, next, work, failed, undefined);
-      return Promise.resolve();
-    }
-    if (!isThenable(out)) {
-      next(request);
-      work.complete?.(request, store);
-      return Promise.resolve();
-    }
-    const loading = withProgress(request, requestProgress({ loading: true }));
-    next(loading);
-    return trackAsync(store, next, work, out, loading);
+  return (store) => {
+    // The end of the latest work of each serial type: the next one starts after it.
+    const serialTails = new Map<string, Promise<unknown>>();
+    const start = (work: RequestWork<S, RequestAction>, request: RequestAction): unknown => {
+      if (work.serial !== true) return work.work(request, store);
+      const previous = serialTails.get(request.type) ?? Promise.resolve();
+      const out = previous.then(() => work.work(request, store));
+      const tail = out.then(
+        () => undefined,
+        () => undefined,
+      );
+      serialTails.set(request.type, tail);
+      void tail.then(() => {
+        if (serialTails.get(request.type) === tail) serialTails.delete(request.type);
+      });
+      return out;
+    };
+    return (next) => (action: Action) => track(store, next, registry, start, action);
   };
+}
+
+function track<S>(
+  store: StoreApi<S>,
+  next: Next,
+  registry: ActionWork<S>,
+  start: (work: RequestWork<S, RequestAction>, request: RequestAction) => unknown,
+  action: Action,
+): unknown {
+  const work = registry.requestFor(action.type);
+  const request = action as RequestAction;
+  // Passes that already carry progress (and retries, which carry none) are told apart here.
+  if (work === undefined || request.request !== undefined) return next(action);
+  work.setup?.(request, store);
+  let out: unknown;
+  try {
+    out = start(work, request);
+  } catch (error) {
+    // A work that throws before returning: one error pass, then the last pass, so the key
+    // still ends idle.
+    loggerOf(work).severe(`Error ${action.type}`, error);
+    const failed = withProgress(request, requestProgress({ error: failureText(error) }));
+    next(failed);
+    finish(store, next, work, failed, undefined);
+    return Promise.resolve();
+  }
+  if (!isThenable(out)) {
+    next(request);
+    work.complete?.(request, store);
+    return Promise.resolve();
+  }
+  const loading = withProgress(request, requestProgress({ loading: true }));
+  next(loading);
+  return trackAsync(store, next, work, out, loading);
 }

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { equals, MissingFieldError, NestedFieldError } from '@/store/value';
 import { captureLogs } from '../log';
 import { errorStatus, failureText, idleStatus, loadingStatus, Status, successStatus } from '../status';
-import { LOReportsPagingModel, PagingModel, pagingModel, rebuildPagingModel } from './paging';
+import {
+  CombinedModel,
+  LOReportsPagingModel,
+  MultipleCombinedModel,
+  PagingModel,
+  pagingModel,
+  rebuildPagingModel,
+} from './paging';
 import { richTextFromDocument } from './rich_text';
 import { ErrorSnackBarModel, SuccessSnackBarModel } from './snack_bar';
 
@@ -75,9 +82,23 @@ describe('PagingModel', () => {
   it('reports a failing nested offset with the nested-builder error', () => {
     expect(() =>
       pagingModel((b) => {
-        b.multipleCombinedModel.set('combinedList', undefined);
+        b.offsetCombined.offsetTime.nanos = 1;
       }),
-    ).toThrow(NestedFieldError);
+    ).toThrow(
+      new NestedFieldError(
+        'PagingModel',
+        'offsetCombined',
+        'Tried to build class "CombinedModel" but nested builder for field "offsetTime" threw: Tried to construct class "TimestampModel" with null for non-nullable field "seconds".',
+      ),
+    );
+  });
+
+  it('builds a multiple-combined offset without its list, which is optional', () => {
+    expect(MultipleCombinedModel.build().combinedList).toBeUndefined();
+    const paging = pagingModel((b) => {
+      b.multipleCombinedModel.combinedList.push(CombinedModel.build((c) => (c.offsetString = 'a')));
+    });
+    expect(paging.multipleCombinedModel?.combinedList?.size).toBe(1);
   });
 
   it('rebuilds keeping the other fields', () => {

@@ -23,7 +23,7 @@ export const CombinedModel = valueClass('CombinedModel', {
 export type CombinedModel = ValueOf<typeof CombinedModel>;
 
 export const MultipleCombinedModel = valueClass('MultipleCombinedModel', {
-  combinedList: f.list(f.value(() => CombinedModel)),
+  combinedList: f.list(f.value(() => CombinedModel)).optional(),
 });
 export type MultipleCombinedModel = ValueOf<typeof MultipleCombinedModel>;
 

@@ -2,13 +2,13 @@ import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ImmutableMap } from '@/store/value';
-import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment/actions/assignment_request_actions';
-import { AssignmentStatusKeys } from '@/features/assignment/constants';
+import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
+import { AssignmentStatusKeys } from '@/features/assignment';
 import { CurrentScreenChangedAction } from '../actions/ui_actions';
-import { AppState } from '../app_state';
+import { AppState } from '@/app/domains/app_state';
 import { errorStatus } from '../status';
 import { selectStatus } from '../status_listener';
-import { createTestStore } from '../testing';
+import { createTestStore } from '@/app/domains/testing';
 import { ActionWork } from '../work';
 import { useStoreConnection, useValueSelector } from './hooks';
 import { StatusListener } from './status_listener_view';
@@ -19,7 +19,7 @@ const selectAssignments = (s: AppState) => selectStatus(s, ref);
 const getAssignments = () =>
   GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => (b.statusKey = ref.key));
 
-function storeWith(result: () => Promise<unknown>, initialState?: AppState) {
+function storeWith(result: () => Promise<ImmutableMap<string, unknown>>, initialState?: AppState) {
   const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
     work: result,
   });

@@ -1,13 +1,10 @@
-import { classOf, ImmutableList, ImmutableMap, type MapBuilder } from '@/store/value';
-import type { AppState, AppStateBuilder } from '../app_state';
-import { AppState as AppStateClass } from '../app_state';
-import type { StatusMapLocation } from '../constants';
+import { classOf, rebuild, type MapBuilder } from '@/store/value';
+import type { AppState, AppStateBuilder, StatusSlice } from '../app_state';
 import type { RequestAction } from '../request';
 import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } from '../status';
 import type { TypedReducer } from './typed';
 
-/** Slices with a `statuses` map. */
-export type StatusSlice = Exclude<StatusMapLocation, 'root'>;
+export type { StatusSlice };
 
 /** How an error pass is written. */
 export type ErrorForm<A> =
@@ -73,7 +70,7 @@ export function requestReduce<A extends RequestAction, K extends StatusSlice>(
   const errorForm = spec.errorForm ?? 'text';
 
   const write = (state: AppState, key: string, status: Status): AppState =>
-    AppStateClass.rebuild(state, (b) => {
+    rebuild(state, (b) => {
       statusesOf(b, spec.slice).set(key, status);
     });
 
@@ -88,7 +85,7 @@ export function requestReduce<A extends RequestAction, K extends StatusSlice>(
   };
 
   const onData = (state: AppState, action: A, data: unknown): AppState =>
-    AppStateClass.rebuild(state, (b) => {
+    rebuild(state, (b) => {
       const status = spec.success?.(b[spec.slice], data, action, b) ?? successStatus();
       statusesOf(b, spec.slice).set(action.statusKey, status);
     });
@@ -106,25 +103,4 @@ export function requestReduce<A extends RequestAction, K extends StatusSlice>(
   };
 
   return { type: actionClass.type, reduce: reduce as TypedReducer<AppState>['reduce'] };
-}
-
-/** Checks of a data pass's result; a mismatch is a TypeError inside the reducer. */
-export function expectString(data: unknown): string {
-  if (typeof data !== 'string') throw new TypeError(`Expected a text result, got ${typeof data}`);
-  return data;
-}
-
-export function expectBool(data: unknown): boolean {
-  if (typeof data !== 'boolean') throw new TypeError(`Expected a flag result, got ${typeof data}`);
-  return data;
-}
-
-export function expectMap(data: unknown): ImmutableMap<string, unknown> {
-  if (!(data instanceof ImmutableMap)) throw new TypeError('Expected a map result');
-  return data as ImmutableMap<string, unknown>;
-}
-
-export function expectList(data: unknown): ImmutableList<unknown> {
-  if (!(data instanceof ImmutableList)) throw new TypeError('Expected a list result');
-  return data as ImmutableList<unknown>;
 }

@@ -1,4 +1,5 @@
-import { AppState } from '../app_state';
+import { rebuild } from '@/store/value';
+import type { AppState } from '../app_state';
 import { UpdateStatusAndStateReducerAction, UpdateStatusReducerAction } from '../actions/status_actions';
 import { applyPatch } from '../patch';
 import { on, type TypedReducer } from './typed';
@@ -6,12 +7,12 @@ import { on, type TypedReducer } from './typed';
 /** Self-applying status actions of the asynchronous-action middleware. */
 export const statusStateReducers: readonly TypedReducer<AppState>[] = [
   on(UpdateStatusReducerAction, (s: AppState, a) =>
-    AppState.rebuild(s, (b) => {
+    rebuild(s, (b) => {
       b.statuses.set(a.statusId, a.status);
     }),
   ),
   on(UpdateStatusAndStateReducerAction, (s: AppState, a) =>
-    AppState.rebuild(applyPatch(s, a.newState), (b) => {
+    rebuild(applyPatch(s, a.newState), (b) => {
       b.statuses.set(a.statusId, a.status);
     }),
   ),

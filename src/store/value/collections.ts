@@ -3,12 +3,15 @@ import { equals, hashOf } from './equality';
 import { hashCombine, hashFinish, hashUnordered } from './hash';
 import { DUMP, EQUALS, HASH, type ValueProtocol } from './protocol';
 import { dumpAt } from './dump';
+import { freezeData } from './frozen';
 
 /** Checks one element or key before it enters a collection builder; throws a TypeError. */
 export type ElementCheck = (x: unknown) => void;
 
+/** Refuses absent elements and freezes plain data (see `freezeData`) before it is held. */
 function checkPresent(x: unknown, what: string): void {
   if (x === undefined || x === null) throw new TypeError(`Immutable collections cannot hold null (${what}).`);
+  if (typeof x === 'object') freezeData(x);
 }
 
 // Keys compared by value need a hash index; primitives and enumeration members (fixed

@@ -82,6 +82,8 @@ describe('record equality', () => {
       bb.first = 2;
       bb.rest = watched('b');
     });
+    // Held data is frozen when it is set, which reads it once; equality must not read it again.
+    reads.length = 0;
     expect(equals(a, b)).toBe(false);
     expect(reads).toEqual([]);
   });

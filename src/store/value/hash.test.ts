@@ -204,3 +204,62 @@ describe('kept record hashes', () => {
     expect(hashOf(cases[2]![0])).not.toBe(before);
   });
 });
+
+describe('held plain data is frozen, so kept hashes stay true', () => {
+  const Holder = valueClass('DataHolder', {
+    data: f.any().optional(),
+    items: f.list(f.any()).withDefault(() => ImmutableList.empty()),
+    byId: f.map(f.string(), f.any()).withDefault(() => ImmutableMap.empty()),
+  });
+  const holding = (data: unknown) => Holder.build((b) => (b.data = data));
+
+  it.each([
+    ['a field', (x: number[]) => holding(x), (v: ReturnType<typeof holding>) => v.data],
+    [
+      'a list element',
+      (x: number[]) => Holder.build((b) => b.items.push(x)),
+      (v: ReturnType<typeof holding>) => v.items.get(0),
+    ],
+    [
+      'a map value',
+      (x: number[]) => Holder.build((b) => b.byId.set('k', x)),
+      (v: ReturnType<typeof holding>) => v.byId.get('k'),
+    ],
+    [
+      'a list made from an array',
+      (x: number[]) => Holder.build((b) => b.set('items', ImmutableList.from([x]))),
+      (v: ReturnType<typeof holding>) => v.items.get(0),
+    ],
+    [
+      'a decoded field',
+      (x: number[]) => Holder.fromJson({ data: x }),
+      (v: ReturnType<typeof holding>) => v.data,
+    ],
+  ])('an array held by %s cannot change after its record was hashed', (_, make, read) => {
+    const v = make([1, 2]);
+    const before = hashOf(v);
+    expect(() => (read(v) as number[]).push(3)).toThrow(TypeError);
+    expect(hashOf(v)).toBe(before);
+    expect(equals(v, make([1, 2, 3]))).toBe(false);
+  });
+
+  it('freezes nested plain data deeply, and leaves records and class instances as they are', () => {
+    class Handle {
+      count = 0;
+    }
+    const handle = new Handle();
+    const inner = TwoBools.build((b) => ((b.first = true), (b.second = false)));
+    const v = holding({ list: [{ deep: [1] }], inner, handle });
+    const data = v.data as { list: { deep: number[] }[]; handle: Handle };
+    expect([
+      Object.isFrozen(data),
+      Object.isFrozen(data.list[0]),
+      Object.isFrozen(data.list[0]!.deep),
+    ]).toEqual([true, true, true]);
+    data.handle.count += 1;
+    expect(handle.count).toBe(1);
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(Object.isFrozen(holding(cyclic).data)).toBe(true);
+  });
+});

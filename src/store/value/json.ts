@@ -1,3 +1,4 @@
+import { freezeData } from './frozen';
 import { ImmutableList, ImmutableMap, ImmutableSet } from './collections';
 import { DateTime } from './date_time';
 import { EnumValue, type EnumerationApi } from './enumeration';
@@ -446,7 +447,7 @@ function decodeKind(def: FieldDef, raw: unknown, reg: Registry): unknown {
       return ImmutableMap.from(entries);
     }
     case 'any':
-      return reg.deserialize(raw);
+      return freezeData(reg.deserialize(raw));
     case 'callback':
       throw new TypeError('callbacks cannot be decoded');
   }

@@ -4,6 +4,7 @@ import {
   DateTime,
   ImmutableList,
   ImmutableMap,
+  ImmutableSet,
   MissingFieldError,
   NestedFieldError,
   actionClass,
@@ -18,7 +19,6 @@ import {
   valueClass,
   type ValueOf,
 } from './index';
-import { setCodeGeneration } from './record';
 
 const BookModel = valueClass('BookModel', {
   id: f.string(),
@@ -89,6 +89,28 @@ describe('building', () => {
         b.currentBookId = '';
       }).currentBookId,
     ).toBe('');
+  });
+
+  it.each([
+    ['list', f.list(f.string()), ImmutableList.empty()],
+    ['set', f.set(f.string()), ImmutableSet.empty()],
+    ['map', f.map(f.string(), f.int()), ImmutableMap.empty()],
+  ])('a required %s never touched builds empty', (_, field, empty) => {
+    const Outer = valueClass('UntouchedOuter', { l: field });
+    expect(Outer.build().l).toBe(empty);
+    expect(Outer.fromJson({}).l).toBe(empty);
+  });
+
+  it('a required record never touched builds as its builder starts; a failing one is named', () => {
+    const Defaults = valueClass('UntouchedInner', { name: f.string().withDefault('n') });
+    const Outer = valueClass('UntouchedRecord', { inner: f.value(() => Defaults), id: f.string() });
+    expect(Outer.build((b) => (b.id = 'x')).inner).toEqual({ name: 'n' });
+    // Only required leaves give the missing-field error.
+    expect(() => Outer.build()).toThrow(new MissingFieldError('UntouchedRecord', 'id'));
+    const Failing = valueClass('UntouchedFailing', { id: f.string(), book: f.value(() => BookModel) });
+    expect(() => Failing.build()).toThrow(
+      'Tried to build class "UntouchedFailing" but nested builder for field "book" threw: Tried to construct class "BookModel" with null for non-nullable field "id".',
+    );
   });
 
   it('a failing nested builder is named with the inner text', () => {
@@ -360,7 +382,7 @@ describe('instances', () => {
   });
 });
 
-describe('compiled on first use', () => {
+describe('prepared on first use', () => {
   const fresh = () =>
     valueClass('FirstUse', {
       id: f.string(),
@@ -371,15 +393,12 @@ describe('compiled on first use', () => {
   const built = (C: FirstUse) => C.build((b) => (b.id = 'a'));
   const outer = (C: FirstUse) => valueClass('FirstUseOuter', { inner: f.value(() => C) });
 
-  it('defining generates no code; the first builder compiles the class, once', () => {
-    const generated = vi.spyOn(globalThis, 'Function');
+  it('compiles no code, neither at definition nor at use (a strict content security policy)', () => {
+    const compiled = vi.spyOn(globalThis, 'Function');
     try {
       const classes = Array.from({ length: 5 }, fresh);
-      expect(generated).not.toHaveBeenCalled();
       const C = classes[0]!;
       const v = built(C);
-      const calls = generated.mock.calls.length;
-      expect(calls).toBeGreaterThan(0);
       const other = C.fromJson(C.toJson(rebuild(v, (b) => b.tags.push('t'))));
       expect([equals(v, other), hashOf(v) === hashOf(other), dump(v) === dump(other)]).toEqual([
         false,
@@ -387,9 +406,9 @@ describe('compiled on first use', () => {
         false,
       ]);
       for (const D of classes) D.builder();
-      expect(generated).toHaveBeenCalledTimes(calls * classes.length);
+      expect(compiled).not.toHaveBeenCalled();
     } finally {
-      generated.mockRestore();
+      compiled.mockRestore();
     }
   });
 
@@ -431,30 +450,32 @@ describe('compiled on first use', () => {
   });
 });
 
-describe('without generated constructors (content security policy)', () => {
-  it('the generic maker gives the same instances', () => {
-    setCodeGeneration(false);
-    try {
-      const fields: Record<string, ReturnType<typeof f.int>> = {};
-      for (let i = 0; i < 20; i++) fields[`n${i}`] = f.int().withDefault(i);
-      const Wide = valueClass('WideFallback', fields);
-      const Plain = actionClass('PlainFallbackAction', { at: f.dateTime() });
-      const w = Wide.build();
-      expect(Object.keys(w)).toHaveLength(20);
-      expect(Object.isFrozen(w)).toBe(true);
-      expect(Object.getPrototypeOf(w)).toBe(Object.prototype);
-      expect(equals(w, Wide.build())).toBe(true);
-      expect(rebuild(w, () => {})).toBe(w);
-      const changed = rebuild(w, (b) => b.set('n0', 5));
-      expect(equals(changed, w)).toBe(false);
-      expect(hashOf(changed)).toBe(hashOf(Wide.build((b) => b.set('n0', 5))));
-      const a = Plain.build((b) => {
-        b.at = DateTime.utc(2020);
-      });
-      expect(Object.keys(a)).toEqual(['type', 'at']);
-      expect(Plain.is(a)).toBe(true);
-    } finally {
-      setCodeGeneration(true);
-    }
+describe('instances of wide and narrow classes', () => {
+  it.each([1, 20, 60, 80])('a class of %i fields gives frozen plain instances', (width) => {
+    const fields: Record<string, ReturnType<typeof f.int>> = {};
+    for (let i = 0; i < width; i++) fields[`n${i}`] = f.int().withDefault(i);
+    const Wide = valueClass(`Wide${width}`, fields);
+    const w = Wide.build();
+    expect(Object.keys(w)).toEqual(Object.keys(fields));
+    expect(Object.isFrozen(w)).toBe(true);
+    expect(Object.getPrototypeOf(w)).toBe(Object.prototype);
+    expect(equals(w, Wide.build())).toBe(true);
+    expect(rebuild(w, () => {})).toBe(w);
+    const changed = rebuild(w, (b) => b.set('n0', 5));
+    expect(equals(changed, w)).toBe(false);
+    expect(hashOf(changed)).toBe(hashOf(Wide.build((b) => b.set('n0', 5))));
+    expect({ ...changed }).toEqual({
+      ...Object.fromEntries(Object.keys(fields).map((k, i) => [k, i])),
+      n0: 5,
+    });
+  });
+
+  it('an action instance carries its type first', () => {
+    const Plain = actionClass('PlainWideAction', { at: f.dateTime() });
+    const a = Plain.build((b) => {
+      b.at = DateTime.utc(2020);
+    });
+    expect(Object.keys(a)).toEqual(['type', 'at']);
+    expect(Plain.is(a)).toBe(true);
   });
 });

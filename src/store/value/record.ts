@@ -9,6 +9,7 @@ import {
 import { DateTime } from './date_time';
 import { MASK_TEXT, dumpAt, isSecretFieldName } from './dump';
 import { equals, hashOf } from './equality';
+import { freezeData } from './frozen';
 import { MissingFieldError, NestedFieldError, errorText } from './errors';
 import { defOf, type BuilderOfField, type FieldDef, type FieldMap, type TypeOfField } from './field';
 import { ABSENT_HASH, FALSE_HASH, TRUE_HASH, hashCombine, hashFinish, hashNumber, hashString } from './hash';
@@ -142,52 +143,40 @@ export interface CompiledField {
 
 type Maker = (values: unknown[]) => object;
 
-function genericMaker(names: readonly string[], type: string | undefined): Maker {
-  // Cloning a parsed template keeps one shared shape with fast properties; adding many
-  // properties by computed key would make a slow dictionary-mode object.
-  const template = JSON.parse(
-    JSON.stringify(
-      Object.fromEntries([...(type === undefined ? [] : [['type', type]]), ...names.map((n) => [n, 0])]),
-    ),
-  ) as Record<string, unknown>;
-  return (values) => {
-    const o: Record<string, unknown> = { ...template };
-    for (let i = 0; i < names.length; i++) o[names[i]!] = values[i];
+type InstanceConstructor = new (values: unknown[]) => object;
+
+/**
+ * The instance maker of a class, with no code compiled at run time. Each class gets a constructor
+ * of its own, so its instances share one shape that grows by cached transitions (also through
+ * `stampRecord` and `Object.freeze`); its prototype is `Object.prototype`, so instances are plain
+ * objects. Copying a template by spreading would be no cheaper: a spread copy's shape caches no
+ * transitions, so stamping and freezing it would make a new shape for every instance.
+ */
+function instanceMaker(names: readonly string[], type: string | undefined): Maker {
+  const n = names.length;
+  // The engine sizes a constructor's instances by the assignments to `this` written in it. The
+  // block below never runs (values is always an array), yet it makes room in the object itself
+  // for wide records: without it, a record of more than about 20 fields, its properties added by
+  // computed name, would fall back to a slow dictionary object.
+  const Instance = function RecordInstance(this: Record<string, unknown>, values: unknown[] | undefined) {
+    if (values === undefined) {
+      this.r00 = this.r01 = this.r02 = this.r03 = this.r04 = this.r05 = this.r06 = this.r07 = 0;
+      this.r08 = this.r09 = this.r10 = this.r11 = this.r12 = this.r13 = this.r14 = this.r15 = 0;
+      this.r16 = this.r17 = this.r18 = this.r19 = this.r20 = this.r21 = this.r22 = this.r23 = 0;
+      this.r24 = this.r25 = this.r26 = this.r27 = this.r28 = this.r29 = this.r30 = this.r31 = 0;
+      this.r32 = this.r33 = this.r34 = this.r35 = this.r36 = this.r37 = this.r38 = this.r39 = 0;
+      this.r40 = this.r41 = this.r42 = this.r43 = this.r44 = this.r45 = this.r46 = this.r47 = 0;
+      return;
+    }
+    if (type !== undefined) this.type = type;
+    for (let i = 0; i < n; i++) this[names[i]!] = values[i];
+  } as unknown as InstanceConstructor;
+  Instance.prototype = Object.prototype;
+  return function makeInstance(values) {
+    const o = new Instance(values);
     stampRecord(o, values);
     return Object.freeze(o);
   };
-}
-
-let codeGeneration = true;
-
-/** @internal switches per-class generated constructors off (tests of the fallback) */
-export function setCodeGeneration(on: boolean): void {
-  codeGeneration = on;
-}
-
-/**
- * The instance maker of a class: a generated function building one object literal, which is
- * 10-25 times faster than the generic maker for wide records. Property names enter the code only
- * as JSON string literals. Where code generation is refused (a content security policy without
- * 'unsafe-eval'), the generic maker is used.
- */
-function compileMaker(names: readonly string[], type: string | undefined): Maker {
-  if (codeGeneration) {
-    const props = [...(type === undefined ? [] : [`type: ${JSON.stringify(type)}`])];
-    names.forEach((n, i) => props.push(`${JSON.stringify(n)}: v[${i}]`));
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
-      const factory = new Function(
-        'stamp',
-        'freeze',
-        `return function make(v) { const o = { ${props.join(', ')} }; stamp(o, v); return freeze(o); };`,
-      ) as (stamp: typeof stampRecord, freeze: typeof Object.freeze) => Maker;
-      return factory(stampRecord, Object.freeze);
-    } catch {
-      codeGeneration = false;
-    }
-  }
-  return genericMaker(names, type);
 }
 
 // Builder members, and names that would break plain objects.
@@ -273,8 +262,8 @@ const NO_SLOTS: unknown[] = [];
 
 /**
  * Base of every record builder. Each class makes its builders with a constructor and field
- * accessors of its own (see `compileBuilder`), so property access stays monomorphic per class;
- * a constructor shared by all classes through `super()` would run 20-30 times slower.
+ * accessors of its own (see `builderConstructor`); a constructor shared by all classes through
+ * `super()` would run 20-30 times slower.
  */
 export class RecordBuilder {
   /** @internal the class; kept on the per-class prototype */ declare _cls: RecordClass;
@@ -315,6 +304,7 @@ export class RecordBuilder {
           `Field "${field.name}" of class "${cls.name}" takes ${kindText(field.def)}, not ${describe(x)}.`,
         );
       }
+      if (field.code === K.Any) freezeData(x);
     }
     if (this._src !== undefined) this._detach();
     this._slots[i] = x;
@@ -350,21 +340,23 @@ export class RecordBuilder {
     const cls = this._cls;
     const slots = this._slots;
     const nb = this._nb;
-    // Nested builders first: a failing one is named even when a required field declared before
-    // it is missing too. Slots take the built values; on failure those are the values the
-    // builders now give back themselves, so the builder still holds what it held.
-    if (nb !== undefined) {
-      for (let i = 0; i < nb.length; i++) {
-        const b = nb[i] as { build(): unknown } | undefined;
-        if (b === undefined) continue;
-        try {
-          slots[i] = b.build();
-        } catch (inner) {
-          throw new NestedFieldError(cls.name, cls.compiled[i]!.name, errorText(inner), inner);
-        }
+    // Nested fields first, in declaration order: a failing one is named even when a required
+    // field declared before it is missing too. A nested builder gives its value; a required
+    // nested field never touched is built empty, as its builder would be. Slots take the built
+    // values; on failure those are the values the builders now give back themselves, so the
+    // builder still holds what it held.
+    const nestedFields = cls.nestedIndexes;
+    for (let j = 0; j < nestedFields.length; j++) {
+      const i = nestedFields[j]!;
+      const b = nb?.[i] as { build(): unknown } | undefined;
+      if (b === undefined && (slots[i] !== undefined || cls.compiled[i]!.def.optional)) continue;
+      try {
+        slots[i] = b === undefined ? cls.emptyValue(i) : b.build();
+      } catch (inner) {
+        throw new NestedFieldError(cls.name, cls.compiled[i]!.name, errorText(inner), inner);
       }
     }
-    const required = cls.required;
+    const required = cls.requiredScalars;
     for (let j = 0; j < required.length; j++) {
       const i = required[j]!;
       if (slots[i] === undefined) throw new MissingFieldError(cls.name, cls.compiled[i]!.name);
@@ -385,37 +377,12 @@ function replacedWhole(cls: RecordClass, name: string): never {
 }
 
 /**
- * The builder constructor of a class, with its field accessors on a prototype of its own. Where
- * code generation is refused, shared closures do the same, with property access polymorphic.
+ * The builder constructor of a class, with its field accessors on a prototype of its own: a
+ * constructor of its own per class keeps builders of one class on one shape.
  */
-function compileBuilder(cls: RecordClass, compiled: readonly CompiledField[]): BuilderConstructor {
+function builderConstructor(cls: RecordClass, compiled: readonly CompiledField[]): BuilderConstructor {
   const proto = Object.create(RecordBuilder.prototype) as RecordBuilder;
   Object.defineProperty(proto, '_cls', { value: cls });
-  if (codeGeneration) {
-    const accessors = compiled.map((c) => {
-      const key = JSON.stringify(c.name);
-      return c.nested
-        ? `${key}: { get() { return this._nested(${c.index}); }, set() { replacedWhole(cls, ${key}); } }`
-        : `${key}: { get() { if (this._src !== undefined) this._detach(); return this._slots[${c.index}]; }, ` +
-            `set(x) { this._setSlot(${c.index}, x); } }`;
-    });
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
-      const factory = new Function(
-        'proto',
-        'cls',
-        'replacedWhole',
-        `'use strict';
-        Object.defineProperties(proto, { ${accessors.join(',\n')} });
-        function Builder(src, slots) { this._src = src; this._slots = slots; this._nb = undefined; }
-        Builder.prototype = proto;
-        return Builder;`,
-      ) as (p: RecordBuilder, c: RecordClass, r: typeof replacedWhole) => BuilderConstructor;
-      return factory(proto, cls, replacedWhole);
-    } catch {
-      codeGeneration = false;
-    }
-  }
   for (const c of compiled) {
     const i = c.index;
     Object.defineProperty(
@@ -453,7 +420,7 @@ function compileBuilder(cls: RecordClass, compiled: readonly CompiledField[]): B
 /**
  * The runtime class object behind `valueClass` / `actionClass`. Defining a class only checks its
  * fields: the app defines hundreds at start-up, most used late or never, so the field table,
- * generated constructor and builder are compiled once, on the class's first builder or JSON
+ * instance maker and builder constructor are made once, on the class's first builder or JSON
  * decoding. Every instance and builder comes from those, so code reached through one of them
  * (equality, hash, dump, `toJson`, rebuilds) finds the class compiled and checks nothing.
  */
@@ -467,8 +434,10 @@ export class RecordClass implements RecordMeta {
   readonly compiled: readonly CompiledField[] = [];
   /** @internal */
   readonly indexByName: ReadonlyMap<string, number> = new Map<string, number>();
-  /** @internal indexes of the fields that may not be absent, in declaration order */
-  readonly required: readonly number[] = [];
+  /** @internal indexes of the leaf fields that may not be absent, in declaration order */
+  readonly requiredScalars: readonly number[] = [];
+  /** @internal indexes of the nested records and collections, in declaration order */
+  readonly nestedIndexes: readonly number[] = [];
   /** The fields as defined, until `#compile` has run. */
   #defined: (readonly [string, FieldDef])[] | undefined;
   // Set by `#compile`; `#Builder` last, so it tells whether that has run.
@@ -482,10 +451,13 @@ export class RecordClass implements RecordMeta {
   #emptyHash = 0;
   #Builder: BuilderConstructor | undefined;
 
-  constructor(name: string, fields: FieldMap, type: string | undefined) {
+  #dumpAsMap: boolean;
+
+  constructor(name: string, fields: FieldMap, type: string | undefined, options?: ClassOptions) {
     this.name = name;
     this.fields = fields;
     this.type = type;
+    this.#dumpAsMap = options?.dump === 'map';
     // Faults of the definition are still thrown where the class is defined.
     const defined = Object.entries(fields).map(([fieldName, field]) => {
       if (RESERVED.has(fieldName) || (type !== undefined && fieldName === 'type')) {
@@ -499,7 +471,8 @@ export class RecordClass implements RecordMeta {
   #compile(): BuilderConstructor {
     const compiled = this.compiled as CompiledField[];
     const indexByName = this.indexByName as Map<string, number>;
-    const required = this.required as number[];
+    const requiredScalars = this.requiredScalars as number[];
+    const nestedIndexes = this.nestedIndexes as number[];
     for (const [fieldName, def] of this.#defined!) {
       const code = KIND_CODES[def.kind];
       indexByName.set(fieldName, compiled.length);
@@ -520,7 +493,7 @@ export class RecordClass implements RecordMeta {
           code === K.Callback,
       });
     }
-    this.#make = compileMaker(
+    this.#make = instanceMaker(
       compiled.map((c) => c.name),
       this.type,
     );
@@ -537,7 +510,8 @@ export class RecordClass implements RecordMeta {
         strict[j] = c.strict ? 1 : 0;
         codes[j++] = c.code;
       }
-      if (!c.def.optional) required.push(c.index);
+      if (c.nested) nestedIndexes.push(c.index);
+      else if (!c.def.optional) requiredScalars.push(c.index);
     }
     this.#compared = comparedIndexes;
     this.#strict = strict;
@@ -550,12 +524,12 @@ export class RecordClass implements RecordMeta {
       if (!c.def.hasDefault) continue;
       const d = c.def.defaultValue;
       if (typeof d === 'function' && c.code !== K.Callback) thunks.push(c.index);
-      else defaults[c.index] = d;
+      else defaults[c.index] = c.code === K.Any ? freezeData(d) : d;
     }
     this.#defaults = defaults;
     this.#defaultThunks = thunks;
     this.#defined = undefined;
-    return (this.#Builder = compileBuilder(this, compiled));
+    return (this.#Builder = builderConstructor(this, compiled));
   }
 
   /** @internal the start values of a new builder's slots */
@@ -563,7 +537,8 @@ export class RecordClass implements RecordMeta {
     if (this.#Builder === undefined) this.#compile();
     const slots = this.#defaults!.slice();
     for (const i of this.#defaultThunks!) {
-      slots[i] = (this.compiled[i]!.def.defaultValue as () => unknown)();
+      const made = (this.compiled[i]!.def.defaultValue as () => unknown)();
+      slots[i] = this.compiled[i]!.code === K.Any ? freezeData(made) : made;
     }
     return slots;
   }
@@ -598,6 +573,20 @@ export class RecordClass implements RecordMeta {
       }
       default:
         throw new Error(`${what} has no builder`);
+    }
+  }
+
+  /** @internal the value of a required nested field never touched: empty, as its builder starts */
+  emptyValue(i: number): unknown {
+    switch (this.compiled[i]!.code) {
+      case K.Value:
+        return (this.compiled[i]!.def.valueClass!() as RecordClass).build();
+      case K.List:
+        return ImmutableList.empty();
+      case K.Set:
+        return ImmutableSet.empty();
+      default:
+        return ImmutableMap.empty();
     }
   }
 
@@ -714,6 +703,12 @@ export class RecordClass implements RecordMeta {
 
   dumpRecord(a: object, depth: number): string {
     const values = recordValues(a);
+    if (this.#dumpAsMap) {
+      const parts = this.compiled.map(
+        (c) => `${c.name}: ${c.masked ? MASK_TEXT : dumpAt(values[c.index], depth)}`,
+      );
+      return `{${parts.join(', ')}}`;
+    }
     const indent = '  '.repeat(depth + 1);
     let s = `${this.name} {\n`;
     for (const c of this.compiled) {
@@ -725,12 +720,25 @@ export class RecordClass implements RecordMeta {
   }
 }
 
+/** Options of a record class. */
+export interface ClassOptions {
+  /**
+   * `record` (default): the class name and one line per present field; `map`: one line
+   * `{name: value, …}` with every field, absent ones as null.
+   */
+  readonly dump?: 'record' | 'map';
+}
+
 /**
  * Defines a record class. Field order of the object literal is the declaration order used by
  * equality, hash and dump.
  */
-export function valueClass<const N extends string, F extends FieldMap>(name: N, fields: F): ValueClass<N, F> {
-  return Object.freeze(new RecordClass(name, fields, undefined)) as unknown as ValueClass<N, F>;
+export function valueClass<const N extends string, F extends FieldMap>(
+  name: N,
+  fields: F,
+  options?: ClassOptions,
+): ValueClass<N, F> {
+  return Object.freeze(new RecordClass(name, fields, undefined, options)) as unknown as ValueClass<N, F>;
 }
 
 /** Defines an action class; its instances carry `type` = `name`, the literal action name. */
@@ -739,6 +747,22 @@ export function actionClass<const N extends string, F extends FieldMap>(
   fields: F,
 ): ActionClass<N, F> {
   return Object.freeze(new RecordClass(name, fields, name)) as unknown as ActionClass<N, F>;
+}
+
+/**
+ * An action class that also carries `members` (the domain kit's status key, reduce step and
+ * the like), set before the class is frozen.
+ */
+export function actionClassWith<const N extends string, F extends FieldMap, M extends object>(
+  name: N,
+  fields: F,
+  members: M,
+): ActionClass<N, F> & Readonly<M> {
+  const cls = new RecordClass(name, fields, name);
+  for (const key of Object.keys(members)) {
+    if (key in cls) throw new Error(`Class "${name}" cannot carry a member named "${key}".`);
+  }
+  return Object.freeze(Object.assign(cls, members)) as unknown as ActionClass<N, F> & Readonly<M>;
 }
 
 /** Builder from `value`, `update`, build: the same instance when the update touched nothing. */

@@ -15,7 +15,7 @@ import type { RouteResolver, RouteTarget } from '@/app/routes/resolvers';
 import type { ScreenLoader } from '@/app/routes/route_definition';
 import type { AppStore } from '@/store/store';
 import { StoreProvider } from '@/store/react/store_provider';
-import { createTestStore } from '@/store/testing';
+import { createTestStore } from '@/app/domains/testing';
 import {
   BackNavigationContext,
   MessengerHost,

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ImmutableList } from '@/store/value';
-import { SetCurrentKidIdUserAction } from '@/features/user/actions/user_actions';
+import { SetCurrentKidIdUserAction } from '@/features/user';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
-import { AppState } from '@/store/app_state';
+import { AppState } from '@/app/domains/app_state';
 import { StoreProvider } from '@/store/react/store_provider';
 import { errorStatus, loadingStatus, statusOf, successStatus, type Status } from '@/store/status';
 import type { AppStore } from '@/store/store';
-import { createTestStore } from '@/store/testing';
+import { createTestStore } from '@/app/domains/testing';
 import type { Action } from '@/store/types';
 import {
   CurrentKidIndexSelector,

@@ -4,7 +4,7 @@ import { SetStatusAppAction } from '@/store/actions/status_actions';
 import type { AppState } from '@/store/app_state';
 import { errorStatus, loadingStatus, statusOf, successStatus, type Status } from '@/store/status';
 import type { AppStore } from '@/store/store';
-import { createTestStore } from '@/store/testing';
+import { createTestStore } from '@/app/domains/testing';
 import { DialogHost, plainNavigator } from '../testing/dialog_host';
 import { StatusDialogConnector } from './StatusDialogConnector';
 

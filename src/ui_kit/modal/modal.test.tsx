@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestStore } from '@/store/testing';
+import { createTestStore } from '@/app/domains/testing';
 import { showThreeActionDialog } from '../dialogs/action_dialogs';
 import { showConfirmationDialog } from '../dialogs/confirmation_dialog';
 import { showLoadingDialog } from '../feedback/loading';

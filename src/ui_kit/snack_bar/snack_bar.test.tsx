@@ -11,7 +11,7 @@ import { ofType } from '@/store/middleware/epic';
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { ErrorSnackBarModel, SuccessSnackBarModel, type SnackBarModel } from '@/store/models/snack_bar';
 import { StoreProvider } from '@/store/react/store_provider';
-import { createTestStore } from '@/store/testing';
+import { createTestStore } from '@/app/domains/testing';
 import type { AppStore } from '@/store/store';
 import type { Action } from '@/store/types';
 import { MessengerHost, SNACK_BAR_EXIT_MS } from '../toasts/messenger';

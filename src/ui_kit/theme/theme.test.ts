@@ -168,9 +168,9 @@ describe('theme records', () => {
     expect(() => AppThemeData.build((b) => b.set('shadowTheme', AppShadowData.builder().build()))).toThrow(
       /AppThemeData[\s\S]*textTheme/,
     );
-    expect(() => AppThemeData.build((b) => b.set('textTheme', buildDefaultTypography()))).toThrow(
-      /AppThemeData[\s\S]*shadowTheme/,
-    );
+    // A nested record never touched builds as its builder starts: the shadows have defaults.
+    const unsetShadows = AppThemeData.build((b) => b.set('textTheme', buildDefaultTypography()));
+    expect(equals(unsetShadows.shadowTheme, AppShadowData.build())).toBe(true);
   });
 
   it('names the nested class and field when the typography lacks a style', () => {

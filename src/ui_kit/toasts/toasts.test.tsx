@@ -5,7 +5,7 @@ import { DoShowSnackBarUiAction } from '@/store/actions/ui_actions';
 import { ErrorSnackBarModel, SuccessSnackBarModel, type SnackBarModel } from '@/store/models/snack_bar';
 import { StoreProvider } from '@/store/react/store_provider';
 import { errorStatus, loadingStatus, successStatus } from '@/store/status';
-import { createTestStore } from '@/store/testing';
+import { createTestStore } from '@/app/domains/testing';
 import { resetDeviceBreakpoints } from '../device/device_class';
 import { setWindowSize } from '../testing/test_utils';
 import { uiKitLocalizations } from '../texts/texts';

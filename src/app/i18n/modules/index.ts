@@ -1,7 +1,6 @@
 // Every translation module of the app. A feature defines its module with `defineTranslations` under
-// one of the names below and adds it to `TRANSLATION_MODULES`, so the table checks run on it.
-import { configurationLocalizations } from '@/app/gate/configurationLocalizations';
-import { uiKitLocalizations } from '@/ui_kit/texts/texts';
+// one of the names below and lists it in its manifest's `translations`, so the table checks run on it.
+import { loadAppTranslationModules } from '@/app/domains/distribution';
 import type { Messages, TranslationModule } from '../translations';
 import { languageChoiceLocalizations } from './language_choice';
 import { learnerLocalizations } from './learner';
@@ -38,9 +37,7 @@ export const TRANSLATION_MODULE_NAMES: readonly string[] = [
   'LearnerLocalizations',
 ];
 
-export const TRANSLATION_MODULES: readonly TranslationModule<Messages>[] = [
-  languageChoiceLocalizations,
-  learnerLocalizations,
-  uiKitLocalizations,
-  configurationLocalizations,
-] as readonly TranslationModule<Messages>[];
+/** Loads the modules the manifests list. */
+export function loadTranslationModules(): Promise<readonly TranslationModule<Messages>[]> {
+  return loadAppTranslationModules();
+}

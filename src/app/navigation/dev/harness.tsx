@@ -6,7 +6,7 @@ import { mainProductionConfiguration } from '@/app/config/tenants';
 import { Registry } from '@/app/registry/registry';
 import { appRoutes } from '@/app/routes/registry';
 import type { ScreenProps } from '@/app/routes/route_definition';
-import { createTestStore } from '@/store/testing';
+import { createTestStore } from '@/app/domains/testing';
 import { NavigatorRoot } from '../AppView';
 import { useBackBlocker } from '../context';
 import { appNavigatorKey } from '../navigator_key';

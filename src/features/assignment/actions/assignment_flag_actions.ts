@@ -1,5 +1,5 @@
-import { actionClass, type ValueOf } from '@/store/value';
-import { featureTogglesField } from '@/store/fields';
+import type { ValueOf } from '@/store/value';
+import { sliceFlags } from '@/store/kit';
 import { AssignmentFlagActionTypes as T } from '../constants';
 
 export const ASSIGNMENT_FEATURE_FLAGS = [
@@ -12,11 +12,10 @@ export const ASSIGNMENT_FEATURE_FLAGS = [
   'Syllabus_SystemRefactoring_Mobile_NewLearningMaterialAPIs',
 ] as const;
 
+export const assignmentFlags = sliceFlags('assignmentState', {
+  toggles: { type: T.SetFeatureToggleReducerAssignmentAction, flags: ASSIGNMENT_FEATURE_FLAGS },
+});
+
 /** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
-export const SetFeatureToggleReducerAssignmentAction = actionClass(
-  T.SetFeatureToggleReducerAssignmentAction,
-  {
-    toggles: featureTogglesField(),
-  },
-);
+export const SetFeatureToggleReducerAssignmentAction = assignmentFlags.toggles;
 export type SetFeatureToggleReducerAssignmentAction = ValueOf<typeof SetFeatureToggleReducerAssignmentAction>;

@@ -1,71 +1,111 @@
-import { f, type ValueOf } from '@/store/value';
+import { f, type ImmutableMap, type ValueOf } from '@/store/value';
 import { emptyList } from '@/store/fields';
-import { requestActionClass } from '@/store/request';
-import { AssignmentActionTypes as T } from '../constants';
+import { defineRequest, result } from '@/store/kit';
+import { successStatus } from '@/store/status';
+import type { AssignmentStateBuilder } from '../state/assignment_state';
 
 // Request actions of the assignment slice; their own fields beyond these come with the
 // assignment domain.
 
-export const CreateTaskAssignmentMiddlewareAssignmentAction = requestActionClass(
-  T.CreateTaskAssignmentMiddlewareAssignmentAction,
-  { statusKey: f.string() },
+const slice = 'assignmentState';
+
+/** The result maps assignment id → assignment; same ids are replaced, new ids appended. */
+function gainAssignments(b: AssignmentStateBuilder, byId: ImmutableMap<string, unknown>): void {
+  if (byId.size === 0) return;
+  b.assignments.addAll(byId);
+  b.assignmentIds.addAll(byId.keys());
+}
+
+const byIds = {
+  slice,
+  fields: { statusKey: f.string(), assignmentIds: emptyList(f.string()) },
+  result: result.map<string, unknown>(),
+  success: gainAssignments,
+} as const;
+
+export const CreateTaskAssignmentMiddlewareAssignmentAction = defineRequest(
+  'CreateTaskAssignmentMiddlewareAssignmentAction',
+  { slice, fields: { statusKey: f.string() }, result: result.any() },
 );
 export type CreateTaskAssignmentMiddlewareAssignmentAction = ValueOf<
   typeof CreateTaskAssignmentMiddlewareAssignmentAction
 >;
 
-export const GetAssignmentByIdsMiddlewareAssignmentAction = requestActionClass(
-  T.GetAssignmentByIdsMiddlewareAssignmentAction,
-  { statusKey: f.string(), assignmentIds: emptyList(f.string()) },
+export const GetAssignmentByIdsMiddlewareAssignmentAction = defineRequest(
+  'GetAssignmentByIdsMiddlewareAssignmentAction',
+  byIds,
 );
 export type GetAssignmentByIdsMiddlewareAssignmentAction = ValueOf<
   typeof GetAssignmentByIdsMiddlewareAssignmentAction
 >;
 
-export const GetAssignmentByIdsMiddlewareAssignmentActionV2 = requestActionClass(
-  T.GetAssignmentByIdsMiddlewareAssignmentActionV2,
-  { statusKey: f.string(), assignmentIds: emptyList(f.string()) },
+export const GetAssignmentByIdsMiddlewareAssignmentActionV2 = defineRequest(
+  'GetAssignmentByIdsMiddlewareAssignmentActionV2',
+  byIds,
 );
 export type GetAssignmentByIdsMiddlewareAssignmentActionV2 = ValueOf<
   typeof GetAssignmentByIdsMiddlewareAssignmentActionV2
 >;
 
-export const GetTaskAssignmentByIdsMiddlewareAssignmentAction = requestActionClass(
-  T.GetTaskAssignmentByIdsMiddlewareAssignmentAction,
-  { statusKey: f.string(), assignmentIds: emptyList(f.string()) },
+export const GetTaskAssignmentByIdsMiddlewareAssignmentAction = defineRequest(
+  'GetTaskAssignmentByIdsMiddlewareAssignmentAction',
+  byIds,
 );
 export type GetTaskAssignmentByIdsMiddlewareAssignmentAction = ValueOf<
   typeof GetTaskAssignmentByIdsMiddlewareAssignmentAction
 >;
 
-export const RetrieveStudentSubmissionsMiddlewareAssignmentAction = requestActionClass(
-  T.RetrieveStudentSubmissionsMiddlewareAssignmentAction,
-  { statusKey: f.string() },
+// The submission and grade maps are written by the assignment domain's own steps.
+export const RetrieveStudentSubmissionsMiddlewareAssignmentAction = defineRequest(
+  'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
+  { slice, fields: { statusKey: f.string() }, result: result.any() },
 );
 export type RetrieveStudentSubmissionsMiddlewareAssignmentAction = ValueOf<
   typeof RetrieveStudentSubmissionsMiddlewareAssignmentAction
 >;
 
-export const RetrieveStudentSubmissionsMiddlewareAssignmentActionV2 = requestActionClass(
-  T.RetrieveStudentSubmissionsMiddlewareAssignmentActionV2,
-  { statusKey: f.string() },
+export const RetrieveStudentSubmissionsMiddlewareAssignmentActionV2 = defineRequest(
+  'RetrieveStudentSubmissionsMiddlewareAssignmentActionV2',
+  { slice, fields: { statusKey: f.string() }, result: result.any() },
 );
 export type RetrieveStudentSubmissionsMiddlewareAssignmentActionV2 = ValueOf<
   typeof RetrieveStudentSubmissionsMiddlewareAssignmentActionV2
 >;
 
-export const GetSubmissionGradeMiddlewareAssignmentAction = requestActionClass(
-  T.GetSubmissionGradeMiddlewareAssignmentAction,
-  { statusKey: f.string() },
+export const GetSubmissionGradeMiddlewareAssignmentAction = defineRequest(
+  'GetSubmissionGradeMiddlewareAssignmentAction',
+  { slice, fields: { statusKey: f.string() }, result: result.any() },
 );
 export type GetSubmissionGradeMiddlewareAssignmentAction = ValueOf<
   typeof GetSubmissionGradeMiddlewareAssignmentAction
 >;
 
-export const SubmitStudentSubmissionMiddlewareAssignmentAction = requestActionClass(
-  T.SubmitStudentSubmissionMiddlewareAssignmentAction,
-  { statusKey: f.string() },
+/** The success status carries the new submission's id. */
+export const SubmitStudentSubmissionMiddlewareAssignmentAction = defineRequest(
+  'SubmitStudentSubmissionMiddlewareAssignmentAction',
+  {
+    slice,
+    fields: { statusKey: f.string() },
+    result: result.text(),
+    success: (_b, submissionId) => successStatus(submissionId),
+  },
 );
 export type SubmitStudentSubmissionMiddlewareAssignmentAction = ValueOf<
   typeof SubmitStudentSubmissionMiddlewareAssignmentAction
 >;
+
+export const ASSIGNMENT_REQUESTS = [
+  CreateTaskAssignmentMiddlewareAssignmentAction,
+  GetAssignmentByIdsMiddlewareAssignmentAction,
+  GetAssignmentByIdsMiddlewareAssignmentActionV2,
+  GetTaskAssignmentByIdsMiddlewareAssignmentAction,
+  RetrieveStudentSubmissionsMiddlewareAssignmentAction,
+  RetrieveStudentSubmissionsMiddlewareAssignmentActionV2,
+  GetSubmissionGradeMiddlewareAssignmentAction,
+  SubmitStudentSubmissionMiddlewareAssignmentAction,
+] as const;
+
+/** Default status keys (the action's name); callers may add a suffix. */
+export const AssignmentStatusKeys = Object.fromEntries(
+  ASSIGNMENT_REQUESTS.map((cls) => [cls.type, cls.statusRef()]),
+) as { readonly [C in (typeof ASSIGNMENT_REQUESTS)[number] as C['type']]: ReturnType<C['statusRef']> };

@@ -1,6 +1,7 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
-import { requestActionClass } from '@/store/request';
+import { defineCallable, defineRequest, result } from '@/store/kit';
+import { statusKeyRef } from '@/store/constants';
 import { Status } from '@/store/status';
 import { AuthActionTypes as T } from '../constants';
 
@@ -15,24 +16,30 @@ export const SetRefreshTokensAuthAction = actionClass(T.SetRefreshTokensAuthActi
 });
 export type SetRefreshTokensAuthAction = ValueOf<typeof SetRefreshTokensAuthAction>;
 
-export const ClearOAuthClientsMiddlewareAuthAction = requestActionClass(
-  T.ClearOAuthClientsMiddlewareAuthAction,
-  {
-    statusKey: f.string(),
+export const ClearOAuthClientsMiddlewareAuthAction = defineRequest('ClearOAuthClientsMiddlewareAuthAction', {
+  slice: 'authState',
+  fields: { statusKey: f.string() },
+  result: result.any(),
+  finish: false,
+  failure: 'action',
+  success: (b) => {
+    b.clients.clear();
   },
-);
+});
 export type ClearOAuthClientsMiddlewareAuthAction = ValueOf<typeof ClearOAuthClientsMiddlewareAuthAction>;
 
 /** A callable action: its run (a store command of the auth domain) changes the password. */
-export const ChangePasswordMiddlewareAuthAction = actionClass(T.ChangePasswordMiddlewareAuthAction, {
-  statusKey: f.string(),
-  userId: f.string(),
-  email: f.string(),
-  newPassword: f.string(),
-  currentPassword: f.string(),
-  tenantId: f.string(),
-  domainName: f.string(),
-  shouldUseAuthAPI: f.bool(),
+export const ChangePasswordMiddlewareAuthAction = defineCallable('ChangePasswordMiddlewareAuthAction', {
+  fields: {
+    statusKey: f.string(),
+    userId: f.string(),
+    email: f.string(),
+    newPassword: f.string(),
+    currentPassword: f.string(),
+    tenantId: f.string(),
+    domainName: f.string(),
+    shouldUseAuthAPI: f.bool(),
+  },
 });
 export type ChangePasswordMiddlewareAuthAction = ValueOf<typeof ChangePasswordMiddlewareAuthAction>;
 
@@ -48,3 +55,16 @@ export const DoExchangeTokenForFirebaseRefreshTokenAuthAction = actionClass(
 export type DoExchangeTokenForFirebaseRefreshTokenAuthAction = ValueOf<
   typeof DoExchangeTokenForFirebaseRefreshTokenAuthAction
 >;
+
+export const AUTH_ACTIONS = [
+  ClearOAuthClientsMiddlewareAuthAction,
+  ChangePasswordMiddlewareAuthAction,
+] as const;
+
+export const AuthStatusKeys = {
+  ClearOAuthClientsMiddlewareAuthAction: ClearOAuthClientsMiddlewareAuthAction.statusRef(),
+  DoExchangeTokenForFirebaseRefreshTokenAuthAction: statusKeyRef(
+    'DoExchangeTokenForFirebaseRefreshTokenAuthAction',
+    'authState',
+  ),
+} as const;

@@ -1,5 +1,5 @@
-import { actionClass, type ValueOf } from '@/store/value';
-import { configurationDataField, featureTogglesField } from '@/store/fields';
+import type { ValueOf } from '@/store/value';
+import { sliceFlags } from '@/store/kit';
 import { AuthFlagActionTypes as T } from '../constants';
 
 export const AUTH_FEATURE_FLAGS = [
@@ -12,19 +12,17 @@ export const AUTH_FEATURE_FLAGS = [
 
 export const AUTH_CONFIGURATION_KEYS = ['user.auth.allow_change_password_on_learner'] as const;
 
-/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
-export const SetFeatureToggleReducerAuthAction = actionClass(T.SetFeatureToggleReducerAuthAction, {
-  toggles: featureTogglesField(),
+export const authFlags = sliceFlags('authState', {
+  toggles: { type: T.SetFeatureToggleReducerAuthAction, flags: AUTH_FEATURE_FLAGS },
+  configuration: { type: T.UpdateConfigurationDataReducerAuthAction, keys: AUTH_CONFIGURATION_KEYS },
 });
+
+/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
+export const SetFeatureToggleReducerAuthAction = authFlags.toggles;
 export type SetFeatureToggleReducerAuthAction = ValueOf<typeof SetFeatureToggleReducerAuthAction>;
 
 /** The slice's cut of the latest remote configuration; replaces the slice's configuration data. */
-export const UpdateConfigurationDataReducerAuthAction = actionClass(
-  T.UpdateConfigurationDataReducerAuthAction,
-  {
-    configurationData: configurationDataField(),
-  },
-);
+export const UpdateConfigurationDataReducerAuthAction = authFlags.configuration;
 export type UpdateConfigurationDataReducerAuthAction = ValueOf<
   typeof UpdateConfigurationDataReducerAuthAction
 >;

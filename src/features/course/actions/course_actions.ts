@@ -1,7 +1,7 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
-import { requestActionClass } from '@/store/request';
+import { defineRequest, result } from '@/store/kit';
 import { Status } from '@/store/status';
-import { BookActionTypes, CourseActionTypes, TopicActionTypes } from '../constants';
+import { BookActionTypes, CourseActionTypes } from '../constants';
 
 export const SetStatusCourseAction = actionClass(CourseActionTypes.SetStatusCourseAction, {
   statusKey: f.string(),
@@ -17,10 +17,15 @@ export const SetCurrentBookIdReducerBookAction = actionClass(
 );
 export type SetCurrentBookIdReducerBookAction = ValueOf<typeof SetCurrentBookIdReducerBookAction>;
 
-export const GetTopicByIdsMiddlewareTopicAction = requestActionClass(
-  TopicActionTypes.GetTopicByIdsMiddlewareTopicAction,
-  {
-    statusKey: f.string(),
+export const GetTopicByIdsMiddlewareTopicAction = defineRequest('GetTopicByIdsMiddlewareTopicAction', {
+  slice: 'topicState',
+  fields: { statusKey: f.string() },
+  result: result.map<string, unknown>(),
+  order: 'dataFirst',
+  success: (b, topics) => {
+    b.topics.addAll(topics);
   },
-);
+});
 export type GetTopicByIdsMiddlewareTopicAction = ValueOf<typeof GetTopicByIdsMiddlewareTopicAction>;
+
+export const COURSE_REQUESTS = [GetTopicByIdsMiddlewareTopicAction] as const;

@@ -1,5 +1,5 @@
-import { actionClass, type ValueOf } from '@/store/value';
-import { configurationDataField, featureTogglesField } from '@/store/fields';
+import type { ValueOf } from '@/store/value';
+import { sliceFlags } from '@/store/kit';
 import { CourseFlagActionTypes as T } from '../constants';
 
 export const COURSE_FEATURE_FLAGS = [
@@ -17,23 +17,22 @@ export const COURSE_CONFIGURATION_KEYS = [
   'syllabus.lms_v2.default_flow',
 ] as const;
 
-/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
-export const SetFeatureToggleReducerCourseAction = actionClass(T.SetFeatureToggleReducerCourseAction, {
-  toggles: featureTogglesField(),
+export const courseFlags = sliceFlags('courseState', {
+  toggles: { type: T.SetFeatureToggleReducerCourseAction, flags: COURSE_FEATURE_FLAGS },
+  configuration: { type: T.SetConfigurationDataReducerCourseAction, keys: COURSE_CONFIGURATION_KEYS },
 });
+
+export const chapterFlags = sliceFlags('chapterState', {
+  toggles: { type: T.SetFeatureToggleReducerChapterAction, flags: CHAPTER_FEATURE_FLAGS },
+});
+
+/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
+export const SetFeatureToggleReducerCourseAction = courseFlags.toggles;
 export type SetFeatureToggleReducerCourseAction = ValueOf<typeof SetFeatureToggleReducerCourseAction>;
 
 /** The slice's cut of the latest remote configuration; replaces the slice's configuration data. */
-export const SetConfigurationDataReducerCourseAction = actionClass(
-  T.SetConfigurationDataReducerCourseAction,
-  {
-    configurationData: configurationDataField(),
-  },
-);
+export const SetConfigurationDataReducerCourseAction = courseFlags.configuration;
 export type SetConfigurationDataReducerCourseAction = ValueOf<typeof SetConfigurationDataReducerCourseAction>;
 
-/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
-export const SetFeatureToggleReducerChapterAction = actionClass(T.SetFeatureToggleReducerChapterAction, {
-  toggles: featureTogglesField(),
-});
+export const SetFeatureToggleReducerChapterAction = chapterFlags.toggles;
 export type SetFeatureToggleReducerChapterAction = ValueOf<typeof SetFeatureToggleReducerChapterAction>;

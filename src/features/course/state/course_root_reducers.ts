@@ -1,25 +1,12 @@
-import { AppState } from '@/store/app_state';
-import { expectMap, requestReduce } from '@/store/reducers/request_reduce';
+import { rebuild } from '@/store/value';
+import type { AppState } from '@/store/app_state';
 import { on, type TypedReducer } from '@/store/reducers/typed';
-import {
-  GetTopicByIdsMiddlewareTopicAction,
-  SetCurrentBookIdReducerBookAction,
-} from '../actions/course_actions';
+import { SetCurrentBookIdReducerBookAction } from '../actions/course_actions';
 
-export const courseRequestReducers: readonly TypedReducer<AppState>[] = [
-  requestReduce(GetTopicByIdsMiddlewareTopicAction, {
-    slice: 'topicState',
-    order: 'dataFirst',
-    success: (b, data) => {
-      b.topics.addAll(expectMap(data));
-    },
-  }),
-];
-
-/** Plain field updates of the book and topic slices, applied to the whole state. */
+/** Plain field updates of the book slice, applied to the whole state. */
 export const courseStateReducers: readonly TypedReducer<AppState>[] = [
   on(SetCurrentBookIdReducerBookAction, (s: AppState, a) =>
-    AppState.rebuild(s, (b) => {
+    rebuild(s, (b) => {
       b.bookState.currentBookId = a.currentBookId;
     }),
   ),

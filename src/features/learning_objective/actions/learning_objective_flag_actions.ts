@@ -1,5 +1,5 @@
-import { actionClass, type ValueOf } from '@/store/value';
-import { configurationDataField, featureTogglesField } from '@/store/fields';
+import type { ValueOf } from '@/store/value';
+import { sliceFlags } from '@/store/kit';
 import { LearningObjectiveFlagActionTypes as T } from '../constants';
 
 export const LO_FEATURE_FLAGS = [
@@ -21,25 +21,24 @@ export const LEARNING_MATERIAL_FEATURE_FLAGS = [
 
 export const LO_CONFIGURATION_KEYS = ['syllabus.lo_video_rating.is_enabled'] as const;
 
-/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
-export const SetFeatureToggleReducerLOAction = actionClass(T.SetFeatureToggleReducerLOAction, {
-  toggles: featureTogglesField(),
+export const loFlags = sliceFlags('loState', {
+  toggles: { type: T.SetFeatureToggleReducerLOAction, flags: LO_FEATURE_FLAGS },
+  configuration: { type: T.SetConfigurationDataReducerLOAction, keys: LO_CONFIGURATION_KEYS },
 });
+
+export const learningMaterialFlags = sliceFlags('learningMaterialState', {
+  toggles: { type: T.SetFeatureToggleReducerLearningMaterialAction, flags: LEARNING_MATERIAL_FEATURE_FLAGS },
+});
+
+/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
+export const SetFeatureToggleReducerLOAction = loFlags.toggles;
 export type SetFeatureToggleReducerLOAction = ValueOf<typeof SetFeatureToggleReducerLOAction>;
 
 /** The slice's cut of the latest remote configuration; replaces the slice's configuration data. */
-export const SetConfigurationDataReducerLOAction = actionClass(T.SetConfigurationDataReducerLOAction, {
-  configurationData: configurationDataField(),
-});
+export const SetConfigurationDataReducerLOAction = loFlags.configuration;
 export type SetConfigurationDataReducerLOAction = ValueOf<typeof SetConfigurationDataReducerLOAction>;
 
-/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
-export const SetFeatureToggleReducerLearningMaterialAction = actionClass(
-  T.SetFeatureToggleReducerLearningMaterialAction,
-  {
-    toggles: featureTogglesField(),
-  },
-);
+export const SetFeatureToggleReducerLearningMaterialAction = learningMaterialFlags.toggles;
 export type SetFeatureToggleReducerLearningMaterialAction = ValueOf<
   typeof SetFeatureToggleReducerLearningMaterialAction
 >;

@@ -1,43 +1,95 @@
-import { actionClass, f, type ValueOf } from '@/store/value';
-import { configurationDataField, featureTogglesField } from '@/store/fields';
-import { requestActionClass } from '@/store/request';
-import { EntryExitActionTypes, LessonActionTypes as T } from '../constants';
+import { actionClass, f, ImmutableList, type ValueOf } from '@/store/value';
+import { statusKeyRef } from '@/store/constants';
+import { defineAsyncState, defineRequest, result } from '@/store/kit';
+import { idleStatus } from '@/store/status';
+import { LessonActionTypes as T } from '../constants';
 
-export const GetMediasByLessonIdMiddlewareLessonAction = requestActionClass(
-  T.GetMediasByLessonIdMiddlewareLessonAction,
+export const GetMediasByLessonIdMiddlewareLessonAction = defineRequest(
+  'GetMediasByLessonIdMiddlewareLessonAction',
   {
-    statusKey: f.string(),
-    lessonId: f.string(),
+    slice: 'lessonState',
+    fields: { statusKey: f.string(), lessonId: f.string() },
+    result: result.map<string, unknown>(),
+    shared: true,
+    success: (b, medias, action) => {
+      b.mediaIdsByLessonId.set(action.lessonId, ImmutableList.from(medias.keys()));
+      b.medias.addAll(medias);
+    },
   },
 );
 export type GetMediasByLessonIdMiddlewareLessonAction = ValueOf<
   typeof GetMediasByLessonIdMiddlewareLessonAction
 >;
 
-export const CheckMediasStatusMiddlewareLessonAction = requestActionClass(
-  T.CheckMediasStatusMiddlewareLessonAction,
+export const CheckMediasStatusMiddlewareLessonAction = defineRequest(
+  'CheckMediasStatusMiddlewareLessonAction',
   {
-    statusKey: f.string(),
+    slice: 'lessonState',
+    fields: { statusKey: f.string() },
+    result: result.map<string, unknown>(),
+    shared: true,
+    success: (b, medias) => {
+      b.medias.addAll(medias);
+    },
   },
 );
 export type CheckMediasStatusMiddlewareLessonAction = ValueOf<typeof CheckMediasStatusMiddlewareLessonAction>;
 
-/** The lesson slice's flags from the whole snapshot (absent = off), merged into the slice. */
-export const SetFeatureToggleReducerLessonAction = actionClass(T.SetFeatureToggleReducerLessonAction, {
-  toggles: featureTogglesField(),
+export const GetLearnerQrMiddlewareEntryExitAction = defineRequest('GetLearnerQrMiddlewareEntryExitAction', {
+  slice: 'entryExitState',
+  fields: { statusKey: f.string() },
+  result: result.text(),
+  finish: false,
+  failure: 'action',
+  success: (b, url) => {
+    b.learnerQrCodeUrl = url;
+  },
 });
-export type SetFeatureToggleReducerLessonAction = ValueOf<typeof SetFeatureToggleReducerLessonAction>;
+export type GetLearnerQrMiddlewareEntryExitAction = ValueOf<typeof GetLearnerQrMiddlewareEntryExitAction>;
 
-export const SetConfigurationDataReducerLessonAction = actionClass(
-  T.SetConfigurationDataReducerLessonAction,
+/**
+ * The learners of a lesson: their ids and enrolment start dates go into the lesson slice under
+ * the lesson id; the join flow sets `statusKey` to the lesson id. Both follow-up statuses start
+ * idle, so the key ends idle after success or error.
+ */
+export const GetStudentIdsByLessonIdLessonAction = defineAsyncState('GetStudentIdsByLessonIdLessonAction', {
+  fields: { lessonId: f.string(), statusKey: f.string().withDefault('') },
+  followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus', start: idleStatus },
+});
+export type GetStudentIdsByLessonIdLessonAction = ValueOf<typeof GetStudentIdsByLessonIdLessonAction>;
+
+/** Carries the learner ids of a finished learner request back, under the request's status key. */
+export const RedirectGetStudentIdsByLessonIdLessonAction = actionClass(
+  T.RedirectGetStudentIdsByLessonIdLessonAction,
   {
-    configurationData: configurationDataField(),
+    statusKey: f.string(),
+    studentIds: f.list(f.string()),
   },
 );
-export type SetConfigurationDataReducerLessonAction = ValueOf<typeof SetConfigurationDataReducerLessonAction>;
+export type RedirectGetStudentIdsByLessonIdLessonAction = ValueOf<
+  typeof RedirectGetStudentIdsByLessonIdLessonAction
+>;
 
-export const GetLearnerQrMiddlewareEntryExitAction = requestActionClass(
-  EntryExitActionTypes.GetLearnerQrMiddlewareEntryExitAction,
-  { statusKey: f.string() },
-);
-export type GetLearnerQrMiddlewareEntryExitAction = ValueOf<typeof GetLearnerQrMiddlewareEntryExitAction>;
+export const LESSON_ACTIONS = [
+  GetMediasByLessonIdMiddlewareLessonAction,
+  CheckMediasStatusMiddlewareLessonAction,
+  GetLearnerQrMiddlewareEntryExitAction,
+  GetStudentIdsByLessonIdLessonAction,
+] as const;
+
+export const LessonStatusKeys = {
+  GetMediasByLessonIdMiddlewareLessonAction: GetMediasByLessonIdMiddlewareLessonAction.statusRef(),
+  CheckMediasStatusMiddlewareLessonAction: CheckMediasStatusMiddlewareLessonAction.statusRef(),
+  GetLiveLessonsMiddlewareLessonActionthisWeekLiveLessonStatusKey: statusKeyRef(
+    'GetLiveLessonsMiddlewareLessonActionthisWeekLiveLessonStatusKey',
+    'lessonState',
+  ),
+  GetLiveLessonsMiddlewareLessonActionwithStartAndEndDateStatusKey: statusKeyRef(
+    'GetLiveLessonsMiddlewareLessonActionwithStartAndEndDateStatusKey',
+    'lessonState',
+  ),
+} as const;
+
+export const EntryExitStatusKeys = {
+  GetLearnerQrMiddlewareEntryExitAction: GetLearnerQrMiddlewareEntryExitAction.statusRef(),
+} as const;

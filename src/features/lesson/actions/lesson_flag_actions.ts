@@ -1,6 +1,6 @@
-import { actionClass, type ValueOf } from '@/store/value';
-import { configurationDataField, featureTogglesField } from '@/store/fields';
-import { EntryExitFlagActionTypes as T } from '../constants';
+import type { ValueOf } from '@/store/value';
+import { sliceFlags } from '@/store/kit';
+import { EntryExitFlagActionTypes, LessonFlagActionTypes } from '../constants';
 
 export const LESSON_FEATURE_FLAGS = [
   'VirtualClassroom_EnableLiveLesson',
@@ -34,19 +34,34 @@ export const LESSON_CONFIGURATION_KEYS = [
 
 export const ENTRY_EXIT_FEATURE_FLAGS = ['EntryExit_EntryExitManagement_Learner_EntryExitRecords'] as const;
 
-/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
-export const SetFeatureToggleReducerEntryExitAction = actionClass(T.SetFeatureToggleReducerEntryExitAction, {
-  toggles: featureTogglesField(),
+export const lessonFlags = sliceFlags('lessonState', {
+  toggles: { type: LessonFlagActionTypes.SetFeatureToggleReducerLessonAction, flags: LESSON_FEATURE_FLAGS },
+  configuration: {
+    type: LessonFlagActionTypes.SetConfigurationDataReducerLessonAction,
+    keys: LESSON_CONFIGURATION_KEYS,
+  },
 });
+
+/** The entry/exit slice takes the whole latest configuration, unfiltered. */
+export const entryExitFlags = sliceFlags('entryExitState', {
+  toggles: {
+    type: EntryExitFlagActionTypes.SetFeatureToggleReducerEntryExitAction,
+    flags: ENTRY_EXIT_FEATURE_FLAGS,
+  },
+  configuration: { type: EntryExitFlagActionTypes.SetConfigurationDataReducerEntryExitAction, keys: 'all' },
+});
+
+/** The lesson slice's flags from the whole snapshot (absent = off), merged into the slice. */
+export const SetFeatureToggleReducerLessonAction = lessonFlags.toggles;
+export type SetFeatureToggleReducerLessonAction = ValueOf<typeof SetFeatureToggleReducerLessonAction>;
+
+export const SetConfigurationDataReducerLessonAction = lessonFlags.configuration;
+export type SetConfigurationDataReducerLessonAction = ValueOf<typeof SetConfigurationDataReducerLessonAction>;
+
+export const SetFeatureToggleReducerEntryExitAction = entryExitFlags.toggles;
 export type SetFeatureToggleReducerEntryExitAction = ValueOf<typeof SetFeatureToggleReducerEntryExitAction>;
 
-/** The whole latest remote configuration, unfiltered; replaces the slice's configuration data. */
-export const SetConfigurationDataReducerEntryExitAction = actionClass(
-  T.SetConfigurationDataReducerEntryExitAction,
-  {
-    configurationData: configurationDataField(),
-  },
-);
+export const SetConfigurationDataReducerEntryExitAction = entryExitFlags.configuration;
 export type SetConfigurationDataReducerEntryExitAction = ValueOf<
   typeof SetConfigurationDataReducerEntryExitAction
 >;

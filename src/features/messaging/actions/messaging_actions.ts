@@ -1,8 +1,15 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
+import { defineRequest, result } from '@/store/kit';
 import { PagingModel } from '@/store/models/paging';
-import { RequestProgress, requestActionClass } from '@/store/request';
-import { Status } from '@/store/status';
-import { MessagingActionTypes as T } from '../constants';
+import { RequestProgress } from '@/store/request';
+import { idleStatus, Status, successStatus } from '@/store/status';
+import {
+  GetConversationDetailStatusKey,
+  MessagingActionTypes as T,
+  STREAM_TERMINATED_BY_PEER,
+} from '../constants';
+
+const slice = 'messagingState';
 
 export const SetStatusMessagingAction = actionClass(T.SetStatusMessagingAction, {
   statusKey: f.string(),
@@ -21,26 +28,62 @@ export type SetCurrentSupportConversationPagingModelAction = ValueOf<
   typeof SetCurrentSupportConversationPagingModelAction
 >;
 
-export const SubscribeEventStreamMiddlewareMessagingAction = requestActionClass(
-  T.SubscribeEventStreamMiddlewareMessagingAction,
-  { statusKey: f.string() },
+/** The result says whether the subscription is up; the server ending the stream is not a failure. */
+export const SubscribeEventStreamMiddlewareMessagingAction = defineRequest(
+  'SubscribeEventStreamMiddlewareMessagingAction',
+  {
+    slice,
+    fields: { statusKey: f.string() },
+    result: result.flag(),
+    order: 'dataFirst',
+    finish: false,
+    idleOnError: (text) => text.includes(STREAM_TERMINATED_BY_PEER),
+    success: (_b, up) => (up ? successStatus() : idleStatus()),
+  },
 );
 export type SubscribeEventStreamMiddlewareMessagingAction = ValueOf<
   typeof SubscribeEventStreamMiddlewareMessagingAction
 >;
 
-export const LogoutMessageServiceV2MiddlewareMessagingAction = requestActionClass(
-  T.LogoutMessageServiceV2MiddlewareMessagingAction,
-  { statusKey: f.string() },
+export const LogoutMessageServiceV2MiddlewareMessagingAction = defineRequest(
+  'LogoutMessageServiceV2MiddlewareMessagingAction',
+  {
+    slice,
+    fields: { statusKey: f.string() },
+    result: result.any(),
+    shared: true,
+    success: (b) => {
+      b.conversations.clear();
+      b.conversationIds.clear();
+      b.loggedIn = false;
+    },
+  },
 );
 export type LogoutMessageServiceV2MiddlewareMessagingAction = ValueOf<
   typeof LogoutMessageServiceV2MiddlewareMessagingAction
 >;
 
-export const DoLoginMessageServiceV2MessagingAction = requestActionClass(
-  T.DoLoginMessageServiceV2MessagingAction,
+export const DoLoginMessageServiceV2MessagingAction = defineRequest(
+  'DoLoginMessageServiceV2MessagingAction',
   {
-    statusKey: f.string(),
+    slice,
+    fields: { statusKey: f.string() },
+    result: result.any(),
+    shared: true,
   },
 );
 export type DoLoginMessageServiceV2MessagingAction = ValueOf<typeof DoLoginMessageServiceV2MessagingAction>;
+
+export const MESSAGING_REQUESTS = [
+  SubscribeEventStreamMiddlewareMessagingAction,
+  LogoutMessageServiceV2MiddlewareMessagingAction,
+  DoLoginMessageServiceV2MessagingAction,
+] as const;
+
+export const MessagingStatusKeys = {
+  SubscribeEventStreamMiddlewareMessagingAction: SubscribeEventStreamMiddlewareMessagingAction.statusRef(),
+  LogoutMessageServiceV2MiddlewareMessagingAction:
+    LogoutMessageServiceV2MiddlewareMessagingAction.statusRef(),
+  DoLoginMessageServiceV2MessagingAction: DoLoginMessageServiceV2MessagingAction.statusRef(),
+  GetConversationDetailMiddlewareMessagingAction: GetConversationDetailStatusKey,
+} as const;

@@ -1,5 +1,5 @@
-import { actionClass, type ValueOf } from '@/store/value';
-import { configurationDataField, featureTogglesField } from '@/store/fields';
+import type { ValueOf } from '@/store/value';
+import { sliceFlags } from '@/store/kit';
 import { MessagingFlagActionTypes as T } from '../constants';
 
 export const MESSAGING_FEATURE_FLAGS = [
@@ -14,19 +14,17 @@ export const MESSAGING_FEATURE_FLAGS = [
 
 export const MESSAGING_CONFIGURATION_KEYS = ['communication.chat.enable_support_chat'] as const;
 
-/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
-export const SetFeatureToggleReducerMessagingAction = actionClass(T.SetFeatureToggleReducerMessagingAction, {
-  toggles: featureTogglesField(),
+export const messagingFlags = sliceFlags('messagingState', {
+  toggles: { type: T.SetFeatureToggleReducerMessagingAction, flags: MESSAGING_FEATURE_FLAGS },
+  configuration: { type: T.SetConfigurationDataReducerMessagingAction, keys: MESSAGING_CONFIGURATION_KEYS },
 });
+
+/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
+export const SetFeatureToggleReducerMessagingAction = messagingFlags.toggles;
 export type SetFeatureToggleReducerMessagingAction = ValueOf<typeof SetFeatureToggleReducerMessagingAction>;
 
 /** The slice's cut of the latest remote configuration; replaces the slice's configuration data. */
-export const SetConfigurationDataReducerMessagingAction = actionClass(
-  T.SetConfigurationDataReducerMessagingAction,
-  {
-    configurationData: configurationDataField(),
-  },
-);
+export const SetConfigurationDataReducerMessagingAction = messagingFlags.configuration;
 export type SetConfigurationDataReducerMessagingAction = ValueOf<
   typeof SetConfigurationDataReducerMessagingAction
 >;

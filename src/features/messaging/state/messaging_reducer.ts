@@ -4,11 +4,8 @@ import {
   SetCurrentSupportConversationPagingModelAction,
   SetStatusMessagingAction,
 } from '../actions/messaging_actions';
+import { messagingFlags } from '../actions/messaging_flag_actions';
 import type { MessagingState } from './messaging_state';
-import {
-  SetConfigurationDataReducerMessagingAction,
-  SetFeatureToggleReducerMessagingAction,
-} from '../actions/messaging_flag_actions';
 
 export const reduceMessagingState = combineTyped<MessagingState>([
   on(SetStatusMessagingAction, (s, a) =>
@@ -19,13 +16,5 @@ export const reduceMessagingState = combineTyped<MessagingState>([
   on(SetCurrentSupportConversationPagingModelAction, (s, a) =>
     rebuild(s, (b) => b.set('currentSupportConversationPagingModel', a.pagingModel)),
   ),
-  // Merged: each action carries the slice's whole list, so nothing stale survives.
-  on(SetFeatureToggleReducerMessagingAction, (s, a) =>
-    rebuild(s, (b) => {
-      b.featureToggles.addAll(a.toggles);
-    }),
-  ),
-  on(SetConfigurationDataReducerMessagingAction, (s, a) =>
-    rebuild(s, (b) => b.set('configurationData', a.configurationData)),
-  ),
+  ...messagingFlags.reducers,
 ]);

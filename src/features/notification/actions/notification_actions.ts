@@ -1,9 +1,13 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
-import { emptyList, featureTogglesField } from '@/store/fields';
+import { emptyList } from '@/store/fields';
+import { defineRequest, result } from '@/store/kit';
 import { PagingModel } from '@/store/models/paging';
-import { requestActionClass } from '@/store/request';
-import { Status } from '@/store/status';
-import { NotificationActionTypes as T } from '../constants';
+import { errorStatus, Status } from '@/store/status';
+import {
+  NOTIFICATION_NOT_FOUND_MESSAGE,
+  NotificationActionTypes as T,
+  NotificationErrorKind,
+} from '../constants';
 
 export const SetStatusNotificationAction = actionClass(T.SetStatusNotificationAction, {
   statusKey: f.string(),
@@ -11,20 +15,30 @@ export const SetStatusNotificationAction = actionClass(T.SetStatusNotificationAc
 });
 export type SetStatusNotificationAction = ValueOf<typeof SetStatusNotificationAction>;
 
-/** The notification slice's flags from the whole snapshot (absent = off), merged into the slice. */
-export const SetFeatureToggleReducerNotificationAction = actionClass(
-  T.SetFeatureToggleReducerNotificationAction,
-  {
-    toggles: featureTogglesField(),
-  },
-);
-export type SetFeatureToggleReducerNotificationAction = ValueOf<
-  typeof SetFeatureToggleReducerNotificationAction
->;
+/** The detail the request step returns; the notification domain brings its record. */
+function detailId(data: unknown): string {
+  const id = typeof data === 'object' && data !== null ? (data as { id?: unknown }).id : undefined;
+  if (typeof id !== 'string') throw new TypeError('Expected a notification detail with an id');
+  return id;
+}
 
-export const GetNotificationDetailMiddlewareNotificationAction = requestActionClass(
-  T.GetNotificationDetailMiddlewareNotificationAction,
-  { statusKey: f.string(), userNotificationId: f.string() },
+export const GetNotificationDetailMiddlewareNotificationAction = defineRequest(
+  'GetNotificationDetailMiddlewareNotificationAction',
+  {
+    slice: 'notificationState',
+    fields: { statusKey: f.string(), userNotificationId: f.string() },
+    result: result.any(),
+    finish: false,
+    failure: (text) => errorStatus(text, NotificationErrorKind.unknown),
+    success: (b, detail) => {
+      const id = detailId(detail);
+      if (id === '') return errorStatus(NOTIFICATION_NOT_FOUND_MESSAGE, NotificationErrorKind.notFound);
+      b.selectedUserNotificationId = id;
+      b.currentSelectedNotification = detail;
+      b.notifications.set(id, detail);
+      b.userNotificationIds.push(id);
+    },
+  },
 );
 export type GetNotificationDetailMiddlewareNotificationAction = ValueOf<
   typeof GetNotificationDetailMiddlewareNotificationAction
@@ -42,3 +56,10 @@ export const SetNextPageNotificationListByFilterReducerNotificationAction = acti
 export type SetNextPageNotificationListByFilterReducerNotificationAction = ValueOf<
   typeof SetNextPageNotificationListByFilterReducerNotificationAction
 >;
+
+export const NOTIFICATION_REQUESTS = [GetNotificationDetailMiddlewareNotificationAction] as const;
+
+export const NotificationStatusKeys = {
+  GetNotificationDetailMiddlewareNotificationAction:
+    GetNotificationDetailMiddlewareNotificationAction.statusRef(),
+} as const;

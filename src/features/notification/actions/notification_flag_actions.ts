@@ -1,3 +1,7 @@
+import type { ValueOf } from '@/store/value';
+import { sliceFlags } from '@/store/kit';
+import { NotificationActionTypes as T } from '../constants';
+
 export const NOTIFICATION_FEATURE_FLAGS = [
   'Communication_Notification_ImportanceNotification',
   'Communication_Notification_NotificationQuestionnaire',
@@ -5,3 +9,13 @@ export const NOTIFICATION_FEATURE_FLAGS = [
   'Communication_Notification_Mobile_SupportOtherFileExtensions',
   'Communication_Notification_TokenRefactoring',
 ] as const;
+
+export const notificationFlags = sliceFlags('notificationState', {
+  toggles: { type: T.SetFeatureToggleReducerNotificationAction, flags: NOTIFICATION_FEATURE_FLAGS },
+});
+
+/** The notification slice's flags from the whole snapshot (absent = off), merged into the slice. */
+export const SetFeatureToggleReducerNotificationAction = notificationFlags.toggles;
+export type SetFeatureToggleReducerNotificationAction = ValueOf<
+  typeof SetFeatureToggleReducerNotificationAction
+>;

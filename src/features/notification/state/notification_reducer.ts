@@ -1,10 +1,10 @@
 import { ImmutableList, rebuild } from '@/store/value';
 import { combineTyped, on } from '@/store/reducers/typed';
 import {
-  SetFeatureToggleReducerNotificationAction,
   SetNextPageNotificationListByFilterReducerNotificationAction,
   SetStatusNotificationAction,
 } from '../actions/notification_actions';
+import { notificationFlags } from '../actions/notification_flag_actions';
 import type { NotificationState } from './notification_state';
 
 export const reduceNotificationState = combineTyped<NotificationState>([
@@ -13,12 +13,7 @@ export const reduceNotificationState = combineTyped<NotificationState>([
       b.statuses.set(a.statusKey, a.status);
     }),
   ),
-  // Merged: a toggle the action does not carry keeps its value.
-  on(SetFeatureToggleReducerNotificationAction, (s, a) =>
-    rebuild(s, (b) => {
-      b.featureToggles.addAll(a.toggles);
-    }),
-  ),
+  ...notificationFlags.reducers,
   // The filter's stored ids (none yet: empty) keep their place; the page's ids follow them.
   on(SetNextPageNotificationListByFilterReducerNotificationAction, (s, a) =>
     rebuild(s, (b) => {

@@ -1,19 +1,40 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
-import { requestActionClass } from '@/store/request';
+import { defineRequest, result } from '@/store/kit';
+import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
 import { LearningProgressActionTypes as T } from '../constants';
 
-export const GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction = requestActionClass(
-  T.GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
-  { statusKey: f.string(), learnerId: f.string() },
+const slice = 'learningProgressState';
+
+// A failure here is a failure, whatever its text: the stream-terminated case belongs to the chat
+// subscription, whose peer ends the stream on purpose.
+export const GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction = defineRequest(
+  'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction',
+  {
+    slice,
+    fields: { statusKey: f.string(), learnerId: f.string() },
+    result: LearnerTotalLearningProgressModel,
+    finish: false,
+    success: (b, total) => {
+      b.set('learnerTotalLearningProgresses', total);
+    },
+  },
 );
 export type GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction = ValueOf<
   typeof GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction
 >;
 
-export const UpdateWeeklyLearningProgressMiddlewareLearningProgressAction = requestActionClass(
-  T.UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
-  { statusKey: f.string(), pageIndex: f.int() },
+export const UpdateWeeklyLearningProgressMiddlewareLearningProgressAction = defineRequest(
+  'UpdateWeeklyLearningProgressMiddlewareLearningProgressAction',
+  {
+    slice,
+    fields: { statusKey: f.string(), pageIndex: f.int() },
+    result: result.any(),
+    finish: false,
+    success: (b, weekly, action) => {
+      b.learnerWeeklyLearningProgresses.set(action.pageIndex, weekly);
+    },
+  },
 );
 export type UpdateWeeklyLearningProgressMiddlewareLearningProgressAction = ValueOf<
   typeof UpdateWeeklyLearningProgressMiddlewareLearningProgressAction
@@ -37,3 +58,15 @@ export const SetLearnerLearningProgressReducerLearningProgressAction = actionCla
 export type SetLearnerLearningProgressReducerLearningProgressAction = ValueOf<
   typeof SetLearnerLearningProgressReducerLearningProgressAction
 >;
+
+export const LEARNING_PROGRESS_REQUESTS = [
+  GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+  UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
+] as const;
+
+export const LearningProgressStatusKeys = {
+  GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction:
+    GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction.statusRef(),
+  UpdateWeeklyLearningProgressMiddlewareLearningProgressAction:
+    UpdateWeeklyLearningProgressMiddlewareLearningProgressAction.statusRef(),
+} as const;

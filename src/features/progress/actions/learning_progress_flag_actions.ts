@@ -1,5 +1,5 @@
-import { actionClass, type ValueOf } from '@/store/value';
-import { featureTogglesField } from '@/store/fields';
+import type { ValueOf } from '@/store/value';
+import { sliceFlags } from '@/store/kit';
 import { LearningProgressFlagActionTypes as T } from '../constants';
 
 export const LEARNING_PROGRESS_FEATURE_FLAGS = [
@@ -9,13 +9,12 @@ export const LEARNING_PROGRESS_FEATURE_FLAGS = [
   'Syllabus_Mobile_StudentAnalytics_AcademicYear',
 ] as const;
 
+export const learningProgressFlags = sliceFlags('learningProgressState', {
+  toggles: { type: T.SetFeatureToggleReducerLearningProgressAction, flags: LEARNING_PROGRESS_FEATURE_FLAGS },
+});
+
 /** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
-export const SetFeatureToggleReducerLearningProgressAction = actionClass(
-  T.SetFeatureToggleReducerLearningProgressAction,
-  {
-    toggles: featureTogglesField(),
-  },
-);
+export const SetFeatureToggleReducerLearningProgressAction = learningProgressFlags.toggles;
 export type SetFeatureToggleReducerLearningProgressAction = ValueOf<
   typeof SetFeatureToggleReducerLearningProgressAction
 >;

@@ -1,5 +1,5 @@
-import { actionClass, type ValueOf } from '@/store/value';
-import { configurationDataField, featureTogglesField } from '@/store/fields';
+import type { ValueOf } from '@/store/value';
+import { sliceFlags } from '@/store/kit';
 import { QuizFlagActionTypes as T } from '../constants';
 
 export const QUIZ_FEATURE_FLAGS = [
@@ -27,14 +27,15 @@ export const QUIZ_CONFIGURATION_KEYS = [
   'syllabus.lms_v2.video_watched_percent',
 ] as const;
 
-/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
-export const SetFeatureTogglesReducerQuizAction = actionClass(T.SetFeatureTogglesReducerQuizAction, {
-  toggles: featureTogglesField(),
+export const quizFlags = sliceFlags('quizState', {
+  toggles: { type: T.SetFeatureTogglesReducerQuizAction, flags: QUIZ_FEATURE_FLAGS },
+  configuration: { type: T.SetConfigurationDataReducerQuizAction, keys: QUIZ_CONFIGURATION_KEYS },
 });
+
+/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
+export const SetFeatureTogglesReducerQuizAction = quizFlags.toggles;
 export type SetFeatureTogglesReducerQuizAction = ValueOf<typeof SetFeatureTogglesReducerQuizAction>;
 
 /** The slice's cut of the latest remote configuration; replaces the slice's configuration data. */
-export const SetConfigurationDataReducerQuizAction = actionClass(T.SetConfigurationDataReducerQuizAction, {
-  configurationData: configurationDataField(),
-});
+export const SetConfigurationDataReducerQuizAction = quizFlags.configuration;
 export type SetConfigurationDataReducerQuizAction = ValueOf<typeof SetConfigurationDataReducerQuizAction>;

@@ -1,27 +1,41 @@
 import { f, type ValueOf } from '@/store/value';
-import { requestActionClass } from '@/store/request';
-import { QuizActionTypes as T } from '../constants';
+import { defineRequest, result } from '@/store/kit';
 
-export const UpdateFlashCardStudyProgressMiddlewareQuizAction = requestActionClass(
-  T.UpdateFlashCardStudyProgressMiddlewareQuizAction,
-  { statusKey: f.string() },
+const slice = 'quizState';
+
+export const UpdateFlashCardStudyProgressMiddlewareQuizAction = defineRequest(
+  'UpdateFlashCardStudyProgressMiddlewareQuizAction',
+  { slice, fields: { statusKey: f.string() }, result: result.any() },
 );
 export type UpdateFlashCardStudyProgressMiddlewareQuizAction = ValueOf<
   typeof UpdateFlashCardStudyProgressMiddlewareQuizAction
 >;
 
-export const FinishFlashCardStudyProgressMiddlewareQuizAction = requestActionClass(
-  T.FinishFlashCardStudyProgressMiddlewareQuizAction,
-  { statusKey: f.string() },
+export const FinishFlashCardStudyProgressMiddlewareQuizAction = defineRequest(
+  'FinishFlashCardStudyProgressMiddlewareQuizAction',
+  { slice, fields: { statusKey: f.string() }, result: result.any(), finish: false },
 );
 export type FinishFlashCardStudyProgressMiddlewareQuizAction = ValueOf<
   typeof FinishFlashCardStudyProgressMiddlewareQuizAction
 >;
 
-export const RetrieveLastFlashcardStudyProgressMiddlewareQuizAction = requestActionClass(
-  T.RetrieveLastFlashcardStudyProgressMiddlewareQuizAction,
-  { statusKey: f.string() },
+export const RetrieveLastFlashcardStudyProgressMiddlewareQuizAction = defineRequest(
+  'RetrieveLastFlashcardStudyProgressMiddlewareQuizAction',
+  {
+    slice,
+    fields: { statusKey: f.string() },
+    result: result.text(),
+    success: (b, studySetId) => {
+      b.currentFlashcardStudySetId = studySetId;
+    },
+  },
 );
 export type RetrieveLastFlashcardStudyProgressMiddlewareQuizAction = ValueOf<
   typeof RetrieveLastFlashcardStudyProgressMiddlewareQuizAction
 >;
+
+export const QUIZ_REQUESTS = [
+  UpdateFlashCardStudyProgressMiddlewareQuizAction,
+  FinishFlashCardStudyProgressMiddlewareQuizAction,
+  RetrieveLastFlashcardStudyProgressMiddlewareQuizAction,
+] as const;

@@ -7,10 +7,7 @@ import type {
 } from '@/api/gen/oswint/v1/oswint_pb';
 import type { GetTotalItemsByLMResponse } from '@/api/gen/oswint/v2/oswint_pb';
 import type { ClientSource } from '@/api/serviceClient';
-import {
-  toStudyPlanItemIdentity,
-  type StudyPlanItemIdentityValues,
-} from '@/features/study_plan/repository/studyPlanItemIdentity';
+import { toStudyPlanItemIdentity, type StudyPlanItemIdentityValues } from '@/features/study_plan';
 import {
   buildFinishFlashCardStudyRequest,
   buildGetTotalItemsByLMRequest,

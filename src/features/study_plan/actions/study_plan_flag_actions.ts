@@ -1,5 +1,5 @@
-import { actionClass, type ValueOf } from '@/store/value';
-import { configurationDataField, featureTogglesField } from '@/store/fields';
+import type { ValueOf } from '@/store/value';
+import { sliceFlags } from '@/store/kit';
 import { StudyPlanFlagActionTypes as T } from '../constants';
 
 export const STUDY_PLAN_FEATURE_FLAGS = [
@@ -25,19 +25,17 @@ export const STUDY_PLAN_CONFIGURATION_KEYS = [
   'syllabus.resume_video.is_enabled',
 ] as const;
 
-/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
-export const SetFeatureToggleReducerStudyPlanAction = actionClass(T.SetFeatureToggleReducerStudyPlanAction, {
-  toggles: featureTogglesField(),
+export const studyPlanFlags = sliceFlags('studyPlanState', {
+  toggles: { type: T.SetFeatureToggleReducerStudyPlanAction, flags: STUDY_PLAN_FEATURE_FLAGS },
+  configuration: { type: T.SetConfigurationDataReducerStudyPlanAction, keys: STUDY_PLAN_CONFIGURATION_KEYS },
 });
+
+/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
+export const SetFeatureToggleReducerStudyPlanAction = studyPlanFlags.toggles;
 export type SetFeatureToggleReducerStudyPlanAction = ValueOf<typeof SetFeatureToggleReducerStudyPlanAction>;
 
 /** The slice's cut of the latest remote configuration; replaces the slice's configuration data. */
-export const SetConfigurationDataReducerStudyPlanAction = actionClass(
-  T.SetConfigurationDataReducerStudyPlanAction,
-  {
-    configurationData: configurationDataField(),
-  },
-);
+export const SetConfigurationDataReducerStudyPlanAction = studyPlanFlags.configuration;
 export type SetConfigurationDataReducerStudyPlanAction = ValueOf<
   typeof SetConfigurationDataReducerStudyPlanAction
 >;

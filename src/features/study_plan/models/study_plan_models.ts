@@ -1,6 +1,6 @@
 // Records of whole study plans: grade-book rows, second-generation plans and their items, the
 // courses that have plans, item statistics, the items filter, topic progress, the contents request.
-import { LOSubmissionModel } from '@/features/learning_objective/models/lo_submission_model';
+import { LOSubmissionModel } from '@/features/learning_objective';
 import { f, rebuild, valueClass, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { StudyPlanItemLearningStatus } from './study_plan_item_models';

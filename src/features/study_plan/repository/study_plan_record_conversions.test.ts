@@ -10,7 +10,7 @@ import {
   ListStudentStudyPlanStatusResponse_StudentStudyPlanStatusSchema,
 } from '@/api/gen/oswint/v2/oswint_pb';
 import { GradeBookResponse_StudentGradeItemSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
-import { GradingStatusEnum } from '@/features/learning_objective/models/lo_submission_model';
+import { GradingStatusEnum } from '@/features/learning_objective';
 import { DateTime } from '@/store/value';
 import { StudyPlanLMSV2Model } from '../models/study_plan_models';
 import {

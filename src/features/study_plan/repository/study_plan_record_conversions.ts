@@ -15,7 +15,7 @@ import {
 import type { GradeBookResponse_StudentGradeItem } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { timestampToDateTime, timestampToDateTimeUnlessUnset } from '@/api/int64';
 import { orEmpty } from '@/api/wire';
-import { LOSubmissionModel } from '@/features/learning_objective/models/lo_submission_model';
+import { LOSubmissionModel } from '@/features/learning_objective';
 import { DateTime, ImmutableMap } from '@/store/value';
 import { AcademicYearModel } from '../models/academic_year_model';
 import { StudyPlanItemLearningStatus } from '../models/study_plan_item_models';

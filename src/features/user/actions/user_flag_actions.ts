@@ -1,5 +1,5 @@
-import { actionClass, f, type ValueOf } from '@/store/value';
-import { configurationDataField, featureTogglesField } from '@/store/fields';
+import type { ValueOf } from '@/store/value';
+import { sliceFlag, sliceFlags } from '@/store/kit';
 import { UserFlagActionTypes as T } from '../constants';
 
 export const USER_FEATURE_FLAGS = [
@@ -16,25 +16,27 @@ export const CLASS_SERVICE_FLAG = 'Syllabus_ClassManagement_Mobile_NewRetrieveCl
 
 // The store handle and request progress that these two actions carry in the original design stay out
 // of actions here (actions are plain data); the distribution leaves them unset anyway.
-/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
-export const SetFeatureToggleReducerUserAction = actionClass(T.SetFeatureToggleReducerUserAction, {
-  toggles: featureTogglesField(),
+export const userFlags = sliceFlags('userState', {
+  toggles: { type: T.SetFeatureToggleReducerUserAction, flags: USER_FEATURE_FLAGS },
+  configuration: { type: T.UpdateConfigurationDataReducerUserAction, keys: USER_CONFIGURATION_KEYS },
 });
+
+/** The class-service switch of the class slice. */
+export const classFlag = sliceFlag('classState', {
+  type: T.SetFeatureConfigReducerClassAction,
+  flag: CLASS_SERVICE_FLAG,
+  field: 'isUsingMasterMGMTClassService',
+});
+
+/** The slice's flags, its whole list from each published set (absent = off); merged into the slice. */
+export const SetFeatureToggleReducerUserAction = userFlags.toggles;
 export type SetFeatureToggleReducerUserAction = ValueOf<typeof SetFeatureToggleReducerUserAction>;
 
 /** The slice's cut of the latest remote configuration; replaces the slice's configuration data. */
-export const UpdateConfigurationDataReducerUserAction = actionClass(
-  T.UpdateConfigurationDataReducerUserAction,
-  {
-    configurationData: configurationDataField(),
-  },
-);
+export const UpdateConfigurationDataReducerUserAction = userFlags.configuration;
 export type UpdateConfigurationDataReducerUserAction = ValueOf<
   typeof UpdateConfigurationDataReducerUserAction
 >;
 
-/** The class-service switch of the class slice. */
-export const SetFeatureConfigReducerClassAction = actionClass(T.SetFeatureConfigReducerClassAction, {
-  isUsingMasterMGMTClassService: f.bool(),
-});
+export const SetFeatureConfigReducerClassAction = classFlag.action;
 export type SetFeatureConfigReducerClassAction = ValueOf<typeof SetFeatureConfigReducerClassAction>;

@@ -1,13 +1,30 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
-import { emptyMap } from '@/store/fields';
+import { f, ImmutableMap, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { emptyList, emptyMap } from '@/store/fields';
+import { pagingModel, PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
 
-// The class records and the rest of the slice come with the user domain's class issue.
+/** Page size of a class's member list (not the paging default of 10). */
+export const CLASS_MEMBER_PAGE_LIMIT = 20;
+
+// The class records come with the user domain's class issue.
 export const ClassState = valueClass('ClassState', {
   statuses: statusMapField(),
-  classNamesByStudentId: emptyMap(f.string(), f.any()),
+  classes: emptyMap(f.string(), f.any()),
+  classIdsByCourseId: emptyMap(f.string(), emptyList(f.string())),
+  classMemberUserIdsByClassPage: emptyMap(f.int(), emptyList(f.string())),
+  classMemberNextPage: f
+    .map(
+      f.int(),
+      f.value(() => PagingModel),
+    )
+    .withDefault(() => ImmutableMap.of([1, pagingModel((b) => (b.limit = CLASS_MEMBER_PAGE_LIMIT))])),
+  /** Always 1: nothing changes it. */
+  currentClassMemberPage: f.int().withDefault(1),
+  /** Always empty: nothing changes it. */
+  currentClassId: f.string().withDefault(''),
   /** Off until the first flag set says otherwise. */
   isUsingMasterMGMTClassService: f.bool().withDefault(false),
+  classNamesByStudentId: emptyMap(f.string(), f.any()),
 });
 export type ClassState = ValueOf<typeof ClassState>;
 export type ClassStateBuilder = BuilderOf<typeof ClassState>;

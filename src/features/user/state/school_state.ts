@@ -1,8 +1,9 @@
-import { valueClass, type BuilderOf, type ValueOf } from '@/store/value';
-import { featureTogglesField } from '@/store/fields';
+import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 
 // The school records come with the school issue.
 export const SchoolState = valueClass('SchoolState', {
+  schoolsByCourseIds: emptyMap(f.string(), emptyList(f.any())),
   featureToggles: featureTogglesField(),
 });
 export type SchoolState = ValueOf<typeof SchoolState>;

@@ -17,10 +17,7 @@ import {
   UpdateMenuItemsReducerUserAction,
 } from '../actions/user_actions';
 import type { UserState } from './user_state';
-import {
-  SetFeatureToggleReducerUserAction,
-  UpdateConfigurationDataReducerUserAction,
-} from '../actions/user_flag_actions';
+import { userFlags } from '../actions/user_flag_actions';
 
 /** The kid to select: the current one if still listed, else the first listed, else none. */
 function kidToSelect(currentKidId: string, kids: ImmutableMap<string, unknown>): string {
@@ -98,13 +95,5 @@ export const reduceUserState = combineTyped<UserState>([
     }),
   ),
   on(UpdateMenuItemsReducerUserAction, (s, a) => rebuild(s, (b) => b.set('menuItems', a.menuItems))),
-  // Merged: each action carries the slice's whole list, so nothing stale survives.
-  on(SetFeatureToggleReducerUserAction, (s, a) =>
-    rebuild(s, (b) => {
-      b.featureToggles.addAll(a.toggles);
-    }),
-  ),
-  on(UpdateConfigurationDataReducerUserAction, (s, a) =>
-    rebuild(s, (b) => b.set('configurationData', a.configurationData)),
-  ),
+  ...userFlags.reducers,
 ]);

@@ -1,4 +1,5 @@
-import { AppState } from '@/store/app_state';
+import { rebuild } from '@/store/value';
+import type { AppState } from '@/store/app_state';
 import { on, type TypedReducer } from '@/store/reducers/typed';
 import { SetClassNamesByStudentIdReducerClassAction } from '../actions/class_actions';
 
@@ -6,7 +7,7 @@ import { SetClassNamesByStudentIdReducerClassAction } from '../actions/class_act
 export const userStateReducers: readonly TypedReducer<AppState>[] = [
   // Merged: students the action does not name keep their class names.
   on(SetClassNamesByStudentIdReducerClassAction, (s: AppState, a) =>
-    AppState.rebuild(s, (b) => {
+    rebuild(s, (b) => {
       b.classState.classNamesByStudentId.addAll(a.classNamesByStudentId);
     }),
   ),

@@ -1,20 +1,20 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { DateTime, equals, ImmutableList, ImmutableMap } from '@/store/value';
-import { SetRefreshTokensAuthAction } from '@/features/auth/actions/auth_actions';
-import { SetCurrentBookIdReducerBookAction } from '@/features/course/actions/course_actions';
+import { SetRefreshTokensAuthAction } from '@/features/auth';
+import { SetCurrentBookIdReducerBookAction } from '@/features/course';
 import {
   SetConfigurationDataReducerLessonAction,
   SetFeatureToggleReducerLessonAction,
-} from '@/features/lesson/actions/lesson_actions';
-import { SetStatusLiveRoomAction } from '@/features/live_lesson/actions/live_room_actions';
+} from '@/features/lesson';
+import { SetStatusLiveRoomAction } from '@/features/live_lesson';
 import {
   SetFeatureToggleReducerNotificationAction,
   SetNextPageNotificationListByFilterReducerNotificationAction,
-} from '@/features/notification/actions/notification_actions';
-import { SetCurrentSupportConversationPagingModelAction } from '@/features/messaging/actions/messaging_actions';
-import { SetClassNamesByStudentIdReducerClassAction } from '@/features/user/actions/class_actions';
-import { pagingModel } from '../models/paging';
-import { SetCurrentPageIndexReducerLearningProgressAction } from '@/features/progress/actions/learning_progress_actions';
+} from '@/features/notification';
+import { SetCurrentSupportConversationPagingModelAction } from '@/features/messaging';
+import { SetClassNamesByStudentIdReducerClassAction } from '@/features/user';
+import { pagingModel } from '@/store/models/paging';
+import { SetCurrentPageIndexReducerLearningProgressAction } from '@/features/progress';
 import {
   ResetLessonDetailStudentsPagesUserAction,
   SetAccountIdUserAction,
@@ -29,33 +29,33 @@ import {
   SetUsersUserAction,
   SetUsersWithIdUserAction,
   UpdateMenuItemsReducerUserAction,
-} from '@/features/user/actions/user_actions';
-import type { UserState } from '@/features/user/state/user_state';
+} from '@/features/user';
+import type { UserState } from '@/features/user';
 import {
   SetCourseAccessibilityByCourseIdsAccessControlAction,
   SetStatusAccessControlAction,
-} from '../actions/access_control_actions';
+} from '@/store/actions/access_control_actions';
 import {
   SetCurrentLocaleLocalizationsAction,
   SetStatusLocalizationsAction,
-} from '../actions/localizations_actions';
-import { ResetAppStateAction, ResetAppStateForSwitchedAccountAction } from '../actions/reset_actions';
+} from '@/store/actions/localizations_actions';
+import { ResetAppStateAction, ResetAppStateForSwitchedAccountAction } from '@/store/actions/reset_actions';
 import {
   SetStatusAppAction,
   UpdateStatusAndStateReducerAction,
   UpdateStatusReducerAction,
-} from '../actions/status_actions';
+} from '@/store/actions/status_actions';
 import {
   CurrentScreenChangedAction,
   SetCurrentScreenUiAction,
   SetCurrentSnackBarModelUiAction,
-} from '../actions/ui_actions';
-import { AppState } from '../app_state';
-import { setAppClock } from '../clock';
-import { buildInitialAppState } from '../initial_state';
-import { SuccessSnackBarModel } from '../models/snack_bar';
-import { patchOf } from '../patch';
-import { errorStatus, loadingStatus, successStatus } from '../status';
+} from '@/store/actions/ui_actions';
+import { AppState } from './app_state';
+import { setAppClock } from '@/store/clock';
+import { buildInitialAppState } from './initial_state';
+import { SuccessSnackBarModel } from '@/store/models/snack_bar';
+import { patchOf } from '@/store/patch';
+import { errorStatus, loadingStatus, successStatus } from '@/store/status';
 import { applicationReducer } from './root_reducer';
 
 const users = (...ids: string[]) => ImmutableMap.from(ids.map((id) => [id, { id }] as [string, unknown]));

@@ -4,33 +4,33 @@ import {
   CreateTaskAssignmentMiddlewareAssignmentAction,
   GetAssignmentByIdsMiddlewareAssignmentAction,
   SubmitStudentSubmissionMiddlewareAssignmentAction,
-} from '@/features/assignment/actions/assignment_request_actions';
-import { ClearOAuthClientsMiddlewareAuthAction } from '@/features/auth/actions/auth_actions';
-import { GetTopicByIdsMiddlewareTopicAction } from '@/features/course/actions/course_actions';
+} from '@/features/assignment';
+import { ClearOAuthClientsMiddlewareAuthAction } from '@/features/auth';
+import { GetTopicByIdsMiddlewareTopicAction } from '@/features/course';
 import {
   GetLearnerQrMiddlewareEntryExitAction,
   GetMediasByLessonIdMiddlewareLessonAction,
-} from '@/features/lesson/actions/lesson_actions';
+} from '@/features/lesson';
 import {
   LogoutMessageServiceV2MiddlewareMessagingAction,
   SubscribeEventStreamMiddlewareMessagingAction,
-} from '@/features/messaging/actions/messaging_actions';
-import { GetNotificationDetailMiddlewareNotificationAction } from '@/features/notification/actions/notification_actions';
+} from '@/features/messaging';
+import { GetNotificationDetailMiddlewareNotificationAction } from '@/features/notification';
 import {
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
-} from '@/features/progress/actions/learning_progress_actions';
-import { LearnerTotalLearningProgressModel } from '@/features/progress/state/learning_progress_state';
-import { RetrieveLastFlashcardStudyProgressMiddlewareQuizAction } from '@/features/quiz/actions/quiz_request_actions';
+} from '@/features/progress';
+import { LearnerTotalLearningProgressModel } from '@/features/progress';
+import { RetrieveLastFlashcardStudyProgressMiddlewareQuizAction } from '@/features/quiz';
 import {
   GetGradeBookMiddlewareStudyPlanAction,
   GetToDoListMiddlewareStudyPlanAction,
-} from '@/features/study_plan/actions/study_plan_actions';
-import { AppState } from '../app_state';
-import type { StatusMapLocation } from '../constants';
-import { requestProgress, type RequestAction } from '../request';
-import type { Status } from '../status';
-import { statusesAt } from '../status_listener';
+} from '@/features/study_plan';
+import { AppState } from './app_state';
+import type { StatusMapLocation } from '@/store/constants';
+import { requestProgress, type RequestAction } from '@/store/request';
+import type { Status } from '@/store/status';
+import { statusesAt } from '@/store/status_listener';
 import { applicationReducer } from './root_reducer';
 
 type Pass = Parameters<typeof requestProgress>[0];

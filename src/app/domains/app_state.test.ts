@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime, dump, equals, hashOf, ImmutableMap, NestedFieldError, rebuild } from '@/store/value';
-import { AuthState } from '@/features/auth/state/auth_state';
-import { InvoiceInfo, InvoiceState, InvoiceStatus } from '@/features/user/state/invoice_state';
-import { UserState } from '@/features/user/state/user_state';
+import { AuthState } from '@/features/auth';
+import { InvoiceInfo, InvoiceState, InvoiceStatus } from '@/features/user';
+import { UserState } from '@/features/user';
 import { AppState, appState } from './app_state';
-import { setAppClock } from './clock';
-import { buildInitialAppState, todoTabPositions } from './initial_state';
-import { loadingStatus } from './status';
+import { setAppClock } from '@/store/clock';
+import { todoTabPositions } from '@/features/learning_objective';
+import { buildInitialAppState } from './initial_state';
+import { loadingStatus } from '@/store/status';
 
 const FIELD_ORDER = [
   'uiState',

@@ -1,0 +1,51 @@
+// What a domain contributes to the app, in one place: its manifest (`src/features/<domain>/index.ts`).
+// The app shell assembles the root state, the root reducer, the flag and configuration
+// distribution, the registrations and the translation modules from the list of manifests.
+import type { AppSlices, AppState, SliceName } from '@/store/app_state';
+import type { ConfigurationCut, FlagDistributionEntry } from '@/store/kit';
+import type { CombinedReducer, TypedReducer } from '@/store/reducers/typed';
+import type { Messages, TranslationModule } from '@/app/i18n/translations';
+import type { RegistrationGroups, RegistrationStep } from '@/app/registry/setUpRegistry';
+
+/** A slice of the root state: its class and the reducer list of its own actions. */
+export interface SliceEntry<K extends SliceName = SliceName> {
+  readonly state: AppSlices[K];
+  readonly reduce?: CombinedReducer<AppState[K]>;
+}
+
+/** A declared action of the kit (request, asynchronous-state or callable). */
+export type KitAction =
+  | { readonly kind: 'request'; readonly type: string; readonly reduce: TypedReducer<AppState> }
+  | { readonly kind: 'asyncState'; readonly type: string }
+  | { readonly kind: 'callable'; readonly type: string };
+
+/** A registration step and the place of the environment set-up it runs in. */
+export interface DomainRegistration {
+  readonly group: keyof RegistrationGroups;
+  readonly step: RegistrationStep;
+}
+
+export interface DomainManifest {
+  readonly name: string;
+  readonly slices: { readonly [K in SliceName]?: SliceEntry<K> };
+  /** Every request, asynchronous-state and callable action of the domain. */
+  readonly actions?: readonly KitAction[];
+  /** Actions applied to the whole root state (one step per type). */
+  readonly rootSteps?: readonly TypedReducer<AppState>[];
+  /** The slices' rows of the flag distribution. */
+  readonly flags?: readonly FlagDistributionEntry[];
+  /** The slices' rows of the configuration distribution. */
+  readonly configuration?: readonly ConfigurationCut[];
+  /** What the domain registers in each environment's registry (repositories, work, listeners). */
+  readonly registrations?: readonly DomainRegistration[];
+  /**
+   * Loads the domain's translation modules. A loader, so the tables come with the screens that
+   * read them, not with the first load.
+   */
+  readonly translations?: () => Promise<readonly TranslationModule<Messages>[]>;
+}
+
+/** A domain's manifest, as it is (typed). */
+export function defineDomain<const M extends DomainManifest>(manifest: M): M {
+  return manifest;
+}

@@ -1,0 +1,37 @@
+// The app shell's own part of the store: the store core's slices (UI, access control,
+// localisation), the chosen-language requests, and the shell's translation modules.
+import { reduceAccessControlState } from '@/store/slices/access_control_reducer';
+import { AccessControlState } from '@/store/slices/access_control_state';
+import { reduceLocalizationsState } from '@/store/slices/localizations_reducer';
+import { LocalizationsState } from '@/store/slices/localizations_state';
+import { reduceUiState } from '@/store/slices/ui_reducer';
+import { UiState } from '@/store/slices/ui_state';
+import { LANGUAGE_REQUESTS } from '@/app/i18n/language_actions';
+import { registerLocalizations } from '@/app/i18n/language_middleware';
+import type { Messages, TranslationModule } from '@/app/i18n/translations';
+import { defineDomain } from './manifest';
+
+export const shellDomain = defineDomain({
+  name: 'shell',
+  slices: {
+    uiState: { state: UiState, reduce: reduceUiState },
+    accessControlState: { state: AccessControlState, reduce: reduceAccessControlState },
+    localizationsState: { state: LocalizationsState, reduce: reduceLocalizationsState },
+  },
+  actions: LANGUAGE_REQUESTS,
+  registrations: [{ group: 'domainServices', step: registerLocalizations }],
+  translations: async () => {
+    const [choice, learner, uiKit, gate] = await Promise.all([
+      import('@/app/i18n/modules/language_choice'),
+      import('@/app/i18n/modules/learner'),
+      import('@/ui_kit/texts/texts'),
+      import('@/app/gate/configurationLocalizations'),
+    ]);
+    return [
+      choice.languageChoiceLocalizations,
+      learner.learnerLocalizations,
+      uiKit.uiKitLocalizations,
+      gate.configurationLocalizations,
+    ] as readonly TranslationModule<Messages>[];
+  },
+});

@@ -1,0 +1,24 @@
+// The authentication domain: its slice, requests and flags.
+import { defineDomain } from '@/app/domains/manifest';
+import { AUTH_ACTIONS } from './actions/auth_actions';
+import { authFlags } from './actions/auth_flag_actions';
+import { reduceAuthState } from './state/auth_reducer';
+import { AuthState } from './state/auth_state';
+
+declare module '@/store/app_state' {
+  interface AppSlices {
+    authState: typeof AuthState;
+  }
+}
+
+export const authDomain = defineDomain({
+  name: 'auth',
+  slices: { authState: { state: AuthState, reduce: reduceAuthState } },
+  actions: AUTH_ACTIONS,
+  flags: [authFlags.flagList],
+  configuration: [authFlags.configurationList],
+});
+
+export * from './actions/auth_actions';
+export * from './actions/auth_flag_actions';
+export * from './state/auth_state';

@@ -1,0 +1,43 @@
+// The learning-objective domain: the learning-objective, learning-material, event-log and
+// content-study slices, and their flags.
+import { defineDomain } from '@/app/domains/manifest';
+import { learningMaterialFlags, loFlags } from './actions/learning_objective_flag_actions';
+import { reduceContentStudyUserInterfaceState } from './state/content_study_user_interface_reducer';
+import { ContentStudyUserInterfaceState } from './state/content_study_user_interface_state';
+import { EventLogState } from './state/event_log_state';
+import { reduceLearningMaterialState } from './state/learning_material_reducer';
+import { LearningMaterialState } from './state/learning_material_state';
+import { reduceLOState } from './state/lo_reducer';
+import { LOState } from './state/lo_state';
+
+declare module '@/store/app_state' {
+  interface AppSlices {
+    eventLogState: typeof EventLogState;
+    loState: typeof LOState;
+    learningMaterialState: typeof LearningMaterialState;
+    contentStudyUserInterfaceState: typeof ContentStudyUserInterfaceState;
+  }
+}
+
+export const learningObjectiveDomain = defineDomain({
+  name: 'learning_objective',
+  slices: {
+    eventLogState: { state: EventLogState },
+    loState: { state: LOState, reduce: reduceLOState },
+    learningMaterialState: { state: LearningMaterialState, reduce: reduceLearningMaterialState },
+    contentStudyUserInterfaceState: {
+      state: ContentStudyUserInterfaceState,
+      reduce: reduceContentStudyUserInterfaceState,
+    },
+  },
+  flags: [loFlags.flagList, learningMaterialFlags.flagList],
+  configuration: [loFlags.configurationList],
+});
+
+export * from './actions/learning_objective_flag_actions';
+export * from './state/content_study_user_interface_state';
+export * from './state/event_log_state';
+export * from './state/learning_material_state';
+export * from './state/lo_state';
+export * from './state/lo_configuration';
+export * from './models/lo_submission_model';

@@ -1,0 +1,42 @@
+// The work of the lesson actions, over the repository the registration hands in.
+import { ImmutableList, rebuild } from '@/store/value';
+import type { AppState } from '@/store/app_state';
+import type { ActionWork } from '@/store/work';
+import {
+  GetStudentIdsByLessonIdLessonAction,
+  RedirectGetStudentIdsByLessonIdLessonAction,
+} from '../actions/lesson_actions';
+import type { GetStudentByLessonIdResponse } from '../repository/lessonCalls';
+
+/** What the lesson work needs of the lesson repository. */
+export interface LessonRepository {
+  /** The learners of a lesson and their enrolment start dates. */
+  getStudentsByLessonId(lessonId: string): Promise<GetStudentByLessonIdResponse>;
+}
+
+/** Registers the lesson actions' work. */
+export function registerLessonWork(work: ActionWork<AppState>, repository: LessonRepository): void {
+  work.asyncState(
+    GetStudentIdsByLessonIdLessonAction,
+    async (action, store) => {
+      if (action.lessonId === '') throw new Error('liveLessonId is empty');
+      const learners = await repository.getStudentsByLessonId(action.lessonId);
+      // The state at the moment of yielding, never one kept across the call.
+      return rebuild(store.getState(), (b) => {
+        b.lessonState.studentsEnrolledStartDateByLessonId.set(action.lessonId, learners.enrolledStartTime);
+        b.lessonState.studentIdsByLessonId.set(action.lessonId, ImmutableList.from(learners.studentIds));
+      });
+    },
+    {
+      after: (action, store) => {
+        const ids = store.getState().lessonState.studentIdsByLessonId.get(action.lessonId);
+        store.dispatch(
+          RedirectGetStudentIdsByLessonIdLessonAction.build((b) => {
+            b.statusKey = action.statusKey;
+            b.set('studentIds', ids ?? ImmutableList.empty());
+          }),
+        );
+      },
+    },
+  );
+}

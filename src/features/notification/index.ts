@@ -1,0 +1,24 @@
+// The notification domain: its slice, requests and flags.
+import { defineDomain } from '@/app/domains/manifest';
+import { NOTIFICATION_REQUESTS } from './actions/notification_actions';
+import { notificationFlags } from './actions/notification_flag_actions';
+import { reduceNotificationState } from './state/notification_reducer';
+import { NotificationState } from './state/notification_state';
+
+declare module '@/store/app_state' {
+  interface AppSlices {
+    notificationState: typeof NotificationState;
+  }
+}
+
+export const notificationDomain = defineDomain({
+  name: 'notification',
+  slices: { notificationState: { state: NotificationState, reduce: reduceNotificationState } },
+  actions: NOTIFICATION_REQUESTS,
+  flags: [notificationFlags.flagList],
+});
+
+export * from './actions/notification_actions';
+export * from './actions/notification_flag_actions';
+export * from './state/notification_state';
+export { NOTIFICATION_NOT_FOUND_MESSAGE, NotificationErrorKind } from './constants';

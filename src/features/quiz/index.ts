@@ -1,0 +1,25 @@
+// The quiz domain: its slice, requests and flags.
+import { defineDomain } from '@/app/domains/manifest';
+import { quizFlags } from './actions/quiz_flag_actions';
+import { QUIZ_REQUESTS } from './actions/quiz_request_actions';
+import { reduceQuizState } from './state/quiz_reducer';
+import { QuizState } from './state/quiz_state';
+
+declare module '@/store/app_state' {
+  interface AppSlices {
+    quizState: typeof QuizState;
+  }
+}
+
+export const quizDomain = defineDomain({
+  name: 'quiz',
+  slices: { quizState: { state: QuizState, reduce: reduceQuizState } },
+  actions: QUIZ_REQUESTS,
+  flags: [quizFlags.flagList],
+  configuration: [quizFlags.configurationList],
+});
+
+export * from './actions/quiz_flag_actions';
+export * from './actions/quiz_request_actions';
+export * from './state/quiz_state';
+export * from './state/quiz_configuration';
