@@ -1,6 +1,7 @@
 // Settings of the local back end. It binds 127.0.0.1 only; everything else may come from the command
 // line or the environment.
 import { DEFAULT_LOCAL_FLAG_CLIENT_KEY, DEFAULT_LOCAL_WEB_API_KEY } from '@/app/config/settings';
+import { DEFAULT_API_TOKEN_KEY } from './auth/apiTokens';
 
 export interface DevServerConfig {
   /** 0 picks a free port (tests). */
@@ -15,6 +16,8 @@ export interface DevServerConfig {
   readonly flagClientKey: string;
   /** The key the identity endpoints accept: the app's web API key of the `localhost` environment. */
   readonly webApiKey: string;
+  /** The key devserver signs its API tokens with (HMAC-SHA256). */
+  readonly apiTokenKey: string;
 }
 
 export const HOST = '127.0.0.1';
@@ -41,6 +44,7 @@ export const defaultConfig: DevServerConfig = {
     DEFAULT_LOCAL_FLAG_CLIENT_KEY,
   webApiKey:
     process.env.DEVSERVER_WEB_API_KEY ?? process.env.VITE_LOCAL_WEB_API_KEY ?? DEFAULT_LOCAL_WEB_API_KEY,
+  apiTokenKey: process.env.DEVSERVER_API_TOKEN_KEY || DEFAULT_API_TOKEN_KEY,
 };
 
 export function parseOrigins(text: string): string[] {
