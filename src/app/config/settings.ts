@@ -80,6 +80,14 @@ export interface BuildSettings {
   readonly firebase: FirebaseOptions;
   /** App secret of the crash and analytics reporting service. */
   readonly reportingAppSecret: string;
+  /** Base URLs of the identity platform's REST token calls (devserver's in `localhost`). */
+  readonly identityRest: IdentityRestHosts;
+}
+
+/** Where the identity platform's REST calls go: "/v1/accounts:…" and "/v1/token" below these. */
+export interface IdentityRestHosts {
+  readonly accountsUrl: string;
+  readonly tokenUrl: string;
 }
 
 function upper(name: string): string {
@@ -142,6 +150,20 @@ export function readBuildSettings(env: EnvSource = buildEnv()): BuildSettings {
       b.storageBucket = get('VITE_FIREBASE_STORAGE_BUCKET', '');
     }),
     reportingAppSecret: get('VITE_REPORTING_APP_SECRET', ''),
+    identityRest: identityRestHosts(appEnv, get),
+  };
+}
+
+function identityRestHosts(
+  appEnv: string,
+  get: (name: string, fallback: string) => string,
+): IdentityRestHosts {
+  // In `localhost` devserver answers under the same paths as the identity SDK's emulator mode.
+  const local =
+    appEnv === 'localhost' ? `${get('VITE_DEVSERVER_URL', 'http://127.0.0.1:8080')}/` : 'https://';
+  return {
+    accountsUrl: get('VITE_IDENTITY_ACCOUNTS_URL', `${local}identitytoolkit.googleapis.com`),
+    tokenUrl: get('VITE_IDENTITY_TOKEN_URL', `${local}securetoken.googleapis.com`),
   };
 }
 
