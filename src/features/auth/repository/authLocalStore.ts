@@ -92,15 +92,13 @@ export function createAuthLocalStore(secrets: SecretStore, preferences: KeyValue
       await preferences.remove(CURRENT_CLIENT_KEY);
     },
     async saveOpenIDConfig(config) {
-      await preferences.setString(
-        OPEN_ID_CONFIG_KEY,
-        JSON.stringify(OpenIDConfig.toJson(config, openIdRegistry)),
-      );
+      // The standard JSON form: the class's wire name under "$".
+      await preferences.setString(OPEN_ID_CONFIG_KEY, JSON.stringify(openIdRegistry.serialize(config)));
     },
     async getStoredOpenIDConfig() {
       const text = await preferences.getString(OPEN_ID_CONFIG_KEY);
       if (text === undefined || text === '') return undefined;
-      return OpenIDConfig.fromJson(JSON.parse(text) as never, openIdRegistry);
+      return openIdRegistry.decode(OpenIDConfig, JSON.parse(text));
     },
   };
 }

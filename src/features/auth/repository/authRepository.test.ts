@@ -5,7 +5,9 @@ import { readBuildSettings } from '@/app/config/settings';
 import type { IdentityAuth, IdentityUser } from '@/platform/identity';
 import { memoryPreferences } from '@/platform/preferences';
 import { createSecretStore, memorySealedStorage, type SealedStorage } from '@/platform/secretStore';
+import { equals } from '@/store/value';
 import { OAuthClient } from '../records/oauth_client';
+import { OpenIDConfig } from '../records/open_id_config';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { DEMO_PASSWORD } from '../../../../devserver/testing';
 import { createAuthLocalStore } from './authLocalStore';
@@ -213,6 +215,27 @@ describe('what the auth domain keeps on the device', () => {
       'vastrel_token_learner-2',
     ]);
     expect(preferences.entries.size).toBe(0);
+  });
+
+  it('keeps the OpenID discovery document in the plain preferences, tagged with its class', async () => {
+    const preferences = memoryPreferences();
+    const local = createAuthLocalStore(createSecretStore({ storage: memorySealedStorage() }), preferences);
+    expect(await local.getStoredOpenIDConfig()).toBeUndefined();
+    const config = OpenIDConfig.build((b) => {
+      b.authorizationEndpoint = 'http://127.0.0.1:8080/oidc/auth';
+      b.issuer = 'http://127.0.0.1:8080/oidc';
+      b.jwksUri = 'http://127.0.0.1:8080/oidc/jwks';
+      b.tokenEndpoint = 'http://127.0.0.1:8080/oidc/token';
+      b.userInfoEndpoint = 'http://127.0.0.1:8080/oidc/me';
+      b.endSessionEndpoint = 'http://127.0.0.1:8080/oidc/logout';
+      b.scopesSupported.push('openid');
+    });
+    await local.saveOpenIDConfig(config);
+    expect(JSON.parse(preferences.entries.get('open_id_config') ?? '{}')).toMatchObject({
+      $: 'OpenIDConfig',
+      issuer: 'http://127.0.0.1:8080/oidc',
+    });
+    expect(equals(await local.getStoredOpenIDConfig(), config)).toBe(true);
   });
 
   it('reports a refresh token it cannot encrypt as not kept, and writes nothing in clear', async () => {
