@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { DEFAULT_LOCAL_FLAG_CLIENT_KEY, DEFAULT_LOCAL_WEB_API_KEY, setting } from '@/app/config/settings';
+import { DEFAULT_API_TOKEN_KEY } from './auth/apiTokens';
 
 export interface DevServerConfig {
   /** 0 picks a free port (tests). */
@@ -17,6 +18,8 @@ export interface DevServerConfig {
   readonly flagClientKey: string;
   /** The key the identity endpoints accept: the app's web API key of the `localhost` environment. */
   readonly webApiKey: string;
+  /** The key devserver signs its API tokens with (HMAC-SHA256). */
+  readonly apiTokenKey: string;
 }
 
 export const HOST = '127.0.0.1';
@@ -65,6 +68,7 @@ export const defaultConfig: DevServerConfig = {
     process.env.DEVSERVER_MODE ?? 'development',
     fileURLToPath(new URL('..', import.meta.url)),
   ),
+  apiTokenKey: process.env.DEVSERVER_API_TOKEN_KEY || DEFAULT_API_TOKEN_KEY,
 };
 
 export function parseOrigins(text: string): string[] {

@@ -12,8 +12,10 @@ import {
   RetrieveStudentQRCodeRequestSchema,
 } from '@/api/gen/entryexitmgmt/v1/entryexitmgmt_pb';
 import { createClientLayer, exchangeTokenCall, type ClientLayer } from '@/api/serviceClients';
+import { createAuthRemoteCalls } from '@/features/auth/repository/authRemoteCalls';
 import { createLessonCalls as createLiveLessonCalls } from '@/features/lesson/repository/lessonCalls';
 import lessons from './fixtures/lessons';
+import schools from './fixtures/schools';
 import { startDevServer, type DevServer } from './server';
 import { apiTokenOf, layerWithToken } from './testing';
 
@@ -161,6 +163,95 @@ describe('devserver over gRPC-Web', () => {
       { headers: { token: apiToken ?? '', 'student-id': 'learner-2' } },
     );
     expect((await failureOf(call)).code).toBe(Code.InvalidArgument);
+  });
+});
+
+const payloadOf = (jwt: string) =>
+  JSON.parse(Buffer.from(jwt.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
+
+/** An identity token of the account under the tenant (none: no tenant). */
+async function identityToken(email: string, tenantId?: string): Promise<string> {
+  const session = await server.services.auth.passwordSignIn(email, PASSWORD, tenantId);
+  if (typeof session === 'string') throw new Error(`cannot sign in ${email}: ${session}`);
+  return session.idToken;
+}
+
+describe('the sign-in calls', () => {
+  it("hand out API tokens whose subject is the identity token's user", async () => {
+    const apiToken = await exchangeTokenCall(layer(), await identityToken('mika@hillside.test'));
+    expect(payloadOf(apiToken)).toMatchObject({ sub: 'parent-1', exp: Math.floor(clock / 1000) + 3600 });
+  });
+
+  it('exchange a live identity token of its tenant for a custom token, signed out', async () => {
+    const calls = createAuthRemoteCalls(layer());
+    const customToken = await calls.exchangeIdTokenForCustomToken(
+      await identityToken('ben@hillside.test', 'local-hillside'),
+    );
+    const session = server.services.auth.customTokenSignIn(customToken, 'local-hillside');
+    expect(session?.user.id).toBe('learner-2');
+    expect(server.services.auth.customTokenSignIn(customToken, 'local-hillside')).toBeUndefined();
+  });
+
+  it.each([
+    ['a made-up token', () => Promise.resolve('made-up'), Code.Unauthenticated],
+    [
+      'an API token',
+      async () => exchangeTokenCall(layer(), await identityToken('aiko@hillside.test', 'local-hillside')),
+      Code.Unauthenticated,
+    ],
+    [
+      'an expired identity token',
+      async () => {
+        const token = await identityToken('aiko@hillside.test', 'local-hillside');
+        clock += 61 * 60 * 1000;
+        return token;
+      },
+      Code.Unauthenticated,
+    ],
+    ['a token of no tenant', () => identityToken('aiko@hillside.test'), Code.PermissionDenied],
+  ])('refuse a custom token for %s', async (_, credential, code) => {
+    const calls = createAuthRemoteCalls(layer());
+    const error = await failureOf(calls.exchangeIdTokenForCustomToken(await credential()));
+    expect(error.code).toBe(code);
+  });
+});
+
+describe('the auth-info look-up', () => {
+  let withDomains: DevServer;
+  beforeAll(async () => {
+    const domains: Record<string, string> = { 'school-1': 'hillside', 'school-2': 'riverbank' };
+    const seeded = schools.records.map((s) => ({ ...s, domainName: domains[s.id] }));
+    withDomains = await startDevServer({ port: 0, seed: { schools: seeded } });
+  });
+  afterAll(async () => {
+    await withDomains.close();
+  });
+
+  const lookUp = (domainName: string, username: string) =>
+    createAuthRemoteCalls(layerWithToken(withDomains)).getAuthInfo(domainName, username);
+
+  it("answers a user name's login e-mail and tenant in its organisation, signed out", async () => {
+    await expect(lookUp('hillside', 'aiko')).resolves.toEqual({
+      loginEmail: 'aiko@hillside.test',
+      tenantId: 'local-hillside',
+    });
+    await expect(lookUp('riverbank', 'Dana')).resolves.toEqual({
+      loginEmail: 'dana@riverbank.test',
+      tenantId: 'local-riverbank',
+    });
+  });
+
+  it.each([
+    ['an unknown name', 'hillside', 'nobody'],
+    ['a name of another organisation', 'riverbank', 'aiko'],
+    ['an unknown organisation', 'nowhere', 'aiko'],
+    ['no organisation', '', 'aiko'],
+    ['a name no account may have', 'hillside', '<none: learner-1>'],
+  ])('answers NotFound "username_not_found" for %s', async (_, domainName, username) => {
+    const error = await failureOf(lookUp(domainName, username));
+    expect(grpcErrorMessage(error)).toBe(
+      'gRPC Error (code: 5, codeName: NOT_FOUND, message: username_not_found)',
+    );
   });
 });
 

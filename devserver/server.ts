@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { connectNodeAdapter } from '@connectrpc/connect-node';
+import { ApiTokens } from './auth/apiTokens';
 import { DevAuth } from './auth/auth';
 import type { ThrottlePolicy } from './auth/throttle';
 import { TokenStore } from './auth/tokens';
@@ -72,6 +73,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     tokenTtlMs: options.tokenTtlMs ?? defaultConfig.tokenTtlMs,
     flagClientKey: options.flagClientKey ?? defaultConfig.flagClientKey,
     webApiKey: options.webApiKey ?? defaultConfig.webApiKey,
+    apiTokenKey: options.apiTokenKey ?? defaultConfig.apiTokenKey,
   };
   const specs = await loadCollectionSpecs();
   const data = new DevData(specs, {
@@ -88,7 +90,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     remote.reset();
     reports.clear();
   };
-  const auth = new DevAuth(data, tokens, options.signInThrottle);
+  const apiTokens = new ApiTokens(config.apiTokenKey, () => tokens.now(), config.tokenTtlMs);
+  const auth = new DevAuth(data, tokens, apiTokens, options.signInThrottle);
   const limits: RequestLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const qrLinks = new QrLinks(() => tokens.now());
   const services: ServerServices = { data, auth, config, remote, qrLinks };

@@ -1,6 +1,7 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import type { DevData } from '../data/collections';
 import type { SeedUser } from '../fixtures/users';
+import type { ApiTokens } from './apiTokens';
 import { identityTokenFormat, type SignInProvider } from './identityToken';
 import { verifyPassword } from './passwords';
 import { SignInThrottle, type ThrottlePolicy } from './throttle';
@@ -28,10 +29,13 @@ export interface IdentitySession {
 export type PasswordSignInFailure =
   'EMAIL_NOT_FOUND' | 'INVALID_PASSWORD' | 'USER_DISABLED' | 'TOO_MANY_ATTEMPTS_TRY_LATER';
 
+/** Why the custom-token exchange refused an identity token. */
+export type CustomTokenRefusal = 'invalid' | 'otherTenant';
+
 /**
  * Sign-in and tokens: an identity sign-in (password or custom token) yields an identity token and a
  * refresh token; the token exchange turns a live identity token into the API token that every
- * signed-in call carries as "token".
+ * signed-in call carries as "token" (a JWT signed by devserver whose "sub" is the user id).
  */
 export class DevAuth {
   readonly #throttle: SignInThrottle;
@@ -39,6 +43,7 @@ export class DevAuth {
   constructor(
     private readonly data: DevData,
     private readonly tokens: TokenStore,
+    private readonly apiTokens: ApiTokens,
     throttle?: ThrottlePolicy,
   ) {
     this.#throttle = new SignInThrottle(() => tokens.now(), throttle);
@@ -74,7 +79,7 @@ export class DevAuth {
     return this.#open(user, tenantId, 'password', this.#seconds());
   }
 
-  /** A token for one custom-token sign-in of the user (the back end's custom-token exchange). */
+  /** A token for one custom-token sign-in of the user (what the custom-token exchange hands out). */
   issueCustomToken(userId: string): string {
     if (!this.data.collection('users').get(userId)) throw new Error(`no user "${userId}"`);
     return this.tokens.issue('custom', userId, { ttlMs: CUSTOM_TOKEN_TTL_MS });
@@ -110,13 +115,27 @@ export class DevAuth {
   /** The API token for a live identity token, or undefined. */
   exchange(identityToken: string): string | undefined {
     const userId = this.tokens.resolve('identity', identityToken);
-    return userId === undefined ? undefined : this.tokens.issue('api', userId);
+    return userId === undefined ? undefined : this.apiTokens.issue(userId);
+  }
+
+  /**
+   * A custom token for the user of a live identity token that was issued under the user's own tenant
+   * (a token of no tenant or of another one is refused), or why not.
+   */
+  customTokenFor(
+    identityToken: string,
+  ): { readonly customToken: string } | { readonly refused: CustomTokenRefusal } {
+    const found = this.identityOf(identityToken);
+    if (!found) return { refused: 'invalid' };
+    const tenantId = this.tenantOf(found.user);
+    if (found.tenantId === undefined || found.tenantId !== tenantId) return { refused: 'otherTenant' };
+    return { customToken: this.issueCustomToken(found.user.id) };
   }
 
   /** The caller of a signed-in call; fails Unauthenticated without a live API token. */
   authenticate(token: string | null): SeedUser {
     if (!token) throw new ConnectError('missing token', Code.Unauthenticated);
-    const userId = this.tokens.resolve('api', token);
+    const userId = this.apiTokens.verify(token)?.userId;
     const user = userId === undefined ? undefined : this.data.collection('users').get(userId);
     if (!user) throw new ConnectError('invalid or expired token', Code.Unauthenticated);
     return user;

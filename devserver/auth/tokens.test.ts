@@ -7,21 +7,21 @@ describe('the token table', () => {
     let clock = 0;
     const tokens = new TokenStore({ ttlMs: 60_000, now: () => clock });
     const lasting = tokens.issue('refresh', 'learner-1', { ttlMs: 24 * 60 * 60 * 1000 });
-    for (let i = 0; i < 5000; i++) tokens.issue('api', 'learner-1');
+    for (let i = 0; i < 5000; i++) tokens.issue('identity', 'learner-1');
     expect(tokens.size).toBeGreaterThan(1000);
 
     clock += 61_000;
-    const fresh = tokens.issue('api', 'learner-2');
+    const fresh = tokens.issue('identity', 'learner-2');
     expect(tokens.size).toBe(2);
     expect(tokens.resolve('refresh', lasting)).toBe('learner-1');
-    expect(tokens.resolve('api', fresh)).toBe('learner-2');
+    expect(tokens.resolve('identity', fresh)).toBe('learner-2');
   });
 
   it('stays near its live size when many tokens are issued within a minute', () => {
     let clock = 0;
     const tokens = new TokenStore({ ttlMs: 1000, now: () => clock });
     for (let i = 0; i < 100_000; i++) {
-      tokens.issue('api', 'learner-1');
+      tokens.issue('identity', 'learner-1');
       clock += 1;
     }
     // About one second's worth (1000) live, at most twice that between sweeps.

@@ -1,9 +1,9 @@
-// Random tokens issued by devserver. Only their SHA-256 digests are kept, each with its user and expiry,
+// Random tokens issued by devserver's identity endpoints (API tokens are signed JWTs, apiTokens.ts). Only their SHA-256 digests are kept, each with its user and expiry,
 // so the token table never holds a usable token. Expired entries are swept out as tokens are issued, so
 // the table holds only about the live ones however many are issued.
 import { createHash, randomBytes } from 'node:crypto';
 
-export type TokenKind = 'identity' | 'refresh' | 'custom' | 'api';
+export type TokenKind = 'identity' | 'refresh' | 'custom';
 
 export interface Session {
   readonly kind: TokenKind;

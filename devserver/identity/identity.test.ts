@@ -17,7 +17,14 @@ beforeAll(async () => {
   const aiko = users.records.find((u) => u.id === 'learner-1');
   if (!aiko) throw new Error('no learner-1 in the fixtures');
   // A disabled account with the demo password.
-  const eli = { ...aiko, id: 'learner-9', email: 'eli@hillside.test', name: 'Eli', disabled: true };
+  const eli = {
+    ...aiko,
+    id: 'learner-9',
+    email: 'eli@hillside.test',
+    username: 'eli',
+    name: 'Eli',
+    disabled: true,
+  };
   server = await startDevServer({
     port: 0,
     now: () => clock,

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// Every registered signed-in method, as its subject declares it, against callers who may not have its
-// data: no token, a token of another school, another student's id. The handlers are stand-ins that
+// Every registered method, as its subject declares it: a public one reached with no token, a signed-in
+// one against callers who may not have its data: no token, a token of another school, another
+// student's id. The handlers are stand-ins that
 // record whether they ran, so a refusal here is the router's, whatever a handler would check itself.
 import { create, type DescMethodUnary } from '@bufbuild/protobuf';
 import { Code, ConnectError, createClient, createRouterTransport } from '@connectrpc/connect';
@@ -36,7 +37,8 @@ function casesOf(subject: Subject): Case[] {
   const noToken: Case = { who: 'no token', outcome: Code.Unauthenticated };
   switch (subject.kind) {
     case 'public':
-      return [];
+      // Asked before anyone is signed in (token exchanges, the auth-info look-up, the version check).
+      return [{ who: 'no token', outcome: 'runs' }];
     case 'caller':
       return [
         noToken,
@@ -119,7 +121,7 @@ function casesOf(subject: Subject): Case[] {
 }
 
 const signedInModules = methodModules.filter((m) => m.subject.kind !== 'public');
-const rows = signedInModules.flatMap((module) =>
+const rows = methodModules.flatMap((module) =>
   casesOf(module.subject).map((c) => [methodPath(module.method), c.who, module, c] as const),
 );
 
@@ -189,7 +191,7 @@ async function call(module: MethodModule, c: Case): Promise<Outcome> {
   }
 }
 
-describe('every signed-in method, by its subject', () => {
+describe('every method, by its subject', () => {
   it('is covered', () => {
     expect(signedInModules.length).toBeGreaterThan(0);
     expect(signedInModules.every((m) => casesOf(m.subject).length > 0)).toBe(true);

@@ -29,3 +29,13 @@ it('inlines the settings it reads by name and no other VITE_ variable of the bui
   expect(code.includes('unrelated-canary-7f3a')).toBe(false);
   expect(code.includes('VITE_UNRELATED_BUILD_SECRET')).toBe(false);
 }, 120_000);
+
+it('lists every variable the settings read, so that each reaches a built bundle', async () => {
+  const { readFileSync } = await import('node:fs');
+  const source = readFileSync(fileURLToPath(new URL('./settings.ts', import.meta.url)), 'utf8');
+  const listed = new Set(
+    [...source.matchAll(/(VITE_[A-Z0-9_]+): text\(import\.meta\.env\.\1\)/g)].map((m) => m[1]),
+  );
+  const read = new Set([...source.matchAll(/get\('(VITE_[A-Z0-9_]+)'/g)].map((m) => m[1]));
+  expect([...read].filter((name) => !listed.has(name))).toEqual([]);
+});

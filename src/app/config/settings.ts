@@ -118,6 +118,9 @@ export function buildEnv(): EnvSource {
     VITE_FIREBASE_DATABASE_URL: text(import.meta.env.VITE_FIREBASE_DATABASE_URL),
     VITE_FIREBASE_STORAGE_BUCKET: text(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
     VITE_REPORTING_APP_SECRET: text(import.meta.env.VITE_REPORTING_APP_SECRET),
+    VITE_EXTERNAL_ID_HOSTS: text(import.meta.env.VITE_EXTERNAL_ID_HOSTS),
+    VITE_IDENTITY_ACCOUNTS_URL: text(import.meta.env.VITE_IDENTITY_ACCOUNTS_URL),
+    VITE_IDENTITY_TOKEN_URL: text(import.meta.env.VITE_IDENTITY_TOKEN_URL),
   };
 }
 
@@ -193,6 +196,14 @@ export interface BuildSettings {
   readonly reportingAppSecret: string;
   /** Hosts that assignment-instruction links may send the learner's external id to. */
   readonly externalIdHosts: readonly string[];
+  /** Base URLs of the identity platform's REST token calls (devserver's in `localhost`). */
+  readonly identityRest: IdentityRestHosts;
+}
+
+/** Where the identity platform's REST calls go: "/v1/accounts:…" and "/v1/token" below these. */
+export interface IdentityRestHosts {
+  readonly accountsUrl: string;
+  readonly tokenUrl: string;
 }
 
 function upper(name: string): string {
@@ -266,6 +277,20 @@ export function readBuildSettings(env: EnvSource = buildEnv()): BuildSettings {
     }),
     reportingAppSecret: get('VITE_REPORTING_APP_SECRET', ''),
     externalIdHosts: hostList(get('VITE_EXTERNAL_ID_HOSTS', '')),
+    identityRest: identityRestHosts(appEnv, get),
+  };
+}
+
+function identityRestHosts(
+  appEnv: string,
+  get: (name: string, fallback: string) => string,
+): IdentityRestHosts {
+  // In `localhost` devserver answers under the same paths as the identity SDK's emulator mode.
+  const local =
+    appEnv === 'localhost' ? `${get('VITE_DEVSERVER_URL', 'http://127.0.0.1:8080')}/` : 'https://';
+  return {
+    accountsUrl: get('VITE_IDENTITY_ACCOUNTS_URL', `${local}identitytoolkit.googleapis.com`),
+    tokenUrl: get('VITE_IDENTITY_TOKEN_URL', `${local}securetoken.googleapis.com`),
   };
 }
 

@@ -1,22 +1,24 @@
 import type { MetadataSource } from '@/api/metadataInterceptor';
 import type { ClientLayer } from '@/api/serviceClients';
 import { ClientLayerKey } from '@/app/registry/keys';
-import { verifyAppVersion } from '@/app/update/verifyAppVersion';
+import { sharedAppVersionCheck } from '@/app/update/verifyAppVersion';
 import type { AccessTokenProvider } from './accessToken';
 import type { AppEnvironment } from './appEnvironment';
 
 /**
  * The metadata source of the service clients: the access token, after the back end has accepted
- * this app version (a refusal fails the call with "Force Update" once the update prompt is up).
+ * this app version (a refusal fails the call with "Force Update" once the update prompt is up). The
+ * version is checked once for the environment, not per call.
  */
 export function tokenMetadataSource(
   environment: AppEnvironment,
   layer: ClientLayer,
   accessToken: AccessTokenProvider,
 ): MetadataSource {
+  const checkVersion = sharedAppVersionCheck(layer.channel.transport());
   return async () => {
     const token = await accessToken(environment);
-    await verifyAppVersion(layer.channel.transport(), { token, ...layer.callOptions.metadata });
+    await checkVersion({ token, ...layer.callOptions.metadata });
     return { token };
   };
 }

@@ -1,15 +1,33 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
+import { AuthTypeEnum } from '../records/auth_type';
+import { AuthSession } from '../records/oauth_client';
 
-// OAuth client records come with the auth domain. Tokens and clients are masked in dumps.
+// Tokens, clients and the web API key are masked in dumps. Refresh tokens live here only in memory:
+// on the device they are kept by the encrypted store alone.
 export const AuthState = valueClass('AuthState', {
+  currentAuthType: f.enumOf(AuthTypeEnum).withDefault(() => AuthTypeEnum.none),
   statuses: statusMapField(),
-  featureToggles: featureTogglesField(),
-  configurationData: configurationDataField(),
-  webApiKey: f.string().withDefault('').secret(),
+  /** The back end's token by user id. */
+  vastrelTokens: emptyMap(f.string(), f.string()).secret(),
   refreshTokensByUserId: emptyMap(f.string(), f.string()).secret(),
+  authSessions: emptyMap(
+    f.enumOf(AuthTypeEnum),
+    f.value(() => AuthSession),
+  ),
+  featureToggles: featureTogglesField(),
+  /** The OpenID authorisation address to open. */
+  redirectUri: f.string().optional(),
+  /** The OpenID sign-out address to open. */
+  logoutUri: f.string().optional(),
+  webApiKey: f.string().withDefault('').secret(),
+  /** `OAuthClient` records by user id. */
   clients: emptyMap(f.string(), f.any()).secret(),
+  /** The `OAuthClient` of the user now signed in. */
+  currentClient: f.any().optional().secret(),
+  authErrorMessage: f.string().withDefault(''),
+  configurationData: configurationDataField(),
 });
 export type AuthState = ValueOf<typeof AuthState>;
 export type AuthStateBuilder = BuilderOf<typeof AuthState>;

@@ -1,0 +1,73 @@
+// The back end's own tokens: JWTs signed with devserver's key (HMAC-SHA256), carrying the user id as
+// "sub" and their expiry as "exp". Nothing is kept per token; every call checks the signature and the
+// expiry, so a token that was changed, signed otherwise or is past its time counts as none.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+/** The development default of the signing key (`DEVSERVER_API_TOKEN_KEY`); devserver binds 127.0.0.1 only. */
+export const DEFAULT_API_TOKEN_KEY = 'localhost-api-token-key';
+
+const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+
+export interface ApiTokenClaims {
+  readonly userId: string;
+  /** Seconds since the epoch. */
+  readonly expiresAt: number;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class ApiTokens {
+  readonly #key: Buffer;
+
+  constructor(
+    key: string,
+    private readonly now: () => number,
+    private readonly ttlMs: number,
+  ) {
+    if (key === '') throw new Error('devserver needs a key to sign its API tokens');
+    this.#key = Buffer.from(key, 'utf8');
+  }
+
+  #sign(unsigned: string): Buffer {
+    return createHmac('sha256', this.#key).update(unsigned).digest();
+  }
+
+  issue(userId: string): string {
+    const issuedAt = Math.floor(this.now() / 1000);
+    const payload = {
+      sub: userId,
+      iat: issuedAt,
+      exp: Math.floor((this.now() + this.ttlMs) / 1000),
+      // Two tokens of the same user and second still differ.
+      jti: randomBytes(12).toString('base64url'),
+    };
+    const unsigned = `${HEADER}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}`;
+    return `${unsigned}.${this.#sign(unsigned).toString('base64url')}`;
+  }
+
+  /** The claims of a token devserver signed that has not expired, or undefined. */
+  verify(token: string | null | undefined): ApiTokenClaims | undefined {
+    if (!token) return undefined;
+    const parts = token.split('.');
+    if (parts.length !== 3) return undefined;
+    const [header = '', payload = '', signature = ''] = parts;
+    // Only our own header: no other algorithm, "none" least of all.
+    if (header !== HEADER) return undefined;
+    const given = Buffer.from(signature, 'base64url');
+    const expected = this.#sign(`${header}.${payload}`);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+    let claims: unknown;
+    try {
+      claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    } catch {
+      return undefined;
+    }
+    if (!isRecord(claims) || typeof claims.sub !== 'string' || typeof claims.exp !== 'number') {
+      return undefined;
+    }
+    if (claims.exp * 1000 <= this.now()) return undefined;
+    return { userId: claims.sub, expiresAt: claims.exp };
+  }
+}

@@ -1,0 +1,86 @@
+// The back-end token that every call of an e-mail account carries. The kept token of the signed-in
+// user is used while it and the identity token are both unexpired; otherwise the identity token is
+// refreshed and exchanged for a new back-end token, which is kept. Calls that find the token to be
+// renewed at the same time share one refresh and one exchange.
+import type { IdentityAuth } from '@/platform/identity';
+import { tokenExpired, tokenSubject } from './jwt';
+
+/** The failure of a call made while nobody is signed in to the identity platform. */
+export const NO_IDENTITY_USER = 'Firebase user is null';
+
+/** The back-end tokens kept by user id (the auth slice's `vastrelTokens`). */
+export interface BackendTokens {
+  get(userId: string): string | undefined;
+  keep(userId: string, token: string): void;
+}
+
+/** Runs an attempt again under a retry policy; the default runs it once. */
+export type RetryRunner = <T>(attempt: () => Promise<T>) => Promise<T>;
+
+/** The renewal's retry policy, in the shape of the auth domain's retry helper. */
+export const ACCESS_TOKEN_RETRY_POLICY = Object.freeze({
+  maxAttempts: 3,
+  firstPauseMs: 500,
+  factor: 2,
+  randomization: 0.25,
+  maxPauseMs: 30_000,
+});
+
+export interface AccessTokenDeps {
+  readonly identity: () => Promise<IdentityAuth>;
+  /** The back end's token exchange (ExchangeToken, without the token interceptor). */
+  readonly exchange: (idToken: string) => Promise<string>;
+  readonly tokens: BackendTokens;
+  readonly now?: () => number;
+  readonly retry?: RetryRunner;
+}
+
+export class IdentityAccessTokens {
+  readonly #renewals = new Map<string, Promise<string>>();
+  readonly #now: () => number;
+  readonly #retry: RetryRunner;
+
+  constructor(private readonly deps: AccessTokenDeps) {
+    this.#now = deps.now ?? Date.now;
+    this.#retry = deps.retry ?? ((attempt) => attempt());
+  }
+
+  /** The back-end token for the next call of the signed-in account. */
+  async token(): Promise<string> {
+    const auth = await this.deps.identity();
+    const user = auth.currentUser();
+    if (!user) throw new Error(NO_IDENTITY_USER);
+    const running = this.#renewals.get(user.uid);
+    if (running) return running;
+    const idToken = (await auth.currentIdToken()) ?? '';
+    const kept = this.deps.tokens.get(tokenSubject(idToken)) ?? '';
+    const now = this.#now();
+    if (kept !== '' && !tokenExpired(idToken, now) && !tokenExpired(kept, now)) return kept;
+    return this.#renew(auth, user.uid);
+  }
+
+  // Joins a renewal that another call started while this one read the identity token.
+  #renew(auth: IdentityAuth, uid: string): Promise<string> {
+    let renewal = this.#renewals.get(uid);
+    if (!renewal) {
+      renewal = this.#retry(async () => {
+        const fresh = (await auth.currentIdToken(true)) ?? '';
+        const token = await this.deps.exchange(fresh);
+        this.deps.tokens.keep(tokenSubject(token), token);
+        return token;
+      }).finally(() => this.#renewals.delete(uid));
+      this.#renewals.set(uid, renewal);
+    }
+    return renewal;
+  }
+}
+
+/** Back-end tokens in memory (tests, and stand-ins until a store is bound). */
+export function memoryBackendTokens(): BackendTokens & { readonly entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    get: (userId) => entries.get(userId),
+    keep: (userId, token) => void entries.set(userId, token),
+  };
+}
