@@ -22,9 +22,9 @@ import type { IdentityPlatform } from '@/platform/identity';
 import { firebaseIdentityPlatform } from '@/platform/identityFirebase';
 import { loadPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { sharedPreferences } from '@/platform/preferences';
+import { organisationStart, registerOrganisationLookUp } from '@/features/auth/organization_start';
 import { rootErrorOptions } from './errorHooks';
 import type { EntryDeps } from './guardedStart';
-import { fixedOrganisation } from './StandardRoot';
 import { StartupPlaceholder } from './StartupPlaceholder';
 import { startStandardApp } from './startStandardApp';
 
@@ -128,6 +128,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
     flags,
     preferences,
     signInRegistry: processRegistry,
+    organisationRegistrations: [registerOrganisationLookUp],
     startStandardApp: async (configuration) => {
       await startStandardApp(configuration, {
         print: consolePrint,
@@ -140,8 +141,8 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
             mainConfiguration: configuration,
           });
         },
-        // The organisation look-up is not part of the app yet: the main tenant's organisation is known from the start.
-        organisation: fixedOrganisation({ domainName: '', tenantId: '' }),
+        // The school chosen last, looked up on the sign-in links registered before this start.
+        ...organisationStart(processRegistry),
         update,
         renderApp: appView,
         maintenanceScreen,
