@@ -6,6 +6,7 @@ export const AuthActionTypes = {
   ClearOAuthClientsMiddlewareAuthAction: 'ClearOAuthClientsMiddlewareAuthAction',
   ChangePasswordMiddlewareAuthAction: 'ChangePasswordMiddlewareAuthAction',
   DoExchangeTokenForFirebaseRefreshTokenAuthAction: 'DoExchangeTokenForFirebaseRefreshTokenAuthAction',
+  SetAuthErrorMessageAuthAction: 'SetAuthErrorMessageAuthAction',
 } as const;
 
 export const AuthStatusKeys = {

@@ -1,6 +1,7 @@
 // Every translation module of the app. A feature defines its module with `defineTranslations` under
 // one of the names below and adds it to `TRANSLATION_MODULES`, so the table checks run on it.
 import { configurationLocalizations } from '@/app/gate/configurationLocalizations';
+import { organizationLocalizations } from '@/features/auth/texts/organization_localizations';
 import { uiKitLocalizations } from '@/ui_kit/texts/texts';
 import type { Messages, TranslationModule } from '../translations';
 import { languageChoiceLocalizations } from './language_choice';
@@ -43,4 +44,5 @@ export const TRANSLATION_MODULES: readonly TranslationModule<Messages>[] = [
   learnerLocalizations,
   uiKitLocalizations,
   configurationLocalizations,
+  organizationLocalizations,
 ] as readonly TranslationModule<Messages>[];

@@ -48,3 +48,9 @@ export const DoExchangeTokenForFirebaseRefreshTokenAuthAction = actionClass(
 export type DoExchangeTokenForFirebaseRefreshTokenAuthAction = ValueOf<
   typeof DoExchangeTokenForFirebaseRefreshTokenAuthAction
 >;
+
+/** Clears the error message the sign-in screens show in their error dialog (only ever set to ""). */
+export const SetAuthErrorMessageAuthAction = actionClass(T.SetAuthErrorMessageAuthAction, {
+  errorMessage: f.string(),
+});
+export type SetAuthErrorMessageAuthAction = ValueOf<typeof SetAuthErrorMessageAuthAction>;

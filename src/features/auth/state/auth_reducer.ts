@@ -1,6 +1,10 @@
 import { rebuild } from '@/store/value';
 import { combineTyped, on } from '@/store/reducers/typed';
-import { SetRefreshTokensAuthAction, SetStatusAuthAction } from '../actions/auth_actions';
+import {
+  SetAuthErrorMessageAuthAction,
+  SetRefreshTokensAuthAction,
+  SetStatusAuthAction,
+} from '../actions/auth_actions';
 import type { AuthState } from './auth_state';
 import {
   SetFeatureToggleReducerAuthAction,
@@ -20,6 +24,11 @@ export const reduceAuthState = combineTyped<AuthState>([
   on(SetFeatureToggleReducerAuthAction, (s, a) =>
     rebuild(s, (b) => {
       b.featureToggles.addAll(a.toggles);
+    }),
+  ),
+  on(SetAuthErrorMessageAuthAction, (s, a) =>
+    rebuild(s, (b) => {
+      b.authErrorMessage = a.errorMessage;
     }),
   ),
   on(UpdateConfigurationDataReducerAuthAction, (s, a) =>

@@ -10,6 +10,8 @@ export const AuthState = valueClass('AuthState', {
   webApiKey: f.string().withDefault('').secret(),
   refreshTokensByUserId: emptyMap(f.string(), f.string()).secret(),
   clients: emptyMap(f.string(), f.any()).secret(),
+  /** The sign-in error the screens show in a dialog, then clear. */
+  authErrorMessage: f.string().withDefault(''),
 });
 export type AuthState = ValueOf<typeof AuthState>;
 export type AuthStateBuilder = BuilderOf<typeof AuthState>;
