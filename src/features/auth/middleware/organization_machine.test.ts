@@ -59,6 +59,8 @@ afterAll(() => setLogLevel(LogLevel.all));
 describe('the organisation machine', () => {
   it('a failing switch publishes switching, its error, the failure, the cleared error, then the initial state', async () => {
     const { holder, lookUp, states } = setUp();
+    const previous: OrganizationState[] = [];
+    holder.subscribe((_next, before) => previous.push(before));
     lookUp.failWith(new Error('connection refused'));
     expect(await holder.add(switchTo('local-hillside'))).toBe(true);
     await until(holder, (s) => s.organizationSwitchState === N.organizationSwitchInitial);
@@ -69,6 +71,7 @@ describe('the organisation machine', () => {
       [N.organizationSwitchFailure, undefined],
       [N.organizationSwitchInitial, undefined],
     ]);
+    expect(previous.slice(1)).toEqual(states.slice(0, -1));
     // Retried by tenant id on the main endpoint; the other regions untouched throughout.
     expect(lookUp.calls).toEqual(Array<string>(8).fill('tenant:local-hillside'));
     expect(new Set(states.map((s) => `${s.organizationChangeState} ${s.currentOrganizationState}`))).toEqual(

@@ -13,7 +13,8 @@ import {
 
 const log = getLogger('OrganizationStateHolder');
 
-export type OrganizationStateListener = (state: OrganizationState) => void;
+/** Told of each published state with the one before it, so a listener can react on transitions only. */
+export type OrganizationStateListener = (state: OrganizationState, previous: OrganizationState) => void;
 
 class EventContext implements OrganizationEventContext {
   complete: (ok: boolean) => void = () => undefined;
@@ -109,11 +110,12 @@ export class OrganizationStateHolder {
   }
 
   #emit(state: OrganizationState): void {
-    if (state === this.#state) return;
+    const previous = this.#state;
+    if (state === previous) return;
     this.#state = state;
     for (const listener of [...this.#listeners]) {
       try {
-        listener(state);
+        listener(state, previous);
       } catch (error) {
         // A failing listener must not stop the machine's transition nor the other listeners.
         log.severe('Organisation state listener failed', error);
