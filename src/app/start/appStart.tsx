@@ -22,7 +22,11 @@ import type { IdentityPlatform } from '@/platform/identity';
 import { firebaseIdentityPlatform } from '@/platform/identityFirebase';
 import { loadPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { sharedPreferences } from '@/platform/preferences';
-import { organisationStart, registerOrganisationLookUp } from '@/features/auth/organization_start';
+import {
+  organisationStart,
+  prefetchOrganisationLookUp,
+  registerOrganisationLookUp,
+} from '@/features/auth/organization_start';
 import { rootErrorOptions } from './errorHooks';
 import type { EntryDeps } from './guardedStart';
 import { StartupPlaceholder } from './StartupPlaceholder';
@@ -86,6 +90,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
   const { settings } = options;
   // Fetched beside the flag client's start rather than after the environment is set up.
   void loadAppView().catch(() => undefined);
+  prefetchOrganisationLookUp();
   let packageInfo: Promise<PackageInfo> | undefined;
   const loadInfo = () =>
     (packageInfo ??= loadPackageInfo({

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildMainConfiguration } from '@/app/config/appConfiguration';
 import { readBuildSettings } from '@/app/config/settings';
@@ -11,12 +11,13 @@ import { StandardRoot } from '@/app/start/StandardRoot';
 import { StartupHolder } from '@/app/start/startupHolder';
 import { noAppStore } from '@/app/update/updateCheck';
 import { memoryPreferences } from '@/platform/preferences';
-import { LogLevel, setLogLevel } from '@/store/log';
+import { captureLogs, LogLevel, setLogLevel } from '@/store/log';
 import { createAppStore } from '@/store/store';
-import { OrganizationStateHolderKey } from './middleware/organization_state_holder';
 import {
+  OrganisationLookUpKey,
   organisationStart,
-  registerOrganisationLookUp,
+  OrganizationStateHolderKey,
+  registerLookUpFrom,
   useOrganizationStateHolder,
 } from './organization_start';
 import { OrganizationStateNames as N } from './state/organization_state';
@@ -46,8 +47,15 @@ function environmentOf(tenantId: string): AppEnvironment {
   };
 }
 
-/** The standard root over the registered look-up; `answers` are the back end's replies in turn. */
-async function start(stored: string | undefined, answers: (() => Promise<Response>)[]) {
+/**
+ * The standard root over the registered look-up; `answers` are the back end's replies in turn, and
+ * the look-up's chunk arrives when `chunk` does.
+ */
+async function start(
+  stored: string | undefined,
+  answers: (() => Promise<Response>)[],
+  chunk: () => Promise<unknown> = () => Promise.resolve(),
+) {
   const preferences = memoryPreferences();
   if (stored !== undefined) await preferences.setString(LATEST_DOMAIN_KEY, stored);
   const asked: string[] = [];
@@ -60,7 +68,7 @@ async function start(stored: string | undefined, answers: (() => Promise<Respons
     registry,
     { authGraphQLUrl: 'http://127.0.0.1:9/auth/v1/graphql', mainGraphQLUrl: 'http://127.0.0.1:9/v1/graphql' },
     () => Promise.resolve(preferences),
-    [registerOrganisationLookUp],
+    [(r) => registerLookUpFrom(r, () => chunk().then(() => import('./organization_lookup')))],
     fetchFn as unknown as typeof globalThis.fetch,
   );
   const setUp = vi.fn((tenantId: string) => Promise.resolve(environmentOf(tenantId)));
@@ -85,14 +93,17 @@ async function start(stored: string | undefined, answers: (() => Promise<Respons
         }}
         renderApp={(env) => (
           <div data-testid="app" data-tenant={env.tenantId}>
-            <HolderProbe />
+            <Suspense fallback={<span data-testid="holder">waiting</span>}>
+              <HolderProbe />
+            </Suspense>
           </div>
         )}
         maintenanceScreen={null}
       />
     </StrictMode>,
   );
-  return { setUp, asked, organisationHolder: registry.get(OrganizationStateHolderKey) };
+  const lookUp = registry.get(OrganisationLookUpKey);
+  return { setUp, asked, registry, lookUp };
 }
 
 const reply = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body), { status: 200 }));
@@ -102,18 +113,25 @@ const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 const tenants = (setUp: ReturnType<typeof vi.fn>) => setUp.mock.calls.map((c) => c[0] as string);
 
 describe('the start with the organisation look-up', () => {
-  it('nothing stored: no look-up, the main tenant, and the holder below the root', async () => {
-    const { setUp, asked } = await start(undefined, []);
+  it('nothing stored: the main tenant without waiting for the look-up, which then asks nothing', async () => {
+    let arrive: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    const { setUp, asked, lookUp } = await start(undefined, [], () => held);
     await vi.waitFor(() => expect(screen.getByTestId('app').dataset.tenant).toBe(''));
+    expect(lookUp.current()).toBeUndefined();
+    expect(screen.getByTestId('holder').textContent).toBe('waiting');
+    arrive();
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('holder').textContent).toBe(N.currentOrganizationSuccess),
+    );
     expect(asked).toEqual([]);
     expect(tenants(setUp)).toEqual(['']);
-    expect(screen.getByTestId('holder').textContent).toBe(N.currentOrganizationSuccess);
   });
 
   it('the stored school: the root waits for its look-up, loaded once though built twice, and starts its tenant', async () => {
     let answer: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (answer = resolve));
-    const { setUp, asked } = await start('hillside', [() => held.then(found)]);
+    const { setUp, asked, registry } = await start('hillside', [() => held.then(found)]);
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByTestId('app-placeholder')).toBeTruthy();
@@ -123,6 +141,7 @@ describe('the start with the organisation look-up', () => {
     expect(tenants(setUp)).toEqual(['local-hillside']);
     expect(asked).toHaveLength(1);
     expect(JSON.parse(asked[0]!)).toMatchObject({ variables: { domain_name: 'hillside' } });
+    expect(registry.get(OrganizationStateHolderKey).state.currentOrganizationDomainName).toBe('hillside');
   });
 
   it('a first attempt that fails starts the main tenant; the retry that succeeds moves the app to the school', async () => {
@@ -136,10 +155,21 @@ describe('the start with the organisation look-up', () => {
   });
 
   it('a stored school the back end does not know: the main tenant at once', async () => {
-    const { setUp, organisationHolder } = await start('closed-school', [notFound]);
+    const { setUp, lookUp } = await start('closed-school', [notFound]);
     await vi.waitFor(() => expect(screen.getByTestId('app').dataset.tenant).toBe(''));
     expect(tenants(setUp)).toEqual(['']);
-    expect(organisationHolder.state.currentOrganizationDomainName).toBe('');
-    await act(() => Promise.resolve());
+    expect((await lookUp.holder).state.currentOrganizationDomainName).toBe('');
+  });
+
+  it('a look-up whose chunk cannot be fetched, twice: the main tenant rather than no app', async () => {
+    const logs = captureLogs();
+    const { setUp, lookUp } = await start('hillside', [found], () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    await vi.waitFor(() => expect(screen.getByTestId('app').dataset.tenant).toBe(''));
+    logs.stop();
+    expect(lookUp.failed).toBe(true);
+    expect(tenants(setUp)).toEqual(['']);
+    expect(logs.records.map((r) => r.message)).toContain('The organisation look-up could not be loaded');
   });
 });

@@ -2,7 +2,6 @@
 // published states; every event goes to the organisation machine under its class name.
 import { getLogger } from '@/store/log';
 import { dump } from '@/store/value';
-import { registryKey } from '@/app/registry/registry';
 import type { OrganizationEvent } from '../actions/organization_events';
 import { initialOrganizationState, type OrganizationState } from '../state/organization_state';
 import {
@@ -123,5 +122,3 @@ export class OrganizationStateHolder {
     }
   }
 }
-
-export const OrganizationStateHolderKey = registryKey<OrganizationStateHolder>('OrganizationStateHolder');
