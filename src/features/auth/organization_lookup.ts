@@ -11,8 +11,9 @@ export function createOrganisationLookUp(connections: OrganisationConnections): 
 } {
   const repository = new OrganizationRepository(
     new OrganizationDataSource(connections.mainLink, connections.authLink),
+    connections.latestDomain,
   );
-  const holder = new OrganizationStateHolder({ repository, latestDomain: connections.latestDomain });
+  const holder = new OrganizationStateHolder({ repository });
   return {
     repository,
     holder,

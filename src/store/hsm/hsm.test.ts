@@ -64,6 +64,7 @@ describe('the state tree', () => {
       ),
     );
     expect(machine.stateById('a2x')?.parent?.id).toBe('a2');
+    expect([...machine.statesById.keys()]).toEqual(['root', 'A', 'a1', 'a2', 'a2x', 'B', 'b1', 'b1i']);
     expect(B.children.map((c) => c.id)).toEqual(['b1']);
     // Before a machine exists the root names the tree.
     const lone = new ParallelState('lone');

@@ -4,6 +4,8 @@ export {
   State,
   ParallelState,
   EventTarget,
+  addTransition,
+  createState,
   HSM_LOGGER_NAME,
   hsmText,
   isAncestor,

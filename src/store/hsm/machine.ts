@@ -54,6 +54,10 @@ export class Machine<D = unknown> {
     return this.root.stateById(id);
   }
 
+  get statesById(): ReadonlyMap<string, State<D>> {
+    return this.root.statesById;
+  }
+
   /** Enters the root, every region and their initial states; false when already running. */
   start(): boolean {
     if (this.running) return false;

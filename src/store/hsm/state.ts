@@ -87,6 +87,11 @@ export class State<D = unknown> {
     return this.#ids.get(id);
   }
 
+  /** Every state of the tree by id. */
+  get statesById(): ReadonlyMap<string, State<D>> {
+    return this.#ids;
+  }
+
   /** From the root down to this state; computed once. */
   get path(): readonly State<D>[] {
     if (this.#path === undefined) {
@@ -219,6 +224,25 @@ export class ParallelState<D = unknown> extends State<D> {
       transition(this, initial, () => undefined, true, undefined, undefined);
     }
   }
+}
+
+/** A state under `parent` (a root without one); parallel when its children are regions. */
+export function createState<D>(
+  id: string,
+  parent?: State<D>,
+  kind: 'state' | 'parallel' = 'state',
+): State<D> {
+  return kind === 'parallel' ? new ParallelState<D>(id, parent) : new State<D>(id, parent);
+}
+
+/** Appends to `source`'s handlers of `event` a local transition to `target` with `action`. */
+export function addTransition<D>(
+  target: State<D>,
+  action: HsmAction<D> | undefined,
+  source: State<D>,
+  event: string,
+): void {
+  source.addHandler(event, target, action);
 }
 
 /** Whether either state is a proper ancestor of the other. */

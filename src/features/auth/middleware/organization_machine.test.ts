@@ -11,7 +11,8 @@ import {
 } from '../actions/organization_events';
 import { ORGANIZATION_NOT_FOUND_MESSAGE } from '../repository/organization_repository';
 import { OrganizationStateNames as N, type OrganizationState } from '../state/organization_state';
-import { CURRENT_ORGANIZATION_RELOAD_PAUSE_MS, type LatestDomainName } from './organization_machine';
+import type { LatestDomainName } from '../repository/organization_repository';
+import { CURRENT_ORGANIZATION_RELOAD_PAUSE_MS } from './organization_machine';
 import { OrganizationStateHolder } from './organization_state_holder';
 import { fakeLookUp, memoryLatestDomain, organization, until } from './testing';
 
@@ -19,14 +20,13 @@ const hillside = organization('hillside', 'local-hillside');
 const riverbank = organization('riverbank', 'local-riverbank');
 
 function setUp(stored?: string, options: { latestDomain?: LatestDomainName } = {}) {
-  const lookUp = fakeLookUp([hillside, riverbank]);
   const latestDomain = options.latestDomain ?? memoryLatestDomain(stored);
+  const lookUp = fakeLookUp([hillside, riverbank], latestDomain);
   const pauses: number[] = [];
   // Retry pauses pass at once; the pause before a new round of loading waits for `nextRound`.
   let nextRound: () => void = () => undefined;
   const holder = new OrganizationStateHolder({
     repository: lookUp.repository,
-    latestDomain,
     random: () => 0.5,
     sleep: (ms) => {
       pauses.push(ms);

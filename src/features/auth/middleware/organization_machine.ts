@@ -2,7 +2,7 @@
 // through a search before sign-in, loading the current organisation, switching by tenant id). Every
 // transition publishes its region's new state, does its work and adds the event that follows.
 import { getLogger } from '@/store/log';
-import { Machine, ParallelState, State, type HsmAction } from '@/store/hsm';
+import { addTransition, createState, Machine, ParallelState, type HsmAction, type State } from '@/store/hsm';
 import { rebuild, type ValueOf } from '@/store/value';
 import {
   FinishCancellingOrganizationChangeEvent,
@@ -29,21 +29,17 @@ import {
 import { ORGANIZATION_RETRY_POLICY, sleepFor, withRetries, type RetryPolicy } from './retry';
 import { retrieveTempOrganization } from './temp_organization_handler';
 
-/** The stored domain name of the organisation chosen last ("" or absent: none). */
-export interface LatestDomainName {
-  read(): Promise<string | undefined>;
-  write(domainName: string): Promise<void>;
-}
-
 /** After a failed load of the current organisation (other than an unknown one), the next round waits this long. */
 export const CURRENT_ORGANIZATION_RELOAD_PAUSE_MS = 30_000;
 
 export interface OrganizationMachineDeps {
   readonly repository: Pick<
     OrganizationRepository,
-    'retrieveOrganizationByTenantId' | 'retrieveOrganizationByDomainName'
+    | 'retrieveOrganizationByTenantId'
+    | 'retrieveOrganizationByDomainName'
+    | 'readOrganizationLatestDomainName'
+    | 'saveOrganizationLatestDomainName'
   >;
-  readonly latestDomain: LatestDomainName;
   readonly retryPolicy?: RetryPolicy;
   readonly reloadPauseMs?: number;
   readonly sleep?: (ms: number) => Promise<void>;
@@ -152,9 +148,9 @@ export class OrganizationMachine {
   }
 
   #region(id: OrganizationStateName, states: readonly OrganizationStateName[]): Map<string, State<Ctx>> {
-    const region = new State<Ctx>(id, this.root);
+    const region = createState<Ctx>(id, this.root);
     const byId = new Map<string, State<Ctx>>();
-    for (const stateId of states) byId.set(stateId, new State<Ctx>(stateId, region));
+    for (const stateId of states) byId.set(stateId, createState<Ctx>(stateId, region));
     region.initialState = byId.get(states[0]!);
     return byId;
   }
@@ -171,7 +167,12 @@ export class OrganizationMachine {
       N.organizationChangeCancelled,
     ]);
     const on = (source: OrganizationStateName, event: string, target: OrganizationStateName, work?: Work) =>
-      s.get(source)!.addHandler(event, s.get(target)!, this.#frame('organizationChangeState', target, work));
+      addTransition(
+        s.get(target)!,
+        this.#frame('organizationChangeState', target, work),
+        s.get(source)!,
+        event,
+      );
 
     on(N.organizationChangeInitial, 'RetrieveTempOrganizationEvent', N.tempOrganizationRetrieving, (c) =>
       retrieveTempOrganization(
@@ -213,7 +214,7 @@ export class OrganizationMachine {
             b.currentTempOrganizationDomainName = '';
           }),
         );
-        await this.#deps.latestDomain.write(name);
+        await this.#deps.repository.saveOrganizationLatestDomainName(name);
         return organizationEvent(FinishChangingCurrentOrganizationEvent);
       },
     );
@@ -249,7 +250,12 @@ export class OrganizationMachine {
       N.currentOrganizationFailure,
     ]);
     const on = (source: OrganizationStateName, event: string, target: OrganizationStateName, work?: Work) =>
-      s.get(source)!.addHandler(event, s.get(target)!, this.#frame('currentOrganizationState', target, work));
+      addTransition(
+        s.get(target)!,
+        this.#frame('currentOrganizationState', target, work),
+        s.get(source)!,
+        event,
+      );
 
     on(N.currentOrganizationInitial, 'LoadCurrentOrganizationEvent', N.currentOrganizationLoading, (c) =>
       this.#loadCurrent(c),
@@ -290,7 +296,7 @@ export class OrganizationMachine {
   async #loadCurrent(c: Ctx): Promise<OrganizationEvent> {
     const settled = () => this.#hooks.firstLoadAttemptSettled();
     try {
-      const name = (await this.#deps.latestDomain.read()) ?? '';
+      const name = await this.#deps.repository.readOrganizationLatestDomainName();
       if (name === '') {
         c.emit(rebuild(c.state(), (b) => (b.currentOrganizationDomainName = '')));
         settled();
@@ -330,7 +336,12 @@ export class OrganizationMachine {
       N.organizationSwitchFailure,
     ]);
     const on = (source: OrganizationStateName, event: string, target: OrganizationStateName, work?: Work) =>
-      s.get(source)!.addHandler(event, s.get(target)!, this.#frame('organizationSwitchState', target, work));
+      addTransition(
+        s.get(target)!,
+        this.#frame('organizationSwitchState', target, work),
+        s.get(source)!,
+        event,
+      );
 
     on(N.organizationSwitchInitial, 'SwitchOrganizationEvent', N.organizationSwitching, async (c) => {
       // The by-tenant look-up always asks the main endpoint.
@@ -341,7 +352,7 @@ export class OrganizationMachine {
           this.#deps.retryPolicy ?? ORGANIZATION_RETRY_POLICY,
           this.#timers(),
         );
-        await this.#deps.latestDomain.write(organization.domainName);
+        await this.#deps.repository.saveOrganizationLatestDomainName(organization.domainName);
         c.emit(
           rebuild(c.state(), (b) => {
             b.currentOrganizationDomainName = organization.domainName;

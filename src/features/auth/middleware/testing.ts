@@ -1,9 +1,9 @@
 // Test helpers of the organisation machine: a look-up over a fixed list, a stored domain name in
 // memory, and waiting for a published state.
 import { Organization } from '../models/organization';
-import { OrganizationNotFoundError } from '../repository/organization_repository';
+import { OrganizationNotFoundError, type LatestDomainName } from '../repository/organization_repository';
 import type { OrganizationState } from '../state/organization_state';
-import type { LatestDomainName, OrganizationMachineDeps } from './organization_machine';
+import type { OrganizationMachineDeps } from './organization_machine';
 import type { OrganizationStateHolder } from './organization_state_holder';
 
 export function organization(domainName: string, tenantId = `tenant-${domainName}`): Organization {
@@ -23,7 +23,11 @@ export interface FakeLookUp {
   failWith(error: Error | undefined): void;
 }
 
-export function fakeLookUp(organizations: readonly Organization[]): FakeLookUp {
+/** A back end that knows `organizations`, over a stored domain name. */
+export function fakeLookUp(
+  organizations: readonly Organization[],
+  latestDomain: LatestDomainName = memoryLatestDomain(),
+): FakeLookUp {
   const calls: string[] = [];
   let failure: Error | undefined;
   const answer = (found: Organization | undefined) => {
@@ -42,6 +46,8 @@ export function fakeLookUp(organizations: readonly Organization[]): FakeLookUp {
         calls.push(`tenant:${tenantId}`);
         return answer(organizations.find((o) => o.tenantId === tenantId));
       },
+      readOrganizationLatestDomainName: async () => (await latestDomain.read()) ?? '',
+      saveOrganizationLatestDomainName: (domainName) => latestDomain.write(domainName),
     },
   };
 }

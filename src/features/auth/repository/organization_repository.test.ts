@@ -29,7 +29,7 @@ interface Sent {
 }
 
 /** A back end answering every request with `answer`; records what was sent. */
-function lookUp(answer: () => unknown) {
+function backEnd(answer: () => unknown) {
   const sent: Sent[] = [];
   // The GraphQL client posts a JSON text to a URL text.
   const fetchFn = (input: string, init: { body: string }) => {
@@ -40,10 +40,13 @@ function lookUp(answer: () => unknown) {
     return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }));
   };
   const options = { fetch: fetchFn as unknown as typeof globalThis.fetch };
-  const repository = new OrganizationRepository(
-    new OrganizationDataSource(createGraphQLClient(MAIN, options), createGraphQLClient(AUTH, options)),
-  );
-  return { repository, sent };
+  return (stored?: string) => ({
+    sent,
+    repository: new OrganizationRepository(
+      new OrganizationDataSource(createGraphQLClient(MAIN, options), createGraphQLClient(AUTH, options)),
+      memoryLatestDomain(stored),
+    ),
+  });
 }
 
 const hillsideJson = {
@@ -65,7 +68,7 @@ describe('the organisation look-up', () => {
     { flag: false, url: MAIN },
     { flag: true, url: AUTH },
   ])('by domain name asks the endpoint the flag selects (on: $flag)', async ({ flag, url }) => {
-    const { repository, sent } = lookUp(() => organizations(hillsideJson));
+    const { repository, sent } = backEnd(() => organizations(hillsideJson))();
     const found = await repository.retrieveOrganizationByDomainName('hillside', flag);
     expect(found.tenantId).toBe('local-hillside');
     expect(sent).toEqual([
@@ -79,16 +82,23 @@ describe('the organisation look-up', () => {
   });
 
   it('by tenant id always asks the main endpoint with the tenant id as a variable', async () => {
-    const { repository, sent } = lookUp(() => organizations(hillsideJson));
+    const { repository, sent } = backEnd(() => organizations(hillsideJson))();
     expect((await repository.retrieveOrganizationByTenantId('local-hillside')).domainName).toBe('hillside');
     expect(sent.map((s) => [s.url, s.query, s.variables])).toEqual([
       [MAIN, ORGANIZATION_BY_TENANT_ID_QUERY, { tenant_id: 'local-hillside' }],
     ]);
   });
 
+  it('keeps the school chosen last; nothing stored reads as an empty text', async () => {
+    const { repository } = backEnd(() => organizations())();
+    expect(await repository.readOrganizationLatestDomainName()).toBe('');
+    await repository.saveOrganizationLatestDomainName('hillside');
+    expect(await repository.readOrganizationLatestDomainName()).toBe('hillside');
+  });
+
   it('sends what the learner typed only as a variable, never inside the document', async () => {
     const typed = 'x"}}) { name } evil: organizations(where: {}) { tenant_id';
-    const { repository, sent } = lookUp(() => organizations());
+    const { repository, sent } = backEnd(() => organizations())();
     await expect(repository.retrieveOrganizationByDomainName(typed, false)).rejects.toThrow();
     expect(sent[0]!.query).toBe(ORGANIZATIONS_BY_DOMAIN_NAME_QUERY);
     expect(sent[0]!.variables).toEqual({ domain_name: typed });
@@ -125,7 +135,7 @@ describe('the organisation look-up', () => {
     },
     { name: 'a network error: unchanged', reply: new TypeError('Failed to fetch'), error: 'Failed to fetch' },
   ])('$name', async ({ reply, expected, error }) => {
-    const { repository } = lookUp(() => reply);
+    const { repository } = backEnd(() => reply)();
     const result = repository.retrieveOrganizationByDomainName('hillside', false);
     if (error !== undefined) await expect(result).rejects.toThrow(error);
     else expect(await result).toMatchObject(expected);
@@ -142,12 +152,8 @@ describe('retries of the organisation look-ups', () => {
 
   function holderOver(answer: () => unknown, stored?: string) {
     setLogLevel(LogLevel.warning);
-    const { repository, sent } = lookUp(answer);
-    const holder = new OrganizationStateHolder({
-      repository,
-      latestDomain: memoryLatestDomain(stored),
-      random: () => 0.5,
-    });
+    const { repository, sent } = backEnd(answer)(stored);
+    const holder = new OrganizationStateHolder({ repository, random: () => 0.5 });
     return { holder, sent };
   }
 

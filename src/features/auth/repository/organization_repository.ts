@@ -69,9 +69,27 @@ async function firstOrganization(
   throw new OrganizationNotFoundError();
 }
 
-/** Where the look-up finds organisations; it forwards to its data source unchanged. */
+/** The stored domain name of the organisation chosen last (absent or "": none). */
+export interface LatestDomainName {
+  read(): Promise<string | undefined>;
+  write(domainName: string): Promise<void>;
+}
+
+/** Where the look-up finds organisations (forwarded to its data source unchanged) and keeps the last one. */
 export class OrganizationRepository {
-  constructor(readonly dataSource: OrganizationDataSource) {}
+  constructor(
+    readonly dataSource: OrganizationDataSource,
+    readonly latestDomain: LatestDomainName,
+  ) {}
+
+  /** The empty text when nothing is stored. */
+  async readOrganizationLatestDomainName(): Promise<string> {
+    return (await this.latestDomain.read()) ?? '';
+  }
+
+  saveOrganizationLatestDomainName(domainName: string): Promise<void> {
+    return this.latestDomain.write(domainName);
+  }
 
   retrieveOrganizationByTenantId(tenantId: string): Promise<Organization> {
     return this.dataSource.getOrganizationByTenantId(tenantId);
