@@ -219,9 +219,7 @@ describe('the sign-in calls', () => {
 describe('the auth-info look-up', () => {
   let withDomains: DevServer;
   beforeAll(async () => {
-    const domains: Record<string, string> = { 'school-1': 'hillside', 'school-2': 'riverbank' };
-    const seeded = schools.records.map((s) => ({ ...s, domainName: domains[s.id] }));
-    withDomains = await startDevServer({ port: 0, seed: { schools: seeded } });
+    withDomains = await startDevServer({ port: 0, seed: { schools: schools.records } });
   });
   afterAll(async () => {
     await withDomains.close();

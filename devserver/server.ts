@@ -96,7 +96,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const qrLinks = new QrLinks(() => tokens.now());
   const services: ServerServices = { data, auth, config, remote, qrLinks };
   const identity = { auth, apiKey: config.webApiKey };
-  const http = { settings: remote, reports, flagClientKey: config.flagClientKey, data, qrLinks, reset };
+  const self = { origin: '' };
+  const http = { settings: remote, reports, flagClientKey: config.flagClientKey, data, qrLinks, self, reset };
 
   const rpc = connectNodeAdapter({
     // Per message, after decompression: a small compressed body cannot inflate past it.
@@ -133,6 +134,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const port = await listen(server, config.port);
   allowed.hosts.add(`${HOST}:${port}`).add(`localhost:${port}`);
   qrLinks.origin = `http://${HOST}:${port}`;
+  self.origin = qrLinks.origin;
 
   return {
     url: `http://${HOST}:${port}`,

@@ -1,4 +1,5 @@
-// devserver's plain HTTP endpoints beside the RPC routes: the flag proxy, the report sink, the admin.
+// devserver's plain HTTP endpoints beside the RPC routes: the flag proxy, the report sink, the admin,
+// the organisation look-up and the schools' logos.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { logRequestFailure } from '../http';
 import { handleFlagProxy } from '../remote/flagProxy';
@@ -7,6 +8,8 @@ import { handleAdmin } from './admin';
 import { answer } from './body';
 import type { DevData } from '../data/collections';
 import { handleHealth } from './health';
+import { handleLogo } from './logos';
+import { handleOrganisationGraphQL } from './organisations';
 import { handleQrCode, type QrLinks } from './qr';
 import { handleReports, type DevReports } from './reports';
 
@@ -16,6 +19,8 @@ export interface HttpServices {
   readonly flagClientKey: string;
   readonly data: DevData;
   readonly qrLinks: QrLinks;
+  /** devserver's own address, known once it listens. */
+  readonly self: { readonly origin: string };
   /** Back to the seeded data (POST /dev/admin/reset). */
   readonly reset: () => void;
 }
@@ -36,6 +41,8 @@ export async function handleDevHttp(
       })) ||
       (await handleReports(req, res, url, services.reports)) ||
       (await handleQrCode(req, res, url, services)) ||
+      (await handleOrganisationGraphQL(req, res, url, services)) ||
+      (await handleLogo(req, res, url)) ||
       (await handleAdmin(req, res, url, services))
     );
   } catch (error) {

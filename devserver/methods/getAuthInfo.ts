@@ -1,6 +1,5 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { AuthService } from '@/api/gen/usermgmt/v2/usermgmt_pb';
-import type { SeedSchool } from '../fixtures/schools';
 import { usernameKey } from '../fixtures/users';
 import { defineMethod } from '../rpc/method';
 
@@ -9,18 +8,12 @@ export const USERNAME_NOT_FOUND = 'username_not_found';
 
 const USERNAME = /^[a-z0-9._-]+$/i;
 
-/** The organisation domain name the school signs in under. */
-function domainNameOf(school: SeedSchool): string | undefined {
-  const { domainName } = school as SeedSchool & { readonly domainName?: unknown };
-  return typeof domainName === 'string' && domainName !== '' ? domainName : undefined;
-}
-
 // Public: it is asked before anyone is signed in, with the user name typed on the sign-in screen and
 // the organisation's domain name. An unknown name, or one of another organisation, is NotFound.
 export default defineMethod.public(AuthService.method.getAuthInfo, (request, call) => {
   const school = call.data
     .collection('schools')
-    .filter((s) => domainNameOf(s) === request.domainName && request.domainName !== '')[0];
+    .filter((s) => request.domainName !== '' && s.domainName === request.domainName)[0];
   const user =
     school && USERNAME.test(request.username)
       ? call.data.collection('users').by('username', usernameKey(school.id, request.username))

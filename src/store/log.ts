@@ -3,6 +3,7 @@
 
 export const LogLevel = {
   all: 0,
+  finer: 400,
   fine: 500,
   info: 800,
   warning: 900,
@@ -20,14 +21,20 @@ export interface LogRecord {
 
 export type LogSink = (record: LogRecord) => void;
 
+/** A message, or a function that builds it: called only when the record's level is logged. */
+export type LogMessage = string | (() => string);
+
 export interface Logger {
   readonly name: string;
-  log(level: number, message: string, error?: unknown, stackTrace?: string): void;
-  fine(message: string): void;
-  info(message: string): void;
-  warning(message: string, error?: unknown): void;
+  /** Whether a record of that level reaches the sink. */
+  isLoggable(level: number): boolean;
+  log(level: number, message: LogMessage, error?: unknown, stackTrace?: string): void;
+  finer(message: LogMessage): void;
+  fine(message: LogMessage): void;
+  info(message: LogMessage): void;
+  warning(message: LogMessage, error?: unknown): void;
   /** Errors: the stack trace of `error` is attached when it has one. */
-  severe(message: string, error?: unknown): void;
+  severe(message: LogMessage, error?: unknown): void;
 }
 
 const consoleSink: LogSink = (r) => {
@@ -55,24 +62,33 @@ function stackOf(error: unknown): string | undefined {
 class NamedLogger implements Logger {
   constructor(readonly name: string) {}
 
-  log(level: number, message: string, error?: unknown, stackTrace?: string): void {
-    if (level < threshold) return;
-    sink({ level, loggerName: this.name, message, error, stackTrace });
+  isLoggable(level: number): boolean {
+    return level >= threshold;
   }
 
-  fine(message: string): void {
+  log(level: number, message: LogMessage, error?: unknown, stackTrace?: string): void {
+    if (level < threshold) return;
+    const text = typeof message === 'string' ? message : message();
+    sink({ level, loggerName: this.name, message: text, error, stackTrace });
+  }
+
+  finer(message: LogMessage): void {
+    this.log(LogLevel.finer, message);
+  }
+
+  fine(message: LogMessage): void {
     this.log(LogLevel.fine, message);
   }
 
-  info(message: string): void {
+  info(message: LogMessage): void {
     this.log(LogLevel.info, message);
   }
 
-  warning(message: string, error?: unknown): void {
+  warning(message: LogMessage, error?: unknown): void {
     this.log(LogLevel.warning, message, error, stackOf(error));
   }
 
-  severe(message: string, error?: unknown): void {
+  severe(message: LogMessage, error?: unknown): void {
     this.log(LogLevel.severe, message, error, stackOf(error));
   }
 }

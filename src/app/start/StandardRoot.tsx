@@ -37,6 +37,8 @@ export interface StandardRootProps {
   readonly configuration: AppConfiguration;
   readonly holder: StartupHolder;
   readonly organisation: OrganisationSource;
+  /** Put around everything below the organisation (the organisation look-up's scope). */
+  readonly organisationScope?: (children: ReactNode) => ReactNode;
   readonly flags: FlagClient;
   readonly navigation: NavigationChoice;
   readonly update: UpdateCheckDeps;
@@ -104,11 +106,27 @@ function TenantApp({
   );
 }
 
+function OrganisationProvider({
+  source,
+  scope,
+  children,
+}: {
+  source: OrganisationSource;
+  scope: StandardRootProps['organisationScope'];
+  children: ReactNode;
+}) {
+  return (
+    <OrganisationContext.Provider value={source}>
+      {scope ? scope(children) : children}
+    </OrganisationContext.Provider>
+  );
+}
+
 /** The standard root, outermost first: organisation, maintenance gate, navigation, app frame, tenant app. */
 export function StandardRoot(props: StandardRootProps) {
   const { configuration } = props;
   return (
-    <OrganisationContext.Provider value={props.organisation}>
+    <OrganisationProvider source={props.organisation} scope={props.organisationScope}>
       <MaintenanceGate flags={props.flags} screen={props.maintenanceScreen}>
         <NavigationChoiceContext.Provider value={props.navigation}>
           <UpdateCheckWrapper
@@ -126,6 +144,6 @@ export function StandardRoot(props: StandardRootProps) {
           </UpdateCheckWrapper>
         </NavigationChoiceContext.Provider>
       </MaintenanceGate>
-    </OrganisationContext.Provider>
+    </OrganisationProvider>
   );
 }

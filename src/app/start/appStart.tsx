@@ -16,15 +16,14 @@ import type { UpdateCheckDeps } from '@/app/update/UpdateCheckWrapper';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
 import { deferredIdentityPlatform, type IdentityPlatform } from '@/platform/identity';
 import type * as AppModuleNamespace from '@/app/App';
+import { environmentKit, type EarlyEnvironment, type EnvironmentKit } from './environmentStart';
 import {
-  environmentKit,
-  MAIN_ORGANISATION,
-  type EarlyEnvironment,
-  type EnvironmentKit,
-} from './environmentStart';
+  organisationStart,
+  prefetchOrganisationLookUp,
+  registerOrganisationLookUp,
+} from '@/features/auth/organization_start';
 import { rootErrorOptions } from './errorHooks';
 import type { EntryDeps } from './guardedStart';
-import { fixedOrganisation } from './StandardRoot';
 import { StartupPlaceholder } from './StartupPlaceholder';
 import { startStandardApp } from './startStandardApp';
 import type { VariantRootInput } from './startVariantApp';
@@ -126,6 +125,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
   const { settings, flags } = options;
   // Fetched beside the flag client's start rather than after the environment is set up.
   void viewsLoaded();
+  prefetchOrganisationLookUp();
   const kit = options.environmentKit ?? environmentKit(settings, flags);
   const { environment, preferences } = kit;
   // Timers of the flag client stop while the page is hidden and it fetches again on return.
@@ -149,6 +149,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
     ...(options.configuration ? { configuration: options.configuration } : {}),
     preferences,
     signInRegistry: processRegistry,
+    organisationRegistrations: [registerOrganisationLookUp],
     startStandardApp: async (configuration) => {
       await startStandardApp(configuration, {
         print: consolePrint,
@@ -170,8 +171,8 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
           const [tenantEnvironment] = await Promise.all([setUp, viewsLoaded()]);
           return tenantEnvironment;
         },
-        // The organisation look-up is not part of the app yet: the main tenant's organisation is known from the start.
-        organisation: fixedOrganisation(MAIN_ORGANISATION),
+        // The school chosen last, looked up on the sign-in links registered before this start.
+        ...organisationStart(processRegistry),
         update,
         renderApp: appView,
         maintenanceScreen,

@@ -20,6 +20,7 @@ export interface StandardStartDeps {
   readonly flags: FlagClient;
   readonly buildTenantEnvironment: EnvironmentSetUp;
   readonly organisation: OrganisationSource;
+  readonly organisationScope?: (children: ReactNode) => ReactNode;
   readonly update: UpdateCheckDeps;
   readonly renderApp: (environment: AppEnvironment) => ReactNode;
   readonly maintenanceScreen: ReactNode;
@@ -58,6 +59,7 @@ export function startStandardApp(
       configuration={configuration}
       holder={holder}
       organisation={deps.organisation}
+      {...(deps.organisationScope ? { organisationScope: deps.organisationScope } : {})}
       flags={deps.flags}
       navigation={navigation}
       update={deps.update}

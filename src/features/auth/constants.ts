@@ -2,6 +2,7 @@ export const AuthActionTypes = {
   SetStatusAuthAction: 'SetStatusAuthAction',
   SetRefreshTokensAuthAction: 'SetRefreshTokensAuthAction',
   DoExchangeTokenForFirebaseRefreshTokenAuthAction: 'DoExchangeTokenForFirebaseRefreshTokenAuthAction',
+  SetAuthErrorMessageAuthAction: 'SetAuthErrorMessageAuthAction',
 } as const;
 
 /** The flag and configuration actions of the authentication slice. */

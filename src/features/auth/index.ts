@@ -1,5 +1,6 @@
 // The authentication domain: its slice, requests and flags.
 import { defineDomain } from '@/app/domains/manifest';
+import type { Messages, TranslationModule } from '@/app/i18n/translations';
 import { AUTH_ACTIONS } from './actions/auth_actions';
 import { authFlags } from './actions/auth_flag_actions';
 import { reduceAuthState } from './state/auth_reducer';
@@ -17,6 +18,10 @@ export const authDomain = defineDomain({
   actions: AUTH_ACTIONS,
   flags: [authFlags.flagList],
   configuration: [authFlags.configurationList],
+  translations: async () => [
+    (await import('./texts/organization_localizations'))
+      .organizationLocalizations as unknown as TranslationModule<Messages>,
+  ],
 });
 
 export * from './actions/auth_actions';

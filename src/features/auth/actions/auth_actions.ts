@@ -56,6 +56,12 @@ export type DoExchangeTokenForFirebaseRefreshTokenAuthAction = ValueOf<
   typeof DoExchangeTokenForFirebaseRefreshTokenAuthAction
 >;
 
+/** Clears the error message the sign-in screens show in their error dialog (only ever set to ""). */
+export const SetAuthErrorMessageAuthAction = actionClass(T.SetAuthErrorMessageAuthAction, {
+  errorMessage: f.string(),
+});
+export type SetAuthErrorMessageAuthAction = ValueOf<typeof SetAuthErrorMessageAuthAction>;
+
 export const AUTH_ACTIONS = [
   ClearOAuthClientsMiddlewareAuthAction,
   ChangePasswordMiddlewareAuthAction,

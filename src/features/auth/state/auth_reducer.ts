@@ -1,6 +1,10 @@
 import { rebuild } from '@/store/value';
 import { combineTyped, on } from '@/store/reducers/typed';
-import { SetRefreshTokensAuthAction, SetStatusAuthAction } from '../actions/auth_actions';
+import {
+  SetAuthErrorMessageAuthAction,
+  SetRefreshTokensAuthAction,
+  SetStatusAuthAction,
+} from '../actions/auth_actions';
 import { authFlags } from '../actions/auth_flag_actions';
 import type { AuthState } from './auth_state';
 
@@ -12,6 +16,11 @@ export const reduceAuthState = combineTyped<AuthState>([
   ),
   on(SetRefreshTokensAuthAction, (s, a) =>
     rebuild(s, (b) => b.set('refreshTokensByUserId', a.refreshTokenByIds)),
+  ),
+  on(SetAuthErrorMessageAuthAction, (s, a) =>
+    rebuild(s, (b) => {
+      b.authErrorMessage = a.errorMessage;
+    }),
   ),
   ...authFlags.reducers,
 ]);

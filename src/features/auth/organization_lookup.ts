@@ -1,0 +1,22 @@
+// The organisation look-up's working parts, a chunk of their own (see organization_start.tsx).
+import type { OrganisationConnections } from '@/app/start/signInEndpoints';
+import { LoadCurrentOrganizationEvent, organizationEvent } from './actions/organization_events';
+import { OrganizationStateHolder } from './middleware/organization_state_holder';
+import { OrganizationDataSource, OrganizationRepository } from './repository/organization_repository';
+
+export function createOrganisationLookUp(connections: OrganisationConnections): {
+  readonly repository: OrganizationRepository;
+  readonly holder: OrganizationStateHolder;
+  readonly loadCurrentOrganization: () => void;
+} {
+  const repository = new OrganizationRepository(
+    new OrganizationDataSource(connections.mainLink, connections.authLink),
+    connections.latestDomain,
+  );
+  const holder = new OrganizationStateHolder({ repository });
+  return {
+    repository,
+    holder,
+    loadCurrentOrganization: () => void holder.add(organizationEvent(LoadCurrentOrganizationEvent)),
+  };
+}
