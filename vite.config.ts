@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
@@ -72,7 +72,11 @@ const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).ma
 
 export default defineConfig({
   plugins: [react(), preloadStartupChunks(STARTUP_CHUNKS), contentSecurityPolicy()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    // rxjs's ES2015 build: classes and native spread instead of its ES5 build's tslib helpers.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   server: {
     host: '127.0.0.1',
     port: 5173,
@@ -86,6 +90,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The kit's drawings stay files: inlined, every drawing of the manifest would ride in the first load
+    // as base64, while a page fetches only the few it shows.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     rolldownOptions: {
       output: {
         codeSplitting: {

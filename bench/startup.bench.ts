@@ -14,11 +14,12 @@ import { bench, describe } from 'vitest';
 import { startDevServer, type DevServer } from '../devserver/server';
 import {
   BARE_ROOT,
+  BENCH_PORTS,
+  benchPort,
   buildPage,
   DESKTOP,
   findChromium,
   firstLoadJs,
-  freePort,
   gzipBytesOfSync,
   kib,
   launchBrowser,
@@ -76,9 +77,15 @@ async function prepare(): Promise<void> {
   workDir = mkdtempSync(join(tmpdir(), 'startup-bench-'));
   for (const p of [app, bare]) {
     p.outDir = join(workDir, p.name);
-    p.server = await serveStatic(p.outDir);
+    p.server = await serveStatic(
+      p.outDir,
+      await benchPort(p.name === 'app' ? BENCH_PORTS.appPage : BENCH_PORTS.barePage),
+    );
   }
-  devserver = await startDevServer({ port: 0, allowedOrigins: [app.server?.origin ?? ''] });
+  devserver = await startDevServer({
+    port: await benchPort(BENCH_PORTS.devserver),
+    allowedOrigins: [app.server?.origin ?? ''],
+  });
   await buildPage(app.root, app.outDir, { VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: devserver.url });
   await buildPage(bare.root, bare.outDir);
   for (const p of [app, bare]) p.firstLoad = await firstLoadJs(p.outDir);
@@ -157,7 +164,8 @@ function report(): void {
 async function devStartReport(browser: Browser): Promise<void> {
   const cache = join(PROJECT_ROOT, 'node_modules/.vite/deps');
   const appStart = async () => {
-    const [appPort, devserverPort] = [await freePort(), await freePort()];
+    const appPort = await benchPort(BENCH_PORTS.devApp);
+    const devserverPort = await benchPort(BENCH_PORTS.devDevserver);
     return measureDevStart(
       browser,
       ['npm', 'start'],
@@ -168,7 +176,7 @@ async function devStartReport(browser: Browser): Promise<void> {
     );
   };
   const bareStart = async () => {
-    const port = await freePort();
+    const port = await benchPort(BENCH_PORTS.bareDev);
     const vite = join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js');
     return measureDevStart(
       browser,

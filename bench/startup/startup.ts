@@ -51,6 +51,27 @@ export const DESKTOP: LoadProfile = Object.freeze({
   cpuSlowdown: 1,
 });
 
+/**
+ * The bench's ports: `STARTUP_BENCH_PORT` is the first of six consecutive ones (the two static pages,
+ * devserver, then `npm start`'s app and devserver and the bare dev server), so that the bench keeps to a
+ * range of its own beside other servers; unset, each is a free port the system picks.
+ */
+export const BENCH_PORTS = {
+  appPage: 0,
+  barePage: 1,
+  devserver: 2,
+  devApp: 3,
+  devDevserver: 4,
+  bareDev: 5,
+} as const;
+
+export function benchPort(slot: (typeof BENCH_PORTS)[keyof typeof BENCH_PORTS]): Promise<number> {
+  const base = Number(process.env.STARTUP_BENCH_PORT ?? 0);
+  if (!Number.isInteger(base) || base < 0 || base + slot > 65535)
+    throw new Error(`STARTUP_BENCH_PORT is not a port: ${process.env.STARTUP_BENCH_PORT}`);
+  return base ? Promise.resolve(base + slot) : freePort();
+}
+
 /** A free port on 127.0.0.1. */
 export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -169,7 +190,7 @@ export interface StaticServer {
  * without a file answered with index.html. Only files inside the folder are served; the folder may be
  * built after the server has started (its origin goes into the build's settings).
  */
-export async function serveStatic(dir: string): Promise<StaticServer> {
+export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
   const root = resolve(dir);
   const server = createHttpServer((request, response) => {
     void (async () => {
@@ -197,9 +218,11 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
       response.writeHead(200, headers).end(body);
     })();
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
     url: `${origin}/`,
     origin,

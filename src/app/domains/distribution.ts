@@ -45,14 +45,16 @@ function ordered<T>(rows: readonly T[], typeOf: (row: T) => string, order: reado
     return i === -1 ? order.length : i;
   };
   // A stable sort: rows of equal rank keep manifest order.
-  return [...rows].sort((a, b) => rank(a) - rank(b));
+  return rows
+    .map((row) => ({ row, rank: rank(row) }))
+    .sort((a, b) => a.rank - b.rank)
+    .map(({ row }) => row);
 }
 
 const manifests: readonly DomainManifest[] = APP_MANIFESTS;
 
-// The type of the action a row builds, read once from an empty build.
-const flagType = (row: FlagDistributionEntry) => row.build([]).type;
-const configurationType = (row: ConfigurationCut) => row.action.build(() => undefined).type;
+const flagType = (row: FlagDistributionEntry) => row.type;
+const configurationType = (row: ConfigurationCut) => row.action.type;
 
 /** Every slice's row of the flag distribution, in distribution order. */
 export const SLICE_FLAG_LISTS: readonly FlagDistributionEntry[] = ordered(

@@ -11,8 +11,7 @@ import type { Action } from '@/store/types';
 import { useStoreConnection } from '@/store/react/hooks';
 import { StoreProvider } from '@/store/react/store_provider';
 import { BackNavigationContext, type BackNavigation } from '@/ui_kit/navigation/back_navigation';
-import { createAppPalette } from '@/ui_kit/theme/palette';
-import { createAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
+import { defaultAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
 import { observeWindowMetrics } from '@/ui_kit/device/screen_metrics_holder';
 import { createNavigationAdapter } from './adapter';
 import { NavigationAdapterContext, NavigatorContext } from './context';
@@ -108,7 +107,7 @@ function AppView(props: AppViewProps) {
   // The metrics holder follows the window while an app view is up (screens and the device class read it).
   useEffect(() => observeWindowMetrics(), []);
 
-  const theme = useMemo(() => createAppTheme(createAppPalette()), []);
+  const theme = defaultAppTheme();
   const back = useMemo<BackNavigation>(
     () => ({
       maybePop: () => void navigator.maybePop(),

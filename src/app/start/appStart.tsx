@@ -1,7 +1,7 @@
 // The composition root: the real implementations behind each start-up dependency.
 import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
+import { defaultAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
 import { Env } from '@/app/config/env';
 import type { AppConfiguration } from '@/app/config/appConfiguration';
 import type { BuildSettings } from '@/app/config/settings';
@@ -100,7 +100,7 @@ function mountInto(container: HTMLElement): (root: ReactNode) => void {
   return (root) => {
     createRoot(container, rootErrorOptions).render(
       <StrictMode>
-        <ThemeProvider theme={createAppTheme()}>{root}</ThemeProvider>
+        <ThemeProvider theme={defaultAppTheme()}>{root}</ThemeProvider>
       </StrictMode>,
     );
   };

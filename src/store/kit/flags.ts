@@ -19,6 +19,8 @@ import type { Action } from '../types';
 
 /** Where the flag distribution sends a slice's flags: its list and the action built from the values. */
 export interface FlagDistributionEntry {
+  /** The type of the action `build` makes. */
+  readonly type: string;
   readonly flags: readonly string[];
   build(values: readonly (readonly [string, boolean])[]): Action;
 }
@@ -27,6 +29,7 @@ export interface FlagDistributionEntry {
 export interface ConfigurationCut {
   readonly keys?: readonly string[];
   readonly action: {
+    readonly type: string;
     build(update: (b: { readonly configurationData: MapBuilder<string, unknown> }) => void): Action;
   };
 }
@@ -82,6 +85,7 @@ export function sliceFlags<K extends SliceName, const T extends string, const C 
     ),
   ];
   const flagList: FlagDistributionEntry = {
+    type: spec.toggles.type,
     flags: spec.toggles.flags,
     build: (values) =>
       toggles.build((b) => {
@@ -134,6 +138,7 @@ export function sliceFlag<K extends SliceName, const T extends string, const B e
       },
     ],
     flagList: {
+      type: spec.type,
       flags: [spec.flag],
       build: (values) =>
         action.build((b: { set(name: string, x: unknown): unknown }) => {

@@ -22,6 +22,13 @@ export function createAppTheme(palette: AppPalette = createAppPalette(), themeDa
   return Object.freeze({ palette, themeData: data, textTheme: buildTextTheme(data.textTheme) });
 }
 
+let defaultTheme: AppTheme | undefined;
+
+/** The app's theme with the default palette, built once: every root that shows it shares it. */
+export function defaultAppTheme(): AppTheme {
+  return (defaultTheme ??= createAppTheme());
+}
+
 export function shadowCss(s: AppBoxShadow): string {
   const inset = s.blurStyle.name === 'inner' ? 'inset ' : '';
   return `${inset}${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${argbToCss(s.colour)}`;
@@ -34,8 +41,19 @@ function shadowCssVariables(shadows: AppShadowData): Record<string, string> {
   };
 }
 
-/** Every CSS custom property of a theme, as set on the theme's root element. */
-export function themeCssVariables(theme: AppTheme): Record<string, string> {
+const cssVariables = new WeakMap<AppTheme, Readonly<Record<string, string>>>();
+
+/** Every CSS custom property of a theme, as set on the theme's root element (built once per theme). */
+export function themeCssVariables(theme: AppTheme): Readonly<Record<string, string>> {
+  let vars = cssVariables.get(theme);
+  if (!vars) {
+    vars = Object.freeze(buildCssVariables(theme));
+    cssVariables.set(theme, vars);
+  }
+  return vars;
+}
+
+function buildCssVariables(theme: AppTheme): Record<string, string> {
   return {
     '--ui-font-family': FONT_STACK,
     ...paletteCssVariables(theme.palette),
@@ -72,9 +90,15 @@ const ThemeContext = createContext<AppTheme | null>(null);
 
 /**
  * The theme scope of a root view: gives `usePalette`, `useAppThemeData` and `useTextTheme` to the tree and
- * installs the CSS variables. The main app and the client variant each wrap their root in one.
+ * installs the CSS variables. The main app and the client variant each wrap their root in one. Inside a
+ * provider of the same theme it only passes the theme on: the variables are already in place.
  */
 export function ThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const outer = useContext(ThemeContext);
+  return outer === theme ? children : <ThemeScope theme={theme}>{children}</ThemeScope>;
+}
+
+function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const style = useMemo(
     () => ({
       ...themeCssVariables(theme),
