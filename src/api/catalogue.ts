@@ -6,28 +6,17 @@ import type { DescMethodUnary } from '@bufbuild/protobuf';
 import type { serviceCatalogue } from '@/api/gen/catalogue';
 import type { ServiceName } from '@/api/serviceIndex';
 
-export {
-  coreServiceCatalogue,
-  learningContentCatalogue,
-  platformCatalogue,
-  serviceCatalogue,
-} from '@/api/gen/catalogue';
+export { learningContentCatalogue, platformCatalogue, serviceCatalogue } from '@/api/gen/catalogue';
 
 // The eager catalogue and the lazy index name the same services (a compile error otherwise).
 type Assert<T extends true> = T;
 type EagerName = keyof typeof serviceCatalogue;
 type _SameServices = Assert<[EagerName, ServiceName] extends [ServiceName, EagerName] ? true : false>;
 
-export {
-  methodPath,
-  optionTakingMethods,
-  takesCallOptions,
-  type OptionTakingMethodPath,
-  type ServiceCatalogue,
-  type ServiceName,
-} from '@/api/serviceIndex';
+export { methodPath, takesCallOptions, type ServiceName } from '@/api/serviceIndex';
 
 /**
+ * @public
  * The descriptor of one remote method: its path, request and response types and their codecs. The generated
  * code builds each once and every call of the method uses it.
  */

@@ -5,11 +5,6 @@ import type { Timestamp } from '@bufbuild/protobuf/wkt';
 import { toSafeNumber } from '@/api/wire';
 import { DateTime } from '@/store/value';
 
-/** An id kept as its decimal text. */
-export function int64ToId(value: bigint): string {
-  return value.toString();
-}
-
 /** A number going out as an int64 field; only whole, exactly representable numbers are accepted. */
 export function numberToInt64(value: number, what = 'int64 value'): bigint {
   if (!Number.isSafeInteger(value)) throw new RangeError(`${what} ${String(value)} is not a safe integer`);

@@ -30,5 +30,8 @@ export class MetadataInterceptor {
   };
 }
 
-/** The name the registry set-up gives the same interceptor. */
+/**
+ * The name the registry set-up gives the same interceptor.
+ * @public
+ */
 export { MetadataInterceptor as TokenMetadataInterceptor };

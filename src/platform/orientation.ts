@@ -15,7 +15,10 @@ async function lock(to: 'landscape-primary' | 'portrait'): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Landscape only, with the system bars hidden (the page in full screen). */
+/**
+ * Landscape only, with the system bars hidden (the page in full screen).
+ * @public
+ */
 export async function enterLandscapeFullScreen(): Promise<void> {
   const root = document.documentElement;
   if (!document.fullscreenElement && typeof root.requestFullscreen === 'function') {

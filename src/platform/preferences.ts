@@ -77,8 +77,3 @@ export function sharedPreferences(
   }
   return loading;
 }
-
-/** Forgets the loaded instance (tests). */
-export function resetSharedPreferences(): void {
-  loading = undefined;
-}

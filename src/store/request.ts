@@ -18,8 +18,12 @@ export const RequestProgress = valueClass(
 );
 export type RequestProgress = ValueOf<typeof RequestProgress>;
 
-/** The same record under the name the variant's middleware uses. */
+/**
+ * The same record under the name the variant's middleware uses.
+ * @alias
+ */
 export const AsyncActionStatus = RequestProgress;
+/** @alias */
 export type AsyncActionStatus = RequestProgress;
 
 export function requestProgress(p: {
@@ -38,11 +42,6 @@ export function requestProgress(p: {
   });
 }
 
-/** Map form with the keys in record order. */
-export function requestProgressToMap(p: RequestProgress): Record<string, unknown> {
-  return { loading: p.loading, data: p.data, error: p.error, finish: p.finish, complete: p.complete };
-}
-
 /** What every request action looks like to the middleware and the reduce steps. */
 export interface RequestAction {
   readonly type: string;
@@ -50,5 +49,8 @@ export interface RequestAction {
   readonly request?: RequestProgress | undefined;
 }
 
-/** The same shape under the name the variant's middleware uses; it carries no store reference. */
+/**
+ * The same shape under the name the variant's middleware uses; it carries no store reference.
+ * @public
+ */
 export type AsyncStoreAction = RequestAction;

@@ -2,7 +2,6 @@ import { f, ImmutableMap, valueClass, type BuilderOf, type Field, type ValueOf }
 
 /** Phase of an asynchronous operation. A text union: screens compare names, never positions. */
 export type StatusPhase = 'idle' | 'loading' | 'error' | 'success';
-export const STATUS_PHASES: readonly StatusPhase[] = ['idle', 'loading', 'error', 'success'];
 
 /** Progress of one asynchronous operation, kept under its status key. */
 export const Status = valueClass('Status', {
@@ -23,11 +22,6 @@ export const statusMapField = (): Field<StatusMap, false, ReturnType<StatusMap['
       f.value(() => Status),
     )
     .withDefault(ImmutableMap.empty());
-
-/** Construction from an update function (for the rare special status). */
-export function makeStatus(update: (b: StatusBuilder) => void): Status {
-  return Status.build(update);
-}
 
 function form(loading: StatusPhase, message: string | undefined, data: unknown): Status {
   return Status.build((b) => {
@@ -111,8 +105,3 @@ export function failureText(error: unknown): string {
 export function statusOf(statuses: StatusMap | undefined, key: string): Status {
   return statuses?.get(key) ?? IDLE;
 }
-
-export const isIdle = (s: Status): boolean => s.loading === 'idle';
-export const isLoading = (s: Status): boolean => s.loading === 'loading';
-export const isSuccess = (s: Status): boolean => s.loading === 'success';
-export const isError = (s: Status): boolean => s.loading === 'error';

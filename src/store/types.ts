@@ -21,7 +21,3 @@ export interface ChainEntry<S> {
   readonly name: string;
   readonly middleware: ChainMiddleware<S>;
 }
-
-export function isAction(x: unknown): x is Action {
-  return typeof x === 'object' && x !== null && typeof (x as { type?: unknown }).type === 'string';
-}

@@ -57,7 +57,10 @@ export interface AsyncStateEntry<S> {
   readonly after?: (action: AsyncStateAction, store: StoreApi<S>) => void;
 }
 
-/** A callable action: plain data whose work, registered by type, gets the store. */
+/**
+ * A callable action: plain data whose work, registered by type, gets the store.
+ * @public
+ */
 export type StoreCommandAction = Action;
 
 /** The work of a store command (a callable action): completes when done. */

@@ -1,2 +1,2 @@
-export { decodeMessage, MAX_DEPTH, WireDecodeError } from './decode';
-export { emptyOf, orEmpty, toSafeNumber } from './values';
+export { decodeMessage, WireDecodeError } from './decode';
+export { orEmpty, toSafeNumber } from './values';

@@ -52,9 +52,6 @@ const TENANTS: readonly TenantRow[] = [
   },
 ];
 
-/** The tenant ids that have configurations of their own. */
-export const TENANT_IDS: readonly string[] = TENANTS.flatMap((row) => row.ids);
-
 /**
  * The configuration for an organisation: only production and preproduction builds switch tenant;
  * a client tenant gets the override of its own configuration, every other tenant the main one.

@@ -21,7 +21,10 @@ export function distributeToggles(
   }
 }
 
-/** Subscribes the distribution, bound to one store, to the client's published sets. */
+/**
+ * Subscribes the distribution, bound to one store, to the client's published sets.
+ * @public
+ */
 export function attachFlagDistribution(
   client: FlagClient,
   store: { dispatch(action: Action): unknown },

@@ -72,7 +72,10 @@ const chooserVm = (state: AppState): ChooseLanguageContainerVM =>
     b.currentLocale = state.localizationsState.currentLocale ?? '';
   });
 
-/** The chooser's store side: the current code, and the request that stores and applies a pick. */
+/**
+ * The chooser's store side: the current code, and the request that stores and applies a pick.
+ * @public
+ */
 export function useLanguageChooser(): { readonly currentLocale: string; choose(code: string): void } {
   const vm = useValueSelector(chooserVm);
   const dispatch = useAppDispatch();

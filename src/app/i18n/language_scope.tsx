@@ -6,9 +6,7 @@ import { LanguageScope, publishLanguageInEffect, useDeviceLocales } from './lang
 import { APP_SUPPORTED_LOCALES, resolveAppLanguage, type LanguageCode } from './locale';
 
 export {
-  InEffectLanguageScope,
   LanguageScope,
-  useDeviceLocales,
   useLanguage,
   useOptionalLanguage,
   useOptionalTranslations,

@@ -12,7 +12,10 @@ import { setUpScreenMetrics, type ScreenScaling } from './screen_metrics';
 
 const ScreenScalingContext = createContext<ScreenScaling | undefined>(undefined);
 
-/** The design size and screen size layouts scale against (set up by the page wrapper). */
+/**
+ * The design size and screen size layouts scale against (set up by the page wrapper).
+ * @public
+ */
 export function useScreenScaling(): ScreenScaling | undefined {
   return useContext(ScreenScalingContext);
 }

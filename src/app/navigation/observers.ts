@@ -40,7 +40,10 @@ export function screenReporter(
 
 let currentRouteName = '';
 
-/** The name of the page on top, for naming things after the screen they were made on. */
+/**
+ * The name of the page on top, for naming things after the screen they were made on.
+ * @public
+ */
 export function getCurrentRouteName(): string {
   return currentRouteName;
 }

@@ -14,7 +14,10 @@ export function EventBusProvider({
   return <EventBusContext.Provider value={bus ?? null}>{children}</EventBusContext.Provider>;
 }
 
-/** The app's event bus (the wrapper the registry holds). */
+/**
+ * The app's event bus (the wrapper the registry holds).
+ * @public
+ */
 export function useEventBus(): AppEventBusWrapper {
   const bus = useContext(EventBusContext);
   if (bus === null) throw new Error('No event bus: the environment registered no AppEventBusWrapper.');

@@ -8,10 +8,6 @@ export function setReporter(reporter: Reporter): void {
   current = reporter;
 }
 
-export function reporter(): Reporter {
-  return current;
-}
-
 export interface ReportErrorOptions {
   readonly label?: string;
   readonly hint?: string;

@@ -29,7 +29,7 @@ export function fixedOrganisation(organisation: Organisation): OrganisationSourc
 export type NavigationChoice = 'router' | 'routeTable';
 export const NavigationChoiceContext = createContext<NavigationChoice>('routeTable');
 
-export const OrganisationContext = createContext<OrganisationSource>(
+const OrganisationContext = createContext<OrganisationSource>(
   fixedOrganisation({ domainName: '', tenantId: '' }),
 );
 

@@ -18,9 +18,6 @@ import { registerSignInEndpoints, type OrganisationRegistration } from './signIn
 
 import { isClientVariantBuild } from './variant';
 
-export { startFlagClient, STARTUP_FLAG_WAIT_MS } from './flagStart';
-export { CLIENT_VARIANT_WORD } from './variant';
-
 /** The fixed label of reports of errors that escape the guarded start. */
 export const GUARDED_START_LABEL = 'runZonedGuarded error';
 

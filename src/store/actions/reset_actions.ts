@@ -23,6 +23,10 @@ export const ResetAppStateForSwitchedAccountAction = actionClass(
 );
 export type ResetAppStateForSwitchedAccountAction = ValueOf<typeof ResetAppStateForSwitchedAccountAction>;
 
-/** The same actions under the names the application reducer's description uses. */
+/**
+ * The same actions under the names the application reducer's description uses.
+ * @alias
+ */
 export const StateResetAction = ResetAppStateAction;
+/** @alias */
 export const StateResetWithTogglesAction = ResetAppStateForSwitchedAccountAction;

@@ -24,12 +24,14 @@ export const UpdateStatusAndStateReducerAction = actionClass(
 );
 export type UpdateStatusAndStateReducerAction = ValueOf<typeof UpdateStatusAndStateReducerAction>;
 
+/** @public */
 export function makeUpdateStatusReducerAction(
   update: (b: BuilderOf<typeof UpdateStatusReducerAction>) => void,
 ): UpdateStatusReducerAction {
   return UpdateStatusReducerAction.build(update);
 }
 
+/** @public */
 export function makeUpdateStatusAndStateReducerAction(
   update: (b: BuilderOf<typeof UpdateStatusAndStateReducerAction>) => void,
 ): UpdateStatusAndStateReducerAction {

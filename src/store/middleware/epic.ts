@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { Subject, filter, merge } from 'rxjs';
+import { Subject, filter } from 'rxjs';
 import { getLogger } from '../log';
 import type { Action, ChainMiddleware, StoreApi } from '../types';
 import { scheduleMacrotask } from './schedule';
@@ -141,14 +141,12 @@ export function epicsMiddleware<S>(
   };
 }
 
-/** One epic as a chain member of its own. */
+/**
+ * One epic as a chain member of its own.
+ * @public
+ */
 export function epicMiddleware<S>(name: string, epic: Epic<S>, delivery: EpicDelivery): ChainMiddleware<S> {
   return epicsMiddleware([{ name, epic }], delivery);
-}
-
-/** One epic made of several: each gets the same stream and store; outputs are merged in list order. */
-export function combineEpics<S>(...epics: Epic<S>[]): Epic<S> {
-  return (actions, store) => merge(...epics.map((e) => e(actions, store)));
 }
 
 /** Actions of one literal type. */

@@ -18,7 +18,3 @@ export const ErrorSnackBarModel = valueClass('ErrorSnackBarModel', {
 export type ErrorSnackBarModel = ValueOf<typeof ErrorSnackBarModel>;
 
 export type SnackBarModel = SuccessSnackBarModel | ErrorSnackBarModel;
-
-export function isSnackBarModel(x: unknown): x is SnackBarModel {
-  return SuccessSnackBarModel.is(x) || ErrorSnackBarModel.is(x);
-}

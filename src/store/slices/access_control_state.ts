@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { emptyMap } from '../fields';
 import { statusMapField } from '../status';
 
@@ -9,8 +9,3 @@ export const AccessControlState = valueClass('AccessControlState', {
   courseAccessibilityByCourseIds: emptyMap(f.string(), f.any()),
 });
 export type AccessControlState = ValueOf<typeof AccessControlState>;
-export type AccessControlStateBuilder = BuilderOf<typeof AccessControlState>;
-
-export function accessControlState(update?: (b: AccessControlStateBuilder) => void): AccessControlState {
-  return AccessControlState.build(update);
-}

@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { statusMapField } from '../status';
 
 export const DEFAULT_LOCALE = 'en';
@@ -11,8 +11,3 @@ export const LocalizationsState = valueClass('LocalizationsState', {
   chosenLocale: f.string().withDefault(''),
 });
 export type LocalizationsState = ValueOf<typeof LocalizationsState>;
-export type LocalizationsStateBuilder = BuilderOf<typeof LocalizationsState>;
-
-export function localizationsState(update?: (b: LocalizationsStateBuilder) => void): LocalizationsState {
-  return LocalizationsState.build(update);
-}

@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import type { SnackBarModel } from '../models/snack_bar';
 import { statusMapField } from '../status';
 
@@ -9,8 +9,3 @@ export const UiState = valueClass('UiState', {
   currentSnackBar: f.any<SnackBarModel>().optional(),
 });
 export type UiState = ValueOf<typeof UiState>;
-export type UiStateBuilder = BuilderOf<typeof UiState>;
-
-export function uiState(update?: (b: UiStateBuilder) => void): UiState {
-  return UiState.build(update);
-}

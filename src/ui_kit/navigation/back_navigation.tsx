@@ -32,12 +32,6 @@ export function useBackPress(onBack: (() => void) | undefined, keepRoute = false
   };
 }
 
-/** Bars whose action replaces the pop: the given action, else leave the route when it allows. */
-export function useBackOrPop(onBack: (() => void) | undefined): () => void {
-  const nav = useBackNavigation();
-  return onBack ?? (() => nav.maybePop());
-}
-
 /** Closing a page: the given action, else pop the route unconditionally. */
 export function useBackOrClose(onBack: (() => void) | undefined): () => void {
   const nav = useBackNavigation();

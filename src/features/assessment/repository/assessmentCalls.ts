@@ -26,6 +26,7 @@ export function rethrowCompletionError(error: unknown): never {
   throw error;
 }
 
+/** @public */
 export function createAssessmentCalls(clients: ClientSource): AssessmentCalls {
   const assessments = () => clients.client('oswint.v2.AssessmentService');
   return {

@@ -3,6 +3,7 @@ import { CompleteAssessmentSessionRequestSchema } from '@/api/gen/oswint/v2/oswi
 import { GetSignedRequestRequestSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { requestFactory } from '@/api/requestFactory';
 
+/** @public */
 export const buildCompleteAssessmentSessionRequest = requestFactory(CompleteAssessmentSessionRequestSchema, [
   'sessionId',
 ]);

@@ -11,6 +11,7 @@ export interface CourseCalls {
   ): Promise<GetBookContentResponse>;
 }
 
+/** @public */
 export function createCourseCalls(clients: ClientSource): CourseCalls {
   return {
     getBookContent: (request) => clients.client('oswint.v2.BookService').getBookContent(request),

@@ -2,6 +2,7 @@
 import { DetectFormulaRequestSchema, DetectTextFromImageRequestSchema } from '@/api/gen/oswint/v1/oswint_pb';
 import { requestFactory } from '@/api/requestFactory';
 
+/** @public */
 export const buildDetectTextFromImageRequest = requestFactory(DetectTextFromImageRequestSchema, [
   'src',
   'lang',

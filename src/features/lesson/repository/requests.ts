@@ -13,6 +13,7 @@ export const buildGetLearnersByLessonIDRequest = requestFactory(GetLearnersByLes
   'lessonId',
   'paging',
 ]);
+/** @public */
 export const buildGetClassDoURLRequest = requestFactory(GetClassDoURLRequestSchema, ['lessonId']);
 export const buildRetrieveStudentQRCodeRequest = requestFactory(RetrieveStudentQRCodeRequestSchema, [
   'studentId',

@@ -28,7 +28,10 @@ export function createLiveLessonCalls(clients: ClientSource): LiveLessonCalls {
   };
 }
 
-/** The publish status of a prepare-to-publish answer. */
+/**
+ * The publish status of a prepare-to-publish answer.
+ * @public
+ */
 export function readPublishStatus(response: PreparePublishResponse): PrepareToPublishStatus {
   return response.status;
 }

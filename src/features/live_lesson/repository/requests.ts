@@ -9,4 +9,5 @@ export const buildGetPrivateConversationIdsRequest = requestFactory(GetPrivateCo
   'lessonId',
   'participantIds',
 ]);
+/** @public */
 export const buildStopRecordingRequest = requestFactory(StopRecordingRequestSchema, ['lessonId']);

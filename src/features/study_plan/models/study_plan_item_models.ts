@@ -94,10 +94,6 @@ export type AssignmentStudyPlanContentModel = ValueOf<typeof AssignmentStudyPlan
 /** Either kind of study-plan content; tell them apart with `LOStudyPlanContentModel.is`. */
 export type StudyPlanContentModel = LOStudyPlanContentModel | AssignmentStudyPlanContentModel;
 
-export function isStudyPlanContent(x: unknown): x is StudyPlanContentModel {
-  return LOStudyPlanContentModel.is(x) || AssignmentStudyPlanContentModel.is(x);
-}
-
 /** The status of one learning material inside a second-generation study-plan item. */
 export const StudyPlanItemLearningStatus = valueClass('StudyPlanItemLearningStatus', {
   isCompleted: f.bool().withDefault(false),

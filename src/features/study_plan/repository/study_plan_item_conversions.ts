@@ -221,6 +221,7 @@ export function studentStudyPlanItemLogFromMessage(
   });
 }
 
+/** @public */
 export function studyPlanAssessmentSessionIdentityOf(
   learningMaterialId: string,
   studentId: string,

@@ -1,0 +1,52 @@
+import type { KnipConfig } from 'knip';
+
+// Unused files, exports, types and dependencies fail `npm run lint`. Entries are what a page, a runner or a
+// tool loads; the test, spec, bench and config files come from the Vitest, Playwright, Vite and ESLint plugins.
+// An export kept for a consumer still to come is tagged `/** @public */` where it is declared.
+const config: KnipConfig = {
+  entry: [
+    // The modules of the other HTML pages (the Vite plugin reads index.html's): the UI kit's element page,
+    // the browser tests' harnesses, the start-up benchmark's bare page.
+    'src/ui_kit/dev/main.tsx',
+    'src/app/navigation/dev/harness.tsx',
+    'e2e/*Harness.ts',
+    'bench/startup/bare/main.tsx',
+    // Public faces: a domain's manifest, the UI kit, the store's value, kit and state-machine libraries.
+    'src/features/*/index.ts',
+    'src/ui_kit/index.ts',
+    'src/store/{value,kit,hsm}/index.ts',
+    'scripts/*.{mjs,ts}',
+    'devserver/main.ts',
+    // devserver loads every fixture module of its folder.
+    'devserver/fixtures/*.ts',
+  ],
+  project: [
+    'src/**/*.{ts,tsx}',
+    'devserver/**/*.ts',
+    'e2e/**/*.ts',
+    'bench/**/*.{ts,tsx}',
+    'scripts/**/*.{mjs,ts}',
+    '*.{ts,js}',
+  ],
+  // Generated (and git-ignored, so `knip --no-gitignore`): read for the imports it makes, never reported.
+  ignore: ['src/api/gen/**'],
+  ignoreFiles: [
+    // Request factories and the auth repository pieces whose calls, middleware and screens come next.
+    'src/features/{course,learning_objective,media,study_plan}/repository/requests.ts',
+    'src/features/auth/repository/authRepository.ts',
+    'src/features/auth/token/accessTokenProvider.ts',
+  ],
+  // The auth domain's sign-in pieces, read by its middleware and screens (in progress).
+  ignoreIssues: {
+    'src/features/auth/records/oauth_client.ts': ['exports'],
+    'src/features/auth/repository/authLocalStore.ts': ['exports'],
+    'src/features/auth/state/organization_state.ts': ['exports', 'types'],
+    'src/features/auth/token/accessTokens.ts': ['exports'],
+  },
+  // scripts/gen.mjs runs its binary from node_modules/.bin.
+  ignoreDependencies: ['@bufbuild/buf'],
+  ignoreExportsUsedInFile: true,
+  playwright: { config: ['playwright.config.ts', 'e2e/ui-kit.playwright.config.ts'] },
+};
+
+export default config;
