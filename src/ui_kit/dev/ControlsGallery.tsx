@@ -1,6 +1,6 @@
-// The element page's controls, pickers, lists, gestures and the remaining bars. The pickers that
-// will open over the screen are shown in place here: the field hands its request to the page,
-// which draws the calendar or the wheels under it.
+// The element page's controls, pickers, lists, gestures and the remaining bars. The fields open
+// their pickers over the screen through the page's modal host; the pickers' contents are also
+// shown in place.
 import { type ReactNode, useMemo, useState } from 'react';
 import { Subject } from 'rxjs';
 import { LanguageScope } from '@/app/i18n/language_scope';
@@ -21,7 +21,6 @@ import {
   CountedTextArea,
   DateCalendar,
   DateField,
-  type DatePickRequest,
   DateWheels,
   DocIconHeader,
   DraggableOverlay,
@@ -45,7 +44,6 @@ import {
   PagerArrows,
   type PagingStatus,
   PenIconHeader,
-  PickerOpenersContext,
   PlainDayCell,
   PlainHeader,
   PlayOverlay,
@@ -91,41 +89,6 @@ const MODES = new Map([
   ['segment-week', 'Week'],
   ['segment-month', 'Month'],
 ]);
-
-/** The date field's picker, drawn under the field instead of over the screen. */
-function InlineDatePicker({ children }: { readonly children: ReactNode }) {
-  const [open, setOpen] = useState<{ request: DatePickRequest; done: (d: Date | undefined) => void } | null>(
-    null,
-  );
-  const openers = useMemo(
-    () => ({
-      pickDate: (request: DatePickRequest) =>
-        new Promise<Date | undefined>((resolve) => setOpen({ request, done: resolve })),
-    }),
-    [],
-  );
-  const finish = (date: Date | undefined) => {
-    open?.done(date);
-    setOpen(null);
-  };
-  return (
-    <PickerOpenersContext value={openers}>
-      {children}
-      {open ? (
-        <div className={own.inlinePicker} data-testid="inline-date-picker">
-          {open.request.form === 'calendar' ? (
-            <DateCalendar {...open.request} onPick={finish} />
-          ) : (
-            <DateWheels {...open.request} onDone={finish} />
-          )}
-          <button type="button" className={styles.plainButton} onClick={() => finish(undefined)}>
-            Close without a date
-          </button>
-        </div>
-      ) : null}
-    </PickerOpenersContext>
-  );
-}
 
 /** A paged list over a fake back end: 30 rows a page, a page takes 600 ms, three pages in all. */
 function PagedListDemo() {
@@ -256,37 +219,42 @@ export function ControlsGallery() {
           <FullscreenToggle isFullscreen={fullscreen} onTap={() => setFullscreen((f) => !f)} />
           <SelectionLabel text="Aiko Tanaka" textKey="kid-name" />
         </Row>
-        <InlineDatePicker>
-          <div className={own.fields}>
-            <DateField
-              hint="Due date (last date: yesterday)"
-              lastDate={yesterday}
-              onChanged={(d) => log(`date ${d.toDateString()}`)}
-              testId="date-field"
-            />
-            <DateField
-              hint="Start date"
-              initialDate={new Date(2024, 2, 5)}
-              onChanged={(d) => log(`date ${d.toDateString()}`)}
-            />
-            <ChoiceField
-              hint="Choose a class"
-              options={['Class 1A', 'Class 2B', 'Class 3C']}
-              optionBuilder={yearRow}
-              onChanged={(o) => log(`choice ${o}`)}
-              labelOf={(o) => o}
-              testId="choice-field"
-            />
-            <Dropdown
-              options={YEARS}
-              optionBuilder={yearRow}
-              onChanged={(o) => log(`year ${o}`)}
-              label="Academic Year"
-              testId="dropdown"
-            />
-            <Dropdown options={[]} optionBuilder={yearRow} label="Academic Year" />
-          </div>
-        </InlineDatePicker>
+        <div className={own.fields}>
+          <DateField
+            hint="Due date (last date: yesterday)"
+            lastDate={yesterday}
+            onChanged={(d) => log(`date ${d.toDateString()}`)}
+            testId="date-field"
+          />
+          <DateField
+            hint="Start date"
+            initialDate={new Date(2024, 2, 5)}
+            onChanged={(d) => log(`date ${d.toDateString()}`)}
+          />
+          <DateField
+            hint="A day of 2024"
+            firstDate={new Date(2024, 0, 1)}
+            lastDate={new Date(2024, 11, 31)}
+            onChanged={(d) => log(`date ${d.toDateString()}`)}
+            testId="date-field-2024"
+          />
+          <ChoiceField
+            hint="Choose a class"
+            options={['Class 1A', 'Class 2B', 'Class 3C']}
+            optionBuilder={yearRow}
+            onChanged={(o) => log(`choice ${o}`)}
+            labelOf={(o) => o}
+            testId="choice-field"
+          />
+          <Dropdown
+            options={YEARS}
+            optionBuilder={yearRow}
+            onChanged={(o) => log(`year ${o}`)}
+            label="Academic Year"
+            testId="dropdown"
+          />
+          <Dropdown options={[]} optionBuilder={yearRow} label="Academic Year" />
+        </div>
         <div className={own.column}>
           <LabelledCheckBox
             value={checked}
