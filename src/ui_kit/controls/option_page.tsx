@@ -22,6 +22,7 @@ export function showOptionPage<T>(navigator: DialogNavigator, request: OptionPag
         >
           <OptionList
             look="page"
+            label={request.title}
             options={request.options}
             optionBuilder={request.optionBuilder}
             selected={request.selected}

@@ -198,6 +198,7 @@ export function ControlsGallery() {
           <label>
             language of these sections{' '}
             <select
+              className={own.devControl}
               value={language}
               onChange={(e) => setLanguage(e.target.value as LanguageCode)}
               data-testid="controls-language"
@@ -208,7 +209,7 @@ export function ControlsGallery() {
             </select>
           </label>
         </Row>
-        <Row>
+        <div className={own.spacedRow}>
           <CheckBox
             initialValue
             onChanged={(v) => log(`check ${String(v)}`)}
@@ -218,7 +219,7 @@ export function ControlsGallery() {
           <CheckBox initialValue={false} onChanged={(v) => log(`check ${String(v)}`)} label="Unchecked box" />
           <FullscreenToggle isFullscreen={fullscreen} onTap={() => setFullscreen((f) => !f)} />
           <SelectionLabel text="Aiko Tanaka" textKey="kid-name" />
-        </Row>
+        </div>
         <div className={own.fields}>
           <DateField
             hint="Due date (last date: yesterday)"
@@ -413,14 +414,16 @@ export function ControlsGallery() {
         <PlainHeader title="Header without an icon" />
         <DocIconHeader title="Reading material" />
         <NavigationRow name="Statistics" onTap={() => log('navigation row')} />
-        <AccountPanelButton
-          accountName={<span className={own.dark}>Aiko Tanaka</span>}
-          open={accountsOpen}
-          onOpenChange={setAccountsOpen}
-          entries={[
-            { first: 'Ren Tanaka', second: 'Hillside School', onSelect: () => log('switch account') },
-          ]}
-        />
+        <div className={own.spaced}>
+          <AccountPanelButton
+            accountName={<span className={own.dark}>Aiko Tanaka</span>}
+            open={accountsOpen}
+            onOpenChange={setAccountsOpen}
+            entries={[
+              { first: 'Ren Tanaka', second: 'Hillside School', onSelect: () => log('switch account') },
+            ]}
+          />
+        </div>
         <AccountPanel
           entries={[
             { first: 'Aiko Tanaka', second: 'Hillside School', onSelect: () => log('account 1') },
@@ -467,12 +470,12 @@ export function ControlsGallery() {
       </Section>
 
       <Section title="Learning bars">
-        <ExamAnswerKeyAppBar title="Exam answer key" onBack={() => log('answer key back')} />
+        <ExamAnswerKeyAppBar title="Answer key" onBack={() => log('answer key back')} />
         <div className={own.dark}>
           <LearningContentAppBar onBack={() => log('content back')} hidden={!barShown} />
         </div>
         <Row>
-          <label>
+          <label className={own.devToggle}>
             <input type="checkbox" checked={barShown} onChange={(e) => setBarShown(e.target.checked)} />{' '}
             learning-content bar shown
           </label>

@@ -249,10 +249,10 @@ function DialogButtons({ log }: { readonly log: (what: string) => void }) {
       />
       <Trigger
         id="open-loading-dialog"
-        label="Loading dialog (2 s)"
+        label="Loading dialog (5 s)"
         onPress={() => {
           const handle = showLoadingDialog(navigator, { keyText: 'Loading Dialog' });
-          setTimeout(() => handle.close(), 2000);
+          setTimeout(() => handle.close(), 5000);
         }}
       />
     </div>

@@ -34,6 +34,8 @@ export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
     loading: 'Loading',
     previous: 'Previous',
     next: 'Next',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
     /** Name of the date pickers, which show no title. */
     chooseDate: 'Choose a date',
     /** The error notice of the learning screens that cannot go on. */
@@ -66,6 +68,8 @@ export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
     loading: '読み込み中',
     previous: '前へ',
     next: '次へ',
+    previousMonth: '前の月',
+    nextMonth: '次の月',
     chooseDate: '日付を選択',
     errorTryAgain: 'エラーが起きました。やり直してください',
   },
@@ -96,6 +100,8 @@ export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
     loading: 'Đang tải',
     previous: 'Trước',
     next: 'Tiếp',
+    previousMonth: 'Tháng trước',
+    nextMonth: 'Tháng sau',
     chooseDate: 'Chọn ngày',
     errorTryAgain: 'Đã có lỗi xảy ra, xin hãy thử lại sau.',
   },
