@@ -28,11 +28,26 @@ const inDialog = (page: Page, testId: string) => page.getByTestId('route-modal')
 const routes = (page: Page) => page.evaluate(() => window.uiKitFeedback?.routes() ?? []);
 const ONLY_PAGE = ['/ui-kit.html'];
 const WITH_DIALOG = ['/ui-kit.html', 'dialog'];
+const WITH_SHEET = ['/ui-kit.html', 'sheet'];
 
-async function open(page: Page, trigger: string) {
+async function open(page: Page, trigger: string, kind: 'dialog' | 'sheet' = 'dialog') {
   await page.getByTestId(trigger).click();
-  await expect.poll(() => routes(page)).toEqual(WITH_DIALOG);
+  await expect.poll(() => routes(page)).toEqual(kind === 'sheet' ? WITH_SHEET : WITH_DIALOG);
 }
+
+/** Resolves once the modal's opening animations (a sheet rising) are over. */
+const settledModal = (page: Page) =>
+  page
+    .getByTestId('route-modal')
+    .last()
+    .evaluate((el) =>
+      Promise.all(
+        el
+          .getAnimations({ subtree: true })
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished),
+      ),
+    );
 
 async function back(page: Page) {
   await page.goBack({ waitUntil: 'commit' });
@@ -114,6 +129,60 @@ test.describe('dialogs and back actions', () => {
     }
   }
 
+  test("a screen's error notice ignores the barrier, Escape and Back; OK closes it, then its screen", async ({
+    page,
+  }) => {
+    const errors = await openPage(page);
+    await page.getByTestId('open-details').click();
+    await page.getByTestId('open-screen-error-notice').click();
+    const notice = inDialog(page, 'Error Notice');
+    await expect(notice).toHaveText('There is an error, please try again.OK');
+    await expect.poll(() => routes(page)).toEqual(['/ui-kit.html', '/details', 'dialog']);
+
+    await page.mouse.click(5, 5);
+    await page.keyboard.press('Escape');
+    await refusedBack(page);
+    await expect(notice).toBeVisible();
+    expect(await routes(page)).toEqual(['/ui-kit.html', '/details', 'dialog']);
+
+    await notice.getByText('OK').click();
+    await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
+    await historyIndex(page);
+    expect(new URL(page.url()).pathname).toBe('/ui-kit.html');
+    await expect(page.getByTestId('elements-page')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('an action sheet row without a callback only closes the sheet; one with a callback runs it after', async ({
+    page,
+  }) => {
+    const errors = await openPage(page);
+    const log = page.getByTestId('feedback-log');
+    for (const row of ['Sheet Last Month', 'Sheet Cancel']) {
+      await open(page, 'open-action-sheet', 'sheet');
+      await page.getByTestId(row).click();
+      await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
+      await expect(log).toHaveText('nothing yet');
+    }
+    // The barrier, Escape and Back close it without running a row.
+    for (const close of [
+      () => page.mouse.click(5, 5),
+      () => page.keyboard.press('Escape'),
+      () => back(page),
+    ]) {
+      await open(page, 'open-action-sheet', 'sheet');
+      await close();
+      await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
+    }
+    await expect(log).toHaveText('nothing yet');
+
+    await open(page, 'open-action-sheet', 'sheet');
+    await page.getByTestId('Sheet This Month').click();
+    // The callback saw the page alone on the stack: the sheet had gone.
+    await expect(log).toHaveText('this month, routes 1');
+    expect(errors).toEqual([]);
+  });
+
   test('a status that loads and fails shows the loading dialog, then the error dialog with its message', async ({
     page,
   }) => {
@@ -187,6 +256,27 @@ test.describe('dialogs and back actions', () => {
   });
 });
 
+test.describe('the date field on a desktop', () => {
+  test.use({ viewport: { width: 1366, height: 1025 } });
+
+  test('screenshot of the calendar dialog', async ({ page }, info) => {
+    const errors = await openPage(page);
+    await page.getByTestId('date-field').scrollIntoViewIfNeeded();
+    await open(page, 'date-field');
+    const dialog = inDialog(page, 'Date Calendar Dialog');
+    await expect(dialog).toBeVisible();
+    const box = await dialog.boundingBox();
+    if (!box) throw new Error('no layout');
+    // Centred in the window.
+    expect(box.x + box.width / 2).toBeCloseTo(1366 / 2, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(1025 / 2, 0);
+    await page.screenshot({ path: info.outputPath('dialog-desktop-Date-Calendar-Dialog.png') });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
+    expect(errors).toEqual([]);
+  });
+});
+
 for (const size of SIZES) {
   test.describe(`dialogs and toasts at ${size.name} size`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
@@ -223,34 +313,80 @@ for (const size of SIZES) {
         [
           'open-loading-dialog',
           'Loading Dialog',
-          async () => expect(inDialog(page, 'Loading Dialog')).toBeHidden({ timeout: 5000 }),
+          async () => expect(inDialog(page, 'Loading Dialog')).toBeHidden({ timeout: 8000 }),
         ],
+        [
+          'open-error-notice',
+          'Error Notice',
+          async () => inDialog(page, 'Error Notice').getByText('OK').click(),
+        ],
+        ['open-action-sheet', 'Action Sheet', async () => page.getByTestId('Sheet Cancel').click()],
+        ['date-field', 'Date Wheel Sheet', async () => page.keyboard.press('Escape')],
+        ...(size.name === 'phone'
+          ? ([
+              [
+                'dropdown',
+                'Option Page',
+                async () => inDialog(page, 'Option Page').getByTestId('Back Button').click(),
+              ],
+            ] as const)
+          : []),
       ] as const;
       for (const [trigger, testId, close] of dialogs) {
-        await open(page, trigger);
+        const sheet = testId.endsWith('Sheet');
+        await page.getByTestId(trigger).scrollIntoViewIfNeeded();
+        await open(page, trigger, sheet ? 'sheet' : 'dialog');
         const dialog = inDialog(page, testId);
         await expect(dialog).toBeVisible();
+        await settledModal(page);
         const box = await dialog.boundingBox();
         if (!box) throw new Error('no layout');
         // On screen and inside the window.
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.x + box.width).toBeLessThanOrEqual(size.width + 0.5);
-        // Just beside the surface is the barrier, not a box of the layer around the dialog.
-        const beside = await page.evaluate(
-          ([x, y]) => document.elementFromPoint(x as number, y as number)?.getAttribute('data-testid'),
-          [box.x + box.width + 3, box.y + box.height / 2],
-        );
-        expect(beside).toBe('route-barrier');
+        // Just beside the surface (above a sheet along the lower edge) is the barrier, not a box of the
+        // layer around it; the dropdown's page covers the whole window.
+        if (testId === 'Option Page') {
+          expect(box).toEqual({ x: 0, y: 0, width: size.width, height: size.height });
+        } else {
+          const beside = await page.evaluate(
+            ([x, y]) => document.elementFromPoint(x as number, y as number)?.getAttribute('data-testid'),
+            sheet ? [box.x + box.width / 2, box.y - 3] : [box.x + box.width + 3, box.y + box.height / 2],
+          );
+          expect(beside).toBe('route-barrier');
+        }
+        if (sheet) expect(box.y + box.height).toBeCloseTo(size.height, 0);
         await page.screenshot({
           path: info.outputPath(`dialog-${size.name}-${testId.replaceAll(' ', '-')}.png`),
         });
         await close();
         await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
+        if (testId === 'Three Action Dialog') {
+          await expect(page.getByTestId('feedback-log')).toContainText(
+            'three-action result false · discard callback',
+          );
+        }
       }
-      await expect(page.getByTestId('feedback-log')).toContainText(
-        'three-action result false · discard callback',
-      );
       expect(errors).toEqual([]);
+    });
+
+    test('the action sheet stands a quarter of the width from each side on tablets, none on phones', async ({
+      page,
+    }) => {
+      await openPage(page);
+      await open(page, 'open-action-sheet', 'sheet');
+      await settledModal(page);
+      const rows = await page
+        .getByTestId('Action Sheet')
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().toJSON() as DOMRect));
+      const side = size.name === 'tablet' ? size.width / 4 : 8;
+      for (const r of rows) {
+        expect(r.left).toBeCloseTo(side, 0);
+        expect(r.right).toBeCloseTo(size.width - side, 0);
+      }
+      // The cancel row stands apart below the group.
+      expect(rows[2]!.top - rows[1]!.bottom).toBeCloseTo(8, 0);
     });
 
     test('screenshots of every toast and notice', async ({ page }, info) => {

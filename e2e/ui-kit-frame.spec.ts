@@ -35,7 +35,12 @@ interface Dialog {
   readonly testId: string;
   /** Escape and Back leave it open; this closes it. */
   readonly refusesBack?: (page: Page) => Promise<void>;
+  /** Opened only at this size (the dropdown's page on phones, the calendar on desktops). */
+  readonly only?: { readonly name: string; readonly width: number; readonly height: number };
 }
+
+const PHONE = { name: 'phone', width: 390, height: 844 } as const;
+const DESKTOP = { name: 'desktop', width: 1366, height: 1025 } as const;
 
 const DIALOGS: readonly Dialog[] = [
   {
@@ -51,9 +56,18 @@ const DIALOGS: readonly Dialog[] = [
   {
     trigger: 'open-loading-dialog',
     testId: 'Loading Dialog',
-    // It closes itself after two seconds.
-    refusesBack: (page) => expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 5000 }),
+    // It closes itself after five seconds (time enough for the checks while it is open).
+    refusesBack: (page) => expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 8000 }),
   },
+  {
+    trigger: 'open-error-notice',
+    testId: 'Error Notice',
+    refusesBack: (page) => page.getByTestId('Error Notice OK').click(),
+  },
+  { trigger: 'open-action-sheet', testId: 'Action Sheet' },
+  { trigger: 'date-field', testId: 'Date Wheel Sheet' },
+  { trigger: 'date-field', testId: 'Date Calendar Dialog', only: DESKTOP },
+  { trigger: 'dropdown', testId: 'Option Page', only: PHONE },
 ];
 
 async function openDialog(page: Page, dialog: Dialog): Promise<Locator> {
@@ -62,6 +76,15 @@ async function openDialog(page: Page, dialog: Dialog): Promise<Locator> {
   await trigger.click();
   const shown = page.getByRole('dialog');
   await expect(shown.getByTestId(dialog.testId)).toBeVisible();
+  // A sheet has risen once its animation is over (a spinner's never is).
+  await shown.evaluate((el) =>
+    Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
   return shown;
 }
 
@@ -79,8 +102,10 @@ async function hitAreas(page: Page, scope: string) {
     if (!root) throw new Error(`no ${scopeSelector}`);
     const selector =
       'button, a[href], [role="button"], input:not([type="hidden"]), select, textarea, summary, [tabindex]:not([tabindex="-1"])';
+    // Drawn and reachable: not a view kept inert behind another (a view switch's hidden side).
     const elements = [...root.querySelectorAll<HTMLElement>(selector)].filter(
-      (el) => !el.hasAttribute('data-scaffold-body') && el.getClientRects().length > 0,
+      (el) =>
+        !el.hasAttribute('data-scaffold-body') && el.getClientRects().length > 0 && !el.closest('[inert]'),
     );
     const results: { name: string; width: number; height: number }[] = [];
     for (const el of elements) {
@@ -274,6 +299,7 @@ for (const size of SIZES) {
 
       for (const dialog of DIALOGS) {
         if (dialog.testId === 'Loading Dialog') continue; // nothing to tap
+        if (dialog.only && dialog.only.name !== size.name) continue;
         await openDialog(page, dialog);
         const areas = await hitAreas(page, '[role="dialog"]');
         expect(areas.length, dialog.testId).toBeGreaterThan(0);
@@ -287,13 +313,16 @@ for (const size of SIZES) {
 }
 
 test.describe('the modal host', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: { width: PHONE.width, height: PHONE.height } });
 
   for (const dialog of DIALOGS) {
     test(`${dialog.testId}: named, no serious accessibility fault, Tab stays inside, focus back to the opener`, async ({
       page,
     }) => {
+      if (dialog.only) await page.setViewportSize(dialog.only);
       const errors = await openPage(page);
+      // The page's own inert views (the hidden side of a view switch, a closed panel).
+      const inertBefore = await page.locator('[inert]').count();
       const shown = await openDialog(page, dialog);
 
       // Named by its title; the page behind is inert and out of the accessibility tree.
@@ -305,21 +334,16 @@ test.describe('the modal host', () => {
       expect(await page.getByTestId('elements-page').evaluate((el) => el.closest('[inert]') !== null)).toBe(
         true,
       );
-      const results = await new AxeBuilder({ page }).analyze();
-      const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      // Text colours are the theme's own roles; what the check may report is the grey of a message
-      // on the dialog's white surface, never text drawn over something the frame put behind it.
-      const contrast = serious
-        .filter((v) => v.id === 'color-contrast')
-        .flatMap((v) => v.nodes.map((n) => n.any[0]?.data as { bgColor: string; contrastRatio: number }));
-      for (const node of contrast) {
-        expect(node.bgColor).toBe('#ffffff');
-        expect(node.contrastRatio).toBeGreaterThanOrEqual(3);
+      // Nothing serious or critical, colour contrast included, in light and dark mode alike.
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        const results = await new AxeBuilder({ page }).analyze();
+        const serious = results.violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+        expect(serious, colorScheme).toEqual([]);
       }
-      const others = serious
-        .filter((v) => v.id !== 'color-contrast')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-      expect(others).toEqual([]);
+      await page.emulateMedia({ colorScheme: 'light' });
 
       // Tab and Shift+Tab go round inside the dialog.
       const stops = await shown.evaluate(
@@ -351,7 +375,7 @@ test.describe('the modal host', () => {
         await expect.poll(() => focusedTestId(page)).toBe(dialog.trigger);
       }
       // Nothing is left inert.
-      expect(await page.locator('[inert]').count()).toBe(0);
+      expect(await page.locator('[inert]').count()).toBe(inertBefore);
       expect(errors).toEqual([]);
     });
   }

@@ -67,8 +67,10 @@ export {
   type ModalLayerProps,
   type ModalKind,
   useModalTitleId,
+  useHostedModalTitleId,
   HiddenModalTitle,
 } from './modal/ModalLayer';
+export { PickerOpenersHost, pickerOpenersFor } from './modal/picker_host';
 export {
   type DeviceClass,
   type DeviceBreakpoints,
@@ -225,8 +227,14 @@ export {
   type DialogControls,
   useDialogNavigator,
   openDialog,
+  openSheet,
   closeThen,
 } from './dialogs/dialog_route';
+export { SheetSurface, type SheetSurfaceProps } from './sheets/sheet_surface';
+export { type ActionSheetRow, type ActionSheetOptions, showActionSheet } from './sheets/action_sheet';
+export { type DateWheelSheetOptions, showDateWheelSheet } from './sheets/date_wheel_sheet';
+export { type DateCalendarDialogOptions, showDateCalendarDialog } from './dialogs/date_calendar_dialog';
+export { ERROR_NOTICE_OK, showErrorNotice, showScreenErrorNotice } from './dialogs/error_notice';
 export {
   type DialogKind,
   DialogFrame,
@@ -363,6 +371,7 @@ export { DateField, type DateFieldProps } from './controls/DateField';
 export { ChoiceField, type ChoiceFieldProps } from './controls/ChoiceField';
 export { Dropdown, type DropdownProps } from './controls/Dropdown';
 export { OptionList, type OptionListProps } from './controls/OptionList';
+export { showOptionPage } from './controls/option_page';
 export {
   LabelledCheckBox,
   LabelledRadio,

@@ -17,6 +17,7 @@ import type { ScreenLoader, ScreenModule, ScreenProps } from '@/app/routes/route
 import { getLogger } from '@/store/log';
 import { Spinner } from '@/ui_kit/elements/Spinner';
 import { ModalLayer } from '@/ui_kit/modal/ModalLayer';
+import { PickerOpenersHost } from '@/ui_kit/modal/picker_host';
 import { RouteContext } from './context';
 import type { Navigator, Route } from './navigator';
 import styles from './navigation.module.css';
@@ -181,25 +182,27 @@ export interface NavigatorViewProps {
   readonly context: ScreenContext;
 }
 
-/** Shows the stack: the top page, and the dialogs and sheets above it. */
+/** Shows the stack: the top page, and the dialogs and sheets above it; its fields' pickers open on it. */
 export function NavigatorView({ navigator, context }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const lastPage = routes.findLastIndex((r) => r.kind === 'page');
   return (
     <div className={styles.stack}>
-      {routes.map((route, i) =>
-        route.kind === 'page' ? (
-          <PageHost key={route.key} route={route} hidden={i !== lastPage} context={context} />
-        ) : (
-          <ModalHost
-            key={route.key}
-            route={route}
-            hidden={i < lastPage}
-            active={i === routes.length - 1}
-            navigator={navigator}
-          />
-        ),
-      )}
+      <PickerOpenersHost navigator={navigator}>
+        {routes.map((route, i) =>
+          route.kind === 'page' ? (
+            <PageHost key={route.key} route={route} hidden={i !== lastPage} context={context} />
+          ) : (
+            <ModalHost
+              key={route.key}
+              route={route}
+              hidden={i < lastPage}
+              active={i === routes.length - 1}
+              navigator={navigator}
+            />
+          ),
+        )}
+      </PickerOpenersHost>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { definedStyle } from '../elements/types';
+import { useHostedModalTitleId } from '../modal/ModalLayer';
 import styles from './app_bars.module.css';
 
 export interface AppBarFrameProps {
@@ -77,9 +78,11 @@ export function BarTitle({
   readonly style?: CSSProperties | undefined;
   readonly testId?: string | undefined;
 }) {
+  // On a page shown as a modal (a dropdown's page), the bar's title names the modal.
+  const modalTitleId = useHostedModalTitleId();
   if (text === '') return <span className={styles.titleText} style={style} data-testid={testId} />;
   return (
-    <h1 className={styles.titleText} style={style} data-testid={testId}>
+    <h1 id={modalTitleId} className={styles.titleText} style={style} data-testid={testId}>
       {text}
     </h1>
   );

@@ -77,6 +77,7 @@ export function ChoiceField<T>({
               optionBuilder={optionBuilder}
               selected={selected}
               onChoose={choose}
+              label={hint}
               testId={testId ? `${testId} list` : undefined}
             />
           </div>

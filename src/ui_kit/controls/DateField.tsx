@@ -46,8 +46,11 @@ export function DateField({
   const [text, setText] = useState(() => fieldTextAtStart(initialDate));
   const open = pickDate ?? openers.pickDate;
 
-  const tap = async () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const tap = async (field: HTMLElement) => {
+    // Another field lets go of the keyboard; the field itself keeps the focus, which the picker
+    // hands back to it when it closes.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== field) focused.blur();
     const request = datePickRequest({
       text,
       firstDate,
@@ -62,7 +65,12 @@ export function DateField({
   };
 
   return (
-    <button type="button" className={styles.fieldButton} onClick={() => void tap()} data-testid={testId}>
+    <button
+      type="button"
+      className={styles.fieldButton}
+      onClick={(e) => void tap(e.currentTarget)}
+      data-testid={testId}
+    >
       <span
         className={styles.fieldText}
         style={textThemeStyle('bodyLarge', text ? colours.textPrimary : colours.textSecondary)}

@@ -106,6 +106,7 @@ export function Dropdown<T>({ options, optionBuilder, onChanged, label, testId }
               optionBuilder={optionBuilder}
               selected={selected}
               onChoose={choose}
+              label={label}
               testId={testId ? `${testId} list` : undefined}
             />
           </div>

@@ -69,7 +69,8 @@ export function MathFormulaField({
 
   const gap = inset ?? fontSize / 2;
   return (
-    <div
+    // A label: a tap on the formula over the field is a tap on the field.
+    <label
       className={styles.formulaField}
       style={{ '--formula-inset': `${gap}px`, fontSize: `${fontSize}px` } as CSSProperties}
     >
@@ -92,6 +93,6 @@ export function MathFormulaField({
           data-testid={testId ? `${testId} formula` : undefined}
         />
       </div>
-    </div>
+    </label>
   );
 }

@@ -10,6 +10,8 @@ export interface OptionListProps<T> {
   readonly optionBuilder: (option: T) => ReactNode;
   readonly selected: T | undefined;
   readonly onChoose: (option: T) => void;
+  /** What the options are for (the field's label or hint), for screen readers. */
+  readonly label?: string | undefined;
   /** 'panel': rows under a field; 'page': boxed rows of a full page. */
   readonly look?: 'panel' | 'page';
   readonly testId?: string | undefined;
@@ -21,12 +23,14 @@ export function OptionList<T>({
   optionBuilder,
   selected,
   onChoose,
+  label,
   look = 'panel',
   testId,
 }: OptionListProps<T>) {
   return (
     <div
       role="listbox"
+      aria-label={label}
       className={look === 'panel' ? styles.optionPanelList : styles.optionPageList}
       data-testid={testId}
     >

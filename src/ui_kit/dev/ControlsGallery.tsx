@@ -1,6 +1,6 @@
-// The element page's controls, pickers, lists, gestures and the remaining bars. The pickers that
-// will open over the screen are shown in place here: the field hands its request to the page,
-// which draws the calendar or the wheels under it.
+// The element page's controls, pickers, lists, gestures and the remaining bars. The fields open
+// their pickers over the screen through the page's modal host; the pickers' contents are also
+// shown in place.
 import { type ReactNode, useMemo, useState } from 'react';
 import { Subject } from 'rxjs';
 import { LanguageScope } from '@/app/i18n/language_scope';
@@ -21,7 +21,6 @@ import {
   CountedTextArea,
   DateCalendar,
   DateField,
-  type DatePickRequest,
   DateWheels,
   DocIconHeader,
   DraggableOverlay,
@@ -45,7 +44,6 @@ import {
   PagerArrows,
   type PagingStatus,
   PenIconHeader,
-  PickerOpenersContext,
   PlainDayCell,
   PlainHeader,
   PlayOverlay,
@@ -91,41 +89,6 @@ const MODES = new Map([
   ['segment-week', 'Week'],
   ['segment-month', 'Month'],
 ]);
-
-/** The date field's picker, drawn under the field instead of over the screen. */
-function InlineDatePicker({ children }: { readonly children: ReactNode }) {
-  const [open, setOpen] = useState<{ request: DatePickRequest; done: (d: Date | undefined) => void } | null>(
-    null,
-  );
-  const openers = useMemo(
-    () => ({
-      pickDate: (request: DatePickRequest) =>
-        new Promise<Date | undefined>((resolve) => setOpen({ request, done: resolve })),
-    }),
-    [],
-  );
-  const finish = (date: Date | undefined) => {
-    open?.done(date);
-    setOpen(null);
-  };
-  return (
-    <PickerOpenersContext value={openers}>
-      {children}
-      {open ? (
-        <div className={own.inlinePicker} data-testid="inline-date-picker">
-          {open.request.form === 'calendar' ? (
-            <DateCalendar {...open.request} onPick={finish} />
-          ) : (
-            <DateWheels {...open.request} onDone={finish} />
-          )}
-          <button type="button" className={styles.plainButton} onClick={() => finish(undefined)}>
-            Close without a date
-          </button>
-        </div>
-      ) : null}
-    </PickerOpenersContext>
-  );
-}
 
 /** A paged list over a fake back end: 30 rows a page, a page takes 600 ms, three pages in all. */
 function PagedListDemo() {
@@ -235,6 +198,7 @@ export function ControlsGallery() {
           <label>
             language of these sections{' '}
             <select
+              className={own.devControl}
               value={language}
               onChange={(e) => setLanguage(e.target.value as LanguageCode)}
               data-testid="controls-language"
@@ -245,7 +209,7 @@ export function ControlsGallery() {
             </select>
           </label>
         </Row>
-        <Row>
+        <div className={own.spacedRow}>
           <CheckBox
             initialValue
             onChanged={(v) => log(`check ${String(v)}`)}
@@ -255,38 +219,43 @@ export function ControlsGallery() {
           <CheckBox initialValue={false} onChanged={(v) => log(`check ${String(v)}`)} label="Unchecked box" />
           <FullscreenToggle isFullscreen={fullscreen} onTap={() => setFullscreen((f) => !f)} />
           <SelectionLabel text="Aiko Tanaka" textKey="kid-name" />
-        </Row>
-        <InlineDatePicker>
-          <div className={own.fields}>
-            <DateField
-              hint="Due date (last date: yesterday)"
-              lastDate={yesterday}
-              onChanged={(d) => log(`date ${d.toDateString()}`)}
-              testId="date-field"
-            />
-            <DateField
-              hint="Start date"
-              initialDate={new Date(2024, 2, 5)}
-              onChanged={(d) => log(`date ${d.toDateString()}`)}
-            />
-            <ChoiceField
-              hint="Choose a class"
-              options={['Class 1A', 'Class 2B', 'Class 3C']}
-              optionBuilder={yearRow}
-              onChanged={(o) => log(`choice ${o}`)}
-              labelOf={(o) => o}
-              testId="choice-field"
-            />
-            <Dropdown
-              options={YEARS}
-              optionBuilder={yearRow}
-              onChanged={(o) => log(`year ${o}`)}
-              label="Academic Year"
-              testId="dropdown"
-            />
-            <Dropdown options={[]} optionBuilder={yearRow} label="Academic Year" />
-          </div>
-        </InlineDatePicker>
+        </div>
+        <div className={own.fields}>
+          <DateField
+            hint="Due date (last date: yesterday)"
+            lastDate={yesterday}
+            onChanged={(d) => log(`date ${d.toDateString()}`)}
+            testId="date-field"
+          />
+          <DateField
+            hint="Start date"
+            initialDate={new Date(2024, 2, 5)}
+            onChanged={(d) => log(`date ${d.toDateString()}`)}
+          />
+          <DateField
+            hint="A day of 2024"
+            firstDate={new Date(2024, 0, 1)}
+            lastDate={new Date(2024, 11, 31)}
+            onChanged={(d) => log(`date ${d.toDateString()}`)}
+            testId="date-field-2024"
+          />
+          <ChoiceField
+            hint="Choose a class"
+            options={['Class 1A', 'Class 2B', 'Class 3C']}
+            optionBuilder={yearRow}
+            onChanged={(o) => log(`choice ${o}`)}
+            labelOf={(o) => o}
+            testId="choice-field"
+          />
+          <Dropdown
+            options={YEARS}
+            optionBuilder={yearRow}
+            onChanged={(o) => log(`year ${o}`)}
+            label="Academic Year"
+            testId="dropdown"
+          />
+          <Dropdown options={[]} optionBuilder={yearRow} label="Academic Year" />
+        </div>
         <div className={own.column}>
           <LabelledCheckBox
             value={checked}
@@ -445,14 +414,16 @@ export function ControlsGallery() {
         <PlainHeader title="Header without an icon" />
         <DocIconHeader title="Reading material" />
         <NavigationRow name="Statistics" onTap={() => log('navigation row')} />
-        <AccountPanelButton
-          accountName={<span className={own.dark}>Aiko Tanaka</span>}
-          open={accountsOpen}
-          onOpenChange={setAccountsOpen}
-          entries={[
-            { first: 'Ren Tanaka', second: 'Hillside School', onSelect: () => log('switch account') },
-          ]}
-        />
+        <div className={own.spaced}>
+          <AccountPanelButton
+            accountName={<span className={own.dark}>Aiko Tanaka</span>}
+            open={accountsOpen}
+            onOpenChange={setAccountsOpen}
+            entries={[
+              { first: 'Ren Tanaka', second: 'Hillside School', onSelect: () => log('switch account') },
+            ]}
+          />
+        </div>
         <AccountPanel
           entries={[
             { first: 'Aiko Tanaka', second: 'Hillside School', onSelect: () => log('account 1') },
@@ -499,12 +470,12 @@ export function ControlsGallery() {
       </Section>
 
       <Section title="Learning bars">
-        <ExamAnswerKeyAppBar title="Exam answer key" onBack={() => log('answer key back')} />
+        <ExamAnswerKeyAppBar title="Answer key" onBack={() => log('answer key back')} />
         <div className={own.dark}>
           <LearningContentAppBar onBack={() => log('content back')} hidden={!barShown} />
         </div>
         <Row>
-          <label>
+          <label className={own.devToggle}>
             <input type="checkbox" checked={barShown} onChange={(e) => setBarShown(e.target.checked)} />{' '}
             learning-content bar shown
           </label>

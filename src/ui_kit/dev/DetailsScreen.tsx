@@ -7,7 +7,9 @@ import {
   Scaffold,
   StandardAppBar,
   colours,
+  showScreenErrorNotice,
   useBackNavigation,
+  useUiKitTexts,
 } from '@/ui_kit';
 import { useElementPage } from './ElementPage';
 import styles from './Gallery.module.css';
@@ -17,6 +19,7 @@ const PARAGRAPHS = Array.from({ length: 30 }, (_, i) => i + 1);
 export default function DetailsScreen({ route }: ScreenProps) {
   const { navigator } = useElementPage();
   const back = useBackNavigation();
+  const texts = useUiKitTexts();
   return (
     <Scaffold
       testId="details-page"
@@ -39,6 +42,16 @@ export default function DetailsScreen({ route }: ScreenProps) {
       }
     >
       <div className={styles.page}>
+        <div className={styles.row}>
+          <button
+            type="button"
+            className={styles.plainButton}
+            data-testid="open-screen-error-notice"
+            onClick={() => showScreenErrorNotice(navigator, texts)}
+          >
+            Error notice that closes this page
+          </button>
+        </div>
         {PARAGRAPHS.map((n) => (
           <section key={n} className={styles.section} data-testid={`paragraph ${n}`}>
             <h2 className={styles.sectionTitle}>Paragraph {n}</h2>

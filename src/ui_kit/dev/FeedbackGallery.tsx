@@ -35,8 +35,10 @@ import {
   colours,
   failureNotice,
   openDialog,
+  showActionSheet,
   showConfirmationDialog,
   showDownloadSuccessToast,
+  showErrorNotice,
   showErrorSnackBar,
   showLoadingDialog,
   showMessageDialog,
@@ -220,11 +222,37 @@ function DialogButtons({ log }: { readonly log: (what: string) => void }) {
         }}
       />
       <Trigger
+        id="open-error-notice"
+        label="Error notice"
+        onPress={() =>
+          showErrorNotice(navigator, 'The video could not be played.', () => log('notice OK'), false)
+        }
+      />
+      <Trigger
+        id="open-action-sheet"
+        label="Action sheet"
+        onPress={() =>
+          showActionSheet(navigator, {
+            name: 'Period',
+            actions: [
+              {
+                label: 'This month',
+                testKey: 'Sheet This Month',
+                // Runs once the sheet is gone: the log shows what is still on the stack.
+                onPressed: () => log(`this month, routes ${navigator.routes.length}`),
+              },
+              { label: 'Last month', testKey: 'Sheet Last Month' },
+            ],
+            cancel: { label: 'Cancel', testKey: 'Sheet Cancel' },
+          })
+        }
+      />
+      <Trigger
         id="open-loading-dialog"
-        label="Loading dialog (2 s)"
+        label="Loading dialog (5 s)"
         onPress={() => {
           const handle = showLoadingDialog(navigator, { keyText: 'Loading Dialog' });
-          setTimeout(() => handle.close(), 2000);
+          setTimeout(() => handle.close(), 5000);
         }}
       />
     </div>

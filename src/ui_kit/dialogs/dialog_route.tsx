@@ -1,5 +1,5 @@
-// Dialogs are routes of the app's navigator: opened with a handle and closed by it, wherever the
-// route lies in the stack. The navigator's modal host draws them (name, focus, inert background);
+// Dialogs and sheets are routes of the app's navigator: opened with a handle and closed by it, wherever
+// the route lies in the stack. The navigator's modal host draws them (name, focus, inert background);
 // a dialog that refuses back actions refuses the browser's Back and the Escape key alike.
 import { useContext, type ReactNode } from 'react';
 import { NavigatorContext } from '@/app/navigation/context';
@@ -14,6 +14,7 @@ export interface DialogRouteOptions extends ModalOptions {
 /** What the dialogs need of the navigator (the app's `Navigator` has this shape). */
 export interface DialogNavigator {
   showDialog<R = unknown>(builder: (route: Route) => ReactNode, options?: DialogRouteOptions): ModalHandle<R>;
+  showSheet<R = unknown>(builder: (route: Route) => ReactNode, options?: DialogRouteOptions): ModalHandle<R>;
   removeRoute(route: Route, result?: unknown): boolean;
   addBackBlocker(route: Route, willPop: WillPop): () => void;
   maybePop(result?: unknown): Promise<boolean>;
@@ -71,6 +72,23 @@ export function openDialog<R = unknown>(
         {content({ route, close: (result?: R) => navigator.removeRoute(route, result) })}
       </DialogBox>
     ),
+    options,
+  );
+  if (options.refuseBack) navigator.addBackBlocker(handle.route, () => false);
+  return handle;
+}
+
+/**
+ * Opens a sheet route along the lower edge; the content draws its own surface (`SheetSurface`) and
+ * closes through its controls, as a dialog does.
+ */
+export function openSheet<R = unknown>(
+  navigator: DialogNavigator,
+  content: (sheet: DialogControls<R>) => ReactNode,
+  options: DialogRouteOptions = {},
+): ModalHandle<R> {
+  const handle = navigator.showSheet<R>(
+    (route) => content({ route, close: (result?: R) => navigator.removeRoute(route, result) }),
     options,
   );
   if (options.refuseBack) navigator.addBackBlocker(handle.route, () => false);

@@ -134,7 +134,7 @@ function SingleActionDialog({
         >
           {title}
         </h2>
-        <p className={styles.singleText} style={{ color: look.messageColour ?? colours.textTertiary }}>
+        <p className={styles.singleText} style={{ color: look.messageColour ?? colours.iconSecondary }}>
           {message}
         </p>
         <div className={styles.messageGap} />

@@ -150,6 +150,14 @@ export function ModalLayer({
   );
 }
 
+/**
+ * The modal's title id when the element is drawn inside a modal host, else undefined: for an element
+ * whose heading names the modal only there (the title of a bar on a page shown as a modal).
+ */
+export function useHostedModalTitleId(): string | undefined {
+  return useContext(ModalTitleContext);
+}
+
 /** The name of a modal whose look shows no title (the loading dialog), for screen readers only. */
 export function HiddenModalTitle({ children }: { readonly children: ReactNode }) {
   const id = useModalTitleId();

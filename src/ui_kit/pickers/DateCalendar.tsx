@@ -3,7 +3,7 @@
 // calendar belongs to the modal host.
 import { useMemo, useState } from 'react';
 import { useOptionalLanguage } from '@/app/i18n/language_scope';
-import { formatFieldDate, sameDay, startOfDay } from '../dates/field_date';
+import { formatFieldDate, monthTitle, sameDay, startOfDay } from '../dates/field_date';
 import { MonthHeader } from './MonthHeader';
 import { SelectedDayCell, TodayAwareDayCell } from './day_cells';
 import styles from './pickers.module.css';
@@ -42,7 +42,7 @@ export function DateCalendar({ initialDate, firstDate, lastDate, onPick, today }
         onPrevious={monthIndex(month) > monthIndex(first) ? () => step(-1) : undefined}
         onNext={monthIndex(month) < monthIndex(lastDate) ? () => step(1) : undefined}
       />
-      <div className={styles.calendarGrid} role="grid">
+      <div className={styles.calendarGrid} role="group" aria-label={monthTitle(month, language)}>
         {weekdays.map((w, i) => (
           <span key={`w${i}`} className={styles.weekday} aria-hidden="true">
             {w}

@@ -3,6 +3,7 @@ import { AssetImage } from '../assets/AssetImage';
 import { monthTitle } from '../dates/field_date';
 import { colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';
+import { useUiKitTexts } from '../texts/texts';
 import styles from './pickers.module.css';
 
 const PREVIOUS = 'packages/vastrel_ui/assets/images/ic_arrow_left.png';
@@ -19,6 +20,7 @@ export interface MonthHeaderProps {
 /** The month in the current language at the left, previous and next buttons at the right. */
 export function MonthHeader({ month, onPrevious, onNext }: MonthHeaderProps) {
   const language = useOptionalLanguage() ?? 'en';
+  const texts = useUiKitTexts();
   const title = {
     ...textThemeStyle('displayMedium', colours.textPrimary),
     fontSize: '22px',
@@ -35,7 +37,7 @@ export function MonthHeader({ month, onPrevious, onNext }: MonthHeaderProps) {
           className={styles.monthButton}
           onClick={onPrevious}
           disabled={!onPrevious}
-          aria-label="Previous month"
+          aria-label={texts.previousMonth}
           data-testid="month-previous"
         >
           <AssetImage asset={PREVIOUS} width={21} tint={colours.iconSecondary} />
@@ -45,7 +47,7 @@ export function MonthHeader({ month, onPrevious, onNext }: MonthHeaderProps) {
           className={styles.monthButton}
           onClick={onNext}
           disabled={!onNext}
-          aria-label="Next month"
+          aria-label={texts.nextMonth}
           data-testid="month-next"
         >
           <AssetImage asset={NEXT} width={21} tint={colours.iconSecondary} />

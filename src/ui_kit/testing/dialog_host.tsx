@@ -1,6 +1,6 @@
 // A navigator over a few plain pages, with the view that draws its dialogs: for the kit's tests and
 // its element page, which have no app view around them.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { LanguageScope } from '@/app/i18n/language_scope';
 import type { LanguageCode } from '@/app/i18n/locale';
 import { NavigatorContext } from '@/app/navigation/context';
@@ -22,8 +22,9 @@ function PlainPage({ route }: ScreenProps) {
 
 const plainPage = () => Promise.resolve({ default: PlainPage });
 
-/** Every location is a page named by its path. */
-export function plainResolver(): RouteResolver {
+/** Every location is a page named by its path, drawn by `page` (an empty marked box by default). */
+export function plainResolver(page?: ComponentType<ScreenProps>): RouteResolver {
+  const screen = page ? () => Promise.resolve({ default: page }) : plainPage;
   const target = (location: string, args?: unknown): RouteTarget => {
     const { path, query } = parseLocation(location);
     return {
@@ -32,7 +33,7 @@ export function plainResolver(): RouteResolver {
       query,
       arguments: args,
       requestedArguments: args,
-      screen: plainPage,
+      screen,
       notFound: false,
     };
   };
@@ -44,10 +45,14 @@ export function plainResolver(): RouteResolver {
 }
 
 export function plainNavigator(
-  options: { readonly history?: HistoryAdapter; readonly initialLocation?: string } = {},
+  options: {
+    readonly history?: HistoryAdapter;
+    readonly initialLocation?: string;
+    readonly page?: ComponentType<ScreenProps>;
+  } = {},
 ): Navigator {
   return new Navigator({
-    resolver: plainResolver(),
+    resolver: plainResolver(options.page),
     ...(options.history ? { history: options.history } : {}),
     initialLocation: options.initialLocation ?? '/home',
   });

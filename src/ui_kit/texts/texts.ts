@@ -34,6 +34,12 @@ export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
     loading: 'Loading',
     previous: 'Previous',
     next: 'Next',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    /** Name of the date pickers, which show no title. */
+    chooseDate: 'Choose a date',
+    /** The error notice of the learning screens that cannot go on. */
+    errorTryAgain: 'There is an error, please try again.',
   },
   ja: {
     errorTitle: 'エラー',
@@ -62,6 +68,10 @@ export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
     loading: '読み込み中',
     previous: '前へ',
     next: '次へ',
+    previousMonth: '前の月',
+    nextMonth: '次の月',
+    chooseDate: '日付を選択',
+    errorTryAgain: 'エラーが起きました。やり直してください',
   },
   vi: {
     // The error dialogs and the download toast have English and Japanese wording only.
@@ -90,6 +100,10 @@ export const uiKitLocalizations = defineTranslations('VastrelUILocalizations', {
     loading: 'Đang tải',
     previous: 'Trước',
     next: 'Tiếp',
+    previousMonth: 'Tháng trước',
+    nextMonth: 'Tháng sau',
+    chooseDate: 'Chọn ngày',
+    errorTryAgain: 'Đã có lỗi xảy ra, xin hãy thử lại sau.',
   },
 });
 
