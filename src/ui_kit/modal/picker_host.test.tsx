@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/app/navigation/navigator';
-import { createTestStore } from '@/store/testing';
+import { createTestStore } from '@/app/domains/testing';
 import { DateField } from '../controls/DateField';
 import { Dropdown } from '../controls/Dropdown';
 import { DialogHost, plainNavigator } from '../testing/dialog_host';

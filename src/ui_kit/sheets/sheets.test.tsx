@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/app/navigation/navigator';
-import { createTestStore } from '@/store/testing';
+import { createTestStore } from '@/app/domains/testing';
 import { DialogHost, plainNavigator } from '../testing/dialog_host';
 import { setWindowSize } from '../testing/test_utils';
 import { showActionSheet } from './action_sheet';
