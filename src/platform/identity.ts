@@ -69,10 +69,16 @@ export function optionsOnlyIdentityPlatform(): IdentityPlatform & {
  * keeps the options, which the adapter is initialised with once loaded. A failed load is tried again
  * by the next call.
  */
-export function deferredIdentityPlatform(load: () => Promise<IdentityPlatform>): IdentityPlatform {
+export function deferredIdentityPlatform(
+  load: () => Promise<IdentityPlatform>,
+): IdentityPlatform & { readonly loading: boolean } {
   let options: FirebaseOptions | undefined;
   let ready: Promise<IdentityPlatform> | undefined;
   return {
+    /** Whether the adapter has been asked for: before that nobody can be signed in (sessions live in memory). */
+    get loading() {
+      return ready !== undefined;
+    },
     initialise(given) {
       if (options) return Promise.reject(new Error('The identity platform is already initialised'));
       options = given;

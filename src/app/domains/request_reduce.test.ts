@@ -5,7 +5,7 @@ import {
   GetAssignmentByIdsMiddlewareAssignmentAction,
   SubmitStudentSubmissionMiddlewareAssignmentAction,
 } from '@/features/assignment';
-import { ClearOAuthClientsMiddlewareAuthAction } from '@/features/auth';
+import { ClearOAuthClientsMiddlewareAuthAction, OAuthClient } from '@/features/auth';
 import { GetTopicByIdsMiddlewareTopicAction } from '@/features/course';
 import {
   GetLearnerQrMiddlewareEntryExitAction,
@@ -82,7 +82,10 @@ const PEER = 'gRPC Error (code: 2, codeName: UNKNOWN, message: Stream was termin
 const base = AppState.build((b) => {
   b.assignmentState.assignments.set('a0', { id: 'a0' });
   b.assignmentState.assignmentIds.push('a0');
-  b.authState.clients.set('u1', { clientId: 'c' });
+  b.authState.clients.set(
+    'u1',
+    OAuthClient.build((c) => ((c.clientId = 'c'), (c.credentials.accessToken = 'a'))),
+  );
   b.messagingState.conversations.set('c1', {});
   b.messagingState.conversationIds.push('c1');
   b.messagingState.loggedIn = true;

@@ -3,6 +3,8 @@ import type { Channel } from '@/api/channel';
 import type { MetadataInterceptor } from '@/api/metadataInterceptor';
 import type { ClientLayer } from '@/api/serviceClients';
 import type { AppConfiguration } from '@/app/config/appConfiguration';
+import type { IdentityRestHosts } from '@/app/config/settings';
+import type { IdentityPlatform } from '@/platform/identity';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { PackageInfo } from '@/platform/packageInfo';
 import type { AppState } from '@/store/app_state';
@@ -18,6 +20,12 @@ export interface ChannelOptions {
 /** The parameter record the GraphQL registrations read their endpoints from. */
 export interface GraphQLParams {
   readonly configuration: AppConfiguration;
+}
+
+/** The process-wide sign-in services an environment's sign-in works with. */
+export interface SignInServices {
+  readonly identity: IdentityPlatform;
+  readonly identityRest: IdentityRestHosts;
 }
 
 export interface UuidGenerator {
@@ -50,3 +58,5 @@ export const GRAPHQL_PARAMS = 'GraphQLParams';
 export const SHARED_PREFERENCES = 'SharedPreferences';
 export const SHARED_PREFERENCE_HELPER = 'SharedPreferenceHelper';
 export const UUID = 'Uuid';
+/** Registered when the environment is set up with sign-in services (not in tests without sign-in). */
+export const SignInServicesKey = registryKey<SignInServices>('SignInServices');

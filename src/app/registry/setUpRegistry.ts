@@ -24,6 +24,8 @@ import {
   PackageInfoKey,
   PreferencesKey,
   ServiceClientKey,
+  SignInServicesKey,
+  type SignInServices,
   SHARED_PREFERENCE_HELPER,
   SHARED_PREFERENCES,
   StoreContributionsKey,
@@ -80,6 +82,8 @@ export interface RegistrySetUpOptions {
   readonly groups?: RegistrationGroups;
   /** The process-wide remote-configuration client (replaced in tests). */
   readonly remoteConfiguration?: RemoteConfigurationClient;
+  /** The identity platform and REST hosts the sign-in uses; none: no sign-in in this environment. */
+  readonly signIn?: SignInServices;
   /** Replaces the global fetch of the gRPC-Web transport (tests). */
   readonly fetch?: typeof globalThis.fetch;
 }
@@ -134,6 +138,7 @@ export async function registerDependencies(
   registry.registerSingleton(PreferencesKey, preferences, SHARED_PREFERENCE_HELPER);
   registry.registerSingleton(PreferencesKey, preferences, SHARED_PREFERENCES);
   registry.registerSingleton(UuidKey, uuid, UUID);
+  if (options.signIn) registry.registerSingleton(SignInServicesKey, options.signIn);
   registry.registerSingleton(AppEventBusKey, new AppEventBus());
   registerServiceClients(layer, (name, client) => {
     registry.registerSingleton(ServiceClientKey, client, name);

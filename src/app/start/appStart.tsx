@@ -14,9 +14,10 @@ import { devserverReporter, nullReporter, type Reporter } from '@/app/reporting/
 import { noAppStore } from '@/app/update/updateCheck';
 import type { UpdateCheckDeps } from '@/app/update/UpdateCheckWrapper';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
-import { deferredIdentityPlatform, type IdentityPlatform } from '@/platform/identity';
 import type * as AppModuleNamespace from '@/app/App';
 import { environmentKit, type EarlyEnvironment, type EnvironmentKit } from './environmentStart';
+
+export { identityPlatformFor } from './environmentStart';
 import {
   organisationStart,
   prefetchOrganisationLookUp,
@@ -33,16 +34,6 @@ export function reporterFor(settings: BuildSettings, appVersion: string): Report
   const env = Env.tryValueOf(settings.appEnv);
   if (env !== Env.localhost) return nullReporter;
   return devserverReporter(new URL(settings.devserverUrl).origin, { appVersion, environment: env.name });
-}
-
-/** The identity platform of the build; in `localhost` it signs in against devserver's identity endpoints. */
-export function identityPlatformFor(settings: BuildSettings): IdentityPlatform {
-  const local = Env.tryValueOf(settings.appEnv) === Env.localhost;
-  return deferredIdentityPlatform(() =>
-    import('@/platform/identityFirebase').then(({ firebaseIdentityPlatform }) =>
-      firebaseIdentityPlatform(local ? { emulatorUrl: settings.devserverUrl } : {}),
-    ),
-  );
 }
 
 // The app's views (navigator, routes, toasts, banner) are their own chunk, fetched while start-up runs, so
@@ -142,7 +133,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
   return {
     settings,
     print: consolePrint,
-    identity: identityPlatformFor(settings),
+    identity: kit.identity,
     reporter: reporterFor(settings, settings.appVersion),
     flags,
     ...(options.flagsStarted ? { flagsStarted: options.flagsStarted } : {}),

@@ -4,7 +4,6 @@
 import type { AppConfiguration } from '@/app/config/appConfiguration';
 import type { BuildSettings } from '@/app/config/settings';
 import { MAIN_PACKAGE_ID } from '@/app/config/tenants';
-import { noSignedInAccount } from '@/app/environment/accessToken';
 import {
   buildTenantEnvironment,
   type AppEnvironment,
@@ -14,12 +13,32 @@ import { appStoreBuilder } from '@/app/environment/storeBuilder';
 import type { FlagClient } from '@/app/flags/flagClient';
 import { APP_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
 import { remoteConfigurationClient } from '@/app/remote_config/remoteConfigurationClient';
+import { Env } from '@/app/config/env';
+import { ACCESS_TOKEN_RETRY_POLICY } from '@/features/auth/token/accessTokens';
+import { identityAccessTokenProvider, storeBackendTokens } from '@/features/auth/token/accessTokenProvider';
+import { setVastrelToken } from '@/features/auth/actions/sign_in_actions';
+import { withRetries } from '@/features/auth/middleware/retry';
+import { deferredIdentityPlatform, type IdentityPlatform } from '@/platform/identity';
 import { loadPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { sharedPreferences, type KeyValueStore } from '@/platform/preferences';
+
+/** The identity platform of the build; in `localhost` it signs in against devserver's identity endpoints. */
+export function identityPlatformFor(
+  settings: BuildSettings,
+): IdentityPlatform & { readonly loading: boolean } {
+  const local = Env.tryValueOf(settings.appEnv) === Env.localhost;
+  return deferredIdentityPlatform(() =>
+    import('@/platform/identityFirebase').then(({ firebaseIdentityPlatform }) =>
+      firebaseIdentityPlatform(local ? { emulatorUrl: settings.devserverUrl } : {}),
+    ),
+  );
+}
 
 /** The environment set-up's dependencies, and the package information and preferences it shares. */
 export interface EnvironmentKit {
   readonly environment: Omit<EnvironmentSetUpDeps, 'mainConfiguration'>;
+  /** The one identity platform: start-up initialises it, every environment signs in and calls through it. */
+  readonly identity: IdentityPlatform;
   readonly packageInfo: () => Promise<PackageInfo>;
   readonly preferences: () => Promise<KeyValueStore>;
 }
@@ -41,7 +60,9 @@ export function environmentKit(
       buildNumber: settings.buildNumber,
     }));
   const preferences = () => sharedPreferences();
+  const identity = identityPlatformFor(settings);
   return {
+    identity,
     packageInfo: loadInfo,
     preferences,
     environment: {
@@ -51,10 +72,17 @@ export function environmentKit(
         preferences,
         groups: APP_REGISTRATIONS,
         remoteConfiguration: remoteConfigurationClient,
+        signIn: { identity, identityRest: settings.identityRest },
       },
       buildStore,
       wiring: STORE_WIRING,
-      accessToken: noSignedInAccount,
+      // Calls carry the e-mail account's back-end token, kept in the environment's auth slice.
+      accessToken: identityAccessTokenProvider({
+        // Until a sign-in loads the identity SDK nobody is signed in, and the SDK stays unloaded.
+        identity: () => (identity.loading ? identity.auth() : Promise.resolve(undefined)),
+        tokensOf: (environment) => storeBackendTokens(environment.store, setVastrelToken),
+        retry: (attempt) => withRetries(attempt, ACCESS_TOKEN_RETRY_POLICY),
+      }),
       remoteConfiguration: remoteConfigurationClient,
       flags,
     },

@@ -18,12 +18,21 @@ export const authDomain = defineDomain({
   actions: AUTH_ACTIONS,
   flags: [authFlags.flagList],
   configuration: [authFlags.configurationList],
+  // Loaded with the environment set-up: the sign-in code stays out of the first load.
+  registrations: [
+    { group: 'domainServices', step: async (r) => (await import('./registration')).registerAuth(r) },
+  ],
   translations: async () => [
     (await import('./texts/organization_localizations'))
       .organizationLocalizations as unknown as TranslationModule<Messages>,
+    (await import('./texts/auth_error_texts'))
+      .authErrorLocalizations as unknown as TranslationModule<Messages>,
   ],
 });
 
 export * from './actions/auth_actions';
 export * from './actions/auth_flag_actions';
 export * from './state/auth_state';
+export * from './actions/sign_in_actions';
+export { OAuthClient, OAuthCredentials } from './records/oauth_client';
+export { AuthTypeEnum } from './records/auth_type';

@@ -1,6 +1,7 @@
 // The user domain: the user, class, location, invoice and school slices, and their flags.
 import { defineDomain } from '@/app/domains/manifest';
 import { classFlag, userFlags } from './actions/user_flag_actions';
+import { DoSetCurrentUserIdToPreferencesUserAction } from './actions/user_actions';
 import { reduceClassState } from './state/class_reducer';
 import { ClassState } from './state/class_state';
 import { InvoiceState } from './state/invoice_state';
@@ -30,6 +31,7 @@ export const userDomain = defineDomain({
     schoolState: { state: SchoolState },
   },
   rootSteps: userStateReducers,
+  actions: [DoSetCurrentUserIdToPreferencesUserAction],
   flags: [userFlags.flagList, classFlag.flagList],
   configuration: [userFlags.configurationList],
 });

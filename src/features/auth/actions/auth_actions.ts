@@ -1,15 +1,21 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { defineCallable, defineRequest, result } from '@/store/kit';
-import { statusKeyRef } from '@/store/constants';
 import { Status } from '@/store/status';
 import { AuthActionTypes as T } from '../constants';
+import { DoExchangeTokenForFirebaseRefreshTokenAuthAction, SIGN_IN_ACTIONS } from './sign_in_actions';
 
 export const SetStatusAuthAction = actionClass(T.SetStatusAuthAction, {
   statusKey: f.string(),
   status: f.value(() => Status),
 });
 export type SetStatusAuthAction = ValueOf<typeof SetStatusAuthAction>;
+
+export const SetStatusReducerAuthAction = actionClass(T.SetStatusReducerAuthAction, {
+  statusKey: f.string(),
+  status: f.value(() => Status),
+});
+export type SetStatusReducerAuthAction = ValueOf<typeof SetStatusReducerAuthAction>;
 
 export const SetRefreshTokensAuthAction = actionClass(T.SetRefreshTokensAuthAction, {
   refreshTokenByIds: emptyMap(f.string(), f.string()).secret(),
@@ -43,19 +49,6 @@ export const ChangePasswordMiddlewareAuthAction = defineCallable('ChangePassword
 });
 export type ChangePasswordMiddlewareAuthAction = ValueOf<typeof ChangePasswordMiddlewareAuthAction>;
 
-export const DoExchangeTokenForFirebaseRefreshTokenAuthAction = actionClass(
-  T.DoExchangeTokenForFirebaseRefreshTokenAuthAction,
-  {
-    statusKey: f.string().withDefault(T.DoExchangeTokenForFirebaseRefreshTokenAuthAction),
-    userId: f.string(),
-    token: f.string(),
-    tenantId: f.string(),
-  },
-);
-export type DoExchangeTokenForFirebaseRefreshTokenAuthAction = ValueOf<
-  typeof DoExchangeTokenForFirebaseRefreshTokenAuthAction
->;
-
 /** Clears the error message the sign-in screens show in their error dialog (only ever set to ""). */
 export const SetAuthErrorMessageAuthAction = actionClass(T.SetAuthErrorMessageAuthAction, {
   errorMessage: f.string(),
@@ -65,12 +58,11 @@ export type SetAuthErrorMessageAuthAction = ValueOf<typeof SetAuthErrorMessageAu
 export const AUTH_ACTIONS = [
   ClearOAuthClientsMiddlewareAuthAction,
   ChangePasswordMiddlewareAuthAction,
+  ...SIGN_IN_ACTIONS,
 ] as const;
 
 export const AuthStatusKeys = {
   ClearOAuthClientsMiddlewareAuthAction: ClearOAuthClientsMiddlewareAuthAction.statusRef(),
-  DoExchangeTokenForFirebaseRefreshTokenAuthAction: statusKeyRef(
-    'DoExchangeTokenForFirebaseRefreshTokenAuthAction',
-    'authState',
-  ),
+  DoExchangeTokenForFirebaseRefreshTokenAuthAction:
+    DoExchangeTokenForFirebaseRefreshTokenAuthAction.statusRef(),
 } as const;

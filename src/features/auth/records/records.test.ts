@@ -37,10 +37,13 @@ describe('the auth slice', () => {
       b.vastrelTokens.set('learner-1', 'backend-token');
       b.refreshTokensByUserId.set('learner-1', 'refresh-token');
       b.webApiKey = 'web-api-key';
-      b.currentClient = OAuthClient.build((c) => {
-        c.clientId = 'app';
-        c.credentials.accessToken = 'access-token';
-      });
+      b.set(
+        'currentClient',
+        OAuthClient.build((c) => {
+          c.clientId = 'app';
+          c.credentials.accessToken = 'access-token';
+        }),
+      );
     });
     const text = dump(state);
     for (const secret of ['backend-token', 'refresh-token', 'web-api-key', 'access-token']) {

@@ -1,6 +1,17 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { SetAuthErrorMessageAuthAction } from '../actions/auth_actions';
+import {
+  DoGetOpenIDConfigAuthAction,
+  DoSignInWithEmailAuthAction,
+  SetCurrentOAuthClientAuthAction,
+  SetOAuthClientByUserIdAuthAction,
+  SetOAuthClientsAuthAction,
+  SetRemoveOAuthClientByUserIdAuthAction,
+  setVastrelToken,
+} from '../actions/sign_in_actions';
+import { AuthTypeEnum } from '../records/auth_type';
+import { OAuthClient } from '../records/oauth_client';
 
 it('the auth error message starts empty and is replaced by SetAuthErrorMessageAuthAction', () => {
   const store = createTestStore();
@@ -10,4 +21,49 @@ it('the auth error message starts empty and is replaced by SetAuthErrorMessageAu
   expect(message()).toBe('deactivated user');
   store.dispatch(SetAuthErrorMessageAuthAction.build((b) => (b.errorMessage = '')));
   expect(message()).toBe('');
+});
+
+describe('the auth reducer actions', () => {
+  const client = (id: string) =>
+    OAuthClient.build((b) => ((b.clientId = id), (b.credentials.accessToken = `a-${id}`)));
+
+  it("keep other users' tokens and clients, and clear the current client when none is given", () => {
+    const store = createTestStore();
+    const auth = () => store.getState().authState;
+    store.dispatch(setVastrelToken('u1', 't1'));
+    store.dispatch(setVastrelToken('u2', 't2'));
+    store.dispatch(
+      SetOAuthClientByUserIdAuthAction.build((b) => ((b.userId = 'u1'), b.set('client', client('c1')))),
+    );
+    store.dispatch(SetOAuthClientsAuthAction.build((b) => b.clients.set('u2', client('c2'))));
+    store.dispatch(SetCurrentOAuthClientAuthAction.build((b) => b.set('client', client('c2'))));
+    expect([...auth().vastrelTokens]).toEqual([
+      ['u1', 't1'],
+      ['u2', 't2'],
+    ]);
+    expect([...auth().clients.keys()]).toEqual(['u1', 'u2']);
+    expect(auth().currentClient?.clientId).toBe('c2');
+
+    store.dispatch(SetRemoveOAuthClientByUserIdAuthAction.build((b) => (b.userId = 'u1')));
+    store.dispatch(SetCurrentOAuthClientAuthAction.build(() => undefined));
+    expect([...auth().clients.keys()]).toEqual(['u2']);
+    expect(auth().currentClient).toBeUndefined();
+  });
+
+  it('builds the sign-in actions with their kinds and status keys, the OpenID one without defaults', () => {
+    const email = DoSignInWithEmailAuthAction.build((b) => {
+      b.email = 'e';
+      b.password = 'p';
+      b.tenantId = 't';
+      b.domainName = 'd';
+    });
+    expect([email.statusKey, email.authType, email.shouldUseAuthAPI]).toEqual([
+      'DoSignInWithEmailAuthAction',
+      AuthTypeEnum.email,
+      false,
+    ]);
+    expect(() => DoGetOpenIDConfigAuthAction.build((b) => (b.statusKey = 'k'))).toThrow(
+      'Tried to construct class "DoGetOpenIDConfigAuthAction" with null for non-nullable field "openIDConfigUrl".',
+    );
+  });
 });

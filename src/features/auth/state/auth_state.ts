@@ -2,7 +2,7 @@ import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import { AuthTypeEnum } from '../records/auth_type';
-import { AuthSession } from '../records/oauth_client';
+import { AuthSession, OAuthClient } from '../records/oauth_client';
 
 // Tokens, clients and the web API key are masked in dumps. Refresh tokens live here only in memory:
 // on the device they are kept by the encrypted store alone.
@@ -22,10 +22,16 @@ export const AuthState = valueClass('AuthState', {
   /** The OpenID sign-out address to open. */
   logoutUri: f.string().optional(),
   webApiKey: f.string().withDefault('').secret(),
-  /** `OAuthClient` records by user id. */
-  clients: emptyMap(f.string(), f.any()).secret(),
-  /** The `OAuthClient` of the user now signed in. */
-  currentClient: f.any().optional().secret(),
+  /** The OpenID sign-in's client by user id. */
+  clients: emptyMap(
+    f.string(),
+    f.value(() => OAuthClient),
+  ).secret(),
+  /** The client of the user now signed in. */
+  currentClient: f
+    .value(() => OAuthClient)
+    .optional()
+    .secret(),
   authErrorMessage: f.string().withDefault(''),
   configurationData: configurationDataField(),
 });

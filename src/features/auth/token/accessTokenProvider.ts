@@ -10,7 +10,7 @@ import type { Action } from '@/store/types';
 import { IdentityAccessTokens, type BackendTokens, type RetryRunner } from './accessTokens';
 
 export interface IdentityAccessTokenOptions {
-  readonly identity: () => Promise<IdentityAuth>;
+  readonly identity: () => Promise<IdentityAuth | undefined>;
   /** Where an environment keeps its back-end tokens (`storeBackendTokens` of its store). */
   readonly tokensOf: (environment: AppEnvironment) => BackendTokens;
   readonly retry?: RetryRunner;

@@ -27,7 +27,8 @@ export const ACCESS_TOKEN_RETRY_POLICY = Object.freeze({
 });
 
 export interface AccessTokenDeps {
-  readonly identity: () => Promise<IdentityAuth>;
+  /** The identity platform's sign-in operations; undefined while nobody can be signed in. */
+  readonly identity: () => Promise<IdentityAuth | undefined>;
   /** The back end's token exchange (ExchangeToken, without the token interceptor). */
   readonly exchange: (idToken: string) => Promise<string>;
   readonly tokens: BackendTokens;
@@ -48,8 +49,8 @@ export class IdentityAccessTokens {
   /** The back-end token for the next call of the signed-in account. */
   async token(): Promise<string> {
     const auth = await this.deps.identity();
-    const user = auth.currentUser();
-    if (!user) throw new Error(NO_IDENTITY_USER);
+    const user = auth?.currentUser();
+    if (!auth || !user) throw new Error(NO_IDENTITY_USER);
     const running = this.#renewals.get(user.uid);
     if (running) return running;
     const idToken = (await auth.currentIdToken()) ?? '';

@@ -1,6 +1,7 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap } from '@/store/fields';
 import { Status } from '@/store/status';
+import { defineRequest, result } from '@/store/kit';
 import { UserActionTypes as T } from '../constants';
 
 // Users are opaque values until the user domain brings its record.
@@ -74,3 +75,19 @@ export const UpdateMenuItemsReducerUserAction = actionClass(T.UpdateMenuItemsRed
   menuItems: emptyList(f.any()),
 });
 export type UpdateMenuItemsReducerUserAction = ValueOf<typeof UpdateMenuItemsReducerUserAction>;
+
+/** Keeps the signed-in user's id on the device; its work comes with keeping an account signed in. */
+export const DoSetCurrentUserIdToPreferencesUserAction = defineRequest(
+  'DoSetCurrentUserIdToPreferencesUserAction',
+  {
+    slice: 'userState',
+    fields: {
+      statusKey: f.string().withDefault('DoSetCurrentUserIdToPreferencesUserAction'),
+      userId: f.string(),
+    },
+    result: result.any(),
+  },
+);
+export type DoSetCurrentUserIdToPreferencesUserAction = ValueOf<
+  typeof DoSetCurrentUserIdToPreferencesUserAction
+>;

@@ -1,0 +1,277 @@
+// The sign-in, token and OAuth-client actions of the auth slice. The requests run as kit requests of
+// the auth domain (their work is in work/auth_work.ts): loading → success | error → idle under
+// `statusKey` in the slice's statuses. The notices and reducer actions below are plain actions.
+import { actionClass, f, type ValueOf } from '@/store/value';
+import { emptyMap } from '@/store/fields';
+import { defineRequest, result } from '@/store/kit';
+import { errorStatus, successStatus } from '@/store/status';
+import { AuthTypeEnum } from '../records/auth_type';
+import { OAuthClient } from '../records/oauth_client';
+import {
+  SignInWithCredentialErrorDataModel,
+  SignInWithCredentialSuccessDataModel,
+} from '../records/sign_in_records';
+import { AuthActionTypes as T } from '../constants';
+
+const successWith = (data: unknown) => successStatus('', data);
+
+// A failed custom-token sign-in carries its kind as data.
+const customTokenFailure = (text: string) =>
+  errorStatus(
+    text,
+    SignInWithCredentialErrorDataModel.build(() => undefined),
+  );
+
+export const DoSignInWithEmailAuthAction = defineRequest('DoSignInWithEmailAuthAction', {
+  slice: 'authState',
+  fields: {
+    statusKey: f.string().withDefault('DoSignInWithEmailAuthAction'),
+    email: f.string(),
+    password: f.string().secret(),
+    tenantId: f.string(),
+    domainName: f.string(),
+    shouldUseAuthAPI: f.bool().withDefault(false),
+    authType: f.enumOf(AuthTypeEnum).withDefault(() => AuthTypeEnum.email),
+  },
+  result: SignInWithCredentialSuccessDataModel,
+  success: (_b, data) => successWith(data),
+});
+export type DoSignInWithEmailAuthAction = ValueOf<typeof DoSignInWithEmailAuthAction>;
+
+export const DoSignInWithCustomTokenAuthAction = defineRequest('DoSignInWithCustomTokenAuthAction', {
+  slice: 'authState',
+  fields: {
+    statusKey: f.string().withDefault('DoSignInWithCustomTokenAuthAction'),
+    customToken: f.string().secret(),
+    tenantId: f.string(),
+    authType: f.enumOf(AuthTypeEnum).withDefault(() => AuthTypeEnum.customToken),
+  },
+  result: SignInWithCredentialSuccessDataModel,
+  success: (_b, data) => successWith(data),
+  failure: customTokenFailure,
+});
+export type DoSignInWithCustomTokenAuthAction = ValueOf<typeof DoSignInWithCustomTokenAuthAction>;
+
+/** Identity token → custom token → the identity service's refresh token, kept for the user. */
+export const DoExchangeTokenForFirebaseRefreshTokenAuthAction = defineRequest(
+  'DoExchangeTokenForFirebaseRefreshTokenAuthAction',
+  {
+    slice: 'authState',
+    fields: {
+      statusKey: f.string().withDefault('DoExchangeTokenForFirebaseRefreshTokenAuthAction'),
+      userId: f.string(),
+      token: f.string().secret(),
+      tenantId: f.string(),
+    },
+    // The refresh token stays in the encrypted store: the status carries no data.
+    result: result.flag(),
+  },
+);
+export type DoExchangeTokenForFirebaseRefreshTokenAuthAction = ValueOf<
+  typeof DoExchangeTokenForFirebaseRefreshTokenAuthAction
+>;
+
+/**
+ * A kept refresh token → a fresh custom token, the success's data until the idle pass replaces it;
+ * the caller signs it in at once.
+ */
+export const DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction = defineRequest(
+  'DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction',
+  {
+    slice: 'authState',
+    fields: {
+      statusKey: f.string().withDefault('DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction'),
+      userId: f.string(),
+    },
+    result: result.text(),
+    success: (_b, customToken) => successWith(customToken),
+  },
+);
+export type DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction = ValueOf<
+  typeof DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction
+>;
+
+/** Forgets a user's refresh token (every caller passes ""), then reloads all. */
+export const DoSetRefreshTokenByUserIdAuthAction = defineRequest('DoSetRefreshTokenByUserIdAuthAction', {
+  slice: 'authState',
+  fields: {
+    statusKey: f.string().withDefault('DoSetRefreshTokenByUserIdAuthAction'),
+    userId: f.string(),
+    refreshToken: f.string().withDefault(''),
+  },
+  result: result.any(),
+});
+export type DoSetRefreshTokenByUserIdAuthAction = ValueOf<typeof DoSetRefreshTokenByUserIdAuthAction>;
+
+export const DoGetAllRefreshTokensAuthAction = defineRequest('DoGetAllRefreshTokensAuthAction', {
+  slice: 'authState',
+  fields: { statusKey: f.string().withDefault('DoGetAllRefreshTokensAuthAction') },
+  result: result.any(),
+});
+export type DoGetAllRefreshTokensAuthAction = ValueOf<typeof DoGetAllRefreshTokensAuthAction>;
+
+export const DoGetAllOAuthClientsFromPreferencesAuthAction = defineRequest(
+  'DoGetAllOAuthClientsFromPreferencesAuthAction',
+  {
+    slice: 'authState',
+    fields: { statusKey: f.string().withDefault('DoGetAllOAuthClientsFromPreferencesAuthAction') },
+    result: result.any(),
+  },
+);
+export type DoGetAllOAuthClientsFromPreferencesAuthAction = ValueOf<
+  typeof DoGetAllOAuthClientsFromPreferencesAuthAction
+>;
+
+export const DoSetOAuthClientAuthAction = defineRequest('DoSetOAuthClientAuthAction', {
+  slice: 'authState',
+  fields: {
+    statusKey: f.string().withDefault('DoSetOAuthClientAuthAction'),
+    client: f.value(() => OAuthClient),
+    userId: f.string(),
+  },
+  result: result.any(),
+});
+export type DoSetOAuthClientAuthAction = ValueOf<typeof DoSetOAuthClientAuthAction>;
+
+// The OpenID sign-in's requests; their work comes with the OpenID sign-in. No builder defaults: the
+// caller fills every address and id from the tenant configuration, and the secret stays empty.
+export const DoGetOpenIDConfigAuthAction = defineRequest('DoGetOpenIDConfigAuthAction', {
+  slice: 'authState',
+  fields: {
+    statusKey: f.string(),
+    openIDConfigUrl: f.string(),
+    clientId: f.string(),
+    secret: f.string().withDefault('').secret(),
+    redirectUrl: f.string(),
+  },
+  result: result.any(),
+});
+export type DoGetOpenIDConfigAuthAction = ValueOf<typeof DoGetOpenIDConfigAuthAction>;
+
+export const DoGetOAuthClientAuthAction = defineRequest('DoGetOAuthClientAuthAction', {
+  slice: 'authState',
+  fields: {
+    clientId: f.string(),
+    secret: f.string().withDefault('').secret(),
+    statusKey: f.string(),
+    queryParameters: emptyMap(f.string(), f.string()).secret(),
+  },
+  result: result.any(),
+});
+export type DoGetOAuthClientAuthAction = ValueOf<typeof DoGetOAuthClientAuthAction>;
+
+export const DoRemoveOAuthClientAuthAction = defineRequest('DoRemoveOAuthClientAuthAction', {
+  slice: 'authState',
+  fields: { statusKey: f.string(), userId: f.string() },
+  result: result.any(),
+});
+export type DoRemoveOAuthClientAuthAction = ValueOf<typeof DoRemoveOAuthClientAuthAction>;
+
+export const DoRefreshCredentialsByOAuthClientAuthAction = defineRequest(
+  'DoRefreshCredentialsByOAuthClientAuthAction',
+  {
+    slice: 'authState',
+    fields: {
+      statusKey: f.string(),
+      client: f.value(() => OAuthClient),
+      userId: f.string(),
+      clientId: f.string(),
+      secret: f.string().withDefault('').secret(),
+    },
+    result: result.any(),
+  },
+);
+export type DoRefreshCredentialsByOAuthClientAuthAction = ValueOf<
+  typeof DoRefreshCredentialsByOAuthClientAuthAction
+>;
+
+export const DoLogoutOIDCAuthAction = defineRequest('DoLogoutOIDCAuthAction', {
+  slice: 'authState',
+  fields: {
+    statusKey: f.string().withDefault('DoLogoutOIDCAuthAction'),
+    clientId: f.string(),
+    logoutUri: f.string(),
+  },
+  result: result.any(),
+});
+export type DoLogoutOIDCAuthAction = ValueOf<typeof DoLogoutOIDCAuthAction>;
+
+// Reducer actions.
+export const SetVastrelTokenAuthAction = actionClass(T.SetVastrelTokenAuthAction, {
+  userId: f.string(),
+  vastrelToken: f.string().secret(),
+});
+export type SetVastrelTokenAuthAction = ValueOf<typeof SetVastrelTokenAuthAction>;
+
+/** The action that keeps a back-end token for a user. */
+export const setVastrelToken = (userId: string, vastrelToken: string): SetVastrelTokenAuthAction =>
+  SetVastrelTokenAuthAction.build((b) => ((b.userId = userId), (b.vastrelToken = vastrelToken)));
+
+export const SetOAuthClientsAuthAction = actionClass(T.SetOAuthClientsAuthAction, {
+  clients: emptyMap(
+    f.string(),
+    f.value(() => OAuthClient),
+  ).secret(),
+});
+export type SetOAuthClientsAuthAction = ValueOf<typeof SetOAuthClientsAuthAction>;
+
+export const SetOAuthClientByUserIdAuthAction = actionClass(T.SetOAuthClientByUserIdAuthAction, {
+  userId: f.string(),
+  client: f.value(() => OAuthClient).secret(),
+});
+export type SetOAuthClientByUserIdAuthAction = ValueOf<typeof SetOAuthClientByUserIdAuthAction>;
+
+export const SetRemoveOAuthClientByUserIdAuthAction = actionClass(T.SetRemoveOAuthClientByUserIdAuthAction, {
+  userId: f.string(),
+});
+export type SetRemoveOAuthClientByUserIdAuthAction = ValueOf<typeof SetRemoveOAuthClientByUserIdAuthAction>;
+
+export const SetCurrentOAuthClientAuthAction = actionClass(T.SetCurrentOAuthClientAuthAction, {
+  client: f
+    .value(() => OAuthClient)
+    .optional()
+    .secret(),
+});
+export type SetCurrentOAuthClientAuthAction = ValueOf<typeof SetCurrentOAuthClientAuthAction>;
+
+export const SetOpenIDConfigAuthAction = actionClass(T.SetOpenIDConfigAuthAction, {
+  redirectUri: f.string(),
+});
+export type SetOpenIDConfigAuthAction = ValueOf<typeof SetOpenIDConfigAuthAction>;
+
+export const SetLogoutUriOIDCAuthAction = actionClass(T.SetLogoutUriOIDCAuthAction, {
+  logoutUri: f.string(),
+});
+export type SetLogoutUriOIDCAuthAction = ValueOf<typeof SetLogoutUriOIDCAuthAction>;
+
+// Notices for listeners.
+export const DoRedirectGetOAuthClientSuccessAuthAction = actionClass(
+  T.DoRedirectGetOAuthClientSuccessAuthAction,
+  { client: f.value(() => OAuthClient).secret() },
+);
+export const DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction = actionClass(
+  T.DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction,
+  {
+    client: f.value(() => OAuthClient).secret(),
+    userId: f.string(),
+    clientId: f.string(),
+    secret: f.string().withDefault('').secret(),
+  },
+);
+export const DoRedirectLogoutSuccessOIDCAuthAction = actionClass(T.DoRedirectLogoutSuccessOIDCAuthAction, {});
+
+export const SIGN_IN_ACTIONS = [
+  DoSignInWithEmailAuthAction,
+  DoSignInWithCustomTokenAuthAction,
+  DoExchangeTokenForFirebaseRefreshTokenAuthAction,
+  DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction,
+  DoSetRefreshTokenByUserIdAuthAction,
+  DoGetAllRefreshTokensAuthAction,
+  DoGetAllOAuthClientsFromPreferencesAuthAction,
+  DoSetOAuthClientAuthAction,
+  DoGetOpenIDConfigAuthAction,
+  DoGetOAuthClientAuthAction,
+  DoRemoveOAuthClientAuthAction,
+  DoRefreshCredentialsByOAuthClientAuthAction,
+  DoLogoutOIDCAuthAction,
+] as const;

@@ -1,0 +1,349 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestStore, settle } from '@/app/domains/testing';
+import type { AppState } from '@/store/app_state';
+import type { IdentityAuth } from '@/platform/identity';
+import { memoryPreferences } from '@/platform/preferences';
+import { createSecretStore, memorySealedStorage } from '@/platform/secretStore';
+import { captureLogs } from '@/store/log';
+import { dump, type BuilderOf } from '@/store/value';
+import { statusOf, type Status } from '@/store/status';
+import type { Action } from '@/store/types';
+import { ActionWork } from '@/store/work';
+import {
+  DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction,
+  DoExchangeTokenForFirebaseRefreshTokenAuthAction,
+  DoGetAllOAuthClientsFromPreferencesAuthAction,
+  DoSetOAuthClientAuthAction,
+  DoSetRefreshTokenByUserIdAuthAction,
+  DoSignInWithCustomTokenAuthAction,
+  DoSignInWithEmailAuthAction,
+} from '../actions/sign_in_actions';
+import { AuthTypeEnum } from '../records/auth_type';
+import { OAuthClient } from '../records/oauth_client';
+import { SignInWithCredentialErrorDataModel } from '../records/sign_in_records';
+import { createAuthLocalStore, type AuthLocalStore } from '../repository/authLocalStore';
+import { createIdentitySignIn } from '../repository/identitySignIn';
+import { SIGN_IN_TIME_LIMIT_MS } from '../repository/timeLimit';
+import { registerAuthWork, type AuthWorkRepository } from './auth_work';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const neverSettles = () => new Promise<never>(() => undefined);
+
+/** A repository of fakes over a local store (encrypted in memory unless one is given). */
+function repositoryOf(
+  overrides: Partial<AuthWorkRepository> = {},
+  local: AuthLocalStore = createAuthLocalStore(
+    createSecretStore({ storage: memorySealedStorage() }),
+    memoryPreferences(),
+  ),
+): AuthWorkRepository & { readonly calls: string[] } {
+  const calls: string[] = [];
+  const called =
+    <A extends unknown[], R>(name: string, fn: (...a: A) => Promise<R>) =>
+    (...a: A) => {
+      calls.push(name);
+      return fn(...a);
+    };
+  return {
+    calls,
+    getAuthInfo: called('getAuthInfo', () =>
+      Promise.resolve({ loginEmail: 'aiko@hillside.test', tenantId: 'local-hillside' }),
+    ),
+    signInWithEmailAndPasswordSdk: called('signInWithEmailAndPasswordSdk', (email: string) =>
+      Promise.resolve({ userId: 'learner-1', idToken: 'id-token-1', email }),
+    ),
+    signInWithCustomTokenSdk: called('signInWithCustomTokenSdk', () =>
+      Promise.resolve({ userId: 'learner-1', email: 'aiko@hillside.test' }),
+    ),
+    exchangeIdTokenForCustomToken: called('exchangeIdTokenForCustomToken', () =>
+      Promise.resolve('custom-token-1'),
+    ),
+    exchangeRefreshTokenForIdToken: called('exchangeRefreshTokenForIdToken', () =>
+      Promise.resolve('id-token-2'),
+    ),
+    signInWithCustomTokenRest: called('signInWithCustomTokenRest', () => Promise.resolve('refresh-token-1')),
+    getRefreshToken: (userId) => local.getRefreshToken(userId),
+    setRefreshToken: (userId, token) => local.setRefreshToken(userId, token),
+    getAllRefreshTokens: () => local.getAllRefreshTokens(),
+    getAllClients: () => local.getAllClients(),
+    saveClient: (userId, client) => local.saveClient(userId, client),
+    ...overrides,
+  };
+}
+
+/** A store with the auth work, recording every status written under `key` and every action. */
+function setUp(repository: AuthWorkRepository) {
+  const work = new ActionWork<AppState>();
+  registerAuthWork(work, repository);
+  const store = createTestStore({ work });
+  const actions: string[] = [];
+  const seen = new Map<string, Status[]>();
+  const origin = store.dispatch.bind(store);
+  store.subscribeStates((state) => {
+    for (const [key, status] of state.authState.statuses) {
+      const list = seen.get(key) ?? [];
+      if (list.at(-1) !== status) list.push(status);
+      seen.set(key, list);
+    }
+  });
+  return {
+    store,
+    actions,
+    dispatch: (action: Action) => origin(action),
+    phases: (key: string) => (seen.get(key) ?? []).map((s) => s.loading),
+    statuses: (key: string) => seen.get(key) ?? [],
+    state: () => store.getState(),
+  };
+}
+
+type EmailBuilder = BuilderOf<typeof DoSignInWithEmailAuthAction>;
+const emailSignIn = (update: (b: EmailBuilder) => void = () => {}) =>
+  DoSignInWithEmailAuthAction.build((b) => {
+    b.statusKey = 'DoSignInWithEmailAuthActionS1';
+    b.email = 'aiko';
+    b.password = 'secret-password';
+    b.tenantId = 'local-hillside';
+    b.domainName = 'hillside';
+    update(b);
+  });
+
+describe('the e-mail sign-in', () => {
+  it.each([
+    ['with the typed name', false, [], 'aiko'],
+    ['with the name looked up', true, ['getAuthInfo'], 'aiko@hillside.test'],
+  ])('signs in %s: loading, success with the sign-in record, idle', async (_, useAuthApi, lookUps, email) => {
+    const repository = repositoryOf();
+    const t = setUp(repository);
+    t.dispatch(emailSignIn((b) => (b.shouldUseAuthAPI = useAuthApi)));
+    await settle(t.store);
+    expect(repository.calls).toEqual([...lookUps, 'signInWithEmailAndPasswordSdk']);
+    expect(t.phases('DoSignInWithEmailAuthActionS1')).toEqual(['loading', 'success', 'idle']);
+    const data: unknown = t.statuses('DoSignInWithEmailAuthActionS1')[1]?.data;
+    expect(data).toMatchObject({ authType: AuthTypeEnum.email, userId: 'learner-1', loginEmail: email });
+    expect(t.state().authState.currentAuthType).toBe(AuthTypeEnum.email);
+  });
+
+  it('keeps the tenant of an answer without a login e-mail and the typed name', async () => {
+    const repository = repositoryOf({
+      getAuthInfo: () => Promise.resolve({ loginEmail: '', tenantId: 'other-tenant' }),
+    });
+    const seen: unknown[] = [];
+    repository.signInWithEmailAndPasswordSdk = (email, _p, tenantId) => {
+      seen.push([email, tenantId]);
+      return Promise.resolve({ userId: 'learner-1', idToken: 'id', email });
+    };
+    const t = setUp(repository);
+    t.dispatch(emailSignIn((b) => (b.shouldUseAuthAPI = true)));
+    await settle(t.store);
+    expect(seen).toEqual([['aiko', 'other-tenant']]);
+  });
+
+  it('writes the failure text, logs it on "AuthMiddleware" without the password, and takes the next one', async () => {
+    let attempt = 0;
+    const repository = repositoryOf({
+      signInWithEmailAndPasswordSdk: (email) =>
+        ++attempt === 1
+          ? Promise.reject(new Error('Firebase: Error (auth/wrong-password).'))
+          : Promise.resolve({ userId: 'learner-1', idToken: 'id', email }),
+    });
+    const t = setUp(repository);
+    const logs = captureLogs();
+    t.dispatch(emailSignIn());
+    t.dispatch(emailSignIn((b) => (b.statusKey = 'second')));
+    await settle(t.store);
+    logs.stop();
+    expect(t.phases('DoSignInWithEmailAuthActionS1')).toEqual(['loading', 'error', 'idle']);
+    expect(t.phases('second')).toEqual(['loading', 'success', 'idle']);
+    expect(t.statuses('DoSignInWithEmailAuthActionS1')[1]?.message).toBe(
+      'Firebase: Error (auth/wrong-password).',
+    );
+    const lines = logs.records.map((r) => `${r.loggerName} ${r.message} ${String(r.error)}`);
+    expect(lines.some((l) => l.startsWith('AuthMiddleware Error DoSignInWithEmailAuthAction'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('secret-password');
+    expect(dump(emailSignIn())).not.toContain('secret-password');
+  });
+});
+
+describe('the custom-token sign-in', () => {
+  const action = DoSignInWithCustomTokenAuthAction.build((b) => {
+    b.customToken = 'custom-token-1';
+    b.tenantId = 'local-hillside';
+  });
+
+  it('succeeds with the kind and the account e-mail, and starts with its defaults', async () => {
+    expect(action.statusKey).toBe('DoSignInWithCustomTokenAuthAction');
+    const t = setUp(repositoryOf());
+    t.dispatch(action);
+    await settle(t.store);
+    expect(t.phases(action.statusKey)).toEqual(['loading', 'success', 'idle']);
+    expect(t.statuses(action.statusKey)[1]?.data).toMatchObject({
+      authType: AuthTypeEnum.customToken,
+      loginEmail: 'aiko@hillside.test',
+      tenantId: 'local-hillside',
+    });
+    expect(t.state().authState.currentAuthType).toBe(AuthTypeEnum.customToken);
+  });
+
+  it('fails after 25 s when the identity platform never answers, with the error record as data', async () => {
+    vi.useFakeTimers();
+    const identity = {
+      signInWithCustomToken: neverSettles,
+      currentUser: () => undefined,
+    } as unknown as IdentityAuth;
+    const signIn = createIdentitySignIn(() => Promise.resolve(identity));
+    const t = setUp(
+      repositoryOf({ signInWithCustomTokenSdk: (...a) => signIn.signInWithCustomTokenSdk(...a) }),
+    );
+    t.dispatch(action);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_TIME_LIMIT_MS - 1);
+    expect(t.phases(action.statusKey)).toEqual(['loading']);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(t.phases(action.statusKey)).toEqual(['loading', 'error', 'idle']);
+    const failed = t.statuses(action.statusKey)[1];
+    expect(failed?.message).toBe('The custom-token sign-in did not finish within 25 s');
+    expect(SignInWithCredentialErrorDataModel.is(failed?.data)).toBe(true);
+  });
+});
+
+describe('the refresh-token exchanges', () => {
+  const exchange = DoExchangeTokenForFirebaseRefreshTokenAuthAction.build((b) => {
+    b.userId = 'learner-1';
+    b.token = 'id-token-1';
+    b.tenantId = 'local-hillside';
+  });
+
+  it('keeps the refresh token encrypted, reloads the tokens before success and puts none in a status', async () => {
+    const storage = memorySealedStorage();
+    const local = createAuthLocalStore(createSecretStore({ storage }), memoryPreferences());
+    const t = setUp(repositoryOf({}, local));
+    t.dispatch(exchange);
+    await settle(t.store, 10);
+    const key = 'DoExchangeTokenForFirebaseRefreshTokenAuthAction';
+    expect(t.phases(key)).toEqual(['loading', 'success', 'idle']);
+    expect(t.statuses(key).map((s): unknown => s.data)).toEqual(['', '', '']);
+    expect(t.state().authState.refreshTokensByUserId.get('learner-1')).toBe('refresh-token-1');
+    expect(await local.getRefreshToken('learner-1')).toBe('refresh-token-1');
+    const sealed = JSON.stringify([...storage.entries.values()], (_, v: unknown) =>
+      v instanceof Uint8Array || v instanceof ArrayBuffer ? Buffer.from(v as Uint8Array).toString() : v,
+    );
+    expect(sealed).not.toContain('refresh-token-1');
+  });
+
+  it('fails "Error: can\'t cache the refresh token" when the encrypted store cannot take it', async () => {
+    const local = createAuthLocalStore(
+      createSecretStore({ storage: memorySealedStorage(), subtle: undefined }),
+      memoryPreferences(),
+    );
+    const t = setUp(
+      repositoryOf({ getAllRefreshTokens: () => Promise.resolve(new Map([['learner-2', 'r2']])) }, local),
+    );
+    t.dispatch(exchange);
+    await settle(t.store, 10);
+    const key = 'DoExchangeTokenForFirebaseRefreshTokenAuthAction';
+    expect(t.phases(key)).toEqual(['loading', 'error', 'idle']);
+    expect(t.statuses(key)[1]?.message).toBe("Error: can't cache the refresh token");
+    // The tokens were reloaded before the failure.
+    expect(t.state().authState.refreshTokensByUserId.get('learner-2')).toBe('r2');
+  });
+
+  it('turns a kept refresh token into a custom token, kept in its status only until idle', async () => {
+    const repository = repositoryOf();
+    await repository.setRefreshToken('learner-1', 'refresh-token-1');
+    const seen: unknown[] = [];
+    repository.exchangeRefreshTokenForIdToken = (refresh, key) => {
+      seen.push([refresh, key]);
+      return Promise.resolve('id-token-2');
+    };
+    const t = setUp(repository);
+    const key = 'DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthActionS1';
+    t.dispatch(
+      DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction.build((b) => {
+        b.statusKey = key;
+        b.userId = 'learner-1';
+      }),
+    );
+    await settle(t.store);
+    expect(seen).toEqual([['refresh-token-1', '']]);
+    expect(t.statuses(key).map((s): unknown[] => [s.loading, s.data])).toEqual([
+      ['loading', ''],
+      ['success', 'custom-token-1'],
+      ['idle', ''],
+    ]);
+    expect(statusOf(t.state().authState.statuses, key).data).toBe('');
+  });
+
+  it('forgets a refresh token: the key stays with the empty text', async () => {
+    const repository = repositoryOf();
+    await repository.setRefreshToken('learner-1', 'refresh-token-1');
+    const t = setUp(repository);
+    t.dispatch(DoSetRefreshTokenByUserIdAuthAction.build((b) => (b.userId = 'learner-1')));
+    await settle(t.store, 10);
+    expect(t.phases('DoSetRefreshTokenByUserIdAuthAction')).toEqual(['loading', 'success', 'idle']);
+    expect([...t.state().authState.refreshTokensByUserId]).toEqual([['learner-1', '']]);
+  });
+});
+
+describe('the OAuth clients', () => {
+  const client = (accessToken: string) =>
+    OAuthClient.build((b) => {
+      b.clientId = 'app';
+      b.credentials.accessToken = accessToken;
+    });
+
+  it("saves one user's client after another, replacing the older one, and reloads them all", async () => {
+    let saving = 0;
+    const local = createAuthLocalStore(
+      createSecretStore({ storage: memorySealedStorage() }),
+      memoryPreferences(),
+    );
+    // Each save reads, changes and writes the whole stored map: two at once would lose one.
+    const t = setUp(
+      repositoryOf({
+        saveClient: async (userId, c) => {
+          expect(++saving).toBe(1);
+          await local.saveClient(userId, c);
+          saving--;
+        },
+        getAllClients: () => local.getAllClients(),
+      }),
+    );
+    let n = 0;
+    const save = (userId: string, token: string) =>
+      t.dispatch(
+        DoSetOAuthClientAuthAction.build((b) => {
+          b.statusKey = `DoSetOAuthClientAuthAction${++n}`;
+          b.userId = userId;
+          b.set('client', client(token));
+        }),
+      );
+    save('u1', 'a1');
+    save('u2', 'a2');
+    save('u1', 'a3');
+    await settle(t.store, 15);
+    const clients = t.state().authState.clients;
+    expect([clients.get('u1')?.credentials.accessToken, clients.get('u2')?.credentials.accessToken]).toEqual([
+      'a3',
+      'a2',
+    ]);
+    for (const key of [1, 2, 3]) {
+      expect(t.phases(`DoSetOAuthClientAuthAction${key}`)).toEqual(['loading', 'success', 'idle']);
+    }
+  });
+
+  it('reports a damaged stored client as the format error', async () => {
+    const t = setUp(
+      repositoryOf({
+        getAllClients: () => Promise.reject(new Error('Failed to load credentials: invalid JSON.')),
+      }),
+    );
+    t.dispatch(DoGetAllOAuthClientsFromPreferencesAuthAction.build(() => undefined));
+    await settle(t.store);
+    const key = 'DoGetAllOAuthClientsFromPreferencesAuthAction';
+    expect(t.phases(key)).toEqual(['loading', 'error', 'idle']);
+    expect(t.statuses(key)[1]?.message).toBe('Failed to load credentials: invalid JSON.');
+  });
+});

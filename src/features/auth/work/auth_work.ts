@@ -1,0 +1,142 @@
+// The work of the auth requests ("AuthMiddleware"): each request type takes its actions one after
+// another, in arrival order. What the steps dispatch between loading and the result (the reloaded
+// refresh tokens and clients) goes through the store; a failure's text becomes the error status.
+import { ImmutableMap } from '@/store/value';
+import type { AppState } from '@/store/app_state';
+import { MiddlewareNames } from '@/store/constants';
+import type { StoreApi } from '@/store/types';
+import type { ActionWork } from '@/store/work';
+import { SetRefreshTokensAuthAction } from '../actions/auth_actions';
+import {
+  DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction,
+  DoExchangeTokenForFirebaseRefreshTokenAuthAction,
+  DoGetAllOAuthClientsFromPreferencesAuthAction,
+  DoGetAllRefreshTokensAuthAction,
+  DoSetOAuthClientAuthAction,
+  DoSetRefreshTokenByUserIdAuthAction,
+  DoSignInWithCustomTokenAuthAction,
+  DoSignInWithEmailAuthAction,
+  SetOAuthClientsAuthAction,
+} from '../actions/sign_in_actions';
+import { AuthTypeEnum } from '../records/auth_type';
+import { SignInWithCredentialSuccessDataModel } from '../records/sign_in_records';
+import { CANNOT_CACHE_REFRESH_TOKEN } from '../repository/authLocalStore';
+import type { AuthRepository } from '../repository/authRepository';
+
+/** What the auth work needs of the repository. */
+export type AuthWorkRepository = Pick<
+  AuthRepository,
+  | 'signInWithEmailAndPasswordSdk'
+  | 'getAuthInfo'
+  | 'signInWithCustomTokenSdk'
+  | 'exchangeIdTokenForCustomToken'
+  | 'exchangeRefreshTokenForIdToken'
+  | 'signInWithCustomTokenRest'
+  | 'getRefreshToken'
+  | 'setRefreshToken'
+  | 'getAllRefreshTokens'
+  | 'getAllClients'
+  | 'saveClient'
+>;
+
+const options = { serial: true, loggerName: MiddlewareNames.AuthMiddleware } as const;
+
+const signedIn = (authType: AuthTypeEnum, userId: string, loginEmail: string, tenantId: string) =>
+  SignInWithCredentialSuccessDataModel.build((b) => {
+    b.authType = authType;
+    b.userId = userId;
+    b.loginEmail = loginEmail;
+    b.tenantId = tenantId;
+  });
+
+const webApiKeyOf = (store: StoreApi<AppState>) => store.getState().authState.webApiKey;
+
+export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWorkRepository): void {
+  const reloadRefreshTokens = async (store: StoreApi<AppState>) => {
+    const tokens = await repository.getAllRefreshTokens();
+    store.dispatch(
+      SetRefreshTokensAuthAction.build((b) => b.set('refreshTokenByIds', ImmutableMap.from(tokens))),
+    );
+  };
+  const reloadClients = async (store: StoreApi<AppState>) => {
+    const clients = await repository.getAllClients();
+    store.dispatch(SetOAuthClientsAuthAction.build((b) => b.set('clients', ImmutableMap.from(clients))));
+  };
+
+  work
+    .request(DoSignInWithEmailAuthAction, {
+      ...options,
+      work: async (action) => {
+        let loginEmail = action.email;
+        let tenantId = action.tenantId;
+        if (action.shouldUseAuthAPI) {
+          const info = await repository.getAuthInfo(action.domainName, action.email);
+          if (info.loginEmail !== '') loginEmail = info.loginEmail;
+          tenantId = info.tenantId;
+        }
+        const user = await repository.signInWithEmailAndPasswordSdk(loginEmail, action.password, tenantId);
+        // The identity token is not kept.
+        return signedIn(AuthTypeEnum.email, user.userId, loginEmail, tenantId);
+      },
+    })
+    .request(DoSignInWithCustomTokenAuthAction, {
+      ...options,
+      work: async (action) => {
+        const user = await repository.signInWithCustomTokenSdk(action.customToken, action.tenantId);
+        return signedIn(AuthTypeEnum.customToken, user.userId, user.email, action.tenantId);
+      },
+    })
+    .request(DoExchangeTokenForFirebaseRefreshTokenAuthAction, {
+      ...options,
+      work: async (action, store) => {
+        const customToken = await repository.exchangeIdTokenForCustomToken(action.token);
+        const refreshToken = await repository.signInWithCustomTokenRest(
+          customToken,
+          webApiKeyOf(store),
+          action.tenantId,
+        );
+        const stored = await repository.setRefreshToken(action.userId, refreshToken);
+        await reloadRefreshTokens(store);
+        if (!stored) throw new Error(CANNOT_CACHE_REFRESH_TOKEN);
+        return true;
+      },
+    })
+    .request(DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction, {
+      ...options,
+      work: async (action, store) => {
+        const refreshToken = (await repository.getRefreshToken(action.userId)) ?? '';
+        const idToken = await repository.exchangeRefreshTokenForIdToken(refreshToken, webApiKeyOf(store));
+        return repository.exchangeIdTokenForCustomToken(idToken);
+      },
+    })
+    .request(DoSetRefreshTokenByUserIdAuthAction, {
+      ...options,
+      work: async (action, store) => {
+        await repository.setRefreshToken(action.userId, action.refreshToken);
+        await reloadRefreshTokens(store);
+        return true;
+      },
+    })
+    .request(DoGetAllRefreshTokensAuthAction, {
+      ...options,
+      work: async (_action, store) => {
+        await reloadRefreshTokens(store);
+        return true;
+      },
+    })
+    .request(DoGetAllOAuthClientsFromPreferencesAuthAction, {
+      ...options,
+      work: async (_action, store) => {
+        await reloadClients(store);
+        return true;
+      },
+    })
+    .request(DoSetOAuthClientAuthAction, {
+      ...options,
+      work: async (action, store) => {
+        await repository.saveClient(action.userId, action.client);
+        await reloadClients(store);
+        return true;
+      },
+    });
+}
