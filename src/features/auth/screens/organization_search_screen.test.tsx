@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeAppConfiguration } from '@/app/config/appConfiguration';
 import { mainProductionConfiguration } from '@/app/config/tenants';
 import { appState } from '@/app/domains/app_state';
@@ -126,6 +126,7 @@ describe('the organisation search', () => {
     'sends the trimmed id once (auth flag %s) and opens the sign-in for the school found',
     async (_c, flagOn, call) => {
       const app = mount({ flagOn });
+      const added = vi.spyOn(app.holder, 'add');
       const field = await screen.findByTestId('Organization TextBox');
       fireEvent.change(field, { target: { value: ' hillside ' } });
       await act(async () => {
@@ -136,6 +137,7 @@ describe('the organisation search', () => {
       });
       expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeTruthy();
       expect(app.backEnd.calls).toEqual([call]);
+      expect(added).toHaveBeenCalledTimes(1);
       expect(routeNames(app)).toEqual(['/auth_search_organization', '/login_screen']);
       expect(app.holder.state.currentTempOrganizationDomainName).toBe('hillside');
     },
