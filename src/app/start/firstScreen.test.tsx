@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { makeAppConfiguration } from '@/app/config/appConfiguration';
 import { mainProductionConfiguration } from '@/app/config/tenants';
@@ -16,7 +16,7 @@ import { firstScreenLoader, preloadFirstScreen } from './firstScreen';
 const configuration = makeAppConfiguration(mainProductionConfiguration());
 
 const screenModule =
-  (screen: ComponentType): ScreenLoader =>
+  (screen: () => null): ScreenLoader =>
   () =>
     Promise.resolve({ default: screen });
 

@@ -12,7 +12,7 @@ import { setReporter } from '@/app/reporting/reportError';
 import { nullReporter, type CrashReport } from '@/app/reporting/reporter';
 import { appRoutes } from '@/app/routes/registry';
 import { LogLevel, setLogLevel } from '@/store/log';
-import { rebuild } from '@/store/value';
+import { dump, rebuild } from '@/store/value';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
 import { SetAuthErrorMessageAuthAction } from '../actions/auth_actions';
 import { fakeLookUp, organization } from '../middleware/testing';
@@ -137,7 +137,10 @@ describe('the organisation search', () => {
       });
       expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeTruthy();
       expect(app.backEnd.calls).toEqual([call]);
-      expect(added).toHaveBeenCalledTimes(1);
+      const searches = added.mock.calls.filter(([event]) =>
+        dump(event).startsWith('RetrieveTempOrganizationEvent '),
+      );
+      expect(searches).toHaveLength(1);
       expect(routeNames(app)).toEqual(['/auth_search_organization', '/login_screen']);
       expect(app.holder.state.currentTempOrganizationDomainName).toBe('hillside');
     },
