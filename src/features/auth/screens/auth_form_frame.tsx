@@ -5,13 +5,14 @@ import { useNavigator, useRoute } from '@/app/navigation/context';
 import { useAppInformation } from '@/app/update/appInformation';
 import { hideKeyboard } from '@/platform/keyboard';
 import { BackArrowAppBar } from '@/ui_kit/app_bars/BackArrowAppBar';
-import { BACK_BUTTON_KEY } from '@/ui_kit/app_bars/DesktopAppBar';
 import { byDevice, useDeviceClass } from '@/ui_kit/device/device_class';
 import { TermsLink } from '@/ui_kit/rows/small_elements';
 import { Scaffold } from '@/ui_kit/scaffold/Scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import styles from './auth_form_frame.module.css';
+
+const BACK_BUTTON_KEY = 'Back Button';
 
 /** Whether the page has a route below it to go back to. */
 function useHasRouteBelow(): boolean {

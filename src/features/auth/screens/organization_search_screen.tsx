@@ -1,13 +1,12 @@
 // The first screen of sign-in: the learner types the school's organisation id; the organisation
 // machine looks it up and, once found, the sign-in screen opens for it.
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslations } from '@/app/i18n/language_context';
+import { useLanguage, useTranslations } from '@/app/i18n/language_context';
 import { useNavigation, useNavigator, useRoute } from '@/app/navigation/context';
 import type { ScreenProps } from '@/app/routes/route_definition';
 import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import type { AppState } from '@/store/app_state';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
-import { showMessageDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import { useMessenger } from '@/ui_kit/toasts/messenger';
@@ -19,7 +18,6 @@ import {
 } from '../actions/organization_events';
 import { useOrganizationStateHolderLater } from '../organization_start';
 import { OrganizationStateNames as N, type OrganizationState } from '../state/organization_state';
-import { authErrorLocalizations, authErrorMessage, authErrorTitle } from '../texts/auth_error_texts';
 import { organizationLocalizations } from '../texts/organization_localizations';
 import { AuthFieldLabel, AuthFormFrame, AuthTextBox, FullWidth } from './auth_form_frame';
 import { showOrganisationSearchError } from './organization_search_error';
@@ -38,24 +36,20 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Shows the authentication slice's error message in a dialog, once, and clears it. */
+/** Shows the authentication slice's error message in a dialog, once at a time, and clears it. */
 function AuthErrorListener() {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const texts = useTranslations(authErrorLocalizations);
+  const language = useLanguage();
   const dialogShown = useRef(false);
   const show = (message: string) => {
     if (message === '') return;
     if (!dialogShown.current) {
       dialogShown.current = true;
-      const dialog = showMessageDialog(
-        navigator,
-        (ref) => ref.close(),
-        authErrorMessage(message, texts),
-        authErrorTitle(message, texts),
-        { buttonLabel: 'OK' },
-      );
-      void dialog.result.then(() => (dialogShown.current = false));
+      void import('./auth_error_dialog')
+        .then(({ openAuthErrorDialog }) => openAuthErrorDialog(navigator, message, language).result)
+        .catch(() => undefined)
+        .then(() => (dialogShown.current = false));
     }
     dispatch(SetAuthErrorMessageAuthAction.build((b) => (b.errorMessage = '')));
   };
