@@ -93,7 +93,8 @@ const routeNames = (app: ReturnType<typeof mount>) => app.navigator().routes.map
 describe('the organisation search', () => {
   it('is where "/" leads a learner nobody has signed in as', async () => {
     const app = mount({ location: '/' });
-    expect(await screen.findByTestId('auth Search Organization Screen')).toBeTruthy();
+    // The screen's module arrives on its first import.
+    expect(await screen.findByTestId('auth Search Organization Screen', {}, { timeout: 5000 })).toBeTruthy();
     expect(routeNames(app)).toEqual(['/auth_search_organization']);
     // The first route has nothing to go back to.
     expect(screen.queryByTestId('Back Button')).toBeNull();
