@@ -20,6 +20,9 @@ const STARTUP_CHUNKS = [
   'src/app/start/firstScreen.ts',
   // The not-found screen, which every unknown or closed route shows: small, and often the first screen.
   'src/app/routes/screens/NotFoundScreen.tsx',
+  // "/" and the organisation search it gives its place to: a new learner's first screen.
+  'src/app/routes/screens/start_screen.tsx',
+  'src/features/auth/screens/organization_search_screen.tsx',
   // The web implementation of the preferences, read by the flag client before the first fetch.
   'node_modules/@capacitor/preferences/dist/esm/web.js',
 ];

@@ -37,8 +37,8 @@ import {
 
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 7);
 const PROFILES = [MOBILE, DESKTOP] as const;
-// The first route's own page (its text), and the bare page's paragraph.
-const APP_SCREEN = '[data-testid="route-page"]:not([hidden])';
+// A new learner's first screen, the organisation search (its text), and the bare page's paragraph.
+const APP_SCREEN = '[data-testid="auth Search Organization Screen"]';
 const BARE_SCREEN = '#root p';
 
 interface Page {

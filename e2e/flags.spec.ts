@@ -69,7 +69,9 @@ test.describe('feature flags', () => {
       },
     );
     await page.goto(startUrl);
-    await expect(page.getByTestId('route-page')).toContainText('Page Not Found', { timeout: 15_000 });
+    await expect(page.getByTestId('auth Search Organization Screen')).toContainText('Organization ID', {
+      timeout: 15_000,
+    });
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-environment', 'localhost');
     expect(asked).toBe(1);
   });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { consoleErrors } from './support/console';
 
 // The app's language in a browser: `npm start` (localhost environment against devserver) on the port
-// the main config gives it. Its first route shows the not-found screen until the start screen is built.
+// the main config gives it. A new learner's first screen is the organisation search.
 const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
 // Where the web build keeps the preference "current_locale" the language chooser writes.
 const STORED_CHOICE = 'CapacitorStorage.current_locale';
@@ -21,15 +21,16 @@ for (const size of SIZES) {
     }, info) => {
       const errors = consoleErrors(page);
       await page.goto(startUrl);
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText('ページが見つかりません');
-      await expect(page.getByText('お探しのページが見つかりませんでした')).toBeVisible();
+      const next = page.getByTestId('search Org Button');
+      await expect(next).toHaveText('次へ');
+      await expect(page.getByText('組織ID', { exact: true })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
       await page.screenshot({ path: info.outputPath(`ja-${size.name}.png`) });
 
       await page.evaluate((key) => localStorage.setItem(key, 'en'), STORED_CHOICE);
       for (let reload = 0; reload < 2; reload += 1) {
         await page.reload();
-        await expect(page.getByRole('heading', { level: 1 })).toHaveText('Page Not Found');
+        await expect(next).toHaveText('Next');
         await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       }
       await page.screenshot({ path: info.outputPath(`chosen-en-${size.name}.png`) });
@@ -43,8 +44,9 @@ test.describe('a Vietnamese browser', () => {
 
   test('gets the Vietnamese tables and <html lang="vi">', async ({ page }) => {
     await page.goto(startUrl);
-    // The not-found texts have no Vietnamese wording of their own and read English.
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Page Not Found');
+    await expect(page.getByTestId('search Org Button')).toHaveText('Tiếp theo');
+    // A text with no Vietnamese wording of its own reads English.
+    await expect(page.getByText('Organization ID', { exact: true })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
   });
 });

@@ -38,11 +38,15 @@ function environmentWith(stored?: string) {
 const heading = () => screen.findByRole('heading', { level: 1 });
 
 beforeEach(() => {
+  // The not-found screen's texts show the language ("/" leads a new learner to the organisation search,
+  // which needs the organisation scope of the standard root).
+  window.history.replaceState(null, '', '/404_page');
   // The connectivity watch probes devserver, which these tests do not start.
   vi.spyOn(window, 'fetch').mockResolvedValue(new Response(null, { status: 204 }));
 });
 
 afterEach(() => {
+  window.history.replaceState(null, '', '/');
   vi.restoreAllMocks();
   resetLanguageInEffect();
 });
@@ -51,7 +55,6 @@ describe('App', () => {
   it('mounts the navigator of its environment under the app title', async () => {
     render(<App environment={environmentWith()} />);
     expect(screen.getByTestId('app-root').dataset.environment).toBe('localhost');
-    // No screen is registered for the first route yet, so the navigator shows its stand-in.
     expect(await screen.findByTestId('Page Not Found Screen')).toBeTruthy();
     expect(document.title).toBe('Vastrel Learner');
   });

@@ -18,13 +18,15 @@ import {
 type Options = Partial<
   Pick<
     RouteDefinition,
-    'screen' | 'isNotFound' | 'closedGateGivesNotFoundRoute' | 'byArguments' | 'tableArguments'
+    'screen' | 'isNotFound' | 'closedGateGivesNotFoundRoute' | 'byArguments' | 'tableArguments' | 'preloads'
   >
 > & {
   readonly gate?: RouteGate;
 };
 
 const notFoundScreen: ScreenLoader = () => import('./screens/NotFoundScreen');
+const organizationSearchScreen: ScreenLoader = () =>
+  import('@/features/auth/screens/organization_search_screen');
 
 /** A route of both styles, top level in the router. */
 function top(name: string, options: Options = {}): RouteDefinition {
@@ -40,7 +42,11 @@ const routerOnly = (definition: RouteDefinition): RouteDefinition => ({ ...defin
 const tableOnly = (definition: RouteDefinition): RouteDefinition => ({ ...definition, inRouter: false });
 
 const definitions: readonly RouteDefinition[] = [
-  top('/'),
+  // A new learner's "/" gives its place to the organisation search, which loads with it.
+  top(RouteNames.start, {
+    screen: () => import('./screens/start_screen'),
+    preloads: [organizationSearchScreen],
+  }),
   top(RouteNames.home),
 
   // Learning and assessment screens.
@@ -139,9 +145,13 @@ const definitions: readonly RouteDefinition[] = [
   routerOnly(child('/tab')),
   routerOnly(child(RouteNames.notFoundPage, { isNotFound: true, screen: notFoundScreen })),
 
-  top('/auth_search_organization'),
-  routerOnly(top('/switchAccountScreen/manageAccountScreen/auth_search_organization')),
-  top('/login_screen'),
+  top(RouteNames.organizationSearch, { screen: organizationSearchScreen }),
+  routerOnly(
+    top('/switchAccountScreen/manageAccountScreen/auth_search_organization', {
+      screen: organizationSearchScreen,
+    }),
+  ),
+  top(RouteNames.login),
   routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen')),
   top('/welcome_screen'),
   top('/multipleUsersScreen', { tableArguments: queryMapArguments }),

@@ -89,6 +89,8 @@ export interface RouteDefinition {
   readonly isNotFound?: boolean;
   /** Absent while the screen is not built: the not-found screen stands in. */
   readonly screen?: ScreenLoader;
+  /** Screens this one may open at once in its place: loaded with it when it is the first route. */
+  readonly preloads?: readonly ScreenLoader[];
   /** Another screen for the arguments it accepts (both styles). */
   readonly byArguments?: ScreenByArguments;
   /**

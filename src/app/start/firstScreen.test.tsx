@@ -1,18 +1,24 @@
 import { render, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { makeAppConfiguration } from '@/app/config/appConfiguration';
 import { mainProductionConfiguration } from '@/app/config/tenants';
 import { NavigatorRoot } from '@/app/navigation/AppView';
 import { memoryHistory } from '@/app/navigation/history';
 import { Registry } from '@/app/registry/registry';
-import { appRoutes } from '@/app/routes/registry';
+import { useNavigation } from '@/app/navigation/context';
+import { appRoutes, RouteRegistry } from '@/app/routes/registry';
 import type { ScreenLoader } from '@/app/routes/route_definition';
 import { appState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import { firstScreenLoader, preloadFirstScreen } from './firstScreen';
 
 const configuration = makeAppConfiguration(mainProductionConfiguration());
+
+const screenModule =
+  (screen: () => null): ScreenLoader =>
+  () =>
+    Promise.resolve({ default: screen });
 
 function counted(text: string) {
   const loads = { count: 0 };
@@ -82,7 +88,7 @@ describe('the first screen', () => {
     const routes = appRoutes.withScreens({ '/home_screen': home.loader });
     expect(firstScreenLoader(routes, '/home_screen?tab=2')).toBe(home.loader);
     expect(firstScreenLoader(routes, '/no_such_route')).toBe(routes.notFoundScreen);
-    expect(firstScreenLoader(routes, '/')).toBe(routes.notFoundScreen);
+    expect(firstScreenLoader(routes, '/selectBookScreen')).toBe(routes.notFoundScreen);
   });
 
   it.each([
@@ -102,6 +108,34 @@ describe('the first screen', () => {
         view.stop();
       }
       expect(view.seen.filter((s) => s === 'spinner')).toEqual(spinners);
+    });
+  });
+
+  it('a first route that gives its place to another screen at once brings that screen with it', async () => {
+    const next = counted('Next');
+    function Start() {
+      const navigation = useNavigation();
+      useEffect(() => void navigation.replaceNamed('/next'), [navigation]);
+      return null;
+    }
+    const routes = new RouteRegistry(
+      [
+        { name: '/', inRouter: true, inTable: true, screen: screenModule(Start), preloads: [next.loader] },
+        { name: '/next', inRouter: true, inTable: true, screen: next.loader },
+      ],
+      appRoutes.notFoundScreen,
+    );
+    await preloadFirstScreen('/', routes);
+    await asInTheBrowser(async () => {
+      const view = mountOnSwitch(routes, '/');
+      try {
+        view.show();
+        expect(await screen.findByRole('heading', { name: 'Next' })).toBeTruthy();
+      } finally {
+        view.stop();
+      }
+      expect(view.seen.filter((s) => s === 'spinner')).toEqual([]);
+      expect(next.loads.count).toBe(1);
     });
   });
 

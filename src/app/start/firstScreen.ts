@@ -3,23 +3,32 @@
 import { preloadScreen } from '@/app/navigation/NavigatorView';
 import { parseLocation } from '@/app/routes/location';
 import { appRoutes, type RouteRegistry } from '@/app/routes/registry';
-import type { ScreenLoader } from '@/app/routes/route_definition';
+import type { RouteDefinition, ScreenLoader } from '@/app/routes/route_definition';
+
+function definitionAt(registry: RouteRegistry, location: string): RouteDefinition | undefined {
+  const { path } = parseLocation(location);
+  return registry.tableRoute(path) ?? registry.routerRoute(path);
+}
 
 /**
  * The screen module of the route at `location` in either navigation style, gates left aside (a gate
  * that turns out closed shows the not-found screen, which loads then): a hint, not a resolution.
  */
 export function firstScreenLoader(registry: RouteRegistry, location: string): ScreenLoader {
-  const { path } = parseLocation(location);
-  const definition = registry.tableRoute(path) ?? registry.routerRoute(path);
-  return definition?.screen ?? registry.notFoundScreen;
+  return definitionAt(registry, location)?.screen ?? registry.notFoundScreen;
 }
 
 /**
- * Loads the first screen's module, so that its route's page is built in the same render as the route,
- * with no loading fallback (and no fallback's reveal delay) in between. A failure is left to the
- * route, which loads it again.
+ * Loads the first screen's module, and those it may open at once in its place, so that its route's
+ * page is built in the same render as the route, with no loading fallback (and no fallback's reveal
+ * delay) in between. A failure is left to the route, which loads it again.
  */
 export function preloadFirstScreen(location: string, registry: RouteRegistry = appRoutes): Promise<void> {
-  return preloadScreen(firstScreenLoader(registry, location)).catch(() => undefined);
+  const loaders = [
+    firstScreenLoader(registry, location),
+    ...(definitionAt(registry, location)?.preloads ?? []),
+  ];
+  return Promise.all(loaders.map((loader) => preloadScreen(loader).catch(() => undefined))).then(
+    () => undefined,
+  );
 }

@@ -184,6 +184,16 @@ export function useOrganizationStateHolder(): OrganizationStateHolder {
   return use(lookUp.holder);
 }
 
+/**
+ * The same holder as a promise, for views that draw before the look-up's chunk is here (the first
+ * screen): they add events and subscribe once it has settled.
+ */
+export function useOrganizationStateHolderLater(): Promise<OrganizationStateHolder> {
+  const lookUp = useContext(OrganisationLookUpContext);
+  if (lookUp === undefined) throw new Error('No organisation scope above this view');
+  return lookUp.holder;
+}
+
 /** Loads the current organisation each time it is built and provides the holder below it. */
 export function OrganizationScope({
   lookUp,

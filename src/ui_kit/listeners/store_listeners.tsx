@@ -31,7 +31,7 @@ export function StatusCallbackListener({
   return null;
 }
 
-const selectSignedIn = (state: AppState): boolean => {
+export const selectSignedIn = (state: AppState): boolean => {
   const { accountId, users } = state.userState;
   return accountId !== '' && users.has(accountId);
 };

@@ -1,0 +1,36 @@
+// The organisation search's error snack bar, and its report of a failed look-up.
+import { reportError } from '@/app/reporting/reportError';
+import type { SnackBarMessenger } from '@/ui_kit/toasts/messenger';
+import styles from './organization_search_error.module.css';
+
+export const ORGANISATION_SEARCH_ERROR_KEY = 'Error Snack Bar';
+export const ORGANISATION_SEARCH_ERROR_MS = 4000;
+
+export interface OrganisationSearchErrorOptions {
+  /** Clears the screen's busy look. */
+  readonly setBusy: (busy: boolean) => void;
+  /** The text now in the organisation field: the report's `tenant_id`. */
+  readonly typedText: string;
+  /** false: the bar only, no report (a blank field is no fault). */
+  readonly report?: boolean;
+}
+
+/** Shows `message` as it is in the error bar for 4 seconds and, unless told not to, reports it. */
+export function showOrganisationSearchError(
+  messenger: SnackBarMessenger,
+  message: string,
+  { setBusy, typedText, report = true }: OrganisationSearchErrorOptions,
+): void {
+  setBusy(false);
+  messenger.show({
+    key: ORGANISATION_SEARCH_ERROR_KEY,
+    content: () => <div className={styles.bar}>{message}</div>,
+    durationMs: ORGANISATION_SEARCH_ERROR_MS,
+    placement: 'fixed',
+    swipeDown: true,
+    politeness: 'assertive',
+  });
+  if (report) {
+    void reportError(message, { data: { tenant_id: typedText }, stackTrace: new Error().stack ?? '' });
+  }
+}

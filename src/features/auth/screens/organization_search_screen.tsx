@@ -1,0 +1,199 @@
+// The first screen of sign-in: the learner types the school's organisation id; the organisation
+// machine looks it up and, once found, the sign-in screen opens for it.
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useLanguage, useTranslations } from '@/app/i18n/language_context';
+import { useNavigation, useNavigator, useRoute } from '@/app/navigation/context';
+import type { ScreenProps } from '@/app/routes/route_definition';
+import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/react/hooks';
+import type { AppState } from '@/store/app_state';
+import { PrimaryButton } from '@/ui_kit/elements/buttons';
+import { colours } from '@/ui_kit/theme/palette';
+import { textThemeStyle } from '@/ui_kit/theme/text_theme';
+import { useMessenger } from '@/ui_kit/toasts/messenger';
+import { SetAuthErrorMessageAuthAction } from '../actions/auth_actions';
+import {
+  CancelOrganizationChangeEvent,
+  RetrieveTempOrganizationEvent,
+  organizationEvent,
+} from '../actions/organization_events';
+import { useOrganizationStateHolderLater } from '../organization_start';
+import { OrganizationStateNames as N, type OrganizationState } from '../state/organization_state';
+import { organizationLocalizations } from '../texts/organization_localizations';
+import { AuthFieldLabel, AuthFormFrame, AuthTextBox, FullWidth } from './auth_form_frame';
+import { showOrganisationSearchError } from './organization_search_error';
+
+export const LOGIN_ROUTE = '/login_screen';
+const AUTH_GRAPHQL_FLAG = 'User_Authorization_QueryOrganizationInAuthDatabase';
+
+const selectUseAuthGraphQL = (state: AppState): boolean =>
+  state.authState.featureToggles.get(AUTH_GRAPHQL_FLAG) === true;
+const selectAuthErrorMessage = (state: AppState): string => state.authState.authErrorMessage;
+
+const entered = (state: string, next: OrganizationState, previous: OrganizationState) =>
+  next.organizationChangeState === state && previous.organizationChangeState !== state;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Shows the authentication slice's error message in a dialog, once at a time, and clears it. */
+function AuthErrorListener() {
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const language = useLanguage();
+  const dialogShown = useRef(false);
+  const show = (message: string) => {
+    if (message === '') return;
+    if (!dialogShown.current) {
+      dialogShown.current = true;
+      void import('./auth_error_dialog')
+        .then(({ openAuthErrorDialog }) => openAuthErrorDialog(navigator, message, language).result)
+        .catch(() => undefined)
+        .then(() => (dialogShown.current = false));
+    }
+    dispatch(SetAuthErrorMessageAuthAction.build((b) => (b.errorMessage = '')));
+  };
+  useStoreConnection(selectAuthErrorMessage, {
+    onInitialBuild: show,
+    onWillChange: (_previous, next) => show(next),
+  });
+  return null;
+}
+
+export default function OrganizationSearchScreen(_props: ScreenProps) {
+  const texts = useTranslations(organizationLocalizations);
+  const holderLater = useOrganizationStateHolderLater();
+  const navigation = useNavigation();
+  const navigator = useNavigator();
+  const ownRoute = useRoute();
+  const messenger = useMessenger();
+  const useAuthGraphQL = useValueSelector(selectUseAuthGraphQL);
+  const fieldId = useId();
+  const field = useRef<HTMLInputElement>(null);
+  const [typed, setTyped] = useState('');
+  const [loading, setLoading] = useState(false);
+  // Set from the event's sending to its outcome: a second press meanwhile sends nothing.
+  const searching = useRef(false);
+  const loginRoute = useRef<unknown>(undefined);
+
+  // What the organisation listener reads when a failure arrives.
+  const latest = useRef({ typed, messenger });
+  useLayoutEffect(() => {
+    latest.current = { typed, messenger };
+  });
+
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | undefined;
+    void holderLater.then((holder) => {
+      if (!live) return;
+      stop = holder.subscribe((next, previous) => {
+        if (!searching.current) return;
+        if (entered(N.tempOrganizationRetrievalSuccess, next, previous)) {
+          searching.current = false;
+          setLoading(false);
+          void navigation.pushNamed(LOGIN_ROUTE);
+          loginRoute.current = navigator.current;
+        } else if (
+          entered(N.tempOrganizationRetrievalFailure, next, previous) &&
+          next.organizationChangeError !== undefined
+        ) {
+          searching.current = false;
+          const now = latest.current;
+          showOrganisationSearchError(now.messenger, errorText(next.organizationChangeError), {
+            setBusy: setLoading,
+            typedText: now.typed,
+          });
+        }
+      });
+    });
+    // Only a Back from the sign-in screen drops the organisation found; a sign-in that replaces the
+    // stack, or a new view tree, takes this screen's route away as well and sends nothing.
+    const stopObserving = navigator.addObserver({
+      didPop(route) {
+        if (route !== loginRoute.current) return;
+        loginRoute.current = undefined;
+        queueMicrotask(() => {
+          if (!live || !ownRoute.isActive) return;
+          void holderLater.then((holder) => holder.add(organizationEvent(CancelOrganizationChangeEvent)));
+        });
+      },
+    });
+    return () => {
+      live = false;
+      stop?.();
+      stopObserving();
+    };
+  }, [holderLater, navigation, navigator, ownRoute]);
+
+  const search = (withLoadingLook: boolean) => {
+    if (searching.current) return;
+    const domainName = typed.trim();
+    if (domainName === '') {
+      showOrganisationSearchError(messenger, texts.fieldRequired, {
+        setBusy: setLoading,
+        typedText: typed,
+        report: false,
+      });
+      return;
+    }
+    searching.current = true;
+    if (withLoadingLook) setLoading(true);
+    const event = RetrieveTempOrganizationEvent.build((b) => {
+      b.domainName = domainName;
+      b.shouldUseAuthGraphQL = useAuthGraphQL;
+    });
+    void holderLater.then(
+      (holder) =>
+        holder.add(event).then((taken) => {
+          // Not taken (the machine is busy elsewhere): the press is over.
+          if (!taken && searching.current) {
+            searching.current = false;
+            setLoading(false);
+          }
+        }),
+      () => {
+        searching.current = false;
+        setLoading(false);
+      },
+    );
+  };
+
+  return (
+    <AuthFormFrame testId="auth Search Organization Screen" listeners={<AuthErrorListener />}>
+      <AuthFieldLabel htmlFor={fieldId} text={texts.organizationId} />
+      <AuthTextBox
+        id={fieldId}
+        ref={field}
+        testId="Organization TextBox"
+        type="text"
+        autoComplete="on"
+        autoCorrect="on"
+        spellCheck
+        enterKeyHint="done"
+        placeholder={texts.organizationId}
+        value={typed}
+        onChange={(e) => setTyped(e.target.value)}
+        onSubmit={() => search(false)}
+      />
+      <div style={{ height: '32px' }} />
+      <FullWidth>
+        <PrimaryButton
+          label={texts.next}
+          labelStyle={{ ...textThemeStyle('titleMedium', colours.onPrimary), fontSize: '16px' }}
+          fill={colours.success}
+          height={50}
+          radius={30}
+          padding={{ left: 16, right: 16, top: 14, bottom: 14 }}
+          isLoading={loading}
+          spinnerColour={colours.onPrimary}
+          testId="search Org Button"
+          onPressed={() => {
+            field.current?.blur();
+            search(true);
+          }}
+        />
+      </FullWidth>
+    </AuthFormFrame>
+  );
+}
