@@ -31,18 +31,9 @@ const config: KnipConfig = {
   // Generated (and git-ignored, so `knip --no-gitignore`): read for the imports it makes, never reported.
   ignore: ['src/api/gen/**'],
   ignoreFiles: [
-    // Request factories and the auth repository pieces whose calls, middleware and screens come next.
+    // Request factories whose calls come with their domains' request issues.
     'src/features/{course,learning_objective,media,study_plan}/repository/requests.ts',
-    'src/features/auth/repository/authRepository.ts',
-    'src/features/auth/token/accessTokenProvider.ts',
   ],
-  // The auth domain's sign-in pieces, read by its middleware and screens (in progress).
-  ignoreIssues: {
-    'src/features/auth/records/oauth_client.ts': ['exports'],
-    'src/features/auth/repository/authLocalStore.ts': ['exports'],
-    'src/features/auth/state/organization_state.ts': ['exports', 'types'],
-    'src/features/auth/token/accessTokens.ts': ['exports'],
-  },
   // scripts/gen.mjs runs its binary from node_modules/.bin.
   ignoreDependencies: ['@bufbuild/buf'],
   ignoreExportsUsedInFile: true,

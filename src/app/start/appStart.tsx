@@ -17,7 +17,6 @@ import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
 import type * as AppModuleNamespace from '@/app/App';
 import { environmentKit, type EarlyEnvironment, type EnvironmentKit } from './environmentStart';
 
-export { identityPlatformFor } from './environmentStart';
 import {
   organisationStart,
   prefetchOrganisationLookUp,

@@ -92,7 +92,11 @@ export function credentialsToJsonText(credentials: OAuthCredentials): string {
   });
 }
 
-/** Expired when its expiry lies before `now`; credentials without one never expire. */
+/**
+ * Expired when its expiry lies before `now`; credentials without one never expire. Read by the OpenID
+ * token refresh.
+ * @public
+ */
 export function credentialsExpired(credentials: OAuthCredentials, now: number): boolean {
   return credentials.expiration !== undefined && credentials.expiration < now;
 }

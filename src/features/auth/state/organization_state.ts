@@ -2,7 +2,7 @@
 // the last error of each, the organisations looked up so far, the current organisation's domain
 // name and that of the organisation a search found but the learner has not taken yet. It lives in
 // the organisation holder, outside the app state, so it outlasts a change of tenant.
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import { Organization } from '../models/organization';
@@ -53,13 +53,7 @@ export const OrganizationState = valueClass('OrganizationState', {
   currentTempOrganizationDomainName: f.string().withDefault(''),
 });
 export type OrganizationState = ValueOf<typeof OrganizationState>;
-export type OrganizationStateBuilder = BuilderOf<typeof OrganizationState>;
 
 export function initialOrganizationState(): OrganizationState {
   return OrganizationState.build(() => undefined);
-}
-
-/** The organisation the current domain name names, when it has been looked up. */
-export function currentOrganizationOf(state: OrganizationState): Organization | undefined {
-  return state.organizationByOrgDomainName.get(state.currentOrganizationDomainName);
 }
