@@ -9,7 +9,7 @@ const config: KnipConfig = {
     // the browser tests' harnesses, the start-up benchmark's bare page.
     'src/ui_kit/dev/main.tsx',
     'src/app/navigation/dev/harness.tsx',
-    'e2e/*Harness.ts',
+    'e2e/*_harness.ts',
     'bench/startup/bare/main.tsx',
     // Public faces: a domain's manifest, the UI kit, the store's value, kit and state-machine libraries.
     'src/features/*/index.ts',
@@ -37,7 +37,7 @@ const config: KnipConfig = {
   // scripts/gen.mjs runs its binary from node_modules/.bin.
   ignoreDependencies: ['@bufbuild/buf'],
   ignoreExportsUsedInFile: true,
-  playwright: { config: ['playwright.config.ts', 'e2e/ui-kit.playwright.config.ts'] },
+  playwright: { config: ['playwright.config.ts', 'e2e/ui_kit.playwright.config.ts'] },
 };
 
 export default config;

@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 
 /**
  * Modules that the start-up always imports dynamically before its first content. Their chunks (and their
@@ -12,14 +12,14 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 const STARTUP_CHUNKS = [
   // The first environment's set-up with the store and the client layer (without descriptors: those load
   // with the first call), which the entry begins as soon as it is here.
-  'src/app/start/environmentStart.ts',
+  'src/app/start/environment_start.ts',
   // The rest of the start, which the entry imports once it has sent the flag fetch.
-  'src/app/start/appEntry.ts',
+  'src/app/start/app_entry.ts',
   // The app's views and the look-up of the first route's screen (the screen itself follows the address).
-  'src/app/App.tsx',
-  'src/app/start/firstScreen.ts',
+  'src/app/app.tsx',
+  'src/app/start/first_screen.ts',
   // The not-found screen, which every unknown or closed route shows: small, and often the first screen.
-  'src/app/routes/screens/NotFoundScreen.tsx',
+  'src/app/routes/screens/not_found_screen.tsx',
   // "/" and the organisation search it gives its place to: a new learner's first screen.
   'src/app/routes/screens/start_screen.tsx',
   'src/features/auth/screens/organization_search_screen.tsx',

@@ -4,7 +4,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { bench, describe } from 'vitest';
-import { PagedListView } from '@/ui_kit/lists/PagedListView';
+import { PagedListView } from '@/ui_kit/lists/paged_list_view';
 
 const ROWS = 10_000;
 const VIEWPORT = 800;

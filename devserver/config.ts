@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { DEFAULT_LOCAL_FLAG_CLIENT_KEY, DEFAULT_LOCAL_WEB_API_KEY, setting } from '@/app/config/settings';
-import { DEFAULT_API_TOKEN_KEY } from './auth/apiTokens';
+import { DEFAULT_API_TOKEN_KEY } from './auth/api_tokens';
 
 export interface DevServerConfig {
   /** 0 picks a free port (tests). */

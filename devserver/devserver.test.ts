@@ -4,16 +4,16 @@ import { create } from '@bufbuild/protobuf';
 import { Code, ConnectError, createClient } from '@connectrpc/connect';
 import { createConnectTransport, createGrpcWebTransport } from '@connectrpc/connect-web';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { studentIdOptions } from '@/api/callOptions';
+import { studentIdOptions } from '@/api/call_options';
 import { grpcErrorMessage } from '@/api/errors';
 import { BookReaderService } from '@/api/gen/oswint/v1/oswint_pb';
 import {
   EntryExitService,
   RetrieveStudentQRCodeRequestSchema,
 } from '@/api/gen/entryexitmgmt/v1/entryexitmgmt_pb';
-import { createClientLayer, exchangeTokenCall, type ClientLayer } from '@/api/serviceClients';
-import { createAuthRemoteCalls } from '@/features/auth/repository/authRemoteCalls';
-import { createLessonCalls as createLiveLessonCalls } from '@/features/lesson/repository/lessonCalls';
+import { createClientLayer, exchangeTokenCall, type ClientLayer } from '@/api/service_clients';
+import { createAuthRemoteCalls } from '@/features/auth/repository/auth_remote_calls';
+import { createLessonCalls as createLiveLessonCalls } from '@/features/lesson/repository/lesson_calls';
 import lessons from './fixtures/lessons';
 import schools from './fixtures/schools';
 import { startDevServer, type DevServer } from './server';

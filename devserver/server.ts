@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { connectNodeAdapter } from '@connectrpc/connect-node';
-import { ApiTokens } from './auth/apiTokens';
+import { ApiTokens } from './auth/api_tokens';
 import { DevAuth } from './auth/auth';
 import type { ThrottlePolicy } from './auth/throttle';
 import { TokenStore } from './auth/tokens';

@@ -1,5 +1,5 @@
 // Helpers for tests that run against a devserver of their own.
-import { createClientLayer, type ClientLayer } from '@/api/serviceClients';
+import { createClientLayer, type ClientLayer } from '@/api/service_clients';
 import type { DevServer } from './server';
 
 /** Every demo account's password (see README.md). */

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { GrpcHarness } from './grpcHarness';
+import type { GrpcHarness } from './grpc_harness';
 
 // `npm start` runs on these ports for the browser tests (see playwright.config.ts).
 const appUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}`;

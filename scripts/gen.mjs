@@ -1,6 +1,6 @@
 // Regenerates src/api/gen from proto/ (the folder is wiped first so that removed schemas leave nothing behind):
 // the message classes (protoc-gen-es), then from the compiled schemas the decoder of every message type
-// (scripts/gen-api.ts). The decoders' test schemas (src/api/wire/testdata) are generated alongside.
+// (scripts/gen_api.ts). The decoders' test schemas (src/api/wire/testdata) are generated alongside.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, mkdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -41,7 +41,7 @@ try {
   run(process.execPath, [
     '--import',
     'tsx',
-    join(root, 'scripts/gen-api.ts'),
+    join(root, 'scripts/gen_api.ts'),
     out,
     join(images, 'proto.binpb'),
     join(images, 'test.binpb'),

@@ -1,7 +1,7 @@
-import { buildMainConfiguration } from '@/app/config/appConfiguration';
+import { buildMainConfiguration } from '@/app/config/app_configuration';
 import { buildSettings } from '@/app/config/settings';
-import { UnleashProxyClient } from '@/app/flags/unleashProxyClient';
-import { beginFlagClient } from '@/app/start/flagStart';
+import { UnleashProxyClient } from '@/app/flags/unleash_proxy_client';
+import { beginFlagClient } from '@/app/start/flag_start';
 import { isClientVariantBuild } from '@/app/start/variant';
 import { sharedPreferences } from '@/platform/preferences';
 
@@ -20,14 +20,14 @@ flagsStarted.catch(() => undefined);
 // Then, once the fetch is out, the first environment is set up as soon as its code is here, while the
 // views still load (the client variant sets up its one environment in its own start). Neither import
 // is awaited at the top level: both import modules of this chunk, which must have finished first.
-const environment = Promise.all([import('@/app/start/environmentStart'), flagStart.sent]).then(([m]) => {
+const environment = Promise.all([import('@/app/start/environment_start'), flagStart.sent]).then(([m]) => {
   const kit = m.environmentKit(settings, flags);
   const first = isClientVariantBuild(settings)
     ? undefined
     : m.startFirstEnvironment(kit, configuration, m.MAIN_ORGANISATION.tenantId);
   return { kit, first };
 });
-void Promise.all([import('@/app/start/appEntry'), environment]).then(([{ runApp }, { kit, first }]) =>
+void Promise.all([import('@/app/start/app_entry'), environment]).then(([{ runApp }, { kit, first }]) =>
   runApp({
     settings,
     container,

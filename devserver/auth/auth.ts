@@ -1,8 +1,8 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import type { DevData } from '../data/collections';
 import type { SeedUser } from '../fixtures/users';
-import type { ApiTokens } from './apiTokens';
-import { identityTokenFormat, type SignInProvider } from './identityToken';
+import type { ApiTokens } from './api_tokens';
+import { identityTokenFormat, type SignInProvider } from './identity_token';
 import { verifyPassword } from './passwords';
 import { SignInThrottle, type ThrottlePolicy } from './throttle';
 import type { TokenStore } from './tokens';

@@ -2,7 +2,7 @@
 // the organisation look-up and the schools' logos.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { logRequestFailure } from '../http';
-import { handleFlagProxy } from '../remote/flagProxy';
+import { handleFlagProxy } from '../remote/flag_proxy';
 import type { DevRemoteSettings } from '../remote/settings';
 import { handleAdmin } from './admin';
 import { answer } from './body';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createClientLayer, exchangeTokenCall } from '@/api/serviceClients';
+import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
 import { startDevServer, type DevServer } from '../server';
 import users from '../fixtures/users';
 import { BAD_KEY_MESSAGE, TOO_MANY_ATTEMPTS_MESSAGE } from './routes';

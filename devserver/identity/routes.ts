@@ -3,7 +3,7 @@
 // errors have the shapes the SDK reads; nothing of a request body (passwords, tokens) is ever logged.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DevAuth, IdentitySession } from '../auth/auth';
-import { IDENTITY_PROJECT_ID } from '../auth/identityToken';
+import { IDENTITY_PROJECT_ID } from '../auth/identity_token';
 import { answer, BodyError, isObject, readBodyBytes } from '../dev/body';
 import { logRequestFailure, sameSecret } from '../http';
 

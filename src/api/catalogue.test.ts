@@ -6,7 +6,7 @@ import {
   serviceCatalogue,
   takesCallOptions,
 } from '@/api/catalogue';
-import { loadService, serviceMethods, type ServiceName } from '@/api/serviceIndex';
+import { loadService, serviceMethods, type ServiceName } from '@/api/service_index';
 import { generatedDecoderOf } from '@/api/wire/registry';
 
 // The wire contract: path, request and response (both of the path's package), and whether the

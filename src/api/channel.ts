@@ -1,5 +1,5 @@
 import type { Interceptor, Transport } from '@connectrpc/connect';
-import { lazyModule } from '@/api/lazyModule';
+import { lazyModule } from '@/api/lazy_module';
 
 export interface ChannelOptions {
   /** The API host's address; the app configuration gives it (plain HTTP for the local back end only). */
@@ -18,7 +18,7 @@ export interface Channel {
 }
 
 /** The promise client and the gRPC-Web transport: fetched with the first call, then kept. */
-export const loadCallRuntime = lazyModule(() => import('@/api/callRuntime'));
+export const loadCallRuntime = lazyModule(() => import('@/api/call_runtime'));
 
 export function createChannel(options: ChannelOptions): Channel {
   const { baseUrl, fetch } = options;

@@ -1,7 +1,7 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { describe, expect, it } from 'vitest';
 import { classifyRpcError, grpcErrorMessage } from '@/api/errors';
-import { createClientLayer } from '@/api/serviceClients';
+import { createClientLayer } from '@/api/service_clients';
 
 async function errorOfFailedFetch(failure: Error): Promise<unknown> {
   const layer = createClientLayer({

@@ -21,7 +21,7 @@ import {
 } from '@/api/gen/oswint/v2/common/common_pb';
 import { numberToInt64 } from '@/api/int64';
 import { toSafeNumber } from '@/api/wire';
-import { checkRanges, requestFactory } from '@/api/requestFactory';
+import { checkRanges, requestFactory } from '@/api/request_factory';
 import { CombinedModel, MultipleCombinedModel, PagingModel, TimestampModel } from '@/store/models/paging';
 
 type AnyPaging = Paging | OswintPaging;

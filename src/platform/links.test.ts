@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogLevel, captureLogs } from '@/store/log';
-import { type LaunchMode, type UrlLauncher, browserUrlLauncher, openExternalUrl } from './externalUrl';
-import { openStorePage } from './appStore';
+import { type LaunchMode, type UrlLauncher, browserUrlLauncher, openExternalUrl } from './external_url';
+import { openStorePage } from './app_store';
 import { openInstructionLink, openNotificationLink } from './links';
 
 /** A launcher that accepts everything it is offered and records the launches. */

@@ -1,7 +1,7 @@
 // Link handlers of rich texts: a notification's description and an assignment's instruction.
 import { buildSettings } from '@/app/config/settings';
 import { getLogger } from '@/store/log';
-import { type UrlLauncher, browserUrlLauncher, externalUrlOf, openExternalUrl } from './externalUrl';
+import { type UrlLauncher, browserUrlLauncher, externalUrlOf, openExternalUrl } from './external_url';
 
 export const EXTERNAL_ID_PLACEHOLDER = '$$external_id$$';
 

@@ -54,7 +54,7 @@ export {
 export { mainAppTheme, variantAppTheme } from './theme/app_themes';
 export { LAYERS, type LayerName, layer, layerVariableName, layerCssVariables } from './theme/layers';
 // The frame of every screen and the host of every dialog and sheet.
-export { Scaffold, type ScaffoldProps } from './scaffold/Scaffold';
+export { Scaffold, type ScaffoldProps } from './scaffold/scaffold';
 export {
   BottomEdgeProvider,
   useBottomEdgeInsets,
@@ -69,7 +69,7 @@ export {
   useModalTitleId,
   useHostedModalTitleId,
   HiddenModalTitle,
-} from './modal/ModalLayer';
+} from './modal/modal_layer';
 export { PickerOpenersHost, pickerOpenersFor } from './modal/picker_host';
 export {
   type DeviceClass,
@@ -85,8 +85,8 @@ export {
 } from './device/device_class';
 export { type BackNavigation, BackNavigationContext, useBackNavigation } from './navigation/back_navigation';
 export { ASSET_MANIFEST, type AssetName, type AssetEntry, assetEntry, isAssetName } from './assets/manifest';
-export { AssetImage } from './assets/AssetImage';
-export { Spinner } from './elements/Spinner';
+export { AssetImage } from './assets/asset_image';
+export { Spinner } from './elements/spinner';
 export {
   PrimaryButton,
   OutlinedBox,
@@ -106,12 +106,12 @@ export {
   PillLabel,
   type BoxDecoration,
 } from './elements/cards';
-export { SingleTouchArea } from './elements/SingleTouchArea';
+export { SingleTouchArea } from './elements/single_touch_area';
 export { type BorderSide, type Insets } from './elements/types';
-export { AppBarFrame, BarTitle, BottomLine } from './app_bars/AppBarFrame';
-export { StandardAppBar, type StandardAppBarProps } from './app_bars/StandardAppBar';
-export { BackArrowAppBar, type BackArrowAppBarProps } from './app_bars/BackArrowAppBar';
-export { DesktopAppBar, FramedBackButton } from './app_bars/DesktopAppBar';
+export { AppBarFrame, BarTitle, BottomLine } from './app_bars/app_bar_frame';
+export { StandardAppBar, type StandardAppBarProps } from './app_bars/standard_app_bar';
+export { BackArrowAppBar, type BackArrowAppBarProps } from './app_bars/back_arrow_app_bar';
+export { DesktopAppBar, FramedBackButton } from './app_bars/desktop_app_bar';
 export {
   ResponsiveBackAppBar,
   buildResponsiveBackAppBar,
@@ -121,7 +121,7 @@ export {
   appBarKeyText,
   APP_BAR_KEY,
   BACK_BUTTON_KEY,
-} from './app_bars/ResponsiveBackAppBar';
+} from './app_bars/responsive_back_app_bar';
 export {
   AssessmentItemAppBar,
   AssessmentTitleAppBar,
@@ -132,13 +132,13 @@ export {
   PrimaryTitleAppBar,
   ScheduleCloseAppBar,
 } from './app_bars/feature_app_bars';
-export { PagerAppBar } from './app_bars/PagerAppBar';
-export { AnchoredPopover, type AnchoredPopoverProps } from './popover/AnchoredPopover';
+export { PagerAppBar } from './app_bars/pager_app_bar';
+export { AnchoredPopover, type AnchoredPopoverProps } from './popover/anchored_popover';
 export { configureImageCdn, imageCdnBase, cdnResizedUrl } from './images/cdn';
-export { NetworkImage, type ImageFit } from './images/NetworkImage';
-export { CdnImage } from './images/CdnImage';
-export { TopicRow, TopicProgressRow, topicTypeColour, TopicType } from './images/TopicRows';
-export { ProgressRing } from './images/ProgressRing';
+export { NetworkImage, type ImageFit } from './images/network_image';
+export { CdnImage } from './images/cdn_image';
+export { TopicRow, TopicProgressRow, topicTypeColour, TopicType } from './images/topic_rows';
+export { ProgressRing } from './images/progress_ring';
 export {
   InitialAvatar,
   RimmedAvatar,
@@ -153,13 +153,13 @@ export {
   TaggedImageCache,
   taggedImageCache,
   ImageLoadError,
-} from './images/CacheImageProvider';
+} from './images/cache_image_provider';
 export {
   OutlinedInput,
   LocationField,
   buildOutlinedInputDecoration,
   buildLocationField,
-} from './inputs/OutlinedInput';
+} from './inputs/outlined_input';
 export { RefreshWhenBothLoaded, completeRefreshWhenBothLoaded } from './hooks/refresh_when_both_loaded';
 // Dialogs, toasts and status feedback.
 export { type UiKitTexts, uiKitLocalizations, useUiKitTexts } from './texts/texts';
@@ -242,7 +242,7 @@ export {
   CentredTitleHeader,
   TitleWithCloseHeader,
   dialogWidthLimit,
-} from './dialogs/DialogFrame';
+} from './dialogs/dialog_frame';
 export {
   type DialogAction,
   DialogActionRow,
@@ -280,7 +280,7 @@ export {
   StatusLoadingListener,
   StatusLoadingDialogListener,
   SubmissionFeedbackListener,
-} from './feedback/StatusLoadingListener';
+} from './feedback/status_loading_listener';
 export {
   StatusCallbackListener,
   SignedInSelector,
@@ -330,7 +330,7 @@ export {
   SnackBarLayer,
   SUCCESS_SNACK_BAR_KEY,
   ERROR_SNACK_BAR_KEY,
-} from './snack_bar/SnackBarLayer';
+} from './snack_bar/snack_bar_layer';
 export {
   makeSuccessSnackBarRequest,
   makeErrorSnackBarRequest,
@@ -339,9 +339,9 @@ export {
   SUCCESS_SNACK_BAR_DURATION_MS,
   ERROR_SNACK_BAR_DURATION_MS,
 } from './snack_bar/snack_bar_requests';
-export { ConnectivityBanner } from './snack_bar/ConnectivityBanner';
+export { ConnectivityBanner } from './snack_bar/connectivity_banner';
 export { InfoNoticeBox, NoticeBanner, WarningLine, taggedText } from './snack_bar/notices';
-export { WheelPickerPanel, WHEEL_ROW_HEIGHT } from './wheel_picker/WheelPickerPanel';
+export { WheelPickerPanel, WHEEL_ROW_HEIGHT } from './wheel_picker/wheel_picker_panel';
 // Controls, pickers, lists, gestures and the remaining bars.
 export { clockText } from './time/clock_text';
 export {
@@ -366,11 +366,11 @@ export {
   PickerOpenersContext,
   usePickerOpeners,
 } from './controls/picker_openers';
-export { CheckBox, type CheckBoxProps } from './controls/CheckBox';
-export { DateField, type DateFieldProps } from './controls/DateField';
-export { ChoiceField, type ChoiceFieldProps } from './controls/ChoiceField';
-export { Dropdown, type DropdownProps } from './controls/Dropdown';
-export { OptionList, type OptionListProps } from './controls/OptionList';
+export { CheckBox, type CheckBoxProps } from './controls/check_box';
+export { DateField, type DateFieldProps } from './controls/date_field';
+export { ChoiceField, type ChoiceFieldProps } from './controls/choice_field';
+export { Dropdown, type DropdownProps } from './controls/dropdown';
+export { OptionList, type OptionListProps } from './controls/option_list';
 export { showOptionPage } from './controls/option_page';
 export {
   LabelledCheckBox,
@@ -394,19 +394,19 @@ export {
   DropDownPanelContent,
   useListState,
   type DropDownListState,
-} from './controls/DropDownPanel';
-export { SelectionField, type SelectionFieldProps } from './controls/SelectionField';
-export { MathFormulaField, type MathFormulaFieldProps } from './controls/MathFormulaField';
-export { Wheel, type WheelProps } from './wheel_picker/Wheel';
+} from './controls/drop_down_panel';
+export { SelectionField, type SelectionFieldProps } from './controls/selection_field';
+export { MathFormulaField, type MathFormulaFieldProps } from './controls/math_formula_field';
+export { Wheel, type WheelProps } from './wheel_picker/wheel';
 export {
   DateWheels,
   DATE_WHEELS_DONE,
   wheelOrder,
   turnedDate,
   type DateWheelsProps,
-} from './pickers/DateWheels';
-export { DateCalendar, type DateCalendarProps } from './pickers/DateCalendar';
-export { MonthHeader, type MonthHeaderProps } from './pickers/MonthHeader';
+} from './pickers/date_wheels';
+export { DateCalendar, type DateCalendarProps } from './pickers/date_calendar';
+export { MonthHeader, type MonthHeaderProps } from './pickers/month_header';
 export {
   PlainDayCell,
   TodayAwareDayCell,
@@ -414,7 +414,7 @@ export {
   type DayCellProps,
   type TodayAwareDayCellProps,
 } from './pickers/day_cells';
-export { ViewSwitch, VIEW_SWITCH_MS } from './pickers/ViewSwitch';
+export { ViewSwitch, VIEW_SWITCH_MS } from './pickers/view_switch';
 export {
   PagerArrows,
   ListPager,
@@ -430,7 +430,7 @@ export {
   type PagingStatus,
   type PagedListHandle,
   type PagedListViewProps,
-} from './lists/PagedListView';
+} from './lists/paged_list_view';
 export {
   LoadMoreFooter,
   ThresholdLoadMore,
@@ -440,7 +440,7 @@ export {
   LOAD_MORE_THRESHOLD_PX,
   type LoadMoreStatus,
 } from './lists/load_more';
-export { StatusDialogConnector, type StatusDialogConnectorProps } from './lists/StatusDialogConnector';
+export { StatusDialogConnector, type StatusDialogConnectorProps } from './lists/status_dialog_connector';
 export { LearningObjectiveListBody, HeadedLearningObjectiveListBody } from './lists/list_bodies';
 export {
   GestureAxis,
@@ -453,7 +453,7 @@ export {
   type LongPressDetails,
   type Point,
 } from './gestures/multi_gesture';
-export { MultiGestureDetector, type MultiGestureDetectorProps } from './gestures/MultiGestureDetector';
+export { MultiGestureDetector, type MultiGestureDetectorProps } from './gestures/multi_gesture_detector';
 export {
   CameraPreviewStack,
   DraggableOverlay,
@@ -489,7 +489,7 @@ export {
   CentredColumn,
 } from './headers/small_shared';
 export { AssessmentSessionLogicsContainerVM } from './headers/assessment_session_vm';
-export { ScreenAppBar, type ScreenAppBarProps } from './app_bars/ScreenAppBar';
+export { ScreenAppBar, type ScreenAppBarProps } from './app_bars/screen_app_bar';
 export {
   learningHeaderBar,
   ExamAnswerKeyAppBar,

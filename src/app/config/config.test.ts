@@ -6,14 +6,14 @@ import {
   makeAppConfiguration,
   signInEndpoints,
   startLine,
-} from './appConfiguration';
+} from './app_configuration';
 import { Env, environmentWord } from './env';
 import {
   createLearnerApplicationConfiguration,
   type LearnerApplicationConfiguration,
-} from './learnerApplicationConfiguration';
+} from './learner_application_configuration';
 import { readBuildSettings } from './settings';
-import { selectTenantConfiguration } from './tenantSelection';
+import { selectTenantConfiguration } from './tenant_selection';
 import {
   corvanethPreproductionConfiguration,
   corvanethProductionConfiguration,

@@ -9,7 +9,7 @@ import {
   createLearnerApplicationConfiguration,
   LearnerApplicationConfiguration,
   type LearnerApplicationConfigurationBuilder,
-} from './learnerApplicationConfiguration';
+} from './learner_application_configuration';
 
 /** The title every tenant configuration of this app is given. */
 export const APP_TITLE = 'Vastrel Learner';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import type { AppConfiguration } from '@/app/config/appConfiguration';
-import { ConnectivityWatcher } from './ConnectivityWatcher';
+import type { AppConfiguration } from '@/app/config/app_configuration';
+import { ConnectivityWatcher } from './connectivity_watcher';
 import type { ConnectivityWatchDeps } from './connectivity_watch';
 import { browserNetworkStatus } from './network_status';
 import { httpReachabilityProbe, probeUrlFor } from './reachability';

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildMainConfiguration } from '@/app/config/appConfiguration';
+import { buildMainConfiguration } from '@/app/config/app_configuration';
 import { readBuildSettings } from '@/app/config/settings';
-import type { AppLifecycleState } from '@/app/flags/appLifecycle';
+import type { AppLifecycleState } from '@/app/flags/app_lifecycle';
 import { LanguageScope } from '@/app/i18n/language_scope';
 import { captureLogs } from '@/store/log';
 import { ConnectivityWatch, PROBE_INTERVAL_MS, type ConnectivityWatchDeps } from './connectivity_watch';
-import { ConnectivityWatcher, useOnlineFlag } from './ConnectivityWatcher';
+import { ConnectivityWatcher, useOnlineFlag } from './connectivity_watcher';
 import {
   browserNetworkStatus,
   NetworkPlatformError,

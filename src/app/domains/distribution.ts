@@ -2,7 +2,7 @@
 // the manifests.
 import type { ConfigurationCut, FlagDistributionEntry } from '@/store/kit';
 import type { Messages, TranslationModule } from '@/app/i18n/translations';
-import type { RegistrationGroups, RegistrationStep } from '@/app/registry/setUpRegistry';
+import type { RegistrationGroups, RegistrationStep } from '@/app/registry/set_up_registry';
 import type { DomainManifest } from './manifest';
 import { APP_MANIFESTS } from './manifests';
 

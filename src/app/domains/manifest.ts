@@ -5,7 +5,7 @@ import type { AppSlices, AppState, SliceName } from '@/store/app_state';
 import type { ConfigurationCut, FlagDistributionEntry } from '@/store/kit';
 import type { CombinedReducer, TypedReducer } from '@/store/reducers/typed';
 import type { Messages, TranslationModule } from '@/app/i18n/translations';
-import type { RegistrationGroups, RegistrationStep } from '@/app/registry/setUpRegistry';
+import type { RegistrationGroups, RegistrationStep } from '@/app/registry/set_up_registry';
 
 /** A slice of the root state: its class and the reducer list of its own actions. */
 export interface SliceEntry<K extends SliceName = SliceName> {

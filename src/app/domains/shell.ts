@@ -25,7 +25,7 @@ export const shellDomain = defineDomain({
       import('@/app/i18n/modules/language_choice'),
       import('@/app/i18n/modules/learner'),
       import('@/ui_kit/texts/texts'),
-      import('@/app/gate/configurationLocalizations'),
+      import('@/app/gate/configuration_localizations'),
     ]);
     return [
       choice.languageChoiceLocalizations,

@@ -4,10 +4,10 @@ import { createTestStore } from '@/app/domains/testing';
 import { QUIZ_FEATURE_FLAGS } from '@/features/quiz';
 import { memoryPreferences } from '@/platform/preferences';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { distributeToggles, moveFlagDistribution } from './flagDistribution';
+import { distributeToggles, moveFlagDistribution } from './flag_distribution';
 import { UnleashConfiguration } from './records';
-import { UnleashProxyClient } from './unleashProxyClient';
-import { makeStartupFlagContext } from './unleashContext';
+import { UnleashProxyClient } from './unleash_proxy_client';
+import { makeStartupFlagContext } from './unleash_context';
 
 const KEY = 'devserver-flag-key';
 const ESSAY = 'Syllabus_Quiz_Mobile_EssayQuestion';

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '@/store/log';
 import { DateTime, dump, equals, MissingFieldError, rebuild } from '@/store/value';
 import { memoryPreferences } from '@/platform/preferences';
-import { observeAppLifecycle, type AppLifecycleState } from './appLifecycle';
-import { subscribeMaintenance } from './flagClient';
-import { moveFlagDistribution } from './flagDistribution';
-import { MetricsReporter } from './metricsReporter';
+import { observeAppLifecycle, type AppLifecycleState } from './app_lifecycle';
+import { subscribeMaintenance } from './flag_client';
+import { moveFlagDistribution } from './flag_distribution';
+import { MetricsReporter } from './metrics_reporter';
 import {
   Bucket,
   decodeRecord,
@@ -22,8 +22,13 @@ import {
   type FeatureTogglesViewModel as FlagSet,
 } from './records';
 import { flagSet, idleFlagClient } from './testing';
-import { FLAG_PREFERENCES_KEY, NOT_CONFIGURED, toggleQuery, UnleashProxyClient } from './unleashProxyClient';
-import { makeStartupFlagContext, makeUserFlagContext, UnleashContext } from './unleashContext';
+import {
+  FLAG_PREFERENCES_KEY,
+  NOT_CONFIGURED,
+  toggleQuery,
+  UnleashProxyClient,
+} from './unleash_proxy_client';
+import { makeStartupFlagContext, makeUserFlagContext, UnleashContext } from './unleash_context';
 
 const PROXY = 'http://127.0.0.1:8080/unleash/proxy';
 const KEY = 'flag-client-key';

@@ -13,7 +13,7 @@ import {
   type JsonObject,
   type ValueOf,
 } from '@/store/value';
-import { UnleashContext } from './unleashContext';
+import { UnleashContext } from './unleash_context';
 
 /** One flag as the proxy reports it. */
 export const Toggle = valueClass('Toggle', {

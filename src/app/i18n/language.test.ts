@@ -8,7 +8,7 @@ import { ActionWork } from '@/store/work';
 import { StoreContributions } from '@/store/contributions';
 import { PreferencesKey, SHARED_PREFERENCES, StoreContributionsKey } from '@/app/registry/keys';
 import { Registry } from '@/app/registry/registry';
-import { lookUpMiddleware } from '@/app/environment/storeBuilder';
+import { lookUpMiddleware } from '@/app/environment/store_builder';
 import { memoryPreferences, type KeyValueStore } from '@/platform/preferences';
 import {
   chooseLocale,

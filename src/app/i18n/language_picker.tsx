@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import type { AppState } from '@/store/app_state';
-import { WheelPickerPanel } from '@/ui_kit/wheel_picker/WheelPickerPanel';
+import { WheelPickerPanel } from '@/ui_kit/wheel_picker/wheel_picker_panel';
 import { ChooseLanguageContainerVM, chooseLocale } from './language_actions';
 import { useTranslations } from './language_scope';
 import { languageChoiceLocalizations } from './modules/language_choice';

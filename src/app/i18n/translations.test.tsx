@@ -292,13 +292,13 @@ describe('the app language in the view tree', () => {
     }
     function UiKit() {
       const texts = useUiKitTexts();
-      return <span data-testid="ui-kit">{[texts.localeName, texts.errorTitle, texts.ok].join('|')}</span>;
+      return <span data-testid="ui_kit">{[texts.localeName, texts.errorTitle, texts.ok].join('|')}</span>;
     }
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Texts />)).toThrow('No language scope above this element');
     render(<Optional />);
     expect(screen.getByTestId('optional').textContent).toBe('undefined');
     render(<UiKit />);
-    expect(screen.getByTestId('ui-kit').textContent).toBe('en|Error|OK');
+    expect(screen.getByTestId('ui_kit').textContent).toBe('en|Error|OK');
   });
 });

@@ -1,12 +1,12 @@
-import type { CallOptions } from '@/api/callOptions';
+import type { CallOptions } from '@/api/call_options';
 import type { Channel } from '@/api/channel';
-import type { MetadataInterceptor } from '@/api/metadataInterceptor';
-import type { ClientLayer } from '@/api/serviceClients';
-import type { AppConfiguration } from '@/app/config/appConfiguration';
+import type { MetadataInterceptor } from '@/api/metadata_interceptor';
+import type { ClientLayer } from '@/api/service_clients';
+import type { AppConfiguration } from '@/app/config/app_configuration';
 import type { IdentityRestHosts } from '@/app/config/settings';
 import type { IdentityPlatform } from '@/platform/identity';
 import type { KeyValueStore } from '@/platform/preferences';
-import type { PackageInfo } from '@/platform/packageInfo';
+import type { PackageInfo } from '@/platform/package_info';
 import type { AppState } from '@/store/app_state';
 import type { StoreContributions } from '@/store/contributions';
 import { registryKey } from './registry';

@@ -1,9 +1,9 @@
 // The registrations and store wiring of the domains, in the places the environment set-up runs them.
 // Each domain lists its registration steps in its manifest; `STORE_WIRING` holds the steps that
 // point process-wide references at a new environment.
-import type { StoreWiringStep } from '@/app/environment/appEnvironment';
+import type { StoreWiringStep } from '@/app/environment/app_environment';
 import { APP_REGISTRATION_GROUPS } from '@/app/domains/distribution';
-import type { RegistrationGroups } from './setUpRegistry';
+import type { RegistrationGroups } from './set_up_registry';
 
 export const APP_REGISTRATIONS: RegistrationGroups = APP_REGISTRATION_GROUPS;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildMainConfiguration } from '@/app/config/appConfiguration';
+import { buildMainConfiguration } from '@/app/config/app_configuration';
 import { readBuildSettings } from '@/app/config/settings';
-import { RemoteConfigurationClient } from '@/app/remote_config/remoteConfigurationClient';
+import { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
 import { memoryPreferences } from '@/platform/preferences';
 import {
   ChannelOptionsKey,
@@ -14,7 +14,7 @@ import {
 } from './keys';
 import { NotRegisteredError, Registry, registryKey } from './registry';
 import { AppEventBusWrapperKey, RemoteConfigurationClientKey, TextRecognitionClientKey } from './services';
-import { lookUpServiceClient, setUpRegistry } from './setUpRegistry';
+import { lookUpServiceClient, setUpRegistry } from './set_up_registry';
 
 const packageInfo = {
   appName: 'Vastrel Learner',

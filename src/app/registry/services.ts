@@ -1,10 +1,10 @@
 // Registry entries owned by the shell: text recognition and the event bus, and the keys of the remote configuration pair.
 import { Subject, filter, type Observable } from 'rxjs';
-import type { ServiceClient } from '@/api/serviceClient';
+import type { ServiceClient } from '@/api/service_client';
 import type {
   RemoteConfigurationClient,
   RemoteConfigurationRepository,
-} from '@/app/remote_config/remoteConfigurationClient';
+} from '@/app/remote_config/remote_configuration_client';
 import { getLogger, type Logger } from '@/store/log';
 import { registryKey } from './registry';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create } from '@bufbuild/protobuf';
 import { GetConfigurationsResponseSchema } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
-import type { ServiceClient } from '@/api/serviceClient';
+import type { ServiceClient } from '@/api/service_client';
 import {
   BooleanConfigValue,
   ConfigurationStatus,
@@ -10,13 +10,13 @@ import {
   NumberConfigValue,
   StringConfigValue,
   type ConfigurationResult,
-} from './configValue';
+} from './config_value';
 import {
   attachConfigurationListener,
   RemoteConfigurationClient,
   RemoteConfigurationRepository,
   type RemoteConfigurationSource,
-} from './remoteConfigurationClient';
+} from './remote_configuration_client';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '@/store/log';
-import { formatAdditionalData, reportError, reportRenderError, reportText, setReporter } from './reportError';
+import {
+  formatAdditionalData,
+  reportError,
+  reportRenderError,
+  reportText,
+  setReporter,
+} from './report_error';
 import {
   devserverReporter,
   DEVSERVER_REPORTS_PATH,

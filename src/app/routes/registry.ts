@@ -24,7 +24,7 @@ type Options = Partial<
   readonly gate?: RouteGate;
 };
 
-const notFoundScreen: ScreenLoader = () => import('./screens/NotFoundScreen');
+const notFoundScreen: ScreenLoader = () => import('./screens/not_found_screen');
 const organizationSearchScreen: ScreenLoader = () =>
   import('@/features/auth/screens/organization_search_screen');
 

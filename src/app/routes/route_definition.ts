@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AppConfiguration } from '@/app/config/appConfiguration';
+import type { AppConfiguration } from '@/app/config/app_configuration';
 import type { Registry } from '@/app/registry/registry';
 import type { AppState } from '@/store/app_state';
 

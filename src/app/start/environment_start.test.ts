@@ -1,12 +1,12 @@
 import { expect, it } from 'vitest';
-import { createClientLayer } from '@/api/serviceClients';
+import { createClientLayer } from '@/api/service_clients';
 import { readBuildSettings } from '@/app/config/settings';
-import type { AppEnvironment } from '@/app/environment/appEnvironment';
+import type { AppEnvironment } from '@/app/environment/app_environment';
 import { idleFlagClient } from '@/app/flags/testing';
 import { ClientLayerKey } from '@/app/registry/keys';
 import { Registry } from '@/app/registry/registry';
-import { NO_IDENTITY_USER } from '@/features/auth/token/accessTokens';
-import { environmentKit } from './environmentStart';
+import { NO_IDENTITY_USER } from '@/features/auth/token/access_tokens';
+import { environmentKit } from './environment_start';
 
 it('gives calls the signed-in account token source, which fails signed out without loading the identity SDK', async () => {
   const settings = readBuildSettings({ VITE_APP_ENV: 'localhost' });

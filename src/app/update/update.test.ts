@@ -7,7 +7,7 @@ import {
   LAST_VERSION_KEY,
   recordAppVersion,
   UpdateCheckResult,
-} from './updateCheck';
+} from './update_check';
 import { isNewerVersion, parseVersion } from './version';
 
 describe('version texts', () => {

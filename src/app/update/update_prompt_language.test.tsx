@@ -6,9 +6,9 @@ import { memoryPreferences } from '@/platform/preferences';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
 import { StoreProvider } from '@/store/react/store_provider';
 import { createTestStore } from '@/app/domains/testing';
-import { ForceUpdateGuard } from './ForceUpdateGuard';
-import { markForceUpdateRequired, resetForceUpdate } from './forceUpdate';
-import { UpdateCheckWrapper, type UpdateCheckDeps } from './UpdateCheckWrapper';
+import { ForceUpdateGuard } from './force_update_guard';
+import { markForceUpdateRequired, resetForceUpdate } from './force_update';
+import { UpdateCheckWrapper, type UpdateCheckDeps } from './update_check_wrapper';
 
 // The prompts lie over the app, above the store and the app's language scope, as in the roots.
 const newerInStore: UpdateCheckDeps = {

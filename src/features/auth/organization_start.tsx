@@ -7,8 +7,8 @@ import { createContext, use, useContext, useEffect, type ReactNode } from 'react
 import { getLogger } from '@/store/log';
 import type { Registry } from '@/app/registry/registry';
 import { registryKey } from '@/app/registry/registry';
-import { OrganisationConnectionsKey, type OrganisationRegistration } from '@/app/start/signInEndpoints';
-import type { Organisation, OrganisationSource } from '@/app/start/StandardRoot';
+import { OrganisationConnectionsKey, type OrganisationRegistration } from '@/app/start/sign_in_endpoints';
+import type { Organisation, OrganisationSource } from '@/app/start/standard_root';
 import type { OrganizationStateHolder } from './middleware/organization_state_holder';
 import type { OrganizationRepository } from './repository/organization_repository';
 import type * as LookUpModule from './organization_lookup';

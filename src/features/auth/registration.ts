@@ -10,12 +10,12 @@ import {
   StoreContributionsKey,
 } from '@/app/registry/keys';
 import type { Registry } from '@/app/registry/registry';
-import { sharedSecretStore } from '@/platform/secretStore';
-import { createAuthLocalStore } from './repository/authLocalStore';
-import { createAuthRemoteCalls } from './repository/authRemoteCalls';
-import { AuthRepository } from './repository/authRepository';
-import { createAuthRestCalls } from './repository/authRestCalls';
-import { createIdentitySignIn } from './repository/identitySignIn';
+import { sharedSecretStore } from '@/platform/secret_store';
+import { createAuthLocalStore } from './repository/auth_local_store';
+import { createAuthRemoteCalls } from './repository/auth_remote_calls';
+import { AuthRepository } from './repository/auth_repository';
+import { createAuthRestCalls } from './repository/auth_rest_calls';
+import { createIdentitySignIn } from './repository/identity_sign_in';
 import { registerAuthWork } from './work/auth_work';
 
 export const AUTH_REPOSITORY = 'AuthRepository';

@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { exchangeTokenCall, createClientLayer } from '@/api/serviceClients';
+import { exchangeTokenCall, createClientLayer } from '@/api/service_clients';
 import type { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
 import { captureLogs } from '@/store/log';
 import type { AppStore } from '@/store/store';
 import { listenToStatus, selectStatus } from '@/store/status_listener';
-import { buildMainConfiguration } from '@/app/config/appConfiguration';
+import { buildMainConfiguration } from '@/app/config/app_configuration';
 import { readBuildSettings } from '@/app/config/settings';
-import { buildTenantEnvironment, type AppEnvironment } from '@/app/environment/appEnvironment';
-import { appStoreBuilder } from '@/app/environment/storeBuilder';
+import { buildTenantEnvironment, type AppEnvironment } from '@/app/environment/app_environment';
+import { appStoreBuilder } from '@/app/environment/store_builder';
 import { idleFlagClient, TEST_FLAG_CONFIGURATION } from '@/app/flags/testing';
 import { APP_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
-import { RemoteConfigurationClient } from '@/app/remote_config/remoteConfigurationClient';
+import { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
 import { memoryPreferences } from '@/platform/preferences';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { GetStudentIdsByLessonIdLessonAction } from '.';

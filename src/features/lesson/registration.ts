@@ -10,7 +10,7 @@ export function registerLesson(registry: Registry): void {
   const clients = registry.get(ClientLayerKey);
   let calls: Promise<LessonRepository> | undefined;
   const loadCalls = () => {
-    const loading = (calls ??= import('./repository/lessonCalls').then((m) => m.createLessonCalls(clients)));
+    const loading = (calls ??= import('./repository/lesson_calls').then((m) => m.createLessonCalls(clients)));
     loading.catch(() => {
       if (calls === loading) calls = undefined;
     });

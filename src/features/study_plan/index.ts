@@ -23,4 +23,4 @@ export * from './actions/study_plan_actions';
 export * from './actions/study_plan_flag_actions';
 export * from './state/study_plan_state';
 export * from './state/study_plan_configuration';
-export * from './repository/studyPlanItemIdentity';
+export * from './repository/study_plan_item_identity';

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitHarness, recordingNavigation, setWindowSize } from '../testing/test_utils';
 import { colours } from '../theme/palette';
-import { BackArrowAppBar } from './BackArrowAppBar';
-import { FramedBackButton } from './DesktopAppBar';
+import { BackArrowAppBar } from './back_arrow_app_bar';
+import { FramedBackButton } from './desktop_app_bar';
 import { AssignmentAppBar, ScheduleCloseAppBar } from './feature_app_bars';
-import { BookDetailAppBar, ResponsiveBackAppBar } from './ResponsiveBackAppBar';
-import { StandardAppBar } from './StandardAppBar';
+import { BookDetailAppBar, ResponsiveBackAppBar } from './responsive_back_app_bar';
+import { StandardAppBar } from './standard_app_bar';
 
 beforeEach(() => setWindowSize(390, 844));
 afterEach(() => vi.restoreAllMocks());

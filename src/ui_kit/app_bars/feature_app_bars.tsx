@@ -4,11 +4,11 @@ import { byDevice, useDeviceClass } from '../device/device_class';
 import { useBackOrClose, useBackNavigation } from '../navigation/back_navigation';
 import { colourAt, colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';
-import { BottomLine } from './AppBarFrame';
-import { BackArrowAppBar } from './BackArrowAppBar';
-import { DesktopBackBar } from './DesktopAppBar';
-import { APP_BAR_KEY, BACK_BUTTON_KEY, appBarKeyText } from './ResponsiveBackAppBar';
-import { StandardAppBar } from './StandardAppBar';
+import { BottomLine } from './app_bar_frame';
+import { BackArrowAppBar } from './back_arrow_app_bar';
+import { DesktopBackBar } from './desktop_app_bar';
+import { APP_BAR_KEY, BACK_BUTTON_KEY, appBarKeyText } from './responsive_back_app_bar';
+import { StandardAppBar } from './standard_app_bar';
 import { useUiKitTexts } from '../texts/texts';
 
 // The configurations feature screens choose from, so their look, keys and back behaviour match everywhere.

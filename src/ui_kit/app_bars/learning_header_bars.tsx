@@ -1,16 +1,16 @@
 // Header bars of the learning and assessment screens, and the body of the assessment submission
 // page, whose bar and body are built together.
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { AssetImage } from '../assets/AssetImage';
+import { AssetImage } from '../assets/asset_image';
 import { type Insets, insetsCss } from '../elements/types';
 import { useWindowSize } from '../hooks/window_size';
 import { useBackOrClose } from '../navigation/back_navigation';
 import { colours } from '../theme/palette';
 import { textThemeStyle, typographyStyle } from '../theme/text_theme';
 import { useUiKitTexts } from '../texts/texts';
-import { AppBarFrame, BottomLine } from './AppBarFrame';
+import { AppBarFrame, BottomLine } from './app_bar_frame';
 import { AssessmentTitleAppBar } from './feature_app_bars';
-import { BACK_BUTTON_KEY } from './DesktopAppBar';
+import { BACK_BUTTON_KEY } from './desktop_app_bar';
 import styles from './app_bars.module.css';
 import own from './learning_header_bars.module.css';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { KitHarness, recordingNavigation, setWindowSize } from '../testing/test_utils';
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from './screen_app_bar';
 import { AssessmentSubmissionPage, ExamAnswerKeyAppBar, LearningContentAppBar } from './learning_header_bars';
 
 describe('screen app bar', () => {

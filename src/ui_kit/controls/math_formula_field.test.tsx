@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { MathFormulaField } from './MathFormulaField';
+import { MathFormulaField } from './math_formula_field';
 
 // The renderer refuses a page in quirks mode, which the app's never is; the test DOM does not say.
 beforeAll(() => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Status } from '@/store/status';
-import { AssetImage } from '../assets/AssetImage';
+import { AssetImage } from '../assets/asset_image';
 import { LoadingIndicator } from '../feedback/loading';
 import { colours } from '../theme/palette';
 import styles from './controls.module.css';

@@ -2,11 +2,11 @@
 // label, drawn as a modal route over a transparent barrier. A row closes the page with its option;
 // the back arrow, Escape and Back close it without one.
 import type { ModalHandle } from '@/app/navigation/navigator';
-import { ResponsiveBackAppBar } from '../app_bars/ResponsiveBackAppBar';
+import { ResponsiveBackAppBar } from '../app_bars/responsive_back_app_bar';
 import { type DialogNavigator, openDialog } from '../dialogs/dialog_route';
-import { Scaffold } from '../scaffold/Scaffold';
+import { Scaffold } from '../scaffold/scaffold';
 import { colours } from '../theme/palette';
-import { OptionList } from './OptionList';
+import { OptionList } from './option_list';
 import type { OptionPageRequest } from './picker_openers';
 import styles from './controls.module.css';
 

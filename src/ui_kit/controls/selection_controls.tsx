@@ -1,7 +1,7 @@
 // Labelled check boxes and radios of questionnaires, and the label of a current selection. The
 // value lives with the caller; these only draw it and report taps.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { AssetImage } from '../assets/AssetImage';
+import { AssetImage } from '../assets/asset_image';
 import { RimmedAvatar } from '../images/avatars';
 import { colours } from '../theme/palette';
 import styles from './controls.module.css';

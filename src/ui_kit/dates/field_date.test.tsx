@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateField } from '../controls/DateField';
+import { DateField } from '../controls/date_field';
 import { setWindowSize } from '../testing/test_utils';
 import {
   PICKER_SPAN_DAYS,

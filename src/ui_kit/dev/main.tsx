@@ -1,7 +1,7 @@
-// Development-only element page (ui-kit.html, served by the Vite dev server; not part of the app build).
+// Development-only element page (ui_kit.html, served by the Vite dev server; not part of the app build).
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ElementPage } from './ElementPage';
+import { ElementPage } from './element_page';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Root element #root is missing');

@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import type { ModalHandle } from '@/app/navigation/navigator';
 import { colours } from '../theme/palette';
 import { type DialogAction, OneActionButton, ThreeActionFooter } from './dialog_buttons';
-import { DialogFrame, TitleWithCloseHeader } from './DialogFrame';
+import { DialogFrame, TitleWithCloseHeader } from './dialog_frame';
 import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
-import { useModalTitleId } from '../modal/ModalLayer';
+import { useModalTitleId } from '../modal/modal_layer';
 import styles from './dialogs.module.css';
 
 export interface ThreeActionDialogOptions {

@@ -3,9 +3,9 @@ import { useDeviceClass } from '../device/device_class';
 import { useWindowSize } from '../hooks/window_size';
 import { colours } from '../theme/palette';
 import { DialogActionRow } from './dialog_buttons';
-import { DialogSurface, TitleWithCloseHeader } from './DialogFrame';
+import { DialogSurface, TitleWithCloseHeader } from './dialog_frame';
 import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
-import { useModalTitleId } from '../modal/ModalLayer';
+import { useModalTitleId } from '../modal/modal_layer';
 import styles from './dialogs.module.css';
 
 export interface ConfirmationDialogTexts {

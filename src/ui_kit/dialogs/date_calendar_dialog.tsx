@@ -1,10 +1,10 @@
 // The date field's picker on desktops: the calendar in a dialog. A tap on a day closes it with that
 // day; the barrier, Escape and Back close it without one.
 import type { ModalHandle } from '@/app/navigation/navigator';
-import { HiddenModalTitle } from '../modal/ModalLayer';
-import { DateCalendar } from '../pickers/DateCalendar';
+import { HiddenModalTitle } from '../modal/modal_layer';
+import { DateCalendar } from '../pickers/date_calendar';
 import { useUiKitTexts } from '../texts/texts';
-import { DialogSurface } from './DialogFrame';
+import { DialogSurface } from './dialog_frame';
 import { type DialogNavigator, openDialog } from './dialog_route';
 
 export interface DateCalendarDialogOptions {

@@ -8,7 +8,7 @@ import { setWindowSize } from '../testing/test_utils';
 import { showThreeActionDialog, showOneActionDialog } from './action_dialogs';
 import { showConfirmationDialog } from './confirmation_dialog';
 import { DialogActionRow } from './dialog_buttons';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame } from './dialog_frame';
 import { openDialog } from './dialog_route';
 import { closeMessageDialog, showMessageDialog, showSingleActionDialog } from './message_dialogs';
 

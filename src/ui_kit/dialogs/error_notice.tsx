@@ -2,9 +2,9 @@
 // step. A notice that may be dismissed closes on a barrier tap or a back action too, without the
 // step; one that may not ignores both.
 import type { ModalHandle, Route } from '@/app/navigation/navigator';
-import { useModalTitleId } from '../modal/ModalLayer';
+import { useModalTitleId } from '../modal/modal_layer';
 import type { UiKitTexts } from '../texts/texts';
-import { DialogSurface } from './DialogFrame';
+import { DialogSurface } from './dialog_frame';
 import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
 import styles from './dialogs.module.css';
 

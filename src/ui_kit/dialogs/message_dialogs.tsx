@@ -3,9 +3,9 @@ import type { ModalHandle } from '@/app/navigation/navigator';
 import { type DeviceClass, useDeviceClass } from '../device/device_class';
 import { useWindowSize } from '../hooks/window_size';
 import { colours } from '../theme/palette';
-import { DialogSurface } from './DialogFrame';
+import { DialogSurface } from './dialog_frame';
 import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
-import { useModalTitleId } from '../modal/ModalLayer';
+import { useModalTitleId } from '../modal/modal_layer';
 import styles from './dialogs.module.css';
 
 /** What the button of a message dialog is given: the way to close that dialog. */

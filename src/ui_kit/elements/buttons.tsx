@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AssetImage } from '../assets/AssetImage';
+import { AssetImage } from '../assets/asset_image';
 import { colours } from '../theme/palette';
 import { useUiKitTexts } from '../texts/texts';
-import { Spinner } from './Spinner';
+import { Spinner } from './spinner';
 import { type BorderSide, type Insets, borderCss, definedStyle, insetsCss } from './types';
 import styles from './buttons.module.css';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AssetImage } from '../assets/AssetImage';
+import { AssetImage } from '../assets/asset_image';
 import { useDeviceClass, byDevice } from '../device/device_class';
 import { colourAt, colours } from '../theme/palette';
 import { type BorderSide, type Insets, borderCss, definedStyle, insetsCss, pressKeys } from './types';

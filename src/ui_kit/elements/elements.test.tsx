@@ -5,7 +5,7 @@ import { KitHarness } from '../testing/test_utils';
 import { colours } from '../theme/palette';
 import { OutlinedBox, PrimaryButton } from './buttons';
 import { AddTile } from './cards';
-import { SingleTouchArea } from './SingleTouchArea';
+import { SingleTouchArea } from './single_touch_area';
 
 describe('PrimaryButton', () => {
   it('ignores presses while loading, showing only the spinner', async () => {

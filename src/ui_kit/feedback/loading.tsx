@@ -1,9 +1,9 @@
 import type { ModalHandle } from '@/app/navigation/navigator';
-import { Spinner } from '../elements/Spinner';
+import { Spinner } from '../elements/spinner';
 import { colours } from '../theme/palette';
-import { DialogSurface } from '../dialogs/DialogFrame';
+import { DialogSurface } from '../dialogs/dialog_frame';
 import { type DialogNavigator, openDialog } from '../dialogs/dialog_route';
-import { HiddenModalTitle } from '../modal/ModalLayer';
+import { HiddenModalTitle } from '../modal/modal_layer';
 import { useUiKitTexts } from '../texts/texts';
 import styles from './feedback.module.css';
 

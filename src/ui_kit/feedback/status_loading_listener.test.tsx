@@ -12,7 +12,7 @@ import {
   StatusLoadingDialogListener,
   StatusLoadingListener,
   SubmissionFeedbackListener,
-} from './StatusLoadingListener';
+} from './status_loading_listener';
 
 const KEY = 'SubmitThingMiddlewareAction';
 const select = (s: AppState) => statusOf(s.statuses, KEY);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MultiGestureDetector } from './MultiGestureDetector';
+import { MultiGestureDetector } from './multi_gesture_detector';
 import { GestureAxis, MultiGestureTracker, type ScaleUpdate } from './multi_gesture';
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
 // Small elements that screens place as they are; the screens own their data and actions.
 import type { CSSProperties, ReactNode } from 'react';
-import { AssetImage } from '../assets/AssetImage';
+import { AssetImage } from '../assets/asset_image';
 import { byDevice, useDeviceClass } from '../device/device_class';
 import { scaledHeight, scaledWidth } from '../layout/scaled';
-import { AnchoredPopover } from '../popover/AnchoredPopover';
+import { AnchoredPopover } from '../popover/anchored_popover';
 import { colourAt, colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';
 import { useUiKitTexts } from '../texts/texts';

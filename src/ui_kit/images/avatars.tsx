@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AssetImage } from '../assets/AssetImage';
-import { Spinner } from '../elements/Spinner';
+import { AssetImage } from '../assets/asset_image';
+import { Spinner } from '../elements/spinner';
 import { colourAt, colours } from '../theme/palette';
-import { CdnImage } from './CdnImage';
-import { NetworkImage } from './NetworkImage';
+import { CdnImage } from './cdn_image';
+import { NetworkImage } from './network_image';
 import styles from './avatars.module.css';
 
 /** The first whole character of `name` (never half a surrogate pair) in capitals; empty for an empty name. */

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitHarness } from '../testing/test_utils';
 import { colours } from '../theme/palette';
 import { CdnAvatar, InitialAvatar, LabelledAvatar, initialOf } from './avatars';
-import { CacheImageProvider, TaggedImageCache } from './CacheImageProvider';
+import { CacheImageProvider, TaggedImageCache } from './cache_image_provider';
 import { cdnResizedUrl, configureImageCdn, imageCdnBase } from './cdn';
-import { TopicProgressRow, TopicRow, topicTypeColour } from './TopicRows';
+import { TopicProgressRow, TopicRow, topicTypeColour } from './topic_rows';
 
 const BASE = 'https://images.example.test/cdn-cgi/image';
 const DEFAULT_AVATAR = 'packages/vastrel_messaging/assets/ic_default_avatar.png';

@@ -1,7 +1,7 @@
 // The load-more footer of the list screens and the two scroll listeners that ask for more near the
 // end of a scroll.
 import { type UIEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Spinner } from '../elements/Spinner';
+import { Spinner } from '../elements/spinner';
 import styles from './lists.module.css';
 
 export type LoadMoreStatus = 'normal' | 'loading' | 'error' | 'completed';

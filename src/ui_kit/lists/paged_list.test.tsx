@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type UIEvent } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PagedListView, type PagingStatus } from './PagedListView';
+import { PagedListView, type PagingStatus } from './paged_list_view';
 import { LoadMoreFooter, ThresholdLoadMore, useEndOfScrollLoadMore, type LoadMoreStatus } from './load_more';
 
 const VIEWPORT = 400;

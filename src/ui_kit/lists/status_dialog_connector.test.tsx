@@ -6,7 +6,7 @@ import { errorStatus, loadingStatus, statusOf, successStatus, type Status } from
 import type { AppStore } from '@/store/store';
 import { createTestStore } from '@/app/domains/testing';
 import { DialogHost, plainNavigator } from '../testing/dialog_host';
-import { StatusDialogConnector } from './StatusDialogConnector';
+import { StatusDialogConnector } from './status_dialog_connector';
 
 const KEY = 'SaveAnswersMiddlewareAction';
 const selector = (s: AppState) => statusOf(s.statuses, KEY);

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/app/navigation/navigator';
 import { createTestStore } from '@/app/domains/testing';
-import { DateField } from '../controls/DateField';
-import { Dropdown } from '../controls/Dropdown';
+import { DateField } from '../controls/date_field';
+import { Dropdown } from '../controls/dropdown';
 import { DialogHost, plainNavigator } from '../testing/dialog_host';
 import { setWindowSize } from '../testing/test_utils';
 

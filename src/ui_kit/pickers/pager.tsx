@@ -1,4 +1,4 @@
-import { AssetImage } from '../assets/AssetImage';
+import { AssetImage } from '../assets/asset_image';
 import { colours } from '../theme/palette';
 import { useUiKitTexts } from '../texts/texts';
 import styles from './pickers.module.css';

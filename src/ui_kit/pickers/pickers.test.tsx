@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageScope } from '@/app/i18n/language_scope';
-import { DateCalendar } from './DateCalendar';
-import { DateWheels, turnedDate, wheelOrder } from './DateWheels';
+import { DateCalendar } from './date_calendar';
+import { DateWheels, turnedDate, wheelOrder } from './date_wheels';
 import { PlainDayCell, SelectedDayCell, TodayAwareDayCell } from './day_cells';
-import { ViewSwitch } from './ViewSwitch';
+import { ViewSwitch } from './view_switch';
 
 describe('date wheels', () => {
   it.each([

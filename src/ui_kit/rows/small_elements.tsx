@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { currentScreenScaling } from '@/app/navigation/screen_metrics';
-import { externalUrlOf } from '@/platform/externalUrl';
+import { externalUrlOf } from '@/platform/external_url';
 import { byDevice, deviceClassFor, useDeviceClass } from '../device/device_class';
 import { useScreenSize } from '../device/screen_metrics_holder';
 import { type Insets, insetsCss } from '../elements/types';
 import { useWindowSize } from '../hooks/window_size';
-import { AssetImage } from '../assets/AssetImage';
+import { AssetImage } from '../assets/asset_image';
 import { argbToCss } from '../theme/colour';
 import { colourAt, colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { colours } from '../theme/palette';
 import { MessengerHost } from '../toasts/messenger';
 import { BottomEdgeProvider, useBottomEdgeOccupant, type BottomEdgeKind } from './bottom_edge';
-import { Scaffold } from './Scaffold';
+import { Scaffold } from './scaffold';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,8 +3,8 @@
 // without one.
 import type { ModalHandle } from '@/app/navigation/navigator';
 import { type DialogNavigator, openSheet } from '../dialogs/dialog_route';
-import { HiddenModalTitle } from '../modal/ModalLayer';
-import { DateWheels } from '../pickers/DateWheels';
+import { HiddenModalTitle } from '../modal/modal_layer';
+import { DateWheels } from '../pickers/date_wheels';
 import { useUiKitTexts } from '../texts/texts';
 import { SheetSurface } from './sheet_surface';
 

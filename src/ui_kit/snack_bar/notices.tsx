@@ -1,8 +1,8 @@
 // Elements that tell the learner about a state or a problem: the information box, the notice banner
 // with its close control, the warning line. They hold no state.
 import type { CSSProperties, ReactNode } from 'react';
-import { AssetImage } from '../assets/AssetImage';
-import { Spinner } from '../elements/Spinner';
+import { AssetImage } from '../assets/asset_image';
+import { Spinner } from '../elements/spinner';
 import { insetsCss, type Insets } from '../elements/types';
 import { colours } from '../theme/palette';
 import { TEXT_THEME_SLOTS, textThemeStyle } from '../theme/text_theme';

@@ -15,7 +15,7 @@ import { createTestStore } from '@/app/domains/testing';
 import type { AppStore } from '@/store/store';
 import type { Action } from '@/store/types';
 import { MessengerHost, SNACK_BAR_EXIT_MS } from '../toasts/messenger';
-import { ERROR_SNACK_BAR_KEY, SnackBarLayer, SUCCESS_SNACK_BAR_KEY } from './SnackBarLayer';
+import { ERROR_SNACK_BAR_KEY, SnackBarLayer, SUCCESS_SNACK_BAR_KEY } from './snack_bar_layer';
 import {
   errorTitleFor,
   makeErrorSnackBarRequest,

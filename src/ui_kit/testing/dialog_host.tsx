@@ -6,7 +6,7 @@ import type { LanguageCode } from '@/app/i18n/locale';
 import { NavigatorContext } from '@/app/navigation/context';
 import type { HistoryAdapter } from '@/app/navigation/history';
 import { Navigator } from '@/app/navigation/navigator';
-import { NavigatorView, type ScreenContext } from '@/app/navigation/NavigatorView';
+import { NavigatorView, type ScreenContext } from '@/app/navigation/navigator_view';
 import { parseLocation } from '@/app/routes/location';
 import type { RouteResolver, RouteTarget } from '@/app/routes/resolvers';
 import type { ScreenProps } from '@/app/routes/route_definition';

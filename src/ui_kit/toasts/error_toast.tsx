@@ -1,5 +1,5 @@
 import { byDevice, useDeviceClass } from '../device/device_class';
-import { AssetImage } from '../assets/AssetImage';
+import { AssetImage } from '../assets/asset_image';
 import { colours } from '../theme/palette';
 import type { SnackBarMessenger, SnackBarRequest } from './messenger';
 import { useUiKitTexts } from '../texts/texts';

@@ -1,4 +1,4 @@
-import { AssetImage } from '../assets/AssetImage';
+import { AssetImage } from '../assets/asset_image';
 import { colours } from '../theme/palette';
 import { CLOSE_ICON } from './error_toast';
 import type { SnackBarMessenger, SnackBarRequest } from './messenger';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { type DeviceClass, useDeviceClass } from '../device/device_class';
-import { AssetImage } from '../assets/AssetImage';
+import { AssetImage } from '../assets/asset_image';
 import { colours } from '../theme/palette';
 import { type UiKitTexts, useUiKitTexts } from '../texts/texts';
 import { CLOSE_ICON } from './error_toast';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackNavigationContext } from '../navigation/back_navigation';
-import { WHEEL_ROW_HEIGHT, WheelPickerPanel } from './WheelPickerPanel';
+import { WHEEL_ROW_HEIGHT, WheelPickerPanel } from './wheel_picker_panel';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,13 +1,13 @@
 // The app view over a test store, for the browser tests of the navigator. The style comes from
 // sessionStorage ("navigation-style": "router" or "table"), so it survives reloads.
 import { createRoot } from 'react-dom/client';
-import { makeAppConfiguration } from '@/app/config/appConfiguration';
+import { makeAppConfiguration } from '@/app/config/app_configuration';
 import { mainProductionConfiguration } from '@/app/config/tenants';
 import { Registry } from '@/app/registry/registry';
 import { appRoutes } from '@/app/routes/registry';
 import type { ScreenProps } from '@/app/routes/route_definition';
 import { createTestStore } from '@/app/domains/testing';
-import { NavigatorRoot } from '../AppView';
+import { NavigatorRoot } from '../app_view';
 import { useBackBlocker } from '../context';
 import { appNavigatorKey } from '../navigator_key';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useNavigation } from '@/app/navigation/context';
 import { useValueSelector } from '@/store/react/hooks';
 import { selectSignedIn } from '@/ui_kit/listeners/store_listeners';
-import { Scaffold } from '@/ui_kit/scaffold/Scaffold';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { RouteNames } from '../names';
 import type { ScreenProps } from '../route_definition';

@@ -1,6 +1,6 @@
 // Request factories of the assignment calls.
 import { AssignmentSettingSchema } from '@/api/gen/oswint/v1/oswint_pb';
-import { requestFactory } from '@/api/requestFactory';
+import { requestFactory } from '@/api/request_factory';
 
 export const buildAssignmentSetting = requestFactory(AssignmentSettingSchema, [
   'allowLateSubmission',

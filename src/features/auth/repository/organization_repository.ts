@@ -1,6 +1,6 @@
 // The organisation look-up: two anonymous GraphQL queries, by tenant id on the main endpoint and by
 // domain name on the main or the authentication endpoint. Keys travel only as variables.
-import type { GraphQLClient } from '@/app/registry/graphqlClient';
+import type { GraphQLClient } from '@/app/registry/graphql_client';
 import { tenantResponseFromJson, type Organization } from '../models/organization';
 
 export const ORGANIZATION_BY_TENANT_ID_QUERY = `query Users_OrganizationByTenantId($tenant_id: String) {

@@ -2,12 +2,12 @@
 // the terms link at the foot and the form column, placed by device class; and the pieces of their forms.
 import { forwardRef, useSyncExternalStore, type InputHTMLAttributes, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '@/app/navigation/context';
-import { useAppInformation } from '@/app/update/appInformation';
+import { useAppInformation } from '@/app/update/app_information';
 import { hideKeyboard } from '@/platform/keyboard';
-import { BackArrowAppBar } from '@/ui_kit/app_bars/BackArrowAppBar';
+import { BackArrowAppBar } from '@/ui_kit/app_bars/back_arrow_app_bar';
 import { byDevice, useDeviceClass } from '@/ui_kit/device/device_class';
 import { TermsLink } from '@/ui_kit/rows/small_elements';
-import { Scaffold } from '@/ui_kit/scaffold/Scaffold';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import styles from './auth_form_frame.module.css';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeAppConfiguration } from '@/app/config/appConfiguration';
+import { makeAppConfiguration } from '@/app/config/app_configuration';
 import { mainProductionConfiguration } from '@/app/config/tenants';
 import { appState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
-import { NavigatorRoot } from '@/app/navigation/AppView';
+import { NavigatorRoot } from '@/app/navigation/app_view';
 import { memoryHistory } from '@/app/navigation/history';
 import { NavigatorKey } from '@/app/navigation/navigator_key';
 import { Registry } from '@/app/registry/registry';
-import { setReporter } from '@/app/reporting/reportError';
+import { setReporter } from '@/app/reporting/report_error';
 import { nullReporter, type CrashReport } from '@/app/reporting/reporter';
 import { appRoutes } from '@/app/routes/registry';
 import { LogLevel, setLogLevel } from '@/store/log';

@@ -4,7 +4,7 @@ import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
 import type { IdentityAuth } from '@/platform/identity';
 import { memoryPreferences } from '@/platform/preferences';
-import { createSecretStore, memorySealedStorage } from '@/platform/secretStore';
+import { createSecretStore, memorySealedStorage } from '@/platform/secret_store';
 import { captureLogs } from '@/store/log';
 import { dump, type BuilderOf } from '@/store/value';
 import { statusOf, type Status } from '@/store/status';
@@ -22,9 +22,9 @@ import {
 import { AuthTypeEnum } from '../records/auth_type';
 import { OAuthClient } from '../records/oauth_client';
 import { SignInWithCredentialErrorDataModel } from '../records/sign_in_records';
-import { createAuthLocalStore, type AuthLocalStore } from '../repository/authLocalStore';
-import { createIdentitySignIn } from '../repository/identitySignIn';
-import { SIGN_IN_TIME_LIMIT_MS } from '../repository/timeLimit';
+import { createAuthLocalStore, type AuthLocalStore } from '../repository/auth_local_store';
+import { createIdentitySignIn } from '../repository/identity_sign_in';
+import { SIGN_IN_TIME_LIMIT_MS } from '../repository/time_limit';
 import { registerAuthWork, type AuthWorkRepository } from './auth_work';
 
 afterEach(() => {

@@ -20,8 +20,8 @@ import {
 } from '../actions/sign_in_actions';
 import { AuthTypeEnum } from '../records/auth_type';
 import { SignInWithCredentialSuccessDataModel } from '../records/sign_in_records';
-import { CANNOT_CACHE_REFRESH_TOKEN } from '../repository/authLocalStore';
-import type { AuthRepository } from '../repository/authRepository';
+import { CANNOT_CACHE_REFRESH_TOKEN } from '../repository/auth_local_store';
+import type { AuthRepository } from '../repository/auth_repository';
 
 /** What the auth work needs of the repository. */
 export type AuthWorkRepository = Pick<

@@ -1,6 +1,6 @@
 // Request factories of the image-to-text calls.
 import { DetectFormulaRequestSchema, DetectTextFromImageRequestSchema } from '@/api/gen/oswint/v1/oswint_pb';
-import { requestFactory } from '@/api/requestFactory';
+import { requestFactory } from '@/api/request_factory';
 
 /** @public */
 export const buildDetectTextFromImageRequest = requestFactory(DetectTextFromImageRequestSchema, [

@@ -7,7 +7,7 @@ import {
   ListFlashcardRequestSchema,
   ListLearningObjectiveRequestSchema,
 } from '@/api/gen/syllabus/v1/syllabus_pb';
-import { requestFactory } from '@/api/requestFactory';
+import { requestFactory } from '@/api/request_factory';
 
 export const buildListLearningObjectiveRequest = requestFactory(ListLearningObjectiveRequestSchema, [
   'learningMaterialIds',

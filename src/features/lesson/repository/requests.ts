@@ -7,7 +7,7 @@ import {
   GetClassDoURLRequestSchema,
   GetLearnersByLessonIDRequestSchema,
 } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
-import { requestFactory } from '@/api/requestFactory';
+import { requestFactory } from '@/api/request_factory';
 
 export const buildGetLearnersByLessonIDRequest = requestFactory(GetLearnersByLessonIDRequestSchema, [
   'lessonId',

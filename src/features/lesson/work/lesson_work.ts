@@ -6,7 +6,7 @@ import {
   GetStudentIdsByLessonIdLessonAction,
   RedirectGetStudentIdsByLessonIdLessonAction,
 } from '../actions/lesson_actions';
-import type { GetStudentByLessonIdResponse } from '../repository/lessonCalls';
+import type { GetStudentByLessonIdResponse } from '../repository/lesson_calls';
 
 /** What the lesson work needs of the lesson repository. */
 export interface LessonRepository {

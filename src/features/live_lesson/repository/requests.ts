@@ -3,7 +3,7 @@ import {
   GetPrivateConversationIDsRequestSchema,
   StopRecordingRequestSchema,
 } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
-import { requestFactory } from '@/api/requestFactory';
+import { requestFactory } from '@/api/request_factory';
 
 export const buildGetPrivateConversationIdsRequest = requestFactory(GetPrivateConversationIDsRequestSchema, [
   'lessonId',

@@ -1,6 +1,6 @@
 // Request factories of the video calls.
 import { GetVideoBrightcoveResumePositionRequestSchema } from '@/api/gen/drumo/v1/drumo_pb';
-import { requestFactory } from '@/api/requestFactory';
+import { requestFactory } from '@/api/request_factory';
 
 export const buildGetVideoBrightcoveResumePositionRequest = requestFactory(
   GetVideoBrightcoveResumePositionRequestSchema,

@@ -5,7 +5,7 @@ import {
   MarkAsReadRequestSchema,
 } from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
 import { DeleteMessageRequestSchema } from '@/api/gen/quorn/v1/quorn_pb';
-import { requestFactory } from '@/api/requestFactory';
+import { requestFactory } from '@/api/request_factory';
 
 export const buildDeleteMessageRequest = requestFactory(DeleteMessageRequestSchema, ['messageId']);
 export const buildLearnerCreateConversationRequest = requestFactory(LearnerCreateConversationRequestSchema, [

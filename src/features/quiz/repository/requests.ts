@@ -2,7 +2,7 @@
 import { QuizAnswerSchema, UpdateFlashCardStudyProgressRequestSchema } from '@/api/gen/oswint/v1/oswint_pb';
 import { GetTotalItemsByLMRequestSchema } from '@/api/gen/oswint/v2/oswint_pb';
 import { FinishFlashCardStudyRequestSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
-import { requestFactory } from '@/api/requestFactory';
+import { requestFactory } from '@/api/request_factory';
 
 export const buildQuizAnswer = requestFactory(QuizAnswerSchema, ['quizId', 'answer']);
 export const buildGetTotalItemsByLMRequest = requestFactory(GetTotalItemsByLMRequestSchema, [

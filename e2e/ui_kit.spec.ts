@@ -1,0 +1,104 @@
+import { type Page, expect, test } from '@playwright/test';
+
+// The element page needs a Vite dev server: this folder's ui_kit.playwright.config.ts or the main
+// config's `npm start` one.
+const base = process.env.UI_KIT_BASE_URL ?? `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}`;
+const pageUrl = `${base}/ui_kit.html`;
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 820, height: 1180 },
+] as const;
+
+async function openGallery(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    // The page shows failing pictures on purpose (404 from the dev server).
+    if (m.type() === 'error' && !/404|Failed to load resource/.test(m.text())) errors.push(m.text());
+  });
+  await page.goto(pageUrl);
+  await expect(page.getByTestId('section Popover')).toBeVisible();
+  return errors;
+}
+
+for (const size of SIZES) {
+  test.describe(`UI kit elements at ${size.name} size`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('shows every element and its states', async ({ page }, info) => {
+      const errors = await openGallery(page);
+      await expect(page.getByTestId('device-class')).toHaveText(`device: ${size.name}`);
+      // Pictures settle (loaded or fallen back) before the picture is taken.
+      await expect(page.getByTestId('initial-failed')).toHaveText('B');
+      await page.screenshot({ path: info.outputPath(`gallery-${size.name}.png`), fullPage: true });
+      const sections = page.locator('section[data-testid^="section "]');
+      for (let i = 0; i < (await sections.count()); i++) {
+        await sections.nth(i).screenshot({ path: info.outputPath(`section-${size.name}-${i}.png`) });
+      }
+      expect(errors).toEqual([]);
+    });
+
+    test('a loading primary button ignores taps', async ({ page }) => {
+      await openGallery(page);
+      // It reads as disabled while busy; the tap is made anyway, as an impatient finger would.
+      await page.getByTestId('primary-loading').click({ force: true });
+      await expect(page.getByTestId('press-log')).toHaveText('no presses yet');
+      await page.getByTestId('primary-enabled').click();
+      await expect(page.getByTestId('press-log')).toHaveText('submit');
+    });
+
+    test('keyboard focus is visible', async ({ page }, info) => {
+      await openGallery(page);
+      await page.getByTestId('primary-enabled').focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      const outline = await page
+        .getByTestId('primary-enabled')
+        .evaluate((el) => getComputedStyle(el).outlineStyle);
+      expect(outline).toBe('solid');
+      await page
+        .getByTestId('section Buttons')
+        .screenshot({ path: info.outputPath(`focus-${size.name}.png`) });
+    });
+
+    test('the popover opens above its trigger near the lower edge and stays on screen', async ({
+      page,
+    }, info) => {
+      await openGallery(page);
+      const trigger = page.getByTestId('popover-bottom');
+      await trigger.scrollIntoViewIfNeeded();
+      // Bring the trigger to the lower edge of the screen (the page scrolls in its scaffold's body).
+      await page.evaluate(() => {
+        const el = document.querySelector('[data-testid="popover-bottom"]') as HTMLElement;
+        const body = el.closest('[data-scaffold-body]') as HTMLElement;
+        body.scrollBy(0, el.getBoundingClientRect().bottom - window.innerHeight + 20);
+      });
+      await trigger.click();
+      const panel = page.getByTestId('popover-bottom panel');
+      await expect(panel).toBeVisible();
+      await expect(panel).toHaveAttribute('data-side', 'top');
+      const t = await trigger.boundingBox();
+      const p = await panel.boundingBox();
+      if (!t || !p) throw new Error('no layout');
+      expect(p.y + p.height).toBeLessThanOrEqual(t.y);
+      expect(p.x).toBeGreaterThanOrEqual(10 - 0.5);
+      expect(p.x + p.width).toBeLessThanOrEqual(size.width - 10 + 0.5);
+      expect(p.y).toBeGreaterThanOrEqual(0);
+      await page.screenshot({ path: info.outputPath(`popover-${size.name}.png`) });
+      await page.keyboard.press('Escape');
+      await expect(panel).toBeHidden();
+    });
+
+    test('an outside tap closes the popover without pressing what is under it', async ({ page }) => {
+      await openGallery(page);
+      await page.getByTestId('popover-top').click();
+      await expect(page.getByTestId('popover-top panel')).toBeVisible();
+      await page.getByTestId('under-popover').click({ force: true });
+      await expect(page.getByTestId('popover-top panel')).toBeHidden();
+      await expect(page.getByTestId('press-log')).toHaveText('no presses yet');
+      await page.getByTestId('under-popover').click();
+      await expect(page.getByTestId('press-log')).toHaveText('under popover');
+    });
+  });
+}

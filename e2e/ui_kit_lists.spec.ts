@@ -1,0 +1,164 @@
+import { type Page, expect, test } from '@playwright/test';
+
+// The element page's paged list and date field (needs a Vite dev server: see ui_kit.playwright.config.ts).
+// The date field opens its pickers over the screen, through the page's modal host.
+const base = process.env.UI_KIT_BASE_URL ?? `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}`;
+const pageUrl = `${base}/ui_kit.html`;
+
+async function openPage(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(pageUrl);
+  await expect(page.getByTestId('section Paged list')).toBeVisible();
+  return errors;
+}
+
+const asks = (page: Page) => page.getByTestId('paged-asks');
+const list = (page: Page) => page.getByTestId('paged-list');
+
+/** Scrolls the list to its end with the wheel, as a learner would. */
+async function scrollToEnd(page: Page) {
+  await list(page).hover();
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 600);
+}
+
+test.describe('paged list', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('asks once as its footer appears, never during a request, and stops after the last page', async ({
+    page,
+  }) => {
+    const errors = await openPage(page);
+    await list(page).scrollIntoViewIfNeeded();
+    // Built and rebuilt, with its footer out of view, it asks for nothing.
+    await page.waitForTimeout(300);
+    await expect(asks(page)).toHaveText('asks: 0');
+
+    await scrollToEnd(page);
+    await expect(asks(page)).toHaveText('asks: 1');
+    await expect(page.getByTestId('paged-status')).toHaveText('loading');
+    // More scrolling while the page is on its way asks nothing more.
+    await page.mouse.wheel(0, -200);
+    await page.mouse.wheel(0, 400);
+    await expect(page.getByTestId('paged-status')).toHaveText('idle');
+    await expect(page.getByTestId('paged-count')).toHaveText('rows: 60');
+    await expect(asks(page)).toHaveText('asks: 1');
+
+    await scrollToEnd(page);
+    await expect(asks(page)).toHaveText('asks: 2');
+    await expect(page.getByTestId('paged-status')).toHaveText('noMore');
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    await expect(asks(page)).toHaveText('asks: 2');
+    expect(errors).toEqual([]);
+  });
+
+  test('keeps only the rows near its viewport in the page', async ({ page }) => {
+    await openPage(page);
+    const long = page.getByTestId('long-list');
+    await long.scrollIntoViewIfNeeded();
+    expect(await long.getByText(/^Row \d+$/).count()).toBeLessThan(30);
+    await long.evaluate((el) => el.scrollTo({ top: 9_999 * 48 }));
+    await expect(long.getByText('Row 10000', { exact: true })).toBeVisible();
+  });
+});
+
+const modal = (page: Page) => page.getByTestId('route-modal');
+
+/** Today less a day, in the field's pattern, by the browser's clock and zone. */
+const yesterdayText = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - 1);
+    return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+  });
+
+// A zone east of UTC and one west of it: a date read or written through UTC would move by a day.
+for (const timezoneId of ['Asia/Tokyo', 'America/Los_Angeles']) {
+  test.describe(`the date field in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    for (const size of [
+      { width: 1024, height: 1366, form: 'date-wheels' },
+      { width: 1366, height: 1025, form: 'date-calendar' },
+    ] as const) {
+      const form = size.form === 'date-wheels' ? 'wheels' : 'calendar';
+      test(`of a ${size.width} × ${size.height} screen opens the ${form} over the screen, at its last date of yesterday`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(size);
+        const errors = await openPage(page);
+        const field = page.getByTestId('date-field');
+        await field.scrollIntoViewIfNeeded();
+        await field.click();
+        await expect(modal(page).getByTestId(size.form)).toBeVisible();
+        const yesterday = await yesterdayText(page);
+        if (size.form === 'date-calendar') {
+          await expect(modal(page).getByTestId(`day ${yesterday}`)).toHaveAttribute('data-selected', 'true');
+          await modal(page).getByTestId(`day ${yesterday}`).click();
+        } else {
+          await modal(page).getByTestId('date-wheels-done').click();
+        }
+        await expect(field).toHaveText(yesterday);
+        await expect(modal(page)).toHaveCount(0);
+        expect(errors).toEqual([]);
+      });
+
+      test(`a pick in the ${form} writes "2024/03/05" and tells the owner once`, async ({ page }) => {
+        await page.setViewportSize(size);
+        const errors = await openPage(page);
+        const field = page.getByTestId('date-field-2024');
+        await field.scrollIntoViewIfNeeded();
+        await field.click();
+        // An empty field bounded by the year 2024 opens at its last day.
+        if (size.form === 'date-calendar') {
+          const previous = modal(page).getByTestId('month-previous');
+          for (let i = 0; i < 9; i++) await previous.click();
+          await expect(modal(page).getByTestId('month-title')).toHaveText('March 2024');
+          await modal(page).getByTestId('day 2024/03/05').click();
+        } else {
+          // The wheels turn by keyboard too: the 31st to the 5th, then December to March.
+          await modal(page).getByTestId('date-wheel-day').focus();
+          for (let i = 0; i < 26; i++) await page.keyboard.press('ArrowUp');
+          await modal(page).getByTestId('date-wheel-month').focus();
+          for (let i = 0; i < 9; i++) await page.keyboard.press('ArrowUp');
+          await expect(modal(page).getByRole('option', { name: 'March', selected: true })).toBeVisible();
+          await expect(
+            modal(page).getByRole('option', { name: '5', exact: true, selected: true }),
+          ).toBeVisible();
+          await modal(page).getByTestId('date-wheels-done').click();
+        }
+        await expect(field).toHaveText('2024/03/05');
+        await expect(modal(page)).toHaveCount(0);
+        // The section's log (which starts with the dropdown's first option) has the one pick.
+        const log = (await page.getByTestId('controls-log').textContent()) ?? '';
+        expect(log.split(' · ').filter((entry) => entry.startsWith('date '))).toEqual([
+          'date Tue Mar 05 2024',
+        ]);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test('the wheel sheet dragged down closes without a date', async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const errors = await openPage(page);
+      const field = page.getByTestId('date-field');
+      await field.scrollIntoViewIfNeeded();
+      await field.click();
+      const sheet = modal(page).getByTestId('Date Wheel Sheet');
+      await expect(sheet).toBeVisible();
+      await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      const box = await sheet.boundingBox();
+      if (!box) throw new Error('no layout');
+      // Held by its top strip, beside "Done", and pulled down slowly.
+      await page.mouse.move(box.x + 40, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + 220, { steps: 20 });
+      await page.mouse.up();
+      await expect(modal(page)).toHaveCount(0);
+      await expect(field).toHaveText('Due date (last date: yesterday)');
+      await expect(page.getByTestId('controls-log')).not.toContainText('date ');
+      expect(errors).toEqual([]);
+    });
+  });
+}

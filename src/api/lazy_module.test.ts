@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest';
+import { classifyRpcError } from '@/api/errors';
+import { lazyModule } from '@/api/lazy_module';
+
+describe('lazyModule', () => {
+  it('loads once for any number of uses, and again after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<{ n: number }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: /assets/a.js'))
+      .mockResolvedValueOnce({ n: 1 })
+      .mockResolvedValueOnce({ n: 2 });
+    const module = lazyModule(load);
+    await expect(module()).rejects.toThrow('Failed to fetch');
+    const [a, b] = await Promise.all([module(), module()]);
+    expect(a).toBe(b);
+    expect(await module()).toEqual({ n: 1 });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'a chunk that did not arrive (Chromium)',
+      new TypeError('Failed to fetch dynamically imported module: /a.js'),
+    ],
+    ['a chunk that did not arrive (Safari)', new TypeError('Importing a module script failed.')],
+  ])('reports %s as a failed fetch, the original as its cause', async (_, failure) => {
+    const error = await lazyModule(() => Promise.reject(failure))().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as TypeError).message).toBe('Failed to fetch');
+    expect((error as TypeError).cause).toBe(failure);
+    expect(classifyRpcError(error)).toBe('connectionLost');
+  });
+
+  it.each([
+    ['an error of the module itself', new SyntaxError('Unexpected token')],
+    ['a failed fetch of a module loaded inside', new TypeError('Failed to fetch', { cause: new Error('x') })],
+  ])('passes %s unchanged', async (_, failure) => {
+    await expect(lazyModule(() => Promise.reject(failure))()).rejects.toBe(failure);
+  });
+});

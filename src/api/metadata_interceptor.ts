@@ -1,0 +1,37 @@
+import type { Interceptor } from '@connectrpc/connect';
+import type { Metadata } from '@/api/call_options';
+
+/** Yields the entries to add to a call (the app's source yields "token"), or nothing. */
+export type MetadataSource = () => Promise<Metadata | null | undefined>;
+
+/**
+ * The one interceptor of the service clients. Its source starts unset and is set by the sign-in code;
+ * each call reads the source that is current when it starts, so a replacement applies from the next call
+ * on. Its entries are applied last and replace a caller's entry of the same key.
+ */
+export class MetadataInterceptor {
+  #source: MetadataSource | undefined;
+
+  get metadataSource(): MetadataSource | undefined {
+    return this.#source;
+  }
+
+  setMetadataSource(source: MetadataSource | undefined): void {
+    this.#source = source;
+  }
+
+  readonly interceptor: Interceptor = (next) => async (req) => {
+    const source = this.#source;
+    if (source) {
+      const entries = await source();
+      for (const [key, value] of Object.entries(entries ?? {})) req.header.set(key, value);
+    }
+    return next(req);
+  };
+}
+
+/**
+ * The name the registry set-up gives the same interceptor.
+ * @public
+ */
+export { MetadataInterceptor as TokenMetadataInterceptor };

@@ -1,0 +1,98 @@
+import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import type { CallOptions as TransportCallOptions, Transport } from '@connectrpc/connect';
+import { loadCallRuntime } from '@/api/channel';
+import { lazyModule } from '@/api/lazy_module';
+import {
+  loadService,
+  serviceMethods,
+  takesCallOptions,
+  type OptionTakingMethodPath,
+  type ServiceCatalogue,
+  type ServiceName,
+} from '@/api/service_index';
+import { mergeCallOptions, resolveMetadata, type CallOptions } from '@/api/call_options';
+
+type MethodShapes<Name extends ServiceName> = ServiceCatalogue[Name]['method'];
+
+type Operation<M, WithOptions extends boolean> = M extends {
+  methodKind: infer Kind;
+  input: infer I extends DescMessage;
+  output: infer O extends DescMessage;
+}
+  ? Kind extends 'unary'
+    ? WithOptions extends true
+      ? (request: MessageInitShape<I>, options?: CallOptions) => Promise<MessageShape<O>>
+      : (request: MessageInitShape<I>) => Promise<MessageShape<O>>
+    : Kind extends 'server_streaming'
+      ? (request: MessageInitShape<I>) => AsyncIterable<MessageShape<O>>
+      : never
+  : never;
+
+/**
+ * One call operation per method of the service. Only the option-taking methods accept the caller's
+ * options; every other operation sends the client's default options alone.
+ */
+export type ServiceClient<Name extends ServiceName> = {
+  readonly [K in keyof MethodShapes<Name>]: Operation<
+    MethodShapes<Name>[K],
+    `/${Name}/${Capitalize<K & string>}` extends OptionTakingMethodPath ? true : false
+  >;
+};
+
+type AnyCall = (request: unknown, options?: TransportCallOptions) => unknown;
+
+interface BoundMethod {
+  readonly call: AnyCall;
+  readonly forwardsOptions: boolean;
+}
+
+/**
+ * A client of one catalogue service over the given transport (whose interceptors it shares). It is
+ * built at once from the service index; the service's descriptors load when one of its methods is first
+ * called, and that call waits for them. Failures reach the caller as the transport's error, unchanged:
+ * nothing here catches, wraps or retries (a chunk that could not be fetched fails the call like a
+ * failed fetch, and the next call fetches it again).
+ */
+export function createServiceClient<Name extends ServiceName>(
+  name: Name,
+  transport: Transport,
+  defaults: CallOptions = {},
+): ServiceClient<Name> {
+  const bind = lazyModule(async () => {
+    const [service, { createClient }] = await Promise.all([loadService(name), loadCallRuntime()]);
+    const calls = createClient(service, transport) as unknown as Record<string, AnyCall>;
+    const methods = new Map<string, BoundMethod>();
+    for (const method of service.methods) {
+      const call = calls[method.localName];
+      if (call) methods.set(method.localName, { call, forwardsOptions: takesCallOptions(method) });
+    }
+    return methods;
+  });
+  const method = async (localName: string): Promise<BoundMethod> => {
+    const bound = (await bind()).get(localName);
+    if (!bound) throw new Error(`"${name}" has no method "${localName}"`);
+    return bound;
+  };
+
+  const client: Record<string, unknown> = {};
+  for (const { localName, streaming } of serviceMethods(name)) {
+    client[localName] = streaming
+      ? (request: unknown) =>
+          (async function* () {
+            const { call } = await method(localName);
+            const headers = await resolveMetadata(defaults);
+            yield* call(request, { headers }) as AsyncIterable<unknown>;
+          })()
+      : async (request: unknown, caller?: CallOptions) => {
+          const { call, forwardsOptions } = await method(localName);
+          const options = forwardsOptions ? mergeCallOptions(defaults, caller) : defaults;
+          return call(request, { headers: await resolveMetadata(options) });
+        };
+  }
+  return Object.freeze(client) as ServiceClient<Name>;
+}
+
+/** Where repositories take their service clients from (the client layer, or a stand-in in tests). */
+export interface ClientSource {
+  client<Name extends ServiceName>(name: Name): ServiceClient<Name>;
+}

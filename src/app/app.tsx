@@ -1,0 +1,67 @@
+import { useContext, useEffect, useMemo, type ReactNode } from 'react';
+import type { AppEnvironment } from '@/app/environment/app_environment';
+import { AppConnectivityWatcher } from '@/app/connectivity/app_connectivity';
+import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
+import { NavigatorRoot, VariantNavigatorRoot } from '@/app/navigation/app_view';
+import { NavigationChoiceContext } from '@/app/start/standard_root';
+import { SnackBarLayer } from '@/ui_kit/snack_bar/snack_bar_layer';
+import { MessengerHost } from '@/ui_kit/toasts/messenger';
+
+/** Around the pages: the snack-bar host with its store-fed layer, the connectivity banner. */
+function surroundFor(environment: AppEnvironment) {
+  return (content: ReactNode) => (
+    <MessengerHost>
+      <AppConnectivityWatcher configuration={environment.configuration}>{content}</AppConnectivityWatcher>
+      <SnackBarLayer />
+    </MessengerHost>
+  );
+}
+
+// Stores whose stored language choice was asked for: once per environment, also when a view remounts.
+const readStores = new WeakSet<object>();
+
+/** The app's views for one environment: the navigator of the style chosen at start-up, with its providers. */
+export function App({ environment }: { readonly environment: AppEnvironment }) {
+  const navigation = useContext(NavigationChoiceContext);
+  const { store } = environment;
+  useEffect(() => {
+    // The device's language applies until the read finds a language the learner chose.
+    if (readStores.has(store)) return;
+    readStores.add(store);
+    store.dispatch(readStoredLocaleAtStart());
+  }, [store]);
+  return (
+    <div data-testid="app-root" data-environment={environment.configuration.environment.name}>
+      <NavigatorRoot
+        environment={environment}
+        goRouter={navigation === 'router'}
+        surround={surroundFor(environment)}
+      />
+    </div>
+  );
+}
+
+export interface VariantAppProps {
+  readonly environment: AppEnvironment;
+  /** The query parameters the app was launched with. */
+  readonly launchParameters: URLSearchParams;
+}
+
+/**
+ * The client variant's views: its root with the locale connector (the variant start has asked for
+ * the stored language), its title and its two locales.
+ */
+export function VariantApp({ environment, launchParameters }: VariantAppProps) {
+  const navigation = useContext(NavigationChoiceContext);
+  const launchQuery = useMemo(() => new Map(launchParameters), [launchParameters]);
+  return (
+    <div data-testid="app-root" data-environment={environment.configuration.environment.name}>
+      <VariantNavigatorRoot
+        environment={environment}
+        goRouter={navigation === 'router'}
+        launchQuery={launchQuery}
+        surround={surroundFor(environment)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,258 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import { appRoot } from '@/app/domains/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  GetConfigurationsResponseSchema,
+  VerifyAppVersionResponseSchema,
+} from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
+import { fakeGrpcWebFetch, type FakeHandler } from '@/api/test/fake_grpc_web';
+import { buildMainConfiguration, makeAppConfiguration } from '@/app/config/app_configuration';
+import { Env } from '@/app/config/env';
+import { readBuildSettings } from '@/app/config/settings';
+import { mainProductionConfiguration } from '@/app/config/tenants';
+import { idleFlagClient, TEST_FLAG_CONFIGURATION } from '@/app/flags/testing';
+import { lookUpServiceClient, NO_REGISTRATIONS } from '@/app/registry/set_up_registry';
+import { RepositoryKey } from '@/app/registry/keys';
+import { RemoteConfigurationRepositoryKey } from '@/app/registry/services';
+import { ConfigurationStatus } from '@/app/remote_config/config_value';
+import { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
+import {
+  FORCE_UPDATE,
+  forceUpdateRequired,
+  markForceUpdateRequired,
+  registerForceUpdateCallback,
+  resetForceUpdate,
+} from '@/app/update/force_update';
+import { memoryPreferences } from '@/platform/preferences';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { createAppStore } from '@/store/store';
+import type { Action } from '@/store/types';
+import {
+  buildTenantEnvironment,
+  type AppEnvironment,
+  type EnvironmentSetUpDeps,
+  type StoreBuilder,
+} from './app_environment';
+import { noSignedInAccount } from './access_token';
+
+afterEach(resetForceUpdate);
+
+const settings = readBuildSettings({ VITE_APP_ENV: 'production' });
+const packageInfo = {
+  appName: 'Vastrel Learner',
+  packageName: 'com.vastrel.learner',
+  version: '1.0.0',
+  buildNumber: '1',
+};
+
+/** A store that records what reaches it. */
+const recordingStore: StoreBuilder = ({ configuration }) => {
+  const seen: Action[] = [];
+  const store = createAppStore({
+    ...appRoot(),
+    initialState: buildInitialAppState([], configuration.webAPIKey),
+    middlewares: {
+      lookup: () => undefined,
+      allowMissing: true,
+      appListeners: [
+        {
+          name: 'recorder',
+          middleware: () => (next) => (action) => {
+            seen.push(action);
+            return next(action);
+          },
+        },
+      ],
+    },
+  });
+  return Object.assign(store, { seen });
+};
+const seenBy = (env: AppEnvironment) => (env.store as unknown as { seen: Action[] }).seen;
+
+function deps(overrides: Partial<EnvironmentSetUpDeps> = {}, handler: FakeHandler = () => ({})) {
+  const remoteConfiguration = new RemoteConfigurationClient();
+  const flags = idleFlagClient();
+  void flags.setConfiguration(TEST_FLAG_CONFIGURATION);
+  const base: EnvironmentSetUpDeps = {
+    mainConfiguration: buildMainConfiguration(settings),
+    settings,
+    registry: {
+      packageInfo: () => Promise.resolve(packageInfo),
+      preferences: () => Promise.resolve(memoryPreferences()),
+      groups: NO_REGISTRATIONS,
+      remoteConfiguration,
+      fetch: fakeGrpcWebFetch(handler).fetch,
+    },
+    buildStore: recordingStore,
+    accessToken: noSignedInAccount,
+    remoteConfiguration,
+    flags,
+    applyConfiguration: (store) => store.dispatch({ type: 'ConfigurationReceived' }),
+    distributeFlags: (store) => store.dispatch({ type: 'FlagsReceived' }),
+  };
+  return { deps: { ...base, ...overrides }, remoteConfiguration, flags };
+}
+
+const validVersion = toBinary(
+  VerifyAppVersionResponseSchema,
+  create(VerifyAppVersionResponseSchema, { isValid: true }),
+);
+const configurations = toBinary(
+  GetConfigurationsResponseSchema,
+  create(GetConfigurationsResponseSchema, {
+    items: [
+      { id: '1', configKey: 'lesson.zoom.is_enabled', configValue: 'true', configValueType: 'boolean' },
+    ],
+  }),
+);
+
+/** A back end that accepts the app version and answers the n-th configuration call after n releases. */
+function heldConfiguration() {
+  let released = 0;
+  let arrived = 0;
+  const waiting = new Map<number, () => void>();
+  const handler: FakeHandler = async (call) => {
+    if (call.path.endsWith('/VerifyAppVersion')) return { message: validVersion };
+    const index = arrived++;
+    if (index >= released) await new Promise<void>((resolve) => waiting.set(index, resolve));
+    return { message: configurations };
+  };
+  const release = () => {
+    waiting.get(released)?.();
+    released += 1;
+  };
+  return { handler, release };
+}
+
+const answering: FakeHandler = (call) => ({
+  message: call.path.endsWith('/VerifyAppVersion') ? validVersion : configurations,
+});
+
+describe('buildTenantEnvironment', () => {
+  it('builds a fresh registry and store per tenant; a second set-up moves the subscriptions to the new store', async () => {
+    const back = heldConfiguration();
+    const { deps: d, remoteConfiguration, flags } = deps({}, back.handler);
+    const first = await buildTenantEnvironment('prod-tessaly-u3d1m', undefined, d);
+    // A fetch under way when the next tenant is set up: its answer belongs to no store.
+    const stale = remoteConfiguration.startFetching();
+    const second = await buildTenantEnvironment('some-school', first, d);
+    expect(remoteConfiguration.status).toBe(ConfigurationStatus.notFetched);
+    back.release();
+    await expect(stale).resolves.toBe(false);
+    expect(remoteConfiguration.hasTimer).toBe(false);
+
+    expect(second.registry).not.toBe(first.registry);
+    expect(second.store).not.toBe(first.store);
+    expect(second.id).not.toBe(first.id);
+    expect(first.configuration.host).not.toBe(second.configuration.host);
+
+    expect(remoteConfiguration.listenerCount).toBe(1);
+    const fetched = remoteConfiguration.startFetching();
+    back.release();
+    await fetched;
+    flags.emit({ Architecture_Maintenance_Mode: false });
+    // Each set-up publishes the current flags to its new store once.
+    expect(seenBy(second).map((a) => a.type)).toEqual([
+      'FlagsReceived',
+      'ConfigurationReceived',
+      'FlagsReceived',
+    ]);
+    expect(seenBy(first).map((a) => a.type)).toEqual(['FlagsReceived']);
+    expect(remoteConfiguration.source).toBe(second.registry.get(RemoteConfigurationRepositoryKey));
+  });
+
+  it("the first environment takes the start-up's flag set without a fetch of its own; a later tenant's fetches", async () => {
+    const { deps: d, flags } = deps({}, answering);
+    const start = vi.spyOn(flags, 'start');
+    flags.emit({ Architecture_Maintenance_Mode: false });
+    const first = await buildTenantEnvironment('prod-tessaly-u3d1m', undefined, d);
+    expect(start).not.toHaveBeenCalled();
+    expect(seenBy(first).map((a) => a.type)).toContain('FlagsReceived');
+    await buildTenantEnvironment('some-school', first, d);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing late wiring step undoes the earlier ones and leaves the previous environment bound', async () => {
+    const { deps: d, remoteConfiguration, flags } = deps({}, answering);
+    const holderRef: { current: AppEnvironment | undefined } = { current: undefined };
+    const wire = (env: AppEnvironment) => {
+      const before = holderRef.current;
+      holderRef.current = env;
+      return () => {
+        holderRef.current = before;
+      };
+    };
+    const first = await buildTenantEnvironment('', undefined, { ...d, wiring: [wire] });
+    const failing = () => {
+      throw new Error('wiring failed');
+    };
+    await expect(
+      buildTenantEnvironment('prod-wendor-uq2rq', first, { ...d, wiring: [wire, failing] }),
+    ).rejects.toThrow('wiring failed');
+
+    expect(holderRef.current).toBe(first);
+    expect(remoteConfiguration.listenerCount).toBe(1);
+    expect(remoteConfiguration.source).toBe(first.registry.get(RemoteConfigurationRepositoryKey));
+    await remoteConfiguration.startFetching();
+    flags.emit({});
+    expect(seenBy(first).map((a) => a.type)).toEqual([
+      'FlagsReceived',
+      'ConfigurationReceived',
+      'FlagsReceived',
+    ]);
+  });
+
+  it('a registration that looks up a missing entry fails the set-up before anything moves', async () => {
+    const { deps: d, remoteConfiguration } = deps({}, answering);
+    const first = await buildTenantEnvironment('', undefined, d);
+    const broken = {
+      ...d,
+      registry: {
+        ...d.registry,
+        groups: {
+          ...NO_REGISTRATIONS,
+          lessons: [(r: AppEnvironment['registry']) => void r.get(RepositoryKey, 'LessonGrpcService')],
+        },
+      },
+    };
+    await expect(buildTenantEnvironment('', first, broken)).rejects.toThrow(
+      /"LessonGrpcService" is not registered/,
+    );
+    await remoteConfiguration.startFetching();
+    expect(seenBy(first).map((a) => a.type)).toEqual(['FlagsReceived', 'ConfigurationReceived']);
+  });
+
+  it('a refused app version fails every call with "Force Update" after the update callback has run', async () => {
+    const calls: string[] = [];
+    const handler: FakeHandler = (call) => {
+      calls.push(call.path);
+      if (call.path.endsWith('/VerifyAppVersion')) {
+        return {
+          message: toBinary(
+            VerifyAppVersionResponseSchema,
+            create(VerifyAppVersionResponseSchema, { isValid: false }),
+          ),
+        };
+      }
+      return {
+        message: toBinary(GetConfigurationsResponseSchema, create(GetConfigurationsResponseSchema, {})),
+      };
+    };
+    const callback = vi.fn(markForceUpdateRequired);
+    registerForceUpdateCallback(callback);
+    const { deps: d } = deps({}, handler);
+    const env = await buildTenantEnvironment('', undefined, d);
+    const client = lookUpServiceClient(env.registry, 'mastermgmt.v1.ConfigurationService');
+    await expect(client.getConfigurations({})).rejects.toThrow(FORCE_UPDATE);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(forceUpdateRequired()).toBe(true);
+    expect(calls).toEqual(['/mastermgmt.v1.VersionControlReaderService/VerifyAppVersion']);
+  });
+
+  it('a local build never switches tenant', async () => {
+    const local = makeAppConfiguration(mainProductionConfiguration({ settings }), Env.localhost);
+    const { deps: d } = deps({ mainConfiguration: local });
+    const env = await buildTenantEnvironment('prod-wendor-uq2rq', undefined, d);
+    expect(env.configuration).toBe(local);
+  });
+});

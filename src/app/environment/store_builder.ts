@@ -1,0 +1,80 @@
+import { rebuild } from '@/store/value';
+import type { AppState } from '@/store/app_state';
+import type { MiddlewareName } from '@/store/constants';
+import type { AppMiddlewareSources } from '@/store/middleware/chain';
+import type { Epic } from '@/store/middleware/epic';
+import { createAppStore } from '@/store/store';
+import type { AppConfiguration } from '@/app/config/app_configuration';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { applicationReducer } from '@/app/domains/root_reducer';
+import { MiddlewareKey, StoreContributionsKey } from '@/app/registry/keys';
+import type { Registry } from '@/app/registry/registry';
+import type { StoreBuilder } from './app_environment';
+
+/**
+ * The store factory's middleware look-up: by name in the environment's registry. Strict, a missing
+ * name fails the store build (and with it the set-up) with the registry's "is not registered".
+ */
+export function lookUpMiddleware(
+  registry: Registry,
+  strict: boolean,
+): (name: MiddlewareName) => Epic<AppState> | undefined {
+  return (name) => {
+    if (!strict && !registry.isRegistered(MiddlewareKey, name)) return undefined;
+    return registry.get(MiddlewareKey, name) as Epic<AppState>;
+  };
+}
+
+/**
+ * The first state of an environment. A switch keeps the previous locale, the whole auth slice and the
+ * user slice (its menu emptied, no kid selected); everything else, `statuses` included, starts afresh.
+ */
+export function createRootState(configuration: AppConfiguration, previous: AppState | undefined): AppState {
+  return buildInitialAppState(configuration.toDoStatuses, configuration.webAPIKey, {
+    useCloudProxy: configuration.useCloudProxy,
+    authState: previous?.authState,
+    userState:
+      previous &&
+      rebuild(previous.userState, (u) => {
+        u.menuItems.clear();
+      }),
+    currentLocale: previous?.localizationsState.currentLocale,
+    chosenLocale: previous?.localizationsState.chosenLocale,
+  });
+}
+
+/**
+ * The store factory's middleware sources for an environment's registry: the named middlewares,
+ * and the listener lists the domains registered.
+ */
+export function buildMiddlewareList(registry: Registry, strict: boolean): AppMiddlewareSources<AppState> {
+  const domainListeners = registry.isRegistered(StoreContributionsKey)
+    ? registry.get(StoreContributionsKey).listeners
+    : [];
+  return { lookup: lookUpMiddleware(registry, strict), allowMissing: !strict, domainListeners };
+}
+
+export interface AppStoreBuilderOptions {
+  /** While domains are still being added, a middleware nothing is registered under is left out. */
+  readonly strictMiddlewares: boolean;
+}
+
+/**
+ * Builds each environment's store from its registry with the store core's factory: the app's
+ * root reducer, and the work, listeners and dispatch receivers the domains registered.
+ */
+export function appStoreBuilder(options: AppStoreBuilderOptions): StoreBuilder {
+  return ({ configuration, registry, previousState }) => {
+    const contributions = registry.isRegistered(StoreContributionsKey)
+      ? registry.get(StoreContributionsKey)
+      : undefined;
+    return createAppStore({
+      initialState: createRootState(configuration, previousState),
+      reducer: applicationReducer,
+      middlewares: buildMiddlewareList(registry, options.strictMiddlewares),
+      ...(contributions
+        ? { work: contributions.work, dispatchReceivers: contributions.dispatchReceivers }
+        : {}),
+    });
+  };
+}

@@ -1,0 +1,30 @@
+import type { MetadataSource } from '@/api/metadata_interceptor';
+import type { ClientLayer } from '@/api/service_clients';
+import { ClientLayerKey } from '@/app/registry/keys';
+import { sharedAppVersionCheck } from '@/app/update/verify_app_version';
+import type { AccessTokenProvider } from './access_token';
+import type { AppEnvironment } from './app_environment';
+
+/**
+ * The metadata source of the service clients: the access token, after the back end has accepted
+ * this app version (a refusal fails the call with "Force Update" once the update prompt is up). The
+ * version is checked once for the environment, not per call.
+ */
+export function tokenMetadataSource(
+  environment: AppEnvironment,
+  layer: ClientLayer,
+  accessToken: AccessTokenProvider,
+): MetadataSource {
+  const checkVersion = sharedAppVersionCheck(layer.channel.transport());
+  return async () => {
+    const token = await accessToken(environment);
+    await checkVersion({ token, ...layer.callOptions.metadata });
+    return { token };
+  };
+}
+
+/** Gives the environment's metadata interceptor its token source (once its store exists). */
+export function installTokenMetadata(environment: AppEnvironment, accessToken: AccessTokenProvider): void {
+  const layer = environment.registry.get(ClientLayerKey);
+  layer.metadataInterceptor.setMetadataSource(tokenMetadataSource(environment, layer, accessToken));
+}

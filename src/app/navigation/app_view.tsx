@@ -1,0 +1,217 @@
+// The root views: what every screen gets from above (store, event bus, theme, adaptive-learning
+// holder, navigation) and the navigator of the app view's style.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { AppEnvironment } from '@/app/environment/app_environment';
+import { AppEventBusWrapperKey } from '@/app/registry/services';
+import { AppLanguageScope, chosenLocaleOf, type AppLanguageScopeProps } from '@/app/i18n/language_scope';
+import type { RouteRegistry } from '@/app/routes/registry';
+import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
+import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
+import { useStoreConnection } from '@/store/react/hooks';
+import { StoreProvider } from '@/store/react/store_provider';
+import { BackNavigationContext, type BackNavigation } from '@/ui_kit/navigation/back_navigation';
+import { defaultAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
+import { observeWindowMetrics } from '@/ui_kit/device/screen_metrics_holder';
+import { createNavigationAdapter } from './adapter';
+import { NavigationAdapterContext, NavigatorContext } from './context';
+import { buildNamedRouteNavigator, buildRouter, buildVariantRouter, type NavigatorBuildInput } from './build';
+import { browserHistory, type HistoryAdapter } from './history';
+import type { Navigator } from './navigator';
+import { appNavigatorKey, type NavigatorKey } from './navigator_key';
+import { NavigatorView, type ScreenContext } from './navigator_view';
+import { noCrashKeys, routeNameKeeper, screenReporter, type CrashKeys } from './observers';
+import { PageWrapper, type PageWrapperProps } from './page_wrapper';
+import { AdaptiveLearningProvider, EventBusProvider } from './providers';
+
+export const SUPPORTED_LOCALES = ['en', 'vi', 'ja'] as const;
+export const VARIANT_SUPPORTED_LOCALES = ['en', 'ja'] as const;
+export const VARIANT_APP_TITLE = 'Z OLMO Learner';
+
+/** The locale code of the localisation slice; the empty text when none is set. */
+export const localeOf = (state: AppState): string => state.localizationsState.currentLocale ?? '';
+
+// The standard app follows the learner's choice, else the device; the client variant the locale
+// connector's code, among its two locales.
+const STANDARD_LANGUAGE = { select: chosenLocaleOf, supported: SUPPORTED_LOCALES };
+const VARIANT_LANGUAGE = { select: localeOf, supported: VARIANT_SUPPORTED_LOCALES };
+
+export type AppViewEnvironment = Pick<AppEnvironment, 'id' | 'configuration' | 'registry' | 'store'>;
+
+export interface NavigatorRootProps {
+  /** The tenant environment; a new one (another `id`) remounts the whole app view. */
+  readonly environment: AppViewEnvironment;
+  /** The flag "Architecture_Learner_Go_Router" as read at start-up: on = route-based style. */
+  readonly goRouter: boolean;
+  /** Where the screen reporter sets the crash key "screen". */
+  readonly crashKeys?: CrashKeys;
+  /** The session history to mirror the stack into (default: the browser's). */
+  readonly history?: HistoryAdapter;
+  readonly routes?: RouteRegistry;
+  readonly navigatorKey?: NavigatorKey;
+  /** Makes the adaptive-learning state holder when a screen first asks for it. */
+  readonly createAdaptiveLearningHolder?: () => unknown;
+  /** Layers laid around the pages (connectivity banner, overlays). */
+  readonly surround?: PageWrapperProps['surround'];
+}
+
+interface AppViewProps extends NavigatorRootProps {
+  readonly title: string;
+  /** The locale code the app's language follows (empty: the device's) and the supported locales. */
+  readonly language: Omit<AppLanguageScopeProps, 'children'>;
+  readonly buildRouter: (input: NavigatorBuildInput) => Navigator;
+  readonly launchQuery: ReadonlyMap<string, string>;
+  readonly children?: ReactNode;
+}
+
+const NO_QUERY: ReadonlyMap<string, string> = new Map();
+
+function AppView(props: AppViewProps) {
+  const { environment, goRouter, title, launchQuery, children, surround, language } = props;
+  const { configuration, registry, store } = environment;
+
+  // Built once per app view; a new environment remounts the view and so builds a new navigator.
+  const [navigation] = useState(() => {
+    const input: NavigatorBuildInput = {
+      store,
+      history: props.history ?? browserHistory(),
+      observers: [
+        screenReporter((action) => store.dispatch(action), props.crashKeys ?? noCrashKeys),
+        routeNameKeeper(),
+      ],
+      ...(props.routes ? { routes: props.routes } : {}),
+      table: { useVariantScreens: configuration.useVariantScreens, launchQuery },
+    };
+    const navigator = goRouter ? props.buildRouter(input) : buildNamedRouteNavigator(input);
+    return {
+      navigator,
+      adapter: createNavigationAdapter(navigator),
+      key: props.navigatorKey ?? appNavigatorKey,
+    };
+  });
+  const { navigator, adapter } = navigation;
+
+  useEffect(() => {
+    navigator.start();
+    const detach = navigation.key.attach(navigator);
+    return () => {
+      detach();
+      navigator.dispose();
+    };
+  }, [navigation, navigator]);
+
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+
+  // The metrics holder follows the window while an app view is up (screens and the device class read it).
+  useEffect(() => observeWindowMetrics(), []);
+
+  const theme = defaultAppTheme();
+  const back = useMemo<BackNavigation>(
+    () => ({
+      maybePop: () => void navigator.maybePop(),
+      pop: () => {
+        navigator.pop();
+      },
+    }),
+    [navigator],
+  );
+  const context = useMemo<ScreenContext>(
+    () => ({ configuration, registry, launchQuery }),
+    [configuration, registry, launchQuery],
+  );
+  const bus = registry.isRegistered(AppEventBusWrapperKey) ? registry.get(AppEventBusWrapperKey) : undefined;
+
+  return (
+    <StoreProvider store={store}>
+      <EventBusProvider bus={bus}>
+        <ThemeProvider theme={theme}>
+          <AdaptiveLearningProvider create={props.createAdaptiveLearningHolder}>
+            <NavigatorContext.Provider value={navigator}>
+              <NavigationAdapterContext.Provider value={adapter}>
+                <BackNavigationContext.Provider value={back}>
+                  <AppLanguageScope {...language}>
+                    {children}
+                    <PageWrapper {...(surround ? { surround } : {})}>
+                      <NavigatorView navigator={navigator} context={context} />
+                    </PageWrapper>
+                  </AppLanguageScope>
+                </BackNavigationContext.Provider>
+              </NavigationAdapterContext.Provider>
+            </NavigatorContext.Provider>
+          </AdaptiveLearningProvider>
+        </ThemeProvider>
+      </EventBusProvider>
+    </StoreProvider>
+  );
+}
+
+/** The standard app view of a tenant environment, titled with the configuration's app title. */
+export function NavigatorRoot(props: NavigatorRootProps) {
+  return (
+    <AppView
+      key={props.environment.id}
+      {...props}
+      title={props.environment.configuration.appTitle}
+      launchQuery={NO_QUERY}
+      buildRouter={buildRouter}
+      language={STANDARD_LANGUAGE}
+    />
+  );
+}
+
+export interface VariantNavigatorRootProps extends NavigatorRootProps {
+  /** The query parameters the app was launched with (the start screen and the users screen read them). */
+  readonly launchQuery: ReadonlyMap<string, string>;
+  /**
+   * Told of each new non-empty locale code. The app's language scope follows the same code (its
+   * `select` is `localeOf`), so the view needs no callback of its own.
+   */
+  readonly onLocaleChange?: (languageCode: string) => void;
+}
+
+const ignoreLocale = () => undefined;
+
+/** The client variant's app view: one environment for the whole run, and the locale connector. */
+export function VariantNavigatorRoot(props: VariantNavigatorRootProps) {
+  return (
+    <AppView
+      key={props.environment.id}
+      {...props}
+      title={VARIANT_APP_TITLE}
+      buildRouter={buildVariantRouter}
+      language={VARIANT_LANGUAGE}
+    >
+      <LocaleConnector onLocaleChange={props.onLocaleChange ?? ignoreLocale} />
+    </AppView>
+  );
+}
+
+/** Hands a stored locale to the localisation middleware; with none, the app's locale resolution decides. */
+export function onLocaleConnectorInit(store: {
+  getState(): AppState;
+  dispatch(action: Action): unknown;
+}): void {
+  const code = localeOf(store.getState());
+  if (code !== '') store.dispatch(SetCurrentLocaleLocalizationsAction.build((b) => (b.locale = code)));
+}
+
+/**
+ * Hands a stored locale to the localisation middleware once at start, then follows changes of the
+ * locale code into the app's language.
+ */
+export function LocaleConnector({ onLocaleChange }: { onLocaleChange: (languageCode: string) => void }) {
+  const started = useRef(false);
+  useStoreConnection(localeOf, {
+    onInit(store) {
+      if (started.current) return;
+      started.current = true;
+      onLocaleConnectorInit(store);
+    },
+    onWillChange(_previous, next) {
+      if (next !== '') onLocaleChange(next);
+    },
+  });
+  return null;
+}

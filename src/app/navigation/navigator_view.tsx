@@ -1,0 +1,208 @@
+import {
+  Component,
+  createElement,
+  Suspense,
+  lazy,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import type { ScreenLoader, ScreenModule, ScreenProps } from '@/app/routes/route_definition';
+import { getLogger } from '@/store/log';
+import { Spinner } from '@/ui_kit/elements/spinner';
+import { ModalLayer } from '@/ui_kit/modal/modal_layer';
+import { PickerOpenersHost } from '@/ui_kit/modal/picker_host';
+import { RouteContext } from './context';
+import type { Navigator, Route } from './navigator';
+import styles from './navigation.module.css';
+
+/** What every screen gets besides its route. */
+export type ScreenContext = Omit<ScreenProps, 'route'>;
+
+const log = getLogger('NavigatorView');
+
+// One lazy component per screen module, so a screen's code loads with its first route only.
+const lazyScreens = new WeakMap<ScreenLoader, LazyExoticComponent<ComponentType<ScreenProps>>>();
+// Screen modules already here (preloaded, or loaded by an earlier route).
+const loadedScreens = new WeakMap<ScreenLoader, ScreenModule>();
+
+/**
+ * Loads a screen's module before its first route (the start-up's first screen), so that its page is
+ * built at once when the route comes, with no loading fallback in between.
+ */
+export async function preloadScreen(loader: ScreenLoader): Promise<void> {
+  loadedScreens.set(loader, await loader());
+}
+
+function lazyScreen(loader: ScreenLoader): LazyExoticComponent<ComponentType<ScreenProps>> {
+  let screen = lazyScreens.get(loader);
+  if (screen === undefined) {
+    screen = lazy(() => {
+      const loaded = loadedScreens.get(loader);
+      // A module that is here is handed over synchronously: React then renders the screen in the same
+      // pass instead of suspending for a microtask and holding the page behind its fallback.
+      if (loaded)
+        return { then: (resolve: (m: ScreenModule) => void) => resolve(loaded) } as Promise<ScreenModule>;
+      return loader().then((module) => {
+        loadedScreens.set(loader, module);
+        return module;
+      });
+    });
+    lazyScreens.set(loader, screen);
+  }
+  return screen;
+}
+
+interface BoundaryProps {
+  readonly name: string;
+  readonly children: ReactNode;
+}
+
+/** A screen that fails to load or build is not shown; the rest of the stack stays usable. */
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    log.severe(`Screen of route "${this.props.name}" failed${info.componentStack ?? ''}`, error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+interface PageProps {
+  readonly route: Route;
+  readonly hidden: boolean;
+  readonly context: ScreenContext;
+}
+
+type ScrollPositions = Map<Element, { readonly top: number; readonly left: number }>;
+
+/**
+ * Follows the scroll positions of everything that scrolls inside a page (its scaffold's body above
+ * all) and puts them back when the page is shown again, so Back returns to where the learner was.
+ */
+function useScrollMemory(hidden: boolean) {
+  const page = useRef<HTMLElement>(null);
+  const positions = useRef<ScrollPositions>(new Map());
+  useEffect(() => {
+    const element = page.current;
+    if (!element) return undefined;
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof Element) || !element.contains(target)) return;
+      positions.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+    };
+    // Scroll events do not bubble; the capture phase sees those of every scroller inside.
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => element.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+  useLayoutEffect(() => {
+    if (hidden) return;
+    for (const [target, { top, left }] of positions.current) {
+      if (!target.isConnected) positions.current.delete(target);
+      else if (target.scrollTop !== top || target.scrollLeft !== left) target.scrollTo({ top, left });
+    }
+  }, [hidden]);
+  return page;
+}
+
+// Covered pages stay mounted (their state lives on) and are only hidden.
+const PageHost = memo(function PageHost({ route, hidden, context }: PageProps) {
+  const page = useScrollMemory(hidden);
+  const target = route.target;
+  if (target === undefined) return null;
+  // The lazy component is cached per screen module, so its identity is stable across renders.
+  const screen = createElement(lazyScreen(target.screen), { route, ...context });
+  return (
+    <RouteContext.Provider value={route}>
+      <section
+        ref={page}
+        className={styles.page}
+        hidden={hidden}
+        data-testid="route-page"
+        data-route-name={route.name}
+        data-not-found={target.notFound ? '' : undefined}
+      >
+        <ScreenBoundary name={route.name}>
+          <Suspense
+            fallback={
+              <div className={styles.loading}>
+                <Spinner size={32} />
+              </div>
+            }
+          >
+            {screen}
+          </Suspense>
+        </ScreenBoundary>
+      </section>
+    </RouteContext.Provider>
+  );
+});
+
+interface ModalProps {
+  readonly route: Route;
+  readonly hidden: boolean;
+  readonly active: boolean;
+  readonly navigator: Navigator;
+}
+
+const ModalHost = memo(function ModalHost({ route, hidden, active, navigator }: ModalProps) {
+  return (
+    <RouteContext.Provider value={route}>
+      <ModalLayer
+        kind={route.kind === 'sheet' ? 'sheet' : 'dialog'}
+        hidden={hidden}
+        active={active}
+        barrierColour={route.barrierColour}
+        onBarrierTap={() => {
+          if (route.barrierDismissible) navigator.removeRoute(route);
+        }}
+        onEscape={() => void navigator.maybePop()}
+      >
+        <ScreenBoundary name={route.name}>{route.builder?.(route)}</ScreenBoundary>
+      </ModalLayer>
+    </RouteContext.Provider>
+  );
+});
+
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  readonly context: ScreenContext;
+}
+
+/** Shows the stack: the top page, and the dialogs and sheets above it; its fields' pickers open on it. */
+export function NavigatorView({ navigator, context }: NavigatorViewProps) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+  const lastPage = routes.findLastIndex((r) => r.kind === 'page');
+  return (
+    <div className={styles.stack}>
+      <PickerOpenersHost navigator={navigator}>
+        {routes.map((route, i) =>
+          route.kind === 'page' ? (
+            <PageHost key={route.key} route={route} hidden={i !== lastPage} context={context} />
+          ) : (
+            <ModalHost
+              key={route.key}
+              route={route}
+              hidden={i < lastPage}
+              active={i === routes.length - 1}
+              navigator={navigator}
+            />
+          ),
+        )}
+      </PickerOpenersHost>
+    </div>
+  );
+}

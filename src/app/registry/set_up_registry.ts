@@ -1,0 +1,195 @@
+import { createClientLayer, registerServiceClients, type ClientLayer } from '@/api/service_clients';
+import type { ServiceName } from '@/api/catalogue';
+import type { ServiceClient } from '@/api/service_client';
+import { Env } from '@/app/config/env';
+import { apiBaseUrl, type AppConfiguration } from '@/app/config/app_configuration';
+import {
+  remoteConfigurationClient,
+  RemoteConfigurationRepository,
+  type RemoteConfigurationClient,
+} from '@/app/remote_config/remote_configuration_client';
+import type { KeyValueStore } from '@/platform/preferences';
+import type { PackageInfo } from '@/platform/package_info';
+import type { AppState } from '@/store/app_state';
+import { StoreContributions } from '@/store/contributions';
+import {
+  AppConfigurationKey,
+  CallOptionsKey,
+  ChannelKey,
+  ChannelOptionsKey,
+  ClientLayerKey,
+  GRAPHQL_PARAMS,
+  GraphQLParamsKey,
+  MetadataInterceptorKey,
+  PackageInfoKey,
+  PreferencesKey,
+  ServiceClientKey,
+  SignInServicesKey,
+  type SignInServices,
+  SHARED_PREFERENCE_HELPER,
+  SHARED_PREFERENCES,
+  StoreContributionsKey,
+  UUID,
+  UuidKey,
+} from './keys';
+import { createRegistryHolder, type Registry, type RegistryHolder } from './registry';
+import {
+  AppEventBus,
+  AppEventBusKey,
+  AppEventBusWrapper,
+  AppEventBusWrapperKey,
+  RemoteConfigurationClientKey,
+  RemoteConfigurationRepositoryKey,
+  TextRecognitionClient,
+  TextRecognitionClientKey,
+  TextRecognitionDataSource,
+  TextRecognitionDataSourceKey,
+} from './services';
+
+/** One registration group: registers its objects, looking up only what earlier steps registered. */
+export type RegistrationStep = (registry: Registry, holder: RegistryHolder) => void | Promise<void>;
+
+/**
+ * The registrations the domains contribute, by the place the set-up gives them. Each list runs in
+ * order; a domain adds its step to the list of its group.
+ */
+export interface RegistrationGroups {
+  /** Repositories, data sources and named middlewares, after the service clients. */
+  readonly domainServices: readonly RegistrationStep[];
+  readonly messaging: readonly RegistrationStep[];
+  readonly lessons: readonly RegistrationStep[];
+  readonly liveRoom: readonly RegistrationStep[];
+  readonly adaptiveLearning: readonly RegistrationStep[];
+  readonly learningContent: readonly RegistrationStep[];
+  readonly locations: readonly RegistrationStep[];
+  readonly supportConversations: readonly RegistrationStep[];
+}
+
+export const NO_REGISTRATIONS: RegistrationGroups = Object.freeze({
+  domainServices: [],
+  messaging: [],
+  lessons: [],
+  liveRoom: [],
+  adaptiveLearning: [],
+  learningContent: [],
+  locations: [],
+  supportConversations: [],
+});
+
+export interface RegistrySetUpOptions {
+  readonly packageInfo: () => Promise<PackageInfo>;
+  readonly preferences: () => Promise<KeyValueStore>;
+  readonly groups?: RegistrationGroups;
+  /** The process-wide remote-configuration client (replaced in tests). */
+  readonly remoteConfiguration?: RemoteConfigurationClient;
+  /** The identity platform and REST hosts the sign-in uses; none: no sign-in in this environment. */
+  readonly signIn?: SignInServices;
+  /** Replaces the global fetch of the gRPC-Web transport (tests). */
+  readonly fetch?: typeof globalThis.fetch;
+}
+
+/** A registered service client, typed by its service (named clients by their lookup name). */
+export function lookUpServiceClient<Name extends ServiceName>(
+  registry: Registry,
+  service: Name,
+  lookupName?: string,
+): ServiceClient<Name> {
+  return registry.get(ServiceClientKey, lookupName ?? service) as ServiceClient<Name>;
+}
+
+async function runGroup(
+  steps: readonly RegistrationStep[],
+  registry: Registry,
+  holder: RegistryHolder,
+): Promise<void> {
+  for (const step of steps) await step(registry, holder);
+}
+
+const uuid = { v4: () => crypto.randomUUID() };
+
+/**
+ * Registers the configuration, the client layer, the shared entries and every service client; the
+ * metadata interceptor is registered empty and gets its token source once the store exists.
+ */
+export async function registerDependencies(
+  registry: Registry,
+  configuration: AppConfiguration,
+  options: RegistrySetUpOptions,
+): Promise<ClientLayer> {
+  registry.registerSingleton(AppConfigurationKey, configuration);
+  const baseUrl = apiBaseUrl(configuration);
+  registry.registerSingleton(ChannelOptionsKey, {
+    credentials: configuration.environment === Env.localhost ? 'plain' : 'tls',
+    baseUrl,
+  });
+  const packageInfo = await registry.registerSingletonAsync(PackageInfoKey, options.packageInfo);
+  const layer = createClientLayer({
+    baseUrl,
+    pkg: packageInfo.packageName,
+    version: packageInfo.version,
+    ...(options.fetch ? { fetch: options.fetch } : {}),
+  });
+  registry.registerSingleton(MetadataInterceptorKey, layer.metadataInterceptor);
+  registry.registerSingleton(ClientLayerKey, layer);
+  registry.registerSingleton(ChannelKey, layer.channel);
+  registry.registerSingleton(CallOptionsKey, layer.callOptions);
+  registry.registerFactory(GraphQLParamsKey, () => Object.freeze({ configuration }), GRAPHQL_PARAMS);
+  const preferences = await options.preferences();
+  registry.registerSingleton(PreferencesKey, preferences, SHARED_PREFERENCE_HELPER);
+  registry.registerSingleton(PreferencesKey, preferences, SHARED_PREFERENCES);
+  registry.registerSingleton(UuidKey, uuid, UUID);
+  if (options.signIn) registry.registerSingleton(SignInServicesKey, options.signIn);
+  registry.registerSingleton(AppEventBusKey, new AppEventBus());
+  registerServiceClients(layer, (name, client) => {
+    registry.registerSingleton(ServiceClientKey, client, name);
+  });
+  return layer;
+}
+
+/**
+ * The registry set-up of one environment, in order; each step looks up only what earlier steps
+ * registered, and a failure ends the set-up (nothing is half-published: the registry is new).
+ */
+export async function setUpRegistry(
+  registry: Registry,
+  configuration: AppConfiguration,
+  options: RegistrySetUpOptions,
+): Promise<RegistryHolder> {
+  const groups = options.groups ?? NO_REGISTRATIONS;
+  await registerDependencies(registry, configuration, options);
+  const holder = createRegistryHolder(registry);
+  // Filled by the domains' steps below; the environment's store takes it.
+  registry.registerSingleton(StoreContributionsKey, new StoreContributions<AppState>());
+  await runGroup(groups.domainServices, registry, holder);
+
+  registry.registerSingleton(
+    RemoteConfigurationRepositoryKey,
+    new RemoteConfigurationRepository(lookUpServiceClient(registry, 'mastermgmt.v1.ConfigurationService')),
+  );
+  // The process-wide client is registered as it is; the environment binds it to its store once
+  // everything else has been set up.
+  registry.registerSingleton(
+    RemoteConfigurationClientKey,
+    options.remoteConfiguration ?? remoteConfigurationClient,
+  );
+
+  const recognition = registry.registerSingleton(
+    TextRecognitionDataSourceKey,
+    new TextRecognitionDataSource(
+      lookUpServiceClient(registry, 'oswint.v1.VisionReaderService'),
+      lookUpServiceClient(registry, 'oswint.v1.ImageToText'),
+    ),
+  );
+  registry.registerSingleton(TextRecognitionClientKey, new TextRecognitionClient(recognition));
+
+  await runGroup(groups.messaging, registry, holder);
+  await runGroup(groups.lessons, registry, holder);
+  await runGroup(groups.liveRoom, registry, holder);
+  await runGroup(groups.adaptiveLearning, registry, holder);
+  await runGroup(groups.learningContent, registry, holder);
+  await runGroup(groups.locations, registry, holder);
+  await runGroup(groups.supportConversations, registry, holder);
+
+  registry.registerSingleton(AppEventBusWrapperKey, new AppEventBusWrapper(registry.get(AppEventBusKey)));
+  return holder;
+}

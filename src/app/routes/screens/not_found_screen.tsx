@@ -1,0 +1,35 @@
+import { useTranslations } from '@/app/i18n/language_scope';
+import { learnerLocalizations } from '@/app/i18n/modules/learner';
+import { useNavigation } from '@/app/navigation/context';
+import { PrimaryButton } from '@/ui_kit/elements/buttons';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { colours } from '@/ui_kit/theme/palette';
+import { textThemeStyle } from '@/ui_kit/theme/text_theme';
+import { RouteNames } from '../names';
+import styles from './not_found_screen.module.css';
+
+// The registry's stand-in for "/404_page", for unknown routes and for screens not built yet; the
+// home shell brings its picture later.
+export default function NotFoundScreen() {
+  const navigation = useNavigation();
+  const texts = useTranslations(learnerLocalizations);
+  return (
+    <Scaffold testId="Page Not Found Screen" background={colours.surface}>
+      <div className={styles.column}>
+        <h1 className={styles.title} style={textThemeStyle('displaySmall', colours.textPrimary)}>
+          {texts.pageNotFound}
+        </h1>
+        <p className={styles.message} style={textThemeStyle('bodyLarge', colours.textSecondary)}>
+          {texts.pageNotFoundMessage}
+        </p>
+        <PrimaryButton
+          label={texts.returnToWebsite}
+          width={180}
+          height={36}
+          testId=" Return to the website Button"
+          onPressed={() => void navigation.replaceNamed(RouteNames.home)}
+        />
+      </div>
+    </Scaffold>
+  );
+}

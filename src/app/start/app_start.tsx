@@ -1,0 +1,188 @@
+// The composition root: the real implementations behind each start-up dependency.
+import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { defaultAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
+import { Env } from '@/app/config/env';
+import type { AppConfiguration } from '@/app/config/app_configuration';
+import type { BuildSettings } from '@/app/config/settings';
+import type { AppEnvironment } from '@/app/environment/app_environment';
+import { observeAppLifecycle } from '@/app/flags/app_lifecycle';
+import type { FlagClient } from '@/app/flags/flag_client';
+import { consolePrint } from '@/app/logging/logging';
+import { processRegistry } from '@/app/registry/registry';
+import { devserverReporter, nullReporter, type Reporter } from '@/app/reporting/reporter';
+import { noAppStore } from '@/app/update/update_check';
+import type { UpdateCheckDeps } from '@/app/update/update_check_wrapper';
+import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
+import type * as AppModuleNamespace from '@/app/app';
+import { environmentKit, type EarlyEnvironment, type EnvironmentKit } from './environment_start';
+
+import {
+  organisationStart,
+  prefetchOrganisationLookUp,
+  registerOrganisationLookUp,
+} from '@/features/auth/organization_start';
+import { rootErrorOptions } from './error_hooks';
+import type { EntryDeps } from './guarded_start';
+import { StartupPlaceholder } from './startup_placeholder';
+import { startStandardApp } from './start_standard_app';
+import type { VariantRootInput } from './start_variant_app';
+
+/** The local back end takes reports; the other environments have no reporting service on the web. */
+export function reporterFor(settings: BuildSettings, appVersion: string): Reporter {
+  const env = Env.tryValueOf(settings.appEnv);
+  if (env !== Env.localhost) return nullReporter;
+  return devserverReporter(new URL(settings.devserverUrl).origin, { appVersion, environment: env.name });
+}
+
+// The app's views (navigator, routes, toasts, banner) are their own chunk, fetched while start-up runs, so
+// the entry carries only the shell. The environment set-up waits for it (and for the first route's
+// screen), so the views are built at once, with no fallback of a lazy boundary in between.
+type AppModule = typeof AppModuleNamespace;
+let appModule: AppModule | undefined;
+let appLoading: Promise<AppModule> | undefined;
+const loadAppView = (): Promise<AppModule> =>
+  (appLoading ??= import('@/app/app').then(
+    (module) => (appModule = module),
+    (error: unknown) => {
+      appLoading = undefined;
+      throw error;
+    },
+  ));
+const LazyApp = lazy(() => loadAppView().then((m) => ({ default: m.App })));
+const LazyVariantApp = lazy(() => loadAppView().then((m) => ({ default: m.VariantApp })));
+let firstScreen: Promise<void> | undefined;
+const loadFirstScreen = (): Promise<void> =>
+  (firstScreen ??= import('./first_screen')
+    .then((m) => m.preloadFirstScreen(window.location.pathname))
+    .catch(() => undefined));
+/** The views and the first screen, for the set-up to wait for; a failure is left to the lazy boundary. */
+const viewsLoaded = () => Promise.all([loadAppView().catch(() => undefined), loadFirstScreen()]);
+
+// Shown only while the maintenance flag is on.
+const LazyMaintenanceScreen = lazy(() =>
+  import('./maintenance_screen').then((m) => ({ default: m.MaintenanceScreen })),
+);
+const maintenanceScreen = (
+  <Suspense fallback={<StartupPlaceholder />}>
+    <LazyMaintenanceScreen />
+  </Suspense>
+);
+
+function appView(environment: AppEnvironment): ReactNode {
+  if (appModule) return <appModule.App environment={environment} />;
+  return (
+    <Suspense fallback={<StartupPlaceholder />}>
+      <LazyApp environment={environment} />
+    </Suspense>
+  );
+}
+
+function variantAppView({ environment, launchParameters }: VariantRootInput): ReactNode {
+  return (
+    <Suspense fallback={<StartupPlaceholder />}>
+      <LazyVariantApp environment={environment} launchParameters={launchParameters} />
+    </Suspense>
+  );
+}
+
+function mountInto(container: HTMLElement): (root: ReactNode) => void {
+  return (root) => {
+    createRoot(container, rootErrorOptions).render(
+      <StrictMode>
+        <ThemeProvider theme={defaultAppTheme()}>{root}</ThemeProvider>
+      </StrictMode>,
+    );
+  };
+}
+
+export interface AppStartOptions {
+  readonly settings: BuildSettings;
+  readonly container: HTMLElement;
+  readonly flags: FlagClient;
+  /** The flag client's start, when the entry has begun it. */
+  readonly flagsStarted?: Promise<void>;
+  /** The build's start configuration, when the entry has made it. */
+  readonly configuration?: AppConfiguration;
+  /** What environments are set up with (the entry's, when it has begun the first set-up). */
+  readonly environmentKit?: EnvironmentKit;
+  /** The first environment's set-up, when the entry has begun it. */
+  readonly firstEnvironment?: EarlyEnvironment;
+}
+
+/** Every dependency of the program entry, for this build. */
+export function appStartDeps(options: AppStartOptions): EntryDeps {
+  const { settings, flags } = options;
+  // Fetched beside the flag client's start rather than after the environment is set up.
+  void viewsLoaded();
+  prefetchOrganisationLookUp();
+  const kit = options.environmentKit ?? environmentKit(settings, flags);
+  const { environment, preferences } = kit;
+  // Timers of the flag client stop while the page is hidden and it fetches again on return.
+  observeAppLifecycle((state) => void flags.onAppLifecycleChange(state));
+  const mount = mountInto(options.container);
+  const update: UpdateCheckDeps = {
+    packageInfo: kit.packageInfo,
+    preferences,
+    lookUpStoreVersion: noAppStore,
+    termsUrl: settings.termsUrl,
+  };
+  let early = options.firstEnvironment;
+
+  return {
+    settings,
+    print: consolePrint,
+    identity: kit.identity,
+    reporter: reporterFor(settings, settings.appVersion),
+    flags,
+    ...(options.flagsStarted ? { flagsStarted: options.flagsStarted } : {}),
+    ...(options.configuration ? { configuration: options.configuration } : {}),
+    preferences,
+    signInRegistry: processRegistry,
+    organisationRegistrations: [registerOrganisationLookUp],
+    startStandardApp: async (configuration) => {
+      await startStandardApp(configuration, {
+        print: consolePrint,
+        flags,
+        // The set-up and the client layer load in a chunk of their own, after the shell is up.
+        buildTenantEnvironment: async (tenantId, previous) => {
+          // The entry's set-up of the first environment is taken over, once.
+          const begun = !previous && early?.tenantId === tenantId ? early.environment : undefined;
+          early = undefined;
+          const setUp =
+            begun ??
+            import('@/app/environment/app_environment').then((m) =>
+              m.buildTenantEnvironment(tenantId, previous, {
+                ...environment,
+                mainConfiguration: configuration,
+              }),
+            );
+          // The views arrive while the environment is set up; it is handed over once both are ready.
+          const [tenantEnvironment] = await Promise.all([setUp, viewsLoaded()]);
+          return tenantEnvironment;
+        },
+        // The school chosen last, looked up on the sign-in links registered before this start.
+        ...organisationStart(processRegistry),
+        update,
+        renderApp: appView,
+        maintenanceScreen,
+        mount,
+      });
+    },
+    startVariantApp: async (configuration) => {
+      const [{ startVariantApp }] = await Promise.all([import('./start_variant_app'), viewsLoaded()]);
+      await startVariantApp(configuration, {
+        print: consolePrint,
+        flags,
+        registry: processRegistry,
+        environment,
+        update,
+        maintenanceScreen,
+        startActions: () => [readStoredLocaleAtStart()],
+        renderVariantApp: variantAppView,
+        launchSearch: window.location.search,
+        mount,
+      });
+    },
+  };
+}

@@ -1,0 +1,114 @@
+// What an environment is set up with, and the first environment's set-up, which the entry begins while
+// the app's views are still arriving: it needs no view code, so the set-up's work runs in the time the
+// views take to load instead of after it.
+import type { AppConfiguration } from '@/app/config/app_configuration';
+import type { BuildSettings } from '@/app/config/settings';
+import { MAIN_PACKAGE_ID } from '@/app/config/tenants';
+import {
+  buildTenantEnvironment,
+  type AppEnvironment,
+  type EnvironmentSetUpDeps,
+} from '@/app/environment/app_environment';
+import { appStoreBuilder } from '@/app/environment/store_builder';
+import type { FlagClient } from '@/app/flags/flag_client';
+import { APP_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
+import { remoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
+import { Env } from '@/app/config/env';
+import { ACCESS_TOKEN_RETRY_POLICY } from '@/features/auth/token/access_tokens';
+import { identityAccessTokenProvider, storeBackendTokens } from '@/features/auth/token/access_token_provider';
+import { setVastrelToken } from '@/features/auth/actions/sign_in_actions';
+import { withRetries } from '@/features/auth/middleware/retry';
+import { deferredIdentityPlatform, type IdentityPlatform } from '@/platform/identity';
+import { loadPackageInfo, type PackageInfo } from '@/platform/package_info';
+import { sharedPreferences, type KeyValueStore } from '@/platform/preferences';
+
+/** The identity platform of the build; in `localhost` it signs in against devserver's identity endpoints. */
+export function identityPlatformFor(
+  settings: BuildSettings,
+): IdentityPlatform & { readonly loading: boolean } {
+  const local = Env.tryValueOf(settings.appEnv) === Env.localhost;
+  return deferredIdentityPlatform(() =>
+    import('@/platform/identity_firebase').then(({ firebaseIdentityPlatform }) =>
+      firebaseIdentityPlatform(local ? { emulatorUrl: settings.devserverUrl } : {}),
+    ),
+  );
+}
+
+/** The environment set-up's dependencies, and the package information and preferences it shares. */
+export interface EnvironmentKit {
+  readonly environment: Omit<EnvironmentSetUpDeps, 'mainConfiguration'>;
+  /** The one identity platform: start-up initialises it, every environment signs in and calls through it. */
+  readonly identity: IdentityPlatform;
+  readonly packageInfo: () => Promise<PackageInfo>;
+  readonly preferences: () => Promise<KeyValueStore>;
+}
+
+export function environmentKit(
+  settings: BuildSettings,
+  flags: FlagClient,
+  buildStore: EnvironmentSetUpDeps['buildStore'] = appStoreBuilder({
+    // Domains register their middlewares as they are added; until all are, missing ones are left out.
+    strictMiddlewares: false,
+  }),
+): EnvironmentKit {
+  let packageInfo: Promise<PackageInfo> | undefined;
+  const loadInfo = () =>
+    (packageInfo ??= loadPackageInfo({
+      appName: settings.appName,
+      packageName: MAIN_PACKAGE_ID,
+      version: settings.appVersion,
+      buildNumber: settings.buildNumber,
+    }));
+  const preferences = () => sharedPreferences();
+  const identity = identityPlatformFor(settings);
+  return {
+    identity,
+    packageInfo: loadInfo,
+    preferences,
+    environment: {
+      settings,
+      registry: {
+        packageInfo: loadInfo,
+        preferences,
+        groups: APP_REGISTRATIONS,
+        remoteConfiguration: remoteConfigurationClient,
+        signIn: { identity, identityRest: settings.identityRest },
+      },
+      buildStore,
+      wiring: STORE_WIRING,
+      // Calls carry the e-mail account's back-end token, kept in the environment's auth slice.
+      accessToken: identityAccessTokenProvider({
+        // Until a sign-in loads the identity SDK nobody is signed in, and the SDK stays unloaded.
+        identity: () => (identity.loading ? identity.auth() : Promise.resolve(undefined)),
+        tokensOf: (environment) => storeBackendTokens(environment.store, setVastrelToken),
+        retry: (attempt) => withRetries(attempt, ACCESS_TOKEN_RETRY_POLICY),
+      }),
+      remoteConfiguration: remoteConfigurationClient,
+      flags,
+    },
+  };
+}
+
+/** The organisation the app runs for while the organisation look-up is not part of it: the main tenant's. */
+export const MAIN_ORGANISATION = Object.freeze({ domainName: '', tenantId: '' });
+
+/** A set-up begun before the start asked for it; the start takes it over for the same tenant. */
+export interface EarlyEnvironment {
+  readonly tenantId: string;
+  readonly environment: Promise<AppEnvironment>;
+}
+
+/** Begins the set-up of the tenant's first environment (no previous one). */
+export function startFirstEnvironment(
+  kit: EnvironmentKit,
+  configuration: AppConfiguration,
+  tenantId: string,
+): EarlyEnvironment {
+  const environment = buildTenantEnvironment(tenantId, undefined, {
+    ...kit.environment,
+    mainConfiguration: configuration,
+  });
+  // Its failure is reported by the start that takes it over.
+  environment.catch(() => undefined);
+  return { tenantId, environment };
+}

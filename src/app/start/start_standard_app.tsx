@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { setDeviceBreakpoints } from '@/ui_kit/device/device_class';
+import { startLine, type AppConfiguration } from '@/app/config/app_configuration';
+import type { AppEnvironment } from '@/app/environment/app_environment';
+import { GO_ROUTER_FLAG, type FlagClient } from '@/app/flags/flag_client';
+import type { PrintFn } from '@/app/logging/logging';
+import { reportError } from '@/app/reporting/report_error';
+import type { UpdateCheckDeps } from '@/app/update/update_check_wrapper';
+import { StandardRoot, type NavigationChoice, type OrganisationSource } from './standard_root';
+import { StartupHolder, type EnvironmentSetUp } from './startup_holder';
+
+/** The label of reports of a failed environment set-up. */
+export const ENVIRONMENT_SET_UP_LABEL = 'Environment set-up failed';
+
+/** The app-wide layout breakpoints (shortest side), set once before any view is built. */
+export const LAYOUT_BREAKPOINTS = Object.freeze({ watch: 300, tablet: 600, desktop: 1025 });
+
+export interface StandardStartDeps {
+  readonly print: PrintFn;
+  readonly flags: FlagClient;
+  readonly buildTenantEnvironment: EnvironmentSetUp;
+  readonly organisation: OrganisationSource;
+  readonly organisationScope?: (children: ReactNode) => ReactNode;
+  readonly update: UpdateCheckDeps;
+  readonly renderApp: (environment: AppEnvironment) => ReactNode;
+  readonly maintenanceScreen: ReactNode;
+  /** Hands the root view to React. */
+  readonly mount: (root: ReactNode) => void;
+}
+
+/** What the standard start decided, for the caller and tests. */
+export interface StandardStart {
+  readonly holder: StartupHolder;
+  readonly navigation: NavigationChoice;
+}
+
+/**
+ * The last step of the standard start: breakpoints, the start line, the navigation choice (fixed for
+ * the run), and the root view. The app itself is set up inside the root once the organisation is known.
+ */
+export function startStandardApp(
+  configuration: AppConfiguration,
+  deps: StandardStartDeps,
+): Promise<StandardStart> {
+  setDeviceBreakpoints(LAYOUT_BREAKPOINTS);
+  deps.print(startLine(configuration));
+  const navigation: NavigationChoice = deps.flags.isEnabledFromCache(GO_ROUTER_FLAG)
+    ? 'router'
+    : 'routeTable';
+  const holder = new StartupHolder(deps.buildTenantEnvironment, (error) => {
+    void reportError(error, { label: ENVIRONMENT_SET_UP_LABEL });
+  });
+  // An organisation known from the start has its set-up begun now, beside the root's first render
+  // rather than after it; the root's own request then finds it on its way.
+  const known = deps.organisation.current();
+  if (known) holder.ensure(known.tenantId)?.catch(() => undefined);
+  deps.mount(
+    <StandardRoot
+      configuration={configuration}
+      holder={holder}
+      organisation={deps.organisation}
+      {...(deps.organisationScope ? { organisationScope: deps.organisationScope } : {})}
+      flags={deps.flags}
+      navigation={navigation}
+      update={deps.update}
+      renderApp={deps.renderApp}
+      maintenanceScreen={deps.maintenanceScreen}
+    />,
+  );
+  return Promise.resolve({ holder, navigation });
+}

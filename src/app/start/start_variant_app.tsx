@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { StoreProvider } from '@/store/react/store_provider';
+import { setDeviceBreakpoints } from '@/ui_kit/device/device_class';
+import type { Action } from '@/store/types';
+import { startLine, type AppConfiguration } from '@/app/config/app_configuration';
+import {
+  buildVariantEnvironment,
+  type AppEnvironment,
+  type EnvironmentSetUpDeps,
+} from '@/app/environment/app_environment';
+import { GO_ROUTER_FLAG, type FlagClient } from '@/app/flags/flag_client';
+import type { PrintFn } from '@/app/logging/logging';
+import type { Registry } from '@/app/registry/registry';
+import { ForceUpdateGuard } from '@/app/update/force_update_guard';
+import { UpdateCheckWrapper, type UpdateCheckDeps } from '@/app/update/update_check_wrapper';
+import { MaintenanceGate, NavigationChoiceContext, type NavigationChoice } from './standard_root';
+import { LAYOUT_BREAKPOINTS } from './start_standard_app';
+
+/** What the client variant's root view is given. */
+export interface VariantRootInput {
+  readonly environment: AppEnvironment;
+  readonly launchParameters: URLSearchParams;
+  readonly navigation: NavigationChoice;
+}
+
+export interface VariantStartDeps {
+  readonly print: PrintFn;
+  readonly flags: FlagClient;
+  /** The process-wide registry: the variant has exactly one environment. */
+  readonly registry: Registry;
+  readonly environment: Omit<EnvironmentSetUpDeps, 'mainConfiguration'>;
+  readonly update: UpdateCheckDeps;
+  readonly maintenanceScreen: ReactNode;
+  /** The actions dispatched once the store exists (the start-up locale read among them). */
+  readonly startActions?: (environment: AppEnvironment) => readonly Action[];
+  /** The variant's own root view (shell, theme, side menu). */
+  readonly renderVariantApp: (input: VariantRootInput) => ReactNode;
+  readonly launchSearch: string;
+  readonly mount: (root: ReactNode) => void;
+}
+
+/**
+ * The client variant's start: one environment for the main configuration on the process registry,
+ * then the variant's root under the update check (prompt in the variant look), the navigation choice
+ * and the maintenance gate. There is no organisation selection above it.
+ */
+export async function startVariantApp(
+  configuration: AppConfiguration,
+  deps: VariantStartDeps,
+): Promise<AppEnvironment> {
+  deps.print(startLine(configuration));
+  const environment = await buildVariantEnvironment(deps.registry, {
+    ...deps.environment,
+    mainConfiguration: configuration,
+  });
+  for (const action of deps.startActions?.(environment) ?? []) environment.store.dispatch(action);
+
+  const launchParameters = new URLSearchParams(deps.launchSearch);
+  setDeviceBreakpoints(LAYOUT_BREAKPOINTS);
+  const navigation: NavigationChoice = deps.flags.isEnabledFromCache(GO_ROUTER_FLAG)
+    ? 'router'
+    : 'routeTable';
+  deps.mount(
+    <MaintenanceGate flags={deps.flags} screen={deps.maintenanceScreen}>
+      <NavigationChoiceContext.Provider value={navigation}>
+        <UpdateCheckWrapper iOSAppId={configuration.iOSAppId} isMainLook={false} deps={deps.update}>
+          <ForceUpdateGuard>
+            <StoreProvider store={environment.store}>
+              {deps.renderVariantApp({ environment, launchParameters, navigation })}
+            </StoreProvider>
+          </ForceUpdateGuard>
+        </UpdateCheckWrapper>
+      </NavigationChoiceContext.Provider>
+    </MaintenanceGate>,
+  );
+  return environment;
+}

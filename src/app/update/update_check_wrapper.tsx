@@ -1,0 +1,111 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StartupPlaceholder } from '@/app/start/startup_placeholder';
+import { getLogger } from '@/store/log';
+import type { KeyValueStore } from '@/platform/preferences';
+import type { PackageInfo } from '@/platform/package_info';
+import { checkForNewVersion, UpdateCheckResult, type AppStoreLookup } from './update_check';
+import { type AppInformation, AppInformationContext, STORE_COUNTRY } from './app_information';
+import { LazyUpdatePrompt } from './lazy_update_prompt';
+
+export interface UpdateCheckDeps {
+  readonly packageInfo: () => Promise<PackageInfo>;
+  readonly preferences: () => Promise<KeyValueStore>;
+  readonly lookUpStoreVersion: AppStoreLookup;
+  readonly language?: string;
+  /** Address of the terms page (a build setting). */
+  readonly termsUrl?: string;
+}
+
+export interface UpdateCheckWrapperProps {
+  readonly iOSAppId: string;
+  /** The main look of the prompt; off in the client variant's shell. */
+  readonly isMainLook: boolean;
+  readonly deps: UpdateCheckDeps;
+  readonly children: ReactNode;
+}
+
+const log = getLogger('UpdateCheckWrapper');
+
+const UNKNOWN_PACKAGE: PackageInfo = Object.freeze({
+  appName: '',
+  packageName: '',
+  version: '',
+  buildNumber: '',
+});
+
+interface Notice {
+  readonly shown: boolean;
+  readonly dismissible: boolean;
+}
+
+/**
+ * Shows a spinner until the package information is read, then the child under the app-information
+ * record, and runs the update check once; a newer store version lays the update prompt over the child
+ * (dismissible unless forced).
+ */
+export function UpdateCheckWrapper({ iOSAppId, isMainLook, deps, children }: UpdateCheckWrapperProps) {
+  const [info, setInfo] = useState<PackageInfo>();
+  const [notice, setNotice] = useState<Notice>({ shown: false, dismissible: false });
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      let packageInfo: PackageInfo;
+      try {
+        packageInfo = await deps.packageInfo();
+      } catch (error) {
+        // Without package information there is nothing to compare; the app still starts.
+        log.warning('Package information is unavailable', error);
+        if (live) setInfo(UNKNOWN_PACKAGE);
+        return;
+      }
+      if (!live) return;
+      setInfo(packageInfo);
+      try {
+        const result = await checkForNewVersion({
+          preferences: await deps.preferences(),
+          installedVersion: packageInfo.version,
+          iOSAppId,
+          packageName: packageInfo.packageName,
+          lookUpStoreVersion: deps.lookUpStoreVersion,
+        });
+        if (!live) return;
+        setNotice({
+          shown: result !== UpdateCheckResult.noNewVersion,
+          dismissible: result === UpdateCheckResult.haveNewVersion,
+        });
+      } catch (error) {
+        log.warning('The update check failed', error);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [deps, iOSAppId]);
+
+  const appInformation = useMemo<AppInformation | undefined>(
+    () =>
+      info && {
+        termsUrl: deps.termsUrl ?? '',
+        storeIdentifier: iOSAppId,
+        packageName: info.packageName,
+        storeCountry: STORE_COUNTRY,
+        isMainLook,
+        language: deps.language ?? 'en',
+      },
+    [info, deps.termsUrl, deps.language, iOSAppId, isMainLook],
+  );
+
+  if (!appInformation) return <StartupPlaceholder testId="app-information-wait" />;
+  return (
+    <AppInformationContext.Provider value={appInformation}>
+      {children}
+      {notice.shown ? (
+        <LazyUpdatePrompt
+          allowSkip={notice.dismissible}
+          onSkip={() => setNotice({ shown: false, dismissible: false })}
+        />
+      ) : null}
+    </AppInformationContext.Provider>
+  );
+}

@@ -1,0 +1,53 @@
+import { Code, ConnectError, createRouterTransport } from '@connectrpc/connect';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VersionControlReaderService } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
+import { FORCE_UPDATE, registerForceUpdateCallback, resetForceUpdate } from './force_update';
+import { sharedAppVersionCheck } from './verify_app_version';
+
+afterEach(resetForceUpdate);
+
+/** A back end that answers the version checks in turn: true, false or a failure. */
+function backEnd(...answers: (boolean | 'fail')[]) {
+  const asked: (string | null)[] = [];
+  const transport = createRouterTransport((router) => {
+    router.service(VersionControlReaderService, {
+      verifyAppVersion(_request, context) {
+        asked.push(context.requestHeader.get('token'));
+        const answer = answers[asked.length - 1] ?? true;
+        if (answer === 'fail') throw new ConnectError('down', Code.Unavailable);
+        return { isValid: answer };
+      },
+    });
+  });
+  return { asked, transport };
+}
+
+describe('the shared version check', () => {
+  it('asks once for concurrent calls and holds an acceptance', async () => {
+    const { asked, transport } = backEnd(true);
+    const check = sharedAppVersionCheck(transport);
+    await Promise.all([check({ token: 't1' }), check({ token: 't2' }), check({ token: 't3' })]);
+    await check({ token: 't4' });
+    expect(asked).toEqual(['t1']);
+  });
+
+  it('lets the calls of a failed check through and asks again on the next call', async () => {
+    const { asked, transport } = backEnd('fail', false);
+    const check = sharedAppVersionCheck(transport);
+    await Promise.all([check({ token: 't1' }), check({ token: 't2' })]);
+    await expect(check({ token: 't3' })).rejects.toThrow(FORCE_UPDATE);
+    expect(asked).toEqual(['t1', 't3']);
+  });
+
+  it('keeps a refusal: the callback runs once, every call fails', async () => {
+    const callback = vi.fn();
+    registerForceUpdateCallback(callback);
+    const { asked, transport } = backEnd(false, true);
+    const check = sharedAppVersionCheck(transport);
+    const results = await Promise.allSettled([check({}), check({}), check({})]);
+    await expect(check({})).rejects.toThrow(FORCE_UPDATE);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(asked).toHaveLength(1);
+  });
+});

@@ -1,0 +1,104 @@
+// What the auth domain keeps on the device. Refresh tokens and the OAuth clients are secrets: they go
+// only into the encrypted store, and a save that cannot encrypt fails rather than writing them in
+// clear. The OpenID discovery document is public and stays in the plain preferences.
+import type { KeyValueStore } from '@/platform/preferences';
+import type { SecretStore } from '@/platform/secret_store';
+import { createRegistry } from '@/store/value';
+import {
+  credentialsFromJsonText,
+  credentialsToJsonText,
+  OAuthClient,
+  type OAuthClient as OAuthClientValue,
+} from '../records/oauth_client';
+import { OpenIDConfig } from '../records/open_id_config';
+
+export const REFRESH_TOKEN_KEY_PREFIX = 'vastrel_token';
+export const CACHED_CLIENTS_KEY = 'cached_clients';
+export const CURRENT_CLIENT_KEY = 'current_client';
+export const OPEN_ID_CONFIG_KEY = 'open_id_config';
+/** The failure of a refresh-token exchange whose token could not be kept. */
+export const CANNOT_CACHE_REFRESH_TOKEN = "Error: can't cache the refresh token";
+
+const refreshTokenKey = (userId: string) => `${REFRESH_TOKEN_KEY_PREFIX}_${userId}`;
+const openIdRegistry = createRegistry({ name: 'openIdConfig', members: [OpenIDConfig] });
+
+export interface AuthLocalStore {
+  getRefreshToken(userId: string): Promise<string | undefined>;
+  /** Whether the token was kept (false when the encrypted store could not take it). */
+  setRefreshToken(userId: string, token: string): Promise<boolean>;
+  getAllRefreshTokens(): Promise<ReadonlyMap<string, string>>;
+  getAllClients(): Promise<ReadonlyMap<string, OAuthClientValue>>;
+  saveClient(userId: string, client: OAuthClientValue | undefined): Promise<void>;
+  removeClient(userId: string): Promise<void>;
+  removeCurrentClient(): Promise<void>;
+  saveOpenIDConfig(config: OpenIDConfig): Promise<void>;
+  getStoredOpenIDConfig(): Promise<OpenIDConfig | undefined>;
+}
+
+export function createAuthLocalStore(secrets: SecretStore, preferences: KeyValueStore): AuthLocalStore {
+  // User id → credentials text (null: a client saved as none), as stored.
+  const readClients = async (): Promise<Record<string, string | null>> => {
+    const text = await secrets.get(CACHED_CLIENTS_KEY);
+    if (text === undefined || text === '') return {};
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return {};
+    return json as Record<string, string | null>;
+  };
+  const writeClients = (clients: Record<string, string | null>) =>
+    secrets.set(CACHED_CLIENTS_KEY, JSON.stringify(clients));
+
+  return {
+    getRefreshToken: (userId) => secrets.get(refreshTokenKey(userId)),
+    async setRefreshToken(userId, token) {
+      try {
+        await secrets.set(refreshTokenKey(userId), token);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async getAllRefreshTokens() {
+      const prefix = `${REFRESH_TOKEN_KEY_PREFIX}_`;
+      const tokens = new Map<string, string>();
+      for (const name of await secrets.names(prefix)) {
+        const token = await secrets.get(name);
+        if (token !== undefined) tokens.set(name.slice(prefix.length), token);
+      }
+      return tokens;
+    },
+    async getAllClients() {
+      const clients = new Map<string, OAuthClientValue>();
+      for (const [userId, text] of Object.entries(await readClients())) {
+        if (typeof text !== 'string') continue;
+        const credentials = credentialsFromJsonText(text);
+        clients.set(
+          userId,
+          OAuthClient.build((b) => b.set('credentials', credentials)),
+        );
+      }
+      return clients;
+    },
+    async saveClient(userId, client) {
+      const clients = await readClients();
+      clients[userId] = client ? credentialsToJsonText(client.credentials) : null;
+      await writeClients(clients);
+    },
+    async removeClient(userId) {
+      const clients = await readClients();
+      delete clients[userId];
+      await writeClients(clients);
+    },
+    async removeCurrentClient() {
+      await preferences.remove(CURRENT_CLIENT_KEY);
+    },
+    async saveOpenIDConfig(config) {
+      // The standard JSON form: the class's wire name under "$".
+      await preferences.setString(OPEN_ID_CONFIG_KEY, JSON.stringify(openIdRegistry.serialize(config)));
+    },
+    async getStoredOpenIDConfig() {
+      const text = await preferences.getString(OPEN_ID_CONFIG_KEY);
+      if (text === undefined || text === '') return undefined;
+      return openIdRegistry.decode(OpenIDConfig, JSON.parse(text));
+    },
+  };
+}

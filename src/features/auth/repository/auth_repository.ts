@@ -1,0 +1,81 @@
+// The auth domain's repository: one operation per step of the auth middleware, each forwarded to one
+// of its four sources (gRPC, the device store, the SDK sign-ins, the identity REST calls).
+import type { OAuthClient } from '../records/oauth_client';
+import type { OpenIDConfig } from '../records/open_id_config';
+import type { AuthLocalStore } from './auth_local_store';
+import type { AuthInfo, AuthRemoteCalls } from './auth_remote_calls';
+import type { AuthRestCalls } from './auth_rest_calls';
+import type { CustomTokenSignInResult, EmailSignInResult, IdentitySignIn } from './identity_sign_in';
+
+export class AuthRepository {
+  constructor(
+    readonly remote: AuthRemoteCalls,
+    readonly local: AuthLocalStore,
+    readonly identity: IdentitySignIn,
+    readonly rest: AuthRestCalls,
+  ) {}
+
+  signInWithEmailAndPasswordSdk(
+    email: string,
+    password: string,
+    tenantId: string,
+  ): Promise<EmailSignInResult> {
+    return this.identity.signInWithEmailAndPasswordSdk(email, password, tenantId);
+  }
+
+  getAuthInfo(domainName: string, username: string): Promise<AuthInfo> {
+    return this.remote.getAuthInfo(domainName, username);
+  }
+
+  signInWithCustomTokenSdk(customToken: string, tenantId: string): Promise<CustomTokenSignInResult> {
+    return this.identity.signInWithCustomTokenSdk(customToken, tenantId);
+  }
+
+  exchangeIdTokenForCustomToken(idToken: string): Promise<string> {
+    return this.remote.exchangeIdTokenForCustomToken(idToken);
+  }
+
+  exchangeRefreshTokenForIdToken(refreshToken: string, webApiKey: string): Promise<string> {
+    return this.rest.exchangeRefreshTokenForIdToken(refreshToken, webApiKey);
+  }
+
+  signInWithCustomTokenRest(customToken: string, webApiKey: string, tenantId: string): Promise<string> {
+    return this.rest.signInWithCustomTokenRest(customToken, webApiKey, tenantId);
+  }
+
+  getRefreshToken(userId: string): Promise<string | undefined> {
+    return this.local.getRefreshToken(userId);
+  }
+
+  setRefreshToken(userId: string, token: string): Promise<boolean> {
+    return this.local.setRefreshToken(userId, token);
+  }
+
+  getAllRefreshTokens(): Promise<ReadonlyMap<string, string>> {
+    return this.local.getAllRefreshTokens();
+  }
+
+  saveOpenIDConfig(config: OpenIDConfig): Promise<void> {
+    return this.local.saveOpenIDConfig(config);
+  }
+
+  getStoredOpenIDConfig(): Promise<OpenIDConfig | undefined> {
+    return this.local.getStoredOpenIDConfig();
+  }
+
+  removeCurrentClient(): Promise<void> {
+    return this.local.removeCurrentClient();
+  }
+
+  getAllClients(): Promise<ReadonlyMap<string, OAuthClient>> {
+    return this.local.getAllClients();
+  }
+
+  saveClient(userId: string, client: OAuthClient | undefined): Promise<void> {
+    return this.local.saveClient(userId, client);
+  }
+
+  removeClient(userId: string): Promise<void> {
+    return this.local.removeClient(userId);
+  }
+}

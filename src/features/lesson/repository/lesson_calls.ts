@@ -1,0 +1,87 @@
+import { timestampToMicros } from '@/api/int64';
+import { pagingModelFromMessage, pagingToMessage } from '@/api/paging';
+import type { ClientSource } from '@/api/service_client';
+import { pagingModel, rebuildPagingModel, type PagingModel } from '@/store/models/paging';
+import {
+  DateTime,
+  equals,
+  f,
+  ImmutableList,
+  ImmutableMap,
+  ImmutableSet,
+  valueClass,
+  type ValueOf,
+} from '@/store/value';
+import { buildGetLearnersByLessonIDRequest } from './requests';
+
+/** Page size of the lesson learner list. */
+export const LESSON_LEARNERS_PAGE_LIMIT = 100;
+
+/** The learners of a lesson and, per learner, the start dates of their enrolment periods. */
+export const GetStudentByLessonIdResponse = valueClass('GetStudentByLessonIdResponse', {
+  studentIds: f.set(f.string()).withDefault(() => ImmutableSet.empty()),
+  enrolledStartTime: f.map(f.string(), f.list(f.dateTime())).withDefault(() => ImmutableMap.empty()),
+});
+export type GetStudentByLessonIdResponse = ValueOf<typeof GetStudentByLessonIdResponse>;
+
+export interface LessonCalls {
+  /** All learners of the lesson, following the next page until the list ends. */
+  getStudentsByLessonId(lessonId: string): Promise<GetStudentByLessonIdResponse>;
+}
+
+function hasOffset(paging: PagingModel): boolean {
+  return (
+    paging.offsetInteger !== undefined ||
+    paging.offsetString !== undefined ||
+    paging.offsetTime !== undefined ||
+    paging.offsetCombined !== undefined ||
+    paging.multipleCombinedModel !== undefined
+  );
+}
+
+/** Where a page starts, whatever its size. */
+function offsetOf(paging: PagingModel): PagingModel {
+  return rebuildPagingModel(paging, (b) => (b.limit = 0));
+}
+
+export function createLessonCalls(clients: ClientSource): LessonCalls {
+  return {
+    async getStudentsByLessonId(lessonId) {
+      const reader = clients.client('virtualclassroom.v1.VirtualLessonReaderService');
+      const learners: { id: string; startDates: DateTime[] }[] = [];
+      // A lesson can have more learners than one page holds: ask again from each next page until a page
+      // comes back empty, without a next offset, or with an offset already asked for (no progress, or a
+      // back end going round in circles).
+      let paging = pagingModel((b) => (b.limit = LESSON_LEARNERS_PAGE_LIMIT));
+      const asked = [offsetOf(paging)];
+      for (;;) {
+        const response = await reader.getLearnersByLessonID(
+          buildGetLearnersByLessonIDRequest({ lessonId, paging: pagingToMessage(paging) }),
+        );
+        for (const learner of response.learners) {
+          learners.push({
+            id: learner.learnerId,
+            startDates: learner.enrollmentStatusInfo.map((info) =>
+              DateTime.fromMicros(info.startDate ? timestampToMicros(info.startDate) : 0, { isUtc: false }),
+            ),
+          });
+        }
+        if (response.learners.length === 0 || response.nextPage === undefined) break;
+        const next = rebuildPagingModel(pagingModelFromMessage(response.nextPage), (b) => {
+          if (!b.limit || b.limit < 0) b.limit = LESSON_LEARNERS_PAGE_LIMIT;
+        });
+        const offset = offsetOf(next);
+        if (!hasOffset(next) || asked.some((o) => equals(o, offset))) break;
+        asked.push(offset);
+        paging = next;
+      }
+      // A learner listed twice keeps its first place among the ids and takes the later start dates.
+      return GetStudentByLessonIdResponse.build((b) => {
+        for (const learner of learners) {
+          b.studentIds.add(learner.id);
+          b.enrolledStartTime.set(learner.id, ImmutableList.from(learner.startDates));
+        }
+      });
+    },
+  };
+}

@@ -1,0 +1,119 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AssetImage } from '../assets/asset_image';
+import { useBackPress } from '../navigation/back_navigation';
+import { colours } from '../theme/palette';
+import { typographyStyle } from '../theme/text_theme';
+import { useUiKitTexts } from '../texts/texts';
+import { AppBarFrame, BarTitle, BottomLine } from './app_bar_frame';
+import styles from './app_bars.module.css';
+
+export interface FramedBackButtonProps {
+  readonly backKey?: string | undefined;
+  readonly iconColour?: string;
+  readonly iconAsset?: string;
+  readonly fill?: string;
+  readonly onBack?: (() => void) | undefined;
+  readonly keepRoute?: boolean;
+  readonly label?: string;
+}
+
+/** The back icon in a small bordered square, tinted by hover, focus and press. */
+export function FramedBackButton({
+  backKey,
+  iconColour = colours.icon,
+  iconAsset = 'packages/vastrel_ui/assets/images/ic_back_rectangle.png',
+  fill,
+  onBack,
+  keepRoute = false,
+  label,
+}: FramedBackButtonProps) {
+  const back = useBackPress(onBack, keepRoute);
+  const texts = useUiKitTexts();
+  const style = fill === undefined ? undefined : ({ '--framed-fill': fill } as CSSProperties);
+  return (
+    <div className={styles.framedSlot}>
+      <button
+        type="button"
+        className={styles.framed}
+        style={style}
+        onClick={back}
+        aria-label={label ?? texts.back}
+        data-testid={backKey}
+      >
+        <AssetImage asset={iconAsset} width={24} tint={iconColour} />
+      </button>
+    </div>
+  );
+}
+
+export interface DesktopAppBarProps {
+  readonly title?: string;
+  readonly titleKey?: string | undefined;
+  readonly titleStyle?: CSSProperties;
+  readonly backKey?: string | undefined;
+  readonly backIcon?: string;
+  readonly onBack?: (() => void) | undefined;
+  readonly keepRoute?: boolean;
+  /** Thickness of the line under the bar; 0 draws none. Ignored when `bottom` is given. */
+  readonly bottomLine?: number;
+  readonly bottom?: ReactNode;
+  readonly testId?: string | undefined;
+}
+
+/** The close-style bar of desktop layouts: framed back button, start-aligned title, optional line below. */
+export function DesktopAppBar({
+  title = '',
+  titleKey,
+  titleStyle = typographyStyle('headline', colours.textPrimary),
+  backKey,
+  backIcon,
+  onBack,
+  keepRoute = false,
+  bottomLine = 0,
+  bottom,
+  testId,
+}: DesktopAppBarProps) {
+  return (
+    <AppBarFrame
+      testId={testId}
+      fill={colours.surface}
+      height={64}
+      leadingWidth={56}
+      centreTitle={false}
+      titleSpacing={16}
+      bottom={bottom ?? (bottomLine > 0 ? <BottomLine thickness={bottomLine} /> : undefined)}
+      leading={
+        <FramedBackButton
+          backKey={backKey}
+          onBack={onBack}
+          keepRoute={keepRoute}
+          {...(backIcon ? { iconAsset: backIcon } : {})}
+        />
+      }
+      title={<BarTitle text={title} style={titleStyle} testId={titleKey} />}
+    />
+  );
+}
+
+/** Test key of the kit's back buttons. */
+export const BACK_BUTTON_KEY = 'Back Button';
+
+/** The desktop form of the kit's back bars: keyed "Back Button", the route kept for the caller, a 1-px line. */
+export function DesktopBackBar({
+  title,
+  titleKey,
+  titleStyle,
+  onBack,
+}: Pick<DesktopAppBarProps, 'title' | 'titleKey' | 'titleStyle' | 'onBack'>) {
+  return (
+    <DesktopAppBar
+      title={title ?? ''}
+      titleKey={titleKey}
+      {...(titleStyle === undefined ? {} : { titleStyle })}
+      backKey={BACK_BUTTON_KEY}
+      onBack={onBack}
+      keepRoute
+      bottomLine={1}
+    />
+  );
+}

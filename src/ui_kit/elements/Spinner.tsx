@@ -1,8 +1,0 @@
-import { useUiKitTexts } from '../texts/texts';
-import { SpinnerGlyph } from './SpinnerGlyph';
-
-/** The kit's small one-colour circular activity indicator, named "Loading" in the kit's texts by default. */
-export function Spinner({ size = 20, colour, label }: { size?: number; colour?: string; label?: string }) {
-  const texts = useUiKitTexts();
-  return <SpinnerGlyph size={size} colour={colour} label={label ?? texts.loading} />;
-}

@@ -1,0 +1,140 @@
+// A virtualised list that asks for its next page when its footer comes into view. Only the rows
+// near the viewport are in the page, so a list of thousands of rows costs what a screenful does.
+//
+// The footer asks once each time it enters the viewport while the list is idle, and once more when
+// the list turns idle again with the footer still shown (a page too short to fill the screen);
+// never while a page is loading, after the last page, or after a failure until the owner makes the
+// list idle again. The owner's paging status is the one truth: the list keeps no loading state of
+// its own, so a request that loads and settles within one task cannot leave it stuck.
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type UIEvent,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { Spinner } from '../elements/spinner';
+import styles from './lists.module.css';
+
+export type PagingStatus = 'idle' | 'loading' | 'noMore' | 'failed';
+
+/** Height of the paged list's footer. */
+export const PAGED_LIST_FOOTER_HEIGHT = 80;
+
+export interface PagedListHandle {
+  /** Scrolls the row into view, above the lower system inset. */
+  scrollToIndex(index: number, align?: 'start' | 'center' | 'end' | 'auto'): void;
+}
+
+interface Rows {
+  readonly itemCount: number;
+  readonly renderItem: (index: number) => ReactNode;
+}
+
+interface Children {
+  readonly children: readonly ReactNode[];
+}
+
+export type PagedListViewProps = (Rows | Children) & {
+  readonly status: PagingStatus;
+  readonly onLoadMore: () => void;
+  /** Expected row height before a row is measured. */
+  readonly estimateSize?: number | ((index: number) => number);
+  readonly overscan?: number;
+  /** Space kept free under a row scrolled to (the lower system inset). */
+  readonly scrollPaddingEnd?: number;
+  /** The viewport's size before it is measured (server rendering, tests, benchmarks). */
+  readonly initialRect?: { readonly width: number; readonly height: number };
+  readonly onScroll?: ((event: UIEvent<HTMLDivElement>) => void) | undefined;
+  readonly style?: CSSProperties;
+  readonly testId?: string | undefined;
+  readonly handle?: Ref<PagedListHandle>;
+};
+
+/** The paged list's footer: a small ring while loading, empty room while idle, nothing at the end or after a failure. */
+export function PagedListFooter({ status }: { readonly status: PagingStatus }) {
+  return (
+    <div className={styles.pagedFooter} data-testid="paged-list-footer" data-status={status}>
+      {status === 'loading' ? <Spinner size={10} /> : null}
+    </div>
+  );
+}
+
+export function PagedListView(props: PagedListViewProps) {
+  const { status, onLoadMore, estimateSize = 56, overscan = 6, scrollPaddingEnd = 0, initialRect } = props;
+  const itemCount = 'children' in props ? props.children.length : props.itemCount;
+  const renderItem = 'children' in props ? (i: number) => props.children[i] : props.renderItem;
+  const scroller = useRef<HTMLDivElement>(null);
+  const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
+
+  // An empty list is shown as it is: no footer, and nothing to ask for.
+  const count = itemCount === 0 ? 0 : itemCount + 1;
+  // The virtualiser's results are read afresh at every render; nothing memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (i === itemCount ? PAGED_LIST_FOOTER_HEIGHT : estimate(i)),
+    // A row measured at no height (the list inside a hidden tab) keeps its estimate: taken as 0,
+    // every row would fit the viewport and all of them would be built.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
+    },
+    overscan,
+    scrollPaddingEnd,
+    ...(initialRect ? { initialRect } : {}),
+  });
+  const rows = virtualizer.getVirtualItems();
+  const footerShown = count > 0 && (virtualizer.range?.endIndex ?? -1) >= itemCount;
+
+  useImperativeHandle(
+    props.handle,
+    () => ({ scrollToIndex: (index, align = 'auto') => virtualizer.scrollToIndex(index, { align }) }),
+    [virtualizer],
+  );
+
+  const latestLoadMore = useRef(onLoadMore);
+  useLayoutEffect(() => {
+    latestLoadMore.current = onLoadMore;
+  });
+  // Armed while the footer is out of view or the list is busy; fires once on the way to both.
+  const armed = useRef(true);
+  useEffect(() => {
+    if (!footerShown || status !== 'idle') {
+      armed.current = true;
+      return;
+    }
+    if (!armed.current) return;
+    armed.current = false;
+    latestLoadMore.current();
+  }, [footerShown, status]);
+
+  return (
+    <div
+      ref={scroller}
+      className={styles.pagedList}
+      style={props.style}
+      onScroll={props.onScroll}
+      data-testid={props.testId}
+    >
+      <div className={styles.pagedCanvas} style={{ height: `${virtualizer.getTotalSize()}px` }}>
+        {rows.map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={styles.pagedRow}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {row.index === itemCount ? <PagedListFooter status={status} /> : renderItem(row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

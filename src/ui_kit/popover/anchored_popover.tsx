@@ -1,0 +1,93 @@
+import * as Popover from '@radix-ui/react-popover';
+import { type ReactNode, useEffect, useState } from 'react';
+import styles from './anchored_popover.module.css';
+
+export interface AnchoredPopoverProps {
+  /** The trigger's content, shown in place. */
+  readonly children: ReactNode;
+  /** The panel's content, built each time the panel opens. */
+  readonly panel: () => ReactNode;
+  /** Owner control: the panel opens when this turns true and closes when it turns false. */
+  readonly open?: boolean;
+  readonly onOpenChange?: (open: boolean) => void;
+  /** Gap between the trigger and the panel. */
+  readonly verticalOffset?: number;
+  /** The panel keeps this distance from the left and right screen edges. */
+  readonly horizontalMargin?: number;
+  /** False: the panel always opens below, even without room. */
+  readonly mayOpenUpward?: boolean;
+  readonly testId?: string;
+  /** Accessible name of the trigger when its content has none (an icon). */
+  readonly label?: string;
+  readonly triggerRadius?: number;
+}
+
+/**
+ * A trigger that opens a floating panel below itself, or above when the panel does not fit below, shifted
+ * sideways to stay on screen. An outside tap closes the panel without reaching what lies under it; Escape and the
+ * browser's back step close it too.
+ */
+export function AnchoredPopover({
+  children,
+  panel,
+  open,
+  onOpenChange,
+  verticalOffset = 0,
+  horizontalMargin = 10,
+  mayOpenUpward = true,
+  testId,
+  label,
+  triggerRadius = 0,
+}: AnchoredPopoverProps) {
+  const [ownOpen, setOwnOpen] = useState(false);
+  const isOpen = open ?? ownOpen;
+  const setOpen = (next: boolean) => {
+    if (open === undefined) setOwnOpen(next);
+    onOpenChange?.(next);
+  };
+
+  // The back step closes the panel and then goes on as usual.
+  useEffect(() => {
+    if (!isOpen) return;
+    const close = () => {
+      if (open === undefined) setOwnOpen(false);
+      onOpenChange?.(false);
+    };
+    window.addEventListener('popstate', close);
+    return () => window.removeEventListener('popstate', close);
+  }, [isOpen, open, onOpenChange]);
+
+  return (
+    <Popover.Root open={isOpen} onOpenChange={setOpen} modal>
+      <Popover.Trigger
+        className={styles.trigger}
+        style={{ borderRadius: `${triggerRadius}px` }}
+        data-testid={testId}
+        aria-label={label}
+      >
+        {children}
+      </Popover.Trigger>
+      <Popover.Portal>
+        <Popover.Content
+          className={styles.panel}
+          side="bottom"
+          align="center"
+          sideOffset={verticalOffset}
+          avoidCollisions
+          sticky="always"
+          // Without upward opening the lower edge never counts as a collision, so only the sideways shift acts.
+          collisionPadding={{
+            left: horizontalMargin,
+            right: horizontalMargin,
+            top: 0,
+            bottom: mayOpenUpward ? 0 : -1e7,
+          }}
+          style={{ maxWidth: `calc(100vw - ${2 * horizontalMargin}px)` }}
+          data-testid={testId ? `${testId} panel` : 'popover-panel'}
+        >
+          {panel()}
+        </Popover.Content>
+      </Popover.Portal>
+    </Popover.Root>
+  );
+}
