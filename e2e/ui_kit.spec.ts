@@ -1,28 +1,16 @@
 import { type Page, expect, test } from '@playwright/test';
+import { ELEMENT_PAGE_SIZES, gotoElementPage } from './support/element_page';
 
 // The element page needs a Vite dev server: this folder's ui_kit.playwright.config.ts or the main
 // config's `npm start` one.
-const base = process.env.UI_KIT_BASE_URL ?? `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}`;
-const pageUrl = `${base}/ui_kit.html`;
-
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 820, height: 1180 },
-] as const;
 
 async function openGallery(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // The page shows failing pictures on purpose (404 from the dev server).
-    if (m.type() === 'error' && !/404|Failed to load resource/.test(m.text())) errors.push(m.text());
-  });
-  await page.goto(pageUrl);
+  const errors = await gotoElementPage(page);
   await expect(page.getByTestId('section Popover')).toBeVisible();
   return errors;
 }
 
-for (const size of SIZES) {
+for (const size of ELEMENT_PAGE_SIZES) {
   test.describe(`UI kit elements at ${size.name} size`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 

@@ -1,23 +1,12 @@
 import { type Page, expect, test } from '@playwright/test';
+import { ELEMENT_PAGE_SIZES, gotoElementPage } from './support/element_page';
 
 // Dialogs, toasts and status feedback of the element page (needs a Vite dev server: see
 // ui_kit.playwright.config.ts). The page's dialogs are routes of a navigator mirrored into the
 // browser's history, as in the app.
-const base = process.env.UI_KIT_BASE_URL ?? `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}`;
-const pageUrl = `${base}/ui_kit.html`;
-
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 820, height: 1180 },
-] as const;
 
 async function openPage(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/404|Failed to load resource/.test(m.text())) errors.push(m.text());
-  });
-  await page.goto(pageUrl);
+  const errors = await gotoElementPage(page);
   await expect(page.getByTestId('section Dialogs')).toBeVisible();
   await page.waitForFunction(() => window.uiKitFeedback !== undefined);
   return errors;
@@ -277,7 +266,7 @@ test.describe('the date field on a desktop', () => {
   });
 });
 
-for (const size of SIZES) {
+for (const size of ELEMENT_PAGE_SIZES) {
   test.describe(`dialogs and toasts at ${size.name} size`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 

@@ -1,25 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect, test } from '@playwright/test';
+import { ELEMENT_PAGE_SIZES, gotoElementPage } from './support/element_page';
 
 // The frame every screen stands in, on the element page (needs a Vite dev server: see
 // ui_kit.playwright.config.ts): the scaffold's own background and scroll container, the modal host,
 // the bottom edge and the hit areas of tappable elements.
-const base = process.env.UI_KIT_BASE_URL ?? `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}`;
-const pageUrl = `${base}/ui_kit.html`;
-
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 820, height: 1180 },
-] as const;
 
 async function openPage(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // The page shows failing pictures on purpose (404 from the dev server).
-    if (m.type() === 'error' && !/404|Failed to load resource/.test(m.text())) errors.push(m.text());
-  });
-  await page.goto(pageUrl);
+  const errors = await gotoElementPage(page);
   await expect(page.getByTestId('section Dialogs')).toBeVisible();
   await page.waitForFunction(() => window.uiKitFeedback !== undefined);
   // Pictures settle (loaded or fallen back) before anything is compared.
@@ -142,7 +130,7 @@ async function hitAreas(page: Page, scope: string) {
 const small = (areas: readonly { width: number; height: number }[]) =>
   areas.filter((a) => a.width < 44 || a.height < 44);
 
-for (const size of SIZES) {
+for (const size of ELEMENT_PAGE_SIZES) {
   test.describe(`the screen frame at ${size.name} size`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
