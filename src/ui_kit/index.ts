@@ -234,7 +234,12 @@ export { SheetSurface, type SheetSurfaceProps } from './sheets/sheet_surface';
 export { type ActionSheetRow, type ActionSheetOptions, showActionSheet } from './sheets/action_sheet';
 export { type DateWheelSheetOptions, showDateWheelSheet } from './sheets/date_wheel_sheet';
 export { type DateCalendarDialogOptions, showDateCalendarDialog } from './dialogs/date_calendar_dialog';
-export { ERROR_NOTICE_OK, showErrorNotice, showScreenErrorNotice } from './dialogs/error_notice';
+export {
+  ERROR_NOTICE_OK,
+  fileReadErrorView,
+  showErrorNotice,
+  showScreenErrorNotice,
+} from './dialogs/error_notice';
 export {
   type DialogKind,
   DialogFrame,

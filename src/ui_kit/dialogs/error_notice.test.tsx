@@ -5,7 +5,7 @@ import type { Navigator } from '@/app/navigation/navigator';
 import { createTestStore } from '@/app/domains/testing';
 import { DialogHost, plainNavigator } from '../testing/dialog_host';
 import { uiKitLocalizations } from '../texts/texts';
-import { showErrorNotice, showScreenErrorNotice } from './error_notice';
+import { fileReadErrorView, showErrorNotice, showScreenErrorNotice } from './error_notice';
 
 function host(language: LanguageCode = 'en') {
   const navigator = plainNavigator();
@@ -69,5 +69,13 @@ describe('dismissible error notice', () => {
     act(() => screen.getByText('OK').click());
     await flush();
     expect(onOk.mock.results.map((r) => r.value as string[])).toEqual([['/home']]);
+  });
+});
+
+describe('the file-read error view', () => {
+  it("shows the error's text after the fixed words, never the address", () => {
+    render(fileReadErrorView('https://cdn.test/x.png?token=secret', new Error('HTTP 404')));
+    expect(screen.getByText('Error read file at url: HTTP 404')).toBeTruthy();
+    expect(document.body.textContent).not.toContain('secret');
   });
 });

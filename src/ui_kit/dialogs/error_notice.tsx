@@ -1,6 +1,7 @@
 // The learning screens' error notice: the message and one "OK". OK closes the notice, then runs its
 // step. A notice that may be dismissed closes on a barrier tap or a back action too, without the
 // step; one that may not ignores both.
+import type { ReactElement } from 'react';
 import type { ModalHandle, Route } from '@/app/navigation/navigator';
 import { useModalTitleId } from '../modal/modal_layer';
 import type { UiKitTexts } from '../texts/texts';
@@ -74,4 +75,13 @@ export function showScreenErrorNotice(navigator: DialogNavigator, texts: UiKitTe
     },
     false,
   );
+}
+
+/**
+ * What the learning screens' image loader shows in place of a picture or file that failed to load: the
+ * error's text, not the address (which may carry a signed query).
+ */
+export function fileReadErrorView(_url: string, error: unknown): ReactElement {
+  const text = error instanceof Error ? error.message : String(error);
+  return <span className={styles.fileReadError}>{`Error read file at url: ${text}`}</span>;
 }

@@ -1,9 +1,9 @@
-import { timestampToMicros } from '@/api/int64';
+import { timestampToDateTime } from '@/api/int64';
 import { pagingModelFromMessage, pagingToMessage } from '@/api/paging';
 import type { ClientSource } from '@/api/service_client';
 import { pagingModel, rebuildPagingModel, type PagingModel } from '@/store/models/paging';
+import type { DateTime } from '@/store/value';
 import {
-  DateTime,
   equals,
   f,
   ImmutableList,
@@ -61,9 +61,7 @@ export function createLessonCalls(clients: ClientSource): LessonCalls {
         for (const learner of response.learners) {
           learners.push({
             id: learner.learnerId,
-            startDates: learner.enrollmentStatusInfo.map((info) =>
-              DateTime.fromMicros(info.startDate ? timestampToMicros(info.startDate) : 0, { isUtc: false }),
-            ),
+            startDates: learner.enrollmentStatusInfo.map((info) => timestampToDateTime(info.startDate)),
           });
         }
         if (response.learners.length === 0 || response.nextPage === undefined) break;
