@@ -1,7 +1,10 @@
 // The user domain: the user, class, location, invoice and school slices, and their flags.
 import { defineDomain } from '@/app/domains/manifest';
 import { classFlag, userFlags } from './actions/user_flag_actions';
-import { DoSetCurrentUserIdToPreferencesUserAction } from './actions/user_actions';
+import {
+  DoGetUserProfileWithMultipleUserGroupsUserAction,
+  DoSetCurrentUserIdToPreferencesUserAction,
+} from './actions/user_actions';
 import { reduceClassState } from './state/class_reducer';
 import { ClassState } from './state/class_state';
 import { InvoiceState } from './state/invoice_state';
@@ -31,7 +34,7 @@ export const userDomain = defineDomain({
     schoolState: { state: SchoolState },
   },
   rootSteps: userStateReducers,
-  actions: [DoSetCurrentUserIdToPreferencesUserAction],
+  actions: [DoSetCurrentUserIdToPreferencesUserAction, DoGetUserProfileWithMultipleUserGroupsUserAction],
   flags: [userFlags.flagList, classFlag.flagList],
   configuration: [userFlags.configurationList],
 });
@@ -45,4 +48,5 @@ export * from './state/location_state';
 export * from './state/invoice_state';
 export * from './state/school_state';
 export * from './state/user_configuration';
+export * from './records/user_enums';
 export { UserStatusKeys } from './constants';

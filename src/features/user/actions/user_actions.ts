@@ -3,6 +3,7 @@ import { emptyList, emptyMap } from '@/store/fields';
 import { Status } from '@/store/status';
 import { defineRequest, result } from '@/store/kit';
 import { UserActionTypes as T } from '../constants';
+import { UserGroupEnum } from '../records/user_enums';
 
 // Users are opaque values until the user domain brings its record.
 
@@ -90,4 +91,27 @@ export const DoSetCurrentUserIdToPreferencesUserAction = defineRequest(
 );
 export type DoSetCurrentUserIdToPreferencesUserAction = ValueOf<
   typeof DoSetCurrentUserIdToPreferencesUserAction
+>;
+
+/**
+ * The signed-in account's profile, asked at sign-in and at start-up; accounts outside `userGroups`
+ * are refused. Its work is the user middleware's.
+ */
+export const DoGetUserProfileWithMultipleUserGroupsUserAction = defineRequest(
+  'DoGetUserProfileWithMultipleUserGroupsUserAction',
+  {
+    slice: 'userState',
+    fields: {
+      statusKey: f.string(),
+      userGroups: emptyList(f.enumOf(UserGroupEnum)),
+      isAccountId: f.bool(),
+      ids: emptyList(f.string()),
+      shouldRetry: f.bool().withDefault(true),
+      tenantId: f.string().optional(),
+    },
+    result: result.any(),
+  },
+);
+export type DoGetUserProfileWithMultipleUserGroupsUserAction = ValueOf<
+  typeof DoGetUserProfileWithMultipleUserGroupsUserAction
 >;
