@@ -25,6 +25,10 @@ export const LOState = valueClass('LOState', {
   assessmentSubmissionDetailBySubmissionId: emptyMap(f.string(), f.any()),
   assessmentConfigsByLMId: emptyMap(f.string(), f.any()),
   loReportsPagingModel: f.value(() => LOReportsPagingModel).withDefault(() => LOReportsPagingModel.build()),
+  loSessionIdByStudyPlanItemId: emptyMap(f.string(), f.string()),
+  loSessionIdByStudyPlanItemIdentityId: emptyMap(f.string(), f.string()),
+  isRetryIncorrectChosenByStudyPlanItemId: emptyMap(f.string(), f.bool()),
+  isRetryIncorrectChosenByStudyPlanItemIdentityId: emptyMap(f.string(), f.bool()),
 });
 export type LOState = ValueOf<typeof LOState>;
 export type LOStateBuilder = BuilderOf<typeof LOState>;
