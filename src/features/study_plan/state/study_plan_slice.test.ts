@@ -16,10 +16,13 @@ import { setAppClock } from '@/store/clock';
 import { captureLogs } from '@/store/log';
 import { statusOf } from '@/store/status';
 import type { AppStore } from '@/store/store';
-import { DateTime, ImmutableList, ImmutableSet } from '@/store/value';
+import { DateTime, ImmutableList, ImmutableMap, ImmutableSet } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import {
+  GetGradeBookMiddlewareStudyPlanAction,
   GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
+  GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction,
+  StudyPlanStatusKeys,
   RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
   SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction,
   SetConfigurationDataReducerStudyPlanAction,
@@ -30,11 +33,12 @@ import {
 } from '../index';
 import { CourseStudyPlanModel } from '../models/course_study_plan_models';
 import {
+  StudentStudyPlanItemLogModel,
   StudyPlanIdentityModel,
   StudyPlanItemIdentityModel,
   StudyPlanItemLearningStatus,
 } from '../models/study_plan_item_models';
-import { StudyPlanItemLMSV2Model } from '../models/study_plan_models';
+import { GradeBookStudyPlanModel, StudyPlanItemLMSV2Model } from '../models/study_plan_models';
 import { studyPlanContentsFromStudentProgress } from '../repository/student_progress_conversions';
 
 /** Every status the key passes through, in order, as "phase(message)". */
@@ -212,6 +216,52 @@ describe('the identities request', () => {
     expect(seen).toEqual(['loading', 'success', 'idle']);
     const byItem = store.getState().studyPlanState.studyPlanIdentityModelByStudyPlanItemId;
     expect([byItem.get('spi-0'), byItem.get('spi-1')?.studyPlanId]).toEqual([stored, 'p-2']);
+  });
+});
+
+describe('the grade book and item logs requests', () => {
+  const row = (studyPlanId: string) =>
+    GradeBookStudyPlanModel.build((b) => {
+      b.studyPlanId = studyPlanId;
+      b.studyPlanName = b.courseId = b.courseName = '';
+      b.totalExamLos = b.totalCompletedExamLos = b.totalPassed = b.totalGradeToPass = b.grade = 0;
+    });
+  const log = StudentStudyPlanItemLogModel.build((b) => {
+    b.sessionId = 'session-1';
+    b.learningTime = 60;
+    b.createdAt = DateTime.utc(2024, 6, 1);
+  });
+  const initialState = AppState.build((b) => {
+    b.studyPlanState.gradeBookStudyPlanList.push(row('old'));
+    b.studyPlanState.studentStudyPlanItemLogsByStudyPlanItemId.set('spi-old', ImmutableList.of(log));
+  });
+
+  it('replace the stored rows and logs whole', async () => {
+    const work = new ActionWork<AppStateType>()
+      .request(GetGradeBookMiddlewareStudyPlanAction, {
+        work: () => Promise.resolve(ImmutableList.of(row('sp-1'), row('sp-2'))),
+      })
+      .request(GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction, {
+        work: () => Promise.resolve(ImmutableMap.of(['spi-1', ImmutableList.of(log)])),
+      });
+    const store = createTestStore({ initialState, work });
+    const gradeBookKey = StudyPlanStatusKeys.gradeBook('/gradeBookScreen').key;
+    const seen = followStatuses(store, gradeBookKey);
+    await store.dispatch(
+      GetGradeBookMiddlewareStudyPlanAction.build(
+        (b) => ((b.statusKey = gradeBookKey), (b.studentId = 'learner-1')),
+      ),
+    );
+    await store.dispatch(
+      GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction.build((b) => {
+        b.statusKey = StudyPlanStatusKeys.itemLogsOfToDosByTopic.key;
+        b.studyPlanItemIds.push('spi-1');
+      }),
+    );
+    const s = store.getState().studyPlanState;
+    expect(seen).toEqual(['loading', 'success', 'idle']);
+    expect(s.gradeBookStudyPlanList.toArray().map((r) => r.studyPlanId)).toEqual(['sp-1', 'sp-2']);
+    expect([...s.studentStudyPlanItemLogsByStudyPlanItemId.keys()]).toEqual(['spi-1']);
   });
 });
 
