@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { routeNameKeeper } from '@/app/navigation/observers';
 import { GetStudyPlanLMSV2CoursesMiddlewareCourseAction } from '@/features/course';
 import { dump, equals, hashOf } from '@/store/value';
 import { ToDoStatusEnum } from '../models/study_plan_enums';
@@ -24,6 +25,18 @@ describe('study-plan actions', () => {
     expect(equals(a, other)).toBe(false);
     // A copy of an action keeps the key it was made with.
     expect(GetAcademicYearMiddlewareStudyPlanAction.rebuild(a, () => {}).statusKey).toBe(a.statusKey);
+  });
+
+  it('names the key after the page on top when it is built', () => {
+    const keeper = routeNameKeeper();
+    const show = (name: string) => keeper.didPush?.({ kind: 'page', name } as never, undefined);
+    show('/studyPlanLMSV2Screen');
+    try {
+      const a = GetAcademicYearMiddlewareStudyPlanAction.build();
+      expect(a.statusKey.startsWith('/studyPlanLMSV2Screen_')).toBe(true);
+    } finally {
+      show('');
+    }
   });
 
   it('other domains’ plan actions make their own keys as well', () => {
