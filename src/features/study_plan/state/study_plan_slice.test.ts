@@ -26,6 +26,7 @@ import {
   RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
   SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction,
   SetConfigurationDataReducerStudyPlanAction,
+  SetCourseStudyPlansStudyPlanAction,
   SetFeatureToggleReducerStudyPlanAction,
   SetLOStatusForSPItemReducerStudyPlanAction,
   SetNextStudyPlanContentIdInCurrentTopicReducerStudyPlanAction,
@@ -125,9 +126,13 @@ describe('the slice’s setters', () => {
         s.nextStudyPlanContentIdInCurrentTopic = 'c-9';
         s.configurationData.set('syllabus.grade_book.management', false);
         s.featureToggles.set('Syllabus_Mobile_LMSv2_Todo', true);
+        s.courseStudyPlanByCourseIds.set('k0', CourseStudyPlanModel.build());
+        s.courseStudyPlanByCourseIds.set('k1', CourseStudyPlanModel.build());
       }),
     });
     const identity = StudyPlanItemIdentityModel.build((b) => ((b.studentId = 's'), (b.studyPlanId = 'p')));
+    const k1 = CourseStudyPlanModel.build((b) => void b.bookIds.add('b1'));
+    store.dispatch(SetCourseStudyPlansStudyPlanAction.build((b) => b.courseStudyPlans.set('k1', k1)));
     store.dispatch(
       SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction.build((b) =>
         b.academicYearIdByStudyPlanId.set('sp-1', 'ay-1'),
@@ -142,6 +147,10 @@ describe('the slice’s setters', () => {
       ),
     );
     const s = store.getState().studyPlanState;
+    expect([
+      s.courseStudyPlanByCourseIds.get('k0')?.bookIds.size,
+      s.courseStudyPlanByCourseIds.get('k1'),
+    ]).toEqual([0, k1]);
     expect(Object.fromEntries(s.academicYearIdByStudyPlanId)).toEqual({ 'sp-0': 'ay-0', 'sp-1': 'ay-1' });
     expect(s.nextStudyPlanContentIdInCurrentTopic).toBeUndefined();
     expect(s.configurationData.size).toBe(0);
