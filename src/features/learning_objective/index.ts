@@ -46,3 +46,4 @@ export * from './state/learning_material_state';
 export * from './state/lo_state';
 export * from './state/lo_configuration';
 export * from './models/lo_submission_model';
+export * from './models/grade_book_exam_lo_models';

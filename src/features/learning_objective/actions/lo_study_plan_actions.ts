@@ -3,6 +3,7 @@
 import { instanceStatusKeyField } from '@/app/navigation/instance_status_key';
 import { defineAsyncState } from '@/store/kit';
 import { actionClass, f, type ValueOf } from '@/store/value';
+import { GradeBookExamLOSubmissionResultItemModel } from '../models/grade_book_exam_lo_models';
 
 export const LOStudyPlanActionTypes = {
   SetLOSessionIdByStudyPlanItemIdReducerLOAction: 'SetLOSessionIdByStudyPlanItemIdReducerLOAction',
@@ -13,6 +14,8 @@ export const LOStudyPlanActionTypes = {
   SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction:
     'SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction',
   GetLOStatsByStudyPlanIdMiddlewareLOAction: 'GetLOStatsByStudyPlanIdMiddlewareLOAction',
+  SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction:
+    'SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction',
 } as const;
 const T = LOStudyPlanActionTypes;
 
@@ -48,6 +51,20 @@ export const SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction = action
 );
 export type SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction = ValueOf<
   typeof SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction
+>;
+
+/** The grade book's exam results by study plan; replaces the lists of the plans it names. */
+export const SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction = actionClass(
+  T.SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction,
+  {
+    gradeBookExamLOSubmissionResultItemsByStudyPlanId: f.map(
+      f.string(),
+      f.list(f.value(() => GradeBookExamLOSubmissionResultItemModel)),
+    ),
+  },
+);
+export type SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction = ValueOf<
+  typeof SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction
 >;
 
 /** Every page of a study plan's statistics asks for this many. */

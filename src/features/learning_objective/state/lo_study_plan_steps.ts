@@ -2,13 +2,14 @@ import { rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { on, type TypedReducer } from '@/store/reducers/typed';
 import {
+  SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction,
   SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction,
   SetLORetryIncorrectChosenByStudyPlanItemIdReducerLOAction,
   SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction,
   SetLOSessionIdByStudyPlanItemIdReducerLOAction,
 } from '../actions/lo_study_plan_actions';
 
-/** The study-plan item marks of the learning-objective slice: each sets one entry. */
+/** The study-plan item marks of the learning-objective slice (each sets one entry) and the grade book's results. */
 export const loStudyPlanSteps: readonly TypedReducer<AppState>[] = [
   on(SetLOSessionIdByStudyPlanItemIdReducerLOAction, (s: AppState, a) =>
     rebuild(s, (b) => {
@@ -30,6 +31,13 @@ export const loStudyPlanSteps: readonly TypedReducer<AppState>[] = [
       b.loState.isRetryIncorrectChosenByStudyPlanItemIdentityId.set(
         a.studyPlanItemIdentityId,
         a.isRetryIncorrectChosen,
+      );
+    }),
+  ),
+  on(SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction, (s: AppState, a) =>
+    rebuild(s, (b) => {
+      b.loState.gradeBookExamLOSubmissionResultItemsByStudyPlanId.addAll(
+        a.gradeBookExamLOSubmissionResultItemsByStudyPlanId,
       );
     }),
   ),
