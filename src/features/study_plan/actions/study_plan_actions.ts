@@ -144,6 +144,8 @@ export type RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction = Va
 
 // Request actions: loading → success (with the update) | error (its text) → idle under `statusKey`
 // in the slice's `statuses`. Work and the updates not given here come with the study-plan requests.
+// A pass with both a result and an error (none the middleware sends) is read as its Parts order it:
+// the result first for the contents, identities and to-dos, the error first for logs and grade book.
 
 /** First generation: what of one topic is released to the learner. */
 export const DoGetStudentContentAvailableByTopicIdStudyPlanAction = defineRequest(
@@ -196,6 +198,7 @@ export const GetStudentContentStudyAndProgressMiddlewareStudyPlanAction = define
       chapterId: f.string().optional(),
     },
     result: result.list<StudyPlanContentModel>(),
+    order: 'dataFirst',
     success: (b, contents, action) => {
       const maps = {
         allStudyPlanContents: b.allStudyPlanContents.build(),
@@ -218,6 +221,7 @@ export const RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction = defineReques
     slice,
     fields: { statusKey: text(), studyPlanItemIds: emptyList(f.string()) },
     result: result.list<StudyPlanIdentityModel>(),
+    order: 'dataFirst',
     success: (b, identities) => {
       for (const identity of identities)
         b.studyPlanIdentityModelByStudyPlanItemId.set(identity.studyPlanItemId, identity);
