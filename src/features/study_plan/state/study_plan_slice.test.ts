@@ -14,7 +14,8 @@ import { ResetAppStateForSwitchedAccountAction } from '@/store/actions/reset_act
 import type { AppState as AppStateType } from '@/store/app_state';
 import { setAppClock } from '@/store/clock';
 import { captureLogs } from '@/store/log';
-import { statusOf } from '@/store/status';
+import { idleStatus, statusOf } from '@/store/status';
+import { requestProgress } from '@/store/request';
 import type { AppStore } from '@/store/store';
 import { DateTime, ImmutableList, ImmutableMap, ImmutableSet } from '@/store/value';
 import { ActionWork } from '@/store/work';
@@ -271,6 +272,19 @@ describe('the grade book and item logs requests', () => {
     expect(seen).toEqual(['loading', 'success', 'idle']);
     expect(s.gradeBookStudyPlanList.toArray().map((r) => r.studyPlanId)).toEqual(['sp-1', 'sp-2']);
     expect([...s.studentStudyPlanItemLogsByStudyPlanItemId.keys()]).toEqual(['spi-1']);
+  });
+});
+
+describe('the grade book’s passes', () => {
+  it('the closing pass writes idle; a pass with neither result, error nor finish leaves the state', () => {
+    const cls = GetGradeBookMiddlewareStudyPlanAction;
+    const action = cls.build((b) => ((b.statusKey = 'g'), (b.studentId = 'learner-1')));
+    const pass = (p: Parameters<typeof requestProgress>[0]) =>
+      cls.rebuild(action, (b) => b.request.replace(requestProgress(p)));
+    const failed = cls.reduce.reduce(AppState.build(), pass({ error: 'down' }));
+    expect(cls.reduce.reduce(failed, pass({}))).toBe(failed);
+    const closed = cls.reduce.reduce(failed, pass({ finish: true }));
+    expect(statusOf(closed.studyPlanState.statuses, 'g')).toEqual(idleStatus());
   });
 });
 
