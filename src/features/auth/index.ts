@@ -27,8 +27,6 @@ export const authDomain = defineDomain({
       .organizationLocalizations as unknown as TranslationModule<Messages>,
     (await import('./texts/auth_error_texts'))
       .authErrorLocalizations as unknown as TranslationModule<Messages>,
-    (await import('./texts/sign_in_localizations'))
-      .signInLocalizations as unknown as TranslationModule<Messages>,
   ],
 });
 

@@ -29,7 +29,6 @@ import { DoSignInWithEmailAuthAction } from '../actions/sign_in_actions';
 import type { Organization } from '../models/organization';
 import { useOrganizationStateHolderLater } from '../organization_start';
 import { authErrorLocalizations, authErrorMessage } from '../texts/auth_error_texts';
-import { signInLocalizations } from '../texts/sign_in_localizations';
 import { AuthErrorListener } from './auth_error_listener';
 import { AuthFieldLabel, AuthFormFrame, AuthTextBox, FullWidth } from './auth_form_frame';
 import { showOrganisationSearchError } from './organization_search_error';
@@ -139,8 +138,7 @@ interface SignInFormProps {
 }
 
 function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
-  const texts = useTranslations(signInLocalizations);
-  const errorTexts = useTranslations(authErrorLocalizations);
+  const texts = useTranslations(authErrorLocalizations);
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
@@ -169,9 +167,9 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
   }, []);
 
   // What the store callbacks read when they run.
-  const latest = useRef({ errorTexts, messenger });
+  const latest = useRef({ texts, messenger });
   useLayoutEffect(() => {
-    latest.current = { errorTexts, messenger };
+    latest.current = { texts, messenger };
   });
 
   const { tenantId, domainName } = organization;
@@ -183,7 +181,7 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
   const report = (message: string) => {
     setBusy(false);
     const now = latest.current;
-    const shownText = authErrorMessage(message, now.errorTexts);
+    const shownText = authErrorMessage(message, now.texts);
     if (shownText !== '') {
       showOrganisationSearchError(now.messenger, shownText, {
         setBusy: () => undefined,
