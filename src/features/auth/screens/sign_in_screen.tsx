@@ -294,7 +294,9 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
       <AuthTextBox
         id={nameId}
         testId="email TextBox"
-        type="email"
+        // An e-mail keyboard on a text box: an e-mail box would trim what was typed.
+        type="text"
+        inputMode="email"
         autoComplete="username"
         autoCorrect="on"
         spellCheck
