@@ -148,7 +148,9 @@ function mount(
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function openSignIn() {
-  fireEvent.change(await screen.findByTestId('Organization TextBox'), { target: { value: 'hillside' } });
+  // The screens' modules arrive on their first import.
+  const field = await screen.findByTestId('Organization TextBox', {}, { timeout: 5000 });
+  fireEvent.change(field, { target: { value: 'hillside' } });
   await act(async () => {
     screen.getByTestId('search Org Button').click();
     await new Promise((resolve) => setTimeout(resolve, 0));
