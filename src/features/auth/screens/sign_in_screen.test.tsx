@@ -174,6 +174,16 @@ describe('the sign-in screen', () => {
     const app = mount();
     await openSignIn();
     expect(app.tenantSwitch.prepare).toHaveBeenCalledExactlyOnceWith('local-hillside');
+    // A school without a logo has none, and leaves no gap.
+    expect(screen.queryByTestId('Organization Logo')).toBeNull();
+    // The eye shows the password and hides it again, keeping what was typed.
+    const password = screen.getByTestId<HTMLInputElement>('password TextBox');
+    fireEvent.change(password, { target: { value: 'secret' } });
+    const eye = screen.getByRole('button', { name: 'Password' });
+    act(() => eye.click());
+    expect([password.type, password.value]).toEqual(['text', 'secret']);
+    act(() => eye.click());
+    expect([password.type, password.value]).toEqual(['password', 'secret']);
 
     await submit('   ', 'secret');
     expect((await screen.findByTestId('Error Snack Bar')).textContent).toBe(
