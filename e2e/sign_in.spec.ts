@@ -66,6 +66,14 @@ test.describe('the sign-in form', () => {
       await expect(form.name).toHaveValue(name);
       await expect(form.password).toHaveValue(password);
     }
+    // Back leaves the school's context; coming back builds a new one with an empty form.
+    await page.goBack();
+    await expect(page.getByTestId('auth Search Organization Screen')).toBeVisible();
+    await page.getByTestId('search Org Button').click();
+    await expect(page).toHaveURL(/\/login_screen$/);
+    await expect(form.name).toHaveValue('');
+    await expect(form.button).toBeEnabled();
+
     // The browser's own lines about the two refused sign-ins are the only errors.
     expect(errors).toEqual(
       Array(2).fill('Failed to load resource: the server responded with a status of 400 (Bad Request)'),
