@@ -45,6 +45,8 @@ export interface NavigatorOptions {
   readonly observers?: readonly NavigatorObserver[];
   /** Where the stack starts when there is no history to read the location from. */
   readonly initialLocation?: string;
+  /** Where the stack starts whatever the history holds; the entry it stands on is taken over. */
+  readonly startLocation?: string;
 }
 
 /** The key of the navigator's record inside history.state. */
@@ -190,7 +192,7 @@ export class Navigator {
     this.resolver = options.resolver;
     this.#history = options.history;
     this.#observers = [...(options.observers ?? [])];
-    const location = this.#history?.location ?? options.initialLocation ?? '/';
+    const location = options.startLocation ?? this.#history?.location ?? options.initialLocation ?? '/';
     const entry = readEntryState(this.#history?.state);
     this.#browserPos = entry?.idx ?? 0;
     this.#routes = this.#chain(this.resolver.fromLocation(location), this.#browserPos);

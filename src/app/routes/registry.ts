@@ -27,6 +27,7 @@ type Options = Partial<
 const notFoundScreen: ScreenLoader = () => import('./screens/not_found_screen');
 const organizationSearchScreen: ScreenLoader = () =>
   import('@/features/auth/screens/organization_search_screen');
+const signInScreen: ScreenLoader = () => import('@/features/auth/screens/sign_in_screen');
 
 /** A route of both styles, top level in the router. */
 function top(name: string, options: Options = {}): RouteDefinition {
@@ -151,8 +152,8 @@ const definitions: readonly RouteDefinition[] = [
       screen: organizationSearchScreen,
     }),
   ),
-  top(RouteNames.login),
-  routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen')),
+  top(RouteNames.login, { screen: signInScreen }),
+  routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen', { screen: signInScreen })),
   top('/welcome_screen'),
   top('/multipleUsersScreen', { tableArguments: queryMapArguments }),
 

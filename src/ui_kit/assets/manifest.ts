@@ -14,6 +14,8 @@ import defaultAvatar from './svg/default_avatar.svg';
 import dropdown from './svg/dropdown.svg';
 import emptyFolder from './svg/empty_folder.svg';
 import error2 from './svg/error_2.svg';
+import eye from './svg/eye.svg';
+import eyeClosed from './svg/eye_closed.svg';
 import imagePlaceholder from './svg/image_placeholder.svg';
 import information from './svg/information.svg';
 import topicDefault from './svg/topic_default.svg';
@@ -84,6 +86,8 @@ export const ASSET_MANIFEST = {
   /** The picture-placeholder glyph of network avatars without a picture. */
   'glyph:image': mask(imagePlaceholder, 'iconDisabled'),
   // Controls, pickers and media toggles.
+  'assets/images/ic_eye.png': mask(eye, 'icon'),
+  'assets/images/ic_eye_closed.png': mask(eyeClosed, 'icon'),
   'packages/vastrel_ui/assets/images/ic_dots.png': mask(dotsVertical),
   'packages/vastrel_ui/assets/images/ic_play_white.png': image(playWhite),
   'packages/vastrel_ui/assets/images/ic_fountain_pen.png': image(fountainPen),
