@@ -47,7 +47,7 @@ const definitions: readonly RouteDefinition[] = [
     screen: () => import('./screens/start_screen'),
     preloads: [organizationSearchScreen],
   }),
-  top(RouteNames.home),
+  top(RouteNames.home, { screen: () => import('@/app/shell/home_screen') }),
 
   // Learning and assessment screens.
   child('/learningVideoAndStudyGuideScreen'),
@@ -153,7 +153,7 @@ const definitions: readonly RouteDefinition[] = [
   ),
   top(RouteNames.login),
   routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen')),
-  top('/welcome_screen'),
+  top('/welcome_screen', { screen: () => import('@/app/shell/welcome_screen') }),
   top('/multipleUsersScreen', { tableArguments: queryMapArguments }),
 
   // The start screen under its second name.
