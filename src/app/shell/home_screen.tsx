@@ -95,7 +95,8 @@ export function HomeShell(props: HomeShellProps) {
     startedUp.current = true;
     const readKey = CURRENT_USER_ID_KEY + statusKeySuffix;
     if (requests.currentUserIdFromPreferences) store.dispatch(requests.currentUserIdFromPreferences(readKey));
-    reportLastLogin();
+    // A record that arrives later sends the report when the check turns true.
+    if (selectCurrentUserKnown(store.getState())) reportLastLogin();
     store.dispatch(requests.allRefreshTokens(ALL_REFRESH_TOKENS_KEY + statusKeySuffix));
     // Nobody signed in and no account being read (a reload, a deep link): back to the start of sign-in.
     const leaveWhenSignedOut = (state: AppState) => {
