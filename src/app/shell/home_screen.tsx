@@ -20,6 +20,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { statusOf } from '@/store/status';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
@@ -60,11 +61,9 @@ export function HomeShell(props: HomeShellProps) {
   const { studentOnly = false, statusKeySuffix = '' } = props;
   const store = useAppStore();
   const navigator = useNavigator();
-  const navigation = useNavigation();
   const requests = useAccountRequests();
   const device = useDeviceClass();
   const lastLoginSent = useRef(false);
-  const startedUp = useRef(false);
 
   const reportLastLogin = () => {
     if (lastLoginSent.current) return;
@@ -90,29 +89,10 @@ export function HomeShell(props: HomeShellProps) {
     },
   });
 
-  useEffect(() => {
-    if (startedUp.current) return;
-    startedUp.current = true;
-    const readKey = CURRENT_USER_ID_KEY + statusKeySuffix;
-    if (requests.currentUserIdFromPreferences) store.dispatch(requests.currentUserIdFromPreferences(readKey));
-    // A record that arrives later sends the report when the check turns true.
+  // The start-up's last-login report; a record that arrives later sends it when the check turns true.
+  useOnce(() => {
     if (selectCurrentUserKnown(store.getState())) reportLastLogin();
-    store.dispatch(requests.allRefreshTokens(ALL_REFRESH_TOKENS_KEY + statusKeySuffix));
-    // Nobody signed in and no account being read (a reload, a deep link): back to the start of sign-in.
-    const leaveWhenSignedOut = (state: AppState) => {
-      if (state.userState.accountId !== '') return false;
-      if (statusOf(state.userState.statuses, readKey).loading === 'loading') return false;
-      void navigation.removeUntilNamed(RouteNames.organizationSearch, () => false, { resetToFirst: true });
-      return true;
-    };
-    if (leaveWhenSignedOut(store.getState())) return;
-    const unsubscribe = store.subscribeStates((state) => {
-      if (leaveWhenSignedOut(state)) unsubscribe();
-    });
-    return unsubscribe;
-    // Once per home screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const tabs = useValueSelector((s) => selectHomeTabs(s, { studentOnly }));
   const isParent = useValueSelector(selectIsParentAccount);
@@ -182,7 +162,40 @@ export function HomeShell(props: HomeShellProps) {
   );
 }
 
+/**
+ * The home's start-up requests, once per home screen, ahead of the configuration gate: a home with
+ * nobody signed in and no account being read (a reload, a deep link) goes back to the start of
+ * sign-in instead of waiting.
+ */
+function useHomeStartUp(statusKeySuffix: string): void {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const requests = useAccountRequests();
+  const started = useRef(false);
+  useEffect(() => {
+    const readKey = CURRENT_USER_ID_KEY + statusKeySuffix;
+    if (!started.current) {
+      started.current = true;
+      if (requests.currentUserIdFromPreferences)
+        store.dispatch(requests.currentUserIdFromPreferences(readKey));
+      store.dispatch(requests.allRefreshTokens(ALL_REFRESH_TOKENS_KEY + statusKeySuffix));
+    }
+    const leaveWhenSignedOut = (state: AppState) => {
+      if (state.userState.accountId !== '') return false;
+      if (statusOf(state.userState.statuses, readKey).loading === 'loading') return false;
+      void navigation.removeUntilNamed(RouteNames.organizationSearch, () => false, { resetToFirst: true });
+      return true;
+    };
+    if (leaveWhenSignedOut(store.getState())) return;
+    const unsubscribe = store.subscribeStates((state) => {
+      if (leaveWhenSignedOut(state)) unsubscribe();
+    });
+    return unsubscribe;
+  }, [store, navigation, requests, statusKeySuffix]);
+}
+
 export default function HomeScreen(props: ScreenProps) {
+  useHomeStartUp('');
   const client = props.registry.get(RemoteConfigurationClientKey);
   return (
     <div className={styles.gateFrame}>

@@ -10,12 +10,12 @@ export interface HomeTabScope {
 
 export const HomeTabScopeContext = createContext<HomeTabScope | undefined>(undefined);
 
-/** The shell's scope; undefined outside the home shell. */
+/** @public The shell's scope, for the tab pages; undefined outside the home shell. */
 export function useHomeTabScope(): HomeTabScope | undefined {
   return useContext(HomeTabScopeContext);
 }
 
-/** The tab at the scope's index, if any. */
+/** @public The tab at the scope's index, if any. */
 export function currentTabOf(scope: HomeTabScope | undefined): BottomTabEnum | undefined {
   return scope?.tabs[scope.index];
 }
