@@ -32,6 +32,7 @@ import {
   lastLoginReport,
   useAccountRequests,
 } from './account_requests';
+import { isHomeArguments } from './account_hosts';
 import { BottomTabEnum, type BottomTabName } from './bottom_tab';
 import { openHomeDrawer } from './home_drawer';
 import { HomeTopBar } from './home_top_bar';
@@ -97,7 +98,10 @@ export function HomeShell(props: HomeShellProps) {
   const tabs = useValueSelector((s) => selectHomeTabs(s, { studentOnly }));
   const isParent = useValueSelector(selectIsParentAccount);
   const lmsV2 = useValueSelector(selectLmsV2Management);
-  const [selected, setSelected] = useState<BottomTabEnum | undefined>(undefined);
+  // Opened to return on the statistics tab: that tab when the set holds it.
+  const [selected, setSelected] = useState<BottomTabEnum | undefined>(() =>
+    isHomeArguments(props.route.arguments) ? BottomTabEnum.stats : undefined,
+  );
   const found = selected === undefined ? -1 : tabs.indexOf(selected);
   const index = found >= 0 ? found : startingTabIndex(tabs, isParent);
   const current = tabs[index];
