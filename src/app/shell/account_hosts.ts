@@ -29,7 +29,7 @@ export function onAccountRemoved(
   void navigation.removeUntilNamed(RouteNames.organizationSearch, () => false, { resetToFirst: true });
 }
 
-/** Opens the organisation search to sign in with a further account. */
+/** @public Opens the organisation search to sign in with a further account. */
 export function addAnotherAccount(navigation: Navigation): void {
   void navigation.pushNamed(RouteNames.organizationSearch);
 }
