@@ -17,9 +17,9 @@ async function signInAsLearner(page: Page): Promise<void> {
   await page.getByTestId('Organization TextBox').fill('hillside');
   await page.getByTestId('search Org Button').click();
   await expect(page).toHaveURL(/\/login_screen$/);
-  await page.getByRole('textbox').first().fill('aiko@hillside.test');
-  await page.locator('input[type="password"]').fill('learn-with-devserver');
-  await page.getByRole('button', { name: /sign in|log in/i }).click();
+  await page.getByTestId('email TextBox').fill('aiko@hillside.test');
+  await page.getByTestId('password TextBox').fill('learn-with-devserver');
+  await page.getByTestId('signIn Button').click();
   await expect(page).toHaveURL(/\/welcome_screen$/);
 }
 
@@ -30,7 +30,8 @@ const tabKeys = (page: Page) =>
     .evaluateAll((b) => b.map((e) => e.getAttribute('data-testid')));
 
 // Needs the sign-in screen and the signed-in profile's user records, built beside the shell; the
-// field and button look-ups of `signInAsLearner` follow that screen once it is here.
+// look-ups of `signInAsLearner` use the sign-in form's keys ("email TextBox", "password TextBox",
+// "signIn Button"): check them against that screen when it arrives.
 test.describe('a new learner signs in and meets the home shell', () => {
   test.afterEach(async ({ request }) => {
     await request.post(`${devserverUrl}/dev/admin/reset`);
