@@ -128,7 +128,8 @@ function AppBarProfile({ texts }: { readonly texts: HomeShellTexts }) {
         open={open}
         onOpenChange={setOpen}
         testId="App Bar profile"
-        label={texts.menu}
+        // The name it shows names it; without one, the menu's name.
+        {...(name === '' ? { label: texts.menu } : {})}
         verticalOffset={8}
         panel={() => (
           <div className={styles.profileMenu}>

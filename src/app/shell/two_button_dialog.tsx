@@ -53,7 +53,7 @@ function TwoButtonContent({
           <button
             type="button"
             className={styles.twoButton}
-            style={{ color: colours.textSecondary }}
+            style={{ color: colours.textPrimary }}
             data-testid={options.leftKey}
             onClick={() => close('left')}
           >
