@@ -48,7 +48,7 @@ const definitions: readonly RouteDefinition[] = [
     screen: () => import('./screens/start_screen'),
     preloads: [organizationSearchScreen],
   }),
-  top(RouteNames.home),
+  top(RouteNames.home, { screen: () => import('@/app/shell/home_screen') }),
 
   // Learning and assessment screens.
   child('/learningVideoAndStudyGuideScreen'),
@@ -154,7 +154,7 @@ const definitions: readonly RouteDefinition[] = [
   ),
   top(RouteNames.login, { screen: signInScreen }),
   routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen', { screen: signInScreen })),
-  top('/welcome_screen'),
+  top('/welcome_screen', { screen: () => import('@/app/shell/welcome_screen') }),
   top('/multipleUsersScreen', { tableArguments: queryMapArguments }),
 
   // The start screen under its second name.

@@ -39,6 +39,7 @@ export const learningObjectiveDomain = defineDomain({
 });
 
 export * from './actions/learning_objective_flag_actions';
+export * from './actions/content_study_actions';
 export * from './actions/lo_study_plan_actions';
 export * from './state/content_study_user_interface_state';
 export * from './state/event_log_state';

@@ -34,6 +34,24 @@ import fullscreenExit from './svg/fullscreen_exit.svg';
 import playWhite from './svg/play_white.svg';
 import refresh from './svg/refresh.svg';
 import soundOn from './svg/sound_on.svg';
+import home from './svg/home.svg';
+import book from './svg/book.svg';
+import list from './svg/list.svg';
+import video from './svg/video.svg';
+import message from './svg/message.svg';
+import stats from './svg/stats.svg';
+import person from './svg/person.svg';
+import edit from './svg/edit.svg';
+import userGroup from './svg/user_group.svg';
+import student from './svg/student.svg';
+import qrCode from './svg/qr_code.svg';
+import swap from './svg/swap.svg';
+import lock from './svg/lock.svg';
+import logout from './svg/logout.svg';
+import add from './svg/add.svg';
+import menu from './svg/menu.svg';
+import dotsMap from './svg/dots_map.svg';
+import pageNotFound from './svg/page_not_found.svg';
 import { type PaletteRole, colours } from '../theme/palette';
 
 /**
@@ -104,6 +122,28 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_sound_on.png': mask(soundOn),
   /** The retry glyph of a sound that failed to load. */
   'glyph:refresh': mask(refresh),
+  // The home shell: tab items, the account menu, the drawer header and the not-found page.
+  'assets/images/ic_home.png': mask(home),
+  'assets/images/ic_courses.png': mask(book),
+  'assets/images/ic_lessons.png': mask(list),
+  'assets/images/ic_video.png': mask(video),
+  'assets/images/ic_messages.png': mask(message),
+  'assets/images/ic_stats_2.png': mask(stats),
+  'assets/shared/images/ic_my_page.png': mask(person),
+  'assets/shared/images/ic_edit.png': mask(edit),
+  'assets/shared/images/ic_user_group.png': mask(userGroup),
+  'packages/user_user_interface/assets/images/ic-student.png': mask(student),
+  'assets/images/ic_qr_code.png': mask(qrCode),
+  'assets/images/ic_swap_horizon.png': mask(swap),
+  'assets/images/ic_update_password.png': mask(lock),
+  'assets/images/ic_logout.png': mask(logout),
+  'assets/images/ic_add.png': mask(add, 'primary'),
+  'assets/shared/images/ic_calendar.png': mask(calendar),
+  'assets/shared/images/ic_menu.png': mask(menu),
+  'assets/shared/images/img_default_avatar.png': image(defaultAvatar),
+  'packages/vastrel_user/assets/images/img_default_avatar.png': image(defaultAvatar),
+  'assets/images/img_dots_map.png': image(dotsMap),
+  'assets/images/page_not_found.png': image(pageNotFound),
 } as const satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_MANIFEST;
