@@ -36,8 +36,8 @@ const commonFields = () => ({
   lastName: f.string().optional(),
   phoneticFullName: f.string().optional(),
   username: f.string().optional(),
-  userGroupV2: emptyList(f.value(() => UserGroup)),
-  roleEnums: emptyList(f.enumOf(RoleEnum)),
+  userGroupV2: f.list(f.value(() => UserGroup)).optional(),
+  roleEnums: f.list(f.enumOf(RoleEnum)).optional(),
 });
 
 /** A student. */
@@ -98,7 +98,7 @@ export const CachedUser = valueClass('CachedUser', {
   id: f.string().withDefault(''),
   name: f.string().withDefault(''),
   avatar: f.string().withDefault(''),
-  email: f.string().optional().withDefault(''),
+  email: f.string().optional(),
   lastActivity: f.dateTime().optional().json('last_activity'),
   userGroup: f.enumOf(UserGroupEnum).optional().json('user_group'),
   tenantId: f.string().optional().json('tenant_id'),
