@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime, ImmutableList, type ImmutableMap } from '@/store/value';
+import { DateTime, ImmutableList } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { captureLogs } from '@/store/log';
 import { statusOf, type Status } from '@/store/status';
@@ -13,7 +13,7 @@ import {
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
 import { UserGroupEnum } from '../records/user_enums';
-import { Learner, Parent, Staff, type UserProfile, type UserRecord } from '../records/user_records';
+import { Learner, Parent, Staff, type UserProfile } from '../records/user_records';
 import { LAST_LOGIN_REFUSED, registerUserWork, type UserWorkDeps } from './user_work';
 
 const learner = (id: string) => Learner.build((b) => ((b.id = id), (b.name = id.toUpperCase())));
@@ -133,7 +133,7 @@ describe("the signed-in account's profile request", () => {
     logs.stop();
     expect(seen.map((s) => s.phase)).toEqual(['loading', 'error(unavailable 3)', 'idle']);
     expect(seen[1]!.at - seen[0]!.at).toBe(3000);
-    expect(logs.records.map((r) => `${r.loggerName}: ${r.message as string}`)).toEqual([
+    expect(logs.records.map((r) => `${r.loggerName}: ${r.message}`)).toEqual([
       'UserMiddleware: Error DoGetUserProfileWithMultipleUserGroupsUserAction',
     ]);
   });
@@ -166,7 +166,7 @@ describe('the profile request, answered', () => {
     expect(statuses.map((s) => s.phase)).toEqual(['loading', 'success', 'idle']);
     const state = store.getState().userState;
     expect(state.accountId).toBe('learner-1');
-    const users = state.users as ImmutableMap<string, UserRecord>;
+    const users = state.users;
     expect([...users.keys()]).toEqual(['learner-2', 'learner-1']);
     expect([...users.values()].map((u) => u.tenantId)).toEqual(['local-hillside', 'local-hillside']);
     const redirect = seen.find((a) => DoRedirectGetUserProfilesSuccessUserAction.is(a));
