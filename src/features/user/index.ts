@@ -1,5 +1,6 @@
 // The user domain: the user, class, location, invoice and school slices, and their flags.
 import { defineDomain } from '@/app/domains/manifest';
+import type { Messages, TranslationModule } from '@/app/i18n/translations';
 import { classFlag, userFlags } from './actions/user_flag_actions';
 import { USER_REQUESTS } from './actions/user_actions';
 import { reduceClassState } from './state/class_reducer';
@@ -37,6 +38,9 @@ export const userDomain = defineDomain({
   registrations: [
     { group: 'domainServices', step: async (r) => (await import('./registration')).registerUser(r) },
   ],
+  translations: async () => [
+    (await import('./texts/user_localizations')).userLocalizations as unknown as TranslationModule<Messages>,
+  ],
 });
 
 export * from './actions/user_actions';
@@ -58,3 +62,4 @@ export {
   USER_JSON,
 } from './records/user_json';
 export { UserStatusKeys } from './constants';
+export * from './views/user_views';
