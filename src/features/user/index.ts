@@ -62,4 +62,3 @@ export {
   USER_JSON,
 } from './records/user_json';
 export { UserStatusKeys } from './constants';
-export * from './views/user_views';

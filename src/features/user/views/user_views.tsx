@@ -1,6 +1,7 @@
 // Views other screens drop in where a user, a request's progress or a failed load is shown: store
 // connections that turn the user slice into small view models, the failed-load tile and the
-// initial avatar.
+// initial avatar. Screens import this module itself: through the manifest, its view code would ride
+// in with every start.
 import type { ReactNode } from 'react';
 import { f, ImmutableList, type ImmutableMap, valueClass, type ValueOf } from '@/store/value';
 import type { AppState } from '@/store/app_state';
@@ -79,7 +80,10 @@ export function UserActionStatusView({
   return <>{builder?.(status) ?? null}</>;
 }
 
-/** Builds the builder's view for a parent's children. */
+/**
+ * Builds the builder's view for a parent's children.
+ * @public
+ */
 export function KidsOfParentView({
   parentId,
   statusKey,
@@ -98,7 +102,10 @@ export function KidsOfParentView({
   return <>{builder(model)}</>;
 }
 
-/** Builds the builder's view for every known user. */
+/**
+ * Builds the builder's view for every known user.
+ * @public
+ */
 export function UsersMapView({
   builder,
 }: {
