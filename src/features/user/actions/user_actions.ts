@@ -185,3 +185,24 @@ export const USER_REQUESTS = [
   DoUpdateCachedUserUserAction,
   DoGetKidsOfParentUserAction,
 ] as const;
+
+/**
+ * The signed-in account's profile request: students only, or students and parents when parents may
+ * sign in ("User_Authentication_Learner_AllowParentUserLogin", off when absent).
+ */
+export function accountProfileRequest(
+  statusKey: string,
+  ids: Iterable<string>,
+  allowParents: boolean,
+  tenantId?: string,
+): DoGetUserProfileWithMultipleUserGroupsUserAction {
+  return DoGetUserProfileWithMultipleUserGroupsUserAction.build((b) => {
+    b.statusKey = statusKey;
+    b.userGroups.push(UserGroupEnum.student);
+    if (allowParents) b.userGroups.push(UserGroupEnum.parent);
+    b.isAccountId = true;
+    for (const id of ids) b.ids.push(id);
+    b.shouldRetry = true;
+    b.tenantId = tenantId;
+  });
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime, ImmutableList } from '@/store/value';
+import { DateTime, ImmutableList, rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { captureLogs } from '@/store/log';
 import { statusOf, type Status } from '@/store/status';
@@ -7,7 +7,7 @@ import type { AppStore } from '@/store/store';
 import { ActionWork } from '@/store/work';
 import { createTestStore, settle } from '@/app/domains/testing';
 import {
-  DoGetUserProfileWithMultipleUserGroupsUserAction,
+  accountProfileRequest,
   DoRedirectGetUserProfilesSuccessUserAction,
   DoUpdateUserLastLoginDateUserAction,
   SetUsersWithIdUserAction,
@@ -69,19 +69,26 @@ function follow(store: AppStore, key: string): Seen[] {
 }
 
 const KEY = 'DoGetUserProfileWithMultipleUserGroupsUserActionSignIn1';
-const askForAccount = (
-  ids: string[],
-  groups: UserGroupEnum[] = [UserGroupEnum.student],
-  tenantId = 'local-hillside',
-) =>
-  DoGetUserProfileWithMultipleUserGroupsUserAction.build((b) => {
-    b.statusKey = KEY;
-    for (const g of groups) b.userGroups.push(g);
-    b.isAccountId = true;
-    for (const id of ids) b.ids.push(id);
-    b.shouldRetry = true;
-    b.tenantId = tenantId;
+const askForAccount = (ids: string[], groups: UserGroupEnum[] = [UserGroupEnum.student]) =>
+  rebuild(accountProfileRequest(KEY, ids, false, 'local-hillside'), (b) =>
+    b.set('userGroups', ImmutableList.from(groups)),
+  );
+
+describe('the account profile request', () => {
+  it.each([
+    [false, ['student']],
+    [true, ['student', 'parent']],
+  ])('with parents allowed %s asks for %j', (allow, groups) => {
+    const action = accountProfileRequest('k', ['u1'], allow);
+    expect(action.userGroups.toArray().map((g) => g.name)).toEqual(groups);
+    expect([action.isAccountId, action.shouldRetry, action.ids.toArray(), action.tenantId]).toEqual([
+      true,
+      true,
+      ['u1'],
+      undefined,
+    ]);
   });
+});
 
 describe("the signed-in account's profile request", () => {
   beforeEach(() => {
