@@ -4,10 +4,13 @@ import type { MethodModule } from '../rpc/method';
 import exchangeCustomToken from './exchange_custom_token';
 import exchangeToken from './exchange_token';
 import getAuthInfo from './get_auth_info';
+import getBasicProfile from './get_basic_profile';
 import getConfigurations from './get_configurations';
 import getLearnersByLessonId from './get_learners_by_lesson_id';
 import retrieveAccessibility from './retrieve_accessibility';
 import retrieveStudentQRCode from './retrieve_student_qr_code';
+import updateUserLastLoginDate from './update_user_last_login_date';
+import updateUserProfile from './update_user_profile';
 import verifyAppVersion from './verify_app_version';
 
 export const methodModules: readonly MethodModule[] = [
@@ -19,4 +22,7 @@ export const methodModules: readonly MethodModule[] = [
   retrieveAccessibility,
   getLearnersByLessonId,
   getConfigurations,
+  getBasicProfile,
+  updateUserProfile,
+  updateUserLastLoginDate,
 ];
