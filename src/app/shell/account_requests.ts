@@ -1,10 +1,14 @@
-// The requests the home shell and the welcome screen send for the signed-in account. Those whose
-// declarations live with the user records are named here by their literal types and built by the
-// user domain once it declares them; until then a missing builder sends nothing.
+// The requests the home shell and the welcome screen send for the signed-in account. One without a
+// declaration yet (the stored current user id comes with staying signed in) sends nothing.
 import { createContext, useContext } from 'react';
 import { DoGetAllRefreshTokensAuthAction } from '@/features/auth';
-import { DoSetCurrentUserIdToPreferencesUserAction } from '@/features/user';
+import {
+  DoGetKidsOfParentUserAction,
+  DoSetCurrentUserIdToPreferencesUserAction,
+  DoUpdateUserLastLoginDateUserAction,
+} from '@/features/user';
 import type { Action } from '@/store/types';
+import { DateTime } from '@/store/value';
 
 export interface AccountRequests {
   /** "DoGetCurrentUserIdFromPreferencesUserAction" */
@@ -22,6 +26,16 @@ export interface AccountRequests {
 export const appAccountRequests: AccountRequests = {
   setCurrentUserIdToPreferences: (userId, statusKey) =>
     DoSetCurrentUserIdToPreferencesUserAction.build((b) => ((b.userId = userId), (b.statusKey = statusKey))),
+  kidsOfParent: (parentId, statusKey) =>
+    DoGetKidsOfParentUserAction.build((b) => ((b.parentId = parentId), (b.statusKey = statusKey))),
+  lastLogin: (userId, lastLoginDate, statusKey) =>
+    DoUpdateUserLastLoginDateUserAction.build(
+      (b) => (
+        (b.userId = userId),
+        (b.lastLoginDate = DateTime.fromDate(lastLoginDate, { isUtc: true })),
+        (b.statusKey = statusKey)
+      ),
+    ),
   allRefreshTokens: (statusKey) => DoGetAllRefreshTokensAuthAction.build((b) => (b.statusKey = statusKey)),
 };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SetAccountIdUserAction, SetUsersUserAction, UserGroupEnum } from '@/features/user';
+import { Learner, Parent, SetAccountIdUserAction, SetUsersUserAction, UserGroupEnum } from '@/features/user';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
 import { ImmutableMap } from '@/store/value';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
@@ -72,7 +72,7 @@ describe('home shell', () => {
     expect(sent('DoGetAllRefreshTokensAuthAction')).toHaveLength(1);
     expect(sent('DoUpdateUserLastLoginDateUserAction')).toHaveLength(0);
     expect(screen.queryByTestId('Home Bottom Bar')).toBeNull();
-    const record = { id: 'learner-1', name: 'Aiko', userGroupEnum: UserGroupEnum.student };
+    const record = Learner.build((u) => ((u.id = 'learner-1'), (u.name = 'Aiko')));
     act(
       () =>
         void store.dispatch(
@@ -96,7 +96,9 @@ describe('home shell', () => {
 
   it('a new parent account keeps its id on the device and asks for its children', async () => {
     setWindowSize(390, 844);
-    const parent = { id: 'parent-1', name: 'Ken', userGroupEnum: UserGroupEnum.parent };
+    const parent = Parent.build(
+      (u) => ((u.id = 'parent-1'), (u.name = 'Ken'), (u.userGroupEnum = UserGroupEnum.parent)),
+    );
     const { store, sent } = mountShell(
       shellState({ more: (b) => void b.userState.users.set('parent-1', parent) }),
     );

@@ -1,7 +1,7 @@
 // Root states for the shell's tests: an account with its record, flags and configuration.
 import { appState } from '@/app/domains/app_state';
 import { BooleanConfigValue, StringConfigValue } from '@/app/remote_config/config_value';
-import { UserGroupEnum } from '@/features/user';
+import { Learner, Parent, Staff, UserGroupEnum } from '@/features/user';
 import type { AppState, AppStateBuilder } from '@/store/app_state';
 
 export interface ShellStateInput {
@@ -24,17 +24,23 @@ type FlagSlice =
   | 'entryExitState'
   | 'authState';
 
+/** The account's record of the kind its group makes. */
+function accountRecord(id: string, name: string, group = 'student') {
+  const kind = group === 'student' ? Learner : group === 'parent' ? Parent : Staff;
+  return (kind as typeof Staff).build((u) => {
+    u.id = id;
+    u.name = name;
+    u.avatar = '';
+    u.userGroupEnum = UserGroupEnum.valueOf(group);
+  });
+}
+
 export function shellState(input: ShellStateInput = {}): AppState {
   const accountId = input.accountId ?? 'learner-1';
   return appState((b) => {
     b.userState.accountId = accountId;
     if (!input.noRecord && accountId !== '')
-      b.userState.users.set(accountId, {
-        id: accountId,
-        name: input.name ?? 'Aiko Tanaka',
-        avatar: '',
-        userGroupEnum: UserGroupEnum.valueOf(input.group ?? 'student'),
-      });
+      b.userState.users.set(accountId, accountRecord(accountId, input.name ?? 'Aiko Tanaka', input.group));
     for (const [slice, flags] of Object.entries(input.flags ?? {}))
       for (const flag of flags) b[slice as FlagSlice].featureToggles.set(flag, true);
     for (const [key, value] of Object.entries(input.config ?? {}))

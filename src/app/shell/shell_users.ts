@@ -1,17 +1,6 @@
-// The signed-in account as the shell sees it. User records are read structurally, so any record
-// kind with these fields serves (the user domain's Learner, Parent and Staff have them).
+// The signed-in account as the shell sees it, read from the user domain's records.
+import { profileFieldOf } from '@/features/user';
 import type { AppState } from '@/store/app_state';
-
-/** A member of a value-class enumeration, or its name. */
-type NamedMember = { readonly name: string } | string;
-
-export interface ShellUserRecord {
-  readonly id?: string;
-  readonly name?: string;
-  readonly avatar?: string;
-  readonly userGroupEnum?: NamedMember;
-  readonly roleEnums?: Iterable<NamedMember>;
-}
 
 /** What the shell shows of a user: empty texts when the record has none. */
 export interface ShellUser {
@@ -23,23 +12,17 @@ export interface ShellUser {
   readonly roles: readonly string[];
 }
 
-const nameOf = (member: NamedMember): string => (typeof member === 'string' ? member : member.name);
-
-function asRecord(value: unknown): ShellUserRecord | undefined {
-  return typeof value === 'object' && value !== null ? value : undefined;
-}
-
 /** The user record under `id` in `userState.users`, as the shell shows it. */
 export function selectShellUser(state: AppState, id: string): ShellUser | undefined {
   if (id === '') return undefined;
-  const record = asRecord(state.userState.users.get(id));
+  const record = state.userState.users.get(id);
   if (record === undefined) return undefined;
   return {
     id,
-    name: typeof record.name === 'string' ? record.name : '',
-    avatar: typeof record.avatar === 'string' ? record.avatar : '',
-    group: record.userGroupEnum === undefined ? 'none' : nameOf(record.userGroupEnum),
-    roles: record.roleEnums === undefined ? [] : [...record.roleEnums].map(nameOf),
+    name: profileFieldOf(record, 'name') ?? '',
+    avatar: profileFieldOf(record, 'avatar') ?? '',
+    group: profileFieldOf(record, 'userGroupEnum')?.name ?? 'none',
+    roles: [...(profileFieldOf(record, 'roleEnums') ?? [])].map((role) => role.name),
   };
 }
 

@@ -8,6 +8,7 @@ import type { AppState } from '@/store/app_state';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { AccountMenu } from './account_menu';
+import { Learner } from '@/features/user';
 import { DoLogoutAppAction } from './logout_action';
 import { mountShell } from './shell_harness';
 import { shellState } from './shell_test_state';
@@ -106,7 +107,11 @@ describe('the drawer', () => {
   it('the header with no record shows an empty name and the default picture, and opens the profile', async () => {
     setWindowSize(390, 844);
     const state = shellState({
-      more: (b) => void b.userState.users.set('learner-1', { id: 'learner-1', userGroupEnum: 'student' }),
+      more: (b) =>
+        void b.userState.users.set(
+          'learner-1',
+          Learner.build((u) => void (u.id = 'learner-1')),
+        ),
     });
     const { navigator } = mountShell(state);
     fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
