@@ -23,21 +23,18 @@ async function signInAsLearner(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/welcome_screen$/);
 }
 
-const tabKeys = (page: Page) =>
-  page
-    .getByTestId('Home Bottom Bar')
-    .getByRole('button')
-    .evaluateAll((b) => b.map((e) => e.getAttribute('data-testid')));
+async function tabKeys(page: Page): Promise<(string | null)[]> {
+  const bar = page.getByTestId('Home Bottom Bar');
+  await expect(bar).toBeVisible();
+  return bar.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('data-testid')));
+}
 
-// Needs the sign-in screen and the signed-in profile's user records, built beside the shell; the
-// look-ups of `signInAsLearner` use the sign-in form's keys ("email TextBox", "password TextBox",
-// "signIn Button"): check them against that screen when it arrives.
 test.describe('a new learner signs in and meets the home shell', () => {
   test.afterEach(async ({ request }) => {
     await request.post(`${devserverUrl}/dev/admin/reset`);
   });
 
-  test.fixme('welcome with the name, then the tabs in order', async ({ page }) => {
+  test('welcome with the name, then the tabs in order', async ({ page }) => {
     const errors = consoleErrors(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await signInAsLearner(page);
@@ -55,7 +52,7 @@ test.describe('a new learner signs in and meets the home shell', () => {
     expect(errors).toEqual([]);
   });
 
-  test.fixme('with the messaging flag off there is no messages tab', async ({ page, request }) => {
+  test('with the messaging flag off there is no messages tab', async ({ page, request }) => {
     await setFlag(request, MESSAGING, false);
     await page.setViewportSize({ width: 390, height: 844 });
     await signInAsLearner(page);
