@@ -36,20 +36,18 @@ const storedText = (page: Page) =>
       const db = await new Promise<IDBDatabase>((done, fail) => {
         const open = indexedDB.open(info.name!);
         open.onsuccess = () => done(open.result);
-        open.onerror = () => fail(open.error);
+        open.onerror = () => fail(new Error(String(open.error)));
       });
       for (const name of db.objectStoreNames) {
         const all = await new Promise<unknown[]>((done, fail) => {
           const read = db.transaction(name).objectStore(name).getAll();
           read.onsuccess = () => done(read.result);
-          read.onerror = () => fail(read.error);
+          read.onerror = () => fail(new Error(String(read.error)));
         });
         for (const value of all)
           parts.push(
             JSON.stringify(value, (_k, v: unknown) =>
-              v instanceof ArrayBuffer || ArrayBuffer.isView(v)
-                ? new TextDecoder().decode(v as ArrayBuffer)
-                : v,
+              v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v) : v,
             ),
           );
       }
@@ -76,7 +74,7 @@ test.describe('the signed-in profile', () => {
       if (r.request().method() !== 'POST' || !r.headers()['content-type']?.includes('json')) return;
       const body = (await r.json().catch(() => undefined)) as Record<string, unknown> | undefined;
       for (const key of ['refreshToken', 'refresh_token'])
-        if (typeof body?.[key] === 'string') refreshTokens.push(body[key] as string);
+        if (typeof body?.[key] === 'string') refreshTokens.push(body[key]);
     });
 
     await submitSignIn(page, 'aiko@hillside.test');
