@@ -6,23 +6,25 @@ const DAY = 24 * 60 * 60 * 1000;
 /** Cache Storage's behaviour that the cache relies on: keys in insertion order, a put moves its key last. */
 function memoryStore(): CacheStore & { urls(): string[] } {
   const entries = new Map<string, Response>();
-  return {
+  const key = (url: RequestInfo | URL) => (url instanceof Request ? url.url : url instanceof URL ? url.href : url);
+  const store: CacheStore & { urls(): string[] } = {
     urls: () => [...entries.keys()],
-    match: (url) => Promise.resolve(entries.get(String(url))?.clone()),
+    match: (url) => Promise.resolve(entries.get(key(url))?.clone()),
     put: async (url, response) => {
-      entries.delete(String(url));
-      entries.set(String(url), new Response(await response.arrayBuffer(), response));
+      entries.delete(key(url));
+      entries.set(key(url), new Response(await response.arrayBuffer(), response));
     },
-    delete: (url) => Promise.resolve(entries.delete(url instanceof Request ? url.url : String(url))),
+    delete: (url) => Promise.resolve(entries.delete(key(url))),
     keys: () => Promise.resolve([...entries.keys()].map((u) => new Request(u))),
-  } as CacheStore & { urls(): string[] };
+  };
+  return store;
 }
 
 function setUp(chunks: (url: string) => (Uint8Array | string)[] = () => ['hello']) {
   let now = 1_000_000;
   const store = memoryStore();
-  const fetch = vi.fn((url: string | URL | Request) => {
-    const parts = chunks(String(url)).map((c) => (typeof c === 'string' ? new TextEncoder().encode(c) : c));
+  const fetch = vi.fn((url: string) => {
+    const parts = chunks(url).map((c) => (typeof c === 'string' ? new TextEncoder().encode(c) : c));
     const size = parts.reduce((n, p) => n + p.byteLength, 0);
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
@@ -36,7 +38,7 @@ function setUp(chunks: (url: string) => (Uint8Array | string)[] = () => ['hello'
     stalePeriodMs: 7 * DAY,
     maxEntries: 3,
     openStore: () => Promise.resolve(store),
-    fetch: fetch as typeof globalThis.fetch,
+    fetch: fetch as unknown as typeof globalThis.fetch,
     now: () => now,
   });
   return { cache, store, fetch, advance: (ms: number) => (now += ms) };

@@ -508,3 +508,11 @@ export {
   type SessionTimes,
   type SubmissionResult,
 } from './app_bars/learning_header_bars';
+// Rich content: each heavy part (sanitiser, link detector, PDF engine) loads with the first view that shows it.
+export {
+  HtmlReaderView,
+  HtmlContentReader,
+  type HtmlReaderViewProps,
+  type HtmlContentReaderProps,
+} from './html/html_reader_view';
+export { MathJaxTagConfiguration, mathJaxTagConfiguration } from './html/mathjax_tag_configuration';
