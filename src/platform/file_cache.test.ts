@@ -6,7 +6,8 @@ const DAY = 24 * 60 * 60 * 1000;
 /** Cache Storage's behaviour that the cache relies on: keys in insertion order, a put moves its key last. */
 function memoryStore(): CacheStore & { urls(): string[] } {
   const entries = new Map<string, Response>();
-  const key = (url: RequestInfo | URL) => (url instanceof Request ? url.url : url instanceof URL ? url.href : url);
+  const key = (url: RequestInfo | URL) =>
+    url instanceof Request ? url.url : url instanceof URL ? url.href : url;
   const store: CacheStore & { urls(): string[] } = {
     urls: () => [...entries.keys()],
     match: (url) => Promise.resolve(entries.get(key(url))?.clone()),

@@ -516,3 +516,10 @@ export {
   type HtmlContentReaderProps,
 } from './html/html_reader_view';
 export { MathJaxTagConfiguration, mathJaxTagConfiguration } from './html/mathjax_tag_configuration';
+export {
+  DownloadingAudioPlayer,
+  CompactAudioPlayer,
+  FullPlayerShortcut,
+  type DownloadingAudioPlayerProps,
+  type CompactAudioPlayerProps,
+} from './audio/audio_players';

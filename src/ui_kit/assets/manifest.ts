@@ -32,6 +32,10 @@ import fullscreenExit from './svg/fullscreen_exit.svg';
 import playWhite from './svg/play_white.svg';
 import refresh from './svg/refresh.svg';
 import soundOn from './svg/sound_on.svg';
+import musicAudio from './svg/music_audio.svg';
+import pauseAudio from './svg/pause_audio.svg';
+import playAudio from './svg/play_audio.svg';
+import soundOff from './svg/sound_off.svg';
 import { type PaletteRole, colours } from '../theme/palette';
 
 /**
@@ -98,6 +102,12 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_fullscreen.png': mask(fullscreen),
   'packages/vastrel_ui/assets/images/ic_fullscreen_exit.png': mask(fullscreenExit),
   'packages/vastrel_ui/assets/images/ic_sound_on.png': mask(soundOn),
+  // The downloading audio player.
+  'packages/vastrel_ui/assets/images/img_music_audio.png': image(musicAudio),
+  'packages/vastrel_ui/assets/images/ic_play_audio.png': mask(playAudio),
+  'packages/vastrel_ui/assets/images/ic_pause_audio.png': mask(pauseAudio),
+  'packages/vastrel_ui/assets/images/sound_on.png': mask(soundOn),
+  'packages/vastrel_ui/assets/images/sound_off.png': mask(soundOff),
   /** The retry glyph of a sound that failed to load. */
   'glyph:refresh': mask(refresh),
 } as const satisfies Record<string, AssetEntry>;
