@@ -61,6 +61,8 @@ describe('the file cache', () => {
     advance(2 * DAY);
     await cache.readText('https://cdn.example/a.html');
     expect(fetch).toHaveBeenCalledTimes(2);
+    await cache.readText('https://cdn.example/a.html', { fresh: true });
+    expect(fetch).toHaveBeenCalledTimes(3);
   });
 
   it('keeps at most its number of entries, dropping the oldest stored', async () => {

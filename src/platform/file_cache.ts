@@ -24,6 +24,8 @@ export interface DownloadProgress {
 
 export interface FileRequest {
   readonly signal?: AbortSignal | undefined;
+  /** Download even when a fresh copy is stored (a retry after a copy that did not work). */
+  readonly fresh?: boolean | undefined;
   readonly onProgress?: ((progress: DownloadProgress) => void) | undefined;
 }
 
@@ -80,7 +82,7 @@ export class FileCache {
    */
   async getFile(url: string, request: FileRequest = {}): Promise<CachedFile> {
     const store = await this.#storeOnce();
-    const stored = await store?.match(url).catch(() => undefined);
+    const stored = request.fresh ? undefined : await store?.match(url).catch(() => undefined);
     if (stored) {
       const validUntil = Number(stored.headers.get(VALID_UNTIL_HEADER));
       if (validUntil > this.#now()) return { url, blob: await stored.blob(), validUntil };

@@ -523,3 +523,4 @@ export {
   type DownloadingAudioPlayerProps,
   type CompactAudioPlayerProps,
 } from './audio/audio_players';
+export { PdfViewer, type PdfViewerProps } from './pdf/pdf_viewer';
