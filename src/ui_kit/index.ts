@@ -524,3 +524,5 @@ export {
   type CompactAudioPlayerProps,
 } from './audio/audio_players';
 export { PdfViewer, type PdfViewerProps } from './pdf/pdf_viewer';
+export { ProgressBar } from './media_views/progress_bar';
+export { VideoCoverView, type VideoCoverViewProps } from './media_views/video_cover_view';
