@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '@/store/log';
 import HtmlRichTextView, { prepareHtml } from './html_rich_text_view';
 import { collapseWhitespace, parseInlineStyle } from './html_renderer';
+import { renameHandlerAttributes } from './sanitize_html';
 import { mathJaxTagConfiguration } from './mathjax_tag_configuration';
 
 const svg = (attributes: string, inner = '<path d="M0 0L10 10"></path>') =>
@@ -17,7 +18,7 @@ function show(html: string) {
 /** The SVG text of the formula pictures on the page. */
 function formulaTexts(): string[] {
   return screen.queryAllByRole('img').map((el) => {
-    const mask = (el).style.maskImage || el.getAttribute('style') || '';
+    const mask = el.style.maskImage || el.getAttribute('style') || '';
     const data = /data:image\/svg\+xml;charset=utf-8,([^")]*)/.exec(mask)?.[1] ?? '';
     return decodeURIComponent(data);
   });
@@ -212,6 +213,14 @@ describe('what never reaches the page', () => {
     for (const banned of ['<script', 'onerror', 'onload', 'javascript:', 'foreignObject', '<style', 'evil']) {
       expect(html).not.toContain(banned);
     }
+  });
+
+  it('keeps the browser from parsing handler attributes at all, leaving texts and values alone', () => {
+    expect(
+      renameHandlerAttributes(
+        '<img src="x"onerror=a alt="turn on online"><p\nonclick=\'b\' title=\'x>y\'>on top</p>',
+      ),
+    ).toBe('<img src="x"data-onerror=a alt="turn on online"><p\ndata-onclick=\'b\' title=\'x>y\'>on top</p>');
   });
 
   it('leaves none of it in the rendered page, formula pictures included', () => {

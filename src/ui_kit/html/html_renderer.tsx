@@ -103,7 +103,7 @@ export function parseInlineStyle(text: string | null): CSSProperties | undefined
     if (!property || value === '' || /[()\\<>"']/.test(value)) continue;
     style[property] = value;
   }
-  return Object.keys(style).length > 0 ? (style) : undefined;
+  return Object.keys(style).length > 0 ? style : undefined;
 }
 
 function serializeFormula(svg: Element): string {

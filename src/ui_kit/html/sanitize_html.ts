@@ -28,8 +28,46 @@ function hookOnce(): void {
   });
 }
 
+/**
+ * Renames event-handler attributes (on…) in the tags of the text to data-on… before the browser parses it:
+ * a parsed handler attribute is reported as a violation of the page's content security policy even in a
+ * document that never runs it. Only that report is at stake; DOMPurify drops the renamed attributes
+ * (no data attributes pass) and remains the one gate for what the content may hold.
+ */
+export function renameHandlerAttributes(html: string): string {
+  let out = '';
+  let inTag = false;
+  let quote = '';
+  let boundary = false;
+  for (let i = 0; i < html.length; i++) {
+    const c = html.charAt(i);
+    if (!inTag) {
+      inTag = c === '<' && /[a-z]/i.test(html.charAt(i + 1));
+      out += c;
+      continue;
+    }
+    if (quote) {
+      if (c === quote) {
+        quote = '';
+        boundary = true;
+      }
+      out += c;
+      continue;
+    }
+    if (c === '"' || c === "'") quote = c;
+    else if (c === '>') inTag = false;
+    else if (boundary && /on[a-z]/i.test(html.slice(i, i + 3))) out += 'data-';
+    boundary = /[\s/]/.test(c);
+    out += c;
+  }
+  return out;
+}
+
 /** The sanitised content as the body of a document of its own (never attached to the page). */
 export function sanitizeHtml(html: string): Element {
   hookOnce();
-  return DOMPurify.sanitize(html, CONFIG) ?? document.implementation.createHTMLDocument('').body;
+  return (
+    DOMPurify.sanitize(renameHandlerAttributes(html), CONFIG) ??
+    document.implementation.createHTMLDocument('').body
+  );
 }
