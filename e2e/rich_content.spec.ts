@@ -56,13 +56,22 @@ test.beforeAll(async () => {
   mediaUrl = `http://${HOST}:${devserverPort}/media/`;
   pageUrl = `${origin}/?media=${encodeURIComponent(mediaUrl)}`;
   devserver = await startDevserver(devserverPort, origin);
-  // The policy's picture and media hosts are build settings: devserver here.
-  process.env.VITE_CSP_CONTENT_HOSTS = `http://${HOST}:${devserverPort}`;
-  process.env.VITE_CSP_MEDIA_HOSTS = `http://${HOST}:${devserverPort}`;
-  outDir = mkdtempSync(join(tmpdir(), 'rich-content-harness-'));
-  const inline = { root, configFile, logLevel: 'warn' as const, build: { outDir, emptyOutDir: true } };
-  await build(inline);
-  server = await preview({ ...inline, preview: { host: HOST, port, strictPort: true } });
+  // The policy's picture and media hosts are build settings: devserver here, for this build and its preview.
+  const names = ['VITE_CSP_CONTENT_HOSTS', 'VITE_CSP_MEDIA_HOSTS'] as const;
+  const saved = names.map((name) => process.env[name]);
+  for (const name of names) process.env[name] = `http://${HOST}:${devserverPort}`;
+  try {
+    outDir = mkdtempSync(join(tmpdir(), 'rich-content-harness-'));
+    const inline = { root, configFile, logLevel: 'warn' as const, build: { outDir, emptyOutDir: true } };
+    await build(inline);
+    server = await preview({ ...inline, preview: { host: HOST, port, strictPort: true } });
+  } finally {
+    names.forEach((name, i) => {
+      const value = saved[i];
+      if (value === undefined) Reflect.deleteProperty(process.env, name);
+      else process.env[name] = value;
+    });
+  }
 });
 
 test.afterAll(async () => {
