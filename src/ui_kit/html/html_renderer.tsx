@@ -47,7 +47,7 @@ function links(): LinkifyIt {
   return linkifier;
 }
 
-/** A text run as the Part's whitespace rule gives it: "" shows nothing. */
+/** A text run as shown: blank runs become one space or nothing (without a space), line feeds go, spaces shrink. */
 export function collapseWhitespace(raw: string): string {
   if (raw.trim() === '') return raw.includes(' ') ? ' ' : '';
   return raw.replaceAll('\n', '').replace(/ {2,}/g, ' ');
