@@ -52,6 +52,10 @@ import add from './svg/add.svg';
 import menu from './svg/menu.svg';
 import dotsMap from './svg/dots_map.svg';
 import pageNotFound from './svg/page_not_found.svg';
+import musicAudio from './svg/music_audio.svg';
+import pauseAudio from './svg/pause_audio.svg';
+import playAudio from './svg/play_audio.svg';
+import soundOff from './svg/sound_off.svg';
 import { type PaletteRole, colours } from '../theme/palette';
 
 /**
@@ -120,6 +124,12 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_fullscreen.png': mask(fullscreen),
   'packages/vastrel_ui/assets/images/ic_fullscreen_exit.png': mask(fullscreenExit),
   'packages/vastrel_ui/assets/images/ic_sound_on.png': mask(soundOn),
+  // The downloading audio player.
+  'packages/vastrel_ui/assets/images/img_music_audio.png': image(musicAudio),
+  'packages/vastrel_ui/assets/images/ic_play_audio.png': mask(playAudio),
+  'packages/vastrel_ui/assets/images/ic_pause_audio.png': mask(pauseAudio),
+  'packages/vastrel_ui/assets/images/sound_on.png': mask(soundOn),
+  'packages/vastrel_ui/assets/images/sound_off.png': mask(soundOff),
   /** The retry glyph of a sound that failed to load. */
   'glyph:refresh': mask(refresh),
   // The home shell: tab items, the account menu, the drawer header and the not-found page.
