@@ -121,6 +121,7 @@ export function buildEnv(): EnvSource {
     VITE_EXTERNAL_ID_HOSTS: text(import.meta.env.VITE_EXTERNAL_ID_HOSTS),
     VITE_IDENTITY_ACCOUNTS_URL: text(import.meta.env.VITE_IDENTITY_ACCOUNTS_URL),
     VITE_IDENTITY_TOKEN_URL: text(import.meta.env.VITE_IDENTITY_TOKEN_URL),
+    VITE_PLAYBACK_API_URL: text(import.meta.env.VITE_PLAYBACK_API_URL),
   };
 }
 
@@ -198,6 +199,8 @@ export interface BuildSettings {
   readonly externalIdHosts: readonly string[];
   /** Base URLs of the identity platform's REST token calls (devserver's in `localhost`). */
   readonly identityRest: IdentityRestHosts;
+  /** Base URL of the video vendor's playback API (devserver's stand-in in `localhost`). */
+  readonly playbackApiUrl: string;
 }
 
 /** Where the identity platform's REST calls go: "/v1/accounts:…" and "/v1/token" below these. */
@@ -278,6 +281,12 @@ export function readBuildSettings(env: EnvSource = buildEnv()): BuildSettings {
     reportingAppSecret: get('VITE_REPORTING_APP_SECRET', ''),
     externalIdHosts: hostList(get('VITE_EXTERNAL_ID_HOSTS', '')),
     identityRest: identityRestHosts(appEnv, get),
+    playbackApiUrl: get(
+      'VITE_PLAYBACK_API_URL',
+      appEnv === 'localhost'
+        ? `${get('VITE_DEVSERVER_URL', 'http://127.0.0.1:8080')}/playback/v1`
+        : 'https://edge.api.brightcove.com/playback/v1',
+    ),
   };
 }
 

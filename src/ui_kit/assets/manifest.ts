@@ -32,6 +32,11 @@ import fullscreenExit from './svg/fullscreen_exit.svg';
 import playWhite from './svg/play_white.svg';
 import refresh from './svg/refresh.svg';
 import soundOn from './svg/sound_on.svg';
+import playerForward from './svg/player_forward.svg';
+import playerPause from './svg/player_pause.svg';
+import playerPlay from './svg/player_play.svg';
+import playerRewind from './svg/player_rewind.svg';
+import playerVolumeOff from './svg/player_volume_off.svg';
 import { type PaletteRole, colours } from '../theme/palette';
 
 /**
@@ -100,6 +105,17 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_sound_on.png': mask(soundOn),
   /** The retry glyph of a sound that failed to load. */
   'glyph:refresh': mask(refresh),
+  // The lesson video player's controls (drawn white over the video).
+  'packages/vastrel_brightcove/assets/ic_play.png': mask(playerPlay),
+  'packages/vastrel_brightcove/assets/ic_pause.png': mask(playerPause),
+  'packages/vastrel_brightcove/assets/ic_play_overlay.png': mask(playerPlay),
+  'packages/vastrel_brightcove/assets/ic_pause_overlay.png': mask(playerPause),
+  'packages/vastrel_brightcove/assets/ic_fast_rewind.png': mask(playerRewind),
+  'packages/vastrel_brightcove/assets/ic_fast_forward.png': mask(playerForward),
+  'packages/vastrel_brightcove/assets/ic_full_screen.png': mask(fullscreen),
+  'packages/vastrel_brightcove/assets/ic_volume_control_on.png': mask(soundOn),
+  'packages/vastrel_brightcove/assets/ic_volume_control_off.png': mask(playerVolumeOff),
+  'packages/vastrel_brightcove/assets/ic_confirm.png': mask(check),
 } as const satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_MANIFEST;
