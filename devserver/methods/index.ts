@@ -4,9 +4,12 @@ import type { MethodModule } from '../rpc/method';
 import exchangeCustomToken from './exchange_custom_token';
 import exchangeToken from './exchange_token';
 import getAuthInfo from './get_auth_info';
+import getBrightcoveVideoInfo from './get_brightcove_video_info';
 import getConfigurations from './get_configurations';
 import getLearnersByLessonId from './get_learners_by_lesson_id';
+import getVideoBrightcoveResumePosition from './get_video_brightcove_resume_position';
 import retrieveAccessibility from './retrieve_accessibility';
+import retrieveBrightcoveProfileData from './retrieve_brightcove_profile_data';
 import retrieveStudentQRCode from './retrieve_student_qr_code';
 import verifyAppVersion from './verify_app_version';
 
@@ -19,4 +22,7 @@ export const methodModules: readonly MethodModule[] = [
   retrieveAccessibility,
   getLearnersByLessonId,
   getConfigurations,
+  retrieveBrightcoveProfileData,
+  getBrightcoveVideoInfo,
+  getVideoBrightcoveResumePosition,
 ];
