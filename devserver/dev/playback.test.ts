@@ -25,7 +25,9 @@ const playback = (path: string, key?: string) =>
 
 describe('the video methods', () => {
   it("give the learner's school account, their position and the video's information", async () => {
-    const calls = createBrightcoveCalls(layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test')));
+    const calls = createBrightcoveCalls(
+      layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test')),
+    );
     const account = await calls.getBrightcoveConfig();
     expect([account.accountId, account.policyKey]).toEqual(['6001', 'local-policy-key-hillside']);
     expect(await calls.getResumePosition('video-1')).toBe(2);

@@ -64,7 +64,9 @@ describe('the video-account client', () => {
     expect(getBrightcoveConfig).toHaveBeenCalledTimes(calls);
     expect(client.config).toBe(published ? ACCOUNT : undefined);
     const warnings = logs.records.filter((r) => r.level === LogLevel.warning);
-    expect(warnings.map((r) => r.message.split(':')[0])).toEqual(published ? [] : ['fetch brightcove config']);
+    expect(warnings.map((r) => r.message.split(':')[0])).toEqual(
+      published ? [] : ['fetch brightcove config'],
+    );
     if (!published) {
       // the next view's fetch may ask again
       await client.fetchPlayerConfig();

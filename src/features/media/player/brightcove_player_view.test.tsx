@@ -124,7 +124,9 @@ describe('the player view', () => {
     fireEvent.click(screen.getByTestId('Play back speed popup menu'));
     const list = screen.getByTestId('Play back speed popup menu list');
     expect(list.querySelectorAll('[aria-checked="true"]')).toHaveLength(1);
-    expect(screen.getByTestId('Play back speed popup menu item: 1').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('Play back speed popup menu item: 1').getAttribute('aria-checked')).toBe(
+      'true',
+    );
     fireEvent.click(screen.getByTestId('Play back speed popup menu item: 1.5'));
     await settle();
     expect(screen.queryByTestId('Play back speed popup menu list')).toBeNull();

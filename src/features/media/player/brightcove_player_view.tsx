@@ -1,7 +1,14 @@
 // The lesson video player: the video the player port plays, our control layer over it, and the
 // full-screen viewport layer. The account and policy key come from the environment's one
 // configuration client; until it has them the view is an empty box and asks for them once.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { buildSettings } from '@/app/config/settings';
 import { enterLandscapeFullScreen, enterPortraitMode } from '@/platform/orientation';
 import {
@@ -72,13 +79,10 @@ function usePlayerConfig(client: BrightcoveConfigClient): BrightCoveConfigModel 
 
 function useWindowOrientation(): PlayerOrientation {
   const read = () => (window.innerWidth > window.innerHeight ? 'landscape' : 'portrait');
-  return useSyncExternalStore(
-    (onChange) => {
-      window.addEventListener('resize', onChange);
-      return () => window.removeEventListener('resize', onChange);
-    },
-    read,
-  );
+  return useSyncExternalStore((onChange) => {
+    window.addEventListener('resize', onChange);
+    return () => window.removeEventListener('resize', onChange);
+  }, read);
 }
 
 /** The Fullscreen API only within a tap: elsewhere the browser refuses it, and our layer is enough. */
@@ -92,19 +96,22 @@ function followTapIntoFullscreen(on: boolean): void {
 
 export function BrightcovePlayerView(props: BrightcovePlayerViewProps) {
   const config = usePlayerConfig(props.configClient);
-  const sessionRef = useRef<PlayerSession | null>(null);
-  const session = (sessionRef.current ??= new PlayerSession(props, {
-    orientation: {
-      landscapeOnly: () => undefined, // locked with the tap's full screen (followTapIntoFullscreen)
-      portraitOnly: () => void enterPortraitMode(),
-    },
-  }));
+  const [session] = useState(
+    () =>
+      new PlayerSession(props, {
+        orientation: {
+          landscapeOnly: () => undefined, // locked with the tap's full screen (followTapIntoFullscreen)
+          portraitOnly: () => void enterPortraitMode(),
+        },
+      }),
+  );
   useLayoutEffect(() => session.configure(props));
   const state = useSyncExternalStore(session.subscribe, session.getSnapshot);
   const windowOrientation = useWindowOrientation();
   const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    session.activate();
     session.registerInteraction();
     return () => session.dispose();
   }, [session]);

@@ -206,14 +206,20 @@ function SpeedMenu({ session, state }: ControlProps) {
       </button>
       {open ? (
         <ul className={styles.speedList} role="menu" data-testid="Play back speed popup menu list">
-          {PLAYBACK_SPEEDS.map((_, i) => speedMenuItem(i, state.speed, session.chooseSpeed, () => toggle(false)))}
+          {PLAYBACK_SPEEDS.map((_, i) =>
+            speedMenuItem(i, state.speed, session.chooseSpeed, () => toggle(false)),
+          )}
         </ul>
       ) : null}
     </>
   );
 }
 
-function FullscreenButton({ session, state, onTap }: ControlProps & { readonly onTap: (on: boolean) => void }) {
+function FullscreenButton({
+  session,
+  state,
+  onTap,
+}: ControlProps & { readonly onTap: (on: boolean) => void }) {
   const texts = usePlayerTexts();
   return (
     <IconButton

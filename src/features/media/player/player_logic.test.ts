@@ -271,8 +271,12 @@ describe("the live lesson's shared media", () => {
 
   it('ignores a refused play, and does nothing without a controller', async () => {
     const refusing: FollowedPlayer = { ...recordingPlayer([]), play: () => Promise.reject(new Error('no')) };
-    await expect(followSharedMedia(refusing, { position: 0, playing: false }, 'play', 0)).resolves.toBeUndefined();
-    await expect(followSharedMedia(undefined, { position: 0, playing: false }, 'play', 50)).resolves.toBeUndefined();
+    await expect(
+      followSharedMedia(refusing, { position: 0, playing: false }, 'play', 0),
+    ).resolves.toBeUndefined();
+    await expect(
+      followSharedMedia(undefined, { position: 0, playing: false }, 'play', 50),
+    ).resolves.toBeUndefined();
   });
 });
 

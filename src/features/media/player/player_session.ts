@@ -225,6 +225,11 @@ export class PlayerSession {
     void (on ? controller.enterFullscreen() : controller.exitFullscreen());
   };
 
+  /** The view is mounted (again, after a remount of the same view). */
+  activate(): void {
+    this.#mounted = true;
+  }
+
   dispose(): void {
     this.#mounted = false;
     if (this.#ticker !== undefined) clearInterval(this.#ticker);
@@ -232,7 +237,7 @@ export class PlayerSession {
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
     this.#controller?.detach();
-    this.#listeners.clear();
+    this.#controller = undefined;
   }
 
   async #playPause(wantPlay: boolean): Promise<void> {

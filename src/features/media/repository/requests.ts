@@ -27,6 +27,7 @@ export const UPLOAD_EXPIRY_SECONDS = 1800;
 
 /** A protocol duration of whole seconds. */
 export function expiryDuration(seconds: number): Duration {
-  if (!Number.isSafeInteger(seconds)) throw new RangeError(`expiry ${seconds} is not a whole number of seconds`);
+  if (!Number.isSafeInteger(seconds))
+    throw new RangeError(`expiry ${seconds} is not a whole number of seconds`);
   return create(DurationSchema, { seconds: BigInt(seconds) });
 }
