@@ -26,6 +26,7 @@ import {
   type PlayerSessionConfig,
   type PlayerViewState,
 } from './player_session';
+import { deviceOrientationOf, RotationFullscreen } from './rotation_fullscreen';
 import styles from './player.module.css';
 
 export type PlayerControlStyle = 'defaultStyle' | 'customWithMarkers';
@@ -50,6 +51,8 @@ export interface BrightcovePlayerViewProps extends PlayerSessionConfig {
   readonly showCenterPlayButton?: boolean;
   readonly userId?: string;
   readonly resumeFromLastPosition?: boolean;
+  /** Turning the device to landscape enters full screen, back to portrait leaves it. */
+  readonly fullscreenOnRotation?: boolean;
   /** The player's maker; the web player by default. */
   readonly createPort?: PlayerPortFactory;
   readonly testId?: string;
@@ -132,6 +135,23 @@ export function BrightcovePlayerView(props: BrightcovePlayerViewProps) {
     observer.observe(element);
     return () => observer.disconnect();
   }, [session, config]);
+
+  const rotates = props.fullscreenOnRotation ?? false;
+  useEffect(() => {
+    const orientation = typeof screen === 'undefined' ? undefined : screen.orientation;
+    if (!rotates || !orientation) return;
+    const rotation = new RotationFullscreen({
+      isFullscreen: () => session.state.fullscreen,
+      enter: () => session.setFullscreen(true),
+      exit: () => session.setFullscreen(false),
+    });
+    const onChange = () => rotation.orientationChanged(deviceOrientationOf(orientation.type));
+    orientation.addEventListener('change', onChange);
+    return () => {
+      orientation.removeEventListener('change', onChange);
+      rotation.dispose();
+    };
+  }, [session, rotates]);
 
   // Leaving the browser's full screen (Escape, Back) leaves our layer too.
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlayerPort, type FakePlayerPort } from '@/platform/player/fake_player_port';
 import { BrightcovePlayerController } from '@/platform/player/player_port';
+import { captureLogs } from '@/store/log';
 import { chapterMarkerLefts } from './player_controls';
 import { PlayerSession, snapVisibleFraction, type PlayerSessionConfig } from './player_session';
 import { formatPlaybackSpeed, formatPlayerTime } from './player_time';
@@ -76,7 +77,15 @@ describe('the player controller', () => {
     port.refusing.add('setPlaybackSpeed');
     port.refusing.add('getDuration');
     await expect(controller.play()).resolves.toBeUndefined();
-    await expect(controller.setPlaybackSpeed(2)).resolves.toBeUndefined();
+    const logs = captureLogs();
+    try {
+      await expect(controller.setPlaybackSpeed(2)).resolves.toBeUndefined();
+    } finally {
+      logs.stop();
+    }
+    expect(logs.records.map((r) => r.message)).toEqual([
+      expect.stringMatching(/^error setPlaybackSpeed: PlayerPlatformError: setPlaybackSpeed refused, /),
+    ]);
     await expect(controller.getDuration()).resolves.toBe(-1);
     port.refusing.clear();
     port.durationMs = 125_900;

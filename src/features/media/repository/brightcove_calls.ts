@@ -1,6 +1,7 @@
 // The video calls: the school's player account, a learner's resume position, a video's information,
 // and the two upload targets. Answers become records; nothing is caught here.
-import type { MessageInitShape } from '@bufbuild/protobuf';
+import { isFieldSet, type MessageInitShape } from '@bufbuild/protobuf';
+import { GetBrightCoveVideoInfoResponseSchema } from '@/api/gen/drumo/v1/drumo_pb';
 import type { ResumableUploadURLRequestSchema, ResumableUploadURLResponse } from '@/api/gen/vex/v1/vex_pb';
 import { toSafeNumber } from '@/api/wire';
 import type { ClientSource } from '@/api/service_client';
@@ -42,11 +43,13 @@ export function createBrightcoveCalls(clients: ClientSource): BrightcoveCalls {
       const response = await videos().getBrightcoveVideoInfo(
         buildGetBrightCoveVideoInfoRequest({ videoId, accountId }),
       );
+      const field = GetBrightCoveVideoInfoResponseSchema.field;
+      // Only what the answer holds: an absent name shows no title, unlike a given empty one.
       return BrightcoveVideoInfo.build((b) => {
-        if (response.name !== undefined) b.name = response.name;
-        if (response.thumbnail !== undefined) b.thumbnail = response.thumbnail;
+        if (isFieldSet(response, field.name)) b.name = response.name;
+        if (isFieldSet(response, field.thumbnail)) b.thumbnail = response.thumbnail;
         if (response.duration !== undefined) b.duration = toSafeNumber(response.duration.seconds);
-        if (response.offlineEnabled !== undefined) b.offlineEnabled = response.offlineEnabled;
+        if (isFieldSet(response, field.offlineEnabled)) b.offlineEnabled = response.offlineEnabled;
       });
     },
     async createUploadTarget(name) {
