@@ -10,7 +10,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { buildSettings } from '@/app/config/settings';
-import { enterLandscapeFullScreen, enterPortraitMode } from '@/platform/orientation';
+import { allowLandscapeOnly, enterLandscapeFullScreen, enterPortraitMode } from '@/platform/orientation';
 import {
   BrightcovePlayerController,
   type BrightcovePlayerPort,
@@ -97,13 +97,18 @@ function followTapIntoFullscreen(on: boolean): void {
   }
 }
 
+/** A new video is a new player (and a new visibility watch). */
 export function BrightcovePlayerView(props: BrightcovePlayerViewProps) {
+  return <PlayerView key={props.videoId} {...props} />;
+}
+
+function PlayerView(props: BrightcovePlayerViewProps) {
   const config = usePlayerConfig(props.configClient);
   const [session] = useState(
     () =>
       new PlayerSession(props, {
         orientation: {
-          landscapeOnly: () => undefined, // locked with the tap's full screen (followTapIntoFullscreen)
+          landscapeOnly: () => void allowLandscapeOnly(),
           portraitOnly: () => void enterPortraitMode(),
         },
       }),
