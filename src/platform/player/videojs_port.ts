@@ -53,15 +53,24 @@ export function createVideoJsPlayerPort(
     });
   }
 
+  let disposed = false;
   const aborter = new AbortController();
   const loaded = fetchPlaybackInfo(
     options.playbackBaseUrl,
     { accountId: params.accountId, videoId: params.videoId, policyKey: params.policyKey },
     aborter.signal,
-  ).then((info) => {
-    if (info.poster) player.poster(info.poster);
-    player.src(info.sources.map((s) => ({ ...s })));
-  });
+  )
+    .then((info) => {
+      if (disposed) return; // released while the sources were on their way
+      if (info.poster) player.poster(info.poster);
+      player.src(info.sources.map((s) => ({ ...s })));
+    })
+    .catch((error: unknown) => {
+      // A video that cannot be had is the player's refusal, whatever failed on the way.
+      throw error instanceof PlayerPlatformError
+        ? error
+        : new PlayerPlatformError('playback', 'the playback API could not be reached');
+    });
   loaded.catch(() => undefined); // the commands report it
 
   const commands: Record<PlayerMethod, (argument: number) => unknown> = {
@@ -76,6 +85,7 @@ export function createVideoJsPlayerPort(
   return {
     async invoke(method, argument) {
       await loaded;
+      if (disposed) throw new PlayerPlatformError('disposed', 'the player has been released');
       return commands[method](argument ?? 0);
     },
     subscribe(listener) {
@@ -83,6 +93,8 @@ export function createVideoJsPlayerPort(
       return () => listeners.delete(listener);
     },
     dispose() {
+      if (disposed) return;
+      disposed = true;
       listeners.clear();
       aborter.abort();
       player.dispose();

@@ -177,6 +177,19 @@ describe('the player session', () => {
     expect(port.calls).toEqual([{ method: 'play' }]);
   });
 
+  it('mutes exactly at volume 0 and unmutes above it', async () => {
+    const { port, session } = sessionWith();
+    session.setPlayerVolume(0);
+    expect([session.state.volume, session.state.muted]).toEqual([0, true]);
+    session.setPlayerVolume(0.3);
+    expect([session.state.volume, session.state.muted]).toEqual([0.3, false]);
+    session.toggleMute();
+    session.toggleMute(); // unmuting gives full volume, whatever it was before
+    await flush();
+    expect(session.state.volume).toBe(1);
+    expect(port.calls.map((c) => c.argument)).toEqual([0, 0.3, 0, 1]);
+  });
+
   it('seeks where a drag ends, plays and re-applies the speed', async () => {
     const { port, session } = sessionWith();
     session.chooseSpeed(1.25);
