@@ -97,3 +97,34 @@ describe('the video-account client', () => {
     expect(dump(ACCOUNT)).not.toContain('pk-secret');
   });
 });
+
+describe('the client of an environment', () => {
+  it('is one per registry, and asks the back end once for views that ask together', async () => {
+    const { Registry } = await import('@/app/registry/registry');
+    const { ClientLayerKey } = await import('@/app/registry/keys');
+    const { answer, fakeBackEnd } = await import('@/api/test/fake_back_end');
+    const { RetrieveBrightCoveProfileDataResponseSchema } = await import('@/api/gen/drumo/v1/drumo_pb');
+    const { brightcoveConfigClientOf } = await import('./config_client_key');
+    const registryWith = () => {
+      const back = fakeBackEnd({
+        '/drumo.v1.BrightcoveService/RetrieveBrightCoveProfileData': () =>
+          answer(RetrieveBrightCoveProfileDataResponseSchema, { accountId: '6001', policyKey: 'k' }),
+      });
+      const registry = new Registry();
+      registry.registerSingleton(ClientLayerKey, back.layer);
+      return { registry, calls: back.calls };
+    };
+    const tenant = registryWith();
+    const other = registryWith();
+    const client = brightcoveConfigClientOf(tenant.registry);
+    expect(brightcoveConfigClientOf(tenant.registry)).toBe(client);
+    expect(brightcoveConfigClientOf(other.registry)).not.toBe(client);
+    await Promise.all([
+      client.fetchPlayerConfig(),
+      brightcoveConfigClientOf(tenant.registry).fetchPlayerConfig(),
+    ]);
+    expect(tenant.calls).toHaveLength(1);
+    expect(other.calls).toHaveLength(0);
+    expect(client.config?.accountId).toBe('6001');
+  });
+});

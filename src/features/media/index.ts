@@ -1,17 +1,17 @@
 // The media domain: the video calls, the environment's video-account client and the lesson video
-// player. The player's modules load with the screens that show it.
+// player. It registers nothing at set-up: the client and its calls are made with the first player
+// (`brightcoveConfigClientOf`, imported by the screens that show one), so environments start as before.
 import { defineDomain } from '@/app/domains/manifest';
 
 export const mediaDomain = defineDomain({
   name: 'media',
   slices: {},
-  registrations: [
-    { group: 'domainServices', step: async (r) => (await import('./registration')).registerMedia(r) },
-  ],
   translations: () => import('./texts/media_texts').then((m) => [m.mediaLocalizations]),
 });
 
-export { brightcoveConfigClientOf } from './config_client_key';
+/** The lesson video player and what goes with it, loaded with the first screen that shows one. */
+export const loadVideoPlayer = () => import('./player/player_entry');
+
 export type { BrightcoveConfigClient } from './config_client';
 export type {
   BrightCoveConfigModel,

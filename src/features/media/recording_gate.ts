@@ -14,7 +14,6 @@ export interface RecordingScreen {
 
 const log = getLogger('RecordingPermissions');
 
-/** @public */
 export async function checkRecordingPermissions(
   screen: RecordingScreen,
   request: () => Promise<MediaStream | undefined> = requestRecordingStream,

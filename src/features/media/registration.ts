@@ -1,12 +1,14 @@
-// What the media domain registers in each environment: the video calls (loaded with the first call)
-// and the environment's one video-account client.
+// The media domain's repository in an environment's registry: the video calls, loaded with the first call.
 import { ClientLayerKey, RepositoryKey } from '@/app/registry/keys';
 import type { Registry } from '@/app/registry/registry';
-import { BrightcoveConfigClient } from './config_client';
-import { BRIGHTCOVE_CONFIG_CLIENT, BRIGHTCOVE_REPOSITORY } from './constants';
+import { BRIGHTCOVE_REPOSITORY } from './constants';
 import type { BrightcoveCalls } from './repository/brightcove_calls';
 
-export function registerMedia(registry: Registry): void {
+/** The registered repository, registered first if it is not yet. */
+export function registerBrightcoveRepository(registry: Registry): BrightcoveCalls {
+  if (registry.isRegistered(RepositoryKey, BRIGHTCOVE_REPOSITORY)) {
+    return registry.get(RepositoryKey, BRIGHTCOVE_REPOSITORY) as BrightcoveCalls;
+  }
   const clients = registry.get(ClientLayerKey);
   let calls: Promise<BrightcoveCalls> | undefined;
   const loadCalls = () => {
@@ -25,6 +27,5 @@ export function registerMedia(registry: Registry): void {
     createUploadTarget: async (name) => (await loadCalls()).createUploadTarget(name),
     generateResumableUploadUrl: async (request) => (await loadCalls()).generateResumableUploadUrl(request),
   };
-  registry.registerSingleton(RepositoryKey, repository, BRIGHTCOVE_REPOSITORY);
-  registry.registerSingleton(RepositoryKey, new BrightcoveConfigClient(repository), BRIGHTCOVE_CONFIG_CLIENT);
+  return registry.registerSingleton(RepositoryKey, repository, BRIGHTCOVE_REPOSITORY) as BrightcoveCalls;
 }
