@@ -65,6 +65,7 @@ test.afterAll(async () => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
+/** Collects policy violations, console errors and uncaught errors. */
 async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -76,7 +77,16 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   const refusals: string[] = [];
   page.on('console', (message) => {
     if (/Content Security Policy|unsafe-eval/i.test(message.text())) refusals.push(message.text());
+    // failed requests are checked by their answers below
+    else if (message.type() === 'error' && !/Failed to load resource/.test(message.text()))
+      refusals.push(`console error: ${message.text()}`);
   });
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (response.status() >= 400 && url.pathname !== '/favicon.ico')
+      refusals.push(`${response.status()} ${url.pathname}`);
+  });
+  page.on('pageerror', (error) => refusals.push(`page error: ${error.message}`));
   return async () => [
     ...(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)),
     ...refusals,
@@ -117,4 +127,19 @@ test('the clip plays, pauses off screen, and plays at 1.5x, under the policy', a
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
 
   expect(await violations()).toEqual([]);
+});
+
+test('an autoplay the browser refuses is no error', async ({ page }) => {
+  const problems = await watchPolicy(page);
+  // What a browser does without a gesture: play() is refused with NotAllowedError.
+  await page.addInitScript(() => {
+    HTMLMediaElement.prototype.play = () =>
+      Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
+  });
+  await page.goto(`${pageUrl}&autoplay=1`);
+  await expect(page.getByTestId('Video total duration')).toHaveText('00:05');
+  await page.waitForTimeout(500);
+  expect(await paused(page)).toBe(true);
+  await expect(page.getByTestId('Play button')).toBeVisible();
+  expect(await problems()).toEqual([]);
 });

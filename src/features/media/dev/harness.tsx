@@ -1,5 +1,5 @@
 // The lesson video player over devserver's playback stand-in, for the browser tests. The page's
-// address names devserver (`?devserver=<origin>`); the account is devserver's seeded one, so the
+// address names devserver (`?devserver=<origin>`; `&autoplay=1` plays as soon as it can); the account is devserver's seeded one, so the
 // playback stand-in checks the policy key the player sends. A tall space below the player lets a
 // test scroll it off screen.
 import { createRoot } from 'react-dom/client';
@@ -8,7 +8,8 @@ import { BrightcoveConfigClient } from '../config_client';
 import { BrightCoveConfigModel, BrightcoveVideoInfo } from '../models/brightcove_models';
 import { BrightcovePlayerView } from '../player/brightcove_player_view';
 
-const devserver = new URL(window.location.href).searchParams.get('devserver') ?? 'http://127.0.0.1:8080';
+const query = new URL(window.location.href).searchParams;
+const devserver = query.get('devserver') ?? 'http://127.0.0.1:8080';
 
 const client = new BrightcoveConfigClient({
   getBrightcoveConfig: () =>
@@ -34,6 +35,7 @@ createRoot(container).render(
         showSpeedButton
         showFullscreenButton
         showSeekButtons
+        autoPlay={query.get('autoplay') === '1'}
         createPort={async (element, params) =>
           (await import('@/platform/player/web_player')).createWebPlayerPort(element, params, {
             playbackBaseUrl: `${devserver}/playback/v1`,
