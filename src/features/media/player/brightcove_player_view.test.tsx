@@ -137,6 +137,22 @@ describe('the player view', () => {
     expect(port.calls.at(-1)).toEqual({ method: 'setPlaybackSpeed', argument: 1.5 });
   });
 
+  it('draws the marker bar: a tap on a marker seeks there; its chooser keys speeds in plain decimal', async () => {
+    const { port, emit } = await mounted({ controlStyle: 'customWithMarkers', markers: [0] });
+    emit('durationchange|60000');
+    fireEvent.click(screen.getByRole('button', { name: '00:00' }));
+    await settle();
+    expect(port.calls.slice(0, 2)).toEqual([{ method: 'seekTo', argument: 0 }, { method: 'play' }]);
+    fireEvent.click(screen.getByTestId('Play back speed popup menu'));
+    expect(screen.getByTestId('Play back speed popup menu item: 1.0').getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    fireEvent.click(screen.getByTestId('Play back speed popup menu item: 2.0'));
+    await settle();
+    expect(port.calls.at(-1)).toEqual({ method: 'setPlaybackSpeed', argument: 2 });
+    expect(screen.queryByTestId('Play back speed popup menu list')).toBeNull();
+  });
+
   it('asks the account once for two views, and plays each with it', async () => {
     const world = setUp();
     render(

@@ -18,7 +18,7 @@ import {
 } from '@/platform/player/player_port';
 import type { BrightcoveConfigClient } from '../config_client';
 import type { BrightCoveConfigModel } from '../models/brightcove_models';
-import { CenterPlayButton, CompactControlBar, StandardControlBar } from './player_controls';
+import { CenterPlayButton, StandardControlBar } from './player_controls';
 import {
   PlayerSession,
   snapVisibleFraction,
@@ -208,19 +208,16 @@ function Controls(props: BrightcovePlayerViewProps & { session: PlayerSession; s
     <>
       {props.showCenterPlayButton && shown ? <CenterPlayButton session={session} state={state} /> : null}
       {props.showControls && shown ? (
-        props.controlStyle === 'customWithMarkers' ? (
-          <CompactControlBar session={session} state={state} markers={props.markers ?? []} />
-        ) : (
-          <StandardControlBar
-            session={session}
-            state={state}
-            showSeekButtons={props.showSeekButtons ?? false}
-            showSpeedButton={props.showSpeedButton ?? false}
-            showFullscreenButton={props.showFullscreenButton ?? false}
-            showVolumeButton
-            onFullscreenTap={followTapIntoFullscreen}
-          />
-        )
+        <StandardControlBar
+          session={session}
+          state={state}
+          showSeekButtons={props.showSeekButtons ?? false}
+          showSpeedButton={props.showSpeedButton ?? false}
+          showFullscreenButton={props.showFullscreenButton ?? false}
+          showVolumeButton
+          onFullscreenTap={followTapIntoFullscreen}
+          {...(props.controlStyle === 'customWithMarkers' ? { markers: props.markers ?? [] } : {})}
+        />
       ) : null}
     </>
   );

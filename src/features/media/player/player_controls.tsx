@@ -184,14 +184,80 @@ export function speedMenuItem(
   );
 }
 
-/** The current speed ("1x", "1.5x"); a tap opens the list of speeds over the player. */
-function SpeedMenu({ session, state }: ControlProps) {
+/** A speed in plain decimal, a whole one with ".0" (the popup form's keys: "1.0", "0.75"). */
+export function plainDecimalSpeed(speed: number): string {
+  return Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
+}
+
+/** The popup form of the chooser: dark, white entries keyed by the plain decimal speed. */
+function speedPopupItem(speed: number, currentSpeed: number, choose: (speed: number) => void): ReactNode {
+  const key = plainDecimalSpeed(speed);
+  const selected = speed === currentSpeed;
+  return (
+    <li key={key}>
+      <button
+        type="button"
+        role="menuitemradio"
+        aria-checked={selected}
+        className={`${styles.speedItem} ${styles.popupItem}`}
+        data-testid={`Play back speed popup menu item: ${key}`}
+        onClick={() => choose(speed)}
+      >
+        <span className={styles.mark}>
+          {selected ? (
+            <AssetImage asset={`${ASSETS}ic_confirm.png`} width={12} height={14} tint="#fff" />
+          ) : null}
+        </span>
+        <span>{formatPlaybackSpeed(speed)}</span>
+        <span>x</span>
+      </button>
+    </li>
+  );
+}
+
+/**
+ * The current speed ("1x", "1.5x"); a tap opens the list of speeds over the player: the list form
+ * (entries keyed "1", "1.5") or the popup form of the marker bar (keyed "1.0", "1.5").
+ */
+function SpeedMenu({ session, state, form = 'list' }: ControlProps & { readonly form?: 'list' | 'popup' }) {
   const texts = usePlayerTexts();
   const [open, setOpen] = useState(false);
   const toggle = (next: boolean) => {
     setOpen(next);
     session.speedMenu(next);
   };
+  if (form === 'popup') {
+    return (
+      <>
+        <button
+          type="button"
+          className={styles.speedButton}
+          aria-label={texts.playbackSpeed}
+          aria-haspopup="menu"
+          aria-expanded={open}
+          onClick={() => toggle(!open)}
+        >
+          <span data-testid="Play back speed popup menu">{formatPlaybackSpeed(state.speed)}x</span>
+        </button>
+        {open ? (
+          <ul
+            className={`${styles.speedList} ${styles.popup}`}
+            role="menu"
+            data-testid="Play back speed popup menu list"
+            onKeyDown={(e) => e.key === 'Escape' && toggle(false)}
+          >
+            {PLAYBACK_SPEEDS.map((speed) =>
+              speedPopupItem(speed, state.speed, (chosen) => {
+                setOpen(false);
+                session.chooseSpeed(chosen);
+                session.speedMenu(false);
+              }),
+            )}
+          </ul>
+        ) : null}
+      </>
+    );
+  }
   return (
     <>
       <button
@@ -236,13 +302,26 @@ function FullscreenButton({
 
 /** The standard bar: the seek slider above the button row. */
 export function StandardControlBar(
-  props: ControlProps & ControlSwitches & { readonly onFullscreenTap: (on: boolean) => void },
+  props: ControlProps &
+    ControlSwitches & {
+      readonly onFullscreenTap: (on: boolean) => void;
+      /** The marker bar: chapter markers under a slider in the brand colour, the popup chooser. */
+      readonly markers?: readonly number[];
+    },
 ) {
   const { session, state } = props;
   const texts = usePlayerTexts();
+  const withMarkers = props.markers !== undefined;
   return (
-    <div className={styles.bar} data-testid="Video controller key">
-      <SeekSlider session={session} state={state} label={texts.seek} />
+    <div
+      className={`${styles.bar} ${withMarkers ? styles.markerBar : ''}`}
+      data-testid="Video controller key"
+    >
+      {withMarkers ? (
+        <SeekAreaWithMarkers session={session} state={state} markers={props.markers ?? []} />
+      ) : (
+        <SeekSlider session={session} state={state} label={texts.seek} />
+      )}
       <div className={styles.row}>
         {props.showSeekButtons ? (
           <IconButton
@@ -264,7 +343,9 @@ export function StandardControlBar(
         {props.showVolumeButton ? <VolumeControl session={session} state={state} /> : null}
         <PositionText position={state.position} duration={state.duration} />
         <span className={styles.spacer} />
-        {props.showSpeedButton ? <SpeedMenu session={session} state={state} /> : null}
+        {props.showSpeedButton ? (
+          <SpeedMenu session={session} state={state} form={withMarkers ? 'popup' : 'list'} />
+        ) : null}
         {props.showFullscreenButton ? (
           <FullscreenButton session={session} state={state} onTap={props.onFullscreenTap} />
         ) : null}
@@ -307,8 +388,8 @@ export function chapterMarkerLefts(
   });
 }
 
-/** Play or pause, the seek area with its markers (a tap on one seeks there), the duration. */
-export function CompactControlBar(props: ControlProps & { readonly markers: readonly number[] }) {
+/** The seek slider with the chapter markers under it; a tap on a marker seeks there. */
+function SeekAreaWithMarkers(props: ControlProps & { readonly markers: readonly number[] }) {
   const { session, state } = props;
   const texts = usePlayerTexts();
   const area = useRef<HTMLDivElement>(null);
@@ -324,23 +405,31 @@ export function CompactControlBar(props: ControlProps & { readonly markers: read
     return () => observer.disconnect();
   }, []);
   return (
+    <div className={styles.seekArea} ref={area}>
+      <SeekSlider session={session} state={state} label={texts.seek} />
+      <div className={styles.markers} data-testid="Video chapter markers">
+        {chapterMarkerLefts(props.markers, state.duration, width).map(({ second, left }, i) => (
+          <button
+            key={`${second}-${i}`}
+            type="button"
+            className={styles.marker}
+            style={{ left: `${left}px` }}
+            aria-label={formatPlayerTime(second)}
+            onClick={() => session.seekEnd(second)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Play or pause, the seek area with its markers, the duration. */
+export function CompactControlBar(props: ControlProps & { readonly markers: readonly number[] }) {
+  const { session, state } = props;
+  return (
     <div className={styles.compact} data-testid="Video controller key">
       <PlayPauseButton session={session} state={state} />
-      <div className={styles.seekArea} ref={area}>
-        <SeekSlider session={session} state={state} label={texts.seek} />
-        <div className={styles.markers}>
-          {chapterMarkerLefts(props.markers, state.duration, width).map(({ second, left }, i) => (
-            <button
-              key={`${second}-${i}`}
-              type="button"
-              className={styles.marker}
-              style={{ left: `${left}px` }}
-              aria-label={formatPlayerTime(second)}
-              onClick={() => session.seekEnd(second)}
-            />
-          ))}
-        </div>
-      </div>
+      <SeekAreaWithMarkers session={session} state={state} markers={props.markers} />
       <span className={styles.compactDuration}>{formatPlayerTime(state.duration)}</span>
     </div>
   );

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlayerPort, type FakePlayerPort } from '@/platform/player/fake_player_port';
 import { BrightcovePlayerController } from '@/platform/player/player_port';
 import { captureLogs } from '@/store/log';
-import { chapterMarkerLefts } from './player_controls';
+import { chapterMarkerLefts, plainDecimalSpeed } from './player_controls';
 import { PlayerSession, snapVisibleFraction, type PlayerSessionConfig } from './player_session';
 import { formatPlaybackSpeed, formatPlayerTime } from './player_time';
 import { elapsedText, RotationFullscreen } from './rotation_fullscreen';
@@ -45,6 +45,13 @@ describe('texts of the controls', () => {
     [0.5, '0.5'],
     [0.75, '0.75'],
   ])('speed %d is labelled %s', (speed, label) => expect(formatPlaybackSpeed(speed)).toBe(label));
+
+  it.each([
+    [1, '1.0'],
+    [2, '2.0'],
+    [0.75, '0.75'],
+    [1.5, '1.5'],
+  ])('the popup form keys speed %d as %s', (speed, key) => expect(plainDecimalSpeed(speed)).toBe(key));
 
   it.each([
     [0, '00:00:00'],
