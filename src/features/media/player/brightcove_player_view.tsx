@@ -2,6 +2,7 @@
 // full-screen viewport layer. The account and policy key come from the environment's one
 // configuration client; until it has them the view is an empty box and asks for them once.
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -16,6 +17,7 @@ import {
   type BrightcovePlayerPort,
   type PlayerCreationParams,
 } from '@/platform/player/player_port';
+import { getLogger } from '@/store/log';
 import type { BrightcoveConfigClient } from '../config_client';
 import type { BrightCoveConfigModel } from '../models/brightcove_models';
 import { CenterPlayButton, StandardControlBar } from './player_controls';
@@ -28,6 +30,8 @@ import {
 } from './player_session';
 import { deviceOrientationOf, RotationFullscreen } from './rotation_fullscreen';
 import styles from './player.module.css';
+
+const log = getLogger('BrightcovePlayerView');
 
 export type PlayerControlStyle = 'defaultStyle' | 'customWithMarkers';
 
@@ -69,10 +73,8 @@ function hasAccount(config: BrightCoveConfigModel | undefined): config is Bright
 
 /** The configuration once the client has one; asks for it when it has none yet. */
 function usePlayerConfig(client: BrightcoveConfigClient): BrightCoveConfigModel | undefined {
-  const config = useSyncExternalStore(
-    (onChange) => client.subscribe(onChange),
-    () => client.config,
-  );
+  const subscribe = useCallback((onChange: () => void) => client.subscribe(onChange), [client]);
+  const config = useSyncExternalStore(subscribe, () => client.config);
   const ready = hasAccount(config);
   useEffect(() => {
     if (!ready) void client.fetchPlayerConfig();
@@ -252,19 +254,22 @@ function PlayerHost(props: {
       videoId,
       showDefaultControlLayout: true,
       userId,
-    }).then(async (created) => {
-      if (gone) return created.dispose();
-      port = created;
-      const controller = new BrightcovePlayerController(created, session.handlePlayerEvent);
-      session.attach(controller);
-      if (resume) {
-        const seconds = await configClient.fetchResumePosition(videoId);
-        if (gone) return;
-        session.restorePosition(seconds);
-        await controller.seekTo(seconds);
-      }
-      onCreated.current?.(controller);
-    });
+    }).then(
+      async (created) => {
+        if (gone) return created.dispose();
+        port = created;
+        const controller = new BrightcovePlayerController(created, session.handlePlayerEvent);
+        session.attach(controller);
+        if (resume) {
+          const seconds = await configClient.fetchResumePosition(videoId);
+          if (gone) return;
+          session.restorePosition(seconds);
+          await controller.seekTo(seconds);
+        }
+        onCreated.current?.(controller);
+      },
+      (error: unknown) => log.warning(`the player could not be made: ${String(error)}`, error),
+    );
     return () => {
       gone = true;
       port?.dispose();
