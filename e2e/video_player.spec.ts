@@ -143,3 +143,26 @@ test('an autoplay the browser refuses is no error', async ({ page }) => {
   await expect(page.getByTestId('Play button')).toBeVisible();
   expect(await problems()).toEqual([]);
 });
+
+test('the player is 16:9 upright and fills the height in landscape; full screen is its own layer', async ({
+  page,
+}) => {
+  const problems = await watchPolicy(page);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto(pageUrl);
+  const player = page.getByTestId('Video overlay key');
+  await expect(video(page)).toHaveCount(1);
+  expect((await player.boundingBox())?.height).toBeCloseTo(202.5, 1);
+
+  await page.getByTestId('Fullscreen button').click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  await expect.poll(async () => (await player.boundingBox())?.width).toBe(360);
+  expect((await player.boundingBox())?.height).toBe(740);
+  await page.getByTestId('Fullscreen button').click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+  await expect.poll(async () => (await player.boundingBox())?.height).toBeCloseTo(202.5, 1);
+
+  await page.setViewportSize({ width: 800, height: 400 });
+  await expect.poll(async () => (await player.boundingBox())?.height).toBe(400);
+  expect(await problems()).toEqual([]);
+});
