@@ -10,6 +10,7 @@ const config: KnipConfig = {
     'src/ui_kit/dev/main.tsx',
     'src/app/navigation/dev/harness.tsx',
     'src/features/media/dev/harness.tsx',
+    'src/app/shell/dev/harness.tsx',
     'e2e/*_harness.ts',
     'bench/startup/bare/main.tsx',
     // Public faces: a domain's manifest, the UI kit, the store's value, kit and state-machine libraries.

@@ -2,6 +2,7 @@
 import { defineDomain } from '@/app/domains/manifest';
 import { COURSE_REQUESTS } from './actions/course_actions';
 import { chapterFlags, courseFlags } from './actions/course_flag_actions';
+import { COURSE_STUDY_PLAN_ACTIONS } from './actions/course_study_plan_actions';
 import { BookState } from './state/book_state';
 import { reduceChapterState } from './state/chapter_reducer';
 import { ChapterState } from './state/chapter_state';
@@ -27,7 +28,7 @@ export const courseDomain = defineDomain({
     topicState: { state: TopicState },
     bookState: { state: BookState },
   },
-  actions: COURSE_REQUESTS,
+  actions: [...COURSE_REQUESTS, ...COURSE_STUDY_PLAN_ACTIONS],
   rootSteps: courseStateReducers,
   flags: [courseFlags.flagList, chapterFlags.flagList],
   configuration: [courseFlags.configurationList],
@@ -35,6 +36,7 @@ export const courseDomain = defineDomain({
 
 export * from './actions/course_actions';
 export * from './actions/course_flag_actions';
+export * from './actions/course_study_plan_actions';
 export * from './state/course_state';
 export * from './state/chapter_state';
 export * from './state/topic_state';
