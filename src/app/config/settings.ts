@@ -122,6 +122,7 @@ export function buildEnv(): EnvSource {
     VITE_IDENTITY_ACCOUNTS_URL: text(import.meta.env.VITE_IDENTITY_ACCOUNTS_URL),
     VITE_IDENTITY_TOKEN_URL: text(import.meta.env.VITE_IDENTITY_TOKEN_URL),
     VITE_FILE_CACHE_STALE_DAYS: text(import.meta.env.VITE_FILE_CACHE_STALE_DAYS),
+    VITE_PLAYBACK_API_URL: text(import.meta.env.VITE_PLAYBACK_API_URL),
   };
 }
 
@@ -201,6 +202,8 @@ export interface BuildSettings {
   readonly identityRest: IdentityRestHosts;
   /** How long a file of the shared file cache (pictures, texts, audio, PDFs) is used before it is fetched again. */
   readonly fileCacheStaleDays: number;
+  /** Base URL of the video vendor's playback API (devserver's stand-in in `localhost`). */
+  readonly playbackApiUrl: string;
 }
 
 /** Where the identity platform's REST calls go: "/v1/accounts:…" and "/v1/token" below these. */
@@ -288,6 +291,12 @@ export function readBuildSettings(env: EnvSource = buildEnv()): BuildSettings {
     externalIdHosts: hostList(get('VITE_EXTERNAL_ID_HOSTS', '')),
     identityRest: identityRestHosts(appEnv, get),
     fileCacheStaleDays: positiveNumber(get('VITE_FILE_CACHE_STALE_DAYS', '7'), 7),
+    playbackApiUrl: get(
+      'VITE_PLAYBACK_API_URL',
+      appEnv === 'localhost'
+        ? `${get('VITE_DEVSERVER_URL', 'http://127.0.0.1:8080')}/playback/v1`
+        : 'https://edge.api.brightcove.com/playback/v1',
+    ),
   };
 }
 

@@ -34,6 +34,11 @@ import fullscreenExit from './svg/fullscreen_exit.svg';
 import playWhite from './svg/play_white.svg';
 import refresh from './svg/refresh.svg';
 import soundOn from './svg/sound_on.svg';
+import playerForward from './svg/player_forward.svg';
+import playerPause from './svg/player_pause.svg';
+import playerPlay from './svg/player_play.svg';
+import playerRewind from './svg/player_rewind.svg';
+import playerVolumeOff from './svg/player_volume_off.svg';
 import home from './svg/home.svg';
 import book from './svg/book.svg';
 import list from './svg/list.svg';
@@ -132,6 +137,17 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/sound_off.png': mask(soundOff),
   /** The retry glyph of a sound that failed to load. */
   'glyph:refresh': mask(refresh),
+  // The lesson video player's controls (drawn white over the video).
+  'packages/vastrel_brightcove/assets/ic_play.png': mask(playerPlay),
+  'packages/vastrel_brightcove/assets/ic_pause.png': mask(playerPause),
+  'packages/vastrel_brightcove/assets/ic_play_overlay.png': mask(playerPlay),
+  'packages/vastrel_brightcove/assets/ic_pause_overlay.png': mask(playerPause),
+  'packages/vastrel_brightcove/assets/ic_fast_rewind.png': mask(playerRewind),
+  'packages/vastrel_brightcove/assets/ic_fast_forward.png': mask(playerForward),
+  'packages/vastrel_brightcove/assets/ic_full_screen.png': mask(fullscreen),
+  'packages/vastrel_brightcove/assets/ic_volume_control_on.png': mask(soundOn),
+  'packages/vastrel_brightcove/assets/ic_volume_control_off.png': mask(playerVolumeOff),
+  'packages/vastrel_brightcove/assets/ic_confirm.png': mask(check),
   // The home shell: tab items, the account menu, the drawer header and the not-found page.
   'assets/images/ic_home.png': mask(home),
   'assets/images/ic_courses.png': mask(book),
