@@ -1,94 +1,29 @@
 // The rich-content views (src/ui_kit/dev/rich_content) built like the app and served under the production
-// content security policy, over devserver's sample media: a devserver and a preview server of this spec's own,
-// on free ports (or E2E_RICH_CONTENT_PORT for the page), ended in afterAll.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// content security policy, over devserver's sample media (E2E_RICH_CONTENT_PORT for the page, if set).
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { build, preview, type PreviewServer } from 'vite';
+import { startPolicyHarness, watchPolicyViolations, type PolicyHarness } from './support/policy_harness';
 
-const HOST = '127.0.0.1';
 const root = fileURLToPath(new URL('../src/ui_kit/dev/rich_content', import.meta.url));
-const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-function startDevserver(port: number, origin: string): Promise<ChildProcess> {
-  return new Promise((resolve, reject) => {
-    const args = ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--allow-origin', origin];
-    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
-    let seen = '';
-    const onData = (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (seen.includes('devserver listening on')) resolve(child);
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`devserver exited (${code}):\n${seen}`)));
-  });
-}
-
-let devserver: ChildProcess | undefined;
-let server: PreviewServer | undefined;
-let outDir = '';
+let harness: PolicyHarness | undefined;
 let pageUrl = '';
 let mediaUrl = '';
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  const port = Number(process.env.E2E_RICH_CONTENT_PORT) || (await freePort());
-  const devserverPort = await freePort();
-  const origin = `http://${HOST}:${port}`;
-  mediaUrl = `http://${HOST}:${devserverPort}/media/`;
-  pageUrl = `${origin}/?media=${encodeURIComponent(mediaUrl)}`;
-  devserver = await startDevserver(devserverPort, origin);
-  // The policy's picture and media hosts are build settings: devserver here, for this build and its preview.
-  const names = ['VITE_CSP_CONTENT_HOSTS', 'VITE_CSP_MEDIA_HOSTS'] as const;
-  const saved = names.map((name) => process.env[name]);
-  for (const name of names) process.env[name] = `http://${HOST}:${devserverPort}`;
-  try {
-    outDir = mkdtempSync(join(tmpdir(), 'rich-content-harness-'));
-    const inline = { root, configFile, logLevel: 'warn' as const, build: { outDir, emptyOutDir: true } };
-    await build(inline);
-    server = await preview({ ...inline, preview: { host: HOST, port, strictPort: true } });
-  } finally {
-    names.forEach((name, i) => {
-      const value = saved[i];
-      if (value === undefined) Reflect.deleteProperty(process.env, name);
-      else process.env[name] = value;
-    });
-  }
+  harness = await startPolicyHarness(root, { page: Number(process.env.E2E_RICH_CONTENT_PORT) || undefined });
+  mediaUrl = `${harness.devserver}/media/`;
+  pageUrl = `${harness.origin}/?media=${encodeURIComponent(mediaUrl)}`;
 });
 
 test.afterAll(async () => {
-  await server?.close();
-  devserver?.kill('SIGTERM');
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await harness?.close();
 });
 
 /** Opens the page and collects policy violations, page errors and refusals. */
 async function open(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
-    document.addEventListener('securitypolicyviolation', (e) => {
-      seen.push(`${e.effectiveDirective} blocked ${e.blockedURI} (${e.sourceFile}:${e.lineNumber})`);
-    });
-  });
+  const violations = await watchPolicyViolations(page);
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
   page.on('console', (m) => {
@@ -99,10 +34,7 @@ async function open(page: Page): Promise<() => Promise<string[]>> {
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("img-src 'self' data: blob:");
   expect(policy).not.toMatch(/unsafe-(eval|inline)|wasm-unsafe-eval/);
-  return async () => [
-    ...problems,
-    ...(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)),
-  ];
+  return async () => [...problems, ...(await violations())];
 }
 
 test('the study guide renders under the policy: formula, picture and link; its script never runs', async ({

@@ -1,79 +1,31 @@
 // The lesson video player in its harness page (src/features/media/dev), built like the app and served
 // under the production content security policy, against a devserver of this spec's own: the player
 // asks the playback stand-in for the clip with the account's policy key and plays it with video.js.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { build, preview, type PreviewServer } from 'vite';
+import { startPolicyHarness, watchPolicyViolations, type PolicyHarness } from './support/policy_harness';
 
-const HOST = '127.0.0.1';
 const root = fileURLToPath(new URL('../src/features/media/dev', import.meta.url));
-const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-let server: PreviewServer | undefined;
-let devserver: ChildProcess | undefined;
-let outDir = '';
+let harness: PolicyHarness | undefined;
 let pageUrl = '';
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  const port = Number(process.env.E2E_PLAYER_PORT ?? (await freePort()));
-  const devserverPort = Number(process.env.E2E_PLAYER_DEVSERVER_PORT ?? (await freePort()));
-  const origin = `http://${HOST}:${port}`;
-  devserver = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'devserver/main.ts', '--port', String(devserverPort), '--allow-origin', origin],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  await new Promise<void>((resolve, reject) => {
-    let seen = '';
-    const onData = (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (seen.includes('devserver listening on')) resolve();
-    };
-    devserver?.stdout?.on('data', onData);
-    devserver?.stderr?.on('data', onData);
-    devserver?.once('exit', (code) => reject(new Error(`devserver exited (${code}):\n${seen}`)));
+  harness = await startPolicyHarness(root, {
+    page: Number(process.env.E2E_PLAYER_PORT) || undefined,
+    devserver: Number(process.env.E2E_PLAYER_DEVSERVER_PORT) || undefined,
   });
-  outDir = mkdtempSync(join(tmpdir(), 'video-player-harness-'));
-  const inline = { root, configFile, logLevel: 'warn' as const, build: { outDir, emptyOutDir: true } };
-  await build(inline);
-  server = await preview({ ...inline, preview: { host: HOST, port, strictPort: true } });
-  pageUrl = `${origin}/?devserver=${encodeURIComponent(`http://${HOST}:${devserverPort}`)}`;
+  pageUrl = `${harness.origin}/?devserver=${encodeURIComponent(harness.devserver)}`;
 });
 
 test.afterAll(async () => {
-  await server?.close();
-  devserver?.kill('SIGTERM');
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await harness?.close();
 });
 
 /** Collects policy violations, console errors and uncaught errors. */
 async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
-    document.addEventListener('securitypolicyviolation', (e) => {
-      seen.push(`${e.effectiveDirective} blocked ${e.blockedURI}`);
-    });
-  });
+  const violations = await watchPolicyViolations(page);
   const refusals: string[] = [];
   page.on('console', (message) => {
     if (/Content Security Policy|unsafe-eval/i.test(message.text())) refusals.push(message.text());
@@ -87,10 +39,7 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
       refusals.push(`${response.status()} ${url.pathname}`);
   });
   page.on('pageerror', (error) => refusals.push(`page error: ${error.message}`));
-  return async () => [
-    ...(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)),
-    ...refusals,
-  ];
+  return async () => [...(await violations()), ...refusals];
 }
 
 const video = (page: Page) => page.locator('video');
