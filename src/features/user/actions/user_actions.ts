@@ -4,7 +4,10 @@ import { errorStatus, Status, successStatus } from '@/store/status';
 import { defineRequest, result } from '@/store/kit';
 import { UserActionTypes as T } from '../constants';
 import { UserGroupEnum } from '../records/user_enums';
-import { CachedUser, type UserRecord } from '../records/user_records';
+import { CachedUser, Learner, type UserRecord } from '../records/user_records';
+import type { AppState } from '@/store/app_state';
+import type { StoreApi } from '@/store/types';
+import type { UserState } from '../state/user_state';
 
 export const SetStatusUserAction = actionClass(T.SetStatusUserAction, {
   statusKey: f.string(),
@@ -127,6 +130,38 @@ export type DoGetUserProfileWithMultipleUserGroupsUserAction = ValueOf<
   typeof DoGetUserProfileWithMultipleUserGroupsUserAction
 >;
 
+/** People by id, asked by the screens that show them; with `isAccountId`, the signed-in account's. */
+export const DoGetUserProfilesUserActionV2 = defineRequest('DoGetUserProfilesUserActionV2', {
+  slice: 'userState',
+  fields: {
+    statusKey: f.string(),
+    userGroups: emptyList(f.enumOf(UserGroupEnum)),
+    isAccountId: f.bool(),
+    ids: emptyList(f.string()),
+  },
+  result: result.list<UserRecord>(),
+  success: (_slice, users) => successStatus('', users),
+});
+export type DoGetUserProfilesUserActionV2 = ValueOf<typeof DoGetUserProfilesUserActionV2>;
+
+/** Completes the records of the users listed (which may carry only their ids). */
+export const DoGetUsersUserAction = defineRequest('DoGetUsersUserAction', {
+  slice: 'userState',
+  fields: { statusKey: f.string(), users: emptyList(f.any<UserRecord>()) },
+  result: result.any(),
+  // The key stays at success or error.
+  finish: false,
+});
+export type DoGetUsersUserAction = ValueOf<typeof DoGetUsersUserAction>;
+
+/** Reads the accounts remembered on the device; its work comes with the account switcher. */
+export const DoGetCachedMultipleUsersUserAction = defineRequest('DoGetCachedMultipleUsersUserAction', {
+  slice: 'userState',
+  fields: { statusKey: f.string() },
+  result: result.any(),
+});
+export type DoGetCachedMultipleUsersUserAction = ValueOf<typeof DoGetCachedMultipleUsersUserAction>;
+
 /** Announces the profile just loaded; for the signed-in account, the sign-in's follow-ups run on it. */
 export const DoRedirectGetUserProfilesSuccessUserAction = actionClass(
   T.DoRedirectGetUserProfilesSuccessUserAction,
@@ -184,7 +219,70 @@ export const USER_REQUESTS = [
   DoAddCachedUserUserAction,
   DoUpdateCachedUserUserAction,
   DoGetKidsOfParentUserAction,
+  DoGetUserProfilesUserActionV2,
+  DoGetUsersUserAction,
+  DoGetCachedMultipleUsersUserAction,
 ] as const;
+
+const PROFILES_KEY = 'DoGetUserProfilesUserActionV2';
+
+/**
+ * The profile of a user shown on screen, under "DoGetUserProfilesUserActionV2" + the id; nothing
+ * when the user is already known.
+ */
+export function shownUserProfileRequest(
+  users: UserState,
+  userId: string,
+): DoGetUserProfilesUserActionV2 | undefined {
+  if (users.users.has(userId)) return undefined;
+  return DoGetUserProfilesUserActionV2.build((b) => {
+    b.statusKey = `${PROFILES_KEY}${userId}`;
+    b.userGroups.push(UserGroupEnum.student);
+    b.ids.push(userId);
+    b.isAccountId = userId === users.accountId;
+  });
+}
+
+/** The profiles of several students, under the status key given. */
+export function studentProfilesRequest(
+  statusKey: string,
+  ids: Iterable<string>,
+): DoGetUserProfilesUserActionV2 {
+  return DoGetUserProfilesUserActionV2.build((b) => {
+    b.statusKey = statusKey;
+    b.userGroups.push(UserGroupEnum.student);
+    b.isAccountId = false;
+    for (const id of ids) b.ids.push(id);
+  });
+}
+
+/** The same, under "DoGetUserProfilesUserActionV2" + the key. */
+export function keyedStudentProfilesRequest(keyed: {
+  readonly key: string;
+  readonly ids: Iterable<string>;
+}): DoGetUserProfilesUserActionV2 {
+  return studentProfilesRequest(`${PROFILES_KEY}${keyed.key}`, keyed.ids);
+}
+
+/**
+ * The users that records name but the slice does not know yet, as learners with only their ids, in
+ * the order first named (under "DoGetUsersUserActionnull"); nothing when every one is known.
+ */
+export function requestPlaceholderUsers(
+  store: StoreApi<AppState>,
+  records: Iterable<{ readonly userId: string }>,
+): void {
+  const known = store.getState().userState.users;
+  const ids = new Set<string>();
+  for (const record of records) if (!known.has(record.userId)) ids.add(record.userId);
+  if (ids.size === 0) return;
+  store.dispatch(
+    DoGetUsersUserAction.build((b) => {
+      b.statusKey = 'DoGetUsersUserActionnull';
+      for (const id of ids) b.users.push(Learner.build((l) => (l.id = id)));
+    }),
+  );
+}
 
 /**
  * The signed-in account's profile request: students only, or students and parents when parents may

@@ -1,3 +1,4 @@
+import { type ReactNode, StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { rebuild } from '@/store/value';
@@ -7,14 +8,21 @@ import { LanguageScope } from '@/app/i18n/language_scope';
 import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import { colours } from '@/ui_kit';
-import { SetStatusUserAction } from '../actions/user_actions';
+import {
+  DoGetCachedMultipleUsersUserAction,
+  DoGetUserProfilesUserActionV2,
+  SetCachedMultipleUsersUserAction,
+  SetStatusUserAction,
+} from '../actions/user_actions';
 import { CachedUser, Learner } from '../records/user_records';
 import {
   avatarColourAt,
   InitialAvatar,
   kidsByParentIdViewModelOf,
   LoadErrorTile,
+  MultipleUsersView,
   multipleUsersViewModelOf,
+  SingleUserView,
   UserActionStatusView,
   userViewModelOf,
 } from './user_views';
@@ -114,5 +122,67 @@ describe('UserActionStatusView', () => {
     });
     expect(screen.getByTestId('phase').textContent).toBe('loading');
     expect(changes).toEqual(['loading']);
+  });
+});
+
+describe('views that fetch when first shown', () => {
+  function shown(view: ReactNode, state = AppState.build()) {
+    const store = createTestStore({ initialState: state });
+    const dispatch = vi.spyOn(store, 'dispatch');
+    render(
+      <StrictMode>
+        <StoreProvider store={store}>{view}</StoreProvider>
+      </StrictMode>,
+    );
+    return { store, sent: () => dispatch.mock.calls.map(([a]) => a) };
+  }
+
+  it('MultipleUsersView reads the remembered accounts once, also when effects run twice', () => {
+    const { store, sent } = shown(
+      <MultipleUsersView
+        statusKey="DoGetCachedMultipleUsersUserActionSwitcher"
+        builder={(m) => <span data-testid="accounts">{m.users.size}</span>}
+      />,
+    );
+    expect(sent().filter((a) => DoGetCachedMultipleUsersUserAction.is(a))).toMatchObject([
+      { statusKey: 'DoGetCachedMultipleUsersUserActionSwitcher' },
+    ]);
+    act(() => {
+      store.dispatch(
+        SetCachedMultipleUsersUserAction.build((b) =>
+          b.users.set(
+            'a',
+            CachedUser.build((c) => (c.id = 'a')),
+          ),
+        ),
+      );
+    });
+    expect(screen.getByTestId('accounts').textContent).toBe('1');
+  });
+
+  it.each([
+    ['an unknown user is asked for once', [] as string[], 1],
+    ['a known user is not asked for', ['learner-2'], 0],
+  ])('SingleUserView: %s', (_, known, asked) => {
+    const state = rebuild(AppState.build(), (b) => {
+      for (const id of known)
+        b.userState.users.set(
+          id,
+          Learner.build((l) => ((l.id = id), (l.name = 'Ren'))),
+        );
+    });
+    const { sent } = shown(
+      <SingleUserView
+        userId="learner-2"
+        builder={(m) => <span data-testid="user">{m.user?.name ?? m.status.loading}</span>}
+      />,
+      state,
+    );
+    const requests = sent().filter((a) => DoGetUserProfilesUserActionV2.is(a));
+    expect(requests).toHaveLength(asked);
+    if (asked > 0) {
+      expect(requests[0]).toMatchObject({ statusKey: 'DoGetUserProfilesUserActionV2learner-2' });
+    }
+    expect(screen.getByTestId('user').textContent).toBe(known.length > 0 ? 'Ren' : 'idle');
   });
 });

@@ -9,6 +9,7 @@ import { useStoreConnection } from '@/store/react/hooks';
 import { idleStatus, Status, statusOf } from '@/store/status';
 import { useTranslations } from '@/app/i18n/language_context';
 import { AssetImage, colours, SplashButton, textThemeStyle } from '@/ui_kit';
+import { DoGetCachedMultipleUsersUserAction, shownUserProfileRequest } from '../actions/user_actions';
 import { CachedUser, type UserRecord } from '../records/user_records';
 import { userLocalizations } from '../texts/user_localizations';
 import styles from './user_views.module.css';
@@ -99,6 +100,45 @@ export function KidsOfParentView({
     (s) => kidsByParentIdViewModelOf(s, parentId, statusKey),
     onChange ? { onWillChange: (_p, next) => onChange(next) } : {},
   );
+  return <>{builder(model)}</>;
+}
+
+/**
+ * Builds the builder's view for the remembered accounts; reads them once, when first shown.
+ * @public
+ */
+export function MultipleUsersView({
+  statusKey,
+  builder,
+}: {
+  readonly statusKey: string;
+  readonly builder: (model: MultipleUsersContainerVM) => ReactNode;
+}) {
+  const model = useStoreConnection((s) => multipleUsersViewModelOf(s, statusKey), {
+    onInit: (store) =>
+      void store.dispatch(DoGetCachedMultipleUsersUserAction.build((b) => (b.statusKey = statusKey))),
+  });
+  return <>{builder(model)}</>;
+}
+
+/**
+ * Builds the builder's view for one user; asks for the profile once, when first shown, unless the
+ * user is known.
+ * @public
+ */
+export function SingleUserView({
+  userId,
+  builder,
+}: {
+  readonly userId: string;
+  readonly builder: (model: UserContainerVM) => ReactNode;
+}) {
+  const model = useStoreConnection((s) => userViewModelOf(s, userId), {
+    onInit: (store) => {
+      const request = shownUserProfileRequest(store.getState().userState, userId);
+      if (request !== undefined) store.dispatch(request);
+    },
+  });
   return <>{builder(model)}</>;
 }
 

@@ -8,8 +8,11 @@ import { ActionWork } from '@/store/work';
 import { createTestStore, settle } from '@/app/domains/testing';
 import {
   accountProfileRequest,
+  DoGetUserProfilesUserActionV2,
+  DoGetUsersUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
   DoUpdateUserLastLoginDateUserAction,
+  SetAccountIdUserAction,
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
 import { UserGroupEnum } from '../records/user_enums';
@@ -262,5 +265,107 @@ describe('the last-login request', () => {
     expect(update.mock.calls[0]?.[0]).toBe(action.lastLoginDate);
     // The action goes with an error, so it can be sent again.
     if (phases[1]!.startsWith('error')) expect(DoUpdateUserLastLoginDateUserAction.is(errorData)).toBe(true);
+  });
+});
+
+describe('the profile request of people by id', () => {
+  const KEY_V2 = 'DoGetUserProfilesUserActionV2lesson-1';
+  const ask = (ids: string[], isAccountId = false) =>
+    DoGetUserProfilesUserActionV2.build((b) => {
+      b.statusKey = KEY_V2;
+      b.userGroups.push(UserGroupEnum.student);
+      b.isAccountId = isAccountId;
+      for (const id of ids) b.ids.push(id);
+    });
+  const inSchool = (id: string) => rebuild(learner(id), (b) => b.set('tenantId', 'school-a'));
+
+  it.each<[string, string[], boolean, UserProfile[], string[], boolean]>([
+    [
+      'students of a lesson',
+      ['a', 'b'],
+      false,
+      [inSchool('a'), inSchool('b')],
+      ['loading', 'success', 'idle'],
+      false,
+    ],
+    ['the signed-in account', ['a'], true, [inSchool('a')], ['loading', 'success', 'idle'], true],
+    ['no ids', [], false, [], ['loading', 'error(Account is not registered)', 'idle'], false],
+  ])('%s', async (_, ids, isAccountId, answer, phases, announced) => {
+    const getBasicProfiles = vi.fn(() => Promise.resolve(answer));
+    const { store, setUserAvailable, seen } = storeWith({ getBasicProfiles });
+    const statuses = follow(store, KEY_V2);
+    let data: unknown;
+    store.subscribeStates((s) => {
+      const status = statusOf(s.userState.statuses, KEY_V2);
+      if (status.loading === 'success') data = status.data;
+    });
+    const logs = captureLogs();
+    store.dispatch(ask(ids, isAccountId));
+    await settle(store);
+    logs.stop();
+    expect(statuses.map((s) => s.phase)).toEqual(phases);
+    expect(getBasicProfiles).toHaveBeenCalledTimes(ids.length === 0 ? 0 : 1);
+    // Stored as answered: the tenant is the one they came with.
+    const users = store.getState().userState.users;
+    expect([...users.values()].map((u) => [u.id, u.tenantId])).toEqual(answer.map((u) => [u.id, 'school-a']));
+    if (answer.length > 0) expect(data).toEqual(ImmutableList.from(answer));
+    expect(seen.some((a) => DoRedirectGetUserProfilesSuccessUserAction.is(a))).toBe(announced);
+    expect(setUserAvailable).toHaveBeenCalledTimes(announced ? 1 : 0);
+  });
+
+  it('a failure is not asked again', async () => {
+    const getBasicProfiles = vi.fn(() => Promise.reject(new Error('unavailable')));
+    const { store } = storeWith({ getBasicProfiles });
+    const statuses = follow(store, KEY_V2);
+    const logs = captureLogs();
+    store.dispatch(ask(['a']));
+    await settle(store);
+    logs.stop();
+    expect(statuses.map((s) => s.phase)).toEqual(['loading', 'error(unavailable)', 'idle']);
+    expect(getBasicProfiles).toHaveBeenCalledTimes(1);
+    expect(logs.records.map((r) => `${r.loggerName}: ${r.message}`)).toEqual([
+      'UserMiddleware: Error DoGetUserProfilesUserActionV2',
+    ]);
+  });
+});
+
+describe('the look-up of users named by id', () => {
+  const KEY_USERS = 'DoGetUsersUserActionnull';
+  const lookUp = (ids: string[]) =>
+    DoGetUsersUserAction.build((b) => {
+      b.statusKey = KEY_USERS;
+      for (const id of ids) b.users.push(Learner.build((l) => (l.id = id)));
+    });
+
+  it("completes them, marks the staff and never stores the account's own record; no idle after", async () => {
+    const teacher = Staff.build((b) => ((b.id = 't'), (b.name = 'T')));
+    const getBasicProfiles = vi.fn((_ids: readonly string[]) =>
+      Promise.resolve<UserProfile[]>([learner('a'), teacher, learner('me')]),
+    );
+    const { store } = storeWith({ getBasicProfiles });
+    store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = 'me')));
+    const statuses = follow(store, KEY_USERS);
+    store.dispatch(lookUp(['a', 't', 'me']));
+    await settle(store);
+    expect(getBasicProfiles.mock.calls[0]?.[0]).toEqual(['a', 't', 'me']);
+    expect(statuses.map((s) => s.phase)).toEqual(['loading', 'success']);
+    const state = store.getState().userState;
+    expect([...state.users.entries()].map(([id, u]) => [id, u.name])).toEqual([
+      ['a', 'A'],
+      ['t', 'T'],
+    ]);
+    expect(state.staffIds.toArray()).toEqual(['t']);
+  });
+
+  it('a failure ends at the error, written on its own logger', async () => {
+    const { store } = storeWith({ getBasicProfiles: () => Promise.reject(new Error('offline')) });
+    const statuses = follow(store, KEY_USERS);
+    const logs = captureLogs();
+    store.dispatch(lookUp(['a']));
+    await settle(store);
+    logs.stop();
+    expect(statuses.map((s) => s.phase)).toEqual(['loading', 'error(offline)']);
+    expect(logs.records.map((r) => r.loggerName)).toEqual(['getUserForClass']);
+    expect(store.getState().userState.users.size).toBe(0);
   });
 });

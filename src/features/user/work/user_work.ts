@@ -3,16 +3,25 @@
 import { ImmutableList } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { MiddlewareNames } from '@/store/constants';
+import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
 import {
+  DoGetUserProfilesUserActionV2,
   DoGetUserProfileWithMultipleUserGroupsUserAction,
+  DoGetUsersUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
   DoUpdateUserLastLoginDateUserAction,
+  SetTeacherIdsUserAction,
+  SetUsersUserAction,
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
-import { withTenantId } from '../records/user_records';
+import { Staff, withTenantId, type UserProfile } from '../records/user_records';
 import type { UserCalls } from '../repository/user_calls';
-import { ACCOUNT_NOT_REGISTERED, getUserProfilesForRequest } from '../repository/user_repository';
+import {
+  ACCOUNT_NOT_REGISTERED,
+  getUserProfilesForRequest,
+  type ProfileRequest,
+} from '../repository/user_repository';
 
 export const LAST_LOGIN_REFUSED = 'UpdateUserLastLoginDate failed from Backend response';
 
@@ -43,6 +52,39 @@ const options = { serial: true, loggerName: MiddlewareNames.UserMiddleware } as 
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * What both profile requests do with the people found: store them (through `stored`), announce the
+ * signed-in account when it was asked for, and give them, in the order answered.
+ */
+async function takeProfiles(
+  deps: UserWorkDeps,
+  store: StoreApi<AppState>,
+  request: ProfileRequest,
+  users: readonly UserProfile[],
+  stored: (user: UserProfile) => UserProfile,
+): Promise<ImmutableList<UserProfile>> {
+  if (users.length === 0) throw new Error(ACCOUNT_NOT_REGISTERED);
+  // The account is the id asked for, never whichever user the answer lists first.
+  const accountId = request.isAccountId ? [...request.ids][0] : undefined;
+  store.dispatch(
+    SetUsersWithIdUserAction.build((b) => {
+      b.isAccountId = request.isAccountId;
+      b.accountId = accountId;
+      for (const user of users) b.users.set(user.id, stored(user));
+    }),
+  );
+  if (accountId !== undefined && accountId !== '') {
+    store.dispatch(
+      DoRedirectGetUserProfilesSuccessUserAction.build((b) => {
+        b.userId = accountId;
+        b.isCurrentAccount = true;
+      }),
+    );
+    await deps.setUserAvailable();
+  }
+  return ImmutableList.from(users);
+}
+
 export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps): void {
   const random = deps.random ?? Math.random;
   work
@@ -61,26 +103,36 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
             await sleep(profileRetryPause(attempt, random()));
           }
         }
-        if (users.length === 0) throw new Error(ACCOUNT_NOT_REGISTERED);
-        // The account is the id asked for, never whichever user the answer lists first.
-        const accountId = action.isAccountId ? action.ids.get(0) : undefined;
-        store.dispatch(
-          SetUsersWithIdUserAction.build((b) => {
-            b.isAccountId = action.isAccountId;
-            b.accountId = accountId;
-            for (const user of users) b.users.set(user.id, withTenantId(user, action.tenantId));
-          }),
-        );
-        if (accountId !== undefined && accountId !== '') {
-          store.dispatch(
-            DoRedirectGetUserProfilesSuccessUserAction.build((b) => {
-              b.userId = accountId;
-              b.isCurrentAccount = true;
-            }),
-          );
-          await deps.setUserAvailable();
+        return takeProfiles(deps, store, action, users, (u) => withTenantId(u, action.tenantId));
+      },
+    })
+    .request(DoGetUserProfilesUserActionV2, {
+      ...options,
+      // One attempt; the users keep the tenant they came with.
+      work: async (action, store) =>
+        takeProfiles(deps, store, action, await getUserProfilesForRequest(deps.calls, action), (u) => u),
+    })
+    .request(DoGetUsersUserAction, {
+      serial: true,
+      loggerName: 'getUserForClass',
+      work: async (action, store) => {
+        const ids = action.users.toArray().map((u) => u.id);
+        const users = await getUserProfilesForRequest(deps.calls, {
+          ids,
+          userGroups: [],
+          isAccountId: false,
+        });
+        const found = new Map<string, UserProfile>();
+        const staffIds = new Set<string>();
+        for (const user of users) {
+          found.set(user.id, user);
+          if (Staff.is(user)) staffIds.add(user.id);
         }
-        return ImmutableList.from(users);
+        store.dispatch(SetTeacherIdsUserAction.build((b) => void b.staffIds.addAll(staffIds)));
+        // A look-up never delivers the signed-in account's own record.
+        found.delete(store.getState().userState.accountId);
+        store.dispatch(SetUsersUserAction.build((b) => void b.users.addAll(found)));
+        return true;
       },
     })
     .request(DoUpdateUserLastLoginDateUserAction, {
