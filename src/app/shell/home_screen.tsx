@@ -156,7 +156,12 @@ export function HomeShell(props: HomeShellProps) {
         testId="Home Screen"
         background={colours.surface}
         appBar={
-          <HomeTopBar tab={current} device={device} onOpenDrawer={() => void openHomeDrawer(navigator)} />
+          <HomeTopBar
+            tab={current}
+            device={device}
+            clientVariant={clientVariant}
+            onOpenDrawer={() => void openHomeDrawer(navigator)}
+          />
         }
         bottomBar={
           desktop || tabs.length === 0 ? undefined : (
