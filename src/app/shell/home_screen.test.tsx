@@ -28,7 +28,8 @@ describe('home shell', () => {
   it('lays the tabs out by the shortest side: 1024 a bottom bar, 1025 the side rail', async () => {
     setWindowSize(1024, 1366);
     mountShell(shellState({ flags: learnerFlags }));
-    await screen.findByTestId('Home Bottom Bar');
+    // The file's first mount loads the shell's lazy chunks: slow on a busy machine.
+    await screen.findByTestId('Home Bottom Bar', {}, { timeout: 5000 });
     expect(tabKeys()).toEqual(['Learning Tab', 'To-Dos Tab', 'Messages Tab', 'Lesson Tab', 'Stats Tab']);
     expect(screen.queryByTestId('Home Side Rail')).toBeNull();
     setWindowSize(1025, 1400);
