@@ -2,12 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Learner, Parent, SetAccountIdUserAction, SetUsersUserAction, UserGroupEnum } from '@/features/user';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
+import { SetCurrentConversationIdMessagingAction } from '@/features/messaging';
+import { StringConfigValue } from '@/app/remote_config/config_value';
 import { ImmutableMap } from '@/store/value';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { mountShell } from './shell_harness';
 import { shellState } from './shell_test_state';
-import { FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';
+import { FLAG_BO_CHAT, FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';
+
+const SUPPORT_CHAT = 'communication.chat.enable_support_chat';
 
 afterEach(() => {
   resetScreenMetricsHolder();
@@ -24,7 +28,8 @@ describe('home shell', () => {
   it('lays the tabs out by the shortest side: 1024 a bottom bar, 1025 the side rail', async () => {
     setWindowSize(1024, 1366);
     mountShell(shellState({ flags: learnerFlags }));
-    await screen.findByTestId('Home Bottom Bar');
+    // The file's first mount loads the shell's lazy chunks: slow on a busy machine.
+    await screen.findByTestId('Home Bottom Bar', {}, { timeout: 5000 });
     expect(tabKeys()).toEqual(['Learning Tab', 'To-Dos Tab', 'Messages Tab', 'Lesson Tab', 'Stats Tab']);
     expect(screen.queryByTestId('Home Side Rail')).toBeNull();
     setWindowSize(1025, 1400);
@@ -56,6 +61,44 @@ describe('home shell', () => {
     expect(await screen.findByTestId('To-Dos Tab Page')).toBeTruthy();
     expect(sent(SetCurrentTodoIndexContentStudyAction.type)).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'To-dos' })).toBeTruthy();
+  });
+
+  it.each([
+    { case: 'another tab', tap: 'Stats Tab', cleared: true },
+    { case: 'the messages tab', tap: 'Messages Tab', cleared: false },
+    { case: 'another tab with support chat on', tap: 'Stats Tab', supportChat: true, cleared: false },
+    { case: 'another tab with the BO chat flag', tap: 'Stats Tab', boChat: true, cleared: false },
+    { case: 'another tab in the client variant', tap: 'Stats Tab', variant: true, cleared: false },
+  ])('a bottom-bar tap on $case: conversation cleared $cleared', async (row) => {
+    setWindowSize(390, 844);
+    const { store, sent } = mountShell(
+      shellState({
+        flags: { ...learnerFlags, messagingState: [FLAG_MESSAGING, ...(row.boChat ? [FLAG_BO_CHAT] : [])] },
+        more: (b) => {
+          b.messagingState.currentConversationId = 'c-7';
+          if (row.supportChat)
+            b.messagingState.configurationData.set(
+              SUPPORT_CHAT,
+              StringConfigValue.build(
+                (v) => ((v.id = SUPPORT_CHAT), (v.key = SUPPORT_CHAT), (v.value = 'on')),
+              ),
+            );
+        },
+      }),
+      { clientVariant: row.variant === true },
+    );
+    fireEvent.click(await screen.findByTestId(row.tap));
+    expect(sent(SetCurrentConversationIdMessagingAction.type)).toHaveLength(row.cleared ? 1 : 0);
+    expect(store.getState().messagingState.currentConversationId).toBe(row.cleared ? '' : 'c-7');
+  });
+
+  it('the side rail keeps the open conversation', async () => {
+    setWindowSize(1280, 1100);
+    const { store } = mountShell(
+      shellState({ flags: learnerFlags, more: (b) => void (b.messagingState.currentConversationId = 'c-7') }),
+    );
+    fireEvent.click(await screen.findByTestId('Stats Tab'));
+    expect(store.getState().messagingState.currentConversationId).toBe('c-7');
   });
 
   it('a parent starts on the messages tab', async () => {

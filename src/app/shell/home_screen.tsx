@@ -15,6 +15,7 @@ import { RemoteConfigurationClientKey } from '@/app/registry/services';
 import { RouteNames } from '@/app/routes/names';
 import type { ScreenProps } from '@/app/routes/route_definition';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
+import { SetCurrentConversationIdMessagingAction } from '@/features/messaging';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
@@ -41,7 +42,7 @@ import { LogoutOutcomeListener } from './sign_out';
 import { BottomBar, SideRail } from './tab_bars';
 import { TAB_PAGES, type TabPageProps } from './tab_pages';
 import { HomeTabScopeContext } from './tab_scope';
-import { selectHomeTabs, selectLmsV2Management, startingTabIndex } from './tab_set';
+import { selectHomeTabs, selectLmsV2Management, startingTabIndex, tapClearsConversation } from './tab_set';
 import styles from './shell.module.css';
 
 // One lazy view per tab kind, made once: a page's code loads when its tab is first shown.
@@ -65,6 +66,7 @@ export function HomeShell(props: HomeShellProps) {
   const requests = useAccountRequests();
   const device = useDeviceClass();
   const lastLoginSent = useRef(false);
+  const clientVariant = props.configuration.isClientVariant;
 
   const reportLastLogin = () => {
     if (lastLoginSent.current) return;
@@ -118,6 +120,15 @@ export function HomeShell(props: HomeShellProps) {
       );
   };
 
+  // A bottom-bar tap also leaves the open conversation, where the chat keeps none open by itself.
+  const tapBottomItem = (position: number) => {
+    const tab = tabs[position];
+    if (tab === undefined) return;
+    select(position);
+    if (tapClearsConversation(store.getState(), tab, clientVariant))
+      store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = '')));
+  };
+
   if (!known)
     return (
       <Scaffold testId="Home Screen" background={colours.surface}>
@@ -145,10 +156,17 @@ export function HomeShell(props: HomeShellProps) {
         testId="Home Screen"
         background={colours.surface}
         appBar={
-          <HomeTopBar tab={current} device={device} onOpenDrawer={() => void openHomeDrawer(navigator)} />
+          <HomeTopBar
+            tab={current}
+            device={device}
+            clientVariant={clientVariant}
+            onOpenDrawer={() => void openHomeDrawer(navigator)}
+          />
         }
         bottomBar={
-          desktop || tabs.length === 0 ? undefined : <BottomBar tabs={tabs} index={index} onSelect={select} />
+          desktop || tabs.length === 0 ? undefined : (
+            <BottomBar tabs={tabs} index={index} onSelect={tapBottomItem} />
+          )
         }
         scrollBody={!desktop}
       >

@@ -1,5 +1,5 @@
 // The home screen's top bar: titled by the current tab, narrow on phones and tablets, wide on desktops.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigation } from '@/app/navigation/context';
 import { useTranslations } from '@/app/i18n/language_scope';
 import {
@@ -9,10 +9,12 @@ import {
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
 import { ImmutableSet } from '@/store/value';
-import { AppBarFrame, BarTitle } from '@/ui_kit/app_bars/app_bar_frame';
+import { AppBarFrame, BarTitle, BottomLine } from '@/ui_kit/app_bars/app_bar_frame';
 import type { DeviceClass } from '@/ui_kit/device/device_class';
 import { AssetIconButton } from '@/ui_kit/elements/buttons';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
+import { scaledHeight, scaledWidth } from '@/ui_kit/layout/scaled';
+import { argbToCss } from '@/ui_kit/theme/colour';
 import { colours } from '@/ui_kit/theme/palette';
 import { CurrentChildBadge, RoundAvatar } from './account_avatar';
 import { AccountMenu } from './account_menu';
@@ -146,15 +148,91 @@ function AppBarProfile({ texts }: { readonly texts: HomeShellTexts }) {
   );
 }
 
+/** The client variant's title: as the main bar's, but none for messages (or any other value). */
+export function variantTabTitle(tab: BottomTabEnum, texts: HomeShellTexts): string {
+  return tab === BottomTabEnum.messages || tab === BottomTabEnum.dashboard ? '' : tabTitle(tab, texts);
+}
+
+const VARIANT_BAR_FILL = argbToCss(0xff6cbdf4);
+export const VARIANT_CALENDAR_ICON = 'packages/vastrel_ui/assets/zolmo/images/ic_calendar.png';
+
+function VariantHomeTopBar({
+  tab,
+  device,
+  homeAction,
+  texts,
+}: {
+  readonly tab: BottomTabEnum;
+  readonly device: DeviceClass;
+  readonly homeAction: ReactNode;
+  readonly texts: HomeShellTexts;
+}) {
+  const navigation = useNavigation();
+  const title = <BarTitle text={variantTabTitle(tab, texts)} style={{ color: colours.onPrimary }} />;
+  // The variant's own wide bar comes with its shell; here it is the plain wide frame with the title.
+  if (device === 'desktop')
+    return (
+      <AppBarFrame
+        testId="Home App Bar"
+        fill={colours.surface}
+        height={64}
+        centreTitle={false}
+        titleSpacing={16}
+        title={<BarTitle text={variantTabTitle(tab, texts)} style={{ color: colours.textPrimary }} />}
+        bottom={<BottomLine thickness={1} />}
+      />
+    );
+  const phone = device === 'phone';
+  const trailing =
+    tab === BottomTabEnum.home ? (
+      <span className={styles.barActions} style={{ paddingRight: '16px' }}>
+        {homeAction}
+      </span>
+    ) : tab === BottomTabEnum.lessons ? (
+      <AssetIconButton
+        iconAsset={VARIANT_CALENDAR_ICON}
+        label={texts.openSchedule}
+        tint={colours.onPrimary}
+        size={phone ? 24 : 30}
+        padding={phone ? 12 : 16}
+        testId="Lessons calendar icon"
+        onTap={() => void navigation.pushNamed('/scheduleScreen')}
+      />
+    ) : null;
+  return (
+    <AppBarFrame
+      testId="Home App Bar"
+      fill={VARIANT_BAR_FILL}
+      height={scaledHeight(68)}
+      centreTitle={false}
+      titleSpacing={scaledWidth(12)}
+      title={title}
+      trailing={trailing}
+    />
+  );
+}
+
 export interface HomeTopBarProps {
   /** The current tab; `home` while the shell has no tabs yet. */
   readonly tab: BottomTabEnum | undefined;
   readonly device: DeviceClass;
   readonly onOpenDrawer: () => void;
+  /** The client variant's look: its colours, titles and actions. */
+  readonly clientVariant?: boolean;
+  /** The variant's element at the end of the home tab's bar. */
+  readonly variantHomeAction?: ReactNode;
 }
 
-export function HomeTopBar({ tab = BottomTabEnum.home, device, onOpenDrawer }: HomeTopBarProps) {
+export function HomeTopBar({
+  tab = BottomTabEnum.home,
+  device,
+  onOpenDrawer,
+  clientVariant = false,
+  variantHomeAction,
+}: HomeTopBarProps) {
   const texts = useTranslations(homeShellLocalizations);
+  if (clientVariant)
+    return <VariantHomeTopBar tab={tab} device={device} homeAction={variantHomeAction} texts={texts} />;
   const title = (
     <BarTitle text={tabTitle(tab, texts)} style={{ lineHeight: 1.29, color: colours.textPrimary }} />
   );

@@ -12,6 +12,7 @@ import type { RemoteConfigurationClient } from '@/app/remote_config/remote_confi
 import { appRoutes } from '@/app/routes/registry';
 import type { ScreenLoader } from '@/app/routes/route_definition';
 import type { AppState } from '@/store/app_state';
+import { rebuild } from '@/store/value';
 import type { Action } from '@/store/types';
 import type { ActionWork } from '@/store/work';
 import { AccountRequestsContext, appAccountRequests, type AccountRequests } from './account_requests';
@@ -46,6 +47,7 @@ export function mountShell(
     work?: ActionWork<AppState>;
     requests?: AccountRequests;
     screens?: Readonly<Record<string, ScreenLoader>>;
+    clientVariant?: boolean;
   } = {},
 ) {
   const actions: Action[] = [];
@@ -81,7 +83,14 @@ export function mountShell(
   const view = render(
     <AccountRequestsContext value={options.requests ?? recordedRequests}>
       <NavigatorRoot
-        environment={{ id: 1, configuration, registry, store }}
+        environment={{
+          id: 1,
+          configuration: options.clientVariant
+            ? rebuild(configuration, (b) => void (b.isClientVariant = true))
+            : configuration,
+          registry,
+          store,
+        }}
         goRouter={false}
         history={memoryHistory(options.location ?? '/home_screen')}
         routes={routes}

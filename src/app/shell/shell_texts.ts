@@ -30,6 +30,7 @@ export const homeShellLocalizations = defineTranslations('LearnerLocalizations',
     openSchedule: 'Schedule',
     addTask: 'Add Task',
     comingSoon: 'Coming soon',
+    filterRecordsBy: 'Filter Records by',
   },
   ja: {
     homeTab: 'ホーム',
@@ -59,6 +60,7 @@ export const homeShellLocalizations = defineTranslations('LearnerLocalizations',
     openSchedule: 'スケジュール',
     addTask: 'タスクを追加',
     comingSoon: '準備中',
+    filterRecordsBy: '期間指定',
   },
   vi: {
     homeTab: ENGLISH,
@@ -88,6 +90,7 @@ export const homeShellLocalizations = defineTranslations('LearnerLocalizations',
     openSchedule: ENGLISH,
     addTask: ENGLISH,
     comingSoon: ENGLISH,
+    filterRecordsBy: ENGLISH,
   },
 });
 export type HomeShellTexts = ReturnType<typeof homeShellLocalizations.lookup>;

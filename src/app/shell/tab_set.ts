@@ -1,6 +1,7 @@
 // Which tabs the home shell offers, and in which order: a pure reading of the root state.
 import { selectSliceFlag } from '@/app/routes/gates';
 import { configBoolean, configText } from '@/app/remote_config/configuration_readers';
+import { selectSupportChatEnabled } from '@/features/messaging';
 import type { AppState } from '@/store/app_state';
 import { BottomTabEnum } from './bottom_tab';
 import { selectAccountUser } from './shell_users';
@@ -77,4 +78,15 @@ export function selectHomeTabs(state: AppState, options: TabSetOptions = {}): re
 export function startingTabIndex(tabs: readonly BottomTabEnum[], isParent: boolean): number {
   if (!isParent) return 0;
   return Math.max(0, tabs.indexOf(BottomTabEnum.messages));
+}
+
+export const FLAG_BO_CHAT = 'Communication_BO_Chat';
+
+/**
+ * Whether a bottom-bar tap on `tab` leaves the open conversation: not in the client variant, not for
+ * the messages tab itself, and not while the support chat (configuration or flag) keeps one open.
+ */
+export function tapClearsConversation(state: AppState, tab: BottomTabEnum, clientVariant: boolean): boolean {
+  if (clientVariant || tab === BottomTabEnum.messages) return false;
+  return !selectSupportChatEnabled(state) && !selectSliceFlag(state, 'messagingState', FLAG_BO_CHAT);
 }

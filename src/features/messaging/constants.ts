@@ -3,7 +3,11 @@ import { statusKeyRef } from '@/store/constants';
 export const MessagingActionTypes = {
   SetStatusMessagingAction: 'SetStatusMessagingAction',
   SetCurrentSupportConversationPagingModelAction: 'SetCurrentSupportConversationPagingModelAction',
+  SetCurrentConversationIdMessagingAction: 'SetCurrentConversationIdMessagingAction',
 } as const;
+
+/** The name the chat's push notifications and kind go by. */
+export const CHAT_KIND_NAME = 'conversation';
 
 /** Watched by the create-conversation page. */
 export const GetConversationDetailStatusKey = statusKeyRef(

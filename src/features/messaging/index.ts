@@ -23,4 +23,4 @@ export * from './actions/messaging_actions';
 export * from './actions/messaging_flag_actions';
 export * from './state/messaging_state';
 export * from './state/messaging_configuration';
-export { STREAM_TERMINATED_BY_PEER } from './constants';
+export { CHAT_KIND_NAME, STREAM_TERMINATED_BY_PEER } from './constants';

@@ -165,6 +165,7 @@ export const ASSET_MANIFEST = {
   'assets/images/ic_logout.png': mask(logout),
   'assets/images/ic_add.png': mask(add, 'primary'),
   'assets/shared/images/ic_calendar.png': mask(calendar),
+  'packages/vastrel_ui/assets/zolmo/images/ic_calendar.png': mask(calendar),
   'assets/shared/images/ic_menu.png': mask(menu),
   'assets/shared/images/img_default_avatar.png': image(defaultAvatar),
   'packages/vastrel_user/assets/images/img_default_avatar.png': image(defaultAvatar),

@@ -28,6 +28,15 @@ export type SetCurrentSupportConversationPagingModelAction = ValueOf<
   typeof SetCurrentSupportConversationPagingModelAction
 >;
 
+/** The conversation shown; the empty id means none. */
+export const SetCurrentConversationIdMessagingAction = actionClass(
+  T.SetCurrentConversationIdMessagingAction,
+  {
+    conversationId: f.string(),
+  },
+);
+export type SetCurrentConversationIdMessagingAction = ValueOf<typeof SetCurrentConversationIdMessagingAction>;
+
 /** The result says whether the subscription is up; the server ending the stream is not a failure. */
 export const SubscribeEventStreamMiddlewareMessagingAction = defineRequest(
   'SubscribeEventStreamMiddlewareMessagingAction',

@@ -1,6 +1,7 @@
 import { rebuild } from '@/store/value';
 import { combineTyped, on } from '@/store/reducers/typed';
 import {
+  SetCurrentConversationIdMessagingAction,
   SetCurrentSupportConversationPagingModelAction,
   SetStatusMessagingAction,
 } from '../actions/messaging_actions';
@@ -15,6 +16,9 @@ export const reduceMessagingState = combineTyped<MessagingState>([
   ),
   on(SetCurrentSupportConversationPagingModelAction, (s, a) =>
     rebuild(s, (b) => b.set('currentSupportConversationPagingModel', a.pagingModel)),
+  ),
+  on(SetCurrentConversationIdMessagingAction, (s, a) =>
+    rebuild(s, (b) => void (b.currentConversationId = a.conversationId)),
   ),
   ...messagingFlags.reducers,
 ]);

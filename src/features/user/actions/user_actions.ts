@@ -212,7 +212,24 @@ export const DoGetKidsOfParentUserAction = defineRequest('DoGetKidsOfParentUserA
 });
 export type DoGetKidsOfParentUserAction = ValueOf<typeof DoGetKidsOfParentUserAction>;
 
+/**
+ * The client variant's side menu from its service; the work stores the items through
+ * `UpdateMenuItemsReducerUserAction` (the stored menu when the fetch fails).
+ */
+export const GetMenuItemsMiddlewareUserAction = defineRequest('GetMenuItemsMiddlewareUserAction', {
+  slice: 'userState',
+  fields: {
+    statusKey: f.string().withDefault('GetMenuItemsMiddlewareUserAction'),
+    url: f.string(),
+    isWeb: f.bool().withDefault(false),
+    token: f.string().secret(),
+  },
+  result: result.any(),
+});
+export type GetMenuItemsMiddlewareUserAction = ValueOf<typeof GetMenuItemsMiddlewareUserAction>;
+
 export const USER_REQUESTS = [
+  GetMenuItemsMiddlewareUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
   DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoUpdateUserLastLoginDateUserAction,

@@ -1,0 +1,19 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LanguageScope } from '@/app/i18n/language_context';
+import { RecordsFilterHeader } from './records_filter_header';
+
+describe('records filter header', () => {
+  it.each([
+    ['en', 'Filter Records by'],
+    ['ja', '期間指定'],
+    ['vi', 'Filter Records by'],
+  ] as const)('%s reads "%s"', (language, text) => {
+    render(
+      <LanguageScope language={language}>
+        <RecordsFilterHeader />
+      </LanguageScope>,
+    );
+    expect(screen.getByTestId('Records Filter Header').textContent).toBe(text);
+  });
+});
