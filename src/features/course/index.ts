@@ -1,7 +1,11 @@
-// The course domain: the course, chapter, topic and book slices, their requests and flags.
+// The course domain: the course, access-control, chapter, topic and book slices, their requests and
+// flags, the course access chain and the course lists.
 import { defineDomain } from '@/app/domains/manifest';
+import { ACCESS_CONTROL_REQUESTS } from './actions/access_control_actions';
 import { COURSE_REQUESTS } from './actions/course_actions';
 import { chapterFlags, courseFlags } from './actions/course_flag_actions';
+import { reduceAccessControlState } from './state/access_control_reducer';
+import { AccessControlState } from './state/access_control_state';
 import { BookState } from './state/book_state';
 import { reduceChapterState } from './state/chapter_reducer';
 import { ChapterState } from './state/chapter_state';
@@ -13,6 +17,7 @@ import { TopicState } from './state/topic_state';
 declare module '@/store/app_state' {
   interface AppSlices {
     courseState: typeof CourseState;
+    accessControlState: typeof AccessControlState;
     chapterState: typeof ChapterState;
     topicState: typeof TopicState;
     bookState: typeof BookState;
@@ -23,17 +28,25 @@ export const courseDomain = defineDomain({
   name: 'course',
   slices: {
     courseState: { state: CourseState, reduce: reduceCourseState },
+    accessControlState: { state: AccessControlState, reduce: reduceAccessControlState },
     chapterState: { state: ChapterState, reduce: reduceChapterState },
     topicState: { state: TopicState },
     bookState: { state: BookState },
   },
-  actions: COURSE_REQUESTS,
+  actions: [...COURSE_REQUESTS, ...ACCESS_CONTROL_REQUESTS],
   rootSteps: courseStateReducers,
   flags: [courseFlags.flagList, chapterFlags.flagList],
   configuration: [courseFlags.configurationList],
+  registrations: [
+    { group: 'domainServices', step: async (r) => (await import('./registration')).registerCourse(r) },
+  ],
 });
 
 export * from './actions/course_actions';
+export * from './actions/access_control_actions';
+export * from './state/access_control_state';
+export * from './models/course_accessibility';
+export * from './models/course_models';
 export * from './actions/course_flag_actions';
 export * from './state/course_state';
 export * from './state/chapter_state';

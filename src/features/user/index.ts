@@ -50,3 +50,4 @@ export * from './state/school_state';
 export * from './state/user_configuration';
 export * from './records/user_enums';
 export { UserStatusKeys } from './constants';
+export { selectLearnerId } from './selectors/learner_id';
