@@ -6,7 +6,10 @@ import exchangeToken from './exchange_token';
 import getAuthInfo from './get_auth_info';
 import getConfigurations from './get_configurations';
 import getLearnersByLessonId from './get_learners_by_lesson_id';
+import listCourses from './list_courses';
+import listCoursesByIds from './list_courses_by_ids';
 import retrieveAccessibility from './retrieve_accessibility';
+import retrieveCoursesByIds from './retrieve_courses_by_ids';
 import retrieveStudentQRCode from './retrieve_student_qr_code';
 import verifyAppVersion from './verify_app_version';
 
@@ -19,4 +22,7 @@ export const methodModules: readonly MethodModule[] = [
   retrieveAccessibility,
   getLearnersByLessonId,
   getConfigurations,
+  listCourses,
+  listCoursesByIds,
+  retrieveCoursesByIds,
 ];
