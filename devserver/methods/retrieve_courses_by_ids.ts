@@ -16,7 +16,7 @@ export default defineMethod.caller(Course.method.retrieveCoursesByIDs, (request,
         schoolId: course.contentSchoolId,
         startDate: instant(course.startDate),
         ...(endDate ? { endDate } : {}),
-        courseStatus: wireStatus(course) as number,
+        courseStatus: wireStatus(course),
         bookIds: [...course.bookIds],
       };
     }),
