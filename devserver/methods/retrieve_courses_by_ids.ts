@@ -16,7 +16,8 @@ export default defineMethod.caller(Course.method.retrieveCoursesByIDs, (request,
         schoolId: course.contentSchoolId,
         startDate: instant(course.startDate),
         ...(endDate ? { endDate } : {}),
-        courseStatus: wireStatus(course),
+        // The same numbers; this closed enum has no INACTIVE, which the app reads as none.
+        courseStatus: Number(wireStatus(course)),
         bookIds: [...course.bookIds],
       };
     }),
