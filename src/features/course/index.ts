@@ -37,6 +37,8 @@ export const courseDomain = defineDomain({
   rootSteps: courseStateReducers,
   flags: [courseFlags.flagList, chapterFlags.flagList],
   configuration: [courseFlags.configurationList],
+  translations: () =>
+    import('./texts/course_texts').then((m) => [m.courseLocalizations, m.contentStudyCourseLocalizations]),
   registrations: [
     { group: 'domainServices', step: async (r) => (await import('./registration')).registerCourse(r) },
   ],

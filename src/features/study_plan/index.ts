@@ -1,5 +1,6 @@
 // The study-plan domain: its slice, requests and flags.
 import { defineDomain } from '@/app/domains/manifest';
+import { CONTENT_CHECK_REQUESTS } from './actions/content_check_actions';
 import { STUDY_PLAN_REQUESTS } from './actions/study_plan_actions';
 import { studyPlanFlags } from './actions/study_plan_flag_actions';
 import { reduceStudyPlanState } from './state/study_plan_reducer';
@@ -14,12 +15,13 @@ declare module '@/store/app_state' {
 export const studyPlanDomain = defineDomain({
   name: 'study_plan',
   slices: { studyPlanState: { state: StudyPlanState, reduce: reduceStudyPlanState } },
-  actions: STUDY_PLAN_REQUESTS,
+  actions: [...STUDY_PLAN_REQUESTS, ...CONTENT_CHECK_REQUESTS],
   flags: [studyPlanFlags.flagList],
   configuration: [studyPlanFlags.configurationList],
 });
 
 export * from './actions/study_plan_actions';
+export * from './actions/content_check_actions';
 export * from './actions/study_plan_flag_actions';
 export * from './state/study_plan_state';
 export * from './state/study_plan_configuration';

@@ -17,23 +17,9 @@ import {
   SetCoursesCourseAction,
 } from '../actions/course_actions';
 import { CourseAccessibilityModel } from '../models/course_accessibility';
-import { CourseModel, CourseModelV2, CourseStatusEnum } from '../models/course_models';
-import { DateTime } from '@/store/value';
+import { CourseModelV2 } from '../models/course_models';
+import { course } from '../test_courses';
 import { registerCourseWork, type AccessControlRepository, type CourseRepository } from './course_work';
-
-export function course(id: string, update: Partial<{ name: string; isAdaptive: boolean }> = {}): CourseModel {
-  return CourseModel.build((b) => {
-    b.id = id;
-    b.name = update.name ?? id;
-    b.schoolId = 1;
-    b.startDate = DateTime.fromMillis(0, { isUtc: true });
-    b.createdAt = DateTime.fromMillis(0, { isUtc: true });
-    b.courseStatus = CourseStatusEnum.active;
-    b.displayOrder = 0;
-    b.iconUrl = '';
-    b.isAdaptive = update.isAdaptive ?? false;
-  });
-}
 
 const rights = (...ids: string[]) =>
   ImmutableMap.from(ids.map((id) => [id, CourseAccessibilityModel.build(() => {})] as const));
