@@ -93,7 +93,7 @@ const definitions: readonly RouteDefinition[] = [
   child('/createTaskAssignmentScreen'),
   child('/quizFinishedTopicScreen'),
   child('/learnosityQuizFinishedTopicScreen'),
-  child('/selectCourseScreen'),
+  child('/selectCourseScreen', { screen: () => import('@/features/course/screens/select_course_screen') }),
   child(RouteNames.pageNotFoundScreen, { isNotFound: true, screen: notFoundScreen }),
   child('/selectBookScreen'),
   child('/total_progress'),

@@ -55,3 +55,4 @@ export * from './state/chapter_state';
 export * from './state/topic_state';
 export * from './state/book_state';
 export * from './state/course_configuration';
+export * from './selectors/course_selectors';

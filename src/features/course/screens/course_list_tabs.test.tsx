@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '@/store/log';
 import { ImmutableMap, rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
@@ -73,6 +74,15 @@ const cardNames = () =>
   within(screen.getByTestId('Course List'))
     .queryAllByRole('button')
     .map((b) => b.textContent);
+
+// Failures are logged by design; keep them out of the test output.
+let logs: { stop(): void };
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+});
 
 describe('the home course list', () => {
   it('asks for the learner’s rights once, then lists their courses in the answer’s order', async () => {
