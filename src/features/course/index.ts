@@ -49,6 +49,7 @@ export * from './actions/access_control_actions';
 export * from './state/access_control_state';
 export * from './models/course_accessibility';
 export * from './models/course_models';
+export * from './models/content_models';
 export * from './actions/course_flag_actions';
 export * from './state/course_state';
 export * from './state/chapter_state';

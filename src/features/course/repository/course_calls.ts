@@ -1,10 +1,13 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { GetBookContentRequestSchema, GetBookContentResponse } from '@/api/gen/oswint/v2/oswint_pb';
 import { studentIdOptions } from '@/api/call_options';
-import { buildPaging } from '@/api/paging';
+import { buildPaging, pagingToMessage } from '@/api/paging';
+import type { PagingModel } from '@/store/models/paging';
 import type { ClientSource } from '@/api/service_client';
 import { ImmutableMap } from '@/store/value';
 import type { CourseAccessibilityModel } from '../models/course_accessibility';
+import type { ListBooksResponseModel, ListChaptersResponseModel, TopicModel } from '../models/content_models';
+import { bookPageFromMessage, chapterPageFromMessage, topicsFromMessages } from './content_conversions';
 import type { CourseModel, CourseModelV2, CourseStudentModel } from '../models/course_models';
 import {
   accessibilityFromResponse,
@@ -15,6 +18,9 @@ import {
 } from './course_conversions';
 import {
   buildIdsFilter,
+  buildListBooksRequest,
+  buildListChaptersRequest,
+  buildRetrieveTopicsRequest,
   buildListCoursesByIdsRequest,
   buildListCoursesRequest,
   buildListCourseStudentByAcademicYearRequest,
@@ -35,6 +41,12 @@ export interface CourseCalls {
   listCoursesByIds(courseIds: Iterable<string>): Promise<CourseModelV2[]>;
   /** The learner's enrolments of an academic year, in the answer's order. */
   listCourseStudentByAcademicYear(studentId: string, academicYearId: string): Promise<CourseStudentModel[]>;
+  /** One page of the given books. */
+  listBooks(bookIds: Iterable<string>, paging: PagingModel): Promise<ListBooksResponseModel>;
+  /** One page of the given chapters. */
+  listChapters(chapterIds: Iterable<string>, paging: PagingModel): Promise<ListChaptersResponseModel>;
+  /** Topics by id. */
+  retrieveTopics(topicIds: Iterable<string>): Promise<ImmutableMap<string, TopicModel>>;
 }
 
 /** The course calls over the client layer. */
@@ -73,6 +85,30 @@ export function createCourseCalls(clients: ClientSource): CourseCalls {
           buildListCourseStudentByAcademicYearRequest({ studentId, academicYearId }),
         );
       return response.courseStudents.map(courseStudentFromMessage);
+    },
+    async listBooks(bookIds, paging) {
+      const response = await clients.client('oswint.v1.BookReaderService').listBooks(
+        buildListBooksRequest({
+          paging: pagingToMessage(paging),
+          filter: buildIdsFilter({ ids: [...bookIds] }),
+        }),
+      );
+      return bookPageFromMessage(response.items, response.nextPage);
+    },
+    async listChapters(chapterIds, paging) {
+      const response = await clients.client('oswint.v1.ChapterReaderService').listChapters(
+        buildListChaptersRequest({
+          paging: pagingToMessage(paging),
+          filter: buildIdsFilter({ ids: [...chapterIds] }),
+        }),
+      );
+      return chapterPageFromMessage(response.items, response.nextPage);
+    },
+    async retrieveTopics(topicIds) {
+      const response = await clients
+        .client('oswint.v1.TopicReaderService')
+        .retrieveTopics(buildRetrieveTopicsRequest({ topicIds: [...topicIds] }));
+      return topicsFromMessages(response.topics);
     },
   };
 }
