@@ -69,10 +69,8 @@ describe('content mappings', () => {
     expect(page.chapters.get(0)).toMatchObject({ id: 'ch1', displayOrder: 4, bookId: 'b1' });
     expect([...(page.chapters.get(0)?.topicIds ?? [])]).toEqual(['t2', 't1']);
     expect(page.nextPaging).toBeUndefined();
-    const books = bookPageFromMessage([], {
-      limit: 10,
-      offset: { case: 'offsetInteger', value: 20n },
-    } as never);
+    const next = create(PagingSchema, { limit: 10, offset: { case: 'offsetInteger', value: 20n } });
+    const books = bookPageFromMessage([], next);
     expect(books.books.size).toBe(0);
     expect(books.nextPage?.limit).toBe(10);
   });
