@@ -57,3 +57,4 @@ export * from './state/topic_state';
 export * from './state/book_state';
 export * from './state/course_configuration';
 export * from './selectors/course_selectors';
+export * from './selectors/course_view_models';
