@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import { consoleErrors } from './support/console';
+
+// `npm start` (localhost environment against devserver) runs on this port for the browser tests.
+const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}`;
+const RIGHTS = '**/pellox.v1.AccessibilityReadService/RetrieveAccessibility';
+const PASSWORD = 'learn-with-devserver';
+
+test('"/selectCourseScreen" opens on its own route with its title and close button', async ({ page }) => {
+  const errors = consoleErrors(page);
+  await page.goto(`${startUrl}/selectCourseScreen`);
+  await expect(page.getByTestId('Select Course Screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Select Course' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  // Nothing was prepared by a caller: no indicator, an empty list.
+  await expect(page.getByTestId('Select Course List')).toBeAttached();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+/** From the organisation search to the home tab, as a new learner does it. */
+async function signIn(page: Page, user: string) {
+  await page.goto(`${startUrl}/`);
+  await page.getByTestId('Organization TextBox').fill('hillside');
+  await page.getByTestId('search Org Button').click();
+  await expect(page).toHaveURL(/\/login_screen$/);
+  await page.getByRole('textbox', { name: /user name|email/i }).fill(user);
+  await page.getByRole('textbox', { name: /password/i }).fill(PASSWORD);
+  await page.getByRole('button', { name: /sign in|log in/i }).click();
+  await page.getByRole('button', { name: 'Let’s start' }).click();
+}
+
+// The sign-in screen, the profile request and the home shell come with their own work; until the
+// home tab holds the course list these stay fixed.
+test.describe('the home course list after sign-in', () => {
+  test.fixme(
+    true,
+    'needs the sign-in screen, the profile and the home shell with the course list in its tab',
+  );
+
+  test('learner-1 sees their courses in the answer order; learner-3 sees none', async ({ page }) => {
+    await signIn(page, 'aiko');
+    const list = page.getByTestId('Course List');
+    await expect(list.getByRole('button')).toHaveText(['Mathematics Course', 'English Course']);
+    await page.context().clearCookies();
+    await signIn(page, 'chi');
+    await expect(page.getByText('No Courses Available')).toBeVisible();
+  });
+
+  test('a lost rights request shows the error and Retry; Retry shows the cards', async ({ page }) => {
+    await page.route(RIGHTS, (route) => route.abort());
+    await signIn(page, 'aiko');
+    await expect(page.getByTestId('Course Load Error')).toBeVisible();
+    await expect(page.getByText('No Courses Available')).toHaveCount(0);
+    await page.unroute(RIGHTS);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('Course List').getByRole('button')).toHaveText([
+      'Mathematics Course',
+      'English Course',
+    ]);
+  });
+});
