@@ -6,9 +6,10 @@ import type { AppState } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
+import { errorStatus, loadingStatus } from '@/store/status';
 import { CourseAccessibilityModel } from '../models/course_accessibility';
 import { registerCourseWork } from '../work/course_work';
-import { CourseAccessGate } from './course_access_gate';
+import { AccessibleCourseIdsProvider, CourseAccessGate } from './course_access_gate';
 import { renderCourseView } from './course_test_host';
 
 const none = () => Promise.reject(new Error('not expected'));
@@ -88,5 +89,24 @@ describe('the course access gate', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await answer()).toBe('true');
     await waitFor(() => expect(asked).toEqual(['learner-1', 'learner-1']));
+  });
+});
+
+describe('the accessible-course-ids provider', () => {
+  it.each([
+    ['a plain loading status', loadingStatus(), 'indicator'],
+    ['a loading status with a message', loadingStatus('refreshing'), 'c2'],
+    ['an error', errorStatus('connection lost'), 'c2'],
+  ])('with %s shows %s', (_, status, shown) => {
+    const initialState = rebuild(AppStateClass.build(), (b) => {
+      b.accessControlState.set('courseAccessibilityByCourseIds', rights('c2'));
+      b.accessControlState.statuses.set('DoGetCourseAccessibilityAccessControlAction', status);
+    });
+    renderCourseView(
+      createTestStore({ initialState }),
+      <AccessibleCourseIdsProvider studentId="" builder={(ids) => <p>{ids.toArray().join(',')}</p>} />,
+    );
+    if (shown === 'indicator') expect(screen.getByRole('progressbar')).toBeTruthy();
+    else expect(screen.getByText(shown)).toBeTruthy();
   });
 });

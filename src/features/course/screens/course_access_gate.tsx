@@ -1,12 +1,14 @@
 // Holds a course back until the learner's rights are known.
 import { useRef, useState, type ReactNode } from 'react';
+import { equals, type ImmutableList } from '@/store/value';
+import { loadingStatus } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
-import { selectHasCourseAccess } from '../selectors/course_selectors';
+import { selectAccessibleRightsIds, selectHasCourseAccess } from '../selectors/course_selectors';
 import { Centred, CourseLoadError } from './course_views';
 
 const ACCESS = DoGetCourseAccessibilityAccessControlAction.statusRef();
@@ -56,4 +58,33 @@ export function CourseAccessGate({
       <LoadingIndicator />
     </Centred>
   );
+}
+
+/**
+ * Hands `builder` the ids of the courses with rights; the indicator only while the plain request is
+ * plainly loading (no message, no data). Asks once when no rights are stored.
+ */
+export function AccessibleCourseIdsProvider({
+  studentId,
+  builder,
+}: {
+  readonly studentId: string;
+  readonly builder: (courseIds: ImmutableList<string>) => ReactNode;
+}) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const ids = useValueSelector((s) =>
+    equals(selectStatus(s, ACCESS), loadingStatus()) ? undefined : selectAccessibleRightsIds(s),
+  );
+  useOnce(() => {
+    if (store.getState().accessControlState.courseAccessibilityByCourseIds.size > 0) return;
+    dispatch(DoGetCourseAccessibilityAccessControlAction.build((b) => (b.studentID = studentId)));
+  });
+  if (ids === undefined)
+    return (
+      <Centred>
+        <LoadingIndicator />
+      </Centred>
+    );
+  return <>{builder(ids)}</>;
 }
