@@ -1,15 +1,20 @@
 // The course package's reusable views: the course tiles, the selectable row and the empty views.
 import type { ReactNode } from 'react';
 import { useTranslations } from '@/app/i18n/language_scope';
-import { useAppDispatch } from '@/store/react/hooks';
+import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { formatFieldDate } from '@/ui_kit/dates/field_date';
 import { byDevice, useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { CdnImage } from '@/ui_kit/images/cdn_image';
 import { NetworkImage } from '@/ui_kit/images/network_image';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle, typographyStyle } from '@/ui_kit/theme/text_theme';
 import { setCurrentCourseId } from '../actions/course_actions';
-import type { CourseModel, CourseModelV2 } from '../models/course_models';
+import type { CourseModel, CourseModelV2, CourseStudentModel } from '../models/course_models';
+import {
+  selectCourseConfigurationVM,
+  type CourseConfigurationDataContainerVM,
+} from '../selectors/course_view_models';
 import { courseLocalizations } from '../texts/course_texts';
 import styles from './course_views.module.css';
 
@@ -28,7 +33,7 @@ function CourseAvatar({
   readonly defaultImage: string;
 }) {
   const fallback = (
-    <span className={styles.fallbackCircle} data-testid="Course Avatar Fallback">
+    <span className={styles.fallbackCircle} data-testid="Course Default Avatar">
       <AssetImage asset={FALLBACK_ICON} width={(size * 3) / 4} tint={colours.icon} />
     </span>
   );
@@ -250,4 +255,80 @@ export function CourseLoadError({
 /** Its children centred in the space (loading indicators). */
 export function Centred({ children }: { readonly children: ReactNode }) {
   return <div className={styles.centred}>{children}</div>;
+}
+
+/** A course row with the learner's enrolment dates ("yyyy/MM/dd - yyyy/MM/dd"). */
+export function DatedCourseCard({
+  course,
+  onTap,
+}: {
+  readonly course: CourseStudentModel;
+  readonly onTap: () => void;
+}) {
+  const day = (d: CourseStudentModel['studentStartDate']) => formatFieldDate(d.toDate());
+  return (
+    <button type="button" className={styles.datedCard} onClick={onTap}>
+      <span className={styles.datedText}>
+        <span className={styles.datedName}>{course.name}</span>
+        <span>{`${day(course.studentStartDate)} - ${day(course.studentEndDate)}`}</span>
+      </span>
+      <AssetImage
+        asset="packages/vastrel_course/assets/images/ic_arrow_right.png"
+        width={16}
+        tint={colours.iconSecondary}
+      />
+    </button>
+  );
+}
+
+/** The header card that opens a section of a list. */
+export function CourseSectionHeader({
+  title,
+  insets = '0',
+}: {
+  readonly title: string;
+  readonly insets?: string;
+}) {
+  return (
+    <div style={{ padding: insets }}>
+      <div className={styles.sectionHeader}>{title}</div>
+    </div>
+  );
+}
+
+/** The titled card of the current courses; a row's tap hands its course id. */
+export function CurrentCoursesPanel({
+  courses,
+  onTap,
+}: {
+  readonly courses: readonly CourseModelV2[];
+  readonly onTap: (courseId: string) => void;
+}) {
+  const texts = useTranslations(courseLocalizations);
+  return (
+    <section className={styles.panel} aria-label={texts.currentCourses}>
+      <h2 className={styles.panelTitle}>{texts.currentCourses}</h2>
+      <div className={styles.panelList}>
+        {courses.map((course) => (
+          <button key={course.id} type="button" className={styles.panelRow} onClick={() => onTap(course.id)}>
+            <span>{course.name}</span>
+            <AssetImage
+              asset="packages/vastrel_ui/assets/images/ic_arrow_right.png"
+              width={8}
+              tint={colours.iconSecondary}
+            />
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** Hands `builder` the course configuration, drawing again only when it changes. */
+export function CourseConfigurationProvider({
+  builder,
+}: {
+  readonly builder: (configuration: CourseConfigurationDataContainerVM) => ReactNode;
+}) {
+  return <>{builder(useValueSelector(selectCourseConfigurationVM))}</>;
 }

@@ -1,7 +1,7 @@
 // What the course screens read of the course and access-control slices.
 import { ImmutableList } from '@/store/value';
 import type { AppState } from '@/store/app_state';
-import { configBoolean } from '@/app/remote_config/configuration_readers';
+import { configBoolean, configTextOn } from '@/app/remote_config/configuration_readers';
 import { statusOf, type Status, type StatusMap } from '@/store/status';
 import type { CourseModel, CourseModelV2 } from '../models/course_models';
 
@@ -48,4 +48,19 @@ export function selectCoursesTabCourses(state: AppState): ImmutableList<CourseMo
     if (rights.has(id) && (course.bookId !== '' || course.isAdaptive)) kept.push(course);
   }
   return ImmutableList.from(kept);
+}
+
+/** The entry/exit manager switch: "entryexit.entryexitmgmt.enable_entryexit_manager" is "on". */
+export function selectEntryExitManagerOn(state: AppState): boolean {
+  return configTextOn(
+    state.entryExitState.configurationData,
+    'entryexit.entryexitmgmt.enable_entryexit_manager',
+  );
+}
+
+/** The study-plan courses of a student, in the order of their ids; ids without a course are skipped. */
+export function selectStudyPlanCoursesOf(state: AppState, studentId: string): unknown[] {
+  const { studyPlanCourseIdsByStudentId, studyPlanCourses } = state.courseState;
+  const ids = studyPlanCourseIdsByStudentId.get(studentId) ?? ImmutableList.empty<string>();
+  return ids.toArray().flatMap((id) => (studyPlanCourses.has(id) ? [studyPlanCourses.get(id)] : []));
 }
