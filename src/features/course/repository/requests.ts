@@ -18,6 +18,7 @@ export const buildListCourseStudentByAcademicYearRequest = requestFactory(
   ListCourseStudentByAcademicYearRequestSchema,
   ['studentId', 'academicYearId'],
 );
+/** @public */
 export const buildAcademicYearsFilter = requestFactory(AcademicYearsFilterSchema, ['academicYearIds']);
 export const buildIdsFilter = requestFactory(CommonFilterSchema, ['ids']);
 export const buildListCoursesRequest = requestFactory(ListCoursesRequestSchema, ['paging', 'filter']);

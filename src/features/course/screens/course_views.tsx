@@ -281,7 +281,9 @@ export function DatedCourseCard({
   );
 }
 
-/** The header card that opens a section of a list. */
+/** The header card that opens a section of a list.
+ * @public
+ */
 export function CourseSectionHeader({
   title,
   insets = '0',
@@ -296,7 +298,9 @@ export function CourseSectionHeader({
   );
 }
 
-/** The titled card of the current courses; a row's tap hands its course id. */
+/** The titled card of the current courses; a row's tap hands its course id.
+ * @public
+ */
 export function CurrentCoursesPanel({
   courses,
   onTap,
@@ -324,7 +328,9 @@ export function CurrentCoursesPanel({
   );
 }
 
-/** Hands `builder` the course configuration, drawing again only when it changes. */
+/** Hands `builder` the course configuration, drawing again only when it changes.
+ * @public
+ */
 export function CourseConfigurationProvider({
   builder,
 }: {
