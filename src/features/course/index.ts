@@ -57,4 +57,3 @@ export * from './state/topic_state';
 export * from './state/book_state';
 export * from './state/course_configuration';
 export * from './selectors/course_selectors';
-export * from './selectors/course_view_models';
