@@ -52,8 +52,6 @@ const CONTENT_AVAILABLE_KEY = DoGetStudentContentAvailableByBookIdStudyPlanActio
 const CONTENT_PROGRESS_KEY = GetStudentContentStudyAndProgressMiddlewareStudyPlanAction.type;
 const STUDENT_PROGRESS_FLAG = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
 const CARD_DEFAULT_IMAGE = 'packages/content_study_user_interface/assets/images/ic_course_default.png';
-const VARIANT_BACKGROUND =
-  'packages/content_study_user_interface/assets/zolmo/images/img_zolmo_home_page_background.webp';
 
 let tabCount = 0;
 /** A suffix of its own per mounted list, so two lists never read each other's statuses. */
@@ -312,7 +310,7 @@ export function HomeCourseListTab() {
 export function VariantHomeCourseListTab() {
   return (
     <Scaffold testId="Learning Page" background={colours.surfaceMuted}>
-      <div className={styles.variantPage} data-background={VARIANT_BACKGROUND}>
+      <div className={styles.variantPage}>
         <HomeCourseList variant />
       </div>
     </Scaffold>
@@ -366,7 +364,7 @@ export function CoursesTab({ clientVariant }: { readonly clientVariant: boolean 
   return (
     <Scaffold testId="Learning Page" background={clientVariant ? colours.surfaceMuted : colours.background}>
       <div className={styles.page}>
-        {load.showSpinner && !hasRecords ? (
+        {load.showSpinner ? (
           <PageLoader />
         ) : (
           <CourseListBody
