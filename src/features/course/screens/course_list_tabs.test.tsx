@@ -102,6 +102,20 @@ describe('the home course list', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('asks for the rights again on a pull from the top, the empty view included', async () => {
+    const backEnd: BackEnd = { rights: { 'learner-3': [] }, asked: [] };
+    renderCourseView(storeFor(backEnd, signedIn('learner-3')), <HomeCourseListTab />);
+    await screen.findByText('No Courses Available');
+    const pull = screen.getByTestId('Pull To Refresh');
+    fireEvent.touchStart(pull, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(pull, { changedTouches: [{ clientY: 130 }] });
+    expect(backEnd.asked).toEqual(['learner-3']); // under the displacement: nothing
+    fireEvent.touchStart(pull, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(pull, { changedTouches: [{ clientY: 150 }] });
+    await waitFor(() => expect(backEnd.asked).toEqual(['learner-3', 'learner-3']));
+    expect(await screen.findByText('No Courses Available')).toBeTruthy();
+  });
+
   it('shows the error and Retry when the rights fail with nothing shown; Retry shows the cards', async () => {
     const backEnd: BackEnd = { rights: { 'learner-1': ['course-math-1'] }, asked: [], failRights: true };
     renderCourseView(storeFor(backEnd, signedIn('learner-1')), <HomeCourseListTab />);

@@ -44,6 +44,7 @@ import {
   WIDE_SCREEN_SIDE_MARGIN,
 } from './course_views';
 import styles from './course_list.module.css';
+import { PullToRefresh } from './pull_to_refresh';
 
 const IDLE = idleStatus();
 const ACCESS_KEY = DoGetCourseAccessibilityAccessControlAction.type;
@@ -77,6 +78,8 @@ interface CourseListLoad {
   /** The failure's text while nothing is shown. */
   readonly error: string | undefined;
   readonly retry: () => void;
+  /** Asks again from the rights; completes when the rights request ends. */
+  readonly refresh: () => Promise<void>;
 }
 
 /**
@@ -98,6 +101,11 @@ function useCourseListLoad(
   // Set before the course request is dispatched, so its first status is seen.
   const courseRef = useRef<StatusKeyRef | undefined>(undefined);
   const askedFor = useRef<string | undefined>(undefined);
+  const pendingRefresh = useRef<(() => void) | undefined>(undefined);
+  const completeRefresh = () => {
+    pendingRefresh.current?.();
+    pendingRefresh.current = undefined;
+  };
 
   const requestAccess = useCallback(
     (studentId: string) => {
@@ -126,8 +134,12 @@ function useCourseListLoad(
     onChange: (next) => {
       if (next.loading === 'loading') setLoading(true);
     },
-    onError: (status) => fail(status.message),
+    onError: (status) => {
+      fail(status.message);
+      completeRefresh();
+    },
     onSuccess: () => {
+      completeRefresh();
       const next = courseRequest(selectAccessibleRightsIds(store.getState()));
       courseRef.current = next.ref;
       dispatch(next.action);
@@ -142,8 +154,13 @@ function useCourseListLoad(
   return {
     showSpinner: (loading && !content) || accessLoading,
     error: content ? undefined : error,
-    retry: () =>
-      requestAccess(store.getState() === undefined ? learnerId : selectLearnerId(store.getState())),
+    retry: () => requestAccess(selectLearnerId(store.getState())),
+    refresh: () =>
+      new Promise<void>((resolve) => {
+        completeRefresh();
+        pendingRefresh.current = resolve;
+        requestAccess(selectLearnerId(store.getState()));
+      }),
   };
 }
 
@@ -286,12 +303,12 @@ function HomeCourseList({ variant }: { readonly variant: boolean }) {
     <PictureEmptyCourseView heading={texts.noCoursesAvailable} />
   );
   return (
-    <>
+    <PullToRefresh onRefresh={load.refresh}>
       <CourseListBody load={load} empty={empty}>
         {list}
       </CourseListBody>
       {check.watcher}
-    </>
+    </PullToRefresh>
   );
 }
 
@@ -364,16 +381,18 @@ export function CoursesTab({ clientVariant }: { readonly clientVariant: boolean 
   return (
     <Scaffold testId="Learning Page" background={clientVariant ? colours.surfaceMuted : colours.background}>
       <div className={styles.page}>
-        {load.showSpinner ? (
-          <PageLoader />
-        ) : (
-          <CourseListBody
-            load={load}
-            empty={clientVariant ? <NoCourseResultView /> : <NoCourseAvailableView />}
-          >
-            {list}
-          </CourseListBody>
-        )}
+        <PullToRefresh onRefresh={load.refresh}>
+          {load.showSpinner ? (
+            <PageLoader />
+          ) : (
+            <CourseListBody
+              load={load}
+              empty={clientVariant ? <NoCourseResultView /> : <NoCourseAvailableView />}
+            >
+              {list}
+            </CourseListBody>
+          )}
+        </PullToRefresh>
       </div>
     </Scaffold>
   );
