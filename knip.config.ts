@@ -9,6 +9,9 @@ const config: KnipConfig = {
     // the browser tests' harnesses, the start-up benchmark's bare page.
     'src/ui_kit/dev/main.tsx',
     'src/app/navigation/dev/harness.tsx',
+    'src/features/media/dev/harness.tsx',
+    'src/app/shell/dev/harness.tsx',
+    'src/ui_kit/dev/rich_content/harness.tsx',
     'e2e/*_harness.ts',
     'bench/startup/bare/main.tsx',
     // Public faces: a domain's manifest, the UI kit, the store's value, kit and state-machine libraries.

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { pdfjsAssets } from './scripts/pdfjs_assets.ts';
 
 /**
  * Modules that the start-up always imports dynamically before its first content. Their chunks (and their
@@ -74,7 +75,7 @@ const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? '')]);
 const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).map(projectFile));
 
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(STARTUP_CHUNKS), contentSecurityPolicy()],
+  plugins: [react(), preloadStartupChunks(STARTUP_CHUNKS), contentSecurityPolicy(), pdfjsAssets()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs's ES2015 build: classes and native spread instead of its ES5 build's tslib helpers.
@@ -114,7 +115,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
   },

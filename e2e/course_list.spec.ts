@@ -19,19 +19,20 @@ test('"/selectCourseScreen" opens on its own route with its title and close butt
 });
 
 /** From the organisation search to the home tab, as a new learner does it. */
-async function signIn(page: Page, user: string) {
+async function signIn(page: Page, email: string) {
   await page.goto(`${startUrl}/`);
   await page.getByTestId('Organization TextBox').fill('hillside');
   await page.getByTestId('search Org Button').click();
   await expect(page).toHaveURL(/\/login_screen$/);
-  await page.getByRole('textbox', { name: /user name|email/i }).fill(user);
-  await page.getByRole('textbox', { name: /password/i }).fill(PASSWORD);
-  await page.getByRole('button', { name: /sign in|log in/i }).click();
-  await page.getByRole('button', { name: 'Let’s start' }).click();
+  await page.getByTestId('email TextBox').fill(email);
+  await page.getByTestId('password TextBox').fill(PASSWORD);
+  await page.getByTestId('signIn Button').click();
+  await expect(page).toHaveURL(/\/welcome_screen$/);
+  await page.getByText('Let’s start').click();
+  await expect(page).toHaveURL(/\/home_screen$/);
 }
 
-// The sign-in screen, the profile request and the home shell come with their own work; until the
-// home tab holds the course list these stay fixed.
+// Until the home shell's home tab holds the course list (`HomeCourseListTab`) these stay fixed.
 test.describe('the home course list after sign-in', () => {
   test.fixme(
     true,
@@ -39,17 +40,18 @@ test.describe('the home course list after sign-in', () => {
   );
 
   test('learner-1 sees their courses in the answer order; learner-3 sees none', async ({ page }) => {
-    await signIn(page, 'aiko');
+    await signIn(page, 'aiko@hillside.test');
     const list = page.getByTestId('Course List');
     await expect(list.getByRole('button')).toHaveText(['Mathematics Course', 'English Course']);
     await page.context().clearCookies();
-    await signIn(page, 'chi');
+    await page.evaluate(() => localStorage.clear());
+    await signIn(page, 'chi@hillside.test');
     await expect(page.getByText('No Courses Available')).toBeVisible();
   });
 
   test('a lost rights request shows the error and Retry; Retry shows the cards', async ({ page }) => {
     await page.route(RIGHTS, (route) => route.abort());
-    await signIn(page, 'aiko');
+    await signIn(page, 'aiko@hillside.test');
     await expect(page.getByTestId('Course Load Error')).toBeVisible();
     await expect(page.getByText('No Courses Available')).toHaveCount(0);
     await page.unroute(RIGHTS);

@@ -1,5 +1,6 @@
 import { buildMainConfiguration } from '@/app/config/app_configuration';
 import { buildSettings } from '@/app/config/settings';
+import { setFlagContextTarget } from '@/app/flags/flag_context';
 import { UnleashProxyClient } from '@/app/flags/unleash_proxy_client';
 import { beginFlagClient } from '@/app/start/flag_start';
 import { isClientVariantBuild } from '@/app/start/variant';
@@ -13,6 +14,7 @@ const configuration = buildMainConfiguration(settings);
 // The flag fetch goes out first, while the rest of the start (views, store, client layer) is still on
 // its way; the guarded start takes this start in its place in the order and reports its failure.
 const flags = new UnleashProxyClient({ preferences: () => sharedPreferences() });
+setFlagContextTarget(flags);
 const flagStart = beginFlagClient(flags, configuration);
 const flagsStarted = flagStart.started;
 flagsStarted.catch(() => undefined);

@@ -16,15 +16,20 @@ function signed(header: unknown, payload: unknown, key = KEY): string {
 describe('API tokens', () => {
   let clock = Date.parse('2025-06-01T00:00:00Z');
   const tokens = new ApiTokens(KEY, () => clock, 60 * 60 * 1000);
-  const token = tokens.issue('learner-1');
+  const token = tokens.issue('learner-1', 'local-hillside');
   const [header, payload] = token.split('.');
   const exp = Math.floor(clock / 1000) + 3600;
 
   it('are JWTs signed with the key whose subject is the user and which expire with their lifetime', () => {
     expect(decode(header)).toEqual({ alg: 'HS256', typ: 'JWT' });
-    expect(decode(payload)).toMatchObject({ sub: 'learner-1', exp });
+    // The school goes with the user, as the app's flag context reads it.
+    expect(decode(payload)).toMatchObject({
+      sub: 'learner-1',
+      exp,
+      vastrel: { resource_path: 'local-hillside' },
+    });
     expect(tokens.verify(token)).toEqual({ userId: 'learner-1', expiresAt: exp });
-    expect(tokens.issue('learner-1')).not.toBe(token);
+    expect(tokens.issue('learner-1', 'local-hillside')).not.toBe(token);
   });
 
   const claims = { sub: 'learner-2', exp };

@@ -1,5 +1,5 @@
 // The back end's own tokens: JWTs signed with devserver's key (HMAC-SHA256), carrying the user id as
-// "sub" and their expiry as "exp". Nothing is kept per token; every call checks the signature and the
+// "sub", their expiry as "exp" and the user's school as "vastrel"."resource_path" (its tenant). Nothing is kept per token; every call checks the signature and the
 // expiry, so a token that was changed, signed otherwise or is past its time counts as none.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
@@ -34,10 +34,11 @@ export class ApiTokens {
     return createHmac('sha256', this.#key).update(unsigned).digest();
   }
 
-  issue(userId: string): string {
+  issue(userId: string, resourcePath: string): string {
     const issuedAt = Math.floor(this.now() / 1000);
     const payload = {
       sub: userId,
+      vastrel: { resource_path: resourcePath },
       iat: issuedAt,
       exp: Math.floor((this.now() + this.ttlMs) / 1000),
       // Two tokens of the same user and second still differ.

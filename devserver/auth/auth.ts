@@ -115,7 +115,8 @@ export class DevAuth {
   /** The API token for a live identity token, or undefined. */
   exchange(identityToken: string): string | undefined {
     const userId = this.tokens.resolve('identity', identityToken);
-    return userId === undefined ? undefined : this.apiTokens.issue(userId);
+    const user = userId === undefined ? undefined : this.data.collection('users').get(userId);
+    return user === undefined ? undefined : this.apiTokens.issue(user.id, this.tenantOf(user) ?? '');
   }
 
   /**

@@ -1,5 +1,5 @@
 // devserver's plain HTTP endpoints beside the RPC routes: the flag proxy, the report sink, the admin,
-// the organisation look-up and the schools' logos.
+// the organisation look-up, the schools' logos, the sample media and the video playback stand-in.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { logRequestFailure } from '../http';
 import { handleFlagProxy } from '../remote/flag_proxy';
@@ -9,7 +9,9 @@ import { answer } from './body';
 import type { DevData } from '../data/collections';
 import { handleHealth } from './health';
 import { handleLogo } from './logos';
+import { handleMedia } from './media';
 import { handleOrganisationGraphQL } from './organisations';
+import { handlePlayback } from './playback';
 import { handleQrCode, type QrLinks } from './qr';
 import { handleReports, type DevReports } from './reports';
 
@@ -43,6 +45,8 @@ export async function handleDevHttp(
       (await handleQrCode(req, res, url, services)) ||
       (await handleOrganisationGraphQL(req, res, url, services)) ||
       (await handleLogo(req, res, url)) ||
+      handlePlayback(req, res, url, services) ||
+      (await handleMedia(req, res, url)) ||
       (await handleAdmin(req, res, url, services))
     );
   } catch (error) {

@@ -4,13 +4,14 @@
 // student's id. The handlers are stand-ins that
 // record whether they ran, so a refusal here is the router's, whatever a handler would check itself.
 import { create, type DescMethodUnary } from '@bufbuild/protobuf';
+import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError, createClient, createRouterTransport } from '@connectrpc/connect';
 import { createGrpcWebTransport } from '@connectrpc/connect-web';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { methodPath } from '@/api/catalogue';
 import { methodModules } from '../methods';
 import { startDevServer, type DevServer } from '../server';
-import { apiTokenOf } from '../testing';
+import { apiTokenOf, layerWithToken } from '../testing';
 import type { MethodModule, Subject } from './method';
 import { registerRoutes } from './routes';
 
@@ -227,5 +228,86 @@ describe('registration', () => {
     expect(() =>
       createRouterTransport((router) => registerRoutes(router, server.services, [broken])),
     ).toThrow(message);
+  });
+});
+
+// Within what a subject lets through, some methods narrow it further themselves: these run the real
+// handlers.
+describe('beyond the subject', () => {
+  let real: DevServer;
+  beforeAll(async () => {
+    real = await startDevServer({ port: 0 });
+  });
+  afterAll(async () => {
+    await real.close();
+  });
+  beforeEach(() => {
+    real.reset();
+  });
+
+  const reader = async (email: string) =>
+    layerWithToken(real, await apiTokenOf(real, email)).client('usermgmt.v2.UserReaderService');
+  const modifier = async (email: string) =>
+    layerWithToken(real, await apiTokenOf(real, email)).client('usermgmt.v2.UserModifierService');
+
+  it.each([
+    [
+      'a learner asks for people of their school and of another',
+      'aiko@hillside.test',
+      ['learner-2', 'learner-b1'],
+      ['learner-2'],
+    ],
+    ['a learner of another school asks for Hillside', 'dana@riverbank.test', ['learner-1', 'staff-1'], []],
+    ['unknown ids', 'aiko@hillside.test', ['nobody', 'learner-1'], ['learner-1']],
+  ])('GetBasicProfile: %s', async (_, email, ids, expected) => {
+    const { profiles } = await (await reader(email)).getBasicProfile({ userIds: ids });
+    expect(profiles.map((p) => p.userId)).toEqual(expected);
+  });
+
+  it('GetBasicProfile: a profile carries the groups with their roles', async () => {
+    const { profiles } = await (await reader('aiko@hillside.test')).getBasicProfile({ userIds: ['staff-1'] });
+    expect(profiles[0]).toMatchObject({
+      userId: 'staff-1',
+      name: 'Sam Ito',
+      firstName: 'Sam',
+      username: 'sam',
+      userGroup: 'USER_GROUP_TEACHER',
+      userGroupV2: [{ userGroup: 'USER_GROUP_TEACHER', roles: [{ role: 'Teacher' }] }],
+    });
+  });
+
+  it('UpdateUserProfile: another id is refused and changes nothing', async () => {
+    const learner = await modifier('aiko@hillside.test');
+    const refused = learner.updateUserProfile({ profile: { id: 'learner-2', name: 'Changed' } });
+    await expect(refused).rejects.toMatchObject({ code: Code.PermissionDenied });
+    expect(real.services.data.collection('users').get('learner-2')?.name).toBe('Ben Tanaka');
+  });
+
+  it("UpdateUserProfile: the caller's own name and avatar change, the group does not", async () => {
+    const learner = await modifier('aiko@hillside.test');
+    const answer = await learner.updateUserProfile({
+      profile: {
+        id: 'learner-1',
+        name: 'Aiko T.',
+        avatar: 'https://cdn.test/a.png',
+        group: 'USER_GROUP_TEACHER',
+      },
+    });
+    expect(answer.successful).toBe(true);
+    expect(real.services.data.collection('users').get('learner-1')).toMatchObject({
+      name: 'Aiko T.',
+      avatar: 'https://cdn.test/a.png',
+      role: 'student',
+      userGroup: 'USER_GROUP_STUDENT',
+    });
+  });
+
+  it("UpdateUserLastLoginDate: the caller's own", async () => {
+    const parent = await modifier('mika@hillside.test');
+    const date = timestampFromMs(Date.parse('2026-01-02T03:04:05Z'));
+    expect((await parent.updateUserLastLoginDate({ lastLoginDate: date })).successful).toBe(true);
+    const users = real.services.data.collection('users');
+    expect(users.get('parent-1')?.lastLoginDate).toBe('2026-01-02T03:04:05.000Z');
+    expect(users.get('learner-1')?.lastLoginDate).toBeUndefined();
   });
 });

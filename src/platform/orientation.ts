@@ -27,6 +27,11 @@ export async function enterLandscapeFullScreen(): Promise<void> {
   await lock('landscape-primary');
 }
 
+/** Landscape only, without asking for full screen (which a browser grants only within a tap). */
+export async function allowLandscapeOnly(): Promise<void> {
+  await lock('landscape-primary');
+}
+
 /** Upright only (either way up), with the system bars shown (full screen left). */
 export async function enterPortraitMode(): Promise<void> {
   if (document.fullscreenElement && typeof document.exitFullscreen === 'function') {

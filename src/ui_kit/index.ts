@@ -508,3 +508,22 @@ export {
   type SessionTimes,
   type SubmissionResult,
 } from './app_bars/learning_header_bars';
+// Rich content: each heavy part (sanitiser, link detector, PDF engine) loads with the first view that shows it.
+export {
+  HtmlReaderView,
+  HtmlContentReader,
+  type HtmlReaderViewProps,
+  type HtmlContentReaderProps,
+} from './html/html_reader_view';
+export { MathJaxTagConfiguration, mathJaxTagConfiguration } from './html/mathjax_tag_configuration';
+export {
+  DownloadingAudioPlayer,
+  CompactAudioPlayer,
+  FullPlayerShortcut,
+  type DownloadingAudioPlayerProps,
+  type CompactAudioPlayerProps,
+} from './audio/audio_players';
+export { PdfViewer, type PdfViewerProps } from './pdf/pdf_viewer';
+export { ProgressBar } from './media_views/progress_bar';
+export { VideoCoverView, type VideoCoverViewProps } from './media_views/video_cover_view';
+export { AudioFileStateView, type AudioFileStateViewProps } from './audio/audio_file_state_view';

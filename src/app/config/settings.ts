@@ -121,6 +121,8 @@ export function buildEnv(): EnvSource {
     VITE_EXTERNAL_ID_HOSTS: text(import.meta.env.VITE_EXTERNAL_ID_HOSTS),
     VITE_IDENTITY_ACCOUNTS_URL: text(import.meta.env.VITE_IDENTITY_ACCOUNTS_URL),
     VITE_IDENTITY_TOKEN_URL: text(import.meta.env.VITE_IDENTITY_TOKEN_URL),
+    VITE_FILE_CACHE_STALE_DAYS: text(import.meta.env.VITE_FILE_CACHE_STALE_DAYS),
+    VITE_PLAYBACK_API_URL: text(import.meta.env.VITE_PLAYBACK_API_URL),
   };
 }
 
@@ -198,6 +200,10 @@ export interface BuildSettings {
   readonly externalIdHosts: readonly string[];
   /** Base URLs of the identity platform's REST token calls (devserver's in `localhost`). */
   readonly identityRest: IdentityRestHosts;
+  /** How long a file of the shared file cache (pictures, texts, audio, PDFs) is used before it is fetched again. */
+  readonly fileCacheStaleDays: number;
+  /** Base URL of the video vendor's playback API (devserver's stand-in in `localhost`). */
+  readonly playbackApiUrl: string;
 }
 
 /** Where the identity platform's REST calls go: "/v1/accounts:…" and "/v1/token" below these. */
@@ -219,6 +225,12 @@ function defaultHosts(tenant: TenantName, stage: Stage): DeploymentHosts {
     webAPIHost: `https://web-api.${domain}${webSuffix}`,
     adminUrl: `https://admin.${domain}`,
   };
+}
+
+/** A positive number of the text, else the fallback. */
+function positiveNumber(text: string, fallback: number): number {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 /** A comma-separated list of host names, lower-cased; blanks dropped. */
@@ -278,6 +290,13 @@ export function readBuildSettings(env: EnvSource = buildEnv()): BuildSettings {
     reportingAppSecret: get('VITE_REPORTING_APP_SECRET', ''),
     externalIdHosts: hostList(get('VITE_EXTERNAL_ID_HOSTS', '')),
     identityRest: identityRestHosts(appEnv, get),
+    fileCacheStaleDays: positiveNumber(get('VITE_FILE_CACHE_STALE_DAYS', '7'), 7),
+    playbackApiUrl: get(
+      'VITE_PLAYBACK_API_URL',
+      appEnv === 'localhost'
+        ? `${get('VITE_DEVSERVER_URL', 'http://127.0.0.1:8080')}/playback/v1`
+        : 'https://edge.api.brightcove.com/playback/v1',
+    ),
   };
 }
 

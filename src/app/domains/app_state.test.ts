@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime, dump, equals, hashOf, ImmutableMap, NestedFieldError, rebuild } from '@/store/value';
 import { AuthState } from '@/features/auth';
 import { InvoiceInfo, InvoiceState, InvoiceStatus } from '@/features/user';
-import { UserState } from '@/features/user';
+import { DefaultUser, UserState } from '@/features/user';
 import { AppState, appState } from './app_state';
 import { setAppClock } from '@/store/clock';
 import { todoTabPositions } from '@/features/learning_objective';
@@ -141,7 +141,10 @@ describe('buildInitialAppState', () => {
     const user = UserState.build((b) => {
       b.accountId = 'parent';
       b.currentKidId = 'kid-1';
-      b.users.set('kid-1', { name: 'Kid' });
+      b.users.set(
+        'kid-1',
+        DefaultUser.build((d) => ((d.id = 'kid-1'), (d.name = 'Kid'))),
+      );
     });
     const s = buildInitialAppState([], 'new-key', {
       authState: auth,

@@ -7,6 +7,7 @@ import { fileDomain } from '@/features/file';
 import { learningObjectiveDomain } from '@/features/learning_objective';
 import { lessonDomain } from '@/features/lesson';
 import { liveLessonDomain } from '@/features/live_lesson';
+import { mediaDomain } from '@/features/media';
 import { messagingDomain } from '@/features/messaging';
 import { notificationDomain } from '@/features/notification';
 import { progressDomain } from '@/features/progress';
@@ -30,5 +31,6 @@ export const APP_MANIFESTS = [
   assignmentDomain,
   studyPlanDomain,
   liveLessonDomain,
+  mediaDomain,
   authDomain,
 ] as const satisfies readonly DomainManifest[];

@@ -402,7 +402,7 @@ const cases: Case[] = [
   ],
   [
     'error-first member: a pass carrying both writes the error',
-    make(GetGradeBookMiddlewareStudyPlanAction),
+    make(GetGradeBookMiddlewareStudyPlanAction, (b) => (b.studentId = 'learner-1')),
     'studyPlanState',
     [loading, { data: ImmutableList.of(1), error: 'e' }],
     [

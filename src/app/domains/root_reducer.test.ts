@@ -30,7 +30,7 @@ import {
   SetUsersWithIdUserAction,
   UpdateMenuItemsReducerUserAction,
 } from '@/features/user';
-import type { UserState } from '@/features/user';
+import { CachedUser, DefaultUser, type UserState } from '@/features/user';
 import {
   CourseAccessibilityModel,
   SetCourseAccessibilityByCourseIdsAccessControlAction,
@@ -59,13 +59,16 @@ import { patchOf } from '@/store/patch';
 import { errorStatus, loadingStatus, successStatus } from '@/store/status';
 import { applicationReducer } from './root_reducer';
 
-const users = (...ids: string[]) => ImmutableMap.from(ids.map((id) => [id, { id }] as [string, unknown]));
+const person = (id: string) => DefaultUser.build((b) => (b.id = id));
+const users = (...ids: string[]) => ImmutableMap.from(ids.map((id) => [id, person(id)] as const));
+const cached = (...ids: string[]) =>
+  ImmutableMap.from(ids.map((id) => [id, CachedUser.build((b) => (b.id = id))] as const));
 
 describe('user slice', () => {
   const base = AppState.build((b) => {
     b.userState.accountId = 'me';
     b.userState.currentKidId = 'k2';
-    b.userState.users.set('me', { id: 'me' });
+    b.userState.users.set('me', person('me'));
   });
 
   it.each<[string, object, (u: UserState) => unknown, unknown]>([
@@ -82,10 +85,13 @@ describe('user slice', () => {
       'a2',
     ],
     [
-      'SetUsersWithIdUserAction sets the first user as account',
-      SetUsersWithIdUserAction.build((b) => ((b.isAccountId = true), b.set('users', users('u1', 'u2')))),
+      // The account is the one asked for, wherever it stands in the map.
+      'SetUsersWithIdUserAction sets the requested account',
+      SetUsersWithIdUserAction.build(
+        (b) => ((b.isAccountId = true), (b.accountId = 'u2'), b.set('users', users('u1', 'u2'))),
+      ),
       (u) => [u.accountId, u.users.size],
-      ['u1', 3],
+      ['u2', 3],
     ],
     [
       'SetUsersWithIdUserAction without isAccountId keeps the account',
@@ -101,7 +107,7 @@ describe('user slice', () => {
     ],
     [
       'SetCachedMultipleUsersUserAction replaces',
-      SetCachedMultipleUsersUserAction.build((b) => b.set('users', users('c1'))),
+      SetCachedMultipleUsersUserAction.build((b) => b.set('users', cached('c1'))),
       (u) => Array.from(u.cachedMultipleUsers.keys()),
       ['c1'],
     ],

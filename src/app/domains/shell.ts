@@ -7,6 +7,7 @@ import { UiState } from '@/store/slices/ui_state';
 import { LANGUAGE_REQUESTS } from '@/app/i18n/language_actions';
 import { registerLocalizations } from '@/app/i18n/language_middleware';
 import type { Messages, TranslationModule } from '@/app/i18n/translations';
+import { DoLogoutAppAction } from '@/app/shell/logout_action';
 import { defineDomain } from './manifest';
 
 export const shellDomain = defineDomain({
@@ -15,20 +16,23 @@ export const shellDomain = defineDomain({
     uiState: { state: UiState, reduce: reduceUiState },
     localizationsState: { state: LocalizationsState, reduce: reduceLocalizationsState },
   },
-  actions: LANGUAGE_REQUESTS,
+  actions: [...LANGUAGE_REQUESTS, DoLogoutAppAction],
   registrations: [{ group: 'domainServices', step: registerLocalizations }],
   translations: async () => {
-    const [choice, learner, uiKit, gate] = await Promise.all([
+    const [choice, learner, uiKit, gate, home] = await Promise.all([
       import('@/app/i18n/modules/language_choice'),
       import('@/app/i18n/modules/learner'),
       import('@/ui_kit/texts/texts'),
       import('@/app/gate/configuration_localizations'),
+      import('@/app/shell/shell_texts'),
     ]);
     return [
       choice.languageChoiceLocalizations,
       learner.learnerLocalizations,
       uiKit.uiKitLocalizations,
       gate.configurationLocalizations,
+      home.homeShellLocalizations,
+      home.welcomeLocalizations,
     ] as readonly TranslationModule<Messages>[];
   },
 });

@@ -29,6 +29,7 @@ import { createAppStore } from '@/store/store';
 import type { Action } from '@/store/types';
 import {
   buildTenantEnvironment,
+  prepareTenantEnvironment,
   type AppEnvironment,
   type EnvironmentSetUpDeps,
   type StoreBuilder,
@@ -247,6 +248,55 @@ describe('buildTenantEnvironment', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(forceUpdateRequired()).toBe(true);
     expect(calls).toEqual(['/mastermgmt.v1.VersionControlReaderService/VerifyAppVersion']);
+  });
+
+  it("prepares a tenant's context that works and moves nothing; dropped, one listener and one flag subscription stay", async () => {
+    const tokens: string[] = [];
+    const handler: FakeHandler = (call) => {
+      tokens.push(`${call.path.split('/').pop() ?? ''} ${call.headers.get('token') ?? ''}`);
+      return { message: call.path.endsWith('/VerifyAppVersion') ? validVersion : configurations };
+    };
+    const {
+      deps: d,
+      remoteConfiguration,
+      flags,
+    } = deps({ accessToken: (env) => Promise.resolve(`token-of-${env.tenantId}`) }, handler);
+    const subscribe = vi.spyOn(flags, 'subscribe');
+    const first = await buildTenantEnvironment('', undefined, d);
+    const prepared = await prepareTenantEnvironment('local-hillside', first, d);
+    const context = prepared.environment;
+    expect(context.registry).not.toBe(first.registry);
+    expect(context.id).not.toBe(first.id);
+
+    // Its calls carry the token already; configuration and flags still reach the active store only.
+    await lookUpServiceClient(context.registry, 'mastermgmt.v1.ConfigurationService').getConfigurations({});
+    expect(tokens).toEqual([
+      'VerifyAppVersion token-of-local-hillside',
+      'GetConfigurations token-of-local-hillside',
+    ]);
+    expect(remoteConfiguration.listenerCount).toBe(1);
+    expect(remoteConfiguration.source).toBe(first.registry.get(RemoteConfigurationRepositoryKey));
+    await remoteConfiguration.startFetching();
+    flags.emit({ Architecture_Maintenance_Mode: false });
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(seenBy(context)).toEqual([]);
+    expect(seenBy(first).map((a) => a.type)).toEqual([
+      'FlagsReceived',
+      'ConfigurationReceived',
+      'FlagsReceived',
+    ]);
+
+    // Activated (once, however often asked), it takes both over, and opens where it was told to.
+    const activation = prepared.activate({ startLocation: '/welcome_screen' });
+    expect(prepared.activate()).toBe(activation);
+    const active = await activation;
+    expect(active).toMatchObject({ id: context.id, store: context.store, startLocation: '/welcome_screen' });
+    expect(remoteConfiguration.listenerCount).toBe(1);
+    expect(remoteConfiguration.source).toBe(context.registry.get(RemoteConfigurationRepositoryKey));
+    const before = seenBy(first).length;
+    flags.emit({});
+    expect(seenBy(first)).toHaveLength(before);
+    expect(seenBy(context).map((a) => a.type)).toEqual(['FlagsReceived', 'FlagsReceived']);
   });
 
   it('a local build never switches tenant', async () => {

@@ -33,6 +33,8 @@ export interface AppEnvironment {
   readonly registry: Registry;
   readonly holder: RegistryHolder;
   readonly store: AppStore;
+  /** Where its views open, when an activation said so (the sign-in's welcome screen). */
+  readonly startLocation?: string;
 }
 
 export interface StoreBuildInput {
@@ -73,43 +75,75 @@ const log = getLogger('AppEnvironment');
 let nextId = 1;
 
 /**
+ * A tenant environment that is built and not active: its registry, its store and its calls' token
+ * source are there, nothing process-wide points at it yet. Dropping it is forgetting it.
+ */
+export interface PreparedEnvironment {
+  readonly environment: AppEnvironment;
+  /**
+   * Moves process-wide references to it (domain wiring, the remote configuration listener, the flag
+   * distribution); a failing wiring step undoes the steps before it and leaves the previous
+   * environment bound. Runs once: a second call gives the first one's answer.
+   */
+  activate(options?: ActivationOptions): Promise<AppEnvironment>;
+}
+
+export interface ActivationOptions {
+  /** The location the environment's views open at, whatever the address bar holds. */
+  readonly startLocation?: string;
+}
+
+/**
  * Sets up the environment of a tenant on a fresh registry. Everything is built first; only when that
  * has succeeded are process-wide references moved to it (domain wiring, the remote configuration
  * listener, the flag distribution). A failure before that point leaves the previous environment
  * fully in place; a failing wiring step undoes the steps before it.
  */
-export function buildTenantEnvironment(
+export async function buildTenantEnvironment(
   tenantId: string,
   previous: AppEnvironment | undefined,
   deps: EnvironmentSetUpDeps,
 ): Promise<AppEnvironment> {
+  return (await prepareTenantEnvironment(tenantId, previous, deps)).activate();
+}
+
+/**
+ * Builds the tenant's configuration, registry and store (the state of `previous` carried over as on
+ * a switch) and gives its service clients their token source, leaving it inactive: a screen can work
+ * in it before it becomes the app's environment.
+ */
+export function prepareTenantEnvironment(
+  tenantId: string,
+  previous: AppEnvironment | undefined,
+  deps: EnvironmentSetUpDeps,
+): Promise<PreparedEnvironment> {
   const configuration = selectTenantConfiguration(
     tenantId,
     deps.mainConfiguration,
     deps.settings ?? buildSettings(),
   );
-  return buildEnvironment(new Registry(), configuration, tenantId, previous, deps, true);
+  return prepareEnvironment(new Registry(), configuration, tenantId, previous, deps, true);
 }
 
 /**
  * The client variant's single environment: the main configuration as it is (no tenant selection), on
  * the given (process-wide) registry.
  */
-export function buildVariantEnvironment(
+export async function buildVariantEnvironment(
   registry: Registry,
   deps: EnvironmentSetUpDeps,
 ): Promise<AppEnvironment> {
-  return buildEnvironment(registry, deps.mainConfiguration, '', undefined, deps, false);
+  return (await prepareEnvironment(registry, deps.mainConfiguration, '', undefined, deps, false)).activate();
 }
 
-async function buildEnvironment(
+async function prepareEnvironment(
   registry: Registry,
   configuration: AppConfiguration,
   tenantId: string,
   previous: AppEnvironment | undefined,
   deps: EnvironmentSetUpDeps,
   startFlags: boolean,
-): Promise<AppEnvironment> {
+): Promise<PreparedEnvironment> {
   const holder = await setUpRegistry(registry, configuration, deps.registry);
   const store = deps.buildStore({
     configuration,
@@ -125,27 +159,35 @@ async function buildEnvironment(
     holder,
     store,
   });
-
-  wireStoreDependents(environment, deps.wiring ?? []);
   installTokenMetadata(environment, deps.accessToken);
 
-  await attachConfigurationListener(
-    deps.remoteConfiguration,
-    registry.get(RemoteConfigurationRepositoryKey),
-    (result) => {
-      const apply = deps.applyConfiguration;
-      configurationListener(store, result, apply ? () => apply(store, result) : distributeConfiguration);
-    },
-  );
-  // The first store takes the set of the start-up's fetch (published to it now, and again when that
-  // answer changes it); a tenant app set up later fetches the flags once more for its new store.
-  const { flags, distributeFlags } = deps;
-  await moveFlagDistribution(
-    flags,
-    (set) => (distributeFlags ? distributeFlags(store, set) : distributeToggles(store, set, flags)),
-    { start: startFlags && previous !== undefined },
-  );
-  return environment;
+  let activation: Promise<AppEnvironment> | undefined;
+  const activate = async (options: ActivationOptions): Promise<AppEnvironment> => {
+    wireStoreDependents(environment, deps.wiring ?? []);
+    await attachConfigurationListener(
+      deps.remoteConfiguration,
+      registry.get(RemoteConfigurationRepositoryKey),
+      (result) => {
+        const apply = deps.applyConfiguration;
+        configurationListener(store, result, apply ? () => apply(store, result) : distributeConfiguration);
+      },
+    );
+    // The first store takes the set of the start-up's fetch (published to it now, and again when that
+    // answer changes it); a tenant app set up later fetches the flags once more for its new store.
+    const { flags, distributeFlags } = deps;
+    await moveFlagDistribution(
+      flags,
+      (set) => (distributeFlags ? distributeFlags(store, set) : distributeToggles(store, set, flags)),
+      { start: startFlags && previous !== undefined },
+    );
+    return options.startLocation === undefined
+      ? environment
+      : Object.freeze({ ...environment, startLocation: options.startLocation });
+  };
+  return {
+    environment,
+    activate: (options = {}) => (activation ??= activate(options)),
+  };
 }
 
 /**

@@ -36,7 +36,10 @@ export const localeOf = (state: AppState): string => state.localizationsState.cu
 const STANDARD_LANGUAGE = { select: chosenLocaleOf, supported: SUPPORTED_LOCALES };
 const VARIANT_LANGUAGE = { select: localeOf, supported: VARIANT_SUPPORTED_LOCALES };
 
-export type AppViewEnvironment = Pick<AppEnvironment, 'id' | 'configuration' | 'registry' | 'store'>;
+export type AppViewEnvironment = Pick<
+  AppEnvironment,
+  'id' | 'configuration' | 'registry' | 'store' | 'startLocation'
+>;
 
 export interface NavigatorRootProps {
   /** The tenant environment; a new one (another `id`) remounts the whole app view. */
@@ -81,6 +84,7 @@ function AppView(props: AppViewProps) {
       ],
       ...(props.routes ? { routes: props.routes } : {}),
       table: { useVariantScreens: configuration.useVariantScreens, launchQuery },
+      ...(environment.startLocation !== undefined ? { startLocation: environment.startLocation } : {}),
     };
     const navigator = goRouter ? props.buildRouter(input) : buildNamedRouteNavigator(input);
     return {

@@ -13,6 +13,8 @@ export interface NavigatorBuildInput {
   readonly routes?: RouteRegistry;
   /** What the named-route table's definitions may set their route's arguments from. */
   readonly table?: TableContext;
+  /** Where the stack starts, over the history's location. */
+  readonly startLocation?: string;
 }
 
 function navigatorOf(input: NavigatorBuildInput, resolver: Navigator['resolver']): Navigator {
@@ -20,6 +22,7 @@ function navigatorOf(input: NavigatorBuildInput, resolver: Navigator['resolver']
     resolver,
     observers: input.observers,
     ...(input.history ? { history: input.history } : {}),
+    ...(input.startLocation !== undefined ? { startLocation: input.startLocation } : {}),
   });
 }
 

@@ -291,6 +291,22 @@ describe('route-based deep links', () => {
   });
 });
 
+describe('a navigator told where to start', () => {
+  it('opens there whatever the address bar holds, taking over the entry it stands on', async () => {
+    const history = memoryHistory('/auth_search_organization');
+    history.push({ [HISTORY_STATE_KEY]: { idx: 1, key: 'earlier:2' } }, '/login_screen');
+    const navigator = new Navigator({
+      resolver: createResolver('table', appRoutes, () => appState()),
+      history,
+      startLocation: '/welcome_screen',
+    });
+    navigator.start();
+    await flush(navigator);
+    expect(names(navigator)).toEqual(['/welcome_screen']);
+    expect(history.entries[history.index]?.location).toBe('/welcome_screen');
+  });
+});
+
 describe('a route whose definition replaces its arguments', () => {
   it("comes back on Forward with the replacement and the caller's own arguments", async () => {
     const history = memoryHistory('/home_screen');

@@ -28,8 +28,12 @@ export interface ModalOptions {
   readonly barrierDismissible?: boolean;
   /** CSS colour of the barrier; the navigator's default dims the page below. */
   readonly barrierColour?: string;
+  /** Sheets: the screen edge they lie along (default the lower one; "start" is a side drawer). */
+  readonly edge?: SheetEdge;
   readonly arguments?: unknown;
 }
+
+export type SheetEdge = 'bottom' | 'start';
 
 /** A dialog or sheet on the stack, closed by its handle wherever it lies in the stack. */
 export interface ModalHandle<R> {
@@ -45,6 +49,8 @@ export interface NavigatorOptions {
   readonly observers?: readonly NavigatorObserver[];
   /** Where the stack starts when there is no history to read the location from. */
   readonly initialLocation?: string;
+  /** Where the stack starts whatever the history holds; the entry it stands on is taken over. */
+  readonly startLocation?: string;
 }
 
 /** The key of the navigator's record inside history.state. */
@@ -94,6 +100,7 @@ interface RouteInit {
   readonly builder?: ModalBuilder;
   readonly barrierDismissible?: boolean;
   readonly barrierColour?: string;
+  readonly edge?: SheetEdge;
 }
 
 export class Route<R = unknown> {
@@ -115,6 +122,8 @@ export class Route<R = unknown> {
   readonly barrierDismissible: boolean;
   /** Dialogs and sheets: the barrier's colour when not the default. */
   readonly barrierColour: string | undefined;
+  /** Sheets: the edge they lie along. */
+  readonly edge: SheetEdge;
   readonly result: Promise<R | undefined>;
   readonly #navigator: Navigator;
   #resolve: (value: unknown) => void = () => undefined;
@@ -132,6 +141,7 @@ export class Route<R = unknown> {
     this.builder = init.builder;
     this.barrierDismissible = init.barrierDismissible ?? true;
     this.barrierColour = init.barrierColour;
+    this.edge = init.edge ?? 'bottom';
     this.result = new Promise<R | undefined>((resolve) => {
       this.#resolve = (value) => resolve(value as R | undefined);
     });
@@ -190,7 +200,7 @@ export class Navigator {
     this.resolver = options.resolver;
     this.#history = options.history;
     this.#observers = [...(options.observers ?? [])];
-    const location = this.#history?.location ?? options.initialLocation ?? '/';
+    const location = options.startLocation ?? this.#history?.location ?? options.initialLocation ?? '/';
     const entry = readEntryState(this.#history?.state);
     this.#browserPos = entry?.idx ?? 0;
     this.#routes = this.#chain(this.resolver.fromLocation(location), this.#browserPos);
@@ -307,6 +317,7 @@ export class Navigator {
       builder,
       barrierDismissible: options.barrierDismissible ?? true,
       ...(options.barrierColour === undefined ? {} : { barrierColour: options.barrierColour }),
+      ...(options.edge === undefined ? {} : { edge: options.edge }),
     });
     const result = this.push(route);
     return { route, result, close: (value?: R) => this.removeRoute(route, value) };

@@ -166,6 +166,7 @@ const ModalHost = memo(function ModalHost({ route, hidden, active, navigator }: 
         hidden={hidden}
         active={active}
         barrierColour={route.barrierColour}
+        edge={route.edge}
         onBarrierTap={() => {
           if (route.barrierDismissible) navigator.removeRoute(route);
         }}

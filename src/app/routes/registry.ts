@@ -27,6 +27,7 @@ type Options = Partial<
 const notFoundScreen: ScreenLoader = () => import('./screens/not_found_screen');
 const organizationSearchScreen: ScreenLoader = () =>
   import('@/features/auth/screens/organization_search_screen');
+const signInScreen: ScreenLoader = () => import('@/features/auth/screens/sign_in_screen');
 
 /** A route of both styles, top level in the router. */
 function top(name: string, options: Options = {}): RouteDefinition {
@@ -47,7 +48,7 @@ const definitions: readonly RouteDefinition[] = [
     screen: () => import('./screens/start_screen'),
     preloads: [organizationSearchScreen],
   }),
-  top(RouteNames.home),
+  top(RouteNames.home, { screen: () => import('@/app/shell/home_screen') }),
 
   // Learning and assessment screens.
   child('/learningVideoAndStudyGuideScreen'),
@@ -151,9 +152,9 @@ const definitions: readonly RouteDefinition[] = [
       screen: organizationSearchScreen,
     }),
   ),
-  top(RouteNames.login),
-  routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen')),
-  top('/welcome_screen'),
+  top(RouteNames.login, { screen: signInScreen }),
+  routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen', { screen: signInScreen })),
+  top('/welcome_screen', { screen: () => import('@/app/shell/welcome_screen') }),
   top('/multipleUsersScreen', { tableArguments: queryMapArguments }),
 
   // The start screen under its second name.

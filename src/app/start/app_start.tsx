@@ -161,6 +161,13 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
           const [tenantEnvironment] = await Promise.all([setUp, viewsLoaded()]);
           return tenantEnvironment;
         },
+        prepareTenantEnvironment: async (tenantId, previous) => {
+          const m = await import('@/app/environment/app_environment');
+          return m.prepareTenantEnvironment(tenantId, previous, {
+            ...environment,
+            mainConfiguration: configuration,
+          });
+        },
         // The school chosen last, looked up on the sign-in links registered before this start.
         ...organisationStart(processRegistry),
         update,

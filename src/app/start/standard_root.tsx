@@ -7,6 +7,7 @@ import { ForceUpdateGuard } from '@/app/update/force_update_guard';
 import { UpdateCheckWrapper, type UpdateCheckDeps } from '@/app/update/update_check_wrapper';
 import type { StartupHolder } from './startup_holder';
 import { StartupPlaceholder } from './startup_placeholder';
+import { TenantSwitchContext } from './tenant_switch';
 
 /** The organisation the app runs for, once known. */
 export interface Organisation {
@@ -100,9 +101,11 @@ function TenantApp({
 
   if (!environment) return <StartupPlaceholder />;
   return (
-    <StoreProvider store={environment.store} key={environment.id}>
-      {renderApp(environment)}
-    </StoreProvider>
+    <TenantSwitchContext.Provider value={holder}>
+      <StoreProvider store={environment.store} key={environment.id}>
+        {renderApp(environment)}
+      </StoreProvider>
+    </TenantSwitchContext.Provider>
   );
 }
 

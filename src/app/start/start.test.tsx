@@ -295,6 +295,32 @@ describe('the standard root', () => {
     expect(screen.getByTestId('counter').textContent).toBe('0');
   });
 
+  it('adopts a prepared environment: the tree remounts with it, and its tenant is not set up again', async () => {
+    const setUp = vi.fn((tenantId: string) => Promise.resolve(fakeEnvironment(tenantId)));
+    const prepared = fakeEnvironment('local-hillside');
+    const activate = vi.fn((o: { startLocation?: string } = {}) => Promise.resolve({ ...prepared, ...o }));
+    const holder = new StartupHolder(setUp, undefined, () =>
+      Promise.resolve({ environment: prepared, activate }),
+    );
+    const organisation = mutableOrganisation('');
+    render(root(holder, organisation));
+    await settle();
+    act(() => screen.getByTestId('counter').click());
+    const context = await holder.prepare('local-hillside');
+    expect(holder.environment?.tenantId).toBe('');
+
+    const adopted = holder.adopt(context, { startLocation: '/welcome_screen' });
+    // The organisation becomes current while the activation runs: the adoption answers for it.
+    organisation.set('local-hillside');
+    await act(() => adopted.then(() => undefined));
+    await settle();
+    expect(activate).toHaveBeenCalledExactlyOnceWith({ startLocation: '/welcome_screen' });
+    expect(holder.environment).toMatchObject({ id: prepared.id, startLocation: '/welcome_screen' });
+    expect(screen.getByTestId('app').dataset.env).toBe(String(prepared.id));
+    expect(screen.getByTestId('counter').textContent).toBe('0');
+    expect(setUp.mock.calls.map(([tenantId]) => tenantId)).toEqual(['']);
+  });
+
   it('a failed set-up is not retried by the next render and the app keeps its placeholder', async () => {
     const setUp = vi.fn(() => Promise.reject(new Error('registry set-up failed')));
     const failures: unknown[] = [];

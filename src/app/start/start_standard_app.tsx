@@ -7,7 +7,7 @@ import type { PrintFn } from '@/app/logging/logging';
 import { reportError } from '@/app/reporting/report_error';
 import type { UpdateCheckDeps } from '@/app/update/update_check_wrapper';
 import { StandardRoot, type NavigationChoice, type OrganisationSource } from './standard_root';
-import { StartupHolder, type EnvironmentSetUp } from './startup_holder';
+import { StartupHolder, type EnvironmentPreparation, type EnvironmentSetUp } from './startup_holder';
 
 /** The label of reports of a failed environment set-up. */
 export const ENVIRONMENT_SET_UP_LABEL = 'Environment set-up failed';
@@ -19,6 +19,8 @@ export interface StandardStartDeps {
   readonly print: PrintFn;
   readonly flags: FlagClient;
   readonly buildTenantEnvironment: EnvironmentSetUp;
+  /** Builds a tenant's environment without activating it (the sign-in screen's tenant context). */
+  readonly prepareTenantEnvironment?: EnvironmentPreparation;
   readonly organisation: OrganisationSource;
   readonly organisationScope?: (children: ReactNode) => ReactNode;
   readonly update: UpdateCheckDeps;
@@ -47,9 +49,13 @@ export function startStandardApp(
   const navigation: NavigationChoice = deps.flags.isEnabledFromCache(GO_ROUTER_FLAG)
     ? 'router'
     : 'routeTable';
-  const holder = new StartupHolder(deps.buildTenantEnvironment, (error) => {
-    void reportError(error, { label: ENVIRONMENT_SET_UP_LABEL });
-  });
+  const holder = new StartupHolder(
+    deps.buildTenantEnvironment,
+    (error) => {
+      void reportError(error, { label: ENVIRONMENT_SET_UP_LABEL });
+    },
+    deps.prepareTenantEnvironment,
+  );
   // An organisation known from the start has its set-up begun now, beside the root's first render
   // rather than after it; the root's own request then finds it on its way.
   const known = deps.organisation.current();

@@ -1,9 +1,19 @@
-import type { AppEnvironment } from '@/app/environment/app_environment';
+import type {
+  ActivationOptions,
+  AppEnvironment,
+  PreparedEnvironment,
+} from '@/app/environment/app_environment';
 
 export type EnvironmentSetUp = (
   tenantId: string,
   previous: AppEnvironment | undefined,
 ) => Promise<AppEnvironment>;
+
+/** Builds a tenant's environment without making it active (a sign-in screen works in it first). */
+export type EnvironmentPreparation = (
+  tenantId: string,
+  previous: AppEnvironment | undefined,
+) => Promise<PreparedEnvironment>;
 
 interface InFlight {
   readonly tenantId: string;
@@ -24,6 +34,7 @@ export class StartupHolder {
   constructor(
     private readonly setUp: EnvironmentSetUp,
     private readonly onFailure: (error: unknown) => void = () => undefined,
+    private readonly preparation?: EnvironmentPreparation,
   ) {}
 
   get environment(): AppEnvironment | undefined {
@@ -59,8 +70,30 @@ export class StartupHolder {
   /** Sets up a new environment for the tenant (sign-in to another organisation, account switch). */
   setUpTenant(tenantId: string): Promise<AppEnvironment> {
     if (this.#inFlight?.tenantId === tenantId) return this.#inFlight.promise;
+    return this.#run(tenantId, () => this.setUp(tenantId, this.#environment));
+  }
+
+  /**
+   * Builds the tenant's environment, not active: nothing process-wide moves and the views stay where
+   * they are. The caller adopts it, or drops it by forgetting it.
+   */
+  prepare(tenantId: string): Promise<PreparedEnvironment> {
+    const preparation = this.preparation;
+    if (!preparation) return Promise.reject(new Error('This start prepares no environments'));
+    return preparation(tenantId, this.#environment);
+  }
+
+  /**
+   * Makes a prepared environment the app's one, after any set-up under way. While it is activated,
+   * asking for its tenant gives this adoption, so the tenant is not set up a second time.
+   */
+  adopt(prepared: PreparedEnvironment, options: ActivationOptions = {}): Promise<AppEnvironment> {
+    return this.#run(prepared.environment.tenantId, () => prepared.activate(options));
+  }
+
+  #run(tenantId: string, setUp: () => Promise<AppEnvironment>): Promise<AppEnvironment> {
     const after = this.#inFlight?.promise.catch(() => undefined) ?? Promise.resolve();
-    const promise = after.then(() => this.setUp(tenantId, this.#environment));
+    const promise = after.then(setUp);
     const entry: InFlight = { tenantId, promise };
     this.#inFlight = entry;
     this.#failure = undefined;

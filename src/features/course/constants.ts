@@ -7,8 +7,6 @@ export const CourseActionTypes = {
   DoGetCoursesByIdsCourseAction: 'DoGetCoursesByIdsCourseAction',
   DoGetAccessibleCoursesByCourseIdsCourseAction: 'DoGetAccessibleCoursesByCourseIdsCourseAction',
   GetCoursesByCourseIdsCourseAction: 'GetCoursesByCourseIdsCourseAction',
-  GeCoursesByAcademicYearMiddlewareCourseAction: 'GeCoursesByAcademicYearMiddlewareCourseAction',
-  GetStudyPlanLMSV2CoursesMiddlewareCourseAction: 'GetStudyPlanLMSV2CoursesMiddlewareCourseAction',
 } as const;
 
 export const AccessControlActionTypes = {

@@ -6,6 +6,7 @@ import { COURSE_REQUESTS } from './actions/course_actions';
 import { chapterFlags, courseFlags } from './actions/course_flag_actions';
 import { reduceAccessControlState } from './state/access_control_reducer';
 import { AccessControlState } from './state/access_control_state';
+import { COURSE_STUDY_PLAN_ACTIONS } from './actions/course_study_plan_actions';
 import { BookState } from './state/book_state';
 import { reduceChapterState } from './state/chapter_reducer';
 import { ChapterState } from './state/chapter_state';
@@ -33,7 +34,7 @@ export const courseDomain = defineDomain({
     topicState: { state: TopicState },
     bookState: { state: BookState },
   },
-  actions: [...COURSE_REQUESTS, ...ACCESS_CONTROL_REQUESTS],
+  actions: [...COURSE_REQUESTS, ...COURSE_STUDY_PLAN_ACTIONS, ...ACCESS_CONTROL_REQUESTS],
   rootSteps: courseStateReducers,
   flags: [courseFlags.flagList, chapterFlags.flagList],
   configuration: [courseFlags.configurationList],
@@ -51,6 +52,7 @@ export * from './models/course_accessibility';
 export * from './models/course_models';
 export * from './models/content_models';
 export * from './actions/course_flag_actions';
+export * from './actions/course_study_plan_actions';
 export * from './state/course_state';
 export * from './state/chapter_state';
 export * from './state/topic_state';

@@ -4,3 +4,9 @@ export const LearningObjectiveFlagActionTypes = {
   SetConfigurationDataReducerLOAction: 'SetConfigurationDataReducerLOAction',
   SetFeatureToggleReducerLearningMaterialAction: 'SetFeatureToggleReducerLearningMaterialAction',
 } as const;
+
+/** The to-do tab actions of the content-study slice. */
+export const ContentStudyActionTypes = {
+  SetCurrentTodoIndexContentStudyAction: 'SetCurrentTodoIndexContentStudyAction',
+  SetTodoIndexNeedToRefreshContentStudyAction: 'SetTodoIndexNeedToRefreshContentStudyAction',
+} as const;

@@ -2,6 +2,8 @@
 // content-study slices, and their flags.
 import { defineDomain } from '@/app/domains/manifest';
 import { learningMaterialFlags, loFlags } from './actions/learning_objective_flag_actions';
+import { LO_STUDY_PLAN_ACTIONS } from './actions/lo_study_plan_actions';
+import { loStudyPlanSteps } from './state/lo_study_plan_steps';
 import { reduceContentStudyUserInterfaceState } from './state/content_study_user_interface_reducer';
 import { ContentStudyUserInterfaceState } from './state/content_study_user_interface_state';
 import { EventLogState } from './state/event_log_state';
@@ -30,14 +32,19 @@ export const learningObjectiveDomain = defineDomain({
       reduce: reduceContentStudyUserInterfaceState,
     },
   },
+  actions: LO_STUDY_PLAN_ACTIONS,
+  rootSteps: loStudyPlanSteps,
   flags: [loFlags.flagList, learningMaterialFlags.flagList],
   configuration: [loFlags.configurationList],
 });
 
 export * from './actions/learning_objective_flag_actions';
+export * from './actions/content_study_actions';
+export * from './actions/lo_study_plan_actions';
 export * from './state/content_study_user_interface_state';
 export * from './state/event_log_state';
 export * from './state/learning_material_state';
 export * from './state/lo_state';
 export * from './state/lo_configuration';
 export * from './models/lo_submission_model';
+export * from './models/grade_book_exam_lo_models';

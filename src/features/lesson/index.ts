@@ -2,6 +2,7 @@
 import { defineDomain } from '@/app/domains/manifest';
 import { LESSON_ACTIONS } from './actions/lesson_actions';
 import { entryExitFlags, lessonFlags } from './actions/lesson_flag_actions';
+import { LIVE_LESSON_LIST_ACTIONS } from './actions/live_lesson_list_actions';
 import { reduceEntryExitState } from './state/entry_exit_reducer';
 import { EntryExitState } from './state/entry_exit_state';
 import { reduceLessonState } from './state/lesson_reducer';
@@ -20,7 +21,7 @@ export const lessonDomain = defineDomain({
     entryExitState: { state: EntryExitState, reduce: reduceEntryExitState },
     lessonState: { state: LessonState, reduce: reduceLessonState },
   },
-  actions: LESSON_ACTIONS,
+  actions: [...LESSON_ACTIONS, ...LIVE_LESSON_LIST_ACTIONS],
   flags: [lessonFlags.flagList, entryExitFlags.flagList],
   configuration: [lessonFlags.configurationList, entryExitFlags.configurationList],
   // Loaded with the environment set-up: the call code stays out of the first load.
@@ -34,6 +35,7 @@ export const lessonDomain = defineDomain({
 
 export * from './actions/lesson_actions';
 export * from './actions/lesson_flag_actions';
+export * from './actions/live_lesson_list_actions';
 export * from './state/lesson_state';
 export * from './state/entry_exit_state';
 export * from './state/lesson_configuration';

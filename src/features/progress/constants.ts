@@ -2,6 +2,8 @@ export const LearningProgressActionTypes = {
   SetCurrentPageIndexReducerLearningProgressAction: 'SetCurrentPageIndexReducerLearningProgressAction',
   SetLearnerLearningProgressReducerLearningProgressAction:
     'SetLearnerLearningProgressReducerLearningProgressAction',
+  CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction:
+    'CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction',
 } as const;
 
 /** The flag action of the learning-progress slice. */

@@ -2,6 +2,8 @@
 import { defineDomain } from '@/app/domains/manifest';
 import { quizFlags } from './actions/quiz_flag_actions';
 import { QUIZ_REQUESTS } from './actions/quiz_request_actions';
+import { QUIZ_STUDY_PLAN_ACTIONS } from './actions/quiz_study_plan_actions';
+import { quizStudyPlanSteps } from './state/quiz_study_plan_steps';
 import { reduceQuizState } from './state/quiz_reducer';
 import { QuizState } from './state/quiz_state';
 
@@ -14,12 +16,14 @@ declare module '@/store/app_state' {
 export const quizDomain = defineDomain({
   name: 'quiz',
   slices: { quizState: { state: QuizState, reduce: reduceQuizState } },
-  actions: QUIZ_REQUESTS,
+  actions: [...QUIZ_REQUESTS, ...QUIZ_STUDY_PLAN_ACTIONS],
+  rootSteps: quizStudyPlanSteps,
   flags: [quizFlags.flagList],
   configuration: [quizFlags.configurationList],
 });
 
 export * from './actions/quiz_flag_actions';
 export * from './actions/quiz_request_actions';
+export * from './actions/quiz_study_plan_actions';
 export * from './state/quiz_state';
 export * from './state/quiz_configuration';

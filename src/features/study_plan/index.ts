@@ -1,6 +1,5 @@
 // The study-plan domain: its slice, requests and flags.
 import { defineDomain } from '@/app/domains/manifest';
-import { CONTENT_CHECK_REQUESTS } from './actions/content_check_actions';
 import { STUDY_PLAN_REQUESTS } from './actions/study_plan_actions';
 import { studyPlanFlags } from './actions/study_plan_flag_actions';
 import { reduceStudyPlanState } from './state/study_plan_reducer';
@@ -15,14 +14,20 @@ declare module '@/store/app_state' {
 export const studyPlanDomain = defineDomain({
   name: 'study_plan',
   slices: { studyPlanState: { state: StudyPlanState, reduce: reduceStudyPlanState } },
-  actions: [...STUDY_PLAN_REQUESTS, ...CONTENT_CHECK_REQUESTS],
+  actions: STUDY_PLAN_REQUESTS,
   flags: [studyPlanFlags.flagList],
   configuration: [studyPlanFlags.configurationList],
 });
 
 export * from './actions/study_plan_actions';
-export * from './actions/content_check_actions';
 export * from './actions/study_plan_flag_actions';
 export * from './state/study_plan_state';
 export * from './state/study_plan_configuration';
 export * from './repository/study_plan_item_identity';
+export * from './constants';
+export * from './models/study_plan_enums';
+export * from './models/study_plan_item_models';
+export * from './models/study_plan_models';
+export * from './models/course_study_plan_models';
+export * from './models/academic_year_model';
+export * from './models/to_do_item_models';

@@ -14,6 +14,7 @@ export const UserActionTypes = {
   SetCachedAvatarByUserIdUserAction: 'SetCachedAvatarByUserIdUserAction',
   SetTeacherIdsUserAction: 'SetTeacherIdsUserAction',
   UpdateMenuItemsReducerUserAction: 'UpdateMenuItemsReducerUserAction',
+  DoRedirectGetUserProfilesSuccessUserAction: 'DoRedirectGetUserProfilesSuccessUserAction',
 } as const;
 
 export const UserStatusKeys = {

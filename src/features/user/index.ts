@@ -1,10 +1,8 @@
 // The user domain: the user, class, location, invoice and school slices, and their flags.
 import { defineDomain } from '@/app/domains/manifest';
+import type { Messages, TranslationModule } from '@/app/i18n/translations';
 import { classFlag, userFlags } from './actions/user_flag_actions';
-import {
-  DoGetUserProfileWithMultipleUserGroupsUserAction,
-  DoSetCurrentUserIdToPreferencesUserAction,
-} from './actions/user_actions';
+import { USER_REQUESTS } from './actions/user_actions';
 import { reduceClassState } from './state/class_reducer';
 import { ClassState } from './state/class_state';
 import { InvoiceState } from './state/invoice_state';
@@ -34,9 +32,15 @@ export const userDomain = defineDomain({
     schoolState: { state: SchoolState },
   },
   rootSteps: userStateReducers,
-  actions: [DoSetCurrentUserIdToPreferencesUserAction, DoGetUserProfileWithMultipleUserGroupsUserAction],
+  actions: USER_REQUESTS,
   flags: [userFlags.flagList, classFlag.flagList],
   configuration: [userFlags.configurationList],
+  registrations: [
+    { group: 'domainServices', step: async (r) => (await import('./registration')).registerUser(r) },
+  ],
+  translations: async () => [
+    (await import('./texts/user_localizations')).userLocalizations as unknown as TranslationModule<Messages>,
+  ],
 });
 
 export * from './actions/user_actions';
@@ -49,5 +53,13 @@ export * from './state/invoice_state';
 export * from './state/school_state';
 export * from './state/user_configuration';
 export * from './records/user_enums';
+export * from './records/user_records';
+export { userGroupFromName, roleEnumFromName, roleEnumsOf } from './records/user_derivations';
+export {
+  decodeCachedMultiUsers,
+  encodeCachedMultiUsers,
+  CACHED_MULTI_USERS_KEY,
+  USER_JSON,
+} from './records/user_json';
 export { UserStatusKeys } from './constants';
 export { selectLearnerId } from './selectors/learner_id';

@@ -43,6 +43,8 @@ export interface Field<T, O extends boolean = false, B = never> {
   secret(): Field<T, O, B>;
   /** Left out of equality and hash (e.g. `compactStore`, `request`). */
   noCompare(): Field<T, O, B>;
+  /** Not part of the value: left out of equality, hash and dump (an instance's own status key). */
+  hidden(): Field<T, O, B>;
   readonly [fieldType]?: T;
   readonly [fieldBuilder]?: B;
 }
@@ -63,6 +65,7 @@ export interface FieldDef {
   readonly wireName: string | undefined;
   readonly secret: boolean;
   readonly noCompare: boolean;
+  readonly hidden: boolean;
   readonly enumType: EnumerationApi<string, string> | undefined;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly valueClass: (() => any) | undefined;
@@ -109,6 +112,10 @@ export class FieldImpl {
   noCompare(): FieldImpl {
     return this.#with({ noCompare: true });
   }
+
+  hidden(): FieldImpl {
+    return this.#with({ noCompare: true, hidden: true });
+  }
 }
 
 /** The runtime description behind a field made by `f`. */
@@ -133,6 +140,7 @@ function make<F>(kind: FieldKind, extra?: Partial<FieldDef>): F {
     wireName: undefined,
     secret: false,
     noCompare: false,
+    hidden: false,
     enumType: undefined,
     valueClass: undefined,
     element: undefined,

@@ -704,16 +704,16 @@ export class RecordClass implements RecordMeta {
   dumpRecord(a: object, depth: number): string {
     const values = recordValues(a);
     if (this.#dumpAsMap) {
-      const parts = this.compiled.map(
-        (c) => `${c.name}: ${c.masked ? MASK_TEXT : dumpAt(values[c.index], depth)}`,
-      );
+      const parts = this.compiled
+        .filter((c) => !c.def.hidden)
+        .map((c) => `${c.name}: ${c.masked ? MASK_TEXT : dumpAt(values[c.index], depth)}`);
       return `{${parts.join(', ')}}`;
     }
     const indent = '  '.repeat(depth + 1);
     let s = `${this.name} {\n`;
     for (const c of this.compiled) {
       const x = values[c.index];
-      if (x === undefined) continue;
+      if (x === undefined || c.def.hidden) continue;
       s += `${indent}${c.name}=${c.masked ? MASK_TEXT : dumpAt(x, depth + 1)},\n`;
     }
     return `${s}${'  '.repeat(depth)}}`;

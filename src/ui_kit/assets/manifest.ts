@@ -16,6 +16,8 @@ import defaultAvatar from './svg/default_avatar.svg';
 import dropdown from './svg/dropdown.svg';
 import emptyFolder from './svg/empty_folder.svg';
 import error2 from './svg/error_2.svg';
+import eye from './svg/eye.svg';
+import eyeClosed from './svg/eye_closed.svg';
 import imagePlaceholder from './svg/image_placeholder.svg';
 import information from './svg/information.svg';
 import topicDefault from './svg/topic_default.svg';
@@ -34,6 +36,33 @@ import fullscreenExit from './svg/fullscreen_exit.svg';
 import playWhite from './svg/play_white.svg';
 import refresh from './svg/refresh.svg';
 import soundOn from './svg/sound_on.svg';
+import playerForward from './svg/player_forward.svg';
+import playerPause from './svg/player_pause.svg';
+import playerPlay from './svg/player_play.svg';
+import playerRewind from './svg/player_rewind.svg';
+import playerVolumeOff from './svg/player_volume_off.svg';
+import home from './svg/home.svg';
+import book from './svg/book.svg';
+import list from './svg/list.svg';
+import video from './svg/video.svg';
+import message from './svg/message.svg';
+import stats from './svg/stats.svg';
+import person from './svg/person.svg';
+import edit from './svg/edit.svg';
+import userGroup from './svg/user_group.svg';
+import student from './svg/student.svg';
+import qrCode from './svg/qr_code.svg';
+import swap from './svg/swap.svg';
+import lock from './svg/lock.svg';
+import logout from './svg/logout.svg';
+import add from './svg/add.svg';
+import menu from './svg/menu.svg';
+import dotsMap from './svg/dots_map.svg';
+import pageNotFound from './svg/page_not_found.svg';
+import musicAudio from './svg/music_audio.svg';
+import pauseAudio from './svg/pause_audio.svg';
+import playAudio from './svg/play_audio.svg';
+import soundOff from './svg/sound_off.svg';
 import { type PaletteRole, colours } from '../theme/palette';
 
 /**
@@ -95,6 +124,8 @@ export const ASSET_MANIFEST = {
   /** The picture-placeholder glyph of network avatars without a picture. */
   'glyph:image': mask(imagePlaceholder, 'iconDisabled'),
   // Controls, pickers and media toggles.
+  'assets/images/ic_eye.png': mask(eye, 'icon'),
+  'assets/images/ic_eye_closed.png': mask(eyeClosed, 'icon'),
   'packages/vastrel_ui/assets/images/ic_dots.png': mask(dotsVertical),
   'packages/vastrel_ui/assets/images/ic_play_white.png': image(playWhite),
   'packages/vastrel_ui/assets/images/ic_fountain_pen.png': image(fountainPen),
@@ -109,8 +140,47 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_fullscreen.png': mask(fullscreen),
   'packages/vastrel_ui/assets/images/ic_fullscreen_exit.png': mask(fullscreenExit),
   'packages/vastrel_ui/assets/images/ic_sound_on.png': mask(soundOn),
+  // The downloading audio player.
+  'packages/vastrel_ui/assets/images/img_music_audio.png': image(musicAudio),
+  'packages/vastrel_ui/assets/images/ic_play_audio.png': mask(playAudio),
+  'packages/vastrel_ui/assets/images/ic_pause_audio.png': mask(pauseAudio),
+  'packages/vastrel_ui/assets/images/sound_on.png': mask(soundOn),
+  'packages/vastrel_ui/assets/images/sound_off.png': mask(soundOff),
   /** The retry glyph of a sound that failed to load. */
   'glyph:refresh': mask(refresh),
+  // The lesson video player's controls (drawn white over the video).
+  'packages/vastrel_brightcove/assets/ic_play.png': mask(playerPlay),
+  'packages/vastrel_brightcove/assets/ic_pause.png': mask(playerPause),
+  'packages/vastrel_brightcove/assets/ic_play_overlay.png': mask(playerPlay),
+  'packages/vastrel_brightcove/assets/ic_pause_overlay.png': mask(playerPause),
+  'packages/vastrel_brightcove/assets/ic_fast_rewind.png': mask(playerRewind),
+  'packages/vastrel_brightcove/assets/ic_fast_forward.png': mask(playerForward),
+  'packages/vastrel_brightcove/assets/ic_full_screen.png': mask(fullscreen),
+  'packages/vastrel_brightcove/assets/ic_volume_control_on.png': mask(soundOn),
+  'packages/vastrel_brightcove/assets/ic_volume_control_off.png': mask(playerVolumeOff),
+  'packages/vastrel_brightcove/assets/ic_confirm.png': mask(check),
+  // The home shell: tab items, the account menu, the drawer header and the not-found page.
+  'assets/images/ic_home.png': mask(home),
+  'assets/images/ic_courses.png': mask(book),
+  'assets/images/ic_lessons.png': mask(list),
+  'assets/images/ic_video.png': mask(video),
+  'assets/images/ic_messages.png': mask(message),
+  'assets/images/ic_stats_2.png': mask(stats),
+  'assets/shared/images/ic_my_page.png': mask(person),
+  'assets/shared/images/ic_edit.png': mask(edit),
+  'assets/shared/images/ic_user_group.png': mask(userGroup),
+  'packages/user_user_interface/assets/images/ic-student.png': mask(student),
+  'assets/images/ic_qr_code.png': mask(qrCode),
+  'assets/images/ic_swap_horizon.png': mask(swap),
+  'assets/images/ic_update_password.png': mask(lock),
+  'assets/images/ic_logout.png': mask(logout),
+  'assets/images/ic_add.png': mask(add, 'primary'),
+  'assets/shared/images/ic_calendar.png': mask(calendar),
+  'assets/shared/images/ic_menu.png': mask(menu),
+  'assets/shared/images/img_default_avatar.png': image(defaultAvatar),
+  'packages/vastrel_user/assets/images/img_default_avatar.png': image(defaultAvatar),
+  'assets/images/img_dots_map.png': image(dotsMap),
+  'assets/images/page_not_found.png': image(pageNotFound),
 } as const satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_MANIFEST;

@@ -52,6 +52,7 @@ import type { LanguageCode } from '@/app/i18n/locale';
 import { ControlsGallery } from './controls_gallery';
 import { DETAILS_PAGE, useElementPage } from './element_page';
 import { FeedbackSections } from './feedback_gallery';
+import { RichContentSections } from './rich_content_gallery';
 import styles from './gallery.module.css';
 
 const PICTURE =
@@ -473,6 +474,7 @@ export default function ElementsScreen() {
 
           <FeedbackSections />
           <ControlsGallery />
+          <RichContentSections />
         </div>
       </BackNavigationContext.Provider>
     </Scaffold>

@@ -36,6 +36,8 @@ export interface ModalLayerProps {
   readonly active: boolean;
   /** CSS colour of the barrier; absent, the default dimming. */
   readonly barrierColour?: string | undefined;
+  /** Sheets: the lower edge (default) or the start side, full height (a drawer). */
+  readonly edge?: 'bottom' | 'start';
   readonly onBarrierTap: () => void;
   /** Escape: the back action of the modal's route. */
   readonly onEscape: () => void;
@@ -47,6 +49,7 @@ export function ModalLayer({
   hidden,
   active,
   barrierColour,
+  edge = 'bottom',
   onBarrierTap,
   onEscape,
   children,
@@ -124,7 +127,7 @@ export function ModalLayer({
   return (
     <div
       ref={layer}
-      className={`${styles.layer} ${kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}`}
+      className={`${styles.layer} ${kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer} ${kind === 'sheet' && edge === 'start' ? styles.startLayer : ''}`}
       hidden={hidden}
       data-testid="route-modal"
       data-route-kind={kind}
@@ -142,7 +145,7 @@ export function ModalLayer({
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
-        className={kind === 'sheet' ? styles.sheet : styles.dialog}
+        className={kind === 'sheet' ? (edge === 'start' ? styles.startSheet : styles.sheet) : styles.dialog}
       >
         <ModalTitleContext value={titleId}>{children}</ModalTitleContext>
       </div>

@@ -1,6 +1,7 @@
 import { useTranslations } from '@/app/i18n/language_scope';
 import { learnerLocalizations } from '@/app/i18n/modules/learner';
 import { useNavigation } from '@/app/navigation/context';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
@@ -8,14 +9,15 @@ import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import { RouteNames } from '../names';
 import styles from './not_found_screen.module.css';
 
-// The registry's stand-in for "/404_page", for unknown routes and for screens not built yet; the
-// home shell brings its picture later.
+// "/pageNotFoundScreen", and the registry's stand-in for "/404_page", unknown routes and screens not
+// built yet.
 export default function NotFoundScreen() {
   const navigation = useNavigation();
   const texts = useTranslations(learnerLocalizations);
   return (
     <Scaffold testId="Page Not Found Screen" background={colours.surface}>
       <div className={styles.column}>
+        <AssetImage asset="assets/images/page_not_found.png" width={240} height={160} />
         <h1 className={styles.title} style={textThemeStyle('displaySmall', colours.textPrimary)}>
           {texts.pageNotFound}
         </h1>

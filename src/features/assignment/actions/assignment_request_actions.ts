@@ -2,6 +2,14 @@ import { f, type ImmutableMap, type ValueOf } from '@/store/value';
 import { emptyList } from '@/store/fields';
 import { defineRequest, result } from '@/store/kit';
 import { successStatus } from '@/store/status';
+import { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import {
+  gainSubmissionGrades,
+  gainSubmissionsByIdentity,
+  gainSubmissionsByItem,
+  type SubmissionOfIdentity,
+  type SubmissionOfItem,
+} from '../state/assignment_submission_steps';
 import type { AssignmentStateBuilder } from '../state/assignment_state';
 
 // Request actions of the assignment slice; their own fields beyond these come with the
@@ -55,26 +63,47 @@ export type GetTaskAssignmentByIdsMiddlewareAssignmentAction = ValueOf<
   typeof GetTaskAssignmentByIdsMiddlewareAssignmentAction
 >;
 
-// The submission and grade maps are written by the assignment domain's own steps.
+/** The result maps submission id → submission; each asked item gets its submission ids. */
 export const RetrieveStudentSubmissionsMiddlewareAssignmentAction = defineRequest(
   'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
-  { slice, fields: { statusKey: f.string() }, result: result.any() },
+  {
+    slice,
+    fields: { statusKey: f.string(), studyPlanItemIds: emptyList(f.string()) },
+    result: result.map<string, SubmissionOfItem>(),
+    success: (b, submissions, action) => gainSubmissionsByItem(b, submissions, action.studyPlanItemIds),
+  },
 );
 export type RetrieveStudentSubmissionsMiddlewareAssignmentAction = ValueOf<
   typeof RetrieveStudentSubmissionsMiddlewareAssignmentAction
 >;
 
+/** The same by study-plan item identity: each asked identity's key gets its submission ids. */
 export const RetrieveStudentSubmissionsMiddlewareAssignmentActionV2 = defineRequest(
   'RetrieveStudentSubmissionsMiddlewareAssignmentActionV2',
-  { slice, fields: { statusKey: f.string() }, result: result.any() },
+  {
+    slice,
+    fields: {
+      statusKey: f.string(),
+      studyPlanItemIdentities: emptyList(f.value(() => StudyPlanItemIdentityModel)),
+    },
+    result: result.map<string, SubmissionOfIdentity>(),
+    success: (b, submissions, action) =>
+      gainSubmissionsByIdentity(b, submissions, action.studyPlanItemIdentities),
+  },
 );
 export type RetrieveStudentSubmissionsMiddlewareAssignmentActionV2 = ValueOf<
   typeof RetrieveStudentSubmissionsMiddlewareAssignmentActionV2
 >;
 
+/** The result maps grade id → grade; a non-empty one joins `submissionGrades`. */
 export const GetSubmissionGradeMiddlewareAssignmentAction = defineRequest(
   'GetSubmissionGradeMiddlewareAssignmentAction',
-  { slice, fields: { statusKey: f.string() }, result: result.any() },
+  {
+    slice,
+    fields: { statusKey: f.string() },
+    result: result.map<string, unknown>(),
+    success: gainSubmissionGrades,
+  },
 );
 export type GetSubmissionGradeMiddlewareAssignmentAction = ValueOf<
   typeof GetSubmissionGradeMiddlewareAssignmentAction

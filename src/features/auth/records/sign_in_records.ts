@@ -15,3 +15,10 @@ export const SignInWithCredentialErrorDataModel = valueClass('SignInWithCredenti
   authType: f.enumOf(AuthTypeEnum).withDefault(() => AuthTypeEnum.customToken),
 });
 export type SignInWithCredentialErrorDataModel = ValueOf<typeof SignInWithCredentialErrorDataModel>;
+
+/** The auth-info call's answer: the login e-mail and tenant of a user name. */
+export const AuthInfoResponse = valueClass('AuthInfoResponse', {
+  loginEmail: f.string(),
+  tenantId: f.string(),
+});
+export type AuthInfoResponse = ValueOf<typeof AuthInfoResponse>;

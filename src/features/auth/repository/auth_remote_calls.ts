@@ -2,18 +2,13 @@
 // account other than the current one), so they go on one-off clients without the token interceptor:
 // through the shared clients they would wait for the signed-in account's token and fail without one.
 import type { ClientLayer } from '@/api/service_clients';
-
-/** What the auth-info look-up answers for a user name. */
-export interface AuthInfo {
-  readonly loginEmail: string;
-  readonly tenantId: string;
-}
+import { AuthInfoResponse } from '../records/sign_in_records';
 
 export interface AuthRemoteCalls {
   /** The back end's custom token for the user of an identity token (the identity token is the credential). */
   exchangeIdTokenForCustomToken(idToken: string): Promise<string>;
   /** The login e-mail and tenant of a user name in the organisation of the domain name. */
-  getAuthInfo(domainName: string, username: string): Promise<AuthInfo>;
+  getAuthInfo(domainName: string, username: string): Promise<AuthInfoResponse>;
 }
 
 export function createAuthRemoteCalls(
@@ -27,7 +22,10 @@ export function createAuthRemoteCalls(
     async getAuthInfo(domainName, username) {
       const client = layer.oneOffClient('usermgmt.v2.AuthService', layer.callOptions);
       const { loginEmail, tenantId } = await client.getAuthInfo({ username, domainName });
-      return { loginEmail, tenantId };
+      return AuthInfoResponse.build((b) => {
+        b.loginEmail = loginEmail;
+        b.tenantId = tenantId;
+      });
     },
   };
 }

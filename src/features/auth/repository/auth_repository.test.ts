@@ -8,6 +8,7 @@ import { createSecretStore, memorySealedStorage, type SealedStorage } from '@/pl
 import { equals } from '@/store/value';
 import { OAuthClient } from '../records/oauth_client';
 import { OpenIDConfig } from '../records/open_id_config';
+import { AuthInfoResponse } from '../records/sign_in_records';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { DEMO_PASSWORD } from '../../../../devserver/testing';
 import { createAuthLocalStore } from './auth_local_store';
@@ -61,6 +62,23 @@ describe('the identity REST calls against devserver', () => {
       user: { id: 'learner-1' },
       tenantId: 'local-hillside',
     });
+  });
+
+  it("answer a user name's login e-mail and tenant as an AuthInfoResponse, signed out; an unknown one fails", async () => {
+    const remote = createAuthRemoteCalls(
+      createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' }),
+    );
+    const info = await remote.getAuthInfo('hillside', 'aiko');
+    expect(
+      equals(
+        info,
+        AuthInfoResponse.build((b) => {
+          b.loginEmail = 'aiko@hillside.test';
+          b.tenantId = 'local-hillside';
+        }),
+      ),
+    ).toBe(true);
+    expect((await failure(remote.getAuthInfo('hillside', 'nobody'))).message).toContain('username_not_found');
   });
 
   it('send "tenant_id" only for a tenant', async () => {

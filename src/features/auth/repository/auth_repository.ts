@@ -3,7 +3,8 @@
 import type { OAuthClient } from '../records/oauth_client';
 import type { OpenIDConfig } from '../records/open_id_config';
 import type { AuthLocalStore } from './auth_local_store';
-import type { AuthInfo, AuthRemoteCalls } from './auth_remote_calls';
+import type { AuthInfoResponse } from '../records/sign_in_records';
+import type { AuthRemoteCalls } from './auth_remote_calls';
 import type { AuthRestCalls } from './auth_rest_calls';
 import type { CustomTokenSignInResult, EmailSignInResult, IdentitySignIn } from './identity_sign_in';
 
@@ -23,7 +24,7 @@ export class AuthRepository {
     return this.identity.signInWithEmailAndPasswordSdk(email, password, tenantId);
   }
 
-  getAuthInfo(domainName: string, username: string): Promise<AuthInfo> {
+  getAuthInfo(domainName: string, username: string): Promise<AuthInfoResponse> {
     return this.remote.getAuthInfo(domainName, username);
   }
 

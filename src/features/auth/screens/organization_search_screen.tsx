@@ -1,16 +1,15 @@
 // The first screen of sign-in: the learner types the school's organisation id; the organisation
 // machine looks it up and, once found, the sign-in screen opens for it.
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { useLanguage, useTranslations } from '@/app/i18n/language_context';
+import { useTranslations } from '@/app/i18n/language_context';
 import { useNavigation, useNavigator, useRoute } from '@/app/navigation/context';
 import type { ScreenProps } from '@/app/routes/route_definition';
-import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/react/hooks';
+import { useValueSelector } from '@/store/react/hooks';
 import type { AppState } from '@/store/app_state';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import { useMessenger } from '@/ui_kit/toasts/messenger';
-import { SetAuthErrorMessageAuthAction } from '../actions/auth_actions';
 import {
   CancelOrganizationChangeEvent,
   RetrieveTempOrganizationEvent,
@@ -19,6 +18,7 @@ import {
 import { useOrganizationStateHolderLater } from '../organization_start';
 import { OrganizationStateNames as N, type OrganizationState } from '../state/organization_state';
 import { organizationLocalizations } from '../texts/organization_localizations';
+import { AuthErrorListener } from './auth_error_listener';
 import { AuthFieldLabel, AuthFormFrame, AuthTextBox, FullWidth } from './auth_form_frame';
 import { showOrganisationSearchError } from './organization_search_error';
 
@@ -27,37 +27,12 @@ const AUTH_GRAPHQL_FLAG = 'User_Authorization_QueryOrganizationInAuthDatabase';
 
 const selectUseAuthGraphQL = (state: AppState): boolean =>
   state.authState.featureToggles.get(AUTH_GRAPHQL_FLAG) === true;
-const selectAuthErrorMessage = (state: AppState): string => state.authState.authErrorMessage;
 
 const entered = (state: string, next: OrganizationState, previous: OrganizationState) =>
   next.organizationChangeState === state && previous.organizationChangeState !== state;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** Shows the authentication slice's error message in a dialog, once at a time, and clears it. */
-function AuthErrorListener() {
-  const dispatch = useAppDispatch();
-  const navigator = useNavigator();
-  const language = useLanguage();
-  const dialogShown = useRef(false);
-  const show = (message: string) => {
-    if (message === '') return;
-    if (!dialogShown.current) {
-      dialogShown.current = true;
-      void import('./auth_error_dialog')
-        .then(({ openAuthErrorDialog }) => openAuthErrorDialog(navigator, message, language).result)
-        .catch(() => undefined)
-        .then(() => (dialogShown.current = false));
-    }
-    dispatch(SetAuthErrorMessageAuthAction.build((b) => (b.errorMessage = '')));
-  };
-  useStoreConnection(selectAuthErrorMessage, {
-    onInitialBuild: show,
-    onWillChange: (_previous, next) => show(next),
-  });
-  return null;
 }
 
 export default function OrganizationSearchScreen(_props: ScreenProps) {

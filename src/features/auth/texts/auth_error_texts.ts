@@ -1,9 +1,13 @@
-// The account screens' messages for a failed sign-in or password change. The screens have English and
-// Japanese texts only; Vietnamese shows the English ones.
+// The account screens' texts: the sign-in form's, and the messages for a failed sign-in or password
+// change. The messages have English and Japanese texts only; Vietnamese shows the English ones.
 import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
 
 export const authErrorLocalizations = defineTranslations('AuthUILocalizations', {
   en: {
+    username: 'Username',
+    password: 'Password',
+    logIn: 'Log in',
+    missingInput: 'You must enter both username and password',
     errorTitle: 'Error',
     accountDisabledTitle: 'Account Disabled',
     tooManyRequests: 'Too many requests',
@@ -19,6 +23,10 @@ export const authErrorLocalizations = defineTranslations('AuthUILocalizations', 
     usernameNotFound: 'Invalid username or incorrect password. Please check again or contact our staff',
   },
   ja: {
+    username: 'ユーザー名',
+    password: 'パスワード',
+    logIn: 'ログイン',
+    missingInput: 'ユーザー名とパスワードの入力は必須です',
     errorTitle: 'エラー',
     accountDisabledTitle: 'ログインできません',
     tooManyRequests: 'リクエストが多すぎます',
@@ -35,6 +43,10 @@ export const authErrorLocalizations = defineTranslations('AuthUILocalizations', 
       'ユーザー名、またはパスワードが正しくありません。再確認頂くか、スタッフまでお問い合わせください。',
   },
   vi: {
+    username: ENGLISH,
+    password: ENGLISH,
+    logIn: 'Đăng nhập',
+    missingInput: ENGLISH,
     errorTitle: ENGLISH,
     accountDisabledTitle: ENGLISH,
     tooManyRequests: ENGLISH,
@@ -52,7 +64,10 @@ export const authErrorLocalizations = defineTranslations('AuthUILocalizations', 
 
 export type AuthErrorTexts = ReturnType<typeof authErrorLocalizations.lookup>;
 
-type MessageKey = Exclude<keyof AuthErrorTexts, 'errorTitle' | 'accountDisabledTitle'>;
+type MessageKey = Exclude<
+  keyof AuthErrorTexts,
+  'errorTitle' | 'accountDisabledTitle' | 'username' | 'password' | 'logIn' | 'missingInput'
+>;
 
 // First match wins, by plain case-sensitive substring. "auth/invalid-credential" is the identity
 // service's answer under e-mail enumeration protection, where it cannot tell an unknown account from a

@@ -1,5 +1,6 @@
 import { actionClass, f, ImmutableList, ImmutableMap, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap, emptySet } from '@/store/fields';
+import { instanceStatusKeyField } from '@/app/navigation/instance_status_key';
 import { defineAsyncState, defineRequest, result } from '@/store/kit';
 import { idleStatus, Status } from '@/store/status';
 import { BookActionTypes, CourseActionTypes as T } from '../constants';
@@ -95,67 +96,15 @@ export const DoGetCoursesByIdsCourseAction = defineRequest(T.DoGetCoursesByIdsCo
 });
 export type DoGetCoursesByIdsCourseAction = ValueOf<typeof DoGetCoursesByIdsCourseAction>;
 
-let requestCounter = 0;
-/** A status key of its own for each built action: the type, "_" and a fresh identifier. */
-function freshKey(prefix: string): () => string {
-  return () => {
-    requestCounter += 1;
-    const random = Math.random().toString(36).slice(2, 10);
-    return `${prefix}_${requestCounter.toString(36)}${random}`;
-  };
-}
-
 /** Second-generation courses by id; replaces `courseV2s` whole. Status in the root `statuses`. */
 export const GetCoursesByCourseIdsCourseAction = defineAsyncState(T.GetCoursesByCourseIdsCourseAction, {
   fields: {
-    statusKey: f.string().withDefault(freshKey(T.GetCoursesByCourseIdsCourseAction)).noCompare(),
+    statusKey: instanceStatusKeyField(),
     courseIds: emptySet(f.string()),
   },
   followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus', start: idleStatus },
 });
 export type GetCoursesByCourseIdsCourseAction = ValueOf<typeof GetCoursesByCourseIdsCourseAction>;
-
-/** The learner's course enrolments of an academic year. Status in the root `statuses`. */
-export const GeCoursesByAcademicYearMiddlewareCourseAction = defineAsyncState(
-  T.GeCoursesByAcademicYearMiddlewareCourseAction,
-  {
-    fields: {
-      statusKey: f
-        .string()
-        .withDefault(freshKey(T.GeCoursesByAcademicYearMiddlewareCourseAction))
-        .noCompare(),
-      academicYearId: f.string(),
-      studentId: f.string(),
-    },
-    followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus', start: idleStatus },
-  },
-);
-export type GeCoursesByAcademicYearMiddlewareCourseAction = ValueOf<
-  typeof GeCoursesByAcademicYearMiddlewareCourseAction
->;
-
-/**
- * One page of a student's study-plan courses (its work and reduction belong to the study plans).
- * Status in the root `statuses`.
- */
-export const GetStudyPlanLMSV2CoursesMiddlewareCourseAction = defineAsyncState(
-  T.GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
-  {
-    fields: {
-      statusKey: f
-        .string()
-        .withDefault(freshKey(T.GetStudyPlanLMSV2CoursesMiddlewareCourseAction))
-        .noCompare(),
-      studentId: f.string().withDefault(''),
-      page: f.int().withDefault(1),
-      pageLimit: f.int().withDefault(10),
-    },
-    followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus', start: idleStatus },
-  },
-);
-export type GetStudyPlanLMSV2CoursesMiddlewareCourseAction = ValueOf<
-  typeof GetStudyPlanLMSV2CoursesMiddlewareCourseAction
->;
 
 export const GetTopicByIdsMiddlewareTopicAction = defineRequest('GetTopicByIdsMiddlewareTopicAction', {
   slice: 'topicState',
@@ -173,6 +122,4 @@ export const COURSE_REQUESTS = [
   DoGetAccessibleCoursesByCourseIdsCourseAction,
   DoGetCoursesByIdsCourseAction,
   GetCoursesByCourseIdsCourseAction,
-  GeCoursesByAcademicYearMiddlewareCourseAction,
-  GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
 ] as const;

@@ -14,6 +14,7 @@ import { CourseModelV2 } from '../models/course_models';
 import { course } from '../test_courses';
 import { registerCourseWork, type AccessControlRepository, type CourseRepository } from '../work/course_work';
 import { CoursesTab, HomeCourseListTab, VariantHomeCourseListTab } from './course_list_tabs';
+import CourseListTabPage from './course_list_tab_page';
 import { renderCourseView } from './course_test_host';
 
 const NAMES: Record<string, string> = {
@@ -189,5 +190,20 @@ describe('the Courses tab', () => {
     const other = renderCourseView(storeFor(dropped, signedIn('learner-2')), <CoursesTab clientVariant />);
     await waitFor(() => expect(within(other.container).getByTestId('Course List').children).toHaveLength(0));
     expect(within(other.container).queryByTestId('No Course Result Screen')).toBeNull();
+  });
+});
+
+describe('the tab page of the home shell', () => {
+  it.each([
+    ['the standard home list', false, 'Empty Course'],
+    ['the LMS v2 Courses list', true, 'No Course Available'],
+  ])('with LMS v2 management %s shows %s, unframed', async (_, lmsV2, empty) => {
+    const props = { tab: undefined, lmsV2 } as unknown as Parameters<typeof CourseListTabPage>[0];
+    renderCourseView(
+      storeFor({ rights: { 'learner-3': [] }, asked: [] }, signedIn('learner-3')),
+      <CourseListTabPage {...props} />,
+    );
+    expect(await screen.findByTestId('Learning Page')).toBeTruthy();
+    expect(await screen.findByText(empty === 'Empty Course' ? 'No Courses Available' : empty)).toBeTruthy();
   });
 });

@@ -312,30 +312,60 @@ function HomeCourseList({ variant }: { readonly variant: boolean }) {
   );
 }
 
-/** The home tab of the standard tab set. */
-export function HomeCourseListTab() {
-  return (
-    <Scaffold testId="Learning Page" background={colours.background}>
-      <div className={styles.page}>
-        <HomeCourseList variant={false} />
+/**
+ * The page of a course list: in its own scaffold (`framed`, the default), or as a tab page inside
+ * the home shell's, which scrolls it.
+ */
+function LearningPage({
+  framed,
+  background,
+  className,
+  children,
+}: {
+  readonly framed: boolean;
+  readonly background: string;
+  readonly className: string | undefined;
+  readonly children: ReactNode;
+}) {
+  if (!framed)
+    return (
+      <div className={className} style={{ background }} data-testid="Learning Page">
+        {children}
       </div>
+    );
+  return (
+    <Scaffold testId="Learning Page" background={background}>
+      <div className={className}>{children}</div>
     </Scaffold>
+  );
+}
+
+/** The home tab of the standard tab set. */
+export function HomeCourseListTab({ framed = true }: { readonly framed?: boolean }) {
+  return (
+    <LearningPage framed={framed} background={colours.background} className={styles.page}>
+      <HomeCourseList variant={false} />
+    </LearningPage>
   );
 }
 
 /** The home tab of the client-variant tab set. */
-export function VariantHomeCourseListTab() {
+export function VariantHomeCourseListTab({ framed = true }: { readonly framed?: boolean }) {
   return (
-    <Scaffold testId="Learning Page" background={colours.surfaceMuted}>
-      <div className={styles.variantPage}>
-        <HomeCourseList variant />
-      </div>
-    </Scaffold>
+    <LearningPage framed={framed} background={colours.surfaceMuted} className={styles.variantPage}>
+      <HomeCourseList variant />
+    </LearningPage>
   );
 }
 
 /** The "Courses" tab of the second-generation tab set. */
-export function CoursesTab({ clientVariant }: { readonly clientVariant: boolean }) {
+export function CoursesTab({
+  clientVariant,
+  framed = true,
+}: {
+  readonly clientVariant: boolean;
+  readonly framed?: boolean;
+}) {
   const suffix = useStatusKeySuffix();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -379,21 +409,23 @@ export function CoursesTab({ clientVariant }: { readonly clientVariant: boolean 
     </ul>
   );
   return (
-    <Scaffold testId="Learning Page" background={clientVariant ? colours.surfaceMuted : colours.background}>
-      <div className={styles.page}>
-        <PullToRefresh onRefresh={load.refresh}>
-          {load.showSpinner ? (
-            <PageLoader />
-          ) : (
-            <CourseListBody
-              load={load}
-              empty={clientVariant ? <NoCourseResultView /> : <NoCourseAvailableView />}
-            >
-              {list}
-            </CourseListBody>
-          )}
-        </PullToRefresh>
-      </div>
-    </Scaffold>
+    <LearningPage
+      framed={framed}
+      background={clientVariant ? colours.surfaceMuted : colours.background}
+      className={styles.page}
+    >
+      <PullToRefresh onRefresh={load.refresh}>
+        {load.showSpinner ? (
+          <PageLoader />
+        ) : (
+          <CourseListBody
+            load={load}
+            empty={clientVariant ? <NoCourseResultView /> : <NoCourseAvailableView />}
+          >
+            {list}
+          </CourseListBody>
+        )}
+      </PullToRefresh>
+    </LearningPage>
   );
 }

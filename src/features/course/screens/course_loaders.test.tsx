@@ -6,10 +6,11 @@ import { captureLogs } from '@/store/log';
 import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
+import { GetCoursesByCourseIdsCourseAction } from '../actions/course_actions';
 import {
-  GetCoursesByCourseIdsCourseAction,
   GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
-} from '../actions/course_actions';
+  STUDY_PLAN_COURSES_PAGE_LIMIT,
+} from '../actions/course_study_plan_actions';
 import { CourseV2sLoader, StudyPlanCourseLoader, StudyPlanCoursePager } from './course_loaders';
 import { renderCourseView } from './course_test_host';
 
@@ -61,7 +62,7 @@ describe('the study-plan course pages', () => {
     const work = new ActionWork<AppState>().asyncState(
       GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
       async (action, store) => {
-        asked.push([action.page, action.pageLimit, action.studentId]);
+        asked.push([action.page, STUDY_PLAN_COURSES_PAGE_LIMIT, action.studentId]);
         await new Promise<void>((resolve) => resolvers.push(resolve));
         return rebuild(store.getState(), (b) => {
           b.courseState.currentStudyPlanCoursePage = action.page;

@@ -9,15 +9,11 @@ import { Spinner } from '@/ui_kit/elements/spinner';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { makeErrorSnackBarRequest } from '@/ui_kit/snack_bar/snack_bar_requests';
 import { colours } from '@/ui_kit/theme/palette';
-import {
-  GetCoursesByCourseIdsCourseAction,
-  GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
-} from '../actions/course_actions';
+import { GetCoursesByCourseIdsCourseAction } from '../actions/course_actions';
+import { GetStudyPlanLMSV2CoursesMiddlewareCourseAction } from '../actions/course_study_plan_actions';
 import { courseLogicsFor } from '../selectors/course_view_models';
 import { courseLocalizations } from '../texts/course_texts';
 import { CourseLoadError } from './course_views';
-
-const PAGE_LIMIT = 10;
 
 /**
  * The analytics screens' course loader: asks for the second-generation records of the ids, shows
@@ -68,7 +64,6 @@ function studyPlanPage(studentId: string, page: number) {
   return GetStudyPlanLMSV2CoursesMiddlewareCourseAction.build((b) => {
     b.studentId = studentId;
     b.page = page;
-    b.pageLimit = PAGE_LIMIT;
   });
 }
 

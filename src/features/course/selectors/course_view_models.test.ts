@@ -8,12 +8,13 @@ import { courseLogicsFor, selectAccessibleCoursesVM, studyPlanCoursesPaging } fr
 describe('course view models', () => {
   it('hand out the course request key before dispatching it', () => {
     const events: string[] = [];
-    const logics = courseLogicsFor((action: Action) => events.push(`dispatch ${action.type}`));
-    logics.getCourseV2sList(['c1'], (key) => events.push(`key ${key.split('_')[0] ?? ''}`));
-    expect(events).toEqual([
-      'key GetCoursesByCourseIdsCourseAction',
-      'dispatch GetCoursesByCourseIdsCourseAction',
-    ]);
+    const logics = courseLogicsFor((action: Action) =>
+      events.push(`dispatch ${(action as unknown as { statusKey: string }).statusKey}`),
+    );
+    logics.getCourseV2sList(['c1'], (key) => events.push(`key ${key}`));
+    const key = events[0]?.slice('key '.length) ?? '';
+    expect(key).not.toBe('');
+    expect(events).toEqual([`key ${key}`, `dispatch ${key}`]);
   });
 
   it('read an absent accessible-course status as idle, with the accessible ids', () => {

@@ -4,11 +4,8 @@ import type { AppState } from '@/store/app_state';
 import { pagingModel, rebuildPagingModel, type PagingModel } from '@/store/models/paging';
 import { Status, statusOf } from '@/store/status';
 import type { Action } from '@/store/types';
-import {
-  GeCoursesByAcademicYearMiddlewareCourseAction,
-  GetCoursesByCourseIdsCourseAction,
-  setCurrentCourseId,
-} from '../actions/course_actions';
+import { GetCoursesByCourseIdsCourseAction, setCurrentCourseId } from '../actions/course_actions';
+import { GeCoursesByAcademicYearMiddlewareCourseAction } from '../actions/course_study_plan_actions';
 import { selectCourseConfigurationOn, selectDefaultLmsV2Flow } from '../state/course_configuration';
 
 /** Course operations for views that must not touch the store. */

@@ -9,9 +9,9 @@ import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_c
 import {
   DoGetAccessibleCoursesByCourseIdsCourseAction,
   DoGetCoursesByIdsCourseAction,
-  GeCoursesByAcademicYearMiddlewareCourseAction,
   GetCoursesByCourseIdsCourseAction,
 } from '../actions/course_actions';
+import { GeCoursesByAcademicYearMiddlewareCourseAction } from '../actions/course_study_plan_actions';
 import type { CourseAccessibilityModel } from '../models/course_accessibility';
 import type { CourseModel, CourseModelV2, CourseStudentModel } from '../models/course_models';
 import { selectAdaptiveLearningEnabled } from '../selectors/course_selectors';

@@ -1,5 +1,20 @@
-import { combineTyped } from '@/store/reducers/typed';
+import { rebuild } from '@/store/value';
+import { combineTyped, on } from '@/store/reducers/typed';
+import {
+  SetCurrentTodoIndexContentStudyAction,
+  SetTodoIndexNeedToRefreshContentStudyAction,
+} from '../actions/content_study_actions';
 import type { ContentStudyUserInterfaceState } from './content_study_user_interface_state';
 
-// The to-do tab handlers come with the content-study screens.
-export const reduceContentStudyUserInterfaceState = combineTyped<ContentStudyUserInterfaceState>([]);
+export const reduceContentStudyUserInterfaceState = combineTyped<ContentStudyUserInterfaceState>([
+  on(SetCurrentTodoIndexContentStudyAction, (s, a) =>
+    rebuild(s, (b) => {
+      b.currentTodoIndex = a.index;
+    }),
+  ),
+  on(SetTodoIndexNeedToRefreshContentStudyAction, (s, a) =>
+    rebuild(s, (b) => {
+      for (const index of a.indexes) b.todoIndexesNeedToRefresh.add(index);
+    }),
+  ),
+]);

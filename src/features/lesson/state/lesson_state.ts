@@ -9,7 +9,7 @@ export const LessonState = valueClass('LessonState', {
   statuses: statusMapField(),
   lessons: emptyMap(f.string(), f.any()),
   lessonIdsByCourseId: emptyMap(f.string(), emptyList(f.string())),
-  liveLessonIdsByDate: emptyMap(f.string(), emptyList(f.string())),
+  liveLessonIdsByDate: emptyMap(f.dateTime(), emptyList(f.string())),
   studentsEnrolledStartDateByLessonId: emptyMap(f.string(), f.any()),
   medias: emptyMap(f.string(), f.any()),
   mediaIdsByLessonId: emptyMap(f.string(), emptyList(f.string())),

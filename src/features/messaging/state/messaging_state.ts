@@ -13,6 +13,8 @@ export const MessagingState = valueClass('MessagingState', {
   currentConversationId: f.string().withDefault(''),
   supportConversationIdsByUserId: emptyMap(f.string(), emptyList(f.string())),
   currentSupportConversationPagingModel: f.value(() => PagingModel).optional(),
+  /** Unread messages over all of the account's conversations. */
+  totalUnreadMessages: f.int().withDefault(0),
   chatConfig: f.any().optional(),
   loggedIn: f.bool().withDefault(false),
 });

@@ -17,6 +17,7 @@ export const NotificationState = valueClass('NotificationState', {
     f.value(() => PagingModel),
   ),
   userNotificationIdsByFilter: emptyMap(f.any(), emptyList(f.string())),
+  loadStatusByFilter: emptyMap(f.any(), f.any()),
 });
 export type NotificationState = ValueOf<typeof NotificationState>;
 export type NotificationStateBuilder = BuilderOf<typeof NotificationState>;

@@ -59,6 +59,18 @@ export type SetLearnerLearningProgressReducerLearningProgressAction = ValueOf<
   typeof SetLearnerLearningProgressReducerLearningProgressAction
 >;
 
+/**
+ * Fills the weeks from the learner's start to now with empty progress entries; sent once a signed-in
+ * learner's profile is loaded. Its work comes with the progress screens.
+ */
+export const CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction = actionClass(
+  T.CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction,
+  { userCreatedAt: f.dateTime() },
+);
+export type CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction = ValueOf<
+  typeof CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction
+>;
+
 export const LEARNING_PROGRESS_REQUESTS = [
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,

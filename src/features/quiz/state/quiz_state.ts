@@ -1,5 +1,5 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
-import { configurationDataField, featureTogglesField } from '@/store/fields';
+import { configurationDataField, emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 
 // Question sets, sessions and flashcard records come with the quiz domain.
@@ -8,6 +8,8 @@ export const QuizState = valueClass('QuizState', {
   featureToggles: featureTogglesField(),
   configurationData: configurationDataField(),
   currentFlashcardStudySetId: f.string().withDefault(''),
+  isDoingQuizByStudyPlanItemId: emptyMap(f.string(), f.bool()),
+  isDoingQuizByStudyPlanItemIdentityId: emptyMap(f.string(), f.bool()),
 });
 export type QuizState = ValueOf<typeof QuizState>;
 export type QuizStateBuilder = BuilderOf<typeof QuizState>;

@@ -1,41 +1,244 @@
-import { actionClass, f, type ValueOf } from '@/store/value';
-import { defineRequest, result } from '@/store/kit';
+import { instanceStatusKeyField } from '@/app/navigation/instance_status_key';
+import { appNow } from '@/store/clock';
+import { emptyList } from '@/store/fields';
+import { defineAsyncState, defineRequest, result } from '@/store/kit';
+import { PagingModel, pagingModel } from '@/store/models/paging';
 import { Status } from '@/store/status';
-import { StudyPlanActionTypes as T } from '../constants';
+import { actionClass, f, type ImmutableList, type ValueOf } from '@/store/value';
+import {
+  StudyPlanActionTypes as P,
+  StudyPlanAsyncStateTypes as S,
+  StudyPlanRequestTypes as R,
+} from '../constants';
+import { mergeStudentContents } from '../models/course_study_plan_contents';
+import { CourseStudyPlanModel } from '../models/course_study_plan_models';
+import { ToDoStatusEnum } from '../models/study_plan_enums';
+import {
+  StudyPlanItemIdentityModel,
+  type StudentStudyPlanItemLogModel,
+  type StudyPlanContentModel,
+  type StudyPlanIdentityModel,
+} from '../models/study_plan_item_models';
+import { StudyPlanLMSV2Model, type GradeBookStudyPlanModel } from '../models/study_plan_models';
 
 const slice = 'studyPlanState';
+const text = () => f.string().withDefault('');
+const identityField = () =>
+  f.value(() => StudyPlanItemIdentityModel).withDefault(() => StudyPlanItemIdentityModel.build());
 
-export const SetStatusStudyPlanAction = actionClass(T.SetStatusStudyPlanAction, {
+// Plain actions. Those of the slice reducer merge into their maps; the setters replace one field.
+
+export const SetStatusStudyPlanAction = actionClass(P.SetStatusStudyPlanAction, {
   statusKey: f.string(),
   status: f.value(() => Status),
 });
 export type SetStatusStudyPlanAction = ValueOf<typeof SetStatusStudyPlanAction>;
 
-// The to-do maps are written by the study-plan domain's own steps.
-export const GetToDoListMiddlewareStudyPlanAction = defineRequest('GetToDoListMiddlewareStudyPlanAction', {
-  slice,
-  fields: { statusKey: f.string() },
-  result: result.any(),
-  order: 'dataFirst',
+export const SetAllContentsStudyPlanAction = actionClass(P.SetAllContentsStudyPlanAction, {
+  allStudyPlanContents: f.map(f.string(), f.any<StudyPlanContentModel>()),
 });
-export type GetToDoListMiddlewareStudyPlanAction = ValueOf<typeof GetToDoListMiddlewareStudyPlanAction>;
+export type SetAllContentsStudyPlanAction = ValueOf<typeof SetAllContentsStudyPlanAction>;
 
-export const GetGradeBookMiddlewareStudyPlanAction = defineRequest('GetGradeBookMiddlewareStudyPlanAction', {
-  slice,
-  fields: { statusKey: f.string() },
-  result: result.list<unknown>(),
-  success: (b, gradeBook) => {
-    b.set('gradeBookStudyPlanList', gradeBook);
+export const SetCourseStudyPlansStudyPlanAction = actionClass(P.SetCourseStudyPlansStudyPlanAction, {
+  courseStudyPlans: f.map(
+    f.string(),
+    f.value(() => CourseStudyPlanModel),
+  ),
+});
+export type SetCourseStudyPlansStudyPlanAction = ValueOf<typeof SetCourseStudyPlansStudyPlanAction>;
+
+export const SetSelectedStudyPlanItemIdReducerStudyPlanAction = actionClass(
+  P.SetSelectedStudyPlanItemIdReducerStudyPlanAction,
+  { selectedStudyPlanItemId: f.string() },
+);
+export type SetSelectedStudyPlanItemIdReducerStudyPlanAction = ValueOf<
+  typeof SetSelectedStudyPlanItemIdReducerStudyPlanAction
+>;
+
+/** Without a value it clears the next content. */
+export const SetNextStudyPlanContentIdInCurrentTopicReducerStudyPlanAction = actionClass(
+  P.SetNextStudyPlanContentIdInCurrentTopicReducerStudyPlanAction,
+  { nextStudyPlanContentIdInCurrentTopic: f.string().optional() },
+);
+export type SetNextStudyPlanContentIdInCurrentTopicReducerStudyPlanAction = ValueOf<
+  typeof SetNextStudyPlanContentIdInCurrentTopicReducerStudyPlanAction
+>;
+
+export const SetCurrentAcademicYearReducerStudyPlanAction = actionClass(
+  P.SetCurrentAcademicYearReducerStudyPlanAction,
+  { academicYearId: f.string() },
+);
+export type SetCurrentAcademicYearReducerStudyPlanAction = ValueOf<
+  typeof SetCurrentAcademicYearReducerStudyPlanAction
+>;
+
+export const SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction = actionClass(
+  P.SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction,
+  { academicYearIdByStudyPlanId: f.map(f.string(), f.string()) },
+);
+export type SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction = ValueOf<
+  typeof SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction
+>;
+
+export const SetCurrentStudyPlanLMSV2StudyPlanReducerAction = actionClass(
+  P.SetCurrentStudyPlanLMSV2StudyPlanReducerAction,
+  { studyPlanId: f.string() },
+);
+export type SetCurrentStudyPlanLMSV2StudyPlanReducerAction = ValueOf<
+  typeof SetCurrentStudyPlanLMSV2StudyPlanReducerAction
+>;
+
+export const SetCurrentStudentSPItemIdLStudyPlanReducerAction = actionClass(
+  P.SetCurrentStudentSPItemIdLStudyPlanReducerAction,
+  { studentStudyPlanItemId: f.string() },
+);
+export type SetCurrentStudentSPItemIdLStudyPlanReducerAction = ValueOf<
+  typeof SetCurrentStudentSPItemIdLStudyPlanReducerAction
+>;
+
+export const SetStudyPlanLMSV2ReducerStudyPlanAction = actionClass(
+  P.SetStudyPlanLMSV2ReducerStudyPlanAction,
+  {
+    studyPlanLMSv2Model: f.map(
+      f.string(),
+      f.value(() => StudyPlanLMSV2Model),
+    ),
   },
-});
-export type GetGradeBookMiddlewareStudyPlanAction = ValueOf<typeof GetGradeBookMiddlewareStudyPlanAction>;
+);
+export type SetStudyPlanLMSV2ReducerStudyPlanAction = ValueOf<typeof SetStudyPlanLMSV2ReducerStudyPlanAction>;
 
-export const GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction = defineRequest(
-  'GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction',
+/** Marks one learning material of one second-generation item completed. */
+export const SetLOStatusForSPItemReducerStudyPlanAction = actionClass(
+  P.SetLOStatusForSPItemReducerStudyPlanAction,
+  {
+    studyPlanId: f.string(),
+    studentSPItemId: f.string(),
+    learningMaterialId: f.string(),
+    isReturned: f.bool(),
+  },
+);
+export type SetLOStatusForSPItemReducerStudyPlanAction = ValueOf<
+  typeof SetLOStatusForSPItemReducerStudyPlanAction
+>;
+
+// Made no request in the original design either: a plain setter with its own field only.
+export const SetSelectedStudyPlanItemIdentityModelStudyPlanAction = actionClass(
+  P.SetSelectedStudyPlanItemIdentityModelStudyPlanAction,
+  { studyPlanItemIdentityModel: f.value(() => StudyPlanItemIdentityModel) },
+);
+export type SetSelectedStudyPlanItemIdentityModelStudyPlanAction = ValueOf<
+  typeof SetSelectedStudyPlanItemIdentityModelStudyPlanAction
+>;
+
+/**
+ * Hands the learning materials' information on to the course content state. It carries the
+ * records made from the answer, never the message.
+ */
+export const RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction = actionClass(
+  P.RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction,
+  { response: f.any() },
+);
+export type RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction = ValueOf<
+  typeof RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction
+>;
+
+// Request actions: loading → success (with the update) | error (its text) → idle under `statusKey`
+// in the slice's `statuses`. Work and the updates not given here come with the study-plan requests.
+// A pass with both a result and an error (none the middleware sends) is read as its Parts order it:
+// the result first for the contents, identities and to-dos, the error first for logs and grade book.
+
+/** First generation: what of one topic is released to the learner. */
+export const DoGetStudentContentAvailableByTopicIdStudyPlanAction = defineRequest(
+  R.DoGetStudentContentAvailableByTopicIdStudyPlanAction,
   {
     slice,
-    fields: { statusKey: f.string() },
-    result: result.map<string, unknown>(),
+    fields: {
+      topicId: text(),
+      chapterId: text(),
+      bookId: text(),
+      statusKey: text(),
+      courseId: text(),
+      studentId: f.string().optional(),
+    },
+    result: result.any(),
+  },
+);
+export type DoGetStudentContentAvailableByTopicIdStudyPlanAction = ValueOf<
+  typeof DoGetStudentContentAvailableByTopicIdStudyPlanAction
+>;
+
+/** First generation: what of a course's book is released; no caller sets `bookId`, so it stays "". */
+export const DoGetStudentContentAvailableByBookIdStudyPlanAction = defineRequest(
+  R.DoGetStudentContentAvailableByBookIdStudyPlanAction,
+  {
+    slice,
+    fields: { bookId: text(), statusKey: text(), courseId: text(), studentId: f.string().optional() },
+    result: result.any(),
+  },
+);
+export type DoGetStudentContentAvailableByBookIdStudyPlanAction = ValueOf<
+  typeof DoGetStudentContentAvailableByBookIdStudyPlanAction
+>;
+
+/**
+ * Second generation: the contents of a student's progress in a course's book (or one topic of it).
+ * The result is the contents the repository made from the answer's trees; they are merged at the
+ * app's now, every one into `allStudyPlanContents` and the open ones into the course's structure.
+ */
+export const GetStudentContentStudyAndProgressMiddlewareStudyPlanAction = defineRequest(
+  R.GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
+  {
+    slice,
+    fields: {
+      studyPlanItemIdentity: identityField(),
+      courseId: text(),
+      statusKey: text(),
+      bookId: text(),
+      topicId: f.string().optional(),
+      chapterId: f.string().optional(),
+    },
+    result: result.list<StudyPlanContentModel>(),
+    order: 'dataFirst',
+    success: (b, contents, action) => {
+      const maps = {
+        allStudyPlanContents: b.allStudyPlanContents.build(),
+        courseStudyPlanByCourseIds: b.courseStudyPlanByCourseIds.build(),
+      };
+      const merged = mergeStudentContents(maps, action, contents, appNow());
+      b.set('allStudyPlanContents', merged.allStudyPlanContents);
+      b.set('courseStudyPlanByCourseIds', merged.courseStudyPlanByCourseIds);
+    },
+  },
+);
+export type GetStudentContentStudyAndProgressMiddlewareStudyPlanAction = ValueOf<
+  typeof GetStudentContentStudyAndProgressMiddlewareStudyPlanAction
+>;
+
+/** The identities of study-plan items; a later identity with the same item id wins. */
+export const RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction = defineRequest(
+  R.RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
+  {
+    slice,
+    fields: { statusKey: text(), studyPlanItemIds: emptyList(f.string()) },
+    result: result.list<StudyPlanIdentityModel>(),
+    order: 'dataFirst',
+    success: (b, identities) => {
+      for (const identity of identities)
+        b.studyPlanIdentityModelByStudyPlanItemId.set(identity.studyPlanItemId, identity);
+    },
+  },
+);
+export type RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction = ValueOf<
+  typeof RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction
+>;
+
+/** The work logs of study-plan items; the answer replaces the whole map. */
+export const GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction = defineRequest(
+  R.GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction,
+  {
+    slice,
+    fields: { statusKey: f.string(), studyPlanItemIds: f.list(f.string()) },
+    result: result.map<string, ImmutableList<StudentStudyPlanItemLogModel>>(),
     success: (b, logs) => {
       b.set('studentStudyPlanItemLogsByStudyPlanItemId', logs);
     },
@@ -45,8 +248,97 @@ export type GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction = ValueOf<
   typeof GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction
 >;
 
+/** The grade book's rows; they replace the list. */
+export const GetGradeBookMiddlewareStudyPlanAction = defineRequest(R.GetGradeBookMiddlewareStudyPlanAction, {
+  slice,
+  fields: { statusKey: f.string(), studentId: f.string() },
+  result: result.list<GradeBookStudyPlanModel>(),
+  success: (b, gradeBook) => {
+    b.set('gradeBookStudyPlanList', gradeBook);
+  },
+});
+export type GetGradeBookMiddlewareStudyPlanAction = ValueOf<typeof GetGradeBookMiddlewareStudyPlanAction>;
+
+/** One page of one to-do status; the to-do maps are written by the to-do requests' own steps. */
+export const GetToDoListMiddlewareStudyPlanAction = defineRequest(R.GetToDoListMiddlewareStudyPlanAction, {
+  slice,
+  fields: {
+    statusKey: text(),
+    todoStatus: f.enumOf(ToDoStatusEnum).withDefault(ToDoStatusEnum.none),
+    studentId: text(),
+    isRefresh: f.bool().withDefault(false),
+    page: f.value(() => PagingModel).withDefault(() => pagingModel((p) => (p.limit = 20))),
+  },
+  result: result.any(),
+  order: 'dataFirst',
+});
+export type GetToDoListMiddlewareStudyPlanAction = ValueOf<typeof GetToDoListMiddlewareStudyPlanAction>;
+
+// Asynchronous-state actions of the second-generation plans. Each instance makes its own status key
+// (in the root `statuses`), which takes no part in its value; their work comes with the requests.
+
+export const GetAcademicYearMiddlewareStudyPlanAction = defineAsyncState(
+  S.GetAcademicYearMiddlewareStudyPlanAction,
+  { fields: { statusKey: instanceStatusKeyField(), academicYearIds: f.list(f.string()) } },
+);
+export type GetAcademicYearMiddlewareStudyPlanAction = ValueOf<
+  typeof GetAcademicYearMiddlewareStudyPlanAction
+>;
+
+export const GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction = defineAsyncState(
+  S.GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction,
+  {
+    fields: {
+      statusKey: instanceStatusKeyField(),
+      learningMaterialIdsBySPItemId: f.map(f.string(), f.list(f.string())),
+    },
+  },
+);
+export type GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction = ValueOf<
+  typeof GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction
+>;
+
+export const GetStudyPlanItemLMSV2MiddlewareStudyPlanAction = defineAsyncState(
+  S.GetStudyPlanItemLMSV2MiddlewareStudyPlanAction,
+  {
+    fields: {
+      statusKey: instanceStatusKeyField(),
+      studentId: f.string(),
+      studyPlanId: f.string(),
+      startDate: f.dateTime(),
+      endDate: f.dateTime(),
+      isTodo: f.bool(),
+    },
+  },
+);
+export type GetStudyPlanItemLMSV2MiddlewareStudyPlanAction = ValueOf<
+  typeof GetStudyPlanItemLMSV2MiddlewareStudyPlanAction
+>;
+
+export const GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction = defineAsyncState(
+  S.GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction,
+  {
+    fields: {
+      statusKey: instanceStatusKeyField(),
+      studentId: f.string(),
+      studyPlanLMSV2Ids: f.list(f.string()),
+    },
+  },
+);
+export type GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction = ValueOf<
+  typeof GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction
+>;
+
 export const STUDY_PLAN_REQUESTS = [
-  GetToDoListMiddlewareStudyPlanAction,
-  GetGradeBookMiddlewareStudyPlanAction,
+  DoGetStudentContentAvailableByTopicIdStudyPlanAction,
+  DoGetStudentContentAvailableByBookIdStudyPlanAction,
+  GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
+  RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
   GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction,
+  GetGradeBookMiddlewareStudyPlanAction,
+  GetToDoListMiddlewareStudyPlanAction,
+  GetAcademicYearMiddlewareStudyPlanAction,
+  GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction,
+  GetStudyPlanItemLMSV2MiddlewareStudyPlanAction,
+  GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction,
 ] as const;

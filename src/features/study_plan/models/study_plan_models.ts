@@ -2,7 +2,7 @@
 // courses that have plans, item statistics, the items filter, topic progress, the contents request.
 import { LOSubmissionModel } from '@/features/learning_objective';
 import { f, rebuild, valueClass, type ValueOf } from '@/store/value';
-import { emptyMap } from '@/store/fields';
+import { emptyList, emptyMap } from '@/store/fields';
 import { StudyPlanItemLearningStatus } from './study_plan_item_models';
 
 /** One grade-book row: one study plan of one course. */
@@ -133,3 +133,10 @@ export const ListStudentAvailableContentsRequestModel = valueClass(
 export type ListStudentAvailableContentsRequestModel = ValueOf<
   typeof ListStudentAvailableContentsRequestModel
 >;
+
+/** The filter of the course statistics; the learner's app never changes it. */
+export const CourseStatisticsFilterModel = valueClass('CourseStatisticsFilterModel', {
+  schoolIds: emptyList(f.string()),
+  studentTagIds: emptyList(f.string()),
+});
+export type CourseStatisticsFilterModel = ValueOf<typeof CourseStatisticsFilterModel>;

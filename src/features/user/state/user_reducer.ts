@@ -40,9 +40,7 @@ export const reduceUserState = combineTyped<UserState>([
   on(SetUsersWithIdUserAction, (s, a) =>
     rebuild(s, (b) => {
       b.users.addAll(a.users);
-      // The map is keyed by user id, so the first key is the first user's id.
-      const first = a.users.keys().next();
-      if (a.isAccountId && first.done !== true) b.accountId = first.value;
+      if (a.isAccountId && a.accountId !== undefined) b.accountId = a.accountId;
     }),
   ),
   on(SetUsersUserAction, (s, a) =>

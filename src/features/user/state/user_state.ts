@@ -1,14 +1,18 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyList, emptyMap, emptySet, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
+import { CachedUser, Learner, type UserRecord } from '../records/user_records';
 
-// User, cached-user, comment and menu-item records come with the user domain; until then the
-// maps hold them as opaque values.
+// Comment and student-tag records come with their screens; until then the maps hold them as opaque
+// values.
 export const UserState = valueClass('UserState', {
   statuses: statusMapField(),
   accountId: f.string().withDefault(''),
-  users: emptyMap(f.string(), f.any()),
-  cachedMultipleUsers: emptyMap(f.string(), f.any()),
+  users: emptyMap(f.string(), f.any<UserRecord>()),
+  cachedMultipleUsers: emptyMap(
+    f.string(),
+    f.value(() => CachedUser),
+  ),
   selectedStudentIds: emptyList(f.string()),
   configurationData: configurationDataField(),
   lessonDetailStudentsPages: emptyMap(f.int(), f.any()),
@@ -22,6 +26,10 @@ export const UserState = valueClass('UserState', {
   menuItems: emptyList(f.any()),
   featureToggles: featureTogglesField(),
   studentTagsByCategoryIdsInCourse: emptyMap(f.string(), f.any()),
+  students: emptyMap(
+    f.string(),
+    f.value(() => Learner),
+  ),
 });
 export type UserState = ValueOf<typeof UserState>;
 export type UserStateBuilder = BuilderOf<typeof UserState>;

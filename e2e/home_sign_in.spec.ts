@@ -1,0 +1,62 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { consoleErrors } from './support/console';
+
+// `npm start` (the localhost environment against devserver) runs on these ports for the browser tests.
+const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
+const devserverUrl = `http://127.0.0.1:${process.env.E2E_START_DEVSERVER_PORT ?? 8095}`;
+const MESSAGING = 'Communication_Chat_EnableMessagingFeature';
+
+async function setFlag(request: APIRequestContext, name: string, enabled: boolean): Promise<void> {
+  const response = await request.post(`${devserverUrl}/dev/admin/flags`, { data: { name, enabled } });
+  expect(response.status()).toBe(204);
+}
+
+/** A new learner of "hillside" signs in as the seeded learner-1 and reaches the welcome screen. */
+async function signInAsLearner(page: Page): Promise<void> {
+  await page.goto(startUrl);
+  await page.getByTestId('Organization TextBox').fill('hillside');
+  await page.getByTestId('search Org Button').click();
+  await expect(page).toHaveURL(/\/login_screen$/);
+  await page.getByTestId('email TextBox').fill('aiko@hillside.test');
+  await page.getByTestId('password TextBox').fill('learn-with-devserver');
+  await page.getByTestId('signIn Button').click();
+  await expect(page).toHaveURL(/\/welcome_screen$/);
+}
+
+async function tabKeys(page: Page): Promise<(string | null)[]> {
+  const bar = page.getByTestId('Home Bottom Bar');
+  await expect(bar).toBeVisible();
+  return bar.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('data-testid')));
+}
+
+test.describe('a new learner signs in and meets the home shell', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`);
+  });
+
+  test('welcome with the name, then the tabs in order', async ({ page }) => {
+    const errors = consoleErrors(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInAsLearner(page);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await expect(page.getByTestId('Welcome User Box')).toHaveText('Aiko Tanaka');
+    await page.getByText('Let’s start').click();
+    await expect(page).toHaveURL(/\/home_screen$/);
+    expect(await tabKeys(page)).toEqual([
+      'Learning Tab',
+      'To-Dos Tab',
+      'Messages Tab',
+      'Lesson Tab',
+      'Stats Tab',
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('with the messaging flag off there is no messages tab', async ({ page, request }) => {
+    await setFlag(request, MESSAGING, false);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInAsLearner(page);
+    await page.getByText('Let’s start').click();
+    expect(await tabKeys(page)).toEqual(['Learning Tab', 'To-Dos Tab', 'Lesson Tab', 'Stats Tab']);
+  });
+});

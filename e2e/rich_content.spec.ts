@@ -1,0 +1,199 @@
+// The rich-content views (src/ui_kit/dev/rich_content) built like the app and served under the production
+// content security policy, over devserver's sample media: a devserver and a preview server of this spec's own,
+// on free ports (or E2E_RICH_CONTENT_PORT for the page), ended in afterAll.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { build, preview, type PreviewServer } from 'vite';
+
+const HOST = '127.0.0.1';
+const root = fileURLToPath(new URL('../src/ui_kit/dev/rich_content', import.meta.url));
+const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+function startDevserver(port: number, origin: string): Promise<ChildProcess> {
+  return new Promise((resolve, reject) => {
+    const args = ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--allow-origin', origin];
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let seen = '';
+    const onData = (chunk: Buffer) => {
+      seen += chunk.toString();
+      if (seen.includes('devserver listening on')) resolve(child);
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`devserver exited (${code}):\n${seen}`)));
+  });
+}
+
+let devserver: ChildProcess | undefined;
+let server: PreviewServer | undefined;
+let outDir = '';
+let pageUrl = '';
+let mediaUrl = '';
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  const port = Number(process.env.E2E_RICH_CONTENT_PORT) || (await freePort());
+  const devserverPort = await freePort();
+  const origin = `http://${HOST}:${port}`;
+  mediaUrl = `http://${HOST}:${devserverPort}/media/`;
+  pageUrl = `${origin}/?media=${encodeURIComponent(mediaUrl)}`;
+  devserver = await startDevserver(devserverPort, origin);
+  // The policy's picture and media hosts are build settings: devserver here, for this build and its preview.
+  const names = ['VITE_CSP_CONTENT_HOSTS', 'VITE_CSP_MEDIA_HOSTS'] as const;
+  const saved = names.map((name) => process.env[name]);
+  for (const name of names) process.env[name] = `http://${HOST}:${devserverPort}`;
+  try {
+    outDir = mkdtempSync(join(tmpdir(), 'rich-content-harness-'));
+    const inline = { root, configFile, logLevel: 'warn' as const, build: { outDir, emptyOutDir: true } };
+    await build(inline);
+    server = await preview({ ...inline, preview: { host: HOST, port, strictPort: true } });
+  } finally {
+    names.forEach((name, i) => {
+      const value = saved[i];
+      if (value === undefined) Reflect.deleteProperty(process.env, name);
+      else process.env[name] = value;
+    });
+  }
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  devserver?.kill('SIGTERM');
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+/** Opens the page and collects policy violations, page errors and refusals. */
+async function open(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => {
+      seen.push(`${e.effectiveDirective} blocked ${e.blockedURI} (${e.sourceFile}:${e.lineNumber})`);
+    });
+  });
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) problems.push(m.text());
+  });
+  const response = await page.goto(pageUrl);
+  const policy = response?.headers()['content-security-policy'] ?? '';
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain("img-src 'self' data: blob:");
+  expect(policy).not.toMatch(/unsafe-(eval|inline)|wasm-unsafe-eval/);
+  return async () => [
+    ...problems,
+    ...(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)),
+  ];
+}
+
+test('the study guide renders under the policy: formula, picture and link; its script never runs', async ({
+  page,
+  context,
+}) => {
+  const opened: string[] = [];
+  await context.route('https://example.com/**', (route) => {
+    opened.push(route.request().url());
+    return route.abort();
+  });
+  const problems = await open(page);
+  const guide = page.getByTestId('guide');
+  await expect(guide.getByText('Study guide: areas')).toBeVisible();
+  await expect(guide.getByText('Multiply it by')).toBeVisible();
+  await expect(guide.getByText('3.')).toBeVisible();
+
+  const formula = guide.getByRole('img', { name: 'a squared' });
+  await expect(formula).toBeVisible();
+  expect(await formula.evaluate((el) => getComputedStyle(el).maskImage)).toContain('data:image/svg+xml');
+  expect(await formula.evaluate((el) => el.getBoundingClientRect().width)).toBe(20);
+
+  const picture = guide.locator('img').first();
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await picture.getAttribute('src')).toBe(`${mediaUrl}picture.svg`);
+
+  const link = guide.getByRole('link', { name: 'example.com/guide' });
+  await link.click();
+  await expect.poll(() => opened).toEqual(['https://example.com/guide']);
+
+  expect(await page.evaluate(() => (window as { guideScriptRan?: boolean }).guideScriptRan)).toBeUndefined();
+  expect(await guide.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0);
+  await expect(guide.getByText('not a link')).toHaveCount(0);
+  expect(await problems()).toEqual([]);
+});
+
+test('the PDF is drawn page by page across the width, the Japanese one with the character maps of our origin', async ({
+  page,
+}) => {
+  const assets: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/pdfjs/')) assets.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  const problems = await open(page);
+  const box = page.getByTestId('PDF Viewer box');
+  await expect(box).toHaveAttribute('data-rendered', 'true', { timeout: 20_000 });
+  const pages = box.getByTestId('pdf-page');
+  await expect(pages).toHaveCount(2);
+  const boxWidth = await box.evaluate((el) => el.getBoundingClientRect().width);
+  expect(await pages.first().evaluate((el) => el.getBoundingClientRect().width)).toBe(boxWidth);
+  // the blue band of the first page is drawn
+  const pixel = await pages.first().evaluate((canvas: HTMLCanvasElement) => {
+    const context = canvas.getContext('2d');
+    const y = Math.round(canvas.height * ((842 - 660) / 842));
+    return Array.from(context?.getImageData(Math.round(canvas.width / 2), y, 1, 1).data ?? []);
+  });
+  expect(pixel.slice(0, 3)).toEqual([28, 184, 235]);
+
+  await expect(page.getByTestId('Japanese PDF box')).toHaveAttribute('data-rendered', 'true', {
+    timeout: 20_000,
+  });
+  expect(assets).toContain('200 /pdfjs/cmaps/UniJIS-UCS2-H.bcmap');
+  expect(assets.every((a) => a.startsWith('200 '))).toBe(true);
+  expect(await problems()).toEqual([]);
+});
+
+test('a PDF download cut off once shows Retry, which downloads and shows it', async ({ page }) => {
+  let cut = false;
+  await page.route('**/media/sample.pdf', (route) => {
+    if (cut) return route.continue();
+    cut = true;
+    return route.abort('connectionreset');
+  });
+  const problems = await open(page);
+  const viewer = page.getByTestId('PDF Viewer');
+  await viewer.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('PDF Viewer box')).toHaveAttribute('data-rendered', 'true', {
+    timeout: 20_000,
+  });
+  await expect(viewer.getByTestId('pdf-page')).toHaveCount(2);
+  expect((await problems()).filter((p) => !p.includes('Failed to fetch'))).toEqual([]);
+});
+
+test('the audio player downloads the file and plays its local copy', async ({ page }) => {
+  const problems = await open(page);
+  await expect(page.getByTestId('Current And Duration Time Audio')).toHaveText('00:00/00:02');
+  await page.getByTestId('Play Audio').click();
+  await expect(page.getByTestId('Pause Audio')).toBeVisible();
+  // played to its end, it rests at its start, ready to play again
+  await expect(page.getByTestId('Play Audio')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('Current And Duration Time Audio')).toHaveText('00:00/00:02');
+  expect(await problems()).toEqual([]);
+});

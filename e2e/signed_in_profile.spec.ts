@@ -1,0 +1,134 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { consoleErrors } from './support/console';
+
+// `npm start` (the localhost environment against devserver) runs on these ports for the browser tests.
+const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
+const devserverUrl = `http://127.0.0.1:${process.env.E2E_START_DEVSERVER_PORT ?? 8095}`;
+const PARENT_LOGIN = 'User_Authentication_Learner_AllowParentUserLogin';
+const PASSWORD = 'learn-with-devserver';
+
+async function setFlag(request: APIRequestContext, name: string, enabled: boolean): Promise<void> {
+  const response = await request.post(`${devserverUrl}/dev/admin/flags`, { data: { name, enabled } });
+  expect(response.status()).toBe(204);
+}
+
+/** Finds "hillside" and submits the sign-in form with one of its seeded accounts. */
+async function submitSignIn(page: Page, email: string): Promise<void> {
+  await page.goto(startUrl);
+  await page.getByTestId('Organization TextBox').fill('hillside');
+  await page.getByTestId('search Org Button').click();
+  await expect(page).toHaveURL(/\/login_screen$/);
+  await page.getByTestId('email TextBox').fill(email);
+  await page.getByTestId('password TextBox').fill(PASSWORD);
+  await page.getByTestId('signIn Button').click();
+}
+
+const isFlagFetch = (r: Request) => new URL(r.url()).pathname === '/unleash/proxy';
+const isLookUp = (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/graphql');
+
+/** Every text the page keeps in web storage and IndexedDB, as one string. */
+const storedText = (page: Page) =>
+  page.evaluate(async () => {
+    const parts: string[] = [];
+    for (const store of [localStorage, sessionStorage])
+      for (let i = 0; i < store.length; i++) parts.push(`${store.key(i)}=${store.getItem(store.key(i)!)}`);
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => done(open.result);
+        open.onerror = () => fail(new Error(String(open.error)));
+      });
+      for (const name of db.objectStoreNames) {
+        const all = await new Promise<unknown[]>((done, fail) => {
+          const read = db.transaction(name).objectStore(name).getAll();
+          read.onsuccess = () => done(read.result);
+          read.onerror = () => fail(new Error(String(read.error)));
+        });
+        for (const value of all)
+          parts.push(
+            JSON.stringify(value, (_k, v: unknown) =>
+              v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v) : v,
+            ),
+          );
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+
+test.describe('the signed-in profile', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`);
+  });
+
+  test('a learner reaches the welcome screen; flags follow the user and school, no token in clear', async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page);
+    const flagFetches: URL[] = [];
+    page.on('request', (r) => {
+      if (isFlagFetch(r)) flagFetches.push(new URL(r.url()));
+    });
+    const refreshTokens: string[] = [];
+    page.on('response', async (r) => {
+      if (r.request().method() !== 'POST' || !r.headers()['content-type']?.includes('json')) return;
+      const body = (await r.json().catch(() => undefined)) as Record<string, unknown> | undefined;
+      for (const key of ['refreshToken', 'refresh_token'])
+        if (typeof body?.[key] === 'string') refreshTokens.push(body[key]);
+    });
+
+    await submitSignIn(page, 'aiko@hillside.test');
+    await expect(page).toHaveURL(/\/welcome_screen$/);
+    await expect(page.getByTestId('Welcome User Box')).toHaveText('Aiko Tanaka');
+
+    await expect
+      .poll(() =>
+        flagFetches.some(
+          (u) =>
+            u.searchParams.get('userId') === 'learner-1' &&
+            u.searchParams.get('properties[org]') === 'local-hillside',
+        ),
+      )
+      .toBe(true);
+
+    expect(refreshTokens.length).toBeGreaterThan(0);
+    const stored = await storedText(page);
+    for (const token of refreshTokens) expect(stored).not.toContain(token);
+
+    // Back does not lead to the sign-in form again.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/login_screen$/);
+
+    // A reload looks the last school up at start.
+    const lookUp = page.waitForRequest(
+      (r) =>
+        isLookUp(r) &&
+        (r.postDataJSON() as { variables?: { domain_name?: string } }).variables?.domain_name === 'hillside',
+    );
+    await page.reload();
+    await lookUp;
+    expect(errors).toEqual([]);
+  });
+
+  test.describe('accounts outside the asked groups', () => {
+    for (const [who, email, parentLogin] of [
+      ['the parent while parents may not sign in', 'mika@hillside.test', false],
+      ['a staff account', 'sam@hillside.test', true],
+    ] as const) {
+      test(`${who} is refused and stays on the sign-in`, async ({ page, request }) => {
+        await setFlag(request, PARENT_LOGIN, parentLogin);
+        await submitSignIn(page, email);
+        await expect(page.getByTestId('Error Snack Bar')).toHaveText('Account is not registered');
+        await expect(page).toHaveURL(/\/login_screen$/);
+        await expect(page.getByTestId('signIn Button')).toBeEnabled();
+      });
+    }
+
+    test('the parent is welcomed once parents may sign in', async ({ page, request }) => {
+      await setFlag(request, PARENT_LOGIN, true);
+      await submitSignIn(page, 'mika@hillside.test');
+      await expect(page).toHaveURL(/\/welcome_screen$/);
+      await expect(page.getByTestId('Welcome User Box')).toHaveText('Mika Tanaka');
+    });
+  });
+});

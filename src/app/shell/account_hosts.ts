@@ -1,0 +1,52 @@
+// Actions the shell offers to the account screens that host it; their callers come with those screens.
+import type { NavigationAdapter } from '@/app/navigation/adapter';
+import { RouteNames } from '@/app/routes/names';
+import type { Action } from '@/store/types';
+import { makeSuccessSnackBarRequest } from '@/ui_kit/snack_bar/snack_bar_requests';
+import { DoLogoutAppAction, LOGOUT_STATUS_KEY } from './logout_action';
+import type { HomeShellTexts } from './shell_texts';
+
+interface StoreLike {
+  getState(): { readonly userState: { readonly accountId: string } };
+  dispatch(action: Action): unknown;
+}
+
+type Navigation = Pick<NavigationAdapter, 'removeUntilNamed' | 'pushNamed'>;
+
+/**
+ * An account was removed from the device: says so, and signs out when it was the signed-in one,
+ * leaving the organisation search as the only page.
+ */
+export function onAccountRemoved(
+  store: StoreLike,
+  navigation: Navigation,
+  removedUserId: string,
+  texts: Pick<HomeShellTexts, 'accountRemovedTitle' | 'accountRemoved'>,
+): void {
+  store.dispatch(makeSuccessSnackBarRequest(texts.accountRemovedTitle, texts.accountRemoved));
+  if (removedUserId !== store.getState().userState.accountId) return;
+  store.dispatch(DoLogoutAppAction.build((b) => (b.statusKey = LOGOUT_STATUS_KEY)));
+  void navigation.removeUntilNamed(RouteNames.organizationSearch, () => false, { resetToFirst: true });
+}
+
+/** @public Opens the organisation search to sign in with a further account. */
+export function addAnotherAccount(navigation: Navigation): void {
+  void navigation.pushNamed(RouteNames.organizationSearch);
+}
+
+/** The home's arguments that select a tab when the shell opens. */
+export interface HomeArguments {
+  readonly initialTab: 'stats';
+}
+
+/** Back to the home, on the statistics tab when the account has one. */
+export function returnHomeOnStats(navigation: Navigation): void {
+  const args: HomeArguments = { initialTab: 'stats' };
+  void navigation.removeUntilNamed(RouteNames.home, () => false, { resetToFirst: true, arguments: args });
+}
+
+export function isHomeArguments(value: unknown): value is HomeArguments {
+  return (
+    typeof value === 'object' && value !== null && (value as { initialTab?: unknown }).initialTab === 'stats'
+  );
+}

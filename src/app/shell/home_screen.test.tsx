@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Learner, Parent, SetAccountIdUserAction, SetUsersUserAction, UserGroupEnum } from '@/features/user';
+import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
+import { ImmutableMap } from '@/store/value';
+import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { mountShell } from './shell_harness';
+import { shellState } from './shell_test_state';
+import { FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';
+
+afterEach(() => {
+  resetScreenMetricsHolder();
+  vi.restoreAllMocks();
+});
+
+const learnerFlags = { messagingState: [FLAG_MESSAGING], lessonState: [FLAG_LIVE_LESSON] };
+const tabKeys = () =>
+  within(screen.getByTestId('Home Bottom Bar'))
+    .getAllByRole('button')
+    .map((b) => b.dataset.testid);
+
+describe('home shell', () => {
+  it('lays the tabs out by the shortest side: 1024 a bottom bar, 1025 the side rail', async () => {
+    setWindowSize(1024, 1366);
+    mountShell(shellState({ flags: learnerFlags }));
+    await screen.findByTestId('Home Bottom Bar');
+    expect(tabKeys()).toEqual(['Learning Tab', 'To-Dos Tab', 'Messages Tab', 'Lesson Tab', 'Stats Tab']);
+    expect(screen.queryByTestId('Home Side Rail')).toBeNull();
+    setWindowSize(1025, 1400);
+    await screen.findByTestId('Home Side Rail');
+    expect(screen.queryByTestId('Home Bottom Bar')).toBeNull();
+    expect(screen.getByTestId('App Bar profile')).toBeTruthy();
+  });
+
+  it.each([
+    [0, 390, 844, false],
+    [1, 390, 844, true],
+    [0, 1280, 1100, false],
+    [1, 1280, 1100, true],
+  ])('%d unread at %d × %d: dot %s', async (unread, width, height, dot) => {
+    setWindowSize(width, height);
+    mountShell(
+      shellState({ flags: learnerFlags, more: (b) => void (b.messagingState.totalUnreadMessages = unread) }),
+    );
+    await screen.findByTestId('Stats Tab');
+    const messages = screen.getByTestId('Messages Tab');
+    expect(within(messages).queryByTestId('Unread Messages Dot') !== null).toBe(dot);
+    expect(within(screen.getByTestId('Stats Tab')).queryByTestId('Unread Messages Dot')).toBeNull();
+  });
+
+  it('selecting the to-dos tab shows its page and asks for the current to-do list again', async () => {
+    setWindowSize(390, 844);
+    const { sent } = mountShell(shellState({ flags: learnerFlags }));
+    fireEvent.click(await screen.findByTestId('To-Dos Tab'));
+    expect(await screen.findByTestId('To-Dos Tab Page')).toBeTruthy();
+    expect(sent(SetCurrentTodoIndexContentStudyAction.type)).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'To-dos' })).toBeTruthy();
+  });
+
+  it('a parent starts on the messages tab', async () => {
+    setWindowSize(390, 844);
+    mountShell(shellState({ group: 'parent', flags: learnerFlags }));
+    expect(await screen.findByTestId('Messages Tab Page')).toBeTruthy();
+  });
+
+  it('waits for the account record, then sends the start-up requests and one last-login report', async () => {
+    setWindowSize(390, 844);
+    const { store, sent } = mountShell(shellState({ noRecord: true }));
+    await screen.findByTestId('Home Screen');
+    expect(sent('DoGetCurrentUserIdFromPreferencesUserAction')).toHaveLength(1);
+    expect(sent('DoGetAllRefreshTokensAuthAction')).toHaveLength(1);
+    expect(sent('DoUpdateUserLastLoginDateUserAction')).toHaveLength(0);
+    expect(screen.queryByTestId('Home Bottom Bar')).toBeNull();
+    const record = Learner.build((u) => ((u.id = 'learner-1'), (u.name = 'Aiko')));
+    act(
+      () =>
+        void store.dispatch(
+          SetUsersUserAction.build((b) => b.set('users', ImmutableMap.of(['learner-1', record]))),
+        ),
+    );
+    await screen.findByTestId('Home Bottom Bar');
+    expect(sent('DoUpdateUserLastLoginDateUserAction')).toMatchObject([
+      { userId: 'learner-1', statusKey: 'DoUpdateUserLastLoginDateUserActionlearner-1' },
+    ]);
+    // The check turns false and true again: no second report.
+    act(() => void store.dispatch(SetUsersUserAction.build((b) => b.set('users', ImmutableMap.empty()))));
+    act(
+      () =>
+        void store.dispatch(
+          SetUsersUserAction.build((b) => b.set('users', ImmutableMap.of(['learner-1', record]))),
+        ),
+    );
+    expect(sent('DoUpdateUserLastLoginDateUserAction')).toHaveLength(1);
+  });
+
+  it('a new parent account keeps its id on the device and asks for its children', async () => {
+    setWindowSize(390, 844);
+    const parent = Parent.build(
+      (u) => ((u.id = 'parent-1'), (u.name = 'Ken'), (u.userGroupEnum = UserGroupEnum.parent)),
+    );
+    const { store, sent } = mountShell(
+      shellState({ more: (b) => void b.userState.users.set('parent-1', parent) }),
+    );
+    await screen.findByTestId('Home Bottom Bar');
+    act(() => void store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = 'parent-1'))));
+    expect(sent('DoSetCurrentUserIdToPreferencesUserAction')).toMatchObject([{ userId: 'parent-1' }]);
+    expect(sent('DoGetKidsOfParentUserAction')).toMatchObject([
+      { parentId: 'parent-1', statusKey: 'DoGetKidOfParentUserAction' },
+    ]);
+  });
+
+  it('with nobody signed in and no account being read, leaves for the organisation search', async () => {
+    setWindowSize(390, 844);
+    const { navigator } = mountShell(shellState({ accountId: '' }));
+    await screen.findByRole('heading', { name: 'Organisation search' });
+    expect(navigator().routes.map((r) => r.name)).toEqual(['/auth_search_organization']);
+  });
+
+  it('titles the bar by tab in Japanese; "Add Task" refreshes the to-dos only when a task was created', async () => {
+    setWindowSize(390, 844);
+    const { actions, navigator } = mountShell(
+      shellState({ flags: learnerFlags, more: (b) => void (b.localizationsState.chosenLocale = 'ja') }),
+      {
+        screens: {
+          '/createTaskAssignmentScreen': () => Promise.resolve({ default: () => <h1>New task</h1> }),
+        },
+      },
+    );
+    fireEvent.click(await screen.findByTestId('Lesson Tab'));
+    expect(await screen.findByRole('heading', { name: 'ビデオ通話' })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('To-Dos Tab'));
+    expect(await screen.findByRole('heading', { name: 'To Do' })).toBeTruthy();
+
+    const todoTypes = [
+      'SetTodoIndexNeedToRefreshContentStudyAction',
+      SetCurrentTodoIndexContentStudyAction.type,
+    ];
+    const refreshTypes = () => actions.map((a) => a.type).filter((t) => todoTypes.includes(t));
+    const before = refreshTypes().length;
+    fireEvent.click(screen.getByTestId('Add Task Button'));
+    await screen.findByRole('heading', { name: 'New task' });
+    await act(() => navigator().maybePop(false));
+    await screen.findByRole('heading', { name: 'To Do' });
+    expect(refreshTypes()).toHaveLength(before);
+
+    fireEvent.click(screen.getByTestId('Add Task Button'));
+    await screen.findByRole('heading', { name: 'New task' });
+    await act(() => navigator().maybePop(true));
+    await act(() => Promise.resolve());
+    expect(refreshTypes().slice(before)).toEqual(todoTypes);
+  });
+});

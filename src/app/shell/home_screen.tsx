@@ -1,0 +1,209 @@
+// "/home_screen": the learner's shell behind the configuration gate. It waits for the account's
+// user record, sends the home's start-up requests once, and lays out the tabs for the device class.
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
+import { ConfigurationGateView } from '@/app/gate/configuration_gate_view';
+import { useNavigation, useNavigator } from '@/app/navigation/context';
+import { RemoteConfigurationClientKey } from '@/app/registry/services';
+import { RouteNames } from '@/app/routes/names';
+import type { ScreenProps } from '@/app/routes/route_definition';
+import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
+import type { AppState } from '@/store/app_state';
+import { useAppStore } from '@/store/react/store_provider';
+import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
+import { statusOf } from '@/store/status';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
+import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { colours } from '@/ui_kit/theme/palette';
+import {
+  ALL_REFRESH_TOKENS_KEY,
+  CURRENT_USER_ID_KEY,
+  KIDS_OF_PARENT_KEY,
+  SET_CURRENT_USER_ID_KEY,
+  lastLoginReport,
+  useAccountRequests,
+} from './account_requests';
+import { isHomeArguments } from './account_hosts';
+import { BottomTabEnum, type BottomTabName } from './bottom_tab';
+import { openHomeDrawer } from './home_drawer';
+import { HomeTopBar } from './home_top_bar';
+import { selectCurrentUserKnown, selectIsParentAccount } from './shell_users';
+import { LogoutOutcomeListener } from './sign_out';
+import { BottomBar, SideRail } from './tab_bars';
+import { TAB_PAGES, type TabPageProps } from './tab_pages';
+import { HomeTabScopeContext } from './tab_scope';
+import { selectHomeTabs, selectLmsV2Management, startingTabIndex } from './tab_set';
+import styles from './shell.module.css';
+
+// One lazy view per tab kind, made once: a page's code loads when its tab is first shown.
+const TAB_PAGE_VIEWS = Object.fromEntries(
+  Object.entries(TAB_PAGES).map(([name, loader]) => [name, lazy(loader)]),
+) as Readonly<Record<BottomTabName, LazyExoticComponent<ComponentType<TabPageProps>>>>;
+
+export interface HomeShellProps extends ScreenProps {
+  /** The shell's setting that counts every account as a student's. */
+  readonly studentOnly?: boolean;
+  readonly statusKeySuffix?: string;
+}
+
+const selectAccountId = (state: AppState) => state.userState.accountId;
+
+/** The home shell once the configuration is in. */
+export function HomeShell(props: HomeShellProps) {
+  const { studentOnly = false, statusKeySuffix = '' } = props;
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const requests = useAccountRequests();
+  const device = useDeviceClass();
+  const lastLoginSent = useRef(false);
+
+  const reportLastLogin = () => {
+    if (lastLoginSent.current) return;
+    const report = lastLoginReport(requests, store.getState().userState.accountId, new Date());
+    if (report === undefined) return;
+    lastLoginSent.current = true;
+    store.dispatch(report);
+  };
+
+  // A new account: keep its id on the device, and ask for a parent's children.
+  useStoreConnection(selectAccountId, {
+    onWillChange(_previous, next) {
+      if (next === '') return;
+      store.dispatch(requests.setCurrentUserIdToPreferences(next, SET_CURRENT_USER_ID_KEY + statusKeySuffix));
+      if (selectIsParentAccount(store.getState()) && requests.kidsOfParent)
+        store.dispatch(requests.kidsOfParent(next, KIDS_OF_PARENT_KEY + statusKeySuffix));
+    },
+  });
+
+  const known = useStoreConnection(selectCurrentUserKnown, {
+    onWillChange(_previous, next) {
+      if (next) reportLastLogin();
+    },
+  });
+
+  // The start-up's last-login report; a record that arrives later sends it when the check turns true.
+  useOnce(() => {
+    if (selectCurrentUserKnown(store.getState())) reportLastLogin();
+  });
+
+  const tabs = useValueSelector((s) => selectHomeTabs(s, { studentOnly }));
+  const isParent = useValueSelector(selectIsParentAccount);
+  const lmsV2 = useValueSelector(selectLmsV2Management);
+  // Opened to return on the statistics tab: that tab when the set holds it.
+  const [selected, setSelected] = useState<BottomTabEnum | undefined>(() =>
+    isHomeArguments(props.route.arguments) ? BottomTabEnum.stats : undefined,
+  );
+  const found = selected === undefined ? -1 : tabs.indexOf(selected);
+  const index = found >= 0 ? found : startingTabIndex(tabs, isParent);
+  const current = tabs[index];
+
+  const select = (position: number) => {
+    const tab = tabs[position];
+    if (tab === undefined) return;
+    setSelected(tab);
+    if (tab === BottomTabEnum.todos)
+      store.dispatch(
+        SetCurrentTodoIndexContentStudyAction.build(
+          (b) => (b.index = store.getState().contentStudyUserInterfaceState.currentTodoIndex),
+        ),
+      );
+  };
+
+  if (!known)
+    return (
+      <Scaffold testId="Home Screen" background={colours.surface}>
+        <LogoutOutcomeListener />
+        <LoadingSpinner />
+      </Scaffold>
+    );
+
+  const desktop = device === 'desktop';
+  const Page = current === undefined ? undefined : TAB_PAGE_VIEWS[current.name];
+  const { route: _route, studentOnly: _s, statusKeySuffix: _k, ...context } = props;
+  const body =
+    Page === undefined || current === undefined ? (
+      <div className={styles.emptyTabs} data-testid="Home Tabs Loading">
+        <LoadingSpinner />
+      </div>
+    ) : (
+      <Suspense fallback={<LoadingSpinner />}>
+        <Page {...context} tab={current} lmsV2={lmsV2} />
+      </Suspense>
+    );
+  return (
+    <HomeTabScopeContext value={{ tabs, index, select }}>
+      <Scaffold
+        testId="Home Screen"
+        background={colours.surface}
+        appBar={
+          <HomeTopBar tab={current} device={device} onOpenDrawer={() => void openHomeDrawer(navigator)} />
+        }
+        bottomBar={
+          desktop || tabs.length === 0 ? undefined : <BottomBar tabs={tabs} index={index} onSelect={select} />
+        }
+        scrollBody={!desktop}
+      >
+        <LogoutOutcomeListener />
+        {desktop ? (
+          <div className={styles.desktopRow}>
+            <SideRail tabs={tabs} index={index} onSelect={select} />
+            <div className={styles.desktopPage}>{body}</div>
+          </div>
+        ) : (
+          body
+        )}
+      </Scaffold>
+    </HomeTabScopeContext>
+  );
+}
+
+/**
+ * The home's start-up requests, once per home screen, ahead of the configuration gate: a home with
+ * nobody signed in and no account being read (a reload, a deep link) goes back to the start of
+ * sign-in instead of waiting.
+ */
+function useHomeStartUp(statusKeySuffix: string): void {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const requests = useAccountRequests();
+  const started = useRef(false);
+  useEffect(() => {
+    const readKey = CURRENT_USER_ID_KEY + statusKeySuffix;
+    if (!started.current) {
+      started.current = true;
+      if (requests.currentUserIdFromPreferences)
+        store.dispatch(requests.currentUserIdFromPreferences(readKey));
+      store.dispatch(requests.allRefreshTokens(ALL_REFRESH_TOKENS_KEY + statusKeySuffix));
+    }
+    const leaveWhenSignedOut = (state: AppState) => {
+      if (state.userState.accountId !== '') return false;
+      if (statusOf(state.userState.statuses, readKey).loading === 'loading') return false;
+      void navigation.removeUntilNamed(RouteNames.organizationSearch, () => false, { resetToFirst: true });
+      return true;
+    };
+    if (leaveWhenSignedOut(store.getState())) return;
+    const unsubscribe = store.subscribeStates((state) => {
+      if (leaveWhenSignedOut(state)) unsubscribe();
+    });
+    return unsubscribe;
+  }, [store, navigation, requests, statusKeySuffix]);
+}
+
+export default function HomeScreen(props: ScreenProps) {
+  useHomeStartUp('');
+  const client = props.registry.get(RemoteConfigurationClientKey);
+  return (
+    <div className={styles.gateFrame}>
+      <ConfigurationGateView configurationClient={client} child={<HomeShell {...props} />} />
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+// The home screen's top bar: titled by the current tab, narrow on phones and tablets, wide on desktops.
+import { useState } from 'react';
+import { useNavigation } from '@/app/navigation/context';
+import { useTranslations } from '@/app/i18n/language_scope';
+import {
+  SetCurrentTodoIndexContentStudyAction,
+  SetTodoIndexNeedToRefreshContentStudyAction,
+} from '@/features/learning_objective';
+import { useAppStore } from '@/store/react/store_provider';
+import { useValueSelector } from '@/store/react/hooks';
+import { ImmutableSet } from '@/store/value';
+import { AppBarFrame, BarTitle } from '@/ui_kit/app_bars/app_bar_frame';
+import type { DeviceClass } from '@/ui_kit/device/device_class';
+import { AssetIconButton } from '@/ui_kit/elements/buttons';
+import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
+import { colours } from '@/ui_kit/theme/palette';
+import { CurrentChildBadge, RoundAvatar } from './account_avatar';
+import { AccountMenu } from './account_menu';
+import { BottomTabEnum, TAB_ITEMS } from './bottom_tab';
+import { homeShellLocalizations, type HomeShellTexts } from './shell_texts';
+import { selectAccountUser, selectHasParentRole } from './shell_users';
+import styles from './shell.module.css';
+
+export const DRAWER_BUTTON_KEY = 'home Screen Drawer Button';
+
+/** The bar's title for a tab; a value without a title of its own reads as its printed form. */
+export function tabTitle(tab: BottomTabEnum, texts: HomeShellTexts): string {
+  return tab === BottomTabEnum.dashboard ? String(tab) : texts[TAB_ITEMS[tab.name].label];
+}
+
+/** After a task was created, the to-do lists reload and the current one shows again. */
+function AddTaskButton({ texts }: { readonly texts: HomeShellTexts }) {
+  const navigation = useNavigation();
+  const store = useAppStore();
+  const onTap = async () => {
+    const created = await navigation.pushNamed<boolean>('/createTaskAssignmentScreen');
+    if (created !== true) return;
+    const ui = store.getState().contentStudyUserInterfaceState;
+    store.dispatch(
+      SetTodoIndexNeedToRefreshContentStudyAction.build((b) =>
+        b.set('indexes', ImmutableSet.from([ui.activeTodoIndex])),
+      ),
+    );
+    store.dispatch(
+      SetCurrentTodoIndexContentStudyAction.build(
+        (b) => (b.index = store.getState().contentStudyUserInterfaceState.currentTodoIndex),
+      ),
+    );
+  };
+  return (
+    <AssetIconButton
+      iconAsset="assets/images/ic_add.png"
+      label={texts.addTask}
+      tint={colours.accent}
+      size={24}
+      testId="Add Task Button"
+      onTap={() => void onTap()}
+    />
+  );
+}
+
+function TabActions({ tab, texts }: { readonly tab: BottomTabEnum; readonly texts: HomeShellTexts }) {
+  const navigation = useNavigation();
+  if (tab === BottomTabEnum.todos)
+    return (
+      <span className={styles.barActions} style={{ paddingRight: '16px' }}>
+        <AddTaskButton texts={texts} />
+      </span>
+    );
+  if (tab === BottomTabEnum.lessons)
+    return (
+      <span className={styles.barActions} style={{ paddingRight: '18px' }}>
+        <AssetIconButton
+          iconAsset="assets/shared/images/ic_calendar.png"
+          label={texts.openSchedule}
+          tint={colours.icon}
+          size={24}
+          testId="Lessons calendar icon"
+          onTap={() => void navigation.pushNamed('/scheduleScreen')}
+        />
+      </span>
+    );
+  return null;
+}
+
+/** The account's picture that opens the drawer; a parent's carries the chosen child's badge. */
+function AvatarDrawerButton({
+  onPressed,
+  label,
+}: {
+  readonly onPressed: () => void;
+  readonly label: string;
+}) {
+  const user = useValueSelector(selectAccountUser);
+  const parent = useValueSelector(selectHasParentRole);
+  const avatar = user?.avatar ?? '';
+  return (
+    <button
+      type="button"
+      className={styles.avatarButton}
+      data-testid={DRAWER_BUTTON_KEY}
+      aria-label={label}
+      onClick={onPressed}
+    >
+      {parent ? (
+        <span className={styles.parentAvatar}>
+          <RoundAvatar url={avatar} size={36} border={1} testId={`Avatar Widget ${avatar}`} />
+          <span className={styles.parentBadge}>
+            <CurrentChildBadge size={24} textSize={12} />
+          </span>
+        </span>
+      ) : (
+        <RoundAvatar url={avatar} size={34} border={1} testId={`Avatar Widget ${avatar}`} />
+      )}
+    </button>
+  );
+}
+
+/** The wide bar's account element, whose pop-up is the account menu. */
+function AppBarProfile({ texts }: { readonly texts: HomeShellTexts }) {
+  const user = useValueSelector(selectAccountUser);
+  const [open, setOpen] = useState(false);
+  const name = user?.name ?? '';
+  const avatar = user?.avatar ?? '';
+  return (
+    <span className={styles.profileSlot}>
+      <AnchoredPopover
+        open={open}
+        onOpenChange={setOpen}
+        testId="App Bar profile"
+        // The name it shows names it; without one, the menu's name.
+        {...(name === '' ? { label: texts.menu } : {})}
+        verticalOffset={8}
+        panel={() => (
+          <div className={styles.profileMenu}>
+            <AccountMenu form="drawer" close={() => setOpen(false)} />
+          </div>
+        )}
+      >
+        <span className={styles.profileTrigger}>
+          <span data-testid={`App Bar Name ${name}`}>{name}</span>
+          <RoundAvatar url={avatar} size={32} border={1} testId={`Avatar Widget ${avatar}`} />
+        </span>
+      </AnchoredPopover>
+    </span>
+  );
+}
+
+export interface HomeTopBarProps {
+  /** The current tab; `home` while the shell has no tabs yet. */
+  readonly tab: BottomTabEnum | undefined;
+  readonly device: DeviceClass;
+  readonly onOpenDrawer: () => void;
+}
+
+export function HomeTopBar({ tab = BottomTabEnum.home, device, onOpenDrawer }: HomeTopBarProps) {
+  const texts = useTranslations(homeShellLocalizations);
+  const title = (
+    <BarTitle text={tabTitle(tab, texts)} style={{ lineHeight: 1.29, color: colours.textPrimary }} />
+  );
+  if (device === 'desktop')
+    return (
+      <div className={styles.wideBar}>
+        <AppBarFrame
+          testId="Home App Bar"
+          fill={colours.surface}
+          height={63}
+          centreTitle={false}
+          titleSpacing={8}
+          leading={
+            <AssetIconButton
+              iconAsset="assets/shared/images/ic_menu.png"
+              label={texts.menu}
+              size={24}
+              testId={DRAWER_BUTTON_KEY}
+              onTap={onOpenDrawer}
+            />
+          }
+          title={title}
+          trailing={
+            <>
+              <TabActions tab={tab} texts={texts} />
+              <AppBarProfile texts={texts} />
+            </>
+          }
+        />
+      </div>
+    );
+  return (
+    <AppBarFrame
+      testId="Home App Bar"
+      fill={colours.surface}
+      height={68}
+      centreTitle={false}
+      titleSpacing={8}
+      leading={<AvatarDrawerButton onPressed={onOpenDrawer} label={texts.menu} />}
+      title={title}
+      trailing={<TabActions tab={tab} texts={texts} />}
+    />
+  );
+}

@@ -1,0 +1,99 @@
+// Mounts the app view with the real home and welcome screens over a seeded store, for the shell's tests.
+import { render } from '@testing-library/react';
+import { makeAppConfiguration } from '@/app/config/app_configuration';
+import { mainProductionConfiguration } from '@/app/config/tenants';
+import { createTestStore } from '@/app/domains/testing';
+import { NavigatorRoot } from '@/app/navigation/app_view';
+import { memoryHistory } from '@/app/navigation/history';
+import { NavigatorKey } from '@/app/navigation/navigator_key';
+import { Registry } from '@/app/registry/registry';
+import { RemoteConfigurationClientKey } from '@/app/registry/services';
+import type { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
+import { appRoutes } from '@/app/routes/registry';
+import type { ScreenLoader } from '@/app/routes/route_definition';
+import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
+import type { ActionWork } from '@/store/work';
+import { AccountRequestsContext, appAccountRequests, type AccountRequests } from './account_requests';
+
+const configuration = makeAppConfiguration(mainProductionConfiguration());
+
+const page =
+  (title: string): ScreenLoader =>
+  () =>
+    Promise.resolve({ default: () => <h1>{title}</h1> });
+
+/** Requests of the user records, as the user domain will build them. */
+export const recordedRequests: AccountRequests = {
+  ...appAccountRequests,
+  currentUserIdFromPreferences: (statusKey) => ({
+    type: 'DoGetCurrentUserIdFromPreferencesUserAction',
+    statusKey,
+  }),
+  kidsOfParent: (parentId, statusKey) => ({ type: 'DoGetKidsOfParentUserAction', parentId, statusKey }),
+  lastLogin: (userId, lastLoginDate, statusKey) => ({
+    type: 'DoUpdateUserLastLoginDateUserAction',
+    userId,
+    lastLoginDate: lastLoginDate.toISOString(),
+    statusKey,
+  }),
+};
+
+export function mountShell(
+  initialState: AppState,
+  options: {
+    location?: string;
+    work?: ActionWork<AppState>;
+    requests?: AccountRequests;
+    screens?: Readonly<Record<string, ScreenLoader>>;
+  } = {},
+) {
+  const actions: Action[] = [];
+  const store = createTestStore({
+    initialState,
+    ...(options.work ? { work: options.work } : {}),
+    appListeners: [
+      {
+        name: 'recorder',
+        middleware: () => (next) => (action) => {
+          actions.push(action);
+          return next(action);
+        },
+      },
+    ],
+  });
+  const registry = new Registry();
+  const client = {
+    startFetching: () => Promise.resolve(),
+    pauseFetching: () => {},
+    resumeFetching: () => Promise.resolve(false),
+  };
+  registry.registerSingleton(RemoteConfigurationClientKey, client as unknown as RemoteConfigurationClient);
+  const navigatorKey = new NavigatorKey();
+  const routes = appRoutes.withScreens({
+    '/auth_search_organization': page('Organisation search'),
+    '/profile_detail_screen': page('Profile'),
+    '/profile_update_screen': page('Edit profile'),
+    '/switch_student_screen': page('Switch students'),
+    '/scheduleScreen': page('Schedule'),
+    ...options.screens,
+  });
+  const view = render(
+    <AccountRequestsContext value={options.requests ?? recordedRequests}>
+      <NavigatorRoot
+        environment={{ id: 1, configuration, registry, store }}
+        goRouter={false}
+        history={memoryHistory(options.location ?? '/home_screen')}
+        routes={routes}
+        navigatorKey={navigatorKey}
+      />
+    </AccountRequestsContext>,
+  );
+  const navigator = () => {
+    const current = navigatorKey.current;
+    if (!current) throw new Error('no navigator attached');
+    return current;
+  };
+  const sent = (type: string) => actions.filter((a) => a.type === type);
+  return { store, actions, sent, view, navigator };
+}

@@ -1,0 +1,81 @@
+// The account menu's sign-out: its item, the confirmation and the way out once it has finished.
+import { useRef } from 'react';
+import { useNavigation } from '@/app/navigation/context';
+import { reportError } from '@/app/reporting/report_error';
+import { RouteNames } from '@/app/routes/names';
+import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { statusOf } from '@/store/status';
+import type { AppState } from '@/store/app_state';
+import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import type { ModalHandle } from '@/app/navigation/navigator';
+import { DoLogoutAppAction, LOGOUT_STATUS_KEY } from './logout_action';
+import { MenuItemRow } from './menu_item_row';
+import type { HomeShellTexts } from './shell_texts';
+import { showTwoButtonDialog } from './two_button_dialog';
+
+const selectLogoutStatus = (state: AppState) => statusOf(state.statuses, LOGOUT_STATUS_KEY);
+
+/**
+ * The last item of the account menu. It does nothing while a sign-out is running, and opens one
+ * confirmation at a time.
+ */
+export function LogoutItem({
+  texts,
+  beforeOpen,
+  divider,
+}: {
+  readonly texts: HomeShellTexts;
+  /** Closes the drawer or pop-up the item lies in. */
+  readonly beforeOpen?: () => void;
+  readonly divider?: boolean;
+}) {
+  const navigator = useDialogNavigator();
+  const dispatch = useAppDispatch();
+  const loading = useValueSelector((s) => selectLogoutStatus(s).loading === 'loading');
+  const open = useRef<ModalHandle<unknown> | undefined>(undefined);
+  const onPressed = () => {
+    if (loading || open.current !== undefined) return;
+    beforeOpen?.();
+    const handle = showTwoButtonDialog(navigator, {
+      title: texts.logout,
+      message: texts.logoutQuestion,
+      leftLabel: texts.cancel,
+      rightLabel: texts.logout,
+      testId: 'Confirmed Logout Dialog',
+      rightKey: 'Confirmed Logout Dialog Yes Button',
+      onRight: () => void dispatch(DoLogoutAppAction.build((b) => (b.statusKey = LOGOUT_STATUS_KEY))),
+    });
+    open.current = handle;
+    void handle.result.then(() => {
+      open.current = undefined;
+    });
+  };
+  return (
+    <MenuItemRow
+      testId="logout Button"
+      icon="assets/images/ic_logout.png"
+      label={texts.logout}
+      disabled={loading}
+      divider={divider}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/**
+ * The home screen's watcher of the sign-out: success or error leaves the organisation search as the
+ * only page, and an error goes to the error reporter.
+ */
+export function LogoutOutcomeListener() {
+  const navigation = useNavigation();
+  const leave = () =>
+    void navigation.removeUntilNamed(RouteNames.organizationSearch, () => false, { resetToFirst: true });
+  useStatusListener(selectLogoutStatus, {
+    onSuccess: leave,
+    onError: (status) => {
+      leave();
+      void reportError(new Error(status.message), { label: LOGOUT_STATUS_KEY });
+    },
+  });
+  return <span hidden data-testid="logout Button Listener" />;
+}

@@ -1,0 +1,16 @@
+import { useTranslations } from '@/app/i18n/language_scope';
+import { TAB_ITEMS } from './bottom_tab';
+import { homeShellLocalizations } from './shell_texts';
+import type { TabPageProps } from './tab_pages';
+import styles from './shell.module.css';
+
+/** The page of a tab whose feature has not brought its own yet. */
+export default function StandInTabPage({ tab }: TabPageProps) {
+  const texts = useTranslations(homeShellLocalizations);
+  return (
+    <div className={styles.standIn} data-testid={`${TAB_ITEMS[tab.name].key} Page`}>
+      <p>{texts[TAB_ITEMS[tab.name].label]}</p>
+      <p className={styles.standInNote}>{texts.comingSoon}</p>
+    </div>
+  );
+}

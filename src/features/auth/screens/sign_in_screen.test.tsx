@@ -1,0 +1,277 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeAppConfiguration } from '@/app/config/app_configuration';
+import { mainProductionConfiguration } from '@/app/config/tenants';
+import { appState } from '@/app/domains/app_state';
+import { createTestStore } from '@/app/domains/testing';
+import type { AppEnvironment, PreparedEnvironment } from '@/app/environment/app_environment';
+import { NavigatorRoot } from '@/app/navigation/app_view';
+import { memoryHistory } from '@/app/navigation/history';
+import { NavigatorKey } from '@/app/navigation/navigator_key';
+import { SignInServicesKey } from '@/app/registry/keys';
+import { Registry } from '@/app/registry/registry';
+import { setReporter } from '@/app/reporting/report_error';
+import { nullReporter, type CrashReport } from '@/app/reporting/reporter';
+import { TenantSwitchContext, type TenantSwitch } from '@/app/start/tenant_switch';
+import { SetStatusUserAction } from '@/features/user';
+import type { IdentityAuth, IdentityPlatform } from '@/platform/identity';
+import type { AppState } from '@/store/app_state';
+import { LogLevel, setLogLevel } from '@/store/log';
+import { errorStatus, successStatus } from '@/store/status';
+import type { Action } from '@/store/types';
+import { dump, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { MessengerHost } from '@/ui_kit/toasts/messenger';
+import { fakeLookUp, organization } from '../middleware/testing';
+import { OrganizationStateHolder } from '../middleware/organization_state_holder';
+import { OrganizationScope, type OrganisationLookUp } from '../organization_start';
+import { registerAuthWork, type AuthWorkRepository } from '../work/auth_work';
+
+const configuration = makeAppConfiguration(mainProductionConfiguration());
+
+beforeAll(() => setLogLevel(LogLevel.warning));
+afterAll(() => setLogLevel(LogLevel.all));
+
+let reports: CrashReport[] = [];
+beforeEach(() => {
+  reports = [];
+  setReporter({ ...nullReporter, recordCrash: (r) => (reports.push(r), Promise.resolve()) });
+});
+afterEach(() => setReporter(nullReporter));
+
+const aiko = { uid: 'learner-1', email: 'aiko@hillside.test', tenantId: 'local-hillside' };
+
+/** The school's tenant context: a store with the e-mail sign-in's work over an identity that says yes. */
+function tenantContext(options: {
+  parentsAllowed: boolean;
+  signIn: AuthWorkRepository['signInWithEmailAndPasswordSdk'];
+}) {
+  const steps: string[] = [];
+  const auth = {
+    currentUser: () => aiko,
+    currentIdToken: () => Promise.resolve('id-token-1'),
+    signOut: () => (steps.push('signOut'), Promise.resolve()),
+  } as unknown as IdentityAuth;
+  const registry = new Registry();
+  registry.registerSingleton(SignInServicesKey, {
+    identity: { auth: () => Promise.resolve(auth) } as unknown as IdentityPlatform,
+    identityRest: { secureToken: '', identityToolkit: '' } as never,
+  });
+  const work = new ActionWork<AppState>();
+  registerAuthWork(work, {
+    signInWithEmailAndPasswordSdk: options.signIn,
+    getAuthInfo: () => Promise.resolve({ loginEmail: 'aiko@hillside.test', tenantId: 'local-hillside' }),
+    // The hand-off's refresh-token exchange is not followed here.
+    exchangeIdTokenForCustomToken: () => new Promise(() => undefined),
+  } as unknown as AuthWorkRepository);
+  let state = appState();
+  if (options.parentsAllowed) {
+    state = rebuild(state, (b) =>
+      b.userState.featureToggles.set('User_Authentication_Learner_AllowParentUserLogin', true),
+    );
+  }
+  const sent: Action[] = [];
+  const store = createTestStore({
+    initialState: state,
+    work,
+    appListeners: [
+      {
+        name: 'recorder',
+        middleware: () => (next) => (action) => (sent.push(action), next(action)),
+      },
+    ],
+  });
+  const environment = {
+    id: 7,
+    tenantId: 'local-hillside',
+    configuration,
+    registry,
+    store,
+  } as unknown as AppEnvironment;
+  return { environment, store, sent, steps };
+}
+
+function mount(
+  options: { parentsAllowed?: boolean; signIn?: AuthWorkRepository['signInWithEmailAndPasswordSdk'] } = {},
+) {
+  const backEnd = fakeLookUp([organization('hillside', 'local-hillside')]);
+  const holder = new OrganizationStateHolder({ repository: backEnd.repository });
+  const lookUp: OrganisationLookUp = {
+    holder: Object.assign(Promise.resolve(holder), { status: 'fulfilled', value: holder }),
+    current: () => holder,
+    failed: false,
+    schoolStored: false,
+    subscribe: () => () => undefined,
+    loadCurrentOrganization: () => undefined,
+  };
+  const context = tenantContext({
+    parentsAllowed: options.parentsAllowed ?? false,
+    signIn:
+      options.signIn ??
+      (() => Promise.resolve({ userId: 'learner-1', idToken: 'id-token-1', email: aiko.email })),
+  });
+  const order = context.steps;
+  const prepared: PreparedEnvironment = { environment: context.environment, activate: vi.fn() };
+  const tenantSwitch: TenantSwitch = {
+    prepare: vi.fn(() => Promise.resolve(prepared)),
+    adopt: vi.fn(
+      (_p: PreparedEnvironment, o?: { startLocation?: string }) => (
+        order.push(`adopt ${o?.startLocation ?? ''}`),
+        Promise.resolve(context.environment)
+      ),
+    ),
+  };
+  const added = vi.spyOn(holder, 'add');
+  const navigatorKey = new NavigatorKey();
+  render(
+    <MessengerHost>
+      <TenantSwitchContext.Provider value={tenantSwitch}>
+        <OrganizationScope lookUp={lookUp}>
+          <NavigatorRoot
+            environment={{ id: 1, configuration, registry: new Registry(), store: createTestStore() }}
+            goRouter={false}
+            history={memoryHistory('/auth_search_organization')}
+            navigatorKey={navigatorKey}
+          />
+        </OrganizationScope>
+      </TenantSwitchContext.Provider>
+    </MessengerHost>,
+  );
+  added.mockImplementation(function (this: OrganizationStateHolder, event) {
+    const name = dump(event).split(' ')[0] ?? '';
+    if (name === 'ChangeCurrentOrganizationEvent') order.push(name);
+    return OrganizationStateHolder.prototype.add.call(holder, event);
+  });
+  return { ...context, tenantSwitch, holder, navigator: () => navigatorKey.current! };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function openSignIn() {
+  // The screens' modules arrive on their first import.
+  const field = await screen.findByTestId('Organization TextBox', {}, { timeout: 5000 });
+  fireEvent.change(field, { target: { value: 'hillside' } });
+  await act(async () => {
+    screen.getByTestId('search Org Button').click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return screen.findByTestId('email TextBox', {}, { timeout: 5000 });
+}
+
+async function submit(name: string, password: string) {
+  fireEvent.change(screen.getByTestId('email TextBox'), { target: { value: name } });
+  fireEvent.change(screen.getByTestId('password TextBox'), { target: { value: password } });
+  await act(async () => {
+    screen.getByTestId('signIn Button').click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const ofType = (sent: Action[], type: string) => sent.filter((a) => a.type === type);
+
+describe('the sign-in screen', () => {
+  it("works in the school's tenant context, prepared once, and sends what was typed as it was typed", async () => {
+    const app = mount();
+    await openSignIn();
+    expect(app.tenantSwitch.prepare).toHaveBeenCalledExactlyOnceWith('local-hillside');
+    // A school without a logo has none, and leaves no gap.
+    expect(screen.queryByTestId('Organization Logo')).toBeNull();
+    // The eye shows the password and hides it again, keeping what was typed.
+    const password = screen.getByTestId<HTMLInputElement>('password TextBox');
+    fireEvent.change(password, { target: { value: 'secret' } });
+    const eye = screen.getByRole('button', { name: 'Password' });
+    act(() => eye.click());
+    expect([password.type, password.value]).toEqual(['text', 'secret']);
+    act(() => eye.click());
+    expect([password.type, password.value]).toEqual(['password', 'secret']);
+
+    await submit('   ', 'secret');
+    expect((await screen.findByTestId('Error Snack Bar')).textContent).toBe(
+      'You must enter both username and password',
+    );
+    await waitFor(() => expect(reports).toHaveLength(1));
+    expect(reports[0]?.message).toContain('tenant_id: local-hillside');
+    expect(ofType(app.sent, 'DoSignInWithEmailAuthAction')).toEqual([]);
+
+    await submit(' aiko@hillside.test ', '   ');
+    expect(ofType(app.sent, 'DoSignInWithEmailAuthAction')[0]).toMatchObject({
+      email: ' aiko@hillside.test ',
+      password: '   ',
+      tenantId: 'local-hillside',
+      domainName: 'hillside',
+      shouldUseAuthAPI: false,
+      statusKey: 'DoSignInWithEmailAuthAction',
+    });
+    // No report carries what was typed.
+    expect(reports.map((r) => r.message).join('\n')).not.toContain('aiko');
+  });
+
+  it.each([
+    ['off', false, ['student']],
+    ['on', true, ['student', 'parent']],
+  ])('asks for the profile with the parent flag %s, staying busy', async (_c, parentsAllowed, groups) => {
+    const app = mount({ parentsAllowed });
+    await openSignIn();
+    await submit('aiko@hillside.test', 'learn');
+    await settle();
+    const [profile] = ofType(app.sent, 'DoGetUserProfileWithMultipleUserGroupsUserAction') as unknown as {
+      statusKey: string;
+      userGroups: { toArray(): { name: string }[] };
+      ids: { toArray(): string[] };
+      isAccountId: boolean;
+      tenantId: string;
+    }[];
+    expect(profile?.userGroups.toArray().map((g) => g.name)).toEqual(groups);
+    expect(profile).toMatchObject({ isAccountId: true, tenantId: 'local-hillside' });
+    expect(profile?.ids.toArray()).toEqual(['learner-1']);
+    expect(profile?.statusKey).toMatch(/^DoGetUserProfileWithMultipleUserGroupsUserAction#[0-9a-f]{5}$/);
+    expect(screen.getByTestId('signIn Button').getAttribute('aria-busy')).toBe('true');
+  });
+
+  it('a profile that arrives makes the tenant context the active one, then completes the change', async () => {
+    const app = mount();
+    await openSignIn();
+    await submit('aiko@hillside.test', 'learn');
+    await settle();
+    const [profile] = ofType(app.sent, 'DoGetUserProfileWithMultipleUserGroupsUserAction') as unknown as {
+      statusKey: string;
+    }[];
+    await act(async () => {
+      app.store.dispatch(
+        SetStatusUserAction.build((b) => {
+          b.statusKey = profile?.statusKey ?? '';
+          b.status.replace(successStatus());
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    await waitFor(() => expect(app.steps).toContain('ChangeCurrentOrganizationEvent'));
+    expect(app.steps).toEqual(['adopt /welcome_screen', 'ChangeCurrentOrganizationEvent']);
+    expect(ofType(app.sent, 'SetAccountIdUserAction')).toHaveLength(1);
+  });
+
+  it('a failed profile signs out, clears the busy look and shows the mapped message', async () => {
+    const app = mount();
+    await openSignIn();
+    await submit('aiko@hillside.test', 'learn');
+    await settle();
+    const [profile] = ofType(app.sent, 'DoGetUserProfileWithMultipleUserGroupsUserAction') as unknown as {
+      statusKey: string;
+    }[];
+    await act(async () => {
+      app.store.dispatch(
+        SetStatusUserAction.build((b) => {
+          b.statusKey = profile?.statusKey ?? '';
+          b.status.replace(errorStatus('auth/user-not-found'));
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect((await screen.findByTestId('Error Snack Bar')).textContent).toBe(
+      'Incorrect email address or password. Please check again or contact our staff',
+    );
+    expect(app.steps).toEqual(['signOut']);
+    expect(app.tenantSwitch.adopt).not.toHaveBeenCalled();
+    expect(screen.getByTestId('signIn Button').getAttribute('aria-busy')).toBeNull();
+  });
+});

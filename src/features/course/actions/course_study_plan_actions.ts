@@ -1,0 +1,47 @@
+// The course slice's actions of the second-generation study plans: the courses that have plans,
+// page by page, and the courses of an academic year. Each instance makes its own status key (in
+// the root `statuses`), which takes no part in its value; their work comes with the plan requests.
+import { instanceStatusKeyField } from '@/app/navigation/instance_status_key';
+import { defineAsyncState } from '@/store/kit';
+import { actionClass, f, type ValueOf } from '@/store/value';
+
+export const CourseStudyPlanActionTypes = {
+  GetStudyPlanLMSV2CoursesMiddlewareCourseAction: 'GetStudyPlanLMSV2CoursesMiddlewareCourseAction',
+  RedirectStudyPlanLMSV2CoursesReducerCourseAction: 'RedirectStudyPlanLMSV2CoursesReducerCourseAction',
+  GeCoursesByAcademicYearMiddlewareCourseAction: 'GeCoursesByAcademicYearMiddlewareCourseAction',
+} as const;
+const T = CourseStudyPlanActionTypes;
+
+/** Every page of the courses with second-generation plans asks for this many. */
+export const STUDY_PLAN_COURSES_PAGE_LIMIT = 10;
+
+/** One page (from 1) of a student's courses that have second-generation plans, `STUDY_PLAN_COURSES_PAGE_LIMIT` a page. */
+export const GetStudyPlanLMSV2CoursesMiddlewareCourseAction = defineAsyncState(
+  T.GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
+  { fields: { statusKey: instanceStatusKeyField(), studentId: f.string(), page: f.int() } },
+);
+export type GetStudyPlanLMSV2CoursesMiddlewareCourseAction = ValueOf<
+  typeof GetStudyPlanLMSV2CoursesMiddlewareCourseAction
+>;
+
+/** Hands the courses page on to the study-plan slice; it carries records made from the answer, never the message. */
+export const RedirectStudyPlanLMSV2CoursesReducerCourseAction = actionClass(
+  T.RedirectStudyPlanLMSV2CoursesReducerCourseAction,
+  { response: f.any() },
+);
+export type RedirectStudyPlanLMSV2CoursesReducerCourseAction = ValueOf<
+  typeof RedirectStudyPlanLMSV2CoursesReducerCourseAction
+>;
+
+export const GeCoursesByAcademicYearMiddlewareCourseAction = defineAsyncState(
+  T.GeCoursesByAcademicYearMiddlewareCourseAction,
+  { fields: { statusKey: instanceStatusKeyField(), academicYearId: f.string(), studentId: f.string() } },
+);
+export type GeCoursesByAcademicYearMiddlewareCourseAction = ValueOf<
+  typeof GeCoursesByAcademicYearMiddlewareCourseAction
+>;
+
+export const COURSE_STUDY_PLAN_ACTIONS = [
+  GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
+  GeCoursesByAcademicYearMiddlewareCourseAction,
+] as const;

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppState } from '@/app/domains/app_state';
+import { createTestStore } from '@/app/domains/testing';
+import type { AppState as AppStateType } from '@/store/app_state';
+import { DateTime, ImmutableList, ImmutableSet } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import {
+  GetLiveLessonsMiddlewareLessonAction,
+  LIVE_LESSONS_BY_DATE_KEY,
+  THIS_WEEK_LIVE_LESSONS_KEY,
+} from '../actions/live_lesson_list_actions';
+
+// Each zone's autumn clock change: the night the day has 25 hours.
+describe.each([
+  ['America/Los_Angeles', 11, 3],
+  ['Europe/Berlin', 10, 27],
+])('live lessons by local day in %s', (zone, month, changeDay) => {
+  const savedZone = process.env.TZ;
+  beforeEach(() => void (process.env.TZ = zone));
+  afterEach(() => {
+    if (savedZone === undefined) delete process.env.TZ;
+    else process.env.TZ = savedZone;
+  });
+
+  const day = (d: number, h = 0) => DateTime.local(2024, month, d, h);
+  const lesson = (id: string, startTime: DateTime, endTime: DateTime) => ({ id, startTime, endTime });
+
+  async function fetchRange(lessons: ReturnType<typeof lesson>[], statusKey = LIVE_LESSONS_BY_DATE_KEY) {
+    const work = new ActionWork<AppStateType>().request(GetLiveLessonsMiddlewareLessonAction, {
+      work: () => Promise.resolve(ImmutableSet.from(lessons)),
+    });
+    const store = createTestStore({
+      work,
+      initialState: AppState.build((b) => {
+        const byDate = b.lessonState.liveLessonIdsByDate;
+        byDate.set(day(changeDay - 3), ImmutableList.of('kept: the range’s first day'));
+        byDate.set(day(changeDay - 2), ImmutableList.of('dropped: inside the range'));
+        byDate.set(day(changeDay + 9), ImmutableList.of('kept: after the range'));
+      }),
+    });
+    await store.dispatch(
+      GetLiveLessonsMiddlewareLessonAction.build((b) => {
+        b.statusKey = statusKey;
+        b.fromDate = day(changeDay - 3);
+        b.toDate = day(changeDay + 4);
+      }),
+    );
+    return store.getState().lessonState;
+  }
+
+  it('lists a lesson over midnight and one of three days under each of their days, across the clock change', async () => {
+    const s = await fetchRange([
+      lesson('late', day(changeDay, 23), day(changeDay + 1, 1)),
+      lesson('three-days', day(changeDay - 1, 10), day(changeDay + 1, 9)),
+    ]);
+    const listed = [...s.liveLessonIdsByDate].map(([d, ids]) => [d, ...ids]);
+    expect(listed).toEqual([
+      [day(changeDay - 3), 'kept: the range’s first day'],
+      [day(changeDay + 9), 'kept: after the range'],
+      [day(changeDay), 'late', 'three-days'],
+      [day(changeDay + 1), 'late', 'three-days'],
+      [day(changeDay - 1), 'three-days'],
+    ]);
+    expect(s.liveLessonIdsByDate.get(day(changeDay + 1))?.toArray()).toEqual(['late', 'three-days']);
+    expect([...s.lessons.keys()]).toEqual(['late', 'three-days']);
+  });
+
+  it('the spring change too: a day of 23 hours still gets its lessons', async () => {
+    const spring = zone === 'Europe/Berlin' ? [3, 31] : [3, 10];
+    const [m, d] = spring as [number, number];
+    const s = await fetchRange([
+      lesson('spring', DateTime.local(2024, m, d - 1, 10), DateTime.local(2024, m, d + 1, 9)),
+    ]);
+    for (const n of [d - 1, d, d + 1])
+      expect(s.liveLessonIdsByDate.get(DateTime.local(2024, m, n))?.toArray()).toEqual(['spring']);
+  });
+
+  it('this week’s key replaces the week’s ids and files no days', async () => {
+    const s = await fetchRange(
+      [lesson('w1', day(changeDay, 9), day(changeDay, 10))],
+      THIS_WEEK_LIVE_LESSONS_KEY,
+    );
+    expect([...s.thisWeekLiveLessonIds]).toEqual(['w1']);
+    expect(s.liveLessonIdsByDate.size).toBe(3);
+  });
+});

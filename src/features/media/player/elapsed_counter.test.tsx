@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useElapsedText, useLandscapeVideoPage } from './elapsed_counter';
+
+function Counter() {
+  return <p>{useElapsedText()}</p>;
+}
+
+function Page({ start }: { readonly start: () => void }) {
+  useLandscapeVideoPage(start);
+  return null;
+}
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+describe('the elapsed counter', () => {
+  it('counts the seconds since the view was shown', () => {
+    render(<Counter />);
+    expect(screen.getByText('00:00:00')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(61_000));
+    expect(screen.getByText('00:01:01')).toBeTruthy();
+  });
+
+  it('starts the landscape page player once', () => {
+    const start = vi.fn();
+    render(<Page start={start} />);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,51 @@
+// What the user domain registers in each environment: the work of its requests over the user calls
+// (loaded with the first call) and its listeners.
+import { environmentWord } from '@/app/config/env';
+import { updateFlagContext } from '@/app/flags/flag_context';
+import {
+  AppConfigurationKey,
+  ClientLayerKey,
+  PreferencesKey,
+  RepositoryKey,
+  SHARED_PREFERENCES,
+  StoreContributionsKey,
+} from '@/app/registry/keys';
+import type { Registry } from '@/app/registry/registry';
+import type { UserCalls } from './repository/user_calls';
+import { registerUserWork } from './work/user_work';
+import { userListeners } from './work/user_reactions';
+
+export const USER_REPOSITORY = 'AbstractUserRepository';
+
+/** Set by the repository once the signed-in account's profile is loaded. */
+export const USER_AVAILABLE_KEY = 'user_available';
+
+export function registerUser(registry: Registry): void {
+  const clients = registry.get(ClientLayerKey);
+  const preferences = registry.get(PreferencesKey, SHARED_PREFERENCES);
+  let loaded: Promise<UserCalls> | undefined;
+  const loadCalls = () => {
+    const loading = (loaded ??= import('./repository/user_calls').then((m) => m.createUserCalls(clients)));
+    loading.catch(() => {
+      if (loaded === loading) loaded = undefined;
+    });
+    return loading;
+  };
+  const calls: UserCalls = {
+    getBasicProfiles: async (ids) => (await loadCalls()).getBasicProfiles(ids),
+    updateUserLastLoginDate: async (date) => (await loadCalls()).updateUserLastLoginDate(date),
+    updateUserProfile: async (user) => (await loadCalls()).updateUserProfile(user),
+  };
+  registry.registerSingleton(RepositoryKey, calls, USER_REPOSITORY);
+  const contributions = registry.get(StoreContributionsKey);
+  registerUserWork(contributions.work, {
+    calls,
+    setUserAvailable: () => preferences.setString(USER_AVAILABLE_KEY, 'true'),
+  });
+  contributions.addListeners(
+    userListeners({
+      updateFlagContext,
+      environmentWord: environmentWord(registry.get(AppConfigurationKey).environment),
+    }),
+  );
+}

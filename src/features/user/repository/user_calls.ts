@@ -1,0 +1,54 @@
+// The user calls: profiles by id, the last login and the profile update of the signed-in account.
+import type { ClientSource } from '@/api/service_client';
+import type { DateTime } from '@/store/value';
+import { userGroupName } from '../records/user_derivations';
+import { profileFieldOf, type UserProfile, type UserRecord } from '../records/user_records';
+import {
+  buildGetBasicProfileRequest,
+  buildUpdateUserLastLoginDateRequest,
+  buildUpdateUserProfile,
+  buildUpdateUserProfileRequest,
+} from './requests';
+import { timestampOf, userFromBasicProfile } from './user_conversions';
+
+export interface UserCalls {
+  /** The people of the ids, in the order the back end answers. */
+  getBasicProfiles(ids: readonly string[]): Promise<UserProfile[]>;
+  /** Whether the back end took the date; the user is the call's token's. */
+  updateUserLastLoginDate(lastLoginDate: DateTime): Promise<boolean>;
+  /** Name, avatar and device token of the signed-in account; the group goes with them. */
+  updateUserProfile(user: UserRecord): Promise<boolean>;
+}
+
+export function createUserCalls(clients: ClientSource): UserCalls {
+  return {
+    async getBasicProfiles(ids) {
+      const reader = clients.client('usermgmt.v2.UserReaderService');
+      const response = await reader.getBasicProfile(buildGetBasicProfileRequest({ userIds: [...ids] }));
+      return response.profiles.map(userFromBasicProfile);
+    },
+    async updateUserLastLoginDate(lastLoginDate) {
+      const modifier = clients.client('usermgmt.v2.UserModifierService');
+      const response = await modifier.updateUserLastLoginDate(
+        buildUpdateUserLastLoginDateRequest({ lastLoginDate: timestampOf(lastLoginDate) }),
+      );
+      return response.successful;
+    },
+    async updateUserProfile(user) {
+      const modifier = clients.client('usermgmt.v2.UserModifierService');
+      const deviceToken = profileFieldOf(user, 'deviceToken');
+      const response = await modifier.updateUserProfile(
+        buildUpdateUserProfileRequest({
+          profile: buildUpdateUserProfile({
+            id: user.id,
+            group: userGroupName(profileFieldOf(user, 'userGroupEnum')),
+            ...(user.name !== undefined ? { name: user.name } : {}),
+            ...(user.avatar !== undefined ? { avatar: user.avatar } : {}),
+            ...(deviceToken !== undefined && deviceToken !== '' ? { deviceToken } : {}),
+          }),
+        }),
+      );
+      return response.successful;
+    },
+  };
+}

@@ -1,0 +1,140 @@
+// What follows fresh user records and the signed-in account's profile: the remembered accounts kept
+// in step, the learner's or parent's first requests, and the flag client pointed at the user.
+import type { AppState } from '@/store/app_state';
+import { appNow } from '@/store/clock';
+import { getLogger } from '@/store/log';
+import { listener, type Listener } from '@/store/middleware/listener';
+import { failureText } from '@/store/status';
+import type { StoreApi } from '@/store/types';
+import { rebuild } from '@/store/value';
+import { makeUserFlagContext, type UnleashContext } from '@/app/flags/unleash_context';
+import { CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction } from '@/features/progress';
+import {
+  DoAddCachedUserUserAction,
+  DoGetKidsOfParentUserAction,
+  DoRedirectGetUserProfilesSuccessUserAction,
+  DoUpdateCachedUserUserAction,
+  SetAccountIdUserAction,
+  SetUsersWithIdUserAction,
+} from '../actions/user_actions';
+import { CachedUser, Learner, Parent, profileFieldOf, type UserRecord } from '../records/user_records';
+import { resourcePathOfUser } from './resource_path';
+
+export const ALLOW_PARENT_LOGIN_FLAG = 'User_Authentication_Learner_AllowParentUserLogin';
+
+export interface UserReactionDeps {
+  /** Gives the flag client the signed-in user's context. */
+  readonly updateFlagContext: (context: UnleashContext) => Promise<void>;
+  /** The flag context's environment word of the build. */
+  readonly environmentWord: string;
+}
+
+const log = getLogger('App');
+
+const cachedFrom = (cached: CachedUser, user: UserRecord) =>
+  rebuild(cached, (b) => {
+    b.name = user.name ?? '';
+    b.avatar = user.avatar ?? '';
+  });
+
+/** The signed-in account, remembered on the device. */
+function rememberAccount(store: StoreApi<AppState>, a: SetUsersWithIdUserAction): void {
+  if (!a.isAccountId || a.accountId === undefined) return;
+  const user = a.users.get(a.accountId);
+  if (user === undefined) return;
+  store.dispatch(
+    DoAddCachedUserUserAction.build((b) => {
+      b.statusKey = `DoAddCachedUserUserAction${user.id}`;
+      b.user.replace(
+        CachedUser.build((c) => {
+          c.id = user.id;
+          c.name = user.name ?? '';
+          c.avatar = user.avatar ?? '';
+          c.email = profileFieldOf(user, 'email') ?? '';
+          c.lastActivity = appNow().toUtc();
+          c.tenantId = user.tenantId;
+        }),
+      );
+    }),
+  );
+}
+
+/** Every remembered account among fresh records takes their name and avatar. */
+function refreshRemembered(store: StoreApi<AppState>, a: SetUsersWithIdUserAction): void {
+  const remembered = store.getState().userState.cachedMultipleUsers;
+  for (const user of a.users.values()) {
+    const cached = remembered.get(user.id);
+    if (cached === undefined) continue;
+    store.dispatch(
+      DoUpdateCachedUserUserAction.build((b) => {
+        b.statusKey = 'DoUpdateCachedUserUserAction';
+        b.user.replace(cachedFrom(cached, user));
+      }),
+    );
+  }
+}
+
+async function onAccountProfile(
+  deps: UserReactionDeps,
+  store: StoreApi<AppState>,
+  a: DoRedirectGetUserProfilesSuccessUserAction,
+): Promise<void> {
+  if (!a.isCurrentAccount) return;
+  const id = a.userId;
+  store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = id)));
+  const users = store.getState().userState;
+  const user = users.users.get(id);
+  if (user === undefined) return;
+  if (Learner.is(user) && user.createdAt !== undefined) {
+    const createdAt = user.createdAt;
+    store.dispatch(
+      CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction.build(
+        (b) => (b.userCreatedAt = createdAt.toUtc()),
+      ),
+    );
+  } else if (users.featureToggles.get(ALLOW_PARENT_LOGIN_FLAG) === true && Parent.is(user)) {
+    store.dispatch(
+      DoGetKidsOfParentUserAction.build((b) => {
+        b.parentId = id;
+        b.statusKey = `DoGetKidOfParentUserAction${id}`;
+      }),
+    );
+  }
+  const cached = users.cachedMultipleUsers.get(id);
+  if (cached !== undefined) {
+    store.dispatch(
+      DoUpdateCachedUserUserAction.build((b) => {
+        b.statusKey = `DoUpdateCachedUserUserAction${id}`;
+        b.user.replace(cachedFrom(cached, user));
+      }),
+    );
+  }
+  try {
+    const org = resourcePathOfUser(store.getState().authState.vastrelTokens, id) ?? '';
+    await deps.updateFlagContext(makeUserFlagContext(id, org, deps.environmentWord));
+  } catch (error) {
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    log.warning(
+      `Error onListen DoRedirectGetUserProfilesSuccessUserAction: ${failureText(error)} - ${stack}`,
+    );
+  }
+}
+
+/** The user domain's listeners. */
+export function userListeners(deps: UserReactionDeps): Listener<AppState>[] {
+  return [
+    listener<AppState, SetUsersWithIdUserAction>(
+      'UserListener',
+      SetUsersWithIdUserAction.type,
+      (store, a) => {
+        rememberAccount(store, a);
+        refreshRemembered(store, a);
+      },
+    ),
+    listener<AppState, DoRedirectGetUserProfilesSuccessUserAction>(
+      'UserListener',
+      DoRedirectGetUserProfilesSuccessUserAction.type,
+      (store, a) => onAccountProfile(deps, store, a),
+    ),
+  ];
+}

@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime, ImmutableList, rebuild } from '@/store/value';
+import type { AppState } from '@/store/app_state';
+import { captureLogs } from '@/store/log';
+import { statusOf, type Status } from '@/store/status';
+import type { AppStore } from '@/store/store';
+import { ActionWork } from '@/store/work';
+import { createTestStore, settle } from '@/app/domains/testing';
+import {
+  accountProfileRequest,
+  DoRedirectGetUserProfilesSuccessUserAction,
+  DoUpdateUserLastLoginDateUserAction,
+  SetUsersWithIdUserAction,
+} from '../actions/user_actions';
+import { UserGroupEnum } from '../records/user_enums';
+import { Learner, Parent, Staff, type UserProfile } from '../records/user_records';
+import { LAST_LOGIN_REFUSED, registerUserWork, type UserWorkDeps } from './user_work';
+
+const learner = (id: string) => Learner.build((b) => ((b.id = id), (b.name = id.toUpperCase())));
+const parent = (id: string) => Parent.build((b) => ((b.id = id), (b.userGroupEnum = UserGroupEnum.parent)));
+
+interface Seen {
+  readonly phase: string;
+  readonly at: number;
+}
+
+function storeWith(calls: Partial<UserWorkDeps['calls']>, random = () => 0.5) {
+  const work = new ActionWork<AppState>();
+  const setUserAvailable = vi.fn(() => Promise.resolve());
+  registerUserWork(work, {
+    calls: {
+      getBasicProfiles: () => Promise.resolve([]),
+      updateUserLastLoginDate: () => Promise.resolve(true),
+      ...calls,
+    },
+    setUserAvailable,
+    random,
+  });
+  const seen: Action[] = [];
+  const store = createTestStore({
+    work,
+    appListeners: [
+      { name: 'Recorder', type: SetUsersWithIdUserAction.type, handler: (_, a) => void seen.push(a) },
+      {
+        name: 'Recorder',
+        type: DoRedirectGetUserProfilesSuccessUserAction.type,
+        handler: (_, a) => void seen.push(a),
+      },
+    ],
+  });
+  return { store, setUserAvailable, seen };
+}
+type Action = { readonly type: string };
+
+/** Every phase the status under `key` goes through, with the fake clock's time. */
+function follow(store: AppStore, key: string): Seen[] {
+  const seen: Seen[] = [];
+  let last: Status = statusOf(store.getState().userState.statuses, key);
+  store.subscribeStates((s) => {
+    const next = statusOf(s.userState.statuses, key);
+    if (next === last) return;
+    last = next;
+    seen.push({
+      phase: next.message === '' ? next.loading : `${next.loading}(${next.message})`,
+      at: Date.now(),
+    });
+  });
+  return seen;
+}
+
+const KEY = 'DoGetUserProfileWithMultipleUserGroupsUserActionSignIn1';
+const askForAccount = (ids: string[], groups: UserGroupEnum[] = [UserGroupEnum.student]) =>
+  rebuild(accountProfileRequest(KEY, ids, false, 'local-hillside'), (b) =>
+    b.set('userGroups', ImmutableList.from(groups)),
+  );
+
+describe('the account profile request', () => {
+  it.each([
+    [false, ['student']],
+    [true, ['student', 'parent']],
+  ])('with parents allowed %s asks for %j', (allow, groups) => {
+    const action = accountProfileRequest('k', ['u1'], allow);
+    expect(action.userGroups.toArray().map((g) => g.name)).toEqual(groups);
+    expect([action.isAccountId, action.shouldRetry, action.ids.toArray(), action.tenantId]).toEqual([
+      true,
+      true,
+      ['u1'],
+      undefined,
+    ]);
+  });
+});
+
+describe("the signed-in account's profile request", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the lowest draw', 0, 750],
+    ['the highest draw', 0.9999, 1249],
+  ])(
+    'fails, then succeeds: one loading and one success, a pause of 0.75–1.25 s (%s)',
+    async (_, r, pause) => {
+      let attempts = 0;
+      const { store } = storeWith(
+        {
+          getBasicProfiles: () => {
+            attempts++;
+            return attempts === 1
+              ? Promise.reject(new Error('unavailable'))
+              : Promise.resolve([learner('learner-1')]);
+          },
+        },
+        () => r,
+      );
+      const seen = follow(store, KEY);
+      const logs = captureLogs();
+      store.dispatch(askForAccount(['learner-1']));
+      await vi.advanceTimersByTimeAsync(5000);
+      logs.stop();
+      expect(seen.map((s) => s.phase)).toEqual(['loading', 'success', 'idle']);
+      expect(Math.floor(seen[1]!.at - seen[0]!.at)).toBe(pause);
+      expect(attempts).toBe(2);
+      expect(logs.records).toEqual([]);
+    },
+  );
+
+  it("three failures: the last one's text, after pauses of about 1 s and 2 s", async () => {
+    let attempts = 0;
+    const { store } = storeWith({
+      getBasicProfiles: () => Promise.reject(new Error(`unavailable ${++attempts}`)),
+    });
+    const seen = follow(store, KEY);
+    const logs = captureLogs();
+    store.dispatch(askForAccount(['learner-1']));
+    await vi.advanceTimersByTimeAsync(10_000);
+    logs.stop();
+    expect(seen.map((s) => s.phase)).toEqual(['loading', 'error(unavailable 3)', 'idle']);
+    expect(seen[1]!.at - seen[0]!.at).toBe(3000);
+    expect(logs.records.map((r) => `${r.loggerName}: ${r.message}`)).toEqual([
+      'UserMiddleware: Error DoGetUserProfileWithMultipleUserGroupsUserAction',
+    ]);
+  });
+
+  it('a refused account is not asked again', async () => {
+    let attempts = 0;
+    const { store, seen: actions } = storeWith({
+      getBasicProfiles: () => (attempts++, Promise.resolve([parent('parent-1')])),
+    });
+    const seen = follow(store, KEY);
+    const logs = captureLogs();
+    store.dispatch(askForAccount(['parent-1']));
+    await vi.advanceTimersByTimeAsync(10_000);
+    logs.stop();
+    expect(seen.map((s) => s.phase)).toEqual(['loading', 'error(Account is not registered)', 'idle']);
+    expect(attempts).toBe(1);
+    expect(actions).toEqual([]);
+    expect(store.getState().userState.users.size).toBe(0);
+  });
+});
+
+describe('the profile request, answered', () => {
+  it('stores every user under its tenant, announces the account asked for, then succeeds with the users', async () => {
+    // The back end lists another user first: the account is still the one asked for.
+    const answer: UserProfile[] = [learner('learner-2'), learner('learner-1'), learner('learner-2')];
+    const { store, setUserAvailable, seen } = storeWith({ getBasicProfiles: () => Promise.resolve(answer) });
+    const statuses = follow(store, KEY);
+    store.dispatch(askForAccount(['learner-1']));
+    await settle(store);
+    expect(statuses.map((s) => s.phase)).toEqual(['loading', 'success', 'idle']);
+    const state = store.getState().userState;
+    expect(state.accountId).toBe('learner-1');
+    const users = state.users;
+    expect([...users.keys()]).toEqual(['learner-2', 'learner-1']);
+    expect([...users.values()].map((u) => u.tenantId)).toEqual(['local-hillside', 'local-hillside']);
+    const redirect = seen.find((a) => DoRedirectGetUserProfilesSuccessUserAction.is(a));
+    expect(redirect).toMatchObject({ userId: 'learner-1', isCurrentAccount: true });
+    expect(setUserAvailable).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the users, in the order answered, as the success data', async () => {
+    const answer = [learner('a'), learner('b')];
+    const { store } = storeWith({ getBasicProfiles: () => Promise.resolve(answer) });
+    let data: unknown;
+    store.subscribeStates((s) => {
+      const status = statusOf(s.userState.statuses, KEY);
+      if (status.loading === 'success') data = status.data;
+    });
+    store.dispatch(askForAccount(['a']));
+    await settle(store);
+    expect(data).toEqual(ImmutableList.from(answer));
+  });
+
+  it.each<[string, UserProfile[], string[], UserGroupEnum[]]>([
+    ['an empty answer', [], ['learner-1'], [UserGroupEnum.student]],
+    [
+      'an answer without the account asked for',
+      [learner('learner-2')],
+      ['learner-1'],
+      [UserGroupEnum.student],
+    ],
+    ['a parent asked as a student', [parent('parent-1')], ['parent-1'], [UserGroupEnum.student]],
+    [
+      'staff asked as a student or a parent',
+      [Staff.build((b) => (b.id = 's'))],
+      ['s'],
+      [UserGroupEnum.student, UserGroupEnum.parent],
+    ],
+    // The account's request names its account: no ids is no account.
+    ['no ids', [learner('learner-1')], [], [UserGroupEnum.student]],
+  ])('fails "Account is not registered" for %s, storing nothing', async (_, answer, ids, groups) => {
+    const { store, setUserAvailable, seen } = storeWith({ getBasicProfiles: () => Promise.resolve(answer) });
+    const statuses = follow(store, KEY);
+    const logs = captureLogs();
+    store.dispatch(askForAccount(ids, groups));
+    await settle(store);
+    logs.stop();
+    expect(statuses.map((s) => s.phase)).toEqual(['loading', 'error(Account is not registered)', 'idle']);
+    expect(seen).toEqual([]);
+    expect(setUserAvailable).not.toHaveBeenCalled();
+  });
+
+  it('a parent asked as a student or a parent is the account', async () => {
+    const { store } = storeWith({ getBasicProfiles: () => Promise.resolve([parent('parent-1')]) });
+    const statuses = follow(store, KEY);
+    store.dispatch(askForAccount(['parent-1'], [UserGroupEnum.student, UserGroupEnum.parent]));
+    await settle(store);
+    expect(statuses.map((s) => s.phase)).toEqual(['loading', 'success', 'idle']);
+    expect(Parent.is(store.getState().userState.users.get('parent-1'))).toBe(true);
+  });
+});
+
+describe('the last-login request', () => {
+  const KEY_LL = 'DoUpdateUserLastLoginDateUserActionlearner-1';
+  const action = DoUpdateUserLastLoginDateUserAction.build((b) => {
+    b.statusKey = KEY_LL;
+    b.userId = 'learner-1';
+    b.lastLoginDate = DateTime.utc(2026, 1, 2);
+  });
+
+  it.each<[string, () => Promise<boolean>, string[]]>([
+    ['taken', () => Promise.resolve(true), ['loading', 'success', 'idle']],
+    ['answered false', () => Promise.resolve(false), ['loading', `error(${LAST_LOGIN_REFUSED})`, 'idle']],
+    ['failing', () => Promise.reject(new Error('offline')), ['loading', 'error(offline)', 'idle']],
+  ])('%s', async (_, answer, phases) => {
+    const update = vi.fn((_date: DateTime) => answer());
+    const { store } = storeWith({ updateUserLastLoginDate: update });
+    const seen = follow(store, KEY_LL);
+    let errorData: unknown;
+    store.subscribeStates((s) => {
+      const status = statusOf(s.userState.statuses, KEY_LL);
+      if (status.loading === 'error') errorData = status.data;
+    });
+    const logs = captureLogs();
+    store.dispatch(action);
+    await settle(store);
+    logs.stop();
+    expect(seen.map((s) => s.phase)).toEqual(phases);
+    expect(update.mock.calls[0]?.[0]).toBe(action.lastLoginDate);
+    // The action goes with an error, so it can be sent again.
+    if (phases[1]!.startsWith('error')) expect(DoUpdateUserLastLoginDateUserAction.is(errorData)).toBe(true);
+  });
+});

@@ -1,0 +1,254 @@
+// @vitest-environment jsdom
+// jsdom, not happy-dom: under happy-dom DOMPurify leaves scripts and event handlers in place.
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '@/store/log';
+import HtmlRichTextView, { prepareHtml } from './html_rich_text_view';
+import { collapseWhitespace, parseInlineStyle } from './html_renderer';
+import { renameHandlerAttributes } from './sanitize_html';
+import { mathJaxTagConfiguration } from './mathjax_tag_configuration';
+
+const svg = (attributes: string, inner = '<path d="M0 0L10 10"></path>') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" ${attributes}>${inner}</svg>`;
+
+function show(html: string) {
+  return render(<HtmlRichTextView html={html} testId="content" />);
+}
+
+/** The SVG text of the formula pictures on the page. */
+function formulaTexts(): string[] {
+  return screen.queryAllByRole('img').map((el) => {
+    const mask = el.style.maskImage || el.getAttribute('style') || '';
+    const data = /data:image\/svg\+xml;charset=utf-8,([^")]*)/.exec(mask)?.[1] ?? '';
+    return decodeURIComponent(data);
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('formula preparation', () => {
+  it.each([
+    ['2.5ex', '20.0'],
+    ['1.6ex', '12.8'],
+    ['3ex', '24.0'],
+  ])('turns a width of %s into %s pixels', (width, pixels) => {
+    const body = prepareHtml(`<p>${svg(`width="${width}" height="1ex" viewBox="0 -900 100 100"`)}</p>`);
+    expect(body.querySelector('svg')?.getAttribute('width')).toBe(pixels);
+    expect(body.querySelector('svg')?.getAttribute('height')).toBe('8.0');
+  });
+
+  it.each([
+    ['-900', 'middle'],
+    ['-1006.6', 'middle'],
+    ['-863.1', 'middle'],
+    ['-1100', 'top'],
+    ['-500', 'top'],
+  ])('marks a viewBox whose minimum y is %s as "%s"', (minY, alignment) => {
+    const body = prepareHtml(
+      svg(`width="1ex" height="1ex" viewBox="0 ${minY} 100 100" style="vertical-align: -0.5ex"`),
+    );
+    const el = body.querySelector('svg');
+    expect(el?.getAttribute('alignment')).toBe(alignment);
+    expect(el?.getAttribute('vertical-align')).toBe('0.0');
+    expect(el?.getAttribute('style')).toBe('vertical-align: -0.5');
+  });
+
+  it('moves the transform of a `use` onto a wrapping group', () => {
+    const body = prepareHtml(
+      svg(
+        'width="1ex" height="1ex" viewBox="0 -900 10 10"',
+        '<use href="#g1" transform="scale(1,-1)"></use>',
+      ),
+    );
+    const use = body.querySelector('use');
+    expect(use?.getAttribute('transform')).toBe('');
+    expect(use?.parentElement?.localName).toBe('g');
+    expect(use?.parentElement?.getAttribute('transform')).toBe('scale(1,-1)');
+  });
+
+  it('turns nested svg elements into groups in the DOM, leaving texts and the namespace alone', () => {
+    show(
+      svg(
+        'width="2ex" height="2ex" viewBox="0 -900 100 100" aria-label="x squared"',
+        '<svg x="10" width="1ex"><text>svg</text><path d="M0 0"></path></svg>',
+      ),
+    );
+    const [picture] = formulaTexts();
+    expect(picture).toContain('xmlns="http://www.w3.org/2000/svg"');
+    expect(picture?.match(/<svg\b/g)).toHaveLength(1);
+    expect(picture).toContain('<g x="10"');
+    expect(picture).toContain('<text>svg</text>');
+    expect(screen.getByRole('img', { name: 'x squared' }).style.width).toBe('16px');
+  });
+
+  it.each([
+    ['a viewBox that is no number', 'width="1ex" height="1ex" viewBox="a b c d"'],
+    ['no viewBox', 'width="1ex" height="1ex"'],
+    ['a width that is no number', 'width="wide" height="1ex" viewBox="0 -900 10 10"'],
+  ])('draws nothing for %s, and the rest of the content shows', (_, attributes) => {
+    show(`<p>before ${svg(attributes)} after</p>`);
+    expect(screen.queryAllByRole('img')).toHaveLength(0);
+    expect(screen.getByTestId('content').textContent).toBe('before  after');
+  });
+
+  it('keeps glyphs shared from elsewhere in the content inside each formula picture', () => {
+    show(
+      `<svg style="display:none"><defs><path id="MJX-1" d="M1 1"></path></defs></svg>` +
+        svg('width="1ex" height="1ex" viewBox="0 -900 10 10"', '<use href="#MJX-1"></use>'),
+    );
+    const texts = formulaTexts();
+    expect(texts.at(-1)).toContain('<defs><path id="MJX-1" d="M1 1"');
+  });
+});
+
+describe('content conversion', () => {
+  it('keeps the text of paragraphs, strong and emphasis elements and ordered lists', () => {
+    show('<p>One <strong>two</strong> <em>three</em></p><ol><li>a</li></ol>');
+    const content = screen.getByTestId('content');
+    expect(content.textContent).toBe('One two three1.a');
+    expect(screen.getByText('two').style.fontWeight).toBe('700');
+    expect(screen.getByText('three').style.fontStyle).toBe('italic');
+  });
+
+  it('numbers the third item of an ordered list "3." with text between the items; a list under a div has no marker', () => {
+    show(
+      '<ol>\n  <li>a</li>\n  <li>b</li>\n  <li>c</li>\n</ol><ul><li>dot</li></ul><div><li>bare</li></div>',
+    );
+    expect(screen.getByText('c').previousElementSibling?.textContent).toBe('3.');
+    expect(screen.getByText('dot').previousElementSibling?.textContent).toBe('•');
+    expect(screen.getByText('bare').previousElementSibling?.textContent).toBe('');
+  });
+
+  it('applies an inline style to its own element only, as a React style of text properties', () => {
+    show(
+      '<p><span style="font-weight: 700; color: red; background-image: url(x)">A</span><span>B</span> C</p>',
+    );
+    const a = screen.getByText('A');
+    expect(a.style.fontWeight).toBe('700');
+    expect(a.style.color).toBe('');
+    expect(a.getAttribute('style')).not.toContain('url');
+    // nothing else of the paragraph is styled: B and C stay plain text
+    expect(screen.getByTestId('content').querySelectorAll('[style*="font-weight"]')).toHaveLength(1);
+    expect(a.parentElement?.textContent).toBe('AB C');
+    expect(parseInlineStyle('font-style: italic; text-decoration: underline !important')).toEqual({
+      fontStyle: 'italic',
+      textDecoration: 'underline',
+    });
+  });
+
+  it('shows headings in their size from the configuration, on a line of their own', () => {
+    render(
+      <HtmlRichTextView
+        html="text<h2>Title</h2>"
+        tagConfiguration={mathJaxTagConfiguration((b) => b.fontSizeByTags.set('h2', 30))}
+      />,
+    );
+    const title = screen.getByText('Title');
+    expect(title.tagName).toBe('DIV');
+    expect(title.style.fontSize).toBe('30px');
+  });
+
+  it('follows the whitespace rule: runs without a space vanish, line feeds go, spaces shrink', () => {
+    expect(collapseWhitespace('\n\n')).toBe('');
+    expect(collapseWhitespace(' \n ')).toBe(' ');
+    expect(collapseWhitespace('a\nb   c')).toBe('ab c');
+    show('<div>a<br>b<nav>hidden</nav><blink>odd</blink></div>');
+    expect(screen.getByTestId('content').textContent).toBe('a b');
+  });
+
+  it('logs a tag outside the supported list', () => {
+    const logs = captureLogs();
+    show('<div><blink>odd</blink></div>');
+    logs.stop();
+    expect(logs.records.map((r) => r.message)).toContain('Not support tag: blink');
+  });
+
+  it('links web and mail addresses without a closing full stop and opens them outside the app', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: {} } as Window);
+    show('<p>Read https://example.com/guide. Or write to help@school.example</p>');
+    const link = screen.getByRole('link', { name: 'example.com/guide' });
+    expect(link.getAttribute('href')).toBe('https://example.com/guide');
+    expect(screen.getByRole('link', { name: 'help@school.example' }).getAttribute('href')).toBe(
+      'mailto:help@school.example',
+    );
+    fireEvent.click(link);
+    return vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://example.com/guide', '_blank'));
+  });
+
+  it('shows pictures: alt text with its trailing space padded, data pictures as they are, web pictures tappable', () => {
+    const tapped: string[] = [];
+    render(
+      <HtmlRichTextView
+        html={'<img alt="label "><img><img src="data:image/png;base64,AAAA"><img src="pic.png">'}
+        baseUrl="http://127.0.0.1:9/media/guide.html"
+        onImageTap={(src) => tapped.push(src)}
+      />,
+    );
+    expect(screen.getByText('label').style.paddingRight).toBe('2px');
+    const pictures = document.querySelectorAll('img');
+    expect([...pictures].map((p) => p.getAttribute('src'))).toEqual([
+      'data:image/png;base64,AAAA',
+      'http://127.0.0.1:9/media/pic.png',
+    ]);
+    fireEvent.click(screen.getByTestId('html-image'));
+    expect(tapped).toEqual(['pic.png']);
+    fireEvent.error(pictures[1] as HTMLImageElement);
+    expect(screen.getByText(/^Error load image: http:\/\/127\.0\.0\.1:9\/media\/pic\.png/)).toBeTruthy();
+  });
+});
+
+describe('what never reaches the page', () => {
+  const hostile =
+    '<p>ok</p><script>window.ran = true</script><img src="x.png" onerror="window.ran = true">' +
+    '<a href="javascript:alert(1)">x</a><style>p { color: red }</style>' +
+    svg(
+      'width="1ex" height="1ex" viewBox="0 -900 10 10" onload="window.ran = true"',
+      '<foreignObject><div>inside</div></foreignObject><use href="https://evil.example/x.svg#a"></use>' +
+        '<a href="javascript:alert(2)"><path d="M0 0"></path></a>',
+    );
+
+  it('drops scripts, event handlers, javascript: addresses, style elements and foreignObject', () => {
+    const body = prepareHtml(hostile);
+    const html = body.innerHTML;
+    for (const banned of ['<script', 'onerror', 'onload', 'javascript:', 'foreignObject', '<style', 'evil']) {
+      expect(html).not.toContain(banned);
+    }
+  });
+
+  it('keeps the browser from parsing handler attributes at all, leaving texts and values alone', () => {
+    expect(
+      renameHandlerAttributes(
+        '<img src="x"onerror=a alt="turn on online"><p\nonclick=\'b\' title=\'x>y\'>on top</p>',
+      ),
+    ).toBe('<img src="x"data-onerror=a alt="turn on online"><p\ndata-onclick=\'b\' title=\'x>y\'>on top</p>');
+  });
+
+  it('leaves none of it in the rendered page, formula pictures included', () => {
+    show(hostile);
+    const page = document.body.innerHTML + formulaTexts().join('');
+    for (const banned of ['script', 'onerror', 'onload', 'javascript:', 'foreignObject', 'evil', 'inside']) {
+      expect(page).not.toContain(banned);
+    }
+    expect((window as { ran?: boolean }).ran).toBeUndefined();
+    expect(screen.getByText('ok')).toBeTruthy();
+  });
+});
+
+describe('MathJaxTagConfiguration', () => {
+  it('has the six heading sizes and fixed picture limits, whatever the update sets', () => {
+    const configuration = mathJaxTagConfiguration((b) => {
+      b.imageMaxHeight = 1;
+      b.imageMaxWidth = 2;
+    });
+    expect(configuration.imageMaxHeight).toBe(240);
+    expect(configuration.imageMaxWidth).toBe(427);
+    expect([...configuration.fontSizeByTags]).toEqual([
+      ['h1', 32],
+      ['h2', 24],
+      ['h3', 20],
+      ['h4', 16],
+      ['h5', 14],
+      ['h6', 12],
+    ]);
+  });
+});

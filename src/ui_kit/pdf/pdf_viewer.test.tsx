@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { CachedFile, FileCache, FileRequest } from '@/platform/file_cache';
+import { PdfViewer } from './pdf_viewer';
+
+function fakeCache() {
+  const requests: { request: FileRequest; reject(e: Error): void }[] = [];
+  const cache = {
+    getFile: (_url: string, request: FileRequest = {}) =>
+      new Promise<CachedFile>((_resolve, reject) => requests.push({ request, reject })),
+  } as unknown as FileCache;
+  return { cache, requests };
+}
+
+describe('the PDF viewer', () => {
+  it('shows the download progress, then Retry on failure, which downloads the document anew', async () => {
+    const { cache, requests } = fakeCache();
+    render(<PdfViewer url="http://127.0.0.1/media/sample.pdf" cache={cache} />);
+    expect(screen.getByTestId('pdf-progress').textContent).toBe('0 %');
+    act(() => requests[0]?.request.onProgress?.({ downloaded: 1, total: 4 }));
+    expect(screen.getByTestId('pdf-progress').textContent).toBe('25 %');
+    await act(async () => {
+      requests[0]?.reject(new TypeError('Failed to fetch'));
+      await Promise.resolve();
+    });
+    expect(screen.queryByTestId('pdf-progress')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(requests).toHaveLength(2);
+    expect(requests[1]?.request.fresh).toBe(true);
+    expect(requests[0]?.request.signal?.aborted).toBe(true);
+    expect(screen.getByTestId('pdf-progress').textContent).toBe('0 %');
+  });
+
+  it("shows the caller's retry label; an empty address fails without a download", async () => {
+    const { cache, requests } = fakeCache();
+    render(<PdfViewer url="" retryLabel="再試行" cache={cache} />);
+    expect(await screen.findByRole('button', { name: '再試行' })).toBeTruthy();
+    expect(requests).toHaveLength(0);
+  });
+});

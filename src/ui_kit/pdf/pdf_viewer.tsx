@@ -1,0 +1,96 @@
+// A PDF from an address: downloaded into the file cache with its progress, then shown page by page, fitted
+// to the width. A failed load shows Retry, which downloads the document anew. The engine is a chunk of its own.
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { type FileCache, fileCache, progressPercent } from '@/platform/file_cache';
+import { getLogger } from '@/store/log';
+import { Spinner } from '../elements/spinner';
+import styles from './pdf.module.css';
+
+const PdfPages = lazy(() => import('./pdf_pages'));
+const log = getLogger('PdfViewer');
+
+export interface PdfViewerProps {
+  readonly url: string;
+  /** Text of the retry button; "Retry" by default. */
+  readonly retryLabel?: string | undefined;
+  readonly onRendered?: (() => void) | undefined;
+  readonly testId?: string | undefined;
+  readonly cache?: FileCache | undefined;
+}
+
+type Load =
+  | { readonly key: string; readonly kind: 'progress'; readonly percent: number }
+  | { readonly key: string; readonly kind: 'ready'; readonly data: Uint8Array }
+  | { readonly key: string; readonly kind: 'failed' };
+
+export function PdfViewer({ url, retryLabel, onRendered, testId = 'PDF Viewer', cache }: PdfViewerProps) {
+  const [attempt, setAttempt] = useState(0);
+  const key = `${attempt} ${url}`;
+  const [load, setLoad] = useState<Load | undefined>();
+  const fail = useCallback(
+    (error: unknown) => {
+      log.warning(`Could not show the PDF ${url}`, error);
+      setLoad({ key, kind: 'failed' });
+    },
+    [key, url],
+  );
+
+  useEffect(() => {
+    const abort = new AbortController();
+    const download =
+      url === ''
+        ? Promise.reject(new Error('No PDF address'))
+        : (cache ?? fileCache()).getFile(url, {
+            signal: abort.signal,
+            // A retry never reuses a stored copy: it may be the one that failed to open.
+            fresh: attempt > 0,
+            onProgress: (p) => {
+              if (!abort.signal.aborted) setLoad({ key, kind: 'progress', percent: progressPercent(p) ?? 0 });
+            },
+          });
+    download.then(
+      async (file) => {
+        const data = new Uint8Array(await file.blob.arrayBuffer());
+        if (!abort.signal.aborted) setLoad({ key, kind: 'ready', data });
+      },
+      (error: unknown) => {
+        if (!abort.signal.aborted) fail(error);
+      },
+    );
+    return () => abort.abort();
+  }, [key, url, attempt, cache, fail]);
+
+  const current = load?.key === key ? load : undefined;
+  let content;
+  if (current?.kind === 'failed') {
+    content = (
+      <div className={styles.centred}>
+        <button type="button" className={styles.retry} onClick={() => setAttempt((n) => n + 1)}>
+          {retryLabel ?? 'Retry'}
+        </button>
+      </div>
+    );
+  } else if (current?.kind === 'ready') {
+    content = (
+      <Suspense fallback={<Centred />}>
+        <PdfPages data={current.data} onRendered={() => onRendered?.()} onError={fail} />
+      </Suspense>
+    );
+  } else {
+    content = <Centred text={`${current?.percent ?? 0} %`} />;
+  }
+  return (
+    <div className={styles.viewer} data-testid={testId} data-state={current?.kind ?? 'progress'}>
+      {content}
+    </div>
+  );
+}
+
+function Centred({ text }: { readonly text?: string }) {
+  return (
+    <div className={styles.centred}>
+      {text !== undefined && <span data-testid="pdf-progress">{text}</span>}
+      <Spinner size={32} />
+    </div>
+  );
+}
