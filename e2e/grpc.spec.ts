@@ -27,3 +27,36 @@ test.describe('npm start', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('course rights against devserver', () => {
+  test("a learner's course list leaves out another student's course", async ({ page }) => {
+    await page.goto(`${appUrl}/e2e/grpc.html`);
+    await page.waitForFunction(() => 'grpcHarness' in window);
+    const listed = await page.evaluate(() =>
+      (window as unknown as { grpcHarness: GrpcHarness }).grpcHarness.listCoursesAs('aiko@hillside.test', [
+        'course-math-1',
+        'course-adaptive-1',
+        'course-eng-1',
+      ]),
+    );
+    expect(listed).toEqual({ ok: true, value: ['Mathematics Course', 'English Course'] });
+  });
+
+  test('a parent naming a child not theirs is refused', async ({ page }) => {
+    await page.goto(`${appUrl}/e2e/grpc.html`);
+    await page.waitForFunction(() => 'grpcHarness' in window);
+    const [own, other] = await page.evaluate(() => {
+      const h = (window as unknown as { grpcHarness: GrpcHarness }).grpcHarness;
+      return Promise.all([
+        h.rightsOfStudentAs('mika@hillside.test', 'learner-1'),
+        h.rightsOfStudentAs('mika@hillside.test', 'learner-3'),
+      ]);
+    });
+    expect(own).toEqual({ ok: true, value: ['course-math-1', 'course-eng-1'] });
+    expect(other).toEqual({
+      ok: false,
+      code: 7,
+      message: 'not allowed to read the data of student "learner-3"',
+    });
+  });
+});

@@ -1,6 +1,8 @@
 // Loaded by e2e/grpc.html in the browser: makes real calls through the client layer to devserver.
 import { ConnectError } from '@connectrpc/connect';
-import { createClientLayer } from '@/api/service_clients';
+import { studentIdOptions } from '@/api/call_options';
+import { createClientLayer, exchangeTokenCall, type ClientLayer } from '@/api/service_clients';
+import { DEFAULT_LOCAL_WEB_API_KEY } from '@/app/config/settings';
 
 export interface CallOutcome {
   readonly ok: boolean;
@@ -12,6 +14,10 @@ export interface CallOutcome {
 export interface GrpcHarness {
   verifyAppVersion(version: string): Promise<CallOutcome>;
   readStudentQrCodeWithoutToken(): Promise<CallOutcome>;
+  /** Signed in as the Hillside account: the names of the listed courses of the ids. */
+  listCoursesAs(email: string, courseIds: readonly string[]): Promise<CallOutcome>;
+  /** Signed in as the Hillside account: the course ids of the rights of the student "student-id" names. */
+  rightsOfStudentAs(email: string, studentId: string): Promise<CallOutcome>;
 }
 
 const baseUrl = String(import.meta.env.VITE_DEVSERVER_URL ?? 'http://127.0.0.1:8080');
@@ -25,7 +31,48 @@ async function outcome(call: () => Promise<unknown>): Promise<CallOutcome> {
   }
 }
 
+const apiKey = String(import.meta.env.VITE_LOCAL_WEB_API_KEY ?? DEFAULT_LOCAL_WEB_API_KEY);
+
+/** A client layer signed in as a Hillside account: devserver's identity sign-in, then the token exchange. */
+async function signedIn(email: string): Promise<ClientLayer> {
+  const response = await fetch(
+    `${baseUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${apiKey}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        email,
+        password: 'learn-with-devserver',
+        returnSecureToken: true,
+        tenantId: 'local-hillside',
+      }),
+    },
+  );
+  const { idToken } = (await response.json()) as { idToken?: string };
+  if (!idToken) throw new Error(`cannot sign in ${email}`);
+  const layer = createClientLayer({ baseUrl, pkg: 'e2e.learner', version: '1.0.0' });
+  const token = await exchangeTokenCall(layer, idToken);
+  layer.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token }));
+  return layer;
+}
+
 const harness: GrpcHarness = {
+  listCoursesAs: (email, courseIds) =>
+    outcome(async () => {
+      const layer = await signedIn(email);
+      const response = await layer
+        .client('vex.v1.CourseReaderService')
+        .listCourses({ filter: { ids: [...courseIds] }, paging: { limit: courseIds.length } });
+      return response.items.map((item) => item.info?.name);
+    }),
+  rightsOfStudentAs: (email, studentId) =>
+    outcome(async () => {
+      const layer = await signedIn(email);
+      const response = await layer
+        .client('pellox.v1.AccessibilityReadService')
+        .retrieveAccessibility({}, studentIdOptions(studentId));
+      return Object.keys(response.courses);
+    }),
   verifyAppVersion: (version) => {
     const layer = createClientLayer({ baseUrl, pkg: 'e2e.learner', version });
     return outcome(async () => {

@@ -1,6 +1,7 @@
 // Who may see what. The router applies these through each method's subject (rpc/subjects.ts).
 import { Code, ConnectError } from '@connectrpc/connect';
 import type { DevData } from '../data/collections';
+import type { SeedCourse } from '../fixtures/courses';
 import type { SeedLesson } from '../fixtures/lessons';
 import type { SeedUser } from '../fixtures/users';
 
@@ -49,4 +50,44 @@ export function mayReadLesson(caller: SeedUser, lesson: SeedLesson): boolean {
     (caller.role === 'student' && learners.has(caller.id)) ||
     (caller.role === 'parent' && (caller.childIds ?? []).some((id) => learners.has(id)))
   );
+}
+
+/**
+ * The courses the caller may open: those of the student that "student-id" names (whom the caller must
+ * be allowed to see), else a learner's own, a parent's children's, or every course of staff's school.
+ */
+export function coursesCallerMayOpen(caller: SeedUser, metadata: Headers, data: DevData): Set<string> {
+  const accessOf = (studentId: string) =>
+    Object.keys(data.collection('students').get(studentId)?.courseAccess ?? {});
+  const named = metadata.get('student-id') ?? '';
+  if (named !== '') return new Set(accessOf(assertMayReadStudent(caller, named, data).id));
+  switch (caller.role) {
+    case 'student':
+      return new Set(accessOf(caller.id));
+    case 'parent':
+      return new Set((caller.childIds ?? []).flatMap(accessOf));
+    case 'staff':
+      return new Set(
+        data
+          .collection('courses')
+          .filter((c) => c.schoolId === caller.schoolId)
+          .map((c) => c.id),
+      );
+  }
+}
+
+/** The asked courses the caller may open, in the order asked (each once); every one when none is asked. */
+export function openableCourses(
+  asked: readonly string[],
+  caller: SeedUser,
+  metadata: Headers,
+  data: DevData,
+): SeedCourse[] {
+  const allowed = coursesCallerMayOpen(caller, metadata, data);
+  const courses = data.collection('courses');
+  const ids = asked.length > 0 ? [...new Set(asked)] : [...allowed];
+  return ids.flatMap((id) => {
+    const course = allowed.has(id) ? courses.get(id) : undefined;
+    return course ? [course] : [];
+  });
 }

@@ -2,7 +2,6 @@
 // adding them to `AppSlices` (in its manifest, `src/features/<domain>/index.ts`), and the app
 // shell assembles the runtime class from the manifests and checks that both agree.
 import type { Builder, BuilderOf, Field, Value, ValueOf } from '@/store/value';
-import type { AccessControlState } from './slices/access_control_state';
 import type { LocalizationsState } from './slices/localizations_state';
 import type { UiState } from './slices/ui_state';
 import type { StatusMap } from './status';
@@ -13,7 +12,6 @@ import type { StatusMap } from './status';
  */
 export interface AppSlices {
   uiState: typeof UiState;
-  accessControlState: typeof AccessControlState;
   localizationsState: typeof LocalizationsState;
 }
 

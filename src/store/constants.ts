@@ -14,9 +14,6 @@ export const StoreActionTypes = {
   DoShowSnackBarUiAction: 'DoShowSnackBarUiAction',
   SetStatusLocalizationsAction: 'SetStatusLocalizationsAction',
   SetCurrentLocaleLocalizationsAction: 'SetCurrentLocaleLocalizationsAction',
-  SetStatusAccessControlAction: 'SetStatusAccessControlAction',
-  SetCourseAccessibilityByCourseIdsAccessControlAction:
-    'SetCourseAccessibilityByCourseIdsAccessControlAction',
 } as const;
 
 /** Where a status key is kept: the root `statuses` of `AppState` or the `statuses` of a slice. */

@@ -32,9 +32,10 @@ import {
 } from '@/features/user';
 import { CachedUser, DefaultUser, type UserState } from '@/features/user';
 import {
+  CourseAccessibilityModel,
   SetCourseAccessibilityByCourseIdsAccessControlAction,
   SetStatusAccessControlAction,
-} from '@/store/actions/access_control_actions';
+} from '@/features/course';
 import {
   SetCurrentLocaleLocalizationsAction,
   SetStatusLocalizationsAction,
@@ -253,7 +254,11 @@ describe('store-core slices', () => {
   it('replaces the whole course accessibility map', () => {
     const set = (ids: string[]) =>
       SetCourseAccessibilityByCourseIdsAccessControlAction.build((b) => {
-        for (const id of ids) b.courseAccessibilityByCourseIds.set(id, { canDoQuiz: true });
+        for (const id of ids)
+          b.courseAccessibilityByCourseIds.set(
+            id,
+            CourseAccessibilityModel.build((r) => (r.canDoQuiz = true)),
+          );
       });
     const s = applicationReducer(applicationReducer(AppState.build(), set(['c1', 'c2'])), set(['c3']));
     expect(Array.from(s.accessControlState.courseAccessibilityByCourseIds.keys())).toEqual(['c3']);

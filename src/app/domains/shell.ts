@@ -1,7 +1,5 @@
-// The app shell's own part of the store: the store core's slices (UI, access control,
-// localisation), the chosen-language requests, and the shell's translation modules.
-import { reduceAccessControlState } from '@/store/slices/access_control_reducer';
-import { AccessControlState } from '@/store/slices/access_control_state';
+// The app shell's own part of the store: the store core's slices (UI, localisation), the
+// chosen-language requests, and the shell's translation modules.
 import { reduceLocalizationsState } from '@/store/slices/localizations_reducer';
 import { LocalizationsState } from '@/store/slices/localizations_state';
 import { reduceUiState } from '@/store/slices/ui_reducer';
@@ -16,7 +14,6 @@ export const shellDomain = defineDomain({
   name: 'shell',
   slices: {
     uiState: { state: UiState, reduce: reduceUiState },
-    accessControlState: { state: AccessControlState, reduce: reduceAccessControlState },
     localizationsState: { state: LocalizationsState, reduce: reduceLocalizationsState },
   },
   actions: [...LANGUAGE_REQUESTS, DoLogoutAppAction],

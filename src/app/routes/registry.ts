@@ -94,7 +94,7 @@ const definitions: readonly RouteDefinition[] = [
   child('/createTaskAssignmentScreen'),
   child('/quizFinishedTopicScreen'),
   child('/learnosityQuizFinishedTopicScreen'),
-  child('/selectCourseScreen'),
+  child('/selectCourseScreen', { screen: () => import('@/features/course/screens/select_course_screen') }),
   child(RouteNames.pageNotFoundScreen, { isNotFound: true, screen: notFoundScreen }),
   child('/selectBookScreen'),
   child('/total_progress'),

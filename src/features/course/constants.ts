@@ -1,5 +1,19 @@
 export const CourseActionTypes = {
   SetStatusCourseAction: 'SetStatusCourseAction',
+  SetCoursesCourseAction: 'SetCoursesCourseAction',
+  SetCurrentCourseIdCourseAction: 'SetCurrentCourseIdCourseAction',
+  SetAccessibleCourseIdsCourseAction: 'SetAccessibleCourseIdsCourseAction',
+  SetClearCoursesCourseAction: 'SetClearCoursesCourseAction',
+  DoGetCoursesByIdsCourseAction: 'DoGetCoursesByIdsCourseAction',
+  DoGetAccessibleCoursesByCourseIdsCourseAction: 'DoGetAccessibleCoursesByCourseIdsCourseAction',
+  GetCoursesByCourseIdsCourseAction: 'GetCoursesByCourseIdsCourseAction',
+} as const;
+
+export const AccessControlActionTypes = {
+  SetStatusAccessControlAction: 'SetStatusAccessControlAction',
+  SetCourseAccessibilityByCourseIdsAccessControlAction:
+    'SetCourseAccessibilityByCourseIdsAccessControlAction',
+  DoGetCourseAccessibilityAccessControlAction: 'DoGetCourseAccessibilityAccessControlAction',
 } as const;
 
 export const BookActionTypes = {
@@ -12,3 +26,7 @@ export const CourseFlagActionTypes = {
   SetConfigurationDataReducerCourseAction: 'SetConfigurationDataReducerCourseAction',
   SetFeatureToggleReducerChapterAction: 'SetFeatureToggleReducerChapterAction',
 } as const;
+
+/** Registry names of the course domain's repositories. */
+export const COURSE_REPOSITORY = 'AbstractCourseRepository';
+export const ACCESS_CONTROL_REPOSITORY = 'AccessControlRepositoryImpl';

@@ -62,3 +62,4 @@ export {
   USER_JSON,
 } from './records/user_json';
 export { UserStatusKeys } from './constants';
+export { selectLearnerId } from './selectors/learner_id';

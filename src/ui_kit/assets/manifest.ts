@@ -9,6 +9,8 @@ import chevronBack from './svg/chevron_back.svg';
 import clockLearning from './svg/clock_learning.svg';
 import close from './svg/close.svg';
 import closeCircle from './svg/close_circle.svg';
+import courseDefault from './svg/course_default.svg';
+import coursesEmpty from './svg/courses_empty.svg';
 import closePadding from './svg/close_padding.svg';
 import defaultAvatar from './svg/default_avatar.svg';
 import dropdown from './svg/dropdown.svg';
@@ -108,6 +110,15 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_information.png': mask(information),
   'packages/content_study_user_interface/assets/images/ic_topic_default.png': image(topicDefault),
   'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png': image(clockLearning),
+  // Course lists.
+  'packages/content_study_user_interface/assets/images/ic_course_default.png': mask(courseDefault, 'primary'),
+  'packages/content_study_user_interface/assets/images/img_empty_topic.png': image(emptyFolder),
+  'packages/content_study_user_interface/assets/images/ic_close.png': mask(close),
+  'packages/vastrel_course/assets/images/ic_course_default.png': mask(courseDefault),
+  'packages/vastrel_course/assets/images/ic_courses_empty.png': image(coursesEmpty),
+  'packages/vastrel_course/assets/images/ic_arrow_right.png': mask(arrowRight),
+  'packages/vastrel_ui/assets/images/ic_arrow_right.png': mask(arrowRight),
+  'packages/vastrel_ui/assets/zolmo/images/ic_placeholder.png': mask(imagePlaceholder, 'iconDisabled'),
   'packages/vastrel_messaging/assets/ic_user_avatar.png': image(userAvatar),
   'packages/vastrel_messaging/assets/ic_default_avatar.png': image(defaultAvatar),
   /** The picture-placeholder glyph of network avatars without a picture. */

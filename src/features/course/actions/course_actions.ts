@@ -1,13 +1,47 @@
-import { actionClass, f, type ValueOf } from '@/store/value';
-import { defineRequest, result } from '@/store/kit';
-import { Status } from '@/store/status';
-import { BookActionTypes, CourseActionTypes } from '../constants';
+import { actionClass, f, ImmutableList, ImmutableMap, type ValueOf } from '@/store/value';
+import { emptyList, emptyMap, emptySet } from '@/store/fields';
+import { instanceStatusKeyField } from '@/app/navigation/instance_status_key';
+import { defineAsyncState, defineRequest, result } from '@/store/kit';
+import { idleStatus, Status } from '@/store/status';
+import { BookActionTypes, CourseActionTypes as T } from '../constants';
+import { CourseModel } from '../models/course_models';
 
-export const SetStatusCourseAction = actionClass(CourseActionTypes.SetStatusCourseAction, {
+export const SetStatusCourseAction = actionClass(T.SetStatusCourseAction, {
   statusKey: f.string(),
   status: f.value(() => Status),
 });
 export type SetStatusCourseAction = ValueOf<typeof SetStatusCourseAction>;
+
+/** Merged into the slice's courses: same id replaced, other courses kept. */
+export const SetCoursesCourseAction = actionClass(T.SetCoursesCourseAction, {
+  courses: emptyMap(
+    f.string(),
+    f.value(() => CourseModel),
+  ),
+  isFirst: f.bool().withDefault(false),
+});
+export type SetCoursesCourseAction = ValueOf<typeof SetCoursesCourseAction>;
+
+export const SetCurrentCourseIdCourseAction = actionClass(T.SetCurrentCourseIdCourseAction, {
+  currentCourseId: f.string(),
+});
+export type SetCurrentCourseIdCourseAction = ValueOf<typeof SetCurrentCourseIdCourseAction>;
+
+/** `SetCurrentCourseIdCourseAction` for callers that set the current course. */
+export function setCurrentCourseId(courseId: string): SetCurrentCourseIdCourseAction {
+  return SetCurrentCourseIdCourseAction.build((b) => {
+    b.currentCourseId = courseId;
+  });
+}
+
+/** Replaces the accessible course ids whole. */
+export const SetAccessibleCourseIdsCourseAction = actionClass(T.SetAccessibleCourseIdsCourseAction, {
+  courseIds: emptyList(f.string()),
+});
+export type SetAccessibleCourseIdsCourseAction = ValueOf<typeof SetAccessibleCourseIdsCourseAction>;
+
+export const SetClearCoursesCourseAction = actionClass(T.SetClearCoursesCourseAction, {});
+export type SetClearCoursesCourseAction = ValueOf<typeof SetClearCoursesCourseAction>;
 
 export const SetCurrentBookIdReducerBookAction = actionClass(
   BookActionTypes.SetCurrentBookIdReducerBookAction,
@@ -16,6 +50,61 @@ export const SetCurrentBookIdReducerBookAction = actionClass(
   },
 );
 export type SetCurrentBookIdReducerBookAction = ValueOf<typeof SetCurrentBookIdReducerBookAction>;
+
+/** Courses by id, later ones replacing earlier ones of the same id (fetch order kept). */
+function byId(courses: Iterable<CourseModel>): ImmutableMap<string, CourseModel> {
+  const map = new Map<string, CourseModel>();
+  for (const course of courses) map.set(course.id, course);
+  return ImmutableMap.from(map);
+}
+
+/**
+ * The learner's accessible courses: merged into `courses`, and their ids (in fetch order, each
+ * once) replace `accessibleCourseIds`. The work clears `isAdaptive` unless adaptive learning is on.
+ */
+export const DoGetAccessibleCoursesByCourseIdsCourseAction = defineRequest(
+  T.DoGetAccessibleCoursesByCourseIdsCourseAction,
+  {
+    slice: 'courseState',
+    fields: {
+      statusKey: f.string().withDefault(T.DoGetAccessibleCoursesByCourseIdsCourseAction),
+      courseIds: emptySet(f.string()),
+    },
+    result: result.list<CourseModel>(),
+    success: (b, courses) => {
+      const fetched = byId(courses);
+      b.courses.addAll(fetched);
+      b.set('accessibleCourseIds', ImmutableList.from(fetched.keys()));
+    },
+  },
+);
+export type DoGetAccessibleCoursesByCourseIdsCourseAction = ValueOf<
+  typeof DoGetAccessibleCoursesByCourseIdsCourseAction
+>;
+
+/** Courses by id, merged into `courses`; the accessible ids stay as they are. */
+export const DoGetCoursesByIdsCourseAction = defineRequest(T.DoGetCoursesByIdsCourseAction, {
+  slice: 'courseState',
+  fields: {
+    statusKey: f.string().withDefault(T.DoGetCoursesByIdsCourseAction),
+    courseIds: emptySet(f.string()),
+  },
+  result: result.list<CourseModel>(),
+  success: (b, courses) => {
+    b.courses.addAll(byId(courses));
+  },
+});
+export type DoGetCoursesByIdsCourseAction = ValueOf<typeof DoGetCoursesByIdsCourseAction>;
+
+/** Second-generation courses by id; replaces `courseV2s` whole. Status in the root `statuses`. */
+export const GetCoursesByCourseIdsCourseAction = defineAsyncState(T.GetCoursesByCourseIdsCourseAction, {
+  fields: {
+    statusKey: instanceStatusKeyField(),
+    courseIds: emptySet(f.string()),
+  },
+  followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus', start: idleStatus },
+});
+export type GetCoursesByCourseIdsCourseAction = ValueOf<typeof GetCoursesByCourseIdsCourseAction>;
 
 export const GetTopicByIdsMiddlewareTopicAction = defineRequest('GetTopicByIdsMiddlewareTopicAction', {
   slice: 'topicState',
@@ -28,4 +117,9 @@ export const GetTopicByIdsMiddlewareTopicAction = defineRequest('GetTopicByIdsMi
 });
 export type GetTopicByIdsMiddlewareTopicAction = ValueOf<typeof GetTopicByIdsMiddlewareTopicAction>;
 
-export const COURSE_REQUESTS = [GetTopicByIdsMiddlewareTopicAction] as const;
+export const COURSE_REQUESTS = [
+  GetTopicByIdsMiddlewareTopicAction,
+  DoGetAccessibleCoursesByCourseIdsCourseAction,
+  DoGetCoursesByIdsCourseAction,
+  GetCoursesByCourseIdsCourseAction,
+] as const;

@@ -1,6 +1,12 @@
-import { rebuild } from '@/store/value';
+import { ImmutableMap, rebuild } from '@/store/value';
 import { combineTyped, on } from '@/store/reducers/typed';
-import { SetStatusCourseAction } from '../actions/course_actions';
+import {
+  SetAccessibleCourseIdsCourseAction,
+  SetClearCoursesCourseAction,
+  SetCoursesCourseAction,
+  SetCurrentCourseIdCourseAction,
+  SetStatusCourseAction,
+} from '../actions/course_actions';
 import { courseFlags } from '../actions/course_flag_actions';
 import type { CourseState } from './course_state';
 
@@ -10,5 +16,19 @@ export const reduceCourseState = combineTyped<CourseState>([
       b.statuses.set(a.statusKey, a.status);
     }),
   ),
+  on(SetCoursesCourseAction, (s, a) =>
+    rebuild(s, (b) => {
+      b.courses.addAll(a.courses);
+    }),
+  ),
+  on(SetCurrentCourseIdCourseAction, (s, a) =>
+    rebuild(s, (b) => {
+      b.currentCourseId = a.currentCourseId;
+    }),
+  ),
+  on(SetAccessibleCourseIdsCourseAction, (s, a) =>
+    rebuild(s, (b) => b.set('accessibleCourseIds', a.courseIds)),
+  ),
+  on(SetClearCoursesCourseAction, (s) => rebuild(s, (b) => b.set('courses', ImmutableMap.empty()))),
   ...courseFlags.reducers,
 ]);

@@ -1,0 +1,93 @@
+// @vitest-environment node
+// The course methods against devserver, through the app's own course calls: each caller sees only
+// the courses they (a parent: the child named) may open.
+import { Code, ConnectError } from '@connectrpc/connect';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createAccessControlCalls, createCourseCalls } from '@/features/course/repository/course_calls';
+import { startDevServer, type DevServer } from './server';
+import { apiTokenOf, layerWithToken } from './testing';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+async function as(email: string, studentId?: string) {
+  const layer = layerWithToken(server, await apiTokenOf(server, email));
+  if (studentId !== undefined) {
+    // The course calls send no "student-id" of their own; a parent's view of one child adds it here.
+    const source = layer.metadataInterceptor;
+    const token = await apiTokenOf(server, email);
+    source.setMetadataSource(() => Promise.resolve({ token, 'student-id': studentId }));
+  }
+  return { courses: createCourseCalls(layer), access: createAccessControlCalls(layer) };
+}
+
+const ALL = ['course-math-1', 'course-eng-1', 'course-adaptive-1', 'course-art-1', 'course-river-1'];
+
+describe('course methods', () => {
+  it("list a learner's own courses in the order asked, leaving out another student's", async () => {
+    const { courses, access } = await as('aiko@hillside.test');
+    const rights = await access.retrieveCourseAccessibility('');
+    expect([...rights.keys()]).toEqual(['course-math-1', 'course-eng-1']);
+    const listed = await courses.listCourses([...rights.keys(), 'course-adaptive-1']);
+    expect(listed.map((c) => c.name)).toEqual(['Mathematics Course', 'English Course']);
+    expect((await courses.listCourses(['course-eng-1', 'course-math-1'])).map((c) => c.id)).toEqual([
+      'course-eng-1',
+      'course-math-1',
+    ]);
+  });
+
+  it.each([
+    ['listCourses', (c: Awaited<ReturnType<typeof as>>['courses']) => c.listCourses(ALL)],
+    ['listCoursesByIds', (c: Awaited<ReturnType<typeof as>>['courses']) => c.listCoursesByIds(ALL)],
+    ['retrieveCoursesByIds', (c: Awaited<ReturnType<typeof as>>['courses']) => c.retrieveCoursesByIds(ALL)],
+  ])('%s: a parent sees their children’s courses, nobody sees another school’s', async (_, call) => {
+    const parent = await as('mika@hillside.test');
+    expect((await call(parent.courses)).map((c) => c.id)).toEqual([
+      'course-math-1',
+      'course-eng-1',
+      'course-adaptive-1',
+      'course-art-1',
+    ]);
+    const child = await as('mika@hillside.test', 'learner-1');
+    expect((await call(child.courses)).map((c) => c.id)).toEqual(['course-math-1', 'course-eng-1']);
+    const other = await as('dana@riverbank.test');
+    expect((await call(other.courses)).map((c) => c.id)).toEqual(['course-river-1']);
+  });
+
+  it('refuses a parent who names a child not theirs', async () => {
+    const { courses, access } = await as('mika@hillside.test', 'learner-3');
+    for (const call of [
+      courses.listCourses(['course-math-1']),
+      access.retrieveCourseAccessibility('learner-3'),
+    ]) {
+      const error = await call.then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(ConnectError);
+      expect((error as ConnectError).code).toBe(Code.PermissionDenied);
+    }
+  });
+
+  it('give the second-generation record its first book, none for a course without one, and the deletion as end', async () => {
+    const { courses } = await as('mika@hillside.test', 'learner-2');
+    const v2 = await courses.listCoursesByIds(['course-adaptive-1', 'course-art-1', 'course-math-1']);
+    expect(v2.map((c) => [c.id, c.bookId, c.isAdaptive])).toEqual([
+      ['course-adaptive-1', '', true],
+      ['course-art-1', '', false],
+      ['course-math-1', 'book-math-1', false],
+    ]);
+    const listed = await courses.listCourses(['course-art-1', 'course-math-1']);
+    expect(
+      listed.map((c) => [c.id, c.courseStatus.name, c.endDate?.toDate().toISOString() ?? 'no end']),
+    ).toEqual([
+      ['course-art-1', 'none', '2025-03-31T00:00:00.000Z'],
+      ['course-math-1', 'active', 'no end'],
+    ]);
+  });
+});

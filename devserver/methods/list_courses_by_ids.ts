@@ -1,0 +1,16 @@
+import { CourseService } from '@/api/gen/oswint/v2/oswint_pb';
+import { openableCourses } from '../auth/access';
+import { defineMethod } from '../rpc/method';
+
+// The asked courses the caller may open, in the order asked.
+export default defineMethod.caller(CourseService.method.listCoursesByIds, (request, call) => ({
+  courses: openableCourses(request.ids, call.caller, call.metadata, call.data).map((course) => ({
+    id: course.id,
+    name: course.name,
+    iconUrl: course.iconUrl,
+    bookId: course.bookIds[0] ?? '',
+    isAdaptive: course.isAdaptive,
+    vendorId: course.vendorId,
+    bookIds: [...course.bookIds],
+  })),
+}));

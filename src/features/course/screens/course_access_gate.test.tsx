@@ -1,0 +1,112 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '@/store/log';
+import { ImmutableMap, rebuild } from '@/store/value';
+import type { AppState } from '@/store/app_state';
+import { ActionWork } from '@/store/work';
+import { AppState as AppStateClass } from '@/app/domains/app_state';
+import { createTestStore } from '@/app/domains/testing';
+import { errorStatus, loadingStatus } from '@/store/status';
+import { CourseAccessibilityModel } from '../models/course_accessibility';
+import { registerCourseWork } from '../work/course_work';
+import { AccessibleCourseIdsProvider, CourseAccessGate } from './course_access_gate';
+import { renderCourseView } from './course_test_host';
+
+const none = () => Promise.reject(new Error('not expected'));
+const rights = (...ids: string[]) =>
+  ImmutableMap.from(ids.map((id) => [id, CourseAccessibilityModel.build(() => {})] as const));
+
+function gate(
+  answers: (() => Promise<ImmutableMap<string, CourseAccessibilityModel>>)[],
+  stored: string[] = [],
+) {
+  const asked: string[] = [];
+  const work = new ActionWork<AppState>();
+  registerCourseWork(
+    work,
+    {
+      fetchAccessibleCourses: none,
+      fetchCoursesByIds: none,
+      fetchCourseV2s: none,
+      fetchCourseStudentsByAcademicYear: none,
+    },
+    {
+      getCourseAccessibility: (studentId) => {
+        asked.push(studentId);
+        return (answers.shift() ?? none)();
+      },
+    },
+  );
+  const initialState = rebuild(AppStateClass.build(), (b) =>
+    b.accessControlState.set('courseAccessibilityByCourseIds', rights(...stored)),
+  );
+  renderCourseView(
+    createTestStore({ work, initialState }),
+    <CourseAccessGate
+      courseId="c1"
+      studentId="learner-1"
+      builder={(hasAccess) => <p data-testid="answer">{String(hasAccess)}</p>}
+    />,
+  );
+  return asked;
+}
+
+const answer = () => screen.findByTestId('answer').then((e) => e.textContent);
+
+// Failures are logged by design; keep them out of the test output.
+let logs: { stop(): void };
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+});
+
+describe('the course access gate', () => {
+  it.each([
+    ['with the course', ['c1', 'c2'], 'true'],
+    ['without it', ['c2'], 'false'],
+    ['without any rights (a learner without courses)', [], 'false'],
+  ])('with no rights stored asks once and answers from the answer %s', async (_, ids, expected) => {
+    const asked = gate([() => Promise.resolve(rights(...ids))]);
+    expect(await answer()).toBe(expected);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(asked).toEqual(['learner-1']);
+  });
+
+  it('answers from stored rights without asking', async () => {
+    const asked = gate([], ['c2']);
+    expect(await answer()).toBe('false');
+    expect(asked).toEqual([]);
+  });
+
+  it('shows the error and Retry on a failure; Retry asks again', async () => {
+    const asked = gate([
+      () => Promise.reject(new Error('connection lost')),
+      () => Promise.resolve(rights('c1')),
+    ]);
+    expect((await screen.findByTestId('Course Load Error')).textContent).toContain('connection lost');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await answer()).toBe('true');
+    await waitFor(() => expect(asked).toEqual(['learner-1', 'learner-1']));
+  });
+});
+
+describe('the accessible-course-ids provider', () => {
+  it.each([
+    ['a plain loading status', loadingStatus(), 'indicator'],
+    ['a loading status with a message', loadingStatus('refreshing'), 'c2'],
+    ['an error', errorStatus('connection lost'), 'c2'],
+  ])('with %s shows %s', (_, status, shown) => {
+    const initialState = rebuild(AppStateClass.build(), (b) => {
+      b.accessControlState.set('courseAccessibilityByCourseIds', rights('c2'));
+      b.accessControlState.statuses.set('DoGetCourseAccessibilityAccessControlAction', status);
+    });
+    renderCourseView(
+      createTestStore({ initialState }),
+      <AccessibleCourseIdsProvider studentId="" builder={(ids) => <p>{ids.toArray().join(',')}</p>} />,
+    );
+    if (shown === 'indicator') expect(screen.getByRole('progressbar')).toBeTruthy();
+    else expect(screen.getByText(shown)).toBeTruthy();
+  });
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '@/store/log';
+import { ImmutableMap, rebuild } from '@/store/value';
+import type { AppState } from '@/store/app_state';
+import { ActionWork } from '@/store/work';
+import { AppState as AppStateClass } from '@/app/domains/app_state';
+import { BooleanConfigValue } from '@/app/remote_config/config_value';
+import { createTestStore } from '@/app/domains/testing';
+import { SetCurrentKidIdUserAction } from '@/features/user';
+import { DoGetStudentContentAvailableByBookIdStudyPlanAction } from '@/features/study_plan';
+import { CourseAccessibilityModel } from '../models/course_accessibility';
+import { CourseModelV2 } from '../models/course_models';
+import { course } from '../test_courses';
+import { registerCourseWork, type AccessControlRepository, type CourseRepository } from '../work/course_work';
+import { CoursesTab, HomeCourseListTab, VariantHomeCourseListTab } from './course_list_tabs';
+import CourseListTabPage from './course_list_tab_page';
+import { renderCourseView } from './course_test_host';
+
+const NAMES: Record<string, string> = {
+  'course-math-1': 'Mathematics Course',
+  'course-eng-1': 'English Course',
+  'course-adaptive-1': 'Adaptive Mathematics',
+};
+
+const rightsOf = (ids: readonly string[]) =>
+  ImmutableMap.from(ids.map((id) => [id, CourseAccessibilityModel.build(() => {})] as const));
+
+interface BackEnd {
+  /** The rights per student id; a missing one fails the call. */
+  rights: Record<string, readonly string[]>;
+  asked: string[];
+  failRights?: boolean;
+  v2?: CourseModelV2[];
+}
+
+function storeFor(backEnd: BackEnd, state: AppState = AppStateClass.build()) {
+  const work = new ActionWork<AppState>();
+  const access: AccessControlRepository = {
+    getCourseAccessibility: (studentId) => {
+      backEnd.asked.push(studentId);
+      const ids = backEnd.rights[studentId];
+      if (backEnd.failRights || ids === undefined) return Promise.reject(new Error('connection lost'));
+      return Promise.resolve(rightsOf(ids));
+    },
+  };
+  const courses: CourseRepository = {
+    fetchAccessibleCourses: (ids) =>
+      Promise.resolve(
+        [...ids].map((id) => course(id, { name: NAMES[id] ?? id, isAdaptive: id.includes('adaptive') })),
+      ),
+    fetchCoursesByIds: () => Promise.resolve([]),
+    fetchCourseV2s: () => Promise.resolve(backEnd.v2 ?? []),
+    fetchCourseStudentsByAcademicYear: () => Promise.resolve([]),
+  };
+  registerCourseWork(work, courses, access);
+  // Stand-in of the study plans' content check: the learner has content.
+  work.request(DoGetStudentContentAvailableByBookIdStudyPlanAction, { work: () => Promise.resolve(true) });
+  return createTestStore({ work, initialState: state });
+}
+
+const signedIn = (accountId: string, kid = '') =>
+  rebuild(AppStateClass.build(), (b) => {
+    b.userState.accountId = accountId;
+    b.userState.currentKidId = kid;
+    b.courseState.configurationData.set(
+      'syllabus.cerebry.is_adaptive',
+      BooleanConfigValue.build(
+        (c) => ((c.id = '1'), (c.key = 'syllabus.cerebry.is_adaptive'), (c.value = true)),
+      ),
+    );
+  });
+
+const cardNames = () =>
+  within(screen.getByTestId('Course List'))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
+
+// Failures are logged by design; keep them out of the test output.
+let logs: { stop(): void };
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+});
+
+describe('the home course list', () => {
+  it('asks for the learner’s rights once, then lists their courses in the answer’s order', async () => {
+    const backEnd: BackEnd = { rights: { 'learner-1': ['course-math-1', 'course-eng-1'] }, asked: [] };
+    renderCourseView(storeFor(backEnd, signedIn('learner-1')), <HomeCourseListTab />);
+    await waitFor(() => expect(cardNames()).toEqual(['Mathematics Course', 'English Course']));
+    expect(backEnd.asked).toEqual(['learner-1']);
+  });
+
+  it.each([
+    ['standard', <HomeCourseListTab key="s" />],
+    ['client-variant', <VariantHomeCourseListTab key="v" />],
+  ])('%s: a learner without rights sees the empty view, not a spinner', async (_, tab) => {
+    renderCourseView(storeFor({ rights: { 'learner-3': [] }, asked: [] }, signedIn('learner-3')), tab);
+    expect(await screen.findByText('No Courses Available')).toBeTruthy();
+    expect(screen.getByTestId('Empty Course')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('asks for the rights again on a pull from the top, the empty view included', async () => {
+    const backEnd: BackEnd = { rights: { 'learner-3': [] }, asked: [] };
+    renderCourseView(storeFor(backEnd, signedIn('learner-3')), <HomeCourseListTab />);
+    await screen.findByText('No Courses Available');
+    const pull = screen.getByTestId('Pull To Refresh');
+    fireEvent.touchStart(pull, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(pull, { changedTouches: [{ clientY: 130 }] });
+    expect(backEnd.asked).toEqual(['learner-3']); // under the displacement: nothing
+    fireEvent.touchStart(pull, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(pull, { changedTouches: [{ clientY: 150 }] });
+    await waitFor(() => expect(backEnd.asked).toEqual(['learner-3', 'learner-3']));
+    expect(await screen.findByText('No Courses Available')).toBeTruthy();
+  });
+
+  it('shows the error and Retry when the rights fail with nothing shown; Retry shows the cards', async () => {
+    const backEnd: BackEnd = { rights: { 'learner-1': ['course-math-1'] }, asked: [], failRights: true };
+    renderCourseView(storeFor(backEnd, signedIn('learner-1')), <HomeCourseListTab />);
+    expect((await screen.findByTestId('Course Load Error')).textContent).toContain('connection lost');
+    expect(screen.queryByText('No Courses Available')).toBeNull();
+    backEnd.failRights = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cardNames()).toEqual(['Mathematics Course']));
+  });
+
+  it("asks again for a parent's new child, and keeps the cards shown when that fails", async () => {
+    const backEnd: BackEnd = { rights: { 'learner-1': ['course-math-1'] }, asked: [] };
+    const store = storeFor(backEnd, signedIn('parent-1', 'learner-1'));
+    renderCourseView(store, <HomeCourseListTab />);
+    await waitFor(() => expect(cardNames()).toEqual(['Mathematics Course']));
+    act(() => void store.dispatch(SetCurrentKidIdUserAction.build((b) => (b.currentKidId = 'learner-9'))));
+    await waitFor(() => expect(backEnd.asked).toEqual(['learner-1', 'learner-9']));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(cardNames()).toEqual(['Mathematics Course']);
+    expect(screen.queryByTestId('Course Load Error')).toBeNull();
+  });
+
+  it('opens an adaptive course at once, another after its content check', async () => {
+    const backEnd: BackEnd = { rights: { 'learner-1': ['course-adaptive-1', 'course-math-1'] }, asked: [] };
+    const store = storeFor(backEnd, signedIn('learner-1'));
+    const view = renderCourseView(store, <HomeCourseListTab />);
+    await waitFor(() => expect(cardNames()).toHaveLength(2));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('Adaptive Mathematics Course'));
+      await view.navigator.settled();
+    });
+    expect(view.pages().at(-1)).toBe('/courseCerebry');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('Mathematics Course Course'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await view.navigator.settled();
+    });
+    expect(view.pages().at(-1)).toBe('/bookDetailScreen');
+    expect(store.getState().courseState.currentCourseId).toBe('course-math-1');
+  });
+});
+
+describe('the Courses tab', () => {
+  const v2 = (id: string, bookId: string, isAdaptive = false) =>
+    CourseModelV2.build((b) => {
+      b.id = id;
+      b.name = NAMES[id] ?? id;
+      b.bookId = bookId;
+      b.isAdaptive = isAdaptive;
+    });
+
+  it('lists the courses with rights and a book or adaptive learning; with every one dropped an empty list', async () => {
+    const backEnd: BackEnd = {
+      rights: { 'learner-2': ['course-math-1', 'course-art-1', 'course-adaptive-1'] },
+      asked: [],
+      v2: [
+        v2('course-math-1', 'book-1'),
+        v2('course-art-1', ''),
+        v2('course-adaptive-1', '', true),
+        v2('x', 'b'),
+      ],
+    };
+    renderCourseView(storeFor(backEnd, signedIn('learner-2')), <CoursesTab clientVariant={false} />);
+    await waitFor(() => expect(cardNames()).toEqual(['Mathematics Course', 'Adaptive MathematicsAdaptive']));
+
+    const dropped: BackEnd = {
+      rights: { 'learner-2': ['course-art-1'] },
+      asked: [],
+      v2: [v2('course-art-1', '')],
+    };
+    const other = renderCourseView(storeFor(dropped, signedIn('learner-2')), <CoursesTab clientVariant />);
+    await waitFor(() => expect(within(other.container).getByTestId('Course List').children).toHaveLength(0));
+    expect(within(other.container).queryByTestId('No Course Result Screen')).toBeNull();
+  });
+});
+
+describe('the tab page of the home shell', () => {
+  it.each([
+    ['the standard home list', false, 'Empty Course'],
+    ['the LMS v2 Courses list', true, 'No Course Available'],
+  ])('with LMS v2 management %s shows %s, unframed', async (_, lmsV2, empty) => {
+    const props = { tab: undefined, lmsV2 } as unknown as Parameters<typeof CourseListTabPage>[0];
+    renderCourseView(
+      storeFor({ rights: { 'learner-3': [] }, asked: [] }, signedIn('learner-3')),
+      <CourseListTabPage {...props} />,
+    );
+    expect(await screen.findByTestId('Learning Page')).toBeTruthy();
+    expect(await screen.findByText(empty === 'Empty Course' ? 'No Courses Available' : empty)).toBeTruthy();
+  });
+});

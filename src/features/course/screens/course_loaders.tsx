@@ -1,0 +1,155 @@
+// Loaders of course lists: the analytics screens' second-generation courses and the study-plan
+// course pages of the second-generation flow.
+import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useTranslations } from '@/app/i18n/language_scope';
+import { selectStatus } from '@/store/status_listener';
+import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { LOADING_DIALOG_KEY, LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { Spinner } from '@/ui_kit/elements/spinner';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
+import { makeErrorSnackBarRequest } from '@/ui_kit/snack_bar/snack_bar_requests';
+import { colours } from '@/ui_kit/theme/palette';
+import { GetCoursesByCourseIdsCourseAction } from '../actions/course_actions';
+import { GetStudyPlanLMSV2CoursesMiddlewareCourseAction } from '../actions/course_study_plan_actions';
+import { courseLogicsFor } from '../selectors/course_view_models';
+import { courseLocalizations } from '../texts/course_texts';
+import { CourseLoadError } from './course_views';
+
+/**
+ * The analytics screens' course loader: asks for the second-generation records of the ids, shows
+ * the spinner while they load and, when they fail, the error toast and the error's text with Retry.
+ */
+export function CourseV2sLoader({
+  courseIds,
+  children,
+}: {
+  readonly courseIds: readonly string[];
+  readonly children: () => ReactNode;
+}) {
+  const dispatch = useAppDispatch();
+  const texts = useTranslations(courseLocalizations);
+  const [key, setKey] = useState<string | undefined>(undefined);
+  // Read by the listener, which must see the request's first status.
+  const keyRef = useRef<string | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const load = () => {
+    setError(undefined);
+    courseLogicsFor(dispatch).getCourseV2sList(courseIds, (next) => {
+      keyRef.current = next;
+      setKey(next);
+    });
+  };
+  useOnce(load);
+  const phase = useValueSelector((s) =>
+    key === undefined ? 'loading' : selectStatus(s, GetCoursesByCourseIdsCourseAction.statusRef(key)).loading,
+  );
+  useStatusListener((s) => selectStatus(s, GetCoursesByCourseIdsCourseAction.statusRef(key ?? '')), {
+    onError: (status) => {
+      setError(status.message);
+      dispatch(makeErrorSnackBarRequest(status.message, texts.analyticsLoadError));
+    },
+  });
+  if (error !== undefined) return <CourseLoadError message={error} onRetry={load} />;
+  if (phase === 'loading' || phase === 'error') {
+    return (
+      <div data-testid={LOADING_DIALOG_KEY} style={{ background: colours.surface, minHeight: '100%' }}>
+        <LoadingSpinner />
+      </div>
+    );
+  }
+  return <>{children()}</>;
+}
+
+function studyPlanPage(studentId: string, page: number) {
+  return GetStudyPlanLMSV2CoursesMiddlewareCourseAction.build((b) => {
+    b.studentId = studentId;
+    b.page = page;
+  });
+}
+
+/** The first page of the student's study-plan courses: the spinner while it loads, the error snack bar on a failure. */
+export function StudyPlanCourseLoader({
+  studentId,
+  children,
+}: {
+  readonly studentId: string;
+  readonly children: () => ReactNode;
+}) {
+  const dispatch = useAppDispatch();
+  const texts = useTranslations(courseLocalizations);
+  const [key, setKey] = useState<string>('');
+  const keyRef = useRef('');
+  useOnce(() => {
+    const action = studyPlanPage(studentId, 1);
+    keyRef.current = action.statusKey;
+    setKey(action.statusKey);
+    dispatch(action);
+  });
+  const statusOfKey = (k: string) => GetStudyPlanLMSV2CoursesMiddlewareCourseAction.statusRef(k);
+  const loading = useValueSelector(
+    (s) => key !== '' && selectStatus(s, statusOfKey(key)).loading === 'loading',
+  );
+  useStatusListener((s) => selectStatus(s, statusOfKey(keyRef.current)), {
+    onError: (status) => void dispatch(makeErrorSnackBarRequest(status.message, texts.error)),
+  });
+  return loading ? <LoadingSpinner /> : <>{children()}</>;
+}
+
+/**
+ * The study-plan course pages: at the end of the scroll it asks for the next page, one at a time,
+ * while the slice says another page may follow.
+ */
+export function StudyPlanCoursePager({
+  studentId,
+  replacement,
+  children,
+}: {
+  readonly studentId: string;
+  readonly replacement?: ReactNode;
+  readonly children: ReactNode;
+}) {
+  const dispatch = useAppDispatch();
+  const texts = useTranslations(courseLocalizations);
+  const running = useRef(false);
+  const pageKey = useRef('');
+  const [loadingMore, setLoadingMore] = useState(false);
+  const lastPageEmpty = useValueSelector((s) => s.courseState.isStudyPlanCourseNextPageEmpty);
+  const currentPage = useValueSelector((s) => s.courseState.currentStudyPlanCoursePage);
+  useStatusListener(
+    (s) => selectStatus(s, GetStudyPlanLMSV2CoursesMiddlewareCourseAction.statusRef(pageKey.current)),
+    {
+      onChange: (next) => {
+        if (next.loading === 'loading' || pageKey.current === '') return;
+        running.current = false;
+        setLoadingMore(false);
+      },
+      onError: (status) => void dispatch(makeErrorSnackBarRequest(status.message, texts.error)),
+    },
+  );
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight;
+    if (!atEnd || running.current || lastPageEmpty || replacement !== undefined) return;
+    running.current = true;
+    setLoadingMore(true);
+    const action = studyPlanPage(studentId, currentPage + 1);
+    pageKey.current = action.statusKey;
+    dispatch(action);
+  };
+  return (
+    <div
+      style={{ height: '100%', overflowY: 'auto' }}
+      onScroll={onScroll}
+      data-testid="Study Plan Course Pager"
+    >
+      {replacement ?? (
+        <>
+          {children}
+          <div style={{ height: '30px', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+            {loadingMore && <Spinner size={20} colour={colours.primary} />}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+// Pull-to-refresh over a list: a drag down of at least the displacement from the top of its scroll
+// starts `onRefresh`, with a small indicator until it completes. One refresh at a time.
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { Spinner } from '@/ui_kit/elements/spinner';
+import { colours } from '@/ui_kit/theme/palette';
+
+export const PULL_DISPLACEMENT = 40;
+
+export function PullToRefresh({
+  onRefresh,
+  children,
+}: {
+  readonly onRefresh: () => Promise<void>;
+  readonly children: ReactNode;
+}) {
+  const start = useRef<number | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const atTop = event.currentTarget.closest('[data-scaffold-body]')?.scrollTop ?? 0;
+    start.current = atTop <= 0 ? event.touches[0]?.clientY : undefined;
+  };
+  const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
+    const from = start.current;
+    start.current = undefined;
+    const to = event.changedTouches[0]?.clientY;
+    if (from === undefined || to === undefined || to - from < PULL_DISPLACEMENT || refreshing) return;
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+  return (
+    <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="Pull To Refresh">
+      {refreshing && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '8px' }}>
+          <Spinner size={20} colour={colours.primary} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ImmutableMap, rebuild } from '@/store/value';
+import type { AppState } from '@/store/app_state';
+import { captureLogs, type LogRecord } from '@/store/log';
+import { listenToStatus, selectStatus } from '@/store/status_listener';
+import type { Status } from '@/store/status';
+import { ActionWork } from '@/store/work';
+import { AppState as AppStateClass } from '@/app/domains/app_state';
+import { createTestStore, settle } from '@/app/domains/testing';
+import type { AppStore } from '@/store/store';
+import { BooleanConfigValue, StringConfigValue } from '@/app/remote_config/config_value';
+import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
+import {
+  DoGetAccessibleCoursesByCourseIdsCourseAction,
+  DoGetCoursesByIdsCourseAction,
+  GetCoursesByCourseIdsCourseAction,
+  SetCoursesCourseAction,
+} from '../actions/course_actions';
+import { CourseAccessibilityModel } from '../models/course_accessibility';
+import { CourseModelV2 } from '../models/course_models';
+import { course } from '../test_courses';
+import { registerCourseWork, type AccessControlRepository, type CourseRepository } from './course_work';
+
+const rights = (...ids: string[]) =>
+  ImmutableMap.from(ids.map((id) => [id, CourseAccessibilityModel.build(() => {})] as const));
+
+let logs: { records: LogRecord[]; stop(): void };
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+});
+const lines = () => logs.records.map((r) => `${r.loggerName}: ${r.message}`);
+
+interface Fakes {
+  courses?: Partial<CourseRepository>;
+  access?: Partial<AccessControlRepository>;
+  initialState?: AppState;
+}
+
+function storeWith(fakes: Fakes): AppStore {
+  const work = new ActionWork<AppState>();
+  const unused = () => Promise.reject(new Error('not expected'));
+  registerCourseWork(
+    work,
+    {
+      fetchAccessibleCourses: unused,
+      fetchCoursesByIds: unused,
+      fetchCourseV2s: unused,
+      fetchCourseStudentsByAcademicYear: unused,
+      ...fakes.courses,
+    },
+    { getCourseAccessibility: unused, ...fakes.access },
+  );
+  return createTestStore({ work, ...(fakes.initialState ? { initialState: fakes.initialState } : {}) });
+}
+
+function record(store: AppStore, select: (s: AppState) => Status): string[] {
+  const seen: string[] = [];
+  listenToStatus(store, select, {
+    onChange: (s) => seen.push(s.message === '' ? s.loading : `${s.loading}(${s.message})`),
+  });
+  return seen;
+}
+
+const accessibleKey = DoGetAccessibleCoursesByCourseIdsCourseAction.statusRef();
+const accessible = (...ids: string[]) =>
+  DoGetAccessibleCoursesByCourseIdsCourseAction.build((b) => void b.courseIds.addAll(ids));
+
+describe('the access request', () => {
+  it('replaces the whole map on success, keeps it on a failure, one request at a time', async () => {
+    const answers = [rights('c1', 'c2'), rights('c3')];
+    const asked: string[] = [];
+    let running = 0;
+    let failNext = false;
+    const store = storeWith({
+      access: {
+        getCourseAccessibility: async (studentId) => {
+          asked.push(`${studentId}${running > 0 ? ' while another ran' : ''}`);
+          running += 1;
+          await new Promise((resolve) => setTimeout(resolve, 1));
+          running -= 1;
+          if (failNext) throw new Error('offline');
+          return answers.shift() ?? rights();
+        },
+      },
+    });
+    const seen = record(store, (s) =>
+      selectStatus(s, DoGetCourseAccessibilityAccessControlAction.statusRef()),
+    );
+    const ask = (id: string) => DoGetCourseAccessibilityAccessControlAction.build((b) => (b.studentID = id));
+    await Promise.all([store.dispatch(ask('learner-1')), store.dispatch(ask('learner-2'))]);
+    expect(asked).toEqual(['learner-1', 'learner-2']);
+    expect([...store.getState().accessControlState.courseAccessibilityByCourseIds.keys()]).toEqual(['c3']);
+    failNext = true;
+    await store.dispatch(ask(''));
+    expect([...store.getState().accessControlState.courseAccessibilityByCourseIds.keys()]).toEqual(['c3']);
+    // The second shows its loading at once (the same status key), its work waits for the first.
+    expect(seen).toEqual([
+      'loading',
+      'success',
+      'idle',
+      'success',
+      'idle',
+      'loading',
+      'error(offline)',
+      'idle',
+    ]);
+    expect(lines()).toEqual(['AccessControlMiddleware: Error DoGetCourseAccessibilityAccessControlAction']);
+  });
+});
+
+const adaptiveSwitch = (value?: boolean | string) =>
+  rebuild(AppStateClass.build(), (b) => {
+    if (value === undefined) return;
+    b.courseState.configurationData.set(
+      'syllabus.cerebry.is_adaptive',
+      typeof value === 'boolean'
+        ? BooleanConfigValue.build((c) => ((c.id = '1'), (c.key = 'k'), (c.value = value)))
+        : StringConfigValue.build((c) => ((c.id = '1'), (c.key = 'k'), (c.value = value))),
+    );
+  });
+
+describe('the accessible courses', () => {
+  it.each([
+    ['absent', undefined, false],
+    ['false', false, false],
+    ['the text "true"', 'true', false],
+    ['true', true, true],
+  ])('with "syllabus.cerebry.is_adaptive" %s keep isAdaptive: %s', async (_, value, kept) => {
+    const store = storeWith({
+      initialState: adaptiveSwitch(value),
+      courses: {
+        fetchAccessibleCourses: () => Promise.resolve([course('c1', { isAdaptive: true })]),
+        fetchCourseV2s: () =>
+          Promise.resolve([
+            CourseModelV2.build((b) => ((b.id = 'v1'), (b.name = 'V'), (b.isAdaptive = true))),
+          ]),
+      },
+    });
+    await store.dispatch(accessible('c1'));
+    const v2 = GetCoursesByCourseIdsCourseAction.build((b) => void b.courseIds.add('v1'));
+    await store.dispatch(v2);
+    await settle(store);
+    expect(store.getState().courseState.courses.get('c1')?.isAdaptive).toBe(kept);
+    expect(store.getState().courseState.courseV2s.get('v1')?.isAdaptive).toBe(kept);
+  });
+
+  it('merge into the courses, replace the accessible ids (each once, fetch order), and pass loading → success → idle', async () => {
+    const store = storeWith({
+      courses: {
+        fetchAccessibleCourses: (ids) => {
+          const asked = [...ids].map((id) => course(id));
+          return Promise.resolve(asked.length === 0 ? [] : [...asked, course('c2', { name: 'later' })]);
+        },
+      },
+    });
+    store.dispatch(SetCoursesCourseAction.build((b) => void b.courses.set('old', course('old'))));
+    const seen = record(store, (s) => selectStatus(s, accessibleKey));
+    await store.dispatch(accessible('c2', 'c1'));
+    const state = store.getState().courseState;
+    expect([...state.accessibleCourseIds]).toEqual(['c2', 'c1']);
+    expect(state.courses.get('c2')?.name).toBe('later');
+    expect([...state.courses.keys()].sort()).toEqual(['c1', 'c2', 'old']);
+    await store.dispatch(accessible());
+    expect([...store.getState().courseState.accessibleCourseIds]).toEqual([]);
+    expect(seen).toEqual(['loading', 'success', 'idle', 'loading', 'success', 'idle']);
+  });
+
+  it('keep the stored courses and ids on a failure', async () => {
+    let fail = false;
+    const store = storeWith({
+      courses: {
+        fetchAccessibleCourses: () =>
+          fail ? Promise.reject(new Error('down')) : Promise.resolve([course('c1')]),
+      },
+    });
+    await store.dispatch(accessible('c1'));
+    fail = true;
+    const seen = record(store, (s) => selectStatus(s, accessibleKey));
+    await store.dispatch(accessible('c1'));
+    expect([...store.getState().courseState.accessibleCourseIds]).toEqual(['c1']);
+    expect(seen).toEqual(['loading', 'error(down)', 'idle']);
+    expect(lines()).toEqual(['CourseMiddleware: Error DoGetAccessibleCoursesByCourseIdsCourseAction']);
+  });
+});
+
+describe('courses by id', () => {
+  it('merge without touching the accessible ids, and log a failure under their own name', async () => {
+    let fail = false;
+    const store = storeWith({
+      courses: {
+        fetchCoursesByIds: () =>
+          fail ? Promise.reject(new Error('down')) : Promise.resolve([course('c9', { isAdaptive: true })]),
+      },
+    });
+    await store.dispatch(DoGetCoursesByIdsCourseAction.build((b) => void b.courseIds.add('c9')));
+    expect(store.getState().courseState.courses.get('c9')?.isAdaptive).toBe(true);
+    expect([...store.getState().courseState.accessibleCourseIds]).toEqual([]);
+    fail = true;
+    await store.dispatch(DoGetCoursesByIdsCourseAction.build((b) => void b.courseIds.add('c9')));
+    expect(lines()).toEqual(['CourseMiddleware: Error DoGetCoursesByIdsCourseAction']);
+  });
+});

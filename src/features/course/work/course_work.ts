@@ -1,0 +1,97 @@
+// The work of the course and access-control requests, over the repositories the registration hands in.
+import { EMPTY } from 'rxjs';
+import { ImmutableList, ImmutableMap, rebuild } from '@/store/value';
+import type { AppState } from '@/store/app_state';
+import { MiddlewareNames } from '@/store/constants';
+import type { Epic } from '@/store/middleware/epic';
+import type { ActionWork } from '@/store/work';
+import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
+import {
+  DoGetAccessibleCoursesByCourseIdsCourseAction,
+  DoGetCoursesByIdsCourseAction,
+  GetCoursesByCourseIdsCourseAction,
+} from '../actions/course_actions';
+import { GeCoursesByAcademicYearMiddlewareCourseAction } from '../actions/course_study_plan_actions';
+import type { CourseAccessibilityModel } from '../models/course_accessibility';
+import type { CourseModel, CourseModelV2, CourseStudentModel } from '../models/course_models';
+import { selectAdaptiveLearningEnabled } from '../selectors/course_selectors';
+
+/** What the course work needs of the course repository ("AbstractCourseRepository"). */
+export interface CourseRepository {
+  /** The accessible courses: the course list of the ids (nothing asked without ids). */
+  fetchAccessibleCourses(courseIds: Iterable<string>): Promise<CourseModel[]>;
+  /** Courses by id. */
+  fetchCoursesByIds(courseIds: Iterable<string>): Promise<CourseModel[]>;
+  /** Second-generation courses by id (nothing asked without ids). */
+  fetchCourseV2s(courseIds: Iterable<string>): Promise<CourseModelV2[]>;
+  fetchCourseStudentsByAcademicYear(studentId: string, academicYearId: string): Promise<CourseStudentModel[]>;
+}
+
+/** What the access work needs of "AccessControlRepositoryImpl". */
+export interface AccessControlRepository {
+  getCourseAccessibility(studentId: string): Promise<ImmutableMap<string, CourseAccessibilityModel>>;
+}
+
+function notAdaptive<C extends CourseModel | CourseModelV2>(course: C): C {
+  return rebuild(course as CourseModel, (b) => {
+    b.isAdaptive = false;
+  }) as C;
+}
+
+/** Registers the work of the course and access-control requests, each one action at a time. */
+export function registerCourseWork(
+  work: ActionWork<AppState>,
+  courses: CourseRepository,
+  access: AccessControlRepository,
+): void {
+  work
+    .request(DoGetCourseAccessibilityAccessControlAction, {
+      work: (action) => access.getCourseAccessibility(action.studentID),
+      serial: true,
+      loggerName: MiddlewareNames.AccessControlMiddleware,
+    })
+    .request(DoGetAccessibleCoursesByCourseIdsCourseAction, {
+      work: async (action, store) => {
+        const fetched = await courses.fetchAccessibleCourses(action.courseIds);
+        const adaptive = selectAdaptiveLearningEnabled(store.getState());
+        return ImmutableList.from(adaptive ? fetched : fetched.map(notAdaptive));
+      },
+      serial: true,
+      loggerName: MiddlewareNames.CourseMiddleware,
+    })
+    .request(DoGetCoursesByIdsCourseAction, {
+      work: async (action) => ImmutableList.from(await courses.fetchCoursesByIds(action.courseIds)),
+      serial: true,
+      loggerName: MiddlewareNames.CourseMiddleware,
+    })
+    .asyncState(GetCoursesByCourseIdsCourseAction, async (action, store) => {
+      const fetched = await courses.fetchCourseV2s(action.courseIds);
+      const adaptive = selectAdaptiveLearningEnabled(store.getState());
+      return rebuild(store.getState(), (b) => {
+        b.courseState.set(
+          'courseV2s',
+          ImmutableMap.from(fetched.map((c) => [c.id, adaptive ? c : notAdaptive(c)] as const)),
+        );
+      });
+    })
+    .asyncState(GeCoursesByAcademicYearMiddlewareCourseAction, async (action, store) => {
+      const fetched = await courses.fetchCourseStudentsByAcademicYear(
+        action.studentId,
+        action.academicYearId,
+      );
+      return rebuild(store.getState(), (b) => {
+        b.courseState.coursesStudentIdsByAcademicYearId.set(
+          action.academicYearId,
+          ImmutableList.from(fetched.map((c) => c.id)),
+        );
+        b.courseState.set('courseStudents', ImmutableMap.from(fetched.map((c) => [c.id, c] as const)));
+      });
+    });
+}
+
+/**
+ * "AccessControlMiddleware" and "CourseMiddleware" keep their places in the chain; their requests
+ * are request actions, so they have nothing left to handle themselves.
+ */
+export const accessControlMiddleware: Epic<AppState> = () => EMPTY;
+export const courseMiddleware: Epic<AppState> = () => EMPTY;

@@ -1,0 +1,10 @@
+import type { AppState } from '@/store/app_state';
+
+/**
+ * The student whose learning data a request is about: a parent's current child, else the account
+ * itself. The account's own data (profile, chat, device token) uses `accountId` instead.
+ */
+export function selectLearnerId(state: AppState): string {
+  const { currentKidId, accountId } = state.userState;
+  return currentKidId !== '' ? currentKidId : accountId;
+}
