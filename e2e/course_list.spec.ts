@@ -32,11 +32,7 @@ async function signIn(page: Page, email: string) {
   await expect(page).toHaveURL(/\/home_screen$/);
 }
 
-// Fixed until the shell's tab-page table (src/app/shell/tab_pages.ts) gives the home tab the course
-// list: `home: () => import('@/features/course/screens/course_list_tab_page')`.
 test.describe('the home course list after sign-in', () => {
-  test.fixme(true, 'needs the course list in the home tab of the home shell');
-
   test('learner-1 sees their courses in the answer order; learner-3 sees none', async ({ page }) => {
     await signIn(page, 'aiko@hillside.test');
     const list = page.getByTestId('Course List');

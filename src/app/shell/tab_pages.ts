@@ -1,8 +1,6 @@
 // The page behind each tab kind. This table is the place where a feature puts its tab page: replace
 // the kind's loader with `() => import('@/features/<domain>/screens/<page>')`, a module whose default
 // export takes `TabPageProps`. A kind keeps the stand-in until its feature brings its page.
-//
-// The home (courses) kind's page is the course list: its entry here is that list's slot.
 import type { ComponentType } from 'react';
 import type { ScreenProps } from '@/app/routes/route_definition';
 import type { BottomTabEnum, BottomTabName } from './bottom_tab';
@@ -17,11 +15,12 @@ export type TabPageModule = { readonly default: ComponentType<TabPageProps> };
 export type TabPageLoader = () => Promise<TabPageModule>;
 
 const standIn: TabPageLoader = () => import('./stand_in_tab_page');
+const courseList: TabPageLoader = () => import('@/features/course/screens/course_list_tab_page');
 
 export const TAB_PAGES: Readonly<Record<BottomTabName, TabPageLoader>> = {
-  home: standIn, // the course list's slot
+  home: courseList,
   dashboard: standIn,
-  courses: standIn, // the course list's slot (LMS v2)
+  courses: courseList,
   todos: standIn,
   studyPlan: standIn,
   lessons: standIn,
