@@ -36,3 +36,4 @@ export * from './state/auth_state';
 export * from './actions/sign_in_actions';
 export { OAuthClient, OAuthCredentials } from './records/oauth_client';
 export { AuthTypeEnum } from './records/auth_type';
+export { authStatusOf, hasTokenOf, oauthClientOf, refreshTokenOf } from './selectors/auth_selectors';
