@@ -20,6 +20,17 @@ export function useScreenScaling(): ScreenScaling | undefined {
   return useContext(ScreenScalingContext);
 }
 
+// The window's size, read once per change: React reads a snapshot on every render and again after
+// each commit, and each read after the DOM has changed forces a layout of the page.
+let measured: string | undefined;
+if (typeof window !== 'undefined') {
+  const forget = () => {
+    measured = undefined;
+  };
+  window.addEventListener('resize', forget);
+  window.addEventListener('orientationchange', forget);
+}
+
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   window.addEventListener('orientationchange', onChange);
@@ -29,7 +40,8 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-const snapshot = () => `${window.innerWidth}:${window.innerHeight}:${window.devicePixelRatio || 1}`;
+const snapshot = () =>
+  (measured ??= `${window.innerWidth}:${window.innerHeight}:${window.devicePixelRatio || 1}`);
 const serverSnapshot = () => '375:667:1';
 
 export interface PageWrapperProps {
