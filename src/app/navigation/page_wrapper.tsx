@@ -23,20 +23,19 @@ export function useScreenScaling(): ScreenScaling | undefined {
 // The window's size, read once per change: React reads a snapshot on every render and again after
 // each commit, and each read after the DOM has changed forces a layout of the page.
 let measured: string | undefined;
-if (typeof window !== 'undefined') {
-  const forget = () => {
-    measured = undefined;
-  };
-  window.addEventListener('resize', forget);
-  window.addEventListener('orientationchange', forget);
-}
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
+  const changed = () => {
+    measured = undefined;
+    onChange();
+  };
+  // A change between the first render and this subscription is read afresh.
+  measured = undefined;
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
   };
 }
 
