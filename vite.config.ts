@@ -28,6 +28,18 @@ const STARTUP_CHUNKS = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
 ];
 
+/**
+ * Chunks of their own that the first environment's set-up and the first screen load before that screen
+ * shows (the registrations of the domains set up first, the organisation look-up): modulepreloaded
+ * too, so that they do not arrive one after another once the set-up has reached them.
+ */
+const STARTUP_PRELOADS = [
+  'src/features/user/registration.ts',
+  'src/features/auth/registration.ts',
+  'src/features/lesson/registration.ts',
+  'src/features/auth/organization_lookup.ts',
+];
+
 function preloadStartupChunks(modules: readonly string[]): Plugin {
   let base = '/';
   let warn: (message: string) => void = () => undefined;
@@ -75,7 +87,12 @@ const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? '')]);
 const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).map(projectFile));
 
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(STARTUP_CHUNKS), contentSecurityPolicy(), pdfjsAssets()],
+  plugins: [
+    react(),
+    preloadStartupChunks([...STARTUP_CHUNKS, ...STARTUP_PRELOADS]),
+    contentSecurityPolicy(),
+    pdfjsAssets(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs's ES2015 build: classes and native spread instead of its ES5 build's tslib helpers.

@@ -7,7 +7,6 @@ import {
   ToggleMetrics,
   toJson,
   utcNow,
-  withToggleMetrics,
   type Bucket,
   type UnleashConfiguration,
 } from './records';
@@ -29,7 +28,10 @@ function metricsOn(configuration: UnleashConfiguration | undefined): boolean {
  * proxy. Counting and uploading happen only while the configuration's `disableMetrics` is exactly false.
  */
 export class MetricsReporter {
-  bucket: Bucket = makeBucket();
+  #bucket: Bucket = makeBucket();
+  // Reads counted since the bucket was last read: a distribution reads every flag at once, and a
+  // rebuild of the bucket per read grew with the number of flags already counted.
+  readonly #unsaved = new Map<string, { yes: number; no: number }>();
   configuration: UnleashConfiguration | undefined;
   /** The reporter's own HTTP client (default options: no time-out, no retry). */
   readonly requestClient: FetchFn;
@@ -39,6 +41,32 @@ export class MetricsReporter {
   constructor(options: { fetch?: FetchFn; print?: PrintFn } = {}) {
     this.requestClient = options.fetch ?? ((...args) => globalThis.fetch(...args));
     this.#print = options.print ?? consolePrint;
+  }
+
+  /** The open bucket, with every read counted so far. */
+  get bucket(): Bucket {
+    if (this.#unsaved.size > 0) {
+      const counts = [...this.#unsaved];
+      this.#unsaved.clear();
+      this.#bucket = rebuild(this.#bucket, (b) => {
+        for (const [name, { yes, no }] of counts) {
+          const previous = b.toggles.get(name) ?? ToggleMetrics.build();
+          b.toggles.set(
+            name,
+            rebuild(previous, (m) => {
+              if (yes > 0) m.yes = previous.yes + yes;
+              if (no > 0) m.no = previous.no + no;
+            }),
+          );
+        }
+      });
+    }
+    return this.#bucket;
+  }
+
+  set bucket(bucket: Bucket) {
+    this.#unsaved.clear();
+    this.#bucket = bucket;
   }
 
   setConfiguration(configuration: UnleashConfiguration): void {
@@ -52,12 +80,10 @@ export class MetricsReporter {
   /** One read of a flag, counted by the value the reader was given. */
   countRead(name: string, value: boolean): void {
     if (!metricsOn(this.configuration)) return;
-    const previous = this.bucket.toggles.get(name) ?? ToggleMetrics.build();
-    const next = rebuild(previous, (b) => {
-      if (value) b.yes = previous.yes + 1;
-      else b.no = previous.no + 1;
-    });
-    this.bucket = withToggleMetrics(this.bucket, name, next);
+    const counts = this.#unsaved.get(name);
+    if (counts === undefined) this.#unsaved.set(name, value ? { yes: 1, no: 0 } : { yes: 0, no: 1 });
+    else if (value) counts.yes++;
+    else counts.no++;
   }
 
   startMetricsTimer(): void {

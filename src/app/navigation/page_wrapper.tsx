@@ -20,16 +20,27 @@ export function useScreenScaling(): ScreenScaling | undefined {
   return useContext(ScreenScalingContext);
 }
 
+// The window's size, read once per change: React reads a snapshot on every render and again after
+// each commit, and each read after the DOM has changed forces a layout of the page.
+let measured: string | undefined;
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
+  const changed = () => {
+    measured = undefined;
+    onChange();
+  };
+  // A change between the first render and this subscription is read afresh.
+  measured = undefined;
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
   };
 }
 
-const snapshot = () => `${window.innerWidth}:${window.innerHeight}:${window.devicePixelRatio || 1}`;
+const snapshot = () =>
+  (measured ??= `${window.innerWidth}:${window.innerHeight}:${window.devicePixelRatio || 1}`);
 const serverSnapshot = () => '375:667:1';
 
 export interface PageWrapperProps {
