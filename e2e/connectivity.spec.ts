@@ -1,27 +1,14 @@
 // The connectivity banner against a devserver this spec starts and stops itself, with a Vite dev server
 // of the localhost environment pointed at it. Both run on free ports and are ended in afterAll.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import type { ViteDevServer } from 'vite';
+import { freePort } from './support/ports';
 
 const HOST = '127.0.0.1';
 const PROBE_INTERVAL_MS = 5000;
 // One probe interval, plus the time the page needs to draw the answer.
 const WITHIN_ONE_PROBE = PROBE_INTERVAL_MS + 1500;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 /** Starts a node process and waits until its output contains `ready`. */
 function startProcess(args: string[], env: NodeJS.ProcessEnv, ready: string | RegExp): Promise<ChildProcess> {

@@ -1,14 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { consoleErrors } from './support/console';
+import { signInToHome, startUrl } from './support/signed_in';
 
-// `npm start` (localhost environment against devserver) runs on this port for the browser tests.
-const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}`;
 const RIGHTS = '**/pellox.v1.AccessibilityReadService/RetrieveAccessibility';
-const PASSWORD = 'learn-with-devserver';
 
 test('"/selectCourseScreen" opens on its own route with its title and close button', async ({ page }) => {
   const errors = consoleErrors(page);
-  await page.goto(`${startUrl}/selectCourseScreen`);
+  await page.goto(`${startUrl}selectCourseScreen`);
   await expect(page.getByTestId('Select Course Screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Select Course' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
@@ -18,34 +16,20 @@ test('"/selectCourseScreen" opens on its own route with its title and close butt
   expect(errors).toEqual([]);
 });
 
-/** From the organisation search to the home tab, as a new learner does it. */
-async function signIn(page: Page, email: string) {
-  await page.goto(`${startUrl}/`);
-  await page.getByTestId('Organization TextBox').fill('hillside');
-  await page.getByTestId('search Org Button').click();
-  await expect(page).toHaveURL(/\/login_screen$/);
-  await page.getByTestId('email TextBox').fill(email);
-  await page.getByTestId('password TextBox').fill(PASSWORD);
-  await page.getByTestId('signIn Button').click();
-  await expect(page).toHaveURL(/\/welcome_screen$/);
-  await page.getByText('Let’s start').click();
-  await expect(page).toHaveURL(/\/home_screen$/);
-}
-
 test.describe('the home course list after sign-in', () => {
   test('learner-1 sees their courses in the answer order; learner-3 sees none', async ({ page }) => {
-    await signIn(page, 'aiko@hillside.test');
+    await signInToHome(page, 'aiko@hillside.test');
     const list = page.getByTestId('Course List');
     await expect(list.getByRole('button')).toHaveText(['Mathematics Course', 'English Course']);
     await page.context().clearCookies();
     await page.evaluate(() => localStorage.clear());
-    await signIn(page, 'chi@hillside.test');
+    await signInToHome(page, 'chi@hillside.test');
     await expect(page.getByText('No Courses Available')).toBeVisible();
   });
 
   test('a lost rights request shows the error and Retry; Retry shows the cards', async ({ page }) => {
     await page.route(RIGHTS, (route) => route.abort());
-    await signIn(page, 'aiko@hillside.test');
+    await signInToHome(page, 'aiko@hillside.test');
     await expect(page.getByTestId('Course Load Error')).toBeVisible();
     await expect(page.getByText('No Courses Available')).toHaveCount(0);
     await page.unroute(RIGHTS);

@@ -1,25 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { consoleErrors } from './support/console';
+import { devserverUrl, setFlag, submitSignIn } from './support/signed_in';
 
-// `npm start` (the localhost environment against devserver) runs on these ports for the browser tests.
-const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
-const devserverUrl = `http://127.0.0.1:${process.env.E2E_START_DEVSERVER_PORT ?? 8095}`;
 const MESSAGING = 'Communication_Chat_EnableMessagingFeature';
-
-async function setFlag(request: APIRequestContext, name: string, enabled: boolean): Promise<void> {
-  const response = await request.post(`${devserverUrl}/dev/admin/flags`, { data: { name, enabled } });
-  expect(response.status()).toBe(204);
-}
 
 /** A new learner of "hillside" signs in as the seeded learner-1 and reaches the welcome screen. */
 async function signInAsLearner(page: Page): Promise<void> {
-  await page.goto(startUrl);
-  await page.getByTestId('Organization TextBox').fill('hillside');
-  await page.getByTestId('search Org Button').click();
-  await expect(page).toHaveURL(/\/login_screen$/);
-  await page.getByTestId('email TextBox').fill('aiko@hillside.test');
-  await page.getByTestId('password TextBox').fill('learn-with-devserver');
-  await page.getByTestId('signIn Button').click();
+  await submitSignIn(page, 'aiko@hillside.test');
   await expect(page).toHaveURL(/\/welcome_screen$/);
 }
 

@@ -1,26 +1,15 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { consoleErrors } from './support/console';
+import { openHillsideSignIn, PASSWORD, setFlag } from './support/signed_in';
 
-// `npm start` (the localhost environment against devserver) runs on these ports for the browser tests.
-const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
-const devserverUrl = `http://127.0.0.1:${process.env.E2E_START_DEVSERVER_PORT ?? 8095}`;
 const USE_AUTH_API = 'User_Authorization_UseAuthAPI';
-const PASSWORD = 'learn-with-devserver';
-
-async function setFlag(request: APIRequestContext, name: string, enabled: boolean): Promise<void> {
-  const response = await request.post(`${devserverUrl}/dev/admin/flags`, { data: { name, enabled } });
-  expect(response.status()).toBe(204);
-}
 
 const isPasswordSignIn = (r: Request) => new URL(r.url()).pathname.endsWith('/accounts:signInWithPassword');
 const isRpc = (r: Request, method: string) => new URL(r.url()).pathname.endsWith(`/${method}`);
 
 /** The learner finds "hillside" and arrives on its sign-in form. */
 async function openSignIn(page: Page) {
-  await page.goto(startUrl);
-  await page.getByTestId('Organization TextBox').fill('hillside');
-  await page.getByTestId('search Org Button').click();
-  await expect(page).toHaveURL(/\/login_screen$/);
+  await openHillsideSignIn(page);
   const form = {
     screen: page.getByTestId('auth SignIn Screen'),
     name: page.getByTestId('email TextBox'),

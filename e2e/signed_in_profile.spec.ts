@@ -1,27 +1,8 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { consoleErrors } from './support/console';
+import { devserverUrl, setFlag, submitSignIn } from './support/signed_in';
 
-// `npm start` (the localhost environment against devserver) runs on these ports for the browser tests.
-const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
-const devserverUrl = `http://127.0.0.1:${process.env.E2E_START_DEVSERVER_PORT ?? 8095}`;
 const PARENT_LOGIN = 'User_Authentication_Learner_AllowParentUserLogin';
-const PASSWORD = 'learn-with-devserver';
-
-async function setFlag(request: APIRequestContext, name: string, enabled: boolean): Promise<void> {
-  const response = await request.post(`${devserverUrl}/dev/admin/flags`, { data: { name, enabled } });
-  expect(response.status()).toBe(204);
-}
-
-/** Finds "hillside" and submits the sign-in form with one of its seeded accounts. */
-async function submitSignIn(page: Page, email: string): Promise<void> {
-  await page.goto(startUrl);
-  await page.getByTestId('Organization TextBox').fill('hillside');
-  await page.getByTestId('search Org Button').click();
-  await expect(page).toHaveURL(/\/login_screen$/);
-  await page.getByTestId('email TextBox').fill(email);
-  await page.getByTestId('password TextBox').fill(PASSWORD);
-  await page.getByTestId('signIn Button').click();
-}
 
 const isFlagFetch = (r: Request) => new URL(r.url()).pathname === '/unleash/proxy';
 const isLookUp = (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/graphql');

@@ -3,29 +3,16 @@
 // and media host. For the views that load outside content (rich content, the video player).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build, preview } from 'vite';
+import { freePort } from './ports';
 
 const HOST = '127.0.0.1';
 const configFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
 const HOST_SETTINGS = ['VITE_CSP_CONTENT_HOSTS', 'VITE_CSP_MEDIA_HOSTS'] as const;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 function startDevserver(port: number, origin: string): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {

@@ -1,0 +1,38 @@
+// The steps of a new learner against `npm start` (the localhost environment over devserver), on the
+// ports the browser tests give it: find "hillside", sign in with a seeded account, start.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
+export const devserverUrl = `http://127.0.0.1:${process.env.E2E_START_DEVSERVER_PORT ?? 8095}`;
+/** Every seeded account's password. */
+export const PASSWORD = 'learn-with-devserver';
+
+/** Turns a flag of devserver's flag proxy on or off (reset by `POST /dev/admin/reset`). */
+export async function setFlag(request: APIRequestContext, name: string, enabled: boolean): Promise<void> {
+  const response = await request.post(`${devserverUrl}/dev/admin/flags`, { data: { name, enabled } });
+  expect(response.status()).toBe(204);
+}
+
+/** From the first screen to "hillside"'s sign-in form. */
+export async function openHillsideSignIn(page: Page): Promise<void> {
+  await page.goto(startUrl);
+  await page.getByTestId('Organization TextBox').fill('hillside');
+  await page.getByTestId('search Org Button').click();
+  await expect(page).toHaveURL(/\/login_screen$/);
+}
+
+/** Finds "hillside" and submits its sign-in form with a seeded account. */
+export async function submitSignIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await openHillsideSignIn(page);
+  await page.getByTestId('email TextBox').fill(email);
+  await page.getByTestId('password TextBox').fill(password);
+  await page.getByTestId('signIn Button').click();
+}
+
+/** Signs in and goes from the welcome screen to the home screen. */
+export async function signInToHome(page: Page, email: string): Promise<void> {
+  await submitSignIn(page, email);
+  await expect(page).toHaveURL(/\/welcome_screen$/);
+  await page.getByText('Let’s start').click();
+  await expect(page).toHaveURL(/\/home_screen$/);
+}
