@@ -11,6 +11,7 @@ import {
   StoreContributionsKey,
 } from '@/app/registry/keys';
 import type { Registry } from '@/app/registry/registry';
+import { createCachedUsersStore } from './repository/cached_users_store';
 import type { UserCalls } from './repository/user_calls';
 import { registerUserWork } from './work/user_work';
 import { userListeners } from './work/user_reactions';
@@ -41,6 +42,7 @@ export function registerUser(registry: Registry): void {
   registerUserWork(contributions.work, {
     calls,
     setUserAvailable: () => preferences.setString(USER_AVAILABLE_KEY, 'true'),
+    cachedUsers: createCachedUsersStore(preferences),
   });
   contributions.addListeners(
     userListeners({

@@ -17,6 +17,8 @@ import {
 } from '../actions/user_actions';
 import { UserGroupEnum } from '../records/user_enums';
 import { Learner, Parent, Staff, type UserProfile } from '../records/user_records';
+import { memoryPreferences } from '@/platform/preferences';
+import { createCachedUsersStore } from '../repository/cached_users_store';
 import { LAST_LOGIN_REFUSED, registerUserWork, type UserWorkDeps } from './user_work';
 
 const learner = (id: string) => Learner.build((b) => ((b.id = id), (b.name = id.toUpperCase())));
@@ -37,6 +39,7 @@ function storeWith(calls: Partial<UserWorkDeps['calls']>, random = () => 0.5) {
       ...calls,
     },
     setUserAvailable,
+    cachedUsers: createCachedUsersStore(memoryPreferences()),
     random,
   });
   const seen: Action[] = [];
