@@ -11,15 +11,13 @@ import {
   StoreContributionsKey,
 } from '@/app/registry/keys';
 import type { Registry } from '@/app/registry/registry';
+import { USER_AVAILABLE_KEY } from './constants';
 import { createCachedUsersStore } from './repository/cached_users_store';
 import type { UserCalls } from './repository/user_calls';
 import { registerUserWork } from './work/user_work';
 import { userListeners } from './work/user_reactions';
 
 export const USER_REPOSITORY = 'AbstractUserRepository';
-
-/** Set by the repository once the signed-in account's profile is loaded. */
-export const USER_AVAILABLE_KEY = 'user_available';
 
 export function registerUser(registry: Registry): void {
   const clients = registry.get(ClientLayerKey);
