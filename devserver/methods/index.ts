@@ -14,6 +14,7 @@ import listCoursesByIds from './list_courses_by_ids';
 import retrieveAccessibility from './retrieve_accessibility';
 import retrieveBrightcoveProfileData from './retrieve_brightcove_profile_data';
 import retrieveCoursesByIds from './retrieve_courses_by_ids';
+import retrieveStudentAssociatedToParentAccount from './retrieve_student_associated_to_parent_account';
 import retrieveStudentQRCode from './retrieve_student_qr_code';
 import updateUserLastLoginDate from './update_user_last_login_date';
 import updateUserProfile from './update_user_profile';
@@ -37,4 +38,5 @@ export const methodModules: readonly MethodModule[] = [
   listCourses,
   listCoursesByIds,
   retrieveCoursesByIds,
+  retrieveStudentAssociatedToParentAccount,
 ];
