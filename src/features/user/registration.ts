@@ -32,6 +32,7 @@ export function registerUser(registry: Registry): void {
   };
   const calls: UserCalls = {
     getBasicProfiles: async (ids) => (await loadCalls()).getBasicProfiles(ids),
+    retrieveStudentsOfParent: async () => (await loadCalls()).retrieveStudentsOfParent(),
     updateUserLastLoginDate: async (date) => (await loadCalls()).updateUserLastLoginDate(date),
     updateUserProfile: async (user) => (await loadCalls()).updateUserProfile(user),
   };

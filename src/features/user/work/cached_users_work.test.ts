@@ -37,6 +37,7 @@ function setUp(initial: Record<string, string> = {}) {
   registerUserWork(work, {
     calls: {
       getBasicProfiles: () => Promise.resolve([]),
+      retrieveStudentsOfParent: () => Promise.resolve([]),
       updateUserLastLoginDate: () => Promise.resolve(true),
     },
     setUserAvailable: () => Promise.resolve(),

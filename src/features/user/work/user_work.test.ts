@@ -9,6 +9,7 @@ import { createTestStore, settle } from '@/app/domains/testing';
 import {
   accountProfileRequest,
   DoGetUserProfilesUserActionV2,
+  DoGetKidsOfParentUserAction,
   DoGetUsersUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
   DoUpdateUserLastLoginDateUserAction,
@@ -35,6 +36,7 @@ function storeWith(calls: Partial<UserWorkDeps['calls']>, random = () => 0.5) {
   registerUserWork(work, {
     calls: {
       getBasicProfiles: () => Promise.resolve([]),
+      retrieveStudentsOfParent: () => Promise.resolve([]),
       updateUserLastLoginDate: () => Promise.resolve(true),
       ...calls,
     },
@@ -370,5 +372,28 @@ describe('the look-up of users named by id', () => {
     expect(statuses.map((s) => s.phase)).toEqual(['loading', 'error(offline)']);
     expect(logs.records.map((r) => r.loggerName)).toEqual(['getUserForClass']);
     expect(store.getState().userState.users.size).toBe(0);
+  });
+});
+
+describe("a parent's children", () => {
+  it.each([
+    [
+      'two children: both listed in order, the first becomes the current child',
+      ['learner-1', 'learner-2'],
+      'learner-1',
+    ],
+    ['no children: an empty list, no current child', [], ''],
+  ])('%s', async (_, ids, current) => {
+    const { store } = storeWith({ retrieveStudentsOfParent: () => Promise.resolve(ids.map(learner)) });
+    store.dispatch(
+      DoGetKidsOfParentUserAction.build(
+        (b) => ((b.statusKey = 'DoGetKidOfParentUserActionparent-1'), (b.parentId = 'parent-1')),
+      ),
+    );
+    await settle(store);
+    const state = store.getState().userState;
+    expect(state.kidIdsByParentIds.get('parent-1')?.toArray()).toEqual(ids);
+    expect(state.currentKidId).toBe(current);
+    for (const id of ids) expect(Learner.is(state.users.get(id))).toBe(true);
   });
 });

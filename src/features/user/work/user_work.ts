@@ -13,10 +13,12 @@ import {
   ClearCachedUsersMiddlewareUserAction,
   DoAddCachedUserUserAction,
   DoGetCachedMultipleUsersUserAction,
+  DoGetKidsOfParentUserAction,
   DoRemoveCachedUserByIdUserAction,
   DoUpdateCachedUserUserAction,
   DoUpdateUserLastLoginDateUserAction,
   SetCachedMultipleUsersUserAction,
+  SetKidsByParentIdUserAction,
   SetTeacherIdsUserAction,
   SetUsersUserAction,
   SetUsersWithIdUserAction,
@@ -49,7 +51,10 @@ export function profileRetryPause(attempt: number, random: number): number {
 }
 
 export interface UserWorkDeps {
-  readonly calls: Pick<UserCalls, 'getBasicProfiles' | 'updateUserLastLoginDate'>;
+  readonly calls: Pick<
+    UserCalls,
+    'getBasicProfiles' | 'retrieveStudentsOfParent' | 'updateUserLastLoginDate'
+  >;
   /** Records that a signed-in user is available ("user_available"). */
   readonly setUserAvailable: () => Promise<void>;
   /** The remembered accounts; the store mirrors what each change wrote. */
@@ -172,6 +177,19 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
         found.delete(store.getState().userState.accountId);
         store.dispatch(SetUsersUserAction.build((b) => void b.users.addAll(found)));
         return true;
+      },
+    })
+    .request(DoGetKidsOfParentUserAction, {
+      ...options,
+      work: async (action, store) => {
+        const kids = await deps.calls.retrieveStudentsOfParent();
+        store.dispatch(
+          SetKidsByParentIdUserAction.build((b) => {
+            b.parentId = action.parentId;
+            for (const kid of kids) b.kids.set(kid.id, kid);
+          }),
+        );
+        return ImmutableList.from(kids);
       },
     })
     .request(DoUpdateUserLastLoginDateUserAction, {
