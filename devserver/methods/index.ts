@@ -9,6 +9,7 @@ import getBasicProfile from './get_basic_profile';
 import getConfigurations from './get_configurations';
 import getLearnersByLessonId from './get_learners_by_lesson_id';
 import getVideoBrightcoveResumePosition from './get_video_brightcove_resume_position';
+import learnerGetLocations from './learner_get_locations';
 import listCourses from './list_courses';
 import listCoursesByIds from './list_courses_by_ids';
 import retrieveAccessibility from './retrieve_accessibility';
@@ -39,4 +40,5 @@ export const methodModules: readonly MethodModule[] = [
   listCoursesByIds,
   retrieveCoursesByIds,
   retrieveStudentAssociatedToParentAccount,
+  learnerGetLocations,
 ];
