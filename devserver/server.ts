@@ -97,7 +97,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const services: ServerServices = { data, auth, config, remote, qrLinks };
   const identity = { auth, apiKey: config.webApiKey };
   const self = { origin: '' };
-  const http = { settings: remote, reports, flagClientKey: config.flagClientKey, data, qrLinks, self, reset };
+  const revokeRefreshTokens = (email: string) => auth.revokeRefreshTokens(email);
+  const http = {
+    settings: remote,
+    reports,
+    flagClientKey: config.flagClientKey,
+    data,
+    qrLinks,
+    self,
+    reset,
+    revokeRefreshTokens,
+  };
 
   const rpc = connectNodeAdapter({
     // Per message, after decompression: a small compressed body cannot inflate past it.

@@ -103,6 +103,14 @@ export class DevAuth {
     return { user, tenantId: session.tenantId, idToken, refreshToken, expiresIn };
   }
 
+  /** Ends the account's refresh tokens (their next refresh is "INVALID_REFRESH_TOKEN"); false: no such account. */
+  revokeRefreshTokens(email: string): boolean {
+    const user = this.data.collection('users').by('email', email.toLowerCase());
+    if (!user) return false;
+    this.tokens.revokeAll('refresh', user.id);
+    return true;
+  }
+
   /** The user and tenant of a live identity token, or undefined. */
   identityOf(
     idToken: string,

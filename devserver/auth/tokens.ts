@@ -101,6 +101,17 @@ export class TokenStore {
     return this.session(kind, token)?.userId;
   }
 
+  /** Ends every token of the kind that the user holds; answers how many. */
+  revokeAll(kind: TokenKind, userId: string): number {
+    let revoked = 0;
+    for (const [key, session] of this.#sessions)
+      if (session.kind === kind && session.userId === userId) {
+        this.#sessions.delete(key);
+        revoked++;
+      }
+    return revoked;
+  }
+
   /** Like `session`, and the token cannot be used again. */
   consume(kind: TokenKind, token: string | null | undefined): Session | undefined {
     const session = this.session(kind, token);

@@ -14,6 +14,8 @@ export interface AdminServices {
   readonly settings: DevRemoteSettings;
   readonly reports: DevReports;
   readonly reset: () => void;
+  /** Ends the refresh tokens of the account with the e-mail; false: no such account. */
+  readonly revokeRefreshTokens: (email: string) => boolean;
 }
 
 function tenantOf(body: Record<string, unknown>): string {
@@ -23,7 +25,8 @@ function tenantOf(body: Record<string, unknown>): string {
 /**
  * POST /dev/admin/flags {tenantId?, name, enabled}; POST /dev/admin/configurations {tenantId?, id,
  * configKey, configValue, configValueType} (configValue null removes the key); GET /dev/admin/reports;
- * GET /dev/admin/metrics; POST /dev/admin/reset (back to the seeded data, flags and configuration). A
+ * GET /dev/admin/metrics; POST /dev/admin/reset (back to the seeded data, flags and configuration);
+ * POST /dev/admin/revoke_refresh_tokens {email} (404: no such account). A
  * missing tenantId means every tenant ("*").
  */
 export async function handleAdmin(
@@ -78,6 +81,15 @@ export async function handleAdmin(
           });
         }
         answer(res, 204);
+        return true;
+      }
+      case 'POST revoke_refresh_tokens': {
+        const body = await readJsonBody(req, ADMIN_BODY_LIMIT);
+        if (!isObject(body) || typeof body.email !== 'string') {
+          answer(res, 400, 'expected {email}');
+          return true;
+        }
+        answer(res, services.revokeRefreshTokens(body.email) ? 204 : 404);
         return true;
       }
       default:

@@ -25,6 +25,7 @@ export interface HttpServices {
   readonly self: { readonly origin: string };
   /** Back to the seeded data (POST /dev/admin/reset). */
   readonly reset: () => void;
+  readonly revokeRefreshTokens: (email: string) => boolean;
 }
 
 /** Answers the request when it is for one of these endpoints; false leaves it to the RPC routes. */

@@ -242,6 +242,24 @@ describe('identity endpoints: custom token and refresh', () => {
     expect(await exchanges(String(json.body.id_token))).toBe(true);
   });
 
+  it("the admin revoke ends the account's refresh tokens, not another account's", async () => {
+    const aiko = String((await signIn('aiko@hillside.test')).body.refreshToken);
+    const chi = String((await signIn('chi@hillside.test')).body.refreshToken);
+    const revoke = await fetch(`${server.url}/dev/admin/revoke_refresh_tokens`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'Aiko@hillside.test' }),
+    });
+    expect(revoke.status).toBe(204);
+    const refused = await post(TOKEN, { grant_type: 'refresh_token', refresh_token: aiko });
+    expect([refused.status, errorMessage(refused)]).toEqual([400, 'INVALID_REFRESH_TOKEN']);
+    expect((await post(TOKEN, { grant_type: 'refresh_token', refresh_token: chi })).status).toBe(200);
+    const unknown = await fetch(`${server.url}/dev/admin/revoke_refresh_tokens`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'nobody@hillside.test' }),
+    });
+    expect(unknown.status).toBe(404);
+  });
+
   it.each([
     [
       'an unknown refresh token',

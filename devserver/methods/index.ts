@@ -9,11 +9,13 @@ import getBasicProfile from './get_basic_profile';
 import getConfigurations from './get_configurations';
 import getLearnersByLessonId from './get_learners_by_lesson_id';
 import getVideoBrightcoveResumePosition from './get_video_brightcove_resume_position';
+import learnerGetLocations from './learner_get_locations';
 import listCourses from './list_courses';
 import listCoursesByIds from './list_courses_by_ids';
 import retrieveAccessibility from './retrieve_accessibility';
 import retrieveBrightcoveProfileData from './retrieve_brightcove_profile_data';
 import retrieveCoursesByIds from './retrieve_courses_by_ids';
+import retrieveStudentAssociatedToParentAccount from './retrieve_student_associated_to_parent_account';
 import retrieveStudentQRCode from './retrieve_student_qr_code';
 import updateUserLastLoginDate from './update_user_last_login_date';
 import updateUserProfile from './update_user_profile';
@@ -37,4 +39,6 @@ export const methodModules: readonly MethodModule[] = [
   listCourses,
   listCoursesByIds,
   retrieveCoursesByIds,
+  retrieveStudentAssociatedToParentAccount,
+  learnerGetLocations,
 ];

@@ -302,6 +302,27 @@ describe('beyond the subject', () => {
     });
   });
 
+  it.each([
+    ['a parent: their children, in order', 'mika@hillside.test', ['learner-1', 'learner-2']],
+    ['a learner: none', 'aiko@hillside.test', []],
+    ['staff: none', 'sam@hillside.test', []],
+  ])('RetrieveStudentAssociatedToParentAccount: %s', async (_, email, expected) => {
+    const { profiles } = await (await reader(email)).retrieveStudentAssociatedToParentAccount({});
+    expect(profiles.map((p) => p.userId)).toEqual(expected);
+  });
+
+  it.each([
+    ['a learner at two locations', 'aiko@hillside.test', ['location-1', 'location-2']],
+    ['a learner of another school', 'dana@riverbank.test', ['location-b1']],
+    ['a parent: none of their own', 'mika@hillside.test', []],
+  ])('LearnerGetLocations: %s', async (_, email, expected) => {
+    const layer = layerWithToken(real, await apiTokenOf(real, email));
+    const { locations } = await layer
+      .client('conversationmgmt.v1.SupportConversationReaderService')
+      .learnerGetLocations({});
+    expect(locations.map((l) => l.locationId)).toEqual(expected);
+  });
+
   it("UpdateUserLastLoginDate: the caller's own", async () => {
     const parent = await modifier('mika@hillside.test');
     const date = timestampFromMs(Date.parse('2026-01-02T03:04:05Z'));

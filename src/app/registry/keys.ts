@@ -7,6 +7,7 @@ import type { IdentityRestHosts } from '@/app/config/settings';
 import type { IdentityPlatform } from '@/platform/identity';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { PackageInfo } from '@/platform/package_info';
+import type { PushMessaging } from '@/platform/push_messaging';
 import type { AppState } from '@/store/app_state';
 import type { StoreContributions } from '@/store/contributions';
 import { registryKey } from './registry';
@@ -60,3 +61,5 @@ export const SHARED_PREFERENCE_HELPER = 'SharedPreferenceHelper';
 export const UUID = 'Uuid';
 /** Registered when the environment is set up with sign-in services (not in tests without sign-in). */
 export const SignInServicesKey = registryKey<SignInServices>('SignInServices');
+/** The device's push channel; without one, sign-out has no push token to delete. */
+export const PushMessagingKey = registryKey<PushMessaging>('PushMessaging');

@@ -2,8 +2,10 @@
 // layer and preferences, the shared encrypted store and the process-wide sign-in services, and the
 // work of its requests. An environment set up without sign-in services registers neither.
 import {
+  AppConfigurationKey,
   ClientLayerKey,
   PreferencesKey,
+  PushMessagingKey,
   RepositoryKey,
   SHARED_PREFERENCES,
   SignInServicesKey,
@@ -17,18 +19,29 @@ import { AuthRepository } from './repository/auth_repository';
 import { createAuthRestCalls } from './repository/auth_rest_calls';
 import { createIdentitySignIn } from './repository/identity_sign_in';
 import { registerAuthWork } from './work/auth_work';
+import { registerSignOutWork } from './work/sign_out_work';
+import { USER_AVAILABLE_KEY } from '@/features/user';
+import { noPushMessaging } from '@/platform/push_messaging';
 
 export const AUTH_REPOSITORY = 'AuthRepository';
 
 export function registerAuth(registry: Registry): void {
-  if (!registry.isRegistered(SignInServicesKey)) return;
-  const services = registry.get(SignInServicesKey);
+  const contributions = registry.get(StoreContributionsKey);
+  const preferences = registry.get(PreferencesKey, SHARED_PREFERENCES);
+  const services = registry.isRegistered(SignInServicesKey) ? registry.get(SignInServicesKey) : undefined;
+  registerSignOutWork(contributions.work, {
+    ...(services ? { identitySignOut: async () => (await services.identity.auth()).signOut() } : {}),
+    push: registry.isRegistered(PushMessagingKey) ? registry.get(PushMessagingKey) : noPushMessaging,
+    setUserAvailable: (available) => preferences.setString(USER_AVAILABLE_KEY, String(available)),
+    todoTabs: registry.get(AppConfigurationKey).toDoStatuses,
+  });
+  if (!services) return;
   const repository = new AuthRepository(
     createAuthRemoteCalls(registry.get(ClientLayerKey)),
-    createAuthLocalStore(sharedSecretStore(), registry.get(PreferencesKey, SHARED_PREFERENCES)),
+    createAuthLocalStore(sharedSecretStore(), preferences),
     createIdentitySignIn(() => services.identity.auth()),
     createAuthRestCalls(services.identityRest),
   );
   registry.registerSingleton(RepositoryKey, repository, AUTH_REPOSITORY);
-  registerAuthWork(registry.get(StoreContributionsKey).work, repository);
+  registerAuthWork(contributions.work, repository);
 }

@@ -31,3 +31,6 @@ export const UserFlagActionTypes = {
   UpdateConfigurationDataReducerUserAction: 'UpdateConfigurationDataReducerUserAction',
   SetFeatureConfigReducerClassAction: 'SetFeatureConfigReducerClassAction',
 } as const;
+
+/** "true" once the signed-in account's profile is loaded; "false" after sign-out. */
+export const USER_AVAILABLE_KEY = 'user_available';

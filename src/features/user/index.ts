@@ -43,6 +43,7 @@ export const userDomain = defineDomain({
   ],
 });
 
+export { USER_AVAILABLE_KEY } from './constants';
 export * from './actions/user_actions';
 export * from './actions/class_actions';
 export * from './actions/user_flag_actions';

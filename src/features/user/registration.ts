@@ -11,14 +11,13 @@ import {
   StoreContributionsKey,
 } from '@/app/registry/keys';
 import type { Registry } from '@/app/registry/registry';
+import { USER_AVAILABLE_KEY } from './constants';
+import { createCachedUsersStore } from './repository/cached_users_store';
 import type { UserCalls } from './repository/user_calls';
 import { registerUserWork } from './work/user_work';
 import { userListeners } from './work/user_reactions';
 
 export const USER_REPOSITORY = 'AbstractUserRepository';
-
-/** Set by the repository once the signed-in account's profile is loaded. */
-export const USER_AVAILABLE_KEY = 'user_available';
 
 export function registerUser(registry: Registry): void {
   const clients = registry.get(ClientLayerKey);
@@ -33,6 +32,7 @@ export function registerUser(registry: Registry): void {
   };
   const calls: UserCalls = {
     getBasicProfiles: async (ids) => (await loadCalls()).getBasicProfiles(ids),
+    retrieveStudentsOfParent: async () => (await loadCalls()).retrieveStudentsOfParent(),
     updateUserLastLoginDate: async (date) => (await loadCalls()).updateUserLastLoginDate(date),
     updateUserProfile: async (user) => (await loadCalls()).updateUserProfile(user),
   };
@@ -41,6 +41,7 @@ export function registerUser(registry: Registry): void {
   registerUserWork(contributions.work, {
     calls,
     setUserAvailable: () => preferences.setString(USER_AVAILABLE_KEY, 'true'),
+    cachedUsers: createCachedUsersStore(preferences),
   });
   contributions.addListeners(
     userListeners({

@@ -204,6 +204,22 @@ export const DoUpdateCachedUserUserAction = defineRequest('DoUpdateCachedUserUse
 });
 export type DoUpdateCachedUserUserAction = ValueOf<typeof DoUpdateCachedUserUserAction>;
 
+/** Forgets every remembered account (the stored map becomes empty, not absent). */
+export const ClearCachedUsersMiddlewareUserAction = defineRequest('ClearCachedUsersMiddlewareUserAction', {
+  slice: 'userState',
+  fields: { statusKey: f.string().withDefault('ClearCachedUsersMiddlewareUserAction') },
+  result: result.any(),
+});
+export type ClearCachedUsersMiddlewareUserAction = ValueOf<typeof ClearCachedUsersMiddlewareUserAction>;
+
+/** Forgets one remembered account (status key "DoRemoveCachedUserByIdUserAction" + its id). */
+export const DoRemoveCachedUserByIdUserAction = defineRequest('DoRemoveCachedUserByIdUserAction', {
+  slice: 'userState',
+  fields: { statusKey: f.string(), userId: f.string() },
+  result: result.any(),
+});
+export type DoRemoveCachedUserByIdUserAction = ValueOf<typeof DoRemoveCachedUserByIdUserAction>;
+
 /** A parent's children (status key "DoGetKidOfParentUserAction" + the parent's id). */
 export const DoGetKidsOfParentUserAction = defineRequest('DoGetKidsOfParentUserAction', {
   slice: 'userState',
@@ -239,6 +255,8 @@ export const USER_REQUESTS = [
   DoGetUserProfilesUserActionV2,
   DoGetUsersUserAction,
   DoGetCachedMultipleUsersUserAction,
+  ClearCachedUsersMiddlewareUserAction,
+  DoRemoveCachedUserByIdUserAction,
 ] as const;
 
 const PROFILES_KEY = 'DoGetUserProfilesUserActionV2';

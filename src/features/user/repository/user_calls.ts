@@ -2,18 +2,21 @@
 import type { ClientSource } from '@/api/service_client';
 import type { DateTime } from '@/store/value';
 import { userGroupName } from '../records/user_derivations';
-import { profileFieldOf, type UserProfile, type UserRecord } from '../records/user_records';
+import { profileFieldOf, type Learner, type UserProfile, type UserRecord } from '../records/user_records';
 import {
   buildGetBasicProfileRequest,
+  buildRetrieveStudentsOfParentRequest,
   buildUpdateUserLastLoginDateRequest,
   buildUpdateUserProfile,
   buildUpdateUserProfileRequest,
 } from './requests';
-import { timestampOf, userFromBasicProfile } from './user_conversions';
+import { learnerFromParentProfile, timestampOf, userFromBasicProfile } from './user_conversions';
 
 export interface UserCalls {
   /** The people of the ids, in the order the back end answers. */
   getBasicProfiles(ids: readonly string[]): Promise<UserProfile[]>;
+  /** The children linked to the signed-in parent (the token's account), in the order answered. */
+  retrieveStudentsOfParent(): Promise<Learner[]>;
   /** Whether the back end took the date; the user is the call's token's. */
   updateUserLastLoginDate(lastLoginDate: DateTime): Promise<boolean>;
   /** Name, avatar and device token of the signed-in account; the group goes with them. */
@@ -26,6 +29,13 @@ export function createUserCalls(clients: ClientSource): UserCalls {
       const reader = clients.client('usermgmt.v2.UserReaderService');
       const response = await reader.getBasicProfile(buildGetBasicProfileRequest({ userIds: [...ids] }));
       return response.profiles.map(userFromBasicProfile);
+    },
+    async retrieveStudentsOfParent() {
+      const reader = clients.client('usermgmt.v2.UserReaderService');
+      const response = await reader.retrieveStudentAssociatedToParentAccount(
+        buildRetrieveStudentsOfParentRequest({}),
+      );
+      return response.profiles.map(learnerFromParentProfile);
     },
     async updateUserLastLoginDate(lastLoginDate) {
       const modifier = clients.client('usermgmt.v2.UserModifierService');

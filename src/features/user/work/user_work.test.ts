@@ -9,6 +9,7 @@ import { createTestStore, settle } from '@/app/domains/testing';
 import {
   accountProfileRequest,
   DoGetUserProfilesUserActionV2,
+  DoGetKidsOfParentUserAction,
   DoGetUsersUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
   DoUpdateUserLastLoginDateUserAction,
@@ -17,6 +18,8 @@ import {
 } from '../actions/user_actions';
 import { UserGroupEnum } from '../records/user_enums';
 import { Learner, Parent, Staff, type UserProfile } from '../records/user_records';
+import { memoryPreferences } from '@/platform/preferences';
+import { createCachedUsersStore } from '../repository/cached_users_store';
 import { LAST_LOGIN_REFUSED, registerUserWork, type UserWorkDeps } from './user_work';
 
 const learner = (id: string) => Learner.build((b) => ((b.id = id), (b.name = id.toUpperCase())));
@@ -33,10 +36,12 @@ function storeWith(calls: Partial<UserWorkDeps['calls']>, random = () => 0.5) {
   registerUserWork(work, {
     calls: {
       getBasicProfiles: () => Promise.resolve([]),
+      retrieveStudentsOfParent: () => Promise.resolve([]),
       updateUserLastLoginDate: () => Promise.resolve(true),
       ...calls,
     },
     setUserAvailable,
+    cachedUsers: createCachedUsersStore(memoryPreferences()),
     random,
   });
   const seen: Action[] = [];
@@ -367,5 +372,28 @@ describe('the look-up of users named by id', () => {
     expect(statuses.map((s) => s.phase)).toEqual(['loading', 'error(offline)']);
     expect(logs.records.map((r) => r.loggerName)).toEqual(['getUserForClass']);
     expect(store.getState().userState.users.size).toBe(0);
+  });
+});
+
+describe("a parent's children", () => {
+  it.each([
+    [
+      'two children: both listed in order, the first becomes the current child',
+      ['learner-1', 'learner-2'],
+      'learner-1',
+    ],
+    ['no children: an empty list, no current child', [], ''],
+  ])('%s', async (_, ids, current) => {
+    const { store } = storeWith({ retrieveStudentsOfParent: () => Promise.resolve(ids.map(learner)) });
+    store.dispatch(
+      DoGetKidsOfParentUserAction.build(
+        (b) => ((b.statusKey = 'DoGetKidOfParentUserActionparent-1'), (b.parentId = 'parent-1')),
+      ),
+    );
+    await settle(store);
+    const state = store.getState().userState;
+    expect(state.kidIdsByParentIds.get('parent-1')?.toArray()).toEqual(ids);
+    expect(state.currentKidId).toBe(current);
+    for (const id of ids) expect(Learner.is(state.users.get(id))).toBe(true);
   });
 });

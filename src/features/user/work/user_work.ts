@@ -1,6 +1,6 @@
 // The work of the user requests ("UserMiddleware"): each request type takes its actions one after
 // another, in arrival order; what a step stores goes through the store before its result.
-import { ImmutableList } from '@/store/value';
+import { ImmutableList, ImmutableMap } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { MiddlewareNames } from '@/store/constants';
 import type { StoreApi } from '@/store/types';
@@ -10,12 +10,21 @@ import {
   DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoGetUsersUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
+  ClearCachedUsersMiddlewareUserAction,
+  DoAddCachedUserUserAction,
+  DoGetCachedMultipleUsersUserAction,
+  DoGetKidsOfParentUserAction,
+  DoRemoveCachedUserByIdUserAction,
+  DoUpdateCachedUserUserAction,
   DoUpdateUserLastLoginDateUserAction,
+  SetCachedMultipleUsersUserAction,
+  SetKidsByParentIdUserAction,
   SetTeacherIdsUserAction,
   SetUsersUserAction,
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
 import { Staff, withTenantId, type UserProfile } from '../records/user_records';
+import type { CachedUsers, CachedUsersStore } from '../repository/cached_users_store';
 import type { UserCalls } from '../repository/user_calls';
 import {
   ACCOUNT_NOT_REGISTERED,
@@ -42,9 +51,14 @@ export function profileRetryPause(attempt: number, random: number): number {
 }
 
 export interface UserWorkDeps {
-  readonly calls: Pick<UserCalls, 'getBasicProfiles' | 'updateUserLastLoginDate'>;
+  readonly calls: Pick<
+    UserCalls,
+    'getBasicProfiles' | 'retrieveStudentsOfParent' | 'updateUserLastLoginDate'
+  >;
   /** Records that a signed-in user is available ("user_available"). */
   readonly setUserAvailable: () => Promise<void>;
+  /** The remembered accounts; the store mirrors what each change wrote. */
+  readonly cachedUsers: CachedUsersStore;
   readonly random?: () => number;
 }
 
@@ -87,7 +101,37 @@ async function takeProfiles(
 
 export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps): void {
   const random = deps.random ?? Math.random;
+  const mirror = (store: StoreApi<AppState>, users: CachedUsers) => {
+    store.dispatch(SetCachedMultipleUsersUserAction.build((b) => void b.users.replace(users)));
+    return users;
+  };
+  const cached = deps.cachedUsers;
   work
+    .request(ClearCachedUsersMiddlewareUserAction, {
+      ...options,
+      work: async (_action, store) => {
+        const none: CachedUsers = ImmutableMap.empty();
+        await cached.saveCachedUsers(none);
+        mirror(store, none);
+        return true;
+      },
+    })
+    .request(DoGetCachedMultipleUsersUserAction, {
+      ...options,
+      work: async (_action, store) => mirror(store, await cached.getCachedUsers()),
+    })
+    .request(DoAddCachedUserUserAction, {
+      ...options,
+      work: async (action, store) => mirror(store, await cached.upsertCachedUser(action.user)),
+    })
+    .request(DoUpdateCachedUserUserAction, {
+      ...options,
+      work: async (action, store) => mirror(store, await cached.upsertCachedUser(action.user)),
+    })
+    .request(DoRemoveCachedUserByIdUserAction, {
+      ...options,
+      work: async (action, store) => mirror(store, await cached.removeCachedUserById(action.userId)),
+    })
     .request(DoGetUserProfileWithMultipleUserGroupsUserAction, {
       ...options,
       work: async (action, store) => {
@@ -133,6 +177,19 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
         found.delete(store.getState().userState.accountId);
         store.dispatch(SetUsersUserAction.build((b) => void b.users.addAll(found)));
         return true;
+      },
+    })
+    .request(DoGetKidsOfParentUserAction, {
+      ...options,
+      work: async (action, store) => {
+        const kids = await deps.calls.retrieveStudentsOfParent();
+        store.dispatch(
+          SetKidsByParentIdUserAction.build((b) => {
+            b.parentId = action.parentId;
+            for (const kid of kids) b.kids.set(kid.id, kid);
+          }),
+        );
+        return ImmutableList.from(kids);
       },
     })
     .request(DoUpdateUserLastLoginDateUserAction, {

@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+import { consoleErrors } from './support/console';
+
+// `npm start` (the localhost environment against devserver) runs on these ports for the browser tests.
+const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
+const devserverUrl = `http://127.0.0.1:${process.env.E2E_START_DEVSERVER_PORT ?? 8095}`;
+
+/** A new learner of "hillside" signs in as the seeded learner-1 and reaches the home screen. */
+async function signInAsLearner(page: Page): Promise<void> {
+  await page.goto(startUrl);
+  await page.getByTestId('Organization TextBox').fill('hillside');
+  await page.getByTestId('search Org Button').click();
+  await expect(page).toHaveURL(/\/login_screen$/);
+  await page.getByTestId('email TextBox').fill('aiko@hillside.test');
+  await page.getByTestId('password TextBox').fill('learn-with-devserver');
+  await page.getByTestId('signIn Button').click();
+  await expect(page).toHaveURL(/\/welcome_screen$/);
+  await page.getByText('Let’s start').click();
+  await expect(page).toHaveURL(/\/home_screen$/);
+}
+
+const preference = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test.describe('sign-out', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`);
+  });
+
+  test('leaves for the organisation search only, forgets the remembered accounts, also after reload', async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInAsLearner(page);
+    await expect.poll(() => preference(page, 'user_available')).toBe('true');
+    await expect.poll(() => preference(page, 'cached_multi_users')).toContain('learner-1');
+
+    await page.getByTestId('home Screen Drawer Button').click();
+    await page.getByTestId('Home Drawer').getByTestId('logout Button').click();
+    await page.getByTestId('Confirmed Logout Dialog Yes Button').click();
+    await expect(page).toHaveURL(/\/auth_search_organization$/);
+    await expect(page.getByTestId('Organization TextBox')).toBeVisible();
+    await expect.poll(() => preference(page, 'user_available')).toBe('false');
+    await expect.poll(() => preference(page, 'cached_multi_users')).toBe('{"cached_users":{}}');
+
+    // Nothing to go back to, and a reload stays signed out.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/home_screen$/);
+    await page.reload();
+    await expect(page).not.toHaveURL(/\/home_screen$/);
+    await expect(page.getByTestId('Organization TextBox')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+// The sign-out: the device leaves the identity service, the account's tokens and the remembered
+// accounts are forgotten and the root state is rebuilt. The device's own clean-up never stops it.
+import type { AppState } from '@/store/app_state';
+import { ResetAppStateAction, type TodoTab } from '@/store/actions/reset_actions';
+import { SetStatusAppAction } from '@/store/actions/status_actions';
+import { getLogger } from '@/store/log';
+import { loadingStatus } from '@/store/status';
+import type { StoreApi } from '@/store/types';
+import type { ActionWork } from '@/store/work';
+import { reportError } from '@/app/reporting/report_error';
+import { DoLogoutAppAction } from '@/app/shell/logout_action';
+import { LogoutMessageServiceV2MiddlewareMessagingAction } from '@/features/messaging';
+import { ClearCachedUsersMiddlewareUserAction, SetAccountIdUserAction } from '@/features/user';
+import { DEFAULT_PUSH_APP_NAME, type PushMessaging } from '@/platform/push_messaging';
+import { DoSetRefreshTokenByUserIdAuthAction, setVastrelToken } from '../actions/sign_in_actions';
+
+export type SignInMethod = 'firebaseEmailAndPassword' | 'oidcKeycloak';
+
+export interface SignOutDeps {
+  /** The identity service's sign-out; absent where the build has no sign-in services. */
+  readonly identitySignOut?: () => Promise<void>;
+  readonly push: PushMessaging;
+  /** Writes "user_available". */
+  readonly setUserAvailable: (available: boolean) => Promise<void>;
+  readonly todoTabs: Iterable<TodoTab>;
+}
+
+const log = getLogger('AppMiddleware');
+const CLEAR_FAILED = 'Error cannot clearFirebaseAndPreferences';
+
+/**
+ * Leaves the identity service (e-mail sign-in only), deletes the push token and marks no user
+ * available. Each step runs whatever the one before did; a failure is logged and reported without
+ * the account's id.
+ */
+export async function clearFirebaseAndPreferences(deps: SignOutDeps, method: SignInMethod): Promise<void> {
+  const steps: (() => Promise<void>)[] = [
+    async () => {
+      if (method === 'firebaseEmailAndPassword') await deps.identitySignOut?.();
+    },
+    () => deps.push.deleteToken(DEFAULT_PUSH_APP_NAME),
+    () => deps.setUserAvailable(false),
+  ];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      log.severe(CLEAR_FAILED, error);
+      void reportError(error, {
+        label: CLEAR_FAILED,
+        ...(error instanceof Error && error.stack ? { stackTrace: error.stack } : {}),
+      });
+    }
+  }
+}
+
+export function registerSignOutWork(work: ActionWork<AppState>, deps: SignOutDeps): void {
+  work.asyncState(
+    DoLogoutAppAction,
+    async (action, store: StoreApi<AppState>) => {
+      const accountId = store.getState().userState.accountId;
+      await clearFirebaseAndPreferences(deps, 'firebaseEmailAndPassword');
+      store.dispatch(ResetAppStateAction.build((b) => void b.todoTabs.addAll(deps.todoTabs)));
+      // The fresh state has no statuses: the sign-out is still running until its success.
+      store.dispatch(
+        SetStatusAppAction.build(
+          (b) => ((b.statusKey = action.statusKey), b.status.replace(loadingStatus())),
+        ),
+      );
+      store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
+      store.dispatch(setVastrelToken(accountId, ''));
+      store.dispatch(
+        DoSetRefreshTokenByUserIdAuthAction.build((b) => {
+          b.statusKey = DoSetRefreshTokenByUserIdAuthAction.type;
+          b.userId = accountId;
+          b.refreshToken = '';
+        }),
+      );
+      store.dispatch(ClearCachedUsersMiddlewareUserAction.build());
+      return store.getState();
+    },
+    {
+      after: (_action, store) =>
+        void store.dispatch(
+          LogoutMessageServiceV2MiddlewareMessagingAction.build(
+            (b) => (b.statusKey = 'LogoutMesasgeServiceV2MiddlewareMessagingAction'),
+          ),
+        ),
+    },
+  );
+}
