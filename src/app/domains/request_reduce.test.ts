@@ -6,7 +6,7 @@ import {
   SubmitStudentSubmissionMiddlewareAssignmentAction,
 } from '@/features/assignment';
 import { ClearOAuthClientsMiddlewareAuthAction, OAuthClient } from '@/features/auth';
-import { GetTopicByIdsMiddlewareTopicAction } from '@/features/course';
+import { GetTopicByIdsMiddlewareTopicAction, TopicModel } from '@/features/course';
 import {
   GetLearnerQrMiddlewareEntryExitAction,
   GetMediasByLessonIdMiddlewareLessonAction,
@@ -416,7 +416,7 @@ const cases: Case[] = [
     'topics gain the result (data first)',
     make(GetTopicByIdsMiddlewareTopicAction),
     'topicState',
-    succeeds(ImmutableMap.of<string, unknown>(['t1', {}])),
+    succeeds(ImmutableMap.of(['t1', TopicModel.build((b) => (b.id = 't1'))])),
     [
       ['loading', '', ''],
       ['success', '', ''],
