@@ -103,11 +103,6 @@ export function selectReleasedTopics(
   });
 }
 
-/** Items by display order; a stable sort keeps equal positions in their order. */
-export function byDisplayOrder<T extends { readonly displayOrder: number }>(items: Iterable<T>): T[] {
-  return [...items].sort((a, b) => a.displayOrder - b.displayOrder);
-}
-
 /** A book's tree as the book detail screen shows it: missing chapters and topics dropped. */
 export function selectBookDetail(
   state: AppState,
