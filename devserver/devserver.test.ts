@@ -6,7 +6,7 @@ import { createConnectTransport, createGrpcWebTransport } from '@connectrpc/conn
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { studentIdOptions } from '@/api/call_options';
 import { grpcErrorMessage } from '@/api/errors';
-import { BookReaderService } from '@/api/gen/oswint/v1/oswint_pb';
+import { FlashCardReaderService } from '@/api/gen/oswint/v1/oswint_pb';
 import {
   EntryExitService,
   RetrieveStudentQRCodeRequestSchema,
@@ -91,9 +91,13 @@ describe('devserver over gRPC-Web', () => {
   });
 
   it('answers a method without implementation Unimplemented with its path', async () => {
-    const error = await failureOf(layer().client('oswint.v1.BookReaderService').listBooks({}));
+    const error = await failureOf(
+      layer().client('oswint.v1.FlashCardReaderService').retrieveFlashCardStudyProgress({}),
+    );
     expect(error.code).toBe(Code.Unimplemented);
-    expect(error.rawMessage).toBe('/oswint.v1.BookReaderService/ListBooks is not implemented by devserver');
+    expect(error.rawMessage).toBe(
+      '/oswint.v1.FlashCardReaderService/RetrieveFlashCardStudyProgress is not implemented by devserver',
+    );
   });
 
   it('answers Unauthenticated without a token, with an unknown one and with an expired one', async () => {
@@ -308,11 +312,11 @@ describe('lesson learners', () => {
 
 describe('devserver over Connect', () => {
   it('serves the same methods with the same errors', async () => {
-    const client = createClient(BookReaderService, createConnectTransport({ baseUrl: server.url }));
-    const error = await failureOf(client.listBooks({}));
+    const client = createClient(FlashCardReaderService, createConnectTransport({ baseUrl: server.url }));
+    const error = await failureOf(client.retrieveFlashCardStudyProgress({}));
     expect([error.code, error.rawMessage]).toEqual([
       Code.Unimplemented,
-      '/oswint.v1.BookReaderService/ListBooks is not implemented by devserver',
+      '/oswint.v1.FlashCardReaderService/RetrieveFlashCardStudyProgress is not implemented by devserver',
     ]);
   });
 });

@@ -1,6 +1,7 @@
 // Who may see what. The router applies these through each method's subject (rpc/subjects.ts).
 import { Code, ConnectError } from '@connectrpc/connect';
 import type { DevData } from '../data/collections';
+import type { SeedBook } from '../fixtures/books';
 import type { SeedCourse } from '../fixtures/courses';
 import type { SeedLesson } from '../fixtures/lessons';
 import type { SeedUser } from '../fixtures/users';
@@ -90,4 +91,10 @@ export function openableCourses(
     const course = allowed.has(id) ? courses.get(id) : undefined;
     return course ? [course] : [];
   });
+}
+
+/** The books the caller may read: those of the courses they may open, in the fixture's order. */
+export function booksCallerMayRead(caller: SeedUser, metadata: Headers, data: DevData): SeedBook[] {
+  const allowed = coursesCallerMayOpen(caller, metadata, data);
+  return data.collection('books').filter((book) => allowed.has(book.courseId));
 }

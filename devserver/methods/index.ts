@@ -4,18 +4,22 @@ import type { MethodModule } from '../rpc/method';
 import exchangeCustomToken from './exchange_custom_token';
 import exchangeToken from './exchange_token';
 import getAuthInfo from './get_auth_info';
+import getBookContent from './get_book_content';
 import getBrightcoveVideoInfo from './get_brightcove_video_info';
 import getBasicProfile from './get_basic_profile';
 import getConfigurations from './get_configurations';
 import getLearnersByLessonId from './get_learners_by_lesson_id';
 import getVideoBrightcoveResumePosition from './get_video_brightcove_resume_position';
 import learnerGetLocations from './learner_get_locations';
+import listBooks from './list_books';
+import listChapters from './list_chapters';
 import listCourses from './list_courses';
 import listCoursesByIds from './list_courses_by_ids';
 import retrieveAccessibility from './retrieve_accessibility';
 import retrieveBrightcoveProfileData from './retrieve_brightcove_profile_data';
 import retrieveCoursesByIds from './retrieve_courses_by_ids';
 import retrieveStudentAssociatedToParentAccount from './retrieve_student_associated_to_parent_account';
+import retrieveTopics from './retrieve_topics';
 import retrieveStudentQRCode from './retrieve_student_qr_code';
 import updateUserLastLoginDate from './update_user_last_login_date';
 import updateUserProfile from './update_user_profile';
@@ -41,4 +45,8 @@ export const methodModules: readonly MethodModule[] = [
   retrieveCoursesByIds,
   retrieveStudentAssociatedToParentAccount,
   learnerGetLocations,
+  getBookContent,
+  listBooks,
+  listChapters,
+  retrieveTopics,
 ];

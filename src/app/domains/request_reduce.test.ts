@@ -6,7 +6,7 @@ import {
   SubmitStudentSubmissionMiddlewareAssignmentAction,
 } from '@/features/assignment';
 import { ClearOAuthClientsMiddlewareAuthAction, OAuthClient } from '@/features/auth';
-import { GetTopicByIdsMiddlewareTopicAction } from '@/features/course';
+import { GetTopicByIdsMiddlewareTopicAction, TopicModel } from '@/features/course';
 import {
   GetLearnerQrMiddlewareEntryExitAction,
   GetMediasByLessonIdMiddlewareLessonAction,
@@ -190,14 +190,14 @@ const cases: Case[] = [
     0,
   ],
   [
-    'error with action keeps a retry descriptor',
+    'error with action keeps the failure text beside a retry descriptor',
     clearClients,
     'authState',
     fails('denied'),
     [
       ['loading', '', ''],
-      ['error', '', clearClients],
-      ['error', '', clearClients],
+      ['error', 'denied', clearClients],
+      ['error', 'denied', clearClients],
     ],
     (s) => s.authState.clients.size,
     1,
@@ -216,14 +216,14 @@ const cases: Case[] = [
     'https://qr',
   ],
   [
-    'learner QR failure keeps the action',
+    'learner QR failure keeps its text and the action',
     qr,
     'entryExitState',
     fails('x'),
     [
       ['loading', '', ''],
-      ['error', '', qr],
-      ['error', '', qr],
+      ['error', 'x', qr],
+      ['error', 'x', qr],
     ],
   ],
   [
@@ -240,14 +240,25 @@ const cases: Case[] = [
     7,
   ],
   [
-    'a terminated stream is still a failure of total progress',
+    'a stream the server closed leaves total progress idle',
     totalProgress,
     'learningProgressState',
     fails(PEER),
     [
       ['loading', '', ''],
-      ['error', PEER, ''],
-      ['error', PEER, ''],
+      ['idle', '', ''],
+      ['idle', '', ''],
+    ],
+  ],
+  [
+    'total progress failing otherwise is an error',
+    totalProgress,
+    'learningProgressState',
+    fails('offline'),
+    [
+      ['loading', '', ''],
+      ['error', 'offline', ''],
+      ['error', 'offline', ''],
     ],
   ],
   [
@@ -416,7 +427,7 @@ const cases: Case[] = [
     'topics gain the result (data first)',
     make(GetTopicByIdsMiddlewareTopicAction),
     'topicState',
-    succeeds(ImmutableMap.of<string, unknown>(['t1', {}])),
+    succeeds(ImmutableMap.of(['t1', TopicModel.build((b) => (b.id = 't1'))])),
     [
       ['loading', '', ''],
       ['success', '', ''],

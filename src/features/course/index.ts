@@ -3,6 +3,7 @@
 import { defineDomain } from '@/app/domains/manifest';
 import { ACCESS_CONTROL_REQUESTS } from './actions/access_control_actions';
 import { COURSE_REQUESTS } from './actions/course_actions';
+import { CONTENT_REQUESTS } from './actions/content_actions';
 import { chapterFlags, courseFlags } from './actions/course_flag_actions';
 import { reduceAccessControlState } from './state/access_control_reducer';
 import { AccessControlState } from './state/access_control_state';
@@ -34,7 +35,12 @@ export const courseDomain = defineDomain({
     topicState: { state: TopicState },
     bookState: { state: BookState },
   },
-  actions: [...COURSE_REQUESTS, ...COURSE_STUDY_PLAN_ACTIONS, ...ACCESS_CONTROL_REQUESTS],
+  actions: [
+    ...COURSE_REQUESTS,
+    ...CONTENT_REQUESTS,
+    ...COURSE_STUDY_PLAN_ACTIONS,
+    ...ACCESS_CONTROL_REQUESTS,
+  ],
   rootSteps: courseStateReducers,
   flags: [courseFlags.flagList, chapterFlags.flagList],
   configuration: [courseFlags.configurationList],
@@ -46,6 +52,7 @@ export const courseDomain = defineDomain({
 });
 
 export * from './actions/course_actions';
+export * from './actions/content_actions';
 export * from './actions/access_control_actions';
 export * from './state/access_control_state';
 export * from './models/course_accessibility';

@@ -5,6 +5,7 @@ import type { Registry } from '@/app/registry/registry';
 import { MiddlewareNames } from '@/store/constants';
 import { ACCESS_CONTROL_REPOSITORY, COURSE_REPOSITORY } from './constants';
 import type { AccessControlCalls, CourseCalls } from './repository/course_calls';
+import { contentListeners, registerContentWork, type ContentRepository } from './work/content_work';
 import {
   accessControlMiddleware,
   courseMiddleware,
@@ -45,7 +46,16 @@ export function registerCourse(registry: Registry): void {
   };
   registry.registerSingleton(RepositoryKey, courses, COURSE_REPOSITORY);
   registry.registerSingleton(RepositoryKey, access, ACCESS_CONTROL_REPOSITORY);
-  registerCourseWork(registry.get(StoreContributionsKey).work, courses, access);
+  const contributions = registry.get(StoreContributionsKey);
+  registerCourseWork(contributions.work, courses, access);
+  const content: ContentRepository = {
+    fetchBookContent: async (bookId) => (await courseCalls()).bookContent(bookId),
+    fetchBooks: async (ids, paging) => (await courseCalls()).listBooks(ids, paging),
+    fetchChapters: async (ids, paging) => (await courseCalls()).listChapters(ids, paging),
+    fetchTopics: async (ids) => (await courseCalls()).retrieveTopics(ids),
+  };
+  registerContentWork(contributions.work, content);
+  contributions.addListeners(contentListeners);
   registry.registerSingleton(MiddlewareKey, accessControlMiddleware, MiddlewareNames.AccessControlMiddleware);
   registry.registerSingleton(MiddlewareKey, courseMiddleware, MiddlewareNames.CourseMiddleware);
 }

@@ -10,7 +10,7 @@ export type { StatusSlice };
 export type ErrorForm<A> =
   /** the failure's text as message */
   | 'text'
-  /** empty message; data = the action without its progress, so a screen can dispatch it again */
+  /** the failure's text; data = the action without its progress, so a screen can dispatch it again */
   | 'action'
   /** empty message and data */
   | 'empty'
@@ -78,7 +78,7 @@ export function requestReduce<A extends RequestAction, K extends StatusSlice>(
     if (spec.idleOnError?.(text) === true) return write(state, action.statusKey, idleStatus());
     let status: Status;
     if (errorForm === 'text') status = errorStatus(text);
-    else if (errorForm === 'action') status = errorStatus('', retryDescriptor(action));
+    else if (errorForm === 'action') status = errorStatus(text, retryDescriptor(action));
     else if (errorForm === 'empty') status = errorStatus();
     else status = errorForm(text, action);
     return write(state, action.statusKey, status);

@@ -106,19 +106,7 @@ export const GetCoursesByCourseIdsCourseAction = defineAsyncState(T.GetCoursesBy
 });
 export type GetCoursesByCourseIdsCourseAction = ValueOf<typeof GetCoursesByCourseIdsCourseAction>;
 
-export const GetTopicByIdsMiddlewareTopicAction = defineRequest('GetTopicByIdsMiddlewareTopicAction', {
-  slice: 'topicState',
-  fields: { statusKey: f.string() },
-  result: result.map<string, unknown>(),
-  order: 'dataFirst',
-  success: (b, topics) => {
-    b.topics.addAll(topics);
-  },
-});
-export type GetTopicByIdsMiddlewareTopicAction = ValueOf<typeof GetTopicByIdsMiddlewareTopicAction>;
-
 export const COURSE_REQUESTS = [
-  GetTopicByIdsMiddlewareTopicAction,
   DoGetAccessibleCoursesByCourseIdsCourseAction,
   DoGetCoursesByIdsCourseAction,
   GetCoursesByCourseIdsCourseAction,

@@ -1,7 +1,8 @@
 // The book, chapter and topic records of the course content.
 import { enumeration, f, valueClass, type ValueOf } from '@/store/value';
-import { emptyList } from '@/store/fields';
+import { emptyList, emptyMap } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
+import { LearningMaterialTypeEnum } from '@/features/study_plan';
 
 export const BookModel = valueClass('BookModel', {
   id: f.string().withDefault(''),
@@ -51,3 +52,58 @@ export const ListChaptersResponseModel = valueClass('ListChaptersResponseModel',
   nextPaging: f.value(() => PagingModel).optional(),
 });
 export type ListChaptersResponseModel = ValueOf<typeof ListChaptersResponseModel>;
+
+export const BookTreeModelLearningMaterial = valueClass('BookTreeModelLearningMaterial', {
+  lmId: f.string(),
+  displayOrder: f.int(),
+  lmType: f.enumOf(LearningMaterialTypeEnum),
+});
+export type BookTreeModelLearningMaterial = ValueOf<typeof BookTreeModelLearningMaterial>;
+
+export const BookTreeModelTopic = valueClass('BookTreeModelTopic', {
+  topicId: f.string(),
+  displayOrder: f.int(),
+  learningMaterials: emptyMap(
+    f.string(),
+    f.value(() => BookTreeModelLearningMaterial),
+  ),
+});
+export type BookTreeModelTopic = ValueOf<typeof BookTreeModelTopic>;
+
+export const BookTreeModelChapter = valueClass('BookTreeModelChapter', {
+  chapterId: f.string(),
+  displayOrder: f.int(),
+  topics: emptyMap(
+    f.string(),
+    f.value(() => BookTreeModelTopic),
+  ),
+});
+export type BookTreeModelChapter = ValueOf<typeof BookTreeModelChapter>;
+
+/** The content tree of one book: ids, positions and material kinds; names live in the slices. */
+export const BookTreeModel = valueClass('BookTreeModel', {
+  bookId: f.string(),
+  chapters: emptyMap(
+    f.string(),
+    f.value(() => BookTreeModelChapter),
+  ),
+});
+export type BookTreeModel = ValueOf<typeof BookTreeModel>;
+
+/**
+ * A fetched book's content as records: the tree, the book, and the chapters and topics it names
+ * (topics of type none without a chapter, chapters with their topic ids in order).
+ */
+export const BookContentModel = valueClass('BookContentModel', {
+  book: f.value(() => BookModel),
+  tree: f.value(() => BookTreeModel),
+  chapters: emptyMap(
+    f.string(),
+    f.value(() => ChapterModel),
+  ),
+  topics: emptyMap(
+    f.string(),
+    f.value(() => TopicModel),
+  ),
+});
+export type BookContentModel = ValueOf<typeof BookContentModel>;

@@ -1,15 +1,26 @@
 // Book, chapter and topic records from the content services' messages. Pure.
 import type { Book, Chapter, Paging } from '@/api/gen/common/v1/common_pb';
 import type { Topic } from '@/api/gen/oswint/v1/oswint_pb';
-import type { ListLearningMaterialInfoResponse_LearningMaterialInfo } from '@/api/gen/oswint/v2/oswint_pb';
+import {
+  LearningMaterial,
+  type GetBookContentResponse,
+  type ListLearningMaterialInfoResponse_LearningMaterialInfo,
+} from '@/api/gen/oswint/v2/oswint_pb';
+import { LearningMaterialTypeEnum } from '@/features/study_plan';
 import { pagingModelFromMessage } from '@/api/paging';
 import { ImmutableMap } from '@/store/value';
 import {
+  BookContentModel,
   BookModel,
+  BookTreeModel,
+  BookTreeModelChapter,
+  BookTreeModelLearningMaterial,
+  BookTreeModelTopic,
   ChapterModel,
   ListBooksResponseModel,
   ListChaptersResponseModel,
   TopicModel,
+  TopicTypeEnum,
 } from '../models/content_models';
 
 export function chapterFromMessage(chapter: Chapter): ChapterModel {
@@ -97,4 +108,111 @@ export function topicsFromMaterialInfos(items: readonly MaterialInfo[]): Immutab
     );
   }
   return ImmutableMap.from(byId);
+}
+
+const MATERIAL_KINDS = new Map<LearningMaterial, LearningMaterialTypeEnum>([
+  [LearningMaterial.LEARNING_OBJECTIVE, LearningMaterialTypeEnum.learningObjective],
+  [LearningMaterial.EXAM_LO, LearningMaterialTypeEnum.examLo],
+  [LearningMaterial.FLASH_CARD, LearningMaterialTypeEnum.flashCard],
+  [LearningMaterial.GENERAL_ASSIGNMENT, LearningMaterialTypeEnum.generalAssignment],
+  [LearningMaterial.TASK_ASSIGNMENT, LearningMaterialTypeEnum.taskAssignment],
+]);
+
+/** The kind of a book-content material; one the app does not know is a learning objective. */
+export function bookMaterialKind(kind: LearningMaterial): LearningMaterialTypeEnum {
+  return MATERIAL_KINDS.get(kind) ?? LearningMaterialTypeEnum.learningObjective;
+}
+
+/**
+ * A book's content as records. A repeated chapter id keeps its first position and the values of
+ * its later occurrence (a `Map` set does both); the same holds for topics and materials.
+ */
+export function bookContentFromResponse(response: GetBookContentResponse): BookContentModel {
+  const tree = new Map<string, BookTreeModelChapter>();
+  const chapters = new Map<string, ChapterModel>();
+  const topics = new Map<string, TopicModel>();
+  for (const chapter of response.chapters) {
+    const treeTopics = new Map<string, BookTreeModelTopic>();
+    const chapterTopics = new Map<string, TopicModel>();
+    for (const topic of chapter.topics) {
+      const materials = new Map<string, BookTreeModelLearningMaterial>();
+      for (const lm of topic.learningMaterials) {
+        materials.set(
+          lm.id,
+          BookTreeModelLearningMaterial.build((b) => {
+            b.lmId = lm.id;
+            b.displayOrder = lm.displayOrder;
+            b.lmType = bookMaterialKind(lm.type);
+          }),
+        );
+      }
+      treeTopics.set(
+        topic.id,
+        BookTreeModelTopic.build((b) => {
+          b.topicId = topic.id;
+          b.displayOrder = topic.displayOrder;
+          b.learningMaterials.addAll(materials);
+        }),
+      );
+      chapterTopics.set(
+        topic.id,
+        TopicModel.build((b) => {
+          b.id = topic.id;
+          b.name = topic.name;
+          b.displayOrder = topic.displayOrder;
+          b.iconUrl = topic.iconUrl;
+          b.type = TopicTypeEnum.none;
+        }),
+      );
+    }
+    for (const [id, topic] of chapterTopics) topics.set(id, topic);
+    tree.set(
+      chapter.id,
+      BookTreeModelChapter.build((b) => {
+        b.chapterId = chapter.id;
+        b.displayOrder = chapter.displayOrder;
+        b.topics.addAll(treeTopics);
+      }),
+    );
+    chapters.set(
+      chapter.id,
+      ChapterModel.build((b) => {
+        b.id = chapter.id;
+        b.name = chapter.name;
+        b.displayOrder = chapter.displayOrder;
+        b.bookId = response.id;
+        b.topicIds.addAll(chapterTopics.keys());
+      }),
+    );
+  }
+  return BookContentModel.build((b) => {
+    b.set(
+      'book',
+      BookModel.build((m) => ((m.id = response.id), (m.name = response.name))),
+    );
+    b.set(
+      'tree',
+      BookTreeModel.build((t) => {
+        t.bookId = response.id;
+        t.chapters.addAll(tree);
+      }),
+    );
+    b.chapters.addAll(chapters);
+    b.topics.addAll(topics);
+  });
+}
+
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Learning-material ids in display order: by book name (code units), then chapter, topic and material order. */
+export function materialIdsInDisplayOrder(items: readonly MaterialInfo[]): string[] {
+  return [...items]
+    .sort(
+      (a, b) =>
+        byText(a.bookName, b.bookName) ||
+        a.chapterOrder - b.chapterOrder ||
+        a.topicOrder - b.topicOrder ||
+        a.learningMaterialOrder - b.learningMaterialOrder,
+    )
+    .map((item) => item.learningMaterialId);
 }

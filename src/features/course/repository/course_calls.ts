@@ -6,8 +6,18 @@ import type { PagingModel } from '@/store/models/paging';
 import type { ClientSource } from '@/api/service_client';
 import { ImmutableMap } from '@/store/value';
 import type { CourseAccessibilityModel } from '../models/course_accessibility';
-import type { ListBooksResponseModel, ListChaptersResponseModel, TopicModel } from '../models/content_models';
-import { bookPageFromMessage, chapterPageFromMessage, topicsFromMessages } from './content_conversions';
+import type {
+  BookContentModel,
+  ListBooksResponseModel,
+  ListChaptersResponseModel,
+  TopicModel,
+} from '../models/content_models';
+import {
+  bookContentFromResponse,
+  bookPageFromMessage,
+  chapterPageFromMessage,
+  topicsFromMessages,
+} from './content_conversions';
 import type { CourseModel, CourseModelV2, CourseStudentModel } from '../models/course_models';
 import {
   accessibilityFromResponse,
@@ -33,6 +43,8 @@ export interface CourseCalls {
   getBookContent(
     request: MessageInitShape<typeof GetBookContentRequestSchema>,
   ): Promise<GetBookContentResponse>;
+  /** A book's content as records. */
+  bookContent(bookId: string): Promise<BookContentModel>;
   /** The course list of the given courses, in the answer's order; no call without ids. */
   listCourses(courseIds: Iterable<string>): Promise<CourseModel[]>;
   /** Courses by id (always asks, even for none). */
@@ -53,6 +65,10 @@ export interface CourseCalls {
 export function createCourseCalls(clients: ClientSource): CourseCalls {
   return {
     getBookContent: (request) => clients.client('oswint.v2.BookService').getBookContent(request),
+    async bookContent(bookId) {
+      const response = await clients.client('oswint.v2.BookService').getBookContent({ bookId });
+      return bookContentFromResponse(response);
+    },
     async listCourses(courseIds) {
       const ids = [...courseIds];
       if (ids.length === 0) return [];

@@ -2,15 +2,22 @@ import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
+import { BookModel, BookTreeModel } from '../models/content_models';
 
-// Book records come with the course domain.
 export const BookState = valueClass('BookState', {
   statuses: statusMapField(),
+  books: emptyMap(
+    f.string(),
+    f.value(() => BookModel),
+  ),
   currentBookId: f.string().withDefault(''),
-  books: emptyMap(f.string(), f.any()),
   nextPagingByStatusKey: emptyMap(
     f.string(),
     f.value(() => PagingModel),
+  ),
+  bookTreeByBookId: emptyMap(
+    f.string(),
+    f.value(() => BookTreeModel),
   ),
 });
 export type BookState = ValueOf<typeof BookState>;

@@ -1,12 +1,30 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, ImmutableMap, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
+import { PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
+import { TopicModel } from '../models/content_models';
 
-// Topic records come with the course domain.
+const firstStudyPlanTopicsPage = (): ImmutableMap<number, PagingModel> =>
+  ImmutableMap.of([1, PagingModel.build((b) => void (b.limit = 20))]);
+
 export const TopicState = valueClass('TopicState', {
-  statuses: statusMapField(),
+  topics: emptyMap(
+    f.string(),
+    f.value(() => TopicModel),
+  ),
   currentTopicId: f.string().withDefault(''),
-  topics: emptyMap(f.string(), f.any()),
+  statuses: statusMapField(),
+  studyPlanTopicsByPage: emptyMap(f.int(), f.list(f.value(() => TopicModel))),
+  studyPlanTopicsNextPage: f
+    .map(
+      f.int(),
+      f.value(() => PagingModel),
+    )
+    .withDefault(firstStudyPlanTopicsPage()),
+  currentStudyPlanTopicsPage: f.int().withDefault(1),
+  completedContentInCurrentTopic: f.int().withDefault(0),
+  totalContentInCurrentTopic: f.int().withDefault(0),
+  topicIdsByStudyPlanId: emptyMap(f.string(), f.list(f.string())),
 });
 export type TopicState = ValueOf<typeof TopicState>;
 export type TopicStateBuilder = BuilderOf<typeof TopicState>;

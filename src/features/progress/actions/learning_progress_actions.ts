@@ -1,13 +1,13 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { defineRequest, result } from '@/store/kit';
+import { STREAM_TERMINATED_BY_PEER } from '@/features/messaging';
 import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
 import { LearningProgressActionTypes as T } from '../constants';
 
 const slice = 'learningProgressState';
 
-// A failure here is a failure, whatever its text: the stream-terminated case belongs to the chat
-// subscription, whose peer ends the stream on purpose.
+// A stream the server closed is no failure of the total: it goes idle; other failures are errors.
 export const GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction = defineRequest(
   'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction',
   {
@@ -15,6 +15,7 @@ export const GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgres
     fields: { statusKey: f.string(), learnerId: f.string() },
     result: LearnerTotalLearningProgressModel,
     finish: false,
+    idleOnError: (text) => text.includes(STREAM_TERMINATED_BY_PEER),
     success: (b, total) => {
       b.set('learnerTotalLearningProgresses', total);
     },

@@ -1,0 +1,214 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import { CourseStudyPlanModel } from '@/features/study_plan';
+import { SetCurrentKidIdUserAction } from '@/features/user';
+import type { AppState } from '@/store/app_state';
+import { SetCurrentScreenUiAction } from '@/store/actions/ui_actions';
+import { StoreProvider } from '@/store/react/store_provider';
+import { loadingStatus } from '@/store/status';
+import type { Action } from '@/store/types';
+import type { ImmutableList } from '@/store/value';
+import { ImmutableSet, rebuild } from '@/store/value';
+import {
+  BookModel,
+  BookTreeModel,
+  BookTreeModelChapter,
+  ChapterModel,
+  TopicModel,
+} from '../models/content_models';
+import {
+  BOOK_DETAIL_PROGRESS_KEY,
+  selectReleasedBooks,
+  STUDENT_PROGRESS_FLAG,
+} from '../selectors/content_view_models';
+import {
+  BookDetailContainer,
+  ReleasedBooksContainer,
+  ReleasedChaptersContainer,
+  ReleasedTopicsContainer,
+} from './content_containers';
+
+const book = (id: string, name: string) => BookModel.build((b) => ((b.id = id), (b.name = name)));
+const chapter = (id: string, order: number) =>
+  ChapterModel.build((c) => ((c.id = id), (c.name = id), (c.displayOrder = order), (c.bookId = 'b1')));
+const topic = (id: string, order: number) => TopicModel.build((t) => ((t.id = id), (t.displayOrder = order)));
+
+function stateWith(edit: (b: Parameters<Parameters<typeof rebuild<AppState>>[1]>[0]) => void): AppState {
+  return rebuild(createTestStore().getState(), (b) => {
+    b.courseState.currentCourseId = 'course-math-1';
+    b.userState.accountId = 'parent-1';
+    b.studyPlanState.courseStudyPlanByCourseIds.set(
+      'course-math-1',
+      CourseStudyPlanModel.build((p) => {
+        p.bookIds.addAll(['b2', 'b1', 'b3']);
+        p.chapterIdsByBookId.set('b1', ImmutableSet.of('c2', 'c1', 'c3'));
+        p.topicIdsByChapterId.set('c1', ImmutableSet.of('t2', 't1'));
+        p.topicIdsByChapterId.set('c2', ImmutableSet.of('t3'));
+        // c3 has no study-plan topics.
+      }),
+    );
+    edit(b);
+  });
+}
+
+const allBooks = (b: { bookState: { books: { set(k: string, v: BookModel): unknown } } }) => {
+  b.bookState.books.set('b1', book('b1', 'apple'));
+  b.bookState.books.set('b2', book('b2', 'Banana'));
+  b.bookState.books.set('b3', book('b3', 'cherry'));
+};
+
+function mount(initialState: AppState, view: React.ReactNode) {
+  const store = createTestStore({ initialState });
+  const sent: Action[] = [];
+  const dispatch = store.dispatch.bind(store);
+  store.dispatch = (a: Action) => (sent.push(a), dispatch(a));
+  render(<StoreProvider store={store}>{view}</StoreProvider>);
+  return { store, sent, types: () => sent.map((a) => a.type) };
+}
+
+describe('released books', () => {
+  it('asks once for the books when some are not loaded', () => {
+    const { sent } = mount(
+      stateWith((b) => void b.bookState.books.set('b1', book('b1', 'apple'))),
+      <ReleasedBooksContainer courseId="course-math-1">{() => null}</ReleasedBooksContainer>,
+    );
+    const asked = sent.filter((a) => a.type === 'GetBooksByBookIdsMiddlewareBookAction') as unknown as {
+      bookIds: ImmutableList<string>;
+      statusKey: string;
+    }[];
+    expect(asked.map((a) => [a.statusKey, a.bookIds.toArray()])).toEqual([
+      ['GetBooksByBookIdsMiddlewareBookAction/bookDetailScreen', ['b2', 'b1', 'b3']],
+    ]);
+  });
+
+  it('with every book loaded, the first by name (code units) becomes the current book', () => {
+    const { store, types } = mount(
+      stateWith(allBooks),
+      <ReleasedBooksContainer courseId="course-math-1">{() => null}</ReleasedBooksContainer>,
+    );
+    expect(types()).not.toContain('GetBooksByBookIdsMiddlewareBookAction');
+    expect(store.getState().bookState.currentBookId).toBe('b2');
+    const vm = selectReleasedBooks(store.getState(), 'course-math-1');
+    expect(vm.bookIdsSorted.toArray()).toEqual(['b2', 'b1', 'b3']);
+  });
+
+  it('leaves unloaded books out of the sorted ids, each id once', () => {
+    const state = stateWith((b) => {
+      b.bookState.books.set('b1', book('b1', 'apple'));
+      b.bookState.books.set('b2', book('b2', 'Banana'));
+      b.studyPlanState.courseStudyPlanByCourseIds.set(
+        'course-math-2',
+        CourseStudyPlanModel.build((p) => void p.bookIds.addAll(['b1', 'b9', 'b2'])),
+      );
+    });
+    expect(selectReleasedBooks(state, 'course-math-2').bookIdsSorted.toArray()).toEqual(['b2', 'b1']);
+  });
+
+  it('asks for the available content once per learner: kid A, then B, then an unrelated change', () => {
+    const { store, sent } = mount(
+      stateWith((b) => (allBooks(b), (b.userState.currentKidId = 'kid-a'))),
+      <ReleasedBooksContainer courseId="course-math-1">{() => null}</ReleasedBooksContainer>,
+    );
+    act(() => void store.dispatch(SetCurrentKidIdUserAction.build((b) => (b.currentKidId = 'kid-b'))));
+    act(() => void store.dispatch(SetCurrentScreenUiAction.build((b) => (b.screenName = 'other'))));
+    const asked = sent.filter(
+      (a) => a.type === 'DoGetStudentContentAvailableByBookIdStudyPlanAction',
+    ) as unknown as {
+      studentId: string;
+    }[];
+    expect(asked.map((a) => a.studentId)).toEqual(['kid-a', 'kid-b']);
+  });
+
+  it('with student progress on, asks for content and progress and follows its status', () => {
+    const state = stateWith((b) => {
+      allBooks(b);
+      b.studyPlanState.featureToggles.set(STUDENT_PROGRESS_FLAG, true);
+      b.studyPlanState.statuses.set(BOOK_DETAIL_PROGRESS_KEY, loadingStatus());
+    });
+    const { types } = mount(
+      state,
+      <ReleasedBooksContainer courseId="course-math-1">{() => null}</ReleasedBooksContainer>,
+    );
+    expect(types()).toContain('GetStudentContentStudyAndProgressMiddlewareStudyPlanAction');
+    expect(types()).not.toContain('DoGetStudentContentAvailableByBookIdStudyPlanAction');
+    expect(selectReleasedBooks(state, 'course-math-1').getStudentContentAvailableByBookIdStatus.loading).toBe(
+      'loading',
+    );
+  });
+});
+
+describe('released chapters and topics, book detail', () => {
+  const state = stateWith((b) => {
+    for (const c of [chapter('c1', 2), chapter('c2', 1), chapter('c3', 3)])
+      b.chapterState.chapters.set(c.id, c);
+    for (const t of [topic('t1', 1), topic('t2', 2)]) b.topicState.topics.set(t.id, t);
+    b.bookState.books.set('b1', book('b1', 'apple'));
+    b.bookState.bookTreeByBookId.set(
+      'b1',
+      BookTreeModel.build((t) => {
+        t.bookId = 'b1';
+        t.chapters.set(
+          'c1',
+          BookTreeModelChapter.build((c) => ((c.chapterId = 'c1'), (c.displayOrder = 1))),
+        );
+        t.chapters.set(
+          'c9',
+          BookTreeModelChapter.build((c) => ((c.chapterId = 'c9'), (c.displayOrder = 2))),
+        );
+      }),
+    );
+  });
+
+  it('hides a chapter without study-plan topics and sorts by display order', () => {
+    const seen: string[][] = [];
+    const { types } = mount(
+      state,
+      <>
+        <ReleasedChaptersContainer bookId="b1">
+          {(vm) => (seen.push(vm.chapters.toArray().map((c) => c.id)), null)}
+        </ReleasedChaptersContainer>
+        <ReleasedTopicsContainer chapterId="c1">
+          {(vm) => (seen.push(vm.topics.toArray().map((t) => t.id)), null)}
+        </ReleasedTopicsContainer>
+      </>,
+    );
+    expect(seen).toEqual([
+      ['c2', 'c1'],
+      ['t1', 't2'],
+    ]);
+    expect(types()).toEqual(['DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction']);
+  });
+
+  it('a uiState-only change renders no book, chapter, topic or book detail view again', () => {
+    let renders = 0;
+    const count = () => (renders++, null);
+    const { store } = mount(
+      stateWith(allBooks),
+      <>
+        <ReleasedBooksContainer courseId="course-math-1">{count}</ReleasedBooksContainer>
+        <ReleasedChaptersContainer bookId="b1">{count}</ReleasedChaptersContainer>
+        <ReleasedTopicsContainer chapterId="c1">{count}</ReleasedTopicsContainer>
+        <BookDetailContainer bookId="b1" statusKey="tree">
+          {count}
+        </BookDetailContainer>
+      </>,
+    );
+    const before = renders;
+    const ui = store.getState().uiState;
+    act(() => void store.dispatch(SetCurrentScreenUiAction.build((b) => (b.screenName = 'elsewhere'))));
+    expect(store.getState().uiState).not.toBe(ui);
+    expect(renders).toBe(before);
+  });
+
+  it('book detail drops chapters the slice lacks', () => {
+    let detail: string[] = [];
+    mount(
+      state,
+      <BookDetailContainer bookId="b1" statusKey="tree">
+        {(vm) => ((detail = [vm.book?.name ?? '-', ...vm.chapters.toArray().map((c) => c.id)]), null)}
+      </BookDetailContainer>,
+    );
+    expect(detail).toEqual(['apple', 'c1']);
+  });
+});

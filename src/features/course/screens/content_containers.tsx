@@ -1,0 +1,162 @@
+// Store containers of the content-study screens: each selects one view model by value and renders
+// its child again only when that value changes.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { selectLearnerId } from '@/features/user';
+import {
+  DoGetStudentContentAvailableByBookIdStudyPlanAction,
+  GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
+} from '@/features/study_plan';
+import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { ImmutableList, rebuild } from '@/store/value';
+import { SetCurrentBookIdReducerBookAction } from '../actions/course_actions';
+import {
+  DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction,
+  GetBooksByBookIdsMiddlewareBookAction,
+  GetChaptersByIdsMiddlewareChapterAction,
+} from '../actions/content_actions';
+import {
+  BOOK_DETAIL_AVAILABLE_KEY,
+  BOOK_DETAIL_BOOKS_KEY,
+  BOOK_DETAIL_CHAPTERS_KEY,
+  BOOK_DETAIL_PROGRESS_KEY,
+  selectBookDetail,
+  selectReleasedBooks,
+  selectReleasedChapters,
+  selectReleasedTopics,
+  selectStudentProgressOn,
+  sortedLoadedBookIds,
+  type BookDetailLMSV2ScreenVM,
+  type ReleasedBookIdsByCourseIdContainerVM,
+  type ReleasedChaptersByBookIdContainerVM,
+  type ReleasedTopicsByChapterIdContainerVM,
+} from '../selectors/content_view_models';
+
+/**
+ * The released books of a course. At first: the books by id when some are not loaded, else the
+ * first book by name becomes the current one. Per learner (a parent's chosen child, else the
+ * account), one request for the course's content: with student progress on the content-and-progress
+ * request, else the available-content one.
+ */
+export function useReleasedBooks(courseId: string): ReleasedBookIdsByCourseIdContainerVM {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const vm = useValueSelector((s) => selectReleasedBooks(s, courseId));
+  const learnerId = useValueSelector(selectLearnerId);
+  useEffect(() => {
+    const state = store.getState();
+    const bookIds = [...(state.studyPlanState.courseStudyPlanByCourseIds.get(courseId)?.bookIds ?? [])];
+    if (bookIds.length === 0) return;
+    if (bookIds.some((id) => !state.bookState.books.has(id))) {
+      dispatch(
+        GetBooksByBookIdsMiddlewareBookAction.build((b) => {
+          b.statusKey = BOOK_DETAIL_BOOKS_KEY;
+          b.bookIds.addAll(bookIds);
+          b.paging.limit = bookIds.length;
+        }),
+      );
+    } else {
+      const first = sortedLoadedBookIds(state, bookIds)[0] ?? '';
+      dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = first)));
+    }
+  }, [store, dispatch, courseId]);
+  const asked = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (asked.current === learnerId) return;
+    asked.current = learnerId;
+    const state = store.getState();
+    if (selectStudentProgressOn(state)) {
+      dispatch(
+        GetStudentContentStudyAndProgressMiddlewareStudyPlanAction.build((b) => {
+          b.studyPlanItemIdentity.studentId = learnerId;
+          b.courseId = courseId;
+          b.bookId = '';
+          b.statusKey = BOOK_DETAIL_PROGRESS_KEY;
+        }),
+      );
+    } else {
+      dispatch(
+        DoGetStudentContentAvailableByBookIdStudyPlanAction.build((b) => {
+          b.bookId = '';
+          b.courseId = courseId;
+          b.studentId = learnerId;
+          b.statusKey = BOOK_DETAIL_AVAILABLE_KEY;
+        }),
+      );
+    }
+  }, [store, dispatch, courseId, learnerId]);
+  return vm;
+}
+
+export function ReleasedBooksContainer({
+  courseId,
+  children,
+}: {
+  readonly courseId: string;
+  readonly children: (vm: ReleasedBookIdsByCourseIdContainerVM) => ReactNode;
+}) {
+  return children(useReleasedBooks(courseId));
+}
+
+/**
+ * The released chapters of a book, by display order. At first: the chapters by id when some are
+ * not loaded, then their study-plan topics.
+ */
+export function ReleasedChaptersContainer({
+  bookId,
+  children,
+}: {
+  readonly bookId: string;
+  readonly children: (vm: ReleasedChaptersByBookIdContainerVM) => ReactNode;
+}) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const vm = useValueSelector((s) => selectReleasedChapters(s, bookId));
+  useEffect(() => {
+    const state = store.getState();
+    const plan = state.studyPlanState.courseStudyPlanByCourseIds.get(state.courseState.currentCourseId);
+    const ids = [...(plan?.chapterIdsByBookId.get(bookId) ?? [])];
+    if (ids.some((id) => !state.chapterState.chapters.has(id))) {
+      dispatch(
+        GetChaptersByIdsMiddlewareChapterAction.build((b) => {
+          b.statusKey = BOOK_DETAIL_CHAPTERS_KEY;
+          b.chapterIds.addAll(ids);
+          b.nextPaging.limit = ids.length;
+        }),
+      );
+    }
+    dispatch(
+      DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction.build(
+        (b) => void b.chapterIds.addAll(ids),
+      ),
+    );
+  }, [store, dispatch, bookId]);
+  if (vm.chapters.size === 0) return children(vm);
+  const sorted = [...vm.chapters].sort((a, b) => a.displayOrder - b.displayOrder);
+  return children(rebuild(vm, (b) => b.set('chapters', ImmutableList.from(sorted))));
+}
+
+export function ReleasedTopicsContainer({
+  chapterId,
+  children,
+}: {
+  readonly chapterId: string;
+  readonly children: (vm: ReleasedTopicsByChapterIdContainerVM) => ReactNode;
+}) {
+  const vm = useValueSelector((s) => selectReleasedTopics(s, chapterId));
+  if (vm.topics.size === 0) return children(vm);
+  const sorted = [...vm.topics].sort((a, b) => a.displayOrder - b.displayOrder);
+  return children(rebuild(vm, (b) => b.set('topics', ImmutableList.from(sorted))));
+}
+
+export function BookDetailContainer({
+  bookId,
+  statusKey,
+  children,
+}: {
+  readonly bookId: string;
+  readonly statusKey: string;
+  readonly children: (vm: BookDetailLMSV2ScreenVM) => ReactNode;
+}) {
+  return children(useValueSelector((s) => selectBookDetail(s, bookId, statusKey)));
+}
