@@ -1,22 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { exchangeTokenCall, createClientLayer } from '@/api/service_clients';
 import type { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
 import { captureLogs } from '@/store/log';
 import type { AppStore } from '@/store/store';
 import { listenToStatus, selectStatus } from '@/store/status_listener';
-import { buildMainConfiguration } from '@/app/config/app_configuration';
-import { readBuildSettings } from '@/app/config/settings';
-import { buildTenantEnvironment, type AppEnvironment } from '@/app/environment/app_environment';
-import { appStoreBuilder } from '@/app/environment/store_builder';
-import { idleFlagClient, TEST_FLAG_CONFIGURATION } from '@/app/flags/testing';
-import { APP_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
-import { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
-import { memoryPreferences } from '@/platform/preferences';
+import type { AppEnvironment } from '@/app/environment/app_environment';
+import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { GetStudentIdsByLessonIdLessonAction } from '.';
-
-const PASSWORD = 'learn-with-devserver';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -26,39 +17,7 @@ afterAll(async () => {
   await server.close();
 });
 
-/** An environment set up as `npm start` sets it up, signed in as the account. */
-async function environmentAs(email: string): Promise<AppEnvironment> {
-  const settings = readBuildSettings({ VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: server.url });
-  const identityToken = (await server.services.auth.signInWithPassword(email, PASSWORD)) ?? '';
-  const apiToken = await exchangeTokenCall(
-    createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' }),
-    identityToken,
-  );
-  const flags = idleFlagClient();
-  await flags.setConfiguration(TEST_FLAG_CONFIGURATION);
-  const remoteConfiguration = new RemoteConfigurationClient();
-  return buildTenantEnvironment('', undefined, {
-    mainConfiguration: buildMainConfiguration(settings),
-    settings,
-    registry: {
-      packageInfo: () =>
-        Promise.resolve({
-          appName: 'Learner',
-          packageName: 'app.learner',
-          version: '1.0.0',
-          buildNumber: '1',
-        }),
-      preferences: () => Promise.resolve(memoryPreferences()),
-      groups: APP_REGISTRATIONS,
-      remoteConfiguration,
-    },
-    buildStore: appStoreBuilder({ strictMiddlewares: false }),
-    wiring: STORE_WIRING,
-    accessToken: () => Promise.resolve(apiToken),
-    remoteConfiguration,
-    flags,
-  });
-}
+const environmentAs = (email: string): Promise<AppEnvironment> => devserverEnvironmentAs(server, email);
 
 /** Runs the learner request of a lesson, with every phase its status passed through. */
 async function askForLearners(store: AppStore, lessonId: string): Promise<string[]> {
