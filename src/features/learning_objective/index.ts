@@ -7,6 +7,8 @@ import { loStudyPlanSteps } from './state/lo_study_plan_steps';
 import { reduceContentStudyUserInterfaceState } from './state/content_study_user_interface_reducer';
 import { ContentStudyUserInterfaceState } from './state/content_study_user_interface_state';
 import { EventLogState } from './state/event_log_state';
+import { reduceEventLogState } from './state/event_log_reducer';
+import { EVENT_LOG_ACTIONS } from './actions/event_log_actions';
 import { reduceLearningMaterialState } from './state/learning_material_reducer';
 import { LearningMaterialState } from './state/learning_material_state';
 import { reduceLOState } from './state/lo_reducer';
@@ -24,7 +26,7 @@ declare module '@/store/app_state' {
 export const learningObjectiveDomain = defineDomain({
   name: 'learning_objective',
   slices: {
-    eventLogState: { state: EventLogState },
+    eventLogState: { state: EventLogState, reduce: reduceEventLogState },
     loState: { state: LOState, reduce: reduceLOState },
     learningMaterialState: { state: LearningMaterialState, reduce: reduceLearningMaterialState },
     contentStudyUserInterfaceState: {
@@ -32,10 +34,16 @@ export const learningObjectiveDomain = defineDomain({
       reduce: reduceContentStudyUserInterfaceState,
     },
   },
-  actions: LO_STUDY_PLAN_ACTIONS,
+  actions: [...LO_STUDY_PLAN_ACTIONS, ...EVENT_LOG_ACTIONS],
   rootSteps: loStudyPlanSteps,
   flags: [loFlags.flagList, learningMaterialFlags.flagList],
   configuration: [loFlags.configurationList],
+  registrations: [
+    {
+      group: 'learningContent',
+      step: async (r) => (await import('./event_log_registration')).registerEventLog(r),
+    },
+  ],
 });
 
 export * from './actions/learning_objective_flag_actions';
@@ -43,6 +51,8 @@ export * from './actions/content_study_actions';
 export * from './actions/lo_study_plan_actions';
 export * from './state/content_study_user_interface_state';
 export * from './state/event_log_state';
+export * from './actions/event_log_actions';
+export * from './models/student_event_log_models';
 export * from './state/learning_material_state';
 export * from './state/lo_state';
 export * from './state/lo_configuration';
