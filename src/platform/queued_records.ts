@@ -102,7 +102,7 @@ export function memoryQueuedRecords(): QueuedRecords {
   const accounts = new Map<string, Map<string, QueuedRecord>>();
   const of = (account: string) => {
     let entries = accounts.get(account);
-    if (!entries) accounts.set(account, (entries = new Map()));
+    if (!entries) accounts.set(account, (entries = new Map<string, QueuedRecord>()));
     return entries;
   };
   return {

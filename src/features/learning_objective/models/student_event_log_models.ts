@@ -80,10 +80,10 @@ export const QuizFinishedStudentEventLogModel = valueClass('QuizFinishedStudentE
 });
 export type QuizFinishedStudentEventLogModel = ValueOf<typeof QuizFinishedStudentEventLogModel>;
 
+/** Any of the four records (the study-guide record has the video record's shape). */
 export type StudentEventLogRecord =
   | LearningObjectiveStudentEventLogModel
   | VideoFinishedStudentEventLogModel
-  | StudyGuideFinishedStudentEventLogModel
   | QuizFinishedStudentEventLogModel;
 
 export const STUDENT_EVENT_LOG_CLASSES = [

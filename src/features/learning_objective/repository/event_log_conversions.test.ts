@@ -99,7 +99,7 @@ describe.each([
     const stored = storedEventLog(record);
     expect(stored).toEqual({
       key: record.eventId,
-      order: String(Date.parse(utc) * 1000).padStart(17, '0'),
+      order: expect.stringMatching(new RegExp(`^0${Date.parse(utc) * 1000}\\.\\d{9}$`)) as string,
       value: {
         $: 'LearningObjectiveStudentEventLogModel',
         loLogEvent: 'completed',

@@ -33,7 +33,12 @@ export interface EventLogQueueDeps {
   readonly timing?: RetryTiming;
 }
 
-/** A record's stored form: its class under "$" and its fields (date-times in UTC). */
+let kept = 0;
+
+/**
+ * A record's stored form: its class under "$" and its fields (date-times in UTC). Its order is its
+ * time, then the order it was kept in, both fixed width, so text order is the order of the events.
+ */
 export function storedEventLog(record: StudentEventLogRecord): QueuedRecord {
   const cls = STUDENT_EVENT_LOG_CLASSES.find((c) => c.is(record));
   if (cls === undefined) throw new TypeError('Not a student event-log record');
@@ -43,8 +48,7 @@ export function storedEventLog(record: StudentEventLogRecord): QueuedRecord {
   );
   return {
     key: record.eventId,
-    // Fixed width, so text order is time order.
-    order: String(record.createdAt.microsecondsSinceEpoch).padStart(17, '0'),
+    order: `${String(record.createdAt.microsecondsSinceEpoch).padStart(17, '0')}.${String(kept++ % 1e9).padStart(9, '0')}`,
     value: { [DISCRIMINATOR]: cls.name, ...json },
   };
 }
