@@ -28,6 +28,18 @@ import createStudentEventLogs from './create_student_event_logs';
 import upsertLoVideoRating from './upsert_lo_video_rating';
 import getLoVideoRating from './get_lo_video_rating';
 import getTotalItemsByLM from './get_total_items_by_lm';
+import getAcademicYears from './get_academic_years';
+import getStudentProgress from './get_student_progress';
+import listGradeBook from './list_grade_book';
+import listLearningMaterialInfo from './list_learning_material_info';
+import listStudentAvailableContents from './list_student_available_contents';
+import listStudentStudyPlan from './list_student_study_plan';
+import listStudentStudyPlanItem from './list_student_study_plan_item';
+import listStudentStudyPlanStatus from './list_student_study_plan_status';
+import listStudentToDoItems from './list_student_to_do_items';
+import listToDoItem from './list_to_do_item';
+import retrieveStudyPlanIdentity from './retrieve_study_plan_identity';
+import retrieveStudyPlanItemEventLogs from './retrieve_study_plan_item_event_logs';
 
 export const methodModules: readonly MethodModule[] = [
   exchangeToken,
@@ -57,4 +69,16 @@ export const methodModules: readonly MethodModule[] = [
   upsertLoVideoRating,
   getLoVideoRating,
   getTotalItemsByLM,
+  listToDoItem,
+  listStudentToDoItems,
+  listStudentAvailableContents,
+  getStudentProgress,
+  retrieveStudyPlanIdentity,
+  retrieveStudyPlanItemEventLogs,
+  listGradeBook,
+  listStudentStudyPlan,
+  listStudentStudyPlanStatus,
+  listStudentStudyPlanItem,
+  getAcademicYears,
+  listLearningMaterialInfo,
 ];
