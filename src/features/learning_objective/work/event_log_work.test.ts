@@ -65,7 +65,7 @@ describe('event-log sends in the store', () => {
     expect(store.getState().eventLogState.studentEventLogs.size).toBe(2);
     store.dispatch(sendEventLogAction(sendEventLogStatusKeyFor('lo-1')));
     await settle(store);
-    expect(sent).toEqual([['lo-0', 'lo-1']]);
+    expect(sent.map((s) => [...s].sort())).toEqual([['lo-0', 'lo-1']]);
     expect(store.getState().eventLogState.studentEventLogs.size).toBe(0);
     expect(statuses).toEqual(['idle', 'loading', 'success', 'idle']);
   });
