@@ -11,6 +11,7 @@ import {
 } from '@/features/learning_objective/models/student_event_log_models';
 import { createEventLogCalls } from '@/features/learning_objective/repository/event_log_calls';
 import { toStudentEventLog } from '@/features/learning_objective/repository/event_log_conversions';
+import { RatingValue } from '@/features/learning_objective/models/lo_enums';
 import { createRatingCalls } from '@/features/learning_objective/repository/rating_calls';
 import { createQuizCalls } from '@/features/quiz/repository/quiz_calls';
 import { startDevServer, type DevServer } from './server';
@@ -73,9 +74,9 @@ describe('event-log methods', () => {
     const aiko = createRatingCalls(await layerOf('aiko@hillside.test'));
     const ben = createRatingCalls(await layerOf('ben@hillside.test'));
     expect(await aiko.getLoVideoRating('lo-1', 'video-1')).toBeUndefined();
-    await aiko.upsertLoVideoRating({ loId: 'lo-1', videoId: 'video-1', ratingValue: 'negative' });
-    await aiko.upsertLoVideoRating({ loId: 'lo-1', videoId: 'video-2', ratingValue: 'positive' });
-    expect(await aiko.getLoVideoRating('lo-1', 'video-1')).toBe('negative');
+    await aiko.upsertLoVideoRating({ loId: 'lo-1', videoId: 'video-1', ratingValue: RatingValue.negative });
+    await aiko.upsertLoVideoRating({ loId: 'lo-1', videoId: 'video-2', ratingValue: RatingValue.positive });
+    expect(await aiko.getLoVideoRating('lo-1', 'video-1')).toBe(RatingValue.negative);
     expect(await ben.getLoVideoRating('lo-1', 'video-1')).toBeUndefined();
   });
 

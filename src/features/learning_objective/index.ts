@@ -44,6 +44,10 @@ export const learningObjectiveDomain = defineDomain({
       group: 'learningContent',
       step: async (r) => (await import('./event_log_registration')).registerEventLog(r),
     },
+    {
+      group: 'learningContent',
+      step: async (r) => (await import('./video_rating_registration')).registerVideoRating(r),
+    },
   ],
 });
 

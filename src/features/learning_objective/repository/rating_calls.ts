@@ -6,30 +6,28 @@ import {
   UpsertLoVideoRatingRequestSchema,
 } from '@/api/gen/oswint/v2/oswint_pb';
 import type { ClientSource } from '@/api/service_client';
+import { RatingValue } from '../models/lo_enums';
 import { buildGetLoVideoRatingRequest } from './requests';
 
-/** The app's ratings by name. */
-export type RatingName = 'neutral' | 'negative' | 'positive';
-
-const TO_WIRE: Readonly<Record<RatingName, WireRating>> = {
+const TO_WIRE: Readonly<Record<RatingValue['name'], WireRating>> = {
   positive: WireRating.POSITIVE,
   negative: WireRating.NEGATIVE,
   neutral: WireRating.NEUTRAL,
 };
 
-export function ratingToWire(rating: RatingName): WireRating {
-  return TO_WIRE[rating];
+export function ratingToWire(rating: RatingValue): WireRating {
+  return TO_WIRE[rating.name];
 }
 
 /** Any other number is no rating, not the wire's member 0. */
-export function ratingFromWire(value: WireRating): RatingName | undefined {
+export function ratingFromWire(value: WireRating): RatingValue | undefined {
   switch (value) {
     case WireRating.NEUTRAL:
-      return 'neutral';
+      return RatingValue.neutral;
     case WireRating.NEGATIVE:
-      return 'negative';
+      return RatingValue.negative;
     case WireRating.POSITIVE:
-      return 'positive';
+      return RatingValue.positive;
     default:
       return undefined;
   }
@@ -38,7 +36,7 @@ export function ratingFromWire(value: WireRating): RatingName | undefined {
 export interface UpsertLoVideoRatingValues {
   readonly loId: string;
   readonly videoId: string;
-  readonly ratingValue: RatingName;
+  readonly ratingValue: RatingValue;
   readonly courseId?: string | undefined;
   readonly videoName?: string | undefined;
   readonly courseName?: string | undefined;
@@ -47,7 +45,7 @@ export interface UpsertLoVideoRatingValues {
 export interface RatingCalls {
   upsertLoVideoRating(values: UpsertLoVideoRatingValues): Promise<void>;
   /** The stored rating; none stored (or one the app does not know) is undefined. */
-  getLoVideoRating(loId: string, videoId: string): Promise<RatingName | undefined>;
+  getLoVideoRating(loId: string, videoId: string): Promise<RatingValue | undefined>;
 }
 
 export function createRatingCalls(clients: ClientSource): RatingCalls {
