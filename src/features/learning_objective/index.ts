@@ -39,6 +39,11 @@ export const learningObjectiveDomain = defineDomain({
   rootSteps: loStudyPlanSteps,
   flags: [loFlags.flagList, learningMaterialFlags.flagList],
   configuration: [loFlags.configurationList],
+  translations: () =>
+    import('./texts/learning_content_texts').then((m) => [
+      m.videoRatingLocalizations,
+      m.learningContentLocalizations,
+    ]),
   registrations: [
     {
       group: 'learningContent',
