@@ -172,3 +172,16 @@ export function sendLOEventLogsLMSV2(
     sendEventLogStatusKeyFor(values.loId),
   );
 }
+
+/** The content screen is removed for good: `paused` for the objective it showed. */
+export function logContentScreenClosed(store: Store): void {
+  const state = store.getState();
+  const lo = state.loState.los.get(state.loState.currentLOId);
+  if (lo === undefined) return;
+  log(store, [
+    newLearningObjectiveEventLog(lo.id, LOLogEvent.paused, {
+      sessionId: state.loState.loSessionId,
+      studyPlanItemId: selectedItem(state),
+    }),
+  ]);
+}

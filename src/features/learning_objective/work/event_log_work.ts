@@ -1,12 +1,11 @@
-// The work of the event-log actions over the durable queue, and its listeners: every created record
-// is kept at once, and a send starts whenever an account is signed in (what an earlier run left).
+// The work of the event-log actions over the durable queue, and its listeners: a send starts
+// whenever an account is signed in (what an earlier run left).
 import type { AppState } from '@/store/app_state';
 import { listener, type Listener } from '@/store/middleware/listener';
 import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
 import { SetAccountIdUserAction, SetUsersWithIdUserAction } from '@/features/user';
 import {
-  CreateEventLogReducerEventLogAction,
   createEventLogAction,
   QueueEventLogsMiddlewareEventLogAction,
   SendEventLogMiddlewareEventLogAction,
@@ -22,6 +21,9 @@ export function registerEventLogWork(work: ActionWork<AppState>, queue: EventLog
   const fullSends = new WeakSet<object>();
   work.request(SendEventLogMiddlewareEventLogAction, {
     work: async (action, store) => {
+      // What is pending is on the device before the send reads from there.
+      const state = store.getState();
+      await queue.keep(state.userState.accountId, [...state.eventLogState.studentEventLogs.values()]);
       const outcome = await queue.send(accountOf(store));
       if (outcome.more) fullSends.add(action);
       return outcome.response;
@@ -33,8 +35,9 @@ export function registerEventLogWork(work: ActionWork<AppState>, queue: EventLog
     loggerName: LOGGER,
   });
   work.asyncState(QueueEventLogsMiddlewareEventLogAction, async (action, store) => {
-    store.dispatch(createEventLogAction([...action.studentEventLogModels]));
-    await queue.kept();
+    const records = [...action.studentEventLogModels];
+    store.dispatch(createEventLogAction(records));
+    await queue.keep(store.getState().userState.accountId, records);
     store.dispatch(sendEventLogAction(action.sendStatusKey));
     return store.getState();
   });
@@ -49,11 +52,6 @@ export function eventLogListeners(queue: EventLogQueue): readonly Listener<AppSt
     if (account !== '') store.dispatch(sendEventLogAction());
   };
   return [
-    listener<AppState, CreateEventLogReducerEventLogAction>(
-      LOGGER,
-      CreateEventLogReducerEventLogAction.type,
-      (store, action) => queue.keep(store.getState().userState.accountId, [...action.studentEventLogModels]),
-    ),
     listener(LOGGER, SetAccountIdUserAction.type, sendAtSignIn),
     listener(LOGGER, SetUsersWithIdUserAction.type, sendAtSignIn),
   ];
