@@ -39,5 +39,5 @@ export function registerEventLog(registry: Registry): void {
   });
   const contributions = registry.get(StoreContributionsKey);
   registerEventLogWork(contributions.work, queue);
-  contributions.addListeners(eventLogListeners(queue));
+  contributions.addListeners(eventLogListeners());
 }

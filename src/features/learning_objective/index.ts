@@ -79,3 +79,4 @@ export * from './models/exam_lo_item_result_model';
 export * from './models/exam_submission_filter_model';
 export { learningMaterialStatusKey } from './state/lo_reducer';
 export * from './constants';
+export { EventLogReconnectFlush } from './screens/event_log_reconnect';

@@ -39,7 +39,7 @@ function eventLogStore(successful = true) {
   const queue = new EventLogQueue({ records, calls });
   const work = new ActionWork<AppState>();
   registerEventLogWork(work, queue);
-  const store = createTestStore({ work, domainListeners: [eventLogListeners(queue)] });
+  const store = createTestStore({ work, domainListeners: [eventLogListeners()] });
   const statuses: string[] = [];
   store.subscribeStates((s) => {
     const status = selectStatus(

@@ -43,7 +43,7 @@ export function registerEventLogWork(work: ActionWork<AppState>, queue: EventLog
   });
 }
 
-export function eventLogListeners(queue: EventLogQueue): readonly Listener<AppState>[] {
+export function eventLogListeners(): readonly Listener<AppState>[] {
   let startedFor = '';
   const sendAtSignIn = (store: StoreApi<AppState>) => {
     const account = store.getState().userState.accountId;
