@@ -37,6 +37,18 @@ import getDetailedStatsStudyPlanV2 from './get_detailed_stats_study_plan_v2';
 import getLearningMaterialConfigDetails from './get_learning_material_config_details';
 import getLearningMaterialStatuses from './get_learning_material_statuses';
 import submitLearningMaterial from './submit_learning_material';
+import getAcademicYears from './get_academic_years';
+import getStudentProgress from './get_student_progress';
+import listGradeBook from './list_grade_book';
+import listLearningMaterialInfo from './list_learning_material_info';
+import listStudentAvailableContents from './list_student_available_contents';
+import listStudentStudyPlan from './list_student_study_plan';
+import listStudentStudyPlanItem from './list_student_study_plan_item';
+import listStudentStudyPlanStatus from './list_student_study_plan_status';
+import listStudentToDoItems from './list_student_to_do_items';
+import listToDoItem from './list_to_do_item';
+import retrieveStudyPlanIdentity from './retrieve_study_plan_identity';
+import retrieveStudyPlanItemEventLogs from './retrieve_study_plan_item_event_logs';
 
 export const methodModules: readonly MethodModule[] = [
   exchangeToken,
@@ -75,4 +87,16 @@ export const methodModules: readonly MethodModule[] = [
   getLearningMaterialConfigDetails,
   getLearningMaterialStatuses,
   submitLearningMaterial,
+  listToDoItem,
+  listStudentToDoItems,
+  listStudentAvailableContents,
+  getStudentProgress,
+  retrieveStudyPlanIdentity,
+  retrieveStudyPlanItemEventLogs,
+  listGradeBook,
+  listStudentStudyPlan,
+  listStudentStudyPlanStatus,
+  listStudentStudyPlanItem,
+  getAcademicYears,
+  listLearningMaterialInfo,
 ];
