@@ -28,6 +28,19 @@ import createStudentEventLogs from './create_student_event_logs';
 import upsertLoVideoRating from './upsert_lo_video_rating';
 import getLoVideoRating from './get_lo_video_rating';
 import getTotalItemsByLM from './get_total_items_by_lm';
+import retrieveLOs from './retrieve_los';
+import retrieveTotalQuizLOs from './retrieve_total_quiz_los';
+import getLOsByCourse from './get_los_by_course';
+import listLearningObjective from './list_learning_objective';
+import listExamLO from './list_exam_lo';
+import listFlashcard from './list_flashcard';
+import listHighestResultExamLOSubmission from './list_highest_result_exam_lo_submission';
+import listExamLOSubmissionScore from './list_exam_lo_submission_score';
+import getLearningReport from './get_learning_report';
+import getDetailedStatsStudyPlanV2 from './get_detailed_stats_study_plan_v2';
+import getLearningMaterialConfigDetails from './get_learning_material_config_details';
+import getLearningMaterialStatuses from './get_learning_material_statuses';
+import submitLearningMaterial from './submit_learning_material';
 import getAcademicYears from './get_academic_years';
 import getStudentProgress from './get_student_progress';
 import listGradeBook from './list_grade_book';
@@ -69,6 +82,19 @@ export const methodModules: readonly MethodModule[] = [
   upsertLoVideoRating,
   getLoVideoRating,
   getTotalItemsByLM,
+  retrieveLOs,
+  retrieveTotalQuizLOs,
+  getLOsByCourse,
+  listLearningObjective,
+  listExamLO,
+  listFlashcard,
+  listHighestResultExamLOSubmission,
+  listExamLOSubmissionScore,
+  getLearningReport,
+  getDetailedStatsStudyPlanV2,
+  getLearningMaterialConfigDetails,
+  getLearningMaterialStatuses,
+  submitLearningMaterial,
   listToDoItem,
   listStudentToDoItems,
   listStudentAvailableContents,

@@ -46,6 +46,10 @@ export const learningObjectiveDomain = defineDomain({
     ]),
   registrations: [
     {
+      group: 'domainServices',
+      step: async (r) => (await import('./registration')).registerLearningObjective(r),
+    },
+    {
       group: 'learningContent',
       step: async (r) => (await import('./event_log_registration')).registerEventLog(r),
     },
