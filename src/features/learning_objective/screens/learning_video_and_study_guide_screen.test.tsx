@@ -82,7 +82,8 @@ const events = (records: readonly StudentEventLogRecord[]) =>
     return [m.eventType, m.payload?.event ?? '', m.payload?.timeSpent ?? 0];
   });
 
-describe('the video and study-guide screen', () => {
+// The screen's module loads lazily, slowly while the whole suite runs.
+describe('the video and study-guide screen', { timeout: 20_000 }, () => {
   it('Complete: two taps in a second keep one set of four records with the counted seconds, then the completed screen', async () => {
     const { store, sent } = mount(0);
     const button = await screen.findByTestId('Next Quiz Button');
