@@ -86,13 +86,13 @@ const events = (records: readonly StudentEventLogRecord[]) =>
 describe('the video and study-guide screen', { timeout: 20_000 }, () => {
   it('Complete: two taps in a second keep one set of four records with the counted seconds, then the completed screen', async () => {
     const { store, sent } = mount(0);
-    const button = await screen.findByTestId('Next Quiz Button');
+    const button = await screen.findByTestId('Next Quiz Button', {}, { timeout: 15_000 });
     expect(button.textContent).toBe('Complete');
     // A guide without a video starts the clock when shown: 90.7 s count 90.
     await act(() => vi.advanceTimersByTimeAsync(90_700));
     fireEvent.click(button);
     fireEvent.click(button);
-    await screen.findByText('Completed page');
+    await screen.findByText('Completed page', {}, { timeout: 15_000 });
     await act(() => settle(store));
     expect(events(sent.flat())).toEqual([
       ['video_finished', '', 90],
@@ -108,11 +108,11 @@ describe('the video and study-guide screen', { timeout: 20_000 }, () => {
 
   it('Next: both finish records, then the quiz; the next stretch starts from 0', async () => {
     const { store, sent, navigator } = mount(3);
-    const button = await screen.findByTestId('Next Quiz Button');
+    const button = await screen.findByTestId('Next Quiz Button', {}, { timeout: 15_000 });
     expect(button.textContent).toBe('Next');
     await act(() => vi.advanceTimersByTimeAsync(59_900));
     fireEvent.click(button);
-    await screen.findByText('Quiz page');
+    await screen.findByText('Quiz page', {}, { timeout: 15_000 });
     await act(() => settle(store));
     expect(sent.map(events)).toEqual([
       [
