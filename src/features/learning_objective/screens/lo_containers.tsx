@@ -34,7 +34,11 @@ import {
   readTopicListStatuses,
   readTopicTotal,
   readVideoRatingFlag,
+  selectLOStudyPlan,
+  selectLoVideoRating,
   type LearnerLocationViewModel,
+  type LOStudyPlanContainerVM,
+  type LoVideoRatingViewModel,
 } from '../selectors/lo_view_models';
 import { loContentStudyLocalizations } from '../texts/lo_texts';
 
@@ -254,6 +258,16 @@ export function LOsByCourseLoader({ courseId, fetch, statusKey, onError, childre
   if (status.loading === 'loading') return <LoadingIndicator />;
   if (status.loading === 'error') return null;
   return <>{children}</>;
+}
+
+/** The progress card of a study-plan content's learning objective. */
+export function useLOStudyPlan(studyPlanContentId: string, loId: string): LOStudyPlanContainerVM {
+  return useValueSelector((s) => selectLOStudyPlan(s, studyPlanContentId, loId));
+}
+
+/** The learner's rating of a video of a learning objective, with the status of the last one sent. */
+export function useLoVideoRating(videoId: string, loId: string): LoVideoRatingViewModel {
+  return useValueSelector((s) => selectLoVideoRating(s, videoId, loId));
 }
 
 /** Builds its child from the value, again only when the value changes. */
