@@ -40,9 +40,12 @@ export const learningObjectiveDomain = defineDomain({
   flags: [loFlags.flagList, learningMaterialFlags.flagList],
   configuration: [loFlags.configurationList],
   translations: () =>
-    import('./texts/learning_content_texts').then((m) => [
-      m.videoRatingLocalizations,
-      m.learningContentLocalizations,
+    Promise.all([import('./texts/lo_texts'), import('./texts/learning_content_texts')]).then(([m, c]) => [
+      m.loContentStudyLocalizations,
+      m.loLocalizations,
+      m.manageContentStudyLocalizations,
+      c.videoRatingLocalizations,
+      c.learningContentLocalizations,
     ]),
   registrations: [
     {
@@ -84,3 +87,10 @@ export * from './models/exam_submission_filter_model';
 export { learningMaterialStatusKey } from './state/lo_reducer';
 export * from './constants';
 export { EventLogReconnectFlush } from './screens/event_log_reconnect';
+export * from './actions/learning_material_actions';
+export * from './models/learning_material_models';
+export { isDefinitionOfCompleteEnabled, learningMaterialIdsByType } from './state/learning_material_reducer';
+export * from './selectors/lo_view_models';
+export type * from './screens/lo_containers';
+/** The containers, loader and readers of the learning-objective screens, loaded with the first screen that uses them. */
+export const loadLOContainers = () => import('./screens/lo_containers');

@@ -2,11 +2,10 @@
 // behind its flag, enough of the video watched (a share from the remote configuration). The share
 // is measured in the app only; the back end takes the completion as it comes.
 import type { AppState } from '@/store/app_state';
-
-export const DEFINITION_OF_COMPLETE_FLAG = 'Syllabus_LearningMaterials_Mobile_DefinitionOfComplete';
+import { isDefinitionOfCompleteEnabled } from '../state/learning_material_reducer';
 
 export function selectCompletionRuleOn(state: AppState): boolean {
-  return state.learningMaterialState.featureToggles.get(DEFINITION_OF_COMPLETE_FLAG) === true;
+  return isDefinitionOfCompleteEnabled(state.learningMaterialState);
 }
 
 /** The watched share in whole percent, halves away from zero. */

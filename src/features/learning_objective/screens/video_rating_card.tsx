@@ -5,7 +5,6 @@ import { useEffect, useRef } from 'react';
 import { useTranslations } from '@/app/i18n/language_context';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
-import { statusOf } from '@/store/status';
 import {
   showVideoRatingNotice,
   useDeviceClass,
@@ -15,11 +14,11 @@ import {
 } from '@/ui_kit';
 import { GetRatingValueLOAction, UpdateRatingValueLOAction } from '../actions/lo_actions';
 import { RatingValue } from '../models/lo_enums';
+import { selectLoVideoRating, UPDATE_RATING_STATUS_KEY } from '../selectors/lo_view_models';
 import { selectLoVideoRatingConfiguration } from '../state/lo_configuration';
 import { videoRatingLocalizations } from '../texts/learning_content_texts';
 
 export const GET_RATING_STATUS_KEY = 'GetRatingValueLOActionnull';
-export const UPDATE_RATING_STATUS_KEY = 'UpdateRatingValueLOActionnull';
 export const VIDEO_RATING_FLAG = 'Syllabus_LO_Video_Rating';
 
 export function selectVideoRatingShown(state: AppState): boolean {
@@ -54,7 +53,7 @@ function RatingPart({
   const texts = useTranslations(videoRatingLocalizations);
   const messenger = useMessenger();
   const device = useDeviceClass();
-  const rating = useValueSelector((s) => s.loState.ratingValuesByVideoIdLoId.get(loId)?.get(videoId));
+  const { ratingValue: rating } = useValueSelector((s) => selectLoVideoRating(s, videoId, loId));
   // One update status serves every card: a card reports only what follows its own tap.
   const tapped = useRef(false);
 
@@ -68,7 +67,7 @@ function RatingPart({
     );
   }, [dispatch, loId, videoId]);
 
-  useStatusListener((s) => statusOf(s.loState.statuses, UPDATE_RATING_STATUS_KEY), {
+  useStatusListener((s) => selectLoVideoRating(s, videoId, loId).status, {
     onSuccess: () => notify('success'),
     onError: () => notify('failure'),
   });
