@@ -94,3 +94,14 @@ export * from './selectors/lo_view_models';
 export type * from './screens/lo_containers';
 /** The containers, loader and readers of the learning-objective screens, loaded with the first screen that uses them. */
 export const loadLOContainers = () => import('./screens/lo_containers');
+/** When other domains' screens log student events (callers of the quiz and assessment screens to come). */
+export {
+  logLOAttemptBegun,
+  logLOLifecycleEvent,
+  logQuizFinished,
+  quizFinishedRecords,
+  sendLOEventLogsLMSV2,
+  LEARNING_SCREEN_ROUTES,
+  type QuizCounts,
+} from './work/event_log_producers';
+export { LearningTimeClock, StudyCountdown, onStudyLifecycleChanged } from './screens/study_clock';
