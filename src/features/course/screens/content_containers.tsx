@@ -6,6 +6,7 @@ import {
   DoGetStudentContentAvailableByBookIdStudyPlanAction,
   GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
 } from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { ImmutableList, rebuild } from '@/store/value';
@@ -32,6 +33,44 @@ import {
   type ReleasedTopicsByChapterIdContainerVM,
 } from '../selectors/content_view_models';
 
+/** Books by id, one page of all of them. */
+export function booksByIdsRequest(
+  bookIds: readonly string[],
+  statusKey: string,
+): GetBooksByBookIdsMiddlewareBookAction {
+  return GetBooksByBookIdsMiddlewareBookAction.build((b) => {
+    b.statusKey = statusKey;
+    b.bookIds.addAll(bookIds);
+    b.paging.limit = bookIds.length;
+  });
+}
+
+/**
+ * The request for a course's released content for one learner: with student progress on the
+ * content-and-progress request, else the available-content one, each under the book detail's key.
+ */
+export function releasedContentRequest(
+  state: AppState,
+  courseId: string,
+  learnerId: string,
+):
+  | GetStudentContentStudyAndProgressMiddlewareStudyPlanAction
+  | DoGetStudentContentAvailableByBookIdStudyPlanAction {
+  if (selectStudentProgressOn(state))
+    return GetStudentContentStudyAndProgressMiddlewareStudyPlanAction.build((b) => {
+      b.studyPlanItemIdentity.studentId = learnerId;
+      b.courseId = courseId;
+      b.bookId = '';
+      b.statusKey = BOOK_DETAIL_PROGRESS_KEY;
+    });
+  return DoGetStudentContentAvailableByBookIdStudyPlanAction.build((b) => {
+    b.bookId = '';
+    b.courseId = courseId;
+    b.studentId = learnerId;
+    b.statusKey = BOOK_DETAIL_AVAILABLE_KEY;
+  });
+}
+
 /**
  * The released books of a course. At first: the books by id when some are not loaded, else the
  * first book by name becomes the current one. Per learner (a parent's chosen child, else the
@@ -48,13 +87,7 @@ export function useReleasedBooks(courseId: string): ReleasedBookIdsByCourseIdCon
     const bookIds = [...(state.studyPlanState.courseStudyPlanByCourseIds.get(courseId)?.bookIds ?? [])];
     if (bookIds.length === 0) return;
     if (bookIds.some((id) => !state.bookState.books.has(id))) {
-      dispatch(
-        GetBooksByBookIdsMiddlewareBookAction.build((b) => {
-          b.statusKey = BOOK_DETAIL_BOOKS_KEY;
-          b.bookIds.addAll(bookIds);
-          b.paging.limit = bookIds.length;
-        }),
-      );
+      dispatch(booksByIdsRequest(bookIds, BOOK_DETAIL_BOOKS_KEY));
     } else {
       const first = sortedLoadedBookIds(state, bookIds)[0] ?? '';
       dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = first)));
@@ -64,26 +97,7 @@ export function useReleasedBooks(courseId: string): ReleasedBookIdsByCourseIdCon
   useEffect(() => {
     if (asked.current === learnerId) return;
     asked.current = learnerId;
-    const state = store.getState();
-    if (selectStudentProgressOn(state)) {
-      dispatch(
-        GetStudentContentStudyAndProgressMiddlewareStudyPlanAction.build((b) => {
-          b.studyPlanItemIdentity.studentId = learnerId;
-          b.courseId = courseId;
-          b.bookId = '';
-          b.statusKey = BOOK_DETAIL_PROGRESS_KEY;
-        }),
-      );
-    } else {
-      dispatch(
-        DoGetStudentContentAvailableByBookIdStudyPlanAction.build((b) => {
-          b.bookId = '';
-          b.courseId = courseId;
-          b.studentId = learnerId;
-          b.statusKey = BOOK_DETAIL_AVAILABLE_KEY;
-        }),
-      );
-    }
+    dispatch(releasedContentRequest(store.getState(), courseId, learnerId));
   }, [store, dispatch, courseId, learnerId]);
   return vm;
 }
