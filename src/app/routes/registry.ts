@@ -100,7 +100,9 @@ const definitions: readonly RouteDefinition[] = [
   child('/total_progress'),
   child('/bookDetailScreen', { screen: () => import('@/features/course/screens/book_detail_screen') }),
   child('/los_by_topic'),
-  child('/bookDetailScreenLMSv2'),
+  child('/bookDetailScreenLMSv2', {
+    screen: () => import('@/features/course/screens/book_detail_lmsv2_screen'),
+  }),
   child('/los_by_topic_lmsv2'),
   child('/learnosityAttemptDetailReportScreen'),
   child('/losReportScreen'),
