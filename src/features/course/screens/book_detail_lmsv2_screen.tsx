@@ -1,6 +1,6 @@
 // "/bookDetailScreenLMSv2": one book of the current course as its tree of chapters and topics, with
 // each topic's number of learning objectives; behind the course access gate.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app/i18n/language_scope';
 import { useNavigation, useNavigator } from '@/app/navigation/context';
 import type { ScreenProps } from '@/app/routes/route_definition';
@@ -9,7 +9,7 @@ import type { AppState } from '@/store/app_state';
 import { selectStatus } from '@/store/status_listener';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
-import type { ImmutableList, ImmutableMap } from '@/store/value';
+import { equals, type ImmutableList, type ImmutableMap } from '@/store/value';
 import { BookDetailAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { Dropdown } from '@/ui_kit/controls/dropdown';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
@@ -29,6 +29,7 @@ import {
   SetCurrentTopicIdReducerTopicAction,
 } from '../actions/content_actions';
 import type { BookModel, TopicModel } from '../models/content_models';
+import type { CourseModelV2 } from '../models/course_models';
 import { selectMultipleBooksOn } from '../selectors/book_detail_view_models';
 import { bookLocalizations, contentStudyBookLocalizations } from '../texts/course_texts';
 import {
@@ -123,9 +124,12 @@ function TreeBody({ courseId }: { readonly courseId: string }) {
     dispatch(action);
     dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = id)));
   };
-  // Each change of the course's record asks for the tree again; the container then follows the new
-  // request's key, which is why the key is state.
+  // Each change of the course's record asks for the tree again (a record read again equal to the
+  // last is no change); the container then follows the new request's key, which is why it is state.
+  const askedFor = useRef<{ readonly course: CourseModelV2 | undefined } | undefined>(undefined);
   useEffect(() => {
+    if (askedFor.current !== undefined && equals(askedFor.current.course, course)) return;
+    askedFor.current = { course };
     // eslint-disable-next-line react-hooks/set-state-in-effect
     fetchTree();
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,6 @@
 // What the book detail screens share: the user gate, the error dialog, clearing the current book
 // and course when the screen closes, and the empty view.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslations } from '@/app/i18n/language_scope';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
@@ -54,16 +54,24 @@ export function useBookErrorDialog(): (message: string) => void {
   return (message) => void showErrorDialog(navigator, message, texts.error);
 }
 
-/** Closing the screen clears the current book, then the current course. */
+/**
+ * Closing the screen clears the current book, then the current course. A development remount
+ * (cleanup and set-up again at once) is no close: the clearing waits a microtask to tell them apart.
+ */
 export function useClearBookAndCourseOnClose(): void {
   const dispatch = useAppDispatch();
-  useEffect(
-    () => () => {
-      dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = '')));
-      dispatch(setCurrentCourseId(''));
-    },
-    [dispatch],
-  );
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (mounted.current) return;
+        dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = '')));
+        dispatch(setCurrentCourseId(''));
+      });
+    };
+  }, [dispatch]);
 }
 
 export function EmptyChapterList() {
