@@ -8,6 +8,7 @@ import {
   DoGetStudentContentAvailableByBookIdStudyPlanAction,
   LOStudyPlanContentModel,
   StudyPlanItemModel,
+  type StudyPlanContentModel,
 } from '@/features/study_plan';
 import { SetCurrentKidIdUserAction } from '@/features/user';
 import type { AppState } from '@/store/app_state';
@@ -15,11 +16,17 @@ import { captureLogs } from '@/store/log';
 import type { AppStore } from '@/store/store';
 import { errorStatus, successStatus } from '@/store/status';
 import type { Action } from '@/store/types';
-import { DateTime, ImmutableSet, rebuild, type ImmutableList } from '@/store/value';
+import { DateTime, ImmutableList, ImmutableSet, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { SetCurrentBookIdReducerBookAction } from '../actions/course_actions';
 import { SetFeatureToggleReducerChapterAction } from '../actions/course_flag_actions';
-import { BookModel, ChapterModel, ListBooksResponseModel, TopicModel } from '../models/content_models';
+import {
+  BookModel,
+  ChapterModel,
+  ListBooksResponseModel,
+  ListChaptersResponseModel,
+  TopicModel,
+} from '../models/content_models';
 import { course } from '../test_courses';
 import { STATS_FLAG } from '../selectors/book_detail_view_models';
 import {
@@ -88,8 +95,8 @@ const allBooks = (b: StateBuilder) => {
   b.bookState.books.set('b2', book('b2', 'Banana'));
 };
 
-/** The content work over books answered from memory; the available-content request just succeeds. */
-function workAnswering(books: readonly BookModel[] | Error) {
+/** The content work over books answered from memory; the available-content request answers no content. */
+function workAnswering(books: readonly BookModel[] | Error, { content = true } = {}) {
   const work = new ActionWork<AppState>();
   const unused = () => Promise.reject(new Error('not asked here'));
   registerContentWork(work, {
@@ -97,11 +104,14 @@ function workAnswering(books: readonly BookModel[] | Error) {
       books instanceof Error
         ? Promise.reject(books)
         : Promise.resolve(ListBooksResponseModel.build((b) => void b.books.addAll(books))),
-    fetchChapters: unused,
+    fetchChapters: () => Promise.resolve(ListChaptersResponseModel.build()),
     fetchTopics: unused,
     fetchBookContent: unused,
   });
-  work.request(DoGetStudentContentAvailableByBookIdStudyPlanAction, { work: () => Promise.resolve(null) });
+  if (content)
+    work.request(DoGetStudentContentAvailableByBookIdStudyPlanAction, {
+      work: () => Promise.resolve(ImmutableList.empty<StudyPlanContentModel>()),
+    });
   return work;
 }
 
@@ -197,7 +207,8 @@ describe('book detail screen', () => {
         b.bookState.books.set('b1', book('b1', 'apple'));
         b.bookState.currentBookId = 'b1';
       }),
-      workAnswering(new Error('books failed')),
+      // The released content stays as stored.
+      workAnswering(new Error('books failed'), { content: false }),
     );
     await waitFor(() => expect(screen.getByText('books failed')).toBeTruthy());
     logs.stop();
@@ -283,17 +294,19 @@ describe('book detail screen', () => {
     expect(pages().at(-1)).toBe('/los_by_topic');
   });
 
-  it('the select-book button opens the select book screen; closing clears the book, then the course', () => {
+  it('the select-book button opens the select book screen; closing clears the book, then the course', async () => {
     const { store, pages, unmount } = open(
       stateWith((b) => (allBooks(b), (b.bookState.currentBookId = 'b1'))),
     );
     fireEvent.click(screen.getByTestId('Select Book Button'));
     expect(pages().at(-1)).toBe('/selectBookScreen');
     unmount();
-    expect([store.getState().bookState.currentBookId, store.getState().courseState.currentCourseId]).toEqual([
-      '',
-      '',
-    ]);
+    await waitFor(() =>
+      expect([
+        store.getState().bookState.currentBookId,
+        store.getState().courseState.currentCourseId,
+      ]).toEqual(['', '']),
+    );
   });
 
   it('a course with one released book shows no selector, only the hidden key', () => {
