@@ -59,9 +59,13 @@ test.describe('book detail screen', () => {
     await expect(page.getByTestId('App Bar')).toContainText('Mathematics Course');
     // "Banana" sorts before "apple" by code units.
     await expect(page.getByTestId('Banana Book Selected')).toBeVisible();
+    // Chapters by display order; the chapter sent twice is held once.
     const chapters = page.getByTestId('Chapter with topic list').locator(':scope > li');
-    await expect(chapters).toHaveAttribute('data-testid', /./);
-    await expect(page.getByTestId('0 Numbers Chapter')).toBeVisible();
+    await expect(chapters).toHaveCount(2);
+    expect(await chapters.evaluateAll((lis) => lis.map((li) => li.getAttribute('data-testid')))).toEqual([
+      '0 Numbers Chapter',
+      '1 Shapes Chapter',
+    ]);
     await expect(page.getByTestId('0 Numbers Chapter').locator('li')).toHaveText([/Counting/, /Adding/]);
     // A chapter without released topics is left out.
     await expect(page.getByTestId('Extras Chapter')).toHaveCount(0);

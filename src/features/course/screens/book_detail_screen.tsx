@@ -170,8 +170,11 @@ function ReleasedBooksBody({ courseId, variant }: { readonly courseId: string; r
     {
       onSuccess: () => {
         const ids = releasedBookIds();
-        const books = store.getState().bookState.books;
-        if (ids.some((id) => !books.has(id))) dispatch(booksByIdsRequest(ids, BOOK_DETAIL_BOOKS_KEY));
+        const { books, statuses } = store.getState().bookState;
+        // A books request already on its way answers for these too.
+        const asking = statusOf(statuses, BOOK_DETAIL_BOOKS_KEY).loading === 'loading';
+        if (!asking && ids.some((id) => !books.has(id)))
+          dispatch(booksByIdsRequest(ids, BOOK_DETAIL_BOOKS_KEY));
         checkChapters(true);
         refresh.complete();
       },

@@ -72,32 +72,37 @@ export function releasedContentRequest(
 }
 
 /**
- * The released books of a course. At first: the books by id when some are not loaded, else the
- * first book by name becomes the current one. Per learner (a parent's chosen child, else the
- * account), one request for the course's content: with student progress on the content-and-progress
- * request, else the available-content one.
+ * The released books of a course. At first: with the released books known, the books by id when
+ * some are not loaded, else the first book by name becomes the current one; with none known, the
+ * course's content. Each later change of learner (a parent's chosen child, else the account) asks
+ * for the content again: with student progress on the content-and-progress request, else the
+ * available-content one.
  */
 export function useReleasedBooks(courseId: string): ReleasedBookIdsByCourseIdContainerVM {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const vm = useValueSelector((s) => selectReleasedBooks(s, courseId));
   const learnerId = useValueSelector(selectLearnerId);
-  useEffect(() => {
-    const state = store.getState();
-    const bookIds = [...(state.studyPlanState.courseStudyPlanByCourseIds.get(courseId)?.bookIds ?? [])];
-    if (bookIds.length === 0) return;
-    if (bookIds.some((id) => !state.bookState.books.has(id))) {
-      dispatch(booksByIdsRequest(bookIds, BOOK_DETAIL_BOOKS_KEY));
-    } else {
-      const first = sortedLoadedBookIds(state, bookIds)[0] ?? '';
-      dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = first)));
-    }
-  }, [store, dispatch, courseId]);
+  // The learner the content was last asked for; a change of learner asks again.
   const asked = useRef<string | undefined>(undefined);
   useEffect(() => {
+    const state = store.getState();
+    if (asked.current === undefined) {
+      asked.current = learnerId;
+      const bookIds = [...(state.studyPlanState.courseStudyPlanByCourseIds.get(courseId)?.bookIds ?? [])];
+      if (bookIds.length === 0) {
+        dispatch(releasedContentRequest(state, courseId, learnerId));
+      } else if (bookIds.some((id) => !state.bookState.books.has(id))) {
+        dispatch(booksByIdsRequest(bookIds, BOOK_DETAIL_BOOKS_KEY));
+      } else {
+        const first = sortedLoadedBookIds(state, bookIds)[0] ?? '';
+        dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = first)));
+      }
+      return;
+    }
     if (asked.current === learnerId) return;
     asked.current = learnerId;
-    dispatch(releasedContentRequest(store.getState(), courseId, learnerId));
+    dispatch(releasedContentRequest(state, courseId, learnerId));
   }, [store, dispatch, courseId, learnerId]);
   return vm;
 }
