@@ -130,7 +130,7 @@ function TreeBody({ courseId }: { readonly courseId: string }) {
   useEffect(() => {
     if (askedFor.current !== undefined && equals(askedFor.current.course, course)) return;
     askedFor.current = { course };
-     
+
     fetchTree();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [course]);
