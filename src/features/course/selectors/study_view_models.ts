@@ -5,9 +5,10 @@ import { emptyList, emptyMap } from '@/store/fields';
 import type { AppState } from '@/store/app_state';
 import { Status, statusOf } from '@/store/status';
 import { GradeBookExamLOSubmissionResultItemModel } from '@/features/learning_objective';
+import type {
+  StudyPlanItemIdentityModel} from '@/features/study_plan';
 import {
   GradeBookStudyPlanModel,
-  StudyPlanItemIdentityModel,
   StudyPlanLMSV2Model,
   type StudyPlanContentModel,
 } from '@/features/study_plan';
