@@ -7,6 +7,7 @@ import {
   CourseStudyPlanModel,
   DoGetStudentContentAvailableByBookIdStudyPlanAction,
   LOStudyPlanContentModel,
+  StudyPlanItemIdentityModel,
   StudyPlanItemModel,
   type StudyPlanContentModel,
 } from '@/features/study_plan';
@@ -324,6 +325,54 @@ describe('book detail screen', () => {
   });
 });
 
+describe('pull to refresh and rings by identity', () => {
+  const pull = (element: HTMLElement) => {
+    fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(element, { changedTouches: [{ clientY: 160 }] });
+  };
+
+  it("asks for the learner's released content again", () => {
+    const { of } = open(stateWith(allBooks));
+    pull(screen.getByTestId('Pull To Refresh'));
+    expect(
+      of<{ studentId: string; courseId: string; statusKey: string }>(
+        'DoGetStudentContentAvailableByBookIdStudyPlanAction',
+      ).map((a) => [a.studentId, a.courseId, a.statusKey]),
+    ).toEqual([['learner-1', COURSE, BOOK_DETAIL_AVAILABLE_KEY]]);
+  });
+
+  it('with student progress on, a ring counts the items named "studentId-studyPlanId-learningMaterialId"', () => {
+    const identity = (lm: string) =>
+      StudyPlanItemIdentityModel.build(
+        (i) => ((i.studentId = 'learner-1'), (i.studyPlanId = 'sp1'), (i.learningMaterialId = lm)),
+      );
+    const { store } = open(
+      stateWith((b) => {
+        allBooks(b);
+        b.chapterState.featureToggles.set(STATS_FLAG, true);
+        b.studyPlanState.featureToggles.set(STUDENT_PROGRESS_FLAG, true);
+        const plan = b.studyPlanState.courseStudyPlanByCourseIds.get(COURSE)!;
+        b.studyPlanState.courseStudyPlanByCourseIds.set(
+          COURSE,
+          rebuild(
+            plan,
+            (p) =>
+              void p.studyPlanItemIdentitiesByTopicId.set(
+                't1',
+                ImmutableSet.of(identity('lm1'), identity('lm2'), identity('lm3')),
+              ),
+          ),
+        );
+        b.studyPlanState.allStudyPlanContents.set('learner-1-sp1-lm1', item('x1', true));
+        b.studyPlanState.allStudyPlanContents.set('learner-1-sp1-lm2', item('x2', true));
+      }),
+    );
+    showBook(store, 'b1');
+    const ring = screen.getByTestId('Counting Topic').querySelector('[role="progressbar"]');
+    expect(ring?.getAttribute('aria-valuenow')).toBe('67');
+  });
+});
+
 describe('select book screen', () => {
   it('lists the cached released books by name and asks for none; a tap makes one current and closes', () => {
     const { store, of, navigator } = open(
@@ -349,5 +398,27 @@ describe('select book screen', () => {
     fireEvent.click(screen.getByTestId('apple Book'));
     expect(store.getState().bookState.currentBookId).toBe('b1');
     expect(popped).toHaveLength(1);
+  });
+
+  it('a pull asks for every released book of the course, cached or not', () => {
+    const { of } = open(
+      stateWith((b) => {
+        allBooks(b);
+        b.studyPlanState.courseStudyPlanByCourseIds.set(
+          COURSE,
+          CourseStudyPlanModel.build((p) => void p.bookIds.addAll(['b1', 'b9', 'b2'])),
+        );
+      }),
+      undefined,
+      <SelectBookScreen {...PROPS} />,
+    );
+    const list = screen.getByTestId('Pull To Refresh');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 160 }] });
+    expect(
+      of<{ bookIds: ImmutableList<string>; statusKey: string }>('GetBooksByBookIdsMiddlewareBookAction').map(
+        (a) => [a.statusKey, [...a.bookIds]],
+      ),
+    ).toEqual([['GetBooksByBookIdsMiddlewareBookAction/selectBookScreen', ['b1', 'b9', 'b2']]]);
   });
 });
