@@ -5,8 +5,7 @@ import { emptyList, emptyMap } from '@/store/fields';
 import type { AppState } from '@/store/app_state';
 import { Status, statusOf } from '@/store/status';
 import { GradeBookExamLOSubmissionResultItemModel } from '@/features/learning_objective';
-import type {
-  StudyPlanItemIdentityModel} from '@/features/study_plan';
+import type { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import {
   GradeBookStudyPlanModel,
   StudyPlanLMSV2Model,
