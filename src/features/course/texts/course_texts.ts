@@ -66,7 +66,7 @@ export const contentStudyCourseLocalizations = defineTranslations('ContentStudyU
 });
 
 /** The content-study texts of the book detail and select-book screens. */
-export const contentStudyBookLocalizations = defineTranslations('ContentStudyBookLocalizations', {
+export const contentStudyBookLocalizations = defineTranslations('ContentStudyUserInterfaceLocalizations', {
   en: {
     noTopicsHere: 'No topics here',
     averageScore: 'Average Score',
