@@ -1,7 +1,10 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { Code, ConnectError } from '@connectrpc/connect';
 import { describe, expect, it } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
 import { SetAccountIdUserAction } from '@/features/user';
-import { memoryQueuedRecords } from '@/platform/queued_records';
+import { indexedDbQueuedRecords, memoryQueuedRecords, type QueuedRecords } from '@/platform/queued_records';
 import type { AppState } from '@/store/app_state';
 import { selectStatus } from '@/store/status_listener';
 import { ImmutableList } from '@/store/value';
@@ -22,11 +25,14 @@ import type { EventLogCalls } from '../repository/event_log_calls';
 import { EventLogQueue } from './event_log_queue';
 import { eventLogListeners, registerEventLogWork } from './event_log_work';
 
-function eventLogStore(successful = true) {
+function eventLogStore(successful = true, records: QueuedRecords = memoryQueuedRecords(), down = false) {
   const sent: string[][] = [];
+  const ids: string[] = [];
   const calls: EventLogCalls = {
     createStudentEventLogs: (records) => {
+      if (down) return Promise.reject(new ConnectError('down', Code.Unavailable));
       sent.push(records.map((r) => r.loId));
+      ids.push(...records.map((r) => r.eventId));
       return Promise.resolve(
         CreateStudentEventLogResponseModel.build((b) => {
           b.set('studentEventLogsKeys', ImmutableList.from(records.map((r) => r.eventId)));
@@ -35,8 +41,11 @@ function eventLogStore(successful = true) {
       );
     },
   };
-  const records = memoryQueuedRecords();
-  const queue = new EventLogQueue({ records, calls });
+  const queue = new EventLogQueue({
+    records,
+    calls,
+    timing: { random: () => 0, sleep: () => Promise.resolve() },
+  });
   const work = new ActionWork<AppState>();
   registerEventLogWork(work, queue);
   const store = createTestStore({ work, domainListeners: [eventLogListeners()] });
@@ -48,7 +57,7 @@ function eventLogStore(successful = true) {
     );
     if (statuses.at(-1) !== status.loading) statuses.push(status.loading);
   });
-  return { store, sent, records, statuses };
+  return { store, sent, ids, records, statuses };
 }
 
 const started = (loId: string) => newLearningObjectiveEventLog(loId, LOLogEvent.started);
@@ -117,5 +126,27 @@ describe('event-log sends in the store', () => {
       selectStatus(store.getState(), QueueEventLogsMiddlewareEventLogAction.statusRef(action.statusKey)),
     ).toMatchObject({ loading: 'success' });
     expect(sent).toEqual([['lo-1']]);
+  });
+
+  it('records kept while every send fails go out once after a reload, under the same account', async () => {
+    const factory = new IDBFactory();
+    const device = () => indexedDbQueuedRecords('student_event_logs', factory);
+    const before = eventLogStore(true, device(), true);
+    signIn(before.store);
+    const action = QueueEventLogsMiddlewareEventLogAction.build((b) => {
+      b.studentEventLogModels.push(started('lo-1'), started('lo-2'));
+    });
+    before.store.dispatch(action);
+    await settle(before.store, 20);
+    expect(before.sent).toEqual([]);
+    // The page is loaded again: a new store and queue over the same device storage.
+    const after = eventLogStore(true, device());
+    signIn(after.store);
+    await settle(after.store, 20);
+    expect(after.sent.map((s) => [...s].sort())).toEqual([['lo-1', 'lo-2']]);
+    expect(new Set(after.ids).size).toBe(2);
+    after.store.dispatch(sendEventLogAction());
+    await settle(after.store);
+    expect(after.ids).toHaveLength(2);
   });
 });
