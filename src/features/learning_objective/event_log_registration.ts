@@ -12,6 +12,7 @@ import {
 import type { EventLogCalls } from './repository/event_log_calls';
 import { EventLogQueue } from './work/event_log_queue';
 import { eventLogListeners, registerEventLogWork } from './work/event_log_work';
+import { quizProgressPauseLog } from './work/quiz_progress_pause_log';
 
 export const EVENT_LOG_DATABASE = 'student_event_logs';
 
@@ -39,5 +40,5 @@ export function registerEventLog(registry: Registry): void {
   });
   const contributions = registry.get(StoreContributionsKey);
   registerEventLogWork(contributions.work, queue);
-  contributions.addListeners(eventLogListeners());
+  contributions.addListeners([...eventLogListeners(), quizProgressPauseLog()]);
 }
