@@ -32,8 +32,7 @@ describe('assignment hand-ins and grades', () => {
       'g-2',
       'g-1',
     ]);
-    expect(buildListAssignmentRequest({ learningMaterialIds: ['lm-1'] }).learningMaterialIds).toEqual([
-      'lm-1',
-    ]);
+    for (const build of [buildListAssignmentRequest, buildListTaskAssignmentRequest])
+      expect(build({ learningMaterialIds: ['lm-1'] }).learningMaterialIds).toEqual(['lm-1']);
   });
 });
