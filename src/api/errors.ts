@@ -69,3 +69,18 @@ export function grpcErrorMessage(error: unknown): string {
   }
   return error instanceof Error ? error.message : String(error);
 }
+
+const GRPC_TEXT = /^gRPC Error \(code: (\d+),/;
+
+/**
+ * The kind of a failed status's message (`failureText`): the code of a "gRPC Error (code: N, …" text,
+ * a failed fetch's text as lost connection, anything else as other.
+ */
+export function classifyFailureText(text: string): RpcErrorKind {
+  const code = GRPC_TEXT.exec(text)?.[1];
+  if (code !== undefined) {
+    const n = Number(code) as Code;
+    return classifyRpcError(new ConnectError('', n));
+  }
+  return FETCH_FAILURE.test(text) ? 'connectionLost' : 'other';
+}

@@ -10,6 +10,7 @@ import {
   type LazyExoticComponent,
 } from 'react';
 import { ConfigurationGateView } from '@/app/gate/configuration_gate_view';
+import { ResumeFailure, selectResumeStatus } from '@/app/start/resume_failure';
 import { useNavigation, useNavigator } from '@/app/navigation/context';
 import { RemoteConfigurationClientKey } from '@/app/registry/services';
 import { RouteNames } from '@/app/routes/names';
@@ -86,6 +87,7 @@ export function HomeShell(props: HomeShellProps) {
     },
   });
 
+  const resume = useValueSelector(selectResumeStatus);
   const known = useStoreConnection(selectCurrentUserKnown, {
     onWillChange(_previous, next) {
       if (next) reportLastLogin();
@@ -133,7 +135,7 @@ export function HomeShell(props: HomeShellProps) {
     return (
       <Scaffold testId="Home Screen" background={colours.surface}>
         <LogoutOutcomeListener />
-        <LoadingSpinner />
+        {resume.loading === 'error' ? <ResumeFailure message={resume.message} /> : <LoadingSpinner />}
       </Scaffold>
     );
 
@@ -205,6 +207,10 @@ function useHomeStartUp(statusKeySuffix: string): void {
     const leaveWhenSignedOut = (state: AppState) => {
       if (state.userState.accountId !== '') return false;
       if (statusOf(state.userState.statuses, readKey).loading === 'loading') return false;
+      // The start's resume of the remembered account may still bring it; a resume that failed for
+      // a reason that may pass keeps the home, with Retry.
+      const resume = selectResumeStatus(state).loading;
+      if (resume === 'loading' || resume === 'error') return false;
       void navigation.removeUntilNamed(RouteNames.organizationSearch, () => false, { resetToFirst: true });
       return true;
     };

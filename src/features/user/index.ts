@@ -63,4 +63,5 @@ export {
   USER_JSON,
 } from './records/user_json';
 export { UserStatusKeys } from './constants';
+export { ACCOUNT_NOT_REGISTERED } from './repository/user_repository';
 export { selectLearnerId } from './selectors/learner_id';

@@ -12,6 +12,7 @@ import {
 } from '@/app/registry/keys';
 import type { Registry } from '@/app/registry/registry';
 import { USER_AVAILABLE_KEY } from './constants';
+import { createCurrentUserIdStore } from './repository/current_user_id_store';
 import { createCachedUsersStore } from './repository/cached_users_store';
 import type { UserCalls } from './repository/user_calls';
 import { registerUserWork } from './work/user_work';
@@ -42,6 +43,7 @@ export function registerUser(registry: Registry): void {
     calls,
     setUserAvailable: () => preferences.setString(USER_AVAILABLE_KEY, 'true'),
     cachedUsers: createCachedUsersStore(preferences),
+    currentUserId: createCurrentUserIdStore(preferences),
   });
   contributions.addListeners(
     userListeners({

@@ -89,7 +89,7 @@ export const UpdateMenuItemsReducerUserAction = actionClass(T.UpdateMenuItemsRed
 });
 export type UpdateMenuItemsReducerUserAction = ValueOf<typeof UpdateMenuItemsReducerUserAction>;
 
-/** Keeps the signed-in user's id on the device; its work comes with keeping an account signed in. */
+/** Keeps the signed-in user's id on the device ("" when nobody is signed in). */
 export const DoSetCurrentUserIdToPreferencesUserAction = defineRequest(
   'DoSetCurrentUserIdToPreferencesUserAction',
   {
@@ -103,6 +103,20 @@ export const DoSetCurrentUserIdToPreferencesUserAction = defineRequest(
 );
 export type DoSetCurrentUserIdToPreferencesUserAction = ValueOf<
   typeof DoSetCurrentUserIdToPreferencesUserAction
+>;
+
+/** Reads the id kept by the request above; the success carries it as its data ("" for none). */
+export const DoGetCurrentUserIdFromPreferencesUserAction = defineRequest(
+  'DoGetCurrentUserIdFromPreferencesUserAction',
+  {
+    slice: 'userState',
+    fields: { statusKey: f.string().withDefault('DoGetCurrentUserIdFromPreferencesUserAction') },
+    result: result.text(),
+    success: (_slice, userId) => successStatus('', userId),
+  },
+);
+export type DoGetCurrentUserIdFromPreferencesUserAction = ValueOf<
+  typeof DoGetCurrentUserIdFromPreferencesUserAction
 >;
 
 /**
@@ -247,6 +261,7 @@ export type GetMenuItemsMiddlewareUserAction = ValueOf<typeof GetMenuItemsMiddle
 export const USER_REQUESTS = [
   GetMenuItemsMiddlewareUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
+  DoGetCurrentUserIdFromPreferencesUserAction,
   DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoUpdateUserLastLoginDateUserAction,
   DoAddCachedUserUserAction,

@@ -15,6 +15,7 @@ import {
 import { CACHED_MULTI_USERS_KEY, encodeCachedMultiUsers } from '../records/user_json';
 import { CachedUser } from '../records/user_records';
 import { CORRUPT_CACHED_USERS, createCachedUsersStore } from '../repository/cached_users_store';
+import { createCurrentUserIdStore } from '../repository/current_user_id_store';
 import { registerUserWork } from './user_work';
 
 const account = (id: string, name = id) => CachedUser.build((b) => ((b.id = id), (b.name = name)));
@@ -42,6 +43,7 @@ function setUp(initial: Record<string, string> = {}) {
     },
     setUserAvailable: () => Promise.resolve(),
     cachedUsers: createCachedUsersStore(slow),
+    currentUserId: createCurrentUserIdStore(memoryPreferences()),
   });
   return { store: createTestStore({ work }), entries };
 }

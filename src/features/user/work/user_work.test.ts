@@ -20,6 +20,7 @@ import { UserGroupEnum } from '../records/user_enums';
 import { Learner, Parent, Staff, type UserProfile } from '../records/user_records';
 import { memoryPreferences } from '@/platform/preferences';
 import { createCachedUsersStore } from '../repository/cached_users_store';
+import { createCurrentUserIdStore } from '../repository/current_user_id_store';
 import { LAST_LOGIN_REFUSED, registerUserWork, type UserWorkDeps } from './user_work';
 
 const learner = (id: string) => Learner.build((b) => ((b.id = id), (b.name = id.toUpperCase())));
@@ -42,6 +43,7 @@ function storeWith(calls: Partial<UserWorkDeps['calls']>, random = () => 0.5) {
     },
     setUserAvailable,
     cachedUsers: createCachedUsersStore(memoryPreferences()),
+    currentUserId: createCurrentUserIdStore(memoryPreferences()),
     random,
   });
   const seen: Action[] = [];

@@ -13,7 +13,9 @@ import {
   ClearCachedUsersMiddlewareUserAction,
   DoAddCachedUserUserAction,
   DoGetCachedMultipleUsersUserAction,
+  DoGetCurrentUserIdFromPreferencesUserAction,
   DoGetKidsOfParentUserAction,
+  DoSetCurrentUserIdToPreferencesUserAction,
   DoRemoveCachedUserByIdUserAction,
   DoUpdateCachedUserUserAction,
   DoUpdateUserLastLoginDateUserAction,
@@ -25,6 +27,7 @@ import {
 } from '../actions/user_actions';
 import { Staff, withTenantId, type UserProfile } from '../records/user_records';
 import type { CachedUsers, CachedUsersStore } from '../repository/cached_users_store';
+import type { CurrentUserIdStore } from '../repository/current_user_id_store';
 import type { UserCalls } from '../repository/user_calls';
 import {
   ACCOUNT_NOT_REGISTERED,
@@ -59,6 +62,8 @@ export interface UserWorkDeps {
   readonly setUserAvailable: () => Promise<void>;
   /** The remembered accounts; the store mirrors what each change wrote. */
   readonly cachedUsers: CachedUsersStore;
+  /** The id of the account chosen on the device ("" for none). */
+  readonly currentUserId: CurrentUserIdStore;
   readonly random?: () => number;
 }
 
@@ -115,6 +120,17 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
         mirror(store, none);
         return true;
       },
+    })
+    .request(DoSetCurrentUserIdToPreferencesUserAction, {
+      ...options,
+      work: async (action) => {
+        await deps.currentUserId.write(action.userId);
+        return true;
+      },
+    })
+    .request(DoGetCurrentUserIdFromPreferencesUserAction, {
+      ...options,
+      work: () => deps.currentUserId.read(),
     })
     .request(DoGetCachedMultipleUsersUserAction, {
       ...options,
