@@ -65,6 +65,7 @@ describe('classifyFailureText', () => {
     ['gRPC Error (code: 16, codeName: UNAUTHENTICATED, message: bad token)', 'unauthenticated'],
     ['gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: no)', 'permissionDenied'],
     ['gRPC Error (code: 2, codeName: UNKNOWN, message: odd)', 'other'],
+    ['gRPC Error (code: 2, codeName: UNKNOWN, message: Failed to fetch)', 'connectionLost'],
     ['Failed to fetch', 'connectionLost'],
     ['Account is not registered', 'other'],
     // A text that only mentions a code somewhere else is no call error.

@@ -87,7 +87,6 @@ export function HomeShell(props: HomeShellProps) {
     },
   });
 
-  const resume = useValueSelector(selectResumeStatus);
   const known = useStoreConnection(selectCurrentUserKnown, {
     onWillChange(_previous, next) {
       if (next) reportLastLogin();
@@ -135,7 +134,7 @@ export function HomeShell(props: HomeShellProps) {
     return (
       <Scaffold testId="Home Screen" background={colours.surface}>
         <LogoutOutcomeListener />
-        {resume.loading === 'error' ? <ResumeFailure message={resume.message} /> : <LoadingSpinner />}
+        <LoadingSpinner />
       </Scaffold>
     );
 
@@ -225,6 +224,16 @@ function useHomeStartUp(statusKeySuffix: string): void {
 export default function HomeScreen(props: ScreenProps) {
   useHomeStartUp('');
   const client = props.registry.get(RemoteConfigurationClientKey);
+  const resume = useValueSelector(selectResumeStatus);
+  const accountId = useValueSelector(selectAccountId);
+  // While the start resumes the remembered account nobody is signed in yet: the configuration and
+  // the account's requests wait for it.
+  if (accountId === '' && (resume.loading === 'loading' || resume.loading === 'error'))
+    return (
+      <Scaffold testId="Home Screen" background={colours.surface}>
+        {resume.loading === 'error' ? <ResumeFailure message={resume.message} /> : <LoadingSpinner />}
+      </Scaffold>
+    );
   return (
     <div className={styles.gateFrame}>
       <ConfigurationGateView configurationClient={client} child={<HomeShell {...props} />} />
