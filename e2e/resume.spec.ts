@@ -41,7 +41,7 @@ const sealedRefreshTokenLength = (page: Page) =>
     async ({ module, name }) => {
       // The app's own module, served by the dev server: it opens the sealed entry with the device's key.
       const { sharedSecretStore } = (await import(module)) as {
-        sharedSecretStore(): { get: (name: string) => Promise<string | undefined> };
+        sharedSecretStore: () => { get: (name: string) => Promise<string | undefined> };
       };
       const token = await sharedSecretStore().get(name);
       return token === undefined ? -1 : token.length;
