@@ -61,6 +61,7 @@ function setUp(tokens: Record<string, string>, currentUserId = 'a') {
       getBasicProfiles: (ids) => Promise.resolve(ids.map((id) => Learner.build((b) => (b.id = id)))),
       retrieveStudentsOfParent: () => Promise.resolve([]),
       updateUserLastLoginDate: () => Promise.resolve(true),
+      getLearnerLocations: () => Promise.resolve(ImmutableMap.empty()),
     },
     setUserAvailable: () => Promise.resolve(),
     cachedUsers: createCachedUsersStore(preferences),

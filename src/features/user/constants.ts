@@ -21,6 +21,10 @@ export const UserStatusKeys = {
   updateAccountUserInfoStatusKey: statusKeyRef('updateAccountUserInfoStatusKey', 'userState'),
 } as const;
 
+export const LocationActionTypes = {
+  SetStatusReducerLocationAction: 'SetStatusReducerLocationAction',
+} as const;
+
 export const ClassActionTypes = {
   SetClassNamesByStudentIdReducerClassAction: 'SetClassNamesByStudentIdReducerClassAction',
 } as const;

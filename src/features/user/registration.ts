@@ -36,6 +36,7 @@ export function registerUser(registry: Registry): void {
     retrieveStudentsOfParent: async () => (await loadCalls()).retrieveStudentsOfParent(),
     updateUserLastLoginDate: async (date) => (await loadCalls()).updateUserLastLoginDate(date),
     updateUserProfile: async (user) => (await loadCalls()).updateUserProfile(user),
+    getLearnerLocations: async () => (await loadCalls()).getLearnerLocations(),
   };
   registry.registerSingleton(RepositoryKey, calls, USER_REPOSITORY);
   const contributions = registry.get(StoreContributionsKey);

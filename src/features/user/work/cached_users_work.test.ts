@@ -40,6 +40,7 @@ function setUp(initial: Record<string, string> = {}) {
       getBasicProfiles: () => Promise.resolve([]),
       retrieveStudentsOfParent: () => Promise.resolve([]),
       updateUserLastLoginDate: () => Promise.resolve(true),
+      getLearnerLocations: () => Promise.resolve(ImmutableMap.empty()),
     },
     setUserAvailable: () => Promise.resolve(),
     cachedUsers: createCachedUsersStore(slow),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime, ImmutableList, rebuild } from '@/store/value';
+import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { captureLogs } from '@/store/log';
 import { statusOf, type Status } from '@/store/status';
@@ -39,6 +39,7 @@ function storeWith(calls: Partial<UserWorkDeps['calls']>, random = () => 0.5) {
       getBasicProfiles: () => Promise.resolve([]),
       retrieveStudentsOfParent: () => Promise.resolve([]),
       updateUserLastLoginDate: () => Promise.resolve(true),
+      getLearnerLocations: () => Promise.resolve(ImmutableMap.empty()),
       ...calls,
     },
     setUserAvailable,

@@ -25,6 +25,7 @@ import {
   SetUsersUserAction,
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
+import { GetLearnerLocationMiddlewareLocationAction } from '../actions/location_actions';
 import { Staff, withTenantId, type UserProfile } from '../records/user_records';
 import type { CachedUsers, CachedUsersStore } from '../repository/cached_users_store';
 import type { CurrentUserIdStore } from '../repository/current_user_id_store';
@@ -56,7 +57,7 @@ export function profileRetryPause(attempt: number, random: number): number {
 export interface UserWorkDeps {
   readonly calls: Pick<
     UserCalls,
-    'getBasicProfiles' | 'retrieveStudentsOfParent' | 'updateUserLastLoginDate'
+    'getBasicProfiles' | 'retrieveStudentsOfParent' | 'updateUserLastLoginDate' | 'getLearnerLocations'
   >;
   /** Records that a signed-in user is available ("user_available"). */
   readonly setUserAvailable: () => Promise<void>;
@@ -207,6 +208,11 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
         );
         return ImmutableList.from(kids);
       },
+    })
+    .request(GetLearnerLocationMiddlewareLocationAction, {
+      serial: true,
+      loggerName: 'LocationMiddleware',
+      work: () => deps.calls.getLearnerLocations(),
     })
     .request(DoUpdateUserLastLoginDateUserAction, {
       ...options,
