@@ -2,7 +2,7 @@ import { actionClass, f, type ValueOf } from '@/store/value';
 import { defineRequest, result } from '@/store/kit';
 import { Status } from '@/store/status';
 import { LocationActionTypes as T } from '../constants';
-import { Location } from '../state/location_state';
+import type { Location } from '../state/location_state';
 
 /** Writes one status of the location slice. */
 export const SetStatusReducerLocationAction = actionClass(T.SetStatusReducerLocationAction, {
