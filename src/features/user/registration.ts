@@ -13,6 +13,7 @@ import {
 import type { Registry } from '@/app/registry/registry';
 import { USER_AVAILABLE_KEY } from './constants';
 import { createCurrentUserIdStore } from './repository/current_user_id_store';
+import { createMenuStore, menuFetcher } from './repository/menu_store';
 import { createCachedUsersStore } from './repository/cached_users_store';
 import type { UserCalls } from './repository/user_calls';
 import { registerUserWork } from './work/user_work';
@@ -45,6 +46,9 @@ export function registerUser(registry: Registry): void {
     setUserAvailable: () => preferences.setString(USER_AVAILABLE_KEY, 'true'),
     cachedUsers: createCachedUsersStore(preferences),
     currentUserId: createCurrentUserIdStore(preferences),
+    // The menu service's hosts come with the client variant's configuration: until then the
+    // user's token goes to no menu address, and the stored menu is what shows.
+    menu: { store: createMenuStore(preferences), fetch: menuFetcher({ hosts: new Set() }) },
   });
   contributions.addListeners(
     userListeners({

@@ -244,7 +244,7 @@ export type DoGetKidsOfParentUserAction = ValueOf<typeof DoGetKidsOfParentUserAc
 
 /**
  * The client variant's side menu from its service; the work stores the items through
- * `UpdateMenuItemsReducerUserAction` (the stored menu when the fetch fails).
+ * `UpdateMenuItemsReducerUserAction` (the stored menu when the fetch fails, with success).
  */
 export const GetMenuItemsMiddlewareUserAction = defineRequest('GetMenuItemsMiddlewareUserAction', {
   slice: 'userState',
@@ -255,11 +255,22 @@ export const GetMenuItemsMiddlewareUserAction = defineRequest('GetMenuItemsMiddl
     token: f.string().secret(),
   },
   result: result.any(),
+  // The key stays at success or error.
+  finish: false,
 });
 export type GetMenuItemsMiddlewareUserAction = ValueOf<typeof GetMenuItemsMiddlewareUserAction>;
 
+/** Forgets the stored side menu (the menu in the store stays). */
+export const CleanMenuItemsMiddlewareUserAction = defineRequest('CleanMenuItemsMiddlewareUserAction', {
+  slice: 'userState',
+  fields: { statusKey: f.string().withDefault('CleanMenuItemsMiddlewareUserAction') },
+  result: result.any(),
+});
+export type CleanMenuItemsMiddlewareUserAction = ValueOf<typeof CleanMenuItemsMiddlewareUserAction>;
+
 export const USER_REQUESTS = [
   GetMenuItemsMiddlewareUserAction,
+  CleanMenuItemsMiddlewareUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
   DoGetCurrentUserIdFromPreferencesUserAction,
   DoGetUserProfileWithMultipleUserGroupsUserAction,

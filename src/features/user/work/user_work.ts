@@ -3,6 +3,7 @@
 import { ImmutableList, ImmutableMap } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { MiddlewareNames } from '@/store/constants';
+import { getLogger } from '@/store/log';
 import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
 import {
@@ -11,7 +12,10 @@ import {
   DoGetUsersUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
   ClearCachedUsersMiddlewareUserAction,
+  CleanMenuItemsMiddlewareUserAction,
   DoAddCachedUserUserAction,
+  GetMenuItemsMiddlewareUserAction,
+  UpdateMenuItemsReducerUserAction,
   DoGetCachedMultipleUsersUserAction,
   DoGetCurrentUserIdFromPreferencesUserAction,
   DoGetKidsOfParentUserAction,
@@ -29,6 +33,7 @@ import { GetLearnerLocationMiddlewareLocationAction } from '../actions/location_
 import { Staff, withTenantId, type UserProfile } from '../records/user_records';
 import type { CachedUsers, CachedUsersStore } from '../repository/cached_users_store';
 import type { CurrentUserIdStore } from '../repository/current_user_id_store';
+import type { MenuItems, MenuStore } from '../repository/menu_store';
 import type { UserCalls } from '../repository/user_calls';
 import {
   ACCOUNT_NOT_REGISTERED,
@@ -37,6 +42,10 @@ import {
 } from '../repository/user_repository';
 
 export const LAST_LOGIN_REFUSED = 'UpdateUserLastLoginDate failed from Backend response';
+/** The failure of a menu request where the build has no menu service. */
+export const NO_MENU_SERVICE = 'This build has no menu service';
+
+const menuLog = getLogger(MiddlewareNames.UserMiddleware);
 
 /** The account's profile request: 3 attempts, pauses of 1 s then 2 s, each ±25 %, at most 30 s. */
 export const PROFILE_RETRY = Object.freeze({
@@ -65,6 +74,11 @@ export interface UserWorkDeps {
   readonly cachedUsers: CachedUsersStore;
   /** The id of the account chosen on the device ("" for none). */
   readonly currentUserId: CurrentUserIdStore;
+  /** The side menu kept on the device, and its fetch from the menu service. */
+  readonly menu?: {
+    readonly store: MenuStore;
+    readonly fetch: (url: string, token: string) => Promise<MenuItems>;
+  };
   readonly random?: () => number;
 }
 
@@ -207,6 +221,34 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
           }),
         );
         return ImmutableList.from(kids);
+      },
+    })
+    .request(GetMenuItemsMiddlewareUserAction, {
+      ...options,
+      work: async (action, store) => {
+        const menu = deps.menu;
+        if (!menu) throw new Error(NO_MENU_SERVICE);
+        let remembered: MenuItems = ImmutableList.empty();
+        let items: MenuItems;
+        try {
+          remembered = await menu.store.read();
+          items = await menu.fetch(action.url, action.token);
+          await menu.store.save(items);
+        } catch (error) {
+          // Without a stored menu the failure is the request's error.
+          if (remembered.size === 0) throw error;
+          menuLog.severe('Error GetMenuItemsMiddlewareUserAction', error);
+          items = remembered;
+        }
+        store.dispatch(UpdateMenuItemsReducerUserAction.build((b) => void b.menuItems.replace(items)));
+        return true;
+      },
+    })
+    .request(CleanMenuItemsMiddlewareUserAction, {
+      ...options,
+      work: async () => {
+        await deps.menu?.store.clear();
+        return true;
       },
     })
     .request(GetLearnerLocationMiddlewareLocationAction, {
