@@ -15,6 +15,7 @@ export const UserActionTypes = {
   SetTeacherIdsUserAction: 'SetTeacherIdsUserAction',
   UpdateMenuItemsReducerUserAction: 'UpdateMenuItemsReducerUserAction',
   DoRedirectGetUserProfilesSuccessUserAction: 'DoRedirectGetUserProfilesSuccessUserAction',
+  DoRedirectGetCachedMultipleUsersSuccessUserAction: 'DoRedirectGetCachedMultipleUsersSuccessUserAction',
 } as const;
 
 export const UserStatusKeys = {

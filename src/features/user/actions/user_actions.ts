@@ -42,6 +42,20 @@ export const SetCachedMultipleUsersUserAction = actionClass(T.SetCachedMultipleU
 });
 export type SetCachedMultipleUsersUserAction = ValueOf<typeof SetCachedMultipleUsersUserAction>;
 
+/** Tells whoever waits for the remembered accounts that they were read (before the slice mirrors them). */
+export const DoRedirectGetCachedMultipleUsersSuccessUserAction = actionClass(
+  T.DoRedirectGetCachedMultipleUsersSuccessUserAction,
+  {
+    users: emptyMap(
+      f.string(),
+      f.value(() => CachedUser),
+    ),
+  },
+);
+export type DoRedirectGetCachedMultipleUsersSuccessUserAction = ValueOf<
+  typeof DoRedirectGetCachedMultipleUsersSuccessUserAction
+>;
+
 export const SetLessonDetailStudentsPageUserAction = actionClass(T.SetLessonDetailStudentsPageUserAction, {
   page: f.int(),
   students: emptyList(f.any()),
@@ -168,11 +182,12 @@ export const DoGetUsersUserAction = defineRequest('DoGetUsersUserAction', {
 });
 export type DoGetUsersUserAction = ValueOf<typeof DoGetUsersUserAction>;
 
-/** Reads the accounts remembered on the device; its work comes with the account switcher. */
+/** Reads the accounts remembered on the device; the success carries the map read as its data. */
 export const DoGetCachedMultipleUsersUserAction = defineRequest('DoGetCachedMultipleUsersUserAction', {
   slice: 'userState',
   fields: { statusKey: f.string() },
-  result: result.any(),
+  result: result.map<string, CachedUser>(),
+  success: (_slice, users) => successStatus('', users),
 });
 export type DoGetCachedMultipleUsersUserAction = ValueOf<typeof DoGetCachedMultipleUsersUserAction>;
 

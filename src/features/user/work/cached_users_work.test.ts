@@ -46,7 +46,13 @@ function setUp(initial: Record<string, string> = {}) {
     cachedUsers: createCachedUsersStore(slow),
     currentUserId: createCurrentUserIdStore(memoryPreferences()),
   });
-  return { store: createTestStore({ work }), entries };
+  const told: string[] = [];
+  const record = (_store: unknown, a: { readonly type: string }) => void told.push(a.type);
+  const appListeners = [
+    { name: 'Recorder', type: 'DoRedirectGetCachedMultipleUsersSuccessUserAction', handler: record },
+    { name: 'Recorder', type: 'SetCachedMultipleUsersUserAction', handler: record },
+  ];
+  return { store: createTestStore({ work, appListeners }), entries, told };
 }
 
 const storedIds = (entries: Map<string, string>) =>
@@ -114,5 +120,21 @@ describe('the remembered accounts', () => {
     expect(seen).toContain('error');
     expect(entries.get(CACHED_MULTI_USERS_KEY)).toBe(text);
     expect(corrupt.getState().userState.cachedMultipleUsers.size).toBe(0);
+  });
+
+  it('a read tells of the accounts before the slice mirrors them, and its success carries the map', async () => {
+    const { store, told } = setUp(withA());
+    let data: unknown;
+    store.subscribeStates((state) => {
+      const status = statusOf(state.userState.statuses, 'k');
+      if (status.loading === 'success') data = status.data;
+    });
+    store.dispatch(DoGetCachedMultipleUsersUserAction.build((b) => (b.statusKey = 'k')));
+    await settle(store, 40);
+    expect(told).toEqual([
+      'DoRedirectGetCachedMultipleUsersSuccessUserAction',
+      'SetCachedMultipleUsersUserAction',
+    ]);
+    expect([...(data as ImmutableMap<string, unknown>).keys()]).toEqual(['a']);
   });
 });

@@ -10,6 +10,7 @@ import {
   DoGetUserProfilesUserActionV2,
   DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoGetUsersUserAction,
+  DoRedirectGetCachedMultipleUsersSuccessUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
   ClearCachedUsersMiddlewareUserAction,
   CleanMenuItemsMiddlewareUserAction,
@@ -149,7 +150,13 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
     })
     .request(DoGetCachedMultipleUsersUserAction, {
       ...options,
-      work: async (_action, store) => mirror(store, await cached.getCachedUsers()),
+      work: async (_action, store) => {
+        const users = await cached.getCachedUsers();
+        store.dispatch(
+          DoRedirectGetCachedMultipleUsersSuccessUserAction.build((b) => void b.users.replace(users)),
+        );
+        return mirror(store, users);
+      },
     })
     .request(DoAddCachedUserUserAction, {
       ...options,
