@@ -182,6 +182,18 @@ export const DoGetUsersUserAction = defineRequest('DoGetUsersUserAction', {
 });
 export type DoGetUsersUserAction = ValueOf<typeof DoGetUsersUserAction>;
 
+/**
+ * Completes the records of a conversation's members that the slice does not know yet; with none left
+ * it asks nothing and succeeds.
+ */
+export const DoGetUsersByConversationIdUserAction = defineRequest('DoGetUsersByConversationIdUserAction', {
+  slice: 'userState',
+  fields: { statusKey: f.string(), users: emptyList(f.any<UserRecord>()) },
+  result: result.any(),
+  finish: false,
+});
+export type DoGetUsersByConversationIdUserAction = ValueOf<typeof DoGetUsersByConversationIdUserAction>;
+
 /** Reads the accounts remembered on the device; the success carries the map read as its data. */
 export const DoGetCachedMultipleUsersUserAction = defineRequest('DoGetCachedMultipleUsersUserAction', {
   slice: 'userState',
@@ -295,6 +307,7 @@ export const USER_REQUESTS = [
   DoGetKidsOfParentUserAction,
   DoGetUserProfilesUserActionV2,
   DoGetUsersUserAction,
+  DoGetUsersByConversationIdUserAction,
   DoGetCachedMultipleUsersUserAction,
   ClearCachedUsersMiddlewareUserAction,
   DoRemoveCachedUserByIdUserAction,

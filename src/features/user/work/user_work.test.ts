@@ -11,9 +11,11 @@ import {
   DoGetUserProfilesUserActionV2,
   DoGetKidsOfParentUserAction,
   DoGetUsersUserAction,
+  DoGetUsersByConversationIdUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
   DoUpdateUserLastLoginDateUserAction,
   SetAccountIdUserAction,
+  SetUsersUserAction,
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
 import { UserGroupEnum } from '../records/user_enums';
@@ -375,6 +377,26 @@ describe('the look-up of users named by id', () => {
     expect(statuses.map((s) => s.phase)).toEqual(['loading', 'error(offline)']);
     expect(logs.records.map((r) => r.loggerName)).toEqual(['getUserForClass']);
     expect(store.getState().userState.users.size).toBe(0);
+  });
+
+  it.each([
+    ['asks only for the members not known yet', ['known', 'b'], [['b']]],
+    ['with every member known asks nothing and still succeeds', ['known'], []],
+  ])("a conversation's members: %s", async (_, ids, asked) => {
+    const getBasicProfiles = vi.fn((wanted: readonly string[]) => Promise.resolve(wanted.map(learner)));
+    const { store } = storeWith({ getBasicProfiles });
+    store.dispatch(SetUsersUserAction.build((b) => void b.users.set('known', learner('known'))));
+    const statuses = follow(store, 'members');
+    store.dispatch(
+      DoGetUsersByConversationIdUserAction.build((b) => {
+        b.statusKey = 'members';
+        for (const id of ids) b.users.push(Learner.build((l) => (l.id = id)));
+      }),
+    );
+    await settle(store);
+    expect(getBasicProfiles.mock.calls.map(([wanted]) => [...wanted])).toEqual(asked);
+    expect(statuses.map((s) => s.phase)).toEqual(['loading', 'success']);
+    expect([...store.getState().userState.users.keys()].sort()).toEqual(['known', ...asked.flat()].sort());
   });
 });
 

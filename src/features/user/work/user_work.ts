@@ -10,6 +10,7 @@ import {
   DoGetUserProfilesUserActionV2,
   DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoGetUsersUserAction,
+  DoGetUsersByConversationIdUserAction,
   DoRedirectGetCachedMultipleUsersSuccessUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
   ClearCachedUsersMiddlewareUserAction,
@@ -31,7 +32,7 @@ import {
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
 import { GetLearnerLocationMiddlewareLocationAction } from '../actions/location_actions';
-import { Staff, withTenantId, type UserProfile } from '../records/user_records';
+import { Staff, withTenantId, type UserProfile, type UserRecord } from '../records/user_records';
 import type { CachedUsers, CachedUsersStore } from '../repository/cached_users_store';
 import type { CurrentUserIdStore } from '../repository/current_user_id_store';
 import type { MenuItems, MenuStore } from '../repository/menu_store';
@@ -127,6 +128,22 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
     return users;
   };
   const cached = deps.cachedUsers;
+  // The full records of the users listed: staff ids noted, the signed-in account's own record left out.
+  const lookUpUsers = async (users: readonly UserRecord[], store: StoreApi<AppState>) => {
+    const found = new Map<string, UserProfile>();
+    const staffIds = new Set<string>();
+    const ids = users.map((u) => u.id);
+    // No ids, no call.
+    const answered = await getUserProfilesForRequest(deps.calls, { ids, userGroups: [], isAccountId: false });
+    for (const user of answered) {
+      found.set(user.id, user);
+      if (Staff.is(user)) staffIds.add(user.id);
+    }
+    store.dispatch(SetTeacherIdsUserAction.build((b) => void b.staffIds.addAll(staffIds)));
+    found.delete(store.getState().userState.accountId);
+    store.dispatch(SetUsersUserAction.build((b) => void b.users.addAll(found)));
+    return true;
+  };
   work
     .request(ClearCachedUsersMiddlewareUserAction, {
       ...options,
@@ -197,24 +214,18 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
     .request(DoGetUsersUserAction, {
       serial: true,
       loggerName: 'getUserForClass',
-      work: async (action, store) => {
-        const ids = action.users.toArray().map((u) => u.id);
-        const users = await getUserProfilesForRequest(deps.calls, {
-          ids,
-          userGroups: [],
-          isAccountId: false,
-        });
-        const found = new Map<string, UserProfile>();
-        const staffIds = new Set<string>();
-        for (const user of users) {
-          found.set(user.id, user);
-          if (Staff.is(user)) staffIds.add(user.id);
-        }
-        store.dispatch(SetTeacherIdsUserAction.build((b) => void b.staffIds.addAll(staffIds)));
-        // A look-up never delivers the signed-in account's own record.
-        found.delete(store.getState().userState.accountId);
-        store.dispatch(SetUsersUserAction.build((b) => void b.users.addAll(found)));
-        return true;
+      work: (action, store) => lookUpUsers(action.users.toArray(), store),
+    })
+    .request(DoGetUsersByConversationIdUserAction, {
+      serial: true,
+      loggerName: 'getUserForClass',
+      // Only the members not known yet; an earlier look-up's users are known to the next one.
+      work: (action, store) => {
+        const known = store.getState().userState.users;
+        return lookUpUsers(
+          action.users.toArray().filter((u) => !known.has(u.id)),
+          store,
+        );
       },
     })
     .request(DoGetKidsOfParentUserAction, {
