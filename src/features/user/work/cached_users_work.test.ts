@@ -90,6 +90,14 @@ describe('the remembered accounts', () => {
     expect(mirrored.get('a')?.name).toBe('Renamed');
   });
 
+  it("two environments' stores of the same device take turns too", async () => {
+    const { slow, entries } = slowPreferences(withA());
+    const one = createCachedUsersStore(slow);
+    const other = createCachedUsersStore(slow);
+    await Promise.all([one.upsertCachedUser(account('b')), other.upsertCachedUser(account('c'))]);
+    expect(storedIds(entries).sort()).toEqual(['a', 'b', 'c']);
+  });
+
   it('clearing leaves an empty "cached_users" object, not a missing key', async () => {
     const { store, entries } = setUp(withA());
     store.dispatch(ClearCachedUsersMiddlewareUserAction.build());
