@@ -10,7 +10,8 @@ import {
   type LazyExoticComponent,
 } from 'react';
 import { ConfigurationGateView } from '@/app/gate/configuration_gate_view';
-import { ResumeFailure, selectResumeStatus } from '@/app/start/resume_failure';
+import ResumeFailure from '@/app/start/resume_failure';
+import { selectResumeStatus } from '@/app/start/resume_status';
 import { useNavigation, useNavigator } from '@/app/navigation/context';
 import { RemoteConfigurationClientKey } from '@/app/registry/services';
 import { RouteNames } from '@/app/routes/names';

@@ -5,10 +5,7 @@ import { classifyFailureText } from '@/api/errors';
 import { ENGLISH, defineTranslations } from '@/app/i18n/translations';
 import { useTranslations } from '@/app/i18n/language_context';
 import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
-import type { AppState } from '@/store/app_state';
 import { useAppDispatch } from '@/store/react/hooks';
-import { selectStatus } from '@/store/status_listener';
-import type { Status } from '@/store/status';
 import styles from './resume_failure.module.css';
 
 const resumeLocalizations = defineTranslations('ResumeLocalizations', {
@@ -20,11 +17,7 @@ const resumeLocalizations = defineTranslations('ResumeLocalizations', {
   vi: { offline: ENGLISH, retry: ENGLISH },
 });
 
-/** The resume's status: loading while it runs, error when it failed and may be tried again. */
-export const selectResumeStatus = (state: AppState): Status =>
-  selectStatus(state, DoResumeAccountAuthAction.statusRef());
-
-export function ResumeFailure({ message }: { readonly message: string }) {
+export default function ResumeFailure({ message }: { readonly message: string }) {
   const texts = useTranslations(resumeLocalizations);
   const dispatch = useAppDispatch();
   const shown = classifyFailureText(message) === 'connectionLost' ? texts.offline : message;

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useNavigation } from '@/app/navigation/context';
-import { ResumeFailure, selectResumeStatus } from '@/app/start/resume_failure';
+import { selectResumeStatus } from '@/app/start/resume_status';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
@@ -9,6 +9,8 @@ import { RouteNames } from '../names';
 import type { ScreenProps } from '../route_definition';
 
 const selectAccountId = (state: AppState) => state.userState.accountId;
+// Shown only when the resume failed: not part of a new learner's first load.
+const ResumeFailure = lazy(() => import('@/app/start/resume_failure'));
 
 // "/": in the standard app it waits for the start's resume of the remembered account, then opens the
 // home shell for the account resumed or the organisation search when there is none. The client
@@ -27,7 +29,9 @@ export default function StartScreen({ configuration }: ScreenProps) {
   return (
     <Scaffold testId="Start Screen" background={colours.primary}>
       {standard && resume.loading === 'error' && accountId === '' ? (
-        <ResumeFailure message={resume.message} />
+        <Suspense>
+          <ResumeFailure message={resume.message} />
+        </Suspense>
       ) : undefined}
     </Scaffold>
   );
