@@ -58,6 +58,7 @@ export * from './state/school_state';
 export * from './state/user_configuration';
 export * from './records/user_enums';
 export * from './records/user_records';
+export { EditableProfile, editableProfileOf, withLocalAvatar } from './records/editable_profile';
 export { userGroupFromName, roleEnumFromName, roleEnumsOf } from './records/user_derivations';
 export {
   decodeCachedMultiUsers,
