@@ -44,7 +44,7 @@ const clientWith = (refreshToken: string) =>
 const cached = (id: string): CachedUserValue =>
   CachedUser.build((b) => ((b.id = id), (b.name = id), (b.tenantId = 'tenant-1')));
 
-function setUp(tokens: Record<string, string>, currentUserId = 'a') {
+function setUp(tokens: Record<string, string>, currentUserId = 'a', options = { refresh: true }) {
   const preferences = memoryPreferences({
     _current_available_user_id: currentUserId,
     cached_multi_users: encodeCachedMultiUsers(
@@ -55,7 +55,8 @@ function setUp(tokens: Record<string, string>, currentUserId = 'a') {
   const clients = new Map(Object.entries(tokens).map(([id, token]) => [id, clientWith(token)]));
   registerAuthWork(work, { getAllClients: () => Promise.resolve(clients) } as unknown as AuthWorkRepository);
   const refresh = vi.fn((client: OAuthClient) => Promise.resolve(client));
-  work.request(DoRefreshCredentialsByOAuthClientAuthAction, { work: (a) => refresh(a.client) });
+  if (options.refresh)
+    work.request(DoRefreshCredentialsByOAuthClientAuthAction, { work: (a) => refresh(a.client) });
   registerUserWork(work, {
     calls: {
       getBasicProfiles: (ids) => Promise.resolve(ids.map((id) => Learner.build((b) => (b.id = id)))),
@@ -111,5 +112,12 @@ describe("the OpenID resume checks only the restored account's refresh token", (
     expect(await resume(t.store)).toBe('success');
     expect(t.refresh).not.toHaveBeenCalled();
     expect(t.store.getState().userState.accountId).toBe('');
+  });
+
+  it('a build without the credential refresh keeps the account for another try', async () => {
+    const t = setUp({ a: future }, 'a', { refresh: false });
+    expect(await resume(t.store)).toBe('error');
+    expect(t.store.getState().userState.accountId).toBe('');
+    expect(remembered(t.store.getState())).toEqual(['a']);
   });
 });

@@ -29,7 +29,7 @@ import { OAuthClient } from '../records/oauth_client';
 import type { AuthRepository } from '../repository/auth_repository';
 import { IdentityRestError } from '../repository/auth_rest_calls';
 import { refreshTokenUsable } from '../token/jwt';
-import { requestOutcomes, type RequestOutcome, type RequestOutcomes } from './request_outcomes';
+import { NOT_RUN, requestOutcomes, type RequestOutcome, type RequestOutcomes } from './request_outcomes';
 
 const PROFILE_KEY = 'DoGetUserProfileWithMultipleUserGroupsUserAction';
 const ALLOW_PARENT_FLAG = 'User_Authentication_Learner_AllowParentUserLogin';
@@ -209,8 +209,10 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
     }),
   );
   if (!refreshed.ok) {
-    if (classifyFailureText(refreshed.error) === 'connectionLost') throw new Error(refreshed.error);
     store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
+    // Out of reach, or no refresh in this build: the account stays for another try.
+    if (refreshed.error === NOT_RUN || classifyFailureText(refreshed.error) === 'connectionLost')
+      throw new Error(refreshed.error);
     await forgetOpenIdAccount(chain, restoringUserId);
     return;
   }
@@ -226,8 +228,8 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
     store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = restoringUserId)));
     return;
   }
-  if (classifyFailureText(profile.error) === 'connectionLost') throw new Error(profile.error);
   store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
+  if (classifyFailureText(profile.error) === 'connectionLost') throw new Error(profile.error);
   await forgetOpenIdAccount(chain, restoringUserId);
 }
 
