@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
+import { captureLogs } from '@/store/log';
 import { statusOf } from '@/store/status';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { dump, equals, hashOf, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
@@ -162,6 +163,19 @@ describe('learning-objective reducer actions', () => {
     expect([...s.learningMaterialStatuses.keys()]).toEqual(['c_lo1']);
   });
 
+  it('count a material the statuses list as not complete: completion is a true entry, not a key', () => {
+    const state = rebuild(seeded(), (b) => void b.loState.learningMaterialStatuses.set('c_lo1', false));
+    const store = createTestStore({ initialState: state });
+    store.dispatch(
+      SetLOStatusReducerLOAction.build((b) => ((b.learningMaterialID = 'lo1'), (b.courseId = 'c'))),
+    );
+    const s = store.getState().loState;
+    expect([
+      s.learningMaterialStatuses.get('c_lo1'),
+      s.totalLearningMaterialByTopic.get('t1')?.totalCompletedItem,
+    ]).toEqual([true, 1]);
+  });
+
   it('replace a topic total, crown a known LO only, and clear the open LO but not the item sessions', () => {
     const store = createTestStore({ initialState: seeded() });
     const total = TotalLearningMaterialByTopicModel.build(
@@ -303,8 +317,10 @@ describe('request end states', () => {
       const phase = statusOf(s.loState.statuses, 'k').loading;
       if (phases.at(-1) !== phase) phases.push(phase);
     });
+    const logs = captureLogs();
     store.dispatch(action);
     await settle(store);
+    logs.stop();
     return { phases, state: store.getState().loState };
   };
 
