@@ -9,4 +9,8 @@ export const LearningObjectiveFlagActionTypes = {
 export const ContentStudyActionTypes = {
   SetCurrentTodoIndexContentStudyAction: 'SetCurrentTodoIndexContentStudyAction',
   SetTodoIndexNeedToRefreshContentStudyAction: 'SetTodoIndexNeedToRefreshContentStudyAction',
+  SetRemoveTodoIndexNeedToRefreshContentStudyAction: 'SetRemoveTodoIndexNeedToRefreshContentStudyAction',
+  DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction:
+    'DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction',
+  DoComputeContentFinishedContentStudyAction: 'DoComputeContentFinishedContentStudyAction',
 } as const;
