@@ -49,7 +49,8 @@ function openFilter(current = StudyPlanItemsFilterModel.build((b) => void (b.isT
   );
   const pick = async (field: string, date: Date | undefined) => {
     picks.push(date);
-    await act(async () => void fireEvent.click(screen.getByTestId(field)));
+    fireEvent.click(screen.getByTestId(field));
+    await act(() => Promise.resolve());
   };
   const confirm = () => fireEvent.click(screen.getByTestId(FILTER_CONFIRM_KEY));
   return { pick, confirm, closed, requests };
