@@ -24,6 +24,18 @@ import retrieveStudentQRCode from './retrieve_student_qr_code';
 import updateUserLastLoginDate from './update_user_last_login_date';
 import updateUserProfile from './update_user_profile';
 import verifyAppVersion from './verify_app_version';
+import getAcademicYears from './get_academic_years';
+import getStudentProgress from './get_student_progress';
+import listGradeBook from './list_grade_book';
+import listLearningMaterialInfo from './list_learning_material_info';
+import listStudentAvailableContents from './list_student_available_contents';
+import listStudentStudyPlan from './list_student_study_plan';
+import listStudentStudyPlanItem from './list_student_study_plan_item';
+import listStudentStudyPlanStatus from './list_student_study_plan_status';
+import listStudentToDoItems from './list_student_to_do_items';
+import listToDoItem from './list_to_do_item';
+import retrieveStudyPlanIdentity from './retrieve_study_plan_identity';
+import retrieveStudyPlanItemEventLogs from './retrieve_study_plan_item_event_logs';
 
 export const methodModules: readonly MethodModule[] = [
   exchangeToken,
@@ -49,4 +61,16 @@ export const methodModules: readonly MethodModule[] = [
   listBooks,
   listChapters,
   retrieveTopics,
+  listToDoItem,
+  listStudentToDoItems,
+  listStudentAvailableContents,
+  getStudentProgress,
+  retrieveStudyPlanIdentity,
+  retrieveStudyPlanItemEventLogs,
+  listGradeBook,
+  listStudentStudyPlan,
+  listStudentStudyPlanStatus,
+  listStudentStudyPlanItem,
+  getAcademicYears,
+  listLearningMaterialInfo,
 ];

@@ -3,6 +3,7 @@
 import { defineDomain } from '@/app/domains/manifest';
 import { learningMaterialFlags, loFlags } from './actions/learning_objective_flag_actions';
 import { LO_STUDY_PLAN_ACTIONS } from './actions/lo_study_plan_actions';
+import { LO_ACTIONS } from './actions/lo_actions';
 import { loStudyPlanSteps } from './state/lo_study_plan_steps';
 import { reduceContentStudyUserInterfaceState } from './state/content_study_user_interface_reducer';
 import { ContentStudyUserInterfaceState } from './state/content_study_user_interface_state';
@@ -32,7 +33,7 @@ export const learningObjectiveDomain = defineDomain({
       reduce: reduceContentStudyUserInterfaceState,
     },
   },
-  actions: LO_STUDY_PLAN_ACTIONS,
+  actions: [...LO_STUDY_PLAN_ACTIONS, ...LO_ACTIONS],
   rootSteps: loStudyPlanSteps,
   flags: [loFlags.flagList, learningMaterialFlags.flagList],
   configuration: [loFlags.configurationList],
@@ -48,3 +49,14 @@ export * from './state/lo_state';
 export * from './state/lo_configuration';
 export * from './models/lo_submission_model';
 export * from './models/grade_book_exam_lo_models';
+export * from './actions/lo_actions';
+export * from './actions/lo_status_key';
+export * from './models/lo_enums';
+export * from './models/lo_model';
+export * from './models/lo_report_models';
+export * from './models/lo_paging_models';
+export * from './models/get_los_response';
+export * from './models/exam_lo_item_result_model';
+export * from './models/exam_submission_filter_model';
+export { learningMaterialStatusKey } from './state/lo_reducer';
+export * from './constants';
