@@ -4,16 +4,19 @@
 /** How long a guarded tap holds its key. */
 export const TAP_GUARD_MS = 1000;
 
-const heldKeys = new Set<string>();
+// The time each key last let a tap through.
+const lastTaps = new Map<string, number>();
 
 /**
  * Runs `action` unless a tap under `key` ran less than a second ago; answers whether the tap was
- * dropped. The key is freed when its one-second timer ends.
+ * dropped.
  */
 export function tapGuard(key: string, action: () => void): boolean {
-  if (heldKeys.has(key)) return true;
-  heldKeys.add(key);
-  setTimeout(() => heldKeys.delete(key), TAP_GUARD_MS);
+  const now = Date.now();
+  const elapsed = now - (lastTaps.get(key) ?? Number.NEGATIVE_INFINITY);
+  // A clock set back does not hold the key.
+  if (elapsed >= 0 && elapsed < TAP_GUARD_MS) return true;
+  lastTaps.set(key, now);
   action();
   return false;
 }
