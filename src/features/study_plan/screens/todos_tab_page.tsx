@@ -144,14 +144,18 @@ function TodoStatusPage({
           <TodoRow key={`${todo.studyPlanItem.studyPlanItemId}-${String(i)}`} todo={todo} variant={variant} />
         ))}
         {loading && (
-          <div className={styles.centred}>
+          <div className={styles.centred} data-testid="To-Dos Loading More">
             <Spinner size={20} colour={colours.primary} />
           </div>
         )}
       </div>
     );
   } else if (loading) {
-    content = <LoadingSpinner />;
+    content = (
+      <div data-testid="To-Dos Loading">
+        <LoadingSpinner />
+      </div>
+    );
   } else {
     content = (
       <div className={styles.empty}>
