@@ -24,7 +24,11 @@ afterEach(cleanup);
 
 const STATUSES = [ConfiguredStatus.active, ConfiguredStatus.overdue, ConfiguredStatus.completed];
 
-function page({ variant = false, language = 'en' as const, update = (_b: AppStateBuilder) => {} } = {}) {
+function page({
+  variant = false,
+  language = 'en',
+  update = () => {},
+}: { variant?: boolean; language?: LanguageCode; update?: (b: AppStateBuilder) => void } = {}) {
   const shown: number[] = [];
   const loads: GetToDoListMiddlewareStudyPlanAction[] = [];
   const store = createTestStore({
