@@ -84,8 +84,11 @@ describe('study-plan methods', () => {
 
   it("grade the exam learning objectives of a student's plans", async () => {
     const book = await (await as(LEARNER_1)).listGradeBook('learner-1');
-    const row = book.studentGradeItems.find((r) => r.studyPlanId === 'sp-math-5');
-    expect(row?.results.map((r) => [r.lmId, r.gradePoint])).toEqual([['lm-math-3', 4]]);
+    const row = book.studyPlans.toArray().find((r) => r.studyPlanId === 'sp-math-5');
     expect(row?.totalPassed).toBe(0);
+    const results = book.examResultsByStudyPlanId.get('sp-math-5')?.toArray() ?? [];
+    expect(results.map((r) => [r.learningMaterialId, r.gradePoint, r.totalPoint])).toEqual([
+      ['lm-math-3', 4, 10],
+    ]);
   });
 });

@@ -20,6 +20,7 @@ export const studyPlanDomain = defineDomain({
   translations: () =>
     import('./texts/study_plan_texts').then((m) => [m.studyPlanLocalizations, m.todoLocalizations]),
   registrations: [
+    { group: 'domainServices', step: async (r) => (await import('./registration')).registerStudyPlan(r) },
     {
       group: 'domainServices',
       step: async (r) => (await import('./screens/todo_registration')).registerTodoTabs(r),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '@/store/log';
-import { ImmutableMap, rebuild } from '@/store/value';
+import { ImmutableList, ImmutableMap, rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
@@ -55,7 +55,9 @@ function storeFor(backEnd: BackEnd, state: AppState = AppStateClass.build()) {
   };
   registerCourseWork(work, courses, access);
   // Stand-in of the study plans' content check: the learner has content.
-  work.request(DoGetStudentContentAvailableByBookIdStudyPlanAction, { work: () => Promise.resolve(true) });
+  work.request(DoGetStudentContentAvailableByBookIdStudyPlanAction, {
+    work: () => Promise.resolve(ImmutableList.empty()),
+  });
   return createTestStore({ work, initialState: state });
 }
 

@@ -1,6 +1,6 @@
 // Records of whole study plans: grade-book rows, second-generation plans and their items, the
 // courses that have plans, item statistics, the items filter, topic progress, the contents request.
-import { LOSubmissionModel } from '@/features/learning_objective';
+import { GradeBookExamLOSubmissionResultItemModel, LOSubmissionModel } from '@/features/learning_objective';
 import { f, rebuild, valueClass, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap } from '@/store/fields';
 import { StudyPlanItemLearningStatus } from './study_plan_item_models';
@@ -18,6 +18,16 @@ export const GradeBookStudyPlanModel = valueClass('GradeBookStudyPlanModel', {
   grade: f.int(),
 });
 export type GradeBookStudyPlanModel = ValueOf<typeof GradeBookStudyPlanModel>;
+
+/** A grade-book answer: its rows in order, and each plan's exam results (a later row of a plan wins). */
+export const GradeBookModel = valueClass('GradeBookModel', {
+  studyPlans: emptyList(f.value(() => GradeBookStudyPlanModel)),
+  examResultsByStudyPlanId: emptyMap(
+    f.string(),
+    f.list(f.value(() => GradeBookExamLOSubmissionResultItemModel)),
+  ),
+});
+export type GradeBookModel = ValueOf<typeof GradeBookModel>;
 
 /** A second-generation study plan with its counts (of items, except `pendingLMs`: of materials). */
 export const StudyPlanLMSV2Model = valueClass('StudyPlanLMSV2Model', {

@@ -10,11 +10,7 @@ import type {
   ListStudentStudyPlanResponse,
   ListStudentStudyPlanStatusResponse,
 } from '@/api/gen/oswint/v2/oswint_pb';
-import {
-  StudyPlanItemToDoStatus,
-  type GetStudentProgressResponse,
-  type GradeBookResponse,
-} from '@/api/gen/syllabus/v1/syllabus_pb';
+import { StudyPlanItemToDoStatus, type GetStudentProgressResponse } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { studentIdOptions } from '@/api/call_options';
 import { pagingModelFromMessage, pagingToMessage } from '@/api/paging';
 import type { ClientSource } from '@/api/service_client';
@@ -28,7 +24,7 @@ import type {
   StudyPlanIdentityModel,
   StudyPlanItemIdentityModel,
 } from '../models/study_plan_item_models';
-import type { ListStudentAvailableContentsRequestModel } from '../models/study_plan_models';
+import type { GradeBookModel, ListStudentAvailableContentsRequestModel } from '../models/study_plan_models';
 import { ToDoPageModel } from '../models/to_do_item_models';
 import {
   buildGetAcademicYearsRequest,
@@ -44,7 +40,8 @@ import {
   buildRetrieveStudyPlanIdentityRequest,
   buildRetrieveStudyPlanItemEventLogsRequest,
 } from './requests';
-import { academicYearFromMessage } from './study_plan_record_conversions';
+import { academicYearFromMessage, gradeBookFromResponse } from './study_plan_record_conversions';
+import { studyPlanContentsFromStudentProgress } from './student_progress_conversions';
 import {
   studentStudyPlanItemLogFromMessage,
   studyPlanContentFromContent,
@@ -94,8 +91,13 @@ export interface StudyPlanCalls {
   retrieveStudyPlanItemEventLogs(
     studyPlanItemIds: Iterable<string>,
   ): Promise<ImmutableMap<string, ImmutableList<StudentStudyPlanItemLogModel>>>;
+  /** The contents of a student's progress in a course, each with `identity`'s student. */
+  studentProgressContents(
+    identity: StudyPlanItemIdentityModel,
+    courseId: string,
+  ): Promise<ImmutableList<StudyPlanContentModel>>;
   /** The grade book of one student. */
-  listGradeBook(studentId: string): Promise<GradeBookResponse>;
+  listGradeBook(studentId: string): Promise<GradeBookModel>;
   listStudentStudyPlan(studentId: string, paging: PagingModel): Promise<ListStudentStudyPlanResponse>;
   listStudentStudyPlanStatus(
     studentId: string,
@@ -167,6 +169,12 @@ export function createStudyPlanCalls(clients: ClientSource): StudyPlanCalls {
         }),
         studentIdOptions(identity.studentId),
       ),
+    async studentProgressContents(identity, courseId) {
+      return studyPlanContentsFromStudentProgress(
+        await this.getStudentProgress(identity, courseId),
+        identity,
+      );
+    },
     async retrieveStudyPlanIdentities(ids) {
       const response = await clients
         .client('syllabus.v1.StudyPlan')
@@ -184,10 +192,12 @@ export function createStudyPlanCalls(clients: ClientSource): StudyPlanCalls {
           b.set(item.studyPlanItemId, ImmutableList.from(item.logs.map(studentStudyPlanItemLogFromMessage)));
       });
     },
-    listGradeBook: (studentId) =>
-      clients
+    async listGradeBook(studentId) {
+      const response = await clients
         .client('syllabus.v1.Statistics')
-        .listGradeBook(buildGradeBookRequest({ studentIds: [studentId] })),
+        .listGradeBook(buildGradeBookRequest({ studentIds: [studentId] }));
+      return gradeBookFromResponse(response);
+    },
     listStudentStudyPlan: (studentId, paging) =>
       clients.client('oswint.v2.StudentStudyPlanService').listStudentStudyPlan(
         buildListStudentStudyPlanRequest({

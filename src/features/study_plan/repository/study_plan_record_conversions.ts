@@ -12,14 +12,26 @@ import {
   type ListStudentStudyPlanResponse_StudentStudyPlan,
   type ListStudentStudyPlanStatusResponse_StudentStudyPlanStatus,
 } from '@/api/gen/oswint/v2/oswint_pb';
-import type { GradeBookResponse_StudentGradeItem } from '@/api/gen/syllabus/v1/syllabus_pb';
+import {
+  ExamLoReviewOption,
+  SubmissionStatus,
+  type GradeBookResponse,
+  type GradeBookResponse_ExamResult,
+  type GradeBookResponse_StudentGradeItem,
+} from '@/api/gen/syllabus/v1/syllabus_pb';
 import { timestampToDateTime, timestampToDateTimeUnlessUnset } from '@/api/int64';
 import { orEmpty } from '@/api/wire';
-import { LOSubmissionModel } from '@/features/learning_objective';
-import { DateTime, ImmutableMap } from '@/store/value';
+import {
+  ExamLOReviewOptionEnum,
+  GradeBookExamLOSubmissionResultItemModel,
+  LOSubmissionModel,
+  SubmissionStatusEnum,
+} from '@/features/learning_objective';
+import { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
 import { AcademicYearModel } from '../models/academic_year_model';
 import { StudyPlanItemLearningStatus } from '../models/study_plan_item_models';
 import {
+  GradeBookModel,
   GradeBookStudyPlanModel,
   StudyPlanCourseModel,
   StudyPlanItemLMSV2Model,
@@ -40,6 +52,46 @@ export function gradeBookStudyPlanFromItem(
     b.totalPassed = item.totalPassed ?? 0;
     b.totalGradeToPass = item.totalGradeToPass ?? 0;
     b.grade = item.grade ?? 0;
+  });
+}
+
+const SUBMISSION_STATUSES = new Map<SubmissionStatus, SubmissionStatusEnum>([
+  [SubmissionStatus.NOT_MARKED, SubmissionStatusEnum.notMarked],
+  [SubmissionStatus.IN_PROGRESS, SubmissionStatusEnum.inProgress],
+  [SubmissionStatus.MARKED, SubmissionStatusEnum.marked],
+  [SubmissionStatus.RETURNED, SubmissionStatusEnum.returned],
+]);
+
+/** An exam result of a grade-book row; absent points read 0, a status the app does not know `none`. */
+export function gradeBookExamResultFromMessage(
+  result: GradeBookResponse_ExamResult,
+): GradeBookExamLOSubmissionResultItemModel {
+  return GradeBookExamLOSubmissionResultItemModel.build((b) => {
+    b.learningMaterialId = result.lmId;
+    b.learningMaterialName = result.lmName;
+    b.totalPoint = result.totalPoint ?? 0;
+    b.gradePoint = result.gradePoint ?? 0;
+    b.totalAttempt = result.totalAttempts;
+    b.failed = result.failed;
+    b.submissionStatus = SUBMISSION_STATUSES.get(result.status) ?? SubmissionStatusEnum.none;
+    b.isGradeToPass = result.isGradeToPass;
+    b.reviewOption =
+      result.reviewOption === ExamLoReviewOption.AFTER_DUE_DATE
+        ? ExamLOReviewOptionEnum.afterDueDate
+        : ExamLOReviewOptionEnum.immediately;
+    b.dueDate = timestampToDateTime(result.dueDate);
+  });
+}
+
+/** The rows of a grade-book answer and each plan's exam results; a later row of a plan replaces its results. */
+export function gradeBookFromResponse(response: GradeBookResponse): GradeBookModel {
+  return GradeBookModel.build((b) => {
+    b.set('studyPlans', ImmutableList.from(response.studentGradeItems.map(gradeBookStudyPlanFromItem)));
+    for (const item of response.studentGradeItems)
+      b.examResultsByStudyPlanId.set(
+        item.studyPlanId,
+        ImmutableList.from(item.results.map(gradeBookExamResultFromMessage)),
+      );
   });
 }
 

@@ -243,5 +243,9 @@ export function TodosPage({
 }
 
 export default function TodosTabPage({ configuration }: TabPageProps) {
-  return <TodosPage statuses={[...configuration.toDoStatuses]} variant={configuration.isClientVariant} />;
+  return (
+    <div style={{ height: '100%' }} data-testid="To-Dos Tab Page">
+      <TodosPage statuses={[...configuration.toDoStatuses]} variant={configuration.isClientVariant} />
+    </div>
+  );
 }
