@@ -37,6 +37,12 @@ export const learningObjectiveDomain = defineDomain({
   rootSteps: loStudyPlanSteps,
   flags: [loFlags.flagList, learningMaterialFlags.flagList],
   configuration: [loFlags.configurationList],
+  registrations: [
+    {
+      group: 'domainServices',
+      step: async (r) => (await import('./work/content_study_registration')).registerContentStudy(r),
+    },
+  ],
 });
 
 export * from './actions/learning_objective_flag_actions';
