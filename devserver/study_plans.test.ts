@@ -91,4 +91,29 @@ describe('study-plan methods', () => {
       ['lm-math-3', 4, 10],
     ]);
   });
+
+  it("list a learner's plans by course, their counts, the school's years and readable materials", async () => {
+    const calls = await as(LEARNER_1);
+    const page = await calls.listStudentStudyPlan(
+      'learner-1',
+      pagingModel((b) => (b.limit = 10)),
+    );
+    expect(page.courses.toArray().map((c) => [c.course.id, c.studyPlans.size])).toEqual([
+      ['course-math-1', 5],
+      ['course-eng-1', 1],
+    ]);
+    const counts = await calls.listStudentStudyPlanStatus('learner-1', ['sp-math-1', 'sp-art-1']);
+    expect([...counts.keys()]).toEqual(['sp-math-1']);
+    expect(counts.get('sp-math-1')?.totalSPIs).toBe(3);
+    const years = await calls.getAcademicYears([]);
+    expect(years.map((y) => [y.id, y.currentAcademicYear])).toEqual([
+      ['year-2025', false],
+      ['year-2026', true],
+    ]);
+    const infos = await calls.listLearningMaterialInfo(['lm-math-3', 'lm-river-1', 'lm-math-1']);
+    expect(infos.toArray().map((i) => [i.learningMaterialId, i.bookName, i.topicOrder])).toEqual([
+      ['lm-math-3', 'Banana', 2],
+      ['lm-math-1', 'Banana', 1],
+    ]);
+  });
 });

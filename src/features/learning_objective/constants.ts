@@ -56,3 +56,6 @@ export const LOActionTypes = {
 export const LearningMaterialActionTypes = {
   SetLearningMaterialInfoLearningMaterialAction: 'SetLearningMaterialInfoLearningMaterialAction',
 } as const;
+
+/** The registry name of the domain's repository. */
+export const LO_REPOSITORY = 'LORepository';

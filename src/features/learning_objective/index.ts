@@ -40,6 +40,10 @@ export const learningObjectiveDomain = defineDomain({
   registrations: [
     {
       group: 'domainServices',
+      step: async (r) => (await import('./registration')).registerLearningObjective(r),
+    },
+    {
+      group: 'domainServices',
       step: async (r) => (await import('./work/content_study_registration')).registerContentStudy(r),
     },
   ],

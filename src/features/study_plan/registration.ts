@@ -4,6 +4,11 @@ import { ClientLayerKey, RepositoryKey, StoreContributionsKey } from '@/app/regi
 import type { Registry } from '@/app/registry/registry';
 import { STUDY_PLAN_REPOSITORY } from './constants';
 import type { StudyPlanCalls } from './repository/study_plan_calls';
+import {
+  registerStudyPlanV2Work,
+  studyPlanV2Listeners,
+  type StudyPlanV2Repository,
+} from './work/study_plan_v2_work';
 import { registerStudyPlanWork, studyPlanListeners, type StudyPlanRepository } from './work/study_plan_work';
 
 export function registerStudyPlan(registry: Registry): void {
@@ -19,7 +24,7 @@ export function registerStudyPlan(registry: Registry): void {
     });
     return current;
   };
-  const repository: StudyPlanRepository = {
+  const repository: StudyPlanRepository & StudyPlanV2Repository = {
     listToDoItems: async (...a) => (await calls()).listToDoItems(...a),
     listStudentToDoItems: async (...a) => (await calls()).listStudentToDoItems(...a),
     listStudentAvailableContents: async (...a) => (await calls()).listStudentAvailableContents(...a),
@@ -27,9 +32,16 @@ export function registerStudyPlan(registry: Registry): void {
     retrieveStudyPlanIdentities: async (...a) => (await calls()).retrieveStudyPlanIdentities(...a),
     retrieveStudyPlanItemEventLogs: async (...a) => (await calls()).retrieveStudyPlanItemEventLogs(...a),
     listGradeBook: async (...a) => (await calls()).listGradeBook(...a),
+    listStudentStudyPlan: async (...a) => (await calls()).listStudentStudyPlan(...a),
+    listStudentStudyPlanStatus: async (...a) => (await calls()).listStudentStudyPlanStatus(...a),
+    listStudentStudyPlanItem: async (...a) => (await calls()).listStudentStudyPlanItem(...a),
+    getAcademicYears: async (...a) => (await calls()).getAcademicYears(...a),
+    listLearningMaterialInfo: async (...a) => (await calls()).listLearningMaterialInfo(...a),
   };
   registry.registerSingleton(RepositoryKey, repository, STUDY_PLAN_REPOSITORY);
   const contributions = registry.get(StoreContributionsKey);
   registerStudyPlanWork(contributions.work, repository);
+  registerStudyPlanV2Work(contributions.work, repository);
   contributions.addListeners(studyPlanListeners);
+  contributions.addListeners(studyPlanV2Listeners);
 }

@@ -65,7 +65,9 @@ const rowKeys = (store: AppStore) =>
       `${t.studyPlanItem.studyPlanItemId}|${studyPlanItemIdentityId(t.studyPlanItem.studyPlanItemIdentity)}`,
   );
 const settled = (store: AppStore) =>
-  vi.waitFor(() => expect(store.getState().studyPlanState.statuses.get(key)?.loading).toBe('idle'));
+  vi.waitFor(() => expect(store.getState().studyPlanState.statuses.get(key)?.loading).toBe('idle'), {
+    timeout: 5000,
+  });
 
 async function signedIn(email: string, listToDoItems: boolean) {
   const { store } = await devserverEnvironmentAs(server, email);
@@ -119,12 +121,13 @@ describe('to-do pages against devserver', () => {
         const keys = rowKeys(store);
         if (new Set(keys).size !== keys.length) doubled.push(keys.length);
       });
-      for (const isRefresh of [false, false, true, false]) store.dispatch(page('learner-1', isRefresh));
-      await vi.waitFor(() => expect(store.getState().studyPlanState.statuses.get(key)?.loading).toBe('idle'));
-      await vi.waitFor(() => expect(rows(store)).toHaveLength(25));
+      const all = [false, false, true, false].map((isRefresh) =>
+        store.dispatch(page('learner-1', isRefresh)),
+      );
+      await Promise.all(all);
+      expect(rows(store)).toHaveLength(25);
       expect(doubled).toEqual([]);
       // The pages have ended: another load-more asks nothing and adds nothing.
-      await new Promise((r) => setTimeout(r, 50));
       sent = [];
       await store.dispatch(page('learner-1', false));
       await settled(store);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
+import { captureLogs } from '@/store/log';
 import { statusOf } from '@/store/status';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { dump, equals, hashOf, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
@@ -303,8 +304,10 @@ describe('request end states', () => {
       const phase = statusOf(s.loState.statuses, 'k').loading;
       if (phases.at(-1) !== phase) phases.push(phase);
     });
+    const logs = captureLogs();
     store.dispatch(action);
     await settle(store);
+    logs.stop();
     return { phases, state: store.getState().loState };
   };
 

@@ -4,12 +4,6 @@ import { create } from '@bufbuild/protobuf';
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { AcademicYearsFilterSchema } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
 import { ToDoStatus } from '@/api/gen/oswint/v1/oswint_pb';
-import type {
-  ListLearningMaterialInfoResponse,
-  ListStudentStudyPlanItemResponse,
-  ListStudentStudyPlanResponse,
-  ListStudentStudyPlanStatusResponse,
-} from '@/api/gen/oswint/v2/oswint_pb';
 import { StudyPlanItemToDoStatus, type GetStudentProgressResponse } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { studentIdOptions } from '@/api/call_options';
 import { pagingModelFromMessage, pagingToMessage } from '@/api/paging';
@@ -24,7 +18,14 @@ import type {
   StudyPlanIdentityModel,
   StudyPlanItemIdentityModel,
 } from '../models/study_plan_item_models';
-import type { GradeBookModel, ListStudentAvailableContentsRequestModel } from '../models/study_plan_models';
+import type {
+  GradeBookModel,
+  LearningMaterialInfoModel,
+  ListStudentAvailableContentsRequestModel,
+  StudyPlanCoursesPageModel,
+  StudyPlanItemLMSV2Model,
+  StudyPlanLMSV2Model,
+} from '../models/study_plan_models';
 import { ToDoPageModel } from '../models/to_do_item_models';
 import {
   buildGetAcademicYearsRequest,
@@ -40,7 +41,14 @@ import {
   buildRetrieveStudyPlanIdentityRequest,
   buildRetrieveStudyPlanItemEventLogsRequest,
 } from './requests';
-import { academicYearFromMessage, gradeBookFromResponse } from './study_plan_record_conversions';
+import {
+  academicYearFromMessage,
+  gradeBookFromResponse,
+  learningMaterialInfoFromMessage,
+  studyPlanCountsFromResponse,
+  studyPlanCoursesPageFromResponse,
+  studyPlanItemsFromResponse,
+} from './study_plan_record_conversions';
 import { studyPlanContentsFromStudentProgress } from './student_progress_conversions';
 import {
   studentStudyPlanItemLogFromMessage,
@@ -98,20 +106,25 @@ export interface StudyPlanCalls {
   ): Promise<ImmutableList<StudyPlanContentModel>>;
   /** The grade book of one student. */
   listGradeBook(studentId: string): Promise<GradeBookModel>;
-  listStudentStudyPlan(studentId: string, paging: PagingModel): Promise<ListStudentStudyPlanResponse>;
+  /** One page of the student's courses that have second-generation plans. */
+  listStudentStudyPlan(studentId: string, paging: PagingModel): Promise<StudyPlanCoursesPageModel>;
+  /** The counts of the plans by id (models holding only the counts). */
   listStudentStudyPlanStatus(
     studentId: string,
     studyPlanIds: Iterable<string>,
-  ): Promise<ListStudentStudyPlanStatusResponse>;
+  ): Promise<ImmutableMap<string, StudyPlanLMSV2Model>>;
   listStudentStudyPlanItem(request: {
     studentId: string;
     studyPlanId: string;
     startDate: DateTime;
     endDate: DateTime;
     isTodo: boolean;
-  }): Promise<ListStudentStudyPlanItemResponse>;
+  }): Promise<ImmutableList<StudyPlanItemLMSV2Model>>;
   getAcademicYears(academicYearIds: Iterable<string>): Promise<AcademicYearModel[]>;
-  listLearningMaterialInfo(learningMaterialIds: Iterable<string>): Promise<ListLearningMaterialInfoResponse>;
+  /** Where the materials sit, in the answer's order. */
+  listLearningMaterialInfo(
+    learningMaterialIds: Iterable<string>,
+  ): Promise<ImmutableList<LearningMaterialInfoModel>>;
 }
 
 export function createStudyPlanCalls(clients: ClientSource): StudyPlanCalls {
@@ -198,21 +211,25 @@ export function createStudyPlanCalls(clients: ClientSource): StudyPlanCalls {
         .listGradeBook(buildGradeBookRequest({ studentIds: [studentId] }));
       return gradeBookFromResponse(response);
     },
-    listStudentStudyPlan: (studentId, paging) =>
-      clients.client('oswint.v2.StudentStudyPlanService').listStudentStudyPlan(
+    async listStudentStudyPlan(studentId, paging) {
+      const response = await clients.client('oswint.v2.StudentStudyPlanService').listStudentStudyPlan(
         buildListStudentStudyPlanRequest({
           studentId,
           paging: pagingToMessage(paging, 'oswint.v2.common'),
         }),
-      ),
-    listStudentStudyPlanStatus: (studentId, ids) =>
-      clients
+      );
+      return studyPlanCoursesPageFromResponse(response);
+    },
+    async listStudentStudyPlanStatus(studentId, ids) {
+      const response = await clients
         .client('oswint.v2.StudentStudyPlanService')
         .listStudentStudyPlanStatus(
           buildListStudentStudyPlanStatusRequest({ studyPlanIds: [...ids], studentId }),
-        ),
-    listStudentStudyPlanItem: (request) =>
-      clients.client('oswint.v2.StudentStudyPlanService').listStudentStudyPlanItem(
+        );
+      return studyPlanCountsFromResponse(response);
+    },
+    async listStudentStudyPlanItem(request) {
+      const response = await clients.client('oswint.v2.StudentStudyPlanService').listStudentStudyPlanItem(
         buildListStudentStudyPlanItemRequest({
           studentId: request.studentId,
           studyPlanId: request.studyPlanId,
@@ -220,7 +237,9 @@ export function createStudyPlanCalls(clients: ClientSource): StudyPlanCalls {
           endDate: timestampOf(request.endDate),
           isTodoStudyPlanItem: request.isTodo,
         }),
-      ),
+      );
+      return studyPlanItemsFromResponse(response);
+    },
     async getAcademicYears(ids) {
       const response = await clients.client('mastermgmt.v1.AcademicYearService').getAcademicYears(
         buildGetAcademicYearsRequest({
@@ -229,9 +248,11 @@ export function createStudyPlanCalls(clients: ClientSource): StudyPlanCalls {
       );
       return response.academicYears.map(academicYearFromMessage);
     },
-    listLearningMaterialInfo: (ids) =>
-      clients
+    async listLearningMaterialInfo(ids) {
+      const response = await clients
         .client('oswint.v2.LearningMaterialService')
-        .listLearningMaterialInfo(buildListLearningMaterialInfoRequest({ learningMaterialIds: [...ids] })),
+        .listLearningMaterialInfo(buildListLearningMaterialInfoRequest({ learningMaterialIds: [...ids] }));
+      return ImmutableList.from(response.learningMaterials.map(learningMaterialInfoFromMessage));
+    },
   };
 }

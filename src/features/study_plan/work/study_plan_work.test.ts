@@ -202,7 +202,16 @@ describe('what follows to-dos', () => {
       toDo('as', ToDoItemTypeEnum.assignment),
       toDo('none', ToDoItemTypeEnum.none),
     ]);
-    const out = toDoPageFollowUps(state, page);
+    const parent = rebuild(
+      state,
+      (b) => ((b.userState.accountId = 'parent-1'), (b.userState.currentKidId = 'learner-1')),
+    );
+    const out = toDoPageFollowUps(parent, page);
+    const los = out.find((a) => a.type === 'DoGetLOsMiddlewareLOAction') as unknown as {
+      studentId: string;
+      loIds: Iterable<string>;
+    };
+    expect([los.studentId, [...los.loIds]]).toEqual(['learner-1', ['resource-lo']]);
     expect(described(out)).toEqual([
       ['SetAllContentsStudyPlanAction', '', ''],
       [
@@ -211,6 +220,7 @@ describe('what follows to-dos', () => {
         2,
       ],
       ['GetTopicByIdsMiddlewareTopicAction', 'GetTopicByIdsMiddlewareTopicAction', ''],
+      ['DoGetLOsMiddlewareLOAction', 'DoGetLOsMiddlewareLOAction', ''],
       ['GetAssignmentByIdsMiddlewareAssignmentAction', 'GetAssignmentByIdsMiddlewareAssignmentAction', ''],
     ]);
     expect([...(out[2] as unknown as { topicIds: Iterable<string> }).topicIds]).toEqual([
@@ -238,6 +248,7 @@ describe('what follows to-dos', () => {
     );
     expect(described(toDosByTopicFollowUps(state, byTopic))).toEqual([
       ['SetAllContentsStudyPlanAction', '', ''],
+      ['DoGetLOsMiddlewareLOAction', 'DoGetLOsMiddlewareLOActionSetToDoItemsByTopicIdStudyPlanAction', ''],
       [
         'GetAssignmentByIdsMiddlewareAssignmentAction',
         'GetAssignmentByIdsMiddlewareAssignmentActionSetToDoItemsByTopicIdStudyPlanAction',

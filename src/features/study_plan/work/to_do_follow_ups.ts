@@ -6,6 +6,8 @@ import {
   RetrieveStudentSubmissionsMiddlewareAssignmentAction,
 } from '@/features/assignment';
 import { GetTopicByIdsMiddlewareTopicAction } from '@/features/course';
+import { DoGetLOsMiddlewareLOAction } from '@/features/learning_objective';
+import { selectLearnerId } from '@/features/user';
 import { GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction } from '@/features/quiz';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
@@ -79,6 +81,17 @@ export function toDoPageFollowUps(state: AppState, page: ImmutableList<ToDoItemM
         b.topicIds.addAll(topicIds);
       }),
     );
+  if (loIds.length > 0)
+    out.push(
+      DoGetLOsMiddlewareLOAction.build((b) => {
+        b.statusKey = DoGetLOsMiddlewareLOAction.type;
+        // The learner the page is for: a parent's current child (the Part's account id).
+        b.studentId = selectLearnerId(state);
+        b.loIds.addAll(loIds);
+        b.withCompleteness = true;
+        b.withAchievementCrown = true;
+      }),
+    );
   if (assignmentIds.length > 0)
     out.push(
       GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
@@ -128,6 +141,16 @@ export function toDosByTopicFollowUps(
       }),
     );
   out.push(SetAllContentsStudyPlanAction.build((b) => void b.allStudyPlanContents.addAll(contents)));
+  if (loIds.length > 0)
+    out.push(
+      DoGetLOsMiddlewareLOAction.build((b) => {
+        b.statusKey = `${DoGetLOsMiddlewareLOAction.type}${BY_TOPIC_MARKER}`;
+        b.studentId = '';
+        b.loIds.addAll(loIds);
+        b.withCompleteness = true;
+        b.withAchievementCrown = true;
+      }),
+    );
   if (assignmentIds.length > 0)
     out.push(
       GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
