@@ -63,11 +63,6 @@ function isTask(assignment: AssignmentRecord): boolean {
   return (typeof type === 'string' ? type : type?.name) === 'task';
 }
 
-/** The key a to-do is stored and followed under: its identity id with the split flag on. */
-export function todoKeyOf(item: StudyPlanItemModel, splitFlagOn: boolean): string {
-  return splitFlagOn ? studyPlanItemIdentityId(item.studyPlanItemIdentity) : item.studyPlanItemId;
-}
-
 const toMinute = (millis: number) => Math.floor(millis / 60_000);
 
 /**

@@ -21,6 +21,7 @@ import { GetToDoListMiddlewareStudyPlanAction } from '../actions/study_plan_acti
 import { ToDoStatusEnum } from '../models/study_plan_enums';
 import { ToDoItemModel } from '../models/to_do_item_models';
 import { todoLocalizations, type TodoTexts } from '../texts/study_plan_texts';
+import { StudyPlanEmptyView } from './study_plan_list';
 import { TodoRow } from './todo_rows';
 import {
   dispatchGetToDoList,
@@ -157,10 +158,10 @@ function TodoStatusPage({
       </div>
     );
   } else {
+    // Taller than the page by a pixel, so the pull that refreshes it still scrolls.
     content = (
       <div className={styles.empty}>
-        <AssetImage asset={EMPTY_IMAGE} width={160} />
-        <span>{texts.noTasks}</span>
+        <StudyPlanEmptyView text={texts.noTasks} image={EMPTY_IMAGE} />
       </div>
     );
   }
