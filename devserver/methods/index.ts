@@ -49,6 +49,7 @@ import listStudentToDoItems from './list_student_to_do_items';
 import listToDoItem from './list_to_do_item';
 import retrieveStudyPlanIdentity from './retrieve_study_plan_identity';
 import retrieveStudyPlanItemEventLogs from './retrieve_study_plan_item_event_logs';
+import getLiveLessonsByLocations from './get_live_lessons_by_locations';
 
 export const methodModules: readonly MethodModule[] = [
   exchangeToken,
@@ -99,4 +100,5 @@ export const methodModules: readonly MethodModule[] = [
   listStudentStudyPlanItem,
   getAcademicYears,
   listLearningMaterialInfo,
+  getLiveLessonsByLocations,
 ];

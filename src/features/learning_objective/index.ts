@@ -37,6 +37,12 @@ export const learningObjectiveDomain = defineDomain({
   rootSteps: loStudyPlanSteps,
   flags: [loFlags.flagList, learningMaterialFlags.flagList],
   configuration: [loFlags.configurationList],
+  translations: () =>
+    import('./texts/lo_texts').then((m) => [
+      m.loContentStudyLocalizations,
+      m.loLocalizations,
+      m.manageContentStudyLocalizations,
+    ]),
   registrations: [
     {
       group: 'domainServices',
@@ -70,3 +76,10 @@ export * from './models/exam_lo_item_result_model';
 export * from './models/exam_submission_filter_model';
 export { learningMaterialStatusKey } from './state/lo_reducer';
 export * from './constants';
+export * from './actions/learning_material_actions';
+export * from './models/learning_material_models';
+export { isDefinitionOfCompleteEnabled, learningMaterialIdsByType } from './state/learning_material_reducer';
+export * from './selectors/lo_view_models';
+export type * from './screens/lo_containers';
+/** The containers, loader and readers of the learning-objective screens, loaded with the first screen that uses them. */
+export const loadLOContainers = () => import('./screens/lo_containers');

@@ -163,6 +163,19 @@ describe('learning-objective reducer actions', () => {
     expect([...s.learningMaterialStatuses.keys()]).toEqual(['c_lo1']);
   });
 
+  it('count a material the statuses list as not complete: completion is a true entry, not a key', () => {
+    const state = rebuild(seeded(), (b) => void b.loState.learningMaterialStatuses.set('c_lo1', false));
+    const store = createTestStore({ initialState: state });
+    store.dispatch(
+      SetLOStatusReducerLOAction.build((b) => ((b.learningMaterialID = 'lo1'), (b.courseId = 'c'))),
+    );
+    const s = store.getState().loState;
+    expect([
+      s.learningMaterialStatuses.get('c_lo1'),
+      s.totalLearningMaterialByTopic.get('t1')?.totalCompletedItem,
+    ]).toEqual([true, 1]);
+  });
+
   it('replace a topic total, crown a known LO only, and clear the open LO but not the item sessions', () => {
     const store = createTestStore({ initialState: seeded() });
     const total = TotalLearningMaterialByTopicModel.build(
