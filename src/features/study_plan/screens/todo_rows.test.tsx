@@ -15,7 +15,11 @@ import {
   LOTypeEnum,
 } from '@/features/learning_objective';
 import { ToDoItemTypeEnum, ToDoStatusEnum } from '../models/study_plan_enums';
-import { StudyPlanItemIdentityModel, StudyPlanItemModel } from '../models/study_plan_item_models';
+import {
+  LOStudyPlanContentModel,
+  StudyPlanItemIdentityModel,
+  StudyPlanItemModel,
+} from '../models/study_plan_item_models';
 import { ToDoItemModel } from '../models/to_do_item_models';
 import { renderStudyPlanView } from './study_plan_test_host';
 import {
@@ -288,6 +292,28 @@ describe('to-do rows', () => {
     });
     renderStudyPlanView(on.store, rows);
     expect(byKey('Chores Assignment')).not.toBeNull();
+  });
+
+  it("the row's completion is its objective's progress on the to-do's study-plan content", () => {
+    const row = todo(
+      'lo-1',
+      ToDoItemTypeEnum.learningObjective,
+      (i) => (i.completedAt = DateTime.fromMillis(1)),
+    );
+    const { store } = seeded((b) => {
+      b.loState.los.set('lo-1', lo());
+      b.studyPlanState.allStudyPlanContents.set(
+        'item-lo-1',
+        LOStudyPlanContentModel.build((c) => {
+          c.resourceId = 'lo-1';
+          c.set('studyPlanItem', row.studyPlanItem);
+        }),
+      );
+    });
+    renderStudyPlanView(store, <TodoRow todo={row} />);
+    expect(
+      byKey('Fractions Scheduled LO')?.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow'),
+    ).toBe('100');
   });
 
   it('two taps on two rows within a second open one route', async () => {

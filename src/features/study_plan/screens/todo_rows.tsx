@@ -21,6 +21,7 @@ import {
   SetLOSessionIdByStudyPlanItemIdReducerLOAction,
   SetLOSessionIdReducerLOAction,
   SetPreviousCrownOfCurrentLOReducerLOAction,
+  selectLOStudyPlan,
   type LOModel,
 } from '@/features/learning_objective';
 import { selectLearnerId } from '@/features/user';
@@ -61,6 +62,11 @@ interface AssignmentRecord {
 function isTask(assignment: AssignmentRecord): boolean {
   const type = assignment.assignmentType;
   return (typeof type === 'string' ? type : type?.name) === 'task';
+}
+
+/** The key a to-do is filed and followed under: its identity id with the split flag on. */
+function todoKeyOf(item: StudyPlanItemModel, splitFlagOn: boolean): string {
+  return splitFlagOn ? studyPlanItemIdentityId(item.studyPlanItemIdentity) : item.studyPlanItemId;
 }
 
 const toMinute = (millis: number) => Math.floor(millis / 60_000);
@@ -302,23 +308,25 @@ function StudyItemCard({
 export interface TodoRowProps {
   readonly todo: ToDoItemModel;
   readonly variant?: boolean;
-  /** The completion fraction of a learning objective's quiz, where it is known. */
-  readonly quizCompletedPercent?: number | undefined;
   readonly now?: () => Date;
 }
 
 /** A learning-objective row, once its learning objective is in the store. */
-function LearningObjectiveTodoRow({
-  todo,
-  variant = false,
-  quizCompletedPercent,
-  now = () => new Date(),
-}: TodoRowProps) {
+function LearningObjectiveTodoRow({ todo, variant = false, now = () => new Date() }: TodoRowProps) {
   const texts = useTranslations(todoLocalizations);
   const store = useAppStore();
   const navigation = useNavigation();
   const lo = useValueSelector((s) => s.loState.los.get(todo.resourceId));
   const examOn = useValueSelector((s) => on(s.loState.featureToggles, EXAM_LO_FLAG));
+  // The completion of the objective's quiz, from its study-plan content under the to-do's key.
+  const quizCompletedPercent = useValueSelector(
+    (s) =>
+      selectLOStudyPlan(
+        s,
+        todoKeyOf(todo.studyPlanItem, on(s.studyPlanState.featureToggles, LIST_TODO_ITEMS_FLAG)),
+        todo.resourceId,
+      ).quizCompletedPercent,
+  );
   // The row follows its topic's entry too.
   useValueSelector((s) => (lo ? s.topicState.topics.get(lo.topicId) : undefined));
   if (lo === undefined) return null;
