@@ -209,9 +209,15 @@ export const ASSET_MANIFEST = {
   'packages/content_study_user_interface/assets/images/ic_assignment.png': mask(edit, 'primary'),
   'packages/content_study_user_interface/assets/images/ic_task_assignment.png': mask(list, 'primary'),
   'packages/content_study_user_interface/assets/images/ic_crown_gold_small.png': mask(crown, 'warning'),
-  'packages/content_study_user_interface/assets/images/ic_crown_silver_small.png': mask(crown, 'iconSecondary'),
+  'packages/content_study_user_interface/assets/images/ic_crown_silver_small.png': mask(
+    crown,
+    'iconSecondary',
+  ),
   'packages/content_study_user_interface/assets/images/ic_crown_bronze_small.png': mask(crown, 'warningDark'),
-  'packages/content_study_user_interface/assets/images/ic_crown_not_done.png': mask(crownOutline, 'iconDisabled'),
+  'packages/content_study_user_interface/assets/images/ic_crown_not_done.png': mask(
+    crownOutline,
+    'iconDisabled',
+  ),
   'packages/vastrel_ui/assets/images/ic_check_circle_2.png': mask(checkCircle, 'success'),
   'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png': mask(circle, 'iconDisabled'),
 } as const satisfies Record<string, AssetEntry>;
