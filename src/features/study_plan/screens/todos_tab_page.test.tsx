@@ -150,6 +150,10 @@ describe('to-dos page', () => {
     fireEvent.pointerDown(list, { clientY: 100 });
     fireEvent.pointerUp(list, { clientY: 160 });
     expect(loads.map((l) => [l.todoStatus.name, l.isRefresh])).toEqual([['completed', true]]);
+    // A finger's pull, through its touch events.
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 150 }] });
+    expect(loads).toHaveLength(2);
   });
 
   it('the Add New Task row is on desktops only', () => {

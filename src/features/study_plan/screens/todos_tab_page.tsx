@@ -1,6 +1,6 @@
 // The home shell's to-dos tab: one tab per to-do status, each a list that loads page by page, can
 // be pulled to refresh and opens its rows. Which tab loads when is the tab state's (`todo_tabs.ts`).
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import { useTranslations } from '@/app/i18n/language_context';
 import { useNavigation } from '@/app/navigation/context';
 import type { TabPageProps } from '@/app/shell/tab_pages';
@@ -103,18 +103,27 @@ export function todoTabsOf(
   return tabs;
 }
 
-/** A drag down from the top of the list, at least `PULL_DISTANCE` long, refreshes it. */
+/**
+ * A drag down from the top of the list, at least `PULL_DISTANCE` long, refreshes it: touches by their
+ * touch events (the browser's own panning cancels their pointer events), a mouse or pen by its pointer.
+ */
 function usePullToRefresh(onRefresh: () => void) {
   const from = useRef<number | undefined>(undefined);
+  const start = (list: HTMLElement, y: number | undefined) => {
+    from.current = list.scrollTop <= 0 ? y : undefined;
+  };
+  const end = (y: number | undefined) => {
+    const begun = from.current;
+    from.current = undefined;
+    if (begun !== undefined && y !== undefined && y - begun >= PULL_DISTANCE) onRefresh();
+  };
   return {
-    onPointerDown: (event: PointerEvent<HTMLElement>) => {
-      from.current = event.currentTarget.scrollTop <= 0 ? event.clientY : undefined;
-    },
-    onPointerUp: (event: PointerEvent<HTMLElement>) => {
-      const start = from.current;
-      from.current = undefined;
-      if (start !== undefined && event.clientY - start >= PULL_DISTANCE) onRefresh();
-    },
+    onPointerDown: (event: PointerEvent<HTMLElement>) =>
+      void (event.pointerType !== 'touch' && start(event.currentTarget, event.clientY)),
+    onPointerUp: (event: PointerEvent<HTMLElement>) =>
+      void (event.pointerType !== 'touch' && end(event.clientY)),
+    onTouchStart: (event: TouchEvent<HTMLElement>) => start(event.currentTarget, event.touches[0]?.clientY),
+    onTouchEnd: (event: TouchEvent<HTMLElement>) => end(event.changedTouches[0]?.clientY),
   };
 }
 
