@@ -218,6 +218,30 @@ export const ASSET_MANIFEST = {
     crownOutline,
     'iconDisabled',
   ),
+  // The client variant's to-do rows.
+  'packages/content_study_user_interface/assets/zolmo/images/ic_zolmo_exam_lo.png': mask(sheet, 'primary'),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_assignment.png': mask(edit, 'primary'),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_study_guide.png': mask(book, 'primary'),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_quiz.png': mask(questionCircle, 'primary'),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_achievement_crown_gold_small.png': mask(
+    crown,
+    'warning',
+  ),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_achievement_crown_silver_small.png': mask(
+    crown,
+    'iconSecondary',
+  ),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_achievement_crown_bronze_small.png': mask(
+    crown,
+    'warningDark',
+  ),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_achievement_crown_none_small.png': mask(
+    crownOutline,
+    'iconDisabled',
+  ),
+  'packages/vastrel_ui/assets/zolmo/images/ic_play.png': mask(playCircle, 'primary'),
+  'packages/vastrel_ui/assets/zolmo/images/ic_check.png': mask(checkCircle, 'success'),
+  'packages/vastrel_ui/assets/zolmo/images/ic_uncheck.png': mask(circle, 'iconDisabled'),
   'packages/vastrel_ui/assets/images/ic_check_circle_2.png': mask(checkCircle, 'success'),
   'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png': mask(circle, 'iconDisabled'),
 } as const satisfies Record<string, AssetEntry>;

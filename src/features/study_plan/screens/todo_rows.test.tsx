@@ -30,6 +30,7 @@ import {
   openTargetOf,
   TASK_ASSIGNMENT_FLAG,
   TodoRow,
+  variantMarkerOf,
   type OpenFacts,
 } from './todo_rows';
 
@@ -191,6 +192,67 @@ describe('opening a learning objective', () => {
         facts({ flashcardV1: true }),
       ).argument,
     ).toBe(true);
+  });
+});
+
+describe('the client variant look', () => {
+  const ZOLMO = 'packages/content_study_user_interface/assets/zolmo/images/';
+  it.each([
+    ['a quiz, done', lo(), true, 0, `${ZOLMO}ic_achievement_crown_none_small.png`],
+    [
+      'a quiz, gold, all answered',
+      lo((b) => (b.achievementCrown = AchievementCrownEnum.gold)),
+      false,
+      1,
+      `${ZOLMO}ic_achievement_crown_gold_small.png`,
+    ],
+    [
+      'a quiz, gold, not done',
+      lo((b) => (b.achievementCrown = AchievementCrownEnum.gold)),
+      false,
+      0.5,
+      `${ZOLMO}ic_achievement_crown_none_small.png`,
+    ],
+    [
+      'no questions, done',
+      lo((b) => (b.totalQuestion = 0)),
+      true,
+      0,
+      'packages/vastrel_ui/assets/zolmo/images/ic_check.png',
+    ],
+    [
+      'no questions, not done',
+      lo((b) => (b.totalQuestion = 0)),
+      false,
+      0,
+      'packages/vastrel_ui/assets/zolmo/images/ic_uncheck.png',
+    ],
+  ])('%s: %s', (_name, model, done, percent, asset) => {
+    expect(variantMarkerOf(model, done, percent)).toBe(asset);
+  });
+
+  it('rows read "Due" and the date, and show the variant icons', () => {
+    const { store } = seeded(
+      (b) =>
+        void b.loState.los.set(
+          'lo-1',
+          lo((m) => (m.studyGuide = 'g')),
+        ),
+    );
+    const year = new Date().getFullYear();
+    renderStudyPlanView(
+      store,
+      <TodoRow
+        variant
+        todo={todo(
+          'lo-1',
+          ToDoItemTypeEnum.learningObjective,
+          (i) => (i.endDate = DateTime.local(year, 1, 5)),
+        )}
+      />,
+    );
+    const row = byKey('Fractions Scheduled LO Due 01/05');
+    expect(row?.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(`${ZOLMO}ic_study_guide.png`);
   });
 });
 

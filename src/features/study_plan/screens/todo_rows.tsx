@@ -47,6 +47,10 @@ export const QUIZ_RETRY_MODE_FLAG = 'Syllabus_StudyPlan_Mobile_QuizRetryMode';
 export const FLASHCARD_V1_FLAG = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
+const VARIANT_IMAGES = 'packages/content_study_user_interface/assets/zolmo/images/';
+const VARIANT_PLAY = 'packages/vastrel_ui/assets/zolmo/images/ic_play.png';
+const VARIANT_CHECK = 'packages/vastrel_ui/assets/zolmo/images/ic_check.png';
+const VARIANT_UNCHECK = 'packages/vastrel_ui/assets/zolmo/images/ic_uncheck.png';
 const CHECKED = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';
 const UNCHECKED = 'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png';
 
@@ -84,18 +88,22 @@ export function crownShown(lo: LOModel, item: StudyPlanItemModel, now: Date): LO
   return locked ? rebuild(lo, (b) => void (b.achievementCrown = AchievementCrownEnum.none)) : lo;
 }
 
-export function loIconOf(lo: LOModel): string {
+/** The type icon of a learning objective, in the main look or the client variant's. */
+export function loIconOf(lo: LOModel, variant = false): string {
   switch (lo.loType) {
     case LOTypeEnum.flashCard:
       return `${IMAGES}ic_flashcard.png`;
     case LOTypeEnum.examLo:
-      return `${IMAGES}ic_exam_lo.png`;
+      return variant ? `${VARIANT_IMAGES}ic_zolmo_exam_lo.png` : `${IMAGES}ic_exam_lo.png`;
     case LOTypeEnum.none:
-      return `${IMAGES}ic_assignment.png`;
-    default:
-      if (lo.video) return `${IMAGES}ic_play.png`;
-      if (lo.studyGuide) return `${IMAGES}ic_learning.png`;
-      return lo.totalQuestion >= 1 ? `${IMAGES}ic_lo_quiz.png` : `${IMAGES}ic_play.png`;
+      return variant ? `${VARIANT_IMAGES}ic_assignment.png` : `${IMAGES}ic_assignment.png`;
+    default: {
+      const play = variant ? VARIANT_PLAY : `${IMAGES}ic_play.png`;
+      if (lo.video) return play;
+      if (lo.studyGuide) return variant ? `${VARIANT_IMAGES}ic_study_guide.png` : `${IMAGES}ic_learning.png`;
+      if (lo.totalQuestion >= 1) return variant ? `${VARIANT_IMAGES}ic_quiz.png` : `${IMAGES}ic_lo_quiz.png`;
+      return play;
+    }
   }
 }
 
@@ -110,6 +118,17 @@ export function crownAssetOf(lo: LOModel, done: boolean): string {
   if (lo.totalQuestion === 0) return '';
   const crown = done ? CROWNS[lo.achievementCrown?.name ?? 'none'] : undefined;
   return crown ?? `${IMAGES}ic_crown_not_done.png`;
+}
+
+/**
+ * The client variant's marker: its crowns by the same rule with questions (done also when the quiz is
+ * wholly answered), a check or an empty check without.
+ */
+export function variantMarkerOf(lo: LOModel, done: boolean, quizCompletedPercent: number): string {
+  const finished = done || quizCompletedPercent === 1;
+  if (lo.totalQuestion === 0) return finished ? VARIANT_CHECK : VARIANT_UNCHECK;
+  const crown = finished ? (lo.achievementCrown?.name ?? 'none') : 'none';
+  return `${VARIANT_IMAGES}ic_achievement_crown_${crown}_small.png`;
 }
 
 /** What opening a learning objective does: the route, its argument, and whether it starts first. */
@@ -338,10 +357,10 @@ function LearningObjectiveTodoRow({ todo, variant = false, now = () => new Date(
   const done = todo.studyPlanItem.completedAt !== undefined;
   return (
     <StudyItemCard
-      icon={loIconOf(lo)}
+      icon={loIconOf(lo, variant)}
       title={lo.name}
       subtitle={second}
-      marker={crownAssetOf(shown, done)}
+      marker={variant ? variantMarkerOf(shown, done, quizCompletedPercent) : crownAssetOf(shown, done)}
       fraction={quizCompletedPercent}
       keys={{
         entry: `${lo.name} Study Plan`,
@@ -373,10 +392,24 @@ function AssignmentTodoRow({ todo, variant = false, now = () => new Date() }: To
   const second = variant && due !== '' ? `${texts.due} ${due}` : due;
   return (
     <StudyItemCard
-      icon={task ? `${IMAGES}ic_task_assignment.png` : `${IMAGES}ic_assignment.png`}
+      icon={
+        variant
+          ? `${VARIANT_IMAGES}ic_assignment.png`
+          : task
+            ? `${IMAGES}ic_task_assignment.png`
+            : `${IMAGES}ic_assignment.png`
+      }
       title={assignment.name}
       subtitle={second}
-      marker={todo.status === ToDoStatusEnum.completed ? CHECKED : UNCHECKED}
+      marker={
+        todo.status === ToDoStatusEnum.completed
+          ? variant
+            ? VARIANT_CHECK
+            : CHECKED
+          : variant
+            ? VARIANT_UNCHECK
+            : UNCHECKED
+      }
       keys={{
         entry: `${assignment.name} Study Plan`,
         outer: `${assignment.name} Assignment ${second}`,
