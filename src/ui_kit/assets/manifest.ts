@@ -219,6 +219,7 @@ export const ASSET_MANIFEST = {
     'iconDisabled',
   ),
   // The client variant's to-do rows.
+  'packages/content_study_user_interface/assets/zolmo/images/img_empty_todo.png': image(emptyFolder),
   'packages/content_study_user_interface/assets/zolmo/images/ic_zolmo_exam_lo.png': mask(sheet, 'primary'),
   'packages/content_study_user_interface/assets/zolmo/images/ic_assignment.png': mask(edit, 'primary'),
   'packages/content_study_user_interface/assets/zolmo/images/ic_study_guide.png': mask(book, 'primary'),

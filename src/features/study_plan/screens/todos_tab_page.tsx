@@ -33,6 +33,7 @@ import styles from './todos.module.css';
 
 const ADD_ICON = 'packages/content_study_user_interface/assets/images/ic_add.png';
 const EMPTY_IMAGE = 'packages/content_study_user_interface/assets/images/ic_empty_active_todo.png';
+const VARIANT_EMPTY_IMAGE = 'packages/content_study_user_interface/assets/zolmo/images/img_empty_todo.png';
 const PULL_DISTANCE = 40;
 
 /** One status tab's view model: its to-dos and the status of its loads. */
@@ -170,7 +171,7 @@ function TodoStatusPage({
     // Taller than the page by a pixel, so the pull that refreshes it still scrolls.
     content = (
       <div className={styles.empty}>
-        <StudyPlanEmptyView text={texts.noTasks} image={EMPTY_IMAGE} />
+        <StudyPlanEmptyView text={texts.noTasks} image={variant ? VARIANT_EMPTY_IMAGE : EMPTY_IMAGE} />
       </div>
     );
   }
