@@ -1,18 +1,27 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestStore } from '@/app/domains/testing';
+import { createTestStore, settle } from '@/app/domains/testing';
+import type { AppState } from '@/store/app_state';
+import { ActionWork } from '@/store/work';
 import { StoreProvider } from '@/store/react/store_provider';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { errorStatus, successStatus, type Status } from '@/store/status';
 import type { AppStore } from '@/store/store';
 import type { Action } from '@/store/types';
 import { rebuild } from '@/store/value';
-import { SetUpdateAchievementCrownReducerLOAction } from '../actions/lo_actions';
+import {
+  GetAssessmentConfigsMiddlewareLOAction,
+  SetUpdateAchievementCrownReducerLOAction,
+} from '../actions/lo_actions';
+import { AssessmentConfigsModel } from '../models/lo_report_models';
 import { AchievementCrownEnum } from '../models/lo_enums';
 import { makeLOModel } from '../models/lo_model';
 import {
+  LearnerLocationsReader,
   LOByIdReader,
+  useAssessmentInstructionSetting,
+  type GetAssessmentInstructionSettingContainerVM,
   LOsByCourseLoader,
   LOStatusReader,
   useLOLogics,
@@ -124,7 +133,67 @@ describe('the course loader', () => {
   });
 });
 
+describe('the assessment instruction setting', () => {
+  it('asks for the configuration of its material and hands the stored one over once it is in', async () => {
+    const work = new ActionWork<AppState>();
+    work.asyncState(GetAssessmentConfigsMiddlewareLOAction, (action, store) =>
+      Promise.resolve(
+        rebuild(store.getState(), (b) => {
+          b.loState.assessmentConfigsByLMId.set(
+            action.learningMaterialId,
+            AssessmentConfigsModel.build(
+              (c) => ((c.learnerMaterialId = action.learningMaterialId), (c.timeLimit = 30)),
+            ),
+          );
+        }),
+      ),
+    );
+    const store = createTestStore({ work });
+    const handed: (number | undefined)[] = [];
+    let container: GetAssessmentInstructionSettingContainerVM | undefined;
+    function Probe({ id }: { id: string }) {
+      container = useAssessmentInstructionSetting(id, (configs) => handed.push(configs?.timeLimit));
+      return null;
+    }
+    const view = render(
+      <StoreProvider store={store}>
+        <Probe id="" />
+      </StoreProvider>,
+    );
+    container?.getAssessmentInstructionSetting();
+    expect(store.getState().statuses.size).toBe(0);
+    view.rerender(
+      <StoreProvider store={store}>
+        <Probe id="m" />
+      </StoreProvider>,
+    );
+    await act(async () => {
+      container?.getAssessmentInstructionSetting();
+      await settle(store);
+    });
+    expect(handed).toEqual([30]);
+  });
+});
+
 describe('readers', () => {
+  it('send the locations request once when attached', () => {
+    const { store, sent } = recordingStore();
+    const ask = SetStatusAppAction.build(
+      (b) => ((b.statusKey = 'locations'), b.set('status', successStatus())),
+    );
+    const tree = (
+      <StoreProvider store={store}>
+        <LearnerLocationsReader action={ask}>
+          {(vm) => <span>{vm.status.loading}</span>}
+        </LearnerLocationsReader>
+      </StoreProvider>
+    );
+    const view = render(<StrictMode>{tree}</StrictMode>);
+    view.rerender(<StrictMode>{tree}</StrictMode>);
+    expect(sent).toHaveLength(1);
+    expect(view.getByText('success')).toBeTruthy();
+  });
+
   it('build their child again only when their own value changes', () => {
     const seeded = rebuild(createTestStore().getState(), (b) => {
       b.loState.los.set(
