@@ -12,7 +12,7 @@ import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/rea
 import { useAppStore } from '@/store/react/store_provider';
 import { idleStatus } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
-import { LoadingSpinner, ResponsiveBackAppBar, Scaffold } from '@/ui_kit';
+import { LoadingSpinner, ResponsiveBackAppBar, Scaffold, tapGuard } from '@/ui_kit';
 import {
   createEventLogAction,
   QueueEventLogsMiddlewareEventLogAction,
@@ -23,7 +23,6 @@ import { learningContentLocalizations } from '../texts/learning_content_texts';
 import { logContentScreenClosed, videoAndStudyGuideRecords } from '../work/event_log_producers';
 import {
   ContentButton,
-  guardTap,
   hasQuestions,
   hasStudyGuide,
   hasVideo,
@@ -83,7 +82,7 @@ export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenPro
   );
 
   const press = () =>
-    guardTap(VIDEO_AND_PDF_TAP, () => {
+    tapGuard(VIDEO_AND_PDF_TAP, () => {
       if (lo === undefined || completing) return;
       // The counted seconds go into the records: stop first, then build them.
       clock.stop();

@@ -14,7 +14,14 @@ import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/rea
 import { useAppStore } from '@/store/react/store_provider';
 import { idleStatus, type Status } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
-import { InfoNoticeBox, LoadingSpinner, ResponsiveBackAppBar, Scaffold, showErrorDialog } from '@/ui_kit';
+import {
+  InfoNoticeBox,
+  LoadingSpinner,
+  ResponsiveBackAppBar,
+  Scaffold,
+  showErrorDialog,
+  tapGuard,
+} from '@/ui_kit';
 import {
   QueueEventLogsMiddlewareEventLogAction,
   sendEventLogStatusKeyFor,
@@ -32,7 +39,6 @@ import {
 import { selectCurrentCourseName } from './learning_video_and_study_guide_screen';
 import {
   ContentButton,
-  guardTap,
   hasStudyGuide,
   hasVideo,
   StudyContent,
@@ -145,7 +151,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
   });
 
   const press = () =>
-    guardTap(VIDEO_AND_PDF_TAP, () => {
+    tapGuard(VIDEO_AND_PDF_TAP, () => {
       if (lo === undefined || busy) return;
       const state = store.getState();
       if (totalLRNItems >= 1) {

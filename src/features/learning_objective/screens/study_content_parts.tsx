@@ -246,17 +246,3 @@ export function ContentButton({ label, onPressed, busy }: ContentButtonProps) {
 export function useLearningVideoAndStudyGuideScreenVM(): LearningVideoAndStudyGuideScreenVM {
   return useValueSelector(selectLearningVideoAndStudyGuideScreenVM);
 }
-
-// The time each tap name last let a tap through, app-wide: a second tap under the same name within
-// a second does nothing.
-const lastTaps = new Map<string, number>();
-
-/** Runs `action` unless a tap under `name` ran less than a second ago; answers whether it was dropped. */
-export function guardTap(name: string, action: () => void): boolean {
-  const now = Date.now();
-  const elapsed = now - (lastTaps.get(name) ?? Number.NEGATIVE_INFINITY);
-  if (elapsed >= 0 && elapsed < 1000) return true;
-  lastTaps.set(name, now);
-  action();
-  return false;
-}
