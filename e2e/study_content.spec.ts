@@ -75,7 +75,7 @@ test('records kept while every send fails go out once after a reload', async ({ 
   await page.reload();
   // Still signed in, or signed in again: the account's kept records go out.
   const search = page.getByTestId('Organization TextBox');
-  await expect(search.or(page.getByTestId('To-Dos Tab'))).toBeVisible();
+  await expect(search.or(page.getByText('Completed!'))).toBeVisible();
   if (await search.isVisible()) await signInToHome(page, 'aiko@hillside.test');
   await expect.poll(() => happenings(request), { timeout: 20_000 }).toEqual(EVERY_ONCE);
   const ids = (await logs(request)).map((l) => l.eventId);

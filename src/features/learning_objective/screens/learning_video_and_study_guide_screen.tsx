@@ -20,13 +20,14 @@ import {
   sendEventLogStatusKeyFor,
 } from '../actions/event_log_actions';
 import { learningContentLocalizations } from '../texts/learning_content_texts';
-import { logContentScreenClosed, videoAndStudyGuideRecords } from '../work/event_log_producers';
+import { videoAndStudyGuideRecords } from '../work/event_log_producers';
 import {
   ContentButton,
   hasQuestions,
   hasStudyGuide,
   hasVideo,
   StudyContent,
+  useClosedScreenLog,
   useLearningVideoAndStudyGuideScreenVM,
   useStudyTime,
   VIDEO_AND_PDF_TAP,
@@ -64,8 +65,7 @@ export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenPro
     if (guideOnly) clock.start();
   }, [clock, guideOnly, loId]);
 
-  // Removed for good: the objective counts as paused.
-  useEffect(() => () => logContentScreenClosed(store), [store]);
+  useClosedScreenLog();
 
   useStatusListener(
     (s) =>

@@ -29,7 +29,6 @@ import {
 import { SetLOStatusReducerLOAction, SubmitLearningMaterialMiddlewareLOAction } from '../actions/lo_actions';
 import { newStudyGuideFinishedEventLog, newVideoFinishedEventLog } from '../models/student_event_log_models';
 import { learningContentLocalizations } from '../texts/learning_content_texts';
-import { logContentScreenClosed } from '../work/event_log_producers';
 import {
   completeButtonEnabled,
   completionNoticeOf,
@@ -42,6 +41,7 @@ import {
   hasStudyGuide,
   hasVideo,
   StudyContent,
+  useClosedScreenLog,
   useLearningVideoAndStudyGuideScreenVM,
   useStudyTime,
   VIDEO_AND_PDF_TAP,
@@ -91,7 +91,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
     dispatch(action);
   }, [dispatch, learningMaterialId]);
 
-  useEffect(() => () => logContentScreenClosed(store), [store]);
+  useClosedScreenLog();
 
   const itemsLoading =
     useValueSelector(

@@ -2,6 +2,7 @@
 // and the guide, the bottom button, the lifecycle logs and the counted study time.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observeAppLifecycle } from '@/app/flags/app_lifecycle';
+import { useNavigator, useRoute } from '@/app/navigation/context';
 import type { Registry } from '@/app/registry/registry';
 import { loadVideoPlayer } from '@/features/media';
 import type { BrightcovePlayerController } from '@/platform/player/player_port';
@@ -12,7 +13,7 @@ import { f, valueClass, type ValueOf } from '@/store/value';
 import { AssetImage, colours, PdfViewer, PrimaryButton, useDeviceClass, type DeviceClass } from '@/ui_kit';
 import { LOLogEvent } from '../models/student_event_log_models';
 import { LOModel } from '../models/lo_model';
-import { logLOLifecycleEvent } from '../work/event_log_producers';
+import { logContentScreenClosed, logLOLifecycleEvent } from '../work/event_log_producers';
 import { LearningTimeClock, studyLifecycleOf } from './study_clock';
 import styles from './study_content.module.css';
 
@@ -245,4 +246,20 @@ export function ContentButton({ label, onPressed, busy }: ContentButtonProps) {
 
 export function useLearningVideoAndStudyGuideScreenVM(): LearningVideoAndStudyGuideScreenVM {
   return useValueSelector(selectLearningVideoAndStudyGuideScreenVM);
+}
+
+/**
+ * The objective counts as paused once its screen is removed for good: when the view goes and its
+ * route is no longer on the stack (a view built again for a route still there logs nothing).
+ */
+export function useClosedScreenLog(): void {
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(
+    () => () => {
+      if (!navigator.routes.includes(route)) logContentScreenClosed(store);
+    },
+    [store, navigator, route],
+  );
 }
