@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classOf, equals, ImmutableList, ImmutableMap } from '@/store/value';
+import { classOf, DateTime, equals, ImmutableList, ImmutableMap } from '@/store/value';
 import {
   CreateTaskAssignmentMiddlewareAssignmentAction,
   GetAssignmentByIdsMiddlewareAssignmentAction,
@@ -7,6 +7,12 @@ import {
 } from '@/features/assignment';
 import { ClearOAuthClientsMiddlewareAuthAction, OAuthClient } from '@/features/auth';
 import { GetTopicByIdsMiddlewareTopicAction, TopicModel } from '@/features/course';
+import {
+  CreateStudentEventLogResponseModel,
+  LearningObjectiveStudentEventLogModel,
+  LOLogEvent,
+  SendEventLogMiddlewareEventLogAction,
+} from '@/features/learning_objective';
 import {
   GetLearnerQrMiddlewareEntryExitAction,
   GetMediasByLessonIdMiddlewareLessonAction,
@@ -77,6 +83,18 @@ function make<B extends { statusKey: string | undefined }>(
 }
 
 const assignments = ImmutableMap.of<string, unknown>(['a1', { id: 'a1' }], ['a2', { id: 'a2' }]);
+const pendingLog = (eventId: string) =>
+  LearningObjectiveStudentEventLogModel.build((b) => {
+    b.loLogEvent = LOLogEvent.started;
+    b.eventId = eventId;
+    b.createdAt = DateTime.fromMillis(0, { isUtc: true });
+    b.loId = 'lo-1';
+  });
+const sentReply = (successful: boolean) =>
+  CreateStudentEventLogResponseModel.build((b) => {
+    b.studentEventLogsKeys.push('e1');
+    b.successful = successful;
+  });
 const total = LearnerTotalLearningProgressModel.build((b) => (b.totalLos = 7));
 const PEER = 'gRPC Error (code: 2, codeName: UNKNOWN, message: Stream was terminated by peer)';
 
@@ -90,6 +108,8 @@ const base = AppState.build((b) => {
   b.messagingState.conversations.set('c1', {});
   b.messagingState.conversationIds.push('c1');
   b.messagingState.loggedIn = true;
+  // Two pending logs; a reply names only the one it took, the other was made meanwhile.
+  for (const id of ['e1', 'e2']) b.eventLogState.studentEventLogs.set(id, pendingLog(id));
 });
 
 type Case = [
@@ -261,6 +281,32 @@ const cases: Case[] = [
       ['error', 'offline', ''],
       ['error', 'offline', ''],
     ],
+  ],
+  [
+    'an event-log reply removes only the logs it names',
+    make(SendEventLogMiddlewareEventLogAction),
+    'eventLogState',
+    succeeds(sentReply(true)),
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['idle', '', ''],
+    ],
+    (s) => Array.from(s.eventLogState.studentEventLogs.keys()),
+    ['e2'],
+  ],
+  [
+    'an unsuccessful event-log reply is an error with no text and keeps every log',
+    make(SendEventLogMiddlewareEventLogAction),
+    'eventLogState',
+    succeeds(sentReply(false)),
+    [
+      ['loading', '', ''],
+      ['error', '', ''],
+      ['idle', '', ''],
+    ],
+    (s) => Array.from(s.eventLogState.studentEventLogs.keys()),
+    ['e1', 'e2'],
   ],
   [
     'weekly progress under the page index',
