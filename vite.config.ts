@@ -29,18 +29,19 @@ const STARTUP_CHUNKS = [
 ];
 
 /**
- * Chunks of their own that the first environment's set-up and the first screen load before that screen
- * shows (the registrations of the domains set up first, the organisation look-up): modulepreloaded
- * too, so that they do not arrive one after another once the set-up has reached them.
+ * Chunks of their own that the first screen loads before it shows (the organisation look-up):
+ * modulepreloaded too, so that they do not arrive one round trip after the screen has reached them.
  */
-const STARTUP_PRELOADS = [
-  'src/features/user/registration.ts',
-  'src/features/auth/registration.ts',
-  'src/features/lesson/registration.ts',
-  'src/features/auth/organization_lookup.ts',
-];
+const STARTUP_PRELOADS = ['src/features/auth/organization_lookup.ts'];
 
-function preloadStartupChunks(modules: readonly string[]): Plugin {
+/**
+ * Every domain's registration steps, which each environment's set-up runs before the first screen:
+ * the chunks the set-up imports whose module is a domain's `registration.ts` are modulepreloaded, so a
+ * new domain's registration arrives with the rest instead of after the steps before it.
+ */
+const REGISTRATION_MODULE = /\/src\/features\/[^/]+\/registration\.ts$/;
+
+function preloadStartupChunks(modules: readonly string[], setUpModule: string): Plugin {
   let base = '/';
   let warn: (message: string) => void = () => undefined;
   return {
@@ -61,12 +62,19 @@ function preloadStartupChunks(modules: readonly string[]): Plugin {
           files.add(file);
           chunk.imports.forEach(add);
         };
-        for (const module of modules) {
-          const chunk = Object.values(bundle).find(
+        const chunkOf = (module: string) =>
+          Object.values(bundle).find(
             (c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(`/${module}`)),
           );
+        for (const module of modules) {
+          const chunk = chunkOf(module);
           if (chunk) add(chunk.fileName);
           else warn(`preload-startup-chunks: no chunk holds ${module}`);
+        }
+        const setUp = chunkOf(setUpModule);
+        for (const file of setUp?.type === 'chunk' ? setUp.dynamicImports : []) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk' && REGISTRATION_MODULE.test(chunk.facadeModuleId ?? '')) add(file);
         }
         return [...files]
           .filter((file) => !html.includes(`${base}${file}`))
@@ -89,7 +97,7 @@ const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).ma
 export default defineConfig({
   plugins: [
     react(),
-    preloadStartupChunks([...STARTUP_CHUNKS, ...STARTUP_PRELOADS]),
+    preloadStartupChunks([...STARTUP_CHUNKS, ...STARTUP_PRELOADS], STARTUP_CHUNKS[0] ?? ''),
     contentSecurityPolicy(),
     pdfjsAssets(),
   ],
