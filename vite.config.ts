@@ -24,6 +24,8 @@ const STARTUP_CHUNKS = [
   // "/" and the organisation search it gives its place to: a new learner's first screen.
   'src/app/routes/screens/start_screen.tsx',
   'src/features/auth/screens/organization_search_screen.tsx',
+  // React's renderer, which only the mount waits for (see the groups below).
+  'node_modules/react-dom/client.js',
   // The web implementation of the preferences, read by the flag client before the first fetch.
   'node_modules/@capacitor/preferences/dist/esm/web.js',
 ];
@@ -91,6 +93,7 @@ function preloadStartupChunks(modules: readonly string[], setUpModule: string): 
 const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
 /** The environment's set-up: a chunk of its own, so that it runs while the views still arrive. */
 const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? '')]);
+const RENDERER = /\/node_modules\/(react-dom\/(client\.js|cjs\/react-dom-client\.)|scheduler\/)/;
 /** The start-up's other own modules, bundled into one chunk (vendor code they import joins them). */
 const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).map(projectFile));
 
@@ -132,6 +135,8 @@ export default defineConfig({
             // files do not queue for the browser's few connections one after another: the
             // environment's set-up (no view code), then the views.
             { name: 'environment', test: (id) => environmentIds.has(id), priority: 2 },
+            // React's renderer apart from the views, so that the views' modules run while it arrives.
+            { name: 'renderer', test: (id) => RENDERER.test(id), priority: 0 },
             { name: 'start', test: (id) => startupIds.has(id), priority: 1 },
           ],
         },
