@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -36,14 +37,7 @@ const STARTUP_CHUNKS = [
  */
 const STARTUP_PRELOADS = ['src/features/auth/organization_lookup.ts'];
 
-/**
- * Every domain's registration steps, which each environment's set-up runs before the first screen:
- * the chunks the set-up imports whose module is a domain's `registration.ts` are modulepreloaded, so a
- * new domain's registration arrives with the rest instead of after the steps before it.
- */
-const REGISTRATION_MODULE = /\/src\/features\/[^/]+\/registration\.ts$/;
-
-function preloadStartupChunks(modules: readonly string[], setUpModule: string): Plugin {
+function preloadStartupChunks(modules: readonly string[]): Plugin {
   let base = '/';
   let warn: (message: string) => void = () => undefined;
   return {
@@ -64,19 +58,12 @@ function preloadStartupChunks(modules: readonly string[], setUpModule: string): 
           files.add(file);
           chunk.imports.forEach(add);
         };
-        const chunkOf = (module: string) =>
-          Object.values(bundle).find(
+        for (const module of modules) {
+          const chunk = Object.values(bundle).find(
             (c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(`/${module}`)),
           );
-        for (const module of modules) {
-          const chunk = chunkOf(module);
           if (chunk) add(chunk.fileName);
           else warn(`preload-startup-chunks: no chunk holds ${module}`);
-        }
-        const setUp = chunkOf(setUpModule);
-        for (const file of setUp?.type === 'chunk' ? setUp.dynamicImports : []) {
-          const chunk = bundle[file];
-          if (chunk?.type === 'chunk' && REGISTRATION_MODULE.test(chunk.facadeModuleId ?? '')) add(file);
         }
         return [...files]
           .filter((file) => !html.includes(`${base}${file}`))
@@ -91,8 +78,19 @@ function preloadStartupChunks(modules: readonly string[], setUpModule: string): 
 }
 
 const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
+/**
+ * The registrations of the domains whose manifest imports one (`import('./registration')`): every
+ * environment's set-up runs them before the first screen, so they join the set-up's chunk. As chunks
+ * of their own, each step's import let the other chunks' evaluation in before the next step.
+ */
+const setUpRegistrations = readdirSync(projectFile('src/features'))
+  .filter((domain) => {
+    const manifest = projectFile(`src/features/${domain}/index.ts`);
+    return existsSync(manifest) && readFileSync(manifest, 'utf8').includes("import('./registration')");
+  })
+  .map((domain) => projectFile(`src/features/${domain}/registration.ts`));
 /** The environment's set-up: a chunk of its own, so that it runs while the views still arrive. */
-const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? '')]);
+const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? ''), ...setUpRegistrations]);
 const RENDERER = /\/node_modules\/(react-dom\/(client\.js|cjs\/react-dom-client\.)|scheduler\/)/;
 /** The start-up's other own modules, bundled into one chunk (vendor code they import joins them). */
 const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).map(projectFile));
@@ -100,7 +98,7 @@ const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).ma
 export default defineConfig({
   plugins: [
     react(),
-    preloadStartupChunks([...STARTUP_CHUNKS, ...STARTUP_PRELOADS], STARTUP_CHUNKS[0] ?? ''),
+    preloadStartupChunks([...STARTUP_CHUNKS, ...STARTUP_PRELOADS]),
     contentSecurityPolicy(),
     pdfjsAssets(),
   ],
