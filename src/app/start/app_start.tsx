@@ -132,6 +132,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
   const mount = mountInto(options.container);
   const update: UpdateCheckDeps = {
     packageInfo: kit.packageInfo,
+    knownPackageInfo: kit.knownPackageInfo,
     preferences,
     lookUpStoreVersion: noAppStore,
     termsUrl: settings.termsUrl,
