@@ -20,10 +20,37 @@ import retrieveBrightcoveProfileData from './retrieve_brightcove_profile_data';
 import retrieveCoursesByIds from './retrieve_courses_by_ids';
 import retrieveStudentAssociatedToParentAccount from './retrieve_student_associated_to_parent_account';
 import retrieveTopics from './retrieve_topics';
+import studentBookStudyProgress from './student_book_study_progress';
 import retrieveStudentQRCode from './retrieve_student_qr_code';
 import updateUserLastLoginDate from './update_user_last_login_date';
 import updateUserProfile from './update_user_profile';
 import verifyAppVersion from './verify_app_version';
+import retrieveLOs from './retrieve_los';
+import retrieveTotalQuizLOs from './retrieve_total_quiz_los';
+import getLOsByCourse from './get_los_by_course';
+import listLearningObjective from './list_learning_objective';
+import listExamLO from './list_exam_lo';
+import listFlashcard from './list_flashcard';
+import listHighestResultExamLOSubmission from './list_highest_result_exam_lo_submission';
+import listExamLOSubmissionScore from './list_exam_lo_submission_score';
+import getLearningReport from './get_learning_report';
+import getDetailedStatsStudyPlanV2 from './get_detailed_stats_study_plan_v2';
+import getLearningMaterialConfigDetails from './get_learning_material_config_details';
+import getLearningMaterialStatuses from './get_learning_material_statuses';
+import submitLearningMaterial from './submit_learning_material';
+import getAcademicYears from './get_academic_years';
+import getStudentProgress from './get_student_progress';
+import listGradeBook from './list_grade_book';
+import listLearningMaterialInfo from './list_learning_material_info';
+import listStudentAvailableContents from './list_student_available_contents';
+import listStudentStudyPlan from './list_student_study_plan';
+import listStudentStudyPlanItem from './list_student_study_plan_item';
+import listStudentStudyPlanStatus from './list_student_study_plan_status';
+import listStudentToDoItems from './list_student_to_do_items';
+import listToDoItem from './list_to_do_item';
+import retrieveStudyPlanIdentity from './retrieve_study_plan_identity';
+import retrieveStudyPlanItemEventLogs from './retrieve_study_plan_item_event_logs';
+import getLiveLessonsByLocations from './get_live_lessons_by_locations';
 
 export const methodModules: readonly MethodModule[] = [
   exchangeToken,
@@ -49,4 +76,31 @@ export const methodModules: readonly MethodModule[] = [
   listBooks,
   listChapters,
   retrieveTopics,
+  retrieveLOs,
+  retrieveTotalQuizLOs,
+  getLOsByCourse,
+  listLearningObjective,
+  listExamLO,
+  listFlashcard,
+  listHighestResultExamLOSubmission,
+  listExamLOSubmissionScore,
+  getLearningReport,
+  getDetailedStatsStudyPlanV2,
+  getLearningMaterialConfigDetails,
+  getLearningMaterialStatuses,
+  submitLearningMaterial,
+  listToDoItem,
+  listStudentToDoItems,
+  listStudentAvailableContents,
+  getStudentProgress,
+  retrieveStudyPlanIdentity,
+  retrieveStudyPlanItemEventLogs,
+  listGradeBook,
+  listStudentStudyPlan,
+  listStudentStudyPlanStatus,
+  listStudentStudyPlanItem,
+  getAcademicYears,
+  listLearningMaterialInfo,
+  studentBookStudyProgress,
+  getLiveLessonsByLocations,
 ];

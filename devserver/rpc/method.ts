@@ -17,6 +17,8 @@ export interface ServerServices {
   readonly remote: DevRemoteSettings;
   /** Signs the addresses of devserver's own images. */
   readonly qrLinks: QrLinks;
+  /** The server's clock (ms since the epoch); seeded dates are offsets from it. */
+  readonly now: () => number;
 }
 
 export interface PublicCall extends ServerServices {

@@ -27,6 +27,8 @@ export interface RequestWork<S, A extends RequestAction, R = unknown> {
   readonly serial?: boolean;
   /** Where the "Error <type>" line of a failure goes (default "StatusTrackingMiddleware"). */
   readonly loggerName?: string;
+  /** The message of that line, where a family of types logs one text (default "Error <type>"). */
+  readonly failureLog?: string;
 }
 
 /** An action whose work yields a new state, published under its status key (root `statuses`). */

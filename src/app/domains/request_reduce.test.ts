@@ -25,6 +25,7 @@ import { RetrieveLastFlashcardStudyProgressMiddlewareQuizAction } from '@/featur
 import {
   GetGradeBookMiddlewareStudyPlanAction,
   GetToDoListMiddlewareStudyPlanAction,
+  ToDoPageModel,
 } from '@/features/study_plan';
 import { AppState } from './app_state';
 import type { StatusMapLocation } from '@/store/constants';
@@ -405,7 +406,7 @@ const cases: Case[] = [
     'data-first member: a pass carrying both runs the success step',
     make(GetToDoListMiddlewareStudyPlanAction),
     'studyPlanState',
-    [loading, { data: 1, error: 'e' }],
+    [loading, { data: ToDoPageModel.build(), error: 'e' }],
     [
       ['loading', '', ''],
       ['success', '', ''],

@@ -37,3 +37,4 @@ export * from './actions/sign_in_actions';
 export { OAuthClient, OAuthCredentials } from './records/oauth_client';
 export { AuthTypeEnum } from './records/auth_type';
 export { authStatusOf, hasTokenOf, oauthClientOf, refreshTokenOf } from './selectors/auth_selectors';
+export { withRetries, type RetryOptions, type RetryPolicy } from './middleware/retry';

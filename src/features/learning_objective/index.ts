@@ -3,6 +3,7 @@
 import { defineDomain } from '@/app/domains/manifest';
 import { learningMaterialFlags, loFlags } from './actions/learning_objective_flag_actions';
 import { LO_STUDY_PLAN_ACTIONS } from './actions/lo_study_plan_actions';
+import { LO_ACTIONS } from './actions/lo_actions';
 import { loStudyPlanSteps } from './state/lo_study_plan_steps';
 import { reduceContentStudyUserInterfaceState } from './state/content_study_user_interface_reducer';
 import { ContentStudyUserInterfaceState } from './state/content_study_user_interface_state';
@@ -32,10 +33,22 @@ export const learningObjectiveDomain = defineDomain({
       reduce: reduceContentStudyUserInterfaceState,
     },
   },
-  actions: LO_STUDY_PLAN_ACTIONS,
+  actions: [...LO_STUDY_PLAN_ACTIONS, ...LO_ACTIONS],
   rootSteps: loStudyPlanSteps,
   flags: [loFlags.flagList, learningMaterialFlags.flagList],
   configuration: [loFlags.configurationList],
+  translations: () =>
+    import('./texts/lo_texts').then((m) => [
+      m.loContentStudyLocalizations,
+      m.loLocalizations,
+      m.manageContentStudyLocalizations,
+    ]),
+  registrations: [
+    {
+      group: 'domainServices',
+      step: async (r) => (await import('./registration')).registerLearningObjective(r),
+    },
+  ],
 });
 
 export * from './actions/learning_objective_flag_actions';
@@ -48,3 +61,21 @@ export * from './state/lo_state';
 export * from './state/lo_configuration';
 export * from './models/lo_submission_model';
 export * from './models/grade_book_exam_lo_models';
+export * from './actions/lo_actions';
+export * from './actions/lo_status_key';
+export * from './models/lo_enums';
+export * from './models/lo_model';
+export * from './models/lo_report_models';
+export * from './models/lo_paging_models';
+export * from './models/get_los_response';
+export * from './models/exam_lo_item_result_model';
+export * from './models/exam_submission_filter_model';
+export { learningMaterialStatusKey } from './state/lo_reducer';
+export * from './constants';
+export * from './actions/learning_material_actions';
+export * from './models/learning_material_models';
+export { isDefinitionOfCompleteEnabled, learningMaterialIdsByType } from './state/learning_material_reducer';
+export * from './selectors/lo_view_models';
+export type * from './screens/lo_containers';
+/** The containers, loader and readers of the learning-objective screens, loaded with the first screen that uses them. */
+export const loadLOContainers = () => import('./screens/lo_containers');

@@ -1,6 +1,9 @@
 // Literal action types and status keys of the study-plan domain; each key with the map it is written to.
 import { statusKeyRef, type StatusKeyRef } from '@/store/constants';
 
+/** The name the study-plan repository is registered under. */
+export const STUDY_PLAN_REPOSITORY = 'StudyPlanRepository';
+
 /** Plain actions: the slice reducer's and the setters that carry their own update. */
 export const StudyPlanActionTypes = {
   SetStatusStudyPlanAction: 'SetStatusStudyPlanAction',

@@ -17,6 +17,9 @@ export const studyPlanDomain = defineDomain({
   actions: STUDY_PLAN_REQUESTS,
   flags: [studyPlanFlags.flagList],
   configuration: [studyPlanFlags.configurationList],
+  registrations: [
+    { group: 'domainServices', step: async (r) => (await import('./registration')).registerStudyPlan(r) },
+  ],
 });
 
 export * from './actions/study_plan_actions';

@@ -39,7 +39,7 @@ async function trackAsync<S>(
   } catch (error) {
     failed = true;
     result = undefined;
-    loggerOf(work).severe(`Error ${current.type}`, error);
+    loggerOf(work).severe(work.failureLog ?? `Error ${current.type}`, error);
     current = withProgress(current, requestProgress({ error: failureText(error) }));
     try {
       await next(current);
@@ -111,7 +111,7 @@ function track<S>(
   } catch (error) {
     // A work that throws before returning: one error pass, then the last pass, so the key
     // still ends idle.
-    loggerOf(work).severe(`Error ${action.type}`, error);
+    loggerOf(work).severe(work.failureLog ?? `Error ${action.type}`, error);
     const failed = withProgress(request, requestProgress({ error: failureText(error) }));
     next(failed);
     finish(store, next, work, failed, undefined);

@@ -2,14 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { equals, MissingFieldError, NestedFieldError } from '@/store/value';
 import { captureLogs } from '../log';
 import { errorStatus, failureText, idleStatus, loadingStatus, Status, successStatus } from '../status';
-import {
-  CombinedModel,
-  LOReportsPagingModel,
-  MultipleCombinedModel,
-  PagingModel,
-  pagingModel,
-  rebuildPagingModel,
-} from './paging';
+import { CombinedModel, MultipleCombinedModel, PagingModel, pagingModel, rebuildPagingModel } from './paging';
 import { richTextFromDocument } from './rich_text';
 import { ErrorSnackBarModel, SuccessSnackBarModel } from './snack_bar';
 
@@ -107,13 +100,6 @@ describe('PagingModel', () => {
       (b) => (b.limit = 30),
     );
     expect([p.limit, p.offsetString]).toEqual([30, 'c1']);
-  });
-
-  it('starts learning-objective report pages with page 1 of limit 20', () => {
-    const r = LOReportsPagingModel.build();
-    expect(r.pages.size).toBe(1);
-    expect(r.pages.get(1)?.limit).toBe(20);
-    expect(r.loStats.size + r.loIdsByPage.size).toBe(0);
   });
 });
 

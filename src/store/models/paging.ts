@@ -1,12 +1,4 @@
-import {
-  f,
-  ImmutableList,
-  ImmutableMap,
-  rebuild,
-  valueClass,
-  type BuilderOf,
-  type ValueOf,
-} from '@/store/value';
+import { f, ImmutableMap, rebuild, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 
 /** A wire timestamp kept as sent (seconds and nanoseconds). */
 export const TimestampModel = valueClass('TimestampModel', {
@@ -60,26 +52,3 @@ export function rebuildPagingModel(
 export function firstPageOf20(): ImmutableMap<number, PagingModel> {
   return ImmutableMap.of<number, PagingModel>([1, pagingModel((b) => (b.limit = 20))]);
 }
-
-/** One page of learning objectives of a course. */
-export const LOsPagingModel = valueClass('LOsPagingModel', {
-  nextPaging: f.value(() => PagingModel),
-  // The learning-objective record comes with its own domain.
-  los: f.list(f.any()).withDefault(ImmutableList.empty()),
-  totalLOsOfCourse: f.int(),
-});
-export type LOsPagingModel = ValueOf<typeof LOsPagingModel>;
-
-/** Learning-objective report pages. */
-export const LOReportsPagingModel = valueClass('LOReportsPagingModel', {
-  // Statistics records come with the learning-objective domain.
-  loStats: f.map(f.string(), f.any()).withDefault(ImmutableMap.empty()),
-  pages: f
-    .map(
-      f.int(),
-      f.value(() => PagingModel),
-    )
-    .withDefault(firstPageOf20),
-  loIdsByPage: f.map(f.int(), f.list(f.string())).withDefault(ImmutableMap.empty()),
-});
-export type LOReportsPagingModel = ValueOf<typeof LOReportsPagingModel>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '@/store/log';
-import { ImmutableMap, rebuild } from '@/store/value';
+import { ImmutableList, ImmutableMap, rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
@@ -55,7 +55,9 @@ function storeFor(backEnd: BackEnd, state: AppState = AppStateClass.build()) {
   };
   registerCourseWork(work, courses, access);
   // Stand-in of the study plans' content check: the learner has content.
-  work.request(DoGetStudentContentAvailableByBookIdStudyPlanAction, { work: () => Promise.resolve(true) });
+  work.request(DoGetStudentContentAvailableByBookIdStudyPlanAction, {
+    work: () => Promise.resolve(ImmutableList.empty()),
+  });
   return createTestStore({ work, initialState: state });
 }
 
@@ -190,6 +192,24 @@ describe('the Courses tab', () => {
     const other = renderCourseView(storeFor(dropped, signedIn('learner-2')), <CoursesTab clientVariant />);
     await waitFor(() => expect(within(other.container).getByTestId('Course List').children).toHaveLength(0));
     expect(within(other.container).queryByTestId('No Course Result Screen')).toBeNull();
+  });
+
+  it('a tap makes the course and its book current, then opens the second-generation book detail', async () => {
+    const backEnd: BackEnd = {
+      rights: { 'learner-2': ['course-math-1'] },
+      asked: [],
+      v2: [v2('course-math-1', 'book-1')],
+    };
+    const store = storeFor(backEnd, signedIn('learner-2'));
+    const view = renderCourseView(store, <CoursesTab clientVariant={false} />);
+    await waitFor(() => expect(cardNames()).toEqual(['Mathematics Course']));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Mathematics Course' }));
+      await view.navigator.settled();
+    });
+    expect(view.pages().at(-1)).toBe('/bookDetailScreenLMSv2');
+    const s = store.getState();
+    expect([s.courseState.currentCourseId, s.bookState.currentBookId]).toEqual(['course-math-1', 'book-1']);
   });
 });
 

@@ -1,6 +1,6 @@
 // Learning-objective actions the study-plan flows send: the session and retry-choice marks of a
 // study-plan item (by item id or by identity key), and the statistics of a study plan.
-import { instanceStatusKeyField } from '@/app/navigation/instance_status_key';
+import { defaultStatusKeyField } from './lo_status_key';
 import { defineAsyncState } from '@/store/kit';
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { GradeBookExamLOSubmissionResultItemModel } from '../models/grade_book_exam_lo_models';
@@ -75,7 +75,7 @@ export const GetLOStatsByStudyPlanIdMiddlewareLOAction = defineAsyncState(
   T.GetLOStatsByStudyPlanIdMiddlewareLOAction,
   {
     fields: {
-      statusKey: instanceStatusKeyField(),
+      statusKey: defaultStatusKeyField(),
       studyPlanId: f.string().withDefault(''),
       academicYearId: f.string().withDefault(''),
       studentId: f.string().withDefault(''),

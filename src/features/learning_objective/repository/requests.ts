@@ -1,10 +1,22 @@
 // Request factories of the learning-objective and learning-material calls.
-import { RetrieveLOsRequestSchema, RetrieveTotalQuizLOsRequestSchema } from '@/api/gen/oswint/v1/oswint_pb';
-import { GetLoVideoRatingRequestSchema } from '@/api/gen/oswint/v2/oswint_pb';
+import {
+  GetLOsByCourseRequestSchema,
+  RetrieveLOsRequestSchema,
+  RetrieveTotalQuizLOsRequestSchema,
+} from '@/api/gen/oswint/v1/oswint_pb';
+import {
+  GetDetailedStatsStudyPlanV2RequestSchema,
+  GetLearningMaterialConfigDetailsRequestSchema,
+  GetLearningMaterialStatusesRequestSchema,
+  GetLearningReportRequestSchema,
+  GetLoVideoRatingRequestSchema,
+  SubmitLearningMaterialRequestSchema,
+} from '@/api/gen/oswint/v2/oswint_pb';
 import {
   ListExamLORequestSchema,
   ListExamLOSubmissionScoreRequestSchema,
   ListFlashcardRequestSchema,
+  ListHighestResultExamLOSubmissionRequestSchema,
   ListLearningObjectiveRequestSchema,
 } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { requestFactory } from '@/api/request_factory';
@@ -26,7 +38,38 @@ export const buildRetrieveLOsRequest = requestFactory(RetrieveLOsRequestSchema, 
   'studentId',
 ]);
 export const buildRetrieveTotalQuizLOsRequest = requestFactory(RetrieveTotalQuizLOsRequestSchema, ['loIds']);
+/** For the rating calls. @public */
 export const buildGetLoVideoRatingRequest = requestFactory(GetLoVideoRatingRequestSchema, [
   'loId',
   'videoId',
+]);
+export const buildGetLOsByCourseRequest = requestFactory(GetLOsByCourseRequestSchema, ['courseId', 'paging']);
+export const buildListHighestResultExamLOSubmissionRequest = requestFactory(
+  ListHighestResultExamLOSubmissionRequestSchema,
+  ['studyPlanItemIdentities'],
+);
+export const buildGetLearningReportRequest = requestFactory(GetLearningReportRequestSchema, [
+  'courseId',
+  'academicYearId',
+  'studentId',
+  'bookId',
+  'paging',
+]);
+export const buildGetDetailedStatsStudyPlanV2Request = requestFactory(
+  GetDetailedStatsStudyPlanV2RequestSchema,
+  ['studyPlanId', 'studentId', 'academicYearId', 'paging'],
+);
+export const buildGetLearningMaterialConfigDetailsRequest = requestFactory(
+  GetLearningMaterialConfigDetailsRequestSchema,
+  ['learningMaterialId'],
+);
+export const buildGetLearningMaterialStatusesRequest = requestFactory(
+  GetLearningMaterialStatusesRequestSchema,
+  ['userId', 'courseId', 'learningMaterialIds'],
+);
+export const buildSubmitLearningMaterialRequest = requestFactory(SubmitLearningMaterialRequestSchema, [
+  'learningMaterialId',
+  'studentId',
+  'courseId',
+  'studyPlanItemId',
 ]);

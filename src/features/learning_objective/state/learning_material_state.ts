@@ -1,8 +1,13 @@
-import { valueClass, type BuilderOf, type ValueOf } from '@/store/value';
-import { featureTogglesField } from '@/store/fields';
+import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { emptyMap, featureTogglesField } from '@/store/fields';
+import { LearningMaterialBaseModel } from '../models/learning_material_models';
 
-// The learning-material records come with the learning-objective domain.
+/** Every learning material listed so far, in order of first arrival, and the slice's flags. */
 export const LearningMaterialState = valueClass('LearningMaterialState', {
+  learningMaterialBases: emptyMap(
+    f.string(),
+    f.value(() => LearningMaterialBaseModel),
+  ),
   featureToggles: featureTogglesField(),
 });
 export type LearningMaterialState = ValueOf<typeof LearningMaterialState>;

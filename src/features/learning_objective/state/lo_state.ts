@@ -1,39 +1,90 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyList, emptyMap, featureTogglesField } from '@/store/fields';
-import { firstPageOf20, LOReportsPagingModel, PagingModel } from '@/store/models/paging';
+import { firstPageOf20, PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
+import { StudyPlanAssessmentSessionIdentityModel, StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { GradeBookExamLOSubmissionResultItemModel } from '../models/grade_book_exam_lo_models';
+import { AchievementCrownEnum, ExamLOResultStatus, RatingValue } from '../models/lo_enums';
+import { ExamSubmissionFilterModel } from '../models/exam_submission_filter_model';
+import { LOModel } from '../models/lo_model';
+import { LOReportsPagingModel } from '../models/lo_paging_models';
+import { AssessmentConfigsModel, TotalLearningMaterialByTopicModel } from '../models/lo_report_models';
 
-// Objective, material, assessment and submission records come with the learning-objective
-// domain, which also adds the slice's other fields.
+// The exam-result, tagging and assessment records come with their own work; until then their
+// entries are opaque (`f.any()`), the exam result starting as null.
+
+/** The learning-objective slice: its 40 fields in the order equality, hash and dump follow. */
 export const LOState = valueClass('LOState', {
+  los: emptyMap(
+    f.string(),
+    f.value(() => LOModel),
+  ),
+  loIdsByTopicId: emptyMap(f.string(), emptyList(f.string())),
   statuses: statusMapField(),
+  currentLOId: f.string().withDefault(''),
+  loSessionId: f.string().withDefault(''),
+  loSessionIdByStudyPlanItemId: emptyMap(f.string(), f.string()),
+  loSessionIdByStudyPlanItemIdentityId: emptyMap(f.string(), f.string()),
+  isRetryIncorrectChosenByStudyPlanItemId: emptyMap(f.string(), f.bool()),
+  isRetryIncorrectChosenByStudyPlanItemIdentityId: emptyMap(f.string(), f.bool()),
+  examSubmissionPages: f
+    .map(
+      f.int(),
+      f.value(() => PagingModel),
+    )
+    .withDefault(firstPageOf20),
+  examSubmissionIdsByPage: emptyMap(f.int(), emptyList(f.string())),
+  examSubmissions: emptyMap(f.string(), f.any()),
+  currentExamSubmissionPage: f.int().withDefault(1),
+  highestResultExamLOSubmissionMap: emptyMap(f.string(), f.enumOf(ExamLOResultStatus)),
+  examLOSubmissionScoreModelMap: emptyMap(f.string(), f.any()),
+  selectedStudentSubmissionId: f.string().withDefault(''),
+  selectedStudentSubmissionShuffledQuizSetId: f.string().withDefault(''),
+  examLOSubmissionResultModel: f.any().withDefault(null),
+  examSubmissionFilterModel: f
+    .value(() => ExamSubmissionFilterModel)
+    .withDefault(() => ExamSubmissionFilterModel.build()),
+  examLOSubmissionInfoModelsByStudyPlanItemIdentity: emptyMap(
+    f.value(() => StudyPlanItemIdentityModel),
+    emptyList(f.any()),
+  ),
+  examLOAnswersResultModelMap: emptyMap(f.string(), f.any()),
+  taggingResultsBySubmissionId: emptyMap(f.string(), emptyList(f.any())),
+  previousCrownOfCurrentLO: f.enumOf(AchievementCrownEnum).optional(),
   featureToggles: featureTogglesField(),
-  configurationData: configurationDataField(),
+  gradeBookExamLOSubmissionResultItemsByStudyPlanId: emptyMap(
+    f.string(),
+    f.list(f.value(() => GradeBookExamLOSubmissionResultItemModel)),
+  ),
+  assessmentSubmissionResults: emptyMap(f.any(), emptyList(f.any())),
+  spAssessmentSubmissionResults: emptyMap(
+    f.value(() => StudyPlanAssessmentSessionIdentityModel),
+    emptyList(f.any()),
+  ),
+  assessmentSubmissionsByAssessmentId: emptyMap(f.string(), emptyList(f.any())),
   learningMaterialStatuses: emptyMap(f.string(), f.bool()),
-  totalLearningMaterialByTopic: emptyMap(f.string(), f.any()),
+  totalLearningMaterialByTopic: emptyMap(
+    f.string(),
+    f.value(() => TotalLearningMaterialByTopicModel),
+  ),
   totalLOsByCourse: emptyMap(f.string(), f.int()),
   loIdsByPage: emptyMap(f.int(), emptyList(f.string())),
-  currentLOsPage: f.int().withDefault(1),
   losByCoursePages: f
     .map(
       f.int(),
       f.value(() => PagingModel),
     )
     .withDefault(firstPageOf20),
-  assessmentSubmissionsByAssessmentId: emptyMap(f.string(), emptyList(f.any())),
+  currentLOsPage: f.int().withDefault(1),
+  ratingValuesByVideoIdLoId: emptyMap(f.string(), emptyMap(f.string(), f.enumOf(RatingValue))),
   assessmentSubmissionInfoByStudentId: emptyMap(f.string(), emptyList(f.any())),
   assessmentSubmissionDetailBySubmissionId: emptyMap(f.string(), f.any()),
-  assessmentConfigsByLMId: emptyMap(f.string(), f.any()),
-  loReportsPagingModel: f.value(() => LOReportsPagingModel).withDefault(() => LOReportsPagingModel.build()),
-  loSessionIdByStudyPlanItemId: emptyMap(f.string(), f.string()),
-  loSessionIdByStudyPlanItemIdentityId: emptyMap(f.string(), f.string()),
-  isRetryIncorrectChosenByStudyPlanItemId: emptyMap(f.string(), f.bool()),
-  isRetryIncorrectChosenByStudyPlanItemIdentityId: emptyMap(f.string(), f.bool()),
-  gradeBookExamLOSubmissionResultItemsByStudyPlanId: emptyMap(
+  assessmentConfigsByLMId: emptyMap(
     f.string(),
-    f.list(f.value(() => GradeBookExamLOSubmissionResultItemModel)),
+    f.value(() => AssessmentConfigsModel),
   ),
+  configurationData: configurationDataField(),
+  loReportsPagingModel: f.value(() => LOReportsPagingModel).withDefault(() => LOReportsPagingModel.build()),
 });
 export type LOState = ValueOf<typeof LOState>;
 export type LOStateBuilder = BuilderOf<typeof LOState>;

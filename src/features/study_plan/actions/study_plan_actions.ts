@@ -4,13 +4,17 @@ import { emptyList } from '@/store/fields';
 import { defineAsyncState, defineRequest, result } from '@/store/kit';
 import { PagingModel, pagingModel } from '@/store/models/paging';
 import { Status } from '@/store/status';
-import { actionClass, f, type ImmutableList, type ValueOf } from '@/store/value';
+import { actionClass, f, ImmutableList, type ValueOf } from '@/store/value';
 import {
   StudyPlanActionTypes as P,
   StudyPlanAsyncStateTypes as S,
   StudyPlanRequestTypes as R,
 } from '../constants';
-import { mergeStudentContents } from '../models/course_study_plan_contents';
+import {
+  mergeAvailableContents,
+  mergeStudentContents,
+  type StudyPlanContentMaps,
+} from '../models/course_study_plan_contents';
 import { CourseStudyPlanModel } from '../models/course_study_plan_models';
 import { ToDoStatusEnum } from '../models/study_plan_enums';
 import {
@@ -19,7 +23,16 @@ import {
   type StudyPlanContentModel,
   type StudyPlanIdentityModel,
 } from '../models/study_plan_item_models';
-import { StudyPlanLMSV2Model, type GradeBookStudyPlanModel } from '../models/study_plan_models';
+import { GradeBookModel, StudyPlanLMSV2Model } from '../models/study_plan_models';
+import {
+  END_OF_TO_DO_PAGES,
+  LIST_TO_DO_ITEMS_FLAG,
+  TO_DO_PAGE_LIMIT,
+  toDoKeyOf,
+  ToDoPageModel,
+  type ToDoItemModel,
+} from '../models/to_do_item_models';
+import type { StudyPlanStateBuilder } from '../state/study_plan_state';
 
 const slice = 'studyPlanState';
 const text = () => f.string().withDefault('');
@@ -147,7 +160,21 @@ export type RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction = Va
 // A pass with both a result and an error (none the middleware sends) is read as its Parts order it:
 // the result first for the contents, identities and to-dos, the error first for logs and grade book.
 
-/** First generation: what of one topic is released to the learner. */
+/** The two maps of the slice as they stand in a reduce step's builder. */
+const contentMapsOf = (b: StudyPlanStateBuilder) => ({
+  allStudyPlanContents: b.allStudyPlanContents.build(),
+  courseStudyPlanByCourseIds: b.courseStudyPlanByCourseIds.build(),
+});
+const putContentMaps = (b: StudyPlanStateBuilder, maps: StudyPlanContentMaps) => {
+  b.set('allStudyPlanContents', maps.allStudyPlanContents);
+  b.set('courseStudyPlanByCourseIds', maps.courseStudyPlanByCourseIds);
+};
+
+/**
+ * First generation: what of one topic is released to the learner. The answer is merged at the app's
+ * now into the maps as they are when it arrives: every content by item id, the open ones into their
+ * course's index after the topic was taken out of it.
+ */
 export const DoGetStudentContentAvailableByTopicIdStudyPlanAction = defineRequest(
   R.DoGetStudentContentAvailableByTopicIdStudyPlanAction,
   {
@@ -160,20 +187,36 @@ export const DoGetStudentContentAvailableByTopicIdStudyPlanAction = defineReques
       courseId: text(),
       studentId: f.string().optional(),
     },
-    result: result.any(),
+    result: result.list<StudyPlanContentModel>(),
+    success: (b, contents, action) => {
+      const topic = { topicId: action.topicId, chapterId: action.chapterId };
+      putContentMaps(
+        b,
+        mergeAvailableContents(contentMapsOf(b), { courseId: action.courseId, topic }, contents, appNow()),
+      );
+    },
   },
 );
 export type DoGetStudentContentAvailableByTopicIdStudyPlanAction = ValueOf<
   typeof DoGetStudentContentAvailableByTopicIdStudyPlanAction
 >;
 
-/** First generation: what of a course's book is released; no caller sets `bookId`, so it stays "". */
+/**
+ * First generation: everything released to the learner; no caller sets `bookId`, so it stays "".
+ * The course's first-generation index is rebuilt from the answer, so withdrawn items leave it.
+ */
 export const DoGetStudentContentAvailableByBookIdStudyPlanAction = defineRequest(
   R.DoGetStudentContentAvailableByBookIdStudyPlanAction,
   {
     slice,
     fields: { bookId: text(), statusKey: text(), courseId: text(), studentId: f.string().optional() },
-    result: result.any(),
+    result: result.list<StudyPlanContentModel>(),
+    success: (b, contents, action) => {
+      putContentMaps(
+        b,
+        mergeAvailableContents(contentMapsOf(b), { courseId: action.courseId }, contents, appNow()),
+      );
+    },
   },
 );
 export type DoGetStudentContentAvailableByBookIdStudyPlanAction = ValueOf<
@@ -200,13 +243,7 @@ export const GetStudentContentStudyAndProgressMiddlewareStudyPlanAction = define
     result: result.list<StudyPlanContentModel>(),
     order: 'dataFirst',
     success: (b, contents, action) => {
-      const maps = {
-        allStudyPlanContents: b.allStudyPlanContents.build(),
-        courseStudyPlanByCourseIds: b.courseStudyPlanByCourseIds.build(),
-      };
-      const merged = mergeStudentContents(maps, action, contents, appNow());
-      b.set('allStudyPlanContents', merged.allStudyPlanContents);
-      b.set('courseStudyPlanByCourseIds', merged.courseStudyPlanByCourseIds);
+      putContentMaps(b, mergeStudentContents(contentMapsOf(b), action, contents, appNow()));
     },
   },
 );
@@ -248,18 +285,22 @@ export type GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction = ValueOf<
   typeof GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction
 >;
 
-/** The grade book's rows; they replace the list. */
+/** The grade book's rows replace the list; its exam results go to the learning-objective slice. */
 export const GetGradeBookMiddlewareStudyPlanAction = defineRequest(R.GetGradeBookMiddlewareStudyPlanAction, {
   slice,
   fields: { statusKey: f.string(), studentId: f.string() },
-  result: result.list<GradeBookStudyPlanModel>(),
+  result: GradeBookModel,
   success: (b, gradeBook) => {
-    b.set('gradeBookStudyPlanList', gradeBook);
+    b.set('gradeBookStudyPlanList', gradeBook.studyPlans);
   },
 });
 export type GetGradeBookMiddlewareStudyPlanAction = ValueOf<typeof GetGradeBookMiddlewareStudyPlanAction>;
 
-/** One page of one to-do status; the to-do maps are written by the to-do requests' own steps. */
+/**
+ * One page of one to-do status. A page with items files them by to-do key and keeps the page after
+ * it; a refresh replaces the status's list, a load-more appends to it. An empty page (or one the
+ * back end names no next page for) ends the status's paging until a refresh.
+ */
 export const GetToDoListMiddlewareStudyPlanAction = defineRequest(R.GetToDoListMiddlewareStudyPlanAction, {
   slice,
   fields: {
@@ -267,10 +308,20 @@ export const GetToDoListMiddlewareStudyPlanAction = defineRequest(R.GetToDoListM
     todoStatus: f.enumOf(ToDoStatusEnum).withDefault(ToDoStatusEnum.none),
     studentId: text(),
     isRefresh: f.bool().withDefault(false),
-    page: f.value(() => PagingModel).withDefault(() => pagingModel((p) => (p.limit = 20))),
+    page: f.value(() => PagingModel).withDefault(() => pagingModel((p) => (p.limit = TO_DO_PAGE_LIMIT))),
   },
-  result: result.any(),
+  result: ToDoPageModel,
   order: 'dataFirst',
+  success: (b, page, action) => {
+    const byIdentity = b.featureToggles.get(LIST_TO_DO_ITEMS_FLAG) === true;
+    for (const item of page.items) b.todoItems.set(toDoKeyOf(item, byIdentity), item);
+    b.nextPageByTodoStatus.set(action.todoStatus, page.items.size > 0 ? page.nextPage : END_OF_TO_DO_PAGES);
+    const listed = b.todoItemsByTodoStatus.get(action.todoStatus) ?? ImmutableList.empty<ToDoItemModel>();
+    b.todoItemsByTodoStatus.set(
+      action.todoStatus,
+      action.isRefresh ? page.items : listed.rebuild((l) => void l.addAll(page.items)),
+    );
+  },
 });
 export type GetToDoListMiddlewareStudyPlanAction = ValueOf<typeof GetToDoListMiddlewareStudyPlanAction>;
 

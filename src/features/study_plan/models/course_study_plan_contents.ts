@@ -164,3 +164,95 @@ export function mergeStudentContents(
   }
   return { allStudyPlanContents, courseStudyPlanByCourseIds: structures.build() };
 }
+
+/** What a first-generation request reloads: one topic of a chapter, or (no topic) the whole course. */
+export interface AvailableContentReload {
+  readonly courseId: string;
+  readonly topic?: { readonly topicId: string; readonly chapterId: string } | undefined;
+}
+
+/**
+ * The structure without its first-generation index: every topic's item keys go, and with them the
+ * books, chapters and topics that no second-generation identity still needs. A course reload asks for
+ * everything released, so an item withdrawn since the last answer must not stay listed.
+ */
+export function clearFirstGenerationIndex(structure: CourseStudyPlanModel): CourseStudyPlanModel {
+  const kept = (topic: string) => (structure.studyPlanItemIdentitiesByTopicId.get(topic)?.size ?? 0) > 0;
+  return CourseStudyPlanModel.build((b) => {
+    for (const [topic, identities] of structure.studyPlanItemIdentitiesByTopicId)
+      b.studyPlanItemIdentitiesByTopicId.set(topic, identities);
+    const keptChapters = new Set<string>();
+    for (const [chapter, topics] of structure.topicIdsByChapterId) {
+      const still = [...topics].filter(kept);
+      if (still.length === 0) continue;
+      keptChapters.add(chapter);
+      b.topicIdsByChapterId.set(chapter, ImmutableSet.from(still));
+    }
+    for (const [book, chapters] of structure.chapterIdsByBookId) {
+      const still = [...chapters].filter((c) => keptChapters.has(c));
+      if (still.length === 0) continue;
+      b.chapterIdsByBookId.set(book, ImmutableSet.from(still));
+    }
+    for (const book of structure.bookIds)
+      if (b.chapterIdsByBookId.get(book) !== undefined) b.bookIds.add(book);
+  });
+}
+
+/**
+ * The maps with a first-generation answer in them: every content under its item id, closed ones
+ * too; the open ones into the index of their own course, after the reloaded part of the action's
+ * course was cleared (a topic: its item keys and its place in its chapter); then every course's item
+ * keys re-sorted by display order.
+ */
+export function mergeAvailableContents(
+  maps: StudyPlanContentMaps,
+  reload: AvailableContentReload,
+  contents: Iterable<StudyPlanContentModel>,
+  now: DateTime,
+): StudyPlanContentMaps {
+  const structures = maps.courseStudyPlanByCourseIds.toBuilder();
+  const items = maps.allStudyPlanContents.toBuilder();
+  const old = reload.courseId === '' ? undefined : structures.get(reload.courseId);
+  if (old !== undefined) {
+    const { topic } = reload;
+    structures.set(
+      reload.courseId,
+      topic === undefined
+        ? clearFirstGenerationIndex(old)
+        : rebuild(old, (b) => {
+            b.studyPlanItemIdsByTopicId.remove(topic.topicId);
+            const topics = old.topicIdsByChapterId.get(topic.chapterId) ?? ImmutableSet.empty<string>();
+            b.topicIdsByChapterId.set(
+              topic.chapterId,
+              topics.rebuild((s) => void s.remove(topic.topicId)),
+            );
+          }),
+    );
+  }
+  const courses = new Map<string, CourseStudyPlanModelBuilder>();
+  for (const content of contents) {
+    const item = content.studyPlanItem;
+    items.set(item.studyPlanItemId, content);
+    if (isStudyPlanItemClosedAt(item, now)) continue;
+    const { courseId, bookId, chapterId, topicId } = item.contentStructureModel;
+    const id = courseId ?? '';
+    let course = courses.get(id);
+    if (course === undefined) {
+      course = CourseStudyPlanModel.toBuilder(structures.get(id) ?? CourseStudyPlanModel.build());
+      courses.set(id, course);
+    }
+    course.bookIds.add(bookId);
+    course.chapterIdsByBookId.set(bookId, withMember(course.chapterIdsByBookId.get(bookId), chapterId));
+    course.topicIdsByChapterId.set(chapterId, withMember(course.topicIdsByChapterId.get(chapterId), topicId));
+    course.studyPlanItemIdsByTopicId.set(
+      topicId,
+      withMember(course.studyPlanItemIdsByTopicId.get(topicId), item.studyPlanItemId),
+    );
+  }
+  for (const [id, course] of courses) structures.set(id, course.build());
+  const allStudyPlanContents = items.build();
+  for (const [id, structure] of structures.entries()) {
+    structures.set(id, sortTopicItemKeys(structure, allStudyPlanContents));
+  }
+  return { allStudyPlanContents, courseStudyPlanByCourseIds: structures.build() };
+}

@@ -1,8 +1,10 @@
 // Records of whole study plans: grade-book rows, second-generation plans and their items, the
 // courses that have plans, item statistics, the items filter, topic progress, the contents request.
-import { LOSubmissionModel } from '@/features/learning_objective';
+import { GradeBookExamLOSubmissionResultItemModel, LOSubmissionModel } from '@/features/learning_objective';
 import { f, rebuild, valueClass, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap } from '@/store/fields';
+import { PagingModel } from '@/store/models/paging';
+import { LearningMaterialTypeEnum } from './study_plan_enums';
 import { StudyPlanItemLearningStatus } from './study_plan_item_models';
 
 /** One grade-book row: one study plan of one course. */
@@ -18,6 +20,16 @@ export const GradeBookStudyPlanModel = valueClass('GradeBookStudyPlanModel', {
   grade: f.int(),
 });
 export type GradeBookStudyPlanModel = ValueOf<typeof GradeBookStudyPlanModel>;
+
+/** A grade-book answer: its rows in order, and each plan's exam results (a later row of a plan wins). */
+export const GradeBookModel = valueClass('GradeBookModel', {
+  studyPlans: emptyList(f.value(() => GradeBookStudyPlanModel)),
+  examResultsByStudyPlanId: emptyMap(
+    f.string(),
+    f.list(f.value(() => GradeBookExamLOSubmissionResultItemModel)),
+  ),
+});
+export type GradeBookModel = ValueOf<typeof GradeBookModel>;
 
 /** A second-generation study plan with its counts (of items, except `pendingLMs`: of materials). */
 export const StudyPlanLMSV2Model = valueClass('StudyPlanLMSV2Model', {
@@ -140,3 +152,63 @@ export const CourseStatisticsFilterModel = valueClass('CourseStatisticsFilterMod
   studentTagIds: emptyList(f.string()),
 });
 export type CourseStatisticsFilterModel = ValueOf<typeof CourseStatisticsFilterModel>;
+
+/** A study plan as the course list of second-generation plans names it. */
+export const StudentStudyPlanModel = valueClass('StudentStudyPlanModel', {
+  studyPlanId: f.string().withDefault(''),
+  studyPlanName: f.string().withDefault(''),
+  academicYearId: f.string().withDefault(''),
+});
+export type StudentStudyPlanModel = ValueOf<typeof StudentStudyPlanModel>;
+
+/** One course of that list with its plans in order. */
+export const StudyPlanCourseEntryModel = valueClass('StudyPlanCourseEntryModel', {
+  course: f.value(() => StudyPlanCourseModel),
+  studyPlans: emptyList(f.value(() => StudentStudyPlanModel)),
+});
+export type StudyPlanCourseEntryModel = ValueOf<typeof StudyPlanCourseEntryModel>;
+
+/** One page of a student's courses that have second-generation plans; no next page: the list ends. */
+export const StudyPlanCoursesPageModel = valueClass('StudyPlanCoursesPageModel', {
+  courses: emptyList(f.value(() => StudyPlanCourseEntryModel)),
+  nextPage: f.value(() => PagingModel).optional(),
+});
+export type StudyPlanCoursesPageModel = ValueOf<typeof StudyPlanCoursesPageModel>;
+
+/** Where a learning material sits and in which order, for ordering a plan item's materials. */
+export const LearningMaterialInfoModel = valueClass('LearningMaterialInfoModel', {
+  learningMaterialId: f.string().withDefault(''),
+  learningMaterialName: f.string().withDefault(''),
+  chapterId: f.string().withDefault(''),
+  chapterName: f.string().withDefault(''),
+  topicId: f.string().withDefault(''),
+  topicName: f.string().withDefault(''),
+  bookId: f.string().withDefault(''),
+  bookName: f.string().withDefault(''),
+  learningMaterialOrder: f.int().withDefault(0),
+  topicOrder: f.int().withDefault(0),
+  chapterOrder: f.int().withDefault(0),
+  learningMaterialType: f
+    .enumOf(LearningMaterialTypeEnum)
+    .withDefault(LearningMaterialTypeEnum.learningObjective),
+});
+export type LearningMaterialInfoModel = ValueOf<typeof LearningMaterialInfoModel>;
+
+/**
+ * Materials in study order: by book name (text order), then chapter, topic and material order;
+ * ties keep the answer's order.
+ */
+export function sortLearningMaterialInfo(
+  infos: readonly LearningMaterialInfoModel[],
+): LearningMaterialInfoModel[] {
+  const text = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  return infos
+    .slice()
+    .sort(
+      (a, b) =>
+        text(a.bookName, b.bookName) ||
+        a.chapterOrder - b.chapterOrder ||
+        a.topicOrder - b.topicOrder ||
+        a.learningMaterialOrder - b.learningMaterialOrder,
+    );
+}

@@ -1,6 +1,7 @@
-import { f, valueClass, type ValueOf } from '@/store/value';
+import { PagingModel, pagingModel } from '@/store/models/paging';
+import { equals, f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
 import { ToDoItemTypeEnum, ToDoStatusEnum } from './study_plan_enums';
-import { StudyPlanItemModel } from './study_plan_item_models';
+import { StudyPlanItemModel, studyPlanItemIdentityId } from './study_plan_item_models';
 
 /** A study-plan item as a to-do: the item, the resource to open, its kind and where it stands. */
 export const ToDoItemModel = valueClass('ToDoItemModel', {
@@ -10,3 +11,29 @@ export const ToDoItemModel = valueClass('ToDoItemModel', {
   status: f.enumOf(ToDoStatusEnum).withDefault(ToDoStatusEnum.none),
 });
 export type ToDoItemModel = ValueOf<typeof ToDoItemModel>;
+
+/** One page of to-dos: the page to ask for next and the page's items, in the answer's order. */
+export const ToDoPageModel = valueClass('ToDoPageModel', {
+  nextPage: f.value(() => PagingModel).withDefault(() => pagingModel()),
+  items: f.list(f.value(() => ToDoItemModel)).withDefault(() => ImmutableList.empty()),
+});
+export type ToDoPageModel = ValueOf<typeof ToDoPageModel>;
+
+/** The flag under which to-dos come from the study-plan service and are keyed by identity. */
+export const LIST_TO_DO_ITEMS_FLAG = 'Syllabus_SplitTeamRefactoring_Mobile_ListTodoItems';
+
+/** Every to-do page asks for this many. */
+export const TO_DO_PAGE_LIMIT = 20;
+
+/** The next page of a status whose pages have ended: no limit, no offset (a refresh starts again). */
+export const END_OF_TO_DO_PAGES = pagingModel((b) => (b.limit = 0));
+
+export function isEndOfToDoPages(page: PagingModel): boolean {
+  return equals(page, END_OF_TO_DO_PAGES);
+}
+
+/** Where a to-do is filed: its item's identity id under the flag, else its item id. */
+export function toDoKeyOf(todo: ToDoItemModel, byIdentity: boolean): string {
+  const item = todo.studyPlanItem;
+  return byIdentity ? studyPlanItemIdentityId(item.studyPlanItemIdentity) : item.studyPlanItemId;
+}

@@ -4,6 +4,10 @@ import type { Timestamp } from '@bufbuild/protobuf/wkt';
 import type { AcademicYear } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
 import {
   GetDetailedStatsStudyPlanV2Response_SubmissionSchema,
+  LearningMaterial as V2LearningMaterial,
+  type ListLearningMaterialInfoResponse_LearningMaterialInfo,
+  type ListStudentStudyPlanItemResponse,
+  type ListStudentStudyPlanStatusResponse,
   type GetDetailedStatsStudyPlanV2Response_Submission,
   type GetDetailedStatsStudyPlanV2Response_StudyPlanItemStat,
   type ListStudentStudyPlanItemResponse_StudyPlanItem,
@@ -12,14 +16,32 @@ import {
   type ListStudentStudyPlanResponse_StudentStudyPlan,
   type ListStudentStudyPlanStatusResponse_StudentStudyPlanStatus,
 } from '@/api/gen/oswint/v2/oswint_pb';
-import type { GradeBookResponse_StudentGradeItem } from '@/api/gen/syllabus/v1/syllabus_pb';
+import {
+  ExamLoReviewOption,
+  SubmissionStatus,
+  type GradeBookResponse,
+  type GradeBookResponse_ExamResult,
+  type GradeBookResponse_StudentGradeItem,
+} from '@/api/gen/syllabus/v1/syllabus_pb';
 import { timestampToDateTime, timestampToDateTimeUnlessUnset } from '@/api/int64';
+import { pagingModelFromMessage } from '@/api/paging';
+import { LearningMaterialTypeEnum } from '../models/study_plan_enums';
 import { orEmpty } from '@/api/wire';
-import { LOSubmissionModel } from '@/features/learning_objective';
-import { DateTime, ImmutableMap } from '@/store/value';
+import {
+  ExamLOReviewOptionEnum,
+  GradeBookExamLOSubmissionResultItemModel,
+  LOSubmissionModel,
+  SubmissionStatusEnum,
+} from '@/features/learning_objective';
+import { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
 import { AcademicYearModel } from '../models/academic_year_model';
 import { StudyPlanItemLearningStatus } from '../models/study_plan_item_models';
 import {
+  LearningMaterialInfoModel,
+  StudentStudyPlanModel,
+  StudyPlanCourseEntryModel,
+  StudyPlanCoursesPageModel,
+  GradeBookModel,
   GradeBookStudyPlanModel,
   StudyPlanCourseModel,
   StudyPlanItemLMSV2Model,
@@ -40,6 +62,46 @@ export function gradeBookStudyPlanFromItem(
     b.totalPassed = item.totalPassed ?? 0;
     b.totalGradeToPass = item.totalGradeToPass ?? 0;
     b.grade = item.grade ?? 0;
+  });
+}
+
+const SUBMISSION_STATUSES = new Map<SubmissionStatus, SubmissionStatusEnum>([
+  [SubmissionStatus.NOT_MARKED, SubmissionStatusEnum.notMarked],
+  [SubmissionStatus.IN_PROGRESS, SubmissionStatusEnum.inProgress],
+  [SubmissionStatus.MARKED, SubmissionStatusEnum.marked],
+  [SubmissionStatus.RETURNED, SubmissionStatusEnum.returned],
+]);
+
+/** An exam result of a grade-book row; absent points read 0, a status the app does not know `none`. */
+export function gradeBookExamResultFromMessage(
+  result: GradeBookResponse_ExamResult,
+): GradeBookExamLOSubmissionResultItemModel {
+  return GradeBookExamLOSubmissionResultItemModel.build((b) => {
+    b.learningMaterialId = result.lmId;
+    b.learningMaterialName = result.lmName;
+    b.totalPoint = result.totalPoint ?? 0;
+    b.gradePoint = result.gradePoint ?? 0;
+    b.totalAttempt = result.totalAttempts;
+    b.failed = result.failed;
+    b.submissionStatus = SUBMISSION_STATUSES.get(result.status) ?? SubmissionStatusEnum.none;
+    b.isGradeToPass = result.isGradeToPass;
+    b.reviewOption =
+      result.reviewOption === ExamLoReviewOption.AFTER_DUE_DATE
+        ? ExamLOReviewOptionEnum.afterDueDate
+        : ExamLOReviewOptionEnum.immediately;
+    b.dueDate = timestampToDateTime(result.dueDate);
+  });
+}
+
+/** The rows of a grade-book answer and each plan's exam results; a later row of a plan replaces its results. */
+export function gradeBookFromResponse(response: GradeBookResponse): GradeBookModel {
+  return GradeBookModel.build((b) => {
+    b.set('studyPlans', ImmutableList.from(response.studentGradeItems.map(gradeBookStudyPlanFromItem)));
+    for (const item of response.studentGradeItems)
+      b.examResultsByStudyPlanId.set(
+        item.studyPlanId,
+        ImmutableList.from(item.results.map(gradeBookExamResultFromMessage)),
+      );
   });
 }
 
@@ -160,5 +222,71 @@ export function studyPlanItemStatFromStat(
     b.name = stat.studyPlanItemName;
     b.masterStudyPlanItemId = stat.masterStudyPlanItemId;
     b.set('loSubmissionModel', loSubmissionFromStatsSubmission(stat.latestSubmission));
+  });
+}
+
+/** A page of the courses with second-generation plans; no next page in the answer: none. */
+export function studyPlanCoursesPageFromResponse(
+  response: ListStudentStudyPlanResponse,
+): StudyPlanCoursesPageModel {
+  return StudyPlanCoursesPageModel.build((b) => {
+    for (const course of response.courses)
+      b.courses.push(
+        StudyPlanCourseEntryModel.build((e) => {
+          e.set('course', studyPlanCourseFromCourse(course));
+          for (const plan of course.studyPlans)
+            e.studyPlans.push(
+              StudentStudyPlanModel.build((p) => {
+                p.studyPlanId = plan.studyPlanId;
+                p.studyPlanName = plan.studyPlanName;
+                p.academicYearId = plan.academicYearId;
+              }),
+            );
+        }),
+      );
+    if (response.nextPage !== undefined) b.set('nextPage', pagingModelFromMessage(response.nextPage));
+  });
+}
+
+/** The counts of each plan of the answer by its id, in order; a later status of a plan replaces an earlier one. */
+export function studyPlanCountsFromResponse(
+  response: ListStudentStudyPlanStatusResponse,
+): ImmutableMap<string, StudyPlanLMSV2Model> {
+  return ImmutableMap.empty<string, StudyPlanLMSV2Model>().rebuild((b) => {
+    for (const status of response.studyPlans)
+      b.set(status.studyPlanId, studyPlanLMSV2WithStatus(undefined, status));
+  });
+}
+
+export function studyPlanItemsFromResponse(
+  response: ListStudentStudyPlanItemResponse,
+): ImmutableList<StudyPlanItemLMSV2Model> {
+  return ImmutableList.from(response.studyPlanItems.map(studyPlanItemLMSV2FromItem));
+}
+
+const V2_MATERIALS = new Map<V2LearningMaterial, LearningMaterialTypeEnum>([
+  [V2LearningMaterial.EXAM_LO, LearningMaterialTypeEnum.examLo],
+  [V2LearningMaterial.FLASH_CARD, LearningMaterialTypeEnum.flashCard],
+  [V2LearningMaterial.GENERAL_ASSIGNMENT, LearningMaterialTypeEnum.generalAssignment],
+  [V2LearningMaterial.TASK_ASSIGNMENT, LearningMaterialTypeEnum.taskAssignment],
+]);
+
+export function learningMaterialInfoFromMessage(
+  info: ListLearningMaterialInfoResponse_LearningMaterialInfo,
+): LearningMaterialInfoModel {
+  return LearningMaterialInfoModel.build((b) => {
+    b.learningMaterialId = info.learningMaterialId;
+    b.learningMaterialName = info.learningMaterialName;
+    b.chapterId = info.chapterId;
+    b.chapterName = info.chapterName;
+    b.topicId = info.topicId;
+    b.topicName = info.topicName;
+    b.bookId = info.bookId;
+    b.bookName = info.bookName;
+    b.learningMaterialOrder = info.learningMaterialOrder;
+    b.topicOrder = info.topicOrder;
+    b.chapterOrder = info.chapterOrder;
+    b.learningMaterialType =
+      V2_MATERIALS.get(info.learningMaterialType) ?? LearningMaterialTypeEnum.learningObjective;
   });
 }

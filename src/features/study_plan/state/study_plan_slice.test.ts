@@ -40,7 +40,11 @@ import {
   StudyPlanItemIdentityModel,
   StudyPlanItemLearningStatus,
 } from '../models/study_plan_item_models';
-import { GradeBookStudyPlanModel, StudyPlanItemLMSV2Model } from '../models/study_plan_models';
+import {
+  GradeBookModel,
+  GradeBookStudyPlanModel,
+  StudyPlanItemLMSV2Model,
+} from '../models/study_plan_models';
 import { studyPlanContentsFromStudentProgress } from '../repository/student_progress_conversions';
 
 /** Every status the key passes through, in order, as "phase(message)". */
@@ -249,7 +253,8 @@ describe('the grade book and item logs requests', () => {
   it('replace the stored rows and logs whole', async () => {
     const work = new ActionWork<AppStateType>()
       .request(GetGradeBookMiddlewareStudyPlanAction, {
-        work: () => Promise.resolve(ImmutableList.of(row('sp-1'), row('sp-2'))),
+        work: () =>
+          Promise.resolve(GradeBookModel.build((b) => void b.studyPlans.addAll([row('sp-1'), row('sp-2')]))),
       })
       .request(GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction, {
         work: () => Promise.resolve(ImmutableMap.of(['spi-1', ImmutableList.of(log)])),

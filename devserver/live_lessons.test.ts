@@ -1,0 +1,36 @@
+// @vitest-environment node
+// Live lessons by location against devserver, through the app's own call: drafts reach staff only.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getLiveLessonsByLocations } from '@/features/lesson/repository/live_lessons_by_locations';
+import { startDevServer, type DevServer } from './server';
+import { apiTokenOf, layerWithToken } from './testing';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const ALL = ['draft', 'published', 'completed', 'canceled'];
+
+describe('live lessons by location', () => {
+  it.each([
+    ['a learner', 'aiko@hillside.test', ['lesson-live-1']],
+    ['a parent', 'mika@hillside.test', ['lesson-live-1']],
+    ['staff', 'sam@hillside.test', ['lesson-live-1', 'lesson-draft-1']],
+  ])('give %s no draft unless they are staff, whatever is asked', async (_, email, expected) => {
+    const layer = layerWithToken(server, await apiTokenOf(server, email));
+    const answer = await getLiveLessonsByLocations(layer, {
+      locationIds: ['location-1'],
+      schedulingStatuses: ALL,
+    });
+    expect(answer.lessons.map((l) => l.lessonId)).toEqual(expected);
+    const drafts = await getLiveLessonsByLocations(layer, {
+      locationIds: ['location-1'],
+      schedulingStatuses: ['draft'],
+    });
+    expect(drafts.lessons.map((l) => l.lessonId)).toEqual(expected.filter((id) => id.includes('draft')));
+  });
+});

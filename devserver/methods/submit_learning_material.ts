@@ -1,0 +1,26 @@
+import { Code, ConnectError } from '@connectrpc/connect';
+import { LearningMaterialService } from '@/api/gen/oswint/v2/oswint_pb';
+import { deny } from '../auth/access';
+import { defineMethod } from '../rpc/method';
+import { coursesOf, topicsOfCourses } from './lo_records';
+
+// Marks a material of a course the student may open completed by the student.
+export default defineMethod.student(
+  LearningMaterialService.method.submitLearningMaterial,
+  { field: 'studentId' },
+  (request, call) => {
+    const courses = coursesOf(call.student, call.data);
+    if (!courses.has(request.courseId)) deny(`course "${request.courseId}"`);
+    const los = call.data.collection('learningObjectives');
+    const lo = los.get(request.learningMaterialId);
+    if (!lo || !topicsOfCourses(new Set([request.courseId]), call.data).has(lo.topicId))
+      throw new ConnectError(
+        `no learning material "${request.learningMaterialId}" in the course`,
+        Code.NotFound,
+      );
+    const key = `${request.courseId}_${call.student.id}`;
+    if (!lo.completedBy.includes(key))
+      los.update(lo.id, (x) => ({ ...x, completedBy: [...x.completedBy, key] }));
+    return {};
+  },
+);

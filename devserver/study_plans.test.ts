@@ -1,0 +1,119 @@
+// @vitest-environment node
+// The study-plan methods against devserver, through the app's own study-plan calls: a student's
+// to-dos, items and grade book only for themselves or their parent, identities of the caller's learners.
+import { Code, ConnectError } from '@connectrpc/connect';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createStudyPlanCalls } from '@/features/study_plan/repository/study_plan_calls';
+import { ToDoStatusEnum } from '@/features/study_plan';
+import { pagingModel } from '@/store/models/paging';
+import { DateTime } from '@/store/value';
+import { startDevServer, type DevServer } from './server';
+import { apiTokenOf, layerWithToken } from './testing';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const as = async (email: string) =>
+  createStudyPlanCalls(layerWithToken(server, await apiTokenOf(server, email)));
+const page20 = pagingModel((b) => (b.limit = 20));
+const codeOf = (error: unknown) => (error instanceof ConnectError ? error.code : undefined);
+const LEARNER_1 = 'aiko@hillside.test';
+const PARENT = 'mika@hillside.test';
+
+describe('study-plan methods', () => {
+  it.each([
+    ['study-plan service', 'listToDoItems'],
+    ['assignment service', 'listStudentToDoItems'],
+  ] as const)("page learner-1's 25 active to-dos 20 at a time (%s)", async (_, method) => {
+    const calls = await as(LEARNER_1);
+    const first = await calls[method]('learner-1', ToDoStatusEnum.active, page20);
+    expect(first.items.size).toBe(20);
+    expect(first.items.toArray().every((t) => t.status === ToDoStatusEnum.active)).toBe(true);
+    const second = await calls[method]('learner-1', ToDoStatusEnum.active, first.nextPage);
+    expect(second.items.size).toBe(5);
+    const overdue = await calls[method]('learner-1', ToDoStatusEnum.overdue, page20);
+    expect(overdue.items.size).toBe(2);
+  });
+
+  it('learner-3 without a course gets the page asked for and no to-dos', async () => {
+    const calls = await as('chi@hillside.test');
+    const page = await calls.listStudentToDoItems('learner-3', ToDoStatusEnum.active, page20);
+    expect(page.items.size).toBe(0);
+    expect(page.nextPage).toBe(page20);
+  });
+
+  const window = { studyPlanId: 'sp-math-1', isTodo: false };
+  const range = { startDate: DateTime.utc(2000, 1, 1), endDate: DateTime.utc(2100, 1, 1) };
+  const reads = [
+    [
+      'to-dos',
+      (c: Awaited<ReturnType<typeof as>>, id: string) => c.listToDoItems(id, ToDoStatusEnum.active, page20),
+    ],
+    [
+      'plan items',
+      (c: Awaited<ReturnType<typeof as>>, id: string) =>
+        c.listStudentStudyPlanItem({ studentId: id, ...window, ...range }),
+    ],
+    ['grade book', (c: Awaited<ReturnType<typeof as>>, id: string) => c.listGradeBook(id)],
+  ] as const;
+
+  it.each(reads)("refuse learner-2's %s to learner-1, and let their parent read them", async (_, read) => {
+    const learner = await as(LEARNER_1);
+    await expect(read(learner, 'learner-2').then(() => undefined, codeOf)).resolves.toBe(
+      Code.PermissionDenied,
+    );
+    const parent = await as(PARENT);
+    await expect(read(parent, 'learner-2')).resolves.toBeDefined();
+  });
+
+  it("answer only the identities and logs of the caller's learners", async () => {
+    const own = 'spi-sp-math-1-lm-math-1-learner-1';
+    const other = 'spi-sp-math-1-lm-math-1-learner-2';
+    const learner = await as(LEARNER_1);
+    const identities = await learner.retrieveStudyPlanIdentities([own, other, 'unknown']);
+    expect(identities.toArray().map((i) => i.studyPlanItemId)).toEqual([own]);
+    expect([...(await learner.retrieveStudyPlanItemEventLogs([own, other])).keys()]).toEqual([own]);
+    const parent = await as(PARENT);
+    expect((await parent.retrieveStudyPlanIdentities([own, other])).size).toBe(2);
+  });
+
+  it("grade the exam learning objectives of a student's plans", async () => {
+    const book = await (await as(LEARNER_1)).listGradeBook('learner-1');
+    const row = book.studyPlans.toArray().find((r) => r.studyPlanId === 'sp-math-5');
+    expect(row?.totalPassed).toBe(0);
+    const results = book.examResultsByStudyPlanId.get('sp-math-5')?.toArray() ?? [];
+    expect(results.map((r) => [r.learningMaterialId, r.gradePoint, r.totalPoint])).toEqual([
+      ['lm-math-3', 4, 10],
+    ]);
+  });
+
+  it("list a learner's plans by course, their counts, the school's years and readable materials", async () => {
+    const calls = await as(LEARNER_1);
+    const page = await calls.listStudentStudyPlan(
+      'learner-1',
+      pagingModel((b) => (b.limit = 10)),
+    );
+    expect(page.courses.toArray().map((c) => [c.course.id, c.studyPlans.size])).toEqual([
+      ['course-math-1', 5],
+      ['course-eng-1', 1],
+    ]);
+    const counts = await calls.listStudentStudyPlanStatus('learner-1', ['sp-math-1', 'sp-art-1']);
+    expect([...counts.keys()]).toEqual(['sp-math-1']);
+    expect(counts.get('sp-math-1')?.totalSPIs).toBe(3);
+    const years = await calls.getAcademicYears([]);
+    expect(years.map((y) => [y.id, y.currentAcademicYear])).toEqual([
+      ['year-2025', false],
+      ['year-2026', true],
+    ]);
+    const infos = await calls.listLearningMaterialInfo(['lm-math-3', 'lm-river-1', 'lm-math-1']);
+    expect(infos.toArray().map((i) => [i.learningMaterialId, i.bookName, i.topicOrder])).toEqual([
+      ['lm-math-3', 'Banana', 2],
+      ['lm-math-1', 'Banana', 1],
+    ]);
+  });
+});

@@ -1,0 +1,388 @@
+// The learning-objective slice's actions. Requests (the kit's request actions, their statuses in
+// `loState.statuses` under the dispatcher's key) end as the slice's rules say: the LO fetch of a
+// to-do list keeps its success (no idle step), the other fetches end idle. Keyed work
+// (asynchronous-state actions) makes its own status key at build, in the root `statuses`.
+import { defineAsyncState, defineRequest, result } from '@/store/kit';
+import { actionClass, f, ImmutableMap, type ValueOf } from '@/store/value';
+import { emptyList } from '@/store/fields';
+import { StudyPlanAssessmentSessionIdentityModel, StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { LOActionTypes as T } from '../constants';
+import type { ExamLOItemResultModel } from '../models/exam_lo_item_result_model';
+import { highestResultKey } from '../models/exam_lo_item_result_model';
+import { GetLOsResponse } from '../models/get_los_response';
+import { AchievementCrownEnum, RatingValue } from '../models/lo_enums';
+import { TotalLearningMaterialByTopicModel } from '../models/lo_report_models';
+import { putLOsResponse } from '../state/lo_writes';
+import type { LOStateBuilder } from '../state/lo_state';
+import { defaultStatusKeyField } from './lo_status_key';
+
+/** Every page of a learner report and of a course's learning objectives asks for this many. */
+export const LO_REPORT_PAGE_LIMIT = 20;
+
+// Requests.
+
+/** Learning objectives with quiz totals, by topics or ids; both lists empty asks nothing. */
+export const DoGetLOsMiddlewareLOAction = defineRequest(T.DoGetLOsMiddlewareLOAction, {
+  slice: 'loState',
+  fields: {
+    statusKey: f.string(),
+    loIds: emptyList(f.string()),
+    topicIds: emptyList(f.string()),
+    studentId: f.string().optional(),
+    withCompleteness: f.bool(),
+    withAchievementCrown: f.bool(),
+  },
+  result: GetLOsResponse,
+  success: (b, response, action) => void putLOsResponse(b, response, action.topicIds),
+  finish: false,
+});
+export type DoGetLOsMiddlewareLOAction = ValueOf<typeof DoGetLOsMiddlewareLOAction>;
+
+const byIdsFields = () => ({ statusKey: f.string(), loIds: emptyList(f.string()) });
+
+/** Learning objectives by learning-material ids. */
+export const GetLOsByIdsMiddlewareLOActionV2 = defineRequest(T.GetLOsByIdsMiddlewareLOActionV2, {
+  slice: 'loState',
+  fields: byIdsFields(),
+  result: GetLOsResponse,
+  success: (b, response) => void putLOsResponse(b, response),
+});
+export type GetLOsByIdsMiddlewareLOActionV2 = ValueOf<typeof GetLOsByIdsMiddlewareLOActionV2>;
+
+/** Exam learning objectives by learning-material ids. */
+export const GetExamLOsByIdsMiddlewareLOAction = defineRequest(T.GetExamLOsByIdsMiddlewareLOAction, {
+  slice: 'loState',
+  fields: { statusKey: f.string(), loIds: f.list(f.string()) },
+  result: GetLOsResponse,
+  success: (b, response) => void putLOsResponse(b, response),
+});
+export type GetExamLOsByIdsMiddlewareLOAction = ValueOf<typeof GetExamLOsByIdsMiddlewareLOAction>;
+
+/** Flashcard sets by learning-material ids. */
+export const GetFlashcardsByIdsMiddlewareLOAction = defineRequest(T.GetFlashcardsByIdsMiddlewareLOAction, {
+  slice: 'loState',
+  fields: { statusKey: f.string(), loIds: f.list(f.string()) },
+  result: GetLOsResponse,
+  success: (b, response) => void putLOsResponse(b, response),
+});
+export type GetFlashcardsByIdsMiddlewareLOAction = ValueOf<typeof GetFlashcardsByIdsMiddlewareLOAction>;
+
+/**
+ * The highest exam results of study-plan items, filed by plan id + material id (another student's
+ * result for the same item shares the entry). Data that came with an error is still kept.
+ */
+export const GetListHighestResultExamLOSubmissionMiddlewareLOAction = defineRequest(
+  T.GetListHighestResultExamLOSubmissionMiddlewareLOAction,
+  {
+    slice: 'loState',
+    fields: {
+      statusKey: f.string(),
+      studyPlanItemIdentityModels: f.list(f.value(() => StudyPlanItemIdentityModel)),
+    },
+    result: result.list<ExamLOItemResultModel>(),
+    success: (b, items) => {
+      for (const item of items) {
+        b.highestResultExamLOSubmissionMap.set(
+          highestResultKey(item.studyPlanItemIdentityModel),
+          item.examLOSubmissionResult,
+        );
+      }
+    },
+    order: 'dataFirst',
+  },
+);
+export type GetListHighestResultExamLOSubmissionMiddlewareLOAction = ValueOf<
+  typeof GetListHighestResultExamLOSubmissionMiddlewareLOAction
+>;
+
+// The exam-result and tagging requests are declared here; their records, calls and writes come
+// with the exam-result work.
+
+export const RetrieveExamLOSubmissionResultsMiddlewareLOAction = defineRequest(
+  T.RetrieveExamLOSubmissionResultsMiddlewareLOAction,
+  {
+    slice: 'loState',
+    fields: {
+      statusKey: f.string(),
+      studyPlanItemIdentityModels: f.list(f.value(() => StudyPlanItemIdentityModel)),
+    },
+    result: result.any(),
+  },
+);
+export type RetrieveExamLOSubmissionResultsMiddlewareLOAction = ValueOf<
+  typeof RetrieveExamLOSubmissionResultsMiddlewareLOAction
+>;
+
+export const RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction = defineRequest(
+  T.RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction,
+  {
+    slice: 'loState',
+    fields: { statusKey: f.string(), submissionId: f.string(), shuffledQuizSetId: f.string() },
+    result: result.any(),
+  },
+);
+export type RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction = ValueOf<
+  typeof RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction
+>;
+
+export const RetrieveMetadataTaggingResultLOAction = defineRequest(T.RetrieveMetadataTaggingResultLOAction, {
+  slice: 'loState',
+  fields: { statusKey: f.string(), submissionId: f.string() },
+  result: result.any(),
+});
+export type RetrieveMetadataTaggingResultLOAction = ValueOf<typeof RetrieveMetadataTaggingResultLOAction>;
+
+function putRating(b: LOStateBuilder, loId: string, videoId: string, rating: RatingValue | undefined): void {
+  const videos = (b.ratingValuesByVideoIdLoId.get(loId) ?? ImmutableMap.empty()).toBuilder();
+  // No rating (an absent wire value) leaves the video without an entry.
+  if (rating === undefined) videos.remove(videoId);
+  else videos.set(videoId, rating);
+  b.ratingValuesByVideoIdLoId.set(loId, videos.build());
+}
+
+/** Sends the learner's rating of a video; on success the slice keeps the rating sent. */
+export const UpdateRatingValueLOAction = defineRequest(T.UpdateRatingValueLOAction, {
+  slice: 'loState',
+  fields: {
+    loId: f.string(),
+    videoId: f.string(),
+    ratingValue: f.enumOf(RatingValue),
+    courseId: f.string().optional(),
+    videoName: f.string().optional(),
+    courseName: f.string().optional(),
+    statusKey: f.string(),
+  },
+  result: result.any(),
+  success: (b, _answer, action) => void putRating(b, action.loId, action.videoId, action.ratingValue),
+});
+export type UpdateRatingValueLOAction = ValueOf<typeof UpdateRatingValueLOAction>;
+
+/** Reads the learner's rating of a video (absent: no rating). */
+export const GetRatingValueLOAction = defineRequest(T.GetRatingValueLOAction, {
+  slice: 'loState',
+  fields: { loId: f.string(), videoId: f.string(), statusKey: f.string() },
+  result: (data: unknown): RatingValue | null => {
+    if (data === null || RatingValue.values.includes(data as RatingValue)) return data as RatingValue | null;
+    throw new TypeError('Expected a rating value or null');
+  },
+  success: (b, rating, action) => void putRating(b, action.loId, action.videoId, rating ?? undefined),
+});
+export type GetRatingValueLOAction = ValueOf<typeof GetRatingValueLOAction>;
+
+// Reducer actions.
+
+export const SetCurrentLOIdReducerLOAction = actionClass(T.SetCurrentLOIdReducerLOAction, {
+  currentLOId: f.string(),
+});
+export type SetCurrentLOIdReducerLOAction = ValueOf<typeof SetCurrentLOIdReducerLOAction>;
+
+export const SetLOSessionIdReducerLOAction = actionClass(T.SetLOSessionIdReducerLOAction, {
+  loSessionId: f.string(),
+});
+export type SetLOSessionIdReducerLOAction = ValueOf<typeof SetLOSessionIdReducerLOAction>;
+
+/** Leaves the open learning objective: current id, session and previous crown cleared. */
+export const SetExitLOReducerLOAction = actionClass(T.SetExitLOReducerLOAction, {});
+export type SetExitLOReducerLOAction = ValueOf<typeof SetExitLOReducerLOAction>;
+
+export const SetUpdateAchievementCrownReducerLOAction = actionClass(
+  T.SetUpdateAchievementCrownReducerLOAction,
+  {
+    loId: f.string(),
+    achievementCrownEnum: f.enumOf(AchievementCrownEnum),
+  },
+);
+export type SetUpdateAchievementCrownReducerLOAction = ValueOf<
+  typeof SetUpdateAchievementCrownReducerLOAction
+>;
+
+export const SetPreviousCrownOfCurrentLOReducerLOAction = actionClass(
+  T.SetPreviousCrownOfCurrentLOReducerLOAction,
+  { previousCrownOfCurrentLO: f.enumOf(AchievementCrownEnum) },
+);
+export type SetPreviousCrownOfCurrentLOReducerLOAction = ValueOf<
+  typeof SetPreviousCrownOfCurrentLOReducerLOAction
+>;
+
+/** The outcome of the last answer submission of a learning objective (record of the exam work). */
+export const SetExamLOAnswersResultModelReducerLOAction = actionClass(
+  T.SetExamLOAnswersResultModelReducerLOAction,
+  { loId: f.string(), model: f.any() },
+);
+export type SetExamLOAnswersResultModelReducerLOAction = ValueOf<
+  typeof SetExamLOAnswersResultModelReducerLOAction
+>;
+
+export const ClearExamLOAnswersResultModelReducerLOAction = actionClass(
+  T.ClearExamLOAnswersResultModelReducerLOAction,
+  { loId: f.string() },
+);
+export type ClearExamLOAnswersResultModelReducerLOAction = ValueOf<
+  typeof ClearExamLOAnswersResultModelReducerLOAction
+>;
+
+/** Puts the completion count of a topic. */
+export const SetTotalLearningMaterialByTopicLOAction = actionClass(
+  T.SetTotalLearningMaterialByTopicLOAction,
+  {
+    topicId: f.string(),
+    model: f.value(() => TotalLearningMaterialByTopicModel),
+  },
+);
+export type SetTotalLearningMaterialByTopicLOAction = ValueOf<typeof SetTotalLearningMaterialByTopicLOAction>;
+
+/**
+ * Marks a learning material of a course complete, once. It only ever marks complete, so it
+ * carries no completion flag.
+ */
+export const SetLOStatusReducerLOAction = actionClass(T.SetLOStatusReducerLOAction, {
+  learningMaterialID: f.string(),
+  courseId: f.string(),
+});
+export type SetLOStatusReducerLOAction = ValueOf<typeof SetLOStatusReducerLOAction>;
+
+/** Puts the learner-report pages back to their start (page 1 only). */
+export const ClearLOReportsPagingDataReducerLOAction = actionClass(
+  T.ClearLOReportsPagingDataReducerLOAction,
+  {},
+);
+export type ClearLOReportsPagingDataReducerLOAction = ValueOf<typeof ClearLOReportsPagingDataReducerLOAction>;
+
+// Keyed work: each build makes its own status key ("<route>_<time-based UUID>").
+
+/** The configuration of an assessment learning material. */
+export const GetAssessmentConfigsMiddlewareLOAction = defineAsyncState(
+  T.GetAssessmentConfigsMiddlewareLOAction,
+  {
+    fields: { statusKey: defaultStatusKeyField(), learningMaterialId: f.string().withDefault('') },
+  },
+);
+export type GetAssessmentConfigsMiddlewareLOAction = ValueOf<typeof GetAssessmentConfigsMiddlewareLOAction>;
+
+/** The completion of a topic's learning materials in a course, and the topic's total. */
+export const GetLearningMaterialStatusesMiddlewareLOAction = defineAsyncState(
+  T.GetLearningMaterialStatusesMiddlewareLOAction,
+  {
+    fields: {
+      statusKey: defaultStatusKeyField(),
+      userId: f.string().withDefault(''),
+      courseId: f.string().withDefault(''),
+      learningMaterialIds: emptyList(f.string()),
+      topicId: f.string().withDefault(''),
+    },
+  },
+);
+export type GetLearningMaterialStatusesMiddlewareLOAction = ValueOf<
+  typeof GetLearningMaterialStatusesMiddlewareLOAction
+>;
+
+/** One page (from 1) of a course's learning objectives. */
+export const GetLOsByCourseMiddlewareLOAction = defineAsyncState(T.GetLOsByCourseMiddlewareLOAction, {
+  fields: {
+    statusKey: defaultStatusKeyField(),
+    courseId: f.string().withDefault(''),
+    page: f.int().withDefault(1),
+    pageLimit: f.int().withDefault(LO_REPORT_PAGE_LIMIT),
+  },
+});
+export type GetLOsByCourseMiddlewareLOAction = ValueOf<typeof GetLOsByCourseMiddlewareLOAction>;
+
+/** One page (from 1) of a learner's report of a book; every page asks `LO_REPORT_PAGE_LIMIT`. */
+export const GetLOReportsMiddlewareLOAction = defineAsyncState(T.GetLOReportsMiddlewareLOAction, {
+  fields: {
+    statusKey: defaultStatusKeyField(),
+    courseId: f.string().withDefault(''),
+    academicYearId: f.string().withDefault(''),
+    studentId: f.string().withDefault(''),
+    bookId: f.string().withDefault(''),
+    page: f.int().withDefault(1),
+  },
+});
+export type GetLOReportsMiddlewareLOAction = ValueOf<typeof GetLOReportsMiddlewareLOAction>;
+
+// The assessment actions are declared here; their records, calls and writes come with the
+// assessment work.
+
+export const RetrieveAssessmentSubmissionDetailMiddlewareLOAction = defineAsyncState(
+  T.RetrieveAssessmentSubmissionDetailMiddlewareLOAction,
+  { fields: { statusKey: defaultStatusKeyField(), submissionId: f.string() } },
+);
+export type RetrieveAssessmentSubmissionDetailMiddlewareLOAction = ValueOf<
+  typeof RetrieveAssessmentSubmissionDetailMiddlewareLOAction
+>;
+
+export const RetrieveAssessmentSubmissionInfoMiddlewareLOAction = defineAsyncState(
+  T.RetrieveAssessmentSubmissionInfoMiddlewareLOAction,
+  { fields: { statusKey: defaultStatusKeyField(), studentId: f.string() } },
+);
+export type RetrieveAssessmentSubmissionInfoMiddlewareLOAction = ValueOf<
+  typeof RetrieveAssessmentSubmissionInfoMiddlewareLOAction
+>;
+
+export const RetrieveAssessmentSubmissionResultsMiddlewareLOAction = defineAsyncState(
+  T.RetrieveAssessmentSubmissionResultsMiddlewareLOAction,
+  {
+    fields: {
+      statusKey: defaultStatusKeyField(),
+      // The assessment session identity record comes with the assessment work.
+      assessmentSessionIdentityModel: f.any(),
+      assessmentId: f.string().withDefault(''),
+    },
+  },
+);
+export type RetrieveAssessmentSubmissionResultsMiddlewareLOAction = ValueOf<
+  typeof RetrieveAssessmentSubmissionResultsMiddlewareLOAction
+>;
+
+export const RetrieveSPAssessmentAttemptsHistoryLOAction = defineAsyncState(
+  T.RetrieveSPAssessmentAttemptsHistoryLOAction,
+  {
+    fields: {
+      statusKey: defaultStatusKeyField(),
+      sessionIdentity: f.value(() => StudyPlanAssessmentSessionIdentityModel),
+    },
+  },
+);
+export type RetrieveSPAssessmentAttemptsHistoryLOAction = ValueOf<
+  typeof RetrieveSPAssessmentAttemptsHistoryLOAction
+>;
+
+/** Marks a learning material submitted (completed) for a student. */
+export const SubmitLearningMaterialMiddlewareLOAction = defineAsyncState(
+  T.SubmitLearningMaterialMiddlewareLOAction,
+  {
+    fields: {
+      statusKey: defaultStatusKeyField(),
+      learningMaterialId: f.string().optional(),
+      studentId: f.string().optional(),
+      courseId: f.string().optional(),
+      studyPlanItemId: f.string().optional(),
+    },
+  },
+);
+export type SubmitLearningMaterialMiddlewareLOAction = ValueOf<
+  typeof SubmitLearningMaterialMiddlewareLOAction
+>;
+
+/** Every request and keyed action of the slice, for the manifest. */
+export const LO_ACTIONS = [
+  DoGetLOsMiddlewareLOAction,
+  GetLOsByIdsMiddlewareLOActionV2,
+  GetExamLOsByIdsMiddlewareLOAction,
+  GetFlashcardsByIdsMiddlewareLOAction,
+  GetListHighestResultExamLOSubmissionMiddlewareLOAction,
+  RetrieveExamLOSubmissionResultsMiddlewareLOAction,
+  RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction,
+  RetrieveMetadataTaggingResultLOAction,
+  UpdateRatingValueLOAction,
+  GetRatingValueLOAction,
+  GetAssessmentConfigsMiddlewareLOAction,
+  GetLearningMaterialStatusesMiddlewareLOAction,
+  GetLOsByCourseMiddlewareLOAction,
+  GetLOReportsMiddlewareLOAction,
+  RetrieveAssessmentSubmissionDetailMiddlewareLOAction,
+  RetrieveAssessmentSubmissionInfoMiddlewareLOAction,
+  RetrieveAssessmentSubmissionResultsMiddlewareLOAction,
+  RetrieveSPAssessmentAttemptsHistoryLOAction,
+  SubmitLearningMaterialMiddlewareLOAction,
+] as const;

@@ -1,0 +1,43 @@
+import { DateTime, f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
+import { emptyList, emptySet } from '@/store/fields';
+import { SubmissionStatusEnum } from './grade_book_exam_lo_models';
+
+/** A period of exam submissions, in local time. */
+export const SubmissionFilterDateModel = valueClass('SubmissionFilterDateModel', {
+  startDate: f.dateTime(),
+  endDate: f.dateTime(),
+});
+export type SubmissionFilterDateModel = ValueOf<typeof SubmissionFilterDateModel>;
+
+/**
+ * Statuses an unfiltered list shows: any status first, then the marking states. Collections hold
+ * no absent entries, so "any" is `none`.
+ */
+const ALL_STATUSES = (): ImmutableList<SubmissionStatusEnum> =>
+  ImmutableList.from([
+    SubmissionStatusEnum.none,
+    SubmissionStatusEnum.inProgress,
+    SubmissionStatusEnum.marked,
+    SubmissionStatusEnum.notMarked,
+    SubmissionStatusEnum.returned,
+  ]);
+
+/** The filter of exam-submission lists; its ids stay empty in every filter the app builds. */
+export const ExamSubmissionFilterModel = valueClass('ExamSubmissionFilterModel', {
+  courseId: f.string().withDefault(''),
+  correctorId: f.string().withDefault(''),
+  submissionId: f.string().withDefault(''),
+  classIds: emptyList(f.string()),
+  statuses: f.list(f.enumOf(SubmissionStatusEnum)).optional().withDefault(ALL_STATUSES),
+  loPeriodDate: f
+    .value(() => SubmissionFilterDateModel)
+    .optional()
+    .withDefault(() =>
+      SubmissionFilterDateModel.build((b) => {
+        b.startDate = DateTime.local(1970, 1, 1);
+        b.endDate = DateTime.local(2050, 1, 1);
+      }),
+    ),
+  locationIds: emptySet(f.string()),
+});
+export type ExamSubmissionFilterModel = ValueOf<typeof ExamSubmissionFilterModel>;

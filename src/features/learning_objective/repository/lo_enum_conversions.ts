@@ -1,0 +1,72 @@
+// The wire enumerations of the learning-objective services, mapped to the app's by member name
+// with each one's fallback. Closed wire enums read an unknown number as member 0, so the
+// fallback also covers values added later.
+import { ExamLoReviewOption, LearningObjectiveType, LmVendorType } from '@/api/gen/common/v1/common_pb';
+import { AchievementCrown } from '@/api/gen/oswint/v1/oswint_pb';
+import { RatingValue as WireRatingValue } from '@/api/gen/oswint/v2/oswint_pb';
+import { ExamLoSubmission } from '@/api/gen/syllabus/v1/syllabus_pb';
+import { ExamLOReviewOptionEnum } from '../models/grade_book_exam_lo_models';
+import {
+  AchievementCrownEnum,
+  ExamLOResultStatus,
+  LearningMaterialVendorTypeEnum,
+  LOTypeEnum,
+  RatingValue,
+} from '../models/lo_enums';
+
+const LO_TYPES = new Map<LearningObjectiveType, LOTypeEnum>([
+  [LearningObjectiveType.NONE, LOTypeEnum.none],
+  [LearningObjectiveType.LEARNING, LOTypeEnum.learning],
+  [LearningObjectiveType.FLASH_CARD, LOTypeEnum.flashCard],
+  [LearningObjectiveType.EXAM_LO, LOTypeEnum.examLo],
+]);
+/** Offline learning and anything unknown read as `none`. */
+export const loTypeFromWire = (x: LearningObjectiveType): LOTypeEnum => LO_TYPES.get(x) ?? LOTypeEnum.none;
+
+export const reviewOptionFromWire = (x: ExamLoReviewOption): ExamLOReviewOptionEnum =>
+  x === ExamLoReviewOption.AFTER_DUE_DATE
+    ? ExamLOReviewOptionEnum.afterDueDate
+    : ExamLOReviewOptionEnum.immediately;
+
+/** Never absent: no vendor is the platform itself. */
+export const vendorTypeFromWire = (x: LmVendorType): LearningMaterialVendorTypeEnum =>
+  x === LmVendorType.LEARNOSITY
+    ? LearningMaterialVendorTypeEnum.learnosity
+    : LearningMaterialVendorTypeEnum.vastrel;
+
+const CROWNS = new Map<AchievementCrown, AchievementCrownEnum>([
+  [AchievementCrown.BRONZE, AchievementCrownEnum.bronze],
+  [AchievementCrown.SILVER, AchievementCrownEnum.silver],
+  [AchievementCrown.GOLD, AchievementCrownEnum.gold],
+]);
+export const crownFromWire = (x: AchievementCrown | undefined): AchievementCrownEnum =>
+  (x === undefined ? undefined : CROWNS.get(x)) ?? AchievementCrownEnum.none;
+
+const RATINGS = new Map<WireRatingValue, RatingValue>([
+  [WireRatingValue.NEGATIVE, RatingValue.negative],
+  [WireRatingValue.NEUTRAL, RatingValue.neutral],
+  [WireRatingValue.POSITIVE, RatingValue.positive],
+]);
+/**
+ * Presence-aware: a rating field that is not set is no rating, not the first member. For the
+ * rating calls.
+ * @public
+ */
+export const ratingFromWire = (x: WireRatingValue | undefined, isSet: boolean): RatingValue | undefined =>
+  isSet && x !== undefined ? RATINGS.get(x) : undefined;
+
+/**
+ * And back, for the rating update's request.
+ * @public
+ */
+export const ratingToWire = (x: RatingValue): WireRatingValue =>
+  [...RATINGS].find(([, app]) => app === x)?.[0] ?? WireRatingValue.NEUTRAL;
+
+const RESULTS = new Map<ExamLoSubmission, ExamLOResultStatus>([
+  [ExamLoSubmission.WAITING_FOR_GRADE, ExamLOResultStatus.waitingForGrade],
+  [ExamLoSubmission.PASSED, ExamLOResultStatus.passed],
+  [ExamLoSubmission.FAILED, ExamLOResultStatus.failed],
+  [ExamLoSubmission.COMPLETED, ExamLOResultStatus.completed],
+]);
+export const examResultFromWire = (x: ExamLoSubmission): ExamLOResultStatus =>
+  RESULTS.get(x) ?? ExamLOResultStatus.waitingForGrade;

@@ -1,0 +1,233 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestStore, settle } from '@/app/domains/testing';
+import type { AppState } from '@/store/app_state';
+import { ActionWork } from '@/store/work';
+import { StoreProvider } from '@/store/react/store_provider';
+import { SetStatusAppAction } from '@/store/actions/status_actions';
+import { errorStatus, successStatus, type Status } from '@/store/status';
+import type { AppStore } from '@/store/store';
+import type { Action } from '@/store/types';
+import { rebuild } from '@/store/value';
+import {
+  GetAssessmentConfigsMiddlewareLOAction,
+  SetUpdateAchievementCrownReducerLOAction,
+} from '../actions/lo_actions';
+import { AssessmentConfigsModel } from '../models/lo_report_models';
+import { AchievementCrownEnum } from '../models/lo_enums';
+import { makeLOModel } from '../models/lo_model';
+import {
+  LearnerLocationsReader,
+  LOByIdReader,
+  useAssessmentInstructionSetting,
+  type GetAssessmentInstructionSettingContainerVM,
+  LOsByCourseLoader,
+  LOStatusReader,
+  useLOLogics,
+  useLOsByCourseLogics,
+  type LOLogicsContainerVM,
+  type LOsByCourseLogicsContainerVM,
+} from './lo_containers';
+
+afterEach(cleanup);
+
+/** A store that records what reaches it. */
+function recordingStore(initial = createTestStore().getState()) {
+  const store = createTestStore({ initialState: initial });
+  const sent: Action[] = [];
+  const dispatch = store.dispatch.bind(store);
+  (store as { dispatch: AppStore['dispatch'] }).dispatch = (action: Action) => {
+    sent.push(action);
+    return dispatch(action);
+  };
+  return { store, sent };
+}
+
+function withContainers(store: AppStore) {
+  const got: { lo?: LOLogicsContainerVM; course?: LOsByCourseLogicsContainerVM } = {};
+  function Probe() {
+    got.lo = useLOLogics();
+    got.course = useLOsByCourseLogics();
+    return null;
+  }
+  render(
+    <StoreProvider store={store}>
+      <Probe />
+    </StoreProvider>,
+  );
+  return got;
+}
+
+describe('logic containers', () => {
+  it('ask for objectives by ids under the action name + key, and nothing for no ids', () => {
+    const { store, sent } = recordingStore();
+    const { lo } = withContainers(store);
+    lo?.getLOsByIds([], 't1');
+    expect(sent).toHaveLength(0);
+    lo?.getLOsByIds(['a'], 't1');
+    lo?.getFlashCardsByIds(['f'], 't1');
+    expect(sent.map((a) => (a as unknown as { statusKey: string }).statusKey)).toEqual([
+      'GetLOsByIdsMiddlewareLOActionV2t1',
+      'GetFlashcardsByIdsMiddlewareLOActiont1',
+    ]);
+  });
+
+  it('hand back the key of a course page before it is dispatched, page 1 of 20 by default', () => {
+    const { store, sent } = recordingStore();
+    const { course, lo } = withContainers(store);
+    let keyBefore: number | undefined;
+    let key = '';
+    course?.getLOsByCourse('c1', undefined, undefined, (k) => ((key = k), (keyBefore = sent.length)));
+    expect(keyBefore).toBe(0);
+    const action = sent[0] as unknown as { statusKey: string; page: number; pageLimit: number };
+    expect([action.statusKey, action.page, action.pageLimit]).toEqual([key, 1, 20]);
+    const first = lo?.getLOReportsByStudyPlanId(1, 'p', 'y', 's');
+    expect(first).not.toBe(lo?.getLOReportsByStudyPlanId(1, 'p', 'y', 's'));
+  });
+});
+
+describe('the course loader', () => {
+  it('asks for page 1 once, however often it is built, also under StrictMode', () => {
+    const { store, sent } = recordingStore();
+    const tree = (n: number) => (
+      <StrictMode>
+        <StoreProvider store={store}>
+          <LOsByCourseLoader courseId="c1" fetch>
+            <span>content {n}</span>
+          </LOsByCourseLoader>
+        </StoreProvider>
+      </StrictMode>
+    );
+    const view = render(tree(0));
+    for (let i = 1; i < 5; i++) view.rerender(tree(i));
+    const asked = sent.filter((a) => a.type === 'GetLOsByCourseMiddlewareLOAction');
+    expect(asked).toHaveLength(1);
+    // No work is registered, so its key has no status yet: still loading.
+    expect(view.queryByText(/content/)).toBeNull();
+  });
+
+  it('follows a given key when it does not fetch: content on success, nothing and the report on error', () => {
+    const { store, sent } = recordingStore();
+    const errors: string[] = [];
+    const view = render(
+      <StoreProvider store={store}>
+        <LOsByCourseLoader courseId="c1" fetch={false} statusKey="k" onError={(m) => errors.push(m)}>
+          <span>content</span>
+        </LOsByCourseLoader>
+      </StoreProvider>,
+    );
+    const put = (status: Status) =>
+      act(
+        () =>
+          void store.dispatch(
+            SetStatusAppAction.build((b) => ((b.statusKey = 'k'), b.set('status', status))),
+          ),
+      );
+    put(successStatus());
+    expect(view.queryByText('content')).not.toBeNull();
+    put(errorStatus('down'));
+    expect(view.queryByText('content')).toBeNull();
+    expect(errors).toEqual(['down']);
+    expect(sent.filter((a) => a.type === 'GetLOsByCourseMiddlewareLOAction')).toHaveLength(0);
+  });
+});
+
+describe('the assessment instruction setting', () => {
+  it('asks for the configuration of its material and hands the stored one over once it is in', async () => {
+    const work = new ActionWork<AppState>();
+    work.asyncState(GetAssessmentConfigsMiddlewareLOAction, (action, store) =>
+      Promise.resolve(
+        rebuild(store.getState(), (b) => {
+          b.loState.assessmentConfigsByLMId.set(
+            action.learningMaterialId,
+            AssessmentConfigsModel.build(
+              (c) => ((c.learnerMaterialId = action.learningMaterialId), (c.timeLimit = 30)),
+            ),
+          );
+        }),
+      ),
+    );
+    const store = createTestStore({ work });
+    const handed: (number | undefined)[] = [];
+    let container: GetAssessmentInstructionSettingContainerVM | undefined;
+    function Probe({ id }: { id: string }) {
+      container = useAssessmentInstructionSetting(id, (configs) => handed.push(configs?.timeLimit));
+      return null;
+    }
+    const view = render(
+      <StoreProvider store={store}>
+        <Probe id="" />
+      </StoreProvider>,
+    );
+    container?.getAssessmentInstructionSetting();
+    expect(store.getState().statuses.size).toBe(0);
+    view.rerender(
+      <StoreProvider store={store}>
+        <Probe id="m" />
+      </StoreProvider>,
+    );
+    await act(async () => {
+      container?.getAssessmentInstructionSetting();
+      await settle(store);
+    });
+    expect(handed).toEqual([30]);
+  });
+});
+
+describe('readers', () => {
+  it('send the locations request once when attached', () => {
+    const { store, sent } = recordingStore();
+    const ask = SetStatusAppAction.build(
+      (b) => ((b.statusKey = 'locations'), b.set('status', successStatus())),
+    );
+    const tree = (
+      <StoreProvider store={store}>
+        <LearnerLocationsReader action={ask}>
+          {(vm) => <span>{vm.status.loading}</span>}
+        </LearnerLocationsReader>
+      </StoreProvider>
+    );
+    const view = render(<StrictMode>{tree}</StrictMode>);
+    view.rerender(<StrictMode>{tree}</StrictMode>);
+    expect(sent).toHaveLength(1);
+    expect(view.getByText('success')).toBeTruthy();
+  });
+
+  it('build their child again only when their own value changes', () => {
+    const seeded = rebuild(createTestStore().getState(), (b) => {
+      b.loState.los.set(
+        'a',
+        makeLOModel((m) => (m.id = 'a')),
+      );
+      b.loState.los.set(
+        'b',
+        makeLOModel((m) => (m.id = 'b')),
+      );
+    });
+    const store = createTestStore({ initialState: seeded });
+    const builds: string[] = [];
+    const statuses: string[] = [];
+    render(
+      <StoreProvider store={store}>
+        <LOByIdReader loId="a">{(lo) => (builds.push(lo.achievementCrown?.name ?? ''), null)}</LOByIdReader>
+        <LOStatusReader statusKey="k" onChange={(s) => statuses.push(s.loading)}>
+          {() => null}
+        </LOStatusReader>
+      </StoreProvider>,
+    );
+    const crown = (loId: string) =>
+      act(() => {
+        store.dispatch(
+          SetUpdateAchievementCrownReducerLOAction.build(
+            (x) => ((x.loId = loId), (x.achievementCrownEnum = AchievementCrownEnum.gold)),
+          ),
+        );
+      });
+    crown('b');
+    expect(builds).toEqual(['none']);
+    crown('a');
+    expect(builds).toEqual(['none', 'gold']);
+    expect(statuses).toEqual([]);
+  });
+});

@@ -1,0 +1,151 @@
+// The work of the learning-objective requests and keyed actions. Keyed work reads the store only
+// after its call and yields the state of that moment with its fields written.
+import { ImmutableList, rebuild } from '@/store/value';
+import type { AppState } from '@/store/app_state';
+import {
+  pagingModel,
+  rebuildPagingModel,
+  type PagingModel,
+  type PagingModelBuilder,
+} from '@/store/models/paging';
+import type { ActionWork } from '@/store/work';
+import { selectLearnerId } from '@/features/user';
+import {
+  DoGetLOsMiddlewareLOAction,
+  GetAssessmentConfigsMiddlewareLOAction,
+  GetExamLOsByIdsMiddlewareLOAction,
+  GetFlashcardsByIdsMiddlewareLOAction,
+  GetLearningMaterialStatusesMiddlewareLOAction,
+  GetListHighestResultExamLOSubmissionMiddlewareLOAction,
+  GetLOReportsMiddlewareLOAction,
+  GetLOsByCourseMiddlewareLOAction,
+  GetLOsByIdsMiddlewareLOActionV2,
+  SubmitLearningMaterialMiddlewareLOAction,
+} from '../actions/lo_actions';
+import { GetLOStatsByStudyPlanIdMiddlewareLOAction } from '../actions/lo_study_plan_actions';
+import {
+  TotalLearningMaterialByTopicModel,
+  type GetLOReportsResponseModel,
+} from '../models/lo_report_models';
+import type { LOCalls } from '../repository/lo_calls';
+import { learningMaterialStatusKey } from '../state/lo_reducer';
+
+/** The logger of the domain's work. */
+export const LO_LOGGER = 'LOMiddleware';
+
+export type LORepository = LOCalls;
+
+/** One page of a learner report into the slice; without a paging for the page, nothing is asked. */
+async function reportPage(
+  store: { getState(): AppState },
+  page: number,
+  fetch: (paging: PagingModel) => Promise<GetLOReportsResponseModel>,
+): Promise<AppState> {
+  const paging = store.getState().loState.loReportsPagingModel.pages.get(page);
+  if (paging === undefined) return store.getState();
+  const reply = await fetch(paging);
+  return rebuild(store.getState(), (b) => {
+    const reports = b.loState.loReportsPagingModel;
+    if (reply.nextPaging !== undefined) reports.pages.set(page + 1, reply.nextPaging);
+    else reports.pages.remove(page + 1);
+    for (const stats of reply.los) reports.loStats.set(stats.id, stats);
+    reports.loIdsByPage.set(page, ImmutableList.from(reply.los.map((x) => x.id)));
+  });
+}
+
+export function registerLOWork(work: ActionWork<AppState>, repository: LORepository): void {
+  const logger = { loggerName: LO_LOGGER };
+  work
+    .request(DoGetLOsMiddlewareLOAction, {
+      work: (action) =>
+        repository.getLOs({
+          topicIds: action.topicIds,
+          loIds: action.loIds,
+          studentId: action.studentId,
+          withCompleteness: action.withCompleteness,
+          withAchievementCrown: action.withAchievementCrown,
+        }),
+      ...logger,
+    })
+    .request(GetLOsByIdsMiddlewareLOActionV2, {
+      work: (action) => repository.getLearningObjectivesByIds(action.loIds),
+      ...logger,
+    })
+    .request(GetExamLOsByIdsMiddlewareLOAction, {
+      work: (action) => repository.getExamLOsByIds(action.loIds),
+      ...logger,
+    })
+    .request(GetFlashcardsByIdsMiddlewareLOAction, {
+      work: (action) => repository.getFlashcardsByIds(action.loIds),
+      ...logger,
+    })
+    .request(GetListHighestResultExamLOSubmissionMiddlewareLOAction, {
+      work: (action) => repository.getHighestResultExamLOSubmissions(action.studyPlanItemIdentityModels),
+      ...logger,
+    });
+
+  work.asyncState(GetAssessmentConfigsMiddlewareLOAction, async (action, store) => {
+    const configs = await repository.getAssessmentConfigs(action.learningMaterialId);
+    return rebuild(
+      store.getState(),
+      (b) => void b.loState.assessmentConfigsByLMId.set(action.learningMaterialId, configs),
+    );
+  });
+
+  work.asyncState(GetLearningMaterialStatusesMiddlewareLOAction, async (action, store) => {
+    const statuses = await repository.getLearningMaterialStatuses(
+      action.userId,
+      action.courseId,
+      action.learningMaterialIds,
+    );
+    const completed = statuses.filter((x) => x.isCompleted).length;
+    return rebuild(store.getState(), (b) => {
+      for (const status of statuses) {
+        b.loState.learningMaterialStatuses.set(
+          learningMaterialStatusKey(action.courseId, status.learningMaterialId),
+          status.isCompleted,
+        );
+      }
+      b.loState.totalLearningMaterialByTopic.set(
+        action.topicId,
+        TotalLearningMaterialByTopicModel.build((t) => {
+          t.totalCompletedItem = completed;
+          t.totalLearningMaterialItem = action.learningMaterialIds.size;
+        }),
+      );
+    });
+  });
+
+  work.asyncState(GetLOsByCourseMiddlewareLOAction, async (action, store) => {
+    const stored = store.getState().loState.losByCoursePages.get(action.page);
+    const limit = (b: PagingModelBuilder) => void (b.limit = action.pageLimit);
+    const asked = stored === undefined ? pagingModel(limit) : rebuildPagingModel(stored, limit);
+    const reply = await repository.getLOsByCourse(action.courseId, asked, selectLearnerId(store.getState()));
+    return rebuild(store.getState(), (b) => {
+      const s = b.loState;
+      s.totalLOsByCourse.set(action.courseId, reply.totalItems);
+      if (action.page * asked.limit < reply.totalItems)
+        s.losByCoursePages.set(action.page + 1, reply.nextPage);
+      s.loIdsByPage.set(action.page, ImmutableList.from(reply.los.map((x) => x.id)));
+      for (const lo of reply.los) s.los.set(lo.id, lo);
+      s.currentLOsPage = action.page;
+    });
+  });
+
+  work.asyncState(GetLOReportsMiddlewareLOAction, (action, store) =>
+    reportPage(store, action.page, (paging) => repository.getLearningReport(action, paging)),
+  );
+  work.asyncState(GetLOStatsByStudyPlanIdMiddlewareLOAction, (action, store) =>
+    reportPage(store, action.page, (paging) => repository.getDetailedStats(action, paging)),
+  );
+
+  work.asyncState(SubmitLearningMaterialMiddlewareLOAction, async (action, store) => {
+    await repository.submitLearningMaterial({
+      learningMaterialId: action.learningMaterialId ?? '',
+      studentId: action.studentId ?? '',
+      courseId: action.courseId ?? '',
+      studyPlanItemId: action.studyPlanItemId ?? '',
+    });
+    return store.getState();
+  });
+}

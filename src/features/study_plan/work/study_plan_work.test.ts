@@ -1,0 +1,287 @@
+// The study-plan work over a fake repository: released contents of both kinds in turn, merged at the
+// app's now in zones east and west of UTC, withdrawn items leaving on reload, failures, and the
+// requests that follow a to-do page, to-dos grouped by topic and the grade book.
+import { create } from '@bufbuild/protobuf';
+import { timestampFromMs } from '@bufbuild/protobuf/wkt';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ContentSchema, ContentType } from '@/api/gen/oswint/v1/oswint_pb';
+import { createTestStore } from '@/app/domains/testing';
+import type { AppState } from '@/store/app_state';
+import { setAppClock } from '@/store/clock';
+import { captureLogs } from '@/store/log';
+import { statusOf } from '@/store/status';
+import type { AppStore } from '@/store/store';
+import type { Action } from '@/store/types';
+import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { AppState as AppStateClass } from '@/app/domains/app_state';
+import {
+  DoGetStudentContentAvailableByBookIdStudyPlanAction,
+  DoGetStudentContentAvailableByTopicIdStudyPlanAction,
+  GetGradeBookMiddlewareStudyPlanAction,
+} from '../actions/study_plan_actions';
+import { ToDoItemTypeEnum } from '../models/study_plan_enums';
+import type { StudyPlanContentModel } from '../models/study_plan_item_models';
+import { GradeBookModel } from '../models/study_plan_models';
+import { ToDoItemModel } from '../models/to_do_item_models';
+import { studyPlanContentFromContent } from '../repository/study_plan_item_conversions';
+import { toDoPageFollowUps, toDosByTopicFollowUps } from './to_do_follow_ups';
+import { registerStudyPlanWork, studyPlanListeners, type StudyPlanRepository } from './study_plan_work';
+
+const NOW = Date.parse('2026-12-30T21:00:00Z');
+const TZ = process.env.TZ;
+afterEach(() => {
+  if (TZ === undefined) delete process.env.TZ;
+  else process.env.TZ = TZ;
+});
+
+/** A released content of the course, topic and item given, opening `fromMs` after now. */
+function content(itemId: string, topicId: string, fromMs = -60_000, displayOrder = 1): StudyPlanContentModel {
+  return studyPlanContentFromContent(
+    create(ContentSchema, {
+      type: ContentType.LO,
+      resourceId: `lo-${itemId}`,
+      studyPlanItem: {
+        studyPlanId: 'plan-1',
+        studyPlanItemId: itemId,
+        availableFrom: timestampFromMs(NOW + fromMs),
+        availableTo: timestampFromMs(NOW + 86_400_000),
+        displayOrder,
+        contentStructure: { courseId: 'course-1', bookId: 'book-1', chapterId: 'chapter-1', topicId },
+      },
+    }),
+  );
+}
+
+type Answer = () => Promise<ImmutableList<StudyPlanContentModel>>;
+
+function storeWith(answers: Answer[], repository: Partial<StudyPlanRepository> = {}) {
+  const asked: number[] = [];
+  const work = new ActionWork<AppState>();
+  registerStudyPlanWork(work, {
+    listStudentAvailableContents: () => {
+      asked.push(asked.length);
+      return (answers.shift() ?? (() => Promise.resolve(ImmutableList.empty())))();
+    },
+    ...repository,
+  } as StudyPlanRepository);
+  const store = createTestStore({ work, domainListeners: [studyPlanListeners] });
+  return { store, asked };
+}
+
+const topicReload = (statusKey = 'topic') =>
+  DoGetStudentContentAvailableByTopicIdStudyPlanAction.build((b) => {
+    b.statusKey = statusKey;
+    b.courseId = 'course-1';
+    b.chapterId = 'chapter-1';
+    b.topicId = 'topic-1';
+  });
+const courseReload = (statusKey = 'book') =>
+  DoGetStudentContentAvailableByBookIdStudyPlanAction.build((b) => {
+    b.statusKey = statusKey;
+    b.courseId = 'course-1';
+  });
+
+const index = (store: AppStore) => store.getState().studyPlanState.courseStudyPlanByCourseIds.get('course-1');
+const itemsOfTopic = (store: AppStore, topic: string) => [
+  ...(index(store)?.studyPlanItemIdsByTopicId.get(topic) ?? []),
+];
+
+describe('released contents', () => {
+  it.each(['Asia/Tokyo', 'America/Los_Angeles'])(
+    'index what opens within a minute, store the rest (%s)',
+    async (zone) => {
+      process.env.TZ = zone;
+      const restore = setAppClock(() => DateTime.fromMillis(NOW));
+      try {
+        const answer = ImmutableList.from([
+          content('soon', 'topic-1', 30_000, 2),
+          content('later', 'topic-1', 120_000, 1),
+          content('open', 'topic-1', -1, 3),
+        ]);
+        const { store } = storeWith([() => Promise.resolve(answer)]);
+        await store.dispatch(topicReload());
+        expect(itemsOfTopic(store, 'topic-1')).toEqual(['soon', 'open']);
+        expect([...store.getState().studyPlanState.allStudyPlanContents.keys()]).toEqual([
+          'soon',
+          'later',
+          'open',
+        ]);
+        expect([...(index(store)?.topicIdsByChapterId.get('chapter-1') ?? [])]).toEqual(['topic-1']);
+      } finally {
+        restore();
+      }
+    },
+  );
+
+  it('drop withdrawn items from the index on a reload of either kind, keeping their contents', async () => {
+    const restore = setAppClock(() => DateTime.fromMillis(NOW));
+    try {
+      const both = ImmutableList.from([content('a', 'topic-1'), content('b', 'topic-2')]);
+      const { store } = storeWith([
+        () => Promise.resolve(both),
+        () => Promise.resolve(ImmutableList.of(content('a', 'topic-1'))),
+        () => Promise.resolve(ImmutableList.empty()),
+      ]);
+      await store.dispatch(courseReload());
+      expect([itemsOfTopic(store, 'topic-1'), itemsOfTopic(store, 'topic-2')]).toEqual([['a'], ['b']]);
+      await store.dispatch(courseReload());
+      expect([itemsOfTopic(store, 'topic-1'), itemsOfTopic(store, 'topic-2')]).toEqual([['a'], []]);
+      expect([...(index(store)?.topicIdsByChapterId.get('chapter-1') ?? [])]).toEqual(['topic-1']);
+      await store.dispatch(topicReload());
+      expect(itemsOfTopic(store, 'topic-1')).toEqual([]);
+      expect([...store.getState().studyPlanState.allStudyPlanContents.keys()]).toEqual(['a', 'b']);
+    } finally {
+      restore();
+    }
+  });
+
+  it('ask one reload after the other, whatever their kind', async () => {
+    let release!: () => void;
+    const first = new Promise<ImmutableList<StudyPlanContentModel>>(
+      (r) => (release = () => r(ImmutableList.empty())),
+    );
+    const { store, asked } = storeWith([() => first]);
+    const done = [store.dispatch(topicReload()), store.dispatch(courseReload())];
+    await new Promise((r) => setTimeout(r, 10));
+    expect(asked).toEqual([0]);
+    release();
+    await Promise.all(done);
+    expect(asked).toEqual([0, 1]);
+  });
+
+  it('log a failure under the one text, write error then idle and leave the maps', async () => {
+    const logs = captureLogs();
+    try {
+      const { store } = storeWith([() => Promise.reject(new Error('offline'))]);
+      const seen: string[] = [];
+      store.subscribeStates((s: AppState) => {
+        const status = statusOf(s.studyPlanState.statuses, 'topic');
+        if (seen.at(-1) !== `${status.loading}:${status.message}`)
+          seen.push(`${status.loading}:${status.message}`);
+      });
+      const before = store.getState().studyPlanState;
+      await store.dispatch(topicReload());
+      expect(seen).toEqual(['loading:', 'error:offline', 'idle:']);
+      expect(logs.records.map((r) => `${r.loggerName}: ${r.message}`)).toContain(
+        'StudyPlanMiddleware: Error DoGetStudentContentAvailableStudyPlanAction',
+      );
+      const after = store.getState().studyPlanState;
+      expect([after.allStudyPlanContents, after.courseStudyPlanByCourseIds]).toEqual([
+        before.allStudyPlanContents,
+        before.courseStudyPlanByCourseIds,
+      ]);
+    } finally {
+      logs.stop();
+    }
+  });
+});
+
+function toDo(id: string, type: ToDoItemTypeEnum, topicId = `topic-${id}`): ToDoItemModel {
+  return ToDoItemModel.build((b) => {
+    b.type = type;
+    b.resourceId = `resource-${id}`;
+    b.studyPlanItem.studyPlanItemId = id;
+    b.studyPlanItem.contentStructureModel.topicId = topicId;
+    b.studyPlanItem.contentStructureModel.bookId = 'book-1';
+  });
+}
+
+const described = (actions: Action[]) =>
+  actions.map((a) => {
+    const x = a as Action & { statusKey?: string; studyPlanItemIds?: ImmutableList<string> };
+    return [a.type, x.statusKey ?? '', x.studyPlanItemIds?.size ?? ''];
+  });
+
+describe('what follows to-dos', () => {
+  const state = AppStateClass.build();
+
+  it('after a page: contents, identities (flag off), topics and assignments, in order', () => {
+    const page = ImmutableList.from([
+      toDo('lo', ToDoItemTypeEnum.learningObjective),
+      toDo('as', ToDoItemTypeEnum.assignment),
+      toDo('none', ToDoItemTypeEnum.none),
+    ]);
+    const parent = rebuild(
+      state,
+      (b) => ((b.userState.accountId = 'parent-1'), (b.userState.currentKidId = 'learner-1')),
+    );
+    const out = toDoPageFollowUps(parent, page);
+    const los = out.find((a) => a.type === 'DoGetLOsMiddlewareLOAction') as unknown as {
+      studentId: string;
+      loIds: Iterable<string>;
+    };
+    expect([los.studentId, [...los.loIds]]).toEqual(['learner-1', ['resource-lo']]);
+    expect(described(out)).toEqual([
+      ['SetAllContentsStudyPlanAction', '', ''],
+      [
+        'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
+        'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
+        2,
+      ],
+      ['GetTopicByIdsMiddlewareTopicAction', 'GetTopicByIdsMiddlewareTopicAction', ''],
+      ['DoGetLOsMiddlewareLOAction', 'DoGetLOsMiddlewareLOAction', ''],
+      ['GetAssignmentByIdsMiddlewareAssignmentAction', 'GetAssignmentByIdsMiddlewareAssignmentAction', ''],
+    ]);
+    expect([...(out[2] as unknown as { topicIds: Iterable<string> }).topicIds]).toEqual([
+      'topic-lo',
+      'topic-as',
+      'topic-none',
+    ]);
+    const flagOn = rebuild(
+      state,
+      (b) =>
+        void b.studyPlanState.featureToggles.set('Syllabus_SplitTeamRefactoring_Mobile_ListTodoItems', true),
+    );
+    expect(toDoPageFollowUps(flagOn, page).map((a) => a.type)).not.toContain(
+      'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
+    );
+  });
+
+  it('after to-dos by topic: 120 learning-objective items ask quiz tests in batches of 50, 50 and 20', () => {
+    const los = Array.from({ length: 120 }, (_, i) =>
+      toDo(`lo-${i}`, ToDoItemTypeEnum.learningObjective, 'topic-1'),
+    );
+    const byTopic = ImmutableMap.of(
+      ['topic-1', ImmutableList.from(los)],
+      ['topic-2', ImmutableList.of(toDo('as', ToDoItemTypeEnum.assignment, 'topic-2'))],
+    );
+    expect(described(toDosByTopicFollowUps(state, byTopic))).toEqual([
+      ['SetAllContentsStudyPlanAction', '', ''],
+      ['DoGetLOsMiddlewareLOAction', 'DoGetLOsMiddlewareLOActionSetToDoItemsByTopicIdStudyPlanAction', ''],
+      [
+        'GetAssignmentByIdsMiddlewareAssignmentAction',
+        'GetAssignmentByIdsMiddlewareAssignmentActionSetToDoItemsByTopicIdStudyPlanAction',
+        '',
+      ],
+      [
+        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
+        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
+        1,
+      ],
+      ['GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction', 'SetToDoItemsByTopicIdStudyPlanAction-0', 50],
+      ['GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction', 'SetToDoItemsByTopicIdStudyPlanAction-1', 50],
+      ['GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction', 'SetToDoItemsByTopicIdStudyPlanAction-2', 20],
+      [
+        'GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction',
+        'GetStudentStudyPlanItemLogsMiddlewareStudyPlanActionSetToDoItemsByTopicIdStudyPlanAction',
+        120,
+      ],
+    ]);
+    expect(toDosByTopicFollowUps(state, ImmutableMap.empty())).toEqual([]);
+  });
+});
+
+describe('the grade book', () => {
+  it('hands its exam results to the learning-objective slice with the answer', async () => {
+    const gradeBook = GradeBookModel.build(
+      (b) => void b.examResultsByStudyPlanId.set('sp-1', ImmutableList.empty()),
+    );
+    const { store } = storeWith([], { listGradeBook: () => Promise.resolve(gradeBook) });
+    await store.dispatch(
+      GetGradeBookMiddlewareStudyPlanAction.build((b) => ((b.statusKey = 'g'), (b.studentId = 'learner-1'))),
+    );
+    const results = store.getState().loState.gradeBookExamLOSubmissionResultItemsByStudyPlanId;
+    expect([...results.keys()]).toEqual(['sp-1']);
+  });
+});
