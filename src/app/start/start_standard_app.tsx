@@ -28,6 +28,8 @@ export interface StandardStartDeps {
   readonly maintenanceScreen: ReactNode;
   /** Hands the root view to React. */
   readonly mount: (root: ReactNode) => void;
+  /** Told of the first environment in place, before its views are built. */
+  readonly onFirstEnvironment?: (environment: AppEnvironment) => void;
 }
 
 /** What the standard start decided, for the caller and tests. */
@@ -70,6 +72,16 @@ export function startStandardApp(
     },
     deps.prepareTenantEnvironment,
   );
+  const first = deps.onFirstEnvironment;
+  if (first) {
+    // Subscribed before the root, so it runs before the first environment's views are built.
+    const stop = holder.subscribe(() => {
+      const environment = holder.environment;
+      if (!environment) return;
+      stop();
+      first(environment);
+    });
+  }
   // The organisation's set-up is begun as soon as the organisation is known, here or before the root's
   // first render, rather than from the root's first effect: the root then finds it on its way, or in
   // place and shows the app in its first render. Later changes are the root's.

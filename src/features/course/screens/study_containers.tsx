@@ -31,6 +31,7 @@ function hooksOf<T>({ onInit, onChange }: Callbacks<T>) {
   return { ...(onInit ? { onInit } : {}), ...(onChange ? { onWillChange: onChange } : {}) };
 }
 
+/** @public Read by the study screens still to come. */
 export function CurrentCourseContainer({
   children,
 }: {
@@ -39,6 +40,7 @@ export function CurrentCourseContainer({
   return children(useValueSelector(selectCurrentCourse));
 }
 
+/** @public Read by the study screens still to come. */
 export function GradeBookContainer({
   statusKey,
   children,
@@ -49,6 +51,7 @@ export function GradeBookContainer({
   return children(useValueSelector((s) => selectGradeBook(s, statusKey)));
 }
 
+/** @public Read by the study screens still to come. */
 export function LOsAndAssignmentsContainer({
   topicId,
   children,
@@ -74,6 +77,7 @@ export function TopicItemIdentitiesContainer({
   );
 }
 
+/** @public Read by the study screens still to come. */
 export function TopicItemIdsContainer({
   courseId,
   topicId,
@@ -119,6 +123,7 @@ export function StudyPlanContentContainer({
   return content === undefined ? null : children(content);
 }
 
+/** @public Read by the study screens still to come. */
 export function StudentProgressSwitch({ children }: { readonly children: (on: boolean) => ReactNode }) {
   return children(useValueSelector(selectStudentProgressOn));
 }

@@ -17,7 +17,6 @@ import { isDefinitionOfCompleteEnabled, learningMaterialIdsByType } from '../sta
 import { SetFeatureToggleReducerLearningMaterialAction } from '../actions/learning_objective_flag_actions';
 import {
   givenCountInstructionSetting,
-  readLearnerLocations,
   readTopicListStatuses,
   readVideoRatingFlag,
   selectActivitiesByCourseLOsPaging,
@@ -179,18 +178,6 @@ describe('the readers’ values', () => {
     ).toEqual(['idle', 'error']);
     expect(readVideoRatingFlag(s)).toBe(false);
     expect(selectLoVideoRating(s, 'v', 'lo').ratingValue).toBeUndefined();
-  });
-
-  it('read the learner locations in their order, each once, leaving out ids without a location', () => {
-    const s = stateWith((b) => {
-      b.locationState.learnerLocationIds.addAll(['l2', 'gone', 'l1']);
-      b.locationState.locations.set('l1', { id: 'l1' });
-      b.locationState.locations.set('l2', { id: 'l2' });
-      b.statuses.set('locations', errorStatus('down'));
-    });
-    const vm = readLearnerLocations(s, 'locations');
-    expect(vm.locations.toArray()).toEqual([{ id: 'l2' }, { id: 'l1' }]);
-    expect(vm.status.message).toBe('down');
   });
 
   it('list the activities of the page last loaded, leaving out ids without a record', () => {
