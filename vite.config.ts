@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -24,21 +25,17 @@ const STARTUP_CHUNKS = [
   // "/" and the organisation search it gives its place to: a new learner's first screen.
   'src/app/routes/screens/start_screen.tsx',
   'src/features/auth/screens/organization_search_screen.tsx',
+  // React's renderer, which only the mount waits for (see the groups below).
+  'node_modules/react-dom/client.js',
   // The web implementation of the preferences, read by the flag client before the first fetch.
   'node_modules/@capacitor/preferences/dist/esm/web.js',
 ];
 
 /**
- * Chunks of their own that the first environment's set-up and the first screen load before that screen
- * shows (the registrations of the domains set up first, the organisation look-up): modulepreloaded
- * too, so that they do not arrive one after another once the set-up has reached them.
+ * Chunks of their own that the first screen loads before it shows (the organisation look-up):
+ * modulepreloaded too, so that they do not arrive one round trip after the screen has reached them.
  */
-const STARTUP_PRELOADS = [
-  'src/features/user/registration.ts',
-  'src/features/auth/registration.ts',
-  'src/features/lesson/registration.ts',
-  'src/features/auth/organization_lookup.ts',
-];
+const STARTUP_PRELOADS = ['src/features/auth/organization_lookup.ts'];
 
 function preloadStartupChunks(modules: readonly string[]): Plugin {
   let base = '/';
@@ -81,8 +78,20 @@ function preloadStartupChunks(modules: readonly string[]): Plugin {
 }
 
 const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
+/**
+ * The registrations of the domains whose manifest imports one (`import('./registration')`): every
+ * environment's set-up runs them before the first screen, so they join the set-up's chunk. As chunks
+ * of their own, each step's import let the other chunks' evaluation in before the next step.
+ */
+const setUpRegistrations = readdirSync(projectFile('src/features'))
+  .filter((domain) => {
+    const manifest = projectFile(`src/features/${domain}/index.ts`);
+    return existsSync(manifest) && readFileSync(manifest, 'utf8').includes("import('./registration')");
+  })
+  .map((domain) => projectFile(`src/features/${domain}/registration.ts`));
 /** The environment's set-up: a chunk of its own, so that it runs while the views still arrive. */
-const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? '')]);
+const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? ''), ...setUpRegistrations]);
+const RENDERER = /\/node_modules\/(react-dom\/(client\.js|cjs\/react-dom-client\.)|scheduler\/)/;
 /** The start-up's other own modules, bundled into one chunk (vendor code they import joins them). */
 const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).map(projectFile));
 
@@ -124,6 +133,8 @@ export default defineConfig({
             // files do not queue for the browser's few connections one after another: the
             // environment's set-up (no view code), then the views.
             { name: 'environment', test: (id) => environmentIds.has(id), priority: 2 },
+            // React's renderer apart from the views, so that the views' modules run while it arrives.
+            { name: 'renderer', test: (id) => RENDERER.test(id), priority: 0 },
             { name: 'start', test: (id) => startupIds.has(id), priority: 1 },
           ],
         },

@@ -1,6 +1,6 @@
 // The composition root: the real implementations behind each start-up dependency.
 import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import type * as ReactDomClient from 'react-dom/client';
 import { defaultAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
 import { Env } from '@/app/config/env';
 import type { AppConfiguration } from '@/app/config/app_configuration';
@@ -87,12 +87,21 @@ function variantAppView({ environment, launchParameters }: VariantRootInput): Re
   );
 }
 
+// React's renderer is a chunk of its own that only the mount waits for: the rest of the start (its
+// modules, the guarded start) runs while the renderer, the largest file of the start, still arrives.
+// A renderer that cannot be fetched is an unhandled rejection, which the start's hooks report.
+let renderer: Promise<typeof ReactDomClient> | undefined;
+const loadRenderer = () => (renderer ??= import('react-dom/client'));
+
 function mountInto(container: HTMLElement): (root: ReactNode) => void {
+  void loadRenderer();
   return (root) => {
-    createRoot(container, rootErrorOptions).render(
-      <StrictMode>
-        <ThemeProvider theme={defaultAppTheme()}>{root}</ThemeProvider>
-      </StrictMode>,
+    void loadRenderer().then(({ createRoot }) =>
+      createRoot(container, rootErrorOptions).render(
+        <StrictMode>
+          <ThemeProvider theme={defaultAppTheme()}>{root}</ThemeProvider>
+        </StrictMode>,
+      ),
     );
   };
 }
@@ -124,6 +133,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
   const mount = mountInto(options.container);
   const update: UpdateCheckDeps = {
     packageInfo: kit.packageInfo,
+    knownPackageInfo: kit.knownPackageInfo,
     preferences,
     lookUpStoreVersion: noAppStore,
     termsUrl: settings.termsUrl,

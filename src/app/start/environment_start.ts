@@ -40,6 +40,8 @@ export interface EnvironmentKit {
   /** The one identity platform: start-up initialises it, every environment signs in and calls through it. */
   readonly identity: IdentityPlatform;
   readonly packageInfo: () => Promise<PackageInfo>;
+  /** The package information once it has been read. */
+  readonly knownPackageInfo: () => PackageInfo | undefined;
   readonly preferences: () => Promise<KeyValueStore>;
 }
 
@@ -52,18 +54,20 @@ export function environmentKit(
   }),
 ): EnvironmentKit {
   let packageInfo: Promise<PackageInfo> | undefined;
+  let known: PackageInfo | undefined;
   const loadInfo = () =>
     (packageInfo ??= loadPackageInfo({
       appName: settings.appName,
       packageName: MAIN_PACKAGE_ID,
       version: settings.appVersion,
       buildNumber: settings.buildNumber,
-    }));
+    }).then((info) => (known = info)));
   const preferences = () => sharedPreferences();
   const identity = identityPlatformFor(settings);
   return {
     identity,
     packageInfo: loadInfo,
+    knownPackageInfo: () => known,
     preferences,
     environment: {
       settings,

@@ -178,6 +178,36 @@ describe('startStandardApp', () => {
     expect(start.navigation).toBe('router');
   });
 
+  it('begins the set-up once the organisation is known, without waiting for the root to render', async () => {
+    const lookUp: { known?: { domainName: string; tenantId: string } } = {};
+    const listeners = new Set<() => void>();
+    const organisation: OrganisationSource = {
+      current: () => lookUp.known,
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+    const setUp = vi.fn((_tenantId: string) => new Promise<AppEnvironment>(() => undefined));
+    await startStandardApp(buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'production' })), {
+      print: () => undefined,
+      flags: idleFlagClient(),
+      buildTenantEnvironment: setUp,
+      organisation,
+      update: updateDeps,
+      renderApp: () => null,
+      maintenanceScreen: null,
+      mount: () => undefined,
+    });
+    expect(setUp).not.toHaveBeenCalled();
+    lookUp.known = { domainName: '', tenantId: 'local-hillside' };
+    for (const l of [...listeners]) l();
+    for (const l of [...listeners]) l();
+    await Promise.resolve();
+    expect(setUp.mock.calls.map(([tenantId]) => tenantId)).toEqual(['local-hillside']);
+    expect(listeners.size).toBe(0);
+  });
+
   it('tells of the first environment once: a later tenant (a sign-in, a school switch) is not told', async () => {
     const told: string[] = [];
     const start = await startStandardApp(

@@ -38,6 +38,20 @@ export interface StandardStart {
   readonly navigation: NavigationChoice;
 }
 
+function beginWhenKnown(source: OrganisationSource, begin: (tenantId: string) => void): void {
+  const known = source.current();
+  if (known) {
+    begin(known.tenantId);
+    return;
+  }
+  const stop = source.subscribe(() => {
+    const now = source.current();
+    if (!now) return;
+    stop();
+    begin(now.tenantId);
+  });
+}
+
 /**
  * The last step of the standard start: breakpoints, the start line, the navigation choice (fixed for
  * the run), and the root view. The app itself is set up inside the root once the organisation is known.
@@ -68,10 +82,10 @@ export function startStandardApp(
       first(environment);
     });
   }
-  // An organisation known from the start has its set-up begun now, beside the root's first render
-  // rather than after it; the root's own request then finds it on its way.
-  const known = deps.organisation.current();
-  if (known) holder.ensure(known.tenantId)?.catch(() => undefined);
+  // The organisation's set-up is begun as soon as the organisation is known, here or before the root's
+  // first render, rather than from the root's first effect: the root then finds it on its way, or in
+  // place and shows the app in its first render. Later changes are the root's.
+  beginWhenKnown(deps.organisation, (tenantId) => void holder.ensure(tenantId)?.catch(() => undefined));
   deps.mount(
     <StandardRoot
       configuration={configuration}

@@ -91,4 +91,24 @@ describe('app-information scope', () => {
     });
     expect(new Set(seen).size).toBe(1);
   });
+
+  it('shows the child in its first render when the package information is known already', async () => {
+    const base = deps('1.0.0', {});
+    const info = await base.packageInfo();
+    const seen: AppInformation[] = [];
+    render(
+      <UpdateCheckWrapper
+        iOSAppId="1234"
+        isMainLook
+        deps={{ ...base, packageInfo: () => Promise.resolve(info), knownPackageInfo: () => info }}
+      >
+        <Probe seen={seen} />
+      </UpdateCheckWrapper>,
+    );
+    expect(screen.queryByTestId('app-information-wait')).toBeNull();
+    expect(seen[0]?.packageName).toBe('com.vastrel.learner');
+    // The read that follows gives the same record: nothing is built again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(new Set(seen).size).toBe(1);
+  });
 });

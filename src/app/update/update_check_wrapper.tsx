@@ -9,6 +9,8 @@ import { LazyUpdatePrompt } from './lazy_update_prompt';
 
 export interface UpdateCheckDeps {
   readonly packageInfo: () => Promise<PackageInfo>;
+  /** The package information if it has been read already (the start's set-up reads it). */
+  readonly knownPackageInfo?: () => PackageInfo | undefined;
   readonly preferences: () => Promise<KeyValueStore>;
   readonly lookUpStoreVersion: AppStoreLookup;
   readonly language?: string;
@@ -39,12 +41,12 @@ interface Notice {
 }
 
 /**
- * Shows a spinner until the package information is read, then the child under the app-information
- * record, and runs the update check once; a newer store version lays the update prompt over the child
- * (dismissible unless forced).
+ * Shows a spinner until the package information is read (none when it is known already: the child is
+ * in the first render), then the child under the app-information record, and runs the update check
+ * once; a newer store version lays the update prompt over the child (dismissible unless forced).
  */
 export function UpdateCheckWrapper({ iOSAppId, isMainLook, deps, children }: UpdateCheckWrapperProps) {
-  const [info, setInfo] = useState<PackageInfo>();
+  const [info, setInfo] = useState<PackageInfo | undefined>(() => deps.knownPackageInfo?.());
   const [notice, setNotice] = useState<Notice>({ shown: false, dismissible: false });
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { useNavigation } from '@/app/navigation/context';
 import { selectResumeStatus } from '@/app/start/resume_status';
 import type { AppState } from '@/store/app_state';
@@ -13,15 +13,16 @@ const selectAccountId = (state: AppState) => state.userState.accountId;
 const ResumeFailure = lazy(() => import('@/app/start/resume_failure'));
 
 // "/": in the standard app it waits for the start's resume of the remembered account, then opens the
-// home shell for the account resumed or the organisation search when there is none. The client
-// variant has no organisation search and leads on by itself.
+// home shell for the account resumed or the organisation search when there is none, before its first
+// paint (a layout effect), so that screen is the first one painted. The client variant has no
+// organisation search and leads on by itself.
 export default function StartScreen({ configuration }: ScreenProps) {
   const navigation = useNavigation();
   const resume = useValueSelector(selectResumeStatus);
   const accountId = useValueSelector(selectAccountId);
   const standard = !configuration.isClientVariant;
   const settled = resume.loading !== 'loading' && !(resume.loading === 'error' && accountId === '');
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!standard || !settled) return;
     // Never the home without an account: it would have nobody's data to ask for.
     void navigation.replaceNamed(accountId === '' ? RouteNames.organizationSearch : RouteNames.home);

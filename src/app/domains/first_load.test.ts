@@ -1,0 +1,84 @@
+// @vitest-environment node
+// What the manifests pull into the start-up's first load: every module they reach by run-time
+// imports (type-only imports and `import()` left out) is in the environment's chunk, before the
+// first screen. Generated schemas and the protobuf runtime belong to the call code loaded on the
+// first call; one import of a schema from a domain's public face brings a whole generated file.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const SRC = path.resolve(import.meta.dirname, '../..');
+
+function resolveModule(from: string, specifier: string): string | undefined {
+  let base: string;
+  if (specifier.startsWith('@/')) base = path.join(SRC, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
+  else return undefined;
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')]) {
+    if (existsSync(candidate) && /\.tsx?$/.test(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+/** The module specifiers a source imports or re-exports at run time. */
+function runTimeImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  for (const statement of source.statements) {
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      if (clause?.isTypeOnly) continue;
+      const bindings = clause?.namedBindings;
+      const onlyTypes =
+        clause !== undefined &&
+        clause.name === undefined &&
+        bindings !== undefined &&
+        ts.isNamedImports(bindings) &&
+        bindings.elements.length > 0 &&
+        bindings.elements.every((e) => e.isTypeOnly);
+      if (!onlyTypes) found.push((statement.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
+      found.push((statement.moduleSpecifier as ts.StringLiteral).text);
+    }
+  }
+  return found;
+}
+
+/** Every project module and package the file reaches by run-time imports. */
+function reachedFrom(entry: string): { modules: Set<string>; packages: Set<string> } {
+  const modules = new Set<string>([entry]);
+  const packages = new Set<string>();
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    for (const specifier of runTimeImports(file)) {
+      const resolved = resolveModule(file, specifier);
+      if (resolved === undefined) {
+        if (!specifier.startsWith('.') && !specifier.startsWith('@/')) packages.add(specifier);
+        continue;
+      }
+      if (!modules.has(resolved)) {
+        modules.add(resolved);
+        queue.push(resolved);
+      }
+    }
+  }
+  return { modules, packages };
+}
+
+describe('the manifests in the first load', () => {
+  const { modules, packages } = reachedFrom(path.join(SRC, 'app/domains/manifests.ts'));
+
+  it('reach every domain', () => {
+    expect([...modules].filter((m) => m.endsWith(`${path.sep}index.ts`)).length).toBeGreaterThan(10);
+  });
+
+  it('reach no generated schema and no protobuf runtime', () => {
+    const generated = [...modules]
+      .map((m) => path.relative(SRC, m))
+      .filter((m) => m.startsWith(`api${path.sep}gen`) && !m.endsWith('serviceIndex.ts'));
+    expect(generated).toEqual([]);
+    expect([...packages].filter((p) => p.startsWith('@bufbuild/'))).toEqual([]);
+  });
+});
