@@ -33,10 +33,6 @@ const config: KnipConfig = {
   ],
   // Generated (and git-ignored, so `knip --no-gitignore`): read for the imports it makes, never reported.
   ignore: ['src/api/gen/**'],
-  ignoreFiles: [
-    // Request factories whose calls come with their domains' request issues.
-    'src/features/{course,learning_objective,media,study_plan}/repository/requests.ts',
-  ],
   // scripts/gen.mjs runs its binary from node_modules/.bin.
   ignoreDependencies: ['@bufbuild/buf'],
   ignoreExportsUsedInFile: true,

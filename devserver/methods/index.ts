@@ -20,6 +20,7 @@ import retrieveBrightcoveProfileData from './retrieve_brightcove_profile_data';
 import retrieveCoursesByIds from './retrieve_courses_by_ids';
 import retrieveStudentAssociatedToParentAccount from './retrieve_student_associated_to_parent_account';
 import retrieveTopics from './retrieve_topics';
+import studentBookStudyProgress from './student_book_study_progress';
 import retrieveStudentQRCode from './retrieve_student_qr_code';
 import updateUserLastLoginDate from './update_user_last_login_date';
 import updateUserProfile from './update_user_profile';
@@ -100,5 +101,6 @@ export const methodModules: readonly MethodModule[] = [
   listStudentStudyPlanItem,
   getAcademicYears,
   listLearningMaterialInfo,
+  studentBookStudyProgress,
   getLiveLessonsByLocations,
 ];

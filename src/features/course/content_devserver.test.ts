@@ -118,4 +118,15 @@ describe('book content against devserver', () => {
       [0, 0, 0],
     );
   });
+
+  it('an empty id list asks for no books', async () => {
+    const { store } = await environmentAs('aiko@hillside.test');
+    const key = 'GetBooksByBookIdsMiddlewareBookAction/selectBookScreen';
+    const seen = follow(store, (st) =>
+      selectStatus(st, GetBooksByBookIdsMiddlewareBookAction.statusRef(key)),
+    );
+    store.dispatch(GetBooksByBookIdsMiddlewareBookAction.build((b) => (b.statusKey = key)));
+    await vi.waitFor(() => expect(seen).toEqual(['loading', 'success', 'idle']));
+    expect(store.getState().bookState.books.size).toBe(0);
+  });
 });

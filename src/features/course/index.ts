@@ -45,7 +45,12 @@ export const courseDomain = defineDomain({
   flags: [courseFlags.flagList, chapterFlags.flagList],
   configuration: [courseFlags.configurationList],
   translations: () =>
-    import('./texts/course_texts').then((m) => [m.courseLocalizations, m.contentStudyCourseLocalizations]),
+    import('./texts/course_texts').then((m) => [
+      m.courseLocalizations,
+      m.contentStudyCourseLocalizations,
+      m.contentStudyBookLocalizations,
+      m.bookLocalizations,
+    ]),
   registrations: [
     { group: 'domainServices', step: async (r) => (await import('./registration')).registerCourse(r) },
   ],

@@ -18,8 +18,12 @@ export const progressDomain = defineDomain({
   actions: LEARNING_PROGRESS_REQUESTS,
   rootSteps: learningProgressStateReducers,
   flags: [learningProgressFlags.flagList],
+  registrations: [
+    { group: 'domainServices', step: async (r) => (await import('./registration')).registerProgress(r) },
+  ],
 });
 
 export * from './actions/learning_progress_actions';
 export * from './actions/learning_progress_flag_actions';
 export * from './state/learning_progress_state';
+export * from './models/progress_models';

@@ -105,7 +105,7 @@ describe('released books', () => {
     expect(selectReleasedBooks(state, 'course-math-2').bookIdsSorted.toArray()).toEqual(['b2', 'b1']);
   });
 
-  it('asks for the available content once per learner: kid A, then B, then an unrelated change', () => {
+  it('asks for the available content once per change of learner: kid A, then B, then an unrelated change', () => {
     const { store, sent } = mount(
       stateWith((b) => (allBooks(b), (b.userState.currentKidId = 'kid-a'))),
       <ReleasedBooksContainer courseId="course-math-1">{() => null}</ReleasedBooksContainer>,
@@ -117,12 +117,15 @@ describe('released books', () => {
     ) as unknown as {
       studentId: string;
     }[];
-    expect(asked.map((a) => a.studentId)).toEqual(['kid-a', 'kid-b']);
+    // Kid A's content is known at first; the change to B asks once.
+    expect(asked.map((a) => a.studentId)).toEqual(['kid-b']);
   });
 
   it('with student progress on, asks for content and progress and follows its status', () => {
     const state = stateWith((b) => {
       allBooks(b);
+      // Nothing of the course is known yet.
+      b.studyPlanState.courseStudyPlanByCourseIds.clear();
       b.studyPlanState.featureToggles.set(STUDENT_PROGRESS_FLAG, true);
       b.studyPlanState.statuses.set(BOOK_DETAIL_PROGRESS_KEY, loadingStatus());
     });

@@ -6,6 +6,7 @@ import {
   DoGetStudentContentAvailableByBookIdStudyPlanAction,
   GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
 } from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { ImmutableList, rebuild } from '@/store/value';
@@ -32,58 +33,76 @@ import {
   type ReleasedTopicsByChapterIdContainerVM,
 } from '../selectors/content_view_models';
 
+/** Books by id, one page of all of them. */
+export function booksByIdsRequest(
+  bookIds: readonly string[],
+  statusKey: string,
+): GetBooksByBookIdsMiddlewareBookAction {
+  return GetBooksByBookIdsMiddlewareBookAction.build((b) => {
+    b.statusKey = statusKey;
+    b.bookIds.addAll(bookIds);
+    b.paging.limit = bookIds.length;
+  });
+}
+
 /**
- * The released books of a course. At first: the books by id when some are not loaded, else the
- * first book by name becomes the current one. Per learner (a parent's chosen child, else the
- * account), one request for the course's content: with student progress on the content-and-progress
- * request, else the available-content one.
+ * The request for a course's released content for one learner: with student progress on the
+ * content-and-progress request, else the available-content one, each under the book detail's key.
+ */
+export function releasedContentRequest(
+  state: AppState,
+  courseId: string,
+  learnerId: string,
+):
+  | GetStudentContentStudyAndProgressMiddlewareStudyPlanAction
+  | DoGetStudentContentAvailableByBookIdStudyPlanAction {
+  if (selectStudentProgressOn(state))
+    return GetStudentContentStudyAndProgressMiddlewareStudyPlanAction.build((b) => {
+      b.studyPlanItemIdentity.studentId = learnerId;
+      b.courseId = courseId;
+      b.bookId = '';
+      b.statusKey = BOOK_DETAIL_PROGRESS_KEY;
+    });
+  return DoGetStudentContentAvailableByBookIdStudyPlanAction.build((b) => {
+    b.bookId = '';
+    b.courseId = courseId;
+    b.studentId = learnerId;
+    b.statusKey = BOOK_DETAIL_AVAILABLE_KEY;
+  });
+}
+
+/**
+ * The released books of a course. At first: with the released books known, the books by id when
+ * some are not loaded, else the first book by name becomes the current one; with none known, the
+ * course's content. Each later change of learner (a parent's chosen child, else the account) asks
+ * for the content again: with student progress on the content-and-progress request, else the
+ * available-content one.
  */
 export function useReleasedBooks(courseId: string): ReleasedBookIdsByCourseIdContainerVM {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const vm = useValueSelector((s) => selectReleasedBooks(s, courseId));
   const learnerId = useValueSelector(selectLearnerId);
-  useEffect(() => {
-    const state = store.getState();
-    const bookIds = [...(state.studyPlanState.courseStudyPlanByCourseIds.get(courseId)?.bookIds ?? [])];
-    if (bookIds.length === 0) return;
-    if (bookIds.some((id) => !state.bookState.books.has(id))) {
-      dispatch(
-        GetBooksByBookIdsMiddlewareBookAction.build((b) => {
-          b.statusKey = BOOK_DETAIL_BOOKS_KEY;
-          b.bookIds.addAll(bookIds);
-          b.paging.limit = bookIds.length;
-        }),
-      );
-    } else {
-      const first = sortedLoadedBookIds(state, bookIds)[0] ?? '';
-      dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = first)));
-    }
-  }, [store, dispatch, courseId]);
+  // The learner the content was last asked for; a change of learner asks again.
   const asked = useRef<string | undefined>(undefined);
   useEffect(() => {
+    const state = store.getState();
+    if (asked.current === undefined) {
+      asked.current = learnerId;
+      const bookIds = [...(state.studyPlanState.courseStudyPlanByCourseIds.get(courseId)?.bookIds ?? [])];
+      if (bookIds.length === 0) {
+        dispatch(releasedContentRequest(state, courseId, learnerId));
+      } else if (bookIds.some((id) => !state.bookState.books.has(id))) {
+        dispatch(booksByIdsRequest(bookIds, BOOK_DETAIL_BOOKS_KEY));
+      } else {
+        const first = sortedLoadedBookIds(state, bookIds)[0] ?? '';
+        dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = first)));
+      }
+      return;
+    }
     if (asked.current === learnerId) return;
     asked.current = learnerId;
-    const state = store.getState();
-    if (selectStudentProgressOn(state)) {
-      dispatch(
-        GetStudentContentStudyAndProgressMiddlewareStudyPlanAction.build((b) => {
-          b.studyPlanItemIdentity.studentId = learnerId;
-          b.courseId = courseId;
-          b.bookId = '';
-          b.statusKey = BOOK_DETAIL_PROGRESS_KEY;
-        }),
-      );
-    } else {
-      dispatch(
-        DoGetStudentContentAvailableByBookIdStudyPlanAction.build((b) => {
-          b.bookId = '';
-          b.courseId = courseId;
-          b.studentId = learnerId;
-          b.statusKey = BOOK_DETAIL_AVAILABLE_KEY;
-        }),
-      );
-    }
+    dispatch(releasedContentRequest(state, courseId, learnerId));
   }, [store, dispatch, courseId, learnerId]);
   return vm;
 }

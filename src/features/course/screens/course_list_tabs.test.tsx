@@ -193,6 +193,24 @@ describe('the Courses tab', () => {
     await waitFor(() => expect(within(other.container).getByTestId('Course List').children).toHaveLength(0));
     expect(within(other.container).queryByTestId('No Course Result Screen')).toBeNull();
   });
+
+  it('a tap makes the course and its book current, then opens the second-generation book detail', async () => {
+    const backEnd: BackEnd = {
+      rights: { 'learner-2': ['course-math-1'] },
+      asked: [],
+      v2: [v2('course-math-1', 'book-1')],
+    };
+    const store = storeFor(backEnd, signedIn('learner-2'));
+    const view = renderCourseView(store, <CoursesTab clientVariant={false} />);
+    await waitFor(() => expect(cardNames()).toEqual(['Mathematics Course']));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Mathematics Course' }));
+      await view.navigator.settled();
+    });
+    expect(view.pages().at(-1)).toBe('/bookDetailScreenLMSv2');
+    const s = store.getState();
+    expect([s.courseState.currentCourseId, s.bookState.currentBookId]).toEqual(['course-math-1', 'book-1']);
+  });
 });
 
 describe('the tab page of the home shell', () => {

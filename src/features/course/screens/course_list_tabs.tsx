@@ -387,6 +387,8 @@ export function CoursesTab({
       return;
     }
     dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = course.bookId)));
+    // The book detail screen reads the course (title, access, book) from the current course.
+    dispatch(setCurrentCourseId(course.id));
     void navigation.pushNamed('/bookDetailScreenLMSv2');
   };
   // With records but none to study the list stays, empty: not the empty view.

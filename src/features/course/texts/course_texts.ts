@@ -64,3 +64,41 @@ export const contentStudyCourseLocalizations = defineTranslations('ContentStudyU
     courses: ENGLISH,
   },
 });
+
+/** The content-study texts of the book detail and select-book screens. */
+export const contentStudyBookLocalizations = defineTranslations('ContentStudyUserInterfaceLocalizations', {
+  en: {
+    noTopicsHere: 'No topics here',
+    averageScore: 'Average Score',
+    selectBook: 'Select Book',
+    error: 'Error',
+    ok: 'OK',
+    learningObjectives: (count: number) =>
+      count === 0 || count === 1
+        ? `${count.toString()} Learning Objective`
+        : `${count.toString()} Learning Objectives`,
+  },
+  ja: {
+    noTopicsHere: 'トピックがありません',
+    averageScore: '平均点',
+    selectBook: '教材を選択',
+    error: 'エラー',
+    ok: 'OK',
+    learningObjectives: (count: number) => `学習項目数: ${count.toString()}`,
+  },
+  vi: {
+    noTopicsHere: ENGLISH,
+    averageScore: ENGLISH,
+    selectBook: ENGLISH,
+    error: ENGLISH,
+    ok: ENGLISH,
+    learningObjectives: ENGLISH,
+  },
+});
+
+/** The book package's texts: the book field's title and its error title. */
+export const bookLocalizations = defineTranslations('VastrelBookLocalizations', {
+  en: { book: 'Book', error: 'Error' },
+  ja: { book: '教材を選択', error: 'エラー' },
+  vi: { book: ENGLISH, error: ENGLISH },
+});

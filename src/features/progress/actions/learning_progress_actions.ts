@@ -3,6 +3,7 @@ import { emptyMap } from '@/store/fields';
 import { defineRequest, result } from '@/store/kit';
 import { STREAM_TERMINATED_BY_PEER } from '@/features/messaging';
 import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
+import { LearnerBookLearningProgressModel } from '../models/progress_models';
 import { LearningProgressActionTypes as T } from '../constants';
 
 const slice = 'learningProgressState';
@@ -24,6 +25,32 @@ export const GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgres
 export type GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction = ValueOf<
   typeof GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction
 >;
+
+/** The learner's chapter and topic progress in one book; both maps are replaced by the answer. */
+export const GetLearnerBookLearningProgressMiddlewareLearningProgressAction = defineRequest(
+  'GetLearnerBookLearningProgressMiddlewareLearningProgressAction',
+  {
+    slice,
+    fields: { statusKey: f.string(), learnerId: f.string(), courseId: f.string(), bookId: f.string() },
+    result: LearnerBookLearningProgressModel,
+    finish: false,
+    success: (b, progress) => {
+      b.set(
+        'learnerChapterLearningProgressModelByChapterId',
+        progress.learnerChapterLearningProgressByChapterId,
+      );
+      b.set('learnerTopicLearningProgressModelByTopicId', progress.learnerTopicLearningProgressByTopicId);
+    },
+  },
+);
+export type GetLearnerBookLearningProgressMiddlewareLearningProgressAction = ValueOf<
+  typeof GetLearnerBookLearningProgressMiddlewareLearningProgressAction
+>;
+
+/** The status key of a book's progress request: the action's name, a blank, the book id. */
+export function bookProgressStatusKey(bookId: string): string {
+  return `GetLearnerBookLearningProgressMiddlewareLearningProgressAction ${bookId}`;
+}
 
 export const UpdateWeeklyLearningProgressMiddlewareLearningProgressAction = defineRequest(
   'UpdateWeeklyLearningProgressMiddlewareLearningProgressAction',
@@ -74,6 +101,7 @@ export type CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningPro
 
 export const LEARNING_PROGRESS_REQUESTS = [
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+  GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 ] as const;
 

@@ -1,4 +1,5 @@
 import { f, valueClass, type ValueOf } from '@/store/value';
+import { emptyMap } from '@/store/fields';
 
 /** A learner's progress in one topic; a number the service left unset stays unset. */
 export const LearnerTopicLearningProgressModel = valueClass('LearnerTopicLearningProgressModel', {
@@ -21,3 +22,16 @@ export const CROWN_KINDS = {
   ACHIEVEMENT_CROWN_SILVER: 'silver',
   ACHIEVEMENT_CROWN_GOLD: 'gold',
 } as const;
+
+/** A learner's progress through one book: its chapters' and topics' progress by id. */
+export const LearnerBookLearningProgressModel = valueClass('LearnerBookLearningProgressModel', {
+  learnerChapterLearningProgressByChapterId: emptyMap(
+    f.string(),
+    f.value(() => LearnerChapterLearningProgressModel),
+  ),
+  learnerTopicLearningProgressByTopicId: emptyMap(
+    f.string(),
+    f.value(() => LearnerTopicLearningProgressModel),
+  ),
+});
+export type LearnerBookLearningProgressModel = ValueOf<typeof LearnerBookLearningProgressModel>;

@@ -1,11 +1,13 @@
 // Learning-progress records from the study-plan reader's messages. Pure.
 import type {
+  StudentBookStudyProgressResponse,
   StudentChapterStudyProgress,
   StudentStat,
   StudentTopicStudyProgress,
 } from '@/api/gen/oswint/v1/oswint_pb';
 import {
   CROWN_KINDS,
+  LearnerBookLearningProgressModel,
   LearnerChapterLearningProgressModel,
   LearnerTopicLearningProgressModel,
 } from '../models/progress_models';
@@ -42,5 +44,17 @@ export function totalProgressFromStat(stat: StudentStat): LearnerTotalLearningPr
       const kind = (CROWN_KINDS as Record<string, string>)[crown.AchievementCrown];
       if (kind !== undefined) b.crowns.set(kind, crown.total);
     }
+  });
+}
+
+/** A book's progress answer by chapter and topic id. */
+export function bookProgressFromResponse(
+  response: StudentBookStudyProgressResponse,
+): LearnerBookLearningProgressModel {
+  return LearnerBookLearningProgressModel.build((b) => {
+    for (const chapter of response.chapterProgress)
+      b.learnerChapterLearningProgressByChapterId.set(chapter.chapterId, chapterProgressFromMessage(chapter));
+    for (const topic of response.topicProgress)
+      b.learnerTopicLearningProgressByTopicId.set(topic.topicId, topicProgressFromMessage(topic));
   });
 }

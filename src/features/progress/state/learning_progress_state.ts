@@ -1,6 +1,10 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
+import {
+  LearnerChapterLearningProgressModel,
+  LearnerTopicLearningProgressModel,
+} from '../models/progress_models';
 
 export const LearnerTotalLearningProgressModel = valueClass('LearnerTotalLearningProgressModel', {
   totalLos: f.int().withDefault(0),
@@ -10,7 +14,7 @@ export const LearnerTotalLearningProgressModel = valueClass('LearnerTotalLearnin
 });
 export type LearnerTotalLearningProgressModel = ValueOf<typeof LearnerTotalLearningProgressModel>;
 
-// Weekly, chapter and topic progress records come with the learning-progress domain.
+// Weekly progress records and the second-generation maps come with the learning-progress screens.
 export const LearningProgressState = valueClass('LearningProgressState', {
   statuses: statusMapField(),
   currentPageIndex: f.int().withDefault(0),
@@ -18,8 +22,14 @@ export const LearningProgressState = valueClass('LearningProgressState', {
     .value(() => LearnerTotalLearningProgressModel)
     .withDefault(() => LearnerTotalLearningProgressModel.build()),
   learnerWeeklyLearningProgresses: emptyMap(f.int(), f.any()),
-  learnerChapterLearningProgressModelByChapterId: emptyMap(f.string(), f.any()),
-  learnerTopicLearningProgressModelByTopicId: emptyMap(f.string(), f.any()),
+  learnerChapterLearningProgressModelByChapterId: emptyMap(
+    f.string(),
+    f.value(() => LearnerChapterLearningProgressModel),
+  ),
+  learnerTopicLearningProgressModelByTopicId: emptyMap(
+    f.string(),
+    f.value(() => LearnerTopicLearningProgressModel),
+  ),
   learnerChapterLearningProgressModelByChapterIdV2: emptyMap(f.string(), f.any()),
   learnerTopicLearningProgressModelByTopicIdV2: emptyMap(f.string(), f.any()),
   featureToggles: featureTogglesField(),

@@ -1,0 +1,176 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { consoleErrors } from './support/console';
+import { devserverUrl, setFlag, signInToHome } from './support/signed_in';
+
+const STATS = 'Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel';
+const STUDENT_PROGRESS = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
+const MULTIPLE_BOOKS = 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks';
+
+const isCall = (r: Request, method: string) => new URL(r.url()).pathname.endsWith(`/${method}`);
+
+/** Every call of the named methods the page makes from now on. */
+function recordCalls(page: Page, ...methods: string[]): Request[] {
+  const calls: Request[] = [];
+  page.on('request', (r) => {
+    if (methods.some((m) => isCall(r, m))) calls.push(r);
+  });
+  return calls;
+}
+
+async function setConfiguration(request: APIRequestContext, id: string, configKey: string, on: boolean) {
+  const response = await request.post(`${devserverUrl}/dev/admin/configurations`, {
+    data: { id, configKey, configValue: on ? 'true' : 'false', configValueType: 'boolean' },
+  });
+  expect(response.status()).toBe(204);
+}
+
+/** The page goes to the background and comes back: the app reads the flags again. */
+async function refetchFlags(page: Page): Promise<void> {
+  const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === '/unleash/proxy');
+  await page.evaluate(() => {
+    const set = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+  await fetched;
+}
+
+async function openMathematics(page: Page): Promise<void> {
+  await page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click();
+  await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
+}
+
+test.describe('book detail screen', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`);
+  });
+
+  test('learner-1: the first book by name, its chapters and topics; another book; a topic', async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page);
+    const books = recordCalls(page, 'ListBooks');
+    await signInToHome(page, 'aiko@hillside.test');
+    await openMathematics(page);
+    await expect(page).toHaveURL(/\/bookDetailScreen$/);
+    await expect(page.getByTestId('App Bar')).toContainText('Mathematics Course');
+    // "Banana" sorts before "apple" by code units.
+    await expect(page.getByTestId('Banana Book Selected')).toBeVisible();
+    // Chapters by display order; the chapter sent twice is held once.
+    const chapters = page.getByTestId('Chapter with topic list').locator(':scope > li');
+    await expect(chapters).toHaveCount(2);
+    expect(await chapters.evaluateAll((lis) => lis.map((li) => li.getAttribute('data-testid')))).toEqual([
+      '0 Numbers Chapter',
+      '1 Shapes Chapter',
+    ]);
+    await expect(page.getByTestId('0 Numbers Chapter').locator('li')).toHaveText([/Counting/, /Adding/]);
+    // A chapter without released topics is left out.
+    await expect(page.getByTestId('Extras Chapter')).toHaveCount(0);
+    expect(books).toHaveLength(1);
+
+    await page.getByTestId('Select Book Button').click();
+    await expect(page.getByTestId('Select Book Screen')).toBeVisible();
+    await expect(page.getByTestId('List Book').getByRole('button')).toHaveText(['Banana', 'apple']);
+    await page.getByTestId('apple Book').click();
+    await expect(page.getByTestId('apple Book Selected')).toBeVisible();
+    await expect(page.getByTestId('0 Fractions Chapter')).toBeVisible();
+
+    await page.getByTestId('Halves Topic').click();
+    await expect(page).toHaveURL(/\/los_by_topic$/);
+    expect(errors).toEqual([]);
+  });
+
+  test('cached books: all cached, the first by name again and no books call', async ({ page }) => {
+    await signInToHome(page, 'aiko@hillside.test');
+    await openMathematics(page);
+    await expect(page.getByTestId('Banana Book Selected')).toBeVisible();
+    await page.getByTestId('Select Book Button').click();
+    await page.getByTestId('apple Book').click();
+    await expect(page.getByTestId('apple Book Selected')).toBeVisible();
+    await page.getByTestId('Back Button').click();
+    await expect(page).toHaveURL(/\/home_screen$/);
+
+    const books = recordCalls(page, 'ListBooks');
+    await openMathematics(page);
+    await expect(page.getByTestId('Banana Book Selected')).toBeVisible();
+    expect(books).toHaveLength(0);
+  });
+
+  test('on a desktop the button opens the drop-down of books, the current one bold', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 1100 });
+    await signInToHome(page, 'aiko@hillside.test');
+    await openMathematics(page);
+    await page.getByTestId('Select Book Button').click();
+    await expect(page.getByTestId('Select Book Screen')).toHaveCount(0);
+    const current = page.getByTestId('Banana Book');
+    await expect(current).toBeVisible();
+    await expect(current.locator('span')).toHaveCSS('font-weight', '700');
+    await expect(page.getByTestId('apple Book').locator('span')).toHaveCSS('font-weight', '400');
+    await page.getByTestId('apple Book').click();
+    await expect(page.getByTestId('apple Book Selected')).toBeVisible();
+    await expect(page.getByTestId('0 Fractions Chapter')).toBeVisible();
+  });
+
+  test('statistics: rings and averages, gone at once when the flag goes off', async ({ page, request }) => {
+    await setFlag(request, STATS, true);
+    const progress = recordCalls(page, 'StudentBookStudyProgress');
+    await signInToHome(page, 'aiko@hillside.test');
+    await openMathematics(page);
+    await expect(page.getByTestId('Numbers Chapter')).toHaveText('Numbers85%');
+    await expect(page.getByTestId('Counting Topic')).toContainText('Average Score : 80%');
+    await expect(page.getByTestId('Counting Topic').getByRole('progressbar')).toBeVisible();
+    expect(progress.length).toBeGreaterThanOrEqual(1);
+
+    await setFlag(request, STATS, false);
+    await refetchFlags(page);
+    await expect(page.getByTestId('Numbers Chapter')).toHaveText('Numbers');
+    await expect(page.getByTestId('Counting Topic')).not.toContainText('Average Score');
+    await expect(page.getByTestId('Counting Topic').getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('with student progress on: no progress request and no loading dialog', async ({ page, request }) => {
+    await setFlag(request, STATS, true);
+    await setFlag(request, STUDENT_PROGRESS, true);
+    const progress = recordCalls(page, 'StudentBookStudyProgress');
+    await signInToHome(page, 'aiko@hillside.test');
+    await openMathematics(page);
+    await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
+    await expect(page.getByTestId('Loading Dialog')).toHaveCount(0);
+    expect(progress).toHaveLength(0);
+  });
+});
+
+test.describe('second-generation book detail screen', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`);
+  });
+
+  test('Courses Tab → the course → its tree with the learning-objective counts', async ({
+    page,
+    request,
+  }) => {
+    const errors = consoleErrors(page);
+    await setConfiguration(request, 'cfg-e2e-lms', 'syllabus.lms_v2.management', true);
+    await setConfiguration(request, 'cfg-e2e-book', 'syllabus.lms_v2.book_flow', true);
+    await setFlag(request, MULTIPLE_BOOKS, true);
+    const trees = recordCalls(page, 'GetBookContent');
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('Courses Tab').first().click();
+    await page.getByRole('button', { name: 'Mathematics Course' }).click();
+    await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
+    await expect(page).toHaveURL(/bookDetailScreenLMSv2$/);
+    await expect(page.getByTestId('Counting Topic')).toContainText('2 Learning Objectives');
+    await expect(page.getByTestId('Adding Topic')).toContainText('1 Learning Objective');
+    expect(trees).toHaveLength(1);
+
+    // Picking the book already shown asks for nothing.
+    await page.getByTestId('Book Selection Field').click();
+    await page.getByRole('option', { name: 'Banana' }).click();
+    await expect(page.getByTestId('Counting Topic')).toBeVisible();
+    expect(trees).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});

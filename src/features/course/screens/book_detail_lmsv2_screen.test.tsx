@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import type { ScreenProps } from '@/app/routes/route_definition';
+import { LearningMaterialTypeEnum } from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
+import { rebuild } from '@/store/value';
+import {
+  BookModel,
+  BookTreeModel,
+  BookTreeModelChapter,
+  BookTreeModelLearningMaterial,
+  BookTreeModelTopic,
+  ChapterModel,
+  TopicModel,
+} from '../models/content_models';
+import { CourseAccessibilityModel } from '../models/course_accessibility';
+import { CourseModelV2 } from '../models/course_models';
+import { MULTIPLE_BOOKS_FLAG } from '../selectors/book_detail_view_models';
+import { contentStudyBookLocalizations } from '../texts/course_texts';
+import BookDetailLMSV2Screen from './book_detail_lmsv2_screen';
+import { renderCourseView } from './course_test_host';
+
+const PROPS = { configuration: { isClientVariant: false } } as unknown as ScreenProps;
+const COURSE = 'course-math-1';
+
+const material = (id: string) =>
+  BookTreeModelLearningMaterial.build((m) => {
+    m.lmId = id;
+    m.displayOrder = 1;
+    m.lmType = LearningMaterialTypeEnum.learningObjective;
+  });
+
+/** Book b1's tree: chapter c1 with topic t1 (two materials) and t2 (none). */
+function tree(): BookTreeModel {
+  return BookTreeModel.build((t) => {
+    t.bookId = 'b1';
+    t.chapters.set(
+      'c1',
+      BookTreeModelChapter.build((c) => {
+        c.chapterId = 'c1';
+        c.displayOrder = 1;
+        c.topics.set(
+          't1',
+          BookTreeModelTopic.build((p) => {
+            p.topicId = 't1';
+            p.displayOrder = 1;
+            p.learningMaterials.set('m1', material('m1'));
+            p.learningMaterials.set('m2', material('m2'));
+          }),
+        );
+        c.topics.set(
+          't2',
+          BookTreeModelTopic.build((p) => ((p.topicId = 't2'), (p.displayOrder = 2))),
+        );
+      }),
+    );
+  });
+}
+
+function stateWith(hasAccess: boolean, multipleBooks: boolean): AppState {
+  return rebuild(createTestStore().getState(), (b) => {
+    b.userState.accountId = 'learner-1';
+    b.userState.users.set('learner-1', { id: 'learner-1' });
+    b.courseState.currentCourseId = COURSE;
+    if (multipleBooks) b.courseState.featureToggles.set(MULTIPLE_BOOKS_FLAG, true);
+    b.courseState.courseV2s.set(
+      COURSE,
+      CourseModelV2.build((c) => {
+        c.id = COURSE;
+        c.name = 'Mathematics Course';
+        c.bookId = 'b2';
+        c.bookIds.addAll(['b1', 'b2']);
+      }),
+    );
+    b.accessControlState.courseAccessibilityByCourseIds.set(
+      hasAccess ? COURSE : 'course-eng-1',
+      CourseAccessibilityModel.build(() => {}),
+    );
+    b.bookState.books.set(
+      'b1',
+      BookModel.build((m) => ((m.id = 'b1'), (m.name = 'Banana'))),
+    );
+    b.bookState.books.set(
+      'b2',
+      BookModel.build((m) => ((m.id = 'b2'), (m.name = 'apple'))),
+    );
+    b.bookState.bookTreeByBookId.set('b1', tree());
+    b.chapterState.chapters.set(
+      'c1',
+      ChapterModel.build((c) => ((c.id = 'c1'), (c.name = 'Numbers'))),
+    );
+    b.topicState.topics.set(
+      't1',
+      TopicModel.build((t) => ((t.id = 't1'), (t.name = 'Counting'))),
+    );
+    b.topicState.topics.set(
+      't2',
+      TopicModel.build((t) => ((t.id = 't2'), (t.name = 'Adding'))),
+    );
+  });
+}
+
+function open(state: AppState) {
+  const store = createTestStore({ initialState: state });
+  const sent: Action[] = [];
+  const dispatch = store.dispatch.bind(store);
+  store.dispatch = (a: Action) => (sent.push(a), dispatch(a));
+  const rendered = renderCourseView(store, <BookDetailLMSV2Screen {...PROPS} />);
+  const trees = () =>
+    (
+      sent.filter((a) => a.type === 'GetBookTreeByBookIdMiddlewareBookAction') as unknown as {
+        bookId: string;
+      }[]
+    ).map((a) => a.bookId);
+  return { store, sent, trees, ...rendered };
+}
+
+describe('second-generation book detail screen', () => {
+  it('with several books: the first of the course, its tree with the learning-objective counts', async () => {
+    const { store, trees, sent } = open(stateWith(true, true));
+    await waitFor(() => expect(screen.getByTestId('0 Numbers Chapter')).toBeTruthy());
+    expect(trees()).toEqual(['b1']);
+    expect(store.getState().bookState.currentBookId).toBe('b1');
+    expect(sent.map((a) => a.type)).toContain('GetCoursesByCourseIdsCourseAction');
+    expect(screen.getByTestId('Counting Topic').textContent).toContain('2 Learning Objectives');
+    expect(screen.getByTestId('Adding Topic').textContent).toContain('0 Learning Objective');
+    // The field starts on the chosen book: that sends nothing more.
+    expect(screen.getByTestId('Book Selection Field').textContent).toContain('Banana');
+    await act(async () => {});
+    expect(trees()).toEqual(['b1']);
+  });
+
+  it("with one book: the course's own book", async () => {
+    const { trees } = open(stateWith(true, false));
+    await waitFor(() => expect(trees()).toEqual(['b2']));
+    expect(screen.queryByTestId('Book Selection Field')).toBeNull();
+    expect(screen.getByTestId('Empty chapter list')).toBeTruthy();
+  });
+
+  it('a course the learner may not open goes back to the first route, with no tree request', async () => {
+    const { trees, navigator } = open(stateWith(false, true));
+    const first = navigator.routes[0];
+    await navigator.pushNamed('/other').catch(() => {});
+    await waitFor(() => expect(navigator.routes.filter((r) => r.kind === 'page')).toEqual([first]));
+    expect(trees()).toEqual([]);
+  });
+
+  it('a topic tap makes it and its chapter current and opens its second-generation list', async () => {
+    const { store, pages } = open(stateWith(true, true));
+    await waitFor(() => expect(screen.getByTestId('Counting Topic')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('Counting Topic'));
+    const s = store.getState();
+    expect([s.topicState.currentTopicId, s.chapterState.currentChapterId]).toEqual(['t1', 'c1']);
+    expect(pages().at(-1)).toBe('/los_by_topic_lmsv2');
+  });
+});
+
+describe('learning-objective counts', () => {
+  it.each([
+    ['en', 0, '0 Learning Objective'],
+    ['en', 1, '1 Learning Objective'],
+    ['en', 2, '2 Learning Objectives'],
+    ['vi', 5, '5 Learning Objectives'],
+    ['ja', 1, '学習項目数: 1'],
+    ['ja', 3, '学習項目数: 3'],
+  ] as const)('%s %i', (language, count, text) => {
+    expect(contentStudyBookLocalizations.lookup(language).learningObjectives(count)).toBe(text);
+  });
+});

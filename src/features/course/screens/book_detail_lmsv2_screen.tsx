@@ -1,0 +1,299 @@
+// "/bookDetailScreenLMSv2": one book of the current course as its tree of chapters and topics, with
+// each topic's number of learning objectives; behind the course access gate.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslations } from '@/app/i18n/language_scope';
+import { useNavigation, useNavigator } from '@/app/navigation/context';
+import type { ScreenProps } from '@/app/routes/route_definition';
+import { selectLearnerId } from '@/features/user';
+import type { AppState } from '@/store/app_state';
+import { selectStatus } from '@/store/status_listener';
+import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { equals, type ImmutableList, type ImmutableMap } from '@/store/value';
+import { BookDetailAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
+import { Dropdown } from '@/ui_kit/controls/dropdown';
+import { LoadingIndicator } from '@/ui_kit/feedback/loading';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
+import { TopicProgressRow } from '@/ui_kit/images/topic_rows';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { colours } from '@/ui_kit/theme/palette';
+import { textThemeStyle } from '@/ui_kit/theme/text_theme';
+import {
+  GetCoursesByCourseIdsCourseAction,
+  SetCurrentBookIdReducerBookAction,
+} from '../actions/course_actions';
+import {
+  GetBooksByBookIdsMiddlewareBookAction,
+  GetBookTreeByBookIdMiddlewareBookAction,
+  SetCurrentChapterIdReducerChapterAction,
+  SetCurrentTopicIdReducerTopicAction,
+} from '../actions/content_actions';
+import type { BookModel, TopicModel } from '../models/content_models';
+import type { CourseModelV2 } from '../models/course_models';
+import { selectMultipleBooksOn } from '../selectors/book_detail_view_models';
+import { bookLocalizations, contentStudyBookLocalizations } from '../texts/course_texts';
+import {
+  BOOK_DETAIL_SCREEN_KEY,
+  EmptyChapterList,
+  SignedInUserGate,
+  useBookErrorDialog,
+  useClearBookAndCourseOnClose,
+} from './book_detail_parts';
+import { BookDetailContainer, booksByIdsRequest } from './content_containers';
+import { CourseAccessGate } from './course_access_gate';
+import { Centred } from './course_views';
+import { PullToRefresh } from './pull_to_refresh';
+import styles from './book_detail.module.css';
+
+const DEFAULT_TOPIC_ICON = 'packages/content_study_user_interface/assets/images/ic_topic_default.png';
+export const BOOK_FIELD_KEY = 'GetBooksByBookIdsMiddlewareBookAction/bookSelectionField';
+const BOOK_FIELD = GetBooksByBookIdsMiddlewareBookAction.statusRef(BOOK_FIELD_KEY);
+
+export default function BookDetailLMSV2Screen({ configuration }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const variant = configuration.isClientVariant;
+  useClearBookAndCourseOnClose();
+  return (
+    <SignedInUserGate
+      onLoaded={(state) => {
+        const courseId = state.courseState.currentCourseId;
+        if (courseId !== '')
+          dispatch(GetCoursesByCourseIdsCourseAction.build((b) => void b.courseIds.add(courseId)));
+      }}
+    >
+      {() => <GatedBody variant={variant} />}
+    </SignedInUserGate>
+  );
+}
+
+function GatedBody({ variant }: { readonly variant: boolean }) {
+  const courseId = useValueSelector((s) => s.courseState.currentCourseId);
+  const learnerId = useValueSelector(selectLearnerId);
+  const title = useValueSelector((s) => s.courseState.courseV2s.get(courseId)?.name ?? '');
+  return (
+    <Scaffold
+      testId={BOOK_DETAIL_SCREEN_KEY}
+      appBar={<BookDetailAppBar title={title} variantHeader={variant} />}
+    >
+      <CourseAccessGate
+        courseId={courseId}
+        studentId={learnerId}
+        builder={(hasAccess) => (hasAccess ? <TreeBody courseId={courseId} /> : <LeaveCourse />)}
+      />
+    </Scaffold>
+  );
+}
+
+/** A course the learner may not open: back to the first route, after this frame. */
+function LeaveCourse() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => navigator.popToFirst());
+    return () => cancelAnimationFrame(frame);
+  }, [navigator]);
+  return (
+    <Centred>
+      <LoadingIndicator />
+    </Centred>
+  );
+}
+
+/** The screen's book: with several books the chosen one (at first the course's first), else the course's own. */
+function bookIdOf(state: AppState, courseId: string, chosen: string): string {
+  const course = state.courseState.courseV2s.get(courseId);
+  if (!selectMultipleBooksOn(state)) return course?.bookId ?? '';
+  return chosen !== '' ? chosen : (course?.bookIds.first ?? '');
+}
+
+function TreeBody({ courseId }: { readonly courseId: string }) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const showError = useBookErrorDialog();
+  const [chosen, setChosen] = useState('');
+  const [treeKey, setTreeKey] = useState('');
+  const course = useValueSelector((s) => s.courseState.courseV2s.get(courseId));
+  const multipleBooks = useValueSelector(selectMultipleBooksOn);
+  const bookId = useValueSelector((s) => bookIdOf(s, courseId, chosen));
+
+  const fetchTree = (chosenNow = chosen) => {
+    const id = bookIdOf(store.getState(), courseId, chosenNow);
+    if (id === '') return;
+    if (chosenNow === '' && selectMultipleBooksOn(store.getState())) setChosen(id);
+    const action = GetBookTreeByBookIdMiddlewareBookAction.build((b) => (b.bookId = id));
+    setTreeKey(action.statusKey);
+    dispatch(action);
+    dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = id)));
+  };
+  // Each change of the course's record asks for the tree again (a record read again equal to the
+  // last is no change); the container then follows the new request's key, which is why it is state.
+  const askedFor = useRef<{ readonly course: CourseModelV2 | undefined } | undefined>(undefined);
+  useEffect(() => {
+    if (askedFor.current !== undefined && equals(askedFor.current.course, course)) return;
+    askedFor.current = { course };
+
+    fetchTree();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [course]);
+
+  useStatusListener((s) => selectStatus(s, GetBookTreeByBookIdMiddlewareBookAction.statusRef(treeKey)), {
+    onError: (status) => showError(status.message),
+  });
+
+  const onRefresh = () => {
+    const state = store.getState();
+    if (bookIdOf(state, courseId, chosen) !== '') {
+      fetchTree();
+    } else {
+      const rights = [...state.accessControlState.courseAccessibilityByCourseIds.keys()];
+      const record = state.courseState.courseV2s.get(courseId);
+      if (rights.length > 0 && (record === undefined || record.bookId === ''))
+        dispatch(GetCoursesByCourseIdsCourseAction.build((b) => void b.courseIds.addAll(rights)));
+    }
+    return Promise.resolve();
+  };
+
+  return (
+    <div className={styles.column}>
+      {multipleBooks && course !== undefined && (
+        <div className={styles.band}>
+          <BookSelectionField
+            bookIds={course.bookIds}
+            onChosen={(book) => {
+              if (book.id === bookIdOf(store.getState(), courseId, chosen)) return;
+              setChosen(book.id);
+              fetchTree(book.id);
+            }}
+          />
+        </div>
+      )}
+      <BookDetailContainer bookId={bookId} statusKey={treeKey}>
+        {(vm) =>
+          vm.getBookTreeStatus.loading === 'loading' ? (
+            <Centred>
+              <LoadingIndicator />
+            </Centred>
+          ) : (
+            <PullToRefresh onRefresh={onRefresh}>
+              {vm.chapters.size === 0 ? (
+                <EmptyChapterList />
+              ) : (
+                <ul className={styles.chapters} data-testid="Chapter with topic list">
+                  {vm.chapters.toArray().map((chapter, i) => (
+                    <li
+                      key={chapter.id}
+                      className={styles.chapter}
+                      data-testid={`${i.toString()} ${chapter.name} Chapter`}
+                    >
+                      <h2
+                        className={styles.chapterTitle}
+                        style={textThemeStyle('titleMedium', colours.textPrimary)}
+                        data-testid={`${chapter.name} Chapter`}
+                      >
+                        {chapter.name}
+                      </h2>
+                      <TreeTopics
+                        chapterId={chapter.id}
+                        topics={vm.topicsByChapterId.get(chapter.id)}
+                        counts={vm.lmLengthByTopicId}
+                      />
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </PullToRefresh>
+          )
+        }
+      </BookDetailContainer>
+    </div>
+  );
+}
+
+function TreeTopics({
+  chapterId,
+  topics,
+  counts,
+}: {
+  readonly chapterId: string;
+  readonly topics: ImmutableList<TopicModel> | undefined;
+  readonly counts: ImmutableMap<string, number>;
+}) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const texts = useTranslations(contentStudyBookLocalizations);
+  const open = (topic: TopicModel) => {
+    dispatch(SetCurrentTopicIdReducerTopicAction.build((b) => (b.currentTopicId = topic.id)));
+    dispatch(SetCurrentChapterIdReducerChapterAction.build((b) => (b.chapterId = chapterId)));
+    void navigation.pushNamed('/los_by_topic_lmsv2');
+  };
+  return (
+    <ul className={`${styles.topics} ${styles.separated}`}>
+      {(topics?.toArray() ?? []).map((topic, j) => (
+        <li key={topic.id} data-testid={`${j.toString()} ${topic.name} Topic`}>
+          <TopicProgressRow
+            testId={`${topic.name} Topic`}
+            type={topic.type.index}
+            title={topic.name}
+            iconUrl={topic.iconUrl}
+            defaultIcon={DEFAULT_TOPIC_ICON}
+            subtitle={texts.learningObjectives(counts.get(topic.id) ?? 0)}
+            transparentBackground={false}
+            progress={0}
+            onTap={() => open(topic)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/**
+ * The book field: the given books that have a record, in the given order, in the kit's drop-down;
+ * missing records are asked for once when it is first built.
+ */
+export function BookSelectionField({
+  bookIds,
+  onChosen,
+}: {
+  readonly bookIds: ImmutableList<string>;
+  readonly onChosen: (book: BookModel) => void;
+}) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const texts = useTranslations(bookLocalizations);
+  const showError = useBookErrorDialog();
+  const phase = useValueSelector((s) => selectStatus(s, BOOK_FIELD).loading);
+  const books = useValueSelector((s) => s.bookState.books);
+  const [failed, setFailed] = useState(false);
+  useOnce(() => {
+    const known = store.getState().bookState.books;
+    if (bookIds.some((id) => !known.has(id))) dispatch(booksByIdsRequest([...bookIds], BOOK_FIELD_KEY));
+  });
+  useStatusListener((s) => selectStatus(s, BOOK_FIELD), {
+    onError: (status) => {
+      setFailed(true);
+      showError(status.message);
+    },
+    onSuccess: () => setFailed(false),
+  });
+  if (phase === 'loading')
+    return (
+      <div style={{ padding: '16px' }}>
+        <LoadingIndicator />
+      </div>
+    );
+  const options = bookIds.toArray().flatMap((id) => {
+    const book = books.get(id);
+    return book === undefined ? [] : [book];
+  });
+  if (failed || options.length === 0) return null;
+  return (
+    <Dropdown
+      key={options.map((b) => b.id).join('\n')}
+      options={options}
+      label={texts.book}
+      testId="Book Selection Field"
+      optionBuilder={(book) => <span data-testid={`${book.name} Book`}>{book.name}</span>}
+      onChanged={onChosen}
+    />
+  );
+}

@@ -1,0 +1,84 @@
+// What the book detail screens share: the user gate, the error dialog, clearing the current book
+// and course when the screen closes, and the empty view.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useTranslations } from '@/app/i18n/language_scope';
+import type { AppState } from '@/store/app_state';
+import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
+import { LoadingIndicator } from '@/ui_kit/feedback/loading';
+import { EmptyFolderState } from '@/ui_kit/rows/small_elements';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { SetCurrentBookIdReducerBookAction, setCurrentCourseId } from '../actions/course_actions';
+import { contentStudyBookLocalizations } from '../texts/course_texts';
+import { Centred } from './course_views';
+
+export const BOOK_DETAIL_SCREEN_KEY = 'Book Detail Screen';
+
+export const selectUserLoaded = (state: AppState): boolean =>
+  state.userState.accountId !== '' && state.userState.users.has(state.userState.accountId);
+
+/**
+ * Shows the indicator until the account's record is loaded, then the body. `onLoaded` runs once the
+ * gate is open: when it opens, or at once when it is open at the first build.
+ */
+export function SignedInUserGate({
+  onLoaded,
+  children,
+}: {
+  readonly onLoaded: (state: AppState) => void;
+  readonly children: () => ReactNode;
+}) {
+  const store = useAppStore();
+  const loaded = useValueSelector(selectUserLoaded);
+  useEffect(() => {
+    if (loaded) onLoaded(store.getState());
+    // Only the opening of the gate counts, not a new callback.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded, store]);
+  if (loaded) return <>{children()}</>;
+  return (
+    <Scaffold testId={BOOK_DETAIL_SCREEN_KEY}>
+      <Centred>
+        <LoadingIndicator />
+      </Centred>
+    </Scaffold>
+  );
+}
+
+/** The error dialog of the book screens: "Error", the status text, "OK". */
+export function useBookErrorDialog(): (message: string) => void {
+  const navigator = useDialogNavigator();
+  const texts = useTranslations(contentStudyBookLocalizations);
+  return (message) => void showErrorDialog(navigator, message, texts.error);
+}
+
+/**
+ * Closing the screen clears the current book, then the current course. A development remount
+ * (cleanup and set-up again at once) is no close: the clearing waits a microtask to tell them apart.
+ */
+export function useClearBookAndCourseOnClose(): void {
+  const dispatch = useAppDispatch();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (mounted.current) return;
+        dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = '')));
+        dispatch(setCurrentCourseId(''));
+      });
+    };
+  }, [dispatch]);
+}
+
+export function EmptyChapterList() {
+  const texts = useTranslations(contentStudyBookLocalizations);
+  return (
+    <div data-testid="Empty chapter list">
+      <EmptyFolderState message={texts.noTopicsHere} />
+    </div>
+  );
+}

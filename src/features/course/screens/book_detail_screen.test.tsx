@@ -1,0 +1,424 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import type { ScreenProps } from '@/app/routes/route_definition';
+import { LearnerChapterLearningProgressModel, LearnerTopicLearningProgressModel } from '@/features/progress';
+import {
+  CourseStudyPlanModel,
+  DoGetStudentContentAvailableByBookIdStudyPlanAction,
+  LOStudyPlanContentModel,
+  StudyPlanItemIdentityModel,
+  StudyPlanItemModel,
+  type StudyPlanContentModel,
+} from '@/features/study_plan';
+import { SetCurrentKidIdUserAction } from '@/features/user';
+import type { AppState } from '@/store/app_state';
+import { captureLogs } from '@/store/log';
+import type { AppStore } from '@/store/store';
+import { errorStatus, successStatus } from '@/store/status';
+import type { Action } from '@/store/types';
+import { DateTime, ImmutableList, ImmutableSet, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { SetCurrentBookIdReducerBookAction } from '../actions/course_actions';
+import { SetFeatureToggleReducerChapterAction } from '../actions/course_flag_actions';
+import {
+  BookModel,
+  ChapterModel,
+  ListBooksResponseModel,
+  ListChaptersResponseModel,
+  TopicModel,
+} from '../models/content_models';
+import { course } from '../test_courses';
+import { STATS_FLAG } from '../selectors/book_detail_view_models';
+import {
+  BOOK_DETAIL_AVAILABLE_KEY,
+  BOOK_DETAIL_BOOKS_KEY,
+  STUDENT_PROGRESS_FLAG,
+} from '../selectors/content_view_models';
+import { registerContentWork } from '../work/content_work';
+import BookDetailScreen from './book_detail_screen';
+import { renderCourseView } from './course_test_host';
+import SelectBookScreen from './select_book_screen';
+
+const PROPS = { configuration: { isClientVariant: false } } as unknown as ScreenProps;
+const COURSE = 'course-math-1';
+
+const book = (id: string, name: string) => BookModel.build((b) => ((b.id = id), (b.name = name)));
+const chapter = (id: string, name: string, order: number) =>
+  ChapterModel.build((c) => ((c.id = id), (c.name = name), (c.displayOrder = order), (c.bookId = 'b1')));
+const topic = (id: string, name: string, order: number) =>
+  TopicModel.build((t) => ((t.id = id), (t.name = name), (t.displayOrder = order)));
+const item = (id: string, completed: boolean) =>
+  LOStudyPlanContentModel.build((c) => {
+    c.resourceId = id;
+    c.set(
+      'studyPlanItem',
+      StudyPlanItemModel.build((i) => {
+        i.studyPlanItemId = id;
+        if (completed) i.completedAt = DateTime.utc(2026, 5, 1);
+      }),
+    );
+  });
+
+type StateBuilder = Parameters<Parameters<typeof rebuild<AppState>>[1]>[0];
+
+/** learner-1 signed in, the course with "apple" (b1) and "Banana" (b2) released; b1 has three chapters. */
+function stateWith(edit: (b: StateBuilder) => void = () => {}): AppState {
+  return rebuild(createTestStore().getState(), (b) => {
+    b.userState.accountId = 'learner-1';
+    b.userState.users.set('learner-1', { id: 'learner-1' });
+    b.courseState.currentCourseId = COURSE;
+    b.courseState.courses.set(COURSE, course(COURSE, { name: 'Mathematics Course' }));
+    b.studyPlanState.courseStudyPlanByCourseIds.set(
+      COURSE,
+      CourseStudyPlanModel.build((p) => {
+        p.bookIds.addAll(['b1', 'b2']);
+        p.chapterIdsByBookId.set('b1', ImmutableSet.of('c2', 'c1', 'c3'));
+        p.topicIdsByChapterId.set('c1', ImmutableSet.of('t2', 't1'));
+        p.topicIdsByChapterId.set('c2', ImmutableSet.of('t3'));
+        p.studyPlanItemIdsByTopicId.set('t1', ImmutableSet.of('i1', 'i2'));
+      }),
+    );
+    b.studyPlanState.allStudyPlanContents.set('i1', item('i1', true));
+    b.studyPlanState.allStudyPlanContents.set('i2', item('i2', false));
+    b.chapterState.chapters.set('c1', chapter('c1', 'Numbers', 1));
+    b.chapterState.chapters.set('c2', chapter('c2', 'Shapes', 2));
+    b.chapterState.chapters.set('c3', chapter('c3', 'Extras', 3));
+    b.topicState.topics.set('t1', topic('t1', 'Counting', 1));
+    b.topicState.topics.set('t2', topic('t2', 'Adding', 2));
+    b.topicState.topics.set('t3', topic('t3', 'Triangles', 1));
+    edit(b);
+  });
+}
+
+const allBooks = (b: StateBuilder) => {
+  b.bookState.books.set('b1', book('b1', 'apple'));
+  b.bookState.books.set('b2', book('b2', 'Banana'));
+};
+
+/** The content work over books answered from memory; the available-content request answers no content. */
+function workAnswering(books: readonly BookModel[] | Error, { content = true } = {}) {
+  const work = new ActionWork<AppState>();
+  const unused = () => Promise.reject(new Error('not asked here'));
+  registerContentWork(work, {
+    fetchBooks: () =>
+      books instanceof Error
+        ? Promise.reject(books)
+        : Promise.resolve(ListBooksResponseModel.build((b) => void b.books.addAll(books))),
+    fetchChapters: () => Promise.resolve(ListChaptersResponseModel.build()),
+    fetchTopics: unused,
+    fetchBookContent: unused,
+  });
+  if (content)
+    work.request(DoGetStudentContentAvailableByBookIdStudyPlanAction, {
+      work: () => Promise.resolve(ImmutableList.empty<StudyPlanContentModel>()),
+    });
+  return work;
+}
+
+function open(state: AppState, work?: ActionWork<AppState>, view = <BookDetailScreen {...PROPS} />) {
+  const store = createTestStore({ initialState: state, ...(work ? { work } : {}) });
+  const sent: Action[] = [];
+  const dispatch = store.dispatch.bind(store);
+  store.dispatch = (a: Action) => (sent.push(a), dispatch(a));
+  const rendered = renderCourseView(store, view);
+  const of = <T,>(type: string) => sent.filter((a) => a.type === type) as unknown as T[];
+  return { store, sent, of, ...rendered };
+}
+
+const showBook = (store: AppStore, bookId: string) =>
+  act(() => void store.dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = bookId))));
+
+const texts = (ids: string[]) => ids.map((id) => screen.queryByTestId(id) !== null);
+
+describe('book detail screen', () => {
+  it('waits for the account record, then asks once for a missing course record', async () => {
+    const notLoaded = open(stateWith((b) => void b.userState.users.clear()));
+    expect(notLoaded.sent.map((a) => a.type)).toEqual([]);
+    expect(screen.getByTestId('Book Detail Screen').querySelector('[data-testid="App Bar"]')).toBeNull();
+    notLoaded.unmount();
+
+    const { of } = open(stateWith((b) => (allBooks(b), b.courseState.courses.clear())));
+    await waitFor(() =>
+      expect(
+        of<{ courseIds: ImmutableSet<string> }>('DoGetAccessibleCoursesByCourseIdsCourseAction').map((a) => [
+          ...a.courseIds,
+        ]),
+      ).toEqual([[COURSE]]),
+    );
+  });
+
+  it('with every book cached: the first by name, its released chapters and topics by display order', () => {
+    const { store, of } = open(stateWith(allBooks));
+    expect(of('GetBooksByBookIdsMiddlewareBookAction')).toEqual([]);
+    // "Banana" sorts before "apple" by code units; b2 has no chapters.
+    expect(store.getState().bookState.currentBookId).toBe('b2');
+    expect(screen.getByTestId('Banana Book Selected')).toBeTruthy();
+    expect(screen.getByTestId('Empty chapter list').textContent).toContain('No topics here');
+
+    showBook(store, 'b1');
+    const list = screen.getByTestId('Chapter with topic list');
+    expect([...list.children].map((li) => li.getAttribute('data-testid'))).toEqual([
+      '0 Numbers Chapter',
+      '1 Shapes Chapter',
+    ]);
+    const numbers = within(screen.getByTestId('0 Numbers Chapter'));
+    expect(texts(['0 Counting Topic', '1 Adding Topic'])).toEqual([true, true]);
+    expect(numbers.getByTestId('0 Counting Topic').textContent).toContain('Counting');
+  });
+
+  it('with no book cached: one fetch, then the first by name unless a book is current', async () => {
+    const fresh = open(stateWith(), workAnswering([book('b1', 'apple'), book('b2', 'Banana')]));
+    await waitFor(() => expect(fresh.store.getState().bookState.currentBookId).toBe('b2'));
+    expect(
+      fresh
+        .of<{ bookIds: ImmutableList<string> }>('GetBooksByBookIdsMiddlewareBookAction')
+        .map((a) => [...a.bookIds]),
+    ).toEqual([['b1', 'b2']]);
+    fresh.unmount();
+
+    const kept = open(
+      stateWith((b) => (b.bookState.currentBookId = 'b1')),
+      workAnswering([book('b1', 'apple'), book('b2', 'Banana')]),
+    );
+    await waitFor(() => expect(screen.getByTestId('apple Book Selected')).toBeTruthy());
+    expect(kept.store.getState().bookState.currentBookId).toBe('b1');
+  });
+
+  it('reacts to transitions only: old statuses met again send nothing and show no dialog', () => {
+    const { store, of, navigator } = open(
+      stateWith((b) => {
+        b.bookState.books.set('b1', book('b1', 'apple'));
+        b.bookState.statuses.set(BOOK_DETAIL_BOOKS_KEY, errorStatus('old failure'));
+        b.studyPlanState.statuses.set(BOOK_DETAIL_AVAILABLE_KEY, successStatus());
+      }),
+    );
+    const before = of('GetBooksByBookIdsMiddlewareBookAction').length;
+    // Each a change of the released-books view model, with the old statuses still in place.
+    act(() => void store.dispatch(SetCurrentKidIdUserAction.build((b) => (b.currentKidId = 'kid-a'))));
+    act(() => void store.dispatch(SetCurrentKidIdUserAction.build((b) => (b.currentKidId = 'kid-b'))));
+    expect(of('GetBooksByBookIdsMiddlewareBookAction').length).toBe(before);
+    expect(navigator.routes.filter((r) => r.kind !== 'page')).toEqual([]);
+  });
+
+  it('a failed request shows "Error", its text and "OK", and keeps what is shown', async () => {
+    const logs = captureLogs();
+    const { navigator } = open(
+      stateWith((b) => {
+        b.bookState.books.set('b1', book('b1', 'apple'));
+        b.bookState.currentBookId = 'b1';
+      }),
+      // The released content stays as stored.
+      workAnswering(new Error('books failed'), { content: false }),
+    );
+    await waitFor(() => expect(screen.getByText('books failed')).toBeTruthy());
+    logs.stop();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('OK')).toBeTruthy();
+    expect(screen.getByTestId('0 Numbers Chapter')).toBeTruthy();
+    expect(navigator.routes.filter((r) => r.kind !== 'page')).toHaveLength(1);
+  });
+
+  it('statistics: rings of completed items, averages, and all gone at once when the flag goes off', () => {
+    const { store } = open(
+      stateWith((b) => {
+        allBooks(b);
+        b.chapterState.featureToggles.set(STATS_FLAG, true);
+        const progress = b.learningProgressState;
+        progress.learnerChapterLearningProgressModelByChapterId.set(
+          'c1',
+          LearnerChapterLearningProgressModel.build((c) => ((c.chapterId = 'c1'), (c.averageScore = 85))),
+        );
+        progress.learnerChapterLearningProgressModelByChapterId.set(
+          'c2',
+          LearnerChapterLearningProgressModel.build((c) => void (c.chapterId = 'c2')),
+        );
+        progress.learnerTopicLearningProgressModelByTopicId.set(
+          't1',
+          LearnerTopicLearningProgressModel.build((t) => ((t.topicId = 't1'), (t.averageScore = 80))),
+        );
+      }),
+    );
+    showBook(store, 'b1');
+    expect(screen.getByTestId('Numbers Chapter').textContent).toBe('Numbers85%');
+    expect(screen.getByTestId('Shapes Chapter').textContent).toBe('Shapes');
+    const counting = screen.getByTestId('Counting Topic');
+    expect(counting.textContent).toContain('Average Score : 80%');
+    // One of two items has a completion time; a topic without items is an empty ring.
+    const rings = (id: string) =>
+      screen.getByTestId(id).querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow');
+    expect([rings('Counting Topic'), rings('Adding Topic')]).toEqual(['50', '0']);
+
+    act(
+      () =>
+        void store.dispatch(
+          SetFeatureToggleReducerChapterAction.build((b) => void b.toggles.set(STATS_FLAG, false)),
+        ),
+    );
+    expect(screen.getByTestId('Numbers Chapter').textContent).toBe('Numbers');
+    expect(screen.getByTestId('Counting Topic').textContent).not.toContain('Average Score');
+    expect(screen.getByTestId('Counting Topic').querySelector('[role="progressbar"]')).toBeNull();
+  });
+
+  it.each([
+    [
+      'statistics on, student progress off',
+      true,
+      false,
+      ['GetLearnerBookLearningProgressMiddlewareLearningProgressAction b2'],
+    ],
+    ['student progress on', true, true, []],
+    ['statistics off', false, false, []],
+  ])('book progress request: %s', async (_name, stats, studentProgress, keys) => {
+    const { of } = open(
+      stateWith((b) => {
+        allBooks(b);
+        if (stats) b.chapterState.featureToggles.set(STATS_FLAG, true);
+        if (studentProgress) b.studyPlanState.featureToggles.set(STUDENT_PROGRESS_FLAG, true);
+      }),
+    );
+    await act(async () => {});
+    const sent = of<{ statusKey: string; learnerId: string; courseId: string; bookId: string }>(
+      'GetLearnerBookLearningProgressMiddlewareLearningProgressAction',
+    );
+    expect(sent.map((a) => a.statusKey)).toEqual(keys);
+    if (keys.length > 0)
+      expect([sent[0]!.learnerId, sent[0]!.courseId, sent[0]!.bookId]).toEqual(['learner-1', COURSE, 'b2']);
+  });
+
+  it('a topic tap makes it and its chapter current, then opens its learning objectives', () => {
+    const { store, pages } = open(stateWith(allBooks));
+    showBook(store, 'b1');
+    fireEvent.click(screen.getByTestId('Adding Topic'));
+    const s = store.getState();
+    expect([s.topicState.currentTopicId, s.chapterState.currentChapterId]).toEqual(['t2', 'c1']);
+    expect(pages().at(-1)).toBe('/los_by_topic');
+  });
+
+  it('the select-book button opens the select book screen; closing clears the book, then the course', async () => {
+    const { store, pages, unmount } = open(
+      stateWith((b) => (allBooks(b), (b.bookState.currentBookId = 'b1'))),
+    );
+    fireEvent.click(screen.getByTestId('Select Book Button'));
+    expect(pages().at(-1)).toBe('/selectBookScreen');
+    unmount();
+    await waitFor(() =>
+      expect([
+        store.getState().bookState.currentBookId,
+        store.getState().courseState.currentCourseId,
+      ]).toEqual(['', '']),
+    );
+  });
+
+  it('a course with one released book shows no selector, only the hidden key', () => {
+    open(
+      stateWith((b) => {
+        allBooks(b);
+        b.studyPlanState.courseStudyPlanByCourseIds.set(
+          COURSE,
+          CourseStudyPlanModel.build((p) => void p.bookIds.add('b1')),
+        );
+      }),
+    );
+    expect(screen.getByTestId('apple Book Selected')).toBeTruthy();
+    expect(screen.queryByTestId('Select Book Button')).toBeNull();
+  });
+});
+
+describe('pull to refresh and rings by identity', () => {
+  const pull = (element: HTMLElement) => {
+    fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(element, { changedTouches: [{ clientY: 160 }] });
+  };
+
+  it("asks for the learner's released content again", () => {
+    const { of } = open(stateWith(allBooks));
+    pull(screen.getByTestId('Pull To Refresh'));
+    expect(
+      of<{ studentId: string; courseId: string; statusKey: string }>(
+        'DoGetStudentContentAvailableByBookIdStudyPlanAction',
+      ).map((a) => [a.studentId, a.courseId, a.statusKey]),
+    ).toEqual([['learner-1', COURSE, BOOK_DETAIL_AVAILABLE_KEY]]);
+  });
+
+  it('with student progress on, a ring counts the items named "studentId-studyPlanId-learningMaterialId"', () => {
+    const identity = (lm: string) =>
+      StudyPlanItemIdentityModel.build(
+        (i) => ((i.studentId = 'learner-1'), (i.studyPlanId = 'sp1'), (i.learningMaterialId = lm)),
+      );
+    const { store } = open(
+      stateWith((b) => {
+        allBooks(b);
+        b.chapterState.featureToggles.set(STATS_FLAG, true);
+        b.studyPlanState.featureToggles.set(STUDENT_PROGRESS_FLAG, true);
+        const plan = b.studyPlanState.courseStudyPlanByCourseIds.get(COURSE)!;
+        b.studyPlanState.courseStudyPlanByCourseIds.set(
+          COURSE,
+          rebuild(
+            plan,
+            (p) =>
+              void p.studyPlanItemIdentitiesByTopicId.set(
+                't1',
+                ImmutableSet.of(identity('lm1'), identity('lm2'), identity('lm3')),
+              ),
+          ),
+        );
+        b.studyPlanState.allStudyPlanContents.set('learner-1-sp1-lm1', item('x1', true));
+        b.studyPlanState.allStudyPlanContents.set('learner-1-sp1-lm2', item('x2', true));
+      }),
+    );
+    showBook(store, 'b1');
+    const ring = screen.getByTestId('Counting Topic').querySelector('[role="progressbar"]');
+    expect(ring?.getAttribute('aria-valuenow')).toBe('67');
+  });
+});
+
+describe('select book screen', () => {
+  it('lists the cached released books by name and asks for none; a tap makes one current and closes', () => {
+    const { store, of, navigator } = open(
+      stateWith((b) => {
+        allBooks(b);
+        b.studyPlanState.courseStudyPlanByCourseIds.set(
+          COURSE,
+          CourseStudyPlanModel.build((p) => void p.bookIds.addAll(['b1', 'b9', 'b2'])),
+        );
+      }),
+      undefined,
+      <SelectBookScreen {...PROPS} />,
+    );
+    const list = screen.getByTestId('List Book');
+    expect([...list.querySelectorAll('button')].map((row) => row.getAttribute('data-testid'))).toEqual([
+      'Banana Book',
+      'apple Book',
+    ]);
+    expect(of('GetBooksByBookIdsMiddlewareBookAction')).toEqual([]);
+    const popped: unknown[] = [];
+    const pop = navigator.pop.bind(navigator);
+    navigator.pop = (result?: unknown) => (popped.push(result), pop(result));
+    fireEvent.click(screen.getByTestId('apple Book'));
+    expect(store.getState().bookState.currentBookId).toBe('b1');
+    expect(popped).toHaveLength(1);
+  });
+
+  it('a pull asks for every released book of the course, cached or not', () => {
+    const { of } = open(
+      stateWith((b) => {
+        allBooks(b);
+        b.studyPlanState.courseStudyPlanByCourseIds.set(
+          COURSE,
+          CourseStudyPlanModel.build((p) => void p.bookIds.addAll(['b1', 'b9', 'b2'])),
+        );
+      }),
+      undefined,
+      <SelectBookScreen {...PROPS} />,
+    );
+    const list = screen.getByTestId('Pull To Refresh');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 160 }] });
+    expect(
+      of<{ bookIds: ImmutableList<string>; statusKey: string }>('GetBooksByBookIdsMiddlewareBookAction').map(
+        (a) => [a.statusKey, [...a.bookIds]],
+      ),
+    ).toEqual([['GetBooksByBookIdsMiddlewareBookAction/selectBookScreen', ['b1', 'b9', 'b2']]]);
+  });
+});

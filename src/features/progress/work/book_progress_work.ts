@@ -1,0 +1,27 @@
+// The work of the book progress request.
+import type { AppState } from '@/store/app_state';
+import type { ActionWork } from '@/store/work';
+import { GetLearnerBookLearningProgressMiddlewareLearningProgressAction } from '../actions/learning_progress_actions';
+import { LearnerBookLearningProgressModel } from '../models/progress_models';
+
+export interface BookProgressRepository {
+  fetchBookProgress(
+    learnerId: string,
+    courseId: string,
+    bookId: string,
+  ): Promise<LearnerBookLearningProgressModel>;
+}
+
+export function registerBookProgressWork(
+  work: ActionWork<AppState>,
+  repository: BookProgressRepository,
+): void {
+  work.request(GetLearnerBookLearningProgressMiddlewareLearningProgressAction, {
+    // Without a learner, course and book there is nothing to ask: the maps are emptied.
+    work: async (action) =>
+      action.learnerId === '' || action.courseId === '' || action.bookId === ''
+        ? LearnerBookLearningProgressModel.build()
+        : repository.fetchBookProgress(action.learnerId, action.courseId, action.bookId),
+    loggerName: 'LearningProgressMiddleware',
+  });
+}
