@@ -92,8 +92,12 @@ const definitions: readonly RouteDefinition[] = [
 
   // Course, book and progress screens.
   child('/createTaskAssignmentScreen'),
-  child('/quizFinishedTopicScreen'),
-  child('/learnosityQuizFinishedTopicScreen'),
+  child('/quizFinishedTopicScreen', {
+    screen: () => import('@/features/course/screens/quiz_finished_topic_screen'),
+  }),
+  child('/learnosityQuizFinishedTopicScreen', {
+    screen: () => import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),
+  }),
   child('/selectCourseScreen', { screen: () => import('@/features/course/screens/select_course_screen') }),
   child(RouteNames.pageNotFoundScreen, { isNotFound: true, screen: notFoundScreen }),
   child('/selectBookScreen', { screen: () => import('@/features/course/screens/select_book_screen') }),

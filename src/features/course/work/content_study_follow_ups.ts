@@ -35,12 +35,11 @@ import {
   SetCompletedAndTotalContentInCurrentTopicReducerTopicAction,
 } from '../actions/content_actions';
 import type { DoCalculateToRequestLOsAndAssignmentsContentStudyAction } from '../actions/content_study_actions';
+import { selectStudentProgressOn } from '../selectors/content_view_models';
 
-export const STUDENT_PROGRESS_FLAG = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
-export const NEW_LEARNING_MATERIAL_APIS_FLAG = 'Syllabus_SystemRefactoring_Mobile_NewLearningMaterialAPIs';
+const NEW_LEARNING_MATERIAL_APIS_FLAG = 'Syllabus_SystemRefactoring_Mobile_NewLearningMaterialAPIs';
 
-export const byIdentity = (state: AppState): boolean =>
-  state.studyPlanState.featureToggles.get(STUDENT_PROGRESS_FLAG) === true;
+const byIdentity = selectStudentProgressOn;
 
 /** An unset date travels as the epoch instant; tested on the instant, never on a local year. */
 export const isUnsetDate = (date: DateTime | undefined): boolean =>
