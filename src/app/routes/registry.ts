@@ -103,7 +103,7 @@ const definitions: readonly RouteDefinition[] = [
   child('/selectBookScreen', { screen: () => import('@/features/course/screens/select_book_screen') }),
   child('/total_progress'),
   child('/bookDetailScreen', { screen: () => import('@/features/course/screens/book_detail_screen') }),
-  child('/los_by_topic'),
+  child('/los_by_topic', { screen: () => import('@/features/course/screens/los_by_topic_screen') }),
   child('/bookDetailScreenLMSv2', {
     screen: () => import('@/features/course/screens/book_detail_lmsv2_screen'),
   }),
