@@ -134,6 +134,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
+    // Devserver-backed cases sign in for real (password hashing, token exchanges); on a loaded machine the
+    // default 5 s cut them off mid-flight and their late writes failed the next case.
+    testTimeout: 15_000,
     benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
   },
 });

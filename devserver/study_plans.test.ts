@@ -4,7 +4,7 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStudyPlanCalls } from '@/features/study_plan/repository/study_plan_calls';
-import { ToDoStatusEnum } from '@/features/study_plan';
+import { StudyPlanItemIdentityModel, ToDoStatusEnum } from '@/features/study_plan';
 import { pagingModel } from '@/store/models/paging';
 import { DateTime } from '@/store/value';
 import { startDevServer, type DevServer } from './server';
@@ -115,5 +115,18 @@ describe('study-plan methods', () => {
       ['lm-math-3', 'Banana', 2],
       ['lm-math-1', 'Banana', 1],
     ]);
+  });
+
+  it("give a student's progress in a course: trees and topic counts, for a parent's child too", async () => {
+    const parent = await as(PARENT);
+    const identity = StudyPlanItemIdentityModel.build((b) => (b.studentId = 'learner-1'));
+    const progress = await parent.getStudentProgress(identity, 'course-math-1');
+    const plan = progress.studentStudyPlanProgresses.find((p) => p.studyPlanId === 'sp-math-5');
+    expect(plan?.studyPlanTrees).toHaveLength(6);
+    const counting = plan?.topicProgress.find((t) => t.topicId === 'topic-math-1');
+    expect([counting?.completedStudyPlanItem, counting?.totalStudyPlanItem]).toEqual([1, 2]);
+    await expect(
+      parent.getStudentProgress(identity, 'course-art-1').then(() => undefined, codeOf),
+    ).resolves.toBe(Code.PermissionDenied);
   });
 });

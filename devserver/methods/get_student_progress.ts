@@ -2,7 +2,29 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { Statistics } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { deny } from '../auth/access';
 import { defineMethod } from '../rpc/method';
-import { coursesOfStudent, itemsOfStudent, studyPlanTree } from './study_plan_records';
+import { coursesOfStudent, itemsOfStudent, studyPlanTree, type PlacedItem } from './study_plan_records';
+
+/** Per topic of a plan's items, in order: items done of all, and the average grade (×10) where graded. */
+function topicProgressOf(items: readonly PlacedItem[]) {
+  const topics = new Map<string, PlacedItem[]>();
+  for (const placed of items)
+    topics.set(placed.place.topic.id, [...(topics.get(placed.place.topic.id) ?? []), placed]);
+  return [...topics.values()].map((own) => {
+    const { topic } = own[0]!.place;
+    const grades = own.flatMap(({ item }) => (item.gradePoint === undefined ? [] : [item.gradePoint * 10]));
+    return {
+      topicId: topic.id,
+      topicName: topic.name,
+      displayOrder: topic.displayOrder,
+      iconUrl: topic.iconUrl,
+      completedStudyPlanItem: own.filter(({ item }) => item.completedMs !== undefined).length,
+      totalStudyPlanItem: own.length,
+      ...(grades.length === 0
+        ? {}
+        : { averageScore: Math.round(grades.reduce((a, b) => a + b, 0) / grades.length) }),
+    };
+  });
+}
 
 // A student's plans in one course with their items as trees. The student is the "student-id" one (a
 // learner: themselves); the identity's own student, when given, must be the same.
@@ -17,18 +39,17 @@ export default defineMethod.student(Statistics.method.getStudentProgress, {}, (r
   const plan = identity?.studyPlanId ?? '';
   const material = identity?.learningMaterialId ?? '';
   const now = call.now();
-  const byPlan = new Map<string, ReturnType<typeof studyPlanTree>[]>();
+  const byPlan = new Map<string, PlacedItem[]>();
   for (const placed of itemsOfStudent(call.data, call.student.id, new Set([request.courseId]))) {
     if (plan !== '' && placed.item.studyPlanId !== plan) continue;
     if (material !== '' && placed.item.learningMaterialId !== material) continue;
-    const trees = byPlan.get(placed.item.studyPlanId) ?? [];
-    trees.push(studyPlanTree(placed, now));
-    byPlan.set(placed.item.studyPlanId, trees);
+    byPlan.set(placed.item.studyPlanId, [...(byPlan.get(placed.item.studyPlanId) ?? []), placed]);
   }
   return {
-    studentStudyPlanProgresses: [...byPlan].map(([studyPlanId, studyPlanTrees]) => ({
+    studentStudyPlanProgresses: [...byPlan].map(([studyPlanId, items]) => ({
       studyPlanId,
-      studyPlanTrees,
+      studyPlanTrees: items.map((placed) => studyPlanTree(placed, now)),
+      topicProgress: topicProgressOf(items),
     })),
   };
 });

@@ -1,6 +1,6 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { describe, expect, it } from 'vitest';
-import { classifyRpcError, grpcErrorMessage } from '@/api/errors';
+import { classifyFailureText, classifyRpcError, grpcErrorMessage } from '@/api/errors';
 import { createClientLayer } from '@/api/service_clients';
 
 async function errorOfFailedFetch(failure: Error): Promise<unknown> {
@@ -56,5 +56,21 @@ describe('grpcErrorMessage', () => {
     ['plain text', 'plain text'],
   ])('formats %s', (error, text) => {
     expect(grpcErrorMessage(error)).toBe(text);
+  });
+});
+
+describe('classifyFailureText', () => {
+  it.each([
+    ['gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)', 'connectionLost'],
+    ['gRPC Error (code: 16, codeName: UNAUTHENTICATED, message: bad token)', 'unauthenticated'],
+    ['gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: no)', 'permissionDenied'],
+    ['gRPC Error (code: 2, codeName: UNKNOWN, message: odd)', 'other'],
+    ['gRPC Error (code: 2, codeName: UNKNOWN, message: Failed to fetch)', 'connectionLost'],
+    ['Failed to fetch', 'connectionLost'],
+    ['Account is not registered', 'other'],
+    // A text that only mentions a code somewhere else is no call error.
+    ['Error: gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)', 'other'],
+  ])('%s → %s', (text, kind) => {
+    expect(classifyFailureText(text)).toBe(kind);
   });
 });

@@ -69,3 +69,21 @@ export function grpcErrorMessage(error: unknown): string {
   }
   return error instanceof Error ? error.message : String(error);
 }
+
+const GRPC_TEXT = /^gRPC Error \(code: (\d+), codeName: \w+, message: (.*)\)$/s;
+
+/**
+ * The kind of a failed status's message (`failureText`), read as `classifyRpcError` reads the error: the
+ * code of a "gRPC Error (code: N, …, message: M)" text (Unknown by M), a failed fetch's text as a lost
+ * connection, anything else as other.
+ */
+export function classifyFailureText(text: string): RpcErrorKind {
+  const call = GRPC_TEXT.exec(text);
+  if (call) {
+    const code = Number(call[1]) as Code;
+    // As for the error itself: the web transport reports a failed fetch as Unknown.
+    if (code === Code.Unknown) return FETCH_FAILURE.test(call[2] ?? '') ? 'connectionLost' : 'other';
+    return classifyRpcError(new ConnectError('', code));
+  }
+  return FETCH_FAILURE.test(text) ? 'connectionLost' : 'other';
+}

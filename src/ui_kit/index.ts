@@ -459,6 +459,7 @@ export {
   type Point,
 } from './gestures/multi_gesture';
 export { MultiGestureDetector, type MultiGestureDetectorProps } from './gestures/multi_gesture_detector';
+export { tapGuard, TAP_GUARD_MS } from './gestures/tap_guard';
 export {
   CameraPreviewStack,
   DraggableOverlay,

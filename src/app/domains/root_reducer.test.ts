@@ -318,8 +318,10 @@ describe('store-core slices', () => {
   });
 
   it('merges class names by student and stores the support-conversation paging', () => {
-    const names = (entries: [string, unknown][]) =>
-      SetClassNamesByStudentIdReducerClassAction.build((b) => b.classNamesByStudentId.addAll(entries));
+    const names = (entries: [string, string[]][]) =>
+      SetClassNamesByStudentIdReducerClassAction.build((b) =>
+        b.classNamesByStudentId.addAll(entries.map(([id, list]) => [id, ImmutableList.from(list)] as const)),
+      );
     let s = applicationReducer(
       AppState.build(),
       names([
@@ -328,12 +330,10 @@ describe('store-core slices', () => {
       ]),
     );
     s = applicationReducer(s, names([['s2', ['C']]]));
-    expect(s.classState.classNamesByStudentId.toMap()).toEqual(
-      new Map([
-        ['s1', ['A']],
-        ['s2', ['C']],
-      ]),
-    );
+    expect([...s.classState.classNamesByStudentId.entries()].map(([id, l]) => [id, l.toArray()])).toEqual([
+      ['s1', ['A']],
+      ['s2', ['C']],
+    ]);
     const paging = pagingModel((b) => (b.offsetString = 'cursor'));
     s = applicationReducer(
       s,

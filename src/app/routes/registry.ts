@@ -111,7 +111,9 @@ const definitions: readonly RouteDefinition[] = [
   child('/learnosityAttemptDetailReportScreen'),
   child('/losReportScreen'),
   child('/courseCerebry'),
-  child('/studyPlanDetailScreen'),
+  child('/studyPlanDetailScreen', {
+    screen: () => import('@/features/study_plan/screens/study_plan_detail_screen'),
+  }),
   child('/courseAnalyticsDetailScreen'),
   child('/studyPlanAnalyticsDetailScreen'),
 

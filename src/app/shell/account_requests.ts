@@ -1,8 +1,9 @@
 // The requests the home shell and the welcome screen send for the signed-in account. One without a
-// declaration yet (the stored current user id comes with staying signed in) sends nothing.
+// builder (in a test's set) sends nothing.
 import { createContext, useContext } from 'react';
 import { DoGetAllRefreshTokensAuthAction } from '@/features/auth';
 import {
+  DoGetCurrentUserIdFromPreferencesUserAction,
   DoGetKidsOfParentUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
   DoUpdateUserLastLoginDateUserAction,
@@ -24,6 +25,8 @@ export interface AccountRequests {
 }
 
 export const appAccountRequests: AccountRequests = {
+  currentUserIdFromPreferences: (statusKey) =>
+    DoGetCurrentUserIdFromPreferencesUserAction.build((b) => (b.statusKey = statusKey)),
   setCurrentUserIdToPreferences: (userId, statusKey) =>
     DoSetCurrentUserIdToPreferencesUserAction.build((b) => ((b.userId = userId), (b.statusKey = statusKey))),
   kidsOfParent: (parentId, statusKey) =>

@@ -54,6 +54,15 @@ describe('home shell', () => {
     expect(within(screen.getByTestId('Stats Tab')).queryByTestId('Unread Messages Dot')).toBeNull();
   });
 
+  it('on desktops the to-dos page has the one add-task button, in its own row', async () => {
+    setWindowSize(1440, 1100);
+    mountShell(shellState({ flags: learnerFlags }));
+    fireEvent.click(await screen.findByTestId('To-Dos Tab'));
+    expect(await screen.findByText('Add New Task')).toBeTruthy();
+    expect(screen.getAllByTestId('Add Task Button')).toHaveLength(1);
+    expect(within(screen.getByTestId('Home App Bar')).queryByTestId('Add Task Button')).toBeNull();
+  });
+
   it('selecting the to-dos tab shows its page and asks for the current to-do list again', async () => {
     setWindowSize(390, 844);
     const { sent } = mountShell(shellState({ flags: learnerFlags }));

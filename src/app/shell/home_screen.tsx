@@ -10,6 +10,8 @@ import {
   type LazyExoticComponent,
 } from 'react';
 import { ConfigurationGateView } from '@/app/gate/configuration_gate_view';
+import ResumeFailure from '@/app/start/resume_failure';
+import { selectResumeStatus } from '@/app/start/resume_status';
 import { useNavigation, useNavigator } from '@/app/navigation/context';
 import { RemoteConfigurationClientKey } from '@/app/registry/services';
 import { RouteNames } from '@/app/routes/names';
@@ -205,6 +207,10 @@ function useHomeStartUp(statusKeySuffix: string): void {
     const leaveWhenSignedOut = (state: AppState) => {
       if (state.userState.accountId !== '') return false;
       if (statusOf(state.userState.statuses, readKey).loading === 'loading') return false;
+      // The start's resume of the remembered account may still bring it; a resume that failed for
+      // a reason that may pass keeps the home, with Retry.
+      const resume = selectResumeStatus(state).loading;
+      if (resume === 'loading' || resume === 'error') return false;
       void navigation.removeUntilNamed(RouteNames.organizationSearch, () => false, { resetToFirst: true });
       return true;
     };
@@ -219,6 +225,16 @@ function useHomeStartUp(statusKeySuffix: string): void {
 export default function HomeScreen(props: ScreenProps) {
   useHomeStartUp('');
   const client = props.registry.get(RemoteConfigurationClientKey);
+  const resume = useValueSelector(selectResumeStatus);
+  const accountId = useValueSelector(selectAccountId);
+  // While the start resumes the remembered account nobody is signed in yet: the configuration and
+  // the account's requests wait for it.
+  if (accountId === '' && (resume.loading === 'loading' || resume.loading === 'error'))
+    return (
+      <Scaffold testId="Home Screen" background={colours.surface}>
+        {resume.loading === 'error' ? <ResumeFailure message={resume.message} /> : <LoadingSpinner />}
+      </Scaffold>
+    );
   return (
     <div className={styles.gateFrame}>
       <ConfigurationGateView configurationClient={client} child={<HomeShell {...props} />} />

@@ -257,7 +257,8 @@ export function HomeTopBar({
           title={title}
           trailing={
             <>
-              <TabActions tab={tab} texts={texts} />
+              {/* On desktops the to-dos page carries its own "Add New Task" row. */}
+              {tab !== BottomTabEnum.todos && <TabActions tab={tab} texts={texts} />}
               <AppBarProfile texts={texts} />
             </>
           }

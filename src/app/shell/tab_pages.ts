@@ -16,13 +16,15 @@ export type TabPageLoader = () => Promise<TabPageModule>;
 
 const standIn: TabPageLoader = () => import('./stand_in_tab_page');
 const courseList: TabPageLoader = () => import('@/features/course/screens/course_list_tab_page');
+const todos: TabPageLoader = () => import('@/features/study_plan/screens/todos_tab_page');
+const studyPlan: TabPageLoader = () => import('@/features/study_plan/screens/study_plan_tab_page');
 
 export const TAB_PAGES: Readonly<Record<BottomTabName, TabPageLoader>> = {
   home: courseList,
   dashboard: standIn,
   courses: courseList,
-  todos: standIn,
-  studyPlan: standIn,
+  todos,
+  studyPlan,
   lessons: standIn,
   messages: standIn,
   stats: standIn,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Env } from '@/app/config/env';
 import { dump, MASK_TEXT } from '@/store/value';
-import { sideMenuRequest } from './variant_side_menu';
+import { menuLinkOf, openMenuLink, sideMenuRequest } from './variant_side_menu';
 
 const addresses = {
   production: 'https://menu.example.org/getSideMenuItem',
@@ -29,5 +29,47 @@ describe('the client variant side-menu request', () => {
     expect(text).not.toContain('secret-token');
     expect(text).toContain(MASK_TEXT);
     expect(text).toContain('isWeb=false');
+  });
+});
+
+describe('the links of the side-menu entries', () => {
+  const hosts = new Set(['school.example.org']);
+  const entry = (url: string, id = false, access = false) => ({
+    url,
+    requiredIdToken: id,
+    requiredAccessToken: access,
+  });
+  const tokens = { idToken: 'id+1/=', accessToken: 'acc&2' };
+
+  it.each([
+    [
+      'no token asked: the page as it is',
+      entry('https://any.example.net/page'),
+      'https://any.example.net/page',
+    ],
+    [
+      'both tokens to the school host, in order and encoded',
+      entry('https://school.example.org/page?x=1', true, true),
+      'https://school.example.org/page?x=1&id_token=id%2B1%2F%3D&access_token=acc%262',
+    ],
+    ['a token asked by another host: not opened', entry('https://evil.example.net/page', true), undefined],
+    [
+      'a token asked over plain http: not opened',
+      entry('http://school.example.org/page', false, true),
+      undefined,
+    ],
+    ['no web page: not opened', entry('javascript:alert(1)'), undefined],
+  ])('%s', (_, item, link) => {
+    expect(menuLinkOf(item, tokens, hosts)).toBe(link);
+  });
+
+  it('a missing credential gives the empty text, and the link goes through the external opener only', async () => {
+    const opened: string[] = [];
+    const open = (address: string) => (opened.push(address), Promise.resolve(true));
+    expect(await openMenuLink(entry('https://school.example.org/p', true), undefined, hosts, open)).toBe(
+      true,
+    );
+    expect(await openMenuLink(entry('https://evil.example.net/p', true), tokens, hosts, open)).toBe(false);
+    expect(opened).toEqual(['https://school.example.org/p?id_token=']);
   });
 });

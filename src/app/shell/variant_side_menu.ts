@@ -1,7 +1,8 @@
-// The client variant's side-menu request: the menu service of the build's environment, with the
-// token the variant's shell holds for the user.
+// The client variant's side menu: its request to the menu service of the build's environment, with
+// the token the variant's shell holds for the user, and the links of its entries.
 import { Env } from '@/app/config/env';
 import { GetMenuItemsMiddlewareUserAction } from '@/features/user';
+import { openExternalUrl } from '@/platform/external_url';
 
 /** The menu service's addresses, from the variant's configuration; both end in "/getSideMenuItem". */
 export interface SideMenuAddresses {
@@ -25,4 +26,47 @@ export function sideMenuRequest(
     b.isWeb = false;
     b.token = token;
   });
+}
+
+/** What a side-menu page may be opened with: the current OpenID credentials' tokens, when there are any. */
+export interface MenuLinkTokens {
+  readonly idToken?: string | undefined;
+  readonly accessToken?: string | undefined;
+}
+
+/**
+ * The address a side-menu entry opens: its URL with "id_token" and "access_token" (in that order,
+ * as the entry asks; "" for a missing one), encoded. Tokens go only to a web page over https on a
+ * host of `tokenHosts`; an entry asking for them elsewhere is not opened (undefined), nor is an
+ * entry that is no web page.
+ */
+export function menuLinkOf(
+  item: { readonly url?: string; readonly requiredIdToken: boolean; readonly requiredAccessToken: boolean },
+  tokens: MenuLinkTokens | undefined,
+  tokenHosts: ReadonlySet<string>,
+): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(item.url ?? '');
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  const wanted: [string, string][] = [];
+  if (item.requiredIdToken) wanted.push(['id_token', tokens?.idToken ?? '']);
+  if (item.requiredAccessToken) wanted.push(['access_token', tokens?.accessToken ?? '']);
+  if (wanted.length > 0 && (url.protocol !== 'https:' || !tokenHosts.has(url.host))) return undefined;
+  for (const [name, value] of wanted) url.searchParams.append(name, value);
+  return url.toString();
+}
+
+/** Opens a side-menu entry outside the app, through the one opener of external addresses. */
+export async function openMenuLink(
+  item: Parameters<typeof menuLinkOf>[0],
+  tokens: MenuLinkTokens | undefined,
+  tokenHosts: ReadonlySet<string>,
+  open: (address: string) => Promise<boolean> = (address) => openExternalUrl(address),
+): Promise<boolean> {
+  const link = menuLinkOf(item, tokens, tokenHosts);
+  return link === undefined ? false : open(link);
 }

@@ -22,6 +22,7 @@ import {
   prefetchOrganisationLookUp,
   registerOrganisationLookUp,
 } from '@/features/auth/organization_start';
+import { resumeAccountOnce } from './account_resume';
 import { rootErrorOptions } from './error_hooks';
 import type { EntryDeps } from './guarded_start';
 import { StartupPlaceholder } from './startup_placeholder';
@@ -174,6 +175,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
         renderApp: appView,
         maintenanceScreen,
         mount,
+        onFirstEnvironment: resumeAccountOnce(),
       });
     },
     startVariantApp: async (configuration) => {

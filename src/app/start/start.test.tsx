@@ -177,6 +177,28 @@ describe('startStandardApp', () => {
     expect(printed[0]).toMatch(line);
     expect(start.navigation).toBe('router');
   });
+
+  it('tells of the first environment once: a later tenant (a sign-in, a school switch) is not told', async () => {
+    const told: string[] = [];
+    const start = await startStandardApp(
+      buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'production' })),
+      {
+        print: () => undefined,
+        flags: idleFlagClient(),
+        buildTenantEnvironment: (tenantId) => Promise.resolve(fakeEnvironment(tenantId)),
+        organisation: fixedOrganisation({ domainName: 'school', tenantId: 'first' }),
+        update: updateDeps,
+        renderApp: () => null,
+        maintenanceScreen: null,
+        mount: () => undefined,
+        onFirstEnvironment: (environment) => void told.push(environment.tenantId),
+      },
+    );
+    await start.holder.ensure('first');
+    await start.holder.setUpTenant('second');
+    await start.holder.setUpTenant('first');
+    expect(told).toEqual(['first']);
+  });
 });
 
 const updateDeps: UpdateCheckDeps = {

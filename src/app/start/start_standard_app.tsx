@@ -28,6 +28,8 @@ export interface StandardStartDeps {
   readonly maintenanceScreen: ReactNode;
   /** Hands the root view to React. */
   readonly mount: (root: ReactNode) => void;
+  /** Told of the first environment in place, before its views are built. */
+  readonly onFirstEnvironment?: (environment: AppEnvironment) => void;
 }
 
 /** What the standard start decided, for the caller and tests. */
@@ -56,6 +58,16 @@ export function startStandardApp(
     },
     deps.prepareTenantEnvironment,
   );
+  const first = deps.onFirstEnvironment;
+  if (first) {
+    // Subscribed before the root, so it runs before the first environment's views are built.
+    const stop = holder.subscribe(() => {
+      const environment = holder.environment;
+      if (!environment) return;
+      stop();
+      first(environment);
+    });
+  }
   // An organisation known from the start has its set-up begun now, beside the root's first render
   // rather than after it; the root's own request then finds it on its way.
   const known = deps.organisation.current();

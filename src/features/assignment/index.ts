@@ -21,3 +21,4 @@ export const assignmentDomain = defineDomain({
 export * from './actions/assignment_request_actions';
 export * from './actions/assignment_flag_actions';
 export * from './state/assignment_state';
+export * from './actions/assignment_selection_actions';

@@ -19,6 +19,7 @@ import { AuthRepository } from './repository/auth_repository';
 import { createAuthRestCalls } from './repository/auth_rest_calls';
 import { createIdentitySignIn } from './repository/identity_sign_in';
 import { registerAuthWork } from './work/auth_work';
+import { registerResumeWork, resumeOutcomes } from './work/resume_work';
 import { registerSignOutWork } from './work/sign_out_work';
 import { USER_AVAILABLE_KEY } from '@/features/user';
 import { noPushMessaging } from '@/platform/push_messaging';
@@ -44,4 +45,11 @@ export function registerAuth(registry: Registry): void {
   );
   registry.registerSingleton(RepositoryKey, repository, AUTH_REPOSITORY);
   registerAuthWork(contributions.work, repository);
+  const outcomes = resumeOutcomes();
+  contributions.addListeners(outcomes.listeners);
+  registerResumeWork(contributions.work, outcomes, {
+    signInMethod: registry.get(AppConfigurationKey).signInMethod.name,
+    repository,
+    auth: () => services.identity.auth(),
+  });
 }

@@ -9,6 +9,10 @@ export const LearningObjectiveFlagActionTypes = {
 export const ContentStudyActionTypes = {
   SetCurrentTodoIndexContentStudyAction: 'SetCurrentTodoIndexContentStudyAction',
   SetTodoIndexNeedToRefreshContentStudyAction: 'SetTodoIndexNeedToRefreshContentStudyAction',
+  SetRemoveTodoIndexNeedToRefreshContentStudyAction: 'SetRemoveTodoIndexNeedToRefreshContentStudyAction',
+  DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction:
+    'DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction',
+  DoComputeContentFinishedContentStudyAction: 'DoComputeContentFinishedContentStudyAction',
 } as const;
 
 /** The learning-objective slice's own actions (requests, keyed work and reducer actions). */

@@ -48,6 +48,10 @@ export const learningObjectiveDomain = defineDomain({
       group: 'domainServices',
       step: async (r) => (await import('./registration')).registerLearningObjective(r),
     },
+    {
+      group: 'domainServices',
+      step: async (r) => (await import('./work/content_study_registration')).registerContentStudy(r),
+    },
   ],
 });
 

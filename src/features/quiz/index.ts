@@ -27,3 +27,5 @@ export * from './actions/quiz_request_actions';
 export * from './actions/quiz_study_plan_actions';
 export * from './state/quiz_state';
 export * from './state/quiz_configuration';
+export * from './actions/sp_assessment_status_actions';
+export { completeSPAssessment } from './work/complete_sp_assessment';

@@ -17,8 +17,14 @@ export const studyPlanDomain = defineDomain({
   actions: STUDY_PLAN_REQUESTS,
   flags: [studyPlanFlags.flagList],
   configuration: [studyPlanFlags.configurationList],
+  translations: () =>
+    import('./texts/study_plan_texts').then((m) => [m.studyPlanLocalizations, m.todoLocalizations]),
   registrations: [
     { group: 'domainServices', step: async (r) => (await import('./registration')).registerStudyPlan(r) },
+    {
+      group: 'domainServices',
+      step: async (r) => (await import('./screens/todo_registration')).registerTodoTabs(r),
+    },
   ],
 });
 

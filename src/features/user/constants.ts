@@ -15,10 +15,15 @@ export const UserActionTypes = {
   SetTeacherIdsUserAction: 'SetTeacherIdsUserAction',
   UpdateMenuItemsReducerUserAction: 'UpdateMenuItemsReducerUserAction',
   DoRedirectGetUserProfilesSuccessUserAction: 'DoRedirectGetUserProfilesSuccessUserAction',
+  DoRedirectGetCachedMultipleUsersSuccessUserAction: 'DoRedirectGetCachedMultipleUsersSuccessUserAction',
 } as const;
 
 export const UserStatusKeys = {
   updateAccountUserInfoStatusKey: statusKeyRef('updateAccountUserInfoStatusKey', 'userState'),
+} as const;
+
+export const LocationActionTypes = {
+  SetStatusReducerLocationAction: 'SetStatusReducerLocationAction',
 } as const;
 
 export const ClassActionTypes = {
@@ -31,6 +36,9 @@ export const UserFlagActionTypes = {
   UpdateConfigurationDataReducerUserAction: 'UpdateConfigurationDataReducerUserAction',
   SetFeatureConfigReducerClassAction: 'SetFeatureConfigReducerClassAction',
 } as const;
+
+/** The id of the account chosen on the device. */
+export const CURRENT_USER_ID_KEY = '_current_available_user_id';
 
 /** "true" once the signed-in account's profile is loaded; "false" after sign-out. */
 export const USER_AVAILABLE_KEY = 'user_available';

@@ -12,6 +12,8 @@ import {
 } from '@/app/registry/keys';
 import type { Registry } from '@/app/registry/registry';
 import { USER_AVAILABLE_KEY } from './constants';
+import { createCurrentUserIdStore } from './repository/current_user_id_store';
+import { createMenuStore, menuFetcher } from './repository/menu_store';
 import { createCachedUsersStore } from './repository/cached_users_store';
 import type { UserCalls } from './repository/user_calls';
 import { registerUserWork } from './work/user_work';
@@ -35,6 +37,7 @@ export function registerUser(registry: Registry): void {
     retrieveStudentsOfParent: async () => (await loadCalls()).retrieveStudentsOfParent(),
     updateUserLastLoginDate: async (date) => (await loadCalls()).updateUserLastLoginDate(date),
     updateUserProfile: async (user) => (await loadCalls()).updateUserProfile(user),
+    getLearnerLocations: async () => (await loadCalls()).getLearnerLocations(),
   };
   registry.registerSingleton(RepositoryKey, calls, USER_REPOSITORY);
   const contributions = registry.get(StoreContributionsKey);
@@ -42,6 +45,10 @@ export function registerUser(registry: Registry): void {
     calls,
     setUserAvailable: () => preferences.setString(USER_AVAILABLE_KEY, 'true'),
     cachedUsers: createCachedUsersStore(preferences),
+    currentUserId: createCurrentUserIdStore(preferences),
+    // The menu service's hosts come with the client variant's configuration: until then the
+    // user's token goes to no menu address, and the stored menu is what shows.
+    menu: { store: createMenuStore(preferences), fetch: menuFetcher({ hosts: new Set() }) },
   });
   contributions.addListeners(
     userListeners({

@@ -65,6 +65,16 @@ import playAudio from './svg/play_audio.svg';
 import soundOff from './svg/sound_off.svg';
 import achievementFlagGold from './svg/achievement_flag_gold.svg';
 import achievementFlagNormal from './svg/achievement_flag_normal.svg';
+import filter from './svg/filter.svg';
+import clock from './svg/clock.svg';
+import star from './svg/star.svg';
+import crown from './svg/crown.svg';
+import crownOutline from './svg/crown_outline.svg';
+import cards from './svg/cards.svg';
+import sheet from './svg/sheet.svg';
+import playCircle from './svg/play_circle.svg';
+import questionCircle from './svg/question_circle.svg';
+import circle from './svg/circle.svg';
 import { type PaletteRole, colours } from '../theme/palette';
 
 /**
@@ -193,6 +203,59 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_user/assets/images/img_default_avatar.png': image(defaultAvatar),
   'assets/images/img_dots_map.png': image(dotsMap),
   'assets/images/page_not_found.png': image(pageNotFound),
+  // Study plans and to-dos.
+  'packages/vastrel_study_plan/assets/images/ic_calendar.png': mask(calendar),
+  'packages/vastrel_study_plan/assets/images/ic_close.png': mask(close),
+  'packages/vastrel_study_plan/assets/images/ic_reset.png': mask(refresh, 'primary'),
+  'packages/vastrel_study_plan/assets/images/ic_filter.png': mask(filter),
+  'packages/vastrel_study_plan/assets/images/ic_clock.png': mask(clock, 'primary'),
+  'packages/vastrel_study_plan/assets/images/ic_stars.png': mask(star, 'warning'),
+  'packages/content_study_user_interface/assets/images/ic_add.png': mask(add, 'primary'),
+  'packages/content_study_user_interface/assets/images/ic_empty_active_todo.png': image(emptyFolder),
+  'packages/content_study_user_interface/assets/images/ic_flashcard.png': mask(cards, 'primary'),
+  'packages/content_study_user_interface/assets/images/ic_exam_lo.png': mask(sheet, 'primary'),
+  'packages/content_study_user_interface/assets/images/ic_play.png': mask(playCircle, 'primary'),
+  'packages/content_study_user_interface/assets/images/ic_learning.png': mask(book, 'primary'),
+  'packages/content_study_user_interface/assets/images/ic_lo_quiz.png': mask(questionCircle, 'primary'),
+  'packages/content_study_user_interface/assets/images/ic_assignment.png': mask(edit, 'primary'),
+  'packages/content_study_user_interface/assets/images/ic_task_assignment.png': mask(list, 'primary'),
+  'packages/content_study_user_interface/assets/images/ic_crown_gold_small.png': mask(crown, 'warning'),
+  'packages/content_study_user_interface/assets/images/ic_crown_silver_small.png': mask(
+    crown,
+    'iconSecondary',
+  ),
+  'packages/content_study_user_interface/assets/images/ic_crown_bronze_small.png': mask(crown, 'warningDark'),
+  'packages/content_study_user_interface/assets/images/ic_crown_not_done.png': mask(
+    crownOutline,
+    'iconDisabled',
+  ),
+  // The client variant's to-do rows.
+  'packages/content_study_user_interface/assets/zolmo/images/img_empty_todo.png': image(emptyFolder),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_zolmo_exam_lo.png': mask(sheet, 'primary'),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_assignment.png': mask(edit, 'primary'),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_study_guide.png': mask(book, 'primary'),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_quiz.png': mask(questionCircle, 'primary'),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_achievement_crown_gold_small.png': mask(
+    crown,
+    'warning',
+  ),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_achievement_crown_silver_small.png': mask(
+    crown,
+    'iconSecondary',
+  ),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_achievement_crown_bronze_small.png': mask(
+    crown,
+    'warningDark',
+  ),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_achievement_crown_none_small.png': mask(
+    crownOutline,
+    'iconDisabled',
+  ),
+  'packages/vastrel_ui/assets/zolmo/images/ic_play.png': mask(playCircle, 'primary'),
+  'packages/vastrel_ui/assets/zolmo/images/ic_check.png': mask(checkCircle, 'success'),
+  'packages/vastrel_ui/assets/zolmo/images/ic_uncheck.png': mask(circle, 'iconDisabled'),
+  'packages/vastrel_ui/assets/images/ic_check_circle_2.png': mask(checkCircle, 'success'),
+  'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png': mask(circle, 'iconDisabled'),
 } as const satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_MANIFEST;

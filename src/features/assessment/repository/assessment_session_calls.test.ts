@@ -5,6 +5,8 @@ import type { FakeAnswer } from '@/api/test/fake_grpc_web';
 import {
   buildGetAssessmentSignedRequestRequest,
   buildGetStudyPlanAssessmentSignedRequestRequest,
+  buildListAssessmentAttemptHistoryRequest,
+  buildListStudyPlanAssessmentAttemptHistoryRequest,
   createAssessmentSessionCalls,
 } from './assessment_session_calls';
 
@@ -71,5 +73,18 @@ describe('signed-request messages', () => {
       '{}',
       'o',
     ]);
+  });
+
+  it('name the session of an attempt history', () => {
+    const identity = { courseId: 'c', learningMaterialId: 'lm', userId: 'u' };
+    const history = buildListAssessmentAttemptHistoryRequest({
+      sessionIdentity: identity,
+      assessmentId: 'as-1',
+    });
+    expect([history.sessionIdentity?.userId, history.assessmentId]).toEqual(['u', 'as-1']);
+    const planHistory = buildListStudyPlanAssessmentAttemptHistoryRequest({
+      sessionIdentity: { studyPlanItemId: 'spi', learningMaterialId: 'lm', userId: 'u' },
+    });
+    expect(planHistory.sessionIdentity?.studyPlanItemId).toBe('spi');
   });
 });

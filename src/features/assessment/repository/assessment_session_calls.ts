@@ -6,7 +6,9 @@ import {
   GetAssessmentSignedRequestRequestSchema,
   GetSessionCorrectQuestionsRequestSchema,
   GetStudyPlanAssessmentSignedRequestRequestSchema,
+  ListAssessmentAttemptHistoryRequestSchema,
   ListClassesVendorSyncedTimeByCoursesRequestSchema,
+  ListStudyPlanAssessmentAttemptHistoryRequestSchema,
   type ListClassesVendorSyncedTimeByCoursesResponse,
 } from '@/api/gen/oswint/v2/oswint_pb';
 import { requestFactory } from '@/api/request_factory';
@@ -58,6 +60,15 @@ export const buildGetAssessmentSignedRequestRequest = (
 export const buildGetStudyPlanAssessmentSignedRequestRequest = (
   input: SignedRequestInput<{ studyPlanItemId: string; learningMaterialId: string; userId: string }>,
 ) => studyPlanSignedRequest(signedValues(input));
+
+export const buildListAssessmentAttemptHistoryRequest = requestFactory(
+  ListAssessmentAttemptHistoryRequestSchema,
+  ['sessionIdentity', 'assessmentId'],
+);
+export const buildListStudyPlanAssessmentAttemptHistoryRequest = requestFactory(
+  ListStudyPlanAssessmentAttemptHistoryRequestSchema,
+  ['sessionIdentity'],
+);
 
 export interface AssessmentSessionCalls {
   /** Completes a session; the last attempt's error goes on unchanged. */

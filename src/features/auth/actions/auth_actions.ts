@@ -1,6 +1,6 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
-import { defineCallable, defineRequest, result } from '@/store/kit';
+import { defineAsyncState, defineCallable, defineRequest, result } from '@/store/kit';
 import { Status } from '@/store/status';
 import { AuthActionTypes as T } from '../constants';
 import { DoExchangeTokenForFirebaseRefreshTokenAuthAction, SIGN_IN_ACTIONS } from './sign_in_actions';
@@ -55,13 +55,33 @@ export const SetAuthErrorMessageAuthAction = actionClass(T.SetAuthErrorMessageAu
 });
 export type SetAuthErrorMessageAuthAction = ValueOf<typeof SetAuthErrorMessageAuthAction>;
 
+/**
+ * Brings back, once per run of the app, the account remembered on the device: the identity service
+ * keeps its sign-in in memory only. Success leaves the account id set, or "" when there was nothing
+ * to resume or the account was refused for good; an error (the back end out of reach) keeps what is
+ * stored, for another try.
+ */
+export const DoResumeAccountAuthAction = defineAsyncState('DoResumeAccountAuthAction', {
+  fields: {
+    statusKey: f.string().withDefault('DoResumeAccountAuthAction'),
+    /**
+     * The tenant of the school restored at start, for an account remembered without one; a retry
+     * gives "" and the start's is kept.
+     */
+    tenantId: f.string().withDefault(''),
+  },
+});
+export type DoResumeAccountAuthAction = ValueOf<typeof DoResumeAccountAuthAction>;
+
 export const AUTH_ACTIONS = [
+  DoResumeAccountAuthAction,
   ClearOAuthClientsMiddlewareAuthAction,
   ChangePasswordMiddlewareAuthAction,
   ...SIGN_IN_ACTIONS,
 ] as const;
 
 export const AuthStatusKeys = {
+  DoResumeAccountAuthAction: DoResumeAccountAuthAction.statusRef(),
   ClearOAuthClientsMiddlewareAuthAction: ClearOAuthClientsMiddlewareAuthAction.statusRef(),
   DoExchangeTokenForFirebaseRefreshTokenAuthAction:
     DoExchangeTokenForFirebaseRefreshTokenAuthAction.statusRef(),

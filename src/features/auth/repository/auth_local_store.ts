@@ -37,8 +37,21 @@ export interface AuthLocalStore {
 
 export function createAuthLocalStore(secrets: SecretStore, preferences: KeyValueStore): AuthLocalStore {
   // User id → credentials text (null: a client saved as none), as stored.
+  // An earlier install kept the clients in the plain preferences: they move into the sealed store
+  // (when it has none of its own) and leave the plain one in any case, even when sealing fails.
+  const sealedClientsText = async (): Promise<string | undefined> => {
+    const sealed = await secrets.get(CACHED_CLIENTS_KEY);
+    const plain = await preferences.getString(CACHED_CLIENTS_KEY);
+    if (plain === undefined) return sealed;
+    try {
+      if (sealed === undefined && plain !== '') await secrets.set(CACHED_CLIENTS_KEY, plain);
+    } finally {
+      await preferences.remove(CACHED_CLIENTS_KEY);
+    }
+    return sealed ?? plain;
+  };
   const readClients = async (): Promise<Record<string, string | null>> => {
-    const text = await secrets.get(CACHED_CLIENTS_KEY);
+    const text = await sealedClientsText();
     if (text === undefined || text === '') return {};
     const json: unknown = JSON.parse(text);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return {};

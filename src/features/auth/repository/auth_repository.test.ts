@@ -235,6 +235,31 @@ describe('what the auth domain keeps on the device', () => {
     expect(preferences.entries.size).toBe(0);
   });
 
+  it.each([
+    [
+      'moves clients an earlier install kept in the plain preferences into the sealed store',
+      undefined,
+      'access-old',
+    ],
+    ['drops the plain copy when the sealed store has clients of its own', 'access-sealed', 'access-sealed'],
+  ])('%s', async (_, sealedAccess, readAccess) => {
+    const credentials = (access: string) =>
+      JSON.stringify({ 'learner-1': JSON.stringify({ accessToken: access }) });
+    const storage = memorySealedStorage();
+    const secrets = createSecretStore({ storage });
+    if (sealedAccess !== undefined) await secrets.set('cached_clients', credentials(sealedAccess));
+    const preferences = memoryPreferences({ cached_clients: credentials('access-old') });
+    const local = createAuthLocalStore(secrets, preferences);
+
+    expect((await local.getAllClients()).get('learner-1')?.credentials.accessToken).toBe(readAccess);
+    expect(preferences.entries.has('cached_clients')).toBe(false);
+    expect(JSON.parse((await secrets.get('cached_clients')) ?? '{}')).toEqual(
+      JSON.parse(credentials(readAccess)),
+    );
+    // Once moved, the sealed copy is the one read.
+    expect((await local.getAllClients()).get('learner-1')?.credentials.accessToken).toBe(readAccess);
+  });
+
   it('keeps the OpenID discovery document in the plain preferences, tagged with its class', async () => {
     const preferences = memoryPreferences();
     const local = createAuthLocalStore(createSecretStore({ storage: memorySealedStorage() }), preferences);

@@ -35,3 +35,19 @@ export function tokenExpired(token: string, now: number): boolean {
   const exp = payloadOf(token).exp;
   return typeof exp === 'number' && exp * 1000 < now;
 }
+
+/**
+ * Whether a stored OpenID refresh token can still be used: one with an "exp" claim until then; one
+ * whose expiry cannot be read only when its "typ" claim is "Offline" (an offline token does not
+ * expire); one without readable claims never.
+ */
+export function refreshTokenUsable(token: string, now: number): boolean {
+  let claims: Record<string, unknown>;
+  try {
+    claims = payloadOf(token);
+  } catch {
+    return false;
+  }
+  if (typeof claims.exp === 'number') return claims.exp * 1000 >= now;
+  return claims.typ === 'Offline';
+}

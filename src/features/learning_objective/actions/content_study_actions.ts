@@ -1,5 +1,5 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
-import { emptySet } from '@/store/fields';
+import { emptyList, emptySet } from '@/store/fields';
 import { ContentStudyActionTypes as T } from '../constants';
 
 /** Makes the to-do list at `index` the current one. */
@@ -15,4 +15,34 @@ export const SetTodoIndexNeedToRefreshContentStudyAction = actionClass(
 );
 export type SetTodoIndexNeedToRefreshContentStudyAction = ValueOf<
   typeof SetTodoIndexNeedToRefreshContentStudyAction
+>;
+
+/** The to-do list at `index` no longer needs to reload; an index that is not marked changes nothing. */
+export const SetRemoveTodoIndexNeedToRefreshContentStudyAction = actionClass(
+  T.SetRemoveTodoIndexNeedToRefreshContentStudyAction,
+  { index: f.int() },
+);
+export type SetRemoveTodoIndexNeedToRefreshContentStudyAction = ValueOf<
+  typeof SetRemoveTodoIndexNeedToRefreshContentStudyAction
+>;
+
+/** Asks for the topics of the book's released chapters, as the current course's plan lists them. */
+export const DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction = actionClass(
+  T.DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction,
+  {
+    chapterIds: emptyList(f.string()),
+    statusId: f.string().withDefault('/bookDetailScreen'),
+  },
+);
+export type DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction = ValueOf<
+  typeof DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction
+>;
+
+/** Asks for the content-finished figures to be computed again; the content-finishing screens send it. */
+export const DoComputeContentFinishedContentStudyAction = actionClass(
+  T.DoComputeContentFinishedContentStudyAction,
+  {},
+);
+export type DoComputeContentFinishedContentStudyAction = ValueOf<
+  typeof DoComputeContentFinishedContentStudyAction
 >;

@@ -1,3 +1,4 @@
+import { Location } from '@/features/user';
 import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { LearningMaterialTypeEnum, LOStudyPlanContentModel, StudyPlanItemModel } from '@/features/study_plan';
@@ -184,12 +185,18 @@ describe('the readers’ values', () => {
   it('read the learner locations in their order, each once, leaving out ids without a location', () => {
     const s = stateWith((b) => {
       b.locationState.learnerLocationIds.addAll(['l2', 'gone', 'l1']);
-      b.locationState.locations.set('l1', { id: 'l1' });
-      b.locationState.locations.set('l2', { id: 'l2' });
+      b.locationState.locations.set(
+        'l1',
+        Location.build((l) => (l.id = 'l1')),
+      );
+      b.locationState.locations.set(
+        'l2',
+        Location.build((l) => (l.id = 'l2')),
+      );
       b.statuses.set('locations', errorStatus('down'));
     });
     const vm = readLearnerLocations(s, 'locations');
-    expect(vm.locations.toArray()).toEqual([{ id: 'l2' }, { id: 'l1' }]);
+    expect(vm.locations.toArray().map((l) => (l as Location).id)).toEqual(['l2', 'l1']);
     expect(vm.status.message).toBe('down');
   });
 

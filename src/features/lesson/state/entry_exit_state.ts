@@ -2,6 +2,7 @@ import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 import { pagingModel, PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
+import { EntryExitRecordFilter } from '../models/entry_exit_record';
 
 /** The paging the record list starts from (and is reloaded from). */
 export const entryExitFirstPage = (): PagingModel =>
@@ -19,6 +20,7 @@ export const EntryExitState = valueClass('EntryExitState', {
   learnerQrCodeUrl: f.string().withDefault(''),
   entryExitRecordsById: emptyMap(f.string(), f.any()),
   entryExitRecordIds: emptyList(f.string()),
+  recordFilter: f.enumOf(EntryExitRecordFilter).withDefault(() => EntryExitRecordFilter.all),
   showFilter: f.bool().withDefault(false),
 });
 export type EntryExitState = ValueOf<typeof EntryExitState>;

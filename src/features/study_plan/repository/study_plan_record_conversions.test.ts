@@ -9,12 +9,17 @@ import {
   ListStudentStudyPlanResponseSchema,
   ListStudentStudyPlanStatusResponse_StudentStudyPlanStatusSchema,
 } from '@/api/gen/oswint/v2/oswint_pb';
-import { GradeBookResponse_StudentGradeItemSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
-import { GradingStatusEnum } from '@/features/learning_objective';
+import {
+  GradeBookResponseSchema,
+  GradeBookResponse_StudentGradeItemSchema,
+  SubmissionStatus,
+} from '@/api/gen/syllabus/v1/syllabus_pb';
+import { GradingStatusEnum, SubmissionStatusEnum } from '@/features/learning_objective';
 import { DateTime } from '@/store/value';
 import { StudyPlanLMSV2Model } from '../models/study_plan_models';
 import {
   academicYearFromMessage,
+  gradeBookFromResponse,
   gradeBookStudyPlanFromItem,
   studyPlanCourseFromCourse,
   studyPlanItemLMSV2FromItem,
@@ -200,5 +205,40 @@ describe('study-plan record conversions', () => {
       gradedScore: 7,
     });
     expect(stat.loSubmissionModel.submittedAt).toEqual(DateTime.parse('2024-01-02T03:04:05Z').toLocal());
+  });
+});
+
+describe('a grade-book answer', () => {
+  it('keeps its rows in order and, for a plan listed twice, the later results', () => {
+    const book = gradeBookFromResponse(
+      create(GradeBookResponseSchema, {
+        studentGradeItems: [
+          { studyPlanId: 'sp-1', results: [{ lmId: 'old' }] },
+          { studyPlanId: 'sp-2', results: [] },
+          {
+            studyPlanId: 'sp-1',
+            results: [
+              {
+                lmId: 'new',
+                gradePoint: 0,
+                totalPoint: 10,
+                status: SubmissionStatus.RETURNED,
+                totalAttempts: 2,
+              },
+            ],
+          },
+        ],
+      }),
+    );
+    expect(book.studyPlans.toArray().map((r) => r.studyPlanId)).toEqual(['sp-1', 'sp-2', 'sp-1']);
+    const [result] = book.examResultsByStudyPlanId.get('sp-1')?.toArray() ?? [];
+    expect([
+      result?.learningMaterialId,
+      result?.gradePoint,
+      result?.totalPoint,
+      result?.totalAttempt,
+    ]).toEqual(['new', 0, 10, 2]);
+    expect(result?.submissionStatus).toBe(SubmissionStatusEnum.returned);
+    expect(book.examResultsByStudyPlanId.get('sp-2')?.size).toBe(0);
   });
 });

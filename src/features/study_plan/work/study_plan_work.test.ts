@@ -268,6 +268,25 @@ describe('what follows to-dos', () => {
         120,
       ],
     ]);
+    // With the chapter statistics on, the book's progress goes first: by the flag, of either generation.
+    const statsOn = rebuild(state, (b) => {
+      b.chapterState.featureToggles.set('Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel', true);
+      b.courseState.currentCourseId = 'course-1';
+    });
+    const firstOf = (s: AppState) => described(toDosByTopicFollowUps(s, byTopic))[0];
+    expect(firstOf(statsOn)).toEqual([
+      'GetLearnerBookLearningProgressMiddlewareLearningProgressAction',
+      'GetLearnerBookLearningProgressMiddlewareLearningProgressAction SetToDoItemsByTopicIdStudyPlanAction',
+      '',
+    ]);
+    const progressOn = rebuild(statsOn, (b) => {
+      b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', true);
+    });
+    expect(firstOf(progressOn)).toEqual([
+      'GetStudentContentStudyAndProgressMiddlewareStudyPlanAction',
+      'GetStudentContentStudyAndProgressMiddlewareStudyPlanActionSetToDoItemsByTopicIdStudyPlanAction',
+      '',
+    ]);
     expect(toDosByTopicFollowUps(state, ImmutableMap.empty())).toEqual([]);
   });
 });

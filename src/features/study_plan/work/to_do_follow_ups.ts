@@ -7,6 +7,7 @@ import {
 } from '@/features/assignment';
 import { GetTopicByIdsMiddlewareTopicAction } from '@/features/course';
 import { DoGetLOsMiddlewareLOAction } from '@/features/learning_objective';
+import { GetLearnerBookLearningProgressMiddlewareLearningProgressAction } from '@/features/progress';
 import { selectLearnerId } from '@/features/user';
 import { GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction } from '@/features/quiz';
 import type { AppState } from '@/store/app_state';
@@ -132,13 +133,20 @@ export function toDosByTopicFollowUps(
     state.chapterState.featureToggles.get('Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel') === true;
   const progressOn =
     state.studyPlanState.featureToggles.get('Syllabus_Refactoring_Mobile_GetStudentProgress') === true;
-  if (bookId !== '' && statsOn && progressOn)
+  if (bookId !== '' && statsOn)
     out.push(
-      GetStudentContentStudyAndProgressMiddlewareStudyPlanAction.build((b) => {
-        b.statusKey = `${R.GetStudentContentStudyAndProgressMiddlewareStudyPlanAction}${BY_TOPIC_MARKER}`;
-        b.courseId = state.courseState.currentCourseId;
-        b.bookId = bookId;
-      }),
+      progressOn
+        ? GetStudentContentStudyAndProgressMiddlewareStudyPlanAction.build((b) => {
+            b.statusKey = `${R.GetStudentContentStudyAndProgressMiddlewareStudyPlanAction}${BY_TOPIC_MARKER}`;
+            b.courseId = state.courseState.currentCourseId;
+            b.bookId = bookId;
+          })
+        : GetLearnerBookLearningProgressMiddlewareLearningProgressAction.build((b) => {
+            b.statusKey = `${GetLearnerBookLearningProgressMiddlewareLearningProgressAction.type} ${BY_TOPIC_MARKER}`;
+            b.learnerId = '';
+            b.courseId = state.courseState.currentCourseId;
+            b.bookId = bookId;
+          }),
     );
   out.push(SetAllContentsStudyPlanAction.build((b) => void b.allStudyPlanContents.addAll(contents)));
   if (loIds.length > 0)

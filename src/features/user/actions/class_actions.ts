@@ -1,11 +1,11 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
-import { emptyMap } from '@/store/fields';
+import { emptyList, emptyMap } from '@/store/fields';
 import { ClassActionTypes as T } from '../constants';
 
 export const SetClassNamesByStudentIdReducerClassAction = actionClass(
   T.SetClassNamesByStudentIdReducerClassAction,
   {
-    classNamesByStudentId: emptyMap(f.string(), f.any()),
+    classNamesByStudentId: emptyMap(f.string(), emptyList(f.string())),
   },
 );
 export type SetClassNamesByStudentIdReducerClassAction = ValueOf<

@@ -42,6 +42,20 @@ export const SetCachedMultipleUsersUserAction = actionClass(T.SetCachedMultipleU
 });
 export type SetCachedMultipleUsersUserAction = ValueOf<typeof SetCachedMultipleUsersUserAction>;
 
+/** Tells whoever waits for the remembered accounts that they were read (before the slice mirrors them). */
+export const DoRedirectGetCachedMultipleUsersSuccessUserAction = actionClass(
+  T.DoRedirectGetCachedMultipleUsersSuccessUserAction,
+  {
+    users: emptyMap(
+      f.string(),
+      f.value(() => CachedUser),
+    ),
+  },
+);
+export type DoRedirectGetCachedMultipleUsersSuccessUserAction = ValueOf<
+  typeof DoRedirectGetCachedMultipleUsersSuccessUserAction
+>;
+
 export const SetLessonDetailStudentsPageUserAction = actionClass(T.SetLessonDetailStudentsPageUserAction, {
   page: f.int(),
   students: emptyList(f.any()),
@@ -89,7 +103,7 @@ export const UpdateMenuItemsReducerUserAction = actionClass(T.UpdateMenuItemsRed
 });
 export type UpdateMenuItemsReducerUserAction = ValueOf<typeof UpdateMenuItemsReducerUserAction>;
 
-/** Keeps the signed-in user's id on the device; its work comes with keeping an account signed in. */
+/** Keeps the signed-in user's id on the device ("" when nobody is signed in). */
 export const DoSetCurrentUserIdToPreferencesUserAction = defineRequest(
   'DoSetCurrentUserIdToPreferencesUserAction',
   {
@@ -103,6 +117,20 @@ export const DoSetCurrentUserIdToPreferencesUserAction = defineRequest(
 );
 export type DoSetCurrentUserIdToPreferencesUserAction = ValueOf<
   typeof DoSetCurrentUserIdToPreferencesUserAction
+>;
+
+/** Reads the id kept by the request above; the success carries it as its data ("" for none). */
+export const DoGetCurrentUserIdFromPreferencesUserAction = defineRequest(
+  'DoGetCurrentUserIdFromPreferencesUserAction',
+  {
+    slice: 'userState',
+    fields: { statusKey: f.string().withDefault('DoGetCurrentUserIdFromPreferencesUserAction') },
+    result: result.text(),
+    success: (_slice, userId) => successStatus('', userId),
+  },
+);
+export type DoGetCurrentUserIdFromPreferencesUserAction = ValueOf<
+  typeof DoGetCurrentUserIdFromPreferencesUserAction
 >;
 
 /**
@@ -154,11 +182,24 @@ export const DoGetUsersUserAction = defineRequest('DoGetUsersUserAction', {
 });
 export type DoGetUsersUserAction = ValueOf<typeof DoGetUsersUserAction>;
 
-/** Reads the accounts remembered on the device; its work comes with the account switcher. */
+/**
+ * Completes the records of a conversation's members that the slice does not know yet; with none left
+ * it asks nothing and succeeds.
+ */
+export const DoGetUsersByConversationIdUserAction = defineRequest('DoGetUsersByConversationIdUserAction', {
+  slice: 'userState',
+  fields: { statusKey: f.string(), users: emptyList(f.any<UserRecord>()) },
+  result: result.any(),
+  finish: false,
+});
+export type DoGetUsersByConversationIdUserAction = ValueOf<typeof DoGetUsersByConversationIdUserAction>;
+
+/** Reads the accounts remembered on the device; the success carries the map read as its data. */
 export const DoGetCachedMultipleUsersUserAction = defineRequest('DoGetCachedMultipleUsersUserAction', {
   slice: 'userState',
   fields: { statusKey: f.string() },
-  result: result.any(),
+  result: result.map<string, CachedUser>(),
+  success: (_slice, users) => successStatus('', users),
 });
 export type DoGetCachedMultipleUsersUserAction = ValueOf<typeof DoGetCachedMultipleUsersUserAction>;
 
@@ -230,7 +271,7 @@ export type DoGetKidsOfParentUserAction = ValueOf<typeof DoGetKidsOfParentUserAc
 
 /**
  * The client variant's side menu from its service; the work stores the items through
- * `UpdateMenuItemsReducerUserAction` (the stored menu when the fetch fails).
+ * `UpdateMenuItemsReducerUserAction` (the stored menu when the fetch fails, with success).
  */
 export const GetMenuItemsMiddlewareUserAction = defineRequest('GetMenuItemsMiddlewareUserAction', {
   slice: 'userState',
@@ -241,12 +282,24 @@ export const GetMenuItemsMiddlewareUserAction = defineRequest('GetMenuItemsMiddl
     token: f.string().secret(),
   },
   result: result.any(),
+  // The key stays at success or error.
+  finish: false,
 });
 export type GetMenuItemsMiddlewareUserAction = ValueOf<typeof GetMenuItemsMiddlewareUserAction>;
 
+/** Forgets the stored side menu (the menu in the store stays). */
+export const CleanMenuItemsMiddlewareUserAction = defineRequest('CleanMenuItemsMiddlewareUserAction', {
+  slice: 'userState',
+  fields: { statusKey: f.string().withDefault('CleanMenuItemsMiddlewareUserAction') },
+  result: result.any(),
+});
+export type CleanMenuItemsMiddlewareUserAction = ValueOf<typeof CleanMenuItemsMiddlewareUserAction>;
+
 export const USER_REQUESTS = [
   GetMenuItemsMiddlewareUserAction,
+  CleanMenuItemsMiddlewareUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
+  DoGetCurrentUserIdFromPreferencesUserAction,
   DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoUpdateUserLastLoginDateUserAction,
   DoAddCachedUserUserAction,
@@ -254,6 +307,7 @@ export const USER_REQUESTS = [
   DoGetKidsOfParentUserAction,
   DoGetUserProfilesUserActionV2,
   DoGetUsersUserAction,
+  DoGetUsersByConversationIdUserAction,
   DoGetCachedMultipleUsersUserAction,
   ClearCachedUsersMiddlewareUserAction,
   DoRemoveCachedUserByIdUserAction,

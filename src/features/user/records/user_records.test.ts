@@ -1,3 +1,4 @@
+import { editableProfileOf, withLocalAvatar } from './editable_profile';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime, equals, ImmutableList, ImmutableMap } from '@/store/value';
 import { captureLogs } from '@/store/log';
@@ -220,5 +221,21 @@ describe('groups and roles', () => {
       ],
     );
     expect(Staff.toJson(users[0] as Staff, USER_JSON)).toEqual({ id: 'u1', userGroupEnum: 'schoolAdmin' });
+  });
+});
+
+describe('the edit-account form copy', () => {
+  it('starts from the name and avatar, "" for those the user lacks; a picked picture comes and goes', () => {
+    const bare = editableProfileOf(Learner.build((b) => (b.id = 'a')));
+    expect([bare.name, bare.avatarUrl, bare.localAvatar]).toEqual(['', '', undefined]);
+    const picture = new Blob(['png']);
+    const picked = withLocalAvatar(
+      editableProfileOf(
+        Learner.build((b) => ((b.id = 'a'), (b.name = 'Aiko'), (b.avatar = 'https://x/a.png'))),
+      ),
+      picture,
+    );
+    expect([picked.name, picked.avatarUrl, picked.localAvatar]).toEqual(['Aiko', 'https://x/a.png', picture]);
+    expect(withLocalAvatar(picked, undefined).localAvatar).toBeUndefined();
   });
 });

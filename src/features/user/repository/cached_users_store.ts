@@ -1,6 +1,6 @@
 // The accounts remembered on the device, under one preference key. Every read-modify-write of that
-// key goes through one queue, whichever request asks for it, so interleaved add, update and remove
-// never lose each other's entry.
+// key goes through one queue, whichever request or environment asks for it, so interleaved add,
+// update and remove never lose each other's entry.
 import type { ImmutableMap } from '@/store/value';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { CachedUser } from '../records/user_records';
@@ -36,11 +36,17 @@ function isObject(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
+// One queue per preference store, shared by every environment's store of the key (a sign-in's
+// environment and the active one write the same device key).
+const queues = new WeakMap<KeyValueStore, Promise<unknown>>();
+
 export function createCachedUsersStore(preferences: KeyValueStore): CachedUsersStore {
-  let queue: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(step: () => Promise<T>): Promise<T> => {
-    const run = queue.then(step, step);
-    queue = run.catch(() => undefined);
+    const run = (queues.get(preferences) ?? Promise.resolve()).then(step, step);
+    queues.set(
+      preferences,
+      run.catch(() => undefined),
+    );
     return run;
   };
   const read = async () => strictDecode(await preferences.getString(CACHED_MULTI_USERS_KEY));

@@ -6,6 +6,7 @@ import {
   UpdateUserProfileRequest_UserProfileSchema,
   UpdateUserProfileRequestSchema,
 } from '@/api/gen/usermgmt/v2/usermgmt_pb';
+import { LearnerGetLocationsRequestSchema } from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
 import { requestFactory } from '@/api/request_factory';
 
 export const buildRetrieveStudentsOfParentRequest = requestFactory(
@@ -24,3 +25,4 @@ export const buildUpdateUserProfile = requestFactory(UpdateUserProfileRequest_Us
   'avatar',
   'deviceToken',
 ]);
+export const buildLearnerGetLocationsRequest = requestFactory(LearnerGetLocationsRequestSchema, []);

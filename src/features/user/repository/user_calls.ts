@@ -1,10 +1,13 @@
-// The user calls: profiles by id, the last login and the profile update of the signed-in account.
+// The user calls: profiles by id, the last login and the profile update of the signed-in account, and
+// the signed-in learner's locations.
 import type { ClientSource } from '@/api/service_client';
-import type { DateTime } from '@/store/value';
+import { ImmutableMap, type DateTime } from '@/store/value';
+import { Location } from '../state/location_state';
 import { userGroupName } from '../records/user_derivations';
 import { profileFieldOf, type Learner, type UserProfile, type UserRecord } from '../records/user_records';
 import {
   buildGetBasicProfileRequest,
+  buildLearnerGetLocationsRequest,
   buildRetrieveStudentsOfParentRequest,
   buildUpdateUserLastLoginDateRequest,
   buildUpdateUserProfile,
@@ -21,10 +24,28 @@ export interface UserCalls {
   updateUserLastLoginDate(lastLoginDate: DateTime): Promise<boolean>;
   /** Name, avatar and device token of the signed-in account; the group goes with them. */
   updateUserProfile(user: UserRecord): Promise<boolean>;
+  /**
+   * The signed-in learner's locations by id, in the order answered; a repeated id keeps its first
+   * place and the later record.
+   */
+  getLearnerLocations(): Promise<ImmutableMap<string, Location>>;
 }
 
 export function createUserCalls(clients: ClientSource): UserCalls {
   return {
+    async getLearnerLocations() {
+      const reader = clients.client('conversationmgmt.v1.SupportConversationReaderService');
+      const response = await reader.learnerGetLocations(buildLearnerGetLocationsRequest({}));
+      return ImmutableMap.from(
+        response.locations.map(
+          (l) =>
+            [
+              l.locationId,
+              Location.build((b) => ((b.id = l.locationId), (b.name = l.locationName))),
+            ] as const,
+        ),
+      );
+    },
     async getBasicProfiles(ids) {
       const reader = clients.client('usermgmt.v2.UserReaderService');
       const response = await reader.getBasicProfile(buildGetBasicProfileRequest({ userIds: [...ids] }));

@@ -24,7 +24,7 @@ export const ClassState = valueClass('ClassState', {
   currentClassId: f.string().withDefault(''),
   /** Off until the first flag set says otherwise. */
   isUsingMasterMGMTClassService: f.bool().withDefault(false),
-  classNamesByStudentId: emptyMap(f.string(), f.any()),
+  classNamesByStudentId: emptyMap(f.string(), emptyList(f.string())),
 });
 export type ClassState = ValueOf<typeof ClassState>;
 export type ClassStateBuilder = BuilderOf<typeof ClassState>;

@@ -2,14 +2,34 @@ import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { emptyMap, emptySet, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 
-// The `Location` record comes with the user domain's location issue.
+/**
+ * A school location (campus, branch). The look-up gives only `id` and `name`; the other fields keep
+ * their defaults, and only `childLocationIds` is otherwise set by a caller.
+ */
+export const Location = valueClass('Location', {
+  id: f.string().withDefault(''),
+  name: f.string().withDefault(''),
+  isOrg: f.bool().withDefault(false),
+  isLowestLevel: f.bool().withDefault(false),
+  isUnauthorized: f.bool().withDefault(false),
+  parentLocationId: f.string().withDefault(''),
+  childLocationIds: emptySet(f.string()),
+  locationType: f.string().withDefault(''),
+});
+export type Location = ValueOf<typeof Location>;
+
 export const LocationState = valueClass('LocationState', {
   statuses: statusMapField(),
-  locations: emptyMap(f.string(), f.any()),
+  locations: emptyMap(
+    f.string(),
+    f.value(() => Location),
+  ),
   selectedLocationIds: emptySet(f.string()),
   featureToggles: featureTogglesField(),
-  isLoadedLocation: f.bool().withDefault(false),
+  /** The signed-in learner's locations, in the order the back end gave them. */
   learnerLocationIds: emptySet(f.string()),
+  /** Always false: nothing sets it. */
+  isLoadedLocation: f.bool().withDefault(false),
 });
 export type LocationState = ValueOf<typeof LocationState>;
 export type LocationStateBuilder = BuilderOf<typeof LocationState>;

@@ -15,6 +15,7 @@ import {
 import { CACHED_MULTI_USERS_KEY, encodeCachedMultiUsers } from '../records/user_json';
 import { CachedUser } from '../records/user_records';
 import { CORRUPT_CACHED_USERS, createCachedUsersStore } from '../repository/cached_users_store';
+import { createCurrentUserIdStore } from '../repository/current_user_id_store';
 import { registerUserWork } from './user_work';
 
 const account = (id: string, name = id) => CachedUser.build((b) => ((b.id = id), (b.name = name)));
@@ -39,11 +40,19 @@ function setUp(initial: Record<string, string> = {}) {
       getBasicProfiles: () => Promise.resolve([]),
       retrieveStudentsOfParent: () => Promise.resolve([]),
       updateUserLastLoginDate: () => Promise.resolve(true),
+      getLearnerLocations: () => Promise.resolve(ImmutableMap.empty()),
     },
     setUserAvailable: () => Promise.resolve(),
     cachedUsers: createCachedUsersStore(slow),
+    currentUserId: createCurrentUserIdStore(memoryPreferences()),
   });
-  return { store: createTestStore({ work }), entries };
+  const told: string[] = [];
+  const record = (_store: unknown, a: { readonly type: string }) => void told.push(a.type);
+  const appListeners = [
+    { name: 'Recorder', type: 'DoRedirectGetCachedMultipleUsersSuccessUserAction', handler: record },
+    { name: 'Recorder', type: 'SetCachedMultipleUsersUserAction', handler: record },
+  ];
+  return { store: createTestStore({ work, appListeners }), entries, told };
 }
 
 const storedIds = (entries: Map<string, string>) =>
@@ -81,6 +90,14 @@ describe('the remembered accounts', () => {
     expect(mirrored.get('a')?.name).toBe('Renamed');
   });
 
+  it("two environments' stores of the same device take turns too", async () => {
+    const { slow, entries } = slowPreferences(withA());
+    const one = createCachedUsersStore(slow);
+    const other = createCachedUsersStore(slow);
+    await Promise.all([one.upsertCachedUser(account('b')), other.upsertCachedUser(account('c'))]);
+    expect(storedIds(entries).sort()).toEqual(['a', 'b', 'c']);
+  });
+
   it('clearing leaves an empty "cached_users" object, not a missing key', async () => {
     const { store, entries } = setUp(withA());
     store.dispatch(ClearCachedUsersMiddlewareUserAction.build());
@@ -111,5 +128,21 @@ describe('the remembered accounts', () => {
     expect(seen).toContain('error');
     expect(entries.get(CACHED_MULTI_USERS_KEY)).toBe(text);
     expect(corrupt.getState().userState.cachedMultipleUsers.size).toBe(0);
+  });
+
+  it('a read tells of the accounts before the slice mirrors them, and its success carries the map', async () => {
+    const { store, told } = setUp(withA());
+    let data: unknown;
+    store.subscribeStates((state) => {
+      const status = statusOf(state.userState.statuses, 'k');
+      if (status.loading === 'success') data = status.data;
+    });
+    store.dispatch(DoGetCachedMultipleUsersUserAction.build((b) => (b.statusKey = 'k')));
+    await settle(store, 40);
+    expect(told).toEqual([
+      'DoRedirectGetCachedMultipleUsersSuccessUserAction',
+      'SetCachedMultipleUsersUserAction',
+    ]);
+    expect([...(data as ImmutableMap<string, unknown>).keys()]).toEqual(['a']);
   });
 });

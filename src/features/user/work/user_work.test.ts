@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime, ImmutableList, rebuild } from '@/store/value';
+import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { captureLogs } from '@/store/log';
 import { statusOf, type Status } from '@/store/status';
@@ -11,15 +11,18 @@ import {
   DoGetUserProfilesUserActionV2,
   DoGetKidsOfParentUserAction,
   DoGetUsersUserAction,
+  DoGetUsersByConversationIdUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
   DoUpdateUserLastLoginDateUserAction,
   SetAccountIdUserAction,
+  SetUsersUserAction,
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
 import { UserGroupEnum } from '../records/user_enums';
 import { Learner, Parent, Staff, type UserProfile } from '../records/user_records';
 import { memoryPreferences } from '@/platform/preferences';
 import { createCachedUsersStore } from '../repository/cached_users_store';
+import { createCurrentUserIdStore } from '../repository/current_user_id_store';
 import { LAST_LOGIN_REFUSED, registerUserWork, type UserWorkDeps } from './user_work';
 
 const learner = (id: string) => Learner.build((b) => ((b.id = id), (b.name = id.toUpperCase())));
@@ -38,10 +41,12 @@ function storeWith(calls: Partial<UserWorkDeps['calls']>, random = () => 0.5) {
       getBasicProfiles: () => Promise.resolve([]),
       retrieveStudentsOfParent: () => Promise.resolve([]),
       updateUserLastLoginDate: () => Promise.resolve(true),
+      getLearnerLocations: () => Promise.resolve(ImmutableMap.empty()),
       ...calls,
     },
     setUserAvailable,
     cachedUsers: createCachedUsersStore(memoryPreferences()),
+    currentUserId: createCurrentUserIdStore(memoryPreferences()),
     random,
   });
   const seen: Action[] = [];
@@ -372,6 +377,26 @@ describe('the look-up of users named by id', () => {
     expect(statuses.map((s) => s.phase)).toEqual(['loading', 'error(offline)']);
     expect(logs.records.map((r) => r.loggerName)).toEqual(['getUserForClass']);
     expect(store.getState().userState.users.size).toBe(0);
+  });
+
+  it.each([
+    ['asks only for the members not known yet', ['known', 'b'], [['b']]],
+    ['with every member known asks nothing and still succeeds', ['known'], []],
+  ])("a conversation's members: %s", async (_, ids, asked) => {
+    const getBasicProfiles = vi.fn((wanted: readonly string[]) => Promise.resolve(wanted.map(learner)));
+    const { store } = storeWith({ getBasicProfiles });
+    store.dispatch(SetUsersUserAction.build((b) => void b.users.set('known', learner('known'))));
+    const statuses = follow(store, 'members');
+    store.dispatch(
+      DoGetUsersByConversationIdUserAction.build((b) => {
+        b.statusKey = 'members';
+        for (const id of ids) b.users.push(Learner.build((l) => (l.id = id)));
+      }),
+    );
+    await settle(store);
+    expect(getBasicProfiles.mock.calls.map(([wanted]) => [...wanted])).toEqual(asked);
+    expect(statuses.map((s) => s.phase)).toEqual(['loading', 'success']);
+    expect([...store.getState().userState.users.keys()].sort()).toEqual(['known', ...asked.flat()].sort());
   });
 });
 

@@ -3,17 +3,25 @@
 import { ImmutableList, ImmutableMap } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { MiddlewareNames } from '@/store/constants';
+import { getLogger } from '@/store/log';
 import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
 import {
   DoGetUserProfilesUserActionV2,
   DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoGetUsersUserAction,
+  DoGetUsersByConversationIdUserAction,
+  DoRedirectGetCachedMultipleUsersSuccessUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
   ClearCachedUsersMiddlewareUserAction,
+  CleanMenuItemsMiddlewareUserAction,
   DoAddCachedUserUserAction,
+  GetMenuItemsMiddlewareUserAction,
+  UpdateMenuItemsReducerUserAction,
   DoGetCachedMultipleUsersUserAction,
+  DoGetCurrentUserIdFromPreferencesUserAction,
   DoGetKidsOfParentUserAction,
+  DoSetCurrentUserIdToPreferencesUserAction,
   DoRemoveCachedUserByIdUserAction,
   DoUpdateCachedUserUserAction,
   DoUpdateUserLastLoginDateUserAction,
@@ -23,8 +31,11 @@ import {
   SetUsersUserAction,
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
-import { Staff, withTenantId, type UserProfile } from '../records/user_records';
+import { GetLearnerLocationMiddlewareLocationAction } from '../actions/location_actions';
+import { Staff, withTenantId, type UserProfile, type UserRecord } from '../records/user_records';
 import type { CachedUsers, CachedUsersStore } from '../repository/cached_users_store';
+import type { CurrentUserIdStore } from '../repository/current_user_id_store';
+import type { MenuItems, MenuStore } from '../repository/menu_store';
 import type { UserCalls } from '../repository/user_calls';
 import {
   ACCOUNT_NOT_REGISTERED,
@@ -33,6 +44,10 @@ import {
 } from '../repository/user_repository';
 
 export const LAST_LOGIN_REFUSED = 'UpdateUserLastLoginDate failed from Backend response';
+/** The failure of a menu request where the build has no menu service. */
+export const NO_MENU_SERVICE = 'This build has no menu service';
+
+const menuLog = getLogger(MiddlewareNames.UserMiddleware);
 
 /** The account's profile request: 3 attempts, pauses of 1 s then 2 s, each ±25 %, at most 30 s. */
 export const PROFILE_RETRY = Object.freeze({
@@ -53,12 +68,19 @@ export function profileRetryPause(attempt: number, random: number): number {
 export interface UserWorkDeps {
   readonly calls: Pick<
     UserCalls,
-    'getBasicProfiles' | 'retrieveStudentsOfParent' | 'updateUserLastLoginDate'
+    'getBasicProfiles' | 'retrieveStudentsOfParent' | 'updateUserLastLoginDate' | 'getLearnerLocations'
   >;
   /** Records that a signed-in user is available ("user_available"). */
   readonly setUserAvailable: () => Promise<void>;
   /** The remembered accounts; the store mirrors what each change wrote. */
   readonly cachedUsers: CachedUsersStore;
+  /** The id of the account chosen on the device ("" for none). */
+  readonly currentUserId: CurrentUserIdStore;
+  /** The side menu kept on the device, and its fetch from the menu service. */
+  readonly menu?: {
+    readonly store: MenuStore;
+    readonly fetch: (url: string, token: string) => Promise<MenuItems>;
+  };
   readonly random?: () => number;
 }
 
@@ -106,6 +128,22 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
     return users;
   };
   const cached = deps.cachedUsers;
+  // The full records of the users listed: staff ids noted, the signed-in account's own record left out.
+  const lookUpUsers = async (users: readonly UserRecord[], store: StoreApi<AppState>) => {
+    const found = new Map<string, UserProfile>();
+    const staffIds = new Set<string>();
+    const ids = users.map((u) => u.id);
+    // No ids, no call.
+    const answered = await getUserProfilesForRequest(deps.calls, { ids, userGroups: [], isAccountId: false });
+    for (const user of answered) {
+      found.set(user.id, user);
+      if (Staff.is(user)) staffIds.add(user.id);
+    }
+    store.dispatch(SetTeacherIdsUserAction.build((b) => void b.staffIds.addAll(staffIds)));
+    found.delete(store.getState().userState.accountId);
+    store.dispatch(SetUsersUserAction.build((b) => void b.users.addAll(found)));
+    return true;
+  };
   work
     .request(ClearCachedUsersMiddlewareUserAction, {
       ...options,
@@ -116,9 +154,26 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
         return true;
       },
     })
+    .request(DoSetCurrentUserIdToPreferencesUserAction, {
+      ...options,
+      work: async (action) => {
+        await deps.currentUserId.write(action.userId);
+        return true;
+      },
+    })
+    .request(DoGetCurrentUserIdFromPreferencesUserAction, {
+      ...options,
+      work: () => deps.currentUserId.read(),
+    })
     .request(DoGetCachedMultipleUsersUserAction, {
       ...options,
-      work: async (_action, store) => mirror(store, await cached.getCachedUsers()),
+      work: async (_action, store) => {
+        const users = await cached.getCachedUsers();
+        store.dispatch(
+          DoRedirectGetCachedMultipleUsersSuccessUserAction.build((b) => void b.users.replace(users)),
+        );
+        return mirror(store, users);
+      },
     })
     .request(DoAddCachedUserUserAction, {
       ...options,
@@ -159,24 +214,18 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
     .request(DoGetUsersUserAction, {
       serial: true,
       loggerName: 'getUserForClass',
-      work: async (action, store) => {
-        const ids = action.users.toArray().map((u) => u.id);
-        const users = await getUserProfilesForRequest(deps.calls, {
-          ids,
-          userGroups: [],
-          isAccountId: false,
-        });
-        const found = new Map<string, UserProfile>();
-        const staffIds = new Set<string>();
-        for (const user of users) {
-          found.set(user.id, user);
-          if (Staff.is(user)) staffIds.add(user.id);
-        }
-        store.dispatch(SetTeacherIdsUserAction.build((b) => void b.staffIds.addAll(staffIds)));
-        // A look-up never delivers the signed-in account's own record.
-        found.delete(store.getState().userState.accountId);
-        store.dispatch(SetUsersUserAction.build((b) => void b.users.addAll(found)));
-        return true;
+      work: (action, store) => lookUpUsers(action.users.toArray(), store),
+    })
+    .request(DoGetUsersByConversationIdUserAction, {
+      serial: true,
+      loggerName: 'getUserForClass',
+      // Only the members not known yet; an earlier look-up's users are known to the next one.
+      work: (action, store) => {
+        const known = store.getState().userState.users;
+        return lookUpUsers(
+          action.users.toArray().filter((u) => !known.has(u.id)),
+          store,
+        );
       },
     })
     .request(DoGetKidsOfParentUserAction, {
@@ -191,6 +240,39 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
         );
         return ImmutableList.from(kids);
       },
+    })
+    .request(GetMenuItemsMiddlewareUserAction, {
+      ...options,
+      work: async (action, store) => {
+        const menu = deps.menu;
+        if (!menu) throw new Error(NO_MENU_SERVICE);
+        let remembered: MenuItems = ImmutableList.empty();
+        let items: MenuItems;
+        try {
+          remembered = await menu.store.read();
+          items = await menu.fetch(action.url, action.token);
+          await menu.store.save(items);
+        } catch (error) {
+          // Without a stored menu the failure is the request's error.
+          if (remembered.size === 0) throw error;
+          menuLog.severe('Error GetMenuItemsMiddlewareUserAction', error);
+          items = remembered;
+        }
+        store.dispatch(UpdateMenuItemsReducerUserAction.build((b) => void b.menuItems.replace(items)));
+        return true;
+      },
+    })
+    .request(CleanMenuItemsMiddlewareUserAction, {
+      ...options,
+      work: async () => {
+        await deps.menu?.store.clear();
+        return true;
+      },
+    })
+    .request(GetLearnerLocationMiddlewareLocationAction, {
+      serial: true,
+      loggerName: 'LocationMiddleware',
+      work: () => deps.calls.getLearnerLocations(),
     })
     .request(DoUpdateUserLastLoginDateUserAction, {
       ...options,

@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import { consoleErrors } from './support/console';
+import { devserverUrl, signInToHome } from './support/signed_in';
+
+const PROFILE_CALL = '**/usermgmt.v2.UserReaderService/GetBasicProfile';
+const REFRESH_TOKEN_KEY = 'vastrel_token_learner-1';
+
+/** Every text the page keeps in web storage and in IndexedDB (bytes read as text), as one string. */
+const storedText = (page: Page) =>
+  page.evaluate(async () => {
+    const parts: string[] = [];
+    for (const store of [localStorage, sessionStorage])
+      for (let i = 0; i < store.length; i++) parts.push(`${store.key(i)}=${store.getItem(store.key(i)!)}`);
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => done(open.result);
+        open.onerror = () => fail(new Error(String(open.error)));
+      });
+      for (const name of db.objectStoreNames) {
+        const all = await new Promise<unknown[]>((done, fail) => {
+          const read = db.transaction(name).objectStore(name).getAll();
+          read.onsuccess = () => done(read.result);
+          read.onerror = () => fail(new Error(String(read.error)));
+        });
+        for (const value of all)
+          parts.push(
+            JSON.stringify(value, (_k, v: unknown) =>
+              v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v) : v,
+            ),
+          );
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+
+/** The length of the sealed refresh token the device keeps for learner-1 (0: emptied, -1: none). */
+const sealedRefreshTokenLength = (page: Page) =>
+  page.evaluate(
+    async ({ module, name }) => {
+      // The app's own module, served by the dev server: it opens the sealed entry with the device's key.
+      const { sharedSecretStore } = (await import(module)) as {
+        sharedSecretStore: () => { get: (name: string) => Promise<string | undefined> };
+      };
+      const token = await sharedSecretStore().get(name);
+      return token === undefined ? -1 : token.length;
+    },
+    { module: '/src/platform/secret_store.ts', name: REFRESH_TOKEN_KEY },
+  );
+
+/** Opens the drawer and checks the account's name in its header. */
+async function expectSignedInAs(page: Page, name: string): Promise<void> {
+  await expect(page).toHaveURL(/\/home_screen$/);
+  await page.getByTestId('home Screen Drawer Button').click();
+  await expect(page.getByTestId('Home Drawer').getByTestId('Drawer header')).toContainText(name);
+  await page.goBack();
+}
+
+test.describe('staying signed in across reloads', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`);
+  });
+
+  test('a reload resumes the account on the home screen; no token is kept in clear', async ({ page }) => {
+    const errors = consoleErrors(page);
+    const refreshTokens: string[] = [];
+    page.on('response', async (r) => {
+      if (r.request().method() !== 'POST' || !r.headers()['content-type']?.includes('json')) return;
+      const body = (await r.json().catch(() => undefined)) as Record<string, unknown> | undefined;
+      for (const key of ['refreshToken', 'refresh_token', 'idToken', 'id_token', 'customToken'])
+        if (typeof body?.[key] === 'string') refreshTokens.push(body[key]);
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInToHome(page, 'aiko@hillside.test');
+    await expect.poll(() => sealedRefreshTokenLength(page)).toBeGreaterThan(0);
+
+    await page.reload();
+    await expectSignedInAs(page, 'Aiko Tanaka');
+    // From the start too: "/" leads on to the home of the account resumed.
+    await page.goto(new URL('/', page.url()).toString());
+    await expectSignedInAs(page, 'Aiko Tanaka');
+
+    expect(refreshTokens.length).toBeGreaterThan(0);
+    const stored = await storedText(page);
+    for (const token of refreshTokens) expect(stored).not.toContain(token);
+    expect(errors).toEqual([]);
+  });
+
+  test('after the refresh tokens are revoked a reload opens the organisation search, the token emptied', async ({
+    page,
+    request,
+  }) => {
+    await signInToHome(page, 'aiko@hillside.test');
+    await expect.poll(() => sealedRefreshTokenLength(page)).toBeGreaterThan(0);
+    const revoked = await request.post(`${devserverUrl}/dev/admin/revoke_refresh_tokens`, {
+      data: { email: 'aiko@hillside.test' },
+    });
+    expect(revoked.status()).toBe(204);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/auth_search_organization$/);
+    await expect(page.getByTestId('Organization TextBox')).toBeVisible();
+    expect(await sealedRefreshTokenLength(page)).toBe(0);
+  });
+
+  test('with the profile call cut off a reload shows the error and Retry; the next reload resumes', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'aiko@hillside.test');
+    await expect.poll(() => sealedRefreshTokenLength(page)).toBeGreaterThan(0);
+
+    await page.route(PROFILE_CALL, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    const failure = page.getByTestId('Resume Failure');
+    await expect(failure).toBeVisible({ timeout: 15_000 });
+    await expect(failure.getByRole('alert')).toHaveText(
+      'The network request failed. Please check your connection and try again.',
+    );
+    await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page).toHaveURL(/\/home_screen$/);
+    expect(await sealedRefreshTokenLength(page)).toBeGreaterThan(0);
+
+    // Retry while still cut off keeps the failure; once the call goes through, the next reload resumes.
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(failure).toBeVisible({ timeout: 15_000 });
+    await page.unroute(PROFILE_CALL);
+    await page.reload();
+    await expectSignedInAs(page, 'Aiko Tanaka');
+  });
+});

@@ -1,0 +1,45 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { devserverUrl, signInToHome, submitSignIn } from './support/signed_in';
+
+async function switchOn(request: APIRequestContext, configKey: string) {
+  const response = await request.post(`${devserverUrl}/dev/admin/configurations`, {
+    data: { configKey, configValue: 'true', configValueType: 'boolean' },
+  });
+  expect(response.status()).toBe(204);
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  await switchOn(request, 'syllabus.lms_v2.management');
+  await switchOn(request, 'syllabus.lms_v2.sp_flow');
+});
+
+test("learner-1's plans show their pending lines; a plan's detail shows its counts after year, items and materials", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Study Plan Tab').click();
+  const card = page.getByTestId('Plan sp-math-1 Study Plan Card');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText(/\d+ learning objectives not submitted/);
+  await expect(page.getByTestId('Plan sp-eng-1 Study Plan Card')).toBeVisible();
+
+  await card.click();
+  await expect(page.getByTestId('Study Plan Detail Screen')).toBeVisible();
+  await expect(page.getByTestId('Study Plan Summary Todo')).toHaveText(/^\d+\/\d+Todo$/);
+  await expect(page.getByTestId('Study Plan Summary Completed')).toHaveText(/^\d+\/\d+Completed$/);
+  await expect(page.getByTestId('Week 1 Study Plan Item')).toBeVisible();
+});
+
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('a plan\'s pending line reads "残りのTo-dos: n件"', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await submitSignIn(page, 'aiko@hillside.test');
+    await page.getByText('始める').click();
+    await page.getByTestId('Study Plan Tab').click();
+    await expect(page.getByTestId('Plan sp-math-1 Study Plan Card')).toContainText(/残りのTo-dos: \d+件/);
+  });
+});

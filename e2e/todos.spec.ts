@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { devserverUrl, signInToHome } from './support/signed_in';
+
+// Both to-do list methods: which one the app uses follows the LMS v2 to-do flag.
+const TODO_CALL = /\/(ListToDoItem|ListStudentToDoItems)$/;
+
+/** Counts the to-do page calls the page sends from now on. */
+function todoCalls(page: Page): { readonly count: () => number } {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && TODO_CALL.test(new URL(request.url()).pathname)) count += 1;
+  });
+  return { count: () => count };
+}
+
+/**
+ * The rows of a status page: every shown to-do is keyed "<name> Study Plan". Of the seeded to-dos,
+ * those whose material is an exam (its flag is off) or has no record take no row.
+ */
+const rows = (page: Page, pageKey: string) =>
+  page.getByTestId(pageKey).locator('[data-testid$=" Study Plan"]');
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+});
+
+test('learner-1 moves through the to-do tabs: each loads once, the end asks for one more page, a pull reloads', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  const calls = todoCalls(page);
+
+  await page.getByTestId('To-Dos Tab').click();
+  const active = 'Active To-Dos Page';
+  await expect(rows(page, active)).toHaveCount(11);
+  await expect.poll(calls.count).toBe(1);
+
+  await page.getByTestId('Overdue Tab').click();
+  await expect(rows(page, 'Overdue To-Dos Page')).toHaveCount(1);
+  await expect.poll(calls.count).toBe(2);
+  await page.getByTestId('Active Tab').click();
+  await expect(page.getByTestId(active)).toBeVisible();
+  // Nothing more goes out for a tab that has loaded.
+  await page.waitForTimeout(300);
+  expect(calls.count()).toBe(2);
+
+  // The end of the active list: one next page, the last five of the 25 seeded active to-dos.
+  await page.getByTestId(active).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await expect(rows(page, active)).toHaveCount(13);
+  await expect.poll(calls.count).toBe(3);
+
+  // A pull on the completed list reloads it, and the active list on its next visit.
+  await page.getByTestId('Completed Tab').click();
+  const completed = page.getByTestId('Completed To-Dos Page');
+  await expect(rows(page, 'Completed To-Dos Page')).toHaveCount(1);
+  await expect.poll(calls.count).toBe(4);
+  const box = await completed.boundingBox();
+  if (box === null) throw new Error('the completed list is not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 90, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(calls.count).toBe(5);
+  await page.getByTestId('Active Tab').click();
+  await expect.poll(calls.count).toBe(6);
+  await expect(rows(page, active)).toHaveCount(11);
+});

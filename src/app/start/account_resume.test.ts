@@ -1,0 +1,204 @@
+// @vitest-environment node
+// The start's resume of a remembered e-mail account, against devserver with the SDK adapter of the
+// `localhost` environment. Each "start" is a new identity session and store over the same device
+// stores, as a reload gives.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Code, ConnectError } from '@connectrpc/connect';
+import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
+import { readBuildSettings } from '@/app/config/settings';
+import { appState } from '@/app/domains/app_state';
+import { createTestStore, settle } from '@/app/domains/testing';
+import { registerUserWork } from '@/features/user/work/user_work';
+import { createCachedUsersStore } from '@/features/user/repository/cached_users_store';
+import { createCurrentUserIdStore } from '@/features/user/repository/current_user_id_store';
+import { createUserCalls, type UserCalls } from '@/features/user/repository/user_calls';
+import type { IdentityAuth } from '@/platform/identity';
+import { firebaseIdentityPlatform } from '@/platform/identity_firebase';
+import { memoryPreferences, type KeyValueStore } from '@/platform/preferences';
+import { createSecretStore, memorySealedStorage, type SecretStore } from '@/platform/secret_store';
+import type { AppState } from '@/store/app_state';
+import { selectStatus } from '@/store/status_listener';
+import { rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { DEMO_PASSWORD } from '../../../devserver/testing';
+import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
+import { DoSignInWithEmailAuthAction } from '@/features/auth/actions/sign_in_actions';
+import { createAuthLocalStore } from '@/features/auth/repository/auth_local_store';
+import { createAuthRemoteCalls } from '@/features/auth/repository/auth_remote_calls';
+import { AuthRepository } from '@/features/auth/repository/auth_repository';
+import { createAuthRestCalls } from '@/features/auth/repository/auth_rest_calls';
+import { createIdentitySignIn } from '@/features/auth/repository/identity_sign_in';
+import { handOffSignedInIdentity } from '@/features/auth/screens/sign_in_flow';
+import { registerAuthWork } from '@/features/auth/work/auth_work';
+import { registerResumeWork, resumeOutcomes } from '@/features/auth/work/resume_work';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => server.reset());
+
+const TENANT = 'local-hillside';
+let starts = 0;
+
+/** What stays on the device between starts. */
+interface Device {
+  readonly secrets: SecretStore;
+  readonly preferences: KeyValueStore;
+}
+
+const newDevice = (): Device => ({
+  secrets: createSecretStore({ storage: memorySealedStorage() }),
+  preferences: memoryPreferences(),
+});
+
+/** One start of the app on the device: a fresh identity session and store. */
+async function start(device: Device, profiles?: (calls: UserCalls) => UserCalls['getBasicProfiles']) {
+  const settings = readBuildSettings({ VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: server.url });
+  const platform = firebaseIdentityPlatform({ emulatorUrl: server.url, appName: `resume-${++starts}` });
+  await platform.initialise(settings.firebase);
+  const auth: IdentityAuth = await platform.auth();
+  const asked = vi.fn(() => Promise.resolve(auth));
+  const layer = createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' });
+  layer.metadataInterceptor.setMetadataSource(async () => ({
+    token: await exchangeTokenCall(layer, (await auth.currentIdToken()) ?? ''),
+  }));
+  const repository = new AuthRepository(
+    createAuthRemoteCalls(layer),
+    createAuthLocalStore(device.secrets, device.preferences),
+    createIdentitySignIn(asked),
+    createAuthRestCalls(settings.identityRest),
+  );
+  const work = new ActionWork<AppState>();
+  registerAuthWork(work, repository);
+  const outcomes = resumeOutcomes();
+  registerResumeWork(work, outcomes, { signInMethod: 'firebaseEmailAndPassword', repository, auth: asked });
+  const calls = createUserCalls(layer);
+  registerUserWork(work, {
+    calls: { ...calls, ...(profiles ? { getBasicProfiles: profiles(calls) } : {}) },
+    setUserAvailable: () => Promise.resolve(),
+    cachedUsers: createCachedUsersStore(device.preferences),
+    currentUserId: createCurrentUserIdStore(device.preferences),
+    random: () => 0,
+  });
+  const store = createTestStore({
+    work,
+    domainListeners: [outcomes.listeners],
+    initialState: rebuild(appState(), (b) => {
+      b.authState.webApiKey = settings.firebase.apiKey;
+    }),
+  });
+  const resume = async () => {
+    await store.dispatch(DoResumeAccountAuthAction.build((b) => (b.tenantId = TENANT)));
+    await settle(store);
+    return selectStatus(store.getState(), DoResumeAccountAuthAction.statusRef());
+  };
+  return { auth, asked, store, resume };
+}
+
+/** Signs the learner in as the sign-in screen does, so the device keeps the account. */
+async function signIn(device: Device, email: string): Promise<void> {
+  const app = await start(device);
+  await app.store.dispatch(
+    DoSignInWithEmailAuthAction.build((b) => {
+      b.email = email;
+      b.password = DEMO_PASSWORD;
+      b.tenantId = TENANT;
+      b.domainName = 'hillside';
+    }),
+  );
+  await handOffSignedInIdentity({
+    dispatch: (action) => app.store.dispatch(action),
+    auth: () => Promise.resolve(app.auth),
+    instanceTag: '',
+    statusSuffix: '',
+    tenantId: TENANT,
+  });
+  // The hand-off keeps the refresh token and the account's id.
+  await until(async () => ((await device.secrets.get('vastrel_token_learner-1')) ?? '') !== '');
+  await until(async () => (await device.preferences.getString('_current_available_user_id')) === 'learner-1');
+}
+
+/** Waits for the back end's answers (at most 5 s). */
+async function until(done: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 250 && !(await done()); i += 1) await new Promise((r) => setTimeout(r, 20));
+  if (!(await done())) throw new Error('not reached in time');
+}
+
+const revoke = (email: string) =>
+  fetch(`${server.url}/dev/admin/revoke_refresh_tokens`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+
+describe('resuming the remembered e-mail account at start', () => {
+  it('signs it in again under its tenant and makes it the account, its token kept', async () => {
+    const device = newDevice();
+    await signIn(device, 'aiko@hillside.test');
+
+    const app = await start(device);
+    expect((await app.resume()).loading).toBe('success');
+    expect(app.auth.currentUser()).toMatchObject({ uid: 'learner-1', tenantId: TENANT });
+    expect(app.store.getState().userState.accountId).toBe('learner-1');
+    expect(app.store.getState().userState.users.get('learner-1')?.name).toBeTruthy();
+    expect(await device.secrets.get('vastrel_token_learner-1')).not.toBe('');
+  });
+
+  it('without a remembered account ends with no account and never asks for the identity SDK', async () => {
+    const app = await start(newDevice());
+    expect((await app.resume()).loading).toBe('success');
+    expect(app.store.getState().userState.accountId).toBe('');
+    expect(app.asked).not.toHaveBeenCalled();
+  });
+
+  it('after the refresh tokens were revoked: no account, the stored token emptied', async () => {
+    const device = newDevice();
+    await signIn(device, 'aiko@hillside.test');
+    expect((await revoke('aiko@hillside.test')).status).toBe(204);
+
+    const app = await start(device);
+    expect((await app.resume()).loading).toBe('success');
+    expect(app.store.getState().userState.accountId).toBe('');
+    expect(await device.secrets.get('vastrel_token_learner-1')).toBe('');
+    // Nothing is left to resume at the next start.
+    const next = await start(device);
+    expect((await next.resume()).loading).toBe('success');
+    expect(next.asked).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the back end out of reach', () => new ConnectError('upstream down', Code.Unavailable)],
+    ['a failed fetch', () => new TypeError('Failed to fetch')],
+  ])(
+    'a profile that fails with %s: an error, the token kept, and the next start resumes',
+    async (_, error) => {
+      const device = newDevice();
+      await signIn(device, 'aiko@hillside.test');
+
+      const offline = await start(device, () => () => Promise.reject(error()));
+      const status = await offline.resume();
+      expect(status.loading).toBe('error');
+      expect(offline.store.getState().userState.accountId).toBe('');
+      expect(await device.secrets.get('vastrel_token_learner-1')).not.toBe('');
+
+      const online = await start(device);
+      expect((await online.resume()).loading).toBe('success');
+      expect(online.store.getState().userState.accountId).toBe('learner-1');
+    },
+  );
+
+  it('a profile refused for good ("Account is not registered") empties the token', async () => {
+    const device = newDevice();
+    await signIn(device, 'aiko@hillside.test');
+    const refused = await start(device, () => () => Promise.resolve([]));
+    expect((await refused.resume()).loading).toBe('success');
+    expect(refused.store.getState().userState.accountId).toBe('');
+    expect(refused.auth.currentUser()).toBeUndefined();
+    expect(await device.secrets.get('vastrel_token_learner-1')).toBe('');
+  });
+});

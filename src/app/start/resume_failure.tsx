@@ -1,0 +1,38 @@
+// What the start and the home show while the account remembered on the device could not be resumed
+// for a reason that may pass (the back end out of reach): the reason and Retry, which runs the resume
+// again. The stored sign-in is kept meanwhile.
+import { classifyFailureText } from '@/api/errors';
+import { ENGLISH, defineTranslations } from '@/app/i18n/translations';
+import { useTranslations } from '@/app/i18n/language_context';
+import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
+import { useAppDispatch } from '@/store/react/hooks';
+import styles from './resume_failure.module.css';
+
+const resumeLocalizations = defineTranslations('ResumeLocalizations', {
+  en: {
+    offline: 'The network request failed. Please check your connection and try again.',
+    retry: 'Retry',
+  },
+  ja: { offline: 'ネットワークリクエストが失敗しました', retry: '再試行' },
+  vi: { offline: ENGLISH, retry: ENGLISH },
+});
+
+export default function ResumeFailure({ message }: { readonly message: string }) {
+  const texts = useTranslations(resumeLocalizations);
+  const dispatch = useAppDispatch();
+  const shown = classifyFailureText(message) === 'connectionLost' ? texts.offline : message;
+  return (
+    <div className={styles.column} data-testid="Resume Failure">
+      <p role="alert" className={styles.text}>
+        {shown}
+      </p>
+      <button
+        type="button"
+        className={styles.retry}
+        onClick={() => dispatch(DoResumeAccountAuthAction.build())}
+      >
+        {texts.retry}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+// "/" and "/home_screen" while the start resumes the remembered account: they wait for it, open the
+// home only with an account, and show the failure with Retry when it may pass.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountShell } from '@/app/shell/shell_harness';
+import { shellState } from '@/app/shell/shell_test_state';
+import { DoResumeAccountAuthAction } from '@/features/auth';
+import { Learner, SetAccountIdUserAction, SetUsersUserAction } from '@/features/user';
+import { SetStatusAppAction } from '@/store/actions/status_actions';
+import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
+import type { AppStore } from '@/store/store';
+import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+
+afterEach(() => resetScreenMetricsHolder());
+
+const resuming = () =>
+  shellState({
+    accountId: '',
+    more: (b) => void b.statuses.set(DoResumeAccountAuthAction.type, loadingStatus()),
+  });
+
+const resumed = (store: AppStore, status: Status, accountId = '') =>
+  act(() => {
+    if (accountId !== '') {
+      store.dispatch(
+        SetUsersUserAction.build(
+          (b) =>
+            void b.users.set(
+              accountId,
+              Learner.build((l) => ((l.id = accountId), (l.name = 'Aiko Tanaka'))),
+            ),
+        ),
+      );
+      store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = accountId)));
+    }
+    store.dispatch(
+      SetStatusAppAction.build(
+        (b) => ((b.statusKey = DoResumeAccountAuthAction.type), b.status.replace(status)),
+      ),
+    );
+  });
+
+const routeNames = (navigator: () => { routes: readonly { name: string }[] }) =>
+  navigator().routes.map((r) => r.name);
+
+describe('the start while the remembered account is resumed', () => {
+  it.each([
+    ['a resumed account: the home', 'learner-1', '/home_screen'],
+    [
+      'nothing resumed: the organisation search, never a home without an account',
+      '',
+      '/auth_search_organization',
+    ],
+  ])('%s', async (_, accountId, route) => {
+    setWindowSize(390, 844);
+    const { store, navigator } = mountShell(resuming(), { location: '/' });
+    await screen.findByTestId('Start Screen', {}, { timeout: 5000 });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(routeNames(navigator)).toEqual(['/']);
+    resumed(store, successStatus(), accountId);
+    await expect.poll(() => routeNames(navigator)).toEqual([route]);
+  });
+
+  it('a failure that may pass shows its text and Retry, which resumes again; no route changes', async () => {
+    setWindowSize(390, 844);
+    const { store, navigator, sent } = mountShell(resuming(), { location: '/' });
+    await screen.findByTestId('Start Screen', {}, { timeout: 5000 });
+    resumed(store, errorStatus('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)'));
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe('The network request failed. Please check your connection and try again.');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(sent(DoResumeAccountAuthAction.type)).toHaveLength(1);
+    expect(routeNames(navigator)).toEqual(['/']);
+  });
+});
+
+describe('a reload of the home while the remembered account is resumed', () => {
+  it('waits instead of leaving, shows a failure with Retry, and leaves once nothing was resumed', async () => {
+    setWindowSize(390, 844);
+    const { store, navigator } = mountShell(resuming(), { location: '/home_screen' });
+    await screen.findByTestId('Home Screen', {}, { timeout: 5000 });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(routeNames(navigator)).toEqual(['/home_screen']);
+
+    resumed(store, errorStatus('Failed to fetch'));
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(routeNames(navigator)).toEqual(['/home_screen']);
+
+    resumed(store, successStatus());
+    await screen.findByRole('heading', { name: 'Organisation search' });
+    expect(routeNames(navigator)).toEqual(['/auth_search_organization']);
+  });
+
+  it('stays and shows the account once it is resumed', async () => {
+    setWindowSize(390, 844);
+    const { store, navigator } = mountShell(resuming(), { location: '/home_screen' });
+    await screen.findByTestId('Home Screen', {}, { timeout: 5000 });
+    resumed(store, successStatus(), 'learner-1');
+    await screen.findByTestId('Home Bottom Bar', {}, { timeout: 5000 });
+    expect(routeNames(navigator)).toEqual(['/home_screen']);
+  });
+});

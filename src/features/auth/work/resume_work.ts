@@ -1,0 +1,254 @@
+// The start's resume of the account remembered on the device. The identity service keeps its
+// sign-in in memory only, so the e-mail chain signs the account in again from its protected refresh
+// token (identity token → the back end's custom token → sign-in under the account's tenant) before
+// the profile makes it the current account. Only a refusal for good forgets the stored token; a back
+// end out of reach fails the resume and keeps it, so the learner can try again.
+import { classifyFailureText, classifyRpcError } from '@/api/errors';
+import {
+  ACCOUNT_NOT_REGISTERED,
+  accountProfileRequest,
+  DoGetCachedMultipleUsersUserAction,
+  DoGetCurrentUserIdFromPreferencesUserAction,
+  DoRemoveCachedUserByIdUserAction,
+  SetAccountIdUserAction,
+} from '@/features/user';
+import type { IdentityAuth } from '@/platform/identity';
+import type { AppState } from '@/store/app_state';
+import { getLogger } from '@/store/log';
+import type { StoreApi } from '@/store/types';
+import type { ActionWork } from '@/store/work';
+import { DoResumeAccountAuthAction } from '../actions/auth_actions';
+import {
+  DoGetAllOAuthClientsFromPreferencesAuthAction,
+  DoRefreshCredentialsByOAuthClientAuthAction,
+  DoRemoveOAuthClientAuthAction,
+  DoSetRefreshTokenByUserIdAuthAction,
+  SetCurrentOAuthClientAuthAction,
+} from '../actions/sign_in_actions';
+import { OAuthClient } from '../records/oauth_client';
+import type { AuthRepository } from '../repository/auth_repository';
+import { IdentityRestError } from '../repository/auth_rest_calls';
+import { refreshTokenUsable } from '../token/jwt';
+import { NOT_RUN, requestOutcomes, type RequestOutcome, type RequestOutcomes } from './request_outcomes';
+
+const PROFILE_KEY = 'DoGetUserProfileWithMultipleUserGroupsUserAction';
+const ALLOW_PARENT_FLAG = 'User_Authentication_Learner_AllowParentUserLogin';
+
+export interface ResumeDeps {
+  readonly signInMethod: string;
+  readonly repository: Pick<
+    AuthRepository,
+    | 'getRefreshToken'
+    | 'exchangeRefreshTokenForIdToken'
+    | 'exchangeIdTokenForCustomToken'
+    | 'signInWithCustomTokenSdk'
+  >;
+  /** The identity service; asked for only once a remembered account is found (it loads the SDK). */
+  readonly auth: () => Promise<IdentityAuth>;
+  /** The OpenID client's id and secret of the configuration. */
+  readonly openIdClient?: { readonly clientId: string; readonly secret: string };
+  readonly now?: () => number;
+}
+
+const log = getLogger('Learner');
+
+/** The refusals that asking again cannot change: the stored sign-in is of no further use. */
+export function isPermanentRefusal(error: unknown): boolean {
+  if (error instanceof IdentityRestError) return error.code === 'INVALID_REFRESH_TOKEN';
+  if (error instanceof Error && error.message === ACCOUNT_NOT_REGISTERED) return true;
+  return classifyRpcError(error) === 'unauthenticated';
+}
+
+/** The same for a failed request's status text. */
+export function isPermanentRefusalText(text: string): boolean {
+  return text === ACCOUNT_NOT_REGISTERED || classifyFailureText(text) === 'unauthenticated';
+}
+
+const RESUME_REQUESTS = [
+  DoGetCurrentUserIdFromPreferencesUserAction.type,
+  DoGetCachedMultipleUsersUserAction.type,
+  DoGetAllOAuthClientsFromPreferencesAuthAction.type,
+  DoRefreshCredentialsByOAuthClientAuthAction.type,
+  PROFILE_KEY,
+];
+
+interface Chain {
+  readonly store: StoreApi<AppState>;
+  readonly outcomes: RequestOutcomes;
+  readonly deps: ResumeDeps;
+  readonly tenantId: string;
+}
+
+async function storedUserId(chain: Chain): Promise<string> {
+  const read = await chain.outcomes.run(
+    chain.store,
+    DoGetCurrentUserIdFromPreferencesUserAction.build(
+      (b) => (b.statusKey = DoGetCurrentUserIdFromPreferencesUserAction.type),
+    ),
+  );
+  return read.ok && typeof read.data === 'string' ? read.data : '';
+}
+
+async function readCachedUsers(chain: Chain): Promise<void> {
+  // An unreadable list is an error of its own request; the resume goes on without it.
+  await chain.outcomes.run(
+    chain.store,
+    DoGetCachedMultipleUsersUserAction.build((b) => (b.statusKey = DoGetCachedMultipleUsersUserAction.type)),
+  );
+}
+
+function profileOf(chain: Chain, userId: string, tenantId: string): Promise<RequestOutcome> {
+  const state = chain.store.getState();
+  const parents = state.userState.featureToggles.get(ALLOW_PARENT_FLAG) === true;
+  return chain.outcomes.run(chain.store, accountProfileRequest(PROFILE_KEY, [userId], parents, tenantId));
+}
+
+/** Forgets the stored refresh token of an account refused for good. */
+async function forgetRefreshToken(chain: Chain, userId: string): Promise<void> {
+  await chain.store.dispatch(
+    DoSetRefreshTokenByUserIdAuthAction.build((b) => {
+      b.statusKey = DoSetRefreshTokenByUserIdAuthAction.type;
+      b.userId = userId;
+      b.refreshToken = '';
+    }),
+  );
+}
+
+async function signOutQuietly(chain: Chain): Promise<void> {
+  try {
+    await (await chain.deps.auth()).signOut();
+  } catch (error) {
+    log.warning('RefreshTokenListener: sign-out failed', error);
+  }
+}
+
+async function resumeEmailAccount(chain: Chain): Promise<void> {
+  const userId = await storedUserId(chain);
+  await readCachedUsers(chain);
+  if (userId === '') return;
+  let refreshToken: string | undefined;
+  try {
+    refreshToken = await chain.deps.repository.getRefreshToken(userId);
+  } catch (error) {
+    // The protected store cannot be read here (no WebCrypto or IndexedDB): nothing to resume.
+    log.warning('RefreshTokenListener: no readable refresh token', error);
+  }
+  if (refreshToken === undefined || refreshToken === '') return;
+  const tenantId =
+    chain.store.getState().userState.cachedMultipleUsers.get(userId)?.tenantId || chain.tenantId;
+
+  const { repository } = chain.deps;
+  try {
+    const idToken = await repository.exchangeRefreshTokenForIdToken(
+      refreshToken,
+      chain.store.getState().authState.webApiKey,
+    );
+    const customToken = await repository.exchangeIdTokenForCustomToken(idToken);
+    await repository.signInWithCustomTokenSdk(customToken, tenantId);
+  } catch (error) {
+    if (!isPermanentRefusal(error)) throw error;
+    await forgetRefreshToken(chain, userId);
+    return;
+  }
+
+  const user = (await chain.deps.auth()).currentUser();
+  if (user === undefined || user.uid === '') return;
+  const profile = await profileOf(chain, user.uid, tenantId);
+  if (profile.ok) {
+    chain.store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = user.uid)));
+    return;
+  }
+  await signOutQuietly(chain);
+  if (!isPermanentRefusalText(profile.error)) throw new Error(profile.error);
+  await forgetRefreshToken(chain, userId);
+}
+
+/** Forgets an account of the device whose stored OpenID sign-in is of no further use. */
+async function forgetOpenIdAccount(chain: Chain, userId: string): Promise<void> {
+  await chain.store.dispatch(
+    DoRemoveCachedUserByIdUserAction.build(
+      (b) => ((b.statusKey = `DoRemoveCachedUserByIdUserAction${userId}`), (b.userId = userId)),
+    ),
+  );
+  await chain.store.dispatch(
+    DoRemoveOAuthClientAuthAction.build(
+      (b) => ((b.statusKey = DoRemoveOAuthClientAuthAction.type), (b.userId = userId)),
+    ),
+  );
+}
+
+async function resumeOpenIdAccount(chain: Chain): Promise<void> {
+  const { store, outcomes } = chain;
+  const restoringUserId = await storedUserId(chain);
+  await outcomes.run(
+    store,
+    DoGetAllOAuthClientsFromPreferencesAuthAction.build(
+      (b) => (b.statusKey = DoGetAllOAuthClientsFromPreferencesAuthAction.type),
+    ),
+  );
+  await readCachedUsers(chain);
+  const cached = store.getState().userState.cachedMultipleUsers;
+  if (restoringUserId === '' || !cached.has(restoringUserId)) return;
+  const client = store.getState().authState.clients.get(restoringUserId);
+  const now = chain.deps.now?.() ?? Date.now();
+  // Only the account being restored counts: another remembered account's expired token is that
+  // account's matter, for when it is chosen.
+  if (client === undefined || !refreshTokenUsable(client.credentials.refreshToken ?? '', now)) {
+    await forgetOpenIdAccount(chain, restoringUserId);
+    return;
+  }
+  if (cached.size === 1) store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = restoringUserId)));
+  const refreshed = await outcomes.run(
+    store,
+    DoRefreshCredentialsByOAuthClientAuthAction.build((b) => {
+      b.statusKey = DoRefreshCredentialsByOAuthClientAuthAction.type;
+      b.client.replace(client);
+      b.userId = restoringUserId;
+      b.clientId = chain.deps.openIdClient?.clientId ?? '';
+      b.secret = chain.deps.openIdClient?.secret ?? '';
+    }),
+  );
+  if (!refreshed.ok) {
+    store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
+    // Out of reach, or no refresh in this build: the account stays for another try.
+    if (refreshed.error === NOT_RUN || classifyFailureText(refreshed.error) === 'connectionLost')
+      throw new Error(refreshed.error);
+    await forgetOpenIdAccount(chain, restoringUserId);
+    return;
+  }
+  // The refreshed client becomes current: the calls' back-end token is exchanged from it.
+  const current = OAuthClient.is(refreshed.data) ? refreshed.data : client;
+  store.dispatch(SetCurrentOAuthClientAuthAction.build((b) => void b.client.replace(current)));
+  const profile = await profileOf(
+    chain,
+    restoringUserId,
+    cached.get(restoringUserId)?.tenantId ?? chain.tenantId,
+  );
+  if (profile.ok) {
+    store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = restoringUserId)));
+    return;
+  }
+  store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
+  if (classifyFailureText(profile.error) === 'connectionLost') throw new Error(profile.error);
+  await forgetOpenIdAccount(chain, restoringUserId);
+}
+
+/** The listeners the resume's outcomes are read by; the domain adds them to its listener list. */
+export function resumeOutcomes(): RequestOutcomes {
+  return requestOutcomes(RESUME_REQUESTS);
+}
+
+export function registerResumeWork(
+  work: ActionWork<AppState>,
+  outcomes: RequestOutcomes,
+  deps: ResumeDeps,
+): void {
+  let startTenantId = '';
+  work.asyncState(DoResumeAccountAuthAction, async (action, store) => {
+    if (action.tenantId !== '') startTenantId = action.tenantId;
+    const chain: Chain = { store, outcomes, deps, tenantId: startTenantId };
+    if (deps.signInMethod === 'firebaseEmailAndPassword') await resumeEmailAccount(chain);
+    else if (deps.signInMethod === 'oidcKeycloak') await resumeOpenIdAccount(chain);
+    return store.getState();
+  });
+}

@@ -1,0 +1,27 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PollAnswerLine } from './poll_answer_line';
+
+afterEach(cleanup);
+
+const options = (correct: number[]) =>
+  ['one', 'two', 'three'].map((content, i) => ({ content, correct: correct.includes(i) }));
+
+describe('poll answer line', () => {
+  it('options 2 and 0 read "A", ",", "C", with only the correct one highlighted', () => {
+    render(<PollAnswerLine answer={{ userId: 'learner-1', optionAnswers: [2, 0] }} options={options([2])} />);
+    const line = screen.getByTestId('Student Answer Text learner-1 A,C');
+    expect([...line.children].map((c) => c.textContent)).toEqual(['A', ',', 'C']);
+    expect([...line.children].map((c) => c.getAttribute('data-correct'))).toEqual(['false', null, 'true']);
+  });
+
+  it('no answer, or a poll without options, draws an empty line', () => {
+    const { container } = render(
+      <>
+        <PollAnswerLine answer={{ userId: 'learner-1', optionAnswers: [] }} options={options([0])} />
+        <PollAnswerLine answer={{ userId: 'learner-2', optionAnswers: [1] }} options={[]} />
+      </>,
+    );
+    expect(container.textContent).toBe('');
+  });
+});

@@ -1,0 +1,13 @@
+import { Status } from '@/store/status';
+import { actionClass, f, type ValueOf } from '@/store/value';
+
+/** The status of completing a study-plan assessment, kept in the quiz slice under the action's name. */
+export const SetCompleteSPAssessmentStatusQuizReducerAction = actionClass(
+  'SetCompleteSPAssessmentStatusQuizReducerAction',
+  { status: f.value(() => Status) },
+);
+export type SetCompleteSPAssessmentStatusQuizReducerAction = ValueOf<
+  typeof SetCompleteSPAssessmentStatusQuizReducerAction
+>;
+
+export const COMPLETE_SP_ASSESSMENT_STATUS_KEY = SetCompleteSPAssessmentStatusQuizReducerAction.type;

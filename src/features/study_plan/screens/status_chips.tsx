@@ -1,0 +1,103 @@
+// The status chips of study-plan items: which chip a submission or grading status shows, its text
+// (upper case; Japanese as it is) and colours, and its test key.
+import { useTranslations } from '@/app/i18n/language_context';
+import { OutlinedTag } from '@/ui_kit/rows/small_elements';
+import { colours } from '@/ui_kit/theme/palette';
+import { ExamLOResultStatus, GradingStatusEnum, SubmissionStatusEnum } from '@/features/learning_objective';
+import { todoLocalizations, type TodoTexts } from '../texts/study_plan_texts';
+
+export type ChipKind =
+  'returned' | 'completed' | 'passed' | 'failed' | 'marked' | 'submitted' | 'notMarked' | 'inProgress';
+
+const COLOURS: Readonly<Record<ChipKind, readonly [text: string, fill: string, border: string]>> = {
+  returned: [colours.successDark, colours.successLight, colours.success],
+  completed: [colours.successDark, colours.successLight, colours.success],
+  passed: [colours.successDark, colours.successLight, colours.success],
+  failed: [colours.errorDark, colours.errorLight, colours.error],
+  marked: [colours.primaryDark, colours.primaryLight, colours.primaryBorder],
+  submitted: [colours.primaryDark, colours.primaryLight, colours.primaryBorder],
+  notMarked: [colours.textPrimary, colours.background, colours.divider],
+  inProgress: [colours.warningDark, colours.warningLight, colours.warning],
+};
+
+const ENGLISH_WORDS: Readonly<Record<ChipKind, string>> = {
+  returned: 'Returned',
+  completed: 'Completed',
+  passed: 'Passed',
+  failed: 'Failed',
+  marked: 'Marked',
+  submitted: 'Submitted',
+  notMarked: 'Not Marked',
+  inProgress: 'In Progress',
+};
+
+const textOf = (kind: ChipKind, texts: TodoTexts): string =>
+  ({
+    returned: texts.chipReturned,
+    completed: texts.chipCompleted,
+    passed: texts.chipPassed,
+    failed: texts.chipFailed,
+    marked: texts.chipMarked,
+    submitted: texts.chipSubmitted,
+    notMarked: texts.chipNotMarked,
+    inProgress: texts.chipInProgress,
+  })[kind];
+
+/** A chip to show and whether it carries its key. */
+export interface ChipChoice {
+  readonly kind: ChipKind;
+  readonly keyed: boolean;
+}
+
+/** An exam learning objective's or quiz's chip; a returned one waiting for its grade shows none. */
+export function examChipOf(status: SubmissionStatusEnum, result: ExamLOResultStatus): ChipChoice | undefined {
+  switch (status) {
+    case SubmissionStatusEnum.notMarked:
+      return { kind: 'notMarked', keyed: true };
+    case SubmissionStatusEnum.inProgress:
+      return { kind: 'inProgress', keyed: true };
+    case SubmissionStatusEnum.marked:
+      return { kind: 'marked', keyed: true };
+    case SubmissionStatusEnum.returned:
+      if (result === ExamLOResultStatus.passed) return { kind: 'passed', keyed: true };
+      if (result === ExamLOResultStatus.failed) return { kind: 'failed', keyed: true };
+      if (result === ExamLOResultStatus.completed) return { kind: 'completed', keyed: true };
+      return undefined;
+    default:
+      return { kind: 'inProgress', keyed: false };
+  }
+}
+
+/** An assessment's chip: submitted while it is being marked (marked too), returned once returned. */
+export function assessmentChipOf(status: GradingStatusEnum): ChipChoice | undefined {
+  if (status === GradingStatusEnum.returned) return { kind: 'returned', keyed: true };
+  if (status === GradingStatusEnum.none) return undefined;
+  return { kind: 'submitted', keyed: true };
+}
+
+/** "Student Study Plan Item Status " and the chip's English word, a blank and the item id. */
+export function chipKey(kind: ChipKind, itemId: string): string {
+  return `Student Study Plan Item Status ${ENGLISH_WORDS[kind]} ${itemId}`;
+}
+
+export function StatusChip({
+  choice,
+  itemId,
+}: {
+  readonly choice: ChipChoice | undefined;
+  readonly itemId: string;
+}) {
+  const texts = useTranslations(todoLocalizations);
+  if (choice === undefined) return <span data-testid="No Status Chip" style={{ display: 'inline-block' }} />;
+  const [text, fill, border] = COLOURS[choice.kind];
+  return (
+    <span data-testid={choice.keyed ? chipKey(choice.kind, itemId) : undefined}>
+      <OutlinedTag
+        text={textOf(choice.kind, texts).toUpperCase()}
+        textColour={text}
+        fill={fill}
+        borderColour={border}
+      />
+    </span>
+  );
+}

@@ -1,0 +1,28 @@
+// Dates as the study-plan views print them, in local time. "No date" is the epoch itself (the
+// mapping of an unset wire timestamp), never a local year, which is 1969 west of UTC.
+import type { DateTime } from '@/store/value';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Whether a stored date stands for none: absent, or the epoch an unset timestamp maps to. */
+export function isUnsetDate(date: DateTime | undefined): date is undefined {
+  return date === undefined || date.microsecondsSinceEpoch === 0;
+}
+
+/** "MM/dd" within the current year, else "yyyy/MM/dd". */
+export function dayText(date: Date, now: Date): string {
+  const day = `${two(date.getMonth() + 1)}/${two(date.getDate())}`;
+  return date.getFullYear() === now.getFullYear() ? day : `${String(date.getFullYear())}/${day}`;
+}
+
+/** A to-do's due text: its day as `dayText`, empty when it has none. */
+export function dueDateText(date: DateTime | undefined, now: Date): string {
+  return isUnsetDate(date) ? '' : dayText(date.toDate(), now);
+}
+
+/** An item's period ends: "MM/dd, HH:mm" within the current year, else with the year; empty for none. */
+export function periodDateText(date: DateTime | undefined, now: Date): string {
+  if (isUnsetDate(date)) return '';
+  const local = date.toDate();
+  return `${dayText(local, now)}, ${two(local.getHours())}:${two(local.getMinutes())}`;
+}

@@ -1,0 +1,36 @@
+// The frame of the study-plan views' tests: store, theme, language, a navigator with its adapter.
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { LanguageCode } from '@/app/i18n/locale';
+import { createNavigationAdapter } from '@/app/navigation/adapter';
+import { NavigationAdapterContext } from '@/app/navigation/context';
+import type { Navigator } from '@/app/navigation/navigator';
+import type { AppStore } from '@/store/store';
+import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+
+export function renderStudyPlanView(
+  store: AppStore,
+  view: ReactNode,
+  language: LanguageCode = 'en',
+): RenderResult & {
+  readonly navigator: Navigator;
+  readonly pages: () => { readonly name: string; readonly arguments: unknown }[];
+} {
+  const navigator = plainNavigator();
+  const rendered = render(
+    <DialogHost store={store} navigator={navigator} language={language}>
+      <NavigationAdapterContext.Provider value={createNavigationAdapter(navigator)}>
+        {view}
+      </NavigationAdapterContext.Provider>
+    </DialogHost>,
+  );
+  return {
+    ...rendered,
+    navigator,
+    pages: () =>
+      navigator.routes
+        .filter((r) => r.kind === 'page')
+        .slice(1)
+        .map((r) => ({ name: r.name, arguments: r.arguments })),
+  };
+}

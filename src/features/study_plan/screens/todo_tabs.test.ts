@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { ToDoStatusEnum as ConfiguredStatus } from '@/app/config/todo_status';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { createTestStore, settle } from '@/app/domains/testing';
+import { listener } from '@/store/middleware/listener';
+import type { AppState } from '@/store/app_state';
+import { rebuild } from '@/store/value';
+import {
+  SetCurrentTodoIndexContentStudyAction,
+  SetRemoveTodoIndexNeedToRefreshContentStudyAction,
+} from '@/features/learning_objective';
+import { GetToDoListMiddlewareStudyPlanAction } from '../actions/study_plan_actions';
+import { ToDoStatusEnum } from '../models/study_plan_enums';
+import {
+  markActiveTodoTabStale,
+  markOtherTodoTabsStale,
+  TODO_TAB_LISTENERS,
+  todoListStatusKey,
+} from './todo_tabs';
+
+const CONFIGURED: readonly ConfiguredStatus[] = [
+  ConfiguredStatus.active,
+  ConfiguredStatus.overdue,
+  ConfiguredStatus.completed,
+];
+
+function tabStore(tabs = CONFIGURED, update?: (s: AppState) => AppState) {
+  const requests: GetToDoListMiddlewareStudyPlanAction[] = [];
+  const initial = buildInitialAppState(tabs, 'key');
+  const store = createTestStore({
+    initialState: update ? update(initial) : initial,
+    appListeners: [
+      listener<AppState, GetToDoListMiddlewareStudyPlanAction>(
+        'spy',
+        GetToDoListMiddlewareStudyPlanAction.type,
+        (_s, a) => void requests.push(a),
+      ),
+    ],
+    domainListeners: [TODO_TAB_LISTENERS],
+  });
+  const show = (index: number) =>
+    store.dispatch(SetCurrentTodoIndexContentStudyAction.build((b) => (b.index = index)));
+  const loaded = () => requests.splice(0).map((r) => r.todoStatus.name);
+  return { store, show, loaded, requests };
+}
+
+const signedIn = (s: AppState) =>
+  rebuild(s, (b) => {
+    b.userState.accountId = 'learner-1';
+  });
+
+describe('to-do tab state', () => {
+  it('each tab loads the first time it is shown, and not again', async () => {
+    const { store, show, loaded, requests } = tabStore(CONFIGURED, signedIn);
+    show(0);
+    await settle(store);
+    const [first] = requests;
+    expect(first?.statusKey).toBe('GetToDoListMiddlewareStudyPlanActionToDoStatusEnum.active');
+    expect(first?.studentId).toBe('learner-1');
+    expect(first?.isRefresh).toBe(true);
+    expect(first?.page.limit).toBe(20);
+    expect(first?.page.offsetString).toBeUndefined();
+    expect(loaded()).toEqual(['active']);
+    show(1);
+    await settle(store);
+    expect(loaded()).toEqual(['overdue']);
+    show(0);
+    await settle(store);
+    expect(loaded()).toEqual([]);
+  });
+
+  it("a parent's loads are the current child's", async () => {
+    const { store, show, requests } = tabStore(CONFIGURED, (s) =>
+      rebuild(s, (b) => {
+        b.userState.accountId = 'parent-1';
+        b.userState.currentKidId = 'learner-2';
+      }),
+    );
+    show(0);
+    await settle(store);
+    expect(requests.map((r) => r.studentId)).toEqual(['learner-2']);
+  });
+
+  it('positions count only the three listed kinds', () => {
+    const { store } = tabStore([
+      ConfiguredStatus.upcoming,
+      ConfiguredStatus.overdue,
+      ConfiguredStatus.active,
+    ]);
+    const ui = store.getState().contentStudyUserInterfaceState;
+    expect([ui.overdueTodoIndex, ui.activeTodoIndex, ui.completedTodoIndex, ui.currentTodoIndex]).toEqual([
+      0, 1, -1, 1,
+    ]);
+    expect([...ui.todoIndexesNeedToRefresh].sort()).toEqual([0, 1]);
+  });
+
+  it('a pull on the completed tab reloads it and leaves the other two stale', async () => {
+    const { store, show, loaded } = tabStore();
+    for (const i of [0, 1, 2]) show(i);
+    await settle(store);
+    loaded();
+    markOtherTodoTabsStale(store, ToDoStatusEnum.completed);
+    await settle(store);
+    expect(loaded()).toEqual(['completed']);
+    expect([...store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh].sort()).toEqual([
+      0, 1,
+    ]);
+    show(0);
+    await settle(store);
+    expect(loaded()).toEqual(['active']);
+  });
+
+  it('a task saved on the overdue tab marks the active tab only', async () => {
+    const { store, show, loaded } = tabStore();
+    show(0);
+    show(1);
+    await settle(store);
+    loaded();
+    markActiveTodoTabStale(store);
+    await settle(store);
+    // Completed was never shown, so it stays stale too.
+    expect([...store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh].sort()).toEqual([
+      0, 2,
+    ]);
+    expect(loaded()).toEqual([]);
+    show(0);
+    await settle(store);
+    expect(loaded()).toEqual(['active']);
+  });
+
+  it('unmarking a tab that is not stale leaves the slice as it is', () => {
+    const { store } = tabStore();
+    const before = store.getState().contentStudyUserInterfaceState;
+    store.dispatch(SetRemoveTodoIndexNeedToRefreshContentStudyAction.build((b) => (b.index = 7)));
+    expect(store.getState().contentStudyUserInterfaceState).toBe(before);
+  });
+
+  it('status keys spell the enumeration member', () => {
+    expect(todoListStatusKey(ToDoStatusEnum.overdue)).toBe(
+      'GetToDoListMiddlewareStudyPlanActionToDoStatusEnum.overdue',
+    );
+  });
+});

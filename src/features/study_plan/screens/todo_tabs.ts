@@ -1,0 +1,103 @@
+// Which to-do list loads when: every tab starts stale, a stale tab reloads when it becomes the
+// current one (one listener), and a pull-to-refresh reloads its own tab and marks the others stale.
+import type { AppState } from '@/store/app_state';
+import { listener } from '@/store/middleware/listener';
+import { pagingModel } from '@/store/models/paging';
+import type { StoreApi } from '@/store/types';
+import { ImmutableSet } from '@/store/value';
+import {
+  SetCurrentTodoIndexContentStudyAction,
+  SetRemoveTodoIndexNeedToRefreshContentStudyAction,
+  SetTodoIndexNeedToRefreshContentStudyAction,
+  type ContentStudyUserInterfaceState,
+} from '@/features/learning_objective';
+import { selectLearnerId } from '@/features/user';
+import { GetToDoListMiddlewareStudyPlanAction } from '../actions/study_plan_actions';
+import { ToDoStatusEnum } from '../models/study_plan_enums';
+
+/** A to-do page asks for this many to-dos at a time. */
+export const TODO_PAGE_LIMIT = 20;
+
+/** The status key of a status's to-do pages: "GetToDoListMiddlewareStudyPlanActionToDoStatusEnum.overdue". */
+export function todoListStatusKey(status: ToDoStatusEnum): string {
+  return `${GetToDoListMiddlewareStudyPlanAction.type}${String(status)}`;
+}
+
+/** Asks for the first page of a status again (`isRefresh`), or for its next page. */
+export function dispatchGetToDoList(
+  store: StoreApi<AppState>,
+  status: ToDoStatusEnum,
+  isRefresh: boolean,
+): void {
+  store.dispatch(
+    GetToDoListMiddlewareStudyPlanAction.build((b) => {
+      b.todoStatus = status;
+      // A parent reads the current child's to-dos.
+      b.studentId = selectLearnerId(store.getState());
+      b.isRefresh = isRefresh;
+      b.set(
+        'page',
+        pagingModel((p) => (p.limit = TODO_PAGE_LIMIT)),
+      );
+      b.statusKey = todoListStatusKey(status);
+    }),
+  );
+}
+
+/** The status shown at a tab position; completed is tested first, as the positions may coincide. */
+function statusAt(ui: ContentStudyUserInterfaceState, index: number): ToDoStatusEnum | undefined {
+  if (index === ui.completedTodoIndex) return ToDoStatusEnum.completed;
+  if (index === ui.activeTodoIndex) return ToDoStatusEnum.active;
+  if (index === ui.overdueTodoIndex) return ToDoStatusEnum.overdue;
+  return undefined;
+}
+
+/** After a tab became current: a stale one is unmarked and its list loads again from the start. */
+export const reloadStaleTodoTab = listener<AppState, SetCurrentTodoIndexContentStudyAction>(
+  'reloadStaleTodoTab',
+  SetCurrentTodoIndexContentStudyAction.type,
+  (store, action) => {
+    const ui = store.getState().contentStudyUserInterfaceState;
+    if (!ui.todoIndexesNeedToRefresh.has(action.index)) return;
+    store.dispatch(SetRemoveTodoIndexNeedToRefreshContentStudyAction.build((b) => (b.index = action.index)));
+    const status = statusAt(ui, action.index);
+    if (status !== undefined) dispatchGetToDoList(store, status, true);
+  },
+);
+
+export const TODO_TAB_LISTENERS = [reloadStaleTodoTab] as const;
+
+/** Pull-to-refresh of one tab: the other tabs reload when next shown, this one at once. */
+export function markOtherTodoTabsStale(store: StoreApi<AppState>, status: ToDoStatusEnum): void {
+  const ui = store.getState().contentStudyUserInterfaceState;
+  const indexes = [ui.activeTodoIndex, ui.overdueTodoIndex, ui.completedTodoIndex];
+  const own =
+    status === ToDoStatusEnum.active
+      ? ui.activeTodoIndex
+      : status === ToDoStatusEnum.overdue
+        ? ui.overdueTodoIndex
+        : status === ToDoStatusEnum.completed
+          ? ui.completedTodoIndex
+          : undefined;
+  const at = own === undefined ? -1 : indexes.indexOf(own);
+  if (at >= 0) indexes.splice(at, 1);
+  store.dispatch(
+    SetTodoIndexNeedToRefreshContentStudyAction.build((b) => b.set('indexes', ImmutableSet.from(indexes))),
+  );
+  dispatchGetToDoList(store, status, true);
+}
+
+/** After a task was created: the active list reloads, the current one at once when it is that list. */
+export function markActiveTodoTabStale(store: StoreApi<AppState>): void {
+  const ui = store.getState().contentStudyUserInterfaceState;
+  store.dispatch(
+    SetTodoIndexNeedToRefreshContentStudyAction.build((b) =>
+      b.set('indexes', ImmutableSet.from([ui.activeTodoIndex])),
+    ),
+  );
+  store.dispatch(
+    SetCurrentTodoIndexContentStudyAction.build(
+      (b) => (b.index = store.getState().contentStudyUserInterfaceState.currentTodoIndex),
+    ),
+  );
+}

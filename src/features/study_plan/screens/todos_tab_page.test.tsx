@@ -1,0 +1,169 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ToDoStatusEnum as ConfiguredStatus } from '@/app/config/todo_status';
+import type { LanguageCode } from '@/app/i18n/locale';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { createTestStore } from '@/app/domains/testing';
+import type { AppState, AppStateBuilder } from '@/store/app_state';
+import { listener } from '@/store/middleware/listener';
+import { idleStatus, loadingStatus } from '@/store/status';
+import { ImmutableList, rebuild } from '@/store/value';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
+import {
+  GetToDoListMiddlewareStudyPlanAction,
+  SetStatusStudyPlanAction,
+} from '../actions/study_plan_actions';
+import { ToDoItemTypeEnum, ToDoStatusEnum } from '../models/study_plan_enums';
+import { ToDoItemModel } from '../models/to_do_item_models';
+import { renderStudyPlanView } from './study_plan_test_host';
+import { todoListStatusKey } from './todo_tabs';
+import { TodosPage } from './todos_tab_page';
+
+afterEach(cleanup);
+
+const STATUSES = [ConfiguredStatus.active, ConfiguredStatus.overdue, ConfiguredStatus.completed];
+
+function page({
+  variant = false,
+  language = 'en',
+  update = () => {},
+}: { variant?: boolean; language?: LanguageCode; update?: (b: AppStateBuilder) => void } = {}) {
+  const shown: number[] = [];
+  const loads: GetToDoListMiddlewareStudyPlanAction[] = [];
+  const store = createTestStore({
+    initialState: rebuild(buildInitialAppState(STATUSES, 'key'), (b) => {
+      b.userState.accountId = 'learner-1';
+      update(b);
+    }),
+    appListeners: [
+      listener<AppState, SetCurrentTodoIndexContentStudyAction>(
+        'tabs',
+        SetCurrentTodoIndexContentStudyAction.type,
+        (_s, a) => void shown.push(a.index),
+      ),
+      listener<AppState, GetToDoListMiddlewareStudyPlanAction>(
+        'loads',
+        GetToDoListMiddlewareStudyPlanAction.type,
+        (_s, a) => void loads.push(a),
+      ),
+    ],
+  });
+  const view = renderStudyPlanView(store, <TodosPage statuses={STATUSES} variant={variant} />, language);
+  return { store, view, shown, loads };
+}
+
+/** Twenty to-dos of a status, none of whose records are in the store (so their rows draw nothing). */
+function todos(b: AppStateBuilder, status: ToDoStatusEnum, count: number) {
+  b.studyPlanState.todoItemsByTodoStatus.set(
+    status,
+    ImmutableList.from(
+      Array.from({ length: count }, (_, i) =>
+        ToDoItemModel.build((t) => {
+          t.resourceId = `lo-${String(i)}`;
+          t.type = ToDoItemTypeEnum.learningObjective;
+        }),
+      ),
+    ),
+  );
+}
+
+describe('to-dos page', () => {
+  it('shows one tab per status and moves the store to the tapped tab once', () => {
+    const { shown } = page();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Active', 'Overdue', 'Completed']);
+    fireEvent.click(screen.getByTestId('Active Tab'));
+    expect(shown).toEqual([]);
+    fireEvent.click(screen.getByTestId('Overdue Tab'));
+    expect(shown).toEqual([1]);
+    expect(screen.getByTestId('Overdue Tab').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('Overdue To-Dos Page').hidden).toBe(false);
+    expect(screen.getByTestId('Active To-Dos Page').hidden).toBe(true);
+  });
+
+  it('in Japanese the active tab reads "To Do"', () => {
+    page({ language: 'ja' });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['To Do', 'タイムアップ', '完了']);
+  });
+
+  it("the variant shows as many pages as labels, and its second page is the completed list's", () => {
+    const { shown } = page({ variant: true });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Active', 'Completed']);
+    expect(screen.getAllByRole('tabpanel', { hidden: true }).map((p) => p.dataset.testid)).toEqual([
+      'Active To-Dos Page',
+      'Completed To-Dos Page',
+    ]);
+    fireEvent.click(screen.getByTestId('Completed Tab'));
+    expect(shown).toEqual([2]);
+  });
+
+  it('an empty list shows the empty view, a first load the spinner, a next page the small one under the rows', () => {
+    page({
+      update: (b) => {
+        b.studyPlanState.statuses.set(todoListStatusKey(ToDoStatusEnum.overdue), loadingStatus());
+        b.studyPlanState.statuses.set(todoListStatusKey(ToDoStatusEnum.completed), loadingStatus());
+        todos(b, ToDoStatusEnum.completed, 3);
+      },
+    });
+    const within = (key: string, id: string) =>
+      screen.getByTestId(key).querySelector(`[data-testid="${id}"]`);
+    expect(screen.getByTestId('Active To-Dos Page').textContent).toContain("You don't have any tasks");
+    expect(within('Overdue To-Dos Page', 'To-Dos Loading')).not.toBeNull();
+    expect(within('Completed To-Dos Page', 'To-Dos Loading More')).not.toBeNull();
+    expect(within('Completed To-Dos Page', 'To-Dos Loading')).toBeNull();
+  });
+
+  it('scrolling to the end asks for one next page until the page has arrived', () => {
+    const { store, loads } = page({ update: (b) => void todos(b, ToDoStatusEnum.active, 20) });
+    const list = screen.getByTestId('Active To-Dos Page');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(500);
+    expect(loads).toEqual([]);
+    scrollTo(585);
+    scrollTo(600);
+    expect(loads.map((l) => [l.todoStatus.name, l.isRefresh, l.studentId])).toEqual([
+      ['active', false, 'learner-1'],
+    ]);
+    // The page loads and ends: the mark clears, and the end asks again.
+    const key = todoListStatusKey(ToDoStatusEnum.active);
+    for (const status of [loadingStatus(), idleStatus()])
+      act(() => {
+        store.dispatch(SetStatusStudyPlanAction.build((b) => ((b.statusKey = key), b.set('status', status))));
+      });
+    scrollTo(500);
+    scrollTo(600);
+    expect(loads.filter((l) => !l.isRefresh)).toHaveLength(2);
+  });
+
+  it('a pull from the top reloads its own tab', () => {
+    const { loads } = page();
+    fireEvent.click(screen.getByTestId('Completed Tab'));
+    const list = screen.getByTestId('Completed To-Dos Page');
+    fireEvent.pointerDown(list, { clientY: 100 });
+    fireEvent.pointerUp(list, { clientY: 120 });
+    expect(loads).toEqual([]);
+    fireEvent.pointerDown(list, { clientY: 100 });
+    fireEvent.pointerUp(list, { clientY: 160 });
+    expect(loads.map((l) => [l.todoStatus.name, l.isRefresh])).toEqual([['completed', true]]);
+    // A finger's pull, through its touch events.
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 150 }] });
+    expect(loads).toHaveLength(2);
+  });
+
+  it('the Add New Task row is on desktops only', () => {
+    setWindowSize(390, 844);
+    page();
+    expect(screen.queryByTestId('Add Task Button')).toBeNull();
+    cleanup();
+    setWindowSize(1440, 1100);
+    page();
+    expect(screen.getByTestId('Add Task Button').textContent).toBe('Add New Task');
+    setWindowSize(390, 844);
+  });
+});

@@ -1,0 +1,262 @@
+// The home shell's to-dos tab: one tab per to-do status, each a list that loads page by page, can
+// be pulled to refresh and opens its rows. Which tab loads when is the tab state's (`todo_tabs.ts`).
+import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import { useTranslations } from '@/app/i18n/language_context';
+import { useNavigation } from '@/app/navigation/context';
+import type { TabPageProps } from '@/app/shell/tab_pages';
+import type { AppState } from '@/store/app_state';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { selectStatus } from '@/store/status_listener';
+import { f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
+import { Status } from '@/store/status';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { Spinner } from '@/ui_kit/elements/spinner';
+import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { useThresholdLoadMore } from '@/ui_kit/lists/load_more';
+import { colours } from '@/ui_kit/theme/palette';
+import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
+import { GetToDoListMiddlewareStudyPlanAction } from '../actions/study_plan_actions';
+import { ToDoStatusEnum } from '../models/study_plan_enums';
+import { ToDoItemModel } from '../models/to_do_item_models';
+import { todoLocalizations, type TodoTexts } from '../texts/study_plan_texts';
+import { StudyPlanEmptyView } from './study_plan_list';
+import { TodoRow } from './todo_rows';
+import {
+  dispatchGetToDoList,
+  markActiveTodoTabStale,
+  markOtherTodoTabsStale,
+  todoListStatusKey,
+} from './todo_tabs';
+import styles from './todos.module.css';
+
+const ADD_ICON = 'packages/content_study_user_interface/assets/images/ic_add.png';
+const EMPTY_IMAGE = 'packages/content_study_user_interface/assets/images/ic_empty_active_todo.png';
+const VARIANT_EMPTY_IMAGE = 'packages/content_study_user_interface/assets/zolmo/images/img_empty_todo.png';
+const PULL_DISTANCE = 40;
+
+/** One status tab's view model: its to-dos and the status of its loads. */
+export const ToDosByStatusListViewVM = valueClass('ToDosByStatusListViewVM', {
+  todoList: f.list(f.value(() => ToDoItemModel)),
+  status: f.value(() => Status),
+});
+export type ToDosByStatusListViewVM = ValueOf<typeof ToDosByStatusListViewVM>;
+
+export function selectToDosByStatus(state: AppState, status: ToDoStatusEnum): ToDosByStatusListViewVM {
+  return ToDosByStatusListViewVM.build((b) => {
+    b.set('todoList', state.studyPlanState.todoItemsByTodoStatus.get(status) ?? ImmutableList.empty());
+    b.set(
+      'status',
+      selectStatus(state, GetToDoListMiddlewareStudyPlanAction.statusRef(todoListStatusKey(status))),
+    );
+  });
+}
+
+/** A tab: its status, label, element keys and its position in the store's tab state. */
+export interface TodoTab {
+  readonly status: ToDoStatusEnum;
+  readonly label: string;
+  readonly tabKey: string;
+  readonly pageKey: string;
+  readonly position: number;
+}
+
+const TAB_KEYS = {
+  active: ['Active Tab', 'Active To-Dos Page'],
+  overdue: ['Overdue Tab', 'Overdue To-Dos Page'],
+  completed: ['Completed Tab', 'Completed To-Dos Page'],
+} as const;
+
+/**
+ * The tabs, labels and pages from one list: a status is shown when it has a label and a page. The
+ * client variant labels only active and completed, so it shows those two pages; each tab keeps its
+ * own store position, so the second page of the variant is the completed list.
+ */
+export function todoTabsOf(
+  statuses: readonly { readonly name: string }[],
+  ui: AppState['contentStudyUserInterfaceState'],
+  texts: TodoTexts,
+  variant: boolean,
+): TodoTab[] {
+  const labels: Partial<Record<keyof typeof TAB_KEYS, string>> = variant
+    ? { active: texts.variantActive, completed: texts.completed }
+    : { active: texts.active, overdue: texts.overdue, completed: texts.completed };
+  const positions = {
+    active: ui.activeTodoIndex,
+    overdue: ui.overdueTodoIndex,
+    completed: ui.completedTodoIndex,
+  };
+  const tabs: TodoTab[] = [];
+  for (const { name } of statuses) {
+    if (!(name in TAB_KEYS)) continue;
+    const kind = name as keyof typeof TAB_KEYS;
+    const label = labels[kind];
+    if (label === undefined) continue;
+    tabs.push({
+      status: ToDoStatusEnum.valueOf(kind),
+      label,
+      tabKey: TAB_KEYS[kind][0],
+      pageKey: TAB_KEYS[kind][1],
+      position: positions[kind],
+    });
+  }
+  return tabs;
+}
+
+/**
+ * A drag down from the top of the list, at least `PULL_DISTANCE` long, refreshes it: touches by their
+ * touch events (the browser's own panning cancels their pointer events), a mouse or pen by its pointer.
+ */
+function usePullToRefresh(onRefresh: () => void) {
+  const from = useRef<number | undefined>(undefined);
+  const start = (list: HTMLElement, y: number | undefined) => {
+    from.current = list.scrollTop <= 0 ? y : undefined;
+  };
+  const end = (y: number | undefined) => {
+    const begun = from.current;
+    from.current = undefined;
+    if (begun !== undefined && y !== undefined && y - begun >= PULL_DISTANCE) onRefresh();
+  };
+  return {
+    onPointerDown: (event: PointerEvent<HTMLElement>) =>
+      void (event.pointerType !== 'touch' && start(event.currentTarget, event.clientY)),
+    onPointerUp: (event: PointerEvent<HTMLElement>) =>
+      void (event.pointerType !== 'touch' && end(event.clientY)),
+    onTouchStart: (event: TouchEvent<HTMLElement>) => start(event.currentTarget, event.touches[0]?.clientY),
+    onTouchEnd: (event: TouchEvent<HTMLElement>) => end(event.changedTouches[0]?.clientY),
+  };
+}
+
+function TodoStatusPage({
+  tab,
+  variant,
+  hidden,
+}: {
+  readonly tab: TodoTab;
+  readonly variant: boolean;
+  readonly hidden: boolean;
+}) {
+  const texts = useTranslations(todoLocalizations);
+  const store = useAppStore();
+  const vm = useValueSelector((s) => selectToDosByStatus(s, tab.status));
+  const loading = vm.status.loading === 'loading';
+  const onScroll = useThresholdLoadMore({
+    loading,
+    itemCount: vm.todoList.size,
+    onLoadMore: () => void dispatchGetToDoList(store, tab.status, false),
+  });
+  const pull = usePullToRefresh(() => void markOtherTodoTabsStale(store, tab.status));
+  let content: ReactNode;
+  if (vm.todoList.size > 0) {
+    content = (
+      <div className={styles.list}>
+        {[...vm.todoList].map((todo, i) => (
+          <TodoRow key={`${todo.studyPlanItem.studyPlanItemId}-${String(i)}`} todo={todo} variant={variant} />
+        ))}
+        {loading && (
+          <div className={styles.centred} data-testid="To-Dos Loading More">
+            <Spinner size={20} colour={colours.primary} />
+          </div>
+        )}
+      </div>
+    );
+  } else if (loading) {
+    content = (
+      <div data-testid="To-Dos Loading">
+        <LoadingSpinner />
+      </div>
+    );
+  } else {
+    // Taller than the page by a pixel, so the pull that refreshes it still scrolls.
+    content = (
+      <div className={styles.empty}>
+        <StudyPlanEmptyView text={texts.noTasks} image={variant ? VARIANT_EMPTY_IMAGE : EMPTY_IMAGE} />
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.statusPage}
+      data-testid={tab.pageKey}
+      role="tabpanel"
+      hidden={hidden}
+      onScroll={vm.todoList.size > 0 ? onScroll : undefined}
+      {...pull}
+    >
+      {content}
+    </div>
+  );
+}
+
+export function TodosPage({
+  statuses,
+  variant,
+}: {
+  readonly statuses: readonly { readonly name: string }[];
+  readonly variant: boolean;
+}) {
+  const texts = useTranslations(todoLocalizations);
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const device = useDeviceClass();
+  const ui = useValueSelector((s) => s.contentStudyUserInterfaceState);
+  const tabs = todoTabsOf(statuses, ui, texts, variant);
+  const [page, setPage] = useState(0);
+
+  const show = (index: number) => {
+    const tab = tabs[index];
+    if (index === page || tab === undefined) return;
+    setPage(index);
+    store.dispatch(SetCurrentTodoIndexContentStudyAction.build((b) => void (b.index = tab.position)));
+  };
+  const addTask = async () => {
+    const created = await navigation.pushNamed<boolean>('/createTaskAssignmentScreen');
+    if (created === true) markActiveTodoTabStale(store);
+  };
+
+  return (
+    <div className={styles.page} data-testid="To-Dos Page">
+      {device === 'desktop' && !variant && (
+        <div className={styles.header}>
+          <button
+            type="button"
+            className={styles.addTask}
+            onClick={() => void addTask()}
+            data-testid="Add Task Button"
+          >
+            <AssetImage asset={ADD_ICON} width={24} />
+            {texts.addNewTask}
+          </button>
+        </div>
+      )}
+      <div className={styles.tabs} role="tablist">
+        {tabs.map((tab, i) => (
+          <button
+            key={tab.tabKey}
+            type="button"
+            role="tab"
+            aria-selected={i === page}
+            className={variant ? styles.variantTab : styles.tab}
+            onClick={() => void show(i)}
+            data-testid={tab.tabKey}
+          >
+            {tab.label}
+          </button>
+        ))}
+      </div>
+      {/* Every page stays while the tab page does, so each keeps its scroll and loading mark. */}
+      {tabs.map((tab, i) => (
+        <TodoStatusPage key={tab.pageKey} tab={tab} variant={variant} hidden={i !== page} />
+      ))}
+    </div>
+  );
+}
+
+export default function TodosTabPage({ configuration }: TabPageProps) {
+  return (
+    <div style={{ height: '100%' }} data-testid="To-Dos Tab Page">
+      <TodosPage statuses={[...configuration.toDoStatuses]} variant={configuration.isClientVariant} />
+    </div>
+  );
+}

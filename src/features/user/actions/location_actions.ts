@@ -1,0 +1,35 @@
+import { actionClass, f, type ValueOf } from '@/store/value';
+import { defineRequest, result } from '@/store/kit';
+import { Status } from '@/store/status';
+import { LocationActionTypes as T } from '../constants';
+import type { Location } from '../state/location_state';
+
+/** Writes one status of the location slice. */
+export const SetStatusReducerLocationAction = actionClass(T.SetStatusReducerLocationAction, {
+  statusKey: f.string(),
+  status: f.value(() => Status),
+});
+export type SetStatusReducerLocationAction = ValueOf<typeof SetStatusReducerLocationAction>;
+
+/**
+ * The signed-in learner's locations: loading, then idle (an error with the failure's text between)
+ * under "GetLearnerLocationMiddlewareLocationAction" in the location slice. The answer replaces the
+ * learner's location ids, in the order given, and adds the records to `locations`.
+ */
+export const GetLearnerLocationMiddlewareLocationAction = defineRequest(
+  'GetLearnerLocationMiddlewareLocationAction',
+  {
+    slice: 'locationState',
+    fields: { statusKey: f.string().withDefault('GetLearnerLocationMiddlewareLocationAction') },
+    result: result.map<string, Location>(),
+    success: (b, locations) => {
+      for (const [id, location] of locations) b.locations.set(id, location);
+      b.learnerLocationIds.replace(locations.keys());
+    },
+  },
+);
+export type GetLearnerLocationMiddlewareLocationAction = ValueOf<
+  typeof GetLearnerLocationMiddlewareLocationAction
+>;
+
+export const LOCATION_REQUESTS = [GetLearnerLocationMiddlewareLocationAction] as const;

@@ -1,0 +1,17 @@
+// The id of the account chosen on the device, a plain preference: it names the account whose
+// protected refresh token a start resumes, and is no secret itself.
+import type { KeyValueStore } from '@/platform/preferences';
+import { CURRENT_USER_ID_KEY } from '../constants';
+
+export interface CurrentUserIdStore {
+  /** "" when none is kept. */
+  read(): Promise<string>;
+  write(userId: string): Promise<void>;
+}
+
+export function createCurrentUserIdStore(preferences: KeyValueStore): CurrentUserIdStore {
+  return {
+    read: async () => (await preferences.getString(CURRENT_USER_ID_KEY)) ?? '',
+    write: (userId) => preferences.setString(CURRENT_USER_ID_KEY, userId),
+  };
+}
