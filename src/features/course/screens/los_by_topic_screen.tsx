@@ -2,11 +2,19 @@
 // study plan's order, under the count of those completed. The released list is watched so that
 // contents released while the screen is open are fetched too.
 import { useTranslations } from '@/app/i18n/language_scope';
+import { useNavigation } from '@/app/navigation/context';
+import {
+  loIconOf,
+  openStudyAssignment,
+  openStudyLearningObjective,
+  STUDENT_PROGRESS_FLAG,
+} from '@/features/study_plan';
 import { selectLearnerId } from '@/features/user';
-import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
+import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { LearningListAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { tapGuard } from '@/ui_kit/gestures/tap_guard';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
@@ -19,6 +27,10 @@ import { useTopicReleaseWatch } from './topic_release_watch';
 
 const CHECK = 'packages/vastrel_ui/assets/images/ic_check_circle.png';
 const SUFFIX = '/los_by_topic';
+const ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/images/ic_assignment.png';
+const TASK_ICON = 'packages/content_study_user_interface/assets/images/ic_task_assignment.png';
+/** Every tap of the list goes through one guard: a second tap within a second, on any row, does nothing. */
+export const TOPIC_LIST_TAP_GUARD_KEY = ' LO List Screen';
 
 /** The list's own requests: the topic's record and the course's released contents, when missing. */
 function useLoadGate(topicId: string): void {
@@ -54,7 +66,17 @@ export default function LOsByTopicScreen() {
 function TopicItems({ topicId }: { readonly topicId: string }) {
   const texts = useTranslations(finishedTopicLocalizations);
   const list = useValueSelector((s) => selectTopicList(s, topicId));
-  useAppDispatch();
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const open = (row: TopicListRowVM) =>
+    tapGuard(TOPIC_LIST_TAP_GUARD_KEY, () => {
+      const push = (route: string, argument?: unknown) => void navigation.pushNamed(route, argument);
+      if (row.lo !== undefined) {
+        const byIdentity = store.getState().studyPlanState.featureToggles.get(STUDENT_PROGRESS_FLAG) === true;
+        openStudyLearningObjective(store, push, row.studyPlanItem, row.lo, { byIdentity });
+      } else if (row.assignmentId !== undefined)
+        openStudyAssignment(store, push, row.studyPlanItem, row.assignmentId);
+    });
   return (
     <div className={styles.body} style={{ backgroundColor: colours.surface }}>
       <div className={styles.header} data-testid="Stats At Topic Level">
@@ -67,7 +89,7 @@ function TopicItems({ topicId }: { readonly topicId: string }) {
       <ul className={styles.list}>
         {list.rows.toArray().map((row) => (
           <li key={row.key}>
-            <TopicItemRow row={row} />
+            <TopicItemRow row={row} onTap={() => void open(row)} />
           </li>
         ))}
       </ul>
@@ -75,7 +97,8 @@ function TopicItems({ topicId }: { readonly topicId: string }) {
   );
 }
 
-function TopicItemRow({ row }: { readonly row: TopicListRowVM }) {
+function TopicItemRow({ row, onTap }: { readonly row: TopicListRowVM; readonly onTap: () => void }) {
+  const icon = row.lo !== undefined ? loIconOf(row.lo) : row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON;
   return (
     <button
       type="button"
@@ -83,7 +106,9 @@ function TopicItemRow({ row }: { readonly row: TopicListRowVM }) {
       style={{ backgroundColor: colours.background, color: colours.textPrimary }}
       data-testid={`${row.name} Study Plan`}
       data-completed={row.completed}
+      onClick={onTap}
     >
+      <AssetImage asset={icon} width={28} height={22} testId={`icon ${icon}`} />
       <span className={styles.rowTitle}>{row.name}</span>
       {row.completed && (
         <AssetImage asset={CHECK} width={22} tint={colours.success} testId="Completed Mark" />

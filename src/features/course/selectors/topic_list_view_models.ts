@@ -1,9 +1,9 @@
 // The first-generation list of a topic's items: its released contents in order, each with its loaded
 // record, exam objectives and task assignments only while their flags are on.
 import { LOModel, LOTypeEnum } from '@/features/learning_objective';
+import type { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import {
   AssignmentStudyPlanContentModel,
-  StudyPlanItemIdentityModel,
   StudyPlanItemModel,
   studyPlanItemIdentityId,
 } from '@/features/study_plan';
