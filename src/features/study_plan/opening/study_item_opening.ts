@@ -12,6 +12,7 @@ import {
   SetPreviousCrownOfCurrentLOReducerLOAction,
   type LOModel,
 } from '@/features/learning_objective';
+import { profileFieldOf, RoleEnum } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import type { StoreApi } from '@/store/types';
 import {
@@ -106,9 +107,9 @@ export interface OpeningOptions {
 
 /** The signed-in account holds the parent role; a missing record is not a parent's. */
 export function hasParentRole(state: AppState): boolean {
-  const user = state.userState.users.get(state.userState.accountId) as
-    { readonly roles?: readonly string[] } | undefined;
-  return user?.roles?.includes('roleParent') ?? false;
+  const user = state.userState.users.get(state.userState.accountId);
+  if (user === undefined) return false;
+  return [...(profileFieldOf(user, 'roleEnums') ?? [])].some((role) => role === RoleEnum.roleParent);
 }
 
 function selectItem(store: StoreApi<AppState>, item: StudyPlanItemModel, byIdentity: boolean): void {
