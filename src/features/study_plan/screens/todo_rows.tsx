@@ -29,7 +29,6 @@ import {
   loIconOf,
   openStudyAssignment,
   openStudyLearningObjective,
-  selectStudyItem,
   type OpeningOptions,
 } from '../opening/study_item_opening';
 import styles from './todos.module.css';
@@ -40,16 +39,7 @@ export const TODO_TAP_GUARD_KEY = 'To-Dos Page';
 export const LIST_TODO_ITEMS_FLAG = 'Syllabus_SplitTeamRefactoring_Mobile_ListTodoItems';
 export const EXAM_LO_FLAG = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
 export const TASK_ASSIGNMENT_FLAG = 'Syllabus_Assignment_TaskAssignmentManagement';
-export {
-  crownAssetOf,
-  FLASHCARD_V1_FLAG,
-  loIconOf,
-  openTargetOf,
-  QUIZ_RETRY_MODE_FLAG,
-  STUDENT_PROGRESS_FLAG,
-  type OpenFacts,
-  type OpenTarget,
-} from '../opening/study_item_opening';
+export { crownAssetOf, openTargetOf, type OpenFacts } from '../opening/study_item_opening';
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
 const VARIANT_IMAGES = 'packages/content_study_user_interface/assets/zolmo/images/';
@@ -101,11 +91,6 @@ export function variantMarkerOf(lo: LOModel, done: boolean, quizCompletedPercent
   if (lo.totalQuestion === 0) return finished ? VARIANT_CHECK : VARIANT_UNCHECK;
   const crown = finished ? (lo.achievementCrown?.name ?? 'none') : 'none';
   return `${VARIANT_IMAGES}ic_achievement_crown_${crown}_small.png`;
-}
-
-/** The selection and session of a tapped learning objective of the to-dos page; answers the session id. */
-export function selectLearningObjective(store: StoreApi<AppState>, todo: ToDoItemModel, lo: LOModel): string {
-  return selectStudyItem(store, todo.studyPlanItem, lo, toDoOpening(store, lo));
 }
 
 /** Opens a learning objective of the to-dos page by the shared opening table. */
