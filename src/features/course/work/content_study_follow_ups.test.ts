@@ -109,7 +109,7 @@ function stateOf(
 const summary = (actions: Action[]) =>
   actions.map((a) => {
     const x = a as unknown as Record<string, unknown>;
-    const ids = ['loIds', 'assignmentIds', 'studyPlanItemIds', 'topicIds']
+    const ids = ['loIds', 'assignmentIds', 'taskAssignmentIds', 'studyPlanItemIds', 'topicIds']
       .map((f) => x[f] as { toArray(): string[] } | undefined)
       .find((v) => v !== undefined);
     return [a.type, x.statusKey, ids?.toArray()];
@@ -181,6 +181,8 @@ describe('requestFollowUps', () => {
         ['ta1'],
       ],
     ]);
+    const task = out.at(-1) as unknown as { taskAssignmentIds?: { toArray(): string[] } };
+    expect(task.taskAssignmentIds?.toArray()).toEqual(['ta1']);
   });
 
   it('nothing released asks for nothing', () => {

@@ -136,7 +136,7 @@ export function requestFollowUps(
       out.push(
         GetTaskAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
           b.statusKey = `${GetTaskAssignmentByIdsMiddlewareAssignmentAction.type}${suffix}`;
-          b.assignmentIds.addAll(tasks);
+          b.taskAssignmentIds.addAll(tasks);
         }),
       );
     return out;
