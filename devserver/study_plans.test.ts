@@ -29,13 +29,13 @@ describe('study-plan methods', () => {
   it.each([
     ['study-plan service', 'listToDoItems'],
     ['assignment service', 'listStudentToDoItems'],
-  ] as const)("page learner-1's 25 active to-dos 20 at a time (%s)", async (_, method) => {
+  ] as const)("page learner-1's 26 active to-dos 20 at a time (%s)", async (_, method) => {
     const calls = await as(LEARNER_1);
     const first = await calls[method]('learner-1', ToDoStatusEnum.active, page20);
     expect(first.items.size).toBe(20);
     expect(first.items.toArray().every((t) => t.status === ToDoStatusEnum.active)).toBe(true);
     const second = await calls[method]('learner-1', ToDoStatusEnum.active, first.nextPage);
-    expect(second.items.size).toBe(5);
+    expect(second.items.size).toBe(6);
     const overdue = await calls[method]('learner-1', ToDoStatusEnum.overdue, page20);
     expect(overdue.items.size).toBe(2);
   });

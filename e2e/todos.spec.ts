@@ -45,9 +45,9 @@ test('learner-1 moves through the to-do tabs: each loads once, the end asks for 
   await page.waitForTimeout(300);
   expect(calls.count()).toBe(2);
 
-  // The end of the active list: one next page, the last five of the 25 seeded active to-dos.
+  // The end of the active list: one next page, the last six of the 26 seeded active to-dos.
   await page.getByTestId(active).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-  await expect(rows(page, active)).toHaveCount(13);
+  await expect(rows(page, active)).toHaveCount(14);
   await expect.poll(calls.count).toBe(3);
 
   // A pull on the completed list reloads it, and the active list on its next visit.

@@ -2,7 +2,7 @@
 // reports and metrics received. Only callers that are no web page may use them (no Origin header), so
 // a page the CORS list lets in cannot change what the app is served.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { SeedError } from '../data/collections';
+import { SeedError, type DevData } from '../data/collections';
 import { ANY_TENANT, type DevRemoteSettings } from '../remote/settings';
 import { answer, answerBodyError, BodyError, isObject, readJsonBody } from './body';
 import type { DevReports } from './reports';
@@ -13,6 +13,7 @@ const ADMIN_BODY_LIMIT = 16 * 1024;
 export interface AdminServices {
   readonly settings: DevRemoteSettings;
   readonly reports: DevReports;
+  readonly data: DevData;
   readonly reset: () => void;
   /** Ends the refresh tokens of the account with the e-mail; false: no such account. */
   readonly revokeRefreshTokens: (email: string) => boolean;
@@ -26,7 +27,8 @@ function tenantOf(body: Record<string, unknown>): string {
  * POST /dev/admin/flags {tenantId?, name, enabled}; POST /dev/admin/configurations {tenantId?, id,
  * configKey, configValue, configValueType} (configValue null removes the key); GET /dev/admin/reports;
  * GET /dev/admin/metrics; POST /dev/admin/reset (back to the seeded data, flags and configuration);
- * POST /dev/admin/revoke_refresh_tokens {email} (404: no such account). A
+ * POST /dev/admin/revoke_refresh_tokens {email} (404: no such account); GET /dev/admin/event-logs
+ * (the student event logs received, in arrival order; `?studentId=` for one student's). A
  * missing tenantId means every tenant ("*").
  */
 export async function handleAdmin(
@@ -47,6 +49,12 @@ export async function handleAdmin(
       case 'GET reports':
         answer(res, 200, services.reports.reports);
         return true;
+      case 'GET event-logs': {
+        const studentId = url.searchParams.get('studentId');
+        const logs = services.data.collection('studentEventLogs').all();
+        answer(res, 200, studentId === null ? logs : logs.filter((l) => l.studentId === studentId));
+        return true;
+      }
       case 'GET metrics':
         answer(res, 200, services.settings.metrics);
         return true;

@@ -25,6 +25,10 @@ import retrieveStudentQRCode from './retrieve_student_qr_code';
 import updateUserLastLoginDate from './update_user_last_login_date';
 import updateUserProfile from './update_user_profile';
 import verifyAppVersion from './verify_app_version';
+import createStudentEventLogs from './create_student_event_logs';
+import upsertLoVideoRating from './upsert_lo_video_rating';
+import getLoVideoRating from './get_lo_video_rating';
+import getTotalItemsByLM from './get_total_items_by_lm';
 import retrieveLOs from './retrieve_los';
 import retrieveTotalQuizLOs from './retrieve_total_quiz_los';
 import getLOsByCourse from './get_los_by_course';
@@ -76,6 +80,10 @@ export const methodModules: readonly MethodModule[] = [
   listBooks,
   listChapters,
   retrieveTopics,
+  createStudentEventLogs,
+  upsertLoVideoRating,
+  getLoVideoRating,
+  getTotalItemsByLM,
   retrieveLOs,
   retrieveTotalQuizLOs,
   getLOsByCourse,

@@ -4,6 +4,7 @@ import { AppConnectivityWatcher } from '@/app/connectivity/app_connectivity';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
 import { NavigatorRoot, VariantNavigatorRoot } from '@/app/navigation/app_view';
 import { NavigationChoiceContext } from '@/app/start/standard_root';
+import { EventLogReconnectFlush } from '@/features/learning_objective';
 import { SnackBarLayer } from '@/ui_kit/snack_bar/snack_bar_layer';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
 
@@ -11,7 +12,10 @@ import { MessengerHost } from '@/ui_kit/toasts/messenger';
 function surroundFor(environment: AppEnvironment) {
   return (content: ReactNode) => (
     <MessengerHost>
-      <AppConnectivityWatcher configuration={environment.configuration}>{content}</AppConnectivityWatcher>
+      <AppConnectivityWatcher configuration={environment.configuration}>
+        {content}
+        <EventLogReconnectFlush />
+      </AppConnectivityWatcher>
       <SnackBarLayer />
     </MessengerHost>
   );

@@ -528,3 +528,12 @@ export { PdfViewer, type PdfViewerProps } from './pdf/pdf_viewer';
 export { ProgressBar } from './media_views/progress_bar';
 export { VideoCoverView, type VideoCoverViewProps } from './media_views/video_cover_view';
 export { AudioFileStateView, type AudioFileStateViewProps } from './audio/audio_file_state_view';
+export {
+  VideoRatingPanel,
+  type VideoRatingName,
+  type VideoRatingPanelProps,
+  type VideoRatingNoticeTexts,
+  showVideoRatingNotice,
+  videoRatingNoticeMargin,
+  VIDEO_RATING_NOTICE_MS,
+} from './rating/video_rating_panel';

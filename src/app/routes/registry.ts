@@ -51,9 +51,15 @@ const definitions: readonly RouteDefinition[] = [
   top(RouteNames.home, { screen: () => import('@/app/shell/home_screen') }),
 
   // Learning and assessment screens.
-  child('/learningVideoAndStudyGuideScreen'),
-  child('/learningVideoAndStudyGuideScreenLMSV2'),
-  child('/spLearningVideoAndStudyGuideScreenLMSV2'),
+  child('/learningVideoAndStudyGuideScreen', {
+    screen: () => import('@/features/learning_objective/screens/learning_video_and_study_guide_screen'),
+  }),
+  child('/learningVideoAndStudyGuideScreenLMSV2', {
+    screen: () => import('@/features/learning_objective/screens/lms_v2_video_and_study_guide_screen'),
+  }),
+  child('/spLearningVideoAndStudyGuideScreenLMSV2', {
+    screen: () => import('@/features/learning_objective/screens/lms_v2_video_and_study_guide_screen'),
+  }),
   child('/learningQuizScreen'),
   child('/learningExamLOQuizScreen', { tableArguments: variantSwitchArguments }),
   child('/learningQuizFinishedScreen'),
@@ -63,7 +69,9 @@ const definitions: readonly RouteDefinition[] = [
   child('/view_audio_attachment_screen'),
   child('/viewEditedVideoAssignment'),
   child('/videoAssignmentViewScreen'),
-  child('/learningContentCompletedScreen'),
+  child('/learningContentCompletedScreen', {
+    screen: () => import('@/features/learning_objective/screens/learning_content_completed_screen'),
+  }),
   child('/recordAssignmentScreen'),
   child('/recordAssignmentReviewScreen'),
   child('/examLOViewAnswerKeysScreen'),

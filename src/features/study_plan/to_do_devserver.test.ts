@@ -109,7 +109,7 @@ describe('to-do pages against devserver', () => {
   });
 
   it.each([true, false])(
-    'make 25 rows of 25 active to-dos, also with a refresh amid a load-more (flag %s)',
+    'make 26 rows of 26 active to-dos, also with a refresh amid a load-more (flag %s)',
     async (flag) => {
       const store = await signedIn('aiko@hillside.test', flag);
       await store.dispatch(page('learner-1', true));
@@ -125,15 +125,15 @@ describe('to-do pages against devserver', () => {
         store.dispatch(page('learner-1', isRefresh)),
       );
       await Promise.all(all);
-      expect(rows(store)).toHaveLength(25);
+      expect(rows(store)).toHaveLength(26);
       expect(doubled).toEqual([]);
       // The pages have ended: another load-more asks nothing and adds nothing.
       sent = [];
       await store.dispatch(page('learner-1', false));
       await settled(store);
       expect(toDoCalls()).toEqual([]);
-      expect(rows(store)).toHaveLength(25);
-      expect(new Set(rowKeys(store)).size).toBe(25);
+      expect(rows(store)).toHaveLength(26);
+      expect(new Set(rowKeys(store)).size).toBe(26);
     },
   );
 });

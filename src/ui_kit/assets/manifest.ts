@@ -1,4 +1,9 @@
 import addCircle from './svg/add_circle.svg';
+import emojiNegative from './svg/emoji_negative.svg';
+import emojiNeutral from './svg/emoji_neutral.svg';
+import emojiPositive from './svg/emoji_positive.svg';
+import loCompleted from './svg/lo_completed.svg';
+import videoInfo from './svg/video_info.svg';
 import arrowLeft from './svg/arrow_left.svg';
 import arrowLeftPadding from './svg/arrow_left_padding.svg';
 import arrowLeftThin from './svg/arrow_left_thin.svg';
@@ -203,6 +208,11 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_user/assets/images/img_default_avatar.png': image(defaultAvatar),
   'assets/images/img_dots_map.png': image(dotsMap),
   'assets/images/page_not_found.png': image(pageNotFound),
+  'packages/vastrel_lo/assets/images/emoji_negative.png': mask(emojiNegative),
+  'packages/vastrel_lo/assets/images/emoji_neutral.png': mask(emojiNeutral),
+  'packages/vastrel_lo/assets/images/emoji_positive.png': mask(emojiPositive),
+  'packages/learning_user_interface/assets/images/img_lo_completed.png': image(loCompleted),
+  'packages/learning_user_interface/assets/images/video_info.webp': image(videoInfo),
   // Study plans and to-dos.
   'packages/vastrel_study_plan/assets/images/ic_calendar.png': mask(calendar),
   'packages/vastrel_study_plan/assets/images/ic_close.png': mask(close),

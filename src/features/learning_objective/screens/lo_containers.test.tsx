@@ -6,6 +6,7 @@ import type { AppState } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
 import { StoreProvider } from '@/store/react/store_provider';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
+import { SetStatusReducerLocationAction } from '@/features/user';
 import { errorStatus, successStatus, type Status } from '@/store/status';
 import type { AppStore } from '@/store/store';
 import type { Action } from '@/store/types';
@@ -178,7 +179,8 @@ describe('the assessment instruction setting', () => {
 describe('readers', () => {
   it('send the locations request once when attached', () => {
     const { store, sent } = recordingStore();
-    const ask = SetStatusAppAction.build(
+    // The location request writes its status into the location slice, where the reader looks.
+    const ask = SetStatusReducerLocationAction.build(
       (b) => ((b.statusKey = 'locations'), b.set('status', successStatus())),
     );
     const tree = (

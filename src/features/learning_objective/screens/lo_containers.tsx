@@ -27,7 +27,6 @@ import type { LOModel } from '../models/lo_model';
 import type { AssessmentConfigsModel, TotalLearningMaterialByTopicModel } from '../models/lo_report_models';
 import {
   readAssessmentConfig,
-  readLearnerLocations,
   readLOById,
   readLOStatus,
   readTaggingResults,
@@ -36,11 +35,11 @@ import {
   readVideoRatingFlag,
   selectLOStudyPlan,
   selectLoVideoRating,
-  type LearnerLocationViewModel,
   type LOStudyPlanContainerVM,
   type LoVideoRatingViewModel,
 } from '../selectors/lo_view_models';
 import { loContentStudyLocalizations } from '../texts/lo_texts';
+import { selectLearnerLocationViewModel, type LearnerLocationViewModel } from '@/features/user';
 
 type KeyReceiver = ((statusKey: string) => void) | undefined;
 
@@ -352,7 +351,7 @@ export function LearnerLocationsReader({
     dispatch(action);
   }, [action, dispatch]);
   return useBuilt(
-    useValueSelector((s) => readLearnerLocations(s, action.statusKey)),
+    useValueSelector((s) => selectLearnerLocationViewModel(s, action.statusKey)),
     children,
   );
 }

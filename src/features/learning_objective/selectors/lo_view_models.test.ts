@@ -1,4 +1,3 @@
-import { Location } from '@/features/user';
 import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { LearningMaterialTypeEnum, LOStudyPlanContentModel, StudyPlanItemModel } from '@/features/study_plan';
@@ -18,7 +17,6 @@ import { isDefinitionOfCompleteEnabled, learningMaterialIdsByType } from '../sta
 import { SetFeatureToggleReducerLearningMaterialAction } from '../actions/learning_objective_flag_actions';
 import {
   givenCountInstructionSetting,
-  readLearnerLocations,
   readTopicListStatuses,
   readVideoRatingFlag,
   selectActivitiesByCourseLOsPaging,
@@ -180,24 +178,6 @@ describe('the readers’ values', () => {
     ).toEqual(['idle', 'error']);
     expect(readVideoRatingFlag(s)).toBe(false);
     expect(selectLoVideoRating(s, 'v', 'lo').ratingValue).toBeUndefined();
-  });
-
-  it('read the learner locations in their order, each once, leaving out ids without a location', () => {
-    const s = stateWith((b) => {
-      b.locationState.learnerLocationIds.addAll(['l2', 'gone', 'l1']);
-      b.locationState.locations.set(
-        'l1',
-        Location.build((l) => (l.id = 'l1')),
-      );
-      b.locationState.locations.set(
-        'l2',
-        Location.build((l) => (l.id = 'l2')),
-      );
-      b.statuses.set('locations', errorStatus('down'));
-    });
-    const vm = readLearnerLocations(s, 'locations');
-    expect(vm.locations.toArray().map((l) => (l as Location).id)).toEqual(['l2', 'l1']);
-    expect(vm.status.message).toBe('down');
   });
 
   it('list the activities of the page last loaded, leaving out ids without a record', () => {

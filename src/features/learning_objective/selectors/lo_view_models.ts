@@ -1,9 +1,8 @@
 // The learning-objective slice's view models and the values its readers hand on: plain selectors,
 // so equal slices give equal values and a change elsewhere renders nothing.
 import type { AppState } from '@/store/app_state';
-import { idleStatus, statusOf, Status } from '@/store/status';
+import { statusOf, Status } from '@/store/status';
 import { f, ImmutableList, type ImmutableMap, valueClass, type ValueOf } from '@/store/value';
-import { emptyList } from '@/store/fields';
 import { LOStudyPlanContentModel, type StudyPlanContentModel } from '@/features/study_plan';
 import { RatingValue } from '../models/lo_enums';
 import { LOModel, makeLOModel } from '../models/lo_model';
@@ -183,24 +182,3 @@ const NO_TOTAL = TotalLearningMaterialByTopicModel.build(
 );
 export const readTopicTotal = (state: AppState, topicId: string): TotalLearningMaterialByTopicModel =>
   state.loState.totalLearningMaterialByTopic.get(topicId) ?? NO_TOTAL;
-
-/** The learner's locations (each once, in the order of `learnerLocationIds`) and the fetch's status. */
-export const LearnerLocationViewModel = valueClass('LearnerLocationViewModel', {
-  locations: emptyList(f.any()),
-  status: f.value(() => Status).withDefault(idleStatus),
-});
-export type LearnerLocationViewModel = ValueOf<typeof LearnerLocationViewModel>;
-
-export function readLearnerLocations(state: AppState, statusKey: string): LearnerLocationViewModel {
-  const { locations, learnerLocationIds } = state.locationState;
-  return LearnerLocationViewModel.build((b) => {
-    const seen = new Set<unknown>();
-    for (const id of learnerLocationIds) {
-      const location = locations.get(id);
-      if (location === undefined || seen.has(location)) continue;
-      seen.add(location);
-      b.locations.push(location);
-    }
-    b.set('status', statusOf(state.statuses, statusKey));
-  });
-}

@@ -1,10 +1,11 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { statusMapField } from '@/store/status';
+import type { StudentEventLogRecord } from '../models/student_event_log_models';
 
-// Student event-log records come with the event-log issue.
+/** The pending event-log records by `eventId`, and the statuses of the sends. */
 export const EventLogState = valueClass('EventLogState', {
-  studentEventLogs: emptyMap(f.string(), f.any()),
+  studentEventLogs: emptyMap(f.string(), f.any<StudentEventLogRecord>()),
   statuses: statusMapField(),
 });
 export type EventLogState = ValueOf<typeof EventLogState>;

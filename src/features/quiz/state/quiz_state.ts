@@ -10,6 +10,7 @@ export const QuizState = valueClass('QuizState', {
   currentFlashcardStudySetId: f.string().withDefault(''),
   isDoingQuizByStudyPlanItemId: emptyMap(f.string(), f.bool()),
   isDoingQuizByStudyPlanItemIdentityId: emptyMap(f.string(), f.bool()),
+  totalLRNItemsByLM: emptyMap(f.string(), f.int()),
 });
 export type QuizState = ValueOf<typeof QuizState>;
 export type QuizStateBuilder = BuilderOf<typeof QuizState>;

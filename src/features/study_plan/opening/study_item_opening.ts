@@ -10,6 +10,7 @@ import {
   SetLOSessionIdByStudyPlanItemIdReducerLOAction,
   SetLOSessionIdReducerLOAction,
   SetPreviousCrownOfCurrentLOReducerLOAction,
+  logLOAttemptBegun,
   type LOModel,
 } from '@/features/learning_objective';
 import { profileFieldOf, RoleEnum } from '@/features/user';
@@ -191,7 +192,7 @@ export function openStudyLearningObjective(
     else if (lo.loType === LOTypeEnum.learning) push('/quizAttemptHistoryScreen');
     return;
   }
-  selectStudyItem(store, item, lo, options);
+  const sessionId = selectStudyItem(store, item, lo, options);
   const state = store.getState();
   const target = openTargetOf(lo, {
     done: item.completedAt !== undefined,
@@ -199,13 +200,15 @@ export function openStudyLearningObjective(
     retryMode: on(state.quizState.featureToggles, QUIZ_RETRY_MODE_FLAG),
     flashcardV1: on(state.quizState.featureToggles, FLASHCARD_V1_FLAG),
   });
-  // Starting records the crown it had; the start's event log is the event log domain's.
-  if (target.start)
+  // Starting records the crown it had, then logs the start.
+  if (target.start) {
     store.dispatch(
       SetPreviousCrownOfCurrentLOReducerLOAction.build(
         (b) => void (b.previousCrownOfCurrentLO = lo.achievementCrown ?? AchievementCrownEnum.none),
       ),
     );
+    logLOAttemptBegun(store, { loId: lo.id, sessionId, isNewAttempt: true });
+  }
   push(target.route, target.argument);
 }
 

@@ -1,0 +1,88 @@
+// @vitest-environment node
+// The event-log, video-rating and item-bank methods against devserver, through the app's own calls.
+import { Code, ConnectError } from '@connectrpc/connect';
+import { create } from '@bufbuild/protobuf';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CreateStudentEventLogsRequestSchema } from '@/api/gen/oswint/v1/oswint_pb';
+import {
+  LOLogEvent,
+  newLearningObjectiveEventLog,
+  newVideoFinishedEventLog,
+} from '@/features/learning_objective/models/student_event_log_models';
+import { createEventLogCalls } from '@/features/learning_objective/repository/event_log_calls';
+import { toStudentEventLog } from '@/features/learning_objective/repository/event_log_conversions';
+import { RatingValue } from '@/features/learning_objective/models/lo_enums';
+import { createRatingCalls } from '@/features/learning_objective/repository/rating_calls';
+import { createQuizCalls } from '@/features/quiz/repository/quiz_calls';
+import { startDevServer, type DevServer } from './server';
+import { apiTokenOf, layerWithToken } from './testing';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => server.reset());
+
+const layerOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));
+const adminLogs = async () =>
+  (await (await fetch(`${server.url}/dev/admin/event-logs`)).json()) as {
+    studentId: string;
+    eventId: string;
+    eventType: string;
+    payload: { event: string; loId: string; timeSpent: number };
+    extraPayload: Record<string, string>;
+  }[];
+
+describe('event-log methods', () => {
+  it("store the caller's own logs once per eventId, each send answered successful", async () => {
+    const calls = createEventLogCalls(await layerOf('aiko@hillside.test'));
+    const started = newLearningObjectiveEventLog('lo-1', LOLogEvent.started, { sessionId: 's-1' });
+    const video = newVideoFinishedEventLog('lo-1', 12, { courseId: 'course-math-1' });
+    expect((await calls.createStudentEventLogs([started, video])).successful).toBe(true);
+    const again = await calls.createStudentEventLogs([started]);
+    expect([again.successful, [...again.studentEventLogsKeys]]).toEqual([true, [started.eventId]]);
+    const logs = await adminLogs();
+    expect(logs.map((l) => [l.studentId, l.eventId, l.eventType, l.payload.event])).toEqual([
+      ['learner-1', started.eventId, 'learning_objective', 'started'],
+      ['learner-1', video.eventId, 'video_finished', ''],
+    ]);
+    expect(logs[1]).toMatchObject({
+      payload: { loId: 'lo-1', timeSpent: 12 },
+      extraPayload: { course_id: 'course-math-1' },
+    });
+  });
+
+  it("refuse another student's studentId", async () => {
+    const layer = await layerOf('aiko@hillside.test');
+    const request = create(CreateStudentEventLogsRequestSchema, {
+      studentId: 'learner-2',
+      studentEventLogs: [toStudentEventLog(newLearningObjectiveEventLog('lo-1', LOLogEvent.paused))],
+    });
+    const refused = await layer
+      .client('oswint.v1.StudentEventLogModifierService')
+      .createStudentEventLogs(request)
+      .catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(ConnectError);
+    expect((refused as ConnectError).code).toBe(Code.PermissionDenied);
+    expect(await adminLogs()).toEqual([]);
+  });
+
+  it("keep each learner's rating of a video apart, and none until one is saved", async () => {
+    const aiko = createRatingCalls(await layerOf('aiko@hillside.test'));
+    const ben = createRatingCalls(await layerOf('ben@hillside.test'));
+    expect(await aiko.getLoVideoRating('lo-1', 'video-1')).toBeUndefined();
+    await aiko.upsertLoVideoRating({ loId: 'lo-1', videoId: 'video-1', ratingValue: RatingValue.negative });
+    await aiko.upsertLoVideoRating({ loId: 'lo-1', videoId: 'video-2', ratingValue: RatingValue.positive });
+    expect(await aiko.getLoVideoRating('lo-1', 'video-1')).toBe(RatingValue.negative);
+    expect(await ben.getLoVideoRating('lo-1', 'video-1')).toBeUndefined();
+  });
+
+  it('count the assessment items of a learning material, 0 for one without', async () => {
+    const quiz = createQuizCalls(await layerOf('aiko@hillside.test'));
+    expect((await quiz.getTotalItemsByLM('lm-math-1')).totalItems).toBe(3);
+    expect((await quiz.getTotalItemsByLM('lm-none')).totalItems).toBe(0);
+  });
+});

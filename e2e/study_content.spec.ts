@@ -1,0 +1,83 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { devserverUrl, signInToHome } from './support/signed_in';
+
+const SEND = '**/oswint.v1.StudentEventLogModifierService/CreateStudentEventLogs';
+const CONTENT_ROW = 'Halves in pictures Scheduled LO';
+
+interface StoredLog {
+  readonly eventId: string;
+  readonly eventType: string;
+  readonly payload: { readonly event: string; readonly timeSpent: number };
+}
+
+const logs = async (request: APIRequestContext): Promise<StoredLog[]> =>
+  (await (
+    await request.get(`${devserverUrl}/dev/admin/event-logs?studentId=learner-1`)
+  ).json()) as StoredLog[];
+
+/** What happened, one word per stored log: the objective's event, else the kind of record. */
+const happenings = async (request: APIRequestContext) =>
+  (await logs(request))
+    .map((l) => (l.eventType === 'learning_objective' ? l.payload.event : l.eventType))
+    .sort();
+
+const EVERY_ONCE = ['completed', 'exited', 'paused', 'started', 'study_guide_finished', 'video_finished'];
+
+/** From the to-dos to the content's screen, then Complete twice within a second. */
+async function completeTheContent(page: Page): Promise<void> {
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId(CONTENT_ROW).click();
+  const button = page.getByTestId('Next Quiz Button');
+  await expect(button).toHaveText('Complete');
+  await button.click();
+  await button.click({ force: true, timeout: 1000 }).catch(() => undefined);
+  await expect(page.getByText('Completed!')).toBeVisible();
+}
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+test('learner-1 completes a video and study guide: each happening reaches devserver once', async ({
+  page,
+  request,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await completeTheContent(page);
+  await expect.poll(() => happenings(request)).toEqual(EVERY_ONCE);
+});
+
+test('a send that finds the back end unavailable twice goes out on the third attempt', async ({
+  page,
+  request,
+}) => {
+  let attempts = 0;
+  await page.route(SEND, async (route) => {
+    attempts += 1;
+    if (attempts <= 2) await route.abort('connectionrefused');
+    else await route.continue();
+  });
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId(CONTENT_ROW).click();
+  // Opening the objective logs its start: two refused attempts, then the answer.
+  await expect.poll(() => happenings(request)).toEqual(['started']);
+  expect(attempts).toBe(3);
+});
+
+test('records kept while every send fails go out once after a reload', async ({ page, request }) => {
+  await page.route(SEND, (route) => route.abort('connectionrefused'));
+  await signInToHome(page, 'aiko@hillside.test');
+  await completeTheContent(page);
+  expect(await logs(request)).toEqual([]);
+  await page.unroute(SEND);
+  await page.reload();
+  // Still signed in, or signed in again: the account's kept records go out.
+  const search = page.getByTestId('Organization TextBox');
+  await expect(search.or(page.getByText('Completed!'))).toBeVisible();
+  if (await search.isVisible()) await signInToHome(page, 'aiko@hillside.test');
+  await expect.poll(() => happenings(request), { timeout: 20_000 }).toEqual(EVERY_ONCE);
+  const ids = (await logs(request)).map((l) => l.eventId);
+  expect(new Set(ids).size).toBe(ids.length);
+});

@@ -1,0 +1,150 @@
+// "/learningVideoAndStudyGuideScreen": an objective's lesson video and study guide, the counted
+// study time, and the button that goes on to its quiz ("Next") or completes it ("Complete"). A
+// completion keeps its four records on the device before it leaves for the completed screen, so
+// a lost connection holds nothing up and a reload loses nothing.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslations } from '@/app/i18n/language_context';
+import { useNavigation } from '@/app/navigation/context';
+import type { ScreenProps } from '@/app/routes/route_definition';
+import { selectResumeVideoEnabled } from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
+import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { idleStatus } from '@/store/status';
+import { selectStatus } from '@/store/status_listener';
+import { LoadingSpinner, ResponsiveBackAppBar, Scaffold, tapGuard } from '@/ui_kit';
+import {
+  createEventLogAction,
+  QueueEventLogsMiddlewareEventLogAction,
+  sendEventLogAction,
+  sendEventLogStatusKeyFor,
+} from '../actions/event_log_actions';
+import { learningContentLocalizations } from '../texts/learning_content_texts';
+import { videoAndStudyGuideRecords } from '../work/event_log_producers';
+import {
+  ContentButton,
+  hasQuestions,
+  hasStudyGuide,
+  hasVideo,
+  StudyContent,
+  useClosedScreenLog,
+  useLearningVideoAndStudyGuideScreenVM,
+  useStudyTime,
+  VIDEO_AND_PDF_TAP,
+} from './study_content_parts';
+import styles from './study_content.module.css';
+import { VideoRatingCard } from './video_rating_card';
+
+export const LEARNING_CONTENT_COMPLETED_ROUTE = '/learningContentCompletedScreen';
+
+export function selectCurrentCourseName(state: AppState): string {
+  const { currentCourseId, courseV2s, courses } = state.courseState;
+  const v2 = courseV2s.get(currentCourseId)?.name ?? '';
+  return v2 !== '' ? v2 : (courses.get(currentCourseId)?.name ?? '');
+}
+
+export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenProps) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const texts = useTranslations(learningContentLocalizations);
+  const lo = useLearningVideoAndStudyGuideScreenVM().loModel;
+  const clock = useStudyTime({ logLifecycle: true });
+  const userId = useValueSelector((s) => s.userState.accountId);
+  const resume = useValueSelector(selectResumeVideoEnabled);
+  const courseId = useValueSelector((s) => s.courseState.currentCourseId);
+  const courseName = useValueSelector(selectCurrentCourseName);
+  // The key of the completion's queueing, set before it is dispatched; the button stays busy from
+  // the press until the screen is left.
+  const queueKey = useRef<string | undefined>(undefined);
+  const [completing, setCompleting] = useState(false);
+
+  const loId = lo?.id;
+  const guideOnly = lo !== undefined && !hasVideo(lo) && hasStudyGuide(lo);
+  useEffect(() => {
+    if (guideOnly) clock.start();
+  }, [clock, guideOnly, loId]);
+
+  useClosedScreenLog();
+
+  useStatusListener(
+    (s) =>
+      queueKey.current === undefined
+        ? idleStatus()
+        : selectStatus(s, QueueEventLogsMiddlewareEventLogAction.statusRef(queueKey.current)),
+    {
+      onSuccess: () =>
+        void navigation.replaceNamed(LEARNING_CONTENT_COMPLETED_ROUTE, {
+          is_assignment: false,
+          is_navigate_from_notification: false,
+        }),
+    },
+  );
+
+  const press = () =>
+    tapGuard(VIDEO_AND_PDF_TAP, () => {
+      if (lo === undefined || completing) return;
+      // The counted seconds go into the records: stop first, then build them.
+      clock.stop();
+      const withQuiz = hasQuestions(lo);
+      const records = videoAndStudyGuideRecords(store.getState(), {
+        loId: lo.id,
+        timeSpent: clock.total,
+        completed: !withQuiz,
+      });
+      clock.reset();
+      if (withQuiz) {
+        dispatch(createEventLogAction(records));
+        dispatch(sendEventLogAction());
+        void navigation.pushNamed('/learningQuizScreen');
+        return;
+      }
+      const queue = QueueEventLogsMiddlewareEventLogAction.build((b) => {
+        for (const r of records) b.studentEventLogModels.push(r);
+        b.sendStatusKey = sendEventLogStatusKeyFor(lo.id);
+      });
+      queueKey.current = queue.statusKey;
+      setCompleting(true);
+      dispatch(queue);
+    });
+
+  return (
+    <Scaffold
+      testId={`${lo?.name ?? ''} Video And Pdf Screen`}
+      scrollBody={false}
+      appBar={<ResponsiveBackAppBar title={texts.learningContent} />}
+      bottomBar={
+        <ContentButton
+          label={hasQuestions(lo) ? texts.next : texts.complete}
+          onPressed={lo === undefined ? undefined : press}
+          busy={completing}
+        />
+      }
+    >
+      {lo === undefined ? (
+        <div className={styles.loading}>
+          <LoadingSpinner />
+        </div>
+      ) : (
+        <StudyContent
+          lo={lo}
+          registry={registry}
+          userId={userId}
+          resumeFromLastPosition={resume}
+          onPlay={() => clock.start()}
+          retryLabel={texts.retry}
+          expandLabel={texts.expandGuide}
+          collapseLabel={texts.collapseGuide}
+          belowPlayer={
+            <VideoRatingCard
+              loId={lo.id}
+              videoId={lo.video ?? ''}
+              courseId={courseId}
+              courseName={courseName}
+            />
+          }
+        />
+      )}
+    </Scaffold>
+  );
+}

@@ -1,0 +1,237 @@
+// "/learningVideoAndStudyGuideScreenLMSV2" (from a book) and "/spLearningVideoAndStudyGuideScreenLMSV2"
+// (from the to-dos): the second-generation content screen. Its button goes on to the material's
+// assessment when it has items, else submits the material (busy from the press until the screen is
+// left, so it cannot be sent twice), keeps the two finish records, marks the material done and
+// moves on to the finished screen.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslations } from '@/app/i18n/language_context';
+import { useNavigation, useNavigator } from '@/app/navigation/context';
+import type { ScreenProps } from '@/app/routes/route_definition';
+import { GetTotalLRNItemsByLMMiddlewareQuizAction, selectVideoWatchedPercent } from '@/features/quiz';
+import { selectResumeVideoEnabled } from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
+import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { idleStatus, type Status } from '@/store/status';
+import { selectStatus } from '@/store/status_listener';
+import {
+  InfoNoticeBox,
+  LoadingSpinner,
+  ResponsiveBackAppBar,
+  Scaffold,
+  showErrorDialog,
+  tapGuard,
+} from '@/ui_kit';
+import {
+  QueueEventLogsMiddlewareEventLogAction,
+  sendEventLogStatusKeyFor,
+} from '../actions/event_log_actions';
+import { SetLOStatusReducerLOAction, SubmitLearningMaterialMiddlewareLOAction } from '../actions/lo_actions';
+import { newStudyGuideFinishedEventLog, newVideoFinishedEventLog } from '../models/student_event_log_models';
+import { learningContentLocalizations } from '../texts/learning_content_texts';
+import {
+  completeButtonEnabled,
+  completionNoticeOf,
+  selectCompletionRuleOn,
+  WatchedEnoughGate,
+} from './completion_rule';
+import { selectCurrentCourseName } from './learning_video_and_study_guide_screen';
+import {
+  ContentButton,
+  hasStudyGuide,
+  hasVideo,
+  StudyContent,
+  useClosedScreenLog,
+  useLearningVideoAndStudyGuideScreenVM,
+  useStudyTime,
+  VIDEO_AND_PDF_TAP,
+} from './study_content_parts';
+import styles from './study_content.module.css';
+import { VideoRatingCard } from './video_rating_card';
+
+export type ContentEntryPoint = 'book' | 'todo';
+
+const INSTRUCTION_FLAG = 'Syllabus_Mobile_LMSv2_LOInstruction';
+
+function useKeyedStatus(key: { current: string | undefined }, select: (s: AppState, key: string) => Status) {
+  return (s: AppState) => (key.current === undefined ? idleStatus() : select(s, key.current));
+}
+
+export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: ScreenProps) {
+  const entryPoint: ContentEntryPoint =
+    route.name === '/spLearningVideoAndStudyGuideScreenLMSV2' ? 'todo' : 'book';
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const navigator = useNavigator();
+  const texts = useTranslations(learningContentLocalizations);
+  const lo = useLearningVideoAndStudyGuideScreenVM().loModel;
+  useStudyTime({ logLifecycle: false });
+  const [learningMaterialId] = useState(() => store.getState().loState.currentLOId);
+  const [requiredPercent] = useState(() => selectVideoWatchedPercent(store.getState()));
+  const ruleOn = useValueSelector(selectCompletionRuleOn);
+  const totalLRNItems = useValueSelector((s) => s.quizState.totalLRNItemsByLM.get(learningMaterialId) ?? 0);
+  const userId = useValueSelector((s) => s.userState.accountId);
+  const resume = useValueSelector(selectResumeVideoEnabled);
+  const courseId = useValueSelector((s) => s.courseState.currentCourseId);
+  const courseName = useValueSelector(selectCurrentCourseName);
+  const [watchedEnough, setWatchedEnough] = useState<boolean | undefined>(undefined);
+  const [gate] = useState(() => new WatchedEnoughGate(ruleOn, requiredPercent, setWatchedEnough));
+  const [busy, setBusy] = useState(false);
+  const itemsKey = useRef<string | undefined>(undefined);
+  const submitKey = useRef<string | undefined>(undefined);
+  const queueKey = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (learningMaterialId === '' || itemsKey.current !== undefined) return;
+    const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
+      (b) => void (b.learningMaterialId = learningMaterialId),
+    );
+    itemsKey.current = action.statusKey;
+    dispatch(action);
+  }, [dispatch, learningMaterialId]);
+
+  useClosedScreenLog();
+
+  const itemsLoading =
+    useValueSelector(
+      useKeyedStatus(itemsKey, (s, k) =>
+        selectStatus(s, GetTotalLRNItemsByLMMiddlewareQuizAction.statusRef(k)),
+      ),
+    ).loading === 'loading';
+
+  useStatusListener(
+    useKeyedStatus(submitKey, (s, k) =>
+      selectStatus(s, SubmitLearningMaterialMiddlewareLOAction.statusRef(k)),
+    ),
+    {
+      onSuccess: () => {
+        const records = [
+          newVideoFinishedEventLog(learningMaterialId, 0, { courseId }),
+          newStudyGuideFinishedEventLog(learningMaterialId, 0, { courseId }),
+        ];
+        const queue = QueueEventLogsMiddlewareEventLogAction.build((b) => {
+          for (const r of records) b.studentEventLogModels.push(r);
+          b.sendStatusKey = sendEventLogStatusKeyFor(learningMaterialId);
+        });
+        queueKey.current = queue.statusKey;
+        dispatch(queue);
+      },
+      onError: (status) => {
+        setBusy(false);
+        showErrorDialog(navigator, status.message, texts.error);
+      },
+    },
+  );
+
+  useStatusListener(
+    useKeyedStatus(queueKey, (s, k) => selectStatus(s, QueueEventLogsMiddlewareEventLogAction.statusRef(k))),
+    {
+      onSuccess: () => {
+        dispatch(
+          SetLOStatusReducerLOAction.build((b) => {
+            b.learningMaterialID = learningMaterialId;
+            b.courseId = store.getState().courseState.currentCourseId;
+          }),
+        );
+        void navigation.replaceNamed(
+          entryPoint === 'book' ? '/learnosityQuizFinishedScreen' : '/spLearnosityQuizFinishedScreen',
+        );
+      },
+    },
+  );
+
+  const enabled = completeButtonEnabled({
+    loPresent: lo !== undefined,
+    totalLRNItems,
+    ruleOn,
+    hasVideo: hasVideo(lo),
+    requiredPercent,
+    watchedEnough,
+  });
+
+  const press = () =>
+    tapGuard(VIDEO_AND_PDF_TAP, () => {
+      if (lo === undefined || busy) return;
+      const state = store.getState();
+      if (totalLRNItems >= 1) {
+        if (lo.instruction !== '' && state.loState.featureToggles.get(INSTRUCTION_FLAG) === true) {
+          void navigation.replaceNamed('/learnosityAssessmentInstructionScreen', entryPoint);
+        } else {
+          void navigation.replaceNamed(
+            entryPoint === 'book' ? '/learnosityAssessmentScreen' : '/studyPlanLearnosityAssessmentScreen',
+          );
+        }
+        return;
+      }
+      const submit = SubmitLearningMaterialMiddlewareLOAction.build((b) => {
+        b.learningMaterialId = learningMaterialId;
+        b.studentId = state.userState.accountId;
+        b.courseId = state.courseState.currentCourseId;
+        if (entryPoint === 'todo') b.studyPlanItemId = state.studyPlanState.selectedStudyPlanItemId;
+      });
+      submitKey.current = submit.statusKey;
+      setBusy(true);
+      dispatch(submit);
+    });
+
+  const notice = completionNoticeOf({
+    ruleOn,
+    hasVideo: hasVideo(lo),
+    hasStudyGuide: hasStudyGuide(lo),
+    totalLRNItems,
+    requiredPercent,
+  });
+  const noticeText =
+    notice === undefined
+      ? undefined
+      : notice.kind === 'studyGuide'
+        ? texts.readGuideNotice
+        : notice.percent < 1
+          ? texts.watchVideoNotice
+          : texts.watchPercentNotice(notice.percent);
+
+  return (
+    <Scaffold
+      testId={`${lo?.name ?? ''} Video And Pdf Screen`}
+      scrollBody={false}
+      appBar={<ResponsiveBackAppBar title={texts.learningContent} />}
+      bottomBar={
+        <div>
+          {noticeText === undefined ? null : <InfoNoticeBox message={noticeText} isLoading={itemsLoading} />}
+          <ContentButton
+            label={totalLRNItems >= 1 ? texts.next : texts.complete}
+            onPressed={enabled ? press : undefined}
+            busy={busy || itemsLoading}
+          />
+        </div>
+      }
+    >
+      {lo === undefined ? (
+        <div className={styles.loading}>
+          <LoadingSpinner />
+        </div>
+      ) : (
+        <StudyContent
+          lo={lo}
+          registry={registry}
+          userId={userId}
+          resumeFromLastPosition={resume}
+          onPositionChanged={(s) => gate.onPosition(s)}
+          onDurationChanged={(s) => gate.onDuration(s)}
+          retryLabel={texts.retry}
+          expandLabel={texts.expandGuide}
+          collapseLabel={texts.collapseGuide}
+          belowPlayer={
+            <VideoRatingCard
+              loId={lo.id}
+              videoId={lo.video ?? ''}
+              courseId={courseId}
+              courseName={courseName}
+            />
+          }
+        />
+      )}
+    </Scaffold>
+  );
+}

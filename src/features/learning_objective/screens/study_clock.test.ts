@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLifecycleState } from '@/app/flags/app_lifecycle';
+import { setAppClock } from '@/store/clock';
+import { DateTime } from '@/store/value';
+import { LearningTimeClock, onStudyLifecycleChanged, StudyCountdown } from './study_clock';
+
+let restoreClock = () => {};
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+  restoreClock = setAppClock(() => DateTime.fromMillis(Date.now(), { isUtc: true }));
+});
+afterEach(() => {
+  restoreClock();
+  vi.useRealTimers();
+});
+
+type Step = number | AppLifecycleState;
+
+// Numbers are milliseconds passing; texts are lifecycle changes.
+function run(clock: LearningTimeClock, steps: readonly Step[], countdown?: StudyCountdown): void {
+  for (const step of steps) {
+    if (typeof step === 'number') vi.advanceTimersByTime(step);
+    else onStudyLifecycleChanged(step, clock, countdown && { countdown, timeLimitOn: true });
+  }
+}
+
+describe('the learning-time clock across the page going away', () => {
+  it.each<[string, Step[], number]>([
+    ['40 s, 5 min hidden, 20 s', [40_000, 'hidden', 300_000, 'resumed', 20_000, 'paused'], 60],
+    [
+      '40 s, 5 min paused after inactive',
+      [40_000, 'inactive', 1_000, 'paused', 300_000, 'resumed', 20_000, 'paused'],
+      60,
+    ],
+    ['2.9 s', [2_900, 'paused'], 2],
+    ['three runs of 0.9 s', [900, 'paused', 0, 'resumed', 900, 'paused', 0, 'resumed', 900, 'paused'], 0],
+    ['detached changes nothing', [5_000, 'detached', 5_000, 'paused'], 10],
+  ])('%s → %i s', (_label, steps, total) => {
+    const clock = new LearningTimeClock();
+    clock.start();
+    run(clock, steps);
+    expect(clock.total).toBe(total);
+    expect(clock.running).toBe(false);
+  });
+
+  it('a second stop adds nothing and a second start keeps the first', () => {
+    const clock = new LearningTimeClock();
+    clock.start();
+    vi.advanceTimersByTime(1_500);
+    clock.start();
+    vi.advanceTimersByTime(1_500);
+    clock.stop();
+    clock.stop();
+    expect(clock.total).toBe(3);
+  });
+});
+
+describe('the countdown across a pause', () => {
+  it.each<[string, number, number[], boolean]>([
+    ['60 s left, paused 90 s', 90_000, [0], true],
+    ['60 s left, paused 10 s', 10_000, [50], false],
+  ])('%s', (_label, away, shownOnReturn, finishedAtOnce) => {
+    const shown: number[] = [];
+    const onFinish = vi.fn();
+    const countdown = new StudyCountdown({ seconds: 60, onShown: (s) => shown.push(s), onFinish });
+    const clock = new LearningTimeClock();
+    countdown.start();
+    run(clock, ['paused', away], countdown);
+    expect(countdown.ticking).toBe(false);
+    shown.length = 0;
+    run(clock, ['resumed'], countdown);
+    expect(shown).toEqual(shownOnReturn);
+    expect(onFinish).toHaveBeenCalledTimes(finishedAtOnce ? 1 : 0);
+    expect(countdown.ticking).toBe(!finishedAtOnce);
+    if (!finishedAtOnce) {
+      vi.advanceTimersByTime(1_000);
+      expect(shown).toEqual([50, 50]);
+    }
+  });
+
+  it('shows N … 0, then finishes one tick later', () => {
+    const shown: number[] = [];
+    const onFinish = vi.fn();
+    new StudyCountdown({ seconds: 2, onShown: (s) => shown.push(s), onFinish }).start();
+    vi.advanceTimersByTime(3_000);
+    expect([shown, onFinish.mock.calls.length]).toEqual([[2, 1, 0], 0]);
+    vi.advanceTimersByTime(1_000);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5_000);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,137 @@
+// How long a learner really studies, and the seconds left of a timed quiz, across the page going to
+// the background. Time in the background is not study time; the countdown's end never moves, so a
+// countdown resynchronised on return has lost the background time too.
+import type { AppLifecycleState } from '@/app/flags/app_lifecycle';
+import { appNow } from '@/store/clock';
+
+const nowMicros = () => appNow().microsecondsSinceEpoch;
+
+/** Whole seconds of study, counted only while running. */
+export class LearningTimeClock {
+  #start: number | undefined;
+  #total = 0;
+
+  constructor(private readonly now: () => number = nowMicros) {}
+
+  get total(): number {
+    return this.#total;
+  }
+
+  get running(): boolean {
+    return this.#start !== undefined;
+  }
+
+  /** A running clock is not restarted. */
+  start(): void {
+    this.#start ??= this.now();
+  }
+
+  /** Adds the whole seconds since the start (the remainder dropped); a stopped clock is left alone. */
+  stop(): void {
+    if (this.#start === undefined) return;
+    this.#total += Math.trunc((this.now() - this.#start) / 1_000_000);
+    this.#start = undefined;
+  }
+
+  /** Back to 0 and stopped (after the counted time went into records). */
+  reset(): void {
+    this.#start = undefined;
+    this.#total = 0;
+  }
+}
+
+export interface CountdownOptions {
+  /** Seconds left at the start. */
+  readonly seconds: number;
+  /** Each second shown to the learner. */
+  readonly onShown: (seconds: number) => void;
+  /** When the time is up. */
+  readonly onFinish?: () => void;
+  readonly now?: () => number;
+}
+
+/** The seconds left of a timed quiz: shows N, N−1, …, 0, and finishes one tick after 0. */
+export class StudyCountdown {
+  #end: number | undefined;
+  #remaining: number;
+  #ticker: ReturnType<typeof setInterval> | undefined;
+  readonly #options: CountdownOptions;
+  readonly #now: () => number;
+
+  constructor(options: CountdownOptions) {
+    this.#options = options;
+    this.#remaining = options.seconds;
+    this.#now = options.now ?? nowMicros;
+  }
+
+  get started(): boolean {
+    return this.#end !== undefined;
+  }
+
+  get ticking(): boolean {
+    return this.#ticker !== undefined;
+  }
+
+  /** Fixes the end from the seconds left and starts ticking; once only. */
+  start(): void {
+    if (this.#end !== undefined) return;
+    this.#end = this.#now() + this.#remaining * 1_000_000;
+    this.startTicker();
+  }
+
+  startTicker(): void {
+    this.stopTicker();
+    this.#ticker = setInterval(() => this.tick(), 1000);
+  }
+
+  stopTicker(): void {
+    if (this.#ticker !== undefined) clearInterval(this.#ticker);
+    this.#ticker = undefined;
+  }
+
+  tick(): void {
+    if (this.#remaining < 0) {
+      this.#options.onFinish?.();
+      this.stopTicker();
+      return;
+    }
+    this.#options.onShown(this.#remaining);
+    this.#remaining -= 1;
+  }
+
+  /** The seconds left from the end time: ticking again while some are left, else finished at once. */
+  resync(): void {
+    if (this.#end === undefined) return;
+    this.#remaining = Math.trunc((this.#end - this.#now()) / 1_000_000);
+    this.#options.onShown(Math.max(this.#remaining, 0));
+    if (this.#remaining > 0) this.startTicker();
+    else this.#options.onFinish?.();
+  }
+}
+
+/**
+ * What a lifecycle change means to a study screen: "resumed", or time away. The web tells a page
+ * in the background as "hidden", which counts as paused here.
+ */
+export function studyLifecycleOf(state: AppLifecycleState): 'resumed' | 'paused' | undefined {
+  if (state === 'resumed') return 'resumed';
+  if (state === 'inactive' || state === 'paused' || state === 'hidden') return 'paused';
+  return undefined;
+}
+
+/** The study screen's reaction to each lifecycle change: the clock, and a running time limit. */
+export function onStudyLifecycleChanged(
+  state: AppLifecycleState,
+  clock: LearningTimeClock,
+  countdown?: { readonly countdown: StudyCountdown; readonly timeLimitOn: boolean },
+): void {
+  const study = studyLifecycleOf(state);
+  const limited = countdown?.timeLimitOn === true && countdown.countdown.started;
+  if (study === 'resumed') {
+    clock.start();
+    if (limited) countdown.countdown.resync();
+  } else if (study === 'paused') {
+    clock.stop();
+    if (limited) countdown.countdown.stopTicker();
+  }
+}

@@ -1,0 +1,111 @@
+// The card under a learning objective's video with which the learner rates it. Shown only with the
+// flag on and the configuration value a boolean true; the rating and the save's status live in
+// the learning-objective slice, the card only dispatches.
+import { useEffect, useRef } from 'react';
+import { useTranslations } from '@/app/i18n/language_context';
+import type { AppState } from '@/store/app_state';
+import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
+import {
+  showVideoRatingNotice,
+  useDeviceClass,
+  useMessenger,
+  VideoRatingPanel,
+  type VideoRatingName,
+} from '@/ui_kit';
+import { GetRatingValueLOAction, UpdateRatingValueLOAction } from '../actions/lo_actions';
+import { RatingValue } from '../models/lo_enums';
+import { selectLoVideoRating, UPDATE_RATING_STATUS_KEY } from '../selectors/lo_view_models';
+import { selectLoVideoRatingConfiguration } from '../state/lo_configuration';
+import { videoRatingLocalizations } from '../texts/learning_content_texts';
+
+export const GET_RATING_STATUS_KEY = 'GetRatingValueLOActionnull';
+export const VIDEO_RATING_FLAG = 'Syllabus_LO_Video_Rating';
+
+export function selectVideoRatingShown(state: AppState): boolean {
+  return (
+    state.loState.featureToggles.get(VIDEO_RATING_FLAG) === true &&
+    selectLoVideoRatingConfiguration(state) === true
+  );
+}
+
+export interface VideoRatingCardProps {
+  readonly loId: string | undefined;
+  readonly videoId: string;
+  readonly courseId: string;
+  readonly videoName?: string | undefined;
+  readonly courseName: string;
+}
+
+export function VideoRatingCard(props: VideoRatingCardProps) {
+  const shown = useValueSelector(selectVideoRatingShown);
+  if (props.loId === undefined || !shown) return null;
+  return <RatingPart {...props} loId={props.loId} />;
+}
+
+function RatingPart({
+  loId,
+  videoId,
+  courseId,
+  videoName,
+  courseName,
+}: VideoRatingCardProps & { loId: string }) {
+  const dispatch = useAppDispatch();
+  const texts = useTranslations(videoRatingLocalizations);
+  const messenger = useMessenger();
+  const device = useDeviceClass();
+  const { ratingValue: rating } = useValueSelector((s) => selectLoVideoRating(s, videoId, loId));
+  // One update status serves every card: a card reports only what follows its own tap.
+  const tapped = useRef(false);
+
+  useEffect(() => {
+    dispatch(
+      GetRatingValueLOAction.build((b) => {
+        b.loId = loId;
+        b.videoId = videoId;
+        b.statusKey = GET_RATING_STATUS_KEY;
+      }),
+    );
+  }, [dispatch, loId, videoId]);
+
+  useStatusListener((s) => selectLoVideoRating(s, videoId, loId).status, {
+    onSuccess: () => notify('success'),
+    onError: () => notify('failure'),
+  });
+
+  function notify(kind: 'success' | 'failure'): void {
+    if (!tapped.current) return;
+    tapped.current = false;
+    const title = kind === 'success' ? texts.success : texts.error;
+    const message = kind === 'success' ? texts.successfulVideoRating : texts.rateVideoFailed;
+    showVideoRatingNotice(messenger, {
+      kind,
+      texts: { title, message },
+      device,
+      screen: { width: window.innerWidth, height: window.innerHeight },
+    });
+  }
+
+  const rate = (name: VideoRatingName) => {
+    tapped.current = true;
+    dispatch(
+      UpdateRatingValueLOAction.build((b) => {
+        b.loId = loId;
+        b.videoId = videoId;
+        b.ratingValue = RatingValue.valueOf(name);
+        b.courseId = courseId;
+        if (videoName !== undefined) b.videoName = videoName;
+        b.courseName = courseName;
+        b.statusKey = UPDATE_RATING_STATUS_KEY;
+      }),
+    );
+  };
+
+  return (
+    <VideoRatingPanel
+      title={texts.videoRating}
+      faceLabels={{ negative: texts.negative, neutral: texts.neutral, positive: texts.positive }}
+      rating={rating?.name}
+      onRate={rate}
+    />
+  );
+}
