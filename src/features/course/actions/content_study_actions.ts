@@ -1,5 +1,5 @@
-// Content-study triggers of a topic: what its released contents still need fetched, and the
-// bookkeeping after a content of the current topic is finished. Both only start listeners.
+// The content-study trigger of a topic's release watch: what its released contents still need
+// fetched. It only starts a listener.
 import { emptyList } from '@/store/fields';
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
@@ -15,12 +15,4 @@ export const DoCalculateToRequestLOsAndAssignmentsContentStudyAction = actionCla
 );
 export type DoCalculateToRequestLOsAndAssignmentsContentStudyAction = ValueOf<
   typeof DoCalculateToRequestLOsAndAssignmentsContentStudyAction
->;
-
-export const DoComputeContentFinishedContentStudyAction = actionClass(
-  'DoComputeContentFinishedContentStudyAction',
-  {},
-);
-export type DoComputeContentFinishedContentStudyAction = ValueOf<
-  typeof DoComputeContentFinishedContentStudyAction
 >;

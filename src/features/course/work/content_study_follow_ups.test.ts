@@ -14,10 +14,8 @@ import type { AppState } from '@/store/app_state';
 import { setAppClock } from '@/store/clock';
 import type { Action } from '@/store/types';
 import { DateTime, ImmutableSet, rebuild } from '@/store/value';
-import {
-  DoCalculateToRequestLOsAndAssignmentsContentStudyAction,
-  DoComputeContentFinishedContentStudyAction,
-} from '../actions/content_study_actions';
+import { DoComputeContentFinishedContentStudyAction } from '@/features/learning_objective';
+import { DoCalculateToRequestLOsAndAssignmentsContentStudyAction } from '../actions/content_study_actions';
 import { contentFinishedFollowUps, newlyReleased, requestFollowUps } from './content_study_follow_ups';
 import { contentStudyListeners } from './content_study_listeners';
 

@@ -2,10 +2,8 @@
 import type { AppState } from '@/store/app_state';
 import { listener, type Listener } from '@/store/middleware/listener';
 import { appNow } from '@/store/clock';
-import {
-  DoCalculateToRequestLOsAndAssignmentsContentStudyAction,
-  DoComputeContentFinishedContentStudyAction,
-} from '../actions/content_study_actions';
+import { DoComputeContentFinishedContentStudyAction } from '@/features/learning_objective';
+import { DoCalculateToRequestLOsAndAssignmentsContentStudyAction } from '../actions/content_study_actions';
 import { contentFinishedFollowUps, requestFollowUps } from './content_study_follow_ups';
 
 export const contentStudyListeners: readonly Listener<AppState>[] = [
