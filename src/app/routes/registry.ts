@@ -100,14 +100,18 @@ const definitions: readonly RouteDefinition[] = [
 
   // Course, book and progress screens.
   child('/createTaskAssignmentScreen'),
-  child('/quizFinishedTopicScreen'),
-  child('/learnosityQuizFinishedTopicScreen'),
+  child('/quizFinishedTopicScreen', {
+    screen: () => import('@/features/course/screens/quiz_finished_topic_screen'),
+  }),
+  child('/learnosityQuizFinishedTopicScreen', {
+    screen: () => import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),
+  }),
   child('/selectCourseScreen', { screen: () => import('@/features/course/screens/select_course_screen') }),
   child(RouteNames.pageNotFoundScreen, { isNotFound: true, screen: notFoundScreen }),
   child('/selectBookScreen', { screen: () => import('@/features/course/screens/select_book_screen') }),
   child('/total_progress'),
   child('/bookDetailScreen', { screen: () => import('@/features/course/screens/book_detail_screen') }),
-  child('/los_by_topic'),
+  child('/los_by_topic', { screen: () => import('@/features/course/screens/los_by_topic_screen') }),
   child('/bookDetailScreenLMSv2', {
     screen: () => import('@/features/course/screens/book_detail_lmsv2_screen'),
   }),

@@ -6,6 +6,7 @@ import { MiddlewareNames } from '@/store/constants';
 import { ACCESS_CONTROL_REPOSITORY, COURSE_REPOSITORY } from './constants';
 import type { AccessControlCalls, CourseCalls } from './repository/course_calls';
 import { contentListeners, registerContentWork, type ContentRepository } from './work/content_work';
+import { contentStudyListeners } from './work/content_study_listeners';
 import {
   accessControlMiddleware,
   courseMiddleware,
@@ -56,6 +57,7 @@ export function registerCourse(registry: Registry): void {
   };
   registerContentWork(contributions.work, content);
   contributions.addListeners(contentListeners);
+  contributions.addListeners(contentStudyListeners);
   registry.registerSingleton(MiddlewareKey, accessControlMiddleware, MiddlewareNames.AccessControlMiddleware);
   registry.registerSingleton(MiddlewareKey, courseMiddleware, MiddlewareNames.CourseMiddleware);
 }

@@ -68,6 +68,8 @@ import musicAudio from './svg/music_audio.svg';
 import pauseAudio from './svg/pause_audio.svg';
 import playAudio from './svg/play_audio.svg';
 import soundOff from './svg/sound_off.svg';
+import achievementFlagGold from './svg/achievement_flag_gold.svg';
+import achievementFlagNormal from './svg/achievement_flag_normal.svg';
 import filter from './svg/filter.svg';
 import clock from './svg/clock.svg';
 import star from './svg/star.svg';
@@ -125,6 +127,11 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_information.png': mask(information),
   'packages/content_study_user_interface/assets/images/ic_topic_default.png': image(topicDefault),
   'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png': image(clockLearning),
+  // The finished-topic screens.
+  'packages/content_study_user_interface/assets/images/ic_achievement_flag_gold.webp':
+    image(achievementFlagGold),
+  'packages/content_study_user_interface/assets/images/ic_achievement_flag_normal.webp':
+    image(achievementFlagNormal),
   // Course lists.
   'packages/content_study_user_interface/assets/images/ic_course_default.png': mask(courseDefault, 'primary'),
   'packages/content_study_user_interface/assets/images/img_empty_topic.png': image(emptyFolder),

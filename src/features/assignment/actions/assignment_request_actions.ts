@@ -55,9 +55,10 @@ export type GetAssignmentByIdsMiddlewareAssignmentActionV2 = ValueOf<
   typeof GetAssignmentByIdsMiddlewareAssignmentActionV2
 >;
 
+/** Task assignments by id; the ids travel as `taskAssignmentIds`. */
 export const GetTaskAssignmentByIdsMiddlewareAssignmentAction = defineRequest(
   'GetTaskAssignmentByIdsMiddlewareAssignmentAction',
-  byIds,
+  { ...byIds, fields: { statusKey: f.string(), taskAssignmentIds: emptyList(f.string()) } },
 );
 export type GetTaskAssignmentByIdsMiddlewareAssignmentAction = ValueOf<
   typeof GetTaskAssignmentByIdsMiddlewareAssignmentAction

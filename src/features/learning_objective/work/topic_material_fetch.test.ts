@@ -8,13 +8,18 @@ function sent(materials: [string, L][]) {
     statusKey?: string;
     loIds?: Iterable<string>;
     assignmentIds?: Iterable<string>;
+    taskAssignmentIds?: Iterable<string>;
   })[] = [];
   fetchTopicLearningMaterials(
     (a) => void actions.push(a),
     'topic-1',
     materials.map(([id, type]) => ({ id, type })),
   );
-  return actions.map((a) => [a.type, a.statusKey, [...(a.loIds ?? a.assignmentIds ?? [])]]);
+  return actions.map((a) => [
+    a.type,
+    a.statusKey,
+    [...(a.loIds ?? a.assignmentIds ?? a.taskAssignmentIds ?? [])],
+  ]);
 }
 
 describe("a topic's learning materials", () => {

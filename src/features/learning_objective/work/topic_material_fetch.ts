@@ -46,7 +46,7 @@ function requestOf(type: LearningMaterialTypeEnum, ids: readonly string[], topic
     case LearningMaterialTypeEnum.taskAssignment:
       return GetTaskAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
         b.statusKey = key(GetTaskAssignmentByIdsMiddlewareAssignmentAction.type);
-        b.assignmentIds.addAll(ids);
+        b.taskAssignmentIds.addAll(ids);
       });
     default:
       return GetLOsByIdsMiddlewareLOActionV2.build((b) => {

@@ -10,46 +10,39 @@ import type { StoreApi } from '@/store/types';
 import { rebuild } from '@/store/value';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
-import { SetSelectedIdReducerAssignmentAction } from '@/features/assignment';
 import {
   AchievementCrownEnum,
   DoGetLOsMiddlewareLOAction,
   ExamLOReviewOptionEnum,
   LOTypeEnum,
-  SetCurrentLOIdReducerLOAction,
-  SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction,
-  SetLOSessionIdByStudyPlanItemIdReducerLOAction,
-  SetLOSessionIdReducerLOAction,
-  SetPreviousCrownOfCurrentLOReducerLOAction,
   selectLOStudyPlan,
   type LOModel,
-  logLOAttemptBegun,
 } from '@/features/learning_objective';
 import { selectLearnerId } from '@/features/user';
-import {
-  SetSelectedStudyPlanItemIdentityModelStudyPlanAction,
-  SetSelectedStudyPlanItemIdReducerStudyPlanAction,
-} from '../actions/study_plan_actions';
 import { ToDoItemTypeEnum, ToDoStatusEnum } from '../models/study_plan_enums';
 import { studyPlanItemIdentityId, type StudyPlanItemModel } from '../models/study_plan_item_models';
 import type { ToDoItemModel } from '../models/to_do_item_models';
 import { todoLocalizations } from '../texts/study_plan_texts';
 import { dueDateText, isUnsetDate } from './study_plan_dates';
+import {
+  crownAssetOf,
+  loIconOf,
+  openStudyAssignment,
+  openStudyLearningObjective,
+  type OpeningOptions,
+} from '../opening/study_item_opening';
 import styles from './todos.module.css';
 
 /** The one guard key of every tap of the to-dos page. */
 export const TODO_TAP_GUARD_KEY = 'To-Dos Page';
 
 export const LIST_TODO_ITEMS_FLAG = 'Syllabus_SplitTeamRefactoring_Mobile_ListTodoItems';
-export const STUDENT_PROGRESS_FLAG = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
 export const EXAM_LO_FLAG = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
 export const TASK_ASSIGNMENT_FLAG = 'Syllabus_Assignment_TaskAssignmentManagement';
-export const QUIZ_RETRY_MODE_FLAG = 'Syllabus_StudyPlan_Mobile_QuizRetryMode';
-export const FLASHCARD_V1_FLAG = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
+export { crownAssetOf, openTargetOf, type OpenFacts } from '../opening/study_item_opening';
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
 const VARIANT_IMAGES = 'packages/content_study_user_interface/assets/zolmo/images/';
-const VARIANT_PLAY = 'packages/vastrel_ui/assets/zolmo/images/ic_play.png';
 const VARIANT_CHECK = 'packages/vastrel_ui/assets/zolmo/images/ic_check.png';
 const VARIANT_UNCHECK = 'packages/vastrel_ui/assets/zolmo/images/ic_uncheck.png';
 const CHECKED = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';
@@ -89,38 +82,6 @@ export function crownShown(lo: LOModel, item: StudyPlanItemModel, now: Date): LO
   return locked ? rebuild(lo, (b) => void (b.achievementCrown = AchievementCrownEnum.none)) : lo;
 }
 
-/** The type icon of a learning objective, in the main look or the client variant's. */
-export function loIconOf(lo: LOModel, variant = false): string {
-  switch (lo.loType) {
-    case LOTypeEnum.flashCard:
-      return `${IMAGES}ic_flashcard.png`;
-    case LOTypeEnum.examLo:
-      return variant ? `${VARIANT_IMAGES}ic_zolmo_exam_lo.png` : `${IMAGES}ic_exam_lo.png`;
-    case LOTypeEnum.none:
-      return variant ? `${VARIANT_IMAGES}ic_assignment.png` : `${IMAGES}ic_assignment.png`;
-    default: {
-      const play = variant ? VARIANT_PLAY : `${IMAGES}ic_play.png`;
-      if (lo.video) return play;
-      if (lo.studyGuide) return variant ? `${VARIANT_IMAGES}ic_study_guide.png` : `${IMAGES}ic_learning.png`;
-      if (lo.totalQuestion >= 1) return variant ? `${VARIANT_IMAGES}ic_quiz.png` : `${IMAGES}ic_lo_quiz.png`;
-      return play;
-    }
-  }
-}
-
-const CROWNS: Readonly<Record<string, string>> = {
-  gold: `${IMAGES}ic_crown_gold_small.png`,
-  silver: `${IMAGES}ic_crown_silver_small.png`,
-  bronze: `${IMAGES}ic_crown_bronze_small.png`,
-};
-
-/** No marker without questions; else the crown of a done item, the not-done crown otherwise. */
-export function crownAssetOf(lo: LOModel, done: boolean): string {
-  if (lo.totalQuestion === 0) return '';
-  const crown = done ? CROWNS[lo.achievementCrown?.name ?? 'none'] : undefined;
-  return crown ?? `${IMAGES}ic_crown_not_done.png`;
-}
-
 /**
  * The client variant's marker: its crowns by the same rule with questions (done also when the quiz is
  * wholly answered), a check or an empty check without.
@@ -132,156 +93,47 @@ export function variantMarkerOf(lo: LOModel, done: boolean, quizCompletedPercent
   return `${VARIANT_IMAGES}ic_achievement_crown_${crown}_small.png`;
 }
 
-/** What opening a learning objective does: the route, its argument, and whether it starts first. */
-export interface OpenTarget {
-  readonly route: string;
-  readonly argument?: unknown;
-  readonly start: boolean;
-  readonly prepareExam?: boolean;
-}
-
-export interface OpenFacts {
-  readonly done: boolean;
-  readonly quizRunning: boolean;
-  readonly retryMode: boolean;
-  readonly flashcardV1: boolean;
-}
-
-/** The route of a learning objective by its type, content, done state, running quiz and flags. */
-export function openTargetOf(lo: LOModel, facts: OpenFacts): OpenTarget {
-  switch (lo.loType) {
-    case LOTypeEnum.flashCard:
-      return facts.quizRunning
-        ? { route: '/learningQuizScreen', start: true }
-        : { route: '/flashCardLOPreviewQuestionScreen', argument: facts.flashcardV1, start: true };
-    case LOTypeEnum.examLo:
-      if (!facts.done) return { route: '/examLOInstructionScreen', start: false };
-      return facts.quizRunning
-        ? { route: '/learningExamLOQuizScreen', start: false, prepareExam: true }
-        : { route: '/examLOQuizAttemptHistoryScreen', start: false };
-    default:
-      if (lo.video || lo.studyGuide) return { route: '/learningVideoAndStudyGuideScreen', start: true };
-      if (facts.retryMode && facts.done && !facts.quizRunning)
-        return { route: '/quizAttemptHistoryScreen', start: false };
-      return { route: '/learningQuizScreen', start: true };
-  }
-}
-
-/** The selection and session of a tapped learning objective; answers the session id. */
-export function selectLearningObjective(store: StoreApi<AppState>, todo: ToDoItemModel, lo: LOModel): string {
-  const item = todo.studyPlanItem;
-  const split = on(store.getState().studyPlanState.featureToggles, LIST_TODO_ITEMS_FLAG);
-  const identityId = studyPlanItemIdentityId(item.studyPlanItemIdentity);
-  if (split) {
-    store.dispatch(
-      SetSelectedStudyPlanItemIdentityModelStudyPlanAction.build(
-        (b) => void b.set('studyPlanItemIdentityModel', item.studyPlanItemIdentity),
-      ),
-    );
-  } else {
-    store.dispatch(
-      SetSelectedStudyPlanItemIdReducerStudyPlanAction.build(
-        (b) => void (b.selectedStudyPlanItemId = item.studyPlanItemId),
-      ),
-    );
-  }
-  store.dispatch(SetCurrentLOIdReducerLOAction.build((b) => void (b.currentLOId = lo.id)));
-  if (!split) {
-    store.dispatch(
-      DoGetLOsMiddlewareLOAction.build((b) => {
-        b.statusKey = `${DoGetLOsMiddlewareLOAction.type}${lo.topicId}`;
-        b.studentId = selectLearnerId(store.getState());
-        b.topicIds.push(lo.topicId);
-        b.withCompleteness = true;
-        b.withAchievementCrown = true;
-      }),
-    );
-  }
-  // The session of the item's own key: its identity id when the split flag is on (the selected
-  // item id is not set then), else the item id just selected.
-  const { loSessionIdByStudyPlanItemIdentityId, loSessionIdByStudyPlanItemId } = store.getState().loState;
-  const kept = split
-    ? loSessionIdByStudyPlanItemIdentityId.get(identityId)
-    : loSessionIdByStudyPlanItemId.get(store.getState().studyPlanState.selectedStudyPlanItemId);
-  const sessionId = kept !== undefined && kept !== '' ? kept : crypto.randomUUID();
-  if (split) {
-    store.dispatch(
-      SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction.build((b) => {
-        b.loSessionId = sessionId;
-        b.studyPlanItemIdentityId = identityId;
-      }),
-    );
-  } else {
-    store.dispatch(
-      SetLOSessionIdByStudyPlanItemIdReducerLOAction.build((b) => {
-        b.loSessionId = sessionId;
-        b.studyPlanItemId = item.studyPlanItemId;
-      }),
-    );
-  }
-  store.dispatch(SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = sessionId)));
-  return sessionId;
-}
-
-/** Whether the selected item has a quiz running, under the key the progress flag says. */
-function quizRunning(state: AppState): boolean {
-  const { studyPlanState, quizState } = state;
-  return on(studyPlanState.featureToggles, STUDENT_PROGRESS_FLAG)
-    ? quizState.isDoingQuizByStudyPlanItemIdentityId.get(
-        studyPlanItemIdentityId(studyPlanState.selectedStudyPlanItemIdentityModel),
-      ) === true
-    : quizState.isDoingQuizByStudyPlanItemId.get(studyPlanState.selectedStudyPlanItemId) === true;
-}
-
-/** Opens a learning objective: selection and session, then its route by the opening table. */
+/** Opens a learning objective of the to-dos page by the shared opening table. */
 export function openLearningObjective(
   store: StoreApi<AppState>,
   push: (route: string, argument?: unknown) => void,
   todo: ToDoItemModel,
   lo: LOModel,
 ): void {
-  const sessionId = selectLearningObjective(store, todo, lo);
-  const state = store.getState();
-  const target = openTargetOf(lo, {
-    done: todo.studyPlanItem.completedAt !== undefined,
-    quizRunning: quizRunning(state),
-    retryMode: on(state.quizState.featureToggles, QUIZ_RETRY_MODE_FLAG),
-    flashcardV1: on(state.quizState.featureToggles, FLASHCARD_V1_FLAG),
-  });
-  // Starting records the crown it had, then logs the start.
-  if (target.start) {
-    store.dispatch(
-      SetPreviousCrownOfCurrentLOReducerLOAction.build(
-        (b) => void (b.previousCrownOfCurrentLO = lo.achievementCrown ?? AchievementCrownEnum.none),
-      ),
-    );
-    logLOAttemptBegun(store, { loId: lo.id, sessionId, isNewAttempt: true });
-  }
-  push(target.route, target.argument);
+  openStudyLearningObjective(store, push, todo.studyPlanItem, lo, toDoOpening(store, lo));
 }
 
-/** Opens an assignment: its item selected under the progress flag's key, then the assignment screen. */
+/** Opens an assignment of the to-dos page. */
 export function openAssignment(
   store: StoreApi<AppState>,
   push: (route: string) => void,
   todo: ToDoItemModel,
   assignmentId: string,
 ): void {
-  const item = todo.studyPlanItem;
-  if (on(store.getState().studyPlanState.featureToggles, STUDENT_PROGRESS_FLAG))
-    store.dispatch(
-      SetSelectedStudyPlanItemIdentityModelStudyPlanAction.build(
-        (b) => void b.set('studyPlanItemIdentityModel', item.studyPlanItemIdentity),
-      ),
-    );
-  else
-    store.dispatch(
-      SetSelectedStudyPlanItemIdReducerStudyPlanAction.build(
-        (b) => void (b.selectedStudyPlanItemId = item.studyPlanItemId),
-      ),
-    );
-  store.dispatch(SetSelectedIdReducerAssignmentAction.build((b) => void (b.assignmentId = assignmentId)));
-  push('/assignment_screen');
+  openStudyAssignment(store, push, todo.studyPlanItem, assignmentId);
+}
+
+/**
+ * The to-dos page selects by the split flag's key and, without it, asks for the topic's learning
+ * objectives again before the session is chosen.
+ */
+function toDoOpening(store: StoreApi<AppState>, lo: LOModel): OpeningOptions {
+  const split = on(store.getState().studyPlanState.featureToggles, LIST_TODO_ITEMS_FLAG);
+  return {
+    byIdentity: split,
+    afterCurrentLO: split
+      ? undefined
+      : () =>
+          store.dispatch(
+            DoGetLOsMiddlewareLOAction.build((b) => {
+              b.statusKey = `${DoGetLOsMiddlewareLOAction.type}${lo.topicId}`;
+              b.studentId = selectLearnerId(store.getState());
+              b.topicIds.push(lo.topicId);
+              b.withCompleteness = true;
+              b.withAchievementCrown = true;
+            }),
+          ),
+  };
 }
 
 /** The kit's study item card: type icon, title, second line, status marker, completion. */

@@ -1,0 +1,198 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createNavigationAdapter } from '@/app/navigation/adapter';
+import { NavigationAdapterContext } from '@/app/navigation/context';
+import type { ScreenProps } from '@/app/routes/route_definition';
+import { createTestStore } from '@/app/domains/testing';
+import {
+  SetTotalLearningMaterialByTopicLOAction,
+  TotalLearningMaterialByTopicModel,
+} from '@/features/learning_objective';
+import type { AppState } from '@/store/app_state';
+import { captureLogs } from '@/store/log';
+import type { Action } from '@/store/types';
+import { rebuild } from '@/store/value';
+import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+import type { LanguageCode } from '@/app/i18n/locale';
+import { TopicModel } from '../models/content_models';
+import { STATS_FLAG } from '../selectors/book_detail_view_models';
+import type { FinishedTopicGeneration } from '../selectors/finished_topic_view_models';
+import { FinishedTopicScreen } from './finished_topic_screen';
+
+type StateBuilder = Parameters<Parameters<typeof rebuild<AppState>>[1]>[0];
+
+/** A parent of kid-1 on topic t1 ("Fractions") of book b1 in course k1. */
+function stateWith(edit: (b: StateBuilder) => void): AppState {
+  return rebuild(createTestStore().getState(), (b) => {
+    b.userState.accountId = 'parent-1';
+    b.userState.currentKidId = 'kid-1';
+    b.courseState.currentCourseId = 'k1';
+    b.bookState.currentBookId = 'b1';
+    b.topicState.currentTopicId = 't1';
+    b.topicState.topics.set(
+      't1',
+      TopicModel.build((t) => ((t.id = 't1'), (t.name = 'Fractions'))),
+    );
+    edit(b);
+  });
+}
+
+const FINISHED = '/finishedTopic';
+
+function open(
+  state: AppState,
+  {
+    generation = 'first',
+    language = 'en',
+    below = ['/bookDetailScreen', '/los_by_topic'],
+  }: {
+    generation?: FinishedTopicGeneration;
+    language?: LanguageCode;
+    below?: string[];
+  } = {},
+) {
+  const store = createTestStore({ initialState: state });
+  const sent: Action[] = [];
+  const dispatch = store.dispatch.bind(store);
+  store.dispatch = (a: Action) => (sent.push(a), dispatch(a));
+  const Page = ({ route }: ScreenProps) =>
+    route.name === FINISHED ? (
+      <FinishedTopicScreen generation={generation} />
+    ) : (
+      <div data-testid={`page ${route.name}`} />
+    );
+  const navigator = plainNavigator({ page: Page });
+  render(
+    <NavigationAdapterContext.Provider value={createNavigationAdapter(navigator)}>
+      <DialogHost store={store} navigator={navigator} language={language} />
+    </NavigationAdapterContext.Provider>,
+  );
+  for (const name of [...below, FINISHED]) void navigator.pushNamed(name);
+  const pages = () => navigator.routes.filter((r) => r.kind === 'page').map((r) => r.name);
+  return { store, sent, navigator, pages };
+}
+
+const title = () => screen.findByTestId('Quiz Finish Topic Progress Title');
+const flag = () => screen.getByTestId('Achievement Flag').getAttribute('data-asset');
+
+describe('FinishedTopicScreen', () => {
+  let play: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  beforeEach(() => {
+    play = vi.fn<() => Promise<void>>().mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => play());
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('0 of 0 is a completed topic: gold flag, "Topic Completed", no bar, the topic list button', async () => {
+    open(stateWith(() => {}));
+    expect((await title()).textContent).toBe('Topic Completed');
+    expect(flag()).toMatch(/ic_achievement_flag_gold\.webp$/);
+    expect(screen.queryByTestId('Topic Progress Bar')).toBeNull();
+    expect(screen.getByTestId('Topic List Button')).toBeTruthy();
+    expect(screen.getByTestId('Fractions Learning Flow Finished Topic Screen')).toBeTruthy();
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['en', '3/5 Completed'],
+    ['ja', '3/5 完了済'],
+  ])('3 of 5 in %s reads "%s" with the normal flag and a bar at 0.6', async (language, text) => {
+    open(
+      stateWith((b) => {
+        b.topicState.completedContentInCurrentTopic = 3;
+        b.topicState.totalContentInCurrentTopic = 5;
+      }),
+      { language },
+    );
+    expect((await title()).textContent).toBe(text);
+    expect(flag()).toMatch(/ic_achievement_flag_normal\.webp$/);
+    await waitFor(() =>
+      expect(screen.getByTestId('Topic Progress Bar').getAttribute('aria-valuenow')).toBe('60'),
+    );
+  });
+
+  it('a second-generation topic without a total yet shows loading, never "Topic Completed"', async () => {
+    const { store } = open(
+      stateWith(() => {}),
+      { generation: 'second' },
+    );
+    await screen.findByTestId('Back to list Text');
+    expect(screen.queryByTestId('Quiz Finish Topic Progress Title')).toBeNull();
+    expect(screen.queryByTestId('Topic List Button')).toBeNull();
+    act(() => {
+      store.dispatch(
+        SetTotalLearningMaterialByTopicLOAction.build((a) => {
+          a.topicId = 't1';
+          a.model.totalCompletedItem = 2;
+          a.model.totalLearningMaterialItem = 5;
+        }),
+      );
+    });
+    expect((await title()).textContent).toBe('2/5 Completed');
+  });
+
+  it('refuses the system Back', async () => {
+    const { navigator, pages } = open(stateWith(() => {}));
+    await title();
+    await act(() => navigator.maybePop());
+    expect(pages().at(-1)).toBe(FINISHED);
+  });
+
+  it.each<[string, FinishedTopicGeneration, string[], string, string]>([
+    ['Back to list', 'first', ['/bookDetailScreen', '/los_by_topic'], 'Back to list Text', '/los_by_topic'],
+    ['Topic List', 'first', ['/bookDetailScreen', '/los_by_topic'], 'Topic List Button', '/bookDetailScreen'],
+    [
+      'Back to list',
+      'second',
+      ['/bookDetailScreenLMSv2', '/los_by_topic_lmsv2'],
+      'Back to list Text',
+      '/los_by_topic_lmsv2',
+    ],
+    ['Back to list without the list below', 'first', ['/somewhere'], 'Back to list Text', '/home'],
+  ])('%s (%s) returns to its route', async (_name, generation, below, button, target) => {
+    const { pages } = open(
+      stateWith(() => {}),
+      { generation, below },
+    );
+    (await screen.findByTestId(button)).click();
+    expect(pages().at(-1)).toBe(target);
+  });
+
+  it.each<[string, FinishedTopicGeneration, boolean, boolean, string | undefined]>([
+    ["a parent's second-generation reload asks for the child", 'second', false, false, 'kid-1'],
+    ['first generation reloads with statistics on', 'first', true, false, 'kid-1'],
+    ['first generation does not reload with statistics off', 'first', false, false, undefined],
+    ['first generation does not reload with student progress on', 'first', true, true, undefined],
+  ])('%s', async (_name, generation, stats, progress, learner) => {
+    const { sent } = open(
+      stateWith((b) => {
+        b.chapterState.featureToggles.set(STATS_FLAG, stats);
+        b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', progress);
+        b.loState.totalLearningMaterialByTopic.set(
+          't1',
+          TotalLearningMaterialByTopicModel.build(
+            (m) => ((m.totalCompletedItem = 1), (m.totalLearningMaterialItem = 1)),
+          ),
+        );
+      }),
+      { generation },
+    );
+    (await screen.findByTestId('Back to list Text')).click();
+    const reloads = sent.filter(
+      (a) => a.type === 'GetLearnerBookLearningProgressMiddlewareLearningProgressAction',
+    );
+    expect(reloads.map((a) => (a as unknown as { learnerId: string; statusKey: string }).learnerId)).toEqual(
+      learner === undefined ? [] : [learner],
+    );
+  });
+
+  it('plays the completion sound at 200 ms and logs a refused playback', async () => {
+    play.mockRejectedValue(new DOMException('autoplay', 'NotAllowedError'));
+    const logs = captureLogs();
+    open(stateWith(() => {}));
+    await title();
+    await waitFor(() => expect(play).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(logs.records.some((r) => r.message.includes('completion sound'))).toBe(true));
+    logs.stop();
+  });
+});

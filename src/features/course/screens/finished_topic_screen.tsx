@@ -1,0 +1,145 @@
+// The finished-topic screen of both generations: the current topic's progress, a gold flag once it
+// is completed, and the ways back to the topic list or the topic's items. The system Back is refused.
+import { useEffect } from 'react';
+import { useTranslations } from '@/app/i18n/language_scope';
+import { useBackBlocker, useNavigator } from '@/app/navigation/context';
+import { getLogger } from '@/store/log';
+import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { createAudioPlayer } from '@/platform/audio_player';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { PrimaryButton } from '@/ui_kit/elements/buttons';
+import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { ProgressBar } from '@/ui_kit/media_views/progress_bar';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { colours } from '@/ui_kit/theme/palette';
+import { textThemeStyle } from '@/ui_kit/theme/text_theme';
+import completionSound from '../assets/audio_complete_lo.wav?url';
+import {
+  progressReloadOf,
+  selectFinishedTopicVM,
+  type ContentFinishedTopicScreenVM,
+  type FinishedTopicGeneration,
+} from '../selectors/finished_topic_view_models';
+import { finishedTopicLocalizations } from '../texts/finished_topic_texts';
+import styles from './finished_topic.module.css';
+
+const log = getLogger('FinishedTopicScreen');
+const FLAG_GOLD = 'packages/content_study_user_interface/assets/images/ic_achievement_flag_gold.webp';
+const FLAG_NORMAL = 'packages/content_study_user_interface/assets/images/ic_achievement_flag_normal.webp';
+
+/** Where each generation's return buttons lead: the book's topic list, the topic's items. */
+const RETURNS: Record<FinishedTopicGeneration, { topicList: string; backToList: string }> = {
+  first: { topicList: '/bookDetailScreen', backToList: '/los_by_topic' },
+  second: { topicList: '/bookDetailScreenLMSv2', backToList: '/los_by_topic_lmsv2' },
+};
+
+/** Plays the completion sound 200 ms after opening; a refused playback (autoplay rules) is logged. */
+function useCompletionSound(): void {
+  useEffect(() => {
+    const player = createAudioPlayer();
+    const timer = setTimeout(() => {
+      player.load(completionSound);
+      player.setVolume(0.25);
+      player.play().catch((error: unknown) => log.warning('The completion sound did not play', error));
+    }, 200);
+    return () => {
+      clearTimeout(timer);
+      player.release();
+    };
+  }, []);
+}
+
+export function FinishedTopicScreen({ generation }: { readonly generation: FinishedTopicGeneration }) {
+  const texts = useTranslations(finishedTopicLocalizations);
+  const vm = useValueSelector((s) => selectFinishedTopicVM(s, generation));
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const device = useDeviceClass();
+  useBackBlocker(() => false);
+  useCompletionSound();
+  const leaveTo = (name: string) => {
+    const reload = progressReloadOf(store.getState(), generation);
+    if (reload !== undefined) dispatch(reload);
+    navigator.popUntil((r) => r.name === name || r.isFirst);
+  };
+  const topicName = vm?.topicModel?.name ?? '';
+  return (
+    <Scaffold
+      testId={`${topicName} Learning Flow Finished Topic Screen`}
+      bottomBar={
+        vm !== undefined && (
+          <div className={styles.bottom}>
+            <PrimaryButton
+              label={texts.topicList}
+              onPressed={() => leaveTo(RETURNS[generation].topicList)}
+              testId="Topic List Button"
+            />
+          </div>
+        )
+      }
+    >
+      <div className={styles.column}>
+        <button
+          type="button"
+          className={styles.backLink}
+          style={{ color: colours.primary }}
+          onClick={() => leaveTo(RETURNS[generation].backToList)}
+          data-testid="Back to list Text"
+        >
+          {texts.backToList}
+        </button>
+        {vm === undefined ? (
+          <div className={styles.progress}>
+            <LoadingSpinner />
+          </div>
+        ) : (
+          <TopicProgress vm={vm} phone={device === 'phone'} />
+        )}
+      </div>
+    </Scaffold>
+  );
+}
+
+function TopicProgress({
+  vm,
+  phone,
+}: {
+  readonly vm: ContentFinishedTopicScreenVM;
+  readonly phone: boolean;
+}) {
+  const texts = useTranslations(finishedTopicLocalizations);
+  const {
+    topicCompleted: done,
+    completedContentInCurrentTopic: completed,
+    totalContentInCurrentTopic: total,
+  } = vm;
+  return (
+    <section className={styles.progress}>
+      <h1
+        className={styles.heading}
+        style={{ ...textThemeStyle('displayLarge', colours.textPrimary), fontSize: phone ? '28px' : '34px' }}
+      >
+        {texts.topicProgress}
+      </h1>
+      <AssetImage asset={done ? FLAG_GOLD : FLAG_NORMAL} width={280} fit="fill" testId="Achievement Flag" />
+      <h2
+        className={styles.title}
+        style={{
+          ...textThemeStyle(done ? 'titleLarge' : 'titleMedium', colours.textPrimary),
+          fontSize: done ? '18px' : '20px',
+        }}
+        data-testid="Quiz Finish Topic Progress Title"
+      >
+        {done ? texts.topicCompleted : `${completed.toString()}/${total.toString()} ${texts.completed}`}
+      </h2>
+      {!done && (
+        <div className={styles.bar}>
+          <ProgressBar value={total > 0 ? completed / total : 0} testId="Topic Progress Bar" />
+        </div>
+      )}
+    </section>
+  );
+}

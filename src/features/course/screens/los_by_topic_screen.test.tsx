@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createNavigationAdapter } from '@/app/navigation/adapter';
+import { NavigationAdapterContext } from '@/app/navigation/context';
+import type { ScreenProps } from '@/app/routes/route_definition';
+import { createTestStore } from '@/app/domains/testing';
+import { LOModel, LOTypeEnum } from '@/features/learning_objective';
+import {
+  AssignmentStudyPlanContentModel,
+  CourseStudyPlanModel,
+  LearningMaterialTypeEnum,
+  LOStudyPlanContentModel,
+  SetCourseStudyPlansStudyPlanAction,
+  type StudyPlanContentModel,
+} from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
+import { DateTime, ImmutableSet, rebuild } from '@/store/value';
+import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+import { TopicModel } from '../models/content_models';
+import { EXAM_LO_FLAG, TASK_ASSIGNMENT_FLAG } from '../selectors/topic_list_view_models';
+import LOsByTopicScreen from './los_by_topic_screen';
+
+type StateBuilder = Parameters<Parameters<typeof rebuild<AppState>>[1]>[0];
+
+interface Seed {
+  key: string;
+  kind: 'video' | 'guide' | 'quiz' | 'flashcard' | 'exam' | 'assignment' | 'task';
+  done?: boolean;
+}
+
+const SEEDS: Seed[] = [
+  { key: 'i-video', kind: 'video', done: true },
+  { key: 'i-guide', kind: 'guide' },
+  { key: 'i-quiz', kind: 'quiz' },
+  { key: 'i-flash', kind: 'flashcard' },
+  { key: 'i-exam', kind: 'exam' },
+  { key: 'i-task', kind: 'task' },
+  { key: 'i-assignment', kind: 'assignment' },
+];
+
+function contentOf(seed: Seed): StudyPlanContentModel {
+  const assignment = seed.kind === 'assignment' || seed.kind === 'task';
+  return (assignment ? AssignmentStudyPlanContentModel : LOStudyPlanContentModel).build((b) => {
+    b.resourceId = `r-${seed.key}`;
+    b.studyPlanItem.studyPlanItemId = seed.key;
+    b.studyPlanItem.learningMaterialType = assignment
+      ? LearningMaterialTypeEnum.generalAssignment
+      : LearningMaterialTypeEnum.learningObjective;
+    if (seed.done === true) b.studyPlanItem.completedAt = DateTime.utc(2026, 5, 1);
+  });
+}
+
+function loOf(seed: Seed): LOModel {
+  return LOModel.build((b) => {
+    b.id = `r-${seed.key}`;
+    b.name = `Name ${seed.kind}`;
+    b.topicId = 't1';
+    if (seed.kind === 'video') b.video = 'video-1';
+    if (seed.kind === 'guide') b.studyGuide = 'guide.pdf';
+    if (seed.kind === 'quiz') b.totalQuestion = 3;
+    if (seed.kind === 'flashcard') b.loType = LOTypeEnum.flashCard;
+    if (seed.kind === 'exam') b.loType = LOTypeEnum.examLo;
+  });
+}
+
+/** learner-1 on topic t1 of course k1, the seeds released in order, every record loaded. */
+function stateWith(seeds: Seed[], edit: (b: StateBuilder) => void = () => {}): AppState {
+  return rebuild(createTestStore().getState(), (b) => {
+    b.userState.accountId = 'learner-1';
+    b.courseState.currentCourseId = 'k1';
+    b.topicState.currentTopicId = 't1';
+    b.topicState.topics.set(
+      't1',
+      TopicModel.build((t) => ((t.id = 't1'), (t.name = 'Fractions'))),
+    );
+    b.studyPlanState.courseStudyPlanByCourseIds.set(
+      'k1',
+      CourseStudyPlanModel.build(
+        (p) => void p.studyPlanItemIdsByTopicId.set('t1', ImmutableSet.from(seeds.map((s) => s.key))),
+      ),
+    );
+    for (const seed of seeds) {
+      b.studyPlanState.allStudyPlanContents.set(seed.key, contentOf(seed));
+      if (seed.kind === 'assignment' || seed.kind === 'task')
+        b.assignmentState.assignments.set(`r-${seed.key}`, {
+          id: `r-${seed.key}`,
+          name: `Name ${seed.kind}`,
+          assignmentType: seed.kind === 'task' ? 'task' : 'general',
+        });
+      else b.loState.los.set(`r-${seed.key}`, loOf(seed));
+    }
+    edit(b);
+  });
+}
+
+function open(state: AppState) {
+  const store = createTestStore({ initialState: state });
+  const sent: Action[] = [];
+  const dispatch = store.dispatch.bind(store);
+  store.dispatch = (a: Action) => (sent.push(a), dispatch(a));
+  const Page = ({ route }: ScreenProps) => (route.name === '/los_by_topic' ? <LOsByTopicScreen /> : <div />);
+  const navigator = plainNavigator({ page: Page });
+  render(
+    <NavigationAdapterContext.Provider value={createNavigationAdapter(navigator)}>
+      <DialogHost store={store} navigator={navigator} />
+    </NavigationAdapterContext.Provider>,
+  );
+  void navigator.pushNamed('/los_by_topic');
+  const pages = () => navigator.routes.filter((r) => r.kind === 'page').map((r) => r.name);
+  const calculations = () =>
+    sent
+      .filter((a) => a.type === 'DoCalculateToRequestLOsAndAssignmentsContentStudyAction')
+      .map((a) =>
+        (a as unknown as { releasedContentIds: { toArray(): string[] } }).releasedContentIds.toArray(),
+      );
+  return { store, sent, pages, calculations };
+}
+
+const rowNames = () =>
+  screen.getAllByRole('button').flatMap((b) => {
+    const id = b.getAttribute('data-testid') ?? '';
+    return id.endsWith(' Study Plan') ? [id] : [];
+  });
+
+describe('LOsByTopicScreen', () => {
+  it('lists the released items in order with their icons; exam LOs and task assignments only with their flags', async () => {
+    open(stateWith(SEEDS));
+    await screen.findByTestId('Fractions LO List Screen');
+    expect(rowNames()).toEqual([
+      'Name video Study Plan',
+      'Name guide Study Plan',
+      'Name quiz Study Plan',
+      'Name flashcard Study Plan',
+      'Name assignment Study Plan',
+    ]);
+    const icon = (name: string) =>
+      screen.getByTestId(`${name} Study Plan`).querySelector('[data-asset]')?.getAttribute('data-asset');
+    expect(
+      ['video', 'guide', 'quiz', 'flashcard', 'assignment'].map((k) => icon(`Name ${k}`)?.split('/').at(-1)),
+    ).toEqual(['ic_play.png', 'ic_learning.png', 'ic_lo_quiz.png', 'ic_flashcard.png', 'ic_assignment.png']);
+  });
+
+  it('with both flags on the exam LO and the task assignment are listed; counts have two digits', async () => {
+    open(
+      stateWith(SEEDS, (b) => {
+        b.loState.featureToggles.set(EXAM_LO_FLAG, true);
+        b.assignmentState.featureToggles.set(TASK_ASSIGNMENT_FLAG, true);
+      }),
+    );
+    await screen.findByTestId('Fractions LO List Screen');
+    expect(rowNames()).toHaveLength(7);
+    expect(screen.getByTestId('Topic Completed Count').textContent).toBe('01 / 07');
+  });
+
+  it('asks for the released contents once, then only for contents released later', async () => {
+    const { store, calculations } = open(stateWith(SEEDS.slice(0, 2)));
+    await screen.findByTestId('Fractions LO List Screen');
+    expect(calculations()).toEqual([['i-video', 'i-guide']]);
+    const release = (keys: string[]) =>
+      act(() => {
+        store.dispatch(
+          SetCourseStudyPlansStudyPlanAction.build(
+            (b) =>
+              void b.courseStudyPlans.set(
+                'k1',
+                CourseStudyPlanModel.build(
+                  (p) => void p.studyPlanItemIdsByTopicId.set('t1', ImmutableSet.from(keys)),
+                ),
+              ),
+          ),
+        );
+      });
+    release(['i-video', 'i-guide', 'i-quiz']);
+    release(['i-video']);
+    release(['i-quiz', 'i-video']);
+    expect(calculations()).toEqual([['i-video', 'i-guide'], ['i-quiz'], ['i-quiz']]);
+  });
+
+  it('two taps on two rows within a second open only the first', async () => {
+    const { pages } = open(stateWith(SEEDS));
+    await screen.findByTestId('Fractions LO List Screen');
+    fireEvent.click(screen.getByTestId('Name guide Study Plan'));
+    fireEvent.click(screen.getByTestId('Name quiz Study Plan'));
+    expect(pages().slice(1)).toEqual(['/los_by_topic', '/learningVideoAndStudyGuideScreen']);
+  });
+});

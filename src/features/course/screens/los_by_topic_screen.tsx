@@ -1,0 +1,118 @@
+// "/los_by_topic": the learning objectives and assignments released in the current topic, in the
+// study plan's order, under the count of those completed. The released list is watched so that
+// contents released while the screen is open are fetched too.
+import { useTranslations } from '@/app/i18n/language_scope';
+import { useNavigation } from '@/app/navigation/context';
+import {
+  loIconOf,
+  openStudyAssignment,
+  openStudyLearningObjective,
+  STUDENT_PROGRESS_FLAG,
+} from '@/features/study_plan';
+import { selectLearnerId } from '@/features/user';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { LearningListAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { tapGuard } from '@/ui_kit/gestures/tap_guard';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { colours } from '@/ui_kit/theme/palette';
+import { GetTopicByIdsMiddlewareTopicAction } from '../actions/content_actions';
+import { selectTopicList, twoDigits, type TopicListRowVM } from '../selectors/topic_list_view_models';
+import { finishedTopicLocalizations } from '../texts/finished_topic_texts';
+import { releasedContentRequest } from './content_containers';
+import styles from './los_by_topic.module.css';
+import { useTopicReleaseWatch } from './topic_release_watch';
+
+const CHECK = 'packages/vastrel_ui/assets/images/ic_check_circle.png';
+const SUFFIX = '/los_by_topic';
+const ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/images/ic_assignment.png';
+const TASK_ICON = 'packages/content_study_user_interface/assets/images/ic_task_assignment.png';
+/** Every tap of the list goes through one guard: a second tap within a second, on any row, does nothing. */
+export const TOPIC_LIST_TAP_GUARD_KEY = ' LO List Screen';
+
+/** The list's own requests: the topic's record and the course's released contents, when missing. */
+function useLoadGate(topicId: string): void {
+  const store = useAppStore();
+  useOnce(() => {
+    const state = store.getState();
+    if (topicId !== '' && !state.topicState.topics.has(topicId))
+      store.dispatch(
+        GetTopicByIdsMiddlewareTopicAction.build((b) => {
+          b.statusKey = `${GetTopicByIdsMiddlewareTopicAction.type}${SUFFIX}`;
+          b.topicIds.add(topicId);
+        }),
+      );
+    const courseId = state.courseState.currentCourseId;
+    if (!state.studyPlanState.courseStudyPlanByCourseIds.has(courseId))
+      store.dispatch(releasedContentRequest(state, courseId, selectLearnerId(state)));
+  });
+}
+
+export default function LOsByTopicScreen() {
+  const topicId = useValueSelector((s) => s.topicState.currentTopicId);
+  const topic = useValueSelector((s) => s.topicState.topics.get(s.topicState.currentTopicId));
+  useLoadGate(topicId);
+  useTopicReleaseWatch(topicId);
+  if (topic === undefined) return <Scaffold appBar={<LearningListAppBar title="" />} />;
+  return (
+    <Scaffold appBar={<LearningListAppBar title={topic.name} />} testId={`${topic.name} LO List Screen`}>
+      <TopicItems topicId={topicId} />
+    </Scaffold>
+  );
+}
+
+function TopicItems({ topicId }: { readonly topicId: string }) {
+  const texts = useTranslations(finishedTopicLocalizations);
+  const list = useValueSelector((s) => selectTopicList(s, topicId));
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const open = (row: TopicListRowVM) =>
+    tapGuard(TOPIC_LIST_TAP_GUARD_KEY, () => {
+      const push = (route: string, argument?: unknown) => void navigation.pushNamed(route, argument);
+      if (row.lo !== undefined) {
+        const byIdentity = store.getState().studyPlanState.featureToggles.get(STUDENT_PROGRESS_FLAG) === true;
+        openStudyLearningObjective(store, push, row.studyPlanItem, row.lo, { byIdentity });
+      } else if (row.assignmentId !== undefined)
+        openStudyAssignment(store, push, row.studyPlanItem, row.assignmentId);
+    });
+  return (
+    <div className={styles.body} style={{ backgroundColor: colours.surface }}>
+      <div className={styles.header} data-testid="Stats At Topic Level">
+        <AssetImage asset={CHECK} width={16} tint={colours.warning} />
+        <span className={styles.count} data-testid="Topic Completed Count">
+          {`${twoDigits(list.completed)} / ${twoDigits(list.rows.size)}`}
+        </span>
+        <span className={styles.label}>{texts.completed}</span>
+      </div>
+      <ul className={styles.list}>
+        {list.rows.toArray().map((row) => (
+          <li key={row.key}>
+            <TopicItemRow row={row} onTap={() => void open(row)} />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function TopicItemRow({ row, onTap }: { readonly row: TopicListRowVM; readonly onTap: () => void }) {
+  const icon = row.lo !== undefined ? loIconOf(row.lo) : row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON;
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      style={{ backgroundColor: colours.background, color: colours.textPrimary }}
+      data-testid={`${row.name} Study Plan`}
+      data-completed={row.completed}
+      onClick={onTap}
+    >
+      <AssetImage asset={icon} width={28} height={22} testId={`icon ${icon}`} />
+      <span className={styles.rowTitle}>{row.name}</span>
+      {row.completed && (
+        <AssetImage asset={CHECK} width={22} tint={colours.success} testId="Completed Mark" />
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,49 @@
+// The release watch of a topic: once when the list is first built, and again for every content
+// released later, the topic's contents are handed to the content-study request calculation.
+import { type StudyPlanItemIdentityModel } from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
+import { useAppStore } from '@/store/react/store_provider';
+import { useStoreConnection } from '@/store/react/hooks';
+import { equals, ImmutableList } from '@/store/value';
+import { DoCalculateToRequestLOsAndAssignmentsContentStudyAction } from '../actions/content_study_actions';
+import { selectStudentProgressOn } from '../selectors/content_view_models';
+import { newlyReleased } from '../work/content_study_follow_ups';
+
+type Released = string | StudyPlanItemIdentityModel;
+
+/** The topic's released list of the current course in the flag's form; undefined without a plan or entry. */
+function releasedOf(state: AppState, topicId: string): ImmutableList<Released> | undefined {
+  const plan = state.studyPlanState.courseStudyPlanByCourseIds.get(state.courseState.currentCourseId);
+  const entry = selectStudentProgressOn(state)
+    ? plan?.studyPlanItemIdentitiesByTopicId.get(topicId)
+    : plan?.studyPlanItemIdsByTopicId.get(topicId);
+  return entry === undefined ? undefined : ImmutableList.from<Released>(entry);
+}
+
+export function requestOf(
+  state: AppState,
+  topicId: string,
+  released: readonly Released[],
+): DoCalculateToRequestLOsAndAssignmentsContentStudyAction {
+  return DoCalculateToRequestLOsAndAssignmentsContentStudyAction.build((b) => {
+    b.topicId = topicId;
+    b.userId = state.userState.accountId;
+    for (const r of released)
+      if (typeof r === 'string') b.releasedContentIds.push(r);
+      else b.releasedStudyPlanItemIdentities.push(r);
+  });
+}
+
+export function useTopicReleaseWatch(topicId: string): void {
+  const store = useAppStore();
+  useStoreConnection((s) => releasedOf(s, topicId), {
+    onInit(st) {
+      const released = releasedOf(st.getState(), topicId);
+      if (released !== undefined) st.dispatch(requestOf(st.getState(), topicId, released.toArray()));
+    },
+    onWillChange(previous, next) {
+      const added = newlyReleased(previous?.toArray(), next?.toArray() ?? [], equals);
+      if (added.length > 0) store.dispatch(requestOf(store.getState(), topicId, added));
+    },
+  });
+}

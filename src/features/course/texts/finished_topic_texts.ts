@@ -1,0 +1,26 @@
+import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
+
+/** The content-study texts of the finished-topic screens. */
+export const finishedTopicLocalizations = defineTranslations('ContentStudyUserInterfaceLocalizations', {
+  en: {
+    backToList: 'Back to list',
+    topicProgress: 'Topic Progress',
+    topicCompleted: 'Topic Completed',
+    completed: 'Completed',
+    topicList: 'Topic List',
+  },
+  ja: {
+    backToList: '一覧に戻る',
+    topicProgress: 'これまでのトピック',
+    topicCompleted: '完了トピック',
+    completed: '完了済',
+    topicList: 'トピック一覧',
+  },
+  vi: {
+    backToList: ENGLISH,
+    topicProgress: ENGLISH,
+    topicCompleted: ENGLISH,
+    completed: ENGLISH,
+    topicList: ENGLISH,
+  },
+});

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import { LOModel, LOTypeEnum } from '@/features/learning_objective';
+import { Learner, Parent, RoleEnum } from '@/features/user';
+import type { AppState } from '@/store/app_state';
+import { DateTime, ImmutableList, rebuild } from '@/store/value';
+import { StudyPlanItemIdentityModel, StudyPlanItemModel } from '../models/study_plan_item_models';
+import {
+  FLASHCARD_V1_FLAG,
+  QUIZ_RETRY_MODE_FLAG,
+  STUDENT_PROGRESS_FLAG,
+  openStudyAssignment,
+  openStudyLearningObjective,
+} from './study_item_opening';
+
+const parent = (id: string) =>
+  Parent.build((u) => {
+    u.id = id;
+    u.set('roleEnums', ImmutableList.of(RoleEnum.roleParent));
+  });
+
+type StateBuilder = Parameters<Parameters<typeof rebuild<AppState>>[1]>[0];
+
+const identity = StudyPlanItemIdentityModel.build((b) => {
+  b.studentId = 'learner-1';
+  b.studyPlanId = 'plan-1';
+  b.learningMaterialId = 'lo-1';
+});
+const IDENTITY_ID = 'learner-1-plan-1-lo-1';
+const item = (done: boolean) =>
+  StudyPlanItemModel.build((b) => {
+    b.studyPlanItemId = 'item-1';
+    b.set('studyPlanItemIdentity', identity);
+    if (done) b.completedAt = DateTime.utc(2026, 5, 1);
+  });
+const lo = (type: LOTypeEnum, edit: (b: { video: string | undefined }) => void = () => {}) =>
+  LOModel.build((b) => {
+    b.id = 'lo-1';
+    b.loType = type;
+    edit(b);
+  });
+
+function open(edit: (b: StateBuilder) => void, model: LOModel, done: boolean, byIdentity: boolean) {
+  const store = createTestStore({
+    initialState: rebuild(createTestStore().getState(), (b) => {
+      b.userState.accountId = 'learner-1';
+      b.userState.users.set(
+        'learner-1',
+        Learner.build((u) => void (u.id = 'learner-1')),
+      );
+      b.studyPlanState.featureToggles.set(STUDENT_PROGRESS_FLAG, byIdentity);
+      edit(b);
+    }),
+  });
+  const pushed: [string, unknown][] = [];
+  openStudyLearningObjective(store, (r, a) => pushed.push([r, a]), item(done), model, { byIdentity });
+  return { store, pushed };
+}
+
+describe('openStudyLearningObjective', () => {
+  it('by identity, a quiz in progress under the identity resumes instead of the attempt history', () => {
+    const { pushed } = open(
+      (b) => {
+        b.quizState.featureToggles.set(QUIZ_RETRY_MODE_FLAG, true);
+        b.quizState.isDoingQuizByStudyPlanItemIdentityId.set(IDENTITY_ID, true);
+        // The item-id map says otherwise: it is not the one identity mode reads.
+        b.quizState.isDoingQuizByStudyPlanItemId.set(IDENTITY_ID, false);
+      },
+      lo(LOTypeEnum.learning),
+      true,
+      true,
+    );
+    expect(pushed).toEqual([['/learningQuizScreen', undefined]]);
+  });
+
+  it.each([
+    ['by identity', true, 'loSessionIdByStudyPlanItemIdentityId', IDENTITY_ID],
+    ['by item id', false, 'loSessionIdByStudyPlanItemId', 'item-1'],
+  ] as const)('%s, a stored session id is reused and set as current', (_name, byIdentity, map, key) => {
+    const { store } = open(
+      (b) => void b.loState[map].set(key, 'kept-session'),
+      lo(LOTypeEnum.learning),
+      false,
+      byIdentity,
+    );
+    const { loState, studyPlanState } = store.getState();
+    expect(loState.loSessionId).toBe('kept-session');
+    expect(loState.currentLOId).toBe('lo-1');
+    if (byIdentity) expect(studyPlanState.selectedStudyPlanItemIdentityModel).toEqual(identity);
+    else expect(studyPlanState.selectedStudyPlanItemId).toBe('item-1');
+  });
+
+  it('an item without a stored session gets a fresh one each time', () => {
+    const first = open(() => {}, lo(LOTypeEnum.learning), false, true).store.getState().loState.loSessionId;
+    const second = open(() => {}, lo(LOTypeEnum.learning), false, true).store.getState().loState.loSessionId;
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).not.toBe(first);
+  });
+
+  it.each([
+    ['exam LO', lo(LOTypeEnum.examLo), [['/examLOQuizAttemptHistoryScreen', undefined]]],
+    ['learning LO', lo(LOTypeEnum.learning), [['/quizAttemptHistoryScreen', undefined]]],
+    ['flashcard', lo(LOTypeEnum.flashCard), []],
+  ])('a parent tapping a %s opens only its attempt history, selecting nothing', (_name, model, routes) => {
+    const { store, pushed } = open(
+      (b) => void b.userState.users.set('learner-1', parent('learner-1')),
+      model,
+      false,
+      false,
+    );
+    expect(pushed).toEqual(routes);
+    expect(store.getState().loState.currentLOId).toBe('');
+  });
+
+  it('a flashcard opens its preview with the flashcard flag as argument', () => {
+    const { pushed } = open(
+      (b) => void b.quizState.featureToggles.set(FLASHCARD_V1_FLAG, true),
+      lo(LOTypeEnum.flashCard),
+      false,
+      false,
+    );
+    expect(pushed).toEqual([['/flashCardLOPreviewQuestionScreen', true]]);
+  });
+});
+
+describe('openStudyAssignment', () => {
+  it.each([
+    ['a learner by identity', false, true, ['/assignment_screen'], 'a-1'],
+    ['a parent', true, false, [], ''],
+  ])('%s', (_name, isParent, byIdentity, routes, selected) => {
+    const store = createTestStore({
+      initialState: rebuild(createTestStore().getState(), (b) => {
+        b.userState.accountId = 'u';
+        b.userState.users.set('u', isParent ? parent('u') : Learner.build((u) => void (u.id = 'u')));
+        b.studyPlanState.featureToggles.set(STUDENT_PROGRESS_FLAG, byIdentity);
+      }),
+    });
+    const pushed: string[] = [];
+    openStudyAssignment(store, (r) => pushed.push(r), item(false), 'a-1');
+    expect(pushed).toEqual(routes);
+    expect(store.getState().assignmentState.selectedId).toBe(selected);
+  });
+});

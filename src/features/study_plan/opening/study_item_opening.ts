@@ -1,0 +1,226 @@
+// What tapping a study item opens, for every list of items (to-dos, a topic's items): the item
+// selected under the list's key, its learning-objective session, and the screen its type, progress
+// and flags call for. A parent opens only attempt histories; a parent's assignment opens nothing.
+import { SetSelectedIdReducerAssignmentAction } from '@/features/assignment';
+import {
+  AchievementCrownEnum,
+  LOTypeEnum,
+  SetCurrentLOIdReducerLOAction,
+  SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction,
+  SetLOSessionIdByStudyPlanItemIdReducerLOAction,
+  SetLOSessionIdReducerLOAction,
+  SetPreviousCrownOfCurrentLOReducerLOAction,
+  logLOAttemptBegun,
+  type LOModel,
+} from '@/features/learning_objective';
+import { profileFieldOf, RoleEnum } from '@/features/user';
+import type { AppState } from '@/store/app_state';
+import type { StoreApi } from '@/store/types';
+import {
+  SetSelectedStudyPlanItemIdentityModelStudyPlanAction,
+  SetSelectedStudyPlanItemIdReducerStudyPlanAction,
+} from '../actions/study_plan_actions';
+import { studyPlanItemIdentityId, type StudyPlanItemModel } from '../models/study_plan_item_models';
+
+export const STUDENT_PROGRESS_FLAG = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
+export const QUIZ_RETRY_MODE_FLAG = 'Syllabus_StudyPlan_Mobile_QuizRetryMode';
+export const FLASHCARD_V1_FLAG = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
+
+const IMAGES = 'packages/content_study_user_interface/assets/images/';
+const VARIANT_IMAGES = 'packages/content_study_user_interface/assets/zolmo/images/';
+const VARIANT_PLAY = 'packages/vastrel_ui/assets/zolmo/images/ic_play.png';
+
+const on = (toggles: { get(k: string): boolean | undefined }, flag: string) => toggles.get(flag) === true;
+
+/** The type icon of a learning objective, in the main look or the client variant's. */
+export function loIconOf(lo: LOModel, variant = false): string {
+  switch (lo.loType) {
+    case LOTypeEnum.flashCard:
+      return `${IMAGES}ic_flashcard.png`;
+    case LOTypeEnum.examLo:
+      return variant ? `${VARIANT_IMAGES}ic_zolmo_exam_lo.png` : `${IMAGES}ic_exam_lo.png`;
+    case LOTypeEnum.none:
+      return variant ? `${VARIANT_IMAGES}ic_assignment.png` : `${IMAGES}ic_assignment.png`;
+    default: {
+      const play = variant ? VARIANT_PLAY : `${IMAGES}ic_play.png`;
+      if (lo.video) return play;
+      if (lo.studyGuide) return variant ? `${VARIANT_IMAGES}ic_study_guide.png` : `${IMAGES}ic_learning.png`;
+      if (lo.totalQuestion >= 1) return variant ? `${VARIANT_IMAGES}ic_quiz.png` : `${IMAGES}ic_lo_quiz.png`;
+      return play;
+    }
+  }
+}
+
+const CROWNS: Readonly<Record<string, string>> = {
+  gold: `${IMAGES}ic_crown_gold_small.png`,
+  silver: `${IMAGES}ic_crown_silver_small.png`,
+  bronze: `${IMAGES}ic_crown_bronze_small.png`,
+};
+
+/** No marker without questions; else the crown of a done item, the not-done crown otherwise. */
+export function crownAssetOf(lo: LOModel, done: boolean): string {
+  if (lo.totalQuestion === 0) return '';
+  const crown = done ? CROWNS[lo.achievementCrown?.name ?? 'none'] : undefined;
+  return crown ?? `${IMAGES}ic_crown_not_done.png`;
+}
+
+/** What opening a learning objective does: the route, its argument, and whether it starts first. */
+export interface OpenTarget {
+  readonly route: string;
+  readonly argument?: unknown;
+  readonly start: boolean;
+  readonly prepareExam?: boolean;
+}
+
+export interface OpenFacts {
+  readonly done: boolean;
+  readonly quizRunning: boolean;
+  readonly retryMode: boolean;
+  readonly flashcardV1: boolean;
+}
+
+/** The route of a learning objective by its type, content, done state, running quiz and flags. */
+export function openTargetOf(lo: LOModel, facts: OpenFacts): OpenTarget {
+  switch (lo.loType) {
+    case LOTypeEnum.flashCard:
+      return facts.quizRunning
+        ? { route: '/learningQuizScreen', start: true }
+        : { route: '/flashCardLOPreviewQuestionScreen', argument: facts.flashcardV1, start: true };
+    case LOTypeEnum.examLo:
+      if (!facts.done) return { route: '/examLOInstructionScreen', start: false };
+      return facts.quizRunning
+        ? { route: '/learningExamLOQuizScreen', start: false, prepareExam: true }
+        : { route: '/examLOQuizAttemptHistoryScreen', start: false };
+    default:
+      if (lo.video || lo.studyGuide) return { route: '/learningVideoAndStudyGuideScreen', start: true };
+      if (facts.retryMode && facts.done && !facts.quizRunning)
+        return { route: '/quizAttemptHistoryScreen', start: false };
+      return { route: '/learningQuizScreen', start: true };
+  }
+}
+
+/** How a list selects its items: by identity or by item id, and what it asks for in between. */
+export interface OpeningOptions {
+  readonly byIdentity: boolean;
+  /** Runs after the current learning objective is set, before the session is chosen. */
+  readonly afterCurrentLO?: (() => void) | undefined;
+}
+
+/** The signed-in account holds the parent role; a missing record is not a parent's. */
+export function hasParentRole(state: AppState): boolean {
+  const user = state.userState.users.get(state.userState.accountId);
+  if (user === undefined) return false;
+  return [...(profileFieldOf(user, 'roleEnums') ?? [])].some((role) => role === RoleEnum.roleParent);
+}
+
+function selectItem(store: StoreApi<AppState>, item: StudyPlanItemModel, byIdentity: boolean): void {
+  if (byIdentity)
+    store.dispatch(
+      SetSelectedStudyPlanItemIdentityModelStudyPlanAction.build(
+        (b) => void b.set('studyPlanItemIdentityModel', item.studyPlanItemIdentity),
+      ),
+    );
+  else
+    store.dispatch(
+      SetSelectedStudyPlanItemIdReducerStudyPlanAction.build(
+        (b) => void (b.selectedStudyPlanItemId = item.studyPlanItemId),
+      ),
+    );
+}
+
+/**
+ * The selection and session of a tapped learning objective; answers the session id: the one kept
+ * under the item's key (its identity id by identity, else its item id), else a new one.
+ */
+export function selectStudyItem(
+  store: StoreApi<AppState>,
+  item: StudyPlanItemModel,
+  lo: LOModel,
+  options: OpeningOptions,
+): string {
+  const { byIdentity } = options;
+  const identityId = studyPlanItemIdentityId(item.studyPlanItemIdentity);
+  selectItem(store, item, byIdentity);
+  store.dispatch(SetCurrentLOIdReducerLOAction.build((b) => void (b.currentLOId = lo.id)));
+  options.afterCurrentLO?.();
+  const { loSessionIdByStudyPlanItemIdentityId, loSessionIdByStudyPlanItemId } = store.getState().loState;
+  const kept = byIdentity
+    ? loSessionIdByStudyPlanItemIdentityId.get(identityId)
+    : loSessionIdByStudyPlanItemId.get(item.studyPlanItemId);
+  const sessionId = kept !== undefined && kept !== '' ? kept : crypto.randomUUID();
+  if (byIdentity)
+    store.dispatch(
+      SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction.build((b) => {
+        b.loSessionId = sessionId;
+        b.studyPlanItemIdentityId = identityId;
+      }),
+    );
+  else
+    store.dispatch(
+      SetLOSessionIdByStudyPlanItemIdReducerLOAction.build((b) => {
+        b.loSessionId = sessionId;
+        b.studyPlanItemId = item.studyPlanItemId;
+      }),
+    );
+  store.dispatch(SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = sessionId)));
+  return sessionId;
+}
+
+/**
+ * Whether the selected item has a quiz running: by identity under its identity id (the map the
+ * quiz start writes then), else under the selected item id.
+ */
+export function isDoingQuiz(state: AppState): boolean {
+  const { studyPlanState, quizState } = state;
+  return on(studyPlanState.featureToggles, STUDENT_PROGRESS_FLAG)
+    ? quizState.isDoingQuizByStudyPlanItemIdentityId.get(
+        studyPlanItemIdentityId(studyPlanState.selectedStudyPlanItemIdentityModel),
+      ) === true
+    : quizState.isDoingQuizByStudyPlanItemId.get(studyPlanState.selectedStudyPlanItemId) === true;
+}
+
+/** Opens a learning objective: selection and session, then its route by the opening table. */
+export function openStudyLearningObjective(
+  store: StoreApi<AppState>,
+  push: (route: string, argument?: unknown) => void,
+  item: StudyPlanItemModel,
+  lo: LOModel,
+  options: OpeningOptions,
+): void {
+  if (hasParentRole(store.getState())) {
+    if (lo.loType === LOTypeEnum.examLo) push('/examLOQuizAttemptHistoryScreen');
+    else if (lo.loType === LOTypeEnum.learning) push('/quizAttemptHistoryScreen');
+    return;
+  }
+  const sessionId = selectStudyItem(store, item, lo, options);
+  const state = store.getState();
+  const target = openTargetOf(lo, {
+    done: item.completedAt !== undefined,
+    quizRunning: isDoingQuiz(state),
+    retryMode: on(state.quizState.featureToggles, QUIZ_RETRY_MODE_FLAG),
+    flashcardV1: on(state.quizState.featureToggles, FLASHCARD_V1_FLAG),
+  });
+  // Starting records the crown it had, then logs the start.
+  if (target.start) {
+    store.dispatch(
+      SetPreviousCrownOfCurrentLOReducerLOAction.build(
+        (b) => void (b.previousCrownOfCurrentLO = lo.achievementCrown ?? AchievementCrownEnum.none),
+      ),
+    );
+    logLOAttemptBegun(store, { loId: lo.id, sessionId, isNewAttempt: true });
+  }
+  push(target.route, target.argument);
+}
+
+/** Opens an assignment: its item selected under the progress flag's key, then the assignment screen. */
+export function openStudyAssignment(
+  store: StoreApi<AppState>,
+  push: (route: string) => void,
+  item: StudyPlanItemModel,
+  assignmentId: string,
+): void {
+  if (hasParentRole(store.getState())) return;
+  selectItem(store, item, on(store.getState().studyPlanState.featureToggles, STUDENT_PROGRESS_FLAG));
+  store.dispatch(SetSelectedIdReducerAssignmentAction.build((b) => void (b.assignmentId = assignmentId)));
+  push('/assignment_screen');
+}
