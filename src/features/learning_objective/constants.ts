@@ -10,8 +10,6 @@ export const ContentStudyActionTypes = {
   SetCurrentTodoIndexContentStudyAction: 'SetCurrentTodoIndexContentStudyAction',
   SetTodoIndexNeedToRefreshContentStudyAction: 'SetTodoIndexNeedToRefreshContentStudyAction',
   SetRemoveTodoIndexNeedToRefreshContentStudyAction: 'SetRemoveTodoIndexNeedToRefreshContentStudyAction',
-  DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction:
-    'DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction',
   DoComputeContentFinishedContentStudyAction: 'DoComputeContentFinishedContentStudyAction',
 } as const;
 

@@ -60,10 +60,6 @@ export const learningObjectiveDomain = defineDomain({
       group: 'learningContent',
       step: async (r) => (await import('./video_rating_registration')).registerVideoRating(r),
     },
-    {
-      group: 'domainServices',
-      step: async (r) => (await import('./work/content_study_registration')).registerContentStudy(r),
-    },
   ],
 });
 

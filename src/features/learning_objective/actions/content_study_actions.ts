@@ -1,5 +1,5 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
-import { emptyList, emptySet } from '@/store/fields';
+import { emptySet } from '@/store/fields';
 import { ContentStudyActionTypes as T } from '../constants';
 
 /** Makes the to-do list at `index` the current one. */
@@ -24,18 +24,6 @@ export const SetRemoveTodoIndexNeedToRefreshContentStudyAction = actionClass(
 );
 export type SetRemoveTodoIndexNeedToRefreshContentStudyAction = ValueOf<
   typeof SetRemoveTodoIndexNeedToRefreshContentStudyAction
->;
-
-/** Asks for the topics of the book's released chapters, as the current course's plan lists them. */
-export const DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction = actionClass(
-  T.DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction,
-  {
-    chapterIds: emptyList(f.string()),
-    statusId: f.string().withDefault('/bookDetailScreen'),
-  },
-);
-export type DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction = ValueOf<
-  typeof DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction
 >;
 
 /** Asks for the content-finished figures to be computed again; the content-finishing screens send it. */
