@@ -30,8 +30,6 @@ import {
   SetCurrentBookIdReducerBookAction,
 } from '../actions/course_actions';
 import {
-  DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction,
-  GetChaptersByIdsMiddlewareChapterAction,
   SetCurrentChapterIdReducerChapterAction,
   SetCurrentTopicIdReducerTopicAction,
 } from '../actions/content_actions';
@@ -60,6 +58,7 @@ import {
   useClearBookAndCourseOnClose,
 } from './book_detail_parts';
 import {
+  askReleasedChapters,
   booksByIdsRequest,
   releasedContentRequest,
   ReleasedChaptersContainer,
@@ -130,26 +129,14 @@ function ReleasedBooksBody({ courseId, variant }: { readonly courseId: string; r
     ...(store.getState().studyPlanState.courseStudyPlanByCourseIds.get(courseId)?.bookIds ?? []),
   ];
   /** The current book's released chapters: fetched when forced or some are missing, then their topics. */
-  const checkChapters = (force: boolean) => {
-    const state = store.getState();
-    const plan = state.studyPlanState.courseStudyPlanByCourseIds.get(courseId);
-    const ids = [...(plan?.chapterIdsByBookId.get(state.bookState.currentBookId) ?? [])];
-    if (!force && ids.length === 0) return;
-    if (force || ids.some((id) => !state.chapterState.chapters.has(id))) {
-      dispatch(
-        GetChaptersByIdsMiddlewareChapterAction.build((b) => {
-          b.statusKey = BOOK_DETAIL_CHAPTERS_KEY;
-          b.chapterIds.addAll(ids);
-          b.nextPaging.limit = ids.length;
-        }),
-      );
-    }
-    dispatch(
-      DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction.build(
-        (b) => void b.chapterIds.addAll(ids),
-      ),
+  const checkChapters = (force: boolean) =>
+    askReleasedChapters(
+      store.getState(),
+      dispatch,
+      courseId,
+      store.getState().bookState.currentBookId,
+      force,
     );
-  };
 
   // Transitions only: an old success or error met again on re-opening sends and shows nothing.
   useStatusListener((s) => statusOf(s.bookState.statuses, BOOK_DETAIL_BOOKS_KEY), {

@@ -7,6 +7,7 @@ import {
   GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
 } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { ImmutableList, rebuild } from '@/store/value';
@@ -118,6 +119,34 @@ export function ReleasedBooksContainer({
 }
 
 /**
+ * A book's released chapters: asked for by id when forced or when some are not loaded, then their
+ * study-plan topics. A book without released chapters asks for nothing unless forced.
+ */
+export function askReleasedChapters(
+  state: AppState,
+  dispatch: (action: Action) => void,
+  courseId: string,
+  bookId: string,
+  force: boolean,
+): void {
+  const plan = state.studyPlanState.courseStudyPlanByCourseIds.get(courseId);
+  const ids = [...(plan?.chapterIdsByBookId.get(bookId) ?? [])];
+  if (!force && ids.length === 0) return;
+  if (force || ids.some((id) => !state.chapterState.chapters.has(id))) {
+    dispatch(
+      GetChaptersByIdsMiddlewareChapterAction.build((b) => {
+        b.statusKey = BOOK_DETAIL_CHAPTERS_KEY;
+        b.chapterIds.addAll(ids);
+        b.nextPaging.limit = ids.length;
+      }),
+    );
+  }
+  dispatch(
+    DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction.build((b) => void b.chapterIds.addAll(ids)),
+  );
+}
+
+/**
  * The released chapters of a book, by display order. At first: the chapters by id when some are
  * not loaded, then their study-plan topics.
  */
@@ -133,22 +162,7 @@ export function ReleasedChaptersContainer({
   const vm = useValueSelector((s) => selectReleasedChapters(s, bookId));
   useEffect(() => {
     const state = store.getState();
-    const plan = state.studyPlanState.courseStudyPlanByCourseIds.get(state.courseState.currentCourseId);
-    const ids = [...(plan?.chapterIdsByBookId.get(bookId) ?? [])];
-    if (ids.some((id) => !state.chapterState.chapters.has(id))) {
-      dispatch(
-        GetChaptersByIdsMiddlewareChapterAction.build((b) => {
-          b.statusKey = BOOK_DETAIL_CHAPTERS_KEY;
-          b.chapterIds.addAll(ids);
-          b.nextPaging.limit = ids.length;
-        }),
-      );
-    }
-    dispatch(
-      DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction.build(
-        (b) => void b.chapterIds.addAll(ids),
-      ),
-    );
+    askReleasedChapters(state, dispatch, state.courseState.currentCourseId, bookId, false);
   }, [store, dispatch, bookId]);
   if (vm.chapters.size === 0) return children(vm);
   const sorted = [...vm.chapters].sort((a, b) => a.displayOrder - b.displayOrder);

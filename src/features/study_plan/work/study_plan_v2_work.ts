@@ -9,7 +9,7 @@ import {
 import type { AppState } from '@/store/app_state';
 import { listener, type Listener } from '@/store/middleware/listener';
 import { pagingModel, rebuildPagingModel, type PagingModel } from '@/store/models/paging';
-import { ImmutableList, rebuild, type DateTime, type ImmutableMap } from '@/store/value';
+import { ImmutableList, rebuild } from '@/store/value';
 import type { ActionWork } from '@/store/work';
 import {
   GetAcademicYearMiddlewareStudyPlanAction,
@@ -20,32 +20,23 @@ import {
   SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction,
   SetStudyPlanLMSV2ReducerStudyPlanAction,
 } from '../actions/study_plan_actions';
-import type { AcademicYearModel } from '../models/academic_year_model';
+import type { StudyPlanCalls } from '../repository/study_plan_calls';
 import {
   sortLearningMaterialInfo,
   StudyPlanCoursesPageModel,
   StudyPlanLMSV2Model,
   type LearningMaterialInfoModel,
-  type StudyPlanItemLMSV2Model,
 } from '../models/study_plan_models';
 
 /** What the second-generation work needs of the study-plan repository. */
-export interface StudyPlanV2Repository {
-  listStudentStudyPlan(studentId: string, paging: PagingModel): Promise<StudyPlanCoursesPageModel>;
-  listStudentStudyPlanStatus(
-    studentId: string,
-    studyPlanIds: Iterable<string>,
-  ): Promise<ImmutableMap<string, StudyPlanLMSV2Model>>;
-  listStudentStudyPlanItem(request: {
-    studentId: string;
-    studyPlanId: string;
-    startDate: DateTime;
-    endDate: DateTime;
-    isTodo: boolean;
-  }): Promise<ImmutableList<StudyPlanItemLMSV2Model>>;
-  getAcademicYears(academicYearIds: Iterable<string>): Promise<AcademicYearModel[]>;
-  listLearningMaterialInfo(ids: Iterable<string>): Promise<ImmutableList<LearningMaterialInfoModel>>;
-}
+export type StudyPlanV2Repository = Pick<
+  StudyPlanCalls,
+  | 'listStudentStudyPlan'
+  | 'listStudentStudyPlanStatus'
+  | 'listStudentStudyPlanItem'
+  | 'getAcademicYears'
+  | 'listLearningMaterialInfo'
+>;
 
 /** A plan with the counts of another model (the status answer's). */
 function withCounts(model: StudyPlanLMSV2Model, counts: StudyPlanLMSV2Model): StudyPlanLMSV2Model {
