@@ -1,39 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { consoleErrors } from './support/console';
 import { devserverUrl, signInToHome } from './support/signed_in';
+import { storedText } from './support/stored_text';
 
 const PROFILE_CALL = '**/usermgmt.v2.UserReaderService/GetBasicProfile';
 const REFRESH_TOKEN_KEY = 'vastrel_token_learner-1';
-
-/** Every text the page keeps in web storage and in IndexedDB (bytes read as text), as one string. */
-const storedText = (page: Page) =>
-  page.evaluate(async () => {
-    const parts: string[] = [];
-    for (const store of [localStorage, sessionStorage])
-      for (let i = 0; i < store.length; i++) parts.push(`${store.key(i)}=${store.getItem(store.key(i)!)}`);
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((done, fail) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => done(open.result);
-        open.onerror = () => fail(new Error(String(open.error)));
-      });
-      for (const name of db.objectStoreNames) {
-        const all = await new Promise<unknown[]>((done, fail) => {
-          const read = db.transaction(name).objectStore(name).getAll();
-          read.onsuccess = () => done(read.result);
-          read.onerror = () => fail(new Error(String(read.error)));
-        });
-        for (const value of all)
-          parts.push(
-            JSON.stringify(value, (_k, v: unknown) =>
-              v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v) : v,
-            ),
-          );
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
 
 /** The length of the sealed refresh token the device keeps for learner-1 (0: emptied, -1: none). */
 const sealedRefreshTokenLength = (page: Page) =>

@@ -1,41 +1,12 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Request } from '@playwright/test';
 import { consoleErrors } from './support/console';
 import { devserverUrl, setFlag, submitSignIn } from './support/signed_in';
+import { storedText } from './support/stored_text';
 
 const PARENT_LOGIN = 'User_Authentication_Learner_AllowParentUserLogin';
 
 const isFlagFetch = (r: Request) => new URL(r.url()).pathname === '/unleash/proxy';
 const isLookUp = (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/graphql');
-
-/** Every text the page keeps in web storage and IndexedDB, as one string. */
-const storedText = (page: Page) =>
-  page.evaluate(async () => {
-    const parts: string[] = [];
-    for (const store of [localStorage, sessionStorage])
-      for (let i = 0; i < store.length; i++) parts.push(`${store.key(i)}=${store.getItem(store.key(i)!)}`);
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((done, fail) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => done(open.result);
-        open.onerror = () => fail(new Error(String(open.error)));
-      });
-      for (const name of db.objectStoreNames) {
-        const all = await new Promise<unknown[]>((done, fail) => {
-          const read = db.transaction(name).objectStore(name).getAll();
-          read.onsuccess = () => done(read.result);
-          read.onerror = () => fail(new Error(String(read.error)));
-        });
-        for (const value of all)
-          parts.push(
-            JSON.stringify(value, (_k, v: unknown) =>
-              v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v) : v,
-            ),
-          );
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
 
 test.describe('the signed-in profile', () => {
   test.afterEach(async ({ request }) => {
