@@ -205,37 +205,39 @@ function statsOf(x: StatBase, more: (b: LOStatsModelBuilder) => void): LOStatsMo
   });
 }
 
+type LearningReportStat = GetLearningReportResponse['lmStats'][number];
+type DetailedStat = GetDetailedStatsStudyPlanV2Response['lmStats'][number];
+
+export const loStatsFromLearningReport = (stat: LearningReportStat): LOStatsModel =>
+  statsOf(stat, (s) => void s.set('latestSubmission', loSubmissionFromMessage(stat.latestSubmission)));
+
+/** The entry's own submission stays the default one; each item carries its own (attempts not read). */
+export const loStatsFromDetailedStats = (stat: DetailedStat): LOStatsModel =>
+  statsOf(stat, (s) => {
+    for (const item of stat.studyPlanItemStats) {
+      s.studyPlanItemStats.push(
+        StudyPlanItemStatModel.build((i) => {
+          i.id = item.studyPlanItemId;
+          i.name = item.studyPlanItemName;
+          i.masterStudyPlanItemId = item.masterStudyPlanItemId;
+          i.set('loSubmissionModel', loSubmissionFromMessage(item.latestSubmission));
+        }),
+      );
+    }
+  });
+
 export function loReportsPageFromLearningReport(x: GetLearningReportResponse): GetLOReportsResponseModel {
   return GetLOReportsResponseModel.build((b) => {
-    for (const stat of x.lmStats)
-      b.los.push(
-        statsOf(stat, (s) => void s.set('latestSubmission', loSubmissionFromMessage(stat.latestSubmission))),
-      );
+    for (const stat of x.lmStats) b.los.push(loStatsFromLearningReport(stat));
     b.set('nextPaging', nextPageOf(x.nextPage, 'whenSet'));
   });
 }
 
-/** The entry's own submission stays the default one; each item carries its own (attempts not read). */
 export function loReportsPageFromDetailedStats(
   x: GetDetailedStatsStudyPlanV2Response,
 ): GetLOReportsResponseModel {
   return GetLOReportsResponseModel.build((b) => {
-    for (const stat of x.lmStats) {
-      b.los.push(
-        statsOf(stat, (s) => {
-          for (const item of stat.studyPlanItemStats) {
-            s.studyPlanItemStats.push(
-              StudyPlanItemStatModel.build((i) => {
-                i.id = item.studyPlanItemId;
-                i.name = item.studyPlanItemName;
-                i.masterStudyPlanItemId = item.masterStudyPlanItemId;
-                i.set('loSubmissionModel', loSubmissionFromMessage(item.latestSubmission));
-              }),
-            );
-          }
-        }),
-      );
-    }
+    for (const stat of x.lmStats) b.los.push(loStatsFromDetailedStats(stat));
     b.set('nextPaging', nextPageOf(x.nextPage, 'whenSet'));
   });
 }
