@@ -52,13 +52,24 @@ test('learner-1 completes a video and study guide: each happening reaches devser
   await expect.poll(() => happenings(request)).toEqual(EVERY_ONCE);
 });
 
-test("the content's study guide, served by devserver, shows its pages", async ({ page }) => {
+test("the content's study guide, served by devserver, shows its pages; Back collapses it before leaving", async ({
+  page,
+}) => {
   await signInToHome(page, 'aiko@hillside.test');
   await openTheContent(page);
   const guide = page.getByTestId('Study Guide PDF key');
   await expect(guide).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
   await expect(guide.getByTestId('pdf-page')).toHaveCount(2);
   await expect(guide.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+
+  // The browser's Back first collapses the expanded guide, then leaves the screen.
+  await page.getByRole('button', { name: 'Expand study guide' }).click();
+  await expect(page.getByTestId('Next Quiz Button')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Expand study guide' })).toBeVisible();
+  await expect(page.getByTestId('Next Quiz Button')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId(CONTENT_ROW)).toBeVisible();
 });
 
 test('a send that finds the back end unavailable twice goes out on the third attempt', async ({

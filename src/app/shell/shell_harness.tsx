@@ -48,6 +48,8 @@ export function mountShell(
     requests?: AccountRequests;
     screens?: Readonly<Record<string, ScreenLoader>>;
     clientVariant?: boolean;
+    /** The configuration's switch for the client variant's own screens. */
+    variantScreens?: boolean;
   } = {},
 ) {
   const actions: Action[] = [];
@@ -85,9 +87,10 @@ export function mountShell(
       <NavigatorRoot
         environment={{
           id: 1,
-          configuration: options.clientVariant
-            ? rebuild(configuration, (b) => void (b.isClientVariant = true))
-            : configuration,
+          configuration: rebuild(configuration, (b) => {
+            if (options.clientVariant) b.isClientVariant = true;
+            if (options.variantScreens) b.useVariantScreens = true;
+          }),
           registry,
           store,
         }}

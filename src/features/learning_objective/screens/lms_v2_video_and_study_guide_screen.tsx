@@ -14,14 +14,7 @@ import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/rea
 import { useAppStore } from '@/store/react/store_provider';
 import { idleStatus, type Status } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
-import {
-  InfoNoticeBox,
-  LoadingSpinner,
-  ResponsiveBackAppBar,
-  Scaffold,
-  showErrorDialog,
-  tapGuard,
-} from '@/ui_kit';
+import { InfoNoticeBox, LoadingSpinner, Scaffold, showErrorDialog, tapGuard, useDeviceClass } from '@/ui_kit';
 import {
   QueueEventLogsMiddlewareEventLogAction,
   sendEventLogStatusKeyFor,
@@ -37,12 +30,18 @@ import {
 } from './completion_rule';
 import { selectCurrentCourseName } from './learning_video_and_study_guide_screen';
 import {
+  buttonInAppBar,
+  ContentAppBar,
   ContentButton,
+  ContentHeader,
+  type ContentScreenForm,
   hasStudyGuide,
   hasVideo,
   StudyContent,
   useClosedScreenLog,
   useLearningVideoAndStudyGuideScreenVM,
+  useStudyContentBack,
+  useStudyContentView,
   useStudyTime,
   VIDEO_AND_PDF_TAP,
 } from './study_content_parts';
@@ -57,7 +56,7 @@ function useKeyedStatus(key: { current: string | undefined }, select: (s: AppSta
   return (s: AppState) => (key.current === undefined ? idleStatus() : select(s, key.current));
 }
 
-export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: ScreenProps) {
+export default function LmsV2VideoAndStudyGuideScreen({ route, registry, configuration }: ScreenProps) {
   const entryPoint: ContentEntryPoint =
     route.name === '/spLearningVideoAndStudyGuideScreenLMSV2' ? 'todo' : 'book';
   const store = useAppStore();
@@ -81,6 +80,11 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
   const itemsKey = useRef<string | undefined>(undefined);
   const submitKey = useRef<string | undefined>(undefined);
   const queueKey = useRef<string | undefined>(undefined);
+  const view = useStudyContentView();
+  useStudyContentBack(view);
+  const device = useDeviceClass();
+  // With the objective's name as its header; the notice stays above the button.
+  const form: ContentScreenForm = { variant: configuration.useVariantScreens, header: true };
 
   useEffect(() => {
     if (learningMaterialId === '' || itemsKey.current !== undefined) return;
@@ -191,20 +195,35 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
           ? texts.watchVideoNotice
           : texts.watchPercentNotice(notice.percent);
 
+  const button = {
+    label: totalLRNItems >= 1 ? texts.next : texts.complete,
+    onPressed: enabled ? press : undefined,
+    busy: busy || itemsLoading,
+  };
   return (
     <Scaffold
       testId={`${lo?.name ?? ''} Video And Pdf Screen`}
       scrollBody={false}
-      appBar={<ResponsiveBackAppBar title={texts.learningContent} />}
-      bottomBar={
-        <div>
-          {noticeText === undefined ? null : <InfoNoticeBox message={noticeText} isLoading={itemsLoading} />}
-          <ContentButton
-            label={totalLRNItems >= 1 ? texts.next : texts.complete}
-            onPressed={enabled ? press : undefined}
-            busy={busy || itemsLoading}
+      appBar={
+        view.immersive ? undefined : (
+          <ContentAppBar
+            form={form}
+            lo={lo}
+            title={texts.learningContent}
+            nextLabel={texts.next}
+            button={button}
           />
-        </div>
+        )
+      }
+      bottomBar={
+        view.immersive ? undefined : (
+          <div>
+            {noticeText === undefined ? null : (
+              <InfoNoticeBox message={noticeText} isLoading={itemsLoading} />
+            )}
+            {buttonInAppBar(form, device) ? null : <ContentButton {...button} />}
+          </div>
+        )
       }
     >
       {lo === undefined ? (
@@ -214,6 +233,9 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
       ) : (
         <StudyContent
           lo={lo}
+          view={view}
+          noGuidePicture={!form.variant}
+          header={view.immersive ? undefined : <ContentHeader lo={lo} />}
           registry={registry}
           userId={userId}
           resumeFromLastPosition={resume}
