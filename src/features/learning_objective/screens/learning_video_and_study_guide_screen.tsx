@@ -33,7 +33,7 @@ import {
   useClosedScreenLog,
   useLearningVideoAndStudyGuideScreenVM,
   useStudyContentBack,
-  useStudyContentView,
+  useLearningContentScreenState,
   useStudyTime,
   VIDEO_AND_PDF_TAP,
 } from './study_content_parts';
@@ -63,7 +63,7 @@ export default function LearningVideoAndStudyGuideScreen({ registry, configurati
   // the press until the screen is left.
   const queueKey = useRef<string | undefined>(undefined);
   const [completing, setCompleting] = useState(false);
-  const view = useStudyContentView();
+  const view = useLearningContentScreenState();
   useStudyContentBack(view);
   const device = useDeviceClass();
   // The client variant's look when the app runs its screens; no header, so a desktop's button is in the bar.
@@ -72,7 +72,7 @@ export default function LearningVideoAndStudyGuideScreen({ registry, configurati
   const loId = lo?.id;
   const guideOnly = lo !== undefined && !hasVideo(lo) && hasStudyGuide(lo);
   useEffect(() => {
-    if (guideOnly) clock.start();
+    if (guideOnly) clock.startLearningTime();
   }, [clock, guideOnly, loId]);
 
   useClosedScreenLog();
@@ -95,7 +95,7 @@ export default function LearningVideoAndStudyGuideScreen({ registry, configurati
     tapGuard(VIDEO_AND_PDF_TAP, () => {
       if (lo === undefined || completing) return;
       // The counted seconds go into the records: stop first, then build them.
-      clock.stop();
+      clock.stopLearningTime();
       const withQuiz = hasQuestions(lo);
       const records = videoAndStudyGuideRecords(store.getState(), {
         loId: lo.id,
@@ -152,7 +152,7 @@ export default function LearningVideoAndStudyGuideScreen({ registry, configurati
           registry={registry}
           userId={userId}
           resumeFromLastPosition={resume}
-          onPlay={() => clock.start()}
+          onPlay={() => clock.startLearningTime()}
           retryLabel={texts.retry}
           expandLabel={texts.expandGuide}
           collapseLabel={texts.collapseGuide}

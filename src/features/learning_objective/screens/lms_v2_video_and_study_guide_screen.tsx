@@ -25,7 +25,7 @@ import { learningContentLocalizations } from '../texts/learning_content_texts';
 import {
   completeButtonEnabled,
   completionNoticeOf,
-  selectCompletionRuleOn,
+  isCompletionRuleOn,
   WatchedEnoughGate,
 } from './completion_rule';
 import { selectCurrentCourseName } from './learning_video_and_study_guide_screen';
@@ -41,7 +41,7 @@ import {
   useClosedScreenLog,
   useLearningVideoAndStudyGuideScreenVM,
   useStudyContentBack,
-  useStudyContentView,
+  useLearningContentScreenState,
   useStudyTime,
   VIDEO_AND_PDF_TAP,
 } from './study_content_parts';
@@ -67,31 +67,31 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry, configu
   const lo = useLearningVideoAndStudyGuideScreenVM().loModel;
   useStudyTime({ logLifecycle: false });
   const [learningMaterialId] = useState(() => store.getState().loState.currentLOId);
-  const [requiredPercent] = useState(() => selectVideoWatchedPercent(store.getState()));
-  const ruleOn = useValueSelector(selectCompletionRuleOn);
+  const [requiredWatchPercent] = useState(() => selectVideoWatchedPercent(store.getState()));
+  const ruleOn = useValueSelector(isCompletionRuleOn);
   const totalLRNItems = useValueSelector((s) => s.quizState.totalLRNItemsByLM.get(learningMaterialId) ?? 0);
   const userId = useValueSelector((s) => s.userState.accountId);
   const resume = useValueSelector(selectResumeVideoEnabled);
   const courseId = useValueSelector((s) => s.courseState.currentCourseId);
   const courseName = useValueSelector(selectCurrentCourseName);
   const [watchedEnough, setWatchedEnough] = useState<boolean | undefined>(undefined);
-  const [gate] = useState(() => new WatchedEnoughGate(ruleOn, requiredPercent, setWatchedEnough));
+  const [gate] = useState(() => new WatchedEnoughGate(ruleOn, requiredWatchPercent, setWatchedEnough));
   const [busy, setBusy] = useState(false);
-  const itemsKey = useRef<string | undefined>(undefined);
-  const submitKey = useRef<string | undefined>(undefined);
+  const lrnItemsStatusKey = useRef<string | undefined>(undefined);
+  const submitStatusKey = useRef<string | undefined>(undefined);
   const queueKey = useRef<string | undefined>(undefined);
-  const view = useStudyContentView();
+  const view = useLearningContentScreenState();
   useStudyContentBack(view);
   const device = useDeviceClass();
   // With the objective's name as its header; the notice stays above the button.
   const form: ContentScreenForm = { variant: configuration.useVariantScreens, header: true };
 
   useEffect(() => {
-    if (learningMaterialId === '' || itemsKey.current !== undefined) return;
+    if (learningMaterialId === '' || lrnItemsStatusKey.current !== undefined) return;
     const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
       (b) => void (b.learningMaterialId = learningMaterialId),
     );
-    itemsKey.current = action.statusKey;
+    lrnItemsStatusKey.current = action.statusKey;
     dispatch(action);
   }, [dispatch, learningMaterialId]);
 
@@ -99,13 +99,13 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry, configu
 
   const itemsLoading =
     useValueSelector(
-      useKeyedStatus(itemsKey, (s, k) =>
+      useKeyedStatus(lrnItemsStatusKey, (s, k) =>
         selectStatus(s, GetTotalLRNItemsByLMMiddlewareQuizAction.statusRef(k)),
       ),
     ).loading === 'loading';
 
   useStatusListener(
-    useKeyedStatus(submitKey, (s, k) =>
+    useKeyedStatus(submitStatusKey, (s, k) =>
       selectStatus(s, SubmitLearningMaterialMiddlewareLOAction.statusRef(k)),
     ),
     {
@@ -150,7 +150,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry, configu
     totalLRNItems,
     ruleOn,
     hasVideo: hasVideo(lo),
-    requiredPercent,
+    requiredWatchPercent,
     watchedEnough,
   });
 
@@ -174,7 +174,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry, configu
         b.courseId = state.courseState.currentCourseId;
         if (entryPoint === 'todo') b.studyPlanItemId = state.studyPlanState.selectedStudyPlanItemId;
       });
-      submitKey.current = submit.statusKey;
+      submitStatusKey.current = submit.statusKey;
       setBusy(true);
       dispatch(submit);
     });
@@ -184,7 +184,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry, configu
     hasVideo: hasVideo(lo),
     hasStudyGuide: hasStudyGuide(lo),
     totalLRNItems,
-    requiredPercent,
+    requiredWatchPercent,
   });
   const noticeText =
     notice === undefined
@@ -239,8 +239,8 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry, configu
           registry={registry}
           userId={userId}
           resumeFromLastPosition={resume}
-          onPositionChanged={(s) => gate.onPosition(s)}
-          onDurationChanged={(s) => gate.onDuration(s)}
+          onPositionChanged={(s) => gate.onVideoPosition(s)}
+          onDurationChanged={(s) => gate.onVideoDuration(s)}
           retryLabel={texts.retry}
           expandLabel={texts.expandGuide}
           collapseLabel={texts.collapseGuide}

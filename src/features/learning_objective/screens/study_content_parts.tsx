@@ -70,8 +70,8 @@ export function useStudyTime(options: { readonly logLifecycle: boolean }): Learn
       away = study === 'paused';
       if (away) {
         wasRunning = clock.running;
-        clock.stop();
-      } else if (wasRunning) clock.start();
+        clock.stopLearningTime();
+      } else if (wasRunning) clock.startLearningTime();
       if (logLifecycle) logLOLifecycleEvent(store, away ? LOLogEvent.paused : LOLogEvent.resumed);
     });
   }, [clock, store, logLifecycle]);
@@ -82,8 +82,8 @@ export function useStudyTime(options: { readonly logLifecycle: boolean }): Learn
  * What the screen around the content follows of it: the guide expanded over the player, the player's full
  * screen (either makes the page immersive: no bars), and the player once it is made.
  */
-export interface StudyContentView {
-  readonly expanded: boolean;
+export interface LearningContentScreenState {
+  readonly isExpanded: boolean;
   readonly fullscreen: boolean;
   readonly immersive: boolean;
   /** Playback goes on a second later. */
@@ -93,7 +93,7 @@ export interface StudyContentView {
   readonly player: () => BrightcovePlayerController | undefined;
 }
 
-export function useStudyContentView(): StudyContentView {
+export function useLearningContentScreenState(): LearningContentScreenState {
   const [expanded, setExpandedState] = useState(false);
   const [fullscreen, setFullscreen] = useState(false);
   const controller = useRef<BrightcovePlayerController | undefined>(undefined);
@@ -109,7 +109,7 @@ export function useStudyContentView(): StudyContentView {
   }, []);
   const player = useCallback(() => controller.current, []);
   return {
-    expanded,
+    isExpanded: expanded,
     fullscreen,
     immersive: expanded || fullscreen,
     setExpanded,
@@ -124,9 +124,9 @@ export function useStudyContentView(): StudyContentView {
  * full screen (and pauses it); only then does it leave. A browser window is wider than tall on every
  * desktop, so the full screen, not the window's shape, is what Back undoes before leaving.
  */
-export function useStudyContentBack(view: StudyContentView): void {
+export function useStudyContentBack(view: LearningContentScreenState): void {
   useBackBlocker(async () => {
-    if (view.expanded) {
+    if (view.isExpanded) {
       view.setExpanded(false);
       return false;
     }
@@ -144,7 +144,7 @@ export function useStudyContentBack(view: StudyContentView): void {
 
 export interface StudyContentProps {
   readonly lo: LOModel;
-  readonly view: StudyContentView;
+  readonly view: LearningContentScreenState;
   readonly registry: Registry;
   readonly userId: string;
   readonly resumeFromLastPosition: boolean;
@@ -197,7 +197,7 @@ export function StudyContent(props: StudyContentProps) {
   const guide = hasStudyGuide(lo);
   const landscape = useLandscape();
   const { view } = props;
-  const { expanded } = view;
+  const expanded = view.isExpanded;
   const player = usePlayerModule(video);
   const toggle = () => view.setExpanded(!expanded);
 
