@@ -61,6 +61,12 @@ test("the content's study guide, served by devserver, shows its pages; Back coll
   await expect(guide).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
   await expect(guide.getByTestId('pdf-page')).toHaveCount(2);
   await expect(guide.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  // Its second page is reached by scrolling the guide.
+  const second = guide.getByTestId('pdf-page').nth(1);
+  await expect(second).not.toBeInViewport();
+  await guide.hover();
+  await page.mouse.wheel(0, 1000);
+  await expect(second).toBeInViewport();
 
   // The browser's Back first collapses the expanded guide, then leaves the screen.
   await page.getByRole('button', { name: 'Expand study guide' }).click();

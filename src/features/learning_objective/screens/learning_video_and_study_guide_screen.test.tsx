@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { loadVideoPlayer } from '@/features/media';
@@ -32,6 +33,7 @@ vi.mock(import('@/features/media'), async (original) => ({
   loadVideoPlayer: () =>
     Promise.resolve({
       brightcoveConfigClientOf: () => ({}),
+      BrightcoveVideoName: (props: { builder: (info: undefined) => ReactNode }) => props.builder(undefined),
       BrightcovePlayerView: (props: BrightcovePlayerViewProps) => {
         const exit = () => {
           props.onExitFullscreen?.();
@@ -184,6 +186,8 @@ describe("the content screens' Back and bars", { timeout: 20_000 }, () => {
     await screen.findByText('Page below', {}, { timeout: 15_000 });
     act(() => void navigator().pushNamed('/learningVideoAndStudyGuideScreen'));
     const expand = await screen.findByRole('button', { name: 'Expand study guide' }, { timeout: 15_000 });
+    // Under the player, the material's name until the video's own is known.
+    expect(screen.getByTestId('Video Title Bar').textContent).toBe('Halves');
     fireEvent.click(expand);
     // Expanded: the page is immersive, no bars.
     expect(screen.queryByTestId('Back Button')).toBeNull();

@@ -237,6 +237,13 @@ export function StudyContent(props: StudyContentProps) {
         ) : (
           <div className={styles.playerPlaceholder} />
         )}
+        {player ? (
+          <player.BrightcoveVideoName
+            videoId={lo.video ?? ''}
+            configClient={player.brightcoveConfigClientOf(props.registry)}
+            builder={(info) => <VideoTitleBar videoName={info?.name ?? ''} materialName={lo.name} />}
+          />
+        ) : null}
         {!landscape ? props.belowPlayer : null}
       </div>
     ) : null;
@@ -290,6 +297,25 @@ export function StudyContent(props: StudyContentProps) {
     <div className={styles.column}>
       {props.header}
       {content}
+    </div>
+  );
+}
+
+/** Under the player: the video's name once known, and the material's own when it differs. */
+function VideoTitleBar({
+  videoName,
+  materialName,
+}: {
+  readonly videoName: string;
+  readonly materialName: string;
+}) {
+  const title = videoName === '' ? materialName : videoName;
+  return (
+    <div className={styles.videoTitle} data-testid="Video Title Bar">
+      <p style={typographyStyle('subtitle01', colours.textPrimary)}>{title}</p>
+      {title !== materialName ? (
+        <p style={typographyStyle('caption01', colours.textSecondary)}>{materialName}</p>
+      ) : null}
     </div>
   );
 }
