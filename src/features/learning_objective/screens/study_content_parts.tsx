@@ -17,10 +17,12 @@ import {
   BottomLine,
   colours,
   FramedBackButton,
+  LearningContentAppBar,
   PdfViewer,
   PrimaryButton,
   ResponsiveBackAppBar,
   typographyStyle,
+  useBackNavigation,
   useDeviceClass,
   type DeviceClass,
 } from '@/ui_kit';
@@ -387,7 +389,12 @@ export interface ContentAppBarProps {
 /** The content screens' app bar by form and device class (none while the page is immersive). */
 export function ContentAppBar({ form, lo, title, nextLabel, button }: ContentAppBarProps) {
   const device = useDeviceClass();
-  if (device !== 'desktop') return <ResponsiveBackAppBar title={form.variant ? (lo?.name ?? '') : title} />;
+  const back = useBackNavigation();
+  if (device !== 'desktop') {
+    // The default forms' ink bar is left out in landscape; its back asks the screen first.
+    if (!form.variant) return <LearningContentAppBar onBack={() => back.maybePop()} />;
+    return <ResponsiveBackAppBar title={lo?.name ?? ''} />;
+  }
   if (form.variant) {
     return (
       <AppBarFrame
