@@ -443,7 +443,7 @@ function VariantNextAction({ label, onPressed }: Pick<ContentButtonProps, 'onPre
       <AssetImage
         asset="packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png"
         width={10}
-        tint="#ffffff"
+        tint={colours.onPrimary}
       />
     </button>
   );
