@@ -20,7 +20,7 @@ import { createAuthRestCalls } from './repository/auth_rest_calls';
 import { createIdentitySignIn } from './repository/identity_sign_in';
 import { registerAuthWork } from './work/auth_work';
 import { registerResumeWork, resumeOutcomes } from './work/resume_work';
-import { registerSignOutWork } from './work/sign_out_work';
+import { accountSignOutListeners, registerSignOutWork, type SignOutDeps } from './work/sign_out_work';
 import { USER_AVAILABLE_KEY } from '@/features/user';
 import { noPushMessaging } from '@/platform/push_messaging';
 
@@ -30,12 +30,19 @@ export function registerAuth(registry: Registry): void {
   const contributions = registry.get(StoreContributionsKey);
   const preferences = registry.get(PreferencesKey, SHARED_PREFERENCES);
   const services = registry.isRegistered(SignInServicesKey) ? registry.get(SignInServicesKey) : undefined;
-  registerSignOutWork(contributions.work, {
+  const configuration = registry.get(AppConfigurationKey);
+  const signOut: SignOutDeps = {
     ...(services ? { identitySignOut: async () => (await services.identity.auth()).signOut() } : {}),
     push: registry.isRegistered(PushMessagingKey) ? registry.get(PushMessagingKey) : noPushMessaging,
     setUserAvailable: (available) => preferences.setString(USER_AVAILABLE_KEY, String(available)),
-    todoTabs: registry.get(AppConfigurationKey).toDoStatuses,
-  });
+    todoTabs: configuration.toDoStatuses,
+    openIdLogout: {
+      clientId: configuration.source.clientId,
+      logoutUri: configuration.source.webRedirectLoginUrl,
+    },
+  };
+  registerSignOutWork(contributions.work, signOut);
+  contributions.addListeners(accountSignOutListeners(signOut));
   if (!services) return;
   const repository = new AuthRepository(
     createAuthRemoteCalls(registry.get(ClientLayerKey)),
@@ -48,7 +55,7 @@ export function registerAuth(registry: Registry): void {
   const outcomes = resumeOutcomes();
   contributions.addListeners(outcomes.listeners);
   registerResumeWork(contributions.work, outcomes, {
-    signInMethod: registry.get(AppConfigurationKey).signInMethod.name,
+    signInMethod: configuration.signInMethod.name,
     repository,
     auth: () => services.identity.auth(),
   });
