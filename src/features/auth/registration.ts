@@ -12,6 +12,7 @@ import {
   StoreContributionsKey,
 } from '@/app/registry/keys';
 import type { Registry } from '@/app/registry/registry';
+import { exchangeTokenCall } from '@/api/service_clients';
 import { sharedSecretStore } from '@/platform/secret_store';
 import { createAuthLocalStore } from './repository/auth_local_store';
 import { createAuthRemoteCalls } from './repository/auth_remote_calls';
@@ -58,5 +59,7 @@ export function registerAuth(registry: Registry): void {
     signInMethod: configuration.signInMethod.name,
     repository,
     auth: () => services.identity.auth(),
+    exchangeIdToken: (idToken) => exchangeTokenCall(registry.get(ClientLayerKey), idToken),
+    openIdClient: { clientId: configuration.source.clientId, secret: configuration.source.secretAuth },
   });
 }

@@ -10,25 +10,28 @@ import {
   DoGetCachedMultipleUsersUserAction,
   DoGetCurrentUserIdFromPreferencesUserAction,
   DoRemoveCachedUserByIdUserAction,
+  logoutZolmoApp,
   SetAccountIdUserAction,
 } from '@/features/user';
+import { errorStatus, failureText } from '@/store/status';
 import type { IdentityAuth } from '@/platform/identity';
 import type { AppState } from '@/store/app_state';
 import { getLogger } from '@/store/log';
 import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
-import { DoResumeAccountAuthAction } from '../actions/auth_actions';
+import { DoResumeAccountAuthAction, SetStatusAuthAction } from '../actions/auth_actions';
 import {
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoRefreshCredentialsByOAuthClientAuthAction,
   DoRemoveOAuthClientAuthAction,
   DoSetRefreshTokenByUserIdAuthAction,
   SetCurrentOAuthClientAuthAction,
+  setVastrelToken,
 } from '../actions/sign_in_actions';
 import { OAuthClient } from '../records/oauth_client';
 import type { AuthRepository } from '../repository/auth_repository';
 import { IdentityRestError } from '../repository/auth_rest_calls';
-import { refreshTokenUsable } from '../token/jwt';
+import { refreshTokenUsable, tokenSubject } from '../token/jwt';
 import { NOT_RUN, requestOutcomes, type RequestOutcome, type RequestOutcomes } from './request_outcomes';
 
 const PROFILE_KEY = 'DoGetUserProfileWithMultipleUserGroupsUserAction';
@@ -45,6 +48,8 @@ export interface ResumeDeps {
   >;
   /** The identity service; asked for only once a remembered account is found (it loads the SDK). */
   readonly auth: () => Promise<IdentityAuth>;
+  /** The back end's exchange of an OpenID identity token for its own token. */
+  readonly exchangeIdToken?: (idToken: string) => Promise<string>;
   /** The OpenID client's id and secret of the configuration. */
   readonly openIdClient?: { readonly clientId: string; readonly secret: string };
   readonly now?: () => number;
@@ -163,18 +168,43 @@ async function resumeEmailAccount(chain: Chain): Promise<void> {
   await forgetRefreshToken(chain, userId);
 }
 
-/** Forgets an account of the device whose stored OpenID sign-in is of no further use. */
-async function forgetOpenIdAccount(chain: Chain, userId: string): Promise<void> {
-  await chain.store.dispatch(
-    DoRemoveCachedUserByIdUserAction.build(
-      (b) => ((b.statusKey = `DoRemoveCachedUserByIdUserAction${userId}`), (b.userId = userId)),
-    ),
+/**
+ * What the start tells the learner after an OpenID account could not be resumed: its stored sign-in
+ * is refused ("invalidToken"), or the back end would not take its credentials ("exchangeError",
+ * the refusal's text as the status message). Kept as an error status under this key of the auth
+ * slice until the start has shown it.
+ */
+export const RESUME_NOTICE_KEY = 'RefreshTokenListener';
+export type ResumeNoticeKind = 'invalidToken' | 'exchangeError';
+export interface ResumeNotice {
+  readonly kind: ResumeNoticeKind;
+  /** The account that was being restored. */
+  readonly userId: string;
+}
+
+function tellLearner(chain: Chain, notice: ResumeNotice, message = ''): void {
+  chain.store.dispatch(
+    SetStatusAuthAction.build((b) => {
+      b.statusKey = RESUME_NOTICE_KEY;
+      b.status.replace(errorStatus(message, notice));
+    }),
   );
-  await chain.store.dispatch(
-    DoRemoveOAuthClientAuthAction.build(
-      (b) => ((b.statusKey = DoRemoveOAuthClientAuthAction.type), (b.userId = userId)),
-    ),
+}
+
+/** The step for a restored account whose stored sign-in is refused: forgotten, and the learner told. */
+async function invalidToken(chain: Chain, userId: string): Promise<void> {
+  await chain.store.dispatch(removeCachedUser(userId));
+  tellLearner(chain, { kind: 'invalidToken', userId });
+}
+
+export const removeCachedUser = (userId: string): DoRemoveCachedUserByIdUserAction =>
+  DoRemoveCachedUserByIdUserAction.build(
+    (b) => ((b.statusKey = `DoRemoveCachedUserByIdUserAction${userId}`), (b.userId = userId)),
   );
+
+// A back end out of reach (or a build without the step) fails the resume: nothing is forgotten.
+function keepForAnotherTry(error: string): void {
+  if (error === NOT_RUN || classifyFailureText(error) === 'connectionLost') throw new Error(error);
 }
 
 async function resumeOpenIdAccount(chain: Chain): Promise<void> {
@@ -188,13 +218,14 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
   );
   await readCachedUsers(chain);
   const cached = store.getState().userState.cachedMultipleUsers;
+  // Nothing to restore: the start opens the account chooser.
   if (restoringUserId === '' || !cached.has(restoringUserId)) return;
   const client = store.getState().authState.clients.get(restoringUserId);
   const now = chain.deps.now?.() ?? Date.now();
   // Only the account being restored counts: another remembered account's expired token is that
   // account's matter, for when it is chosen.
   if (client === undefined || !refreshTokenUsable(client.credentials.refreshToken ?? '', now)) {
-    await forgetOpenIdAccount(chain, restoringUserId);
+    store.dispatch(logoutZolmoApp(restoringUserId));
     return;
   }
   if (cached.size === 1) store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = restoringUserId)));
@@ -210,15 +241,27 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
   );
   if (!refreshed.ok) {
     store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
-    // Out of reach, or no refresh in this build: the account stays for another try.
-    if (refreshed.error === NOT_RUN || classifyFailureText(refreshed.error) === 'connectionLost')
-      throw new Error(refreshed.error);
-    await forgetOpenIdAccount(chain, restoringUserId);
+    keepForAnotherTry(refreshed.error);
+    await invalidToken(chain, restoringUserId);
     return;
   }
   // The refreshed client becomes current: the calls' back-end token is exchanged from it.
   const current = OAuthClient.is(refreshed.data) ? refreshed.data : client;
   store.dispatch(SetCurrentOAuthClientAuthAction.build((b) => void b.client.replace(current)));
+  if (chain.deps.exchangeIdToken) {
+    try {
+      const token = await chain.deps.exchangeIdToken(current.credentials.idToken ?? '');
+      store.dispatch(setVastrelToken(tokenSubject(token) || restoringUserId, token));
+    } catch (error) {
+      store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
+      const text = failureText(error);
+      if (classifyRpcError(error) === 'connectionLost') throw error;
+      log.severe('doExchangeToken', error);
+      log.severe('RefreshTokenListener: doExchangeToken fail');
+      tellLearner(chain, { kind: 'exchangeError', userId: restoringUserId }, text);
+      return;
+    }
+  }
   const profile = await profileOf(
     chain,
     restoringUserId,
@@ -229,8 +272,15 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
     return;
   }
   store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
-  if (classifyFailureText(profile.error) === 'connectionLost') throw new Error(profile.error);
-  await forgetOpenIdAccount(chain, restoringUserId);
+  keepForAnotherTry(profile.error);
+  if (profile.error === ACCOUNT_NOT_REGISTERED) {
+    await store.dispatch(
+      DoRemoveOAuthClientAuthAction.build(
+        (b) => ((b.statusKey = DoRemoveOAuthClientAuthAction.type), (b.userId = restoringUserId)),
+      ),
+    );
+  }
+  await invalidToken(chain, restoringUserId);
 }
 
 /** The listeners the resume's outcomes are read by; the domain adds them to its listener list. */

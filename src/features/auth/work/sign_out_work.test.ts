@@ -81,7 +81,11 @@ function setUp(faults: { identity?: boolean; push?: boolean } = {}) {
       ...ACCOUNT_SIGN_OUT_STEPS.map((type) => ({
         name: 'Recorder',
         type,
-        handler: (_: unknown, a: Action) => void sent.push(a),
+        // A request's first pass only: its later passes carry its progress.
+        handler: (_: unknown, a: Action) => {
+          const progress = (a as { request?: { loading?: boolean } }).request;
+          if (progress === undefined || progress.loading === true) sent.push(a);
+        },
       })),
     ],
   });
