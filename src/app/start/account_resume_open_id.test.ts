@@ -19,11 +19,11 @@ import { statusOf } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 import { ImmutableMap } from '@/store/value';
 import { ActionWork } from '@/store/work';
-import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
+import { DoResumeAccountAuthAction, RESUME_NOTICE_KEY } from '@/features/auth/actions/auth_actions';
 import { DoRefreshCredentialsByOAuthClientAuthAction } from '@/features/auth/actions/sign_in_actions';
 import { OAuthClient, OAuthCredentials } from '@/features/auth/records/oauth_client';
 import { registerAuthWork, type AuthWorkRepository } from '@/features/auth/work/auth_work';
-import { registerResumeWork, RESUME_NOTICE_KEY, resumeOutcomes } from '@/features/auth/work/resume_work';
+import { registerResumeWork, resumeOutcomes } from '@/features/auth/work/resume_work';
 
 const NOW = Date.parse('2026-03-01T00:00:00Z');
 const HOUR = 3600;

@@ -73,6 +73,19 @@ export const DoResumeAccountAuthAction = defineAsyncState('DoResumeAccountAuthAc
 });
 export type DoResumeAccountAuthAction = ValueOf<typeof DoResumeAccountAuthAction>;
 
+/**
+ * What the start tells the learner after an OpenID account could not be resumed: its stored sign-in
+ * is refused ("invalidToken"), or the back end would not take its credentials ("exchangeError",
+ * the refusal's text as the status message). Kept as an error status under this key of the auth
+ * slice until the start has shown it.
+ */
+export const RESUME_NOTICE_KEY = 'RefreshTokenListener';
+export interface ResumeNotice {
+  readonly kind: 'invalidToken' | 'exchangeError';
+  /** The account that was being restored. */
+  readonly userId: string;
+}
+
 export const AUTH_ACTIONS = [
   DoResumeAccountAuthAction,
   ClearOAuthClientsMiddlewareAuthAction,

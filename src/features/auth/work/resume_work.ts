@@ -19,7 +19,12 @@ import type { AppState } from '@/store/app_state';
 import { getLogger } from '@/store/log';
 import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
-import { DoResumeAccountAuthAction, SetStatusAuthAction } from '../actions/auth_actions';
+import {
+  DoResumeAccountAuthAction,
+  RESUME_NOTICE_KEY,
+  SetStatusAuthAction,
+  type ResumeNotice,
+} from '../actions/auth_actions';
 import {
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoRefreshCredentialsByOAuthClientAuthAction,
@@ -166,20 +171,6 @@ async function resumeEmailAccount(chain: Chain): Promise<void> {
   await signOutQuietly(chain);
   if (!isPermanentRefusalText(profile.error)) throw new Error(profile.error);
   await forgetRefreshToken(chain, userId);
-}
-
-/**
- * What the start tells the learner after an OpenID account could not be resumed: its stored sign-in
- * is refused ("invalidToken"), or the back end would not take its credentials ("exchangeError",
- * the refusal's text as the status message). Kept as an error status under this key of the auth
- * slice until the start has shown it.
- */
-export const RESUME_NOTICE_KEY = 'RefreshTokenListener';
-export type ResumeNoticeKind = 'invalidToken' | 'exchangeError';
-export interface ResumeNotice {
-  readonly kind: ResumeNoticeKind;
-  /** The account that was being restored. */
-  readonly userId: string;
 }
 
 function tellLearner(chain: Chain, notice: ResumeNotice, message = ''): void {
