@@ -5,6 +5,7 @@
 // A screen that is not built yet has no `screen`: the not-found screen stands in. Adding a screen is
 // one line: give its entry `screen: () => import('@/features/<domain>/screens/TheScreen')` (a module
 // whose default export takes `ScreenProps`).
+import { afterResume } from '@/app/start/resume_gate_loader';
 import { annotatedPdfPreviewOn, changePasswordAllowed, entryExitRecordsOn, liveLessonOn } from './gates';
 import { RouteNames } from './names';
 import {
@@ -34,9 +35,20 @@ function top(name: string, options: Options = {}): RouteDefinition {
   return { name, inRouter: true, inTable: true, ...options };
 }
 
-/** A route of both styles, a child of "/home_screen" in the router. */
+/**
+ * A route of both styles, a child of "/home_screen" in the router. Its screen acts for the signed-in
+ * account, so it waits for the start's resume of the remembered one.
+ */
 function child(name: string, options: Options = {}): RouteDefinition {
-  return { name, parent: RouteNames.home, inRouter: true, inTable: true, ...options };
+  const { screen } = options;
+  return {
+    name,
+    parent: RouteNames.home,
+    inRouter: true,
+    inTable: true,
+    ...options,
+    ...(screen && !options.isNotFound ? { screen: afterResume(screen) } : {}),
+  };
 }
 
 const routerOnly = (definition: RouteDefinition): RouteDefinition => ({ ...definition, inTable: false });
@@ -171,7 +183,10 @@ const definitions: readonly RouteDefinition[] = [
   top(RouteNames.login, { screen: signInScreen }),
   routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen', { screen: signInScreen })),
   top('/welcome_screen', { screen: () => import('@/app/shell/welcome_screen') }),
-  top('/multipleUsersScreen', { tableArguments: queryMapArguments }),
+  top('/multipleUsersScreen', {
+    tableArguments: queryMapArguments,
+    screen: () => import('@/features/auth/screens/multiple_users_screen'),
+  }),
 
   // The start screen under its second name.
   tableOnly(top('/learner')),

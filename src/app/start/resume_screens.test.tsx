@@ -17,6 +17,7 @@ import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/
 import type { AppStore } from '@/store/store';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { afterResume } from './resume_gate_loader';
 
 afterEach(() => resetScreenMetricsHolder());
 
@@ -174,5 +175,28 @@ describe('the start of an OpenID account that could not be resumed', () => {
     pressOk('Invalid Token');
     await screen.findByRole('heading', { name: 'Accounts' });
     expect(routeNames(navigator)).toEqual(['/multipleUsersScreen']);
+  });
+});
+
+describe('a reload of a route below the home while the remembered account is resumed', () => {
+  const schedule = { '/scheduleScreen': afterResume(page('Schedule')) };
+
+  it('shows its screen only once the account is back', async () => {
+    setWindowSize(390, 844);
+    const { store } = mountShell(resuming(), { location: '/scheduleScreen', screens: schedule });
+    await screen.findByTestId('Resume Gate', {}, { timeout: 5000 });
+    expect(screen.queryByRole('heading', { name: 'Schedule' })).toBeNull();
+    resumed(store, successStatus(), 'learner-1');
+    await screen.findByRole('heading', { name: 'Schedule' });
+  });
+
+  it('shows a failure that may pass with Retry instead of the screen', async () => {
+    setWindowSize(390, 844);
+    const { store, sent } = mountShell(resuming(), { location: '/scheduleScreen', screens: schedule });
+    await screen.findByTestId('Resume Gate', {}, { timeout: 5000 });
+    resumed(store, errorStatus('Failed to fetch'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(sent(DoResumeAccountAuthAction.type)).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: 'Schedule' })).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import {
   DoGetCachedMultipleUsersUserAction,
   DoGetCurrentUserIdFromPreferencesUserAction,
   DoRemoveCachedUserByIdUserAction,
+  DoSwitchAccountSuccessAppAction,
   logoutZolmoApp,
   SetAccountIdUserAction,
 } from '@/features/user';
@@ -21,15 +22,18 @@ import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
 import {
   DoResumeAccountAuthAction,
+  DoSwitchToCachedAccountAuthAction,
   RESUME_NOTICE_KEY,
   SetStatusAuthAction,
   type ResumeNotice,
 } from '../actions/auth_actions';
 import {
+  DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction,
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoRefreshCredentialsByOAuthClientAuthAction,
   DoRemoveOAuthClientAuthAction,
   DoSetRefreshTokenByUserIdAuthAction,
+  DoSignInWithCustomTokenAuthAction,
   SetCurrentOAuthClientAuthAction,
   setVastrelToken,
 } from '../actions/sign_in_actions';
@@ -74,7 +78,11 @@ export function isPermanentRefusalText(text: string): boolean {
   return text === ACCOUNT_NOT_REGISTERED || classifyFailureText(text) === 'unauthenticated';
 }
 
+const SWITCH_SUFFIX = 'SwitchAccountScreen';
+
 const RESUME_REQUESTS = [
+  DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction.type,
+  DoSignInWithCustomTokenAuthAction.type,
   DoGetCurrentUserIdFromPreferencesUserAction.type,
   DoGetCachedMultipleUsersUserAction.type,
   DoGetAllOAuthClientsFromPreferencesAuthAction.type,
@@ -274,6 +282,45 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
   await invalidToken(chain, restoringUserId);
 }
 
+/**
+ * The switch to another remembered account: its refresh token → a custom token → the sign-in under
+ * its school's tenant → its profile; then it is the current account. A refresh token refused for good
+ * forgets the account.
+ */
+async function switchAccount(chain: Chain, userId: string): Promise<void> {
+  const { store, outcomes } = chain;
+  const tenantId = store.getState().userState.cachedMultipleUsers.get(userId)?.tenantId || chain.tenantId;
+  const exchanged = await outcomes.run(
+    store,
+    DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction.build((b) => {
+      b.statusKey = DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction.type + SWITCH_SUFFIX;
+      b.userId = userId;
+    }),
+  );
+  if (!exchanged.ok) {
+    if (exchanged.error.includes('INVALID_REFRESH_TOKEN')) await store.dispatch(removeCachedUser(userId));
+    throw new Error(exchanged.error);
+  }
+  const signedIn = await outcomes.run(
+    store,
+    DoSignInWithCustomTokenAuthAction.build((b) => {
+      b.statusKey = DoSignInWithCustomTokenAuthAction.type + SWITCH_SUFFIX + tenantId;
+      b.customToken = typeof exchanged.data === 'string' ? exchanged.data : '';
+      b.tenantId = tenantId;
+    }),
+  );
+  if (!signedIn.ok) throw new Error(signedIn.error);
+  const state = store.getState();
+  const parents = state.userState.featureToggles.get(ALLOW_PARENT_FLAG) === true;
+  const profile = await outcomes.run(
+    store,
+    accountProfileRequest(PROFILE_KEY + SWITCH_SUFFIX, [userId], parents, tenantId),
+  );
+  if (!profile.ok) throw new Error(profile.error);
+  store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = userId)));
+  store.dispatch(DoSwitchAccountSuccessAppAction.build((b) => (b.newUserId = userId)));
+}
+
 /** The listeners the resume's outcomes are read by; the domain adds them to its listener list. */
 export function resumeOutcomes(): RequestOutcomes {
   return requestOutcomes(RESUME_REQUESTS);
@@ -290,6 +337,10 @@ export function registerResumeWork(
     const chain: Chain = { store, outcomes, deps, tenantId: startTenantId };
     if (deps.signInMethod === 'firebaseEmailAndPassword') await resumeEmailAccount(chain);
     else if (deps.signInMethod === 'oidcKeycloak') await resumeOpenIdAccount(chain);
+    return store.getState();
+  });
+  work.asyncState(DoSwitchToCachedAccountAuthAction, async (action, store) => {
+    await switchAccount({ store, outcomes, deps, tenantId: startTenantId }, action.userId);
     return store.getState();
   });
 }
