@@ -29,6 +29,7 @@ const notFoundScreen: ScreenLoader = () => import('./screens/not_found_screen');
 const organizationSearchScreen: ScreenLoader = () =>
   import('@/features/auth/screens/organization_search_screen');
 const signInScreen: ScreenLoader = () => import('@/features/auth/screens/sign_in_screen');
+const multipleUsersScreen: ScreenLoader = () => import('@/features/auth/screens/multiple_users_screen');
 
 /** A route of both styles, top level in the router. */
 function top(name: string, options: Options = {}): RouteDefinition {
@@ -149,7 +150,8 @@ const definitions: readonly RouteDefinition[] = [
 
   // Account and profile.
   child('/profile_detail_screen'),
-  child('/switchAccountScreen'),
+  // The account menu's switch: the account chooser.
+  child('/switchAccountScreen', { screen: multipleUsersScreen }),
   child('/switchAccountScreen/manageAccountScreen'),
   child('/profile_update_screen'),
   child('/switch_student_screen'),
@@ -185,7 +187,7 @@ const definitions: readonly RouteDefinition[] = [
   top('/welcome_screen', { screen: () => import('@/app/shell/welcome_screen') }),
   top('/multipleUsersScreen', {
     tableArguments: queryMapArguments,
-    screen: () => import('@/features/auth/screens/multiple_users_screen'),
+    screen: multipleUsersScreen,
   }),
 
   // The start screen under its second name.
