@@ -37,6 +37,7 @@ export function registerAuth(registry: Registry): void {
     push: registry.isRegistered(PushMessagingKey) ? registry.get(PushMessagingKey) : noPushMessaging,
     setUserAvailable: (available) => preferences.setString(USER_AVAILABLE_KEY, String(available)),
     todoTabs: configuration.toDoStatuses,
+    signInMethod: configuration.signInMethod.name,
     openIdLogout: {
       clientId: configuration.source.clientId,
       logoutUri: configuration.source.webRedirectLoginUrl,

@@ -26,7 +26,12 @@ import { LogoutMessageServiceV2MiddlewareMessagingAction } from '@/features/mess
 import { memoryPreferences } from '@/platform/preferences';
 import { setVastrelToken } from '../actions/sign_in_actions';
 import { registerAuthWork, type AuthWorkRepository } from './auth_work';
-import { accountSignOutListeners, registerSignOutWork, type SignOutDeps } from './sign_out_work';
+import {
+  accountSignOutListeners,
+  registerSignOutWork,
+  type SignInMethod,
+  type SignOutDeps,
+} from './sign_out_work';
 
 const ACCOUNT = 'learner-1';
 const ACCOUNT_SIGN_OUT_STEPS = [
@@ -40,7 +45,7 @@ const ACCOUNT_SIGN_OUT_STEPS = [
   ResetAppStateAction.type,
 ];
 
-function setUp(faults: { identity?: boolean; push?: boolean } = {}) {
+function setUp(faults: { identity?: boolean; push?: boolean } = {}, signInMethod?: SignInMethod) {
   const preferences = memoryPreferences({ [USER_AVAILABLE_KEY]: 'true' });
   const refreshTokens = new Map([
     [ACCOUNT, 'refresh-1'],
@@ -64,6 +69,7 @@ function setUp(faults: { identity?: boolean; push?: boolean } = {}) {
     setUserAvailable: (available) => preferences.setString(USER_AVAILABLE_KEY, String(available)),
     todoTabs: [],
     openIdLogout: { clientId: 'learner-app', logoutUri: 'https://school.test/signed-out' },
+    ...(signInMethod ? { signInMethod } : {}),
   };
   registerSignOutWork(work, deps);
   const messagingLogouts: unknown[] = [];
@@ -191,4 +197,13 @@ describe("one account's sign-out from the account chooser", () => {
       expect(deps.identitySignOut).not.toHaveBeenCalled();
     },
   );
+
+  it("an e-mail build's leaves the identity service too", async () => {
+    const { store, deps } = setUp({}, 'firebaseEmailAndPassword');
+    await settle(store, 10);
+    store.dispatch(logoutZolmoApp(ACCOUNT));
+    await settle(store, 20);
+    expect(deps.identitySignOut).toHaveBeenCalledOnce();
+    expect(store.getState().userState.accountId).toBe('');
+  });
 });

@@ -38,6 +38,11 @@ export interface SignOutDeps {
   readonly todoTabs: Iterable<TodoTab>;
   /** The OpenID provider's sign-out: the configuration's client id and the address it returns to. */
   readonly openIdLogout?: { readonly clientId: string; readonly logoutUri: string };
+  /**
+   * The build's sign-in method, for the one-account sign-out: an e-mail build leaves the identity
+   * service too, or its in-memory session would outlive the account (OpenID by default).
+   */
+  readonly signInMethod?: SignInMethod;
 }
 
 const log = getLogger('AppMiddleware');
@@ -133,7 +138,7 @@ export function accountSignOutListeners(deps: SignOutDeps): Listener<AppState>[]
             (b) => (b.statusKey = ClearOAuthClientsMiddlewareAuthAction.type),
           ),
         );
-        await clearFirebaseAndPreferences(deps, 'oidcKeycloak');
+        await clearFirebaseAndPreferences(deps, deps.signInMethod ?? 'oidcKeycloak');
         store.dispatch(
           DoSetCurrentUserIdToPreferencesUserAction.build((b) => {
             b.userId = '';
