@@ -16,7 +16,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import { idleStatus } from '@/store/status';
 import { showMessageDialog } from '@/ui_kit/dialogs/message_dialogs';
 
-export const MULTIPLE_USERS_ROUTE = '/multipleUsersScreen';
+const MULTIPLE_USERS_ROUTE = '/multipleUsersScreen';
 const KIDS_REFUSAL = 'verifier: unexpected ZOLMO student_division';
 
 const resumeNoticeLocalizations = defineTranslations('ResumeNoticeLocalizations', {
@@ -36,7 +36,7 @@ const resumeNoticeLocalizations = defineTranslations('ResumeNoticeLocalizations'
 });
 
 /** The exchange-error dialog's message for the back end's refusal text. */
-export function exchangeErrorMessage(text: string, kidsRefused: string): string {
+function exchangeErrorMessage(text: string, kidsRefused: string): string {
   return text.includes(KIDS_REFUSAL) ? kidsRefused : text;
 }
 
