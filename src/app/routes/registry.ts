@@ -187,7 +187,8 @@ const definitions: readonly RouteDefinition[] = [
   top('/welcome_screen', { screen: () => import('@/app/shell/welcome_screen') }),
   top('/multipleUsersScreen', {
     tableArguments: queryMapArguments,
-    screen: multipleUsersScreen,
+    // It shows which account is current: it waits for the start's resume too.
+    screen: afterResume(multipleUsersScreen),
   }),
 
   // The start screen under its second name.
