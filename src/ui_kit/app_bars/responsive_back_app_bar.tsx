@@ -55,22 +55,29 @@ export function ResponsiveBackAppBar({ title, onBack, bottom }: ResponsiveBackAp
   );
 }
 
-/** The book detail screen's bar; `variantHeader` gives the client variant's coloured look. */
+/**
+ * The book detail screens' bar; `variantHeader` gives the client variant's coloured look on phones and
+ * tablets, `boldLined` keeps the standard look with a bold title and a one-point line under the bar on
+ * every screen class.
+ */
 export function BookDetailAppBar({
   title,
   variantHeader,
+  boldLined = false,
   onBack,
 }: {
   readonly title: string;
   readonly variantHeader: boolean;
+  readonly boldLined?: boolean;
   readonly onBack?: () => void;
 }) {
   const device = useDeviceClass();
   const back = useBackOrClose(onBack);
+  const bold = variantHeader || boldLined;
   if (device === 'desktop') {
     const style = {
       fontSize: '18px',
-      fontWeight: variantHeader ? 700 : 500,
+      fontWeight: bold ? 700 : 500,
       lineHeight: 1.2,
       color: colours.textPrimary,
     };
@@ -79,9 +86,13 @@ export function BookDetailAppBar({
   const tablet = device === 'tablet';
   const titleStyle = variantHeader
     ? { fontSize: '18px', fontWeight: 700, lineHeight: 1.2, color: colours.onPrimary }
-    : textThemeStyle(tablet ? 'headlineMedium' : 'labelLarge', colours.textPrimary);
+    : {
+        ...textThemeStyle(tablet ? 'headlineMedium' : 'labelLarge', colours.textPrimary),
+        ...(boldLined ? { fontWeight: 700 } : {}),
+      };
+  const lined = variantHeader || boldLined;
   return (
-    <ElevatedBar elevated={!variantHeader}>
+    <ElevatedBar elevated={!lined}>
       <BackArrowAppBar
         onBack={back}
         titleText={title}
@@ -91,7 +102,7 @@ export function BookDetailAppBar({
         backIconColour={variantHeader ? colours.iconOnPrimary : colours.icon}
         backgroundColour={variantHeader ? colours.primary : colours.surface}
         {...(tablet ? { backIcon: ARROW_LEFT_PADDING, backIconSize: 24, leadingWidth: 64 } : {})}
-        bottom={variantHeader ? <BottomLine thickness={1} /> : undefined}
+        bottom={lined ? <BottomLine thickness={1} /> : undefined}
       />
     </ElevatedBar>
   );

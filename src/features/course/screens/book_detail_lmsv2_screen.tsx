@@ -15,7 +15,6 @@ import { Dropdown } from '@/ui_kit/controls/dropdown';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { TopicProgressRow } from '@/ui_kit/images/topic_rows';
-import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import {
@@ -33,7 +32,7 @@ import type { CourseModelV2 } from '../models/course_models';
 import { selectMultipleBooksOn } from '../selectors/book_detail_view_models';
 import { bookLocalizations, contentStudyBookLocalizations } from '../texts/course_texts';
 import {
-  BOOK_DETAIL_SCREEN_KEY,
+  BookDetailPage,
   EmptyChapterList,
   SignedInUserGate,
   useBookErrorDialog,
@@ -71,16 +70,18 @@ function GatedBody({ variant }: { readonly variant: boolean }) {
   const learnerId = useValueSelector(selectLearnerId);
   const title = useValueSelector((s) => s.courseState.courseV2s.get(courseId)?.name ?? '');
   return (
-    <Scaffold
-      testId={BOOK_DETAIL_SCREEN_KEY}
-      appBar={<BookDetailAppBar title={title} variantHeader={variant} />}
+    <BookDetailPage
+      variant={variant}
+      appBar={<BookDetailAppBar title={title} variantHeader={false} boldLined={variant} />}
     >
       <CourseAccessGate
         courseId={courseId}
         studentId={learnerId}
-        builder={(hasAccess) => (hasAccess ? <TreeBody courseId={courseId} /> : <LeaveCourse />)}
+        builder={(hasAccess) =>
+          hasAccess ? <TreeBody courseId={courseId} variant={variant} /> : <LeaveCourse />
+        }
       />
-    </Scaffold>
+    </BookDetailPage>
   );
 }
 
@@ -105,7 +106,7 @@ function bookIdOf(state: AppState, courseId: string, chosen: string): string {
   return chosen !== '' ? chosen : (course?.bookIds.first ?? '');
 }
 
-function TreeBody({ courseId }: { readonly courseId: string }) {
+function TreeBody({ courseId, variant }: { readonly courseId: string; readonly variant: boolean }) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const showError = useBookErrorDialog();
@@ -181,7 +182,7 @@ function TreeBody({ courseId }: { readonly courseId: string }) {
                   {vm.chapters.toArray().map((chapter, i) => (
                     <li
                       key={chapter.id}
-                      className={styles.chapter}
+                      className={variant ? `${styles.chapter} ${styles.onPicture}` : styles.chapter}
                       data-testid={`${i.toString()} ${chapter.name} Chapter`}
                     >
                       <h2

@@ -1,5 +1,5 @@
-// What the book detail screens share: the user gate, the error dialog, clearing the current book
-// and course when the screen closes, and the empty view.
+// What the book detail screens share: the page, the user gate, the error dialog, clearing the current
+// book and course when the screen closes, and the empty view.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslations } from '@/app/i18n/language_scope';
 import type { AppState } from '@/store/app_state';
@@ -10,11 +10,35 @@ import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { EmptyFolderState } from '@/ui_kit/rows/small_elements';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { variantHomeBackground } from '@/ui_kit/scaffold/variant_home_background';
+import { colours } from '@/ui_kit/theme/palette';
 import { SetCurrentBookIdReducerBookAction, setCurrentCourseId } from '../actions/course_actions';
 import { contentStudyBookLocalizations } from '../texts/course_texts';
 import { Centred } from './course_views';
 
 export const BOOK_DETAIL_SCREEN_KEY = 'Book Detail Screen';
+
+/** The page: the theme's surface, and in the client variant the home picture, faint, under the body. */
+export function BookDetailPage({
+  variant,
+  appBar,
+  children,
+}: {
+  readonly variant: boolean;
+  readonly appBar: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Scaffold
+      testId={BOOK_DETAIL_SCREEN_KEY}
+      background={colours.surface}
+      bodyDecoration={variant ? variantHomeBackground(colours.surface) : undefined}
+      appBar={appBar}
+    >
+      {children}
+    </Scaffold>
+  );
+}
 
 export const selectUserLoaded = (state: AppState): boolean =>
   state.userState.accountId !== '' && state.userState.users.has(state.userState.accountId);

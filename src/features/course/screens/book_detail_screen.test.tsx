@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { ScreenProps } from '@/app/routes/route_definition';
 import { LearnerChapterLearningProgressModel, LearnerTopicLearningProgressModel } from '@/features/progress';
@@ -36,6 +36,9 @@ import {
   STUDENT_PROGRESS_FLAG,
 } from '../selectors/content_view_models';
 import { registerContentWork } from '../work/content_work';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { colours } from '@/ui_kit/theme/palette';
+import styles from './book_detail.module.css';
 import BookDetailScreen from './book_detail_screen';
 import { renderCourseView } from './course_test_host';
 import SelectBookScreen from './select_book_screen';
@@ -322,6 +325,46 @@ describe('book detail screen', () => {
     );
     expect(screen.getByTestId('apple Book Selected')).toBeTruthy();
     expect(screen.queryByTestId('Select Book Button')).toBeNull();
+  });
+});
+
+describe('client-variant look', () => {
+  afterEach(() => setWindowSize(1024, 768));
+  const variantProps = (isClientVariant: boolean) =>
+    ({ configuration: { isClientVariant } }) as unknown as ScreenProps;
+  const page = () => screen.getByTestId('Book Detail Screen');
+  const body = () => page().querySelector<HTMLElement>('[data-scaffold-body]') as HTMLElement;
+
+  it.each([false, true])(
+    'variant %s: the faint home picture under the body, the header, the book row, the sections',
+    (variant) => {
+      setWindowSize(390, 844);
+      const { store } = open(stateWith(allBooks), undefined, <BookDetailScreen {...variantProps(variant)} />);
+      showBook(store, 'b1');
+      expect(page().style.backgroundColor).toBe(colours.surface);
+      expect(body().style.getPropertyValue('--variant-home-image').includes('home_page_background')).toBe(
+        variant,
+      );
+      expect(body().style.getPropertyValue('--variant-home-veil')).toBe(
+        variant ? `color-mix(in srgb, ${colours.surface} 80%, transparent)` : '',
+      );
+      expect(page().querySelector('header')?.style.backgroundColor).toBe(
+        variant ? colours.primary : colours.surface,
+      );
+      expect(screen.queryByTestId('Book Selector Band')?.style.background).toBe(
+        variant ? colours.primaryLight : undefined,
+      );
+      expect(screen.getByTestId('0 Numbers Chapter').classList.contains(`${styles.onPicture}`)).toBe(variant);
+    },
+  );
+
+  it("on a desktop the variant's book row opens the select book screen, on a transparent band", () => {
+    setWindowSize(1400, 1100);
+    const state = stateWith((b) => (allBooks(b), (b.bookState.currentBookId = 'b1')));
+    const { pages } = open(state, undefined, <BookDetailScreen {...variantProps(true)} />);
+    expect(screen.getByTestId('Book Selector Band').style.background).toBe('transparent');
+    fireEvent.click(screen.getByTestId('Select Book Button'));
+    expect(pages().at(-1)).toBe('/selectBookScreen');
   });
 });
 

@@ -22,7 +22,6 @@ import { StatusLoadingListener } from '@/ui_kit/feedback/status_loading_listener
 import { CdnImage } from '@/ui_kit/images/cdn_image';
 import { TopicProgressRow, TopicRow } from '@/ui_kit/images/topic_rows';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
-import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import {
@@ -51,7 +50,7 @@ import {
 } from '../selectors/content_view_models';
 import { contentStudyBookLocalizations } from '../texts/course_texts';
 import {
-  BOOK_DETAIL_SCREEN_KEY,
+  BookDetailPage,
   EmptyChapterList,
   SignedInUserGate,
   useBookErrorDialog,
@@ -96,12 +95,9 @@ function BookDetailBody({ variant }: { readonly variant: boolean }) {
   const courseId = useValueSelector((s) => s.courseState.currentCourseId);
   const title = useValueSelector((s) => s.courseState.courses.get(courseId)?.name ?? '');
   return (
-    <Scaffold
-      testId={BOOK_DETAIL_SCREEN_KEY}
-      appBar={<BookDetailAppBar title={title} variantHeader={variant} />}
-    >
+    <BookDetailPage variant={variant} appBar={<BookDetailAppBar title={title} variantHeader={variant} />}>
       <ReleasedBooksBody key={courseId} courseId={courseId} variant={variant} />
-    </Scaffold>
+    </BookDetailPage>
   );
 }
 
@@ -225,8 +221,26 @@ function BookSelector({
       <AssetImage asset={variant ? VARIANT_ARROW_DOWN : ARROW_DOWN} width={24} tint={colours.icon} />
     </>
   );
-  // Desktops (the standard look) choose in a drop-down under the button; elsewhere a screen opens.
-  if (device === 'desktop' && !variant)
+  // The variant's row: outlined, on a coloured band (transparent on desktops); it always opens the screen.
+  if (variant)
+    return (
+      <div
+        className={styles.band}
+        style={{ background: device === 'desktop' ? 'transparent' : colours.primaryLight }}
+        data-testid="Book Selector Band"
+      >
+        <button
+          type="button"
+          className={`${styles.bookButton} ${styles.outlined}`}
+          data-testid="Select Book Button"
+          onClick={() => void navigation.pushNamed('/selectBookScreen')}
+        >
+          {label}
+        </button>
+      </div>
+    );
+  // Desktops choose in a drop-down under the button; elsewhere a screen opens.
+  if (device === 'desktop')
     return <BookDropDown bookIdsSorted={bookIdsSorted} currentBookId={currentBookId} label={label} />;
   return (
     <div className={styles.selectorRow}>
@@ -401,7 +415,10 @@ function ChapterSection({
     void navigation.pushNamed('/los_by_topic');
   };
   return (
-    <li className={styles.chapter} data-testid={`${position.toString()} ${chapter.name} Chapter`}>
+    <li
+      className={variant ? `${styles.chapter} ${styles.onPicture}` : styles.chapter}
+      data-testid={`${position.toString()} ${chapter.name} Chapter`}
+    >
       <h2
         className={styles.chapterTitle}
         style={{
