@@ -136,6 +136,7 @@ export const ASSET_MANIFEST = {
   // Course lists.
   'packages/content_study_user_interface/assets/images/ic_course_default.png': mask(courseDefault, 'primary'),
   'packages/content_study_user_interface/assets/images/img_empty_topic.png': image(emptyFolder),
+  'packages/content_study_user_interface/assets/images/img_empty_folder.png': image(emptyFolder),
   'packages/content_study_user_interface/assets/images/ic_close.png': mask(close),
   'packages/content_study_user_interface/assets/images/ic_close_thin.png': mask(close),
   'packages/content_study_user_interface/assets/zolmo/images/ic_close_2.png': mask(close),

@@ -34,7 +34,8 @@ import { bookLocalizations, contentStudyBookLocalizations } from '../texts/cours
 import {
   BookDetailPage,
   EmptyChapterList,
-  SignedInUserGate,
+  popToFirstRoute,
+  SignedInUserGuard,
   useBookErrorDialog,
   useClearBookAndCourseOnClose,
 } from './book_detail_parts';
@@ -53,7 +54,7 @@ export default function BookDetailLMSV2Screen({ configuration }: ScreenProps) {
   const variant = configuration.isClientVariant;
   useClearBookAndCourseOnClose();
   return (
-    <SignedInUserGate
+    <SignedInUserGuard
       onLoaded={(state) => {
         const courseId = state.courseState.currentCourseId;
         if (courseId !== '')
@@ -61,7 +62,7 @@ export default function BookDetailLMSV2Screen({ configuration }: ScreenProps) {
       }}
     >
       {() => <GatedBody variant={variant} />}
-    </SignedInUserGate>
+    </SignedInUserGuard>
   );
 }
 
@@ -88,10 +89,7 @@ function GatedBody({ variant }: { readonly variant: boolean }) {
 /** A course the learner may not open: back to the first route, after this frame. */
 function LeaveCourse() {
   const navigator = useNavigator();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => navigator.popToFirst());
-    return () => cancelAnimationFrame(frame);
-  }, [navigator]);
+  useEffect(() => popToFirstRoute(navigator), [navigator]);
   return (
     <Centred>
       <LoadingIndicator />

@@ -2,19 +2,23 @@
 // book and course when the screen closes, and the empty view.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslations } from '@/app/i18n/language_scope';
+import type { Navigator } from '@/app/navigation/navigator';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
-import { EmptyFolderState } from '@/ui_kit/rows/small_elements';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { variantHomeBackground } from '@/ui_kit/scaffold/variant_home_background';
 import { colours } from '@/ui_kit/theme/palette';
+import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import { SetCurrentBookIdReducerBookAction, setCurrentCourseId } from '../actions/course_actions';
 import { contentStudyBookLocalizations } from '../texts/course_texts';
 import { Centred } from './course_views';
+import styles from './book_detail.module.css';
 
 export const BOOK_DETAIL_SCREEN_KEY = 'Book Detail Screen';
 
@@ -40,6 +44,12 @@ export function BookDetailPage({
   );
 }
 
+/** After the current frame, pops the routes above the first one; gives the step's cancel. */
+export function popToFirstRoute(navigator: Navigator): () => void {
+  const frame = requestAnimationFrame(() => navigator.popToFirst());
+  return () => cancelAnimationFrame(frame);
+}
+
 export const selectUserLoaded = (state: AppState): boolean =>
   state.userState.accountId !== '' && state.userState.users.has(state.userState.accountId);
 
@@ -47,7 +57,7 @@ export const selectUserLoaded = (state: AppState): boolean =>
  * Shows the indicator until the account's record is loaded, then the body. `onLoaded` runs once the
  * gate is open: when it opens, or at once when it is open at the first build.
  */
-export function SignedInUserGate({
+export function SignedInUserGuard({
   onLoaded,
   children,
 }: {
@@ -98,11 +108,25 @@ export function useClearBookAndCourseOnClose(): void {
   }, [dispatch]);
 }
 
+const EMPTY_FOLDER = 'packages/content_study_user_interface/assets/images/img_empty_folder.png';
+
+/** No chapters to show (also while the data is still missing): the empty folder and "No topics here". */
 export function EmptyChapterList() {
   const texts = useTranslations(contentStudyBookLocalizations);
+  const phone = useDeviceClass() === 'phone';
   return (
-    <div data-testid="Empty chapter list">
-      <EmptyFolderState message={texts.noTopicsHere} />
+    <div className={styles.empty} data-testid="Empty chapter list">
+      <AssetImage asset={EMPTY_FOLDER} width={phone ? 240 : 340} />
+      <p
+        className={styles.emptyText}
+        style={{
+          ...textThemeStyle('titleMedium', colours.textPrimary),
+          fontWeight: 700,
+          marginTop: phone ? '48px' : '64px',
+        }}
+      >
+        {texts.noTopicsHere}
+      </p>
     </div>
   );
 }

@@ -358,6 +358,30 @@ describe('client-variant look', () => {
     },
   );
 
+  it.each([
+    { width: 390, height: 844, image: '240px', gap: '48px' },
+    { width: 820, height: 1180, image: '340px', gap: '64px' },
+    { width: 1400, height: 1100, image: '340px', gap: '64px' },
+  ])(
+    'the empty view at $width × $height: the folder $image wide, the text $gap below',
+    ({ width, height, image, gap }) => {
+      setWindowSize(width, height);
+      open(stateWith(allBooks));
+      const empty = screen.getByTestId('Empty chapter list');
+      const folder = empty.querySelector<HTMLElement>('[data-asset]') as HTMLElement;
+      expect(folder.dataset.asset).toBe(
+        'packages/content_study_user_interface/assets/images/img_empty_folder.png',
+      );
+      expect(folder.style.width).toBe(image);
+      const text = empty.querySelector('p') as HTMLElement;
+      expect([text.textContent, text.style.marginTop, text.style.fontWeight]).toEqual([
+        'No topics here',
+        gap,
+        '700',
+      ]);
+    },
+  );
+
   it("on a desktop the variant's book row opens the select book screen, on a transparent band", () => {
     setWindowSize(1400, 1100);
     const state = stateWith((b) => (allBooks(b), (b.bookState.currentBookId = 'b1')));

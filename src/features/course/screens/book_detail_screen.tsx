@@ -52,7 +52,7 @@ import { contentStudyBookLocalizations } from '../texts/course_texts';
 import {
   BookDetailPage,
   EmptyChapterList,
-  SignedInUserGate,
+  SignedInUserGuard,
   useBookErrorDialog,
   useClearBookAndCourseOnClose,
 } from './book_detail_parts';
@@ -78,7 +78,7 @@ export default function BookDetailScreen({ configuration }: ScreenProps) {
   const dispatch = useAppDispatch();
   useClearBookAndCourseOnClose();
   return (
-    <SignedInUserGate
+    <SignedInUserGuard
       onLoaded={(state) => {
         // The app bar's title: the current course's record, when it is not loaded yet.
         const courseId = state.courseState.currentCourseId;
@@ -87,7 +87,7 @@ export default function BookDetailScreen({ configuration }: ScreenProps) {
       }}
     >
       {() => <BookDetailBody variant={configuration.isClientVariant} />}
-    </SignedInUserGate>
+    </SignedInUserGuard>
   );
 }
 
