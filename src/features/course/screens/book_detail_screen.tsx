@@ -38,7 +38,7 @@ import {
   selectBookProgress,
   selectStatsOn,
   selectTopicRing,
-  type LearnerBookLearningProgressContainerVM,
+  type BookLearningProgress,
 } from '../selectors/book_detail_view_models';
 import {
   BOOK_DETAIL_AVAILABLE_KEY,
@@ -403,7 +403,7 @@ function ChapterSection({
   readonly position: number;
   readonly chapter: ChapterModel;
   readonly stats: boolean;
-  readonly progress: LearnerBookLearningProgressContainerVM;
+  readonly progress: BookLearningProgress;
   readonly variant: boolean;
 }) {
   const navigation = useNavigation();
@@ -467,7 +467,7 @@ function TopicStatsRow({
   onOpen,
 }: {
   readonly topic: TopicModel;
-  readonly progress: LearnerBookLearningProgressContainerVM;
+  readonly progress: BookLearningProgress;
   readonly onOpen: (topic: TopicModel) => void;
 }) {
   const texts = useTranslations(contentStudyBookLocalizations);

@@ -20,9 +20,7 @@ export const selectStatsOn = (state: AppState): boolean =>
 export const selectMultipleBooksOn = (state: AppState): boolean =>
   state.courseState.featureToggles.get(MULTIPLE_BOOKS_FLAG) === true;
 
-/** The learner's progress in the current book; its status only while the progress flag is off. */
-export const LearnerBookLearningProgressContainerVM = valueClass('LearnerBookLearningProgressContainerVM', {
-  status: f.value(() => Status).optional(),
+const progressMaps = () => ({
   learnerChapterLearningProgressByChapterId: emptyMap(
     f.string(),
     f.value(() => LearnerChapterLearningProgressModel),
@@ -32,25 +30,46 @@ export const LearnerBookLearningProgressContainerVM = valueClass('LearnerBookLea
     f.value(() => LearnerTopicLearningProgressModel),
   ),
 });
+
+/** The learner's progress in the current book while the progress flag is off, with its request's status. */
+export const LearnerBookLearningProgressContainerVM = valueClass('LearnerBookLearningProgressContainerVM', {
+  status: f.value(() => Status).optional(),
+  ...progressMaps(),
+});
 export type LearnerBookLearningProgressContainerVM = ValueOf<typeof LearnerBookLearningProgressContainerVM>;
 
-export function selectBookProgress(state: AppState): LearnerBookLearningProgressContainerVM {
+/** The learner's progress in the current book while the progress flag is on (no request of its own). */
+export const LearnerBookLearningProgressContainerV2VM = valueClass(
+  'LearnerBookLearningProgressContainerV2VM',
+  progressMaps(),
+);
+export type LearnerBookLearningProgressContainerV2VM = ValueOf<
+  typeof LearnerBookLearningProgressContainerV2VM
+>;
+
+/** Either view model: what the chapter and topic rows read. */
+export type BookLearningProgress = Pick<
+  LearnerBookLearningProgressContainerVM,
+  'learnerChapterLearningProgressByChapterId' | 'learnerTopicLearningProgressByTopicId'
+>;
+
+export function selectBookProgress(state: AppState): BookLearningProgress {
   const progress = state.learningProgressState;
-  const v2 = selectStudentProgressOn(state);
+  if (selectStudentProgressOn(state))
+    return LearnerBookLearningProgressContainerV2VM.build((b) => {
+      for (const [id, chapter] of progress.learnerChapterLearningProgressModelByChapterIdV2)
+        if (LearnerChapterLearningProgressModel.is(chapter))
+          b.learnerChapterLearningProgressByChapterId.set(id, chapter);
+      for (const [id, topic] of progress.learnerTopicLearningProgressModelByTopicIdV2)
+        if (LearnerTopicLearningProgressModel.is(topic))
+          b.learnerTopicLearningProgressByTopicId.set(id, topic);
+    });
   return LearnerBookLearningProgressContainerVM.build((b) => {
-    if (!v2)
-      b.set('status', statusOf(progress.statuses, bookProgressStatusKey(state.bookState.currentBookId)));
-    const chapters = v2
-      ? progress.learnerChapterLearningProgressModelByChapterIdV2
-      : progress.learnerChapterLearningProgressModelByChapterId;
-    const topics = v2
-      ? progress.learnerTopicLearningProgressModelByTopicIdV2
-      : progress.learnerTopicLearningProgressModelByTopicId;
-    for (const [id, chapter] of chapters)
-      if (LearnerChapterLearningProgressModel.is(chapter))
-        b.learnerChapterLearningProgressByChapterId.set(id, chapter);
-    for (const [id, topic] of topics)
-      if (LearnerTopicLearningProgressModel.is(topic)) b.learnerTopicLearningProgressByTopicId.set(id, topic);
+    b.set('status', statusOf(progress.statuses, bookProgressStatusKey(state.bookState.currentBookId)));
+    for (const [id, chapter] of progress.learnerChapterLearningProgressModelByChapterId)
+      b.learnerChapterLearningProgressByChapterId.set(id, chapter);
+    for (const [id, topic] of progress.learnerTopicLearningProgressModelByTopicId)
+      b.learnerTopicLearningProgressByTopicId.set(id, topic);
   });
 }
 
