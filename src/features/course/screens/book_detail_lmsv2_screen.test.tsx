@@ -142,6 +142,27 @@ describe('second-generation book detail screen', () => {
     expect(screen.getByTestId('Empty chapter list')).toBeTruthy();
   });
 
+  it.each([
+    { missing: [] as string[], asked: [] as string[][] },
+    { missing: ['b2'], asked: [['b1', 'b2']] },
+  ])(
+    'the book field with $missing missing asks for $asked, under its own key',
+    async ({ missing, asked }) => {
+      const state = rebuild(stateWith(true, true), (b) => {
+        for (const id of missing) b.bookState.books.remove(id);
+      });
+      const { sent } = open(state);
+      await waitFor(() => expect(screen.getByTestId('0 Numbers Chapter')).toBeTruthy());
+      const requests = sent.filter((a) => a.type === 'GetBooksByBookIdsMiddlewareBookAction') as unknown as {
+        statusKey: string;
+        bookIds: Iterable<string>;
+      }[];
+      expect(requests.map((a) => [...a.bookIds])).toEqual(asked);
+      for (const a of requests)
+        expect(a.statusKey).toBe('GetBooksByBookIdsMiddlewareBookAction/bookSelectionField');
+    },
+  );
+
   it('a course the learner may not open goes back to the first route, with no tree request', async () => {
     const { trees, navigator } = open(stateWith(false, true));
     const first = navigator.routes[0];

@@ -13,7 +13,6 @@ import { equals, type ImmutableList, type ImmutableMap } from '@/store/value';
 import { BookDetailAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { Dropdown } from '@/ui_kit/controls/dropdown';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
-import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { TopicProgressRow } from '@/ui_kit/images/topic_rows';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
@@ -29,24 +28,30 @@ import {
 } from '../actions/content_actions';
 import type { BookModel, TopicModel } from '../models/content_models';
 import type { CourseModelV2 } from '../models/course_models';
-import { selectMultipleBooksOn } from '../selectors/book_detail_view_models';
+import {
+  booksListStatusKey,
+  selectMultipleBooksOn,
+  type GetBooksByBookIdsContainerVM,
+} from '../selectors/book_detail_view_models';
 import { bookLocalizations, contentStudyBookLocalizations } from '../texts/course_texts';
 import {
   BookDetailPage,
   EmptyChapterList,
+  GetBooksByBookIdsContainer,
   popToFirstRoute,
   SignedInUserGuard,
   useBookErrorDialog,
   useClearBookAndCourseOnClose,
 } from './book_detail_parts';
-import { BookDetailContainer, booksByIdsRequest } from './content_containers';
+import { BookDetailContainer } from './content_containers';
 import { CourseAccessGate } from './course_access_gate';
 import { Centred } from './course_views';
 import { PullToRefresh } from './pull_to_refresh';
 import styles from './book_detail.module.css';
 
 const DEFAULT_TOPIC_ICON = 'packages/content_study_user_interface/assets/images/ic_topic_default.png';
-export const BOOK_FIELD_KEY = 'GetBooksByBookIdsMiddlewareBookAction/bookSelectionField';
+const BOOK_FIELD_SUFFIX = '/bookSelectionField';
+export const BOOK_FIELD_KEY = booksListStatusKey(BOOK_FIELD_SUFFIX);
 const BOOK_FIELD = GetBooksByBookIdsMiddlewareBookAction.statusRef(BOOK_FIELD_KEY);
 
 export default function BookDetailLMSV2Screen({ configuration }: ScreenProps) {
@@ -247,7 +252,7 @@ function TreeTopics({
 
 /**
  * The book field: the given books that have a record, in the given order, in the kit's drop-down;
- * missing records are asked for once when it is first built.
+ * its list container asks for missing records once, when it is first built.
  */
 export function BookSelectionField({
   bookIds,
@@ -256,17 +261,24 @@ export function BookSelectionField({
   readonly bookIds: ImmutableList<string>;
   readonly onChosen: (book: BookModel) => void;
 }) {
-  const store = useAppStore();
-  const dispatch = useAppDispatch();
+  return (
+    <GetBooksByBookIdsContainer bookIds={bookIds} suffix={BOOK_FIELD_SUFFIX}>
+      {(vm) => <BookField vm={vm} onChosen={onChosen} />}
+    </GetBooksByBookIdsContainer>
+  );
+}
+
+function BookField({
+  vm,
+  onChosen,
+}: {
+  readonly vm: GetBooksByBookIdsContainerVM;
+  readonly onChosen: (book: BookModel) => void;
+}) {
   const texts = useTranslations(bookLocalizations);
   const showError = useBookErrorDialog();
-  const phase = useValueSelector((s) => selectStatus(s, BOOK_FIELD).loading);
   const books = useValueSelector((s) => s.bookState.books);
   const [failed, setFailed] = useState(false);
-  useOnce(() => {
-    const known = store.getState().bookState.books;
-    if (bookIds.some((id) => !known.has(id))) dispatch(booksByIdsRequest([...bookIds], BOOK_FIELD_KEY));
-  });
   useStatusListener((s) => selectStatus(s, BOOK_FIELD), {
     onError: (status) => {
       setFailed(true);
@@ -274,13 +286,13 @@ export function BookSelectionField({
     },
     onSuccess: () => setFailed(false),
   });
-  if (phase === 'loading')
+  if (vm.getBooksByBookIdsStatus.loading === 'loading')
     return (
       <div style={{ padding: '16px' }}>
         <LoadingIndicator />
       </div>
     );
-  const options = bookIds.toArray().flatMap((id) => {
+  const options = vm.bookIds.toArray().flatMap((id) => {
     const book = books.get(id);
     return book === undefined ? [] : [book];
   });

@@ -1,10 +1,12 @@
-// What the book detail screens share: the page, the user gate, the error dialog, clearing the current
-// book and course when the screen closes, and the empty view.
+// What the book detail screens share: the page, the user guard, a book list's container, the error
+// dialog, the first-route pop, clearing the current book and course on close, and the empty view.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslations } from '@/app/i18n/language_scope';
 import type { Navigator } from '@/app/navigation/navigator';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
+import type { ImmutableList } from '@/store/value';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
@@ -16,7 +18,13 @@ import { variantHomeBackground } from '@/ui_kit/scaffold/variant_home_background
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import { SetCurrentBookIdReducerBookAction, setCurrentCourseId } from '../actions/course_actions';
+import {
+  booksListStatusKey,
+  selectBooksList,
+  type GetBooksByBookIdsContainerVM,
+} from '../selectors/book_detail_view_models';
 import { contentStudyBookLocalizations } from '../texts/course_texts';
+import { booksByIdsRequest } from './content_containers';
 import { Centred } from './course_views';
 import styles from './book_detail.module.css';
 
@@ -79,6 +87,30 @@ export function SignedInUserGuard({
       </Centred>
     </Scaffold>
   );
+}
+
+/**
+ * A book list's books: on its first build, when some of the ids have no record, it asks for all of
+ * them under the list's key (`booksListStatusKey(suffix)`); `children` get the list's view model.
+ */
+export function GetBooksByBookIdsContainer({
+  bookIds,
+  suffix,
+  children,
+}: {
+  readonly bookIds: ImmutableList<string>;
+  readonly suffix: string;
+  readonly children: (vm: GetBooksByBookIdsContainerVM) => ReactNode;
+}) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  useOnce(() => {
+    const known = store.getState().bookState.books;
+    if (bookIds.some((id) => !known.has(id)))
+      dispatch(booksByIdsRequest([...bookIds], booksListStatusKey(suffix)));
+  });
+  const vm = useValueSelector((s) => selectBooksList(s, bookIds, suffix));
+  return <>{children(vm)}</>;
 }
 
 /** The error dialog of the book screens: "Error", the status text, "OK". */

@@ -1,7 +1,7 @@
-// What the book detail screens read besides the released content: the flags, the learner's
-// progress in the current book and each topic's ring.
-import { f, valueClass, type ValueOf } from '@/store/value';
-import { emptyMap } from '@/store/fields';
+// What the book detail screens read besides the released content: the flags, a list's books, the
+// learner's progress in the current book and each topic's ring.
+import { f, type ImmutableList, valueClass, type ValueOf } from '@/store/value';
+import { emptyList, emptyMap } from '@/store/fields';
 import type { AppState } from '@/store/app_state';
 import { Status, statusOf } from '@/store/status';
 import {
@@ -19,6 +19,28 @@ export const selectStatsOn = (state: AppState): boolean =>
 
 export const selectMultipleBooksOn = (state: AppState): boolean =>
   state.courseState.featureToggles.get(MULTIPLE_BOOKS_FLAG) === true;
+
+/** The status key of a book list's requests: the action's name and the list's suffix, as they are. */
+export const booksListStatusKey = (suffix: string): string =>
+  `GetBooksByBookIdsMiddlewareBookAction${suffix}`;
+
+/** A book list's ids and the status of its own books request. */
+export const GetBooksByBookIdsContainerVM = valueClass('GetBooksByBookIdsContainerVM', {
+  bookIds: emptyList(f.string()),
+  getBooksByBookIdsStatus: f.value(() => Status),
+});
+export type GetBooksByBookIdsContainerVM = ValueOf<typeof GetBooksByBookIdsContainerVM>;
+
+export function selectBooksList(
+  state: AppState,
+  bookIds: ImmutableList<string>,
+  suffix: string,
+): GetBooksByBookIdsContainerVM {
+  return GetBooksByBookIdsContainerVM.build((b) => {
+    b.bookIds.addAll(bookIds);
+    b.set('getBooksByBookIdsStatus', statusOf(state.bookState.statuses, booksListStatusKey(suffix)));
+  });
+}
 
 const progressMaps = () => ({
   learnerChapterLearningProgressByChapterId: emptyMap(
