@@ -441,6 +441,8 @@ describe('pull to refresh and rings by identity', () => {
 });
 
 describe('select book screen', () => {
+  afterEach(() => setWindowSize(1024, 768));
+
   it('lists the cached released books by name and asks for none; a tap makes one current and closes', () => {
     const { store, of, navigator } = open(
       stateWith((b) => {
@@ -465,6 +467,41 @@ describe('select book screen', () => {
     fireEvent.click(screen.getByTestId('apple Book'));
     expect(store.getState().bookState.currentBookId).toBe('b1');
     expect(popped).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      variant: false,
+      width: 390,
+      icon: 'packages/content_study_user_interface/assets/images/ic_close_thin.png',
+      keyed: false,
+    },
+    {
+      variant: false,
+      width: 1400,
+      icon: 'packages/content_study_user_interface/assets/images/ic_close_thin.png',
+      keyed: false,
+    },
+    {
+      variant: true,
+      width: 390,
+      icon: 'packages/content_study_user_interface/assets/zolmo/images/ic_close_2.png',
+      keyed: false,
+    },
+    { variant: true, width: 1400, icon: 'packages/vastrel_ui/assets/images/ic_back.png', keyed: true },
+  ])('header, variant $variant, $width wide: $icon closes the screen', ({ variant, width, icon, keyed }) => {
+    setWindowSize(width, 1100);
+    const props = { configuration: { isClientVariant: variant } } as unknown as ScreenProps;
+    const { navigator } = open(stateWith(allBooks), undefined, <SelectBookScreen {...props} />);
+    const header = screen.getByTestId('Select Book Screen').querySelector('header') as HTMLElement;
+    expect(header.textContent).toContain('Select Book');
+    expect(screen.queryByTestId('App Bar') !== null).toBe(keyed);
+    const back = header.querySelector<HTMLElement>(`[data-asset="${icon}"]`)?.closest('button');
+    let popped = 0;
+    const pop = navigator.pop.bind(navigator);
+    navigator.pop = (result?: unknown) => (popped++, pop(result));
+    fireEvent.click(back as HTMLElement);
+    expect(popped).toBe(1);
   });
 
   it('a pull asks for every released book of the course, cached or not', () => {
