@@ -198,14 +198,14 @@ describe('second-generation client-variant look', () => {
   afterEach(() => setWindowSize(1024, 768));
 
   it.each([
-    { variant: false, width: 390, height: 844, weight: '', lines: 0 },
-    { variant: true, width: 390, height: 844, weight: '700', lines: 1 },
-    { variant: true, width: 820, height: 1180, weight: '700', lines: 1 },
-    { variant: true, width: 1400, height: 1100, weight: '700', lines: 1 },
-    { variant: false, width: 1400, height: 1100, weight: '500', lines: 1 },
-  ])(
+    { variant: false, width: 390, height: 844, weight: '', lines: 0, apart: 'banded' },
+    { variant: true, width: 390, height: 844, weight: '700', lines: 1, apart: 'gapped' },
+    { variant: true, width: 820, height: 1180, weight: '700', lines: 1, apart: 'gapped' },
+    { variant: true, width: 1400, height: 1100, weight: '700', lines: 1, apart: 'spaced' },
+    { variant: false, width: 1400, height: 1100, weight: '500', lines: 1, apart: 'spaced' },
+  ] as const)(
     'variant $variant at $width × $height: the faint picture, a bold title over a line, sections on the picture',
-    async ({ variant, width, height, weight, lines }) => {
+    async ({ variant, width, height, weight, lines, apart }) => {
       setWindowSize(width, height);
       open(stateWith(true, true), { configuration: { isClientVariant: variant } } as unknown as ScreenProps);
       await waitFor(() => expect(screen.getByTestId('0 Numbers Chapter')).toBeTruthy());
@@ -225,6 +225,8 @@ describe('second-generation client-variant look', () => {
       else expect(title.style.fontWeight).toBe(weight);
       expect(screen.queryAllByTestId('app-bar-bottom-line')).toHaveLength(lines);
       expect(screen.getByTestId('0 Numbers Chapter').classList.contains(`${styles.onPicture}`)).toBe(variant);
+      // Sections apart: a band of the page colour, a gap over the picture, or desktop space.
+      expect(screen.getByTestId('Chapter with topic list').classList.contains(`${styles[apart]}`)).toBe(true);
     },
   );
 });

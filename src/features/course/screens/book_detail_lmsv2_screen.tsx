@@ -37,6 +37,7 @@ import { bookLocalizations, contentStudyBookLocalizations } from '../texts/cours
 import {
   BookDetailPage,
   EmptyChapterList,
+  useChapterListClassName,
   GetBooksByBookIdsContainer,
   popToFirstRoute,
   SignedInUserGuard,
@@ -117,6 +118,7 @@ function TreeBody({ courseId, variant }: { readonly courseId: string; readonly v
   const [treeKey, setTreeKey] = useState('');
   const course = useValueSelector((s) => s.courseState.courseV2s.get(courseId));
   const multipleBooks = useValueSelector(selectMultipleBooksOn);
+  const chapterList = useChapterListClassName(variant);
   const bookId = useValueSelector((s) => bookIdOf(s, courseId, chosen));
 
   const fetchTree = (chosenNow = chosen) => {
@@ -181,7 +183,7 @@ function TreeBody({ courseId, variant }: { readonly courseId: string; readonly v
               {vm.chapters.size === 0 ? (
                 <EmptyChapterList />
               ) : (
-                <ul className={styles.chapters} data-testid="Chapter with topic list">
+                <ul className={chapterList} data-testid="Chapter with topic list">
                   {vm.chapters.toArray().map((chapter, i) => (
                     <li
                       key={chapter.id}

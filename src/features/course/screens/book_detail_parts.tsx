@@ -140,6 +140,16 @@ export function useClearBookAndCourseOnClose(): void {
   }, [dispatch]);
 }
 
+/**
+ * The chapter list's look: sections apart by an 8-point band of the page colour on phones and tablets
+ * (a plain gap over the client variant's picture), by 28 points of space on desktops.
+ */
+export function useChapterListClassName(variant: boolean): string {
+  const device = useDeviceClass();
+  if (device === 'desktop') return `${styles.chapters} ${styles.spaced}`;
+  return `${styles.chapters} ${variant ? styles.gapped : styles.banded}`;
+}
+
 const EMPTY_FOLDER = 'packages/content_study_user_interface/assets/images/img_empty_folder.png';
 
 /** No chapters to show (also while the data is still missing): the empty folder and "No topics here". */

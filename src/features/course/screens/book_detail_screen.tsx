@@ -52,6 +52,7 @@ import { contentStudyBookLocalizations } from '../texts/course_texts';
 import {
   BookDetailPage,
   EmptyChapterList,
+  useChapterListClassName,
   SignedInUserGuard,
   useBookErrorDialog,
   useClearBookAndCourseOnClose,
@@ -336,6 +337,7 @@ function CurrentBook({
   const showError = useBookErrorDialog();
   const progressOn = useValueSelector(selectStudentProgressOn);
   const statsOn = useValueSelector(selectStatsOn);
+  const chapterList = useChapterListClassName(variant);
   const progress = useValueSelector(selectBookProgress);
   // Each book asks once, when it becomes current (this element is keyed by the book).
   useOnce(() => {
@@ -373,7 +375,7 @@ function CurrentBook({
             {chapters.chapters.size === 0 ? (
               <EmptyChapterList />
             ) : (
-              <ul className={styles.chapters} data-testid="Chapter with topic list">
+              <ul className={chapterList} data-testid="Chapter with topic list">
                 {chapters.chapters.toArray().map((chapter, i) => (
                   <ChapterSection
                     key={chapter.id}
