@@ -176,15 +176,17 @@ describe('BookDetailAppBar', () => {
   );
 
   it.each([
-    { boldLined: false, weight: '500' },
-    { boldLined: true, weight: '700' },
+    { variantHeader: false, boldLined: false, weight: '500', lines: 1 },
+    { variantHeader: false, boldLined: true, weight: '700', lines: 1 },
+    { variantHeader: true, boldLined: false, weight: '500', lines: 0 },
   ])(
-    'on a desktop, bold and lined $boldLined: title weight $weight, the line always',
-    ({ boldLined, weight }) => {
+    'on a desktop, variant header $variantHeader, bold and lined $boldLined: weight $weight, $lines line',
+    ({ variantHeader, boldLined, weight, lines }) => {
       setWindowSize(1400, 1100);
-      render(<BookDetailAppBar title="Maths" variantHeader={false} boldLined={boldLined} />);
+      render(<BookDetailAppBar title="Maths" variantHeader={variantHeader} boldLined={boldLined} />);
       expect(screen.getByTestId('App Bar').style.fontWeight).toBe(weight);
-      expect(screen.queryAllByTestId('app-bar-bottom-line')).toHaveLength(1);
+      expect(screen.queryAllByTestId('app-bar-bottom-line')).toHaveLength(lines);
+      expect(screen.getByTestId('Back Button')).toBeTruthy();
     },
   );
 });

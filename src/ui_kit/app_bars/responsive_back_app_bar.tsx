@@ -57,7 +57,7 @@ export function ResponsiveBackAppBar({ title, onBack, bottom }: ResponsiveBackAp
 
 /**
  * The book detail screens' bar; `variantHeader` gives the client variant's coloured look on phones and
- * tablets, `boldLined` keeps the standard look with a bold title and a one-point line under the bar on
+ * tablets (a plain bar on desktops), `boldLined` keeps the standard look with a bold title and a one-point line under the bar on
  * every screen class.
  */
 export function BookDetailAppBar({
@@ -73,14 +73,25 @@ export function BookDetailAppBar({
 }) {
   const device = useDeviceClass();
   const back = useBackOrClose(onBack);
-  const bold = variantHeader || boldLined;
   if (device === 'desktop') {
     const style = {
       fontSize: '18px',
-      fontWeight: bold ? 700 : 500,
+      fontWeight: boldLined ? 700 : 500,
       lineHeight: 1.2,
       color: colours.textPrimary,
     };
+    // The variant's own header is for phones and tablets; on desktops it is a plain bar, no line.
+    if (variantHeader && !boldLined)
+      return (
+        <DesktopAppBar
+          title={title}
+          titleKey={APP_BAR_KEY}
+          titleStyle={style}
+          backKey={BACK_BUTTON_KEY}
+          onBack={back}
+          keepRoute
+        />
+      );
     return <DesktopBackBar title={title} titleKey={APP_BAR_KEY} titleStyle={style} onBack={back} />;
   }
   const tablet = device === 'tablet';
