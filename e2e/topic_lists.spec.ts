@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { consoleErrors } from './support/console';
 import { devserverUrl, setFlag, signInToHome } from './support/signed_in';
 
 const EXAM_LO = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
+const MULTIPLE_BOOKS = 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks';
 const ITEMS = [
   'Quarters on video',
   'Reading about quarters',
@@ -66,4 +67,38 @@ test('without the exam flag the exam objective takes no row', async ({ page }) =
   await openQuarters(page);
   await expect(rows(page)).toHaveText(ITEMS.slice(0, 4));
   await expect(page.getByTestId('Topic Completed Count')).toHaveText('00 / 04');
+});
+
+async function setConfiguration(request: APIRequestContext, id: string, configKey: string) {
+  const response = await request.post(`${devserverUrl}/dev/admin/configurations`, {
+    data: { id, configKey, configValue: 'true', configValueType: 'boolean' },
+  });
+  expect(response.status()).toBe(204);
+}
+
+test("the second-generation list: the book tree's materials, done by their statuses, a video opened by its route", async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  await setConfiguration(request, 'cfg-e2e-lms', 'syllabus.lms_v2.management');
+  await setConfiguration(request, 'cfg-e2e-book', 'syllabus.lms_v2.book_flow');
+  await setFlag(request, MULTIPLE_BOOKS, true);
+  await setFlag(request, EXAM_LO, true);
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Courses Tab').first().click();
+  await page.getByRole('button', { name: 'Mathematics Course' }).click();
+  await expect(page).toHaveURL(/bookDetailScreenLMSv2$/);
+  await page.getByTestId('Book Selection Field').click();
+  await page.getByRole('option', { name: 'apple' }).click();
+  await page.getByTestId('Quarters Topic').click();
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  await expect(rows(page)).toHaveText(ITEMS);
+  await expect(page.getByTestId('Topic Completed Count')).toHaveText('01 / 05');
+
+  await page.getByTestId('Quarters on video Study Plan').click();
+  await expect(page).toHaveURL(/\/learningVideoAndStudyGuideScreenLMSV2$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  expect(errors).toEqual([]);
 });

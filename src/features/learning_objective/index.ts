@@ -91,6 +91,7 @@ export * from './actions/learning_material_actions';
 export * from './models/learning_material_models';
 export { isDefinitionOfCompleteEnabled, learningMaterialIdsByType } from './state/learning_material_reducer';
 export * from './selectors/lo_view_models';
+export { fetchTopicLearningMaterials, type TopicMaterial } from './work/topic_material_fetch';
 export type * from './screens/lo_containers';
 /** The containers, loader and readers of the learning-objective screens, loaded with the first screen that uses them. */
 export const loadLOContainers = () => import('./screens/lo_containers');
