@@ -22,8 +22,8 @@ const VIDEO_ITEM = 'spi-sp-math-1-lm-math-10-learner-1';
 
 describe('completing a learning objective by its event log', () => {
   it("completes the caller's named item only: a start, another learner's item and a second send change nothing", async () => {
-    const aiko = await layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
-    const other = await layerWithToken(server, await apiTokenOf(server, 'ben@hillside.test'));
+    const aiko = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+    const other = layerWithToken(server, await apiTokenOf(server, 'ben@hillside.test'));
     const done = async () => {
       const { contents } = await aiko
         .client('oswint.v1.AssignmentReaderService')
