@@ -6,10 +6,14 @@ import {
   LOTypeEnum,
   TotalLearningMaterialByTopicModel,
 } from '@/features/learning_objective';
-import { LearningMaterialTypeEnum } from '@/features/study_plan';
+import {
+  LearningMaterialTypeEnum,
+  LOStudyPlanContentModel,
+  StudyPlanIdentityModel,
+} from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { loadingStatus } from '@/store/status';
-import { rebuild } from '@/store/value';
+import { ImmutableList, rebuild } from '@/store/value';
 import {
   BookTreeModel,
   BookTreeModelChapter,
@@ -23,7 +27,7 @@ import {
   selectTopicMaterialList,
   TASK_ASSIGNMENT_FLAG,
 } from '../selectors/topic_list_view_models';
-import { topicMaterialRequests } from './topic_material_requests';
+import { highestExamResultsRequest, topicMaterialRequests } from './topic_material_requests';
 
 type Kind = 'lo' | 'exam' | 'card' | 'general' | 'task';
 type Edit = (b: Parameters<Parameters<typeof rebuild<AppState>>[1]>[0]) => void;
@@ -190,5 +194,65 @@ describe('the second-generation topic list', () => {
       'loading',
       false,
     ]);
+  });
+});
+
+describe('the highest exam results of a first-generation topic', () => {
+  /** Exams of topic t1: id, grade to pass, whether the identity of its item is known. */
+  function stateWith(exams: readonly (readonly [string, number | undefined, boolean])[]): AppState {
+    return rebuild(AppStateClass.build(), (b) => {
+      b.loState.loIdsByTopicId.set('t1', ImmutableList.from([...exams.map(([id]) => id), 'lo-plain']));
+      b.loState.los.set(
+        'lo-plain',
+        LOModel.build((l) => ((l.id = 'lo-plain'), (l.gradeToPass = 5))),
+      );
+      for (const [id, grade, known] of exams) {
+        b.loState.los.set(
+          id,
+          LOModel.build((l) => {
+            l.id = id;
+            l.loType = LOTypeEnum.examLo;
+            if (grade !== undefined) l.gradeToPass = grade;
+          }),
+        );
+        b.studyPlanState.allStudyPlanContents.set(
+          `item-${id}`,
+          LOStudyPlanContentModel.build(
+            (c) => ((c.resourceId = id), void (c.studyPlanItem.studyPlanItemId = `item-${id}`)),
+          ),
+        );
+        if (known)
+          b.studyPlanState.studyPlanIdentityModelByStudyPlanItemId.set(
+            `item-${id}`,
+            StudyPlanIdentityModel.build((i) => {
+              i.studyPlanItemId = `item-${id}`;
+              i.studentId = 'learner-1';
+              i.studyPlanId = 'plan-1';
+              i.learningMaterialId = id;
+            }),
+          );
+      }
+    });
+  }
+
+  it('asks under the topic key for the graded exams whose items are known', () => {
+    const request = highestExamResultsRequest(
+      stateWith([
+        ['exam-1', 6, true],
+        ['exam-0', 0, true],
+        ['exam-free', undefined, true],
+        ['exam-unknown', 6, false],
+      ]),
+      't1',
+    );
+    expect(request?.statusKey).toBe('GetListHighestResultExamLOSubmissionMiddlewareTopicActiont1');
+    expect(
+      request?.studyPlanItemIdentityModels.toArray().map((i) => [i.studyPlanId, i.learningMaterialId]),
+    ).toEqual([['plan-1', 'exam-1']]);
+  });
+
+  it('asks nothing without a graded exam of a known item', () => {
+    expect(highestExamResultsRequest(stateWith([['exam-unknown', 6, false]]), 't1')).toBeUndefined();
+    expect(highestExamResultsRequest(stateWith([['exam-1', 6, true]]), 't2')).toBeUndefined();
   });
 });

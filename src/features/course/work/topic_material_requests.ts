@@ -1,11 +1,15 @@
-// What a second-generation topic list asks for once its book's tree is there: the topic's total
-// (only when it changed), its materials by kind, and their statuses for the current learner.
+// What the topic lists ask for: the second generation, once its book's tree is there, the topic's
+// total (only when it changed), its materials by kind and their statuses for the current learner;
+// the first generation the highest results of its graded exams.
 import {
   fetchTopicLearningMaterials,
+  GetListHighestResultExamLOSubmissionMiddlewareLOAction,
+  LOTypeEnum,
   GetLearningMaterialStatusesMiddlewareLOAction,
   SetTotalLearningMaterialByTopicLOAction,
   TotalLearningMaterialByTopicModel,
 } from '@/features/learning_objective';
+import { LOStudyPlanContentModel, StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
@@ -45,4 +49,41 @@ export function topicMaterialRequests(state: AppState): Action[] {
     }),
   );
   return out;
+}
+
+/**
+ * The highest results of the topic's exams that need a passing grade, for the items whose
+ * identity is known; none when there are none.
+ */
+export function highestExamResultsRequest(
+  state: AppState,
+  topicId: string,
+): GetListHighestResultExamLOSubmissionMiddlewareLOAction | undefined {
+  const { los, loIdsByTopicId } = state.loState;
+  const graded = new Set(
+    [...(loIdsByTopicId.get(topicId) ?? [])].filter((id) => {
+      const lo = los.get(id);
+      return lo?.loType === LOTypeEnum.examLo && (lo.gradeToPass ?? 0) !== 0;
+    }),
+  );
+  const { allStudyPlanContents, studyPlanIdentityModelByStudyPlanItemId } = state.studyPlanState;
+  const identities: StudyPlanItemIdentityModel[] = [];
+  for (const content of allStudyPlanContents.values()) {
+    if (!LOStudyPlanContentModel.is(content) || !graded.has(content.resourceId)) continue;
+    const known = studyPlanIdentityModelByStudyPlanItemId.get(content.studyPlanItem.studyPlanItemId);
+    if (known === undefined) continue;
+    identities.push(
+      StudyPlanItemIdentityModel.build((b) => {
+        b.studentId = known.studentId;
+        b.studyPlanId = known.studyPlanId;
+        b.learningMaterialId = known.learningMaterialId;
+      }),
+    );
+  }
+  if (identities.length === 0) return undefined;
+  return GetListHighestResultExamLOSubmissionMiddlewareLOAction.build((b) => {
+    // Filed under the topic's key, the one the topic's screens watch.
+    b.statusKey = `GetListHighestResultExamLOSubmissionMiddlewareTopicAction${topicId}`;
+    b.studyPlanItemIdentityModels.addAll(identities);
+  });
 }
