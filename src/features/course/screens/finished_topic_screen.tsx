@@ -24,6 +24,7 @@ import {
 } from '../selectors/finished_topic_view_models';
 import { finishedTopicLocalizations } from '../texts/finished_topic_texts';
 import styles from './finished_topic.module.css';
+import { NextTodoPanel, useNextContent } from './next_todo_panel';
 
 const log = getLogger('FinishedTopicScreen');
 const FLAG_GOLD = 'packages/content_study_user_interface/assets/images/ic_achievement_flag_gold.webp';
@@ -66,18 +67,26 @@ export function FinishedTopicScreen({ generation }: { readonly generation: Finis
     navigator.popUntil((r) => r.name === name || r.isFirst);
   };
   const topicName = vm?.topicModel?.name ?? '';
+  const nextId = vm?.nextStudyPlanContentId;
+  const next = useNextContent(nextId);
+  // The first generation offers the topic's next to-do until the topic is completed.
+  const showNext = generation === 'first' && vm !== undefined && !vm.topicCompleted && next !== undefined;
   return (
     <Scaffold
       testId={`${topicName} Learning Flow Finished Topic Screen`}
       bottomBar={
-        vm !== undefined && (
-          <div className={styles.bottom}>
-            <PrimaryButton
-              label={texts.topicList}
-              onPressed={() => leaveTo(RETURNS[generation].topicList)}
-              testId="Topic List Button"
-            />
-          </div>
+        showNext && nextId !== undefined ? (
+          <NextTodoPanel contentId={nextId} content={next} />
+        ) : (
+          vm !== undefined && (
+            <div className={styles.bottom}>
+              <PrimaryButton
+                label={texts.topicList}
+                onPressed={() => leaveTo(RETURNS[generation].topicList)}
+                testId="Topic List Button"
+              />
+            </div>
+          )
         )
       }
     >

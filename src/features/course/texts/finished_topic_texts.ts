@@ -8,6 +8,7 @@ export const finishedTopicLocalizations = defineTranslations('ContentStudyUserIn
     topicCompleted: 'Topic Completed',
     completed: 'Completed',
     topicList: 'Topic List',
+    nextTodo: 'Next todo',
   },
   ja: {
     backToList: '一覧に戻る',
@@ -15,6 +16,7 @@ export const finishedTopicLocalizations = defineTranslations('ContentStudyUserIn
     topicCompleted: '完了トピック',
     completed: '完了済',
     topicList: 'トピック一覧',
+    nextTodo: '次のTODO ',
   },
   vi: {
     backToList: ENGLISH,
@@ -22,5 +24,6 @@ export const finishedTopicLocalizations = defineTranslations('ContentStudyUserIn
     topicCompleted: ENGLISH,
     completed: ENGLISH,
     topicList: ENGLISH,
+    nextTodo: ENGLISH,
   },
 });
