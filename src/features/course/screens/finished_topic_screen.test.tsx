@@ -134,6 +134,16 @@ describe('FinishedTopicScreen', () => {
     expect((await title()).textContent).toBe('2/5 Completed');
   });
 
+  it("clears the finished objective's exam answers once on opening", async () => {
+    const { sent } = open(stateWith((b) => void (b.loState.currentLOId = 'lo-7')));
+    await title();
+    expect(
+      sent
+        .filter((a) => a.type === 'ClearExamLOAnswersResultModelReducerLOAction')
+        .map((a) => (a as unknown as { loId: string }).loId),
+    ).toEqual(['lo-7']);
+  });
+
   it('refuses the system Back', async () => {
     const { navigator, pages } = open(stateWith(() => {}));
     await title();

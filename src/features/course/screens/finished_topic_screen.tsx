@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 import { useTranslations } from '@/app/i18n/language_scope';
 import { useBackBlocker, useNavigator } from '@/app/navigation/context';
+import { ClearExamLOAnswersResultModelReducerLOAction } from '@/features/learning_objective';
 import { getLogger } from '@/store/log';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -52,6 +53,15 @@ function useCompletionSound(): void {
   }, []);
 }
 
+/** Once open, the answers of the objective just finished are no longer kept. */
+function useClearedExamAnswers(): void {
+  const store = useAppStore();
+  useEffect(() => {
+    const loId = store.getState().loState.currentLOId;
+    store.dispatch(ClearExamLOAnswersResultModelReducerLOAction.build((b) => void (b.loId = loId)));
+  }, [store]);
+}
+
 export function FinishedTopicScreen({ generation }: { readonly generation: FinishedTopicGeneration }) {
   const texts = useTranslations(finishedTopicLocalizations);
   const vm = useValueSelector((s) => selectFinishedTopicVM(s, generation));
@@ -61,6 +71,7 @@ export function FinishedTopicScreen({ generation }: { readonly generation: Finis
   const device = useDeviceClass();
   useBackBlocker(() => false);
   useCompletionSound();
+  useClearedExamAnswers();
   const leaveTo = (name: string) => {
     const reload = progressReloadOf(store.getState(), generation);
     if (reload !== undefined) dispatch(reload);

@@ -9,7 +9,11 @@ import {
   SetTotalLearningMaterialByTopicLOAction,
   TotalLearningMaterialByTopicModel,
 } from '@/features/learning_objective';
-import { LOStudyPlanContentModel, StudyPlanItemIdentityModel } from '@/features/study_plan';
+import {
+  LOStudyPlanContentModel,
+  studyPlanItemIdentityOf,
+  type StudyPlanItemIdentityModel,
+} from '@/features/study_plan';
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
@@ -72,13 +76,7 @@ export function highestExamResultsRequest(
     if (!LOStudyPlanContentModel.is(content) || !graded.has(content.resourceId)) continue;
     const known = studyPlanIdentityModelByStudyPlanItemId.get(content.studyPlanItem.studyPlanItemId);
     if (known === undefined) continue;
-    identities.push(
-      StudyPlanItemIdentityModel.build((b) => {
-        b.studentId = known.studentId;
-        b.studyPlanId = known.studyPlanId;
-        b.learningMaterialId = known.learningMaterialId;
-      }),
-    );
+    identities.push(studyPlanItemIdentityOf(known));
   }
   if (identities.length === 0) return undefined;
   return GetListHighestResultExamLOSubmissionMiddlewareLOAction.build((b) => {
