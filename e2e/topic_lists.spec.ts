@@ -53,7 +53,9 @@ test('learner-1 studies a topic: its items in order, a video done, the finished 
   await expect(page.getByTestId('Quiz Finish Topic Progress Title')).toHaveText('2/5 Completed');
   await expect(page.getByTestId('Topic Progress Bar')).toBeVisible();
   // The topic's next to-do is the objective after the video.
-  await expect(page.getByTestId('Next Todo').getByTestId('Reading about quarters Scheduled LO')).toBeVisible();
+  await expect(
+    page.getByTestId('Next Todo').getByTestId('Reading about quarters Scheduled LO'),
+  ).toBeVisible();
   // The system Back is refused here.
   await page.goBack();
   await expect(finished).toBeVisible();
