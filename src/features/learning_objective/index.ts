@@ -40,12 +40,17 @@ export const learningObjectiveDomain = defineDomain({
   flags: [loFlags.flagList, learningMaterialFlags.flagList],
   configuration: [loFlags.configurationList],
   translations: () =>
-    Promise.all([import('./texts/lo_texts'), import('./texts/learning_content_texts')]).then(([m, c]) => [
+    Promise.all([
+      import('./texts/lo_texts'),
+      import('./texts/learning_content_texts'),
+      import('./texts/content_finish_texts'),
+    ]).then(([m, c, f]) => [
       m.loContentStudyLocalizations,
       m.loLocalizations,
       m.manageContentStudyLocalizations,
       c.videoRatingLocalizations,
       c.learningContentLocalizations,
+      f.contentFinishLocalizations,
     ]),
   registrations: [
     {
