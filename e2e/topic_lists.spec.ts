@@ -73,6 +73,18 @@ test('without the exam flag the exam objective takes no row', async ({ page }) =
   await expect(page.getByTestId('Topic Completed Count')).toHaveText('00 / 04');
 });
 
+test('content finished from the to-dos goes back to the to-dos with the success note', async ({ page }) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId('Halves in pictures Scheduled LO').click();
+  await page.getByTestId('Next Quiz Button').click();
+  await expect(page.getByText('Completed!')).toBeVisible();
+  await page.getByTestId('Next Button').click();
+  await expect(page).toHaveURL(/\/home_screen$/);
+  await expect(page.getByTestId('Success SnackBar')).toContainText('You have submitted successfully');
+  await expect(page.getByTestId('Active To-Dos Page')).toBeVisible();
+});
+
 async function setConfiguration(request: APIRequestContext, id: string, configKey: string) {
   const response = await request.post(`${devserverUrl}/dev/admin/configurations`, {
     data: { id, configKey, configValue: 'true', configValueType: 'boolean' },
