@@ -2,7 +2,6 @@
 // each opened by its second-generation route. The tree is asked for when missing; once it is there
 // the topic's materials and their statuses are.
 import { useEffect, useRef } from 'react';
-import { useTranslations } from '@/app/i18n/language_scope';
 import { useNavigation } from '@/app/navigation/context';
 import { SetSelectedIdReducerAssignmentAction } from '@/features/assignment';
 import { loIconOf, openBookLearningObjective } from '@/features/study_plan';
@@ -15,15 +14,11 @@ import { tapGuard } from '@/ui_kit/gestures/tap_guard';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { GetBookTreeByBookIdMiddlewareBookAction } from '../actions/content_actions';
-import {
-  selectTopicMaterialList,
-  twoDigits,
-  type TopicMaterialRowVM,
-} from '../selectors/topic_list_view_models';
-import { finishedTopicLocalizations } from '../texts/finished_topic_texts';
+import { selectTopicMaterialList, type TopicMaterialRowVM } from '../selectors/topic_list_view_models';
 import { topicMaterialRequests } from '../work/topic_material_requests';
 import { TOPIC_LIST_TAP_GUARD_KEY } from './los_by_topic_screen';
 import styles from './los_by_topic.module.css';
+import { TopicStatCells } from './topic_stat_cells';
 
 const CHECK = 'packages/vastrel_ui/assets/images/ic_check_circle.png';
 const ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/images/ic_assignment.png';
@@ -59,7 +54,6 @@ export default function LOsByTopicLMSV2Screen() {
 }
 
 function TopicMaterials() {
-  const texts = useTranslations(finishedTopicLocalizations);
   const list = useValueSelector(selectTopicMaterialList);
   const store = useAppStore();
   const navigation = useNavigation();
@@ -74,17 +68,11 @@ function TopicMaterials() {
     });
   return (
     <div className={styles.body} style={{ backgroundColor: colours.surface }}>
-      <div className={styles.header} data-testid="Stats At Topic Level">
-        <AssetImage asset={CHECK} width={16} tint={colours.warning} />
-        <span className={styles.count} data-testid="Topic Completed Count">
-          {`${twoDigits(list.completed)} / ${twoDigits(list.rows.size)}`}
-        </span>
-        <span className={styles.label}>{texts.completed}</span>
-      </div>
+      <TopicStatCells stats={{ completed: list.completed, total: list.rows.size }} />
       {list.loading ? (
         <LoadingSpinner />
       ) : (
-        <ul className={styles.list}>
+        <ul className={styles.list} data-testid={list.rows.size > 0 ? 'LO and assignment list' : undefined}>
           {list.rows.toArray().map((row) => (
             <li key={row.id}>
               <MaterialRow row={row} onTap={() => void open(row)} />

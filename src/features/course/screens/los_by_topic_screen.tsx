@@ -2,7 +2,6 @@
 // study plan's order, under the count of those completed. The released list is watched so that
 // contents released while the screen is open are fetched too.
 import { useEffect, useRef } from 'react';
-import { useTranslations } from '@/app/i18n/language_scope';
 import { useNavigation } from '@/app/navigation/context';
 import {
   loIconOf,
@@ -25,13 +24,12 @@ import {
   isTopicListLoading,
   selectLOsAndAssignmentsLoad,
   selectTopicList,
-  twoDigits,
   type TopicListRowVM,
 } from '../selectors/topic_list_view_models';
 import { highestExamResultsRequest } from '../work/topic_material_requests';
-import { finishedTopicLocalizations } from '../texts/finished_topic_texts';
 import { releasedContentRequest } from './content_containers';
 import styles from './los_by_topic.module.css';
+import { TopicStatCells } from './topic_stat_cells';
 import { useTopicReleaseWatch } from './topic_release_watch';
 
 const CHECK = 'packages/vastrel_ui/assets/images/ic_check_circle.png';
@@ -88,7 +86,6 @@ export default function LOsByTopicScreen() {
 }
 
 function TopicItems({ topicId }: { readonly topicId: string }) {
-  const texts = useTranslations(finishedTopicLocalizations);
   const list = useValueSelector((s) => selectTopicList(s, topicId));
   const loading = useValueSelector((s) => isTopicListLoading(selectLOsAndAssignmentsLoad(s, topicId)));
   const store = useAppStore();
@@ -104,17 +101,19 @@ function TopicItems({ topicId }: { readonly topicId: string }) {
     });
   return (
     <div className={styles.body} style={{ backgroundColor: colours.surface }}>
-      <div className={styles.header} data-testid="Stats At Topic Level">
-        <AssetImage asset={CHECK} width={16} tint={colours.warning} />
-        <span className={styles.count} data-testid="Topic Completed Count">
-          {`${twoDigits(list.completed)} / ${twoDigits(list.rows.size)}`}
-        </span>
-        <span className={styles.label}>{texts.completed}</span>
-      </div>
+      <TopicStatCells
+        stats={{
+          completed: list.completed,
+          total: list.rows.size,
+          passed: list.passed,
+          passable: list.passable,
+          average: list.average,
+        }}
+      />
       {loading ? (
         <LoadingSpinner />
       ) : (
-        <ul className={styles.list}>
+        <ul className={styles.list} data-testid={list.rows.size > 0 ? 'LO and assignment list' : undefined}>
           {list.rows.toArray().map((row) => (
             <li key={row.key}>
               <TopicItemRow row={row} onTap={() => void open(row)} />

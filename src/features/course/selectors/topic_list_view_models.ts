@@ -1,6 +1,8 @@
 // The first-generation list of a topic's items: its released contents in order, each with its loaded
 // record, exam objectives and task assignments only while their flags are on.
 import {
+  ExamLOResultStatus,
+  highestResultKey,
   LOModel,
   LOTypeEnum,
   learningMaterialStatusKey,
@@ -11,6 +13,7 @@ import {
   AssignmentStudyPlanContentModel,
   StudyPlanItemModel,
   studyPlanItemIdentityId,
+  studyPlanItemIdentityOf,
 } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { emptyList } from '@/store/fields';
@@ -18,6 +21,7 @@ import { Status, statusOf } from '@/store/status';
 import { f, valueClass, type ValueOf } from '@/store/value';
 import { LearningMaterialTypeEnum } from '@/features/study_plan';
 import type { BookTreeModelLearningMaterial } from '../models/content_models';
+import { selectBookProgress } from './book_detail_view_models';
 import { selectStudentProgressOn } from './content_view_models';
 
 export const EXAM_LO_FLAG = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
@@ -38,6 +42,11 @@ export type TopicListRowVM = ValueOf<typeof TopicListRowVM>;
 export const TopicListVM = valueClass('TopicListVM', {
   rows: emptyList(f.value(() => TopicListRowVM)),
   completed: f.int().withDefault(0),
+  /** Rows whose objective has a passing score, and those of them whose highest result passed. */
+  passable: f.int().withDefault(0),
+  passed: f.int().withDefault(0),
+  /** The topic's average score from the learner's book progress, when there is one. */
+  average: f.int().optional(),
 });
 export type TopicListVM = ValueOf<typeof TopicListVM>;
 
@@ -101,10 +110,28 @@ export function selectTopicList(state: AppState, topicId: string): TopicListVM {
       }),
     );
   }
+  const graded = rows.filter((r) => (r.lo?.gradeToPass ?? 0) > 0);
+  const passed = graded.filter((r) => {
+    const result = state.loState.highestResultExamLOSubmissionMap.get(
+      highestResultKey(identityOf(state, r.studyPlanItem)),
+    );
+    return result === ExamLOResultStatus.passed;
+  });
+  const average = selectBookProgress(state).learnerTopicLearningProgressByTopicId.get(topicId)?.averageScore;
   return TopicListVM.build((b) => {
     b.rows.addAll(rows);
     b.completed = rows.filter((r) => r.completed).length;
+    b.passable = graded.length;
+    b.passed = passed.length;
+    if (average !== undefined) b.average = average;
   });
+}
+
+/** The item's identity: its own, else the one stored for its id. */
+function identityOf(state: AppState, item: StudyPlanItemModel): StudyPlanItemIdentityModel {
+  if (item.studyPlanItemIdentity.studyPlanId !== '') return item.studyPlanItemIdentity;
+  const known = state.studyPlanState.studyPlanIdentityModelByStudyPlanItemId.get(item.studyPlanItemId);
+  return known === undefined ? item.studyPlanItemIdentity : studyPlanItemIdentityOf(known);
 }
 
 /** A count of the header: at least two digits. */

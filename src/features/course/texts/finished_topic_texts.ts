@@ -9,6 +9,8 @@ export const finishedTopicLocalizations = defineTranslations('ContentStudyUserIn
     completed: 'Completed',
     topicList: 'Topic List',
     nextTodo: 'Next todo',
+    passed: 'Passed',
+    averageScore: 'Average Score',
   },
   ja: {
     backToList: '一覧に戻る',
@@ -17,6 +19,8 @@ export const finishedTopicLocalizations = defineTranslations('ContentStudyUserIn
     completed: '完了済',
     topicList: 'トピック一覧',
     nextTodo: '次のTODO ',
+    passed: '合格済',
+    averageScore: '平均点',
   },
   vi: {
     backToList: ENGLISH,
@@ -25,5 +29,7 @@ export const finishedTopicLocalizations = defineTranslations('ContentStudyUserIn
     completed: ENGLISH,
     topicList: ENGLISH,
     nextTodo: ENGLISH,
+    passed: ENGLISH,
+    averageScore: ENGLISH,
   },
 });
