@@ -87,7 +87,8 @@ describe('switching to a remembered account of another school', () => {
   ])('%s: the error, nothing adopted, the school and the running account kept', async (_, options, text) => {
     const { log, running, deps } = setUp(options);
     const outcome = await switchToRememberedAccount(deps, riverbank);
-    expect(outcome).toEqual({ ok: false, message: expect.stringContaining(text) });
+    expect(outcome.ok).toBe(false);
+    expect(outcome.ok ? '' : outcome.message).toContain(text);
     expect(log.filter((l) => l.startsWith('adopt') || l.startsWith('organisation'))).toEqual([]);
     expect(running.getState().userState.accountId).toBe('learner-1');
   });
