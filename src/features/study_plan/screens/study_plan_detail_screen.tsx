@@ -6,29 +6,13 @@ import { useValueSelector } from '@/store/react/hooks';
 import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { selectLearnerId } from '@/features/user';
-import { StudyPlanLMSV2Model, type StudyPlanItemLMSV2Model } from '../models/study_plan_models';
+import { StudyPlanLMSV2Model } from '../models/study_plan_models';
+import { StudyPlanItemMaterials } from './learning_material_rows';
 import { useStudyPlanActions } from './study_plan_actions_container';
 import { StudyPlanDetailBody } from './study_plan_detail_body';
 
 function planOf(args: unknown): StudyPlanLMSV2Model {
   return StudyPlanLMSV2Model.is(args) ? args : StudyPlanLMSV2Model.build();
-}
-
-/** The learning materials of one item, by id, in the order the material request left them. */
-function MaterialRows({
-  item,
-  ids,
-}: {
-  readonly item: StudyPlanItemLMSV2Model;
-  readonly ids: readonly string[];
-}) {
-  return (
-    <ul style={{ margin: 0, padding: 0, listStyle: 'none' }} data-testid={`${item.name} Learning Materials`}>
-      {ids.map((id) => (
-        <li key={id} data-testid={`Learning Material ${id}`} />
-      ))}
-    </ul>
-  );
 }
 
 export default function StudyPlanDetailScreen({ route }: ScreenProps) {
@@ -43,7 +27,7 @@ export default function StudyPlanDetailScreen({ route }: ScreenProps) {
       <StudyPlanDetailBody
         studentId={studentId}
         studyPlanId={plan.id}
-        itemBody={(item, ids) => <MaterialRows item={item} ids={ids} />}
+        itemBody={(item, ids) => <StudyPlanItemMaterials item={item} ids={ids} />}
       />
     </Scaffold>
   );
