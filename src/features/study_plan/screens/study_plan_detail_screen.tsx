@@ -1,5 +1,5 @@
 // "/studyPlanDetailScreen": one plan (the route's argument) with its counts refreshed on arrival,
-// and the detail body over its items.
+// and the detail body over its items, inside the study-plan actions container.
 import { useEffect } from 'react';
 import type { ScreenProps } from '@/app/routes/route_definition';
 import { useValueSelector } from '@/store/react/hooks';
@@ -8,26 +8,39 @@ import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { selectLearnerId } from '@/features/user';
 import { StudyPlanLMSV2Model } from '../models/study_plan_models';
 import { StudyPlanItemMaterials } from './learning_material_rows';
-import { useStudyPlanActions } from './study_plan_actions_container';
+import { StudyPlanActionsContainer, type StudyPlanActionsContainerVM } from './study_plan_actions_container';
 import { StudyPlanDetailBody } from './study_plan_detail_body';
 
 function planOf(args: unknown): StudyPlanLMSV2Model {
   return StudyPlanLMSV2Model.is(args) ? args : StudyPlanLMSV2Model.build();
 }
 
-export default function StudyPlanDetailScreen({ route }: ScreenProps) {
-  const plan = planOf(route.arguments);
+function StudyPlanDetailContent({
+  plan,
+  actions,
+}: {
+  readonly plan: StudyPlanLMSV2Model;
+  readonly actions: StudyPlanActionsContainerVM;
+}) {
   const studentId = useValueSelector(selectLearnerId);
-  const actions = useStudyPlanActions();
   useEffect(() => {
     if (plan.id !== '') actions.onGetStudentStudyPlanLMSV2Status(studentId, [plan.id]);
   }, [actions, plan.id, studentId]);
   return (
+    <StudyPlanDetailBody
+      studentId={studentId}
+      studyPlanId={plan.id}
+      itemBody={(item, ids) => <StudyPlanItemMaterials item={item} ids={ids} />}
+    />
+  );
+}
+
+export default function StudyPlanDetailScreen({ route }: ScreenProps) {
+  const plan = planOf(route.arguments);
+  return (
     <Scaffold appBar={<ResponsiveBackAppBar title={plan.name} />} testId="Study Plan Detail Screen">
-      <StudyPlanDetailBody
-        studentId={studentId}
-        studyPlanId={plan.id}
-        itemBody={(item, ids) => <StudyPlanItemMaterials item={item} ids={ids} />}
+      <StudyPlanActionsContainer
+        builder={(actions) => <StudyPlanDetailContent plan={plan} actions={actions} />}
       />
     </Scaffold>
   );
