@@ -34,6 +34,10 @@ test("learner-1's plans show their pending lines; a plan's detail shows its coun
   const material = page.getByTestId('Learning Material lm-math-1');
   await expect(material).toContainText('Material lm-math-1');
   await expect(material).toContainText('Numbers - Counting');
+  // The item lists it completed: its check; a pending one has none.
+  const check = '[data-asset="packages/vastrel_ui/assets/images/ic_check_circle_2.png"]';
+  await expect(material.locator(check)).toHaveCount(1);
+  await expect(page.getByTestId('Learning Material lm-math-2').locator(check)).toHaveCount(0);
 });
 
 test.describe('in Japanese', () => {
