@@ -49,6 +49,8 @@ export function mountShell(
     requests?: AccountRequests;
     screens?: Readonly<Record<string, ScreenLoader>>;
     clientVariant?: boolean;
+    /** The configuration's switch for the client variant's own screens. */
+    variantScreens?: boolean;
     /** The configuration's OpenID sign-in instead of the e-mail one. */
     openId?: boolean;
   } = {},
@@ -90,6 +92,7 @@ export function mountShell(
           id: 1,
           configuration: rebuild(configuration, (b) => {
             if (options.clientVariant) b.isClientVariant = true;
+            if (options.variantScreens) b.useVariantScreens = true;
             if (options.openId) b.signInMethod = AuthMethod.oidcKeycloak;
           }),
           registry,
