@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => {
   await switchOn(request, 'syllabus.lms_v2.sp_flow');
 });
 
-test("learner-1's plans show their pending lines; a plan's detail shows its counts after year, items and materials", async ({
+test("learner-1's plans show their pending lines; a plan's detail shows its counts and its materials' names after year, items and materials", async ({
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -30,6 +30,14 @@ test("learner-1's plans show their pending lines; a plan's detail shows its coun
   await expect(page.getByTestId('Study Plan Summary Todo')).toHaveText(/^\d+\/\d+Todo$/);
   await expect(page.getByTestId('Study Plan Summary Completed')).toHaveText(/^\d+\/\d+Completed$/);
   await expect(page.getByTestId('Week 1 Study Plan Item')).toBeVisible();
+  // Each material by its name and where it sits, from the material information.
+  const material = page.getByTestId('Learning Material lm-math-1');
+  await expect(material).toContainText('Material lm-math-1');
+  await expect(material).toContainText('Numbers - Counting');
+  // The item lists it completed: its check; a pending one has none.
+  const check = '[data-asset="packages/vastrel_ui/assets/images/ic_check_circle_2.png"]';
+  await expect(material.locator(check)).toHaveCount(1);
+  await expect(page.getByTestId('Learning Material lm-math-2').locator(check)).toHaveCount(0);
 });
 
 test.describe('in Japanese', () => {

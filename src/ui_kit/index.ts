@@ -87,6 +87,7 @@ export { type BackNavigation, BackNavigationContext, useBackNavigation } from '.
 export { ASSET_MANIFEST, type AssetName, type AssetEntry, assetEntry, isAssetName } from './assets/manifest';
 export { AssetImage } from './assets/asset_image';
 export { Spinner } from './elements/spinner';
+export { BurstAnimation, DelayedPopIn } from './animations/animations';
 export {
   PrimaryButton,
   OutlinedBox,

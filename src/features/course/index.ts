@@ -72,6 +72,7 @@ export * from './state/topic_state';
 export * from './state/book_state';
 export * from './state/course_configuration';
 export * from './selectors/course_selectors';
+export { learningMaterialInfoListener } from './work/learning_material_info_listener';
 
 /** The study-plan course pages' loader and pager, for the plan list of another domain; loaded with it. */
 export const loadStudyPlanCourseViews = () => import('./screens/course_loaders');

@@ -7,6 +7,7 @@ import { ACCESS_CONTROL_REPOSITORY, COURSE_REPOSITORY } from './constants';
 import type { AccessControlCalls, CourseCalls } from './repository/course_calls';
 import { contentListeners, registerContentWork, type ContentRepository } from './work/content_work';
 import { contentStudyListeners } from './work/content_study_listeners';
+import { learningMaterialInfoListener } from './work/learning_material_info_listener';
 import {
   accessControlMiddleware,
   courseMiddleware,
@@ -58,6 +59,7 @@ export function registerCourse(registry: Registry): void {
   registerContentWork(contributions.work, content);
   contributions.addListeners(contentListeners);
   contributions.addListeners(contentStudyListeners);
+  contributions.addListeners([learningMaterialInfoListener]);
   registry.registerSingleton(MiddlewareKey, accessControlMiddleware, MiddlewareNames.AccessControlMiddleware);
   registry.registerSingleton(MiddlewareKey, courseMiddleware, MiddlewareNames.CourseMiddleware);
 }

@@ -1,5 +1,6 @@
 export const NotificationActionTypes = {
   SetStatusNotificationAction: 'SetStatusNotificationAction',
+  SetNewLocalNotificationReducerNotificationAction: 'SetNewLocalNotificationReducerNotificationAction',
   SetFeatureToggleReducerNotificationAction: 'SetFeatureToggleReducerNotificationAction',
   SetNextPageNotificationListByFilterReducerNotificationAction:
     'SetNextPageNotificationListByFilterReducerNotificationAction',

@@ -24,4 +24,5 @@ export * from './actions/notification_actions';
 export * from './actions/notification_flag_actions';
 export * from './actions/notification_load_status_actions';
 export * from './state/notification_state';
+export * from './models/local_notification_models';
 export { NOTIFICATION_NOT_FOUND_MESSAGE, NotificationErrorKind } from './constants';

@@ -7,9 +7,11 @@ import { ErrorSnackBarModel, SuccessSnackBarModel } from '@/store/models/snack_b
 import { errorStatus, idleStatus, loadingStatus, statusOf, successStatus, type Status } from '@/store/status';
 import {
   ArrowRow,
+  BurstAnimation,
   CardContainer,
   DatePill,
   DialogActionRow,
+  DelayedPopIn,
   DialogFrame,
   DurationRow,
   EmptyFolderState,
@@ -58,6 +60,26 @@ import styles from './gallery.module.css';
 
 const SUBMIT_KEY = 'DevSubmitMiddlewareAction';
 const selectSubmit = (state: AppState) => statusOf(state.statuses, SUBMIT_KEY);
+
+/** The burst with a popped-in star inside; Replay shows both anew. */
+function AnimationsDemo() {
+  const [run, setRun] = useState(0);
+  return (
+    <div className={styles.row}>
+      <PrimaryButton label="Replay" width={120} onPressed={() => setRun((n) => n + 1)} />
+      <span key={run} data-testid="animations-demo">
+        <BurstAnimation>
+          <span style={{ display: 'inline-flex', gap: 8, padding: 16, background: colours.successLight }}>
+            Correct!
+            <DelayedPopIn delay={600}>
+              <span data-testid="pop-in-star">★</span>
+            </DelayedPopIn>
+          </span>
+        </BurstAnimation>
+      </span>
+    </div>
+  );
+}
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
@@ -508,6 +530,10 @@ function Elements() {
 
       <Section title="Empty state">
         <EmptyFolderState message="No learning materials yet" />
+      </Section>
+
+      <Section title="Animations">
+        <AnimationsDemo />
       </Section>
     </>
   );

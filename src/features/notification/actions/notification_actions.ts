@@ -8,12 +8,26 @@ import {
   NotificationActionTypes as T,
   NotificationErrorKind,
 } from '../constants';
+import { LocalNotificationModel } from '../models/local_notification_models';
 
 export const SetStatusNotificationAction = actionClass(T.SetStatusNotificationAction, {
   statusKey: f.string(),
   status: f.value(() => Status),
 });
 export type SetStatusNotificationAction = ValueOf<typeof SetStatusNotificationAction>;
+
+/** Hands a notification to the device's local display (another feature made it). */
+export const SetNewLocalNotificationReducerNotificationAction = actionClass(
+  T.SetNewLocalNotificationReducerNotificationAction,
+  {
+    newLocalNotification: f
+      .value(() => LocalNotificationModel)
+      .withDefault(() => LocalNotificationModel.build()),
+  },
+);
+export type SetNewLocalNotificationReducerNotificationAction = ValueOf<
+  typeof SetNewLocalNotificationReducerNotificationAction
+>;
 
 /** The detail the request step returns; the notification domain brings its record. */
 function detailId(data: unknown): string {

@@ -1,6 +1,7 @@
 import { ImmutableList, rebuild } from '@/store/value';
 import { combineTyped, on } from '@/store/reducers/typed';
 import {
+  SetNewLocalNotificationReducerNotificationAction,
   SetNextPageNotificationListByFilterReducerNotificationAction,
   SetStatusNotificationAction,
 } from '../actions/notification_actions';
@@ -14,6 +15,11 @@ export const reduceNotificationState = combineTyped<NotificationState>([
     }),
   ),
   ...notificationFlags.reducers,
+  on(SetNewLocalNotificationReducerNotificationAction, (s, a) =>
+    rebuild(s, (b) => {
+      b.set('currentLocalNotification', a.newLocalNotification);
+    }),
+  ),
   // The filter's stored ids (none yet: empty) keep their place; the page's ids follow them.
   on(SetNextPageNotificationListByFilterReducerNotificationAction, (s, a) =>
     rebuild(s, (b) => {

@@ -2,6 +2,7 @@ import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
+import { LocalNotificationModel } from '../models/local_notification_models';
 
 // Notification records and the filter values come with the notification domain.
 export const NotificationState = valueClass('NotificationState', {
@@ -12,6 +13,8 @@ export const NotificationState = valueClass('NotificationState', {
   userNotificationIds: emptyList(f.string()),
   selectedUserNotificationId: f.string().withDefault(''),
   currentSelectedNotification: f.any().optional(),
+  /** The last notification handed over to be shown on the device. */
+  currentLocalNotification: f.value(() => LocalNotificationModel).optional(),
   nextPageByFilter: emptyMap(
     f.any(),
     f.value(() => PagingModel),

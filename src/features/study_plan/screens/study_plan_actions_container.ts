@@ -1,6 +1,6 @@
 // The study-plan operations for screens that act on plans without knowing the store. Each operation
 // reads the state when it is called, so a completion uses the plan and item set last.
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { StoreApi } from '@/store/types';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
@@ -66,7 +66,16 @@ export function studyPlanActionsFor(store: StoreApi<AppState>): StudyPlanActions
 }
 
 /** The container as a hook: the operations bound to the view's store. */
-export function useStudyPlanActions(): StudyPlanActionsContainerVM {
+function useStudyPlanActions(): StudyPlanActionsContainerVM {
   const store = useAppStore();
   return useMemo(() => studyPlanActionsFor(store), [store]);
+}
+
+/** The container as a view: its builder gets the operations bound to the view's store. */
+export function StudyPlanActionsContainer({
+  builder,
+}: {
+  readonly builder: (actions: StudyPlanActionsContainerVM) => ReactNode;
+}): ReactNode {
+  return builder(useStudyPlanActions());
 }

@@ -69,6 +69,11 @@ function todoKeyOf(item: StudyPlanItemModel, splitFlagOn: boolean): string {
 
 const toMinute = (millis: number) => Math.floor(millis / 60_000);
 
+/** A learning-objective card's key: its name, " Scheduled LO " and its due text (blanks kept). */
+function toDoCardKey(lo: LOModel, dueDateText: string): string {
+  return `${lo.name} Scheduled LO ${dueDateText}`;
+}
+
 /**
  * An exam learning objective whose review comes after its due date shows no crown until the due
  * minute has passed; a to-do without a due date is never locked.
@@ -219,7 +224,7 @@ function LearningObjectiveTodoRow({ todo, variant = false, now = () => new Date(
       fraction={quizCompletedPercent}
       keys={{
         entry: `${lo.name} Study Plan`,
-        outer: `${lo.name} Scheduled LO ${second}`,
+        outer: toDoCardKey(lo, second),
         row: `${lo.name} Scheduled LO`,
       }}
       onTap={() =>

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import { LearningMaterialKind } from '@/features/learning_objective';
+import {
+  LearningMaterialInfoModel,
+  LearningMaterialTypeEnum,
+  RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction,
+} from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
+import { listener } from '@/store/middleware/listener';
+import type { Action } from '@/store/types';
+import { ImmutableList } from '@/store/value';
+import { TopicTypeEnum } from '../models/content_models';
+import { learningMaterialInfoListener } from './learning_material_info_listener';
+
+const info = (id: string, type: LearningMaterialTypeEnum, topicName: string) =>
+  LearningMaterialInfoModel.build((b) => {
+    b.learningMaterialId = id;
+    b.learningMaterialName = `Material ${id}`;
+    b.learningMaterialType = type;
+    b.learningMaterialOrder = 2;
+    b.topicId = 't1';
+    b.topicName = topicName;
+    b.topicOrder = 3;
+    b.chapterId = 'c1';
+    b.chapterName = 'Chapter';
+    b.chapterOrder = 4;
+    b.bookId = 'b1';
+    b.bookName = 'Book';
+  });
+
+const WRITES = [
+  'SetLearningMaterialInfoLearningMaterialAction',
+  'SetTopicModelsTopicAction',
+  'SetChapterModelsChapterAction',
+  'SetBookModelsBookAction',
+];
+
+function storeAndWrites() {
+  const sent: string[] = [];
+  const spies = WRITES.map((type) =>
+    listener<AppState, Action>('spy', type, (_, a) => void sent.push(a.type)),
+  );
+  const store = createTestStore({ domainListeners: [[learningMaterialInfoListener], spies] });
+  const redirect = (infos: LearningMaterialInfoModel[]) =>
+    store.dispatch(
+      RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction.build(
+        (b) => void (b.response = ImmutableList.from(infos)),
+      ),
+    );
+  return { store, sent, redirect };
+}
+
+describe('the learning-material information of a plan item', () => {
+  it('fills the material, topic, chapter and book slices; a later material of a topic gives its record', () => {
+    const { store, sent, redirect } = storeAndWrites();
+    redirect([
+      info('lm1', LearningMaterialTypeEnum.examLo, 'first name'),
+      info('lm2', LearningMaterialTypeEnum.taskAssignment, 'Topic'),
+    ]);
+    expect(sent).toEqual(WRITES);
+    const s = store.getState();
+    expect(s.learningMaterialState.learningMaterialBases.get('lm1')).toMatchObject({
+      name: 'Material lm1',
+      type: LearningMaterialKind.examLo,
+      displayOrder: 2,
+      topicId: 't1',
+    });
+    // Assignments are listed as learning objectives.
+    expect(s.learningMaterialState.learningMaterialBases.get('lm2')?.type).toBe(
+      LearningMaterialKind.learningObjective,
+    );
+    expect(s.topicState.topics.get('t1')).toMatchObject({
+      name: 'Topic',
+      chapterId: 'c1',
+      displayOrder: 3,
+      type: TopicTypeEnum.learning,
+      iconUrl: '',
+    });
+    expect(s.chapterState.chapters.get('c1')).toMatchObject({
+      name: 'Chapter',
+      bookId: 'b1',
+      displayOrder: 4,
+    });
+    expect(s.chapterState.chapters.get('c1')?.topicIds.size).toBe(0);
+    expect(s.bookState.books.get('b1')?.name).toBe('Book');
+  });
+
+  it('sends all four writes for an answer without materials, which change nothing', () => {
+    const { store, sent, redirect } = storeAndWrites();
+    const before = store.getState();
+    redirect([]);
+    expect(sent).toEqual(WRITES);
+    const after = store.getState();
+    expect([after.learningMaterialState, after.topicState, after.chapterState, after.bookState]).toEqual([
+      before.learningMaterialState,
+      before.topicState,
+      before.chapterState,
+      before.bookState,
+    ]);
+  });
+});

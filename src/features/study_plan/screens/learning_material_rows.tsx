@@ -1,0 +1,125 @@
+// The learning materials of one study-plan item in the plan's detail: each material's name with
+// where it sits (book - chapter - topic), from the slices its information filled.
+import type { AppState } from '@/store/app_state';
+import { useValueSelector } from '@/store/react/hooks';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { ProgressRing } from '@/ui_kit/images/progress_ring';
+import { colours } from '@/ui_kit/theme/palette';
+import { LearningMaterialKind } from '@/features/learning_objective';
+import type { StudyPlanItemLMSV2Model } from '../models/study_plan_models';
+import { loIconOf } from '../opening/study_item_opening';
+import styles from './study_plan.module.css';
+
+const IMAGES = 'packages/content_study_user_interface/assets/images/';
+const CHECKED = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';
+
+export interface LearningObjectiveInformationRowProps {
+  readonly name: string;
+  readonly typeIcon: string;
+  readonly subtitleParts: readonly [string, string, string];
+  readonly done: boolean;
+  readonly highlighted: boolean;
+  readonly completed: boolean;
+  readonly last: boolean;
+  readonly testId?: string | undefined;
+}
+
+/** A learning item in a progress ring: its name, where it sits, and a check once done. */
+export function LearningObjectiveInformationRow({
+  name,
+  typeIcon,
+  subtitleParts,
+  done,
+  highlighted,
+  completed,
+  last,
+  testId,
+}: LearningObjectiveInformationRowProps) {
+  return (
+    <div
+      className={last ? `${styles.infoFrame} ${styles.infoFrameLast}` : styles.infoFrame}
+      data-testid={testId}
+    >
+      <div className={styles.infoRow}>
+        <ProgressRing
+          size={56}
+          lineWidth={5}
+          progress={completed ? 1 : 0}
+          colour={highlighted ? colours.error : colours.primary}
+        >
+          <AssetImage asset={typeIcon} width={26} />
+        </ProgressRing>
+        <span className={styles.infoTexts}>
+          <span className={styles.infoTitle}>{name}</span>
+          <span className={styles.infoSubtitle}>{subtitleParts.join(' - ')}</span>
+        </span>
+        {done && <AssetImage asset={CHECKED} width={22} />}
+      </div>
+    </div>
+  );
+}
+
+interface MaterialLine {
+  readonly id: string;
+  readonly name: string;
+  readonly icon: string;
+  readonly place: readonly [string, string, string];
+}
+
+/**
+ * A material's line: the learning objective's own icon once it is in the store, else its kind's; a
+ * material whose information has not come shows its id.
+ */
+function materialLine(state: AppState, id: string): MaterialLine {
+  const material = state.learningMaterialState.learningMaterialBases.get(id);
+  const topic = material ? state.topicState.topics.get(material.topicId) : undefined;
+  const chapter = topic ? state.chapterState.chapters.get(topic.chapterId) : undefined;
+  const book = chapter ? state.bookState.books.get(chapter.bookId) : undefined;
+  const lo = state.loState.los.get(id);
+  const icon =
+    lo !== undefined
+      ? loIconOf(lo)
+      : material?.type === LearningMaterialKind.examLo
+        ? `${IMAGES}ic_exam_lo.png`
+        : material?.type === LearningMaterialKind.flashCard
+          ? `${IMAGES}ic_flashcard.png`
+          : `${IMAGES}ic_learning.png`;
+  return {
+    id,
+    name: material?.name ?? id,
+    icon,
+    place: [book?.name ?? '', chapter?.name ?? '', topic?.name ?? ''],
+  };
+}
+
+/** The item's materials in the order given, each done when the item lists it completed. */
+export function StudyPlanItemMaterials({
+  item,
+  ids,
+}: {
+  readonly item: StudyPlanItemLMSV2Model;
+  readonly ids: readonly string[];
+}) {
+  const lines = useValueSelector((s) => ids.map((id) => materialLine(s, id)));
+  return (
+    <ul className={styles.materialList} data-testid={`${item.name} Learning Materials`}>
+      {lines.map((line, index) => {
+        const completed = item.learningStatusByLMId.get(line.id)?.isCompleted ?? false;
+        return (
+          <li key={line.id}>
+            <LearningObjectiveInformationRow
+              name={line.name}
+              typeIcon={line.icon}
+              subtitleParts={line.place}
+              done={completed}
+              highlighted={false}
+              completed={completed}
+              last={index === lines.length - 1}
+              testId={`Learning Material ${line.id}`}
+            />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
