@@ -170,4 +170,70 @@ test.describe('a reload below the home, and the account chooser', () => {
     await page.goto(startUrl);
     await expect(page).toHaveURL(/\/auth_search_organization$/);
   });
+
+  test('accounts of two schools: each switch signs in under its school and the app follows that school', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const errors = consoleErrors(page);
+    const sent = { signIns: [] as string[], schools: [] as string[], flagOrgs: [] as string[] };
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('accounts:signInWithCustomToken')) {
+        const body = (r.postDataJSON() ?? {}) as { tenantId?: string };
+        sent.signIns.push(body.tenantId ?? '');
+      } else if (url.pathname.endsWith('/graphql')) {
+        const body = (r.postDataJSON() ?? {}) as { variables?: { tenant_id?: string } };
+        if (body.variables?.tenant_id !== undefined) sent.schools.push(body.variables.tenant_id);
+      } else if (url.pathname.includes('/unleash/proxy') && r.method() === 'GET') {
+        sent.flagOrgs.push(url.searchParams.get('properties[org]') ?? '');
+      }
+    });
+    const latestSchool = () =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.vastrel_org_latest_domain_name'));
+    const lastFlagOrg = () => sent.flagOrgs.at(-1);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInToHome(page, 'aiko@hillside.test');
+    await expect.poll(latestSchool).toContain('hillside');
+
+    // An account of another school added through the chooser.
+    await page.goto(`${startUrl}multipleUsersScreen`);
+    await page.getByTestId('Add Account Button').click();
+    await page.getByTestId('Organization TextBox').fill('riverbank');
+    await page.getByTestId('search Org Button').click();
+    await page.getByTestId('email TextBox').fill('dana@riverbank.test');
+    await page.getByTestId('password TextBox').fill(PASSWORD);
+    await page.getByTestId('signIn Button').click();
+    await expect(page).toHaveURL(/\/welcome_screen$/);
+    await page.getByText('Let’s start').click();
+    await expectSignedInAs(page, 'Dana Lee');
+    await expect.poll(latestSchool).toContain('riverbank');
+
+    const rows = page.getByTestId('Account Row');
+    for (const [name, tenant, school] of [
+      ['Aiko Tanaka', 'local-hillside', 'hillside'],
+      ['Dana Lee', 'local-riverbank', 'riverbank'],
+      ['Aiko Tanaka', 'local-hillside', 'hillside'],
+    ] as const) {
+      await page.goto(`${startUrl}multipleUsersScreen`);
+      await expect(rows).toHaveCount(2);
+      sent.signIns.length = 0;
+      sent.schools.length = 0;
+      await rows.filter({ hasText: name }).click();
+      await expectSignedInAs(page, name);
+      // Signed in under its tenant, its school looked up by that tenant and kept as the last one;
+      // the flags are asked for its school.
+      expect(sent.signIns).toEqual([tenant]);
+      await expect.poll(() => sent.schools).toEqual([tenant]);
+      await expect.poll(latestSchool).toContain(school);
+      await expect.poll(lastFlagOrg).toBe(tenant);
+      // The next start restores that school and resumes the account in it.
+      sent.signIns.length = 0;
+      await page.reload();
+      await expectSignedInAs(page, name);
+      expect(sent.signIns).toEqual([tenant]);
+      expect(await latestSchool()).toContain(school);
+    }
+    expect(errors).toEqual([]);
+  });
 });

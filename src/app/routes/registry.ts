@@ -128,7 +128,9 @@ const definitions: readonly RouteDefinition[] = [
   child('/bookDetailScreenLMSv2', {
     screen: () => import('@/features/course/screens/book_detail_lmsv2_screen'),
   }),
-  child('/los_by_topic_lmsv2'),
+  child('/los_by_topic_lmsv2', {
+    screen: () => import('@/features/course/screens/los_by_topic_lmsv2_screen'),
+  }),
   child('/learnosityAttemptDetailReportScreen'),
   child('/losReportScreen'),
   child('/courseCerebry'),

@@ -48,6 +48,8 @@ afterAll(async () => {
 beforeEach(() => server.reset());
 
 const TENANT = 'local-hillside';
+const HILLSIDE = { tenantId: TENANT, domainName: 'hillside' };
+const RIVERBANK = { tenantId: 'local-riverbank', domainName: 'riverbank' };
 let starts = 0;
 
 /** What stays on the device between starts. */
@@ -111,14 +113,14 @@ async function start(device: Device, profiles?: (calls: UserCalls) => UserCalls[
 }
 
 /** Signs the learner in as the sign-in screen does, so the device keeps the account. */
-async function signIn(device: Device, email: string, userId = 'learner-1'): Promise<void> {
+async function signIn(device: Device, email: string, userId = 'learner-1', school = HILLSIDE): Promise<void> {
   const app = await start(device);
   await app.store.dispatch(
     DoSignInWithEmailAuthAction.build((b) => {
       b.email = email;
       b.password = DEMO_PASSWORD;
-      b.tenantId = TENANT;
-      b.domainName = 'hillside';
+      b.tenantId = school.tenantId;
+      b.domainName = school.domainName;
     }),
   );
   await handOffSignedInIdentity({
@@ -126,7 +128,7 @@ async function signIn(device: Device, email: string, userId = 'learner-1'): Prom
     auth: () => Promise.resolve(app.auth),
     instanceTag: '',
     statusSuffix: '',
-    tenantId: TENANT,
+    tenantId: school.tenantId,
   });
   // The hand-off keeps the refresh token and the account's id.
   await until(async () => ((await device.secrets.get(`vastrel_token_${userId}`)) ?? '') !== '');
@@ -214,18 +216,21 @@ describe('resuming the remembered e-mail account at start', () => {
 });
 
 describe('switching to another account remembered on the device', () => {
-  async function twoAccounts(): Promise<Device> {
+  async function twoAccounts(second = { email: 'ben@hillside.test', id: 'learner-2', school: HILLSIDE }) {
     const device = newDevice();
     await signIn(device, 'aiko@hillside.test');
-    await signIn(device, 'ben@hillside.test', 'learner-2');
+    await signIn(device, second.email, second.id, second.school);
     // As the sign-in's profile listener remembers them.
     await device.preferences.setString(
       'cached_multi_users',
       encodeCachedMultiUsers(
         ImmutableMap.from(
-          ['learner-1', 'learner-2'].map(
-            (id) =>
-              [id, CachedUser.build((b) => ((b.id = id), (b.name = id), (b.tenantId = TENANT)))] as const,
+          [
+            ['learner-1', TENANT],
+            [second.id, second.school.tenantId],
+          ].map(
+            ([id = '', tenantId]) =>
+              [id, CachedUser.build((b) => ((b.id = id), (b.name = id), (b.tenantId = tenantId)))] as const,
           ),
         ),
       ),
@@ -256,5 +261,23 @@ describe('switching to another account remembered on the device', () => {
     expect(status.message).toContain('INVALID_REFRESH_TOKEN');
     expect(remembered(app.store.getState())).toEqual(['learner-2']);
     expect(app.store.getState().userState.accountId).toBe('learner-2');
+  });
+
+  it('an account of another school signs in under that school’s tenant, and back', async () => {
+    const app = await start(
+      await twoAccounts({ email: 'dana@riverbank.test', id: 'learner-b1', school: RIVERBANK }),
+    );
+    expect((await app.resume()).loading).toBe('success');
+    expect(app.auth.currentUser()).toMatchObject({ uid: 'learner-b1', tenantId: RIVERBANK.tenantId });
+
+    for (const [id, tenantId, name] of [
+      ['learner-1', TENANT, 'Aiko Tanaka'],
+      ['learner-b1', RIVERBANK.tenantId, 'Dana Lee'],
+    ] as const) {
+      expect((await app.switchTo(id)).loading).toBe('success');
+      expect(app.auth.currentUser()).toMatchObject({ uid: id, tenantId });
+      const state = app.store.getState().userState;
+      expect([state.accountId, state.users.get(id)?.name]).toEqual([id, name]);
+    }
   });
 });

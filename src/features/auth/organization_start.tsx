@@ -194,6 +194,11 @@ export function useOrganizationStateHolderLater(): Promise<OrganizationStateHold
   return lookUp.holder;
 }
 
+/** The same promise, or undefined in a view tree without an organisation scope (the client variant, tests). */
+export function useOrganizationStateHolderIfAny(): Promise<OrganizationStateHolder> | undefined {
+  return useContext(OrganisationLookUpContext)?.holder;
+}
+
 /** Loads the current organisation each time it is built and provides the holder below it. */
 export function OrganizationScope({
   lookUp,

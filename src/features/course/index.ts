@@ -45,11 +45,12 @@ export const courseDomain = defineDomain({
   flags: [courseFlags.flagList, chapterFlags.flagList],
   configuration: [courseFlags.configurationList],
   translations: () =>
-    import('./texts/course_texts').then((m) => [
+    Promise.all([import('./texts/course_texts'), import('./texts/finished_topic_texts')]).then(([m, f]) => [
       m.courseLocalizations,
       m.contentStudyCourseLocalizations,
       m.contentStudyBookLocalizations,
       m.bookLocalizations,
+      f.finishedTopicLocalizations,
     ]),
   registrations: [
     { group: 'domainServices', step: async (r) => (await import('./registration')).registerCourse(r) },

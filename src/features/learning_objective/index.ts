@@ -40,12 +40,17 @@ export const learningObjectiveDomain = defineDomain({
   flags: [loFlags.flagList, learningMaterialFlags.flagList],
   configuration: [loFlags.configurationList],
   translations: () =>
-    Promise.all([import('./texts/lo_texts'), import('./texts/learning_content_texts')]).then(([m, c]) => [
+    Promise.all([
+      import('./texts/lo_texts'),
+      import('./texts/learning_content_texts'),
+      import('./texts/content_finish_texts'),
+    ]).then(([m, c, f]) => [
       m.loContentStudyLocalizations,
       m.loLocalizations,
       m.manageContentStudyLocalizations,
       c.videoRatingLocalizations,
       c.learningContentLocalizations,
+      f.contentFinishLocalizations,
     ]),
   registrations: [
     {
@@ -91,6 +96,7 @@ export * from './actions/learning_material_actions';
 export * from './models/learning_material_models';
 export { isDefinitionOfCompleteEnabled, learningMaterialIdsByType } from './state/learning_material_reducer';
 export * from './selectors/lo_view_models';
+export { fetchTopicLearningMaterials, type TopicMaterial } from './work/topic_material_fetch';
 export type * from './screens/lo_containers';
 /** The containers, loader and readers of the learning-objective screens, loaded with the first screen that uses them. */
 export const loadLOContainers = () => import('./screens/lo_containers');

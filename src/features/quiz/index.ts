@@ -30,6 +30,7 @@ export const quizDomain = defineDomain({
 });
 
 export * from './actions/quiz_flag_actions';
+export * from './actions/assessment_session_actions';
 export * from './actions/quiz_request_actions';
 export * from './actions/quiz_study_plan_actions';
 export * from './actions/quiz_item_bank_actions';

@@ -41,3 +41,4 @@ export * from './models/course_study_plan_models';
 export * from './models/academic_year_model';
 export * from './models/to_do_item_models';
 export * from './opening/study_item_opening';
+export { dueDateText } from './screens/study_plan_dates';

@@ -10,6 +10,7 @@ import arrowLeftThin from './svg/arrow_left_thin.svg';
 import arrowRight from './svg/arrow_right.svg';
 import arrowRightPadding from './svg/arrow_right_padding.svg';
 import checkCircle from './svg/check_circle.svg';
+import medal from './svg/medal.svg';
 import chevronBack from './svg/chevron_back.svg';
 import clockLearning from './svg/clock_learning.svg';
 import close from './svg/close.svg';
@@ -127,6 +128,9 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_close_2_padding.png': mask(closePadding),
   'packages/learning_user_interface/assets/images/ic_information.png': mask(information),
   'packages/content_study_user_interface/assets/images/ic_topic_default.png': image(topicDefault),
+  'packages/content_study_user_interface/assets/images/ic_check_yellow.png': mask(checkCircle, 'warning'),
+  'packages/content_study_user_interface/assets/images/ic_passed_rate_yellow.png': mask(medal, 'warning'),
+  'packages/content_study_user_interface/assets/images/ic_report.png': mask(stats, 'primary'),
   'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png': image(clockLearning),
   // The finished-topic screens.
   'packages/content_study_user_interface/assets/images/ic_achievement_flag_gold.webp':

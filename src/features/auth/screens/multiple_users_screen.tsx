@@ -1,7 +1,8 @@
 // "/multipleUsersScreen": the accounts remembered on the device. Choosing one signs it in again from
-// its stored refresh token (a blocking loading dialog meanwhile) and opens its home; the current
-// account can be signed out, and another one added through the sign-in.
-import { useState } from 'react';
+// its stored refresh token, in its own school's environment (a blocking loading dialog meanwhile),
+// and opens its home; the current account can be signed out, and another one added through the
+// sign-in.
+import { useEffect, useRef, useState } from 'react';
 import { ENGLISH, defineTranslations } from '@/app/i18n/translations';
 import { useTranslations } from '@/app/i18n/language_context';
 import { useNavigation } from '@/app/navigation/context';
@@ -9,16 +10,21 @@ import { RouteNames } from '@/app/routes/names';
 import type { ScreenProps } from '@/app/routes/route_definition';
 import { DoGetCachedMultipleUsersUserAction, logoutZolmoApp, type CachedUser } from '@/features/user';
 import type { AppState } from '@/store/app_state';
+import { useTenantSwitch } from '@/app/start/tenant_switch';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
-import { selectStatus } from '@/store/status_listener';
+import { useAppStore } from '@/store/react/store_provider';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
+import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import { closeMessageDialog, showMessageDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
-import { StatusLoadingDialogListener } from '@/ui_kit/feedback/status_loading_listener';
+import { LOADING_DIALOG_KEY, showLoadingDialog } from '@/ui_kit/feedback/loading';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { InitialAvatar } from '@/ui_kit/images/avatars';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
-import { DoSwitchToCachedAccountAuthAction } from '../actions/auth_actions';
+import { useOrganizationStateHolderIfAny } from '../organization_start';
+import { switchToRememberedAccount } from './account_switch_flow';
 import styles from './multiple_users_screen.module.css';
 
 const multipleUsersLocalizations = defineTranslations('MultipleUsersLocalizations', {
@@ -46,70 +52,101 @@ const selectAccounts = (state: AppState): readonly CachedUser[] => [
   ...state.userState.cachedMultipleUsers.values(),
 ];
 const selectAccountId = (state: AppState) => state.userState.accountId;
-const selectSwitch = (state: AppState) => selectStatus(state, DoSwitchToCachedAccountAuthAction.statusRef());
 
 export default function MultipleUsersScreen(_props: ScreenProps) {
   const texts = useTranslations(multipleUsersLocalizations);
+  const kitTexts = useUiKitTexts();
   const navigation = useNavigation();
+  const dialogs = useDialogNavigator();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const tenantSwitch = useTenantSwitch();
+  const organisation = useOrganizationStateHolderIfAny();
   const accounts = useValueSelector(selectAccounts);
   const accountId = useValueSelector(selectAccountId);
   const [suffix] = useState(nextSuffix);
-  useOnce(() => {
+  const switching = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const readAccounts = () =>
     void dispatch(
       DoGetCachedMultipleUsersUserAction.build(
         (b) => (b.statusKey = DoGetCachedMultipleUsersUserAction.type + suffix),
       ),
     );
-  });
+  useOnce(readAccounts);
   const openHome = () =>
     void navigation.removeUntilNamed(RouteNames.home, () => false, { resetToFirst: true });
+  const switchTo = async (account: CachedUser) => {
+    if (switching.current) return;
+    switching.current = true;
+    const loading = showLoadingDialog(dialogs, { keyText: LOADING_DIALOG_KEY });
+    try {
+      const outcome = await switchToRememberedAccount(
+        { store, tenantSwitch, organisation, startLocation: RouteNames.home },
+        account,
+      );
+      // An adopted environment's new views took the dialog with the old ones.
+      if (shown.current) loading.close();
+      // An adopted environment opens its own views at the home; this screen goes there only while
+      // it is still the one shown (a switch in the running store).
+      if (outcome.ok) {
+        if (shown.current) openHome();
+        return;
+      }
+      if (!shown.current) return;
+      showMessageDialog(dialogs, closeMessageDialog, outcome.message, kitTexts.errorTitle);
+      // An account forgotten in the tenant's store is forgotten on the device: the list reads it again.
+      readAccounts();
+    } finally {
+      switching.current = false;
+    }
+  };
   const choose = (account: CachedUser) => {
     if (account.id === accountId) openHome();
-    else void dispatch(DoSwitchToCachedAccountAuthAction.build((b) => (b.userId = account.id)));
+    else void switchTo(account);
   };
   return (
     <Scaffold testId="Multiple Users Screen" appBar={<StandardAppBar titleText={texts.title} />}>
-      <StatusLoadingDialogListener select={selectSwitch} onSuccess={openHome}>
-        {() => (
-          <div className={styles.column}>
-            <ul className={styles.list} aria-label={texts.title}>
-              {accounts.map((account) => (
-                <li key={account.id}>
-                  <button
-                    type="button"
-                    className={styles.row}
-                    data-testid="Account Row"
-                    aria-current={account.id === accountId ? 'true' : undefined}
-                    onClick={() => choose(account)}
-                  >
-                    <InitialAvatar name={account.name} imageUrl={account.avatar} size={48} />
-                    <span className={styles.name}>{account.name}</span>
-                    {account.id === accountId ? (
-                      <span className={styles.current}>{texts.current}</span>
-                    ) : null}
-                  </button>
-                </li>
-              ))}
-            </ul>
-            <PrimaryButton
-              label={texts.addAccount}
-              testId="Add Account Button"
-              onPressed={() => void navigation.pushNamed(RouteNames.organizationSearch)}
-            />
-            {accountId === '' ? null : (
-              <PrimaryButton
-                label={texts.logout}
-                testId="Logout Button"
-                fill={colours.surface}
-                labelStyle={{ color: colours.primary }}
-                borderSide={{ colour: colours.primary, width: 1 }}
-                onPressed={() => void dispatch(logoutZolmoApp(accountId))}
-              />
-            )}
-          </div>
+      <div className={styles.column}>
+        <ul className={styles.list} aria-label={texts.title}>
+          {accounts.map((account) => (
+            <li key={account.id}>
+              <button
+                type="button"
+                className={styles.row}
+                data-testid="Account Row"
+                aria-current={account.id === accountId ? 'true' : undefined}
+                onClick={() => choose(account)}
+              >
+                <InitialAvatar name={account.name} imageUrl={account.avatar} size={48} />
+                <span className={styles.name}>{account.name}</span>
+                {account.id === accountId ? <span className={styles.current}>{texts.current}</span> : null}
+              </button>
+            </li>
+          ))}
+        </ul>
+        <PrimaryButton
+          label={texts.addAccount}
+          testId="Add Account Button"
+          onPressed={() => void navigation.pushNamed(RouteNames.organizationSearch)}
+        />
+        {accountId === '' ? null : (
+          <PrimaryButton
+            label={texts.logout}
+            testId="Logout Button"
+            fill={colours.surface}
+            labelStyle={{ color: colours.primary }}
+            borderSide={{ colour: colours.primary, width: 1 }}
+            onPressed={() => void dispatch(logoutZolmoApp(accountId))}
+          />
         )}
-      </StatusLoadingDialogListener>
+      </div>
     </Scaffold>
   );
 }

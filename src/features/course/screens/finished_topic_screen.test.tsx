@@ -5,9 +5,12 @@ import { NavigationAdapterContext } from '@/app/navigation/context';
 import type { ScreenProps } from '@/app/routes/route_definition';
 import { createTestStore } from '@/app/domains/testing';
 import {
+  LOModel,
+  LOTypeEnum,
   SetTotalLearningMaterialByTopicLOAction,
   TotalLearningMaterialByTopicModel,
 } from '@/features/learning_objective';
+import { LOStudyPlanContentModel } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { captureLogs } from '@/store/log';
 import type { Action } from '@/store/types';
@@ -131,6 +134,16 @@ describe('FinishedTopicScreen', () => {
     expect((await title()).textContent).toBe('2/5 Completed');
   });
 
+  it("clears the finished objective's exam answers once on opening", async () => {
+    const { sent } = open(stateWith((b) => void (b.loState.currentLOId = 'lo-7')));
+    await title();
+    expect(
+      sent
+        .filter((a) => a.type === 'ClearExamLOAnswersResultModelReducerLOAction')
+        .map((a) => (a as unknown as { loId: string }).loId),
+    ).toEqual(['lo-7']);
+  });
+
   it('refuses the system Back', async () => {
     const { navigator, pages } = open(stateWith(() => {}));
     await title();
@@ -194,5 +207,77 @@ describe('FinishedTopicScreen', () => {
     await waitFor(() => expect(play).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(logs.records.some((r) => r.message.includes('completion sound'))).toBe(true));
     logs.stop();
+  });
+
+  describe('the next to-do of a first-generation topic', () => {
+    /** 2 of 3 done, next "lo-2" (a study guide) under item "item-2". */
+    const withNext = (edit: (b: StateBuilder) => void = () => {}) =>
+      stateWith((b) => {
+        b.userState.accountId = 'learner-1';
+        b.userState.currentKidId = '';
+        b.topicState.completedContentInCurrentTopic = 2;
+        b.topicState.totalContentInCurrentTopic = 3;
+        b.studyPlanState.nextStudyPlanContentIdInCurrentTopic = 'item-2';
+        b.studyPlanState.allStudyPlanContents.set(
+          'item-2',
+          LOStudyPlanContentModel.build((c) => {
+            c.resourceId = 'lo-2';
+            c.studyPlanItem.studyPlanItemId = 'item-2';
+          }),
+        );
+        b.loState.los.set(
+          'lo-2',
+          LOModel.build((l) => {
+            l.id = 'lo-2';
+            l.name = 'Reading';
+            l.loType = LOTypeEnum.learning;
+            l.studyGuide = 'guide.pdf';
+          }),
+        );
+        edit(b);
+      });
+
+    it('opens in place of the finished topic, once for two taps, so Back lands on the list', async () => {
+      const { pages, store, sent } = open(withNext());
+      expect((await screen.findByTestId('Next Todo')).textContent).toContain('NEXT TODO');
+      expect(screen.queryByTestId('Topic List Button')).toBeNull();
+      const card = screen.getByTestId('Reading Scheduled LO');
+      act(() => {
+        card.click();
+        card.click();
+      });
+      await waitFor(() =>
+        expect(pages()).toEqual([
+          '/home',
+          '/bookDetailScreen',
+          '/los_by_topic',
+          '/learningVideoAndStudyGuideScreen',
+        ]),
+      );
+      expect(store.getState().studyPlanState.selectedStudyPlanItemId).toBe('item-2');
+      expect(sent.filter((a) => a.type === 'SetCurrentLOIdReducerLOAction')).toHaveLength(1);
+    });
+
+    it.each<[string, (b: StateBuilder) => void]>([
+      ['a completed topic', (b) => void (b.topicState.completedContentInCurrentTopic = 3)],
+      [
+        'a next id without its content',
+        (b) => void (b.studyPlanState.nextStudyPlanContentIdInCurrentTopic = 'item-9'),
+      ],
+    ])('%s shows the topic list button instead', async (_name, edit) => {
+      open(withNext(edit));
+      expect(await screen.findByTestId('Topic List Button')).toBeTruthy();
+      expect(screen.queryByTestId('Next Todo')).toBeNull();
+    });
+
+    it('an exam as next item with its flag off shows the label and no card', async () => {
+      open(
+        withNext((b) =>
+          b.loState.los.updateValue('lo-2', (l) => rebuild(l, (x) => void (x.loType = LOTypeEnum.examLo))),
+        ),
+      );
+      expect(await screen.findByTestId('Next Todo')).toBeTruthy();
+      expect(screen.queryByTestId('Reading Scheduled LO')).toBeNull();
+    });
   });
 });

@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 import { useTranslations } from '@/app/i18n/language_scope';
 import { useBackBlocker, useNavigator } from '@/app/navigation/context';
+import { ClearExamLOAnswersResultModelReducerLOAction } from '@/features/learning_objective';
 import { getLogger } from '@/store/log';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -24,6 +25,7 @@ import {
 } from '../selectors/finished_topic_view_models';
 import { finishedTopicLocalizations } from '../texts/finished_topic_texts';
 import styles from './finished_topic.module.css';
+import { NextTodoPanel, useNextContent } from './next_todo_panel';
 
 const log = getLogger('FinishedTopicScreen');
 const FLAG_GOLD = 'packages/content_study_user_interface/assets/images/ic_achievement_flag_gold.webp';
@@ -51,6 +53,15 @@ function useCompletionSound(): void {
   }, []);
 }
 
+/** Once open, the answers of the objective just finished are no longer kept. */
+function useClearedExamAnswers(): void {
+  const store = useAppStore();
+  useEffect(() => {
+    const loId = store.getState().loState.currentLOId;
+    store.dispatch(ClearExamLOAnswersResultModelReducerLOAction.build((b) => void (b.loId = loId)));
+  }, [store]);
+}
+
 export function FinishedTopicScreen({ generation }: { readonly generation: FinishedTopicGeneration }) {
   const texts = useTranslations(finishedTopicLocalizations);
   const vm = useValueSelector((s) => selectFinishedTopicVM(s, generation));
@@ -60,24 +71,33 @@ export function FinishedTopicScreen({ generation }: { readonly generation: Finis
   const device = useDeviceClass();
   useBackBlocker(() => false);
   useCompletionSound();
+  useClearedExamAnswers();
   const leaveTo = (name: string) => {
     const reload = progressReloadOf(store.getState(), generation);
     if (reload !== undefined) dispatch(reload);
     navigator.popUntil((r) => r.name === name || r.isFirst);
   };
   const topicName = vm?.topicModel?.name ?? '';
+  const nextId = vm?.nextStudyPlanContentId;
+  const next = useNextContent(nextId);
+  // The first generation offers the topic's next to-do until the topic is completed.
+  const showNext = generation === 'first' && vm !== undefined && !vm.topicCompleted && next !== undefined;
   return (
     <Scaffold
       testId={`${topicName} Learning Flow Finished Topic Screen`}
       bottomBar={
-        vm !== undefined && (
-          <div className={styles.bottom}>
-            <PrimaryButton
-              label={texts.topicList}
-              onPressed={() => leaveTo(RETURNS[generation].topicList)}
-              testId="Topic List Button"
-            />
-          </div>
+        showNext && nextId !== undefined ? (
+          <NextTodoPanel contentId={nextId} content={next} />
+        ) : (
+          vm !== undefined && (
+            <div className={styles.bottom}>
+              <PrimaryButton
+                label={texts.topicList}
+                onPressed={() => leaveTo(RETURNS[generation].topicList)}
+                testId="Topic List Button"
+              />
+            </div>
+          )
         )
       }
     >

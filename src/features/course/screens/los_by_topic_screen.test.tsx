@@ -4,7 +4,8 @@ import { createNavigationAdapter } from '@/app/navigation/adapter';
 import { NavigationAdapterContext } from '@/app/navigation/context';
 import type { ScreenProps } from '@/app/routes/route_definition';
 import { createTestStore } from '@/app/domains/testing';
-import { LOModel, LOTypeEnum } from '@/features/learning_objective';
+import { ExamLOResultStatus, LOModel, LOTypeEnum } from '@/features/learning_objective';
+import { LearnerTopicLearningProgressModel } from '@/features/progress';
 import {
   AssignmentStudyPlanContentModel,
   CourseStudyPlanModel,
@@ -151,6 +152,42 @@ describe('LOsByTopicScreen', () => {
     await screen.findByTestId('Fractions LO List Screen');
     expect(rowNames()).toHaveLength(7);
     expect(screen.getByTestId('Topic Completed Count').textContent).toBe('01 / 07');
+  });
+
+  it.each<[string, (b: StateBuilder) => void, string[]]>([
+    ['no graded exam, no average: the completed cell only', () => {}, ['Topic Completed Count']],
+    [
+      'a passed graded exam and the average of the book progress',
+      (b) => {
+        b.loState.featureToggles.set(EXAM_LO_FLAG, true);
+        b.loState.los.updateValue('r-i-exam', (lo) => rebuild(lo, (x) => void (x.gradeToPass = 6)));
+        b.studyPlanState.allStudyPlanContents.updateValue('i-exam', (c) =>
+          rebuild(c, (x) => {
+            x.studyPlanItem.studyPlanItemIdentity.studyPlanId = 'plan-1';
+            x.studyPlanItem.studyPlanItemIdentity.learningMaterialId = 'r-i-exam';
+          }),
+        );
+        b.loState.highestResultExamLOSubmissionMap.set('plan-1r-i-exam', ExamLOResultStatus.passed);
+        b.learningProgressState.learnerTopicLearningProgressModelByTopicId.set(
+          't1',
+          LearnerTopicLearningProgressModel.build((t) => ((t.topicId = 't1'), (t.averageScore = 80))),
+        );
+      },
+      ['Topic Completed Count', 'Topic Passed Count', 'Topic Average Score'],
+    ],
+  ])('statistics: %s', async (_name, edit, cells) => {
+    open(stateWith(SEEDS, edit));
+    await screen.findByTestId('Fractions LO List Screen');
+    const stats = screen.getByTestId('Stats At Topic Level');
+    expect(
+      [...stats.querySelectorAll('[data-testid^="Topic "]')].map((c) => c.getAttribute('data-testid')),
+    ).toEqual(cells);
+    if (cells.length === 3) {
+      expect(screen.getByTestId('Topic Passed Count').textContent).toBe('01 / 01');
+      expect(screen.getByTestId('Topic Average Score').textContent).toBe('80%');
+      expect(stats.textContent).toContain('|');
+    }
+    expect(screen.getByTestId('LO and assignment list')).toBeTruthy();
   });
 
   it('asks for the released contents once, then only for contents released later', async () => {

@@ -1,7 +1,7 @@
 // "/los_by_topic": the learning objectives and assignments released in the current topic, in the
 // study plan's order, under the count of those completed. The released list is watched so that
 // contents released while the screen is open are fetched too.
-import { useTranslations } from '@/app/i18n/language_scope';
+import { useEffect, useRef } from 'react';
 import { useNavigation } from '@/app/navigation/context';
 import {
   loIconOf,
@@ -14,15 +14,22 @@ import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { LearningListAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { GetTopicByIdsMiddlewareTopicAction } from '../actions/content_actions';
-import { selectTopicList, twoDigits, type TopicListRowVM } from '../selectors/topic_list_view_models';
-import { finishedTopicLocalizations } from '../texts/finished_topic_texts';
+import {
+  isTopicListLoading,
+  selectLOsAndAssignmentsLoad,
+  selectTopicList,
+  type TopicListRowVM,
+} from '../selectors/topic_list_view_models';
+import { highestExamResultsRequest } from '../work/topic_material_requests';
 import { releasedContentRequest } from './content_containers';
 import styles from './los_by_topic.module.css';
+import { TopicStatCells } from './topic_stat_cells';
 import { useTopicReleaseWatch } from './topic_release_watch';
 
 const CHECK = 'packages/vastrel_ui/assets/images/ic_check_circle.png';
@@ -50,11 +57,26 @@ function useLoadGate(topicId: string): void {
   });
 }
 
+/** Once per screen, as soon as there are graded exams of known items: their highest results. */
+function useHighestExamResults(topicId: string): void {
+  const store = useAppStore();
+  const ready = useValueSelector((s) => highestExamResultsRequest(s, topicId) !== undefined);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!ready || asked.current) return;
+    const request = highestExamResultsRequest(store.getState(), topicId);
+    if (request === undefined) return;
+    asked.current = true;
+    store.dispatch(request);
+  }, [store, ready, topicId]);
+}
+
 export default function LOsByTopicScreen() {
   const topicId = useValueSelector((s) => s.topicState.currentTopicId);
   const topic = useValueSelector((s) => s.topicState.topics.get(s.topicState.currentTopicId));
   useLoadGate(topicId);
   useTopicReleaseWatch(topicId);
+  useHighestExamResults(topicId);
   if (topic === undefined) return <Scaffold appBar={<LearningListAppBar title="" />} />;
   return (
     <Scaffold appBar={<LearningListAppBar title={topic.name} />} testId={`${topic.name} LO List Screen`}>
@@ -64,8 +86,8 @@ export default function LOsByTopicScreen() {
 }
 
 function TopicItems({ topicId }: { readonly topicId: string }) {
-  const texts = useTranslations(finishedTopicLocalizations);
   const list = useValueSelector((s) => selectTopicList(s, topicId));
+  const loading = useValueSelector((s) => isTopicListLoading(selectLOsAndAssignmentsLoad(s, topicId)));
   const store = useAppStore();
   const navigation = useNavigation();
   const open = (row: TopicListRowVM) =>
@@ -79,20 +101,26 @@ function TopicItems({ topicId }: { readonly topicId: string }) {
     });
   return (
     <div className={styles.body} style={{ backgroundColor: colours.surface }}>
-      <div className={styles.header} data-testid="Stats At Topic Level">
-        <AssetImage asset={CHECK} width={16} tint={colours.warning} />
-        <span className={styles.count} data-testid="Topic Completed Count">
-          {`${twoDigits(list.completed)} / ${twoDigits(list.rows.size)}`}
-        </span>
-        <span className={styles.label}>{texts.completed}</span>
-      </div>
-      <ul className={styles.list}>
-        {list.rows.toArray().map((row) => (
-          <li key={row.key}>
-            <TopicItemRow row={row} onTap={() => void open(row)} />
-          </li>
-        ))}
-      </ul>
+      <TopicStatCells
+        stats={{
+          completed: list.completed,
+          total: list.rows.size,
+          passed: list.passed,
+          passable: list.passable,
+          average: list.average,
+        }}
+      />
+      {loading ? (
+        <LoadingSpinner />
+      ) : (
+        <ul className={styles.list} data-testid={list.rows.size > 0 ? 'LO and assignment list' : undefined}>
+          {list.rows.toArray().map((row) => (
+            <li key={row.key}>
+              <TopicItemRow row={row} onTap={() => void open(row)} />
+            </li>
+          ))}
+        </ul>
+      )}
     </div>
   );
 }

@@ -1,15 +1,27 @@
 // The first-generation list of a topic's items: its released contents in order, each with its loaded
 // record, exam objectives and task assignments only while their flags are on.
-import { LOModel, LOTypeEnum } from '@/features/learning_objective';
+import {
+  ExamLOResultStatus,
+  highestResultKey,
+  LOModel,
+  LOTypeEnum,
+  learningMaterialStatusKey,
+  readTopicListStatuses,
+} from '@/features/learning_objective';
 import type { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import {
   AssignmentStudyPlanContentModel,
   StudyPlanItemModel,
   studyPlanItemIdentityId,
+  studyPlanItemIdentityOf,
 } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { emptyList } from '@/store/fields';
+import { Status, statusOf } from '@/store/status';
 import { f, valueClass, type ValueOf } from '@/store/value';
+import { LearningMaterialTypeEnum } from '@/features/study_plan';
+import type { BookTreeModelLearningMaterial } from '../models/content_models';
+import { selectBookProgress } from './book_detail_view_models';
 import { selectStudentProgressOn } from './content_view_models';
 
 export const EXAM_LO_FLAG = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
@@ -30,6 +42,11 @@ export type TopicListRowVM = ValueOf<typeof TopicListRowVM>;
 export const TopicListVM = valueClass('TopicListVM', {
   rows: emptyList(f.value(() => TopicListRowVM)),
   completed: f.int().withDefault(0),
+  /** Rows whose objective has a passing score, and those of them whose highest result passed. */
+  passable: f.int().withDefault(0),
+  passed: f.int().withDefault(0),
+  /** The topic's average score from the learner's book progress, when there is one. */
+  average: f.int().optional(),
 });
 export type TopicListVM = ValueOf<typeof TopicListVM>;
 
@@ -93,11 +110,142 @@ export function selectTopicList(state: AppState, topicId: string): TopicListVM {
       }),
     );
   }
+  const graded = rows.filter((r) => (r.lo?.gradeToPass ?? 0) > 0);
+  const passed = graded.filter((r) => {
+    const result = state.loState.highestResultExamLOSubmissionMap.get(
+      highestResultKey(identityOf(state, r.studyPlanItem)),
+    );
+    return result === ExamLOResultStatus.passed;
+  });
+  const average = selectBookProgress(state).learnerTopicLearningProgressByTopicId.get(topicId)?.averageScore;
   return TopicListVM.build((b) => {
     b.rows.addAll(rows);
     b.completed = rows.filter((r) => r.completed).length;
+    b.passable = graded.length;
+    b.passed = passed.length;
+    if (average !== undefined) b.average = average;
   });
+}
+
+/** The item's identity: its own, else the one stored for its id. */
+function identityOf(state: AppState, item: StudyPlanItemModel): StudyPlanItemIdentityModel {
+  if (item.studyPlanItemIdentity.studyPlanId !== '') return item.studyPlanItemIdentity;
+  const known = state.studyPlanState.studyPlanIdentityModelByStudyPlanItemId.get(item.studyPlanItemId);
+  return known === undefined ? item.studyPlanItemIdentity : studyPlanItemIdentityOf(known);
 }
 
 /** A count of the header: at least two digits. */
 export const twoDigits = (n: number): string => n.toString().padStart(2, '0');
+
+/** The load statuses a topic list watches for one view key; a missing entry is idle. */
+export const GetLOsAndAssignmentsByIdsContainerVM = valueClass('GetLOsAndAssignmentsByIdsContainerVM', {
+  getLOsByLOIdsStatus: f.value(() => Status),
+  getAssignmentByAssignmentIdsStatus: f.value(() => Status),
+  getStudyPlanIdentityByStudyPlanItemIdsStatus: f.value(() => Status),
+});
+export type GetLOsAndAssignmentsByIdsContainerVM = ValueOf<typeof GetLOsAndAssignmentsByIdsContainerVM>;
+
+export function selectLOsAndAssignmentsLoad(
+  state: AppState,
+  viewKey: string,
+): GetLOsAndAssignmentsByIdsContainerVM {
+  return GetLOsAndAssignmentsByIdsContainerVM.build((b) => {
+    b.set('getLOsByLOIdsStatus', statusOf(state.loState.statuses, `DoGetLOsMiddlewareLOAction${viewKey}`));
+    b.set(
+      'getAssignmentByAssignmentIdsStatus',
+      statusOf(state.assignmentState.statuses, `GetAssignmentByIdsMiddlewareAssignmentAction${viewKey}`),
+    );
+    b.set(
+      'getStudyPlanIdentityByStudyPlanItemIdsStatus',
+      statusOf(
+        state.studyPlanState.statuses,
+        `RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction${viewKey}`,
+      ),
+    );
+  });
+}
+
+/** The list shows its placeholder while its objectives or assignments load. */
+export const isTopicListLoading = (vm: GetLOsAndAssignmentsByIdsContainerVM): boolean =>
+  vm.getLOsByLOIdsStatus.loading === 'loading' || vm.getAssignmentByAssignmentIdsStatus.loading === 'loading';
+
+// The second generation: the topic's materials from the current book's tree.
+
+/** The current topic's materials in the current book's tree, by display order; none when a step is missing. */
+export function currentTopicMaterials(state: AppState): BookTreeModelLearningMaterial[] {
+  const tree = state.bookState.bookTreeByBookId.get(state.bookState.currentBookId);
+  const topic = tree?.chapters
+    .get(state.chapterState.currentChapterId)
+    ?.topics.get(state.topicState.currentTopicId);
+  if (topic === undefined) return [];
+  return [...topic.learningMaterials.values()].sort((a, b) => a.displayOrder - b.displayOrder);
+}
+
+export const TopicMaterialRowVM = valueClass('TopicMaterialRowVM', {
+  id: f.string(),
+  name: f.string(),
+  lo: f.value(() => LOModel).optional(),
+  isTaskAssignment: f.bool().withDefault(false),
+  completed: f.bool(),
+});
+export type TopicMaterialRowVM = ValueOf<typeof TopicMaterialRowVM>;
+
+export const TopicMaterialListVM = valueClass('TopicMaterialListVM', {
+  rows: emptyList(f.value(() => TopicMaterialRowVM)),
+  completed: f.int().withDefault(0),
+  loading: f.bool().withDefault(false),
+});
+export type TopicMaterialListVM = ValueOf<typeof TopicMaterialListVM>;
+
+const ASSIGNMENT_TYPES: readonly LearningMaterialTypeEnum[] = [
+  LearningMaterialTypeEnum.generalAssignment,
+  LearningMaterialTypeEnum.taskAssignment,
+];
+
+/**
+ * The second-generation list: each material of the tree with its record (materials without one
+ * are left out), done by its learning-material status in the current course; exam objectives and
+ * task assignments only with their flags. Loading while the objectives or flashcards load.
+ */
+export function selectTopicMaterialList(state: AppState): TopicMaterialListVM {
+  const examOn = state.loState.featureToggles.get(EXAM_LO_FLAG) === true;
+  const tasksOn = state.assignmentState.featureToggles.get(TASK_ASSIGNMENT_FLAG) === true;
+  const courseId = state.courseState.currentCourseId;
+  const done = (id: string) =>
+    state.loState.learningMaterialStatuses.get(learningMaterialStatusKey(courseId, id)) === true;
+  const rows: TopicMaterialRowVM[] = [];
+  for (const material of currentTopicMaterials(state)) {
+    const id = material.lmId;
+    if (ASSIGNMENT_TYPES.includes(material.lmType)) {
+      const record = state.assignmentState.assignments.get(id) as AssignmentRecord | undefined;
+      if (record === undefined || (isTask(record) && !tasksOn)) continue;
+      rows.push(
+        TopicMaterialRowVM.build((b) => {
+          b.id = id;
+          b.name = record.name ?? '';
+          b.isTaskAssignment = isTask(record);
+          b.completed = done(id);
+        }),
+      );
+      continue;
+    }
+    const lo = state.loState.los.get(id);
+    if (lo == null || (lo.loType === LOTypeEnum.examLo && !examOn)) continue;
+    rows.push(
+      TopicMaterialRowVM.build((b) => {
+        b.id = id;
+        b.name = lo.name;
+        b.set('lo', lo);
+        b.completed = done(id);
+      }),
+    );
+  }
+  const loading = readTopicListStatuses(state, state.topicState.currentTopicId).some(
+    (status) => status.loading === 'loading',
+  );
+  return TopicMaterialListVM.build((b) => {
+    b.rows.addAll(rows);
+    b.completed = rows.filter((r) => r.completed).length;
+    b.loading = loading;
+  });
+}

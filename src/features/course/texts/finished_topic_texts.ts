@@ -8,6 +8,9 @@ export const finishedTopicLocalizations = defineTranslations('ContentStudyUserIn
     topicCompleted: 'Topic Completed',
     completed: 'Completed',
     topicList: 'Topic List',
+    nextTodo: 'Next todo',
+    passed: 'Passed',
+    averageScore: 'Average Score',
   },
   ja: {
     backToList: '一覧に戻る',
@@ -15,6 +18,9 @@ export const finishedTopicLocalizations = defineTranslations('ContentStudyUserIn
     topicCompleted: '完了トピック',
     completed: '完了済',
     topicList: 'トピック一覧',
+    nextTodo: '次のTODO ',
+    passed: '合格済',
+    averageScore: '平均点',
   },
   vi: {
     backToList: ENGLISH,
@@ -22,5 +28,8 @@ export const finishedTopicLocalizations = defineTranslations('ContentStudyUserIn
     topicCompleted: ENGLISH,
     completed: ENGLISH,
     topicList: ENGLISH,
+    nextTodo: ENGLISH,
+    passed: ENGLISH,
+    averageScore: ENGLISH,
   },
 });

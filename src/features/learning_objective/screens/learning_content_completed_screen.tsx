@@ -1,10 +1,24 @@
 // "/learningContentCompletedScreen": after content without a test, the picture, "Completed!" and
-// "Next". Its Next goes back to where the learner came from.
+// "Next". Next refreshes the progress and the topic's counts, then goes back to a notification or the
+// to-do tab it came from, else on to the finished topic.
 import { useTranslations } from '@/app/i18n/language_context';
-import { useNavigator } from '@/app/navigation/context';
+import { useNavigator, useRoute } from '@/app/navigation/context';
 import type { ScreenProps } from '@/app/routes/route_definition';
-import { AssetImage, colours, PrimaryButton, Scaffold, textThemeStyle, useDeviceClass } from '@/ui_kit';
+import { useAppStore } from '@/store/react/store_provider';
+import {
+  AssetImage,
+  colours,
+  PrimaryButton,
+  Scaffold,
+  showSuccessToast,
+  SUCCESS_SNACK_BAR_KEY,
+  textThemeStyle,
+  useDeviceClass,
+  useMessenger,
+} from '@/ui_kit';
+import { contentFinishLocalizations } from '../texts/content_finish_texts';
 import { learningContentLocalizations } from '../texts/learning_content_texts';
+import { contentFinishReturnOf, contentFinishSteps } from '../work/content_finish_steps';
 import styles from './learning_content_completed.module.css';
 
 function isAssignment(args: unknown): boolean {
@@ -15,11 +29,27 @@ function isAssignment(args: unknown): boolean {
 
 export default function LearningContentCompletedScreen({ route }: ScreenProps) {
   const texts = useTranslations(learningContentLocalizations);
+  const finishTexts = useTranslations(contentFinishLocalizations);
   const navigator = useNavigator();
+  const store = useAppStore();
+  const own = useRoute();
+  const messenger = useMessenger();
   const device = useDeviceClass();
   const tablet = device === 'tablet';
   const picture = tablet ? 400 : 280;
   const buttonWidth = device === 'desktop' ? 180 : tablet ? 160 : undefined;
+  const next = () => {
+    const routes = navigator.routes;
+    const at = routes.findIndex((r) => r.key === own.key);
+    const back = contentFinishReturnOf(route.arguments, at > 0 ? routes[at - 1]?.name : undefined);
+    for (const action of contentFinishSteps(store.getState(), back)) store.dispatch(action);
+    if (back === 'notification')
+      navigator.popUntil((r) => r.name === '/notification_detail_screen' || r.isFirst);
+    else if (back === 'todos') {
+      showSuccessToast(messenger, SUCCESS_SNACK_BAR_KEY, finishTexts.submittedSuccessfully);
+      navigator.popUntil((r) => r.name === '/home_screen' || r.isFirst);
+    } else void navigator.pushNamed('/quizFinishedTopicScreen');
+  };
   return (
     <Scaffold
       testId={isAssignment(route.arguments) ? 'Assignment Completed Screen' : 'LO Completed Screen'}
@@ -33,7 +63,7 @@ export default function LearningContentCompletedScreen({ route }: ScreenProps) {
               labelStyle={{ fontSize: '18px', fontWeight: 700 }}
               {...(buttonWidth === undefined ? {} : { width: buttonWidth })}
               height={50}
-              onPressed={() => navigator.pop()}
+              onPressed={next}
             />
           </div>
         </div>

@@ -17,13 +17,15 @@ export interface TopicMaterial {
   readonly type: LearningMaterialTypeEnum;
 }
 
-const KINDS = [
-  LearningMaterialTypeEnum.learningObjective,
-  LearningMaterialTypeEnum.examLo,
-  LearningMaterialTypeEnum.flashCard,
-  LearningMaterialTypeEnum.generalAssignment,
-  LearningMaterialTypeEnum.taskAssignment,
-] as const;
+// Read at call time: the study-plan domain's enumeration is not yet there while the domains load.
+const kinds = () =>
+  [
+    LearningMaterialTypeEnum.learningObjective,
+    LearningMaterialTypeEnum.examLo,
+    LearningMaterialTypeEnum.flashCard,
+    LearningMaterialTypeEnum.generalAssignment,
+    LearningMaterialTypeEnum.taskAssignment,
+  ] as const;
 
 function requestOf(type: LearningMaterialTypeEnum, ids: readonly string[], topicId: string): Action {
   const key = (name: string) => `${name}${topicId}`;
@@ -65,7 +67,7 @@ export function fetchTopicLearningMaterials(
   topicId: string,
   materials: Iterable<TopicMaterial>,
 ): void {
-  const byKind = new Map<LearningMaterialTypeEnum, string[]>(KINDS.map((k) => [k, []]));
+  const byKind = new Map<LearningMaterialTypeEnum, string[]>(kinds().map((k) => [k, []]));
   for (const material of materials) byKind.get(material.type)?.push(material.id);
   for (const [type, ids] of byKind) if (ids.length > 0) dispatch(requestOf(type, ids, topicId));
 }

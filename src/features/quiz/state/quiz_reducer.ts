@@ -1,5 +1,6 @@
 import { rebuild } from '@/store/value';
 import { combineTyped, on } from '@/store/reducers/typed';
+import { SetCurrentAssessmentSessionIdentityQuizAction } from '../actions/assessment_session_actions';
 import { quizFlags } from '../actions/quiz_flag_actions';
 import {
   COMPLETE_SP_ASSESSMENT_STATUS_KEY,
@@ -14,5 +15,8 @@ export const reduceQuizState = combineTyped<QuizState>([
     rebuild(s, (b) => {
       b.statuses.set(COMPLETE_SP_ASSESSMENT_STATUS_KEY, a.status);
     }),
+  ),
+  on(SetCurrentAssessmentSessionIdentityQuizAction, (s, a) =>
+    rebuild(s, (b) => void b.set('currentAssessmentSessionIdentity', a.assessmentSessionIdentity)),
   ),
 ]);

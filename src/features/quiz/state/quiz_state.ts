@@ -1,6 +1,7 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
+import { AssessmentSessionIdentityModel } from '../actions/assessment_session_actions';
 
 // Question sets, sessions and flashcard records come with the quiz domain.
 export const QuizState = valueClass('QuizState', {
@@ -11,6 +12,7 @@ export const QuizState = valueClass('QuizState', {
   isDoingQuizByStudyPlanItemId: emptyMap(f.string(), f.bool()),
   isDoingQuizByStudyPlanItemIdentityId: emptyMap(f.string(), f.bool()),
   totalLRNItemsByLM: emptyMap(f.string(), f.int()),
+  currentAssessmentSessionIdentity: f.value(() => AssessmentSessionIdentityModel).optional(),
 });
 export type QuizState = ValueOf<typeof QuizState>;
 export type QuizStateBuilder = BuilderOf<typeof QuizState>;

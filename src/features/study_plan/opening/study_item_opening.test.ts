@@ -9,8 +9,11 @@ import {
   FLASHCARD_V1_FLAG,
   QUIZ_RETRY_MODE_FLAG,
   STUDENT_PROGRESS_FLAG,
+  LO_INSTRUCTION_FLAG,
+  openBookLearningObjective,
   openStudyAssignment,
   openStudyLearningObjective,
+  routeForLO,
 } from './study_item_opening';
 
 const parent = (id: string) =>
@@ -139,5 +142,116 @@ describe('openStudyAssignment', () => {
     openStudyAssignment(store, (r) => pushed.push(r), item(false), 'a-1');
     expect(pushed).toEqual(routes);
     expect(store.getState().assignmentState.selectedId).toBe(selected);
+  });
+});
+
+describe('second-generation opening', () => {
+  const content = (edit: Partial<Record<'video' | 'studyGuide' | 'instruction', string>>) =>
+    LOModel.build((b) => {
+      b.id = 'lo-1';
+      b.loType = LOTypeEnum.learning;
+      if (edit.video !== undefined) b.video = edit.video;
+      if (edit.studyGuide !== undefined) b.studyGuide = edit.studyGuide;
+    });
+  it.each([
+    ['a video', { video: 'v' }, 'book', false, true, '', '/learningVideoAndStudyGuideScreenLMSV2', undefined],
+    [
+      'a guide only',
+      { studyGuide: 'g' },
+      'todo',
+      false,
+      true,
+      '',
+      '/spLearningVideoAndStudyGuideScreenLMSV2',
+      undefined,
+    ],
+    [
+      'a guide from its history',
+      { studyGuide: 'g' },
+      'book',
+      true,
+      true,
+      'Go',
+      '/learnosityAssessmentAttemptHistoryScreen',
+      undefined,
+    ],
+    [
+      'no content from its history',
+      {},
+      'todo',
+      true,
+      false,
+      '',
+      '/spLearnosityAssessmentAttemptHistoryScreen',
+      undefined,
+    ],
+    [
+      'an instruction, flag on',
+      {},
+      'book',
+      false,
+      true,
+      'Go',
+      '/learnosityAssessmentInstructionScreen',
+      'book',
+    ],
+    [
+      'an instruction, flag on, to-dos',
+      {},
+      'todo',
+      false,
+      true,
+      'Go',
+      '/learnosityAssessmentInstructionScreen',
+      'todo',
+    ],
+    ['an instruction, flag off', {}, 'book', false, false, 'Go', '/learnosityAssessmentScreen', undefined],
+    ['an empty instruction', {}, 'todo', false, true, '', '/studyPlanLearnosityAssessmentScreen', undefined],
+  ] as const)(
+    '%s: %s',
+    (_name, edit, entry, fromAttemptHistory, instructionOn, instruction, route, argument) => {
+      expect(
+        routeForLO(content(edit), {
+          entry: entry,
+          fromAttemptHistory,
+          instructionOn,
+          instruction,
+        }),
+      ).toEqual(argument === undefined ? { route } : { route, argument });
+    },
+  );
+
+  it.each([
+    ['a flashcard opens its preview', LOTypeEnum.flashCard, '/flashCardPreviewQuestionScreenLMSV2'],
+    [
+      'an objective with an instruction opens it',
+      LOTypeEnum.learning,
+      '/learnosityAssessmentInstructionScreen',
+    ],
+  ] as const)('%s, as the current objective of an assessment session of the child', (_name, type, route) => {
+    const store = createTestStore({
+      initialState: rebuild(createTestStore().getState(), (b) => {
+        b.userState.accountId = 'parent-1';
+        b.userState.users.set('parent-1', parent('parent-1'));
+        b.userState.currentKidId = 'kid-1';
+        b.courseState.currentCourseId = 'course-1';
+        b.loState.featureToggles.set(LO_INSTRUCTION_FLAG, true);
+      }),
+    });
+    const pushed: string[] = [];
+    const model = LOModel.build((b) => {
+      b.id = 'lo-9';
+      b.loType = type;
+      b.instruction = 'Read first';
+    });
+    openBookLearningObjective(store, (r) => pushed.push(r), model);
+    const state = store.getState();
+    expect(pushed).toEqual([route]);
+    expect(state.loState.currentLOId).toBe('lo-9');
+    expect(state.quizState.currentAssessmentSessionIdentity).toMatchObject({
+      courseId: 'course-1',
+      studentId: 'kid-1',
+      learningMaterialId: 'lo-9',
+    });
   });
 });

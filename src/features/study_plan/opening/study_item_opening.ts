@@ -13,7 +13,8 @@ import {
   logLOAttemptBegun,
   type LOModel,
 } from '@/features/learning_objective';
-import { profileFieldOf, RoleEnum } from '@/features/user';
+import { SetCurrentAssessmentSessionIdentityQuizAction } from '@/features/quiz';
+import { profileFieldOf, RoleEnum, selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import type { StoreApi } from '@/store/types';
 import {
@@ -25,6 +26,7 @@ import { studyPlanItemIdentityId, type StudyPlanItemModel } from '../models/stud
 export const STUDENT_PROGRESS_FLAG = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
 export const QUIZ_RETRY_MODE_FLAG = 'Syllabus_StudyPlan_Mobile_QuizRetryMode';
 export const FLASHCARD_V1_FLAG = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
+export const LO_INSTRUCTION_FLAG = 'Syllabus_Mobile_LMSv2_LOInstruction';
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
 const VARIANT_IMAGES = 'packages/content_study_user_interface/assets/zolmo/images/';
@@ -223,4 +225,76 @@ export function openStudyAssignment(
   selectItem(store, item, on(store.getState().studyPlanState.featureToggles, STUDENT_PROGRESS_FLAG));
   store.dispatch(SetSelectedIdReducerAssignmentAction.build((b) => void (b.assignmentId = assignmentId)));
   push('/assignment_screen');
+}
+
+/** Where a second-generation learning objective was opened from: a book, or a study plan's to-dos. */
+export type ContentEntry = 'book' | 'todo';
+
+const SECOND_GENERATION_ROUTES: Readonly<Record<ContentEntry, readonly [string, string, string]>> = {
+  book: [
+    '/learningVideoAndStudyGuideScreenLMSV2',
+    '/learnosityAssessmentAttemptHistoryScreen',
+    '/learnosityAssessmentScreen',
+  ],
+  todo: [
+    '/spLearningVideoAndStudyGuideScreenLMSV2',
+    '/spLearnosityAssessmentAttemptHistoryScreen',
+    '/studyPlanLearnosityAssessmentScreen',
+  ],
+};
+
+/**
+ * The second-generation route of a learning objective: its content, its attempt history, its
+ * instruction (with the flag on and an instruction to show), else the assessment itself.
+ */
+export function routeForLO(
+  lo: LOModel,
+  options: {
+    readonly entry: ContentEntry;
+    readonly instruction?: string | undefined;
+    readonly instructionOn: boolean;
+    readonly fromAttemptHistory?: boolean;
+  },
+): { readonly route: string; readonly argument?: ContentEntry } {
+  const [content, history, assessment] = SECOND_GENERATION_ROUTES[options.entry];
+  const fromHistory = options.fromAttemptHistory === true;
+  if ((Boolean(lo.video) || Boolean(lo.studyGuide)) && !fromHistory) return { route: content };
+  if (fromHistory) return { route: history };
+  if (options.instructionOn && (options.instruction ?? '') !== '')
+    return { route: '/learnosityAssessmentInstructionScreen', argument: options.entry };
+  return { route: assessment };
+}
+
+/**
+ * Opens a learning objective of a book's second-generation list: it becomes the current one with
+ * its assessment session (course, learner, material), then a flashcard opens its preview and any
+ * other its `routeForLO` route.
+ */
+export function openBookLearningObjective(
+  store: StoreApi<AppState>,
+  push: (route: string, argument?: unknown) => void,
+  lo: LOModel,
+): void {
+  store.dispatch(SetCurrentLOIdReducerLOAction.build((b) => void (b.currentLOId = lo.id)));
+  const state = store.getState();
+  const session = () =>
+    store.dispatch(
+      SetCurrentAssessmentSessionIdentityQuizAction.build((b) => {
+        b.assessmentSessionIdentity.courseId = state.courseState.currentCourseId;
+        b.assessmentSessionIdentity.studentId = selectLearnerId(state);
+        b.assessmentSessionIdentity.learningMaterialId = lo.id;
+      }),
+    );
+  if (lo.loType === LOTypeEnum.flashCard) {
+    session();
+    push('/flashCardPreviewQuestionScreenLMSV2');
+    return;
+  }
+  const target = routeForLO(lo, {
+    entry: 'book',
+    instruction: lo.instruction,
+    instructionOn: on(state.loState.featureToggles, LO_INSTRUCTION_FLAG),
+  });
+  session();
+  push(target.route, target.argument);
 }

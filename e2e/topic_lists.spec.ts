@@ -1,0 +1,120 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { consoleErrors } from './support/console';
+import { devserverUrl, setFlag, signInToHome } from './support/signed_in';
+
+const EXAM_LO = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
+const MULTIPLE_BOOKS = 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks';
+const ITEMS = [
+  'Quarters on video',
+  'Reading about quarters',
+  'Quarter quiz',
+  'Quarter cards',
+  'Quarters test',
+];
+
+const rows = (page: Page) =>
+  page.getByTestId('Quarters LO List Screen').locator('[data-testid$=" Study Plan"]');
+
+async function openQuarters(page: Page): Promise<void> {
+  await page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click();
+  await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
+  await page.getByTestId('Select Book Button').click();
+  await page.getByTestId('apple Book').click();
+  await page.getByTestId('Quarters Topic').click();
+  await expect(page).toHaveURL(/\/los_by_topic$/);
+}
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+test('learner-1 studies a topic: its items in order, a video done, the finished topic, back to the list', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  await setFlag(request, EXAM_LO, true);
+  await signInToHome(page, 'aiko@hillside.test');
+  await openQuarters(page);
+  await expect(rows(page)).toHaveText(ITEMS);
+  await expect(page.getByTestId('Topic Completed Count')).toHaveText('01 / 05');
+  await expect(rows(page).filter({ has: page.getByTestId('Completed Mark') })).toHaveText(['Quarters test']);
+
+  await page.getByTestId('Quarters on video Study Plan').click();
+  const complete = page.getByTestId('Next Quiz Button');
+  await expect(complete).toHaveText('Complete');
+  await complete.click();
+  await expect(page.getByText('Completed!')).toBeVisible();
+  await page.getByTestId('Next Button').click();
+
+  const finished = page.getByTestId('Quarters Learning Flow Finished Topic Screen');
+  await expect(finished).toBeVisible();
+  await expect(page.getByTestId('Quiz Finish Topic Progress Title')).toHaveText('2/5 Completed');
+  await expect(page.getByTestId('Topic Progress Bar')).toBeVisible();
+  // The topic's next to-do is the objective after the video.
+  await expect(
+    page.getByTestId('Next Todo').getByTestId('Reading about quarters Scheduled LO'),
+  ).toBeVisible();
+  // The system Back is refused here.
+  await page.goBack();
+  await expect(finished).toBeVisible();
+
+  await page.getByTestId('Back to list Text').click();
+  await expect(page).toHaveURL(/\/los_by_topic$/);
+  await expect(page.getByTestId('Topic Completed Count')).toHaveText('02 / 05');
+  expect(errors).toEqual([]);
+});
+
+test('without the exam flag the exam objective takes no row', async ({ page }) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await openQuarters(page);
+  await expect(rows(page)).toHaveText(ITEMS.slice(0, 4));
+  await expect(page.getByTestId('Topic Completed Count')).toHaveText('00 / 04');
+});
+
+test('content finished from the to-dos goes back to the to-dos with the success note', async ({ page }) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId('Halves in pictures Scheduled LO').click();
+  await page.getByTestId('Next Quiz Button').click();
+  await expect(page.getByText('Completed!')).toBeVisible();
+  await page.getByTestId('Next Button').click();
+  await expect(page).toHaveURL(/\/home_screen$/);
+  await expect(page.getByTestId('Success SnackBar')).toContainText('You have submitted successfully');
+  await expect(page.getByTestId('Active To-Dos Page')).toBeVisible();
+});
+
+async function setConfiguration(request: APIRequestContext, id: string, configKey: string) {
+  const response = await request.post(`${devserverUrl}/dev/admin/configurations`, {
+    data: { id, configKey, configValue: 'true', configValueType: 'boolean' },
+  });
+  expect(response.status()).toBe(204);
+}
+
+test("the second-generation list: the book tree's materials, done by their statuses, a video opened by its route", async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  await setConfiguration(request, 'cfg-e2e-lms', 'syllabus.lms_v2.management');
+  await setConfiguration(request, 'cfg-e2e-book', 'syllabus.lms_v2.book_flow');
+  await setFlag(request, MULTIPLE_BOOKS, true);
+  await setFlag(request, EXAM_LO, true);
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Courses Tab').first().click();
+  await page.getByRole('button', { name: 'Mathematics Course' }).click();
+  await expect(page).toHaveURL(/bookDetailScreenLMSv2$/);
+  await page.getByTestId('Book Selection Field').click();
+  await page.getByRole('option', { name: 'apple' }).click();
+  await page.getByTestId('Quarters Topic').click();
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  await expect(rows(page)).toHaveText(ITEMS);
+  await expect(page.getByTestId('Topic Completed Count')).toHaveText('01 / 05');
+
+  await page.getByTestId('Quarters on video Study Plan').click();
+  await expect(page).toHaveURL(/\/learningVideoAndStudyGuideScreenLMSV2$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  expect(errors).toEqual([]);
+});

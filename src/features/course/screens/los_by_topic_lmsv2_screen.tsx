@@ -1,0 +1,105 @@
+// "/los_by_topic_lmsv2": the learning materials of the current topic in the current book's tree,
+// each opened by its second-generation route. The tree is asked for when missing; once it is there
+// the topic's materials and their statuses are.
+import { useEffect, useRef } from 'react';
+import { useNavigation } from '@/app/navigation/context';
+import { SetSelectedIdReducerAssignmentAction } from '@/features/assignment';
+import { loIconOf, openBookLearningObjective } from '@/features/study_plan';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { LearningListAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { tapGuard } from '@/ui_kit/gestures/tap_guard';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { colours } from '@/ui_kit/theme/palette';
+import { GetBookTreeByBookIdMiddlewareBookAction } from '../actions/content_actions';
+import { selectTopicMaterialList, type TopicMaterialRowVM } from '../selectors/topic_list_view_models';
+import { topicMaterialRequests } from '../work/topic_material_requests';
+import { TOPIC_LIST_TAP_GUARD_KEY } from './los_by_topic_screen';
+import styles from './los_by_topic.module.css';
+import { TopicStatCells } from './topic_stat_cells';
+
+const CHECK = 'packages/vastrel_ui/assets/images/ic_check_circle.png';
+const ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/images/ic_assignment.png';
+const TASK_ICON = 'packages/content_study_user_interface/assets/images/ic_task_assignment.png';
+
+/** The book's tree when missing, then, once per screen, the topic's materials. */
+function useMaterialLoad(): void {
+  const store = useAppStore();
+  const bookId = useValueSelector((s) => s.bookState.currentBookId);
+  const hasTree = useValueSelector((s) => s.bookState.bookTreeByBookId.has(s.bookState.currentBookId));
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!hasTree) {
+      if (bookId !== '')
+        store.dispatch(GetBookTreeByBookIdMiddlewareBookAction.build((b) => (b.bookId = bookId)));
+      return;
+    }
+    if (asked.current) return;
+    asked.current = true;
+    for (const action of topicMaterialRequests(store.getState())) store.dispatch(action);
+  }, [store, bookId, hasTree]);
+}
+
+export default function LOsByTopicLMSV2Screen() {
+  const topic = useValueSelector((s) => s.topicState.topics.get(s.topicState.currentTopicId));
+  useMaterialLoad();
+  if (topic === undefined) return <Scaffold appBar={<LearningListAppBar title="" />} />;
+  return (
+    <Scaffold appBar={<LearningListAppBar title={topic.name} />} testId={`${topic.name} LO List Screen`}>
+      <TopicMaterials />
+    </Scaffold>
+  );
+}
+
+function TopicMaterials() {
+  const list = useValueSelector(selectTopicMaterialList);
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const open = (row: TopicMaterialRowVM) =>
+    tapGuard(TOPIC_LIST_TAP_GUARD_KEY, () => {
+      const push = (route: string, argument?: unknown) => void navigation.pushNamed(route, argument);
+      if (row.lo !== undefined) openBookLearningObjective(store, push, row.lo);
+      else {
+        store.dispatch(SetSelectedIdReducerAssignmentAction.build((b) => void (b.assignmentId = row.id)));
+        push('/assignment_screen');
+      }
+    });
+  return (
+    <div className={styles.body} style={{ backgroundColor: colours.surface }}>
+      <TopicStatCells stats={{ completed: list.completed, total: list.rows.size }} />
+      {list.loading ? (
+        <LoadingSpinner />
+      ) : (
+        <ul className={styles.list} data-testid={list.rows.size > 0 ? 'LO and assignment list' : undefined}>
+          {list.rows.toArray().map((row) => (
+            <li key={row.id}>
+              <MaterialRow row={row} onTap={() => void open(row)} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function MaterialRow({ row, onTap }: { readonly row: TopicMaterialRowVM; readonly onTap: () => void }) {
+  const icon = row.lo !== undefined ? loIconOf(row.lo) : row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON;
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      style={{ backgroundColor: colours.background, color: colours.textPrimary }}
+      data-testid={`${row.name} Study Plan`}
+      data-completed={row.completed}
+      onClick={onTap}
+    >
+      <AssetImage asset={icon} width={28} height={22} testId={`icon ${icon}`} />
+      <span className={styles.rowTitle}>{row.name}</span>
+      {row.completed && (
+        <AssetImage asset={CHECK} width={22} tint={colours.success} testId="Completed Mark" />
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,171 @@
+// The first-generation finished topic's next to-do: the topic's next content as a card that opens
+// it in place of the finished topic, so going back lands on the topic's list.
+import { useTranslations } from '@/app/i18n/language_scope';
+import { useNavigator } from '@/app/navigation/context';
+import { LOTypeEnum, selectLOStudyPlan, type LOModel } from '@/features/learning_objective';
+import {
+  AssignmentStudyPlanContentModel,
+  crownAssetOf,
+  dueDateText,
+  loIconOf,
+  openStudyAssignment,
+  openStudyLearningObjective,
+  STUDENT_PROGRESS_FLAG,
+  type StudyPlanContentModel,
+} from '@/features/study_plan';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { tapGuard } from '@/ui_kit/gestures/tap_guard';
+import { colours } from '@/ui_kit/theme/palette';
+import { EXAM_LO_FLAG, TASK_ASSIGNMENT_FLAG } from '../selectors/topic_list_view_models';
+import { finishedTopicLocalizations } from '../texts/finished_topic_texts';
+import styles from './finished_topic.module.css';
+
+export const FINISHED_TOPIC_TAP_GUARD_KEY = ' Learning Flow Finished Topic Screen';
+const IMAGES = 'packages/content_study_user_interface/assets/images/';
+const CHECKED = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';
+const UNCHECKED = 'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png';
+
+interface AssignmentRecord {
+  readonly name?: string;
+  readonly assignmentType?: { readonly name: string } | string;
+}
+
+/** The next content of the topic, when it has an entry. */
+export function useNextContent(id: string | undefined): StudyPlanContentModel | undefined {
+  return useValueSelector((s) =>
+    id === undefined || id === '' ? undefined : s.studyPlanState.allStudyPlanContents.get(id),
+  );
+}
+
+/** Opens every screen in place of the routes above the topic's list (or above the first route). */
+function useOpenAboveList(): (route: string, argument?: unknown) => void {
+  const navigator = useNavigator();
+  return (route, argument) =>
+    void navigator.pushNamedAndRemoveUntil(route, (r) => r.name === '/los_by_topic' || r.isFirst, argument);
+}
+
+export function NextTodoPanel({
+  contentId,
+  content,
+}: {
+  readonly contentId: string;
+  readonly content: StudyPlanContentModel;
+}) {
+  const texts = useTranslations(finishedTopicLocalizations);
+  // Both content kinds have the same fields: a type guard would narrow the other one away.
+  const isAssignment: boolean = AssignmentStudyPlanContentModel.is(content);
+  return (
+    <section
+      className={styles.nextPanel}
+      style={{ backgroundColor: colours.background }}
+      data-testid="Next Todo"
+    >
+      <span className={styles.nextLabel}>{texts.nextTodo.toUpperCase()}</span>
+      {isAssignment ? (
+        <NextAssignmentCard content={content} />
+      ) : (
+        <NextLOCard contentId={contentId} content={content} />
+      )}
+    </section>
+  );
+}
+
+function Card({
+  icon,
+  title,
+  subtitle,
+  marker,
+  fraction,
+  testId,
+  onTap,
+}: {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly marker: string;
+  readonly fraction?: number;
+  readonly testId: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.nextCard} onClick={onTap} data-testid={testId}>
+      <AssetImage asset={icon} width={26} />
+      <span className={styles.nextTexts}>
+        <span className={styles.nextTitle}>{title}</span>
+        {subtitle !== undefined && subtitle !== '' && <span>{subtitle}</span>}
+        {fraction !== undefined && (
+          <span className={styles.nextFraction} role="progressbar" aria-valuenow={Math.round(fraction * 100)}>
+            <span
+              style={{ width: `${String(Math.round(fraction * 100))}%`, backgroundColor: colours.primary }}
+            />
+          </span>
+        )}
+      </span>
+      <AssetImage asset={marker} width={22} />
+    </button>
+  );
+}
+
+function NextLOCard({
+  contentId,
+  content,
+}: {
+  readonly contentId: string;
+  readonly content: StudyPlanContentModel;
+}) {
+  const store = useAppStore();
+  const open = useOpenAboveList();
+  const vm = useValueSelector((s) => selectLOStudyPlan(s, contentId, content.resourceId));
+  const examOn = useValueSelector((s) => s.loState.featureToggles.get(EXAM_LO_FLAG) === true);
+  const lo: LOModel | undefined = vm.loModel;
+  if (lo === undefined || (lo.loType === LOTypeEnum.examLo && !examOn)) return null;
+  const done = vm.completedAt !== undefined;
+  const marker = lo.totalQuestion > 0 ? crownAssetOf(lo, done) : done ? CHECKED : UNCHECKED;
+  return (
+    <Card
+      icon={loIconOf(lo)}
+      title={lo.name}
+      marker={marker}
+      fraction={vm.quizCompletedPercent}
+      testId={`${lo.name} Scheduled LO`}
+      onTap={() =>
+        void tapGuard(FINISHED_TOPIC_TAP_GUARD_KEY, () => {
+          const byIdentity =
+            store.getState().studyPlanState.featureToggles.get(STUDENT_PROGRESS_FLAG) === true;
+          openStudyLearningObjective(store, open, content.studyPlanItem, lo, { byIdentity });
+        })
+      }
+    />
+  );
+}
+
+function NextAssignmentCard({ content }: { readonly content: StudyPlanContentModel }) {
+  const store = useAppStore();
+  const open = useOpenAboveList();
+  const record = useValueSelector(
+    (s) => s.assignmentState.assignments.get(content.resourceId) as AssignmentRecord | undefined,
+  );
+  const tasksOn = useValueSelector(
+    (s) => s.assignmentState.featureToggles.get(TASK_ASSIGNMENT_FLAG) === true,
+  );
+  if (record === undefined) return null;
+  const type = record.assignmentType;
+  if ((typeof type === 'string' ? type : type?.name) === 'task' && !tasksOn) return null;
+  const item = content.studyPlanItem;
+  return (
+    <Card
+      icon={`${IMAGES}ic_assignment.png`}
+      title={record.name ?? ''}
+      subtitle={dueDateText(item.endDate, new Date())}
+      marker={item.completedAt !== undefined ? CHECKED : UNCHECKED}
+      testId={`${record.name ?? ''} Assignment`}
+      onTap={() =>
+        void tapGuard(FINISHED_TOPIC_TAP_GUARD_KEY, () =>
+          openStudyAssignment(store, open, item, content.resourceId),
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,8 @@
+import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
+
+/** The snack bar of work finished from the to-do tab. */
+export const contentFinishLocalizations = defineTranslations('VastrelStudyPlanLocalizations', {
+  en: { submittedSuccessfully: 'You have submitted successfully' },
+  ja: { submittedSuccessfully: '提出しました' },
+  vi: { submittedSuccessfully: ENGLISH },
+});
