@@ -174,6 +174,8 @@ test.describe('second-generation book detail screen', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/home_screen$/);
     await expect(page.getByTestId('Book Detail Screen')).toHaveCount(0);
+    await expect(page.getByTestId('Courses Tab').first()).toBeVisible();
+    await expect(page.getByTestId('Learning Tab')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Mathematics Course' })).toBeVisible();
     expect(rights.length).toBeGreaterThanOrEqual(1);
     expect(trees).toHaveLength(0);

@@ -15,7 +15,12 @@ import { noAppStore } from '@/app/update/update_check';
 import type { UpdateCheckDeps } from '@/app/update/update_check_wrapper';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
 import type * as AppModuleNamespace from '@/app/app';
-import { environmentKit, type EarlyEnvironment, type EnvironmentKit } from './environment_start';
+import {
+  environmentKit,
+  takeOverEarlyEnvironment,
+  type EarlyEnvironment,
+  type EnvironmentKit,
+} from './environment_start';
 
 import {
   organisationStart,
@@ -158,7 +163,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
         // The set-up and the client layer load in a chunk of their own, after the shell is up.
         buildTenantEnvironment: async (tenantId, previous) => {
           // The entry's set-up of the first environment is taken over, once.
-          const begun = !previous && early?.tenantId === tenantId ? early.environment : undefined;
+          const begun = previous ? undefined : takeOverEarlyEnvironment(early, tenantId);
           early = undefined;
           const setUp =
             begun ??

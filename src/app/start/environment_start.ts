@@ -5,9 +5,10 @@ import type { AppConfiguration } from '@/app/config/app_configuration';
 import type { BuildSettings } from '@/app/config/settings';
 import { MAIN_PACKAGE_ID } from '@/app/config/tenants';
 import {
-  buildTenantEnvironment,
+  prepareTenantEnvironment,
   type AppEnvironment,
   type EnvironmentSetUpDeps,
+  type PreparedEnvironment,
 } from '@/app/environment/app_environment';
 import { appStoreBuilder } from '@/app/environment/store_builder';
 import type { FlagClient } from '@/app/flags/flag_client';
@@ -96,23 +97,37 @@ export function environmentKit(
 /** The organisation the app runs for while the organisation look-up is not part of it: the main tenant's. */
 export const MAIN_ORGANISATION = Object.freeze({ domainName: '', tenantId: '' });
 
-/** A set-up begun before the start asked for it; the start takes it over for the same tenant. */
+/**
+ * A set-up begun before the start asked for it, built and not active: only a start that takes it over
+ * for the same tenant activates it. One that is not taken over (the school remembered on the device
+ * is another tenant) is dropped unactivated, so the remote configuration, the flags and the wiring
+ * never move to a store no view reads.
+ */
 export interface EarlyEnvironment {
   readonly tenantId: string;
-  readonly environment: Promise<AppEnvironment>;
+  readonly prepared: Promise<PreparedEnvironment>;
 }
 
 /** Begins the set-up of the tenant's first environment (no previous one). */
 export function startFirstEnvironment(
-  kit: EnvironmentKit,
+  kit: Pick<EnvironmentKit, 'environment'>,
   configuration: AppConfiguration,
   tenantId: string,
 ): EarlyEnvironment {
-  const environment = buildTenantEnvironment(tenantId, undefined, {
+  const prepared = prepareTenantEnvironment(tenantId, undefined, {
     ...kit.environment,
     mainConfiguration: configuration,
   });
   // Its failure is reported by the start that takes it over.
-  environment.catch(() => undefined);
-  return { tenantId, environment };
+  prepared.catch(() => undefined);
+  return { tenantId, prepared };
+}
+
+/** The early set-up activated, when it was begun for `tenantId`; otherwise nothing. */
+export function takeOverEarlyEnvironment(
+  early: EarlyEnvironment | undefined,
+  tenantId: string,
+): Promise<AppEnvironment> | undefined {
+  if (early?.tenantId !== tenantId) return undefined;
+  return early.prepared.then((prepared) => prepared.activate());
 }
