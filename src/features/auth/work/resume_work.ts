@@ -3,7 +3,7 @@
 // token (identity token → the back end's custom token → sign-in under the account's tenant) before
 // the profile makes it the current account. Only a refusal for good forgets the stored token; a back
 // end out of reach fails the resume and keeps it, so the learner can try again.
-import { classifyFailureText, classifyRpcError } from '@/api/errors';
+import { classifyFailureText } from '@/api/error_kinds';
 import {
   ACCOUNT_NOT_REGISTERED,
   accountProfileRequest,
@@ -53,9 +53,11 @@ export interface ResumeDeps {
 const log = getLogger('Learner');
 
 /** The refusals that asking again cannot change: the stored sign-in is of no further use. */
-export function isPermanentRefusal(error: unknown): boolean {
+export async function isPermanentRefusal(error: unknown): Promise<boolean> {
   if (error instanceof IdentityRestError) return error.code === 'INVALID_REFRESH_TOKEN';
   if (error instanceof Error && error.message === ACCOUNT_NOT_REGISTERED) return true;
+  // A call's error: the transport that threw it is loaded already, so its classification is too.
+  const { classifyRpcError } = await import('@/api/errors');
   return classifyRpcError(error) === 'unauthenticated';
 }
 
@@ -146,7 +148,7 @@ async function resumeEmailAccount(chain: Chain): Promise<void> {
     const customToken = await repository.exchangeIdTokenForCustomToken(idToken);
     await repository.signInWithCustomTokenSdk(customToken, tenantId);
   } catch (error) {
-    if (!isPermanentRefusal(error)) throw error;
+    if (!(await isPermanentRefusal(error))) throw error;
     await forgetRefreshToken(chain, userId);
     return;
   }
