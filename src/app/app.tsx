@@ -21,6 +21,24 @@ function surroundFor(environment: AppEnvironment) {
   );
 }
 
+/**
+ * Once the first screen has painted, the store's later work (the registrations of the domains the
+ * start does not need) loads; an action that needs it before then loads it at once.
+ */
+function useLaterWorkAfterPaint(store: AppEnvironment['store']): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callback runs before its paint, the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void store.whenComplete().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [store]);
+}
+
 // Stores whose stored language choice was asked for: once per environment, also when a view remounts.
 const readStores = new WeakSet<object>();
 
@@ -28,6 +46,7 @@ const readStores = new WeakSet<object>();
 export function App({ environment }: { readonly environment: AppEnvironment }) {
   const navigation = useContext(NavigationChoiceContext);
   const { store } = environment;
+  useLaterWorkAfterPaint(store);
   useEffect(() => {
     // The device's language applies until the read finds a language the learner chose.
     if (readStores.has(store)) return;
@@ -58,6 +77,7 @@ export interface VariantAppProps {
 export function VariantApp({ environment, launchParameters }: VariantAppProps) {
   const navigation = useContext(NavigationChoiceContext);
   const launchQuery = useMemo(() => new Map(launchParameters), [launchParameters]);
+  useLaterWorkAfterPaint(environment.store);
   return (
     <div data-testid="app-root" data-environment={environment.configuration.environment.name}>
       <VariantNavigatorRoot

@@ -67,16 +67,21 @@ function reachedFrom(entry: string): { modules: Set<string>; packages: Set<strin
   return { modules, packages };
 }
 
-/** The registrations that join the environment's set-up in the first load (as `vite.config.ts` groups them). */
+/**
+ * The registrations that run in the environment's set-up, in the first load: the start domains'
+ * (`startUp: true`), as `vite.config.ts` groups them. The others load after the first screen.
+ */
 function setUpRegistrations(): string[] {
   const features = path.join(SRC, 'features');
-  return readdirSync(features)
-    .map((domain) => path.join(features, domain))
-    .filter((dir) => {
-      const manifest = path.join(dir, 'index.ts');
-      return existsSync(manifest) && readFileSync(manifest, 'utf8').includes("import('./registration')");
-    })
-    .map((dir) => path.join(dir, 'registration.ts'));
+  return readdirSync(features).flatMap((domain) => {
+    const manifest = path.join(features, domain, 'index.ts');
+    if (!existsSync(manifest)) return [];
+    const text = readFileSync(manifest, 'utf8');
+    if (!text.includes('startUp: true')) return [];
+    return [...text.matchAll(/import\('\.\/([\w/]*registration)'\)/g)].map((m) =>
+      path.join(features, domain, `${m[1]}.ts`),
+    );
+  });
 }
 
 describe('the manifests in the first load', () => {
@@ -101,8 +106,11 @@ describe('the environment set-up in the first load', () => {
   );
   const packages = new Set(reached.flatMap((r) => [...r.packages]));
 
-  it('reaches the registrations of the set-up', () => {
-    expect(reached.length).toBeGreaterThan(5);
+  it('reaches the registrations of the start domains only', () => {
+    expect(setUpRegistrations().map((file) => path.relative(SRC, file))).toEqual([
+      path.join('features', 'auth', 'registration.ts'),
+      path.join('features', 'user', 'registration.ts'),
+    ]);
   });
 
   // The call transport comes with the first call; a classification of its errors imported by a
