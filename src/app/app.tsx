@@ -22,19 +22,25 @@ function surroundFor(environment: AppEnvironment) {
 }
 
 /**
- * Once the first screen has painted, the store's later work (the registrations of the domains the
- * start does not need) loads; an action that needs it before then loads it at once.
+ * Once the page has loaded (the start's preloaded chunks are in) and the main thread is idle, the
+ * first screen has painted: then the store's later work (the registrations of the domains the start
+ * does not need) loads. An action that needs it sooner loads it at once.
  */
 function useLaterWorkAfterPaint(store: AppEnvironment['store']): void {
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callback runs before its paint, the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void store.whenComplete().catch(() => undefined), 0);
-    });
+    let cancelled = false;
+    const load = () => {
+      if (!cancelled) void store.whenComplete().catch(() => undefined);
+    };
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+      else setTimeout(load, 0);
+    };
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancelled = true;
+      window.removeEventListener('load', whenIdle);
     };
   }, [store]);
 }
