@@ -18,7 +18,7 @@ export interface AppStore extends StoreApi<AppState> {
    * even when a listener dispatches while being told of one.
    */
   subscribeStates(listener: StateListener): () => void;
-  /** Names of the chain's members in order (the first runs first). */
+  /** Names of the chain's members in order (the first runs first), as built: later parts not among them. */
   readonly chain: readonly string[];
   /** Resolves once every dispatched action has reached the epics (tests, benchmarks). */
   whenDelivered(): Promise<void>;
