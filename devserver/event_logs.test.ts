@@ -86,3 +86,20 @@ describe('event-log methods', () => {
     expect((await quiz.getTotalItemsByLM('lm-none')).totalItems).toBe(0);
   });
 });
+
+describe('the seeded content to study', () => {
+  it("answers its study guide on devserver's own address, where the PDF is served; other guides as seeded", async () => {
+    const layer = await layerOf('aiko@hillside.test');
+    const retrieved = await layer
+      .client('oswint.v1.CourseReaderService')
+      .retrieveLOs({ studentId: 'learner-1', loIds: ['lm-math-9', 'lm-math-1'] });
+    const listed = await layer
+      .client('syllabus.v1.LearningObjective')
+      .listLearningObjective({ learningMaterialIds: ['lm-math-9'] });
+    const address = `${server.url}/media/sample.pdf`;
+    expect(retrieved.learningObjectives.map((x) => x.studyGuide)).toEqual([address, 'guide-1.pdf']);
+    expect(listed.learningObjectives.map((x) => x.studyGuide)).toEqual([address]);
+    const pdf = await fetch(address);
+    expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+  });
+});

@@ -94,9 +94,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const auth = new DevAuth(data, tokens, apiTokens, options.signInThrottle);
   const limits: RequestLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const qrLinks = new QrLinks(() => tokens.now());
-  const services: ServerServices = { data, auth, config, remote, qrLinks, now: () => tokens.now() };
-  const identity = { auth, apiKey: config.webApiKey };
   const self = { origin: '' };
+  const services: ServerServices = { data, auth, config, remote, qrLinks, now: () => tokens.now(), self };
+  const identity = { auth, apiKey: config.webApiKey };
   const revokeRefreshTokens = (email: string) => auth.revokeRefreshTokens(email);
   const http = {
     settings: remote,

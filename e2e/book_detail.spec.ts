@@ -5,6 +5,7 @@ import { devserverUrl, setFlag, signInToHome } from './support/signed_in';
 const STATS = 'Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel';
 const STUDENT_PROGRESS = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
 const MULTIPLE_BOOKS = 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks';
+const ROUTE_BASED = 'Architecture_Learner_Go_Router';
 
 const isCall = (r: Request, method: string) => new URL(r.url()).pathname.endsWith(`/${method}`);
 
@@ -143,9 +144,40 @@ test.describe('book detail screen', () => {
   });
 });
 
+async function turnOnSecondGeneration(request: APIRequestContext): Promise<void> {
+  await setConfiguration(request, 'cfg-e2e-lms', 'syllabus.lms_v2.management', true);
+  await setConfiguration(request, 'cfg-e2e-book', 'syllabus.lms_v2.book_flow', true);
+}
+
 test.describe('second-generation book detail screen', () => {
   test.afterEach(async ({ request }) => {
     await request.post(`${devserverUrl}/dev/admin/reset`);
+  });
+
+  test('a reload on the screen: no course the rights hold, so back to the first route, no tree asked for', async ({
+    page,
+    request,
+  }) => {
+    const errors = consoleErrors(page);
+    await turnOnSecondGeneration(request);
+    // The route-based style nests the screen under the home: the reload restores both pages.
+    await setFlag(request, ROUTE_BASED, true);
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('Courses Tab').first().click();
+    await page.getByRole('button', { name: 'Mathematics Course' }).click();
+    await expect(page).toHaveURL(/\/home_screen\/bookDetailScreenLMSv2$/);
+    await expect(page.getByTestId('Counting Topic')).toBeVisible();
+
+    // The reload starts a new store: the account resumes, the current course does not.
+    const trees = recordCalls(page, 'GetBookContent');
+    const rights = recordCalls(page, 'RetrieveAccessibility');
+    await page.reload();
+    await expect(page).toHaveURL(/\/home_screen$/);
+    await expect(page.getByTestId('Book Detail Screen')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Mathematics Course' })).toBeVisible();
+    expect(rights.length).toBeGreaterThanOrEqual(1);
+    expect(trees).toHaveLength(0);
+    expect(errors).toEqual([]);
   });
 
   test('Courses Tab → the course → its tree with the learning-objective counts', async ({
@@ -153,8 +185,7 @@ test.describe('second-generation book detail screen', () => {
     request,
   }) => {
     const errors = consoleErrors(page);
-    await setConfiguration(request, 'cfg-e2e-lms', 'syllabus.lms_v2.management', true);
-    await setConfiguration(request, 'cfg-e2e-book', 'syllabus.lms_v2.book_flow', true);
+    await turnOnSecondGeneration(request);
     await setFlag(request, MULTIPLE_BOOKS, true);
     const trees = recordCalls(page, 'GetBookContent');
     await signInToHome(page, 'aiko@hillside.test');

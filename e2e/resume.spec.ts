@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { consoleErrors } from './support/console';
-import { devserverUrl, signInToHome } from './support/signed_in';
+import { devserverUrl, PASSWORD, signInToHome, startUrl } from './support/signed_in';
 import { storedText } from './support/stored_text';
 
 const PROFILE_CALL = '**/usermgmt.v2.UserReaderService/GetBasicProfile';
@@ -98,5 +98,76 @@ test.describe('staying signed in across reloads', () => {
     await page.unroute(PROFILE_CALL);
     await page.reload();
     await expectSignedInAs(page, 'Aiko Tanaka');
+  });
+});
+
+test.describe('a reload below the home, and the account chooser', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`);
+  });
+
+  test('a reload of a route below the home waits for the account and stays there', async ({ page }) => {
+    const errors = consoleErrors(page);
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.goto(`${startUrl}selectCourseScreen`);
+    await expect(page.getByTestId('Select Course Screen')).toBeVisible();
+
+    // The identity token comes late: the route waits for the account meanwhile.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v1/token**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByTestId('Resume Gate')).toBeVisible();
+    await expect(page.getByTestId('Select Course Screen')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('Select Course Screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/selectCourseScreen$/);
+    await page.unroute('**/v1/token**');
+    await page.goto(`${startUrl}home_screen`);
+    await expectSignedInAs(page, 'Aiko Tanaka');
+    expect(errors).toEqual([]);
+  });
+
+  test('a second account added, the chooser switches between them and signs the current one out', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInToHome(page, 'aiko@hillside.test');
+    // The account menu's switch opens the chooser; another account is added through the sign-in.
+    await page.getByTestId('home Screen Drawer Button').click();
+    await page.getByTestId('switch Account Button').click();
+    const rows = page.getByTestId('Account Row');
+    await expect(rows).toHaveText([/Aiko Tanaka/]);
+    await page.getByTestId('Add Account Button').click();
+    await expect(page.getByTestId('Organization TextBox')).toBeVisible();
+    await page.getByTestId('Organization TextBox').fill('hillside');
+    await page.getByTestId('search Org Button').click();
+    await page.getByTestId('email TextBox').fill('ben@hillside.test');
+    await page.getByTestId('password TextBox').fill(PASSWORD);
+    await page.getByTestId('signIn Button').click();
+    await expect(page).toHaveURL(/\/welcome_screen$/);
+    await page.getByText('Let’s start').click();
+    await expectSignedInAs(page, 'Ben Tanaka');
+
+    // After a reload the chooser still lists both; choosing Aiko signs her in again.
+    await page.goto(`${startUrl}multipleUsersScreen`);
+    await expect(rows).toHaveCount(2);
+    await expect(page.locator('[aria-current="true"]')).toContainText('Ben');
+    await rows.filter({ hasText: 'Aiko Tanaka' }).click();
+    await expectSignedInAs(page, 'Aiko Tanaka');
+    await page.reload();
+    await expectSignedInAs(page, 'Aiko Tanaka');
+
+    // Signing out from the chooser forgets every remembered account.
+    await page.goto(`${startUrl}multipleUsersScreen`);
+    await page.getByTestId('Logout Button').click();
+    await expect(rows).toHaveCount(0);
+    await expect(page.getByTestId('Logout Button')).toHaveCount(0);
+    await page.reload();
+    await page.goto(startUrl);
+    await expect(page).toHaveURL(/\/auth_search_organization$/);
   });
 });

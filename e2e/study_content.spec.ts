@@ -23,10 +23,14 @@ const happenings = async (request: APIRequestContext) =>
 
 const EVERY_ONCE = ['completed', 'exited', 'paused', 'started', 'study_guide_finished', 'video_finished'];
 
-/** From the to-dos to the content's screen, then Complete twice within a second. */
-async function completeTheContent(page: Page): Promise<void> {
+async function openTheContent(page: Page): Promise<void> {
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId(CONTENT_ROW).click();
+}
+
+/** From the to-dos to the content's screen, then Complete twice within a second. */
+async function completeTheContent(page: Page): Promise<void> {
+  await openTheContent(page);
   const button = page.getByTestId('Next Quiz Button');
   await expect(button).toHaveText('Complete');
   await button.click();
@@ -46,6 +50,32 @@ test('learner-1 completes a video and study guide: each happening reaches devser
   await signInToHome(page, 'aiko@hillside.test');
   await completeTheContent(page);
   await expect.poll(() => happenings(request)).toEqual(EVERY_ONCE);
+});
+
+test("the content's study guide, served by devserver, shows its pages; Back collapses it before leaving", async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await openTheContent(page);
+  const guide = page.getByTestId('Study Guide PDF key');
+  await expect(guide).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+  await expect(guide.getByTestId('pdf-page')).toHaveCount(2);
+  await expect(guide.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  // Its second page is reached by scrolling the guide.
+  const second = guide.getByTestId('pdf-page').nth(1);
+  await expect(second).not.toBeInViewport();
+  await guide.hover();
+  await page.mouse.wheel(0, 1000);
+  await expect(second).toBeInViewport();
+
+  // The browser's Back first collapses the expanded guide, then leaves the screen.
+  await page.getByRole('button', { name: 'Expand study guide' }).click();
+  await expect(page.getByTestId('Next Quiz Button')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Expand study guide' })).toBeVisible();
+  await expect(page.getByTestId('Next Quiz Button')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId(CONTENT_ROW)).toBeVisible();
 });
 
 test('a send that finds the back end unavailable twice goes out on the third attempt', async ({

@@ -8,6 +8,14 @@ import { fileURLToPath } from 'node:url';
 import { answer } from './body';
 
 export const MEDIA_PREFIX = '/media/';
+
+/**
+ * A seeded address that names a file of devserver's media ("/media/<name>") as the app must fetch it: on
+ * devserver's own origin, which is known only once it listens. Any other address is answered as seeded.
+ */
+export function mediaAddress(seeded: string, origin: string): string {
+  return seeded.startsWith(MEDIA_PREFIX) ? `${origin}${seeded}` : seeded;
+}
 const MEDIA_DIR = fileURLToPath(new URL('../data/media/', import.meta.url));
 
 const TYPES: Readonly<Record<string, string>> = {

@@ -1,4 +1,5 @@
 import { LearningObjective } from '@/api/gen/syllabus/v1/syllabus_pb';
+import { mediaAddress } from '../dev/media';
 import { defineMethod } from '../rpc/method';
 import { askedOf, readableLOs, toMaterialBase } from './lo_records';
 
@@ -9,7 +10,7 @@ export default defineMethod.student(LearningObjective.method.listLearningObjecti
     .map((x) => ({
       base: toMaterialBase(x),
       videoId: x.video,
-      studyGuide: x.studyGuide,
+      studyGuide: mediaAddress(x.studyGuide, call.self.origin),
       totalQuestion: x.totalQuiz,
       manualGrading: x.manualGrading,
       instruction: x.instruction,

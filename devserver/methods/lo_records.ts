@@ -10,6 +10,7 @@ import {
 import { AchievementCrown } from '@/api/gen/oswint/v1/oswint_pb';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { LearningMaterialBase, LearningMaterialBaseSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
+import { mediaAddress } from '../dev/media';
 import type { DevData } from '../data/collections';
 import type { SeedBook, SeedChapter, SeedTopic } from '../fixtures/books';
 import type { SeedLearningObjective } from '../fixtures/learning_objectives';
@@ -69,14 +70,16 @@ export const CROWNS: Record<'bronze' | 'silver' | 'gold', AchievementCrown> = {
   gold: AchievementCrown.GOLD,
 };
 
+/** `origin`: devserver's own, for a study guide among its media. */
 export function toLearningObjective(
   x: SeedLearningObjective,
+  origin: string,
 ): MessageInitShape<typeof LearningObjectiveSchema> {
   return {
     info: create(ContentBasicInfoSchema, { id: x.id, name: x.name, displayOrder: x.displayOrder }),
     topicId: x.topicId,
     video: x.video,
-    studyGuide: x.studyGuide,
+    studyGuide: mediaAddress(x.studyGuide, origin),
     type: TYPES[x.kind],
     instruction: x.instruction,
     manualGrading: x.manualGrading,

@@ -17,7 +17,7 @@ export default defineMethod.student(
     const crownOf = (crown: keyof typeof CROWNS | undefined) =>
       crown === undefined ? AchievementCrown.NONE : CROWNS[crown];
     return {
-      learningObjectives: los.map(toLearningObjective),
+      learningObjectives: los.map((x) => toLearningObjective(x, call.self.origin)),
       crowns: request.withAchievementCrown ? los.map((x) => crownOf(x.crowns[call.student.id])) : [],
     };
   },

@@ -19,6 +19,8 @@ export interface ServerServices {
   readonly qrLinks: QrLinks;
   /** The server's clock (ms since the epoch); seeded dates are offsets from it. */
   readonly now: () => number;
+  /** devserver's own address, known once it listens. */
+  readonly self: { readonly origin: string };
 }
 
 export interface PublicCall extends ServerServices {

@@ -5,6 +5,7 @@
 // A screen that is not built yet has no `screen`: the not-found screen stands in. Adding a screen is
 // one line: give its entry `screen: () => import('@/features/<domain>/screens/TheScreen')` (a module
 // whose default export takes `ScreenProps`).
+import { afterResume } from '@/app/start/resume_gate_loader';
 import { annotatedPdfPreviewOn, changePasswordAllowed, entryExitRecordsOn, liveLessonOn } from './gates';
 import { RouteNames } from './names';
 import {
@@ -28,15 +29,27 @@ const notFoundScreen: ScreenLoader = () => import('./screens/not_found_screen');
 const organizationSearchScreen: ScreenLoader = () =>
   import('@/features/auth/screens/organization_search_screen');
 const signInScreen: ScreenLoader = () => import('@/features/auth/screens/sign_in_screen');
+const multipleUsersScreen: ScreenLoader = () => import('@/features/auth/screens/multiple_users_screen');
 
 /** A route of both styles, top level in the router. */
 function top(name: string, options: Options = {}): RouteDefinition {
   return { name, inRouter: true, inTable: true, ...options };
 }
 
-/** A route of both styles, a child of "/home_screen" in the router. */
+/**
+ * A route of both styles, a child of "/home_screen" in the router. Its screen acts for the signed-in
+ * account, so it waits for the start's resume of the remembered one.
+ */
 function child(name: string, options: Options = {}): RouteDefinition {
-  return { name, parent: RouteNames.home, inRouter: true, inTable: true, ...options };
+  const { screen } = options;
+  return {
+    name,
+    parent: RouteNames.home,
+    inRouter: true,
+    inTable: true,
+    ...options,
+    ...(screen && !options.isNotFound ? { screen: afterResume(screen) } : {}),
+  };
 }
 
 const routerOnly = (definition: RouteDefinition): RouteDefinition => ({ ...definition, inTable: false });
@@ -137,7 +150,8 @@ const definitions: readonly RouteDefinition[] = [
 
   // Account and profile.
   child('/profile_detail_screen'),
-  child('/switchAccountScreen'),
+  // The account menu's switch: the account chooser.
+  child('/switchAccountScreen', { screen: multipleUsersScreen }),
   child('/switchAccountScreen/manageAccountScreen'),
   child('/profile_update_screen'),
   child('/switch_student_screen'),
@@ -171,7 +185,11 @@ const definitions: readonly RouteDefinition[] = [
   top(RouteNames.login, { screen: signInScreen }),
   routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen', { screen: signInScreen })),
   top('/welcome_screen', { screen: () => import('@/app/shell/welcome_screen') }),
-  top('/multipleUsersScreen', { tableArguments: queryMapArguments }),
+  top('/multipleUsersScreen', {
+    tableArguments: queryMapArguments,
+    // It shows which account is current: it waits for the start's resume too.
+    screen: afterResume(multipleUsersScreen),
+  }),
 
   // The start screen under its second name.
   tableOnly(top('/learner')),

@@ -1,4 +1,5 @@
 // Mounts the app view with the real home and welcome screens over a seeded store, for the shell's tests.
+import { AuthMethod } from '@/app/config/env';
 import { render } from '@testing-library/react';
 import { makeAppConfiguration } from '@/app/config/app_configuration';
 import { mainProductionConfiguration } from '@/app/config/tenants';
@@ -19,7 +20,7 @@ import { AccountRequestsContext, appAccountRequests, type AccountRequests } from
 
 const configuration = makeAppConfiguration(mainProductionConfiguration());
 
-const page =
+export const page =
   (title: string): ScreenLoader =>
   () =>
     Promise.resolve({ default: () => <h1>{title}</h1> });
@@ -48,6 +49,10 @@ export function mountShell(
     requests?: AccountRequests;
     screens?: Readonly<Record<string, ScreenLoader>>;
     clientVariant?: boolean;
+    /** The configuration's switch for the client variant's own screens. */
+    variantScreens?: boolean;
+    /** The configuration's OpenID sign-in instead of the e-mail one. */
+    openId?: boolean;
   } = {},
 ) {
   const actions: Action[] = [];
@@ -85,9 +90,11 @@ export function mountShell(
       <NavigatorRoot
         environment={{
           id: 1,
-          configuration: options.clientVariant
-            ? rebuild(configuration, (b) => void (b.isClientVariant = true))
-            : configuration,
+          configuration: rebuild(configuration, (b) => {
+            if (options.clientVariant) b.isClientVariant = true;
+            if (options.variantScreens) b.useVariantScreens = true;
+            if (options.openId) b.signInMethod = AuthMethod.oidcKeycloak;
+          }),
           registry,
           store,
         }}

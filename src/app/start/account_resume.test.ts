@@ -18,11 +18,16 @@ import { memoryPreferences, type KeyValueStore } from '@/platform/preferences';
 import { createSecretStore, memorySealedStorage, type SecretStore } from '@/platform/secret_store';
 import type { AppState } from '@/store/app_state';
 import { selectStatus } from '@/store/status_listener';
-import { rebuild } from '@/store/value';
+import { ImmutableMap, rebuild } from '@/store/value';
+import { CachedUser } from '@/features/user';
+import { encodeCachedMultiUsers } from '@/features/user/records/user_json';
 import { ActionWork } from '@/store/work';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_PASSWORD } from '../../../devserver/testing';
-import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
+import {
+  DoResumeAccountAuthAction,
+  DoSwitchToCachedAccountAuthAction,
+} from '@/features/auth/actions/auth_actions';
 import { DoSignInWithEmailAuthAction } from '@/features/auth/actions/sign_in_actions';
 import { createAuthLocalStore } from '@/features/auth/repository/auth_local_store';
 import { createAuthRemoteCalls } from '@/features/auth/repository/auth_remote_calls';
@@ -97,11 +102,16 @@ async function start(device: Device, profiles?: (calls: UserCalls) => UserCalls[
     await settle(store);
     return selectStatus(store.getState(), DoResumeAccountAuthAction.statusRef());
   };
-  return { auth, asked, store, resume };
+  const switchTo = async (userId: string) => {
+    await store.dispatch(DoSwitchToCachedAccountAuthAction.build((b) => (b.userId = userId)));
+    await settle(store);
+    return selectStatus(store.getState(), DoSwitchToCachedAccountAuthAction.statusRef());
+  };
+  return { auth, asked, store, resume, switchTo };
 }
 
 /** Signs the learner in as the sign-in screen does, so the device keeps the account. */
-async function signIn(device: Device, email: string): Promise<void> {
+async function signIn(device: Device, email: string, userId = 'learner-1'): Promise<void> {
   const app = await start(device);
   await app.store.dispatch(
     DoSignInWithEmailAuthAction.build((b) => {
@@ -119,8 +129,8 @@ async function signIn(device: Device, email: string): Promise<void> {
     tenantId: TENANT,
   });
   // The hand-off keeps the refresh token and the account's id.
-  await until(async () => ((await device.secrets.get('vastrel_token_learner-1')) ?? '') !== '');
-  await until(async () => (await device.preferences.getString('_current_available_user_id')) === 'learner-1');
+  await until(async () => ((await device.secrets.get(`vastrel_token_${userId}`)) ?? '') !== '');
+  await until(async () => (await device.preferences.getString('_current_available_user_id')) === userId);
 }
 
 /** Waits for the back end's answers (at most 5 s). */
@@ -200,5 +210,51 @@ describe('resuming the remembered e-mail account at start', () => {
     expect(refused.store.getState().userState.accountId).toBe('');
     expect(refused.auth.currentUser()).toBeUndefined();
     expect(await device.secrets.get('vastrel_token_learner-1')).toBe('');
+  });
+});
+
+describe('switching to another account remembered on the device', () => {
+  async function twoAccounts(): Promise<Device> {
+    const device = newDevice();
+    await signIn(device, 'aiko@hillside.test');
+    await signIn(device, 'ben@hillside.test', 'learner-2');
+    // As the sign-in's profile listener remembers them.
+    await device.preferences.setString(
+      'cached_multi_users',
+      encodeCachedMultiUsers(
+        ImmutableMap.from(
+          ['learner-1', 'learner-2'].map(
+            (id) =>
+              [id, CachedUser.build((b) => ((b.id = id), (b.name = id), (b.tenantId = TENANT)))] as const,
+          ),
+        ),
+      ),
+    );
+    return device;
+  }
+  const remembered = (state: AppState) => [...state.userState.cachedMultipleUsers.keys()].sort();
+
+  it('signs the chosen account in from its stored token and makes it the account', async () => {
+    const app = await start(await twoAccounts());
+    expect((await app.resume()).loading).toBe('success');
+    expect(app.store.getState().userState.accountId).toBe('learner-2');
+
+    expect((await app.switchTo('learner-1')).loading).toBe('success');
+    expect(app.auth.currentUser()).toMatchObject({ uid: 'learner-1', tenantId: TENANT });
+    expect(app.store.getState().userState.accountId).toBe('learner-1');
+    expect(remembered(app.store.getState())).toEqual(['learner-1', 'learner-2']);
+  });
+
+  it('a stored token refused for good fails the switch and forgets that account, the current one stays', async () => {
+    const device = await twoAccounts();
+    const app = await start(device);
+    await app.resume();
+    expect((await revoke('aiko@hillside.test')).status).toBe(204);
+
+    const status = await app.switchTo('learner-1');
+    expect(status.loading).toBe('error');
+    expect(status.message).toContain('INVALID_REFRESH_TOKEN');
+    expect(remembered(app.store.getState())).toEqual(['learner-2']);
+    expect(app.store.getState().userState.accountId).toBe('learner-2');
   });
 });

@@ -3,17 +3,23 @@
 // refresh token checked.
 import { describe, expect, it, vi } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
-import { CachedUser, Learner, type CachedUser as CachedUserValue } from '@/features/user';
+import {
+  CachedUser,
+  DoLogoutZolmoAppAppAction,
+  Learner,
+  type CachedUser as CachedUserValue,
+} from '@/features/user';
 import { encodeCachedMultiUsers } from '@/features/user/records/user_json';
 import { createCachedUsersStore } from '@/features/user/repository/cached_users_store';
 import { createCurrentUserIdStore } from '@/features/user/repository/current_user_id_store';
 import { registerUserWork } from '@/features/user/work/user_work';
 import { memoryPreferences } from '@/platform/preferences';
 import type { AppState } from '@/store/app_state';
+import { statusOf } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 import { ImmutableMap } from '@/store/value';
 import { ActionWork } from '@/store/work';
-import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
+import { DoResumeAccountAuthAction, RESUME_NOTICE_KEY } from '@/features/auth/actions/auth_actions';
 import { DoRefreshCredentialsByOAuthClientAuthAction } from '@/features/auth/actions/sign_in_actions';
 import { OAuthClient, OAuthCredentials } from '@/features/auth/records/oauth_client';
 import { registerAuthWork, type AuthWorkRepository } from '@/features/auth/work/auth_work';
@@ -44,7 +50,14 @@ const clientWith = (refreshToken: string) =>
 const cached = (id: string): CachedUserValue =>
   CachedUser.build((b) => ((b.id = id), (b.name = id), (b.tenantId = 'tenant-1')));
 
-function setUp(tokens: Record<string, string>, currentUserId = 'a', options = { refresh: true }) {
+interface Faults {
+  /** The refusal's text, or "absent" for a build without the refresh. */
+  readonly refresh?: string;
+  readonly exchange?: Error;
+  readonly profile?: string;
+}
+
+function setUp(tokens: Record<string, string>, currentUserId = 'a', faults: Faults = {}) {
   const preferences = memoryPreferences({
     _current_available_user_id: currentUserId,
     cached_multi_users: encodeCachedMultiUsers(
@@ -53,13 +66,21 @@ function setUp(tokens: Record<string, string>, currentUserId = 'a', options = { 
   });
   const work = new ActionWork<AppState>();
   const clients = new Map(Object.entries(tokens).map(([id, token]) => [id, clientWith(token)]));
-  registerAuthWork(work, { getAllClients: () => Promise.resolve(clients) } as unknown as AuthWorkRepository);
-  const refresh = vi.fn((client: OAuthClient) => Promise.resolve(client));
-  if (options.refresh)
+  registerAuthWork(work, {
+    getAllClients: () => Promise.resolve(clients),
+    removeClient: (id: string) => (clients.delete(id), Promise.resolve()),
+  } as unknown as AuthWorkRepository);
+  const refresh = vi.fn((client: OAuthClient) =>
+    faults.refresh === undefined ? Promise.resolve(client) : Promise.reject(new Error(faults.refresh)),
+  );
+  if (faults.refresh !== 'absent')
     work.request(DoRefreshCredentialsByOAuthClientAuthAction, { work: (a) => refresh(a.client) });
   registerUserWork(work, {
     calls: {
-      getBasicProfiles: (ids) => Promise.resolve(ids.map((id) => Learner.build((b) => (b.id = id)))),
+      getBasicProfiles: (ids) =>
+        faults.profile === undefined
+          ? Promise.resolve(ids.map((id) => Learner.build((b) => (b.id = id))))
+          : Promise.reject(new Error(faults.profile)),
       retrieveStudentsOfParent: () => Promise.resolve([]),
       updateUserLastLoginDate: () => Promise.resolve(true),
       getLearnerLocations: () => Promise.resolve(ImmutableMap.empty()),
@@ -70,14 +91,29 @@ function setUp(tokens: Record<string, string>, currentUserId = 'a', options = { 
   });
   const outcomes = resumeOutcomes();
   const auth = vi.fn(() => Promise.reject(new Error('no identity SDK for OpenID accounts')));
+  const exchange = vi.fn(() =>
+    faults.exchange === undefined ? Promise.resolve(BACKEND_TOKEN) : Promise.reject(faults.exchange),
+  );
   registerResumeWork(work, outcomes, {
     signInMethod: 'oidcKeycloak',
     repository: {} as never,
     auth,
+    exchangeIdToken: exchange,
     now: () => NOW,
   });
-  const store = createTestStore({ work, domainListeners: [outcomes.listeners] });
-  return { store, refresh, auth, preferences };
+  const signOuts: string[] = [];
+  const store = createTestStore({
+    work,
+    domainListeners: [outcomes.listeners],
+    appListeners: [
+      {
+        name: 'Recorder',
+        type: DoLogoutZolmoAppAppAction.type,
+        handler: (_, a) => void signOuts.push((a as DoLogoutZolmoAppAppAction).userId),
+      },
+    ],
+  });
+  return { store, refresh, auth, preferences, signOuts, clients, exchange };
 }
 
 async function resume(store: ReturnType<typeof setUp>['store']) {
@@ -87,13 +123,15 @@ async function resume(store: ReturnType<typeof setUp>['store']) {
 }
 
 const remembered = (state: AppState) => [...state.userState.cachedMultipleUsers.keys()].sort();
+const BACKEND_TOKEN = jwt({ sub: 'a', exp: NOW / 1000 + HOUR });
+const noticeOf = (state: AppState) => statusOf(state.authState.statuses, RESUME_NOTICE_KEY);
 
 describe("the OpenID resume checks only the restored account's refresh token", () => {
   it.each([
-    ['an "exp" in the past: forgotten', { a: past }, false],
+    ['an "exp" in the past: signed out', { a: past }, false],
     ['no "exp" and "typ" "Offline": signed in', { a: offline }, true],
-    ['no "exp" and no "typ": forgotten', { a: noTyp }, false],
-    ['no readable claims: forgotten', { a: noClaims }, false],
+    ['no "exp" and no "typ": signed out', { a: noTyp }, false],
+    ['no readable claims: signed out', { a: noClaims }, false],
     ["unexpired while another account's has expired: signed in", { a: future, b: past }, true],
   ])('%s', async (_, tokens: Record<string, string>, signedIn) => {
     const t = setUp(tokens);
@@ -102,9 +140,50 @@ describe("the OpenID resume checks only the restored account's refresh token", (
     expect(state.userState.accountId).toBe(signedIn ? 'a' : '');
     expect(t.refresh).toHaveBeenCalledTimes(signedIn ? 1 : 0);
     if (signedIn) expect(t.refresh.mock.calls[0]?.[0].credentials.refreshToken).toBe(tokens.a);
-    // An unusable token forgets that account only.
-    expect(remembered(state)).toEqual(Object.keys(tokens).filter((id) => signedIn || id !== 'a'));
+    // An unusable token signs the restored account out, whatever the other accounts' tokens.
+    expect(t.signOuts).toEqual(signedIn ? [] : ['a']);
+    expect(noticeOf(state).loading).toBe('idle');
+    if (signedIn) expect(state.authState.vastrelTokens.get('a')).toBe(BACKEND_TOKEN);
     expect(t.auth).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the refresh is refused: forgotten', { refresh: 'invalid_grant' }, ['a'], 'invalidToken', ''],
+    [
+      'the back end does not know the account: its client goes too',
+      { profile: 'Account is not registered' },
+      [],
+      'invalidToken',
+      '',
+    ],
+    ['another profile refusal: forgotten', { profile: 'permission denied' }, ['a'], 'invalidToken', ''],
+    [
+      'the back end refuses the credentials: told, remembered until the learner has read it',
+      { exchange: new Error('verifier: unexpected ZOLMO student_division "kids"') },
+      ['a'],
+      'exchangeError',
+      'verifier: unexpected ZOLMO student_division "kids"',
+    ],
+  ] as const)('%s', async (_, faults: Faults, clientsLeft, kind, message) => {
+    const t = setUp({ a: future }, 'a', faults);
+    expect(await resume(t.store)).toBe('success');
+    const state = t.store.getState();
+    expect(state.userState.accountId).toBe('');
+    expect(remembered(state)).toEqual(kind === 'exchangeError' ? ['a'] : []);
+    expect([...t.clients.keys()]).toEqual(clientsLeft);
+    const notice = noticeOf(state);
+    expect([notice.loading, notice.message, notice.data]).toEqual(['error', message, { kind, userId: 'a' }]);
+  });
+
+  it.each([
+    ['the profile call', { profile: 'Failed to fetch' }],
+    ['the exchange', { exchange: new TypeError('Failed to fetch') }],
+  ] as const)('%s out of reach fails the resume and forgets nothing', async (_, faults: Faults) => {
+    const t = setUp({ a: future }, 'a', faults);
+    expect(await resume(t.store)).toBe('error');
+    expect(remembered(t.store.getState())).toEqual(['a']);
+    expect([...t.clients.keys()]).toEqual(['a']);
+    expect(noticeOf(t.store.getState()).loading).toBe('idle');
   });
 
   it('a current user id among no remembered accounts refreshes nothing', async () => {
@@ -115,7 +194,7 @@ describe("the OpenID resume checks only the restored account's refresh token", (
   });
 
   it('a build without the credential refresh keeps the account for another try', async () => {
-    const t = setUp({ a: future }, 'a', { refresh: false });
+    const t = setUp({ a: future }, 'a', { refresh: 'absent' });
     expect(await resume(t.store)).toBe('error');
     expect(t.store.getState().userState.accountId).toBe('');
     expect(remembered(t.store.getState())).toEqual(['a']);

@@ -1,16 +1,23 @@
 // "/" and "/home_screen" while the start resumes the remembered account: they wait for it, open the
 // home only with an account, and show the failure with Retry when it may pass.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountShell } from '@/app/shell/shell_harness';
+import { mountShell, page } from '@/app/shell/shell_harness';
 import { shellState } from '@/app/shell/shell_test_state';
-import { DoResumeAccountAuthAction } from '@/features/auth';
-import { Learner, SetAccountIdUserAction, SetUsersUserAction } from '@/features/user';
+import { DoResumeAccountAuthAction, RESUME_NOTICE_KEY, SetStatusAuthAction } from '@/features/auth';
+import {
+  DoRemoveCachedUserByIdUserAction,
+  Learner,
+  SetAccountIdUserAction,
+  SetUsersUserAction,
+} from '@/features/user';
+import { statusOf } from '@/store/status';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { AppStore } from '@/store/store';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { afterResume } from './resume_gate_loader';
 
 afterEach(() => resetScreenMetricsHolder());
 
@@ -99,5 +106,97 @@ describe('a reload of the home while the remembered account is resumed', () => {
     resumed(store, successStatus(), 'learner-1');
     await screen.findByTestId('Home Bottom Bar', {}, { timeout: 5000 });
     expect(routeNames(navigator)).toEqual(['/home_screen']);
+  });
+});
+
+describe('the start of an OpenID account that could not be resumed', () => {
+  const accounts = { '/multipleUsersScreen': page('Accounts') };
+  const told = (store: AppStore, notice: { kind: string; userId: string }, message = '') =>
+    act(() => {
+      store.dispatch(
+        SetStatusAuthAction.build((b) => {
+          b.statusKey = RESUME_NOTICE_KEY;
+          b.status.replace(errorStatus(message, notice));
+        }),
+      );
+    });
+  const pressOk = (name: string) =>
+    fireEvent.click(within(screen.getByRole('dialog', { name })).getByRole('button', { name: 'OK' }));
+
+  it('nothing to tell: the account chooser', async () => {
+    setWindowSize(390, 844);
+    const { store, navigator } = mountShell(resuming(), { location: '/', openId: true, screens: accounts });
+    await screen.findByTestId('Start Screen', {}, { timeout: 5000 });
+    resumed(store, successStatus());
+    await screen.findByRole('heading', { name: 'Accounts' });
+    expect(routeNames(navigator)).toEqual(['/multipleUsersScreen']);
+  });
+
+  it('a refused sign-in: "Invalid Token", whose OK opens the account chooser', async () => {
+    setWindowSize(390, 844);
+    const { store, navigator } = mountShell(resuming(), { location: '/', openId: true, screens: accounts });
+    await screen.findByTestId('Start Screen', {}, { timeout: 5000 });
+    told(store, { kind: 'invalidToken', userId: 'a' });
+    resumed(store, successStatus());
+    const dialog = await screen.findByRole('dialog', { name: 'Invalid Token' });
+    expect(within(dialog).getAllByText('Invalid Token')).toHaveLength(2);
+    expect(routeNames(navigator)).toEqual(['/', '']);
+    pressOk('Invalid Token');
+    await screen.findByRole('heading', { name: 'Accounts' });
+    expect(routeNames(navigator)).toEqual(['/multipleUsersScreen']);
+    expect(statusOf(store.getState().authState.statuses, RESUME_NOTICE_KEY).loading).toBe('idle');
+  });
+
+  it.each([
+    [
+      'a kids-content refusal: the kids text',
+      'rpc error: verifier: unexpected ZOLMO student_division (2)',
+      'Your account could not access to the content for kids',
+    ],
+    ['another refusal: its own text', 'token audience mismatch', 'token audience mismatch'],
+  ])('%s; OK forgets the account, then "Invalid Token" leads to the chooser', async (_, text, shown) => {
+    setWindowSize(390, 844);
+    const { store, navigator, sent } = mountShell(resuming(), {
+      location: '/',
+      openId: true,
+      screens: accounts,
+    });
+    await screen.findByTestId('Start Screen', {}, { timeout: 5000 });
+    told(store, { kind: 'exchangeError', userId: 'a' }, text);
+    resumed(store, successStatus());
+    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    expect(within(dialog).getByText(shown)).toBeTruthy();
+    expect(sent(DoRemoveCachedUserByIdUserAction.type)).toHaveLength(0);
+    pressOk('Error');
+    await screen.findByRole('dialog', { name: 'Invalid Token' });
+    expect(
+      sent(DoRemoveCachedUserByIdUserAction.type).map((a) => (a as DoRemoveCachedUserByIdUserAction).userId),
+    ).toEqual(['a']);
+    pressOk('Invalid Token');
+    await screen.findByRole('heading', { name: 'Accounts' });
+    expect(routeNames(navigator)).toEqual(['/multipleUsersScreen']);
+  });
+});
+
+describe('a reload of a route below the home while the remembered account is resumed', () => {
+  const schedule = { '/scheduleScreen': afterResume(page('Schedule')) };
+
+  it('shows its screen only once the account is back', async () => {
+    setWindowSize(390, 844);
+    const { store } = mountShell(resuming(), { location: '/scheduleScreen', screens: schedule });
+    await screen.findByTestId('Resume Gate', {}, { timeout: 5000 });
+    expect(screen.queryByRole('heading', { name: 'Schedule' })).toBeNull();
+    resumed(store, successStatus(), 'learner-1');
+    await screen.findByRole('heading', { name: 'Schedule' });
+  });
+
+  it('shows a failure that may pass with Retry instead of the screen', async () => {
+    setWindowSize(390, 844);
+    const { store, sent } = mountShell(resuming(), { location: '/scheduleScreen', screens: schedule });
+    await screen.findByTestId('Resume Gate', {}, { timeout: 5000 });
+    resumed(store, errorStatus('Failed to fetch'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(sent(DoResumeAccountAuthAction.type)).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: 'Schedule' })).toBeNull();
   });
 });

@@ -1,8 +1,12 @@
-import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
+import { DoResumeAccountAuthAction, RESUME_NOTICE_KEY } from '@/features/auth/actions/auth_actions';
 import type { AppState } from '@/store/app_state';
-import type { Status } from '@/store/status';
+import { statusOf, type Status } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 
 /** The start's resume of the remembered account: loading while it runs, error when it may be tried again. */
 export const selectResumeStatus = (state: AppState): Status =>
   selectStatus(state, DoResumeAccountAuthAction.statusRef());
+
+/** What the resume has to tell the learner about an account it could not resume (an error status). */
+export const selectResumeNotice = (state: AppState): Status =>
+  statusOf(state.authState.statuses, RESUME_NOTICE_KEY);

@@ -12,6 +12,7 @@ import {
   StoreContributionsKey,
 } from '@/app/registry/keys';
 import type { Registry } from '@/app/registry/registry';
+import { exchangeTokenCall } from '@/api/service_clients';
 import { sharedSecretStore } from '@/platform/secret_store';
 import { createAuthLocalStore } from './repository/auth_local_store';
 import { createAuthRemoteCalls } from './repository/auth_remote_calls';
@@ -20,7 +21,7 @@ import { createAuthRestCalls } from './repository/auth_rest_calls';
 import { createIdentitySignIn } from './repository/identity_sign_in';
 import { registerAuthWork } from './work/auth_work';
 import { registerResumeWork, resumeOutcomes } from './work/resume_work';
-import { registerSignOutWork } from './work/sign_out_work';
+import { accountSignOutListeners, registerSignOutWork, type SignOutDeps } from './work/sign_out_work';
 import { USER_AVAILABLE_KEY } from '@/features/user';
 import { noPushMessaging } from '@/platform/push_messaging';
 
@@ -30,12 +31,20 @@ export function registerAuth(registry: Registry): void {
   const contributions = registry.get(StoreContributionsKey);
   const preferences = registry.get(PreferencesKey, SHARED_PREFERENCES);
   const services = registry.isRegistered(SignInServicesKey) ? registry.get(SignInServicesKey) : undefined;
-  registerSignOutWork(contributions.work, {
+  const configuration = registry.get(AppConfigurationKey);
+  const signOut: SignOutDeps = {
     ...(services ? { identitySignOut: async () => (await services.identity.auth()).signOut() } : {}),
     push: registry.isRegistered(PushMessagingKey) ? registry.get(PushMessagingKey) : noPushMessaging,
     setUserAvailable: (available) => preferences.setString(USER_AVAILABLE_KEY, String(available)),
-    todoTabs: registry.get(AppConfigurationKey).toDoStatuses,
-  });
+    todoTabs: configuration.toDoStatuses,
+    signInMethod: configuration.signInMethod.name,
+    openIdLogout: {
+      clientId: configuration.source.clientId,
+      logoutUri: configuration.source.webRedirectLoginUrl,
+    },
+  };
+  registerSignOutWork(contributions.work, signOut);
+  contributions.addListeners(accountSignOutListeners(signOut));
   if (!services) return;
   const repository = new AuthRepository(
     createAuthRemoteCalls(registry.get(ClientLayerKey)),
@@ -48,8 +57,10 @@ export function registerAuth(registry: Registry): void {
   const outcomes = resumeOutcomes();
   contributions.addListeners(outcomes.listeners);
   registerResumeWork(contributions.work, outcomes, {
-    signInMethod: registry.get(AppConfigurationKey).signInMethod.name,
+    signInMethod: configuration.signInMethod.name,
     repository,
     auth: () => services.identity.auth(),
+    exchangeIdToken: (idToken) => exchangeTokenCall(registry.get(ClientLayerKey), idToken),
+    openIdClient: { clientId: configuration.source.clientId, secret: configuration.source.secretAuth },
   });
 }

@@ -71,3 +71,4 @@ export { UserStatusKeys } from './constants';
 export { ACCOUNT_NOT_REGISTERED } from './repository/user_repository';
 export { selectLearnerId } from './selectors/learner_id';
 export { LearnerLocationViewModel, selectLearnerLocationViewModel } from './selectors/location_view_model';
+export * from './actions/account_actions';

@@ -54,6 +54,7 @@ export function registerUser(registry: Registry): void {
     userListeners({
       updateFlagContext,
       environmentWord: environmentWord(registry.get(AppConfigurationKey).environment),
+      todoTabs: registry.get(AppConfigurationKey).toDoStatuses,
     }),
   );
 }

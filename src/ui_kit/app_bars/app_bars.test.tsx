@@ -132,16 +132,63 @@ describe('ResponsiveBackAppBar', () => {
 
 describe('BookDetailAppBar', () => {
   it.each([
-    { variantHeader: true, fill: colours.primary, title: colours.onPrimary, lines: 1, elevation: '0' },
-    { variantHeader: false, fill: colours.surface, title: colours.textPrimary, lines: 0, elevation: '1' },
-  ])('on a phone with variant header $variantHeader', ({ variantHeader, fill, title, lines, elevation }) => {
-    const { container } = render(<BookDetailAppBar title="" variantHeader={variantHeader} />);
-    expect(screen.getByTestId('App Bar').textContent).toBe('');
-    expect(screen.getByTestId('App Bar').style.color).toBe(title);
-    expect((container.querySelector('header') as HTMLElement).style.backgroundColor).toBe(fill);
-    expect(container.querySelector('[data-elevation]')?.getAttribute('data-elevation')).toBe(elevation);
-    expect(screen.queryAllByTestId('app-bar-bottom-line')).toHaveLength(lines);
-  });
+    {
+      variantHeader: true,
+      boldLined: false,
+      fill: colours.primary,
+      title: colours.onPrimary,
+      bold: true,
+      lines: 1,
+    },
+    {
+      variantHeader: false,
+      boldLined: false,
+      fill: colours.surface,
+      title: colours.textPrimary,
+      bold: false,
+      lines: 0,
+    },
+    {
+      variantHeader: false,
+      boldLined: true,
+      fill: colours.surface,
+      title: colours.textPrimary,
+      bold: true,
+      lines: 1,
+    },
+  ])(
+    'on a phone with variant header $variantHeader, bold and lined $boldLined',
+    ({ variantHeader, boldLined, fill, title, bold, lines }) => {
+      const { container } = render(
+        <BookDetailAppBar title="" variantHeader={variantHeader} boldLined={boldLined} />,
+      );
+      const bar = screen.getByTestId('App Bar');
+      expect(bar.textContent).toBe('');
+      expect(bar.style.color).toBe(title);
+      expect(bar.style.fontWeight === '700').toBe(bold);
+      expect((container.querySelector('header') as HTMLElement).style.backgroundColor).toBe(fill);
+      // A line under the bar stands instead of its shadow.
+      expect(container.querySelector('[data-elevation]')?.getAttribute('data-elevation')).toBe(
+        lines === 0 ? '1' : '0',
+      );
+      expect(screen.queryAllByTestId('app-bar-bottom-line')).toHaveLength(lines);
+    },
+  );
+
+  it.each([
+    { variantHeader: false, boldLined: false, weight: '500', lines: 1 },
+    { variantHeader: false, boldLined: true, weight: '700', lines: 1 },
+    { variantHeader: true, boldLined: false, weight: '500', lines: 0 },
+  ])(
+    'on a desktop, variant header $variantHeader, bold and lined $boldLined: weight $weight, $lines line',
+    ({ variantHeader, boldLined, weight, lines }) => {
+      setWindowSize(1400, 1100);
+      render(<BookDetailAppBar title="Maths" variantHeader={variantHeader} boldLined={boldLined} />);
+      expect(screen.getByTestId('App Bar').style.fontWeight).toBe(weight);
+      expect(screen.queryAllByTestId('app-bar-bottom-line')).toHaveLength(lines);
+      expect(screen.getByTestId('Back Button')).toBeTruthy();
+    },
+  );
 });
 
 describe('back steps that must not leave by themselves', () => {

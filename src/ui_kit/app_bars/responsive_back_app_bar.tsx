@@ -55,14 +55,20 @@ export function ResponsiveBackAppBar({ title, onBack, bottom }: ResponsiveBackAp
   );
 }
 
-/** The book detail screen's bar; `variantHeader` gives the client variant's coloured look. */
+/**
+ * The book detail screens' bar; `variantHeader` gives the client variant's coloured look on phones and
+ * tablets (a plain bar on desktops), `boldLined` keeps the standard look with a bold title and a one-point line under the bar on
+ * every screen class.
+ */
 export function BookDetailAppBar({
   title,
   variantHeader,
+  boldLined = false,
   onBack,
 }: {
   readonly title: string;
   readonly variantHeader: boolean;
+  readonly boldLined?: boolean;
   readonly onBack?: () => void;
 }) {
   const device = useDeviceClass();
@@ -70,18 +76,34 @@ export function BookDetailAppBar({
   if (device === 'desktop') {
     const style = {
       fontSize: '18px',
-      fontWeight: variantHeader ? 700 : 500,
+      fontWeight: boldLined ? 700 : 500,
       lineHeight: 1.2,
       color: colours.textPrimary,
     };
+    // The variant's own header is for phones and tablets; on desktops it is a plain bar, no line.
+    if (variantHeader && !boldLined)
+      return (
+        <DesktopAppBar
+          title={title}
+          titleKey={APP_BAR_KEY}
+          titleStyle={style}
+          backKey={BACK_BUTTON_KEY}
+          onBack={back}
+          keepRoute
+        />
+      );
     return <DesktopBackBar title={title} titleKey={APP_BAR_KEY} titleStyle={style} onBack={back} />;
   }
   const tablet = device === 'tablet';
   const titleStyle = variantHeader
     ? { fontSize: '18px', fontWeight: 700, lineHeight: 1.2, color: colours.onPrimary }
-    : textThemeStyle(tablet ? 'headlineMedium' : 'labelLarge', colours.textPrimary);
+    : {
+        ...textThemeStyle(tablet ? 'headlineMedium' : 'labelLarge', colours.textPrimary),
+        ...(boldLined ? { fontWeight: 700 } : {}),
+      };
+  const lined = variantHeader || boldLined;
   return (
-    <ElevatedBar elevated={!variantHeader}>
+    <ElevatedBar elevated={!lined}>
       <BackArrowAppBar
         onBack={back}
         titleText={title}
@@ -91,7 +113,7 @@ export function BookDetailAppBar({
         backIconColour={variantHeader ? colours.iconOnPrimary : colours.icon}
         backgroundColour={variantHeader ? colours.primary : colours.surface}
         {...(tablet ? { backIcon: ARROW_LEFT_PADDING, backIconSize: 24, leadingWidth: 64 } : {})}
-        bottom={variantHeader ? <BottomLine thickness={1} /> : undefined}
+        bottom={lined ? <BottomLine thickness={1} /> : undefined}
       />
     </ElevatedBar>
   );

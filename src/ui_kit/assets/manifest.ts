@@ -20,6 +20,7 @@ import closePadding from './svg/close_padding.svg';
 import defaultAvatar from './svg/default_avatar.svg';
 import dropdown from './svg/dropdown.svg';
 import emptyFolder from './svg/empty_folder.svg';
+import homePageBackground from './svg/home_page_background.svg';
 import error2 from './svg/error_2.svg';
 import eye from './svg/eye.svg';
 import eyeClosed from './svg/eye_closed.svg';
@@ -135,15 +136,20 @@ export const ASSET_MANIFEST = {
   // Course lists.
   'packages/content_study_user_interface/assets/images/ic_course_default.png': mask(courseDefault, 'primary'),
   'packages/content_study_user_interface/assets/images/img_empty_topic.png': image(emptyFolder),
+  'packages/content_study_user_interface/assets/images/img_empty_folder.png': image(emptyFolder),
   'packages/content_study_user_interface/assets/images/ic_close.png': mask(close),
   'packages/content_study_user_interface/assets/images/ic_close_thin.png': mask(close),
   'packages/content_study_user_interface/assets/zolmo/images/ic_close_2.png': mask(close),
+  // The client variant's home picture (its course lists and book detail screens lay it under the body).
+  'packages/content_study_user_interface/assets/zolmo/images/img_zolmo_home_page_background.webp':
+    image(homePageBackground),
   'packages/vastrel_book/assets/icons/ic_arrow_down.png': mask(dropdown),
   'packages/vastrel_ui/assets/zolmo/images/ic_arrow_down.png': mask(dropdown),
   'packages/vastrel_course/assets/images/ic_course_default.png': mask(courseDefault),
   'packages/vastrel_course/assets/images/ic_courses_empty.png': image(coursesEmpty),
   'packages/vastrel_course/assets/images/ic_arrow_right.png': mask(arrowRight),
   'packages/vastrel_ui/assets/images/ic_arrow_right.png': mask(arrowRight),
+  'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png': mask(arrowRight),
   'packages/vastrel_ui/assets/zolmo/images/ic_placeholder.png': mask(imagePlaceholder, 'iconDisabled'),
   'packages/vastrel_messaging/assets/ic_user_avatar.png': image(userAvatar),
   'packages/vastrel_messaging/assets/ic_default_avatar.png': image(defaultAvatar),

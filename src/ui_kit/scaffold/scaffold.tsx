@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colours } from '../theme/palette';
 import { useBottomEdgeInsets, useBottomEdgeOccupant } from './bottom_edge';
+import type { BodyDecoration } from './variant_home_background';
 import styles from './scaffold.module.css';
 
 export interface ScaffoldProps {
@@ -17,6 +18,8 @@ export interface ScaffoldProps {
    * left, for screens whose content scrolls itself (lists, pagers) or never does.
    */
   readonly scrollBody?: boolean;
+  /** Laid on the body under its content (a picture that stays put while the body scrolls). */
+  readonly bodyDecoration?: BodyDecoration | undefined;
   readonly testId?: string | undefined;
   /** The body's own test id. */
   readonly bodyTestId?: string | undefined;
@@ -28,6 +31,7 @@ export function Scaffold({
   bottomBar,
   background = colours.background,
   scrollBody = true,
+  bodyDecoration,
   testId,
   bodyTestId,
   children,
@@ -39,7 +43,10 @@ export function Scaffold({
     <div className={styles.scaffold} style={style} data-testid={testId}>
       {appBar === undefined || appBar === null ? null : <div className={styles.appBar}>{appBar}</div>}
       <main
-        className={scrollBody ? `${styles.body} ${styles.scrolling}` : styles.body}
+        className={[styles.body, scrollBody && styles.scrolling, bodyDecoration?.className]
+          .filter(Boolean)
+          .join(' ')}
+        style={bodyDecoration?.style}
         // A scrolling body is reached by the keyboard, so it can be scrolled without a pointer.
         tabIndex={scrollBody ? 0 : undefined}
         data-scaffold-body=""

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useLayoutEffect } from 'react';
+import { AuthMethod } from '@/app/config/env';
 import { useNavigation } from '@/app/navigation/context';
-import { selectResumeStatus } from '@/app/start/resume_status';
+import { selectResumeNotice, selectResumeStatus } from '@/app/start/resume_status';
+import type { ResumeNotice } from '@/features/auth/actions/auth_actions';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
@@ -11,27 +13,41 @@ import type { ScreenProps } from '../route_definition';
 const selectAccountId = (state: AppState) => state.userState.accountId;
 // Shown only when the resume failed: not part of a new learner's first load.
 const ResumeFailure = lazy(() => import('@/app/start/resume_failure'));
+const ResumeNoticeView = lazy(() => import('@/app/start/resume_notice'));
+const MULTIPLE_USERS_ROUTE = '/multipleUsersScreen';
 
 // "/": in the standard app it waits for the start's resume of the remembered account, then opens the
-// home shell for the account resumed or the organisation search when there is none, before its first
-// paint (a layout effect), so that screen is the first one painted. The client variant has no
-// organisation search and leads on by itself.
+// home shell for the account resumed, before its first paint (a layout effect), so that screen is
+// the first one painted. Without an account an e-mail sign-in goes to the organisation search and
+// an OpenID one to the account chooser, after the learner has read why the account could not be
+// resumed when there is a reason to tell. The client variant has no organisation search and leads
+// on by itself.
 export default function StartScreen({ configuration }: ScreenProps) {
   const navigation = useNavigation();
   const resume = useValueSelector(selectResumeStatus);
+  const notice = useValueSelector(selectResumeNotice);
   const accountId = useValueSelector(selectAccountId);
   const standard = !configuration.isClientVariant;
+  const openId = configuration.signInMethod === AuthMethod.oidcKeycloak;
   const settled = resume.loading !== 'loading' && !(resume.loading === 'error' && accountId === '');
+  const told = notice.loading === 'error' && accountId === '';
   useLayoutEffect(() => {
-    if (!standard || !settled) return;
+    if (!standard || !settled || told) return;
     // Never the home without an account: it would have nobody's data to ask for.
-    void navigation.replaceNamed(accountId === '' ? RouteNames.organizationSearch : RouteNames.home);
-  }, [navigation, standard, settled, accountId]);
+    const next =
+      accountId !== '' ? RouteNames.home : openId ? MULTIPLE_USERS_ROUTE : RouteNames.organizationSearch;
+    void navigation.replaceNamed(next);
+  }, [navigation, standard, settled, told, openId, accountId]);
   return (
     <Scaffold testId="Start Screen" background={colours.primary}>
       {standard && resume.loading === 'error' && accountId === '' ? (
         <Suspense>
           <ResumeFailure message={resume.message} />
+        </Suspense>
+      ) : undefined}
+      {standard && settled && told ? (
+        <Suspense>
+          <ResumeNoticeView notice={notice.data as ResumeNotice} message={notice.message} />
         </Suspense>
       ) : undefined}
     </Scaffold>

@@ -73,8 +73,34 @@ export const DoResumeAccountAuthAction = defineAsyncState('DoResumeAccountAuthAc
 });
 export type DoResumeAccountAuthAction = ValueOf<typeof DoResumeAccountAuthAction>;
 
+/**
+ * Makes another remembered account of the device the current one: its stored refresh token signs it
+ * in again under its school's tenant, then its profile is loaded. The status follows the whole of it.
+ */
+export const DoSwitchToCachedAccountAuthAction = defineAsyncState('DoSwitchToCachedAccountAuthAction', {
+  fields: {
+    statusKey: f.string().withDefault('DoSwitchToCachedAccountAuthAction'),
+    userId: f.string(),
+  },
+});
+export type DoSwitchToCachedAccountAuthAction = ValueOf<typeof DoSwitchToCachedAccountAuthAction>;
+
+/**
+ * What the start tells the learner after an OpenID account could not be resumed: its stored sign-in
+ * is refused ("invalidToken"), or the back end would not take its credentials ("exchangeError",
+ * the refusal's text as the status message). Kept as an error status under this key of the auth
+ * slice until the start has shown it.
+ */
+export const RESUME_NOTICE_KEY = 'RefreshTokenListener';
+export interface ResumeNotice {
+  readonly kind: 'invalidToken' | 'exchangeError';
+  /** The account that was being restored. */
+  readonly userId: string;
+}
+
 export const AUTH_ACTIONS = [
   DoResumeAccountAuthAction,
+  DoSwitchToCachedAccountAuthAction,
   ClearOAuthClientsMiddlewareAuthAction,
   ChangePasswordMiddlewareAuthAction,
   ...SIGN_IN_ACTIONS,
@@ -82,6 +108,7 @@ export const AUTH_ACTIONS = [
 
 export const AuthStatusKeys = {
   DoResumeAccountAuthAction: DoResumeAccountAuthAction.statusRef(),
+  DoSwitchToCachedAccountAuthAction: DoSwitchToCachedAccountAuthAction.statusRef(),
   ClearOAuthClientsMiddlewareAuthAction: ClearOAuthClientsMiddlewareAuthAction.statusRef(),
   DoExchangeTokenForFirebaseRefreshTokenAuthAction:
     DoExchangeTokenForFirebaseRefreshTokenAuthAction.statusRef(),

@@ -71,6 +71,8 @@ function repositoryOf(
     getAllRefreshTokens: () => local.getAllRefreshTokens(),
     getAllClients: () => local.getAllClients(),
     saveClient: (userId, client) => local.saveClient(userId, client),
+    removeClient: (userId) => local.removeClient(userId),
+    removeCurrentClient: () => local.removeCurrentClient(),
     ...overrides,
   };
 }

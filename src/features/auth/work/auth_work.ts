@@ -6,7 +6,7 @@ import type { AppState } from '@/store/app_state';
 import { MiddlewareNames } from '@/store/constants';
 import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
-import { SetRefreshTokensAuthAction } from '../actions/auth_actions';
+import { ClearOAuthClientsMiddlewareAuthAction, SetRefreshTokensAuthAction } from '../actions/auth_actions';
 import {
   DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction,
   DoExchangeTokenForFirebaseRefreshTokenAuthAction,
@@ -14,6 +14,7 @@ import {
   DoGetAllRefreshTokensAuthAction,
   DoSetOAuthClientAuthAction,
   DoSetRefreshTokenByUserIdAuthAction,
+  DoRemoveOAuthClientAuthAction,
   DoSignInWithCustomTokenAuthAction,
   DoSignInWithEmailAuthAction,
   SetOAuthClientsAuthAction,
@@ -37,6 +38,8 @@ export type AuthWorkRepository = Pick<
   | 'getAllRefreshTokens'
   | 'getAllClients'
   | 'saveClient'
+  | 'removeClient'
+  | 'removeCurrentClient'
 >;
 
 const options = { serial: true, loggerName: MiddlewareNames.AuthMiddleware } as const;
@@ -127,6 +130,23 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
     .request(DoGetAllOAuthClientsFromPreferencesAuthAction, {
       ...options,
       work: async (_action, store) => {
+        await reloadClients(store);
+        return true;
+      },
+    })
+    .request(DoRemoveOAuthClientAuthAction, {
+      ...options,
+      work: async (action, store) => {
+        await repository.removeClient(action.userId);
+        await reloadClients(store);
+        return true;
+      },
+    })
+    .request(ClearOAuthClientsMiddlewareAuthAction, {
+      ...options,
+      work: async (_action, store) => {
+        for (const userId of (await repository.getAllClients()).keys()) await repository.removeClient(userId);
+        await repository.removeCurrentClient();
         await reloadClients(store);
         return true;
       },

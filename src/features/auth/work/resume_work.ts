@@ -10,25 +10,37 @@ import {
   DoGetCachedMultipleUsersUserAction,
   DoGetCurrentUserIdFromPreferencesUserAction,
   DoRemoveCachedUserByIdUserAction,
+  DoSwitchAccountSuccessAppAction,
+  logoutZolmoApp,
   SetAccountIdUserAction,
 } from '@/features/user';
+import { errorStatus, failureText } from '@/store/status';
 import type { IdentityAuth } from '@/platform/identity';
 import type { AppState } from '@/store/app_state';
 import { getLogger } from '@/store/log';
 import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
-import { DoResumeAccountAuthAction } from '../actions/auth_actions';
 import {
+  DoResumeAccountAuthAction,
+  DoSwitchToCachedAccountAuthAction,
+  RESUME_NOTICE_KEY,
+  SetStatusAuthAction,
+  type ResumeNotice,
+} from '../actions/auth_actions';
+import {
+  DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction,
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoRefreshCredentialsByOAuthClientAuthAction,
   DoRemoveOAuthClientAuthAction,
   DoSetRefreshTokenByUserIdAuthAction,
+  DoSignInWithCustomTokenAuthAction,
   SetCurrentOAuthClientAuthAction,
+  setVastrelToken,
 } from '../actions/sign_in_actions';
 import { OAuthClient } from '../records/oauth_client';
 import type { AuthRepository } from '../repository/auth_repository';
 import { IdentityRestError } from '../repository/auth_rest_calls';
-import { refreshTokenUsable } from '../token/jwt';
+import { refreshTokenUsable, tokenSubject } from '../token/jwt';
 import { NOT_RUN, requestOutcomes, type RequestOutcome, type RequestOutcomes } from './request_outcomes';
 
 const PROFILE_KEY = 'DoGetUserProfileWithMultipleUserGroupsUserAction';
@@ -45,6 +57,8 @@ export interface ResumeDeps {
   >;
   /** The identity service; asked for only once a remembered account is found (it loads the SDK). */
   readonly auth: () => Promise<IdentityAuth>;
+  /** The back end's exchange of an OpenID identity token for its own token. */
+  readonly exchangeIdToken?: (idToken: string) => Promise<string>;
   /** The OpenID client's id and secret of the configuration. */
   readonly openIdClient?: { readonly clientId: string; readonly secret: string };
   readonly now?: () => number;
@@ -66,7 +80,11 @@ export function isPermanentRefusalText(text: string): boolean {
   return text === ACCOUNT_NOT_REGISTERED || classifyFailureText(text) === 'unauthenticated';
 }
 
+const SWITCH_SUFFIX = 'SwitchAccountScreen';
+
 const RESUME_REQUESTS = [
+  DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction.type,
+  DoSignInWithCustomTokenAuthAction.type,
   DoGetCurrentUserIdFromPreferencesUserAction.type,
   DoGetCachedMultipleUsersUserAction.type,
   DoGetAllOAuthClientsFromPreferencesAuthAction.type,
@@ -165,18 +183,29 @@ async function resumeEmailAccount(chain: Chain): Promise<void> {
   await forgetRefreshToken(chain, userId);
 }
 
-/** Forgets an account of the device whose stored OpenID sign-in is of no further use. */
-async function forgetOpenIdAccount(chain: Chain, userId: string): Promise<void> {
-  await chain.store.dispatch(
-    DoRemoveCachedUserByIdUserAction.build(
-      (b) => ((b.statusKey = `DoRemoveCachedUserByIdUserAction${userId}`), (b.userId = userId)),
-    ),
+function tellLearner(chain: Chain, notice: ResumeNotice, message = ''): void {
+  chain.store.dispatch(
+    SetStatusAuthAction.build((b) => {
+      b.statusKey = RESUME_NOTICE_KEY;
+      b.status.replace(errorStatus(message, notice));
+    }),
   );
-  await chain.store.dispatch(
-    DoRemoveOAuthClientAuthAction.build(
-      (b) => ((b.statusKey = DoRemoveOAuthClientAuthAction.type), (b.userId = userId)),
-    ),
+}
+
+/** The step for a restored account whose stored sign-in is refused: forgotten, and the learner told. */
+async function invalidToken(chain: Chain, userId: string): Promise<void> {
+  await chain.store.dispatch(removeCachedUser(userId));
+  tellLearner(chain, { kind: 'invalidToken', userId });
+}
+
+export const removeCachedUser = (userId: string): DoRemoveCachedUserByIdUserAction =>
+  DoRemoveCachedUserByIdUserAction.build(
+    (b) => ((b.statusKey = `DoRemoveCachedUserByIdUserAction${userId}`), (b.userId = userId)),
   );
+
+// A back end out of reach (or a build without the step) fails the resume: nothing is forgotten.
+function keepForAnotherTry(error: string): void {
+  if (error === NOT_RUN || classifyFailureText(error) === 'connectionLost') throw new Error(error);
 }
 
 async function resumeOpenIdAccount(chain: Chain): Promise<void> {
@@ -190,13 +219,14 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
   );
   await readCachedUsers(chain);
   const cached = store.getState().userState.cachedMultipleUsers;
+  // Nothing to restore: the start opens the account chooser.
   if (restoringUserId === '' || !cached.has(restoringUserId)) return;
   const client = store.getState().authState.clients.get(restoringUserId);
   const now = chain.deps.now?.() ?? Date.now();
   // Only the account being restored counts: another remembered account's expired token is that
   // account's matter, for when it is chosen.
   if (client === undefined || !refreshTokenUsable(client.credentials.refreshToken ?? '', now)) {
-    await forgetOpenIdAccount(chain, restoringUserId);
+    store.dispatch(logoutZolmoApp(restoringUserId));
     return;
   }
   if (cached.size === 1) store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = restoringUserId)));
@@ -212,15 +242,27 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
   );
   if (!refreshed.ok) {
     store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
-    // Out of reach, or no refresh in this build: the account stays for another try.
-    if (refreshed.error === NOT_RUN || classifyFailureText(refreshed.error) === 'connectionLost')
-      throw new Error(refreshed.error);
-    await forgetOpenIdAccount(chain, restoringUserId);
+    keepForAnotherTry(refreshed.error);
+    await invalidToken(chain, restoringUserId);
     return;
   }
   // The refreshed client becomes current: the calls' back-end token is exchanged from it.
   const current = OAuthClient.is(refreshed.data) ? refreshed.data : client;
   store.dispatch(SetCurrentOAuthClientAuthAction.build((b) => void b.client.replace(current)));
+  if (chain.deps.exchangeIdToken) {
+    try {
+      const token = await chain.deps.exchangeIdToken(current.credentials.idToken ?? '');
+      store.dispatch(setVastrelToken(tokenSubject(token) || restoringUserId, token));
+    } catch (error) {
+      store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
+      const text = failureText(error);
+      if (classifyRpcError(error) === 'connectionLost') throw error;
+      log.severe('doExchangeToken', error);
+      log.severe('RefreshTokenListener: doExchangeToken fail');
+      tellLearner(chain, { kind: 'exchangeError', userId: restoringUserId }, text);
+      return;
+    }
+  }
   const profile = await profileOf(
     chain,
     restoringUserId,
@@ -231,8 +273,54 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
     return;
   }
   store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
-  if (classifyFailureText(profile.error) === 'connectionLost') throw new Error(profile.error);
-  await forgetOpenIdAccount(chain, restoringUserId);
+  keepForAnotherTry(profile.error);
+  if (profile.error === ACCOUNT_NOT_REGISTERED) {
+    await store.dispatch(
+      DoRemoveOAuthClientAuthAction.build(
+        (b) => ((b.statusKey = DoRemoveOAuthClientAuthAction.type), (b.userId = restoringUserId)),
+      ),
+    );
+  }
+  await invalidToken(chain, restoringUserId);
+}
+
+/**
+ * The switch to another remembered account: its refresh token → a custom token → the sign-in under
+ * its school's tenant → its profile; then it is the current account. A refresh token refused for good
+ * forgets the account.
+ */
+async function switchAccount(chain: Chain, userId: string): Promise<void> {
+  const { store, outcomes } = chain;
+  const tenantId = store.getState().userState.cachedMultipleUsers.get(userId)?.tenantId || chain.tenantId;
+  const exchanged = await outcomes.run(
+    store,
+    DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction.build((b) => {
+      b.statusKey = DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction.type + SWITCH_SUFFIX;
+      b.userId = userId;
+    }),
+  );
+  if (!exchanged.ok) {
+    if (exchanged.error.includes('INVALID_REFRESH_TOKEN')) await store.dispatch(removeCachedUser(userId));
+    throw new Error(exchanged.error);
+  }
+  const signedIn = await outcomes.run(
+    store,
+    DoSignInWithCustomTokenAuthAction.build((b) => {
+      b.statusKey = DoSignInWithCustomTokenAuthAction.type + SWITCH_SUFFIX + tenantId;
+      b.customToken = typeof exchanged.data === 'string' ? exchanged.data : '';
+      b.tenantId = tenantId;
+    }),
+  );
+  if (!signedIn.ok) throw new Error(signedIn.error);
+  const state = store.getState();
+  const parents = state.userState.featureToggles.get(ALLOW_PARENT_FLAG) === true;
+  const profile = await outcomes.run(
+    store,
+    accountProfileRequest(PROFILE_KEY + SWITCH_SUFFIX, [userId], parents, tenantId),
+  );
+  if (!profile.ok) throw new Error(profile.error);
+  store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = userId)));
+  store.dispatch(DoSwitchAccountSuccessAppAction.build((b) => (b.newUserId = userId)));
 }
 
 /** The listeners the resume's outcomes are read by; the domain adds them to its listener list. */
@@ -251,6 +339,10 @@ export function registerResumeWork(
     const chain: Chain = { store, outcomes, deps, tenantId: startTenantId };
     if (deps.signInMethod === 'firebaseEmailAndPassword') await resumeEmailAccount(chain);
     else if (deps.signInMethod === 'oidcKeycloak') await resumeOpenIdAccount(chain);
+    return store.getState();
+  });
+  work.asyncState(DoSwitchToCachedAccountAuthAction, async (action, store) => {
+    await switchAccount({ store, outcomes, deps, tenantId: startTenantId }, action.userId);
     return store.getState();
   });
 }

@@ -2,25 +2,50 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '@/store/app_state';
 import { captureLogs } from '@/store/log';
 import { statusOf, type StatusPhase } from '@/store/status';
+import type { Action } from '@/store/types';
 import { ActionWork } from '@/store/work';
 import { createTestStore, settle } from '@/app/domains/testing';
+import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { nullReporter, type CrashReport } from '@/app/reporting/reporter';
 import { setReporter } from '@/app/reporting/report_error';
 import { DoLogoutAppAction, LOGOUT_STATUS_KEY } from '@/app/shell/logout_action';
 import {
+  CleanMenuItemsMiddlewareUserAction,
   ClearCachedUsersMiddlewareUserAction,
+  DoLogoutZolmoAppSuccessAppAction,
+  DoSetCurrentUserIdToPreferencesUserAction,
+  logoutZolmoApp,
   SetAccountIdUserAction,
   USER_AVAILABLE_KEY,
 } from '@/features/user';
+import { ResetAppStateAction } from '@/store/actions/reset_actions';
+import { successStatus } from '@/store/status';
+import { ClearOAuthClientsMiddlewareAuthAction } from '../actions/auth_actions';
+import { DoLogoutOIDCAuthAction } from '../actions/sign_in_actions';
 import { LogoutMessageServiceV2MiddlewareMessagingAction } from '@/features/messaging';
 import { memoryPreferences } from '@/platform/preferences';
 import { setVastrelToken } from '../actions/sign_in_actions';
 import { registerAuthWork, type AuthWorkRepository } from './auth_work';
-import { registerSignOutWork, type SignOutDeps } from './sign_out_work';
+import {
+  accountSignOutListeners,
+  registerSignOutWork,
+  type SignInMethod,
+  type SignOutDeps,
+} from './sign_out_work';
 
 const ACCOUNT = 'learner-1';
+const ACCOUNT_SIGN_OUT_STEPS = [
+  CleanMenuItemsMiddlewareUserAction.type,
+  ClearCachedUsersMiddlewareUserAction.type,
+  ClearOAuthClientsMiddlewareAuthAction.type,
+  DoSetCurrentUserIdToPreferencesUserAction.type,
+  SetAccountIdUserAction.type,
+  DoLogoutOIDCAuthAction.type,
+  DoLogoutZolmoAppSuccessAppAction.type,
+  ResetAppStateAction.type,
+];
 
-function setUp(faults: { identity?: boolean; push?: boolean } = {}) {
+function setUp(faults: { identity?: boolean; push?: boolean } = {}, signInMethod?: SignInMethod) {
   const preferences = memoryPreferences({ [USER_AVAILABLE_KEY]: 'true' });
   const refreshTokens = new Map([
     [ACCOUNT, 'refresh-1'],
@@ -43,23 +68,37 @@ function setUp(faults: { identity?: boolean; push?: boolean } = {}) {
     push: { deleteToken },
     setUserAvailable: (available) => preferences.setString(USER_AVAILABLE_KEY, String(available)),
     todoTabs: [],
+    openIdLogout: { clientId: 'learner-app', logoutUri: 'https://school.test/signed-out' },
+    ...(signInMethod ? { signInMethod } : {}),
   };
   registerSignOutWork(work, deps);
   const messagingLogouts: unknown[] = [];
+  const sent: Action[] = [];
   const store = createTestStore({
     work,
     appListeners: [
+      // A listener further down the chain handles first: the recorders see each step as it is sent.
+      ...accountSignOutListeners(deps),
       {
         name: 'Recorder',
         type: LogoutMessageServiceV2MiddlewareMessagingAction.type,
         handler: (_, a) => void messagingLogouts.push(a),
       },
+      ...ACCOUNT_SIGN_OUT_STEPS.map((type) => ({
+        name: 'Recorder',
+        type,
+        // A request's first pass only: its later passes carry its progress.
+        handler: (_: unknown, a: Action) => {
+          const progress = (a as { request?: { loading?: boolean } }).request;
+          if (progress === undefined || progress.loading === true) sent.push(a);
+        },
+      })),
     ],
   });
   store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = ACCOUNT)));
   store.dispatch(setVastrelToken(ACCOUNT, 'vastrel-1'));
   store.dispatch(setVastrelToken('learner-2', 'vastrel-2'));
-  return { store, preferences, refreshTokens, deleteToken, clears, messagingLogouts };
+  return { store, preferences, refreshTokens, deleteToken, clears, messagingLogouts, sent, deps };
 }
 
 const reports: CrashReport[] = [];
@@ -110,4 +149,61 @@ describe('sign-out', () => {
       for (const record of logs.records) expect(JSON.stringify(record)).not.toContain(ACCOUNT);
     },
   );
+});
+
+describe("one account's sign-out from the account chooser", () => {
+  it.each([
+    ['all goes well', {}],
+    ['the push token cannot be deleted', { push: true }],
+  ] as const satisfies readonly [string, { push?: boolean }][])(
+    'forgets the account when %s',
+    async (_, faults) => {
+      const logs = captureLogs();
+      const { store, preferences, refreshTokens, sent, deps } = setUp(faults);
+      await settle(store, 10);
+      sent.length = 0;
+      store.dispatch(
+        SetStatusAppAction.build((b) => ((b.statusKey = 'Screen'), b.status.replace(successStatus()))),
+      );
+      store.dispatch(logoutZolmoApp(ACCOUNT));
+      await settle(store, 20);
+      logs.stop();
+
+      expect(sent.map((a) => a.type)).toEqual(ACCOUNT_SIGN_OUT_STEPS);
+      const [, , , currentId, , oidc, done] = sent as [
+        Action,
+        Action,
+        Action,
+        DoSetCurrentUserIdToPreferencesUserAction,
+        Action,
+        DoLogoutOIDCAuthAction,
+        DoLogoutZolmoAppSuccessAppAction,
+      ];
+      expect([currentId.userId, currentId.statusKey]).toEqual([
+        '',
+        `DoSetCurrentUserIdToPreferencesUserAction${ACCOUNT}`,
+      ]);
+      expect([oidc.clientId, oidc.logoutUri]).toEqual(['learner-app', 'https://school.test/signed-out']);
+      expect(done.userId).toBe(ACCOUNT);
+      const state = store.getState();
+      expect(state.userState.accountId).toBe('');
+      expect(state.authState.vastrelTokens.get(ACCOUNT)).toBe('');
+      expect(state.authState.vastrelTokens.get('learner-2')).toBe('vastrel-2');
+      expect(refreshTokens.get(ACCOUNT)).toBe('');
+      // The finish resets the root state.
+      expect(state.statuses.has('Screen')).toBe(false);
+      expect(preferences.entries.get(USER_AVAILABLE_KEY)).toBe('false');
+      // OpenID accounts never signed in to the identity service.
+      expect(deps.identitySignOut).not.toHaveBeenCalled();
+    },
+  );
+
+  it("an e-mail build's leaves the identity service too", async () => {
+    const { store, deps } = setUp({}, 'firebaseEmailAndPassword');
+    await settle(store, 10);
+    store.dispatch(logoutZolmoApp(ACCOUNT));
+    await settle(store, 20);
+    expect(deps.identitySignOut).toHaveBeenCalledOnce();
+    expect(store.getState().userState.accountId).toBe('');
+  });
 });

@@ -10,9 +10,22 @@ import type { ActionWork } from '@/store/work';
 import { reportError } from '@/app/reporting/report_error';
 import { DoLogoutAppAction } from '@/app/shell/logout_action';
 import { LogoutMessageServiceV2MiddlewareMessagingAction } from '@/features/messaging';
-import { ClearCachedUsersMiddlewareUserAction, SetAccountIdUserAction } from '@/features/user';
+import {
+  CleanMenuItemsMiddlewareUserAction,
+  ClearCachedUsersMiddlewareUserAction,
+  DoSetCurrentUserIdToPreferencesUserAction,
+  SetAccountIdUserAction,
+} from '@/features/user';
+import { listener, type Listener } from '@/store/middleware/listener';
 import { DEFAULT_PUSH_APP_NAME, type PushMessaging } from '@/platform/push_messaging';
-import { DoSetRefreshTokenByUserIdAuthAction, setVastrelToken } from '../actions/sign_in_actions';
+import { ClearOAuthClientsMiddlewareAuthAction } from '../actions/auth_actions';
+import { DoLogoutZolmoAppAppAction, DoLogoutZolmoAppSuccessAppAction, withUserId } from '@/features/user';
+import {
+  DoLogoutOIDCAuthAction,
+  DoSetRefreshTokenByUserIdAuthAction,
+  SetCurrentOAuthClientAuthAction,
+  setVastrelToken,
+} from '../actions/sign_in_actions';
 
 export type SignInMethod = 'firebaseEmailAndPassword' | 'oidcKeycloak';
 
@@ -23,6 +36,13 @@ export interface SignOutDeps {
   /** Writes "user_available". */
   readonly setUserAvailable: (available: boolean) => Promise<void>;
   readonly todoTabs: Iterable<TodoTab>;
+  /** The OpenID provider's sign-out: the configuration's client id and the address it returns to. */
+  readonly openIdLogout?: { readonly clientId: string; readonly logoutUri: string };
+  /**
+   * The build's sign-in method, for the one-account sign-out: an e-mail build leaves the identity
+   * service too, or its in-memory session would outlive the account (OpenID by default).
+   */
+  readonly signInMethod?: SignInMethod;
 }
 
 const log = getLogger('AppMiddleware');
@@ -88,4 +108,63 @@ export function registerSignOutWork(work: ActionWork<AppState>, deps: SignOutDep
         ),
     },
   );
+}
+
+/**
+ * The sign-out of one remembered account (the account chooser's, an unusable stored sign-in's):
+ * every remembered account and stored client goes, the device is cleared as in the sign-out above,
+ * and the finish resets the root state.
+ */
+export function accountSignOutListeners(deps: SignOutDeps): Listener<AppState>[] {
+  return [
+    listener<AppState, DoLogoutZolmoAppSuccessAppAction>(
+      'AppMiddleware',
+      DoLogoutZolmoAppSuccessAppAction.type,
+      (store) => void store.dispatch(ResetAppStateAction.build((b) => void b.todoTabs.addAll(deps.todoTabs))),
+    ),
+    listener<AppState, DoLogoutZolmoAppAppAction>(
+      'AppMiddleware',
+      DoLogoutZolmoAppAppAction.type,
+      async (store, action) => {
+        const { userId } = action;
+        store.dispatch(
+          CleanMenuItemsMiddlewareUserAction.build(
+            (b) => (b.statusKey = CleanMenuItemsMiddlewareUserAction.type),
+          ),
+        );
+        store.dispatch(ClearCachedUsersMiddlewareUserAction.build());
+        store.dispatch(
+          ClearOAuthClientsMiddlewareAuthAction.build(
+            (b) => (b.statusKey = ClearOAuthClientsMiddlewareAuthAction.type),
+          ),
+        );
+        await clearFirebaseAndPreferences(deps, deps.signInMethod ?? 'oidcKeycloak');
+        store.dispatch(
+          DoSetCurrentUserIdToPreferencesUserAction.build((b) => {
+            b.userId = '';
+            b.statusKey = `DoSetCurrentUserIdToPreferencesUserAction${userId}`;
+          }),
+        );
+        const accountId = store.getState().userState.accountId;
+        store.dispatch(setVastrelToken(accountId, ''));
+        store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
+        store.dispatch(SetCurrentOAuthClientAuthAction.build());
+        store.dispatch(
+          DoSetRefreshTokenByUserIdAuthAction.build((b) => {
+            b.statusKey = DoSetRefreshTokenByUserIdAuthAction.type;
+            b.userId = userId;
+            b.refreshToken = '';
+          }),
+        );
+        store.dispatch(
+          DoLogoutOIDCAuthAction.build((b) => {
+            b.statusKey = DoLogoutOIDCAuthAction.type;
+            b.clientId = deps.openIdLogout?.clientId ?? '';
+            b.logoutUri = deps.openIdLogout?.logoutUri ?? '';
+          }),
+        );
+        store.dispatch(DoLogoutZolmoAppSuccessAppAction.build(withUserId(userId)));
+      },
+    ),
+  ];
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { ScreenProps } from '@/app/routes/route_definition';
 import { LearningMaterialTypeEnum } from '@/features/study_plan';
@@ -19,6 +19,9 @@ import { CourseAccessibilityModel } from '../models/course_accessibility';
 import { CourseModelV2 } from '../models/course_models';
 import { MULTIPLE_BOOKS_FLAG } from '../selectors/book_detail_view_models';
 import { contentStudyBookLocalizations } from '../texts/course_texts';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { colours } from '@/ui_kit/theme/palette';
+import styles from './book_detail.module.css';
 import BookDetailLMSV2Screen from './book_detail_lmsv2_screen';
 import { renderCourseView } from './course_test_host';
 
@@ -102,12 +105,12 @@ function stateWith(hasAccess: boolean, multipleBooks: boolean): AppState {
   });
 }
 
-function open(state: AppState) {
+function open(state: AppState, props: ScreenProps = PROPS) {
   const store = createTestStore({ initialState: state });
   const sent: Action[] = [];
   const dispatch = store.dispatch.bind(store);
   store.dispatch = (a: Action) => (sent.push(a), dispatch(a));
-  const rendered = renderCourseView(store, <BookDetailLMSV2Screen {...PROPS} />);
+  const rendered = renderCourseView(store, <BookDetailLMSV2Screen {...props} />);
   const trees = () =>
     (
       sent.filter((a) => a.type === 'GetBookTreeByBookIdMiddlewareBookAction') as unknown as {
@@ -139,6 +142,27 @@ describe('second-generation book detail screen', () => {
     expect(screen.getByTestId('Empty chapter list')).toBeTruthy();
   });
 
+  it.each([
+    { missing: [] as string[], asked: [] as string[][] },
+    { missing: ['b2'], asked: [['b1', 'b2']] },
+  ])(
+    'the book field with $missing missing asks for $asked, under its own key',
+    async ({ missing, asked }) => {
+      const state = rebuild(stateWith(true, true), (b) => {
+        for (const id of missing) b.bookState.books.remove(id);
+      });
+      const { sent } = open(state);
+      await waitFor(() => expect(screen.getByTestId('0 Numbers Chapter')).toBeTruthy());
+      const requests = sent.filter((a) => a.type === 'GetBooksByBookIdsMiddlewareBookAction') as unknown as {
+        statusKey: string;
+        bookIds: Iterable<string>;
+      }[];
+      expect(requests.map((a) => [...a.bookIds])).toEqual(asked);
+      for (const a of requests)
+        expect(a.statusKey).toBe('GetBooksByBookIdsMiddlewareBookAction/bookSelectionField');
+    },
+  );
+
   it('a course the learner may not open goes back to the first route, with no tree request', async () => {
     const { trees, navigator } = open(stateWith(false, true));
     const first = navigator.routes[0];
@@ -168,4 +192,41 @@ describe('learning-objective counts', () => {
   ] as const)('%s %i', (language, count, text) => {
     expect(contentStudyBookLocalizations.lookup(language).learningObjectives(count)).toBe(text);
   });
+});
+
+describe('second-generation client-variant look', () => {
+  afterEach(() => setWindowSize(1024, 768));
+
+  it.each([
+    { variant: false, width: 390, height: 844, weight: '', lines: 0, apart: 'banded' },
+    { variant: true, width: 390, height: 844, weight: '700', lines: 1, apart: 'gapped' },
+    { variant: true, width: 820, height: 1180, weight: '700', lines: 1, apart: 'gapped' },
+    { variant: true, width: 1400, height: 1100, weight: '700', lines: 1, apart: 'spaced' },
+    { variant: false, width: 1400, height: 1100, weight: '500', lines: 1, apart: 'spaced' },
+  ] as const)(
+    'variant $variant at $width × $height: the faint picture, a bold title over a line, sections on the picture',
+    async ({ variant, width, height, weight, lines, apart }) => {
+      setWindowSize(width, height);
+      open(stateWith(true, true), { configuration: { isClientVariant: variant } } as unknown as ScreenProps);
+      await waitFor(() => expect(screen.getByTestId('0 Numbers Chapter')).toBeTruthy());
+      const page = screen.getByTestId('Book Detail Screen');
+      const body = page.querySelector<HTMLElement>('[data-scaffold-body]') as HTMLElement;
+      expect(body.style.getPropertyValue('--variant-home-veil')).toBe(
+        variant ? `color-mix(in srgb, ${colours.surface} 80%, transparent)` : '',
+      );
+      expect(body.style.getPropertyValue('--variant-home-image').includes('home_page_background')).toBe(
+        variant,
+      );
+      // Not the first generation's coloured header: the standard bar, bolder.
+      const bar = page.querySelector('header');
+      if (bar !== null) expect(bar.style.backgroundColor).not.toBe(colours.primary);
+      const title = screen.getByTestId('App Bar');
+      if (weight === '') expect(title.style.fontWeight).not.toBe('700');
+      else expect(title.style.fontWeight).toBe(weight);
+      expect(screen.queryAllByTestId('app-bar-bottom-line')).toHaveLength(lines);
+      expect(screen.getByTestId('0 Numbers Chapter').classList.contains(`${styles.onPicture}`)).toBe(variant);
+      // Sections apart: a band of the page colour, a gap over the picture, or desktop space.
+      expect(screen.getByTestId('Chapter with topic list').classList.contains(`${styles[apart]}`)).toBe(true);
+    },
+  );
 });

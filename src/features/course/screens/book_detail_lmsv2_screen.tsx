@@ -13,9 +13,7 @@ import { equals, type ImmutableList, type ImmutableMap } from '@/store/value';
 import { BookDetailAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { Dropdown } from '@/ui_kit/controls/dropdown';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
-import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { TopicProgressRow } from '@/ui_kit/images/topic_rows';
-import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import {
@@ -30,23 +28,31 @@ import {
 } from '../actions/content_actions';
 import type { BookModel, TopicModel } from '../models/content_models';
 import type { CourseModelV2 } from '../models/course_models';
-import { selectMultipleBooksOn } from '../selectors/book_detail_view_models';
+import {
+  booksListStatusKey,
+  selectMultipleBooksOn,
+  type GetBooksByBookIdsContainerVM,
+} from '../selectors/book_detail_view_models';
 import { bookLocalizations, contentStudyBookLocalizations } from '../texts/course_texts';
 import {
-  BOOK_DETAIL_SCREEN_KEY,
+  BookDetailPage,
   EmptyChapterList,
-  SignedInUserGate,
+  useChapterListClassName,
+  GetBooksByBookIdsContainer,
+  popToFirstRoute,
+  SignedInUserGuard,
   useBookErrorDialog,
   useClearBookAndCourseOnClose,
 } from './book_detail_parts';
-import { BookDetailContainer, booksByIdsRequest } from './content_containers';
+import { BookDetailContainer } from './content_containers';
 import { CourseAccessGate } from './course_access_gate';
 import { Centred } from './course_views';
 import { PullToRefresh } from './pull_to_refresh';
 import styles from './book_detail.module.css';
 
 const DEFAULT_TOPIC_ICON = 'packages/content_study_user_interface/assets/images/ic_topic_default.png';
-export const BOOK_FIELD_KEY = 'GetBooksByBookIdsMiddlewareBookAction/bookSelectionField';
+const BOOK_FIELD_SUFFIX = '/bookSelectionField';
+export const BOOK_FIELD_KEY = booksListStatusKey(BOOK_FIELD_SUFFIX);
 const BOOK_FIELD = GetBooksByBookIdsMiddlewareBookAction.statusRef(BOOK_FIELD_KEY);
 
 export default function BookDetailLMSV2Screen({ configuration }: ScreenProps) {
@@ -54,7 +60,7 @@ export default function BookDetailLMSV2Screen({ configuration }: ScreenProps) {
   const variant = configuration.isClientVariant;
   useClearBookAndCourseOnClose();
   return (
-    <SignedInUserGate
+    <SignedInUserGuard
       onLoaded={(state) => {
         const courseId = state.courseState.currentCourseId;
         if (courseId !== '')
@@ -62,7 +68,7 @@ export default function BookDetailLMSV2Screen({ configuration }: ScreenProps) {
       }}
     >
       {() => <GatedBody variant={variant} />}
-    </SignedInUserGate>
+    </SignedInUserGuard>
   );
 }
 
@@ -71,26 +77,25 @@ function GatedBody({ variant }: { readonly variant: boolean }) {
   const learnerId = useValueSelector(selectLearnerId);
   const title = useValueSelector((s) => s.courseState.courseV2s.get(courseId)?.name ?? '');
   return (
-    <Scaffold
-      testId={BOOK_DETAIL_SCREEN_KEY}
-      appBar={<BookDetailAppBar title={title} variantHeader={variant} />}
+    <BookDetailPage
+      variant={variant}
+      appBar={<BookDetailAppBar title={title} variantHeader={false} boldLined={variant} />}
     >
       <CourseAccessGate
         courseId={courseId}
         studentId={learnerId}
-        builder={(hasAccess) => (hasAccess ? <TreeBody courseId={courseId} /> : <LeaveCourse />)}
+        builder={(hasAccess) =>
+          hasAccess ? <TreeBody courseId={courseId} variant={variant} /> : <LeaveCourse />
+        }
       />
-    </Scaffold>
+    </BookDetailPage>
   );
 }
 
 /** A course the learner may not open: back to the first route, after this frame. */
 function LeaveCourse() {
   const navigator = useNavigator();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => navigator.popToFirst());
-    return () => cancelAnimationFrame(frame);
-  }, [navigator]);
+  useEffect(() => popToFirstRoute(navigator), [navigator]);
   return (
     <Centred>
       <LoadingIndicator />
@@ -105,7 +110,7 @@ function bookIdOf(state: AppState, courseId: string, chosen: string): string {
   return chosen !== '' ? chosen : (course?.bookIds.first ?? '');
 }
 
-function TreeBody({ courseId }: { readonly courseId: string }) {
+function TreeBody({ courseId, variant }: { readonly courseId: string; readonly variant: boolean }) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const showError = useBookErrorDialog();
@@ -113,6 +118,7 @@ function TreeBody({ courseId }: { readonly courseId: string }) {
   const [treeKey, setTreeKey] = useState('');
   const course = useValueSelector((s) => s.courseState.courseV2s.get(courseId));
   const multipleBooks = useValueSelector(selectMultipleBooksOn);
+  const chapterList = useChapterListClassName(variant);
   const bookId = useValueSelector((s) => bookIdOf(s, courseId, chosen));
 
   const fetchTree = (chosenNow = chosen) => {
@@ -177,11 +183,11 @@ function TreeBody({ courseId }: { readonly courseId: string }) {
               {vm.chapters.size === 0 ? (
                 <EmptyChapterList />
               ) : (
-                <ul className={styles.chapters} data-testid="Chapter with topic list">
+                <ul className={chapterList} data-testid="Chapter with topic list">
                   {vm.chapters.toArray().map((chapter, i) => (
                     <li
                       key={chapter.id}
-                      className={styles.chapter}
+                      className={variant ? `${styles.chapter} ${styles.onPicture}` : styles.chapter}
                       data-testid={`${i.toString()} ${chapter.name} Chapter`}
                     >
                       <h2
@@ -248,7 +254,7 @@ function TreeTopics({
 
 /**
  * The book field: the given books that have a record, in the given order, in the kit's drop-down;
- * missing records are asked for once when it is first built.
+ * its list container asks for missing records once, when it is first built.
  */
 export function BookSelectionField({
   bookIds,
@@ -257,17 +263,24 @@ export function BookSelectionField({
   readonly bookIds: ImmutableList<string>;
   readonly onChosen: (book: BookModel) => void;
 }) {
-  const store = useAppStore();
-  const dispatch = useAppDispatch();
+  return (
+    <GetBooksByBookIdsContainer bookIds={bookIds} suffix={BOOK_FIELD_SUFFIX}>
+      {(vm) => <BookField vm={vm} onChosen={onChosen} />}
+    </GetBooksByBookIdsContainer>
+  );
+}
+
+function BookField({
+  vm,
+  onChosen,
+}: {
+  readonly vm: GetBooksByBookIdsContainerVM;
+  readonly onChosen: (book: BookModel) => void;
+}) {
   const texts = useTranslations(bookLocalizations);
   const showError = useBookErrorDialog();
-  const phase = useValueSelector((s) => selectStatus(s, BOOK_FIELD).loading);
   const books = useValueSelector((s) => s.bookState.books);
   const [failed, setFailed] = useState(false);
-  useOnce(() => {
-    const known = store.getState().bookState.books;
-    if (bookIds.some((id) => !known.has(id))) dispatch(booksByIdsRequest([...bookIds], BOOK_FIELD_KEY));
-  });
   useStatusListener((s) => selectStatus(s, BOOK_FIELD), {
     onError: (status) => {
       setFailed(true);
@@ -275,13 +288,13 @@ export function BookSelectionField({
     },
     onSuccess: () => setFailed(false),
   });
-  if (phase === 'loading')
+  if (vm.getBooksByBookIdsStatus.loading === 'loading')
     return (
       <div style={{ padding: '16px' }}>
         <LoadingIndicator />
       </div>
     );
-  const options = bookIds.toArray().flatMap((id) => {
+  const options = vm.bookIds.toArray().flatMap((id) => {
     const book = books.get(id);
     return book === undefined ? [] : [book];
   });

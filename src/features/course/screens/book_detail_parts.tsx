@@ -1,20 +1,62 @@
-// What the book detail screens share: the user gate, the error dialog, clearing the current book
-// and course when the screen closes, and the empty view.
+// What the book detail screens share: the page, the user guard, a book list's container, the error
+// dialog, the first-route pop, clearing the current book and course on close, and the empty view.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslations } from '@/app/i18n/language_scope';
+import type { Navigator } from '@/app/navigation/navigator';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
+import type { ImmutableList } from '@/store/value';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
-import { EmptyFolderState } from '@/ui_kit/rows/small_elements';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { variantHomeBackground } from '@/ui_kit/scaffold/variant_home_background';
+import { colours } from '@/ui_kit/theme/palette';
+import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import { SetCurrentBookIdReducerBookAction, setCurrentCourseId } from '../actions/course_actions';
+import {
+  booksListStatusKey,
+  selectBooksList,
+  type GetBooksByBookIdsContainerVM,
+} from '../selectors/book_detail_view_models';
 import { contentStudyBookLocalizations } from '../texts/course_texts';
+import { booksByIdsRequest } from './content_containers';
 import { Centred } from './course_views';
+import styles from './book_detail.module.css';
 
 export const BOOK_DETAIL_SCREEN_KEY = 'Book Detail Screen';
+
+/** The page: the theme's surface, and in the client variant the home picture, faint, under the body. */
+export function BookDetailPage({
+  variant,
+  appBar,
+  children,
+}: {
+  readonly variant: boolean;
+  readonly appBar: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Scaffold
+      testId={BOOK_DETAIL_SCREEN_KEY}
+      background={colours.surface}
+      bodyDecoration={variant ? variantHomeBackground(colours.surface) : undefined}
+      appBar={appBar}
+    >
+      {children}
+    </Scaffold>
+  );
+}
+
+/** After the current frame, pops the routes above the first one; gives the step's cancel. */
+export function popToFirstRoute(navigator: Navigator): () => void {
+  const frame = requestAnimationFrame(() => navigator.popToFirst());
+  return () => cancelAnimationFrame(frame);
+}
 
 export const selectUserLoaded = (state: AppState): boolean =>
   state.userState.accountId !== '' && state.userState.users.has(state.userState.accountId);
@@ -23,7 +65,7 @@ export const selectUserLoaded = (state: AppState): boolean =>
  * Shows the indicator until the account's record is loaded, then the body. `onLoaded` runs once the
  * gate is open: when it opens, or at once when it is open at the first build.
  */
-export function SignedInUserGate({
+export function SignedInUserGuard({
   onLoaded,
   children,
 }: {
@@ -45,6 +87,30 @@ export function SignedInUserGate({
       </Centred>
     </Scaffold>
   );
+}
+
+/**
+ * A book list's books: on its first build, when some of the ids have no record, it asks for all of
+ * them under the list's key (`booksListStatusKey(suffix)`); `children` get the list's view model.
+ */
+export function GetBooksByBookIdsContainer({
+  bookIds,
+  suffix,
+  children,
+}: {
+  readonly bookIds: ImmutableList<string>;
+  readonly suffix: string;
+  readonly children: (vm: GetBooksByBookIdsContainerVM) => ReactNode;
+}) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  useOnce(() => {
+    const known = store.getState().bookState.books;
+    if (bookIds.some((id) => !known.has(id)))
+      dispatch(booksByIdsRequest([...bookIds], booksListStatusKey(suffix)));
+  });
+  const vm = useValueSelector((s) => selectBooksList(s, bookIds, suffix));
+  return <>{children(vm)}</>;
 }
 
 /** The error dialog of the book screens: "Error", the status text, "OK". */
@@ -74,11 +140,35 @@ export function useClearBookAndCourseOnClose(): void {
   }, [dispatch]);
 }
 
+/**
+ * The chapter list's look: sections apart by an 8-point band of the page colour on phones and tablets
+ * (a plain gap over the client variant's picture), by 28 points of space on desktops.
+ */
+export function useChapterListClassName(variant: boolean): string {
+  const device = useDeviceClass();
+  if (device === 'desktop') return `${styles.chapters} ${styles.spaced}`;
+  return `${styles.chapters} ${variant ? styles.gapped : styles.banded}`;
+}
+
+const EMPTY_FOLDER = 'packages/content_study_user_interface/assets/images/img_empty_folder.png';
+
+/** No chapters to show (also while the data is still missing): the empty folder and "No topics here". */
 export function EmptyChapterList() {
   const texts = useTranslations(contentStudyBookLocalizations);
+  const phone = useDeviceClass() === 'phone';
   return (
-    <div data-testid="Empty chapter list">
-      <EmptyFolderState message={texts.noTopicsHere} />
+    <div className={styles.empty} data-testid="Empty chapter list">
+      <AssetImage asset={EMPTY_FOLDER} width={phone ? 240 : 340} />
+      <p
+        className={styles.emptyText}
+        style={{
+          ...textThemeStyle('titleMedium', colours.textPrimary),
+          fontWeight: 700,
+          marginTop: phone ? '48px' : '64px',
+        }}
+      >
+        {texts.noTopicsHere}
+      </p>
     </div>
   );
 }

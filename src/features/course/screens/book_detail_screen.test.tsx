@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { ScreenProps } from '@/app/routes/route_definition';
 import { LearnerChapterLearningProgressModel, LearnerTopicLearningProgressModel } from '@/features/progress';
@@ -36,6 +36,9 @@ import {
   STUDENT_PROGRESS_FLAG,
 } from '../selectors/content_view_models';
 import { registerContentWork } from '../work/content_work';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { colours } from '@/ui_kit/theme/palette';
+import styles from './book_detail.module.css';
 import BookDetailScreen from './book_detail_screen';
 import { renderCourseView } from './course_test_host';
 import SelectBookScreen from './select_book_screen';
@@ -325,6 +328,70 @@ describe('book detail screen', () => {
   });
 });
 
+describe('client-variant look', () => {
+  afterEach(() => setWindowSize(1024, 768));
+  const variantProps = (isClientVariant: boolean) =>
+    ({ configuration: { isClientVariant } }) as unknown as ScreenProps;
+  const page = () => screen.getByTestId('Book Detail Screen');
+  const body = () => page().querySelector<HTMLElement>('[data-scaffold-body]') as HTMLElement;
+
+  it.each([false, true])(
+    'variant %s: the faint home picture under the body, the header, the book row, the sections',
+    (variant) => {
+      setWindowSize(390, 844);
+      const { store } = open(stateWith(allBooks), undefined, <BookDetailScreen {...variantProps(variant)} />);
+      showBook(store, 'b1');
+      expect(page().style.backgroundColor).toBe(colours.surface);
+      expect(body().style.getPropertyValue('--variant-home-image').includes('home_page_background')).toBe(
+        variant,
+      );
+      expect(body().style.getPropertyValue('--variant-home-veil')).toBe(
+        variant ? `color-mix(in srgb, ${colours.surface} 80%, transparent)` : '',
+      );
+      expect(page().querySelector('header')?.style.backgroundColor).toBe(
+        variant ? colours.primary : colours.surface,
+      );
+      expect(screen.queryByTestId('Book Selector Band')?.style.background).toBe(
+        variant ? colours.primaryLight : undefined,
+      );
+      expect(screen.getByTestId('0 Numbers Chapter').classList.contains(`${styles.onPicture}`)).toBe(variant);
+    },
+  );
+
+  it.each([
+    { width: 390, height: 844, image: '240px', gap: '48px' },
+    { width: 820, height: 1180, image: '340px', gap: '64px' },
+    { width: 1400, height: 1100, image: '340px', gap: '64px' },
+  ])(
+    'the empty view at $width × $height: the folder $image wide, the text $gap below',
+    ({ width, height, image, gap }) => {
+      setWindowSize(width, height);
+      open(stateWith(allBooks));
+      const empty = screen.getByTestId('Empty chapter list');
+      const folder = empty.querySelector<HTMLElement>('[data-asset]') as HTMLElement;
+      expect(folder.dataset.asset).toBe(
+        'packages/content_study_user_interface/assets/images/img_empty_folder.png',
+      );
+      expect(folder.style.width).toBe(image);
+      const text = empty.querySelector('p') as HTMLElement;
+      expect([text.textContent, text.style.marginTop, text.style.fontWeight]).toEqual([
+        'No topics here',
+        gap,
+        '700',
+      ]);
+    },
+  );
+
+  it("on a desktop the variant's book row opens the select book screen, on a transparent band", () => {
+    setWindowSize(1400, 1100);
+    const state = stateWith((b) => (allBooks(b), (b.bookState.currentBookId = 'b1')));
+    const { pages } = open(state, undefined, <BookDetailScreen {...variantProps(true)} />);
+    expect(screen.getByTestId('Book Selector Band').style.background).toBe('transparent');
+    fireEvent.click(screen.getByTestId('Select Book Button'));
+    expect(pages().at(-1)).toBe('/selectBookScreen');
+  });
+});
+
 describe('pull to refresh and rings by identity', () => {
   const pull = (element: HTMLElement) => {
     fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
@@ -374,6 +441,8 @@ describe('pull to refresh and rings by identity', () => {
 });
 
 describe('select book screen', () => {
+  afterEach(() => setWindowSize(1024, 768));
+
   it('lists the cached released books by name and asks for none; a tap makes one current and closes', () => {
     const { store, of, navigator } = open(
       stateWith((b) => {
@@ -398,6 +467,41 @@ describe('select book screen', () => {
     fireEvent.click(screen.getByTestId('apple Book'));
     expect(store.getState().bookState.currentBookId).toBe('b1');
     expect(popped).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      variant: false,
+      width: 390,
+      icon: 'packages/content_study_user_interface/assets/images/ic_close_thin.png',
+      keyed: false,
+    },
+    {
+      variant: false,
+      width: 1400,
+      icon: 'packages/content_study_user_interface/assets/images/ic_close_thin.png',
+      keyed: false,
+    },
+    {
+      variant: true,
+      width: 390,
+      icon: 'packages/content_study_user_interface/assets/zolmo/images/ic_close_2.png',
+      keyed: false,
+    },
+    { variant: true, width: 1400, icon: 'packages/vastrel_ui/assets/images/ic_back.png', keyed: true },
+  ])('header, variant $variant, $width wide: $icon closes the screen', ({ variant, width, icon, keyed }) => {
+    setWindowSize(width, 1100);
+    const props = { configuration: { isClientVariant: variant } } as unknown as ScreenProps;
+    const { navigator } = open(stateWith(allBooks), undefined, <SelectBookScreen {...props} />);
+    const header = screen.getByTestId('Select Book Screen').querySelector('header') as HTMLElement;
+    expect(header.textContent).toContain('Select Book');
+    expect(screen.queryByTestId('App Bar') !== null).toBe(keyed);
+    const back = header.querySelector<HTMLElement>(`[data-asset="${icon}"]`)?.closest('button');
+    let popped = 0;
+    const pop = navigator.pop.bind(navigator);
+    navigator.pop = (result?: unknown) => (popped++, pop(result));
+    fireEvent.click(back as HTMLElement);
+    expect(popped).toBe(1);
   });
 
   it('a pull asks for every released book of the course, cached or not', () => {

@@ -22,7 +22,6 @@ import { StatusLoadingListener } from '@/ui_kit/feedback/status_loading_listener
 import { CdnImage } from '@/ui_kit/images/cdn_image';
 import { TopicProgressRow, TopicRow } from '@/ui_kit/images/topic_rows';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
-import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import {
@@ -39,7 +38,7 @@ import {
   selectBookProgress,
   selectStatsOn,
   selectTopicRing,
-  type LearnerBookLearningProgressContainerVM,
+  type BookLearningProgress,
 } from '../selectors/book_detail_view_models';
 import {
   BOOK_DETAIL_AVAILABLE_KEY,
@@ -51,9 +50,10 @@ import {
 } from '../selectors/content_view_models';
 import { contentStudyBookLocalizations } from '../texts/course_texts';
 import {
-  BOOK_DETAIL_SCREEN_KEY,
+  BookDetailPage,
   EmptyChapterList,
-  SignedInUserGate,
+  useChapterListClassName,
+  SignedInUserGuard,
   useBookErrorDialog,
   useClearBookAndCourseOnClose,
 } from './book_detail_parts';
@@ -79,7 +79,7 @@ export default function BookDetailScreen({ configuration }: ScreenProps) {
   const dispatch = useAppDispatch();
   useClearBookAndCourseOnClose();
   return (
-    <SignedInUserGate
+    <SignedInUserGuard
       onLoaded={(state) => {
         // The app bar's title: the current course's record, when it is not loaded yet.
         const courseId = state.courseState.currentCourseId;
@@ -88,7 +88,7 @@ export default function BookDetailScreen({ configuration }: ScreenProps) {
       }}
     >
       {() => <BookDetailBody variant={configuration.isClientVariant} />}
-    </SignedInUserGate>
+    </SignedInUserGuard>
   );
 }
 
@@ -96,12 +96,9 @@ function BookDetailBody({ variant }: { readonly variant: boolean }) {
   const courseId = useValueSelector((s) => s.courseState.currentCourseId);
   const title = useValueSelector((s) => s.courseState.courses.get(courseId)?.name ?? '');
   return (
-    <Scaffold
-      testId={BOOK_DETAIL_SCREEN_KEY}
-      appBar={<BookDetailAppBar title={title} variantHeader={variant} />}
-    >
+    <BookDetailPage variant={variant} appBar={<BookDetailAppBar title={title} variantHeader={variant} />}>
       <ReleasedBooksBody key={courseId} courseId={courseId} variant={variant} />
-    </Scaffold>
+    </BookDetailPage>
   );
 }
 
@@ -225,8 +222,26 @@ function BookSelector({
       <AssetImage asset={variant ? VARIANT_ARROW_DOWN : ARROW_DOWN} width={24} tint={colours.icon} />
     </>
   );
-  // Desktops (the standard look) choose in a drop-down under the button; elsewhere a screen opens.
-  if (device === 'desktop' && !variant)
+  // The variant's row: outlined, on a coloured band (transparent on desktops); it always opens the screen.
+  if (variant)
+    return (
+      <div
+        className={styles.band}
+        style={{ background: device === 'desktop' ? 'transparent' : colours.primaryLight }}
+        data-testid="Book Selector Band"
+      >
+        <button
+          type="button"
+          className={`${styles.bookButton} ${styles.outlined}`}
+          data-testid="Select Book Button"
+          onClick={() => void navigation.pushNamed('/selectBookScreen')}
+        >
+          {label}
+        </button>
+      </div>
+    );
+  // Desktops choose in a drop-down under the button; elsewhere a screen opens.
+  if (device === 'desktop')
     return <BookDropDown bookIdsSorted={bookIdsSorted} currentBookId={currentBookId} label={label} />;
   return (
     <div className={styles.selectorRow}>
@@ -322,6 +337,7 @@ function CurrentBook({
   const showError = useBookErrorDialog();
   const progressOn = useValueSelector(selectStudentProgressOn);
   const statsOn = useValueSelector(selectStatsOn);
+  const chapterList = useChapterListClassName(variant);
   const progress = useValueSelector(selectBookProgress);
   // Each book asks once, when it becomes current (this element is keyed by the book).
   useOnce(() => {
@@ -359,7 +375,7 @@ function CurrentBook({
             {chapters.chapters.size === 0 ? (
               <EmptyChapterList />
             ) : (
-              <ul className={styles.chapters} data-testid="Chapter with topic list">
+              <ul className={chapterList} data-testid="Chapter with topic list">
                 {chapters.chapters.toArray().map((chapter, i) => (
                   <ChapterSection
                     key={chapter.id}
@@ -389,7 +405,7 @@ function ChapterSection({
   readonly position: number;
   readonly chapter: ChapterModel;
   readonly stats: boolean;
-  readonly progress: LearnerBookLearningProgressContainerVM;
+  readonly progress: BookLearningProgress;
   readonly variant: boolean;
 }) {
   const navigation = useNavigation();
@@ -401,7 +417,10 @@ function ChapterSection({
     void navigation.pushNamed('/los_by_topic');
   };
   return (
-    <li className={styles.chapter} data-testid={`${position.toString()} ${chapter.name} Chapter`}>
+    <li
+      className={variant ? `${styles.chapter} ${styles.onPicture}` : styles.chapter}
+      data-testid={`${position.toString()} ${chapter.name} Chapter`}
+    >
       <h2
         className={styles.chapterTitle}
         style={{
@@ -450,7 +469,7 @@ function TopicStatsRow({
   onOpen,
 }: {
   readonly topic: TopicModel;
-  readonly progress: LearnerBookLearningProgressContainerVM;
+  readonly progress: BookLearningProgress;
   readonly onOpen: (topic: TopicModel) => void;
 }) {
   const texts = useTranslations(contentStudyBookLocalizations);

@@ -28,6 +28,7 @@ export const SELECT_BOOK_KEY = 'GetBooksByBookIdsMiddlewareBookAction/selectBook
 const CLOSE = 'packages/content_study_user_interface/assets/images/ic_close_thin.png';
 const VARIANT_CLOSE = 'packages/content_study_user_interface/assets/zolmo/images/ic_close_2.png';
 const ARROW = 'packages/vastrel_ui/assets/images/ic_arrow_right_2.png';
+const BACK = 'packages/vastrel_ui/assets/images/ic_back.png';
 
 export default function SelectBookScreen({ configuration }: ScreenProps) {
   const store = useAppStore();
@@ -72,7 +73,8 @@ export default function SelectBookScreen({ configuration }: ScreenProps) {
           <StandardAppBar
             titleText={texts.selectBook}
             titleStyle={textThemeStyle('titleLarge')}
-            backIcon={variant ? VARIANT_CLOSE : CLOSE}
+            // The variant closes with its cross, except on desktops: there its app bar steps back.
+            backIcon={variant ? (device === 'desktop' ? BACK : VARIANT_CLOSE) : CLOSE}
             backIconSize={24}
             toolbarHeight={device === 'phone' ? 44 : 64}
             onBack={() => void navigator.pop()}

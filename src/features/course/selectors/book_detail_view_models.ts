@@ -1,7 +1,7 @@
-// What the book detail screens read besides the released content: the flags, the learner's
-// progress in the current book and each topic's ring.
-import { f, valueClass, type ValueOf } from '@/store/value';
-import { emptyMap } from '@/store/fields';
+// What the book detail screens read besides the released content: the flags, a list's books, the
+// learner's progress in the current book and each topic's ring.
+import { f, type ImmutableList, valueClass, type ValueOf } from '@/store/value';
+import { emptyList, emptyMap } from '@/store/fields';
 import type { AppState } from '@/store/app_state';
 import { Status, statusOf } from '@/store/status';
 import {
@@ -20,9 +20,29 @@ export const selectStatsOn = (state: AppState): boolean =>
 export const selectMultipleBooksOn = (state: AppState): boolean =>
   state.courseState.featureToggles.get(MULTIPLE_BOOKS_FLAG) === true;
 
-/** The learner's progress in the current book; its status only while the progress flag is off. */
-export const LearnerBookLearningProgressContainerVM = valueClass('LearnerBookLearningProgressContainerVM', {
-  status: f.value(() => Status).optional(),
+/** The status key of a book list's requests: the action's name and the list's suffix, as they are. */
+export const booksListStatusKey = (suffix: string): string =>
+  `GetBooksByBookIdsMiddlewareBookAction${suffix}`;
+
+/** A book list's ids and the status of its own books request. */
+export const GetBooksByBookIdsContainerVM = valueClass('GetBooksByBookIdsContainerVM', {
+  bookIds: emptyList(f.string()),
+  getBooksByBookIdsStatus: f.value(() => Status),
+});
+export type GetBooksByBookIdsContainerVM = ValueOf<typeof GetBooksByBookIdsContainerVM>;
+
+export function selectBooksList(
+  state: AppState,
+  bookIds: ImmutableList<string>,
+  suffix: string,
+): GetBooksByBookIdsContainerVM {
+  return GetBooksByBookIdsContainerVM.build((b) => {
+    b.bookIds.addAll(bookIds);
+    b.set('getBooksByBookIdsStatus', statusOf(state.bookState.statuses, booksListStatusKey(suffix)));
+  });
+}
+
+const progressMaps = () => ({
   learnerChapterLearningProgressByChapterId: emptyMap(
     f.string(),
     f.value(() => LearnerChapterLearningProgressModel),
@@ -32,25 +52,46 @@ export const LearnerBookLearningProgressContainerVM = valueClass('LearnerBookLea
     f.value(() => LearnerTopicLearningProgressModel),
   ),
 });
+
+/** The learner's progress in the current book while the progress flag is off, with its request's status. */
+export const LearnerBookLearningProgressContainerVM = valueClass('LearnerBookLearningProgressContainerVM', {
+  status: f.value(() => Status).optional(),
+  ...progressMaps(),
+});
 export type LearnerBookLearningProgressContainerVM = ValueOf<typeof LearnerBookLearningProgressContainerVM>;
 
-export function selectBookProgress(state: AppState): LearnerBookLearningProgressContainerVM {
+/** The learner's progress in the current book while the progress flag is on (no request of its own). */
+export const LearnerBookLearningProgressContainerV2VM = valueClass(
+  'LearnerBookLearningProgressContainerV2VM',
+  progressMaps(),
+);
+export type LearnerBookLearningProgressContainerV2VM = ValueOf<
+  typeof LearnerBookLearningProgressContainerV2VM
+>;
+
+/** Either view model: what the chapter and topic rows read. */
+export type BookLearningProgress = Pick<
+  LearnerBookLearningProgressContainerVM,
+  'learnerChapterLearningProgressByChapterId' | 'learnerTopicLearningProgressByTopicId'
+>;
+
+export function selectBookProgress(state: AppState): BookLearningProgress {
   const progress = state.learningProgressState;
-  const v2 = selectStudentProgressOn(state);
+  if (selectStudentProgressOn(state))
+    return LearnerBookLearningProgressContainerV2VM.build((b) => {
+      for (const [id, chapter] of progress.learnerChapterLearningProgressModelByChapterIdV2)
+        if (LearnerChapterLearningProgressModel.is(chapter))
+          b.learnerChapterLearningProgressByChapterId.set(id, chapter);
+      for (const [id, topic] of progress.learnerTopicLearningProgressModelByTopicIdV2)
+        if (LearnerTopicLearningProgressModel.is(topic))
+          b.learnerTopicLearningProgressByTopicId.set(id, topic);
+    });
   return LearnerBookLearningProgressContainerVM.build((b) => {
-    if (!v2)
-      b.set('status', statusOf(progress.statuses, bookProgressStatusKey(state.bookState.currentBookId)));
-    const chapters = v2
-      ? progress.learnerChapterLearningProgressModelByChapterIdV2
-      : progress.learnerChapterLearningProgressModelByChapterId;
-    const topics = v2
-      ? progress.learnerTopicLearningProgressModelByTopicIdV2
-      : progress.learnerTopicLearningProgressModelByTopicId;
-    for (const [id, chapter] of chapters)
-      if (LearnerChapterLearningProgressModel.is(chapter))
-        b.learnerChapterLearningProgressByChapterId.set(id, chapter);
-    for (const [id, topic] of topics)
-      if (LearnerTopicLearningProgressModel.is(topic)) b.learnerTopicLearningProgressByTopicId.set(id, topic);
+    b.set('status', statusOf(progress.statuses, bookProgressStatusKey(state.bookState.currentBookId)));
+    for (const [id, chapter] of progress.learnerChapterLearningProgressModelByChapterId)
+      b.learnerChapterLearningProgressByChapterId.set(id, chapter);
+    for (const [id, topic] of progress.learnerTopicLearningProgressModelByTopicId)
+      b.learnerTopicLearningProgressByTopicId.set(id, topic);
   });
 }
 

@@ -23,7 +23,7 @@ function timestampOf(date: DateTime): Timestamp {
 }
 
 // Fields set only when given; an empty study-plan item id is left out, not sent empty.
-function payloadOf(record: StudentEventLogRecord): StudentEventLogPayload {
+function toPayload(record: StudentEventLogRecord): StudentEventLogPayload {
   const payload = create(StudentEventLogPayloadSchema);
   if (QuizFinishedStudentEventLogModel.is(record)) {
     payload.correct = record.correct;
@@ -55,7 +55,7 @@ export function toStudentEventLog(record: StudentEventLogRecord): StudentEventLo
     eventId: record.eventId,
     eventType: eventTypeOf(record),
     createdAt: timestampOf(record.createdAt),
-    payload: payloadOf(record),
+    payload: toPayload(record),
     extraPayload: extraPayloadOf(record),
   });
 }

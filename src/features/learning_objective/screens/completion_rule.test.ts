@@ -5,9 +5,9 @@ const watch = (ruleOn: boolean, percent: number, duration: number, positions: nu
   const seen: boolean[] = [];
   const gate = new WatchedEnoughGate(ruleOn, percent, (enough) => seen.push(enough));
   positions.forEach((p, i) => {
-    if (i === 0) gate.onPosition(p); // before the duration: not counted
-    if (i === 0) gate.onDuration(duration);
-    else gate.onPosition(p);
+    if (i === 0) gate.onVideoPosition(p); // before the duration: not counted
+    if (i === 0) gate.onVideoDuration(duration);
+    else gate.onVideoPosition(p);
   });
   return seen;
 };
@@ -28,20 +28,35 @@ describe('the completion rule', () => {
 
   it.each([
     [
-      { totalLRNItems: 0, ruleOn: true, hasVideo: true, requiredPercent: 80, watchedEnough: undefined },
+      { totalLRNItems: 0, ruleOn: true, hasVideo: true, requiredWatchPercent: 80, watchedEnough: undefined },
       false,
     ],
-    [{ totalLRNItems: 0, ruleOn: true, hasVideo: true, requiredPercent: 80, watchedEnough: true }, true],
-    [{ totalLRNItems: 0, ruleOn: false, hasVideo: true, requiredPercent: 80, watchedEnough: false }, true],
-    [{ totalLRNItems: 2, ruleOn: true, hasVideo: true, requiredPercent: 80, watchedEnough: false }, true],
-    [{ totalLRNItems: 0, ruleOn: true, hasVideo: false, requiredPercent: 80, watchedEnough: false }, true],
+    [{ totalLRNItems: 0, ruleOn: true, hasVideo: true, requiredWatchPercent: 80, watchedEnough: true }, true],
+    [
+      { totalLRNItems: 0, ruleOn: false, hasVideo: true, requiredWatchPercent: 80, watchedEnough: false },
+      true,
+    ],
+    [
+      { totalLRNItems: 2, ruleOn: true, hasVideo: true, requiredWatchPercent: 80, watchedEnough: false },
+      true,
+    ],
+    [
+      { totalLRNItems: 0, ruleOn: true, hasVideo: false, requiredWatchPercent: 80, watchedEnough: false },
+      true,
+    ],
   ])('button with %o is enabled: %s', (inputs, enabled) => {
     expect(completeButtonEnabled({ loPresent: true, ...inputs })).toBe(enabled);
     expect(completeButtonEnabled({ ...inputs, loPresent: false })).toBe(false);
   });
 
   it('puts the video notice first, none with items or the rule off', () => {
-    const base = { ruleOn: true, hasVideo: true, hasStudyGuide: true, totalLRNItems: 0, requiredPercent: 70 };
+    const base = {
+      ruleOn: true,
+      hasVideo: true,
+      hasStudyGuide: true,
+      totalLRNItems: 0,
+      requiredWatchPercent: 70,
+    };
     expect(completionNoticeOf(base)).toEqual({ kind: 'video', percent: 70 });
     expect(completionNoticeOf({ ...base, hasVideo: false })).toEqual({ kind: 'studyGuide' });
     expect(completionNoticeOf({ ...base, totalLRNItems: 1 })).toBeUndefined();

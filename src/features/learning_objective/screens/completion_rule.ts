@@ -4,7 +4,7 @@
 import type { AppState } from '@/store/app_state';
 import { isDefinitionOfCompleteEnabled } from '../state/learning_material_reducer';
 
-export function selectCompletionRuleOn(state: AppState): boolean {
+export function isCompletionRuleOn(state: AppState): boolean {
   return isDefinitionOfCompleteEnabled(state.learningMaterialState);
 }
 
@@ -23,18 +23,18 @@ export class WatchedEnoughGate {
 
   constructor(
     private readonly ruleOn: boolean,
-    private readonly requiredPercent: number,
+    private readonly requiredWatchPercent: number,
     private readonly onWatchedEnough: (enough: boolean) => void,
   ) {}
 
-  onDuration(duration: number): void {
+  onVideoDuration(duration: number): void {
     if (this.ruleOn && duration > 0) this.#duration = duration;
   }
 
   /** Positions before the duration is known are not counted. */
-  onPosition(position: number): void {
-    if (!this.ruleOn || this.requiredPercent === 0 || this.#duration <= 0 || position <= 0) return;
-    this.onWatchedEnough(watchedPercent(position, this.#duration) >= this.requiredPercent);
+  onVideoPosition(position: number): void {
+    if (!this.ruleOn || this.requiredWatchPercent === 0 || this.#duration <= 0 || position <= 0) return;
+    this.onWatchedEnough(watchedPercent(position, this.#duration) >= this.requiredWatchPercent);
   }
 }
 
@@ -43,13 +43,13 @@ export interface CompleteButtonInputs {
   readonly totalLRNItems: number;
   readonly ruleOn: boolean;
   readonly hasVideo: boolean;
-  readonly requiredPercent: number;
+  readonly requiredWatchPercent: number;
   /** The latest watched-enough value; none yet counts as false. */
   readonly watchedEnough: boolean | undefined;
 }
 
 export function completeButtonEnabled(i: CompleteButtonInputs): boolean {
-  const gated = i.totalLRNItems < 1 && i.ruleOn && i.hasVideo && i.requiredPercent > 0;
+  const gated = i.totalLRNItems < 1 && i.ruleOn && i.hasVideo && i.requiredWatchPercent > 0;
   return gated ? i.watchedEnough === true && i.loPresent : i.loPresent;
 }
 
@@ -62,10 +62,10 @@ export function completionNoticeOf(i: {
   readonly hasVideo: boolean;
   readonly hasStudyGuide: boolean;
   readonly totalLRNItems: number;
-  readonly requiredPercent: number;
+  readonly requiredWatchPercent: number;
 }): CompletionNotice {
   if (!i.ruleOn || i.totalLRNItems > 0) return undefined;
-  if (i.hasVideo) return { kind: 'video', percent: i.requiredPercent };
+  if (i.hasVideo) return { kind: 'video', percent: i.requiredWatchPercent };
   if (i.hasStudyGuide) return { kind: 'studyGuide' };
   return undefined;
 }

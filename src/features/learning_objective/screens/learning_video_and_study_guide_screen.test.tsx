@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
+import type { loadVideoPlayer } from '@/features/media';
+import type { BrightcovePlayerController } from '@/platform/player/player_port';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { mountShell } from '@/app/shell/shell_harness';
 import { memoryQueuedRecords } from '@/platform/queued_records';
 import type { AppState } from '@/store/app_state';
@@ -19,6 +23,41 @@ import { registerEventLogWork } from '../work/event_log_work';
 // The guide's viewer stands in: the PDF engine does not run under Node.
 vi.mock('@/ui_kit/pdf/pdf_viewer', () => ({ PdfViewer: () => <div data-testid="Study Guide PDF key" /> }));
 
+type PlayerModule = Awaited<ReturnType<typeof loadVideoPlayer>>;
+type BrightcovePlayerViewProps = Parameters<PlayerModule['BrightcovePlayerView']>[0];
+
+// The player stands in too: a button enters its full screen, and its controller records what it is asked.
+const playerCalls: string[] = [];
+vi.mock(import('@/features/media'), async (original) => ({
+  ...(await original()),
+  loadVideoPlayer: () =>
+    Promise.resolve({
+      brightcoveConfigClientOf: () => ({}),
+      BrightcoveVideoName: (props: { builder: (info: undefined) => ReactNode }) => props.builder(undefined),
+      BrightcovePlayerView: (props: BrightcovePlayerViewProps) => {
+        const exit = () => {
+          props.onExitFullscreen?.();
+          return record('exitFullscreen');
+        };
+        const record = (name: string) => {
+          playerCalls.push(name);
+          return Promise.resolve();
+        };
+        props.onPlayerCreated?.({
+          exitFullscreen: exit,
+          pause: () => record('pause'),
+          release: () => record('release'),
+          play: () => record('play'),
+        } as unknown as BrightcovePlayerController);
+        return (
+          <button type="button" onClick={() => props.onEnterFullscreen?.()}>
+            Full screen
+          </button>
+        );
+      },
+    } as unknown as PlayerModule),
+}));
+
 let restoreClock = () => {};
 beforeEach(() => {
   vi.useFakeTimers({
@@ -31,9 +70,18 @@ beforeEach(() => {
 afterEach(() => {
   restoreClock();
   vi.useRealTimers();
+  playerCalls.length = 0;
+  setWindowSize(390, 844);
 });
 
-function mount(totalQuestion: number) {
+interface MountOptions {
+  readonly video?: string;
+  /** The screen is pushed over a page, so it can be left. */
+  readonly pushed?: boolean;
+  readonly variantScreens?: boolean;
+}
+
+function mount(totalQuestion: number, options: MountOptions = {}) {
   const sent: StudentEventLogRecord[][] = [];
   const queue = new EventLogQueue({
     records: memoryQueuedRecords(),
@@ -56,6 +104,7 @@ function mount(totalQuestion: number) {
     b.name = 'Halves';
     b.studyGuide = 'data:application/pdf;base64,';
     b.totalQuestion = totalQuestion;
+    if (options.video !== undefined) b.video = options.video;
   });
   const state = rebuild(createTestStore().getState(), (b) => {
     b.userState.accountId = 'learner-1';
@@ -66,9 +115,11 @@ function mount(totalQuestion: number) {
   });
   const page = (title: string) => () => Promise.resolve({ default: () => <h1>{title}</h1> });
   const shell = mountShell(state, {
-    location: '/learningVideoAndStudyGuideScreen',
+    location: options.pushed ? '/learningQuizFinishedScreen' : '/learningVideoAndStudyGuideScreen',
     work,
+    ...(options.variantScreens ? { variantScreens: true } : {}),
     screens: {
+      '/learningQuizFinishedScreen': page('Page below'),
       '/learningContentCompletedScreen': page('Completed page'),
       '/learningQuizScreen': page('Quiz page'),
     },
@@ -124,5 +175,57 @@ describe('the video and study-guide screen', { timeout: 20_000 }, () => {
       '/learningVideoAndStudyGuideScreen',
       '/learningQuizScreen',
     ]);
+  });
+});
+
+describe("the content screens' Back and bars", { timeout: 20_000 }, () => {
+  let earlier = 0;
+
+  it('Back collapses the expanded guide, then leaves full screen and pauses, then leaves', async () => {
+    const { navigator } = mount(0, { video: 'video-1', pushed: true });
+    await screen.findByText('Page below', {}, { timeout: 15_000 });
+    act(() => void navigator().pushNamed('/learningVideoAndStudyGuideScreen'));
+    const expand = await screen.findByRole('button', { name: 'Expand study guide' }, { timeout: 15_000 });
+    // Under the player, the material's name until the video's own is known.
+    expect(screen.getByTestId('Video Title Bar').textContent).toBe('Halves');
+    fireEvent.click(expand);
+    // Expanded: the page is immersive, no bars.
+    expect(screen.queryByTestId('Back Button')).toBeNull();
+    expect(screen.queryByTestId('Next Quiz Button')).toBeNull();
+    expect(await act(() => navigator().maybePop())).toBe(false);
+    expect(screen.getByRole('button', { name: 'Expand study guide' })).toBeTruthy();
+    expect(screen.getByTestId('Back Button')).toBeTruthy();
+
+    fireEvent.click(await screen.findByRole('button', { name: 'Full screen' }));
+    expect(screen.queryByTestId('Back Button')).toBeNull();
+    expect(await act(() => navigator().maybePop())).toBe(false);
+    expect(playerCalls.filter((c) => c !== 'play')).toEqual(['exitFullscreen', 'pause', 'release']);
+    expect(screen.getByTestId('Next Quiz Button')).toBeTruthy();
+
+    expect(await act(() => navigator().maybePop())).toBe(true);
+    await screen.findByText('Page below');
+  });
+
+  it.each([
+    // [form, window, the button in the app bar, the bar's title]
+    ['default', 390, 844, false, 'Learning Content'],
+    ['default', 1400, 1100, true, 'Learning Content'],
+    ['variant', 390, 844, false, 'Halves'],
+    ['variant', 1400, 1100, true, 'Halves'],
+  ] as const)('the %s form at %i × %i: button in the bar %s, titled %s', async (form, w, h, inBar, title) => {
+    // Each case an hour before the last: the one-second tap guard remembers every earlier tap.
+    earlier += 1;
+    vi.setSystemTime(Date.UTC(2026, 2, 1, 8 - earlier));
+    setWindowSize(w, h);
+    const { store, sent } = mount(0, { variantScreens: form === 'variant' });
+    const button = await screen.findByTestId('Next Quiz Button', {}, { timeout: 15_000 });
+    expect(button.closest('header') !== null).toBe(inBar);
+    expect(screen.getAllByRole('heading', { level: 1 }).map((e) => e.textContent)).toEqual([title]);
+    // The variant's bar action reads Next, and completes the objective like the button.
+    expect(button.textContent).toBe(form === 'variant' && inBar ? 'Next' : 'Complete');
+    fireEvent.click(button);
+    await screen.findByText('Completed page', {}, { timeout: 15_000 });
+    await act(() => settle(store));
+    expect(events(sent.flat()).map(([, e]) => e)).toContain('completed');
   });
 });

@@ -12,7 +12,7 @@ import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/rea
 import { useAppStore } from '@/store/react/store_provider';
 import { idleStatus } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
-import { LoadingSpinner, ResponsiveBackAppBar, Scaffold, tapGuard } from '@/ui_kit';
+import { LoadingSpinner, Scaffold, tapGuard, useDeviceClass } from '@/ui_kit';
 import {
   createEventLogAction,
   QueueEventLogsMiddlewareEventLogAction,
@@ -22,13 +22,18 @@ import {
 import { learningContentLocalizations } from '../texts/learning_content_texts';
 import { videoAndStudyGuideRecords } from '../work/event_log_producers';
 import {
+  buttonInAppBar,
+  ContentAppBar,
   ContentButton,
+  type ContentScreenForm,
   hasQuestions,
   hasStudyGuide,
   hasVideo,
   StudyContent,
   useClosedScreenLog,
   useLearningVideoAndStudyGuideScreenVM,
+  useStudyContentBack,
+  useLearningContentScreenState,
   useStudyTime,
   VIDEO_AND_PDF_TAP,
 } from './study_content_parts';
@@ -43,7 +48,7 @@ export function selectCurrentCourseName(state: AppState): string {
   return v2 !== '' ? v2 : (courses.get(currentCourseId)?.name ?? '');
 }
 
-export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenProps) {
+export default function LearningVideoAndStudyGuideScreen({ registry, configuration }: ScreenProps) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -58,11 +63,16 @@ export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenPro
   // the press until the screen is left.
   const queueKey = useRef<string | undefined>(undefined);
   const [completing, setCompleting] = useState(false);
+  const view = useLearningContentScreenState();
+  useStudyContentBack(view);
+  const device = useDeviceClass();
+  // The client variant's look when the app runs its screens; no header, so a desktop's button is in the bar.
+  const form: ContentScreenForm = { variant: configuration.useVariantScreens, header: false };
 
   const loId = lo?.id;
   const guideOnly = lo !== undefined && !hasVideo(lo) && hasStudyGuide(lo);
   useEffect(() => {
-    if (guideOnly) clock.start();
+    if (guideOnly) clock.startLearningTime();
   }, [clock, guideOnly, loId]);
 
   useClosedScreenLog();
@@ -85,7 +95,7 @@ export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenPro
     tapGuard(VIDEO_AND_PDF_TAP, () => {
       if (lo === undefined || completing) return;
       // The counted seconds go into the records: stop first, then build them.
-      clock.stop();
+      clock.stopLearningTime();
       const withQuiz = hasQuestions(lo);
       const records = videoAndStudyGuideRecords(store.getState(), {
         loId: lo.id,
@@ -108,18 +118,27 @@ export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenPro
       dispatch(queue);
     });
 
+  const button = {
+    label: hasQuestions(lo) ? texts.next : texts.complete,
+    onPressed: lo === undefined ? undefined : press,
+    busy: completing,
+  };
   return (
     <Scaffold
       testId={`${lo?.name ?? ''} Video And Pdf Screen`}
       scrollBody={false}
-      appBar={<ResponsiveBackAppBar title={texts.learningContent} />}
-      bottomBar={
-        <ContentButton
-          label={hasQuestions(lo) ? texts.next : texts.complete}
-          onPressed={lo === undefined ? undefined : press}
-          busy={completing}
-        />
+      appBar={
+        view.immersive ? undefined : (
+          <ContentAppBar
+            form={form}
+            lo={lo}
+            title={texts.learningContent}
+            nextLabel={texts.next}
+            button={button}
+          />
+        )
       }
+      bottomBar={view.immersive || buttonInAppBar(form, device) ? undefined : <ContentButton {...button} />}
     >
       {lo === undefined ? (
         <div className={styles.loading}>
@@ -128,10 +147,12 @@ export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenPro
       ) : (
         <StudyContent
           lo={lo}
+          view={view}
+          noGuidePicture={!form.variant}
           registry={registry}
           userId={userId}
           resumeFromLastPosition={resume}
-          onPlay={() => clock.start()}
+          onPlay={() => clock.startLearningTime()}
           retryLabel={texts.retry}
           expandLabel={texts.expandGuide}
           collapseLabel={texts.collapseGuide}

@@ -14,14 +14,7 @@ import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/rea
 import { useAppStore } from '@/store/react/store_provider';
 import { idleStatus, type Status } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
-import {
-  InfoNoticeBox,
-  LoadingSpinner,
-  ResponsiveBackAppBar,
-  Scaffold,
-  showErrorDialog,
-  tapGuard,
-} from '@/ui_kit';
+import { InfoNoticeBox, LoadingSpinner, Scaffold, showErrorDialog, tapGuard, useDeviceClass } from '@/ui_kit';
 import {
   QueueEventLogsMiddlewareEventLogAction,
   sendEventLogStatusKeyFor,
@@ -32,17 +25,23 @@ import { learningContentLocalizations } from '../texts/learning_content_texts';
 import {
   completeButtonEnabled,
   completionNoticeOf,
-  selectCompletionRuleOn,
+  isCompletionRuleOn,
   WatchedEnoughGate,
 } from './completion_rule';
 import { selectCurrentCourseName } from './learning_video_and_study_guide_screen';
 import {
+  buttonInAppBar,
+  ContentAppBar,
   ContentButton,
+  ContentHeader,
+  type ContentScreenForm,
   hasStudyGuide,
   hasVideo,
   StudyContent,
   useClosedScreenLog,
   useLearningVideoAndStudyGuideScreenVM,
+  useStudyContentBack,
+  useLearningContentScreenState,
   useStudyTime,
   VIDEO_AND_PDF_TAP,
 } from './study_content_parts';
@@ -57,7 +56,7 @@ function useKeyedStatus(key: { current: string | undefined }, select: (s: AppSta
   return (s: AppState) => (key.current === undefined ? idleStatus() : select(s, key.current));
 }
 
-export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: ScreenProps) {
+export default function LmsV2VideoAndStudyGuideScreen({ route, registry, configuration }: ScreenProps) {
   const entryPoint: ContentEntryPoint =
     route.name === '/spLearningVideoAndStudyGuideScreenLMSV2' ? 'todo' : 'book';
   const store = useAppStore();
@@ -68,26 +67,31 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
   const lo = useLearningVideoAndStudyGuideScreenVM().loModel;
   useStudyTime({ logLifecycle: false });
   const [learningMaterialId] = useState(() => store.getState().loState.currentLOId);
-  const [requiredPercent] = useState(() => selectVideoWatchedPercent(store.getState()));
-  const ruleOn = useValueSelector(selectCompletionRuleOn);
+  const [requiredWatchPercent] = useState(() => selectVideoWatchedPercent(store.getState()));
+  const ruleOn = useValueSelector(isCompletionRuleOn);
   const totalLRNItems = useValueSelector((s) => s.quizState.totalLRNItemsByLM.get(learningMaterialId) ?? 0);
   const userId = useValueSelector((s) => s.userState.accountId);
   const resume = useValueSelector(selectResumeVideoEnabled);
   const courseId = useValueSelector((s) => s.courseState.currentCourseId);
   const courseName = useValueSelector(selectCurrentCourseName);
   const [watchedEnough, setWatchedEnough] = useState<boolean | undefined>(undefined);
-  const [gate] = useState(() => new WatchedEnoughGate(ruleOn, requiredPercent, setWatchedEnough));
+  const [gate] = useState(() => new WatchedEnoughGate(ruleOn, requiredWatchPercent, setWatchedEnough));
   const [busy, setBusy] = useState(false);
-  const itemsKey = useRef<string | undefined>(undefined);
-  const submitKey = useRef<string | undefined>(undefined);
+  const lrnItemsStatusKey = useRef<string | undefined>(undefined);
+  const submitStatusKey = useRef<string | undefined>(undefined);
   const queueKey = useRef<string | undefined>(undefined);
+  const view = useLearningContentScreenState();
+  useStudyContentBack(view);
+  const device = useDeviceClass();
+  // With the objective's name as its header; the notice stays above the button.
+  const form: ContentScreenForm = { variant: configuration.useVariantScreens, header: true };
 
   useEffect(() => {
-    if (learningMaterialId === '' || itemsKey.current !== undefined) return;
+    if (learningMaterialId === '' || lrnItemsStatusKey.current !== undefined) return;
     const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
       (b) => void (b.learningMaterialId = learningMaterialId),
     );
-    itemsKey.current = action.statusKey;
+    lrnItemsStatusKey.current = action.statusKey;
     dispatch(action);
   }, [dispatch, learningMaterialId]);
 
@@ -95,13 +99,13 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
 
   const itemsLoading =
     useValueSelector(
-      useKeyedStatus(itemsKey, (s, k) =>
+      useKeyedStatus(lrnItemsStatusKey, (s, k) =>
         selectStatus(s, GetTotalLRNItemsByLMMiddlewareQuizAction.statusRef(k)),
       ),
     ).loading === 'loading';
 
   useStatusListener(
-    useKeyedStatus(submitKey, (s, k) =>
+    useKeyedStatus(submitStatusKey, (s, k) =>
       selectStatus(s, SubmitLearningMaterialMiddlewareLOAction.statusRef(k)),
     ),
     {
@@ -146,7 +150,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
     totalLRNItems,
     ruleOn,
     hasVideo: hasVideo(lo),
-    requiredPercent,
+    requiredWatchPercent,
     watchedEnough,
   });
 
@@ -170,7 +174,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
         b.courseId = state.courseState.currentCourseId;
         if (entryPoint === 'todo') b.studyPlanItemId = state.studyPlanState.selectedStudyPlanItemId;
       });
-      submitKey.current = submit.statusKey;
+      submitStatusKey.current = submit.statusKey;
       setBusy(true);
       dispatch(submit);
     });
@@ -180,7 +184,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
     hasVideo: hasVideo(lo),
     hasStudyGuide: hasStudyGuide(lo),
     totalLRNItems,
-    requiredPercent,
+    requiredWatchPercent,
   });
   const noticeText =
     notice === undefined
@@ -191,20 +195,35 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
           ? texts.watchVideoNotice
           : texts.watchPercentNotice(notice.percent);
 
+  const button = {
+    label: totalLRNItems >= 1 ? texts.next : texts.complete,
+    onPressed: enabled ? press : undefined,
+    busy: busy || itemsLoading,
+  };
   return (
     <Scaffold
       testId={`${lo?.name ?? ''} Video And Pdf Screen`}
       scrollBody={false}
-      appBar={<ResponsiveBackAppBar title={texts.learningContent} />}
-      bottomBar={
-        <div>
-          {noticeText === undefined ? null : <InfoNoticeBox message={noticeText} isLoading={itemsLoading} />}
-          <ContentButton
-            label={totalLRNItems >= 1 ? texts.next : texts.complete}
-            onPressed={enabled ? press : undefined}
-            busy={busy || itemsLoading}
+      appBar={
+        view.immersive ? undefined : (
+          <ContentAppBar
+            form={form}
+            lo={lo}
+            title={texts.learningContent}
+            nextLabel={texts.next}
+            button={button}
           />
-        </div>
+        )
+      }
+      bottomBar={
+        view.immersive ? undefined : (
+          <div>
+            {noticeText === undefined ? null : (
+              <InfoNoticeBox message={noticeText} isLoading={itemsLoading} />
+            )}
+            {buttonInAppBar(form, device) ? null : <ContentButton {...button} />}
+          </div>
+        )
       }
     >
       {lo === undefined ? (
@@ -214,11 +233,14 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
       ) : (
         <StudyContent
           lo={lo}
+          view={view}
+          noGuidePicture={!form.variant}
+          header={view.immersive ? undefined : <ContentHeader lo={lo} />}
           registry={registry}
           userId={userId}
           resumeFromLastPosition={resume}
-          onPositionChanged={(s) => gate.onPosition(s)}
-          onDurationChanged={(s) => gate.onDuration(s)}
+          onPositionChanged={(s) => gate.onVideoPosition(s)}
+          onDurationChanged={(s) => gate.onVideoDuration(s)}
           retryLabel={texts.retry}
           expandLabel={texts.expandGuide}
           collapseLabel={texts.collapseGuide}

@@ -37,7 +37,7 @@ describe('the learning-time clock across the page going away', () => {
     ['detached changes nothing', [5_000, 'detached', 5_000, 'paused'], 10],
   ])('%s → %i s', (_label, steps, total) => {
     const clock = new LearningTimeClock();
-    clock.start();
+    clock.startLearningTime();
     run(clock, steps);
     expect(clock.total).toBe(total);
     expect(clock.running).toBe(false);
@@ -45,12 +45,12 @@ describe('the learning-time clock across the page going away', () => {
 
   it('a second stop adds nothing and a second start keeps the first', () => {
     const clock = new LearningTimeClock();
-    clock.start();
+    clock.startLearningTime();
     vi.advanceTimersByTime(1_500);
-    clock.start();
+    clock.startLearningTime();
     vi.advanceTimersByTime(1_500);
-    clock.stop();
-    clock.stop();
+    clock.stopLearningTime();
+    clock.stopLearningTime();
     expect(clock.total).toBe(3);
   });
 });
@@ -64,7 +64,7 @@ describe('the countdown across a pause', () => {
     const onFinish = vi.fn();
     const countdown = new StudyCountdown({ seconds: 60, onShown: (s) => shown.push(s), onFinish });
     const clock = new LearningTimeClock();
-    countdown.start();
+    countdown.startCountdown();
     run(clock, ['paused', away], countdown);
     expect(countdown.ticking).toBe(false);
     shown.length = 0;
@@ -81,7 +81,7 @@ describe('the countdown across a pause', () => {
   it('shows N … 0, then finishes one tick later', () => {
     const shown: number[] = [];
     const onFinish = vi.fn();
-    new StudyCountdown({ seconds: 2, onShown: (s) => shown.push(s), onFinish }).start();
+    new StudyCountdown({ seconds: 2, onShown: (s) => shown.push(s), onFinish }).startCountdown();
     vi.advanceTimersByTime(3_000);
     expect([shown, onFinish.mock.calls.length]).toEqual([[2, 1, 0], 0]);
     vi.advanceTimersByTime(1_000);

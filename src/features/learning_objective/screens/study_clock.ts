@@ -22,12 +22,12 @@ export class LearningTimeClock {
   }
 
   /** A running clock is not restarted. */
-  start(): void {
+  startLearningTime(): void {
     this.#start ??= this.now();
   }
 
   /** Adds the whole seconds since the start (the remainder dropped); a stopped clock is left alone. */
-  stop(): void {
+  stopLearningTime(): void {
     if (this.#start === undefined) return;
     this.#total += Math.trunc((this.now() - this.#start) / 1_000_000);
     this.#start = undefined;
@@ -73,26 +73,26 @@ export class StudyCountdown {
   }
 
   /** Fixes the end from the seconds left and starts ticking; once only. */
-  start(): void {
+  startCountdown(): void {
     if (this.#end !== undefined) return;
     this.#end = this.#now() + this.#remaining * 1_000_000;
-    this.startTicker();
+    this.startCountdownTicker();
   }
 
-  startTicker(): void {
-    this.stopTicker();
-    this.#ticker = setInterval(() => this.tick(), 1000);
+  startCountdownTicker(): void {
+    this.stopCountdownTicker();
+    this.#ticker = setInterval(() => this.countdownTick(), 1000);
   }
 
-  stopTicker(): void {
+  stopCountdownTicker(): void {
     if (this.#ticker !== undefined) clearInterval(this.#ticker);
     this.#ticker = undefined;
   }
 
-  tick(): void {
+  countdownTick(): void {
     if (this.#remaining < 0) {
       this.#options.onFinish?.();
-      this.stopTicker();
+      this.stopCountdownTicker();
       return;
     }
     this.#options.onShown(this.#remaining);
@@ -100,11 +100,11 @@ export class StudyCountdown {
   }
 
   /** The seconds left from the end time: ticking again while some are left, else finished at once. */
-  resync(): void {
+  resyncCountdown(): void {
     if (this.#end === undefined) return;
     this.#remaining = Math.trunc((this.#end - this.#now()) / 1_000_000);
     this.#options.onShown(Math.max(this.#remaining, 0));
-    if (this.#remaining > 0) this.startTicker();
+    if (this.#remaining > 0) this.startCountdownTicker();
     else this.#options.onFinish?.();
   }
 }
@@ -128,10 +128,10 @@ export function onStudyLifecycleChanged(
   const study = studyLifecycleOf(state);
   const limited = countdown?.timeLimitOn === true && countdown.countdown.started;
   if (study === 'resumed') {
-    clock.start();
-    if (limited) countdown.countdown.resync();
+    clock.startLearningTime();
+    if (limited) countdown.countdown.resyncCountdown();
   } else if (study === 'paused') {
-    clock.stop();
-    if (limited) countdown.countdown.stopTicker();
+    clock.stopLearningTime();
+    if (limited) countdown.countdown.stopCountdownTicker();
   }
 }

@@ -1,8 +1,8 @@
 // What the video and study-guide screens share: their view model, the arrangement of the player
 // and the guide, the bottom button, the lifecycle logs and the counted study time.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observeAppLifecycle } from '@/app/flags/app_lifecycle';
-import { useNavigator, useRoute } from '@/app/navigation/context';
+import { useBackBlocker, useNavigator, useRoute } from '@/app/navigation/context';
 import type { Registry } from '@/app/registry/registry';
 import { loadVideoPlayer } from '@/features/media';
 import type { BrightcovePlayerController } from '@/platform/player/player_port';
@@ -10,7 +10,22 @@ import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
 import { f, valueClass, type ValueOf } from '@/store/value';
-import { AssetImage, colours, PdfViewer, PrimaryButton, useDeviceClass, type DeviceClass } from '@/ui_kit';
+import {
+  AppBarFrame,
+  AssetImage,
+  BarTitle,
+  BottomLine,
+  colours,
+  FramedBackButton,
+  LearningContentAppBar,
+  PdfViewer,
+  PrimaryButton,
+  ResponsiveBackAppBar,
+  typographyStyle,
+  useBackNavigation,
+  useDeviceClass,
+  type DeviceClass,
+} from '@/ui_kit';
 import { LOLogEvent } from '../models/student_event_log_models';
 import { LOModel } from '../models/lo_model';
 import { logContentScreenClosed, logLOLifecycleEvent } from '../work/event_log_producers';
@@ -57,16 +72,81 @@ export function useStudyTime(options: { readonly logLifecycle: boolean }): Learn
       away = study === 'paused';
       if (away) {
         wasRunning = clock.running;
-        clock.stop();
-      } else if (wasRunning) clock.start();
+        clock.stopLearningTime();
+      } else if (wasRunning) clock.startLearningTime();
       if (logLifecycle) logLOLifecycleEvent(store, away ? LOLogEvent.paused : LOLogEvent.resumed);
     });
   }, [clock, store, logLifecycle]);
   return clock;
 }
 
+/**
+ * What the screen around the content follows of it: the guide expanded over the player, the player's full
+ * screen (either makes the page immersive: no bars), and the player once it is made.
+ */
+export interface LearningContentScreenState {
+  readonly isExpanded: boolean;
+  readonly fullscreen: boolean;
+  readonly immersive: boolean;
+  /** Playback goes on a second later. */
+  readonly setExpanded: (value: boolean) => void;
+  readonly setFullscreen: (value: boolean) => void;
+  readonly attachPlayer: (controller: BrightcovePlayerController) => void;
+  readonly player: () => BrightcovePlayerController | undefined;
+}
+
+export function useLearningContentScreenState(): LearningContentScreenState {
+  const [expanded, setExpandedState] = useState(false);
+  const [fullscreen, setFullscreen] = useState(false);
+  const controller = useRef<BrightcovePlayerController | undefined>(undefined);
+  const resume = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(resume.current), []);
+  const setExpanded = useCallback((value: boolean) => {
+    setExpandedState(value);
+    clearTimeout(resume.current);
+    resume.current = setTimeout(() => void controller.current?.play(), 1000);
+  }, []);
+  const attachPlayer = useCallback((c: BrightcovePlayerController) => {
+    controller.current = c;
+  }, []);
+  const player = useCallback(() => controller.current, []);
+  return {
+    isExpanded: expanded,
+    fullscreen,
+    immersive: expanded || fullscreen,
+    setExpanded,
+    setFullscreen,
+    attachPlayer,
+    player,
+  };
+}
+
+/**
+ * The system Back of a content screen: it first collapses an expanded guide, then takes the player out of
+ * full screen (and pauses it); only then does it leave. A browser window is wider than tall on every
+ * desktop, so the full screen, not the window's shape, is what Back undoes before leaving.
+ */
+export function useStudyContentBack(view: LearningContentScreenState): void {
+  useBackBlocker(async () => {
+    if (view.isExpanded) {
+      view.setExpanded(false);
+      return false;
+    }
+    const player = view.player();
+    if (view.fullscreen && player !== undefined) {
+      await player.exitFullscreen();
+      await player.pause();
+      await player.release();
+      view.setFullscreen(false);
+      return false;
+    }
+    return true;
+  });
+}
+
 export interface StudyContentProps {
   readonly lo: LOModel;
+  readonly view: LearningContentScreenState;
   readonly registry: Registry;
   readonly userId: string;
   readonly resumeFromLastPosition: boolean;
@@ -78,6 +158,10 @@ export interface StudyContentProps {
   readonly retryLabel: string;
   readonly expandLabel: string;
   readonly collapseLabel: string;
+  /** Where there is no guide: the picture (the default forms), or nothing. */
+  readonly noGuidePicture: boolean;
+  /** Above the player and the guide (the forms with a header). */
+  readonly header?: ReactNode;
 }
 
 type PlayerModule = Awaited<ReturnType<typeof loadVideoPlayer>>;
@@ -114,15 +198,10 @@ export function StudyContent(props: StudyContentProps) {
   const video = hasVideo(lo);
   const guide = hasStudyGuide(lo);
   const landscape = useLandscape();
-  const [expanded, setExpanded] = useState(false);
+  const { view } = props;
+  const expanded = view.isExpanded;
   const player = usePlayerModule(video);
-  const controller = useRef<BrightcovePlayerController | undefined>(undefined);
-
-  const toggle = () => {
-    setExpanded((x) => !x);
-    // Playback goes on a second after the guide was toggled.
-    setTimeout(() => void controller.current?.play(), 1000);
-  };
+  const toggle = () => view.setExpanded(!expanded);
 
   const videoPart =
     video && !(landscape && expanded) ? (
@@ -136,14 +215,14 @@ export function StudyContent(props: StudyContentProps) {
             testId="Brightcove video key"
             videoId={lo.video ?? ''}
             configClient={player.brightcoveConfigClientOf(props.registry)}
-            onPlayerCreated={(c) => {
-              controller.current = c;
-            }}
+            onPlayerCreated={view.attachPlayer}
             {...(props.onPlay ? { onPlay: props.onPlay } : {})}
             onCompleted={() => {
-              const c = controller.current;
+              const c = view.player();
               void c?.exitFullscreen().then(() => c.seekTo(0));
             }}
+            onEnterFullscreen={() => view.setFullscreen(true)}
+            onExitFullscreen={() => view.setFullscreen(false)}
             showControls
             showFullscreenButton
             {...(props.onPositionChanged ? { onPositionChanged: props.onPositionChanged } : {})}
@@ -160,6 +239,13 @@ export function StudyContent(props: StudyContentProps) {
         ) : (
           <div className={styles.playerPlaceholder} />
         )}
+        {player ? (
+          <player.BrightcoveVideoName
+            videoId={lo.video ?? ''}
+            configClient={player.brightcoveConfigClientOf(props.registry)}
+            builder={(info) => <VideoTitleBar videoName={info?.name ?? ''} materialName={lo.name} />}
+          />
+        ) : null}
         {!landscape ? props.belowPlayer : null}
       </div>
     ) : null;
@@ -192,7 +278,7 @@ export function StudyContent(props: StudyContentProps) {
         </button>
       ) : null}
     </div>
-  ) : (
+  ) : props.noGuidePicture ? (
     <div className={styles.noGuide}>
       <AssetImage
         asset="packages/learning_user_interface/assets/images/video_info.webp"
@@ -200,12 +286,38 @@ export function StudyContent(props: StudyContentProps) {
         height={160}
       />
     </div>
-  );
+  ) : null;
 
-  return (
+  const content = (
     <div className={landscape ? styles.row : styles.column}>
       {videoPart}
       {guidePart}
+    </div>
+  );
+  if (props.header === undefined) return content;
+  return (
+    <div className={styles.column}>
+      {props.header}
+      {content}
+    </div>
+  );
+}
+
+/** Under the player: the video's name once known, and the material's own when it differs. */
+function VideoTitleBar({
+  videoName,
+  materialName,
+}: {
+  readonly videoName: string;
+  readonly materialName: string;
+}) {
+  const title = videoName === '' ? materialName : videoName;
+  return (
+    <div className={styles.videoTitle} data-testid="Video Title Bar">
+      <p style={typographyStyle('subtitle01', colours.textPrimary)}>{title}</p>
+      {title !== materialName ? (
+        <p style={typographyStyle('caption01', colours.textSecondary)}>{materialName}</p>
+      ) : null}
     </div>
   );
 }
@@ -224,22 +336,124 @@ export interface ContentButtonProps {
   readonly busy?: boolean;
 }
 
-export function ContentButton({ label, onPressed, busy }: ContentButtonProps) {
+/** The rounded "Next"/"Complete" button, sized by device class. */
+function RoundedContentButton({ label, onPressed, busy }: ContentButtonProps) {
   const device = useDeviceClass();
-  const size = buttonSize(device);
+  return (
+    <PrimaryButton
+      label={label}
+      onPressed={onPressed}
+      isLoading={busy === true}
+      radius={30}
+      {...buttonSize(device)}
+      {...(device === 'desktop' ? { labelStyle: { fontSize: '14px' } } : {})}
+      testId={onPressed ? 'Next Quiz Button' : 'Next Button Unenabled'}
+    />
+  );
+}
+
+/** The bottom bar's button: padded on phones, at the end of a shadowed strip on wider screens. */
+export function ContentButton(props: ContentButtonProps) {
+  const device = useDeviceClass();
   return (
     <div className={device === 'phone' ? styles.phoneBar : styles.wideBar}>
       <div className={device === 'phone' ? styles.fullWidth : undefined}>
-        <PrimaryButton
-          label={label}
-          onPressed={onPressed}
-          isLoading={busy === true}
-          radius={30}
-          {...size}
-          {...(device === 'desktop' ? { labelStyle: { fontSize: '14px' } } : {})}
-          testId={onPressed ? 'Next Quiz Button' : 'Next Button Unenabled'}
-        />
+        <RoundedContentButton {...props} />
       </div>
+    </div>
+  );
+}
+
+/**
+ * The four looks of the content screens: the default or the client variant's, each with or without a
+ * header above the content. Without a header, a desktop has the button in its app bar.
+ */
+export interface ContentScreenForm {
+  readonly variant: boolean;
+  readonly header: boolean;
+}
+
+/** Whether the button sits in the app bar rather than in the bottom bar. */
+export function buttonInAppBar(form: ContentScreenForm, device: DeviceClass): boolean {
+  return device === 'desktop' && (form.variant || !form.header);
+}
+
+export interface ContentAppBarProps {
+  readonly form: ContentScreenForm;
+  readonly lo: LOModel | undefined;
+  readonly title: string;
+  readonly nextLabel: string;
+  readonly button: ContentButtonProps;
+}
+
+/** The content screens' app bar by form and device class (none while the page is immersive). */
+export function ContentAppBar({ form, lo, title, nextLabel, button }: ContentAppBarProps) {
+  const device = useDeviceClass();
+  const back = useBackNavigation();
+  if (device !== 'desktop') {
+    // The default forms' ink bar is left out in landscape; its back asks the screen first.
+    if (!form.variant) return <LearningContentAppBar onBack={() => back.maybePop()} />;
+    return <ResponsiveBackAppBar title={lo?.name ?? ''} />;
+  }
+  if (form.variant) {
+    return (
+      <AppBarFrame
+        testId="App Bar"
+        fill={colours.surface}
+        height={64}
+        centreTitle={false}
+        titleSpacing={16}
+        leading={<FramedBackButton backKey="Back Button" />}
+        title={<BarTitle text={lo?.name ?? ''} style={typographyStyle('headline', colours.textPrimary)} />}
+        trailing={<VariantNextAction label={nextLabel} onPressed={button.onPressed} />}
+        bottom={<BottomLine thickness={1} />}
+      />
+    );
+  }
+  if (form.header) return <ResponsiveBackAppBar title={title} />;
+  return (
+    <AppBarFrame
+      fill={colours.surface}
+      height={64}
+      centreTitle={false}
+      titleSpacing={16}
+      leading={<FramedBackButton backKey="Back Button" />}
+      title={<BarTitle text={title} style={typographyStyle('headline', colours.textPrimary)} />}
+      trailing={
+        <div className={styles.barButton}>
+          <RoundedContentButton {...button} />
+        </div>
+      }
+      bottom={<BottomLine thickness={1} />}
+    />
+  );
+}
+
+/** The client variant's "Next" in its desktop bar: a text action with a white arrow. */
+function VariantNextAction({ label, onPressed }: Pick<ContentButtonProps, 'onPressed'> & { label: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.variantNext}
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+      data-testid={onPressed ? 'Next Quiz Button' : 'Next Button Unenabled'}
+    >
+      <span>{label}</span>
+      <AssetImage
+        asset="packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png"
+        width={10}
+        tint={colours.onPrimary}
+      />
+    </button>
+  );
+}
+
+/** The header of the forms that have one: the objective's name above its content. */
+export function ContentHeader({ lo }: { readonly lo: LOModel }) {
+  return (
+    <div className={styles.header}>
+      <h2 style={typographyStyle('heading03', colours.textPrimary)}>{lo.name}</h2>
     </div>
   );
 }

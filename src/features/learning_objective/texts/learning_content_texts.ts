@@ -55,6 +55,10 @@ export const learningContentLocalizations = defineTranslations('LearningUserInte
     watchPercentNotice: watchAtLeast,
     readGuideNotice:
       'You are required to read the study guide and click <bold>Complete</bold> to finish the learning objective.',
+    // The same rule's notice on the quiz screens: flashcards without assessment items, else a test.
+    rememberFlashcardsNotice:
+      'You are required to remember <bold>all flashcards</bold> to complete this learning objective.',
+    takeTestNotice: 'You are required to take the test once to complete this learning objective.',
   },
   ja: {
     learningContent: '学習コンテンツ',
@@ -72,6 +76,8 @@ export const learningContentLocalizations = defineTranslations('LearningUserInte
       `この学習項目を終了するには、動画を${String(n)}%以上視聴した上で「完了」をクリックする必要があります。`,
     readGuideNotice:
       'この学習項目を終了するには、学習ガイドを読んだ上で「完了」をクリックする必要があります。',
+    rememberFlashcardsNotice: 'この学習項目が完了するには、全てのフラッシュカードを暗記する必要があります。',
+    takeTestNotice: 'この学習項目を完了するには、小テストを受験する必要があります。',
   },
   vi: {
     learningContent: 'Learning Content',
@@ -87,5 +93,7 @@ export const learningContentLocalizations = defineTranslations('LearningUserInte
     watchVideoNotice: ENGLISH,
     watchPercentNotice: ENGLISH,
     readGuideNotice: ENGLISH,
+    rememberFlashcardsNotice: ENGLISH,
+    takeTestNotice: ENGLISH,
   },
 });

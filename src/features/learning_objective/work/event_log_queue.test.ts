@@ -82,17 +82,17 @@ describe('the event-log queue', () => {
     const backEnd = scriptedBackEnd();
     const queue = new EventLogQueue({ records: device(), calls: backEnd.calls, timing: noWait });
     void queue.keep('learner-1', [record('a')]);
-    const first = queue.send(() => 'learner-1');
+    const first = queue.sendQueuedEventLogs(() => 'learner-1');
     await until(() => backEnd.sent.length === 1);
     void queue.keep('learner-1', [record('b')]);
-    const second = queue.send(() => 'learner-1');
-    const third = queue.send(() => 'learner-1');
+    const second = queue.sendQueuedEventLogs(() => 'learner-1');
+    const third = queue.sendQueuedEventLogs(() => 'learner-1');
     expect(third).toBe(second);
     await backEnd.release();
     await backEnd.release();
     await Promise.all([first, second]);
     expect(backEnd.sent).toEqual([['a'], ['b']]);
-    expect(await queue.send(() => 'learner-1')).toEqual({ more: false });
+    expect(await queue.sendQueuedEventLogs(() => 'learner-1')).toEqual({ more: false });
   });
 
   it('keeps every record of an unsuccessful reply for the next send, with the new ones', async () => {
@@ -100,12 +100,12 @@ describe('the event-log queue', () => {
     const queue = new EventLogQueue({ records: device(), calls: backEnd.calls, timing: noWait });
     void queue.keep('learner-1', [record('a'), record('b')]);
     backEnd.fail();
-    const failed = queue.send(() => 'learner-1');
+    const failed = queue.sendQueuedEventLogs(() => 'learner-1');
     await backEnd.release();
     expect((await failed).response?.successful).toBe(false);
     void queue.keep('learner-1', [record('c')]);
     const again = new EventLogQueue({ records: device(), calls: backEnd.calls, timing: noWait });
-    const next = again.send(() => 'learner-1');
+    const next = again.sendQueuedEventLogs(() => 'learner-1');
     await backEnd.release();
     await next;
     expect(backEnd.sent).toEqual([
@@ -123,11 +123,11 @@ describe('the event-log queue', () => {
     );
     await before.keep('learner-2', [record('other')]);
     const after = new EventLogQueue({ records: device(), calls: backEnd.calls, timing: noWait });
-    expect(await after.send(() => '')).toEqual({ more: false });
-    const full = after.send(() => 'learner-1');
+    expect(await after.sendQueuedEventLogs(() => '')).toEqual({ more: false });
+    const full = after.sendQueuedEventLogs(() => 'learner-1');
     await backEnd.release();
     expect((await full).more).toBe(true);
-    const rest = after.send(() => 'learner-1');
+    const rest = after.sendQueuedEventLogs(() => 'learner-1');
     await backEnd.release();
     expect((await rest).more).toBe(false);
     expect(backEnd.sent.map((s) => s.length)).toEqual([SEND_BATCH_LIMIT, 1]);
@@ -164,7 +164,7 @@ describe('the send retry', () => {
     };
     const queue = new EventLogQueue({ records: device(), calls: backEnd.calls, timing });
     void queue.keep('learner-1', [record('a')]);
-    const outcome = queue.send(() => 'learner-1');
+    const outcome = queue.sendQueuedEventLogs(() => 'learner-1');
     if (sent) await expect(outcome).resolves.toMatchObject({ response: { successful: true } });
     else await expect(outcome).rejects.toBeInstanceOf(ConnectError);
     expect(backEnd.attempts()).toBe(attempts);

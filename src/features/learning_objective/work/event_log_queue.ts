@@ -95,7 +95,7 @@ export class EventLogQueue {
    * Sends the account's first pending records (the account read when the send starts). While a
    * send runs, this asks for one more after it, shared by every call meanwhile.
    */
-  send(account: () => string): Promise<SendOutcome> {
+  sendQueuedEventLogs(account: () => string): Promise<SendOutcome> {
     if (this.#next) return this.#next;
     if (this.#running) {
       const next = this.#running

@@ -24,7 +24,7 @@ export function registerEventLogWork(work: ActionWork<AppState>, queue: EventLog
       // What is pending is on the device before the send reads from there.
       const state = store.getState();
       await queue.keep(state.userState.accountId, [...state.eventLogState.studentEventLogs.values()]);
-      const outcome = await queue.send(accountOf(store));
+      const outcome = await queue.sendQueuedEventLogs(accountOf(store));
       if (outcome.more) fullSends.add(action);
       return outcome.response;
     },

@@ -3,6 +3,7 @@ import { DateTime, rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { setAppClock } from '@/store/clock';
 import { captureLogs } from '@/store/log';
+import { successStatus } from '@/store/status';
 import type { Listener } from '@/store/middleware/listener';
 import type { Action } from '@/store/types';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
@@ -10,8 +11,12 @@ import { createTestStore, settle } from '@/app/domains/testing';
 import type { UnleashContext } from '@/app/flags/unleash_context';
 import { VARIANT_NAME } from '@/app/config/app_configuration';
 import { CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction } from '@/features/progress';
+import { ResetAppStateAction } from '@/store/actions/reset_actions';
+import { DoSwitchAccountSuccessAppAction } from '../actions/account_actions';
 import {
+  CleanMenuItemsMiddlewareUserAction,
   DoAddCachedUserUserAction,
+  DoSetCurrentUserIdToPreferencesUserAction,
   DoGetKidsOfParentUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
   DoUpdateCachedUserUserAction,
@@ -29,6 +34,9 @@ const FOLLOWED = [
   DoUpdateCachedUserUserAction,
   DoGetKidsOfParentUserAction,
   CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction,
+  ResetAppStateAction,
+  DoSetCurrentUserIdToPreferencesUserAction,
+  CleanMenuItemsMiddlewareUserAction,
 ];
 
 const jwt = (payload: unknown) =>
@@ -253,4 +261,39 @@ describe("the school's resource path of a user's token", () => {
   ])('fails for %s', (_, token, message) => {
     expect(() => resourcePathOfUser(tokens({ u: token }), 'u')).toThrow(message);
   });
+});
+
+describe('a switch to another remembered account', () => {
+  const createdAt = DateTime.local(2025, 4, 1, 9);
+  it.each([
+    ['a learner with a start date: the weeks from it', learner('b', (l) => (l.createdAt = createdAt)), true],
+    ['a learner without one: no weeks', learner('b'), false],
+    ['a parent: no weeks', Parent.build((p) => (p.id = 'b')), false],
+    ['an account whose record is not loaded', undefined, false],
+  ])(
+    '%s; the state reset, the id stored, the menu cleared and the flags moved for any kind',
+    async (_, user, weeks) => {
+      const { store, sent, flagContext } = setUp((b) => {
+        if (user) b.userState.users.set('b', user);
+        b.userState.accountId = 'b';
+        b.statuses.set('SomeScreenStatus', successStatus());
+      });
+      store.dispatch(DoSwitchAccountSuccessAppAction.build((b) => (b.newUserId = 'b')));
+      await settle(store);
+      expect(sent.map((a) => a.type)).toEqual([
+        ResetAppStateAction.type,
+        DoSetCurrentUserIdToPreferencesUserAction.type,
+        ...(weeks
+          ? [CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction.type]
+          : []),
+        CleanMenuItemsMiddlewareUserAction.type,
+      ]);
+      const stored = sent[1] as DoSetCurrentUserIdToPreferencesUserAction;
+      expect([stored.userId, stored.statusKey]).toEqual(['b', 'DoSetCurrentUserIdToPreferencesUserActionb']);
+      // The reset keeps the user slice: the switched-to account stays the current one.
+      expect(store.getState().statuses.has('SomeScreenStatus')).toBe(false);
+      expect(store.getState().userState.accountId).toBe('b');
+      expect(flagContext.mock.calls.map((c) => c[0].userId)).toEqual(['b']);
+    },
+  );
 });

@@ -9,8 +9,12 @@ import type { StoreApi } from '@/store/types';
 import { rebuild } from '@/store/value';
 import { makeUserFlagContext, type UnleashContext } from '@/app/flags/unleash_context';
 import { CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction } from '@/features/progress';
+import { ResetAppStateAction, type TodoTab } from '@/store/actions/reset_actions';
+import { DoSwitchAccountSuccessAppAction } from '../actions/account_actions';
 import {
+  CleanMenuItemsMiddlewareUserAction,
   DoAddCachedUserUserAction,
+  DoSetCurrentUserIdToPreferencesUserAction,
   DoGetKidsOfParentUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
   DoUpdateCachedUserUserAction,
@@ -27,6 +31,8 @@ export interface UserReactionDeps {
   readonly updateFlagContext: (context: UnleashContext) => Promise<void>;
   /** The flag context's environment word of the build. */
   readonly environmentWord: string;
+  /** The configuration's to-do tabs, which a fresh root state is built with. */
+  readonly todoTabs?: Iterable<TodoTab>;
 }
 
 const log = getLogger('App');
@@ -74,6 +80,51 @@ function refreshRemembered(store: StoreApi<AppState>, a: SetUsersWithIdUserActio
   }
 }
 
+async function pointFlagsAt(deps: UserReactionDeps, store: StoreApi<AppState>, id: string): Promise<void> {
+  try {
+    const org = resourcePathOfUser(store.getState().authState.vastrelTokens, id) ?? '';
+    await deps.updateFlagContext(makeUserFlagContext(id, org, deps.environmentWord));
+  } catch (error) {
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    log.warning(
+      `Error onListen DoRedirectGetUserProfilesSuccessUserAction: ${failureText(error)} - ${stack}`,
+    );
+  }
+}
+
+/**
+ * Another remembered account became current: a fresh root state (the user and auth slices kept),
+ * the device's current id, the learner's weekly progress, and the menu and flags of whoever the
+ * account is (a parent's menu is the previous account's as much as a learner's).
+ */
+async function onAccountSwitched(
+  deps: UserReactionDeps,
+  store: StoreApi<AppState>,
+  a: DoSwitchAccountSuccessAppAction,
+): Promise<void> {
+  const id = a.newUserId;
+  store.dispatch(ResetAppStateAction.build((b) => void b.todoTabs.addAll(deps.todoTabs ?? [])));
+  store.dispatch(
+    DoSetCurrentUserIdToPreferencesUserAction.build((b) => {
+      b.userId = id;
+      b.statusKey = `DoSetCurrentUserIdToPreferencesUserAction${id}`;
+    }),
+  );
+  const user = store.getState().userState.users.get(id);
+  if (user !== undefined && Learner.is(user) && user.createdAt !== undefined) {
+    const createdAt = user.createdAt;
+    store.dispatch(
+      CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction.build(
+        (b) => (b.userCreatedAt = createdAt.toUtc()),
+      ),
+    );
+  }
+  store.dispatch(
+    CleanMenuItemsMiddlewareUserAction.build((b) => (b.statusKey = CleanMenuItemsMiddlewareUserAction.type)),
+  );
+  await pointFlagsAt(deps, store, id);
+}
+
 async function onAccountProfile(
   deps: UserReactionDeps,
   store: StoreApi<AppState>,
@@ -109,20 +160,17 @@ async function onAccountProfile(
       }),
     );
   }
-  try {
-    const org = resourcePathOfUser(store.getState().authState.vastrelTokens, id) ?? '';
-    await deps.updateFlagContext(makeUserFlagContext(id, org, deps.environmentWord));
-  } catch (error) {
-    const stack = error instanceof Error ? (error.stack ?? '') : '';
-    log.warning(
-      `Error onListen DoRedirectGetUserProfilesSuccessUserAction: ${failureText(error)} - ${stack}`,
-    );
-  }
+  await pointFlagsAt(deps, store, id);
 }
 
 /** The user domain's listeners. */
 export function userListeners(deps: UserReactionDeps): Listener<AppState>[] {
   return [
+    listener<AppState, DoSwitchAccountSuccessAppAction>(
+      'UserListener',
+      DoSwitchAccountSuccessAppAction.type,
+      (store, a) => onAccountSwitched(deps, store, a),
+    ),
     listener<AppState, SetUsersWithIdUserAction>(
       'UserListener',
       SetUsersWithIdUserAction.type,

@@ -1,0 +1,17 @@
+// A signed-in route's screen behind the resume gate; the gate loads with the screen, not before.
+import { createElement } from 'react';
+import type { ScreenLoader, ScreenModule, ScreenProps } from '@/app/routes/route_definition';
+
+export function afterResume(loader: ScreenLoader): ScreenLoader {
+  let loading: Promise<ScreenModule> | undefined;
+  return () =>
+    (loading ??= Promise.all([loader(), import('./resume_gate')]).then(
+      ([{ default: Screen }, { ResumeGate }]) => ({
+        default: (props: ScreenProps) => createElement(ResumeGate, null, createElement(Screen, props)),
+      }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+}

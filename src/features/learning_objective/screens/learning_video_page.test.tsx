@@ -1,0 +1,81 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import type { loadVideoPlayer } from '@/features/media';
+import type { ScreenProps } from '@/app/routes/route_definition';
+import { mountShell } from '@/app/shell/shell_harness';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { LearningVideoPage, type LearningVideoPageProps } from './learning_video_page';
+
+// The service's player stands in: it shows the video id and the width it was given.
+vi.mock(import('@/features/media'), async (original) => ({
+  ...(await original()),
+  loadVideoPlayer: () =>
+    Promise.resolve({
+      brightcoveConfigClientOf: () => ({}),
+      BrightcovePlayerView: (props: { videoId: string; width?: number }) => (
+        <div data-testid="Brightcove video key">{`${props.videoId} ${String(props.width !== undefined)}`}</div>
+      ),
+    } as unknown as Awaited<ReturnType<typeof loadVideoPlayer>>),
+}));
+
+afterEach(() => setWindowSize(390, 844));
+
+/** The page over another one, so that Back can leave it. */
+async function open(props: Omit<LearningVideoPageProps, 'registry'>) {
+  const page = ({ registry }: ScreenProps) => <LearningVideoPage registry={registry} {...props} />;
+  const shell = mountShell(createTestStore().getState(), {
+    location: '/learningQuizFinishedScreen',
+    screens: {
+      '/learningQuizFinishedScreen': () => Promise.resolve({ default: () => <p>Page below</p> }),
+      '/learningContentCompletedScreen': () => Promise.resolve({ default: page }),
+    },
+  });
+  await screen.findByText('Page below', {}, { timeout: 15_000 });
+  act(() => void shell.navigator().pushNamed('/learningContentCompletedScreen'));
+  await screen.findByTestId('Learning Video Page', {}, { timeout: 15_000 });
+  return shell;
+}
+
+describe('the learning video page', { timeout: 20_000 }, () => {
+  it('without a video shows only the notice under its close bar', async () => {
+    await open({ resource: undefined, fullscreen: false });
+    expect(screen.getByText('No video resource found')).toBeTruthy();
+    expect(screen.getByTestId('Back Button')).toBeTruthy();
+    expect(screen.queryByTestId('Plain Video')).toBeNull();
+  });
+
+  it.each([
+    // [full screen, the bar, the second video]
+    [false, true, true],
+    [true, false, false],
+  ])('full screen %s: bar %s, second video %s', async (fullscreen, bar, second) => {
+    await open({
+      resource: { source: 'http://127.0.0.1/media/lesson_clip.webm', title: 'Halves' },
+      secondSource: 'http://127.0.0.1/media/other.webm',
+      fullscreen,
+    });
+    expect(screen.getByTestId('Plain Video').getAttribute('src')).toBe(
+      'http://127.0.0.1/media/lesson_clip.webm',
+    );
+    expect(screen.queryByTestId('Back Button') !== null).toBe(bar);
+    expect(screen.queryByRole('heading', { name: 'Halves' }) !== null).toBe(bar);
+    expect(screen.queryByTestId('Second Video') !== null).toBe(second);
+  });
+
+  it("plays a service video at the column's width, on desktops under the plain bar", async () => {
+    setWindowSize(1400, 1100);
+    await open({ resource: { source: '', videoId: 'video-1', title: 'Halves' }, fullscreen: false });
+    expect((await screen.findByTestId('Brightcove video key')).textContent).toBe('video-1 true');
+    expect(screen.getByTestId('app-bar-bottom-line')).toBeTruthy();
+  });
+
+  it('asks the page before the system Back leaves it', async () => {
+    let allow = false;
+    const shell = await open({ resource: undefined, fullscreen: false, onBack: () => allow });
+    expect(await act(() => shell.navigator().maybePop())).toBe(false);
+    expect(screen.getByTestId('Learning Video Page')).toBeTruthy();
+    allow = true;
+    expect(await act(() => shell.navigator().maybePop())).toBe(true);
+  });
+});

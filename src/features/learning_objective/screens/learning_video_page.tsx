@@ -1,0 +1,126 @@
+// The frame of a page that plays a learning video: its bar (none in full screen), the notice when there is no
+// video, else the players in a scrolling, centred column. What the page plays, its full screen, its own bar
+// (for the pages that bring one) and its answer to the system Back come from the page that uses the frame.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslations } from '@/app/i18n/language_context';
+import type { WillPop } from '@/app/navigation/navigator';
+import { useBackBlocker } from '@/app/navigation/context';
+import type { Registry } from '@/app/registry/registry';
+import { loadVideoPlayer } from '@/features/media';
+import { BackArrowAppBar, colours, DesktopAppBar, Scaffold, textThemeStyle, useDeviceClass } from '@/ui_kit';
+import { learningContentLocalizations } from '../texts/learning_content_texts';
+import styles from './learning_video_page.module.css';
+
+const CLOSE_ICON = 'packages/learning_user_interface/assets/images/ic_close_2_padding.png';
+
+/** What the page plays: an address, or a video of the player service when it has its id. */
+export interface LearningVideoResource {
+  readonly source: string;
+  readonly videoId?: string | undefined;
+  readonly title?: string | undefined;
+}
+
+export interface LearningVideoPageProps {
+  readonly registry: Registry;
+  readonly resource: LearningVideoResource | undefined;
+  /** A second video shown above the first (out of full screen only). */
+  readonly secondSource?: string | undefined;
+  readonly fullscreen: boolean;
+  /** The bar of a page that brings its own; the standard one otherwise. */
+  readonly appBar?: ReactNode;
+  /** The page's answer to the system Back; false keeps the page. */
+  readonly onBack?: WillPop | undefined;
+}
+
+/** @public A page that plays a learning video stands in it. */
+export function LearningVideoPage(props: LearningVideoPageProps) {
+  const texts = useTranslations(learningContentLocalizations);
+  useBackBlocker(props.onBack);
+  const { resource, fullscreen } = props;
+  const appBar = fullscreen
+    ? undefined
+    : (props.appBar ?? <StandardVideoBar title={resource?.title ?? ''} />);
+  return (
+    <Scaffold appBar={appBar} scrollBody={resource !== undefined} testId="Learning Video Page">
+      {resource === undefined ? (
+        <div className={styles.notice}>
+          <p style={textThemeStyle('bodyMedium', colours.textPrimary)}>{texts.noVideoResource}</p>
+        </div>
+      ) : (
+        <VideoColumn {...props} resource={resource} />
+      )}
+    </Scaffold>
+  );
+}
+
+/** The close bar: plain with a line under it on desktops, coloured on phones and tablets. */
+function StandardVideoBar({ title }: { readonly title: string }) {
+  const device = useDeviceClass();
+  if (device === 'desktop') {
+    return <DesktopAppBar title={title} backKey="Back Button" backIcon={CLOSE_ICON} bottomLine={1} />;
+  }
+  return (
+    <BackArrowAppBar
+      titleText={title}
+      titleStyle={textThemeStyle('headlineMedium', colours.onPrimary)}
+      backKey="Back Button"
+      backIcon={CLOSE_ICON}
+      backIconColour={colours.onPrimary}
+      backgroundColour={colours.primary}
+    />
+  );
+}
+
+type PlayerModule = Awaited<ReturnType<typeof loadVideoPlayer>>;
+
+function VideoColumn(props: LearningVideoPageProps & { readonly resource: LearningVideoResource }) {
+  const { resource, secondSource, fullscreen } = props;
+  const column = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    const element = column.current;
+    if (element === null) return undefined;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    setWidth(element.clientWidth);
+    return () => observer.disconnect();
+  }, []);
+
+  const videoId = resource.videoId ?? '';
+  const [player, setPlayer] = useState<PlayerModule | undefined>(undefined);
+  useEffect(() => {
+    if (videoId === '') return undefined;
+    let current = true;
+    void loadVideoPlayer().then((m) => {
+      if (current) setPlayer(m);
+    });
+    return () => {
+      current = false;
+    };
+  }, [videoId]);
+
+  return (
+    <div ref={column} className={styles.column}>
+      {secondSource !== undefined && secondSource !== '' && !fullscreen ? (
+        <video className={styles.plain} src={secondSource} controls playsInline data-testid="Second Video" />
+      ) : null}
+      {videoId === '' ? (
+        <video
+          className={styles.plain}
+          src={resource.source}
+          controls
+          playsInline
+          data-testid="Plain Video"
+        />
+      ) : player ? (
+        <player.BrightcovePlayerView
+          testId="Brightcove video key"
+          videoId={videoId}
+          configClient={player.brightcoveConfigClientOf(props.registry)}
+          showControls
+          {...(width === undefined ? {} : { width })}
+        />
+      ) : null}
+    </div>
+  );
+}
