@@ -3,7 +3,7 @@
 // token (identity token → the back end's custom token → sign-in under the account's tenant) before
 // the profile makes it the current account. Only a refusal for good forgets the stored token; a back
 // end out of reach fails the resume and keeps it, so the learner can try again.
-import { classifyFailureText } from '@/api/error_kinds';
+import { classifyFailureText, type RpcErrorKind } from '@/api/error_kinds';
 import {
   ACCOUNT_NOT_REGISTERED,
   accountProfileRequest,
@@ -66,13 +66,19 @@ export interface ResumeDeps {
 
 const log = getLogger('Learner');
 
+/**
+ * The kind of a failed call's error. The call's transport, which threw it, is loaded by then: its
+ * classification comes with it instead of with the first load.
+ */
+async function callErrorKind(error: unknown): Promise<RpcErrorKind> {
+  return (await import('@/api/errors')).classifyRpcError(error);
+}
+
 /** The refusals that asking again cannot change: the stored sign-in is of no further use. */
 export async function isPermanentRefusal(error: unknown): Promise<boolean> {
   if (error instanceof IdentityRestError) return error.code === 'INVALID_REFRESH_TOKEN';
   if (error instanceof Error && error.message === ACCOUNT_NOT_REGISTERED) return true;
-  // A call's error: the transport that threw it is loaded already, so its classification is too.
-  const { classifyRpcError } = await import('@/api/errors');
-  return classifyRpcError(error) === 'unauthenticated';
+  return (await callErrorKind(error)) === 'unauthenticated';
 }
 
 /** The same for a failed request's status text. */
@@ -256,7 +262,7 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
     } catch (error) {
       store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
       const text = failureText(error);
-      if (classifyRpcError(error) === 'connectionLost') throw error;
+      if ((await callErrorKind(error)) === 'connectionLost') throw error;
       log.severe('doExchangeToken', error);
       log.severe('RefreshTokenListener: doExchangeToken fail');
       tellLearner(chain, { kind: 'exchangeError', userId: restoringUserId }, text);
