@@ -79,18 +79,25 @@ function preloadStartupChunks(modules: readonly string[]): Plugin {
 
 const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
 /**
- * The registrations of the domains whose manifest imports one (`import('./registration')`): every
- * environment's set-up runs them before the first screen, so they join the set-up's chunk. As chunks
- * of their own, each step's import let the other chunks' evaluation in before the next step.
+ * The registration modules the domains' manifests load (`import('./…registration')`), by whether the
+ * domain is the start's own (`startUp: true`): those run in every environment's set-up, before the first
+ * screen, so they join the set-up's chunk (as chunks of their own, each step's import let the other
+ * chunks' evaluation in before the next step). The others load after the first screen, together.
  */
-const setUpRegistrations = readdirSync(projectFile('src/features'))
-  .filter((domain) => {
+function registrationModules(startUp: boolean): string[] {
+  return readdirSync(projectFile('src/features')).flatMap((domain) => {
     const manifest = projectFile(`src/features/${domain}/index.ts`);
-    return existsSync(manifest) && readFileSync(manifest, 'utf8').includes("import('./registration')");
-  })
-  .map((domain) => projectFile(`src/features/${domain}/registration.ts`));
+    if (!existsSync(manifest)) return [];
+    const text = readFileSync(manifest, 'utf8');
+    if (text.includes('startUp: true') !== startUp) return [];
+    return [...text.matchAll(/import\('\.\/([\w/]*registration)'\)/g)].map((m) =>
+      projectFile(`src/features/${domain}/${m[1]}.ts`),
+    );
+  });
+}
+const laterRegistrationIds = new Set(registrationModules(false));
 /** The environment's set-up: a chunk of its own, so that it runs while the views still arrive. */
-const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? ''), ...setUpRegistrations]);
+const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? ''), ...registrationModules(true)]);
 const RENDERER = /\/node_modules\/(react-dom\/(client\.js|cjs\/react-dom-client\.)|scheduler\/)/;
 /** The start-up's other own modules, bundled into one chunk (vendor code they import joins them). */
 const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).map(projectFile));
@@ -136,6 +143,8 @@ export default defineConfig({
             // React's renderer apart from the views, so that the views' modules run while it arrives.
             { name: 'renderer', test: (id) => RENDERER.test(id), priority: 0 },
             { name: 'start', test: (id) => startupIds.has(id), priority: 1 },
+            // The other domains' registrations and their work: one chunk, loaded after the first screen.
+            { name: 'registrations', test: (id) => laterRegistrationIds.has(id), priority: 0 },
           ],
         },
       },

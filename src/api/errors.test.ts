@@ -73,4 +73,14 @@ describe('classifyFailureText', () => {
   ])('%s → %s', (text, kind) => {
     expect(classifyFailureText(text)).toBe(kind);
   });
+
+  // The text classification reads the code without the transport: each code must land where the
+  // error itself does.
+  it.each(Object.values(Code).filter((c): c is Code => typeof c === 'number'))(
+    'reads the text of code %i as the error of that code',
+    (code) => {
+      const error = new ConnectError('x', code);
+      expect(classifyFailureText(grpcErrorMessage(error))).toBe(classifyRpcError(error));
+    },
+  );
 });

@@ -21,6 +21,30 @@ function surroundFor(environment: AppEnvironment) {
   );
 }
 
+/**
+ * Once the page has loaded (the start's preloaded chunks are in) and the main thread is idle, the
+ * first screen has painted: then the store's later work (the registrations of the domains the start
+ * does not need) loads. An action that needs it sooner loads it at once.
+ */
+function useLaterWorkAfterPaint(store: AppEnvironment['store']): void {
+  useEffect(() => {
+    let cancelled = false;
+    const load = () => {
+      if (!cancelled) void store.whenComplete().catch(() => undefined);
+    };
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+      else setTimeout(load, 0);
+    };
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
+    return () => {
+      cancelled = true;
+      window.removeEventListener('load', whenIdle);
+    };
+  }, [store]);
+}
+
 // Stores whose stored language choice was asked for: once per environment, also when a view remounts.
 const readStores = new WeakSet<object>();
 
@@ -28,6 +52,7 @@ const readStores = new WeakSet<object>();
 export function App({ environment }: { readonly environment: AppEnvironment }) {
   const navigation = useContext(NavigationChoiceContext);
   const { store } = environment;
+  useLaterWorkAfterPaint(store);
   useEffect(() => {
     // The device's language applies until the read finds a language the learner chose.
     if (readStores.has(store)) return;
@@ -58,6 +83,7 @@ export interface VariantAppProps {
 export function VariantApp({ environment, launchParameters }: VariantAppProps) {
   const navigation = useContext(NavigationChoiceContext);
   const launchQuery = useMemo(() => new Map(launchParameters), [launchParameters]);
+  useLaterWorkAfterPaint(environment.store);
   return (
     <div data-testid="app-root" data-environment={environment.configuration.environment.name}>
       <VariantNavigatorRoot

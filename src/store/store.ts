@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 import type { AppState } from './app_state';
 import { getLogger } from './log';
-import { buildAppMiddlewares, type AppMiddlewareSources } from './middleware/chain';
+import { buildAppMiddlewares, type AppMiddlewareSources, type LaterParts } from './middleware/chain';
 import { EpicDelivery } from './middleware/epic';
 import { statusTrackingMiddleware } from './middleware/status_tracking';
 import type { Action, ChainMiddleware, StoreApi } from './types';
@@ -18,10 +18,15 @@ export interface AppStore extends StoreApi<AppState> {
    * even when a listener dispatches while being told of one.
    */
   subscribeStates(listener: StateListener): () => void;
-  /** Names of the chain's members in order (the first runs first). */
+  /** Names of the chain's members in order (the first runs first), as built: later parts not among them. */
   readonly chain: readonly string[];
   /** Resolves once every dispatched action has reached the epics (tests, benchmarks). */
   whenDelivered(): Promise<void>;
+  /**
+   * Puts the later parts in place (`AppStoreOptions.later`), loading them if that has not begun;
+   * resolves at once for a store without any.
+   */
+  whenComplete(): Promise<void>;
   /** The underlying redux store, for the React provider. */
   readonly redux: Store<AppState, Action>;
 }
@@ -87,14 +92,66 @@ export interface AppStoreOptions {
   readonly middlewares: AppMiddlewareSources<AppState>;
   /** Handed the store's dispatch once it exists (for events outside the action stream). */
   readonly dispatchReceivers?: readonly ((dispatch: (action: Action) => void) => void)[];
+  /** Work, listener lists and epics that load after the store is built. */
+  readonly later?: LaterWork<AppState>;
+}
+
+/**
+ * What a store gets after it is built: `load` registers the work of `workTypes` in the store's
+ * `ActionWork` and gives the listener lists and epics. Until they are in place, the actions that pass
+ * are kept for those listeners and epics, and an action of `workTypes` without its work waits for
+ * them (its dispatch then gives the promise of the dispatch made once they are there).
+ */
+export interface LaterWork<S> {
+  readonly workTypes: ReadonlySet<string>;
+  readonly load: () => Promise<LaterParts<S>>;
+}
+
+/** The first member with later work: an action whose work is still to come waits for it. */
+function laterWorkGate<S>(
+  work: ActionWork<S>,
+  later: LaterWork<S>,
+  pending: () => boolean,
+  whenComplete: () => Promise<void>,
+): ChainMiddleware<S> {
+  return (store) => (next) => (action) => {
+    if (pending() && later.workTypes.has(action.type) && !work.has(action.type)) {
+      return whenComplete().then(() => store.dispatch(action));
+    }
+    return next(action);
+  };
 }
 
 /** The store: the request middleware first, then the app chain, the application reducer. */
 export function createAppStore(options: AppStoreOptions): AppStore {
   const work = options.work ?? new ActionWork<AppState>();
   const delivery = new EpicDelivery();
-  const chain = buildAppMiddlewares(options.middlewares, work, delivery);
-  const members: ChainMiddleware<AppState>[] = [statusTrackingMiddleware(work), ...chain.members];
+  const { later } = options;
+  const chain = buildAppMiddlewares(
+    later ? { ...options.middlewares, later: true } : options.middlewares,
+    work,
+    delivery,
+  );
+  let completing: Promise<void> | undefined;
+  let pending = later !== undefined;
+  const whenComplete = (): Promise<void> => {
+    if (!later) return Promise.resolve();
+    const current = (completing ??= later.load().then((parts) => {
+      chain.addLater(parts);
+      pending = false;
+    }));
+    current.catch((error: unknown) => {
+      log.severe('Loading the later work failed', error);
+      // The next call tries again.
+      if (completing === current) completing = undefined;
+    });
+    return current;
+  };
+  const members: ChainMiddleware<AppState>[] = [
+    ...(later ? [laterWorkGate(work, later, () => pending, whenComplete)] : []),
+    statusTrackingMiddleware(work),
+    ...chain.members,
+  ];
   const redux = legacy_createStore(
     options.reducer,
     options.initialState,
@@ -109,6 +166,7 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     subscribeStates: (listener) => fanOut.add(listener),
     chain: Object.freeze(['statusTrackingMiddleware', ...chain.names]),
     whenDelivered: () => delivery.whenDelivered(),
+    whenComplete,
     redux,
   };
   for (const receive of options.dispatchReceivers ?? []) receive((action) => void store.dispatch(action));

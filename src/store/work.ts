@@ -84,7 +84,7 @@ export class ActionWork<S> {
   readonly #command = new Map<string, StoreCommandRun<S, Action>>();
 
   #claim(type: string): void {
-    if (this.#request.has(type) || this.#asyncState.has(type) || this.#command.has(type)) {
+    if (this.has(type)) {
       throw new Error(`Work for "${type}" is registered twice`);
     }
   }
@@ -117,6 +117,11 @@ export class ActionWork<S> {
     this.#claim(cls.type);
     this.#command.set(cls.type, run as unknown as StoreCommandRun<S, Action>);
     return this;
+  }
+
+  /** Whether work of any kind is registered for the type. */
+  has(type: string): boolean {
+    return this.#request.has(type) || this.#asyncState.has(type) || this.#command.has(type);
   }
 
   requestFor(type: string): RequestWork<S, RequestAction> | undefined {

@@ -70,8 +70,7 @@ export const SLICE_CONFIGURATION_LISTS: readonly ConfigurationCut[] = ordered(
   CONFIGURATION_ORDER,
 );
 
-/** The registration groups: each group's steps in manifest order. */
-export const APP_REGISTRATION_GROUPS: RegistrationGroups = (() => {
+function registrationGroupsOf(list: readonly DomainManifest[]): RegistrationGroups {
   const groups: Record<keyof RegistrationGroups, RegistrationStep[]> = {
     domainServices: [],
     messaging: [],
@@ -82,11 +81,29 @@ export const APP_REGISTRATION_GROUPS: RegistrationGroups = (() => {
     locations: [],
     supportConversations: [],
   };
-  for (const manifest of manifests) {
+  for (const manifest of list) {
     for (const { group, step } of manifest.registrations ?? []) groups[group].push(step);
   }
   return groups;
-})();
+}
+
+/** Every domain's registrations by group, each group's steps in manifest order. */
+export const APP_REGISTRATION_GROUPS: RegistrationGroups = registrationGroupsOf(manifests);
+
+/** The registrations the environment's set-up runs: the start domains'. */
+export const START_REGISTRATION_GROUPS: RegistrationGroups = registrationGroupsOf(
+  manifests.filter((m) => m.startUp === true),
+);
+
+/** The registrations that load after the set-up: every other domain's. */
+export const LATER_REGISTRATION_GROUPS: RegistrationGroups = registrationGroupsOf(
+  manifests.filter((m) => m.startUp !== true),
+);
+
+/** The types of every request, asynchronous-state and callable action (the actions with work). */
+export const APP_WORK_TYPES: ReadonlySet<string> = new Set(
+  manifests.flatMap((m) => (m.actions ?? []).map((a) => a.type)),
+);
 
 /** Every translation module of the app, in manifest order. */
 export async function loadAppTranslationModules(): Promise<readonly TranslationModule<Messages>[]> {

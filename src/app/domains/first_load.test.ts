@@ -3,7 +3,7 @@
 // imports (type-only imports and `import()` left out) is in the environment's chunk, before the
 // first screen. Generated schemas and the protobuf runtime belong to the call code loaded on the
 // first call; one import of a schema from a domain's public face brings a whole generated file.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -67,6 +67,23 @@ function reachedFrom(entry: string): { modules: Set<string>; packages: Set<strin
   return { modules, packages };
 }
 
+/**
+ * The registrations that run in the environment's set-up, in the first load: the start domains'
+ * (`startUp: true`), as `vite.config.ts` groups them. The others load after the first screen.
+ */
+function setUpRegistrations(): string[] {
+  const features = path.join(SRC, 'features');
+  return readdirSync(features).flatMap((domain) => {
+    const manifest = path.join(features, domain, 'index.ts');
+    if (!existsSync(manifest)) return [];
+    const text = readFileSync(manifest, 'utf8');
+    if (!text.includes('startUp: true')) return [];
+    return [...text.matchAll(/import\('\.\/([\w/]*registration)'\)/g)].map((m) =>
+      path.join(features, domain, `${m[1]}.ts`),
+    );
+  });
+}
+
 describe('the manifests in the first load', () => {
   const { modules, packages } = reachedFrom(path.join(SRC, 'app/domains/manifests.ts'));
 
@@ -80,5 +97,25 @@ describe('the manifests in the first load', () => {
       .filter((m) => m.startsWith(`api${path.sep}gen`) && !m.endsWith('serviceIndex.ts'));
     expect(generated).toEqual([]);
     expect([...packages].filter((p) => p.startsWith('@bufbuild/'))).toEqual([]);
+  });
+});
+
+describe('the environment set-up in the first load', () => {
+  const reached = [path.join(SRC, 'app/start/environment_start.ts'), ...setUpRegistrations()].map(
+    reachedFrom,
+  );
+  const packages = new Set(reached.flatMap((r) => [...r.packages]));
+
+  it('reaches the registrations of the start domains only', () => {
+    expect(setUpRegistrations().map((file) => path.relative(SRC, file))).toEqual([
+      path.join('features', 'auth', 'registration.ts'),
+      path.join('features', 'user', 'registration.ts'),
+    ]);
+  });
+
+  // The call transport comes with the first call; a classification of its errors imported by a
+  // registration's work would bring it and the protobuf runtime into the first load.
+  it('reaches neither the call transport nor the protobuf runtime', () => {
+    expect([...packages].filter((p) => /^@(connectrpc|bufbuild)\//.test(p))).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { defineDomain } from './manifest';
 
 export const shellDomain = defineDomain({
   name: 'shell',
+  startUp: true,
   slices: {
     uiState: { state: UiState, reduce: reduceUiState },
     localizationsState: { state: LocalizationsState, reduce: reduceLocalizationsState },

@@ -11,8 +11,8 @@ import { Env } from '@/app/config/env';
 import { readBuildSettings } from '@/app/config/settings';
 import { mainProductionConfiguration } from '@/app/config/tenants';
 import { idleFlagClient, TEST_FLAG_CONFIGURATION } from '@/app/flags/testing';
-import { lookUpServiceClient, NO_REGISTRATIONS } from '@/app/registry/set_up_registry';
-import { RepositoryKey } from '@/app/registry/keys';
+import { lookUpServiceClient, NO_REGISTRATIONS, type RegistrationStep } from '@/app/registry/set_up_registry';
+import { RepositoryKey, StoreContributionsKey } from '@/app/registry/keys';
 import { RemoteConfigurationRepositoryKey } from '@/app/registry/services';
 import { ConfigurationStatus } from '@/app/remote_config/config_value';
 import { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
@@ -26,7 +26,10 @@ import {
 import { memoryPreferences } from '@/platform/preferences';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createAppStore } from '@/store/store';
+import type { AppState } from '@/store/app_state';
+import { listener } from '@/store/middleware/listener';
 import type { Action } from '@/store/types';
+import { appStoreBuilder } from './store_builder';
 import {
   buildTenantEnvironment,
   prepareTenantEnvironment,
@@ -297,6 +300,42 @@ describe('buildTenantEnvironment', () => {
     flags.emit({});
     expect(seenBy(first)).toHaveLength(before);
     expect(seenBy(context).map((a) => a.type)).toEqual(['FlagsReceived', 'FlagsReceived']);
+  });
+
+  it('runs the later registrations when its store asks; their listeners hear what the set-up dispatched', async () => {
+    const ran: string[] = [];
+    const heard: string[] = [];
+    const step =
+      (name: string, listen = false): RegistrationStep =>
+      (registry) => {
+        ran.push(name);
+        if (listen) {
+          registry
+            .get(StoreContributionsKey)
+            .addListeners([
+              listener<AppState, Action>('Later', 'FlagsReceived', (_, a) => void heard.push(a.type)),
+            ]);
+        }
+      };
+    const { deps: base } = deps();
+    const d: EnvironmentSetUpDeps = {
+      ...base,
+      registry: {
+        ...base.registry,
+        groups: { ...NO_REGISTRATIONS, domainServices: [step('start')] },
+        later: {
+          ...NO_REGISTRATIONS,
+          domainServices: [step('later')],
+          learningContent: [step('content', true)],
+        },
+      },
+      buildStore: appStoreBuilder({ strictMiddlewares: false }),
+    };
+    const env = await buildTenantEnvironment('', undefined, d);
+    expect(ran).toEqual(['start']);
+    await Promise.all([env.store.whenComplete(), env.store.whenComplete()]);
+    expect(ran).toEqual(['start', 'later', 'content']);
+    expect(heard).toEqual(['FlagsReceived']);
   });
 
   it('a local build never switches tenant', async () => {

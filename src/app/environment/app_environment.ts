@@ -9,7 +9,11 @@ import { distributeToggles, moveFlagDistribution } from '@/app/flags/flag_distri
 import type { FeatureTogglesViewModel } from '@/app/flags/records';
 import { Registry, type RegistryHolder } from '@/app/registry/registry';
 import { RemoteConfigurationRepositoryKey } from '@/app/registry/services';
-import { setUpRegistry, type RegistrySetUpOptions } from '@/app/registry/set_up_registry';
+import {
+  runLaterRegistrations,
+  setUpRegistry,
+  type RegistrySetUpOptions,
+} from '@/app/registry/set_up_registry';
 import type { ConfigurationResult } from '@/app/remote_config/config_value';
 import {
   configurationListener,
@@ -43,6 +47,8 @@ export interface StoreBuildInput {
   readonly holder: RegistryHolder;
   /** The state of the environment being replaced, for the slices that survive a switch. */
   readonly previousState: AppState | undefined;
+  /** Runs the registrations that come after the set-up (none: every one ran in it). */
+  readonly later?: () => Promise<void>;
 }
 
 /** Builds the store of an environment (initial state, middlewares looked up by name, root reducer). */
@@ -145,11 +151,13 @@ async function prepareEnvironment(
   startFlags: boolean,
 ): Promise<PreparedEnvironment> {
   const holder = await setUpRegistry(registry, configuration, deps.registry);
+  const later = deps.registry.later;
   const store = deps.buildStore({
     configuration,
     registry,
     holder,
     previousState: previous?.store.getState(),
+    ...(later ? { later: () => runLaterRegistrations(later, registry, holder) } : {}),
   });
   const environment: AppEnvironment = Object.freeze({
     id: nextId++,

@@ -3,8 +3,9 @@ import type { AppState } from '@/store/app_state';
 import type { MiddlewareName } from '@/store/constants';
 import type { AppMiddlewareSources } from '@/store/middleware/chain';
 import type { Epic } from '@/store/middleware/epic';
-import { createAppStore } from '@/store/store';
+import { createAppStore, type LaterWork } from '@/store/store';
 import type { AppConfiguration } from '@/app/config/app_configuration';
+import { APP_WORK_TYPES } from '@/app/domains/distribution';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { applicationReducer } from '@/app/domains/root_reducer';
 import { MiddlewareKey, StoreContributionsKey } from '@/app/registry/keys';
@@ -64,7 +65,7 @@ export interface AppStoreBuilderOptions {
  * root reducer, and the work, listeners and dispatch receivers the domains registered.
  */
 export function appStoreBuilder(options: AppStoreBuilderOptions): StoreBuilder {
-  return ({ configuration, registry, previousState }) => {
+  return ({ configuration, registry, previousState, later }) => {
     const contributions = registry.isRegistered(StoreContributionsKey)
       ? registry.get(StoreContributionsKey)
       : undefined;
@@ -75,6 +76,26 @@ export function appStoreBuilder(options: AppStoreBuilderOptions): StoreBuilder {
       ...(contributions
         ? { work: contributions.work, dispatchReceivers: contributions.dispatchReceivers }
         : {}),
+      ...(later ? { later: laterWork(registry, later) } : {}),
     });
+  };
+}
+
+/**
+ * The registrations after the set-up as the store's later work: they fill the same contributions
+ * (work, listener lists) and register the epics the chain still lacks.
+ */
+function laterWork(registry: Registry, register: () => Promise<void>): LaterWork<AppState> {
+  const contributions = registry.get(StoreContributionsKey);
+  const builtWith = contributions.listeners.length;
+  return {
+    workTypes: APP_WORK_TYPES,
+    load: async () => {
+      await register();
+      return {
+        listeners: contributions.listeners.slice(builtWith),
+        lookup: lookUpMiddleware(registry, false),
+      };
+    },
   };
 }

@@ -80,6 +80,11 @@ export interface RegistrySetUpOptions {
   readonly packageInfo: () => Promise<PackageInfo>;
   readonly preferences: () => Promise<KeyValueStore>;
   readonly groups?: RegistrationGroups;
+  /**
+   * Registrations that run after the set-up, once the environment's store asks for them
+   * (`runLaterRegistrations`), group by group in the set-up's order.
+   */
+  readonly later?: RegistrationGroups;
   /** The process-wide remote-configuration client (replaced in tests). */
   readonly remoteConfiguration?: RemoteConfigurationClient;
   /** The identity platform and REST hosts the sign-in uses; none: no sign-in in this environment. */
@@ -103,6 +108,26 @@ async function runGroup(
   holder: RegistryHolder,
 ): Promise<void> {
   for (const step of steps) await step(registry, holder);
+}
+
+const GROUP_ORDER: readonly (keyof RegistrationGroups)[] = [
+  'domainServices',
+  'messaging',
+  'lessons',
+  'liveRoom',
+  'adaptiveLearning',
+  'learningContent',
+  'locations',
+  'supportConversations',
+];
+
+/** Runs registrations on a registry that is set up already, group by group in the set-up's order. */
+export async function runLaterRegistrations(
+  groups: RegistrationGroups,
+  registry: Registry,
+  holder: RegistryHolder,
+): Promise<void> {
+  for (const group of GROUP_ORDER) await runGroup(groups[group], registry, holder);
 }
 
 const uuid = { v4: () => crypto.randomUUID() };

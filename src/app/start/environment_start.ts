@@ -12,7 +12,7 @@ import {
 } from '@/app/environment/app_environment';
 import { appStoreBuilder } from '@/app/environment/store_builder';
 import type { FlagClient } from '@/app/flags/flag_client';
-import { APP_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
+import { LATER_REGISTRATIONS, START_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
 import { remoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
 import { Env } from '@/app/config/env';
 import { ACCESS_TOKEN_RETRY_POLICY } from '@/features/auth/token/access_tokens';
@@ -75,7 +75,10 @@ export function environmentKit(
       registry: {
         packageInfo: loadInfo,
         preferences,
-        groups: APP_REGISTRATIONS,
+        // The other domains' registrations load after the first screen (or with the first action
+        // whose work they bring): the first load holds the start's own.
+        groups: START_REGISTRATIONS,
+        later: LATER_REGISTRATIONS,
         remoteConfiguration: remoteConfigurationClient,
         signIn: { identity, identityRest: settings.identityRest },
       },

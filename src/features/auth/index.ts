@@ -14,6 +14,7 @@ declare module '@/store/app_state' {
 
 export const authDomain = defineDomain({
   name: 'auth',
+  startUp: true,
   slices: { authState: { state: AuthState, reduce: reduceAuthState } },
   actions: AUTH_ACTIONS,
   flags: [authFlags.flagList],

@@ -26,6 +26,7 @@ declare module '@/store/app_state' {
 
 export const userDomain = defineDomain({
   name: 'user',
+  startUp: true,
   slices: {
     userState: { state: UserState, reduce: reduceUserState },
     classState: { state: ClassState, reduce: reduceClassState },

@@ -1,8 +1,8 @@
 import { MiddlewareNames, type MiddlewareName } from '../constants';
-import type { ChainEntry, ChainMiddleware } from '../types';
+import type { Action, ChainEntry, ChainMiddleware, Next, StoreApi } from '../types';
 import type { ActionWork } from '../work';
 import { asyncActionMiddleware } from './async_action';
-import { epicsMiddleware, type Epic, type EpicDelivery, type NamedEpic } from './epic';
+import { epicsMiddleware, type Epic, type EpicDelivery, type EpicSlots, type NamedEpic } from './epic';
 import { listenerBlock, type Listener } from './listener';
 import { uiMiddleware } from './ui_middleware';
 
@@ -42,6 +42,19 @@ export interface AppMiddlewareSources<S> {
   readonly appListeners?: readonly ListenerEntry<S>[];
   /** The domains' listener lists, appended whole in this order. */
   readonly domainListeners?: readonly (readonly ListenerEntry<S>[])[];
+  /**
+   * More listener lists and epics join once the store exists (`BuiltChain.addLater`): until then the
+   * actions that pass are kept for them.
+   */
+  readonly later?: boolean;
+}
+
+/** Listener lists and epic sources that join a chain built with `later`. */
+export interface LaterParts<S> {
+  /** Appended after the lists the chain was built with, in this order. */
+  readonly listeners: readonly (readonly ListenerEntry<S>[])[];
+  /** Epic sources by name; the ones the chain lacks take their places in `EPIC_ORDER`. */
+  readonly lookup: (name: MiddlewareName) => Epic<S> | undefined;
 }
 
 /** Looks names up in a plain table (tests, and start-up until the registry exists). */
@@ -56,6 +69,69 @@ export interface BuiltChain<S> {
   readonly names: readonly string[];
   /** The members; consecutive listeners and the epic middlewares each run as one. */
   readonly members: readonly ChainMiddleware<S>[];
+  /**
+   * With `later`: puts the later parts in place. They are told of the kept actions first, in order
+   * (the listeners at once, the epics by their delivery), then of every action, as if listed from the
+   * start. Once only.
+   */
+  readonly addLater: (parts: LaterParts<S>) => void;
+}
+
+/** Consecutive listeners as one block, other entries as they are. */
+function membersOf<S>(entries: readonly ListenerEntry<S>[]): ChainMiddleware<S>[] {
+  const members: ChainMiddleware<S>[] = [];
+  let run: Listener<S>[] = [];
+  const closeRun = (): void => {
+    if (run.length > 0) members.push(listenerBlock(run));
+    run = [];
+  };
+  for (const entry of entries) {
+    if (isListener(entry)) {
+      run.push(entry);
+    } else {
+      closeRun();
+      members.push(entry.middleware);
+    }
+  }
+  closeRun();
+  return members;
+}
+
+function composed<S>(members: readonly ChainMiddleware<S>[], store: StoreApi<S>, next: Next): Next {
+  return members.reduceRight<Next>((inner, member) => member(store)(inner), next);
+}
+
+/** The later listener lists' place in the chain: keeps actions until they are there, then runs them. */
+class LaterListeners<S> {
+  #kept: Action[] | undefined = [];
+  #store: StoreApi<S> | undefined;
+  #next: Next | undefined;
+  #run: Next | undefined;
+
+  readonly member: ChainMiddleware<S> = (store) => (next) => {
+    this.#store = store;
+    this.#next = next;
+    return (action) => {
+      this.#kept?.push(action);
+      return (this.#run ?? next)(action);
+    };
+  };
+
+  /** Puts the lists in place; gives the kept actions. */
+  add(lists: readonly (readonly ListenerEntry<S>[])[]): readonly Action[] {
+    const kept = this.#kept ?? [];
+    this.#kept = undefined;
+    const members = membersOf(lists.flat());
+    const store = this.#store;
+    if (members.length > 0 && store !== undefined) {
+      // The kept actions have been through the rest of the chain: the new members see them with
+      // nothing after them.
+      const told = composed(members, store, () => undefined);
+      for (const action of kept) told(action);
+      this.#run = composed(members, store, this.#next!);
+    }
+    return kept;
+  }
 }
 
 const isListener = <S>(e: ListenerEntry<S>): e is Listener<S> => 'handler' in e;
@@ -69,37 +145,50 @@ export function buildAppMiddlewares<S>(
   work: ActionWork<S>,
   delivery: EpicDelivery,
 ): BuiltChain<S> {
-  const names: string[] = [];
-  const members: ChainMiddleware<S>[] = [];
-  let run: Listener<S>[] = [];
-  const closeRun = (): void => {
-    if (run.length > 0) members.push(listenerBlock(run));
-    run = [];
-  };
-  for (const entry of [...(sources.appListeners ?? []), ...(sources.domainListeners ?? []).flat()]) {
-    names.push(entry.name);
-    if (isListener(entry)) {
-      run.push(entry);
-    } else {
-      closeRun();
-      members.push(entry.middleware);
-    }
-  }
-  closeRun();
+  const entries = [...(sources.appListeners ?? []), ...(sources.domainListeners ?? []).flat()];
+  const names: string[] = entries.map((entry) => entry.name);
+  const members: ChainMiddleware<S>[] = membersOf(entries);
+  const later = sources.later === true ? new LaterListeners<S>() : undefined;
+  if (later) members.push(later.member);
 
   const epics: NamedEpic<S>[] = [];
-  for (const name of EPIC_ORDER) {
-    const epic = name === UI_MIDDLEWARE ? (uiMiddleware as Epic<S>) : sources.lookup(name);
+  const ranks: number[] = [];
+  const missing: { name: MiddlewareName; rank: number }[] = [];
+  EPIC_ORDER.forEach((name, rank) => {
+    if (name === UI_MIDDLEWARE) {
+      epics.push({ name, epic: uiMiddleware });
+      ranks.push(rank);
+      names.push(name);
+      return;
+    }
+    const epic = sources.lookup(name);
     if (epic === undefined) {
-      if (sources.allowMissing === true) continue;
-      throw new Error(`No middleware registered as "${name}"`);
+      // With later parts, a missing epic may come with them.
+      if (later) missing.push({ name, rank });
+      else if (sources.allowMissing !== true) throw new Error(`No middleware registered as "${name}"`);
+      return;
     }
     epics.push({ name, epic });
+    ranks.push(rank);
     names.push(name);
-  }
-  members.push(epicsMiddleware(epics, delivery));
+  });
+  let slots: EpicSlots<S> | undefined;
+  members.push(epicsMiddleware(epics, delivery, (s) => (slots = s), ranks));
 
   names.push('AsyncActionMiddleware');
   members.push(asyncActionMiddleware(work));
-  return { names, members };
+
+  let added = false;
+  const addLater = (parts: LaterParts<S>): void => {
+    if (!later) throw new Error('The chain was built without later parts');
+    if (added) return;
+    added = true;
+    const kept = later.add(parts.listeners);
+    const found = missing.flatMap(({ name, rank }) => {
+      const epic = parts.lookup(name);
+      return epic === undefined ? [] : [{ name, epic, rank }];
+    });
+    slots?.add(found, kept);
+  };
+  return { names, members, addLater };
 }

@@ -114,21 +114,54 @@ class EpicRunner<S> implements EpicInput {
   }
 }
 
+const EPICS_ADDED: Action = Object.freeze({ type: '@@epics/added' });
+
+/** Epics that join a running chain: `add` places them by their rank and hands them kept actions. */
+export interface EpicSlots<S> {
+  /** Subscribes the epics at their places (lower rank first) and queues the given actions for them. */
+  add(epics: readonly (NamedEpic<S> & { readonly rank: number })[], kept: readonly Action[]): void;
+}
+
 /**
  * The epic middlewares of the chain as one member, with the effect of listing them one by one:
  * each epic is subscribed on the first action, every action is passed on, then queued for every
  * epic once the reducers have applied it. Each listed middleware would pass the action on
  * before queuing it, so the inner (later listed) ones queue first: an action reaches the epics
- * in reverse list order.
+ * in reverse list order. `slots` is given the way to add epics once the store exists.
  */
 export function epicsMiddleware<S>(
   epics: readonly NamedEpic<S>[],
   delivery: EpicDelivery,
+  slots?: (slots: EpicSlots<S>) => void,
+  ranks?: readonly number[],
 ): ChainMiddleware<S> {
   return (store) => {
     const view: EpicStore<S> = { getState: () => store.getState() };
-    const runners = epics.map(({ name, epic }) => new EpicRunner(name, epic, store, view));
+    let runners = epics.map(({ name, epic }) => new EpicRunner(name, epic, store, view));
+    let rankOf = ranks ?? epics.map((_, i) => i);
     let subscribed = false;
+    slots?.({
+      add(added, kept) {
+        const made = added.map(({ name, epic, rank }) => ({
+          runner: new EpicRunner(name, epic, store, view),
+          rank,
+        }));
+        const all = [...runners.map((runner, i) => ({ runner, rank: rankOf[i]! })), ...made].sort(
+          (x, y) => x.rank - y.rank,
+        );
+        runners = all.map((e) => e.runner);
+        rankOf = all.map((e) => e.rank);
+        const fresh = new Set(made.map((e) => e.runner));
+        // Not yet subscribed: the next action subscribes every epic, the new ones with them.
+        if (subscribed) for (const runner of fresh) runner.start(kept[0] ?? EPICS_ADDED);
+        for (const action of kept) {
+          for (let i = runners.length - 1; i >= 0; i--) {
+            const runner = runners[i]!;
+            if (fresh.has(runner)) delivery.enqueue(runner, action);
+          }
+        }
+      },
+    });
     return (next) => (action) => {
       if (!subscribed) {
         subscribed = true;

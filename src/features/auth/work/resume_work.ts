@@ -3,7 +3,7 @@
 // token (identity token → the back end's custom token → sign-in under the account's tenant) before
 // the profile makes it the current account. Only a refusal for good forgets the stored token; a back
 // end out of reach fails the resume and keeps it, so the learner can try again.
-import { classifyFailureText, classifyRpcError } from '@/api/errors';
+import { classifyFailureText, type RpcErrorKind } from '@/api/error_kinds';
 import {
   ACCOUNT_NOT_REGISTERED,
   accountProfileRequest,
@@ -66,11 +66,19 @@ export interface ResumeDeps {
 
 const log = getLogger('Learner');
 
+/**
+ * The kind of a failed call's error. The call's transport, which threw it, is loaded by then: its
+ * classification comes with it instead of with the first load.
+ */
+async function callErrorKind(error: unknown): Promise<RpcErrorKind> {
+  return (await import('@/api/errors')).classifyRpcError(error);
+}
+
 /** The refusals that asking again cannot change: the stored sign-in is of no further use. */
-export function isPermanentRefusal(error: unknown): boolean {
+export async function isPermanentRefusal(error: unknown): Promise<boolean> {
   if (error instanceof IdentityRestError) return error.code === 'INVALID_REFRESH_TOKEN';
   if (error instanceof Error && error.message === ACCOUNT_NOT_REGISTERED) return true;
-  return classifyRpcError(error) === 'unauthenticated';
+  return (await callErrorKind(error)) === 'unauthenticated';
 }
 
 /** The same for a failed request's status text. */
@@ -164,7 +172,7 @@ async function resumeEmailAccount(chain: Chain): Promise<void> {
     const customToken = await repository.exchangeIdTokenForCustomToken(idToken);
     await repository.signInWithCustomTokenSdk(customToken, tenantId);
   } catch (error) {
-    if (!isPermanentRefusal(error)) throw error;
+    if (!(await isPermanentRefusal(error))) throw error;
     await forgetRefreshToken(chain, userId);
     return;
   }
@@ -254,7 +262,7 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
     } catch (error) {
       store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
       const text = failureText(error);
-      if (classifyRpcError(error) === 'connectionLost') throw error;
+      if ((await callErrorKind(error)) === 'connectionLost') throw error;
       log.severe('doExchangeToken', error);
       log.severe('RefreshTokenListener: doExchangeToken fail');
       tellLearner(chain, { kind: 'exchangeError', userId: restoringUserId }, text);
