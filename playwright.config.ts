@@ -46,6 +46,8 @@ export default defineConfig({
       command: 'node scripts/start.mjs',
       env: { APP_PORT: String(startAppPort), DEVSERVER_PORT: String(startDevserverPort) },
       url: `http://127.0.0.1:${startAppPort}/e2e/grpc.html`,
+      // Vite can answer before devserver does; the start script prints its address once both are up.
+      wait: { stdout: /^Open http/m },
       reuseExistingServer: false,
       timeout: 120_000,
     },
