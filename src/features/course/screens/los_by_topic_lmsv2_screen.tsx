@@ -4,25 +4,16 @@
 import { useEffect, useRef } from 'react';
 import { useNavigation } from '@/app/navigation/context';
 import { SetSelectedIdReducerAssignmentAction } from '@/features/assignment';
-import { loIconOf, openBookLearningObjective } from '@/features/study_plan';
+import { openBookLearningObjective } from '@/features/study_plan';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { LearningListAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
-import { AssetImage } from '@/ui_kit/assets/asset_image';
-import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
-import { colours } from '@/ui_kit/theme/palette';
 import { GetBookTreeByBookIdMiddlewareBookAction } from '../actions/content_actions';
 import { selectTopicMaterialList, type TopicMaterialRowVM } from '../selectors/topic_list_view_models';
 import { topicMaterialRequests } from '../work/topic_material_requests';
-import { TOPIC_LIST_TAP_GUARD_KEY } from './los_by_topic_screen';
-import styles from './los_by_topic.module.css';
-import { TopicStatCells } from './topic_stat_cells';
-
-const CHECK = 'packages/vastrel_ui/assets/images/ic_check_circle.png';
-const ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/images/ic_assignment.png';
-const TASK_ICON = 'packages/content_study_user_interface/assets/images/ic_task_assignment.png';
+import { TOPIC_LIST_TAP_GUARD_KEY, TopicListBody } from './topic_list_parts';
 
 /** The book's tree when missing, then, once per screen, the topic's materials. */
 function useMaterialLoad(): void {
@@ -67,39 +58,12 @@ function TopicMaterials() {
       }
     });
   return (
-    <div className={styles.body} style={{ backgroundColor: colours.surface }}>
-      <TopicStatCells stats={{ completed: list.completed, total: list.rows.size }} />
-      {list.loading ? (
-        <LoadingSpinner />
-      ) : (
-        <ul className={styles.list} data-testid={list.rows.size > 0 ? 'LO and assignment list' : undefined}>
-          {list.rows.toArray().map((row) => (
-            <li key={row.id}>
-              <MaterialRow row={row} onTap={() => void open(row)} />
-            </li>
-          ))}
-        </ul>
-      )}
-    </div>
-  );
-}
-
-function MaterialRow({ row, onTap }: { readonly row: TopicMaterialRowVM; readonly onTap: () => void }) {
-  const icon = row.lo !== undefined ? loIconOf(row.lo) : row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON;
-  return (
-    <button
-      type="button"
-      className={styles.row}
-      style={{ backgroundColor: colours.background, color: colours.textPrimary }}
-      data-testid={`${row.name} Study Plan`}
-      data-completed={row.completed}
-      onClick={onTap}
-    >
-      <AssetImage asset={icon} width={28} height={22} testId={`icon ${icon}`} />
-      <span className={styles.rowTitle}>{row.name}</span>
-      {row.completed && (
-        <AssetImage asset={CHECK} width={22} tint={colours.success} testId="Completed Mark" />
-      )}
-    </button>
+    <TopicListBody
+      stats={{ completed: list.completed, total: list.rows.size }}
+      loading={list.loading}
+      rows={list.rows.toArray()}
+      keyOf={(row) => row.id}
+      onTap={(row) => void open(row)}
+    />
   );
 }

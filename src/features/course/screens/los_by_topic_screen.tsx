@@ -4,7 +4,6 @@
 import { useEffect, useRef } from 'react';
 import { useNavigation } from '@/app/navigation/context';
 import {
-  loIconOf,
   openStudyAssignment,
   openStudyLearningObjective,
   STUDENT_PROGRESS_FLAG,
@@ -13,12 +12,9 @@ import { selectLearnerId } from '@/features/user';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { LearningListAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
-import { AssetImage } from '@/ui_kit/assets/asset_image';
-import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
-import { colours } from '@/ui_kit/theme/palette';
 import { GetTopicByIdsMiddlewareTopicAction } from '../actions/content_actions';
 import {
   isTopicListLoading,
@@ -28,16 +24,10 @@ import {
 } from '../selectors/topic_list_view_models';
 import { highestExamResultsRequest } from '../work/topic_material_requests';
 import { releasedContentRequest } from './content_containers';
-import styles from './los_by_topic.module.css';
-import { TopicStatCells } from './topic_stat_cells';
+import { TOPIC_LIST_TAP_GUARD_KEY, TopicListBody } from './topic_list_parts';
 import { useTopicReleaseWatch } from './topic_release_watch';
 
-const CHECK = 'packages/vastrel_ui/assets/images/ic_check_circle.png';
 const SUFFIX = '/los_by_topic';
-const ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/images/ic_assignment.png';
-const TASK_ICON = 'packages/content_study_user_interface/assets/images/ic_task_assignment.png';
-/** Every tap of the list goes through one guard: a second tap within a second, on any row, does nothing. */
-export const TOPIC_LIST_TAP_GUARD_KEY = ' LO List Screen';
 
 /** The list's own requests: the topic's record and the course's released contents, when missing. */
 function useLoadGate(topicId: string): void {
@@ -100,47 +90,18 @@ function TopicItems({ topicId }: { readonly topicId: string }) {
         openStudyAssignment(store, push, row.studyPlanItem, row.assignmentId);
     });
   return (
-    <div className={styles.body} style={{ backgroundColor: colours.surface }}>
-      <TopicStatCells
-        stats={{
-          completed: list.completed,
-          total: list.rows.size,
-          passed: list.passed,
-          passable: list.passable,
-          average: list.average,
-        }}
-      />
-      {loading ? (
-        <LoadingSpinner />
-      ) : (
-        <ul className={styles.list} data-testid={list.rows.size > 0 ? 'LO and assignment list' : undefined}>
-          {list.rows.toArray().map((row) => (
-            <li key={row.key}>
-              <TopicItemRow row={row} onTap={() => void open(row)} />
-            </li>
-          ))}
-        </ul>
-      )}
-    </div>
-  );
-}
-
-function TopicItemRow({ row, onTap }: { readonly row: TopicListRowVM; readonly onTap: () => void }) {
-  const icon = row.lo !== undefined ? loIconOf(row.lo) : row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON;
-  return (
-    <button
-      type="button"
-      className={styles.row}
-      style={{ backgroundColor: colours.background, color: colours.textPrimary }}
-      data-testid={`${row.name} Study Plan`}
-      data-completed={row.completed}
-      onClick={onTap}
-    >
-      <AssetImage asset={icon} width={28} height={22} testId={`icon ${icon}`} />
-      <span className={styles.rowTitle}>{row.name}</span>
-      {row.completed && (
-        <AssetImage asset={CHECK} width={22} tint={colours.success} testId="Completed Mark" />
-      )}
-    </button>
+    <TopicListBody
+      stats={{
+        completed: list.completed,
+        total: list.rows.size,
+        passed: list.passed,
+        passable: list.passable,
+        average: list.average,
+      }}
+      loading={loading}
+      rows={list.rows.toArray()}
+      keyOf={(row) => row.key}
+      onTap={(row) => void open(row)}
+    />
   );
 }
