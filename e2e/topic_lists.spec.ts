@@ -39,7 +39,10 @@ test('learner-1 studies a topic: its items in order, a video done, the finished 
   await openQuarters(page);
   await expect(rows(page)).toHaveText(ITEMS);
   await expect(page.getByTestId('Topic Completed Count')).toHaveText('01 / 05');
-  await expect(rows(page).filter({ has: page.getByTestId('Completed Mark') })).toHaveText(['Quarters test']);
+  // A completed item's ring is full.
+  await expect(rows(page).filter({ has: page.locator('[aria-valuenow="100"]') })).toHaveText([
+    'Quarters test',
+  ]);
 
   await page.getByTestId('Quarters on video Study Plan').click();
   const complete = page.getByTestId('Next Quiz Button');

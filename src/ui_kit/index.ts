@@ -139,6 +139,7 @@ export { configureImageCdn, imageCdnBase, cdnResizedUrl } from './images/cdn';
 export { NetworkImage, type ImageFit } from './images/network_image';
 export { CdnImage } from './images/cdn_image';
 export { TopicRow, TopicProgressRow, topicTypeColour, TopicType } from './images/topic_rows';
+export { LearningItemRingRow, type LearningItemRingRowProps } from './images/learning_item_ring_row';
 export { ProgressRing } from './images/progress_ring';
 export {
   InitialAvatar,

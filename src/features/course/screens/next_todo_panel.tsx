@@ -17,6 +17,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
+import { LearningItemRingRow } from '@/ui_kit/images/learning_item_ring_row';
 import { colours } from '@/ui_kit/theme/palette';
 import { EXAM_LO_FLAG, TASK_ASSIGNMENT_FLAG } from '../selectors/topic_list_view_models';
 import { finishedTopicLocalizations } from '../texts/finished_topic_texts';
@@ -26,6 +27,42 @@ export const FINISHED_TOPIC_TAP_GUARD_KEY = ' Learning Flow Finished Topic Scree
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
 const CHECKED = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';
 const UNCHECKED = 'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png';
+
+/** A listed learning objective: the objective (absent when the entry has none), its completion, its progress 0..1. */
+export interface FinishedTopicEntry {
+  readonly lo?: LOModel | undefined;
+  readonly completed: boolean;
+  readonly progress: number;
+}
+
+export interface FinishedTopicRowVM {
+  readonly lo: LOModel;
+  readonly key: string;
+  readonly progress: number;
+  readonly typeIcon: string;
+  readonly statusIcon: string;
+}
+
+/**
+ * The row of a learning-objective entry; undefined when nothing is shown (no objective, or an exam
+ * while exams are off). Objectives with questions show a crown, the others a check circle.
+ */
+export function finishedTopicRowOf(
+  entry: FinishedTopicEntry,
+  examOn: boolean,
+): FinishedTopicRowVM | undefined {
+  const { lo, completed } = entry;
+  if (lo === undefined || (lo.loType === LOTypeEnum.examLo && !examOn)) return undefined;
+  let statusIcon = crownAssetOf(lo, completed);
+  if (lo.totalQuestion < 1) statusIcon = completed ? CHECKED : UNCHECKED;
+  return {
+    lo,
+    key: `${lo.name} Scheduled LO`,
+    progress: entry.progress,
+    typeIcon: loIconOf(lo),
+    statusIcon,
+  };
+}
 
 interface AssignmentRecord {
   readonly name?: string;
@@ -77,7 +114,6 @@ function Card({
   title,
   subtitle,
   marker,
-  fraction,
   testId,
   onTap,
 }: {
@@ -85,7 +121,6 @@ function Card({
   readonly title: string;
   readonly subtitle?: string;
   readonly marker: string;
-  readonly fraction?: number;
   readonly testId: string;
   readonly onTap: () => void;
 }) {
@@ -95,13 +130,6 @@ function Card({
       <span className={styles.nextTexts}>
         <span className={styles.nextTitle}>{title}</span>
         {subtitle !== undefined && subtitle !== '' && <span>{subtitle}</span>}
-        {fraction !== undefined && (
-          <span className={styles.nextFraction} role="progressbar" aria-valuenow={Math.round(fraction * 100)}>
-            <span
-              style={{ width: `${String(Math.round(fraction * 100))}%`, backgroundColor: colours.primary }}
-            />
-          </span>
-        )}
       </span>
       <AssetImage asset={marker} width={22} />
     </button>
@@ -119,22 +147,28 @@ function NextLOCard({
   const open = useOpenAboveList();
   const vm = useValueSelector((s) => selectLOStudyPlan(s, contentId, content.resourceId));
   const examOn = useValueSelector((s) => s.loState.featureToggles.get(EXAM_LO_FLAG) === true);
-  const lo: LOModel | undefined = vm.loModel;
-  if (lo === undefined || (lo.loType === LOTypeEnum.examLo && !examOn)) return null;
-  const done = vm.completedAt !== undefined;
-  const marker = lo.totalQuestion > 0 ? crownAssetOf(lo, done) : done ? CHECKED : UNCHECKED;
+  const row = finishedTopicRowOf(
+    { lo: vm.loModel, completed: vm.completedAt !== undefined, progress: vm.quizCompletedPercent },
+    examOn,
+  );
+  if (row === undefined) return null;
   return (
-    <Card
-      icon={loIconOf(lo)}
-      title={lo.name}
-      marker={marker}
-      fraction={vm.quizCompletedPercent}
-      testId={`${lo.name} Scheduled LO`}
+    <LearningItemRingRow
+      title={row.lo.name}
+      progress={row.progress}
+      typeIcon={row.typeIcon}
+      typeIconWidth={26}
+      typeIconHeight={26}
+      statusIcon={row.statusIcon}
+      statusIconWidth={22}
+      statusIconHeight={22}
+      height={88}
+      testId={row.key}
       onTap={() =>
         void tapGuard(FINISHED_TOPIC_TAP_GUARD_KEY, () => {
           const byIdentity =
             store.getState().studyPlanState.featureToggles.get(STUDENT_PROGRESS_FLAG) === true;
-          openStudyLearningObjective(store, open, content.studyPlanItem, lo, { byIdentity });
+          openStudyLearningObjective(store, open, content.studyPlanItem, row.lo, { byIdentity });
         })
       }
     />

@@ -2,13 +2,12 @@
 // and one row per study item.
 import type { LOModel } from '@/features/learning_objective';
 import { loIconOf } from '@/features/study_plan';
-import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { LearningItemRingRow } from '@/ui_kit/images/learning_item_ring_row';
 import { colours } from '@/ui_kit/theme/palette';
 import styles from './los_by_topic.module.css';
 import { TopicStatCells, type TopicStats } from './topic_stat_cells';
 
-const CHECK = 'packages/vastrel_ui/assets/images/ic_check_circle.png';
 const ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/images/ic_assignment.png';
 const TASK_ICON = 'packages/content_study_user_interface/assets/images/ic_task_assignment.png';
 /** Every tap of either list goes through one guard: a second tap within a second, on any row, does nothing. */
@@ -27,12 +26,15 @@ export function TopicListBody<R extends StudyItemRowVM>({
   rows,
   keyOf,
   onTap,
+  errorRing = false,
 }: {
   readonly stats: TopicStats;
   readonly loading: boolean;
   readonly rows: readonly R[];
   readonly keyOf: (row: R) => string;
   readonly onTap: (row: R) => void;
+  /** Rings in the error colour instead of the primary one. */
+  readonly errorRing?: boolean;
 }) {
   return (
     <div className={styles.body} style={{ backgroundColor: colours.surface }}>
@@ -43,7 +45,7 @@ export function TopicListBody<R extends StudyItemRowVM>({
         <ul className={styles.list} data-testid={rows.length > 0 ? 'LO and assignment list' : undefined}>
           {rows.map((row) => (
             <li key={keyOf(row)}>
-              <StudyItemRow row={row} onTap={() => onTap(row)} />
+              <StudyItemRow row={row} errorRing={errorRing} onTap={() => onTap(row)} />
             </li>
           ))}
         </ul>
@@ -52,22 +54,31 @@ export function TopicListBody<R extends StudyItemRowVM>({
   );
 }
 
-function StudyItemRow({ row, onTap }: { readonly row: StudyItemRowVM; readonly onTap: () => void }) {
+/** A full ring for a completed item, an empty one otherwise; the ring says it, so there is no status icon. */
+function StudyItemRow({
+  row,
+  errorRing,
+  onTap,
+}: {
+  readonly row: StudyItemRowVM;
+  readonly errorRing: boolean;
+  readonly onTap: () => void;
+}) {
   const icon = row.lo !== undefined ? loIconOf(row.lo) : row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON;
   return (
-    <button
-      type="button"
-      className={styles.row}
-      style={{ backgroundColor: colours.background, color: colours.textPrimary }}
-      data-testid={`${row.name} Study Plan`}
-      data-completed={row.completed}
-      onClick={onTap}
-    >
-      <AssetImage asset={icon} width={28} height={22} testId={`icon ${icon}`} />
-      <span className={styles.rowTitle}>{row.name}</span>
-      {row.completed && (
-        <AssetImage asset={CHECK} width={22} tint={colours.success} testId="Completed Mark" />
-      )}
-    </button>
+    <LearningItemRingRow
+      title={row.name}
+      progress={row.completed ? 1 : 0}
+      ringColour={errorRing ? colours.error : colours.primary}
+      typeIcon={icon}
+      typeIconWidth={28}
+      typeIconHeight={22}
+      statusIcon=""
+      statusIconWidth={0}
+      statusIconHeight={0}
+      onTap={onTap}
+      testId={`${row.name} Study Plan`}
+      cornerRadius="12px"
+    />
   );
 }

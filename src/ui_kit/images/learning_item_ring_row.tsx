@@ -1,0 +1,114 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AssetImage } from '../assets/asset_image';
+import { type Insets, insetsCss } from '../elements/types';
+import { colours } from '../theme/palette';
+import { ProgressRing } from './progress_ring';
+import styles from './learning_item_ring_row.module.css';
+
+const defaultTitleStyle = (): CSSProperties => ({
+  fontSize: '14px',
+  fontWeight: 700,
+  lineHeight: 1.43,
+  color: colours.textPrimary,
+});
+
+const defaultSubtitleStyle = (): CSSProperties => ({
+  fontSize: '12px',
+  letterSpacing: '0.5px',
+  lineHeight: 1.17,
+  color: colours.textPrimary,
+});
+
+export interface LearningItemRingRowProps {
+  readonly title: string;
+  /** Filled share of the ring, 0..1. */
+  readonly progress: number;
+  readonly typeIcon: string;
+  readonly typeIconWidth: number;
+  readonly typeIconHeight: number;
+  /** The empty text: no status icon. */
+  readonly statusIcon: string;
+  readonly statusIconWidth: number;
+  readonly statusIconHeight: number;
+  readonly onTap: () => void;
+  readonly testId?: string | undefined;
+  readonly height?: number;
+  readonly padding?: Insets;
+  readonly ringSize?: number;
+  readonly ringStroke?: number;
+  readonly ringColour?: string;
+  readonly titleStyle?: CSSProperties;
+  /** The empty text: no second line. */
+  readonly subtitle?: string;
+  readonly subtitleStyle?: CSSProperties;
+  /** A line under the subtitle. */
+  readonly extra?: ReactNode;
+  /** A CSS border-radius value. */
+  readonly cornerRadius?: string | undefined;
+}
+
+/** A learning item as one row: a progress ring around its type icon, its title and subtitle, and its status icon. */
+export function LearningItemRingRow({
+  title,
+  progress,
+  typeIcon,
+  typeIconWidth,
+  typeIconHeight,
+  statusIcon,
+  statusIconWidth,
+  statusIconHeight,
+  onTap,
+  testId,
+  height = 88,
+  padding = 16,
+  ringSize = 56,
+  ringStroke = 5,
+  ringColour = colours.primary,
+  titleStyle = defaultTitleStyle(),
+  subtitle = '',
+  subtitleStyle = defaultSubtitleStyle(),
+  extra,
+  cornerRadius,
+}: LearningItemRingRowProps) {
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      style={{ minHeight: `${height}px`, padding: insetsCss(padding), borderRadius: cornerRadius }}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      <ProgressRing size={ringSize} lineWidth={ringStroke} progress={progress} colour={ringColour}>
+        {typeIcon !== '' && (
+          <AssetImage
+            asset={typeIcon}
+            width={typeIconWidth}
+            height={typeIconHeight}
+            testId={`icon ${typeIcon}`}
+          />
+        )}
+      </ProgressRing>
+      <span className={styles.text}>
+        <span className={styles.title} style={titleStyle}>
+          {title}
+        </span>
+        {subtitle !== '' && (
+          <span className={styles.subtitle} style={subtitleStyle}>
+            {subtitle}
+          </span>
+        )}
+        {extra !== undefined && <span className={styles.extra}>{extra}</span>}
+      </span>
+      {statusIcon !== '' && (
+        <span className={styles.status}>
+          <AssetImage
+            asset={statusIcon}
+            width={statusIconWidth}
+            height={statusIconHeight}
+            testId={`status ${statusIcon}`}
+          />
+        </span>
+      )}
+    </button>
+  );
+}
