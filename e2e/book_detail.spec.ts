@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { consoleErrors } from './support/console';
-import { devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { devserverUrl, setConfiguration, setFlag, signInToHome } from './support/signed_in';
 
 const STATS = 'Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel';
 const STUDENT_PROGRESS = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
@@ -16,13 +16,6 @@ function recordCalls(page: Page, ...methods: string[]): Request[] {
     if (methods.some((m) => isCall(r, m))) calls.push(r);
   });
   return calls;
-}
-
-async function setConfiguration(request: APIRequestContext, id: string, configKey: string, on: boolean) {
-  const response = await request.post(`${devserverUrl}/dev/admin/configurations`, {
-    data: { id, configKey, configValue: on ? 'true' : 'false', configValueType: 'boolean' },
-  });
-  expect(response.status()).toBe(204);
 }
 
 /** The page goes to the background and comes back: the app reads the flags again. */
@@ -145,8 +138,8 @@ test.describe('book detail screen', () => {
 });
 
 async function turnOnSecondGeneration(request: APIRequestContext): Promise<void> {
-  await setConfiguration(request, 'cfg-e2e-lms', 'syllabus.lms_v2.management', true);
-  await setConfiguration(request, 'cfg-e2e-book', 'syllabus.lms_v2.book_flow', true);
+  await setConfiguration(request, 'syllabus.lms_v2.management', true, 'cfg-e2e-lms');
+  await setConfiguration(request, 'syllabus.lms_v2.book_flow', true, 'cfg-e2e-book');
 }
 
 test.describe('second-generation book detail screen', () => {

@@ -1,17 +1,10 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
-import { devserverUrl, signInToHome, submitSignIn } from './support/signed_in';
-
-async function switchOn(request: APIRequestContext, configKey: string) {
-  const response = await request.post(`${devserverUrl}/dev/admin/configurations`, {
-    data: { configKey, configValue: 'true', configValueType: 'boolean' },
-  });
-  expect(response.status()).toBe(204);
-}
+import { expect, test } from '@playwright/test';
+import { devserverUrl, setConfiguration, signInToHome, submitSignIn } from './support/signed_in';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
-  await switchOn(request, 'syllabus.lms_v2.management');
-  await switchOn(request, 'syllabus.lms_v2.sp_flow');
+  await setConfiguration(request, 'syllabus.lms_v2.management');
+  await setConfiguration(request, 'syllabus.lms_v2.sp_flow');
 });
 
 test("learner-1's plans show their pending lines; a plan's detail shows its counts and its materials' names after year, items and materials", async ({

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { consoleErrors } from './support/console';
-import { devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { devserverUrl, setConfiguration, setFlag, signInToHome } from './support/signed_in';
 
 const EXAM_LO = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
 const MULTIPLE_BOOKS = 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks';
@@ -88,20 +88,13 @@ test('content finished from the to-dos goes back to the to-dos with the success 
   await expect(page.getByTestId('Active To-Dos Page')).toBeVisible();
 });
 
-async function setConfiguration(request: APIRequestContext, id: string, configKey: string) {
-  const response = await request.post(`${devserverUrl}/dev/admin/configurations`, {
-    data: { id, configKey, configValue: 'true', configValueType: 'boolean' },
-  });
-  expect(response.status()).toBe(204);
-}
-
 test("the second-generation list: the book tree's materials, done by their statuses, a video opened by its route", async ({
   page,
   request,
 }) => {
   const errors = consoleErrors(page);
-  await setConfiguration(request, 'cfg-e2e-lms', 'syllabus.lms_v2.management');
-  await setConfiguration(request, 'cfg-e2e-book', 'syllabus.lms_v2.book_flow');
+  await setConfiguration(request, 'syllabus.lms_v2.management', true, 'cfg-e2e-lms');
+  await setConfiguration(request, 'syllabus.lms_v2.book_flow', true, 'cfg-e2e-book');
   await setFlag(request, MULTIPLE_BOOKS, true);
   await setFlag(request, EXAM_LO, true);
   await signInToHome(page, 'aiko@hillside.test');

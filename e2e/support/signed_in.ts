@@ -13,6 +13,24 @@ export async function setFlag(request: APIRequestContext, name: string, enabled:
   expect(response.status()).toBe(204);
 }
 
+/** Sets a boolean remote setting of devserver (reset by `POST /dev/admin/reset`). */
+export async function setConfiguration(
+  request: APIRequestContext,
+  configKey: string,
+  on = true,
+  id?: string,
+): Promise<void> {
+  const response = await request.post(`${devserverUrl}/dev/admin/configurations`, {
+    data: {
+      ...(id === undefined ? {} : { id }),
+      configKey,
+      configValue: on ? 'true' : 'false',
+      configValueType: 'boolean',
+    },
+  });
+  expect(response.status()).toBe(204);
+}
+
 /** From the first screen to "hillside"'s sign-in form. */
 export async function openHillsideSignIn(page: Page): Promise<void> {
   await page.goto(startUrl);
