@@ -2,6 +2,7 @@
 // account has its own entries, keyed by the record's key; they are listed in the order given when
 // they were put (their `order` text), and only an explicit removal takes them out.
 import type { JsonValue } from '@/store/value';
+import { done, request } from './indexed_db';
 
 export interface QueuedRecord {
   readonly key: string;
@@ -23,21 +24,6 @@ const BY_ORDER = 'byAccountOrder';
 
 interface Row extends QueuedRecord {
   readonly account: string;
-}
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-  });
 }
 
 /** The entries in an IndexedDB database of their own (one object store for every account). */

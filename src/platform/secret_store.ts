@@ -4,6 +4,7 @@
 // IndexedDB, which stores it without exposing its bytes. The entry's name is bound in as additional
 // data, so a sealed value moved to another name does not open. There is no plain fallback: where
 // WebCrypto or IndexedDB is missing, every operation fails.
+import { done, request } from './indexed_db';
 
 /** Encrypted key-value entries of text. Every operation rejects with `SecretStoreError` when it cannot work. */
 export interface SecretStore {
@@ -122,21 +123,6 @@ async function guard<T>(what: string, run: () => Promise<T>): Promise<T> {
 const KEY_STORE = 'keys';
 const ENTRY_STORE = 'entries';
 const KEY_NAME = 'entries-key';
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 function isSealedEntry(value: unknown): value is SealedEntry {
   const v = value as Partial<SealedEntry> | undefined;
