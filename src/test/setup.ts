@@ -1,10 +1,15 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadAssetManifest } from '@/ui_kit/assets/asset_lookup';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 
 // Screens load their modules lazily; with the whole suite running in parallel the first import can take
 // longer than the library's one second, which made waits for a screen fail at random.
 configure({ asyncUtilTimeout: 5000 });
+
+// The app loads the kit's drawing manifest on the first drawing; loaded here, a rendered drawing shows at
+// once and the tests read its file and tint.
+await loadAssetManifest();
 
 afterEach(() => {
   cleanup();

@@ -119,3 +119,30 @@ describe('the environment set-up in the first load', () => {
     expect([...packages].filter((p) => /^@(connectrpc|bufbuild)\//.test(p))).toEqual([]);
   });
 });
+
+describe('the views in the first load', () => {
+  // The start's own modules, as vite.config.ts lists them for its chunks.
+  const config = readFileSync(path.join(SRC, '..', 'vite.config.ts'), 'utf8');
+  const list = config.slice(config.indexOf('const STARTUP_CHUNKS = ['));
+  const startModules = [...list.slice(0, list.indexOf('];')).matchAll(/'src\/([^']+)'/g)].map((m) =>
+    path.join(SRC, m[1]!),
+  );
+  const modules = new Set(startModules.flatMap((entry) => [...reachedFrom(entry).modules]));
+  const drawings = [...modules].flatMap((file) =>
+    runTimeImports(file)
+      .filter((specifier) => specifier.endsWith('.svg'))
+      .map((specifier) => path.relative(SRC, path.resolve(path.dirname(file), specifier))),
+  );
+
+  it('lists the start modules', () => {
+    expect(startModules.map((file) => path.relative(SRC, file))).toContain(
+      path.join('app', 'routes', 'screens', 'not_found_screen.tsx'),
+    );
+  });
+
+  // Every drawing of the kit by name is several kilobytes; the first screens show one or two.
+  it('reach only the drawings a first screen shows, without the drawings manifest', () => {
+    expect(modules.has(path.join(SRC, 'ui_kit', 'assets', 'manifest.ts'))).toBe(false);
+    expect(drawings).toEqual([path.join('ui_kit', 'assets', 'svg', 'page_not_found.svg')]);
+  });
+});

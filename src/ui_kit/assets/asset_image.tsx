@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { assetEntry, assetTint } from './manifest';
+import { assetTint } from './asset_entry';
+import { useAssetEntry } from './asset_lookup';
 import styles from './asset_image.module.css';
 
 export interface AssetImageProps {
@@ -14,7 +15,10 @@ export interface AssetImageProps {
   readonly testId?: string | undefined;
 }
 
-/** A named image of the manifest, decorative (the element around it carries the accessible name). */
+/**
+ * A named image of the manifest, decorative (the element around it carries the accessible name). Until the
+ * manifest has loaded it is an empty box of its size.
+ */
 export function AssetImage({
   asset,
   width,
@@ -24,9 +28,12 @@ export function AssetImage({
   className,
   testId,
 }: AssetImageProps) {
-  const entry = assetEntry(asset);
+  const entry = useAssetEntry(asset);
   const box: CSSProperties = { width: `${width}px`, height: `${height}px` };
   const cls = className ? `${styles.asset} ${className}` : styles.asset;
+  if (entry === undefined) {
+    return <span className={cls} aria-hidden="true" data-asset={asset} data-testid={testId} style={box} />;
+  }
   if (entry.kind === 'image') {
     return (
       <img

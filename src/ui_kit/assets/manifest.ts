@@ -65,7 +65,6 @@ import logout from './svg/logout.svg';
 import add from './svg/add.svg';
 import menu from './svg/menu.svg';
 import dotsMap from './svg/dots_map.svg';
-import pageNotFound from './svg/page_not_found.svg';
 import musicAudio from './svg/music_audio.svg';
 import pauseAudio from './svg/pause_audio.svg';
 import playAudio from './svg/play_audio.svg';
@@ -82,30 +81,14 @@ import sheet from './svg/sheet.svg';
 import playCircle from './svg/play_circle.svg';
 import questionCircle from './svg/question_circle.svg';
 import circle from './svg/circle.svg';
-import { type PaletteRole, colours } from '../theme/palette';
+import { type AssetEntry, image, mask } from './asset_entry';
+import { FIRST_SCREEN_ASSETS } from './first_screen_assets';
 
-/**
- * A drawing of ours. `mask` drawings are one-colour shapes painted in a tint (the caller's, else `tint`, else the
- * text colour); `image` drawings keep their own colours.
- */
-export interface AssetEntry {
-  readonly url: string;
-  readonly kind: 'mask' | 'image';
-  readonly tint?: PaletteRole;
-}
-
-// Marked pure so an app that shows no kit image leaves the drawings out of its bundle.
-/* @__NO_SIDE_EFFECTS__ */
-function mask(url: string, tint?: PaletteRole): AssetEntry {
-  return tint === undefined ? { url, kind: 'mask' } : { url, kind: 'mask', tint };
-}
-/* @__NO_SIDE_EFFECTS__ */
-function image(url: string): AssetEntry {
-  return { url, kind: 'image' };
-}
+export type { AssetEntry };
 
 /** Every image file the screens name, by the name they use. */
 export const ASSET_MANIFEST = {
+  ...FIRST_SCREEN_ASSETS,
   'packages/vastrel_ui/assets/images/ic_arrow_left.png': mask(arrowLeft),
   'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png': mask(arrowLeftPadding),
   'packages/vastrel_ui/assets/images/ic_arrow_right_padding.png': mask(arrowRightPadding),
@@ -217,7 +200,6 @@ export const ASSET_MANIFEST = {
   'assets/shared/images/img_default_avatar.png': image(defaultAvatar),
   'packages/vastrel_user/assets/images/img_default_avatar.png': image(defaultAvatar),
   'assets/images/img_dots_map.png': image(dotsMap),
-  'assets/images/page_not_found.png': image(pageNotFound),
   'packages/vastrel_lo/assets/images/emoji_negative.png': mask(emojiNegative),
   'packages/vastrel_lo/assets/images/emoji_neutral.png': mask(emojiNeutral),
   'packages/vastrel_lo/assets/images/emoji_positive.png': mask(emojiPositive),
@@ -288,8 +270,4 @@ export function isAssetName(name: string): name is AssetName {
 export function assetEntry(name: string): AssetEntry {
   if (!isAssetName(name)) throw new Error(`Image "${name}" is not in the assets manifest`);
   return ASSET_MANIFEST[name];
-}
-
-export function assetTint(entry: AssetEntry, tint: string | undefined): string {
-  return tint ?? (entry.tint ? colours[entry.tint] : 'currentColor');
 }
