@@ -27,8 +27,6 @@ const STARTUP_CHUNKS = [
   'src/features/auth/screens/organization_search_screen.tsx',
   // React's renderer, which only the mount waits for (see the groups below).
   'node_modules/react-dom/client.js',
-  // The web implementation of the preferences, read by the flag client before the first fetch.
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
 ];
 
 /**

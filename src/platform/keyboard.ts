@@ -4,7 +4,7 @@
 // keyboard plugin; a browser with the VirtualKeyboard API hides it under a manual keyboard policy
 // that the field's next tap undoes. Every other browser can close its keyboard only by taking the
 // focus away, so there the focused field is blurred.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
 
 interface KeyboardPlugin {
   hide(): Promise<void>;
@@ -32,11 +32,21 @@ function isEditable(element: Element | null): element is HTMLElement {
 
 /** Hides the on-screen keyboard; returns at once and never fails (nothing shown: nothing happens). */
 export function hideKeyboard(): void {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Keyboard')) {
-    nativeKeyboard ??= registerPlugin<KeyboardPlugin>('Keyboard');
-    nativeKeyboard.hide().catch(() => undefined);
+  if (!isNativePlatform()) {
+    hideBrowserKeyboard();
     return;
   }
+  void import('@capacitor/core').then(({ Capacitor, registerPlugin }) => {
+    if (!Capacitor.isPluginAvailable('Keyboard')) {
+      hideBrowserKeyboard();
+      return;
+    }
+    nativeKeyboard ??= registerPlugin<KeyboardPlugin>('Keyboard');
+    nativeKeyboard.hide().catch(() => undefined);
+  });
+}
+
+function hideBrowserKeyboard(): void {
   const focused = document.activeElement;
   if (!isEditable(focused)) return;
   const keyboard = virtualKeyboard();

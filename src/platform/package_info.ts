@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
 
 /** The installed app's package information. */
 export interface PackageInfo {
@@ -20,7 +20,7 @@ export interface PackageInfoDefaults {
  * build settings do.
  */
 export async function loadPackageInfo(defaults: PackageInfoDefaults): Promise<PackageInfo> {
-  if (!Capacitor.isNativePlatform()) return Object.freeze({ ...defaults });
+  if (!isNativePlatform()) return Object.freeze({ ...defaults });
   const { App } = await import('@capacitor/app');
   const info = await App.getInfo();
   return Object.freeze({

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './native_platform';
 
 /** The device's key-value preferences (text and whole-number entries). */
 export interface KeyValueStore {
@@ -15,14 +15,14 @@ function toInt(text: string | undefined): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** Preferences through the Capacitor plugin (native storage on the device, localStorage on the web). */
+/** Preferences through the Capacitor plugin: the device's native storage. */
 export const capacitorPreferences: KeyValueStore = {
   async getString(key) {
-    const { value } = await Preferences.get({ key });
+    const { value } = await (await plugin()).get({ key });
     return value ?? undefined;
   },
   async setString(key, value) {
-    await Preferences.set({ key, value });
+    await (await plugin()).set({ key, value });
   },
   async getInt(key) {
     return toInt(await this.getString(key));
@@ -31,9 +31,38 @@ export const capacitorPreferences: KeyValueStore = {
     await this.setString(key, String(Math.trunc(value)));
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await plugin()).remove({ key });
   },
 };
+
+async function plugin() {
+  return (await import('@capacitor/preferences')).Preferences;
+}
+
+/**
+ * The plugin's web implementation keeps each entry in localStorage under this prefix: read and written
+ * the same way here, without the plugin and its core in the first load, so that what an earlier visit
+ * stored reads the same.
+ */
+export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+/** As the plugin's calls: a storage the browser refuses fails the returned promise, not the caller. */
+function settled<T>(read: () => T): Promise<T> {
+  return new Promise((resolve) => resolve(read()));
+}
+
+/** Preferences in a browser: the plugin's web entries, read and written directly. */
+export function webPreferences(storage: () => Storage = () => window.localStorage): KeyValueStore {
+  const stored = (key: string) => storage().getItem(WEB_PREFERENCES_PREFIX + key) ?? undefined;
+  const store = (key: string, value: string) => storage().setItem(WEB_PREFERENCES_PREFIX + key, value);
+  return {
+    getString: (key) => settled(() => stored(key)),
+    setString: (key, value) => settled(() => store(key, value)),
+    getInt: (key) => settled(() => toInt(stored(key))),
+    setInt: (key, value) => settled(() => store(key, String(Math.trunc(value)))),
+    remove: (key) => settled(() => storage().removeItem(WEB_PREFERENCES_PREFIX + key)),
+  };
+}
 
 /** An in-memory store (tests, and a fallback when storage is unavailable). */
 export function memoryPreferences(
@@ -66,7 +95,8 @@ let loading: Promise<KeyValueStore> | undefined;
  * and the next request loads again.
  */
 export function sharedPreferences(
-  load: () => Promise<KeyValueStore> = () => Promise.resolve(capacitorPreferences),
+  load: () => Promise<KeyValueStore> = () =>
+    Promise.resolve(isNativePlatform() ? capacitorPreferences : webPreferences()),
 ): Promise<KeyValueStore> {
   if (!loading) {
     const attempt = load();

@@ -127,7 +127,9 @@ describe('the views in the first load', () => {
   const startModules = [...list.slice(0, list.indexOf('];')).matchAll(/'src\/([^']+)'/g)].map((m) =>
     path.join(SRC, m[1]!),
   );
-  const modules = new Set(startModules.flatMap((entry) => [...reachedFrom(entry).modules]));
+  const reached = [path.join(SRC, 'main.tsx'), ...startModules].map(reachedFrom);
+  const modules = new Set(reached.flatMap((r) => [...r.modules]));
+  const packages = new Set(reached.flatMap((r) => [...r.packages]));
   const drawings = [...modules].flatMap((file) =>
     runTimeImports(file)
       .filter((specifier) => specifier.endsWith('.svg'))
@@ -144,5 +146,11 @@ describe('the views in the first load', () => {
   it('reach only the drawings a first screen shows, without the drawings manifest', () => {
     expect(modules.has(path.join(SRC, 'ui_kit', 'assets', 'manifest.ts'))).toBe(false);
     expect(drawings).toEqual([path.join('ui_kit', 'assets', 'svg', 'page_not_found.svg')]);
+  });
+
+  // The web keeps its preferences in the plugin's localStorage entries; the plugins and their core load
+  // on a device only.
+  it('reach no device plugin and not their core', () => {
+    expect([...packages].filter((p) => p.startsWith('@capacitor/'))).toEqual([]);
   });
 });

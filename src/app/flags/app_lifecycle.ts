@@ -1,6 +1,7 @@
 // The app's lifecycle as the flag and configuration clients see it: "resumed" while the page is shown,
 // another state while it is hidden or the native app is in the background.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native_platform';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 export type AppLifecycleListener = (state: AppLifecycleState) => void;
@@ -28,7 +29,7 @@ function capacitorAppState(listener: (isActive: boolean) => void): () => void {
 function defaultSources(): LifecycleSources {
   return {
     ...(typeof document === 'undefined' ? {} : { document }),
-    ...(Capacitor.isNativePlatform() ? { nativeAppState: capacitorAppState } : {}),
+    ...(isNativePlatform() ? { nativeAppState: capacitorAppState } : {}),
   };
 }
 
