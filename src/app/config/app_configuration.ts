@@ -86,11 +86,16 @@ export function makePreproductionConfiguration(
   return makeAppConfiguration(configuration, Env.preproduction);
 }
 
-/** The main tenant's configuration for an environment; `localhost` is the local back end. */
+/**
+ * The main tenant's configuration for an environment; `localhost` is the local back end, the only one a
+ * build for it knows.
+ */
 export function mainConfigurationFor(
   env: Env,
   settings: BuildSettings = buildSettings(),
 ): LearnerApplicationConfiguration {
+  // A constant of the build (see settings.ts): the deployments' configurations stay out of a local one.
+  if (import.meta.env.VITE_APP_ENV === 'localhost') return localhostConfiguration(settings);
   switch (env) {
     case Env.localhost:
       return localhostConfiguration(settings);
@@ -142,7 +147,8 @@ export function signInEndpoints(env: Env, settings: BuildSettings = buildSetting
         : env === Env.production
           ? 'production'
           : undefined;
-  if (stage) {
+  // A build for the local back end knows only it (see settings.ts).
+  if (stage && import.meta.env.VITE_APP_ENV !== 'localhost') {
     const admin = settings.hosts('main', stage).adminUrl;
     return { authGraphQLUrl: `${admin}/auth/v1/graphql`, mainGraphQLUrl: `${admin}/v1/graphql` };
   }

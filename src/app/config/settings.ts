@@ -7,6 +7,12 @@ type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+// A build for the local back end (`VITE_APP_ENV=localhost`, devserver) starts in `localhost` only and
+// knows no deployment: where the settings and configurations branch on it, they compare the variable
+// itself, which the bundler reads as a constant, so the deployments' addresses, keys and tenant
+// configurations stay out of that build. Other builds, and tests (which read any environment's settings
+// through `readBuildSettings`), carry them all.
+
 /**
  * The variables of this build that the settings read, each by its own name: Vite inlines exactly these
  * at build time, so no other variable of the build's environment reaches the bundle. A new setting
@@ -24,6 +30,26 @@ export function buildEnv(): EnvSource {
     VITE_UNLEASH_CLIENT_KEY: text(import.meta.env.VITE_UNLEASH_CLIENT_KEY),
     VITE_ASSESSMENT_PAGES_URL: text(import.meta.env.VITE_ASSESSMENT_PAGES_URL),
     VITE_TERMS_URL: text(import.meta.env.VITE_TERMS_URL),
+    // A build for the local back end reads no deployment's addresses or keys.
+    ...(import.meta.env.VITE_APP_ENV === 'localhost' ? {} : deploymentEnv()),
+    VITE_FIREBASE_API_KEY: text(import.meta.env.VITE_FIREBASE_API_KEY),
+    VITE_FIREBASE_APP_ID: text(import.meta.env.VITE_FIREBASE_APP_ID),
+    VITE_FIREBASE_MESSAGING_SENDER_ID: text(import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+    VITE_FIREBASE_PROJECT_ID: text(import.meta.env.VITE_FIREBASE_PROJECT_ID),
+    VITE_FIREBASE_DATABASE_URL: text(import.meta.env.VITE_FIREBASE_DATABASE_URL),
+    VITE_FIREBASE_STORAGE_BUCKET: text(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
+    VITE_REPORTING_APP_SECRET: text(import.meta.env.VITE_REPORTING_APP_SECRET),
+    VITE_EXTERNAL_ID_HOSTS: text(import.meta.env.VITE_EXTERNAL_ID_HOSTS),
+    VITE_IDENTITY_ACCOUNTS_URL: text(import.meta.env.VITE_IDENTITY_ACCOUNTS_URL),
+    VITE_IDENTITY_TOKEN_URL: text(import.meta.env.VITE_IDENTITY_TOKEN_URL),
+    VITE_FILE_CACHE_STALE_DAYS: text(import.meta.env.VITE_FILE_CACHE_STALE_DAYS),
+    VITE_PLAYBACK_API_URL: text(import.meta.env.VITE_PLAYBACK_API_URL),
+  };
+}
+
+/** The deployments' addresses and per-tenant keys (every tenant, every stage). */
+function deploymentEnv(): EnvSource {
+  return {
     VITE_MAIN_DEV_API_HOST: text(import.meta.env.VITE_MAIN_DEV_API_HOST),
     VITE_MAIN_DEV_WEB_API_HOST: text(import.meta.env.VITE_MAIN_DEV_WEB_API_HOST),
     VITE_MAIN_DEV_ADMIN_URL: text(import.meta.env.VITE_MAIN_DEV_ADMIN_URL),
@@ -111,18 +137,6 @@ export function buildEnv(): EnvSource {
     VITE_WENDOR_WEB_API_KEY: text(import.meta.env.VITE_WENDOR_WEB_API_KEY),
     VITE_PELLIWAX_IOS_APP_ID: text(import.meta.env.VITE_PELLIWAX_IOS_APP_ID),
     VITE_PELLIWAX_WEB_API_KEY: text(import.meta.env.VITE_PELLIWAX_WEB_API_KEY),
-    VITE_FIREBASE_API_KEY: text(import.meta.env.VITE_FIREBASE_API_KEY),
-    VITE_FIREBASE_APP_ID: text(import.meta.env.VITE_FIREBASE_APP_ID),
-    VITE_FIREBASE_MESSAGING_SENDER_ID: text(import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID),
-    VITE_FIREBASE_PROJECT_ID: text(import.meta.env.VITE_FIREBASE_PROJECT_ID),
-    VITE_FIREBASE_DATABASE_URL: text(import.meta.env.VITE_FIREBASE_DATABASE_URL),
-    VITE_FIREBASE_STORAGE_BUCKET: text(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
-    VITE_REPORTING_APP_SECRET: text(import.meta.env.VITE_REPORTING_APP_SECRET),
-    VITE_EXTERNAL_ID_HOSTS: text(import.meta.env.VITE_EXTERNAL_ID_HOSTS),
-    VITE_IDENTITY_ACCOUNTS_URL: text(import.meta.env.VITE_IDENTITY_ACCOUNTS_URL),
-    VITE_IDENTITY_TOKEN_URL: text(import.meta.env.VITE_IDENTITY_TOKEN_URL),
-    VITE_FILE_CACHE_STALE_DAYS: text(import.meta.env.VITE_FILE_CACHE_STALE_DAYS),
-    VITE_PLAYBACK_API_URL: text(import.meta.env.VITE_PLAYBACK_API_URL),
   };
 }
 

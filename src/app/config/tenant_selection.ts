@@ -53,7 +53,8 @@ const TENANTS: readonly TenantRow[] = [
 ];
 
 /**
- * The configuration for an organisation: only production and preproduction builds switch tenant;
+ * The configuration for an organisation: only production and preproduction builds switch tenant (a build
+ * for the local back end carries no tenant configurations);
  * a client tenant gets the override of its own configuration, every other tenant the main one.
  */
 export function selectTenantConfiguration(
@@ -62,7 +63,9 @@ export function selectTenantConfiguration(
   settings: BuildSettings = buildSettings(),
 ): AppConfiguration {
   const env = defaultConfiguration.environment;
-  if (env !== Env.production && env !== Env.preproduction) return defaultConfiguration;
+  // A constant of the build (see settings.ts), which leaves the tenant table out of a local one.
+  if (import.meta.env.VITE_APP_ENV === 'localhost' || (env !== Env.production && env !== Env.preproduction))
+    return defaultConfiguration;
   const row = TENANTS.find((r) => r.ids.includes(tenantId));
   if (env === Env.production) {
     return makeAppConfiguration(withMainIdentity(row?.production(settings), settings));
