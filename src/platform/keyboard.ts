@@ -43,7 +43,7 @@ export function hideKeyboard(): void {
     }
     nativeKeyboard ??= registerPlugin<KeyboardPlugin>('Keyboard');
     nativeKeyboard.hide().catch(() => undefined);
-  });
+  }, hideBrowserKeyboard);
 }
 
 function hideBrowserKeyboard(): void {
