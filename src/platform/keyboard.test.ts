@@ -11,6 +11,7 @@ function focusedInput(): HTMLInputElement {
 afterEach(() => {
   document.body.replaceChildren();
   Reflect.deleteProperty(navigator, 'virtualKeyboard');
+  Reflect.deleteProperty(globalThis, 'androidBridge');
 });
 
 describe('hiding the keyboard', () => {
@@ -35,5 +36,12 @@ describe('hiding the keyboard', () => {
     const input = focusedInput();
     hideKeyboard();
     expect(document.activeElement).not.toBe(input);
+  });
+
+  it('in a packaged app without the keyboard plugin, closes it as a browser does once the core is in', async () => {
+    Object.assign(globalThis, { androidBridge: {} });
+    const input = focusedInput();
+    hideKeyboard();
+    await vi.waitFor(() => expect(document.activeElement).not.toBe(input));
   });
 });
