@@ -59,7 +59,10 @@ describe('the start-up files', () => {
       ['modulepreload', '/environment.js'],
       ['preload', '/environment.css'],
     ]);
-    expect(tags.find((t) => t.attrs?.rel === 'preload')?.attrs?.as).toBe('style');
+    expect(tags.find((t) => t.attrs?.rel === 'preload')?.attrs).toMatchObject({
+      as: 'style',
+      crossorigin: true,
+    });
     expect(warnings).toEqual(['preload-startup-chunks: no chunk holds src/app/start/missing.ts']);
   });
 

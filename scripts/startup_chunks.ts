@@ -54,10 +54,13 @@ export function preloadStartupChunks(modules: readonly string[]): Plugin {
           injectTo: 'head',
         });
         const absent = (file: string) => !html.includes(`${base}${file}`);
-        // The chunks' own style sheets too: fetched with them, not once the entry has imported them.
+        // The chunks' own style sheets too: fetched with them, not once the entry has imported them (in CORS
+        // mode, as the stylesheet link the import adds asks for them, so that the preload is taken).
         return [
           ...[...files].filter(absent).map((file) => link(file, { rel: 'modulepreload', crossorigin: true })),
-          ...[...styles].filter(absent).map((file) => link(file, { rel: 'preload', as: 'style' })),
+          ...[...styles]
+            .filter(absent)
+            .map((file) => link(file, { rel: 'preload', as: 'style', crossorigin: true })),
         ];
       },
     },
