@@ -7,9 +7,12 @@ import type { Epic } from '@/store/middleware/epic';
 import { createAppStore, type AppStore } from '@/store/store';
 import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from './app_state';
-import { applicationReducer } from './root_reducer';
+import { loadApplicationReducers } from './root_reducer';
 
 export { settle } from '@/store/testing';
+
+/** The store's whole reducer, every domain's parts in place from the start (as with `APP_REGISTRATIONS`). */
+export const applicationReducer = (await loadApplicationReducers()).full;
 
 export interface TestStoreOptions {
   readonly initialState?: AppState;
