@@ -133,11 +133,11 @@ describe('the environment set-up in the first load', () => {
 
 /**
  * What the first load may hold of a domain that is not the start's own: its manifest, slice classes,
- * the models they hold, its constants and its flag rows. Its index, actions, reducers, selectors, work
+ * the models they hold, its flag rows and their types. Its index, actions, reducers, selectors, work
  * and screens load after the first screen.
  */
 const FIRST_LOAD_PART =
-  /^(manifest|state_models|constants)\.ts$|^state\/\w+_state\.ts$|^models\/|^actions\/\w+_flag_actions\.ts$/;
+  /^(manifest|state_models|flag_constants)\.ts$|^state\/\w+_state\.ts$|^models\/|^actions\/\w+_flag_actions\.ts$/;
 
 describe("the first load's start modules", () => {
   // The modules index.html loads or preloads (vite.config.ts's start-up chunks) and the entry.
@@ -161,9 +161,11 @@ describe("the first load's start modules", () => {
   const DISPATCHED_AT_START = [
     'messaging/index.ts',
     'messaging/actions/messaging_actions.ts',
+    'messaging/constants.ts',
     'messaging/state/messaging_configuration.ts',
     'progress/index.ts',
     'progress/actions/learning_progress_actions.ts',
+    'progress/constants.ts',
   ];
 
   it("reach no other domain's actions, reducers, index, selectors, work or screens", () => {

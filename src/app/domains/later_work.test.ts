@@ -12,6 +12,7 @@ import { createAppStore } from '@/store/store';
 import type { Action } from '@/store/types';
 import { equals } from '@/store/value';
 import { ActionWork } from '@/store/work';
+import { SetSelectedStudyPlanItemIdReducerStudyPlanAction } from '@/features/study_plan';
 import { AppState } from './app_state';
 import { LATER_REGISTRATION_GROUPS, SLICE_FLAG_LISTS, START_REGISTRATION_GROUPS } from './distribution';
 import { loadApplicationReducers, startApplicationReducer } from './root_reducer';
@@ -46,7 +47,7 @@ describe('the later work', () => {
     expect(registered.filter((cls) => !kinds.has(cls.kind ?? '')).map((cls) => cls.type)).toEqual([]);
   });
 
-  it("brings every slice's flag rows dispatched before it to where the whole reducer has them; the start's slices are not reduced again", async () => {
+  it("reduces every slice's flag rows from the start (route gates read them); a later slice's own action dispatched before its reducer is there reaches it; the start's slices are not reduced again", async () => {
     const { full } = await loadApplicationReducers();
     const initialState = AppState.build();
     const store = createAppStore({
@@ -61,19 +62,26 @@ describe('the later work', () => {
         }),
       },
     });
-    // The flag distribution at start: every slice's row, each flag on.
-    const rows: Action[] = SLICE_FLAG_LISTS.map((row) =>
-      row.build(row.flags.map((flag) => [flag, true] as const)),
-    );
-    for (const row of rows) store.dispatch(row);
+    // The flag distribution at start (every slice's row, each flag on), then a screen's selection.
+    const actions: Action[] = [
+      ...SLICE_FLAG_LISTS.map((row) => row.build(row.flags.map((flag) => [flag, true] as const))),
+      SetSelectedStudyPlanItemIdReducerStudyPlanAction.build((b) => (b.selectedStudyPlanItemId = 'item-1')),
+    ];
+    for (const action of actions) store.dispatch(action);
     const before = store.getState();
-    expect(before.studyPlanState.featureToggles.size).toBe(0);
+    expect(before.studyPlanState.featureToggles.size).toBeGreaterThan(0);
+    expect(before.lessonState.featureToggles.size).toBeGreaterThan(0);
+    expect(before.studyPlanState.selectedStudyPlanItemId).toBe('');
 
     await store.whenComplete();
     const after = store.getState();
-    const expected = rows.reduce((state: AppState, row) => full(state, row), initialState);
-    expect(after.studyPlanState.featureToggles.size).toBeGreaterThan(0);
-    expect(equals(after, expected)).toBe(true);
+    expect(after.studyPlanState.selectedStudyPlanItemId).toBe('item-1');
+    expect(
+      equals(
+        after,
+        actions.reduce((state: AppState, action) => full(state, action), initialState),
+      ),
+    ).toBe(true);
     expect(after.userState).toBe(before.userState);
     expect(after.authState).toBe(before.authState);
   });

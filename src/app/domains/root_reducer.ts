@@ -128,12 +128,31 @@ export interface ApplicationReducers {
   readonly full: AppReducer;
   /**
    * The loaded domains' parts only (no root step): replayed over the actions the start's reducer has
-   * seen, it brings their slices to where the whole reducer would have.
+   * seen, it brings their slices to where the whole reducer would have (the flag and configuration steps
+   * the start's reducer ran already set what they set again).
    */
   readonly later: AppReducer;
 }
 
+/**
+ * A domain's whole parts: a slice reducer of its later part replaces the manifest's (which holds only the
+ * slice's flag and configuration steps, also in the later one).
+ */
+function whole(own: DomainReducing, later: DomainReducing): DomainReducing {
+  return {
+    reducers: { ...own.reducers, ...later.reducers },
+    actions: [...(own.actions ?? []), ...(later.actions ?? [])],
+    rootSteps: [...(own.rootSteps ?? []), ...(later.rootSteps ?? [])],
+  };
+}
+
 let loading: Promise<ApplicationReducers> | undefined;
+let loaded: ApplicationReducers | undefined;
+
+/** The reducers once `loadApplicationReducers` has loaded them. */
+export function loadedApplicationReducers(): ApplicationReducers | undefined {
+  return loaded;
+}
 
 /** Loads every later domain's reducing part (once; again after a failure). */
 export function loadApplicationReducers(): Promise<ApplicationReducers> {
@@ -147,7 +166,7 @@ export function loadApplicationReducers(): Promise<ApplicationReducers> {
   })().then((domains) => {
     const later = domains.flatMap((d) => (d.later ? [d.later] : []));
     return {
-      full: applicationReducerOfParts(domains.flatMap((d) => (d.later ? [d.own, d.later] : [d.own]))),
+      full: applicationReducerOfParts(domains.map((d) => (d.later ? whole(d.own, d.later) : d.own))),
       later: applicationReducerOf({
         initialState: () => AppStateClass.build(),
         requests: requestsOf(later),
@@ -157,8 +176,11 @@ export function loadApplicationReducers(): Promise<ApplicationReducers> {
       }),
     };
   }));
-  current.catch(() => {
-    if (loading === current) loading = undefined;
-  });
+  current.then(
+    (reducers) => (loaded = reducers),
+    () => {
+      if (loading === current) loading = undefined;
+    },
+  );
   return current;
 }

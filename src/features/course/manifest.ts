@@ -1,6 +1,8 @@
-// The course domain's manifest: the course, access-control, chapter, topic and book slices, their flags and
-// registrations; their reducers, requests and root steps load after the first screen (`./reducing`).
+// The course domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
+// and root steps load after the first screen (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
+import { combineTyped } from '@/store/reducers/typed';
 import { chapterFlags, courseFlags } from './actions/course_flag_actions';
 import { AccessControlState } from './state/access_control_state';
 import { BookState } from './state/book_state';
@@ -21,9 +23,9 @@ declare module '@/store/app_state' {
 export const courseDomain = defineDomain({
   name: 'course',
   slices: {
-    courseState: { state: CourseState },
+    courseState: { state: CourseState, reduce: combineTyped(courseFlags.reducers) },
     accessControlState: { state: AccessControlState },
-    chapterState: { state: ChapterState },
+    chapterState: { state: ChapterState, reduce: combineTyped(chapterFlags.reducers) },
     topicState: { state: TopicState },
     bookState: { state: BookState },
   },

@@ -1,4 +1,5 @@
-// The file domain's manifest: its slice; its reducer loads after the first screen (`./reducing`).
+// The file domain's manifest: its slice classes; its reducers and actions load after the first screen
+// (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
 import { FileState } from './state/file_state';
 

@@ -1,7 +1,8 @@
-// The learning-objective domain's manifest: the learning-objective, learning-material, event-log and
-// content-study slices, their flags and registrations; their reducers, actions and root steps load after
-// the first screen (`./reducing`).
+// The learning-objective domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
+// and root steps load after the first screen (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
+import { combineTyped } from '@/store/reducers/typed';
 import { learningMaterialFlags, loFlags } from './actions/learning_objective_flag_actions';
 import { ContentStudyUserInterfaceState } from './state/content_study_user_interface_state';
 import { EventLogState } from './state/event_log_state';
@@ -21,8 +22,11 @@ export const learningObjectiveDomain = defineDomain({
   name: 'learning_objective',
   slices: {
     eventLogState: { state: EventLogState },
-    loState: { state: LOState },
-    learningMaterialState: { state: LearningMaterialState },
+    loState: { state: LOState, reduce: combineTyped(loFlags.reducers) },
+    learningMaterialState: {
+      state: LearningMaterialState,
+      reduce: combineTyped(learningMaterialFlags.reducers),
+    },
     contentStudyUserInterfaceState: { state: ContentStudyUserInterfaceState },
   },
   later: async () => (await import('./reducing')).learningObjectiveReducing,

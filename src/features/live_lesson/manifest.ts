@@ -1,5 +1,5 @@
-// The live-lesson domain's manifest: the live-room slice; its reducer and actions load after the first
-// screen (`./reducing`).
+// The live-lesson domain's manifest: its slice classes; its reducers and actions load after the first screen
+// (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
 import { LiveRoomState } from './state/live_room_state';
 
