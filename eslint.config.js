@@ -18,7 +18,8 @@ function resolveImport(filename, specifier) {
 const domainOf = (file) => /^src\/features\/([^/]+)(\/|$)/.exec(file)?.[1];
 
 // The store core names no domain and not the app shell; a domain reaches another only through
-// that domain's manifest (`@/features/<domain>`, its index).
+// that domain's index (`@/features/<domain>`), or its state models (`@/features/<domain>/state_models`:
+// the models its slices hold, for another domain's slice class).
 const importBoundaries = {
   meta: { type: 'problem', schema: [] },
   create(context) {
@@ -42,7 +43,11 @@ const importBoundaries = {
       }
       const domain = domainOf(target);
       if (ownDomain !== undefined && domain !== undefined && domain !== ownDomain) {
-        const inner = target !== `src/features/${domain}` && target !== `src/features/${domain}/index`;
+        const inner = ![
+          `src/features/${domain}`,
+          `src/features/${domain}/index`,
+          `src/features/${domain}/state_models`,
+        ].includes(target);
         if (inner) {
           context.report({
             node,

@@ -45,8 +45,10 @@ const projectFile = (module: string) => fileURLToPath(new URL(module, import.met
  */
 function registrationModules(startUp: boolean): string[] {
   return readdirSync(projectFile('src/features')).flatMap((domain) => {
-    const manifest = projectFile(`src/features/${domain}/index.ts`);
-    if (!existsSync(manifest)) return [];
+    const manifest = [`src/features/${domain}/manifest.ts`, `src/features/${domain}/index.ts`]
+      .map(projectFile)
+      .find((file) => existsSync(file));
+    if (manifest === undefined) return [];
     const text = readFileSync(manifest, 'utf8');
     if (text.includes('startUp: true') !== startUp) return [];
     return [...text.matchAll(/import\('\.\/([\w/]*registration)'\)/g)].map((m) =>
@@ -54,7 +56,16 @@ function registrationModules(startUp: boolean): string[] {
     );
   });
 }
-const laterRegistrationIds = new Set(registrationModules(false));
+/**
+ * The domains' reducing parts (`later: () => import('./reducing')` in the manifests of the domains that
+ * are not the start's), which the store loads with the later registrations.
+ */
+const reducingIds = new Set(
+  readdirSync(projectFile('src/features'))
+    .map((domain) => projectFile(`src/features/${domain}/reducing.ts`))
+    .filter((file) => existsSync(file)),
+);
+const laterRegistrationIds = new Set([...registrationModules(false), ...reducingIds]);
 /** The environment's set-up: a chunk of its own, so that it runs while the views still arrive. */
 const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? ''), ...registrationModules(true)]);
 const RENDERER = /\/node_modules\/(react-dom\/(client\.js|cjs\/react-dom-client\.)|scheduler\/)/;
@@ -102,7 +113,7 @@ export default defineConfig({
             // React's renderer apart from the views, so that the views' modules run while it arrives.
             { name: 'renderer', test: (id) => RENDERER.test(id), priority: 0 },
             { name: 'start', test: (id) => startupIds.has(id), priority: 1 },
-            // The other domains' registrations and their work: one chunk, loaded after the first screen.
+            // The other domains' registrations, reducers and work: one chunk, loaded after the first screen.
             { name: 'registrations', test: (id) => laterRegistrationIds.has(id), priority: 0 },
           ],
         },

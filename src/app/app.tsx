@@ -1,20 +1,22 @@
-import { useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppEnvironment } from '@/app/environment/app_environment';
 import { AppConnectivityWatcher } from '@/app/connectivity/app_connectivity';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
 import { NavigatorRoot, VariantNavigatorRoot } from '@/app/navigation/app_view';
 import { NavigationChoiceContext } from '@/app/start/standard_root';
-import { EventLogReconnectFlush } from '@/features/learning_objective';
 import { SnackBarLayer } from '@/ui_kit/snack_bar/snack_bar_layer';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
 
-/** Around the pages: the snack-bar host with its store-fed layer, the connectivity banner. */
-function surroundFor(environment: AppEnvironment) {
+/**
+ * Around the pages: the snack-bar host with its store-fed layer, the connectivity banner, and the views
+ * that come with the store's later work (`Later`, once it is in place).
+ */
+function surroundFor(environment: AppEnvironment, Later: ComponentType | undefined) {
   return (content: ReactNode) => (
     <MessengerHost>
       <AppConnectivityWatcher configuration={environment.configuration}>
         {content}
-        <EventLogReconnectFlush />
+        {Later && <Later />}
       </AppConnectivityWatcher>
       <SnackBarLayer />
     </MessengerHost>
@@ -23,14 +25,23 @@ function surroundFor(environment: AppEnvironment) {
 
 /**
  * Once the page has loaded (the start's preloaded chunks are in) and the main thread is idle, the
- * first screen has painted: then the store's later work (the registrations of the domains the start
- * does not need) loads. An action that needs it sooner loads it at once.
+ * first screen has painted: then the store's later work (the registrations and reducers of the domains
+ * the start does not need) loads. An action that needs it sooner loads it at once. Gives the views that
+ * come with it once it is in place: the event log's flush on reconnecting.
  */
-function useLaterWorkAfterPaint(store: AppEnvironment['store']): void {
+function useLaterWorkAfterPaint(store: AppEnvironment['store']): ComponentType | undefined {
+  const [later, setLater] = useState<{ readonly view: ComponentType }>();
   useEffect(() => {
     let cancelled = false;
     const load = () => {
-      if (!cancelled) void store.whenComplete().catch(() => undefined);
+      if (cancelled) return;
+      store
+        .whenComplete()
+        .then(() => import('@/features/learning_objective/screens/event_log_reconnect'))
+        .then((m) => {
+          if (!cancelled) setLater({ view: m.EventLogReconnectFlush });
+        })
+        .catch(() => undefined);
     };
     const whenIdle = () => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
@@ -43,6 +54,7 @@ function useLaterWorkAfterPaint(store: AppEnvironment['store']): void {
       window.removeEventListener('load', whenIdle);
     };
   }, [store]);
+  return later?.view;
 }
 
 // Stores whose stored language choice was asked for: once per environment, also when a view remounts.
@@ -52,7 +64,7 @@ const readStores = new WeakSet<object>();
 export function App({ environment }: { readonly environment: AppEnvironment }) {
   const navigation = useContext(NavigationChoiceContext);
   const { store } = environment;
-  useLaterWorkAfterPaint(store);
+  const later = useLaterWorkAfterPaint(store);
   useEffect(() => {
     // The device's language applies until the read finds a language the learner chose.
     if (readStores.has(store)) return;
@@ -64,7 +76,7 @@ export function App({ environment }: { readonly environment: AppEnvironment }) {
       <NavigatorRoot
         environment={environment}
         goRouter={navigation === 'router'}
-        surround={surroundFor(environment)}
+        surround={surroundFor(environment, later)}
       />
     </div>
   );
@@ -83,14 +95,14 @@ export interface VariantAppProps {
 export function VariantApp({ environment, launchParameters }: VariantAppProps) {
   const navigation = useContext(NavigationChoiceContext);
   const launchQuery = useMemo(() => new Map(launchParameters), [launchParameters]);
-  useLaterWorkAfterPaint(environment.store);
+  const later = useLaterWorkAfterPaint(environment.store);
   return (
     <div data-testid="app-root" data-environment={environment.configuration.environment.name}>
       <VariantNavigatorRoot
         environment={environment}
         goRouter={navigation === 'router'}
         launchQuery={launchQuery}
-        surround={surroundFor(environment)}
+        surround={surroundFor(environment, later)}
       />
     </div>
   );

@@ -5,6 +5,7 @@ import { buildAppMiddlewares, type AppMiddlewareSources, type LaterParts } from 
 import { EpicDelivery } from './middleware/epic';
 import { statusTrackingMiddleware } from './middleware/status_tracking';
 import type { Action, ChainMiddleware, StoreApi } from './types';
+import { classOf } from './value';
 import { ActionWork } from './work';
 
 export interface AppStore extends StoreApi<AppState> {
@@ -85,8 +86,11 @@ const log = getLogger('AppStore');
 
 export interface AppStoreOptions {
   readonly initialState: AppState;
-  /** The application reducer (the app shell assembles it from the domains' manifests). */
-  readonly reducer: (state: AppState | undefined, action: Action) => AppState;
+  /**
+   * The application reducer (the app shell assembles it from the domains' manifests). With `later`
+   * bringing `reducers`: the start's reducer, until they are in place.
+   */
+  readonly reducer: StoreReducer;
   /** Work of request, asynchronous-state and callable actions. */
   readonly work?: ActionWork<AppState>;
   readonly middlewares: AppMiddlewareSources<AppState>;
@@ -96,30 +100,91 @@ export interface AppStoreOptions {
   readonly later?: LaterWork<AppState>;
 }
 
+export type StoreReducer = (state: AppState | undefined, action: Action) => AppState;
+
+/** The reducers that replace the start's one once the later parts are in place. */
+export interface LaterReducers {
+  /** The store's reducer from then on. */
+  readonly full: StoreReducer;
+  /** The parts the start's reducer lacked, alone: run over the actions it saw, in order. */
+  readonly later: StoreReducer;
+}
+
+/** What `LaterWork.load` gives: listener lists and epics, and the reducer parts the start lacked. */
+export interface LaterStoreParts<S> extends LaterParts<S> {
+  readonly reducers?: LaterReducers;
+}
+
 /**
- * What a store gets after it is built: `load` registers the work of `workTypes` in the store's
- * `ActionWork` and gives the listener lists and epics. Until they are in place, the actions that pass
- * are kept for those listeners and epics, and an action of `workTypes` without its work waits for
+ * What a store gets after it is built: `load` registers the rest of the work in the store's
+ * `ActionWork` and gives the listener lists, epics and reducers. Until they are in place, the actions
+ * that pass are kept for those listeners and epics, the actions the reducer sees are kept for the later
+ * reducer parts, and a kit action (request, asynchronous-state, callable) without its work waits for
  * them (its dispatch then gives the promise of the dispatch made once they are there).
  */
 export interface LaterWork<S> {
-  readonly workTypes: ReadonlySet<string>;
-  readonly load: () => Promise<LaterParts<S>>;
+  readonly load: () => Promise<LaterStoreParts<S>>;
 }
 
-/** The first member with later work: an action whose work is still to come waits for it. */
+const KIT_KINDS: ReadonlySet<unknown> = new Set(['request', 'asyncState', 'callable']);
+
+/** Whether an action is of a class the kit declared (its work is registered by type). */
+function isKitAction(action: Action): boolean {
+  return KIT_KINDS.has((classOf(action) as { kind?: unknown } | undefined)?.kind);
+}
+
+/** The first member with later work: a kit action whose work is still to come waits for it. */
 function laterWorkGate<S>(
   work: ActionWork<S>,
-  later: LaterWork<S>,
   pending: () => boolean,
   whenComplete: () => Promise<void>,
 ): ChainMiddleware<S> {
   return (store) => (next) => (action) => {
-    if (pending() && later.workTypes.has(action.type) && !work.has(action.type)) {
+    if (pending() && !work.has(action.type) && isKitAction(action)) {
       return whenComplete().then(() => store.dispatch(action));
     }
     return next(action);
   };
+}
+
+/**
+ * The store's reducer with later parts: the start's until `complete`, keeping the actions it reduces;
+ * then the full one, after the later parts have been run over the kept actions in order (so their
+ * slices end as if they had reduced from the start, and the start's parts do not reduce twice).
+ */
+class CompletingReducer {
+  #current: StoreReducer;
+  #kept: Action[] | undefined = [];
+  #replay: LaterReducers | undefined;
+
+  constructor(start: StoreReducer) {
+    this.#current = start;
+  }
+
+  readonly reduce = (state: AppState | undefined, action: Action): AppState => {
+    const replay = this.#replay;
+    if (replay !== undefined && state !== undefined) {
+      this.#replay = undefined;
+      const kept = this.#kept ?? [];
+      this.#kept = undefined;
+      this.#current = replay.full;
+      let next = state;
+      for (const k of kept) next = replay.later(next, k);
+      return this.#current(next, action);
+    }
+    this.#kept?.push(action);
+    return this.#current(state, action);
+  };
+
+  /** Puts the full reducer in place; `apply` runs the store's reducer once (redux's `replaceReducer`). */
+  complete(reducers: LaterReducers | undefined, apply: () => void): void {
+    if (reducers === undefined) {
+      this.#kept = undefined;
+      return;
+    }
+    this.#replay = reducers;
+    apply();
+  }
 }
 
 /** The store: the request middleware first, then the app chain, the application reducer. */
@@ -132,11 +197,14 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     work,
     delivery,
   );
+  const reducer = later ? new CompletingReducer(options.reducer) : undefined;
   let completing: Promise<void> | undefined;
   let pending = later !== undefined;
   const whenComplete = (): Promise<void> => {
     if (!later) return Promise.resolve();
     const current = (completing ??= later.load().then((parts) => {
+      // The reducer first: the kept actions' listeners and epics see the later slices filled in.
+      reducer?.complete(parts.reducers, () => redux.replaceReducer(reducer.reduce));
       chain.addLater(parts);
       pending = false;
     }));
@@ -148,12 +216,12 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     return current;
   };
   const members: ChainMiddleware<AppState>[] = [
-    ...(later ? [laterWorkGate(work, later, () => pending, whenComplete)] : []),
+    ...(later ? [laterWorkGate(work, () => pending, whenComplete)] : []),
     statusTrackingMiddleware(work),
     ...chain.members,
   ];
   const redux = legacy_createStore(
-    options.reducer,
+    reducer?.reduce ?? options.reducer,
     options.initialState,
     applyMiddleware(...members.map((m) => m as unknown as Middleware<object, AppState>)),
   ) as Store<AppState, Action>;

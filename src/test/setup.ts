@@ -2,6 +2,10 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadAssetManifest } from '@/ui_kit/assets/asset_lookup';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
+import { loadApplicationReducers } from '@/app/domains/root_reducer';
+
+// The test stores' whole reducer (`@/app/domains/testing`) needs every domain's reducing part.
+await loadApplicationReducers();
 
 // Screens load their modules lazily; with the whole suite running in parallel the first import can take
 // longer than the library's one second, which made waits for a screen fail at random.

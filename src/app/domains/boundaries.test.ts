@@ -80,6 +80,11 @@ describe('lint boundaries', () => {
       "import { LessonState } from '@/features/lesson';",
     ],
     [
+      "a domain importing another's state models",
+      'src/features/course/models/zz_fixture.ts',
+      "import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';",
+    ],
+    [
       'a domain importing its own files',
       'src/features/lesson/state/zz_fixture.ts',
       "import { LessonState } from './lesson_state';\nimport { lessonFlags } from '@/features/lesson/actions/lesson_flag_actions';",

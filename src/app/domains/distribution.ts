@@ -100,11 +100,6 @@ export const LATER_REGISTRATION_GROUPS: RegistrationGroups = registrationGroupsO
   manifests.filter((m) => m.startUp !== true),
 );
 
-/** The types of every request, asynchronous-state and callable action (the actions with work). */
-export const APP_WORK_TYPES: ReadonlySet<string> = new Set(
-  manifests.flatMap((m) => (m.actions ?? []).map((a) => a.type)),
-);
-
 /** Every translation module of the app, in manifest order. */
 export async function loadAppTranslationModules(): Promise<readonly TranslationModule<Messages>[]> {
   const lists = await Promise.all(manifests.map((m) => m.translations?.() ?? Promise.resolve([])));

@@ -67,17 +67,27 @@ function reachedFrom(entry: string): { modules: Set<string>; packages: Set<strin
   return { modules, packages };
 }
 
+const FEATURES = path.join(SRC, 'features');
+
+/** A domain's manifest module: `manifest.ts`, or the index of a domain that keeps it there. */
+function manifestOf(domain: string): string | undefined {
+  return [path.join(FEATURES, domain, 'manifest.ts'), path.join(FEATURES, domain, 'index.ts')].find((file) =>
+    existsSync(file),
+  );
+}
+
+const DOMAINS = readdirSync(FEATURES).filter((domain) => manifestOf(domain) !== undefined);
+const isStartDomain = (domain: string) => readFileSync(manifestOf(domain)!, 'utf8').includes('startUp: true');
+
 /**
  * The registrations that run in the environment's set-up, in the first load: the start domains'
  * (`startUp: true`), as `vite.config.ts` groups them. The others load after the first screen.
  */
 function setUpRegistrations(): string[] {
-  const features = path.join(SRC, 'features');
-  return readdirSync(features).flatMap((domain) => {
-    const manifest = path.join(features, domain, 'index.ts');
-    if (!existsSync(manifest)) return [];
-    const text = readFileSync(manifest, 'utf8');
-    if (!text.includes('startUp: true')) return [];
+  const features = FEATURES;
+  return DOMAINS.flatMap((domain) => {
+    const text = readFileSync(manifestOf(domain)!, 'utf8');
+    if (!isStartDomain(domain)) return [];
     return [...text.matchAll(/import\('\.\/([\w/]*registration)'\)/g)].map((m) =>
       path.join(features, domain, `${m[1]}.ts`),
     );
@@ -87,8 +97,9 @@ function setUpRegistrations(): string[] {
 describe('the manifests in the first load', () => {
   const { modules, packages } = reachedFrom(path.join(SRC, 'app/domains/manifests.ts'));
 
-  it('reach every domain', () => {
-    expect([...modules].filter((m) => m.endsWith(`${path.sep}index.ts`)).length).toBeGreaterThan(10);
+  it("reach every domain's manifest", () => {
+    expect(DOMAINS.length).toBeGreaterThan(10);
+    expect(DOMAINS.filter((domain) => !modules.has(manifestOf(domain)!))).toEqual([]);
   });
 
   it('reach no generated schema and no protobuf runtime', () => {
@@ -152,5 +163,55 @@ describe('the views in the first load', () => {
   // on a device only.
   it('reach no device plugin and not their core', () => {
     expect([...packages].filter((p) => p.startsWith('@capacitor/'))).toEqual([]);
+  });
+});
+
+/**
+ * What the first load may hold of a domain that is not the start's own: its manifest, slice classes,
+ * the models they hold, its flag rows and their types. Its index, actions, reducers, selectors, work
+ * and screens load after the first screen.
+ */
+const FIRST_LOAD_PART =
+  /^(manifest|state_models|flag_constants)\.ts$|^state\/\w+_state\.ts$|^models\/|^actions\/\w+_flag_actions\.ts$/;
+
+describe("the first load's start modules", () => {
+  // The modules index.html loads or preloads (vite.config.ts's start-up chunks) and the entry.
+  const starts = [
+    'main.tsx',
+    'app/start/environment_start.ts',
+    'app/start/app_entry.ts',
+    'app/app.tsx',
+    'app/start/first_screen.ts',
+    'app/routes/screens/not_found_screen.tsx',
+    'app/routes/screens/start_screen.tsx',
+    'features/auth/screens/organization_search_screen.tsx',
+    'features/auth/organization_lookup.ts',
+  ].map((file) => path.join(SRC, file));
+  const reached = new Set(
+    [...starts, ...setUpRegistrations()].flatMap((file) => [...reachedFrom(file).modules]),
+  );
+
+  // The start domains' own work dispatches these two (the sign-out's chat logout, a learner's default
+  // weekly progress), which brings their declarations.
+  const DISPATCHED_AT_START = [
+    'messaging/index.ts',
+    'messaging/actions/messaging_actions.ts',
+    'messaging/constants.ts',
+    'messaging/state/messaging_configuration.ts',
+    'progress/index.ts',
+    'progress/actions/learning_progress_actions.ts',
+    'progress/constants.ts',
+  ];
+
+  it("reach no other domain's actions, reducers, index, selectors, work or screens", () => {
+    const later = DOMAINS.filter((domain) => !isStartDomain(domain));
+    expect(later.length).toBeGreaterThan(10);
+    const outside = [...reached].flatMap((file) => {
+      const [domain, ...rest] = path.relative(FEATURES, file).split(path.sep);
+      if (domain === undefined || !later.includes(domain) || domain.startsWith('..')) return [];
+      const inner = rest.join('/');
+      return FIRST_LOAD_PART.test(inner) ? [] : [`${domain}/${inner}`];
+    });
+    expect(outside.filter((file) => !DISPATCHED_AT_START.includes(file))).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import type { AppState } from '@/store/app_state';
 import type { TodoTab } from '@/store/actions/reset_actions';
 import { DEFAULT_LOCALE } from '@/store/slices/localizations_state';
 import type { AuthState } from '@/features/auth';
-import { todoTabPositions } from '@/features/learning_objective';
+import { todoTabPositions } from '@/features/learning_objective/state/content_study_user_interface_state';
 import type { MessagingState } from '@/features/messaging';
 import type { NotificationState } from '@/features/notification';
 import type { UserState } from '@/features/user';

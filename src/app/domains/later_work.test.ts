@@ -1,38 +1,88 @@
-// The registrations that load after the first screen: an action dispatched before they are there waits
-// for its work only when the store knows the action has work to come (a manifest lists it).
-import { expect, it, vi } from 'vitest';
+// What loads after the first screen: the other domains' registrations and reducer parts. A kit action
+// dispatched before they are there waits for its work; a plain action the start's reducer saw reaches
+// the later slices when their reducers arrive.
+import { describe, expect, it, vi } from 'vitest';
 import { buildMainConfiguration } from '@/app/config/app_configuration';
 import { readBuildSettings } from '@/app/config/settings';
 import { Registry } from '@/app/registry/registry';
 import { runLaterRegistrations, setUpRegistry } from '@/app/registry/set_up_registry';
 import { memoryPreferences } from '@/platform/preferences';
+import { middlewareTable } from '@/store/middleware/chain';
+import { createAppStore } from '@/store/store';
+import type { Action } from '@/store/types';
+import { equals } from '@/store/value';
 import { ActionWork } from '@/store/work';
-import { APP_WORK_TYPES, LATER_REGISTRATION_GROUPS, START_REGISTRATION_GROUPS } from './distribution';
+import { SetSelectedStudyPlanItemIdReducerStudyPlanAction } from '@/features/study_plan';
+import { AppState } from './app_state';
+import { LATER_REGISTRATION_GROUPS, SLICE_FLAG_LISTS, START_REGISTRATION_GROUPS } from './distribution';
+import { loadApplicationReducers, startApplicationReducer } from './root_reducer';
 
-it('gives work only to actions a manifest lists', async () => {
-  const spies = (['request', 'asyncState', 'command'] as const).map((kind) =>
-    vi.spyOn(ActionWork.prototype, kind),
-  );
-  let registered: string[];
-  try {
-    const registry = new Registry();
-    const holder = await setUpRegistry(
-      registry,
-      buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' })),
-      {
-        packageInfo: () =>
-          Promise.resolve({ appName: 'a', packageName: 'p', version: '1', buildNumber: '1' }),
-        preferences: () => Promise.resolve(memoryPreferences()),
-        groups: START_REGISTRATION_GROUPS,
+describe('the later work', () => {
+  it('gives work only to kit actions (those wait for it)', async () => {
+    const spies = (['request', 'asyncState', 'command'] as const).map((kind) =>
+      vi.spyOn(ActionWork.prototype, kind),
+    );
+    let registered: { readonly type: string; readonly kind?: string }[];
+    try {
+      const registry = new Registry();
+      const holder = await setUpRegistry(
+        registry,
+        buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' })),
+        {
+          packageInfo: () =>
+            Promise.resolve({ appName: 'a', packageName: 'p', version: '1', buildNumber: '1' }),
+          preferences: () => Promise.resolve(memoryPreferences()),
+          groups: START_REGISTRATION_GROUPS,
+        },
+      );
+      await runLaterRegistrations(LATER_REGISTRATION_GROUPS, registry, holder);
+      registered = spies.flatMap((spy) =>
+        spy.mock.calls.map((call) => call[0] as { readonly type: string; readonly kind?: string }),
+      );
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    expect(registered.length).toBeGreaterThan(30);
+    const kinds = new Set(['request', 'asyncState', 'callable']);
+    expect(registered.filter((cls) => !kinds.has(cls.kind ?? '')).map((cls) => cls.type)).toEqual([]);
+  });
+
+  it("reduces every slice's flag rows from the start (route gates read them); a later slice's own action dispatched before its reducer is there reaches it; the start's slices are not reduced again", async () => {
+    const { full } = await loadApplicationReducers();
+    const initialState = AppState.build();
+    const store = createAppStore({
+      initialState,
+      reducer: startApplicationReducer,
+      middlewares: { lookup: middlewareTable({}), allowMissing: true },
+      later: {
+        load: async () => ({
+          listeners: [],
+          lookup: middlewareTable({}),
+          reducers: await loadApplicationReducers(),
+        }),
       },
-    );
-    await runLaterRegistrations(LATER_REGISTRATION_GROUPS, registry, holder);
-    registered = spies.flatMap((spy) =>
-      spy.mock.calls.map((call) => (call[0] as { readonly type: string }).type),
-    );
-  } finally {
-    for (const spy of spies) spy.mockRestore();
-  }
-  expect(registered.length).toBeGreaterThan(30);
-  expect(registered.filter((type) => !APP_WORK_TYPES.has(type))).toEqual([]);
+    });
+    // The flag distribution at start (every slice's row, each flag on), then a screen's selection.
+    const actions: Action[] = [
+      ...SLICE_FLAG_LISTS.map((row) => row.build(row.flags.map((flag) => [flag, true] as const))),
+      SetSelectedStudyPlanItemIdReducerStudyPlanAction.build((b) => (b.selectedStudyPlanItemId = 'item-1')),
+    ];
+    for (const action of actions) store.dispatch(action);
+    const before = store.getState();
+    expect(before.studyPlanState.featureToggles.size).toBeGreaterThan(0);
+    expect(before.lessonState.featureToggles.size).toBeGreaterThan(0);
+    expect(before.studyPlanState.selectedStudyPlanItemId).toBe('');
+
+    await store.whenComplete();
+    const after = store.getState();
+    expect(after.studyPlanState.selectedStudyPlanItemId).toBe('item-1');
+    expect(
+      equals(
+        after,
+        actions.reduce((state: AppState, action) => full(state, action), initialState),
+      ),
+    ).toBe(true);
+    expect(after.userState).toBe(before.userState);
+    expect(after.authState).toBe(before.authState);
+  });
 });

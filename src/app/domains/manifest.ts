@@ -1,16 +1,30 @@
-// What a domain contributes to the app, in one place: its manifest (`src/features/<domain>/index.ts`).
-// The app shell assembles the root state, the root reducer, the flag and configuration
-// distribution, the registrations and the translation modules from the list of manifests.
+// What a domain contributes to the app, in one place: its manifest (`src/features/<domain>/manifest.ts`,
+// re-exported by the domain's index). The app shell assembles the root state, the root reducer, the flag
+// and configuration distribution, the registrations and the translation modules from the list of
+// manifests.
 import type { AppSlices, AppState, SliceName } from '@/store/app_state';
 import type { ConfigurationCut, FlagDistributionEntry } from '@/store/kit';
 import type { CombinedReducer, TypedReducer } from '@/store/reducers/typed';
 import type { Messages, TranslationModule } from '@/app/i18n/translations';
 import type { RegistrationGroups, RegistrationStep } from '@/app/registry/set_up_registry';
 
-/** A slice of the root state: its class and the reducer list of its own actions. */
+/** A slice of the root state: its class and (a start domain's) the reducer list of its own actions. */
 export interface SliceEntry<K extends SliceName = SliceName> {
   readonly state: AppSlices[K];
   readonly reduce?: CombinedReducer<AppState[K]>;
+}
+
+/**
+ * What a domain's reducer and work need of it besides its slice classes: the slice reducers, the kit
+ * actions and the root steps. A start domain gives them in its manifest; every other domain through
+ * `DomainManifest.later`, so that the first load holds its slice classes and flag rows only.
+ */
+export interface DomainReducing {
+  readonly reducers?: { readonly [K in SliceName]?: CombinedReducer<AppState[K]> };
+  /** Every request, asynchronous-state and callable action of the domain. */
+  readonly actions?: readonly KitAction[];
+  /** Actions applied to the whole root state (one step per type). */
+  readonly rootSteps?: readonly TypedReducer<AppState>[];
 }
 
 /** A declared action of the kit (request, asynchronous-state or callable). */
@@ -44,6 +58,11 @@ export interface DomainManifest {
    * first screen has painted, or with the first action whose work they bring.
    */
   readonly startUp?: true;
+  /**
+   * Loads the domain's reducing part (not a start domain's): the store is built with the start's reducer
+   * and completes it with these after the first screen (`AppStore.whenComplete`).
+   */
+  readonly later?: () => Promise<DomainReducing>;
   /**
    * Loads the domain's translation modules. A loader, so the tables come with the screens that
    * read them, not with the first load.

@@ -1,18 +1,19 @@
 // The one list of the app's manifests: the shell's own part, then every domain. A new domain adds
-// its manifest here; everything else it contributes is assembled from it.
-import { assignmentDomain } from '@/features/assignment';
+// its manifest here; everything else it contributes is assembled from it. A domain's manifest module,
+// not its index: the first load holds the manifests, not every domain's declarations.
+import { assignmentDomain } from '@/features/assignment/manifest';
 import { authDomain } from '@/features/auth';
-import { courseDomain } from '@/features/course';
-import { fileDomain } from '@/features/file';
-import { learningObjectiveDomain } from '@/features/learning_objective';
-import { lessonDomain } from '@/features/lesson';
-import { liveLessonDomain } from '@/features/live_lesson';
-import { mediaDomain } from '@/features/media';
-import { messagingDomain } from '@/features/messaging';
-import { notificationDomain } from '@/features/notification';
-import { progressDomain } from '@/features/progress';
-import { quizDomain } from '@/features/quiz';
-import { studyPlanDomain } from '@/features/study_plan';
+import { courseDomain } from '@/features/course/manifest';
+import { fileDomain } from '@/features/file/manifest';
+import { learningObjectiveDomain } from '@/features/learning_objective/manifest';
+import { lessonDomain } from '@/features/lesson/manifest';
+import { liveLessonDomain } from '@/features/live_lesson/manifest';
+import { mediaDomain } from '@/features/media/manifest';
+import { messagingDomain } from '@/features/messaging/manifest';
+import { notificationDomain } from '@/features/notification/manifest';
+import { progressDomain } from '@/features/progress/manifest';
+import { quizDomain } from '@/features/quiz/manifest';
+import { studyPlanDomain } from '@/features/study_plan/manifest';
 import { userDomain } from '@/features/user';
 import type { DomainManifest } from './manifest';
 import { shellDomain } from './shell';

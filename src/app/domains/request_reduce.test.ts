@@ -38,7 +38,7 @@ import type { StatusMapLocation } from '@/store/constants';
 import { requestProgress, type RequestAction } from '@/store/request';
 import type { Status } from '@/store/status';
 import { statusesAt } from '@/store/status_listener';
-import { applicationReducer } from './root_reducer';
+import { applicationReducer } from './testing';
 
 type Pass = Parameters<typeof requestProgress>[0];
 const loading: Pass = { loading: true };

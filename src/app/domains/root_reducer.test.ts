@@ -57,7 +57,7 @@ import { buildInitialAppState } from './initial_state';
 import { SuccessSnackBarModel } from '@/store/models/snack_bar';
 import { patchOf } from '@/store/patch';
 import { errorStatus, loadingStatus, successStatus } from '@/store/status';
-import { applicationReducer } from './root_reducer';
+import { applicationReducer } from './testing';
 
 const person = (id: string) => DefaultUser.build((b) => (b.id = id));
 const users = (...ids: string[]) => ImmutableMap.from(ids.map((id) => [id, person(id)] as const));

@@ -1,28 +1,45 @@
 // The application reducer, assembled from the manifests: request reduce steps, self-applying
-// steps, the slice reducers, then the resets and the root status action.
+// steps, the slice reducers, then the resets and the root status action. A store starts with the start
+// domains' parts and completes it with the other domains' once they have loaded.
 import { rebuild } from '@/store/value';
 import type { AppState, SliceName } from '@/store/app_state';
 import { ResetAppStateAction, ResetAppStateForSwitchedAccountAction } from '@/store/actions/reset_actions';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { statusStateReducers } from '@/store/reducers/status_reducers';
 import { on, type TypedReducer } from '@/store/reducers/typed';
+import type { Action } from '@/store/types';
 import { applicationReducerOf, sliceReducer, type SliceReducer } from '@/store/root';
 import { AppState as AppStateClass } from './app_state';
 import { buildInitialAppState } from './initial_state';
-import type { DomainManifest } from './manifest';
+import type { DomainManifest, DomainReducing } from './manifest';
 import { APP_MANIFESTS } from './manifests';
 
-/** The slice reducers, in manifest order (each sees only its own slice, so the order is moot). */
-function sliceReducersOf(manifests: readonly DomainManifest[]): SliceReducer[] {
-  const list: SliceReducer[] = [];
-  for (const manifest of manifests) {
-    for (const [name, entry] of Object.entries(manifest.slices)) {
-      const reduce = (entry as { reduce?: SliceReducer['reduce'] }).reduce;
-      if (reduce !== undefined) list.push(sliceReducer(name as SliceName, reduce as never));
-    }
+/** A domain's reducing parts: its manifest's own (a start domain's), or what its `later` loader gives. */
+function reducingOf(manifest: DomainManifest): DomainReducing {
+  const reducers: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(manifest.slices)) {
+    const reduce = (entry as { reduce?: unknown }).reduce;
+    if (reduce !== undefined) reducers[name] = reduce;
   }
-  return list;
+  return {
+    reducers,
+    ...(manifest.actions ? { actions: manifest.actions } : {}),
+    ...(manifest.rootSteps ? { rootSteps: manifest.rootSteps } : {}),
+  };
 }
+
+/** The slice reducers, in manifest order (each sees only its own slice, so the order is moot). */
+function sliceReducersOf(parts: readonly DomainReducing[]): SliceReducer[] {
+  return parts.flatMap((part) =>
+    Object.entries(part.reducers ?? {}).map(([name, reduce]) =>
+      sliceReducer(name as SliceName, reduce as never),
+    ),
+  );
+}
+
+const requestsOf = (parts: readonly DomainReducing[]) =>
+  parts.flatMap((part) => (part.actions ?? []).flatMap((a) => (a.kind === 'request' ? [a.reduce] : [])));
+const rootStepsOf = (parts: readonly DomainReducing[]) => parts.flatMap((part) => part.rootSteps ?? []);
 
 /** Sign-out: the session, the user slice (without its selected kid) and the language stay. */
 function resetForLogout(state: AppState, action: ResetAppStateAction): AppState {
@@ -87,13 +104,83 @@ const AFTER_SLICES: readonly TypedReducer<AppState>[] = [
   on(ResetAppStateForSwitchedAccountAction, resetForSwitchedAccount),
 ];
 
-/** The store's one reducer. */
-export const applicationReducer = applicationReducerOf({
-  initialState: () => AppStateClass.build(),
-  requests: APP_MANIFESTS.flatMap((m: DomainManifest) =>
-    (m.actions ?? []).flatMap((a) => (a.kind === 'request' ? [a.reduce] : [])),
-  ),
-  stateSteps: [...statusStateReducers, ...APP_MANIFESTS.flatMap((m: DomainManifest) => m.rootSteps ?? [])],
-  slices: sliceReducersOf(APP_MANIFESTS),
-  after: AFTER_SLICES,
-});
+/** The application reducer of the given domains' parts (in manifest order) with the root's own steps. */
+function applicationReducerOfParts(parts: readonly DomainReducing[]): AppReducer {
+  return applicationReducerOf({
+    initialState: () => AppStateClass.build(),
+    requests: requestsOf(parts),
+    stateSteps: [...statusStateReducers, ...rootStepsOf(parts)],
+    slices: sliceReducersOf(parts),
+    after: AFTER_SLICES,
+  });
+}
+
+export type AppReducer = (state: AppState | undefined, action: Action) => AppState;
+
+/**
+ * The reducer a store starts with: the root's steps and the start domains' parts (the other domains'
+ * slices stay at their defaults until `loadApplicationReducers` has brought their parts).
+ */
+export const startApplicationReducer: AppReducer = applicationReducerOfParts(APP_MANIFESTS.map(reducingOf));
+
+export interface ApplicationReducers {
+  /** The store's whole reducer: every domain's parts. */
+  readonly full: AppReducer;
+  /**
+   * The loaded domains' parts only (no root step): replayed over the actions the start's reducer has
+   * seen, it brings their slices to where the whole reducer would have (the flag and configuration steps
+   * the start's reducer ran already set what they set again).
+   */
+  readonly later: AppReducer;
+}
+
+/**
+ * A domain's whole parts: a slice reducer of its later part replaces the manifest's (which holds only the
+ * slice's flag and configuration steps, also in the later one).
+ */
+function whole(own: DomainReducing, later: DomainReducing): DomainReducing {
+  return {
+    reducers: { ...own.reducers, ...later.reducers },
+    actions: [...(own.actions ?? []), ...(later.actions ?? [])],
+    rootSteps: [...(own.rootSteps ?? []), ...(later.rootSteps ?? [])],
+  };
+}
+
+let loading: Promise<ApplicationReducers> | undefined;
+let loaded: ApplicationReducers | undefined;
+
+/** The reducers once `loadApplicationReducers` has loaded them. */
+export function loadedApplicationReducers(): ApplicationReducers | undefined {
+  return loaded;
+}
+
+/** Loads every later domain's reducing part (once; again after a failure). */
+export function loadApplicationReducers(): Promise<ApplicationReducers> {
+  const current = (loading ??= (async () => {
+    // One after another, in manifest order: each domain's modules are evaluated as its index orders them.
+    const domains: { own: DomainReducing; later: DomainReducing | undefined }[] = [];
+    for (const m of APP_MANIFESTS as readonly DomainManifest[]) {
+      domains.push({ own: reducingOf(m), later: m.later ? await m.later() : undefined });
+    }
+    return domains;
+  })().then((domains) => {
+    const later = domains.flatMap((d) => (d.later ? [d.later] : []));
+    return {
+      full: applicationReducerOfParts(domains.map((d) => (d.later ? whole(d.own, d.later) : d.own))),
+      later: applicationReducerOf({
+        initialState: () => AppStateClass.build(),
+        requests: requestsOf(later),
+        stateSteps: rootStepsOf(later),
+        slices: sliceReducersOf(later),
+        after: [],
+      }),
+    };
+  }));
+  current.then(
+    (reducers) => (loaded = reducers),
+    () => {
+      if (loading === current) loading = undefined;
+    },
+  );
+  return current;
+}

@@ -7,9 +7,24 @@ import type { Epic } from '@/store/middleware/epic';
 import { createAppStore, type AppStore } from '@/store/store';
 import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from './app_state';
-import { applicationReducer } from './root_reducer';
+import {
+  loadApplicationReducers,
+  loadedApplicationReducers,
+  startApplicationReducer,
+  type AppReducer,
+} from './root_reducer';
 
 export { settle } from '@/store/testing';
+
+/**
+ * The store's whole reducer, every domain's parts in place from the start (as with `APP_REGISTRATIONS`),
+ * once `loadApplicationReducers` has loaded them (the unit tests' set-up does).
+ */
+export const applicationReducer: AppReducer = (state, action) => {
+  const loaded = loadedApplicationReducers();
+  if (loaded === undefined) throw new Error('The whole reducer is used before loadApplicationReducers()');
+  return loaded.full(state, action);
+};
 
 export interface TestStoreOptions {
   readonly initialState?: AppState;
@@ -19,11 +34,15 @@ export interface TestStoreOptions {
   readonly domainListeners?: readonly (readonly ListenerEntry<AppState>[])[];
 }
 
-/** A store with the full chain; epic sources not given are left out. */
+/**
+ * A store with the full chain; epic sources not given are left out. Its reducer is the whole one; on a
+ * page that has not loaded it yet (the harness pages), the start's, completed with the rest at once.
+ */
 export function createTestStore(options: TestStoreOptions = {}): AppStore {
-  return createAppStore({
+  const loaded = loadedApplicationReducers();
+  const store = createAppStore({
     initialState: options.initialState ?? AppStateClass.build(),
-    reducer: applicationReducer,
+    reducer: loaded?.full ?? startApplicationReducer,
     work: options.work ?? new ActionWork<AppState>(),
     middlewares: {
       lookup: middlewareTable(options.epics ?? {}),
@@ -31,7 +50,20 @@ export function createTestStore(options: TestStoreOptions = {}): AppStore {
       appListeners: options.appListeners ?? [],
       domainListeners: options.domainListeners ?? [],
     },
+    ...(loaded
+      ? {}
+      : {
+          later: {
+            load: async () => ({
+              listeners: [],
+              lookup: middlewareTable({}),
+              reducers: await loadApplicationReducers(),
+            }),
+          },
+        }),
   });
+  if (loaded === undefined) void store.whenComplete();
+  return store;
 }
 
 /** The app's root state and reducer, for tests that call `createAppStore` themselves. */

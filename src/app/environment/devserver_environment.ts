@@ -9,6 +9,7 @@ import { RemoteConfigurationClient } from '@/app/remote_config/remote_configurat
 import { memoryPreferences } from '@/platform/preferences';
 import { buildTenantEnvironment, type AppEnvironment } from './app_environment';
 import { appStoreBuilder } from './store_builder';
+import { loadApplicationReducers } from '@/app/domains/root_reducer';
 
 /** Every seeded account's password. */
 export const DEVSERVER_PASSWORD = 'learn-with-devserver';
@@ -46,7 +47,10 @@ export async function devserverEnvironmentAs(server: SignInServer, email: string
       groups: APP_REGISTRATIONS,
       remoteConfiguration,
     },
-    buildStore: appStoreBuilder({ strictMiddlewares: false }),
+    buildStore: appStoreBuilder({
+      strictMiddlewares: false,
+      reducer: (await loadApplicationReducers()).full,
+    }),
     wiring: STORE_WIRING,
     accessToken: () => Promise.resolve(apiToken),
     remoteConfiguration,

@@ -9,6 +9,7 @@ import { readBuildSettings } from '@/app/config/settings';
 import { MiddlewareKey } from '@/app/registry/keys';
 import { NotRegisteredError, Registry } from '@/app/registry/registry';
 import { appStoreBuilder, createRootState } from './store_builder';
+import { applicationReducer } from '@/app/domains/testing';
 
 const configuration = buildMainConfiguration(
   readBuildSettings({ VITE_APP_ENV: 'production', VITE_MAIN_WEB_API_KEY: 'AIzaNew' }),
@@ -22,7 +23,7 @@ function registryWith(names: readonly string[]): Registry {
 }
 
 const build = (registry: Registry, strict: boolean) =>
-  appStoreBuilder({ strictMiddlewares: strict })({
+  appStoreBuilder({ strictMiddlewares: strict, reducer: applicationReducer })({
     configuration,
     registry,
     holder: { registry },

@@ -3,11 +3,10 @@ import type { AppState } from '@/store/app_state';
 import type { MiddlewareName } from '@/store/constants';
 import type { AppMiddlewareSources } from '@/store/middleware/chain';
 import type { Epic } from '@/store/middleware/epic';
-import { createAppStore, type LaterWork } from '@/store/store';
+import { createAppStore, type LaterWork, type StoreReducer } from '@/store/store';
 import type { AppConfiguration } from '@/app/config/app_configuration';
-import { APP_WORK_TYPES } from '@/app/domains/distribution';
 import { buildInitialAppState } from '@/app/domains/initial_state';
-import { applicationReducer } from '@/app/domains/root_reducer';
+import { loadApplicationReducers, startApplicationReducer } from '@/app/domains/root_reducer';
 import { MiddlewareKey, StoreContributionsKey } from '@/app/registry/keys';
 import type { Registry } from '@/app/registry/registry';
 import type { StoreBuilder } from './app_environment';
@@ -58,6 +57,12 @@ export function buildMiddlewareList(registry: Registry, strict: boolean): AppMid
 export interface AppStoreBuilderOptions {
   /** While domains are still being added, a middleware nothing is registered under is left out. */
   readonly strictMiddlewares: boolean;
+  /**
+   * The whole application reducer (`loadApplicationReducers`), for environments that register every
+   * domain in their set-up; one with later registrations starts with the start's reducer instead and
+   * completes it with them.
+   */
+  readonly reducer?: StoreReducer;
 }
 
 /**
@@ -69,9 +74,13 @@ export function appStoreBuilder(options: AppStoreBuilderOptions): StoreBuilder {
     const contributions = registry.isRegistered(StoreContributionsKey)
       ? registry.get(StoreContributionsKey)
       : undefined;
+    const reducer = later ? startApplicationReducer : options.reducer;
+    if (reducer === undefined) {
+      throw new Error('A store without later registrations needs the whole reducer (`reducer`)');
+    }
     return createAppStore({
       initialState: createRootState(configuration, previousState),
-      reducer: applicationReducer,
+      reducer,
       middlewares: buildMiddlewareList(registry, options.strictMiddlewares),
       ...(contributions
         ? { work: contributions.work, dispatchReceivers: contributions.dispatchReceivers }
@@ -82,19 +91,23 @@ export function appStoreBuilder(options: AppStoreBuilderOptions): StoreBuilder {
 }
 
 /**
- * The registrations after the set-up as the store's later work: they fill the same contributions
- * (work, listener lists) and register the epics the chain still lacks.
+ * The registrations after the set-up and the later domains' reducer parts as the store's later work:
+ * the registrations fill the same contributions (work, listener lists) and register the epics the
+ * chain still lacks.
  */
 function laterWork(registry: Registry, register: () => Promise<void>): LaterWork<AppState> {
   const contributions = registry.get(StoreContributionsKey);
   const builtWith = contributions.listeners.length;
   return {
-    workTypes: APP_WORK_TYPES,
     load: async () => {
+      // The reducers first: they enter each domain through its index, so the registrations' modules
+      // find the domains' modules evaluated in their order.
+      const reducers = await loadApplicationReducers();
       await register();
       return {
         listeners: contributions.listeners.slice(builtWith),
         lookup: lookUpMiddleware(registry, false),
+        reducers,
       };
     },
   };

@@ -20,13 +20,6 @@ export const BookActionTypes = {
   SetCurrentBookIdReducerBookAction: 'SetCurrentBookIdReducerBookAction',
 } as const;
 
-/** The flag and configuration actions of the course and chapter slices. */
-export const CourseFlagActionTypes = {
-  SetFeatureToggleReducerCourseAction: 'SetFeatureToggleReducerCourseAction',
-  SetConfigurationDataReducerCourseAction: 'SetConfigurationDataReducerCourseAction',
-  SetFeatureToggleReducerChapterAction: 'SetFeatureToggleReducerChapterAction',
-} as const;
-
 /** Registry names of the course domain's repositories. */
 export const COURSE_REPOSITORY = 'AbstractCourseRepository';
 export const ACCESS_CONTROL_REPOSITORY = 'AccessControlRepositoryImpl';

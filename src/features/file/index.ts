@@ -1,18 +1,4 @@
-// The file domain: its slice.
-import { defineDomain } from '@/app/domains/manifest';
-import { reduceFileState } from './state/file_reducer';
-import { FileState } from './state/file_state';
-
-declare module '@/store/app_state' {
-  interface AppSlices {
-    fileState: typeof FileState;
-  }
-}
-
-export const fileDomain = defineDomain({
-  name: 'file',
-  slices: { fileState: { state: FileState, reduce: reduceFileState } },
-});
-
+// The file domain: its manifest and what other domains use of it.
+export { fileDomain } from './manifest';
 export * from './actions/file_actions';
 export * from './state/file_state';

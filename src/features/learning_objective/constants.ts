@@ -1,10 +1,3 @@
-/** The flag and configuration actions of the learning-objective and learning-material slices. */
-export const LearningObjectiveFlagActionTypes = {
-  SetFeatureToggleReducerLOAction: 'SetFeatureToggleReducerLOAction',
-  SetConfigurationDataReducerLOAction: 'SetConfigurationDataReducerLOAction',
-  SetFeatureToggleReducerLearningMaterialAction: 'SetFeatureToggleReducerLearningMaterialAction',
-} as const;
-
 /** The to-do tab actions of the content-study slice. */
 export const ContentStudyActionTypes = {
   SetCurrentTodoIndexContentStudyAction: 'SetCurrentTodoIndexContentStudyAction',

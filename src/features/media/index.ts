@@ -1,13 +1,5 @@
-// The media domain: the video calls, the environment's video-account client and the lesson video
-// player. It registers nothing at set-up: the client and its calls are made with the first player
-// (`brightcoveConfigClientOf`, imported by the screens that show one), so environments start as before.
-import { defineDomain } from '@/app/domains/manifest';
-
-export const mediaDomain = defineDomain({
-  name: 'media',
-  slices: {},
-  translations: () => import('./texts/media_texts').then((m) => [m.mediaLocalizations]),
-});
+// The media domain: its manifest and what other domains use of it.
+export { mediaDomain } from './manifest';
 
 /** The lesson video player and what goes with it, loaded with the first screen that shows one. */
 export const loadVideoPlayer = () => import('./player/player_entry');

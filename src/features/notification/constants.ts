@@ -1,7 +1,9 @@
+import { NotificationFlagActionTypes } from './flag_constants';
+
 export const NotificationActionTypes = {
+  ...NotificationFlagActionTypes,
   SetStatusNotificationAction: 'SetStatusNotificationAction',
   SetNewLocalNotificationReducerNotificationAction: 'SetNewLocalNotificationReducerNotificationAction',
-  SetFeatureToggleReducerNotificationAction: 'SetFeatureToggleReducerNotificationAction',
   SetNextPageNotificationListByFilterReducerNotificationAction:
     'SetNextPageNotificationListByFilterReducerNotificationAction',
 } as const;

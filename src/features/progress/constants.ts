@@ -5,8 +5,3 @@ export const LearningProgressActionTypes = {
   CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction:
     'CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction',
 } as const;
-
-/** The flag action of the learning-progress slice. */
-export const LearningProgressFlagActionTypes = {
-  SetFeatureToggleReducerLearningProgressAction: 'SetFeatureToggleReducerLearningProgressAction',
-} as const;

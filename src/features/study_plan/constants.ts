@@ -52,12 +52,6 @@ export const StudyPlanAsyncStateTypes = {
   GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction: 'GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction',
 } as const;
 
-/** The flag and configuration actions of the study-plan slice. */
-export const StudyPlanFlagActionTypes = {
-  SetFeatureToggleReducerStudyPlanAction: 'SetFeatureToggleReducerStudyPlanAction',
-  SetConfigurationDataReducerStudyPlanAction: 'SetConfigurationDataReducerStudyPlanAction',
-} as const;
-
 const T = StudyPlanRequestTypes;
 const inSlice = (key: string): StatusKeyRef => statusKeyRef(key, 'studyPlanState');
 

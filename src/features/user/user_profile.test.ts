@@ -26,6 +26,7 @@ import {
   Parent,
   UserGroupEnum,
 } from '.';
+import { applicationReducer } from '@/app/domains/testing';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -69,7 +70,7 @@ async function signedInAs(email: string): Promise<SignedIn> {
       groups: APP_REGISTRATIONS,
       remoteConfiguration,
     },
-    buildStore: appStoreBuilder({ strictMiddlewares: false }),
+    buildStore: appStoreBuilder({ strictMiddlewares: false, reducer: applicationReducer }),
     wiring: STORE_WIRING,
     accessToken: () => Promise.resolve(apiToken),
     remoteConfiguration,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { f, ImmutableMap } from '@/store/value';
 import { AppState } from '@/app/domains/app_state';
-import { applicationReducer } from '@/app/domains/root_reducer';
+import { applicationReducer } from '@/app/domains/testing';
 import { LessonState } from '@/features/lesson';
 import { requestProgress } from '../request';
 import { rootStateClass } from '../root';

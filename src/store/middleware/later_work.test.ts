@@ -70,7 +70,6 @@ function harness(load: (h: Harness) => Promise<void> = () => Promise.resolve()):
         allowMissing: true,
       },
       later: {
-        workTypes: new Set([GetAssignmentByIdsMiddlewareAssignmentAction.type]),
         load: async () => {
           h.loads += 1;
           await load(h);
@@ -104,7 +103,7 @@ describe('a store with later work', () => {
     expect(h.loads).toBe(1);
   });
 
-  it('gives an action whose work is still to come the work once it is there; its dispatch ends with it', async () => {
+  it('gives a kit action whose work is still to come the work once it is there; its dispatch ends with it', async () => {
     const h = harness();
     const seen: string[] = [];
     listenToStatus(
@@ -129,5 +128,40 @@ describe('a store with later work', () => {
     await h.store.dispatch(getAssignments());
     expect(h.loads).toBe(2);
     expect(h.store.getState().assignmentState.assignments.has('a1')).toBe(true);
+  });
+
+  it('runs the later reducer parts over the actions the start reducer saw, in order, then reduces with the full one', async () => {
+    const seen = { start: [] as string[], later: [] as string[], full: [] as string[] };
+    const { initialState, reducer } = appRoot();
+    const recording =
+      (into: string[]) =>
+      (state: AppState | undefined, action: Action): AppState => {
+        if (!action.type.startsWith('@@redux/')) into.push(label(action));
+        return reducer(state, action);
+      };
+    let complete: () => void = () => undefined;
+    const loaded = new Promise<void>((resolve) => (complete = resolve));
+    const store = createAppStore({
+      initialState,
+      reducer: recording(seen.start),
+      middlewares: { lookup: middlewareTable({}), allowMissing: true },
+      later: {
+        load: async () => {
+          await loaded;
+          return {
+            listeners: [],
+            lookup: middlewareTable({}),
+            reducers: { full: recording(seen.full), later: recording(seen.later) },
+          };
+        },
+      },
+    });
+    store.dispatch(ping(1));
+    const completing = store.whenComplete();
+    store.dispatch(ping(2));
+    complete();
+    await completing;
+    store.dispatch(ping(3));
+    expect(seen).toEqual({ start: ['Ping 1', 'Ping 2'], later: ['Ping 1', 'Ping 2'], full: ['Ping 3'] });
   });
 });

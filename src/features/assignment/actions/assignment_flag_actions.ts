@@ -1,6 +1,6 @@
 import type { ValueOf } from '@/store/value';
 import { sliceFlags } from '@/store/kit';
-import { AssignmentFlagActionTypes as T } from '../constants';
+import { AssignmentFlagActionTypes as T } from '../flag_constants';
 
 export const ASSIGNMENT_FEATURE_FLAGS = [
   'Syllabus_Assignment_TaskAssignmentManagement',

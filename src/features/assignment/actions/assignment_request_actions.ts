@@ -2,7 +2,7 @@ import { f, type ImmutableMap, type ValueOf } from '@/store/value';
 import { emptyList } from '@/store/fields';
 import { defineRequest, result } from '@/store/kit';
 import { successStatus } from '@/store/status';
-import { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import {
   gainSubmissionGrades,
   gainSubmissionsByIdentity,

@@ -1,5 +1,5 @@
 // What the submissions and grades answers write into the assignment slice.
-import { studyPlanItemIdentityId, type StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { studyPlanItemIdentityId, type StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import { ImmutableList, type ImmutableMap } from '@/store/value';
 import type { AssignmentStateBuilder } from './assignment_state';
 

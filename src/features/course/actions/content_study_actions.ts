@@ -2,7 +2,7 @@
 // fetched. It only starts a listener.
 import { emptyList } from '@/store/fields';
 import { actionClass, f, type ValueOf } from '@/store/value';
-import { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 
 export const DoCalculateToRequestLOsAndAssignmentsContentStudyAction = actionClass(
   'DoCalculateToRequestLOsAndAssignmentsContentStudyAction',

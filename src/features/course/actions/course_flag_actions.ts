@@ -1,6 +1,6 @@
 import type { ValueOf } from '@/store/value';
 import { sliceFlags } from '@/store/kit';
-import { CourseFlagActionTypes as T } from '../constants';
+import { CourseFlagActionTypes as T } from '../flag_constants';
 
 export const COURSE_FEATURE_FLAGS = [
   'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks',

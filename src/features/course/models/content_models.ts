@@ -2,7 +2,7 @@
 import { enumeration, f, valueClass, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
-import { LearningMaterialTypeEnum } from '@/features/study_plan';
+import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 
 export const BookModel = valueClass('BookModel', {
   id: f.string().withDefault(''),

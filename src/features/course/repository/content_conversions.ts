@@ -6,7 +6,7 @@ import {
   type GetBookContentResponse,
   type ListLearningMaterialInfoResponse_LearningMaterialInfo,
 } from '@/api/gen/oswint/v2/oswint_pb';
-import { LearningMaterialTypeEnum } from '@/features/study_plan';
+import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 import { pagingModelFromMessage } from '@/api/paging';
 import { ImmutableMap } from '@/store/value';
 import {

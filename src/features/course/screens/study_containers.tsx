@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { AppStore } from '@/store/store';
 import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import type { ImmutableList, ImmutableMap } from '@/store/value';
-import type { StudyPlanContentModel, StudyPlanItemIdentityModel } from '@/features/study_plan';
+import type { StudyPlanContentModel, StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import type { CourseModel, CourseModelV2 } from '../models/course_models';
 import {
   selectCurrentCourse,

@@ -1,6 +1,6 @@
 // The release watch of a topic: once when the list is first built, and again for every content
 // released later, the topic's contents are handed to the content-study request calculation.
-import { type StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { type StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { useStoreConnection } from '@/store/react/hooks';

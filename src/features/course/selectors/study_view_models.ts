@@ -4,13 +4,13 @@ import { f, ImmutableList, ImmutableMap, valueClass, type ValueOf } from '@/stor
 import { emptyList, emptyMap } from '@/store/fields';
 import type { AppState } from '@/store/app_state';
 import { Status, statusOf } from '@/store/status';
-import { GradeBookExamLOSubmissionResultItemModel } from '@/features/learning_objective';
-import type { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { GradeBookExamLOSubmissionResultItemModel } from '@/features/learning_objective/state_models';
+import type { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import {
   GradeBookStudyPlanModel,
   StudyPlanLMSV2Model,
   type StudyPlanContentModel,
-} from '@/features/study_plan';
+} from '@/features/study_plan/state_models';
 import type { CourseModel, CourseModelV2 } from '../models/course_models';
 import { selectCourseConfigurationOn } from '../state/course_configuration';
 import { selectStudentProgressOn } from './content_view_models';

@@ -8,18 +8,18 @@ import {
   learningMaterialStatusKey,
   readTopicListStatuses,
 } from '@/features/learning_objective';
-import type { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import type { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import {
   AssignmentStudyPlanContentModel,
   StudyPlanItemModel,
   studyPlanItemIdentityId,
   studyPlanItemIdentityOf,
-} from '@/features/study_plan';
+} from '@/features/study_plan/state_models';
 import type { AppState } from '@/store/app_state';
 import { emptyList } from '@/store/fields';
 import { Status, statusOf } from '@/store/status';
 import { f, valueClass, type ValueOf } from '@/store/value';
-import { LearningMaterialTypeEnum } from '@/features/study_plan';
+import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 import type { BookTreeModelLearningMaterial } from '../models/content_models';
 import { selectBookProgress } from './book_detail_view_models';
 import { selectStudentProgressOn } from './content_view_models';

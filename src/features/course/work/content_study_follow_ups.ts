@@ -18,14 +18,14 @@ import {
   RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
   SetNextStudyPlanContentIdInCurrentTopicReducerStudyPlanAction,
 } from '@/features/study_plan';
-import { LearningMaterialTypeEnum } from '@/features/study_plan';
+import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 import {
   AssignmentStudyPlanContentModel,
   studyPlanItemIdentityId,
   type StudyPlanContentModel,
   type StudyPlanItemModel,
   type StudyPlanItemIdentityModel,
-} from '@/features/study_plan';
+} from '@/features/study_plan/state_models';
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';

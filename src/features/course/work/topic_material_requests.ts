@@ -13,7 +13,7 @@ import {
   LOStudyPlanContentModel,
   studyPlanItemIdentityOf,
   type StudyPlanItemIdentityModel,
-} from '@/features/study_plan';
+} from '@/features/study_plan/state_models';
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';

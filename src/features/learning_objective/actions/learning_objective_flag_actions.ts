@@ -1,6 +1,6 @@
 import type { ValueOf } from '@/store/value';
 import { sliceFlags } from '@/store/kit';
-import { LearningObjectiveFlagActionTypes as T } from '../constants';
+import { LearningObjectiveFlagActionTypes as T } from '../flag_constants';
 
 export const LO_FEATURE_FLAGS = [
   'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement',

@@ -5,7 +5,10 @@
 import { defineAsyncState, defineRequest, result } from '@/store/kit';
 import { actionClass, f, ImmutableMap, type ValueOf } from '@/store/value';
 import { emptyList } from '@/store/fields';
-import { StudyPlanAssessmentSessionIdentityModel, StudyPlanItemIdentityModel } from '@/features/study_plan';
+import {
+  StudyPlanAssessmentSessionIdentityModel,
+  StudyPlanItemIdentityModel,
+} from '@/features/study_plan/state_models';
 import { LOActionTypes as T } from '../constants';
 import type { ExamLOItemResultModel } from '../models/exam_lo_item_result_model';
 import { highestResultKey } from '../models/exam_lo_item_result_model';

@@ -1,5 +1,5 @@
 import { f, valueClass, type ValueOf } from '@/store/value';
-import { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import { ExamLOResultStatus } from './lo_enums';
 
 /** The highest exam result of one study-plan item; `waitingForGrade` until a result is given. */

@@ -1,6 +1,6 @@
 import { enumeration, f, valueClass, type ValueOf } from '@/store/value';
 import { emptyList } from '@/store/fields';
-import { LearningMaterialTypeEnum } from '@/features/study_plan';
+import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 
 /** The kind of a listed learning material; assignments are listed as learning objectives. */
 export const LearningMaterialKind = enumeration('LearningMaterialKind', [

@@ -1,7 +1,7 @@
 import { f, valueClass, type BuilderOf, type EnumerationApi, type ValueOf } from '@/store/value';
 import { emptyList } from '@/store/fields';
 import { pagingModel, PagingModel } from '@/store/models/paging';
-import { LearningMaterialTypeEnum } from '@/features/study_plan';
+import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 import { LOSubmissionModel } from './lo_submission_model';
 
 // The study-plan domain reads this domain's submission record while it loads, so its kinds are

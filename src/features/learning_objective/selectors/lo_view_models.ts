@@ -3,7 +3,7 @@
 import type { AppState } from '@/store/app_state';
 import { statusOf, Status } from '@/store/status';
 import { f, ImmutableList, type ImmutableMap, valueClass, type ValueOf } from '@/store/value';
-import { LOStudyPlanContentModel, type StudyPlanContentModel } from '@/features/study_plan';
+import { LOStudyPlanContentModel, type StudyPlanContentModel } from '@/features/study_plan/state_models';
 import { RatingValue } from '../models/lo_enums';
 import { LOModel, makeLOModel } from '../models/lo_model';
 import type { AssessmentConfigsModel } from '../models/lo_report_models';

@@ -2,7 +2,10 @@ import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 import { firstPageOf20, PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
-import { StudyPlanAssessmentSessionIdentityModel, StudyPlanItemIdentityModel } from '@/features/study_plan';
+import {
+  StudyPlanAssessmentSessionIdentityModel,
+  StudyPlanItemIdentityModel,
+} from '@/features/study_plan/state_models';
 import { GradeBookExamLOSubmissionResultItemModel } from '../models/grade_book_exam_lo_models';
 import { AchievementCrownEnum, ExamLOResultStatus, RatingValue } from '../models/lo_enums';
 import { ExamSubmissionFilterModel } from '../models/exam_submission_filter_model';

@@ -5,7 +5,7 @@ import {
   GetAssignmentByIdsMiddlewareAssignmentActionV2,
   GetTaskAssignmentByIdsMiddlewareAssignmentAction,
 } from '@/features/assignment';
-import { LearningMaterialTypeEnum } from '@/features/study_plan';
+import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 import {
   GetExamLOsByIdsMiddlewareLOAction,
   GetFlashcardsByIdsMiddlewareLOAction,

@@ -1,6 +1,6 @@
 import type { ValueOf } from '@/store/value';
 import { sliceFlags } from '@/store/kit';
-import { EntryExitFlagActionTypes, LessonFlagActionTypes } from '../constants';
+import { EntryExitFlagActionTypes, LessonFlagActionTypes } from '../flag_constants';
 
 export const LESSON_FEATURE_FLAGS = [
   'VirtualClassroom_EnableLiveLesson',

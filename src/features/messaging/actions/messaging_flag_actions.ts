@@ -1,6 +1,6 @@
 import type { ValueOf } from '@/store/value';
 import { sliceFlags } from '@/store/kit';
-import { MessagingFlagActionTypes as T } from '../constants';
+import { MessagingFlagActionTypes as T } from '../flag_constants';
 
 export const MESSAGING_FEATURE_FLAGS = [
   'Communication_Chat_EnableDLSElasticSearch',

@@ -1,6 +1,6 @@
 import type { ValueOf } from '@/store/value';
 import { sliceFlags } from '@/store/kit';
-import { NotificationActionTypes as T } from '../constants';
+import { NotificationFlagActionTypes as T } from '../flag_constants';
 
 export const NOTIFICATION_FEATURE_FLAGS = [
   'Communication_Notification_ImportanceNotification',

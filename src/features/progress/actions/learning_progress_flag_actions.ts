@@ -1,6 +1,6 @@
 import type { ValueOf } from '@/store/value';
 import { sliceFlags } from '@/store/kit';
-import { LearningProgressFlagActionTypes as T } from '../constants';
+import { LearningProgressFlagActionTypes as T } from '../flag_constants';
 
 export const LEARNING_PROGRESS_FEATURE_FLAGS = [
   'Syllabus_SystemRefactoring_Mobile_RetrieveLearningProgress',

@@ -1,6 +1,6 @@
 import type { ValueOf } from '@/store/value';
 import { sliceFlags } from '@/store/kit';
-import { QuizFlagActionTypes as T } from '../constants';
+import { QuizFlagActionTypes as T } from '../flag_constants';
 
 export const QUIZ_FEATURE_FLAGS = [
   'Syllabus_Quiz_Mobile_Handwriting',

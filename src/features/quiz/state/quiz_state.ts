@@ -1,7 +1,7 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
-import { AssessmentSessionIdentityModel } from '../actions/assessment_session_actions';
+import { AssessmentSessionIdentityModel } from '../models/assessment_session_identity';
 
 // Question sets, sessions and flashcard records come with the quiz domain.
 export const QuizState = valueClass('QuizState', {

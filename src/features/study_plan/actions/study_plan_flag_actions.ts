@@ -1,6 +1,6 @@
 import type { ValueOf } from '@/store/value';
 import { sliceFlags } from '@/store/kit';
-import { StudyPlanFlagActionTypes as T } from '../constants';
+import { StudyPlanFlagActionTypes as T } from '../flag_constants';
 
 export const STUDY_PLAN_FEATURE_FLAGS = [
   'Syllabus_StudyPlan_CourseStatistic',

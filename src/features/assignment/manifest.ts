@@ -1,0 +1,20 @@
+// The assignment domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
+// and root steps load after the first screen (`./reducing`).
+import { defineDomain } from '@/app/domains/manifest';
+import { combineTyped } from '@/store/reducers/typed';
+import { assignmentFlags } from './actions/assignment_flag_actions';
+import { AssignmentState } from './state/assignment_state';
+
+declare module '@/store/app_state' {
+  interface AppSlices {
+    assignmentState: typeof AssignmentState;
+  }
+}
+
+export const assignmentDomain = defineDomain({
+  name: 'assignment',
+  slices: { assignmentState: { state: AssignmentState, reduce: combineTyped(assignmentFlags.reducers) } },
+  later: async () => (await import('./reducing')).assignmentReducing,
+  flags: [assignmentFlags.flagList],
+});

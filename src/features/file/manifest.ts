@@ -1,0 +1,16 @@
+// The file domain's manifest: its slice classes; its reducers and actions load after the first screen
+// (`./reducing`).
+import { defineDomain } from '@/app/domains/manifest';
+import { FileState } from './state/file_state';
+
+declare module '@/store/app_state' {
+  interface AppSlices {
+    fileState: typeof FileState;
+  }
+}
+
+export const fileDomain = defineDomain({
+  name: 'file',
+  slices: { fileState: { state: FileState } },
+  later: async () => (await import('./reducing')).fileReducing,
+});

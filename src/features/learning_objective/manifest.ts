@@ -1,0 +1,62 @@
+// The learning-objective domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
+// and root steps load after the first screen (`./reducing`).
+import { defineDomain } from '@/app/domains/manifest';
+import { combineTyped } from '@/store/reducers/typed';
+import { learningMaterialFlags, loFlags } from './actions/learning_objective_flag_actions';
+import { ContentStudyUserInterfaceState } from './state/content_study_user_interface_state';
+import { EventLogState } from './state/event_log_state';
+import { LearningMaterialState } from './state/learning_material_state';
+import { LOState } from './state/lo_state';
+
+declare module '@/store/app_state' {
+  interface AppSlices {
+    eventLogState: typeof EventLogState;
+    loState: typeof LOState;
+    learningMaterialState: typeof LearningMaterialState;
+    contentStudyUserInterfaceState: typeof ContentStudyUserInterfaceState;
+  }
+}
+
+export const learningObjectiveDomain = defineDomain({
+  name: 'learning_objective',
+  slices: {
+    eventLogState: { state: EventLogState },
+    loState: { state: LOState, reduce: combineTyped(loFlags.reducers) },
+    learningMaterialState: {
+      state: LearningMaterialState,
+      reduce: combineTyped(learningMaterialFlags.reducers),
+    },
+    contentStudyUserInterfaceState: { state: ContentStudyUserInterfaceState },
+  },
+  later: async () => (await import('./reducing')).learningObjectiveReducing,
+  flags: [loFlags.flagList, learningMaterialFlags.flagList],
+  configuration: [loFlags.configurationList],
+  translations: () =>
+    Promise.all([
+      import('./texts/lo_texts'),
+      import('./texts/learning_content_texts'),
+      import('./texts/content_finish_texts'),
+    ]).then(([m, c, f]) => [
+      m.loContentStudyLocalizations,
+      m.loLocalizations,
+      m.manageContentStudyLocalizations,
+      c.videoRatingLocalizations,
+      c.learningContentLocalizations,
+      f.contentFinishLocalizations,
+    ]),
+  registrations: [
+    {
+      group: 'domainServices',
+      step: async (r) => (await import('./registration')).registerLearningObjective(r),
+    },
+    {
+      group: 'learningContent',
+      step: async (r) => (await import('./event_log_registration')).registerEventLog(r),
+    },
+    {
+      group: 'learningContent',
+      step: async (r) => (await import('./video_rating_registration')).registerVideoRating(r),
+    },
+  ],
+});

@@ -1,0 +1,12 @@
+// The live-lesson domain's slice reducer and actions, loaded after the first screen.
+import type { DomainReducing } from '@/app/domains/manifest';
+// The domains' modules reach one another through their indexes, in cycles: entered through the index
+// first, they are evaluated in the order it gives, as with every other importer.
+import './index';
+import { PRIVATE_CONVERSATION_ACTIONS } from './actions/private_conversation_actions';
+import { reduceLiveRoomState } from './state/live_room_reducer';
+
+export const liveLessonReducing: DomainReducing = {
+  reducers: { liveRoomState: reduceLiveRoomState },
+  actions: PRIVATE_CONVERSATION_ACTIONS,
+};

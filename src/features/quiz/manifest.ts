@@ -1,0 +1,27 @@
+// The quiz domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
+// and root steps load after the first screen (`./reducing`).
+import { defineDomain } from '@/app/domains/manifest';
+import { combineTyped } from '@/store/reducers/typed';
+import { quizFlags } from './actions/quiz_flag_actions';
+import { QuizState } from './state/quiz_state';
+
+declare module '@/store/app_state' {
+  interface AppSlices {
+    quizState: typeof QuizState;
+  }
+}
+
+export const quizDomain = defineDomain({
+  name: 'quiz',
+  slices: { quizState: { state: QuizState, reduce: combineTyped(quizFlags.reducers) } },
+  later: async () => (await import('./reducing')).quizReducing,
+  flags: [quizFlags.flagList],
+  configuration: [quizFlags.configurationList],
+  registrations: [
+    {
+      group: 'learningContent',
+      step: async (r) => (await import('./quiz_item_bank_registration')).registerQuizItemBank(r),
+    },
+  ],
+});

@@ -1,0 +1,30 @@
+// The study-plan domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
+// and root steps load after the first screen (`./reducing`).
+import { defineDomain } from '@/app/domains/manifest';
+import { combineTyped } from '@/store/reducers/typed';
+import { studyPlanFlags } from './actions/study_plan_flag_actions';
+import { StudyPlanState } from './state/study_plan_state';
+
+declare module '@/store/app_state' {
+  interface AppSlices {
+    studyPlanState: typeof StudyPlanState;
+  }
+}
+
+export const studyPlanDomain = defineDomain({
+  name: 'study_plan',
+  slices: { studyPlanState: { state: StudyPlanState, reduce: combineTyped(studyPlanFlags.reducers) } },
+  later: async () => (await import('./reducing')).studyPlanReducing,
+  flags: [studyPlanFlags.flagList],
+  configuration: [studyPlanFlags.configurationList],
+  translations: () =>
+    import('./texts/study_plan_texts').then((m) => [m.studyPlanLocalizations, m.todoLocalizations]),
+  registrations: [
+    { group: 'domainServices', step: async (r) => (await import('./registration')).registerStudyPlan(r) },
+    {
+      group: 'domainServices',
+      step: async (r) => (await import('./screens/todo_registration')).registerTodoTabs(r),
+    },
+  ],
+});
