@@ -67,9 +67,13 @@ function reachedFrom(entry: string): { modules: Set<string>; packages: Set<strin
   return { modules, packages };
 }
 
+/** A module's path below `src`, with "/" between its parts. */
+const relative = (file: string) => path.relative(SRC, file).split(path.sep).join('/');
+
 /**
- * The registrations that run in the environment's set-up, in the first load: the start domains'
- * (`startUp: true`), as `vite.config.ts` groups them. The others load after the first screen.
+ * The feature domains' registration modules that run in the environment's set-up, in the first load:
+ * those of a manifest that says `startUp: true`, as `vite.config.ts` groups them. The others load
+ * after the first screen.
  */
 function setUpRegistrations(): string[] {
   const features = path.join(SRC, 'features');
@@ -91,11 +95,8 @@ describe('the manifests in the first load', () => {
     expect([...modules].filter((m) => m.endsWith(`${path.sep}index.ts`)).length).toBeGreaterThan(10);
   });
 
-  it('reach no generated schema and no protobuf runtime', () => {
-    const generated = [...modules]
-      .map((m) => path.relative(SRC, m))
-      .filter((m) => m.startsWith(`api${path.sep}gen`) && !m.endsWith('serviceIndex.ts'));
-    expect(generated).toEqual([]);
+  it('reach no generated schema, no service index and no protobuf runtime', () => {
+    expect([...modules].map(relative).filter((m) => m.startsWith('api/gen/'))).toEqual([]);
     expect([...packages].filter((p) => p.startsWith('@bufbuild/'))).toEqual([]);
   });
 });
@@ -104,13 +105,22 @@ describe('the environment set-up in the first load', () => {
   const reached = [path.join(SRC, 'app/start/environment_start.ts'), ...setUpRegistrations()].map(
     reachedFrom,
   );
+  const modules = new Set(reached.flatMap((r) => [...r.modules].map(relative)));
   const packages = new Set(reached.flatMap((r) => [...r.packages]));
 
-  it('reaches the registrations of the start domains only', () => {
-    expect(setUpRegistrations().map((file) => path.relative(SRC, file))).toEqual([
-      path.join('features', 'auth', 'registration.ts'),
-      path.join('features', 'user', 'registration.ts'),
-    ]);
+  // The sign-in and the user's work load after the first screen, or with the start's resume of an
+  // account remembered on the device; the language is the shell's, whose step is no module of its own.
+  it("runs no feature domain's registration", () => {
+    expect(setUpRegistrations().map(relative)).toEqual([]);
+    expect([...modules].filter((m) => /^features\/(auth|user)\/(.*registration|work\/)/.test(m))).toEqual([]);
+  });
+
+  // The service clients are built with the first call: before it the set-up holds clients whose
+  // operations wait for the builder and the service index.
+  it("reaches neither the service clients' builder nor the service index", () => {
+    expect([...modules].filter((m) => ['api/service_client.ts', 'api/service_index.ts'].includes(m))).toEqual(
+      [],
+    );
   });
 
   // The call transport comes with the first call; a classification of its errors imported by a

@@ -39,7 +39,7 @@ export interface DomainManifest {
   /** What the domain registers in each environment's registry (repositories, work, listeners). */
   readonly registrations?: readonly DomainRegistration[];
   /**
-   * The start's own domain (sign-in, the account resume, the language): its registrations run in the
+   * The start's own domain (the language): its registrations run in the
    * environment's set-up, before the first screen. Every other domain's registrations load after the
    * first screen has painted, or with the first action whose work they bring.
    */

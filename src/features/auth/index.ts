@@ -14,12 +14,12 @@ declare module '@/store/app_state' {
 
 export const authDomain = defineDomain({
   name: 'auth',
-  startUp: true,
   slices: { authState: { state: AuthState, reduce: reduceAuthState } },
   actions: AUTH_ACTIONS,
   flags: [authFlags.flagList],
   configuration: [authFlags.configurationList],
-  // Loaded with the environment set-up: the sign-in code stays out of the first load.
+  // Loaded after the first screen, or with the first sign-in request or the start's resume of an
+  // account remembered on the device (`src/app/start/account_resume.ts`).
   registrations: [
     { group: 'domainServices', step: async (r) => (await import('./registration')).registerAuth(r) },
   ],

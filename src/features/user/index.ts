@@ -26,7 +26,6 @@ declare module '@/store/app_state' {
 
 export const userDomain = defineDomain({
   name: 'user',
-  startUp: true,
   slices: {
     userState: { state: UserState, reduce: reduceUserState },
     classState: { state: ClassState, reduce: reduceClassState },
@@ -46,7 +45,7 @@ export const userDomain = defineDomain({
   ],
 });
 
-export { USER_AVAILABLE_KEY } from './constants';
+export { CURRENT_USER_ID_KEY, USER_AVAILABLE_KEY } from './constants';
 export * from './actions/user_actions';
 export * from './actions/class_actions';
 export * from './actions/location_actions';
