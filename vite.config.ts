@@ -96,6 +96,13 @@ function registrationModules(startUp: boolean): string[] {
   });
 }
 const laterRegistrationIds = new Set(registrationModules(false));
+/**
+ * The service clients' builder and the service index: the first call waits for them, and the calls come
+ * from the later registrations' work, so they arrive with it instead of one round trip after it.
+ */
+const callBuilderIds = new Set(
+  ['src/api/service_client.ts', 'src/api/service_index.ts', 'src/api/gen/serviceIndex.ts'].map(projectFile),
+);
 /** The environment's set-up: a chunk of its own, so that it runs while the views still arrive. */
 const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? ''), ...registrationModules(true)]);
 const RENDERER = /\/node_modules\/(react-dom\/(client\.js|cjs\/react-dom-client\.)|scheduler\/)/;
@@ -144,7 +151,11 @@ export default defineConfig({
             { name: 'renderer', test: (id) => RENDERER.test(id), priority: 0 },
             { name: 'start', test: (id) => startupIds.has(id), priority: 1 },
             // The other domains' registrations and their work: one chunk, loaded after the first screen.
-            { name: 'registrations', test: (id) => laterRegistrationIds.has(id), priority: 0 },
+            {
+              name: 'registrations',
+              test: (id) => laterRegistrationIds.has(id) || callBuilderIds.has(id),
+              priority: 0,
+            },
           ],
         },
       },
