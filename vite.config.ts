@@ -79,20 +79,21 @@ function preloadStartupChunks(modules: readonly string[]): Plugin {
 
 const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
 /**
- * The registration modules the domains' manifests load (`import('./…registration')`), by whether the
- * domain is the start's own (`startUp: true`): those run in every environment's set-up, before the first
- * screen, so they join the set-up's chunk (as chunks of their own, each step's import let the other
- * chunks' evaluation in before the next step). The others load after the first screen, together.
+ * The registration modules the domains' manifests load (`import('./…registration')`, one per
+ * `{ group, step }` entry), by whether they run in the set-up: a start domain's (`startUp: true`) unless
+ * its entry says `deferred: true`. Those run in every environment's set-up, before the first screen, so
+ * they join the set-up's chunk (as chunks of their own, each step's import let the other chunks'
+ * evaluation in before the next step). The others load after the first screen, together.
  */
-function registrationModules(startUp: boolean): string[] {
+function registrationModules(inSetUp: boolean): string[] {
   return readdirSync(projectFile('src/features')).flatMap((domain) => {
     const manifest = projectFile(`src/features/${domain}/index.ts`);
     if (!existsSync(manifest)) return [];
     const text = readFileSync(manifest, 'utf8');
-    if (text.includes('startUp: true') !== startUp) return [];
-    return [...text.matchAll(/import\('\.\/([\w/]*registration)'\)/g)].map((m) =>
-      projectFile(`src/features/${domain}/${m[1]}.ts`),
-    );
+    const startDomain = text.includes('startUp: true');
+    return [...text.matchAll(/\{[^{}]*import\('\.\/([\w/]*registration)'\)[^{}]*\}/g)]
+      .filter((m) => (startDomain && !m[0].includes('deferred: true')) === inSetUp)
+      .map((m) => projectFile(`src/features/${domain}/${m[1]}.ts`));
   });
 }
 const laterRegistrationIds = new Set(registrationModules(false));

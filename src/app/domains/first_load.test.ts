@@ -72,8 +72,8 @@ const relative = (file: string) => path.relative(SRC, file).split(path.sep).join
 
 /**
  * The feature domains' registration modules that run in the environment's set-up, in the first load:
- * those of a manifest that says `startUp: true`, as `vite.config.ts` groups them. The others load
- * after the first screen.
+ * those of a manifest that says `startUp: true` whose entry is not `deferred: true`, as `vite.config.ts`
+ * groups them. The others load after the first screen.
  */
 function setUpRegistrations(): string[] {
   const features = path.join(SRC, 'features');
@@ -82,9 +82,9 @@ function setUpRegistrations(): string[] {
     if (!existsSync(manifest)) return [];
     const text = readFileSync(manifest, 'utf8');
     if (!text.includes('startUp: true')) return [];
-    return [...text.matchAll(/import\('\.\/([\w/]*registration)'\)/g)].map((m) =>
-      path.join(features, domain, `${m[1]}.ts`),
-    );
+    return [...text.matchAll(/\{[^{}]*import\('\.\/([\w/]*registration)'\)[^{}]*\}/g)]
+      .filter((m) => !m[0].includes('deferred: true'))
+      .map((m) => path.join(features, domain, `${m[1]}.ts`));
   });
 }
 

@@ -4,13 +4,16 @@ import { describe, expect, it } from 'vitest';
 import { buildMainConfiguration } from '@/app/config/app_configuration';
 import { AuthMethod } from '@/app/config/env';
 import { readBuildSettings } from '@/app/config/settings';
-import { APP_WORK_TYPES } from '@/app/domains/distribution';
+import { LATER_REGISTRATION_GROUPS, START_REGISTRATION_GROUPS } from '@/app/domains/distribution';
+import { shellDomain } from '@/app/domains/shell';
 import { appRoot, settle } from '@/app/domains/testing';
 import type { AppEnvironment } from '@/app/environment/app_environment';
 import { PreferencesKey, SHARED_PREFERENCES } from '@/app/registry/keys';
 import { Registry } from '@/app/registry/registry';
+import type { RegistrationGroups, RegistrationStep } from '@/app/registry/set_up_registry';
 import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
-import { CACHED_MULTI_USERS_KEY, CURRENT_USER_ID_KEY } from '@/features/user';
+import { authDomain } from '@/features/auth';
+import { CACHED_MULTI_USERS_KEY, CURRENT_USER_ID_KEY, userDomain } from '@/features/user';
 import { memoryPreferences } from '@/platform/preferences';
 import { captureLogs } from '@/store/log';
 import { selectStatus } from '@/store/status_listener';
@@ -32,22 +35,23 @@ function firstEnvironment(options: {
   const work = new ActionWork<AppState>();
   const seen = { loads: 0, resumed: [] as string[] };
   let failures = options.failLoads ?? 0;
+  const later = {
+    workTypes: new Set([DoResumeAccountAuthAction.type]),
+    load: () => {
+      seen.loads += 1;
+      if (failures-- > 0) return Promise.reject(new TypeError('Failed to fetch'));
+      work.asyncState(DoResumeAccountAuthAction, (action, s) => {
+        seen.resumed.push(action.tenantId);
+        return Promise.resolve(s.getState());
+      });
+      return Promise.resolve({ listeners: [], lookup: () => undefined });
+    },
+  };
   const store = createAppStore({
     ...appRoot(),
     work,
     middlewares: { lookup: () => undefined, allowMissing: true },
-    later: {
-      workTypes: APP_WORK_TYPES,
-      load: () => {
-        seen.loads += 1;
-        if (failures-- > 0) return Promise.reject(new TypeError('Failed to fetch'));
-        work.asyncState(DoResumeAccountAuthAction, (action, s) => {
-          seen.resumed.push(action.tenantId);
-          return Promise.resolve(s.getState());
-        });
-        return Promise.resolve({ listeners: [], lookup: () => undefined });
-      },
-    },
+    later,
   });
   const registry = new Registry();
   registry.registerSingleton(PreferencesKey, memoryPreferences(options.stored), SHARED_PREFERENCES);
@@ -64,6 +68,15 @@ function firstEnvironment(options: {
 const resumeStatus = (state: AppState) => selectResumeStatus(state).loading;
 
 describe('the resume at start, its work loading later', () => {
+  it("leaves the sign-in's and the user's steps to the later work, first there as they were in the set-up", () => {
+    const steps = (groups: RegistrationGroups) =>
+      (Object.values(groups) as (readonly RegistrationStep[])[]).flat();
+    expect(steps(START_REGISTRATION_GROUPS)).toEqual(shellDomain.registrations.map((r) => r.step));
+    expect(LATER_REGISTRATION_GROUPS.domainServices.slice(0, 2)).toEqual(
+      [userDomain, authDomain].map((domain) => domain.registrations[0].step),
+    );
+  });
+
   it.each([
     ['a new device', {}, false, false],
     ['a remembered current account', { [CURRENT_USER_ID_KEY]: 'u-1' }, false, true],

@@ -14,6 +14,7 @@ declare module '@/store/app_state' {
 
 export const authDomain = defineDomain({
   name: 'auth',
+  startUp: true,
   slices: { authState: { state: AuthState, reduce: reduceAuthState } },
   actions: AUTH_ACTIONS,
   flags: [authFlags.flagList],
@@ -21,7 +22,11 @@ export const authDomain = defineDomain({
   // Loaded after the first screen, or with the first sign-in request or the start's resume of an
   // account remembered on the device (`src/app/start/account_resume.ts`).
   registrations: [
-    { group: 'domainServices', step: async (r) => (await import('./registration')).registerAuth(r) },
+    {
+      group: 'domainServices',
+      deferred: true,
+      step: async (r) => (await import('./registration')).registerAuth(r),
+    },
   ],
   translations: async () => [
     (await import('./texts/organization_localizations'))

@@ -26,6 +26,7 @@ declare module '@/store/app_state' {
 
 export const userDomain = defineDomain({
   name: 'user',
+  startUp: true,
   slices: {
     userState: { state: UserState, reduce: reduceUserState },
     classState: { state: ClassState, reduce: reduceClassState },
@@ -38,7 +39,11 @@ export const userDomain = defineDomain({
   flags: [userFlags.flagList, classFlag.flagList],
   configuration: [userFlags.configurationList],
   registrations: [
-    { group: 'domainServices', step: async (r) => (await import('./registration')).registerUser(r) },
+    {
+      group: 'domainServices',
+      deferred: true,
+      step: async (r) => (await import('./registration')).registerUser(r),
+    },
   ],
   translations: async () => [
     (await import('./texts/user_localizations')).userLocalizations as unknown as TranslationModule<Messages>,
