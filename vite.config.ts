@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defaultClientConditions, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { pdfjsAssets } from './scripts/pdfjs_assets.ts';
+import { preloadStartupChunks } from './scripts/startup_chunks.ts';
 
 /**
  * Modules that the start-up always imports dynamically before its first content. Their chunks (and their
@@ -36,46 +37,6 @@ const STARTUP_CHUNKS = [
  * modulepreloaded too, so that they do not arrive one round trip after the screen has reached them.
  */
 const STARTUP_PRELOADS = ['src/features/auth/organization_lookup.ts'];
-
-function preloadStartupChunks(modules: readonly string[]): Plugin {
-  let base = '/';
-  let warn: (message: string) => void = () => undefined;
-  return {
-    name: 'preload-startup-chunks',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-      warn = (message) => config.logger.warn(message);
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return;
-        const files = new Set<string>();
-        const add = (file: string) => {
-          const chunk = bundle[file];
-          if (files.has(file) || chunk?.type !== 'chunk' || chunk.isEntry) return;
-          files.add(file);
-          chunk.imports.forEach(add);
-        };
-        for (const module of modules) {
-          const chunk = Object.values(bundle).find(
-            (c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(`/${module}`)),
-          );
-          if (chunk) add(chunk.fileName);
-          else warn(`preload-startup-chunks: no chunk holds ${module}`);
-        }
-        return [...files]
-          .filter((file) => !html.includes(`${base}${file}`))
-          .map((file): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head',
-          }));
-      },
-    },
-  };
-}
 
 const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
 /**

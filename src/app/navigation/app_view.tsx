@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppEnvironment } from '@/app/environment/app_environment';
 import { AppEventBusWrapperKey } from '@/app/registry/services';
 import { AppLanguageScope, chosenLocaleOf, type AppLanguageScopeProps } from '@/app/i18n/language_scope';
-import type { RouteRegistry } from '@/app/routes/registry';
+import { appRoutes, type RouteRegistry } from '@/app/routes/registry';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
@@ -75,16 +75,21 @@ function AppView(props: AppViewProps) {
 
   // Built once per app view; a new environment remounts the view and so builds a new navigator.
   const [navigation] = useState(() => {
+    const history = props.history ?? browserHistory();
+    // A first route that would give its place at once is never built: the stack starts where it leads.
+    const startLocation =
+      environment.startLocation ??
+      (props.routes ?? appRoutes).startLocation(history.location, store.getState(), configuration);
     const input: NavigatorBuildInput = {
       store,
-      history: props.history ?? browserHistory(),
+      history,
       observers: [
         screenReporter((action) => store.dispatch(action), props.crashKeys ?? noCrashKeys),
         routeNameKeeper(),
       ],
       ...(props.routes ? { routes: props.routes } : {}),
       table: { useVariantScreens: configuration.useVariantScreens, launchQuery },
-      ...(environment.startLocation !== undefined ? { startLocation: environment.startLocation } : {}),
+      ...(startLocation !== undefined ? { startLocation } : {}),
     };
     const navigator = goRouter ? props.buildRouter(input) : buildNamedRouteNavigator(input);
     return {

@@ -5,8 +5,11 @@
 // A screen that is not built yet has no `screen`: the not-found screen stands in. Adding a screen is
 // one line: give its entry `screen: () => import('@/features/<domain>/screens/TheScreen')` (a module
 // whose default export takes `ScreenProps`).
+import type { AppConfiguration } from '@/app/config/app_configuration';
 import { afterResume } from '@/app/start/resume_gate_loader';
+import type { AppState } from '@/store/app_state';
 import { annotatedPdfPreviewOn, changePasswordAllowed, entryExitRecordsOn, liveLessonOn } from './gates';
+import { parseLocation } from './location';
 import { RouteNames } from './names';
 import {
   queryMapArguments,
@@ -15,11 +18,18 @@ import {
   type RouteGate,
   type ScreenLoader,
 } from './route_definition';
+import { startRouteTarget } from './screens/start_route';
 
 type Options = Partial<
   Pick<
     RouteDefinition,
-    'screen' | 'isNotFound' | 'closedGateGivesNotFoundRoute' | 'byArguments' | 'tableArguments' | 'preloads'
+    | 'screen'
+    | 'isNotFound'
+    | 'closedGateGivesNotFoundRoute'
+    | 'byArguments'
+    | 'tableArguments'
+    | 'preloads'
+    | 'leadsOn'
   >
 > & {
   readonly gate?: RouteGate;
@@ -60,6 +70,7 @@ const definitions: readonly RouteDefinition[] = [
   top(RouteNames.start, {
     screen: () => import('./screens/start_screen'),
     preloads: [organizationSearchScreen],
+    leadsOn: startRouteTarget,
   }),
   top(RouteNames.home, { screen: () => import('@/app/shell/home_screen') }),
 
@@ -224,6 +235,16 @@ export class RouteRegistry {
 
   tableRoute(name: string): RouteDefinition | undefined {
     return this.#table.get(name);
+  }
+
+  /**
+   * Where a navigator starting at `location` starts: the route its first route's screen would give its
+   * place to at once (`leadsOn`), else undefined (the location itself).
+   */
+  startLocation(location: string, state: AppState, configuration: AppConfiguration): string | undefined {
+    const { path } = parseLocation(location);
+    const definition = this.tableRoute(path) ?? this.routerRoute(path);
+    return definition?.leadsOn?.(state, configuration);
   }
 
   /** The same registry with some screens given (tests, harnesses). */

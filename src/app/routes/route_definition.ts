@@ -91,6 +91,11 @@ export interface RouteDefinition {
   readonly screen?: ScreenLoader;
   /** Screens this one may open at once in its place: loaded with it when it is the first route. */
   readonly preloads?: readonly ScreenLoader[];
+  /**
+   * Where the route's screen gives its place at once (before its first paint), from the state and
+   * configuration; undefined while it stays. A navigator that starts on the route starts there instead.
+   */
+  readonly leadsOn?: (state: AppState, configuration: AppConfiguration) => string | undefined;
   /** Another screen for the arguments it accepts (both styles). */
   readonly byArguments?: ScreenByArguments;
   /**

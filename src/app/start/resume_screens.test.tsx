@@ -82,6 +82,31 @@ describe('the start while the remembered account is resumed', () => {
   });
 });
 
+describe('the start of a new learner, with no account to resume', () => {
+  it.each([
+    ['an e-mail sign-in: the organisation search', false, '/auth_search_organization', 'Organisation search'],
+    ['an OpenID sign-in: the account chooser', true, '/multipleUsersScreen', 'Accounts'],
+  ])('%s is the first route; "/" is never built', async (_, openId, route, heading) => {
+    setWindowSize(390, 844);
+    let startBuilt = 0;
+    const start = page('Start');
+    const { navigator } = mountShell(shellState({ accountId: '' }), {
+      location: '/',
+      openId,
+      screens: {
+        '/': () => {
+          startBuilt += 1;
+          return start();
+        },
+        '/multipleUsersScreen': page('Accounts'),
+      },
+    });
+    expect(routeNames(navigator)).toEqual([route]);
+    await screen.findByRole('heading', { name: heading });
+    expect(startBuilt).toBe(0);
+  });
+});
+
 describe('a reload of the home while the remembered account is resumed', () => {
   it('waits instead of leaving, shows a failure with Retry, and leaves once nothing was resumed', async () => {
     setWindowSize(390, 844);

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useLayoutEffect } from 'react';
-import { AuthMethod } from '@/app/config/env';
 import { useNavigation } from '@/app/navigation/context';
 import { selectResumeNotice, selectResumeStatus } from '@/app/start/resume_status';
 import type { ResumeNotice } from '@/features/auth/actions/auth_actions';
@@ -7,14 +6,13 @@ import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
-import { RouteNames } from '../names';
 import type { ScreenProps } from '../route_definition';
+import { startRouteTarget } from './start_route';
 
 const selectAccountId = (state: AppState) => state.userState.accountId;
 // Shown only when the resume failed: not part of a new learner's first load.
 const ResumeFailure = lazy(() => import('@/app/start/resume_failure'));
 const ResumeNoticeView = lazy(() => import('@/app/start/resume_notice'));
-const MULTIPLE_USERS_ROUTE = '/multipleUsersScreen';
 
 // "/": in the standard app it waits for the start's resume of the remembered account, then opens the
 // home shell for the account resumed, before its first paint (a layout effect), so that screen is
@@ -27,17 +25,13 @@ export default function StartScreen({ configuration }: ScreenProps) {
   const resume = useValueSelector(selectResumeStatus);
   const notice = useValueSelector(selectResumeNotice);
   const accountId = useValueSelector(selectAccountId);
+  const next = useValueSelector((state) => startRouteTarget(state, configuration));
   const standard = !configuration.isClientVariant;
-  const openId = configuration.signInMethod === AuthMethod.oidcKeycloak;
   const settled = resume.loading !== 'loading' && !(resume.loading === 'error' && accountId === '');
   const told = notice.loading === 'error' && accountId === '';
   useLayoutEffect(() => {
-    if (!standard || !settled || told) return;
-    // Never the home without an account: it would have nobody's data to ask for.
-    const next =
-      accountId !== '' ? RouteNames.home : openId ? MULTIPLE_USERS_ROUTE : RouteNames.organizationSearch;
-    void navigation.replaceNamed(next);
-  }, [navigation, standard, settled, told, openId, accountId]);
+    if (next !== undefined) void navigation.replaceNamed(next);
+  }, [navigation, next]);
   return (
     <Scaffold testId="Start Screen" background={colours.primary}>
       {standard && resume.loading === 'error' && accountId === '' ? (
