@@ -38,24 +38,32 @@ const STARTUP_PRELOADS = ['src/features/auth/organization_lookup.ts'];
 
 const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
 /**
- * The registration modules the domains' manifests load (`import('./…registration')`), by whether the
- * domain is the start's own (`startUp: true`): those run in every environment's set-up, before the first
- * screen, so they join the set-up's chunk (as chunks of their own, each step's import let the other
- * chunks' evaluation in before the next step). The others load after the first screen, together.
+ * The registration modules the domains' manifests load (`import('./…registration')`, one per
+ * `{ group, step }` entry), by whether they run in the set-up: a start domain's (`startUp: true`) unless
+ * its entry says `deferred: true`. Those run in every environment's set-up, before the first screen, so
+ * they join the set-up's chunk (as chunks of their own, each step's import let the other chunks'
+ * evaluation in before the next step). The others load after the first screen, together.
  */
-function registrationModules(startUp: boolean): string[] {
+function registrationModules(inSetUp: boolean): string[] {
   return readdirSync(projectFile('src/features')).flatMap((domain) => {
     const manifest = [`src/features/${domain}/manifest.ts`, `src/features/${domain}/index.ts`]
       .map(projectFile)
       .find((file) => existsSync(file));
     if (manifest === undefined) return [];
     const text = readFileSync(manifest, 'utf8');
-    if (text.includes('startUp: true') !== startUp) return [];
-    return [...text.matchAll(/import\('\.\/([\w/]*registration)'\)/g)].map((m) =>
-      projectFile(`src/features/${domain}/${m[1]}.ts`),
-    );
+    const startDomain = text.includes('startUp: true');
+    return [...text.matchAll(/\{[^{}]*import\('\.\/([\w/]*registration)'\)[^{}]*\}/g)]
+      .filter((m) => (startDomain && !m[0].includes('deferred: true')) === inSetUp)
+      .map((m) => projectFile(`src/features/${domain}/${m[1]}.ts`));
   });
 }
+/**
+ * The service clients' builder and the service index: the first call waits for them, and the calls come
+ * from the later registrations' work, so they arrive with it instead of one round trip after it.
+ */
+const callBuilderIds = new Set(
+  ['src/api/service_client.ts', 'src/api/service_index.ts', 'src/api/gen/serviceIndex.ts'].map(projectFile),
+);
 /**
  * The domains' reducing parts (`later: () => import('./reducing')` in the manifests of the domains that
  * are not the start's), which the store loads with the later registrations.
@@ -114,7 +122,11 @@ export default defineConfig({
             { name: 'renderer', test: (id) => RENDERER.test(id), priority: 0 },
             { name: 'start', test: (id) => startupIds.has(id), priority: 1 },
             // The other domains' registrations, reducers and work: one chunk, loaded after the first screen.
-            { name: 'registrations', test: (id) => laterRegistrationIds.has(id), priority: 0 },
+            {
+              name: 'registrations',
+              test: (id) => laterRegistrationIds.has(id) || callBuilderIds.has(id),
+              priority: 0,
+            },
           ],
         },
       },

@@ -137,6 +137,18 @@ describe('unary calls', () => {
     expect((error as ConnectError).rawMessage).toBe('student not linked: s-2');
   });
 
+  // A client is handed out before the service index has loaded: its operations are found by name.
+  it('is no promise, and fails a method its service lacks without sending anything', async () => {
+    const { layer, calls } = layerWith();
+    const quiz = layer.client('syllabus.v1.Quiz');
+    await expect(Promise.resolve(quiz)).resolves.toBe(quiz);
+    const missing = (quiz as unknown as Record<string, (request: object) => Promise<unknown>>)[
+      'noSuchMethod'
+    ];
+    await expect(missing?.({})).rejects.toThrow('"syllabus.v1.Quiz" has no method "noSuchMethod"');
+    expect(calls).toHaveLength(0);
+  });
+
   it('keeps one client per service', () => {
     const { layer } = layerWith();
     expect(layer.client('syllabus.v1.Quiz')).toBe(layer.client('syllabus.v1.Quiz'));

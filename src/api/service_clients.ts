@@ -1,8 +1,10 @@
+import type { Transport } from '@connectrpc/connect';
 import type { ServiceName } from '@/api/service_index';
 import { clientMetadataOptions, exchangeTokenOptions, type CallOptions } from '@/api/call_options';
 import { createChannel, type Channel } from '@/api/channel';
+import { lazyModule } from '@/api/lazy_module';
 import { MetadataInterceptor } from '@/api/metadata_interceptor';
-import { createServiceClient, type ServiceClient } from '@/api/service_client';
+import type { ServiceClient } from '@/api/service_client';
 
 export interface ServiceClientRegistration {
   readonly service: ServiceName;
@@ -118,6 +120,53 @@ export interface ClientLayer {
   oneOffClient<Name extends ServiceName>(name: Name, defaults?: CallOptions): ServiceClient<Name>;
 }
 
+/** The client builder and the service index behind it: fetched with the first call, then kept. */
+const loadClientBuilder = lazyModule(() => import('@/api/service_client'));
+
+// Names a caller may read off any object (a promise's resolution, a test's matchers and printers):
+// never operations.
+const NOT_OPERATIONS: ReadonlySet<string> = new Set(['then', 'toJSON', 'asymmetricMatch']);
+
+/**
+ * A client of one service, given before the service index is there: an operation is looked up by its
+ * name when it is called, and the call waits for the index and the service's client (built as
+ * `createServiceClient` builds it; a name the service lacks fails the call). Its result is the call's
+ * promise, which a server stream is also iterated from.
+ */
+function deferredClient<Name extends ServiceName>(
+  name: Name,
+  transport: Transport,
+  defaults: CallOptions,
+): ServiceClient<Name> {
+  const real = lazyModule(async () => {
+    const { createServiceClient } = await loadClientBuilder();
+    return createServiceClient(name, transport, defaults) as unknown as Readonly<
+      Record<string, ((request: unknown, options?: CallOptions) => unknown) | undefined>
+    >;
+  });
+  const operations = new Map<string, (request: unknown, options?: CallOptions) => unknown>();
+  const operation = (localName: string) => (request: unknown, options?: CallOptions) => {
+    const result = real().then((client) => {
+      const call = client[localName];
+      if (!call) throw new Error(`"${name}" has no method "${localName}"`);
+      return call(request, options);
+    });
+    return Object.assign(result, {
+      async *[Symbol.asyncIterator]() {
+        yield* (await result) as AsyncIterable<unknown>;
+      },
+    });
+  };
+  return new Proxy(Object.freeze({}), {
+    get: (_, key) => {
+      if (typeof key !== 'string' || key in Object.prototype || NOT_OPERATIONS.has(key)) return undefined;
+      let found = operations.get(key);
+      if (!found) operations.set(key, (found = operation(key)));
+      return found;
+    },
+  }) as ServiceClient<Name>;
+}
+
 export function createClientLayer(config: ClientLayerConfig): ClientLayer {
   const channel = createChannel({
     baseUrl: config.baseUrl,
@@ -134,12 +183,12 @@ export function createClientLayer(config: ClientLayerConfig): ClientLayer {
     client<Name extends ServiceName>(name: Name) {
       let client = clients.get(name) as ServiceClient<Name> | undefined;
       if (!client) {
-        client = createServiceClient(name, transport, callOptions);
+        client = deferredClient(name, transport, callOptions);
         clients.set(name, client);
       }
       return client;
     },
-    oneOffClient: (name, defaults) => createServiceClient(name, channel.transport(), defaults),
+    oneOffClient: (name, defaults = {}) => deferredClient(name, channel.transport(), defaults),
   };
 }
 

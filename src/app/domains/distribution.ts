@@ -3,7 +3,7 @@
 import type { ConfigurationCut, FlagDistributionEntry } from '@/store/kit';
 import type { Messages, TranslationModule } from '@/app/i18n/translations';
 import type { RegistrationGroups, RegistrationStep } from '@/app/registry/set_up_registry';
-import type { DomainManifest } from './manifest';
+import type { DomainManifest, DomainRegistration } from './manifest';
 import { APP_MANIFESTS } from './manifests';
 
 // The order the flag sets and configuration results are handed out in. Rows not named here
@@ -70,7 +70,10 @@ export const SLICE_CONFIGURATION_LISTS: readonly ConfigurationCut[] = ordered(
   CONFIGURATION_ORDER,
 );
 
-function registrationGroupsOf(list: readonly DomainManifest[]): RegistrationGroups {
+type RegistrationFilter = (manifest: DomainManifest, registration: DomainRegistration) => boolean;
+
+/** The registrations each filter takes, by group: the first filter's steps first, each in manifest order. */
+function registrationGroupsOf(...takes: readonly RegistrationFilter[]): RegistrationGroups {
   const groups: Record<keyof RegistrationGroups, RegistrationStep[]> = {
     domainServices: [],
     messaging: [],
@@ -81,23 +84,31 @@ function registrationGroupsOf(list: readonly DomainManifest[]): RegistrationGrou
     locations: [],
     supportConversations: [],
   };
-  for (const manifest of list) {
-    for (const { group, step } of manifest.registrations ?? []) groups[group].push(step);
+  for (const take of takes) {
+    for (const manifest of manifests) {
+      for (const registration of manifest.registrations ?? []) {
+        if (take(manifest, registration)) groups[registration.group].push(registration.step);
+      }
+    }
   }
   return groups;
 }
 
 /** Every domain's registrations by group, each group's steps in manifest order. */
-export const APP_REGISTRATION_GROUPS: RegistrationGroups = registrationGroupsOf(manifests);
+export const APP_REGISTRATION_GROUPS: RegistrationGroups = registrationGroupsOf(() => true);
 
-/** The registrations the environment's set-up runs: the start domains'. */
+/** The registrations the environment's set-up runs: the start domains', but their deferred ones. */
 export const START_REGISTRATION_GROUPS: RegistrationGroups = registrationGroupsOf(
-  manifests.filter((m) => m.startUp === true),
+  (m, r) => m.startUp === true && r.deferred !== true,
 );
 
-/** The registrations that load after the set-up: every other domain's. */
+/**
+ * The registrations that load after the set-up: the start domains' deferred ones first, so they keep
+ * their places before every other domain's (their listeners too), then every other domain's.
+ */
 export const LATER_REGISTRATION_GROUPS: RegistrationGroups = registrationGroupsOf(
-  manifests.filter((m) => m.startUp !== true),
+  (m, r) => m.startUp === true && r.deferred === true,
+  (m) => m.startUp !== true,
 );
 
 /** Every translation module of the app, in manifest order. */

@@ -79,18 +79,21 @@ function manifestOf(domain: string): string | undefined {
 const DOMAINS = readdirSync(FEATURES).filter((domain) => manifestOf(domain) !== undefined);
 const isStartDomain = (domain: string) => readFileSync(manifestOf(domain)!, 'utf8').includes('startUp: true');
 
+/** A module's path below `src`, with "/" between its parts. */
+const relative = (file: string) => path.relative(SRC, file).split(path.sep).join('/');
+
 /**
- * The registrations that run in the environment's set-up, in the first load: the start domains'
- * (`startUp: true`), as `vite.config.ts` groups them. The others load after the first screen.
+ * The feature domains' registration modules that run in the environment's set-up, in the first load:
+ * those of a manifest that says `startUp: true` whose entry is not `deferred: true`, as `vite.config.ts`
+ * groups them. The others load after the first screen.
  */
 function setUpRegistrations(): string[] {
-  const features = FEATURES;
   return DOMAINS.flatMap((domain) => {
     const text = readFileSync(manifestOf(domain)!, 'utf8');
     if (!isStartDomain(domain)) return [];
-    return [...text.matchAll(/import\('\.\/([\w/]*registration)'\)/g)].map((m) =>
-      path.join(features, domain, `${m[1]}.ts`),
-    );
+    return [...text.matchAll(/\{[^{}]*import\('\.\/([\w/]*registration)'\)[^{}]*\}/g)]
+      .filter((m) => !m[0].includes('deferred: true'))
+      .map((m) => path.join(FEATURES, domain, `${m[1]}.ts`));
   });
 }
 
@@ -102,11 +105,8 @@ describe('the manifests in the first load', () => {
     expect(DOMAINS.filter((domain) => !modules.has(manifestOf(domain)!))).toEqual([]);
   });
 
-  it('reach no generated schema and no protobuf runtime', () => {
-    const generated = [...modules]
-      .map((m) => path.relative(SRC, m))
-      .filter((m) => m.startsWith(`api${path.sep}gen`) && !m.endsWith('serviceIndex.ts'));
-    expect(generated).toEqual([]);
+  it('reach no generated schema, no service index and no protobuf runtime', () => {
+    expect([...modules].map(relative).filter((m) => m.startsWith('api/gen/'))).toEqual([]);
     expect([...packages].filter((p) => p.startsWith('@bufbuild/'))).toEqual([]);
   });
 });
@@ -115,13 +115,22 @@ describe('the environment set-up in the first load', () => {
   const reached = [path.join(SRC, 'app/start/environment_start.ts'), ...setUpRegistrations()].map(
     reachedFrom,
   );
+  const modules = new Set(reached.flatMap((r) => [...r.modules].map(relative)));
   const packages = new Set(reached.flatMap((r) => [...r.packages]));
 
-  it('reaches the registrations of the start domains only', () => {
-    expect(setUpRegistrations().map((file) => path.relative(SRC, file))).toEqual([
-      path.join('features', 'auth', 'registration.ts'),
-      path.join('features', 'user', 'registration.ts'),
-    ]);
+  // The sign-in and the user's work load after the first screen, or with the start's resume of an
+  // account remembered on the device; the language is the shell's, whose step is no module of its own.
+  it("runs no feature domain's registration", () => {
+    expect(setUpRegistrations().map(relative)).toEqual([]);
+    expect([...modules].filter((m) => /^features\/(auth|user)\/(.*registration|work\/)/.test(m))).toEqual([]);
+  });
+
+  // The service clients are built with the first call: before it the set-up holds clients whose
+  // operations wait for the builder and the service index.
+  it("reaches neither the service clients' builder nor the service index", () => {
+    expect([...modules].filter((m) => ['api/service_client.ts', 'api/service_index.ts'].includes(m))).toEqual(
+      [],
+    );
   });
 
   // The call transport comes with the first call; a classification of its errors imported by a

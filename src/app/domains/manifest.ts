@@ -37,6 +37,11 @@ export type KitAction =
 export interface DomainRegistration {
   readonly group: keyof RegistrationGroups;
   readonly step: RegistrationStep;
+  /**
+   * A start domain's step that the first screens do not need: it runs with the other domains' steps,
+   * after the first screen or with the first action whose work it brings.
+   */
+  readonly deferred?: true;
 }
 
 export interface DomainManifest {
@@ -53,9 +58,9 @@ export interface DomainManifest {
   /** What the domain registers in each environment's registry (repositories, work, listeners). */
   readonly registrations?: readonly DomainRegistration[];
   /**
-   * The start's own domain (sign-in, the account resume, the language): its registrations run in the
-   * environment's set-up, before the first screen. Every other domain's registrations load after the
-   * first screen has painted, or with the first action whose work they bring.
+   * The start's own domain (sign-in, the account resume, the language): its registrations (not the
+   * `deferred` ones) run in the environment's set-up, before the first screen. Every other domain's
+   * registrations load after the first screen has painted, or with the first action whose work they bring.
    */
   readonly startUp?: true;
   /**

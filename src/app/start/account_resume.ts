@@ -1,14 +1,52 @@
 // The start's resume of the account remembered on the device: once per run, in the first environment
 // (the school restored at start), whatever route the app opens on. Later environments (a sign-in, a
 // school switch) start from their own sign-in.
+//
+// The resume's work comes with the sign-in work, which loads after the first screen. With an account
+// to resume the resume is dispatched at once, and its dispatch has that work loaded at once; without
+// one (a new learner's first start) nothing asks for it before the first screen. From the start to the
+// resume's own run its status reads loading, so "/" waits for it instead of leaving for the
+// organisation search.
+import { AuthMethod } from '@/app/config/env';
 import type { AppEnvironment } from '@/app/environment/app_environment';
-import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
+import { PreferencesKey, SHARED_PREFERENCES } from '@/app/registry/keys';
+import { AuthStatusKeys, DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
+import { hasAccountToResume } from '@/features/auth/work/account_to_resume';
+import { SetStatusAppAction } from '@/store/actions/status_actions';
+import { errorStatus, failureText, idleStatus, loadingStatus, type Status } from '@/store/status';
 
 export function resumeAccountOnce(): (environment: AppEnvironment) => void {
   let started = false;
   return (environment) => {
     if (started) return;
     started = true;
-    environment.store.dispatch(DoResumeAccountAuthAction.build((b) => (b.tenantId = environment.tenantId)));
+    void resumeAtStart(environment);
   };
+}
+
+async function resumeAtStart(environment: AppEnvironment): Promise<void> {
+  const { store } = environment;
+  const setResumeStatus = (status: Status) =>
+    store.dispatch(
+      SetStatusAppAction.build((b) => {
+        b.statusKey = AuthStatusKeys.DoResumeAccountAuthAction.key;
+        b.status.replace(status);
+      }),
+    );
+  setResumeStatus(loadingStatus());
+  try {
+    // An OpenID resume also reads the device's OAuth clients, whichever account is current: it runs.
+    const resume =
+      environment.configuration.signInMethod === AuthMethod.oidcKeycloak ||
+      (await hasAccountToResume(environment.registry.get(PreferencesKey, SHARED_PREFERENCES)));
+    if (!resume) {
+      setResumeStatus(idleStatus());
+      return;
+    }
+    // Its failures are its own status's; this one fails when its work could not be loaded.
+    await store.dispatch(DoResumeAccountAuthAction.build((b) => (b.tenantId = environment.tenantId)));
+  } catch (error) {
+    // Retry (the resume's failure view) asks for the work again.
+    setResumeStatus(errorStatus(failureText(error)));
+  }
 }

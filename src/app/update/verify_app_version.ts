@@ -1,6 +1,5 @@
 import type { Transport } from '@connectrpc/connect';
 import type { Metadata } from '@/api/call_options';
-import { createServiceClient } from '@/api/service_client';
 import { getLogger } from '@/store/log';
 import { FORCE_UPDATE, runForceUpdateCallback } from './force_update';
 
@@ -9,8 +8,10 @@ const log = getLogger('verifyAppVersion');
 type Outcome = 'allowed' | 'refused' | 'failed';
 
 async function askBackEnd(transport: Transport, metadata: Metadata): Promise<Outcome> {
-  const client = createServiceClient('mastermgmt.v1.VersionControlReaderService', transport);
   try {
+    // The client builder comes with the first call, which this check goes before.
+    const { createServiceClient } = await import('@/api/service_client');
+    const client = createServiceClient('mastermgmt.v1.VersionControlReaderService', transport);
     const { isValid } = await client.verifyAppVersion({}, { metadata });
     return isValid ? 'allowed' : 'refused';
   } catch (error) {

@@ -19,9 +19,14 @@ export const authDomain = defineDomain({
   actions: AUTH_ACTIONS,
   flags: [authFlags.flagList],
   configuration: [authFlags.configurationList],
-  // Loaded with the environment set-up: the sign-in code stays out of the first load.
+  // Loaded after the first screen, or with the first sign-in request or the start's resume of an
+  // account remembered on the device (`src/app/start/account_resume.ts`).
   registrations: [
-    { group: 'domainServices', step: async (r) => (await import('./registration')).registerAuth(r) },
+    {
+      group: 'domainServices',
+      deferred: true,
+      step: async (r) => (await import('./registration')).registerAuth(r),
+    },
   ],
   translations: async () => [
     (await import('./texts/organization_localizations'))

@@ -39,14 +39,18 @@ export const userDomain = defineDomain({
   flags: [userFlags.flagList, classFlag.flagList],
   configuration: [userFlags.configurationList],
   registrations: [
-    { group: 'domainServices', step: async (r) => (await import('./registration')).registerUser(r) },
+    {
+      group: 'domainServices',
+      deferred: true,
+      step: async (r) => (await import('./registration')).registerUser(r),
+    },
   ],
   translations: async () => [
     (await import('./texts/user_localizations')).userLocalizations as unknown as TranslationModule<Messages>,
   ],
 });
 
-export { USER_AVAILABLE_KEY } from './constants';
+export { CURRENT_USER_ID_KEY, USER_AVAILABLE_KEY } from './constants';
 export * from './actions/user_actions';
 export * from './actions/class_actions';
 export * from './actions/location_actions';

@@ -1,0 +1,116 @@
+// The start's resume in a store whose sign-in work comes later: it asks for that work only when the
+// device has an account to resume, and "/" sees it loading from the start until it has run.
+import { describe, expect, it } from 'vitest';
+import { buildMainConfiguration } from '@/app/config/app_configuration';
+import { AuthMethod } from '@/app/config/env';
+import { readBuildSettings } from '@/app/config/settings';
+import { LATER_REGISTRATION_GROUPS, START_REGISTRATION_GROUPS } from '@/app/domains/distribution';
+import { shellDomain } from '@/app/domains/shell';
+import { appRoot, settle } from '@/app/domains/testing';
+import type { AppEnvironment } from '@/app/environment/app_environment';
+import { PreferencesKey, SHARED_PREFERENCES } from '@/app/registry/keys';
+import { Registry } from '@/app/registry/registry';
+import type { RegistrationGroups, RegistrationStep } from '@/app/registry/set_up_registry';
+import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
+import { authDomain } from '@/features/auth';
+import { CACHED_MULTI_USERS_KEY, CURRENT_USER_ID_KEY, userDomain } from '@/features/user';
+import { memoryPreferences } from '@/platform/preferences';
+import { captureLogs } from '@/store/log';
+import { selectStatus } from '@/store/status_listener';
+import { createAppStore } from '@/store/store';
+import { rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import type { AppState } from '@/store/app_state';
+import { resumeAccountOnce } from './account_resume';
+import { selectResumeStatus } from './resume_status';
+
+const TENANT = 'local-hillside';
+
+/** A first environment whose later work brings a resume that records the tenants it ran for. */
+function firstEnvironment(options: {
+  stored?: Record<string, string>;
+  openId?: boolean;
+  failLoads?: number;
+}) {
+  const work = new ActionWork<AppState>();
+  const seen = { loads: 0, resumed: [] as string[] };
+  let failures = options.failLoads ?? 0;
+  const later = {
+    workTypes: new Set([DoResumeAccountAuthAction.type]),
+    load: () => {
+      seen.loads += 1;
+      if (failures-- > 0) return Promise.reject(new TypeError('Failed to fetch'));
+      work.asyncState(DoResumeAccountAuthAction, (action, s) => {
+        seen.resumed.push(action.tenantId);
+        return Promise.resolve(s.getState());
+      });
+      return Promise.resolve({ listeners: [], lookup: () => undefined });
+    },
+  };
+  const store = createAppStore({
+    ...appRoot(),
+    work,
+    middlewares: { lookup: () => undefined, allowMissing: true },
+    later,
+  });
+  const registry = new Registry();
+  registry.registerSingleton(PreferencesKey, memoryPreferences(options.stored), SHARED_PREFERENCES);
+  const configuration = rebuild(
+    buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' })),
+    (b) => {
+      if (options.openId) b.signInMethod = AuthMethod.oidcKeycloak;
+    },
+  );
+  const environment = { store, registry, configuration, tenantId: TENANT } as unknown as AppEnvironment;
+  return { environment, store, seen };
+}
+
+const resumeStatus = (state: AppState) => selectResumeStatus(state).loading;
+
+describe('the resume at start, its work loading later', () => {
+  it("leaves the sign-in's and the user's steps to the later work, first there as they were in the set-up", () => {
+    const steps = (groups: RegistrationGroups) =>
+      (Object.values(groups) as (readonly RegistrationStep[])[]).flat();
+    expect(steps(START_REGISTRATION_GROUPS)).toEqual(shellDomain.registrations.map((r) => r.step));
+    expect(LATER_REGISTRATION_GROUPS.domainServices.slice(0, 2)).toEqual(
+      [userDomain, authDomain].map((domain) => domain.registrations[0].step),
+    );
+  });
+
+  it.each([
+    ['a new device', {}, false, false],
+    ['a remembered current account', { [CURRENT_USER_ID_KEY]: 'u-1' }, false, true],
+    ['remembered accounts, none current', { [CACHED_MULTI_USERS_KEY]: '{"cached_users":{}}' }, false, true],
+    ['an OpenID tenant on a new device', {}, true, true],
+  ])('%s: resumes at once only when there is an account to resume', async (_, stored, openId, resumes) => {
+    const { environment, store, seen } = firstEnvironment({ stored, openId });
+    const start = resumeAccountOnce();
+    start(environment);
+    // Before anything is read "/" waits.
+    expect(resumeStatus(store.getState())).toBe('loading');
+    start(environment);
+    await settle(store);
+    expect(seen).toEqual({ loads: resumes ? 1 : 0, resumed: resumes ? [TENANT] : [] });
+    expect(resumeStatus(store.getState())).toBe(resumes ? 'success' : 'idle');
+  });
+
+  it('fails the resume when its work cannot be loaded; Retry loads it and resumes', async () => {
+    const { environment, store, seen } = firstEnvironment({
+      stored: { [CURRENT_USER_ID_KEY]: 'u-1' },
+      failLoads: 1,
+    });
+    const logs = captureLogs();
+    resumeAccountOnce()(environment);
+    await settle(store);
+    logs.stop();
+    expect(logs.records.map((r) => r.message)).toEqual(['Loading the later work failed']);
+    expect(selectStatus(store.getState(), DoResumeAccountAuthAction.statusRef())).toMatchObject({
+      loading: 'error',
+      message: 'Failed to fetch',
+    });
+    await store.dispatch(DoResumeAccountAuthAction.build());
+    await settle(store);
+    expect(seen).toEqual({ loads: 2, resumed: [''] });
+    expect(resumeStatus(store.getState())).toBe('success');
+  });
+});
