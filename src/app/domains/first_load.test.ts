@@ -129,3 +129,16 @@ describe('the environment set-up in the first load', () => {
     expect([...packages].filter((p) => /^@(connectrpc|bufbuild)\//.test(p))).toEqual([]);
   });
 });
+
+describe("the start's resume in the first load", () => {
+  const { modules, packages } = reachedFrom(path.join(SRC, 'app/start/account_resume.ts'));
+
+  // They are fetched only once the start knows an account will be resumed: a new learner's start
+  // fetches none of them.
+  it('reaches what the resume preloads only by import()', () => {
+    const preloaded =
+      /^(platform\/identity_firebase|features\/user\/repository\/user_calls|api\/(call_runtime|service_client|service_index))\.ts$/;
+    expect([...modules].map(relative).filter((m) => preloaded.test(m))).toEqual([]);
+    expect([...packages].filter((p) => /^(@?firebase|@connectrpc|@bufbuild)(\/|$)/.test(p))).toEqual([]);
+  });
+});
