@@ -92,6 +92,15 @@ export function createServiceClient<Name extends ServiceName>(
   return Object.freeze(client) as ServiceClient<Name>;
 }
 
+/**
+ * Fetches, together, what the first calls of the services will load: the call runtime and the
+ * services' packages (descriptors and decoders), by the loaders those calls use. Never fails: a module
+ * that did not arrive is fetched again by its first call.
+ */
+export async function preloadServices(names: readonly ServiceName[]): Promise<void> {
+  await Promise.allSettled([loadCallRuntime(), ...names.map((name) => loadService(name))]);
+}
+
 /** Where repositories take their service clients from (the client layer, or a stand-in in tests). */
 export interface ClientSource {
   client<Name extends ServiceName>(name: Name): ServiceClient<Name>;

@@ -118,6 +118,11 @@ export interface ClientLayer {
   client<Name extends ServiceName>(name: Name): ServiceClient<Name>;
   /** A client for one call on the same channel without the interceptor: its metadata is only what it is given. */
   oneOffClient<Name extends ServiceName>(name: Name, defaults?: CallOptions): ServiceClient<Name>;
+  /**
+   * Fetches at once what the first calls of these services will load (the builder, the call runtime,
+   * their packages), so a chain of calls does not wait for one chunk after another. Never fails.
+   */
+  preload(names: readonly ServiceName[]): Promise<void>;
 }
 
 /** The client builder and the service index behind it: fetched with the first call, then kept. */
@@ -189,6 +194,11 @@ export function createClientLayer(config: ClientLayerConfig): ClientLayer {
       return client;
     },
     oneOffClient: (name, defaults = {}) => deferredClient(name, channel.transport(), defaults),
+    preload: (names) =>
+      loadClientBuilder().then(
+        ({ preloadServices }) => preloadServices(names),
+        () => undefined,
+      ),
   };
 }
 

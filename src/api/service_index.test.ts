@@ -64,4 +64,27 @@ describe('lazy service packages', () => {
     expect(calls.map((c) => c.path)).toEqual(['/entryexitmgmt.v1.EntryExitService/RetrieveStudentQRCode']);
     expect(loadCounts()['entryexitmgmt.v1']).toBe(2);
   });
+
+  it("preloads the named services' packages at once, sending nothing; one that fails is loaded by its first call", async () => {
+    const { layer, calls } = layerWithFake();
+    const missing = new TypeError('Failed to fetch dynamically imported module: /assets/usermgmt_decode.js');
+    loads.get('usermgmt.v2')?.mockRejectedValueOnce(missing);
+    await expect(
+      layer.preload([
+        'vex.v1.UserModifierService',
+        'usermgmt.v2.UserReaderService',
+        'usermgmt.v2.AuthService',
+      ]),
+    ).resolves.toBeUndefined();
+    expect(loadCounts()).toMatchObject({ 'vex.v1': 1, 'usermgmt.v2': 1 });
+    expect(calls).toHaveLength(0);
+
+    await layer.oneOffClient('vex.v1.UserModifierService').exchangeCustomToken({ token: 't' });
+    await layer.client('usermgmt.v2.UserReaderService').getBasicProfile({});
+    expect(loadCounts()).toMatchObject({ 'vex.v1': 1, 'usermgmt.v2': 2 });
+    expect(calls.map((c) => c.path)).toEqual([
+      '/vex.v1.UserModifierService/ExchangeCustomToken',
+      '/usermgmt.v2.UserReaderService/GetBasicProfile',
+    ]);
+  });
 });

@@ -43,6 +43,11 @@ export interface IdentityPlatform {
   initialise(options: FirebaseOptions): Promise<void>;
   /** The sign-in operations; fails before `initialise`. */
   auth(): Promise<IdentityAuth>;
+  /**
+   * Fetches the platform's code ahead of its first use (nothing is initialised). Never fails: a
+   * module that did not arrive is fetched again by the first use.
+   */
+  preload(): Promise<void>;
 }
 
 /** An identity platform without the SDK (tests, builds without sign-in): it only keeps the options. */
@@ -61,19 +66,26 @@ export function optionsOnlyIdentityPlatform(): IdentityPlatform & {
     auth() {
       return Promise.reject(new Error('This identity platform has no sign-in'));
     },
+    preload: () => Promise.resolve(),
   };
 }
 
 /**
- * An identity platform whose adapter loads with the first sign-in operation: initialisation only
- * keeps the options, which the adapter is initialised with once loaded. A failed load is tried again
- * by the next call.
+ * An identity platform whose adapter loads with the first sign-in operation (or ahead of it, with
+ * `preload`): initialisation only keeps the options, which the adapter is initialised with once
+ * loaded. A failed load or initialisation is tried again by the next call.
  */
 export function deferredIdentityPlatform(
   load: () => Promise<IdentityPlatform>,
 ): IdentityPlatform & { readonly loading: boolean } {
   let options: FirebaseOptions | undefined;
+  let adapter: Promise<IdentityPlatform> | undefined;
   let ready: Promise<IdentityPlatform> | undefined;
+  const loadAdapter = () =>
+    (adapter ??= load().catch((error: unknown) => {
+      adapter = undefined;
+      throw error;
+    }));
   return {
     /** Whether the adapter has been asked for: before that nobody can be signed in (sessions live in memory). */
     get loading() {
@@ -87,17 +99,21 @@ export function deferredIdentityPlatform(
     auth() {
       const given = options;
       if (!given) return Promise.reject(new Error('The identity platform is not initialised'));
-      ready ??= load().then(
-        async (platform) => {
+      ready ??= loadAdapter()
+        .then(async (platform) => {
           await platform.initialise(given);
           return platform;
-        },
-        (error: unknown) => {
+        })
+        .catch((error: unknown) => {
           ready = undefined;
           throw error;
-        },
-      );
+        });
       return ready.then((platform) => platform.auth());
     },
+    preload: () =>
+      loadAdapter().then(
+        (platform) => platform.preload(),
+        () => undefined,
+      ),
   };
 }

@@ -1,8 +1,17 @@
-// The identity platform on its web SDK. The SDK is imported only when it is first used, so it stays out
-// of the first-load bundle: the app part at initialisation, the auth part at the first sign-in call.
-import type { FirebaseApp } from 'firebase/app';
-import type * as AuthSdkModule from 'firebase/auth';
-import type { Auth, User } from 'firebase/auth';
+// The identity platform on its web SDK. The app loads this module only when a sign-in operation first
+// needs it (`deferredIdentityPlatform`), and both SDK parts come with it: one import fetches them
+// together, as the first operation needs both.
+import { initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  initializeAuth,
+  inMemoryPersistence,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+  signOut,
+  type Auth,
+  type User,
+} from 'firebase/auth';
 import type { FirebaseOptions } from '@/app/config/settings';
 import { IdentityError, type IdentityAuth, type IdentityPlatform, type IdentityUser } from './identity';
 
@@ -15,8 +24,6 @@ export interface FirebaseIdentityConfig {
   /** Name of the SDK app (tests run several side by side); the SDK's default app otherwise. */
   readonly appName?: string;
 }
-
-type AuthSdk = typeof AuthSdkModule;
 
 /** The SDK's options without the settings the build left empty. */
 function presentOptions(options: FirebaseOptions): Record<string, string> {
@@ -51,6 +58,11 @@ async function guarded<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
+/** The result of `run`, or its error, as a promise: the port's operations never throw. */
+function settled<T>(run: () => T): Promise<T> {
+  return new Promise((resolve) => resolve(run()));
+}
+
 function userOf(user: User): IdentityUser {
   return { uid: user.uid, email: user.email ?? '', tenantId: user.tenantId ?? '' };
 }
@@ -59,17 +71,17 @@ function applyTenant(auth: Auth, tenantId: string): void {
   auth.tenantId = tenantId === '' ? null : tenantId;
 }
 
-function identityAuth(sdk: AuthSdk, auth: Auth): IdentityAuth {
+function identityAuth(auth: Auth): IdentityAuth {
   return {
     signInWithEmailAndPassword: (email, password, tenantId = '') =>
       guarded(async () => {
         applyTenant(auth, tenantId);
-        return userOf((await sdk.signInWithEmailAndPassword(auth, email, password)).user);
+        return userOf((await signInWithEmailAndPassword(auth, email, password)).user);
       }),
     signInWithCustomToken: (customToken, tenantId = '') =>
       guarded(async () => {
         applyTenant(auth, tenantId);
-        return userOf((await sdk.signInWithCustomToken(auth, customToken)).user);
+        return userOf((await signInWithCustomToken(auth, customToken)).user);
       }),
     currentUser() {
       const user = auth.currentUser;
@@ -79,7 +91,7 @@ function identityAuth(sdk: AuthSdk, auth: Auth): IdentityAuth {
       const user = auth.currentUser;
       return user ? guarded(() => user.getIdToken(forceRefresh)) : Promise.resolve(undefined);
     },
-    signOut: () => guarded(() => sdk.signOut(auth)),
+    signOut: () => guarded(() => signOut(auth)),
   };
 }
 
@@ -89,35 +101,30 @@ function identityAuth(sdk: AuthSdk, auth: Auth): IdentityAuth {
  * app's encrypted token store's business.
  */
 export function firebaseIdentityPlatform(config: FirebaseIdentityConfig = {}): IdentityPlatform {
-  let app: Promise<FirebaseApp> | undefined;
-  let auth: Promise<IdentityAuth> | undefined;
+  let app: FirebaseApp | undefined;
+  let auth: IdentityAuth | undefined;
 
-  const createAuth = async (ready: Promise<FirebaseApp>): Promise<IdentityAuth> => {
-    const [instanceApp, sdk] = await Promise.all([ready, import('firebase/auth')]);
-    const instance = sdk.initializeAuth(instanceApp, { persistence: sdk.inMemoryPersistence });
+  const createAuth = (instanceApp: FirebaseApp): IdentityAuth => {
+    const instance = initializeAuth(instanceApp, { persistence: inMemoryPersistence });
     if (config.emulatorUrl !== undefined) {
       // No banner and no console notice: the local back end is the expected target here.
-      sdk.connectAuthEmulator(instance, new URL(config.emulatorUrl).origin, { disableWarnings: true });
+      connectAuthEmulator(instance, new URL(config.emulatorUrl).origin, { disableWarnings: true });
     }
-    return identityAuth(sdk, instance);
+    return identityAuth(instance);
   };
 
   return {
-    async initialise(options) {
-      if (app) throw new Error('The identity platform is already initialised');
-      app = import('firebase/app').then(({ initializeApp }) =>
-        initializeApp(presentOptions(options), config.appName ?? '[DEFAULT]'),
-      );
-      await app;
-    },
-    auth() {
-      if (!app) return Promise.reject(new Error('The identity platform is not initialised'));
-      // A failed set-up (a chunk that did not load) is tried again on the next call.
-      auth ??= createAuth(app).catch((error: unknown) => {
-        auth = undefined;
-        throw error;
-      });
-      return auth;
-    },
+    initialise: (options) =>
+      settled(() => {
+        if (app) throw new Error('The identity platform is already initialised');
+        app = initializeApp(presentOptions(options), config.appName ?? '[DEFAULT]');
+      }),
+    auth: () =>
+      settled(() => {
+        if (!app) throw new Error('The identity platform is not initialised');
+        return (auth ??= createAuth(app));
+      }),
+    // Its code is all here.
+    preload: () => Promise.resolve(),
   };
 }

@@ -224,3 +224,16 @@ describe("the first load's start modules", () => {
     expect(outside.filter((file) => !DISPATCHED_AT_START.includes(file))).toEqual([]);
   });
 });
+
+describe("the start's resume in the first load", () => {
+  const { modules, packages } = reachedFrom(path.join(SRC, 'app/start/account_resume.ts'));
+
+  // They are fetched only once the start knows an account will be resumed: a new learner's start
+  // fetches none of them.
+  it('reaches what the resume preloads only by import()', () => {
+    const preloaded =
+      /^(platform\/identity_firebase|features\/user\/repository\/user_calls|api\/(call_runtime|service_client|service_index))\.ts$/;
+    expect([...modules].map(relative).filter((m) => preloaded.test(m))).toEqual([]);
+    expect([...packages].filter((p) => /^(@?firebase|@connectrpc|@bufbuild)(\/|$)/.test(p))).toEqual([]);
+  });
+});

@@ -12,6 +12,7 @@ import type { AppEnvironment } from '@/app/environment/app_environment';
 import { PreferencesKey, SHARED_PREFERENCES } from '@/app/registry/keys';
 import { AuthStatusKeys, DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
 import { hasAccountToResume } from '@/features/auth/work/account_to_resume';
+import { preloadResume } from './resume_preload';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { errorStatus, failureText, idleStatus, loadingStatus, type Status } from '@/store/status';
 
@@ -43,6 +44,7 @@ async function resumeAtStart(environment: AppEnvironment): Promise<void> {
       setResumeStatus(idleStatus());
       return;
     }
+    preloadResume(environment);
     // Its failures are its own status's; this one fails when its work could not be loaded.
     await store.dispatch(DoResumeAccountAuthAction.build((b) => (b.tenantId = environment.tenantId)));
   } catch (error) {

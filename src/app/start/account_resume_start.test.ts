@@ -8,7 +8,14 @@ import { LATER_REGISTRATION_GROUPS, START_REGISTRATION_GROUPS } from '@/app/doma
 import { shellDomain } from '@/app/domains/shell';
 import { appRoot, settle } from '@/app/domains/testing';
 import type { AppEnvironment } from '@/app/environment/app_environment';
-import { PreferencesKey, SHARED_PREFERENCES } from '@/app/registry/keys';
+import type { ClientLayer } from '@/api/service_clients';
+import {
+  ClientLayerKey,
+  PreferencesKey,
+  SHARED_PREFERENCES,
+  SignInServicesKey,
+  type SignInServices,
+} from '@/app/registry/keys';
 import { Registry } from '@/app/registry/registry';
 import type { RegistrationGroups, RegistrationStep } from '@/app/registry/set_up_registry';
 import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
@@ -55,6 +62,16 @@ function firstEnvironment(options: {
   });
   const registry = new Registry();
   registry.registerSingleton(PreferencesKey, memoryPreferences(options.stored), SHARED_PREFERENCES);
+  // What the start asks to be fetched ahead of the resume.
+  const preloaded: string[] = [];
+  const preload = (what: string) => () => {
+    preloaded.push(what);
+    return Promise.resolve();
+  };
+  registry.registerSingleton(ClientLayerKey, { preload: preload('services') } as unknown as ClientLayer);
+  registry.registerSingleton(SignInServicesKey, {
+    identity: { preload: preload('identity') },
+  } as unknown as SignInServices);
   const configuration = rebuild(
     buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' })),
     (b) => {
@@ -62,7 +79,7 @@ function firstEnvironment(options: {
     },
   );
   const environment = { store, registry, configuration, tenantId: TENANT } as unknown as AppEnvironment;
-  return { environment, store, seen };
+  return { environment, store, seen, preloaded };
 }
 
 const resumeStatus = (state: AppState) => selectResumeStatus(state).loading;
@@ -78,21 +95,32 @@ describe('the resume at start, its work loading later', () => {
   });
 
   it.each([
-    ['a new device', {}, false, false],
-    ['a remembered current account', { [CURRENT_USER_ID_KEY]: 'u-1' }, false, true],
-    ['remembered accounts, none current', { [CACHED_MULTI_USERS_KEY]: '{"cached_users":{}}' }, false, true],
-    ['an OpenID tenant on a new device', {}, true, true],
-  ])('%s: resumes at once only when there is an account to resume', async (_, stored, openId, resumes) => {
-    const { environment, store, seen } = firstEnvironment({ stored, openId });
-    const start = resumeAccountOnce();
-    start(environment);
-    // Before anything is read "/" waits.
-    expect(resumeStatus(store.getState())).toBe('loading');
-    start(environment);
-    await settle(store);
-    expect(seen).toEqual({ loads: resumes ? 1 : 0, resumed: resumes ? [TENANT] : [] });
-    expect(resumeStatus(store.getState())).toBe(resumes ? 'success' : 'idle');
-  });
+    ['a new device', {}, false, false, []],
+    ['a remembered current account', { [CURRENT_USER_ID_KEY]: 'u-1' }, false, true, ['services', 'identity']],
+    [
+      'remembered accounts, none current',
+      { [CACHED_MULTI_USERS_KEY]: '{"cached_users":{}}' },
+      false,
+      true,
+      ['services', 'identity'],
+    ],
+    // An OpenID account does not sign in to the identity platform again.
+    ['an OpenID tenant on a new device', {}, true, true, ['services']],
+  ])(
+    '%s: resumes at once only when there is an account to resume',
+    async (_, stored, openId, resumes, preloads) => {
+      const { environment, store, seen, preloaded } = firstEnvironment({ stored, openId });
+      const start = resumeAccountOnce();
+      start(environment);
+      // Before anything is read "/" waits.
+      expect(resumeStatus(store.getState())).toBe('loading');
+      start(environment);
+      await settle(store);
+      expect(seen).toEqual({ loads: resumes ? 1 : 0, resumed: resumes ? [TENANT] : [] });
+      expect(preloaded).toEqual(preloads);
+      expect(resumeStatus(store.getState())).toBe(resumes ? 'success' : 'idle');
+    },
+  );
 
   it('fails the resume when its work cannot be loaded; Retry loads it and resumes', async () => {
     const { environment, store, seen } = firstEnvironment({

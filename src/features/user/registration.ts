@@ -15,6 +15,7 @@ import { USER_AVAILABLE_KEY } from './constants';
 import { createCurrentUserIdStore } from './repository/current_user_id_store';
 import { createMenuStore, menuFetcher } from './repository/menu_store';
 import { createCachedUsersStore } from './repository/cached_users_store';
+import { loadUserCalls } from './repository/load_user_calls';
 import type { UserCalls } from './repository/user_calls';
 import { registerUserWork } from './work/user_work';
 import { userListeners } from './work/user_reactions';
@@ -26,7 +27,7 @@ export function registerUser(registry: Registry): void {
   const preferences = registry.get(PreferencesKey, SHARED_PREFERENCES);
   let loaded: Promise<UserCalls> | undefined;
   const loadCalls = () => {
-    const loading = (loaded ??= import('./repository/user_calls').then((m) => m.createUserCalls(clients)));
+    const loading = (loaded ??= loadUserCalls().then((m) => m.createUserCalls(clients)));
     loading.catch(() => {
       if (loaded === loading) loaded = undefined;
     });

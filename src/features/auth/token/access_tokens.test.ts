@@ -8,7 +8,6 @@ import type { AppEnvironment } from '@/app/environment/app_environment';
 import { tokenMetadataSource } from '@/app/environment/token_metadata';
 import { FORCE_UPDATE, registerForceUpdateCallback, resetForceUpdate } from '@/app/update/force_update';
 import type { IdentityAuth } from '@/platform/identity';
-import { firebaseIdentityPlatform } from '@/platform/identity_firebase';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { DEMO_PASSWORD } from '../../../../devserver/testing';
 import { IdentityAccessTokens, memoryBackendTokens, NO_IDENTITY_USER } from './access_tokens';
@@ -43,6 +42,8 @@ const count = (suffix: string) => requests.filter((p) => p.endsWith(suffix)).len
 
 async function signedInAuth(email?: string): Promise<IdentityAuth> {
   const settings = readBuildSettings({ VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: server.url });
+  // Imported once the fetch is stubbed: the SDK takes the global fetch when it is evaluated.
+  const { firebaseIdentityPlatform } = await import('@/platform/identity_firebase');
   const platform = firebaseIdentityPlatform({ emulatorUrl: server.url, appName: `tokens-${++apps}` });
   await platform.initialise(settings.firebase);
   const auth = await platform.auth();

@@ -1,0 +1,31 @@
+// What the start's resume will load on its way to the home, fetched together the moment the start
+// knows an account will be resumed. Each step of the resume would otherwise fetch its own modules
+// only once the step before has answered: one round trip after another. The preload goes through the
+// loaders the steps use, so each module is fetched once; a module that did not arrive is fetched again
+// by its step.
+import type { ServiceName } from '@/api/service_index';
+import { AuthMethod } from '@/app/config/env';
+import type { AppEnvironment } from '@/app/environment/app_environment';
+import { ClientLayerKey, SignInServicesKey } from '@/app/registry/keys';
+import { loadUserCalls } from '@/features/user/repository/load_user_calls';
+
+/** The services the resume calls before the home shows: token exchanges, profile, version, configurations. */
+const RESUME_SERVICES: readonly ServiceName[] = [
+  'vex.v1.UserModifierService',
+  'usermgmt.v2.UserReaderService',
+  'mastermgmt.v1.VersionControlReaderService',
+  'mastermgmt.v1.ConfigurationService',
+];
+
+export function preloadResume(environment: AppEnvironment): void {
+  const { registry, configuration } = environment;
+  if (registry.isRegistered(ClientLayerKey)) void registry.get(ClientLayerKey).preload(RESUME_SERVICES);
+  // The e-mail account signs in to the identity platform again; an OpenID account does not use it.
+  if (
+    configuration.signInMethod === AuthMethod.firebaseEmailAndPassword &&
+    registry.isRegistered(SignInServicesKey)
+  ) {
+    void registry.get(SignInServicesKey).identity.preload();
+  }
+  loadUserCalls().catch(() => undefined);
+}
