@@ -43,7 +43,6 @@ function firstEnvironment(options: {
   const seen = { loads: 0, resumed: [] as string[] };
   let failures = options.failLoads ?? 0;
   const later = {
-    workTypes: new Set([DoResumeAccountAuthAction.type]),
     load: () => {
       seen.loads += 1;
       if (failures-- > 0) return Promise.reject(new TypeError('Failed to fetch'));
