@@ -278,6 +278,8 @@ describe('the first load without what only later screens use', () => {
     // The registry's entries of every service client: calls take their clients from the client layer.
     ['serviceClientRegistrations'],
     ['TextRecognitionClient'],
+    // The flag metrics' bucket and upload: the first upload is due long after the start-up.
+    ['MetricsReporter'],
   ])('reach not the module of %s', (name) => {
     expect(reached).not.toContain(declaring(name));
   });
