@@ -280,6 +280,7 @@ describe('the first load without what only later screens use', () => {
     ['TextRecognitionClient'],
     // The flag metrics' bucket and upload: the first upload is due long after the start-up.
     ['MetricsReporter'],
+    ['MetricsPayload'],
   ])('reach not the module of %s', (name) => {
     expect(reached).not.toContain(declaring(name));
   });

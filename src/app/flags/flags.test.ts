@@ -9,17 +9,21 @@ import { FlagMetrics } from './flag_metrics';
 import * as reporterModule from './metrics_reporter';
 import {
   Bucket,
-  decodeRecord,
-  encodeRecord,
-  FeatureToggles,
+  decodeMetricsRecord,
+  encodeMetricsRecord,
   isBucketEmpty,
   makeBucket,
   makeMetricsPayload,
   MetricsPayload,
   ToggleMetrics,
   toJson,
-  UnleashConfiguration,
   withToggleMetrics,
+} from './metrics_records';
+import {
+  decodeRecord,
+  encodeRecord,
+  FeatureToggles,
+  UnleashConfiguration,
   type FeatureTogglesViewModel as FlagSet,
 } from './records';
 import { flagSet, idleFlagClient } from './testing';
@@ -135,12 +139,12 @@ describe('flag records and their JSON', () => {
   it('writes "stop" after "toggles" only when set, empty counts in full, and refuses local times', () => {
     const start = DateTime.utc(2024, 5, 1, 8, 30);
     const open = Bucket.build((b) => (b.start = start));
-    expect(encodeRecord(open)).toBe('{"start":"2024-05-01T08:30:00.000Z","toggles":{}}');
+    expect(encodeMetricsRecord(open)).toBe('{"start":"2024-05-01T08:30:00.000Z","toggles":{}}');
     const closed = rebuild(open, (b) => {
       b.stop = DateTime.utc(2024, 5, 1, 8, 30, 30, 0, 5);
       b.toggles.set('A', ToggleMetrics.build());
     });
-    expect(encodeRecord(closed)).toBe(
+    expect(encodeMetricsRecord(closed)).toBe(
       '{"start":"2024-05-01T08:30:00.000Z","toggles":{"A":{"yes":0,"no":0,"variants":{}}},"stop":"2024-05-01T08:30:30.000005Z"}',
     );
     expect(dump(closed).match(/^ {2}\w+(?==)/gm)).toEqual(['  start', '  stop', '  toggles']);
@@ -162,7 +166,7 @@ describe('flag records and their JSON', () => {
     ['only "yes"', '{"yes":3}', { yes: 3, no: 0 }],
     ['an extra key', '{"yes":1,"no":2,"enabled":true}', { yes: 1, no: 2 }],
   ])('reads counts with %s: the rest from the defaults, unknown keys skipped', (_n, text, counts) => {
-    const read = decodeRecord(text, ToggleMetrics);
+    const read = decodeMetricsRecord(text, ToggleMetrics);
     expect({ yes: read.yes, no: read.no, variants: read.variants.size }).toEqual({ ...counts, variants: 0 });
   });
 
@@ -178,9 +182,9 @@ describe('flag records and their JSON', () => {
       ToggleMetrics.build((b) => (b.no = 1)),
     );
     expect(isBucketEmpty(counted)).toBe(false);
-    const text = encodeRecord(counted);
+    const text = encodeMetricsRecord(counted);
     const withExtra = text.replace('{"start"', '{"region":"eu","start"');
-    expect(equals(decodeRecord(withExtra, Bucket), counted)).toBe(true);
+    expect(equals(decodeMetricsRecord(withExtra, Bucket), counted)).toBe(true);
   });
 
   it('compares flag sets by names and values, whatever the order', () => {

@@ -10,7 +10,7 @@ import {
   toJson,
   utcNow,
   type Bucket,
-} from './records';
+} from './metrics_records';
 
 /** The platform word that starts every instance id ("web_vastrel"). */
 export const INSTANCE_ID_PREFIX = 'web';
