@@ -119,7 +119,7 @@ const GROUP_ORDER: readonly (keyof RegistrationGroups)[] = [
   'supportConversations',
 ];
 
-/** The service-client entries and the text recognition, in the registration chunk. */
+/** The service-client entries and the text recognition (their module rides in the later registrations' chunk). */
 async function registerServiceEntries(registry: Registry): Promise<void> {
   const { registerServiceEntries: register } = await import('./service_entries');
   register(registry);
