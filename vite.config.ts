@@ -59,10 +59,16 @@ function registrationModules(inSetUp: boolean): string[] {
 }
 /**
  * The service clients' builder and the service index: the first call waits for them, and the calls come
- * from the later registrations' work, so they arrive with it instead of one round trip after it.
+ * from the later registrations' work, so they arrive with it instead of one round trip after it. The
+ * registry's service-client entries (and the text recognition over them) are registered with that work.
  */
 const callBuilderIds = new Set(
-  ['src/api/service_client.ts', 'src/api/service_index.ts', 'src/api/gen/serviceIndex.ts'].map(projectFile),
+  [
+    'src/api/service_client.ts',
+    'src/api/service_index.ts',
+    'src/api/gen/serviceIndex.ts',
+    'src/app/registry/service_entries.ts',
+  ].map(projectFile),
 );
 /**
  * The domains' reducing parts (`later: () => import('./reducing')` in the manifests of the domains that

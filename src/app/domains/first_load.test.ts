@@ -237,3 +237,51 @@ describe("the start's resume in the first load", () => {
     expect([...packages].filter((p) => /^(@?firebase|@connectrpc|@bufbuild)(\/|$)/.test(p))).toEqual([]);
   });
 });
+
+describe('the first load without what only later screens use', () => {
+  // The start-up's modules as vite.config.ts lists them (chunks and preloads), the entry, and the set-up's
+  // registrations.
+  const config = readFileSync(path.join(SRC, '..', 'vite.config.ts'), 'utf8');
+  const listed = (name: string) => {
+    const list = config.slice(config.indexOf(`const ${name} = [`));
+    return [...list.slice(0, list.indexOf('];')).matchAll(/'src\/([^']+)'/g)].map((m) =>
+      path.join(SRC, m[1]!),
+    );
+  };
+  const starts = [path.join(SRC, 'main.tsx'), ...listed('STARTUP_CHUNKS'), ...listed('STARTUP_PRELOADS')];
+  const reached = new Set(
+    [...starts, ...setUpRegistrations()].flatMap((file) => [...reachedFrom(file).modules].map(relative)),
+  );
+
+  function sources(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'gen' ? [] : sources(file);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+    });
+  }
+  const SOURCES = sources(SRC);
+  /** The one module that declares an exported name. */
+  function declaring(name: string): string {
+    const declaration = new RegExp(`^export (?:const|(?:async )?function|class) ${name}\\b`, 'm');
+    const found = SOURCES.filter((file) => declaration.test(readFileSync(file, 'utf8')));
+    expect(found, name).toHaveLength(1);
+    return relative(found[0]!);
+  }
+
+  it('lists the start modules and their preloads', () => {
+    expect(starts.map(relative)).toContain('features/auth/organization_lookup.ts');
+    expect(reached).toContain('app/registry/set_up_registry.ts');
+  });
+
+  it.each([
+    // The registry's entries of every service client: calls take their clients from the client layer.
+    ['serviceClientRegistrations'],
+    ['TextRecognitionClient'],
+    // The flag metrics' bucket and upload: the first upload is due long after the start-up.
+    ['MetricsReporter'],
+    ['MetricsPayload'],
+  ])('reach not the module of %s', (name) => {
+    expect(reached).not.toContain(declaring(name));
+  });
+});
