@@ -4,6 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import { makeAppConfiguration } from '@/app/config/app_configuration';
 import { mainProductionConfiguration } from '@/app/config/tenants';
+import { loadApplicationReducers } from '@/app/domains/root_reducer';
 import { createTestStore } from '@/app/domains/testing';
 import { NavigatorRoot } from '@/app/navigation/app_view';
 import { Registry } from '@/app/registry/registry';
@@ -33,6 +34,9 @@ const routes = appRoutes.withScreens(
     ].map((n) => [n, named]),
   ),
 );
+
+// The seeded state sets later slices' own fields: their classes first.
+await loadApplicationReducers();
 
 const parent = window.sessionStorage.getItem('shell-account') === 'parent';
 const state = shellState({
