@@ -97,6 +97,11 @@ export type { AppStateBuilder, SliceName };
 let laterFields: ReadonlyMap<string, ReadonlySet<string>> | undefined =
   later.length === 0 ? new Map() : undefined;
 
+/** Whether `state` is of the whole class: every slice of its own class, none a `LaterSlice`. */
+export function isWholeState(state: RootState): boolean {
+  return laterFields !== undefined && AppState.is(state);
+}
+
 /** Whether every slice is of its own class (`completeAppState` has run). */
 export function isAppStateComplete(): boolean {
   return laterFields !== undefined;

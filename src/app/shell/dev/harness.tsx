@@ -36,41 +36,43 @@ const routes = appRoutes.withScreens(
 );
 
 // The seeded state sets later slices' own fields: their classes first.
-await loadApplicationReducers();
+void loadApplicationReducers().then(() => {
+  const parent = window.sessionStorage.getItem('shell-account') === 'parent';
+  const state = shellState({
+    accountId: parent ? 'parent-1' : 'learner-1',
+    group: parent ? 'parent' : 'student',
+    name: parent ? 'Ken Tanaka' : 'Aiko Tanaka',
+    flags: {
+      messagingState: [FLAG_MESSAGING],
+      lessonState: [FLAG_LIVE_LESSON],
+      learningProgressState: [FLAG_STATISTICS],
+      userState: [FLAG_SWITCH_CHILDREN],
+      entryExitState: [FLAG_ENTRY_EXIT_RECORDS],
+    },
+    more: (b) =>
+      void (b.messagingState.totalUnreadMessages = Number(
+        window.sessionStorage.getItem('shell-unread') ?? 0,
+      )),
+  });
 
-const parent = window.sessionStorage.getItem('shell-account') === 'parent';
-const state = shellState({
-  accountId: parent ? 'parent-1' : 'learner-1',
-  group: parent ? 'parent' : 'student',
-  name: parent ? 'Ken Tanaka' : 'Aiko Tanaka',
-  flags: {
-    messagingState: [FLAG_MESSAGING],
-    lessonState: [FLAG_LIVE_LESSON],
-    learningProgressState: [FLAG_STATISTICS],
-    userState: [FLAG_SWITCH_CHILDREN],
-    entryExitState: [FLAG_ENTRY_EXIT_RECORDS],
-  },
-  more: (b) =>
-    void (b.messagingState.totalUnreadMessages = Number(window.sessionStorage.getItem('shell-unread') ?? 0)),
+  const registry = new Registry();
+  const configurationClient = {
+    startFetching: () => Promise.resolve(),
+    pauseFetching: () => Promise.resolve(),
+    resumeFetching: () => Promise.resolve(false),
+  };
+  registry.registerSingleton(
+    RemoteConfigurationClientKey,
+    configurationClient as unknown as RemoteConfigurationClient,
+  );
+
+  const environment = {
+    id: 1,
+    configuration: makeAppConfiguration(mainProductionConfiguration()),
+    registry,
+    store: createTestStore({ initialState: state }),
+  };
+  const container = document.getElementById('root');
+  if (!container) throw new Error('Root element #root is missing');
+  createRoot(container).render(<NavigatorRoot environment={environment} goRouter={false} routes={routes} />);
 });
-
-const registry = new Registry();
-const configurationClient = {
-  startFetching: () => Promise.resolve(),
-  pauseFetching: () => Promise.resolve(),
-  resumeFetching: () => Promise.resolve(false),
-};
-registry.registerSingleton(
-  RemoteConfigurationClientKey,
-  configurationClient as unknown as RemoteConfigurationClient,
-);
-
-const environment = {
-  id: 1,
-  configuration: makeAppConfiguration(mainProductionConfiguration()),
-  registry,
-  store: createTestStore({ initialState: state }),
-};
-const container = document.getElementById('root');
-if (!container) throw new Error('Root element #root is missing');
-createRoot(container).render(<NavigatorRoot environment={environment} goRouter={false} routes={routes} />);
