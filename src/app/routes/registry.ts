@@ -38,7 +38,9 @@ type Options = Partial<
 
 // The start's own screens: they show before the later domains' slices are in.
 const notFoundScreen = earlyScreen(() => import('./screens/not_found_screen'));
-const organizationSearchScreen = earlyScreen(() => import('@/features/auth/screens/organization_search_screen'));
+const organizationSearchScreen = earlyScreen(
+  () => import('@/features/auth/screens/organization_search_screen'),
+);
 const signInScreen = earlyScreen(() => import('@/features/auth/screens/sign_in_screen'));
 const multipleUsersScreen = earlyScreen(() => import('@/features/auth/screens/multiple_users_screen'));
 
