@@ -176,12 +176,11 @@ describe('the views in the first load', () => {
 });
 
 /**
- * What the first load may hold of a domain that is not the start's own: its manifest, slice classes,
- * the models they hold, its flag rows and their types. Its index, actions, reducers, selectors, work
- * and screens load after the first screen.
+ * What the first load may hold of a domain that is not the start's own: its manifest, its flag rows and
+ * their types. Its slice classes and their models, index, actions, reducers, selectors, work and screens
+ * load after the first screen.
  */
-const FIRST_LOAD_PART =
-  /^(manifest|state_models|flag_constants)\.ts$|^state\/\w+_state\.ts$|^models\/|^actions\/\w+_flag_actions\.ts$/;
+const FIRST_LOAD_PART = /^(manifest|flag_constants)\.ts$|^actions\/\w+_flag_actions\.ts$/;
 
 describe("the first load's start modules", () => {
   // The modules index.html loads or preloads (vite.config.ts's start-up chunks) and the entry.
@@ -212,7 +211,7 @@ describe("the first load's start modules", () => {
     'progress/constants.ts',
   ];
 
-  it("reach no other domain's actions, reducers, index, selectors, work or screens", () => {
+  it("reach no other domain's slice classes, models, actions, reducers, index, selectors, work or screens", () => {
     const later = DOMAINS.filter((domain) => !isStartDomain(domain));
     expect(later.length).toBeGreaterThan(10);
     const outside = [...reached].flatMap((file) => {
