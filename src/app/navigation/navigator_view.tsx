@@ -16,7 +16,7 @@ import {
 import type { ScreenLoader, ScreenModule, ScreenProps } from '@/app/routes/route_definition';
 import { getLogger } from '@/store/log';
 import { Spinner } from '@/ui_kit/elements/spinner';
-import { ModalLayer } from '@/ui_kit/modal/modal_layer';
+import { DeferredModalLayer, useModalLayerAfterPaint } from '@/ui_kit/modal/modal_host';
 import { PickerOpenersHost } from '@/ui_kit/modal/picker_host';
 import { RouteContext } from './context';
 import type { Navigator, Route } from './navigator';
@@ -161,7 +161,7 @@ interface ModalProps {
 const ModalHost = memo(function ModalHost({ route, hidden, active, navigator }: ModalProps) {
   return (
     <RouteContext.Provider value={route}>
-      <ModalLayer
+      <DeferredModalLayer
         kind={route.kind === 'sheet' ? 'sheet' : 'dialog'}
         hidden={hidden}
         active={active}
@@ -173,7 +173,7 @@ const ModalHost = memo(function ModalHost({ route, hidden, active, navigator }: 
         onEscape={() => void navigator.maybePop()}
       >
         <ScreenBoundary name={route.name}>{route.builder?.(route)}</ScreenBoundary>
-      </ModalLayer>
+      </DeferredModalLayer>
     </RouteContext.Provider>
   );
 });
@@ -187,6 +187,7 @@ export interface NavigatorViewProps {
 export function NavigatorView({ navigator, context }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const lastPage = routes.findLastIndex((r) => r.kind === 'page');
+  useModalLayerAfterPaint();
   return (
     <div className={styles.stack}>
       <PickerOpenersHost navigator={navigator}>
