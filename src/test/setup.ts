@@ -6,6 +6,7 @@ import { loadMessengerView } from '@/ui_kit/toasts/messenger';
 import { loadNotices } from '@/ui_kit/toasts/root_notice_listener';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { loadApplicationReducers } from '@/app/domains/root_reducer';
+import { loadAppConnectivityWatch } from '@/app/connectivity/app_connectivity';
 
 // The test stores' whole reducer (`@/app/domains/testing`) needs every domain's reducing part.
 await loadApplicationReducers();
@@ -19,7 +20,7 @@ configure({ asyncUtilTimeout: 5000 });
 await loadAssetManifest();
 
 // The shell's layers load after the first paint in the app; here they are in before the first render.
-await Promise.all([loadMessengerView(), loadNotices(), loadModalLayer()]);
+await Promise.all([loadMessengerView(), loadNotices(), loadModalLayer(), loadAppConnectivityWatch()]);
 
 afterEach(() => {
   cleanup();
