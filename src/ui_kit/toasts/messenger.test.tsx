@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DismissReason, SnackBarMessenger, SnackBarRequest } from './messenger';
 
@@ -41,40 +42,44 @@ const shownKeys = () =>
   [...document.querySelectorAll('[data-snack-bar]')].map((e) => e.getAttribute('data-testid'));
 
 describe("bars asked for before the host's view is in", () => {
-  it('are kept in order and shown one after another once it is; one taken back before never shows', async () => {
-    const { MessengerHost, useHostMessenger, release } = await freshWithHeld('./messenger_view');
-    let messenger: SnackBarMessenger | undefined;
-    function Grab() {
-      messenger = useHostMessenger();
-      return null;
-    }
-    render(
-      <MessengerHost>
-        <Grab />
-      </MessengerHost>,
-    );
-    const host = messenger as SnackBarMessenger;
-    expect(host.isMounted).toBe(true);
-    const closed: Record<string, DismissReason> = {};
-    act(() => {
-      for (const key of ['first', 'taken back', 'second']) {
-        const handle = host.show(bar(key));
-        void handle.closed.then((reason) => (closed[key] = reason));
-        if (key === 'taken back') handle.hide();
+  it.each([false, true])(
+    'are kept in order and shown one after another once it is; one taken back before never shows (strict mode: %s)',
+    async (strict) => {
+      const { MessengerHost, useHostMessenger, release } = await freshWithHeld('./messenger_view');
+      let messenger: SnackBarMessenger | undefined;
+      function Grab() {
+        messenger = useHostMessenger();
+        return null;
       }
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(shownKeys()).toEqual([]);
-    expect(closed).toEqual({ 'taken back': 'hide' });
+      const tree = (
+        <MessengerHost>
+          <Grab />
+        </MessengerHost>
+      );
+      render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+      const host = messenger as SnackBarMessenger;
+      expect(host.isMounted).toBe(true);
+      const closed: Record<string, DismissReason> = {};
+      act(() => {
+        for (const key of ['first', 'taken back', 'second']) {
+          const handle = host.show(bar(key));
+          void handle.closed.then((reason) => (closed[key] = reason));
+          if (key === 'taken back') handle.hide();
+        }
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(shownKeys()).toEqual([]);
+      expect(closed).toEqual({ 'taken back': 'hide' });
 
-    release();
-    await waitFor(() => expect(shownKeys()).toEqual(['first']));
-    await waitFor(() => expect(shownKeys()).toEqual(['second']));
-    await waitFor(() =>
-      expect(closed).toEqual({ first: 'timeout', 'taken back': 'hide', second: 'timeout' }),
-    );
-    expect(shownKeys()).toEqual([]);
-  });
+      release();
+      await waitFor(() => expect(shownKeys()).toEqual(['first']));
+      await waitFor(() => expect(shownKeys()).toEqual(['second']));
+      await waitFor(() =>
+        expect(closed).toEqual({ first: 'timeout', 'taken back': 'hide', second: 'timeout' }),
+      );
+      expect(shownKeys()).toEqual([]);
+    },
+  );
 
   it('from the store are kept and shown once the notice bars are in; the slice is cleared at once', async () => {
     const fresh = await freshWithHeld('./notices');

@@ -1,16 +1,7 @@
 // The app's one snack-bar host: every snack bar, toast and notice bar is shown through it, one at a
 // time, at the foot of the window and announced to screen readers. What it draws loads after the first
 // paint (`messenger_view.tsx`); a bar asked for before is kept and shown once it is in.
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { laterModule, useLaterModule } from '../hooks/later_module';
 import type { MessengerModel } from './messenger_view';
 
@@ -78,7 +69,10 @@ interface Waiting {
  */
 export class QueuedMessenger implements SnackBarMessenger {
   #mounted = false;
+  #made: MessengerModel | undefined;
+  /** The model while it takes bars: made, and the host mounted. */
   #model: MessengerModel | undefined;
+  #detachModel: (() => void) | undefined;
   #waiting: Waiting[] = [];
 
   constructor(
@@ -91,23 +85,33 @@ export class QueuedMessenger implements SnackBarMessenger {
 
   attach(): () => void {
     this.#mounted = true;
+    this.adopt();
     return () => {
       this.#mounted = false;
+      this.#model = undefined;
+      this.#detachModel?.();
+      this.#detachModel = undefined;
       for (const waiting of this.#waiting.splice(0)) waiting.settle('unmounted');
     };
   }
 
-  /** The model takes bars from now on, first those asked for until now; returns the release. */
-  connect = (model: MessengerModel): (() => void) => {
+  /** The host's model, made once its view is in. */
+  modelOf(view: { readonly MessengerModel: new () => MessengerModel }): MessengerModel {
+    this.#made ??= new view.MessengerModel();
+    return this.#made;
+  }
+
+  /** While the host is mounted, the made model takes bars: first those asked for until now, in order. */
+  adopt(): void {
+    const model = this.#made;
+    if (model === undefined || !this.#mounted || this.#model !== undefined) return;
+    this.#detachModel = model.attach();
     this.#model = model;
     for (const waiting of this.#waiting.splice(0)) {
       waiting.shown = model.show(waiting.request);
       void waiting.shown.closed.then(waiting.settle);
     }
-    return () => {
-      if (this.#model === model) this.#model = undefined;
-    };
-  };
+  }
 
   show(request: SnackBarRequest): SnackBarHandle {
     if (!this.#mounted) return settledHandle('unmounted');
@@ -150,11 +154,14 @@ export function MessengerHost({ children }: { readonly children?: ReactNode }) {
   const [messenger] = useState(() => new QueuedMessenger());
   useEffect(() => messenger.attach(), [messenger]);
   const view = useLaterModule(messengerView);
-  const connect = useCallback((model: MessengerModel) => messenger.connect(model), [messenger]);
+  const model = view && messenger.modelOf(view);
+  useEffect(() => {
+    if (model) messenger.adopt();
+  }, [messenger, model]);
   return (
     <MessengerContext value={messenger}>
       {children}
-      {view && <view.MessengerViewport connect={connect} />}
+      {view && model && <view.MessengerViewport model={model} />}
     </MessengerContext>
   );
 }

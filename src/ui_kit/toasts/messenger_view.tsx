@@ -1,7 +1,6 @@
 // What the snack-bar host draws, with the queue and timers of its bars: loaded after the first paint
 // or with the first bar asked for (`MessengerHost` keeps what is asked for until then).
 import {
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -218,20 +217,8 @@ function Bar({ model, entry, phase }: { model: MessengerModel; entry: Entry; pha
   );
 }
 
-/**
- * The host's visible part: the bar of the model in two aria-live regions, above whatever lies along the
- * lower edge. Gives the model to `connect` once it takes bars.
- */
-export function MessengerViewport({ connect }: { readonly connect: (model: MessengerModel) => () => void }) {
-  const [model] = useState(() => new MessengerModel());
-  useEffect(() => {
-    const detach = model.attach();
-    const release = connect(model);
-    return () => {
-      release();
-      detach();
-    };
-  }, [model, connect]);
+/** The host's visible part: the model's bar in two aria-live regions, above whatever lies along the lower edge. */
+export function MessengerViewport({ model }: { readonly model: MessengerModel }) {
   const { entry, phase } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
   const bar = entry ? <Bar key={entry.id} model={model} entry={entry} phase={phase} /> : null;
   const assertive = entry?.request.politeness === 'assertive';
