@@ -70,6 +70,11 @@ describe("bars asked for before the host's view is in", () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(shownKeys()).toEqual([]);
       expect(closed).toEqual({ 'taken back': 'hide' });
+      // The live regions are there before the first bar, so that bar is announced too.
+      expect(['status', 'alert'].map((role) => screen.getByRole(role).getAttribute('aria-live'))).toEqual([
+        'polite',
+        'assertive',
+      ]);
 
       release();
       await waitFor(() => expect(shownKeys()).toEqual(['first']));

@@ -1,8 +1,10 @@
 // The app's one snack-bar host: every snack bar, toast and notice bar is shown through it, one at a
-// time, at the foot of the window and announced to screen readers. What it draws loads after the first
+// time, at the foot of the window and announced to screen readers. The bars' code loads after the first
 // paint (`messenger_view.tsx`); a bar asked for before is kept and shown once it is in.
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { laterModule, useLaterModule } from '../hooks/later_module';
+import { useBottomEdgeInsets } from '../scaffold/bottom_edge';
+import styles from './messenger.module.css';
 import type { MessengerModel } from './messenger_view';
 
 /** Why a bar left: its time ran out, its close control, a swipe, a caller, or a newer bar. */
@@ -158,10 +160,28 @@ export function MessengerHost({ children }: { readonly children?: ReactNode }) {
   useEffect(() => {
     if (model) messenger.adopt();
   }, [messenger, model]);
+  const bar = (politeness: SnackBarRequest['politeness']) =>
+    view && model ? <view.CurrentBar model={model} politeness={politeness} /> : null;
+  // Above whatever lies along the lower edge (the connectivity banner, the page's bottom bar).
+  const { notices } = useBottomEdgeInsets();
   return (
     <MessengerContext value={messenger}>
       {children}
-      {view && model && <view.MessengerViewport model={model} />}
+      <div
+        className={styles.viewport}
+        style={notices > 0 ? { bottom: `${notices}px` } : undefined}
+        data-testid="snack-bar-host"
+        data-modal-keep=""
+      >
+        {/* Both regions are in the tree from the start (never display: none), so a bar put into one is
+            announced, also the first one, which comes with the bars' code. */}
+        <div role="status" aria-live="polite" aria-atomic="true">
+          {bar('polite')}
+        </div>
+        <div role="alert" aria-live="assertive" aria-atomic="true">
+          {bar('assertive')}
+        </div>
+      </div>
     </MessengerContext>
   );
 }

@@ -1,4 +1,4 @@
-// What the snack-bar host draws, with the queue and timers of its bars: loaded after the first paint
+// The snack-bar host's bars, with their queue and timers: loaded after the first paint
 // or with the first bar asked for (`MessengerHost` keeps what is asked for until then).
 import {
   useMemo,
@@ -7,7 +7,6 @@ import {
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { useBottomEdgeInsets } from '../scaffold/bottom_edge';
 import {
   SNACK_BAR_EXIT_MS,
   type DismissReason,
@@ -16,7 +15,7 @@ import {
   type SnackBarMessenger,
   type SnackBarRequest,
 } from './messenger';
-import styles from './messenger.module.css';
+import styles from './messenger_view.module.css';
 
 /** A swipe this far down dismisses a bar. */
 const SWIPE_DISMISS_PX = 40;
@@ -217,27 +216,15 @@ function Bar({ model, entry, phase }: { model: MessengerModel; entry: Entry; pha
   );
 }
 
-/** The host's visible part: the model's bar in two aria-live regions, above whatever lies along the lower edge. */
-export function MessengerViewport({ model }: { readonly model: MessengerModel }) {
+/** The model's visible bar when it belongs in the host's region of `politeness`. */
+export function CurrentBar({
+  model,
+  politeness,
+}: {
+  readonly model: MessengerModel;
+  readonly politeness: SnackBarRequest['politeness'];
+}) {
   const { entry, phase } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
-  const bar = entry ? <Bar key={entry.id} model={model} entry={entry} phase={phase} /> : null;
-  const assertive = entry?.request.politeness === 'assertive';
-  // Above whatever lies along the lower edge (the connectivity banner, the page's bottom bar).
-  const { notices } = useBottomEdgeInsets();
-  return (
-    <div
-      className={styles.viewport}
-      style={notices > 0 ? { bottom: `${notices}px` } : undefined}
-      data-testid="snack-bar-host"
-      data-modal-keep=""
-    >
-      {/* Both regions stay in the tree (never display: none), so a bar put into one is announced. */}
-      <div role="status" aria-live="polite" aria-atomic="true">
-        {assertive ? null : bar}
-      </div>
-      <div role="alert" aria-live="assertive" aria-atomic="true">
-        {assertive ? bar : null}
-      </div>
-    </div>
-  );
+  if (entry?.request.politeness !== politeness) return null;
+  return <Bar key={entry.id} model={model} entry={entry} phase={phase} />;
 }
