@@ -56,7 +56,7 @@ function settledHandle(reason: DismissReason): SnackBarHandle {
 
 const messengerView = laterModule(() => import('./messenger_view'));
 
-/** Imports what the host draws (it comes by itself after the first paint or with the first bar). */
+/** Imports the bars' code (it comes by itself after the first paint or with the first bar). */
 export const loadMessengerView = (): Promise<unknown> => messengerView.load();
 
 interface Waiting {
