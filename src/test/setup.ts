@@ -1,8 +1,12 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadAssetManifest } from '@/ui_kit/assets/asset_lookup';
+import { loadModalLayer } from '@/ui_kit/modal/modal_host';
+import { loadMessengerView } from '@/ui_kit/toasts/messenger';
+import { loadNotices } from '@/ui_kit/toasts/root_notice_listener';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { loadApplicationReducers } from '@/app/domains/root_reducer';
+import { loadAppConnectivityWatch } from '@/app/connectivity/app_connectivity';
 
 // The test stores' whole reducer (`@/app/domains/testing`) needs every domain's reducing part.
 await loadApplicationReducers();
@@ -14,6 +18,9 @@ configure({ asyncUtilTimeout: 5000 });
 // The app loads the kit's drawing manifest on the first drawing; loaded here, a rendered drawing shows at
 // once and the tests read its file and tint.
 await loadAssetManifest();
+
+// The shell's layers load after the first paint in the app; here they are in before the first render.
+await Promise.all([loadMessengerView(), loadNotices(), loadModalLayer(), loadAppConnectivityWatch()]);
 
 afterEach(() => {
   cleanup();

@@ -62,14 +62,9 @@ export {
   type BottomEdgeInsets,
   type BottomEdgeKind,
 } from './scaffold/bottom_edge';
-export {
-  ModalLayer,
-  type ModalLayerProps,
-  type ModalKind,
-  useModalTitleId,
-  useHostedModalTitleId,
-  HiddenModalTitle,
-} from './modal/modal_layer';
+export { ModalLayer, type ModalLayerProps, type ModalKind } from './modal/modal_layer';
+export { useModalTitleId, useHostedModalTitleId, HiddenModalTitle } from './modal/modal_title';
+export { DeferredModalLayer } from './modal/modal_host';
 export { PickerOpenersHost, pickerOpenersFor } from './modal/picker_host';
 export {
   type DeviceClass,
@@ -183,11 +178,12 @@ export {
   type SnackBarHandle,
   type SnackBarMessenger,
   MessengerHost,
-  MessengerModel,
+  QueuedMessenger,
   useMessenger,
   useHostMessenger,
   SNACK_BAR_EXIT_MS,
 } from './toasts/messenger';
+export { MessengerModel } from './toasts/messenger_view';
 export {
   ErrorToastView,
   buildErrorToast,

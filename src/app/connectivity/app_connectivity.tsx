@@ -1,16 +1,18 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AppConfiguration } from '@/app/config/app_configuration';
-import { ConnectivityWatcher } from './connectivity_watcher';
-import type { ConnectivityWatchDeps } from './connectivity_watch';
-import { browserNetworkStatus } from './network_status';
-import { httpReachabilityProbe, probeUrlFor } from './reachability';
+import { laterModule, useLaterModule } from '@/ui_kit/hooks/later_module';
+import styles from './connectivity.module.css';
+import { OnlineFlagContext } from './connectivity_watcher';
 
-/** The browser's network events and a probe of the configuration's own back end. */
-export function appConnectivityDeps(configuration: AppConfiguration): ConnectivityWatchDeps {
-  return { network: browserNetworkStatus(), probe: httpReachabilityProbe(probeUrlFor(configuration)) };
-}
+const appWatch = laterModule(() => import('./app_connectivity_watch'));
 
-/** The watcher around the app's content, probing the back end of `configuration`. */
+/** Imports the watch and its banner (the watcher imports them once the first screen has painted). */
+export const loadAppConnectivityWatch = (): Promise<unknown> => appWatch.load();
+
+/**
+ * The watcher around the app's content, probing the back end of `configuration` (read once, at mount).
+ * The content counts as online until the watch, which starts once the first screen has painted, answers.
+ */
 export function AppConnectivityWatcher({
   configuration,
   children,
@@ -18,6 +20,20 @@ export function AppConnectivityWatcher({
   readonly configuration: AppConfiguration;
   readonly children: ReactNode;
 }) {
-  const [deps] = useState(() => appConnectivityDeps(configuration));
-  return <ConnectivityWatcher deps={deps}>{children}</ConnectivityWatcher>;
+  const [mountConfiguration] = useState(configuration);
+  const [online, setOnline] = useState(true);
+  const watch = useLaterModule(appWatch);
+  // One watch per mount, so a remount (development mode runs effects twice) starts afresh.
+  useEffect(
+    () => watch?.startAppConnectivityWatch(mountConfiguration, setOnline),
+    [watch, mountConfiguration],
+  );
+  return (
+    <OnlineFlagContext value={online}>
+      <div className={styles.content}>
+        {children}
+        {watch && <watch.ConnectivityBannerSlot online={online} />}
+      </div>
+    </OnlineFlagContext>
+  );
 }

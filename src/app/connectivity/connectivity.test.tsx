@@ -6,7 +6,8 @@ import type { AppLifecycleState } from '@/app/flags/app_lifecycle';
 import { LanguageScope } from '@/app/i18n/language_scope';
 import { captureLogs } from '@/store/log';
 import { ConnectivityWatch, PROBE_INTERVAL_MS, type ConnectivityWatchDeps } from './connectivity_watch';
-import { ConnectivityWatcher, useOnlineFlag } from './connectivity_watcher';
+import { ConnectivityWatcher } from './connectivity_view';
+import { useOnlineFlag } from './connectivity_watcher';
 import {
   browserNetworkStatus,
   NetworkPlatformError,

@@ -284,3 +284,51 @@ describe('the first load without what only later screens use', () => {
     expect(reached).not.toContain(declaring(name));
   });
 });
+
+describe("the shell's layers in the first load", () => {
+  // The start's own modules, as vite.config.ts lists them for its chunks, and the entry.
+  const config = readFileSync(path.join(SRC, '..', 'vite.config.ts'), 'utf8');
+  const list = config.slice(config.indexOf('const STARTUP_CHUNKS = ['));
+  const starts = [...list.slice(0, list.indexOf('];')).matchAll(/'src\/([^']+)'/g)].map((m) =>
+    path.join(SRC, m[1]!),
+  );
+  const reached = new Set(
+    [path.join(SRC, 'main.tsx'), ...starts].flatMap((file) => [...reachedFrom(file).modules].map(relative)),
+  );
+
+  // Each layer keeps a small first-load side that screens use at once (the messenger, the modal title,
+  // the online flag); what draws and runs the layer comes after the first paint or with its first use.
+  it.each([
+    [
+      'the notice bars and toasts',
+      ['ui_kit/toasts/root_notice_listener.tsx'],
+      ['ui_kit/toasts/notices.tsx', 'ui_kit/toasts/titled_toast.tsx', 'ui_kit/toasts/success_toast.tsx'],
+    ],
+    [
+      'the modal layer',
+      ['ui_kit/modal/modal_host.tsx', 'ui_kit/modal/modal_title.tsx'],
+      ['ui_kit/modal/modal_layer.tsx', 'ui_kit/modal/focus.ts', 'ui_kit/modal/hide_others.ts'],
+    ],
+    [
+      'the connectivity watch',
+      ['app/connectivity/app_connectivity.tsx', 'app/connectivity/connectivity_watcher.tsx'],
+      [
+        'app/connectivity/connectivity_watch.ts',
+        'app/connectivity/reachability.ts',
+        'app/connectivity/network_status.ts',
+        'ui_kit/snack_bar/connectivity_banner.tsx',
+      ],
+    ],
+  ])('reach %s only by its first-load side', (_layer, firstLoad, later) => {
+    expect(firstLoad.filter((m) => !reached.has(m))).toEqual([]);
+    expect(later.filter((m) => reached.has(m))).toEqual([]);
+  });
+
+  it("reach the snack-bar host's messenger without the bars' queue, timers and view", () => {
+    expect(reached.has('ui_kit/toasts/messenger.tsx')).toBe(true);
+    const defining = [...reached].filter((m) =>
+      /\bclass MessengerModel\b|\bfunction Bar\(/.test(readFileSync(path.join(SRC, m), 'utf8')),
+    );
+    expect(defining).toEqual([]);
+  });
+});

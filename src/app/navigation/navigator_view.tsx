@@ -24,7 +24,7 @@ import {
 import { useAppStore } from '@/store/react/store_provider';
 import { getLogger } from '@/store/log';
 import { Spinner } from '@/ui_kit/elements/spinner';
-import { ModalLayer } from '@/ui_kit/modal/modal_layer';
+import { DeferredModalLayer, useModalLayerAfterPaint } from '@/ui_kit/modal/modal_host';
 import { PickerOpenersHost } from '@/ui_kit/modal/picker_host';
 import { RouteContext } from './context';
 import type { Navigator, Route } from './navigator';
@@ -194,7 +194,7 @@ interface ModalProps {
 const ModalHost = memo(function ModalHost({ route, hidden, active, navigator }: ModalProps) {
   return (
     <RouteContext.Provider value={route}>
-      <ModalLayer
+      <DeferredModalLayer
         kind={route.kind === 'sheet' ? 'sheet' : 'dialog'}
         hidden={hidden}
         active={active}
@@ -206,7 +206,7 @@ const ModalHost = memo(function ModalHost({ route, hidden, active, navigator }: 
         onEscape={() => void navigator.maybePop()}
       >
         <ScreenBoundary name={route.name}>{route.builder?.(route)}</ScreenBoundary>
-      </ModalLayer>
+      </DeferredModalLayer>
     </RouteContext.Provider>
   );
 });
@@ -220,6 +220,7 @@ export interface NavigatorViewProps {
 export function NavigatorView({ navigator, context }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const lastPage = routes.findLastIndex((r) => r.kind === 'page');
+  useModalLayerAfterPaint();
   return (
     <div className={styles.stack}>
       <PickerOpenersHost navigator={navigator}>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { definedStyle } from '../elements/types';
-import { useHostedModalTitleId } from '../modal/modal_layer';
+import { useHostedModalTitleId } from '../modal/modal_title';
 import styles from './app_bars.module.css';
 
 export interface AppBarFrameProps {

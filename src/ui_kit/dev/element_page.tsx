@@ -2,7 +2,7 @@
 // mirrored into the browser's history (so Back and Escape behave as in the app) whose pages stand in
 // the page wrapper and the kit's scaffold, the snack-bar host and the connectivity banner.
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ConnectivityWatcherContent } from '@/app/connectivity/connectivity_watcher';
+import { ConnectivityWatcherContent } from '@/app/connectivity/connectivity_view';
 import { LanguageScope } from '@/app/i18n/language_context';
 import type { LanguageCode } from '@/app/i18n/locale';
 import { NavigatorContext } from '@/app/navigation/context';

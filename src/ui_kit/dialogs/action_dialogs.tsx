@@ -4,7 +4,7 @@ import { colours } from '../theme/palette';
 import { type DialogAction, OneActionButton, ThreeActionFooter } from './dialog_buttons';
 import { DialogFrame, TitleWithCloseHeader } from './dialog_frame';
 import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
-import { useModalTitleId } from '../modal/modal_layer';
+import { useModalTitleId } from '../modal/modal_title';
 import styles from './dialogs.module.css';
 
 export interface ThreeActionDialogOptions {

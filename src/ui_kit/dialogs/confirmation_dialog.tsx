@@ -5,7 +5,7 @@ import { colours } from '../theme/palette';
 import { DialogActionRow } from './dialog_buttons';
 import { DialogSurface, TitleWithCloseHeader } from './dialog_frame';
 import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
-import { useModalTitleId } from '../modal/modal_layer';
+import { useModalTitleId } from '../modal/modal_title';
 import styles from './dialogs.module.css';
 
 export interface ConfirmationDialogTexts {

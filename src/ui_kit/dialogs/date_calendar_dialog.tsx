@@ -1,7 +1,7 @@
 // The date field's picker on desktops: the calendar in a dialog. A tap on a day closes it with that
 // day; the barrier, Escape and Back close it without one.
 import type { ModalHandle } from '@/app/navigation/navigator';
-import { HiddenModalTitle } from '../modal/modal_layer';
+import { HiddenModalTitle } from '../modal/modal_title';
 import { DateCalendar } from '../pickers/date_calendar';
 import { useUiKitTexts } from '../texts/texts';
 import { DialogSurface } from './dialog_frame';

@@ -4,7 +4,7 @@ import { AssetImage } from '../assets/asset_image';
 import { type Insets, insetsCss } from '../elements/types';
 import { colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';
-import { useModalTitleId } from '../modal/modal_layer';
+import { useModalTitleId } from '../modal/modal_title';
 import { useUiKitTexts } from '../texts/texts';
 import styles from './dialogs.module.css';
 

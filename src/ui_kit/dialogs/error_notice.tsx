@@ -3,7 +3,7 @@
 // step; one that may not ignores both.
 import type { ReactElement } from 'react';
 import type { ModalHandle, Route } from '@/app/navigation/navigator';
-import { useModalTitleId } from '../modal/modal_layer';
+import { useModalTitleId } from '../modal/modal_title';
 import type { UiKitTexts } from '../texts/texts';
 import { DialogSurface } from './dialog_frame';
 import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';

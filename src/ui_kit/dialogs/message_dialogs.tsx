@@ -5,7 +5,7 @@ import { useWindowSize } from '../hooks/window_size';
 import { colours } from '../theme/palette';
 import { DialogSurface } from './dialog_frame';
 import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
-import { useModalTitleId } from '../modal/modal_layer';
+import { useModalTitleId } from '../modal/modal_title';
 import styles from './dialogs.module.css';
 
 /** What the button of a message dialog is given: the way to close that dialog. */

@@ -3,7 +3,7 @@ import { Spinner } from '../elements/spinner';
 import { colours } from '../theme/palette';
 import { DialogSurface } from '../dialogs/dialog_frame';
 import { type DialogNavigator, openDialog } from '../dialogs/dialog_route';
-import { HiddenModalTitle } from '../modal/modal_layer';
+import { HiddenModalTitle } from '../modal/modal_title';
 import { useUiKitTexts } from '../texts/texts';
 import styles from './feedback.module.css';
 

@@ -1,8 +1,7 @@
 // The one host of every dialog and sheet: the barrier, the labelled modal element, focus moved in
-// and kept there, the rest of the app inert while it is on top, focus handed back on close.
+// and kept there, the rest of the app inert while it is on top, focus handed back on close. Loaded
+// after the first paint or with the first modal (`modal_host.tsx`).
 import {
-  createContext,
-  useContext,
   useEffect,
   useId,
   useLayoutEffect,
@@ -14,17 +13,9 @@ import {
 import { trapTab } from './focus';
 import { hideOthers } from './hide_others';
 import styles from './modal.module.css';
+import { ModalTitleContext } from './modal_title';
 
-const ModalTitleContext = createContext<string | undefined>(undefined);
-
-/**
- * The id the content's title element must carry: the modal is named by it. Outside a modal host
- * (an element drawn on its own) a fresh id.
- */
-export function useModalTitleId(): string {
-  const own = useId();
-  return useContext(ModalTitleContext) ?? own;
-}
+export { HiddenModalTitle, useHostedModalTitleId, useModalTitleId } from './modal_title';
 
 export type ModalKind = 'dialog' | 'sheet';
 
@@ -150,23 +141,5 @@ export function ModalLayer({
         <ModalTitleContext value={titleId}>{children}</ModalTitleContext>
       </div>
     </div>
-  );
-}
-
-/**
- * The modal's title id when the element is drawn inside a modal host, else undefined: for an element
- * whose heading names the modal only there (the title of a bar on a page shown as a modal).
- */
-export function useHostedModalTitleId(): string | undefined {
-  return useContext(ModalTitleContext);
-}
-
-/** The name of a modal whose look shows no title (the loading dialog), for screen readers only. */
-export function HiddenModalTitle({ children }: { readonly children: ReactNode }) {
-  const id = useModalTitleId();
-  return (
-    <span id={id} className={styles.visuallyHidden}>
-      {children}
-    </span>
   );
 }

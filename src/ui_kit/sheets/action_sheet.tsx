@@ -6,7 +6,7 @@ import type { ModalHandle } from '@/app/navigation/navigator';
 import { useDeviceClass } from '../device/device_class';
 import { type DialogControls, type DialogNavigator, closeThen, openSheet } from '../dialogs/dialog_route';
 import { useWindowSize } from '../hooks/window_size';
-import { HiddenModalTitle } from '../modal/modal_layer';
+import { HiddenModalTitle } from '../modal/modal_title';
 import { colourAt, colours } from '../theme/palette';
 import styles from './sheets.module.css';
 

@@ -3,7 +3,7 @@
 // without one.
 import type { ModalHandle } from '@/app/navigation/navigator';
 import { type DialogNavigator, openSheet } from '../dialogs/dialog_route';
-import { HiddenModalTitle } from '../modal/modal_layer';
+import { HiddenModalTitle } from '../modal/modal_title';
 import { DateWheels } from '../pickers/date_wheels';
 import { useUiKitTexts } from '../texts/texts';
 import { SheetSurface } from './sheet_surface';

@@ -1,6 +1,6 @@
 // The one place snack bars asked for through the store are shown from: the host follows
 // `currentSnackBar` of the UI slice, shows each model with the UI kit's views and clears it.
-import { RootNoticeListener } from '../toasts/notices';
+import { RootNoticeListener } from '../toasts/root_notice_listener';
 import styles from './snack_bar.module.css';
 
 export const SUCCESS_SNACK_BAR_KEY = 'Success SnackBar';

@@ -1,18 +1,11 @@
 // The app's one snack-bar host: every snack bar, toast and notice bar is shown through it, one at a
-// time, at the foot of the window and announced to screen readers.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
+// time, at the foot of the window and announced to screen readers. The bars' code loads after the first
+// paint (`messenger_view.tsx`); a bar asked for before is kept and shown once it is in.
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { laterModule, useLaterModule } from '../hooks/later_module';
 import { useBottomEdgeInsets } from '../scaffold/bottom_edge';
 import styles from './messenger.module.css';
+import type { MessengerModel } from './messenger_view';
 
 /** Why a bar left: its time ran out, its close control, a swipe, a caller, or a newer bar. */
 export type DismissReason = 'timeout' | 'action' | 'swipe' | 'hide' | 'remove' | 'replaced' | 'unmounted';
@@ -56,218 +49,123 @@ export interface SnackBarMessenger {
 
 /** Closing animation of a bar. */
 export const SNACK_BAR_EXIT_MS = 250;
-/** A swipe this far down dismisses a bar. */
-const SWIPE_DISMISS_PX = 40;
-
-type Phase = 'shown' | 'leaving';
-
-interface Entry {
-  readonly id: number;
-  readonly request: SnackBarRequest;
-  readonly settle: (reason: DismissReason) => void;
-  done: boolean;
-}
-
-interface Snapshot {
-  readonly entry: Entry | undefined;
-  readonly phase: Phase;
-}
-
-const EMPTY: Snapshot = Object.freeze({ entry: undefined, phase: 'shown' });
 
 function settledHandle(reason: DismissReason): SnackBarHandle {
   return { closed: Promise.resolve(reason), hide: () => undefined, remove: () => undefined };
 }
 
-/** The host's queue and timers, outside React so callers may show bars from anywhere. */
-export class MessengerModel implements SnackBarMessenger {
+const messengerView = laterModule(() => import('./messenger_view'));
+
+/** Imports the bars' code (it comes by itself after the first paint or with the first bar). */
+export const loadMessengerView = (): Promise<unknown> => messengerView.load();
+
+interface Waiting {
+  readonly request: SnackBarRequest;
+  readonly settle: (reason: DismissReason) => void;
+  shown?: SnackBarHandle;
+}
+
+/**
+ * The messenger screens hold: it takes bars as soon as the host is mounted, keeps them in order until
+ * the host's model is in, then hands them over; their handles follow the bars they became.
+ */
+export class QueuedMessenger implements SnackBarMessenger {
   #mounted = false;
-  #queue: Entry[] = [];
-  #snapshot: Snapshot = EMPTY;
-  #timer: ReturnType<typeof setTimeout> | undefined;
-  #seq = 0;
-  readonly #listeners = new Set<() => void>();
+  #made: MessengerModel | undefined;
+  /** The model while it takes bars: made, and the host mounted. */
+  #model: MessengerModel | undefined;
+  #detachModel: (() => void) | undefined;
+  #waiting: Waiting[] = [];
+
+  constructor(
+    private readonly loadView: () => void = () => void messengerView.load().catch(() => undefined),
+  ) {}
 
   get isMounted(): boolean {
     return this.#mounted;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  getSnapshot = (): Snapshot => this.#snapshot;
-
   attach(): () => void {
     this.#mounted = true;
+    this.adopt();
     return () => {
       this.#mounted = false;
-      this.#clearTimer();
-      const pending = [this.#snapshot.entry, ...this.#queue];
-      this.#queue = [];
-      this.#set(EMPTY);
-      for (const entry of pending) if (entry) this.#finish(entry, 'unmounted');
+      this.#model = undefined;
+      this.#detachModel?.();
+      this.#detachModel = undefined;
+      for (const waiting of this.#waiting.splice(0)) waiting.settle('unmounted');
     };
+  }
+
+  /** The host's model, made once its view is in. */
+  modelOf(view: { readonly MessengerModel: new () => MessengerModel }): MessengerModel {
+    this.#made ??= new view.MessengerModel();
+    return this.#made;
+  }
+
+  /** While the host is mounted, the made model takes bars: first those asked for until now, in order. */
+  adopt(): void {
+    const model = this.#made;
+    if (model === undefined || !this.#mounted || this.#model !== undefined) return;
+    this.#detachModel = model.attach();
+    this.#model = model;
+    for (const waiting of this.#waiting.splice(0)) {
+      waiting.shown = model.show(waiting.request);
+      void waiting.shown.closed.then(waiting.settle);
+    }
   }
 
   show(request: SnackBarRequest): SnackBarHandle {
     if (!this.#mounted) return settledHandle('unmounted');
+    if (this.#model) return this.#model.show(request);
     let settle: (reason: DismissReason) => void = () => undefined;
     const closed = new Promise<DismissReason>((resolve) => (settle = resolve));
-    this.#seq += 1;
-    const entry: Entry = { id: this.#seq, request, settle, done: false };
-    if (request.replaceCurrent) {
-      const current = this.#snapshot.entry;
-      this.#queue.unshift(entry);
-      if (current) this.#end(current, 'replaced');
-      else this.#next();
-    } else {
-      this.#queue.push(entry);
-      if (this.#snapshot.entry === undefined) this.#next();
-    }
+    const waiting: Waiting = { request, settle };
+    this.#waiting.push(waiting);
+    // The first bar asked for is its need: the view is imported at once.
+    this.loadView();
+    const end = (reason: DismissReason, shown: (handle: SnackBarHandle) => void) => {
+      if (waiting.shown) {
+        shown(waiting.shown);
+        return;
+      }
+      if (!this.#waiting.includes(waiting)) return;
+      this.#waiting = this.#waiting.filter((w) => w !== waiting);
+      settle(reason);
+    };
     return {
       closed,
-      hide: (reason = 'hide') => this.#hide(entry, reason),
-      remove: (reason = 'remove') => this.#remove(entry, reason),
+      hide: (reason = 'hide') => end(reason, (h) => h.hide(reason)),
+      remove: (reason = 'remove') => end(reason, (h) => h.remove(reason)),
     };
   }
 
-  hideCurrent(reason: DismissReason = 'hide'): void {
-    const current = this.#snapshot.entry;
-    if (current) this.#hide(current, reason);
+  hideCurrent(reason?: DismissReason): void {
+    this.#model?.hideCurrent(reason);
   }
 
-  removeCurrent(reason: DismissReason = 'remove'): void {
-    const current = this.#snapshot.entry;
-    if (current) this.#remove(current, reason);
-  }
-
-  /** The controls a bar's content gets. */
-  controlsOf(entry: Entry): SnackBarControls {
-    return {
-      hide: (reason = 'hide') => this.#hide(entry, reason),
-      remove: (reason = 'remove') => this.#remove(entry, reason),
-    };
-  }
-
-  #hide(entry: Entry, reason: DismissReason): void {
-    if (entry.done) return;
-    if (this.#snapshot.entry !== entry) {
-      this.#dequeue(entry, reason);
-      return;
-    }
-    if (this.#snapshot.phase === 'leaving') return;
-    this.#clearTimer();
-    this.#set({ entry, phase: 'leaving' });
-    this.#timer = setTimeout(() => this.#end(entry, reason), SNACK_BAR_EXIT_MS);
-  }
-
-  #remove(entry: Entry, reason: DismissReason): void {
-    if (entry.done) return;
-    if (this.#snapshot.entry !== entry) this.#dequeue(entry, reason);
-    else this.#end(entry, reason);
-  }
-
-  #dequeue(entry: Entry, reason: DismissReason): void {
-    this.#queue = this.#queue.filter((e) => e !== entry);
-    this.#finish(entry, reason);
-  }
-
-  /** The visible bar has gone: settle it and show the next one. */
-  #end(entry: Entry, reason: DismissReason): void {
-    this.#clearTimer();
-    this.#finish(entry, reason);
-    this.#next();
-  }
-
-  #next(): void {
-    const entry = this.#queue.shift();
-    this.#set(entry ? { entry, phase: 'shown' } : EMPTY);
-    if (entry) this.#timer = setTimeout(() => this.#hide(entry, 'timeout'), entry.request.durationMs);
-  }
-
-  #finish(entry: Entry, reason: DismissReason): void {
-    if (entry.done) return;
-    entry.done = true;
-    entry.settle(reason);
-  }
-
-  #clearTimer(): void {
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
-    this.#timer = undefined;
-  }
-
-  #set(snapshot: Snapshot): void {
-    this.#snapshot = snapshot;
-    for (const listener of [...this.#listeners]) listener();
+  removeCurrent(reason?: DismissReason): void {
+    this.#model?.removeCurrent(reason);
   }
 }
 
-const MessengerContext = createContext<MessengerModel | null>(null);
-
-/** Follows a downward drag; far enough, the bar is dismissed, otherwise it springs back. */
-function useSwipeDown(enabled: boolean, onDismiss: () => void) {
-  const [offset, setOffset] = useState(0);
-  const start = useRef<{ id: number; y: number } | null>(null);
-  if (!enabled) return { offset: 0, handlers: {} };
-  const end = (e: ReactPointerEvent, cancelled: boolean) => {
-    if (start.current?.id !== e.pointerId) return;
-    const dy = e.clientY - start.current.y;
-    start.current = null;
-    if (!cancelled && dy >= SWIPE_DISMISS_PX) onDismiss();
-    else setOffset(0);
-  };
-  return {
-    offset,
-    handlers: {
-      onPointerDown: (e: ReactPointerEvent) => {
-        start.current = { id: e.pointerId, y: e.clientY };
-      },
-      onPointerMove: (e: ReactPointerEvent) => {
-        if (start.current?.id !== e.pointerId) return;
-        const dy = e.clientY - start.current.y;
-        if (dy > 4 && !e.currentTarget.hasPointerCapture(e.pointerId))
-          e.currentTarget.setPointerCapture(e.pointerId);
-        setOffset(Math.max(0, dy));
-      },
-      onPointerUp: (e: ReactPointerEvent) => end(e, false),
-      onPointerCancel: (e: ReactPointerEvent) => end(e, true),
-    },
-  };
-}
-
-function Bar({ model, entry, phase }: { model: MessengerModel; entry: Entry; phase: Phase }) {
-  const { request } = entry;
-  const controls = useMemo(() => model.controlsOf(entry), [model, entry]);
-  const swipe = useSwipeDown(request.swipeDown === true, () => controls.hide('swipe'));
-  const placement = request.placement === 'floating' ? styles.floating : styles.fixed;
-  return (
-    <div
-      className={`${styles.bar} ${placement} ${phase === 'leaving' ? styles.leaving : ''}`}
-      data-testid={request.key}
-      data-snack-bar=""
-      style={
-        swipe.offset > 0 ? { transform: `translateY(${swipe.offset}px)`, transition: 'none' } : undefined
-      }
-      {...swipe.handlers}
-    >
-      {request.content(controls)}
-    </div>
-  );
-}
+const MessengerContext = createContext<QueuedMessenger | null>(null);
 
 /** The app's snack-bar host: provides the messenger and draws the visible bar. Mount it once, at the root. */
 export function MessengerHost({ children }: { readonly children?: ReactNode }) {
-  const [model] = useState(() => new MessengerModel());
-  useEffect(() => model.attach(), [model]);
-  const { entry, phase } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
-  const bar = entry ? <Bar key={entry.id} model={model} entry={entry} phase={phase} /> : null;
-  const assertive = entry?.request.politeness === 'assertive';
+  const [messenger] = useState(() => new QueuedMessenger());
+  useEffect(() => messenger.attach(), [messenger]);
+  const view = useLaterModule(messengerView);
+  const model = view && messenger.modelOf(view);
+  useEffect(() => {
+    if (model) messenger.adopt();
+  }, [messenger, model]);
+  const bar = (politeness: SnackBarRequest['politeness']) =>
+    view && model ? <view.CurrentBar model={model} politeness={politeness} /> : null;
   // Above whatever lies along the lower edge (the connectivity banner, the page's bottom bar).
   const { notices } = useBottomEdgeInsets();
   return (
-    <MessengerContext value={model}>
+    <MessengerContext value={messenger}>
       {children}
       <div
         className={styles.viewport}
@@ -275,19 +173,20 @@ export function MessengerHost({ children }: { readonly children?: ReactNode }) {
         data-testid="snack-bar-host"
         data-modal-keep=""
       >
-        {/* Both regions stay in the tree (never display: none), so a bar put into one is announced. */}
+        {/* Both regions are in the tree from the start (never display: none), so a bar put into one is
+            announced, also the first one, which comes with the bars' code. */}
         <div role="status" aria-live="polite" aria-atomic="true">
-          {assertive ? null : bar}
+          {bar('polite')}
         </div>
         <div role="alert" aria-live="assertive" aria-atomic="true">
-          {assertive ? bar : null}
+          {bar('assertive')}
         </div>
       </div>
     </MessengerContext>
   );
 }
 
-function useHost(): MessengerModel {
+function useHost(): SnackBarMessenger {
   const host = useContext(MessengerContext);
   // The host is part of the root; a screen without one is a set-up fault.
   if (host === null)

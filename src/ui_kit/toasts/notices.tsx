@@ -1,13 +1,9 @@
 // Short-lived notice bars for the outcome of an action, shown by screens, by the root listener on
-// the UI slice's pending notice, and by the chat screen when a message action fails.
-import { SetCurrentSnackBarModelUiAction } from '@/store/actions/ui_actions';
-import type { AppState } from '@/store/app_state';
+// the UI slice's pending notice (this module loads after it, with the first notice or the first
+// paint), and by the chat screen when a message action fails.
 import { ErrorSnackBarModel, SuccessSnackBarModel, type SnackBarModel } from '@/store/models/snack_bar';
-import { useStoreConnection } from '@/store/react/hooks';
-import { useAppStore } from '@/store/react/store_provider';
 import type { Status } from '@/store/status';
-import type { Action } from '@/store/types';
-import { type SnackBarHandle, type SnackBarMessenger, useHostMessenger } from './messenger';
+import type { SnackBarHandle, SnackBarMessenger } from './messenger';
 import { ERROR_TOAST_FORM, SUCCESS_TOAST_FORM, titledToast } from './titled_toast';
 
 export const NOTICE_DEFAULT_DURATION_MS = 1000;
@@ -58,48 +54,29 @@ export function showNotice(
   );
 }
 
-/** The UI action that clears the pending notice. */
-export function clearPendingNoticeAction(): Action {
-  return SetCurrentSnackBarModelUiAction.build((b) => {
-    b.snackBar = undefined;
-  });
-}
-
-const selectPendingNotice = (state: AppState): SnackBarModel | undefined => state.uiState.currentSnackBar;
-
-export interface RootNoticeListenerProps {
-  readonly successKey: string;
-  readonly errorKey: string;
-}
-
-function noticeOf(model: SnackBarModel, successKey: string, errorKey: string): NoticeDescription | undefined {
+/** Shows a notice the middlewares asked for through the UI slice; a model of another kind shows nothing. */
+export function showStoredNotice(
+  model: SnackBarModel,
+  keys: { readonly successKey: string; readonly errorKey: string },
+  messenger: SnackBarMessenger,
+): void {
   const input = {
     title: model.title,
     message: model.description,
     durationMs: model.duration,
     closeKey: CLOSE_SNACK_BAR_BUTTON_KEY,
   };
-  if (SuccessSnackBarModel.is(model)) return successNotice({ ...input, key: successKey });
-  if (ErrorSnackBarModel.is(model)) return failureNotice({ ...input, key: errorKey });
-  return undefined;
+  if (SuccessSnackBarModel.is(model))
+    showNotice(successNotice({ ...input, key: keys.successKey }), messenger);
+  else if (ErrorSnackBarModel.is(model))
+    showNotice(failureNotice({ ...input, key: keys.errorKey }), messenger);
 }
 
-/**
- * At the app root: shows each notice the middlewares ask for through the UI slice, then clears it,
- * so an equal request made again is shown again.
- */
-export function RootNoticeListener({ successKey, errorKey }: RootNoticeListenerProps) {
-  const messenger = useHostMessenger();
-  const store = useAppStore();
-  useStoreConnection(selectPendingNotice, {
-    onWillChange(_previous, next) {
-      const description = next === undefined ? undefined : noticeOf(next, successKey, errorKey);
-      if (description) showNotice(description, messenger);
-      store.dispatch(clearPendingNoticeAction());
-    },
-  });
-  return null;
-}
+export {
+  RootNoticeListener,
+  clearPendingNoticeAction,
+  type RootNoticeListenerProps,
+} from './root_notice_listener';
 
 /**
  * The chat screen's failure hook: a failure notice (3 s, no keys) when the status is an error;
