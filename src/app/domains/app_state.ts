@@ -70,13 +70,9 @@ function slicesOf(): {
   return { given, later };
 }
 
+// Until `completeAppState`, a later slice is a `LaterSlice`, holding the flags and configuration the start's
+// reducer gives it.
 const { given, later } = slicesOf();
-
-/**
- * The slices whose classes arrive with their domain's later part. Until then (`completeAppState`) each is a
- * `LaterSlice`, which holds the flags and configuration the start's reducer gives it.
- */
-export const LATER_SLICES: readonly SliceName[] = later;
 
 type SliceClasses = { readonly [K in SliceName]: AppSlices[K] };
 

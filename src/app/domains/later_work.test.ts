@@ -113,10 +113,6 @@ describe('a later slice before its class has loaded', () => {
   it('holds the flags and configuration the start gives it; completed, it is its class at a fresh state, with them', async () => {
     const g = await freshGraph();
     expect(g.appState.isAppStateComplete()).toBe(false);
-    expect(g.appState.LATER_SLICES).toEqual(
-      expect.arrayContaining(['courseState', 'lessonState', 'contentStudyUserInterfaceState']),
-    );
-    expect(g.appState.LATER_SLICES).not.toContain('authState');
     const store = g.createAppStore({
       initialState: g.appState.AppState.build(),
       reducer: g.startApplicationReducer,
@@ -137,7 +133,9 @@ describe('a later slice before its class has loaded', () => {
       store.dispatch(row.build(row.flags.map((flag) => [flag, true] as const)));
     const lessonFlag = g.SLICE_FLAG_LISTS.find((row) => row.type.includes('Lesson'))!.flags[0]!;
     const before = store.getState();
-    expect(g.LaterSlice.is(before.lessonState)).toBe(true);
+    for (const slice of ['courseState', 'lessonState', 'contentStudyUserInterfaceState'] as const)
+      expect(g.LaterSlice.is(before[slice])).toBe(true);
+    expect(g.LaterSlice.is(before.authState)).toBe(false);
     expect(g.liveLessonOn(before)).toBe(true);
     expect(before.lessonState.featureToggles.get(lessonFlag)).toBe(true);
 
