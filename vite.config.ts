@@ -121,6 +121,13 @@ export default defineConfig({
             // React's renderer apart from the views, so that the views' modules run while it arrives.
             { name: 'renderer', test: (id) => RENDERER.test(id), priority: 0 },
             { name: 'start', test: (id) => startupIds.has(id), priority: 1 },
+            // Each preloaded chunk ahead of the later work's: a module it shares with that work stays
+            // with it instead of pulling the later chunk into the first load.
+            ...STARTUP_PRELOADS.map((module) => ({
+              name: module.replace(/^.*\/|\.tsx?$/g, ''),
+              test: (id: string) => id === projectFile(module),
+              priority: 1,
+            })),
             // The other domains' registrations, reducers and work: one chunk, loaded after the first screen.
             {
               name: 'registrations',
