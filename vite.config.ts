@@ -58,11 +58,17 @@ function registrationModules(inSetUp: boolean): string[] {
   });
 }
 /**
- * The service clients' builder and the service index: the first call waits for them, and the calls come
- * from the later registrations' work, so they arrive with it instead of one round trip after it.
+ * The service clients' builder, the service index and the access tokens' code: the first call waits for
+ * them, and the calls come from the later registrations' work, so they arrive with it instead of one
+ * round trip after it.
  */
 const callBuilderIds = new Set(
-  ['src/api/service_client.ts', 'src/api/service_index.ts', 'src/api/gen/serviceIndex.ts'].map(projectFile),
+  [
+    'src/api/service_client.ts',
+    'src/api/service_index.ts',
+    'src/api/gen/serviceIndex.ts',
+    'src/features/auth/token/app_access_tokens.ts',
+  ].map(projectFile),
 );
 /**
  * The domains' reducing parts (`later: () => import('./reducing')` in the manifests of the domains that
