@@ -272,3 +272,29 @@ describe("the sign-in's and the user's declarations in the first load", () => {
     expect([...reached].filter((m) => /^features\/(auth|user)\/(token|work)\//.test(m))).toEqual([]);
   });
 });
+
+describe('the first load as built', () => {
+  // The later work's chunk shares modules with the first screen's (the organisation look-up's retries):
+  // left to the later group, they made the preloaded chunk import it, and index.html preloaded it.
+  it("holds no domain's later part or later registration", async () => {
+    const { build } = await import('vite');
+    const result = await build({
+      root: path.join(SRC, '..'),
+      configFile: path.join(SRC, '..', 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false, sourcemap: false },
+    });
+    const files = (Array.isArray(result) ? result : [result]).flatMap(
+      (o) => (o as unknown as { output: readonly Record<string, unknown>[] }).output,
+    );
+    const html = files.find((file) => file.fileName === 'index.html')?.source as string;
+    const loaded = new Set([...html.matchAll(/(?:href|src)="\/([^"]+\.js)"/g)].map((m) => m[1]));
+    expect(loaded.size).toBeGreaterThan(3);
+    const later = files
+      .filter((file) => loaded.has(file.fileName as string))
+      .flatMap((file) => (file.moduleIds as string[]).map(relative))
+      .filter((m) => /^features\/\w+\/(reducing|registration)\.ts$/.test(m));
+    expect(later).toEqual([]);
+  }, 120_000);
+});
