@@ -1,6 +1,6 @@
 // The user domain's public face: its manifest, actions, slices, records and selectors.
 export * from './manifest';
-export { CACHED_MULTI_USERS_KEY, CURRENT_USER_ID_KEY, USER_AVAILABLE_KEY } from './constants';
+export { CACHED_MULTI_USERS_KEY, CURRENT_USER_ID_KEY, USER_AVAILABLE_KEY } from './preference_keys';
 export * from './actions/user_actions';
 export * from './actions/class_actions';
 export * from './actions/location_actions';
