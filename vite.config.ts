@@ -60,13 +60,15 @@ function registrationModules(inSetUp: boolean): string[] {
 /**
  * The service clients' builder, the service index and the access tokens' code: the first call waits for
  * them, and the calls come from the later registrations' work, so they arrive with it instead of one
- * round trip after it.
+ * round trip after it. The registry's service-client entries (and the text recognition over them) are
+ * registered with that work.
  */
 const callBuilderIds = new Set(
   [
     'src/api/service_client.ts',
     'src/api/service_index.ts',
     'src/api/gen/serviceIndex.ts',
+    'src/app/registry/service_entries.ts',
     'src/features/auth/token/app_access_tokens.ts',
   ].map(projectFile),
 );

@@ -7,12 +7,8 @@ import { ListBooksRequestSchema } from '@/api/gen/oswint/v1/oswint_pb';
 import { RetrieveAccessibilityRequestSchema } from '@/api/gen/pellox/v1/pellox_pb';
 import { SubscribeV2ResponseSchema } from '@/api/gen/vastrel/quorn/quorn_pb';
 import { ExchangeTokenRequestSchema, ExchangeTokenResponseSchema } from '@/api/gen/vex/v1/vex_pb';
-import {
-  createClientLayer,
-  exchangeTokenCall,
-  registerServiceClients,
-  serviceClientRegistrations,
-} from '@/api/service_clients';
+import { registerServiceClients, serviceClientRegistrations } from '@/api/service_client_registrations';
+import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
 import { fakeGrpcWebFetch, type FakeHandler } from '@/api/test/fake_grpc_web';
 
 const ok: FakeHandler = () => ({});

@@ -2,7 +2,8 @@
 // apart from the other client tests: each test file starts with no package loaded.
 import { describe, expect, it, vi } from 'vitest';
 import { classifyRpcError } from '@/api/errors';
-import { createClientLayer, registerServiceClients } from '@/api/service_clients';
+import { registerServiceClients } from '@/api/service_client_registrations';
+import { createClientLayer } from '@/api/service_clients';
 import { servicePackages } from '@/api/service_index';
 import { fakeGrpcWebFetch } from '@/api/test/fake_grpc_web';
 

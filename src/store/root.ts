@@ -2,11 +2,21 @@
 // the domain manifests; the store core itself names no domain.
 import { f, rebuild, valueClass, type ValueClass } from '@/store/value';
 import type { AppSlices, AppState, AppStateBuilder, AppStateFields, SliceName } from './app_state';
+import { configurationDataField, featureTogglesField } from './fields';
 import { statusMapField } from './status';
 import { tableOf, type CombinedReducer, type Reducer, type TypedReducer } from './reducers/typed';
 import type { Action } from './types';
 
 export type AppStateClass = ValueClass<'AppState', AppStateFields, AppState>;
+
+/**
+ * A slice whose class has not loaded yet: it holds what the start's reducer gives every slice (the flag
+ * distribution's toggles and the configuration's cut), so route gates read the same flags before and after.
+ */
+export const LaterSlice = valueClass('LaterSlice', {
+  featureToggles: featureTogglesField(),
+  configurationData: configurationDataField(),
+});
 
 /** The root fields in declaration order: every slice once and `statuses`. */
 export type RootFieldOrder = readonly (SliceName | 'statuses')[];

@@ -108,6 +108,8 @@ export interface LaterReducers {
   readonly full: StoreReducer;
   /** The parts the start's reducer lacked, alone: run over the actions it saw, in order. */
   readonly later: StoreReducer;
+  /** Brings the state the start's reducer left to the root class the full one reduces, before that run. */
+  readonly enter?: (state: AppState) => AppState;
 }
 
 /** What `LaterWork.load` gives: listener lists and epics, and the reducer parts the start lacked. */
@@ -168,7 +170,7 @@ class CompletingReducer {
       const kept = this.#kept ?? [];
       this.#kept = undefined;
       this.#current = replay.full;
-      let next = state;
+      let next = replay.enter?.(state) ?? state;
       for (const k of kept) next = replay.later(next, k);
       return this.#current(next, action);
     }

@@ -176,12 +176,11 @@ describe('the views in the first load', () => {
 });
 
 /**
- * What the first load may hold of a domain that is not the start's own: its manifest, slice classes,
- * the models they hold, its flag rows and their types. Its index, actions, reducers, selectors, work
- * and screens load after the first screen.
+ * What the first load may hold of a domain that is not the start's own: its manifest, its flag rows and
+ * their types. Its slice classes and their models, index, actions, reducers, selectors, work and screens
+ * load after the first screen.
  */
-const FIRST_LOAD_PART =
-  /^(manifest|state_models|flag_constants)\.ts$|^state\/\w+_state\.ts$|^models\/|^actions\/\w+_flag_actions\.ts$/;
+const FIRST_LOAD_PART = /^(manifest|flag_constants)\.ts$|^actions\/\w+_flag_actions\.ts$/;
 
 describe("the first load's start modules", () => {
   // The modules index.html loads or preloads (vite.config.ts's start-up chunks) and the entry.
@@ -200,7 +199,7 @@ describe("the first load's start modules", () => {
     [...starts, ...setUpRegistrations()].flatMap((file) => [...reachedFrom(file).modules]),
   );
 
-  it("reach no other domain's actions, reducers, index, selectors, work or screens", () => {
+  it("reach no other domain's slice classes, models, actions, reducers, index, selectors, work or screens", () => {
     const later = DOMAINS.filter((domain) => !isStartDomain(domain));
     expect(later.length).toBeGreaterThan(10);
     const outside = [...reached].flatMap((file) => {
@@ -223,6 +222,54 @@ describe("the start's resume in the first load", () => {
       /^(platform\/identity_firebase|features\/user\/repository\/user_calls|api\/(call_runtime|service_client|service_index))\.ts$/;
     expect([...modules].map(relative).filter((m) => preloaded.test(m))).toEqual([]);
     expect([...packages].filter((p) => /^(@?firebase|@connectrpc|@bufbuild)(\/|$)/.test(p))).toEqual([]);
+  });
+});
+
+describe('the first load without what only later screens use', () => {
+  // The start-up's modules as vite.config.ts lists them (chunks and preloads), the entry, and the set-up's
+  // registrations.
+  const config = readFileSync(path.join(SRC, '..', 'vite.config.ts'), 'utf8');
+  const listed = (name: string) => {
+    const list = config.slice(config.indexOf(`const ${name} = [`));
+    return [...list.slice(0, list.indexOf('];')).matchAll(/'src\/([^']+)'/g)].map((m) =>
+      path.join(SRC, m[1]!),
+    );
+  };
+  const starts = [path.join(SRC, 'main.tsx'), ...listed('STARTUP_CHUNKS'), ...listed('STARTUP_PRELOADS')];
+  const reached = new Set(
+    [...starts, ...setUpRegistrations()].flatMap((file) => [...reachedFrom(file).modules].map(relative)),
+  );
+
+  function sources(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'gen' ? [] : sources(file);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+    });
+  }
+  const SOURCES = sources(SRC);
+  /** The one module that declares an exported name. */
+  function declaring(name: string): string {
+    const declaration = new RegExp(`^export (?:const|(?:async )?function|class) ${name}\\b`, 'm');
+    const found = SOURCES.filter((file) => declaration.test(readFileSync(file, 'utf8')));
+    expect(found, name).toHaveLength(1);
+    return relative(found[0]!);
+  }
+
+  it('lists the start modules and their preloads', () => {
+    expect(starts.map(relative)).toContain('features/auth/organization_lookup.ts');
+    expect(reached).toContain('app/registry/set_up_registry.ts');
+  });
+
+  it.each([
+    // The registry's entries of every service client: calls take their clients from the client layer.
+    ['serviceClientRegistrations'],
+    ['TextRecognitionClient'],
+    // The flag metrics' bucket and upload: the first upload is due long after the start-up.
+    ['MetricsReporter'],
+    ['MetricsPayload'],
+  ])('reach not the module of %s', (name) => {
+    expect(reached).not.toContain(declaring(name));
   });
 });
 

@@ -1,13 +1,13 @@
 import { rebuild } from '@/store/value';
-import type { AppState } from '@/store/app_state';
+import type { AppState, AppStateBuilder } from '@/store/app_state';
 import type { TodoTab } from '@/store/actions/reset_actions';
 import { DEFAULT_LOCALE } from '@/store/slices/localizations_state';
 import type { AuthState } from '@/features/auth';
-import { todoTabPositions } from '@/features/learning_objective/state/content_study_user_interface_state';
 import type { MessagingState } from '@/features/messaging';
 import type { NotificationState } from '@/features/notification';
 import type { UserState } from '@/features/user';
-import { appState } from './app_state';
+import { appState, isAppStateComplete } from './app_state';
+import type { DomainReducing, FreshStateOptions } from './manifest';
 
 export interface InitialStateOptions {
   readonly useCloudProxy?: boolean;
@@ -17,6 +17,20 @@ export interface InitialStateOptions {
   readonly notificationState?: NotificationState | undefined;
   readonly currentLocale?: string | undefined;
   readonly chosenLocale?: string | undefined;
+}
+
+type FreshStep = NonNullable<DomainReducing['freshState']>;
+
+let laterSteps: readonly FreshStep[] = [];
+
+/** The later parts' set-ups of a fresh state, once their slices have their classes. */
+export function setLaterFreshSteps(steps: readonly FreshStep[]): void {
+  laterSteps = steps;
+}
+
+/** Sets up the later slices of a fresh root state. */
+export function freshLaterSlices(b: AppStateBuilder, options: FreshStateOptions): void {
+  for (const step of laterSteps) step(b, options);
 }
 
 /**
@@ -41,10 +55,11 @@ export function buildInitialAppState(
     }
     if (options.messagingState !== undefined) b.set('messagingState', options.messagingState);
     if (options.notificationState !== undefined) b.set('notificationState', options.notificationState);
-    b.lessonState.useCloudProxy = options.useCloudProxy ?? false;
     b.localizationsState.defaultLocale = DEFAULT_LOCALE;
     b.localizationsState.currentLocale = options.currentLocale ?? DEFAULT_LOCALE;
     b.localizationsState.chosenLocale = options.chosenLocale ?? '';
-    b.set('contentStudyUserInterfaceState', todoTabPositions(todoTabs));
+    // Before the later slices' classes are there, the store sets them up when it completes its state.
+    if (isAppStateComplete())
+      freshLaterSlices(b, { todoTabs, useCloudProxy: options.useCloudProxy ?? false });
   });
 }

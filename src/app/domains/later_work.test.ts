@@ -20,6 +20,12 @@ import { AppState } from './app_state';
 import { LATER_REGISTRATION_GROUPS, SLICE_FLAG_LISTS, START_REGISTRATION_GROUPS } from './distribution';
 import { loadApplicationReducers, startApplicationReducer } from './root_reducer';
 
+/** The later reducers as a store takes them, fresh states set up with no to-do tabs and no proxy. */
+async function storeReducers() {
+  const { full, later, enter } = await loadApplicationReducers();
+  return { full, later, enter: (state: AppState) => enter(state, { todoTabs: [], useCloudProxy: false }) };
+}
+
 describe('the later work', () => {
   it('gives work only to kit actions (those wait for it)', async () => {
     const spies = (['request', 'asyncState', 'command'] as const).map((kind) =>
@@ -61,7 +67,7 @@ describe('the later work', () => {
         load: async () => ({
           listeners: [],
           lookup: middlewareTable({}),
-          reducers: await loadApplicationReducers(),
+          reducers: await storeReducers(),
         }),
       },
     });
@@ -94,5 +100,67 @@ describe('the later work', () => {
     ).toBe(true);
     expect(before.uiState.currentScreen).toBe('/organization');
     expect(after.uiState).toBe(before.uiState);
+  });
+});
+
+describe('a later slice before its class has loaded', () => {
+  // A graph of its own, as a page has before the later parts (the tests' set-up completes the shared one).
+  async function freshGraph() {
+    vi.resetModules();
+    const [appState, root, store, chain, distribution, gates, rootClass] = await Promise.all([
+      import('./app_state'),
+      import('./root_reducer'),
+      import('@/store/store'),
+      import('@/store/middleware/chain'),
+      import('./distribution'),
+      import('@/app/routes/gates'),
+      import('@/store/root'),
+    ]);
+    // `appState` whole: its `AppState` binding switches when the classes arrive.
+    return { appState, ...root, ...store, ...chain, ...distribution, ...gates, ...rootClass };
+  }
+
+  it('holds the flags and configuration the start gives it; completed, it is its class at a fresh state, with them', async () => {
+    const g = await freshGraph();
+    expect(g.appState.isAppStateComplete()).toBe(false);
+    expect(g.appState.LATER_SLICES).toEqual(
+      expect.arrayContaining(['courseState', 'lessonState', 'contentStudyUserInterfaceState']),
+    );
+    expect(g.appState.LATER_SLICES).not.toContain('authState');
+    const store = g.createAppStore({
+      initialState: g.appState.AppState.build(),
+      reducer: g.startApplicationReducer,
+      middlewares: { lookup: g.middlewareTable({}), allowMissing: true },
+      later: {
+        load: async () => {
+          const { full, later, enter } = await g.loadApplicationReducers();
+          const fresh = { todoTabs: [{ index: 3 }, { index: 1 }], useCloudProxy: true };
+          return {
+            listeners: [],
+            lookup: g.middlewareTable({}),
+            reducers: { full, later, enter: (state: AppState) => enter(state, fresh) },
+          };
+        },
+      },
+    });
+    for (const row of g.SLICE_FLAG_LISTS)
+      store.dispatch(row.build(row.flags.map((flag) => [flag, true] as const)));
+    const lessonFlag = g.SLICE_FLAG_LISTS.find((row) => row.type.includes('Lesson'))!.flags[0]!;
+    const before = store.getState();
+    expect(g.LaterSlice.is(before.lessonState)).toBe(true);
+    expect(g.liveLessonOn(before)).toBe(true);
+    expect(before.lessonState.featureToggles.get(lessonFlag)).toBe(true);
+
+    await store.whenComplete();
+    const after = store.getState();
+    expect(g.appState.isAppStateComplete()).toBe(true);
+    expect(g.appState.AppState.is(after)).toBe(true);
+    expect(after.lessonState.featureToggles.get(lessonFlag)).toBe(true);
+    expect(after.lessonState.useCloudProxy).toBe(true);
+    expect(after.contentStudyUserInterfaceState.completedTodoIndex).toBe(0);
+    expect(after.contentStudyUserInterfaceState.activeTodoIndex).toBe(1);
+    expect(after.courseState.courses.size).toBe(0);
+    expect(after.authState).toBe(before.authState);
+    expect(g.liveLessonOn(after)).toBe(true);
   });
 });

@@ -2,15 +2,19 @@
 // re-exported by the domain's index). The app shell assembles the root state, the root reducer, the flag
 // and configuration distribution, the registrations and the translation modules from the list of
 // manifests.
-import type { AppSlices, AppState, SliceName } from '@/store/app_state';
+import type { TodoTab } from '@/store/actions/reset_actions';
+import type { AppSlices, AppState, AppStateBuilder, SliceName } from '@/store/app_state';
 import type { ConfigurationCut, FlagDistributionEntry } from '@/store/kit';
 import type { CombinedReducer, TypedReducer } from '@/store/reducers/typed';
 import type { Messages, TranslationModule } from '@/app/i18n/translations';
 import type { RegistrationGroups, RegistrationStep } from '@/app/registry/set_up_registry';
 
-/** A slice of the root state: its class and (a start domain's) the reducer list of its own actions. */
+/**
+ * A slice of the root state: its class (a start domain's; another domain's comes with its later part) and
+ * the reducer list the start's reducer runs on it (a later slice's: its flag and configuration steps only).
+ */
 export interface SliceEntry<K extends SliceName = SliceName> {
-  readonly state: AppSlices[K];
+  readonly state?: AppSlices[K];
   readonly reduce?: CombinedReducer<AppState[K]>;
 }
 
@@ -20,11 +24,21 @@ export interface SliceEntry<K extends SliceName = SliceName> {
  * `DomainManifest.later`, so that the first load holds its slice classes and flag rows only.
  */
 export interface DomainReducing {
+  /** The classes of the slices the manifest names without one. */
+  readonly states?: { readonly [K in SliceName]?: AppSlices[K] };
+  /** Sets up the domain's slices in every fresh root state (start-up and the resets). */
+  readonly freshState?: (b: AppStateBuilder, options: FreshStateOptions) => void;
   readonly reducers?: { readonly [K in SliceName]?: CombinedReducer<AppState[K]> };
   /** Every request, asynchronous-state and callable action of the domain. */
   readonly actions?: readonly KitAction[];
   /** Actions applied to the whole root state (one step per type). */
   readonly rootSteps?: readonly TypedReducer<AppState>[];
+}
+
+/** What a fresh root state is built from, for the slices a domain's later part sets up. */
+export interface FreshStateOptions {
+  readonly todoTabs: Iterable<TodoTab>;
+  readonly useCloudProxy: boolean;
 }
 
 /** A declared action of the kit (request, asynchronous-state or callable). */

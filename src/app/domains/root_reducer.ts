@@ -9,9 +9,9 @@ import { statusStateReducers } from '@/store/reducers/status_reducers';
 import { on, type TypedReducer } from '@/store/reducers/typed';
 import type { Action } from '@/store/types';
 import { applicationReducerOf, sliceReducer, type SliceReducer } from '@/store/root';
-import { AppState as AppStateClass } from './app_state';
-import { buildInitialAppState } from './initial_state';
-import type { DomainManifest, DomainReducing } from './manifest';
+import { AppState as AppStateClass, completeAppState, toCompleteState } from './app_state';
+import { buildInitialAppState, freshLaterSlices, setLaterFreshSteps } from './initial_state';
+import type { DomainManifest, DomainReducing, FreshStateOptions } from './manifest';
 import { APP_MANIFESTS } from './manifests';
 
 /** A domain's reducing parts: its manifest's own (a start domain's), or what its `later` loader gives. */
@@ -132,6 +132,11 @@ export interface ApplicationReducers {
    * the start's reducer ran already set what they set again).
    */
   readonly later: AppReducer;
+  /**
+   * A state of the start's root class (its later slices still `LaterSlice`s) as one of the whole class, the
+   * later slices set up as a fresh state's from `options`; a state of the whole class as it is.
+   */
+  readonly enter: (state: AppState, options: FreshStateOptions) => AppState;
 }
 
 /**
@@ -165,7 +170,12 @@ export function loadApplicationReducers(): Promise<ApplicationReducers> {
     return domains;
   })().then((domains) => {
     const later = domains.flatMap((d) => (d.later ? [d.later] : []));
+    completeAppState(
+      Object.assign({}, ...later.map((part) => part.states ?? {})) as DomainReducing['states'] & {},
+    );
+    setLaterFreshSteps(later.flatMap((part) => (part.freshState ? [part.freshState] : [])));
     return {
+      enter: (state, options) => toCompleteState(state, (b) => freshLaterSlices(b, options)),
       full: applicationReducerOfParts(domains.map((d) => (d.later ? whole(d.own, d.later) : d.own))),
       later: applicationReducerOf({
         initialState: () => AppStateClass.build(),

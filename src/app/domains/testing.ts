@@ -54,11 +54,18 @@ export function createTestStore(options: TestStoreOptions = {}): AppStore {
       ? {}
       : {
           later: {
-            load: async () => ({
-              listeners: [],
-              lookup: middlewareTable({}),
-              reducers: await loadApplicationReducers(),
-            }),
+            load: async () => {
+              const { full, later, enter } = await loadApplicationReducers();
+              return {
+                listeners: [],
+                lookup: middlewareTable({}),
+                reducers: {
+                  full,
+                  later,
+                  enter: (state) => enter(state, { todoTabs: [], useCloudProxy: false }),
+                },
+              };
+            },
           },
         }),
   });

@@ -85,7 +85,7 @@ export function appStoreBuilder(options: AppStoreBuilderOptions): StoreBuilder {
       ...(contributions
         ? { work: contributions.work, dispatchReceivers: contributions.dispatchReceivers }
         : {}),
-      ...(later ? { later: laterWork(registry, later) } : {}),
+      ...(later ? { later: laterWork(registry, later, configuration) } : {}),
     });
   };
 }
@@ -95,19 +95,24 @@ export function appStoreBuilder(options: AppStoreBuilderOptions): StoreBuilder {
  * the registrations fill the same contributions (work, listener lists) and register the epics the
  * chain still lacks.
  */
-function laterWork(registry: Registry, register: () => Promise<void>): LaterWork<AppState> {
+function laterWork(
+  registry: Registry,
+  register: () => Promise<void>,
+  configuration: AppConfiguration,
+): LaterWork<AppState> {
   const contributions = registry.get(StoreContributionsKey);
   const builtWith = contributions.listeners.length;
   return {
     load: async () => {
       // The reducers first: they enter each domain through its index, so the registrations' modules
       // find the domains' modules evaluated in their order.
-      const reducers = await loadApplicationReducers();
+      const { full, later, enter } = await loadApplicationReducers();
       await register();
+      const fresh = { todoTabs: configuration.toDoStatuses, useCloudProxy: configuration.useCloudProxy };
       return {
         listeners: contributions.listeners.slice(builtWith),
         lookup: lookUpMiddleware(registry, false),
-        reducers,
+        reducers: { full, later, enter: (state) => enter(state, fresh) },
       };
     },
   };

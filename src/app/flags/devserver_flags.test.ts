@@ -58,7 +58,7 @@ describe('flags from devserver', () => {
     expect(Object.entries(quiz).filter(([, on]) => on)).toEqual([[ESSAY, true]]);
 
     // Off twice: the start's changed set, then the set published to the new store; on once.
-    await client.metricsReporter.sendMetrics();
+    await client.metrics.sendMetrics();
     const [received] = server.services.remote.metrics;
     expect(received?.body).toMatchObject({
       appName: 'vastrel',

@@ -65,10 +65,11 @@ describe('flag distribution', () => {
       if ('toggles' in a) expect(Object.values(togglesOf(a)).every((on) => !on)).toBe(true);
     }
     expect(store.actions[6]).toMatchObject({ isUsingMasterMGMTClassService: false });
-    const counts = [...client.metricsReporter.bucket.toggles.values()];
+    const { bucket } = await client.metrics.reporter();
+    const counts = [...bucket.toggles.values()];
     expect(counts.reduce((n, m) => n + m.no, 0)).toBe(97);
     expect(counts.reduce((n, m) => n + m.yes, 0)).toBe(0);
-    expect(client.metricsReporter.bucket.toggles.get('User_Auth_AllowAllRolesToLoginTeacherWeb')?.no).toBe(2);
+    expect(bucket.toggles.get('User_Auth_AllowAllRolesToLoginTeacherWeb')?.no).toBe(2);
   });
 
   it('a slice holds its whole list after each set: the one flag on reads on, every other listed one off', async () => {

@@ -5,20 +5,25 @@ import { memoryPreferences } from '@/platform/preferences';
 import { observeAppLifecycle, type AppLifecycleState } from './app_lifecycle';
 import { subscribeMaintenance } from './flag_client';
 import { moveFlagDistribution } from './flag_distribution';
-import { MetricsReporter } from './metrics_reporter';
+import { FlagMetrics } from './flag_metrics';
+import * as reporterModule from './metrics_reporter';
 import {
   Bucket,
-  decodeRecord,
-  encodeRecord,
-  FeatureToggles,
+  decodeMetricsRecord,
+  encodeMetricsRecord,
   isBucketEmpty,
   makeBucket,
   makeMetricsPayload,
   MetricsPayload,
   ToggleMetrics,
   toJson,
-  UnleashConfiguration,
   withToggleMetrics,
+} from './metrics_records';
+import {
+  decodeRecord,
+  encodeRecord,
+  FeatureToggles,
+  UnleashConfiguration,
   type FeatureTogglesViewModel as FlagSet,
 } from './records';
 import { flagSet, idleFlagClient } from './testing';
@@ -87,13 +92,22 @@ function configuration(
   });
 }
 
-function client(proxy = fakeProxy(), preferences = memoryPreferences()) {
+// The reporter's module at hand: an upload's load then settles within the fake timers' tick.
+const loadReporter = () => Promise.resolve(reporterModule);
+
+function client(
+  proxy = fakeProxy(),
+  preferences = memoryPreferences(),
+  load: () => Promise<typeof reporterModule> = loadReporter,
+) {
   const printed: string[] = [];
+  const print = (t: string) => printed.push(t);
   const c = new UnleashProxyClient({
     preferences: () => Promise.resolve(preferences),
     fetch: proxy.fetch,
-    print: (t) => printed.push(t),
+    print,
     uuid: () => '00000000-0000-4000-8000-000000000000',
+    metrics: new FlagMetrics({ fetch: proxy.fetch, print, load }),
   });
   return { client: c, proxy, preferences, printed };
 }
@@ -125,12 +139,12 @@ describe('flag records and their JSON', () => {
   it('writes "stop" after "toggles" only when set, empty counts in full, and refuses local times', () => {
     const start = DateTime.utc(2024, 5, 1, 8, 30);
     const open = Bucket.build((b) => (b.start = start));
-    expect(encodeRecord(open)).toBe('{"start":"2024-05-01T08:30:00.000Z","toggles":{}}');
+    expect(encodeMetricsRecord(open)).toBe('{"start":"2024-05-01T08:30:00.000Z","toggles":{}}');
     const closed = rebuild(open, (b) => {
       b.stop = DateTime.utc(2024, 5, 1, 8, 30, 30, 0, 5);
       b.toggles.set('A', ToggleMetrics.build());
     });
-    expect(encodeRecord(closed)).toBe(
+    expect(encodeMetricsRecord(closed)).toBe(
       '{"start":"2024-05-01T08:30:00.000Z","toggles":{"A":{"yes":0,"no":0,"variants":{}}},"stop":"2024-05-01T08:30:30.000005Z"}',
     );
     expect(dump(closed).match(/^ {2}\w+(?==)/gm)).toEqual(['  start', '  stop', '  toggles']);
@@ -152,7 +166,7 @@ describe('flag records and their JSON', () => {
     ['only "yes"', '{"yes":3}', { yes: 3, no: 0 }],
     ['an extra key', '{"yes":1,"no":2,"enabled":true}', { yes: 1, no: 2 }],
   ])('reads counts with %s: the rest from the defaults, unknown keys skipped', (_n, text, counts) => {
-    const read = decodeRecord(text, ToggleMetrics);
+    const read = decodeMetricsRecord(text, ToggleMetrics);
     expect({ yes: read.yes, no: read.no, variants: read.variants.size }).toEqual({ ...counts, variants: 0 });
   });
 
@@ -168,9 +182,9 @@ describe('flag records and their JSON', () => {
       ToggleMetrics.build((b) => (b.no = 1)),
     );
     expect(isBucketEmpty(counted)).toBe(false);
-    const text = encodeRecord(counted);
+    const text = encodeMetricsRecord(counted);
     const withExtra = text.replace('{"start"', '{"region":"eu","start"');
-    expect(equals(decodeRecord(withExtra, Bucket), counted)).toBe(true);
+    expect(equals(decodeMetricsRecord(withExtra, Bucket), counted)).toBe(true);
   });
 
   it('compares flag sets by names and values, whatever the order', () => {
@@ -329,7 +343,9 @@ describe('metrics', () => {
     const emptySet = flagSet({});
     expect(c.isEnabledFromCache('Gone')).toBe(true);
     expect(c.readToggle(emptySet, 'Gone')).toBe(false);
-    expect(c.metricsReporter.bucket.toggles.get('Gone')).toEqual(ToggleMetrics.build((b) => (b.no = 1)));
+    expect((await c.metrics.reporter()).bucket.toggles.get('Gone')).toEqual(
+      ToggleMetrics.build((b) => (b.no = 1)),
+    );
   });
 
   it('uploads the golden payload with the key, and opens a new bucket', async () => {
@@ -351,15 +367,21 @@ describe('metrics', () => {
       'sendMetrics: 200',
       'sendMetrics: done',
     ]);
-    expect(c.metricsReporter.bucket.start.toIso()).toBe('2024-05-01T08:30:30.000Z');
-    expect(c.metricsReporter.bucket.toggles.size).toBe(0);
+    const { bucket } = await c.metrics.reporter();
+    expect(bucket.start.toIso()).toBe('2024-05-01T08:30:30.000Z');
+    expect(bucket.toggles.size).toBe(0);
   });
 
   it('sends nothing for an empty bucket, which keeps its start; a 202 is logged as an error', async () => {
     const proxy = fakeProxy();
     const printed: string[] = [];
-    const reporter = new MetricsReporter({ fetch: proxy.fetch, print: (t) => printed.push(t) });
-    reporter.setConfiguration(configuration());
+    const metrics = new FlagMetrics({
+      fetch: proxy.fetch,
+      print: (t) => printed.push(t),
+      load: loadReporter,
+    });
+    metrics.setConfiguration(configuration());
+    const reporter = await metrics.reporter();
     const start = reporter.bucket.start;
     vi.setSystemTime(new Date('2024-05-01T08:31:00.000Z'));
     await reporter.sendMetrics();
@@ -369,9 +391,70 @@ describe('metrics', () => {
 
     printed.length = 0;
     proxy.answerMetrics(202);
-    reporter.countRead('A', true);
-    await reporter.sendMetrics();
+    metrics.countRead('A', true);
+    await metrics.sendMetrics();
     expect(printed.slice(2)).toEqual(['error sendMetrics: 202', 'sendMetrics: 202', 'sendMetrics: done']);
+  });
+
+  // The reporter loads with the first upload: the reads before it, and those while it loads, are all sent,
+  // in a bucket that opened when counting began, on the timer's first tick.
+  it('counts from the start and loads the reporter with the first upload, sending every count', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const loads: string[] = [];
+    const load = async () => {
+      loads.push(new Date().toISOString());
+      await held;
+      return reporterModule;
+    };
+    const { client: c, proxy } = client(fakeProxy({ toggles: [toggle('A', true)] }), undefined, load);
+    await c.setConfiguration(configuration());
+    await c.start();
+    c.readToggle(c.currentToggles, 'A');
+    c.readToggle(c.currentToggles, 'B');
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(loads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads).toEqual(['2024-05-01T08:30:30.000Z']);
+    c.readToggle(c.currentToggles, 'A');
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(proxy.metricsPosts().map((p) => JSON.parse(p.body ?? '') as unknown)).toEqual([
+      {
+        bucket: {
+          start: '2024-05-01T08:30:00.000Z',
+          toggles: { A: { yes: 2, no: 0, variants: {} }, B: { yes: 0, no: 1, variants: {} } },
+          stop: '2024-05-01T08:30:30.000Z',
+        },
+        appName: 'vastrel',
+        instanceId: 'web_vastrel',
+      },
+    ]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('keeps the counts for the next upload when the reporter cannot be loaded, and loads it again then', async () => {
+    let failing = true;
+    const load = () =>
+      failing ? Promise.reject(new TypeError('chunk did not arrive')) : Promise.resolve(reporterModule);
+    const {
+      client: c,
+      proxy,
+      printed,
+    } = client(fakeProxy({ toggles: [toggle('A', true)] }), undefined, load);
+    await c.setConfiguration(configuration());
+    await c.start();
+    c.readToggle(c.currentToggles, 'A');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(proxy.metricsPosts()).toEqual([]);
+    expect(printed).toContain('error sendMetrics: TypeError: Failed to fetch');
+    failing = false;
+    c.readToggle(c.currentToggles, 'A');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(proxy.metricsPosts().map((p) => p.body)).toEqual([
+      '{"bucket":{"start":"2024-05-01T08:30:00.000Z","toggles":{"A":{"yes":2,"no":0,"variants":{}}},"stop":"2024-05-01T08:31:00.000Z"},"appName":"vastrel","instanceId":"web_vastrel"}',
+    ]);
   });
 
   it('without a metrics interval, sends every 30 s while metrics are on', async () => {
@@ -396,7 +479,7 @@ describe('metrics', () => {
     await c.start();
     c.readToggle(c.currentToggles, 'A');
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(c.metricsReporter.bucket.toggles.size).toBe(0);
+    expect((await c.metrics.reporter()).bucket.toggles.size).toBe(0);
     expect(proxy.metricsPosts()).toEqual([]);
     expect(printed.filter((t) => t === 'sendMetrics: sending')).toEqual([]);
   });

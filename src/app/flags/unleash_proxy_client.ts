@@ -5,7 +5,7 @@ import { consolePrint, type PrintFn } from '@/app/logging/logging';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { AppLifecycleState } from './app_lifecycle';
 import type { FlagClient, FlagSetListener } from './flag_client';
-import { MetricsReporter, type FetchFn } from './metrics_reporter';
+import { FlagMetrics, type FetchFn } from './flag_metrics';
 import {
   decodeRecord,
   EMPTY_FLAG_SET,
@@ -28,7 +28,7 @@ export interface UnleashProxyClientOptions {
   readonly fetch?: FetchFn;
   readonly print?: PrintFn;
   readonly uuid?: () => string;
-  readonly metricsReporter?: MetricsReporter;
+  readonly metrics?: FlagMetrics;
 }
 
 /** The query of one flag fetch, in the proxy's order. */
@@ -57,7 +57,7 @@ function stackOf(error: unknown): string {
 export class UnleashProxyClient implements FlagClient {
   configuration: UnleashConfiguration | undefined;
   currentToggles: FeatureTogglesViewModel = EMPTY_FLAG_SET;
-  readonly metricsReporter: MetricsReporter;
+  readonly metrics: FlagMetrics;
   readonly logger: Logger = getLogger('UnleashProxyClient');
   /** The client's own HTTP client (default options: no time-out, no retry). */
   readonly requestClient: FetchFn;
@@ -79,8 +79,7 @@ export class UnleashProxyClient implements FlagClient {
     this.requestClient = options.fetch ?? ((...args) => globalThis.fetch(...args));
     this.#print = options.print ?? consolePrint;
     this.#uuid = options.uuid ?? (() => crypto.randomUUID());
-    this.metricsReporter =
-      options.metricsReporter ?? new MetricsReporter({ fetch: this.requestClient, print: this.#print });
+    this.metrics = options.metrics ?? new FlagMetrics({ fetch: this.requestClient, print: this.#print });
   }
 
   get refreshTimer(): PeriodicTimer | undefined {
@@ -89,7 +88,7 @@ export class UnleashProxyClient implements FlagClient {
 
   async setConfiguration(configuration: UnleashConfiguration): Promise<void> {
     this.configuration = configuration;
-    this.metricsReporter.setConfiguration(configuration);
+    this.metrics.setConfiguration(configuration);
     const preferences = await this.#loadPreferences();
     this.#preferences = preferences;
     this.#storedText = (await preferences.getString(FLAG_PREFERENCES_KEY)) ?? '';
@@ -153,8 +152,8 @@ export class UnleashProxyClient implements FlagClient {
       configuration &&
       (configuration.metricsInterval !== undefined || configuration.disableMetrics === false)
     ) {
-      this.metricsReporter.stopMetricsTimer();
-      this.metricsReporter.startMetricsTimer();
+      this.metrics.stopMetricsTimer();
+      this.metrics.startMetricsTimer();
     }
   }
 
@@ -256,7 +255,7 @@ export class UnleashProxyClient implements FlagClient {
    */
   readToggle(set: FeatureTogglesViewModel, name: string): boolean {
     const value = set.toggles.get(name) === true;
-    this.metricsReporter.countRead(name, value);
+    this.metrics.countRead(name, value);
     return value;
   }
 
@@ -268,7 +267,7 @@ export class UnleashProxyClient implements FlagClient {
       b.set('context', context);
     });
     this.configuration = next;
-    this.metricsReporter.setConfiguration(next);
+    this.metrics.setConfiguration(next);
     await this.fetchToggles();
   }
 
@@ -285,7 +284,7 @@ export class UnleashProxyClient implements FlagClient {
     }
     // Stopped before any wait, so a return that follows at once finds the timers stopped.
     this.#refreshTimer?.cancel();
-    this.metricsReporter.stopMetricsTimer();
+    this.metrics.stopMetricsTimer();
     await this.#restartOperation?.cancel();
   }
 }

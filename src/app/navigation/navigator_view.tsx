@@ -7,13 +7,21 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import type { ScreenLoader, ScreenModule, ScreenProps } from '@/app/routes/route_definition';
+import { isWholeState } from '@/app/domains/app_state';
+import {
+  isEarlyScreen,
+  type ScreenLoader,
+  type ScreenModule,
+  type ScreenProps,
+} from '@/app/routes/route_definition';
+import { useAppStore } from '@/store/react/store_provider';
 import { getLogger } from '@/store/log';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { ModalLayer } from '@/ui_kit/modal/modal_layer';
@@ -57,6 +65,37 @@ function lazyScreen(loader: ScreenLoader): LazyExoticComponent<ComponentType<Scr
     lazyScreens.set(loader, screen);
   }
   return screen;
+}
+
+/**
+ * Holds a screen until the store's state has every slice of its own class: the later domains' slices
+ * arrive after the first screen, and a screen that is not the start's own may read them.
+ */
+function AfterLaterSlices({ children }: { readonly children: ReactNode }): ReactNode {
+  const store = useAppStore();
+  const [ready, setReady] = useState<boolean | Error>(() => isWholeState(store.getState()));
+  useEffect(() => {
+    if (ready !== false) return undefined;
+    let live = true;
+    store.whenComplete().then(
+      () => live && setReady(true),
+      (error: unknown) => live && setReady(error instanceof Error ? error : new Error(String(error))),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, store]);
+  // The screen's boundary takes a failed load as the screen's own failure.
+  if (ready instanceof Error) throw ready;
+  return ready ? children : <ScreenLoading />;
+}
+
+function ScreenLoading(): ReactNode {
+  return (
+    <div className={styles.loading}>
+      <Spinner size={32} />
+    </div>
+  );
 }
 
 interface BoundaryProps {
@@ -136,14 +175,8 @@ const PageHost = memo(function PageHost({ route, hidden, context }: PageProps) {
         data-not-found={target.notFound ? '' : undefined}
       >
         <ScreenBoundary name={route.name}>
-          <Suspense
-            fallback={
-              <div className={styles.loading}>
-                <Spinner size={32} />
-              </div>
-            }
-          >
-            {screen}
+          <Suspense fallback={<ScreenLoading />}>
+            {isEarlyScreen(target.screen) ? screen : <AfterLaterSlices>{screen}</AfterLaterSlices>}
           </Suspense>
         </ScreenBoundary>
       </section>

@@ -13,8 +13,20 @@ import {
   ServiceClientKey,
 } from './keys';
 import { NotRegisteredError, Registry, registryKey } from './registry';
-import { AppEventBusWrapperKey, RemoteConfigurationClientKey, TextRecognitionClientKey } from './services';
-import { lookUpServiceClient, setUpRegistry } from './set_up_registry';
+import {
+  AppEventBusWrapperKey,
+  RemoteConfigurationClientKey,
+  RemoteConfigurationRepositoryKey,
+  TextRecognitionClientKey,
+  TextRecognitionDataSourceKey,
+} from './services';
+import {
+  lookUpServiceClient,
+  NO_REGISTRATIONS,
+  runLaterRegistrations,
+  setUpRegistry,
+  type RegistrationStep,
+} from './set_up_registry';
 
 const packageInfo = {
   appName: 'Vastrel Learner',
@@ -24,12 +36,17 @@ const packageInfo = {
 };
 
 function setUp(env: string, registry = new Registry()) {
+  return setUpWith(env, registry).then(() => registry);
+}
+
+function setUpWith(env: string, registry: Registry, later?: typeof NO_REGISTRATIONS) {
   const configuration = buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: env }));
   return setUpRegistry(registry, configuration, {
     packageInfo: () => Promise.resolve(packageInfo),
     preferences: () => Promise.resolve(memoryPreferences()),
     remoteConfiguration: new RemoteConfigurationClient(),
-  }).then(() => registry);
+    ...(later ? { later } : {}),
+  });
 }
 
 describe('Registry', () => {
@@ -77,6 +94,30 @@ describe('setUpRegistry', () => {
     expect(registry.get(TextRecognitionClientKey).logger.name).toBe('VastrelOCRClient');
     expect(registry.get(AppEventBusWrapperKey)).toBeTruthy();
     expect(registry.get(PreferencesKey, SHARED_PREFERENCES)).toBeTruthy();
+  });
+
+  // Nothing at the start looks the entries up: with later registrations they come with those, before the
+  // later groups' steps, holding the clients the set-up's own objects already call through.
+  it('with later registrations, registers the service clients and the text recognition before their steps', async () => {
+    const registry = new Registry();
+    const seen: string[] = [];
+    const step: RegistrationStep = (r) => {
+      seen.push(`${r.namesOf(ServiceClientKey).length > 0} ${r.isRegistered(TextRecognitionClientKey)}`);
+    };
+    const holder = await setUpWith('production', registry, { ...NO_REGISTRATIONS, domainServices: [step] });
+    expect(registry.namesOf(ServiceClientKey)).toEqual([]);
+    expect(registry.isRegistered(TextRecognitionDataSourceKey)).toBe(false);
+    expect(seen).toEqual([]);
+
+    await runLaterRegistrations({ ...NO_REGISTRATIONS, domainServices: [step] }, registry, holder);
+    expect(seen).toEqual(['true true']);
+    expect(registry.namesOf(ServiceClientKey)).toEqual((await setUp('production')).namesOf(ServiceClientKey));
+    expect(lookUpServiceClient(registry, 'mastermgmt.v1.ConfigurationService')).toBe(
+      registry.get(RemoteConfigurationRepositoryKey).client,
+    );
+    expect(registry.get(TextRecognitionDataSourceKey).vision).toBe(
+      lookUpServiceClient(registry, 'oswint.v1.VisionReaderService'),
+    );
   });
 
   it('gives a new GraphQL parameter record on each look-up, all holding the same configuration', async () => {

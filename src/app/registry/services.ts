@@ -1,49 +1,12 @@
-// Registry entries owned by the shell: text recognition and the event bus, and the keys of the remote configuration pair.
+// Registry entries owned by the shell: the event bus, and the keys of text recognition and of the remote
+// configuration pair.
 import { Subject, filter, type Observable } from 'rxjs';
-import type { ServiceClient } from '@/api/service_client';
 import type {
   RemoteConfigurationClient,
   RemoteConfigurationRepository,
 } from '@/app/remote_config/remote_configuration_client';
-import { getLogger, type Logger } from '@/store/log';
 import { registryKey } from './registry';
-
-type VisionClient = ServiceClient<'oswint.v1.VisionReaderService'>;
-type FormulaClient = ServiceClient<'oswint.v1.ImageToText'>;
-
-/** The recognition data source over its two service clients. */
-export class TextRecognitionDataSource {
-  constructor(
-    readonly vision: VisionClient,
-    readonly formula: FormulaClient,
-  ) {}
-}
-
-/** Text and formula recognition of pictures; failures are logged and passed on. */
-export class TextRecognitionClient {
-  constructor(
-    readonly source: TextRecognitionDataSource,
-    readonly logger: Logger = getLogger('VastrelOCRClient'),
-  ) {}
-
-  async detectText(request: Parameters<VisionClient['detectTextFromImage']>[0]) {
-    try {
-      return await this.source.vision.detectTextFromImage(request);
-    } catch (error) {
-      this.logger.severe('detectTextFromImage', error);
-      throw error;
-    }
-  }
-
-  async detectFormula(request: Parameters<FormulaClient['detectFormula']>[0]) {
-    try {
-      return await this.source.formula.detectFormula(request);
-    } catch (error) {
-      this.logger.severe('detectFormula', error);
-      throw error;
-    }
-  }
-}
+import type { TextRecognitionClient, TextRecognitionDataSource } from './text_recognition';
 
 /** One app event: a key and whatever its sender attaches. */
 export interface AppEvent {

@@ -1,4 +1,4 @@
-import { createClientLayer, registerServiceClients, type ClientLayer } from '@/api/service_clients';
+import { createClientLayer, type ClientLayer } from '@/api/service_clients';
 import type { ServiceName } from '@/api/catalogue';
 import type { ServiceClient } from '@/api/service_client';
 import { Env } from '@/app/config/env';
@@ -40,10 +40,7 @@ import {
   AppEventBusWrapperKey,
   RemoteConfigurationClientKey,
   RemoteConfigurationRepositoryKey,
-  TextRecognitionClient,
   TextRecognitionClientKey,
-  TextRecognitionDataSource,
-  TextRecognitionDataSourceKey,
 } from './services';
 
 /** One registration group: registers its objects, looking up only what earlier steps registered. */
@@ -82,7 +79,8 @@ export interface RegistrySetUpOptions {
   readonly groups?: RegistrationGroups;
   /**
    * Registrations that run after the set-up, once the environment's store asks for them
-   * (`runLaterRegistrations`), group by group in the set-up's order.
+   * (`runLaterRegistrations`), group by group in the set-up's order. With them, the registry's
+   * service-client entries and the text recognition are registered then too.
    */
   readonly later?: RegistrationGroups;
   /** The process-wide remote-configuration client (replaced in tests). */
@@ -121,20 +119,30 @@ const GROUP_ORDER: readonly (keyof RegistrationGroups)[] = [
   'supportConversations',
 ];
 
-/** Runs registrations on a registry that is set up already, group by group in the set-up's order. */
+/** The service-client entries and the text recognition (their module rides in the later registrations' chunk). */
+async function registerServiceEntries(registry: Registry): Promise<void> {
+  const { registerServiceEntries: register } = await import('./service_entries');
+  register(registry);
+}
+
+/**
+ * Runs registrations on a registry that is set up already: the service entries the set-up left out,
+ * then group by group in the set-up's order.
+ */
 export async function runLaterRegistrations(
   groups: RegistrationGroups,
   registry: Registry,
   holder: RegistryHolder,
 ): Promise<void> {
+  if (!registry.isRegistered(TextRecognitionClientKey)) await registerServiceEntries(registry);
   for (const group of GROUP_ORDER) await runGroup(groups[group], registry, holder);
 }
 
 const uuid = { v4: () => crypto.randomUUID() };
 
 /**
- * Registers the configuration, the client layer, the shared entries and every service client; the
- * metadata interceptor is registered empty and gets its token source once the store exists.
+ * Registers the configuration, the client layer and the shared entries; the metadata interceptor is
+ * registered empty and gets its token source once the store exists.
  */
 export async function registerDependencies(
   registry: Registry,
@@ -165,9 +173,6 @@ export async function registerDependencies(
   registry.registerSingleton(UuidKey, uuid, UUID);
   if (options.signIn) registry.registerSingleton(SignInServicesKey, options.signIn);
   registry.registerSingleton(AppEventBusKey, new AppEventBus());
-  registerServiceClients(layer, (name, client) => {
-    registry.registerSingleton(ServiceClientKey, client, name);
-  });
   return layer;
 }
 
@@ -181,7 +186,8 @@ export async function setUpRegistry(
   options: RegistrySetUpOptions,
 ): Promise<RegistryHolder> {
   const groups = options.groups ?? NO_REGISTRATIONS;
-  await registerDependencies(registry, configuration, options);
+  const layer = await registerDependencies(registry, configuration, options);
+  if (!options.later) await registerServiceEntries(registry);
   const holder = createRegistryHolder(registry);
   // Filled by the domains' steps below; the environment's store takes it.
   registry.registerSingleton(StoreContributionsKey, new StoreContributions<AppState>());
@@ -189,7 +195,7 @@ export async function setUpRegistry(
 
   registry.registerSingleton(
     RemoteConfigurationRepositoryKey,
-    new RemoteConfigurationRepository(lookUpServiceClient(registry, 'mastermgmt.v1.ConfigurationService')),
+    new RemoteConfigurationRepository(layer.client('mastermgmt.v1.ConfigurationService')),
   );
   // The process-wide client is registered as it is; the environment binds it to its store once
   // everything else has been set up.
@@ -197,15 +203,6 @@ export async function setUpRegistry(
     RemoteConfigurationClientKey,
     options.remoteConfiguration ?? remoteConfigurationClient,
   );
-
-  const recognition = registry.registerSingleton(
-    TextRecognitionDataSourceKey,
-    new TextRecognitionDataSource(
-      lookUpServiceClient(registry, 'oswint.v1.VisionReaderService'),
-      lookUpServiceClient(registry, 'oswint.v1.ImageToText'),
-    ),
-  );
-  registry.registerSingleton(TextRecognitionClientKey, new TextRecognitionClient(recognition));
 
   await runGroup(groups.messaging, registry, holder);
   await runGroup(groups.lessons, registry, holder);

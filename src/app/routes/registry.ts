@@ -12,6 +12,7 @@ import { annotatedPdfPreviewOn, changePasswordAllowed, entryExitRecordsOn, liveL
 import { parseLocation } from './location';
 import { RouteNames } from './names';
 import {
+  earlyScreen,
   queryMapArguments,
   variantSwitchArguments,
   type RouteDefinition,
@@ -35,11 +36,13 @@ type Options = Partial<
   readonly gate?: RouteGate;
 };
 
-const notFoundScreen: ScreenLoader = () => import('./screens/not_found_screen');
-const organizationSearchScreen: ScreenLoader = () =>
-  import('@/features/auth/screens/organization_search_screen');
-const signInScreen: ScreenLoader = () => import('@/features/auth/screens/sign_in_screen');
-const multipleUsersScreen: ScreenLoader = () => import('@/features/auth/screens/multiple_users_screen');
+// The start's own screens: they show before the later domains' slices are in.
+const notFoundScreen = earlyScreen(() => import('./screens/not_found_screen'));
+const organizationSearchScreen = earlyScreen(
+  () => import('@/features/auth/screens/organization_search_screen'),
+);
+const signInScreen = earlyScreen(() => import('@/features/auth/screens/sign_in_screen'));
+const multipleUsersScreen = earlyScreen(() => import('@/features/auth/screens/multiple_users_screen'));
 
 /** A route of both styles, top level in the router. */
 function top(name: string, options: Options = {}): RouteDefinition {
@@ -68,7 +71,7 @@ const tableOnly = (definition: RouteDefinition): RouteDefinition => ({ ...defini
 const definitions: readonly RouteDefinition[] = [
   // A new learner's "/" gives its place to the organisation search, which loads with it.
   top(RouteNames.start, {
-    screen: () => import('./screens/start_screen'),
+    screen: earlyScreen(() => import('./screens/start_screen')),
     preloads: [organizationSearchScreen],
     leadsOn: startRouteTarget,
   }),

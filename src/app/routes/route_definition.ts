@@ -34,6 +34,21 @@ export type ScreenModule = { readonly default: ComponentType<ScreenProps> };
 /** A dynamic import of the screen's module: screens load with their first route. */
 export type ScreenLoader = () => Promise<ScreenModule>;
 
+const EARLY_SCREENS = new WeakSet<ScreenLoader>();
+
+/**
+ * Marks a screen that may show before the later domains' slices have their classes: it reads none of them
+ * (the start's own screens). Every other screen waits for them.
+ */
+export function earlyScreen(loader: ScreenLoader): ScreenLoader {
+  EARLY_SCREENS.add(loader);
+  return loader;
+}
+
+export function isEarlyScreen(loader: ScreenLoader): boolean {
+  return EARLY_SCREENS.has(loader);
+}
+
 /** A gate reads the store state at the moment of each navigation. */
 export type RouteGate = (state: AppState) => boolean;
 

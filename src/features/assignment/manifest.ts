@@ -1,10 +1,10 @@
-// The assignment domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
-// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
-// and root steps load after the first screen (`./reducing`).
+// The assignment domain's manifest: its slice names, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions,
+// root steps and slice classes load after the first screen (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
 import { combineTyped } from '@/store/reducers/typed';
 import { assignmentFlags } from './actions/assignment_flag_actions';
-import { AssignmentState } from './state/assignment_state';
+import type { AssignmentState } from './state/assignment_state';
 
 declare module '@/store/app_state' {
   interface AppSlices {
@@ -14,7 +14,7 @@ declare module '@/store/app_state' {
 
 export const assignmentDomain = defineDomain({
   name: 'assignment',
-  slices: { assignmentState: { state: AssignmentState, reduce: combineTyped(assignmentFlags.reducers) } },
+  slices: { assignmentState: { reduce: combineTyped(assignmentFlags.reducers) } },
   later: async () => (await import('./reducing')).assignmentReducing,
   flags: [assignmentFlags.flagList],
 });

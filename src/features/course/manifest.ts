@@ -1,14 +1,14 @@
-// The course domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
-// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
-// and root steps load after the first screen (`./reducing`).
+// The course domain's manifest: its slice names, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions,
+// root steps and slice classes load after the first screen (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
 import { combineTyped } from '@/store/reducers/typed';
 import { chapterFlags, courseFlags } from './actions/course_flag_actions';
-import { AccessControlState } from './state/access_control_state';
-import { BookState } from './state/book_state';
-import { ChapterState } from './state/chapter_state';
-import { CourseState } from './state/course_state';
-import { TopicState } from './state/topic_state';
+import type { AccessControlState } from './state/access_control_state';
+import type { BookState } from './state/book_state';
+import type { ChapterState } from './state/chapter_state';
+import type { CourseState } from './state/course_state';
+import type { TopicState } from './state/topic_state';
 
 declare module '@/store/app_state' {
   interface AppSlices {
@@ -23,11 +23,11 @@ declare module '@/store/app_state' {
 export const courseDomain = defineDomain({
   name: 'course',
   slices: {
-    courseState: { state: CourseState, reduce: combineTyped(courseFlags.reducers) },
-    accessControlState: { state: AccessControlState },
-    chapterState: { state: ChapterState, reduce: combineTyped(chapterFlags.reducers) },
-    topicState: { state: TopicState },
-    bookState: { state: BookState },
+    courseState: { reduce: combineTyped(courseFlags.reducers) },
+    accessControlState: {},
+    chapterState: { reduce: combineTyped(chapterFlags.reducers) },
+    topicState: {},
+    bookState: {},
   },
   later: async () => (await import('./reducing')).courseReducing,
   flags: [courseFlags.flagList, chapterFlags.flagList],

@@ -1,7 +1,7 @@
-// The file domain's manifest: its slice classes; its reducers and actions load after the first screen
+// The file domain's manifest: its slice names; its slice classes, reducers and actions load after the first screen
 // (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
-import { FileState } from './state/file_state';
+import type { FileState } from './state/file_state';
 
 declare module '@/store/app_state' {
   interface AppSlices {
@@ -11,6 +11,6 @@ declare module '@/store/app_state' {
 
 export const fileDomain = defineDomain({
   name: 'file',
-  slices: { fileState: { state: FileState } },
+  slices: { fileState: {} },
   later: async () => (await import('./reducing')).fileReducing,
 });

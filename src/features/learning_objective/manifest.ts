@@ -1,13 +1,13 @@
-// The learning-objective domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
-// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
-// and root steps load after the first screen (`./reducing`).
+// The learning-objective domain's manifest: its slice names, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions,
+// root steps and slice classes load after the first screen (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
 import { combineTyped } from '@/store/reducers/typed';
 import { learningMaterialFlags, loFlags } from './actions/learning_objective_flag_actions';
-import { ContentStudyUserInterfaceState } from './state/content_study_user_interface_state';
-import { EventLogState } from './state/event_log_state';
-import { LearningMaterialState } from './state/learning_material_state';
-import { LOState } from './state/lo_state';
+import type { ContentStudyUserInterfaceState } from './state/content_study_user_interface_state';
+import type { EventLogState } from './state/event_log_state';
+import type { LearningMaterialState } from './state/learning_material_state';
+import type { LOState } from './state/lo_state';
 
 declare module '@/store/app_state' {
   interface AppSlices {
@@ -21,13 +21,12 @@ declare module '@/store/app_state' {
 export const learningObjectiveDomain = defineDomain({
   name: 'learning_objective',
   slices: {
-    eventLogState: { state: EventLogState },
-    loState: { state: LOState, reduce: combineTyped(loFlags.reducers) },
+    eventLogState: {},
+    loState: { reduce: combineTyped(loFlags.reducers) },
     learningMaterialState: {
-      state: LearningMaterialState,
       reduce: combineTyped(learningMaterialFlags.reducers),
     },
-    contentStudyUserInterfaceState: { state: ContentStudyUserInterfaceState },
+    contentStudyUserInterfaceState: {},
   },
   later: async () => (await import('./reducing')).learningObjectiveReducing,
   flags: [loFlags.flagList, learningMaterialFlags.flagList],

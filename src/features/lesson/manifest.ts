@@ -1,11 +1,11 @@
-// The lesson domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
-// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
-// and root steps load after the first screen (`./reducing`).
+// The lesson domain's manifest: its slice names, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions,
+// root steps and slice classes load after the first screen (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
 import { combineTyped } from '@/store/reducers/typed';
 import { entryExitFlags, lessonFlags } from './actions/lesson_flag_actions';
-import { EntryExitState } from './state/entry_exit_state';
-import { LessonState } from './state/lesson_state';
+import type { EntryExitState } from './state/entry_exit_state';
+import type { LessonState } from './state/lesson_state';
 
 declare module '@/store/app_state' {
   interface AppSlices {
@@ -17,8 +17,8 @@ declare module '@/store/app_state' {
 export const lessonDomain = defineDomain({
   name: 'lesson',
   slices: {
-    entryExitState: { state: EntryExitState, reduce: combineTyped(entryExitFlags.reducers) },
-    lessonState: { state: LessonState, reduce: combineTyped(lessonFlags.reducers) },
+    entryExitState: { reduce: combineTyped(entryExitFlags.reducers) },
+    lessonState: { reduce: combineTyped(lessonFlags.reducers) },
   },
   later: async () => (await import('./reducing')).lessonReducing,
   flags: [lessonFlags.flagList, entryExitFlags.flagList],

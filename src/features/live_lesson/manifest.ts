@@ -1,7 +1,7 @@
-// The live-lesson domain's manifest: its slice classes; its reducers and actions load after the first screen
+// The live-lesson domain's manifest: its slice names; its slice classes, reducers and actions load after the first screen
 // (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
-import { LiveRoomState } from './state/live_room_state';
+import type { LiveRoomState } from './state/live_room_state';
 
 declare module '@/store/app_state' {
   interface AppSlices {
@@ -11,6 +11,6 @@ declare module '@/store/app_state' {
 
 export const liveLessonDomain = defineDomain({
   name: 'live_lesson',
-  slices: { liveRoomState: { state: LiveRoomState } },
+  slices: { liveRoomState: {} },
   later: async () => (await import('./reducing')).liveLessonReducing,
 });

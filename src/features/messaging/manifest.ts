@@ -1,10 +1,10 @@
-// The messaging domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
-// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
-// and root steps load after the first screen (`./reducing`).
+// The messaging domain's manifest: its slice names, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions,
+// root steps and slice classes load after the first screen (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
 import { combineTyped } from '@/store/reducers/typed';
 import { messagingFlags } from './actions/messaging_flag_actions';
-import { MessagingState } from './state/messaging_state';
+import type { MessagingState } from './state/messaging_state';
 
 declare module '@/store/app_state' {
   interface AppSlices {
@@ -14,7 +14,7 @@ declare module '@/store/app_state' {
 
 export const messagingDomain = defineDomain({
   name: 'messaging',
-  slices: { messagingState: { state: MessagingState, reduce: combineTyped(messagingFlags.reducers) } },
+  slices: { messagingState: { reduce: combineTyped(messagingFlags.reducers) } },
   later: async () => (await import('./reducing')).messagingReducing,
   flags: [messagingFlags.flagList],
   configuration: [messagingFlags.configurationList],

@@ -1,10 +1,10 @@
-// The learning-progress domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
-// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
-// and root steps load after the first screen (`./reducing`).
+// The learning-progress domain's manifest: its slice names, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions,
+// root steps and slice classes load after the first screen (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
 import { combineTyped } from '@/store/reducers/typed';
 import { learningProgressFlags } from './actions/learning_progress_flag_actions';
-import { LearningProgressState } from './state/learning_progress_state';
+import type { LearningProgressState } from './state/learning_progress_state';
 
 declare module '@/store/app_state' {
   interface AppSlices {
@@ -16,7 +16,6 @@ export const progressDomain = defineDomain({
   name: 'progress',
   slices: {
     learningProgressState: {
-      state: LearningProgressState,
       reduce: combineTyped(learningProgressFlags.reducers),
     },
   },

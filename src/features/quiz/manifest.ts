@@ -1,10 +1,10 @@
-// The quiz domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
-// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
-// and root steps load after the first screen (`./reducing`).
+// The quiz domain's manifest: its slice names, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions,
+// root steps and slice classes load after the first screen (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
 import { combineTyped } from '@/store/reducers/typed';
 import { quizFlags } from './actions/quiz_flag_actions';
-import { QuizState } from './state/quiz_state';
+import type { QuizState } from './state/quiz_state';
 
 declare module '@/store/app_state' {
   interface AppSlices {
@@ -14,7 +14,7 @@ declare module '@/store/app_state' {
 
 export const quizDomain = defineDomain({
   name: 'quiz',
-  slices: { quizState: { state: QuizState, reduce: combineTyped(quizFlags.reducers) } },
+  slices: { quizState: { reduce: combineTyped(quizFlags.reducers) } },
   later: async () => (await import('./reducing')).quizReducing,
   flags: [quizFlags.flagList],
   configuration: [quizFlags.configurationList],

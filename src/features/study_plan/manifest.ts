@@ -1,10 +1,10 @@
-// The study-plan domain's manifest: its slice classes, flag rows and registrations, and its slices' flag and
-// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions
-// and root steps load after the first screen (`./reducing`).
+// The study-plan domain's manifest: its slice names, flag rows and registrations, and its slices' flag and
+// configuration steps (route gates on the first screen read them); the rest of its reducers, its actions,
+// root steps and slice classes load after the first screen (`./reducing`).
 import { defineDomain } from '@/app/domains/manifest';
 import { combineTyped } from '@/store/reducers/typed';
 import { studyPlanFlags } from './actions/study_plan_flag_actions';
-import { StudyPlanState } from './state/study_plan_state';
+import type { StudyPlanState } from './state/study_plan_state';
 
 declare module '@/store/app_state' {
   interface AppSlices {
@@ -14,7 +14,7 @@ declare module '@/store/app_state' {
 
 export const studyPlanDomain = defineDomain({
   name: 'study_plan',
-  slices: { studyPlanState: { state: StudyPlanState, reduce: combineTyped(studyPlanFlags.reducers) } },
+  slices: { studyPlanState: { reduce: combineTyped(studyPlanFlags.reducers) } },
   later: async () => (await import('./reducing')).studyPlanReducing,
   flags: [studyPlanFlags.flagList],
   configuration: [studyPlanFlags.configurationList],

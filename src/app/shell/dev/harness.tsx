@@ -4,6 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import { makeAppConfiguration } from '@/app/config/app_configuration';
 import { mainProductionConfiguration } from '@/app/config/tenants';
+import { loadApplicationReducers } from '@/app/domains/root_reducer';
 import { createTestStore } from '@/app/domains/testing';
 import { NavigatorRoot } from '@/app/navigation/app_view';
 import { Registry } from '@/app/registry/registry';
@@ -34,39 +35,44 @@ const routes = appRoutes.withScreens(
   ),
 );
 
-const parent = window.sessionStorage.getItem('shell-account') === 'parent';
-const state = shellState({
-  accountId: parent ? 'parent-1' : 'learner-1',
-  group: parent ? 'parent' : 'student',
-  name: parent ? 'Ken Tanaka' : 'Aiko Tanaka',
-  flags: {
-    messagingState: [FLAG_MESSAGING],
-    lessonState: [FLAG_LIVE_LESSON],
-    learningProgressState: [FLAG_STATISTICS],
-    userState: [FLAG_SWITCH_CHILDREN],
-    entryExitState: [FLAG_ENTRY_EXIT_RECORDS],
-  },
-  more: (b) =>
-    void (b.messagingState.totalUnreadMessages = Number(window.sessionStorage.getItem('shell-unread') ?? 0)),
+// The seeded state sets later slices' own fields: their classes first.
+void loadApplicationReducers().then(() => {
+  const parent = window.sessionStorage.getItem('shell-account') === 'parent';
+  const state = shellState({
+    accountId: parent ? 'parent-1' : 'learner-1',
+    group: parent ? 'parent' : 'student',
+    name: parent ? 'Ken Tanaka' : 'Aiko Tanaka',
+    flags: {
+      messagingState: [FLAG_MESSAGING],
+      lessonState: [FLAG_LIVE_LESSON],
+      learningProgressState: [FLAG_STATISTICS],
+      userState: [FLAG_SWITCH_CHILDREN],
+      entryExitState: [FLAG_ENTRY_EXIT_RECORDS],
+    },
+    more: (b) =>
+      void (b.messagingState.totalUnreadMessages = Number(
+        window.sessionStorage.getItem('shell-unread') ?? 0,
+      )),
+  });
+
+  const registry = new Registry();
+  const configurationClient = {
+    startFetching: () => Promise.resolve(),
+    pauseFetching: () => Promise.resolve(),
+    resumeFetching: () => Promise.resolve(false),
+  };
+  registry.registerSingleton(
+    RemoteConfigurationClientKey,
+    configurationClient as unknown as RemoteConfigurationClient,
+  );
+
+  const environment = {
+    id: 1,
+    configuration: makeAppConfiguration(mainProductionConfiguration()),
+    registry,
+    store: createTestStore({ initialState: state }),
+  };
+  const container = document.getElementById('root');
+  if (!container) throw new Error('Root element #root is missing');
+  createRoot(container).render(<NavigatorRoot environment={environment} goRouter={false} routes={routes} />);
 });
-
-const registry = new Registry();
-const configurationClient = {
-  startFetching: () => Promise.resolve(),
-  pauseFetching: () => Promise.resolve(),
-  resumeFetching: () => Promise.resolve(false),
-};
-registry.registerSingleton(
-  RemoteConfigurationClientKey,
-  configurationClient as unknown as RemoteConfigurationClient,
-);
-
-const environment = {
-  id: 1,
-  configuration: makeAppConfiguration(mainProductionConfiguration()),
-  registry,
-  store: createTestStore({ initialState: state }),
-};
-const container = document.getElementById('root');
-if (!container) throw new Error('Root element #root is missing');
-createRoot(container).render(<NavigatorRoot environment={environment} goRouter={false} routes={routes} />);
