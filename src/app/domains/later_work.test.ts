@@ -160,7 +160,10 @@ describe('a later slice before its class has loaded', () => {
     expect(after.contentStudyUserInterfaceState.completedTodoIndex).toBe(0);
     expect(after.contentStudyUserInterfaceState.activeTodoIndex).toBe(1);
     expect(after.courseState.courses.size).toBe(0);
-    expect(after.authState).toBe(before.authState);
+    // A start domain's slice keeps what it held (the sign-in's flag steps run again with its later part).
+    expect(equals(after.authState, before.authState)).toBe(true);
+    expect(after.authState.featureToggles.size).toBeGreaterThan(0);
+    expect(after.uiState).toBe(before.uiState);
     expect(g.liveLessonOn(after)).toBe(true);
   });
 });
