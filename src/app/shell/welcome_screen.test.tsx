@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
@@ -16,9 +16,12 @@ describe('welcome screen', () => {
     });
     expect(await screen.findByRole('heading', { name: 'Welcome' })).toBeTruthy();
     expect(screen.getByTestId('Welcome User Box').textContent).toBe('Aiko Tanaka');
-    expect(sent('DoUpdateUserLastLoginDateUserAction')).toMatchObject([
-      { userId: 'learner-1', statusKey: 'DoUpdateUserLastLoginDateUserActionlearner-1' },
-    ]);
+    // Sent from the screen's effect, which may run after its first paint.
+    await waitFor(() =>
+      expect(sent('DoUpdateUserLastLoginDateUserAction')).toMatchObject([
+        { userId: 'learner-1', statusKey: 'DoUpdateUserLastLoginDateUserActionlearner-1' },
+      ]),
+    );
     fireEvent.click(screen.getByText('Let’s start'));
     await screen.findByTestId('Messages Tab');
     expect(navigator().routes.map((r) => r.name)).toEqual(['/home_screen']);
