@@ -58,9 +58,10 @@ function registrationModules(inSetUp: boolean): string[] {
   });
 }
 /**
- * The service clients' builder and the service index: the first call waits for them, and the calls come
- * from the later registrations' work, so they arrive with it instead of one round trip after it. The
- * registry's service-client entries (and the text recognition over them) are registered with that work.
+ * The service clients' builder, the service index and the access tokens' code: the first call waits for
+ * them, and the calls come from the later registrations' work, so they arrive with it instead of one
+ * round trip after it. The registry's service-client entries (and the text recognition over them) are
+ * registered with that work.
  */
 const callBuilderIds = new Set(
   [
@@ -68,6 +69,7 @@ const callBuilderIds = new Set(
     'src/api/service_index.ts',
     'src/api/gen/serviceIndex.ts',
     'src/app/registry/service_entries.ts',
+    'src/features/auth/token/app_access_tokens.ts',
   ].map(projectFile),
 );
 /**
@@ -127,6 +129,13 @@ export default defineConfig({
             // React's renderer apart from the views, so that the views' modules run while it arrives.
             { name: 'renderer', test: (id) => RENDERER.test(id), priority: 0 },
             { name: 'start', test: (id) => startupIds.has(id), priority: 1 },
+            // Each preloaded chunk ahead of the later work's: a module it shares with that work stays
+            // with it instead of pulling the later chunk into the first load.
+            ...STARTUP_PRELOADS.map((module) => ({
+              name: module.replace(/^.*\/|\.tsx?$/g, ''),
+              test: (id: string) => id === projectFile(module),
+              priority: 1,
+            })),
             // The other domains' registrations, reducers and work: one chunk, loaded after the first screen.
             {
               name: 'registrations',

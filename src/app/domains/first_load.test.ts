@@ -199,18 +199,6 @@ describe("the first load's start modules", () => {
     [...starts, ...setUpRegistrations()].flatMap((file) => [...reachedFrom(file).modules]),
   );
 
-  // The start domains' own work dispatches these two (the sign-out's chat logout, a learner's default
-  // weekly progress), which brings their declarations.
-  const DISPATCHED_AT_START = [
-    'messaging/index.ts',
-    'messaging/actions/messaging_actions.ts',
-    'messaging/constants.ts',
-    'messaging/state/messaging_configuration.ts',
-    'progress/index.ts',
-    'progress/actions/learning_progress_actions.ts',
-    'progress/constants.ts',
-  ];
-
   it("reach no other domain's slice classes, models, actions, reducers, index, selectors, work or screens", () => {
     const later = DOMAINS.filter((domain) => !isStartDomain(domain));
     expect(later.length).toBeGreaterThan(10);
@@ -220,7 +208,7 @@ describe("the first load's start modules", () => {
       const inner = rest.join('/');
       return FIRST_LOAD_PART.test(inner) ? [] : [`${domain}/${inner}`];
     });
-    expect(outside.filter((file) => !DISPATCHED_AT_START.includes(file))).toEqual([]);
+    expect(outside).toEqual([]);
   });
 });
 
@@ -331,4 +319,77 @@ describe("the shell's layers in the first load", () => {
     );
     expect(defining).toEqual([]);
   });
+});
+
+describe("the sign-in's and the user's declarations in the first load", () => {
+  const starts = [
+    'main.tsx',
+    'app/start/environment_start.ts',
+    'app/start/app_entry.ts',
+    'app/app.tsx',
+    'app/start/first_screen.ts',
+    'app/routes/screens/start_screen.tsx',
+    'features/auth/screens/organization_search_screen.tsx',
+    'features/auth/organization_lookup.ts',
+  ].map((file) => path.join(SRC, file));
+  const reached = new Set(
+    [...starts, ...setUpRegistrations()].flatMap((file) => [...reachedFrom(file).modules].map(relative)),
+  );
+
+  // Their slice classes and flag rows are in the manifests; their requests, slice reducers and root steps
+  // come with their later part, which the first screens (the organisation search, "/" while the resume
+  // is loading) do not need. The start reads the resume's status and builds its action only once it
+  // has loaded.
+  it.each([
+    ['auth', ['actions/auth_actions.ts', 'actions/sign_in_actions.ts', 'state/auth_reducer.ts', 'index.ts']],
+    [
+      'user',
+      [
+        'actions/user_actions.ts',
+        'actions/location_actions.ts',
+        'actions/class_actions.ts',
+        'state/user_reducer.ts',
+        'state/location_reducer.ts',
+        'state/user_root_reducers.ts',
+        'index.ts',
+      ],
+    ],
+  ])('%s: come with its later part, which the first load does not reach', (domain, later) => {
+    expect(readFileSync(manifestOf(domain)!, 'utf8')).toContain(
+      "later: async () => (await import('./reducing'))",
+    );
+    expect(later.map((file) => `features/${domain}/${file}`).filter((file) => reached.has(file))).toEqual([]);
+    expect(existsSync(path.join(FEATURES, domain, 'reducing.ts'))).toBe(true);
+  });
+
+  // The calls' tokens are asked for by calls only, and every call comes from the later work.
+  it("reach neither the access tokens' code nor the sign-in's work", () => {
+    expect([...reached].filter((m) => /^features\/(auth|user)\/(token|work)\//.test(m))).toEqual([]);
+  });
+});
+
+describe('the first load as built', () => {
+  // The later work's chunk shares modules with the first screen's (the organisation look-up's retries):
+  // left to the later group, they made the preloaded chunk import it, and index.html preloaded it.
+  it("holds no domain's later part or later registration", async () => {
+    const { build } = await import('vite');
+    const result = await build({
+      root: path.join(SRC, '..'),
+      configFile: path.join(SRC, '..', 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false, sourcemap: false },
+    });
+    const files = (Array.isArray(result) ? result : [result]).flatMap(
+      (o) => (o as unknown as { output: readonly Record<string, unknown>[] }).output,
+    );
+    const html = files.find((file) => file.fileName === 'index.html')?.source as string;
+    const loaded = new Set([...html.matchAll(/(?:href|src)="\/([^"]+\.js)"/g)].map((m) => m[1]));
+    expect(loaded.size).toBeGreaterThan(3);
+    const later = files
+      .filter((file) => loaded.has(file.fileName as string))
+      .flatMap((file) => (file.moduleIds as string[]).map(relative))
+      .filter((m) => /^features\/\w+\/(reducing|registration)\.ts$/.test(m));
+    expect(later).toEqual([]);
+  }, 120_000);
 });

@@ -13,6 +13,9 @@ import type { Action } from '@/store/types';
 import { equals } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { SetSelectedStudyPlanItemIdReducerStudyPlanAction } from '@/features/study_plan';
+import { SetAuthErrorMessageAuthAction } from '@/features/auth';
+import { SetAccountIdUserAction } from '@/features/user';
+import { CurrentScreenChangedAction } from '@/store/actions/ui_actions';
 import { AppState } from './app_state';
 import { LATER_REGISTRATION_GROUPS, SLICE_FLAG_LISTS, START_REGISTRATION_GROUPS } from './distribution';
 import { loadApplicationReducers, startApplicationReducer } from './root_reducer';
@@ -53,7 +56,7 @@ describe('the later work', () => {
     expect(registered.filter((cls) => !kinds.has(cls.kind ?? '')).map((cls) => cls.type)).toEqual([]);
   });
 
-  it("reduces every slice's flag rows from the start (route gates read them); a later slice's own action dispatched before its reducer is there reaches it; the start's slices are not reduced again", async () => {
+  it("reduces every slice's flag rows from the start (route gates read them); a later slice's own action (the sign-in's and the user's too) dispatched before its reducer is there reaches it; the shell's slices are not reduced again", async () => {
     const { full } = await loadApplicationReducers();
     const initialState = AppState.build();
     const store = createAppStore({
@@ -68,28 +71,35 @@ describe('the later work', () => {
         }),
       },
     });
-    // The flag distribution at start (every slice's row, each flag on), then a screen's selection.
+    // The flag distribution at start (every slice's row, each flag on), then a screen's selection, the
+    // start domains' own actions (their slice reducers come later too) and the shell's.
     const actions: Action[] = [
       ...SLICE_FLAG_LISTS.map((row) => row.build(row.flags.map((flag) => [flag, true] as const))),
       SetSelectedStudyPlanItemIdReducerStudyPlanAction.build((b) => (b.selectedStudyPlanItemId = 'item-1')),
+      SetAuthErrorMessageAuthAction.build((b) => (b.errorMessage = 'refused')),
+      SetAccountIdUserAction.build((b) => (b.accountId = 'u-1')),
+      CurrentScreenChangedAction.build((b) => (b.routeName = '/organization')),
     ];
     for (const action of actions) store.dispatch(action);
     const before = store.getState();
     expect(before.studyPlanState.featureToggles.size).toBeGreaterThan(0);
     expect(before.lessonState.featureToggles.size).toBeGreaterThan(0);
     expect(before.studyPlanState.selectedStudyPlanItemId).toBe('');
+    expect([before.authState.authErrorMessage, before.userState.accountId]).toEqual(['', '']);
+    expect(before.userState.featureToggles.size).toBeGreaterThan(0);
 
     await store.whenComplete();
     const after = store.getState();
     expect(after.studyPlanState.selectedStudyPlanItemId).toBe('item-1');
+    expect([after.authState.authErrorMessage, after.userState.accountId]).toEqual(['refused', 'u-1']);
     expect(
       equals(
         after,
         actions.reduce((state: AppState, action) => full(state, action), initialState),
       ),
     ).toBe(true);
-    expect(after.userState).toBe(before.userState);
-    expect(after.authState).toBe(before.authState);
+    expect(before.uiState.currentScreen).toBe('/organization');
+    expect(after.uiState).toBe(before.uiState);
   });
 });
 
@@ -148,7 +158,10 @@ describe('a later slice before its class has loaded', () => {
     expect(after.contentStudyUserInterfaceState.completedTodoIndex).toBe(0);
     expect(after.contentStudyUserInterfaceState.activeTodoIndex).toBe(1);
     expect(after.courseState.courses.size).toBe(0);
-    expect(after.authState).toBe(before.authState);
+    // A start domain's slice keeps what it held (the sign-in's flag steps run again with its later part).
+    expect(equals(after.authState, before.authState)).toBe(true);
+    expect(after.authState.featureToggles.size).toBeGreaterThan(0);
+    expect(after.uiState).toBe(before.uiState);
     expect(g.liveLessonOn(after)).toBe(true);
   });
 });

@@ -20,7 +20,7 @@ export interface SliceEntry<K extends SliceName = SliceName> {
 
 /**
  * What a domain's reducer and work need of it besides its slice classes: the slice reducers, the kit
- * actions and the root steps. A start domain gives them in its manifest; every other domain through
+ * actions and the root steps. The shell gives them in its manifest; every domain through
  * `DomainManifest.later`, so that the first load holds its slice classes and flag rows only.
  */
 export interface DomainReducing {
@@ -78,8 +78,8 @@ export interface DomainManifest {
    */
   readonly startUp?: true;
   /**
-   * Loads the domain's reducing part (not a start domain's): the store is built with the start's reducer
-   * and completes it with these after the first screen (`AppStore.whenComplete`).
+   * Loads the domain's reducing part: the store is built with the start's reducer and completes it with
+   * these after the first screen, or with the first action whose work they bring (`AppStore.whenComplete`).
    */
   readonly later?: () => Promise<DomainReducing>;
   /**

@@ -2,7 +2,7 @@
 // its manifest here; everything else it contributes is assembled from it. A domain's manifest module,
 // not its index: the first load holds the manifests, not every domain's declarations.
 import { assignmentDomain } from '@/features/assignment/manifest';
-import { authDomain } from '@/features/auth';
+import { authDomain } from '@/features/auth/manifest';
 import { courseDomain } from '@/features/course/manifest';
 import { fileDomain } from '@/features/file/manifest';
 import { learningObjectiveDomain } from '@/features/learning_objective/manifest';
@@ -14,7 +14,7 @@ import { notificationDomain } from '@/features/notification/manifest';
 import { progressDomain } from '@/features/progress/manifest';
 import { quizDomain } from '@/features/quiz/manifest';
 import { studyPlanDomain } from '@/features/study_plan/manifest';
-import { userDomain } from '@/features/user';
+import { userDomain } from '@/features/user/manifest';
 import type { DomainManifest } from './manifest';
 import { shellDomain } from './shell';
 

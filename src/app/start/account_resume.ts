@@ -2,35 +2,49 @@
 // (the school restored at start), whatever route the app opens on. Later environments (a sign-in, a
 // school switch) start from their own sign-in.
 //
-// The resume's work comes with the sign-in work, which loads after the first screen. With an account
-// to resume the resume is dispatched at once, and its dispatch has that work loaded at once; without
-// one (a new learner's first start) nothing asks for it before the first screen. From the start to the
-// resume's own run its status reads loading, so "/" waits for it instead of leaving for the
-// organisation search.
+// The resume's work and its declaration come with the sign-in work, which loads after the first screen.
+// With an account to resume the declaration is loaded and the resume dispatched at once, and its
+// dispatch has that work loaded at once; without one (a new learner's first start) nothing asks for
+// either before the first screen. From the start to the resume's own run its status reads loading, so
+// "/" waits for it instead of leaving for the organisation search.
 import { AuthMethod } from '@/app/config/env';
 import type { AppEnvironment } from '@/app/environment/app_environment';
 import { PreferencesKey, SHARED_PREFERENCES } from '@/app/registry/keys';
-import { AuthStatusKeys, DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
-import { hasAccountToResume } from '@/features/auth/work/account_to_resume';
+import { lazyModule } from '@/api/lazy_module';
+import type { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
+import { RESUME_STATUS } from '@/features/auth/actions/resume_keys';
+import { hasAccountToResume } from './account_to_resume';
 import { preloadResume } from './resume_preload';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { errorStatus, failureText, idleStatus, loadingStatus, type Status } from '@/store/status';
 
-export function resumeAccountOnce(): (environment: AppEnvironment) => void {
+/** The declaration of the resume, which comes with the sign-in's other declarations. */
+export interface ResumeDeclarations {
+  readonly DoResumeAccountAuthAction: typeof DoResumeAccountAuthAction;
+}
+
+const loadAuthActions = lazyModule(() => import('@/features/auth/actions/auth_actions'));
+
+export function resumeAccountOnce(
+  loadDeclarations: () => Promise<ResumeDeclarations> = loadAuthActions,
+): (environment: AppEnvironment) => void {
   let started = false;
   return (environment) => {
     if (started) return;
     started = true;
-    void resumeAtStart(environment);
+    void resumeAtStart(environment, loadDeclarations);
   };
 }
 
-async function resumeAtStart(environment: AppEnvironment): Promise<void> {
+async function resumeAtStart(
+  environment: AppEnvironment,
+  loadDeclarations: () => Promise<ResumeDeclarations>,
+): Promise<void> {
   const { store } = environment;
   const setResumeStatus = (status: Status) =>
     store.dispatch(
       SetStatusAppAction.build((b) => {
-        b.statusKey = AuthStatusKeys.DoResumeAccountAuthAction.key;
+        b.statusKey = RESUME_STATUS.key;
         b.status.replace(status);
       }),
     );
@@ -45,7 +59,8 @@ async function resumeAtStart(environment: AppEnvironment): Promise<void> {
       return;
     }
     preloadResume(environment);
-    // Its failures are its own status's; this one fails when its work could not be loaded.
+    const { DoResumeAccountAuthAction } = await loadDeclarations();
+    // Its failures are its own status's; this one fails when its declaration or work could not be loaded.
     await store.dispatch(DoResumeAccountAuthAction.build((b) => (b.tenantId = environment.tenantId)));
   } catch (error) {
     // Retry (the resume's failure view) asks for the work again.

@@ -121,23 +121,36 @@ describe('the resume at start, its work loading later', () => {
     },
   );
 
-  it('fails the resume when its work cannot be loaded; Retry loads it and resumes', async () => {
-    const { environment, store, seen } = firstEnvironment({
-      stored: { [CURRENT_USER_ID_KEY]: 'u-1' },
-      failLoads: 1,
-    });
-    const logs = captureLogs();
-    resumeAccountOnce()(environment);
-    await settle(store);
-    logs.stop();
-    expect(logs.records.map((r) => r.message)).toEqual(['Loading the later work failed']);
-    expect(selectStatus(store.getState(), DoResumeAccountAuthAction.statusRef())).toMatchObject({
-      loading: 'error',
-      message: 'Failed to fetch',
-    });
-    await store.dispatch(DoResumeAccountAuthAction.build());
-    await settle(store);
-    expect(seen).toEqual({ loads: 2, resumed: [''] });
-    expect(resumeStatus(store.getState())).toBe('success');
-  });
+  // The resume's declaration and its work both come later: either failing to arrive fails the resume.
+  it.each([
+    ['its work', { failLoads: 1 }, 0, 2, ['Loading the later work failed']],
+    ['its declaration', { failLoads: 0 }, 1, 1, []],
+  ])(
+    'fails the resume when %s cannot be loaded; Retry loads it and resumes',
+    async (_, { failLoads }, failDeclarations, loads, logged) => {
+      const { environment, store, seen } = firstEnvironment({
+        stored: { [CURRENT_USER_ID_KEY]: 'u-1' },
+        failLoads,
+      });
+      let declarationFailures = failDeclarations;
+      const logs = captureLogs();
+      resumeAccountOnce(() =>
+        declarationFailures-- > 0
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : Promise.resolve({ DoResumeAccountAuthAction }),
+      )(environment);
+      await settle(store);
+      logs.stop();
+      expect(logs.records.map((r) => r.message)).toEqual(logged);
+      expect(selectStatus(store.getState(), DoResumeAccountAuthAction.statusRef())).toMatchObject({
+        loading: 'error',
+        message: 'Failed to fetch',
+      });
+      // The failure view's Retry.
+      await store.dispatch(DoResumeAccountAuthAction.build());
+      await settle(store);
+      expect(seen).toEqual({ loads, resumed: [''] });
+      expect(resumeStatus(store.getState())).toBe('success');
+    },
+  );
 });

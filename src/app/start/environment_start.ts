@@ -15,10 +15,7 @@ import type { FlagClient } from '@/app/flags/flag_client';
 import { LATER_REGISTRATIONS, START_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
 import { remoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
 import { Env } from '@/app/config/env';
-import { ACCESS_TOKEN_RETRY_POLICY } from '@/features/auth/token/access_tokens';
-import { identityAccessTokenProvider, storeBackendTokens } from '@/features/auth/token/access_token_provider';
-import { setVastrelToken } from '@/features/auth/actions/sign_in_actions';
-import { withRetries } from '@/features/auth/middleware/retry';
+import { lazyModule } from '@/api/lazy_module';
 import { deferredIdentityPlatform, type IdentityPlatform } from '@/platform/identity';
 import { loadPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { sharedPreferences, type KeyValueStore } from '@/platform/preferences';
@@ -65,6 +62,13 @@ export function environmentKit(
     }).then((info) => (known = info)));
   const preferences = () => sharedPreferences();
   const identity = identityPlatformFor(settings);
+  // Until a sign-in loads the identity SDK nobody is signed in, and the SDK stays unloaded.
+  const signedIn = () => (identity.loading ? identity.auth() : Promise.resolve(undefined));
+  // The tokens' code (and the sign-in's declarations it keeps a token with) loads with the first call
+  // that asks for a token: one provider for every environment.
+  const accessTokens = lazyModule(async () =>
+    (await import('@/features/auth/token/app_access_tokens')).appAccessTokenProvider(signedIn),
+  );
   return {
     identity,
     packageInfo: loadInfo,
@@ -85,12 +89,7 @@ export function environmentKit(
       buildStore,
       wiring: STORE_WIRING,
       // Calls carry the e-mail account's back-end token, kept in the environment's auth slice.
-      accessToken: identityAccessTokenProvider({
-        // Until a sign-in loads the identity SDK nobody is signed in, and the SDK stays unloaded.
-        identity: () => (identity.loading ? identity.auth() : Promise.resolve(undefined)),
-        tokensOf: (environment) => storeBackendTokens(environment.store, setVastrelToken),
-        retry: (attempt) => withRetries(attempt, ACCESS_TOKEN_RETRY_POLICY),
-      }),
+      accessToken: async (environment) => (await accessTokens())(environment),
       remoteConfiguration: remoteConfigurationClient,
       flags,
     },

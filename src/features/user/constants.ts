@@ -29,16 +29,3 @@ export const LocationActionTypes = {
 export const ClassActionTypes = {
   SetClassNamesByStudentIdReducerClassAction: 'SetClassNamesByStudentIdReducerClassAction',
 } as const;
-
-/** The flag and configuration actions of the user and class slices. */
-export const UserFlagActionTypes = {
-  SetFeatureToggleReducerUserAction: 'SetFeatureToggleReducerUserAction',
-  UpdateConfigurationDataReducerUserAction: 'UpdateConfigurationDataReducerUserAction',
-  SetFeatureConfigReducerClassAction: 'SetFeatureConfigReducerClassAction',
-} as const;
-
-/** The id of the account chosen on the device. */
-export const CURRENT_USER_ID_KEY = '_current_available_user_id';
-
-/** "true" once the signed-in account's profile is loaded; "false" after sign-out. */
-export const USER_AVAILABLE_KEY = 'user_available';

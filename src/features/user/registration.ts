@@ -11,7 +11,7 @@ import {
   StoreContributionsKey,
 } from '@/app/registry/keys';
 import type { Registry } from '@/app/registry/registry';
-import { USER_AVAILABLE_KEY } from './constants';
+import { USER_AVAILABLE_KEY } from './preference_keys';
 import { createCurrentUserIdStore } from './repository/current_user_id_store';
 import { createMenuStore, menuFetcher } from './repository/menu_store';
 import { createCachedUsersStore } from './repository/cached_users_store';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useLayoutEffect } from 'react';
 import { useNavigation } from '@/app/navigation/context';
 import { selectResumeNotice, selectResumeStatus } from '@/app/start/resume_status';
-import type { ResumeNotice } from '@/features/auth/actions/auth_actions';
+import type { ResumeNotice } from '@/features/auth/actions/resume_keys';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';

@@ -5,6 +5,10 @@ import { Status } from '@/store/status';
 import { AuthActionTypes as T } from '../constants';
 import { DoExchangeTokenForFirebaseRefreshTokenAuthAction, SIGN_IN_ACTIONS } from './sign_in_actions';
 
+// Declared apart: the start builds the one and reads the others before this module has loaded.
+export { SetAuthErrorMessageAuthAction } from './auth_error_actions';
+export { RESUME_NOTICE_KEY, RESUME_STATUS, type ResumeNotice } from './resume_keys';
+
 export const SetStatusAuthAction = actionClass(T.SetStatusAuthAction, {
   statusKey: f.string(),
   status: f.value(() => Status),
@@ -49,12 +53,6 @@ export const ChangePasswordMiddlewareAuthAction = defineCallable('ChangePassword
 });
 export type ChangePasswordMiddlewareAuthAction = ValueOf<typeof ChangePasswordMiddlewareAuthAction>;
 
-/** Clears the error message the sign-in screens show in their error dialog (only ever set to ""). */
-export const SetAuthErrorMessageAuthAction = actionClass(T.SetAuthErrorMessageAuthAction, {
-  errorMessage: f.string(),
-});
-export type SetAuthErrorMessageAuthAction = ValueOf<typeof SetAuthErrorMessageAuthAction>;
-
 /**
  * Brings back, once per run of the app, the account remembered on the device: the identity service
  * keeps its sign-in in memory only. Success leaves the account id set, or "" when there was nothing
@@ -84,19 +82,6 @@ export const DoSwitchToCachedAccountAuthAction = defineAsyncState('DoSwitchToCac
   },
 });
 export type DoSwitchToCachedAccountAuthAction = ValueOf<typeof DoSwitchToCachedAccountAuthAction>;
-
-/**
- * What the start tells the learner after an OpenID account could not be resumed: its stored sign-in
- * is refused ("invalidToken"), or the back end would not take its credentials ("exchangeError",
- * the refusal's text as the status message). Kept as an error status under this key of the auth
- * slice until the start has shown it.
- */
-export const RESUME_NOTICE_KEY = 'RefreshTokenListener';
-export interface ResumeNotice {
-  readonly kind: 'invalidToken' | 'exchangeError';
-  /** The account that was being restored. */
-  readonly userId: string;
-}
 
 export const AUTH_ACTIONS = [
   DoResumeAccountAuthAction,

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { createRegistry, dump, equals } from '@/store/value';
 import { AuthState } from '../state/auth_state';
 import { AuthTypeEnum } from './auth_type';
+import { OAuthClient } from './oauth_client';
 import {
   credentialsFromJsonText,
   credentialsToJsonText,
   CredentialsFormatError,
-  OAuthClient,
-} from './oauth_client';
+} from './oauth_credentials_json';
 import { OpenIDConfig } from './open_id_config';
 import { SignInWithCredentialErrorDataModel, SignInWithCredentialSuccessDataModel } from './sign_in_records';
 

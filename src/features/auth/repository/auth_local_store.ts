@@ -4,12 +4,8 @@
 import type { KeyValueStore } from '@/platform/preferences';
 import type { SecretStore } from '@/platform/secret_store';
 import { createRegistry } from '@/store/value';
-import {
-  credentialsFromJsonText,
-  credentialsToJsonText,
-  OAuthClient,
-  type OAuthClient as OAuthClientValue,
-} from '../records/oauth_client';
+import { OAuthClient, type OAuthClient as OAuthClientValue } from '../records/oauth_client';
+import { credentialsFromJsonText, credentialsToJsonText } from '../records/oauth_credentials_json';
 import { OpenIDConfig } from '../records/open_id_config';
 
 export const REFRESH_TOKEN_KEY_PREFIX = 'vastrel_token';

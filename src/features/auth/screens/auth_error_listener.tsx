@@ -4,7 +4,7 @@ import { useLanguage } from '@/app/i18n/language_context';
 import { useNavigator } from '@/app/navigation/context';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStoreConnection } from '@/store/react/hooks';
-import { SetAuthErrorMessageAuthAction } from '../actions/auth_actions';
+import { SetAuthErrorMessageAuthAction } from '../actions/auth_error_actions';
 
 const selectAuthErrorMessage = (state: AppState): string => state.authState.authErrorMessage;
 

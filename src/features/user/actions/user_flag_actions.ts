@@ -1,6 +1,6 @@
 import type { ValueOf } from '@/store/value';
 import { sliceFlag, sliceFlags } from '@/store/kit';
-import { UserFlagActionTypes as T } from '../constants';
+import { UserFlagActionTypes as T } from '../flag_constants';
 
 export const USER_FEATURE_FLAGS = [
   'User_StudentManagement_StudentPhoneticName',

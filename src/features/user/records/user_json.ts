@@ -63,9 +63,6 @@ export const USER_JSON = createRegistry({
   serializers: [userDateTimeSerializer],
 });
 
-/** The preference key of the remembered accounts. */
-export const CACHED_MULTI_USERS_KEY = 'cached_multi_users';
-
 const log = getLogger('UserLocalStore');
 
 /** The remembered accounts as their preference text. */

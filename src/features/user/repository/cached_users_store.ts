@@ -4,7 +4,8 @@
 import type { ImmutableMap } from '@/store/value';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { CachedUser } from '../records/user_records';
-import { CACHED_MULTI_USERS_KEY, decodeCachedMultiUsers, encodeCachedMultiUsers } from '../records/user_json';
+import { CACHED_MULTI_USERS_KEY } from '../preference_keys';
+import { decodeCachedMultiUsers, encodeCachedMultiUsers } from '../records/user_json';
 
 export type CachedUsers = ImmutableMap<string, CachedUser>;
 

@@ -12,7 +12,8 @@ import {
   DoRemoveCachedUserByIdUserAction,
   DoUpdateCachedUserUserAction,
 } from '../actions/user_actions';
-import { CACHED_MULTI_USERS_KEY, encodeCachedMultiUsers } from '../records/user_json';
+import { CACHED_MULTI_USERS_KEY } from '../preference_keys';
+import { encodeCachedMultiUsers } from '../records/user_json';
 import { CachedUser } from '../records/user_records';
 import { CORRUPT_CACHED_USERS, createCachedUsersStore } from '../repository/cached_users_store';
 import { createCurrentUserIdStore } from '../repository/current_user_id_store';

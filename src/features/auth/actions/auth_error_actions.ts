@@ -1,0 +1,8 @@
+import { actionClass, f, type ValueOf } from '@/store/value';
+import { AuthActionTypes as T } from '../constants';
+
+/** Clears the error message the sign-in screens show in their error dialog (only ever set to ""). */
+export const SetAuthErrorMessageAuthAction = actionClass(T.SetAuthErrorMessageAuthAction, {
+  errorMessage: f.string(),
+});
+export type SetAuthErrorMessageAuthAction = ValueOf<typeof SetAuthErrorMessageAuthAction>;

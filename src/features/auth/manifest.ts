@@ -1,0 +1,37 @@
+// The authentication domain's manifest: its slice class, flag rows and registrations, and the slice's flag
+// and configuration steps (route gates on the first screen read them). Its slice reducer and requests load
+// after the first screen (`./reducing`), or with the first sign-in request or the start's resume of an
+// account remembered on the device (`src/app/start/account_resume.ts`).
+import { defineDomain } from '@/app/domains/manifest';
+import type { Messages, TranslationModule } from '@/app/i18n/translations';
+import { combineTyped } from '@/store/reducers/typed';
+import { authFlags } from './actions/auth_flag_actions';
+import { AuthState } from './state/auth_state';
+
+declare module '@/store/app_state' {
+  interface AppSlices {
+    authState: typeof AuthState;
+  }
+}
+
+export const authDomain = defineDomain({
+  name: 'auth',
+  startUp: true,
+  slices: { authState: { state: AuthState, reduce: combineTyped(authFlags.reducers) } },
+  later: async () => (await import('./reducing')).authReducing,
+  flags: [authFlags.flagList],
+  configuration: [authFlags.configurationList],
+  registrations: [
+    {
+      group: 'domainServices',
+      deferred: true,
+      step: async (r) => (await import('./registration')).registerAuth(r),
+    },
+  ],
+  translations: async () => [
+    (await import('./texts/organization_localizations'))
+      .organizationLocalizations as unknown as TranslationModule<Messages>,
+    (await import('./texts/auth_error_texts'))
+      .authErrorLocalizations as unknown as TranslationModule<Messages>,
+  ],
+});
