@@ -4,6 +4,7 @@ import { AppConnectivityWatcher } from '@/app/connectivity/app_connectivity';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
 import { NavigatorRoot, VariantNavigatorRoot } from '@/app/navigation/app_view';
 import { NavigationChoiceContext } from '@/app/start/standard_root';
+import { afterFirstPaint } from '@/ui_kit/hooks/later_module';
 import { SnackBarLayer } from '@/ui_kit/snack_bar/snack_bar_layer';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
 
@@ -33,8 +34,7 @@ function useLaterWorkAfterPaint(store: AppEnvironment['store']): ComponentType |
   const [later, setLater] = useState<{ readonly view: ComponentType }>();
   useEffect(() => {
     let cancelled = false;
-    const load = () => {
-      if (cancelled) return;
+    const cancel = afterFirstPaint(() => {
       store
         .whenComplete()
         .then(() => import('@/features/learning_objective/screens/event_log_reconnect'))
@@ -42,16 +42,10 @@ function useLaterWorkAfterPaint(store: AppEnvironment['store']): ComponentType |
           if (!cancelled) setLater({ view: m.EventLogReconnectFlush });
         })
         .catch(() => undefined);
-    };
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-      else setTimeout(load, 0);
-    };
-    if (document.readyState === 'complete') whenIdle();
-    else window.addEventListener('load', whenIdle, { once: true });
+    });
     return () => {
       cancelled = true;
-      window.removeEventListener('load', whenIdle);
+      cancel();
     };
   }, [store]);
   return later?.view;

@@ -97,6 +97,27 @@ function setUpRegistrations(): string[] {
   });
 }
 
+/** The modules index.html loads or preloads (vite.config.ts's start-up chunks and preloads) and the entry. */
+function startModules(): string[] {
+  const config = readFileSync(path.join(SRC, '..', 'vite.config.ts'), 'utf8');
+  const listed = (name: string) => {
+    const list = config.slice(config.indexOf(`const ${name} = [`));
+    return [...list.slice(0, list.indexOf('];')).matchAll(/'src\/([^']+)'/g)].map((m) =>
+      path.join(SRC, m[1]!),
+    );
+  };
+  return [path.join(SRC, 'main.tsx'), ...listed('STARTUP_CHUNKS'), ...listed('STARTUP_PRELOADS')];
+}
+
+/** Every module the start-up reaches from those and the set-up's registrations, relative to `src`. */
+function reachedAtStart(): Set<string> {
+  return new Set(
+    [...startModules(), ...setUpRegistrations()].flatMap((file) =>
+      [...reachedFrom(file).modules].map(relative),
+    ),
+  );
+}
+
 describe('the manifests in the first load', () => {
   const { modules, packages } = reachedFrom(path.join(SRC, 'app/domains/manifests.ts'));
 
@@ -141,13 +162,8 @@ describe('the environment set-up in the first load', () => {
 });
 
 describe('the views in the first load', () => {
-  // The start's own modules, as vite.config.ts lists them for its chunks.
-  const config = readFileSync(path.join(SRC, '..', 'vite.config.ts'), 'utf8');
-  const list = config.slice(config.indexOf('const STARTUP_CHUNKS = ['));
-  const startModules = [...list.slice(0, list.indexOf('];')).matchAll(/'src\/([^']+)'/g)].map((m) =>
-    path.join(SRC, m[1]!),
-  );
-  const reached = [path.join(SRC, 'main.tsx'), ...startModules].map(reachedFrom);
+  const starts = startModules();
+  const reached = starts.map(reachedFrom);
   const modules = new Set(reached.flatMap((r) => [...r.modules]));
   const packages = new Set(reached.flatMap((r) => [...r.packages]));
   const drawings = [...modules].flatMap((file) =>
@@ -157,7 +173,7 @@ describe('the views in the first load', () => {
   );
 
   it('lists the start modules', () => {
-    expect(startModules.map((file) => path.relative(SRC, file))).toContain(
+    expect(starts.map((file) => path.relative(SRC, file))).toContain(
       path.join('app', 'routes', 'screens', 'not_found_screen.tsx'),
     );
   });
@@ -183,28 +199,14 @@ describe('the views in the first load', () => {
 const FIRST_LOAD_PART = /^(manifest|flag_constants)\.ts$|^actions\/\w+_flag_actions\.ts$/;
 
 describe("the first load's start modules", () => {
-  // The modules index.html loads or preloads (vite.config.ts's start-up chunks) and the entry.
-  const starts = [
-    'main.tsx',
-    'app/start/environment_start.ts',
-    'app/start/app_entry.ts',
-    'app/app.tsx',
-    'app/start/first_screen.ts',
-    'app/routes/screens/not_found_screen.tsx',
-    'app/routes/screens/start_screen.tsx',
-    'features/auth/screens/organization_search_screen.tsx',
-    'features/auth/organization_lookup.ts',
-  ].map((file) => path.join(SRC, file));
-  const reached = new Set(
-    [...starts, ...setUpRegistrations()].flatMap((file) => [...reachedFrom(file).modules]),
-  );
+  const reached = reachedAtStart();
 
   it("reach no other domain's slice classes, models, actions, reducers, index, selectors, work or screens", () => {
     const later = DOMAINS.filter((domain) => !isStartDomain(domain));
     expect(later.length).toBeGreaterThan(10);
     const outside = [...reached].flatMap((file) => {
-      const [domain, ...rest] = path.relative(FEATURES, file).split(path.sep);
-      if (domain === undefined || !later.includes(domain) || domain.startsWith('..')) return [];
+      const [top, domain, ...rest] = file.split('/');
+      if (top !== 'features' || domain === undefined || !later.includes(domain)) return [];
       const inner = rest.join('/');
       return FIRST_LOAD_PART.test(inner) ? [] : [`${domain}/${inner}`];
     });
@@ -226,19 +228,8 @@ describe("the start's resume in the first load", () => {
 });
 
 describe('the first load without what only later screens use', () => {
-  // The start-up's modules as vite.config.ts lists them (chunks and preloads), the entry, and the set-up's
-  // registrations.
-  const config = readFileSync(path.join(SRC, '..', 'vite.config.ts'), 'utf8');
-  const listed = (name: string) => {
-    const list = config.slice(config.indexOf(`const ${name} = [`));
-    return [...list.slice(0, list.indexOf('];')).matchAll(/'src\/([^']+)'/g)].map((m) =>
-      path.join(SRC, m[1]!),
-    );
-  };
-  const starts = [path.join(SRC, 'main.tsx'), ...listed('STARTUP_CHUNKS'), ...listed('STARTUP_PRELOADS')];
-  const reached = new Set(
-    [...starts, ...setUpRegistrations()].flatMap((file) => [...reachedFrom(file).modules].map(relative)),
-  );
+  const starts = startModules();
+  const reached = reachedAtStart();
 
   function sources(dir: string): string[] {
     return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -274,15 +265,7 @@ describe('the first load without what only later screens use', () => {
 });
 
 describe("the shell's layers in the first load", () => {
-  // The start's own modules, as vite.config.ts lists them for its chunks, and the entry.
-  const config = readFileSync(path.join(SRC, '..', 'vite.config.ts'), 'utf8');
-  const list = config.slice(config.indexOf('const STARTUP_CHUNKS = ['));
-  const starts = [...list.slice(0, list.indexOf('];')).matchAll(/'src\/([^']+)'/g)].map((m) =>
-    path.join(SRC, m[1]!),
-  );
-  const reached = new Set(
-    [path.join(SRC, 'main.tsx'), ...starts].flatMap((file) => [...reachedFrom(file).modules].map(relative)),
-  );
+  const reached = reachedAtStart();
 
   // Each layer keeps a small first-load side that screens use at once (the messenger, the modal title,
   // the online flag); what draws and runs the layer comes after the first paint or with its first use.
@@ -322,19 +305,7 @@ describe("the shell's layers in the first load", () => {
 });
 
 describe("the sign-in's and the user's declarations in the first load", () => {
-  const starts = [
-    'main.tsx',
-    'app/start/environment_start.ts',
-    'app/start/app_entry.ts',
-    'app/app.tsx',
-    'app/start/first_screen.ts',
-    'app/routes/screens/start_screen.tsx',
-    'features/auth/screens/organization_search_screen.tsx',
-    'features/auth/organization_lookup.ts',
-  ].map((file) => path.join(SRC, file));
-  const reached = new Set(
-    [...starts, ...setUpRegistrations()].flatMap((file) => [...reachedFrom(file).modules].map(relative)),
-  );
+  const reached = reachedAtStart();
 
   // Their slice classes and flag rows are in the manifests; their requests, slice reducers and root steps
   // come with their later part, which the first screens (the organisation search, "/" while the resume
