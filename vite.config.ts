@@ -31,10 +31,10 @@ const STARTUP_CHUNKS = [
 ];
 
 /**
- * Chunks of their own that the first screen loads before it shows (the organisation look-up):
- * modulepreloaded too, so that they do not arrive one round trip after the screen has reached them.
+ * Chunks of their own that the start loads once the first screen has painted, or at once when it needs
+ * them (the organisation look-up: when a school is stored, the root waits for its first answer).
  */
-const STARTUP_PRELOADS = ['src/features/auth/organization_lookup.ts'];
+const START_OWN_CHUNKS = ['src/features/auth/organization_lookup.ts'];
 
 const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
 /**
@@ -89,12 +89,7 @@ const RENDERER = /\/node_modules\/(react-dom\/(client\.js|cjs\/react-dom-client\
 const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).map(projectFile));
 
 export default defineConfig({
-  plugins: [
-    react(),
-    preloadStartupChunks([...STARTUP_CHUNKS, ...STARTUP_PRELOADS]),
-    contentSecurityPolicy(),
-    pdfjsAssets(),
-  ],
+  plugins: [react(), preloadStartupChunks(STARTUP_CHUNKS), contentSecurityPolicy(), pdfjsAssets()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs's ES2015 build: classes and native spread instead of its ES5 build's tslib helpers.
@@ -129,9 +124,9 @@ export default defineConfig({
             // React's renderer apart from the views, so that the views' modules run while it arrives.
             { name: 'renderer', test: (id) => RENDERER.test(id), priority: 0 },
             { name: 'start', test: (id) => startupIds.has(id), priority: 1 },
-            // Each preloaded chunk ahead of the later work's: a module it shares with that work stays
-            // with it instead of pulling the later chunk into the first load.
-            ...STARTUP_PRELOADS.map((module) => ({
+            // Each ahead of the later work's: a module it shares with that work stays with it instead of
+            // making it wait for the later chunk.
+            ...START_OWN_CHUNKS.map((module) => ({
               name: module.replace(/^.*\/|\.tsx?$/g, ''),
               test: (id: string) => id === projectFile(module),
               priority: 1,

@@ -97,7 +97,10 @@ function setUpRegistrations(): string[] {
   });
 }
 
-/** The modules index.html loads or preloads (vite.config.ts's start-up chunks and preloads) and the entry. */
+/**
+ * The modules index.html loads or preloads (vite.config.ts's start-up chunks), the entry, and the start's own
+ * chunks that follow the first paint.
+ */
 function startModules(): string[] {
   const config = readFileSync(path.join(SRC, '..', 'vite.config.ts'), 'utf8');
   const listed = (name: string) => {
@@ -106,7 +109,7 @@ function startModules(): string[] {
       path.join(SRC, m[1]!),
     );
   };
-  return [path.join(SRC, 'main.tsx'), ...listed('STARTUP_CHUNKS'), ...listed('STARTUP_PRELOADS')];
+  return [path.join(SRC, 'main.tsx'), ...listed('STARTUP_CHUNKS'), ...listed('START_OWN_CHUNKS')];
 }
 
 /** Every module the start-up reaches from those and the set-up's registrations, relative to `src`. */

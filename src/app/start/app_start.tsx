@@ -22,11 +22,7 @@ import {
   type EnvironmentKit,
 } from './environment_start';
 
-import {
-  organisationStart,
-  prefetchOrganisationLookUp,
-  registerOrganisationLookUp,
-} from '@/features/auth/organization_start';
+import { organisationStart, registerOrganisationLookUp } from '@/features/auth/organization_start';
 import { resumeAccountOnce } from './account_resume';
 import { rootErrorOptions } from './error_hooks';
 import type { EntryDeps } from './guarded_start';
@@ -130,7 +126,6 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
   const { settings, flags } = options;
   // Fetched beside the flag client's start rather than after the environment is set up.
   void viewsLoaded();
-  prefetchOrganisationLookUp();
   const kit = options.environmentKit ?? environmentKit(settings, flags);
   const { environment, preferences } = kit;
   // Timers of the flag client stop while the page is hidden and it fetches again on return.

@@ -1,10 +1,12 @@
 // How the organisation look-up joins the start: its registration on the sign-in registry, the
 // organisation source the root waits on, and the scope that loads the current organisation and
 // gives the holder to the views below it. The look-up's working parts are a chunk of their own
-// (organization_lookup.ts), fetched beside the start's first steps; nothing waits for it unless a
-// school is stored, so a new learner's first screen does not.
+// (organization_lookup.ts), fetched after the first paint, or at once when a school is stored (the root
+// waits for its first answer then); a new learner's first screen neither waits for it nor shares the
+// line with it.
 import { createContext, use, useContext, useEffect, type ReactNode } from 'react';
 import { getLogger } from '@/store/log';
+import { afterFirstPaint } from '@/ui_kit/hooks/later_module';
 import type { Registry } from '@/app/registry/registry';
 import { registryKey } from '@/app/registry/registry';
 import { OrganisationConnectionsKey, type OrganisationRegistration } from '@/app/start/sign_in_endpoints';
@@ -48,11 +50,6 @@ function loadLookUp(): Promise<typeof LookUpModule> {
   return loading;
 }
 
-/** Starts fetching the look-up's chunk. */
-export function prefetchOrganisationLookUp(): void {
-  void loadLookUp().catch(() => undefined);
-}
-
 /**
  * Registers the look-up on the sign-in links: its handle at once, then, when the chunk is there, the
  * organisation repository and the one organisation holder.
@@ -74,8 +71,12 @@ export function registerLookUpFrom(
   let failed = false;
   let schoolStored: boolean | undefined;
   let loadCurrent: (() => void) | undefined;
-  const made = load()
-    .catch(() => load())
+  let begin: () => void = () => undefined;
+  // Fetched after the first paint, or at once when a school is stored or the current one is asked for.
+  const begun = new Promise<void>((resolve) => (begin = resolve));
+  afterFirstPaint(() => begin());
+  const made = begun
+    .then(() => load().catch(() => load()))
     .then(({ createOrganisationLookUp }) => {
       const lookUp = createOrganisationLookUp(connections);
       registry.registerSingleton(OrganizationRepositoryKey, lookUp.repository);
@@ -98,6 +99,7 @@ export function registerLookUpFrom(
   connections.latestDomain.read().then(
     (name) => {
       schoolStored = name !== undefined && name !== '';
+      if (schoolStored) begin();
       notify();
     },
     () => undefined,
@@ -116,6 +118,7 @@ export function registerLookUpFrom(
       return () => listeners.delete(listener);
     },
     loadCurrentOrganization() {
+      begin();
       void made.then(
         () => loadCurrent?.(),
         () => undefined,
