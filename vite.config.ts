@@ -31,8 +31,9 @@ const STARTUP_CHUNKS = [
 ];
 
 /**
- * Chunks of their own that the start loads once the first screen has painted, or at once when it needs
- * them (the organisation look-up: when a school is stored, the root waits for its first answer).
+ * Chunks of their own that the start loads when a view needs them, after the first screen has painted, or
+ * at once when the start does (the organisation look-up: when a school is stored, the root waits for its
+ * first answer).
  */
 const START_OWN_CHUNKS = ['src/features/auth/organization_lookup.ts'];
 

@@ -1,12 +1,11 @@
 // How the organisation look-up joins the start: its registration on the sign-in registry, the
 // organisation source the root waits on, and the scope that loads the current organisation and
 // gives the holder to the views below it. The look-up's working parts are a chunk of their own
-// (organization_lookup.ts), fetched after the first paint, or at once when a school is stored (the root
-// waits for its first answer then); a new learner's first screen neither waits for it nor shares the
-// line with it.
+// (organization_lookup.ts), fetched at once when a school is stored (the root waits for its first answer
+// then), otherwise when a view needs the holder: a new learner's organisation search asks once it has
+// painted, so its first screen neither waits for it nor shares the line with it.
 import { createContext, use, useContext, useEffect, type ReactNode } from 'react';
 import { getLogger } from '@/store/log';
-import { afterFirstPaint } from '@/ui_kit/hooks/later_module';
 import type { Registry } from '@/app/registry/registry';
 import { registryKey } from '@/app/registry/registry';
 import { OrganisationConnectionsKey, type OrganisationRegistration } from '@/app/start/sign_in_endpoints';
@@ -34,6 +33,8 @@ export interface OrganisationLookUp {
   subscribe(listener: () => void): () => void;
   /** Adds `LoadCurrentOrganizationEvent` to the holder once it is there. */
   loadCurrentOrganization(): void;
+  /** Fetches the look-up's chunk now: a view needs the holder. */
+  load(): void;
 }
 
 export const OrganisationLookUpKey = registryKey<OrganisationLookUp>('OrganisationLookUp');
@@ -72,9 +73,9 @@ export function registerLookUpFrom(
   let schoolStored: boolean | undefined;
   let loadCurrent: (() => void) | undefined;
   let begin: () => void = () => undefined;
-  // Fetched after the first paint, or at once when a school is stored or the current one is asked for.
+  // Fetched when a school is stored (the root waits for its first answer) or a view needs the holder: a
+  // new learner's first screen asks once it has painted.
   const begun = new Promise<void>((resolve) => (begin = resolve));
-  afterFirstPaint(() => begin());
   const made = begun
     .then(() => load().catch(() => load()))
     .then(({ createOrganisationLookUp }) => {
@@ -117,8 +118,8 @@ export function registerLookUpFrom(
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    load: () => begin(),
     loadCurrentOrganization() {
-      begin();
       void made.then(
         () => loadCurrent?.(),
         () => undefined,
@@ -184,6 +185,7 @@ const OrganisationLookUpContext = createContext<OrganisationLookUp | undefined>(
 export function useOrganizationStateHolder(): OrganizationStateHolder {
   const lookUp = useContext(OrganisationLookUpContext);
   if (lookUp === undefined) throw new Error('No organisation scope above this view');
+  lookUp.load();
   return use(lookUp.holder);
 }
 
@@ -194,12 +196,16 @@ export function useOrganizationStateHolder(): OrganizationStateHolder {
 export function useOrganizationStateHolderLater(): Promise<OrganizationStateHolder> {
   const lookUp = useContext(OrganisationLookUpContext);
   if (lookUp === undefined) throw new Error('No organisation scope above this view');
+  // Asked for once the view has painted.
+  useEffect(() => lookUp.load(), [lookUp]);
   return lookUp.holder;
 }
 
 /** The same promise, or undefined in a view tree without an organisation scope (the client variant, tests). */
 export function useOrganizationStateHolderIfAny(): Promise<OrganizationStateHolder> | undefined {
-  return useContext(OrganisationLookUpContext)?.holder;
+  const lookUp = useContext(OrganisationLookUpContext);
+  useEffect(() => lookUp?.load(), [lookUp]);
+  return lookUp?.holder;
 }
 
 /** Loads the current organisation each time it is built and provides the holder below it. */

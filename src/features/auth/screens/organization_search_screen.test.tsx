@@ -45,6 +45,7 @@ function lookUpOf(holder: OrganizationStateHolder): OrganisationLookUp {
     schoolStored: false,
     subscribe: () => () => undefined,
     loadCurrentOrganization: () => undefined,
+    load: () => undefined,
   };
 }
 

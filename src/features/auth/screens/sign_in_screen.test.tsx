@@ -103,6 +103,7 @@ function mount(
     schoolStored: false,
     subscribe: () => () => undefined,
     loadCurrentOrganization: () => undefined,
+    load: () => undefined,
   };
   const context = tenantContext({
     parentsAllowed: options.parentsAllowed ?? false,
