@@ -12,6 +12,8 @@ async function openPage(page: Page) {
   await page.waitForFunction(() => window.uiKitFeedback !== undefined);
   // Pictures settle (loaded or fallen back) before anything is compared.
   await expect(page.getByTestId('initial-failed')).toHaveText('B');
+  // The rich content renders from a chunk of its own; its link is counted only once it is there.
+  await expect(page.getByRole('link', { name: 'example.com/guide' })).toBeVisible();
   return errors;
 }
 
@@ -90,10 +92,21 @@ async function hitAreas(page: Page, scope: string) {
     if (!root) throw new Error(`no ${scopeSelector}`);
     const selector =
       'button, a[href], [role="button"], input:not([type="hidden"]), select, textarea, summary, [tabindex]:not([tabindex="-1"])';
+    // A link inside running text is as tall as its line (the usual exception for inline targets).
+    const inText = (el: HTMLElement) =>
+      el instanceof HTMLAnchorElement &&
+      getComputedStyle(el).display === 'inline' &&
+      el.parentElement !== null &&
+      [...el.parentElement.childNodes].some(
+        (n) => n !== el && n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+      );
     // Drawn and reachable: not a view kept inert behind another (a view switch's hidden side).
     const elements = [...root.querySelectorAll<HTMLElement>(selector)].filter(
       (el) =>
-        !el.hasAttribute('data-scaffold-body') && el.getClientRects().length > 0 && !el.closest('[inert]'),
+        !el.hasAttribute('data-scaffold-body') &&
+        el.getClientRects().length > 0 &&
+        !el.closest('[inert]') &&
+        !inText(el),
     );
     const results: { name: string; width: number; height: number }[] = [];
     for (const el of elements) {
