@@ -66,6 +66,15 @@ describe('the start-up files', () => {
     expect(warnings).toEqual(['preload-startup-chunks: no chunk holds src/app/start/missing.ts']);
   });
 
+  it('a build of another page, which holds none of the start modules, is no warning', () => {
+    const warnings: string[] = [];
+    const files = bundle();
+    delete files['environment.js'];
+    const tags = handlerOf(plugin(warnings).transformIndexHtml)('', { bundle: files }) as HtmlTagDescriptor[];
+    expect(tags.map((t) => t.attrs?.href)).toEqual(['/index.js', '/runtime.js']);
+    expect(warnings).toEqual([]);
+  });
+
   it('only the files loaded at once begin with the compile hint, their maps one line down', () => {
     const files = bundle();
     handlerOf(plugin().generateBundle)({}, files);

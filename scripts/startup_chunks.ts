@@ -23,13 +23,17 @@ function startupFilesOf(bundle: Bundle, modules: readonly string[], warn: (messa
     chunk.imports.forEach(add);
   };
   for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) add(chunk.fileName);
-  for (const module of modules) {
-    const chunk = Object.values(bundle).find(
+  const holders = modules.map((module) =>
+    Object.values(bundle).find(
       (c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(`/${module}`)),
-    );
+    ),
+  );
+  // A build of another page (a harness, the bench's bare page) holds none of them: nothing to say.
+  const appBuild = holders.some((chunk) => chunk !== undefined);
+  holders.forEach((chunk, i) => {
     if (chunk) add(chunk.fileName);
-    else warn(`preload-startup-chunks: no chunk holds ${module}`);
-  }
+    else if (appBuild) warn(`preload-startup-chunks: no chunk holds ${modules[i]}`);
+  });
   return { files, styles };
 }
 
