@@ -90,7 +90,12 @@ const RENDERER = /\/node_modules\/(react-dom\/(client\.js|cjs\/react-dom-client\
 const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).map(projectFile));
 
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(STARTUP_CHUNKS), contentSecurityPolicy(), pdfjsAssets()],
+  plugins: [
+    react(),
+    preloadStartupChunks(STARTUP_CHUNKS, 'src/main.tsx'),
+    contentSecurityPolicy(),
+    pdfjsAssets(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs's ES2015 build: classes and native spread instead of its ES5 build's tslib helpers.

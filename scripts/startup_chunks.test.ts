@@ -42,7 +42,10 @@ function bundle() {
 }
 
 function plugin(warnings: string[] = []) {
-  const p = preloadStartupChunks(['src/app/start/environment_start.ts', 'src/app/start/missing.ts']);
+  const p = preloadStartupChunks(
+    ['src/app/start/environment_start.ts', 'src/app/start/missing.ts'],
+    'src/main.tsx',
+  );
   (p.configResolved as Handler)({ base: '/', logger: { warn: (m: string) => warnings.push(m) } });
   return p;
 }
@@ -66,12 +69,17 @@ describe('the start-up files', () => {
     expect(warnings).toEqual(['preload-startup-chunks: no chunk holds src/app/start/missing.ts']);
   });
 
-  it('a build of another page, which holds none of the start modules, is no warning', () => {
+  it("a build of another page, without the app's entry, is no warning", () => {
     const warnings: string[] = [];
     const files = bundle();
-    delete files['environment.js'];
+    files['index.js'] = chunk('index.js', ['/p/src/harness.tsx'], { isEntry: true, imports: ['runtime.js'] });
     const tags = handlerOf(plugin(warnings).transformIndexHtml)('', { bundle: files }) as HtmlTagDescriptor[];
-    expect(tags.map((t) => t.attrs?.href)).toEqual(['/index.js', '/runtime.js']);
+    expect(tags.map((t) => t.attrs?.href)).toEqual([
+      '/index.js',
+      '/runtime.js',
+      '/environment.js',
+      '/environment.css',
+    ]);
     expect(warnings).toEqual([]);
   });
 

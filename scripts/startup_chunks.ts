@@ -12,7 +12,12 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
 /** The entry and the files of `modules` with their static imports: what the start-up loads at once. */
-function startupFilesOf(bundle: Bundle, modules: readonly string[], warn: (message: string) => void) {
+function startupFilesOf(
+  bundle: Bundle,
+  modules: readonly string[],
+  appEntry: string,
+  warn: (message: string) => void,
+) {
   const files = new Set<string>();
   const styles = new Set<string>();
   const add = (file: string) => {
@@ -23,21 +28,22 @@ function startupFilesOf(bundle: Bundle, modules: readonly string[], warn: (messa
     chunk.imports.forEach(add);
   };
   for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) add(chunk.fileName);
-  const holders = modules.map((module) =>
+  const holderOf = (module: string) =>
     Object.values(bundle).find(
       (c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(`/${module}`)),
-    ),
-  );
-  // A build of another page (a harness, the bench's bare page) holds none of them: nothing to say.
-  const appBuild = holders.some((chunk) => chunk !== undefined);
-  holders.forEach((chunk, i) => {
+    );
+  // A build of another page (a harness, the bench's bare page) may hold some of them or none: nothing to say.
+  const appBuild = holderOf(appEntry) !== undefined;
+  for (const module of modules) {
+    const chunk = holderOf(module);
     if (chunk) add(chunk.fileName);
-    else if (appBuild) warn(`preload-startup-chunks: no chunk holds ${modules[i]}`);
-  });
+    else if (appBuild) warn(`preload-startup-chunks: no chunk holds ${module}`);
+  }
   return { files, styles };
 }
 
-export function preloadStartupChunks(modules: readonly string[]): Plugin {
+/** `appEntry`: the app's entry module, which tells a build of the app from a build of another page. */
+export function preloadStartupChunks(modules: readonly string[], appEntry: string): Plugin {
   let base = '/';
   let warn: (message: string) => void = () => undefined;
   return {
@@ -51,7 +57,7 @@ export function preloadStartupChunks(modules: readonly string[]): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return;
-        const { files, styles } = startupFilesOf(bundle, modules, warn);
+        const { files, styles } = startupFilesOf(bundle, modules, appEntry, warn);
         const link = (file: string, attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { ...attrs, href: `${base}${file}` },
@@ -71,7 +77,7 @@ export function preloadStartupChunks(modules: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const file of startupFilesOf(bundle, modules, warn).files) {
+        for (const file of startupFilesOf(bundle, modules, appEntry, warn).files) {
           const chunk = bundle[file];
           if (chunk?.type !== 'chunk') continue;
           chunk.code = COMPILE_HINT + chunk.code;
