@@ -6,7 +6,7 @@ import type { ModalHandle } from '@/app/navigation/navigator';
 import { useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { openSheet, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
-import { HiddenModalTitle } from '@/ui_kit/modal/modal_layer';
+import { HiddenModalTitle } from '@/ui_kit/modal/modal_title';
 import { colours } from '@/ui_kit/theme/palette';
 import { CurrentChildBadge, DEFAULT_AVATAR, RoundAvatar } from './account_avatar';
 import { AccountMenu } from './account_menu';

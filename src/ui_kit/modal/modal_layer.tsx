@@ -15,8 +15,6 @@ import { hideOthers } from './hide_others';
 import styles from './modal.module.css';
 import { ModalTitleContext } from './modal_title';
 
-export { HiddenModalTitle, useHostedModalTitleId, useModalTitleId } from './modal_title';
-
 export type ModalKind = 'dialog' | 'sheet';
 
 export interface ModalLayerProps {

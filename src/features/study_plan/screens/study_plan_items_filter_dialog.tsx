@@ -11,7 +11,7 @@ import { datePickRequest, startOfDay, type DatePickRequest } from '@/ui_kit/date
 import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { DialogSurface } from '@/ui_kit/dialogs/dialog_frame';
 import { openDialog, type DialogControls, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
-import { useModalTitleId } from '@/ui_kit/modal/modal_layer';
+import { useModalTitleId } from '@/ui_kit/modal/modal_title';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { colours } from '@/ui_kit/theme/palette';
 import { StudyPlanItemsFilterModel } from '../models/study_plan_models';
