@@ -2,6 +2,7 @@ import { useContext, useEffect, useMemo, useState, type ComponentType, type Reac
 import type { AppEnvironment } from '@/app/environment/app_environment';
 import { AppConnectivityWatcher } from '@/app/connectivity/app_connectivity';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
+import { loadLaterScreens } from '@/app/routes/registry';
 import { NavigatorRoot, VariantNavigatorRoot } from '@/app/navigation/app_view';
 import { NavigationChoiceContext } from '@/app/start/standard_root';
 import { afterFirstPaint } from '@/ui_kit/hooks/later_module';
@@ -27,7 +28,7 @@ function surroundFor(environment: AppEnvironment, Later: ComponentType | undefin
 /**
  * Once the page has loaded (the start's preloaded chunks are in) and the main thread is idle, the
  * first screen has painted: then the store's later work (the registrations and reducers of the domains
- * the start does not need) loads. An action that needs it sooner loads it at once. Gives the views that
+ * the start does not need) loads, and the later screens' loaders. An action that needs it sooner loads it at once. Gives the views that
  * come with it once it is in place: the event log's flush on reconnecting.
  */
 function useLaterWorkAfterPaint(store: AppEnvironment['store']): ComponentType | undefined {
@@ -35,6 +36,7 @@ function useLaterWorkAfterPaint(store: AppEnvironment['store']): ComponentType |
   useEffect(() => {
     let cancelled = false;
     const cancel = afterFirstPaint(() => {
+      void loadLaterScreens().catch(() => undefined);
       store
         .whenComplete()
         .then(() => import('@/features/learning_objective/screens/event_log_reconnect'))

@@ -255,6 +255,31 @@ describe('the first load without what only later screens use', () => {
     expect(reached).toContain('app/registry/set_up_registry.ts');
   });
 
+  // Each `import()` in a start chunk carries the list of files its target preloads: the later screens'
+  // lists arrive with their own module after the first screen.
+  it("import() no screen module but the start's own", () => {
+    const screens = [...reached].flatMap((module) => {
+      const file = path.join(SRC, module);
+      const text = readFileSync(file, 'utf8');
+      return [...text.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)]
+        .map((m) => resolveModule(file, m[1]!))
+        .filter((target) => target !== undefined && /\/screens\//.test(target))
+        .map((target) => relative(target!));
+    });
+    expect(new Set(screens)).toEqual(
+      new Set([
+        'app/routes/screens/start_screen.tsx',
+        'app/routes/screens/not_found_screen.tsx',
+        'features/auth/screens/organization_search_screen.tsx',
+        'features/auth/screens/sign_in_screen.tsx',
+        'features/auth/screens/multiple_users_screen.tsx',
+        'features/auth/screens/auth_error_dialog.tsx',
+        'features/learning_objective/screens/event_log_reconnect.tsx',
+        'features/study_plan/screens/todo_registration.ts',
+      ]),
+    );
+  });
+
   it.each([
     // The registry's entries of every service client: calls take their clients from the client layer.
     ['serviceClientRegistrations'],

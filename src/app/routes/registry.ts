@@ -3,8 +3,9 @@
 // it), the named-route table those with `inTable`, compared by exact name.
 //
 // A screen that is not built yet has no `screen`: the not-found screen stands in. Adding a screen is
-// one line: give its entry `screen: () => import('@/features/<domain>/screens/TheScreen')` (a module
-// whose default export takes `ScreenProps`).
+// two lines: its loader in `later_screens.ts` (`'/route': () => import('@/features/<domain>/screens/the_screen')`,
+// a module whose default export takes `ScreenProps`) and `screen: later('/route')` on its entry. Only the
+// start's own screens import theirs here.
 import type { AppConfiguration } from '@/app/config/app_configuration';
 import { afterResume } from '@/app/start/resume_gate_loader';
 import type { AppState } from '@/store/app_state';
@@ -20,6 +21,7 @@ import {
   type ScreenLoader,
 } from './route_definition';
 import { startRouteTarget } from './screens/start_route';
+import type { laterScreens } from './later_screens';
 
 type Options = Partial<
   Pick<
@@ -43,6 +45,15 @@ const organizationSearchScreen = earlyScreen(
 );
 const signInScreen = earlyScreen(() => import('@/features/auth/screens/sign_in_screen'));
 const multipleUsersScreen = earlyScreen(() => import('@/features/auth/screens/multiple_users_screen'));
+
+/** The later screens' module, fetched with the first of them or once the first screen has painted. */
+export const loadLaterScreens = (): Promise<{ readonly laterScreens: typeof laterScreens }> =>
+  import('./later_screens');
+
+/** A screen of the later screens' module: one more small file before its own, unless that is in. */
+function later(name: keyof typeof laterScreens): ScreenLoader {
+  return () => loadLaterScreens().then((m) => m.laterScreens[name]());
+}
 
 /** A route of both styles, top level in the router. */
 function top(name: string, options: Options = {}): RouteDefinition {
@@ -78,14 +89,12 @@ const definitions: readonly RouteDefinition[] = [
   top(RouteNames.home, { screen: () => import('@/app/shell/home_screen') }),
 
   // Learning and assessment screens.
-  child('/learningVideoAndStudyGuideScreen', {
-    screen: () => import('@/features/learning_objective/screens/learning_video_and_study_guide_screen'),
-  }),
+  child('/learningVideoAndStudyGuideScreen', { screen: later('/learningVideoAndStudyGuideScreen') }),
   child('/learningVideoAndStudyGuideScreenLMSV2', {
-    screen: () => import('@/features/learning_objective/screens/lms_v2_video_and_study_guide_screen'),
+    screen: later('/learningVideoAndStudyGuideScreenLMSV2'),
   }),
   child('/spLearningVideoAndStudyGuideScreenLMSV2', {
-    screen: () => import('@/features/learning_objective/screens/lms_v2_video_and_study_guide_screen'),
+    screen: later('/spLearningVideoAndStudyGuideScreenLMSV2'),
   }),
   child('/learningQuizScreen'),
   child('/learningExamLOQuizScreen', { tableArguments: variantSwitchArguments }),
@@ -96,9 +105,7 @@ const definitions: readonly RouteDefinition[] = [
   child('/view_audio_attachment_screen'),
   child('/viewEditedVideoAssignment'),
   child('/videoAssignmentViewScreen'),
-  child('/learningContentCompletedScreen', {
-    screen: () => import('@/features/learning_objective/screens/learning_content_completed_screen'),
-  }),
+  child('/learningContentCompletedScreen', { screen: later('/learningContentCompletedScreen') }),
   child('/recordAssignmentScreen'),
   child('/recordAssignmentReviewScreen'),
   child('/examLOViewAnswerKeysScreen'),
@@ -127,30 +134,20 @@ const definitions: readonly RouteDefinition[] = [
 
   // Course, book and progress screens.
   child('/createTaskAssignmentScreen'),
-  child('/quizFinishedTopicScreen', {
-    screen: () => import('@/features/course/screens/quiz_finished_topic_screen'),
-  }),
-  child('/learnosityQuizFinishedTopicScreen', {
-    screen: () => import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),
-  }),
-  child('/selectCourseScreen', { screen: () => import('@/features/course/screens/select_course_screen') }),
+  child('/quizFinishedTopicScreen', { screen: later('/quizFinishedTopicScreen') }),
+  child('/learnosityQuizFinishedTopicScreen', { screen: later('/learnosityQuizFinishedTopicScreen') }),
+  child('/selectCourseScreen', { screen: later('/selectCourseScreen') }),
   child(RouteNames.pageNotFoundScreen, { isNotFound: true, screen: notFoundScreen }),
-  child('/selectBookScreen', { screen: () => import('@/features/course/screens/select_book_screen') }),
+  child('/selectBookScreen', { screen: later('/selectBookScreen') }),
   child('/total_progress'),
-  child('/bookDetailScreen', { screen: () => import('@/features/course/screens/book_detail_screen') }),
-  child('/los_by_topic', { screen: () => import('@/features/course/screens/los_by_topic_screen') }),
-  child('/bookDetailScreenLMSv2', {
-    screen: () => import('@/features/course/screens/book_detail_lmsv2_screen'),
-  }),
-  child('/los_by_topic_lmsv2', {
-    screen: () => import('@/features/course/screens/los_by_topic_lmsv2_screen'),
-  }),
+  child('/bookDetailScreen', { screen: later('/bookDetailScreen') }),
+  child('/los_by_topic', { screen: later('/los_by_topic') }),
+  child('/bookDetailScreenLMSv2', { screen: later('/bookDetailScreenLMSv2') }),
+  child('/los_by_topic_lmsv2', { screen: later('/los_by_topic_lmsv2') }),
   child('/learnosityAttemptDetailReportScreen'),
   child('/losReportScreen'),
   child('/courseCerebry'),
-  child('/studyPlanDetailScreen', {
-    screen: () => import('@/features/study_plan/screens/study_plan_detail_screen'),
-  }),
+  child('/studyPlanDetailScreen', { screen: later('/studyPlanDetailScreen') }),
   child('/courseAnalyticsDetailScreen'),
   child('/studyPlanAnalyticsDetailScreen'),
 

@@ -1,0 +1,24 @@
+// The screens the start never opens itself. Their dynamic imports, and the lists of files each one preloads,
+// arrive with this module after the first screen instead of riding in the start's chunk.
+import type { ScreenLoader } from './route_definition';
+
+export const laterScreens = {
+  '/learningVideoAndStudyGuideScreen': () =>
+    import('@/features/learning_objective/screens/learning_video_and_study_guide_screen'),
+  '/learningVideoAndStudyGuideScreenLMSV2': () =>
+    import('@/features/learning_objective/screens/lms_v2_video_and_study_guide_screen'),
+  '/spLearningVideoAndStudyGuideScreenLMSV2': () =>
+    import('@/features/learning_objective/screens/lms_v2_video_and_study_guide_screen'),
+  '/learningContentCompletedScreen': () =>
+    import('@/features/learning_objective/screens/learning_content_completed_screen'),
+  '/quizFinishedTopicScreen': () => import('@/features/course/screens/quiz_finished_topic_screen'),
+  '/learnosityQuizFinishedTopicScreen': () =>
+    import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),
+  '/selectCourseScreen': () => import('@/features/course/screens/select_course_screen'),
+  '/selectBookScreen': () => import('@/features/course/screens/select_book_screen'),
+  '/bookDetailScreen': () => import('@/features/course/screens/book_detail_screen'),
+  '/los_by_topic': () => import('@/features/course/screens/los_by_topic_screen'),
+  '/bookDetailScreenLMSv2': () => import('@/features/course/screens/book_detail_lmsv2_screen'),
+  '/los_by_topic_lmsv2': () => import('@/features/course/screens/los_by_topic_lmsv2_screen'),
+  '/studyPlanDetailScreen': () => import('@/features/study_plan/screens/study_plan_detail_screen'),
+} satisfies Readonly<Record<string, ScreenLoader>>;
