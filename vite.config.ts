@@ -37,6 +37,17 @@ const STARTUP_CHUNKS = [
  */
 const START_OWN_CHUNKS = ['src/features/auth/organization_lookup.ts'];
 
+/** The chunks whose files keep their names: the start's, the later work's and the bundler's runtime. */
+const NAMED_CHUNKS = new Set([
+  'index',
+  'environment',
+  'renderer',
+  'start',
+  'registrations',
+  'rolldown-runtime',
+  ...START_OWN_CHUNKS.map((module) => module.replace(/^.*\/|\.tsx?$/g, '')),
+]);
+
 const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
 /**
  * The registration modules the domains' manifests load (`import('./…registration')`, one per
@@ -119,6 +130,15 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     rolldownOptions: {
       output: {
+        // The start's chunks list every file their dynamic imports preload, by name: the other chunks and
+        // style sheets go by their hash alone, which keeps those lists short.
+        chunkFileNames: ({ name }) =>
+          NAMED_CHUNKS.has(name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js',
+        assetFileNames: ({ names }) =>
+          names.some((n) => n.endsWith('.css')) &&
+          !names.some((n) => NAMED_CHUNKS.has(n.replace(/\.css$/, '')))
+            ? 'assets/[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
         codeSplitting: {
           groups: [
             // What the entry runs first stays with it.
