@@ -32,9 +32,9 @@ export function loadEpicRx(): Promise<void> {
 }
 
 /**
- * The rxjs operators of the start's own epics. The runner loads them before it calls any epic, so
- * such an epic takes them from here in its body, and the start imports no rxjs; the epics of the
- * domains that load after the first screen import rxjs as usual.
+ * The rxjs that the runner loads before it calls any epic: an epic takes its operators from here in
+ * its body, so no module of the first load imports rxjs. A module of the later work that imported
+ * rxjs itself would put it in the later work's chunk, which the runner would then fetch at the start.
  */
 export function epicRx(): typeof EpicRx {
   if (rx === undefined) throw new Error('The epic runner loads rxjs before it runs an epic');
@@ -119,7 +119,7 @@ class EpicRunner<S> implements EpicInput {
     readonly view: EpicStore<S>,
   ) {}
 
-  start(action: Action): void {
+  #start(action: Action): void {
     this.#startedFor = action;
     const input = new (epicRx().Subject)<Action>();
     this.#input = input;
@@ -146,23 +146,23 @@ class EpicRunner<S> implements EpicInput {
   }
 
   deliver(action: Action): void {
-    if (!this.#live && this.#startedFor !== action) this.start(action);
+    if (!this.#live && this.#startedFor !== action) this.#start(action);
     if (this.#live) this.#input?.next(action);
   }
 }
 
 /** Epics that join a running chain: `add` places them by their rank and hands them kept actions. */
 export interface EpicSlots<S> {
-  /** Subscribes the epics at their places (lower rank first) and queues the given actions for them. */
+  /** Places the epics by rank (lower first) and queues the given actions for them. */
   add(epics: readonly (NamedEpic<S> & { readonly rank: number })[], kept: readonly Action[]): void;
 }
 
 /**
  * The epic middlewares of the chain as one member, with the effect of listing them one by one:
- * every action is passed on, then queued for every epic once the reducers have applied it; each
- * epic is subscribed when its first action is delivered. Each listed middleware would pass the action on
- * before queuing it, so the inner (later listed) ones queue first: an action reaches the epics
- * in reverse list order. `slots` is given the way to add epics once the store exists.
+ * every action is passed on, then queued for every epic once the reducers have applied it. Each
+ * listed middleware would pass the action on before queuing it, so the inner (later listed) ones
+ * queue first: an action reaches the epics in reverse list order. `slots` is given the way to add
+ * epics once the store exists.
  */
 export function epicsMiddleware<S>(
   epics: readonly NamedEpic<S>[],
