@@ -7,6 +7,7 @@ import { loadNotices } from '@/ui_kit/toasts/root_notice_listener';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { loadApplicationReducers } from '@/app/domains/root_reducer';
 import { loadAppConnectivityWatch } from '@/app/connectivity/app_connectivity';
+import { loadEpicRx } from '@/store/middleware/epic';
 
 // The test stores' whole reducer (`@/app/domains/testing`) needs every domain's reducing part.
 await loadApplicationReducers();
@@ -21,6 +22,10 @@ await loadAssetManifest();
 
 // The shell's layers load after the first paint in the app; here they are in before the first render.
 await Promise.all([loadMessengerView(), loadNotices(), loadModalLayer(), loadAppConnectivityWatch()]);
+
+// The epic runner's rxjs comes with the app's first delivery; here it is in before the first store, so an
+// epic's output follows a dispatch by one zero-delay task also on a test clock.
+await loadEpicRx();
 
 afterEach(() => {
   cleanup();

@@ -204,6 +204,15 @@ const FIRST_LOAD_PART = /^(manifest|flag_constants)\.ts$|^actions\/\w+_flag_acti
 describe("the first load's start modules", () => {
   const reached = reachedAtStart();
 
+  // rxjs (and tslib, which its `from` uses) comes with the epic runner's first delivery, in a chunk of
+  // its own: a start module that imports it brings it back into the first load.
+  it('reach neither rxjs nor tslib', () => {
+    const packages = [...startModules(), ...setUpRegistrations()].flatMap((file) => [
+      ...reachedFrom(file).packages,
+    ]);
+    expect(packages.filter((p) => /^(rxjs|tslib)(\/|$)/.test(p))).toEqual([]);
+  });
+
   it("reach no other domain's slice classes, models, actions, reducers, index, selectors, work or screens", () => {
     const later = DOMAINS.filter((domain) => !isStartDomain(domain));
     expect(later.length).toBeGreaterThan(10);
@@ -368,20 +377,27 @@ describe("the sign-in's and the user's declarations in the first load", () => {
 });
 
 describe('the first load as built', () => {
+  let built: Promise<readonly Record<string, unknown>[]> | undefined;
+  /** The app's build, made once for the cases below. */
+  const builtFiles = () =>
+    (built ??= (async () => {
+      const { build } = await import('vite');
+      const result = await build({
+        root: path.join(SRC, '..'),
+        configFile: path.join(SRC, '..', 'vite.config.ts'),
+        mode: 'production',
+        logLevel: 'silent',
+        build: { write: false, sourcemap: false },
+      });
+      return (Array.isArray(result) ? result : [result]).flatMap(
+        (o) => (o as unknown as { output: readonly Record<string, unknown>[] }).output,
+      );
+    })());
+
   // The later work's chunk shares modules with the first screen's (the organisation look-up's retries):
   // left to the later group, they made the preloaded chunk import it, and index.html preloaded it.
   it("holds no domain's later part or later registration", async () => {
-    const { build } = await import('vite');
-    const result = await build({
-      root: path.join(SRC, '..'),
-      configFile: path.join(SRC, '..', 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'silent',
-      build: { write: false, sourcemap: false },
-    });
-    const files = (Array.isArray(result) ? result : [result]).flatMap(
-      (o) => (o as unknown as { output: readonly Record<string, unknown>[] }).output,
-    );
+    const files = await builtFiles();
     const html = files.find((file) => file.fileName === 'index.html')?.source as string;
     const loaded = new Set([...html.matchAll(/(?:href|src)="\/([^"]+\.js)"/g)].map((m) => m[1]));
     expect(loaded.size).toBeGreaterThan(3);
@@ -390,5 +406,23 @@ describe('the first load as built', () => {
       .flatMap((file) => (file.moduleIds as string[]).map(relative))
       .filter((m) => /^features\/\w+\/(reducing|registration)\.ts$/.test(m));
     expect(later).toEqual([]);
+  }, 120_000);
+
+  // The epic runner fetches its rxjs with the first delivery, during the start. A later module importing
+  // rxjs itself would put rxjs in the later work's chunk, and the runner's chunk would import that chunk.
+  it("loads the epic runner's rxjs without the later work", async () => {
+    const files = await builtFiles();
+    const chunkOf = (module: string) =>
+      files.find((file) => (file.moduleIds as string[] | undefined)?.some((id) => relative(id) === module));
+    const reached = new Set<string>();
+    const follow = (fileName: string) => {
+      if (reached.has(fileName)) return;
+      reached.add(fileName);
+      const file = files.find((f) => f.fileName === fileName);
+      for (const imported of (file?.imports as string[] | undefined) ?? []) follow(imported);
+    };
+    follow(chunkOf('store/middleware/epic_rx.ts')?.fileName as string);
+    const later = chunkOf('features/course/registration.ts')?.fileName as string;
+    expect([reached.size > 0, reached.has(later)]).toEqual([true, false]);
   }, 120_000);
 });

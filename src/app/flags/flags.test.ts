@@ -682,6 +682,18 @@ describe('timers and the app lifecycle', () => {
 });
 
 describe('publishing', () => {
+  it("the proxy client's listeners hear each published set in the order they subscribed, until they leave", async () => {
+    const { client: c } = client(fakeProxy({ toggles: [toggle('A', true)] }));
+    const heard: string[] = [];
+    const leaveFirst = c.subscribe((set) => heard.push(`first:${dump(set.toggles)}`));
+    c.subscribe((set) => heard.push(`second:${dump(set.toggles)}`));
+    c.publishToggles();
+    await c.setConfiguration(configuration());
+    leaveFirst();
+    await c.fetchToggles();
+    expect(heard).toEqual(['first:{}', 'second:{}', 'second:{A: true}']);
+  });
+
   it('maps each set to the maintenance flag, absent = off', () => {
     const flags = idleFlagClient();
     const seen: boolean[] = [];

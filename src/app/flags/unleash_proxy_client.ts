@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { Broadcast } from '@/store/broadcast';
 import { dump, equals, ImmutableMap, rebuild } from '@/store/value';
 import { getLogger, type Logger } from '@/store/log';
 import { consolePrint, type PrintFn } from '@/app/logging/logging';
@@ -61,9 +61,8 @@ export class UnleashProxyClient implements FlagClient {
   readonly logger: Logger = getLogger('UnleashProxyClient');
   /** The client's own HTTP client (default options: no time-out, no retry). */
   readonly requestClient: FetchFn;
-  readonly #toggles = new Subject<FeatureTogglesViewModel>();
   /** Every published set, to every listener attached at that moment; nothing is replayed. */
-  readonly toggleStream: Observable<FeatureTogglesViewModel> = this.#toggles.asObservable();
+  readonly #toggles = new Broadcast<FeatureTogglesViewModel>();
   readonly #loadPreferences: () => Promise<KeyValueStore>;
   #preferences: KeyValueStore | undefined;
   /** The stored text, mirrored so that cached reads stay synchronous (only this client writes it). */
@@ -95,12 +94,11 @@ export class UnleashProxyClient implements FlagClient {
   }
 
   subscribe(listener: FlagSetListener): () => void {
-    const subscription = this.toggleStream.subscribe(listener);
-    return () => subscription.unsubscribe();
+    return this.#toggles.listen(listener);
   }
 
   publishToggles(): void {
-    this.#toggles.next(this.currentToggles);
+    this.#toggles.send(this.currentToggles);
   }
 
   async start(): Promise<void> {

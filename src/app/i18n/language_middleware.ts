@@ -1,9 +1,8 @@
 // The chosen-language requests run as request actions of the localisation slice: their work reads
 // and writes the chosen language through the repository, one request after another.
-import { EMPTY } from 'rxjs';
 import type { AppState } from '@/store/app_state';
 import { MiddlewareNames } from '@/store/constants';
-import type { Epic } from '@/store/middleware/epic';
+import { emptyEpic, type Epic } from '@/store/middleware/epic';
 import type { ActionWork } from '@/store/work';
 import {
   MiddlewareKey,
@@ -51,7 +50,7 @@ export function registerLocalizationsWork(
  * "LocalizationsMiddleware" keeps its place in the chain; its requests are request actions, so
  * it has nothing left to handle itself.
  */
-export const localizationsMiddleware: Epic<AppState> = () => EMPTY;
+export const localizationsMiddleware: Epic<AppState> = emptyEpic;
 
 /**
  * Registers the repository (over the shared preferences), the requests' work and

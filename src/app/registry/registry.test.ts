@@ -14,6 +14,8 @@ import {
 } from './keys';
 import { NotRegisteredError, Registry, registryKey } from './registry';
 import {
+  AppEventBus,
+  AppEventBusWrapper,
   AppEventBusWrapperKey,
   RemoteConfigurationClientKey,
   RemoteConfigurationRepositoryKey,
@@ -139,5 +141,22 @@ describe('setUpRegistry', () => {
     const options = (await setUp(env)).get(ChannelOptionsKey);
     expect(options.credentials).toBe(credentials);
     expect(options.baseUrl).toMatch(url);
+  });
+});
+
+describe('the app event bus', () => {
+  it("gives each listener of a key that key's events in the order sent, until it unsubscribes", () => {
+    const wrapper = new AppEventBusWrapper(new AppEventBus());
+    const heard: string[] = [];
+    const all = wrapper.bus.events.subscribe({ next: (e) => heard.push(`all:${e.key}`) });
+    const a = wrapper.on('a').subscribe({ next: (e) => heard.push(`a:${String(e.payload)}`) });
+    wrapper.emit('a', 1);
+    wrapper.emit('b');
+    wrapper.emit('a', 2);
+    a.unsubscribe();
+    wrapper.emit('a', 3);
+    all.unsubscribe();
+    wrapper.emit('a', 4);
+    expect(heard).toEqual(['all:a', 'a:1', 'all:b', 'all:a', 'a:2', 'all:a']);
   });
 });

@@ -1,6 +1,7 @@
 // Registry entries owned by the shell: the event bus, and the keys of text recognition and of the remote
 // configuration pair.
-import { Subject, filter, type Observable } from 'rxjs';
+import type { Subscribable } from 'rxjs';
+import { Broadcast } from '@/store/broadcast';
 import type {
   RemoteConfigurationClient,
   RemoteConfigurationRepository,
@@ -14,16 +15,16 @@ export interface AppEvent {
   readonly payload?: unknown;
 }
 
-/** The app's one broadcast stream of events. */
+/** The app's one broadcast stream of events: each event to the listeners attached at that moment. */
 export class AppEventBus {
-  readonly #events = new Subject<AppEvent>();
+  readonly #events = new Broadcast<AppEvent>();
 
   emit(event: AppEvent): void {
-    this.#events.next(event);
+    this.#events.send(event);
   }
 
-  get events(): Observable<AppEvent> {
-    return this.#events.asObservable();
+  get events(): Subscribable<AppEvent> {
+    return this.#events.stream;
   }
 }
 
@@ -31,8 +32,15 @@ export class AppEventBus {
 export class AppEventBusWrapper {
   constructor(readonly bus: AppEventBus) {}
 
-  on(key: string): Observable<AppEvent> {
-    return this.bus.events.pipe(filter((e) => e.key === key));
+  on(key: string): Subscribable<AppEvent> {
+    return {
+      subscribe: (observer) =>
+        this.bus.events.subscribe({
+          next: (event) => {
+            if (event.key === key) observer.next?.(event);
+          },
+        }),
+    };
   }
 
   emit(key: string, payload?: unknown): void {

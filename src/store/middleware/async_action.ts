@@ -1,4 +1,4 @@
-import { from } from 'rxjs';
+import type { ObservableInput, Observer, Subscribable } from 'rxjs';
 import { UpdateStatusAndStateReducerAction, UpdateStatusReducerAction } from '../actions/status_actions';
 import { getLogger } from '../log';
 import { NO_CHANGES, patchOf } from '../patch';
@@ -15,6 +15,35 @@ function setStatus<S>(store: StoreApi<S>, key: string, status: Status): void {
       b.status.replace(status);
     }),
   );
+}
+
+/** The key rxjs reads an interoperable stream by (rxjs's own streams have it). */
+const OBSERVABLE: PropertyKey =
+  (typeof Symbol === 'function' && (Symbol as { observable?: symbol }).observable) || '@@observable';
+
+/**
+ * Subscribes to what a run returned, as rxjs's `from(input).subscribe(observer)` would. The forms the
+ * work returns (a promise, an rxjs stream) are taken without rxjs, so the start need not load it; the
+ * others (arrays, iterables, async iterables, readable streams) load it first.
+ */
+function subscribeTo<T>(input: ObservableInput<T>, observer: Observer<T>): void {
+  const source = input as unknown as Partial<Record<PropertyKey, unknown>> | null | undefined;
+  const interop = source?.[OBSERVABLE];
+  if (typeof interop === 'function') {
+    (interop.call(source) as Subscribable<T>).subscribe(observer);
+  } else if (typeof source?.then === 'function') {
+    (input as PromiseLike<T>).then(
+      (value) => {
+        observer.next(value);
+        observer.complete();
+      },
+      (error: unknown) => observer.error(error),
+    );
+  } else {
+    import('./rx_from')
+      .then(({ from }) => from(input).subscribe(observer))
+      .catch((error: unknown) => observer.error(error));
+  }
 }
 
 interface FirstState<S> {
@@ -34,7 +63,7 @@ function firstState<S>(
   const lateError = new Promise<unknown>((resolve) => (reportLate = resolve));
   return new Promise<FirstState<S>>((resolve, reject) => {
     let settled = false;
-    from(run(action, store)).subscribe({
+    subscribeTo(run(action, store), {
       next(state) {
         if (!settled) {
           settled = true;

@@ -1,7 +1,7 @@
-import type { Observable } from 'rxjs';
-import { Subject, filter } from 'rxjs';
+import type { Observable, OperatorFunction, Subject } from 'rxjs';
 import { getLogger } from '../log';
 import type { Action, ChainMiddleware, StoreApi } from '../types';
+import type * as EpicRx from './epic_rx';
 import { scheduleMacrotask } from './schedule';
 
 /** What an epic may read of the store. */
@@ -14,6 +14,33 @@ export type Epic<S> = (actions: Observable<Action>, store: EpicStore<S>) => Obse
 
 const log = getLogger('EpicMiddleware');
 
+let rx: typeof EpicRx | undefined;
+let loadingRx: Promise<void> | undefined;
+
+/** Loads the runner's rxjs once; after a failed load the next call tries again. */
+export function loadEpicRx(): Promise<void> {
+  loadingRx ??= import('./epic_rx').then(
+    (module) => {
+      rx = module;
+    },
+    (error: unknown) => {
+      loadingRx = undefined;
+      throw error;
+    },
+  );
+  return loadingRx;
+}
+
+/**
+ * The rxjs that the runner loads before it calls any epic: an epic takes its operators from here in
+ * its body, so no module of the first load imports rxjs. A module of the later work that imported
+ * rxjs itself would put it in the later work's chunk, which the runner would then fetch at the start.
+ */
+export function epicRx(): typeof EpicRx {
+  if (rx === undefined) throw new Error('The epic runner loads rxjs before it runs an epic');
+  return rx;
+}
+
 /** Where the delivery hands an action: one epic's input. */
 export interface EpicInput {
   deliver(action: Action): void;
@@ -22,7 +49,8 @@ export interface EpicInput {
 /**
  * Hands actions to epics after a zero delay. One queue per store keeps the arrival order across
  * all epic middlewares; actions queued while a batch is delivered wait for the next macrotask,
- * so an epic never sees an action before the dispatch that carried it has returned.
+ * so an epic never sees an action before the dispatch that carried it has returned. The first
+ * delivery waits for the runner's rxjs; the actions queued meanwhile follow in the same batch.
  */
 export class EpicDelivery {
   // Input and action, flat, so queuing allocates nothing per action.
@@ -39,6 +67,14 @@ export class EpicDelivery {
   }
 
   readonly #flush = (): void => {
+    if (rx === undefined) {
+      loadEpicRx().then(this.#flush, (error: unknown) => {
+        log.severe('Error loading the epics', error);
+        // The queue stays; the next action tries again.
+        this.#scheduled = false;
+      });
+      return;
+    }
     const batch = this.#queue;
     this.#queue = [];
     this.#scheduled = false;
@@ -66,12 +102,12 @@ export interface NamedEpic<S> {
 }
 
 /**
- * One epic's subscription. A stream that fails, or an epic that throws when called, is logged
- * and stays down until the next action for it arrives, which subscribes it again: a failing epic
- * restarts at most once per action and never loops.
+ * One epic's subscription, made when its first action is delivered. A stream that fails, or an
+ * epic that throws when called, is logged and stays down until the next action for it arrives,
+ * which subscribes it again: a failing epic restarts at most once per action and never loops.
  */
 class EpicRunner<S> implements EpicInput {
-  #input = new Subject<Action>();
+  #input: Subject<Action> | undefined;
   #live = false;
   /** The action whose arrival last (re)subscribed the epic. */
   #startedFor: Action | undefined;
@@ -83,12 +119,13 @@ class EpicRunner<S> implements EpicInput {
     readonly view: EpicStore<S>,
   ) {}
 
-  start(action: Action): void {
+  #start(action: Action): void {
     this.#startedFor = action;
-    this.#input = new Subject<Action>();
+    const input = new (epicRx().Subject)<Action>();
+    this.#input = input;
     this.#live = true;
     try {
-      this.epic(this.#input.asObservable(), this.view).subscribe({
+      this.epic(input.asObservable(), this.view).subscribe({
         next: (out) => {
           try {
             this.store.dispatch(out);
@@ -109,25 +146,23 @@ class EpicRunner<S> implements EpicInput {
   }
 
   deliver(action: Action): void {
-    if (!this.#live && this.#startedFor !== action) this.start(action);
-    if (this.#live) this.#input.next(action);
+    if (!this.#live && this.#startedFor !== action) this.#start(action);
+    if (this.#live) this.#input?.next(action);
   }
 }
 
-const EPICS_ADDED: Action = Object.freeze({ type: '@@epics/added' });
-
 /** Epics that join a running chain: `add` places them by their rank and hands them kept actions. */
 export interface EpicSlots<S> {
-  /** Subscribes the epics at their places (lower rank first) and queues the given actions for them. */
+  /** Places the epics by rank (lower first) and queues the given actions for them. */
   add(epics: readonly (NamedEpic<S> & { readonly rank: number })[], kept: readonly Action[]): void;
 }
 
 /**
  * The epic middlewares of the chain as one member, with the effect of listing them one by one:
- * each epic is subscribed on the first action, every action is passed on, then queued for every
- * epic once the reducers have applied it. Each listed middleware would pass the action on
- * before queuing it, so the inner (later listed) ones queue first: an action reaches the epics
- * in reverse list order. `slots` is given the way to add epics once the store exists.
+ * every action is passed on, then queued for every epic once the reducers have applied it. Each
+ * listed middleware would pass the action on before queuing it, so the inner (later listed) ones
+ * queue first: an action reaches the epics in reverse list order. `slots` is given the way to add
+ * epics once the store exists.
  */
 export function epicsMiddleware<S>(
   epics: readonly NamedEpic<S>[],
@@ -139,7 +174,6 @@ export function epicsMiddleware<S>(
     const view: EpicStore<S> = { getState: () => store.getState() };
     let runners = epics.map(({ name, epic }) => new EpicRunner(name, epic, store, view));
     let rankOf = ranks ?? epics.map((_, i) => i);
-    let subscribed = false;
     slots?.({
       add(added, kept) {
         const made = added.map(({ name, epic, rank }) => ({
@@ -152,8 +186,6 @@ export function epicsMiddleware<S>(
         runners = all.map((e) => e.runner);
         rankOf = all.map((e) => e.rank);
         const fresh = new Set(made.map((e) => e.runner));
-        // Not yet subscribed: the next action subscribes every epic, the new ones with them.
-        if (subscribed) for (const runner of fresh) runner.start(kept[0] ?? EPICS_ADDED);
         for (const action of kept) {
           for (let i = runners.length - 1; i >= 0; i--) {
             const runner = runners[i]!;
@@ -163,10 +195,6 @@ export function epicsMiddleware<S>(
       },
     });
     return (next) => (action) => {
-      if (!subscribed) {
-        subscribed = true;
-        for (const runner of runners) runner.start(action);
-      }
       const result = next(action);
       for (let i = runners.length - 1; i >= 0; i--) delivery.enqueue(runners[i]!, action);
       return result;
@@ -183,6 +211,9 @@ export function epicMiddleware<S>(name: string, epic: Epic<S>, delivery: EpicDel
 }
 
 /** Actions of one literal type. */
-export function ofType<A extends Action>(type: A['type']): (source: Observable<Action>) => Observable<A> {
-  return (source) => source.pipe(filter((a): a is A => a.type === type));
+export function ofType<A extends Action>(type: A['type']): OperatorFunction<Action, A> {
+  return (source) => source.pipe(epicRx().filter((a): a is A => a.type === type));
 }
+
+/** An epic that handles nothing: a middleware that keeps its place in the chain. */
+export const emptyEpic: Epic<unknown> = () => epicRx().EMPTY;

@@ -251,6 +251,60 @@ describe('asynchronous state actions', () => {
     expect(lines()).toEqual(['AsyncActionMiddleware: Error LoadBooksAsyncAction']);
   });
 
+  // A promise and an rxjs stream are taken as they are; the other forms go through rxjs's `from`, loaded
+  // with the first of them.
+  const interop = <T>(values: T[]) => ({
+    [(Symbol as { observable?: symbol }).observable ?? '@@observable']: () => ({
+      subscribe(o: { next(v: T): void; complete(): void }) {
+        values.forEach((v) => o.next(v));
+        o.complete();
+        return { unsubscribe() {} };
+      },
+    }),
+  });
+  it.each<[string, (s: AppState) => unknown]>([
+    ['a promise', (s) => Promise.resolve(withBook(s, 'b1'))],
+    ['an interoperable stream', (s) => interop([withBook(s, 'b1'), withBook(s, 'b2')])],
+    ['an array', (s) => [withBook(s, 'b1'), withBook(s, 'b2')]],
+    ['an iterable', (s) => new Set([withBook(s, 'b1'), withBook(s, 'b2')]).values()],
+    [
+      'an async iterable',
+      (s) =>
+        (async function* () {
+          yield await Promise.resolve(withBook(s, 'b1'));
+          yield withBook(s, 'b2');
+        })(),
+    ],
+  ])('apply the first state of %s', async (_form, run) => {
+    const work = new ActionWork<AppState>().asyncState(
+      LoadBooksAsyncAction,
+      (_a, store) => run(store.getState()) as Promise<AppState>,
+    );
+    const store = createTestStore({ work });
+    const seen = recordStatuses(store, rootStatus);
+    await store.dispatch(loadBooks());
+    expect([seen, store.getState().bookState.currentBookId]).toEqual([['loading', 'success'], 'b1']);
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['a rejected promise', () => Promise.reject(new Error('offline')), 'error(offline)'],
+    [
+      'a run that throws',
+      () => {
+        throw new Error('offline');
+      },
+      'error(offline)',
+    ],
+    ['what is no stream', () => 42, expect.stringContaining('where a stream was expected')],
+  ])('end with the error of %s', async (_form, run, error) => {
+    const work = new ActionWork<AppState>().asyncState(LoadBooksAsyncAction, run as () => Promise<AppState>);
+    const store = createTestStore({ work });
+    const seen = recordStatuses(store, rootStatus);
+    await store.dispatch(loadBooks());
+    expect(seen).toEqual(['loading', error]);
+    expect(lines()).toEqual(['AsyncActionMiddleware: Error LoadBooksAsyncAction']);
+  });
+
   it('end with success and no change when the work yields no state, not at loading', async () => {
     const work = new ActionWork<AppState>().asyncState(LoadBooksAsyncAction, () => EMPTY);
     const store = createTestStore({ work });

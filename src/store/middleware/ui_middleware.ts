@@ -1,12 +1,11 @@
-import { map } from 'rxjs';
 import { DoShowSnackBarUiAction, SetCurrentSnackBarModelUiAction } from '../actions/ui_actions';
-import { ofType, type Epic } from './epic';
+import { epicRx, ofType, type Epic } from './epic';
 
 /** Relays every snack bar asked for into the UI slice. */
 export const uiMiddleware: Epic<unknown> = (actions) =>
   actions.pipe(
     ofType<DoShowSnackBarUiAction>(DoShowSnackBarUiAction.type),
-    map((a) =>
+    epicRx().map((a) =>
       SetCurrentSnackBarModelUiAction.build((b) => {
         b.snackBar = a.snackBar;
       }),

@@ -1,9 +1,8 @@
 // The work of the course and access-control requests, over the repositories the registration hands in.
-import { EMPTY } from 'rxjs';
 import { ImmutableList, ImmutableMap, rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { MiddlewareNames } from '@/store/constants';
-import type { Epic } from '@/store/middleware/epic';
+import { emptyEpic, type Epic } from '@/store/middleware/epic';
 import type { ActionWork } from '@/store/work';
 import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
 import {
@@ -93,5 +92,5 @@ export function registerCourseWork(
  * "AccessControlMiddleware" and "CourseMiddleware" keep their places in the chain; their requests
  * are request actions, so they have nothing left to handle themselves.
  */
-export const accessControlMiddleware: Epic<AppState> = () => EMPTY;
-export const courseMiddleware: Epic<AppState> = () => EMPTY;
+export const accessControlMiddleware: Epic<AppState> = emptyEpic;
+export const courseMiddleware: Epic<AppState> = emptyEpic;
