@@ -23,7 +23,7 @@ flagsStarted.catch(() => undefined);
 // views still load (the client variant sets up its one environment in its own start). Neither import
 // is awaited at the top level: both import modules of this chunk, which must have finished first.
 const environment = Promise.all([import('@/app/start/environment_start'), flagStart.sent]).then(([m]) => {
-  const kit = m.environmentKit(settings, flags);
+  const kit = m.environmentKit(settings, flags, m.pageStoreBuilder());
   const first = isClientVariantBuild(settings)
     ? undefined
     : m.startFirstEnvironment(kit, configuration, m.MAIN_ORGANISATION.tenantId);

@@ -5,7 +5,7 @@ import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
 import { loadLaterScreens } from '@/app/routes/registry';
 import { NavigatorRoot, VariantNavigatorRoot } from '@/app/navigation/app_view';
 import { NavigationChoiceContext } from '@/app/start/standard_root';
-import { afterFirstPaint } from '@/ui_kit/hooks/later_module';
+import { afterFirstPaint, appFirstRenderCommitted } from '@/ui_kit/hooks/first_paint';
 import { SnackBarLayer } from '@/ui_kit/snack_bar/snack_bar_layer';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
 
@@ -34,6 +34,7 @@ function surroundFor(environment: AppEnvironment, Later: ComponentType | undefin
 function useLaterWorkAfterPaint(store: AppEnvironment['store']): ComponentType | undefined {
   const [later, setLater] = useState<{ readonly view: ComponentType }>();
   useEffect(() => {
+    appFirstRenderCommitted();
     let cancelled = false;
     const cancel = afterFirstPaint(() => {
       void loadLaterScreens().catch(() => undefined);

@@ -98,6 +98,8 @@ export interface AppStoreOptions {
   readonly dispatchReceivers?: readonly ((dispatch: (action: Action) => void) => void)[];
   /** Work, listener lists and epics that load after the store is built. */
   readonly later?: LaterWork<AppState>;
+  /** The epics see no action before this settles (`EpicDelivery`'s hold). */
+  readonly epicsAfter?: Promise<unknown>;
 }
 
 export type StoreReducer = (state: AppState | undefined, action: Action) => AppState;
@@ -192,7 +194,7 @@ class CompletingReducer {
 /** The store: the request middleware first, then the app chain, the application reducer. */
 export function createAppStore(options: AppStoreOptions): AppStore {
   const work = options.work ?? new ActionWork<AppState>();
-  const delivery = new EpicDelivery();
+  const delivery = new EpicDelivery(options.epicsAfter);
   const { later } = options;
   const chain = buildAppMiddlewares(
     later ? { ...options.middlewares, later: true } : options.middlewares,

@@ -63,6 +63,8 @@ export interface AppStoreBuilderOptions {
    * completes it with them.
    */
   readonly reducer?: StoreReducer;
+  /** Each store's epics see no action before the promise this gives settles (the app page's first paint). */
+  readonly epicsAfter?: () => Promise<unknown>;
 }
 
 /**
@@ -86,6 +88,7 @@ export function appStoreBuilder(options: AppStoreBuilderOptions): StoreBuilder {
         ? { work: contributions.work, dispatchReceivers: contributions.dispatchReceivers }
         : {}),
       ...(later ? { later: laterWork(registry, later, configuration) } : {}),
+      ...(options.epicsAfter ? { epicsAfter: options.epicsAfter() } : {}),
     });
   };
 }

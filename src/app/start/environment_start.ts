@@ -19,6 +19,7 @@ import { lazyModule } from '@/api/lazy_module';
 import { deferredIdentityPlatform, type IdentityPlatform } from '@/platform/identity';
 import { loadPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { sharedPreferences, type KeyValueStore } from '@/platform/preferences';
+import { afterAppFirstPaint } from '@/ui_kit/hooks/first_paint';
 
 /** The identity platform of the build; in `localhost` it signs in against devserver's identity endpoints. */
 export function identityPlatformFor(
@@ -42,6 +43,17 @@ export interface EnvironmentKit {
   readonly knownPackageInfo: () => PackageInfo | undefined;
   readonly preferences: () => Promise<KeyValueStore>;
 }
+
+/**
+ * The app page's stores: their epics (and the runner's rxjs) start once the first screen has painted.
+ * Nothing before it waits for an epic: the start's are the snack-bar relay, whose bars wait for the
+ * same moment, and the middlewares that keep their place in the chain.
+ */
+export const pageStoreBuilder = (): EnvironmentSetUpDeps['buildStore'] =>
+  appStoreBuilder({
+    strictMiddlewares: false,
+    epicsAfter: afterAppFirstPaint,
+  });
 
 export function environmentKit(
   settings: BuildSettings,

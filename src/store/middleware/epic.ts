@@ -50,13 +50,20 @@ export interface EpicInput {
  * Hands actions to epics after a zero delay. One queue per store keeps the arrival order across
  * all epic middlewares; actions queued while a batch is delivered wait for the next macrotask,
  * so an epic never sees an action before the dispatch that carried it has returned. The first
- * delivery waits for the runner's rxjs; the actions queued meanwhile follow in the same batch.
+ * delivery waits for the runner's rxjs, and before that for `hold` when given (the app page's first
+ * paint: the chunk then does not share the network and the main thread with the first screen); the
+ * actions queued meanwhile follow in the same batch.
  */
 export class EpicDelivery {
   // Input and action, flat, so queuing allocates nothing per action.
   #queue: (EpicInput | Action)[] = [];
   #scheduled = false;
   #idle: (() => void)[] = [];
+  #hold: Promise<unknown> | undefined;
+
+  constructor(hold?: Promise<unknown>) {
+    this.#hold = hold;
+  }
 
   enqueue(input: EpicInput, action: Action): void {
     this.#queue.push(input, action);
@@ -68,7 +75,8 @@ export class EpicDelivery {
 
   readonly #flush = (): void => {
     if (rx === undefined) {
-      loadEpicRx().then(this.#flush, (error: unknown) => {
+      const hold = this.#hold;
+      (hold ? hold.then(loadEpicRx) : loadEpicRx()).then(this.#flush, (error: unknown) => {
         log.severe('Error loading the epics', error);
         // The queue stays; the next action tries again.
         this.#scheduled = false;

@@ -29,7 +29,7 @@ const macrotasks = async (n: number) => {
 };
 
 /** A fresh epic module (its rxjs not loaded) and a chain member of two watching epics over it. */
-async function twoEpics() {
+async function twoEpics(hold?: Promise<unknown>) {
   const { EpicDelivery, epicsMiddleware } = await import('./epic');
   const { captureLogs } = await import('../log');
   const seen: string[] = [];
@@ -41,7 +41,7 @@ async function twoEpics() {
         mergeMap(() => EMPTY),
       ),
   });
-  const delivery = new EpicDelivery();
+  const delivery = new EpicDelivery(hold);
   const store = { dispatch: (a: Action) => a, getState: () => ({}) };
   const dispatch = epicsMiddleware([watching('outer'), watching('inner')], delivery)(store)((a) => a);
   return { delivery, dispatch, seen, logs: captureLogs() };
@@ -82,5 +82,19 @@ describe("the epic runner's rxjs", () => {
     await delivery.whenDelivered();
     logs.stop();
     expect([seen, attempts]).toEqual([['inner A', 'outer A', 'inner B', 'outer B'], 2]);
+  });
+
+  it('waits for the hold before it loads: nothing fetched or delivered until then, the actions in order after', async () => {
+    gate = Promise.resolve();
+    let release = () => {};
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    const { delivery, dispatch, seen } = await twoEpics(hold);
+    dispatch({ type: 'A' });
+    dispatch({ type: 'B' });
+    await macrotasks(5);
+    expect([seen, attempts]).toEqual([[], 0]);
+    release();
+    await delivery.whenDelivered();
+    expect([seen, attempts]).toEqual([['inner A', 'outer A', 'inner B', 'outer B'], 1]);
   });
 });

@@ -1,28 +1,7 @@
 // Code the first screen does not show (the shell's layers: snack bars, modals, the update check, the
 // connectivity watch) loads after the first paint or on first need, whichever comes first.
 import { useEffect, useSyncExternalStore } from 'react';
-
-/**
- * Runs `callback` once the page has loaded (the start's preloaded chunks are in) and the main thread is
- * idle: the first screen has painted by then. The store's later work waits for the same moment.
- * Returns the cancel.
- */
-export function afterFirstPaint(callback: () => void): () => void {
-  let cancelled = false;
-  const run = () => {
-    if (!cancelled) callback();
-  };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 0);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
-  return () => {
-    cancelled = true;
-    window.removeEventListener('load', whenIdle);
-  };
-}
+import { afterFirstPaint } from './first_paint';
 
 /** A module imported once, for the whole app, when first asked for. */
 export interface LaterModule<M> {
