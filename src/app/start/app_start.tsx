@@ -1,7 +1,7 @@
 // The composition root: the real implementations behind each start-up dependency.
 import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import type * as ReactDomClient from 'react-dom/client';
-import { defaultAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
+import { defaultAppTheme, ThemeProvider, themeCssVariables } from '@/ui_kit/theme/theme';
 import { Env } from '@/app/config/env';
 import type { AppConfiguration } from '@/app/config/app_configuration';
 import type { BuildSettings } from '@/app/config/settings';
@@ -96,6 +96,8 @@ const loadRenderer = () => (renderer ??= import('react-dom/client'));
 
 function mountInto(container: HTMLElement): (root: ReactNode) => void {
   void loadRenderer();
+  // The theme and its CSS variables are built while the renderer arrives instead of in the first render.
+  themeCssVariables(defaultAppTheme());
   return (root) => {
     void loadRenderer().then(({ createRoot }) =>
       createRoot(container, rootErrorOptions).render(
