@@ -26,10 +26,11 @@ function surroundFor(environment: AppEnvironment, Later: ComponentType | undefin
 }
 
 /**
- * Once the page has loaded (the start's preloaded chunks are in) and the main thread is idle, the
- * first screen has painted: then the store's later work (the registrations and reducers of the domains
- * the start does not need) loads, and the later screens' loaders. An action that needs it sooner loads it at once. Gives the views that
- * come with it once it is in place: the event log's flush on reconnecting.
+ * Tells the page that the views have rendered (the page's epics wait for it); then, once the page has
+ * loaded and the main thread is idle, the store's later work (the registrations and reducers of the
+ * domains the start does not need) and the later screens' loaders load. An action that needs the later
+ * work sooner loads it at once. Gives the views that come with it once it is in place: the event log's
+ * flush on reconnecting.
  */
 function useLaterWorkAfterPaint(store: AppEnvironment['store']): ComponentType | undefined {
   const [later, setLater] = useState<{ readonly view: ComponentType }>();

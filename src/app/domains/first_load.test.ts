@@ -408,8 +408,8 @@ describe('the first load as built', () => {
     expect(later).toEqual([]);
   }, 120_000);
 
-  // The epic runner fetches its rxjs with the first delivery, during the start. A later module importing
-  // rxjs itself would put rxjs in the later work's chunk, and the runner's chunk would import that chunk.
+  // The epic runner fetches its rxjs with its first delivery. A later module importing rxjs itself would
+  // put rxjs in the later work's chunk, and the runner's chunk would import that chunk.
   it("loads the epic runner's rxjs without the later work", async () => {
     const files = await builtFiles();
     const chunkOf = (module: string) =>

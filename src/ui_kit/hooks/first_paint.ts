@@ -1,4 +1,4 @@
-// The moment after the first paint, without React: the store's set-up waits for it too.
+// The moment after the first paint, without React, so the environment's set-up can wait for it too.
 
 /**
  * Runs `callback` once the page has loaded and the main thread is idle. The load does not wait for
