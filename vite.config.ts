@@ -5,6 +5,7 @@ import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { pdfjsAssets } from './scripts/pdfjs_assets.ts';
+import { cssModuleNamespaces } from './scripts/css_module_namespaces.ts';
 import { preloadStartupChunks } from './scripts/startup_chunks.ts';
 
 /**
@@ -108,6 +109,7 @@ export default defineConfig({
     react(),
     preloadStartupChunks(STARTUP_CHUNKS, 'src/main.tsx'),
     contentSecurityPolicy(),
+    cssModuleNamespaces(),
     pdfjsAssets(),
   ],
   resolve: {
