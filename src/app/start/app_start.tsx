@@ -2,6 +2,7 @@
 import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import type * as ReactDomClient from 'react-dom/client';
 import { defaultAppTheme, ThemeProvider, themeCssVariables } from '@/ui_kit/theme/theme';
+import { afterAppFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { Env } from '@/app/config/env';
 import type { AppConfiguration } from '@/app/config/app_configuration';
 import type { BuildSettings } from '@/app/config/settings';
@@ -11,7 +12,7 @@ import type { FlagClient } from '@/app/flags/flag_client';
 import { consolePrint } from '@/app/logging/logging';
 import { processRegistry } from '@/app/registry/registry';
 import { devserverReporter, nullReporter, type Reporter } from '@/app/reporting/reporter';
-import { noAppStore } from '@/app/update/update_check';
+import { noAppStore } from '@/app/update/store_lookup';
 import type { UpdateCheckDeps } from '@/app/update/update_check_wrapper';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
 import type * as AppModuleNamespace from '@/app/app';
@@ -138,6 +139,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
     knownPackageInfo: kit.knownPackageInfo,
     preferences,
     lookUpStoreVersion: noAppStore,
+    checkAfter: afterAppFirstPaint,
     termsUrl: settings.termsUrl,
   };
   let early = options.firstEnvironment;

@@ -1,5 +1,6 @@
 import { enumeration, type ValueOf } from '@/store/value';
 import type { KeyValueStore } from '@/platform/preferences';
+import type { AppStoreLookup } from './store_lookup';
 import { isNewerVersion } from './version';
 
 export const LAST_VERSION_KEY = 'vastrelLastVersion';
@@ -29,18 +30,6 @@ export async function recordAppVersion(
   await preferences.setString(LAST_VERSION_KEY, installedVersion);
   await preferences.setInt(LAST_UPDATE_KEY, now());
 }
-
-export interface StoreIdentifiers {
-  readonly iOSAppId: string;
-  readonly packageName: string;
-  readonly country: string;
-}
-
-/** Asks the app store for its version of the app; answers undefined when it has none. */
-export type AppStoreLookup = (ids: StoreIdentifiers) => Promise<string | undefined>;
-
-/** The web build is not published in an app store, so there is never a newer store version. */
-export const noAppStore: AppStoreLookup = () => Promise.resolve(undefined);
 
 export interface UpdateCheckInput {
   readonly preferences: KeyValueStore;

@@ -3,7 +3,7 @@ import { StartupPlaceholder } from '@/app/start/startup_placeholder';
 import { getLogger } from '@/store/log';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { PackageInfo } from '@/platform/package_info';
-import { checkForNewVersion, UpdateCheckResult, type AppStoreLookup } from './update_check';
+import type { AppStoreLookup } from './store_lookup';
 import { type AppInformation, AppInformationContext, STORE_COUNTRY } from './app_information';
 import { LazyUpdatePrompt } from './lazy_update_prompt';
 
@@ -13,6 +13,11 @@ export interface UpdateCheckDeps {
   readonly knownPackageInfo?: () => PackageInfo | undefined;
   readonly preferences: () => Promise<KeyValueStore>;
   readonly lookUpStoreVersion: AppStoreLookup;
+  /**
+   * What the check waits for before it loads and runs (the app's first paint): its result only lays a
+   * prompt over the child. Without it the check follows the package information at once.
+   */
+  readonly checkAfter?: () => Promise<unknown>;
   readonly language?: string;
   /** Address of the terms page (a build setting). */
   readonly termsUrl?: string;
@@ -43,7 +48,8 @@ interface Notice {
 /**
  * Shows a spinner until the package information is read (none when it is known already: the child is
  * in the first render), then the child under the app-information record, and runs the update check
- * once; a newer store version lays the update prompt over the child (dismissible unless forced).
+ * once, after `checkAfter`; a newer store version lays the update prompt over the child (dismissible
+ * unless forced).
  */
 export function UpdateCheckWrapper({ iOSAppId, isMainLook, deps, children }: UpdateCheckWrapperProps) {
   const [info, setInfo] = useState<PackageInfo | undefined>(() => deps.knownPackageInfo?.());
@@ -64,7 +70,10 @@ export function UpdateCheckWrapper({ iOSAppId, isMainLook, deps, children }: Upd
       if (!live) return;
       setInfo(packageInfo);
       try {
-        const result = await checkForNewVersion({
+        await deps.checkAfter?.();
+        if (!live) return;
+        const check = await import('./update_check');
+        const result = await check.checkForNewVersion({
           preferences: await deps.preferences(),
           installedVersion: packageInfo.version,
           iOSAppId,
@@ -73,8 +82,8 @@ export function UpdateCheckWrapper({ iOSAppId, isMainLook, deps, children }: Upd
         });
         if (!live) return;
         setNotice({
-          shown: result !== UpdateCheckResult.noNewVersion,
-          dismissible: result === UpdateCheckResult.haveNewVersion,
+          shown: result !== check.UpdateCheckResult.noNewVersion,
+          dismissible: result === check.UpdateCheckResult.haveNewVersion,
         });
       } catch (error) {
         log.warning('The update check failed', error);
