@@ -299,6 +299,9 @@ describe('the first load without what only later screens use', () => {
     // The update check and its version comparison: they run after the first paint.
     ['checkForNewVersion'],
     ['isNewerVersion'],
+    // The reports' text, scrubbing and sender: they load after the first paint or with the first report.
+    ['scrubPersonalData'],
+    ['devserverReporter'],
   ])('reach not the module of %s', (name) => {
     expect(reached).not.toContain(declaring(name));
   });

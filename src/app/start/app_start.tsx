@@ -11,7 +11,8 @@ import { observeAppLifecycle } from '@/app/flags/app_lifecycle';
 import type { FlagClient } from '@/app/flags/flag_client';
 import { consolePrint } from '@/app/logging/logging';
 import { processRegistry } from '@/app/registry/registry';
-import { devserverReporter, nullReporter, type Reporter } from '@/app/reporting/reporter';
+import { loadReportWork } from '@/app/reporting/report_queue';
+import { laterReporter, nullReporter, type Reporter } from '@/app/reporting/reporter';
 import { noAppStore } from '@/app/update/store_lookup';
 import type { UpdateCheckDeps } from '@/app/update/update_check_wrapper';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
@@ -35,7 +36,12 @@ import type { VariantRootInput } from './start_variant_app';
 export function reporterFor(settings: BuildSettings, appVersion: string): Reporter {
   const env = Env.tryValueOf(settings.appEnv);
   if (env !== Env.localhost) return nullReporter;
-  return devserverReporter(new URL(settings.devserverUrl).origin, { appVersion, environment: env.name });
+  const origin = new URL(settings.devserverUrl).origin;
+  // The sender and the report text load after the first paint, or with a report made before it.
+  void afterAppFirstPaint()
+    .then(loadReportWork)
+    .catch(() => undefined);
+  return laterReporter((work) => work.devserverReporter(origin, { appVersion, environment: env.name }));
 }
 
 // The app's views (navigator, routes, toasts, banner) are their own chunk, fetched while start-up runs, so
