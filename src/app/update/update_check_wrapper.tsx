@@ -4,6 +4,7 @@ import { getLogger } from '@/store/log';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { PackageInfo } from '@/platform/package_info';
 import type { AppStoreLookup } from './store_lookup';
+import type { UpdateNotice } from './update_check';
 import { type AppInformation, AppInformationContext, STORE_COUNTRY } from './app_information';
 import { LazyUpdatePrompt } from './lazy_update_prompt';
 
@@ -40,11 +41,6 @@ const UNKNOWN_PACKAGE: PackageInfo = Object.freeze({
   buildNumber: '',
 });
 
-interface Notice {
-  readonly shown: boolean;
-  readonly dismissible: boolean;
-}
-
 /**
  * Shows a spinner until the package information is read (none when it is known already: the child is
  * in the first render), then the child under the app-information record, and runs the update check
@@ -53,7 +49,7 @@ interface Notice {
  */
 export function UpdateCheckWrapper({ iOSAppId, isMainLook, deps, children }: UpdateCheckWrapperProps) {
   const [info, setInfo] = useState<PackageInfo | undefined>(() => deps.knownPackageInfo?.());
-  const [notice, setNotice] = useState<Notice>({ shown: false, dismissible: false });
+  const [notice, setNotice] = useState<UpdateNotice>({ shown: false, dismissible: false });
 
   useEffect(() => {
     let live = true;
@@ -72,19 +68,9 @@ export function UpdateCheckWrapper({ iOSAppId, isMainLook, deps, children }: Upd
       try {
         await deps.checkAfter?.();
         if (!live) return;
-        const check = await import('./update_check');
-        const result = await check.checkForNewVersion({
-          preferences: await deps.preferences(),
-          installedVersion: packageInfo.version,
-          iOSAppId,
-          packageName: packageInfo.packageName,
-          lookUpStoreVersion: deps.lookUpStoreVersion,
-        });
-        if (!live) return;
-        setNotice({
-          shown: result !== check.UpdateCheckResult.noNewVersion,
-          dismissible: result === check.UpdateCheckResult.haveNewVersion,
-        });
+        const { updateNotice } = await import('./update_check');
+        const shown = await updateNotice(deps, iOSAppId, packageInfo);
+        if (live) setNotice(shown);
       } catch (error) {
         log.warning('The update check failed', error);
       }
