@@ -69,8 +69,8 @@ export function UpdateCheckWrapper({ iOSAppId, isMainLook, deps, children }: Upd
         await deps.checkAfter?.();
         if (!live) return;
         const { updateNotice } = await import('./update_check');
-        const shown = await updateNotice(deps, iOSAppId, packageInfo);
-        if (live) setNotice(shown);
+        const next = await updateNotice(deps, iOSAppId, packageInfo);
+        if (live) setNotice(next);
       } catch (error) {
         log.warning('The update check failed', error);
       }
