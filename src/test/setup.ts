@@ -8,6 +8,7 @@ import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder'
 import { loadApplicationReducers } from '@/app/domains/root_reducer';
 import { loadAppConnectivityWatch } from '@/app/connectivity/app_connectivity';
 import { loadEpicRx } from '@/store/middleware/epic';
+import { loadReportWork } from '@/app/reporting/report_queue';
 
 // The test stores' whole reducer (`@/app/domains/testing`) needs every domain's reducing part.
 await loadApplicationReducers();
@@ -26,6 +27,10 @@ await Promise.all([loadMessengerView(), loadNotices(), loadModalLayer(), loadApp
 // The epic runner's rxjs comes with the app's first delivery; here it is in before the first store, so an
 // epic's output follows a dispatch by one zero-delay task also on a test clock.
 await loadEpicRx();
+
+// The report text and senders come after the first paint or with the first report; here a report is
+// handed to its reporter at once.
+await loadReportWork();
 
 afterEach(() => {
   cleanup();

@@ -296,6 +296,12 @@ describe('the first load without what only later screens use', () => {
     // The flag metrics' bucket and upload: the first upload is due long after the start-up.
     ['MetricsReporter'],
     ['MetricsPayload'],
+    // The update check and its version comparison: they run after the first paint.
+    ['checkForNewVersion'],
+    ['isNewerVersion'],
+    // The reports' text, scrubbing and sender: they load after the first paint or with the first report.
+    ['scrubPersonalData'],
+    ['devserverReporter'],
   ])('reach not the module of %s', (name) => {
     expect(reached).not.toContain(declaring(name));
   });

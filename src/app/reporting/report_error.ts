@@ -1,5 +1,6 @@
 import { getLogger, type Logger } from '@/store/log';
-import { nullReporter, scrubPersonalData, type Reporter } from './reporter';
+import { withReportWork } from './report_queue';
+import { nullReporter, type Reporter } from './reporter';
 
 let current: Reporter = nullReporter;
 
@@ -15,47 +16,20 @@ export interface ReportErrorOptions {
   readonly stackTrace?: string;
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
-/**
- * The additional-data block: the header, then for each entry in order a line break, "key: value" and
- * a line break (so entries are separated by an empty line); the empty text for no entries.
- */
-export function formatAdditionalData(data: Readonly<Record<string, string>>): string {
-  const entries = Object.entries(data);
-  if (entries.length === 0) return '';
-  let block = '----------- ADDITIONAL DATA -----------';
-  for (const [key, value] of entries) block += `\n${key}: ${value}\n`;
-  return block;
-}
-
-/** The text of an error report: label, hint, error and stack, then any additional data. */
-export function reportText(error: unknown, options: ReportErrorOptions = {}): string {
-  const { label = '', hint, data = {}, stackTrace } = options;
-  const text = `----------- REPORT ERROR -----------\n${label}\n${hint ?? 'null'}\n${errorText(error)}\n${stackTrace ?? 'null'}`;
-  const block = formatAdditionalData(data);
-  return block === '' ? text : `${text}\n${block}`;
-}
-
 /** The logger failed sends are written to. */
 export function reportErrorLogger(): Logger {
   return getLogger('reportErrorLogger');
 }
 
-/** Sends a non-fatal error report. Never raises: a failed send is logged instead. */
+/**
+ * Sends a non-fatal error report to the reporter set now; its text is built with the report work
+ * (`report_work.ts`), which a report made before it is in waits for. Never raises: a failed send is
+ * logged instead.
+ */
 export async function reportError(error: unknown, options: ReportErrorOptions = {}): Promise<void> {
-  const stackTrace = options.stackTrace ?? (error instanceof Error ? error.stack : undefined);
+  const reporter = current;
   try {
-    await current.recordCrash({
-      message: scrubPersonalData(
-        reportText(error, { ...options, ...(stackTrace === undefined ? {} : { stackTrace }) }),
-      ),
-      stackTrace: scrubPersonalData(stackTrace ?? ''),
-      fatal: false,
-    });
+    await withReportWork((work) => reporter.recordCrash(work.errorReport(error, options)));
   } catch (sendError) {
     reportErrorLogger().severe('Cannot send report to Firebase Crashlytics', sendError);
   }

@@ -1,5 +1,7 @@
 // Crash and analytics reporting. The reporting services have no web SDK here, so the app talks to
 // this small interface; the local environment's implementation posts to devserver.
+import { getLogger } from '@/store/log';
+import { withReportWork, type ReportWork } from './report_queue';
 
 export interface ReportingStart {
   readonly secret: string;
@@ -30,74 +32,26 @@ export const nullReporter: Reporter = {
   trackEvent: () => Promise.resolve(),
 };
 
-const EMAIL = /[\w.+-]+@[\w-]+(\.[\w-]+)+/g;
-const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
-const UUID = /\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi;
-// A credential or a typed name after its label ("api_key=…", "refresh_token: …", "username=…").
-const BEARER =
-  /\b([\w-]*?(?:bearer|token|secret|key|password|passwd|user_?name|login|e-?mail))(["']?\s*[:=]\s*["']?)[^\s"',&}]+/gi;
-const AUTH_SCHEME = /\b(bearer|basic)\s+[\w.~+/-]+=*/gi;
-const LONG_TOKEN = /\b[\w-]{32,}\b/g;
-
 /**
- * Masks e-mail addresses, tokens, keys, passwords, labelled user names and ids, which must never leave
- * the device in a report.
+ * A reporter made from the report work (`loadReportWork`), so that its sender is not in the first load.
+ * Calls before the work is in wait for it and reach the made reporter in their order, behind reports
+ * queued before them. Its collection switch and start answer at once, without loading the work (the
+ * guarded start awaits them before the first screen); a report loads it.
  */
-export function scrubPersonalData(text: string): string {
-  return text
-    .replace(EMAIL, '<email>')
-    .replace(JWT, '<token>')
-    .replace(BEARER, (_m, word: string, sep: string) => `${word}${sep}<redacted>`)
-    .replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} <redacted>`)
-    .replace(UUID, '<id>')
-    .replace(LONG_TOKEN, '<redacted>');
-}
-
-/** The path under the local back end that takes reports. */
-export const DEVSERVER_REPORTS_PATH = '/dev/reports';
-
-interface ReportContext {
-  readonly appVersion: string;
-  readonly environment: string;
-}
-
-/**
- * Posts each report as JSON to devserver's report endpoint. Only scrubbed texts, the app version and
- * the environment travel; the app secret stays on the device.
- */
-export function devserverReporter(
-  baseUrl: string,
-  context: ReportContext,
-  fetchFn: typeof globalThis.fetch = (...args) => globalThis.fetch(...args),
-): Reporter {
-  let started = false;
-  const post = async (body: Record<string, unknown>) => {
-    const response = await fetchFn(`${baseUrl}${DEVSERVER_REPORTS_PATH}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...body, appVersion: context.appVersion, environment: context.environment }),
-    });
-    if (!response.ok) throw new Error(`Report rejected with HTTP ${response.status}`);
+export function laterReporter(make: (work: ReportWork) => Reporter): Reporter {
+  let made: Reporter | undefined;
+  const call = <T>(use: (reporter: Reporter) => Promise<T>, load = true) =>
+    withReportWork((work) => use((made ??= make(work))), load);
+  const setUp = (use: (reporter: Reporter) => Promise<void>) => {
+    call(use, false).catch((error: unknown) =>
+      getLogger('reporter').severe('Reporting set-up failed', error),
+    );
+    return Promise.resolve();
   };
   return {
-    enableCrashCollection: () => Promise.resolve(),
-    start: () => {
-      started = true;
-      return Promise.resolve();
-    },
-    recordCrash: (report) =>
-      post({
-        kind: 'crash',
-        fatal: report.fatal,
-        message: scrubPersonalData(report.message),
-        stackTrace: scrubPersonalData(report.stackTrace),
-      }),
-    trackEvent: async (name, properties) => {
-      if (!started) return;
-      const scrubbed = Object.fromEntries(
-        Object.entries(properties).map(([k, v]) => [k, scrubPersonalData(v)]),
-      );
-      await post({ kind: 'event', name, properties: scrubbed });
-    },
+    enableCrashCollection: () => setUp((reporter) => reporter.enableCrashCollection()),
+    start: (options) => setUp((reporter) => reporter.start(options)),
+    recordCrash: (report) => call((reporter) => reporter.recordCrash(report)),
+    trackEvent: (name, properties) => call((reporter) => reporter.trackEvent(name, properties)),
   };
 }

@@ -1,20 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '@/store/log';
-import {
-  formatAdditionalData,
-  reportError,
-  reportRenderError,
-  reportText,
-  setReporter,
-} from './report_error';
+import { reportError, reportRenderError, setReporter } from './report_error';
+import { nullReporter, type CrashReport, type Reporter } from './reporter';
 import {
   devserverReporter,
   DEVSERVER_REPORTS_PATH,
-  nullReporter,
+  formatAdditionalData,
+  reportText,
   scrubPersonalData,
-  type CrashReport,
-  type Reporter,
-} from './reporter';
+} from './report_work';
 
 afterEach(() => setReporter(nullReporter));
 
@@ -127,5 +121,92 @@ describe('the report format', () => {
     expect(crashes.map((c) => c.message)).toEqual([
       '----------- REPORT ERROR -----------\n\nnull\nFormula cannot be parsed\nat render (katex.ts:1:1)',
     ]);
+  });
+});
+
+const someTasks = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+/** Fresh reporting modules (the test set-up has loaded the report work into the shared ones). */
+async function freshReporting(workImport: () => Promise<void>) {
+  vi.resetModules();
+  let imports = 0;
+  vi.doMock('./report_work', async (importOriginal) => {
+    imports += 1;
+    await workImport();
+    return importOriginal();
+  });
+  const [reporting, reporter, queue, log] = await Promise.all([
+    import('./report_error'),
+    import('./reporter'),
+    import('./report_queue'),
+    import('@/store/log'),
+  ]);
+  return { ...reporting, ...reporter, ...queue, captureLogs: log.captureLogs, imports: () => imports };
+}
+
+describe('reports made before the report work is in', () => {
+  afterEach(() => {
+    vi.doUnmock('./report_work');
+    vi.resetModules();
+  });
+
+  it('wait for it and are sent in their order, the set-up calls first, without the start loading it', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fresh = await freshReporting(() => held);
+    const { posts, fetchFn } = recordingFetch();
+    const reporter = fresh.laterReporter((work) =>
+      work.devserverReporter(
+        'http://127.0.0.1:8080',
+        { appVersion: '1.0.0', environment: 'localhost' },
+        fetchFn,
+      ),
+    );
+    fresh.setReporter(reporter);
+    await reporter.enableCrashCollection();
+    await reporter.start({ secret: 's', usePrivateTrack: false });
+    await someTasks();
+    expect(fresh.imports()).toBe(0);
+
+    const sent = Promise.all([
+      reporter.trackEvent('error', { error: 'while kid@school.example signed in' }),
+      fresh.reportError(new Error('first'), { label: 'L' }),
+      fresh.reportError(new Error('second')),
+    ]);
+    await someTasks();
+    expect([fresh.imports(), posts.length]).toEqual([1, 0]);
+
+    release();
+    await sent;
+    // The event passes only because the queued start reached the sender before it.
+    expect(posts.map((p) => [p.body.kind, p.body.name ?? (p.body.message as string).split('\n')[3]])).toEqual(
+      [
+        ['event', 'error'],
+        ['crash', 'Error: first'],
+        ['crash', 'Error: second'],
+      ],
+    );
+    expect(JSON.stringify(posts[0]?.body)).not.toContain('kid@school.example');
+  });
+
+  it('stay queued through a failed import, which is logged, and go with the next one', async () => {
+    let attempt = 0;
+    const fresh = await freshReporting(() =>
+      attempt++ === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(),
+    );
+    const { reporter, crashes } = recordingReporter();
+    fresh.setReporter(reporter);
+    const logs = fresh.captureLogs();
+    const first = fresh.reportError(new Error('first'));
+    await expect(fresh.loadReportWork()).rejects.toThrow();
+    logs.stop();
+    expect(crashes).toEqual([]);
+    expect(logs.records.map((r) => [r.loggerName, r.message])).toEqual([
+      ['reportErrorLogger', 'Cannot send report to Firebase Crashlytics'],
+    ]);
+
+    await fresh.reportError(new Error('second'));
+    await first;
+    expect(crashes.map((c) => c.message.split('\n')[3])).toEqual(['Error: first', 'Error: second']);
   });
 });

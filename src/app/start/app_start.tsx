@@ -2,6 +2,7 @@
 import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import type * as ReactDomClient from 'react-dom/client';
 import { defaultAppTheme, ThemeProvider, themeCssVariables } from '@/ui_kit/theme/theme';
+import { afterAppFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { Env } from '@/app/config/env';
 import type { AppConfiguration } from '@/app/config/app_configuration';
 import type { BuildSettings } from '@/app/config/settings';
@@ -10,8 +11,9 @@ import { observeAppLifecycle } from '@/app/flags/app_lifecycle';
 import type { FlagClient } from '@/app/flags/flag_client';
 import { consolePrint } from '@/app/logging/logging';
 import { processRegistry } from '@/app/registry/registry';
-import { devserverReporter, nullReporter, type Reporter } from '@/app/reporting/reporter';
-import { noAppStore } from '@/app/update/update_check';
+import { loadReportWork } from '@/app/reporting/report_queue';
+import { laterReporter, nullReporter, type Reporter } from '@/app/reporting/reporter';
+import { noAppStore } from '@/app/update/store_lookup';
 import type { UpdateCheckDeps } from '@/app/update/update_check_wrapper';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
 import type * as AppModuleNamespace from '@/app/app';
@@ -34,7 +36,12 @@ import type { VariantRootInput } from './start_variant_app';
 export function reporterFor(settings: BuildSettings, appVersion: string): Reporter {
   const env = Env.tryValueOf(settings.appEnv);
   if (env !== Env.localhost) return nullReporter;
-  return devserverReporter(new URL(settings.devserverUrl).origin, { appVersion, environment: env.name });
+  const origin = new URL(settings.devserverUrl).origin;
+  // The sender and the report text load after the first paint, or with a report made before it.
+  void afterAppFirstPaint()
+    .then(loadReportWork)
+    .catch(() => undefined);
+  return laterReporter((work) => work.devserverReporter(origin, { appVersion, environment: env.name }));
 }
 
 // The app's views (navigator, routes, toasts, banner) are their own chunk, fetched while start-up runs, so
@@ -138,6 +145,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
     knownPackageInfo: kit.knownPackageInfo,
     preferences,
     lookUpStoreVersion: noAppStore,
+    checkAfter: afterAppFirstPaint,
     termsUrl: settings.termsUrl,
   };
   let early = options.firstEnvironment;

@@ -13,7 +13,7 @@ import { noSignedInAccount } from '@/app/environment/access_token';
 import { nullReporter, type Reporter } from '@/app/reporting/reporter';
 import { resetForceUpdate } from '@/app/update/force_update';
 import type { UpdateCheckDeps } from '@/app/update/update_check_wrapper';
-import { noAppStore } from '@/app/update/update_check';
+import { noAppStore } from '@/app/update/store_lookup';
 import { optionsOnlyIdentityPlatform } from '@/platform/identity';
 import { memoryPreferences } from '@/platform/preferences';
 import { createAppStore } from '@/store/store';

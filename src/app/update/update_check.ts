@@ -1,5 +1,8 @@
 import { enumeration, type ValueOf } from '@/store/value';
 import type { KeyValueStore } from '@/platform/preferences';
+import type { PackageInfo } from '@/platform/package_info';
+import type { AppStoreLookup } from './store_lookup';
+import type { UpdateCheckDeps } from './update_check_wrapper';
 import { isNewerVersion } from './version';
 
 export const LAST_VERSION_KEY = 'vastrelLastVersion';
@@ -29,18 +32,6 @@ export async function recordAppVersion(
   await preferences.setString(LAST_VERSION_KEY, installedVersion);
   await preferences.setInt(LAST_UPDATE_KEY, now());
 }
-
-export interface StoreIdentifiers {
-  readonly iOSAppId: string;
-  readonly packageName: string;
-  readonly country: string;
-}
-
-/** Asks the app store for its version of the app; answers undefined when it has none. */
-export type AppStoreLookup = (ids: StoreIdentifiers) => Promise<string | undefined>;
-
-/** The web build is not published in an app store, so there is never a newer store version. */
-export const noAppStore: AppStoreLookup = () => Promise.resolve(undefined);
 
 export interface UpdateCheckInput {
   readonly preferences: KeyValueStore;
@@ -72,4 +63,29 @@ export async function checkForNewVersion(input: UpdateCheckInput): Promise<Updat
   return now() - firstSeen > FORCE_UPDATE_AFTER_MS
     ? UpdateCheckResult.haveNewVersionForceUpdate
     : UpdateCheckResult.haveNewVersion;
+}
+
+/** What the wrapper lays over the app: the prompt for a newer version, dismissible unless forced. */
+export interface UpdateNotice {
+  readonly shown: boolean;
+  readonly dismissible: boolean;
+}
+
+/** The check of the installed package against the store, as the wrapper's notice. */
+export async function updateNotice(
+  deps: UpdateCheckDeps,
+  iOSAppId: string,
+  packageInfo: PackageInfo,
+): Promise<UpdateNotice> {
+  const result = await checkForNewVersion({
+    preferences: await deps.preferences(),
+    installedVersion: packageInfo.version,
+    iOSAppId,
+    packageName: packageInfo.packageName,
+    lookUpStoreVersion: deps.lookUpStoreVersion,
+  });
+  return {
+    shown: result !== UpdateCheckResult.noNewVersion,
+    dismissible: result === UpdateCheckResult.haveNewVersion,
+  };
 }

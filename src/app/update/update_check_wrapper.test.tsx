@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '@/platform/preferences';
 import { FORCE_UPDATE_AFTER_MS, LAST_UPDATE_KEY, LAST_VERSION_KEY } from './update_check';
 import { UpdateCheckWrapper, type UpdateCheckDeps } from './update_check_wrapper';
@@ -41,6 +42,42 @@ describe('UpdateCheckWrapper', () => {
     await show(deps('1.1.0', { [LAST_VERSION_KEY]: '1.0.0', [LAST_UPDATE_KEY]: old }));
     expect(await screen.findByTestId('new-version-page')).toBeTruthy();
     expect(screen.queryByTestId('new-version-skip')).toBeNull();
+  });
+
+  it('looks the version up once, and only after `checkAfter` has settled', async () => {
+    let paint: () => void = () => undefined;
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    const preferences = memoryPreferences();
+    const lookUpStoreVersion = vi.fn(() => Promise.resolve('1.1.0'));
+    render(
+      <StrictMode>
+        <UpdateCheckWrapper
+          iOSAppId=""
+          isMainLook
+          deps={{
+            ...deps('', {}),
+            preferences: () => Promise.resolve(preferences),
+            lookUpStoreVersion,
+            checkAfter: () => painted,
+          }}
+        >
+          <p>content</p>
+        </UpdateCheckWrapper>
+      </StrictMode>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('content')).toBeTruthy();
+    expect([lookUpStoreVersion.mock.calls.length, await preferences.getString(LAST_VERSION_KEY)]).toEqual([
+      0,
+      undefined,
+    ]);
+
+    act(() => paint());
+    expect(await screen.findByTestId('new-version-skip')).toBeTruthy();
+    expect([lookUpStoreVersion.mock.calls.length, await preferences.getString(LAST_VERSION_KEY)]).toEqual([
+      1,
+      '1.0.0',
+    ]);
   });
 
   it('shows nothing over the app for the same version', async () => {

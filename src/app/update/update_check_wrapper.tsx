@@ -3,7 +3,8 @@ import { StartupPlaceholder } from '@/app/start/startup_placeholder';
 import { getLogger } from '@/store/log';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { PackageInfo } from '@/platform/package_info';
-import { checkForNewVersion, UpdateCheckResult, type AppStoreLookup } from './update_check';
+import type { AppStoreLookup } from './store_lookup';
+import type { UpdateNotice } from './update_check';
 import { type AppInformation, AppInformationContext, STORE_COUNTRY } from './app_information';
 import { LazyUpdatePrompt } from './lazy_update_prompt';
 
@@ -13,6 +14,11 @@ export interface UpdateCheckDeps {
   readonly knownPackageInfo?: () => PackageInfo | undefined;
   readonly preferences: () => Promise<KeyValueStore>;
   readonly lookUpStoreVersion: AppStoreLookup;
+  /**
+   * What the check waits for before it loads and runs (the app's first paint): its result only lays a
+   * prompt over the child. Without it the check follows the package information at once.
+   */
+  readonly checkAfter?: () => Promise<unknown>;
   readonly language?: string;
   /** Address of the terms page (a build setting). */
   readonly termsUrl?: string;
@@ -35,19 +41,15 @@ const UNKNOWN_PACKAGE: PackageInfo = Object.freeze({
   buildNumber: '',
 });
 
-interface Notice {
-  readonly shown: boolean;
-  readonly dismissible: boolean;
-}
-
 /**
  * Shows a spinner until the package information is read (none when it is known already: the child is
  * in the first render), then the child under the app-information record, and runs the update check
- * once; a newer store version lays the update prompt over the child (dismissible unless forced).
+ * once, after `checkAfter`; a newer store version lays the update prompt over the child (dismissible
+ * unless forced).
  */
 export function UpdateCheckWrapper({ iOSAppId, isMainLook, deps, children }: UpdateCheckWrapperProps) {
   const [info, setInfo] = useState<PackageInfo | undefined>(() => deps.knownPackageInfo?.());
-  const [notice, setNotice] = useState<Notice>({ shown: false, dismissible: false });
+  const [notice, setNotice] = useState<UpdateNotice>({ shown: false, dismissible: false });
 
   useEffect(() => {
     let live = true;
@@ -64,18 +66,11 @@ export function UpdateCheckWrapper({ iOSAppId, isMainLook, deps, children }: Upd
       if (!live) return;
       setInfo(packageInfo);
       try {
-        const result = await checkForNewVersion({
-          preferences: await deps.preferences(),
-          installedVersion: packageInfo.version,
-          iOSAppId,
-          packageName: packageInfo.packageName,
-          lookUpStoreVersion: deps.lookUpStoreVersion,
-        });
+        await deps.checkAfter?.();
         if (!live) return;
-        setNotice({
-          shown: result !== UpdateCheckResult.noNewVersion,
-          dismissible: result === UpdateCheckResult.haveNewVersion,
-        });
+        const { updateNotice } = await import('./update_check');
+        const next = await updateNotice(deps, iOSAppId, packageInfo);
+        if (live) setNotice(next);
       } catch (error) {
         log.warning('The update check failed', error);
       }

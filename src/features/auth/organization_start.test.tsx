@@ -9,7 +9,7 @@ import { Registry } from '@/app/registry/registry';
 import { LATEST_DOMAIN_KEY, registerSignInEndpoints } from '@/app/start/sign_in_endpoints';
 import { StandardRoot } from '@/app/start/standard_root';
 import { StartupHolder } from '@/app/start/startup_holder';
-import { noAppStore } from '@/app/update/update_check';
+import { noAppStore } from '@/app/update/store_lookup';
 import { memoryPreferences } from '@/platform/preferences';
 import { captureLogs, LogLevel, setLogLevel } from '@/store/log';
 import { createTestStore } from '@/app/domains/testing';
