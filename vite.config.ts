@@ -141,13 +141,14 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // The start's chunks list every file their dynamic imports preload, by name: the other chunks and
-        // style sheets go by their hash alone, which keeps those lists short.
+        // style sheets go by their hash alone, one character shorter than the default (the shortest the
+        // bundler takes for this many files), which keeps those lists short.
         chunkFileNames: ({ name }) =>
-          NAMED_CHUNKS.has(name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js',
+          NAMED_CHUNKS.has(name) ? 'assets/[name]-[hash].js' : 'assets/[hash:7].js',
         assetFileNames: ({ names }) =>
           names.some((n) => n.endsWith('.css')) &&
           !names.some((n) => NAMED_CHUNKS.has(n.replace(/\.css$/, '')))
-            ? 'assets/[hash][extname]'
+            ? 'assets/[hash:7][extname]'
             : 'assets/[name]-[hash][extname]',
         codeSplitting: {
           groups: [
