@@ -408,6 +408,26 @@ describe('the first load as built', () => {
     expect(later).toEqual([]);
   }, 120_000);
 
+  // index.html loads the start's scripts at once, so the dynamic imports' preload lists leave them out; the
+  // style sheets stay in, since a preload list is what applies a chunk's style sheet.
+  it("lists no start script in a dynamic import's preloads, and keeps the start's style sheet", async () => {
+    const files = await builtFiles();
+    const html = files.find((file) => file.fileName === 'index.html')?.source as string;
+    const loaded = [...html.matchAll(/(?:href|src)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+    const styles = [...html.matchAll(/href="\/([^"]+\.css)"/g)].map((m) => m[1]);
+    const listed = (code: string) =>
+      [...code.matchAll(/m\.f=\[([^\]]*)\]/g)].flatMap((m) =>
+        [...m[1]!.matchAll(/"([^"]+)"/g)].map((f) => f[1]),
+      );
+    const code = files
+      .filter((file) => typeof file.code === 'string')
+      .map((file) => [file.fileName as string, listed(file.code as string)] as const);
+    const entry = code.find(([name]) => /^assets\/index-/.test(name));
+    expect([styles.length > 0, code.some(([, deps]) => deps.length > 0)]).toEqual([true, true]);
+    expect(code.flatMap(([, deps]) => deps.filter((dep) => loaded.includes(dep)))).toEqual([]);
+    expect(styles.filter((style) => !entry?.[1].includes(style))).toEqual([]);
+  }, 120_000);
+
   // The epic runner fetches its rxjs with its first delivery. A later module importing rxjs itself would
   // put rxjs in the later work's chunk, and the runner's chunk would import that chunk.
   it("loads the epic runner's rxjs without the later work", async () => {
