@@ -164,8 +164,7 @@ export function MessengerHost({ children }: { readonly children?: ReactNode }) {
 export function useHostMessenger(): SnackBarMessenger {
   const host = useContext(MessengerContext);
   // The host is part of the root; a screen without one is a set-up fault.
-  if (host === null)
-    throw new Error('No snack-bar messenger above this element: mount a MessengerHost at the root.');
+  if (host === null) throw new Error('No MessengerHost above this element.');
   return host;
 }
 
