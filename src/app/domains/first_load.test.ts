@@ -370,6 +370,15 @@ describe("the sign-in's and the user's declarations in the first load", () => {
     expect(existsSync(path.join(FEATURES, domain, 'reducing.ts'))).toBe(true);
   });
 
+  // The user slice checks its maps' records against classes handed over by their module, which comes with
+  // whatever makes a record (the resume, the sign-in).
+  it("reach not the people's records", () => {
+    expect(reached.has('features/user/state/user_state.ts')).toBe(true);
+    expect([...reached].filter((m) => /^features\/user\/records\/user_(records|enums)\.ts$/.test(m))).toEqual(
+      [],
+    );
+  });
+
   // The calls' tokens are asked for by calls only, and every call comes from the later work.
   it("reach neither the access tokens' code nor the sign-in's work", () => {
     expect([...reached].filter((m) => /^features\/(auth|user)\/(token|work)\//.test(m))).toEqual([]);
