@@ -40,9 +40,12 @@ export class FlagMetrics {
   configuration: UnleashConfiguration | undefined;
   /** The first bucket's start: when counting began. */
   readonly openedAt = Date.now();
-  // Reads counted since the reporter last took them: a distribution reads every flag at once, and a
-  // rebuild of the bucket per read grew with the number of flags already counted.
-  readonly #counts = new Map<string, ReadCount>();
+  /**
+   * Reads counted since the reporter last took them, by flag in the order of their first read: a
+   * distribution reads every flag at once, and a rebuild of the bucket per read grew with the number
+   * of flags already counted.
+   */
+  readonly counts = new Map<string, ReadCount>();
   #timer: PeriodicTimer | undefined;
   readonly #print: PrintFn;
   readonly #reporter: () => Promise<MetricsReporter>;
@@ -50,8 +53,7 @@ export class FlagMetrics {
   constructor(options: FlagMetricsOptions = {}) {
     this.#print = options.print ?? consolePrint;
     const load = options.load ?? (() => import('./metrics_reporter'));
-    const reporterOptions = { print: this.#print, ...(options.fetch ? { fetch: options.fetch } : {}) };
-    this.#reporter = lazyModule(async () => new (await load()).MetricsReporter(this, reporterOptions));
+    this.#reporter = lazyModule(async () => new (await load()).MetricsReporter(this, options));
   }
 
   setConfiguration(configuration: UnleashConfiguration): void {
@@ -61,21 +63,10 @@ export class FlagMetrics {
   /** One read of a flag, counted by the value the reader was given. */
   countRead(name: string, value: boolean): void {
     if (!metricsOn(this.configuration)) return;
-    const counts = this.#counts.get(name);
-    if (counts === undefined) this.#counts.set(name, value ? { yes: 1, no: 0 } : { yes: 0, no: 1 });
-    else if (value) counts.yes++;
+    const counts = this.counts.get(name) ?? { yes: 0, no: 0 };
+    if (value) counts.yes++;
     else counts.no++;
-  }
-
-  /** The reads counted since the last take, by flag in the order of their first read. */
-  takeCounts(): [string, ReadCount][] {
-    const counts = [...this.#counts];
-    this.#counts.clear();
-    return counts;
-  }
-
-  get isTimerActive(): boolean {
-    return this.#timer?.isActive === true;
+    this.counts.set(name, counts);
   }
 
   startMetricsTimer(): void {
@@ -99,14 +90,10 @@ export class FlagMetrics {
    * Closes the open bucket and uploads it (`MetricsReporter.sendMetrics`). When the reporter cannot be
    * loaded nothing is sent and the counts wait for the next upload.
    */
-  async sendMetrics(): Promise<void> {
-    let reporter: MetricsReporter;
-    try {
-      reporter = await this.#reporter();
-    } catch (error) {
-      this.#print(`error sendMetrics: ${String(error)}`);
-      return;
-    }
-    await reporter.sendMetrics();
+  sendMetrics(): Promise<void> {
+    return this.#reporter().then(
+      (reporter) => reporter.sendMetrics(),
+      (error: unknown) => this.#print(`error sendMetrics: ${String(error)}`),
+    );
   }
 }

@@ -36,7 +36,8 @@ export class MetricsReporter {
 
   /** The open bucket, with every read counted so far. */
   get bucket(): Bucket {
-    const counts = this.#metrics.takeCounts();
+    const counts = [...this.#metrics.counts];
+    this.#metrics.counts.clear();
     if (counts.length > 0) {
       this.#bucket = rebuild(this.#bucket, (b) => {
         for (const [name, { yes, no }] of counts) {

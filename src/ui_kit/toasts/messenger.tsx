@@ -5,7 +5,6 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { laterModule, useLaterModule } from '../hooks/later_module';
 import { useBottomEdgeInsets } from '../scaffold/bottom_edge';
 import styles from './messenger.module.css';
-import type { MessengerModel } from './messenger_view';
 
 /** Why a bar left: its time ran out, its close control, a swipe, a caller, or a newer bar. */
 export type DismissReason = 'timeout' | 'action' | 'swipe' | 'hide' | 'remove' | 'replaced' | 'unmounted';
@@ -59,23 +58,23 @@ const messengerView = laterModule(() => import('./messenger_view'));
 /** Imports the bars' code (it comes by itself after the first paint or with the first bar). */
 export const loadMessengerView = (): Promise<unknown> => messengerView.load();
 
-interface Waiting {
+export interface Waiting {
   readonly request: SnackBarRequest;
   readonly settle: (reason: DismissReason) => void;
   shown?: SnackBarHandle;
 }
 
 /**
- * The messenger screens hold: it takes bars as soon as the host is mounted, keeps them in order until
- * the host's model is in, then hands them over; their handles follow the bars they became.
+ * The messenger screens hold: it takes bars as soon as the host is mounted and keeps them in order until
+ * the bars' code is in; that code then takes them over (`adopt` of `messenger_view.tsx`) and shows every
+ * later bar itself. The handles of the kept bars follow the bars they became.
  */
 export class QueuedMessenger implements SnackBarMessenger {
   #mounted = false;
-  #made: MessengerModel | undefined;
-  /** The model while it takes bars: made, and the host mounted. */
-  #model: MessengerModel | undefined;
-  #detachModel: (() => void) | undefined;
-  #waiting: Waiting[] = [];
+  /** The host's model while it is mounted and its code is in. */
+  model: SnackBarMessenger | undefined;
+  /** Bars asked for before the model took over, in order. */
+  readonly waiting: Waiting[] = [];
 
   constructor(
     private readonly loadView: () => void = () => void messengerView.load().catch(() => undefined),
@@ -87,51 +86,29 @@ export class QueuedMessenger implements SnackBarMessenger {
 
   attach(): () => void {
     this.#mounted = true;
-    this.adopt();
     return () => {
       this.#mounted = false;
-      this.#model = undefined;
-      this.#detachModel?.();
-      this.#detachModel = undefined;
-      for (const waiting of this.#waiting.splice(0)) waiting.settle('unmounted');
+      for (const waiting of this.waiting.splice(0)) waiting.settle('unmounted');
     };
-  }
-
-  /** The host's model, made once its view is in. */
-  modelOf(view: { readonly MessengerModel: new () => MessengerModel }): MessengerModel {
-    this.#made ??= new view.MessengerModel();
-    return this.#made;
-  }
-
-  /** While the host is mounted, the made model takes bars: first those asked for until now, in order. */
-  adopt(): void {
-    const model = this.#made;
-    if (model === undefined || !this.#mounted || this.#model !== undefined) return;
-    this.#detachModel = model.attach();
-    this.#model = model;
-    for (const waiting of this.#waiting.splice(0)) {
-      waiting.shown = model.show(waiting.request);
-      void waiting.shown.closed.then(waiting.settle);
-    }
   }
 
   show(request: SnackBarRequest): SnackBarHandle {
     if (!this.#mounted) return settledHandle('unmounted');
-    if (this.#model) return this.#model.show(request);
+    if (this.model) return this.model.show(request);
     let settle: (reason: DismissReason) => void = () => undefined;
     const closed = new Promise<DismissReason>((resolve) => (settle = resolve));
     const waiting: Waiting = { request, settle };
-    this.#waiting.push(waiting);
+    this.waiting.push(waiting);
     // The first bar asked for is its need: the view is imported at once.
     this.loadView();
     const end = (reason: DismissReason, shown: (handle: SnackBarHandle) => void) => {
-      if (waiting.shown) {
-        shown(waiting.shown);
-        return;
+      if (waiting.shown) shown(waiting.shown);
+      else {
+        const at = this.waiting.indexOf(waiting);
+        if (at < 0) return;
+        this.waiting.splice(at, 1);
+        settle(reason);
       }
-      if (!this.#waiting.includes(waiting)) return;
-      this.#waiting = this.#waiting.filter((w) => w !== waiting);
-      settle(reason);
     };
     return {
       closed,
@@ -141,11 +118,11 @@ export class QueuedMessenger implements SnackBarMessenger {
   }
 
   hideCurrent(reason?: DismissReason): void {
-    this.#model?.hideCurrent(reason);
+    this.model?.hideCurrent(reason);
   }
 
   removeCurrent(reason?: DismissReason): void {
-    this.#model?.removeCurrent(reason);
+    this.model?.removeCurrent(reason);
   }
 }
 
@@ -156,12 +133,9 @@ export function MessengerHost({ children }: { readonly children?: ReactNode }) {
   const [messenger] = useState(() => new QueuedMessenger());
   useEffect(() => messenger.attach(), [messenger]);
   const view = useLaterModule(messengerView);
-  const model = view && messenger.modelOf(view);
-  useEffect(() => {
-    if (model) messenger.adopt();
-  }, [messenger, model]);
+  useEffect(() => view?.adopt(messenger), [messenger, view]);
   const bar = (politeness: SnackBarRequest['politeness']) =>
-    view && model ? <view.CurrentBar model={model} politeness={politeness} /> : null;
+    view && <view.CurrentBar messenger={messenger} politeness={politeness} />;
   // Above whatever lies along the lower edge (the connectivity banner, the page's bottom bar).
   const { notices } = useBottomEdgeInsets();
   return (
@@ -186,17 +160,12 @@ export function MessengerHost({ children }: { readonly children?: ReactNode }) {
   );
 }
 
-function useHost(): SnackBarMessenger {
-  const host = useContext(MessengerContext);
-  // The host is part of the root; a screen without one is a set-up fault.
-  if (host === null)
-    throw new Error('No snack-bar messenger above this element: mount a MessengerHost at the root.');
-  return host;
-}
-
 /** The app-wide messenger itself, for listeners that live as long as the root. */
 export function useHostMessenger(): SnackBarMessenger {
-  return useHost();
+  const host = useContext(MessengerContext);
+  // The host is part of the root; a screen without one is a set-up fault.
+  if (host === null) throw new Error('No MessengerHost above this element.');
+  return host;
 }
 
 /**
@@ -204,7 +173,7 @@ export function useHostMessenger(): SnackBarMessenger {
  * show is dropped, so a late answer does not pop up over another screen.
  */
 export function useMessenger(): SnackBarMessenger {
-  const host = useHost();
+  const host = useHostMessenger();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

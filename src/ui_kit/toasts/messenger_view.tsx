@@ -1,5 +1,5 @@
 // The snack-bar host's bars, with their queue and timers: loaded after the first paint
-// or with the first bar asked for (`MessengerHost` keeps what is asked for until then).
+// or with the first bar asked for (`MessengerHost`'s messenger keeps what is asked for until then).
 import {
   useMemo,
   useRef,
@@ -14,6 +14,7 @@ import {
   type SnackBarHandle,
   type SnackBarMessenger,
   type SnackBarRequest,
+  type QueuedMessenger,
 } from './messenger';
 import styles from './messenger_view.module.css';
 
@@ -216,14 +217,45 @@ function Bar({ model, entry, phase }: { model: MessengerModel; entry: Entry; pha
   );
 }
 
-/** The model's visible bar when it belongs in the host's region of `politeness`. */
+// One model per host, made once its code is in; it outlives a remount of the host.
+const models = new WeakMap<QueuedMessenger, MessengerModel>();
+
+function modelOf(messenger: QueuedMessenger): MessengerModel {
+  let model = models.get(messenger);
+  if (model === undefined) {
+    model = new MessengerModel();
+    models.set(messenger, model);
+  }
+  return model;
+}
+
+/**
+ * While the host is mounted, its model takes every bar: first those its messenger kept until now, in
+ * order, their handles following the bars they became. Returns the hand-back.
+ */
+export function adopt(messenger: QueuedMessenger): () => void {
+  const model = modelOf(messenger);
+  const detach = model.attach();
+  messenger.model = model;
+  for (const waiting of messenger.waiting.splice(0)) {
+    waiting.shown = model.show(waiting.request);
+    void waiting.shown.closed.then(waiting.settle);
+  }
+  return () => {
+    messenger.model = undefined;
+    detach();
+  };
+}
+
+/** The host's visible bar when it belongs in the host's region of `politeness`. */
 export function CurrentBar({
-  model,
+  messenger,
   politeness,
 }: {
-  readonly model: MessengerModel;
+  readonly messenger: QueuedMessenger;
   readonly politeness: SnackBarRequest['politeness'];
 }) {
+  const model = modelOf(messenger);
   const { entry, phase } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
   if (entry?.request.politeness !== politeness) return null;
   return <Bar key={entry.id} model={model} entry={entry} phase={phase} />;
