@@ -8,6 +8,7 @@ import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder'
 import { loadApplicationReducers } from '@/app/domains/root_reducer';
 import { loadAppConnectivityWatch } from '@/app/connectivity/app_connectivity';
 import { loadEpicRx } from '@/store/middleware/epic';
+import { loadTranslatedTables } from '@/app/i18n/translation_module';
 
 // The test stores' whole reducer (`@/app/domains/testing`) needs every domain's reducing part.
 await loadApplicationReducers();
@@ -26,6 +27,10 @@ await Promise.all([loadMessengerView(), loadNotices(), loadModalLayer(), loadApp
 // The epic runner's rxjs comes with the app's first delivery; here it is in before the first store, so an
 // epic's output follows a dispatch by one zero-delay task also on a test clock.
 await loadEpicRx();
+
+// The start modules' Japanese and Vietnamese tables come with the app's first use of either language;
+// here they are in before the first render, so a scope in either language reads it at once.
+await loadTranslatedTables();
 
 afterEach(() => {
   cleanup();

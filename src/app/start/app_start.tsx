@@ -14,6 +14,7 @@ import { devserverReporter, nullReporter, type Reporter } from '@/app/reporting/
 import { noAppStore } from '@/app/update/update_check';
 import type { UpdateCheckDeps } from '@/app/update/update_check_wrapper';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
+import { startLanguageSettled } from '@/app/i18n/start_language';
 import type * as AppModuleNamespace from '@/app/app';
 import {
   environmentKit,
@@ -99,7 +100,9 @@ function mountInto(container: HTMLElement): (root: ReactNode) => void {
   // The theme and its CSS variables are built while the renderer arrives instead of in the first render.
   themeCssVariables(defaultAppTheme());
   return (root) => {
-    void loadRenderer().then(({ createRoot }) =>
+    // A first screen in Japanese or Vietnamese is drawn in it at once: its tables were fetched beside the
+    // renderer.
+    void Promise.all([loadRenderer(), startLanguageSettled()]).then(([{ createRoot }]) =>
       createRoot(container, rootErrorOptions).render(
         <StrictMode>
           <ThemeProvider theme={defaultAppTheme()}>{root}</ThemeProvider>
