@@ -15,9 +15,9 @@ import {
 const LanguageContext = createContext<LanguageCode | undefined>(undefined);
 
 /**
- * The language a scope shows for `language`: it, once its tables are in (fetched here when they are
- * not). Japanese and Vietnamese come in together, so until then the scope still shows English, the
- * one language it can have shown before; no render reads a table that is not in.
+ * The language a scope shows when asked for `language`: that language once its tables are in (the scope
+ * fetches them when they are not). Japanese and Vietnamese come in together, so until then the scope
+ * still shows English, the one language it can have shown before; no render reads a table that is not in.
  */
 export function useShownLanguage(language: LanguageCode): LanguageCode {
   const ready =

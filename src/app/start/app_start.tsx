@@ -100,8 +100,8 @@ function mountInto(container: HTMLElement): (root: ReactNode) => void {
   // The theme and its CSS variables are built while the renderer arrives instead of in the first render.
   themeCssVariables(defaultAppTheme());
   return (root) => {
-    // A first screen in Japanese or Vietnamese is drawn in it at once: its tables were fetched beside the
-    // renderer.
+    // The first render waits for the tables the entry fetches (beside the renderer) for a first screen in
+    // Japanese or Vietnamese, so that screen is in its language from the first render on.
     void Promise.all([loadRenderer(), startLanguageSettled()]).then(([{ createRoot }]) =>
       createRoot(container, rootErrorOptions).render(
         <StrictMode>
