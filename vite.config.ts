@@ -5,6 +5,7 @@ import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { pdfjsAssets } from './scripts/pdfjs_assets.ts';
+import { cssModuleNamespaces } from './scripts/css_module_namespaces.ts';
 import { preloadStartupChunks } from './scripts/startup_chunks.ts';
 
 /**
@@ -47,6 +48,9 @@ const NAMED_CHUNKS = new Set([
   'rolldown-runtime',
   ...START_OWN_CHUNKS.map((module) => module.replace(/^.*\/|\.tsx?$/g, '')),
 ]);
+
+/** The files of the chunks index.html loads at once (see `preloadStartupChunks`). */
+const FIRST_LOAD_SCRIPT = /^assets\/(index|environment|renderer|start|rolldown-runtime)-[\w-]+\.js$/;
 
 const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
 /**
@@ -105,6 +109,7 @@ export default defineConfig({
     react(),
     preloadStartupChunks(STARTUP_CHUNKS, 'src/main.tsx'),
     contentSecurityPolicy(),
+    cssModuleNamespaces(),
     pdfjsAssets(),
   ],
   resolve: {
@@ -124,6 +129,11 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    // index.html modulepreloads the start's chunks, so a dynamic import's preload list need not name them
+    // again; style sheets stay, since the list is what applies them.
+    modulePreload: {
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !FIRST_LOAD_SCRIPT.test(dep)),
+    },
     sourcemap: true,
     // The kit's drawings stay files: inlined, every drawing of the manifest would ride in the first load
     // as base64, while a page fetches only the few it shows.

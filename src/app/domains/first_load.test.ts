@@ -374,6 +374,15 @@ describe("the sign-in's and the user's declarations in the first load", () => {
     expect(existsSync(path.join(FEATURES, domain, 'reducing.ts'))).toBe(true);
   });
 
+  // The user slice checks its maps' records against classes handed over by their module, which comes with
+  // whatever makes a record (the resume, the sign-in).
+  it("reach not the people's records", () => {
+    expect(reached.has('features/user/state/user_state.ts')).toBe(true);
+    expect([...reached].filter((m) => /^features\/user\/records\/user_(records|enums)\.ts$/.test(m))).toEqual(
+      [],
+    );
+  });
+
   // The calls' tokens are asked for by calls only, and every call comes from the later work.
   it("reach neither the access tokens' code nor the sign-in's work", () => {
     expect([...reached].filter((m) => /^features\/(auth|user)\/(token|work)\//.test(m))).toEqual([]);
@@ -430,6 +439,26 @@ describe('the first load as built', () => {
       return holding.length === 0 || holding.some((file) => loaded.has(file.fileName as string));
     });
     expect(misplaced).toEqual([]);
+  }, 120_000);
+
+  // index.html loads the start's scripts at once, so the dynamic imports' preload lists leave them out; the
+  // style sheets stay in, since a preload list is what applies a chunk's style sheet.
+  it("lists no start script in a dynamic import's preloads, and keeps the start's style sheet", async () => {
+    const files = await builtFiles();
+    const html = files.find((file) => file.fileName === 'index.html')?.source as string;
+    const loaded = [...html.matchAll(/(?:href|src)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+    const styles = [...html.matchAll(/href="\/([^"]+\.css)"/g)].map((m) => m[1]);
+    const listed = (code: string) =>
+      [...code.matchAll(/m\.f=\[([^\]]*)\]/g)].flatMap((m) =>
+        [...m[1]!.matchAll(/"([^"]+)"/g)].map((f) => f[1]),
+      );
+    const code = files
+      .filter((file) => typeof file.code === 'string')
+      .map((file) => [file.fileName as string, listed(file.code as string)] as const);
+    const entry = code.find(([name]) => /^assets\/index-/.test(name));
+    expect([styles.length > 0, code.some(([, deps]) => deps.length > 0)]).toEqual([true, true]);
+    expect(code.flatMap(([, deps]) => deps.filter((dep) => loaded.includes(dep)))).toEqual([]);
+    expect(styles.filter((style) => !entry?.[1].includes(style))).toEqual([]);
   }, 120_000);
 
   // The epic runner fetches its rxjs with its first delivery. A later module importing rxjs itself would

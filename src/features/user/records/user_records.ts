@@ -4,6 +4,7 @@
 import { f, ImmutableList, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { emptyList } from '@/store/fields';
 import { CountryEnum, RoleEnum, UserGroupEnum } from './user_enums';
+import { provideUserRecordClasses } from './user_record_classes';
 
 export const Role = valueClass('Role', {
   roleId: f.string().optional(),
@@ -123,3 +124,5 @@ export const KidsOfParentModel = valueClass('KidsOfParentModel', {
   kidsOfParent: emptyList(f.any<UserRecord>()),
 });
 export type KidsOfParentModel = ValueOf<typeof KidsOfParentModel>;
+
+provideUserRecordClasses({ CachedUser, Learner });

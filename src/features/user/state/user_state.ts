@@ -1,7 +1,8 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyList, emptyMap, emptySet, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
-import { CachedUser, Learner, type UserRecord } from '../records/user_records';
+import type { UserRecord } from '../records/user_records';
+import { userRecordClasses } from '../records/user_record_classes';
 
 // Comment and student-tag records come with their screens; until then the maps hold them as opaque
 // values.
@@ -11,7 +12,7 @@ export const UserState = valueClass('UserState', {
   users: emptyMap(f.string(), f.any<UserRecord>()),
   cachedMultipleUsers: emptyMap(
     f.string(),
-    f.value(() => CachedUser),
+    f.value(() => userRecordClasses().CachedUser),
   ),
   selectedStudentIds: emptyList(f.string()),
   configurationData: configurationDataField(),
@@ -28,7 +29,7 @@ export const UserState = valueClass('UserState', {
   studentTagsByCategoryIdsInCourse: emptyMap(f.string(), f.any()),
   students: emptyMap(
     f.string(),
-    f.value(() => Learner),
+    f.value(() => userRecordClasses().Learner),
   ),
 });
 export type UserState = ValueOf<typeof UserState>;
