@@ -13,15 +13,11 @@ import {
 } from './translation_module';
 
 export {
-  defineStartTranslations,
   UnsupportedLocaleError,
   unsupportedLocaleMessage,
-  type MessageValue,
   type Messages,
   type TableOf,
-  type TranslationDelegate,
   type TranslationModule,
-  type Translations,
 } from './translation_module';
 
 /**
