@@ -2,6 +2,7 @@ import { buildMainConfiguration } from '@/app/config/app_configuration';
 import { buildSettings } from '@/app/config/settings';
 import { setFlagContextTarget } from '@/app/flags/flag_context';
 import { UnleashProxyClient } from '@/app/flags/unleash_proxy_client';
+import { beginStartLanguage } from '@/app/i18n/start_language';
 import { beginFlagClient } from '@/app/start/flag_start';
 import { isClientVariantBuild } from '@/app/start/variant';
 import { sharedPreferences } from '@/platform/preferences';
@@ -18,6 +19,8 @@ setFlagContextTarget(flags);
 const flagStart = beginFlagClient(flags, configuration);
 const flagsStarted = flagStart.started;
 flagsStarted.catch(() => undefined);
+// A first screen in Japanese or Vietnamese fetches their tables beside the rest of the start.
+beginStartLanguage(sharedPreferences(), isClientVariantBuild(settings));
 
 // Then, once the fetch is out, the first environment is set up as soon as its code is here, while the
 // views still load (the client variant sets up its one environment in its own start). Neither import

@@ -9,6 +9,7 @@ import { loadApplicationReducers } from '@/app/domains/root_reducer';
 import { loadAppConnectivityWatch } from '@/app/connectivity/app_connectivity';
 import { loadEpicRx } from '@/store/middleware/epic';
 import { loadReportWork } from '@/app/reporting/report_queue';
+import { loadTranslatedTables } from '@/app/i18n/translation_module';
 
 // The test stores' whole reducer (`@/app/domains/testing`) needs every domain's reducing part.
 await loadApplicationReducers();
@@ -31,6 +32,9 @@ await loadEpicRx();
 // The report text and senders come after the first paint or with the first report; here a report is
 // handed to its reporter at once.
 await loadReportWork();
+// The start modules' Japanese and Vietnamese tables come with the app's first use of either language;
+// here they are in before the first render, so a scope in either language reads it at once.
+await loadTranslatedTables();
 
 afterEach(() => {
   cleanup();

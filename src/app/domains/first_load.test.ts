@@ -302,6 +302,10 @@ describe('the first load without what only later screens use', () => {
     // The reports' text, scrubbing and sender: they load after the first paint or with the first report.
     ['scrubPersonalData'],
     ['devserverReporter'],
+    // The start modules' Japanese and Vietnamese tables, and the checks of every module's tables, come
+    // with the first use of either language.
+    ['START_TABLES'],
+    ['defineTranslations'],
   ])('reach not the module of %s', (name) => {
     expect(reached).not.toContain(declaring(name));
   });
@@ -421,6 +425,26 @@ describe('the first load as built', () => {
       .flatMap((file) => (file.moduleIds as string[]).map(relative))
       .filter((m) => /^features\/\w+\/(reducing|registration)\.ts$/.test(m));
     expect(later).toEqual([]);
+  }, 120_000);
+
+  // An English start fetches no other language: the start modules' Japanese and Vietnamese tables come
+  // in a chunk of their own when either language is used.
+  it("holds no text of the start modules' Japanese and Vietnamese tables", async () => {
+    const { START_TABLES } = await import('@/app/i18n/start_tables');
+    const texts = Object.values(START_TABLES)
+      .flatMap((tables) => [...Object.values(tables.ja), ...Object.values(tables.vi)])
+      .filter((text): text is string => typeof text === 'string' && /[^ -~\s]/.test(text));
+    expect(texts.length).toBeGreaterThan(40);
+    const files = await builtFiles();
+    const html = files.find((file) => file.fileName === 'index.html')?.source as string;
+    const loaded = new Set([...html.matchAll(/(?:href|src)="\/([^"]+\.js)"/g)].map((m) => m[1]));
+    const chunks = files.filter((file) => file.type === 'chunk');
+    // Each text is in the build as written, and only in files that the first load does not hold.
+    const misplaced = texts.filter((text) => {
+      const holding = chunks.filter((file) => (file.code as string).includes(text));
+      return holding.length === 0 || holding.some((file) => loaded.has(file.fileName as string));
+    });
+    expect(misplaced).toEqual([]);
   }, 120_000);
 
   // index.html loads the start's scripts at once, so the dynamic imports' preload lists leave them out; the

@@ -1,6 +1,6 @@
 // The chosen-language requests of the localisation slice; the slice's own actions (status and
 // current locale) are the store core's.
-import { f, valueClass, type ValueOf } from '@/store/value';
+import { f, type ValueOf } from '@/store/value';
 import { defineRequest, result } from '@/store/kit';
 import { DEFAULT_LOCALE } from '@/store/slices/localizations_state';
 
@@ -53,12 +53,6 @@ export const LANGUAGE_REQUESTS = [
   DoGetCurrentLocaleFromPreferencesLocalizationsAction,
   DoSetCurrentLocaleToPreferencesLocalizationsAction,
 ] as const;
-
-/** What the language chooser reads from the store. */
-export const ChooseLanguageContainerVM = valueClass('ChooseLanguageContainerVM', {
-  currentLocale: f.string(),
-});
-export type ChooseLanguageContainerVM = ValueOf<typeof ChooseLanguageContainerVM>;
 
 /** The client variant's start-up read of the stored language. */
 export function readStoredLocaleAtStart(): DoGetCurrentLocaleFromPreferencesLocalizationsAction {

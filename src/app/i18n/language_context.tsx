@@ -1,15 +1,38 @@
 // The language of the view tree. Texts are looked up synchronously from the scope's language, so
 // the render that follows a language change already reads the new texts. Nothing here reads the
 // store: the kit's elements (on the first screen too) use it without the store's code.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { resolveAppLanguage, type LanguageCode } from './locale';
-import type { Messages, TranslationModule, Translations } from './translations';
+import {
+  loadTranslatedTables,
+  subscribeTranslatedTables,
+  translatedTablesIn,
+  type Messages,
+  type TranslationModule,
+  type Translations,
+} from './translation_module';
 
 const LanguageContext = createContext<LanguageCode | undefined>(undefined);
 
+/**
+ * The language a scope shows when asked for `language`: that language once its tables are in (the scope
+ * fetches them when they are not). Japanese and Vietnamese come in together, so until then the scope
+ * still shows English, the one language it can have shown before; no render reads a table that is not in.
+ */
+export function useShownLanguage(language: LanguageCode): LanguageCode {
+  const ready =
+    useSyncExternalStore(subscribeTranslatedTables, translatedTablesIn, translatedTablesIn) ||
+    language === 'en';
+  useEffect(() => {
+    // A failed fetch leaves English; the next change of language asks again.
+    if (!ready) loadTranslatedTables().catch(() => undefined);
+  }, [language, ready]);
+  return ready ? language : 'en';
+}
+
 /** Sets the language of everything below (the UI kit's own texts included). */
 export function LanguageScope({ language, children }: { language: LanguageCode; children: ReactNode }) {
-  return <LanguageContext value={language}>{children}</LanguageContext>;
+  return <LanguageContext value={useShownLanguage(language)}>{children}</LanguageContext>;
 }
 
 /** The language of the nearest scope; undefined outside any. */

@@ -3,9 +3,16 @@ import { useState } from 'react';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import type { AppState } from '@/store/app_state';
 import { WheelPickerPanel } from '@/ui_kit/wheel_picker/wheel_picker_panel';
-import { ChooseLanguageContainerVM, chooseLocale } from './language_actions';
+import { f, valueClass, type ValueOf } from '@/store/value';
+import { chooseLocale } from './language_actions';
 import { useTranslations } from './language_scope';
 import { languageChoiceLocalizations } from './modules/language_choice';
+
+/** What the language chooser reads from the store (beside the chooser: no start module needs it). */
+export const ChooseLanguageContainerVM = valueClass('ChooseLanguageContainerVM', {
+  currentLocale: f.string(),
+});
+export type ChooseLanguageContainerVM = ValueOf<typeof ChooseLanguageContainerVM>;
 
 /** The languages offered, in this order. */
 export const LANGUAGE_CHOICES: readonly string[] = ['en', 'ja'];

@@ -2,7 +2,12 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
-import { LanguageScope, publishLanguageInEffect, useDeviceLocales } from './language_context';
+import {
+  LanguageScope,
+  publishLanguageInEffect,
+  useDeviceLocales,
+  useShownLanguage,
+} from './language_context';
 import { APP_SUPPORTED_LOCALES, resolveAppLanguage, type LanguageCode } from './locale';
 
 export {
@@ -42,7 +47,8 @@ export function AppLanguageScope({
 }: AppLanguageScopeProps) {
   const code = useValueSelector(select);
   const device = useDeviceLocales();
-  const language = resolveAppLanguage(code !== '' ? [code] : device, supported);
+  // A language whose tables are still loading applies once they are in.
+  const language = useShownLanguage(resolveAppLanguage(code !== '' ? [code] : device, supported));
   useLayoutEffect(() => publishLanguageInEffect(language), [language]);
   return <LanguageScope language={language}>{children}</LanguageScope>;
 }

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore, settle } from '@/app/domains/testing';
@@ -24,6 +24,12 @@ import {
   loadTranslationModules,
   TRANSLATION_MODULE_NAMES,
 } from './modules';
+import {
+  defineStartTranslations,
+  forgetTranslatedTables,
+  loadTranslatedTables,
+  translatedTablesIn,
+} from './translation_module';
 import {
   defineTranslations,
   ENGLISH,
@@ -300,5 +306,68 @@ describe('the app language in the view tree', () => {
     expect(screen.getByTestId('optional').textContent).toBe('undefined');
     render(<UiKit />);
     expect(screen.getByTestId('ui_kit').textContent).toBe('en|Error|OK');
+  });
+});
+
+describe('the start modules, whose Japanese and Vietnamese tables load apart', () => {
+  const ENGLISH_TEXTS = 'en|Yes|Vietnamese|Error|No internet connection';
+  // The suite's set-up loads the tables; each case here starts as a start whose fetch has not come in.
+  beforeEach(() => forgetTranslatedTables());
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    resetLanguageInEffect();
+    await loadTranslatedTables();
+  });
+
+  it('read English outside React while the tables load, and their loader completes once they are in', async () => {
+    expect([learnerLocalizations.lookup('ja').localeName, learnerLocalizations.lookup('ja').yes]).toEqual([
+      'en',
+      'Yes',
+    ]);
+    const loaded = learnerLocalizations.delegate.load('ja_JP');
+    expect(() => learnerLocalizations.delegate.load('fr')).toThrow(UnsupportedLocaleError);
+    expect((await loaded).yes).toBe('はい');
+    expect(await loaded).toBe(learnerLocalizations.lookup('ja'));
+    expect(learnerLocalizations.lookup('vi').pageNotFound).toBe('Page Not Found');
+  });
+
+  it('a start module whose tables are not among the start tables is a set-up fault once they are in', async () => {
+    const unlisted = defineStartTranslations('Unlisted', { yes: 'Yes' });
+    expect(unlisted.lookup('ja').yes).toBe('Yes');
+    await loadTranslatedTables();
+    expect(() => unlisted.lookup('ja')).toThrow('Translations "Unlisted": no Japanese and Vietnamese tables');
+  });
+
+  it.each([
+    ['the learner chooses Japanese', 'ja|はい|ベトナム語|エラー|ネットワークに接続されていません', ['en-US']],
+    ['the device changes to Vietnamese', 'vi|Có|Vietnamese|Error|Mất kết nối mạng', ['vi-VN']],
+  ])('when %s, the views keep English until the tables are in', async (change, shown, device) => {
+    const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
+    const store = createTestStore({ initialState: buildInitialAppState([], 'web-key') });
+    render(
+      <StoreProvider store={store}>
+        <AppLanguageScope>
+          <Texts />
+        </AppLanguageScope>
+      </StoreProvider>,
+    );
+    renders = [];
+    act(() => {
+      if (change.includes('learner')) store.dispatch(choose('ja'));
+      languages.mockReturnValue(device);
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    // No render reads a table that is not in: the texts and <html lang> stay English meanwhile.
+    expect(renders.filter((text) => text !== ENGLISH_TEXTS)).toEqual([]);
+    expect([screen.getByTestId('texts').textContent, document.documentElement.lang]).toEqual([
+      ENGLISH_TEXTS,
+      'en',
+    ]);
+    expect(translatedTablesIn()).toBe(false);
+    // The scope fetches them itself, and the render after they are in shows the new language throughout.
+    renders = [];
+    await waitFor(() => expect(screen.getByTestId('texts').textContent).toBe(shown));
+    expect(renders).toEqual([shown]);
+    expect(document.documentElement.lang).toBe(shown.slice(0, 2));
   });
 });

@@ -1,18 +1,24 @@
 // Translation modules: one typed table per language, chosen synchronously by the locale's language.
+// What the lookup needs is in `translation_module.ts`; the definition with its checks is here, out of
+// the first load (the start's own modules keep their English tables there and load the rest apart).
+import type { LanguageCode } from './locale';
 import {
-  localeText,
-  supportedLanguageOf,
-  SUPPORTED_LANGUAGE_CODES,
-  type LanguageCode,
-  type LocaleInput,
-} from './locale';
+  translationModule,
+  type MessageValue,
+  type Messages,
+  type TableOf,
+  type TranslatedOf,
+  type TranslationModule,
+  type Translations,
+} from './translation_module';
 
-/** A message: a fixed text, or a function of its arguments giving the formatted text. */
-export type MessageValue = string | ((...args: never[]) => string);
-export type Messages = Readonly<Record<string, MessageValue>>;
-
-/** The shape every language's table must have: the English keys, texts as plain strings. */
-export type TableOf<M extends Messages> = { readonly [K in keyof M]: M[K] extends string ? string : M[K] };
+export {
+  UnsupportedLocaleError,
+  unsupportedLocaleMessage,
+  type Messages,
+  type TableOf,
+  type TranslationModule,
+} from './translation_module';
 
 /**
  * Stands for a Vietnamese text that was never translated: the Vietnamese table holds the English
@@ -24,48 +30,20 @@ export type VietnameseTableOf<M extends Messages> = {
   readonly [K in keyof M]: TableOf<M>[K] | typeof ENGLISH;
 };
 
-/** A module's texts in one language, with the language's canonical code. */
-export type Translations<M extends Messages> = TableOf<M> & { readonly localeName: LanguageCode };
-
-/** The toolkit-side loader of one module. */
-export interface TranslationDelegate<T> {
-  readonly moduleName: string;
-  /** True exactly for the languages "en", "ja" and "vi" (script and country ignored). */
-  supportsLocale(locale: LocaleInput): boolean;
-  /** An already completed result holding the table of the locale's language; throws for any other. */
-  load(locale: LocaleInput): Promise<T>;
-  /** Never: a module is loaded again only when the locale changes. */
-  reloadNeeded(previous: TranslationDelegate<unknown>): boolean;
-}
-
-export interface TranslationModule<M extends Messages> {
-  /** The module's name, as its loader's failure spells it. */
-  readonly name: string;
-  readonly delegate: TranslationDelegate<Translations<M>>;
-  /** The table of the locale's language; any other language throws `UnsupportedLocaleError`. */
-  lookup(locale: LocaleInput): Translations<M>;
-  readonly keys: readonly (keyof M & string)[];
-}
-
-/** The loader's failure for a language outside the three. */
-export class UnsupportedLocaleError extends Error {
-  override readonly name = 'UnsupportedLocaleError';
-}
-
-/** The text of a loader's failure for `locale` (the same for every module but its name). */
-export function unsupportedLocaleMessage(moduleName: string, locale: LocaleInput): string {
-  return (
-    `${moduleName}.delegate failed to load unsupported locale "${localeText(locale)}". ` +
-    'This is likely an issue with the localizations generation tool. Please file an issue ' +
-    'with a reproducible sample app and the localizations generator configuration that was used.'
-  );
-}
-
 export interface TranslationTables<M extends Messages> {
   readonly en: M;
   readonly ja: NoInfer<TableOf<M>>;
   readonly vi: NoInfer<VietnameseTableOf<M>>;
 }
+
+/** A start module's Japanese and Vietnamese tables, which load apart from its English one. */
+export interface TranslatedTables<M extends Messages> {
+  readonly ja: TableOf<M>;
+  readonly vi: VietnameseTableOf<M>;
+}
+
+/** The translated tables a start module (`defineStartTranslations`) asks for. */
+export type TranslatedTablesOf<T> = T extends TranslationModule<infer M> ? TranslatedTables<M> : never;
 
 function checkTable(name: string, language: string, keys: readonly string[], table: object): void {
   const own = Object.keys(table);
@@ -90,6 +68,32 @@ function checkTable(name: string, language: string, keys: readonly string[], tab
   }
 }
 
+/** One language's table, `ENGLISH` read as the English text. */
+function buildTable<M extends Messages>(en: M, table: object, language: LanguageCode): Translations<M> {
+  const source = table as Readonly<Record<string, MessageValue | typeof ENGLISH>>;
+  const entries = Object.keys(en).map((key) => {
+    const value = source[key];
+    return [key, value === ENGLISH ? en[key] : value] as const;
+  });
+  return Object.freeze({ ...Object.fromEntries(entries), localeName: language }) as Translations<M>;
+}
+
+/**
+ * The module's Japanese and Vietnamese tables, checked against its English keys and built once (every
+ * lookup of a language gives the same object).
+ */
+export function buildTranslated<M extends Messages>(
+  name: string,
+  en: M,
+  tables: TranslatedTables<M> | undefined,
+): TranslatedOf<M> {
+  if (tables === undefined) throw new Error(`Translations "${name}": no Japanese and Vietnamese tables`);
+  const keys = Object.keys(en);
+  checkTable(name, 'ja', keys, tables.ja);
+  checkTable(name, 'vi', keys, tables.vi);
+  return { ja: buildTable(en, tables.ja, 'ja'), vi: buildTable(en, tables.vi, 'vi') };
+}
+
 /**
  * Defines a translation module. The English table fixes the keys; the Japanese and Vietnamese
  * tables must have exactly those keys (checked by the type checker, and again here for tables that
@@ -99,35 +103,7 @@ export function defineTranslations<M extends Messages>(
   name: string,
   tables: TranslationTables<M>,
 ): TranslationModule<M> {
-  const keys = Object.keys(tables.en) as (keyof M & string)[];
-  for (const language of SUPPORTED_LANGUAGE_CODES) checkTable(name, language, keys, tables[language]);
-
-  const build = (language: LanguageCode): Translations<M> => {
-    const source = tables[language] as Readonly<Record<string, MessageValue | typeof ENGLISH>>;
-    const entries = keys.map((key) => {
-      const value = source[key];
-      return [key, value === ENGLISH ? tables.en[key] : value] as const;
-    });
-    return Object.freeze({ ...Object.fromEntries(entries), localeName: language }) as Translations<M>;
-  };
-  // Tables are fixed data: built once per language, so every lookup of a language gives the same object.
-  const built: Readonly<Record<LanguageCode, Translations<M>>> = {
-    en: build('en'),
-    ja: build('ja'),
-    vi: build('vi'),
-  };
-
-  const lookup = (locale: LocaleInput): Translations<M> => {
-    const language = supportedLanguageOf(locale);
-    if (language === undefined) throw new UnsupportedLocaleError(unsupportedLocaleMessage(name, locale));
-    return built[language];
-  };
-  const delegate: TranslationDelegate<Translations<M>> = Object.freeze({
-    moduleName: name,
-    supportsLocale: (locale: LocaleInput) => supportedLanguageOf(locale) !== undefined,
-    // The table is chosen before the result is made, so an unsupported locale throws at the call.
-    load: (locale: LocaleInput) => Promise.resolve(lookup(locale)),
-    reloadNeeded: () => false,
-  });
-  return Object.freeze({ name, delegate, lookup, keys: Object.freeze(keys) });
+  checkTable(name, 'en', Object.keys(tables.en), tables.en);
+  const translated = buildTranslated(name, tables.en, tables);
+  return translationModule(name, tables.en, () => translated);
 }

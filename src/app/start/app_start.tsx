@@ -16,6 +16,7 @@ import { laterReporter, nullReporter, type Reporter } from '@/app/reporting/repo
 import { noAppStore } from '@/app/update/store_lookup';
 import type { UpdateCheckDeps } from '@/app/update/update_check_wrapper';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
+import { startLanguageSettled } from '@/app/i18n/start_language';
 import type * as AppModuleNamespace from '@/app/app';
 import {
   environmentKit,
@@ -106,7 +107,9 @@ function mountInto(container: HTMLElement): (root: ReactNode) => void {
   // The theme and its CSS variables are built while the renderer arrives instead of in the first render.
   themeCssVariables(defaultAppTheme());
   return (root) => {
-    void loadRenderer().then(({ createRoot }) =>
+    // The first render waits for the tables the entry fetches (beside the renderer) for a first screen in
+    // Japanese or Vietnamese, so that screen is in its language from the first render on.
+    void Promise.all([loadRenderer(), startLanguageSettled()]).then(([{ createRoot }]) =>
       createRoot(container, rootErrorOptions).render(
         <StrictMode>
           <ThemeProvider theme={defaultAppTheme()}>{root}</ThemeProvider>

@@ -1,8 +1,11 @@
-import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
+import { defineStartTranslations } from '@/app/i18n/translation_module';
 
-/** The texts of the organisation search. */
-export const organizationLocalizations = defineTranslations('OrganizationLocalizations', {
-  en: { organizationId: 'Organization ID', next: 'Next', fieldRequired: 'This field is required' },
-  ja: { organizationId: '組織ID', next: '次へ', fieldRequired: '必須項目です' },
-  vi: { organizationId: ENGLISH, next: 'Tiếp theo', fieldRequired: ENGLISH },
+/**
+ * The texts of the organisation search. Their Japanese and Vietnamese tables are in
+ * `organization_localizations_translated.ts`, loaded apart.
+ */
+export const organizationLocalizations = defineStartTranslations('OrganizationLocalizations', {
+  organizationId: 'Organization ID',
+  next: 'Next',
+  fieldRequired: 'This field is required',
 });
