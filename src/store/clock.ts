@@ -1,4 +1,4 @@
-import { DateTime } from '@/store/value';
+import { DateTime } from '@/store/value/date_time';
 
 // The app's clock; tests replace it to get fixed default dates.
 let now: () => DateTime = () => DateTime.now();

@@ -1,14 +1,13 @@
 // Field shorthands for slice records: collections that start empty, feature toggles, configuration.
 import {
-  f,
   ImmutableList,
   ImmutableMap,
   ImmutableSet,
-  type Field,
   type ListBuilder,
   type MapBuilder,
   type SetBuilder,
-} from '@/store/value';
+} from '@/store/value/collections';
+import { f, type Field } from '@/store/value/field';
 
 type Element<T> = Field<T, false, unknown>;
 

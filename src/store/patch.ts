@@ -1,4 +1,6 @@
-import { classOf, equals, ImmutableMap, type MapBuilder } from '@/store/value';
+import { ImmutableMap, type MapBuilder } from '@/store/value/collections';
+import { equals } from '@/store/value/equality';
+import { classOf } from '@/store/value/record';
 
 /**
  * What an asynchronous step changed, relative to the state it started from: changed record

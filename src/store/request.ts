@@ -1,4 +1,5 @@
-import { f, valueClass, type ValueOf } from '@/store/value';
+import { f } from '@/store/value/field';
+import { valueClass, type ValueOf } from '@/store/value/record';
 
 /**
  * Progress of a request action's work, set by the request middleware on each pass. `error` is

@@ -1,6 +1,7 @@
 // The root state and the application reducer, assembled from parts the app shell gathers from
 // the domain manifests; the store core itself names no domain.
-import { f, rebuild, valueClass, type ValueClass } from '@/store/value';
+import { f } from '@/store/value/field';
+import { rebuild, valueClass, type ValueClass } from '@/store/value/record';
 import type { AppSlices, AppState, AppStateBuilder, AppStateFields, SliceName } from './app_state';
 import { configurationDataField, featureTogglesField } from './fields';
 import { statusMapField } from './status';

@@ -1,4 +1,6 @@
-import { f, ImmutableMap, valueClass, type BuilderOf, type Field, type ValueOf } from '@/store/value';
+import { ImmutableMap } from '@/store/value/collections';
+import { f, type Field } from '@/store/value/field';
+import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
 
 /** Phase of an asynchronous operation. A text union: screens compare names, never positions. */
 export type StatusPhase = 'idle' | 'loading' | 'error' | 'success';

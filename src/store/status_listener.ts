@@ -1,4 +1,4 @@
-import { equals } from '@/store/value';
+import { equals } from '@/store/value/equality';
 import type { AppState } from './app_state';
 import type { StatusKeyRef } from './constants';
 import { statusOf, type Status, type StatusMap } from './status';

@@ -5,7 +5,7 @@ import { buildAppMiddlewares, type AppMiddlewareSources, type LaterParts } from 
 import { EpicDelivery } from './middleware/epic';
 import { statusTrackingMiddleware } from './middleware/status_tracking';
 import type { Action, ChainMiddleware, StoreApi } from './types';
-import { classOf } from './value';
+import { classOf } from './value/record';
 import { ActionWork } from './work';
 
 export interface AppStore extends StoreApi<AppState> {

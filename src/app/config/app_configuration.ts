@@ -1,4 +1,6 @@
-import { f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
+import { ImmutableList } from '@/store/value/collections';
+import { f } from '@/store/value/field';
+import { valueClass, type ValueOf } from '@/store/value/record';
 import { AuthMethod, Env, parseEnv } from './env';
 import { LearnerApplicationConfiguration } from './learner_application_configuration';
 import { buildSettings, type BuildSettings } from './settings';

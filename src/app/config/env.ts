@@ -1,4 +1,5 @@
-import { enumeration, type ValueOf } from '@/store/value';
+import { enumeration } from '@/store/value/enumeration';
+import { type ValueOf } from '@/store/value/record';
 
 /** The back-end environment a build runs against. Its text form is "Env." and the member's name. */
 export const Env = enumeration('Env', [

@@ -1,4 +1,5 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f } from '@/store/value/field';
+import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
 
 /**
  * Where the back end of one tenant environment is and how the app presents itself there.

@@ -1,7 +1,8 @@
 // Build settings: read from Vite environment variables (VITE_*) when the bundle is built. Every key,
 // secret and deployment address lives here rather than in code; `.env.example` lists them all.
 
-import { f, valueClass, type ValueOf } from '@/store/value';
+import { f } from '@/store/value/field';
+import { valueClass, type ValueOf } from '@/store/value/record';
 
 type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
 

@@ -1,4 +1,5 @@
-import { enumeration, type ValueOf } from '@/store/value';
+import { enumeration } from '@/store/value/enumeration';
+import { type ValueOf } from '@/store/value/record';
 
 /** Statuses of a learner's to-do items, in wire order (the store counts tab positions by index). */
 export const ToDoStatusEnum = enumeration('ToDoStatusEnum', [

@@ -213,6 +213,20 @@ describe("the first load's start modules", () => {
     expect(packages.filter((p) => /^(rxjs|tslib)(\/|$)/.test(p))).toEqual([]);
   });
 
+  // Records' JSON goes through the JSON layer, which hands itself over as it loads; the start reads and
+  // writes its few forms itself. Every module importing the value library's index loads the layer.
+  // (The organisation look-up, a chunk of its own, reads its answers with the layer.)
+  it("reach neither the value library's index nor its JSON layer", () => {
+    const lookUp = path.join(SRC, 'features/auth/organization_lookup.ts');
+    const firstLoad = new Set(
+      [...startModules().filter((file) => file !== lookUp), ...setUpRegistrations()].flatMap((file) =>
+        [...reachedFrom(file).modules].map(relative),
+      ),
+    );
+    expect(firstLoad.has('store/value/record.ts')).toBe(true);
+    expect(['store/value/index.ts', 'store/value/json.ts'].filter((m) => firstLoad.has(m))).toEqual([]);
+  });
+
   it("reach no other domain's slice classes, models, actions, reducers, index, selectors, work or screens", () => {
     const later = DOMAINS.filter((domain) => !isStartDomain(domain));
     expect(later.length).toBeGreaterThan(10);

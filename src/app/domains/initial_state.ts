@@ -1,4 +1,4 @@
-import { rebuild } from '@/store/value';
+import { rebuild } from '@/store/value/record';
 import type { AppState, AppStateBuilder } from '@/store/app_state';
 import type { TodoTab } from '@/store/actions/reset_actions';
 import { DEFAULT_LOCALE } from '@/store/slices/localizations_state';

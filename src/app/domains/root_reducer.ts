@@ -1,7 +1,7 @@
 // The application reducer, assembled from the manifests: request reduce steps, self-applying
 // steps, the slice reducers, then the resets and the root status action. A store starts with the start
 // domains' parts and completes it with the other domains' once they have loaded.
-import { rebuild } from '@/store/value';
+import { rebuild } from '@/store/value/record';
 import type { AppState, SliceName } from '@/store/app_state';
 import { ResetAppStateAction, ResetAppStateForSwitchedAccountAction } from '@/store/actions/reset_actions';
 import { SetStatusAppAction } from '@/store/actions/status_actions';

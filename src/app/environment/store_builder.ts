@@ -1,4 +1,4 @@
-import { rebuild } from '@/store/value';
+import { rebuild } from '@/store/value/record';
 import type { AppState } from '@/store/app_state';
 import type { MiddlewareName } from '@/store/constants';
 import type { AppMiddlewareSources } from '@/store/middleware/chain';

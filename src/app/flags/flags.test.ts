@@ -19,11 +19,15 @@ import {
   toJson,
   withToggleMetrics,
 } from './metrics_records';
+import { createRegistry } from '@/store/value/json';
 import {
   decodeRecord,
   encodeRecord,
   FeatureToggles,
+  flagRecordFromJson,
+  Toggle,
   UnleashConfiguration,
+  UnleashVariant,
   type FeatureTogglesViewModel as FlagSet,
 } from './records';
 import { flagSet, idleFlagClient } from './testing';
@@ -36,6 +40,10 @@ import {
 import { makeStartupFlagContext, makeUserFlagContext, UnleashContext } from './unleash_context';
 
 const PROXY = 'http://127.0.0.1:8080/unleash/proxy';
+
+const classOfFlag = (record: unknown) =>
+  [FeatureToggles, Toggle, UnleashVariant].find((cls) => cls.is(record))!;
+
 const KEY = 'flag-client-key';
 
 interface Sent {
@@ -134,6 +142,51 @@ describe('flag records and their JSON', () => {
       'Tried to build class "FeatureToggles" but nested builder for field "toggles" threw: Tried to construct class "Toggle" with null for non-nullable field "enabled".',
     );
     expect(() => decodeRecord('not json', FeatureToggles)).toThrow(SyntaxError);
+  });
+
+  // The start reads and writes these forms itself, without the JSON layer: every answer, read or refused,
+  // must come out as the layer's serializer set gives it.
+  const layer = createRegistry({ name: 'flags', members: [FeatureToggles, Toggle, UnleashVariant] });
+  it.each([
+    [FeatureToggles, {}],
+    [FeatureToggles, { toggles: null }],
+    [
+      FeatureToggles,
+      {
+        toggles: [
+          { name: 'A', enabled: true, variant: { name: 'x' } },
+          { name: 'B', enabled: false },
+        ],
+      },
+    ],
+    [FeatureToggles, { toggles: [{ name: 'A' }] }],
+    [FeatureToggles, { toggles: [{ name: 'A', enabled: 'yes' }] }],
+    [FeatureToggles, { toggles: [null] }],
+    [FeatureToggles, { toggles: ['A'] }],
+    [FeatureToggles, { toggles: {} }],
+    [FeatureToggles, []],
+    [FeatureToggles, 'text'],
+    [Toggle, { name: 'A', enabled: false, impressionData: true }],
+    [Toggle, { name: null, enabled: true }],
+    [Toggle, { name: 1, enabled: true }],
+    [UnleashVariant, {}],
+    [UnleashVariant, { name: 'v', enabled: true, payload: 'p' }],
+    [UnleashVariant, { payload: 3 }],
+  ] as const)('reads %o as the JSON layer does: %j', (cls, json) => {
+    const outcome = (read: () => unknown) => {
+      try {
+        const record = read() as Toggle;
+        return { record: dump(record), text: encodeRecord(record) };
+      } catch (error) {
+        return { error: (error as Error).message };
+      }
+    };
+    const viaLayer = outcome(() => cls.fromJson(json, layer));
+    expect(outcome(() => flagRecordFromJson(cls, json))).toEqual(viaLayer);
+    if ('text' in viaLayer) {
+      const record = cls.fromJson(json, layer) as Toggle;
+      expect(viaLayer.text).toBe(JSON.stringify(classOfFlag(record).toJson(record as never, layer)));
+    }
   });
 
   it('writes "stop" after "toggles" only when set, empty counts in full, and refuses local times', () => {

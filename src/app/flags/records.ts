@@ -1,14 +1,9 @@
 // The records the flag client exchanges with the flag proxy, its own configuration and flag set, and
 // their JSON forms. Wire keys are the field names. The metrics' records are in `metrics_records.ts`.
-import {
-  classOf,
-  createRegistry,
-  f,
-  ImmutableList,
-  ImmutableMap,
-  valueClass,
-  type ValueOf,
-} from '@/store/value';
+import { ImmutableList, ImmutableMap } from '@/store/value/collections';
+import { f } from '@/store/value/field';
+import { DeserializationError, NestedFieldError, errorText } from '@/store/value/errors';
+import { valueClass, type ValueOf } from '@/store/value/record';
 import { UnleashContext } from './unleash_context';
 
 /** One flag as the proxy reports it. */
@@ -53,23 +48,102 @@ export const UnleashConfiguration = valueClass('UnleashConfiguration', {
 });
 export type UnleashConfiguration = ValueOf<typeof UnleashConfiguration>;
 
-/** The serializer set of the flag records. */
-export const flagRegistry = createRegistry({
-  name: 'flags',
-  members: [FeatureToggles, Toggle, UnleashVariant],
-});
+// The flag records' JSON forms are read and written here, not by the value library's JSON layer, which
+// the start does not load: the same keys, defaults and refusals (wire keys are the field names; keys
+// besides them are dropped).
+
+const jsonType = (x: unknown) => (x === null ? 'null' : Array.isArray(x) ? 'list' : typeof x);
+const isObject = (x: unknown): x is Readonly<Record<string, unknown>> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
+
+function objectOf(cls: string, json: unknown): Readonly<Record<string, unknown>> {
+  if (!isObject(json))
+    throw new DeserializationError(cls, undefined, `expected a JSON object, got ${jsonType(json)}`);
+  return json;
+}
+
+/** A key's value of the JSON type `type`; undefined when absent or null. */
+function read<T>(
+  cls: string,
+  json: Readonly<Record<string, unknown>>,
+  key: string,
+  type: string,
+  text: string,
+): T | undefined {
+  const raw = json[key];
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw !== type) throw new DeserializationError(cls, key, `expected ${text}, got ${jsonType(raw)}`);
+  return raw as T;
+}
+
+function toggleFromJson(json: unknown): Toggle {
+  const object = objectOf('Toggle', json);
+  const name = read<string>('Toggle', object, 'name', 'string', 'text');
+  const enabled = read<boolean>('Toggle', object, 'enabled', 'boolean', 'true or false');
+  return Toggle.build((b) => {
+    if (name !== undefined) b.name = name;
+    if (enabled !== undefined) b.enabled = enabled;
+  });
+}
+
+function featureTogglesFromJson(json: unknown): FeatureToggles {
+  const list = objectOf('FeatureToggles', json).toggles;
+  if (list === undefined || list === null) return FeatureToggles.build();
+  if (!Array.isArray(list)) {
+    throw new DeserializationError('FeatureToggles', 'toggles', `expected a list, got ${jsonType(list)}`);
+  }
+  let toggles: Toggle[];
+  try {
+    toggles = list.map((element: unknown, i) => {
+      if (element === null || element === undefined) throw new TypeError(`element ${i}: null is not allowed`);
+      if (!isObject(element)) {
+        throw new TypeError(`element ${i}: expected an object of "Toggle", got ${jsonType(element)}`);
+      }
+      return toggleFromJson(element);
+    });
+  } catch (error) {
+    throw new NestedFieldError('FeatureToggles', 'toggles', errorText(error), error);
+  }
+  return FeatureToggles.build((b) => {
+    b.toggles.addAll(toggles);
+  });
+}
+
+function variantFromJson(json: unknown): UnleashVariant {
+  const object = objectOf('UnleashVariant', json);
+  const name = read<string>('UnleashVariant', object, 'name', 'string', 'text');
+  const enabled = read<boolean>('UnleashVariant', object, 'enabled', 'boolean', 'true or false');
+  const payload = read<string>('UnleashVariant', object, 'payload', 'string', 'text');
+  return UnleashVariant.build((b) => {
+    b.name = name;
+    b.enabled = enabled;
+    b.payload = payload;
+  });
+}
 
 type FlagRecordClass = typeof Toggle | typeof FeatureToggles | typeof UnleashVariant;
 
-/** Parses JSON text into the wanted record; fails on text that is no JSON or lacks a required key. */
-export function decodeRecord<C extends FlagRecordClass>(text: string, cls: C): ValueOf<C> {
-  const json: unknown = JSON.parse(text);
-  return cls.fromJson(json, flagRegistry) as ValueOf<C>;
+/** A flag record from its JSON value: the proxy's answer, a stored flag. */
+export function flagRecordFromJson<C extends FlagRecordClass>(cls: C, json: unknown): ValueOf<C> {
+  const decode =
+    cls === FeatureToggles ? featureTogglesFromJson : cls === Toggle ? toggleFromJson : variantFromJson;
+  return decode(json) as ValueOf<C>;
 }
 
-/** The JSON text of a flag record. */
+/** Parses JSON text into the wanted record; fails on text that is no JSON or lacks a required key. */
+export function decodeRecord<C extends FlagRecordClass>(text: string, cls: C): ValueOf<C> {
+  return flagRecordFromJson(cls, JSON.parse(text));
+}
+
+function toJsonValue(record: Toggle | FeatureToggles | UnleashVariant): Record<string, unknown> {
+  if (Toggle.is(record)) return { name: record.name, enabled: record.enabled };
+  if (FeatureToggles.is(record)) return { toggles: record.toggles.toArray().map(toJsonValue) };
+  if (UnleashVariant.is(record))
+    return { name: record.name, enabled: record.enabled, payload: record.payload };
+  throw new TypeError('not a flag record');
+}
+
+/** The JSON text of a flag record (absent fields left out). */
 export function encodeRecord(record: Toggle | FeatureToggles | UnleashVariant): string {
-  const cls = classOf(record);
-  if (cls === undefined) throw new TypeError('not a flag record');
-  return JSON.stringify(cls.toJson(record, flagRegistry));
+  return JSON.stringify(toJsonValue(record));
 }

@@ -1,5 +1,8 @@
 import { Broadcast } from '@/store/broadcast';
-import { dump, equals, ImmutableMap, rebuild } from '@/store/value';
+import { ImmutableMap } from '@/store/value/collections';
+import { dump } from '@/store/value/dump';
+import { equals } from '@/store/value/equality';
+import { rebuild } from '@/store/value/record';
 import { getLogger, type Logger } from '@/store/log';
 import { consolePrint, type PrintFn } from '@/app/logging/logging';
 import type { KeyValueStore } from '@/platform/preferences';
@@ -12,7 +15,7 @@ import {
   encodeRecord,
   FeatureToggles,
   FeatureTogglesViewModel,
-  flagRegistry,
+  flagRecordFromJson,
   Toggle,
   type UnleashConfiguration,
 } from './records';
@@ -174,7 +177,10 @@ export class UnleashProxyClient implements FlagClient {
         throw new Error(`flag proxy answered HTTP ${response.status}`);
       }
       const body: unknown = await response.json();
-      const answer = flagRegistry.decode(FeatureToggles, body) ?? FeatureToggles.build();
+      const answer =
+        body === null || body === undefined
+          ? FeatureToggles.build()
+          : flagRecordFromJson(FeatureToggles, body);
       const toggles = answer.toggles.toArray();
       const values = new Map<string, boolean>();
       const stored: Record<string, string> = {};

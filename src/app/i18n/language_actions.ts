@@ -1,6 +1,7 @@
 // The chosen-language requests of the localisation slice; the slice's own actions (status and
 // current locale) are the store core's.
-import { f, type ValueOf } from '@/store/value';
+import { f } from '@/store/value/field';
+import { type ValueOf } from '@/store/value/record';
 import { defineRequest, result } from '@/store/kit';
 import { DEFAULT_LOCALE } from '@/store/slices/localizations_state';
 

@@ -1,4 +1,6 @@
-import { enumeration, f, valueClass, type ValueOf } from '@/store/value';
+import { enumeration } from '@/store/value/enumeration';
+import { f } from '@/store/value/field';
+import { valueClass, type ValueOf } from '@/store/value/record';
 
 /** A configuration value the back end reports as "string": the text unchanged. */
 export const StringConfigValue = valueClass('StringConfigValue', {

@@ -1,6 +1,6 @@
 // Cuts every configuration result into one map per domain slice and dispatches it. Each slice's map
 // holds those of its keys that the result has, and replaces the slice's previous map whole.
-import { dump } from '@/store/value';
+import { dump } from '@/store/value/dump';
 import type { Action } from '@/store/types';
 import { consolePrint, type PrintFn } from '@/app/logging/logging';
 import type { ConfigurationResult, ConfigValue } from './config_value';

@@ -1,4 +1,4 @@
-import { f } from '@/store/value';
+import { f } from '@/store/value/field';
 import { defineAsyncState } from '@/store/kit';
 
 /**

@@ -1,4 +1,5 @@
-import { actionClass, f, type ValueOf } from '@/store/value';
+import { f } from '@/store/value/field';
+import { actionClass, type ValueOf } from '@/store/value/record';
 import { StoreActionTypes } from '../constants';
 import { emptyList } from '../fields';
 

@@ -1,4 +1,5 @@
-import { actionClass, f, type BuilderOf, type ValueOf } from '@/store/value';
+import { f } from '@/store/value/field';
+import { actionClass, type BuilderOf, type ValueOf } from '@/store/value/record';
 import { StoreActionTypes } from '../constants';
 import { Status } from '../status';
 import type { StatePatch } from '../patch';

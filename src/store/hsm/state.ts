@@ -1,7 +1,7 @@
 // The state tree of the hierarchical state machine: states nest under one root, a `State` has at most
 // one active child, a `ParallelState` keeps all its children (regions) active. Every step logs to the
 // tree's one "HsmState" logger; messages below WARNING are built only when their level is logged.
-import { dump } from '@/store/value';
+import { dump } from '@/store/value/dump';
 import { getLogger, type Logger } from '@/store/log';
 import type { Machine } from './machine';
 

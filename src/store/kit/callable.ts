@@ -1,4 +1,5 @@
-import { actionClassWith, type ActionClass, type FieldMap } from '@/store/value';
+import { type FieldMap } from '@/store/value/field';
+import { actionClassWith, type ActionClass } from '@/store/value/record';
 
 export interface CallableMembers {
   readonly kind: 'callable';

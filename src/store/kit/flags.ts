@@ -2,16 +2,9 @@
 // published flag set becomes one action carrying the slice's whole list (absent = off), merged
 // into `featureToggles`; every configuration result becomes one action carrying the slice's cut,
 // which replaces `configurationData`.
-import {
-  actionClass,
-  f,
-  rebuild,
-  type ActionClass,
-  type ActionValue,
-  type Field,
-  type MapBuilder,
-  type ValueOf,
-} from '@/store/value';
+import { type MapBuilder } from '@/store/value/collections';
+import { f, type Field } from '@/store/value/field';
+import { actionClass, rebuild, type ActionClass, type ActionValue, type ValueOf } from '@/store/value/record';
 import type { AppSlices, SliceName } from '../app_state';
 import { configurationDataField, featureTogglesField } from '../fields';
 import { on, type TypedReducer } from '../reducers/typed';

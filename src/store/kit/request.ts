@@ -1,11 +1,5 @@
-import {
-  actionClassWith,
-  f,
-  type ActionClass,
-  type ActionValue,
-  type Field,
-  type FieldMap,
-} from '@/store/value';
+import { f, type Field, type FieldMap } from '@/store/value/field';
+import { actionClassWith, type ActionClass, type ActionValue } from '@/store/value/record';
 import type { AppState, AppStateBuilder, StatusSlice } from '../app_state';
 import { statusKeyRef, type StatusKeyRef } from '../constants';
 import { requestReduce, type ErrorForm } from '../reducers/request_reduce';

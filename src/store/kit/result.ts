@@ -1,6 +1,6 @@
 // Checks of a request's result at its reduce step: the success step gets the typed value, and a
 // result of the wrong type is a TypeError inside the reducer, which leaves the state unchanged.
-import { ImmutableList, ImmutableMap, ImmutableSet } from '@/store/value';
+import { ImmutableList, ImmutableMap, ImmutableSet } from '@/store/value/collections';
 
 /** Reads a request's result as `R`, or throws a TypeError. */
 export type ResultCheck<R> = (data: unknown) => R;

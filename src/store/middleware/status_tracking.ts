@@ -1,4 +1,4 @@
-import { classOf } from '@/store/value';
+import { classOf } from '@/store/value/record';
 import { getLogger } from '../log';
 import { requestProgress, type RequestAction, type RequestProgress } from '../request';
 import { failureText } from '../status';

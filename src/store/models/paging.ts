@@ -1,4 +1,6 @@
-import { f, ImmutableMap, rebuild, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { ImmutableMap } from '@/store/value/collections';
+import { f } from '@/store/value/field';
+import { rebuild, valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
 
 /** A wire timestamp kept as sent (seconds and nanoseconds). */
 export const TimestampModel = valueClass('TimestampModel', {

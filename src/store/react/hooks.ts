@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { equals } from '@/store/value';
+import { equals } from '@/store/value/equality';
 import type { AppState } from '../app_state';
 import { notifyTransition, type StatusTransitions } from '../status_listener';
 import type { Status } from '../status';

@@ -1,4 +1,5 @@
-import { classOf, rebuild, type MapBuilder } from '@/store/value';
+import { type MapBuilder } from '@/store/value/collections';
+import { classOf, rebuild } from '@/store/value/record';
 import type { AppState, AppStateBuilder, StatusSlice } from '../app_state';
 import type { RequestAction } from '../request';
 import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } from '../status';

@@ -1,4 +1,4 @@
-import { rebuild } from '@/store/value';
+import { rebuild } from '@/store/value/record';
 import type { AppState } from '../app_state';
 import { UpdateStatusAndStateReducerAction, UpdateStatusReducerAction } from '../actions/status_actions';
 import { applyPatch } from '../patch';

@@ -1,4 +1,5 @@
-import { f, valueClass, type ValueOf } from '@/store/value';
+import { f } from '@/store/value/field';
+import { valueClass, type ValueOf } from '@/store/value/record';
 import { statusMapField } from '../status';
 
 export const DEFAULT_LOCALE = 'en';

@@ -1,4 +1,4 @@
-import { rebuild } from '@/store/value';
+import { rebuild } from '@/store/value/record';
 import {
   CurrentScreenChangedAction,
   SetCurrentScreenUiAction,

@@ -1,4 +1,5 @@
-import { f, valueClass, type ValueOf } from '@/store/value';
+import { f } from '@/store/value/field';
+import { valueClass, type ValueOf } from '@/store/value/record';
 import type { SnackBarModel } from '../models/snack_bar';
 import { statusMapField } from '../status';
 

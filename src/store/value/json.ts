@@ -6,6 +6,7 @@ import { DeserializationError, NestedFieldError, SerializationError, errorText }
 import type { FieldDef } from './field';
 import { recordMetaOf, type JsonObject, type JsonValue } from './protocol';
 import type { CompiledField, RecordClass, ValueClass } from './record';
+import { provideJsonCodec } from './json_codec';
 
 /** Discriminator key of values whose class the field does not fix. */
 export const DISCRIMINATOR = '$';
@@ -483,3 +484,5 @@ export function decodeRecord(cls: RecordClass, json: unknown, registry: Registry
   }
   return cls.buildFromSlots(slots);
 }
+
+provideJsonCodec({ encodeRecord, decodeRecord });

@@ -14,7 +14,8 @@ import { MissingFieldError, NestedFieldError, errorText } from './errors';
 import { defOf, type BuilderOfField, type FieldDef, type FieldMap, type TypeOfField } from './field';
 import { ABSENT_HASH, FALSE_HASH, TRUE_HASH, hashCombine, hashFinish, hashNumber, hashString } from './hash';
 import { recordMetaOf, recordValues, stampRecord, type JsonObject, type RecordMeta } from './protocol';
-import { decodeRecord, encodeRecord, type Registry } from './json';
+import type { Registry } from './json';
+import { jsonCodec } from './json_codec';
 
 declare const valueFields: unique symbol;
 
@@ -637,11 +638,11 @@ export class RecordClass implements RecordMeta {
   toJson(value: unknown, registry?: Registry): JsonObject {
     if (!this.is(value))
       throw new TypeError(`toJson of "${this.name}" takes a "${this.name}", not ${describe(value)}.`);
-    return encodeRecord(this, value, registry);
+    return jsonCodec().encodeRecord(this, value, registry);
   }
 
   fromJson(json: unknown, registry?: Registry): object {
-    return decodeRecord(this, json, registry);
+    return jsonCodec().decodeRecord(this, json, registry);
   }
 
   /** @internal a builder whose slots are filled from decoded values, then built */

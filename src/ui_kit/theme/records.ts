@@ -1,4 +1,6 @@
-import { enumeration, f, valueClass, type ValueOf } from '@/store/value';
+import { enumeration } from '@/store/value/enumeration';
+import { f } from '@/store/value/field';
+import { valueClass, type ValueOf } from '@/store/value/record';
 
 /**
  * One text style of the typography scale. It carries no colour and no font family: both come from the

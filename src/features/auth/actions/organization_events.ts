@@ -1,6 +1,7 @@
 // The events of the organisation state machine. The holder hands each to the machine under its class
 // name, read from the event's dump, so a class's name is the machine's event name.
-import { f, valueClass, type ValueOf } from '@/store/value';
+import { f } from '@/store/value/field';
+import { valueClass, type ValueOf } from '@/store/value/record';
 
 export const LoadCurrentOrganizationEvent = valueClass('LoadCurrentOrganizationEvent', {});
 export const LoadCurrentOrganizationSuccessEvent = valueClass('LoadCurrentOrganizationSuccessEvent', {});

@@ -3,7 +3,7 @@
 // transition publishes its region's new state, does its work and adds the event that follows.
 import { getLogger } from '@/store/log';
 import { addTransition, createState, Machine, ParallelState, type HsmAction, type State } from '@/store/hsm';
-import { rebuild, type ValueOf } from '@/store/value';
+import { rebuild, type ValueOf } from '@/store/value/record';
 import {
   FinishCancellingOrganizationChangeEvent,
   FinishChangingCurrentOrganizationEvent,

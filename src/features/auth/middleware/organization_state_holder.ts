@@ -1,7 +1,7 @@
 // The one holder of the organisation state for the app's lifetime. Screens add events and follow the
 // published states; every event goes to the organisation machine under its class name.
 import { getLogger } from '@/store/log';
-import { dump } from '@/store/value';
+import { dump } from '@/store/value/dump';
 import type { OrganizationEvent } from '../actions/organization_events';
 import { initialOrganizationState, type OrganizationState } from '../state/organization_state';
 import {

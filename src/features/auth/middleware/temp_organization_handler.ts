@@ -1,4 +1,4 @@
-import { rebuild, type ValueOf } from '@/store/value';
+import { rebuild, type ValueOf } from '@/store/value/record';
 import {
   RetrieveTempOrganizationFailedEvent,
   RetrieveTempOrganizationSuccessEvent,

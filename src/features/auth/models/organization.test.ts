@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { dump, equals, rebuild } from '@/store/value';
 import { ORGANIZATION_EVENT_CLASSES } from '../actions/organization_events';
 import { initialOrganizationState, OrganizationStateNames as N } from '../state/organization_state';
-import { AuthInfoResponse, organizationFromJson, organizationToJson } from './organization';
+import { AuthInfoResponse } from './organization';
+import { organizationFromJson, organizationToJson } from './organization_json';
 
 describe('the organisation records', () => {
   it('an organisation writes all five keys in order, empty texts included, and reads back equal', () => {

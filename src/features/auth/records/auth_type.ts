@@ -1,4 +1,5 @@
-import { enumeration, type ValueOf } from '@/store/value';
+import { enumeration } from '@/store/value/enumeration';
+import { type ValueOf } from '@/store/value/record';
 
 /**
  * The kind of the sign-in that ran last. Stored and dumped by member name, never by position: the

@@ -1,7 +1,9 @@
 // The OpenID sign-in's client per user: the provider's credentials and the client id and secret they
 // are refreshed with. Every token is masked in dumps. Kept on the device as the provider library's
 // credentials JSON (`./oauth_credentials_json`).
-import { f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
+import { ImmutableList } from '@/store/value/collections';
+import { f } from '@/store/value/field';
+import { valueClass, type ValueOf } from '@/store/value/record';
 
 export const OAuthCredentials = valueClass('OAuthCredentials', {
   accessToken: f.string(),

@@ -1,7 +1,8 @@
 // The organisation look-up: two anonymous GraphQL queries, by tenant id on the main endpoint and by
 // domain name on the main or the authentication endpoint. Keys travel only as variables.
 import type { GraphQLClient } from '@/app/registry/graphql_client';
-import { tenantResponseFromJson, type Organization } from '../models/organization';
+import type { Organization } from '../models/organization';
+import { tenantResponseFromJson } from '../models/organization_json';
 
 export const ORGANIZATION_BY_TENANT_ID_QUERY = `query Users_OrganizationByTenantId($tenant_id: String) {
   organizations(where: {tenant_id: {_eq:$tenant_id}}) {

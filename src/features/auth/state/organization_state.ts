@@ -2,7 +2,8 @@
 // the last error of each, the organisations looked up so far, the current organisation's domain
 // name and that of the organisation a search found but the learner has not taken yet. It lives in
 // the organisation holder, outside the app state, so it outlasts a change of tenant.
-import { f, valueClass, type ValueOf } from '@/store/value';
+import { f } from '@/store/value/field';
+import { valueClass, type ValueOf } from '@/store/value/record';
 import { emptyMap } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import { Organization } from '../models/organization';

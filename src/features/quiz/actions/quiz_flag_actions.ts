@@ -1,4 +1,4 @@
-import type { ValueOf } from '@/store/value';
+import type { ValueOf } from '@/store/value/record';
 import { sliceFlags } from '@/store/kit';
 import { QuizFlagActionTypes as T } from '../flag_constants';
 

@@ -1,4 +1,4 @@
-import type { ValueOf } from '@/store/value';
+import type { ValueOf } from '@/store/value/record';
 import { sliceFlag, sliceFlags } from '@/store/kit';
 import { UserFlagActionTypes as T } from '../flag_constants';
 

@@ -1,4 +1,6 @@
-import { f, ImmutableMap, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { ImmutableMap } from '@/store/value/collections';
+import { f } from '@/store/value/field';
+import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
 import { emptyList, emptyMap } from '@/store/fields';
 import { pagingModel, PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';

@@ -1,4 +1,6 @@
-import { enumeration, f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { enumeration } from '@/store/value/enumeration';
+import { f } from '@/store/value/field';
+import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
 import { appNow } from '@/store/clock';
 import { emptyList } from '@/store/fields';
 import { pagingModel, PagingModel } from '@/store/models/paging';

@@ -1,4 +1,5 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f } from '@/store/value/field';
+import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
 import { emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 
 // The school records come with the school issue.

@@ -1,4 +1,5 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f } from '@/store/value/field';
+import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
 import { configurationDataField, emptyList, emptyMap, emptySet, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import type { UserRecord } from '../records/user_records';
