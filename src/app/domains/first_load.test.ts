@@ -294,8 +294,6 @@ describe('the first load without what only later screens use', () => {
         'app/routes/screens/start_screen.tsx',
         'app/routes/screens/not_found_screen.tsx',
         'features/auth/screens/organization_search_screen.tsx',
-        'features/auth/screens/sign_in_screen.tsx',
-        'features/auth/screens/multiple_users_screen.tsx',
         'features/auth/screens/auth_error_dialog.tsx',
         'features/learning_objective/screens/event_log_reconnect.tsx',
         'features/study_plan/screens/todo_registration.ts',

@@ -1,8 +1,13 @@
-// The screens the start never opens itself. Their dynamic imports, and the lists of files each one preloads,
-// arrive with this module after the first screen instead of riding in the start's chunk.
+// The screens a new learner's start does not open before its first paint. Their dynamic imports, and the lists
+// of files each one preloads, arrive with this module after the first screen instead of riding in the start's
+// chunk; a resume fetches it, and the home's screen through it, as soon as it knows it will run.
 import type { ScreenLoader } from './route_definition';
 
 export const laterScreens = {
+  '/home_screen': () => import('@/app/shell/home_screen'),
+  '/welcome_screen': () => import('@/app/shell/welcome_screen'),
+  '/login_screen': () => import('@/features/auth/screens/sign_in_screen'),
+  '/multipleUsersScreen': () => import('@/features/auth/screens/multiple_users_screen'),
   '/learningVideoAndStudyGuideScreen': () =>
     import('@/features/learning_objective/screens/learning_video_and_study_guide_screen'),
   '/learningVideoAndStudyGuideScreenLMSV2': () =>

@@ -4,8 +4,8 @@
 //
 // A screen that is not built yet has no `screen`: the not-found screen stands in. Adding a screen is
 // two lines: its loader in `later_screens.ts` (`'/route': () => import('@/features/<domain>/screens/the_screen')`,
-// a module whose default export takes `ScreenProps`) and `screen: later('/route')` on its entry. Only the
-// start's own screens import theirs here.
+// a module whose default export takes `ScreenProps`) and `screen: later('/route')` on its entry. Only "/",
+// the organisation search and the not-found screen import theirs here.
 import type { AppConfiguration } from '@/app/config/app_configuration';
 import { afterResume } from '@/app/start/resume_gate_loader';
 import type { AppState } from '@/store/app_state';
@@ -38,13 +38,14 @@ type Options = Partial<
   readonly gate?: RouteGate;
 };
 
-// The start's own screens: they show before the later domains' slices are in.
+// The start's own screens: they show before the later domains' slices are in (the sign-in and the account
+// chooser after the first paint, so their loaders are in the later screens' module).
 const notFoundScreen = earlyScreen(() => import('./screens/not_found_screen'));
 const organizationSearchScreen = earlyScreen(
   () => import('@/features/auth/screens/organization_search_screen'),
 );
-const signInScreen = earlyScreen(() => import('@/features/auth/screens/sign_in_screen'));
-const multipleUsersScreen = earlyScreen(() => import('@/features/auth/screens/multiple_users_screen'));
+const signInScreen = earlyScreen(later(RouteNames.login));
+const multipleUsersScreen = earlyScreen(later('/multipleUsersScreen'));
 
 /** The later screens' module, fetched with the first of them or once the first screen has painted. */
 export const loadLaterScreens = (): Promise<{ readonly laterScreens: typeof laterScreens }> =>
@@ -86,7 +87,7 @@ const definitions: readonly RouteDefinition[] = [
     preloads: [organizationSearchScreen],
     leadsOn: startRouteTarget,
   }),
-  top(RouteNames.home, { screen: () => import('@/app/shell/home_screen') }),
+  top(RouteNames.home, { screen: later(RouteNames.home) }),
 
   // Learning and assessment screens.
   child('/learningVideoAndStudyGuideScreen', { screen: later('/learningVideoAndStudyGuideScreen') }),
@@ -197,7 +198,7 @@ const definitions: readonly RouteDefinition[] = [
   ),
   top(RouteNames.login, { screen: signInScreen }),
   routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen', { screen: signInScreen })),
-  top('/welcome_screen', { screen: () => import('@/app/shell/welcome_screen') }),
+  top('/welcome_screen', { screen: later('/welcome_screen') }),
   top('/multipleUsersScreen', {
     tableArguments: queryMapArguments,
     // It shows which account is current: it waits for the start's resume too.

@@ -1,6 +1,6 @@
 // The start's resume in a store whose sign-in work comes later: it asks for that work only when the
 // device has an account to resume, and "/" sees it loading from the start until it has run.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildMainConfiguration } from '@/app/config/app_configuration';
 import { AuthMethod } from '@/app/config/env';
 import { readBuildSettings } from '@/app/config/settings';
@@ -28,6 +28,17 @@ import { createAppStore } from '@/store/store';
 import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import type { AppState } from '@/store/app_state';
+
+// The home's screen, which a resume fetches at once through the later screens' module.
+const homeScreen = vi.hoisted(() => ({ loads: 0 }));
+vi.mock('@/app/routes/later_screens', () => ({
+  laterScreens: {
+    '/home_screen': () => {
+      homeScreen.loads += 1;
+      return Promise.resolve({ default: () => null });
+    },
+  },
+}));
 import { resumeAccountOnce } from './account_resume';
 import { selectResumeStatus } from './resume_status';
 
@@ -109,6 +120,7 @@ describe('the resume at start, its work loading later', () => {
     '%s: resumes at once only when there is an account to resume',
     async (_, stored, openId, resumes, preloads) => {
       const { environment, store, seen, preloaded } = firstEnvironment({ stored, openId });
+      homeScreen.loads = 0;
       const start = resumeAccountOnce();
       start(environment);
       // Before anything is read "/" waits.
@@ -117,6 +129,7 @@ describe('the resume at start, its work loading later', () => {
       await settle(store);
       expect(seen).toEqual({ loads: resumes ? 1 : 0, resumed: resumes ? [TENANT] : [] });
       expect(preloaded).toEqual(preloads);
+      expect(homeScreen.loads).toBe(resumes ? 1 : 0);
       expect(resumeStatus(store.getState())).toBe(resumes ? 'success' : 'idle');
     },
   );

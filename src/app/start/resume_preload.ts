@@ -28,4 +28,8 @@ export function preloadResume(environment: AppEnvironment): void {
     void registry.get(SignInServicesKey).identity.preload();
   }
   loadUserCalls().catch(() => undefined);
+  // The home, where the resume leads: its screen's loader is in the later screens' module.
+  import('@/app/routes/later_screens')
+    .then(({ laterScreens }) => laterScreens['/home_screen']())
+    .catch(() => undefined);
 }
