@@ -318,6 +318,8 @@ describe('the first load without what only later screens use', () => {
     // with the first use of either language.
     ['START_TABLES'],
     ['defineTranslations'],
+    // The configuration values' classes: the client reads them with its first fetch, after the sign-in.
+    ['configValueOf'],
   ])('reach not the module of %s', (name) => {
     expect(reached).not.toContain(declaring(name));
   });

@@ -1,4 +1,3 @@
-import { enumeration } from '@/store/value/enumeration';
 import { f } from '@/store/value/field';
 import { valueClass, type ValueOf } from '@/store/value/record';
 
@@ -39,13 +38,7 @@ export type ConfigValue = StringConfigValue | NumberConfigValue | BooleanConfigV
 /** A configuration result: configuration key → value. */
 export type ConfigurationResult = ReadonlyMap<string, ConfigValue>;
 
-export const ConfigurationStatus = enumeration('ConfigurationStatus', [
-  'notFetched',
-  'fetching',
-  'paused',
-  'error',
-] as const);
-export type ConfigurationStatus = ValueOf<typeof ConfigurationStatus>;
+export { ConfigurationStatus } from './config_status';
 
 function parseDouble(text: string): number {
   const trimmed = text.trim();

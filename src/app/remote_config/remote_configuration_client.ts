@@ -1,11 +1,7 @@
 import type { ServiceClient } from '@/api/service_client';
 import { PeriodicTimer, CancelableOperation } from '@/app/flags/timers';
-import {
-  configValueOf,
-  ConfigurationStatus,
-  type ConfigValue,
-  type ConfigurationResult,
-} from './config_value';
+import { ConfigurationStatus } from './config_status';
+import type { ConfigValue, ConfigurationResult } from './config_value';
 
 type ConfigurationServiceClient = ServiceClient<'mastermgmt.v1.ConfigurationService'>;
 
@@ -23,7 +19,10 @@ export class RemoteConfigurationRepository implements RemoteConfigurationSource 
   constructor(readonly client: ConfigurationServiceClient) {}
 
   async fetchRemoteConfiguration(): Promise<ConfigurationResult> {
-    const response = await this.client.getConfigurations({});
+    const [response, { configValueOf }] = await Promise.all([
+      this.client.getConfigurations({}),
+      import('./config_value'),
+    ]);
     const result = new Map<string, ConfigValue>();
     for (const item of response.items) {
       result.set(
