@@ -190,6 +190,16 @@ function Texts() {
   return <p data-testid="texts">{text}</p>;
 }
 
+/** The texts under the app's language scope, over `store`. */
+const renderTexts = (store: Parameters<typeof StoreProvider>[0]['store']) =>
+  render(
+    <StoreProvider store={store}>
+      <AppLanguageScope>
+        <Texts />
+      </AppLanguageScope>
+    </StoreProvider>,
+  );
+
 /** What the chooser's request puts into the slice once the code is stored. */
 const choose = (locale: string) =>
   SetCurrentLocaleLocalizationsAction.build((b) => {
@@ -213,13 +223,7 @@ describe('the app language in the view tree', () => {
     );
     // The start-up state: "en" in the slice, chosen by nobody.
     const store = createTestStore({ initialState: buildInitialAppState([], 'web-key'), work });
-    render(
-      <StoreProvider store={store}>
-        <AppLanguageScope>
-          <Texts />
-        </AppLanguageScope>
-      </StoreProvider>,
-    );
+    renderTexts(store);
     const texts = () => screen.getByTestId('texts').textContent;
     const readStored = () =>
       act(async () => {
@@ -344,13 +348,7 @@ describe('the start modules, whose Japanese and Vietnamese tables load apart', (
   ])('when %s, the views keep English until the tables are in', async (change, shown, device) => {
     const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
     const store = createTestStore({ initialState: buildInitialAppState([], 'web-key') });
-    render(
-      <StoreProvider store={store}>
-        <AppLanguageScope>
-          <Texts />
-        </AppLanguageScope>
-      </StoreProvider>,
-    );
+    renderTexts(store);
     renders = [];
     act(() => {
       if (change.includes('learner')) store.dispatch(choose('ja'));
