@@ -1,7 +1,7 @@
 // Whether the start's first screen may show Japanese or Vietnamese, known as the entry runs: the
 // translated tables are then fetched beside the rest of the start, and the first render waits for them.
 import type { KeyValueStore } from '@/platform/preferences';
-import { CURRENT_LOCALE_KEY } from './language_repository';
+import { LocalizationsLocalDataSource } from './language_repository';
 import { resolveAppLanguage } from './locale';
 import { loadTranslatedTables } from './translation_module';
 
@@ -20,8 +20,8 @@ export function beginStartLanguage(preferences: Promise<KeyValueStore>, variant:
     return;
   }
   started = preferences
-    .then((p) => p.getString(CURRENT_LOCALE_KEY))
-    .then((stored) => (translated([stored ?? '']) ? loadTranslatedTables() : undefined))
+    .then((p) => new LocalizationsLocalDataSource(p).read())
+    .then((stored) => (translated([stored]) ? loadTranslatedTables() : undefined))
     .catch(() => undefined);
 }
 
