@@ -343,11 +343,11 @@ describe("the shell's layers in the first load", () => {
     ],
     [
       'the connectivity watch',
-      ['app/connectivity/app_connectivity.tsx', 'app/connectivity/connectivity_watcher.tsx'],
+      ['app/connectivity/app_connectivity.tsx', 'app_services/connectivity/connectivity_watcher.tsx'],
       [
-        'app/connectivity/connectivity_watch.ts',
-        'app/connectivity/reachability.ts',
-        'app/connectivity/network_status.ts',
+        'app_services/connectivity/connectivity_watch.ts',
+        'app_services/connectivity/reachability.ts',
+        'app_services/connectivity/network_status.ts',
         'ui_kit/snack_bar/connectivity_banner.tsx',
       ],
     ],

@@ -15,7 +15,7 @@ import { progressDomain } from '@/features/progress/manifest';
 import { quizDomain } from '@/features/quiz/manifest';
 import { studyPlanDomain } from '@/features/study_plan/manifest';
 import { userDomain } from '@/features/user/manifest';
-import type { DomainManifest } from './manifest';
+import type { DomainManifest } from '@/app_services/domains/manifest';
 import { shellDomain } from './shell';
 
 export const APP_MANIFESTS = [

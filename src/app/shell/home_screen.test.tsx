@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Learner, Parent, SetAccountIdUserAction, SetUsersUserAction, UserGroupEnum } from '@/features/user';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
 import { SetCurrentConversationIdMessagingAction } from '@/features/messaging';
-import { StringConfigValue } from '@/app/remote_config/config_value';
+import { StringConfigValue } from '@/app_services/remote_config/config_value';
 import { ImmutableMap } from '@/store/value';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
-import { readBuildSettings } from '@/app/config/settings';
+import { readBuildSettings } from '@/config/settings';
 import { appState } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import { registerUserWork } from '@/features/user/work/user_work';

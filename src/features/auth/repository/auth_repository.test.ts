@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createClientLayer } from '@/api/service_clients';
-import { readBuildSettings } from '@/app/config/settings';
+import { readBuildSettings } from '@/config/settings';
 import type { IdentityAuth, IdentityUser } from '@/platform/identity';
 import { memoryPreferences } from '@/platform/preferences';
 import { createSecretStore, memorySealedStorage, type SealedStorage } from '@/platform/secret_store';

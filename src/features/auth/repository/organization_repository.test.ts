@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createGraphQLClient } from '@/app/registry/graphql_client';
+import { createGraphQLClient } from '@/api/graphql_client';
 import { LogLevel, setLogLevel } from '@/store/log';
 import {
   LoadCurrentOrganizationEvent,

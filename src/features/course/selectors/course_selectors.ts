@@ -1,7 +1,7 @@
 // What the course screens read of the course and access-control slices.
 import { ImmutableList } from '@/store/value';
 import type { AppState } from '@/store/app_state';
-import { configBoolean, configTextOn } from '@/app/remote_config/configuration_readers';
+import { configBoolean, configTextOn } from '@/app_services/remote_config/configuration_readers';
 import { statusOf, type Status, type StatusMap } from '@/store/status';
 import type { CourseModel, CourseModelV2 } from '../models/course_models';
 

@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
-import { buildSettings } from '@/app/config/settings';
+import { buildSettings } from '@/config/settings';
 import { allowLandscapeOnly, enterLandscapeFullScreen, enterPortraitMode } from '@/platform/orientation';
 import {
   BrightcovePlayerController,

@@ -3,7 +3,7 @@
 // learner's choice to the session's handlers, which show the controls again first.
 import * as Slider from '@radix-ui/react-slider';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useOptionalTranslations } from '@/app/i18n/language_context';
+import { useOptionalTranslations } from '@/app_services/i18n/language_context';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { mediaLocalizations } from '../texts/media_texts';
 import { formatPlaybackSpeed, formatPlayerTime, PLAYBACK_SPEEDS } from './player_time';

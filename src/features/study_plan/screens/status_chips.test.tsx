@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LanguageScope } from '@/app/i18n/language_context';
-import type { LanguageCode } from '@/app/i18n/locale';
+import { LanguageScope } from '@/app_services/i18n/language_context';
+import type { LanguageCode } from '@/app_services/i18n/locale';
 import { ExamLOResultStatus, GradingStatusEnum, SubmissionStatusEnum } from '@/features/learning_objective';
 import { assessmentChipOf, examChipOf, StatusChip, type ChipChoice } from './status_chips';
 

@@ -1,8 +1,8 @@
 // The rows of the to-do lists and what a tap opens. Every tap of the page goes through one tap
 // guard, so a second tap within a second, on any row, does nothing.
 import type { ReactNode } from 'react';
-import { useTranslations } from '@/app/i18n/language_context';
-import { useNavigation } from '@/app/navigation/context';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation } from '@/app_services/navigation/context';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';

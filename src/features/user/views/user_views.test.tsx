@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { rebuild } from '@/store/value';
 import { StoreProvider } from '@/store/react/store_provider';
 import { errorStatus, loadingStatus } from '@/store/status';
-import { LanguageScope } from '@/app/i18n/language_scope';
+import { LanguageScope } from '@/app_services/i18n/language_scope';
 import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import { colours } from '@/ui_kit';

@@ -7,7 +7,7 @@ import { f, ImmutableList, type ImmutableMap, valueClass, type ValueOf } from '@
 import type { AppState } from '@/store/app_state';
 import { useStoreConnection } from '@/store/react/hooks';
 import { idleStatus, Status, statusOf } from '@/store/status';
-import { useTranslations } from '@/app/i18n/language_context';
+import { useTranslations } from '@/app_services/i18n/language_context';
 import { AssetImage, colours, SplashButton, textThemeStyle } from '@/ui_kit';
 import { DoGetCachedMultipleUsersUserAction, shownUserProfileRequest } from '../actions/user_actions';
 import { CachedUser, type UserRecord } from '../records/user_records';

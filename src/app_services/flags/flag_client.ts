@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from './app_lifecycle';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import type { FeatureTogglesViewModel, UnleashConfiguration } from './records';
 
 export const GO_ROUTER_FLAG = 'Architecture_Learner_Go_Router';

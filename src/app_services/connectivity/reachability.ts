@@ -1,7 +1,7 @@
 // Whether the app's own back end answers. Any answer counts, whatever its status: the question is
 // only whether the network gets through. The app's own host is asked, never a third party's, so no
 // one else learns when and from where the app is used.
-import { apiBaseUrl, type AppConfiguration } from '@/app/config/app_configuration';
+import { apiBaseUrl, type AppConfiguration } from '@/config/app_configuration';
 
 /** One probe: true when the back end answered at all, false on any failure. */
 export type ReachabilityProbe = () => Promise<boolean>;

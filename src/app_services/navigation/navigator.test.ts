@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appRoutes } from '@/app/routes/registry';
-import { createResolver, type NavigationStyle } from '@/app/routes/resolvers';
+import { createResolver, type NavigationStyle } from '@/app_services/navigation/resolvers';
 import { appState } from '@/app/domains/app_state';
 import { captureLogs } from '@/store/log';
 import { createNavigationAdapter, popToHome } from './adapter';

@@ -5,7 +5,7 @@ import { Broadcast } from '@/store/broadcast';
 import type {
   RemoteConfigurationClient,
   RemoteConfigurationRepository,
-} from '@/app/remote_config/remote_configuration_client';
+} from '@/app_services/remote_config/remote_configuration_client';
 import { registryKey } from './registry';
 import type { TextRecognitionClient, TextRecognitionDataSource } from './text_recognition';
 

@@ -1,7 +1,7 @@
 import { ImmutableMap } from '@/store/value/collections';
 import { f } from '@/store/value/field';
 import { valueClass, type ValueOf } from '@/store/value/record';
-import { VARIANT_NAME } from '@/app/config/app_configuration';
+import { VARIANT_NAME } from '@/config/app_configuration';
 
 export const FLAG_APP_NAME = 'vastrel';
 

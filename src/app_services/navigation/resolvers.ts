@@ -2,8 +2,8 @@
 // store state at the moment of each navigation, so a flag switched on later opens its route.
 import type { AppState } from '@/store/app_state';
 import { formatLocation, parseLocation } from './location';
-import { RouteNames } from './names';
-import type { RouteRegistry } from './registry';
+import { RouteNames } from './route_names';
+import type { RouteRegistry } from '@/app_services/navigation/route_registry';
 import { childPath, screenOf, type RouteDefinition, type ScreenLoader } from './route_definition';
 
 /** "router": the route-based router (flag "Architecture_Learner_Go_Router" on); "table": named routes. */

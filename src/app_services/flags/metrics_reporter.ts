@@ -1,6 +1,6 @@
 // The flag metrics' bucket and its upload, loaded with the first upload (`FlagMetrics`).
 import { DateTime, rebuild } from '@/store/value';
-import { consolePrint, type PrintFn } from '@/app/logging/logging';
+import { consolePrint, type PrintFn } from '@/app_services/logging/logging';
 import type { FetchFn, FlagMetrics } from './flag_metrics';
 import {
   isBucketEmpty,

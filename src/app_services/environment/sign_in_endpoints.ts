@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@/platform/preferences';
-import { createGraphQLClient, noGraphQLToken, type GraphQLClient } from '@/app/registry/graphql_client';
-import { registryKey, type Registry } from '@/app/registry/registry';
+import { createGraphQLClient, noGraphQLToken, type GraphQLClient } from '@/api/graphql_client';
+import { registryKey, type Registry } from '@/app_services/registry/registry';
 
 export const LATEST_DOMAIN_KEY = 'vastrel_org_latest_domain_name';
 

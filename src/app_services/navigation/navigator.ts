@@ -2,8 +2,8 @@
 // history. Each history entry carries its position in history.state, so Back and Forward are told
 // apart from the entry arrived at; a refused Back returns the browser to the page it left.
 import type { ReactNode } from 'react';
-import type { RouteKind } from '@/app/routes/route_definition';
-import type { RouteResolver, RouteTarget } from '@/app/routes/resolvers';
+import type { RouteKind } from '@/app_services/navigation/route_definition';
+import type { RouteResolver, RouteTarget } from '@/app_services/navigation/resolvers';
 import { getLogger } from '@/store/log';
 import type { HistoryAdapter } from './history';
 

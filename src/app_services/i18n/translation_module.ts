@@ -2,7 +2,6 @@
 // start's first screens read modules of `defineStartTranslations`, whose Japanese and Vietnamese
 // tables, and the checks `defineTranslations` makes (`translations.ts`), load apart.
 import { localeText, supportedLanguageOf, type LanguageCode, type LocaleInput } from './locale';
-import type * as StartTables from './start_tables';
 
 /** A message: a fixed text, or a function of its arguments giving the formatted text. */
 export type MessageValue = string | ((...args: never[]) => string);
@@ -101,17 +100,32 @@ export function defineStartTranslations<M extends Messages>(name: string, en: M)
   return translationModule(name, en, () => startTables && (built ??= startTables.startTablesOf(name, en)));
 }
 
-// The start modules' translated tables: one chunk for both languages, fetched when either is used.
-let startTables: typeof StartTables | undefined;
+/** The start modules' translated tables, each checked against its module's English table. */
+export interface StartTablesSource {
+  startTablesOf<M extends Messages>(name: string, en: M): TranslatedOf<M>;
+}
+
+// The start modules' translated tables: one chunk for both languages, fetched when either is used. The
+// app names that chunk (it lists the modules of every layer), so this layer imports none of them.
+let source: (() => Promise<StartTablesSource>) | undefined;
+let startTables: StartTablesSource | undefined;
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
 
 /** True once the start modules' Japanese and Vietnamese tables are in. */
 export const translatedTablesIn = (): boolean => startTables !== undefined;
 
+/** Where the start modules' translated tables are fetched from; set once by the app's start. */
+export function provideTranslatedTables(load: () => Promise<StartTablesSource>): void {
+  source = load;
+}
+
 /** Fetches the start modules' translated tables once; a failed fetch is tried again on the next call. */
 export function loadTranslatedTables(): Promise<void> {
-  return (loading ??= import('./start_tables').then(
+  if (source === undefined) {
+    return Promise.reject(new Error("The start modules' translated tables have no source"));
+  }
+  return (loading ??= source().then(
     (m) => {
       startTables = m;
       for (const listener of [...listeners]) listener();

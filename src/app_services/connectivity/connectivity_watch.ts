@@ -1,7 +1,7 @@
 // The one answer to "can the learner reach the back end right now?". With some network present and
 // the page in the foreground, the back end is probed at once and then every 5 seconds; without a
 // network the answer is no at once; in the background nothing is probed and the answer stays.
-import { observeAppLifecycle, type AppLifecycleState } from '@/app/flags/app_lifecycle';
+import { observeAppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { getLogger } from '@/store/log';
 import { NetworkPlatformError, type NetworkKind, type NetworkStatusSource } from './network_status';
 import type { ReachabilityProbe } from './reachability';

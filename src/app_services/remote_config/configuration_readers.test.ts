@@ -10,7 +10,7 @@ import { SetFeatureToggleReducerStudyPlanAction } from '@/features/study_plan';
 import { selectGradeBookManagement, selectResumeVideoEnabled } from '@/features/study_plan';
 import { selectUrlsWidgetConfiguration } from '@/features/user';
 import { configValueOf } from './config_value';
-import { configurationListener } from './configuration_distribution';
+import { configurationListener } from '@/app/remote_config/configuration_distribution';
 
 type Entry = readonly [key: string, text: string, type: string];
 

@@ -2,7 +2,7 @@
 // on time. The reporter that puts the counts into their bucket and uploads it loads with the first
 // upload, which is due long after the start-up.
 import { lazyModule } from '@/api/lazy_module';
-import { consolePrint, type PrintFn } from '@/app/logging/logging';
+import { consolePrint, type PrintFn } from '@/app_services/logging/logging';
 import type * as reporterModule from './metrics_reporter';
 import type { MetricsReporter } from './metrics_reporter';
 import type { UnleashConfiguration } from './records';

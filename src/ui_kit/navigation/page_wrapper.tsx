@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { BottomEdgeProvider } from '@/ui_kit/scaffold/bottom_edge';
 import styles from './page_wrapper.module.css';
-import { setUpScreenMetrics, type ScreenScaling } from './screen_metrics';
+import { setUpScreenMetrics, type ScreenScaling } from '../device/screen_metrics';
 
 const ScreenScalingContext = createContext<ScreenScaling | undefined>(undefined);
 

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { build, type Rolldown } from 'vite';
 import { afterEach, expect, it, vi } from 'vitest';
 
-const root = fileURLToPath(new URL('../../..', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
 
 afterEach(() => vi.unstubAllEnvs());
 
@@ -15,7 +15,7 @@ async function builtCode(variables: Record<string, string>): Promise<string> {
   for (const [name, value] of Object.entries(variables)) vi.stubEnv(name, value);
   const result = await build({
     root,
-    configFile: fileURLToPath(new URL('../../../vite.config.ts', import.meta.url)),
+    configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
     mode: 'production',
     logLevel: 'silent',
     build: { write: false, sourcemap: false },

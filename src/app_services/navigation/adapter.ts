@@ -1,7 +1,7 @@
 // The navigation adapter the screens use: the same operations in both styles, translated to the
 // route-based router's or the named-route table's rules.
-import { RouteNames } from '@/app/routes/names';
-import type { NavigationStyle } from '@/app/routes/resolvers';
+import { RouteNames } from '@/app_services/navigation/route_names';
+import type { NavigationStyle } from '@/app_services/navigation/resolvers';
 import { getLogger } from '@/store/log';
 import type { Navigator, RoutePredicate } from './navigator';
 

@@ -1,9 +1,11 @@
 import {
   Component,
+  createContext,
   createElement,
   Suspense,
   lazy,
   memo,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -14,20 +16,20 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { isWholeState } from '@/app/domains/app_state';
 import {
   isEarlyScreen,
   type ScreenLoader,
   type ScreenModule,
   type ScreenProps,
-} from '@/app/routes/route_definition';
+} from '@/app_services/navigation/route_definition';
+import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { getLogger } from '@/store/log';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { DeferredModalLayer, useModalLayerAfterPaint } from '@/ui_kit/modal/modal_host';
 import { PickerOpenersHost } from '@/ui_kit/modal/picker_host';
-import { RouteContext } from './context';
-import type { Navigator, Route } from './navigator';
+import { RouteContext } from '@/app_services/navigation/context';
+import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import styles from './navigation.module.css';
 
 /** What every screen gets besides its route. */
@@ -73,6 +75,7 @@ function lazyScreen(loader: ScreenLoader): LazyExoticComponent<ComponentType<Scr
  */
 function AfterLaterSlices({ children }: { readonly children: ReactNode }): ReactNode {
   const store = useAppStore();
+  const isWholeState = useContext(WholeStateContext);
   const [ready, setReady] = useState<boolean | Error>(() => isWholeState(store.getState()));
   useEffect(() => {
     if (ready !== false) return undefined;
@@ -214,30 +217,40 @@ const ModalHost = memo(function ModalHost({ route, hidden, active, navigator }: 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
   readonly context: ScreenContext;
+  /**
+   * Whether a state has every slice of its own class (the app's root state knows); a view tree without
+   * later slices leaves it out.
+   */
+  readonly isWholeState?: (state: AppState) => boolean;
 }
 
+const everyState = (): boolean => true;
+const WholeStateContext = createContext<(state: AppState) => boolean>(everyState);
+
 /** Shows the stack: the top page, and the dialogs and sheets above it; its fields' pickers open on it. */
-export function NavigatorView({ navigator, context }: NavigatorViewProps) {
+export function NavigatorView({ navigator, context, isWholeState = everyState }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const lastPage = routes.findLastIndex((r) => r.kind === 'page');
   useModalLayerAfterPaint();
   return (
-    <div className={styles.stack}>
-      <PickerOpenersHost navigator={navigator}>
-        {routes.map((route, i) =>
-          route.kind === 'page' ? (
-            <PageHost key={route.key} route={route} hidden={i !== lastPage} context={context} />
-          ) : (
-            <ModalHost
-              key={route.key}
-              route={route}
-              hidden={i < lastPage}
-              active={i === routes.length - 1}
-              navigator={navigator}
-            />
-          ),
-        )}
-      </PickerOpenersHost>
-    </div>
+    <WholeStateContext.Provider value={isWholeState}>
+      <div className={styles.stack}>
+        <PickerOpenersHost navigator={navigator}>
+          {routes.map((route, i) =>
+            route.kind === 'page' ? (
+              <PageHost key={route.key} route={route} hidden={i !== lastPage} context={context} />
+            ) : (
+              <ModalHost
+                key={route.key}
+                route={route}
+                hidden={i < lastPage}
+                active={i === routes.length - 1}
+                navigator={navigator}
+              />
+            ),
+          )}
+        </PickerOpenersHost>
+      </div>
+    </WholeStateContext.Provider>
   );
 }

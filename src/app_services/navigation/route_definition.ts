@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { AppConfiguration } from '@/app/config/app_configuration';
-import type { Registry } from '@/app/registry/registry';
+import type { AppConfiguration } from '@/config/app_configuration';
+import type { Registry } from '@/app_services/registry/registry';
 import type { AppState } from '@/store/app_state';
 
 /** Page routes fill the screen; dialogs and sheets lie over the page below them. */

@@ -4,9 +4,9 @@ import { dump } from '@/store/value/dump';
 import { equals } from '@/store/value/equality';
 import { rebuild } from '@/store/value/record';
 import { getLogger, type Logger } from '@/store/log';
-import { consolePrint, type PrintFn } from '@/app/logging/logging';
+import { consolePrint, type PrintFn } from '@/app_services/logging/logging';
 import type { KeyValueStore } from '@/platform/preferences';
-import type { AppLifecycleState } from './app_lifecycle';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import type { FlagClient, FlagSetListener } from './flag_client';
 import { FlagMetrics, type FetchFn } from './flag_metrics';
 import {

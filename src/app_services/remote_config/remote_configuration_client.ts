@@ -1,5 +1,5 @@
 import type { ServiceClient } from '@/api/service_client';
-import { PeriodicTimer, CancelableOperation } from '@/app/flags/timers';
+import { PeriodicTimer, CancelableOperation } from '@/app_services/flags/timers';
 import { ConfigurationStatus } from './config_status';
 import type { ConfigValue, ConfigurationResult } from './config_value';
 

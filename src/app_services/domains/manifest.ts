@@ -6,8 +6,8 @@ import type { TodoTab } from '@/store/actions/reset_actions';
 import type { AppSlices, AppState, AppStateBuilder, SliceName } from '@/store/app_state';
 import type { ConfigurationCut, FlagDistributionEntry } from '@/store/kit';
 import type { CombinedReducer, TypedReducer } from '@/store/reducers/typed';
-import type { Messages, TranslationModule } from '@/app/i18n/translations';
-import type { RegistrationGroups, RegistrationStep } from '@/app/registry/set_up_registry';
+import type { Messages, TranslationModule } from '@/app_services/i18n/translations';
+import type { RegistrationGroups, RegistrationStep } from '@/app_services/registry/registration_groups';
 
 /**
  * A slice of the root state: its class (a start domain's; another domain's comes with its later part) and

@@ -1,4 +1,4 @@
-import type { AppEnvironment } from './app_environment';
+import type { AppEnvironment } from '@/app_services/environment/environment';
 
 /** Yields the access token of the signed-in account for a call of an environment. */
 export type AccessTokenProvider = (environment: AppEnvironment) => Promise<string>;
