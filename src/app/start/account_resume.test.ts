@@ -20,7 +20,7 @@ import type { AppState } from '@/store/app_state';
 import { selectStatus } from '@/store/status_listener';
 import { ImmutableMap, rebuild } from '@/store/value';
 import { CachedUser } from '@/features/user';
-import { encodeCachedMultiUsers } from '@/features/user/records/user_json';
+import { encodeCachedMultiUsers } from '@/features/user/models/user_json';
 import { ActionWork } from '@/store/work';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_PASSWORD } from '../../../devserver/testing';

@@ -13,7 +13,7 @@ import {
   type OrganisationRegistration,
 } from '@/app_services/environment/sign_in_endpoints';
 import type { Organisation, OrganisationSource } from '@/app_services/environment/organisation_source';
-import type { OrganizationStateHolder } from './middleware/organization_state_holder';
+import type { OrganizationStateHolder } from './machine/organization_state_holder';
 import type { OrganizationRepository } from './repository/organization_repository';
 import type * as LookUpModule from './organization_lookup';
 

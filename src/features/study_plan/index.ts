@@ -12,5 +12,5 @@ export * from './models/study_plan_models';
 export * from './models/course_study_plan_models';
 export * from './models/academic_year_model';
 export * from './models/to_do_item_models';
-export * from './opening/study_item_opening';
+export * from './screens/study_item_opening';
 export { dueDateText } from './screens/study_plan_dates';

@@ -5,12 +5,12 @@ import { actionClass, f, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { defineRequest, result } from '@/store/kit';
 import { errorStatus, successStatus } from '@/store/status';
-import { AuthTypeEnum } from '../records/auth_type';
-import { OAuthClient } from '../records/oauth_client';
+import { AuthTypeEnum } from '../models/auth_type';
+import { OAuthClient } from '../models/oauth_client';
 import {
   SignInWithCredentialErrorDataModel,
   SignInWithCredentialSuccessDataModel,
-} from '../records/sign_in_records';
+} from '../models/sign_in_records';
 import { AuthActionTypes as T } from '../constants';
 
 const successWith = (data: unknown) => successStatus('', data);

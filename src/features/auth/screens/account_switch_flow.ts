@@ -11,7 +11,7 @@ import { failureText } from '@/store/status';
 import { listenToStatus, selectStatus } from '@/store/status_listener';
 import { DoSwitchToCachedAccountAuthAction } from '../actions/auth_actions';
 import { SwitchOrganizationEvent } from '../actions/organization_events';
-import type { OrganizationStateHolder } from '../middleware/organization_state_holder';
+import type { OrganizationStateHolder } from '../machine/organization_state_holder';
 
 const AUTH_GRAPHQL_FLAG = 'User_Authorization_QueryOrganizationInAuthDatabase';
 

@@ -15,8 +15,8 @@ import { LogLevel, setLogLevel } from '@/store/log';
 import { dump, rebuild } from '@/store/value';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
 import { SetAuthErrorMessageAuthAction } from '../actions/auth_actions';
-import { fakeLookUp, organization } from '../middleware/testing';
-import { OrganizationStateHolder } from '../middleware/organization_state_holder';
+import { fakeLookUp, organization } from '../machine/testing';
+import { OrganizationStateHolder } from '../machine/organization_state_holder';
 import { OrganizationScope, type OrganisationLookUp } from '../organization_start';
 import { OrganizationStateNames as N } from '../state/organization_state';
 

@@ -2,7 +2,7 @@
 // the start-up views.
 import type { Navigator } from '@/app_services/navigation/navigator';
 import { ChangeCurrentOrganizationEvent, organizationEvent } from '../actions/organization_events';
-import type { OrganizationStateHolder } from '../middleware/organization_state_holder';
+import type { OrganizationStateHolder } from '../machine/organization_state_holder';
 
 export const WELCOME_ROUTE = '/welcome_screen';
 export const ORGANISATION_SEARCH_ROUTE = '/auth_search_organization';

@@ -22,8 +22,8 @@ import type { Action } from '@/store/types';
 import { dump, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
-import { fakeLookUp, organization } from '../middleware/testing';
-import { OrganizationStateHolder } from '../middleware/organization_state_holder';
+import { fakeLookUp, organization } from '../machine/testing';
+import { OrganizationStateHolder } from '../machine/organization_state_holder';
 import { OrganizationScope, type OrganisationLookUp } from '../organization_start';
 import { registerAuthWork, type AuthWorkRepository } from '../work/auth_work';
 

@@ -2,8 +2,8 @@ import { f } from '@/store/value/field';
 import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
 import { configurationDataField, emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
-import { AuthTypeEnum } from '../records/auth_type';
-import { AuthSession, OAuthClient } from '../records/oauth_client';
+import { AuthTypeEnum } from '../models/auth_type';
+import { AuthSession, OAuthClient } from '../models/oauth_client';
 
 // Tokens, clients and the web API key are masked in dumps. Refresh tokens live here only in memory:
 // on the device they are kept by the encrypted store alone.

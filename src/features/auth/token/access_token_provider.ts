@@ -10,7 +10,7 @@ import type { IdentityAuth } from '@/platform/identity';
 import type { AppStore } from '@/store/store';
 import type { Action } from '@/store/types';
 import { DoSetOAuthClientAuthAction, SetCurrentOAuthClientAuthAction } from '../actions/sign_in_actions';
-import type { OAuthClient, OAuthCredentials } from '../records/oauth_client';
+import type { OAuthClient, OAuthCredentials } from '../models/oauth_client';
 import { IdentityAccessTokens, type BackendTokens, type RetryRunner } from './access_tokens';
 import { OpenIdAccessTokens } from './open_id_access_tokens';
 

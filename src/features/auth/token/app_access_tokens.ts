@@ -5,7 +5,7 @@
 import type { AccessTokenProvider } from '@/app_services/environment/access_token';
 import type { IdentityAuth } from '@/platform/identity';
 import { setVastrelToken } from '../actions/sign_in_actions';
-import { withRetries } from '../middleware/retry';
+import { withRetries } from '../repository/retry';
 import { identityAccessTokenProvider, storeBackendTokens } from './access_token_provider';
 import { ACCESS_TOKEN_RETRY_POLICY } from './access_tokens';
 

@@ -19,9 +19,9 @@ import {
   DoSignInWithCustomTokenAuthAction,
   DoSignInWithEmailAuthAction,
 } from '../actions/sign_in_actions';
-import { AuthTypeEnum } from '../records/auth_type';
-import { OAuthClient } from '../records/oauth_client';
-import { SignInWithCredentialErrorDataModel } from '../records/sign_in_records';
+import { AuthTypeEnum } from '../models/auth_type';
+import { OAuthClient } from '../models/oauth_client';
+import { SignInWithCredentialErrorDataModel } from '../models/sign_in_records';
 import { createAuthLocalStore, type AuthLocalStore } from '../repository/auth_local_store';
 import { createIdentitySignIn } from '../repository/identity_sign_in';
 import { SIGN_IN_TIME_LIMIT_MS } from '../repository/time_limit';

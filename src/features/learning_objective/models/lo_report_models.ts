@@ -2,7 +2,7 @@ import { f, valueClass, type BuilderOf, type EnumerationApi, type ValueOf } from
 import { emptyList } from '@/store/fields';
 import { pagingModel, PagingModel } from '@/store/models/paging';
 import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
-import { LOSubmissionModel } from './lo_submission_model';
+import { LOSubmissionModel } from '../../study_plan/models/lo_submission_model';
 
 // The study-plan domain reads this domain's submission record while it loads, so its kinds are
 // looked up when first used rather than when this module runs.

@@ -35,7 +35,7 @@ import {
   StudyPlanItemStatModel,
   type LOStatsModelBuilder,
 } from '../models/lo_report_models';
-import { LOSubmissionModel } from '../models/lo_submission_model';
+import { LOSubmissionModel } from '../../study_plan/models/lo_submission_model';
 import {
   crownFromWire,
   examResultFromWire,

@@ -30,7 +30,7 @@ import {
   openStudyAssignment,
   openStudyLearningObjective,
   type OpeningOptions,
-} from '../opening/study_item_opening';
+} from './study_item_opening';
 import styles from './todos.module.css';
 
 /** The one guard key of every tap of the to-dos page. */
@@ -39,7 +39,7 @@ export const TODO_TAP_GUARD_KEY = 'To-Dos Page';
 export const LIST_TODO_ITEMS_FLAG = 'Syllabus_SplitTeamRefactoring_Mobile_ListTodoItems';
 export const EXAM_LO_FLAG = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
 export const TASK_ASSIGNMENT_FLAG = 'Syllabus_Assignment_TaskAssignmentManagement';
-export { crownAssetOf, openTargetOf, type OpenFacts } from '../opening/study_item_opening';
+export { crownAssetOf, openTargetOf, type OpenFacts } from './study_item_opening';
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
 const VARIANT_IMAGES = 'packages/content_study_user_interface/assets/zolmo/images/';

@@ -23,8 +23,8 @@ import {
   SetAccountIdUserAction,
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
-import { UserGroupEnum } from '../records/user_enums';
-import { CachedUser, Learner, Parent, Staff, type UserRecord } from '../records/user_records';
+import { UserGroupEnum } from '../models/user_enums';
+import { CachedUser, Learner, Parent, Staff, type UserRecord } from '../models/user_records';
 import { resourcePathOfUser } from './resource_path';
 import { ALLOW_PARENT_LOGIN_FLAG, userListeners } from './user_reactions';
 

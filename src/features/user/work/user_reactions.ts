@@ -21,7 +21,7 @@ import {
   SetAccountIdUserAction,
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
-import { CachedUser, Learner, Parent, profileFieldOf, type UserRecord } from '../records/user_records';
+import { CachedUser, Learner, Parent, profileFieldOf, type UserRecord } from '../models/user_records';
 import { resourcePathOfUser } from './resource_path';
 
 export const ALLOW_PARENT_LOGIN_FLAG = 'User_Authentication_Learner_AllowParentUserLogin';

@@ -10,7 +10,7 @@ import { idleStatus, Status, statusOf } from '@/store/status';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { AssetImage, colours, SplashButton, textThemeStyle } from '@/ui_kit';
 import { DoGetCachedMultipleUsersUserAction, shownUserProfileRequest } from '../actions/user_actions';
-import { CachedUser, type UserRecord } from '../records/user_records';
+import { CachedUser, type UserRecord } from '../models/user_records';
 import { userLocalizations } from '../texts/user_localizations';
 import styles from './user_views.module.css';
 

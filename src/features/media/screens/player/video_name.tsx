@@ -1,8 +1,8 @@
 // A host's title made from a video's information: asked for again each time the account changes,
 // the host's builder gets none until it is here.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { BrightcoveConfigClient } from '../config_client';
-import type { BrightcoveVideoInfo } from '../models/brightcove_models';
+import type { BrightcoveConfigClient } from '../../config_client';
+import type { BrightcoveVideoInfo } from '../../models/brightcove_models';
 
 export function BrightcoveVideoName(props: {
   readonly videoId: string;

@@ -14,7 +14,7 @@ import {
   SetCachedMultipleUsersUserAction,
   SetStatusUserAction,
 } from '../actions/user_actions';
-import { CachedUser, Learner } from '../records/user_records';
+import { CachedUser, Learner } from '../models/user_records';
 import {
   avatarColourAt,
   InitialAvatar,

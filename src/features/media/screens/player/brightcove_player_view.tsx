@@ -18,8 +18,8 @@ import {
   type PlayerCreationParams,
 } from '@/platform/player/player_port';
 import { getLogger } from '@/store/log';
-import type { BrightcoveConfigClient } from '../config_client';
-import type { BrightCoveConfigModel } from '../models/brightcove_models';
+import type { BrightcoveConfigClient } from '../../config_client';
+import type { BrightCoveConfigModel } from '../../models/brightcove_models';
 import { CenterPlayButton, StandardControlBar } from './player_controls';
 import {
   PlayerSession,

@@ -5,7 +5,7 @@ import * as Slider from '@radix-ui/react-slider';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useOptionalTranslations } from '@/app_services/i18n/language_context';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
-import { mediaLocalizations } from '../texts/media_texts';
+import { mediaLocalizations } from '../../texts/media_texts';
 import { formatPlaybackSpeed, formatPlayerTime, PLAYBACK_SPEEDS } from './player_time';
 import type { PlayerSession, PlayerViewState } from './player_session';
 import styles from './player.module.css';

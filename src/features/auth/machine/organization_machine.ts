@@ -26,7 +26,7 @@ import {
   type OrganizationState,
   type OrganizationStateName,
 } from '../state/organization_state';
-import { ORGANIZATION_RETRY_POLICY, sleepFor, withRetries, type RetryPolicy } from './retry';
+import { ORGANIZATION_RETRY_POLICY, sleepFor, withRetries, type RetryPolicy } from '../repository/retry';
 import { retrieveTempOrganization } from './temp_organization_handler';
 
 /** After a failed load of the current organisation (other than an unknown one), the next round waits this long. */

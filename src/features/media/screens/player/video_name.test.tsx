@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BrightcoveConfigClient } from '../config_client';
-import { BrightCoveConfigModel, BrightcoveVideoInfo } from '../models/brightcove_models';
+import { BrightcoveConfigClient } from '../../config_client';
+import { BrightCoveConfigModel, BrightcoveVideoInfo } from '../../models/brightcove_models';
 import { LessonVideoAppBar } from './lesson_video_bar';
 import { BrightcoveVideoName } from './video_name';
 

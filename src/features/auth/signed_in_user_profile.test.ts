@@ -26,7 +26,7 @@ import {
   Learner,
   Parent,
   UserGroupEnum,
-} from '.';
+} from '../user';
 import { applicationReducer } from '@/app/domains/testing';
 
 let server: DevServer;
