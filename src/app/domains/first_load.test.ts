@@ -398,7 +398,7 @@ describe("the sign-in's and the user's declarations in the first load", () => {
   // whatever makes a record (the resume, the sign-in).
   it("reach not the people's records", () => {
     expect(reached.has('features/user/state/user_state.ts')).toBe(true);
-    expect([...reached].filter((m) => /^features\/user\/records\/user_(records|enums)\.ts$/.test(m))).toEqual(
+    expect([...reached].filter((m) => /^features\/user\/models\/user_(records|enums)\.ts$/.test(m))).toEqual(
       [],
     );
   });

@@ -10,8 +10,6 @@ export * from './models/student_event_log_models';
 export * from './state/learning_material_state';
 export * from './state/lo_state';
 export * from './state/lo_configuration';
-export * from '../study_plan/models/lo_submission_model';
-export * from '../study_plan/models/grade_book_exam_lo_models';
 export * from './actions/lo_actions';
 export * from './actions/lo_status_key';
 export * from './models/lo_enums';

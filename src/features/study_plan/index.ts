@@ -7,6 +7,8 @@ export * from './state/study_plan_configuration';
 export * from './repository/study_plan_item_identity';
 export * from './constants';
 export * from './models/study_plan_enums';
+export * from './models/grade_book_exam_lo_models';
+export * from './models/lo_submission_model';
 export * from './models/study_plan_item_models';
 export * from './models/study_plan_models';
 export * from './models/course_study_plan_models';

@@ -3,7 +3,7 @@
 import { defaultStatusKeyField } from './lo_status_key';
 import { defineAsyncState } from '@/store/kit';
 import { actionClass, f, type ValueOf } from '@/store/value';
-import { GradeBookExamLOSubmissionResultItemModel } from '../../study_plan/models/grade_book_exam_lo_models';
+import { GradeBookExamLOSubmissionResultItemModel } from '@/features/study_plan/state_models';
 
 export const LOStudyPlanActionTypes = {
   SetLOSessionIdByStudyPlanItemIdReducerLOAction: 'SetLOSessionIdByStudyPlanItemIdReducerLOAction',

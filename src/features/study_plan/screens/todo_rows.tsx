@@ -13,11 +13,11 @@ import { tapGuard } from '@/ui_kit/gestures/tap_guard';
 import {
   AchievementCrownEnum,
   DoGetLOsMiddlewareLOAction,
-  ExamLOReviewOptionEnum,
   LOTypeEnum,
   selectLOStudyPlan,
   type LOModel,
 } from '@/features/learning_objective';
+import { ExamLOReviewOptionEnum } from '../models/grade_book_exam_lo_models';
 import { selectLearnerId } from '@/features/user';
 import { ToDoItemTypeEnum, ToDoStatusEnum } from '../models/study_plan_enums';
 import { studyPlanItemIdentityId, type StudyPlanItemModel } from '../models/study_plan_item_models';
