@@ -1,6 +1,7 @@
 // The one list of the app's manifests: the shell's own part, then every domain. A new domain adds
 // its manifest here; everything else it contributes is assembled from it. A domain's manifest module,
 // not its index: the first load holds the manifests, not every domain's declarations.
+import { assessmentDomain } from '@/features/assessment/manifest';
 import { assignmentDomain } from '@/features/assignment/manifest';
 import { authDomain } from '@/features/auth/manifest';
 import { courseDomain } from '@/features/course/manifest';
@@ -30,6 +31,7 @@ export const APP_MANIFESTS = [
   courseDomain,
   quizDomain,
   assignmentDomain,
+  assessmentDomain,
   studyPlanDomain,
   liveLessonDomain,
   mediaDomain,
