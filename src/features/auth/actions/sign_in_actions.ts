@@ -244,22 +244,6 @@ export const SetLogoutUriOIDCAuthAction = actionClass(T.SetLogoutUriOIDCAuthActi
 });
 export type SetLogoutUriOIDCAuthAction = ValueOf<typeof SetLogoutUriOIDCAuthAction>;
 
-// Notices for listeners.
-export const DoRedirectGetOAuthClientSuccessAuthAction = actionClass(
-  T.DoRedirectGetOAuthClientSuccessAuthAction,
-  { client: f.value(() => OAuthClient).secret() },
-);
-export const DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction = actionClass(
-  T.DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction,
-  {
-    client: f.value(() => OAuthClient).secret(),
-    userId: f.string(),
-    clientId: f.string(),
-    secret: f.string().withDefault('').secret(),
-  },
-);
-export const DoRedirectLogoutSuccessOIDCAuthAction = actionClass(T.DoRedirectLogoutSuccessOIDCAuthAction, {});
-
 export const SIGN_IN_ACTIONS = [
   DoSignInWithEmailAuthAction,
   DoSignInWithCustomTokenAuthAction,

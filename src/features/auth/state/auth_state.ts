@@ -1,5 +1,5 @@
 import { f } from '@/store/value/field';
-import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
+import { valueClass, type ValueOf } from '@/store/value/record';
 import { configurationDataField, emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import { AuthTypeEnum } from '../models/auth_type';
@@ -37,4 +37,3 @@ export const AuthState = valueClass('AuthState', {
   configurationData: configurationDataField(),
 });
 export type AuthState = ValueOf<typeof AuthState>;
-export type AuthStateBuilder = BuilderOf<typeof AuthState>;

@@ -67,9 +67,6 @@ export type SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction = Value
   typeof SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction
 >;
 
-/** Every page of a study plan's statistics asks for this many. */
-export const LO_STATS_PAGE_LIMIT = 20;
-
 /** One page (from 1) of a study plan's statistics, `LO_STATS_PAGE_LIMIT` a page; its work comes with its domain. */
 export const GetLOStatsByStudyPlanIdMiddlewareLOAction = defineAsyncState(
   T.GetLOStatsByStudyPlanIdMiddlewareLOAction,

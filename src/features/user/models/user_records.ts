@@ -1,7 +1,7 @@
 // The people the app knows: the four person kinds, their groups and roles, the accounts remembered on
 // the device and the side menu's links. Persons are written by field name; the remembered account
 // has its own snake_case keys.
-import { f, ImmutableList, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
 import { emptyList } from '@/store/fields';
 import { CountryEnum, RoleEnum, UserGroupEnum } from './user_enums';
 import { provideUserRecordClasses } from './user_record_classes';
@@ -78,10 +78,6 @@ export type UserProfile = Learner | Parent | Staff;
 
 export const USER_KINDS = [Learner, Parent, Staff, DefaultUser] as const;
 
-export function isUserRecord(x: unknown): x is UserRecord {
-  return USER_KINDS.some((kind) => kind.is(x));
-}
-
 /** A field of the common profile; a `DefaultUser` answers absent for the fields it does not carry. */
 export function profileFieldOf<K extends keyof Staff>(user: UserRecord, field: K): Staff[K] | undefined {
   return (user as Partial<Staff>)[field];
@@ -105,7 +101,6 @@ export const CachedUser = valueClass('CachedUser', {
   tenantId: f.string().optional().json('tenant_id'),
 });
 export type CachedUser = ValueOf<typeof CachedUser>;
-export type CachedUserBuilder = BuilderOf<typeof CachedUser>;
 
 /** One link of the client variant's web side menu. */
 export const MenuItem = valueClass('MenuItem', {
