@@ -21,7 +21,7 @@ export function domainFiles(name) {
   return {
     'manifest.ts': `// The ${words} domain's manifest: its slice name and registration; its slice class, reducer and
 // actions load after the first screen (\`./reducing\`).
-import { defineDomain } from '@/app/domains/manifest';
+import { defineDomain } from '@/app_services/domains/manifest';
 import type { ${P}State } from './state/${name}_state';
 
 declare module '@/store/app_state' {
@@ -49,7 +49,7 @@ export { ${P}Model } from './models/${name}_models';
 export const load${P}Screen = () => import('./screens/${name}_screen');
 `,
     'reducing.ts': `// The ${words} domain's slice class and reducer, loaded after the first screen.
-import type { DomainReducing } from '@/app/domains/manifest';
+import type { DomainReducing } from '@/app_services/domains/manifest';
 // The domains' modules reach one another through their indexes: entered through the index first.
 import './index';
 import { ${P}State } from './state/${name}_state';
@@ -61,8 +61,8 @@ export const ${c}Reducing: DomainReducing = {
 };
 `,
     'registration.ts': `// What the ${words} domain registers in each environment: its repository and its listeners.
-import { RepositoryKey, StoreContributionsKey } from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+import { RepositoryKey, StoreContributionsKey } from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import { ${name.toUpperCase()}_REPOSITORY, create${P}Repository } from './repository/${name}_repository';
 import { ${c}Listeners } from './work/${name}_work';
 
