@@ -1,11 +1,11 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 import type { AppState } from './app_state';
+import { carriesProgress, isKitAction, reportMissingWork } from './kit/missing_work';
 import { getLogger } from './log';
 import { buildAppMiddlewares, type AppMiddlewareSources, type LaterParts } from './middleware/chain';
 import { EpicDelivery } from './middleware/epic';
 import { statusTrackingMiddleware } from './middleware/status_tracking';
 import type { Action, ChainMiddleware, StoreApi } from './types';
-import { classOf } from './value/record';
 import { ActionWork } from './work';
 
 export interface AppStore extends StoreApi<AppState> {
@@ -130,23 +130,19 @@ export interface LaterWork<S> {
   readonly load: () => Promise<LaterStoreParts<S>>;
 }
 
-const KIT_KINDS: ReadonlySet<unknown> = new Set(['request', 'asyncState', 'callable']);
-
-/** Whether an action is of a class the kit declared (its work is registered by type). */
-function isKitAction(action: Action): boolean {
-  return KIT_KINDS.has((classOf(action) as { kind?: unknown } | undefined)?.kind);
-}
-
-/** The first member with later work: a kit action whose work is still to come waits for it. */
-function laterWorkGate<S>(
+/**
+ * The first member: a kit action without its work waits for the later work while it is still to come;
+ * once none is, it is reported (`reportMissingWork`) and passes on, doing nothing as before.
+ */
+function workGate<S>(
   work: ActionWork<S>,
   pending: () => boolean,
   whenComplete: () => Promise<void>,
 ): ChainMiddleware<S> {
   return (store) => (next) => (action) => {
-    if (pending() && !work.has(action.type) && isKitAction(action)) {
-      return whenComplete().then(() => store.dispatch(action));
-    }
+    if (work.has(action.type) || !isKitAction(action)) return next(action);
+    if (pending()) return whenComplete().then(() => store.dispatch(action));
+    if (!carriesProgress(action)) reportMissingWork(action);
     return next(action);
   };
 }
@@ -220,7 +216,7 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     return current;
   };
   const members: ChainMiddleware<AppState>[] = [
-    ...(later ? [laterWorkGate(work, () => pending, whenComplete)] : []),
+    workGate(work, () => pending, whenComplete),
     statusTrackingMiddleware(work),
     ...chain.members,
   ];
