@@ -17,9 +17,9 @@ import {
   GetFlashcardsByIdsMiddlewareLOAction,
   GetLOsByCourseMiddlewareLOAction,
   GetLOsByIdsMiddlewareLOActionV2,
-  GetLOStatsByStudyPlanIdMiddlewareLOAction,
   SetUpdateAchievementCrownReducerLOAction,
 } from '../actions/lo_actions';
+import { GetLOStatsByStudyPlanIdMiddlewareLOAction } from '../actions/lo_study_plan_actions';
 import { AssessmentConfigsModel } from '../models/lo_report_models';
 import { AchievementCrownEnum } from '../models/lo_enums';
 import { makeLOModel } from '../models/lo_model';
