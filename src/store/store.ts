@@ -7,6 +7,7 @@ import { EpicDelivery } from './middleware/epic';
 import { statusTrackingMiddleware } from './middleware/status_tracking';
 import type { Action, ChainMiddleware, StoreApi } from './types';
 import { ActionWork } from './work';
+import { withDevTools } from './devtools';
 
 export interface AppStore extends StoreApi<AppState> {
   /** Sends an action through the chain; a tracked or asynchronous action gives a promise of its end. */
@@ -220,10 +221,11 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     statusTrackingMiddleware(work),
     ...chain.members,
   ];
+  const chained = applyMiddleware(...members.map((m) => m as unknown as Middleware<object, AppState>));
   const redux = legacy_createStore(
     reducer?.reduce ?? options.reducer,
     options.initialState,
-    applyMiddleware(...members.map((m) => m as unknown as Middleware<object, AppState>)),
+    import.meta.env.DEV ? withDevTools(chained) : chained,
   ) as Store<AppState, Action>;
   const fanOut = new StateFanOut(redux.getState());
   redux.subscribe(() => fanOut.push(redux.getState()));
