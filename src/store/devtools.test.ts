@@ -32,7 +32,7 @@ function fakeExtension() {
         );
         return out;
       };
-      return { ...store, dispatch } as typeof store;
+      return { ...store, dispatch };
     };
   return shown;
 }

@@ -222,11 +222,11 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     ...chain.members,
   ];
   const chained = applyMiddleware(...members.map((m) => m as unknown as Middleware<object, AppState>));
-  const redux = legacy_createStore(
+  const redux: Store<AppState, Action> = legacy_createStore<AppState, Action>(
     reducer?.reduce ?? options.reducer,
     options.initialState,
     import.meta.env.DEV ? withDevTools(chained) : chained,
-  ) as Store<AppState, Action>;
+  );
   const fanOut = new StateFanOut(redux.getState());
   redux.subscribe(() => fanOut.push(redux.getState()));
   const store: AppStore = {

@@ -94,7 +94,7 @@ describe('a kit action dispatched without its work', () => {
       work: () => Promise.resolve(ImmutableMap.empty<string, unknown>()),
     });
     const store = storeWith(work);
-    store.dispatch({ type: 'Ping' } as Action);
+    store.dispatch({ type: 'Ping' });
     await store.dispatch(request());
     await store.dispatch(LoadThingsLessonAction.build((b) => (b.statusKey = 'k')));
     await store.dispatch(PingThingsLessonAction.build((b) => (b.id = 'x')));
