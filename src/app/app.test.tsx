@@ -12,9 +12,11 @@ import {
 } from '@/app/i18n/language_repository';
 import { Registry } from '@/app_services/registry/registry';
 import { memoryPreferences } from '@/platform/preferences';
+import { SendEventLogMiddlewareEventLogAction } from '@/features/learning_objective';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { App, VariantApp } from './app';
 
@@ -23,6 +25,8 @@ function environmentWith(stored?: string) {
   const preferences = memoryPreferences(stored === undefined ? {} : { [CURRENT_LOCALE_KEY]: stored });
   const work = new ActionWork<AppState>();
   registerLocalizationsWork(work, new LocalizationsRepository(new LocalizationsLocalDataSource(preferences)));
+  // The app's flush of the learner's event logs on reconnection is not followed here.
+  stubWork(work, [SendEventLogMiddlewareEventLogAction]);
   // The start-up state of every environment: "en" in the slice, chosen by nobody.
   const store = createTestStore({ initialState: buildInitialAppState([], 'web-key'), work });
   return {

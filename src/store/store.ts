@@ -1,12 +1,13 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 import type { AppState } from './app_state';
+import { carriesProgress, isKitAction, reportMissingWork } from './kit/missing_work';
 import { getLogger } from './log';
 import { buildAppMiddlewares, type AppMiddlewareSources, type LaterParts } from './middleware/chain';
 import { EpicDelivery } from './middleware/epic';
 import { statusTrackingMiddleware } from './middleware/status_tracking';
 import type { Action, ChainMiddleware, StoreApi } from './types';
-import { classOf } from './value/record';
 import { ActionWork } from './work';
+import { withDevTools } from './devtools';
 
 export interface AppStore extends StoreApi<AppState> {
   /** Sends an action through the chain; a tracked or asynchronous action gives a promise of its end. */
@@ -130,23 +131,19 @@ export interface LaterWork<S> {
   readonly load: () => Promise<LaterStoreParts<S>>;
 }
 
-const KIT_KINDS: ReadonlySet<unknown> = new Set(['request', 'asyncState', 'callable']);
-
-/** Whether an action is of a class the kit declared (its work is registered by type). */
-function isKitAction(action: Action): boolean {
-  return KIT_KINDS.has((classOf(action) as { kind?: unknown } | undefined)?.kind);
-}
-
-/** The first member with later work: a kit action whose work is still to come waits for it. */
-function laterWorkGate<S>(
+/**
+ * The first member: a kit action without its work waits for the later work while it is still to come;
+ * once none is, it is reported (`reportMissingWork`) and passes on, doing nothing as before.
+ */
+function workGate<S>(
   work: ActionWork<S>,
   pending: () => boolean,
   whenComplete: () => Promise<void>,
 ): ChainMiddleware<S> {
   return (store) => (next) => (action) => {
-    if (pending() && !work.has(action.type) && isKitAction(action)) {
-      return whenComplete().then(() => store.dispatch(action));
-    }
+    if (work.has(action.type) || !isKitAction(action)) return next(action);
+    if (pending()) return whenComplete().then(() => store.dispatch(action));
+    if (!carriesProgress(action)) reportMissingWork(action);
     return next(action);
   };
 }
@@ -220,15 +217,16 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     return current;
   };
   const members: ChainMiddleware<AppState>[] = [
-    ...(later ? [laterWorkGate(work, () => pending, whenComplete)] : []),
+    workGate(work, () => pending, whenComplete),
     statusTrackingMiddleware(work),
     ...chain.members,
   ];
-  const redux = legacy_createStore(
+  const chained = applyMiddleware(...members.map((m) => m as unknown as Middleware<object, AppState>));
+  const redux: Store<AppState, Action> = legacy_createStore<AppState, Action>(
     reducer?.reduce ?? options.reducer,
     options.initialState,
-    applyMiddleware(...members.map((m) => m as unknown as Middleware<object, AppState>)),
-  ) as Store<AppState, Action>;
+    import.meta.env.DEV ? withDevTools(chained) : chained,
+  );
   const fanOut = new StateFanOut(redux.getState());
   redux.subscribe(() => fanOut.push(redux.getState()));
   const store: AppStore = {

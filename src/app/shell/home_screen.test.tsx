@@ -1,10 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Learner, Parent, SetAccountIdUserAction, SetUsersUserAction, UserGroupEnum } from '@/features/user';
+import {
+  DoSetCurrentUserIdToPreferencesUserAction,
+  Learner,
+  Parent,
+  SetAccountIdUserAction,
+  SetUsersUserAction,
+  UserGroupEnum,
+} from '@/features/user';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
 import { SetCurrentConversationIdMessagingAction } from '@/features/messaging';
 import { StringConfigValue } from '@/app_services/remote_config/config_value';
+import { stubWork } from '@/store/kit/stub_work';
 import { ImmutableMap } from '@/store/value';
+import { ActionWork } from '@/store/work';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { mountShell } from './shell_harness';
@@ -153,6 +162,7 @@ describe('home shell', () => {
     );
     const { store, sent } = mountShell(
       shellState({ more: (b) => void b.userState.users.set('parent-1', parent) }),
+      { work: stubWork(new ActionWork(), [DoSetCurrentUserIdToPreferencesUserAction]) },
     );
     await screen.findByTestId('Home Bottom Bar');
     act(() => void store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = 'parent-1'))));

@@ -15,7 +15,11 @@ import type { ScreenLoader } from '@/app_services/navigation/route_definition';
 import type { AppState } from '@/store/app_state';
 import { rebuild } from '@/store/value';
 import type { Action } from '@/store/types';
-import type { ActionWork } from '@/store/work';
+import { stubWork } from '@/store/kit/stub_work';
+import { ActionWork } from '@/store/work';
+import { DoGetAllRefreshTokensAuthAction } from '@/features/auth';
+import { DoGetCourseAccessibilityAccessControlAction } from '@/features/course';
+import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
 import { AccountRequestsContext, appAccountRequests, type AccountRequests } from './account_requests';
 
 const configuration = makeAppConfiguration(mainProductionConfiguration());
@@ -58,7 +62,12 @@ export function mountShell(
   const actions: Action[] = [];
   const store = createTestStore({
     initialState,
-    ...(options.work ? { work: options.work } : {}),
+    // The shell's own requests are only counted here, unless a test gives their work.
+    work: stubWork(options.work ?? new ActionWork<AppState>(), [
+      DoGetAllRefreshTokensAuthAction,
+      DoGetCourseAccessibilityAccessControlAction,
+      DoLogoutAppAction,
+    ]),
     appListeners: [
       {
         name: 'recorder',

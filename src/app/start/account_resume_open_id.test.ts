@@ -15,6 +15,8 @@ import { createCurrentUserIdStore } from '@/features/user/repository/current_use
 import { registerUserWork } from '@/features/user/work/user_work';
 import { memoryPreferences } from '@/platform/preferences';
 import type { AppState } from '@/store/app_state';
+import { failOnMissingWork } from '@/store/kit/missing_work';
+import { captureLogs } from '@/store/log';
 import { statusOf } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 import { ImmutableMap } from '@/store/value';
@@ -193,10 +195,21 @@ describe("the OpenID resume checks only the restored account's refresh token", (
     expect(t.store.getState().userState.accountId).toBe('');
   });
 
-  it('a build without the credential refresh keeps the account for another try', async () => {
-    const t = setUp({ a: future }, 'a', { refresh: 'absent' });
-    expect(await resume(t.store)).toBe('error');
-    expect(t.store.getState().userState.accountId).toBe('');
-    expect(remembered(t.store.getState())).toEqual(['a']);
+  it('a build without the credential refresh keeps the account for another try, and logs the missing work', async () => {
+    // As in the app: the dispatch without work is logged and goes on, here on purpose.
+    failOnMissingWork(false);
+    const logs = captureLogs();
+    try {
+      const t = setUp({ a: future }, 'a', { refresh: 'absent' });
+      expect(await resume(t.store)).toBe('error');
+      expect(t.store.getState().userState.accountId).toBe('');
+      expect(remembered(t.store.getState())).toEqual(['a']);
+      expect(logs.records.map((r) => r.message)).toContain(
+        'No work is registered for DoRefreshCredentialsByOAuthClientAuthAction: its dispatch does nothing',
+      );
+    } finally {
+      logs.stop();
+      failOnMissingWork(true);
+    }
   });
 });

@@ -14,7 +14,10 @@ import {
 import { statusOf } from '@/store/status';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
+import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import type { AppStore } from '@/store/store';
+import { ActionWork } from '@/store/work';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { afterResume } from './resume_gate_loader';
@@ -48,6 +51,10 @@ const resumed = (store: AppStore, status: Status, accountId = '') =>
     );
   });
 
+/** The resume and the account's removal are only counted here: the tests write their outcomes. */
+const counted = () =>
+  stubWork(new ActionWork<AppState>(), [DoResumeAccountAuthAction, DoRemoveCachedUserByIdUserAction]);
+
 const routeNames = (navigator: () => { routes: readonly { name: string }[] }) =>
   navigator().routes.map((r) => r.name);
 
@@ -71,7 +78,7 @@ describe('the start while the remembered account is resumed', () => {
 
   it('a failure that may pass shows its text and Retry, which resumes again; no route changes', async () => {
     setWindowSize(390, 844);
-    const { store, navigator, sent } = mountShell(resuming(), { location: '/' });
+    const { store, navigator, sent } = mountShell(resuming(), { location: '/', work: counted() });
     await screen.findByTestId('Start Screen', {}, { timeout: 5000 });
     resumed(store, errorStatus('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)'));
     const alert = await screen.findByRole('alert');
@@ -185,6 +192,7 @@ describe('the start of an OpenID account that could not be resumed', () => {
       location: '/',
       openId: true,
       screens: accounts,
+      work: counted(),
     });
     await screen.findByTestId('Start Screen', {}, { timeout: 5000 });
     told(store, { kind: 'exchangeError', userId: 'a' }, text);
@@ -217,7 +225,11 @@ describe('a reload of a route below the home while the remembered account is res
 
   it('shows a failure that may pass with Retry instead of the screen', async () => {
     setWindowSize(390, 844);
-    const { store, sent } = mountShell(resuming(), { location: '/scheduleScreen', screens: schedule });
+    const { store, sent } = mountShell(resuming(), {
+      location: '/scheduleScreen',
+      screens: schedule,
+      work: counted(),
+    });
     await screen.findByTestId('Resume Gate', {}, { timeout: 5000 });
     resumed(store, errorStatus('Failed to fetch'));
     fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));

@@ -8,6 +8,7 @@ export {
   GetTopicByIdsMiddlewareTopicAction,
 } from './actions/content_actions';
 export {
+  DoGetCourseAccessibilityAccessControlAction,
   SetCourseAccessibilityByCourseIdsAccessControlAction,
   SetStatusAccessControlAction,
 } from './actions/access_control_actions';

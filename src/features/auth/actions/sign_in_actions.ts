@@ -244,6 +244,9 @@ export const SetLogoutUriOIDCAuthAction = actionClass(T.SetLogoutUriOIDCAuthActi
 });
 export type SetLogoutUriOIDCAuthAction = ValueOf<typeof SetLogoutUriOIDCAuthAction>;
 
+// A notice for listeners: the provider's sign-out has gone through.
+export const DoRedirectLogoutSuccessOIDCAuthAction = actionClass(T.DoRedirectLogoutSuccessOIDCAuthAction, {});
+
 export const SIGN_IN_ACTIONS = [
   DoSignInWithEmailAuthAction,
   DoSignInWithCustomTokenAuthAction,

@@ -4,8 +4,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountShell } from '@/app/shell/shell_harness';
 import { shellState } from '@/app/shell/shell_test_state';
-import { CachedUser, DoLogoutZolmoAppAppAction, SetAccountIdUserAction } from '@/features/user';
+import {
+  CachedUser,
+  DoGetCachedMultipleUsersUserAction,
+  DoLogoutZolmoAppAppAction,
+  SetAccountIdUserAction,
+} from '@/features/user';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
@@ -18,7 +24,8 @@ const remembered = (id: string, name: string) =>
 
 function open(switchTo: (userId: string) => Promise<void> = () => Promise.resolve()) {
   setWindowSize(390, 844);
-  const work = new ActionWork<AppState>();
+  // The seeded state holds the remembered accounts: the screen's read of them is not run.
+  const work = stubWork(new ActionWork<AppState>(), [DoGetCachedMultipleUsersUserAction]);
   let finish: () => void = () => undefined;
   work.asyncState(DoSwitchToCachedAccountAuthAction, async (action, store) => {
     await new Promise<void>((resolve) => (finish = resolve));

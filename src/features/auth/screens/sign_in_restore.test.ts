@@ -8,10 +8,12 @@ import { readBuildSettings } from '@/config/settings';
 import { appState } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { IdentityAuth } from '@/platform/identity';
+import { DoSetCurrentUserIdToPreferencesUserAction } from '@/features/user';
 import { firebaseIdentityPlatform } from '@/platform/identity_firebase';
 import { memoryPreferences } from '@/platform/preferences';
 import { createSecretStore, memorySealedStorage } from '@/platform/secret_store';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import { errorStatus, statusOf } from '@/store/status';
 import { listenToStatus } from '@/store/status_listener';
 import { rebuild } from '@/store/value';
@@ -51,6 +53,8 @@ async function setUp() {
   );
   const work = new ActionWork<AppState>();
   registerAuthWork(work, repository);
+  // The account id the sign-in keeps on the device is the user domain's: not followed here.
+  stubWork(work, [DoSetCurrentUserIdToPreferencesUserAction]);
   const store = createTestStore({
     work,
     initialState: rebuild(appState(), (b) => {

@@ -13,9 +13,14 @@ import { Registry } from '@/app_services/registry/registry';
 import { setReporter } from '@/app_services/reporting/report_error';
 import { nullReporter, type CrashReport } from '@/app_services/reporting/reporter';
 import { TenantSwitchContext, type TenantSwitch } from '@/app_services/environment/tenant_switch';
-import { SetStatusUserAction } from '@/features/user';
+import {
+  DoGetUserProfileWithMultipleUserGroupsUserAction,
+  DoSetCurrentUserIdToPreferencesUserAction,
+  SetStatusUserAction,
+} from '@/features/user';
 import type { IdentityAuth, IdentityPlatform } from '@/platform/identity';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import { LogLevel, setLogLevel } from '@/store/log';
 import { errorStatus, successStatus } from '@/store/status';
 import type { Action } from '@/store/types';
@@ -64,6 +69,11 @@ function tenantContext(options: {
     // The hand-off's refresh-token exchange is not followed here.
     exchangeIdTokenForCustomToken: () => new Promise(() => undefined),
   } as unknown as AuthWorkRepository);
+  // The profile read the sign-in asks for, and the account id it keeps, are only recorded here.
+  stubWork(work, [
+    DoGetUserProfileWithMultipleUserGroupsUserAction,
+    DoSetCurrentUserIdToPreferencesUserAction,
+  ]);
   let state = appState();
   if (options.parentsAllowed) {
     state = rebuild(state, (b) =>

@@ -8,24 +8,31 @@ import { createSecretStore, memorySealedStorage } from '@/platform/secret_store'
 import { captureLogs } from '@/store/log';
 import { dump, type BuilderOf } from '@/store/value';
 import { statusOf, type Status } from '@/store/status';
-import type { Action } from '@/store/types';
+import type { Action, Next } from '@/store/types';
 import { ActionWork } from '@/store/work';
 import {
   DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction,
   DoExchangeTokenForFirebaseRefreshTokenAuthAction,
   DoGetAllOAuthClientsFromPreferencesAuthAction,
+  DoLogoutOIDCAuthAction,
   DoSetOAuthClientAuthAction,
   DoSetRefreshTokenByUserIdAuthAction,
   DoSignInWithCustomTokenAuthAction,
   DoSignInWithEmailAuthAction,
+  SetCurrentOAuthClientAuthAction,
 } from '../actions/sign_in_actions';
 import { AuthTypeEnum } from '../models/auth_type';
 import { OAuthClient } from '../models/oauth_client';
+import { OpenIDConfig } from '../models/open_id_config';
 import { SignInWithCredentialErrorDataModel } from '../models/sign_in_records';
-import { createAuthLocalStore, type AuthLocalStore } from '../repository/auth_local_store';
+import {
+  createAuthLocalStore,
+  CURRENT_CLIENT_KEY,
+  type AuthLocalStore,
+} from '../repository/auth_local_store';
 import { createIdentitySignIn } from '../repository/identity_sign_in';
 import { SIGN_IN_TIME_LIMIT_MS } from '../repository/time_limit';
-import { registerAuthWork, type AuthWorkRepository } from './auth_work';
+import { NO_END_SESSION_ENDPOINT, registerAuthWork, type AuthWorkRepository } from './auth_work';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -73,15 +80,20 @@ function repositoryOf(
     saveClient: (userId, client) => local.saveClient(userId, client),
     removeClient: (userId) => local.removeClient(userId),
     removeCurrentClient: () => local.removeCurrentClient(),
+    getStoredOpenIDConfig: () => local.getStoredOpenIDConfig(),
     ...overrides,
   };
 }
 
 /** A store with the auth work, recording every status written under `key` and every action. */
-function setUp(repository: AuthWorkRepository) {
+function setUp(repository: AuthWorkRepository, heard: string[] = []) {
   const work = new ActionWork<AppState>();
   registerAuthWork(work, repository);
-  const store = createTestStore({ work });
+  const recorder = {
+    name: 'Recorder',
+    middleware: () => (next: Next) => (a: Action) => (heard.push(a.type), next(a)),
+  };
+  const store = createTestStore({ work, appListeners: [recorder] });
   const actions: string[] = [];
   const seen = new Map<string, Status[]>();
   const origin = store.dispatch.bind(store);
@@ -347,5 +359,62 @@ describe('the OAuth clients', () => {
     const key = 'DoGetAllOAuthClientsFromPreferencesAuthAction';
     expect(t.phases(key)).toEqual(['loading', 'error', 'idle']);
     expect(t.statuses(key)[1]?.message).toBe('Failed to load credentials: invalid JSON.');
+  });
+});
+
+describe("the OpenID provider's sign-out", () => {
+  const host = 'https://id.school.test';
+  const signOut = () =>
+    DoLogoutOIDCAuthAction.build((b) => {
+      b.clientId = 'learner-app';
+      b.logoutUri = 'https://school.test/signed-out';
+    });
+
+  it("forgets the current client and points the sign-out at the stored document's endpoint", async () => {
+    const preferences = memoryPreferences({ [CURRENT_CLIENT_KEY]: '{}' });
+    const local = createAuthLocalStore(createSecretStore({ storage: memorySealedStorage() }), preferences);
+    await local.saveOpenIDConfig(
+      OpenIDConfig.build((b) => {
+        b.authorizationEndpoint = `${host}/auth`;
+        b.issuer = host;
+        b.jwksUri = `${host}/certs`;
+        b.tokenEndpoint = `${host}/token`;
+        b.userInfoEndpoint = `${host}/userinfo`;
+        b.endSessionEndpoint = `${host}/logout`;
+      }),
+    );
+    const heard: string[] = [];
+    const t = setUp(repositoryOf({}, local), heard);
+    t.dispatch(
+      SetCurrentOAuthClientAuthAction.build(
+        (b) =>
+          void b.client.replace(
+            OAuthClient.build((c) => ((c.clientId = 'app'), (c.credentials.accessToken = 'a1'))),
+          ),
+      ),
+    );
+    heard.length = 0;
+    t.dispatch(signOut());
+    await settle(t.store);
+    expect(t.phases('DoLogoutOIDCAuthAction')).toEqual(['loading', 'success', 'idle']);
+    expect(t.state().authState.logoutUri).toBe(
+      `${host}/logout?client_id=learner-app&redirect_uri=https://school.test/signed-out`,
+    );
+    expect(t.state().authState.currentClient).toBeUndefined();
+    expect(preferences.entries.has(CURRENT_CLIENT_KEY)).toBe(false);
+    expect(heard.filter((type) => !type.startsWith('DoLogout') && type !== 'SetStatusAuthAction')).toEqual([
+      'SetCurrentOAuthClientAuthAction',
+      'SetLogoutUriOIDCAuthAction',
+      'DoRedirectLogoutSuccessOIDCAuthAction',
+    ]);
+  });
+
+  it('ends in the error status, with no sign-out address, when no document was ever stored', async () => {
+    const t = setUp(repositoryOf());
+    t.dispatch(signOut());
+    await settle(t.store);
+    expect(t.phases('DoLogoutOIDCAuthAction')).toEqual(['loading', 'error', 'idle']);
+    expect(t.statuses('DoLogoutOIDCAuthAction')[1]?.message).toBe(NO_END_SESSION_ENDPOINT);
+    expect(t.state().authState.logoutUri).toBeUndefined();
   });
 });

@@ -12,11 +12,15 @@ import {
   DoExchangeTokenForFirebaseRefreshTokenAuthAction,
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoGetAllRefreshTokensAuthAction,
+  DoLogoutOIDCAuthAction,
+  DoRedirectLogoutSuccessOIDCAuthAction,
   DoSetOAuthClientAuthAction,
   DoSetRefreshTokenByUserIdAuthAction,
   DoRemoveOAuthClientAuthAction,
   DoSignInWithCustomTokenAuthAction,
   DoSignInWithEmailAuthAction,
+  SetCurrentOAuthClientAuthAction,
+  SetLogoutUriOIDCAuthAction,
   SetOAuthClientsAuthAction,
 } from '../actions/sign_in_actions';
 import { AuthTypeEnum } from '../models/auth_type';
@@ -40,6 +44,7 @@ export type AuthWorkRepository = Pick<
   | 'saveClient'
   | 'removeClient'
   | 'removeCurrentClient'
+  | 'getStoredOpenIDConfig'
 >;
 
 const options = { serial: true, loggerName: MiddlewareNames.AuthMiddleware } as const;
@@ -51,6 +56,9 @@ const signedIn = (authType: AuthTypeEnum, userId: string, loginEmail: string, te
     b.loginEmail = loginEmail;
     b.tenantId = tenantId;
   });
+
+/** The error text of an OpenID sign-out before any discovery document was stored. */
+export const NO_END_SESSION_ENDPOINT = "The OpenID provider's sign-out address is not known";
 
 const webApiKeyOf = (store: StoreApi<AppState>) => store.getState().authState.webApiKey;
 
@@ -156,6 +164,23 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
       work: async (action, store) => {
         await repository.saveClient(action.userId, action.client);
         await reloadClients(store);
+        return true;
+      },
+    })
+    .request(DoLogoutOIDCAuthAction, {
+      ...options,
+      work: async (action, store) => {
+        await repository.removeCurrentClient();
+        const config = await repository.getStoredOpenIDConfig();
+        // Without the provider's document its sign-out address is unknown: nothing to send the learner to.
+        if (config === undefined || config.endSessionEndpoint === '')
+          throw new Error(NO_END_SESSION_ENDPOINT);
+        const logoutUri = new URL(
+          `${config.endSessionEndpoint}?client_id=${action.clientId}&redirect_uri=${action.logoutUri}`,
+        ).href;
+        store.dispatch(SetCurrentOAuthClientAuthAction.build());
+        store.dispatch(SetLogoutUriOIDCAuthAction.build((b) => (b.logoutUri = logoutUri)));
+        store.dispatch(DoRedirectLogoutSuccessOIDCAuthAction.build());
         return true;
       },
     });

@@ -3,6 +3,7 @@ import type { AppState } from '@/store/app_state';
 import { captureLogs } from '@/store/log';
 import { statusOf, type StatusPhase } from '@/store/status';
 import type { Action } from '@/store/types';
+import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { createTestStore, settle } from '@/app/domains/testing';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
@@ -51,7 +52,11 @@ function setUp(faults: { identity?: boolean; push?: boolean } = {}, signInMethod
     [ACCOUNT, 'refresh-1'],
     ['learner-2', 'refresh-2'],
   ]);
-  const work = new ActionWork<AppState>();
+  // The user domain's steps are only recorded here.
+  const work = stubWork(new ActionWork<AppState>(), [
+    CleanMenuItemsMiddlewareUserAction,
+    DoSetCurrentUserIdToPreferencesUserAction,
+  ]);
   registerAuthWork(work, {
     setRefreshToken: (id: string, token: string) => (refreshTokens.set(id, token), Promise.resolve(true)),
     getAllRefreshTokens: () => Promise.resolve(Object.fromEntries(refreshTokens)),
@@ -140,7 +145,8 @@ describe('sign-out', () => {
       expect(preferences.entries.get(USER_AVAILABLE_KEY)).toBe('false');
       expect(clears).toHaveLength(1);
       expect(deleteToken).toHaveBeenCalledOnce();
-      expect(messagingLogouts).toHaveLength(1);
+      // No chat sign-in, so no chat sign-out.
+      expect(messagingLogouts).toEqual([]);
       // Failures are reported, never with the account's id.
       const { identity = false, push = false }: { identity?: boolean; push?: boolean } = faults;
       const failures = Number(identity) + Number(push);

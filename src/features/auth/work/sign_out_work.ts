@@ -9,7 +9,6 @@ import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
 import { reportError } from '@/app_services/reporting/report_error';
 import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
-import { LogoutMessageServiceV2MiddlewareMessagingAction } from '@/features/messaging';
 import {
   CleanMenuItemsMiddlewareUserAction,
   ClearCachedUsersMiddlewareUserAction,
@@ -75,39 +74,27 @@ export async function clearFirebaseAndPreferences(deps: SignOutDeps, method: Sig
 }
 
 export function registerSignOutWork(work: ActionWork<AppState>, deps: SignOutDeps): void {
-  work.asyncState(
-    DoLogoutAppAction,
-    async (action, store: StoreApi<AppState>) => {
-      const accountId = store.getState().userState.accountId;
-      await clearFirebaseAndPreferences(deps, 'firebaseEmailAndPassword');
-      store.dispatch(ResetAppStateAction.build((b) => void b.todoTabs.addAll(deps.todoTabs)));
-      // The fresh state has no statuses: the sign-out is still running until its success.
-      store.dispatch(
-        SetStatusAppAction.build(
-          (b) => ((b.statusKey = action.statusKey), b.status.replace(loadingStatus())),
-        ),
-      );
-      store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
-      store.dispatch(setVastrelToken(accountId, ''));
-      store.dispatch(
-        DoSetRefreshTokenByUserIdAuthAction.build((b) => {
-          b.statusKey = DoSetRefreshTokenByUserIdAuthAction.type;
-          b.userId = accountId;
-          b.refreshToken = '';
-        }),
-      );
-      store.dispatch(ClearCachedUsersMiddlewareUserAction.build());
-      return store.getState();
-    },
-    {
-      after: (_action, store) =>
-        void store.dispatch(
-          LogoutMessageServiceV2MiddlewareMessagingAction.build(
-            (b) => (b.statusKey = 'LogoutMesasgeServiceV2MiddlewareMessagingAction'),
-          ),
-        ),
-    },
-  );
+  work.asyncState(DoLogoutAppAction, async (action, store: StoreApi<AppState>) => {
+    const accountId = store.getState().userState.accountId;
+    await clearFirebaseAndPreferences(deps, 'firebaseEmailAndPassword');
+    store.dispatch(ResetAppStateAction.build((b) => void b.todoTabs.addAll(deps.todoTabs)));
+    // The fresh state has no statuses: the sign-out is still running until its success.
+    store.dispatch(
+      SetStatusAppAction.build((b) => ((b.statusKey = action.statusKey), b.status.replace(loadingStatus()))),
+    );
+    store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
+    store.dispatch(setVastrelToken(accountId, ''));
+    store.dispatch(
+      DoSetRefreshTokenByUserIdAuthAction.build((b) => {
+        b.statusKey = DoSetRefreshTokenByUserIdAuthAction.type;
+        b.userId = accountId;
+        b.refreshToken = '';
+      }),
+    );
+    store.dispatch(ClearCachedUsersMiddlewareUserAction.build());
+    // The chat service's sign-out comes with its sign-in, in the messaging domain.
+    return store.getState();
+  });
 }
 
 /**

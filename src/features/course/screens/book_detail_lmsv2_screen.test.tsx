@@ -4,8 +4,15 @@ import { createTestStore } from '@/app/domains/testing';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { LearningMaterialTypeEnum } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import type { Action } from '@/store/types';
 import { rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import {
+  GetBookTreeByBookIdMiddlewareBookAction,
+  GetBooksByBookIdsMiddlewareBookAction,
+} from '../actions/content_actions';
+import { GetCoursesByCourseIdsCourseAction } from '../actions/course_actions';
 import {
   BookModel,
   BookTreeModel,
@@ -106,7 +113,13 @@ function stateWith(hasAccess: boolean, multipleBooks: boolean): AppState {
 }
 
 function open(state: AppState, props: ScreenProps = PROPS) {
-  const store = createTestStore({ initialState: state });
+  // The screen's requests are only recorded here.
+  const work = stubWork(new ActionWork<AppState>(), [
+    GetBookTreeByBookIdMiddlewareBookAction,
+    GetBooksByBookIdsMiddlewareBookAction,
+    GetCoursesByCourseIdsCourseAction,
+  ]);
+  const store = createTestStore({ initialState: state, work });
   const sent: Action[] = [];
   const dispatch = store.dispatch.bind(store);
   store.dispatch = (a: Action) => (sent.push(a), dispatch(a));

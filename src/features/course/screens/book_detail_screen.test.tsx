@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { LearnerChapterLearningProgressModel, LearnerTopicLearningProgressModel } from '@/features/progress';
+import {
+  GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
+  LearnerChapterLearningProgressModel,
+  LearnerTopicLearningProgressModel,
+} from '@/features/progress';
 import {
   CourseStudyPlanModel,
   DoGetStudentContentAvailableByBookIdStudyPlanAction,
@@ -13,13 +17,18 @@ import {
 } from '@/features/study_plan';
 import { SetCurrentKidIdUserAction } from '@/features/user';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import { captureLogs } from '@/store/log';
 import type { AppStore } from '@/store/store';
 import { errorStatus, successStatus } from '@/store/status';
 import type { Action } from '@/store/types';
 import { DateTime, ImmutableList, ImmutableSet, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
-import { SetCurrentBookIdReducerBookAction } from '../actions/course_actions';
+import { GetBooksByBookIdsMiddlewareBookAction } from '../actions/content_actions';
+import {
+  DoGetAccessibleCoursesByCourseIdsCourseAction,
+  SetCurrentBookIdReducerBookAction,
+} from '../actions/course_actions';
 import { SetFeatureToggleReducerChapterAction } from '../actions/course_flag_actions';
 import {
   BookModel,
@@ -120,7 +129,14 @@ function workAnswering(books: readonly BookModel[] | Error, { content = true } =
 }
 
 function open(state: AppState, work?: ActionWork<AppState>, view = <BookDetailScreen {...PROPS} />) {
-  const store = createTestStore({ initialState: state, ...(work ? { work } : {}) });
+  // What the given work does not run is only recorded.
+  const stubbed = stubWork(work ?? new ActionWork<AppState>(), [
+    DoGetAccessibleCoursesByCourseIdsCourseAction,
+    DoGetStudentContentAvailableByBookIdStudyPlanAction,
+    GetBooksByBookIdsMiddlewareBookAction,
+    GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
+  ]);
+  const store = createTestStore({ initialState: state, work: stubbed });
   const sent: Action[] = [];
   const dispatch = store.dispatch.bind(store);
   store.dispatch = (a: Action) => (sent.push(a), dispatch(a));

@@ -1,15 +1,25 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
-import { CourseStudyPlanModel } from '@/features/study_plan';
+import {
+  CourseStudyPlanModel,
+  DoGetStudentContentAvailableByBookIdStudyPlanAction,
+  GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
+} from '@/features/study_plan';
 import { SetCurrentKidIdUserAction } from '@/features/user';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import { SetCurrentScreenUiAction } from '@/store/actions/ui_actions';
 import { StoreProvider } from '@/store/react/store_provider';
 import { loadingStatus } from '@/store/status';
 import type { Action } from '@/store/types';
 import type { ImmutableList } from '@/store/value';
 import { ImmutableSet, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import {
+  GetBooksByBookIdsMiddlewareBookAction,
+  GetChaptersByIdsMiddlewareChapterAction,
+} from '../actions/content_actions';
 import {
   BookModel,
   BookTreeModel,
@@ -59,7 +69,14 @@ const allBooks = (b: { bookState: { books: { set(k: string, v: BookModel): unkno
 };
 
 function mount(initialState: AppState, view: React.ReactNode) {
-  const store = createTestStore({ initialState });
+  // The containers' requests are only recorded here.
+  const work = stubWork(new ActionWork<AppState>(), [
+    DoGetStudentContentAvailableByBookIdStudyPlanAction,
+    GetBooksByBookIdsMiddlewareBookAction,
+    GetChaptersByIdsMiddlewareChapterAction,
+    GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
+  ]);
+  const store = createTestStore({ initialState, work });
   const sent: Action[] = [];
   const dispatch = store.dispatch.bind(store);
   store.dispatch = (a: Action) => (sent.push(a), dispatch(a));

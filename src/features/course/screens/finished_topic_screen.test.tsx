@@ -7,14 +7,18 @@ import { createTestStore } from '@/app/domains/testing';
 import {
   LOModel,
   LOTypeEnum,
+  SendEventLogMiddlewareEventLogAction,
   SetTotalLearningMaterialByTopicLOAction,
   TotalLearningMaterialByTopicModel,
 } from '@/features/learning_objective';
 import { LOStudyPlanContentModel } from '@/features/study_plan';
+import { GetLearnerBookLearningProgressMiddlewareLearningProgressAction } from '@/features/progress';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import { captureLogs } from '@/store/log';
 import type { Action } from '@/store/types';
 import { rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import { TopicModel } from '../models/content_models';
@@ -54,7 +58,12 @@ function open(
     below?: string[];
   } = {},
 ) {
-  const store = createTestStore({ initialState: state });
+  // The book's progress the screen asks for, and an opened item's event log, are only recorded here.
+  const work = stubWork(new ActionWork<AppState>(), [
+    GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
+    SendEventLogMiddlewareEventLogAction,
+  ]);
+  const store = createTestStore({ initialState: state, work });
   const sent: Action[] = [];
   const dispatch = store.dispatch.bind(store);
   store.dispatch = (a: Action) => (sent.push(a), dispatch(a));

@@ -4,7 +4,12 @@ import { createNavigationAdapter } from '@/app_services/navigation/adapter';
 import { NavigationAdapterContext } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { createTestStore } from '@/app/domains/testing';
-import { ExamLOResultStatus, LOModel, LOTypeEnum } from '@/features/learning_objective';
+import {
+  ExamLOResultStatus,
+  LOModel,
+  LOTypeEnum,
+  SendEventLogMiddlewareEventLogAction,
+} from '@/features/learning_objective';
 import { LearnerTopicLearningProgressModel } from '@/features/progress';
 import {
   AssignmentStudyPlanContentModel,
@@ -15,8 +20,10 @@ import {
   type StudyPlanContentModel,
 } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import type { Action } from '@/store/types';
 import { DateTime, ImmutableSet, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { TopicModel } from '../models/content_models';
 import { EXAM_LO_FLAG, TASK_ASSIGNMENT_FLAG } from '../selectors/topic_list_view_models';
@@ -96,7 +103,9 @@ function stateWith(seeds: Seed[], edit: (b: StateBuilder) => void = () => {}): A
 }
 
 function open(state: AppState) {
-  const store = createTestStore({ initialState: state });
+  // The event log an opened item sends is only recorded here.
+  const work = stubWork(new ActionWork<AppState>(), [SendEventLogMiddlewareEventLogAction]);
+  const store = createTestStore({ initialState: state, work });
   const sent: Action[] = [];
   const dispatch = store.dispatch.bind(store);
   store.dispatch = (a: Action) => (sent.push(a), dispatch(a));

@@ -5,15 +5,18 @@ import { LOModel } from '@/features/learning_objective';
 import { LearningMaterialTypeEnum } from '@/features/study_plan';
 import {
   AssignmentStudyPlanContentModel,
+  DoGetStudentContentAvailableByTopicIdStudyPlanAction,
   LOStudyPlanContentModel,
   StudyPlanItemIdentityModel,
   type StudyPlanContentModel,
 } from '@/features/study_plan';
 import { CourseStudyPlanModel } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import { setAppClock } from '@/store/clock';
 import type { Action } from '@/store/types';
 import { DateTime, ImmutableSet, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
 import { DoComputeContentFinishedContentStudyAction } from '@/features/learning_objective';
 import { DoCalculateToRequestLOsAndAssignmentsContentStudyAction } from '../actions/content_study_actions';
 import { contentFinishedFollowUps, newlyReleased, requestFollowUps } from './content_study_follow_ups';
@@ -294,6 +297,8 @@ describe('the listeners', () => {
     const store = createTestStore({
       initialState: stateOf(rows, { selected: 'l2' }),
       domainListeners: [contentStudyListeners],
+      // The topic's available contents, asked for again, are not followed here.
+      work: stubWork(new ActionWork<AppState>(), [DoGetStudentContentAvailableByTopicIdStudyPlanAction]),
     });
     store.dispatch(DoComputeContentFinishedContentStudyAction.build());
     await new Promise((r) => setTimeout(r, 0));

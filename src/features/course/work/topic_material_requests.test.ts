@@ -149,11 +149,11 @@ describe('the second-generation topic list', () => {
     ] as const;
     const asParent: Edit = (b) => void (b.userState.currentKidId = 'kid-1');
     const first = topicMaterialRequests(stateOf(materials, asParent));
+    // The task assignment is not asked for until the assignment domain has its work.
     expect(first.map((a) => (a as unknown as { type: string }).type)).toEqual([
       'SetTotalLearningMaterialByTopicLOAction',
       'GetLOsByIdsMiddlewareLOActionV2',
       'GetFlashcardsByIdsMiddlewareLOAction',
-      'GetTaskAssignmentByIdsMiddlewareAssignmentAction',
       'GetLearningMaterialStatusesMiddlewareLOAction',
     ]);
     expect(first.at(-1)).toMatchObject({ userId: 'kid-1', courseId: 'k1', topicId: 't1' });

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { StoreProvider } from '@/store/react/store_provider';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
@@ -13,8 +14,12 @@ import type { Action } from '@/store/types';
 import { rebuild } from '@/store/value';
 import {
   GetAssessmentConfigsMiddlewareLOAction,
+  GetFlashcardsByIdsMiddlewareLOAction,
+  GetLOsByCourseMiddlewareLOAction,
+  GetLOsByIdsMiddlewareLOActionV2,
   SetUpdateAchievementCrownReducerLOAction,
 } from '../actions/lo_actions';
+import { GetLOStatsByStudyPlanIdMiddlewareLOAction } from '../actions/lo_study_plan_actions';
 import { AssessmentConfigsModel } from '../models/lo_report_models';
 import { AchievementCrownEnum } from '../models/lo_enums';
 import { makeLOModel } from '../models/lo_model';
@@ -33,9 +38,15 @@ import {
 
 afterEach(cleanup);
 
-/** A store that records what reaches it. */
+/** A store that records what reaches it; the objectives' requests are not run. */
 function recordingStore(initial = createTestStore().getState()) {
-  const store = createTestStore({ initialState: initial });
+  const work = stubWork(new ActionWork<AppState>(), [
+    GetFlashcardsByIdsMiddlewareLOAction,
+    GetLOsByCourseMiddlewareLOAction,
+    GetLOsByIdsMiddlewareLOActionV2,
+    GetLOStatsByStudyPlanIdMiddlewareLOAction,
+  ]);
+  const store = createTestStore({ initialState: initial, work });
   const sent: Action[] = [];
   const dispatch = store.dispatch.bind(store);
   (store as { dispatch: AppStore['dispatch'] }).dispatch = (action: Action) => {
@@ -104,7 +115,7 @@ describe('the course loader', () => {
     for (let i = 1; i < 5; i++) view.rerender(tree(i));
     const asked = sent.filter((a) => a.type === 'GetLOsByCourseMiddlewareLOAction');
     expect(asked).toHaveLength(1);
-    // No work is registered, so its key has no status yet: still loading.
+    // Its work is a stub, so its key has no status yet: still loading.
     expect(view.queryByText(/content/)).toBeNull();
   });
 

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
+import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { ActionWork } from '@/store/work';
 import { UpdateStatusAndStateReducerAction, UpdateStatusReducerAction } from '@/store/actions/status_actions';
 import { NO_CHANGES } from '@/store/patch';
 import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import { rebuild } from '@/store/value';
-import { CreateEventLogReducerEventLogAction } from '../actions/event_log_actions';
+import {
+  CreateEventLogReducerEventLogAction,
+  SendEventLogMiddlewareEventLogAction,
+} from '../actions/event_log_actions';
 import { quizProgressPauseLog, SAVE_QUIZ_PROGRESS_TYPE } from './quiz_progress_pause_log';
 
 function setUp() {
@@ -15,6 +21,8 @@ function setUp() {
   });
   const store = createTestStore({
     initialState: initial,
+    // The log is sent too; only its creation is followed here.
+    work: stubWork(new ActionWork<AppState>(), [SendEventLogMiddlewareEventLogAction]),
     domainListeners: [
       [
         quizProgressPauseLog(),

@@ -1,10 +1,7 @@
 // A topic's learning materials, asked for by kind: one request per kind that has ids, in the order
-// learning objectives, exams, flashcards, general and task assignments, each keyed by the topic.
+// learning objectives, exams and flashcards, each keyed by the topic. General and task assignments
+// are asked for by the assignment domain once it has their work.
 import type { Action } from '@/store/types';
-import {
-  GetAssignmentByIdsMiddlewareAssignmentActionV2,
-  GetTaskAssignmentByIdsMiddlewareAssignmentAction,
-} from '@/features/assignment';
 import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 import {
   GetExamLOsByIdsMiddlewareLOAction,
@@ -23,8 +20,6 @@ const kinds = () =>
     LearningMaterialTypeEnum.learningObjective,
     LearningMaterialTypeEnum.examLo,
     LearningMaterialTypeEnum.flashCard,
-    LearningMaterialTypeEnum.generalAssignment,
-    LearningMaterialTypeEnum.taskAssignment,
   ] as const;
 
 function requestOf(type: LearningMaterialTypeEnum, ids: readonly string[], topicId: string): Action {
@@ -39,16 +34,6 @@ function requestOf(type: LearningMaterialTypeEnum, ids: readonly string[], topic
       return GetFlashcardsByIdsMiddlewareLOAction.build((b) => {
         b.statusKey = key(GetFlashcardsByIdsMiddlewareLOAction.type);
         b.loIds.addAll(ids);
-      });
-    case LearningMaterialTypeEnum.generalAssignment:
-      return GetAssignmentByIdsMiddlewareAssignmentActionV2.build((b) => {
-        b.statusKey = key(GetAssignmentByIdsMiddlewareAssignmentActionV2.type);
-        b.assignmentIds.addAll(ids);
-      });
-    case LearningMaterialTypeEnum.taskAssignment:
-      return GetTaskAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
-        b.statusKey = key(GetTaskAssignmentByIdsMiddlewareAssignmentAction.type);
-        b.taskAssignmentIds.addAll(ids);
       });
     default:
       return GetLOsByIdsMiddlewareLOActionV2.build((b) => {

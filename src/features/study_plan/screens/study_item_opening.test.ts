@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
-import { LOModel, LOTypeEnum } from '@/features/learning_objective';
+import { LOModel, LOTypeEnum, SendEventLogMiddlewareEventLogAction } from '@/features/learning_objective';
 import { Learner, Parent, RoleEnum } from '@/features/user';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import { DateTime, ImmutableList, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
 import { StudyPlanItemIdentityModel, StudyPlanItemModel } from '../models/study_plan_item_models';
 import {
   FLASHCARD_V1_FLAG,
@@ -15,6 +17,9 @@ import {
   openStudyLearningObjective,
   routeForLO,
 } from './study_item_opening';
+
+/** The event log an opening sends is only recorded here. */
+const eventLogsRecorded = () => stubWork(new ActionWork<AppState>(), [SendEventLogMiddlewareEventLogAction]);
 
 const parent = (id: string) =>
   Parent.build((u) => {
@@ -45,6 +50,7 @@ const lo = (type: LOTypeEnum, edit: (b: { video: string | undefined }) => void =
 
 function open(edit: (b: StateBuilder) => void, model: LOModel, done: boolean, byIdentity: boolean) {
   const store = createTestStore({
+    work: eventLogsRecorded(),
     initialState: rebuild(createTestStore().getState(), (b) => {
       b.userState.accountId = 'learner-1';
       b.userState.users.set(
@@ -132,6 +138,7 @@ describe('openStudyAssignment', () => {
     ['a parent', true, false, [], ''],
   ])('%s', (_name, isParent, byIdentity, routes, selected) => {
     const store = createTestStore({
+      work: eventLogsRecorded(),
       initialState: rebuild(createTestStore().getState(), (b) => {
         b.userState.accountId = 'u';
         b.userState.users.set('u', isParent ? parent('u') : Learner.build((u) => void (u.id = 'u')));
@@ -230,6 +237,7 @@ describe('second-generation opening', () => {
     ],
   ] as const)('%s, as the current objective of an assessment session of the child', (_name, type, route) => {
     const store = createTestStore({
+      work: eventLogsRecorded(),
       initialState: rebuild(createTestStore().getState(), (b) => {
         b.userState.accountId = 'parent-1';
         b.userState.users.set('parent-1', parent('parent-1'));

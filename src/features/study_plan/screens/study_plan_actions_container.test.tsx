@@ -2,6 +2,8 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { ActionWork } from '@/store/work';
 import { listener } from '@/store/middleware/listener';
 import { StoreProvider } from '@/store/react/store_provider';
 import type { Action } from '@/store/types';
@@ -19,7 +21,9 @@ function mounted() {
     SetLOStatusForSPItemReducerStudyPlanAction.type,
     GetAcademicYearMiddlewareStudyPlanAction.type,
   ].map((type) => listener<AppState, Action>('spy', type, (_, a) => void sent.push(a)));
-  const store = createTestStore({ domainListeners: [spy] });
+  // The academic years asked for are only recorded here.
+  const work = stubWork(new ActionWork<AppState>(), [GetAcademicYearMiddlewareStudyPlanAction]);
+  const store = createTestStore({ domainListeners: [spy], work });
   let actions: StudyPlanActionsContainerVM | undefined;
   render(
     <StoreProvider store={store}>

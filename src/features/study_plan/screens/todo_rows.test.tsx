@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { listener } from '@/store/middleware/listener';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { DateTime, rebuild, type BuilderOf } from '@/store/value';
 import type { AppStateBuilder } from '@/store/app_state';
@@ -12,6 +14,7 @@ import {
   DoGetLOsMiddlewareLOAction,
   LOModel,
   LOTypeEnum,
+  SendEventLogMiddlewareEventLogAction,
 } from '@/features/learning_objective';
 import { ExamLOReviewOptionEnum } from '../models/grade_book_exam_lo_models';
 import { ToDoItemTypeEnum, ToDoStatusEnum } from '../models/study_plan_enums';
@@ -102,6 +105,11 @@ function seeded(update: (b: AppStateBuilder) => void) {
     appListeners: [
       listener<AppState, Action>('spy', DoGetLOsMiddlewareLOAction.type, (_s, a) => void seen.push(a)),
     ],
+    // The rows' requests and an opened row's event log are only recorded here.
+    work: stubWork(new ActionWork<AppState>(), [
+      DoGetLOsMiddlewareLOAction,
+      SendEventLogMiddlewareEventLogAction,
+    ]),
   });
   return { store, seen };
 }

@@ -4,6 +4,8 @@ import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import { listener } from '@/store/middleware/listener';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { ActionWork } from '@/store/work';
 import { rebuild } from '@/store/value';
 import {
   SetCurrentTodoIndexContentStudyAction,
@@ -29,6 +31,7 @@ function tabStore(tabs = CONFIGURED, update?: (s: AppState) => AppState) {
   const initial = buildInitialAppState(tabs, 'key');
   const store = createTestStore({
     initialState: update ? update(initial) : initial,
+    work: stubWork(new ActionWork<AppState>(), [GetToDoListMiddlewareStudyPlanAction]),
     appListeners: [
       listener<AppState, GetToDoListMiddlewareStudyPlanAction>(
         'spy',

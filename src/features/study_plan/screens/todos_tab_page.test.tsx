@@ -6,6 +6,8 @@ import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore } from '@/app/domains/testing';
 import type { AppState, AppStateBuilder } from '@/store/app_state';
 import { listener } from '@/store/middleware/listener';
+import { stubWork } from '@/store/kit/stub_work';
+import { ActionWork } from '@/store/work';
 import { idleStatus, loadingStatus } from '@/store/status';
 import { ImmutableList, rebuild } from '@/store/value';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
@@ -32,6 +34,7 @@ function page({
   const shown: number[] = [];
   const loads: GetToDoListMiddlewareStudyPlanAction[] = [];
   const store = createTestStore({
+    work: stubWork(new ActionWork<AppState>(), [GetToDoListMiddlewareStudyPlanAction]),
     initialState: rebuild(buildInitialAppState(STATUSES, 'key'), (b) => {
       b.userState.accountId = 'learner-1';
       update(b);

@@ -196,7 +196,7 @@ const described = (actions: Action[]) =>
 describe('what follows to-dos', () => {
   const state = AppStateClass.build();
 
-  it('after a page: contents, identities (flag off), topics and assignments, in order', () => {
+  it('after a page: contents, identities (flag off), topics and objectives, in order; no assignments yet', () => {
     const page = ImmutableList.from([
       toDo('lo', ToDoItemTypeEnum.learningObjective),
       toDo('as', ToDoItemTypeEnum.assignment),
@@ -221,7 +221,6 @@ describe('what follows to-dos', () => {
       ],
       ['GetTopicByIdsMiddlewareTopicAction', 'GetTopicByIdsMiddlewareTopicAction', ''],
       ['DoGetLOsMiddlewareLOAction', 'DoGetLOsMiddlewareLOAction', ''],
-      ['GetAssignmentByIdsMiddlewareAssignmentAction', 'GetAssignmentByIdsMiddlewareAssignmentAction', ''],
     ]);
     expect([...(out[2] as unknown as { topicIds: Iterable<string> }).topicIds]).toEqual([
       'topic-lo',
@@ -238,7 +237,7 @@ describe('what follows to-dos', () => {
     );
   });
 
-  it('after to-dos by topic: 120 learning-objective items ask quiz tests in batches of 50, 50 and 20', () => {
+  it('after to-dos by topic: 120 learning-objective items ask their records and logs, no quiz test or assignment yet', () => {
     const los = Array.from({ length: 120 }, (_, i) =>
       toDo(`lo-${i}`, ToDoItemTypeEnum.learningObjective, 'topic-1'),
     );
@@ -249,19 +248,6 @@ describe('what follows to-dos', () => {
     expect(described(toDosByTopicFollowUps(state, byTopic))).toEqual([
       ['SetAllContentsStudyPlanAction', '', ''],
       ['DoGetLOsMiddlewareLOAction', 'DoGetLOsMiddlewareLOActionSetToDoItemsByTopicIdStudyPlanAction', ''],
-      [
-        'GetAssignmentByIdsMiddlewareAssignmentAction',
-        'GetAssignmentByIdsMiddlewareAssignmentActionSetToDoItemsByTopicIdStudyPlanAction',
-        '',
-      ],
-      [
-        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
-        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
-        1,
-      ],
-      ['GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction', 'SetToDoItemsByTopicIdStudyPlanAction-0', 50],
-      ['GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction', 'SetToDoItemsByTopicIdStudyPlanAction-1', 50],
-      ['GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction', 'SetToDoItemsByTopicIdStudyPlanAction-2', 20],
       [
         'GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction',
         'GetStudentStudyPlanItemLogsMiddlewareStudyPlanActionSetToDoItemsByTopicIdStudyPlanAction',

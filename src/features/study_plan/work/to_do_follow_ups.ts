@@ -1,15 +1,11 @@
 // What follows a loaded to-do page, and a set of to-dos grouped by topic: the contents, identities,
-// topics, learning objectives, assignments, submissions, quiz tests and logs they need. Pure: each
-// gives the actions in the order they are dispatched.
-import {
-  GetAssignmentByIdsMiddlewareAssignmentAction,
-  RetrieveStudentSubmissionsMiddlewareAssignmentAction,
-} from '@/features/assignment';
+// topics, learning objectives and logs they need. Pure: each gives the actions in the order they are
+// dispatched. The assignments' records and submissions and the quiz tests come with the assignment and
+// quiz domains' work.
 import { GetTopicByIdsMiddlewareTopicAction } from '@/features/course';
 import { DoGetLOsMiddlewareLOAction } from '@/features/learning_objective';
 import { GetLearnerBookLearningProgressMiddlewareLearningProgressAction } from '@/features/progress';
 import { selectLearnerId } from '@/features/user';
-import { GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction } from '@/features/quiz';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import type { ImmutableMap } from '@/store/value';
@@ -31,7 +27,6 @@ import { LIST_TO_DO_ITEMS_FLAG, toDoKeyOf, type ToDoItemModel } from '../models/
 
 /** The marker in the status keys of what follows to-dos grouped by topic. */
 export const BY_TOPIC_MARKER = 'SetToDoItemsByTopicIdStudyPlanAction';
-const QUIZ_TEST_BATCH = 50;
 
 const contentOf = (todo: ToDoItemModel): StudyPlanContentModel | undefined => {
   const cls =
@@ -48,20 +43,19 @@ const contentOf = (todo: ToDoItemModel): StudyPlanContentModel | undefined => {
 
 /**
  * After a page: its contents (then, keyed by item id, their identities), its topics, its learning
- * objectives' and assignments' records. Items of no topic ask for none.
+ * objectives' records. Items of no topic ask for none.
  */
 export function toDoPageFollowUps(state: AppState, page: ImmutableList<ToDoItemModel>): Action[] {
   const byIdentity = state.studyPlanState.featureToggles.get(LIST_TO_DO_ITEMS_FLAG) === true;
   const topicIds = new Set<string>();
   const loIds: string[] = [];
-  const assignmentIds: string[] = [];
   const contents = new Map<string, StudyPlanContentModel>();
   for (const todo of page) {
     const topicId = todo.studyPlanItem.contentStructureModel.topicId;
     if (topicId !== '') topicIds.add(topicId);
     const content = contentOf(todo);
     if (content === undefined) continue;
-    (todo.type === ToDoItemTypeEnum.learningObjective ? loIds : assignmentIds).push(todo.resourceId);
+    if (todo.type === ToDoItemTypeEnum.learningObjective) loIds.push(todo.resourceId);
     contents.set(toDoKeyOf(todo, byIdentity), content);
   }
   const out: Action[] = [];
@@ -93,19 +87,12 @@ export function toDoPageFollowUps(state: AppState, page: ImmutableList<ToDoItemM
         b.withAchievementCrown = true;
       }),
     );
-  if (assignmentIds.length > 0)
-    out.push(
-      GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
-        b.statusKey = GetAssignmentByIdsMiddlewareAssignmentAction.type;
-        b.assignmentIds.addAll(assignmentIds);
-      }),
-    );
   return out;
 }
 
 /**
  * After to-dos grouped by topic: the book's progress (when the chapter statistics are on), their
- * contents by item id, their records, submissions, quiz tests in batches of 50 and work logs.
+ * contents by item id, their learning objectives' records and work logs.
  */
 export function toDosByTopicFollowUps(
   state: AppState,
@@ -115,17 +102,16 @@ export function toDosByTopicFollowUps(
   if (todos.length === 0) return [];
   const bookId = todos.map((t) => t.studyPlanItem.contentStructureModel.bookId).find((id) => id !== '') ?? '';
   const loItemIds: string[] = [];
-  const assignmentItemIds: string[] = [];
   const loIds: string[] = [];
-  const assignmentIds: string[] = [];
   const contents = new Map<string, StudyPlanContentModel>();
   for (const todo of todos) {
     const content = contentOf(todo);
     if (content === undefined) continue;
     const key = todo.studyPlanItem.studyPlanItemId;
-    const isLO = todo.type === ToDoItemTypeEnum.learningObjective;
-    (isLO ? loItemIds : assignmentItemIds).push(key);
-    (isLO ? loIds : assignmentIds).push(todo.resourceId);
+    if (todo.type === ToDoItemTypeEnum.learningObjective) {
+      loItemIds.push(key);
+      loIds.push(todo.resourceId);
+    }
     contents.set(key, content);
   }
   const out: Action[] = [];
@@ -159,43 +145,12 @@ export function toDosByTopicFollowUps(
         b.withAchievementCrown = true;
       }),
     );
-  if (assignmentIds.length > 0)
-    out.push(
-      GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
-        b.statusKey = `${GetAssignmentByIdsMiddlewareAssignmentAction.type}${BY_TOPIC_MARKER}`;
-        b.assignmentIds.addAll(assignmentIds);
-      }),
-    );
-  const submissionsV2 =
-    state.assignmentState.featureToggles.get('Syllabus_SystemRefactoring_Mobile_RetrieveSubmissionsV2') ===
-    true;
-  if (assignmentItemIds.length > 0 && !submissionsV2)
-    out.push(
-      RetrieveStudentSubmissionsMiddlewareAssignmentAction.build((b) => {
-        b.statusKey = RetrieveStudentSubmissionsMiddlewareAssignmentAction.type;
-        b.studyPlanItemIds.addAll(assignmentItemIds);
-      }),
-    );
-  if (loItemIds.length > 0) {
-    const quizTestsV2 =
-      state.quizState.featureToggles.get('Syllabus_SystemRefactoring_Mobile_RetrieveQuizTestsV2') === true;
-    if (!quizTestsV2)
-      for (let n = 0; n * QUIZ_TEST_BATCH < loItemIds.length; n++) {
-        const batch = loItemIds.slice(n * QUIZ_TEST_BATCH, (n + 1) * QUIZ_TEST_BATCH);
-        out.push(
-          GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction.build((b) => {
-            b.statusKey = `${BY_TOPIC_MARKER}-${n}`;
-            b.isCompleted = false;
-            b.studyPlanItemIds.addAll(batch);
-          }),
-        );
-      }
+  if (loItemIds.length > 0)
     out.push(
       GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction.build((b) => {
         b.statusKey = `${R.GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction}${BY_TOPIC_MARKER}`;
         b.studyPlanItemIds.addAll(loItemIds);
       }),
     );
-  }
   return out;
 }

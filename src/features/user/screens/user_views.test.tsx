@@ -2,6 +2,9 @@ import { type ReactNode, StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { rebuild } from '@/store/value';
+import type { AppState as AppStateOf } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { ActionWork } from '@/store/work';
 import { StoreProvider } from '@/store/react/store_provider';
 import { errorStatus, loadingStatus } from '@/store/status';
 import { LanguageScope } from '@/app_services/i18n/language_scope';
@@ -127,7 +130,12 @@ describe('UserActionStatusView', () => {
 
 describe('views that fetch when first shown', () => {
   function shown(view: ReactNode, state = AppState.build()) {
-    const store = createTestStore({ initialState: state });
+    // The reads the views ask for are only recorded here.
+    const work = stubWork(new ActionWork<AppStateOf>(), [
+      DoGetCachedMultipleUsersUserAction,
+      DoGetUserProfilesUserActionV2,
+    ]);
+    const store = createTestStore({ initialState: state, work });
     const dispatch = vi.spyOn(store, 'dispatch');
     render(
       <StrictMode>

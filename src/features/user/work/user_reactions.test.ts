@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { setAppClock } from '@/store/clock';
+import { stubWork } from '@/store/kit/stub_work';
+import { ActionWork } from '@/store/work';
 import { captureLogs } from '@/store/log';
 import { successStatus } from '@/store/status';
 import type { Listener } from '@/store/middleware/listener';
@@ -10,6 +12,7 @@ import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { UnleashContext } from '@/app_services/flags/unleash_context';
 import { VARIANT_NAME } from '@/config/app_configuration';
+import { GetBooksByBookIdsMiddlewareBookAction } from '@/features/course';
 import { CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction } from '@/features/progress';
 import { ResetAppStateAction } from '@/store/actions/reset_actions';
 import { DoSwitchAccountSuccessAppAction } from '../actions/account_actions';
@@ -18,6 +21,7 @@ import {
   DoAddCachedUserUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
   DoGetKidsOfParentUserAction,
+  DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
   DoUpdateCachedUserUserAction,
   SetAccountIdUserAction,
@@ -53,8 +57,19 @@ function setUp(
     handler: (_store, a) => void sent.push(a),
   }));
   const flagContext = vi.fn(updateFlagContext);
+  // The requests the reactions send are only recorded here.
+  const work = stubWork(new ActionWork<AppState>(), [
+    CleanMenuItemsMiddlewareUserAction,
+    DoAddCachedUserUserAction,
+    DoGetKidsOfParentUserAction,
+    DoGetUserProfileWithMultipleUserGroupsUserAction,
+    DoSetCurrentUserIdToPreferencesUserAction,
+    DoUpdateCachedUserUserAction,
+    GetBooksByBookIdsMiddlewareBookAction,
+  ]);
   const store = createTestStore({
     initialState: rebuild(AppStateClass.build(), prepare),
+    work,
     appListeners: recorders,
     domainListeners: [userListeners({ updateFlagContext: flagContext, environmentWord: 'local' })],
   });

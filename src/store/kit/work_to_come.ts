@@ -1,0 +1,45 @@
+// Declared kit actions whose work comes with a later screen of the domain that owes it. The list only
+// shrinks: an action that gets its work leaves it (`declared_work.test.ts` fails until it does).
+export interface WorkToCome {
+  readonly type: string;
+  /** The name of the domain whose manifest declares the action. */
+  readonly owner: string;
+}
+
+export const WORK_TO_COME: readonly WorkToCome[] = [
+  { type: 'SubscribeEventStreamMiddlewareMessagingAction', owner: 'messaging' },
+  { type: 'LogoutMessageServiceV2MiddlewareMessagingAction', owner: 'messaging' },
+  { type: 'DoLoginMessageServiceV2MessagingAction', owner: 'messaging' },
+  { type: 'GetNotificationDetailMiddlewareNotificationAction', owner: 'notification' },
+  { type: 'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction', owner: 'progress' },
+  { type: 'UpdateWeeklyLearningProgressMiddlewareLearningProgressAction', owner: 'progress' },
+  { type: 'GetMediasByLessonIdMiddlewareLessonAction', owner: 'lesson' },
+  { type: 'CheckMediasStatusMiddlewareLessonAction', owner: 'lesson' },
+  { type: 'GetLearnerQrMiddlewareEntryExitAction', owner: 'lesson' },
+  { type: 'GetLiveLessonsMiddlewareLessonAction', owner: 'lesson' },
+  { type: 'RetrieveExamLOSubmissionResultsMiddlewareLOAction', owner: 'learning_objective' },
+  { type: 'RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction', owner: 'learning_objective' },
+  { type: 'RetrieveMetadataTaggingResultLOAction', owner: 'learning_objective' },
+  { type: 'RetrieveAssessmentSubmissionDetailMiddlewareLOAction', owner: 'learning_objective' },
+  { type: 'RetrieveAssessmentSubmissionInfoMiddlewareLOAction', owner: 'learning_objective' },
+  { type: 'RetrieveAssessmentSubmissionResultsMiddlewareLOAction', owner: 'learning_objective' },
+  { type: 'RetrieveSPAssessmentAttemptsHistoryLOAction', owner: 'learning_objective' },
+  { type: 'UpdateFlashCardStudyProgressMiddlewareQuizAction', owner: 'quiz' },
+  { type: 'FinishFlashCardStudyProgressMiddlewareQuizAction', owner: 'quiz' },
+  { type: 'RetrieveLastFlashcardStudyProgressMiddlewareQuizAction', owner: 'quiz' },
+  { type: 'GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction', owner: 'quiz' },
+  { type: 'CompleteStudyPlanAssessmentSessionQuizAction', owner: 'quiz' },
+  { type: 'CreateTaskAssignmentMiddlewareAssignmentAction', owner: 'assignment' },
+  { type: 'GetAssignmentByIdsMiddlewareAssignmentAction', owner: 'assignment' },
+  { type: 'GetAssignmentByIdsMiddlewareAssignmentActionV2', owner: 'assignment' },
+  { type: 'GetTaskAssignmentByIdsMiddlewareAssignmentAction', owner: 'assignment' },
+  { type: 'RetrieveStudentSubmissionsMiddlewareAssignmentAction', owner: 'assignment' },
+  { type: 'RetrieveStudentSubmissionsMiddlewareAssignmentActionV2', owner: 'assignment' },
+  { type: 'GetSubmissionGradeMiddlewareAssignmentAction', owner: 'assignment' },
+  { type: 'SubmitStudentSubmissionMiddlewareAssignmentAction', owner: 'assignment' },
+  { type: 'GetPrivateConversationIdsMiddlewareLiveRoomAction', owner: 'live_lesson' },
+  { type: 'ChangePasswordMiddlewareAuthAction', owner: 'auth' },
+  { type: 'DoGetOpenIDConfigAuthAction', owner: 'auth' },
+  { type: 'DoGetOAuthClientAuthAction', owner: 'auth' },
+  { type: 'DoRefreshCredentialsByOAuthClientAuthAction', owner: 'auth' },
+];
