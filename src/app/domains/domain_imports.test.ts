@@ -42,12 +42,15 @@ function twoWayDomains(sources: ReadonlyMap<string, string>): string[] {
   return [...pairs].sort();
 }
 
+/** The domains' own modules (not their tests and dev pages), by path. */
 function featureSources(): Map<string, string> {
   const sources = new Map<string, string>();
   const entries = fs.readdirSync(path.join(ROOT, FEATURES), { recursive: true, withFileTypes: true });
   for (const entry of entries) {
     if (!entry.isFile() || !/\.(ts|tsx)$/.test(entry.name)) continue;
     const file = path.relative(ROOT, path.join(entry.parentPath, entry.name)).split(path.sep).join('/');
+    // Tests and dev pages stand above every domain, as they stand above every layer.
+    if (/\.test\.tsx?$/.test(file) || /\/dev\//.test(file)) continue;
     sources.set(file, fs.readFileSync(path.join(ROOT, file), 'utf8'));
   }
   return sources;
