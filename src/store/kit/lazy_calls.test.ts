@@ -9,21 +9,20 @@ interface ThingCalls {
 /** A module loader that counts its loads and fails while `failing` holds. */
 function fakeModule(failing = { loads: 0 }) {
   const seen = { loads: 0, made: 0 };
-  const load = async () => {
+  const module = {
+    createThingCalls: (by: string): ThingCalls => {
+      seen.made += 1;
+      return {
+        thing: (id) => Promise.resolve({ id, by }),
+        count: () => Promise.resolve(seen.made),
+      };
+    },
+  };
+  const load = () => {
     seen.loads += 1;
-    if (failing.loads > 0) {
-      failing.loads -= 1;
-      throw new Error('chunk failed');
-    }
-    return {
-      createThingCalls: (by: string): ThingCalls => {
-        seen.made += 1;
-        return {
-          thing: async (id) => ({ id, by }),
-          count: async () => seen.made,
-        };
-      },
-    };
+    if (failing.loads === 0) return Promise.resolve(module);
+    failing.loads -= 1;
+    return Promise.reject(new Error('chunk failed'));
   };
   return { seen, load };
 }
@@ -60,10 +59,8 @@ describe('lazy calls', () => {
     expectTypeOf(calls).toEqualTypeOf<ThingCalls>();
     // @ts-expect-error: a call the module does not make
     void calls.missing;
+    const synchronous = () => ({ now: () => 1 });
     // @ts-expect-error: only asynchronous methods can wait for their module
-    lazyCalls(
-      async () => ({}),
-      () => ({ now: () => 1 }),
-    );
+    lazyCalls(() => Promise.resolve({}), synchronous);
   });
 });
