@@ -259,19 +259,3 @@ export const DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction = action
   },
 );
 export const DoRedirectLogoutSuccessOIDCAuthAction = actionClass(T.DoRedirectLogoutSuccessOIDCAuthAction, {});
-
-export const SIGN_IN_ACTIONS = [
-  DoSignInWithEmailAuthAction,
-  DoSignInWithCustomTokenAuthAction,
-  DoExchangeTokenForFirebaseRefreshTokenAuthAction,
-  DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction,
-  DoSetRefreshTokenByUserIdAuthAction,
-  DoGetAllRefreshTokensAuthAction,
-  DoGetAllOAuthClientsFromPreferencesAuthAction,
-  DoSetOAuthClientAuthAction,
-  DoGetOpenIDConfigAuthAction,
-  DoGetOAuthClientAuthAction,
-  DoRemoveOAuthClientAuthAction,
-  DoRefreshCredentialsByOAuthClientAuthAction,
-  DoLogoutOIDCAuthAction,
-] as const;

@@ -70,13 +70,6 @@ export type RedirectGetStudentIdsByLessonIdLessonAction = ValueOf<
   typeof RedirectGetStudentIdsByLessonIdLessonAction
 >;
 
-export const LESSON_ACTIONS = [
-  GetMediasByLessonIdMiddlewareLessonAction,
-  CheckMediasStatusMiddlewareLessonAction,
-  GetLearnerQrMiddlewareEntryExitAction,
-  GetStudentIdsByLessonIdLessonAction,
-] as const;
-
 export const LessonStatusKeys = {
   GetMediasByLessonIdMiddlewareLessonAction: GetMediasByLessonIdMiddlewareLessonAction.statusRef(),
   CheckMediasStatusMiddlewareLessonAction: CheckMediasStatusMiddlewareLessonAction.statusRef(),

@@ -71,8 +71,6 @@ export type SetNextPageNotificationListByFilterReducerNotificationAction = Value
   typeof SetNextPageNotificationListByFilterReducerNotificationAction
 >;
 
-export const NOTIFICATION_REQUESTS = [GetNotificationDetailMiddlewareNotificationAction] as const;
-
 export const NotificationStatusKeys = {
   GetNotificationDetailMiddlewareNotificationAction:
     GetNotificationDetailMiddlewareNotificationAction.statusRef(),

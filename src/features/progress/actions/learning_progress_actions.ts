@@ -99,12 +99,6 @@ export type CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningPro
   typeof CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction
 >;
 
-export const LEARNING_PROGRESS_REQUESTS = [
-  GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
-  GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
-  UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
-] as const;
-
 export const LearningProgressStatusKeys = {
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction:
     GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction.statusRef(),
