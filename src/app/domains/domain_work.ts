@@ -1,5 +1,5 @@
 // What a domain's work module is handed in each environment, and how the set-up runs it: the manifest
-// names the module (`work: () => import('./work')`), the module exports `domainWork`.
+// names the module (`work: './work'`, the domain's `work/index.ts`), the module exports `domainWork`.
 import type { ClientLayer } from '@/api/service_clients';
 import { ClientLayerKey, RepositoryKey, StoreContributionsKey } from '@/app/registry/keys';
 import type { Registry, RegistryHolder } from '@/app/registry/registry';
