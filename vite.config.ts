@@ -53,25 +53,33 @@ const NAMED_CHUNKS = new Set([
 const FIRST_LOAD_SCRIPT = /^assets\/(index|environment|renderer|start|rolldown-runtime)-[\w-]+\.js$/;
 
 const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
+/** Each feature domain's manifest text, by domain. */
+const manifests = readdirSync(projectFile('src/features')).flatMap((domain) => {
+  const manifest = [`src/features/${domain}/manifest.ts`, `src/features/${domain}/index.ts`]
+    .map(projectFile)
+    .find((file) => existsSync(file));
+  return manifest === undefined ? [] : [{ domain, text: readFileSync(manifest, 'utf8') }];
+});
+const isStartDomain = (text: string) => text.includes('startUp: true');
 /**
  * The registration modules the domains' manifests load (`import('./…registration')`, one per
  * `{ group, step }` entry), by whether they run in the set-up: a start domain's (`startUp: true`) unless
  * its entry says `deferred: true`. Those run in every environment's set-up, before the first screen, so
  * they join the set-up's chunk (as chunks of their own, each step's import let the other chunks'
- * evaluation in before the next step). The others load after the first screen, together.
+ * evaluation in before the next step). The others load after the first screen.
  */
-function registrationModules(inSetUp: boolean): string[] {
-  return readdirSync(projectFile('src/features')).flatMap((domain) => {
-    const manifest = [`src/features/${domain}/manifest.ts`, `src/features/${domain}/index.ts`]
-      .map(projectFile)
-      .find((file) => existsSync(file));
-    if (manifest === undefined) return [];
-    const text = readFileSync(manifest, 'utf8');
-    const startDomain = text.includes('startUp: true');
-    return [...text.matchAll(/\{[^{}]*import\('\.\/([\w/]*registration)'\)[^{}]*\}/g)]
-      .filter((m) => (startDomain && !m[0].includes('deferred: true')) === inSetUp)
-      .map((m) => projectFile(`src/features/${domain}/${m[1]}.ts`));
-  });
+function registrationModules(inSetUp: boolean, domains = manifests): string[] {
+  return domains.flatMap(({ domain, text }) =>
+    [...text.matchAll(/\{[^{}]*import\('\.\/([\w/]*registration)'\)[^{}]*\}/g)]
+      .filter((m) => (isStartDomain(text) && !m[0].includes('deferred: true')) === inSetUp)
+      .map((m) => projectFile(`src/features/${domain}/${m[1]}.ts`)),
+  );
+}
+/** The work module a manifest names (`work: './work'`), which runs with the later work. */
+function workModules(domains = manifests): string[] {
+  return domains.flatMap(({ domain, text }) =>
+    text.includes("work: './work'") ? [projectFile(`src/features/${domain}/work/index.ts`)] : [],
+  );
 }
 /**
  * The service clients' builder, the service index and the access tokens' code: the first call waits for
@@ -97,7 +105,23 @@ const reducingIds = new Set(
     .map((domain) => projectFile(`src/features/${domain}/reducing.ts`))
     .filter((file) => existsSync(file)),
 );
-const laterRegistrationIds = new Set([...registrationModules(false), ...reducingIds]);
+/**
+ * What every later domain's work needs first, one chunk: the domains' reducing parts (the root state
+ * completes at once), the start domains' deferred work and the runner of the work modules. Every other
+ * domain's work module is a chunk of its own (the runner's `import.meta.glob`), loaded with the first
+ * action of that domain or at idle: a group per domain would take the start's modules they import with
+ * them.
+ */
+const laterRegistrationIds = new Set([
+  ...reducingIds,
+  ...registrationModules(
+    false,
+    manifests.filter((m) => isStartDomain(m.text)),
+  ),
+  ...workModules(manifests.filter((m) => isStartDomain(m.text))),
+  projectFile('src/app/domains/domain_work.ts'),
+  projectFile('src/app/registry/later_registrations.ts'),
+]);
 /** The environment's set-up: a chunk of its own, so that it runs while the views still arrive. */
 const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? ''), ...registrationModules(true)]);
 const RENDERER = /\/node_modules\/(react-dom\/(client\.js|cjs\/react-dom-client\.)|scheduler\/)/;
@@ -168,7 +192,7 @@ export default defineConfig({
               test: (id: string) => id === projectFile(module),
               priority: 1,
             })),
-            // The other domains' registrations, reducers and work: one chunk, loaded after the first screen.
+            // The later work's common part, loaded with the first later work (the domains' own follow).
             {
               name: 'registrations',
               test: (id) => laterRegistrationIds.has(id) || callBuilderIds.has(id),

@@ -129,6 +129,11 @@ export interface LaterStoreParts<S> extends LaterParts<S> {
  */
 export interface LaterWork<S> {
   readonly load: () => Promise<LaterStoreParts<S>>;
+  /**
+   * Loads only what one action's work comes with (its domain's part, and the reducers); `load` still
+   * brings the rest. Without it, such an action waits for `load`.
+   */
+  readonly loadFor?: (action: Action) => Promise<LaterStoreParts<S>>;
 }
 
 /**
@@ -138,11 +143,11 @@ export interface LaterWork<S> {
 function workGate<S>(
   work: ActionWork<S>,
   pending: () => boolean,
-  whenComplete: () => Promise<void>,
+  whenWorkOf: (action: Action) => Promise<void>,
 ): ChainMiddleware<S> {
   return (store) => (next) => (action) => {
     if (work.has(action.type) || !isKitAction(action)) return next(action);
-    if (pending()) return whenComplete().then(() => store.dispatch(action));
+    if (pending()) return whenWorkOf(action).then(() => store.dispatch(action));
     if (!carriesProgress(action)) reportMissingWork(action);
     return next(action);
   };
@@ -177,8 +182,12 @@ class CompletingReducer {
     return this.#current(state, action);
   };
 
-  /** Puts the full reducer in place; `apply` runs the store's reducer once (redux's `replaceReducer`). */
+  /**
+   * Puts the full reducer in place; `apply` runs the store's reducer once (redux's `replaceReducer`).
+   * Once: later installments change nothing.
+   */
   complete(reducers: LaterReducers | undefined, apply: () => void): void {
+    if (this.#kept === undefined) return;
     if (reducers === undefined) {
       this.#kept = undefined;
       return;
@@ -201,23 +210,35 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   const reducer = later ? new CompletingReducer(options.reducer) : undefined;
   let completing: Promise<void> | undefined;
   let pending = later !== undefined;
+  const put = (parts: LaterStoreParts<AppState>, last: boolean): void => {
+    // The reducer first: the kept actions' listeners and epics see the later slices filled in.
+    reducer?.complete(parts.reducers, () => redux.replaceReducer(reducer.reduce));
+    chain.addLater(parts, last);
+    if (last) pending = false;
+  };
+  const failed = (error: unknown) => log.severe('Loading the later work failed', error);
   const whenComplete = (): Promise<void> => {
     if (!later) return Promise.resolve();
-    const current = (completing ??= later.load().then((parts) => {
-      // The reducer first: the kept actions' listeners and epics see the later slices filled in.
-      reducer?.complete(parts.reducers, () => redux.replaceReducer(reducer.reduce));
-      chain.addLater(parts);
-      pending = false;
-    }));
+    const current = (completing ??= later.load().then((parts) => put(parts, true)));
     current.catch((error: unknown) => {
-      log.severe('Loading the later work failed', error);
+      failed(error);
       // The next call tries again.
       if (completing === current) completing = undefined;
     });
     return current;
   };
+  // An action whose work its part did not bring waits for everything.
+  const whenWorkOf = (action: Action): Promise<void> => {
+    if (!later?.loadFor || completing) return whenComplete();
+    const current = later.loadFor(action).then((parts) => {
+      put(parts, false);
+      return work.has(action.type) ? undefined : whenComplete();
+    });
+    current.catch(failed);
+    return current;
+  };
   const members: ChainMiddleware<AppState>[] = [
-    workGate(work, () => pending, whenComplete),
+    workGate(work, () => pending, whenWorkOf),
     statusTrackingMiddleware(work),
     ...chain.members,
   ];

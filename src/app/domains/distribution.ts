@@ -2,7 +2,8 @@
 // the manifests.
 import type { ConfigurationCut, FlagDistributionEntry } from '@/store/kit';
 import type { Messages, TranslationModule } from '@/app_services/i18n/translations';
-import type { RegistrationGroups, RegistrationStep } from '@/app_services/registry/registration_groups';
+import type { Registry, RegistryHolder } from '@/app_services/registry/registry';
+import { NO_REGISTRATIONS, type RegistrationGroups, type RegistrationStep } from '@/app_services/registry/registration_groups';
 import type { DomainManifest, DomainRegistration } from '@/app_services/domains/manifest';
 import { APP_MANIFESTS } from './manifests';
 
@@ -72,21 +73,40 @@ export const SLICE_CONFIGURATION_LISTS: readonly ConfigurationCut[] = ordered(
 
 type RegistrationFilter = (manifest: DomainManifest, registration: DomainRegistration) => boolean;
 
+/**
+ * A domain's registration steps: its own, then one per group its work module runs in (a start domain's:
+ * deferred). A step of a domain that is not the start's names its domain, so its later work can load on
+ * its own.
+ */
+const registrationsIn = (manifest: DomainManifest): readonly DomainRegistration[] => [
+  ...(manifest.registrations ?? []).map((r) =>
+    manifest.startUp ? r : { ...r, step: Object.assign(r.step.bind(null), { domain: manifest.name }) },
+  ),
+  ...(manifest.workGroups ?? ['domainServices']).flatMap((group, i) => {
+    if (!manifest.work) return [];
+    const step = async (registry: Registry, holder: RegistryHolder) =>
+      (await import('./domain_work')).runDomainWork(manifest.name, group, i, registry, holder);
+    return [
+      manifest.startUp
+        ? { group, step, deferred: true as const }
+        : { group, step: Object.assign(step, { domain: manifest.name }) },
+    ];
+  }),
+];
+const REGISTRATIONS = new Map(manifests.map((m) => [m, registrationsIn(m)]));
+
+/** A domain's registrations, as the groups below hold their steps. */
+export const registrationsOf = (manifest: DomainManifest) => REGISTRATIONS.get(manifest) ?? [];
+
 /** The registrations each filter takes, by group: the first filter's steps first, each in manifest order. */
 function registrationGroupsOf(...takes: readonly RegistrationFilter[]): RegistrationGroups {
-  const groups: Record<keyof RegistrationGroups, RegistrationStep[]> = {
-    domainServices: [],
-    messaging: [],
-    lessons: [],
-    liveRoom: [],
-    adaptiveLearning: [],
-    learningContent: [],
-    locations: [],
-    supportConversations: [],
-  };
+  const groups = Object.fromEntries(Object.keys(NO_REGISTRATIONS).map((g) => [g, []])) as unknown as Record<
+    keyof RegistrationGroups,
+    RegistrationStep[]
+  >;
   for (const take of takes) {
     for (const manifest of manifests) {
-      for (const registration of manifest.registrations ?? []) {
+      for (const registration of registrationsOf(manifest)) {
         if (take(manifest, registration)) groups[registration.group].push(registration.step);
       }
     }

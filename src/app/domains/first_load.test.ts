@@ -146,7 +146,7 @@ describe('the environment set-up in the first load', () => {
   // account remembered on the device; the language is the shell's, whose step is no module of its own.
   it("runs no feature domain's registration", () => {
     expect(setUpRegistrations().map(relative)).toEqual([]);
-    expect([...modules].filter((m) => /^features\/(auth|user)\/(.*registration|work\/)/.test(m))).toEqual([]);
+    expect([...modules].filter((m) => /^features\/\w+\/(.*registration|work\/)/.test(m))).toEqual([]);
   });
 
   // The service clients are built with the first call: before it the set-up holds clients whose
@@ -296,7 +296,6 @@ describe('the first load without what only later screens use', () => {
         'features/auth/screens/organization_search_screen.tsx',
         'features/auth/screens/auth_error_dialog.tsx',
         'features/learning_objective/screens/event_log_reconnect.tsx',
-        'features/study_plan/screens/todo_registration.ts',
       ]),
     );
   });
@@ -437,7 +436,7 @@ describe('the first load as built', () => {
     const later = files
       .filter((file) => loaded.has(file.fileName as string))
       .flatMap((file) => (file.moduleIds as string[]).map(relative))
-      .filter((m) => /^features\/\w+\/(reducing|registration)\.ts$/.test(m));
+      .filter((m) => /^features\/\w+\/(reducing|registration|work\/index)\.ts$/.test(m));
     expect(later).toEqual([]);
   }, 120_000);
 
@@ -495,7 +494,12 @@ describe('the first load as built', () => {
       for (const imported of (file?.imports as string[] | undefined) ?? []) follow(imported);
     };
     follow(chunkOf('store/middleware/epic_rx.ts')?.fileName as string);
-    const later = chunkOf('features/course/registration.ts')?.fileName as string;
-    expect([reached.size > 0, reached.has(later)]).toEqual([true, false]);
+    const later = ['features/course/reducing.ts', 'features/course/work/index.ts'].map(
+      (module) => chunkOf(module)?.fileName as string,
+    );
+    expect([reached.size > 0, later.filter((file) => reached.has(file) || file === undefined)]).toEqual([
+      true,
+      [],
+    ]);
   }, 120_000);
 });

@@ -39,8 +39,11 @@ export interface StoreBuildInput {
   readonly holder: RegistryHolder;
   /** The state of the environment being replaced, for the slices that survive a switch. */
   readonly previousState: AppState | undefined;
-  /** Runs the registrations that come after the set-up (none: every one ran in it). */
-  readonly later?: () => Promise<void>;
+  /**
+   * Runs the registrations that come after the set-up (none: every one ran in it); with `domain`, only
+   * what that domain's work needs (the rest still runs on the next call without one).
+   */
+  readonly later?: (domain?: string) => Promise<void>;
 }
 
 /** Builds the store of an environment (initial state, middlewares looked up by name, root reducer). */
@@ -130,7 +133,7 @@ async function prepareEnvironment(
     registry,
     holder,
     previousState: previous?.store.getState(),
-    ...(later ? { later: () => runLaterRegistrations(later, registry, holder) } : {}),
+    ...(later ? { later: (domain?: string) => runLaterRegistrations(later, registry, holder, domain) } : {}),
   });
   const environment: AppEnvironment = Object.freeze({
     id: nextId++,

@@ -1,5 +1,6 @@
 import { rebuild } from '@/store/value/record';
 import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
 import type { MiddlewareName } from '@/store/constants';
 import type { AppMiddlewareSources } from '@/store/middleware/chain';
 import type { Epic } from '@/store/middleware/epic';
@@ -96,27 +97,27 @@ export function appStoreBuilder(options: AppStoreBuilderOptions): StoreBuilder {
 /**
  * The registrations after the set-up and the later domains' reducer parts as the store's later work:
  * the registrations fill the same contributions (work, listener lists) and register the epics the
- * chain still lacks.
+ * chain still lacks. An action's work loads with the reducers and its domain's registrations only.
  */
 function laterWork(
   registry: Registry,
-  register: () => Promise<void>,
+  register: (domain?: string) => Promise<void>,
   configuration: AppConfiguration,
 ): LaterWork<AppState> {
   const contributions = registry.get(StoreContributionsKey);
   const builtWith = contributions.listeners.length;
-  return {
-    load: async () => {
-      // The reducers first: they enter each domain through its index, so the registrations' modules
-      // find the domains' modules evaluated in their order.
-      const { full, later, enter } = await loadApplicationReducers();
-      await register();
-      const fresh = { todoTabs: configuration.toDoStatuses, useCloudProxy: configuration.useCloudProxy };
-      return {
-        listeners: contributions.listeners.slice(builtWith),
-        lookup: lookUpMiddleware(registry, false),
-        reducers: { full, later, enter: (state) => enter(state, fresh) },
-      };
-    },
+  const fresh = { todoTabs: configuration.toDoStatuses, useCloudProxy: configuration.useCloudProxy };
+  const parts = async (action?: Action) => {
+    // The reducers first: they enter each domain through its index, so the registrations' modules
+    // find the domains' modules evaluated in their order.
+    const { full, later, enter } = await loadApplicationReducers();
+    const domain = action && (await (await import('@/app/domains/domain_work')).domainOfAction(action.type));
+    await register(domain);
+    return {
+      listeners: contributions.listeners.slice(builtWith),
+      lookup: lookUpMiddleware(registry, false),
+      reducers: { full, later, enter: (state: AppState) => enter(state, fresh) },
+    };
   };
+  return { load: () => parts(), loadFor: parts };
 }

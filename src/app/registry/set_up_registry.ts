@@ -102,15 +102,17 @@ async function registerServiceEntries(registry: Registry): Promise<void> {
 
 /**
  * Runs registrations on a registry that is set up already: the service entries the set-up left out,
- * then group by group in the set-up's order.
+ * then group by group in the set-up's order. With `domain`, only the steps of that domain and the
+ * steps that name none; a step that has run (on this registry) does not run again, a failed one does.
  */
 export async function runLaterRegistrations(
   groups: RegistrationGroups,
   registry: Registry,
   holder: RegistryHolder,
+  domain?: string,
 ): Promise<void> {
-  if (!registry.isRegistered(TextRecognitionClientKey)) await registerServiceEntries(registry);
-  for (const group of GROUP_ORDER) await runGroup(groups[group], registry, holder);
+  const { runLater } = await import('./later_registrations');
+  await runLater(groups, registry, holder, domain, GROUP_ORDER, registerServiceEntries);
 }
 
 const uuid = { v4: () => crypto.randomUUID() };

@@ -4,7 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildMainConfiguration } from '@/config/app_configuration';
 import { AuthMethod } from '@/config/env';
 import { readBuildSettings } from '@/config/settings';
-import { LATER_REGISTRATION_GROUPS, START_REGISTRATION_GROUPS } from '@/app/domains/distribution';
+import {
+  LATER_REGISTRATION_GROUPS,
+  registrationsOf,
+  START_REGISTRATION_GROUPS,
+} from '@/app/domains/distribution';
 import { shellDomain } from '@/app/domains/shell';
 import { appRoot, settle } from '@/app/domains/testing';
 import type { AppEnvironment } from '@/app_services/environment/environment';
@@ -100,7 +104,7 @@ describe('the resume at start, its work loading later', () => {
       (Object.values(groups) as (readonly RegistrationStep[])[]).flat();
     expect(steps(START_REGISTRATION_GROUPS)).toEqual(shellDomain.registrations.map((r) => r.step));
     expect(LATER_REGISTRATION_GROUPS.domainServices.slice(0, 2)).toEqual(
-      [userDomain, authDomain].map((domain) => domain.registrations[0].step),
+      [userDomain, authDomain].map((domain) => registrationsOf(domain)[0]?.step),
     );
   });
 

@@ -69,7 +69,15 @@ export interface DomainManifest {
   readonly flags?: readonly FlagDistributionEntry[];
   /** The slices' rows of the configuration distribution. */
   readonly configuration?: readonly ConfigurationCut[];
-  /** What the domain registers in each environment's registry (repositories, work, listeners). */
+  /**
+   * The domain's work module (`work/index.ts` beside the manifest): its `domainWork` registers the
+   * repositories, the actions' work and the listeners in each environment (see `WorkContext`), where the
+   * domain's registrations would run. The later work loads it, so the first load holds no import of it.
+   */
+  readonly work?: './work';
+  /** The registration groups `work` runs in, in the set-up's order (default: `domainServices`). */
+  readonly workGroups?: readonly (keyof RegistrationGroups)[];
+  /** Registration steps of their own, for what `work` cannot say (they run before it in their group). */
   readonly registrations?: readonly DomainRegistration[];
   /**
    * The start's own domain (sign-in, the account resume, the language): its registrations (not the

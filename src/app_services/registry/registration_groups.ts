@@ -1,8 +1,13 @@
 // The registration groups the domains contribute to, in the order the environment's set-up runs them.
 import type { Registry, RegistryHolder } from './registry';
 
-/** One registration group: registers its objects, looking up only what earlier steps registered. */
-export type RegistrationStep = (registry: Registry, holder: RegistryHolder) => void | Promise<void>;
+/**
+ * One registration group: registers its objects, looking up only what earlier steps registered. A later
+ * step that names its `domain` may run before the other domains' (`runLaterRegistrations`).
+ */
+export type RegistrationStep = ((registry: Registry, holder: RegistryHolder) => void | Promise<void>) & {
+  readonly domain?: string;
+};
 
 /**
  * The registrations the domains contribute, by the place the set-up gives them. Each list runs in

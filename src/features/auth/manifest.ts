@@ -21,13 +21,8 @@ export const authDomain = defineDomain({
   later: async () => (await import('./reducing')).authReducing,
   flags: [authFlags.flagList],
   configuration: [authFlags.configurationList],
-  registrations: [
-    {
-      group: 'domainServices',
-      deferred: true,
-      step: async (r) => (await import('./registration')).registerAuth(r),
-    },
-  ],
+  // A start domain's work runs with the later work, first.
+  work: './work',
   translations: async () => [
     (await import('./texts/organization_localizations'))
       .organizationLocalizations as unknown as TranslationModule<Messages>,

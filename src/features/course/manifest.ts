@@ -40,7 +40,5 @@ export const courseDomain = defineDomain({
       m.bookLocalizations,
       f.finishedTopicLocalizations,
     ]),
-  registrations: [
-    { group: 'domainServices', step: async (r) => (await import('./registration')).registerCourse(r) },
-  ],
+  work: './work',
 });

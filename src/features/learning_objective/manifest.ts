@@ -44,18 +44,6 @@ export const learningObjectiveDomain = defineDomain({
       c.learningContentLocalizations,
       f.contentFinishLocalizations,
     ]),
-  registrations: [
-    {
-      group: 'domainServices',
-      step: async (r) => (await import('./registration')).registerLearningObjective(r),
-    },
-    {
-      group: 'learningContent',
-      step: async (r) => (await import('./event_log_registration')).registerEventLog(r),
-    },
-    {
-      group: 'learningContent',
-      step: async (r) => (await import('./video_rating_registration')).registerVideoRating(r),
-    },
-  ],
+  work: './work',
+  workGroups: ['domainServices', 'learningContent'],
 });

@@ -1,4 +1,5 @@
 // The learning-objective domain's slice reducers, actions and root steps, loaded after the first screen.
+import { kitActionsIn } from '@/app/domains/kit_actions';
 import type { DomainReducing } from '@/app_services/domains/manifest';
 // The domains' modules reach one another through their indexes, in cycles: entered through the index
 // first, they are evaluated in the order it gives, as with every other importer.
@@ -7,9 +8,9 @@ import { ContentStudyUserInterfaceState, todoTabPositions } from './state/conten
 import { EventLogState } from './state/event_log_state';
 import { LearningMaterialState } from './state/learning_material_state';
 import { LOState } from './state/lo_state';
-import { EVENT_LOG_ACTIONS } from './actions/event_log_actions';
-import { LO_ACTIONS } from './actions/lo_actions';
-import { LO_STUDY_PLAN_ACTIONS } from './actions/lo_study_plan_actions';
+import * as eventLogActions from './actions/event_log_actions';
+import * as loActions from './actions/lo_actions';
+import * as loStudyPlanActions from './actions/lo_study_plan_actions';
 import { reduceContentStudyUserInterfaceState } from './state/content_study_user_interface_reducer';
 import { reduceEventLogState } from './state/event_log_reducer';
 import { reduceLearningMaterialState } from './state/learning_material_reducer';
@@ -32,6 +33,6 @@ export const learningObjectiveReducing: DomainReducing = {
     learningMaterialState: reduceLearningMaterialState,
     contentStudyUserInterfaceState: reduceContentStudyUserInterfaceState,
   },
-  actions: [...LO_STUDY_PLAN_ACTIONS, ...LO_ACTIONS, ...EVENT_LOG_ACTIONS],
+  actions: kitActionsIn(loStudyPlanActions, loActions, eventLogActions),
   rootSteps: loStudyPlanSteps,
 };

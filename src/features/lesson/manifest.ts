@@ -23,10 +23,5 @@ export const lessonDomain = defineDomain({
   later: async () => (await import('./reducing')).lessonReducing,
   flags: [lessonFlags.flagList, entryExitFlags.flagList],
   configuration: [lessonFlags.configurationList, entryExitFlags.configurationList],
-  registrations: [
-    {
-      group: 'lessons',
-      step: async (registry) => (await import('./registration')).registerLesson(registry),
-    },
-  ],
+  work: './work',
 });

@@ -1,6 +1,7 @@
 // The media domain's repository in an environment's registry: the video calls, loaded with the first call.
 import { ClientLayerKey, RepositoryKey } from '@/app_services/registry/keys';
 import type { Registry } from '@/app_services/registry/registry';
+import { lazyCalls } from '@/store/kit/lazy_calls';
 import { BRIGHTCOVE_REPOSITORY } from './constants';
 import type { BrightcoveCalls } from './repository/brightcove_calls';
 
@@ -10,22 +11,9 @@ export function registerBrightcoveRepository(registry: Registry): BrightcoveCall
     return registry.get(RepositoryKey, BRIGHTCOVE_REPOSITORY) as BrightcoveCalls;
   }
   const clients = registry.get(ClientLayerKey);
-  let calls: Promise<BrightcoveCalls> | undefined;
-  const loadCalls = () => {
-    const loading = (calls ??= import('./repository/brightcove_calls').then((m) =>
-      m.createBrightcoveCalls(clients),
-    ));
-    loading.catch(() => {
-      if (calls === loading) calls = undefined;
-    });
-    return loading;
-  };
-  const repository: BrightcoveCalls = {
-    getBrightcoveConfig: async () => (await loadCalls()).getBrightcoveConfig(),
-    getResumePosition: async (videoId) => (await loadCalls()).getResumePosition(videoId),
-    getVideoInfo: async (videoId, accountId) => (await loadCalls()).getVideoInfo(videoId, accountId),
-    createUploadTarget: async (name) => (await loadCalls()).createUploadTarget(name),
-    generateResumableUploadUrl: async (request) => (await loadCalls()).generateResumableUploadUrl(request),
-  };
+  const repository = lazyCalls(
+    () => import('./repository/brightcove_calls'),
+    (m) => m.createBrightcoveCalls(clients),
+  );
   return registry.registerSingleton(RepositoryKey, repository, BRIGHTCOVE_REPOSITORY) as BrightcoveCalls;
 }

@@ -21,7 +21,5 @@ export const progressDomain = defineDomain({
   },
   later: async () => (await import('./reducing')).progressReducing,
   flags: [learningProgressFlags.flagList],
-  registrations: [
-    { group: 'domainServices', step: async (r) => (await import('./registration')).registerProgress(r) },
-  ],
+  work: './work',
 });

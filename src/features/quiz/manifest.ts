@@ -18,10 +18,5 @@ export const quizDomain = defineDomain({
   later: async () => (await import('./reducing')).quizReducing,
   flags: [quizFlags.flagList],
   configuration: [quizFlags.configurationList],
-  registrations: [
-    {
-      group: 'learningContent',
-      step: async (r) => (await import('./quiz_item_bank_registration')).registerQuizItemBank(r),
-    },
-  ],
+  work: './work',
 });

@@ -20,11 +20,5 @@ export const studyPlanDomain = defineDomain({
   configuration: [studyPlanFlags.configurationList],
   translations: () =>
     import('./texts/study_plan_texts').then((m) => [m.studyPlanLocalizations, m.todoLocalizations]),
-  registrations: [
-    { group: 'domainServices', step: async (r) => (await import('./registration')).registerStudyPlan(r) },
-    {
-      group: 'domainServices',
-      step: async (r) => (await import('./screens/todo_registration')).registerTodoTabs(r),
-    },
-  ],
+  work: './work',
 });

@@ -37,13 +37,8 @@ export const userDomain = defineDomain({
   later: async () => (await import('./reducing')).userReducing,
   flags: [userFlags.flagList, classFlag.flagList],
   configuration: [userFlags.configurationList],
-  registrations: [
-    {
-      group: 'domainServices',
-      deferred: true,
-      step: async (r) => (await import('./registration')).registerUser(r),
-    },
-  ],
+  // A start domain's work runs with the later work, first.
+  work: './work',
   translations: async () => [
     (await import('./texts/user_localizations')).userLocalizations as unknown as TranslationModule<Messages>,
   ],

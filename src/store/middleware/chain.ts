@@ -51,7 +51,7 @@ export interface AppMiddlewareSources<S> {
 
 /** Listener lists and epic sources that join a chain built with `later`. */
 export interface LaterParts<S> {
-  /** Appended after the lists the chain was built with, in this order. */
+  /** Appended after the lists the chain was built with, in this order (an installment: every one so far). */
   readonly listeners: readonly (readonly ListenerEntry<S>[])[];
   /** Epic sources by name; the ones the chain lacks take their places in `EPIC_ORDER`. */
   readonly lookup: (name: MiddlewareName) => Epic<S> | undefined;
@@ -70,11 +70,12 @@ export interface BuiltChain<S> {
   /** The members; consecutive listeners and the epic middlewares each run as one. */
   readonly members: readonly ChainMiddleware<S>[];
   /**
-   * With `later`: puts the later parts in place. They are told of the kept actions first, in order
+   * With `later`: puts later parts in place. They are told of the kept actions first, in order
    * (the listeners at once, the epics by their delivery), then of every action, as if listed from the
-   * start. Once only.
+   * start. Parts may come in installments, each listing every later list so far; actions are kept until
+   * the `last` one.
    */
-  readonly addLater: (parts: LaterParts<S>) => void;
+  readonly addLater: (parts: LaterParts<S>, last?: boolean) => void;
 }
 
 /** Consecutive listeners as one block, other entries as they are. */
@@ -104,6 +105,8 @@ function composed<S>(members: readonly ChainMiddleware<S>[], store: StoreApi<S>,
 /** The later listener lists' place in the chain: keeps actions until they are there, then runs them. */
 class LaterListeners<S> {
   #kept: Action[] | undefined = [];
+  #entries: ListenerEntry<S>[] = [];
+  #taken = 0;
   #store: StoreApi<S> | undefined;
   #next: Next | undefined;
   #run: Next | undefined;
@@ -117,18 +120,24 @@ class LaterListeners<S> {
     };
   };
 
-  /** Puts the lists in place; gives the kept actions. */
-  add(lists: readonly (readonly ListenerEntry<S>[])[]): readonly Action[] {
+  /**
+   * Puts in place the lists past those it has (each installment gives every later list so far); gives the
+   * kept actions, kept no more after `last`.
+   */
+  add(lists: readonly (readonly ListenerEntry<S>[])[], last: boolean): readonly Action[] {
     const kept = this.#kept ?? [];
-    this.#kept = undefined;
-    const members = membersOf(lists.flat());
+    if (last) this.#kept = undefined;
+    const added = lists.slice(this.#taken).flat();
+    this.#taken = Math.max(this.#taken, lists.length);
+    const members = membersOf(added);
     const store = this.#store;
     if (members.length > 0 && store !== undefined) {
       // The kept actions have been through the rest of the chain: the new members see them with
       // nothing after them.
       const told = composed(members, store, () => undefined);
       for (const action of kept) told(action);
-      this.#run = composed(members, store, this.#next!);
+      this.#entries = [...this.#entries, ...added];
+      this.#run = composed(membersOf(this.#entries), store, this.#next!);
     }
     return kept;
   }
@@ -153,7 +162,7 @@ export function buildAppMiddlewares<S>(
 
   const epics: NamedEpic<S>[] = [];
   const ranks: number[] = [];
-  const missing: { name: MiddlewareName; rank: number }[] = [];
+  let missing: { name: MiddlewareName; rank: number }[] = [];
   EPIC_ORDER.forEach((name, rank) => {
     if (name === UI_MIDDLEWARE) {
       epics.push({ name, epic: uiMiddleware });
@@ -178,16 +187,14 @@ export function buildAppMiddlewares<S>(
   names.push('AsyncActionMiddleware');
   members.push(asyncActionMiddleware(work));
 
-  let added = false;
-  const addLater = (parts: LaterParts<S>): void => {
+  const addLater = (parts: LaterParts<S>, last = true): void => {
     if (!later) throw new Error('The chain was built without later parts');
-    if (added) return;
-    added = true;
-    const kept = later.add(parts.listeners);
+    const kept = later.add(parts.listeners, last);
     const found = missing.flatMap(({ name, rank }) => {
       const epic = parts.lookup(name);
       return epic === undefined ? [] : [{ name, epic, rank }];
     });
+    missing = missing.filter(({ name }) => !found.some((f) => f.name === name));
     slots?.add(found, kept);
   };
   return { names, members, addLater };

@@ -3,7 +3,7 @@ import { emptyMap } from '@/store/fields';
 import { defineAsyncState, defineCallable, defineRequest, result } from '@/store/kit';
 import { Status } from '@/store/status';
 import { AuthActionTypes as T } from '../constants';
-import { DoExchangeTokenForFirebaseRefreshTokenAuthAction, SIGN_IN_ACTIONS } from './sign_in_actions';
+import { DoExchangeTokenForFirebaseRefreshTokenAuthAction } from './sign_in_actions';
 
 // Declared apart: the start builds the one and reads the others before this module has loaded.
 export { SetAuthErrorMessageAuthAction } from './auth_error_actions';
@@ -82,14 +82,6 @@ export const DoSwitchToCachedAccountAuthAction = defineAsyncState('DoSwitchToCac
   },
 });
 export type DoSwitchToCachedAccountAuthAction = ValueOf<typeof DoSwitchToCachedAccountAuthAction>;
-
-export const AUTH_ACTIONS = [
-  DoResumeAccountAuthAction,
-  DoSwitchToCachedAccountAuthAction,
-  ClearOAuthClientsMiddlewareAuthAction,
-  ChangePasswordMiddlewareAuthAction,
-  ...SIGN_IN_ACTIONS,
-] as const;
 
 export const AuthStatusKeys = {
   DoResumeAccountAuthAction: DoResumeAccountAuthAction.statusRef(),

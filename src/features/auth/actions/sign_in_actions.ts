@@ -246,19 +246,3 @@ export type SetLogoutUriOIDCAuthAction = ValueOf<typeof SetLogoutUriOIDCAuthActi
 
 // A notice for listeners: the provider's sign-out has gone through.
 export const DoRedirectLogoutSuccessOIDCAuthAction = actionClass(T.DoRedirectLogoutSuccessOIDCAuthAction, {});
-
-export const SIGN_IN_ACTIONS = [
-  DoSignInWithEmailAuthAction,
-  DoSignInWithCustomTokenAuthAction,
-  DoExchangeTokenForFirebaseRefreshTokenAuthAction,
-  DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction,
-  DoSetRefreshTokenByUserIdAuthAction,
-  DoGetAllRefreshTokensAuthAction,
-  DoGetAllOAuthClientsFromPreferencesAuthAction,
-  DoSetOAuthClientAuthAction,
-  DoGetOpenIDConfigAuthAction,
-  DoGetOAuthClientAuthAction,
-  DoRemoveOAuthClientAuthAction,
-  DoRefreshCredentialsByOAuthClientAuthAction,
-  DoLogoutOIDCAuthAction,
-] as const;

@@ -45,5 +45,3 @@ export const DoGetCourseAccessibilityAccessControlAction = defineRequest(
 export type DoGetCourseAccessibilityAccessControlAction = ValueOf<
   typeof DoGetCourseAccessibilityAccessControlAction
 >;
-
-export const ACCESS_CONTROL_REQUESTS = [DoGetCourseAccessibilityAccessControlAction] as const;

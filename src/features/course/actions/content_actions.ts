@@ -151,13 +151,6 @@ export const SetTopicModelsTopicAction = actionClass('SetTopicModelsTopicAction'
 });
 export type SetTopicModelsTopicAction = ValueOf<typeof SetTopicModelsTopicAction>;
 
-export const CONTENT_REQUESTS = [
-  GetBooksByBookIdsMiddlewareBookAction,
-  GetBookTreeByBookIdMiddlewareBookAction,
-  GetChaptersByIdsMiddlewareChapterAction,
-  GetTopicByIdsMiddlewareTopicAction,
-] as const;
-
 /** Asks for the study-plan topics of the released chapters of the book detail screen. */
 export const DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction = actionClass(
   'DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction',

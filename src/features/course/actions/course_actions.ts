@@ -105,9 +105,3 @@ export const GetCoursesByCourseIdsCourseAction = defineAsyncState(T.GetCoursesBy
   followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus', start: idleStatus },
 });
 export type GetCoursesByCourseIdsCourseAction = ValueOf<typeof GetCoursesByCourseIdsCourseAction>;
-
-export const COURSE_REQUESTS = [
-  DoGetAccessibleCoursesByCourseIdsCourseAction,
-  DoGetCoursesByIdsCourseAction,
-  GetCoursesByCourseIdsCourseAction,
-] as const;

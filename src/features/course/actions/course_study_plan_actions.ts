@@ -40,8 +40,3 @@ export const GeCoursesByAcademicYearMiddlewareCourseAction = defineAsyncState(
 export type GeCoursesByAcademicYearMiddlewareCourseAction = ValueOf<
   typeof GeCoursesByAcademicYearMiddlewareCourseAction
 >;
-
-export const COURSE_STUDY_PLAN_ACTIONS = [
-  GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
-  GeCoursesByAcademicYearMiddlewareCourseAction,
-] as const;

@@ -113,13 +113,13 @@ function workAnswering(books: readonly BookModel[] | Error, { content = true } =
   const work = new ActionWork<AppState>();
   const unused = () => Promise.reject(new Error('not asked here'));
   registerContentWork(work, {
-    fetchBooks: () =>
+    listBooks: () =>
       books instanceof Error
         ? Promise.reject(books)
         : Promise.resolve(ListBooksResponseModel.build((b) => void b.books.addAll(books))),
-    fetchChapters: () => Promise.resolve(ListChaptersResponseModel.build()),
-    fetchTopics: unused,
-    fetchBookContent: unused,
+    listChapters: () => Promise.resolve(ListChaptersResponseModel.build()),
+    retrieveTopics: unused,
+    bookContent: unused,
   });
   if (content)
     work.request(DoGetStudentContentAvailableByBookIdStudyPlanAction, {

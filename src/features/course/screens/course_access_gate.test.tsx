@@ -25,13 +25,13 @@ function gate(
   registerCourseWork(
     work,
     {
-      fetchAccessibleCourses: none,
-      fetchCoursesByIds: none,
-      fetchCourseV2s: none,
-      fetchCourseStudentsByAcademicYear: none,
+      listCourses: none,
+      retrieveCoursesByIds: none,
+      listCoursesByIds: none,
+      listCourseStudentByAcademicYear: none,
     },
     {
-      getCourseAccessibility: (studentId) => {
+      retrieveCourseAccessibility: (studentId) => {
         asked.push(studentId);
         return (answers.shift() ?? none)();
       },

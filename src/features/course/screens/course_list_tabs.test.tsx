@@ -37,7 +37,7 @@ interface BackEnd {
 function storeFor(backEnd: BackEnd, state: AppState = AppStateClass.build()) {
   const work = new ActionWork<AppState>();
   const access: AccessControlRepository = {
-    getCourseAccessibility: (studentId) => {
+    retrieveCourseAccessibility: (studentId) => {
       backEnd.asked.push(studentId);
       const ids = backEnd.rights[studentId];
       if (backEnd.failRights || ids === undefined) return Promise.reject(new Error('connection lost'));
@@ -45,13 +45,13 @@ function storeFor(backEnd: BackEnd, state: AppState = AppStateClass.build()) {
     },
   };
   const courses: CourseRepository = {
-    fetchAccessibleCourses: (ids) =>
+    listCourses: (ids) =>
       Promise.resolve(
         [...ids].map((id) => course(id, { name: NAMES[id] ?? id, isAdaptive: id.includes('adaptive') })),
       ),
-    fetchCoursesByIds: () => Promise.resolve([]),
-    fetchCourseV2s: () => Promise.resolve(backEnd.v2 ?? []),
-    fetchCourseStudentsByAcademicYear: () => Promise.resolve([]),
+    retrieveCoursesByIds: () => Promise.resolve([]),
+    listCoursesByIds: () => Promise.resolve(backEnd.v2 ?? []),
+    listCourseStudentByAcademicYear: () => Promise.resolve([]),
   };
   registerCourseWork(work, courses, access);
   // Stand-in of the study plans' content check: the learner has content.

@@ -62,10 +62,10 @@ function storeWith(content: () => Promise<GetBookContentResponse>, initialState?
   const work = new ActionWork<AppState>();
   const sent: Action[] = [];
   registerContentWork(work, {
-    fetchBookContent: async () => bookContentFromResponse(await content()),
-    fetchBooks: () => Promise.reject<ListBooksResponseModel>(new Error('unused')),
-    fetchChapters: () => Promise.reject<ListChaptersResponseModel>(new Error('unused')),
-    fetchTopics: () => Promise.resolve(ImmutableMap.empty()),
+    bookContent: async () => bookContentFromResponse(await content()),
+    listBooks: () => Promise.reject<ListBooksResponseModel>(new Error('unused')),
+    listChapters: () => Promise.reject<ListChaptersResponseModel>(new Error('unused')),
+    retrieveTopics: () => Promise.resolve(ImmutableMap.empty()),
   });
   const spied = [
     'SetChaptersReducerChapterAction',

@@ -26,24 +26,24 @@ import type { ImmutableMap } from '@/store/value';
 
 /** What the content work needs of the book, chapter and topic calls. */
 export interface ContentRepository {
-  fetchBookContent(bookId: string): Promise<BookContentModel>;
-  fetchBooks(bookIds: Iterable<string>, paging: PagingModel): Promise<ListBooksResponseModel>;
-  fetchChapters(chapterIds: Iterable<string>, paging: PagingModel): Promise<ListChaptersResponseModel>;
-  fetchTopics(topicIds: Iterable<string>): Promise<ImmutableMap<string, TopicModel>>;
+  bookContent(bookId: string): Promise<BookContentModel>;
+  listBooks(bookIds: Iterable<string>, paging: PagingModel): Promise<ListBooksResponseModel>;
+  listChapters(chapterIds: Iterable<string>, paging: PagingModel): Promise<ListChaptersResponseModel>;
+  retrieveTopics(topicIds: Iterable<string>): Promise<ImmutableMap<string, TopicModel>>;
 }
 
 export function registerContentWork(work: ActionWork<AppState>, content: ContentRepository): void {
   work
     .request(GetBooksByBookIdsMiddlewareBookAction, {
-      work: (action) => content.fetchBooks(action.bookIds, action.paging),
+      work: (action) => content.listBooks(action.bookIds, action.paging),
       loggerName: MiddlewareNames.CourseMiddleware,
     })
     .request(GetChaptersByIdsMiddlewareChapterAction, {
-      work: (action) => content.fetchChapters(action.chapterIds, action.nextPaging),
+      work: (action) => content.listChapters(action.chapterIds, action.nextPaging),
       loggerName: MiddlewareNames.CourseMiddleware,
     })
     .request(GetTopicByIdsMiddlewareTopicAction, {
-      work: (action) => content.fetchTopics(action.topicIds),
+      work: (action) => content.retrieveTopics(action.topicIds),
       loggerName: MiddlewareNames.CourseMiddleware,
     });
   // The fetched content is kept for the redirect, which follows the applied state.
@@ -51,7 +51,7 @@ export function registerContentWork(work: ActionWork<AppState>, content: Content
   work.asyncState(
     GetBookTreeByBookIdMiddlewareBookAction,
     async (action, store) => {
-      const response = await content.fetchBookContent(action.bookId);
+      const response = await content.bookContent(action.bookId);
       fetched.set(action, response);
       return rebuild(store.getState(), (b) => {
         b.bookState.bookTreeByBookId.set(action.bookId, response.tree);

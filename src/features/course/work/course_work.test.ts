@@ -45,13 +45,13 @@ function storeWith(fakes: Fakes): AppStore {
   registerCourseWork(
     work,
     {
-      fetchAccessibleCourses: unused,
-      fetchCoursesByIds: unused,
-      fetchCourseV2s: unused,
-      fetchCourseStudentsByAcademicYear: unused,
+      listCourses: unused,
+      retrieveCoursesByIds: unused,
+      listCoursesByIds: unused,
+      listCourseStudentByAcademicYear: unused,
       ...fakes.courses,
     },
-    { getCourseAccessibility: unused, ...fakes.access },
+    { retrieveCourseAccessibility: unused, ...fakes.access },
   );
   return createTestStore({ work, ...(fakes.initialState ? { initialState: fakes.initialState } : {}) });
 }
@@ -76,7 +76,7 @@ describe('the access request', () => {
     let failNext = false;
     const store = storeWith({
       access: {
-        getCourseAccessibility: async (studentId) => {
+        retrieveCourseAccessibility: async (studentId) => {
           asked.push(`${studentId}${running > 0 ? ' while another ran' : ''}`);
           running += 1;
           await new Promise((resolve) => setTimeout(resolve, 1));
@@ -132,8 +132,8 @@ describe('the accessible courses', () => {
     const store = storeWith({
       initialState: adaptiveSwitch(value),
       courses: {
-        fetchAccessibleCourses: () => Promise.resolve([course('c1', { isAdaptive: true })]),
-        fetchCourseV2s: () =>
+        listCourses: () => Promise.resolve([course('c1', { isAdaptive: true })]),
+        listCoursesByIds: () =>
           Promise.resolve([
             CourseModelV2.build((b) => ((b.id = 'v1'), (b.name = 'V'), (b.isAdaptive = true))),
           ]),
@@ -150,7 +150,7 @@ describe('the accessible courses', () => {
   it('merge into the courses, replace the accessible ids (each once, fetch order), and pass loading → success → idle', async () => {
     const store = storeWith({
       courses: {
-        fetchAccessibleCourses: (ids) => {
+        listCourses: (ids) => {
           const asked = [...ids].map((id) => course(id));
           return Promise.resolve(asked.length === 0 ? [] : [...asked, course('c2', { name: 'later' })]);
         },
@@ -172,8 +172,7 @@ describe('the accessible courses', () => {
     let fail = false;
     const store = storeWith({
       courses: {
-        fetchAccessibleCourses: () =>
-          fail ? Promise.reject(new Error('down')) : Promise.resolve([course('c1')]),
+        listCourses: () => (fail ? Promise.reject(new Error('down')) : Promise.resolve([course('c1')])),
       },
     });
     await store.dispatch(accessible('c1'));
@@ -191,7 +190,7 @@ describe('courses by id', () => {
     let fail = false;
     const store = storeWith({
       courses: {
-        fetchCoursesByIds: () =>
+        retrieveCoursesByIds: () =>
           fail ? Promise.reject(new Error('down')) : Promise.resolve([course('c9', { isAdaptive: true })]),
       },
     });

@@ -18,17 +18,17 @@ import { selectAdaptiveLearningEnabled } from '../selectors/course_selectors';
 /** What the course work needs of the course repository ("AbstractCourseRepository"). */
 export interface CourseRepository {
   /** The accessible courses: the course list of the ids (nothing asked without ids). */
-  fetchAccessibleCourses(courseIds: Iterable<string>): Promise<CourseModel[]>;
+  listCourses(courseIds: Iterable<string>): Promise<CourseModel[]>;
   /** Courses by id. */
-  fetchCoursesByIds(courseIds: Iterable<string>): Promise<CourseModel[]>;
+  retrieveCoursesByIds(courseIds: Iterable<string>): Promise<CourseModel[]>;
   /** Second-generation courses by id (nothing asked without ids). */
-  fetchCourseV2s(courseIds: Iterable<string>): Promise<CourseModelV2[]>;
-  fetchCourseStudentsByAcademicYear(studentId: string, academicYearId: string): Promise<CourseStudentModel[]>;
+  listCoursesByIds(courseIds: Iterable<string>): Promise<CourseModelV2[]>;
+  listCourseStudentByAcademicYear(studentId: string, academicYearId: string): Promise<CourseStudentModel[]>;
 }
 
 /** What the access work needs of "AccessControlRepositoryImpl". */
 export interface AccessControlRepository {
-  getCourseAccessibility(studentId: string): Promise<ImmutableMap<string, CourseAccessibilityModel>>;
+  retrieveCourseAccessibility(studentId: string): Promise<ImmutableMap<string, CourseAccessibilityModel>>;
 }
 
 function notAdaptive<C extends CourseModel | CourseModelV2>(course: C): C {
@@ -45,13 +45,13 @@ export function registerCourseWork(
 ): void {
   work
     .request(DoGetCourseAccessibilityAccessControlAction, {
-      work: (action) => access.getCourseAccessibility(action.studentID),
+      work: (action) => access.retrieveCourseAccessibility(action.studentID),
       serial: true,
       loggerName: MiddlewareNames.AccessControlMiddleware,
     })
     .request(DoGetAccessibleCoursesByCourseIdsCourseAction, {
       work: async (action, store) => {
-        const fetched = await courses.fetchAccessibleCourses(action.courseIds);
+        const fetched = await courses.listCourses(action.courseIds);
         const adaptive = selectAdaptiveLearningEnabled(store.getState());
         return ImmutableList.from(adaptive ? fetched : fetched.map(notAdaptive));
       },
@@ -59,12 +59,12 @@ export function registerCourseWork(
       loggerName: MiddlewareNames.CourseMiddleware,
     })
     .request(DoGetCoursesByIdsCourseAction, {
-      work: async (action) => ImmutableList.from(await courses.fetchCoursesByIds(action.courseIds)),
+      work: async (action) => ImmutableList.from(await courses.retrieveCoursesByIds(action.courseIds)),
       serial: true,
       loggerName: MiddlewareNames.CourseMiddleware,
     })
     .asyncState(GetCoursesByCourseIdsCourseAction, async (action, store) => {
-      const fetched = await courses.fetchCourseV2s(action.courseIds);
+      const fetched = await courses.listCoursesByIds(action.courseIds);
       const adaptive = selectAdaptiveLearningEnabled(store.getState());
       return rebuild(store.getState(), (b) => {
         b.courseState.set(
@@ -74,10 +74,7 @@ export function registerCourseWork(
       });
     })
     .asyncState(GeCoursesByAcademicYearMiddlewareCourseAction, async (action, store) => {
-      const fetched = await courses.fetchCourseStudentsByAcademicYear(
-        action.studentId,
-        action.academicYearId,
-      );
+      const fetched = await courses.listCourseStudentByAcademicYear(action.studentId, action.academicYearId);
       return rebuild(store.getState(), (b) => {
         b.courseState.coursesStudentIdsByAcademicYearId.set(
           action.academicYearId,

@@ -81,8 +81,3 @@ export const QueueEventLogsMiddlewareEventLogAction = defineAsyncState(
   },
 );
 export type QueueEventLogsMiddlewareEventLogAction = ValueOf<typeof QueueEventLogsMiddlewareEventLogAction>;
-
-export const EVENT_LOG_ACTIONS = [
-  SendEventLogMiddlewareEventLogAction,
-  QueueEventLogsMiddlewareEventLogAction,
-] as const;

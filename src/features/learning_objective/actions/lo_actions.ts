@@ -368,24 +368,3 @@ export type SubmitLearningMaterialMiddlewareLOAction = ValueOf<
 >;
 
 /** Every request and keyed action of the slice, for the manifest. */
-export const LO_ACTIONS = [
-  DoGetLOsMiddlewareLOAction,
-  GetLOsByIdsMiddlewareLOActionV2,
-  GetExamLOsByIdsMiddlewareLOAction,
-  GetFlashcardsByIdsMiddlewareLOAction,
-  GetListHighestResultExamLOSubmissionMiddlewareLOAction,
-  RetrieveExamLOSubmissionResultsMiddlewareLOAction,
-  RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction,
-  RetrieveMetadataTaggingResultLOAction,
-  UpdateRatingValueLOAction,
-  GetRatingValueLOAction,
-  GetAssessmentConfigsMiddlewareLOAction,
-  GetLearningMaterialStatusesMiddlewareLOAction,
-  GetLOsByCourseMiddlewareLOAction,
-  GetLOReportsMiddlewareLOAction,
-  RetrieveAssessmentSubmissionDetailMiddlewareLOAction,
-  RetrieveAssessmentSubmissionInfoMiddlewareLOAction,
-  RetrieveAssessmentSubmissionResultsMiddlewareLOAction,
-  RetrieveSPAssessmentAttemptsHistoryLOAction,
-  SubmitLearningMaterialMiddlewareLOAction,
-] as const;

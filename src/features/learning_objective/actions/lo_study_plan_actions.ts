@@ -83,5 +83,3 @@ export const GetLOStatsByStudyPlanIdMiddlewareLOAction = defineAsyncState(
 export type GetLOStatsByStudyPlanIdMiddlewareLOAction = ValueOf<
   typeof GetLOStatsByStudyPlanIdMiddlewareLOAction
 >;
-
-export const LO_STUDY_PLAN_ACTIONS = [GetLOStatsByStudyPlanIdMiddlewareLOAction] as const;

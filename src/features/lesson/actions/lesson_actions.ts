@@ -69,9 +69,3 @@ export type RedirectGetStudentIdsByLessonIdLessonAction = ValueOf<
   typeof RedirectGetStudentIdsByLessonIdLessonAction
 >;
 
-export const LESSON_ACTIONS = [
-  GetMediasByLessonIdMiddlewareLessonAction,
-  CheckMediasStatusMiddlewareLessonAction,
-  GetLearnerQrMiddlewareEntryExitAction,
-  GetStudentIdsByLessonIdLessonAction,
-] as const;

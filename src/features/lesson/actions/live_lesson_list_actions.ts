@@ -38,5 +38,3 @@ export const GetLiveLessonsMiddlewareLessonAction = defineRequest(
   },
 );
 export type GetLiveLessonsMiddlewareLessonAction = ValueOf<typeof GetLiveLessonsMiddlewareLessonAction>;
-
-export const LIVE_LESSON_LIST_ACTIONS = [GetLiveLessonsMiddlewareLessonAction] as const;

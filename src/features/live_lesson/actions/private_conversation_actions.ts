@@ -26,5 +26,3 @@ export const GetPrivateConversationIdsMiddlewareLiveRoomAction = defineRequest(
 export type GetPrivateConversationIdsMiddlewareLiveRoomAction = ValueOf<
   typeof GetPrivateConversationIdsMiddlewareLiveRoomAction
 >;
-
-export const PRIVATE_CONVERSATION_ACTIONS = [GetPrivateConversationIdsMiddlewareLiveRoomAction] as const;

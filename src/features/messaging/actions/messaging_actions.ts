@@ -79,8 +79,3 @@ export const DoLoginMessageServiceV2MessagingAction = defineRequest(
 );
 export type DoLoginMessageServiceV2MessagingAction = ValueOf<typeof DoLoginMessageServiceV2MessagingAction>;
 
-export const MESSAGING_REQUESTS = [
-  SubscribeEventStreamMiddlewareMessagingAction,
-  LogoutMessageServiceV2MiddlewareMessagingAction,
-  DoLoginMessageServiceV2MessagingAction,
-] as const;

@@ -71,4 +71,3 @@ export type SetNextPageNotificationListByFilterReducerNotificationAction = Value
   typeof SetNextPageNotificationListByFilterReducerNotificationAction
 >;
 
-export const NOTIFICATION_REQUESTS = [GetNotificationDetailMiddlewareNotificationAction] as const;

@@ -99,8 +99,3 @@ export type CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningPro
   typeof CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction
 >;
 
-export const LEARNING_PROGRESS_REQUESTS = [
-  GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
-  GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
-  UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
-] as const;

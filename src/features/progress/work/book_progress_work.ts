@@ -5,7 +5,7 @@ import { GetLearnerBookLearningProgressMiddlewareLearningProgressAction } from '
 import { LearnerBookLearningProgressModel } from '../models/progress_models';
 
 export interface BookProgressRepository {
-  fetchBookProgress(
+  studentBookStudyProgress(
     learnerId: string,
     courseId: string,
     bookId: string,
@@ -21,7 +21,7 @@ export function registerBookProgressWork(
     work: async (action) =>
       action.learnerId === '' || action.courseId === '' || action.bookId === ''
         ? LearnerBookLearningProgressModel.build()
-        : repository.fetchBookProgress(action.learnerId, action.courseId, action.bookId),
+        : repository.studentBookStudyProgress(action.learnerId, action.courseId, action.bookId),
     loggerName: 'LearningProgressMiddleware',
   });
 }

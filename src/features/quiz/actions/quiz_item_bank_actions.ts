@@ -12,5 +12,3 @@ export const GetTotalLRNItemsByLMMiddlewareQuizAction = defineAsyncState(
 export type GetTotalLRNItemsByLMMiddlewareQuizAction = ValueOf<
   typeof GetTotalLRNItemsByLMMiddlewareQuizAction
 >;
-
-export const QUIZ_ITEM_BANK_ACTIONS = [GetTotalLRNItemsByLMMiddlewareQuizAction] as const;

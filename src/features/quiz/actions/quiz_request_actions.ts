@@ -33,9 +33,3 @@ export const RetrieveLastFlashcardStudyProgressMiddlewareQuizAction = defineRequ
 export type RetrieveLastFlashcardStudyProgressMiddlewareQuizAction = ValueOf<
   typeof RetrieveLastFlashcardStudyProgressMiddlewareQuizAction
 >;
-
-export const QUIZ_REQUESTS = [
-  UpdateFlashCardStudyProgressMiddlewareQuizAction,
-  FinishFlashCardStudyProgressMiddlewareQuizAction,
-  RetrieveLastFlashcardStudyProgressMiddlewareQuizAction,
-] as const;

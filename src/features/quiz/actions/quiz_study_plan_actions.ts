@@ -52,8 +52,3 @@ export const CompleteStudyPlanAssessmentSessionQuizAction = defineAsyncState(
 export type CompleteStudyPlanAssessmentSessionQuizAction = ValueOf<
   typeof CompleteStudyPlanAssessmentSessionQuizAction
 >;
-
-export const QUIZ_STUDY_PLAN_ACTIONS = [
-  GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
-  CompleteStudyPlanAssessmentSessionQuizAction,
-] as const;

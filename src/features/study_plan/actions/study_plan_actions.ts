@@ -379,17 +379,3 @@ export const GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction = defineAsyncState
 export type GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction = ValueOf<
   typeof GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction
 >;
-
-export const STUDY_PLAN_REQUESTS = [
-  DoGetStudentContentAvailableByTopicIdStudyPlanAction,
-  DoGetStudentContentAvailableByBookIdStudyPlanAction,
-  GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
-  RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
-  GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction,
-  GetGradeBookMiddlewareStudyPlanAction,
-  GetToDoListMiddlewareStudyPlanAction,
-  GetAcademicYearMiddlewareStudyPlanAction,
-  GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction,
-  GetStudyPlanItemLMSV2MiddlewareStudyPlanAction,
-  GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction,
-] as const;

@@ -31,5 +31,3 @@ export const GetLearnerLocationMiddlewareLocationAction = defineRequest(
 export type GetLearnerLocationMiddlewareLocationAction = ValueOf<
   typeof GetLearnerLocationMiddlewareLocationAction
 >;
-
-export const LOCATION_REQUESTS = [GetLearnerLocationMiddlewareLocationAction] as const;

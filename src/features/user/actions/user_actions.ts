@@ -295,24 +295,6 @@ export const CleanMenuItemsMiddlewareUserAction = defineRequest('CleanMenuItemsM
 });
 export type CleanMenuItemsMiddlewareUserAction = ValueOf<typeof CleanMenuItemsMiddlewareUserAction>;
 
-export const USER_REQUESTS = [
-  GetMenuItemsMiddlewareUserAction,
-  CleanMenuItemsMiddlewareUserAction,
-  DoSetCurrentUserIdToPreferencesUserAction,
-  DoGetCurrentUserIdFromPreferencesUserAction,
-  DoGetUserProfileWithMultipleUserGroupsUserAction,
-  DoUpdateUserLastLoginDateUserAction,
-  DoAddCachedUserUserAction,
-  DoUpdateCachedUserUserAction,
-  DoGetKidsOfParentUserAction,
-  DoGetUserProfilesUserActionV2,
-  DoGetUsersUserAction,
-  DoGetUsersByConversationIdUserAction,
-  DoGetCachedMultipleUsersUserAction,
-  ClearCachedUsersMiddlewareUserAction,
-  DoRemoveCachedUserByIdUserAction,
-] as const;
-
 const PROFILES_KEY = 'DoGetUserProfilesUserActionV2';
 
 /**

@@ -1,34 +1,30 @@
-// What the auth domain registers in each environment: "AuthRepository" over the environment's client
-// layer and preferences, the shared encrypted store and the process-wide sign-in services, and the
-// work of its requests. An environment set up without sign-in services registers neither.
+// The auth domain's work in each environment: "AuthRepository" over the environment's client layer and
+// preferences, the shared encrypted store and the process-wide sign-in services, and the work of its
+// requests. An environment set up without sign-in services registers neither.
+import type { WorkStep } from '@/app/domains/domain_work';
 import {
   AppConfigurationKey,
-  ClientLayerKey,
   PreferencesKey,
   PushMessagingKey,
-  RepositoryKey,
   SHARED_PREFERENCES,
   SignInServicesKey,
-  StoreContributionsKey,
 } from '@/app_services/registry/keys';
-import type { Registry } from '@/app_services/registry/registry';
 import { exchangeTokenCall } from '@/api/service_clients';
 import { sharedSecretStore } from '@/platform/secret_store';
-import { createAuthLocalStore } from './repository/auth_local_store';
-import { createAuthRemoteCalls } from './repository/auth_remote_calls';
-import { AuthRepository } from './repository/auth_repository';
-import { createAuthRestCalls } from './repository/auth_rest_calls';
-import { createIdentitySignIn } from './repository/identity_sign_in';
-import { registerAuthWork } from './work/auth_work';
-import { registerResumeWork, resumeOutcomes } from './work/resume_work';
-import { accountSignOutListeners, registerSignOutWork, type SignOutDeps } from './work/sign_out_work';
+import { createAuthLocalStore } from '../repository/auth_local_store';
+import { createAuthRemoteCalls } from '../repository/auth_remote_calls';
+import { AuthRepository } from '../repository/auth_repository';
+import { createAuthRestCalls } from '../repository/auth_rest_calls';
+import { createIdentitySignIn } from '../repository/identity_sign_in';
+import { registerAuthWork } from './auth_work';
+import { registerResumeWork, resumeOutcomes } from './resume_work';
+import { accountSignOutListeners, registerSignOutWork, type SignOutDeps } from './sign_out_work';
 import { USER_AVAILABLE_KEY } from '@/features/user';
 import { noPushMessaging } from '@/platform/push_messaging';
 
-export const AUTH_REPOSITORY = 'AuthRepository';
+const AUTH_REPOSITORY = 'AuthRepository';
 
-export function registerAuth(registry: Registry): void {
-  const contributions = registry.get(StoreContributionsKey);
+export const domainWork: WorkStep = ({ registry, clients, work, addListeners, repository: register }) => {
   const preferences = registry.get(PreferencesKey, SHARED_PREFERENCES);
   const services = registry.isRegistered(SignInServicesKey) ? registry.get(SignInServicesKey) : undefined;
   const configuration = registry.get(AppConfigurationKey);
@@ -43,24 +39,24 @@ export function registerAuth(registry: Registry): void {
       logoutUri: configuration.source.webRedirectLoginUrl,
     },
   };
-  registerSignOutWork(contributions.work, signOut);
-  contributions.addListeners(accountSignOutListeners(signOut));
+  registerSignOutWork(work, signOut);
+  addListeners(accountSignOutListeners(signOut));
   if (!services) return;
   const repository = new AuthRepository(
-    createAuthRemoteCalls(registry.get(ClientLayerKey)),
+    createAuthRemoteCalls(clients),
     createAuthLocalStore(sharedSecretStore(), preferences),
     createIdentitySignIn(() => services.identity.auth()),
     createAuthRestCalls(services.identityRest),
   );
-  registry.registerSingleton(RepositoryKey, repository, AUTH_REPOSITORY);
-  registerAuthWork(contributions.work, repository);
+  register(AUTH_REPOSITORY, repository);
+  registerAuthWork(work, repository);
   const outcomes = resumeOutcomes();
-  contributions.addListeners(outcomes.listeners);
-  registerResumeWork(contributions.work, outcomes, {
+  addListeners(outcomes.listeners);
+  registerResumeWork(work, outcomes, {
     signInMethod: configuration.signInMethod.name,
     repository,
     auth: () => services.identity.auth(),
-    exchangeIdToken: (idToken) => exchangeTokenCall(registry.get(ClientLayerKey), idToken),
+    exchangeIdToken: (idToken) => exchangeTokenCall(clients, idToken),
     openIdClient: { clientId: configuration.source.clientId, secret: configuration.source.secretAuth },
   });
-}
+};

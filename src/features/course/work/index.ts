@@ -1,0 +1,32 @@
+// The course domain's work in each environment: the course and access repositories over the course
+// calls, their requests' work, the content work and listeners, and the two named middlewares of the chain.
+import type { WorkStep } from '@/app/domains/domain_work';
+import { MiddlewareKey } from '@/app_services/registry/keys';
+import { MiddlewareNames } from '@/store/constants';
+import { lazyCalls } from '@/store/kit/lazy_calls';
+import { ACCESS_CONTROL_REPOSITORY, COURSE_REPOSITORY } from '../constants';
+import { contentListeners, registerContentWork } from './content_work';
+import { contentStudyListeners } from './content_study_listeners';
+import { accessControlMiddleware, courseMiddleware, registerCourseWork } from './course_work';
+import { learningMaterialInfoListener } from './learning_material_info_listener';
+
+export const domainWork: WorkStep = (k) => {
+  const module = () => import('../repository/course_calls');
+  const courses = lazyCalls(module, (m) => m.createCourseCalls(k.clients));
+  const access = lazyCalls(module, (m) => m.createAccessControlCalls(k.clients));
+  registerCourseWork(
+    k.work,
+    k.repository(COURSE_REPOSITORY, courses),
+    k.repository(ACCESS_CONTROL_REPOSITORY, access),
+  );
+  registerContentWork(k.work, courses);
+  k.addListeners(contentListeners);
+  k.addListeners(contentStudyListeners);
+  k.addListeners([learningMaterialInfoListener]);
+  k.registry.registerSingleton(
+    MiddlewareKey,
+    accessControlMiddleware,
+    MiddlewareNames.AccessControlMiddleware,
+  );
+  k.registry.registerSingleton(MiddlewareKey, courseMiddleware, MiddlewareNames.CourseMiddleware);
+};

@@ -1,0 +1,53 @@
+// The learning-objective domain's work in each environment: its repository and its requests' work; with
+// the learning content, the event log (a durable queue over the device's storage) and the video rating.
+import type { DomainWork } from '@/app/domains/domain_work';
+import { getLogger } from '@/store/log';
+import { lazyCalls } from '@/store/kit/lazy_calls';
+import { failureText } from '@/store/status';
+import {
+  indexedDbQueuedRecords,
+  memoryQueuedRecords,
+  queuedRecordsWithFallback,
+} from '@/platform/queued_records';
+import { LO_REPOSITORY } from '../constants';
+import { EventLogQueue } from './event_log_queue';
+import { eventLogListeners, registerEventLogWork } from './event_log_work';
+import { registerLOWork } from './lo_work';
+import { quizProgressPauseLog } from './quiz_progress_pause_log';
+import { registerVideoRatingWork } from './video_rating_work';
+
+const EVENT_LOG_DATABASE = 'student_event_logs';
+
+export const domainWork: DomainWork = {
+  domainServices: (k) => {
+    const calls = lazyCalls(
+      () => import('../repository/lo_calls'),
+      (m) => m.createLOCalls(k.clients),
+    );
+    registerLOWork(k.work, k.repository(LO_REPOSITORY, calls));
+  },
+  learningContent: (k) => {
+    const log = getLogger('EventLogQueue');
+    const queue = new EventLogQueue({
+      // What the device cannot keep stays in memory and still goes out.
+      records: queuedRecordsWithFallback(
+        indexedDbQueuedRecords(EVENT_LOG_DATABASE),
+        memoryQueuedRecords(),
+        (e) => log.warning(`Device storage of event logs failed: ${failureText(e)}`),
+      ),
+      calls: lazyCalls(
+        () => import('../repository/event_log_calls'),
+        (m) => m.createEventLogCalls(k.clients),
+      ),
+    });
+    registerEventLogWork(k.work, queue);
+    k.addListeners([...eventLogListeners(), quizProgressPauseLog()]);
+    registerVideoRatingWork(
+      k.work,
+      lazyCalls(
+        () => import('../repository/rating_calls'),
+        (m) => m.createRatingCalls(k.clients),
+      ),
+    );
+  },
+};

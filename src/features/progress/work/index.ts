@@ -1,0 +1,13 @@
+// The learning-progress domain's work in each environment: the book progress request over its calls.
+import type { WorkStep } from '@/app/domains/domain_work';
+import { lazyCalls } from '@/store/kit/lazy_calls';
+import { registerBookProgressWork } from './book_progress_work';
+
+export const domainWork: WorkStep = (k) =>
+  registerBookProgressWork(
+    k.work,
+    lazyCalls(
+      () => import('../repository/book_progress_calls'),
+      (m) => m.createBookProgressCalls(k.clients),
+    ),
+  );

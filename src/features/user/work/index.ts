@@ -1,0 +1,38 @@
+// The user domain's work in each environment: "AbstractUserRepository" over the user calls, the work of
+// its requests over them and the stored profile, and its listeners.
+import { environmentWord } from '@/config/env';
+import type { WorkStep } from '@/app/domains/domain_work';
+import { updateFlagContext } from '@/app_services/flags/flag_context';
+import { AppConfigurationKey, PreferencesKey, SHARED_PREFERENCES } from '@/app_services/registry/keys';
+import { lazyCalls } from '@/store/kit/lazy_calls';
+import { USER_AVAILABLE_KEY } from '../preference_keys';
+import { createCachedUsersStore } from '../repository/cached_users_store';
+import { createCurrentUserIdStore } from '../repository/current_user_id_store';
+import { loadUserCalls } from '../repository/load_user_calls';
+import { createMenuStore, menuFetcher } from '../repository/menu_store';
+import { userListeners } from './user_reactions';
+import { registerUserWork } from './user_work';
+
+const USER_REPOSITORY = 'AbstractUserRepository';
+
+export const domainWork: WorkStep = (k) => {
+  const preferences = k.registry.get(PreferencesKey, SHARED_PREFERENCES);
+  const configuration = k.registry.get(AppConfigurationKey);
+  const calls = lazyCalls(loadUserCalls, (m) => m.createUserCalls(k.clients));
+  registerUserWork(k.work, {
+    calls: k.repository(USER_REPOSITORY, calls),
+    setUserAvailable: () => preferences.setString(USER_AVAILABLE_KEY, 'true'),
+    cachedUsers: createCachedUsersStore(preferences),
+    currentUserId: createCurrentUserIdStore(preferences),
+    // The menu service's hosts come with the client variant's configuration: until then the
+    // user's token goes to no menu address, and the stored menu is what shows.
+    menu: { store: createMenuStore(preferences), fetch: menuFetcher({ hosts: new Set() }) },
+  });
+  k.addListeners(
+    userListeners({
+      updateFlagContext,
+      environmentWord: environmentWord(configuration.environment),
+      todoTabs: configuration.toDoStatuses,
+    }),
+  );
+};

@@ -1,0 +1,38 @@
+// A domain's calls, loaded with the first call: the call module, its request factories and the schemas
+// they build stay out of the environment's start.
+
+/** An object of asynchronous methods only: a call that waits for its module can only answer later. */
+export type AsyncMethods<T> = { readonly [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/**
+ * An object of the calls' type whose every method loads the module once (`load`), makes the calls from it
+ * (`make`) and forwards. A failed load or make fails that call, and the next call tries again.
+ */
+export function lazyCalls<T extends AsyncMethods<T>, M>(load: () => Promise<M>, make: (module: M) => T): T {
+  let loading: Promise<T> | undefined;
+  const calls = (): Promise<T> => {
+    const current = (loading ??= load().then(make));
+    current.catch(() => {
+      if (loading === current) loading = undefined;
+    });
+    return current;
+  };
+  const forwarders = new Map<string, (...args: unknown[]) => Promise<unknown>>();
+  return new Proxy({} as T, {
+    get(_target, name) {
+      // Not a thenable (an awaited repository would call `then`), and no symbol-keyed protocol.
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      let forward = forwarders.get(name);
+      if (forward === undefined) {
+        forward = async (...args) => {
+          const loaded = await calls();
+          const method = (loaded as Record<string, unknown>)[name];
+          if (typeof method !== 'function') throw new TypeError(`The calls have no method "${name}"`);
+          return (method as (...a: unknown[]) => Promise<unknown>).apply(loaded, args);
+        };
+        forwarders.set(name, forward);
+      }
+      return forward;
+    },
+  });
+}
