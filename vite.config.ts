@@ -119,7 +119,7 @@ const laterRegistrationIds = new Set([
     manifests.filter((m) => isStartDomain(m.text)),
   ),
   ...workModules(manifests.filter((m) => isStartDomain(m.text))),
-  projectFile('src/app/domains/domain_work.ts'),
+  projectFile('src/app/domains/work_runner.ts'),
   projectFile('src/app/registry/later_registrations.ts'),
 ]);
 /** The environment's set-up: a chunk of its own, so that it runs while the views still arrive. */

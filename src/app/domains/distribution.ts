@@ -85,7 +85,7 @@ const registrationsIn = (manifest: DomainManifest): readonly DomainRegistration[
   ...(manifest.workGroups ?? ['domainServices']).flatMap((group, i) => {
     if (!manifest.work) return [];
     const step = async (registry: Registry, holder: RegistryHolder) =>
-      (await import('./domain_work')).runDomainWork(manifest.name, group, i, registry, holder);
+      (await import('./work_runner')).runDomainWork(manifest.name, group, i, registry, holder);
     return [
       manifest.startUp
         ? { group, step, deferred: true as const }

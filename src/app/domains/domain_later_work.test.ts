@@ -17,7 +17,7 @@ import { createAppStore, type LaterStoreParts } from '@/store/store';
 import type { Action } from '@/store/types';
 import { ActionWork } from '@/store/work';
 import type { AppState } from './app_state';
-import { domainOfAction } from './domain_work';
+import { domainOfAction } from './work_runner';
 import { LATER_REGISTRATION_GROUPS, START_REGISTRATION_GROUPS } from './distribution';
 import { appRoot } from './testing';
 

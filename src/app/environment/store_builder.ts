@@ -111,7 +111,7 @@ function laterWork(
     // The reducers first: they enter each domain through its index, so the registrations' modules
     // find the domains' modules evaluated in their order.
     const { full, later, enter } = await loadApplicationReducers();
-    const domain = action && (await (await import('@/app/domains/domain_work')).domainOfAction(action.type));
+    const domain = action && (await (await import('@/app/domains/work_runner')).domainOfAction(action.type));
     await register(domain);
     return {
       listeners: contributions.listeners.slice(builtWith),

@@ -45,7 +45,6 @@ import {
   AppEventBusWrapperKey,
   RemoteConfigurationClientKey,
   RemoteConfigurationRepositoryKey,
-  TextRecognitionClientKey,
 } from '@/app_services/registry/services';
 
 export interface RegistrySetUpOptions {

@@ -1,7 +1,7 @@
 // The auth domain's work in each environment: "AuthRepository" over the environment's client layer and
 // preferences, the shared encrypted store and the process-wide sign-in services, and the work of its
 // requests. An environment set up without sign-in services registers neither.
-import type { WorkStep } from '@/app/domains/domain_work';
+import type { WorkStep } from '@/app_services/domains/domain_work';
 import {
   AppConfigurationKey,
   PreferencesKey,

@@ -1,6 +1,6 @@
 // The course domain's work in each environment: the course and access repositories over the course
 // calls, their requests' work, the content work and listeners, and the two named middlewares of the chain.
-import type { WorkStep } from '@/app/domains/domain_work';
+import type { WorkStep } from '@/app_services/domains/domain_work';
 import { MiddlewareKey } from '@/app_services/registry/keys';
 import { MiddlewareNames } from '@/store/constants';
 import { lazyCalls } from '@/store/kit/lazy_calls';

@@ -1,6 +1,6 @@
 // The learning-objective domain's work in each environment: its repository and its requests' work; with
 // the learning content, the event log (a durable queue over the device's storage) and the video rating.
-import type { DomainWork } from '@/app/domains/domain_work';
+import type { DomainWork } from '@/app_services/domains/domain_work';
 import { getLogger } from '@/store/log';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { failureText } from '@/store/status';

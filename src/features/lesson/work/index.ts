@@ -1,5 +1,5 @@
 // The lesson domain's work in each environment: its repository over the lesson calls and its actions' work.
-import type { WorkStep } from '@/app/domains/domain_work';
+import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { LESSON_REPOSITORY } from '../constants';
 import { registerLessonWork } from './lesson_work';

@@ -1,5 +1,5 @@
 // The learning-progress domain's work in each environment: the book progress request over its calls.
-import type { WorkStep } from '@/app/domains/domain_work';
+import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { registerBookProgressWork } from './book_progress_work';
 

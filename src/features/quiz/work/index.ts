@@ -1,5 +1,5 @@
 // The quiz domain's work in each environment: the item counts over the quiz calls.
-import type { WorkStep } from '@/app/domains/domain_work';
+import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { rebuild } from '@/store/value';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '../actions/quiz_item_bank_actions';

@@ -1,6 +1,6 @@
 // The study-plan domain's work in each environment: its repository over the study-plan calls, its
 // requests' work and its listeners, and the listener that reloads a stale tab of the to-dos page.
-import type { WorkStep } from '@/app/domains/domain_work';
+import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { STUDY_PLAN_REPOSITORY } from '../constants';
 import { TODO_TAB_LISTENERS } from '../screens/todo_tabs';

@@ -1,7 +1,7 @@
 // The user domain's work in each environment: "AbstractUserRepository" over the user calls, the work of
 // its requests over them and the stored profile, and its listeners.
 import { environmentWord } from '@/config/env';
-import type { WorkStep } from '@/app/domains/domain_work';
+import type { WorkStep } from '@/app_services/domains/domain_work';
 import { updateFlagContext } from '@/app_services/flags/flag_context';
 import { AppConfigurationKey, PreferencesKey, SHARED_PREFERENCES } from '@/app_services/registry/keys';
 import { lazyCalls } from '@/store/kit/lazy_calls';
