@@ -17,27 +17,53 @@ function resolveImport(filename, specifier) {
 
 const domainOf = (file) => /^src\/features\/([^/]+)(\/|$)/.exec(file)?.[1];
 
-// The store core names no domain and not the app shell; a domain reaches another only through
-// that domain's index (`@/features/<domain>`), or its state models (`@/features/<domain>/state_models`:
-// the models its slices hold, for another domain's slice class).
+// The layers, bottom first. A module imports its own layer and the layers below it, never one above:
+// the store core ← the build's settings ← the client layer ← the platform adapters ← the app services
+// ← the UI kit ← the domains ← the composition root (`src/app`, with the entry `src/main.tsx`).
+const LAYERS = [
+  ['src/store', 'The store core'],
+  ['src/config', "The build's settings"],
+  ['src/api', 'The client layer'],
+  ['src/platform', 'The platform adapters'],
+  ['src/app_services', 'The app services'],
+  ['src/ui_kit', 'The UI kit'],
+  ['src/features', 'A domain'],
+  ['src/app', 'The composition root'],
+];
+const lowerFirst = (text) => text[0].toLowerCase() + text.slice(1);
+const layerOf = (file) => {
+  if (file === 'src/main.tsx') return LAYERS.length - 1;
+  return LAYERS.findIndex(([folder]) => file === folder || file.startsWith(`${folder}/`));
+};
+// The local back end is a program of its own: it shares the store's value library, the build's settings
+// and the client layer's clients with the app, nothing above them.
+const DEVSERVER_REACH = LAYERS.findIndex(([folder]) => folder === 'src/api');
+// Tests, the test set-up and the pages of a `dev/` folder (the element page, the harnesses) are entries
+// of their own, above every layer.
+const isEntry = (file) =>
+  /\.test\.tsx?$/.test(file) || file.startsWith('src/test/') || /(^|\/)dev\//.test(file);
+
+// Within the layers: a domain reaches another only through that domain's index (`@/features/<domain>`),
+// or its state models (`@/features/<domain>/state_models`: the models its slices hold, for another
+// domain's slice class).
 const importBoundaries = {
   meta: { type: 'problem', schema: [] },
   create(context) {
     const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
-    const inStore = file.startsWith('src/store/');
     const ownDomain = domainOf(file);
+    const entry = isEntry(file);
+    const ownLayer = file.startsWith('devserver/') ? DEVSERVER_REACH : layerOf(file);
+    const owner = file.startsWith('devserver/') ? 'The local back end' : LAYERS[ownLayer]?.[1];
     const check = (node) => {
       const specifier = node?.type === 'Literal' ? node.value : undefined;
       if (typeof specifier !== 'string') return;
       const target = resolveImport(context.filename, specifier);
       if (target === undefined) return;
-      if (
-        inStore &&
-        (target.startsWith('src/features/') || target === 'src/features' || target.startsWith('src/app/'))
-      ) {
+      const targetLayer = layerOf(target);
+      if (!entry && ownLayer >= 0 && targetLayer > ownLayer) {
         context.report({
           node,
-          message: `The store core imports no domain and not the app shell ("${specifier}").`,
+          message: `${owner} may import no layer above it: ${lowerFirst(LAYERS[targetLayer][1])} ("${specifier}").`,
         });
         return;
       }
@@ -84,14 +110,9 @@ export default tseslint.config(
     },
   },
   {
-    // Store tests may use the domains' actions as fixtures.
-    files: ['src/store/**/*.test.{ts,tsx}'],
-    rules: { 'boundaries/imports': 'off' },
-  },
-  {
     // The app writes through its loggers; only the logger's console sink and the console printer print.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/store/log.ts', 'src/app/logging/logging.ts'],
+    ignores: ['src/store/log.ts', 'src/app_services/logging/logging.ts'],
     rules: { 'no-console': 'error' },
   },
   {

@@ -5,7 +5,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { bench, describe } from 'vitest';
-import { DEFAULT_LOCAL_WEB_API_KEY } from '@/app/config/settings';
+import { DEFAULT_LOCAL_WEB_API_KEY } from '@/config/settings';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // 0 picks a free port.

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_LOCAL_FLAG_CLIENT_KEY, readBuildSettings } from '@/app/config/settings';
+import { DEFAULT_LOCAL_FLAG_CLIENT_KEY, readBuildSettings } from '@/config/settings';
 import { sharedSettings } from './config';
 
 describe('the settings devserver shares with the app', () => {

@@ -2,7 +2,7 @@
 // line or the environment.
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { DEFAULT_LOCAL_FLAG_CLIENT_KEY, DEFAULT_LOCAL_WEB_API_KEY, setting } from '@/app/config/settings';
+import { DEFAULT_LOCAL_FLAG_CLIENT_KEY, DEFAULT_LOCAL_WEB_API_KEY, setting } from '@/config/settings';
 import { DEFAULT_API_TOKEN_KEY } from './auth/api_tokens';
 
 export interface DevServerConfig {

@@ -2,7 +2,7 @@
 import { ConnectError } from '@connectrpc/connect';
 import { studentIdOptions } from '@/api/call_options';
 import { createClientLayer, exchangeTokenCall, type ClientLayer } from '@/api/service_clients';
-import { DEFAULT_LOCAL_WEB_API_KEY } from '@/app/config/settings';
+import { DEFAULT_LOCAL_WEB_API_KEY } from '@/config/settings';
 
 export interface CallOutcome {
   readonly ok: boolean;

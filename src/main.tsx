@@ -1,7 +1,7 @@
-import { buildMainConfiguration } from '@/app/config/app_configuration';
-import { buildSettings } from '@/app/config/settings';
-import { setFlagContextTarget } from '@/app/flags/flag_context';
-import { UnleashProxyClient } from '@/app/flags/unleash_proxy_client';
+import { buildMainConfiguration } from '@/config/app_configuration';
+import { buildSettings } from '@/config/settings';
+import { setFlagContextTarget } from '@/app_services/flags/flag_context';
+import { UnleashProxyClient } from '@/app_services/flags/unleash_proxy_client';
 import { beginStartLanguage } from '@/app/i18n/start_language';
 import { beginFlagClient } from '@/app/start/flag_start';
 import { isClientVariantBuild } from '@/app/start/variant';

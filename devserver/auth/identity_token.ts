@@ -1,7 +1,7 @@
 // The identity token's readable form: an unsigned JWT with the claims the identity SDK reads (expiry,
 // user, e-mail, tenant). devserver never trusts these claims: a token counts only when its digest is in
 // the token table, and the random secret in "jti" makes it unguessable.
-import { LOCAL_IDENTITY_PROJECT_ID } from '@/app/config/settings';
+import { LOCAL_IDENTITY_PROJECT_ID } from '@/config/settings';
 import type { SeedUser } from '../fixtures/users';
 
 /** The project the local identity endpoints stand in for (the app's `localhost` default). */

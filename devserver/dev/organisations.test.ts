@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createGraphQLClient } from '@/app/registry/graphql_client';
+import { createGraphQLClient } from '@/api/graphql_client';
 import {
   ORGANIZATION_BY_TENANT_ID_QUERY,
   ORGANIZATIONS_BY_DOMAIN_NAME_QUERY,

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { readBuildSettings } from '@/app/config/settings';
-import { localhostConfiguration } from '@/app/config/tenants';
+import { readBuildSettings } from '@/config/settings';
+import { localhostConfiguration } from '@/config/tenants';
 import { startDevServer, type DevServer } from '../server';
 import { apiTokenOf, layerWithToken } from '../testing';
 import type { RemoteSettingsSeed } from './settings';

@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildMainConfiguration } from '@/app/config/app_configuration';
-import { readBuildSettings } from '@/app/config/settings';
+import { buildMainConfiguration } from '@/config/app_configuration';
+import { readBuildSettings } from '@/config/settings';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
-import { resetLanguageInEffect } from '@/app/i18n/language_context';
+import { resetLanguageInEffect } from '@/app_services/i18n/language_context';
 import { registerLocalizationsWork } from '@/app/i18n/language_middleware';
 import {
   CURRENT_LOCALE_KEY,
   LocalizationsLocalDataSource,
   LocalizationsRepository,
 } from '@/app/i18n/language_repository';
-import { Registry } from '@/app/registry/registry';
+import { Registry } from '@/app_services/registry/registry';
 import { memoryPreferences } from '@/platform/preferences';
 import { SendEventLogMiddlewareEventLogAction } from '@/features/learning_objective';
 import { buildInitialAppState } from '@/app/domains/initial_state';

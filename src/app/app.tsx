@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import type { AppEnvironment } from '@/app/environment/app_environment';
+import type { AppEnvironment } from '@/app_services/environment/environment';
 import { AppConnectivityWatcher } from '@/app/connectivity/app_connectivity';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
 import { loadLaterScreens } from '@/app/routes/registry';

@@ -1,7 +1,7 @@
 // The app's one file cache: pictures, HTML texts, audio and PDFs fetched over HTTP and kept in Cache Storage,
 // each entry with the time until which it is used without asking the network again. The stale period is one
 // build setting for the whole app, never the choice of whichever view happens to open the cache first.
-import { buildSettings } from '@/app/config/settings';
+import { buildSettings } from '@/config/settings';
 
 export const FILE_CACHE_NAME = 'libCachedImageData';
 export const FILE_CACHE_MAX_ENTRIES = 200;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FirebaseOptions } from '@/app/config/settings';
+import { FirebaseOptions } from '@/config/settings';
 import { deferredIdentityPlatform, optionsOnlyIdentityPlatform, type IdentityAuth } from './identity';
 
 const options = FirebaseOptions.build((b) => {

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '@/app/config/settings';
+import type { FirebaseOptions } from '@/config/settings';
 
 /** The signed-in account as the identity platform knows it. */
 export interface IdentityUser {

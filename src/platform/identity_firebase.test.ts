@@ -2,7 +2,7 @@
 // The SDK adapter against devserver's identity endpoints, as the `localhost` environment runs it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
-import { readBuildSettings } from '@/app/config/settings';
+import { readBuildSettings } from '@/config/settings';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { IdentityError, type IdentityAuth } from './identity';
 import { firebaseIdentityPlatform } from './identity_firebase';

@@ -12,7 +12,7 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import type { FirebaseOptions } from '@/app/config/settings';
+import type { FirebaseOptions } from '@/config/settings';
 import { IdentityError, type IdentityAuth, type IdentityPlatform, type IdentityUser } from './identity';
 
 export interface FirebaseIdentityConfig {

@@ -1,5 +1,5 @@
 // Link handlers of rich texts: a notification's description and an assignment's instruction.
-import { buildSettings } from '@/app/config/settings';
+import { buildSettings } from '@/config/settings';
 import { getLogger } from '@/store/log';
 import { type UrlLauncher, browserUrlLauncher, externalUrlOf, openExternalUrl } from './external_url';
 

@@ -9,8 +9,10 @@ import { loadApplicationReducers } from '@/app/domains/root_reducer';
 import { loadAppConnectivityWatch } from '@/app/connectivity/app_connectivity';
 import { loadEpicRx } from '@/store/middleware/epic';
 import { failOnMissingWork, takeMissingWork } from '@/store/kit/missing_work';
-import { loadReportWork } from '@/app/reporting/report_queue';
-import { loadTranslatedTables } from '@/app/i18n/translation_module';
+import { loadReportWork } from '@/app_services/reporting/report_queue';
+import { loadTranslatedTables } from '@/app_services/i18n/translation_module';
+// Names the app's chunk of the start modules' translated tables, as the app's entry does.
+import '@/app/i18n/start_language';
 
 // The test stores' whole reducer (`@/app/domains/testing`) needs every domain's reducing part.
 await loadApplicationReducers();

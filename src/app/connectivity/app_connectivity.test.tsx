@@ -25,9 +25,9 @@ describe("the app's connectivity watcher before its watch is in", () => {
     const [{ AppConnectivityWatcher }, { useOnlineFlag }, { apiBaseUrl, buildMainConfiguration }, settings] =
       await Promise.all([
         import('./app_connectivity'),
-        import('./connectivity_watcher'),
-        import('@/app/config/app_configuration'),
-        import('@/app/config/settings'),
+        import('@/app_services/connectivity/connectivity_watcher'),
+        import('@/config/app_configuration'),
+        import('@/config/settings'),
       ]);
     function Flag() {
       return <span data-testid="flag">{String(useOnlineFlag())}</span>;

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { AppConfiguration } from '@/app/config/app_configuration';
+import type { AppConfiguration } from '@/config/app_configuration';
 import { laterModule, useLaterModule } from '@/ui_kit/hooks/later_module';
 import styles from './connectivity.module.css';
-import { OnlineFlagContext } from './connectivity_watcher';
+import { OnlineFlagContext } from '@/app_services/connectivity/connectivity_watcher';
 
 const appWatch = laterModule(() => import('./app_connectivity_watch'));
 

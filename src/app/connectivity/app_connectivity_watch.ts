@@ -1,9 +1,12 @@
 // The app's connectivity watch and its banner, loaded after the first paint: the first probe goes out
 // then, and the banner has nothing to show before an answer.
-import type { AppConfiguration } from '@/app/config/app_configuration';
-import { ConnectivityWatch, type ConnectivityWatchDeps } from './connectivity_watch';
-import { browserNetworkStatus } from './network_status';
-import { httpReachabilityProbe, probeUrlFor } from './reachability';
+import type { AppConfiguration } from '@/config/app_configuration';
+import {
+  ConnectivityWatch,
+  type ConnectivityWatchDeps,
+} from '@/app_services/connectivity/connectivity_watch';
+import { browserNetworkStatus } from '@/app_services/connectivity/network_status';
+import { httpReachabilityProbe, probeUrlFor } from '@/app_services/connectivity/reachability';
 
 export { ConnectivityBannerSlot } from './connectivity_view';
 

@@ -1,20 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildMainConfiguration } from '@/app/config/app_configuration';
-import { readBuildSettings } from '@/app/config/settings';
-import type { AppLifecycleState } from '@/app/flags/app_lifecycle';
-import { LanguageScope } from '@/app/i18n/language_scope';
+import { buildMainConfiguration } from '@/config/app_configuration';
+import { readBuildSettings } from '@/config/settings';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import { LanguageScope } from '@/app_services/i18n/language_scope';
 import { captureLogs } from '@/store/log';
-import { ConnectivityWatch, PROBE_INTERVAL_MS, type ConnectivityWatchDeps } from './connectivity_watch';
+import {
+  ConnectivityWatch,
+  PROBE_INTERVAL_MS,
+  type ConnectivityWatchDeps,
+} from '@/app_services/connectivity/connectivity_watch';
 import { ConnectivityWatcher } from './connectivity_view';
-import { useOnlineFlag } from './connectivity_watcher';
+import { useOnlineFlag } from '@/app_services/connectivity/connectivity_watcher';
 import {
   browserNetworkStatus,
   NetworkPlatformError,
   type NetworkKind,
   type NetworkStatusSource,
-} from './network_status';
-import { httpReachabilityProbe, probeUrlFor } from './reachability';
+} from '@/app_services/connectivity/network_status';
+import { httpReachabilityProbe, probeUrlFor } from '@/app_services/connectivity/reachability';
 
 class FakeNetwork implements NetworkStatusSource {
   kind: NetworkKind | Error = 'wifi';

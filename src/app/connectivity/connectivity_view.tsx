@@ -3,9 +3,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ConnectivityBanner } from '@/ui_kit/snack_bar/connectivity_banner';
 import { useBottomEdgeOccupant } from '@/ui_kit/scaffold/bottom_edge';
-import { ConnectivityWatch, type ConnectivityWatchDeps } from './connectivity_watch';
+import {
+  ConnectivityWatch,
+  type ConnectivityWatchDeps,
+} from '@/app_services/connectivity/connectivity_watch';
 import styles from './connectivity.module.css';
-import { OnlineFlagContext } from './connectivity_watcher';
+import { OnlineFlagContext } from '@/app_services/connectivity/connectivity_watcher';
 
 /** The banner sliding over the lower edge: in while offline, out while online. */
 export function ConnectivityBannerSlot({ online }: { readonly online: boolean }) {

@@ -1,9 +1,9 @@
 // The flag and configuration distribution, the registrations and the translation modules, from
 // the manifests.
 import type { ConfigurationCut, FlagDistributionEntry } from '@/store/kit';
-import type { Messages, TranslationModule } from '@/app/i18n/translations';
-import type { RegistrationGroups, RegistrationStep } from '@/app/registry/set_up_registry';
-import type { DomainManifest, DomainRegistration } from './manifest';
+import type { Messages, TranslationModule } from '@/app_services/i18n/translations';
+import type { RegistrationGroups, RegistrationStep } from '@/app_services/registry/registration_groups';
+import type { DomainManifest, DomainRegistration } from '@/app_services/domains/manifest';
 import { APP_MANIFESTS } from './manifests';
 
 // The order the flag sets and configuration results are handed out in. Rows not named here

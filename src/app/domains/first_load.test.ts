@@ -343,11 +343,11 @@ describe("the shell's layers in the first load", () => {
     ],
     [
       'the connectivity watch',
-      ['app/connectivity/app_connectivity.tsx', 'app/connectivity/connectivity_watcher.tsx'],
+      ['app/connectivity/app_connectivity.tsx', 'app_services/connectivity/connectivity_watcher.tsx'],
       [
-        'app/connectivity/connectivity_watch.ts',
-        'app/connectivity/reachability.ts',
-        'app/connectivity/network_status.ts',
+        'app_services/connectivity/connectivity_watch.ts',
+        'app_services/connectivity/reachability.ts',
+        'app_services/connectivity/network_status.ts',
         'ui_kit/snack_bar/connectivity_banner.tsx',
       ],
     ],
@@ -398,7 +398,7 @@ describe("the sign-in's and the user's declarations in the first load", () => {
   // whatever makes a record (the resume, the sign-in).
   it("reach not the people's records", () => {
     expect(reached.has('features/user/state/user_state.ts')).toBe(true);
-    expect([...reached].filter((m) => /^features\/user\/records\/user_(records|enums)\.ts$/.test(m))).toEqual(
+    expect([...reached].filter((m) => /^features\/user\/models\/user_(records|enums)\.ts$/.test(m))).toEqual(
       [],
     );
   });

@@ -7,7 +7,7 @@ import type { MessagingState } from '@/features/messaging';
 import type { NotificationState } from '@/features/notification';
 import type { UserState } from '@/features/user';
 import { appState, isAppStateComplete } from './app_state';
-import type { DomainReducing, FreshStateOptions } from './manifest';
+import type { DomainReducing, FreshStateOptions } from '@/app_services/domains/manifest';
 
 export interface InitialStateOptions {
   readonly useCloudProxy?: boolean;

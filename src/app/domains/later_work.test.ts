@@ -2,9 +2,9 @@
 // dispatched before they are there waits for its work; a plain action the start's reducer saw reaches
 // the later slices when their reducers arrive.
 import { describe, expect, it, vi } from 'vitest';
-import { buildMainConfiguration } from '@/app/config/app_configuration';
-import { readBuildSettings } from '@/app/config/settings';
-import { Registry } from '@/app/registry/registry';
+import { buildMainConfiguration } from '@/config/app_configuration';
+import { readBuildSettings } from '@/config/settings';
+import { Registry } from '@/app_services/registry/registry';
 import { runLaterRegistrations, setUpRegistry } from '@/app/registry/set_up_registry';
 import { memoryPreferences } from '@/platform/preferences';
 import { middlewareTable } from '@/store/middleware/chain';

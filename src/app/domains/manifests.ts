@@ -1,6 +1,7 @@
 // The one list of the app's manifests: the shell's own part, then every domain. A new domain adds
 // its manifest here; everything else it contributes is assembled from it. A domain's manifest module,
 // not its index: the first load holds the manifests, not every domain's declarations.
+import { assessmentDomain } from '@/features/assessment/manifest';
 import { assignmentDomain } from '@/features/assignment/manifest';
 import { authDomain } from '@/features/auth/manifest';
 import { courseDomain } from '@/features/course/manifest';
@@ -15,7 +16,7 @@ import { progressDomain } from '@/features/progress/manifest';
 import { quizDomain } from '@/features/quiz/manifest';
 import { studyPlanDomain } from '@/features/study_plan/manifest';
 import { userDomain } from '@/features/user/manifest';
-import type { DomainManifest } from './manifest';
+import type { DomainManifest } from '@/app_services/domains/manifest';
 import { shellDomain } from './shell';
 
 export const APP_MANIFESTS = [
@@ -30,6 +31,7 @@ export const APP_MANIFESTS = [
   courseDomain,
   quizDomain,
   assignmentDomain,
+  assessmentDomain,
   studyPlanDomain,
   liveLessonDomain,
   mediaDomain,

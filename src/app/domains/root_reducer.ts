@@ -11,7 +11,7 @@ import type { Action } from '@/store/types';
 import { applicationReducerOf, sliceReducer, type SliceReducer } from '@/store/root';
 import { AppState as AppStateClass, completeAppState, toCompleteState } from './app_state';
 import { buildInitialAppState, freshLaterSlices, setLaterFreshSteps } from './initial_state';
-import type { DomainManifest, DomainReducing, FreshStateOptions } from './manifest';
+import type { DomainManifest, DomainReducing, FreshStateOptions } from '@/app_services/domains/manifest';
 import { APP_MANIFESTS } from './manifests';
 
 /** A domain's reducing parts: its manifest's own (a start domain's), or what its `later` loader gives. */

@@ -6,9 +6,9 @@ import { reduceUiState } from '@/store/slices/ui_reducer';
 import { UiState } from '@/store/slices/ui_state';
 import { LANGUAGE_REQUESTS } from '@/app/i18n/language_actions';
 import { registerLocalizations } from '@/app/i18n/language_middleware';
-import type { Messages, TranslationModule } from '@/app/i18n/translations';
-import { DoLogoutAppAction } from '@/app/shell/logout_action';
-import { defineDomain } from './manifest';
+import type { Messages, TranslationModule } from '@/app_services/i18n/translations';
+import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
+import { defineDomain } from '@/app_services/domains/manifest';
 
 export const shellDomain = defineDomain({
   name: 'shell',

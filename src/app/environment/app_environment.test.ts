@@ -6,16 +6,17 @@ import {
   VerifyAppVersionResponseSchema,
 } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
 import { fakeGrpcWebFetch, type FakeHandler } from '@/api/test/fake_grpc_web';
-import { buildMainConfiguration, makeAppConfiguration } from '@/app/config/app_configuration';
-import { Env } from '@/app/config/env';
-import { readBuildSettings } from '@/app/config/settings';
-import { mainProductionConfiguration } from '@/app/config/tenants';
+import { buildMainConfiguration, makeAppConfiguration } from '@/config/app_configuration';
+import { Env } from '@/config/env';
+import { readBuildSettings } from '@/config/settings';
+import { mainProductionConfiguration } from '@/config/tenants';
 import { idleFlagClient, TEST_FLAG_CONFIGURATION } from '@/app/flags/testing';
-import { lookUpServiceClient, NO_REGISTRATIONS, type RegistrationStep } from '@/app/registry/set_up_registry';
-import { RepositoryKey, StoreContributionsKey } from '@/app/registry/keys';
-import { RemoteConfigurationRepositoryKey } from '@/app/registry/services';
-import { ConfigurationStatus } from '@/app/remote_config/config_value';
-import { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
+import { lookUpServiceClient } from '@/app/registry/set_up_registry';
+import { NO_REGISTRATIONS, type RegistrationStep } from '@/app_services/registry/registration_groups';
+import { RepositoryKey, StoreContributionsKey } from '@/app_services/registry/keys';
+import { RemoteConfigurationRepositoryKey } from '@/app_services/registry/services';
+import { ConfigurationStatus } from '@/app_services/remote_config/config_value';
+import { RemoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
 import {
   FORCE_UPDATE,
   forceUpdateRequired,
@@ -33,11 +34,11 @@ import { appStoreBuilder } from './store_builder';
 import {
   buildTenantEnvironment,
   prepareTenantEnvironment,
-  type AppEnvironment,
   type EnvironmentSetUpDeps,
   type StoreBuilder,
 } from './app_environment';
-import { noSignedInAccount } from './access_token';
+import { type AppEnvironment } from '@/app_services/environment/environment';
+import { noSignedInAccount } from '@/app_services/environment/access_token';
 
 afterEach(resetForceUpdate);
 

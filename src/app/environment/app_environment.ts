@@ -1,20 +1,20 @@
 import type { AppState } from '@/store/app_state';
 import type { AppStore } from '@/store/store';
 import { getLogger } from '@/store/log';
-import type { AppConfiguration } from '@/app/config/app_configuration';
-import { selectTenantConfiguration } from '@/app/config/tenant_selection';
-import { buildSettings, type BuildSettings } from '@/app/config/settings';
-import type { FlagClient } from '@/app/flags/flag_client';
+import type { AppConfiguration } from '@/config/app_configuration';
+import { selectTenantConfiguration } from '@/config/tenant_selection';
+import { buildSettings, type BuildSettings } from '@/config/settings';
+import type { FlagClient } from '@/app_services/flags/flag_client';
 import { distributeToggles, moveFlagDistribution } from '@/app/flags/flag_distribution';
-import type { FeatureTogglesViewModel } from '@/app/flags/records';
-import { Registry, type RegistryHolder } from '@/app/registry/registry';
-import { RemoteConfigurationRepositoryKey } from '@/app/registry/services';
+import type { FeatureTogglesViewModel } from '@/app_services/flags/records';
+import { Registry, type RegistryHolder } from '@/app_services/registry/registry';
+import { RemoteConfigurationRepositoryKey } from '@/app_services/registry/services';
 import {
   runLaterRegistrations,
   setUpRegistry,
   type RegistrySetUpOptions,
 } from '@/app/registry/set_up_registry';
-import type { ConfigurationResult } from '@/app/remote_config/config_value';
+import type { ConfigurationResult } from '@/app_services/remote_config/config_value';
 import {
   configurationListener,
   distributeConfiguration,
@@ -22,24 +22,16 @@ import {
 import {
   attachConfigurationListener,
   type RemoteConfigurationClient,
-} from '@/app/remote_config/remote_configuration_client';
-import type { AccessTokenProvider } from './access_token';
+} from '@/app_services/remote_config/remote_configuration_client';
+import type {
+  ActivationOptions,
+  AppEnvironment,
+  PreparedEnvironment,
+} from '@/app_services/environment/environment';
+import type { AccessTokenProvider } from '@/app_services/environment/access_token';
 import { installTokenMetadata } from './token_metadata';
 
 export type { AppStore };
-
-/** Everything the app runs on for one tenant: its configuration, a registry and a store of its own. */
-export interface AppEnvironment {
-  /** Distinct per set-up; the React tree below the environment is keyed by it. */
-  readonly id: number;
-  readonly tenantId: string;
-  readonly configuration: AppConfiguration;
-  readonly registry: Registry;
-  readonly holder: RegistryHolder;
-  readonly store: AppStore;
-  /** Where its views open, when an activation said so (the sign-in's welcome screen). */
-  readonly startLocation?: string;
-}
 
 export interface StoreBuildInput {
   readonly configuration: AppConfiguration;
@@ -79,25 +71,6 @@ export interface EnvironmentSetUpDeps {
 
 const log = getLogger('AppEnvironment');
 let nextId = 1;
-
-/**
- * A tenant environment that is built and not active: its registry, its store and its calls' token
- * source are there, nothing process-wide points at it yet. Dropping it is forgetting it.
- */
-export interface PreparedEnvironment {
-  readonly environment: AppEnvironment;
-  /**
-   * Moves process-wide references to it (domain wiring, the remote configuration listener, the flag
-   * distribution); a failing wiring step undoes the steps before it and leaves the previous
-   * environment bound. Runs once: a second call gives the first one's answer.
-   */
-  activate(options?: ActivationOptions): Promise<AppEnvironment>;
-}
-
-export interface ActivationOptions {
-  /** The location the environment's views open at, whatever the address bar holds. */
-  readonly startLocation?: string;
-}
 
 /**
  * Sets up the environment of a tenant on a fresh registry. Everything is built first; only when that

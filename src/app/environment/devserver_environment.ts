@@ -1,13 +1,14 @@
 // For tests that run the app's requests against an in-process devserver: an environment set up as
 // `npm start` sets it up, signed in as a seeded account.
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
-import { buildMainConfiguration } from '@/app/config/app_configuration';
-import { readBuildSettings } from '@/app/config/settings';
+import { buildMainConfiguration } from '@/config/app_configuration';
+import { readBuildSettings } from '@/config/settings';
 import { idleFlagClient, TEST_FLAG_CONFIGURATION } from '@/app/flags/testing';
 import { APP_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
-import { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
+import { RemoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
 import { memoryPreferences } from '@/platform/preferences';
-import { buildTenantEnvironment, type AppEnvironment } from './app_environment';
+import { buildTenantEnvironment } from './app_environment';
+import { type AppEnvironment } from '@/app_services/environment/environment';
 import { appStoreBuilder } from './store_builder';
 import { loadApplicationReducers } from '@/app/domains/root_reducer';
 

@@ -4,10 +4,10 @@ import { rebuild } from '@/store/value';
 import { MiddlewareNames } from '@/store/constants';
 import { loadingStatus } from '@/store/status';
 import { buildInitialAppState } from '@/app/domains/initial_state';
-import { buildMainConfiguration } from '@/app/config/app_configuration';
-import { readBuildSettings } from '@/app/config/settings';
-import { MiddlewareKey } from '@/app/registry/keys';
-import { NotRegisteredError, Registry } from '@/app/registry/registry';
+import { buildMainConfiguration } from '@/config/app_configuration';
+import { readBuildSettings } from '@/config/settings';
+import { MiddlewareKey } from '@/app_services/registry/keys';
+import { NotRegisteredError, Registry } from '@/app_services/registry/registry';
 import { appStoreBuilder, createRootState } from './store_builder';
 import { applicationReducer } from '@/app/domains/testing';
 

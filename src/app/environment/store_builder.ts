@@ -4,11 +4,11 @@ import type { MiddlewareName } from '@/store/constants';
 import type { AppMiddlewareSources } from '@/store/middleware/chain';
 import type { Epic } from '@/store/middleware/epic';
 import { createAppStore, type LaterWork, type StoreReducer } from '@/store/store';
-import type { AppConfiguration } from '@/app/config/app_configuration';
+import type { AppConfiguration } from '@/config/app_configuration';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { loadApplicationReducers, startApplicationReducer } from '@/app/domains/root_reducer';
-import { MiddlewareKey, StoreContributionsKey } from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+import { MiddlewareKey, StoreContributionsKey } from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import type { StoreBuilder } from './app_environment';
 
 /**

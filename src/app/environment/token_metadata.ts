@@ -1,9 +1,9 @@
 import type { MetadataSource } from '@/api/metadata_interceptor';
 import type { ClientLayer } from '@/api/service_clients';
-import { ClientLayerKey } from '@/app/registry/keys';
+import { ClientLayerKey } from '@/app_services/registry/keys';
 import { sharedAppVersionCheck } from '@/app/update/verify_app_version';
-import type { AccessTokenProvider } from './access_token';
-import type { AppEnvironment } from './app_environment';
+import type { AccessTokenProvider } from '@/app_services/environment/access_token';
+import type { AppEnvironment } from '@/app_services/environment/environment';
 
 /**
  * The metadata source of the service clients: the access token, after the back end has accepted

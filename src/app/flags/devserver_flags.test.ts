@@ -5,9 +5,9 @@ import { QUIZ_FEATURE_FLAGS } from '@/features/quiz';
 import { memoryPreferences } from '@/platform/preferences';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { distributeToggles, moveFlagDistribution } from './flag_distribution';
-import { UnleashConfiguration } from './records';
-import { UnleashProxyClient } from './unleash_proxy_client';
-import { makeStartupFlagContext } from './unleash_context';
+import { UnleashConfiguration } from '@/app_services/flags/records';
+import { UnleashProxyClient } from '@/app_services/flags/unleash_proxy_client';
+import { makeStartupFlagContext } from '@/app_services/flags/unleash_context';
 
 const KEY = 'devserver-flag-key';
 const ESSAY = 'Syllabus_Quiz_Mobile_EssayQuestion';

@@ -3,13 +3,13 @@ import type { AppState } from '@/store/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import type { Action } from '@/store/types';
 import { QUIZ_FEATURE_FLAGS } from '@/features/quiz';
-import { configValueOf, type ConfigurationResult } from '@/app/remote_config/config_value';
+import { configValueOf, type ConfigurationResult } from '@/app_services/remote_config/config_value';
 import { configurationListener } from '@/app/remote_config/configuration_distribution';
 import { distributeToggles } from './flag_distribution';
-import { UnleashConfiguration } from './records';
+import { UnleashConfiguration } from '@/app_services/flags/records';
 import { flagSet } from './testing';
-import { UnleashProxyClient } from './unleash_proxy_client';
-import { makeStartupFlagContext } from './unleash_context';
+import { UnleashProxyClient } from '@/app_services/flags/unleash_proxy_client';
+import { makeStartupFlagContext } from '@/app_services/flags/unleash_context';
 import { memoryPreferences } from '@/platform/preferences';
 
 async function countingClient() {

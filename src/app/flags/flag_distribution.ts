@@ -3,8 +3,8 @@
 // previous set happened to hold.
 import type { Action } from '@/store/types';
 import { getLogger } from '@/store/log';
-import type { FlagClient } from './flag_client';
-import type { FeatureTogglesViewModel } from './records';
+import type { FlagClient } from '@/app_services/flags/flag_client';
+import type { FeatureTogglesViewModel } from '@/app_services/flags/records';
 import { SLICE_FLAG_LISTS } from './slice_flag_lists';
 import type { SliceFlagList } from './slice_flags';
 

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '@/store/log';
 import { DateTime, dump, equals, MissingFieldError, rebuild } from '@/store/value';
 import { memoryPreferences } from '@/platform/preferences';
-import { observeAppLifecycle, type AppLifecycleState } from './app_lifecycle';
-import { subscribeMaintenance } from './flag_client';
+import { observeAppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { subscribeMaintenance } from '@/app_services/flags/flag_client';
 import { moveFlagDistribution } from './flag_distribution';
-import { FlagMetrics } from './flag_metrics';
-import * as reporterModule from './metrics_reporter';
+import { FlagMetrics } from '@/app_services/flags/flag_metrics';
+import * as reporterModule from '@/app_services/flags/metrics_reporter';
 import {
   Bucket,
   decodeMetricsRecord,
@@ -18,7 +18,7 @@ import {
   ToggleMetrics,
   toJson,
   withToggleMetrics,
-} from './metrics_records';
+} from '@/app_services/flags/metrics_records';
 import { createRegistry } from '@/store/value/json';
 import {
   decodeRecord,
@@ -29,15 +29,19 @@ import {
   UnleashConfiguration,
   UnleashVariant,
   type FeatureTogglesViewModel as FlagSet,
-} from './records';
+} from '@/app_services/flags/records';
 import { flagSet, idleFlagClient } from './testing';
 import {
   FLAG_PREFERENCES_KEY,
   NOT_CONFIGURED,
   toggleQuery,
   UnleashProxyClient,
-} from './unleash_proxy_client';
-import { makeStartupFlagContext, makeUserFlagContext, UnleashContext } from './unleash_context';
+} from '@/app_services/flags/unleash_proxy_client';
+import {
+  makeStartupFlagContext,
+  makeUserFlagContext,
+  UnleashContext,
+} from '@/app_services/flags/unleash_context';
 
 const PROXY = 'http://127.0.0.1:8080/unleash/proxy';
 

@@ -1,9 +1,9 @@
 // A flag client that never fetches (tests of start-up, environments and root views): `emit` stands in
 // for a fetch that brought a changed set.
 import { ImmutableMap } from '@/store/value';
-import type { FlagClient, FlagSetListener } from './flag_client';
-import { EMPTY_FLAG_SET, FeatureTogglesViewModel, UnleashConfiguration } from './records';
-import { NOT_CONFIGURED } from './unleash_proxy_client';
+import type { FlagClient, FlagSetListener } from '@/app_services/flags/flag_client';
+import { EMPTY_FLAG_SET, FeatureTogglesViewModel, UnleashConfiguration } from '@/app_services/flags/records';
+import { NOT_CONFIGURED } from '@/app_services/flags/unleash_proxy_client';
 
 export function flagSet(flags: Readonly<Record<string, boolean>>): FeatureTogglesViewModel {
   return FeatureTogglesViewModel.build((b) => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { observeAppLifecycle, type AppLifecycleListener } from '@/app/flags/app_lifecycle';
-import type { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
-import { useOptionalTranslations } from '@/app/i18n/language_scope';
+import { observeAppLifecycle, type AppLifecycleListener } from '@/platform/app_lifecycle';
+import type { RemoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
+import { useOptionalTranslations } from '@/app_services/i18n/language_scope';
 import { configurationLocalizations } from './configuration_localizations';
 import styles from './configuration_gate_view.module.css';
 

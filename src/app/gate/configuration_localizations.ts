@@ -1,4 +1,4 @@
-import { defineTranslations } from '@/app/i18n/translations';
+import { defineTranslations } from '@/app_services/i18n/translations';
 
 /** The texts of the configuration gate's error view. */
 export const configurationLocalizations = defineTranslations('ConfigurationLocalizations', {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AppLifecycleListener, AppLifecycleState } from '@/app/flags/app_lifecycle';
+import type { AppLifecycleListener, AppLifecycleState } from '@/platform/app_lifecycle';
 import { idleFlagClient } from '@/app/flags/testing';
-import type { ConfigurationResult } from '@/app/remote_config/config_value';
+import type { ConfigurationResult } from '@/app_services/remote_config/config_value';
 import {
   attachConfigurationListener,
   RemoteConfigurationClient,
-} from '@/app/remote_config/remote_configuration_client';
+} from '@/app_services/remote_config/remote_configuration_client';
 import { MaintenanceGate } from '@/app/start/standard_root';
 import { MaintenanceScreen } from '@/app/start/maintenance_screen';
-import { LanguageScope } from '@/app/i18n/language_scope';
-import type { LanguageCode } from '@/app/i18n/locale';
+import { LanguageScope } from '@/app_services/i18n/language_scope';
+import type { LanguageCode } from '@/app_services/i18n/locale';
 import { ConfigurationGateView } from './configuration_gate_view';
 
 /** Each fetch waits until the test answers it with a result or an error. */

@@ -6,8 +6,8 @@ import { createTestStore, settle, appRoot } from '@/app/domains/testing';
 import { statusOf } from '@/store/status';
 import { ActionWork } from '@/store/work';
 import { StoreContributions } from '@/store/contributions';
-import { PreferencesKey, SHARED_PREFERENCES, StoreContributionsKey } from '@/app/registry/keys';
-import { Registry } from '@/app/registry/registry';
+import { PreferencesKey, SHARED_PREFERENCES, StoreContributionsKey } from '@/app_services/registry/keys';
+import { Registry } from '@/app_services/registry/registry';
 import { lookUpMiddleware } from '@/app/environment/store_builder';
 import { memoryPreferences, type KeyValueStore } from '@/platform/preferences';
 import {

@@ -10,8 +10,8 @@ import {
   RepositoryKey,
   SHARED_PREFERENCES,
   StoreContributionsKey,
-} from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+} from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import {
   DoGetCurrentLocaleFromPreferencesLocalizationsAction,
   DoSetCurrentLocaleToPreferencesLocalizationsAction,

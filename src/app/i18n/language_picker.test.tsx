@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BackNavigationContext } from '@/ui_kit/navigation/back_navigation';
-import { LanguageScope } from './language_scope';
+import { LanguageScope } from '@/app_services/i18n/language_scope';
 import { confirmedLanguage, initialLanguageIndex, LanguagePicker, languageLabel } from './language_picker';
 import { languageChoiceLocalizations } from './modules/language_choice';
-import type { LanguageCode } from './locale';
+import type { LanguageCode } from '@/app_services/i18n/locale';
 
 function open(currentCode: string, language: LanguageCode = 'en') {
   const calls: string[] = [];

@@ -5,7 +5,7 @@ import type { AppState } from '@/store/app_state';
 import { WheelPickerPanel } from '@/ui_kit/wheel_picker/wheel_picker_panel';
 import { f, valueClass, type ValueOf } from '@/store/value';
 import { chooseLocale } from './language_actions';
-import { useTranslations } from './language_scope';
+import { useTranslations } from '@/app_services/i18n/language_scope';
 import { languageChoiceLocalizations } from './modules/language_choice';
 
 /** What the language chooser reads from the store (beside the chooser: no start module needs it). */

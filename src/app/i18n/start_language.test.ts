@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '@/platform/preferences';
 import { CURRENT_LOCALE_KEY } from './language_repository';
 import { beginStartLanguage, startLanguageSettled } from './start_language';
-import { forgetTranslatedTables, loadTranslatedTables, translatedTablesIn } from './translation_module';
+import {
+  forgetTranslatedTables,
+  loadTranslatedTables,
+  translatedTablesIn,
+} from '@/app_services/i18n/translation_module';
 
 describe("the start's translated tables", () => {
   // The suite's set-up loads the tables; each case starts as a page that has fetched nothing yet.

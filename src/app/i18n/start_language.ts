@@ -2,8 +2,11 @@
 // translated tables are then fetched beside the rest of the start, and the first render waits for them.
 import type { KeyValueStore } from '@/platform/preferences';
 import { LocalizationsLocalDataSource } from './language_repository';
-import { resolveAppLanguage } from './locale';
-import { loadTranslatedTables } from './translation_module';
+import { resolveAppLanguage } from '@/app_services/i18n/locale';
+import { loadTranslatedTables, provideTranslatedTables } from '@/app_services/i18n/translation_module';
+
+// The start modules' translated tables are the app's one chunk of them (it names modules of every layer).
+provideTranslatedTables(() => import('./start_tables'));
 
 let started: Promise<void> = Promise.resolve();
 

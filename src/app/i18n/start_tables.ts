@@ -4,8 +4,8 @@
 import { organizationTranslations } from '@/features/auth/texts/organization_localizations_translated';
 import { uiKitTranslations } from '@/ui_kit/texts/texts_translated';
 import { learnerTranslations } from './modules/learner_translated';
-import type { Messages, TranslatedOf } from './translation_module';
-import { buildTranslated, type TranslatedTables } from './translations';
+import type { Messages, TranslatedOf } from '@/app_services/i18n/translation_module';
+import { buildTranslated, type TranslatedTables } from '@/app_services/i18n/translations';
 
 export const START_TABLES: Readonly<Record<string, TranslatedTables<Messages>>> = {
   VastrelUILocalizations: uiKitTranslations,

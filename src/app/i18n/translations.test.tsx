@@ -9,15 +9,20 @@ import { ActionWork } from '@/store/work';
 import { memoryPreferences } from '@/platform/preferences';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { chooseLocale, readStoredLocaleAtStart } from './language_actions';
-import { resetLanguageInEffect } from './language_context';
+import { resetLanguageInEffect } from '@/app_services/i18n/language_context';
 import { registerLocalizationsWork } from './language_middleware';
 import {
   CURRENT_LOCALE_KEY,
   LocalizationsLocalDataSource,
   LocalizationsRepository,
 } from './language_repository';
-import { AppLanguageScope, useLanguage, useOptionalTranslations, useTranslations } from './language_scope';
-import { isSupportedLocale, resolveAppLanguage } from './locale';
+import {
+  AppLanguageScope,
+  useLanguage,
+  useOptionalTranslations,
+  useTranslations,
+} from '@/app_services/i18n/language_scope';
+import { isSupportedLocale, resolveAppLanguage } from '@/app_services/i18n/locale';
 import {
   languageChoiceLocalizations,
   learnerLocalizations,
@@ -29,13 +34,13 @@ import {
   forgetTranslatedTables,
   loadTranslatedTables,
   translatedTablesIn,
-} from './translation_module';
+} from '@/app_services/i18n/translation_module';
 import {
   defineTranslations,
   ENGLISH,
   unsupportedLocaleMessage,
   UnsupportedLocaleError,
-} from './translations';
+} from '@/app_services/i18n/translations';
 
 const TRANSLATION_MODULES = await loadTranslationModules();
 

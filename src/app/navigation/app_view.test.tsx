@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { makeAppConfiguration } from '@/app/config/app_configuration';
-import { mainProductionConfiguration } from '@/app/config/tenants';
-import { Registry } from '@/app/registry/registry';
+import { makeAppConfiguration } from '@/config/app_configuration';
+import { mainProductionConfiguration } from '@/config/tenants';
+import { Registry } from '@/app_services/registry/registry';
 import { appRoutes } from '@/app/routes/registry';
-import type { ScreenLoader, ScreenProps } from '@/app/routes/route_definition';
+import type { ScreenLoader, ScreenProps } from '@/app_services/navigation/route_definition';
 import { StoreActionTypes } from '@/store/constants';
 import { appState } from '@/app/domains/app_state';
 import { type AppState } from '@/store/app_state';
@@ -12,9 +12,9 @@ import { createTestStore } from '@/app/domains/testing';
 import type { Action } from '@/store/types';
 import { useBackNavigation } from '@/ui_kit/navigation/back_navigation';
 import { NavigatorRoot, VariantNavigatorRoot, type AppViewEnvironment } from './app_view';
-import { useBackBlocker, useNavigation } from './context';
-import { memoryHistory } from './history';
-import { NavigatorKey } from './navigator_key';
+import { useBackBlocker, useNavigation } from '@/app_services/navigation/context';
+import { memoryHistory } from '@/app_services/navigation/history';
+import { NavigatorKey } from '@/app_services/navigation/navigator_key';
 import { useAdaptiveLearningHolder } from './providers';
 
 const configuration = makeAppConfiguration(mainProductionConfiguration());

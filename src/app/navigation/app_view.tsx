@@ -1,27 +1,38 @@
 // The root views: what every screen gets from above (store, event bus, theme, adaptive-learning
 // holder, navigation) and the navigator of the app view's style.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { AppEnvironment } from '@/app/environment/app_environment';
-import { AppEventBusWrapperKey } from '@/app/registry/services';
-import { AppLanguageScope, chosenLocaleOf, type AppLanguageScopeProps } from '@/app/i18n/language_scope';
-import { appRoutes, type RouteRegistry } from '@/app/routes/registry';
+import type { AppEnvironment } from '@/app_services/environment/environment';
+import { AppEventBusWrapperKey } from '@/app_services/registry/services';
+import {
+  AppLanguageScope,
+  chosenLocaleOf,
+  type AppLanguageScopeProps,
+} from '@/app_services/i18n/language_scope';
+import { appRoutes } from '@/app/routes/registry';
+import { type RouteRegistry } from '@/app_services/navigation/route_registry';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
 import type { AppState } from '@/store/app_state';
+import { isWholeState } from '@/app/domains/app_state';
 import type { Action } from '@/store/types';
 import { useStoreConnection } from '@/store/react/hooks';
 import { StoreProvider } from '@/store/react/store_provider';
 import { BackNavigationContext, type BackNavigation } from '@/ui_kit/navigation/back_navigation';
 import { defaultAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
 import { observeWindowMetrics } from '@/ui_kit/device/screen_metrics_holder';
-import { createNavigationAdapter } from './adapter';
-import { NavigationAdapterContext, NavigatorContext } from './context';
+import { createNavigationAdapter } from '@/app_services/navigation/adapter';
+import { NavigationAdapterContext, NavigatorContext } from '@/app_services/navigation/context';
 import { buildNamedRouteNavigator, buildRouter, buildVariantRouter, type NavigatorBuildInput } from './build';
-import { browserHistory, type HistoryAdapter } from './history';
-import type { Navigator } from './navigator';
-import { appNavigatorKey, type NavigatorKey } from './navigator_key';
-import { NavigatorView, type ScreenContext } from './navigator_view';
-import { noCrashKeys, routeNameKeeper, screenReporter, type CrashKeys } from './observers';
-import { PageWrapper, type PageWrapperProps } from './page_wrapper';
+import { browserHistory, type HistoryAdapter } from '@/app_services/navigation/history';
+import type { Navigator } from '@/app_services/navigation/navigator';
+import { appNavigatorKey, type NavigatorKey } from '@/app_services/navigation/navigator_key';
+import { NavigatorView, type ScreenContext } from '@/ui_kit/navigation/navigator_view';
+import {
+  noCrashKeys,
+  routeNameKeeper,
+  screenReporter,
+  type CrashKeys,
+} from '@/app_services/navigation/observers';
+import { PageWrapper, type PageWrapperProps } from '@/ui_kit/navigation/page_wrapper';
 import { AdaptiveLearningProvider, EventBusProvider } from './providers';
 
 export const SUPPORTED_LOCALES = ['en', 'vi', 'ja'] as const;
@@ -143,7 +154,7 @@ function AppView(props: AppViewProps) {
                   <AppLanguageScope {...language}>
                     {children}
                     <PageWrapper {...(surround ? { surround } : {})}>
-                      <NavigatorView navigator={navigator} context={context} />
+                      <NavigatorView navigator={navigator} context={context} isWholeState={isWholeState} />
                     </PageWrapper>
                   </AppLanguageScope>
                 </BackNavigationContext.Provider>

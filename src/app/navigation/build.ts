@@ -1,9 +1,10 @@
 // The navigators of the two styles, over the app's route registry.
-import { appRoutes, type RouteRegistry } from '@/app/routes/registry';
-import { routerResolver, tableResolver, type TableContext } from '@/app/routes/resolvers';
+import { appRoutes } from '@/app/routes/registry';
+import { type RouteRegistry } from '@/app_services/navigation/route_registry';
+import { routerResolver, tableResolver, type TableContext } from '@/app_services/navigation/resolvers';
 import type { AppState } from '@/store/app_state';
-import type { HistoryAdapter } from './history';
-import { Navigator, type NavigatorObserver } from './navigator';
+import type { HistoryAdapter } from '@/app_services/navigation/history';
+import { Navigator, type NavigatorObserver } from '@/app_services/navigation/navigator';
 
 export interface NavigatorBuildInput {
   /** Gates read its state at every navigation. */

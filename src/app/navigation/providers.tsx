@@ -1,6 +1,6 @@
 // The providers every app view gives its screens besides the store and the navigation.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { AppEventBusWrapper } from '@/app/registry/services';
+import type { AppEventBusWrapper } from '@/app_services/registry/services';
 
 const EventBusContext = createContext<AppEventBusWrapper | null>(null);
 

@@ -7,7 +7,7 @@ import {
   LATER_REGISTRATION_GROUPS,
   START_REGISTRATION_GROUPS,
 } from '@/app/domains/distribution';
-import type { RegistrationGroups } from './set_up_registry';
+import type { RegistrationGroups } from '@/app_services/registry/registration_groups';
 
 /** Every domain's registrations, for a set-up that runs them all at once. */
 export const APP_REGISTRATIONS: RegistrationGroups = APP_REGISTRATION_GROUPS;

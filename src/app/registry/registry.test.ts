@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildMainConfiguration } from '@/app/config/app_configuration';
-import { readBuildSettings } from '@/app/config/settings';
-import { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
+import { buildMainConfiguration } from '@/config/app_configuration';
+import { readBuildSettings } from '@/config/settings';
+import { RemoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
 import { memoryPreferences } from '@/platform/preferences';
 import {
   ChannelOptionsKey,
@@ -11,8 +11,8 @@ import {
   PreferencesKey,
   SHARED_PREFERENCES,
   ServiceClientKey,
-} from './keys';
-import { NotRegisteredError, Registry, registryKey } from './registry';
+} from '@/app_services/registry/keys';
+import { NotRegisteredError, Registry, registryKey } from '@/app_services/registry/registry';
 import {
   AppEventBus,
   AppEventBusWrapper,
@@ -21,14 +21,9 @@ import {
   RemoteConfigurationRepositoryKey,
   TextRecognitionClientKey,
   TextRecognitionDataSourceKey,
-} from './services';
-import {
-  lookUpServiceClient,
-  NO_REGISTRATIONS,
-  runLaterRegistrations,
-  setUpRegistry,
-  type RegistrationStep,
-} from './set_up_registry';
+} from '@/app_services/registry/services';
+import { lookUpServiceClient, runLaterRegistrations, setUpRegistry } from './set_up_registry';
+import { NO_REGISTRATIONS, type RegistrationStep } from '@/app_services/registry/registration_groups';
 
 const packageInfo = {
   appName: 'Vastrel Learner',

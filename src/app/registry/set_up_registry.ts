@@ -1,13 +1,13 @@
 import { createClientLayer, type ClientLayer } from '@/api/service_clients';
 import type { ServiceName } from '@/api/catalogue';
 import type { ServiceClient } from '@/api/service_client';
-import { Env } from '@/app/config/env';
-import { apiBaseUrl, type AppConfiguration } from '@/app/config/app_configuration';
+import { Env } from '@/config/env';
+import { apiBaseUrl, type AppConfiguration } from '@/config/app_configuration';
 import {
   remoteConfigurationClient,
   RemoteConfigurationRepository,
   type RemoteConfigurationClient,
-} from '@/app/remote_config/remote_configuration_client';
+} from '@/app_services/remote_config/remote_configuration_client';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { PackageInfo } from '@/platform/package_info';
 import type { AppState } from '@/store/app_state';
@@ -31,8 +31,13 @@ import {
   StoreContributionsKey,
   UUID,
   UuidKey,
-} from './keys';
-import { createRegistryHolder, type Registry, type RegistryHolder } from './registry';
+} from '@/app_services/registry/keys';
+import {
+  NO_REGISTRATIONS,
+  type RegistrationGroups,
+  type RegistrationStep,
+} from '@/app_services/registry/registration_groups';
+import { createRegistryHolder, type Registry, type RegistryHolder } from '@/app_services/registry/registry';
 import {
   AppEventBus,
   AppEventBusKey,
@@ -41,37 +46,7 @@ import {
   RemoteConfigurationClientKey,
   RemoteConfigurationRepositoryKey,
   TextRecognitionClientKey,
-} from './services';
-
-/** One registration group: registers its objects, looking up only what earlier steps registered. */
-export type RegistrationStep = (registry: Registry, holder: RegistryHolder) => void | Promise<void>;
-
-/**
- * The registrations the domains contribute, by the place the set-up gives them. Each list runs in
- * order; a domain adds its step to the list of its group.
- */
-export interface RegistrationGroups {
-  /** Repositories, data sources and named middlewares, after the service clients. */
-  readonly domainServices: readonly RegistrationStep[];
-  readonly messaging: readonly RegistrationStep[];
-  readonly lessons: readonly RegistrationStep[];
-  readonly liveRoom: readonly RegistrationStep[];
-  readonly adaptiveLearning: readonly RegistrationStep[];
-  readonly learningContent: readonly RegistrationStep[];
-  readonly locations: readonly RegistrationStep[];
-  readonly supportConversations: readonly RegistrationStep[];
-}
-
-export const NO_REGISTRATIONS: RegistrationGroups = Object.freeze({
-  domainServices: [],
-  messaging: [],
-  lessons: [],
-  liveRoom: [],
-  adaptiveLearning: [],
-  learningContent: [],
-  locations: [],
-  supportConversations: [],
-});
+} from '@/app_services/registry/services';
 
 export interface RegistrySetUpOptions {
   readonly packageInfo: () => Promise<PackageInfo>;

@@ -2,8 +2,8 @@
 // holds those of its keys that the result has, and replaces the slice's previous map whole.
 import { dump } from '@/store/value/dump';
 import type { Action } from '@/store/types';
-import { consolePrint, type PrintFn } from '@/app/logging/logging';
-import type { ConfigurationResult, ConfigValue } from './config_value';
+import { consolePrint, type PrintFn } from '@/app_services/logging/logging';
+import type { ConfigurationResult, ConfigValue } from '@/app_services/remote_config/config_value';
 import { SLICE_CONFIGURATION_LISTS } from './slice_configuration_lists';
 import type { SliceConfigurationList } from './slice_configuration';
 

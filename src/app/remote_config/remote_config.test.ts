@@ -10,13 +10,13 @@ import {
   NumberConfigValue,
   StringConfigValue,
   type ConfigurationResult,
-} from './config_value';
+} from '@/app_services/remote_config/config_value';
 import {
   attachConfigurationListener,
   RemoteConfigurationClient,
   RemoteConfigurationRepository,
   type RemoteConfigurationSource,
-} from './remote_configuration_client';
+} from '@/app_services/remote_config/remote_configuration_client';
 
 beforeEach(() => {
   vi.useFakeTimers();

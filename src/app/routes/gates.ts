@@ -1,7 +1,7 @@
 // Route gates: selectors over the store state, evaluated at every navigation in both styles.
 import type { AppState, SliceName } from '@/store/app_state';
 import type { ImmutableMap } from '@/store/value/collections';
-import type { RouteGate } from './route_definition';
+import type { RouteGate } from '@/app_services/navigation/route_definition';
 
 export const FLAG_SHOW_ANNOTATED_PDF = 'VirtualClassroom_Show_Annotated_PDF_After_Lesson_Learner';
 export const FLAG_LIVE_LESSON = 'VirtualClassroom_EnableLiveLesson';

@@ -1,7 +1,7 @@
 // The screens a new learner's start does not open before its first paint. Their dynamic imports, and the lists
 // of files each one preloads, arrive with this module after the first screen instead of riding in the start's
 // chunk; a resume fetches it, and the home's screen through it, as soon as it knows it will run.
-import type { ScreenLoader } from './route_definition';
+import type { ScreenLoader } from '@/app_services/navigation/route_definition';
 
 export const laterScreens = {
   '/home_screen': () => import('@/app/shell/home_screen'),

@@ -6,12 +6,9 @@
 // two lines: its loader in `later_screens.ts` (`'/route': () => import('@/features/<domain>/screens/the_screen')`,
 // a module whose default export takes `ScreenProps`) and `screen: later('/route')` on its entry. Only "/",
 // the organisation search and the not-found screen import theirs here.
-import type { AppConfiguration } from '@/app/config/app_configuration';
 import { afterResume } from '@/app/start/resume_gate_loader';
-import type { AppState } from '@/store/app_state';
 import { annotatedPdfPreviewOn, changePasswordAllowed, entryExitRecordsOn, liveLessonOn } from './gates';
-import { parseLocation } from './location';
-import { RouteNames } from './names';
+import { RouteNames } from '@/app_services/navigation/route_names';
 import {
   earlyScreen,
   queryMapArguments,
@@ -19,7 +16,8 @@ import {
   type RouteDefinition,
   type RouteGate,
   type ScreenLoader,
-} from './route_definition';
+} from '@/app_services/navigation/route_definition';
+import { RouteRegistry } from '@/app_services/navigation/route_registry';
 import { startRouteTarget } from './screens/start_route';
 import type { laterScreens } from './later_screens';
 
@@ -208,56 +206,5 @@ const definitions: readonly RouteDefinition[] = [
   // The start screen under its second name.
   tableOnly(top('/learner')),
 ];
-
-/** Look-ups of one registry by style. */
-export class RouteRegistry {
-  readonly #router = new Map<string, RouteDefinition>();
-  readonly #table = new Map<string, RouteDefinition>();
-
-  constructor(
-    readonly definitions: readonly RouteDefinition[],
-    /** The screen shown for unknown names and locations and for closed gates. */
-    readonly notFoundScreen: ScreenLoader,
-  ) {
-    for (const definition of definitions) {
-      if (definition.inRouter) this.#add(this.#router, definition);
-      if (definition.inTable) this.#add(this.#table, definition);
-    }
-  }
-
-  #add(into: Map<string, RouteDefinition>, definition: RouteDefinition): void {
-    if (into.has(definition.name)) throw new Error(`Route "${definition.name}" is registered twice`);
-    into.set(definition.name, definition);
-  }
-
-  routerRoute(name: string): RouteDefinition | undefined {
-    return this.#router.get(name);
-  }
-
-  tableRoute(name: string): RouteDefinition | undefined {
-    return this.#table.get(name);
-  }
-
-  /**
-   * Where a navigator starting at `location` starts: the route its first route's screen would give its
-   * place to at once (`leadsOn`), else undefined (the location itself).
-   */
-  startLocation(location: string, state: AppState, configuration: AppConfiguration): string | undefined {
-    const { path } = parseLocation(location);
-    const definition = this.tableRoute(path) ?? this.routerRoute(path);
-    return definition?.leadsOn?.(state, configuration);
-  }
-
-  /** The same registry with some screens given (tests, harnesses). */
-  withScreens(screens: Readonly<Record<string, ScreenLoader>>): RouteRegistry {
-    return new RouteRegistry(
-      this.definitions.map((d) => {
-        const screen = screens[d.name];
-        return screen ? { ...d, screen } : d;
-      }),
-      this.notFoundScreen,
-    );
-  }
-}
 
 export const appRoutes = new RouteRegistry(definitions, notFoundScreen);

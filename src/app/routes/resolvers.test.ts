@@ -8,9 +8,10 @@ import {
   FLAG_LIVE_LESSON,
   FLAG_UPDATE_PASSWORD,
 } from './gates';
-import { appRoutes, RouteRegistry } from './registry';
-import type { ScreenLoader } from './route_definition';
-import { createResolver, type NavigationStyle } from './resolvers';
+import { appRoutes } from './registry';
+import { RouteRegistry } from '@/app_services/navigation/route_registry';
+import type { ScreenLoader } from '@/app_services/navigation/route_definition';
+import { createResolver, type NavigationStyle } from '@/app_services/navigation/resolvers';
 
 const styles: NavigationStyle[] = ['router', 'table'];
 

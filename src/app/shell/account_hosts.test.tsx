@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createNavigationAdapter } from '@/app/navigation/adapter';
+import { createNavigationAdapter } from '@/app_services/navigation/adapter';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { onAccountRemoved, returnHomeOnStats } from './account_hosts';

@@ -1,9 +1,9 @@
 // Actions the shell offers to the account screens that host it; their callers come with those screens.
-import type { NavigationAdapter } from '@/app/navigation/adapter';
-import { RouteNames } from '@/app/routes/names';
+import type { NavigationAdapter } from '@/app_services/navigation/adapter';
+import { RouteNames } from '@/app_services/navigation/route_names';
 import type { Action } from '@/store/types';
 import { makeSuccessSnackBarRequest } from '@/ui_kit/snack_bar/snack_bar_requests';
-import { DoLogoutAppAction, LOGOUT_STATUS_KEY } from './logout_action';
+import { DoLogoutAppAction, LOGOUT_STATUS_KEY } from '@/app_services/environment/logout_action';
 import type { HomeShellTexts } from './shell_texts';
 
 interface StoreLike {

@@ -1,7 +1,7 @@
 // The account menu: in the drawer, in the desktop profile pop-up, or as a page of its own.
-import { useNavigation } from '@/app/navigation/context';
-import { useTranslations } from '@/app/i18n/language_scope';
-import { buildSettings } from '@/app/config/settings';
+import { useNavigation } from '@/app_services/navigation/context';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { buildSettings } from '@/config/settings';
 import { useValueSelector } from '@/store/react/hooks';
 import { type MenuForm, selectAccountMenuEntries } from './account_menu_entries';
 import { MenuItemRow } from './menu_item_row';

@@ -4,7 +4,7 @@ import {
   FLAG_ENTRY_EXIT_RECORDS,
   FLAG_UPDATE_PASSWORD,
 } from '@/app/routes/gates';
-import { StringConfigValue } from '@/app/remote_config/config_value';
+import { StringConfigValue } from '@/app_services/remote_config/config_value';
 import { FLAG_SWITCH_CHILDREN, selectAccountMenuEntries, type MenuOptions } from './account_menu_entries';
 import { shellState, type ShellStateInput } from './shell_test_state';
 

@@ -1,8 +1,8 @@
 // The home drawer: a sheet along the start side with the account's header and the account menu.
-import { useNavigation } from '@/app/navigation/context';
-import { useTranslations } from '@/app/i18n/language_scope';
+import { useNavigation } from '@/app_services/navigation/context';
+import { useTranslations } from '@/app_services/i18n/language_scope';
 import { selectSliceFlag } from '@/app/routes/gates';
-import type { ModalHandle } from '@/app/navigation/navigator';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { openSheet, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';

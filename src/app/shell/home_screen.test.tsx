@@ -10,7 +10,7 @@ import {
 } from '@/features/user';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
 import { SetCurrentConversationIdMessagingAction } from '@/features/messaging';
-import { StringConfigValue } from '@/app/remote_config/config_value';
+import { StringConfigValue } from '@/app_services/remote_config/config_value';
 import { stubWork } from '@/store/kit/stub_work';
 import { ImmutableMap } from '@/store/value';
 import { ActionWork } from '@/store/work';

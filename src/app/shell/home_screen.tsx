@@ -12,10 +12,10 @@ import {
 import { ConfigurationGateView } from '@/app/gate/configuration_gate_view';
 import ResumeFailure from '@/app/start/resume_failure';
 import { selectResumeStatus } from '@/app/start/resume_status';
-import { useNavigation, useNavigator } from '@/app/navigation/context';
-import { RemoteConfigurationClientKey } from '@/app/registry/services';
-import { RouteNames } from '@/app/routes/names';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import { useNavigation, useNavigator } from '@/app_services/navigation/context';
+import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
+import { RouteNames } from '@/app_services/navigation/route_names';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
 import { SetCurrentConversationIdMessagingAction } from '@/features/messaging';
 import type { AppState } from '@/store/app_state';
@@ -36,13 +36,14 @@ import {
   useAccountRequests,
 } from './account_requests';
 import { isHomeArguments } from './account_hosts';
-import { BottomTabEnum, type BottomTabName } from './bottom_tab';
+import { BottomTabEnum, type BottomTabName } from '@/app_services/navigation/bottom_tab';
 import { openHomeDrawer } from './home_drawer';
 import { HomeTopBar } from './home_top_bar';
 import { selectCurrentUserKnown, selectIsParentAccount } from './shell_users';
 import { LogoutOutcomeListener } from './sign_out';
 import { BottomBar, SideRail } from './tab_bars';
-import { TAB_PAGES, type TabPageProps } from './tab_pages';
+import { TAB_PAGES } from './tab_pages';
+import { type TabPageProps } from '@/app_services/navigation/tab_page';
 import { HomeTabScopeContext } from './tab_scope';
 import { selectHomeTabs, selectLmsV2Management, startingTabIndex, tapClearsConversation } from './tab_set';
 import styles from './shell.module.css';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
-import { BottomTabEnum } from './bottom_tab';
+import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import { tabTitle, variantTabTitle } from './home_top_bar';
 import { mountShell } from './shell_harness';
 import { homeShellLocalizations } from './shell_texts';

@@ -1,7 +1,7 @@
 // The home screen's top bar: titled by the current tab, narrow on phones and tablets, wide on desktops.
 import { useState, type ReactNode } from 'react';
-import { useNavigation } from '@/app/navigation/context';
-import { useTranslations } from '@/app/i18n/language_scope';
+import { useNavigation } from '@/app_services/navigation/context';
+import { useTranslations } from '@/app_services/i18n/language_scope';
 import {
   SetCurrentTodoIndexContentStudyAction,
   SetTodoIndexNeedToRefreshContentStudyAction,
@@ -18,7 +18,7 @@ import { argbToCss } from '@/ui_kit/theme/colour';
 import { colours } from '@/ui_kit/theme/palette';
 import { CurrentChildBadge, RoundAvatar } from './account_avatar';
 import { AccountMenu } from './account_menu';
-import { BottomTabEnum, TAB_ITEMS } from './bottom_tab';
+import { BottomTabEnum, TAB_ITEMS } from '@/app_services/navigation/bottom_tab';
 import { homeShellLocalizations, type HomeShellTexts } from './shell_texts';
 import { selectAccountUser, selectHasParentRole } from './shell_users';
 import styles from './shell.module.css';

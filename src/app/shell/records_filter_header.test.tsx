@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LanguageScope } from '@/app/i18n/language_context';
+import { LanguageScope } from '@/app_services/i18n/language_context';
 import { RecordsFilterHeader } from './records_filter_header';
 
 describe('records filter header', () => {

@@ -1,6 +1,6 @@
 // The heading row of the entry/exit records' period filter (sheet and pop-up menu), drawn above the
 // period rows "all", "thisMonth", "thisYear" and "lastMonth" by the records screen.
-import { useTranslations } from '@/app/i18n/language_scope';
+import { useTranslations } from '@/app_services/i18n/language_scope';
 import { colours } from '@/ui_kit/theme/palette';
 import { typographyStyle } from '@/ui_kit/theme/text_theme';
 import { homeShellLocalizations } from './shell_texts';

@@ -1,17 +1,17 @@
 // Mounts the app view with the real home and welcome screens over a seeded store, for the shell's tests.
-import { AuthMethod } from '@/app/config/env';
+import { AuthMethod } from '@/config/env';
 import { render } from '@testing-library/react';
-import { makeAppConfiguration } from '@/app/config/app_configuration';
-import { mainProductionConfiguration } from '@/app/config/tenants';
+import { makeAppConfiguration } from '@/config/app_configuration';
+import { mainProductionConfiguration } from '@/config/tenants';
 import { createTestStore } from '@/app/domains/testing';
 import { NavigatorRoot } from '@/app/navigation/app_view';
-import { memoryHistory } from '@/app/navigation/history';
-import { NavigatorKey } from '@/app/navigation/navigator_key';
-import { Registry } from '@/app/registry/registry';
-import { RemoteConfigurationClientKey } from '@/app/registry/services';
-import type { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
+import { memoryHistory } from '@/app_services/navigation/history';
+import { NavigatorKey } from '@/app_services/navigation/navigator_key';
+import { Registry } from '@/app_services/registry/registry';
+import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
+import type { RemoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
 import { appRoutes } from '@/app/routes/registry';
-import type { ScreenLoader } from '@/app/routes/route_definition';
+import type { ScreenLoader } from '@/app_services/navigation/route_definition';
 import type { AppState } from '@/store/app_state';
 import { rebuild } from '@/store/value';
 import type { Action } from '@/store/types';
@@ -19,7 +19,7 @@ import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { DoGetAllRefreshTokensAuthAction } from '@/features/auth';
 import { DoGetCourseAccessibilityAccessControlAction } from '@/features/course';
-import { DoLogoutAppAction } from './logout_action';
+import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
 import { AccountRequestsContext, appAccountRequests, type AccountRequests } from './account_requests';
 
 const configuration = makeAppConfiguration(mainProductionConfiguration());

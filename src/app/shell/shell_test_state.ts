@@ -1,6 +1,6 @@
 // Root states for the shell's tests: an account with its record, flags and configuration.
 import { appState } from '@/app/domains/app_state';
-import { BooleanConfigValue, StringConfigValue } from '@/app/remote_config/config_value';
+import { BooleanConfigValue, StringConfigValue } from '@/app_services/remote_config/config_value';
 import { Learner, Parent, Staff, UserGroupEnum } from '@/features/user';
 import type { AppState, AppStateBuilder } from '@/store/app_state';
 

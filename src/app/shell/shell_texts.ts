@@ -1,4 +1,4 @@
-import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
+import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
 /** The home shell's texts: tab labels, the account menu and the sign-out confirmation. */
 export const homeShellLocalizations = defineTranslations('LearnerLocalizations', {

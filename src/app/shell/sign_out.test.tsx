@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setReporter } from '@/app/reporting/report_error';
-import type { Reporter } from '@/app/reporting/reporter';
+import { setReporter } from '@/app_services/reporting/report_error';
+import type { Reporter } from '@/app_services/reporting/reporter';
 import { loadingStatus } from '@/store/status';
 import { ActionWork } from '@/store/work';
 import type { AppState } from '@/store/app_state';
@@ -9,7 +9,7 @@ import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder'
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { AccountMenu } from './account_menu';
 import { Learner } from '@/features/user';
-import { DoLogoutAppAction } from './logout_action';
+import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
 import { mountShell } from './shell_harness';
 import { shellState } from './shell_test_state';
 

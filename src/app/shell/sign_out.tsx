@@ -1,14 +1,14 @@
 // The account menu's sign-out: its item, the confirmation and the way out once it has finished.
 import { useRef } from 'react';
-import { useNavigation } from '@/app/navigation/context';
-import { reportError } from '@/app/reporting/report_error';
-import { RouteNames } from '@/app/routes/names';
+import { useNavigation } from '@/app_services/navigation/context';
+import { reportError } from '@/app_services/reporting/report_error';
+import { RouteNames } from '@/app_services/navigation/route_names';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { statusOf } from '@/store/status';
 import type { AppState } from '@/store/app_state';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
-import type { ModalHandle } from '@/app/navigation/navigator';
-import { DoLogoutAppAction, LOGOUT_STATUS_KEY } from './logout_action';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
+import { DoLogoutAppAction, LOGOUT_STATUS_KEY } from '@/app_services/environment/logout_action';
 import { MenuItemRow } from './menu_item_row';
 import type { HomeShellTexts } from './shell_texts';
 import { showTwoButtonDialog } from './two_button_dialog';

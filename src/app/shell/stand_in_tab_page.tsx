@@ -1,7 +1,7 @@
-import { useTranslations } from '@/app/i18n/language_scope';
-import { TAB_ITEMS } from './bottom_tab';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { TAB_ITEMS } from '@/app_services/navigation/bottom_tab';
 import { homeShellLocalizations } from './shell_texts';
-import type { TabPageProps } from './tab_pages';
+import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import styles from './shell.module.css';
 
 /** The page of a tab whose feature has not brought its own yet. */

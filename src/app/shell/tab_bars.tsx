@@ -1,10 +1,10 @@
 // The tab items of the home shell: the bottom bar on phones and tablets, the side rail on desktops.
-import { useTranslations } from '@/app/i18n/language_scope';
+import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useValueSelector } from '@/store/react/hooks';
 import type { AppState } from '@/store/app_state';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { colours } from '@/ui_kit/theme/palette';
-import { BottomTabEnum, TAB_ITEMS } from './bottom_tab';
+import { BottomTabEnum, TAB_ITEMS } from '@/app_services/navigation/bottom_tab';
 import { homeShellLocalizations } from './shell_texts';
 import styles from './shell.module.css';
 

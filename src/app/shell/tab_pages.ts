@@ -1,18 +1,8 @@
 // The page behind each tab kind. This table is the place where a feature puts its tab page: replace
 // the kind's loader with `() => import('@/features/<domain>/screens/<page>')`, a module whose default
 // export takes `TabPageProps`. A kind keeps the stand-in until its feature brings its page.
-import type { ComponentType } from 'react';
-import type { ScreenProps } from '@/app/routes/route_definition';
-import type { BottomTabEnum, BottomTabName } from './bottom_tab';
-
-export interface TabPageProps extends Omit<ScreenProps, 'route'> {
-  readonly tab: BottomTabEnum;
-  /** The LMS v2 management switch: the course-based (true) or the classic home. */
-  readonly lmsV2: boolean;
-}
-
-export type TabPageModule = { readonly default: ComponentType<TabPageProps> };
-export type TabPageLoader = () => Promise<TabPageModule>;
+import type { TabPageLoader } from '@/app_services/navigation/tab_page';
+import type { BottomTabName } from '@/app_services/navigation/bottom_tab';
 
 const standIn: TabPageLoader = () => import('./stand_in_tab_page');
 const courseList: TabPageLoader = () => import('@/features/course/screens/course_list_tab_page');

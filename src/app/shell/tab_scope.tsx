@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { BottomTabEnum } from './bottom_tab';
+import type { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 
 /** The home shell's tabs and the selected one, for the screens below the shell. */
 export interface HomeTabScope {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BottomTabEnum } from './bottom_tab';
+import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import { shellState, type ShellStateInput } from './shell_test_state';
 import {
   CONFIG_BOOK_FLOW,

@@ -1,9 +1,9 @@
 // Which tabs the home shell offers, and in which order: a pure reading of the root state.
 import { selectSliceFlag } from '@/app/routes/gates';
-import { configBoolean, configText } from '@/app/remote_config/configuration_readers';
+import { configBoolean, configText } from '@/app_services/remote_config/configuration_readers';
 import { selectSupportChatEnabled } from '@/features/messaging';
 import type { AppState } from '@/store/app_state';
-import { BottomTabEnum } from './bottom_tab';
+import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import { selectAccountUser } from './shell_users';
 
 export const FLAG_MESSAGING = 'Communication_Chat_EnableMessagingFeature';

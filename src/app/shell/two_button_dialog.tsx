@@ -3,7 +3,7 @@ import { closeThen, openDialog } from '@/ui_kit/dialogs/dialog_route';
 import { DialogSurface } from '@/ui_kit/dialogs/dialog_frame';
 import { HiddenModalTitle, useModalTitleId } from '@/ui_kit/modal/modal_title';
 import { colours } from '@/ui_kit/theme/palette';
-import type { ModalHandle } from '@/app/navigation/navigator';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
 import styles from './shell.module.css';
 
 export interface TwoButtonDialogOptions {

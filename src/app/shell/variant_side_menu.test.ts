@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Env } from '@/app/config/env';
+import { Env } from '@/config/env';
 import { dump, MASK_TEXT } from '@/store/value';
 import { menuLinkOf, openMenuLink, sideMenuRequest } from './variant_side_menu';
 

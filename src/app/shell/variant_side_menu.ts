@@ -1,6 +1,6 @@
 // The client variant's side menu: its request to the menu service of the build's environment, with
 // the token the variant's shell holds for the user, and the links of its entries.
-import { Env } from '@/app/config/env';
+import { Env } from '@/config/env';
 import { GetMenuItemsMiddlewareUserAction } from '@/features/user';
 import { openExternalUrl } from '@/platform/external_url';
 

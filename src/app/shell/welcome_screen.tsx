@@ -1,7 +1,7 @@
 // "/welcome_screen": greets the signed-in learner by name; start opens the home shell in its place.
-import { useNavigation } from '@/app/navigation/context';
-import { useTranslations } from '@/app/i18n/language_scope';
-import { RouteNames } from '@/app/routes/names';
+import { useNavigation } from '@/app_services/navigation/context';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { RouteNames } from '@/app_services/navigation/route_names';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
 import { useDeviceClass } from '@/ui_kit/device/device_class';

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
-import { readBuildSettings } from '@/app/config/settings';
+import { readBuildSettings } from '@/config/settings';
 import { appState } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import { registerUserWork } from '@/features/user/work/user_work';
@@ -20,7 +20,7 @@ import type { AppState } from '@/store/app_state';
 import { selectStatus } from '@/store/status_listener';
 import { ImmutableMap, rebuild } from '@/store/value';
 import { CachedUser } from '@/features/user';
-import { encodeCachedMultiUsers } from '@/features/user/records/user_json';
+import { encodeCachedMultiUsers } from '@/features/user/models/user_json';
 import { ActionWork } from '@/store/work';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_PASSWORD } from '../../../devserver/testing';

@@ -7,9 +7,9 @@
 // dispatch has that work loaded at once; without one (a new learner's first start) nothing asks for
 // either before the first screen. From the start to the resume's own run its status reads loading, so
 // "/" waits for it instead of leaving for the organisation search.
-import { AuthMethod } from '@/app/config/env';
-import type { AppEnvironment } from '@/app/environment/app_environment';
-import { PreferencesKey, SHARED_PREFERENCES } from '@/app/registry/keys';
+import { AuthMethod } from '@/config/env';
+import type { AppEnvironment } from '@/app_services/environment/environment';
+import { PreferencesKey, SHARED_PREFERENCES } from '@/app_services/registry/keys';
 import { lazyModule } from '@/api/lazy_module';
 import type { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
 import { RESUME_STATUS } from '@/features/auth/actions/resume_keys';

@@ -9,7 +9,7 @@ import {
   Learner,
   type CachedUser as CachedUserValue,
 } from '@/features/user';
-import { encodeCachedMultiUsers } from '@/features/user/records/user_json';
+import { encodeCachedMultiUsers } from '@/features/user/models/user_json';
 import { createCachedUsersStore } from '@/features/user/repository/cached_users_store';
 import { createCurrentUserIdStore } from '@/features/user/repository/current_user_id_store';
 import { registerUserWork } from '@/features/user/work/user_work';
@@ -23,7 +23,7 @@ import { ImmutableMap } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { DoResumeAccountAuthAction, RESUME_NOTICE_KEY } from '@/features/auth/actions/auth_actions';
 import { DoRefreshCredentialsByOAuthClientAuthAction } from '@/features/auth/actions/sign_in_actions';
-import { OAuthClient, OAuthCredentials } from '@/features/auth/records/oauth_client';
+import { OAuthClient, OAuthCredentials } from '@/features/auth/models/oauth_client';
 import { registerAuthWork, type AuthWorkRepository } from '@/features/auth/work/auth_work';
 import { registerResumeWork, resumeOutcomes } from '@/features/auth/work/resume_work';
 

@@ -1,13 +1,13 @@
 // The start's resume in a store whose sign-in work comes later: it asks for that work only when the
 // device has an account to resume, and "/" sees it loading from the start until it has run.
 import { describe, expect, it, vi } from 'vitest';
-import { buildMainConfiguration } from '@/app/config/app_configuration';
-import { AuthMethod } from '@/app/config/env';
-import { readBuildSettings } from '@/app/config/settings';
+import { buildMainConfiguration } from '@/config/app_configuration';
+import { AuthMethod } from '@/config/env';
+import { readBuildSettings } from '@/config/settings';
 import { LATER_REGISTRATION_GROUPS, START_REGISTRATION_GROUPS } from '@/app/domains/distribution';
 import { shellDomain } from '@/app/domains/shell';
 import { appRoot, settle } from '@/app/domains/testing';
-import type { AppEnvironment } from '@/app/environment/app_environment';
+import type { AppEnvironment } from '@/app_services/environment/environment';
 import type { ClientLayer } from '@/api/service_clients';
 import {
   ClientLayerKey,
@@ -15,9 +15,9 @@ import {
   SHARED_PREFERENCES,
   SignInServicesKey,
   type SignInServices,
-} from '@/app/registry/keys';
-import { Registry } from '@/app/registry/registry';
-import type { RegistrationGroups, RegistrationStep } from '@/app/registry/set_up_registry';
+} from '@/app_services/registry/keys';
+import { Registry } from '@/app_services/registry/registry';
+import type { RegistrationGroups, RegistrationStep } from '@/app_services/registry/registration_groups';
 import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
 import { authDomain } from '@/features/auth';
 import { CACHED_MULTI_USERS_KEY, CURRENT_USER_ID_KEY, userDomain } from '@/features/user';

@@ -6,26 +6,23 @@ import {
 } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
 import { createClientLayer } from '@/api/service_clients';
 import { fakeGrpcWebFetch } from '@/api/test/fake_grpc_web';
-import { buildMainConfiguration } from '@/app/config/app_configuration';
-import { AuthMethod } from '@/app/config/env';
-import { readBuildSettings } from '@/app/config/settings';
+import { buildMainConfiguration } from '@/config/app_configuration';
+import { AuthMethod } from '@/config/env';
+import { readBuildSettings } from '@/config/settings';
 import { appRoot, createTestStore } from '@/app/domains/testing';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { rebuild } from '@/store/value';
 import { createAppStore } from '@/store/store';
 import type { Action } from '@/store/types';
-import {
-  buildTenantEnvironment,
-  type AppEnvironment,
-  type EnvironmentSetUpDeps,
-} from '@/app/environment/app_environment';
-import { noSignedInAccount } from '@/app/environment/access_token';
+import { buildTenantEnvironment, type EnvironmentSetUpDeps } from '@/app/environment/app_environment';
+import { type AppEnvironment } from '@/app_services/environment/environment';
+import { noSignedInAccount } from '@/app_services/environment/access_token';
 import { idleFlagClient, TEST_FLAG_CONFIGURATION } from '@/app/flags/testing';
-import { ClientLayerKey } from '@/app/registry/keys';
-import { Registry } from '@/app/registry/registry';
-import { RemoteConfigurationRepositoryKey } from '@/app/registry/services';
-import { NO_REGISTRATIONS } from '@/app/registry/set_up_registry';
-import { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
+import { ClientLayerKey } from '@/app_services/registry/keys';
+import { Registry } from '@/app_services/registry/registry';
+import { RemoteConfigurationRepositoryKey } from '@/app_services/registry/services';
+import { NO_REGISTRATIONS } from '@/app_services/registry/registration_groups';
+import { RemoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
 import { NO_IDENTITY_USER } from '@/features/auth/token/access_tokens';
 import { memoryPreferences } from '@/platform/preferences';
 import { environmentKit, startFirstEnvironment, takeOverEarlyEnvironment } from './environment_start';

@@ -1,20 +1,16 @@
 // What an environment is set up with, and the first environment's set-up, which the entry begins while
 // the app's views are still arriving: it needs no view code, so the set-up's work runs in the time the
 // views take to load instead of after it.
-import type { AppConfiguration } from '@/app/config/app_configuration';
-import type { BuildSettings } from '@/app/config/settings';
-import { MAIN_PACKAGE_ID } from '@/app/config/tenants';
-import {
-  prepareTenantEnvironment,
-  type AppEnvironment,
-  type EnvironmentSetUpDeps,
-  type PreparedEnvironment,
-} from '@/app/environment/app_environment';
+import type { AppConfiguration } from '@/config/app_configuration';
+import type { BuildSettings } from '@/config/settings';
+import { MAIN_PACKAGE_ID } from '@/config/tenants';
+import { prepareTenantEnvironment, type EnvironmentSetUpDeps } from '@/app/environment/app_environment';
+import { type AppEnvironment, type PreparedEnvironment } from '@/app_services/environment/environment';
 import { appStoreBuilder } from '@/app/environment/store_builder';
-import type { FlagClient } from '@/app/flags/flag_client';
+import type { FlagClient } from '@/app_services/flags/flag_client';
 import { LATER_REGISTRATIONS, START_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
-import { remoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
-import { Env } from '@/app/config/env';
+import { remoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
+import { Env } from '@/config/env';
 import { lazyModule } from '@/api/lazy_module';
 import { deferredIdentityPlatform, type IdentityPlatform } from '@/platform/identity';
 import { loadPackageInfo, type PackageInfo } from '@/platform/package_info';

@@ -1,9 +1,10 @@
 // The screen of the route the app opens on, loaded beside the rest of the start so that the first
 // page is built as soon as the app's views are.
-import { preloadScreen } from '@/app/navigation/navigator_view';
-import { parseLocation } from '@/app/routes/location';
-import { appRoutes, type RouteRegistry } from '@/app/routes/registry';
-import type { RouteDefinition, ScreenLoader } from '@/app/routes/route_definition';
+import { preloadScreen } from '@/ui_kit/navigation/navigator_view';
+import { parseLocation } from '@/app_services/navigation/location';
+import { appRoutes } from '@/app/routes/registry';
+import { type RouteRegistry } from '@/app_services/navigation/route_registry';
+import type { RouteDefinition, ScreenLoader } from '@/app_services/navigation/route_definition';
 
 function definitionAt(registry: RouteRegistry, location: string): RouteDefinition | undefined {
   const { path } = parseLocation(location);

@@ -1,10 +1,10 @@
 // The flag client's start with the start-up context. The entry begins it first thing, so the one flag
 // fetch before the first screen goes out while the rest of the start is still loading.
-import { flagRefreshMinutes, type AppConfiguration } from '@/app/config/app_configuration';
-import { environmentWord } from '@/app/config/env';
-import type { FlagClient } from '@/app/flags/flag_client';
-import { UnleashConfiguration } from '@/app/flags/records';
-import { makeStartupFlagContext } from '@/app/flags/unleash_context';
+import { flagRefreshMinutes, type AppConfiguration } from '@/config/app_configuration';
+import { environmentWord } from '@/config/env';
+import type { FlagClient } from '@/app_services/flags/flag_client';
+import { UnleashConfiguration } from '@/app_services/flags/records';
+import { makeStartupFlagContext } from '@/app_services/flags/unleash_context';
 
 const METRICS_INTERVAL_SECONDS = 30;
 

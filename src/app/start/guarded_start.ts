@@ -1,20 +1,19 @@
 import { getLogger } from '@/store/log';
-import {
-  buildMainConfiguration,
-  signInEndpoints,
-  type AppConfiguration,
-} from '@/app/config/app_configuration';
-import type { BuildSettings } from '@/app/config/settings';
-import type { FlagClient } from '@/app/flags/flag_client';
-import { consolePrint, setUpLogging, type PrintFn } from '@/app/logging/logging';
-import type { Registry } from '@/app/registry/registry';
-import { reportError, setReporter } from '@/app/reporting/report_error';
-import type { Reporter } from '@/app/reporting/reporter';
+import { buildMainConfiguration, signInEndpoints, type AppConfiguration } from '@/config/app_configuration';
+import type { BuildSettings } from '@/config/settings';
+import type { FlagClient } from '@/app_services/flags/flag_client';
+import { consolePrint, setUpLogging, type PrintFn } from '@/app_services/logging/logging';
+import type { Registry } from '@/app_services/registry/registry';
+import { reportError, setReporter } from '@/app_services/reporting/report_error';
+import type { Reporter } from '@/app_services/reporting/reporter';
 import type { IdentityPlatform } from '@/platform/identity';
 import type { KeyValueStore } from '@/platform/preferences';
 import { listenToPlatformErrors, setFrameworkErrorHook, setPlatformErrorHook } from './error_hooks';
 import { startFlagClient } from './flag_start';
-import { registerSignInEndpoints, type OrganisationRegistration } from './sign_in_endpoints';
+import {
+  registerSignInEndpoints,
+  type OrganisationRegistration,
+} from '@/app_services/environment/sign_in_endpoints';
 
 import { isClientVariantBuild } from './variant';
 

@@ -2,8 +2,8 @@
 // for a reason that may pass (the back end out of reach): the reason and Retry, which runs the resume
 // again. The stored sign-in is kept meanwhile.
 import { classifyFailureText } from '@/api/errors';
-import { ENGLISH, defineTranslations } from '@/app/i18n/translations';
-import { useTranslations } from '@/app/i18n/language_context';
+import { ENGLISH, defineTranslations } from '@/app_services/i18n/translations';
+import { useTranslations } from '@/app_services/i18n/language_context';
 import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
 import { useAppDispatch } from '@/store/react/hooks';
 import styles from './resume_failure.module.css';

@@ -1,6 +1,6 @@
 // A signed-in route's screen behind the resume gate; the gate loads with the screen, not before.
 import { createElement } from 'react';
-import type { ScreenLoader, ScreenModule, ScreenProps } from '@/app/routes/route_definition';
+import type { ScreenLoader, ScreenModule, ScreenProps } from '@/app_services/navigation/route_definition';
 
 export function afterResume(loader: ScreenLoader): ScreenLoader {
   let loading: Promise<ScreenModule> | undefined;

@@ -3,9 +3,9 @@
 // credentials (the refusal, or the kids-content text for an account kept out of it). Either way the
 // learner goes on to the account chooser.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ENGLISH, defineTranslations } from '@/app/i18n/translations';
-import { useTranslations } from '@/app/i18n/language_context';
-import { useNavigation } from '@/app/navigation/context';
+import { ENGLISH, defineTranslations } from '@/app_services/i18n/translations';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation } from '@/app_services/navigation/context';
 import {
   RESUME_NOTICE_KEY,
   SetStatusAuthAction,

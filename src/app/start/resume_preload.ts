@@ -4,9 +4,9 @@
 // loaders the steps use, so each module is fetched once; a module that did not arrive is fetched again
 // by its step.
 import type { ServiceName } from '@/api/service_index';
-import { AuthMethod } from '@/app/config/env';
-import type { AppEnvironment } from '@/app/environment/app_environment';
-import { ClientLayerKey, SignInServicesKey } from '@/app/registry/keys';
+import { AuthMethod } from '@/config/env';
+import type { AppEnvironment } from '@/app_services/environment/environment';
+import { ClientLayerKey, SignInServicesKey } from '@/app_services/registry/keys';
 import { loadUserCalls } from '@/features/user/repository/load_user_calls';
 
 /** The services the resume calls before the home shows: token exchanges, profile, version, configurations. */

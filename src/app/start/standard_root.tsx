@@ -1,30 +1,22 @@
 import { createContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StoreProvider } from '@/store/react/store_provider';
-import type { AppConfiguration } from '@/app/config/app_configuration';
-import type { AppEnvironment } from '@/app/environment/app_environment';
-import { currentMaintenanceMode, subscribeMaintenance, type FlagClient } from '@/app/flags/flag_client';
+import type { AppConfiguration } from '@/config/app_configuration';
+import type { AppEnvironment } from '@/app_services/environment/environment';
+import {
+  currentMaintenanceMode,
+  subscribeMaintenance,
+  type FlagClient,
+} from '@/app_services/flags/flag_client';
 import { ForceUpdateGuard } from '@/app/update/force_update_guard';
 import { UpdateCheckWrapper, type UpdateCheckDeps } from '@/app/update/update_check_wrapper';
+import {
+  fixedOrganisation,
+  type Organisation,
+  type OrganisationSource,
+} from '@/app_services/environment/organisation_source';
 import type { StartupHolder } from './startup_holder';
 import { StartupPlaceholder } from './startup_placeholder';
-import { TenantSwitchContext } from './tenant_switch';
-
-/** The organisation the app runs for, once known. */
-export interface Organisation {
-  readonly domainName: string;
-  readonly tenantId: string;
-}
-
-/** Where the root learns the current organisation (the organisation look-up feeds it). */
-export interface OrganisationSource {
-  current(): Organisation | undefined;
-  subscribe(listener: () => void): () => void;
-}
-
-/** A source that knows its organisation from the start. */
-export function fixedOrganisation(organisation: Organisation): OrganisationSource {
-  return { current: () => organisation, subscribe: () => () => undefined };
-}
+import { TenantSwitchContext } from '@/app_services/environment/tenant_switch';
 
 /** The navigation pair chosen once at start: the flag-driven router or the route table. */
 export type NavigationChoice = 'router' | 'routeTable';

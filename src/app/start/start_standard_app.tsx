@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { setDeviceBreakpoints } from '@/ui_kit/device/device_class';
-import { startLine, type AppConfiguration } from '@/app/config/app_configuration';
-import type { AppEnvironment } from '@/app/environment/app_environment';
-import { GO_ROUTER_FLAG, type FlagClient } from '@/app/flags/flag_client';
-import type { PrintFn } from '@/app/logging/logging';
-import { reportError } from '@/app/reporting/report_error';
+import { startLine, type AppConfiguration } from '@/config/app_configuration';
+import type { AppEnvironment } from '@/app_services/environment/environment';
+import { GO_ROUTER_FLAG, type FlagClient } from '@/app_services/flags/flag_client';
+import type { PrintFn } from '@/app_services/logging/logging';
+import { reportError } from '@/app_services/reporting/report_error';
 import type { UpdateCheckDeps } from '@/app/update/update_check_wrapper';
-import { StandardRoot, type NavigationChoice, type OrganisationSource } from './standard_root';
+import { StandardRoot, type NavigationChoice } from './standard_root';
+import { type OrganisationSource } from '@/app_services/environment/organisation_source';
 import { StartupHolder, type EnvironmentPreparation, type EnvironmentSetUp } from './startup_holder';
 
 /** The label of reports of a failed environment set-up. */

@@ -2,15 +2,12 @@ import type { ReactNode } from 'react';
 import { StoreProvider } from '@/store/react/store_provider';
 import { setDeviceBreakpoints } from '@/ui_kit/device/device_class';
 import type { Action } from '@/store/types';
-import { startLine, type AppConfiguration } from '@/app/config/app_configuration';
-import {
-  buildVariantEnvironment,
-  type AppEnvironment,
-  type EnvironmentSetUpDeps,
-} from '@/app/environment/app_environment';
-import { GO_ROUTER_FLAG, type FlagClient } from '@/app/flags/flag_client';
-import type { PrintFn } from '@/app/logging/logging';
-import type { Registry } from '@/app/registry/registry';
+import { startLine, type AppConfiguration } from '@/config/app_configuration';
+import { buildVariantEnvironment, type EnvironmentSetUpDeps } from '@/app/environment/app_environment';
+import { type AppEnvironment } from '@/app_services/environment/environment';
+import { GO_ROUTER_FLAG, type FlagClient } from '@/app_services/flags/flag_client';
+import type { PrintFn } from '@/app_services/logging/logging';
+import type { Registry } from '@/app_services/registry/registry';
 import { ForceUpdateGuard } from '@/app/update/force_update_guard';
 import { UpdateCheckWrapper, type UpdateCheckDeps } from '@/app/update/update_check_wrapper';
 import { MaintenanceGate, NavigationChoiceContext, type NavigationChoice } from './standard_root';

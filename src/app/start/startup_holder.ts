@@ -2,7 +2,7 @@ import type {
   ActivationOptions,
   AppEnvironment,
   PreparedEnvironment,
-} from '@/app/environment/app_environment';
+} from '@/app_services/environment/environment';
 
 export type EnvironmentSetUp = (
   tenantId: string,

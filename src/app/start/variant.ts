@@ -1,4 +1,4 @@
-import type { BuildSettings } from '@/app/config/settings';
+import type { BuildSettings } from '@/config/settings';
 
 /** The client variant is selected when the flavour names the client firm. */
 export const CLIENT_VARIANT_WORD = 'zolmo';

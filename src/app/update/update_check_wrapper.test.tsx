@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '@/platform/preferences';
 import { FORCE_UPDATE_AFTER_MS, LAST_UPDATE_KEY, LAST_VERSION_KEY } from './update_check';
 import { UpdateCheckWrapper, type UpdateCheckDeps } from './update_check_wrapper';
-import { type AppInformation, useAppInformation } from './app_information';
+import { type AppInformation, useAppInformation } from '@/app_services/environment/app_information';
 
 function deps(storeVersion: string, stored: Record<string, string>): UpdateCheckDeps {
   return {

@@ -5,7 +5,11 @@ import type { KeyValueStore } from '@/platform/preferences';
 import type { PackageInfo } from '@/platform/package_info';
 import type { AppStoreLookup } from './store_lookup';
 import type { UpdateNotice } from './update_check';
-import { type AppInformation, AppInformationContext, STORE_COUNTRY } from './app_information';
+import {
+  type AppInformation,
+  AppInformationContext,
+  STORE_COUNTRY,
+} from '@/app_services/environment/app_information';
 import { LazyUpdatePrompt } from './lazy_update_prompt';
 
 export interface UpdateCheckDeps {

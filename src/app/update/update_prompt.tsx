@@ -1,9 +1,9 @@
 import { useContext } from 'react';
 import { getLogger } from '@/store/log';
 import { openStorePage } from '@/platform/app_store';
-import { InEffectLanguageScope, useLanguage } from '@/app/i18n/language_context';
+import { InEffectLanguageScope, useLanguage } from '@/app_services/i18n/language_context';
 import { NewVersionPage, type NewVersionLook } from '@/app/screens/new_version_page';
-import { AppInformationContext } from './app_information';
+import { AppInformationContext } from '@/app_services/environment/app_information';
 
 const log = getLogger('UpdatePrompt');
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetLanguageInEffect } from '@/app/i18n/language_context';
-import { AppLanguageScope } from '@/app/i18n/language_scope';
+import { resetLanguageInEffect } from '@/app_services/i18n/language_context';
+import { AppLanguageScope } from '@/app_services/i18n/language_scope';
 import { memoryPreferences } from '@/platform/preferences';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
 import { StoreProvider } from '@/store/react/store_provider';

@@ -2,8 +2,8 @@
 // and configuration steps (route gates on the first screen read them). Its slice reducer and requests load
 // after the first screen (`./reducing`), or with the first sign-in request or the start's resume of an
 // account remembered on the device (`src/app/start/account_resume.ts`).
-import { defineDomain } from '@/app/domains/manifest';
-import type { Messages, TranslationModule } from '@/app/i18n/translations';
+import { defineDomain } from '@/app_services/domains/manifest';
+import type { Messages, TranslationModule } from '@/app_services/i18n/translations';
 import { combineTyped } from '@/store/reducers/typed';
 import { authFlags } from './actions/auth_flag_actions';
 import { AuthState } from './state/auth_state';

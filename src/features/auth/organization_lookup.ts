@@ -1,7 +1,7 @@
 // The organisation look-up's working parts, a chunk of their own (see organization_start.tsx).
-import type { OrganisationConnections } from '@/app/start/sign_in_endpoints';
+import type { OrganisationConnections } from '@/app_services/environment/sign_in_endpoints';
 import { LoadCurrentOrganizationEvent, organizationEvent } from './actions/organization_events';
-import { OrganizationStateHolder } from './middleware/organization_state_holder';
+import { OrganizationStateHolder } from './machine/organization_state_holder';
 import { OrganizationDataSource, OrganizationRepository } from './repository/organization_repository';
 
 export function createOrganisationLookUp(connections: OrganisationConnections): {

@@ -1,8 +1,11 @@
 // When the organisation look-up's chunk is fetched: not on the first screen's line unless a school is
 // stored (the root waits for its first answer then); otherwise when a view needs the holder.
 import { describe, expect, it, vi } from 'vitest';
-import { Registry } from '@/app/registry/registry';
-import { OrganisationConnectionsKey, type OrganisationConnections } from '@/app/start/sign_in_endpoints';
+import { Registry } from '@/app_services/registry/registry';
+import {
+  OrganisationConnectionsKey,
+  type OrganisationConnections,
+} from '@/app_services/environment/sign_in_endpoints';
 import { OrganisationLookUpKey, registerLookUpFrom } from './organization_start';
 
 function registered(stored: Promise<string | undefined>) {

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, Suspense } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildMainConfiguration } from '@/app/config/app_configuration';
-import { readBuildSettings } from '@/app/config/settings';
-import type { AppEnvironment } from '@/app/environment/app_environment';
+import { buildMainConfiguration } from '@/config/app_configuration';
+import { readBuildSettings } from '@/config/settings';
+import type { AppEnvironment } from '@/app_services/environment/environment';
 import { idleFlagClient } from '@/app/flags/testing';
-import { Registry } from '@/app/registry/registry';
-import { LATEST_DOMAIN_KEY, registerSignInEndpoints } from '@/app/start/sign_in_endpoints';
+import { Registry } from '@/app_services/registry/registry';
+import { LATEST_DOMAIN_KEY, registerSignInEndpoints } from '@/app_services/environment/sign_in_endpoints';
 import { StandardRoot } from '@/app/start/standard_root';
 import { StartupHolder } from '@/app/start/startup_holder';
 import { noAppStore } from '@/app/update/store_lookup';

@@ -6,11 +6,14 @@
 // painted, so its first screen neither waits for it nor shares the line with it.
 import { createContext, use, useContext, useEffect, type ReactNode } from 'react';
 import { getLogger } from '@/store/log';
-import type { Registry } from '@/app/registry/registry';
-import { registryKey } from '@/app/registry/registry';
-import { OrganisationConnectionsKey, type OrganisationRegistration } from '@/app/start/sign_in_endpoints';
-import type { Organisation, OrganisationSource } from '@/app/start/standard_root';
-import type { OrganizationStateHolder } from './middleware/organization_state_holder';
+import type { Registry } from '@/app_services/registry/registry';
+import { registryKey } from '@/app_services/registry/registry';
+import {
+  OrganisationConnectionsKey,
+  type OrganisationRegistration,
+} from '@/app_services/environment/sign_in_endpoints';
+import type { Organisation, OrganisationSource } from '@/app_services/environment/organisation_source';
+import type { OrganizationStateHolder } from './machine/organization_state_holder';
 import type { OrganizationRepository } from './repository/organization_repository';
 import type * as LookUpModule from './organization_lookup';
 

@@ -10,8 +10,8 @@ import {
   SHARED_PREFERENCES,
   SignInServicesKey,
   StoreContributionsKey,
-} from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+} from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import { exchangeTokenCall } from '@/api/service_clients';
 import { sharedSecretStore } from '@/platform/secret_store';
 import { createAuthLocalStore } from './repository/auth_local_store';

@@ -5,7 +5,7 @@ import type { AppStore } from '@/store/store';
 import type { Status } from '@/store/status';
 import type { AppState } from '@/store/app_state';
 import { listenToStatus, selectStatus } from '@/store/status_listener';
-import type { AppEnvironment } from '@/app/environment/app_environment';
+import type { AppEnvironment } from '@/app_services/environment/environment';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import {

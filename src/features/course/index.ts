@@ -1,20 +1,25 @@
 // The course domain: its manifest and what other domains use of it.
 export { courseDomain } from './manifest';
-export * from './actions/course_actions';
-export * from './actions/content_actions';
-export * from './actions/access_control_actions';
-export * from './state/access_control_state';
-export * from './models/course_accessibility';
-export * from './models/course_models';
-export * from './models/content_models';
-export * from './actions/course_flag_actions';
-export * from './actions/course_study_plan_actions';
-export * from './state/course_state';
-export * from './state/chapter_state';
-export * from './state/topic_state';
-export * from './state/book_state';
-export * from './state/course_configuration';
-export * from './selectors/course_selectors';
+export { SetCurrentBookIdReducerBookAction, SetCurrentCourseIdCourseAction } from './actions/course_actions';
+export {
+  GetBooksByBookIdsMiddlewareBookAction,
+  GetBookTreeByBookIdMiddlewareBookAction,
+  GetChaptersByIdsMiddlewareChapterAction,
+  GetTopicByIdsMiddlewareTopicAction,
+} from './actions/content_actions';
+export {
+  DoGetCourseAccessibilityAccessControlAction,
+  SetCourseAccessibilityByCourseIdsAccessControlAction,
+  SetStatusAccessControlAction,
+} from './actions/access_control_actions';
+export { CourseAccessibilityModel } from './models/course_accessibility';
+export { TopicModel } from './models/content_models';
+export {
+  GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
+  RedirectStudyPlanLMSV2CoursesReducerCourseAction,
+  STUDY_PLAN_COURSES_PAGE_LIMIT,
+} from './actions/course_study_plan_actions';
+export { selectCourseConfigurationOn, selectDefaultLmsV2Flow } from './state/course_configuration';
 export { learningMaterialInfoListener } from './work/learning_material_info_listener';
 
 /** The study-plan course pages' loader and pager, for the plan list of another domain; loaded with it. */

@@ -1,7 +1,7 @@
 // The course domain's manifest: its slice names, flag rows and registrations, and its slices' flag and
 // configuration steps (route gates on the first screen read them); the rest of its reducers, its actions,
 // root steps and slice classes load after the first screen (`./reducing`).
-import { defineDomain } from '@/app/domains/manifest';
+import { defineDomain } from '@/app_services/domains/manifest';
 import { combineTyped } from '@/store/reducers/typed';
 import { chapterFlags, courseFlags } from './actions/course_flag_actions';
 import type { AccessControlState } from './state/access_control_state';

@@ -1,7 +1,12 @@
 // What the course domain registers in each environment: the course and access repositories, their
 // requests' work, and the two named middlewares of the chain.
-import { ClientLayerKey, MiddlewareKey, RepositoryKey, StoreContributionsKey } from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+import {
+  ClientLayerKey,
+  MiddlewareKey,
+  RepositoryKey,
+  StoreContributionsKey,
+} from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import { MiddlewareNames } from '@/store/constants';
 import { ACCESS_CONTROL_REPOSITORY, COURSE_REPOSITORY } from './constants';
 import type { AccessControlCalls, CourseCalls } from './repository/course_calls';

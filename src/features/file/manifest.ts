@@ -1,6 +1,6 @@
 // The file domain's manifest: its slice names; its slice classes, reducers and actions load after the first screen
 // (`./reducing`).
-import { defineDomain } from '@/app/domains/manifest';
+import { defineDomain } from '@/app_services/domains/manifest';
 import type { FileState } from './state/file_state';
 
 declare module '@/store/app_state' {

@@ -1,7 +1,7 @@
 // What the event log registers in each environment: the durable queue over the device's storage,
 // the calls (loaded with the first send), the work of its actions and its listeners.
-import { ClientLayerKey, StoreContributionsKey } from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+import { ClientLayerKey, StoreContributionsKey } from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import { getLogger } from '@/store/log';
 import { failureText } from '@/store/status';
 import {

@@ -1,35 +1,55 @@
 // The learning-objective domain: its manifest and what other domains use of it.
 export { learningObjectiveDomain } from './manifest';
-export * from './actions/learning_objective_flag_actions';
-export * from './actions/content_study_actions';
-export * from './actions/lo_study_plan_actions';
-export * from './state/content_study_user_interface_state';
-export * from './state/event_log_state';
-export * from './actions/event_log_actions';
-export * from './models/student_event_log_models';
-export * from './state/learning_material_state';
-export * from './state/lo_state';
-export * from './state/lo_configuration';
-export * from './models/lo_submission_model';
-export * from './models/grade_book_exam_lo_models';
-export * from './actions/lo_actions';
-export * from './actions/lo_status_key';
-export * from './models/lo_enums';
-export * from './models/lo_model';
-export * from './models/lo_report_models';
-export * from './models/lo_paging_models';
-export * from './models/get_los_response';
-export * from './models/exam_lo_item_result_model';
-export * from './models/exam_submission_filter_model';
+export {
+  DoComputeContentFinishedContentStudyAction,
+  SetCurrentTodoIndexContentStudyAction,
+  SetRemoveTodoIndexNeedToRefreshContentStudyAction,
+  SetTodoIndexNeedToRefreshContentStudyAction,
+} from './actions/content_study_actions';
+export {
+  SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction,
+  SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction,
+  SetLORetryIncorrectChosenByStudyPlanItemIdReducerLOAction,
+  SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction,
+  SetLOSessionIdByStudyPlanItemIdReducerLOAction,
+} from './actions/lo_study_plan_actions';
+export { ContentStudyUserInterfaceState, todoTabPositions } from './state/content_study_user_interface_state';
+export { SendEventLogMiddlewareEventLogAction } from './actions/event_log_actions';
+export {
+  CreateStudentEventLogResponseModel,
+  LearningObjectiveStudentEventLogModel,
+  LOLogEvent,
+} from './models/student_event_log_models';
+export { selectLoVideoRatingConfiguration } from './state/lo_configuration';
+export {
+  ClearExamLOAnswersResultModelReducerLOAction,
+  DoGetLOsMiddlewareLOAction,
+  GetExamLOsByIdsMiddlewareLOAction,
+  GetFlashcardsByIdsMiddlewareLOAction,
+  GetLearningMaterialStatusesMiddlewareLOAction,
+  GetListHighestResultExamLOSubmissionMiddlewareLOAction,
+  GetLOsByCourseMiddlewareLOAction,
+  GetLOsByIdsMiddlewareLOActionV2,
+  SetCurrentLOIdReducerLOAction,
+  SetLOSessionIdReducerLOAction,
+  SetPreviousCrownOfCurrentLOReducerLOAction,
+  SetTotalLearningMaterialByTopicLOAction,
+} from './actions/lo_actions';
+export { AchievementCrownEnum, ExamLOResultStatus, LOTypeEnum } from './models/lo_enums';
+export { LOModel } from './models/lo_model';
+export { TotalLearningMaterialByTopicModel } from './models/lo_report_models';
+export { highestResultKey } from './models/exam_lo_item_result_model';
 export { learningMaterialStatusKey } from './state/lo_reducer';
-export * from './constants';
 export { EventLogReconnectFlush } from './screens/event_log_reconnect';
-export * from './actions/learning_material_actions';
-export * from './models/learning_material_models';
+export { SetLearningMaterialInfoLearningMaterialAction } from './actions/learning_material_actions';
+export {
+  LearningMaterialBaseModel,
+  LearningMaterialKind,
+  learningMaterialKindOf,
+} from './models/learning_material_models';
 export { isDefinitionOfCompleteEnabled, learningMaterialIdsByType } from './state/learning_material_reducer';
-export * from './selectors/lo_view_models';
+export { readTopicListStatuses, selectLOStudyPlan } from './selectors/lo_view_models';
 export { fetchTopicLearningMaterials, type TopicMaterial } from './work/topic_material_fetch';
-export type * from './screens/lo_containers';
 /** The containers, loader and readers of the learning-objective screens, loaded with the first screen that uses them. */
 export const loadLOContainers = () => import('./screens/lo_containers');
 /** When other domains' screens log student events (callers of the quiz and assessment screens to come). */

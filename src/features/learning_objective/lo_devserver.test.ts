@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AppEnvironment } from '@/app/environment/app_environment';
+import type { AppEnvironment } from '@/app_services/environment/environment';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import type { AppState } from '@/store/app_state';
 import { captureLogs } from '@/store/log';

@@ -1,7 +1,7 @@
 // What the learning-objective domain registers in each environment: its repository and the work
 // of its requests and keyed actions.
-import { ClientLayerKey, RepositoryKey, StoreContributionsKey } from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+import { ClientLayerKey, RepositoryKey, StoreContributionsKey } from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import { LO_REPOSITORY } from './constants';
 import type { LOCalls } from './repository/lo_calls';
 import { registerLOWork } from './work/lo_work';

@@ -1,7 +1,7 @@
 // What the video rating registers in each environment: the work of its two actions over the
 // rating calls, which load with the first call.
-import { ClientLayerKey, StoreContributionsKey } from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+import { ClientLayerKey, StoreContributionsKey } from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import type { RatingCalls } from './repository/rating_calls';
 import { registerVideoRatingWork } from './work/video_rating_work';
 

@@ -4,7 +4,7 @@ import type { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
 import { captureLogs } from '@/store/log';
 import type { AppStore } from '@/store/store';
 import { listenToStatus, selectStatus } from '@/store/status_listener';
-import type { AppEnvironment } from '@/app/environment/app_environment';
+import type { AppEnvironment } from '@/app_services/environment/environment';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { GetStudentIdsByLessonIdLessonAction } from '.';

@@ -1,6 +1,6 @@
 // What the lesson domain registers in each environment: its repository and its actions' work.
-import { ClientLayerKey, RepositoryKey, StoreContributionsKey } from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+import { ClientLayerKey, RepositoryKey, StoreContributionsKey } from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import { LESSON_REPOSITORY } from './constants';
 import { registerLessonWork, type LessonRepository } from './work/lesson_work';
 

@@ -1,6 +1,6 @@
 // The live-lesson domain's manifest: its slice names; its slice classes, reducers and actions load after the first screen
 // (`./reducing`).
-import { defineDomain } from '@/app/domains/manifest';
+import { defineDomain } from '@/app_services/domains/manifest';
 import type { LiveRoomState } from './state/live_room_state';
 
 declare module '@/store/app_state' {

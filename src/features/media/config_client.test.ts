@@ -100,8 +100,8 @@ describe('the video-account client', () => {
 
 describe('the client of an environment', () => {
   it('is one per registry, and asks the back end once for views that ask together', async () => {
-    const { Registry } = await import('@/app/registry/registry');
-    const { ClientLayerKey } = await import('@/app/registry/keys');
+    const { Registry } = await import('@/app_services/registry/registry');
+    const { ClientLayerKey } = await import('@/app_services/registry/keys');
     const { answer, fakeBackEnd } = await import('@/api/test/fake_back_end');
     const { RetrieveBrightCoveProfileDataResponseSchema } = await import('@/api/gen/drumo/v1/drumo_pb');
     const { brightcoveConfigClientOf } = await import('./config_client_key');

@@ -2,7 +2,7 @@
 export { mediaDomain } from './manifest';
 
 /** The lesson video player and what goes with it, loaded with the first screen that shows one. */
-export const loadVideoPlayer = () => import('./player/player_entry');
+export const loadVideoPlayer = () => import('./screens/player/player_entry');
 
 export type { BrightcoveConfigClient } from './config_client';
 export type {

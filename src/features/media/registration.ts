@@ -1,6 +1,6 @@
 // The media domain's repository in an environment's registry: the video calls, loaded with the first call.
-import { ClientLayerKey, RepositoryKey } from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+import { ClientLayerKey, RepositoryKey } from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import { BRIGHTCOVE_REPOSITORY } from './constants';
 import type { BrightcoveCalls } from './repository/brightcove_calls';
 

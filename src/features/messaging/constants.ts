@@ -1,5 +1,3 @@
-import { statusKeyRef } from '@/store/constants';
-
 export const MessagingActionTypes = {
   SetStatusMessagingAction: 'SetStatusMessagingAction',
   SetCurrentSupportConversationPagingModelAction: 'SetCurrentSupportConversationPagingModelAction',
@@ -8,12 +6,6 @@ export const MessagingActionTypes = {
 
 /** The name the chat's push notifications and kind go by. */
 export const CHAT_KIND_NAME = 'conversation';
-
-/** Watched by the create-conversation page. */
-export const GetConversationDetailStatusKey = statusKeyRef(
-  'GetConversationDetailMiddlewareMessagingAction',
-  'messagingState',
-);
 
 /** The chat event stream reports this when the server ends the subscription. */
 export const STREAM_TERMINATED_BY_PEER = 'Stream was terminated by peer';

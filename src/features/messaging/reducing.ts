@@ -1,5 +1,5 @@
 // The messaging domain's slice reducer and requests, loaded after the first screen.
-import type { DomainReducing } from '@/app/domains/manifest';
+import type { DomainReducing } from '@/app_services/domains/manifest';
 // The domains' modules reach one another through their indexes, in cycles: entered through the index
 // first, they are evaluated in the order it gives, as with every other importer.
 import './index';

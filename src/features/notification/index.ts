@@ -1,8 +1,10 @@
 // The notification domain: its manifest and what other domains use of it.
 export { notificationDomain } from './manifest';
-export * from './actions/notification_actions';
-export * from './actions/notification_flag_actions';
-export * from './actions/notification_load_status_actions';
-export * from './state/notification_state';
-export * from './models/local_notification_models';
+export {
+  GetNotificationDetailMiddlewareNotificationAction,
+  SetNextPageNotificationListByFilterReducerNotificationAction,
+} from './actions/notification_actions';
+export { SetFeatureToggleReducerNotificationAction } from './actions/notification_flag_actions';
+export { SetStatusNotificationListByFilterReducerNotificationAction } from './actions/notification_load_status_actions';
+export { NotificationState } from './state/notification_state';
 export { NOTIFICATION_NOT_FOUND_MESSAGE, NotificationErrorKind } from './constants';

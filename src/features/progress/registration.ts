@@ -1,6 +1,6 @@
 // What the learning-progress domain registers in each environment: the book progress request's work.
-import { ClientLayerKey, StoreContributionsKey } from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+import { ClientLayerKey, StoreContributionsKey } from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import type { BookProgressCalls } from './repository/book_progress_calls';
 import { registerBookProgressWork } from './work/book_progress_work';
 

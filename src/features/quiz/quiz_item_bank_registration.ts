@@ -1,7 +1,7 @@
 // What the quiz domain registers for the item counts: the work over the quiz calls (loaded with
 // the first call).
-import { ClientLayerKey, StoreContributionsKey } from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+import { ClientLayerKey, StoreContributionsKey } from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import { rebuild } from '@/store/value';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction } from './actions/quiz_item_bank_actions';
 import type { QuizCalls } from './repository/quiz_calls';

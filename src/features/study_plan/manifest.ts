@@ -1,7 +1,7 @@
 // The study-plan domain's manifest: its slice names, flag rows and registrations, and its slices' flag and
 // configuration steps (route gates on the first screen read them); the rest of its reducers, its actions,
 // root steps and slice classes load after the first screen (`./reducing`).
-import { defineDomain } from '@/app/domains/manifest';
+import { defineDomain } from '@/app_services/domains/manifest';
 import { combineTyped } from '@/store/reducers/typed';
 import { studyPlanFlags } from './actions/study_plan_flag_actions';
 import type { StudyPlanState } from './state/study_plan_state';

@@ -1,7 +1,7 @@
 // What the study-plan domain registers in each environment: its repository, its requests' work and
 // its listeners.
-import { ClientLayerKey, RepositoryKey, StoreContributionsKey } from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+import { ClientLayerKey, RepositoryKey, StoreContributionsKey } from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import { STUDY_PLAN_REPOSITORY } from './constants';
 import type { StudyPlanCalls } from './repository/study_plan_calls';
 import {

@@ -1,23 +1,56 @@
 // The user domain's public face: its manifest, actions, slices, records and selectors.
-export * from './manifest';
+export { userDomain } from './manifest';
 export { CACHED_MULTI_USERS_KEY, CURRENT_USER_ID_KEY, USER_AVAILABLE_KEY } from './preference_keys';
-export * from './actions/user_actions';
-export * from './actions/class_actions';
-export * from './actions/location_actions';
-export * from './actions/user_flag_actions';
-export * from './state/user_state';
-export * from './state/class_state';
-export * from './state/location_state';
-export * from './state/invoice_state';
-export * from './state/school_state';
-export * from './state/user_configuration';
-export * from './records/user_enums';
-export * from './records/user_records';
-export { EditableProfile, editableProfileOf, withLocalAvatar } from './records/editable_profile';
-export { userGroupFromName, roleEnumFromName, roleEnumsOf } from './records/user_derivations';
-export { decodeCachedMultiUsers, encodeCachedMultiUsers, USER_JSON } from './records/user_json';
+export {
+  accountProfileRequest,
+  CleanMenuItemsMiddlewareUserAction,
+  ClearCachedUsersMiddlewareUserAction,
+  DoGetCachedMultipleUsersUserAction,
+  DoGetCurrentUserIdFromPreferencesUserAction,
+  DoGetKidsOfParentUserAction,
+  DoGetUserProfileWithMultipleUserGroupsUserAction,
+  DoRemoveCachedUserByIdUserAction,
+  DoSetCurrentUserIdToPreferencesUserAction,
+  DoUpdateUserLastLoginDateUserAction,
+  GetMenuItemsMiddlewareUserAction,
+  ResetLessonDetailStudentsPagesUserAction,
+  SetAccountIdUserAction,
+  SetCachedAvatarByUserIdUserAction,
+  SetCachedMultipleUsersUserAction,
+  SetCommentIdsByUserIdUserAction,
+  SetCurrentKidIdUserAction,
+  SetKidsByParentIdUserAction,
+  SetLessonDetailStudentsPageUserAction,
+  SetStatusUserAction,
+  SetTeacherIdsUserAction,
+  SetUsersUserAction,
+  SetUsersWithIdUserAction,
+  UpdateMenuItemsReducerUserAction,
+} from './actions/user_actions';
+export { SetClassNamesByStudentIdReducerClassAction } from './actions/class_actions';
+export {
+  GetLearnerLocationMiddlewareLocationAction,
+  SetStatusReducerLocationAction,
+} from './actions/location_actions';
+export { UserState } from './state/user_state';
+export { ClassState } from './state/class_state';
+export { Location } from './state/location_state';
+export { InvoiceInfo, InvoiceState, InvoiceStatus } from './state/invoice_state';
+export { SchoolState } from './state/school_state';
+export { selectUrlsWidgetConfiguration } from './state/user_configuration';
+export { RoleEnum, UserGroupEnum } from './models/user_enums';
+export { CachedUser, DefaultUser, Learner, Parent, profileFieldOf, Staff } from './models/user_records';
+export { EditableProfile, editableProfileOf, withLocalAvatar } from './models/editable_profile';
+export { userGroupFromName, roleEnumFromName, roleEnumsOf } from './models/user_derivations';
+export { decodeCachedMultiUsers, encodeCachedMultiUsers, USER_JSON } from './models/user_json';
 export { UserStatusKeys } from './constants';
 export { ACCOUNT_NOT_REGISTERED } from './repository/user_repository';
 export { selectLearnerId } from './selectors/learner_id';
 export { LearnerLocationViewModel, selectLearnerLocationViewModel } from './selectors/location_view_model';
-export * from './actions/account_actions';
+export {
+  DoLogoutZolmoAppAppAction,
+  DoLogoutZolmoAppSuccessAppAction,
+  DoSwitchAccountSuccessAppAction,
+  logoutZolmoApp,
+  withUserId,
+} from './actions/account_actions';

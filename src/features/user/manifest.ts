@@ -2,8 +2,8 @@
 // and registrations, and the slices' flag and configuration steps (route gates on the first screen read
 // them). The other reducers, the requests and the root steps load after the first screen (`./reducing`),
 // or with the first sign-in request or the start's resume of an account remembered on the device.
-import { defineDomain } from '@/app/domains/manifest';
-import type { Messages, TranslationModule } from '@/app/i18n/translations';
+import { defineDomain } from '@/app_services/domains/manifest';
+import type { Messages, TranslationModule } from '@/app_services/i18n/translations';
 import { combineTyped } from '@/store/reducers/typed';
 import { classFlag, userFlags } from './actions/user_flag_actions';
 import { reduceClassState } from './state/class_reducer';

@@ -1,7 +1,7 @@
 // What the user domain registers in each environment: the work of its requests over the user calls
 // (loaded with the first call) and its listeners.
-import { environmentWord } from '@/app/config/env';
-import { updateFlagContext } from '@/app/flags/flag_context';
+import { environmentWord } from '@/config/env';
+import { updateFlagContext } from '@/app_services/flags/flag_context';
 import {
   AppConfigurationKey,
   ClientLayerKey,
@@ -9,8 +9,8 @@ import {
   RepositoryKey,
   SHARED_PREFERENCES,
   StoreContributionsKey,
-} from '@/app/registry/keys';
-import type { Registry } from '@/app/registry/registry';
+} from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import { USER_AVAILABLE_KEY } from './preference_keys';
 import { createCurrentUserIdStore } from './repository/current_user_id_store';
 import { createMenuStore, menuFetcher } from './repository/menu_store';

@@ -1,15 +1,15 @@
 // Every declared kit action has its work once every domain is registered, but for those whose work comes
 // with a later screen, listed in `work_to_come.ts` with the domain that owes it.
 import { describe, expect, it } from 'vitest';
-import { buildMainConfiguration } from '@/app/config/app_configuration';
-import { readBuildSettings } from '@/app/config/settings';
-import type { DomainManifest } from '@/app/domains/manifest';
+import { buildMainConfiguration } from '@/config/app_configuration';
+import { readBuildSettings } from '@/config/settings';
+import type { DomainManifest } from '@/app_services/domains/manifest';
 import { APP_MANIFESTS } from '@/app/domains/manifests';
-import { StoreContributionsKey } from '@/app/registry/keys';
+import { StoreContributionsKey } from '@/app_services/registry/keys';
 import { APP_REGISTRATIONS } from '@/app/registry/registrations';
-import { Registry } from '@/app/registry/registry';
+import { Registry } from '@/app_services/registry/registry';
 import { setUpRegistry } from '@/app/registry/set_up_registry';
-import { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
+import { RemoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
 import { optionsOnlyIdentityPlatform } from '@/platform/identity';
 import { memoryPreferences } from '@/platform/preferences';
 import { WORK_TO_COME, type WorkToCome } from './work_to_come';

@@ -1,5 +1,5 @@
-import { useOptionalTranslations } from '@/app/i18n/language_context';
-import { defineTranslations } from '@/app/i18n/translations';
+import { useOptionalTranslations } from '@/app_services/i18n/language_context';
+import { defineTranslations } from '@/app_services/i18n/translations';
 
 export const audioPlayerLocalizations = defineTranslations('AudioPlayerLocalizations', {
   en: {

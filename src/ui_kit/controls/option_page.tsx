@@ -1,7 +1,7 @@
 // The dropdown's options on phones: a page of their own over the screen, titled by the dropdown's
 // label, drawn as a modal route over a transparent barrier. A row closes the page with its option;
 // the back arrow, Escape and Back close it without one.
-import type { ModalHandle } from '@/app/navigation/navigator';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { ResponsiveBackAppBar } from '../app_bars/responsive_back_app_bar';
 import { type DialogNavigator, openDialog } from '../dialogs/dialog_route';
 import { Scaffold } from '../scaffold/scaffold';

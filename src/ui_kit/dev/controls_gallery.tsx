@@ -3,8 +3,8 @@
 // shown in place.
 import { type ReactNode, useMemo, useState } from 'react';
 import { Subject } from 'rxjs';
-import { LanguageScope } from '@/app/i18n/language_scope';
-import type { LanguageCode } from '@/app/i18n/locale';
+import { LanguageScope } from '@/app_services/i18n/language_scope';
+import type { LanguageCode } from '@/app_services/i18n/locale';
 import { errorStatus, idleStatus, successStatus } from '@/store/status';
 import {
   AccountPanel,

@@ -1,6 +1,6 @@
 // A second page of the element page: a long body in the scaffold, its app bar and a bottom bar, so
 // scrolling, pushing and Back can be tried as on any screen of the app.
-import type { ScreenProps } from '@/app/routes/route_definition';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import {
   LearningActionBar,
   PrimaryButton,

@@ -3,16 +3,16 @@
 // the page wrapper and the kit's scaffold, the snack-bar host and the connectivity banner.
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ConnectivityWatcherContent } from '@/app/connectivity/connectivity_view';
-import { LanguageScope } from '@/app/i18n/language_context';
-import type { LanguageCode } from '@/app/i18n/locale';
-import { NavigatorContext } from '@/app/navigation/context';
-import { browserHistory } from '@/app/navigation/history';
-import { Navigator } from '@/app/navigation/navigator';
-import { NavigatorView, type ScreenContext } from '@/app/navigation/navigator_view';
-import { PageWrapper } from '@/app/navigation/page_wrapper';
-import { parseLocation } from '@/app/routes/location';
-import type { RouteResolver, RouteTarget } from '@/app/routes/resolvers';
-import type { ScreenLoader } from '@/app/routes/route_definition';
+import { LanguageScope } from '@/app_services/i18n/language_context';
+import type { LanguageCode } from '@/app_services/i18n/locale';
+import { NavigatorContext } from '@/app_services/navigation/context';
+import { browserHistory } from '@/app_services/navigation/history';
+import { Navigator } from '@/app_services/navigation/navigator';
+import { NavigatorView, type ScreenContext } from '@/ui_kit/navigation/navigator_view';
+import { PageWrapper } from '@/ui_kit/navigation/page_wrapper';
+import { parseLocation } from '@/app_services/navigation/location';
+import type { RouteResolver, RouteTarget } from '@/app_services/navigation/resolvers';
+import type { ScreenLoader } from '@/app_services/navigation/route_definition';
 import type { AppStore } from '@/store/store';
 import { StoreProvider } from '@/store/react/store_provider';
 import { createTestStore } from '@/app/domains/testing';

@@ -48,7 +48,7 @@ import {
   type TypographyRole,
   buildDefaultTypography,
 } from '@/ui_kit';
-import type { LanguageCode } from '@/app/i18n/locale';
+import type { LanguageCode } from '@/app_services/i18n/locale';
 import { ControlsGallery } from './controls_gallery';
 import { DETAILS_PAGE, useElementPage } from './element_page';
 import { FeedbackSections } from './feedback_gallery';

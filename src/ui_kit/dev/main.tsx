@@ -2,6 +2,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ElementPage } from './element_page';
+// The page's translated tables, as the app's entry names them.
+import '@/app/i18n/start_language';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Root element #root is missing');

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { ModalHandle } from '@/app/navigation/navigator';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { colours } from '../theme/palette';
 import { type DialogAction, OneActionButton, ThreeActionFooter } from './dialog_buttons';
 import { DialogFrame, TitleWithCloseHeader } from './dialog_frame';

@@ -1,4 +1,4 @@
-import type { ModalHandle } from '@/app/navigation/navigator';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { useDeviceClass } from '../device/device_class';
 import { useWindowSize } from '../hooks/window_size';
 import { colours } from '../theme/palette';

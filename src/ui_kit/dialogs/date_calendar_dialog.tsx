@@ -1,6 +1,6 @@
 // The date field's picker on desktops: the calendar in a dialog. A tap on a day closes it with that
 // day; the barrier, Escape and Back close it without one.
-import type { ModalHandle } from '@/app/navigation/navigator';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { HiddenModalTitle } from '../modal/modal_title';
 import { DateCalendar } from '../pickers/date_calendar';
 import { useUiKitTexts } from '../texts/texts';

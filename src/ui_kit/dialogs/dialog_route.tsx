@@ -2,8 +2,14 @@
 // the route lies in the stack. The navigator's modal host draws them (name, focus, inert background);
 // a dialog that refuses back actions refuses the browser's Back and the Escape key alike.
 import { useContext, type ReactNode } from 'react';
-import { NavigatorContext } from '@/app/navigation/context';
-import type { ModalHandle, ModalOptions, Route, RoutePredicate, WillPop } from '@/app/navigation/navigator';
+import { NavigatorContext } from '@/app_services/navigation/context';
+import type {
+  ModalHandle,
+  ModalOptions,
+  Route,
+  RoutePredicate,
+  WillPop,
+} from '@/app_services/navigation/navigator';
 import styles from './dialogs.module.css';
 
 export interface DialogRouteOptions extends ModalOptions {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { LanguageCode } from '@/app/i18n/locale';
-import type { Navigator } from '@/app/navigation/navigator';
+import type { LanguageCode } from '@/app_services/i18n/locale';
+import type { Navigator } from '@/app_services/navigation/navigator';
 import { createTestStore } from '@/app/domains/testing';
 import { DialogHost, plainNavigator } from '../testing/dialog_host';
 import { uiKitLocalizations } from '../texts/texts';

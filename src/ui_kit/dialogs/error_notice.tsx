@@ -2,7 +2,7 @@
 // step. A notice that may be dismissed closes on a barrier tap or a back action too, without the
 // step; one that may not ignores both.
 import type { ReactElement } from 'react';
-import type { ModalHandle, Route } from '@/app/navigation/navigator';
+import type { ModalHandle, Route } from '@/app_services/navigation/navigator';
 import { useModalTitleId } from '../modal/modal_title';
 import type { UiKitTexts } from '../texts/texts';
 import { DialogSurface } from './dialog_frame';

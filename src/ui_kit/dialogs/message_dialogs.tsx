@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ModalHandle } from '@/app/navigation/navigator';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { type DeviceClass, useDeviceClass } from '../device/device_class';
 import { useWindowSize } from '../hooks/window_size';
 import { colours } from '../theme/palette';

@@ -1,4 +1,4 @@
-import type { ModalHandle } from '@/app/navigation/navigator';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { Spinner } from '../elements/spinner';
 import { colours } from '../theme/palette';
 import { DialogSurface } from '../dialogs/dialog_frame';

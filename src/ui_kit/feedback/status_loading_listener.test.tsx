@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Navigator, Route } from '@/app/navigation/navigator';
+import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import type { AppState } from '@/store/app_state';
 import { errorStatus, idleStatus, loadingStatus, statusOf, successStatus, type Status } from '@/store/status';

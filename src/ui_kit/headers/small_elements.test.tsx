@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { dump } from '@/store/value';
-import { LanguageScope } from '@/app/i18n/language_scope';
+import { LanguageScope } from '@/app_services/i18n/language_scope';
 import { setWindowSize } from '../testing/test_utils';
 import { AssessmentSessionLogicsContainerVM } from './assessment_session_vm';
 import { AccountPanel, AllChip, PlayOverlay, whiteboardToolItemKey } from './small_shared';

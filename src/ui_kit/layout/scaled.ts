@@ -1,4 +1,4 @@
-import { currentScreenScaling } from '@/app/navigation/screen_metrics';
+import { currentScreenScaling } from '@/ui_kit/device/screen_metrics';
 
 /** A design size converted by the screen's scaling (the width ratio); unscaled before start-up sets one. */
 export function scaledWidth(size: number): number {

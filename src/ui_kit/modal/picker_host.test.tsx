@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '@/app/navigation/navigator';
+import type { Navigator } from '@/app_services/navigation/navigator';
 import { createTestStore } from '@/app/domains/testing';
 import { DateField } from '../controls/date_field';
 import { Dropdown } from '../controls/dropdown';

@@ -2,7 +2,7 @@
 // day picks it; days outside the bounds are shown but cannot be picked. The dialog that holds the
 // calendar belongs to the modal host.
 import { useMemo, useState } from 'react';
-import { useOptionalLanguage } from '@/app/i18n/language_scope';
+import { useOptionalLanguage } from '@/app_services/i18n/language_scope';
 import { formatFieldDate, monthTitle, sameDay, startOfDay } from '../dates/field_date';
 import { MonthHeader } from './month_header';
 import { SelectedDayCell, TodayAwareDayCell } from './day_cells';

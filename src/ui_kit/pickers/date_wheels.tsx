@@ -1,7 +1,7 @@
 // The content of the date wheel sheet: "Done" at the top right and the year, month and day wheels
 // under it. The sheet around it (a route rising from the lower edge) belongs to the modal host.
 import { useMemo, useState } from 'react';
-import { useOptionalLanguage } from '@/app/i18n/language_scope';
+import { useOptionalLanguage } from '@/app_services/i18n/language_scope';
 import { Wheel } from '../wheel_picker/wheel';
 import styles from './pickers.module.css';
 

@@ -1,4 +1,4 @@
-import { useOptionalLanguage } from '@/app/i18n/language_scope';
+import { useOptionalLanguage } from '@/app_services/i18n/language_scope';
 import { AssetImage } from '../assets/asset_image';
 import { monthTitle } from '../dates/field_date';
 import { colours } from '../theme/palette';

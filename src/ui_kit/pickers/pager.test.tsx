@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LanguageScope } from '@/app/i18n/language_scope';
-import type { LanguageCode } from '@/app/i18n/locale';
+import { LanguageScope } from '@/app_services/i18n/language_scope';
+import type { LanguageCode } from '@/app_services/i18n/locale';
 import { ListPager, PagerArrows } from './pager';
 
 function pager(page: number, total: number, language: LanguageCode = 'en') {

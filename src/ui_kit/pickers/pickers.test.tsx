@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LanguageScope } from '@/app/i18n/language_scope';
+import { LanguageScope } from '@/app_services/i18n/language_scope';
 import { DateCalendar } from './date_calendar';
 import { DateWheels, turnedDate, wheelOrder } from './date_wheels';
 import { PlainDayCell, SelectedDayCell, TodayAwareDayCell } from './day_cells';

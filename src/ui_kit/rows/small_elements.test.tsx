@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetDeviceBreakpoints } from '../device/device_class';
 import { resetScreenMetricsHolder, screenMetrics } from '../device/screen_metrics_holder';
 import { setWindowSize } from '../testing/test_utils';
-import { LanguageScope } from '@/app/i18n/language_scope';
+import { LanguageScope } from '@/app_services/i18n/language_scope';
 import { colours } from '../theme/palette';
 import {
   ArrowRow,

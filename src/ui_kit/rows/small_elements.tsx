@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { currentScreenScaling } from '@/app/navigation/screen_metrics';
+import { currentScreenScaling } from '@/ui_kit/device/screen_metrics';
 import { externalUrlOf } from '@/platform/external_url';
 import { byDevice, deviceClassFor, useDeviceClass } from '../device/device_class';
 import { useScreenSize } from '../device/screen_metrics_holder';

@@ -2,7 +2,7 @@
 // apart below them, rising from the lower edge. Every row, the cancel row too, closes the sheet
 // first and then runs its callback, if it has one.
 import type { ReactNode } from 'react';
-import type { ModalHandle } from '@/app/navigation/navigator';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { useDeviceClass } from '../device/device_class';
 import { type DialogControls, type DialogNavigator, closeThen, openSheet } from '../dialogs/dialog_route';
 import { useWindowSize } from '../hooks/window_size';

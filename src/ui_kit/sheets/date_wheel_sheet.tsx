@@ -1,7 +1,7 @@
 // The date field's picker on phones and tablets: the date wheels on a sheet along the lower edge.
 // "Done" closes it with the wheels' date; dragging it down, the barrier, Escape and Back close it
 // without one.
-import type { ModalHandle } from '@/app/navigation/navigator';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { type DialogNavigator, openSheet } from '../dialogs/dialog_route';
 import { HiddenModalTitle } from '../modal/modal_title';
 import { DateWheels } from '../pickers/date_wheels';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '@/app/navigation/navigator';
+import type { Navigator } from '@/app_services/navigation/navigator';
 import { createTestStore } from '@/app/domains/testing';
 import { DialogHost, plainNavigator } from '../testing/dialog_host';
 import { setWindowSize } from '../testing/test_utils';

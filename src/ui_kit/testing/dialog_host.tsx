@@ -1,15 +1,15 @@
 // A navigator over a few plain pages, with the view that draws its dialogs: for the kit's tests and
 // its element page, which have no app view around them.
 import type { ComponentType, ReactNode } from 'react';
-import { LanguageScope } from '@/app/i18n/language_scope';
-import type { LanguageCode } from '@/app/i18n/locale';
-import { NavigatorContext } from '@/app/navigation/context';
-import type { HistoryAdapter } from '@/app/navigation/history';
-import { Navigator } from '@/app/navigation/navigator';
-import { NavigatorView, type ScreenContext } from '@/app/navigation/navigator_view';
-import { parseLocation } from '@/app/routes/location';
-import type { RouteResolver, RouteTarget } from '@/app/routes/resolvers';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import { LanguageScope } from '@/app_services/i18n/language_scope';
+import type { LanguageCode } from '@/app_services/i18n/locale';
+import { NavigatorContext } from '@/app_services/navigation/context';
+import type { HistoryAdapter } from '@/app_services/navigation/history';
+import { Navigator } from '@/app_services/navigation/navigator';
+import { NavigatorView, type ScreenContext } from '@/ui_kit/navigation/navigator_view';
+import { parseLocation } from '@/app_services/navigation/location';
+import type { RouteResolver, RouteTarget } from '@/app_services/navigation/resolvers';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import type { AppStore } from '@/store/store';
 import { StoreProvider } from '@/store/react/store_provider';
 import { mainAppTheme } from '../theme/app_themes';

@@ -1,7 +1,7 @@
 // The UI kit's own texts: one translation module like every other, read in the language of the
 // nearest language scope.
-import { useOptionalTranslations } from '@/app/i18n/language_context';
-import { defineStartTranslations } from '@/app/i18n/translation_module';
+import { useOptionalTranslations } from '@/app_services/i18n/language_context';
+import { defineStartTranslations } from '@/app_services/i18n/translation_module';
 
 // The Japanese and Vietnamese tables are in `texts_translated.ts`, loaded apart.
 export const uiKitLocalizations = defineStartTranslations('VastrelUILocalizations', {

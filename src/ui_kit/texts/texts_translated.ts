@@ -1,5 +1,5 @@
 // The UI kit's texts in Japanese and Vietnamese, which load apart from the English ones.
-import { ENGLISH, type TranslatedTablesOf } from '@/app/i18n/translations';
+import { ENGLISH, type TranslatedTablesOf } from '@/app_services/i18n/translations';
 import type { uiKitLocalizations } from './texts';
 
 export const uiKitTranslations: TranslatedTablesOf<typeof uiKitLocalizations> = {

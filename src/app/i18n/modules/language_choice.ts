@@ -1,4 +1,4 @@
-import { defineTranslations, ENGLISH } from '../translations';
+import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
 /** The language chooser's texts (one of the app's several modules named "AppLocalizations"). */
 export const languageChoiceLocalizations = defineTranslations('AppLocalizations', {

@@ -1,4 +1,4 @@
-import { defineStartTranslations } from '../translation_module';
+import { defineStartTranslations } from '@/app_services/i18n/translation_module';
 
 /**
  * The app shell's texts: the short answers and labels several screens share. Their Japanese and

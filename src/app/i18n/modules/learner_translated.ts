@@ -1,5 +1,5 @@
 // The app shell's shared texts in Japanese and Vietnamese, which load apart from the English ones.
-import { ENGLISH, type TranslatedTablesOf } from '../translations';
+import { ENGLISH, type TranslatedTablesOf } from '@/app_services/i18n/translations';
 import type { learnerLocalizations } from './learner';
 
 export const learnerTranslations: TranslatedTablesOf<typeof learnerLocalizations> = {

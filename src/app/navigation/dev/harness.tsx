@@ -1,15 +1,17 @@
 // The app view over a test store, for the browser tests of the navigator. The style comes from
 // sessionStorage ("navigation-style": "router" or "table"), so it survives reloads.
 import { createRoot } from 'react-dom/client';
-import { makeAppConfiguration } from '@/app/config/app_configuration';
-import { mainProductionConfiguration } from '@/app/config/tenants';
-import { Registry } from '@/app/registry/registry';
+import { makeAppConfiguration } from '@/config/app_configuration';
+import { mainProductionConfiguration } from '@/config/tenants';
+import { Registry } from '@/app_services/registry/registry';
 import { appRoutes } from '@/app/routes/registry';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { createTestStore } from '@/app/domains/testing';
 import { NavigatorRoot } from '../app_view';
-import { useBackBlocker } from '../context';
-import { appNavigatorKey } from '../navigator_key';
+import { useBackBlocker } from '@/app_services/navigation/context';
+import { appNavigatorKey } from '@/app_services/navigation/navigator_key';
+// The page's translated tables, as the app's entry names them.
+import '@/app/i18n/start_language';
 
 function NamedScreen({ route }: ScreenProps) {
   const query = [...route.query].map(([k, v]) => `${k}=${v}`).join(' ');

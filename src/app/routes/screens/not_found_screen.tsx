@@ -1,12 +1,12 @@
-import { useTranslations } from '@/app/i18n/language_scope';
+import { useTranslations } from '@/app_services/i18n/language_scope';
 import { learnerLocalizations } from '@/app/i18n/modules/learner';
-import { useNavigation } from '@/app/navigation/context';
+import { useNavigation } from '@/app_services/navigation/context';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
-import { RouteNames } from '../names';
+import { RouteNames } from '@/app_services/navigation/route_names';
 import styles from './not_found_screen.module.css';
 
 // "/pageNotFoundScreen", and the registry's stand-in for "/404_page", unknown routes and screens not

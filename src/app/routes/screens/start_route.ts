@@ -1,11 +1,11 @@
 // Where "/" leads on to, from the start's resume of the remembered account: shared by the start screen and
 // the navigator's build, which opens on that route at once when "/" would give its place to it before
 // anything else happened (a new learner), so that the start screen is never built for one render.
-import type { AppConfiguration } from '@/app/config/app_configuration';
-import { AuthMethod } from '@/app/config/env';
+import type { AppConfiguration } from '@/config/app_configuration';
+import { AuthMethod } from '@/config/env';
 import { selectResumeNotice, selectResumeStatus } from '@/app/start/resume_status';
 import type { AppState } from '@/store/app_state';
-import { RouteNames } from '../names';
+import { RouteNames } from '@/app_services/navigation/route_names';
 
 export const MULTIPLE_USERS_ROUTE = '/multipleUsersScreen';
 

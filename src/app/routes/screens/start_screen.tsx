@@ -1,12 +1,12 @@
 import { lazy, Suspense, useLayoutEffect } from 'react';
-import { useNavigation } from '@/app/navigation/context';
+import { useNavigation } from '@/app_services/navigation/context';
 import { selectResumeNotice, selectResumeStatus } from '@/app/start/resume_status';
 import type { ResumeNotice } from '@/features/auth/actions/resume_keys';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
-import type { ScreenProps } from '../route_definition';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { startRouteTarget } from './start_route';
 
 const selectAccountId = (state: AppState) => state.userState.accountId;

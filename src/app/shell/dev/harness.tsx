@@ -2,20 +2,22 @@
 // the home shell. The account comes from sessionStorage ("shell-account": "learner" or "parent"),
 // the unread total from "shell-unread", so both survive reloads.
 import { createRoot } from 'react-dom/client';
-import { makeAppConfiguration } from '@/app/config/app_configuration';
-import { mainProductionConfiguration } from '@/app/config/tenants';
+import { makeAppConfiguration } from '@/config/app_configuration';
+import { mainProductionConfiguration } from '@/config/tenants';
 import { loadApplicationReducers } from '@/app/domains/root_reducer';
 import { createTestStore } from '@/app/domains/testing';
 import { NavigatorRoot } from '@/app/navigation/app_view';
-import { Registry } from '@/app/registry/registry';
-import { RemoteConfigurationClientKey } from '@/app/registry/services';
-import type { RemoteConfigurationClient } from '@/app/remote_config/remote_configuration_client';
+import { Registry } from '@/app_services/registry/registry';
+import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
+import type { RemoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
 import { FLAG_ENTRY_EXIT_RECORDS } from '@/app/routes/gates';
 import { appRoutes } from '@/app/routes/registry';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { FLAG_SWITCH_CHILDREN } from '../account_menu_entries';
 import { shellState } from '../shell_test_state';
 import { FLAG_LIVE_LESSON, FLAG_MESSAGING, FLAG_STATISTICS } from '../tab_set';
+// The page's translated tables, as the app's entry names them.
+import '@/app/i18n/start_language';
 
 function NamedScreen({ route }: ScreenProps) {
   return <h1 data-testid="screen-title">{route.name}</h1>;

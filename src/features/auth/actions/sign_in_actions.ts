@@ -5,12 +5,12 @@ import { actionClass, f, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { defineRequest, result } from '@/store/kit';
 import { errorStatus, successStatus } from '@/store/status';
-import { AuthTypeEnum } from '../records/auth_type';
-import { OAuthClient } from '../records/oauth_client';
+import { AuthTypeEnum } from '../models/auth_type';
+import { OAuthClient } from '../models/oauth_client';
 import {
   SignInWithCredentialErrorDataModel,
   SignInWithCredentialSuccessDataModel,
-} from '../records/sign_in_records';
+} from '../models/sign_in_records';
 import { AuthActionTypes as T } from '../constants';
 
 const successWith = (data: unknown) => successStatus('', data);
@@ -244,20 +244,7 @@ export const SetLogoutUriOIDCAuthAction = actionClass(T.SetLogoutUriOIDCAuthActi
 });
 export type SetLogoutUriOIDCAuthAction = ValueOf<typeof SetLogoutUriOIDCAuthAction>;
 
-// Notices for listeners.
-export const DoRedirectGetOAuthClientSuccessAuthAction = actionClass(
-  T.DoRedirectGetOAuthClientSuccessAuthAction,
-  { client: f.value(() => OAuthClient).secret() },
-);
-export const DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction = actionClass(
-  T.DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction,
-  {
-    client: f.value(() => OAuthClient).secret(),
-    userId: f.string(),
-    clientId: f.string(),
-    secret: f.string().withDefault('').secret(),
-  },
-);
+/** Tells listeners the provider's sign-out address is ready. */
 export const DoRedirectLogoutSuccessOIDCAuthAction = actionClass(T.DoRedirectLogoutSuccessOIDCAuthAction, {});
 
 export const SIGN_IN_ACTIONS = [

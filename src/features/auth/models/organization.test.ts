@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dump, equals, rebuild } from '@/store/value';
 import { ORGANIZATION_EVENT_CLASSES } from '../actions/organization_events';
 import { initialOrganizationState, OrganizationStateNames as N } from '../state/organization_state';
-import { AuthInfoResponse } from './organization';
+import { AuthInfoResponse } from './sign_in_records';
 import { organizationFromJson, organizationToJson } from './organization_json';
 
 describe('the organisation records', () => {

@@ -22,10 +22,3 @@ export const GetTenantByDomainNameResponse = valueClass('GetTenantByDomainNameRe
     .json('organizations'),
 });
 export type GetTenantByDomainNameResponse = ValueOf<typeof GetTenantByDomainNameResponse>;
-
-/** The sign-in look-up's answer: the login e-mail and tenant of a user name and domain name. */
-export const AuthInfoResponse = valueClass('AuthInfoResponse', {
-  loginEmail: f.string(),
-  tenantId: f.string(),
-});
-export type AuthInfoResponse = ValueOf<typeof AuthInfoResponse>;

@@ -4,9 +4,9 @@
 import type { KeyValueStore } from '@/platform/preferences';
 import type { SecretStore } from '@/platform/secret_store';
 import { createRegistry } from '@/store/value';
-import { OAuthClient, type OAuthClient as OAuthClientValue } from '../records/oauth_client';
-import { credentialsFromJsonText, credentialsToJsonText } from '../records/oauth_credentials_json';
-import { OpenIDConfig } from '../records/open_id_config';
+import { OAuthClient, type OAuthClient as OAuthClientValue } from '../models/oauth_client';
+import { credentialsFromJsonText, credentialsToJsonText } from '../models/oauth_credentials_json';
+import { OpenIDConfig } from '../models/open_id_config';
 
 export const REFRESH_TOKEN_KEY_PREFIX = 'vastrel_token';
 export const CACHED_CLIENTS_KEY = 'cached_clients';

@@ -2,7 +2,7 @@
 // account other than the current one), so they go on one-off clients without the token interceptor:
 // through the shared clients they would wait for the signed-in account's token and fail without one.
 import type { ClientLayer } from '@/api/service_clients';
-import { AuthInfoResponse } from '../records/sign_in_records';
+import { AuthInfoResponse } from '../models/sign_in_records';
 
 export interface AuthRemoteCalls {
   /** The back end's custom token for the user of an identity token (the identity token is the credential). */

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createClientLayer } from '@/api/service_clients';
-import { readBuildSettings } from '@/app/config/settings';
+import { readBuildSettings } from '@/config/settings';
 import type { IdentityAuth, IdentityUser } from '@/platform/identity';
 import { memoryPreferences } from '@/platform/preferences';
 import { createSecretStore, memorySealedStorage, type SealedStorage } from '@/platform/secret_store';
 import { equals } from '@/store/value';
-import { OAuthClient } from '../records/oauth_client';
-import { OpenIDConfig } from '../records/open_id_config';
-import { AuthInfoResponse } from '../records/sign_in_records';
+import { OAuthClient } from '../models/oauth_client';
+import { OpenIDConfig } from '../models/open_id_config';
+import { AuthInfoResponse } from '../models/sign_in_records';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { DEMO_PASSWORD } from '../../../../devserver/testing';
 import { createAuthLocalStore } from './auth_local_store';

@@ -1,9 +1,9 @@
 // The auth domain's repository: one operation per step of the auth middleware, each forwarded to one
 // of its four sources (gRPC, the device store, the SDK sign-ins, the identity REST calls).
-import type { OAuthClient } from '../records/oauth_client';
-import type { OpenIDConfig } from '../records/open_id_config';
+import type { OAuthClient } from '../models/oauth_client';
+import type { OpenIDConfig } from '../models/open_id_config';
 import type { AuthLocalStore } from './auth_local_store';
-import type { AuthInfoResponse } from '../records/sign_in_records';
+import type { AuthInfoResponse } from '../models/sign_in_records';
 import type { AuthRemoteCalls } from './auth_remote_calls';
 import type { AuthRestCalls } from './auth_rest_calls';
 import type { CustomTokenSignInResult, EmailSignInResult, IdentitySignIn } from './identity_sign_in';

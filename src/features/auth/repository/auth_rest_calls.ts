@@ -2,7 +2,7 @@
 // and the refresh token's exchange for an identity token. The web API key travels as "?key="; neither
 // the address nor any body member ever appears in an error, whose text holds the HTTP status and the
 // service's error code only.
-import type { IdentityRestHosts } from '@/app/config/settings';
+import type { IdentityRestHosts } from '@/config/settings';
 import { SIGN_IN_TIME_LIMIT_MS, TimeLimitError } from './time_limit';
 
 /** A REST call answered with an HTTP error status. */

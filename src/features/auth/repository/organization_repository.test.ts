@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createGraphQLClient } from '@/app/registry/graphql_client';
+import { createGraphQLClient } from '@/api/graphql_client';
 import { LogLevel, setLogLevel } from '@/store/log';
 import {
   LoadCurrentOrganizationEvent,
@@ -7,9 +7,9 @@ import {
   RetrieveTempOrganizationEvent,
   SwitchOrganizationEvent,
 } from '../actions/organization_events';
-import { OrganizationStateHolder } from '../middleware/organization_state_holder';
-import { ORGANIZATION_RETRY_POLICY, retryPause } from '../middleware/retry';
-import { memoryLatestDomain, until } from '../middleware/testing';
+import { OrganizationStateHolder } from '../machine/organization_state_holder';
+import { ORGANIZATION_RETRY_POLICY, retryPause } from './retry';
+import { memoryLatestDomain, until } from '../machine/testing';
 import { OrganizationStateNames as N } from '../state/organization_state';
 import {
   ORGANIZATION_BY_TENANT_ID_QUERY,

@@ -1,6 +1,6 @@
 // The organisation look-up: two anonymous GraphQL queries, by tenant id on the main endpoint and by
 // domain name on the main or the authentication endpoint. Keys travel only as variables.
-import type { GraphQLClient } from '@/app/registry/graphql_client';
+import type { GraphQLClient } from '@/api/graphql_client';
 import type { Organization } from '../models/organization';
 import { tenantResponseFromJson } from '../models/organization_json';
 

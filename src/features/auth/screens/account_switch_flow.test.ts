@@ -2,8 +2,8 @@
 // which becomes the app's only once the account is signed in there; then the school is the current
 // one. Stores are real; the environment holder and the organisation holder are recorders.
 import { describe, expect, it } from 'vitest';
-import type { AppEnvironment, PreparedEnvironment } from '@/app/environment/app_environment';
-import type { TenantSwitch } from '@/app/start/tenant_switch';
+import type { AppEnvironment, PreparedEnvironment } from '@/app_services/environment/environment';
+import type { TenantSwitch } from '@/app_services/environment/tenant_switch';
 import { createTestStore } from '@/app/domains/testing';
 import { SetAccountIdUserAction } from '@/features/user';
 import type { AppState } from '@/store/app_state';

@@ -3,7 +3,7 @@
 // store, and only once it is the current account there does the environment become the app's, and
 // its school the one chosen last (what the next start restores). A failure leaves the running app,
 // its environment and its account as they were.
-import type { TenantSwitch } from '@/app/start/tenant_switch';
+import type { TenantSwitch } from '@/app_services/environment/tenant_switch';
 import type { CachedUser } from '@/features/user';
 import type { AppStore } from '@/store/store';
 import { getLogger } from '@/store/log';
@@ -11,7 +11,7 @@ import { failureText } from '@/store/status';
 import { listenToStatus, selectStatus } from '@/store/status_listener';
 import { DoSwitchToCachedAccountAuthAction } from '../actions/auth_actions';
 import { SwitchOrganizationEvent } from '../actions/organization_events';
-import type { OrganizationStateHolder } from '../middleware/organization_state_holder';
+import type { OrganizationStateHolder } from '../machine/organization_state_holder';
 
 const AUTH_GRAPHQL_FLAG = 'User_Authorization_QueryOrganizationInAuthDatabase';
 

@@ -1,7 +1,7 @@
 // The authentication slice's error message, shown in the error dialog once at a time and cleared.
 import { useRef } from 'react';
-import { useLanguage } from '@/app/i18n/language_context';
-import { useNavigator } from '@/app/navigation/context';
+import { useLanguage } from '@/app_services/i18n/language_context';
+import { useNavigator } from '@/app_services/navigation/context';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStoreConnection } from '@/store/react/hooks';
 import { SetAuthErrorMessageAuthAction } from '../actions/auth_error_actions';

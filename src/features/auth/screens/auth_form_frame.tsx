@@ -1,8 +1,8 @@
 // The frame the sign-in screens share: the page in `primary`, the back header on phones and tablets,
 // the terms link at the foot and the form column, placed by device class; and the pieces of their forms.
 import { forwardRef, useSyncExternalStore, type InputHTMLAttributes, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '@/app/navigation/context';
-import { useAppInformation } from '@/app/update/app_information';
+import { useNavigator, useRoute } from '@/app_services/navigation/context';
+import { useAppInformation } from '@/app_services/environment/app_information';
 import { hideKeyboard } from '@/platform/keyboard';
 import { BackArrowAppBar } from '@/ui_kit/app_bars/back_arrow_app_bar';
 import { byDevice, useDeviceClass } from '@/ui_kit/device/device_class';

@@ -3,7 +3,7 @@
 import { useAppDispatch, useStatusListener } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { SetCurrentOAuthClientAuthAction } from '../actions/sign_in_actions';
-import type { OAuthClient } from '../records/oauth_client';
+import type { OAuthClient } from '../models/oauth_client';
 import { authStatusOf, oauthClientOf } from '../selectors/auth_selectors';
 
 export interface ClientReadyWatcherProps {

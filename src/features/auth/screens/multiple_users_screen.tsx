@@ -3,14 +3,14 @@
 // and opens its home; the current account can be signed out, and another one added through the
 // sign-in.
 import { useEffect, useRef, useState } from 'react';
-import { ENGLISH, defineTranslations } from '@/app/i18n/translations';
-import { useTranslations } from '@/app/i18n/language_context';
-import { useNavigation } from '@/app/navigation/context';
-import { RouteNames } from '@/app/routes/names';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import { ENGLISH, defineTranslations } from '@/app_services/i18n/translations';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation } from '@/app_services/navigation/context';
+import { RouteNames } from '@/app_services/navigation/route_names';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { DoGetCachedMultipleUsersUserAction, logoutZolmoApp, type CachedUser } from '@/features/user';
 import type { AppState } from '@/store/app_state';
-import { useTenantSwitch } from '@/app/start/tenant_switch';
+import { useTenantSwitch } from '@/app_services/environment/tenant_switch';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';

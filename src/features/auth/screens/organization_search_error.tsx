@@ -1,5 +1,5 @@
 // The organisation search's error snack bar, and its report of a failed look-up.
-import { reportError } from '@/app/reporting/report_error';
+import { reportError } from '@/app_services/reporting/report_error';
 import type { SnackBarMessenger } from '@/ui_kit/toasts/messenger';
 import styles from './organization_search_error.module.css';
 

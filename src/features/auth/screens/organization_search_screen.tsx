@@ -1,9 +1,9 @@
 // The first screen of sign-in: the learner types the school's organisation id; the organisation
 // machine looks it up and, once found, the sign-in screen opens for it.
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslations } from '@/app/i18n/language_context';
-import { useNavigation, useNavigator, useRoute } from '@/app/navigation/context';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation, useNavigator, useRoute } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useValueSelector } from '@/store/react/hooks';
 import type { AppState } from '@/store/app_state';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';

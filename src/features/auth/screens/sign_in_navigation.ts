@@ -1,8 +1,8 @@
 // Where the sign-in screens lead: the welcome screen after a sign-in, the organisation search from
 // the start-up views.
-import type { Navigator } from '@/app/navigation/navigator';
+import type { Navigator } from '@/app_services/navigation/navigator';
 import { ChangeCurrentOrganizationEvent, organizationEvent } from '../actions/organization_events';
-import type { OrganizationStateHolder } from '../middleware/organization_state_holder';
+import type { OrganizationStateHolder } from '../machine/organization_state_holder';
 
 export const WELCOME_ROUTE = '/welcome_screen';
 export const ORGANISATION_SEARCH_ROUTE = '/auth_search_organization';

@@ -4,7 +4,7 @@
 // through its kept refresh token.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createClientLayer } from '@/api/service_clients';
-import { readBuildSettings } from '@/app/config/settings';
+import { readBuildSettings } from '@/config/settings';
 import { appState } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { IdentityAuth } from '@/platform/identity';

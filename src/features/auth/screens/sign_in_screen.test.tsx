@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeAppConfiguration } from '@/app/config/app_configuration';
-import { mainProductionConfiguration } from '@/app/config/tenants';
+import { makeAppConfiguration } from '@/config/app_configuration';
+import { mainProductionConfiguration } from '@/config/tenants';
 import { appState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
-import type { AppEnvironment, PreparedEnvironment } from '@/app/environment/app_environment';
+import type { AppEnvironment, PreparedEnvironment } from '@/app_services/environment/environment';
 import { NavigatorRoot } from '@/app/navigation/app_view';
-import { memoryHistory } from '@/app/navigation/history';
-import { NavigatorKey } from '@/app/navigation/navigator_key';
-import { SignInServicesKey } from '@/app/registry/keys';
-import { Registry } from '@/app/registry/registry';
-import { setReporter } from '@/app/reporting/report_error';
-import { nullReporter, type CrashReport } from '@/app/reporting/reporter';
-import { TenantSwitchContext, type TenantSwitch } from '@/app/start/tenant_switch';
+import { memoryHistory } from '@/app_services/navigation/history';
+import { NavigatorKey } from '@/app_services/navigation/navigator_key';
+import { SignInServicesKey } from '@/app_services/registry/keys';
+import { Registry } from '@/app_services/registry/registry';
+import { setReporter } from '@/app_services/reporting/report_error';
+import { nullReporter, type CrashReport } from '@/app_services/reporting/reporter';
+import { TenantSwitchContext, type TenantSwitch } from '@/app_services/environment/tenant_switch';
 import {
   DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
@@ -27,8 +27,8 @@ import type { Action } from '@/store/types';
 import { dump, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
-import { fakeLookUp, organization } from '../middleware/testing';
-import { OrganizationStateHolder } from '../middleware/organization_state_holder';
+import { fakeLookUp, organization } from '../machine/testing';
+import { OrganizationStateHolder } from '../machine/organization_state_holder';
 import { OrganizationScope, type OrganisationLookUp } from '../organization_start';
 import { registerAuthWork, type AuthWorkRepository } from '../work/auth_work';
 

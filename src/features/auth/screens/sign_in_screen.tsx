@@ -3,13 +3,13 @@
 // store provided below; a successful sign-in makes that environment the app's one, and the new view
 // tree opens at the welcome screen. Leaving the screen drops the environment unused.
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { PreparedEnvironment } from '@/app/environment/app_environment';
-import { useTranslations } from '@/app/i18n/language_context';
-import { useNavigator } from '@/app/navigation/context';
-import { SignInServicesKey } from '@/app/registry/keys';
-import { reportError } from '@/app/reporting/report_error';
-import type { ScreenProps } from '@/app/routes/route_definition';
-import { useTenantSwitch, type TenantSwitch } from '@/app/start/tenant_switch';
+import type { PreparedEnvironment } from '@/app_services/environment/environment';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigator } from '@/app_services/navigation/context';
+import { SignInServicesKey } from '@/app_services/registry/keys';
+import { reportError } from '@/app_services/reporting/report_error';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { useTenantSwitch, type TenantSwitch } from '@/app_services/environment/tenant_switch';
 import { DoGetUserProfileWithMultipleUserGroupsUserAction, UserGroupEnum } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { getLogger } from '@/store/log';

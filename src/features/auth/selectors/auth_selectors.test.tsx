@@ -5,7 +5,7 @@ import { createTestStore } from '@/app/domains/testing';
 import { StoreProvider } from '@/store/react/store_provider';
 import { errorStatus, idleStatus, loadingStatus, successStatus } from '@/store/status';
 import { SetStatusAuthAction } from '../actions/auth_actions';
-import { OAuthClient, OAuthCredentials } from '../records/oauth_client';
+import { OAuthClient, OAuthCredentials } from '../models/oauth_client';
 import { ClientReadyWatcher } from '../screens/client_ready_watcher';
 import { authStatusOf, hasTokenOf, oauthClientOf, refreshTokenOf } from './auth_selectors';
 

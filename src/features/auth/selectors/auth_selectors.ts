@@ -2,7 +2,7 @@
 // not there, so a screen never tells "absent" from "empty" itself.
 import type { AppState } from '@/store/app_state';
 import { statusOf, type Status } from '@/store/status';
-import type { OAuthClient } from '../records/oauth_client';
+import type { OAuthClient } from '../models/oauth_client';
 
 /** The status under `statusKey`; idle when none was written. */
 export function authStatusOf(state: AppState, statusKey: string): Status {

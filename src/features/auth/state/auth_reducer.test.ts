@@ -10,8 +10,8 @@ import {
   SetRemoveOAuthClientByUserIdAuthAction,
   setVastrelToken,
 } from '../actions/sign_in_actions';
-import { AuthTypeEnum } from '../records/auth_type';
-import { OAuthClient } from '../records/oauth_client';
+import { AuthTypeEnum } from '../models/auth_type';
+import { OAuthClient } from '../models/oauth_client';
 
 it('the auth error message starts empty and is replaced by SetAuthErrorMessageAuthAction', () => {
   const store = createTestStore();

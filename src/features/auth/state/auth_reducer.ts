@@ -18,7 +18,7 @@ import {
   SetRemoveOAuthClientByUserIdAuthAction,
   SetVastrelTokenAuthAction,
 } from '../actions/sign_in_actions';
-import { AuthTypeEnum } from '../records/auth_type';
+import { AuthTypeEnum } from '../models/auth_type';
 import type { AuthState } from './auth_state';
 
 export const reduceAuthState = combineTyped<AuthState>([

@@ -1,9 +1,9 @@
 import { f } from '@/store/value/field';
-import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
+import { valueClass, type ValueOf } from '@/store/value/record';
 import { configurationDataField, emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
-import { AuthTypeEnum } from '../records/auth_type';
-import { AuthSession, OAuthClient } from '../records/oauth_client';
+import { AuthTypeEnum } from '../models/auth_type';
+import { AuthSession, OAuthClient } from '../models/oauth_client';
 
 // Tokens, clients and the web API key are masked in dumps. Refresh tokens live here only in memory:
 // on the device they are kept by the encrypted store alone.
@@ -37,4 +37,3 @@ export const AuthState = valueClass('AuthState', {
   configurationData: configurationDataField(),
 });
 export type AuthState = ValueOf<typeof AuthState>;
-export type AuthStateBuilder = BuilderOf<typeof AuthState>;

@@ -1,6 +1,6 @@
 // The account screens' texts: the sign-in form's, and the messages for a failed sign-in or password
 // change. The messages have English and Japanese texts only; Vietnamese shows the English ones.
-import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
+import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
 export const authErrorLocalizations = defineTranslations('AuthUILocalizations', {
   en: {

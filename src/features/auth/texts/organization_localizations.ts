@@ -1,4 +1,4 @@
-import { defineStartTranslations } from '@/app/i18n/translation_module';
+import { defineStartTranslations } from '@/app_services/i18n/translation_module';
 
 /**
  * The texts of the organisation search. Their Japanese and Vietnamese tables are in

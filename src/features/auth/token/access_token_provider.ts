@@ -2,15 +2,15 @@
 // environment, by its configuration's sign-in method, over its client layer (the exchange) and its
 // store (the kept tokens and the OpenID client).
 import { exchangeTokenCall } from '@/api/service_clients';
-import { AuthMethod } from '@/app/config/env';
-import type { AccessTokenProvider } from '@/app/environment/access_token';
-import type { AppEnvironment } from '@/app/environment/app_environment';
-import { ClientLayerKey } from '@/app/registry/keys';
+import { AuthMethod } from '@/config/env';
+import type { AccessTokenProvider } from '@/app_services/environment/access_token';
+import type { AppEnvironment } from '@/app_services/environment/environment';
+import { ClientLayerKey } from '@/app_services/registry/keys';
 import type { IdentityAuth } from '@/platform/identity';
 import type { AppStore } from '@/store/store';
 import type { Action } from '@/store/types';
 import { DoSetOAuthClientAuthAction, SetCurrentOAuthClientAuthAction } from '../actions/sign_in_actions';
-import type { OAuthClient, OAuthCredentials } from '../records/oauth_client';
+import type { OAuthClient, OAuthCredentials } from '../models/oauth_client';
 import { IdentityAccessTokens, type BackendTokens, type RetryRunner } from './access_tokens';
 import { OpenIdAccessTokens } from './open_id_access_tokens';
 

@@ -3,8 +3,8 @@
 // environment runs and the metadata source every service client calls through.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createClientLayer, exchangeTokenCall, type ClientLayer } from '@/api/service_clients';
-import { readBuildSettings } from '@/app/config/settings';
-import type { AppEnvironment } from '@/app/environment/app_environment';
+import { readBuildSettings } from '@/config/settings';
+import type { AppEnvironment } from '@/app_services/environment/environment';
 import { tokenMetadataSource } from '@/app/environment/token_metadata';
 import { FORCE_UPDATE, registerForceUpdateCallback, resetForceUpdate } from '@/app/update/force_update';
 import type { IdentityAuth } from '@/platform/identity';

@@ -2,10 +2,10 @@
 // kept in the environment's auth slice, and the OpenID account's over its client. The start loads this
 // module with the first call that asks for a token; every call comes from work that loads after the
 // first screen.
-import type { AccessTokenProvider } from '@/app/environment/access_token';
+import type { AccessTokenProvider } from '@/app_services/environment/access_token';
 import type { IdentityAuth } from '@/platform/identity';
 import { setVastrelToken } from '../actions/sign_in_actions';
-import { withRetries } from '../middleware/retry';
+import { withRetries } from '../repository/retry';
 import { identityAccessTokenProvider, storeBackendTokens } from './access_token_provider';
 import { ACCESS_TOKEN_RETRY_POLICY } from './access_tokens';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OAuthClient, OAuthCredentials } from '../records/oauth_client';
+import { OAuthClient, OAuthCredentials } from '../models/oauth_client';
 import { memoryBackendTokens } from './access_tokens';
 import { OpenIdAccessTokens } from './open_id_access_tokens';
 

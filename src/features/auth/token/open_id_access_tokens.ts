@@ -4,7 +4,7 @@
 // credentials' identity token. Calls that meet a renewal at the same time share it.
 import { getLogger } from '@/store/log';
 import { rebuild } from '@/store/value';
-import type { OAuthClient, OAuthCredentials } from '../records/oauth_client';
+import type { OAuthClient, OAuthCredentials } from '../models/oauth_client';
 import type { BackendTokens } from './access_tokens';
 import { tokenExpired, tokenSubject } from './jwt';
 

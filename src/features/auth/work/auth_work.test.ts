@@ -21,10 +21,10 @@ import {
   DoSignInWithEmailAuthAction,
   SetCurrentOAuthClientAuthAction,
 } from '../actions/sign_in_actions';
-import { AuthTypeEnum } from '../records/auth_type';
-import { OAuthClient } from '../records/oauth_client';
-import { OpenIDConfig } from '../records/open_id_config';
-import { SignInWithCredentialErrorDataModel } from '../records/sign_in_records';
+import { AuthTypeEnum } from '../models/auth_type';
+import { OAuthClient } from '../models/oauth_client';
+import { OpenIDConfig } from '../models/open_id_config';
+import { SignInWithCredentialErrorDataModel } from '../models/sign_in_records';
 import {
   createAuthLocalStore,
   CURRENT_CLIENT_KEY,

@@ -23,8 +23,8 @@ import {
   SetLogoutUriOIDCAuthAction,
   SetOAuthClientsAuthAction,
 } from '../actions/sign_in_actions';
-import { AuthTypeEnum } from '../records/auth_type';
-import { SignInWithCredentialSuccessDataModel } from '../records/sign_in_records';
+import { AuthTypeEnum } from '../models/auth_type';
+import { SignInWithCredentialSuccessDataModel } from '../models/sign_in_records';
 import { CANNOT_CACHE_REFRESH_TOKEN } from '../repository/auth_local_store';
 import type { AuthRepository } from '../repository/auth_repository';
 

@@ -37,7 +37,7 @@ import {
   SetCurrentOAuthClientAuthAction,
   setVastrelToken,
 } from '../actions/sign_in_actions';
-import { OAuthClient } from '../records/oauth_client';
+import { OAuthClient } from '../models/oauth_client';
 import type { AuthRepository } from '../repository/auth_repository';
 import { IdentityRestError } from '../repository/auth_rest_calls';
 import { refreshTokenUsable, tokenSubject } from '../token/jwt';

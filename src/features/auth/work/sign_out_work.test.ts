@@ -7,9 +7,9 @@ import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { createTestStore, settle } from '@/app/domains/testing';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
-import { nullReporter, type CrashReport } from '@/app/reporting/reporter';
-import { setReporter } from '@/app/reporting/report_error';
-import { DoLogoutAppAction, LOGOUT_STATUS_KEY } from '@/app/shell/logout_action';
+import { nullReporter, type CrashReport } from '@/app_services/reporting/reporter';
+import { setReporter } from '@/app_services/reporting/report_error';
+import { DoLogoutAppAction, LOGOUT_STATUS_KEY } from '@/app_services/environment/logout_action';
 import {
   CleanMenuItemsMiddlewareUserAction,
   ClearCachedUsersMiddlewareUserAction,

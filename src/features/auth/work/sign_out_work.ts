@@ -7,8 +7,8 @@ import { getLogger } from '@/store/log';
 import { loadingStatus } from '@/store/status';
 import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
-import { reportError } from '@/app/reporting/report_error';
-import { DoLogoutAppAction } from '@/app/shell/logout_action';
+import { reportError } from '@/app_services/reporting/report_error';
+import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
 import {
   CleanMenuItemsMiddlewareUserAction,
   ClearCachedUsersMiddlewareUserAction,

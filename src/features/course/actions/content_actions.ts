@@ -2,7 +2,7 @@
 // tree and the plain writes the listeners and screens send.
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap, emptySet } from '@/store/fields';
-import { instanceStatusKeyField } from '@/app/navigation/instance_status_key';
+import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { defineAsyncState, defineRequest, result } from '@/store/kit';
 import { PagingModel } from '@/store/models/paging';
 import {

@@ -1,6 +1,6 @@
 import { actionClass, f, ImmutableList, ImmutableMap, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap, emptySet } from '@/store/fields';
-import { instanceStatusKeyField } from '@/app/navigation/instance_status_key';
+import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { defineAsyncState, defineRequest, result } from '@/store/kit';
 import { idleStatus, Status } from '@/store/status';
 import { BookActionTypes, CourseActionTypes as T } from '../constants';

@@ -1,7 +1,7 @@
 // The course slice's actions of the second-generation study plans: the courses that have plans,
 // page by page, and the courses of an academic year. Each instance makes its own status key (in
 // the root `statuses`), which takes no part in its value; their work comes with the plan requests.
-import { instanceStatusKeyField } from '@/app/navigation/instance_status_key';
+import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { defineAsyncState } from '@/store/kit';
 import { actionClass, f, type ValueOf } from '@/store/value';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { LearningMaterialTypeEnum } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';

@@ -1,9 +1,9 @@
 // "/bookDetailScreenLMSv2": one book of the current course as its tree of chapters and topics, with
 // each topic's number of learning objectives; behind the course access gate.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslations } from '@/app/i18n/language_scope';
-import { useNavigation, useNavigator } from '@/app/navigation/context';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { useNavigation, useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { selectStatus } from '@/store/status_listener';

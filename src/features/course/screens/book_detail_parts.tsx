@@ -1,8 +1,8 @@
 // What the book detail screens share: the page, the user guard, a book list's container, the error
 // dialog, the first-route pop, clearing the current book and course on close, and the empty view.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useTranslations } from '@/app/i18n/language_scope';
-import type { Navigator } from '@/app/navigation/navigator';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import type { Navigator } from '@/app_services/navigation/navigator';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import type { ImmutableList } from '@/store/value';

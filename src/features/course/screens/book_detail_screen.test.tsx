@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import {
   GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
   LearnerChapterLearningProgressModel,

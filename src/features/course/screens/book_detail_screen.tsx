@@ -1,9 +1,9 @@
 // "/bookDetailScreen": the released books of the current course, one at a time, with the current
 // book's chapters and topics and, with statistics on, the learner's progress in them.
 import { useRef, useState } from 'react';
-import { useTranslations } from '@/app/i18n/language_scope';
-import { useNavigation } from '@/app/navigation/context';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { useNavigation } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import {
   bookProgressStatusKey,
   GetLearnerBookLearningProgressMiddlewareLearningProgressAction,

@@ -5,7 +5,7 @@ import { ImmutableList, ImmutableMap, rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
-import { BooleanConfigValue } from '@/app/remote_config/config_value';
+import { BooleanConfigValue } from '@/app_services/remote_config/config_value';
 import { createTestStore } from '@/app/domains/testing';
 import { SetCurrentKidIdUserAction } from '@/features/user';
 import { DoGetStudentContentAvailableByBookIdStudyPlanAction } from '@/features/study_plan';

@@ -2,8 +2,8 @@
 // the second-generation "Courses" tab. Each asks for the rights first, then for the course records.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useEffect } from 'react';
-import { useTranslations } from '@/app/i18n/language_scope';
-import { useNavigation } from '@/app/navigation/context';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { useNavigation } from '@/app_services/navigation/context';
 import { selectLearnerId } from '@/features/user';
 import {
   DoGetStudentContentAvailableByBookIdStudyPlanAction,

@@ -1,7 +1,7 @@
 // Loaders of course lists: the analytics screens' second-generation courses and the study-plan
 // course pages of the second-generation flow.
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { useTranslations } from '@/app/i18n/language_scope';
+import { useTranslations } from '@/app_services/i18n/language_scope';
 import { selectStatus } from '@/store/status_listener';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { LOADING_DIALOG_KEY, LoadingSpinner } from '@/ui_kit/feedback/loading';

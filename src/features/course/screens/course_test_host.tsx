@@ -1,9 +1,9 @@
 // The frame of the course views' tests: store, theme, language, a navigator with its adapter.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createNavigationAdapter } from '@/app/navigation/adapter';
-import { NavigationAdapterContext } from '@/app/navigation/context';
-import type { Navigator } from '@/app/navigation/navigator';
+import { createNavigationAdapter } from '@/app_services/navigation/adapter';
+import { NavigationAdapterContext } from '@/app_services/navigation/context';
+import type { Navigator } from '@/app_services/navigation/navigator';
 import type { AppStore } from '@/store/store';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 

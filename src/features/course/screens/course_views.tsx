@@ -1,6 +1,6 @@
 // The course package's reusable views: the course tiles, the selectable row and the empty views.
 import type { ReactNode } from 'react';
-import { useTranslations } from '@/app/i18n/language_scope';
+import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { formatFieldDate } from '@/ui_kit/dates/field_date';

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigationAdapter } from '@/app/navigation/adapter';
-import { NavigationAdapterContext } from '@/app/navigation/context';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import { createNavigationAdapter } from '@/app_services/navigation/adapter';
+import { NavigationAdapterContext } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { createTestStore } from '@/app/domains/testing';
 import {
   LOModel,
@@ -20,7 +20,7 @@ import type { Action } from '@/store/types';
 import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
-import type { LanguageCode } from '@/app/i18n/locale';
+import type { LanguageCode } from '@/app_services/i18n/locale';
 import { TopicModel } from '../models/content_models';
 import { STATS_FLAG } from '../selectors/book_detail_view_models';
 import type { FinishedTopicGeneration } from '../selectors/finished_topic_view_models';

@@ -1,8 +1,8 @@
 // The finished-topic screen of both generations: the current topic's progress, a gold flag once it
 // is completed, and the ways back to the topic list or the topic's items. The system Back is refused.
 import { useEffect } from 'react';
-import { useTranslations } from '@/app/i18n/language_scope';
-import { useBackBlocker, useNavigator } from '@/app/navigation/context';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { useBackBlocker, useNavigator } from '@/app_services/navigation/context';
 import { ClearExamLOAnswersResultModelReducerLOAction } from '@/features/learning_objective';
 import { getLogger } from '@/store/log';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';

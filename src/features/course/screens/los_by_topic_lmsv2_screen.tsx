@@ -2,7 +2,7 @@
 // each opened by its second-generation route. The tree is asked for when missing; once it is there
 // the topic's materials and their statuses are.
 import { useEffect, useRef } from 'react';
-import { useNavigation } from '@/app/navigation/context';
+import { useNavigation } from '@/app_services/navigation/context';
 import { SetSelectedIdReducerAssignmentAction } from '@/features/assignment';
 import { openBookLearningObjective } from '@/features/study_plan';
 import { useValueSelector } from '@/store/react/hooks';

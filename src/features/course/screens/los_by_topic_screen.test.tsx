@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createNavigationAdapter } from '@/app/navigation/adapter';
-import { NavigationAdapterContext } from '@/app/navigation/context';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import { createNavigationAdapter } from '@/app_services/navigation/adapter';
+import { NavigationAdapterContext } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { createTestStore } from '@/app/domains/testing';
 import {
   ExamLOResultStatus,

@@ -2,7 +2,7 @@
 // study plan's order, under the count of those completed. The released list is watched so that
 // contents released while the screen is open are fetched too.
 import { useEffect, useRef } from 'react';
-import { useNavigation } from '@/app/navigation/context';
+import { useNavigation } from '@/app_services/navigation/context';
 import {
   openStudyAssignment,
   openStudyLearningObjective,

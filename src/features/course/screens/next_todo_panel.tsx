@@ -1,7 +1,7 @@
 // The first-generation finished topic's next to-do: the topic's next content as a card that opens
 // it in place of the finished topic, so going back lands on the topic's list.
-import { useTranslations } from '@/app/i18n/language_scope';
-import { useNavigator } from '@/app/navigation/context';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { useNavigator } from '@/app_services/navigation/context';
 import { LOTypeEnum, selectLOStudyPlan, type LOModel } from '@/features/learning_objective';
 import {
   AssignmentStudyPlanContentModel,

@@ -1,9 +1,9 @@
 // "/selectBookScreen": the released books of the course current when it opened, by name; a tap
 // makes one the current book and closes the screen.
 import { useRef, useState } from 'react';
-import { useTranslations } from '@/app/i18n/language_scope';
-import { useNavigator } from '@/app/navigation/context';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { statusOf } from '@/store/status';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';

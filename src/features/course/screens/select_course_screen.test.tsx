@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { rebuild } from '@/store/value';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { loadingStatus } from '@/store/status';
 import { SetStatusCourseAction } from '../actions/course_actions';
 import { course } from '../test_courses';

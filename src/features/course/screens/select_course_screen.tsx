@@ -1,8 +1,8 @@
 // "/selectCourseScreen": the learner picks one of the accessible courses the caller prepared; the
 // route's result is the chosen course (nothing when closed).
-import { useTranslations } from '@/app/i18n/language_scope';
-import { useNavigator } from '@/app/navigation/context';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { selectStatus } from '@/store/status_listener';
 import { useValueSelector } from '@/store/react/hooks';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
-import { BooleanConfigValue, StringConfigValue } from '@/app/remote_config/config_value';
+import { BooleanConfigValue, StringConfigValue } from '@/app_services/remote_config/config_value';
 import { CourseStudyPlanModel, StudyPlanItemIdentityModel, StudyPlanLMSV2Model } from '@/features/study_plan';
 import { SetCurrentScreenUiAction } from '@/store/actions/ui_actions';
 import type { AppState } from '@/store/app_state';

@@ -1,7 +1,7 @@
 // The statistics above a topic's list: completed of all, passed of those with a passing score (left
 // out when there are none), and the average score when there is one. Counts have two digits.
 import { Fragment } from 'react';
-import { useTranslations } from '@/app/i18n/language_scope';
+import { useTranslations } from '@/app_services/i18n/language_scope';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { twoDigits } from '../selectors/topic_list_view_models';
 import { finishedTopicLocalizations } from '../texts/finished_topic_texts';

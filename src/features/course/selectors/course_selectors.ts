@@ -1,14 +1,8 @@
 // What the course screens read of the course and access-control slices.
 import { ImmutableList } from '@/store/value';
 import type { AppState } from '@/store/app_state';
-import { configBoolean, configTextOn } from '@/app/remote_config/configuration_readers';
-import { statusOf, type Status, type StatusMap } from '@/store/status';
+import { configBoolean } from '@/app_services/remote_config/configuration_readers';
 import type { CourseModel, CourseModelV2 } from '../models/course_models';
-
-/** The status under the key, or idle when there is none. */
-export function statusOrIdle(statuses: StatusMap, key: string): Status {
-  return statusOf(statuses, key);
-}
 
 /** Adaptive learning is on only when "syllabus.cerebry.is_adaptive" is the boolean true. */
 export function selectAdaptiveLearningEnabled(state: AppState): boolean {
@@ -48,19 +42,4 @@ export function selectCoursesTabCourses(state: AppState): ImmutableList<CourseMo
     if (rights.has(id) && (course.bookId !== '' || course.isAdaptive)) kept.push(course);
   }
   return ImmutableList.from(kept);
-}
-
-/** The entry/exit manager switch: "entryexit.entryexitmgmt.enable_entryexit_manager" is "on". */
-export function selectEntryExitManagerOn(state: AppState): boolean {
-  return configTextOn(
-    state.entryExitState.configurationData,
-    'entryexit.entryexitmgmt.enable_entryexit_manager',
-  );
-}
-
-/** The study-plan courses of a student, in the order of their ids; ids without a course are skipped. */
-export function selectStudyPlanCoursesOf(state: AppState, studentId: string): unknown[] {
-  const { studyPlanCourseIdsByStudentId, studyPlanCourses } = state.courseState;
-  const ids = studyPlanCourseIdsByStudentId.get(studentId) ?? ImmutableList.empty<string>();
-  return ids.toArray().flatMap((id) => (studyPlanCourses.has(id) ? [studyPlanCourses.get(id)] : []));
 }

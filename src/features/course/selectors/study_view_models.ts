@@ -4,9 +4,9 @@ import { f, ImmutableList, ImmutableMap, valueClass, type ValueOf } from '@/stor
 import { emptyList, emptyMap } from '@/store/fields';
 import type { AppState } from '@/store/app_state';
 import { Status, statusOf } from '@/store/status';
-import { GradeBookExamLOSubmissionResultItemModel } from '@/features/learning_objective/state_models';
 import type { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import {
+  GradeBookExamLOSubmissionResultItemModel,
   GradeBookStudyPlanModel,
   StudyPlanLMSV2Model,
   type StudyPlanContentModel,

@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import { CourseAccessibilityModel } from '../models/course_accessibility';
@@ -12,4 +12,3 @@ export const AccessControlState = valueClass('AccessControlState', {
   ),
 });
 export type AccessControlState = ValueOf<typeof AccessControlState>;
-export type AccessControlStateBuilder = BuilderOf<typeof AccessControlState>;

@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
@@ -21,4 +21,3 @@ export const BookState = valueClass('BookState', {
   ),
 });
 export type BookState = ValueOf<typeof BookState>;
-export type BookStateBuilder = BuilderOf<typeof BookState>;

@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { emptyMap, featureTogglesField } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
@@ -18,4 +18,3 @@ export const ChapterState = valueClass('ChapterState', {
   featureToggles: featureTogglesField(),
 });
 export type ChapterState = ValueOf<typeof ChapterState>;
-export type ChapterStateBuilder = BuilderOf<typeof ChapterState>;

@@ -1,5 +1,5 @@
 import type { AppState } from '@/store/app_state';
-import { configBoolean, configText } from '@/app/remote_config/configuration_readers';
+import { configBoolean, configText } from '@/app_services/remote_config/configuration_readers';
 
 export type CourseConfigurationSwitch =
   | 'syllabus.lms_v2.management'

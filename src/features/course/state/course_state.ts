@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 import { firstPageOf20, PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
@@ -46,4 +46,3 @@ export const CourseState = valueClass('CourseState', {
   coursesStudentIdsByAcademicYearId: emptyMap(f.string(), emptyList(f.string())),
 });
 export type CourseState = ValueOf<typeof CourseState>;
-export type CourseStateBuilder = BuilderOf<typeof CourseState>;

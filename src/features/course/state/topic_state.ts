@@ -1,4 +1,4 @@
-import { f, ImmutableMap, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, ImmutableMap, valueClass, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
@@ -27,4 +27,3 @@ export const TopicState = valueClass('TopicState', {
   topicIdsByStudyPlanId: emptyMap(f.string(), f.list(f.string())),
 });
 export type TopicState = ValueOf<typeof TopicState>;
-export type TopicStateBuilder = BuilderOf<typeof TopicState>;

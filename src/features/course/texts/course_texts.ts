@@ -1,4 +1,4 @@
-import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
+import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
 /** The course package's own texts. */
 export const courseLocalizations = defineTranslations('VastrelCourseLocalizations', {

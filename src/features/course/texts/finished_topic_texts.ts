@@ -1,4 +1,4 @@
-import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
+import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
 /** The content-study texts of the finished-topic screens. */
 export const finishedTopicLocalizations = defineTranslations('ContentStudyUserInterfaceLocalizations', {

@@ -8,7 +8,7 @@ import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppStore } from '@/store/store';
-import { BooleanConfigValue, StringConfigValue } from '@/app/remote_config/config_value';
+import { BooleanConfigValue, StringConfigValue } from '@/app_services/remote_config/config_value';
 import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
 import {
   DoGetAccessibleCoursesByCourseIdsCourseAction,

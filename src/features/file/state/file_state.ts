@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap } from '@/store/fields';
 import { idleStatus, Status, statusMapField } from '@/store/status';
 
@@ -12,4 +12,3 @@ export const FileState = valueClass('FileState', {
   attachmentIdsByAssignmentId: emptyMap(f.string(), emptyList(f.string())),
 });
 export type FileState = ValueOf<typeof FileState>;
-export type FileStateBuilder = BuilderOf<typeof FileState>;

@@ -1,6 +1,6 @@
 // The event-log slice's two actions: pending records in, and the send of what is pending.
 import { actionClass, f, type ValueOf } from '@/store/value';
-import { instanceStatusKeyField } from '@/app/navigation/instance_status_key';
+import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { defineAsyncState, defineRequest, result, type ResultCheck } from '@/store/kit';
 import { errorStatus } from '@/store/status';
 import { ImmutableList } from '@/store/value';

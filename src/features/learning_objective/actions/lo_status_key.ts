@@ -1,6 +1,6 @@
 // The status key a keyed learning-objective action makes when it is built: the page on top, "_",
 // a time-based (version 1) UUID. It names this one dispatch, so it takes no part in the value.
-import { getCurrentRouteName } from '@/app/navigation/observers';
+import { getCurrentRouteName } from '@/app_services/navigation/observers';
 import { f } from '@/store/value';
 
 // 100-nanosecond intervals between the UUID epoch (1582-10-15) and the Unix epoch.

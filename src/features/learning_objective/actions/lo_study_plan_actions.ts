@@ -3,7 +3,7 @@
 import { defaultStatusKeyField } from './lo_status_key';
 import { defineAsyncState } from '@/store/kit';
 import { actionClass, f, type ValueOf } from '@/store/value';
-import { GradeBookExamLOSubmissionResultItemModel } from '../models/grade_book_exam_lo_models';
+import { GradeBookExamLOSubmissionResultItemModel } from '@/features/study_plan/state_models';
 
 export const LOStudyPlanActionTypes = {
   SetLOSessionIdByStudyPlanItemIdReducerLOAction: 'SetLOSessionIdByStudyPlanItemIdReducerLOAction',
@@ -66,9 +66,6 @@ export const SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction = acti
 export type SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction = ValueOf<
   typeof SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction
 >;
-
-/** Every page of a study plan's statistics asks for this many. */
-export const LO_STATS_PAGE_LIMIT = 20;
 
 /** One page (from 1) of a study plan's statistics, `LO_STATS_PAGE_LIMIT` a page; its work comes with its domain. */
 export const GetLOStatsByStudyPlanIdMiddlewareLOAction = defineAsyncState(

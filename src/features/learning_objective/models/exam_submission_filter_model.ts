@@ -1,6 +1,6 @@
 import { DateTime, f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
 import { emptyList, emptySet } from '@/store/fields';
-import { SubmissionStatusEnum } from './grade_book_exam_lo_models';
+import { SubmissionStatusEnum } from '@/features/study_plan/state_models';
 
 /** A period of exam submissions, in local time. */
 export const SubmissionFilterDateModel = valueClass('SubmissionFilterDateModel', {

@@ -1,5 +1,5 @@
 import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
-import { ExamLOReviewOptionEnum } from './grade_book_exam_lo_models';
+import { ExamLOReviewOptionEnum } from '@/features/study_plan/state_models';
 import { AchievementCrownEnum, LearningMaterialVendorTypeEnum, LOTypeEnum } from './lo_enums';
 
 /**

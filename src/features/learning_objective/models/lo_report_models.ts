@@ -1,8 +1,11 @@
 import { f, valueClass, type BuilderOf, type EnumerationApi, type ValueOf } from '@/store/value';
 import { emptyList } from '@/store/fields';
 import { pagingModel, PagingModel } from '@/store/models/paging';
-import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
-import { LOSubmissionModel } from './lo_submission_model';
+import {
+  LearningMaterialTypeEnum,
+  LOSubmissionModel,
+  StudyPlanItemStatModel,
+} from '@/features/study_plan/state_models';
 
 // The study-plan domain reads this domain's submission record while it loads, so its kinds are
 // looked up when first used rather than when this module runs.
@@ -17,16 +20,6 @@ const materialKinds: EnumerationApi<'LearningMaterialTypeEnum', LearningMaterial
   tryValueOf: (name) => LearningMaterialTypeEnum.tryValueOf(name),
   is: (x): x is LearningMaterialTypeEnum => LearningMaterialTypeEnum.is(x),
 };
-
-/** One study-plan item of a learning material in the detailed statistics of a study plan. */
-export const StudyPlanItemStatModel = valueClass('StudyPlanItemStatModel', {
-  id: f.string().withDefault(''),
-  name: f.string().withDefault(''),
-  masterStudyPlanItemId: f.string().withDefault(''),
-  attemptCount: f.int().withDefault(0),
-  loSubmissionModel: f.value(() => LOSubmissionModel),
-});
-export type StudyPlanItemStatModel = ValueOf<typeof StudyPlanItemStatModel>;
 
 /** One learning material of a learner report. */
 export const LOStatsModel = valueClass('LOStatsModel', {

@@ -23,7 +23,11 @@ import type {
 import { timestampToDateTime } from '@/api/int64';
 import { nextPageOf } from '@/api/paged_response';
 import { ImmutableList, ImmutableMap } from '@/store/value';
-import { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
+import {
+  LOSubmissionModel,
+  StudyPlanItemIdentityModel,
+  StudyPlanItemStatModel,
+} from '@/features/study_plan/state_models';
 import { ExamLOItemResultModel } from '../models/exam_lo_item_result_model';
 import { GetLOsResponse } from '../models/get_los_response';
 import { LOTypeEnum } from '../models/lo_enums';
@@ -32,10 +36,8 @@ import {
   AssessmentConfigsModel,
   GetLOReportsResponseModel,
   LOStatsModel,
-  StudyPlanItemStatModel,
   type LOStatsModelBuilder,
 } from '../models/lo_report_models';
-import { LOSubmissionModel } from '../models/lo_submission_model';
 import {
   crownFromWire,
   examResultFromWire,

@@ -5,7 +5,7 @@ import { ExamLoReviewOption, LearningObjectiveType, LmVendorType } from '@/api/g
 import { AchievementCrown } from '@/api/gen/oswint/v1/oswint_pb';
 import { RatingValue as WireRatingValue } from '@/api/gen/oswint/v2/oswint_pb';
 import { ExamLoSubmission } from '@/api/gen/syllabus/v1/syllabus_pb';
-import { ExamLOReviewOptionEnum } from '../models/grade_book_exam_lo_models';
+import { ExamLOReviewOptionEnum } from '@/features/study_plan/state_models';
 import {
   AchievementCrownEnum,
   ExamLOResultStatus,

@@ -1,6 +1,6 @@
 // Sends what is pending each time the app is back online (once per return).
 import { useEffect, useRef } from 'react';
-import { useOnlineFlag } from '@/app/connectivity/connectivity_watcher';
+import { useOnlineFlag } from '@/app_services/connectivity/connectivity_watcher';
 import { useAppDispatch } from '@/store/react/hooks';
 import { sendEventLogAction } from '../actions/event_log_actions';
 

@@ -1,9 +1,9 @@
 // "/learningContentCompletedScreen": after content without a test, the picture, "Completed!" and
 // "Next". Next refreshes the progress and the topic's counts, then goes back to a notification or the
 // to-do tab it came from, else on to the finished topic.
-import { useTranslations } from '@/app/i18n/language_context';
-import { useNavigator, useRoute } from '@/app/navigation/context';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigator, useRoute } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useAppStore } from '@/store/react/store_provider';
 import {
   AssetImage,

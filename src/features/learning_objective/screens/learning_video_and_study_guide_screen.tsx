@@ -3,9 +3,9 @@
 // completion keeps its four records on the device before it leaves for the completed screen, so
 // a lost connection holds nothing up and a reload loses nothing.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslations } from '@/app/i18n/language_context';
-import { useNavigation } from '@/app/navigation/context';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { selectResumeVideoEnabled } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';

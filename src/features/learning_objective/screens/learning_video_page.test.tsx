@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { loadVideoPlayer } from '@/features/media';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { mountShell } from '@/app/shell/shell_harness';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { LearningVideoPage, type LearningVideoPageProps } from './learning_video_page';

@@ -2,10 +2,10 @@
 // video, else the players in a scrolling, centred column. What the page plays, its full screen, its own bar
 // (for the pages that bring one) and its answer to the system Back come from the page that uses the frame.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslations } from '@/app/i18n/language_context';
-import type { WillPop } from '@/app/navigation/navigator';
-import { useBackBlocker } from '@/app/navigation/context';
-import type { Registry } from '@/app/registry/registry';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import type { WillPop } from '@/app_services/navigation/navigator';
+import { useBackBlocker } from '@/app_services/navigation/context';
+import type { Registry } from '@/app_services/registry/registry';
 import { loadVideoPlayer } from '@/features/media';
 import { BackArrowAppBar, colours, DesktopAppBar, Scaffold, textThemeStyle, useDeviceClass } from '@/ui_kit';
 import { learningContentLocalizations } from '../texts/learning_content_texts';

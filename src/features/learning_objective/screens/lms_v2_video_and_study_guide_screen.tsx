@@ -4,9 +4,9 @@
 // left, so it cannot be sent twice), keeps the two finish records, marks the material done and
 // moves on to the finished screen.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslations } from '@/app/i18n/language_context';
-import { useNavigation, useNavigator } from '@/app/navigation/context';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation, useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction, selectVideoWatchedPercent } from '@/features/quiz';
 import { selectResumeVideoEnabled } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';

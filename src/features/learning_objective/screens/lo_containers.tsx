@@ -3,8 +3,8 @@
 // objectives, and the readers that hand one value of the slice to a child, built again only when
 // that value changes.
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { NavigatorContext } from '@/app/navigation/context';
-import { useOptionalTranslations } from '@/app/i18n/language_context';
+import { NavigatorContext } from '@/app_services/navigation/context';
+import { useOptionalTranslations } from '@/app_services/i18n/language_context';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import type { AppState } from '@/store/app_state';
 import { loadingStatus, type Status } from '@/store/status';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLifecycleState } from '@/app/flags/app_lifecycle';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { setAppClock } from '@/store/clock';
 import { DateTime } from '@/store/value';
 import { LearningTimeClock, onStudyLifecycleChanged, StudyCountdown } from './study_clock';

@@ -1,7 +1,7 @@
 // How long a learner really studies, and the seconds left of a timed quiz, across the page going to
 // the background. Time in the background is not study time; the countdown's end never moves, so a
 // countdown resynchronised on return has lost the background time too.
-import type { AppLifecycleState } from '@/app/flags/app_lifecycle';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { appNow } from '@/store/clock';
 
 const nowMicros = () => appNow().microsecondsSinceEpoch;

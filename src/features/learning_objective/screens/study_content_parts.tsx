@@ -1,9 +1,9 @@
 // What the video and study-guide screens share: their view model, the arrangement of the player
 // and the guide, the bottom button, the lifecycle logs and the counted study time.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { observeAppLifecycle } from '@/app/flags/app_lifecycle';
-import { useBackBlocker, useNavigator, useRoute } from '@/app/navigation/context';
-import type { Registry } from '@/app/registry/registry';
+import { observeAppLifecycle } from '@/platform/app_lifecycle';
+import { useBackBlocker, useNavigator, useRoute } from '@/app_services/navigation/context';
+import type { Registry } from '@/app_services/registry/registry';
 import { loadVideoPlayer } from '@/features/media';
 import type { BrightcovePlayerController } from '@/platform/player/player_port';
 import type { AppState } from '@/store/app_state';

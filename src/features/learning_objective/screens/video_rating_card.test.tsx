@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
-import { LanguageScope } from '@/app/i18n/language_context';
-import { configValueOf } from '@/app/remote_config/config_value';
+import { LanguageScope } from '@/app_services/i18n/language_context';
+import { configValueOf } from '@/app_services/remote_config/config_value';
 import type { AppState } from '@/store/app_state';
 import { StoreProvider } from '@/store/react/store_provider';
 import { rebuild } from '@/store/value';

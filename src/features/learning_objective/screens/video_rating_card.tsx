@@ -2,7 +2,7 @@
 // flag on and the configuration value a boolean true; the rating and the save's status live in
 // the learning-objective slice, the card only dispatches.
 import { useEffect, useRef } from 'react';
-import { useTranslations } from '@/app/i18n/language_context';
+import { useTranslations } from '@/app_services/i18n/language_context';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import {

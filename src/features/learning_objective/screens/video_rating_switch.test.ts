@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
-import { BooleanConfigValue, StringConfigValue } from '@/app/remote_config/config_value';
+import { BooleanConfigValue, StringConfigValue } from '@/app_services/remote_config/config_value';
 import { selectVideoRatingShown, VIDEO_RATING_FLAG } from './video_rating_switch';
 
 const KEY = 'syllabus.lo_video_rating.is_enabled';

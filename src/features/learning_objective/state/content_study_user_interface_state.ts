@@ -1,4 +1,4 @@
-import { f, ImmutableSet, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, ImmutableSet, valueClass, type ValueOf } from '@/store/value';
 import type { TodoTab } from '@/store/actions/reset_actions';
 import { emptySet } from '@/store/fields';
 
@@ -11,7 +11,6 @@ export const ContentStudyUserInterfaceState = valueClass('ContentStudyUserInterf
   listTodoItemV2StatusId: f.string().withDefault(''),
 });
 export type ContentStudyUserInterfaceState = ValueOf<typeof ContentStudyUserInterfaceState>;
-export type ContentStudyUserInterfaceStateBuilder = BuilderOf<typeof ContentStudyUserInterfaceState>;
 
 const ACTIVE = 1;
 const OVERDUE = 2;

@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import type { StudentEventLogRecord } from '../models/student_event_log_models';
@@ -9,4 +9,3 @@ export const EventLogState = valueClass('EventLogState', {
   statuses: statusMapField(),
 });
 export type EventLogState = ValueOf<typeof EventLogState>;
-export type EventLogStateBuilder = BuilderOf<typeof EventLogState>;

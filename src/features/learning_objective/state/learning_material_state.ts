@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { emptyMap, featureTogglesField } from '@/store/fields';
 import { LearningMaterialBaseModel } from '../models/learning_material_models';
 
@@ -11,4 +11,3 @@ export const LearningMaterialState = valueClass('LearningMaterialState', {
   featureToggles: featureTogglesField(),
 });
 export type LearningMaterialState = ValueOf<typeof LearningMaterialState>;
-export type LearningMaterialStateBuilder = BuilderOf<typeof LearningMaterialState>;

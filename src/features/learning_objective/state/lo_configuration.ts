@@ -1,5 +1,5 @@
 import type { AppState } from '@/store/app_state';
-import { configBoolean } from '@/app/remote_config/configuration_readers';
+import { configBoolean } from '@/app_services/remote_config/configuration_readers';
 
 /** "syllabus.lo_video_rating.is_enabled" for the video-rating view: a boolean, any other type absent. */
 export function selectLoVideoRatingConfiguration(state: AppState): boolean | undefined {

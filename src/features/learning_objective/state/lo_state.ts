@@ -3,10 +3,10 @@ import { configurationDataField, emptyList, emptyMap, featureTogglesField } from
 import { firstPageOf20, PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
 import {
+  GradeBookExamLOSubmissionResultItemModel,
   StudyPlanAssessmentSessionIdentityModel,
   StudyPlanItemIdentityModel,
 } from '@/features/study_plan/state_models';
-import { GradeBookExamLOSubmissionResultItemModel } from '../models/grade_book_exam_lo_models';
 import { AchievementCrownEnum, ExamLOResultStatus, RatingValue } from '../models/lo_enums';
 import { ExamSubmissionFilterModel } from '../models/exam_submission_filter_model';
 import { LOModel } from '../models/lo_model';

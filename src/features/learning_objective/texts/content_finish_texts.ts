@@ -1,4 +1,4 @@
-import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
+import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
 /** The snack bar of work finished from the to-do tab. */
 export const contentFinishLocalizations = defineTranslations('VastrelStudyPlanLocalizations', {

@@ -1,4 +1,4 @@
-import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
+import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
 /** The video rating's texts: Japanese for Japanese, English for every other language. */
 export const videoRatingLocalizations = defineTranslations('VastrelLOLocalizations', {

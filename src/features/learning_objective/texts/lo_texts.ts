@@ -1,4 +1,4 @@
-import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
+import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
 /** The learning-objective containers' texts of the content-study group. */
 export const loContentStudyLocalizations = defineTranslations('ContentStudyUserInterfaceLocalizations', {

@@ -1,5 +1,4 @@
 import { actionClass, f, ImmutableList, type ValueOf } from '@/store/value';
-import { statusKeyRef } from '@/store/constants';
 import { defineAsyncState, defineRequest, result } from '@/store/kit';
 import { idleStatus } from '@/store/status';
 import { LessonActionTypes as T } from '../constants';
@@ -76,20 +75,3 @@ export const LESSON_ACTIONS = [
   GetLearnerQrMiddlewareEntryExitAction,
   GetStudentIdsByLessonIdLessonAction,
 ] as const;
-
-export const LessonStatusKeys = {
-  GetMediasByLessonIdMiddlewareLessonAction: GetMediasByLessonIdMiddlewareLessonAction.statusRef(),
-  CheckMediasStatusMiddlewareLessonAction: CheckMediasStatusMiddlewareLessonAction.statusRef(),
-  GetLiveLessonsMiddlewareLessonActionthisWeekLiveLessonStatusKey: statusKeyRef(
-    'GetLiveLessonsMiddlewareLessonActionthisWeekLiveLessonStatusKey',
-    'lessonState',
-  ),
-  GetLiveLessonsMiddlewareLessonActionwithStartAndEndDateStatusKey: statusKeyRef(
-    'GetLiveLessonsMiddlewareLessonActionwithStartAndEndDateStatusKey',
-    'lessonState',
-  ),
-} as const;
-
-export const EntryExitStatusKeys = {
-  GetLearnerQrMiddlewareEntryExitAction: GetLearnerQrMiddlewareEntryExitAction.statusRef(),
-} as const;

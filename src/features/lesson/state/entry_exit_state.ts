@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 import { pagingModel, PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
@@ -24,4 +24,3 @@ export const EntryExitState = valueClass('EntryExitState', {
   showFilter: f.bool().withDefault(false),
 });
 export type EntryExitState = ValueOf<typeof EntryExitState>;
-export type EntryExitStateBuilder = BuilderOf<typeof EntryExitState>;

@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyList, emptyMap, emptySet, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 
@@ -29,4 +29,3 @@ export const LessonState = valueClass('LessonState', {
   thisWeekLiveLessonIds: emptySet(f.string()),
 });
 export type LessonState = ValueOf<typeof LessonState>;
-export type LessonStateBuilder = BuilderOf<typeof LessonState>;

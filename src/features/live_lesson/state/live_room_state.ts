@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 
@@ -8,4 +8,3 @@ export const LiveRoomState = valueClass('LiveRoomState', {
   privateConversationsIdsByLessonId: emptyMap(f.string(), f.map(f.string(), f.string())),
 });
 export type LiveRoomState = ValueOf<typeof LiveRoomState>;
-export type LiveRoomStateBuilder = BuilderOf<typeof LiveRoomState>;

@@ -6,7 +6,9 @@ import { createRoot } from 'react-dom/client';
 import { mainAppTheme, ThemeProvider } from '@/ui_kit';
 import { BrightcoveConfigClient } from '../config_client';
 import { BrightCoveConfigModel, BrightcoveVideoInfo } from '../models/brightcove_models';
-import { BrightcovePlayerView } from '../player/brightcove_player_view';
+import { BrightcovePlayerView } from '../screens/player/brightcove_player_view';
+// The page's translated tables, as the app's entry names them.
+import '@/app/i18n/start_language';
 
 const query = new URL(window.location.href).searchParams;
 const devserver = query.get('devserver') ?? 'http://127.0.0.1:8080';

@@ -1,5 +1,5 @@
 // The media domain's texts: the player's accessible names and the attach sheets' picker entries.
-import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
+import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
 export const mediaLocalizations = defineTranslations('AppLocalizations', {
   en: {

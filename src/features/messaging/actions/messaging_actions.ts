@@ -3,11 +3,7 @@ import { defineRequest, result } from '@/store/kit';
 import { PagingModel } from '@/store/models/paging';
 import { RequestProgress } from '@/store/request';
 import { idleStatus, Status, successStatus } from '@/store/status';
-import {
-  GetConversationDetailStatusKey,
-  MessagingActionTypes as T,
-  STREAM_TERMINATED_BY_PEER,
-} from '../constants';
+import { MessagingActionTypes as T, STREAM_TERMINATED_BY_PEER } from '../constants';
 
 const slice = 'messagingState';
 
@@ -88,11 +84,3 @@ export const MESSAGING_REQUESTS = [
   LogoutMessageServiceV2MiddlewareMessagingAction,
   DoLoginMessageServiceV2MessagingAction,
 ] as const;
-
-export const MessagingStatusKeys = {
-  SubscribeEventStreamMiddlewareMessagingAction: SubscribeEventStreamMiddlewareMessagingAction.statusRef(),
-  LogoutMessageServiceV2MiddlewareMessagingAction:
-    LogoutMessageServiceV2MiddlewareMessagingAction.statusRef(),
-  DoLoginMessageServiceV2MessagingAction: DoLoginMessageServiceV2MessagingAction.statusRef(),
-  GetConversationDetailMiddlewareMessagingAction: GetConversationDetailStatusKey,
-} as const;

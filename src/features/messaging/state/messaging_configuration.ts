@@ -1,5 +1,5 @@
 import type { AppState } from '@/store/app_state';
-import { configTextOn } from '@/app/remote_config/configuration_readers';
+import { configTextOn } from '@/app_services/remote_config/configuration_readers';
 
 /** Support chat: on only when "communication.chat.enable_support_chat" is "on". */
 export function selectSupportChatEnabled(state: AppState): boolean {

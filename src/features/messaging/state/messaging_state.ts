@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
@@ -19,4 +19,3 @@ export const MessagingState = valueClass('MessagingState', {
   loggedIn: f.bool().withDefault(false),
 });
 export type MessagingState = ValueOf<typeof MessagingState>;
-export type MessagingStateBuilder = BuilderOf<typeof MessagingState>;

@@ -72,8 +72,3 @@ export type SetNextPageNotificationListByFilterReducerNotificationAction = Value
 >;
 
 export const NOTIFICATION_REQUESTS = [GetNotificationDetailMiddlewareNotificationAction] as const;
-
-export const NotificationStatusKeys = {
-  GetNotificationDetailMiddlewareNotificationAction:
-    GetNotificationDetailMiddlewareNotificationAction.statusRef(),
-} as const;

@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
@@ -23,4 +23,3 @@ export const NotificationState = valueClass('NotificationState', {
   loadStatusByFilter: emptyMap(f.any(), f.any()),
 });
 export type NotificationState = ValueOf<typeof NotificationState>;
-export type NotificationStateBuilder = BuilderOf<typeof NotificationState>;

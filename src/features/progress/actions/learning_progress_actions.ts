@@ -104,10 +104,3 @@ export const LEARNING_PROGRESS_REQUESTS = [
   GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 ] as const;
-
-export const LearningProgressStatusKeys = {
-  GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction:
-    GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction.statusRef(),
-  UpdateWeeklyLearningProgressMiddlewareLearningProgressAction:
-    UpdateWeeklyLearningProgressMiddlewareLearningProgressAction.statusRef(),
-} as const;

@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import {
@@ -36,4 +36,3 @@ export const LearningProgressState = valueClass('LearningProgressState', {
   learnosityReportsRequestByType: emptyMap(f.string(), f.any()),
 });
 export type LearningProgressState = ValueOf<typeof LearningProgressState>;
-export type LearningProgressStateBuilder = BuilderOf<typeof LearningProgressState>;

@@ -1,7 +1,7 @@
 // The number of outside-assessment items of a learning material, which decides "Next" or
 // "Complete" on the content screens.
 import { f, type ValueOf } from '@/store/value';
-import { instanceStatusKeyField } from '@/app/navigation/instance_status_key';
+import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { defineAsyncState } from '@/store/kit';
 
 /** Loads the item count of `learningMaterialId` into `totalLRNItemsByLM`; followed by its own key. */

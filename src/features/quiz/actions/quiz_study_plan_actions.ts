@@ -1,6 +1,6 @@
 // Quiz actions the study-plan flows send: the is-doing-quiz marks of a study-plan item (by item id
 // or by identity key), the quiz tests of items, and completing an item's outside assessment.
-import { instanceStatusKeyField } from '@/app/navigation/instance_status_key';
+import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { defineAsyncState, defineRequest, result } from '@/store/kit';
 import { actionClass, f, type ValueOf } from '@/store/value';
 

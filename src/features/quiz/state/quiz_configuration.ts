@@ -1,5 +1,5 @@
 import type { AppState } from '@/store/app_state';
-import { configText, configWholeNumber } from '@/app/remote_config/configuration_readers';
+import { configText, configWholeNumber } from '@/app_services/remote_config/configuration_readers';
 
 /** "syllabus.to_review.feedback_item_reference_id"; empty when absent. */
 export function selectFeedbackItemReferenceId(state: AppState): string {

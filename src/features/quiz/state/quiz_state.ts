@@ -1,4 +1,4 @@
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import { AssessmentSessionIdentityModel } from '../models/assessment_session_identity';
@@ -15,4 +15,3 @@ export const QuizState = valueClass('QuizState', {
   currentAssessmentSessionIdentity: f.value(() => AssessmentSessionIdentityModel).optional(),
 });
 export type QuizState = ValueOf<typeof QuizState>;
-export type QuizStateBuilder = BuilderOf<typeof QuizState>;

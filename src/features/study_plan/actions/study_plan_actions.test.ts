@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routeNameKeeper } from '@/app/navigation/observers';
+import { routeNameKeeper } from '@/app_services/navigation/observers';
 import { GetStudyPlanLMSV2CoursesMiddlewareCourseAction } from '@/features/course';
 import { dump, equals, hashOf } from '@/store/value';
 import { ToDoStatusEnum } from '../models/study_plan_enums';

@@ -1,4 +1,4 @@
-import { instanceStatusKeyField } from '@/app/navigation/instance_status_key';
+import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { appNow } from '@/store/clock';
 import { emptyList } from '@/store/fields';
 import { defineAsyncState, defineRequest, result } from '@/store/kit';

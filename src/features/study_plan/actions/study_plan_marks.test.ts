@@ -4,8 +4,10 @@ import { createTestStore } from '@/app/domains/testing';
 import {
   ExamLOReviewOptionEnum,
   GradeBookExamLOSubmissionResultItemModel,
-  SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction,
   SubmissionStatusEnum,
+} from '../models/grade_book_exam_lo_models';
+import {
+  SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction,
   SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction,
   SetLORetryIncorrectChosenByStudyPlanItemIdReducerLOAction,
   SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction,

@@ -1,12 +1,10 @@
 // Records of whole study plans: grade-book rows, second-generation plans and their items, the
 // courses that have plans, item statistics, the items filter, topic progress, the contents request.
-import {
-  GradeBookExamLOSubmissionResultItemModel,
-  LOSubmissionModel,
-} from '@/features/learning_objective/state_models';
 import { f, rebuild, valueClass, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
+import { GradeBookExamLOSubmissionResultItemModel } from './grade_book_exam_lo_models';
+import { LOSubmissionModel } from './lo_submission_model';
 import { LearningMaterialTypeEnum } from './study_plan_enums';
 import { StudyPlanItemLearningStatus } from './study_plan_item_models';
 

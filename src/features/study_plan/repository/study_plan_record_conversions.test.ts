@@ -14,7 +14,8 @@ import {
   GradeBookResponse_StudentGradeItemSchema,
   SubmissionStatus,
 } from '@/api/gen/syllabus/v1/syllabus_pb';
-import { GradingStatusEnum, SubmissionStatusEnum } from '@/features/learning_objective';
+import { SubmissionStatusEnum } from '../models/grade_book_exam_lo_models';
+import { GradingStatusEnum } from '../models/lo_submission_model';
 import { DateTime } from '@/store/value';
 import { StudyPlanLMSV2Model } from '../models/study_plan_models';
 import {

@@ -30,9 +30,9 @@ import { orEmpty } from '@/api/wire';
 import {
   ExamLOReviewOptionEnum,
   GradeBookExamLOSubmissionResultItemModel,
-  LOSubmissionModel,
   SubmissionStatusEnum,
-} from '@/features/learning_objective';
+} from '../models/grade_book_exam_lo_models';
+import { LOSubmissionModel } from '../models/lo_submission_model';
 import { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
 import { AcademicYearModel } from '../models/academic_year_model';
 import { StudyPlanItemLearningStatus } from '../models/study_plan_item_models';

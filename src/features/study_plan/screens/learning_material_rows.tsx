@@ -7,7 +7,7 @@ import { ProgressRing } from '@/ui_kit/images/progress_ring';
 import { colours } from '@/ui_kit/theme/palette';
 import { LearningMaterialKind } from '@/features/learning_objective';
 import type { StudyPlanItemLMSV2Model } from '../models/study_plan_models';
-import { loIconOf } from '../opening/study_item_opening';
+import { loIconOf } from './study_item_opening';
 import styles from './study_plan.module.css';
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';

@@ -1,9 +1,11 @@
 // The status chips of study-plan items: which chip a submission or grading status shows, its text
 // (upper case; Japanese as it is) and colours, and its test key.
-import { useTranslations } from '@/app/i18n/language_context';
+import { useTranslations } from '@/app_services/i18n/language_context';
 import { OutlinedTag } from '@/ui_kit/rows/small_elements';
 import { colours } from '@/ui_kit/theme/palette';
-import { ExamLOResultStatus, GradingStatusEnum, SubmissionStatusEnum } from '@/features/learning_objective';
+import { ExamLOResultStatus } from '@/features/learning_objective';
+import { SubmissionStatusEnum } from '../models/grade_book_exam_lo_models';
+import { GradingStatusEnum } from '../models/lo_submission_model';
 import { todoLocalizations, type TodoTexts } from '../texts/study_plan_texts';
 
 export type ChipKind =

@@ -3,7 +3,7 @@
 // status key per step and replaces it with every new request, so a late answer to an old key
 // moves nothing.
 import { useRef, useState, type ReactNode } from 'react';
-import { useTranslations } from '@/app/i18n/language_context';
+import { useTranslations } from '@/app_services/i18n/language_context';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';

@@ -1,7 +1,7 @@
 // "/studyPlanDetailScreen": one plan (the route's argument) with its counts refreshed on arrival,
 // and the detail body over its items, inside the study-plan actions container.
 import { useEffect } from 'react';
-import type { ScreenProps } from '@/app/routes/route_definition';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useValueSelector } from '@/store/react/hooks';
 import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LanguageScope } from '@/app/i18n/language_context';
+import { LanguageScope } from '@/app_services/i18n/language_context';
 import type { DatePickRequest } from '@/ui_kit/dates/field_date';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { mainAppTheme } from '@/ui_kit/theme/app_themes';

@@ -1,9 +1,9 @@
 // The study plan items filter: a date range within the plan's academic year and the to-do-only
 // switch. It edits a filter and hands it back on a valid Confirm; it dispatches nothing itself.
 import { useState } from 'react';
-import { useTranslations } from '@/app/i18n/language_context';
+import { useTranslations } from '@/app_services/i18n/language_context';
 import { DateTime, rebuild } from '@/store/value';
-import type { ModalHandle } from '@/app/navigation/navigator';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { CheckBox } from '@/ui_kit/controls/check_box';
 import { usePickerOpeners } from '@/ui_kit/controls/picker_openers';

@@ -1,7 +1,7 @@
 // The list side of the second-generation plans: the counts loader, the plan cards, the views shown
 // when there is no plan, and the academic year selector.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslations } from '@/app/i18n/language_context';
+import { useTranslations } from '@/app_services/i18n/language_context';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';

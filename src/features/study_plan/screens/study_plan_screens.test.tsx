@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
-import type { LanguageCode } from '@/app/i18n/locale';
-import type { TabPageProps } from '@/app/shell/tab_pages';
+import type { LanguageCode } from '@/app_services/i18n/locale';
+import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import type { AppState, AppStateBuilder } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
 import { DateTime, ImmutableList, rebuild, type BuilderOf } from '@/store/value';

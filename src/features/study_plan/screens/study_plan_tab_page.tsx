@@ -1,8 +1,8 @@
 // The home shell's study-plan tab: the learner's courses with second-generation plans, page by page,
 // each with its plan cards; the counts of every listed plan load once. A card opens the plan.
 import { lazy, Suspense } from 'react';
-import type { TabPageProps } from '@/app/shell/tab_pages';
-import { useNavigation } from '@/app/navigation/context';
+import type { TabPageProps } from '@/app_services/navigation/tab_page';
+import { useNavigation } from '@/app_services/navigation/context';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';

@@ -1,10 +1,10 @@
 // The frame of the study-plan views' tests: store, theme, language, a navigator with its adapter.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { LanguageCode } from '@/app/i18n/locale';
-import { createNavigationAdapter } from '@/app/navigation/adapter';
-import { NavigationAdapterContext } from '@/app/navigation/context';
-import type { Navigator } from '@/app/navigation/navigator';
+import type { LanguageCode } from '@/app_services/i18n/locale';
+import { createNavigationAdapter } from '@/app_services/navigation/adapter';
+import { NavigationAdapterContext } from '@/app_services/navigation/context';
+import type { Navigator } from '@/app_services/navigation/navigator';
 import type { AppStore } from '@/store/store';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 

@@ -12,11 +12,11 @@ import type { Action } from '@/store/types';
 import {
   AchievementCrownEnum,
   DoGetLOsMiddlewareLOAction,
-  ExamLOReviewOptionEnum,
   LOModel,
   LOTypeEnum,
   SendEventLogMiddlewareEventLogAction,
 } from '@/features/learning_objective';
+import { ExamLOReviewOptionEnum } from '../models/grade_book_exam_lo_models';
 import { ToDoItemTypeEnum, ToDoStatusEnum } from '../models/study_plan_enums';
 import {
   LOStudyPlanContentModel,

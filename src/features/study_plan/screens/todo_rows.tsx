@@ -1,8 +1,8 @@
 // The rows of the to-do lists and what a tap opens. Every tap of the page goes through one tap
 // guard, so a second tap within a second, on any row, does nothing.
 import type { ReactNode } from 'react';
-import { useTranslations } from '@/app/i18n/language_context';
-import { useNavigation } from '@/app/navigation/context';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation } from '@/app_services/navigation/context';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -13,11 +13,11 @@ import { tapGuard } from '@/ui_kit/gestures/tap_guard';
 import {
   AchievementCrownEnum,
   DoGetLOsMiddlewareLOAction,
-  ExamLOReviewOptionEnum,
   LOTypeEnum,
   selectLOStudyPlan,
   type LOModel,
 } from '@/features/learning_objective';
+import { ExamLOReviewOptionEnum } from '../models/grade_book_exam_lo_models';
 import { selectLearnerId } from '@/features/user';
 import { ToDoItemTypeEnum, ToDoStatusEnum } from '../models/study_plan_enums';
 import { studyPlanItemIdentityId, type StudyPlanItemModel } from '../models/study_plan_item_models';
@@ -30,7 +30,7 @@ import {
   openStudyAssignment,
   openStudyLearningObjective,
   type OpeningOptions,
-} from '../opening/study_item_opening';
+} from './study_item_opening';
 import styles from './todos.module.css';
 
 /** The one guard key of every tap of the to-dos page. */
@@ -39,7 +39,7 @@ export const TODO_TAP_GUARD_KEY = 'To-Dos Page';
 export const LIST_TODO_ITEMS_FLAG = 'Syllabus_SplitTeamRefactoring_Mobile_ListTodoItems';
 export const EXAM_LO_FLAG = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
 export const TASK_ASSIGNMENT_FLAG = 'Syllabus_Assignment_TaskAssignmentManagement';
-export { crownAssetOf, openTargetOf, type OpenFacts } from '../opening/study_item_opening';
+export { crownAssetOf, openTargetOf, type OpenFacts } from './study_item_opening';
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
 const VARIANT_IMAGES = 'packages/content_study_user_interface/assets/zolmo/images/';

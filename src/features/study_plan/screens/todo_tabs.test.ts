@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ToDoStatusEnum as ConfiguredStatus } from '@/app/config/todo_status';
+import { ToDoStatusEnum as ConfiguredStatus } from '@/config/todo_status';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import { listener } from '@/store/middleware/listener';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ToDoStatusEnum as ConfiguredStatus } from '@/app/config/todo_status';
-import type { LanguageCode } from '@/app/i18n/locale';
+import { ToDoStatusEnum as ConfiguredStatus } from '@/config/todo_status';
+import type { LanguageCode } from '@/app_services/i18n/locale';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore } from '@/app/domains/testing';
 import type { AppState, AppStateBuilder } from '@/store/app_state';

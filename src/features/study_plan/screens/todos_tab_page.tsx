@@ -1,9 +1,9 @@
 // The home shell's to-dos tab: one tab per to-do status, each a list that loads page by page, can
 // be pulled to refresh and opens its rows. Which tab loads when is the tab state's (`todo_tabs.ts`).
 import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
-import { useTranslations } from '@/app/i18n/language_context';
-import { useNavigation } from '@/app/navigation/context';
-import type { TabPageProps } from '@/app/shell/tab_pages';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation } from '@/app_services/navigation/context';
+import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';

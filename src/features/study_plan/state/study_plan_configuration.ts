@@ -1,5 +1,5 @@
 import type { AppState } from '@/store/app_state';
-import { configBoolean } from '@/app/remote_config/configuration_readers';
+import { configBoolean } from '@/app_services/remote_config/configuration_readers';
 
 export const RESUME_VIDEO_FLAG = 'Syllabus_StudyPlan_Resume_Video';
 

@@ -1,4 +1,4 @@
-import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
+import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
 /** Texts the study-plan views show the same in every language. */
 export const STUDY_PLAN_FIXED_TEXTS = {

@@ -3,8 +3,8 @@ import { rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import type { Action, StoreApi } from '@/store/types';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
-import { USER_JSON } from '../records/user_json';
-import { Learner } from '../records/user_records';
+import { USER_JSON } from '../models/user_json';
+import { Learner } from '../models/user_records';
 import {
   DoGetUsersUserAction,
   keyedStudentProfilesRequest,

@@ -3,9 +3,9 @@
 // update and remove never lose each other's entry.
 import type { ImmutableMap } from '@/store/value';
 import type { KeyValueStore } from '@/platform/preferences';
-import type { CachedUser } from '../records/user_records';
+import type { CachedUser } from '../models/user_records';
 import { CACHED_MULTI_USERS_KEY } from '../preference_keys';
-import { decodeCachedMultiUsers, encodeCachedMultiUsers } from '../records/user_json';
+import { decodeCachedMultiUsers, encodeCachedMultiUsers } from '../models/user_json';
 
 export type CachedUsers = ImmutableMap<string, CachedUser>;
 

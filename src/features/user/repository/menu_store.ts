@@ -5,8 +5,8 @@ import type { KeyValueStore } from '@/platform/preferences';
 import { getLogger } from '@/store/log';
 import { failureText } from '@/store/status';
 import { DISCRIMINATOR, ImmutableList, type JsonObject } from '@/store/value';
-import { USER_JSON } from '../records/user_json';
-import { MenuItem } from '../records/user_records';
+import { USER_JSON } from '../models/user_json';
+import { MenuItem } from '../models/user_records';
 
 export const CACHED_MENU_ITEMS_KEY = '_cached_menu_items';
 

@@ -11,8 +11,8 @@ import {
 } from '@/api/gen/usermgmt/v2/usermgmt_pb';
 import { answer, fakeBackEnd } from '@/api/test/fake_back_end';
 import { DateTime } from '@/store/value';
-import { UserGroupEnum } from '../records/user_enums';
-import { DefaultUser, Learner, Parent, Staff, type UserRecord } from '../records/user_records';
+import { UserGroupEnum } from '../models/user_enums';
+import { DefaultUser, Learner, Parent, Staff, type UserRecord } from '../models/user_records';
 import { createUserCalls } from './user_calls';
 
 const READER = '/usermgmt.v2.UserReaderService/GetBasicProfile';

@@ -3,8 +3,8 @@
 import type { ClientSource } from '@/api/service_client';
 import { ImmutableMap, type DateTime } from '@/store/value';
 import { Location } from '../state/location_state';
-import { userGroupName } from '../records/user_derivations';
-import { profileFieldOf, type Learner, type UserProfile, type UserRecord } from '../records/user_records';
+import { userGroupName } from '../models/user_derivations';
+import { profileFieldOf, type Learner, type UserProfile, type UserRecord } from '../models/user_records';
 import {
   buildGetBasicProfileRequest,
   buildLearnerGetLocationsRequest,

@@ -3,8 +3,8 @@ import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BasicProfileSchema as CommonBasicProfileSchema, Country } from '@/api/gen/common/v1/common_pb';
 import { BasicProfileSchema, type BasicProfile } from '@/api/gen/usermgmt/v2/usermgmt_pb';
-import { CountryEnum, RoleEnum, UserGroupEnum } from '../records/user_enums';
-import { Learner, Parent, Staff, type UserProfile } from '../records/user_records';
+import { CountryEnum, RoleEnum, UserGroupEnum } from '../models/user_enums';
+import { Learner, Parent, Staff, type UserProfile } from '../models/user_records';
 import { learnerFromParentProfile, userFromBasicProfile } from './user_conversions';
 
 const profile = (groups: [string, string[]][], userGroup = ''): BasicProfile =>

@@ -10,9 +10,9 @@ import {
 import type { BasicProfile, BasicProfile_UserGroup } from '@/api/gen/usermgmt/v2/usermgmt_pb';
 import { timestampToDateTimeUnlessUnset } from '@/api/int64';
 import { ImmutableList, type DateTime } from '@/store/value';
-import { personKindOf, roleEnumFromName, roleEnumsOf, userGroupFromName } from '../records/user_derivations';
-import { CountryEnum, UserGroupEnum } from '../records/user_enums';
-import { Learner, Parent, Role, Staff, UserGroup, type UserProfile } from '../records/user_records';
+import { personKindOf, roleEnumFromName, roleEnumsOf, userGroupFromName } from '../models/user_derivations';
+import { CountryEnum, UserGroupEnum } from '../models/user_enums';
+import { Learner, Parent, Role, Staff, UserGroup, type UserProfile } from '../models/user_records';
 
 const COUNTRIES: ReadonlyMap<Country, CountryEnum> = new Map<Country, CountryEnum>([
   [Country.MASTER, CountryEnum.master],

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserGroupEnum } from '../records/user_enums';
-import { Learner, Parent, type UserProfile } from '../records/user_records';
+import { UserGroupEnum } from '../models/user_enums';
+import { Learner, Parent, type UserProfile } from '../models/user_records';
 import { getUserProfilesForRequest } from './user_repository';
 
 const learner = (id: string) => Learner.build((b) => (b.id = id));

@@ -1,6 +1,6 @@
 // The profile look-up of the user repository: people by id, with the account check of a sign-in.
-import type { UserGroupEnum } from '../records/user_enums';
-import { profileFieldOf, type UserProfile } from '../records/user_records';
+import type { UserGroupEnum } from '../models/user_enums';
+import { profileFieldOf, type UserProfile } from '../models/user_records';
 import type { UserCalls } from './user_calls';
 
 export const ACCOUNT_NOT_REGISTERED = 'Account is not registered';

@@ -1,6 +1,6 @@
 import { ImmutableMap } from '@/store/value/collections';
 import { f } from '@/store/value/field';
-import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
+import { valueClass, type ValueOf } from '@/store/value/record';
 import { emptyList, emptyMap } from '@/store/fields';
 import { pagingModel, PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
@@ -29,4 +29,3 @@ export const ClassState = valueClass('ClassState', {
   classNamesByStudentId: emptyMap(f.string(), emptyList(f.string())),
 });
 export type ClassState = ValueOf<typeof ClassState>;
-export type ClassStateBuilder = BuilderOf<typeof ClassState>;

@@ -1,6 +1,6 @@
 import { enumeration } from '@/store/value/enumeration';
 import { f } from '@/store/value/field';
-import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
+import { valueClass, type ValueOf } from '@/store/value/record';
 import { appNow } from '@/store/clock';
 import { emptyList } from '@/store/fields';
 import { pagingModel, PagingModel } from '@/store/models/paging';
@@ -37,4 +37,3 @@ export const InvoiceState = valueClass('InvoiceState', {
   nextPage: f.value(() => PagingModel).withDefault(invoiceFirstPage),
 });
 export type InvoiceState = ValueOf<typeof InvoiceState>;
-export type InvoiceStateBuilder = BuilderOf<typeof InvoiceState>;

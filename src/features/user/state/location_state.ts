@@ -1,5 +1,5 @@
 import { f } from '@/store/value/field';
-import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
+import { valueClass, type ValueOf } from '@/store/value/record';
 import { emptyMap, emptySet, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 
@@ -33,4 +33,3 @@ export const LocationState = valueClass('LocationState', {
   isLoadedLocation: f.bool().withDefault(false),
 });
 export type LocationState = ValueOf<typeof LocationState>;
-export type LocationStateBuilder = BuilderOf<typeof LocationState>;

@@ -1,5 +1,5 @@
 import { f } from '@/store/value/field';
-import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
+import { valueClass, type ValueOf } from '@/store/value/record';
 import { emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 
 // The school records come with the school issue.
@@ -8,4 +8,3 @@ export const SchoolState = valueClass('SchoolState', {
   featureToggles: featureTogglesField(),
 });
 export type SchoolState = ValueOf<typeof SchoolState>;
-export type SchoolStateBuilder = BuilderOf<typeof SchoolState>;

@@ -2,8 +2,8 @@ import { f } from '@/store/value/field';
 import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
 import { configurationDataField, emptyList, emptyMap, emptySet, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
-import type { UserRecord } from '../records/user_records';
-import { userRecordClasses } from '../records/user_record_classes';
+import type { UserRecord } from '../models/user_records';
+import { userRecordClasses } from '../models/user_record_classes';
 
 // Comment and student-tag records come with their screens; until then the maps hold them as opaque
 // values.

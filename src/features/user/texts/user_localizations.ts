@@ -1,4 +1,4 @@
-import { defineTranslations, ENGLISH } from '@/app/i18n/translations';
+import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
 /** The texts of the user views (one of the app's own modules). */
 export const userLocalizations = defineTranslations('AppLocalizations', {

@@ -13,8 +13,8 @@ import {
   DoUpdateCachedUserUserAction,
 } from '../actions/user_actions';
 import { CACHED_MULTI_USERS_KEY } from '../preference_keys';
-import { encodeCachedMultiUsers } from '../records/user_json';
-import { CachedUser } from '../records/user_records';
+import { encodeCachedMultiUsers } from '../models/user_json';
+import { CachedUser } from '../models/user_records';
 import { CORRUPT_CACHED_USERS, createCachedUsersStore } from '../repository/cached_users_store';
 import { createCurrentUserIdStore } from '../repository/current_user_id_store';
 import { registerUserWork } from './user_work';

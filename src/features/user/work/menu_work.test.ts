@@ -9,7 +9,7 @@ import {
   CleanMenuItemsMiddlewareUserAction,
   GetMenuItemsMiddlewareUserAction,
 } from '../actions/user_actions';
-import { MenuItem } from '../records/user_records';
+import { MenuItem } from '../models/user_records';
 import { createCachedUsersStore } from '../repository/cached_users_store';
 import { createCurrentUserIdStore } from '../repository/current_user_id_store';
 import {

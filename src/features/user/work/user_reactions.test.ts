@@ -10,8 +10,8 @@ import type { Listener } from '@/store/middleware/listener';
 import type { Action } from '@/store/types';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
-import type { UnleashContext } from '@/app/flags/unleash_context';
-import { VARIANT_NAME } from '@/app/config/app_configuration';
+import type { UnleashContext } from '@/app_services/flags/unleash_context';
+import { VARIANT_NAME } from '@/config/app_configuration';
 import { GetBooksByBookIdsMiddlewareBookAction } from '@/features/course';
 import { CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction } from '@/features/progress';
 import { ResetAppStateAction } from '@/store/actions/reset_actions';
@@ -27,8 +27,8 @@ import {
   SetAccountIdUserAction,
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
-import { UserGroupEnum } from '../records/user_enums';
-import { CachedUser, Learner, Parent, Staff, type UserRecord } from '../records/user_records';
+import { UserGroupEnum } from '../models/user_enums';
+import { CachedUser, Learner, Parent, Staff, type UserRecord } from '../models/user_records';
 import { resourcePathOfUser } from './resource_path';
 import { ALLOW_PARENT_LOGIN_FLAG, userListeners } from './user_reactions';
 

@@ -7,7 +7,7 @@ import { listener, type Listener } from '@/store/middleware/listener';
 import { failureText } from '@/store/status';
 import type { StoreApi } from '@/store/types';
 import { rebuild } from '@/store/value';
-import { makeUserFlagContext, type UnleashContext } from '@/app/flags/unleash_context';
+import { makeUserFlagContext, type UnleashContext } from '@/app_services/flags/unleash_context';
 import { CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction } from '@/features/progress';
 import { ResetAppStateAction, type TodoTab } from '@/store/actions/reset_actions';
 import { DoSwitchAccountSuccessAppAction } from '../actions/account_actions';
@@ -21,7 +21,7 @@ import {
   SetAccountIdUserAction,
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
-import { CachedUser, Learner, Parent, profileFieldOf, type UserRecord } from '../records/user_records';
+import { CachedUser, Learner, Parent, profileFieldOf, type UserRecord } from '../models/user_records';
 import { resourcePathOfUser } from './resource_path';
 
 export const ALLOW_PARENT_LOGIN_FLAG = 'User_Authentication_Learner_AllowParentUserLogin';

@@ -18,8 +18,8 @@ import {
   SetUsersUserAction,
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
-import { UserGroupEnum } from '../records/user_enums';
-import { Learner, Parent, Staff, type UserProfile } from '../records/user_records';
+import { UserGroupEnum } from '../models/user_enums';
+import { Learner, Parent, Staff, type UserProfile } from '../models/user_records';
 import { memoryPreferences } from '@/platform/preferences';
 import { createCachedUsersStore } from '../repository/cached_users_store';
 import { createCurrentUserIdStore } from '../repository/current_user_id_store';

@@ -32,7 +32,7 @@ import {
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
 import { GetLearnerLocationMiddlewareLocationAction } from '../actions/location_actions';
-import { Staff, withTenantId, type UserProfile, type UserRecord } from '../records/user_records';
+import { Staff, withTenantId, type UserProfile, type UserRecord } from '../models/user_records';
 import type { CachedUsers, CachedUsersStore } from '../repository/cached_users_store';
 import type { CurrentUserIdStore } from '../repository/current_user_id_store';
 import type { MenuItems, MenuStore } from '../repository/menu_store';

@@ -3,6 +3,8 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DownloadingAudioPlayer, HtmlReaderView, mainAppTheme, PdfViewer, ThemeProvider } from '@/ui_kit';
+// The page's translated tables, as the app's entry names them.
+import '@/app/i18n/start_language';
 
 const media = new URLSearchParams(window.location.search).get('media') ?? 'http://127.0.0.1:8080/media/';
 

@@ -1,0 +1,163 @@
+// The two navigation styles as two resolvers over the one registry. Both read the gates from the
+// store state at the moment of each navigation, so a flag switched on later opens its route.
+import type { AppState } from '@/store/app_state';
+import { formatLocation, parseLocation } from './location';
+import { RouteNames } from './route_names';
+import type { RouteRegistry } from '@/app_services/navigation/route_registry';
+import { childPath, screenOf, type RouteDefinition, type ScreenLoader } from './route_definition';
+
+/** "router": the route-based router (flag "Architecture_Learner_Go_Router" on); "table": named routes. */
+export type NavigationStyle = 'router' | 'table';
+
+/** What a page route is made from: its name, where it lives in the address bar and its screen. */
+export interface RouteTarget {
+  /** The route's name; the empty text for the table's unnamed not-found route. */
+  readonly name: string;
+  /** The location shown in the address bar and kept in the history entry. */
+  readonly location: string;
+  readonly query: ReadonlyMap<string, string>;
+  /** The route's arguments (the caller's, or the table's replacement settings). */
+  readonly arguments: unknown;
+  /** The caller's arguments as passed. */
+  readonly requestedArguments: unknown;
+  readonly screen: ScreenLoader;
+  /** Resolved to the not-found screen: unknown name or location, or a closed gate. */
+  readonly notFound: boolean;
+}
+
+export interface RouteResolver {
+  readonly style: NavigationStyle;
+  /** A route name as screens navigate by it; a query part ("/notifications?id=1") is split off. */
+  fromName(name: string, args?: unknown): RouteTarget;
+  /**
+   * A location of the address bar (deep link, history entry): the pages it stands for, bottom first;
+   * `args` are the caller's arguments of the last one (a page brought back by Forward).
+   */
+  fromLocation(location: string, args?: unknown): RouteTarget[];
+}
+
+/** What the named-route table hands the definitions that set their route's arguments. */
+export interface TableContext {
+  readonly useVariantScreens: boolean;
+  readonly launchQuery: ReadonlyMap<string, string>;
+}
+
+const NO_TABLE_CONTEXT: TableContext = { useVariantScreens: false, launchQuery: new Map() };
+
+const NO_QUERY: ReadonlyMap<string, string> = new Map();
+
+function isOpen(definition: RouteDefinition, state: AppState): boolean {
+  return definition.gate === undefined || definition.gate(state);
+}
+
+/** Named routes: the location is the name itself; every name stands alone. */
+export function tableResolver(
+  registry: RouteRegistry,
+  getState: () => AppState,
+  context: TableContext = NO_TABLE_CONTEXT,
+): RouteResolver {
+  const fromName = (name: string, args?: unknown): RouteTarget => {
+    const { path, query } = parseLocation(name);
+    const location = formatLocation(path, query);
+    const definition = registry.tableRoute(path);
+    const notFound = (routeName: string): RouteTarget => ({
+      name: routeName,
+      location,
+      query,
+      arguments: args,
+      requestedArguments: args,
+      screen: registry.notFoundScreen,
+      notFound: true,
+    });
+    if (definition === undefined || definition.isNotFound) return notFound('');
+    if (!isOpen(definition, getState()))
+      return notFound(definition.closedGateGivesNotFoundRoute ? '' : definition.name);
+    const routeArguments = definition.tableArguments
+      ? definition.tableArguments({ requested: args, ...context })
+      : args;
+    return {
+      name: definition.name,
+      location,
+      query,
+      arguments: routeArguments,
+      requestedArguments: args,
+      screen: screenOf(definition, args) ?? registry.notFoundScreen,
+      notFound: false,
+    };
+  };
+  return { style: 'table', fromName, fromLocation: (location, args) => [fromName(location, args)] };
+}
+
+/**
+ * The route-based router: top-level routes at their names, the children of "/home_screen" below its
+ * location. A location that matches no route, or whose route is gated off, goes to "/404_page".
+ */
+export function routerResolver(registry: RouteRegistry, getState: () => AppState): RouteResolver {
+  const byLocation = new Map<string, RouteDefinition>();
+  const locationOf = (definition: RouteDefinition): string => {
+    const parent = definition.parent === undefined ? undefined : registry.routerRoute(definition.parent);
+    return parent === undefined ? definition.name : `${locationOf(parent)}/${childPath(definition.name)}`;
+  };
+  for (const definition of registry.definitions) {
+    if (definition.inRouter) byLocation.set(locationOf(definition), definition);
+  }
+
+  const target = (
+    definition: RouteDefinition,
+    query: ReadonlyMap<string, string>,
+    args: unknown,
+  ): RouteTarget => ({
+    name: definition.name,
+    location: formatLocation(locationOf(definition), query),
+    query,
+    arguments: args,
+    requestedArguments: args,
+    screen: screenOf(definition, args) ?? registry.notFoundScreen,
+    notFound: definition.isNotFound === true,
+  });
+
+  /** The definition and its parents, outermost first. */
+  const chainOf = (definition: RouteDefinition): RouteDefinition[] => {
+    const parent = definition.parent === undefined ? undefined : registry.routerRoute(definition.parent);
+    return parent === undefined ? [definition] : [...chainOf(parent), definition];
+  };
+
+  const notFoundDefinition = registry.routerRoute(RouteNames.notFoundPage);
+  if (notFoundDefinition === undefined)
+    throw new Error(`The registry has no "${RouteNames.notFoundPage}" route`);
+  const notFoundChain = (): RouteTarget[] =>
+    chainOf(notFoundDefinition).map((d) => target(d, NO_QUERY, undefined));
+
+  const reachable = (chain: readonly RouteDefinition[]): boolean => {
+    const state = getState();
+    return chain.every((d) => isOpen(d, state));
+  };
+
+  return {
+    style: 'router',
+    fromName(name, args) {
+      const { path, query } = parseLocation(name);
+      const definition = registry.routerRoute(path);
+      if (definition !== undefined && reachable(chainOf(definition))) return target(definition, query, args);
+      return target(notFoundDefinition, NO_QUERY, args);
+    },
+    fromLocation(location, args) {
+      const { path, query } = parseLocation(location);
+      const definition = byLocation.get(path);
+      const chain = definition === undefined ? undefined : chainOf(definition);
+      if (chain === undefined || !reachable(chain)) return notFoundChain();
+      return chain.map((d, i) =>
+        i === chain.length - 1 ? target(d, query, args) : target(d, NO_QUERY, undefined),
+      );
+    },
+  };
+}
+
+export function createResolver(
+  style: NavigationStyle,
+  registry: RouteRegistry,
+  getState: () => AppState,
+  context?: TableContext,
+): RouteResolver {
+  return style === 'router' ? routerResolver(registry, getState) : tableResolver(registry, getState, context);
+}

@@ -1,0 +1,126 @@
+import type { ComponentType } from 'react';
+import type { AppConfiguration } from '@/config/app_configuration';
+import type { Registry } from '@/app_services/registry/registry';
+import type { AppState } from '@/store/app_state';
+
+/** Page routes fill the screen; dialogs and sheets lie over the page below them. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** What a screen learns of the route it was opened with. */
+export interface RouteInfo {
+  /** The route's name ("/myQrCode"); the empty text for a route without one. */
+  readonly name: string;
+  /** The route's arguments: the caller's extra object, or what the route's definition puts in its place. */
+  readonly arguments: unknown;
+  /** The caller's extra object as passed, also where the definition replaced the route's arguments. */
+  readonly requestedArguments: unknown;
+  /** The decoded query parameters of the route's location. */
+  readonly query: ReadonlyMap<string, string>;
+}
+
+/** The inputs every screen of the registry is built with. */
+export interface ScreenProps {
+  readonly route: RouteInfo;
+  readonly configuration: AppConfiguration;
+  readonly registry: Registry;
+  /**
+   * The app view's own query map: empty in the standard app, the launch parameters in the client
+   * variant (the start screen and "/multipleUsersScreen" read it).
+   */
+  readonly launchQuery: ReadonlyMap<string, string>;
+}
+
+export type ScreenModule = { readonly default: ComponentType<ScreenProps> };
+/** A dynamic import of the screen's module: screens load with their first route. */
+export type ScreenLoader = () => Promise<ScreenModule>;
+
+const EARLY_SCREENS = new WeakSet<ScreenLoader>();
+
+/**
+ * Marks a screen that may show before the later domains' slices have their classes: it reads none of them
+ * (the start's own screens). Every other screen waits for them.
+ */
+export function earlyScreen(loader: ScreenLoader): ScreenLoader {
+  EARLY_SCREENS.add(loader);
+  return loader;
+}
+
+export function isEarlyScreen(loader: ScreenLoader): boolean {
+  return EARLY_SCREENS.has(loader);
+}
+
+/** A gate reads the store state at the moment of each navigation. */
+export type RouteGate = (state: AppState) => boolean;
+
+/** What the named-route table gives a definition that sets the route's arguments itself. */
+export interface RouteArgumentsInput {
+  /** The caller's arguments. */
+  readonly requested: unknown;
+  /** The configuration's switch for the client variant's own screens. */
+  readonly useVariantScreens: boolean;
+  /** The app view's query map: empty in the standard app, the launch parameters in the client variant. */
+  readonly launchQuery: ReadonlyMap<string, string>;
+}
+
+/** A second screen of a route, shown instead of its `screen` for some arguments. */
+export interface ScreenByArguments {
+  readonly when: (args: unknown) => boolean;
+  /** Absent while the screen is not built: the not-found screen stands in. */
+  readonly screen?: ScreenLoader;
+}
+
+/** The screen a definition shows for `args`; undefined while it is not built. */
+export function screenOf(definition: RouteDefinition, args: unknown): ScreenLoader | undefined {
+  const other = definition.byArguments;
+  return other !== undefined && other.when(args) ? other.screen : definition.screen;
+}
+
+/** Replacement settings of the table: the configuration's variant switch as the route's arguments. */
+export const variantSwitchArguments = ({ useVariantScreens }: RouteArgumentsInput): boolean =>
+  useVariantScreens;
+
+/** Replacement settings of the table: the app view's query map as the route's arguments. */
+export const queryMapArguments = ({ launchQuery }: RouteArgumentsInput): ReadonlyMap<string, string> =>
+  launchQuery;
+
+export interface RouteDefinition {
+  readonly name: string;
+  /**
+   * Route-based style: the route this one is nested under. Its location is the parent's location,
+   * "/" and the name without its first "/".
+   */
+  readonly parent?: string;
+  /** Listed by the route-based router. */
+  readonly inRouter: boolean;
+  /** Listed by the named-route table. */
+  readonly inTable: boolean;
+  readonly gate?: RouteGate;
+  /**
+   * Named-route table, gate closed: the not-found route itself (no name) rather than the
+   * not-found screen under the requested name.
+   */
+  readonly closedGateGivesNotFoundRoute?: boolean;
+  /** The route shows the not-found screen by definition ("/404_page", "/pageNotFoundScreen"). */
+  readonly isNotFound?: boolean;
+  /** Absent while the screen is not built: the not-found screen stands in. */
+  readonly screen?: ScreenLoader;
+  /** Screens this one may open at once in its place: loaded with it when it is the first route. */
+  readonly preloads?: readonly ScreenLoader[];
+  /**
+   * Where the route's screen gives its place at once (before its first paint), from the state and
+   * configuration; undefined while it stays. A navigator that starts on the route starts there instead.
+   */
+  readonly leadsOn?: (state: AppState, configuration: AppConfiguration) => string | undefined;
+  /** Another screen for the arguments it accepts (both styles). */
+  readonly byArguments?: ScreenByArguments;
+  /**
+   * Named-route table: the route's own arguments in place of the caller's (its replacement
+   * settings); the screen still sees the caller's as `requestedArguments`.
+   */
+  readonly tableArguments?: (input: RouteArgumentsInput) => unknown;
+}
+
+/** The path of a route below its parent: the name without its first "/". */
+export function childPath(name: string): string {
+  return name.startsWith('/') ? name.slice(1) : name;
+}

@@ -1,0 +1,56 @@
+// The look-ups of a route table by navigation style; the app's table is built from these definitions.
+import type { AppConfiguration } from '@/config/app_configuration';
+import type { AppState } from '@/store/app_state';
+import { parseLocation } from './location';
+import type { RouteDefinition, ScreenLoader } from './route_definition';
+
+/** Look-ups of one registry by style. */
+export class RouteRegistry {
+  readonly #router = new Map<string, RouteDefinition>();
+  readonly #table = new Map<string, RouteDefinition>();
+
+  constructor(
+    readonly definitions: readonly RouteDefinition[],
+    /** The screen shown for unknown names and locations and for closed gates. */
+    readonly notFoundScreen: ScreenLoader,
+  ) {
+    for (const definition of definitions) {
+      if (definition.inRouter) this.#add(this.#router, definition);
+      if (definition.inTable) this.#add(this.#table, definition);
+    }
+  }
+
+  #add(into: Map<string, RouteDefinition>, definition: RouteDefinition): void {
+    if (into.has(definition.name)) throw new Error(`Route "${definition.name}" is registered twice`);
+    into.set(definition.name, definition);
+  }
+
+  routerRoute(name: string): RouteDefinition | undefined {
+    return this.#router.get(name);
+  }
+
+  tableRoute(name: string): RouteDefinition | undefined {
+    return this.#table.get(name);
+  }
+
+  /**
+   * Where a navigator starting at `location` starts: the route its first route's screen would give its
+   * place to at once (`leadsOn`), else undefined (the location itself).
+   */
+  startLocation(location: string, state: AppState, configuration: AppConfiguration): string | undefined {
+    const { path } = parseLocation(location);
+    const definition = this.tableRoute(path) ?? this.routerRoute(path);
+    return definition?.leadsOn?.(state, configuration);
+  }
+
+  /** The same registry with some screens given (tests, harnesses). */
+  withScreens(screens: Readonly<Record<string, ScreenLoader>>): RouteRegistry {
+    return new RouteRegistry(
+      this.definitions.map((d) => {
+        const screen = screens[d.name];
+        return screen ? { ...d, screen } : d;
+      }),
+      this.notFoundScreen,
+    );
+  }
+}

@@ -1,0 +1,2 @@
+// The assessment domain: its manifest and what other domains use of it.
+export { assessmentDomain } from './manifest';

@@ -1,0 +1,77 @@
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { BottomEdgeProvider } from '@/ui_kit/scaffold/bottom_edge';
+import styles from './page_wrapper.module.css';
+import { setUpScreenMetrics, type ScreenScaling } from '../device/screen_metrics';
+
+const ScreenScalingContext = createContext<ScreenScaling | undefined>(undefined);
+
+/**
+ * The design size and screen size layouts scale against (set up by the page wrapper).
+ * @public
+ */
+export function useScreenScaling(): ScreenScaling | undefined {
+  return useContext(ScreenScalingContext);
+}
+
+// The window's size, read once per change: React reads a snapshot on every render and again after
+// each commit, and each read after the DOM has changed forces a layout of the page.
+let measured: string | undefined;
+
+function subscribe(onChange: () => void): () => void {
+  const changed = () => {
+    measured = undefined;
+    onChange();
+  };
+  // A change between the first render and this subscription is read afresh.
+  measured = undefined;
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
+  return () => {
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
+  };
+}
+
+const snapshot = () =>
+  (measured ??= `${window.innerWidth}:${window.innerHeight}:${window.devicePixelRatio || 1}`);
+const serverSnapshot = () => '375:667:1';
+
+export interface PageWrapperProps {
+  /** The pages; absent: an empty box. */
+  readonly children?: ReactNode;
+  /** The layers laid around the pages (connectivity banner, overlays), passed through as given. */
+  readonly surround?: (content: ReactNode) => ReactNode;
+}
+
+/**
+ * Wraps the pages: sets up the screen metrics on each build (window size changes rebuild it), keeps
+ * text at its own size, fills the window with the background behind the pages (black in dark mode:
+ * pages paint their own, safe-area insets included) and collects what lies along the lower edge.
+ */
+export function PageWrapper({ children, surround }: PageWrapperProps) {
+  const dimensions = useSyncExternalStore(subscribe, snapshot, serverSnapshot);
+  const scaling = useMemo(() => {
+    const [width = 0, height = 0, ratio = 1] = dimensions.split(':').map(Number);
+    return setUpScreenMetrics({ width, height }, ratio);
+  }, [dimensions]);
+  const style = {
+    '--ui-design-width': String(scaling.design.width),
+    '--ui-design-height': String(scaling.design.height),
+    '--ui-scale': String(scaling.screen.width / scaling.design.width),
+  } as CSSProperties;
+  const content = children ?? <div className={styles.empty} />;
+  return (
+    <ScreenScalingContext.Provider value={scaling}>
+      <div className={styles.wrapper} style={style} data-testid="page-wrapper">
+        <BottomEdgeProvider>{surround ? surround(content) : content}</BottomEdgeProvider>
+      </div>
+    </ScreenScalingContext.Provider>
+  );
+}
