@@ -244,5 +244,6 @@ export const SetLogoutUriOIDCAuthAction = actionClass(T.SetLogoutUriOIDCAuthActi
 });
 export type SetLogoutUriOIDCAuthAction = ValueOf<typeof SetLogoutUriOIDCAuthAction>;
 
-// A notice for listeners: the provider's sign-out has gone through.
+/** Tells listeners the provider's sign-out address is ready. */
 export const DoRedirectLogoutSuccessOIDCAuthAction = actionClass(T.DoRedirectLogoutSuccessOIDCAuthAction, {});
+

@@ -12,7 +12,6 @@ import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { UnleashContext } from '@/app_services/flags/unleash_context';
 import { VARIANT_NAME } from '@/config/app_configuration';
-import { GetBooksByBookIdsMiddlewareBookAction } from '@/features/course';
 import { CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction } from '@/features/progress';
 import { ResetAppStateAction } from '@/store/actions/reset_actions';
 import { DoSwitchAccountSuccessAppAction } from '../actions/account_actions';
@@ -65,7 +64,6 @@ function setUp(
     DoGetUserProfileWithMultipleUserGroupsUserAction,
     DoSetCurrentUserIdToPreferencesUserAction,
     DoUpdateCachedUserUserAction,
-    GetBooksByBookIdsMiddlewareBookAction,
   ]);
   const store = createTestStore({
     initialState: rebuild(AppStateClass.build(), prepare),
