@@ -8,7 +8,7 @@ import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder'
 import { loadApplicationReducers } from '@/app/domains/root_reducer';
 import { loadAppConnectivityWatch } from '@/app/connectivity/app_connectivity';
 import { loadEpicRx } from '@/store/middleware/epic';
-import { failOnMissingWork, takeMissingWork } from '@/store/kit/missing_work';
+import { failOnMissingWork, takeMissingWork } from '@/store/kit/missing_work_testing';
 import { loadReportWork } from '@/app_services/reporting/report_queue';
 import { loadTranslatedTables } from '@/app_services/i18n/translation_module';
 // Names the app's chunk of the start modules' translated tables, as the app's entry does.

@@ -3,7 +3,11 @@
 import type { ConfigurationCut, FlagDistributionEntry } from '@/store/kit';
 import type { Messages, TranslationModule } from '@/app_services/i18n/translations';
 import type { Registry, RegistryHolder } from '@/app_services/registry/registry';
-import { NO_REGISTRATIONS, type RegistrationGroups, type RegistrationStep } from '@/app_services/registry/registration_groups';
+import {
+  NO_REGISTRATIONS,
+  type RegistrationGroups,
+  type RegistrationStep,
+} from '@/app_services/registry/registration_groups';
 import type { DomainManifest, DomainRegistration } from '@/app_services/domains/manifest';
 import { APP_MANIFESTS } from './manifests';
 

@@ -15,7 +15,7 @@ import { createCurrentUserIdStore } from '@/features/user/repository/current_use
 import { registerUserWork } from '@/features/user/work/user_work';
 import { memoryPreferences } from '@/platform/preferences';
 import type { AppState } from '@/store/app_state';
-import { failOnMissingWork } from '@/store/kit/missing_work';
+import { failOnMissingWork } from '@/store/kit/missing_work_testing';
 import { captureLogs } from '@/store/log';
 import { statusOf } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';

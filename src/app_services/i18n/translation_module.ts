@@ -122,9 +122,7 @@ export function provideTranslatedTables(load: () => Promise<StartTablesSource>):
 
 /** Fetches the start modules' translated tables once; a failed fetch is tried again on the next call. */
 export function loadTranslatedTables(): Promise<void> {
-  if (source === undefined) {
-    return Promise.reject(new Error("The start modules' translated tables have no source"));
-  }
+  if (source === undefined) return Promise.reject(new Error('No translated tables'));
   return (loading ??= source().then(
     (m) => {
       startTables = m;

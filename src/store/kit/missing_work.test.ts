@@ -9,7 +9,7 @@ import { requestProgress } from '../request';
 import { createAppStore, type AppStore } from '../store';
 import type { Action } from '../types';
 import { ActionWork } from '../work';
-import { failOnMissingWork, MissingWorkError, takeMissingWork } from './missing_work';
+import { failOnMissingWork, MissingWorkError, takeMissingWork } from './missing_work_testing';
 import { stubWork } from './stub_work';
 import { defineAsyncState, defineCallable, defineRequest, result } from '.';
 

@@ -17,36 +17,19 @@ export function carriesProgress(action: Action): boolean {
   return (action as Partial<RequestAction>).request !== undefined;
 }
 
-export class MissingWorkError extends Error {
-  override readonly name = 'MissingWorkError';
+/** The report's text. */
+export const missingWorkText = (type: string): string =>
+  `No work is registered for ${type}: its dispatch does nothing`;
+
+// The tests' stricter report (`missing_work_testing.ts`) takes its place; the app only logs.
+let report = (action: Action): void => getLogger('ActionWork').severe(missingWorkText(action.type));
+
+/** Puts another report in place of the log (tests). */
+export function setMissingWorkReport(next: (action: Action) => void): void {
+  report = next;
 }
 
-const log = getLogger('ActionWork');
-
-let failing = false;
-let missed: string[] = [];
-
-/**
- * Tests: a missing work also throws from the dispatch, and its type is kept for `takeMissingWork`, so a
- * dispatch whose throw a handler caught and logged still fails the test.
- */
-export function failOnMissingWork(on: boolean): void {
-  failing = on;
-  missed = [];
-}
-
-/** The types reported since the last call (tests: the set-up fails a test that leaves any). */
-export function takeMissingWork(): string[] {
-  const taken = missed;
-  missed = [];
-  return taken;
-}
-
-/** Logs a kit action dispatched without its work; throws as well where `failOnMissingWork` is on. */
+/** Reports a kit action dispatched without its work. */
 export function reportMissingWork(action: Action): void {
-  const message = `No work is registered for ${action.type}: its dispatch does nothing`;
-  log.severe(message);
-  if (!failing) return;
-  missed.push(action.type);
-  throw new MissingWorkError(message);
+  report(action);
 }

@@ -246,4 +246,3 @@ export type SetLogoutUriOIDCAuthAction = ValueOf<typeof SetLogoutUriOIDCAuthActi
 
 /** Tells listeners the provider's sign-out address is ready. */
 export const DoRedirectLogoutSuccessOIDCAuthAction = actionClass(T.DoRedirectLogoutSuccessOIDCAuthAction, {});
-

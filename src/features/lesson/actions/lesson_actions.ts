@@ -68,4 +68,3 @@ export const RedirectGetStudentIdsByLessonIdLessonAction = actionClass(
 export type RedirectGetStudentIdsByLessonIdLessonAction = ValueOf<
   typeof RedirectGetStudentIdsByLessonIdLessonAction
 >;
-

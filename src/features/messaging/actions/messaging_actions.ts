@@ -78,4 +78,3 @@ export const DoLoginMessageServiceV2MessagingAction = defineRequest(
   },
 );
 export type DoLoginMessageServiceV2MessagingAction = ValueOf<typeof DoLoginMessageServiceV2MessagingAction>;
-

@@ -70,4 +70,3 @@ export const SetNextPageNotificationListByFilterReducerNotificationAction = acti
 export type SetNextPageNotificationListByFilterReducerNotificationAction = ValueOf<
   typeof SetNextPageNotificationListByFilterReducerNotificationAction
 >;
-

@@ -98,4 +98,3 @@ export const CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningPr
 export type CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction = ValueOf<
   typeof CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction
 >;
-
