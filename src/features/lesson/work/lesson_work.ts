@@ -2,10 +2,8 @@
 import { ImmutableList, rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import type { ActionWork } from '@/store/work';
-import {
-  GetStudentIdsByLessonIdLessonAction,
-  RedirectGetStudentIdsByLessonIdLessonAction,
-} from '../actions/lesson_actions';
+// The declarations by their namespace: a new request's work names it once.
+import * as lesson from '../actions/lesson_actions';
 import type { GetStudentByLessonIdResponse } from '../repository/lesson_calls';
 
 /** What the lesson work needs of the lesson repository. */
@@ -17,7 +15,7 @@ export interface LessonRepository {
 /** Registers the lesson actions' work. */
 export function registerLessonWork(work: ActionWork<AppState>, repository: LessonRepository): void {
   work.asyncState(
-    GetStudentIdsByLessonIdLessonAction,
+    lesson.GetStudentIdsByLessonIdLessonAction,
     async (action, store) => {
       if (action.lessonId === '') throw new Error('liveLessonId is empty');
       const learners = await repository.getStudentsByLessonId(action.lessonId);
@@ -31,7 +29,7 @@ export function registerLessonWork(work: ActionWork<AppState>, repository: Lesso
       after: (action, store) => {
         const ids = store.getState().lessonState.studentIdsByLessonId.get(action.lessonId);
         store.dispatch(
-          RedirectGetStudentIdsByLessonIdLessonAction.build((b) => {
+          lesson.RedirectGetStudentIdsByLessonIdLessonAction.build((b) => {
             b.statusKey = action.statusKey;
             b.set('studentIds', ids ?? ImmutableList.empty());
           }),
