@@ -141,7 +141,7 @@ const readRepoFile = (path: string): string | undefined => {
 };
 
 // Link targets written before their documents: the lead adds them once the branches they gather have landed.
-const PLANNED_DOCUMENTS = new Set(['docs/adding.md', 'docs/moved_modules.md']);
+const PLANNED_DOCUMENTS = new Set<string>([]);
 
 const entries = new Set(treeEntries());
 const documents = [

@@ -56,13 +56,13 @@ describe('the new-domain scaffold', () => {
       'manifest.ts',
       'models/homework_review_models.ts',
       'reducing.ts',
-      'registration.ts',
       'repository/homework_review_repository.ts',
       'screens/homework_review_screen.tsx',
       'state/homework_review_reducer.test.ts',
       'state/homework_review_reducer.ts',
       'state/homework_review_state.ts',
       'work/homework_review_work.ts',
+      'work/index.ts',
     ]);
     const manifests = fs.readFileSync(path.join(root, 'src/app/domains/manifests.ts'), 'utf8');
     // In the imports' alphabetical order, and the list's last entry.

@@ -19,7 +19,7 @@ export function domainFiles(name) {
   const P = pascal(name);
   const words = name.replace(/_/g, ' ');
   return {
-    'manifest.ts': `// The ${words} domain's manifest: its slice name and registration; its slice class, reducer and
+    'manifest.ts': `// The ${words} domain's manifest: its slice name and work module; its slice class, reducer and
 // actions load after the first screen (\`./reducing\`).
 import { defineDomain } from '@/app_services/domains/manifest';
 import type { ${P}State } from './state/${name}_state';
@@ -34,9 +34,7 @@ export const ${c}Domain = defineDomain({
   name: '${name}',
   slices: { ${c}State: {} },
   later: async () => (await import('./reducing')).${c}Reducing,
-  registrations: [
-    { group: 'domainServices', step: async (r) => (await import('./registration')).register${P}(r) },
-  ],
+  work: './work',
 });
 `,
     'index.ts': `// The ${words} domain: its manifest and what other domains use of it.
@@ -49,27 +47,30 @@ export { ${P}Model } from './models/${name}_models';
 export const load${P}Screen = () => import('./screens/${name}_screen');
 `,
     'reducing.ts': `// The ${words} domain's slice class and reducer, loaded after the first screen.
+import { kitActionsIn } from '@/app_services/domains/kit_actions';
 import type { DomainReducing } from '@/app_services/domains/manifest';
 // The domains' modules reach one another through their indexes: entered through the index first.
 import './index';
+import * as ${c}Actions from './actions/${name}_actions';
 import { ${P}State } from './state/${name}_state';
 import { reduce${P}State } from './state/${name}_reducer';
 
 export const ${c}Reducing: DomainReducing = {
   states: { ${c}State: ${P}State },
   reducers: { ${c}State: reduce${P}State },
+  // Every request, asynchronous-state and callable action its action modules declare.
+  actions: kitActionsIn(${c}Actions),
 };
 `,
-    'registration.ts': `// What the ${words} domain registers in each environment: its repository and its listeners.
-import { RepositoryKey, StoreContributionsKey } from '@/app_services/registry/keys';
-import type { Registry } from '@/app_services/registry/registry';
-import { ${name.toUpperCase()}_REPOSITORY, create${P}Repository } from './repository/${name}_repository';
-import { ${c}Listeners } from './work/${name}_work';
+    'work/index.ts': `// The ${words} domain's work in each environment: its repository, its actions' work and its listeners.
+import type { WorkStep } from '@/app_services/domains/domain_work';
+import { ${name.toUpperCase()}_REPOSITORY, create${P}Repository } from '../repository/${name}_repository';
+import { ${c}Listeners } from './${name}_work';
 
-export function register${P}(registry: Registry): void {
-  registry.registerSingleton(RepositoryKey, create${P}Repository(), ${name.toUpperCase()}_REPOSITORY);
-  registry.get(StoreContributionsKey).addListeners(${c}Listeners);
-}
+export const domainWork: WorkStep = (k) => {
+  k.repository(${name.toUpperCase()}_REPOSITORY, create${P}Repository());
+  k.addListeners(${c}Listeners);
+};
 `,
     [`actions/${name}_actions.ts`]: `import { actionClass, f, type ValueOf } from '@/store/value';
 import { ${P}Model } from '../models/${name}_models';
@@ -204,8 +205,17 @@ export async function createDomain(root, name) {
       `  ${c}Domain,\n${listEnd}`,
     ),
   );
-  // A new slice sits before the root's own statuses.
+  // A new slice sits before the root's own statuses, in the root's order and in the test that pins it.
   fs.writeFileSync(appState, appStateText.replace(orderEnd, `  '${c}State',\n${orderEnd}`));
+  const orderTest = path.join(root, 'src/app/domains/app_state.test.ts');
+  if (fs.existsSync(orderTest)) {
+    const text = fs.readFileSync(orderTest, 'utf8');
+    const count = /with its (\d+) fields/.exec(text)?.[1];
+    let next = text.replace(orderEnd, `  '${c}State',\n${orderEnd}`);
+    if (count !== undefined)
+      next = next.replace(`with its ${count} fields`, `with its ${Number(count) + 1} fields`);
+    fs.writeFileSync(orderTest, next);
+  }
   return folder;
 }
 
