@@ -56,16 +56,6 @@ function featureSources(): Map<string, string> {
   return sources;
 }
 
-// The study plan still imports the domains that build on its records: its to-do follow-ups, item
-// opening, grade-book listener and to-do screens dispatch and show their actions and records. Each pair
-// leaves this list when its imports run one way; none may join it.
-const KNOWN_TWO_WAY = [
-  'assignment <-> study_plan',
-  'course <-> study_plan',
-  'learning_objective <-> study_plan',
-  'quiz <-> study_plan',
-];
-
 describe('imports between domains', () => {
   it.each([
     [
@@ -101,7 +91,7 @@ describe('imports between domains', () => {
     expect(twoWayDomains(new Map(Object.entries(files)))).toEqual(pairs);
   });
 
-  it('run one way between any two domains, but for the pairs still to be undone', () => {
-    expect(twoWayDomains(featureSources())).toEqual(KNOWN_TWO_WAY);
+  it('run one way between any two domains', () => {
+    expect(twoWayDomains(featureSources())).toEqual([]);
   });
 });

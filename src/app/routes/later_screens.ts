@@ -1,6 +1,7 @@
 // The screens a new learner's start does not open before its first paint. Their dynamic imports, and the lists
 // of files each one preloads, arrive with this module after the first screen instead of riding in the start's
 // chunk; a resume fetches it, and the home's screen through it, as soon as it knows it will run.
+import { createElement } from 'react';
 import type { ScreenLoader } from '@/app_services/navigation/route_definition';
 
 export const laterScreens = {
@@ -25,5 +26,14 @@ export const laterScreens = {
   '/los_by_topic': () => import('@/features/course/screens/los_by_topic_screen'),
   '/bookDetailScreenLMSv2': () => import('@/features/course/screens/book_detail_lmsv2_screen'),
   '/los_by_topic_lmsv2': () => import('@/features/course/screens/los_by_topic_lmsv2_screen'),
-  '/studyPlanDetailScreen': () => import('@/features/study_plan/screens/study_plan_detail_screen'),
+  // The plan's items with their learning materials: both halves load together.
+  '/studyPlanDetailScreen': () =>
+    Promise.all([
+      import('@/features/study_plan/screens/study_plan_detail_screen'),
+      import('@/features/learning_objective/screens/learning_material_rows'),
+    ]).then(([screen, rows]) => ({
+      default: screen.studyPlanDetailScreen((item, ids) =>
+        createElement(rows.StudyPlanItemMaterials, { item, ids }),
+      ),
+    })),
 } satisfies Readonly<Record<string, ScreenLoader>>;

@@ -16,6 +16,7 @@ import {
   type RouteDefinition,
   type RouteGate,
   type ScreenLoader,
+  type ScreenModule,
 } from '@/app_services/navigation/route_definition';
 import { RouteRegistry } from '@/app_services/navigation/route_registry';
 import { startRouteTarget } from './screens/start_route';
@@ -51,7 +52,7 @@ export const loadLaterScreens = (): Promise<{ readonly laterScreens: typeof late
 
 /** A screen of the later screens' module: one more small file before its own, unless that is in. */
 function later(name: keyof typeof laterScreens): ScreenLoader {
-  return () => loadLaterScreens().then((m) => m.laterScreens[name]());
+  return () => loadLaterScreens().then((m): Promise<ScreenModule> => m.laterScreens[name]());
 }
 
 /** A route of both styles, top level in the router. */

@@ -6,8 +6,13 @@ import type { BottomTabName } from '@/app_services/navigation/bottom_tab';
 
 const standIn: TabPageLoader = () => import('./stand_in_tab_page');
 const courseList: TabPageLoader = () => import('@/features/course/screens/course_list_tab_page');
-const todos: TabPageLoader = () => import('@/features/study_plan/screens/todos_tab_page');
-const studyPlan: TabPageLoader = () => import('@/features/study_plan/screens/study_plan_tab_page');
+const todos: TabPageLoader = () => import('@/features/learning_objective/screens/todos_tab_page');
+// The plan list over the course pages' views: both load together.
+const studyPlan: TabPageLoader = () =>
+  Promise.all([
+    import('@/features/study_plan/screens/study_plan_tab_page'),
+    import('@/features/course/screens/course_loaders'),
+  ]).then(([page, courseViews]) => ({ default: page.studyPlanTabPage(courseViews) }));
 
 export const TAB_PAGES: Readonly<Record<BottomTabName, TabPageLoader>> = {
   home: courseList,

@@ -21,6 +21,3 @@ export {
 } from './actions/course_study_plan_actions';
 export { selectCourseConfigurationOn, selectDefaultLmsV2Flow } from './state/course_configuration';
 export { learningMaterialInfoListener } from './work/learning_material_info_listener';
-
-/** The study-plan course pages' loader and pager, for the plan list of another domain; loaded with it. */
-export const loadStudyPlanCourseViews = () => import('./screens/course_loaders');

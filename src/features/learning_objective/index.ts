@@ -41,6 +41,14 @@ export { TotalLearningMaterialByTopicModel } from './models/lo_report_models';
 export { highestResultKey } from './models/exam_lo_item_result_model';
 export { learningMaterialStatusKey } from './state/lo_reducer';
 export { EventLogReconnectFlush } from './screens/event_log_reconnect';
+export {
+  crownAssetOf,
+  loIconOf,
+  openBookLearningObjective,
+  openStudyAssignment,
+  openStudyLearningObjective,
+  STUDENT_PROGRESS_FLAG,
+} from './screens/study_item_opening';
 export { SetLearningMaterialInfoLearningMaterialAction } from './actions/learning_material_actions';
 export {
   LearningMaterialBaseModel,

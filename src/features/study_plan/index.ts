@@ -15,6 +15,8 @@ export {
   SetNextStudyPlanContentIdInCurrentTopicReducerStudyPlanAction,
   SetSelectedStudyPlanItemIdentityModelStudyPlanAction,
   SetSelectedStudyPlanItemIdReducerStudyPlanAction,
+  SetStatusStudyPlanAction,
+  SetStudyPlanLMSV2ReducerStudyPlanAction,
 } from './actions/study_plan_actions';
 export {
   SetConfigurationDataReducerStudyPlanAction,
@@ -26,7 +28,7 @@ export {
   toStudyPlanItemIdentity,
 } from './repository/study_plan_item_identity';
 export { StudyPlanStatusKeys } from './constants';
-export { LearningMaterialTypeEnum, ToDoStatusEnum } from './models/study_plan_enums';
+export { LearningMaterialTypeEnum, ToDoItemTypeEnum, ToDoStatusEnum } from './models/study_plan_enums';
 export {
   AssignmentStudyPlanContentModel,
   LOStudyPlanContentModel,
@@ -34,17 +36,26 @@ export {
   StudyPlanIdentityModel,
   studyPlanItemIdentityId,
   StudyPlanItemIdentityModel,
+  StudyPlanItemLearningStatus,
   StudyPlanItemModel,
 } from './models/study_plan_item_models';
-export { LearningMaterialInfoModel, StudyPlanLMSV2Model } from './models/study_plan_models';
-export { CourseStudyPlanModel } from './models/course_study_plan_models';
-export { ToDoPageModel } from './models/to_do_item_models';
 export {
-  crownAssetOf,
-  loIconOf,
-  openBookLearningObjective,
-  openStudyAssignment,
-  openStudyLearningObjective,
-  STUDENT_PROGRESS_FLAG,
-} from './screens/study_item_opening';
-export { dueDateText } from './screens/study_plan_dates';
+  GradeBookModel,
+  LearningMaterialInfoModel,
+  StudentStudyPlanModel,
+  StudyPlanCourseEntryModel,
+  StudyPlanCourseModel,
+  StudyPlanCoursesPageModel,
+  StudyPlanItemLMSV2Model,
+  StudyPlanLMSV2Model,
+} from './models/study_plan_models';
+export { CourseStudyPlanModel } from './models/course_study_plan_models';
+export { BY_TOPIC_MARKER, completedToDoPage, ToDoItemModel, ToDoPageModel } from './models/to_do_item_models';
+export { dueDateText, isUnsetDate } from './screens/study_plan_dates';
+export { todoLocalizations, type TodoTexts } from './texts/study_plan_texts';
+export { ExamLOReviewOptionEnum, SubmissionStatusEnum } from './models/grade_book_exam_lo_models';
+export { GradingStatusEnum } from './models/lo_submission_model';
+/** The study plan's calls, for the work of another domain over them; loaded with its first call. */
+export const loadStudyPlanCalls = () => import('./repository/study_plan_calls');
+export type { StudyPlanCalls } from './repository/study_plan_calls';
+export { StudyPlanEmptyView } from './screens/study_plan_empty_view';

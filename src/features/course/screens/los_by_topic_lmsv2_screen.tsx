@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigation } from '@/app_services/navigation/context';
 import { SetSelectedIdReducerAssignmentAction } from '@/features/assignment';
-import { openBookLearningObjective } from '@/features/study_plan';
+import { openBookLearningObjective } from '@/features/learning_objective';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { LearningListAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';

@@ -7,7 +7,7 @@ import {
   openStudyAssignment,
   openStudyLearningObjective,
   STUDENT_PROGRESS_FLAG,
-} from '@/features/study_plan';
+} from '@/features/learning_objective';
 import { selectLearnerId } from '@/features/user';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';

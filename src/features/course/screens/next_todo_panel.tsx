@@ -2,15 +2,19 @@
 // it in place of the finished topic, so going back lands on the topic's list.
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
-import { LOTypeEnum, selectLOStudyPlan, type LOModel } from '@/features/learning_objective';
 import {
-  AssignmentStudyPlanContentModel,
   crownAssetOf,
-  dueDateText,
   loIconOf,
+  type LOModel,
+  LOTypeEnum,
   openStudyAssignment,
   openStudyLearningObjective,
+  selectLOStudyPlan,
   STUDENT_PROGRESS_FLAG,
+} from '@/features/learning_objective';
+import {
+  AssignmentStudyPlanContentModel,
+  dueDateText,
   type StudyPlanContentModel,
 } from '@/features/study_plan';
 import { useValueSelector } from '@/store/react/hooks';

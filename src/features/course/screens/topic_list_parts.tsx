@@ -1,7 +1,7 @@
 // What the two topic lists share: the body under the app bar (stat cells, then the rows or a spinner)
 // and one row per study item.
 import type { LOModel } from '@/features/learning_objective';
-import { loIconOf } from '@/features/study_plan';
+import { loIconOf } from '@/features/learning_objective';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { LearningItemRingRow } from '@/ui_kit/images/learning_item_ring_row';
 import { colours } from '@/ui_kit/theme/palette';

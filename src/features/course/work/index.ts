@@ -1,14 +1,18 @@
 // The course domain's work in each environment: the course and access repositories over the course
-// calls, their requests' work, the content work and listeners, and the two named middlewares of the chain.
+// calls, their requests' work, the content work and listeners, the courses that have study plans over
+// the study plan's calls, the topics of a to-do page, and the two named middlewares of the chain.
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { MiddlewareKey } from '@/app_services/registry/keys';
 import { MiddlewareNames } from '@/store/constants';
 import { lazyCalls } from '@/store/kit/lazy_calls';
+import { loadStudyPlanCalls } from '@/features/study_plan';
 import { ACCESS_CONTROL_REPOSITORY, COURSE_REPOSITORY } from '../constants';
 import { contentListeners, registerContentWork } from './content_work';
 import { contentStudyListeners } from './content_study_listeners';
 import { accessControlMiddleware, courseMiddleware, registerCourseWork } from './course_work';
 import { learningMaterialInfoListener } from './learning_material_info_listener';
+import { registerStudyPlanCoursesWork, studyPlanCoursesListeners } from './study_plan_courses_work';
+import { toDoPageTopicsListener } from './to_do_topics_listener';
 
 export const domainWork: WorkStep = (k) => {
   const module = () => import('../repository/course_calls');
@@ -20,9 +24,15 @@ export const domainWork: WorkStep = (k) => {
     k.repository(ACCESS_CONTROL_REPOSITORY, access),
   );
   registerContentWork(k.work, courses);
+  registerStudyPlanCoursesWork(
+    k.work,
+    lazyCalls(loadStudyPlanCalls, (m) => m.createStudyPlanCalls(k.clients)),
+  );
   k.addListeners(contentListeners);
   k.addListeners(contentStudyListeners);
   k.addListeners([learningMaterialInfoListener]);
+  k.addListeners(studyPlanCoursesListeners);
+  k.addListeners([toDoPageTopicsListener]);
   k.registry.registerSingleton(
     MiddlewareKey,
     accessControlMiddleware,

@@ -1,5 +1,6 @@
-// The learning-objective domain's work in each environment: its repository and its requests' work; with
-// the learning content, the event log (a durable queue over the device's storage) and the video rating.
+// The learning-objective domain's work in each environment: its repository, its requests' work and the
+// listeners that follow the study plan's answers and the to-do tabs; with the learning content, the
+// event log (a durable queue over the device's storage) and the video rating.
 import type { DomainWork } from '@/app_services/domains/domain_work';
 import { getLogger } from '@/store/log';
 import { lazyCalls } from '@/store/kit/lazy_calls';
@@ -10,9 +11,11 @@ import {
   queuedRecordsWithFallback,
 } from '@/platform/queued_records';
 import { LO_REPOSITORY } from '../constants';
+import { TODO_TAB_LISTENERS } from '../screens/todo_tabs';
 import { EventLogQueue } from './event_log_queue';
 import { eventLogListeners, registerEventLogWork } from './event_log_work';
 import { registerLOWork } from './lo_work';
+import { studyPlanFollowUpListeners } from './study_plan_follow_ups';
 import { quizProgressPauseLog } from './quiz_progress_pause_log';
 import { registerVideoRatingWork } from './video_rating_work';
 
@@ -25,6 +28,8 @@ export const domainWork: DomainWork = {
       (m) => m.createLOCalls(k.clients),
     );
     registerLOWork(k.work, k.repository(LO_REPOSITORY, calls));
+    k.addListeners(studyPlanFollowUpListeners);
+    k.addListeners(TODO_TAB_LISTENERS);
   },
   learningContent: (k) => {
     const log = getLogger('EventLogQueue');

@@ -1,5 +1,6 @@
 import { PagingModel, pagingModel } from '@/store/models/paging';
 import { equals, f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
+import type { RequestAction } from '@/store/request';
 import { ToDoItemTypeEnum, ToDoStatusEnum } from './study_plan_enums';
 import { StudyPlanItemModel, studyPlanItemIdentityId } from './study_plan_item_models';
 
@@ -36,4 +37,17 @@ export function isEndOfToDoPages(page: PagingModel): boolean {
 export function toDoKeyOf(todo: ToDoItemModel, byIdentity: boolean): string {
   const item = todo.studyPlanItem;
   return byIdentity ? studyPlanItemIdentityId(item.studyPlanItemIdentity) : item.studyPlanItemId;
+}
+
+/** The marker in the status keys of what follows to-dos grouped by topic. */
+export const BY_TOPIC_MARKER = 'SetToDoItemsByTopicIdStudyPlanAction';
+
+/**
+ * The to-dos of a to-do page request's completing pass, when it brought any: what every domain's
+ * follow-ups of a page follow.
+ */
+export function completedToDoPage(action: RequestAction): ImmutableList<ToDoItemModel> | undefined {
+  const progress = action.request;
+  if (progress?.finish !== true || !progress.complete || !ToDoPageModel.is(progress.data)) return undefined;
+  return progress.data.items.size === 0 ? undefined : progress.data.items;
 }

@@ -1,47 +1,48 @@
 // "/studyPlanDetailScreen": one plan (the route's argument) with its counts refreshed on arrival,
-// and the detail body over its items, inside the study-plan actions container.
-import { useEffect } from 'react';
+// and the detail body over its items, inside the study-plan actions container. The route table hands
+// in what each item shows of its learning materials: another domain's rows.
+import { useEffect, type ComponentType } from 'react';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useValueSelector } from '@/store/react/hooks';
 import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { selectLearnerId } from '@/features/user';
 import { StudyPlanLMSV2Model } from '../models/study_plan_models';
-import { StudyPlanItemMaterials } from './learning_material_rows';
 import { StudyPlanActionsContainer, type StudyPlanActionsContainerVM } from './study_plan_actions_container';
-import { StudyPlanDetailBody } from './study_plan_detail_body';
+import { StudyPlanDetailBody, type StudyPlanDetailBodyProps } from './study_plan_detail_body';
 
 function planOf(args: unknown): StudyPlanLMSV2Model {
   return StudyPlanLMSV2Model.is(args) ? args : StudyPlanLMSV2Model.build();
 }
 
+type ItemBody = StudyPlanDetailBodyProps['itemBody'];
+
 function StudyPlanDetailContent({
   plan,
   actions,
+  itemBody,
 }: {
   readonly plan: StudyPlanLMSV2Model;
   readonly actions: StudyPlanActionsContainerVM;
+  readonly itemBody: ItemBody;
 }) {
   const studentId = useValueSelector(selectLearnerId);
   useEffect(() => {
     if (plan.id !== '') actions.onGetStudentStudyPlanLMSV2Status(studentId, [plan.id]);
   }, [actions, plan.id, studentId]);
-  return (
-    <StudyPlanDetailBody
-      studentId={studentId}
-      studyPlanId={plan.id}
-      itemBody={(item, ids) => <StudyPlanItemMaterials item={item} ids={ids} />}
-    />
-  );
+  return <StudyPlanDetailBody studentId={studentId} studyPlanId={plan.id} itemBody={itemBody} />;
 }
 
-export default function StudyPlanDetailScreen({ route }: ScreenProps) {
-  const plan = planOf(route.arguments);
-  return (
-    <Scaffold appBar={<ResponsiveBackAppBar title={plan.name} />} testId="Study Plan Detail Screen">
-      <StudyPlanActionsContainer
-        builder={(actions) => <StudyPlanDetailContent plan={plan} actions={actions} />}
-      />
-    </Scaffold>
-  );
+/** The screen, each item drawn by `itemBody`. */
+export function studyPlanDetailScreen(itemBody: ItemBody): ComponentType<ScreenProps> {
+  return function StudyPlanDetailScreen({ route }: ScreenProps) {
+    const plan = planOf(route.arguments);
+    return (
+      <Scaffold appBar={<ResponsiveBackAppBar title={plan.name} />} testId="Study Plan Detail Screen">
+        <StudyPlanActionsContainer
+          builder={(actions) => <StudyPlanDetailContent plan={plan} actions={actions} itemBody={itemBody} />}
+        />
+      </Scaffold>
+    );
+  };
 }

@@ -27,6 +27,7 @@ import {
   type StudyPlanTexts,
 } from '../texts/study_plan_texts';
 import styles from './study_plan.module.css';
+import emptyStyles from './study_plan_empty_view.module.css';
 
 const ARROW = 'packages/vastrel_ui/assets/images/ic_arrow_right.png';
 
@@ -183,20 +184,9 @@ export function StudyPlanCardList({
 export function NoStudyPlanView() {
   const texts = useTranslations(studyPlanLocalizations);
   return (
-    <div className={styles.emptyView} data-testid="No Study Plan View">
-      <h2 className={styles.emptyTitle}>{texts.noStudyPlan}</h2>
-      <p className={styles.emptyText}>{texts.noStudyPlanHint}</p>
-    </div>
-  );
-}
-
-/** The image over the text, filling the height on the theme's background. */
-export function StudyPlanEmptyView({ text, image }: { readonly text: string; readonly image: string }) {
-  const device = useDeviceClass();
-  return (
-    <div className={styles.emptyView} style={{ background: colours.background, minHeight: '100%' }}>
-      <AssetImage asset={image} width={device === 'phone' ? 220 : 440} />
-      <p className={styles.emptyText}>{text}</p>
+    <div className={emptyStyles.emptyView} data-testid="No Study Plan View">
+      <h2 className={emptyStyles.emptyTitle}>{texts.noStudyPlan}</h2>
+      <p className={emptyStyles.emptyText}>{texts.noStudyPlanHint}</p>
     </div>
   );
 }

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { ComponentType } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
+import { TAB_PAGES } from '@/app/shell/tab_pages';
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import type { AppState, AppStateBuilder } from '@/store/app_state';
@@ -19,7 +21,6 @@ import { StudyPlanItemLMSV2Model, StudyPlanLMSV2Model } from '../models/study_pl
 import { FILTER_BUTTON_KEY, StudyPlanDetailBody } from './study_plan_detail_body';
 import { FILTER_CONFIRM_KEY } from './study_plan_items_filter_dialog';
 import { ACADEMIC_YEAR_SELECTOR_KEY, AcademicYearSelector, pastAcademicYears } from './study_plan_list';
-import StudyPlanTabPage from './study_plan_tab_page';
 import { renderStudyPlanView } from './study_plan_test_host';
 
 afterEach(cleanup);
@@ -63,6 +64,12 @@ function storeWith(update: (b: AppStateBuilder) => void, work: ActionWork<AppSta
 }
 
 describe('study plan list', () => {
+  // The page as the tab table makes it, over the course pages' views.
+  let StudyPlanTabPage: ComponentType<TabPageProps>;
+  beforeAll(async () => {
+    StudyPlanTabPage = (await TAB_PAGES.studyPlan()).default;
+  });
+
   function listStore(
     statusWork: (a: GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction, s: AppState) => Promise<AppState>,
   ) {

@@ -1,13 +1,12 @@
 // The home shell's study-plan tab: the learner's courses with second-generation plans, page by page,
-// each with its plan cards; the counts of every listed plan load once. A card opens the plan.
-import { lazy, Suspense } from 'react';
+// each with its plan cards; the counts of every listed plan load once. A card opens the plan. The
+// course pages' loader and pager are the course domain's: the tab table hands them in.
+import type { ComponentType, ReactNode } from 'react';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
-import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
-import { loadStudyPlanCourseViews } from '@/features/course';
 import { selectLearnerId } from '@/features/user';
 import type { StudyPlanLMSV2Model } from '../models/study_plan_models';
 import { NoStudyPlanView, sideInset, StudyPlanCardList, StudyPlanStatusLoader } from './study_plan_list';
@@ -15,12 +14,14 @@ import styles from './study_plan.module.css';
 
 export const STUDY_PLAN_DETAIL_ROUTE = '/studyPlanDetailScreen';
 
-const StudyPlanCourseLoader = lazy(() =>
-  loadStudyPlanCourseViews().then((m) => ({ default: m.StudyPlanCourseLoader })),
-);
-const StudyPlanCoursePager = lazy(() =>
-  loadStudyPlanCourseViews().then((m) => ({ default: m.StudyPlanCoursePager })),
-);
+/** The course pages' views the tab shows its courses through. */
+export interface StudyPlanCourseViews {
+  readonly StudyPlanCourseLoader: ComponentType<{
+    readonly studentId: string;
+    readonly children: () => ReactNode;
+  }>;
+  readonly StudyPlanCoursePager: ComponentType<{ readonly studentId: string; readonly children: ReactNode }>;
+}
 
 interface CourseSection {
   readonly id: string;
@@ -41,7 +42,13 @@ function selectCourseSections(state: AppState, studentId: string): CourseSection
   });
 }
 
-function CourseSections({ studentId }: { readonly studentId: string }) {
+function CourseSections({
+  studentId,
+  Pager,
+}: {
+  readonly studentId: string;
+  readonly Pager: StudyPlanCourseViews['StudyPlanCoursePager'];
+}) {
   const device = useDeviceClass();
   const navigation = useNavigation();
   const sections = useValueSelector((s) => selectCourseSections(s, studentId));
@@ -69,19 +76,23 @@ function CourseSections({ studentId }: { readonly studentId: string }) {
         )}
       </StudyPlanStatusLoader>
     );
-  return <StudyPlanCoursePager studentId={studentId}>{list}</StudyPlanCoursePager>;
+  return <Pager studentId={studentId}>{list}</Pager>;
 }
 
-export default function StudyPlanTabPage(_props: TabPageProps) {
-  // A parent sees the current child's plans.
-  const studentId = useValueSelector(selectLearnerId);
-  return (
-    <div style={{ height: '100%' }} data-testid="Study Plan Tab Page">
-      <Suspense fallback={<LoadingSpinner />}>
+/** The tab page over the course pages' views. */
+export function studyPlanTabPage({
+  StudyPlanCourseLoader,
+  StudyPlanCoursePager,
+}: StudyPlanCourseViews): ComponentType<TabPageProps> {
+  return function StudyPlanTabPage(_props: TabPageProps) {
+    // A parent sees the current child's plans.
+    const studentId = useValueSelector(selectLearnerId);
+    return (
+      <div style={{ height: '100%' }} data-testid="Study Plan Tab Page">
         <StudyPlanCourseLoader key={studentId} studentId={studentId}>
-          {() => <CourseSections studentId={studentId} />}
+          {() => <CourseSections studentId={studentId} Pager={StudyPlanCoursePager} />}
         </StudyPlanCourseLoader>
-      </Suspense>
-    </div>
-  );
+      </div>
+    );
+  };
 }

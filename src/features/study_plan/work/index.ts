@@ -1,10 +1,9 @@
 // The study-plan domain's work in each environment: its repository over the study-plan calls, its
-// requests' work and its listeners, and the listener that reloads a stale tab of the to-dos page.
+// requests' work and its listeners.
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { STUDY_PLAN_REPOSITORY } from '../constants';
-import { TODO_TAB_LISTENERS } from '../screens/todo_tabs';
-import { registerStudyPlanV2Work, studyPlanV2Listeners } from './study_plan_v2_work';
+import { registerStudyPlanV2Work } from './study_plan_v2_work';
 import { registerStudyPlanWork, studyPlanListeners } from './study_plan_work';
 
 export const domainWork: WorkStep = (k) => {
@@ -16,6 +15,4 @@ export const domainWork: WorkStep = (k) => {
   registerStudyPlanWork(k.work, repository);
   registerStudyPlanV2Work(k.work, repository);
   k.addListeners(studyPlanListeners);
-  k.addListeners(studyPlanV2Listeners);
-  k.addListeners(TODO_TAB_LISTENERS);
 };

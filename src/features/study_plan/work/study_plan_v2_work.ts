@@ -1,14 +1,7 @@
-// The work of the second-generation plan reads: the courses that have plans (with one look-ahead per
-// page), the plans' counts, a plan's items, academic years and the order of an item's materials.
+// The work of the second-generation plan reads: the plans' counts, a plan's items, academic years and
+// the order of an item's materials (the courses that have plans come with the course domain's work).
 // Each yields the state as it is after its call, so what was dispatched meanwhile stays.
-import {
-  GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
-  RedirectStudyPlanLMSV2CoursesReducerCourseAction,
-  STUDY_PLAN_COURSES_PAGE_LIMIT,
-} from '@/features/course';
 import type { AppState } from '@/store/app_state';
-import { listener, type Listener } from '@/store/middleware/listener';
-import { pagingModel, rebuildPagingModel, type PagingModel } from '@/store/models/paging';
 import { ImmutableList, rebuild } from '@/store/value';
 import type { ActionWork } from '@/store/work';
 import {
@@ -17,13 +10,10 @@ import {
   GetStudyPlanItemLMSV2MiddlewareStudyPlanAction,
   GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction,
   RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction,
-  SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction,
-  SetStudyPlanLMSV2ReducerStudyPlanAction,
 } from '../actions/study_plan_actions';
 import type { StudyPlanCalls } from '../repository/study_plan_calls';
 import {
   sortLearningMaterialInfo,
-  StudyPlanCoursesPageModel,
   StudyPlanLMSV2Model,
   type LearningMaterialInfoModel,
 } from '../models/study_plan_models';
@@ -31,11 +21,7 @@ import {
 /** What the second-generation work needs of the study-plan repository. */
 export type StudyPlanV2Repository = Pick<
   StudyPlanCalls,
-  | 'listStudentStudyPlan'
-  | 'listStudentStudyPlanStatus'
-  | 'listStudentStudyPlanItem'
-  | 'getAcademicYears'
-  | 'listLearningMaterialInfo'
+  'listStudentStudyPlanStatus' | 'listStudentStudyPlanItem' | 'getAcademicYears' | 'listLearningMaterialInfo'
 >;
 
 /** A plan with the counts of another model (the status answer's). */
@@ -51,56 +37,7 @@ function withCounts(model: StudyPlanLMSV2Model, counts: StudyPlanLMSV2Model): St
 
 export function registerStudyPlanV2Work(work: ActionWork<AppState>, repository: StudyPlanV2Repository): void {
   // The answers the follow-ups hand on, kept from a run to its `after` step by status key.
-  const coursePages = new Map<string, StudyPlanCoursesPageModel>();
   const materialInfos = new Map<string, ImmutableList<LearningMaterialInfoModel>>();
-
-  work.asyncState(
-    GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
-    async (action, store) => {
-      const stored = store.getState().courseState.courseStudentPages.get(action.page);
-      const paging = rebuildPagingModel(stored ?? pagingModel(), (b) => {
-        b.limit = STUDY_PLAN_COURSES_PAGE_LIMIT;
-      });
-      const page = await repository.listStudentStudyPlan(action.studentId, paging);
-      // One look-ahead: a full page has a next page only when the page after it holds a course.
-      let next: PagingModel | undefined;
-      if (page.courses.size === paging.limit && page.nextPage !== undefined) {
-        const ahead = await repository.listStudentStudyPlan(action.studentId, page.nextPage);
-        if (ahead.courses.size > 0) next = page.nextPage;
-      }
-      coursePages.set(action.statusKey, page);
-      const state = store.getState();
-      return rebuild(state, (b) => {
-        const course = b.courseState;
-        course.currentStudyPlanCoursePage = action.page;
-        const ids = page.courses.toArray().map((entry) => entry.course.id);
-        for (const entry of page.courses) {
-          course.studyPlanIdsByCourseId.set(
-            entry.course.id,
-            ImmutableList.from(entry.studyPlans.toArray().map((p) => p.studyPlanId)),
-          );
-          course.studyPlanCourses.set(entry.course.id, entry.course);
-        }
-        const before =
-          action.page === 1
-            ? []
-            : (state.courseState.studyPlanCourseIdsByStudentId.get(action.studentId)?.toArray() ?? []);
-        course.studyPlanCourseIdsByStudentId.set(action.studentId, ImmutableList.from([...before, ...ids]));
-        if (next !== undefined) course.courseStudentPages.set(action.page + 1, next);
-        course.isStudyPlanCourseNextPageEmpty = next === undefined;
-      });
-    },
-    {
-      after: (action, store) => {
-        const page = coursePages.get(action.statusKey);
-        coursePages.delete(action.statusKey);
-        if (page === undefined) return;
-        store.dispatch(
-          RedirectStudyPlanLMSV2CoursesReducerCourseAction.build((b) => void (b.response = page)),
-        );
-      },
-    },
-  );
 
   work.asyncState(GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction, async (action, store) => {
     const counts = await repository.listStudentStudyPlanStatus(action.studentId, action.studyPlanLMSV2Ids);
@@ -169,29 +106,3 @@ export function registerStudyPlanV2Work(work: ActionWork<AppState>, repository: 
     },
   );
 }
-
-/** The plans of a course page and their years, into the study-plan slice (a later course's plan wins). */
-const studyPlanCoursesListener = listener<AppState, RedirectStudyPlanLMSV2CoursesReducerCourseAction>(
-  'StudyPlanCoursesListener',
-  RedirectStudyPlanLMSV2CoursesReducerCourseAction.type,
-  (store, action) => {
-    if (!StudyPlanCoursesPageModel.is(action.response)) return;
-    const plans = action.response.courses.toArray().flatMap((entry) => entry.studyPlans.toArray());
-    store.dispatch(
-      SetStudyPlanLMSV2ReducerStudyPlanAction.build((b) => {
-        for (const plan of plans)
-          b.studyPlanLMSv2Model.set(
-            plan.studyPlanId,
-            StudyPlanLMSV2Model.build((m) => ((m.id = plan.studyPlanId), (m.name = plan.studyPlanName))),
-          );
-      }),
-    );
-    store.dispatch(
-      SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction.build((b) => {
-        for (const plan of plans) b.academicYearIdByStudyPlanId.set(plan.studyPlanId, plan.academicYearId);
-      }),
-    );
-  },
-);
-
-export const studyPlanV2Listeners: readonly Listener<AppState>[] = [studyPlanCoursesListener];

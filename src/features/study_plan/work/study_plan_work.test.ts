@@ -1,14 +1,26 @@
 // The study-plan work over a fake repository: released contents of both kinds in turn, merged at the
 // app's now in zones east and west of UTC, withdrawn items leaving on reload, failures, and the
-// requests that follow a to-do page, to-dos grouped by topic and the grade book.
+// requests that follow a to-do page (with the other domains' in the app's chain) and to-dos grouped
+// by topic.
 import { create } from '@bufbuild/protobuf';
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ContentSchema, ContentType } from '@/api/gen/oswint/v1/oswint_pb';
 import { createTestStore } from '@/app/domains/testing';
+import { APP_REGISTRATIONS } from '@/app/registry/registrations';
+import { setUpRegistry } from '@/app/registry/set_up_registry';
+import { StoreContributionsKey } from '@/app_services/registry/keys';
+import { Registry } from '@/app_services/registry/registry';
+import { buildMainConfiguration } from '@/config/app_configuration';
+import { readBuildSettings } from '@/config/settings';
+import { GetTopicByIdsMiddlewareTopicAction } from '@/features/course';
+import { DoGetLOsMiddlewareLOAction } from '@/features/learning_objective';
+import { memoryPreferences } from '@/platform/preferences';
 import type { AppState } from '@/store/app_state';
 import { setAppClock } from '@/store/clock';
 import { captureLogs } from '@/store/log';
+import { listener } from '@/store/middleware/listener';
+import { requestProgress } from '@/store/request';
 import { statusOf } from '@/store/status';
 import type { AppStore } from '@/store/store';
 import type { Action } from '@/store/types';
@@ -18,12 +30,12 @@ import { AppState as AppStateClass } from '@/app/domains/app_state';
 import {
   DoGetStudentContentAvailableByBookIdStudyPlanAction,
   DoGetStudentContentAvailableByTopicIdStudyPlanAction,
-  GetGradeBookMiddlewareStudyPlanAction,
+  GetToDoListMiddlewareStudyPlanAction,
+  RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
 } from '../actions/study_plan_actions';
 import { ToDoItemTypeEnum } from '../models/study_plan_enums';
 import type { StudyPlanContentModel } from '../models/study_plan_item_models';
-import { GradeBookModel } from '../models/study_plan_models';
-import { ToDoItemModel } from '../models/to_do_item_models';
+import { ToDoItemModel, ToDoPageModel } from '../models/to_do_item_models';
 import { studyPlanContentFromContent } from '../repository/study_plan_item_conversions';
 import { toDoPageFollowUps, toDosByTopicFollowUps } from './to_do_follow_ups';
 import { registerStudyPlanWork, studyPlanListeners, type StudyPlanRepository } from './study_plan_work';
@@ -196,22 +208,13 @@ const described = (actions: Action[]) =>
 describe('what follows to-dos', () => {
   const state = AppStateClass.build();
 
-  it('after a page: contents, identities (flag off), topics and objectives, in order; no assignments yet', () => {
+  it('after a page: contents, then identities (flag off); no assignments yet', () => {
     const page = ImmutableList.from([
       toDo('lo', ToDoItemTypeEnum.learningObjective),
       toDo('as', ToDoItemTypeEnum.assignment),
       toDo('none', ToDoItemTypeEnum.none),
     ]);
-    const parent = rebuild(
-      state,
-      (b) => ((b.userState.accountId = 'parent-1'), (b.userState.currentKidId = 'learner-1')),
-    );
-    const out = toDoPageFollowUps(parent, page);
-    const los = out.find((a) => a.type === 'DoGetLOsMiddlewareLOAction') as unknown as {
-      studentId: string;
-      loIds: Iterable<string>;
-    };
-    expect([los.studentId, [...los.loIds]]).toEqual(['learner-1', ['resource-lo']]);
+    const out = toDoPageFollowUps(state, page);
     expect(described(out)).toEqual([
       ['SetAllContentsStudyPlanAction', '', ''],
       [
@@ -219,25 +222,69 @@ describe('what follows to-dos', () => {
         'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
         2,
       ],
-      ['GetTopicByIdsMiddlewareTopicAction', 'GetTopicByIdsMiddlewareTopicAction', ''],
-      ['DoGetLOsMiddlewareLOAction', 'DoGetLOsMiddlewareLOAction', ''],
-    ]);
-    expect([...(out[2] as unknown as { topicIds: Iterable<string> }).topicIds]).toEqual([
-      'topic-lo',
-      'topic-as',
-      'topic-none',
     ]);
     const flagOn = rebuild(
       state,
       (b) =>
         void b.studyPlanState.featureToggles.set('Syllabus_SplitTeamRefactoring_Mobile_ListTodoItems', true),
     );
-    expect(toDoPageFollowUps(flagOn, page).map((a) => a.type)).not.toContain(
-      'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
-    );
+    expect(toDoPageFollowUps(flagOn, page).map((a) => a.type)).toEqual(['SetAllContentsStudyPlanAction']);
   });
 
-  it('after to-dos by topic: 120 learning-objective items ask their records and logs, no quiz test or assignment yet', () => {
+  it("after a page, in the app's chain: contents, identities, topics, then objectives for the parent's child", async () => {
+    const registry = new Registry();
+    await setUpRegistry(registry, buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' })), {
+      packageInfo: () => Promise.resolve({ appName: 'a', packageName: 'p', version: '1', buildNumber: '1' }),
+      preferences: () => Promise.resolve(memoryPreferences()),
+      groups: APP_REGISTRATIONS,
+    });
+    const seen: Action[] = [];
+    const follows = [
+      'SetAllContentsStudyPlanAction',
+      'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
+      'GetTopicByIdsMiddlewareTopicAction',
+      'DoGetLOsMiddlewareLOAction',
+    ];
+    const parent = rebuild(
+      state,
+      (b) => ((b.userState.accountId = 'parent-1'), (b.userState.currentKidId = 'learner-1')),
+    );
+    // The follow-ups' requests, held: only their order is looked at.
+    const work = new ActionWork<AppState>();
+    for (const request of [
+      RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
+      GetTopicByIdsMiddlewareTopicAction,
+      DoGetLOsMiddlewareLOAction,
+    ] as const)
+      work.request(request, { work: () => new Promise<never>(() => {}), loggerName: 'test' });
+    const store = createTestStore({
+      initialState: parent,
+      work,
+      appListeners: follows.map((type) =>
+        listener<AppState, Action>(`seen ${type}`, type, (_, a) => void seen.push(a)),
+      ),
+      domainListeners: registry.get(StoreContributionsKey).listeners,
+    });
+    const page = ToDoPageModel.build((b) => {
+      b.items.push(toDo('lo', ToDoItemTypeEnum.learningObjective));
+      b.items.push(toDo('as', ToDoItemTypeEnum.assignment));
+    });
+    store.dispatch(
+      GetToDoListMiddlewareStudyPlanAction.build((b) => {
+        b.statusKey = 'todos';
+        b.set('request', requestProgress({ finish: true, complete: true, data: page }));
+      }),
+    );
+    expect(seen.map((a) => a.type)).toEqual(follows);
+    const los = seen[3] as unknown as { studentId: string; loIds: Iterable<string> };
+    expect([los.studentId, [...los.loIds]]).toEqual(['learner-1', ['resource-lo']]);
+    expect([...(seen[2] as unknown as { topicIds: Iterable<string> }).topicIds]).toEqual([
+      'topic-lo',
+      'topic-as',
+    ]);
+  });
+
+  it('after to-dos by topic: 120 learning-objective items ask their logs, no quiz test or assignment yet', () => {
     const los = Array.from({ length: 120 }, (_, i) =>
       toDo(`lo-${i}`, ToDoItemTypeEnum.learningObjective, 'topic-1'),
     );
@@ -247,7 +294,6 @@ describe('what follows to-dos', () => {
     );
     expect(described(toDosByTopicFollowUps(state, byTopic))).toEqual([
       ['SetAllContentsStudyPlanAction', '', ''],
-      ['DoGetLOsMiddlewareLOAction', 'DoGetLOsMiddlewareLOActionSetToDoItemsByTopicIdStudyPlanAction', ''],
       [
         'GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction',
         'GetStudentStudyPlanItemLogsMiddlewareStudyPlanActionSetToDoItemsByTopicIdStudyPlanAction',
@@ -274,19 +320,5 @@ describe('what follows to-dos', () => {
       '',
     ]);
     expect(toDosByTopicFollowUps(state, ImmutableMap.empty())).toEqual([]);
-  });
-});
-
-describe('the grade book', () => {
-  it('hands its exam results to the learning-objective slice with the answer', async () => {
-    const gradeBook = GradeBookModel.build(
-      (b) => void b.examResultsByStudyPlanId.set('sp-1', ImmutableList.empty()),
-    );
-    const { store } = storeWith([], { listGradeBook: () => Promise.resolve(gradeBook) });
-    await store.dispatch(
-      GetGradeBookMiddlewareStudyPlanAction.build((b) => ((b.statusKey = 'g'), (b.studentId = 'learner-1'))),
-    );
-    const results = store.getState().loState.gradeBookExamLOSubmissionResultItemsByStudyPlanId;
-    expect([...results.keys()]).toEqual(['sp-1']);
   });
 });

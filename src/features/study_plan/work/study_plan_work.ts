@@ -1,11 +1,9 @@
 // The work of the study-plan requests over the repository the registration hands in, and the
-// listeners that send what follows a to-do page and the grade book.
-import { SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction } from '@/features/learning_objective';
+// listener that sends what follows a to-do page.
 import type { AppState } from '@/store/app_state';
 import { listener, type Listener } from '@/store/middleware/listener';
 import { MiddlewareNames } from '@/store/constants';
 import type { PagingModel } from '@/store/models/paging';
-import type { RequestAction } from '@/store/request';
 import type { ImmutableList, ImmutableMap } from '@/store/value';
 import type { ActionWork } from '@/store/work';
 import {
@@ -24,8 +22,13 @@ import type {
   StudyPlanIdentityModel,
   StudyPlanItemIdentityModel,
 } from '../models/study_plan_item_models';
-import { GradeBookModel, ListStudentAvailableContentsRequestModel } from '../models/study_plan_models';
-import { isEndOfToDoPages, LIST_TO_DO_ITEMS_FLAG, ToDoPageModel } from '../models/to_do_item_models';
+import { type GradeBookModel, ListStudentAvailableContentsRequestModel } from '../models/study_plan_models';
+import {
+  completedToDoPage,
+  isEndOfToDoPages,
+  LIST_TO_DO_ITEMS_FLAG,
+  ToDoPageModel,
+} from '../models/to_do_item_models';
 import { toDoPageFollowUps } from './to_do_follow_ups';
 
 /** What the study-plan work needs of the study-plan repository. */
@@ -152,35 +155,15 @@ export function registerStudyPlanWork(work: ActionWork<AppState>, repository: St
   });
 }
 
-/** The pass that carries a request's result, before it has finished. */
-const resultPass = (action: RequestAction) =>
-  action.request?.data !== undefined && !action.request.finish && action.request.error === undefined;
-
 /** After a page with items has completed: the requests its items need. */
 const toDoPageListener = listener<AppState, GetToDoListMiddlewareStudyPlanAction>(
   'ToDoPageListener',
   GetToDoListMiddlewareStudyPlanAction.type,
   (store, action) => {
-    const progress = action.request;
-    if (progress?.finish !== true || !progress.complete || !ToDoPageModel.is(progress.data)) return;
-    if (progress.data.items.size === 0) return;
-    for (const next of toDoPageFollowUps(store.getState(), progress.data.items)) store.dispatch(next);
+    const page = completedToDoPage(action);
+    if (page === undefined) return;
+    for (const next of toDoPageFollowUps(store.getState(), page)) store.dispatch(next);
   },
 );
 
-/** The grade book's exam results, once its answer is in, for the learning-objective slice. */
-const gradeBookListener = listener<AppState, GetGradeBookMiddlewareStudyPlanAction>(
-  'GradeBookListener',
-  GetGradeBookMiddlewareStudyPlanAction.type,
-  (store, action) => {
-    if (!resultPass(action) || !GradeBookModel.is(action.request?.data)) return;
-    const results = action.request.data.examResultsByStudyPlanId;
-    store.dispatch(
-      SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction.build(
-        (b) => void b.set('gradeBookExamLOSubmissionResultItemsByStudyPlanId', results),
-      ),
-    );
-  },
-);
-
-export const studyPlanListeners: readonly Listener<AppState>[] = [toDoPageListener, gradeBookListener];
+export const studyPlanListeners: readonly Listener<AppState>[] = [toDoPageListener];

@@ -1,11 +1,8 @@
-// What follows a loaded to-do page, and a set of to-dos grouped by topic: the contents, identities,
-// topics, learning objectives and logs they need. Pure: each gives the actions in the order they are
-// dispatched. The assignments' records and submissions and the quiz tests come with the assignment and
-// quiz domains' work.
-import { GetTopicByIdsMiddlewareTopicAction } from '@/features/course';
-import { DoGetLOsMiddlewareLOAction } from '@/features/learning_objective';
+// What follows a loaded to-do page, and a set of to-dos grouped by topic, of the study plan's own: the
+// contents, identities, progress and logs they need. Pure: each gives the actions in the order they are
+// dispatched. The topics and learning objectives come with the course and learning-objective domains'
+// listeners, the assignments' records and submissions and the quiz tests with theirs.
 import { GetLearnerBookLearningProgressMiddlewareLearningProgressAction } from '@/features/progress';
-import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import type { ImmutableMap } from '@/store/value';
@@ -23,10 +20,12 @@ import {
   LOStudyPlanContentModel,
   type StudyPlanContentModel,
 } from '../models/study_plan_item_models';
-import { LIST_TO_DO_ITEMS_FLAG, toDoKeyOf, type ToDoItemModel } from '../models/to_do_item_models';
-
-/** The marker in the status keys of what follows to-dos grouped by topic. */
-export const BY_TOPIC_MARKER = 'SetToDoItemsByTopicIdStudyPlanAction';
+import {
+  BY_TOPIC_MARKER,
+  LIST_TO_DO_ITEMS_FLAG,
+  toDoKeyOf,
+  type ToDoItemModel,
+} from '../models/to_do_item_models';
 
 const contentOf = (todo: ToDoItemModel): StudyPlanContentModel | undefined => {
   const cls =
@@ -41,22 +40,13 @@ const contentOf = (todo: ToDoItemModel): StudyPlanContentModel | undefined => {
   });
 };
 
-/**
- * After a page: its contents (then, keyed by item id, their identities), its topics, its learning
- * objectives' records. Items of no topic ask for none.
- */
+/** After a page: its contents, then, keyed by item id, their identities. */
 export function toDoPageFollowUps(state: AppState, page: ImmutableList<ToDoItemModel>): Action[] {
   const byIdentity = state.studyPlanState.featureToggles.get(LIST_TO_DO_ITEMS_FLAG) === true;
-  const topicIds = new Set<string>();
-  const loIds: string[] = [];
   const contents = new Map<string, StudyPlanContentModel>();
   for (const todo of page) {
-    const topicId = todo.studyPlanItem.contentStructureModel.topicId;
-    if (topicId !== '') topicIds.add(topicId);
     const content = contentOf(todo);
-    if (content === undefined) continue;
-    if (todo.type === ToDoItemTypeEnum.learningObjective) loIds.push(todo.resourceId);
-    contents.set(toDoKeyOf(todo, byIdentity), content);
+    if (content !== undefined) contents.set(toDoKeyOf(todo, byIdentity), content);
   }
   const out: Action[] = [];
   if (contents.size > 0) {
@@ -69,30 +59,12 @@ export function toDoPageFollowUps(state: AppState, page: ImmutableList<ToDoItemM
         }),
       );
   }
-  if (topicIds.size > 0)
-    out.push(
-      GetTopicByIdsMiddlewareTopicAction.build((b) => {
-        b.statusKey = GetTopicByIdsMiddlewareTopicAction.type;
-        b.topicIds.addAll(topicIds);
-      }),
-    );
-  if (loIds.length > 0)
-    out.push(
-      DoGetLOsMiddlewareLOAction.build((b) => {
-        b.statusKey = DoGetLOsMiddlewareLOAction.type;
-        // The learner the page is for: a parent's current child (the Part's account id).
-        b.studentId = selectLearnerId(state);
-        b.loIds.addAll(loIds);
-        b.withCompleteness = true;
-        b.withAchievementCrown = true;
-      }),
-    );
   return out;
 }
 
 /**
  * After to-dos grouped by topic: the book's progress (when the chapter statistics are on), their
- * contents by item id, their learning objectives' records and work logs.
+ * contents by item id and their learning objectives' work logs.
  */
 export function toDosByTopicFollowUps(
   state: AppState,
@@ -102,16 +74,12 @@ export function toDosByTopicFollowUps(
   if (todos.length === 0) return [];
   const bookId = todos.map((t) => t.studyPlanItem.contentStructureModel.bookId).find((id) => id !== '') ?? '';
   const loItemIds: string[] = [];
-  const loIds: string[] = [];
   const contents = new Map<string, StudyPlanContentModel>();
   for (const todo of todos) {
     const content = contentOf(todo);
     if (content === undefined) continue;
     const key = todo.studyPlanItem.studyPlanItemId;
-    if (todo.type === ToDoItemTypeEnum.learningObjective) {
-      loItemIds.push(key);
-      loIds.push(todo.resourceId);
-    }
+    if (todo.type === ToDoItemTypeEnum.learningObjective) loItemIds.push(key);
     contents.set(key, content);
   }
   const out: Action[] = [];
@@ -135,16 +103,6 @@ export function toDosByTopicFollowUps(
           }),
     );
   out.push(SetAllContentsStudyPlanAction.build((b) => void b.allStudyPlanContents.addAll(contents)));
-  if (loIds.length > 0)
-    out.push(
-      DoGetLOsMiddlewareLOAction.build((b) => {
-        b.statusKey = `${DoGetLOsMiddlewareLOAction.type}${BY_TOPIC_MARKER}`;
-        b.studentId = '';
-        b.loIds.addAll(loIds);
-        b.withCompleteness = true;
-        b.withAchievementCrown = true;
-      }),
-    );
   if (loItemIds.length > 0)
     out.push(
       GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction.build((b) => {

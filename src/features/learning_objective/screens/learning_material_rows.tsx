@@ -5,10 +5,10 @@ import { useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { ProgressRing } from '@/ui_kit/images/progress_ring';
 import { colours } from '@/ui_kit/theme/palette';
-import { LearningMaterialKind } from '@/features/learning_objective';
-import type { StudyPlanItemLMSV2Model } from '../models/study_plan_models';
+import type { StudyPlanItemLMSV2Model } from '@/features/study_plan';
+import { LearningMaterialKind } from '../models/learning_material_models';
 import { loIconOf } from './study_item_opening';
-import styles from './study_plan.module.css';
+import styles from './learning_material_rows.module.css';
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
 const CHECKED = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';

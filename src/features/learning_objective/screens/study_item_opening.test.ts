@@ -6,7 +6,7 @@ import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { DateTime, ImmutableList, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
-import { StudyPlanItemIdentityModel, StudyPlanItemModel } from '../models/study_plan_item_models';
+import { StudyPlanItemIdentityModel, StudyPlanItemModel } from '@/features/study_plan';
 import {
   FLASHCARD_V1_FLAG,
   QUIZ_RETRY_MODE_FLAG,

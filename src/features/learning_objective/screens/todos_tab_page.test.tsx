@@ -15,10 +15,11 @@ import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objec
 import {
   GetToDoListMiddlewareStudyPlanAction,
   SetStatusStudyPlanAction,
-} from '../actions/study_plan_actions';
-import { ToDoItemTypeEnum, ToDoStatusEnum } from '../models/study_plan_enums';
-import { ToDoItemModel } from '../models/to_do_item_models';
-import { renderStudyPlanView } from './study_plan_test_host';
+  ToDoItemModel,
+  ToDoItemTypeEnum,
+  ToDoStatusEnum,
+} from '@/features/study_plan';
+import { renderStudyView } from './study_view_test_host';
 import { todoListStatusKey } from './todo_tabs';
 import { TodosPage } from './todos_tab_page';
 
@@ -52,7 +53,7 @@ function page({
       ),
     ],
   });
-  const view = renderStudyPlanView(store, <TodosPage statuses={STATUSES} variant={variant} />, language);
+  const view = renderStudyView(store, <TodosPage statuses={STATUSES} variant={variant} />, language);
   return { store, view, shown, loads };
 }
 

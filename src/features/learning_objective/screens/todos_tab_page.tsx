@@ -16,12 +16,15 @@ import { Spinner } from '@/ui_kit/elements/spinner';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { useThresholdLoadMore } from '@/ui_kit/lists/load_more';
 import { colours } from '@/ui_kit/theme/palette';
-import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
-import { GetToDoListMiddlewareStudyPlanAction } from '../actions/study_plan_actions';
-import { ToDoStatusEnum } from '../models/study_plan_enums';
-import { ToDoItemModel } from '../models/to_do_item_models';
-import { todoLocalizations, type TodoTexts } from '../texts/study_plan_texts';
-import { StudyPlanEmptyView } from './study_plan_list';
+import {
+  GetToDoListMiddlewareStudyPlanAction,
+  StudyPlanEmptyView,
+  ToDoItemModel,
+  todoLocalizations,
+  ToDoStatusEnum,
+  type TodoTexts,
+} from '@/features/study_plan';
+import { SetCurrentTodoIndexContentStudyAction } from '../actions/content_study_actions';
 import { TodoRow } from './todo_rows';
 import {
   dispatchGetToDoList,

@@ -11,8 +11,7 @@ import {
   SetCurrentTodoIndexContentStudyAction,
   SetRemoveTodoIndexNeedToRefreshContentStudyAction,
 } from '@/features/learning_objective';
-import { GetToDoListMiddlewareStudyPlanAction } from '../actions/study_plan_actions';
-import { ToDoStatusEnum } from '../models/study_plan_enums';
+import { GetToDoListMiddlewareStudyPlanAction, ToDoStatusEnum } from '@/features/study_plan';
 import {
   markActiveTodoTabStale,
   markOtherTodoTabsStale,

@@ -3,10 +3,13 @@
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { OutlinedTag } from '@/ui_kit/rows/small_elements';
 import { colours } from '@/ui_kit/theme/palette';
-import { ExamLOResultStatus } from '@/features/learning_objective';
-import { SubmissionStatusEnum } from '../models/grade_book_exam_lo_models';
-import { GradingStatusEnum } from '../models/lo_submission_model';
-import { todoLocalizations, type TodoTexts } from '../texts/study_plan_texts';
+import { ExamLOResultStatus } from '../models/lo_enums';
+import {
+  GradingStatusEnum,
+  SubmissionStatusEnum,
+  todoLocalizations,
+  type TodoTexts,
+} from '@/features/study_plan';
 
 export type ChipKind =
   'returned' | 'completed' | 'passed' | 'failed' | 'marked' | 'submitted' | 'notMarked' | 'inProgress';

@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageScope } from '@/app_services/i18n/language_context';
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import { ExamLOResultStatus } from '@/features/learning_objective';
-import { SubmissionStatusEnum } from '../models/grade_book_exam_lo_models';
-import { GradingStatusEnum } from '../models/lo_submission_model';
+import { GradingStatusEnum, SubmissionStatusEnum } from '@/features/study_plan';
 import { assessmentChipOf, examChipOf, StatusChip, type ChipChoice } from './status_chips';
 
 afterEach(cleanup);

@@ -3,12 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { learningMaterialInfoListener } from '@/features/course';
 import { ImmutableList } from '@/store/value';
-import { RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction } from '../actions/study_plan_actions';
-import { LearningMaterialTypeEnum } from '../models/study_plan_enums';
-import { StudyPlanItemLearningStatus } from '../models/study_plan_item_models';
-import { LearningMaterialInfoModel, StudyPlanItemLMSV2Model } from '../models/study_plan_models';
+import {
+  LearningMaterialInfoModel,
+  LearningMaterialTypeEnum,
+  RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction,
+  StudyPlanItemLearningStatus,
+  StudyPlanItemLMSV2Model,
+} from '@/features/study_plan';
 import { StudyPlanItemMaterials } from './learning_material_rows';
-import { renderStudyPlanView } from './study_plan_test_host';
+import { renderStudyView } from './study_view_test_host';
 
 afterEach(cleanup);
 
@@ -40,7 +43,7 @@ const info = (id: string, name: string, type: LearningMaterialTypeEnum) =>
 describe("a plan item's learning materials", () => {
   it('show the names and places the material information brings, a check on the done one', () => {
     const store = createTestStore({ domainListeners: [[learningMaterialInfoListener]] });
-    renderStudyPlanView(store, <StudyPlanItemMaterials item={item} ids={['lm-1', 'lm-2', 'lm-3']} />);
+    renderStudyView(store, <StudyPlanItemMaterials item={item} ids={['lm-1', 'lm-2', 'lm-3']} />);
     // Before the information comes, a row shows its id.
     expect(screen.getByTestId('Learning Material lm-1').textContent).toContain('lm-1');
     act(() => {

@@ -16,15 +16,16 @@ import {
   LOTypeEnum,
   SendEventLogMiddlewareEventLogAction,
 } from '@/features/learning_objective';
-import { ExamLOReviewOptionEnum } from '../models/grade_book_exam_lo_models';
-import { ToDoItemTypeEnum, ToDoStatusEnum } from '../models/study_plan_enums';
 import {
+  ExamLOReviewOptionEnum,
   LOStudyPlanContentModel,
   StudyPlanItemIdentityModel,
   StudyPlanItemModel,
-} from '../models/study_plan_item_models';
-import { ToDoItemModel } from '../models/to_do_item_models';
-import { renderStudyPlanView } from './study_plan_test_host';
+  ToDoItemModel,
+  ToDoItemTypeEnum,
+  ToDoStatusEnum,
+} from '@/features/study_plan';
+import { renderStudyView } from './study_view_test_host';
 import {
   crownAssetOf,
   crownShown,
@@ -248,7 +249,7 @@ describe('the client variant look', () => {
         ),
     );
     const year = new Date().getFullYear();
-    renderStudyPlanView(
+    renderStudyView(
       store,
       <TodoRow
         variant
@@ -303,7 +304,7 @@ for (const zone of ZONES) {
       ['none (the epoch)', () => DateTime.fromMillis(0), ''],
     ])('%s', (_name, endDate, text) => {
       const { store } = seeded((b) => void b.loState.los.set('lo-1', lo()));
-      renderStudyPlanView(
+      renderStudyView(
         store,
         <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective, (i) => (i.endDate = endDate()))} />,
       );
@@ -318,18 +319,18 @@ describe('to-do rows', () => {
     const examLo = lo((b) => (b.loType = LOTypeEnum.examLo));
     const row = <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />;
     const off = seeded((b) => void b.loState.los.set('lo-1', examLo));
-    renderStudyPlanView(off.store, row);
+    renderStudyView(off.store, row);
     expect(byKey('Fractions Scheduled LO')).toBeNull();
     cleanup();
     const missing = seeded((b) => void b.loState.featureToggles.set(EXAM_LO_FLAG, true));
-    renderStudyPlanView(missing.store, row);
+    renderStudyView(missing.store, row);
     expect(byKey('Fractions Scheduled LO')).toBeNull();
     cleanup();
     const withRecord = seeded((b) => {
       b.loState.featureToggles.set(EXAM_LO_FLAG, true);
       b.loState.los.set('lo-1', examLo);
     });
-    renderStudyPlanView(withRecord.store, row);
+    renderStudyView(withRecord.store, row);
     expect(byKey('Fractions Scheduled LO')).not.toBeNull();
   });
 
@@ -351,7 +352,7 @@ describe('to-do rows', () => {
       </>
     );
     const off = seeded(records);
-    const view = renderStudyPlanView(off.store, rows);
+    const view = renderStudyView(off.store, rows);
     expect(byKey('Essay Assignment ')).not.toBeNull();
     expect(byKey('Chores Assignment')).toBeNull();
     expect(view.container.querySelectorAll('[data-testid$="Study Plan"]')).toHaveLength(1);
@@ -360,7 +361,7 @@ describe('to-do rows', () => {
       records(b);
       b.assignmentState.featureToggles.set(TASK_ASSIGNMENT_FLAG, true);
     });
-    renderStudyPlanView(on.store, rows);
+    renderStudyView(on.store, rows);
     expect(byKey('Chores Assignment')).not.toBeNull();
   });
 
@@ -380,7 +381,7 @@ describe('to-do rows', () => {
         }),
       );
     });
-    renderStudyPlanView(store, <TodoRow todo={row} />);
+    renderStudyView(store, <TodoRow todo={row} />);
     expect(
       byKey('Fractions Scheduled LO')?.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow'),
     ).toBe('100');
@@ -398,7 +399,7 @@ describe('to-do rows', () => {
         lo((m) => ((m.id = 'lo-2'), (m.name = 'Decimals'))),
       );
     });
-    const view = renderStudyPlanView(
+    const view = renderStudyView(
       store,
       <>
         <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />
@@ -426,7 +427,7 @@ describe('to-do rows', () => {
       b.studyPlanState.featureToggles.set(LIST_TODO_ITEMS_FLAG, true);
       b.loState.loSessionIdByStudyPlanItemIdentityId.set('learner-1-plan-1-lo-1', 'session-kept');
     });
-    renderStudyPlanView(store, <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />);
+    renderStudyView(store, <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />);
     fireEvent.click(byKey('Fractions Scheduled LO') as HTMLElement);
     await act(() => vi.advanceTimersByTimeAsync(10));
     const { loState, studyPlanState } = store.getState();
@@ -445,7 +446,7 @@ describe('to-do rows', () => {
       b.userState.accountId = 'parent-1';
       b.userState.currentKidId = 'learner-2';
     });
-    renderStudyPlanView(store, <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />);
+    renderStudyView(store, <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />);
     fireEvent.click(byKey('Fractions Scheduled LO') as HTMLElement);
     await act(() => vi.advanceTimersByTimeAsync(10));
     const [reload] = seen as DoGetLOsMiddlewareLOAction[];

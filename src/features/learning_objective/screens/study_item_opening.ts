@@ -3,16 +3,17 @@
 // and flags call for. A parent opens only attempt histories; a parent's assignment opens nothing.
 import { SetSelectedIdReducerAssignmentAction } from '@/features/assignment';
 import {
-  AchievementCrownEnum,
-  LOTypeEnum,
   SetCurrentLOIdReducerLOAction,
-  SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction,
-  SetLOSessionIdByStudyPlanItemIdReducerLOAction,
   SetLOSessionIdReducerLOAction,
   SetPreviousCrownOfCurrentLOReducerLOAction,
-  logLOAttemptBegun,
-  type LOModel,
-} from '@/features/learning_objective';
+} from '../actions/lo_actions';
+import {
+  SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction,
+  SetLOSessionIdByStudyPlanItemIdReducerLOAction,
+} from '../actions/lo_study_plan_actions';
+import { AchievementCrownEnum, LOTypeEnum } from '../models/lo_enums';
+import type { LOModel } from '../models/lo_model';
+import { logLOAttemptBegun } from '../work/event_log_producers';
 import { SetCurrentAssessmentSessionIdentityQuizAction } from '@/features/quiz';
 import { profileFieldOf, RoleEnum, selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
@@ -20,8 +21,9 @@ import type { StoreApi } from '@/store/types';
 import {
   SetSelectedStudyPlanItemIdentityModelStudyPlanAction,
   SetSelectedStudyPlanItemIdReducerStudyPlanAction,
-} from '../actions/study_plan_actions';
-import { studyPlanItemIdentityId, type StudyPlanItemModel } from '../models/study_plan_item_models';
+  studyPlanItemIdentityId,
+  type StudyPlanItemModel,
+} from '@/features/study_plan';
 
 export const STUDENT_PROGRESS_FLAG = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
 export const QUIZ_RETRY_MODE_FLAG = 'Syllabus_StudyPlan_Mobile_QuizRetryMode';

@@ -9,11 +9,10 @@ import {
   SetCurrentTodoIndexContentStudyAction,
   SetRemoveTodoIndexNeedToRefreshContentStudyAction,
   SetTodoIndexNeedToRefreshContentStudyAction,
-  type ContentStudyUserInterfaceState,
-} from '@/features/learning_objective';
+} from '../actions/content_study_actions';
+import type { ContentStudyUserInterfaceState } from '../state/content_study_user_interface_state';
 import { selectLearnerId } from '@/features/user';
-import { GetToDoListMiddlewareStudyPlanAction } from '../actions/study_plan_actions';
-import { ToDoStatusEnum } from '../models/study_plan_enums';
+import { GetToDoListMiddlewareStudyPlanAction, ToDoStatusEnum } from '@/features/study_plan';
 
 /** A to-do page asks for this many to-dos at a time. */
 export const TODO_PAGE_LIMIT = 20;

@@ -10,20 +10,22 @@ import type { StoreApi } from '@/store/types';
 import { rebuild } from '@/store/value';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
+import { DoGetLOsMiddlewareLOAction } from '../actions/lo_actions';
+import { AchievementCrownEnum, LOTypeEnum } from '../models/lo_enums';
+import type { LOModel } from '../models/lo_model';
+import { selectLOStudyPlan } from '../selectors/lo_view_models';
 import {
-  AchievementCrownEnum,
-  DoGetLOsMiddlewareLOAction,
-  LOTypeEnum,
-  selectLOStudyPlan,
-  type LOModel,
-} from '@/features/learning_objective';
-import { ExamLOReviewOptionEnum } from '../models/grade_book_exam_lo_models';
+  dueDateText,
+  ExamLOReviewOptionEnum,
+  isUnsetDate,
+  studyPlanItemIdentityId,
+  type StudyPlanItemModel,
+  type ToDoItemModel,
+  ToDoItemTypeEnum,
+  todoLocalizations,
+  ToDoStatusEnum,
+} from '@/features/study_plan';
 import { selectLearnerId } from '@/features/user';
-import { ToDoItemTypeEnum, ToDoStatusEnum } from '../models/study_plan_enums';
-import { studyPlanItemIdentityId, type StudyPlanItemModel } from '../models/study_plan_item_models';
-import type { ToDoItemModel } from '../models/to_do_item_models';
-import { todoLocalizations } from '../texts/study_plan_texts';
-import { dueDateText, isUnsetDate } from './study_plan_dates';
 import {
   crownAssetOf,
   loIconOf,
