@@ -11,7 +11,7 @@ import {
   StudyPlanItemLMSV2Model,
 } from '@/features/study_plan';
 import { StudyPlanItemMaterials } from './learning_material_rows';
-import { renderStudyView } from './study_view_test_host';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 
 afterEach(cleanup);
 
@@ -43,7 +43,7 @@ const info = (id: string, name: string, type: LearningMaterialTypeEnum) =>
 describe("a plan item's learning materials", () => {
   it('show the names and places the material information brings, a check on the done one', () => {
     const store = createTestStore({ domainListeners: [[learningMaterialInfoListener]] });
-    renderStudyView(store, <StudyPlanItemMaterials item={item} ids={['lm-1', 'lm-2', 'lm-3']} />);
+    renderNavigatedView(store, <StudyPlanItemMaterials item={item} ids={['lm-1', 'lm-2', 'lm-3']} />);
     // Before the information comes, a row shows its id.
     expect(screen.getByTestId('Learning Material lm-1').textContent).toContain('lm-1');
     act(() => {

@@ -25,7 +25,7 @@ import {
   ToDoItemTypeEnum,
   ToDoStatusEnum,
 } from '@/features/study_plan';
-import { renderStudyView } from './study_view_test_host';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import {
   crownAssetOf,
   crownShown,
@@ -249,7 +249,7 @@ describe('the client variant look', () => {
         ),
     );
     const year = new Date().getFullYear();
-    renderStudyView(
+    renderNavigatedView(
       store,
       <TodoRow
         variant
@@ -304,7 +304,7 @@ for (const zone of ZONES) {
       ['none (the epoch)', () => DateTime.fromMillis(0), ''],
     ])('%s', (_name, endDate, text) => {
       const { store } = seeded((b) => void b.loState.los.set('lo-1', lo()));
-      renderStudyView(
+      renderNavigatedView(
         store,
         <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective, (i) => (i.endDate = endDate()))} />,
       );
@@ -319,18 +319,18 @@ describe('to-do rows', () => {
     const examLo = lo((b) => (b.loType = LOTypeEnum.examLo));
     const row = <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />;
     const off = seeded((b) => void b.loState.los.set('lo-1', examLo));
-    renderStudyView(off.store, row);
+    renderNavigatedView(off.store, row);
     expect(byKey('Fractions Scheduled LO')).toBeNull();
     cleanup();
     const missing = seeded((b) => void b.loState.featureToggles.set(EXAM_LO_FLAG, true));
-    renderStudyView(missing.store, row);
+    renderNavigatedView(missing.store, row);
     expect(byKey('Fractions Scheduled LO')).toBeNull();
     cleanup();
     const withRecord = seeded((b) => {
       b.loState.featureToggles.set(EXAM_LO_FLAG, true);
       b.loState.los.set('lo-1', examLo);
     });
-    renderStudyView(withRecord.store, row);
+    renderNavigatedView(withRecord.store, row);
     expect(byKey('Fractions Scheduled LO')).not.toBeNull();
   });
 
@@ -352,7 +352,7 @@ describe('to-do rows', () => {
       </>
     );
     const off = seeded(records);
-    const view = renderStudyView(off.store, rows);
+    const view = renderNavigatedView(off.store, rows);
     expect(byKey('Essay Assignment ')).not.toBeNull();
     expect(byKey('Chores Assignment')).toBeNull();
     expect(view.container.querySelectorAll('[data-testid$="Study Plan"]')).toHaveLength(1);
@@ -361,7 +361,7 @@ describe('to-do rows', () => {
       records(b);
       b.assignmentState.featureToggles.set(TASK_ASSIGNMENT_FLAG, true);
     });
-    renderStudyView(on.store, rows);
+    renderNavigatedView(on.store, rows);
     expect(byKey('Chores Assignment')).not.toBeNull();
   });
 
@@ -381,7 +381,7 @@ describe('to-do rows', () => {
         }),
       );
     });
-    renderStudyView(store, <TodoRow todo={row} />);
+    renderNavigatedView(store, <TodoRow todo={row} />);
     expect(
       byKey('Fractions Scheduled LO')?.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow'),
     ).toBe('100');
@@ -399,7 +399,7 @@ describe('to-do rows', () => {
         lo((m) => ((m.id = 'lo-2'), (m.name = 'Decimals'))),
       );
     });
-    const view = renderStudyView(
+    const view = renderNavigatedView(
       store,
       <>
         <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />
@@ -427,7 +427,7 @@ describe('to-do rows', () => {
       b.studyPlanState.featureToggles.set(LIST_TODO_ITEMS_FLAG, true);
       b.loState.loSessionIdByStudyPlanItemIdentityId.set('learner-1-plan-1-lo-1', 'session-kept');
     });
-    renderStudyView(store, <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />);
+    renderNavigatedView(store, <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />);
     fireEvent.click(byKey('Fractions Scheduled LO') as HTMLElement);
     await act(() => vi.advanceTimersByTimeAsync(10));
     const { loState, studyPlanState } = store.getState();
@@ -446,7 +446,7 @@ describe('to-do rows', () => {
       b.userState.accountId = 'parent-1';
       b.userState.currentKidId = 'learner-2';
     });
-    renderStudyView(store, <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />);
+    renderNavigatedView(store, <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />);
     fireEvent.click(byKey('Fractions Scheduled LO') as HTMLElement);
     await act(() => vi.advanceTimersByTimeAsync(10));
     const [reload] = seen as DoGetLOsMiddlewareLOAction[];

@@ -19,7 +19,7 @@ import {
   ToDoItemTypeEnum,
   ToDoStatusEnum,
 } from '@/features/study_plan';
-import { renderStudyView } from './study_view_test_host';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { todoListStatusKey } from './todo_tabs';
 import { TodosPage } from './todos_tab_page';
 
@@ -53,7 +53,7 @@ function page({
       ),
     ],
   });
-  const view = renderStudyView(store, <TodosPage statuses={STATUSES} variant={variant} />, language);
+  const view = renderNavigatedView(store, <TodosPage statuses={STATUSES} variant={variant} />, language);
   return { store, view, shown, loads };
 }
 

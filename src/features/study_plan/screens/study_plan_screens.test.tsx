@@ -21,7 +21,7 @@ import { StudyPlanItemLMSV2Model, StudyPlanLMSV2Model } from '../models/study_pl
 import { FILTER_BUTTON_KEY, StudyPlanDetailBody } from './study_plan_detail_body';
 import { FILTER_CONFIRM_KEY } from './study_plan_items_filter_dialog';
 import { ACADEMIC_YEAR_SELECTOR_KEY, AcademicYearSelector, pastAcademicYears } from './study_plan_list';
-import { renderStudyPlanView } from './study_plan_test_host';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 
 afterEach(cleanup);
 
@@ -110,7 +110,7 @@ describe('study plan list', () => {
     );
 
   const render = (store: ReturnType<typeof listStore>['store'], language: LanguageCode = 'en') =>
-    renderStudyPlanView(store, <StudyPlanTabPage {...({} as TabPageProps)} />, language);
+    renderNavigatedView(store, <StudyPlanTabPage {...({} as TabPageProps)} />, language);
 
   it.each([
     ['en', '3 learning objectives not submitted', 'No pending leanring objectives'],
@@ -166,7 +166,7 @@ describe('academic year selector', () => {
     const store = storeWith((b) => {
       for (const y of years) b.studyPlanState.academicYearModelById.set(y.id, y);
     }, new ActionWork<AppState>());
-    const view = renderStudyPlanView(store, <AcademicYearSelector />);
+    const view = renderNavigatedView(store, <AcademicYearSelector />);
     expect(screen.getByTestId(ACADEMIC_YEAR_SELECTOR_KEY)).toBeTruthy();
     expect(store.getState().studyPlanState.currentAcademicYearId).toBe('y5');
     view.unmount();
@@ -224,7 +224,7 @@ describe('study plan detail body', () => {
       );
       b.studyPlanState.academicYearIdByStudyPlanId.set('p1', 'y1');
     }, work);
-    renderStudyPlanView(
+    renderNavigatedView(
       store,
       <StudyPlanDetailBody
         studentId="learner-1"

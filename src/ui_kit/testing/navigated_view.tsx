@@ -1,5 +1,5 @@
-// The frame of the to-do and learning-material views' tests: store, theme, language, a navigator with its
-// adapter.
+// The frame of a domain view's tests: store, theme, language, a navigator with its adapter; `pages` are the
+// pages pushed above the first route.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { LanguageCode } from '@/app_services/i18n/locale';
@@ -9,7 +9,7 @@ import type { Navigator } from '@/app_services/navigation/navigator';
 import type { AppStore } from '@/store/store';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 
-export function renderStudyView(
+export function renderNavigatedView(
   store: AppStore,
   view: ReactNode,
   language: LanguageCode = 'en',
