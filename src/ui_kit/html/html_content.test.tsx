@@ -207,7 +207,7 @@ describe('every supported element keeps its text', () => {
   type Row = [tags: string, html: string, text: string, look?: Look];
   /** One row per tag of the list, the same content around each. */
   const each = (tags: string, html: (tag: string) => string, text: string, look?: Look): Row[] =>
-    tags.split(' ').map((tag) => [tag, html(tag), text, look]);
+    tags.split(' ').map((tag): Row => (look ? [tag, html(tag), text, look] : [tag, html(tag), text]));
   const around = (tag: string) => `See <${tag}>word</${tag}> now`;
   const alone = (tag: string) => `<${tag}>word</${tag}>`;
   const rows: Row[] = [
