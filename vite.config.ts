@@ -158,7 +158,8 @@ export default defineConfig({
     modulePreload: {
       resolveDependencies: (_file, deps) => deps.filter((dep) => !FIRST_LOAD_SCRIPT.test(dep)),
     },
-    sourcemap: true,
+    // Kept for error reports, but named by no file: the maps stay off the pages that load the app.
+    sourcemap: 'hidden',
     // The kit's drawings stay files: inlined, every drawing of the manifest would ride in the first load
     // as base64, while a page fetches only the few it shows.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),

@@ -68,7 +68,9 @@ test('the study guide renders under the policy: formula, picture and link; its s
 
   expect(await page.evaluate(() => (window as { guideScriptRan?: boolean }).guideScriptRan)).toBeUndefined();
   expect(await guide.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0);
-  await expect(guide.getByText('not a link')).toHaveCount(0);
+  // the javascript: link keeps its text, as plain text that opens nothing
+  await expect(guide.getByText('not a link')).toBeVisible();
+  await expect(guide.getByRole('link', { name: 'not a link' })).toHaveCount(0);
   expect(await problems()).toEqual([]);
 });
 

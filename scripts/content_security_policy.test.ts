@@ -2,39 +2,68 @@
 import { describe, expect, it } from 'vitest';
 import {
   CONTENT_SECURITY_POLICY,
-  policySources,
+  headerPolicy,
   policyWithHosts,
   settingsHosts,
 } from './content_security_policy';
 
 describe('the production policy', () => {
-  it('adds pictures, media and workers from our origin, data:, blob: and the settings hosts, nothing for scripts', () => {
-    expect(policyWithHosts({ content: ['https://cdn.example', 'https:'], media: ['https:'] })).toBe(
-      `${CONTENT_SECURITY_POLICY}; img-src 'self' data: blob: https://cdn.example https:; ` +
-        "media-src 'self' blob: https:; worker-src 'self' blob:",
+  it('adds pictures, media, calls and workers from our origin and the settings hosts; no frames, nothing for scripts', () => {
+    expect(
+      policyWithHosts({
+        content: ['https://cdn.example'],
+        media: ['https://video.example'],
+        connect: ['https:', 'https://cdn.example'],
+      }),
+    ).toBe(
+      `${CONTENT_SECURITY_POLICY}; img-src 'self' data: blob: https://cdn.example; ` +
+        "media-src 'self' blob: https://video.example; " +
+        "connect-src 'self' https: https://cdn.example https://video.example; frame-src 'none'; worker-src 'self' blob:",
     );
+    expect(CONTENT_SECURITY_POLICY).toContain("form-action 'self'");
   });
 
-  it('takes the hosts of the build settings: any TLS host when unset, devserver in a localhost build', () => {
-    expect(settingsHosts({})).toEqual({ content: ['https:'], media: ['https:'] });
-    expect(
-      settingsHosts({
+  it.each([
+    ['unset', {}, { content: [], media: ['https:'], connect: ['https:'] }],
+    [
+      'a localhost build with its hosts and image CDN',
+      {
         VITE_APP_ENV: 'localhost',
         VITE_DEVSERVER_URL: 'http://127.0.0.1:8095/',
         VITE_CSP_CONTENT_HOSTS: ' https://cdn.example  https://img.example ',
-      }),
-    ).toEqual({
-      content: ['https://cdn.example', 'https://img.example', 'http://127.0.0.1:8095'],
-      media: ['https:', 'http://127.0.0.1:8095'],
-    });
+        VITE_CSP_CONNECT_HOSTS: 'https://api.example',
+        VITE_IMAGE_CDN_BASE: 'https://resize.example/cdn-cgi/image',
+      },
+      {
+        content: [
+          'https://cdn.example',
+          'https://img.example',
+          'https://resize.example',
+          'http://127.0.0.1:8095',
+        ],
+        media: ['https:', 'http://127.0.0.1:8095'],
+        connect: ['https://api.example', 'http://127.0.0.1:8095'],
+      },
+    ],
+  ])('takes the hosts of the build settings: %s', (_, env, hosts) => {
+    expect(settingsHosts(env)).toEqual(hosts);
   });
 
-  it.each(["'unsafe-inline'", '*', 'https://a.example;script-src', 'https://a.example,https://b.example'])(
-    'refuses %s as a host',
-    (source) => {
-      expect(() => policySources(source, 'VITE_CSP_MEDIA_HOSTS')).toThrow(
-        /VITE_CSP_MEDIA_HOSTS may list hosts/,
-      );
-    },
-  );
+  it.each([
+    ['VITE_CSP_MEDIA_HOSTS', "'unsafe-inline'", /VITE_CSP_MEDIA_HOSTS may list hosts/],
+    ['VITE_CSP_MEDIA_HOSTS', '*', /VITE_CSP_MEDIA_HOSTS may list hosts/],
+    ['VITE_CSP_CONNECT_HOSTS', 'https://a.example;script-src', /VITE_CSP_CONNECT_HOSTS may list hosts/],
+    ['VITE_CSP_MEDIA_HOSTS', 'https://a.example,https://b.example', /VITE_CSP_MEDIA_HOSTS may list hosts/],
+    // pictures of outside content come from named hosts, never from any site of a scheme
+    ['VITE_CSP_CONTENT_HOSTS', 'https://a.example https:', /not the whole scheme https:/],
+    ['VITE_CSP_CONTENT_HOSTS', 'http:', /not the whole scheme http:/],
+  ])('refuses %s = %s', (name, value, error) => {
+    expect(() => settingsHosts({ [name]: value })).toThrow(error);
+  });
+
+  it('serves the policy the built page holds, with what only a header can carry', () => {
+    const built = `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+    expect(headerPolicy(built)).toBe(`${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`);
+    expect(() => headerPolicy('<meta charset="UTF-8" />')).toThrow(/holds no content security policy/);
+  });
 });

@@ -1,6 +1,6 @@
 // A harness page built like the app and served by `vite preview` under the production content security
 // policy, beside a devserver of its own (on free ports unless given), whose origin is the build's picture
-// and media host. For the views that load outside content (rich content, the video player).
+// and media host. For the views that load outside content (rich content, the video player) and the app.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,10 +37,15 @@ export interface PolicyHarness {
   close(): Promise<void>;
 }
 
-/** Builds the harness page under `root` (a folder with its index.html) and serves it with its devserver. */
+/**
+ * Builds the harness page under `root` (a folder with its index.html) and serves it with its devserver.
+ * The build's settings (`settings`, with devserver as the picture and media host) hold for the build
+ * alone: the preview serves the policy the build wrote, whatever its own environment.
+ */
 export async function startPolicyHarness(
   root: string,
   ports: { readonly page?: number | undefined; readonly devserver?: number | undefined } = {},
+  settings: (devserver: string) => Readonly<Record<string, string>> = () => ({}),
 ): Promise<PolicyHarness> {
   const port = ports.page || (await freePort());
   const devserverPort = ports.devserver || (await freePort());
@@ -48,12 +53,25 @@ export async function startPolicyHarness(
   const devserverOrigin = `http://${HOST}:${devserverPort}`;
   const devserver = await startDevserver(devserverPort, origin);
   const outDir = mkdtempSync(join(tmpdir(), 'policy-harness-'));
-  // The policy's picture and media hosts are build settings: devserver here, for this build and its preview.
-  const saved = HOST_SETTINGS.map((name) => process.env[name]);
-  for (const name of HOST_SETTINGS) process.env[name] = devserverOrigin;
+  const variables: Record<string, string> = {
+    ...Object.fromEntries(HOST_SETTINGS.map((name) => [name, devserverOrigin])),
+    ...settings(devserverOrigin),
+  };
+  const saved = Object.keys(variables).map((name) => [name, process.env[name]] as const);
+  const restore = () => {
+    for (const [name, value] of saved) {
+      if (value === undefined) Reflect.deleteProperty(process.env, name);
+      else process.env[name] = value;
+    }
+  };
   try {
     const inline = { root, configFile, logLevel: 'warn' as const, build: { outDir, emptyOutDir: true } };
-    await build(inline);
+    Object.assign(process.env, variables);
+    try {
+      await build(inline);
+    } finally {
+      restore();
+    }
     const server = await preview({ ...inline, preview: { host: HOST, port, strictPort: true } });
     return {
       origin,
@@ -67,12 +85,6 @@ export async function startPolicyHarness(
   } catch (error) {
     devserver.kill('SIGTERM');
     throw error;
-  } finally {
-    HOST_SETTINGS.forEach((name, i) => {
-      const value = saved[i];
-      if (value === undefined) Reflect.deleteProperty(process.env, name);
-      else process.env[name] = value;
-    });
   }
 }
 

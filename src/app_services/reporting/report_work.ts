@@ -3,12 +3,14 @@
 import type { ReportErrorOptions } from './report_error';
 import type { CrashReport, Reporter } from './reporter';
 
-const EMAIL = /[\w.+-]+@[\w-]+(\.[\w-]+)+/g;
+// Also as addresses and queries write them: "@" encoded once (%40) or twice (%2540).
+const EMAIL = /[\w.+%-]+(?:@|%40|%2540)[\w-]+(\.[\w-]+)+/gi;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const UUID = /\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi;
-// A credential or a typed name after its label ("api_key=…", "refresh_token: …", "username=…").
+// A credential or a typed name after its label ("api_key=…", "refresh_token: …", "username=…", a policy
+// key's "pk=…"), the separator also URL-encoded ("key%3D…").
 const BEARER =
-  /\b([\w-]*?(?:bearer|token|secret|key|password|passwd|user_?name|login|e-?mail))(["']?\s*[:=]\s*["']?)[^\s"',&}]+/gi;
+  /\b([\w-]*?(?:bearer|token|secret|key|password|passwd|user_?name|login|e-?mail|pk))((?:["']|%22)?\s*(?:[:=]|%3[ad])\s*(?:["']|%22)?)[^\s"',&}]+/gi;
 const AUTH_SCHEME = /\b(bearer|basic)\s+[\w.~+/-]+=*/gi;
 const LONG_TOKEN = /\b[\w-]{32,}\b/g;
 

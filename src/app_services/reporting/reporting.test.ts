@@ -38,6 +38,20 @@ describe('error reports', () => {
     expect(text).not.toMatch(/kid@school|abc\.def|s3cr3t|123e4567|eyJ/);
   });
 
+  it.each([
+    ['an address in a query, "@" encoded', 'GET /search?q=aiko%40hillside.test&page=2', 'aiko'],
+    ['an address encoded twice', 'next=%2Flogin%3Fuser%3Daiko%2540hillside.test', 'aiko'],
+    ['an address with an encoded "+"', 'to=aiko.tan%2Bclass%40hillside.test', 'tan'],
+    ['a key with an encoded "="', 'url: https://api.example/v1?api_key%3DAbC123xyz%26lang%3Den', 'AbC123xyz'],
+    ['a token with an encoded ":"', 'body {"refresh_token"%3A"rt-998877"}', 'rt-998877'],
+    ['a policy key after "pk="', 'Accept: application/json;pk=BCpkADawqM1234', 'BCpkADawqM1234'],
+    ['a policy key in a query', 'GET /videos/1?pk=BCpk-secret-policy', 'BCpk-secret-policy'],
+  ])('never carry %s', (_, text, secret) => {
+    const scrubbed = scrubPersonalData(text);
+    expect(scrubbed).not.toContain(secret);
+    expect(scrubbed).toMatch(/<email>|<redacted>/);
+  });
+
   it('go to devserver as scrubbed JSON at its report path', async () => {
     const { posts, fetchFn } = recordingFetch();
     setReporter(

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '@/store/log';
 import HtmlRichTextView, { prepareHtml } from './html_rich_text_view';
-import { collapseWhitespace, parseInlineStyle } from './html_renderer';
+import { collapseWhitespace, parseInlineStyle, renderContent, SUPPORTED_TAGS } from './html_renderer';
 import { renameHandlerAttributes } from './sanitize_html';
 import { mathJaxTagConfiguration } from './mathjax_tag_configuration';
 
@@ -152,7 +152,7 @@ describe('content conversion', () => {
     expect(collapseWhitespace('\n\n')).toBe('');
     expect(collapseWhitespace(' \n ')).toBe(' ');
     expect(collapseWhitespace('a\nb   c')).toBe('ab c');
-    show('<div>a<br>b<nav>hidden</nav><blink>odd</blink></div>');
+    show('<div>a<br>b<blink>odd</blink></div>');
     expect(screen.getByTestId('content').textContent).toBe('a b');
   });
 
@@ -194,6 +194,129 @@ describe('content conversion', () => {
     expect(tapped).toEqual(['pic.png']);
     fireEvent.error(pictures[1] as HTMLImageElement);
     expect(screen.getByText(/^Error load image: http:\/\/127\.0\.0\.1:9\/media\/pic\.png/)).toBeTruthy();
+  });
+});
+
+describe('every supported element keeps its text', () => {
+  type StyleName = 'fontWeight' | 'fontStyle' | 'textDecoration' | 'fontSize' | 'textAlign';
+  interface Look {
+    /** Tag of the element right around "word". */
+    readonly holds?: string;
+    readonly style?: Partial<Record<StyleName, string>>;
+  }
+  type Row = [tags: string, html: string, text: string, look?: Look];
+  /** One row per tag of the list, the same content around each. */
+  const each = (tags: string, html: (tag: string) => string, text: string, look?: Look): Row[] =>
+    tags.split(' ').map((tag): Row => (look ? [tag, html(tag), text, look] : [tag, html(tag), text]));
+  const around = (tag: string) => `See <${tag}>word</${tag}> now`;
+  const alone = (tag: string) => `<${tag}>word</${tag}>`;
+  const rows: Row[] = [
+    ['body', 'word', 'word'],
+    ...each('abbr acronym bdi data time font span noscript mjx-container template', around, 'See word now'),
+    ['a', around('a').replace('<a>', '<a href="https://x.test/">'), 'See word now', { holds: 'A' }],
+    ...each('b strong', alone, 'word', { style: { fontWeight: '700' } }),
+    ...each('em i cite dfn var', alone, 'word', { style: { fontStyle: 'italic' } }),
+    ...each('u ins', alone, 'word', { style: { textDecoration: 'underline' } }),
+    ...each('s strike del', alone, 'word', { style: { textDecoration: 'line-through' } }),
+    ['small', alone('small'), 'word', { style: { fontSize: 'smaller' } }],
+    ['big', alone('big'), 'word', { style: { fontSize: 'larger' } }],
+    ['sub', 'H<sub>word</sub>O', 'HwordO', { holds: 'SUB' }],
+    ['sup', 'x<sup>word</sup>', 'xword', { holds: 'SUP' }],
+    ['mark', around('mark'), 'See word now', { holds: 'MARK' }],
+    ['q', around('q'), 'See word now', { holds: 'Q' }],
+    ['bdo', '<bdo dir="rtl">word</bdo>', 'word', { holds: 'BDO' }],
+    ...each('code kbd samp tt', around, 'See word now', { holds: 'CODE' }),
+    ['ruby rt rp', '<ruby>漢<rp>(</rp><rt>word</rt><rp>)</rp></ruby>', '漢(word)', { holds: 'RT' }],
+    ['br', 'a<br>b', 'a b'],
+    ['hr', 'a<hr>b', 'ab'],
+    ...each(
+      'div figure figcaption p dl dt address article aside footer header main nav section blockquote dd',
+      around,
+      'See word now',
+      { holds: 'DIV' },
+    ),
+    ['center', alone('center'), 'word', { holds: 'DIV', style: { textAlign: 'center' } }],
+    ['pre', '<pre>word</pre> <pre>a\n  b</pre>', 'word a\n  b', { holds: 'PRE' }],
+    ...[32, 24, 20, 16, 14, 12].map((size, i): Row => [
+      `h${i + 1}`,
+      alone(`h${i + 1}`),
+      'word',
+      { holds: 'DIV', style: { fontWeight: '700', fontSize: `${size}px` } },
+    ]),
+    ['ul li', '<ul><li>word</li></ul>', '•word', { holds: 'DIV' }],
+    ['ol li', '<ol><li>a</li><li>word</li></ol>', '1.a2.word', { holds: 'DIV' }],
+    [
+      'table caption thead tbody tfoot tr th td',
+      '<table>\n <caption>cap</caption>\n <thead><tr> <th>head</th> </tr></thead>\n <tbody>\n  <tr>\n   ' +
+        '<td>word</td>\n  </tr>\n </tbody>\n <tfoot><tr><td>foot</td></tr></tfoot>\n</table>',
+      'capheadwordfoot',
+      { holds: 'TD' },
+    ],
+    ['img', '<img alt="word">', 'word', { holds: 'SPAN' }],
+    ['svg', svg('width="1ex" height="1ex" viewBox="0 -900 10 10" aria-label="x"'), ''],
+    ['audio', '<audio src="word"></audio>', 'word', { holds: 'I' }],
+  ];
+
+  function rendered(html: string) {
+    const body = new DOMParser().parseFromString(html, 'text/html').body;
+    return render(
+      <div data-testid="c">
+        {renderContent(body, {
+          configuration: mathJaxTagConfiguration(),
+          screenWidth: 400,
+          audioBuilder: (src) => <i>{src}</i>,
+        })}
+      </div>,
+    );
+  }
+
+  it('has a row for each supported tag', () => {
+    const covered = new Set(rows.flatMap(([tags]) => tags.split(' ')));
+    expect([...SUPPORTED_TAGS].filter((tag) => !covered.has(tag))).toEqual([]);
+  });
+
+  it.each(rows)('<%s>: %j shows %j', (_, html, text, look) => {
+    const errors = vi.spyOn(console, 'error');
+    rendered(html);
+    expect(screen.getByTestId('c').textContent).toBe(text);
+    if (look?.holds) expect(screen.getByText('word').tagName).toBe(look.holds);
+    for (const [property, value] of Object.entries(look?.style ?? {})) {
+      expect(screen.getByText('word').style[property as StyleName]).toBe(value);
+    }
+    // React's complaints about the structure (white space in a table row, a link in a link) are faults too.
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('links of the content', () => {
+  it.each([
+    ['<p>See <a href="https://x.test/">the page</a> now</p>', 'See the page now', ['https://x.test/']],
+    ['<a href="guide.html">relative</a>', 'relative', ['http://127.0.0.1:9/media/guide.html']],
+    ['<a href="mailto:help@school.example">write</a>', 'write', ['mailto:help@school.example']],
+    [
+      '<a href="https://x.test/">https://x.test/ and https://y.test/</a>',
+      'https://x.test/ and https://y.test/',
+      ['https://x.test/'],
+    ],
+    [
+      '<a href="ftp://x.test/f">ftp</a> <a>no address</a> <a href="javascript:alert(1)">script</a>',
+      'ftp no address script',
+      [],
+    ],
+  ])('%s shows %j and links %j', (html, text, hrefs) => {
+    render(<HtmlRichTextView html={html} baseUrl="http://127.0.0.1:9/media/page.html" testId="content" />);
+    expect(screen.getByTestId('content').textContent).toBe(text);
+    expect([...document.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(hrefs);
+  });
+
+  it('opens a link through the opener, outside the app, without navigating the page', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: {} } as Window);
+    show('<p>See <a href="https://x.test/">the <b>page</b></a> now</p>');
+    const link = screen.getByRole('link', { name: 'the page' });
+    expect(fireEvent.click(screen.getByText('page'))).toBe(false);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://x.test/', '_blank'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(link.className).toBeTruthy();
   });
 });
 

@@ -1,9 +1,10 @@
 // Sanitised content DOM → React elements, node by node: nothing of it is ever written as HTML into the page.
-// Formulas become self-contained SVG pictures used as a CSS mask, so they take the text colour; links open
-// through `openExternalUrl`.
+// Every supported element keeps its text, with a look of its kind where it has one. Formulas become
+// self-contained SVG pictures used as a CSS mask, so they take the text colour; links open through
+// `openExternalUrl`.
 import { type CSSProperties, type ReactNode, Fragment, useState } from 'react';
 import { LinkifyIt } from 'linkify-it';
-import { openExternalUrl } from '@/platform/external_url';
+import { externalUrlOf, openExternalUrl } from '@/platform/external_url';
 import { getLogger } from '@/store/log';
 import { Spinner } from '../elements/spinner';
 import { cdnResizedUrl } from '../images/cdn';
@@ -16,7 +17,7 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 const IMAGE_HEIGHT = 240;
 
 /** Tags the content may use; anything else is left out (and logged). */
-const SUPPORTED_TAGS = new Set(
+export const SUPPORTED_TAGS: ReadonlySet<string> = new Set(
   (
     'a abbr acronym address article aside b bdi bdo big blockquote body br caption cite center code data dd del ' +
     'dfn div dl dt em figcaption figure font footer h1 h2 h3 h4 h5 h6 header hr i img svg ins kbd li main mark ' +
@@ -223,18 +224,51 @@ function ListRow({ element, children }: { readonly element: Element; readonly ch
   );
 }
 
-function convertChildren(element: Element, options: RenderOptions): ReactNode[] {
-  return Array.from(element.childNodes, (child, i) => (
-    <Fragment key={i}>{convertNode(child, options)}</Fragment>
-  ));
+/** Where a node stands: inside a link (no link of its own) or preformatted text (white space kept). */
+interface Place {
+  readonly inLink: boolean;
+  readonly preformatted: boolean;
 }
 
-function convertNode(node: Node, options: RenderOptions): ReactNode {
-  if (node.nodeType === Node.TEXT_NODE) {
-    const text = collapseWhitespace(node.textContent ?? '');
-    if (text === '') return null;
-    return links().test(text) ? <LinkText text={text} /> : text;
+const TOP: Place = { inLink: false, preformatted: false };
+
+/** Parts of a table that hold only rows, cells or sections: white space between them is no content. */
+const TABLE_PARTS = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr']);
+
+function convertChildren(element: Element, options: RenderOptions, place: Place): ReactNode[] {
+  const nodes =
+    element.localName === 'template'
+      ? (element as HTMLTemplateElement).content.childNodes
+      : element.childNodes;
+  const skipBlank = TABLE_PARTS.has(element.localName);
+  return Array.from(nodes, (child, i) =>
+    skipBlank && child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() === '' ? null : (
+      <Fragment key={i}>{convertNode(child, options, place)}</Fragment>
+    ),
+  );
+}
+
+/** The address a content link opens, resolved against the content's own; undefined when it may not open. */
+function linkTarget(element: Element, options: RenderOptions): string | undefined {
+  const href = element.getAttribute('href');
+  if (!href) return undefined;
+  try {
+    return externalUrlOf(new URL(href, options.baseUrl ?? document.baseURI).href)?.href;
+  } catch {
+    return undefined;
   }
+}
+
+function convertText(node: Node, place: Place): ReactNode {
+  const raw = node.textContent ?? '';
+  if (place.preformatted) return raw;
+  const text = collapseWhitespace(raw);
+  if (text === '') return null;
+  return !place.inLink && links().test(text) ? <LinkText text={text} /> : text;
+}
+
+function convertNode(node: Node, options: RenderOptions, place: Place = TOP): ReactNode {
+  if (node.nodeType === Node.TEXT_NODE) return convertText(node, place);
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const element = node as Element;
   const tag = element.localName;
@@ -243,12 +277,13 @@ function convertNode(node: Node, options: RenderOptions): ReactNode {
     return null;
   }
   const own = parseInlineStyle(element.getAttribute('style'));
-  const children = () => convertChildren(element, options);
+  const children = (inner: Place = place) => convertChildren(element, options, inner);
   // An element's own style applies to it and what it holds, never to the text after it.
+  const merged = (style?: CSSProperties) => (style || own ? { ...style, ...own } : undefined);
   const inline = (style?: CSSProperties) =>
-    style || own ? <span style={{ ...style, ...own }}>{children()}</span> : <>{children()}</>;
+    style || own ? <span style={merged(style)}>{children()}</span> : <>{children()}</>;
   const block = (className = styles.block, style?: CSSProperties) => (
-    <div className={className} style={style || own ? { ...style, ...own } : undefined}>
+    <div className={className} style={merged(style)}>
       {children()}
     </div>
   );
@@ -256,23 +291,115 @@ function convertNode(node: Node, options: RenderOptions): ReactNode {
     case 'body':
     case 'mjx-container':
     case 'span':
+    case 'abbr':
+    case 'acronym':
+    case 'bdi':
+    case 'data':
+    case 'time':
+    case 'font':
+    case 'template':
+    case 'noscript':
       return inline();
     case 'b':
     case 'strong':
       return inline({ fontWeight: 700 });
     case 'em':
     case 'i':
+    case 'cite':
+    case 'dfn':
+    case 'var':
       return inline({ fontStyle: 'italic' });
     case 'u':
+    case 'ins':
       return inline({ textDecoration: 'underline' });
+    case 's':
+    case 'strike':
+    case 'del':
+      return inline({ textDecoration: 'line-through' });
+    case 'small':
+      return inline({ fontSize: 'smaller' });
+    case 'big':
+      return inline({ fontSize: 'larger' });
+    case 'bdo': {
+      const dir = element.getAttribute('dir');
+      return (
+        <bdo dir={dir === 'rtl' ? 'rtl' : 'ltr'} style={merged()}>
+          {children()}
+        </bdo>
+      );
+    }
+    case 'a': {
+      const target = place.inLink ? undefined : linkTarget(element, options);
+      if (target === undefined) return inline();
+      return (
+        <a
+          className={styles.link}
+          href={target}
+          style={merged()}
+          onClick={(event) => {
+            event.preventDefault();
+            void openExternalUrl(target, { mode: 'externalApplication' });
+          }}
+        >
+          {children({ ...place, inLink: true })}
+        </a>
+      );
+    }
+    case 'sub':
+      return <sub style={merged()}>{children()}</sub>;
+    case 'sup':
+      return <sup style={merged()}>{children()}</sup>;
+    case 'mark':
+      return <mark style={merged()}>{children()}</mark>;
+    case 'q':
+      return <q style={merged()}>{children()}</q>;
+    case 'code':
+    case 'kbd':
+    case 'samp':
+    case 'tt':
+      return (
+        <code className={styles.code} style={merged()}>
+          {children()}
+        </code>
+      );
+    case 'ruby':
+      return <ruby style={merged()}>{children()}</ruby>;
+    case 'rt':
+      return <rt style={merged()}>{children()}</rt>;
+    case 'rp':
+      return <rp style={merged()}>{children()}</rp>;
     case 'br':
-      return ' ';
+      return place.preformatted ? '\n' : ' ';
+    case 'hr':
+      return <hr className={styles.rule} />;
     case 'div':
     case 'figure':
+    case 'figcaption':
     case 'ul':
     case 'ol':
     case 'p':
+    case 'dl':
+    case 'dt':
+    case 'address':
+    case 'article':
+    case 'aside':
+    case 'footer':
+    case 'header':
+    case 'main':
+    case 'nav':
+    case 'section':
       return block();
+    case 'blockquote':
+    case 'dd':
+      return block(styles.indented);
+    case 'center':
+      return block(styles.block, { textAlign: 'center' });
+    case 'pre':
+      return (
+        <pre className={styles.preformatted} style={merged()}>
+          {children({ ...place, preformatted: true })}
+        </pre>
+      );
     case 'h1':
     case 'h2':
     case 'h3':
@@ -281,6 +408,33 @@ function convertNode(node: Node, options: RenderOptions): ReactNode {
     case 'h6': {
       const size = options.configuration.fontSizeByTags.get(tag);
       return block(styles.heading, { fontWeight: 700, ...(size ? { fontSize: `${size}px` } : {}) });
+    }
+    case 'table':
+      return (
+        <div className={styles.tableBox}>
+          <table className={styles.table} style={merged()}>
+            {children()}
+          </table>
+        </div>
+      );
+    case 'caption':
+      return <caption style={merged()}>{children()}</caption>;
+    case 'thead':
+      return <thead>{children()}</thead>;
+    case 'tbody':
+      return <tbody>{children()}</tbody>;
+    case 'tfoot':
+      return <tfoot>{children()}</tfoot>;
+    case 'tr':
+      return <tr style={merged()}>{children()}</tr>;
+    case 'td':
+    case 'th': {
+      const Cell = tag;
+      return (
+        <Cell colSpan={span(element, 'colspan')} rowSpan={span(element, 'rowspan')} style={merged()}>
+          {children()}
+        </Cell>
+      );
     }
     case 'li':
       return <ListRow element={element}>{children()}</ListRow>;
@@ -293,6 +447,12 @@ function convertNode(node: Node, options: RenderOptions): ReactNode {
     default:
       return null;
   }
+}
+
+/** A cell's column or row span: a whole number from 1 to 1000, else none. */
+function span(element: Element, name: string): number | undefined {
+  const value = Number(element.getAttribute(name));
+  return Number.isInteger(value) && value >= 1 && value <= 1000 ? value : undefined;
 }
 
 /** The React elements of a prepared content body. */

@@ -70,11 +70,21 @@ export class EventLogQueue {
   #writes: Promise<void> = Promise.resolve();
   #running: Promise<SendOutcome> | undefined;
   #next: Promise<SendOutcome> | undefined;
+  /** Ends the running send's wait before its next attempt. */
+  #endWait: (() => void) | undefined;
 
   constructor(deps: EventLogQueueDeps) {
     this.#records = deps.records;
     this.#calls = deps.calls;
-    this.#timing = deps.timing ?? realTiming;
+    const timing = deps.timing ?? realTiming;
+    this.#timing = {
+      random: timing.random,
+      sleep: (ms) =>
+        new Promise<void>((resolve) => {
+          this.#endWait = resolve;
+          void timing.sleep(ms).then(resolve);
+        }).finally(() => (this.#endWait = undefined)),
+    };
   }
 
   /** Keeps records of the account; a send started after this call reads them. */
@@ -93,9 +103,13 @@ export class EventLogQueue {
 
   /**
    * Sends the account's first pending records (the account read when the send starts). While a
-   * send runs, this asks for one more after it, shared by every call meanwhile.
+   * send runs, this asks for one more after it, shared by every call meanwhile, and ends the running
+   * send's wait for its next attempt.
    */
   sendQueuedEventLogs(account: () => string): Promise<SendOutcome> {
+    // A send waiting to try again tries at once: the trigger may be the connection's return, which
+    // must not wait out a back-off of up to half a minute.
+    this.#endWait?.();
     if (this.#next) return this.#next;
     if (this.#running) {
       const next = this.#running
