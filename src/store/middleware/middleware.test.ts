@@ -554,7 +554,7 @@ describe('dispatch receivers', () => {
 
 describe('failed statuses read as the back end failed', () => {
   const denied = () => new ConnectError('not allowed', Code.PermissionDenied);
-  const D8 = 'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: not allowed)';
+  const deniedText = 'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: not allowed)';
 
   it.each([
     [
@@ -585,7 +585,7 @@ describe('failed statuses read as the back end failed', () => {
     const { store, seen, go } = setUp();
     await go();
     await settle(store);
-    expect(seen).toContain(`error(${D8})`);
+    expect(seen).toContain(`error(${deniedText})`);
   });
 
   it.each([

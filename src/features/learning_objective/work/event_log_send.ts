@@ -23,7 +23,7 @@ export function retryWaitMs(n: number, random: () => number): number {
 }
 
 /**
- * Runs `attempt` until it answers, at most 20 times in all; only a lost connection (D8's kind: no
+ * Runs `attempt` until it answers, at most 20 times in all; only a lost connection (no
  * answer, Unavailable, DeadlineExceeded) is tried again, any other failure ends it at once.
  */
 export async function withSendRetry<T>(
