@@ -49,7 +49,7 @@ type Options = Partial<
 // The start's own screens: they show before the later domains' slices are in (the sign-in and the account
 // chooser after the first paint, so their loaders are in the later screens' module).
 const notFoundScreen = earlyScreen(() => import('./screens/not_found_screen'));
-const comingSoonScreen = () => import('./screens/coming_soon_screen');
+const comingSoonScreen = later('comingSoon');
 const organizationSearchScreen = earlyScreen(
   () => import('@/features/auth/screens/organization_search_screen'),
 );

@@ -112,14 +112,6 @@ describe.each(styles)('%s style: restoring a location', (style) => {
     expect(resolver.fromName(name).name).toBe(name);
   });
 
-  it('gives a restored page below the home the home below it', () => {
-    const { resolver } = resolverWith(style, appState());
-    expect(names(resolver.fromLocation(resolver.fromName('/notifications').location))).toEqual([
-      '/home_screen',
-      '/notifications',
-    ]);
-  });
-
   it('shows Coming soon for an unbuilt screen below the home, the not-found screen for an unknown one', () => {
     const { resolver } = resolverWith(style, appState());
     expect(resolver.fromName('/profile_detail_screen').screen).toBe(appRoutes.comingSoonScreen);

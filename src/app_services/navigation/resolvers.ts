@@ -31,8 +31,8 @@ export interface RouteResolver {
   fromName(name: string, args?: unknown): RouteTarget;
   /**
    * A location of the address bar (deep link, history entry): the pages it stands for, bottom first;
-   * `args` are the caller's arguments of the last one (a page brought back by Forward). A page below
-   * the home has the home below it; one whose needs are not met gives the start route in its place.
+   * `args` are the caller's arguments of the last one (a page brought back by Forward). A page whose
+   * needs are not met gives the start route in its place.
    */
   fromLocation(location: string, args?: unknown): RouteTarget[];
 }
@@ -90,9 +90,7 @@ export function tableResolver(
     const definition = registry.tableRoute(parseLocation(location).path);
     if (definition !== undefined && !needsMet(definition, getState(), args))
       return [fromName(RouteNames.start)];
-    const target = fromName(location, args);
-    const parent = definition?.parent === undefined ? undefined : registry.tableRoute(definition.parent);
-    return parent === undefined || target.notFound ? [target] : [fromName(parent.name), target];
+    return [fromName(location, args)];
   };
   return { style: 'table', fromName, fromLocation };
 }
