@@ -112,7 +112,7 @@ test('an unbuilt screen below the home shows Coming soon with a Back to the home
   await expect(page.getByText('Return to website')).toHaveCount(0);
   await comingSoon.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
-  // Reloaded: the home stands below it.
+  // Reloaded: Back on the lone page opens the home.
   await open(page, '/profile_detail_screen');
   await expect(comingSoon).toContainText('Coming soon');
   await comingSoon.getByRole('button', { name: 'Back' }).click();
