@@ -20,6 +20,7 @@ import { BackNavigationContext, type BackNavigation } from '@/ui_kit/navigation/
 import { defaultAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
 import { observeWindowMetrics } from '@/ui_kit/device/screen_metrics_holder';
 import { createNavigationAdapter } from '@/app_services/navigation/adapter';
+import { RouteNames } from '@/app_services/navigation/route_names';
 import { NavigationAdapterContext, NavigatorContext } from '@/app_services/navigation/context';
 import { buildNamedRouteNavigator, buildRouter, buildVariantRouter, type NavigatorBuildInput } from './build';
 import { browserHistory, type HistoryAdapter } from '@/app_services/navigation/history';
@@ -80,6 +81,8 @@ interface AppViewProps extends NavigatorRootProps {
 
 const NO_QUERY: ReadonlyMap<string, string> = new Map();
 
+const isHomeOrStart = (name: string) => name === RouteNames.home || name === RouteNames.start;
+
 function AppView(props: AppViewProps) {
   const { environment, goRouter, title, launchQuery, children, surround, language } = props;
   const { configuration, registry, store } = environment;
@@ -128,15 +131,22 @@ function AppView(props: AppViewProps) {
   useEffect(() => observeWindowMetrics(), []);
 
   const theme = defaultAppTheme();
-  const back = useMemo<BackNavigation>(
-    () => ({
-      maybePop: () => void navigator.maybePop(),
-      pop: () => {
-        navigator.pop();
+  const back = useMemo<BackNavigation>(() => {
+    // A lone page other than the home (opened by a link, or the home gave its place) goes to the home:
+    // an in-app Back never does nothing.
+    const orHome = (popped: boolean) => {
+      const top = navigator.current;
+      if (!popped && navigator.routes.length === 1 && top.kind === 'page' && !isHomeOrStart(top.name))
+        void navigator.pushReplacementNamed(RouteNames.home);
+    };
+    return {
+      maybePop: () => {
+        if (navigator.canPop()) void navigator.maybePop();
+        else orHome(false);
       },
-    }),
-    [navigator],
-  );
+      pop: () => orHome(navigator.pop()),
+    };
+  }, [navigator]);
   const context = useMemo<ScreenContext>(
     () => ({ configuration, registry, launchQuery }),
     [configuration, registry, launchQuery],

@@ -8,6 +8,8 @@ export const laterScreens = {
   '/home_screen': () => import('@/app/shell/home_screen'),
   '/welcome_screen': () => import('@/app/shell/welcome_screen'),
   '/login_screen': () => import('@/features/auth/screens/sign_in_screen'),
+  // Not a route: the stand-in of the screens below the home that are not built yet.
+  comingSoon: () => import('./screens/coming_soon_screen'),
   '/multipleUsersScreen': () => import('@/features/auth/screens/multiple_users_screen'),
   '/learningVideoAndStudyGuideScreen': () =>
     import('@/features/learning_objective/screens/learning_video_and_study_guide_screen'),

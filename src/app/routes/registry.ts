@@ -8,6 +8,14 @@
 // the organisation search and the not-found screen import theirs here.
 import { afterResume } from '@/app/start/resume_gate_loader';
 import { annotatedPdfPreviewOn, changePasswordAllowed, entryExitRecordsOn, liveLessonOn } from './gates';
+import {
+  hasArguments,
+  hasChosenBook,
+  hasChosenCourse,
+  hasChosenObjective,
+  hasChosenTopic,
+  signedOut,
+} from './needs';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import {
   earlyScreen,
@@ -32,6 +40,7 @@ type Options = Partial<
     | 'tableArguments'
     | 'preloads'
     | 'leadsOn'
+    | 'needs'
   >
 > & {
   readonly gate?: RouteGate;
@@ -40,6 +49,7 @@ type Options = Partial<
 // The start's own screens: they show before the later domains' slices are in (the sign-in and the account
 // chooser after the first paint, so their loaders are in the later screens' module).
 const notFoundScreen = earlyScreen(() => import('./screens/not_found_screen'));
+const comingSoonScreen = later('comingSoon');
 const organizationSearchScreen = earlyScreen(
   () => import('@/features/auth/screens/organization_search_screen'),
 );
@@ -89,12 +99,17 @@ const definitions: readonly RouteDefinition[] = [
   top(RouteNames.home, { screen: later(RouteNames.home) }),
 
   // Learning and assessment screens.
-  child('/learningVideoAndStudyGuideScreen', { screen: later('/learningVideoAndStudyGuideScreen') }),
+  child('/learningVideoAndStudyGuideScreen', {
+    screen: later('/learningVideoAndStudyGuideScreen'),
+    needs: hasChosenObjective,
+  }),
   child('/learningVideoAndStudyGuideScreenLMSV2', {
     screen: later('/learningVideoAndStudyGuideScreenLMSV2'),
+    needs: hasChosenObjective,
   }),
   child('/spLearningVideoAndStudyGuideScreenLMSV2', {
     screen: later('/spLearningVideoAndStudyGuideScreenLMSV2'),
+    needs: hasChosenObjective,
   }),
   child('/learningQuizScreen'),
   child('/learningExamLOQuizScreen', { tableArguments: variantSwitchArguments }),
@@ -105,7 +120,10 @@ const definitions: readonly RouteDefinition[] = [
   child('/view_audio_attachment_screen'),
   child('/viewEditedVideoAssignment'),
   child('/videoAssignmentViewScreen'),
-  child('/learningContentCompletedScreen', { screen: later('/learningContentCompletedScreen') }),
+  child('/learningContentCompletedScreen', {
+    screen: later('/learningContentCompletedScreen'),
+    needs: hasArguments,
+  }),
   child('/recordAssignmentScreen'),
   child('/recordAssignmentReviewScreen'),
   child('/examLOViewAnswerKeysScreen'),
@@ -134,20 +152,26 @@ const definitions: readonly RouteDefinition[] = [
 
   // Course, book and progress screens.
   child('/createTaskAssignmentScreen'),
-  child('/quizFinishedTopicScreen', { screen: later('/quizFinishedTopicScreen') }),
-  child('/learnosityQuizFinishedTopicScreen', { screen: later('/learnosityQuizFinishedTopicScreen') }),
+  child('/quizFinishedTopicScreen', { screen: later('/quizFinishedTopicScreen'), needs: hasChosenTopic }),
+  child('/learnosityQuizFinishedTopicScreen', {
+    screen: later('/learnosityQuizFinishedTopicScreen'),
+    needs: hasChosenTopic,
+  }),
   child('/selectCourseScreen', { screen: later('/selectCourseScreen') }),
   child(RouteNames.pageNotFoundScreen, { isNotFound: true, screen: notFoundScreen }),
-  child('/selectBookScreen', { screen: later('/selectBookScreen') }),
+  child('/selectBookScreen', { screen: later('/selectBookScreen'), needs: hasChosenCourse }),
   child('/total_progress'),
-  child('/bookDetailScreen', { screen: later('/bookDetailScreen') }),
-  child('/los_by_topic', { screen: later('/los_by_topic') }),
-  child('/bookDetailScreenLMSv2', { screen: later('/bookDetailScreenLMSv2') }),
-  child('/los_by_topic_lmsv2', { screen: later('/los_by_topic_lmsv2') }),
+  child('/bookDetailScreen', { screen: later('/bookDetailScreen'), needs: hasChosenCourse }),
+  child('/los_by_topic', { screen: later('/los_by_topic'), needs: hasChosenTopic }),
+  child('/bookDetailScreenLMSv2', { screen: later('/bookDetailScreenLMSv2'), needs: hasChosenCourse }),
+  child('/los_by_topic_lmsv2', {
+    screen: later('/los_by_topic_lmsv2'),
+    needs: (s, args) => hasChosenBook(s, args) && hasChosenTopic(s, args),
+  }),
   child('/learnosityAttemptDetailReportScreen'),
   child('/losReportScreen'),
   child('/courseCerebry'),
-  child('/studyPlanDetailScreen', { screen: later('/studyPlanDetailScreen') }),
+  child('/studyPlanDetailScreen', { screen: later('/studyPlanDetailScreen'), needs: hasArguments }),
   child('/courseAnalyticsDetailScreen'),
   child('/studyPlanAnalyticsDetailScreen'),
 
@@ -189,13 +213,13 @@ const definitions: readonly RouteDefinition[] = [
   routerOnly(child('/tab')),
   routerOnly(child(RouteNames.notFoundPage, { isNotFound: true, screen: notFoundScreen })),
 
-  top(RouteNames.organizationSearch, { screen: organizationSearchScreen }),
+  top(RouteNames.organizationSearch, { screen: organizationSearchScreen, needs: signedOut }),
   routerOnly(
     top('/switchAccountScreen/manageAccountScreen/auth_search_organization', {
       screen: organizationSearchScreen,
     }),
   ),
-  top(RouteNames.login, { screen: signInScreen }),
+  top(RouteNames.login, { screen: signInScreen, needs: signedOut }),
   routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen', { screen: signInScreen })),
   top('/welcome_screen', { screen: later('/welcome_screen') }),
   top('/multipleUsersScreen', {
@@ -208,4 +232,4 @@ const definitions: readonly RouteDefinition[] = [
   tableOnly(top('/learner')),
 ];
 
-export const appRoutes = new RouteRegistry(definitions, notFoundScreen);
+export const appRoutes = new RouteRegistry(definitions, notFoundScreen, comingSoonScreen);

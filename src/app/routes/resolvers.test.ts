@@ -78,6 +78,48 @@ describe.each(styles)('%s style', (style) => {
   });
 });
 
+describe.each(styles)('%s style: restoring a location', (style) => {
+  const chosen = appState((b) => {
+    b.courseState.currentCourseId = 'course-1';
+    b.topicState.currentTopicId = 'topic-1';
+    b.bookState.currentBookId = 'book-1';
+    b.loState.currentLOId = 'lo-1';
+  });
+  const signedIn = appState((b) => void (b.userState.accountId = 'learner-1'));
+  const names = (targets: readonly { name: string }[]) => targets.map((t) => t.name);
+
+  it.each([
+    ['/bookDetailScreen', chosen],
+    ['/los_by_topic_lmsv2', chosen],
+    ['/learningVideoAndStudyGuideScreen', chosen],
+    ['/auth_search_organization', appState()],
+  ])('opens %s when what it needs is there', (name, state) => {
+    const { resolver } = resolverWith(style, state);
+    expect(names(resolver.fromLocation(resolver.fromName(name).location)).at(-1)).toBe(name);
+  });
+
+  it.each([
+    ['/bookDetailScreen', appState()],
+    ['/los_by_topic', appState()],
+    ['/learningVideoAndStudyGuideScreen', appState()],
+    ['/studyPlanDetailScreen', chosen],
+    ['/auth_search_organization', signedIn],
+    ['/login_screen', signedIn],
+  ])('opens the start route in place of %s when its needs are absent', (name, state) => {
+    const { resolver } = resolverWith(style, state);
+    expect(names(resolver.fromLocation(resolver.fromName(name).location))).toEqual(['/']);
+    // Navigating by name within the app is not a restore: the screen opens.
+    expect(resolver.fromName(name).name).toBe(name);
+  });
+
+  it('shows Coming soon for an unbuilt screen below the home, the not-found screen for an unknown one', () => {
+    const { resolver } = resolverWith(style, appState());
+    expect(resolver.fromName('/profile_detail_screen').screen).toBe(appRoutes.comingSoonScreen);
+    expect(resolver.fromName('/nowhere').screen).toBe(appRoutes.notFoundScreen);
+    expect(appRoutes.comingSoonScreen).not.toBe(appRoutes.notFoundScreen);
+  });
+});
+
 describe('route-based style', () => {
   const { resolver } = resolverWith('router', appState());
 

@@ -558,7 +558,8 @@ export class Navigator {
       if (kept) {
         // Resolved again with the caller's arguments, so the gates are checked as on any navigation.
         const target = this.resolver.fromLocation(kept.location, kept.requestedArguments).pop();
-        if (target) route = this.#page(target, entry.key);
+        // A page whose needs are gone meanwhile is not brought back (its location gave another route).
+        if (target && target.name === kept.name) route = this.#page(target, entry.key);
       } else if (pos === idx && !isOwnSessionKey(entry.key)) {
         // An entry of an earlier load: its location tells what it shows.
         const last = this.resolver.fromLocation(location).pop();

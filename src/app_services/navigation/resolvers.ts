@@ -4,7 +4,7 @@ import type { AppState } from '@/store/app_state';
 import { formatLocation, parseLocation } from './location';
 import { RouteNames } from './route_names';
 import type { RouteRegistry } from '@/app_services/navigation/route_registry';
-import { childPath, screenOf, type RouteDefinition, type ScreenLoader } from './route_definition';
+import { childPath, needsMet, type RouteDefinition, type ScreenLoader } from './route_definition';
 
 /** "router": the route-based router (flag "Architecture_Learner_Go_Router" on); "table": named routes. */
 export type NavigationStyle = 'router' | 'table';
@@ -31,7 +31,8 @@ export interface RouteResolver {
   fromName(name: string, args?: unknown): RouteTarget;
   /**
    * A location of the address bar (deep link, history entry): the pages it stands for, bottom first;
-   * `args` are the caller's arguments of the last one (a page brought back by Forward).
+   * `args` are the caller's arguments of the last one (a page brought back by Forward). A page whose
+   * needs are not met gives the start route in its place.
    */
   fromLocation(location: string, args?: unknown): RouteTarget[];
 }
@@ -81,11 +82,17 @@ export function tableResolver(
       query,
       arguments: routeArguments,
       requestedArguments: args,
-      screen: screenOf(definition, args) ?? registry.notFoundScreen,
+      screen: registry.screenFor(definition, args),
       notFound: false,
     };
   };
-  return { style: 'table', fromName, fromLocation: (location, args) => [fromName(location, args)] };
+  const fromLocation = (location: string, args?: unknown): RouteTarget[] => {
+    const definition = registry.tableRoute(parseLocation(location).path);
+    if (definition !== undefined && !needsMet(definition, getState(), args))
+      return [fromName(RouteNames.start)];
+    return [fromName(location, args)];
+  };
+  return { style: 'table', fromName, fromLocation };
 }
 
 /**
@@ -112,7 +119,7 @@ export function routerResolver(registry: RouteRegistry, getState: () => AppState
     query,
     arguments: args,
     requestedArguments: args,
-    screen: screenOf(definition, args) ?? registry.notFoundScreen,
+    screen: registry.screenFor(definition, args),
     notFound: definition.isNotFound === true,
   });
 
@@ -146,6 +153,10 @@ export function routerResolver(registry: RouteRegistry, getState: () => AppState
       const definition = byLocation.get(path);
       const chain = definition === undefined ? undefined : chainOf(definition);
       if (chain === undefined || !reachable(chain)) return notFoundChain();
+      if (definition !== undefined && !needsMet(definition, getState(), args)) {
+        const start = registry.routerRoute(RouteNames.start);
+        if (start !== undefined) return [target(start, NO_QUERY, undefined)];
+      }
       return chain.map((d, i) =>
         i === chain.length - 1 ? target(d, query, args) : target(d, NO_QUERY, undefined),
       );

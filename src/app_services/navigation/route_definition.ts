@@ -52,6 +52,24 @@ export function isEarlyScreen(loader: ScreenLoader): boolean {
 /** A gate reads the store state at the moment of each navigation. */
 export type RouteGate = (state: AppState) => boolean;
 
+/**
+ * What a route's screen needs that only an earlier navigation gives (a choice made on the screen below,
+ * the caller's arguments): false when it is absent. A location restored without it (reload, deep link,
+ * an entry of an earlier load) opens the start route in its place, which leads on to the home or the
+ * first screen.
+ */
+export type RouteNeeds = (state: AppState, args: unknown) => boolean;
+
+/** Whether a definition's needs are met; a state without the slice asked for meets none. */
+export function needsMet(definition: RouteDefinition, state: AppState, args: unknown): boolean {
+  if (definition.needs === undefined) return true;
+  try {
+    return definition.needs(state, args);
+  } catch {
+    return false;
+  }
+}
+
 /** What the named-route table gives a definition that sets the route's arguments itself. */
 export interface RouteArgumentsInput {
   /** The caller's arguments. */
@@ -95,6 +113,8 @@ export interface RouteDefinition {
   /** Listed by the named-route table. */
   readonly inTable: boolean;
   readonly gate?: RouteGate;
+  /** State the screen cannot do without; a restore without it opens the start route instead. */
+  readonly needs?: RouteNeeds;
   /**
    * Named-route table, gate closed: the not-found route itself (no name) rather than the
    * not-found screen under the requested name.
@@ -102,7 +122,7 @@ export interface RouteDefinition {
   readonly closedGateGivesNotFoundRoute?: boolean;
   /** The route shows the not-found screen by definition ("/404_page", "/pageNotFoundScreen"). */
   readonly isNotFound?: boolean;
-  /** Absent while the screen is not built: the not-found screen stands in. */
+  /** Absent while the screen is not built: the registry's stand-in shows. */
   readonly screen?: ScreenLoader;
   /** Screens this one may open at once in its place: loaded with it when it is the first route. */
   readonly preloads?: readonly ScreenLoader[];

@@ -2,7 +2,8 @@
 import type { AppConfiguration } from '@/config/app_configuration';
 import type { AppState } from '@/store/app_state';
 import { parseLocation } from './location';
-import type { RouteDefinition, ScreenLoader } from './route_definition';
+import { RouteNames } from './route_names';
+import { needsMet, screenOf, type RouteDefinition, type ScreenLoader } from './route_definition';
 
 /** Look-ups of one registry by style. */
 export class RouteRegistry {
@@ -13,6 +14,8 @@ export class RouteRegistry {
     readonly definitions: readonly RouteDefinition[],
     /** The screen shown for unknown names and locations and for closed gates. */
     readonly notFoundScreen: ScreenLoader,
+    /** The screen of a route below the home whose own is not built yet (else the not-found screen). */
+    readonly comingSoonScreen: ScreenLoader = notFoundScreen,
   ) {
     for (const definition of definitions) {
       if (definition.inRouter) this.#add(this.#router, definition);
@@ -33,13 +36,25 @@ export class RouteRegistry {
     return this.#table.get(name);
   }
 
+  /** The screen a route shows for `args`: its own, else the stand-in while it is not built. */
+  screenFor(definition: RouteDefinition, args: unknown): ScreenLoader {
+    const own = screenOf(definition, args);
+    if (own !== undefined) return own;
+    return definition.parent === RouteNames.home ? this.comingSoonScreen : this.notFoundScreen;
+  }
+
   /**
    * Where a navigator starting at `location` starts: the route its first route's screen would give its
-   * place to at once (`leadsOn`), else undefined (the location itself).
+   * place to at once (`leadsOn`), else undefined (the location itself). A route whose needs a fresh
+   * load cannot meet starts at the start route, or where that leads at once.
    */
   startLocation(location: string, state: AppState, configuration: AppConfiguration): string | undefined {
     const { path } = parseLocation(location);
     const definition = this.tableRoute(path) ?? this.routerRoute(path);
+    if (definition !== undefined && !needsMet(definition, state, undefined)) {
+      const start = this.tableRoute(RouteNames.start) ?? this.routerRoute(RouteNames.start);
+      return start?.leadsOn?.(state, configuration) ?? RouteNames.start;
+    }
     return definition?.leadsOn?.(state, configuration);
   }
 
@@ -51,6 +66,7 @@ export class RouteRegistry {
         return screen ? { ...d, screen } : d;
       }),
       this.notFoundScreen,
+      this.comingSoonScreen,
     );
   }
 }

@@ -28,6 +28,7 @@ import { getLogger } from '@/store/log';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { DeferredModalLayer, useModalLayerAfterPaint } from '@/ui_kit/modal/modal_host';
 import { PickerOpenersHost } from '@/ui_kit/modal/picker_host';
+import { ScreenLoadFailure } from '@/ui_kit/scaffold/screen_load_failure';
 import { RouteContext } from '@/app_services/navigation/context';
 import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import styles from './navigation.module.css';
@@ -103,10 +104,14 @@ function ScreenLoading(): ReactNode {
 
 interface BoundaryProps {
   readonly name: string;
+  /** Page routes: what shows in place of a screen that failed, given the way to try again. */
+  readonly failure?: (retry: () => void) => ReactNode;
+  /** Called before a retry builds the screen anew. */
+  readonly onRetry?: () => void;
   readonly children: ReactNode;
 }
 
-/** A screen that fails to load or build is not shown; the rest of the stack stays usable. */
+/** A screen that fails to load or build gives its place to `failure`; the rest of the stack stays usable. */
 class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -118,9 +123,23 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
     log.severe(`Screen of route "${this.props.name}" failed${info.componentStack ?? ''}`, error);
   }
 
+  readonly #retry = (): void => {
+    if (!this.state.failed) return;
+    this.props.onRetry?.();
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.failure?.(this.#retry) ?? null;
   }
+}
+
+const pageFailure = (retry: () => void) => <ScreenLoadFailure onRetry={retry} />;
+
+/** Forgets a screen's failed load, so the next render fetches its code again. */
+function forgetFailedScreen(loader: ScreenLoader): void {
+  if (!loadedScreens.has(loader)) lazyScreens.delete(loader);
 }
 
 interface PageProps {
@@ -163,6 +182,7 @@ function useScrollMemory(hidden: boolean) {
 // Covered pages stay mounted (their state lives on) and are only hidden.
 const PageHost = memo(function PageHost({ route, hidden, context }: PageProps) {
   const page = useScrollMemory(hidden);
+  const [attempt, setAttempt] = useState(0);
   const target = route.target;
   if (target === undefined) return null;
   // The lazy component is cached per screen module, so its identity is stable across renders.
@@ -177,8 +197,15 @@ const PageHost = memo(function PageHost({ route, hidden, context }: PageProps) {
         data-route-name={route.name}
         data-not-found={target.notFound ? '' : undefined}
       >
-        <ScreenBoundary name={route.name}>
-          <Suspense fallback={<ScreenLoading />}>
+        <ScreenBoundary
+          name={route.name}
+          failure={pageFailure}
+          onRetry={() => {
+            forgetFailedScreen(target.screen);
+            setAttempt((n) => n + 1);
+          }}
+        >
+          <Suspense key={attempt} fallback={<ScreenLoading />}>
             {isEarlyScreen(target.screen) ? screen : <AfterLaterSlices>{screen}</AfterLaterSlices>}
           </Suspense>
         </ScreenBoundary>

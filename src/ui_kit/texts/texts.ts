@@ -28,6 +28,8 @@ export const uiKitLocalizations = defineStartTranslations('VastrelUILocalization
   enterYourNote: 'Enter your note',
   downloadFailed: 'There is an error, please try again',
   close: 'Close',
+  screenLoadFailed: 'This page could not be loaded. Check your connection and try again.',
+  retry: 'Retry',
   // Accessible names of the kit's icon buttons and indicators.
   back: 'Back',
   information: 'Information',

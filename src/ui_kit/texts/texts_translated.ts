@@ -25,6 +25,8 @@ export const uiKitTranslations: TranslatedTablesOf<typeof uiKitLocalizations> = 
     // The download failure has an English text in Japanese too.
     downloadFailed: 'There is an error, please try again',
     close: '閉じる',
+    screenLoadFailed: 'ページを読み込めませんでした。接続を確認して、もう一度お試しください。',
+    retry: '再試行',
     back: '戻る',
     information: '情報',
     loading: '読み込み中',
@@ -57,6 +59,8 @@ export const uiKitTranslations: TranslatedTablesOf<typeof uiKitLocalizations> = 
     enterYourNote: 'Nhập bài làm của bạn',
     downloadFailed: 'Đã có lỗi xảy ra, xin hãy thử lại',
     close: 'Đóng',
+    screenLoadFailed: 'Không thể tải trang này. Hãy kiểm tra kết nối và thử lại.',
+    retry: 'Thử lại',
     back: 'Quay lại',
     information: 'Thông tin',
     loading: 'Đang tải',

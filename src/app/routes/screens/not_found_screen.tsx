@@ -1,18 +1,25 @@
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { learnerLocalizations } from '@/app/i18n/modules/learner';
-import { useNavigation } from '@/app_services/navigation/context';
+import { useNavigator } from '@/app_services/navigation/context';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import { RouteNames } from '@/app_services/navigation/route_names';
+import type { Navigator } from '@/app_services/navigation/navigator';
 import styles from './not_found_screen.module.css';
+
+/** Back to the home below, else the start route in this one's place, which leads on to the home when signed in. */
+function returnHome(navigator: Navigator): void {
+  if (navigator.routes.some((r) => r.name === RouteNames.home)) navigator.popUntilNamed(RouteNames.home);
+  else void navigator.pushReplacementNamed(RouteNames.start);
+}
 
 // "/pageNotFoundScreen", and the registry's stand-in for "/404_page", unknown routes and screens not
 // built yet.
 export default function NotFoundScreen() {
-  const navigation = useNavigation();
+  const navigator = useNavigator();
   const texts = useTranslations(learnerLocalizations);
   return (
     <Scaffold testId="Page Not Found Screen" background={colours.surface}>
@@ -29,7 +36,7 @@ export default function NotFoundScreen() {
           width={180}
           height={36}
           testId=" Return to the website Button"
-          onPressed={() => void navigation.replaceNamed(RouteNames.home)}
+          onPressed={() => returnHome(navigator)}
         />
       </div>
     </Scaffold>

@@ -1,0 +1,131 @@
+// No dead ends for a signed-in learner: a screen whose code cannot be fetched offers Retry and recovers
+// by itself online, a reload or deep link never leaves an empty screen, Back from the home never signs
+// the learner out, and an unbuilt screen says so with a way back.
+import { expect, test, type Page } from '@playwright/test';
+import { devserverUrl, signInToHome, startUrl } from './support/signed_in';
+
+const HOME = /\/home_screen$/;
+const CONTENT_ROW = 'Halves in pictures Scheduled LO';
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+const open = (page: Page, route: string) => page.goto(new URL(route.slice(1), startUrl).href);
+
+test('offline, Complete shows Retry in place of the finished screen; back online it opens by itself', async ({
+  page,
+  context,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId(CONTENT_ROW).click();
+  const complete = page.getByTestId('Next Quiz Button');
+  await expect(complete).toHaveText('Complete');
+  await context.setOffline(true);
+  await complete.click();
+  const failure = page.getByTestId('Screen Load Failure');
+  await expect(failure).toBeVisible();
+  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText('Completed!')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
+test('Retry fetches a screen whose code failed once', async ({ page }) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  let refused = 0;
+  await page.route('**/learning_content_completed_screen*', async (route) => {
+    refused += 1;
+    if (refused === 1) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId(CONTENT_ROW).click();
+  await page.getByTestId('Next Quiz Button').click();
+  await page.getByTestId('Screen Load Failure').getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Completed!')).toBeVisible();
+});
+
+// Screens built from what the screen below chose: a fresh load cannot bring that back.
+const NEEDING_STATE = [
+  '/bookDetailScreen',
+  '/los_by_topic',
+  '/los_by_topic_lmsv2',
+  '/bookDetailScreenLMSv2',
+  '/learningVideoAndStudyGuideScreen',
+  '/selectBookScreen',
+  '/studyPlanDetailScreen',
+  '/quizFinishedTopicScreen',
+  '/login_screen',
+  '/auth_search_organization',
+];
+
+test('signed in, a reload of a screen that needs what a load forgets opens the home', async ({ page }) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  for (const route of NEEDING_STATE) {
+    await open(page, route);
+    await expect(page, route).toHaveURL(HOME);
+    await expect(page.getByTestId('To-Dos Tab'), route).toBeVisible();
+  }
+});
+
+test('a reload of the video screen opened from the to-dos lands on the home, and the to-dos still open', async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId(CONTENT_ROW).click();
+  await expect(page.getByTestId('Next Quiz Button')).toHaveText('Complete');
+  await page.reload();
+  await expect(page).toHaveURL(HOME);
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId(CONTENT_ROW).click();
+  await expect(page.getByTestId('Next Quiz Button')).toHaveText('Complete');
+});
+
+test('signed out, a deep link of such a screen opens the first screen', async ({ page }) => {
+  await open(page, '/bookDetailScreen');
+  await expect(page.getByTestId('Organization TextBox')).toBeVisible();
+});
+
+test('Back from the home, signed in, never opens a signed-out screen; Forward does no harm', async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.goBack();
+  await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
+  await expect(page.getByTestId('Organization TextBox')).toHaveCount(0);
+  await page.goForward();
+  await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
+  await expect(page.getByTestId('Organization TextBox')).toHaveCount(0);
+});
+
+test('an unbuilt screen below the home shows Coming soon with a Back to the home', async ({ page }) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  const comingSoon = page.getByTestId('Coming Soon Screen');
+  // Opened from the drawer.
+  await page.getByTestId('home Screen Drawer Button').click();
+  await page.getByTestId('Home Drawer').getByTestId('Edit Account drawer item').click();
+  await expect(comingSoon).toContainText('Coming soon');
+  await expect(page.getByText('Return to website')).toHaveCount(0);
+  await comingSoon.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
+  // Reloaded: Back on the lone page opens the home.
+  await open(page, '/profile_detail_screen');
+  await expect(comingSoon).toContainText('Coming soon');
+  await comingSoon.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(HOME);
+  await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
+});
+
+test('"Return to website" on the not-found screen returns a signed-in learner to the home', async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await open(page, '/no_such_screen');
+  await page.getByText('Return to website').click();
+  await expect(page).toHaveURL(HOME);
+  await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
+});

@@ -1,0 +1,21 @@
+// What screens below the home need from the screen that opened them. None of it is kept across a load,
+// so a reload or a deep link of such a route opens the start route in its place.
+import { selectResumeStatus } from '@/app/start/resume_status';
+import type { RouteNeeds } from '@/app_services/navigation/route_definition';
+
+// Before the later domains' slices are in, their places hold stand-ins without fields.
+const chosen = (id: string | undefined) => typeof id === 'string' && id !== '';
+
+export const hasChosenCourse: RouteNeeds = (state) => chosen(state.courseState.currentCourseId);
+export const hasChosenBook: RouteNeeds = (state) => chosen(state.bookState.currentBookId);
+export const hasChosenTopic: RouteNeeds = (state) => chosen(state.topicState.currentTopicId);
+export const hasChosenObjective: RouteNeeds = (state) => chosen(state.loState.currentLOId);
+/** The screen is built from the caller's arguments. */
+export const hasArguments: RouteNeeds = (_state, args) => args !== undefined && args !== null;
+
+/**
+ * The signed-out screens: nobody signed in, and no remembered account being resumed (the start route
+ * waits for it and leads on to the home or back here).
+ */
+export const signedOut: RouteNeeds = (state) =>
+  state.userState.accountId === '' && selectResumeStatus(state).loading !== 'loading';
