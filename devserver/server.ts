@@ -20,6 +20,7 @@ import {
   type RemoteSettingsSeed,
 } from './remote/settings';
 import type { MethodModule, ServerServices } from './rpc/method';
+import { answerMalformedAsInvalid } from './rpc/parse_errors';
 import { registerRoutes } from './rpc/routes';
 
 export interface DevServerOptions extends Partial<DevServerConfig> {
@@ -112,6 +113,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const rpc = connectNodeAdapter({
     // Per message, after decompression: a small compressed body cannot inflate past it.
     readMaxBytes: limits.maxBodyBytes,
+    requestGate: answerMalformedAsInvalid,
     routes: (router) => registerRoutes(router, services, options.methods ?? methodModules),
     fallback: (_req, res) => {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
