@@ -50,7 +50,7 @@ export interface DevServer {
   readonly services: ServerServices;
   /** The reports received on POST /dev/reports. */
   readonly reports: DevReports;
-  /** Back to the seeded data, flags and configuration, with no reports (between tests). */
+  /** Back to the seeded data, flags and configuration, with no reports or failed sign-ins (between tests). */
   reset(): void;
   close(): Promise<void>;
 }
@@ -86,13 +86,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (options.remoteSettings) validateRemoteSettings(remoteSeed);
   const remote = new DevRemoteSettings(remoteSeed);
   const reports = new DevReports();
+  const apiTokens = new ApiTokens(config.apiTokenKey, () => tokens.now(), config.tokenTtlMs);
+  const auth = new DevAuth(data, tokens, apiTokens, options.signInThrottle);
   const reset = () => {
     data.reset();
     remote.reset();
     reports.clear();
+    auth.clearSignInFailures();
   };
-  const apiTokens = new ApiTokens(config.apiTokenKey, () => tokens.now(), config.tokenTtlMs);
-  const auth = new DevAuth(data, tokens, apiTokens, options.signInThrottle);
   const limits: RequestLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const qrLinks = new QrLinks(() => tokens.now());
   const self = { origin: '' };

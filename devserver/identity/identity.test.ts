@@ -199,6 +199,46 @@ describe('identity endpoints: repeated failures', () => {
   });
 });
 
+describe('identity endpoints: sign-ins that must not be held against the account', () => {
+  it('let concurrent right passwords all in, more of them than the free attempts', async () => {
+    const answers = await Promise.all(Array.from({ length: 8 }, () => signIn('chi@hillside.test')));
+    expect(answers.map((a) => a.status)).toEqual(Array(8).fill(200));
+  });
+
+  it('let a right password in beside concurrent wrong ones while the account is not locked', async () => {
+    const answers = await Promise.all([
+      signIn('ben@hillside.test', 'wrong-1'),
+      signIn('ben@hillside.test', 'wrong-2'),
+      signIn('ben@hillside.test'),
+      signIn('ben@hillside.test', 'wrong-3'),
+      signIn('ben@hillside.test'),
+      signIn('ben@hillside.test'),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([400, 400, 200, 400, 200, 200]);
+  });
+
+  it('forget the failed sign-ins on the admin reset', async () => {
+    for (let i = 0; i < 6; i++) await signIn('aiko@hillside.test', `wrong-${i}`);
+    expect(errorMessage(await signIn('aiko@hillside.test'))).toBe(TOO_MANY_ATTEMPTS_MESSAGE);
+    const reset = await fetch(`${server.url}/dev/admin/reset`, { method: 'POST' });
+    expect(reset.status).toBe(204);
+    expect((await signIn('aiko@hillside.test')).status).toBe(200);
+  });
+
+  it.each([
+    ['another tenant', { tenantId: 'local-riverbank' }],
+    ['a tenant of no school', { tenant_id: 'local-nowhere' }],
+  ])('leave a custom token usable when it is tried under %s', async (_, tenant) => {
+    const token = server.services.auth.issueCustomToken('learner-2');
+    const wrong = await post(accounts('signInWithCustomToken'), { token, ...tenant });
+    expect([wrong.status, errorMessage(wrong)]).toEqual([400, 'INVALID_CUSTOM_TOKEN']);
+    const right = await post(accounts('signInWithCustomToken'), { token, tenantId: 'local-hillside' });
+    expect([right.status, right.body.localId]).toEqual([200, 'learner-2']);
+    const again = await post(accounts('signInWithCustomToken'), { token, tenantId: 'local-hillside' });
+    expect(errorMessage(again)).toBe('INVALID_CUSTOM_TOKEN');
+  });
+});
+
 describe('identity endpoints: custom token and refresh', () => {
   it('signs in once with a custom token', async () => {
     const token = server.services.auth.issueCustomToken('learner-2');
