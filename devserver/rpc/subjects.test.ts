@@ -10,6 +10,7 @@ import { createGrpcWebTransport } from '@connectrpc/connect-web';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { methodPath } from '@/api/catalogue';
 import { methodModules } from '../methods';
+import { PROFILE_FIELD_BYTES } from '../methods/update_user_profile';
 import { startDevServer, type DevServer } from '../server';
 import { apiTokenOf, layerWithToken } from '../testing';
 import type { MethodModule, Subject } from './method';
@@ -337,6 +338,22 @@ describe('beyond the subject', () => {
       role: 'student',
       userGroup: 'USER_GROUP_STUDENT',
     });
+  });
+
+  it.each([
+    ['name', 'name', PROFILE_FIELD_BYTES.name],
+    ['avatar', 'avatar', PROFILE_FIELD_BYTES.avatar],
+    ['device token', 'deviceToken', PROFILE_FIELD_BYTES.deviceToken],
+  ])('UpdateUserProfile: a %s up to its limit is kept, one byte more refused', async (_, field, limit) => {
+    const learner = await modifier('aiko@hillside.test');
+    // "é" is two bytes: the limit is of bytes, not of characters.
+    const longest = `${'é'.repeat(Math.floor(limit / 2) - 1)}ab`;
+    expect(
+      (await learner.updateUserProfile({ profile: { id: 'learner-1', [field]: longest } })).successful,
+    ).toBe(true);
+    const refused = learner.updateUserProfile({ profile: { id: 'learner-1', [field]: `${longest}c` } });
+    await expect(refused).rejects.toMatchObject({ code: Code.InvalidArgument });
+    expect(real.services.data.collection('users').get('learner-1')).toMatchObject({ [field]: longest });
   });
 
   it.each([
