@@ -16,7 +16,7 @@ import { createRatingCalls } from '@/features/learning_objective/repository/rati
 import { createQuizCalls } from '@/features/quiz/repository/quiz_calls';
 import { EVENT_LOG_LIMITS } from './methods/create_student_event_logs';
 import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { adminFetch, apiTokenOf, layerWithToken } from './testing';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -29,7 +29,7 @@ beforeEach(() => server.reset());
 
 const layerOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));
 const adminLogs = async () =>
-  (await (await fetch(`${server.url}/dev/admin/event-logs`)).json()) as {
+  (await (await adminFetch(server, 'event-logs')).json()) as {
     studentId: string;
     eventId: string;
     eventType: string;

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { connectNodeAdapter } from '@connectrpc/connect-node';
+import { newAdminSecret } from './admin_secret';
 import { ApiTokens } from './auth/api_tokens';
 import { DevAuth } from './auth/auth';
 import type { ThrottlePolicy } from './auth/throttle';
@@ -41,6 +42,8 @@ export interface DevServerOptions extends Partial<DevServerConfig> {
   readonly limits?: Partial<RequestLimits>;
   /** How failed sign-ins lock an account, instead of the default (tests). */
   readonly signInThrottle?: ThrottlePolicy;
+  /** The admin endpoints' secret instead of DEVSERVER_ADMIN_SECRET or a random one. */
+  readonly adminSecret?: string;
 }
 
 export interface DevServer {
@@ -48,6 +51,8 @@ export interface DevServer {
   readonly url: string;
   readonly port: number;
   readonly services: ServerServices;
+  /** What the admin endpoints take as "Authorization: Bearer <secret>". */
+  readonly adminSecret: string;
   /** The reports received on POST /dev/reports. */
   readonly reports: DevReports;
   /** Back to the seeded data, flags and configuration, with no reports or failed sign-ins (between tests). */
@@ -100,6 +105,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const services: ServerServices = { data, auth, config, remote, qrLinks, now: () => tokens.now(), self };
   const identity = { auth, apiKey: config.webApiKey };
   const revokeRefreshTokens = (email: string) => auth.revokeRefreshTokens(email);
+  const adminSecret = options.adminSecret ?? newAdminSecret();
+  if (adminSecret === '') throw new Error('devserver needs a non-empty admin secret');
   const http = {
     settings: remote,
     reports,
@@ -109,6 +116,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     self,
     reset,
     revokeRefreshTokens,
+    adminSecret,
   };
 
   const rpc = connectNodeAdapter({
@@ -153,6 +161,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `http://${HOST}:${port}`,
     port,
     services,
+    adminSecret,
     reports,
     reset,
     close: () =>

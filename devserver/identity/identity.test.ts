@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
 import { startDevServer, type DevServer } from '../server';
+import { adminFetch } from '../testing';
 import users from '../fixtures/users';
 import { BAD_KEY_MESSAGE, TOO_MANY_ATTEMPTS_MESSAGE } from './routes';
 
@@ -220,7 +221,7 @@ describe('identity endpoints: sign-ins that must not be held against the account
   it('forget the failed sign-ins on the admin reset', async () => {
     for (let i = 0; i < 6; i++) await signIn('aiko@hillside.test', `wrong-${i}`);
     expect(errorMessage(await signIn('aiko@hillside.test'))).toBe(TOO_MANY_ATTEMPTS_MESSAGE);
-    const reset = await fetch(`${server.url}/dev/admin/reset`, { method: 'POST' });
+    const reset = await adminFetch(server, 'reset', { method: 'POST' });
     expect(reset.status).toBe(204);
     expect((await signIn('aiko@hillside.test')).status).toBe(200);
   });
@@ -285,7 +286,7 @@ describe('identity endpoints: custom token and refresh', () => {
   it("the admin revoke ends the account's refresh tokens, not another account's", async () => {
     const aiko = String((await signIn('aiko@hillside.test')).body.refreshToken);
     const chi = String((await signIn('chi@hillside.test')).body.refreshToken);
-    const revoke = await fetch(`${server.url}/dev/admin/revoke_refresh_tokens`, {
+    const revoke = await adminFetch(server, 'revoke_refresh_tokens', {
       method: 'POST',
       body: JSON.stringify({ email: 'Aiko@hillside.test' }),
     });
@@ -293,7 +294,7 @@ describe('identity endpoints: custom token and refresh', () => {
     const refused = await post(TOKEN, { grant_type: 'refresh_token', refresh_token: aiko });
     expect([refused.status, errorMessage(refused)]).toEqual([400, 'INVALID_REFRESH_TOKEN']);
     expect((await post(TOKEN, { grant_type: 'refresh_token', refresh_token: chi })).status).toBe(200);
-    const unknown = await fetch(`${server.url}/dev/admin/revoke_refresh_tokens`, {
+    const unknown = await adminFetch(server, 'revoke_refresh_tokens', {
       method: 'POST',
       body: JSON.stringify({ email: 'nobody@hillside.test' }),
     });
