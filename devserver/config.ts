@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { DEFAULT_LOCAL_FLAG_CLIENT_KEY, DEFAULT_LOCAL_WEB_API_KEY, setting } from '@/config/settings';
-import { DEFAULT_API_TOKEN_KEY } from './auth/api_tokens';
+import { processApiTokenKey } from './auth/api_tokens';
 
 export interface DevServerConfig {
   /** 0 picks a free port (tests). */
@@ -18,7 +18,7 @@ export interface DevServerConfig {
   readonly flagClientKey: string;
   /** The key the identity endpoints accept: the app's web API key of the `localhost` environment. */
   readonly webApiKey: string;
-  /** The key devserver signs its API tokens with (HMAC-SHA256). */
+  /** The key devserver signs its API tokens with (HMAC-SHA256); random per process unless set. */
   readonly apiTokenKey: string;
 }
 
@@ -68,7 +68,7 @@ export const defaultConfig: DevServerConfig = {
     process.env.DEVSERVER_MODE ?? 'development',
     fileURLToPath(new URL('..', import.meta.url)),
   ),
-  apiTokenKey: process.env.DEVSERVER_API_TOKEN_KEY || DEFAULT_API_TOKEN_KEY,
+  apiTokenKey: processApiTokenKey(),
 };
 
 export function parseOrigins(text: string): string[] {

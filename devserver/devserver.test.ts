@@ -14,6 +14,7 @@ import {
 import { createClientLayer, exchangeTokenCall, type ClientLayer } from '@/api/service_clients';
 import { createAuthRemoteCalls } from '@/features/auth/repository/auth_remote_calls';
 import { createLessonCalls as createLiveLessonCalls } from '@/features/lesson/repository/lesson_calls';
+import { ApiTokens } from './auth/api_tokens';
 import lessons from './fixtures/lessons';
 import schools from './fixtures/schools';
 import { startDevServer, type DevServer } from './server';
@@ -110,6 +111,15 @@ describe('devserver over gRPC-Web', () => {
     const learner = await signedIn('aiko@hillside.test');
     clock += 61 * 60 * 1000;
     expect((await failureOf(qrOf(learner, 'learner-1'))).code).toBe(Code.Unauthenticated);
+  });
+
+  it('refuses a token signed with the key devserver once used by default', async () => {
+    // What anyone who read the repository could sign: learner-2, an hour from now.
+    const forger = new ApiTokens('localhost-api-token-key', () => clock, 60 * 60 * 1000);
+    const forged = layer();
+    const token = forger.issue('learner-2', 'local-hillside');
+    forged.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token }));
+    expect((await failureOf(qrOf(forged, 'learner-2'))).code).toBe(Code.Unauthenticated);
   });
 
   it('keeps identity and API tokens apart', async () => {

@@ -14,8 +14,9 @@ import { toStudentEventLog } from '@/features/learning_objective/repository/even
 import { RatingValue } from '@/features/learning_objective/models/lo_enums';
 import { createRatingCalls } from '@/features/learning_objective/repository/rating_calls';
 import { createQuizCalls } from '@/features/quiz/repository/quiz_calls';
+import { EVENT_LOG_LIMITS } from './methods/create_student_event_logs';
 import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { adminFetch, apiTokenOf, layerWithToken } from './testing';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -28,7 +29,7 @@ beforeEach(() => server.reset());
 
 const layerOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));
 const adminLogs = async () =>
-  (await (await fetch(`${server.url}/dev/admin/event-logs`)).json()) as {
+  (await (await adminFetch(server, 'event-logs')).json()) as {
     studentId: string;
     eventId: string;
     eventType: string;
@@ -68,6 +69,61 @@ describe('event-log methods', () => {
     expect(refused).toBeInstanceOf(ConnectError);
     expect((refused as ConnectError).code).toBe(Code.PermissionDenied);
     expect(await adminLogs()).toEqual([]);
+  });
+
+  const rawLog = (eventId: string, extraPayload: Record<string, string> = {}) => ({
+    eventId,
+    eventType: 'learning_objective',
+    payload: { event: 'paused', loId: 'lo-1' },
+    extraPayload,
+  });
+  const send = async (email: string, studentEventLogs: ReturnType<typeof rawLog>[]) =>
+    (await layerOf(email))
+      .client('oswint.v1.StudentEventLogModifierService')
+      .createStudentEventLogs(create(CreateStudentEventLogsRequestSchema, { studentEventLogs }))
+      .then(
+        (answer) => (answer.successful ? 'kept' : 'not successful'),
+        (error: unknown) => (error instanceof ConnectError ? Code[error.code] : String(error)),
+      );
+  const ids = (count: number, prefix = 'e') => Array.from({ length: count }, (_, i) => `${prefix}-${i}`);
+  const entries = (count: number) => Object.fromEntries(ids(count).map((id) => [id, 'x']));
+  const { logsPerRequest, textBytesPerLog, extraPayloadEntries, logsPerStudent } = EVENT_LOG_LIMITS;
+  // The texts of rawLog('e-0') besides the extra payload: eventId, eventType, event, loId.
+  const fixedBytes = 'e-0learning_objectivepausedlo-1'.length;
+
+  it.each([
+    ['the most logs a request may carry', ids(logsPerRequest).map((id) => rawLog(id)), 'kept'],
+    ['one log more', ids(logsPerRequest + 1).map((id) => rawLog(id)), 'ResourceExhausted'],
+    [
+      'the most text a log may carry',
+      [rawLog('e-0', { k: 'v'.repeat(textBytesPerLog - fixedBytes - 1) })],
+      'kept',
+    ],
+    ['one byte more', [rawLog('e-0', { k: 'v'.repeat(textBytesPerLog - fixedBytes) })], 'ResourceExhausted'],
+    ['one byte more, in the ids', [rawLog('e'.repeat(textBytesPerLog))], 'ResourceExhausted'],
+    ['an extra payload of 3 MiB', [rawLog('e-0', { k: 'v'.repeat(3 * 1024 * 1024) })], 'ResourceExhausted'],
+    ['the most extra payload entries', [rawLog('e-0', entries(extraPayloadEntries))], 'kept'],
+    ['one entry more', [rawLog('e-0', entries(extraPayloadEntries + 1))], 'ResourceExhausted'],
+    ['a log without eventId among good ones', [rawLog('e-0'), rawLog(''), rawLog('e-2')], 'InvalidArgument'],
+  ])('answer a request of %s: %s, keeping all or nothing', async (_, logs, outcome) => {
+    expect(await send('aiko@hillside.test', logs)).toBe(outcome);
+    expect((await adminLogs()).length).toBe(outcome === 'kept' ? logs.length : 0);
+  });
+
+  it("keep no more of a learner's logs than the limit; resending kept ones and other learners still go through", async () => {
+    for (let i = 0; i < logsPerStudent / logsPerRequest; i++) {
+      const batch = ids(logsPerRequest, `batch-${i}`).map((id) => rawLog(id));
+      expect(await send('aiko@hillside.test', batch)).toBe('kept');
+    }
+    expect(await send('aiko@hillside.test', [rawLog('one-more')])).toBe('ResourceExhausted');
+    expect(await send('aiko@hillside.test', [rawLog('batch-0-0'), rawLog('one-more')])).toBe(
+      'ResourceExhausted',
+    );
+    expect(await send('aiko@hillside.test', [rawLog('batch-0-0')])).toBe('kept');
+    expect(await send('ben@hillside.test', [rawLog('one-more')])).toBe('kept');
+    expect((await adminLogs()).length).toBe(logsPerStudent + 1);
+    server.reset();
+    expect(await send('aiko@hillside.test', [rawLog('one-more')])).toBe('kept');
   });
 
   it("keep each learner's rating of a video apart, and none until one is saved", async () => {

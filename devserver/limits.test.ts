@@ -189,3 +189,35 @@ describe('an aborted request', () => {
     }
   });
 });
+
+describe('a request message that does not decode', () => {
+  // A length-delimited field that claims more bytes than follow.
+  const truncated = Buffer.from([0x0a, 0xff, 0xff]);
+  const PROFILE_PATH = '/usermgmt.v2.UserReaderService/GetBasicProfile';
+
+  it.each([
+    ['Connect', { 'content-type': 'application/proto' }, truncated, 'HTTP 400'],
+    ['gRPC-web', { 'content-type': 'application/grpc-web+proto' }, grpcWebFrame(truncated, false), '3'],
+  ])('is InvalidArgument with a text of its own, not the decoder’s (%s)', async (_, headers, body, code) => {
+    const response = await fetch(`${server.url}${PROFILE_PATH}`, {
+      method: 'POST',
+      headers,
+      body: new Uint8Array(body),
+    });
+    // gRPC-web %-encodes its message.
+    const text = decodeURIComponent(Buffer.from(await response.clone().arrayBuffer()).toString('latin1'));
+    expect(await statusOf(response)).toBe(code);
+    expect(text).toContain('malformed request message');
+    expect(text).not.toMatch(/premature|EOF|parse binary/i);
+    if (code === 'HTTP 400') expect(JSON.parse(text)).toMatchObject({ code: 'invalid_argument' });
+  });
+
+  it('leaves the errors of a message that decodes as they were', async () => {
+    const response = await fetch(`${server.url}${PROFILE_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/proto' },
+      body: new Uint8Array(0),
+    });
+    expect(response.status).toBe(401);
+  });
+});

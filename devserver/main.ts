@@ -1,7 +1,9 @@
 // `tsx devserver/main.ts [--port N] [--allow-origin a,b] [--fixtures dir]`; the same settings can come
-// from DEVSERVER_PORT, DEVSERVER_ALLOWED_ORIGINS, DEVSERVER_FIXTURES and DEVSERVER_MIN_APP_VERSION.
+// from DEVSERVER_PORT, DEVSERVER_ALLOWED_ORIGINS, DEVSERVER_FIXTURES and DEVSERVER_MIN_APP_VERSION
+// (and DEVSERVER_ADMIN_SECRET, else a random one, written to .tmp/devserver/admin_secret.<port>).
 import { parseArgs } from 'node:util';
 import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_PORT, parseOrigins } from './config';
+import { removeAdminSecret, writeAdminSecret } from './admin_secret';
 import { startDevServer } from './server';
 
 const { values } = parseArgs({
@@ -28,12 +30,17 @@ const server = await startDevServer({
   ...(fixturesDir ? { fixturesDir } : {}),
   ...(minimumAppVersion ? { minimumAppVersion } : {}),
 });
+// Written before the address is printed, so whoever waits for that finds it; once listening, so the port
+// is known and a devserver that failed to start leaves none.
+const secretFile = writeAdminSecret(server.port, server.adminSecret);
 console.log(`devserver listening on ${server.url}`);
+console.log(`devserver admin secret in ${secretFile}`);
 
 let stopping = false;
 function stop(): void {
   if (stopping) return;
   stopping = true;
+  removeAdminSecret(server.port);
   server.close().then(
     () => process.exit(0),
     (error: unknown) => {

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { connectNodeAdapter } from '@connectrpc/connect-node';
+import { newAdminSecret } from './admin_secret';
 import { ApiTokens } from './auth/api_tokens';
 import { DevAuth } from './auth/auth';
 import type { ThrottlePolicy } from './auth/throttle';
@@ -20,6 +21,7 @@ import {
   type RemoteSettingsSeed,
 } from './remote/settings';
 import type { MethodModule, ServerServices } from './rpc/method';
+import { answerMalformedAsInvalid } from './rpc/parse_errors';
 import { registerRoutes } from './rpc/routes';
 
 export interface DevServerOptions extends Partial<DevServerConfig> {
@@ -40,6 +42,8 @@ export interface DevServerOptions extends Partial<DevServerConfig> {
   readonly limits?: Partial<RequestLimits>;
   /** How failed sign-ins lock an account, instead of the default (tests). */
   readonly signInThrottle?: ThrottlePolicy;
+  /** The admin endpoints' secret instead of DEVSERVER_ADMIN_SECRET or a random one. */
+  readonly adminSecret?: string;
 }
 
 export interface DevServer {
@@ -47,9 +51,11 @@ export interface DevServer {
   readonly url: string;
   readonly port: number;
   readonly services: ServerServices;
+  /** What the admin endpoints take as "Authorization: Bearer <secret>". */
+  readonly adminSecret: string;
   /** The reports received on POST /dev/reports. */
   readonly reports: DevReports;
-  /** Back to the seeded data, flags and configuration, with no reports (between tests). */
+  /** Back to the seeded data, flags and configuration, with no reports or failed sign-ins (between tests). */
   reset(): void;
   close(): Promise<void>;
 }
@@ -85,19 +91,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (options.remoteSettings) validateRemoteSettings(remoteSeed);
   const remote = new DevRemoteSettings(remoteSeed);
   const reports = new DevReports();
+  const apiTokens = new ApiTokens(config.apiTokenKey, () => tokens.now(), config.tokenTtlMs);
+  const auth = new DevAuth(data, tokens, apiTokens, options.signInThrottle);
   const reset = () => {
     data.reset();
     remote.reset();
     reports.clear();
+    auth.clearSignInFailures();
   };
-  const apiTokens = new ApiTokens(config.apiTokenKey, () => tokens.now(), config.tokenTtlMs);
-  const auth = new DevAuth(data, tokens, apiTokens, options.signInThrottle);
   const limits: RequestLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const qrLinks = new QrLinks(() => tokens.now());
   const self = { origin: '' };
   const services: ServerServices = { data, auth, config, remote, qrLinks, now: () => tokens.now(), self };
   const identity = { auth, apiKey: config.webApiKey };
   const revokeRefreshTokens = (email: string) => auth.revokeRefreshTokens(email);
+  const adminSecret = options.adminSecret ?? newAdminSecret();
+  if (adminSecret === '') throw new Error('devserver needs a non-empty admin secret');
   const http = {
     settings: remote,
     reports,
@@ -107,11 +116,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     self,
     reset,
     revokeRefreshTokens,
+    adminSecret,
   };
 
   const rpc = connectNodeAdapter({
     // Per message, after decompression: a small compressed body cannot inflate past it.
     readMaxBytes: limits.maxBodyBytes,
+    requestGate: answerMalformedAsInvalid,
     routes: (router) => registerRoutes(router, services, options.methods ?? methodModules),
     fallback: (_req, res) => {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
@@ -150,6 +161,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `http://${HOST}:${port}`,
     port,
     services,
+    adminSecret,
     reports,
     reset,
     close: () =>

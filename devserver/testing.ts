@@ -1,5 +1,6 @@
 // Helpers for tests that run against a devserver of their own.
 import { createClientLayer, type ClientLayer } from '@/api/service_clients';
+import { adminHeaders } from './admin_secret';
 import type { DevServer } from './server';
 
 /** Every demo account's password (see README.md). */
@@ -18,4 +19,12 @@ export function layerWithToken(server: DevServer, token?: string): ClientLayer {
   const layer = createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' });
   if (token !== undefined) layer.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token }));
   return layer;
+}
+
+/** A request to one of the server's admin endpoints ("reset", "flags", …), with its admin secret. */
+export function adminFetch(server: DevServer, path: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(`${server.url}/dev/admin/${path}`, {
+    ...init,
+    headers: { ...adminHeaders(server.adminSecret), ...(init.headers as Record<string, string> | undefined) },
+  });
 }

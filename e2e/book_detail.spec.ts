@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { consoleErrors } from './support/console';
-import { devserverUrl, setConfiguration, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setConfiguration, setFlag, signInToHome } from './support/signed_in';
 
 const STATS = 'Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel';
 const STUDENT_PROGRESS = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
@@ -39,7 +39,7 @@ async function openMathematics(page: Page): Promise<void> {
 
 test.describe('book detail screen', () => {
   test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`);
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
 
   test('learner-1: the first book by name, its chapters and topics; another book; a topic', async ({
@@ -144,7 +144,7 @@ async function turnOnSecondGeneration(request: APIRequestContext): Promise<void>
 
 test.describe('second-generation book detail screen', () => {
   test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`);
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
 
   test('a reload on the screen: no course the rights hold, so back to the first route, no tree asked for', async ({

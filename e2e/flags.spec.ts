@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { consoleErrors } from './support/console';
+import { adminHeaders } from './support/signed_in';
 
 // `npm start` (the localhost environment against devserver) runs on these ports for the browser tests.
 const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
@@ -9,7 +10,10 @@ const MAINTENANCE = 'Architecture_Maintenance_Mode';
 const LIVE_LESSON = 'VirtualClassroom_EnableLiveLesson';
 
 async function setFlag(request: APIRequestContext, name: string, enabled: boolean): Promise<void> {
-  const response = await request.post(`${devserverUrl}/dev/admin/flags`, { data: { name, enabled } });
+  const response = await request.post(`${devserverUrl}/dev/admin/flags`, {
+    headers: adminHeaders(),
+    data: { name, enabled },
+  });
   expect(response.status()).toBe(204);
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { consoleErrors } from './support/console';
-import { devserverUrl, setFlag, submitSignIn } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag, submitSignIn } from './support/signed_in';
 
 const MESSAGING = 'Communication_Chat_EnableMessagingFeature';
 
@@ -18,7 +18,7 @@ async function tabKeys(page: Page): Promise<(string | null)[]> {
 
 test.describe('a new learner signs in and meets the home shell', () => {
   test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`);
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
 
   test('welcome with the name, then the tabs in order', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Request } from '@playwright/test';
 import { consoleErrors } from './support/console';
+import { adminHeaders } from './support/signed_in';
 
 // `npm start` (the localhost environment against devserver) runs on these ports for the browser tests.
 const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
@@ -10,7 +11,7 @@ const isCall = (r: Request, method: string) => new URL(r.url()).pathname.endsWit
 
 test.describe("a parent's children", () => {
   test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`);
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
 
   test('parent-1 gets learner-1 and learner-2; learner-1 becomes the current child', async ({
@@ -19,6 +20,7 @@ test.describe("a parent's children", () => {
   }) => {
     const errors = consoleErrors(page);
     const flag = await request.post(`${devserverUrl}/dev/admin/flags`, {
+      headers: adminHeaders(),
       data: { name: PARENT_LOGIN, enabled: true },
     });
     expect(flag.status()).toBe(204);

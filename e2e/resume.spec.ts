@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { consoleErrors } from './support/console';
-import { devserverUrl, PASSWORD, signInToHome, startUrl } from './support/signed_in';
+import { adminHeaders, devserverUrl, PASSWORD, signInToHome, startUrl } from './support/signed_in';
 import { storedText } from './support/stored_text';
 
 const PROFILE_CALL = '**/usermgmt.v2.UserReaderService/GetBasicProfile';
@@ -30,7 +30,7 @@ async function expectSignedInAs(page: Page, name: string): Promise<void> {
 
 test.describe('staying signed in across reloads', () => {
   test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`);
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
 
   test('a reload resumes the account on the home screen; no token is kept in clear', async ({ page }) => {
@@ -65,6 +65,7 @@ test.describe('staying signed in across reloads', () => {
     await signInToHome(page, 'aiko@hillside.test');
     await expect.poll(() => sealedRefreshTokenLength(page)).toBeGreaterThan(0);
     const revoked = await request.post(`${devserverUrl}/dev/admin/revoke_refresh_tokens`, {
+      headers: adminHeaders(),
       data: { email: 'aiko@hillside.test' },
     });
     expect(revoked.status()).toBe(204);
@@ -103,7 +104,7 @@ test.describe('staying signed in across reloads', () => {
 
 test.describe('a reload below the home, and the account chooser', () => {
   test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`);
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
 
   test('a reload of a route below the home waits for the account and stays there', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { consoleErrors } from './support/console';
+import { adminHeaders } from './support/signed_in';
 
 // `npm start` (the localhost environment against devserver) runs on these ports for the browser tests.
 const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
@@ -24,7 +25,7 @@ const preference = (page: Page, key: string) =>
 
 test.describe('sign-out', () => {
   test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`);
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
 
   test('leaves for the organisation search only, forgets the remembered accounts, also after reload', async ({

@@ -1,6 +1,6 @@
 import { expect, test, type Request } from '@playwright/test';
 import { consoleErrors } from './support/console';
-import { devserverUrl, setFlag, submitSignIn } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag, submitSignIn } from './support/signed_in';
 import { storedText } from './support/stored_text';
 
 const PARENT_LOGIN = 'User_Authentication_Learner_AllowParentUserLogin';
@@ -10,7 +10,7 @@ const isLookUp = (r: Request) => r.method() === 'POST' && new URL(r.url()).pathn
 
 test.describe('the signed-in profile', () => {
   test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`);
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
 
   test('a learner reaches the welcome screen; flags follow the user and school, no token in clear', async ({

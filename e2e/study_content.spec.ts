@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
 
 const SEND = '**/oswint.v1.StudentEventLogModifierService/CreateStudentEventLogs';
 const CONTENT_ROW = 'Halves in pictures Scheduled LO';
@@ -12,7 +12,7 @@ interface StoredLog {
 
 const logs = async (request: APIRequestContext): Promise<StoredLog[]> =>
   (await (
-    await request.get(`${devserverUrl}/dev/admin/event-logs?studentId=learner-1`)
+    await request.get(`${devserverUrl}/dev/admin/event-logs?studentId=learner-1`, { headers: adminHeaders() })
   ).json()) as StoredLog[];
 
 /** What happened, one word per stored log: the objective's event, else the kind of record. */
@@ -39,7 +39,9 @@ async function completeTheContent(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ request, page }) => {
-  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
   await page.setViewportSize({ width: 390, height: 844 });
 });
 

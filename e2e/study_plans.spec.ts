@@ -1,8 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { devserverUrl, setConfiguration, signInToHome, submitSignIn } from './support/signed_in';
+import {
+  adminHeaders,
+  devserverUrl,
+  setConfiguration,
+  signInToHome,
+  submitSignIn,
+} from './support/signed_in';
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
   await setConfiguration(request, 'syllabus.lms_v2.management');
   await setConfiguration(request, 'syllabus.lms_v2.sp_flow');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
 
 // Both to-do list methods: which one the app uses follows the LMS v2 to-do flag.
 const TODO_CALL = /\/(ListToDoItem|ListStudentToDoItems)$/;
@@ -21,7 +21,9 @@ const rows = (page: Page, pageKey: string) =>
   page.getByTestId(pageKey).locator('[data-testid$=" Study Plan"]');
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
 });
 
 test('learner-1 moves through the to-do tabs: each loads once, the end asks for one more page, a pull reloads', async ({

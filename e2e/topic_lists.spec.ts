@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { consoleErrors } from './support/console';
-import { devserverUrl, setConfiguration, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setConfiguration, setFlag, signInToHome } from './support/signed_in';
 
 const EXAM_LO = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
 const MULTIPLE_BOOKS = 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks';
@@ -25,7 +25,9 @@ async function openQuarters(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ request, page }) => {
-  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
   await page.setViewportSize({ width: 390, height: 844 });
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { ApiTokens } from './api_tokens';
+import { ApiTokens, processApiTokenKey } from './api_tokens';
 
 const KEY = 'test-api-token-key';
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -51,5 +51,21 @@ describe('API tokens', () => {
     expect(tokens.verify(signed({ alg: 'HS256', typ: 'JWT' }, claims))?.userId).toBe('learner-2');
     clock = exp * 1000;
     expect(tokens.verify(token)).toBeUndefined();
+  });
+});
+
+describe('the signing key', () => {
+  it.each([
+    ['unset', {}],
+    ['blank', { DEVSERVER_API_TOKEN_KEY: '' }],
+  ])('is random when the setting is %s', (_, env) => {
+    const key = processApiTokenKey(env);
+    expect(key).not.toBe('localhost-api-token-key');
+    expect(key.length).toBeGreaterThanOrEqual(32);
+    expect(processApiTokenKey(env)).not.toBe(key);
+  });
+
+  it('is the setting when one is given', () => {
+    expect(processApiTokenKey({ DEVSERVER_API_TOKEN_KEY: 'set-by-hand' })).toBe('set-by-hand');
   });
 });

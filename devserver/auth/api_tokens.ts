@@ -3,8 +3,13 @@
 // expiry, so a token that was changed, signed otherwise or is past its time counts as none.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-/** The development default of the signing key (`DEVSERVER_API_TOKEN_KEY`); devserver binds 127.0.0.1 only. */
-export const DEFAULT_API_TOKEN_KEY = 'localhost-api-token-key';
+/**
+ * The signing key when `DEVSERVER_API_TOKEN_KEY` is unset: random per process, so no key that anyone
+ * can read in the repository forges a token for another learner.
+ */
+export function processApiTokenKey(env: NodeJS.ProcessEnv = process.env): string {
+  return env.DEVSERVER_API_TOKEN_KEY || randomBytes(32).toString('base64url');
+}
 
 const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 

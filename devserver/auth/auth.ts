@@ -4,7 +4,7 @@ import type { SeedUser } from '../fixtures/users';
 import type { ApiTokens } from './api_tokens';
 import { identityTokenFormat, type SignInProvider } from './identity_token';
 import { verifyPassword } from './passwords';
-import { SignInThrottle, type ThrottlePolicy } from './throttle';
+import { LOCKED, SignInThrottle, type ThrottlePolicy } from './throttle';
 import type { TokenStore } from './tokens';
 
 /** Refresh tokens outlive identity tokens, as the identity service's do. */
@@ -71,9 +71,9 @@ export class DevAuth {
   ): Promise<IdentitySession | PasswordSignInFailure> {
     const user = this.data.collection('users').by('email', email.toLowerCase());
     if (!user || !this.#inTenant(user, tenantId)) return 'EMAIL_NOT_FOUND';
-    if (!this.#throttle.begin(user.id)) return 'TOO_MANY_ATTEMPTS_TRY_LATER';
-    if (!(await verifyPassword(password, user.passwordHash))) return 'INVALID_PASSWORD';
-    this.#throttle.succeeded(user.id);
+    const right = await this.#throttle.attempt(user.id, () => verifyPassword(password, user.passwordHash));
+    if (right === LOCKED) return 'TOO_MANY_ATTEMPTS_TRY_LATER';
+    if (!right) return 'INVALID_PASSWORD';
     // Only to whoever knows the password, so the state of an account is not told to anyone else.
     if (user.disabled === true) return 'USER_DISABLED';
     return this.#open(user, tenantId, 'password', this.#seconds());
@@ -85,12 +85,21 @@ export class DevAuth {
     return this.tokens.issue('custom', userId, { ttlMs: CUSTOM_TOKEN_TTL_MS });
   }
 
-  /** A session for a live custom token, which is used up; undefined otherwise. */
+  /**
+   * A session for a live custom token of a user of the tenant (none given: any), which is then used up;
+   * undefined otherwise, the token left as it was.
+   */
   customTokenSignIn(customToken: string, tenantId?: string): IdentitySession | undefined {
-    const session = this.tokens.consume('custom', customToken);
+    const session = this.tokens.session('custom', customToken);
     const user = session && this.data.collection('users').get(session.userId);
     if (!user || !this.#inTenant(user, tenantId)) return undefined;
+    this.tokens.consume('custom', customToken);
     return this.#open(user, tenantId, 'custom', this.#seconds());
+  }
+
+  /** Forgets every account's failed sign-ins (the admin reset). */
+  clearSignInFailures(): void {
+    this.#throttle.clear();
   }
 
   /** A new identity token for a live refresh token (which stays valid), or undefined. */

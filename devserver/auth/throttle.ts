@@ -1,6 +1,8 @@
 // Slows down password guessing per account: a few free attempts, then each failure locks the account for
-// twice as long as the one before (up to a cap), as the identity service does. An attempt counts as a
-// failure from its start, so concurrent guesses cannot all slip in before the first one fails.
+// twice as long as the one before (up to a cap), as the identity service does. Attempts still being
+// checked take up the free ones: an attempt beyond them waits for one to end instead of starting, so
+// concurrent guesses cannot all slip in before the first one fails, and concurrent right passwords are
+// not refused for the failures they might have been.
 
 export interface ThrottlePolicy {
   /** Failures in a row before the account is locked. */
@@ -19,41 +21,99 @@ export const DEFAULT_THROTTLE: ThrottlePolicy = {
   forgetAfterMs: 60 * 60 * 1000,
 };
 
-interface Failures {
+interface Attempts {
+  /** Failures in a row. */
   count: number;
   last: number;
   lockedUntil: number;
+  /** Attempts started and not yet ended. */
+  inFlight: number;
+  /** Attempts waiting for one in flight to end. */
+  waiting: (() => void)[];
 }
 
+/** The answer of an attempt on a locked account: not checked at all. */
+export const LOCKED = 'locked';
+
 export class SignInThrottle {
-  readonly #byAccount = new Map<string, Failures>();
+  readonly #byAccount = new Map<string, Attempts>();
 
   constructor(
     private readonly now: () => number,
     private readonly policy: ThrottlePolicy = DEFAULT_THROTTLE,
   ) {}
 
-  /**
-   * Starts an attempt on the account: false while it is locked. Else the attempt counts as failed until
-   * `succeeded` is called.
-   */
-  begin(account: string): boolean {
-    const now = this.now();
-    let failures = this.#byAccount.get(account);
-    if (failures && now - failures.last >= this.policy.forgetAfterMs) failures = undefined;
-    if (failures && failures.count >= this.policy.freeAttempts && now < failures.lockedUntil) return false;
-    failures ??= { count: 0, last: now, lockedUntil: 0 };
-    failures.count += 1;
-    failures.last = now;
-    const over = failures.count - this.policy.freeAttempts;
-    failures.lockedUntil =
-      over < 0 ? 0 : now + Math.min(this.policy.firstLockMs * 2 ** over, this.policy.maxLockMs);
-    this.#byAccount.set(account, failures);
-    return true;
+  #stateOf(account: string): Attempts {
+    let state = this.#byAccount.get(account);
+    if (!state) {
+      state = { count: 0, last: 0, lockedUntil: 0, inFlight: 0, waiting: [] };
+      this.#byAccount.set(account, state);
+    }
+    if (state.count > 0 && this.now() - state.last >= this.policy.forgetAfterMs) {
+      state.count = 0;
+      state.lockedUntil = 0;
+    }
+    return state;
   }
 
-  /** The attempt was right: the account's failures are forgotten. */
-  succeeded(account: string): void {
-    this.#byAccount.delete(account);
+  /**
+   * Runs `check` (true: the password is right) unless the account is locked. Beyond the free attempts
+   * left, and one at a time once they are used up, an attempt waits for those in flight to end.
+   */
+  async attempt(account: string, check: () => Promise<boolean>): Promise<boolean | typeof LOCKED> {
+    for (;;) {
+      const state = this.#stateOf(account);
+      const used = state.count >= this.policy.freeAttempts;
+      if (used && this.now() < state.lockedUntil) {
+        this.#forgetIfIdle(account, state);
+        return LOCKED;
+      }
+      if (state.inFlight < Math.max(this.policy.freeAttempts - state.count, 1)) break;
+      await new Promise<void>((resolve) => state.waiting.push(resolve));
+    }
+    const state = this.#stateOf(account);
+    state.inFlight += 1;
+    let right = false;
+    try {
+      right = await check();
+      return right;
+    } finally {
+      this.#end(account, right);
+    }
+  }
+
+  #end(account: string, right: boolean): void {
+    const state = this.#stateOf(account);
+    state.inFlight -= 1;
+    if (right) {
+      state.count = 0;
+      state.lockedUntil = 0;
+    } else {
+      const now = this.now();
+      state.count += 1;
+      state.last = now;
+      const over = state.count - this.policy.freeAttempts;
+      state.lockedUntil =
+        over < 0 ? 0 : now + Math.min(this.policy.firstLockMs * 2 ** over, this.policy.maxLockMs);
+    }
+    const waiting = state.waiting.splice(0);
+    this.#forgetIfIdle(account, state);
+    for (const wake of waiting) wake();
+  }
+
+  #forgetIfIdle(account: string, state: Attempts): void {
+    if (state.count === 0 && state.inFlight === 0 && state.waiting.length === 0)
+      this.#byAccount.delete(account);
+  }
+
+  /** Every account's failures are forgotten (attempts in flight still end). */
+  clear(): void {
+    for (const [account, state] of this.#byAccount) {
+      state.count = 0;
+      state.lockedUntil = 0;
+      const waiting = state.waiting.splice(0);
+      this.#forgetIfIdle(account, state);
+      for (const wake of waiting) wake();
+    }
   }
 }

@@ -1,8 +1,10 @@
 // Admin endpoints for tests and local work: switch a tenant's flags and configuration values, read the
 // reports and metrics received. Only callers that are no web page may use them (no Origin header), so
-// a page the CORS list lets in cannot change what the app is served.
+// a page the CORS list lets in cannot change what the app is served, and only with the admin secret
+// ("Authorization: Bearer <secret>"), so no other local program can either.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SeedError, type DevData } from '../data/collections';
+import { sameSecret } from '../http';
 import { ANY_TENANT, type DevRemoteSettings } from '../remote/settings';
 import { answer, answerBodyError, BodyError, isObject, readJsonBody } from './body';
 import type { DevReports } from './reports';
@@ -11,6 +13,8 @@ export const ADMIN_PREFIX = '/dev/admin/';
 const ADMIN_BODY_LIMIT = 16 * 1024;
 
 export interface AdminServices {
+  /** What the "Authorization" header must carry, after "Bearer ". */
+  readonly adminSecret: string;
   readonly settings: DevRemoteSettings;
   readonly reports: DevReports;
   readonly data: DevData;
@@ -41,6 +45,13 @@ export async function handleAdmin(
   if (req.headers.origin !== undefined) {
     req.resume();
     answer(res, 403, 'admin endpoints are not for web pages');
+    return true;
+  }
+  const bearer = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
+  if (!sameSecret(bearer, services.adminSecret)) {
+    req.resume();
+    res.setHeader('www-authenticate', 'Bearer');
+    answer(res, 401, 'admin endpoints need the admin secret');
     return true;
   }
   const route = `${req.method ?? ''} ${url.pathname.slice(ADMIN_PREFIX.length)}`;

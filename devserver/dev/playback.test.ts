@@ -2,7 +2,7 @@
 // The video methods through the app's own calls, the playback stand-in and its clip, against a
 // devserver of this test's own.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createBrightcoveCalls } from '@/features/media/repository/brightcove_calls';
 import { startDevServer, type DevServer } from '../server';
 import { apiTokenOf, layerWithToken } from '../testing';
@@ -79,4 +79,18 @@ describe('the clip', () => {
     'serves nothing else: %s',
     async (path) => expect((await fetch(`${server.url}${path}`)).status).toBe(404),
   );
+});
+
+describe('a playback path with a bad %-escape', () => {
+  it('is a bad request, logged as nothing worse', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      for (const path of ['accounts/%E0%A4%A/videos/video-1', 'accounts/6001/videos/%ZZ']) {
+        expect((await playback(path, 'local-policy-key-hillside')).status).toBe(400);
+      }
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
 });

@@ -24,6 +24,15 @@ function policyKeyOf(accept: string | undefined): string | undefined {
   return match?.[1];
 }
 
+/** A path segment without its %-escapes; undefined for a bad escape ("%E0%A4%A"). */
+function decoded(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
 export function handlePlayback(
   req: IncomingMessage,
   res: ServerResponse,
@@ -37,7 +46,12 @@ export function handlePlayback(
     json(res, 405, [{ error_code: 'METHOD_NOT_ALLOWED', message: 'GET only' }]);
     return true;
   }
-  const [accountId, videoId] = [decodeURIComponent(match[1] ?? ''), decodeURIComponent(match[2] ?? '')];
+  const accountId = decoded(match[1] ?? '');
+  const videoId = decoded(match[2] ?? '');
+  if (accountId === undefined || videoId === undefined) {
+    json(res, 400, [{ error_code: 'BAD_REQUEST', message: 'bad path' }]);
+    return true;
+  }
   const account = services.data.collection('videoAccounts').filter((a) => a.accountId === accountId)[0];
   // A wrong key and an unknown account read the same: nobody learns which accounts exist.
   if (!account || !sameSecret(policyKeyOf(req.headers.accept), account.policyKey)) {

@@ -26,6 +26,7 @@ export interface HttpServices {
   /** Back to the seeded data (POST /dev/admin/reset). */
   readonly reset: () => void;
   readonly revokeRefreshTokens: (email: string) => boolean;
+  readonly adminSecret: string;
 }
 
 /** Answers the request when it is for one of these endpoints; false leaves it to the RPC routes. */

@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
 import { startDevServer, type DevServer } from '../server';
+import { adminFetch } from '../testing';
 import users from '../fixtures/users';
 import { BAD_KEY_MESSAGE, TOO_MANY_ATTEMPTS_MESSAGE } from './routes';
 
@@ -199,6 +200,46 @@ describe('identity endpoints: repeated failures', () => {
   });
 });
 
+describe('identity endpoints: sign-ins that must not be held against the account', () => {
+  it('let concurrent right passwords all in, more of them than the free attempts', async () => {
+    const answers = await Promise.all(Array.from({ length: 8 }, () => signIn('chi@hillside.test')));
+    expect(answers.map((a) => a.status)).toEqual(Array(8).fill(200));
+  });
+
+  it('let a right password in beside concurrent wrong ones while the account is not locked', async () => {
+    const answers = await Promise.all([
+      signIn('ben@hillside.test', 'wrong-1'),
+      signIn('ben@hillside.test', 'wrong-2'),
+      signIn('ben@hillside.test'),
+      signIn('ben@hillside.test', 'wrong-3'),
+      signIn('ben@hillside.test'),
+      signIn('ben@hillside.test'),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([400, 400, 200, 400, 200, 200]);
+  });
+
+  it('forget the failed sign-ins on the admin reset', async () => {
+    for (let i = 0; i < 6; i++) await signIn('aiko@hillside.test', `wrong-${i}`);
+    expect(errorMessage(await signIn('aiko@hillside.test'))).toBe(TOO_MANY_ATTEMPTS_MESSAGE);
+    const reset = await adminFetch(server, 'reset', { method: 'POST' });
+    expect(reset.status).toBe(204);
+    expect((await signIn('aiko@hillside.test')).status).toBe(200);
+  });
+
+  it.each([
+    ['another tenant', { tenantId: 'local-riverbank' }],
+    ['a tenant of no school', { tenant_id: 'local-nowhere' }],
+  ])('leave a custom token usable when it is tried under %s', async (_, tenant) => {
+    const token = server.services.auth.issueCustomToken('learner-2');
+    const wrong = await post(accounts('signInWithCustomToken'), { token, ...tenant });
+    expect([wrong.status, errorMessage(wrong)]).toEqual([400, 'INVALID_CUSTOM_TOKEN']);
+    const right = await post(accounts('signInWithCustomToken'), { token, tenantId: 'local-hillside' });
+    expect([right.status, right.body.localId]).toEqual([200, 'learner-2']);
+    const again = await post(accounts('signInWithCustomToken'), { token, tenantId: 'local-hillside' });
+    expect(errorMessage(again)).toBe('INVALID_CUSTOM_TOKEN');
+  });
+});
+
 describe('identity endpoints: custom token and refresh', () => {
   it('signs in once with a custom token', async () => {
     const token = server.services.auth.issueCustomToken('learner-2');
@@ -245,7 +286,7 @@ describe('identity endpoints: custom token and refresh', () => {
   it("the admin revoke ends the account's refresh tokens, not another account's", async () => {
     const aiko = String((await signIn('aiko@hillside.test')).body.refreshToken);
     const chi = String((await signIn('chi@hillside.test')).body.refreshToken);
-    const revoke = await fetch(`${server.url}/dev/admin/revoke_refresh_tokens`, {
+    const revoke = await adminFetch(server, 'revoke_refresh_tokens', {
       method: 'POST',
       body: JSON.stringify({ email: 'Aiko@hillside.test' }),
     });
@@ -253,7 +294,7 @@ describe('identity endpoints: custom token and refresh', () => {
     const refused = await post(TOKEN, { grant_type: 'refresh_token', refresh_token: aiko });
     expect([refused.status, errorMessage(refused)]).toEqual([400, 'INVALID_REFRESH_TOKEN']);
     expect((await post(TOKEN, { grant_type: 'refresh_token', refresh_token: chi })).status).toBe(200);
-    const unknown = await fetch(`${server.url}/dev/admin/revoke_refresh_tokens`, {
+    const unknown = await adminFetch(server, 'revoke_refresh_tokens', {
       method: 'POST',
       body: JSON.stringify({ email: 'nobody@hillside.test' }),
     });

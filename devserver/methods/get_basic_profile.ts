@@ -1,20 +1,28 @@
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { UserReaderService } from '@/api/gen/usermgmt/v2/usermgmt_pb';
+import type { DevData } from '../data/collections';
 import type { SeedUser } from '../fixtures/users';
 import { defineMethod } from '../rpc/method';
 
 const timestamp = (iso: string | undefined) =>
   iso === undefined ? undefined : timestampFromMs(Date.parse(iso));
 
-function profileOf(user: SeedUser) {
+/** What the app reads of someone else: who they are to look at, and whether they teach. */
+function publicProfileOf(user: SeedUser) {
   return {
     userId: user.id,
     name: user.name,
     ...(user.avatar !== undefined ? { avatar: user.avatar } : {}),
     ...(user.userGroup !== undefined ? { userGroup: user.userGroup } : {}),
-    email: user.email,
     ...(user.firstName !== undefined ? { firstName: user.firstName } : {}),
     ...(user.lastName !== undefined ? { lastName: user.lastName } : {}),
+  };
+}
+
+function fullProfileOf(user: SeedUser) {
+  return {
+    ...publicProfileOf(user),
+    email: user.email,
     ...(user.username !== undefined ? { username: user.username } : {}),
     userGroupV2: (user.groups ?? []).map((group) => ({
       userGroupId: group.id,
@@ -26,13 +34,49 @@ function profileOf(user: SeedUser) {
   };
 }
 
-// Only people of the caller's school are answered; ids of another school, or of no one, are left
-// out, as unknown ones are, so the answer tells nothing about other schools.
+/** A learner's courses, a parent's children's, every course of staff's school. */
+function coursesOf(user: SeedUser, data: DevData): Set<string> {
+  const accessOf = (studentId: string) =>
+    Object.keys(data.collection('students').get(studentId)?.courseAccess ?? {});
+  switch (user.role) {
+    case 'student':
+      return new Set(accessOf(user.id));
+    case 'parent':
+      return new Set((user.childIds ?? []).flatMap(accessOf));
+    case 'staff':
+      return new Set(
+        data
+          .collection('courses')
+          .filter((c) => c.schoolId === user.schoolId)
+          .map((c) => c.id),
+      );
+  }
+}
+
+/** The whole profile: one's own, a parent's children's, and staff's people of their school. */
+function mayReadAll(caller: SeedUser, user: SeedUser): boolean {
+  return (
+    caller.id === user.id ||
+    caller.role === 'staff' ||
+    (caller.role === 'parent' && (caller.childIds ?? []).includes(user.id))
+  );
+}
+
+// Only people of the caller's school, and of those only whom the caller has to do with: the whole
+// profile as `mayReadAll` says, else names and picture of someone who shares a course with the caller
+// or is the caller's parent. Anyone else is left out, as unknown ids are, so the answer tells
+// nothing more.
 export default defineMethod.ownSchool(UserReaderService.method.getBasicProfile, (request, call) => {
   const users = call.data.collection('users');
-  const profiles = request.userIds
-    .map((id) => users.get(id))
-    .filter((user): user is SeedUser => user !== undefined && user.schoolId === call.school.id)
-    .map(profileOf);
+  const own = coursesOf(call.caller, call.data);
+  const shares = (user: SeedUser) =>
+    (user.childIds ?? []).includes(call.caller.id) ||
+    [...coursesOf(user, call.data)].some((course) => own.has(course));
+  const profiles = request.userIds.flatMap((id) => {
+    const user = users.get(id);
+    if (user === undefined || user.schoolId !== call.school.id) return [];
+    if (mayReadAll(call.caller, user)) return [fullProfileOf(user)];
+    return shares(user) ? [publicProfileOf(user)] : [];
+  });
   return { profiles };
 });

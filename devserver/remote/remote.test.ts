@@ -3,6 +3,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '@/config/settings';
 import { localhostConfiguration } from '@/config/tenants';
+import { adminHeaders } from '../admin_secret';
 import { startDevServer, type DevServer } from '../server';
 import { apiTokenOf, layerWithToken } from '../testing';
 import type { RemoteSettingsSeed } from './settings';
@@ -72,7 +73,11 @@ const names = (body: unknown) =>
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   fetch(`${server.url}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(path.startsWith('/dev/admin/') ? adminHeaders(server.adminSecret) : {}),
+      ...headers,
+    },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 

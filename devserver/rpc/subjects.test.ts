@@ -10,6 +10,7 @@ import { createGrpcWebTransport } from '@connectrpc/connect-web';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { methodPath } from '@/api/catalogue';
 import { methodModules } from '../methods';
+import { PROFILE_FIELD_BYTES } from '../methods/update_user_profile';
 import { startDevServer, type DevServer } from '../server';
 import { apiTokenOf, layerWithToken } from '../testing';
 import type { MethodModule, Subject } from './method';
@@ -264,8 +265,8 @@ describe('beyond the subject', () => {
     expect(profiles.map((p) => p.userId)).toEqual(expected);
   });
 
-  it('GetBasicProfile: a profile carries the groups with their roles', async () => {
-    const { profiles } = await (await reader('aiko@hillside.test')).getBasicProfile({ userIds: ['staff-1'] });
+  it('GetBasicProfile: a whole profile carries the groups with their roles', async () => {
+    const { profiles } = await (await reader('sam@hillside.test')).getBasicProfile({ userIds: ['staff-1'] });
     expect(profiles[0]).toMatchObject({
       userId: 'staff-1',
       name: 'Sam Ito',
@@ -274,6 +275,43 @@ describe('beyond the subject', () => {
       userGroup: 'USER_GROUP_TEACHER',
       userGroupV2: [{ userGroup: 'USER_GROUP_TEACHER', roles: [{ role: 'Teacher' }] }],
     });
+  });
+
+  const NAMES = ['userId', 'name', 'firstName', 'lastName', 'userGroup'];
+  // The learners asked for whole all have a creation date.
+  const WHOLE = [...NAMES, 'email', 'username', 'userGroupV2', 'createdAt'];
+  it.each([
+    ['a learner: their own, whole', 'aiko@hillside.test', 'learner-1', WHOLE],
+    ['a learner: a classmate of a course, names only', 'aiko@hillside.test', 'learner-2', NAMES],
+    ['a learner: staff of their courses, names only', 'aiko@hillside.test', 'staff-1', NAMES],
+    ['a learner: their parent, names only', 'aiko@hillside.test', 'parent-1', NAMES],
+    ['a parent: their child, whole', 'mika@hillside.test', 'learner-2', WHOLE],
+    [
+      'a parent: a learner sharing no course with their children, left out',
+      'mika@hillside.test',
+      'learner-3',
+      [],
+    ],
+    ['staff: a learner of their school, whole', 'sam@hillside.test', 'learner-3', WHOLE],
+  ])('GetBasicProfile: %s', async (_, email, id, fields) => {
+    const { profiles } = await (await reader(email)).getBasicProfile({ userIds: [id] });
+    const answered = profiles.flatMap((p) =>
+      [...WHOLE, 'avatar', 'lastLoginDate'].filter((f) => {
+        const value = (p as unknown as Record<string, unknown>)[f];
+        return value !== undefined && value !== '' && !(Array.isArray(value) && value.length === 0);
+      }),
+    );
+    expect(answered).toEqual(fields);
+  });
+
+  it("GetBasicProfile: another's picture goes with their names", async () => {
+    real.services.data
+      .collection('users')
+      .update('learner-2', (u) => ({ ...u, avatar: 'https://cdn.test/b.png' }));
+    const { profiles } = await (
+      await reader('aiko@hillside.test')
+    ).getBasicProfile({ userIds: ['learner-2'] });
+    expect(profiles[0]).toMatchObject({ name: 'Ben Tanaka', avatar: 'https://cdn.test/b.png', email: '' });
   });
 
   it('UpdateUserProfile: another id is refused and changes nothing', async () => {
@@ -300,6 +338,22 @@ describe('beyond the subject', () => {
       role: 'student',
       userGroup: 'USER_GROUP_STUDENT',
     });
+  });
+
+  it.each([
+    ['name', 'name', PROFILE_FIELD_BYTES.name],
+    ['avatar', 'avatar', PROFILE_FIELD_BYTES.avatar],
+    ['device token', 'deviceToken', PROFILE_FIELD_BYTES.deviceToken],
+  ])('UpdateUserProfile: a %s up to its limit is kept, one byte more refused', async (_, field, limit) => {
+    const learner = await modifier('aiko@hillside.test');
+    // "é" is two bytes: the limit is of bytes, not of characters.
+    const longest = `${'é'.repeat(Math.floor(limit / 2) - 1)}ab`;
+    expect(
+      (await learner.updateUserProfile({ profile: { id: 'learner-1', [field]: longest } })).successful,
+    ).toBe(true);
+    const refused = learner.updateUserProfile({ profile: { id: 'learner-1', [field]: `${longest}c` } });
+    await expect(refused).rejects.toMatchObject({ code: Code.InvalidArgument });
+    expect(real.services.data.collection('users').get('learner-1')).toMatchObject({ [field]: longest });
   });
 
   it.each([

@@ -1,15 +1,27 @@
 // The steps of a new learner against `npm start` (the localhost environment over devserver), on the
 // ports the browser tests give it: find "hillside", sign in with a seeded account, start.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { adminHeaders as headersOf, readAdminSecret } from '../../devserver/admin_secret';
 
 export const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
 export const devserverUrl = `http://127.0.0.1:${process.env.E2E_START_DEVSERVER_PORT ?? 8095}`;
+/**
+ * The headers of devserver's admin endpoints: its admin secret, read when asked for (devserver writes
+ * it once it is up, after the tests were listed).
+ */
+export function adminHeaders(): { readonly authorization: string } {
+  return headersOf(readAdminSecret(Number(new URL(devserverUrl).port)));
+}
+
 /** Every seeded account's password. */
 export const PASSWORD = 'learn-with-devserver';
 
 /** Turns a flag of devserver's flag proxy on or off (reset by `POST /dev/admin/reset`). */
 export async function setFlag(request: APIRequestContext, name: string, enabled: boolean): Promise<void> {
-  const response = await request.post(`${devserverUrl}/dev/admin/flags`, { data: { name, enabled } });
+  const response = await request.post(`${devserverUrl}/dev/admin/flags`, {
+    headers: adminHeaders(),
+    data: { name, enabled },
+  });
   expect(response.status()).toBe(204);
 }
 
@@ -21,6 +33,7 @@ export async function setConfiguration(
   id?: string,
 ): Promise<void> {
   const response = await request.post(`${devserverUrl}/dev/admin/configurations`, {
+    headers: adminHeaders(),
     data: {
       ...(id === undefined ? {} : { id }),
       configKey,

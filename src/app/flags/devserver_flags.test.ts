@@ -4,6 +4,7 @@ import { createTestStore } from '@/app/domains/testing';
 import { QUIZ_FEATURE_FLAGS } from '@/features/quiz';
 import { memoryPreferences } from '@/platform/preferences';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { adminFetch } from '../../../devserver/testing';
 import { distributeToggles, moveFlagDistribution } from './flag_distribution';
 import { UnleashConfiguration } from '@/app_services/flags/records';
 import { UnleashProxyClient } from '@/app_services/flags/unleash_proxy_client';
@@ -43,7 +44,7 @@ describe('flags from devserver', () => {
     await moveFlagDistribution(client, (set) => distributeToggles(store, set, client));
     expect(store.getState().quizState.featureToggles.get(ESSAY)).toBe(false);
 
-    const switched = await fetch(`${server.url}/dev/admin/flags`, {
+    const switched = await adminFetch(server, 'flags', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ name: ESSAY, enabled: true }),

@@ -23,7 +23,7 @@ import { CachedUser } from '@/features/user';
 import { encodeCachedMultiUsers } from '@/features/user/models/user_json';
 import { ActionWork } from '@/store/work';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { DEMO_PASSWORD } from '../../../devserver/testing';
+import { adminFetch, DEMO_PASSWORD } from '../../../devserver/testing';
 import {
   DoResumeAccountAuthAction,
   DoSwitchToCachedAccountAuthAction,
@@ -142,7 +142,7 @@ async function until(done: () => Promise<boolean>): Promise<void> {
 }
 
 const revoke = (email: string) =>
-  fetch(`${server.url}/dev/admin/revoke_refresh_tokens`, {
+  adminFetch(server, 'revoke_refresh_tokens', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email }),

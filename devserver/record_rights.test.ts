@@ -1,0 +1,140 @@
+// @vitest-environment node
+// Rights before existence: a record the caller may not see and one that does not exist get the same
+// answer, so no caller learns what another school or another learner has.
+import { Code, ConnectError } from '@connectrpc/connect';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ClientLayer } from '@/api/service_clients';
+import { startDevServer, type DevServer } from './server';
+import { apiTokenOf, layerWithToken } from './testing';
+
+let server: DevServer;
+const layers = new Map<string, ClientLayer>();
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  for (const email of ['aiko@hillside.test', 'ben@hillside.test', 'chi@hillside.test', 'dana@riverbank.test'])
+    layers.set(email, layerWithToken(server, await apiTokenOf(server, email)));
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const layerOf = (email: string) => {
+  const layer = layers.get(email);
+  if (!layer) throw new Error(`no layer for ${email}`);
+  return layer;
+};
+
+/** The code of a refusal, else what was answered. */
+async function outcomeOf(answer: Promise<unknown>): Promise<unknown> {
+  try {
+    return await answer;
+  } catch (error) {
+    if (error instanceof ConnectError) return Code[error.code];
+    throw error;
+  }
+}
+
+type Ask = (layer: ClientLayer, id: string) => Promise<unknown>;
+
+const submissionScore: Ask = (l, submissionId) =>
+  l.client('syllabus.v1.ExamLO').listExamLOSubmissionScore({ submissionId, shuffledQuizSetId: 'set-1' });
+const totalItems: Ask = async (l, learningMaterialId) =>
+  (await l.client('oswint.v2.ItemBankService').getTotalItemsByLM({ learningMaterialId })).totalItems;
+const profileIds: Ask = async (l, id) =>
+  (await l.client('usermgmt.v2.UserReaderService').getBasicProfile({ userIds: [id] })).profiles.map(
+    (p) => p.userId,
+  );
+const bookContent: Ask = (l, bookId) => l.client('oswint.v2.BookService').getBookContent({ bookId });
+const videoInfo: Ask = (l, videoId) =>
+  l.client('drumo.v1.BrightcoveService').getBrightcoveVideoInfo({ videoId, accountId: '' });
+const configDetails: Ask = (l, learningMaterialId) =>
+  l.client('oswint.v2.AssessmentService').getLearningMaterialConfigDetails({ learningMaterialId });
+
+describe('a record the caller may not see answers as one that does not exist', () => {
+  it.each<[string, string, Ask, string, string, unknown]>([
+    [
+      "ListExamLOSubmissionScore, another school's learner's score",
+      'dana@riverbank.test',
+      submissionScore,
+      'submission-lm-math-1-learner-1',
+      'submission-lm-math-1-learner-7',
+      'PermissionDenied',
+    ],
+    [
+      "ListExamLOSubmissionScore, a schoolmate's score",
+      'ben@hillside.test',
+      submissionScore,
+      'submission-lm-math-1-learner-1',
+      'submission-of-nobody',
+      'PermissionDenied',
+    ],
+    [
+      "GetTotalItemsByLM, another school's material",
+      'dana@riverbank.test',
+      totalItems,
+      'lm-math-1',
+      'lm-none',
+      0,
+    ],
+    [
+      "GetBasicProfile, another school's learner",
+      'dana@riverbank.test',
+      profileIds,
+      'learner-1',
+      'nobody',
+      [],
+    ],
+    [
+      'GetBasicProfile, a schoolmate sharing no course',
+      'chi@hillside.test',
+      profileIds,
+      'learner-1',
+      'nobody',
+      [],
+    ],
+    [
+      "GetBookContent, another school's book",
+      'dana@riverbank.test',
+      bookContent,
+      'book-math-1',
+      'book-none',
+      'PermissionDenied',
+    ],
+    [
+      "GetBrightcoveVideoInfo, another school's video",
+      'dana@riverbank.test',
+      videoInfo,
+      'video-1',
+      'video-none',
+      'PermissionDenied',
+    ],
+    [
+      "GetLearningMaterialConfigDetails, another school's material",
+      'dana@riverbank.test',
+      configDetails,
+      'lm-math-1',
+      'lm-none',
+      'NotFound',
+    ],
+  ])('%s', async (_, email, ask, existing, missing, expected) => {
+    const layer = layerOf(email);
+    expect(await outcomeOf(ask(layer, existing))).toEqual(expected);
+    expect(await outcomeOf(ask(layer, missing))).toEqual(expected);
+  });
+
+  it.each<[string, Ask, string, unknown]>([
+    ['ListExamLOSubmissionScore', submissionScore, 'submission-lm-math-1-learner-1', 'answered'],
+    ['GetTotalItemsByLM', totalItems, 'lm-math-1', 3],
+    ['GetBasicProfile', profileIds, 'learner-2', ['learner-2']],
+  ])('%s still answers whom it may', async (_, ask, id, expected) => {
+    const outcome = await outcomeOf(ask(layerOf('aiko@hillside.test'), id));
+    expect(typeof outcome === 'object' && !Array.isArray(outcome) ? 'answered' : outcome).toEqual(expected);
+  });
+
+  it('ListExamLOSubmissionScore: a score the learner may see but has not is NotFound', async () => {
+    const outcome = await outcomeOf(
+      submissionScore(layerOf('ben@hillside.test'), 'submission-lm-math-1-learner-2'),
+    );
+    expect(outcome).toBe('NotFound');
+  });
+});
