@@ -3,7 +3,11 @@ import { emptyMap } from '@/store/fields';
 import { defineRequest, result } from '@/store/kit';
 import { STREAM_TERMINATED_BY_PEER } from '@/features/messaging';
 import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
-import { LearnerBookLearningProgressModel } from '../models/progress_models';
+import {
+  LearnerBookLearningProgressModel,
+  LearnerChapterLearningProgressModelV2,
+  LearnerTopicLearningProgressModelV2,
+} from '../models/progress_models';
 import { LearningProgressActionTypes as T } from '../constants';
 
 const slice = 'learningProgressState';
@@ -79,8 +83,14 @@ export type SetCurrentPageIndexReducerLearningProgressAction = ValueOf<
 export const SetLearnerLearningProgressReducerLearningProgressAction = actionClass(
   T.SetLearnerLearningProgressReducerLearningProgressAction,
   {
-    learnerChapterLearningProgressModelByChapterIdV2: emptyMap(f.string(), f.any()),
-    learnerTopicLearningProgressModelByTopicIdV2: emptyMap(f.string(), f.any()),
+    learnerChapterLearningProgressModelByChapterIdV2: emptyMap(
+      f.string(),
+      f.value(() => LearnerChapterLearningProgressModelV2),
+    ),
+    learnerTopicLearningProgressModelByTopicIdV2: emptyMap(
+      f.string(),
+      f.value(() => LearnerTopicLearningProgressModelV2),
+    ),
   },
 );
 export type SetLearnerLearningProgressReducerLearningProgressAction = ValueOf<

@@ -3,7 +3,9 @@ import { emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import {
   LearnerChapterLearningProgressModel,
+  LearnerChapterLearningProgressModelV2,
   LearnerTopicLearningProgressModel,
+  LearnerTopicLearningProgressModelV2,
 } from '../models/progress_models';
 
 export const LearnerTotalLearningProgressModel = valueClass('LearnerTotalLearningProgressModel', {
@@ -14,7 +16,7 @@ export const LearnerTotalLearningProgressModel = valueClass('LearnerTotalLearnin
 });
 export type LearnerTotalLearningProgressModel = ValueOf<typeof LearnerTotalLearningProgressModel>;
 
-// Weekly progress records and the second-generation maps come with the learning-progress screens.
+// Weekly progress records come with the learning-progress screens.
 export const LearningProgressState = valueClass('LearningProgressState', {
   statuses: statusMapField(),
   currentPageIndex: f.int().withDefault(0),
@@ -30,8 +32,14 @@ export const LearningProgressState = valueClass('LearningProgressState', {
     f.string(),
     f.value(() => LearnerTopicLearningProgressModel),
   ),
-  learnerChapterLearningProgressModelByChapterIdV2: emptyMap(f.string(), f.any()),
-  learnerTopicLearningProgressModelByTopicIdV2: emptyMap(f.string(), f.any()),
+  learnerChapterLearningProgressModelByChapterIdV2: emptyMap(
+    f.string(),
+    f.value(() => LearnerChapterLearningProgressModelV2),
+  ),
+  learnerTopicLearningProgressModelByTopicIdV2: emptyMap(
+    f.string(),
+    f.value(() => LearnerTopicLearningProgressModelV2),
+  ),
   featureToggles: featureTogglesField(),
   learnosityReportsRequestByType: emptyMap(f.string(), f.any()),
 });
