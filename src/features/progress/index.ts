@@ -5,6 +5,7 @@ export {
   CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction,
   GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+  GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction,
   SetCurrentPageIndexReducerLearningProgressAction,
   SetLearnerLearningProgressReducerLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
@@ -18,3 +19,8 @@ export {
   LearnerTopicLearningProgressModelV2,
 } from './models/progress_models';
 export { learnerProgressV2FromResponse } from './repository/progress_conversions';
+export {
+  LearnerWeeklyLearningProgressModel,
+  LearnerWeeklyLearningTimeModel,
+  placeholderWeek,
+} from './models/weekly_progress';

@@ -7,6 +7,7 @@ import {
   LearnerTopicLearningProgressModel,
   LearnerTopicLearningProgressModelV2,
 } from '../models/progress_models';
+import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
 
 export const LearnerTotalLearningProgressModel = valueClass('LearnerTotalLearningProgressModel', {
   totalLos: f.int().withDefault(0),
@@ -16,14 +17,17 @@ export const LearnerTotalLearningProgressModel = valueClass('LearnerTotalLearnin
 });
 export type LearnerTotalLearningProgressModel = ValueOf<typeof LearnerTotalLearningProgressModel>;
 
-// Weekly progress records come with the learning-progress screens.
 export const LearningProgressState = valueClass('LearningProgressState', {
   statuses: statusMapField(),
   currentPageIndex: f.int().withDefault(0),
   learnerTotalLearningProgresses: f
     .value(() => LearnerTotalLearningProgressModel)
     .withDefault(() => LearnerTotalLearningProgressModel.build()),
-  learnerWeeklyLearningProgresses: emptyMap(f.int(), f.any()),
+  /** By page index: 0 is the current week, n the week n weeks earlier. */
+  learnerWeeklyLearningProgresses: emptyMap(
+    f.int(),
+    f.value(() => LearnerWeeklyLearningProgressModel),
+  ),
   learnerChapterLearningProgressModelByChapterId: emptyMap(
     f.string(),
     f.value(() => LearnerChapterLearningProgressModel),
