@@ -1,7 +1,8 @@
 // A learner's learning time by week, and the week arithmetic the weekly requests and pager share:
 // local time, weekdays Monday 1 to Sunday 7, days as fixed 24-hour durations.
 import { emptyList } from '@/store/fields';
-import { DateTime, f, ImmutableMap, valueClass, type ValueOf } from '@/store/value';
+import type { ImmutableMap } from '@/store/value';
+import { DateTime, f, valueClass, type ValueOf } from '@/store/value';
 
 export const LearnerWeeklyLearningTimeModel = valueClass('LearnerWeeklyLearningTimeModel', {
   /** Seconds learned per day, seven entries, the week's first day first. */

@@ -2,7 +2,7 @@
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import type { ClientSource } from '@/api/service_client';
 import { CountryEnum } from '@/features/user';
-import { DateTime } from '@/store/value';
+import type { DateTime } from '@/store/value';
 import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
 import { dailyLearningTimeInt } from './learning_time';
 

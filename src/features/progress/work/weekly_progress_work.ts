@@ -52,11 +52,13 @@ export function registerWeeklyProgressWork(
     })
     .request(CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction, {
       // A promise: a plain value passes on as it is, without the data pass.
-      work: async (action, store) =>
-        defaultWeeks(
-          store.getState().learningProgressState.learnerWeeklyLearningProgresses,
-          action.userCreatedAt,
-          appNow(),
+      work: (action, store) =>
+        Promise.resolve(
+          defaultWeeks(
+            store.getState().learningProgressState.learnerWeeklyLearningProgresses,
+            action.userCreatedAt,
+            appNow(),
+          ),
         ),
       loggerName,
     });
