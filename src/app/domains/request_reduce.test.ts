@@ -27,7 +27,7 @@ import {
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 } from '@/features/progress';
 import { LearnerTotalLearningProgressModel, placeholderWeek } from '@/features/progress';
-import { CountryEnum } from '@/features/user';
+import { CountryEnum } from '@/store/models/country';
 import { RetrieveLastFlashcardStudyProgressMiddlewareQuizAction } from '@/features/quiz';
 import {
   GetGradeBookMiddlewareStudyPlanAction,

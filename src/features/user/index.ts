@@ -38,7 +38,7 @@ export { Location } from './state/location_state';
 export { InvoiceInfo, InvoiceState, InvoiceStatus } from './state/invoice_state';
 export { SchoolState } from './state/school_state';
 export { selectUrlsWidgetConfiguration } from './state/user_configuration';
-export { CountryEnum, RoleEnum, UserGroupEnum } from './models/user_enums';
+export { RoleEnum, UserGroupEnum } from './models/user_enums';
 export { CachedUser, DefaultUser, Learner, Parent, profileFieldOf, Staff } from './models/user_records';
 export { EditableProfile, editableProfileOf, withLocalAvatar } from './models/editable_profile';
 export { userGroupFromName, roleEnumFromName, roleEnumsOf } from './models/user_derivations';

@@ -1,7 +1,7 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { defineRequest, result, type ResultCheck } from '@/store/kit';
-import { CountryEnum } from '@/features/user';
+import { CountryEnum } from '@/store/models/country';
 import { STREAM_TERMINATED_BY_PEER } from '@/features/messaging';
 import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
 import {

@@ -7,7 +7,7 @@ import {
 } from '@/api/gen/oswint/v1/oswint_pb';
 import { RetrieveLearningProgressResponseSchema as StatisticsResponseSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { answer, fakeBackEnd } from '@/api/test/fake_back_end';
-import { CountryEnum } from '@/features/user';
+import { CountryEnum } from '@/store/models/country';
 import { DateTime } from '@/store/value';
 import { countryShiftHours, createWeeklyProgressCalls } from './weekly_progress_calls';
 

@@ -1,7 +1,7 @@
 // One week of a learner's learning time, from the statistics service or the learning-time reader.
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import type { ClientSource } from '@/api/service_client';
-import { CountryEnum } from '@/features/user';
+import { CountryEnum } from '@/store/models/country';
 import type { DateTime } from '@/store/value';
 import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
 import { dailyLearningTimeInt } from './learning_time';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
-import { CountryEnum } from '@/features/user';
+import { CountryEnum } from '@/store/models/country';
 import type { AppState } from '@/store/app_state';
 import { setAppClock } from '@/store/clock';
 import type { Action } from '@/store/types';

@@ -1,5 +1,5 @@
 // The work of the weekly requests: a week fetched for a learner, the learner's default weeks.
-import type { CountryEnum } from '@/features/user';
+import type { CountryEnum } from '@/store/models/country';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import type { DateTime } from '@/store/value';
