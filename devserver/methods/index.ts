@@ -21,6 +21,8 @@ import retrieveCoursesByIds from './retrieve_courses_by_ids';
 import retrieveStudentAssociatedToParentAccount from './retrieve_student_associated_to_parent_account';
 import retrieveTopics from './retrieve_topics';
 import studentBookStudyProgress from './student_book_study_progress';
+import retrieveLearningProgress from './retrieve_learning_progress';
+import retrieveLearningProgressStatistics from './retrieve_learning_progress_statistics';
 import retrieveStudentQRCode from './retrieve_student_qr_code';
 import updateUserLastLoginDate from './update_user_last_login_date';
 import updateUserProfile from './update_user_profile';
@@ -111,4 +113,6 @@ export const methodModules: readonly MethodModule[] = [
   listLearningMaterialInfo,
   studentBookStudyProgress,
   getLiveLessonsByLocations,
+  retrieveLearningProgress,
+  retrieveLearningProgressStatistics,
 ];

@@ -26,7 +26,8 @@ import {
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 } from '@/features/progress';
-import { LearnerTotalLearningProgressModel } from '@/features/progress';
+import { LearnerTotalLearningProgressModel, placeholderWeek } from '@/features/progress';
+import { CountryEnum } from '@/store/models/country';
 import { RetrieveLastFlashcardStudyProgressMiddlewareQuizAction } from '@/features/quiz';
 import {
   GetGradeBookMiddlewareStudyPlanAction,
@@ -82,6 +83,7 @@ function make<B extends { statusKey: string | undefined }>(
   }) as RequestAction;
 }
 
+const week = placeholderWeek(DateTime.local(2026, 6, 1));
 const assignments = ImmutableMap.of<string, unknown>(['a1', { id: 'a1' }], ['a2', { id: 'a2' }]);
 const pendingLog = (eventId: string) =>
   LearningObjectiveStudentEventLogModel.build((b) => {
@@ -310,16 +312,21 @@ const cases: Case[] = [
   ],
   [
     'weekly progress under the page index',
-    make(UpdateWeeklyLearningProgressMiddlewareLearningProgressAction, (b) => (b.pageIndex = 2)),
+    make(UpdateWeeklyLearningProgressMiddlewareLearningProgressAction, (b) => {
+      b.pageIndex = 2;
+      b.learnerId = 'learner-1';
+      b.from = DateTime.local(2026, 6, 1);
+      b.country = CountryEnum.jp;
+    }),
     'learningProgressState',
-    succeeds('week'),
+    succeeds(week),
     [
       ['loading', '', ''],
       ['success', '', ''],
       ['success', '', ''],
     ],
     (s) => s.learningProgressState.learnerWeeklyLearningProgresses.get(2),
-    'week',
+    week,
   ],
   [
     'chat subscription up',

@@ -2,6 +2,4 @@ export const LearningProgressActionTypes = {
   SetCurrentPageIndexReducerLearningProgressAction: 'SetCurrentPageIndexReducerLearningProgressAction',
   SetLearnerLearningProgressReducerLearningProgressAction:
     'SetLearnerLearningProgressReducerLearningProgressAction',
-  CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction:
-    'CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction',
 } as const;

@@ -5,11 +5,22 @@ export {
   CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction,
   GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+  GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction,
   SetCurrentPageIndexReducerLearningProgressAction,
+  SetLearnerLearningProgressReducerLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 } from './actions/learning_progress_actions';
 export { LearnerTotalLearningProgressModel } from './state/learning_progress_state';
 export {
   LearnerChapterLearningProgressModel,
+  LearnerChapterLearningProgressModelV2,
+  type LearnerLearningProgressV2Model,
   LearnerTopicLearningProgressModel,
+  LearnerTopicLearningProgressModelV2,
 } from './models/progress_models';
+export { learnerProgressV2FromResponse } from './repository/progress_conversions';
+export {
+  LearnerWeeklyLearningProgressModel,
+  LearnerWeeklyLearningTimeModel,
+  placeholderWeek,
+} from './models/weekly_progress';

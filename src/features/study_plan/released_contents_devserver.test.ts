@@ -59,5 +59,12 @@ describe('released contents against devserver', () => {
     expect(ids).not.toContain('learner-1-sp-math-5-lm-math-8');
     expect(s.allStudyPlanContents.has('learner-1-sp-math-5-lm-math-8')).toBe(true);
     expect(s.statuses.get('progress')?.loading).toBe('idle');
+    // The same answer's topic progress, by topic id, for the rings.
+    const topics = [...store.getState().learningProgressState.learnerTopicLearningProgressModelByTopicIdV2];
+    expect(topics.length).toBeGreaterThan(0);
+    for (const [id, topic] of topics) {
+      expect(topic.topicId).toBe(id);
+      expect(topic.totalStudyPlanItem).toBeGreaterThan(0);
+    }
   });
 });

@@ -49,6 +49,8 @@ export interface RequestSpec<N extends string, K extends StatusSlice, F extends 
   readonly shared?: boolean;
   /** Failures whose text this accepts are written as idle instead of error. */
   readonly idleOnError?: (text: string) => boolean;
+  /** False for a request without a status (its `statusKey` unused): only its data pass changes the state. */
+  readonly status?: boolean;
 }
 
 export interface RequestMembers<K extends StatusSlice> {
@@ -93,6 +95,7 @@ export function defineRequest<
     ...(spec.shared !== undefined ? { shared: spec.shared } : {}),
     ...(spec.failure !== undefined ? { errorForm: spec.failure } : {}),
     ...(spec.idleOnError ? { idleOnError: spec.idleOnError } : {}),
+    ...(spec.status !== undefined ? { status: spec.status } : {}),
     success: (b, data, action, root) => {
       const value = check(data);
       return success?.(b, value, action, root);

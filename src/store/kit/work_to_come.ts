@@ -12,7 +12,6 @@ export const WORK_TO_COME: readonly WorkToCome[] = [
   { type: 'DoLoginMessageServiceV2MessagingAction', owner: 'messaging' },
   { type: 'GetNotificationDetailMiddlewareNotificationAction', owner: 'notification' },
   { type: 'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction', owner: 'progress' },
-  { type: 'UpdateWeeklyLearningProgressMiddlewareLearningProgressAction', owner: 'progress' },
   { type: 'GetMediasByLessonIdMiddlewareLessonAction', owner: 'lesson' },
   { type: 'CheckMediasStatusMiddlewareLessonAction', owner: 'lesson' },
   { type: 'GetLearnerQrMiddlewareEntryExitAction', owner: 'lesson' },

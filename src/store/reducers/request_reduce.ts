@@ -32,6 +32,8 @@ export interface RequestReduceSpec<A extends RequestAction, K extends StatusSlic
   readonly errorForm?: ErrorForm<A>;
   /** Failures whose text this accepts are written as idle instead of error. */
   readonly idleOnError?: (text: string) => boolean;
+  /** False for a request without a status: only its data pass changes the state. */
+  readonly status?: boolean;
   /**
    * The writes of a data pass, in the same rebuild as the status. Returns the status to write
    * when it is not the plain success form. Throws a TypeError for a result of the wrong type,
@@ -70,10 +72,13 @@ export function requestReduce<A extends RequestAction, K extends StatusSlice>(
   const dataFirst = spec.order === 'dataFirst';
   const errorForm = spec.errorForm ?? 'text';
 
+  const withStatus = spec.status ?? true;
   const write = (state: AppState, key: string, status: Status): AppState =>
-    rebuild(state, (b) => {
-      statusesOf(b, spec.slice).set(key, status);
-    });
+    withStatus
+      ? rebuild(state, (b) => {
+          statusesOf(b, spec.slice).set(key, status);
+        })
+      : state;
 
   const onError = (state: AppState, action: A, text: string): AppState => {
     if (spec.idleOnError?.(text) === true) return write(state, action.statusKey, idleStatus());
@@ -88,7 +93,7 @@ export function requestReduce<A extends RequestAction, K extends StatusSlice>(
   const onData = (state: AppState, action: A, data: unknown): AppState =>
     rebuild(state, (b) => {
       const status = spec.success?.(b[spec.slice], data, action, b) ?? successStatus();
-      statusesOf(b, spec.slice).set(action.statusKey, status);
+      if (withStatus) statusesOf(b, spec.slice).set(action.statusKey, status);
     });
 
   const reduce = (state: AppState, action: A): AppState => {

@@ -45,6 +45,8 @@ export interface Field<T, O extends boolean = false, B = never> {
   noCompare(): Field<T, O, B>;
   /** Not part of the value: left out of equality, hash and dump (an instance's own status key). */
   hidden(): Field<T, O, B>;
+  /** Always `value` (a leaf): a builder refuses any other, JSON keeps it. */
+  fixed(value: T): Field<T, O, B>;
   readonly [fieldType]?: T;
   readonly [fieldBuilder]?: B;
 }
@@ -66,6 +68,7 @@ export interface FieldDef {
   readonly secret: boolean;
   readonly noCompare: boolean;
   readonly hidden: boolean;
+  readonly fixed: boolean;
   readonly enumType: EnumerationApi<string, string> | undefined;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly valueClass: (() => any) | undefined;
@@ -116,6 +119,10 @@ export class FieldImpl {
   hidden(): FieldImpl {
     return this.#with({ noCompare: true, hidden: true });
   }
+
+  fixed(value: unknown): FieldImpl {
+    return this.#with({ hasDefault: true, defaultValue: value, fixed: true });
+  }
 }
 
 /** The runtime description behind a field made by `f`. */
@@ -141,6 +148,7 @@ function make<F>(kind: FieldKind, extra?: Partial<FieldDef>): F {
     secret: false,
     noCompare: false,
     hidden: false,
+    fixed: false,
     enumType: undefined,
     valueClass: undefined,
     element: undefined,

@@ -479,7 +479,7 @@ export function decodeRecord(cls: RecordClass, json: unknown, registry: Registry
   const slots = cls.startSlots();
   for (const c of cls.compiled) {
     const raw = json[c.wireName];
-    if (raw === undefined || raw === null) continue;
+    if (raw === undefined || raw === null || c.def.fixed) continue;
     slots[c.index] = decodeField(cls, c, raw, registry);
   }
   return cls.buildFromSlots(slots);

@@ -297,9 +297,13 @@ export class RecordBuilder {
   /** @internal */
   _setSlot(i: number, x: unknown): void {
     if (x === null) x = undefined;
+    const cls = this._cls;
+    const field = cls.compiled[i]!;
+    if (field.def.fixed && x !== field.def.defaultValue)
+      throw new TypeError(
+        `Field "${field.name}" of class "${cls.name}" is always ${JSON.stringify(field.def.defaultValue)}.`,
+      );
     if (x !== undefined) {
-      const cls = this._cls;
-      const field = cls.compiled[i]!;
       if (!matchesCode(field.code, field.def, x)) {
         throw new TypeError(
           `Field "${field.name}" of class "${cls.name}" takes ${kindText(field.def)}, not ${describe(x)}.`,

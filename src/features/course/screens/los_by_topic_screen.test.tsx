@@ -1,34 +1,42 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createNavigationAdapter } from '@/app_services/navigation/adapter';
 import { NavigationAdapterContext } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { createTestStore } from '@/app/domains/testing';
 import {
   ExamLOResultStatus,
+  GetListHighestResultExamLOSubmissionMiddlewareLOAction,
   LOModel,
   LOTypeEnum,
   SendEventLogMiddlewareEventLogAction,
 } from '@/features/learning_objective';
-import { LearnerTopicLearningProgressModel } from '@/features/progress';
+import {
+  GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
+  LearnerTopicLearningProgressModel,
+} from '@/features/progress';
+import { SetCurrentKidIdUserAction, SetUsersWithIdUserAction } from '@/features/user';
 import {
   AssignmentStudyPlanContentModel,
   CourseStudyPlanModel,
+  DoGetStudentContentAvailableByTopicIdStudyPlanAction,
   LearningMaterialTypeEnum,
   LOStudyPlanContentModel,
   SetCourseStudyPlansStudyPlanAction,
+  StudyPlanIdentityModel,
   type StudyPlanContentModel,
 } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import type { Action } from '@/store/types';
-import { DateTime, ImmutableSet, rebuild } from '@/store/value';
+import { DateTime, ImmutableList, ImmutableSet, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { TopicModel } from '../models/content_models';
 import { EXAM_LO_FLAG, TASK_ASSIGNMENT_FLAG } from '../selectors/topic_list_view_models';
 import LOsByTopicScreen from './los_by_topic_screen';
 
+const STATS = 'Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel';
 type StateBuilder = Parameters<Parameters<typeof rebuild<AppState>>[1]>[0];
 
 interface Seed {
@@ -104,7 +112,12 @@ function stateWith(seeds: Seed[], edit: (b: StateBuilder) => void = () => {}): A
 
 function open(state: AppState) {
   // The event log an opened item sends is only recorded here.
-  const work = stubWork(new ActionWork<AppState>(), [SendEventLogMiddlewareEventLogAction]);
+  const work = stubWork(new ActionWork<AppState>(), [
+    SendEventLogMiddlewareEventLogAction,
+    DoGetStudentContentAvailableByTopicIdStudyPlanAction,
+    GetListHighestResultExamLOSubmissionMiddlewareLOAction,
+    GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
+  ]);
   const store = createTestStore({ initialState: state, work });
   const sent: Action[] = [];
   const dispatch = store.dispatch.bind(store);
@@ -229,5 +242,83 @@ describe('LOsByTopicScreen', () => {
     fireEvent.click(screen.getByTestId('Name guide Study Plan'));
     fireEvent.click(screen.getByTestId('Name quiz Study Plan'));
     expect(pages().slice(1)).toEqual(['/los_by_topic', '/learningVideoAndStudyGuideScreen']);
+  });
+
+  // A graded exam whose item's identity is known: its highest result is asked for.
+  const gradedExam = (b: StateBuilder) => {
+    b.loState.featureToggles.set(EXAM_LO_FLAG, true);
+    b.loState.loIdsByTopicId.set('t1', ImmutableList.of('r-i-exam'));
+    b.loState.los.updateValue('r-i-exam', (lo) => rebuild(lo, (x) => void (x.gradeToPass = 6)));
+    b.studyPlanState.studyPlanIdentityModelByStudyPlanItemId.set(
+      'i-exam',
+      StudyPlanIdentityModel.build((i) => {
+        i.studyPlanItemId = 'i-exam';
+        i.studentId = 'learner-1';
+        i.studyPlanId = 'plan-1';
+        i.learningMaterialId = 'r-i-exam';
+      }),
+    );
+  };
+  const typesSent = (sent: Action[], type: string) => sent.filter((a) => a.type === type);
+
+  it('a pull loads the topic again for the learner, then asks for the highest results once more', async () => {
+    const { sent } = open(stateWith(SEEDS, gradedExam));
+    await screen.findByTestId('Fractions LO List Screen');
+    const highest = () => typesSent(sent, GetListHighestResultExamLOSubmissionMiddlewareLOAction.type);
+    expect(highest()).toHaveLength(1);
+    const pull = screen.getByTestId('Pull To Refresh');
+    await act(async () => {
+      fireEvent.touchStart(pull, { touches: [{ clientY: 100 }] });
+      fireEvent.touchEnd(pull, { changedTouches: [{ clientY: 160 }] });
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(highest()).toHaveLength(2));
+    const [reload] = typesSent(sent, DoGetStudentContentAvailableByTopicIdStudyPlanAction.type);
+    expect(reload).toMatchObject({
+      statusKey: 'DoGetStudentContentAvailableByTopicIdStudyPlanActiont1',
+      topicId: 't1',
+      courseId: 'k1',
+      studentId: 'learner-1',
+    });
+  });
+
+  it.each<[string, (b: StateBuilder) => void, number]>([
+    ['with the chapter statistics on', (b) => b.chapterState.featureToggles.set(STATS, true), 1],
+    ['with the statistics off', () => {}, 0],
+    [
+      'with student progress on',
+      (b) => {
+        b.chapterState.featureToggles.set(STATS, true);
+        b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', true);
+      },
+      0,
+    ],
+  ])('the book progress once the user is known and for each child viewed, %s', async (_name, edit, each) => {
+    const { store, sent } = open(stateWith(SEEDS, (b) => ((b.bookState.currentBookId = 'b1'), edit(b))));
+    await screen.findByTestId('Fractions LO List Screen');
+    const progress = () =>
+      typesSent(sent, GetLearnerBookLearningProgressMiddlewareLearningProgressAction.type).map(
+        (a) => (a as GetLearnerBookLearningProgressMiddlewareLearningProgressAction).learnerId,
+      );
+    expect(progress()).toEqual([]);
+    act(() => {
+      store.dispatch(
+        SetUsersWithIdUserAction.build((b) => {
+          b.isAccountId = true;
+          b.users.set('learner-1', { id: 'learner-1' });
+        }),
+      );
+    });
+    expect(progress()).toEqual(each === 1 ? ['learner-1'] : []);
+    act(() => {
+      store.dispatch(
+        SetUsersWithIdUserAction.build((b) => {
+          b.isAccountId = false;
+          b.users.set('kid-1', { id: 'kid-1' });
+        }),
+      );
+      store.dispatch(SetCurrentKidIdUserAction.build((b) => void (b.currentKidId = 'kid-1')));
+    });
+    expect(progress()).toEqual(each === 1 ? ['learner-1', 'kid-1'] : []);
   });
 });

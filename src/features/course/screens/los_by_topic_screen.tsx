@@ -1,7 +1,7 @@
 // "/los_by_topic": the learning objectives and assignments released in the current topic, in the
 // study plan's order, under the count of those completed. The released list is watched so that
-// contents released while the screen is open are fetched too.
-import { useEffect, useRef } from 'react';
+// contents released while the screen is open are fetched too; a pull loads the topic again.
+import { useCallback, useEffect, useRef } from 'react';
 import { useNavigation } from '@/app_services/navigation/context';
 import {
   openStudyAssignment,
@@ -9,7 +9,7 @@ import {
   STUDENT_PROGRESS_FLAG,
 } from '@/features/learning_objective';
 import { selectLearnerId } from '@/features/user';
-import { useValueSelector } from '@/store/react/hooks';
+import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { LearningListAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
@@ -22,8 +22,10 @@ import {
   selectTopicList,
   type TopicListRowVM,
 } from '../selectors/topic_list_view_models';
-import { highestExamResultsRequest } from '../work/topic_material_requests';
+import { progressReloadOf } from '../selectors/finished_topic_view_models';
+import { highestExamResultsRequest, topicContentReload } from '../work/topic_material_requests';
 import { releasedContentRequest } from './content_containers';
+import { PullToRefresh } from './pull_to_refresh';
 import { TOPIC_LIST_TAP_GUARD_KEY, TopicListBody } from './topic_list_parts';
 import { useTopicReleaseWatch } from './topic_release_watch';
 
@@ -47,18 +49,49 @@ function useLoadGate(topicId: string): void {
   });
 }
 
-/** Once per screen, as soon as there are graded exams of known items: their highest results. */
-function useHighestExamResults(topicId: string): void {
+/**
+ * Once per content load, as soon as there are exams to ask for: their highest results. Gives the
+ * reload, which loads the topic's content again and then asks for the results once more.
+ */
+function useHighestExamResults(topicId: string): () => Promise<void> {
   const store = useAppStore();
   const ready = useValueSelector((s) => highestExamResultsRequest(s, topicId) !== undefined);
   const asked = useRef(false);
-  useEffect(() => {
-    if (!ready || asked.current) return;
+  const ask = useCallback(() => {
+    if (asked.current) return;
     const request = highestExamResultsRequest(store.getState(), topicId);
     if (request === undefined) return;
     asked.current = true;
     store.dispatch(request);
-  }, [store, ready, topicId]);
+  }, [store, topicId]);
+  useEffect(() => {
+    if (ready) ask();
+  }, [ready, ask]);
+  return useCallback(async () => {
+    asked.current = false;
+    await store.dispatch(topicContentReload(store.getState(), topicId));
+    ask();
+  }, [store, topicId, ask]);
+}
+
+/**
+ * The book's progress (first generation), once the signed-in user is in the store and again
+ * whenever the child being viewed changes; the request itself checks the flags and ids.
+ */
+function useBookProgressForLearner(): void {
+  const store = useAppStore();
+  const ask = () => {
+    const request = progressReloadOf(store.getState(), 'first');
+    if (request !== undefined) store.dispatch(request);
+  };
+  useStoreConnection((s) => s.userState.users.has(s.userState.accountId), {
+    onWillChange: (was, is) => {
+      if (!was && is) ask();
+    },
+  });
+  useStoreConnection((s) => s.userState.users.get(s.userState.currentKidId), {
+    onWillChange: () => ask(),
+  });
 }
 
 export default function LOsByTopicScreen() {
@@ -66,16 +99,23 @@ export default function LOsByTopicScreen() {
   const topic = useValueSelector((s) => s.topicState.topics.get(s.topicState.currentTopicId));
   useLoadGate(topicId);
   useTopicReleaseWatch(topicId);
-  useHighestExamResults(topicId);
+  const reload = useHighestExamResults(topicId);
+  useBookProgressForLearner();
   if (topic === undefined) return <Scaffold appBar={<LearningListAppBar title="" />} />;
   return (
     <Scaffold appBar={<LearningListAppBar title={topic.name} />} testId={`${topic.name} LO List Screen`}>
-      <TopicItems topicId={topicId} />
+      <TopicItems topicId={topicId} onReload={reload} />
     </Scaffold>
   );
 }
 
-function TopicItems({ topicId }: { readonly topicId: string }) {
+function TopicItems({
+  topicId,
+  onReload,
+}: {
+  readonly topicId: string;
+  readonly onReload: () => Promise<void>;
+}) {
   const list = useValueSelector((s) => selectTopicList(s, topicId));
   const loading = useValueSelector((s) => isTopicListLoading(selectLOsAndAssignmentsLoad(s, topicId)));
   const store = useAppStore();
@@ -90,18 +130,20 @@ function TopicItems({ topicId }: { readonly topicId: string }) {
         openStudyAssignment(store, push, row.studyPlanItem, row.assignmentId);
     });
   return (
-    <TopicListBody
-      stats={{
-        completed: list.completed,
-        total: list.rows.size,
-        passed: list.passed,
-        passable: list.passable,
-        average: list.average,
-      }}
-      loading={loading}
-      rows={list.rows.toArray()}
-      keyOf={(row) => row.key}
-      onTap={(row) => void open(row)}
-    />
+    <PullToRefresh onRefresh={onReload}>
+      <TopicListBody
+        stats={{
+          completed: list.completed,
+          total: list.rows.size,
+          passed: list.passed,
+          passable: list.passable,
+          average: list.average,
+        }}
+        loading={loading}
+        rows={list.rows.toArray()}
+        keyOf={(row) => row.key}
+        onTap={(row) => void open(row)}
+      />
+    </PullToRefresh>
   );
 }

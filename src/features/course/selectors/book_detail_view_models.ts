@@ -79,12 +79,26 @@ export function selectBookProgress(state: AppState): BookLearningProgress {
   const progress = state.learningProgressState;
   if (selectStudentProgressOn(state))
     return LearnerBookLearningProgressContainerV2VM.build((b) => {
+      // The rows read either generation's records: the same fields under the first one's class.
       for (const [id, chapter] of progress.learnerChapterLearningProgressModelByChapterIdV2)
-        if (LearnerChapterLearningProgressModel.is(chapter))
-          b.learnerChapterLearningProgressByChapterId.set(id, chapter);
+        b.learnerChapterLearningProgressByChapterId.set(
+          id,
+          LearnerChapterLearningProgressModel.build((c) => {
+            c.chapterId = chapter.chapterId;
+            if (chapter.averageScore !== undefined) c.averageScore = chapter.averageScore;
+          }),
+        );
       for (const [id, topic] of progress.learnerTopicLearningProgressModelByTopicIdV2)
-        if (LearnerTopicLearningProgressModel.is(topic))
-          b.learnerTopicLearningProgressByTopicId.set(id, topic);
+        b.learnerTopicLearningProgressByTopicId.set(
+          id,
+          LearnerTopicLearningProgressModel.build((t) => {
+            t.topicId = topic.topicId;
+            t.totalStudyPlanItem = topic.totalStudyPlanItem;
+            if (topic.completedStudyPlanItem !== undefined)
+              t.completedStudyPlanItem = topic.completedStudyPlanItem;
+            if (topic.averageScore !== undefined) t.averageScore = topic.averageScore;
+          }),
+        );
     });
   return LearnerBookLearningProgressContainerVM.build((b) => {
     b.set('status', statusOf(progress.statuses, bookProgressStatusKey(state.bookState.currentBookId)));

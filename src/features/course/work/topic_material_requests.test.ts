@@ -7,13 +7,17 @@ import {
   TotalLearningMaterialByTopicModel,
 } from '@/features/learning_objective';
 import {
+  AssignmentStudyPlanContentModel,
+  CourseStudyPlanModel,
   LearningMaterialTypeEnum,
   LOStudyPlanContentModel,
   StudyPlanIdentityModel,
+  StudyPlanItemIdentityModel,
+  studyPlanItemIdentityId,
 } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { loadingStatus } from '@/store/status';
-import { ImmutableList, rebuild } from '@/store/value';
+import { ImmutableList, ImmutableSet, rebuild } from '@/store/value';
 import {
   BookTreeModel,
   BookTreeModelChapter,
@@ -27,7 +31,11 @@ import {
   selectTopicMaterialList,
   TASK_ASSIGNMENT_FLAG,
 } from '../selectors/topic_list_view_models';
-import { highestExamResultsRequest, topicMaterialRequests } from './topic_material_requests';
+import {
+  highestExamResultsRequest,
+  topicContentReload,
+  topicMaterialRequests,
+} from './topic_material_requests';
 
 type Kind = 'lo' | 'exam' | 'card' | 'general' | 'task';
 type Edit = (b: Parameters<Parameters<typeof rebuild<AppState>>[1]>[0]) => void;
@@ -254,5 +262,116 @@ describe('the highest exam results of a first-generation topic', () => {
   it('asks nothing without a graded exam of a known item', () => {
     expect(highestExamResultsRequest(stateWith([['exam-unknown', 6, false]]), 't1')).toBeUndefined();
     expect(highestExamResultsRequest(stateWith([['exam-1', 6, true]]), 't2')).toBeUndefined();
+  });
+});
+
+describe('the highest exam results of a topic with student progress', () => {
+  const PROGRESS = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
+  /** Items of topic t1 by material id and kind, as the content request delivers them (by identity). */
+  function stateWith(items: readonly (readonly [string, 'exam' | 'lo' | 'assignment'])[], progressOn = true) {
+    return rebuild(AppStateClass.build(), (b) => {
+      b.studyPlanState.featureToggles.set(PROGRESS, progressOn);
+      b.courseState.currentCourseId = 'k1';
+      const identities = items.map(([id]) =>
+        StudyPlanItemIdentityModel.build((i) => {
+          i.studentId = 'learner-1';
+          i.studyPlanId = 'plan-1';
+          i.learningMaterialId = id;
+        }),
+      );
+      b.studyPlanState.courseStudyPlanByCourseIds.set(
+        'k1',
+        CourseStudyPlanModel.build(
+          (p) => void p.studyPlanItemIdentitiesByTopicId.set('t1', ImmutableSet.from(identities)),
+        ),
+      );
+      items.forEach(([id, kind], i) => {
+        const identity = identities[i]!;
+        const model = kind === 'assignment' ? AssignmentStudyPlanContentModel : LOStudyPlanContentModel;
+        b.studyPlanState.allStudyPlanContents.set(
+          studyPlanItemIdentityId(identity),
+          model.build((c) => {
+            c.resourceId = id;
+            c.studyPlanItem.set('studyPlanItemIdentity', identity);
+            c.studyPlanItem.learningMaterialType =
+              kind === 'exam' ? LearningMaterialTypeEnum.examLo : LearningMaterialTypeEnum.learningObjective;
+          }),
+        );
+      });
+    });
+  }
+  const askedFor = (state: AppState) =>
+    highestExamResultsRequest(state, 't1')
+      ?.studyPlanItemIdentityModels.toArray()
+      .map((i) => i.learningMaterialId);
+
+  it.each<[string, AppState, string[] | undefined]>([
+    [
+      'the delivered exams, by their own identities',
+      stateWith([
+        ['lo-1', 'lo'],
+        ['exam-1', 'exam'],
+        ['exam-2', 'exam'],
+      ]),
+      ['exam-1', 'exam-2'],
+    ],
+    [
+      'nothing for a topic without exams',
+      stateWith([
+        ['lo-1', 'lo'],
+        ['as-1', 'assignment'],
+      ]),
+      undefined,
+    ],
+    ['nothing before the content came', stateWith([]), undefined],
+    // Without the flag the first generation's rule holds: no known identities, no request.
+    ['nothing by identity with the flag off', stateWith([['exam-1', 'exam']], false), undefined],
+  ])('%s', (_name, state, expected) => {
+    expect(askedFor(state)).toEqual(expected);
+  });
+
+  it('files the request under the topic key', () => {
+    expect(highestExamResultsRequest(stateWith([['exam-1', 'exam']]), 't1')?.statusKey).toBe(
+      'GetListHighestResultExamLOSubmissionMiddlewareTopicActiont1',
+    );
+  });
+});
+
+describe('the reload of a topic list', () => {
+  const state = (progressOn: boolean, kid = '') =>
+    rebuild(AppStateClass.build(), (b) => {
+      b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', progressOn);
+      b.userState.accountId = 'parent-1';
+      b.userState.currentKidId = kid;
+      b.courseState.currentCourseId = 'k1';
+      b.bookState.currentBookId = 'b1';
+      b.chapterState.currentChapterId = 'c1';
+    });
+
+  it.each<[string, AppState, string, Record<string, unknown>]>([
+    [
+      'with student progress: content and progress, for the learner',
+      state(true),
+      'GetStudentContentStudyAndProgressMiddlewareStudyPlanActiont1',
+      { courseId: 'k1', bookId: 'b1', chapterId: 'c1', topicId: 't1' },
+    ],
+    [
+      "without: the topic's available content, for a parent's child",
+      state(false, 'kid-1'),
+      'DoGetStudentContentAvailableByTopicIdStudyPlanActiont1',
+      { courseId: 'k1', bookId: 'b1', chapterId: 'c1', topicId: 't1', studentId: 'kid-1' },
+    ],
+  ])('%s', (_name, s, key, fields) => {
+    const action = topicContentReload(s, 't1') as unknown as Record<string, unknown> & {
+      statusKey: string;
+      studyPlanItemIdentity?: StudyPlanItemIdentityModel;
+    };
+    expect(`${action.type as string}t1`).toBe(key);
+    expect(action.statusKey).toBe(key);
+    expect(action).toMatchObject(fields);
+    if (action.studyPlanItemIdentity !== undefined)
+      expect(action.studyPlanItemIdentity).toEqual(
+        StudyPlanItemIdentityModel.build((i) => void (i.studentId = 'parent-1')),
+      );
   });
 });

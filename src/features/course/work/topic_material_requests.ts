@@ -1,6 +1,7 @@
 // What the topic lists ask for: the second generation, once its book's tree is there, the topic's
 // total (only when it changed), its materials by kind and their statuses for the current learner;
-// the first generation the highest results of its graded exams.
+// the first generation the highest results of its exams, its content again on a pull and the
+// book's progress once the learner is known.
 import {
   fetchTopicLearningMaterials,
   GetListHighestResultExamLOSubmissionMiddlewareLOAction,
@@ -10,13 +11,20 @@ import {
   TotalLearningMaterialByTopicModel,
 } from '@/features/learning_objective';
 import {
+  DoGetStudentContentAvailableByTopicIdStudyPlanAction,
+  GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
+} from '@/features/study_plan';
+import {
+  LearningMaterialTypeEnum,
   LOStudyPlanContentModel,
+  studyPlanItemIdentityId,
   studyPlanItemIdentityOf,
   type StudyPlanItemIdentityModel,
 } from '@/features/study_plan/state_models';
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
+import { selectStudentProgressOn } from '../selectors/content_view_models';
 import { currentTopicMaterials } from '../selectors/topic_list_view_models';
 
 export function topicMaterialRequests(state: AppState): Action[] {
@@ -56,13 +64,39 @@ export function topicMaterialRequests(state: AppState): Action[] {
 }
 
 /**
- * The highest results of the topic's exams that need a passing grade, for the items whose
- * identity is known; none when there are none.
+ * The highest results of the topic's exams; none when there are none. With student progress the
+ * exams among the items the content request delivered, by their own identities; without it the
+ * exams that need a passing grade, for the items whose identity is known.
  */
 export function highestExamResultsRequest(
   state: AppState,
   topicId: string,
 ): GetListHighestResultExamLOSubmissionMiddlewareLOAction | undefined {
+  const identities = selectStudentProgressOn(state)
+    ? deliveredExamIdentities(state, topicId)
+    : gradedExamIdentities(state, topicId);
+  if (identities.length === 0) return undefined;
+  return GetListHighestResultExamLOSubmissionMiddlewareLOAction.build((b) => {
+    // Filed under the topic's key, the one the topic's screens watch.
+    b.statusKey = `GetListHighestResultExamLOSubmissionMiddlewareTopicAction${topicId}`;
+    b.studyPlanItemIdentityModels.addAll(identities);
+  });
+}
+
+function deliveredExamIdentities(state: AppState, topicId: string): StudyPlanItemIdentityModel[] {
+  const { courseStudyPlanByCourseIds, allStudyPlanContents } = state.studyPlanState;
+  const plan = courseStudyPlanByCourseIds.get(state.courseState.currentCourseId);
+  return [...(plan?.studyPlanItemIdentitiesByTopicId.get(topicId) ?? [])].filter((identity) => {
+    const content = allStudyPlanContents.get(studyPlanItemIdentityId(identity));
+    if (!LOStudyPlanContentModel.is(content)) return false;
+    return (
+      content.studyPlanItem.learningMaterialType === LearningMaterialTypeEnum.examLo ||
+      state.loState.los.get(content.resourceId)?.loType === LOTypeEnum.examLo
+    );
+  });
+}
+
+function gradedExamIdentities(state: AppState, topicId: string): StudyPlanItemIdentityModel[] {
   const { los, loIdsByTopicId } = state.loState;
   const graded = new Set(
     [...(loIdsByTopicId.get(topicId) ?? [])].filter((id) => {
@@ -78,10 +112,30 @@ export function highestExamResultsRequest(
     if (known === undefined) continue;
     identities.push(studyPlanItemIdentityOf(known));
   }
-  if (identities.length === 0) return undefined;
-  return GetListHighestResultExamLOSubmissionMiddlewareLOAction.build((b) => {
-    // Filed under the topic's key, the one the topic's screens watch.
-    b.statusKey = `GetListHighestResultExamLOSubmissionMiddlewareTopicAction${topicId}`;
-    b.studyPlanItemIdentityModels.addAll(identities);
+  return identities;
+}
+
+/** A pull on a topic list: the topic's content again, for the learner the list is of. */
+export function topicContentReload(state: AppState, topicId: string): Action {
+  const courseId = state.courseState.currentCourseId;
+  const bookId = state.bookState.currentBookId;
+  const chapterId = state.chapterState.currentChapterId;
+  const learnerId = selectLearnerId(state);
+  if (selectStudentProgressOn(state))
+    return GetStudentContentStudyAndProgressMiddlewareStudyPlanAction.build((b) => {
+      b.studyPlanItemIdentity.studentId = learnerId;
+      b.statusKey = `${GetStudentContentStudyAndProgressMiddlewareStudyPlanAction.type}${topicId}`;
+      b.courseId = courseId;
+      b.bookId = bookId;
+      b.topicId = topicId;
+      b.chapterId = chapterId;
+    });
+  return DoGetStudentContentAvailableByTopicIdStudyPlanAction.build((b) => {
+    b.topicId = topicId;
+    b.chapterId = chapterId;
+    b.bookId = bookId;
+    b.courseId = courseId;
+    b.statusKey = `${DoGetStudentContentAvailableByTopicIdStudyPlanAction.type}${topicId}`;
+    b.studentId = learnerId;
   });
 }

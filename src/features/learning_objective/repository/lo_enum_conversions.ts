@@ -3,11 +3,13 @@
 // fallback also covers values added later.
 import { ExamLoReviewOption, LearningObjectiveType, LmVendorType } from '@/api/gen/common/v1/common_pb';
 import { AchievementCrown } from '@/api/gen/oswint/v1/oswint_pb';
-import { RatingValue as WireRatingValue } from '@/api/gen/oswint/v2/oswint_pb';
+import { ApprovalStatus, GradingStatus, RatingValue as WireRatingValue } from '@/api/gen/oswint/v2/oswint_pb';
 import { ExamLoSubmission } from '@/api/gen/syllabus/v1/syllabus_pb';
+import { GradingStatusEnum } from '@/features/study_plan';
 import { ExamLOReviewOptionEnum } from '@/features/study_plan/state_models';
 import {
   AchievementCrownEnum,
+  ApprovalStatusEnum,
   ExamLOResultStatus,
   LearningMaterialVendorTypeEnum,
   LOTypeEnum,
@@ -70,3 +72,28 @@ const RESULTS = new Map<ExamLoSubmission, ExamLOResultStatus>([
 ]);
 export const examResultFromWire = (x: ExamLoSubmission): ExamLOResultStatus =>
   RESULTS.get(x) ?? ExamLOResultStatus.waitingForGrade;
+
+// The wire numbers NONE last (4) while the app lists none first: by name only.
+const GRADING_STATUSES = new Map<GradingStatus, GradingStatusEnum>([
+  [GradingStatus.NOT_MARKED, GradingStatusEnum.notMarked],
+  [GradingStatus.IN_PROGRESS, GradingStatusEnum.inProgress],
+  [GradingStatus.MARKED, GradingStatusEnum.marked],
+  [GradingStatus.RETURNED, GradingStatusEnum.returned],
+]);
+/**
+ * NONE and anything unknown read as `none`. For the submission records.
+ * @public
+ */
+export const gradingStatusFromWire = (x: GradingStatus): GradingStatusEnum =>
+  GRADING_STATUSES.get(x) ?? GradingStatusEnum.none;
+
+const APPROVAL_STATUSES = new Map<ApprovalStatus, ApprovalStatusEnum>([
+  [ApprovalStatus.APPROVED, ApprovalStatusEnum.approved],
+  [ApprovalStatus.REJECTED, ApprovalStatusEnum.rejected],
+]);
+/**
+ * Anything but approved or rejected reads as `none`. For the assessment submissions.
+ * @public
+ */
+export const approvalStatusFromWire = (x: ApprovalStatus): ApprovalStatusEnum =>
+  APPROVAL_STATUSES.get(x) ?? ApprovalStatusEnum.none;

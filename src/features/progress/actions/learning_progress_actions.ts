@@ -1,9 +1,15 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
-import { defineRequest, result } from '@/store/kit';
+import { defineRequest, result, type ResultCheck } from '@/store/kit';
+import { CountryEnum } from '@/store/models/country';
 import { STREAM_TERMINATED_BY_PEER } from '@/features/messaging';
 import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
-import { LearnerBookLearningProgressModel } from '../models/progress_models';
+import {
+  LearnerBookLearningProgressModel,
+  LearnerChapterLearningProgressModelV2,
+  LearnerTopicLearningProgressModelV2,
+} from '../models/progress_models';
+import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
 import { LearningProgressActionTypes as T } from '../constants';
 
 const slice = 'learningProgressState';
@@ -52,15 +58,50 @@ export function bookProgressStatusKey(bookId: string): string {
   return `GetLearnerBookLearningProgressMiddlewareLearningProgressAction ${bookId}`;
 }
 
+// A week of the weekly pager or its refresh: success or error stays on the key; no learner, no answer.
+const weekResult: ResultCheck<LearnerWeeklyLearningProgressModel | undefined> = result.record(
+  LearnerWeeklyLearningProgressModel,
+);
+
+/** The week that starts at `from`, under `pageIndex`; other pages keep theirs. */
+export const GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction = defineRequest(
+  'GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction',
+  {
+    slice,
+    fields: {
+      statusKey: f.string(),
+      learnerId: f.string(),
+      pageIndex: f.int(),
+      from: f.dateTime(),
+      country: f.enumOf(CountryEnum).optional(),
+    },
+    result: weekResult,
+    finish: false,
+    success: (b, week, action) => {
+      if (week !== undefined) b.learnerWeeklyLearningProgresses.set(action.pageIndex, week);
+    },
+  },
+);
+export type GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction = ValueOf<
+  typeof GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction
+>;
+
+/** The same fetch, refreshing a week already shown; here the country is required. */
 export const UpdateWeeklyLearningProgressMiddlewareLearningProgressAction = defineRequest(
   'UpdateWeeklyLearningProgressMiddlewareLearningProgressAction',
   {
     slice,
-    fields: { statusKey: f.string(), pageIndex: f.int() },
-    result: result.any(),
+    fields: {
+      pageIndex: f.int(),
+      learnerId: f.string(),
+      statusKey: f.string(),
+      from: f.dateTime(),
+      country: f.enumOf(CountryEnum),
+    },
+    result: weekResult,
     finish: false,
-    success: (b, weekly, action) => {
-      b.learnerWeeklyLearningProgresses.set(action.pageIndex, weekly);
+    success: (b, week, action) => {
+      if (week !== undefined) b.learnerWeeklyLearningProgresses.set(action.pageIndex, week);
     },
   },
 );
@@ -79,8 +120,14 @@ export type SetCurrentPageIndexReducerLearningProgressAction = ValueOf<
 export const SetLearnerLearningProgressReducerLearningProgressAction = actionClass(
   T.SetLearnerLearningProgressReducerLearningProgressAction,
   {
-    learnerChapterLearningProgressModelByChapterIdV2: emptyMap(f.string(), f.any()),
-    learnerTopicLearningProgressModelByTopicIdV2: emptyMap(f.string(), f.any()),
+    learnerChapterLearningProgressModelByChapterIdV2: emptyMap(
+      f.string(),
+      f.value(() => LearnerChapterLearningProgressModelV2),
+    ),
+    learnerTopicLearningProgressModelByTopicIdV2: emptyMap(
+      f.string(),
+      f.value(() => LearnerTopicLearningProgressModelV2),
+    ),
   },
 );
 export type SetLearnerLearningProgressReducerLearningProgressAction = ValueOf<
@@ -88,12 +135,21 @@ export type SetLearnerLearningProgressReducerLearningProgressAction = ValueOf<
 >;
 
 /**
- * Fills the weeks from the learner's start to now with empty progress entries; sent once a signed-in
- * learner's profile is loaded. Its work comes with the progress screens.
+ * Placeholder weeks from the current one back to the learner's first, sent once a signed-in
+ * learner's profile is loaded. No status: only its answer is merged, page by page.
  */
-export const CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction = actionClass(
-  T.CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction,
-  { userCreatedAt: f.dateTime() },
+export const CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction = defineRequest(
+  'CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction',
+  {
+    slice,
+    // The kit's key, never written: the request has no status.
+    fields: { statusKey: f.string().withDefault('').hidden(), userCreatedAt: f.dateTime() },
+    result: result.map<number, LearnerWeeklyLearningProgressModel>(),
+    status: false,
+    success: (b, weeks) => {
+      b.learnerWeeklyLearningProgresses.addAll(weeks);
+    },
+  },
 );
 export type CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction = ValueOf<
   typeof CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction

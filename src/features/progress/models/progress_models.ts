@@ -16,6 +16,34 @@ export const LearnerChapterLearningProgressModel = valueClass('LearnerChapterLea
 });
 export type LearnerChapterLearningProgressModel = ValueOf<typeof LearnerChapterLearningProgressModel>;
 
+/** A topic's progress from the statistics service's student progress (the progress flag on). */
+export const LearnerTopicLearningProgressModelV2 = valueClass('LearnerTopicLearningProgressModelV2', {
+  topicId: f.string(),
+  completedStudyPlanItem: f.int().optional(),
+  totalStudyPlanItem: f.int().withDefault(0),
+  averageScore: f.int().optional(),
+});
+export type LearnerTopicLearningProgressModelV2 = ValueOf<typeof LearnerTopicLearningProgressModelV2>;
+
+export const LearnerChapterLearningProgressModelV2 = valueClass('LearnerChapterLearningProgressModelV2', {
+  chapterId: f.string(),
+  averageScore: f.int().optional(),
+});
+export type LearnerChapterLearningProgressModelV2 = ValueOf<typeof LearnerChapterLearningProgressModelV2>;
+
+/** The chapters' and topics' progress of a student progress answer, by id over all of its plans. */
+export const LearnerLearningProgressV2Model = valueClass('LearnerLearningProgressV2Model', {
+  learnerChapterLearningProgressModelByChapterIdV2: emptyMap(
+    f.string(),
+    f.value(() => LearnerChapterLearningProgressModelV2),
+  ),
+  learnerTopicLearningProgressModelByTopicIdV2: emptyMap(
+    f.string(),
+    f.value(() => LearnerTopicLearningProgressModelV2),
+  ),
+});
+export type LearnerLearningProgressV2Model = ValueOf<typeof LearnerLearningProgressV2Model>;
+
 /** The crown kinds the totals count. */
 export const CROWN_KINDS = {
   ACHIEVEMENT_CROWN_BRONZE: 'bronze',

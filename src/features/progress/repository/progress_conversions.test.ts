@@ -5,8 +5,10 @@ import {
   StudentStatSchema,
   StudentTopicStudyProgressSchema,
 } from '@/api/gen/oswint/v1/oswint_pb';
+import { GetStudentProgressResponseSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
 import {
   chapterProgressFromMessage,
+  learnerProgressV2FromResponse,
   topicProgressFromMessage,
   totalProgressFromStat,
 } from './progress_conversions';
@@ -50,5 +52,58 @@ describe('learning progress conversions', () => {
       ['gold', 2],
       ['bronze', 1],
     ]);
+  });
+});
+
+describe('second-generation progress from a student progress answer', () => {
+  const progress = learnerProgressV2FromResponse(
+    create(GetStudentProgressResponseSchema, {
+      studentStudyPlanProgresses: [
+        {
+          studyPlanId: 'sp-1',
+          chapterProgress: [{ chapterId: 'c1', averageScore: 70 }, { chapterId: 'c2' }],
+          topicProgress: [
+            { topicId: 't1', completedStudyPlanItem: 1, totalStudyPlanItem: 3, averageScore: 0 },
+            { topicId: 't2' },
+          ],
+        },
+        // A topic of two plans: the later plan's entry stands.
+        {
+          studyPlanId: 'sp-2',
+          topicProgress: [{ topicId: 't1', completedStudyPlanItem: 2, totalStudyPlanItem: 5 }],
+        },
+      ],
+    }),
+  );
+
+  it.each([
+    // topic, completed, total, average (an absent wrapper is none)
+    ['t1', 2, 5, undefined],
+    ['t2', undefined, 0, undefined],
+  ])('topic %s: %s of %s, average %s', (id, completed, total, average) => {
+    const topic = progress.learnerTopicLearningProgressModelByTopicIdV2.get(id);
+    expect(topic?.topicId).toBe(id);
+    expect([topic?.completedStudyPlanItem, topic?.totalStudyPlanItem, topic?.averageScore]).toEqual([
+      completed,
+      total,
+      average,
+    ]);
+  });
+
+  it.each([
+    ['c1', 70],
+    ['c2', undefined],
+  ])('chapter %s: average %s', (id, average) => {
+    const chapter = progress.learnerChapterLearningProgressModelByChapterIdV2.get(id);
+    expect([chapter?.chapterId, chapter?.averageScore]).toEqual([id, average]);
+  });
+
+  it('a graded 0 of a topic is kept', () => {
+    const one = learnerProgressV2FromResponse(
+      create(GetStudentProgressResponseSchema, {
+        studentStudyPlanProgresses: [{ topicProgress: [{ topicId: 't1', averageScore: 0 }] }],
+      }),
+    );
+    expect(one.learnerTopicLearningProgressModelByTopicIdV2.get('t1')?.averageScore).toBe(0);
   });
 });

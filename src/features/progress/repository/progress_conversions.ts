@@ -5,11 +5,19 @@ import type {
   StudentStat,
   StudentTopicStudyProgress,
 } from '@/api/gen/oswint/v1/oswint_pb';
+import type {
+  GetStudentProgressResponse,
+  StudentChapterStudyProgress as StudentChapterStudyProgressV2,
+  StudentTopicStudyProgress as StudentTopicStudyProgressV2,
+} from '@/api/gen/syllabus/v1/syllabus_pb';
 import {
   CROWN_KINDS,
   LearnerBookLearningProgressModel,
   LearnerChapterLearningProgressModel,
+  LearnerChapterLearningProgressModelV2,
+  LearnerLearningProgressV2Model,
   LearnerTopicLearningProgressModel,
+  LearnerTopicLearningProgressModelV2,
 } from '../models/progress_models';
 import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
 
@@ -56,5 +64,43 @@ export function bookProgressFromResponse(
       b.learnerChapterLearningProgressByChapterId.set(chapter.chapterId, chapterProgressFromMessage(chapter));
     for (const topic of response.topicProgress)
       b.learnerTopicLearningProgressByTopicId.set(topic.topicId, topicProgressFromMessage(topic));
+  });
+}
+
+export function topicProgressV2FromMessage(
+  message: StudentTopicStudyProgressV2,
+): LearnerTopicLearningProgressModelV2 {
+  return LearnerTopicLearningProgressModelV2.build((b) => {
+    b.topicId = message.topicId;
+    if (message.completedStudyPlanItem !== undefined)
+      b.completedStudyPlanItem = message.completedStudyPlanItem;
+    b.totalStudyPlanItem = message.totalStudyPlanItem ?? 0;
+    if (message.averageScore !== undefined) b.averageScore = message.averageScore;
+  });
+}
+
+export function chapterProgressV2FromMessage(
+  message: StudentChapterStudyProgressV2,
+): LearnerChapterLearningProgressModelV2 {
+  return LearnerChapterLearningProgressModelV2.build((b) => {
+    b.chapterId = message.chapterId;
+    if (message.averageScore !== undefined) b.averageScore = message.averageScore;
+  });
+}
+
+/** Every plan's chapters and topics by id; a later entry of an id replaces an earlier one. */
+export function learnerProgressV2FromResponse(
+  response: GetStudentProgressResponse,
+): LearnerLearningProgressV2Model {
+  return LearnerLearningProgressV2Model.build((b) => {
+    for (const plan of response.studentStudyPlanProgresses) {
+      for (const chapter of plan.chapterProgress)
+        b.learnerChapterLearningProgressModelByChapterIdV2.set(
+          chapter.chapterId,
+          chapterProgressV2FromMessage(chapter),
+        );
+      for (const topic of plan.topicProgress)
+        b.learnerTopicLearningProgressModelByTopicIdV2.set(topic.topicId, topicProgressV2FromMessage(topic));
+    }
   });
 }

@@ -3,8 +3,11 @@ import { emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import {
   LearnerChapterLearningProgressModel,
+  LearnerChapterLearningProgressModelV2,
   LearnerTopicLearningProgressModel,
+  LearnerTopicLearningProgressModelV2,
 } from '../models/progress_models';
+import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
 
 export const LearnerTotalLearningProgressModel = valueClass('LearnerTotalLearningProgressModel', {
   totalLos: f.int().withDefault(0),
@@ -14,14 +17,17 @@ export const LearnerTotalLearningProgressModel = valueClass('LearnerTotalLearnin
 });
 export type LearnerTotalLearningProgressModel = ValueOf<typeof LearnerTotalLearningProgressModel>;
 
-// Weekly progress records and the second-generation maps come with the learning-progress screens.
 export const LearningProgressState = valueClass('LearningProgressState', {
   statuses: statusMapField(),
   currentPageIndex: f.int().withDefault(0),
   learnerTotalLearningProgresses: f
     .value(() => LearnerTotalLearningProgressModel)
     .withDefault(() => LearnerTotalLearningProgressModel.build()),
-  learnerWeeklyLearningProgresses: emptyMap(f.int(), f.any()),
+  /** By page index: 0 is the current week, n the week n weeks earlier. */
+  learnerWeeklyLearningProgresses: emptyMap(
+    f.int(),
+    f.value(() => LearnerWeeklyLearningProgressModel),
+  ),
   learnerChapterLearningProgressModelByChapterId: emptyMap(
     f.string(),
     f.value(() => LearnerChapterLearningProgressModel),
@@ -30,8 +36,14 @@ export const LearningProgressState = valueClass('LearningProgressState', {
     f.string(),
     f.value(() => LearnerTopicLearningProgressModel),
   ),
-  learnerChapterLearningProgressModelByChapterIdV2: emptyMap(f.string(), f.any()),
-  learnerTopicLearningProgressModelByTopicIdV2: emptyMap(f.string(), f.any()),
+  learnerChapterLearningProgressModelByChapterIdV2: emptyMap(
+    f.string(),
+    f.value(() => LearnerChapterLearningProgressModelV2),
+  ),
+  learnerTopicLearningProgressModelByTopicIdV2: emptyMap(
+    f.string(),
+    f.value(() => LearnerTopicLearningProgressModelV2),
+  ),
   featureToggles: featureTogglesField(),
   learnosityReportsRequestByType: emptyMap(f.string(), f.any()),
 });

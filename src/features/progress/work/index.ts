@@ -1,9 +1,11 @@
-// The learning-progress domain's work in each environment: the book progress request over its calls.
+// The learning-progress domain's work in each environment: the book progress and weekly requests
+// over their calls.
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { registerBookProgressWork } from './book_progress_work';
+import { registerWeeklyProgressWork } from './weekly_progress_work';
 
-export const domainWork: WorkStep = (k) =>
+export const domainWork: WorkStep = (k) => {
   registerBookProgressWork(
     k.work,
     lazyCalls(
@@ -11,3 +13,11 @@ export const domainWork: WorkStep = (k) =>
       (m) => m.createBookProgressCalls(k.clients),
     ),
   );
+  registerWeeklyProgressWork(
+    k.work,
+    lazyCalls(
+      () => import('../repository/weekly_progress_calls'),
+      (m) => m.createWeeklyProgressCalls(k.clients),
+    ),
+  );
+};

@@ -8,6 +8,7 @@ import { StudyPlanItemToDoStatus, type GetStudentProgressResponse } from '@/api/
 import { studentIdOptions } from '@/api/call_options';
 import { pagingModelFromMessage, pagingToMessage } from '@/api/paging';
 import type { ClientSource } from '@/api/service_client';
+import { learnerProgressV2FromResponse, type LearnerLearningProgressV2Model } from '@/features/progress';
 import type { PagingModel } from '@/store/models/paging';
 import { ImmutableList, ImmutableMap, type DateTime } from '@/store/value';
 import type { AcademicYearModel } from '../models/academic_year_model';
@@ -72,6 +73,12 @@ const OSWINT_STATUS = new Map<ToDoStatusEnum, ToDoStatus>([
   [ToDoStatusEnum.upcoming, ToDoStatus.UPCOMING],
 ]);
 
+/** A student's progress answer: the contents for the study plan, the progress for the rings. */
+export interface StudentProgressContents {
+  readonly contents: ImmutableList<StudyPlanContentModel>;
+  readonly progress: LearnerLearningProgressV2Model;
+}
+
 const timestampOf = (time: DateTime) => timestampFromMs(time.millisecondsSinceEpoch);
 
 export interface StudyPlanCalls {
@@ -99,11 +106,14 @@ export interface StudyPlanCalls {
   retrieveStudyPlanItemEventLogs(
     studyPlanItemIds: Iterable<string>,
   ): Promise<ImmutableMap<string, ImmutableList<StudentStudyPlanItemLogModel>>>;
-  /** The contents of a student's progress in a course, each with `identity`'s student. */
+  /**
+   * The contents of a student's progress in a course, each with `identity`'s student, and its
+   * chapters' and topics' progress.
+   */
   studentProgressContents(
     identity: StudyPlanItemIdentityModel,
     courseId: string,
-  ): Promise<ImmutableList<StudyPlanContentModel>>;
+  ): Promise<StudentProgressContents>;
   /** The grade book of one student. */
   listGradeBook(studentId: string): Promise<GradeBookModel>;
   /** One page of the student's courses that have second-generation plans. */
@@ -183,10 +193,11 @@ export function createStudyPlanCalls(clients: ClientSource): StudyPlanCalls {
         studentIdOptions(identity.studentId),
       ),
     async studentProgressContents(identity, courseId) {
-      return studyPlanContentsFromStudentProgress(
-        await this.getStudentProgress(identity, courseId),
-        identity,
-      );
+      const response = await this.getStudentProgress(identity, courseId);
+      return {
+        contents: studyPlanContentsFromStudentProgress(response, identity),
+        progress: learnerProgressV2FromResponse(response),
+      };
     },
     async retrieveStudyPlanIdentities(ids) {
       const response = await clients

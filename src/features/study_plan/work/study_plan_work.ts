@@ -1,5 +1,6 @@
 // The work of the study-plan requests over the repository the registration hands in, and the
 // listener that sends what follows a to-do page.
+import { SetLearnerLearningProgressReducerLearningProgressAction } from '@/features/progress';
 import type { AppState } from '@/store/app_state';
 import { listener, type Listener } from '@/store/middleware/listener';
 import { MiddlewareNames } from '@/store/constants';
@@ -29,6 +30,7 @@ import {
   LIST_TO_DO_ITEMS_FLAG,
   ToDoPageModel,
 } from '../models/to_do_item_models';
+import type { StudentProgressContents } from '../repository/study_plan_calls';
 import { toDoPageFollowUps } from './to_do_follow_ups';
 
 /** What the study-plan work needs of the study-plan repository. */
@@ -41,7 +43,7 @@ export interface StudyPlanRepository {
   studentProgressContents(
     identity: StudyPlanItemIdentityModel,
     courseId: string,
-  ): Promise<ImmutableList<StudyPlanContentModel>>;
+  ): Promise<StudentProgressContents>;
   retrieveStudyPlanIdentities(ids: Iterable<string>): Promise<ImmutableList<StudyPlanIdentityModel>>;
   retrieveStudyPlanItemEventLogs(
     ids: Iterable<string>,
@@ -120,7 +122,26 @@ export function registerStudyPlanWork(work: ActionWork<AppState>, repository: St
     ...available,
   });
   work.request(GetStudentContentStudyAndProgressMiddlewareStudyPlanAction, {
-    work: (action) => repository.studentProgressContents(action.studyPlanItemIdentity, action.courseId),
+    async work(action, store) {
+      const { contents, progress } = await repository.studentProgressContents(
+        action.studyPlanItemIdentity,
+        action.courseId,
+      );
+      // The chapter and topic rings of the progress flag read these.
+      store.dispatch(
+        SetLearnerLearningProgressReducerLearningProgressAction.build((b) => {
+          b.set(
+            'learnerChapterLearningProgressModelByChapterIdV2',
+            progress.learnerChapterLearningProgressModelByChapterIdV2,
+          );
+          b.set(
+            'learnerTopicLearningProgressModelByTopicIdV2',
+            progress.learnerTopicLearningProgressModelByTopicIdV2,
+          );
+        }),
+      );
+      return contents;
+    },
     loggerName,
   });
 

@@ -24,5 +24,4 @@ export const RoleEnum = enumeration('RoleEnum', [
 ] as const);
 export type RoleEnum = ValueOf<typeof RoleEnum>;
 
-export const CountryEnum = enumeration('CountryEnum', ['master', 'vn', 'id', 'sg', 'jp', 'none'] as const);
-export type CountryEnum = ValueOf<typeof CountryEnum>;
+export { CountryEnum } from '@/store/models/country';

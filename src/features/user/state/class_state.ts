@@ -20,10 +20,8 @@ export const ClassState = valueClass('ClassState', {
       f.value(() => PagingModel),
     )
     .withDefault(() => ImmutableMap.of([1, pagingModel((b) => (b.limit = CLASS_MEMBER_PAGE_LIMIT))])),
-  /** Always 1: nothing changes it. */
-  currentClassMemberPage: f.int().withDefault(1),
-  /** Always empty: nothing changes it. */
-  currentClassId: f.string().withDefault(''),
+  currentClassMemberPage: f.int().fixed(1),
+  currentClassId: f.string().fixed(''),
   /** Off until the first flag set says otherwise. */
   isUsingMasterMGMTClassService: f.bool().withDefault(false),
   classNamesByStudentId: emptyMap(f.string(), emptyList(f.string())),

@@ -3,19 +3,16 @@ import { valueClass, type ValueOf } from '@/store/value/record';
 import { emptyMap, emptySet, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 
-/**
- * A school location (campus, branch). The look-up gives only `id` and `name`; the other fields keep
- * their defaults, and only `childLocationIds` is otherwise set by a caller.
- */
+/** A school location (campus, branch): only `id`, `name` and `childLocationIds` are ever set. */
 export const Location = valueClass('Location', {
-  id: f.string().withDefault(''),
-  name: f.string().withDefault(''),
-  isOrg: f.bool().withDefault(false),
-  isLowestLevel: f.bool().withDefault(false),
-  isUnauthorized: f.bool().withDefault(false),
-  parentLocationId: f.string().withDefault(''),
+  id: f.string(),
+  name: f.string(),
+  isOrg: f.bool().fixed(false),
+  isLowestLevel: f.bool().fixed(false),
+  isUnauthorized: f.bool().fixed(false),
+  parentLocationId: f.string().fixed(''),
   childLocationIds: emptySet(f.string()),
-  locationType: f.string().withDefault(''),
+  locationType: f.string().fixed(''),
 });
 export type Location = ValueOf<typeof Location>;
 

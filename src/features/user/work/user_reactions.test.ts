@@ -58,6 +58,7 @@ function setUp(
   const flagContext = vi.fn(updateFlagContext);
   // The requests the reactions send are only recorded here.
   const work = stubWork(new ActionWork<AppState>(), [
+    CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction,
     CleanMenuItemsMiddlewareUserAction,
     DoAddCachedUserUserAction,
     DoGetKidsOfParentUserAction,

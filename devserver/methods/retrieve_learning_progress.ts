@@ -1,0 +1,41 @@
+import { timestampMs } from '@bufbuild/protobuf/wkt';
+import type { Timestamp } from '@bufbuild/protobuf/wkt';
+import { StudentLearningTimeReader } from '@/api/gen/oswint/v1/oswint_pb';
+import type { DevData } from '../data/collections';
+import { defineMethod } from '../rpc/method';
+import { at } from './study_plan_records';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A student's learning time per day of [from, to), one entry a day from `from` on: the time of
+ * every work log begun that day. Shared with the statistics service's method of the same name.
+ */
+export function dailyLearningTimes(
+  data: DevData,
+  studentId: string,
+  now: number,
+  from: Timestamp | undefined,
+  to: Timestamp | undefined,
+) {
+  const start = from === undefined ? 0 : timestampMs(from);
+  const end = to === undefined ? start : timestampMs(to);
+  const logs = data
+    .collection('studyPlanItems')
+    .filter((item) => item.studentId === studentId)
+    .flatMap((item) => item.logs ?? []);
+  const dailies = [];
+  for (let day = start; day < end; day += DAY_MS) {
+    const seconds = logs
+      .filter((log) => now + log.createdMs >= day && now + log.createdMs < Math.min(day + DAY_MS, end))
+      .reduce((sum, log) => sum + log.learningTime, 0);
+    dailies.push({ totalTimeSpentInDay: BigInt(seconds), day: at(day, 0) });
+  }
+  return { dailies };
+}
+
+export default defineMethod.student(
+  StudentLearningTimeReader.method.retrieveLearningProgress,
+  { field: 'studentId' },
+  (request, call) => dailyLearningTimes(call.data, call.student.id, call.now(), request.from, request.to),
+);
