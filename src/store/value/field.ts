@@ -45,7 +45,7 @@ export interface Field<T, O extends boolean = false, B = never> {
   noCompare(): Field<T, O, B>;
   /** Not part of the value: left out of equality, hash and dump (an instance's own status key). */
   hidden(): Field<T, O, B>;
-  /** Always `value` (a leaf): a builder refuses any other, JSON keeps it. */
+  /** Always `value` (a leaf): a builder ignores any other, JSON keeps it. */
   fixed(value: T): Field<T, O, B>;
   readonly [fieldType]?: T;
   readonly [fieldBuilder]?: B;

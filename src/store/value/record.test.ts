@@ -276,23 +276,17 @@ describe('fixed fields', () => {
     page: f.int().fixed(1),
   });
 
-  it('hold their value and refuse any other, through each way in', () => {
+  it('hold their value whatever a caller gives, through each way in', () => {
     const place = Place.build((b) => void (b.id = 'p1'));
     expect([place.isOrg, place.page]).toEqual([false, 1]);
-    const refusals: [string, () => unknown][] = [
+    const attempts: [string, () => unknown][] = [
       ['setter', () => Place.build((b) => ((b.id = 'p1'), (b.isOrg = true)))],
       ['set', () => rebuild(place, (b) => void b.set('page', 2))],
       ['clearing', () => rebuild(place, (b) => void b.set('isOrg', undefined))],
+      ['rebuild', () => rebuild(place, (b) => void (b.page = 3))],
+      ['JSON', () => Place.fromJson({ id: 'p1', isOrg: true, page: 9 })],
     ];
-    for (const [way, refused] of refusals) expect(refused, way).toThrow(TypeError);
-    expect(() => rebuild(place, (b) => void (b.page = 3))).toThrow(
-      'Field "page" of class "Place" is always 1.',
-    );
-    // The same value passes, as a copy of every field does.
-    expect(rebuild(place, (b) => void (b.isOrg = false))).toEqual(place);
-    expect(Place.fromJson({ id: 'p2', isOrg: true, page: 9 })).toEqual(
-      Place.build((b) => void (b.id = 'p2')),
-    );
+    for (const [way, attempt] of attempts) expect(attempt(), way).toEqual(place);
   });
 });
 

@@ -299,10 +299,8 @@ export class RecordBuilder {
     if (x === null) x = undefined;
     const cls = this._cls;
     const field = cls.compiled[i]!;
-    if (field.def.fixed && x !== field.def.defaultValue)
-      throw new TypeError(
-        `Field "${field.name}" of class "${cls.name}" is always ${JSON.stringify(field.def.defaultValue)}.`,
-      );
+    // A fixed field holds its value whatever a caller gives, as the records that use it promise.
+    if (field.def.fixed) return;
     if (x !== undefined) {
       if (!matchesCode(field.code, field.def, x)) {
         throw new TypeError(

@@ -17,9 +17,9 @@ describe('the class slice', () => {
   it.each<[string, (b: BuilderOf<typeof ClassState>) => void]>([
     ['a member page', (b) => void (b.currentClassMemberPage = 2)],
     ['a class id', (b) => void (b.currentClassId = 'class-1')],
-  ])('refuses %s of its own: page 1 of no class is all it holds', (_, set) => {
-    expect(() => ClassState.build(set)).toThrow(TypeError);
-    expect(() => rebuild(ClassState.build(), set)).toThrow(TypeError);
+  ])('built with %s of its own, still holds page 1 of no class', (_, set) => {
+    for (const state of [ClassState.build(set), rebuild(ClassState.build(), set)])
+      expect([state.currentClassMemberPage, state.currentClassId]).toEqual([1, '']);
   });
 
   it('a rebuild keeps the maps and the service switch', () => {
@@ -67,7 +67,7 @@ describe('a location', () => {
     ['parentLocationId', (b) => void (b.parentLocationId = 'loc-0')],
     ['locationType', (b) => void (b.locationType = 'campus')],
   ])('keeps %s at the value the look-up gives', (_, update) => {
-    expect(() => Location.build((b) => (named(b), update(b)))).toThrow(TypeError);
+    expect(Location.build((b) => (named(b), update(b)))).toEqual(Location.build(named));
   });
 
   it('takes its id, name and child locations; an empty id or name still builds', () => {
