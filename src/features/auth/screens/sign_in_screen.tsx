@@ -298,8 +298,10 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
         type="text"
         inputMode="email"
         autoComplete="username"
-        autoCorrect="on"
-        spellCheck
+        // A user name is matched as typed: no capital, correction or spelling mark of the keyboard's.
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
         enterKeyHint="next"
         placeholder={texts.username}
         value={name}
