@@ -59,6 +59,26 @@ async function recordBackdrops(page: Page): Promise<void> {
 const backdrops = (page: Page) =>
   page.evaluate(() => (window as unknown as { backdrops: string[] }).backdrops);
 
+/** Pauses the study screen's video and shows its controls, which then stay. */
+async function holdPlayerControls(page: Page): Promise<void> {
+  const player = page.getByTestId('Brightcove video key');
+  await expect(player.locator('video')).toHaveCount(1);
+  // The autoplay may begin after a pause that came first: pause again until the player stays paused.
+  await expect(async () => {
+    await player.locator('video').evaluate((v: HTMLVideoElement) => v.pause());
+    await player.click({ position: { x: 8, y: 8 } });
+    await expect(page.getByTestId('Play button')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (page: Page, locator: ReturnType<Page['locator']>): Promise<Box> => {
+  await expect(locator).toBeVisible();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box;
+};
+
 test.afterEach(async ({ request }) => {
   await request.post(`${devserverUrl}/dev/admin/reset`);
 });
@@ -84,6 +104,52 @@ for (const size of SIZES) {
           seen.filter((colour) => colour !== 'screen').map(() => 'rgb(242, 242, 244)'),
         );
       }
+    });
+
+    test('"Log in" is as wide as the fields above it and 50 high', async ({ page }) => {
+      await openHillsideSignIn(page);
+      const field = await boxOf(page, page.getByTestId('email TextBox'));
+      const button = await boxOf(page, page.getByTestId('signIn Button'));
+      expect({ x: button.x, width: button.width, height: button.height }).toEqual({
+        x: field.x,
+        width: field.width,
+        height: 50,
+      });
+    });
+
+    test('the book detail topic icons line up with the chapter titles, apart from each other', async ({
+      page,
+    }) => {
+      await signInToHome(page, 'aiko@hillside.test');
+      await page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click();
+      await expect(page.getByTestId('Counting Topic')).toBeVisible();
+      const title = page.getByTestId('0 Numbers Chapter').locator('h2 > span').first();
+      const titleX = await title.evaluate((el) => el.getBoundingClientRect().left);
+      const icons = await page
+        .locator('[data-testid="Chapter with topic list"] [data-testid^="topic icon"]')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+      expect(icons.length).toBeGreaterThan(2);
+      expect(titleX).toBe(16);
+      for (const icon of icons) expect(icon.left).toBe(titleX);
+      const gaps = icons.slice(1).map((icon, i) => icon.top - icons[i]!.bottom);
+      for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(12);
+    });
+
+    test("the video's centre button lies above the seek strip, inside the video", async ({ page }) => {
+      await signInToHome(page, 'aiko@hillside.test');
+      await openTheStudyScreen(page);
+      await holdPlayerControls(page);
+      const player = page.getByTestId('Brightcove video key');
+      const video = await boxOf(page, player);
+      const centre = await boxOf(page, player.locator(':scope > button'));
+      const strip = await boxOf(
+        page,
+        page.getByTestId('Video controller key').locator(':scope > span').first(),
+      );
+      expect(strip.height).toBeGreaterThanOrEqual(44);
+      expect(centre.y).toBeGreaterThanOrEqual(video.y);
+      expect(centre.y + centre.height).toBeLessThanOrEqual(strip.y);
+      expect(centre.x + centre.width / 2).toBeCloseTo(video.x + video.width / 2, 0);
     });
 
     test('every tap target from sign-in to the study screen is at least 44 × 44', async ({
@@ -130,10 +196,45 @@ for (const size of SIZES) {
       await expect(page.getByTestId('Halves in pictures Scheduled LO')).toBeVisible();
       found.push(...(await smallTargets(page, 'to-dos')));
       await openTheStudyScreen(page);
-      await expect(page.getByTestId('Video controller key')).toBeVisible();
+      await holdPlayerControls(page);
       await expect(page.getByTestId('Video Rating Panel').first()).toBeVisible();
       found.push(...(await smallTargets(page, 'study')));
       expect(found).toEqual([]);
     });
   });
 }
+
+test.describe('in a desktop browser window', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('the study screen keeps its bar, whose Back leaves the video', async ({ page }) => {
+    await signInToHome(page, 'aiko@hillside.test');
+    await openTheStudyScreen(page);
+    await expect(page.getByTestId('Brightcove video key')).toBeVisible();
+    await page.getByTestId('Back Button').click();
+    await expect(page.getByTestId('Halves in pictures Scheduled LO')).toBeVisible();
+  });
+});
+
+test.describe('the drawer on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('opens at the top of the window, its dotted map behind the name and profile link', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('home Screen Drawer Button').click();
+    const drawer = page.getByTestId('Home Drawer');
+    expect((await boxOf(page, drawer)).y).toBe(0);
+    // The texts' box looks the same with the map as without it.
+    const texts = drawer.locator('[data-testid="Drawer header"] > span').nth(1);
+    await drawer.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const clip = await boxOf(page, texts);
+    const withMap = await page.screenshot({ clip, animations: 'disabled' });
+    await page
+      .getByTestId('Drawer header')
+      .evaluate((tile) => ((tile.previousElementSibling as HTMLElement).style.visibility = 'hidden'));
+    const withoutMap = await page.screenshot({ clip, animations: 'disabled' });
+    expect(withMap.equals(withoutMap)).toBe(true);
+  });
+});
