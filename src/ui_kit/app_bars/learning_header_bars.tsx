@@ -2,6 +2,7 @@
 // page, whose bar and body are built together.
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AssetImage } from '../assets/asset_image';
+import { useDeviceClass } from '../device/device_class';
 import { type Insets, insetsCss } from '../elements/types';
 import { useWindowSize } from '../hooks/window_size';
 import { useBackOrClose } from '../navigation/back_navigation';
@@ -114,7 +115,10 @@ export function LearningContentAppBar({
 }) {
   const texts = useUiKitTexts();
   const { width, height } = useWindowSize();
-  if (hidden || width > height) return null;
+  // Only a phone turned sideways gives the whole height to the video; on larger windows the bar is the
+  // screen's one way back.
+  const device = useDeviceClass();
+  if (hidden || (device === 'phone' && width > height)) return null;
   return (
     <>
       {learningHeaderBar(

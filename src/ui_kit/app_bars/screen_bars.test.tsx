@@ -44,7 +44,7 @@ describe('learning header bars', () => {
     expect(nav.calls).toEqual(['pop']);
   });
 
-  it('the learning-content bar is gone in landscape and while the screen hides it', () => {
+  it('the learning-content bar is gone on a phone in landscape and while the screen hides it', () => {
     setWindowSize(390, 844);
     const { rerender } = render(<LearningContentAppBar onBack={() => {}} />);
     expect(screen.getByText('Learning Content')).toBeTruthy();
@@ -53,6 +53,18 @@ describe('learning header bars', () => {
     rerender(<LearningContentAppBar onBack={() => {}} />);
     setWindowSize(844, 390);
     expect(screen.queryByText('Learning Content')).toBeNull();
+  });
+
+  // A wide window (a desktop browser, a tablet on its side) keeps the bar: it is the way back.
+  it.each([
+    [1280, 720],
+    [1180, 820],
+    [1920, 1080],
+  ])('a %i × %i window keeps the learning-content bar and its Back', (width, height) => {
+    setWindowSize(width, height);
+    render(<LearningContentAppBar onBack={() => {}} />);
+    expect(screen.getByText('Learning Content')).toBeTruthy();
+    expect(screen.getByTestId('Back Button')).toBeTruthy();
   });
 
   it('the submission page shows 0 items, not loaded, until the feedback page posts its items', () => {

@@ -52,8 +52,9 @@ export interface PageWrapperProps {
 
 /**
  * Wraps the pages: sets up the screen metrics on each build (window size changes rebuild it), keeps
- * text at its own size, fills the window with the background behind the pages (black in dark mode:
- * pages paint their own, safe-area insets included) and collects what lies along the lower edge.
+ * text at its own size, fills the window with the theme's background behind the pages (in dark mode
+ * too, as index.html's first frame does; pages paint their own, safe-area insets included) and
+ * collects what lies along the lower edge.
  */
 export function PageWrapper({ children, surround }: PageWrapperProps) {
   const dimensions = useSyncExternalStore(subscribe, snapshot, serverSnapshot);

@@ -143,8 +143,10 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
         testId="Organization TextBox"
         type="text"
         autoComplete="on"
-        autoCorrect="on"
-        spellCheck
+        // The look-up is exact: a keyboard's capital or correction would find no organisation.
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
         enterKeyHint="done"
         placeholder={texts.organizationId}
         value={typed}

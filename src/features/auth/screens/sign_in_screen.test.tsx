@@ -239,6 +239,16 @@ describe('the sign-in screen', () => {
     expect(screen.getByTestId('signIn Button').getAttribute('aria-busy')).toBe('true');
   });
 
+  // A phone keyboard's capital or correction turned "hillside" into an organisation that is not found.
+  it('neither the school field nor the user-name field lets the keyboard change what is typed', async () => {
+    mount();
+    const school = await screen.findByTestId('Organization TextBox', {}, { timeout: 5000 });
+    const keyboard = (field: HTMLElement) =>
+      ['autocapitalize', 'autocorrect', 'spellcheck'].map((name) => field.getAttribute(name));
+    expect(keyboard(school)).toEqual(['none', 'off', 'false']);
+    expect(keyboard(await openSignIn())).toEqual(['none', 'off', 'false']);
+  });
+
   it('a profile that arrives makes the tenant context the active one, then completes the change', async () => {
     const app = mount();
     await openSignIn();

@@ -298,8 +298,10 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
         type="text"
         inputMode="email"
         autoComplete="username"
-        autoCorrect="on"
-        spellCheck
+        // A user name is matched as typed: no capital, correction or spelling mark of the keyboard's.
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
         enterKeyHint="next"
         placeholder={texts.username}
         value={name}
@@ -340,7 +342,12 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
         <div className={loading ? styles.busy : undefined}>
           <PrimaryButton
             label={texts.logIn}
-            labelStyle={{ ...textThemeStyle('titleMedium', colours.onPrimary), fontSize: '16px' }}
+            // One line in the 22 px left between the 14 px paddings: the button stays 50 high.
+            labelStyle={{
+              ...textThemeStyle('titleMedium', colours.onPrimary),
+              fontSize: '16px',
+              lineHeight: '22px',
+            }}
             fill={colours.success}
             height={50}
             radius={30}

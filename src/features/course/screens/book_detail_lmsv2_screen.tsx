@@ -232,7 +232,7 @@ function TreeTopics({
     void navigation.pushNamed('/los_by_topic_lmsv2');
   };
   return (
-    <ul className={`${styles.topics} ${styles.separated}`}>
+    <ul className={`${styles.topics} ${styles.topicRows} ${styles.separated}`}>
       {(topics?.toArray() ?? []).map((topic, j) => (
         <li key={topic.id} data-testid={`${j.toString()} ${topic.name} Topic`}>
           <TopicProgressRow

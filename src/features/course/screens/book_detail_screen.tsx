@@ -438,7 +438,7 @@ function ChapterSection({
           variant ? (
             <TopicTiles topics={topics} onOpen={open} />
           ) : (
-            <ul className={styles.topics}>
+            <ul className={`${styles.topics} ${styles.topicRows}`}>
               {topics.toArray().map((topic, j) => (
                 <li key={topic.id} data-testid={`${j.toString()} ${topic.name} Topic`}>
                   {stats ? (
