@@ -28,17 +28,21 @@ function surroundFor(environment: AppEnvironment, Later: ComponentType | undefin
 /**
  * Tells the page that the views have rendered (the page's epics wait for it); then, once the page has
  * loaded and the main thread is idle, the store's later work (the registrations and reducers of the
- * domains the start does not need) and the later screens' loaders load. An action that needs the later
+ * domains the start does not need) and the later screens' loaders load, which from then on fetch the code one
+ * tap away from each page on top (`followAhead`). An action that needs the later
  * work sooner loads it at once. Gives the views that come with it once it is in place: the event log's
  * flush on reconnecting.
  */
-function useLaterWorkAfterPaint(store: AppEnvironment['store']): ComponentType | undefined {
+function useLaterWorkAfterPaint(environment: AppEnvironment): ComponentType | undefined {
+  const { store } = environment;
   const [later, setLater] = useState<{ readonly view: ComponentType }>();
   useEffect(() => {
     appFirstRenderCommitted();
     let cancelled = false;
     const cancel = afterFirstPaint(() => {
-      void loadLaterScreens().catch(() => undefined);
+      void loadLaterScreens()
+        .then((m) => m.followAhead(environment))
+        .catch(() => undefined);
       store
         .whenComplete()
         .then(() => import('@/features/learning_objective/screens/event_log_reconnect'))
@@ -51,7 +55,7 @@ function useLaterWorkAfterPaint(store: AppEnvironment['store']): ComponentType |
       cancelled = true;
       cancel();
     };
-  }, [store]);
+  }, [environment, store]);
   return later?.view;
 }
 
@@ -62,7 +66,7 @@ const readStores = new WeakSet<object>();
 export function App({ environment }: { readonly environment: AppEnvironment }) {
   const navigation = useContext(NavigationChoiceContext);
   const { store } = environment;
-  const later = useLaterWorkAfterPaint(store);
+  const later = useLaterWorkAfterPaint(environment);
   useEffect(() => {
     // The device's language applies until the read finds a language the learner chose.
     if (readStores.has(store)) return;
@@ -93,7 +97,7 @@ export interface VariantAppProps {
 export function VariantApp({ environment, launchParameters }: VariantAppProps) {
   const navigation = useContext(NavigationChoiceContext);
   const launchQuery = useMemo(() => new Map(launchParameters), [launchParameters]);
-  const later = useLaterWorkAfterPaint(environment.store);
+  const later = useLaterWorkAfterPaint(environment);
   return (
     <div data-testid="app-root" data-environment={environment.configuration.environment.name}>
       <VariantNavigatorRoot

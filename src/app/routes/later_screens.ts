@@ -4,6 +4,8 @@
 import { createElement } from 'react';
 import type { ScreenLoader } from '@/app_services/navigation/route_definition';
 
+export { followAhead } from './ahead';
+
 export const laterScreens = {
   '/home_screen': () => import('@/app/shell/home_screen'),
   '/welcome_screen': () => import('@/app/shell/welcome_screen'),

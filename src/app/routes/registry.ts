@@ -21,6 +21,7 @@ import {
 import { RouteRegistry } from '@/app_services/navigation/route_registry';
 import { startRouteTarget } from './screens/start_route';
 import type { laterScreens } from './later_screens';
+import type { followAhead } from './ahead';
 
 type Options = Partial<
   Pick<
@@ -47,8 +48,10 @@ const signInScreen = earlyScreen(later(RouteNames.login));
 const multipleUsersScreen = earlyScreen(later('/multipleUsersScreen'));
 
 /** The later screens' module, fetched with the first of them or once the first screen has painted. */
-export const loadLaterScreens = (): Promise<{ readonly laterScreens: typeof laterScreens }> =>
-  import('./later_screens');
+export const loadLaterScreens = (): Promise<{
+  readonly laterScreens: typeof laterScreens;
+  readonly followAhead: typeof followAhead;
+}> => import('./later_screens');
 
 /** A screen of the later screens' module: one more small file before its own, unless that is in. */
 function later(name: keyof typeof laterScreens): ScreenLoader {
