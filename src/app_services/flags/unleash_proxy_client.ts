@@ -72,6 +72,7 @@ export class UnleashProxyClient implements FlagClient {
   #storedText = '';
   readonly #print: PrintFn;
   readonly #uuid: () => string;
+  #sessionId: string | undefined;
   #refreshTimer: PeriodicTimer | undefined;
   #restartOperation: CancelableOperation<void> | undefined;
   #inBackground = false;
@@ -168,7 +169,10 @@ export class UnleashProxyClient implements FlagClient {
     }
     try {
       const url = new URL(configuration.url);
-      for (const [name, value] of toggleQuery(context, this.#uuid())) url.searchParams.append(name, value);
+      // One session id for the client's life: each fetch of a context then has the same address, and the
+      // browser asks the proxy's CORS permission (for the "Authorization" header) once, not per fetch.
+      this.#sessionId ??= this.#uuid();
+      for (const [name, value] of toggleQuery(context, this.#sessionId)) url.searchParams.append(name, value);
       const response = await this.requestClient(url, {
         method: 'GET',
         headers: { Authorization: configuration.clientKey },
