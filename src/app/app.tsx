@@ -28,26 +28,21 @@ function surroundFor(environment: AppEnvironment, Later: ComponentType | undefin
 /**
  * Tells the page that the views have rendered (the page's epics wait for it); then, once the page has
  * loaded and the main thread is idle, the store's later work (the registrations and reducers of the
- * domains the start does not need) and the later screens' loaders load, which from then on fetch the code one
- * tap away from each page on top (`followAhead`). An action that needs the later
- * work sooner loads it at once. Gives the views that come with it once it is in place: the event log's
- * flush on reconnecting.
+ * domains the start does not need) and the later screens' module load; that module then fetches the code
+ * one tap away from each page on top and gives the views that come with the later work once it is in
+ * place: the event log's flush on reconnecting. An action that needs the later work sooner loads it at once.
  */
 function useLaterWorkAfterPaint(environment: AppEnvironment): ComponentType | undefined {
-  const { store } = environment;
   const [later, setLater] = useState<{ readonly view: ComponentType }>();
   useEffect(() => {
     appFirstRenderCommitted();
     let cancelled = false;
     const cancel = afterFirstPaint(() => {
-      void loadLaterScreens()
-        .then((m) => m.followAhead(environment))
-        .catch(() => undefined);
-      store
-        .whenComplete()
-        .then(() => import('@/features/learning_objective/screens/event_log_reconnect'))
-        .then((m) => {
-          if (!cancelled) setLater({ view: m.EventLogReconnectFlush });
+      const complete = environment.store.whenComplete();
+      loadLaterScreens()
+        .then((m) => m.laterViews(environment, complete))
+        .then((view) => {
+          if (!cancelled) setLater({ view });
         })
         .catch(() => undefined);
     });
@@ -55,7 +50,7 @@ function useLaterWorkAfterPaint(environment: AppEnvironment): ComponentType | un
       cancelled = true;
       cancel();
     };
-  }, [environment, store]);
+  }, [environment]);
   return later?.view;
 }
 

@@ -20,8 +20,7 @@ import {
 } from '@/app_services/navigation/route_definition';
 import { RouteRegistry } from '@/app_services/navigation/route_registry';
 import { startRouteTarget } from './screens/start_route';
-import type { laterScreens } from './later_screens';
-import type { followAhead } from './ahead';
+import type { laterScreens, laterViews } from './later_screens';
 
 type Options = Partial<
   Pick<
@@ -50,7 +49,7 @@ const multipleUsersScreen = earlyScreen(later('/multipleUsersScreen'));
 /** The later screens' module, fetched with the first of them or once the first screen has painted. */
 export const loadLaterScreens = (): Promise<{
   readonly laterScreens: typeof laterScreens;
-  readonly followAhead: typeof followAhead;
+  readonly laterViews: typeof laterViews;
 }> => import('./later_screens');
 
 /** A screen of the later screens' module: one more small file before its own, unless that is in. */
