@@ -28,22 +28,21 @@ function surroundFor(environment: AppEnvironment, Later: ComponentType | undefin
 /**
  * Tells the page that the views have rendered (the page's epics wait for it); then, once the page has
  * loaded and the main thread is idle, the store's later work (the registrations and reducers of the
- * domains the start does not need) and the later screens' loaders load. An action that needs the later
- * work sooner loads it at once. Gives the views that come with it once it is in place: the event log's
- * flush on reconnecting.
+ * domains the start does not need) and the later screens' module load; that module then fetches the code
+ * one tap away from each page on top and gives the views that come with the later work once it is in
+ * place: the event log's flush on reconnecting. An action that needs the later work sooner loads it at once.
  */
-function useLaterWorkAfterPaint(store: AppEnvironment['store']): ComponentType | undefined {
+function useLaterWorkAfterPaint(environment: AppEnvironment): ComponentType | undefined {
   const [later, setLater] = useState<{ readonly view: ComponentType }>();
   useEffect(() => {
     appFirstRenderCommitted();
     let cancelled = false;
     const cancel = afterFirstPaint(() => {
-      void loadLaterScreens().catch(() => undefined);
-      store
-        .whenComplete()
-        .then(() => import('@/features/learning_objective/screens/event_log_reconnect'))
-        .then((m) => {
-          if (!cancelled) setLater({ view: m.EventLogReconnectFlush });
+      const complete = environment.store.whenComplete();
+      loadLaterScreens()
+        .then((m) => m.laterViews(environment, complete))
+        .then((view) => {
+          if (!cancelled) setLater({ view });
         })
         .catch(() => undefined);
     });
@@ -51,7 +50,7 @@ function useLaterWorkAfterPaint(store: AppEnvironment['store']): ComponentType |
       cancelled = true;
       cancel();
     };
-  }, [store]);
+  }, [environment]);
   return later?.view;
 }
 
@@ -62,7 +61,7 @@ const readStores = new WeakSet<object>();
 export function App({ environment }: { readonly environment: AppEnvironment }) {
   const navigation = useContext(NavigationChoiceContext);
   const { store } = environment;
-  const later = useLaterWorkAfterPaint(store);
+  const later = useLaterWorkAfterPaint(environment);
   useEffect(() => {
     // The device's language applies until the read finds a language the learner chose.
     if (readStores.has(store)) return;
@@ -93,7 +92,7 @@ export interface VariantAppProps {
 export function VariantApp({ environment, launchParameters }: VariantAppProps) {
   const navigation = useContext(NavigationChoiceContext);
   const launchQuery = useMemo(() => new Map(launchParameters), [launchParameters]);
-  const later = useLaterWorkAfterPaint(environment.store);
+  const later = useLaterWorkAfterPaint(environment);
   return (
     <div data-testid="app-root" data-environment={environment.configuration.environment.name}>
       <VariantNavigatorRoot

@@ -295,7 +295,6 @@ describe('the first load without what only later screens use', () => {
         'app/routes/screens/not_found_screen.tsx',
         'features/auth/screens/organization_search_screen.tsx',
         'features/auth/screens/auth_error_dialog.tsx',
-        'features/learning_objective/screens/event_log_reconnect.tsx',
       ]),
     );
   });

@@ -10,6 +10,14 @@ import { APP_MANIFESTS } from './manifests';
 // The work modules load from here, so that their preload lists are in the later work, not the first load.
 const WORK_MODULES = import.meta.glob<WorkModule>('/src/features/*/work/index.ts');
 
+/**
+ * Fetches a domain's work module without running it, so that its first action finds it here; the run stays
+ * with the later work or the action's own need.
+ */
+export async function fetchDomainWork(domain: string): Promise<void> {
+  await WORK_MODULES[`/src/features/${domain}/work/index.ts`]?.();
+}
+
 /** Runs a domain's step of one registration group, the `index`th it names (nothing when it has none there). */
 export async function runDomainWork(
   domain: string,

@@ -285,6 +285,25 @@ describe('fetching toggles', () => {
     expect([...toggleQuery(anonymous, 's').keys()]).toEqual(['appName', 'sessionId', 'properties[var]']);
   });
 
+  it('keeps one session id for every fetch, so the same context asks the same address', async () => {
+    const { proxy } = client();
+    let made = 0;
+    const c = new UnleashProxyClient({
+      preferences: () => Promise.resolve(memoryPreferences()),
+      fetch: proxy.fetch,
+      print: () => undefined,
+      uuid: () => `00000000-0000-4000-8000-00000000000${++made}`,
+    });
+    await c.setConfiguration(configuration());
+    await c.fetchToggles();
+    await c.fetchToggles();
+    await c.updateContext(makeUserFlagContext('u1', 'org/path', 'local'));
+    const [first, second, third] = proxy.toggleFetches().map((f) => f.url);
+    expect(second?.href).toBe(first?.href);
+    expect(third?.searchParams.get('sessionId')).toBe('00000000-0000-4000-8000-000000000001');
+    expect(made).toBe(1);
+  });
+
   it('stores and publishes a changed set once; the same answer again publishes and writes nothing', async () => {
     const proxy = fakeProxy({
       toggles: [toggle('Syllabus_Mobile_LMSv2_Todo', true), toggle('Lesson_LiveLesson_ScreenSharing', false)],

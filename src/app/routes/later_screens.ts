@@ -1,8 +1,23 @@
 // The screens a new learner's start does not open before its first paint. Their dynamic imports, and the lists
 // of files each one preloads, arrive with this module after the first screen instead of riding in the start's
 // chunk; a resume fetches it, and the home's screen through it, as soon as it knows it will run.
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
+import type { AppEnvironment } from '@/app_services/environment/environment';
 import type { ScreenLoader } from '@/app_services/navigation/route_definition';
+import { followAhead } from './ahead';
+
+/**
+ * After the first screen: from now on the code one tap away from each page on top; and, once the store's
+ * later work (`complete`) is in place, the views that come with it.
+ */
+export async function laterViews(
+  environment: AppEnvironment,
+  complete: Promise<void>,
+): Promise<ComponentType> {
+  followAhead(environment);
+  await complete;
+  return (await import('@/features/learning_objective/screens/event_log_reconnect')).EventLogReconnectFlush;
+}
 
 export const laterScreens = {
   '/home_screen': () => import('@/app/shell/home_screen'),

@@ -28,7 +28,7 @@ import {
 } from '@/app_services/navigation/route_definition';
 import { RouteRegistry } from '@/app_services/navigation/route_registry';
 import { startRouteTarget } from './screens/start_route';
-import type { laterScreens } from './later_screens';
+import type { laterScreens, laterViews } from './later_screens';
 
 type Options = Partial<
   Pick<
@@ -57,8 +57,10 @@ const signInScreen = earlyScreen(later(RouteNames.login));
 const multipleUsersScreen = earlyScreen(later('/multipleUsersScreen'));
 
 /** The later screens' module, fetched with the first of them or once the first screen has painted. */
-export const loadLaterScreens = (): Promise<{ readonly laterScreens: typeof laterScreens }> =>
-  import('./later_screens');
+export const loadLaterScreens = (): Promise<{
+  readonly laterScreens: typeof laterScreens;
+  readonly laterViews: typeof laterViews;
+}> => import('./later_screens');
 
 /** A screen of the later screens' module: one more small file before its own, unless that is in. */
 function later(name: keyof typeof laterScreens): ScreenLoader {

@@ -71,7 +71,11 @@ export class UnleashProxyClient implements FlagClient {
   /** The stored text, mirrored so that cached reads stay synchronous (only this client writes it). */
   #storedText = '';
   readonly #print: PrintFn;
-  readonly #uuid: () => string;
+  /**
+   * One session id for the client's life: each fetch of a context then has the same address, and the
+   * browser asks the proxy's CORS permission (for the "Authorization" header) once, not per fetch.
+   */
+  readonly #sessionId: string;
   #refreshTimer: PeriodicTimer | undefined;
   #restartOperation: CancelableOperation<void> | undefined;
   #inBackground = false;
@@ -80,7 +84,7 @@ export class UnleashProxyClient implements FlagClient {
     this.#loadPreferences = options.preferences;
     this.requestClient = options.fetch ?? ((...args) => globalThis.fetch(...args));
     this.#print = options.print ?? consolePrint;
-    this.#uuid = options.uuid ?? (() => crypto.randomUUID());
+    this.#sessionId = options.uuid?.() ?? crypto.randomUUID();
     this.metrics = options.metrics ?? new FlagMetrics({ fetch: this.requestClient, print: this.#print });
   }
 
@@ -168,7 +172,7 @@ export class UnleashProxyClient implements FlagClient {
     }
     try {
       const url = new URL(configuration.url);
-      for (const [name, value] of toggleQuery(context, this.#uuid())) url.searchParams.append(name, value);
+      for (const [name, value] of toggleQuery(context, this.#sessionId)) url.searchParams.append(name, value);
       const response = await this.requestClient(url, {
         method: 'GET',
         headers: { Authorization: configuration.clientKey },

@@ -1,0 +1,269 @@
+// A new learner's first day, step by step, on a load profile: each step from the tap to the next screen's own
+// text, with the requests it made (back-end calls, CORS preflights, scripts), how many of its calls went out
+// one after another, and the floor the network sets for it.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { LoadProfile } from '../startup/startup';
+
+/** Every seeded account's password. */
+const PASSWORD = 'learn-with-devserver';
+const ACCOUNT = 'aiko@hillside.test';
+
+export interface JourneyStep {
+  readonly name: string;
+  /** The screen's own text: the step ends when it is painted. */
+  readonly screen: string;
+  /** Before the tap, not timed: what the step's screen needs filled in or chosen. */
+  readonly before?: (page: Page) => Promise<void>;
+  /** The tap that starts the step; undefined: the step opens the app. */
+  readonly tap?: (page: Page) => Promise<void>;
+}
+
+export const JOURNEY: readonly JourneyStep[] = [
+  { name: 'open the app → school search', screen: '[data-testid="auth Search Organization Screen"]' },
+  {
+    name: '"hillside" → sign-in form',
+    screen: '[data-testid="auth SignIn Screen"]',
+    before: (page) => page.getByTestId('Organization TextBox').fill('hillside'),
+    tap: (page) => page.getByTestId('search Org Button').click(),
+  },
+  {
+    name: 'log in → welcome',
+    screen: '[data-testid="Welcome User Box"]',
+    before: async (page) => {
+      await page.getByTestId('email TextBox').fill(ACCOUNT);
+      await page.getByTestId('password TextBox').fill(PASSWORD);
+    },
+    tap: (page) => page.getByTestId('signIn Button').click(),
+  },
+  {
+    name: 'welcome → home course list',
+    screen: '[data-testid="Course List"]',
+    tap: (page) => page.getByText('Let’s start').click(),
+  },
+  {
+    name: 'course → book detail',
+    screen: '[data-testid="Chapter with topic list"]',
+    tap: (page) =>
+      page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click(),
+  },
+  {
+    name: 'topic → study items',
+    screen: '[data-testid="Quarters LO List Screen"] [data-testid$=" Study Plan"]',
+    // The topic is in the second book.
+    before: async (page) => {
+      await page.getByTestId('Select Book Button').click();
+      await page.getByTestId('apple Book').click();
+      await page.getByTestId('Quarters Topic').waitFor();
+    },
+    tap: (page) => page.getByTestId('Quarters Topic').click(),
+  },
+];
+
+export interface Request {
+  readonly url: string;
+  readonly kind: 'call' | 'preflight' | 'script' | 'other';
+  /** Epoch milliseconds. */
+  readonly start: number;
+  end?: number;
+  bytes: number;
+}
+
+export interface StepRun {
+  readonly ms: number;
+  /** Requests that started between the tap and the paint. */
+  readonly requests: readonly Request[];
+  /** Requests that started after the paint, while the page was left idle before the next tap. */
+  readonly idle: readonly Request[];
+}
+
+export interface StepFigures {
+  readonly calls: number;
+  readonly preflights: number;
+  readonly depth: number;
+  readonly scripts: number;
+  readonly scriptBytes: number;
+  readonly bytes: number;
+  readonly floorMs: number;
+}
+
+/**
+ * The longest chain of calls of which each went out only after the one before had answered: the round trips
+ * the step waited for one after another.
+ */
+export function sequentialDepth(calls: readonly Pick<Request, 'start' | 'end'>[]): number {
+  const sorted = [...calls].sort((a, b) => a.start - b.start);
+  const depths: number[] = [];
+  sorted.forEach((call, i) => {
+    let before = 0;
+    for (let j = 0; j < i; j++) {
+      const earlier = sorted[j];
+      if (earlier?.end !== undefined && earlier.end <= call.start) before = Math.max(before, depths[j] ?? 0);
+    }
+    depths.push(before + 1);
+  });
+  return Math.max(0, ...depths);
+}
+
+/**
+ * The figures of a step and its floor: its sequential calls, plus one round trip for code not yet in the
+ * page, times the latency, plus the bytes that arrived over the bandwidth.
+ */
+export function stepFigures(requests: readonly Request[], profile: LoadProfile): StepFigures {
+  const calls = requests.filter((r) => r.kind === 'call');
+  const scripts = requests.filter((r) => r.kind === 'script');
+  const bytes = requests.reduce((sum, r) => sum + r.bytes, 0);
+  const depth = sequentialDepth(calls);
+  const network = profile.network;
+  const trips = depth + (scripts.length ? 1 : 0);
+  return {
+    calls: calls.length,
+    preflights: requests.filter((r) => r.kind === 'preflight').length,
+    depth,
+    scripts: scripts.length,
+    scriptBytes: scripts.reduce((sum, r) => sum + r.bytes, 0),
+    bytes,
+    floorMs: network ? trips * network.latencyMs + (bytes / network.downloadBytesPerSecond) * 1000 : 0,
+  };
+}
+
+/** Records the page's requests by CDP (preflights included, which the page's own events leave out). */
+class RequestLog {
+  readonly all: Request[] = [];
+  private readonly byId = new Map<string, Request>();
+  private readonly wallOffset = new Map<string, number>();
+
+  constructor(cdp: CDPSession, appOrigin: string, backEndOrigin: string) {
+    cdp.on('Network.requestWillBeSent', (e) => {
+      const url = e.request.url;
+      const origin = new URL(url).origin;
+      const kind: Request['kind'] =
+        e.type === 'Preflight' || e.request.method === 'OPTIONS'
+          ? 'preflight'
+          : origin === backEndOrigin
+            ? 'call'
+            : origin === appOrigin && new URL(url).pathname.endsWith('.js')
+              ? 'script'
+              : 'other';
+      const id = kind === 'preflight' ? `${e.requestId}:preflight` : e.requestId;
+      if (this.byId.has(id)) return;
+      const start = e.wallTime * 1000;
+      this.wallOffset.set(id, start - e.timestamp * 1000);
+      const request: Request = { url, kind, start, bytes: 0 };
+      this.byId.set(id, request);
+      this.all.push(request);
+    });
+    const finish = (id: string, timestamp: number, bytes: number) => {
+      const request = this.byId.get(id) ?? this.byId.get(`${id}:preflight`);
+      const offset = this.wallOffset.get(id) ?? this.wallOffset.get(`${id}:preflight`);
+      if (!request || offset === undefined || request.end !== undefined) return;
+      request.end = timestamp * 1000 + offset;
+      request.bytes = bytes;
+    };
+    cdp.on('Network.loadingFinished', (e) => finish(e.requestId, e.timestamp, e.encodedDataLength));
+    cdp.on('Network.loadingFailed', (e) => finish(e.requestId, e.timestamp, 0));
+  }
+}
+
+/** Installed before the page's scripts: the epoch time of the last tap. */
+function watchTaps(): void {
+  addEventListener(
+    'pointerdown',
+    () => ((window as unknown as { __tap: number }).__tap = performance.timeOrigin + performance.now()),
+    { capture: true },
+  );
+}
+
+/** Epoch milliseconds when `selector` was first painted with text (the frame after it appeared). */
+function paintOf(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    (s) =>
+      new Promise<number>((done) => {
+        const hasText = () => {
+          const element = document.querySelector(s);
+          return element instanceof HTMLElement && element.innerText.trim() !== '';
+        };
+        const painted = () =>
+          requestAnimationFrame(() => setTimeout(() => done(performance.timeOrigin + performance.now())));
+        if (hasText()) return painted();
+        new MutationObserver((_r, observer) => {
+          if (!hasText()) return;
+          observer.disconnect();
+          painted();
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      }),
+    selector,
+  );
+}
+
+/** Until no request has been under way for `quietMs`. */
+async function networkIdle(log: RequestLog, quietMs = 1500): Promise<void> {
+  for (;;) {
+    const last = Math.max(0, ...log.all.map((r) => r.end ?? Number.POSITIVE_INFINITY));
+    const quietSince = log.all.some((r) => r.end === undefined) ? Date.now() : last;
+    const wait = quietSince + quietMs - Date.now();
+    if (wait <= 0) return;
+    await new Promise((done) => setTimeout(done, Math.min(wait, 250)));
+  }
+}
+
+/** One new learner's journey in a fresh browser context, step by step. */
+export async function runJourney(
+  browser: Browser,
+  appUrl: string,
+  backEndOrigin: string,
+  profile: LoadProfile,
+  steps: readonly JourneyStep[] = JOURNEY,
+): Promise<StepRun[]> {
+  const context = await browser.newContext({
+    viewport: profile.viewport,
+    deviceScaleFactor: profile.deviceScaleFactor,
+    isMobile: profile.mobile,
+    hasTouch: profile.mobile,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchTaps);
+    const cdp = await context.newCDPSession(page);
+    const log = new RequestLog(cdp, new URL(appUrl).origin, backEndOrigin);
+    await cdp.send('Network.enable');
+    if (profile.network)
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.network.latencyMs,
+        downloadThroughput: profile.network.downloadBytesPerSecond,
+        uploadThroughput: profile.network.uploadBytesPerSecond,
+      });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+    const runs: StepRun[] = [];
+    for (const step of steps) {
+      await step.before?.(page);
+      const from = log.all.length;
+      let tap: number;
+      if (step.tap) {
+        const painted = paintOf(page, step.screen);
+        await step.tap(page);
+        const paint = await painted;
+        tap = await page.evaluate(() => (window as unknown as { __tap: number }).__tap);
+        runs.push({ ms: paint - tap, requests: [], idle: [] });
+      } else {
+        await page.goto(appUrl, { waitUntil: 'commit' });
+        const paint = await paintOf(page, step.screen);
+        tap = await page.evaluate(() => performance.timeOrigin);
+        runs.push({ ms: paint - tap, requests: [], idle: [] });
+      }
+      const run = runs[runs.length - 1];
+      if (!run) throw new Error('no step run');
+      const paintAt = tap + run.ms;
+      await networkIdle(log);
+      const made = log.all.slice(from);
+      runs[runs.length - 1] = {
+        ms: run.ms,
+        requests: made.filter((r) => r.start <= paintAt),
+        idle: made.filter((r) => r.start > paintAt),
+      };
+    }
+    return runs;
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,70 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { devserverUrl, signInToHome } from './support/signed_in';
+
+/** Script requests from now on, and how many are under way. */
+function watchScripts(page: Page) {
+  const seen: string[] = [];
+  let pending = 0;
+  const isScript = (r: Request) => r.resourceType() === 'script';
+  page.on('request', (r) => {
+    if (!isScript(r)) return;
+    seen.push(new URL(r.url()).pathname);
+    pending++;
+  });
+  const done = (r: Request) => {
+    if (isScript(r)) pending--;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return { seen, pending: () => pending };
+}
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+test('the book detail opened after the home has been idle fetches no script', async ({ page }) => {
+  const scripts = watchScripts(page);
+  await signInToHome(page, 'aiko@hillside.test');
+  await expect(page.getByTestId('Course List')).toBeVisible();
+  // The home's page is idle: the book detail's code comes on its own, and then nothing is under way.
+  await expect.poll(() => scripts.seen.some((path) => path.includes('book_detail_screen'))).toBe(true);
+  let quiet = 0;
+  await expect.poll(() => (quiet = scripts.pending() === 0 ? quiet + 1 : 0)).toBeGreaterThanOrEqual(3);
+
+  const before = scripts.seen.length;
+  await page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click();
+  await expect(page.getByTestId('Chapter with topic list')).toBeVisible();
+  // Once the book detail is on top and idle, it fetches the topic list's code in its turn; nothing else.
+  const topicListCode = /learning_objective|syllabus|los_by_topic|topic_list/;
+  expect(scripts.seen.slice(before).filter((path) => !topicListCode.test(path))).toEqual([]);
+  for (const own of ['book_detail_screen', 'study_plan_calls', 'oswint_decode'])
+    expect(scripts.seen.slice(0, before).some((path) => path.includes(own))).toBe(true);
+});
+
+test('a method called a second time sends no second CORS preflight', async ({ page, context }) => {
+  const cdp = await context.newCDPSession(page);
+  const preflights: string[] = [];
+  const calls: string[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const url = new URL(e.request.url);
+    if (url.origin !== devserverUrl || !/^\/[\w.]+\/\w+$/.test(url.pathname)) return;
+    (e.type === 'Preflight' || e.request.method === 'OPTIONS' ? preflights : calls).push(url.pathname);
+  });
+  await cdp.send('Network.enable');
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click();
+  await expect(page.getByTestId('Chapter with topic list')).toBeVisible();
+  await page.getByTestId('Select Book Button').click();
+  await page.getByTestId('apple Book').click();
+  const topics = '/oswint.v1.TopicReaderService/RetrieveTopics';
+  // The book detail's calls have answered: the browser holds their permission.
+  expect(calls).toContain(topics);
+  const [callsBefore, preflightsBefore] = [calls.length, preflights.length];
+  await page.getByTestId('Quarters Topic').click();
+  await expect(page.getByTestId('Quarters LO List Screen')).toBeVisible();
+
+  expect(calls.slice(callsBefore)).toContain(topics);
+  expect(preflights.slice(preflightsBefore)).not.toContain(topics);
+});

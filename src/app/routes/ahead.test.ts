@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ClientLayer } from '@/api/service_clients';
+import type { AppConfiguration } from '@/config/app_configuration';
+import { appState } from '@/app/domains/app_state';
+import { fetchDomainWork } from '@/app/domains/work_runner';
+import { memoryHistory } from '@/app_services/navigation/history';
+import { Navigator } from '@/app_services/navigation/navigator';
+import { NavigatorKey } from '@/app_services/navigation/navigator_key';
+import { createResolver } from '@/app_services/navigation/resolvers';
+import type { ScreenLoader } from '@/app_services/navigation/route_definition';
+import { ClientLayerKey } from '@/app_services/registry/keys';
+import { Registry } from '@/app_services/registry/registry';
+import { fetchAhead, followAhead } from './ahead';
+import { appRoutes } from './registry';
+
+vi.mock('@/app/domains/work_runner', () => ({ fetchDomainWork: vi.fn(() => Promise.resolve()) }));
+
+const SCREENS = [
+  '/login_screen',
+  '/welcome_screen',
+  '/home_screen',
+  '/bookDetailScreen',
+  '/bookDetailScreenLMSv2',
+  '/los_by_topic',
+  '/los_by_topic_lmsv2',
+  '/learningVideoAndStudyGuideScreen',
+  '/learningVideoAndStudyGuideScreenLMSV2',
+  '/spLearningVideoAndStudyGuideScreenLMSV2',
+] as const;
+
+function setUp() {
+  const loaded: string[] = [];
+  const screens = Object.fromEntries(
+    SCREENS.map((name): [string, ScreenLoader] => [
+      name,
+      () => {
+        loaded.push(name);
+        return Promise.resolve({ default: () => null });
+      },
+    ]),
+  );
+  const preload = vi.fn<ClientLayer['preload']>(() => Promise.resolve());
+  const registry = new Registry();
+  registry.registerSingleton(ClientLayerKey, { preload } as unknown as ClientLayer);
+  // An OpenID sign-in: the identity platform's SDK is not part of it.
+  const configuration = { signInMethod: 'openId' } as unknown as AppConfiguration;
+  const routes = appRoutes.withScreens(screens);
+  return { loaded, preload, registry, configuration, routes };
+}
+
+beforeEach(() => vi.mocked(fetchDomainWork).mockClear());
+
+describe('fetchAhead', () => {
+  it.each([
+    ['/auth_search_organization', ['/login_screen'], []],
+    ['/login_screen', ['/welcome_screen', '/home_screen'], ['auth', 'user', 'course']],
+    ['/home_screen', ['/bookDetailScreen', '/bookDetailScreenLMSv2'], ['course', 'study_plan']],
+    ['/bookDetailScreen', ['/los_by_topic', '/los_by_topic_lmsv2'], ['learning_objective']],
+    [
+      '/los_by_topic',
+      [
+        '/learningVideoAndStudyGuideScreen',
+        '/learningVideoAndStudyGuideScreenLMSV2',
+        '/spLearningVideoAndStudyGuideScreenLMSV2',
+      ],
+      ['learning_objective'],
+    ],
+    ['/multipleUsersScreen', [], []],
+  ])('from %s: the screens %j and the work of %j', async (page, screens, domains) => {
+    const { loaded, registry, configuration, routes } = setUp();
+    await fetchAhead(page, { registry, configuration, routes });
+    expect(loaded).toEqual(screens);
+    expect(vi.mocked(fetchDomainWork).mock.calls.map(([domain]) => domain)).toEqual(domains);
+  });
+
+  it("fetches the services of the next step's calls, and goes on past a screen that fails to load", async () => {
+    const { loaded, preload, registry, configuration, routes } = setUp();
+    const failing = routes.withScreens({ '/bookDetailScreen': () => Promise.reject(new Error('offline')) });
+    await expect(fetchAhead('/home_screen', { registry, configuration, routes: failing })).resolves.toBe(
+      undefined,
+    );
+    expect(loaded).toEqual(['/bookDetailScreenLMSv2']);
+    expect(preload.mock.calls[0]?.[0]).toEqual(
+      expect.arrayContaining(['oswint.v1.BookReaderService', 'oswint.v1.TopicReaderService']),
+    );
+  });
+});
+
+describe('followAhead', () => {
+  let navigator: Navigator;
+  const key = new NavigatorKey();
+  let detach = () => {};
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    navigator = new Navigator({
+      resolver: createResolver('table', appRoutes, () => appState()),
+      history: memoryHistory('/auth_search_organization'),
+      observers: [],
+    });
+    navigator.start();
+    detach = key.attach(navigator);
+  });
+  afterEach(() => {
+    detach();
+    navigator.dispose();
+    vi.useRealTimers();
+  });
+
+  it('fetches ahead of each page that comes on top once the page is idle, once per navigator', async () => {
+    const { loaded, registry, configuration, routes } = setUp();
+    followAhead({ registry, configuration }, key, routes);
+    followAhead({ registry, configuration }, key, routes);
+    // Not while the page is busy: only from its idle moment.
+    expect(loaded).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(loaded).toEqual(['/login_screen']);
+
+    void navigator.pushNamed('/bookDetailScreen');
+    await vi.runAllTimersAsync();
+    expect(loaded).toEqual(['/login_screen', '/los_by_topic', '/los_by_topic_lmsv2']);
+  });
+});

@@ -1,0 +1,150 @@
+// The code one tap away from a page: the screens of the routes a learner opens from it next, their domains'
+// work and what their first calls load (the call runtime, the services' packages, the calls' modules).
+// Fetched once the page is on top and the page has gone idle (never before the first screen has painted: this
+// module comes after it), so the tap waits for no script; everything goes through
+// the loaders the screens and calls use, so each file is fetched once, and a file that did not arrive is
+// fetched again by its own step.
+import type { ServiceName } from '@/api/service_index';
+import type { AppConfiguration } from '@/config/app_configuration';
+import { AuthMethod } from '@/config/env';
+import type { Registry } from '@/app_services/registry/registry';
+import { ClientLayerKey, SignInServicesKey } from '@/app_services/registry/keys';
+import { RouteNames } from '@/app_services/navigation/route_names';
+import type { RouteRegistry } from '@/app_services/navigation/route_registry';
+import type { Navigator, Route } from '@/app_services/navigation/navigator';
+import { appNavigatorKey, type NavigatorKey } from '@/app_services/navigation/navigator_key';
+import { fetchDomainWork } from '@/app/domains/work_runner';
+import { TAB_PAGES } from '@/app/shell/tab_pages';
+import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
+import { preloadScreen } from '@/ui_kit/navigation/navigator_view';
+import { appRoutes } from './registry';
+
+export interface AheadContext {
+  readonly registry: Registry;
+  readonly configuration: AppConfiguration;
+  readonly routes: RouteRegistry;
+}
+
+interface Ahead {
+  /** The routes one tap away. */
+  readonly routes: readonly string[];
+  /** The domains whose work their screens' first actions run. */
+  readonly domains?: readonly string[];
+  /** The services their first calls use. */
+  readonly services?: readonly ServiceName[];
+  /** Anything else their steps load. */
+  readonly code?: (context: AheadContext) => readonly Promise<unknown>[];
+}
+
+/** From the sign-in to the home: the sign-in's chain, the welcome and the home with its first tab page. */
+const SIGNED_IN: Ahead = {
+  routes: ['/welcome_screen', RouteNames.home],
+  domains: ['auth', 'user', 'course'],
+  services: [
+    'vex.v1.UserModifierService',
+    'usermgmt.v2.UserReaderService',
+    'usermgmt.v2.UserModifierService',
+    'mastermgmt.v1.VersionControlReaderService',
+    'mastermgmt.v1.ConfigurationService',
+    'pellox.v1.AccessibilityReadService',
+    'vex.v1.CourseReaderService',
+  ],
+  code: ({ registry, configuration }) => [
+    configuration.signInMethod === AuthMethod.firebaseEmailAndPassword &&
+    registry.isRegistered(SignInServicesKey)
+      ? registry.get(SignInServicesKey).identity.preload()
+      : Promise.resolve(),
+    import('@/features/user/repository/user_calls'),
+    import('@/features/course/repository/course_calls'),
+    TAB_PAGES.home(),
+  ],
+};
+
+const BOOK_DETAIL: Ahead = {
+  routes: ['/bookDetailScreen', '/bookDetailScreenLMSv2'],
+  domains: ['course', 'study_plan'],
+  services: [
+    'oswint.v1.AssignmentReaderService',
+    'oswint.v1.BookReaderService',
+    'oswint.v1.ChapterReaderService',
+    'oswint.v1.TopicReaderService',
+  ],
+  code: () => [import('@/features/study_plan/repository/study_plan_calls')],
+};
+
+const TOPIC_LIST: Ahead = {
+  routes: ['/los_by_topic', '/los_by_topic_lmsv2'],
+  domains: ['learning_objective'],
+  services: ['oswint.v1.CourseReaderService', 'syllabus.v1.StudyPlan', 'oswint.v1.QuizReaderService'],
+  code: () => [import('@/features/learning_objective/repository/lo_calls')],
+};
+
+const STUDY: Ahead = {
+  routes: [
+    '/learningVideoAndStudyGuideScreen',
+    '/learningVideoAndStudyGuideScreenLMSV2',
+    '/spLearningVideoAndStudyGuideScreenLMSV2',
+  ],
+  domains: ['learning_objective'],
+};
+
+/** What is one tap away, by the page's route. */
+const AHEAD: Readonly<Record<string, Ahead>> = {
+  [RouteNames.organizationSearch]: { routes: [RouteNames.login] },
+  [RouteNames.login]: SIGNED_IN,
+  '/welcome_screen': SIGNED_IN,
+  [RouteNames.home]: BOOK_DETAIL,
+  '/bookDetailScreen': TOPIC_LIST,
+  '/bookDetailScreenLMSv2': TOPIC_LIST,
+  '/los_by_topic': STUDY,
+  '/los_by_topic_lmsv2': STUDY,
+};
+
+/** Fetches the code one tap away from the page of `name`; never fails. */
+export async function fetchAhead(name: string, context: AheadContext): Promise<void> {
+  const ahead = AHEAD[name];
+  if (ahead === undefined) return;
+  const { registry, routes } = context;
+  const screens = ahead.routes.flatMap((route) => {
+    const screen = (routes.tableRoute(route) ?? routes.routerRoute(route))?.screen;
+    return screen ? [preloadScreen(screen)] : [];
+  });
+  const services =
+    ahead.services && registry.isRegistered(ClientLayerKey)
+      ? [registry.get(ClientLayerKey).preload(ahead.services)]
+      : [];
+  await Promise.allSettled([
+    ...screens,
+    ...(ahead.domains ?? []).map(fetchDomainWork),
+    ...services,
+    ...(ahead.code?.(context) ?? []),
+  ]);
+}
+
+const followed = new WeakSet<Navigator>();
+
+/**
+ * From now on, each time a page comes to the top of the mounted navigator and the page is idle, fetches
+ * what is one tap away from it. Once per navigator.
+ */
+export function followAhead(
+  { registry, configuration }: Omit<AheadContext, 'routes'>,
+  key: NavigatorKey = appNavigatorKey,
+  routes: RouteRegistry = appRoutes,
+): void {
+  const navigator = key.current;
+  if (navigator === undefined || followed.has(navigator)) return;
+  followed.add(navigator);
+  const ahead: AheadContext = { registry, configuration, routes };
+  let shown: Route | undefined;
+  let cancel = () => {};
+  const follow = () => {
+    const top = navigator.getRoutes().findLast((r) => r.kind === 'page');
+    if (top === shown) return;
+    shown = top;
+    cancel();
+    if (top) cancel = afterFirstPaint(() => void fetchAhead(top.name, ahead).catch(() => undefined));
+  };
+  follow();
+  navigator.subscribe(follow);
+}
