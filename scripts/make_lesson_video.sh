@@ -1,0 +1,47 @@
+#!/bin/sh
+# Makes devserver/data/media/lesson_halves.webm once (the file is committed): 320 x 180 slides with a
+# spoken narration, VP9 and Opus at low bit rates. Needs ffmpeg and espeak-ng; devserver does not.
+set -eu
+OUT="$(dirname "$0")/../devserver/data/media/lesson_halves.webm"
+WORK="$(mktemp -d)"
+FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
+n=0
+slide() { # colour, title, picture filter, narration
+  n=$((n + 1))
+  espeak-ng -v en-gb -s 115 -w "$WORK/$n.wav" "$4"
+  len=$(ffprobe -v error -show_entries format=duration -of csv=p=0 "$WORK/$n.wav")
+  ffmpeg -v error -y -f lavfi -i "color=c=$1:s=320x180:r=12:d=$len" -i "$WORK/$n.wav" \
+    -vf "$3,drawtext=fontfile=$FONT:text='$2':fontcolor=white:fontsize=18:x=(w-tw)/2:y=12" \
+    -c:v libvpx-vp9 -b:v 40k -c:a libopus -b:a 20k -ac 1 -shortest "$WORK/$n.webm"
+  echo "file '$WORK/$n.webm'" >> "$WORK/list.txt"
+}
+slide '#1f6fa8' 'Halves and quarters' \
+  "drawbox=x=110:y=50:w=100:h=100:color=#f2c230:t=fill,drawtext=fontfile=$FONT:text='Year 3 Maths':fontcolor=white:fontsize=14:x=(w-tw)/2:y=158" \
+  "Hello, Year 3. Today we are learning about halves and quarters. By the end of this lesson you will be able to find a half and a quarter of a shape, and of a number."
+slide '#d06a2c' 'One whole' \
+  "drawbox=x=100:y=50:w=120:h=100:color=#f6c9a8:t=fill" \
+  "Here is one whole rectangle. Imagine it is a bar of chocolate. If we want to share it fairly between two friends, we need to cut it into two equal parts."
+slide '#d06a2c' 'One half = 1/2' \
+  "drawbox=x=100:y=50:w=60:h=100:color=#f6c9a8:t=fill,drawbox=x=160:y=50:w=60:h=100:color=#ffffff:t=fill,drawbox=x=158:y=50:w=4:h=100:color=#1f1f1f:t=fill" \
+  "We cut it down the middle. Now there are two equal parts. Each part is one half. We write one half as one over two. Two halves make one whole."
+slide '#d06a2c' 'One quarter = 1/4' \
+  "drawbox=x=100:y=50:w=60:h=50:color=#ffffff:t=fill,drawbox=x=160:y=50:w=60:h=50:color=#f6c9a8:t=fill,drawbox=x=100:y=100:w=60:h=50:color=#f6c9a8:t=fill,drawbox=x=160:y=100:w=60:h=50:color=#f6c9a8:t=fill,drawbox=x=158:y=50:w=4:h=100:color=#1f1f1f:t=fill,drawbox=x=100:y=98:w=120:h=4:color=#1f1f1f:t=fill" \
+  "Now we cut each half in half again. There are four equal parts. Each part is one quarter. We write one quarter as one over four. Four quarters make one whole, and two quarters make one half."
+slide '#3aa66b' 'Half of 8 is 4' \
+  "drawtext=fontfile=$FONT:text='8 = 4 + 4':fontcolor=white:fontsize=36:x=(w-tw)/2:y=70" \
+  "We can find halves of numbers too. Eight sweets shared between two children gives four each. So half of eight is four, because four add four makes eight."
+slide '#3aa66b' 'A quarter of 12 is 3' \
+  "drawtext=fontfile=$FONT:text='12 = 3 + 3 + 3 + 3':fontcolor=white:fontsize=24:x=(w-tw)/2:y=76" \
+  "To find a quarter, we share between four. Twelve shared between four is three each. So a quarter of twelve is three. Another way: halve it, then halve it again. Half of twelve is six, and half of six is three."
+slide '#23896b' 'A quarter of an hour' \
+  "drawbox=x=120:y=45:w=80:h=80:color=#ffffff:t=fill,drawbox=x=158:y=50:w=4:h=40:color=#1f1f1f:t=fill,drawbox=x=160:y=83:w=34:h=4:color=#d06a2c:t=fill,drawtext=fontfile=$FONT:text='15 minutes':fontcolor=white:fontsize=16:x=(w-tw)/2:y=140" \
+  "Quarters are on the clock as well. One hour is sixty minutes. When the minute hand goes a quarter of the way round, fifteen minutes have passed. We call that a quarter past. Half way round is thirty minutes, half past."
+slide '#7652b8' 'Your turn' \
+  "drawtext=fontfile=$FONT:text='Half of 10?   A quarter of 20?':fontcolor=white:fontsize=15:x=(w-tw)/2:y=80" \
+  "Your turn. Pause the video and think. What is half of ten? What is a quarter of twenty? Half of ten is five. A quarter of twenty is five too. Did you get them right?"
+slide '#1f6fa8' 'Well done!' \
+  "drawbox=x=130:y=60:w=60:h=60:color=#f2c230:t=fill" \
+  "Well done. Remember: a half is one of two equal parts, and a quarter is one of four equal parts. Now read the study guide and try the quarter quiz. Goodbye."
+ffmpeg -v error -y -f concat -safe 0 -i "$WORK/list.txt" -c copy "$OUT"
+rm -rf "$WORK"
+ls -l "$OUT"
