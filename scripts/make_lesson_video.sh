@@ -1,8 +1,8 @@
 #!/bin/sh
-# Makes devserver/data/media/lesson_halves.webm once (the file is committed): 320 x 180 slides with a
-# spoken narration, VP9 and Opus at low bit rates. Needs ffmpeg and espeak-ng; devserver does not.
+# Makes the lesson videos of devserver/data/media once (the files are committed): 320 x 180 slides with
+# a spoken narration, VP9 and Opus at low bit rates. Needs ffmpeg and espeak-ng; devserver does not.
 set -eu
-OUT="$(dirname "$0")/../devserver/data/media/lesson_halves.webm"
+MEDIA="$(dirname "$0")/../devserver/data/media"
 WORK="$(mktemp -d)"
 FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 n=0
@@ -15,6 +15,12 @@ slide() { # colour, title, picture filter, narration
     -c:v libvpx-vp9 -b:v 40k -c:a libopus -b:a 20k -ac 1 -shortest "$WORK/$n.webm"
   echo "file '$WORK/$n.webm'" >> "$WORK/list.txt"
 }
+finish() { # file name
+  ffmpeg -v error -y -f concat -safe 0 -i "$WORK/list.txt" -c copy "$MEDIA/$1"
+  rm -f "$WORK/list.txt"
+  ls -l "$MEDIA/$1"
+}
+
 slide '#1f6fa8' 'Halves and quarters' \
   "drawbox=x=110:y=50:w=100:h=100:color=#f2c230:t=fill,drawtext=fontfile=$FONT:text='Year 3 Maths':fontcolor=white:fontsize=14:x=(w-tw)/2:y=158" \
   "Hello, Year 3. Today we are learning about halves and quarters. By the end of this lesson you will be able to find a half and a quarter of a shape, and of a number."
@@ -42,6 +48,31 @@ slide '#7652b8' 'Your turn' \
 slide '#1f6fa8' 'Well done!' \
   "drawbox=x=130:y=60:w=60:h=60:color=#f2c230:t=fill" \
   "Well done. Remember: a half is one of two equal parts, and a quarter is one of four equal parts. Now read the study guide and try the quarter quiz. Goodbye."
-ffmpeg -v error -y -f concat -safe 0 -i "$WORK/list.txt" -c copy "$OUT"
+finish lesson_halves.webm
+
+slide '#1f6fa8' 'Counting in hundreds' \
+  "drawtext=fontfile=$FONT:text='100  200  300':fontcolor=white:fontsize=30:x=(w-tw)/2:y=76" \
+  "Hello, Year 3. In this lesson we will count in hundreds, and find out how many hundreds, tens and ones are in a number."
+slide '#1f6fa8' 'Ten tens make a hundred' \
+  "drawbox=x=60:y=50:w=200:h=20:color=#f2c230:t=fill,drawbox=x=60:y=76:w=200:h=20:color=#f2c230:t=fill,drawbox=x=60:y=102:w=200:h=20:color=#f2c230:t=fill,drawbox=x=60:y=128:w=200:h=20:color=#f2c230:t=fill" \
+  "Here are some bars of ten. Count them with me in tens: ten, twenty, thirty, forty, and so on, all the way to one hundred. Ten tens make one hundred."
+slide '#3aa66b' 'Count on in hundreds' \
+  "drawtext=fontfile=$FONT:text='300  400  500  600  700':fontcolor=white:fontsize=22:x=(w-tw)/2:y=80" \
+  "Now let us count in hundreds. Start at three hundred. Four hundred, five hundred, six hundred, seven hundred. Each step adds one hundred. The hundreds digit goes up by one, and the tens and ones stay the same."
+slide '#3aa66b' 'Count back in hundreds' \
+  "drawtext=fontfile=$FONT:text='900  800  700  600':fontcolor=white:fontsize=24:x=(w-tw)/2:y=80" \
+  "We can count back too. Start at nine hundred. Eight hundred, seven hundred, six hundred. Each step takes away one hundred."
+slide '#d06a2c' '352 = 300 + 50 + 2' \
+  "drawtext=fontfile=$FONT:text='H   T   O':fontcolor=white:fontsize=26:x=(w-tw)/2:y=60,drawtext=fontfile=$FONT:text='3   5   2':fontcolor=white:fontsize=26:x=(w-tw)/2:y=100" \
+  "Look at the number three hundred and fifty two. The three is in the hundreds place, so it is worth three hundred. The five is in the tens place, worth fifty. The two is in the ones place, worth two. Three hundred, add fifty, add two."
+slide '#d06a2c' '100 more, 100 less' \
+  "drawtext=fontfile=$FONT:text='480 + 100 = 580':fontcolor=white:fontsize=24:x=(w-tw)/2:y=80" \
+  "To find one hundred more than a number, add one to the hundreds digit. One hundred more than four hundred and eighty is five hundred and eighty. To find one hundred less, take one from the hundreds digit."
+slide '#7652b8' 'Your turn' \
+  "drawtext=fontfile=$FONT:text='100 more than 612?':fontcolor=white:fontsize=20:x=(w-tw)/2:y=80" \
+  "Your turn. Pause the video. What is one hundred more than six hundred and twelve? It is seven hundred and twelve. What is one hundred less than two hundred and five? It is one hundred and five."
+slide '#1f6fa8' 'Well done!' \
+  "drawbox=x=130:y=60:w=60:h=60:color=#f2c230:t=fill" \
+  "Well done. You can count on and back in hundreds, and you know what each digit is worth. Now try the quiz. Goodbye."
+finish lesson_hundreds.webm
 rm -rf "$WORK"
-ls -l "$OUT"
