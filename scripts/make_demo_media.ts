@@ -89,6 +89,27 @@ const PICTURES: readonly Picture[] = [
       `<circle cx="70" cy="124" r="6" fill="#fff"/><circle cx="92" cy="132" r="4" fill="#fff"/>`,
   },
   {
+    file: 'course_japanese.svg',
+    background: '#fbe9e9',
+    accent: '#b83c3c',
+    label: 'Japanese',
+    art:
+      `<rect x="30" y="10" width="100" height="140" rx="10" fill="#fff" stroke="#b83c3c" stroke-width="4"/>` +
+      `<path d="M80 30v100M50 60h60M56 96h48" stroke="#1f1f1f" stroke-width="9" stroke-linecap="round"/>` +
+      `<circle cx="118" cy="130" r="10" fill="#b83c3c"/>`,
+  },
+  {
+    file: 'book_kokugo.svg',
+    background: '#fbe9e9',
+    accent: '#b83c3c',
+    label: 'Kokugo 3',
+    art:
+      `<rect x="30" y="6" width="100" height="150" rx="8" fill="#b83c3c"/>` +
+      `<rect x="92" y="20" width="26" height="120" rx="4" fill="#fff"/>` +
+      `<path d="M105 34v92M98 58h14M98 88h14" stroke="#b83c3c" stroke-width="4"/>` +
+      `<circle cx="60" cy="110" r="18" fill="#f2c230"/>`,
+  },
+  {
     file: 'book_maths_3a.svg',
     background: '#dcecf7',
     accent: '#1f6fa8',
