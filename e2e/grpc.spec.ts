@@ -39,7 +39,7 @@ test.describe('course rights against devserver', () => {
         'course-eng-1',
       ]),
     );
-    expect(listed).toEqual({ ok: true, value: ['Mathematics Course', 'English Course'] });
+    expect(listed).toEqual({ ok: true, value: ['Year 3 Mathematics', 'Year 3 English'] });
   });
 
   test('a parent naming a child not theirs is refused', async ({ page }) => {
