@@ -45,18 +45,18 @@ describe('the README accounts', () => {
 
   it.each(rows)('%s signs in by its user name %s as a %s of %s', async (account, username, role, school) => {
     const schools = await seedOf<SeedSchool>('schools');
-    const { domainName } = schools.find((s) => s.name.startsWith(school!))!;
+    const { domainName } = schools.find((s) => s.name.startsWith(school))!;
     const auth = layerWithToken(server).client('usermgmt.v2.AuthService');
-    const info = await auth.getAuthInfo({ username: username!.toUpperCase(), domainName });
+    const info = await auth.getAuthInfo({ username: username.toUpperCase(), domainName });
     expect(info.loginEmail).toBe(account);
     const identity = await server.services.auth.signInWithPassword(info.loginEmail, DEMO_PASSWORD);
     expect(identity && server.services.auth.exchange(identity)).toBeTruthy();
 
     const user = (await seedOf<SeedUser>('users')).find((u) => u.email === account)!;
-    const ids = [...role!.matchAll(/`([^`]+)`/g)].map((m) => m[1]);
-    const expected = role!.startsWith('learner')
+    const ids = [...role.matchAll(/`([^`]+)`/g)].map((m) => m[1]);
+    const expected = role.startsWith('learner')
       ? { role: 'student', id: ids[0] }
-      : role!.startsWith('parent')
+      : role.startsWith('parent')
         ? { role: 'parent', childIds: ids }
         : { role: 'staff' };
     expect(user).toMatchObject(expected);

@@ -75,4 +75,21 @@ slide '#1f6fa8' 'Well done!' \
   "drawbox=x=130:y=60:w=60:h=60:color=#f2c230:t=fill" \
   "Well done. You can count on and back in hundreds, and you know what each digit is worth. Now try the quiz. Goodbye."
 finish lesson_hundreds.webm
+
+slide '#2778b5' 'From source to sea' \
+  "drawbox=x=0:y=120:w=320:h=60:color=#8fd0f2:t=fill" \
+  "Hello, scientists. Today we follow a river on its journey, from its source in the hills all the way to the sea."
+slide '#2778b5' 'The source' \
+  "drawbox=x=40:y=60:w=80:h=80:color=#6b8e5a:t=fill,drawbox=x=76:y=60:w=8:h=80:color=#8fd0f2:t=fill" \
+  "A river begins at its source. This is often a spring, or rain and melting snow high in the hills. Small streams join together and the river grows."
+slide '#23896b' 'Fast and narrow' \
+  "drawbox=x=150:y=40:w=20:h=110:color=#8fd0f2:t=fill" \
+  "Near the source, the river is narrow and fast. It flows down steep slopes, and the water wears away rocks and carries stones along."
+slide '#23896b' 'Wide and slow' \
+  "drawbox=x=60:y=80:w=200:h=40:color=#8fd0f2:t=fill" \
+  "Lower down, the land is flatter. The river becomes wider and slower, and it bends from side to side. These bends are called meanders."
+slide '#1f6fa8' 'The mouth' \
+  "drawbox=x=0:y=100:w=320:h=80:color=#3b8fd9:t=fill" \
+  "Finally the river reaches its mouth, where it flows into the sea. Then the sun warms the water, and the water cycle begins again."
+finish lesson_rivers.webm
 rm -rf "$WORK"
