@@ -52,7 +52,7 @@ test.describe('course rights against devserver', () => {
         h.rightsOfStudentAs('mika@hillside.test', 'learner-3'),
       ]);
     });
-    expect(own).toEqual({ ok: true, value: ['course-math-1', 'course-eng-1'] });
+    expect(own).toEqual({ ok: true, value: ['course-math-1', 'course-eng-1', 'course-jpn-1'] });
     expect(other).toEqual({
       ok: false,
       code: 7,
