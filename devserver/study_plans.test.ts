@@ -101,6 +101,7 @@ describe('study-plan methods', () => {
     expect(page.courses.toArray().map((c) => [c.course.id, c.studyPlans.size])).toEqual([
       ['course-math-1', 4],
       ['course-eng-1', 1],
+      ['course-jpn-1', 1],
     ]);
     const counts = await calls.listStudentStudyPlanStatus('learner-1', ['sp-math-1', 'sp-art-1']);
     expect([...counts.keys()]).toEqual(['sp-math-1']);
