@@ -28,6 +28,17 @@ test('a learner signs in by user name and finds pictured courses, one of them in
   await picturesLoaded(page, 'Course List');
 });
 
+test('the Japanese course reads in Japanese down to its objectives', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: '国語 3年' }).click();
+  const chapters = page.getByTestId('Chapter with topic list').locator(':scope > li');
+  await expect(chapters).toHaveText([/^漢字.*三年生の漢字/s, /^物語を読もう.*登場人物の気持ち/s]);
+  await page.getByTestId('三年生の漢字 Topic').click();
+  await expect(page.getByText('漢字の読み方')).toBeVisible();
+  await expect(page.getByText('漢字カード')).toBeVisible();
+});
+
 test('the book detail shows progress rings and topic pictures', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signInToHome(page, 'aiko@hillside.test');
