@@ -32,9 +32,9 @@ describe('course methods', () => {
   it("list a learner's own courses in the order asked, leaving out another student's", async () => {
     const { courses, access } = await as('aiko@hillside.test');
     const rights = await access.retrieveCourseAccessibility('');
-    expect([...rights.keys()]).toEqual(['course-math-1', 'course-eng-1']);
+    expect([...rights.keys()]).toEqual(['course-math-1', 'course-eng-1', 'course-jpn-1']);
     const listed = await courses.listCourses([...rights.keys(), 'course-adaptive-1']);
-    expect(listed.map((c) => c.name)).toEqual(['Mathematics Course', 'English Course']);
+    expect(listed.map((c) => c.name)).toEqual(['Year 3 Mathematics', 'Year 3 English', '国語 3年']);
     expect((await courses.listCourses(['course-eng-1', 'course-math-1'])).map((c) => c.id)).toEqual([
       'course-eng-1',
       'course-math-1',

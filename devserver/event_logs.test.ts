@@ -144,7 +144,7 @@ describe('event-log methods', () => {
 });
 
 describe('the seeded content to study', () => {
-  it("answers its study guide on devserver's own address, where the PDF is served; other guides as seeded", async () => {
+  it("answers its study guides on devserver's own address, where the PDFs are served", async () => {
     const layer = await layerOf('aiko@hillside.test');
     const retrieved = await layer
       .client('oswint.v1.CourseReaderService')
@@ -152,10 +152,13 @@ describe('the seeded content to study', () => {
     const listed = await layer
       .client('syllabus.v1.LearningObjective')
       .listLearningObjective({ learningMaterialIds: ['lm-math-9'] });
-    const address = `${server.url}/media/sample.pdf`;
-    expect(retrieved.learningObjectives.map((x) => x.studyGuide)).toEqual([address, 'guide-1.pdf']);
+    const address = `${server.url}/media/guide_halves.pdf`;
+    const other = `${server.url}/media/guide_counting_hundreds.pdf`;
+    expect(retrieved.learningObjectives.map((x) => x.studyGuide)).toEqual([address, other]);
     expect(listed.learningObjectives.map((x) => x.studyGuide)).toEqual([address]);
-    const pdf = await fetch(address);
-    expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    for (const guide of [address, other]) {
+      const pdf = await fetch(guide);
+      expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    }
   });
 });

@@ -88,7 +88,7 @@ describe('study-plan methods', () => {
     expect(row?.totalPassed).toBe(0);
     const results = book.examResultsByStudyPlanId.get('sp-math-5')?.toArray() ?? [];
     expect(results.map((r) => [r.learningMaterialId, r.gradePoint, r.totalPoint])).toEqual([
-      ['lm-math-3', 4, 10],
+      ['lm-math-41', 4, 10],
     ]);
   });
 
@@ -99,8 +99,9 @@ describe('study-plan methods', () => {
       pagingModel((b) => (b.limit = 10)),
     );
     expect(page.courses.toArray().map((c) => [c.course.id, c.studyPlans.size])).toEqual([
-      ['course-math-1', 5],
+      ['course-math-1', 4],
       ['course-eng-1', 1],
+      ['course-jpn-1', 1],
     ]);
     const counts = await calls.listStudentStudyPlanStatus('learner-1', ['sp-math-1', 'sp-art-1']);
     expect([...counts.keys()]).toEqual(['sp-math-1']);
@@ -112,8 +113,8 @@ describe('study-plan methods', () => {
     ]);
     const infos = await calls.listLearningMaterialInfo(['lm-math-3', 'lm-river-1', 'lm-math-1']);
     expect(infos.toArray().map((i) => [i.learningMaterialId, i.bookName, i.topicOrder])).toEqual([
-      ['lm-math-3', 'Banana', 2],
-      ['lm-math-1', 'Banana', 1],
+      ['lm-math-3', 'Maths 3A: Number and Shape', 2],
+      ['lm-math-1', 'Maths 3A: Number and Shape', 1],
     ]);
   });
 
@@ -123,8 +124,8 @@ describe('study-plan methods', () => {
     const progress = await parent.getStudentProgress(identity, 'course-math-1');
     const plan = progress.studentStudyPlanProgresses.find((p) => p.studyPlanId === 'sp-math-5');
     expect(plan?.studyPlanTrees).toHaveLength(6);
-    const counting = plan?.topicProgress.find((t) => t.topicId === 'topic-math-1');
-    expect([counting?.completedStudyPlanItem, counting?.totalStudyPlanItem]).toEqual([1, 2]);
+    const money = plan?.topicProgress.find((t) => t.topicId === 'topic-math-8');
+    expect([money?.completedStudyPlanItem, money?.totalStudyPlanItem]).toEqual([2, 6]);
     await expect(
       parent.getStudentProgress(identity, 'course-art-1').then(() => undefined, codeOf),
     ).resolves.toBe(Code.PermissionDenied);

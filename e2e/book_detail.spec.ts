@@ -33,7 +33,7 @@ async function refetchFlags(page: Page): Promise<void> {
 }
 
 async function openMathematics(page: Page): Promise<void> {
-  await page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click();
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
 }
 
@@ -50,26 +50,31 @@ test.describe('book detail screen', () => {
     await signInToHome(page, 'aiko@hillside.test');
     await openMathematics(page);
     await expect(page).toHaveURL(/\/bookDetailScreen$/);
-    await expect(page.getByTestId('App Bar')).toContainText('Mathematics Course');
-    // "Banana" sorts before "apple" by code units.
-    await expect(page.getByTestId('Banana Book Selected')).toBeVisible();
+    await expect(page.getByTestId('App Bar')).toContainText('Year 3 Mathematics');
+    // "…3A…" sorts before "…3B…".
+    await expect(page.getByTestId('Maths 3A: Number and Shape Book Selected')).toBeVisible();
     // Chapters by display order; the chapter sent twice is held once.
     const chapters = page.getByTestId('Chapter with topic list').locator(':scope > li');
-    await expect(chapters).toHaveCount(2);
+    await expect(chapters).toHaveCount(4);
     expect(await chapters.evaluateAll((lis) => lis.map((li) => li.getAttribute('data-testid')))).toEqual([
-      '0 Numbers Chapter',
+      '0 Place value Chapter',
       '1 Shapes Chapter',
+      '2 Multiplication and division Chapter',
+      '3 Money Chapter',
     ]);
-    await expect(page.getByTestId('0 Numbers Chapter').locator('li')).toHaveText([/Counting/, /Adding/]);
+    await expect(page.getByTestId('0 Place value Chapter').locator('li')).toHaveText([/Counting/, /Adding/]);
     // A chapter without released topics is left out.
-    await expect(page.getByTestId('Extras Chapter')).toHaveCount(0);
+    await expect(page.getByTestId('Puzzle corner Chapter')).toHaveCount(0);
     expect(books).toHaveLength(1);
 
     await page.getByTestId('Select Book Button').click();
     await expect(page.getByTestId('Select Book Screen')).toBeVisible();
-    await expect(page.getByTestId('List Book').getByRole('button')).toHaveText(['Banana', 'apple']);
-    await page.getByTestId('apple Book').click();
-    await expect(page.getByTestId('apple Book Selected')).toBeVisible();
+    await expect(page.getByTestId('List Book').getByRole('button')).toHaveText([
+      'Maths 3A: Number and Shape',
+      'Maths 3B: Fractions and Measures',
+    ]);
+    await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
+    await expect(page.getByTestId('Maths 3B: Fractions and Measures Book Selected')).toBeVisible();
     await expect(page.getByTestId('0 Fractions Chapter')).toBeVisible();
 
     await page.getByTestId('Halves Topic').click();
@@ -80,16 +85,16 @@ test.describe('book detail screen', () => {
   test('cached books: all cached, the first by name again and no books call', async ({ page }) => {
     await signInToHome(page, 'aiko@hillside.test');
     await openMathematics(page);
-    await expect(page.getByTestId('Banana Book Selected')).toBeVisible();
+    await expect(page.getByTestId('Maths 3A: Number and Shape Book Selected')).toBeVisible();
     await page.getByTestId('Select Book Button').click();
-    await page.getByTestId('apple Book').click();
-    await expect(page.getByTestId('apple Book Selected')).toBeVisible();
+    await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
+    await expect(page.getByTestId('Maths 3B: Fractions and Measures Book Selected')).toBeVisible();
     await page.getByTestId('Back Button').click();
     await expect(page).toHaveURL(/\/home_screen$/);
 
     const books = recordCalls(page, 'ListBooks');
     await openMathematics(page);
-    await expect(page.getByTestId('Banana Book Selected')).toBeVisible();
+    await expect(page.getByTestId('Maths 3A: Number and Shape Book Selected')).toBeVisible();
     expect(books).toHaveLength(0);
   });
 
@@ -99,12 +104,15 @@ test.describe('book detail screen', () => {
     await openMathematics(page);
     await page.getByTestId('Select Book Button').click();
     await expect(page.getByTestId('Select Book Screen')).toHaveCount(0);
-    const current = page.getByTestId('Banana Book');
+    const current = page.getByTestId('Maths 3A: Number and Shape Book');
     await expect(current).toBeVisible();
     await expect(current.locator('span')).toHaveCSS('font-weight', '700');
-    await expect(page.getByTestId('apple Book').locator('span')).toHaveCSS('font-weight', '400');
-    await page.getByTestId('apple Book').click();
-    await expect(page.getByTestId('apple Book Selected')).toBeVisible();
+    await expect(page.getByTestId('Maths 3B: Fractions and Measures Book').locator('span')).toHaveCSS(
+      'font-weight',
+      '400',
+    );
+    await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
+    await expect(page.getByTestId('Maths 3B: Fractions and Measures Book Selected')).toBeVisible();
     await expect(page.getByTestId('0 Fractions Chapter')).toBeVisible();
   });
 
@@ -113,16 +121,16 @@ test.describe('book detail screen', () => {
     const progress = recordCalls(page, 'StudentBookStudyProgress');
     await signInToHome(page, 'aiko@hillside.test');
     await openMathematics(page);
-    await expect(page.getByTestId('Numbers Chapter')).toHaveText('Numbers85%');
-    await expect(page.getByTestId('Counting Topic')).toContainText('Average Score : 80%');
-    await expect(page.getByTestId('Counting Topic').getByRole('progressbar')).toBeVisible();
+    await expect(page.getByTestId('Place value Chapter')).toHaveText('Place value85%');
+    await expect(page.getByTestId('Counting in hundreds Topic')).toContainText('Average Score : 80%');
+    await expect(page.getByTestId('Counting in hundreds Topic').getByRole('progressbar')).toBeVisible();
     expect(progress.length).toBeGreaterThanOrEqual(1);
 
     await setFlag(request, STATS, false);
     await refetchFlags(page);
-    await expect(page.getByTestId('Numbers Chapter')).toHaveText('Numbers');
-    await expect(page.getByTestId('Counting Topic')).not.toContainText('Average Score');
-    await expect(page.getByTestId('Counting Topic').getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByTestId('Place value Chapter')).toHaveText('Place value');
+    await expect(page.getByTestId('Counting in hundreds Topic')).not.toContainText('Average Score');
+    await expect(page.getByTestId('Counting in hundreds Topic').getByRole('progressbar')).toHaveCount(0);
   });
 
   test('with student progress on: no progress request and no loading dialog', async ({ page, request }) => {
@@ -157,9 +165,9 @@ test.describe('second-generation book detail screen', () => {
     await setFlag(request, ROUTE_BASED, true);
     await signInToHome(page, 'aiko@hillside.test');
     await page.getByTestId('Courses Tab').first().click();
-    await page.getByRole('button', { name: 'Mathematics Course' }).click();
+    await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
     await expect(page).toHaveURL(/\/home_screen\/bookDetailScreenLMSv2$/);
-    await expect(page.getByTestId('Counting Topic')).toBeVisible();
+    await expect(page.getByTestId('Counting in hundreds Topic')).toBeVisible();
 
     // The reload starts a new store: the account resumes, the current course does not.
     const trees = recordCalls(page, 'GetBookContent');
@@ -169,7 +177,7 @@ test.describe('second-generation book detail screen', () => {
     await expect(page.getByTestId('Book Detail Screen')).toHaveCount(0);
     await expect(page.getByTestId('Courses Tab').first()).toBeVisible();
     await expect(page.getByTestId('Learning Tab')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Mathematics Course' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Year 3 Mathematics' })).toBeVisible();
     expect(rights.length).toBeGreaterThanOrEqual(1);
     expect(trees).toHaveLength(0);
     expect(errors).toEqual([]);
@@ -185,17 +193,17 @@ test.describe('second-generation book detail screen', () => {
     const trees = recordCalls(page, 'GetBookContent');
     await signInToHome(page, 'aiko@hillside.test');
     await page.getByTestId('Courses Tab').first().click();
-    await page.getByRole('button', { name: 'Mathematics Course' }).click();
+    await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
     await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
     await expect(page).toHaveURL(/bookDetailScreenLMSv2$/);
-    await expect(page.getByTestId('Counting Topic')).toContainText('2 Learning Objectives');
-    await expect(page.getByTestId('Adding Topic')).toContainText('1 Learning Objective');
+    await expect(page.getByTestId('Counting in hundreds Topic')).toContainText('2 Learning Objectives');
+    await expect(page.getByTestId('Adding three-digit numbers Topic')).toContainText('1 Learning Objective');
     expect(trees).toHaveLength(1);
 
     // Picking the book already shown asks for nothing.
     await page.getByTestId('Book Selection Field').click();
-    await page.getByRole('option', { name: 'Banana' }).click();
-    await expect(page.getByTestId('Counting Topic')).toBeVisible();
+    await page.getByRole('option', { name: 'Maths 3A: Number and Shape' }).click();
+    await expect(page.getByTestId('Counting in hundreds Topic')).toBeVisible();
     expect(trees).toHaveLength(1);
     expect(errors).toEqual([]);
   });

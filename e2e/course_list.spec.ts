@@ -20,7 +20,7 @@ test.describe('the home course list after sign-in', () => {
   test('learner-1 sees their courses in the answer order; learner-3 sees none', async ({ page }) => {
     await signInToHome(page, 'aiko@hillside.test');
     const list = page.getByTestId('Course List');
-    await expect(list.getByRole('button')).toHaveText(['Mathematics Course', 'English Course']);
+    await expect(list.getByRole('button')).toHaveText(['Year 3 Mathematics', 'Year 3 English', '国語 3年']);
     await page.context().clearCookies();
     await page.evaluate(() => localStorage.clear());
     await signInToHome(page, 'chi@hillside.test');
@@ -35,8 +35,9 @@ test.describe('the home course list after sign-in', () => {
     await page.unroute(RIGHTS);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('Course List').getByRole('button')).toHaveText([
-      'Mathematics Course',
-      'English Course',
+      'Year 3 Mathematics',
+      'Year 3 English',
+      '国語 3年',
     ]);
   });
 });

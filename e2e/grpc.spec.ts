@@ -39,7 +39,7 @@ test.describe('course rights against devserver', () => {
         'course-eng-1',
       ]),
     );
-    expect(listed).toEqual({ ok: true, value: ['Mathematics Course', 'English Course'] });
+    expect(listed).toEqual({ ok: true, value: ['Year 3 Mathematics', 'Year 3 English'] });
   });
 
   test('a parent naming a child not theirs is refused', async ({ page }) => {
@@ -52,7 +52,7 @@ test.describe('course rights against devserver', () => {
         h.rightsOfStudentAs('mika@hillside.test', 'learner-3'),
       ]);
     });
-    expect(own).toEqual({ ok: true, value: ['course-math-1', 'course-eng-1'] });
+    expect(own).toEqual({ ok: true, value: ['course-math-1', 'course-eng-1', 'course-jpn-1'] });
     expect(other).toEqual({
       ok: false,
       code: 7,

@@ -35,7 +35,7 @@ test.describe("a parent's children", () => {
     await page.goto(startUrl);
     await page.getByTestId('Organization TextBox').fill('hillside');
     await page.getByTestId('search Org Button').click();
-    await page.getByTestId('email TextBox').fill('mika@hillside.test');
+    await page.getByTestId('email TextBox').fill('mika');
     await page.getByTestId('password TextBox').fill('learn-with-devserver');
     await page.getByTestId('signIn Button').click();
     await expect(page).toHaveURL(/\/welcome_screen$/);

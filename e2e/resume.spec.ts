@@ -146,7 +146,7 @@ test.describe('a reload below the home, and the account chooser', () => {
     await expect(page.getByTestId('Organization TextBox')).toBeVisible();
     await page.getByTestId('Organization TextBox').fill('hillside');
     await page.getByTestId('search Org Button').click();
-    await page.getByTestId('email TextBox').fill('ben@hillside.test');
+    await page.getByTestId('email TextBox').fill('ben');
     await page.getByTestId('password TextBox').fill(PASSWORD);
     await page.getByTestId('signIn Button').click();
     await expect(page).toHaveURL(/\/welcome_screen$/);
@@ -202,7 +202,7 @@ test.describe('a reload below the home, and the account chooser', () => {
     await page.getByTestId('Add Account Button').click();
     await page.getByTestId('Organization TextBox').fill('riverbank');
     await page.getByTestId('search Org Button').click();
-    await page.getByTestId('email TextBox').fill('dana@riverbank.test');
+    await page.getByTestId('email TextBox').fill('dana');
     await page.getByTestId('password TextBox').fill(PASSWORD);
     await page.getByTestId('signIn Button').click();
     await expect(page).toHaveURL(/\/welcome_screen$/);

@@ -22,8 +22,12 @@ async function openSignIn(page: Page) {
 }
 
 test.describe('the sign-in form', () => {
-  test.afterEach(async ({ request }) => {
+  // Signed in by e-mail address: user names are looked up only while the auth API is on (as seeded).
+  test.beforeEach(async ({ request }) => {
     await setFlag(request, USE_AUTH_API, false);
+  });
+  test.afterEach(async ({ request }) => {
+    await setFlag(request, USE_AUTH_API, true);
   });
 
   test("shows the school's logo and tells each refusal, keeping what was typed", async ({ page }) => {

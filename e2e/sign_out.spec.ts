@@ -12,7 +12,7 @@ async function signInAsLearner(page: Page): Promise<void> {
   await page.getByTestId('Organization TextBox').fill('hillside');
   await page.getByTestId('search Org Button').click();
   await expect(page).toHaveURL(/\/login_screen$/);
-  await page.getByTestId('email TextBox').fill('aiko@hillside.test');
+  await page.getByTestId('email TextBox').fill('aiko');
   await page.getByTestId('password TextBox').fill('learn-with-devserver');
   await page.getByTestId('signIn Button').click();
   await expect(page).toHaveURL(/\/welcome_screen$/);

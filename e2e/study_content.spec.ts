@@ -61,7 +61,7 @@ test("the content's study guide, served by devserver, shows its pages; Back coll
   await openTheContent(page);
   const guide = page.getByTestId('Study Guide PDF key');
   await expect(guide).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
-  await expect(guide.getByTestId('pdf-page')).toHaveCount(2);
+  await expect(guide.getByTestId('pdf-page')).toHaveCount(3);
   await expect(guide.getByRole('button', { name: 'Retry' })).toHaveCount(0);
   // Its second page is reached by scrolling the guide.
   const second = guide.getByTestId('pdf-page').nth(1);

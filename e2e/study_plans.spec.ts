@@ -21,10 +21,10 @@ test("learner-1's plans show their pending lines; a plan's detail shows its coun
   await page.setViewportSize({ width: 390, height: 844 });
   await signInToHome(page, 'aiko@hillside.test');
   await page.getByTestId('Study Plan Tab').click();
-  const card = page.getByTestId('Plan sp-math-1 Study Plan Card');
+  const card = page.getByTestId('Term 1 Mathematics Study Plan Card');
   await expect(card).toBeVisible();
   await expect(card).toContainText(/\d+ learning objectives not submitted/);
-  await expect(page.getByTestId('Plan sp-eng-1 Study Plan Card')).toBeVisible();
+  await expect(page.getByTestId('Reading 2025 Study Plan Card')).toBeVisible();
 
   await card.click();
   await expect(page.getByTestId('Study Plan Detail Screen')).toBeVisible();
@@ -33,8 +33,8 @@ test("learner-1's plans show their pending lines; a plan's detail shows its coun
   await expect(page.getByTestId('Week 1 Study Plan Item')).toBeVisible();
   // Each material by its name and where it sits, from the material information.
   const material = page.getByTestId('Learning Material lm-math-1');
-  await expect(material).toContainText('Material lm-math-1');
-  await expect(material).toContainText('Numbers - Counting');
+  await expect(material).toContainText('Count in hundreds');
+  await expect(material).toContainText('Place value - Counting in hundreds');
   // The item lists it completed: its check; a pending one has none.
   const check = '[data-asset="packages/vastrel_ui/assets/images/ic_check_circle_2.png"]';
   await expect(material.locator(check)).toHaveCount(1);
@@ -49,6 +49,6 @@ test.describe('in Japanese', () => {
     await submitSignIn(page, 'aiko@hillside.test');
     await page.getByText('始める').click();
     await page.getByTestId('Study Plan Tab').click();
-    await expect(page.getByTestId('Plan sp-math-1 Study Plan Card')).toContainText(/残りのTo-dos: \d+件/);
+    await expect(page.getByTestId('Term 1 Mathematics Study Plan Card')).toContainText(/残りのTo-dos: \d+件/);
   });
 });

@@ -35,7 +35,7 @@ test('learner-1 moves through the to-do tabs: each loads once, the end asks for 
 
   await page.getByTestId('To-Dos Tab').click();
   const active = 'Active To-Dos Page';
-  await expect(rows(page, active)).toHaveCount(11);
+  await expect(rows(page, active)).toHaveCount(13);
   await expect.poll(calls.count).toBe(1);
 
   await page.getByTestId('Overdue Tab').click();
@@ -66,5 +66,5 @@ test('learner-1 moves through the to-do tabs: each loads once, the end asks for 
   await expect.poll(calls.count).toBe(5);
   await page.getByTestId('Active Tab').click();
   await expect.poll(calls.count).toBe(6);
-  await expect(rows(page, active)).toHaveCount(11);
+  await expect(rows(page, active)).toHaveCount(13);
 });

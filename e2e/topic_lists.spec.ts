@@ -16,10 +16,10 @@ const rows = (page: Page) =>
   page.getByTestId('Quarters LO List Screen').locator('[data-testid$=" Study Plan"]');
 
 async function openQuarters(page: Page): Promise<void> {
-  await page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click();
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
   await page.getByTestId('Select Book Button').click();
-  await page.getByTestId('apple Book').click();
+  await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
   await page.getByTestId('Quarters Topic').click();
   await expect(page).toHaveURL(/\/los_by_topic$/);
 }
@@ -101,10 +101,10 @@ test("the second-generation list: the book tree's materials, done by their statu
   await setFlag(request, EXAM_LO, true);
   await signInToHome(page, 'aiko@hillside.test');
   await page.getByTestId('Courses Tab').first().click();
-  await page.getByRole('button', { name: 'Mathematics Course' }).click();
+  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await expect(page).toHaveURL(/bookDetailScreenLMSv2$/);
   await page.getByTestId('Book Selection Field').click();
-  await page.getByRole('option', { name: 'apple' }).click();
+  await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
   await page.getByTestId('Quarters Topic').click();
   await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
   await expect(rows(page)).toHaveText(ITEMS);

@@ -59,7 +59,7 @@ test('the clip plays, pauses off screen, and plays at 1.5x, under the policy', a
   await page.getByTestId('Play button').click();
   await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(0.3);
   expect(await paused(page)).toBe(false);
-  await expect(page.getByTestId('Video total duration')).toHaveText('00:05');
+  await expect(page.getByTestId('Video total duration')).toHaveText('02:28');
 
   await page.getByTestId('below').evaluate((below) => below.scrollIntoView({ block: 'end' }));
   await expect.poll(() => paused(page)).toBe(true);
@@ -86,7 +86,7 @@ test('an autoplay the browser refuses is no error', async ({ page }) => {
       Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
   });
   await page.goto(`${pageUrl}&autoplay=1`);
-  await expect(page.getByTestId('Video total duration')).toHaveText('00:05');
+  await expect(page.getByTestId('Video total duration')).toHaveText('02:28');
   await page.waitForTimeout(500);
   expect(await paused(page)).toBe(true);
   await expect(page.getByTestId('Play button')).toBeVisible();

@@ -31,7 +31,7 @@ describe('the video methods', () => {
     expect([account.accountId, account.policyKey]).toEqual(['6001', 'local-policy-key-hillside']);
     expect(await calls.getResumePosition('video-1')).toBe(2);
     const info = await calls.getVideoInfo('video-1', '6001');
-    expect([info.name, info.duration, info.offlineEnabled]).toEqual(['Lesson clip', 5, false]);
+    expect([info.name, info.duration, info.offlineEnabled]).toEqual(['Halves and quarters', 149, false]);
     await expect(calls.getVideoInfo('video-1', '6002')).rejects.toMatchObject({ code: Code.NotFound });
     const other = await calls.getVideoInfo('video-2', '6002').catch((e: unknown) => e);
     expect(other).toBeInstanceOf(ConnectError);
@@ -45,8 +45,8 @@ describe('the playback stand-in', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('access-control-allow-origin')).toBe(ORIGIN);
     const body = (await response.json()) as { sources: { src: string; type: string }[]; duration: number };
-    expect(body.duration).toBe(5000);
-    expect(body.sources).toEqual([{ src: `${server.url}/media/lesson_clip.webm`, type: 'video/webm' }]);
+    expect(body.duration).toBe(149_000);
+    expect(body.sources).toEqual([{ src: `${server.url}/media/lesson_halves.webm`, type: 'video/webm' }]);
   });
 
   it.each([

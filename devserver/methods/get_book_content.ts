@@ -1,5 +1,6 @@
 import { BookService } from '@/api/gen/oswint/v2/oswint_pb';
 import { booksCallerMayRead, deny } from '../auth/access';
+import { mediaAddress } from '../dev/media';
 import { defineMethod } from '../rpc/method';
 import { MATERIAL_KINDS } from './content_records';
 
@@ -18,7 +19,7 @@ export default defineMethod.caller(BookService.method.getBookContent, (request, 
         id: topic.id,
         name: topic.name,
         displayOrder: topic.displayOrder,
-        iconUrl: topic.iconUrl,
+        iconUrl: mediaAddress(topic.iconUrl, call.self.origin),
         learningMaterials: topic.materials.map((m) => ({
           id: m.id,
           name: m.name,

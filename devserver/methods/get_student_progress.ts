@@ -1,11 +1,12 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { Statistics } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { deny } from '../auth/access';
+import { mediaAddress } from '../dev/media';
 import { defineMethod } from '../rpc/method';
 import { coursesOfStudent, itemsOfStudent, studyPlanTree, type PlacedItem } from './study_plan_records';
 
 /** Per topic of a plan's items, in order: items done of all, and the average grade (×10) where graded. */
-function topicProgressOf(items: readonly PlacedItem[]) {
+function topicProgressOf(items: readonly PlacedItem[], origin: string) {
   const topics = new Map<string, PlacedItem[]>();
   for (const placed of items)
     topics.set(placed.place.topic.id, [...(topics.get(placed.place.topic.id) ?? []), placed]);
@@ -16,7 +17,7 @@ function topicProgressOf(items: readonly PlacedItem[]) {
       topicId: topic.id,
       topicName: topic.name,
       displayOrder: topic.displayOrder,
-      iconUrl: topic.iconUrl,
+      iconUrl: mediaAddress(topic.iconUrl, origin),
       completedStudyPlanItem: own.filter(({ item }) => item.completedMs !== undefined).length,
       totalStudyPlanItem: own.length,
       ...(grades.length === 0
@@ -49,7 +50,7 @@ export default defineMethod.student(Statistics.method.getStudentProgress, {}, (r
     studentStudyPlanProgresses: [...byPlan].map(([studyPlanId, items]) => ({
       studyPlanId,
       studyPlanTrees: items.map((placed) => studyPlanTree(placed, now)),
-      topicProgress: topicProgressOf(items),
+      topicProgress: topicProgressOf(items, call.self.origin),
     })),
   };
 });

@@ -1,4 +1,5 @@
 import { BookReaderService } from '@/api/gen/oswint/v1/oswint_pb';
+import { mediaAddress } from '../dev/media';
 import { defineMethod } from '../rpc/method';
 import { pageOf } from '../rpc/paging';
 import { readableContent, readableOf } from './content_records';
@@ -10,7 +11,9 @@ export default defineMethod.caller(BookReaderService.method.listBooks, (request,
   const found = readableOf(asked, books);
   const { items, nextPage } = pageOf(found, request.paging, { defaultLimit: 10 });
   return {
-    items: items.map((book) => ({ info: { id: book.id, name: book.name } })),
+    items: items.map((book) => ({
+      info: { id: book.id, name: book.name, iconUrl: mediaAddress(book.iconUrl, call.self.origin) },
+    })),
     ...(nextPage ? { nextPage } : {}),
   };
 });

@@ -1,5 +1,6 @@
 import { CourseReaderService } from '@/api/gen/vex/v1/vex_pb';
 import { openableCourses } from '../auth/access';
+import { mediaAddress } from '../dev/media';
 import { defineMethod } from '../rpc/method';
 import { pageOf } from '../rpc/paging';
 import { instant, wireStatus } from './course_records';
@@ -17,7 +18,7 @@ export default defineMethod.caller(CourseReaderService.method.listCourses, (requ
           name: course.name,
           schoolId: course.contentSchoolId,
           displayOrder: course.displayOrder,
-          iconUrl: course.iconUrl,
+          iconUrl: mediaAddress(course.iconUrl, call.self.origin),
           createdAt: instant(course.createdAt),
           ...(deletedAt ? { deletedAt } : {}),
         },

@@ -1,5 +1,6 @@
 import { CourseService } from '@/api/gen/oswint/v2/oswint_pb';
 import { openableCourses } from '../auth/access';
+import { mediaAddress } from '../dev/media';
 import { defineMethod } from '../rpc/method';
 
 // The asked courses the caller may open, in the order asked.
@@ -7,7 +8,7 @@ export default defineMethod.caller(CourseService.method.listCoursesByIds, (reque
   courses: openableCourses(request.ids, call.caller, call.metadata, call.data).map((course) => ({
     id: course.id,
     name: course.name,
-    iconUrl: course.iconUrl,
+    iconUrl: mediaAddress(course.iconUrl, call.self.origin),
     bookId: course.bookIds[0] ?? '',
     isAdaptive: course.isAdaptive,
     vendorId: course.vendorId,

@@ -1,4 +1,5 @@
 import { TopicReaderService } from '@/api/gen/oswint/v1/oswint_pb';
+import { mediaAddress } from '../dev/media';
 import { defineMethod } from '../rpc/method';
 import { readableContent, readableOf } from './content_records';
 
@@ -10,7 +11,7 @@ export default defineMethod.caller(TopicReaderService.method.retrieveTopics, (re
       id: topic.id,
       name: topic.name,
       displayOrder: topic.displayOrder,
-      iconUrl: topic.iconUrl,
+      iconUrl: mediaAddress(topic.iconUrl, call.self.origin),
       chapterId,
     })),
   };

@@ -52,10 +52,16 @@ export async function openHillsideSignIn(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/login_screen$/);
 }
 
-/** Finds "hillside" and submits its sign-in form with a seeded account. */
+/** A seeded account's user name: its e-mail address before the "@". */
+export const userNameOf = (email: string): string => email.split('@')[0] ?? email;
+
+/**
+ * Finds "hillside" and submits its sign-in form with a seeded account, by its user name (the seeded auth
+ * API flag looks user names up).
+ */
 export async function submitSignIn(page: Page, email: string, password = PASSWORD): Promise<void> {
   await openHillsideSignIn(page);
-  await page.getByTestId('email TextBox').fill(email);
+  await page.getByTestId('email TextBox').fill(userNameOf(email));
   await page.getByTestId('password TextBox').fill(password);
   await page.getByTestId('signIn Button').click();
 }

@@ -51,12 +51,24 @@ describe('book content against devserver', () => {
     let s = store.getState();
     const tree = s.bookState.bookTreeByBookId.get('book-math-1')!;
     // The repeated chapter is held once, in its first place, with its later values.
-    expect([...tree.chapters.keys()]).toEqual(['chapter-math-1', 'chapter-math-2', 'chapter-math-3']);
+    expect([...tree.chapters.keys()]).toEqual([
+      'chapter-math-1',
+      'chapter-math-2',
+      'chapter-math-5',
+      'chapter-math-6',
+      'chapter-math-3',
+    ]);
     expect([...tree.chapters.get('chapter-math-1')!.topics.keys()]).toEqual(['topic-math-1', 'topic-math-2']);
-    expect(s.bookState.books.get('book-math-1')?.name).toBe('Banana');
-    expect(s.chapterState.chapters.get('chapter-math-1')?.name).toBe('Numbers');
+    expect(s.bookState.books.get('book-math-1')?.name).toBe('Maths 3A: Number and Shape');
+    expect(s.chapterState.chapters.get('chapter-math-1')?.name).toBe('Place value');
     expect(s.chapterState.chapters.get('chapter-math-3')?.topicIds.size).toBe(0);
-    expect([...s.topicState.topics.keys()].sort()).toEqual(['topic-math-1', 'topic-math-2', 'topic-math-3']);
+    expect([...s.topicState.topics.keys()].sort()).toEqual([
+      'topic-math-1',
+      'topic-math-2',
+      'topic-math-3',
+      'topic-math-6',
+      'topic-math-8',
+    ]);
 
     const key = 'GetBooksByBookIdsMiddlewareBookAction/bookDetailScreen';
     const books = follow(store, (st) =>
@@ -98,7 +110,11 @@ describe('book content against devserver', () => {
     ]);
     s = store.getState();
     // Another school's content is left out of the lists.
-    expect([...s.bookState.books.values()].map((b) => b.name)).toEqual(['Banana', 'apple', 'Reading']);
+    expect([...s.bookState.books.values()].map((b) => b.name)).toEqual([
+      'Maths 3A: Number and Shape',
+      'Maths 3B: Fractions and Measures',
+      'Reading 3',
+    ]);
     expect(s.chapterState.chapters.get('chapter-math-4')?.bookId).toBe('book-math-2');
     expect(s.chapterState.chapters.has('chapter-river-1')).toBe(false);
     expect(s.topicState.topics.get('topic-math-4')?.name).toBe('Halves');

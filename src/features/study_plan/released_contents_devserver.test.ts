@@ -18,8 +18,8 @@ afterAll(async () => {
   await server.close();
 });
 
-const SOON = 'spi-sp-math-5-lm-math-7-learner-1';
-const LATER = 'spi-sp-math-5-lm-math-8-learner-1';
+const SOON = 'spi-sp-math-5-lm-math-44-learner-1';
+const LATER = 'spi-sp-math-5-lm-math-45-learner-1';
 
 describe('released contents against devserver', () => {
   it('first generation: index what opens within a minute, store the rest', async () => {
@@ -55,9 +55,9 @@ describe('released contents against devserver', () => {
     const ids = [...(index?.studyPlanItemIdentitiesByTopicId.values() ?? [])].flatMap((set) =>
       [...set].map(studyPlanItemIdentityId),
     );
-    expect(ids).toContain('learner-1-sp-math-5-lm-math-7');
-    expect(ids).not.toContain('learner-1-sp-math-5-lm-math-8');
-    expect(s.allStudyPlanContents.has('learner-1-sp-math-5-lm-math-8')).toBe(true);
+    expect(ids).toContain('learner-1-sp-math-5-lm-math-44');
+    expect(ids).not.toContain('learner-1-sp-math-5-lm-math-45');
+    expect(s.allStudyPlanContents.has('learner-1-sp-math-5-lm-math-45')).toBe(true);
     expect(s.statuses.get('progress')?.loading).toBe('idle');
     // The same answer's topic progress, by topic id, for the rings.
     const topics = [...store.getState().learningProgressState.learnerTopicLearningProgressModelByTopicIdV2];

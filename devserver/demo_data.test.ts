@@ -1,0 +1,113 @@
+// @vitest-environment node
+// The demo school as README.md describes it: every account of its table signs in by user name, every
+// seeded media address is a file devserver serves, and no learner is given one material twice.
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadCollectionSpecs } from './data/collections';
+import type { SeedSchool } from './fixtures/schools';
+import type { SeedStudyPlanItem } from './fixtures/study_plan_items';
+import type { SeedUser } from './fixtures/users';
+import { startDevServer, type DevServer } from './server';
+import { DEMO_PASSWORD, layerWithToken } from './testing';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+const seedOf = async <T>(name: string): Promise<readonly T[]> =>
+  ((await loadCollectionSpecs()).find((spec) => spec.name === name)?.records ?? []) as readonly T[];
+
+/** The rows of README.md's account table: account, user name, role, school. */
+function readmeAccounts(): string[][] {
+  const readme = readFileSync(new URL('README.md', import.meta.url), 'utf8');
+  const table = readme.slice(readme.indexOf('| account '));
+  return table
+    .split('\n')
+    .filter((line) => line.startsWith('|'))
+    .slice(2)
+    .map((line) =>
+      line
+        .split('|')
+        .slice(1, -1)
+        .map((cell) => cell.trim()),
+    );
+}
+
+describe('the README accounts', () => {
+  const rows = readmeAccounts();
+
+  it('list every seeded account', async () => {
+    const users = await seedOf<SeedUser>('users');
+    expect(rows.map(([account]) => account).sort()).toEqual(users.map((u) => u.email).sort());
+  });
+
+  it.each(rows)('%s signs in by its user name %s as a %s of %s', async (account, username, role, school) => {
+    const schools = await seedOf<SeedSchool>('schools');
+    const { domainName } = schools.find((s) => s.name.startsWith(school))!;
+    const auth = layerWithToken(server).client('usermgmt.v2.AuthService');
+    const info = await auth.getAuthInfo({ username: username.toUpperCase(), domainName });
+    expect(info.loginEmail).toBe(account);
+    const identity = await server.services.auth.signInWithPassword(info.loginEmail, DEMO_PASSWORD);
+    expect(identity && server.services.auth.exchange(identity)).toBeTruthy();
+
+    const user = (await seedOf<SeedUser>('users')).find((u) => u.email === account)!;
+    const ids = [...role.matchAll(/`([^`]+)`/g)].map((m) => m[1]);
+    const expected = role.startsWith('learner')
+      ? { role: 'student', id: ids[0] }
+      : role.startsWith('parent')
+        ? { role: 'parent', childIds: ids }
+        : { role: 'staff' };
+    expect(user).toMatchObject(expected);
+  });
+});
+
+describe('the seeded media', () => {
+  /** Every text of a record that is a devserver media address, with where it was found. */
+  function mediaOf(value: unknown, where: string): [string, string][] {
+    if (typeof value === 'string') return value.startsWith('/media/') ? [[where, value]] : [];
+    if (Array.isArray(value)) return value.flatMap((v, i) => mediaOf(v, `${where}[${String(i)}]`));
+    if (value && typeof value === 'object')
+      return Object.entries(value).flatMap(([k, v]) => mediaOf(v, `${where}.${k}`));
+    return [];
+  }
+
+  it('names only files devserver serves, and every picture, guide and video is one', async () => {
+    const specs = await loadCollectionSpecs();
+    const found = specs.flatMap((spec) =>
+      spec.records.flatMap((record, i) => mediaOf(record, `${spec.name}[${String(i)}]`)),
+    );
+    const videos = (await seedOf<{ id: string; file: string }>('videos')).map((v): [string, string] => [
+      `videos.${v.id}`,
+      `/media/${v.file}`,
+    ]);
+    const missing: string[] = [];
+    for (const [where, path] of [...found, ...videos]) {
+      const response = await fetch(`${server.url}${path}`, { method: 'HEAD' });
+      if (response.status !== 200) missing.push(`${where}: ${path} (${String(response.status)})`);
+    }
+    expect(missing).toEqual([]);
+    // Where a picture or guide is named at all, it is one of devserver's: a relative name would be
+    // fetched from the app's own pages.
+    const named = specs.flatMap((spec) =>
+      spec.records.flatMap(
+        (record) => JSON.stringify(record).match(/"(iconUrl|studyGuide|logoUrl)":"[^"]+"/g) ?? [],
+      ),
+    );
+    expect(named.filter((field) => !/":"\/(media|logos)\//.test(field))).toEqual([]);
+    expect(found.length).toBeGreaterThan(20);
+  });
+});
+
+describe("the learners' plans", () => {
+  it('give no learner one material twice', async () => {
+    const items = await seedOf<SeedStudyPlanItem>('studyPlanItems');
+    const seen = new Map<string, string[]>();
+    for (const item of items) {
+      const key = `${item.studentId} ${item.learningMaterialId}`;
+      seen.set(key, [...(seen.get(key) ?? []), item.studyPlanId]);
+    }
+    expect([...seen].filter(([, plans]) => plans.length > 1)).toEqual([]);
+  });
+});

@@ -1,0 +1,84 @@
+// The demo school as seeded, no flag or setting changed: what devserver/README.md says is built is
+// reachable by its demo accounts.
+import { expect, test, type Page } from '@playwright/test';
+import { devserverUrl, PASSWORD, signInToHome, startUrl, submitSignIn } from './support/signed_in';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+});
+
+/** Every picture of the region has loaded from devserver. */
+async function picturesLoaded(page: Page, testId: string): Promise<void> {
+  const pictures = page.getByTestId(testId).locator('img');
+  await expect(pictures.first()).toBeVisible();
+  await expect
+    .poll(() => pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+    .not.toContain(false);
+  for (const src of await pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src)))
+    expect(src.startsWith(`${devserverUrl}/media/`)).toBe(true);
+}
+
+test('a learner signs in by user name and finds pictured courses, one of them in Japanese', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  const list = page.getByTestId('Course List');
+  await expect(list.getByRole('button')).toHaveText(['Year 3 Mathematics', 'Year 3 English', '国語 3年']);
+  await picturesLoaded(page, 'Course List');
+});
+
+test('the Japanese course reads in Japanese down to its objectives', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: '国語 3年' }).click();
+  const chapters = page.getByTestId('Chapter with topic list').locator(':scope > li');
+  await expect(chapters).toHaveText([/^漢字.*三年生の漢字/s, /^物語を読もう.*登場人物の気持ち/s]);
+  await page.getByTestId('三年生の漢字 Topic').click();
+  await expect(page.getByText('漢字の読み方')).toBeVisible();
+  await expect(page.getByText('漢字カード')).toBeVisible();
+});
+
+test('the book detail shows progress rings and topic pictures', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  const topic = page.getByTestId('Counting in hundreds Topic');
+  await expect(topic.getByRole('progressbar')).toBeVisible();
+  await expect(topic).toContainText('Average Score : 80%');
+  await picturesLoaded(page, 'Chapter with topic list');
+});
+
+test('the lesson video offers its rating', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId('Halves in pictures Scheduled LO').click();
+  await expect(page.getByText('Video Rating')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Positive' })).toBeVisible();
+});
+
+test('the parent signs in by user name', async ({ page }) => {
+  await submitSignIn(page, 'mika@hillside.test');
+  await expect(page).toHaveURL(/\/welcome_screen$/);
+  await expect(page.getByTestId('Welcome User Box')).toHaveText('Mika Tanaka');
+});
+
+test("the second-generation school's learner has the study-plans tab and the plan's materials", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(startUrl);
+  await page.getByTestId('Organization TextBox').fill('riverbank');
+  await page.getByTestId('search Org Button').click();
+  await page.getByTestId('email TextBox').fill('dana');
+  await page.getByTestId('password TextBox').fill(PASSWORD);
+  await page.getByTestId('signIn Button').click();
+  await page.getByText('Let’s start').click();
+  await page.getByTestId('Study Plan Tab').click();
+  const card = page.getByTestId('Autumn term science Study Plan Card');
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(page.getByTestId('Week 1 Study Plan Item')).toBeVisible();
+  await expect(page.getByTestId('Learning Material lm-river-2')).toContainText('From source to sea');
+});
