@@ -144,10 +144,12 @@ function TodoStatusPage({
   const store = useAppStore();
   const vm = useValueSelector((s) => selectToDosByStatus(s, tab.status));
   const loading = vm.status.loading === 'loading';
+  const scroller = useRef<HTMLDivElement>(null);
   const onScroll = useThresholdLoadMore({
     loading,
     itemCount: vm.todoList.size,
     onLoadMore: () => void dispatchGetToDoList(store, tab.status, false),
+    scroller,
   });
   const pull = usePullToRefresh(() => void markOtherTodoTabsStale(store, tab.status));
   let content: ReactNode;
@@ -180,6 +182,7 @@ function TodoStatusPage({
   }
   return (
     <div
+      ref={scroller}
       className={styles.statusPage}
       data-testid={tab.pageKey}
       role="tabpanel"
