@@ -160,6 +160,37 @@ describe('to-dos page', () => {
     expect(loads).toHaveLength(2);
   });
 
+  it('a swipe across the pages moves one page and tells the store; a short, downward or outer one does not', () => {
+    const { shown } = page();
+    const pages = screen.getByTestId('Active To-Dos Page').parentElement as HTMLElement;
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    const drag = (dx: number, dy: number, touch = false) => {
+      if (touch) {
+        fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
+        fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+      } else {
+        fireEvent.pointerDown(pages, { clientX: 200, clientY: 300 });
+        fireEvent.pointerUp(pages, { clientX: 200 + dx, clientY: 300 + dy });
+      }
+    };
+    const steps: [number, number, boolean, string][] = [
+      [-80, 10, false, 'Overdue'],
+      [-30, 0, false, 'Overdue'],
+      [-60, 90, false, 'Overdue'],
+      [-80, 0, true, 'Completed'],
+      [-80, 0, true, 'Completed'],
+      [90, -20, false, 'Overdue'],
+      [90, 0, true, 'Active'],
+      [90, 0, false, 'Active'],
+    ];
+    for (const [dx, dy, touch, tab] of steps) {
+      drag(dx, dy, touch);
+      expect([dx, dy, touch, selected()]).toEqual([dx, dy, touch, tab]);
+    }
+    expect(shown).toEqual([1, 2, 1, 0]);
+    expect(screen.getByTestId('Active To-Dos Page').hidden).toBe(false);
+  });
+
   it('the Add New Task row is on desktops only', () => {
     setWindowSize(390, 844);
     page();

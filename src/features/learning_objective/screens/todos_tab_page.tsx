@@ -25,6 +25,7 @@ import {
   type TodoTexts,
 } from '@/features/study_plan';
 import { SetCurrentTodoIndexContentStudyAction } from '../actions/content_study_actions';
+import { usePageSwipe } from './page_swipe';
 import { TodoRow } from './todo_rows';
 import {
   dispatchGetToDoList,
@@ -216,6 +217,7 @@ export function TodosPage({
     setPage(index);
     store.dispatch(SetCurrentTodoIndexContentStudyAction.build((b) => void (b.index = tab.position)));
   };
+  const swipe = usePageSwipe((step) => show(page + step));
   const addTask = async () => {
     const created = await navigation.pushNamed<boolean>('/createTaskAssignmentScreen');
     if (created === true) markActiveTodoTabStale(store);
@@ -252,9 +254,11 @@ export function TodosPage({
         ))}
       </div>
       {/* Every page stays while the tab page does, so each keeps its scroll and loading mark. */}
-      {tabs.map((tab, i) => (
-        <TodoStatusPage key={tab.pageKey} tab={tab} variant={variant} hidden={i !== page} />
-      ))}
+      <div className={styles.pages} {...swipe}>
+        {tabs.map((tab, i) => (
+          <TodoStatusPage key={tab.pageKey} tab={tab} variant={variant} hidden={i !== page} />
+        ))}
+      </div>
     </div>
   );
 }
