@@ -1,0 +1,86 @@
+// What a list screen shows for its load: its rows, its loading state while they have not come yet, its
+// empty state only after an answer with nothing, or the failure with Retry. A failure never reads as
+// "nothing here".
+import type { ReactNode } from 'react';
+import type { Status } from '@/store/status';
+import { useUiKitTexts } from '../texts/texts';
+import { LoadingIndicator } from './loading';
+import styles from './feedback.module.css';
+
+export type ListLoad =
+  | { readonly kind: 'content' }
+  | { readonly kind: 'notLoaded' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'failed'; readonly message: string };
+
+export interface ListLoadInput {
+  /** There is something to show: shown records stay on a later failure. */
+  readonly hasContent: boolean;
+  /** The statuses of the requests the list's content comes from, in the order they run. */
+  readonly statuses: readonly Status[];
+  /** The records the list needs have not arrived yet (nothing asked, or an answer still to come). */
+  readonly awaiting?: boolean;
+}
+
+/** A list's load from its content and its requests: a failure first, then "not loaded yet", then empty. */
+export function listLoadOf({ hasContent, statuses, awaiting = false }: ListLoadInput): ListLoad {
+  if (hasContent) return { kind: 'content' };
+  const failed = statuses.find((s) => s.loading === 'error');
+  if (failed !== undefined) return { kind: 'failed', message: failed.message };
+  if (awaiting || statuses.some((s) => s.loading === 'loading')) return { kind: 'notLoaded' };
+  return { kind: 'empty' };
+}
+
+export const LIST_LOADING_KEY = 'List Loading';
+export const LOAD_FAILED_KEY = 'Load Failed';
+export const LOAD_RETRY_KEY = 'Load Retry';
+
+/** A failed load: that it could not load, the failure's text and Retry. */
+export function LoadFailedView({
+  message,
+  onRetry,
+}: {
+  readonly message: string;
+  readonly onRetry: () => void;
+}) {
+  const texts = useUiKitTexts();
+  return (
+    <div className={styles.failed} data-testid={LOAD_FAILED_KEY}>
+      <div role="alert" className={styles.failedTexts}>
+        <p className={styles.failedTitle}>{texts.loadFailed}</p>
+        {message !== '' && <p className={styles.failedMessage}>{message}</p>}
+      </div>
+      <button type="button" className={styles.retry} onClick={onRetry} data-testid={LOAD_RETRY_KEY}>
+        {texts.retry}
+      </button>
+    </div>
+  );
+}
+
+/** The list's rows, its centred loading indicator, its empty state, or the failure with Retry. */
+export function ListStatusView({
+  load,
+  empty,
+  onRetry,
+  children,
+}: {
+  readonly load: ListLoad;
+  readonly empty: ReactNode;
+  readonly onRetry: () => void;
+  readonly children: ReactNode;
+}) {
+  switch (load.kind) {
+    case 'content':
+      return <>{children}</>;
+    case 'empty':
+      return <>{empty}</>;
+    case 'failed':
+      return <LoadFailedView message={load.message} onRetry={onRetry} />;
+    case 'notLoaded':
+      return (
+        <div className={styles.listLoading} data-testid={LIST_LOADING_KEY}>
+          <LoadingIndicator />
+        </div>
+      );
+  }
+}
