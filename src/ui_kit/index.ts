@@ -281,6 +281,7 @@ export {
   type ListLoad,
   type ListLoadInput,
   listLoadOf,
+  useListLoad,
   ListStatusView,
   LoadFailedView,
   LIST_LOADING_KEY,

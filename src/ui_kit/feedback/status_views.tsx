@@ -1,8 +1,11 @@
 // What a list screen shows for its load: its rows, its loading state while they have not come yet, its
 // empty state only after an answer with nothing, or the failure with Retry. A failure never reads as
 // "nothing here".
-import type { ReactNode } from 'react';
-import type { Status } from '@/store/status';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { AppState } from '@/store/app_state';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { errorStatus, type Status } from '@/store/status';
 import { useUiKitTexts } from '../texts/texts';
 import { LoadingIndicator } from './loading';
 import styles from './feedback.module.css';
@@ -29,6 +32,46 @@ export function listLoadOf({ hasContent, statuses, awaiting = false }: ListLoadI
   if (failed !== undefined) return { kind: 'failed', message: failed.message };
   if (awaiting || statuses.some((s) => s.loading === 'loading')) return { kind: 'notLoaded' };
   return { kind: 'empty' };
+}
+
+/**
+ * A list's load as its screen sees it. A request's status returns to idle after its answer, so the
+ * store keeps no failure: this follows the statuses through every state the store produces and keeps
+ * the last failure until one of them loads again. `select` gives the list's content and what it still
+ * awaits (its selector); `statuses` the requests it comes from, always as many.
+ */
+export function useListLoad(
+  select: (state: AppState) => { readonly hasContent: boolean; readonly awaiting: boolean },
+  statuses: (state: AppState) => readonly Status[],
+): ListLoad {
+  const store = useAppStore();
+  const view = useValueSelector(select);
+  const current = useValueSelector(statuses);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const latest = useRef(statuses);
+  useEffect(() => {
+    latest.current = statuses;
+  });
+  useEffect(() => {
+    let last = latest.current(store.getState());
+    const check = (state: AppState) => {
+      const next = latest.current(state);
+      next.forEach((status, i) => {
+        if (status === last[i]) return;
+        if (status.loading === 'error') setFailure(status.message);
+        else if (status.loading === 'loading') setFailure(undefined);
+      });
+      last = next;
+    };
+    const unsubscribe = store.subscribeStates(check);
+    check(store.getState());
+    return unsubscribe;
+  }, [store]);
+  return listLoadOf({
+    hasContent: view.hasContent,
+    awaiting: view.awaiting,
+    statuses: failure === undefined ? current : [...current, errorStatus(failure)],
+  });
 }
 
 export const LIST_LOADING_KEY = 'List Loading';

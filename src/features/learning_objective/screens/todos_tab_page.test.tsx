@@ -8,7 +8,7 @@ import type { AppState, AppStateBuilder } from '@/store/app_state';
 import { listener } from '@/store/middleware/listener';
 import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
-import { idleStatus, loadingStatus } from '@/store/status';
+import { errorStatus, idleStatus, loadingStatus } from '@/store/status';
 import { ImmutableList, rebuild } from '@/store/value';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
@@ -101,9 +101,10 @@ describe('to-dos page', () => {
     expect(shown).toEqual([2]);
   });
 
-  it('an empty list shows the empty view, a first load the spinner, a next page the small one under the rows', () => {
+  it('a list loaded empty shows the empty view, a first load the spinner, a next page the small one under the rows', () => {
     page({
       update: (b) => {
+        todos(b, ToDoStatusEnum.active, 0);
         b.studyPlanState.statuses.set(todoListStatusKey(ToDoStatusEnum.overdue), loadingStatus());
         b.studyPlanState.statuses.set(todoListStatusKey(ToDoStatusEnum.completed), loadingStatus());
         todos(b, ToDoStatusEnum.completed, 3);
@@ -115,6 +116,24 @@ describe('to-dos page', () => {
     expect(within('Overdue To-Dos Page', 'To-Dos Loading')).not.toBeNull();
     expect(within('Completed To-Dos Page', 'To-Dos Loading More')).not.toBeNull();
     expect(within('Completed To-Dos Page', 'To-Dos Loading')).toBeNull();
+  });
+
+  it('a list not loaded yet shows the spinner; a failed load says so with Retry, never the empty view', () => {
+    const { store, loads } = page();
+    const active = screen.getByTestId('Active To-Dos Page');
+    expect(active.querySelector('[data-testid="To-Dos Loading"]')).not.toBeNull();
+    expect(active.textContent).not.toContain("You don't have any tasks");
+    const key = todoListStatusKey(ToDoStatusEnum.active);
+    // The request's status ends idle after its error: the page keeps the failure.
+    act(() => {
+      for (const status of [loadingStatus(), errorStatus('gRPC Error (code: 14)'), idleStatus()])
+        store.dispatch(SetStatusStudyPlanAction.build((b) => ((b.statusKey = key), b.set('status', status))));
+    });
+    expect(active.querySelector('[role="alert"]')?.textContent).toContain('gRPC Error (code: 14)');
+    expect(active.textContent).not.toContain("You don't have any tasks");
+    expect(store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh.has(0)).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(loads.map((l) => [l.todoStatus.name, l.isRefresh])).toEqual([['active', true]]);
   });
 
   it('scrolling to the end asks for one next page until the page has arrived', () => {

@@ -5,7 +5,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import type { AppState } from '@/store/app_state';
-import { useValueSelector } from '@/store/react/hooks';
+import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
 import { f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
@@ -14,6 +14,7 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { LoadFailedView, useListLoad } from '@/ui_kit/feedback/status_views';
 import { useThresholdLoadMore } from '@/ui_kit/lists/load_more';
 import { colours } from '@/ui_kit/theme/palette';
 import {
@@ -24,7 +25,10 @@ import {
   ToDoStatusEnum,
   type TodoTexts,
 } from '@/features/study_plan';
-import { SetCurrentTodoIndexContentStudyAction } from '../actions/content_study_actions';
+import {
+  SetCurrentTodoIndexContentStudyAction,
+  SetTodoIndexNeedToRefreshContentStudyAction,
+} from '../actions/content_study_actions';
 import { usePageSwipe } from './page_swipe';
 import { TodoRow } from './todo_rows';
 import {
@@ -153,8 +157,29 @@ function TodoStatusPage({
     scroller,
   });
   const pull = usePullToRefresh(() => void markOtherTodoTabsStale(store, tab.status));
+  const load = useListLoad(
+    (s) => ({
+      hasContent: selectToDosByStatus(s, tab.status).todoList.size > 0,
+      awaiting: !s.studyPlanState.todoItemsByTodoStatus.has(tab.status),
+    }),
+    (s) => [selectToDosByStatus(s, tab.status).status],
+  );
+  // A failed load leaves the tab stale, so it loads again the next time it is shown.
+  useStatusListener((s) => selectToDosByStatus(s, tab.status).status, {
+    onError: () =>
+      void store.dispatch(
+        SetTodoIndexNeedToRefreshContentStudyAction.build((b) => void b.indexes.add(tab.position)),
+      ),
+  });
   let content: ReactNode;
-  if (vm.todoList.size > 0) {
+  if (load.kind === 'failed') {
+    content = (
+      <LoadFailedView
+        message={load.message}
+        onRetry={() => void dispatchGetToDoList(store, tab.status, true)}
+      />
+    );
+  } else if (vm.todoList.size > 0) {
     content = (
       <div className={styles.list}>
         {[...vm.todoList].map((todo, i) => (
@@ -167,7 +192,7 @@ function TodoStatusPage({
         )}
       </div>
     );
-  } else if (loading) {
+  } else if (load.kind === 'notLoaded') {
     content = (
       <div data-testid="To-Dos Loading">
         <LoadingSpinner />
