@@ -36,9 +36,10 @@ export function listLoadOf({ hasContent, statuses, awaiting = false }: ListLoadI
 
 /**
  * A list's load as its screen sees it. A request's status returns to idle after its answer, so the
- * store keeps no failure: this follows the statuses through every state the store produces and keeps
- * the last failure until one of them loads again. `select` gives the list's content and what it still
- * awaits (its selector); `statuses` the requests it comes from, always as many.
+ * store keeps no failure, and an answer with nothing may store nothing: this follows the statuses
+ * through every state the store produces, keeps the last failure until one of them loads again, and
+ * takes an answer seen since then as the end of `awaiting`. `select` gives the list's content and
+ * whether it still awaits records (its selector); `statuses` the requests they come from, always as many.
  */
 export function useListLoad(
   select: (state: AppState) => { readonly hasContent: boolean; readonly awaiting: boolean },
@@ -47,7 +48,9 @@ export function useListLoad(
   const store = useAppStore();
   const view = useValueSelector(select);
   const current = useValueSelector(statuses);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [outcome, setOutcome] = useState<{ readonly failure?: string; readonly answered: boolean }>({
+    answered: false,
+  });
   const latest = useRef(statuses);
   useEffect(() => {
     latest.current = statuses;
@@ -58,8 +61,9 @@ export function useListLoad(
       const next = latest.current(state);
       next.forEach((status, i) => {
         if (status === last[i]) return;
-        if (status.loading === 'error') setFailure(status.message);
-        else if (status.loading === 'loading') setFailure(undefined);
+        if (status.loading === 'error') setOutcome({ failure: status.message, answered: false });
+        else if (status.loading === 'loading') setOutcome({ answered: false });
+        else if (status.loading === 'success') setOutcome({ answered: true });
       });
       last = next;
     };
@@ -67,9 +71,10 @@ export function useListLoad(
     check(store.getState());
     return unsubscribe;
   }, [store]);
+  const { failure, answered } = outcome;
   return listLoadOf({
     hasContent: view.hasContent,
-    awaiting: view.awaiting,
+    awaiting: view.awaiting && !answered,
     statuses: failure === undefined ? current : [...current, errorStatus(failure)],
   });
 }
