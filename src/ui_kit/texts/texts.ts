@@ -42,7 +42,6 @@ export const uiKitLocalizations = defineStartTranslations('VastrelUILocalization
   chooseDate: 'Choose a date',
   /** The error notice of the learning screens that cannot go on. */
   errorTryAgain: 'There is an error, please try again.',
-  retry: 'Retry',
   /** A list or page whose content failed to load, over the failure's own text. */
   loadFailed: 'Could not load this content.',
   documentNotOpened: 'This document could not be opened.',
