@@ -554,6 +554,24 @@ describe('select book screen', () => {
     expect(popped).toBe(1);
   });
 
+  it('with no book in memory, a failed pull says so with Retry, never an empty list, and Retry asks again', async () => {
+    const logs = captureLogs();
+    const { of } = open(
+      stateWith(),
+      workAnswering(new Error('books failed')),
+      <SelectBookScreen {...PROPS} />,
+    );
+    const list = screen.getByTestId('Pull To Refresh');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 160 }] });
+    await waitFor(() => expect(screen.getByTestId('Load Failed').textContent).toContain('books failed'));
+    expect(screen.queryByTestId('List Book')).toBeNull();
+    fireEvent.click(screen.getByTestId('Load Retry'));
+    expect(of('GetBooksByBookIdsMiddlewareBookAction')).toHaveLength(2);
+    await waitFor(() => expect(screen.getByTestId('Load Failed')).toBeTruthy());
+    logs.stop();
+  });
+
   it('a pull asks for every released book of the course, cached or not', () => {
     const { of } = open(
       stateWith((b) => {
