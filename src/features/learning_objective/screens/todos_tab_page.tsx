@@ -21,6 +21,7 @@ import {
   GetToDoListMiddlewareStudyPlanAction,
   StudyPlanEmptyView,
   ToDoItemModel,
+  ToDoItemTypeEnum,
   todoLocalizations,
   ToDoStatusEnum,
   type TodoTexts,
@@ -59,6 +60,20 @@ export function selectToDosByStatus(state: AppState, status: ToDoStatusEnum): To
       selectStatus(state, GetToDoListMiddlewareStudyPlanAction.statusRef(todoListStatusKey(status))),
     );
   });
+}
+
+/**
+ * The to-dos of a status whose record is in the store: only those can draw a row, so a list fills its
+ * view by these, not by to-dos still waiting for their records.
+ */
+export function selectRecordedToDoCount(state: AppState, status: ToDoStatusEnum): number {
+  const todos =
+    state.studyPlanState.todoItemsByTodoStatus.get(status) ?? ImmutableList.empty<ToDoItemModel>();
+  return todos.filter((todo) =>
+    todo.type === ToDoItemTypeEnum.assignment
+      ? state.assignmentState.assignments.has(todo.resourceId)
+      : state.loState.los.has(todo.resourceId),
+  ).size;
 }
 
 /** A tab: its status, label, element keys and its position in the store's tab state. */
@@ -150,9 +165,10 @@ function TodoStatusPage({
   const vm = useValueSelector((s) => selectToDosByStatus(s, tab.status));
   const loading = vm.status.loading === 'loading';
   const scroller = useRef<HTMLDivElement>(null);
+  const recorded = useValueSelector((s) => selectRecordedToDoCount(s, tab.status));
   const onScroll = useThresholdLoadMore({
     loading,
-    itemCount: vm.todoList.size,
+    itemCount: recorded,
     onLoadMore: () => void dispatchGetToDoList(store, tab.status, false),
     scroller,
   });
