@@ -1,7 +1,7 @@
 // "/los_by_topic_lmsv2": the learning materials of the current topic in the current book's tree,
 // each opened by its second-generation route. The tree is asked for when missing; once it is there
 // the topic's materials and their statuses are.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation } from '@/app_services/navigation/context';
 import { SetSelectedIdReducerAssignmentAction } from '@/features/assignment';
 import { openBookLearningObjective, readTopicListStatuses } from '@/features/learning_objective';
@@ -30,28 +30,29 @@ function useMaterialLoad(): { readonly load: ListLoad; readonly retry: () => voi
   const bookId = useValueSelector((s) => s.bookState.currentBookId);
   const hasTree = useValueSelector((s) => s.bookState.bookTreeByBookId.has(s.bookState.currentBookId));
   const asked = useRef(false);
-  // The tree's status key is made per request: the one asked last is followed.
-  const [treeKey, setTreeKey] = useState('');
-  const askTree = useCallback(() => {
-    const action = GetBookTreeByBookIdMiddlewareBookAction.build((b) => (b.bookId = bookId));
-    setTreeKey(action.statusKey);
-    store.dispatch(action);
-  }, [store, bookId]);
+  // Each tree request has a status key of its own: the list follows the latest; Retry makes a new one.
+  const [attempt, setAttempt] = useState(0);
+  const treeRequest = useMemo(
+    () => GetBookTreeByBookIdMiddlewareBookAction.build((b) => (b.bookId = bookId)),
+    // A new attempt is a new request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [bookId, attempt],
+  );
   useEffect(() => {
     if (!hasTree) {
-      if (bookId !== '') askTree();
+      if (bookId !== '') store.dispatch(treeRequest);
       return;
     }
     if (asked.current) return;
     asked.current = true;
     for (const action of topicMaterialRequests(store.getState())) store.dispatch(action);
-  }, [store, bookId, hasTree, askTree]);
+  }, [store, bookId, hasTree, treeRequest]);
   const load = useListLoad(selectTopicMaterialContent, (s) => [
-    selectStatus(s, GetBookTreeByBookIdMiddlewareBookAction.statusRef(treeKey)),
+    selectStatus(s, GetBookTreeByBookIdMiddlewareBookAction.statusRef(treeRequest.statusKey)),
     ...readTopicListStatuses(s, s.topicState.currentTopicId),
   ]);
   const retry = () => {
-    if (!store.getState().bookState.bookTreeByBookId.has(bookId)) askTree();
+    if (!store.getState().bookState.bookTreeByBookId.has(bookId)) setAttempt((n) => n + 1);
     else for (const action of topicMaterialRequests(store.getState())) store.dispatch(action);
   };
   return { load, retry };
