@@ -1,7 +1,7 @@
 // What a list screen shows for its load: its rows, its loading state while they have not come yet, its
 // empty state only after an answer with nothing, or the failure with Retry. A failure never reads as
 // "nothing here".
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -52,7 +52,8 @@ export function useListLoad(
     answered: false,
   });
   const latest = useRef(statuses);
-  useEffect(() => {
+  // Before any effect of the screen dispatches: a request sent under a new key is followed at once.
+  useLayoutEffect(() => {
     latest.current = statuses;
   });
   useEffect(() => {
