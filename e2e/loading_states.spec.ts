@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
 
 /**
  * Holds the calls to the matched methods; `fail` cuts off the held ones and every later one, until
@@ -27,7 +27,9 @@ async function holdThenFail(page: Page, methods: RegExp) {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
 });
 
 test('to-dos: a slow first load shows the spinner, a failed one an error with Retry, and Retry loads', async ({
@@ -48,7 +50,7 @@ test('to-dos: a slow first load shows the spinner, a failed one an error with Re
 
   calls.pass();
   await active.getByRole('button', { name: 'Retry' }).click();
-  await expect(active.locator('[data-testid$=" Study Plan"]')).toHaveCount(11);
+  await expect(active.locator('[data-testid$=" Study Plan"]')).toHaveCount(13);
   await expect(active.getByRole('alert')).toHaveCount(0);
 });
 
@@ -57,7 +59,7 @@ test('book detail: a slow content call shows the spinner, a failed one an error 
 }) => {
   await signInToHome(page, 'aiko@hillside.test');
   const calls = await holdThenFail(page, /\/ListChapters$/);
-  await page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click();
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   const screen = page.getByTestId('Book Detail Screen');
   await expect.poll(calls.held).toBeGreaterThan(0);
   await expect(screen.getByTestId('List Loading')).toBeVisible();
@@ -75,6 +77,6 @@ test('book detail: a slow content call shows the spinner, a failed one an error 
 
   calls.pass();
   await screen.getByRole('button', { name: 'Retry' }).click();
-  await expect(screen.getByTestId('Chapter with topic list').locator(':scope > li')).toHaveCount(2);
+  await expect(screen.getByTestId('Chapter with topic list').locator(':scope > li')).toHaveCount(4);
   await expect(screen.getByTestId('Load Failed')).toHaveCount(0);
 });

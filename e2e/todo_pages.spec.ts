@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
 
 const rows = (page: Page, pageKey: string) =>
   page.getByTestId(pageKey).locator('[data-testid$=" Study Plan"]');
@@ -19,7 +19,9 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
 });
 
 test('on a tablet the active to-dos fill the taller view: every page loads without a scroll', async ({
@@ -38,7 +40,7 @@ test.describe('with touch', () => {
   test('a swipe across the to-dos moves between the status pages and their tabs', async ({ page }) => {
     await signInToHome(page, 'aiko@hillside.test');
     await page.getByTestId('To-Dos Tab').click();
-    await expect(rows(page, 'Active To-Dos Page')).toHaveCount(11);
+    await expect(rows(page, 'Active To-Dos Page')).toHaveCount(13);
     const tab = (name: string) => page.getByTestId(name);
 
     await swipe(page, 320, 80, 500);
