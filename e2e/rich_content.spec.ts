@@ -113,6 +113,7 @@ test('a PDF download cut off once shows Retry, which downloads and shows it', as
   });
   const problems = await open(page);
   const viewer = page.getByTestId('PDF Viewer');
+  await expect(viewer.getByRole('alert')).toHaveText('This document could not be opened.');
   await viewer.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('PDF Viewer box')).toHaveAttribute('data-rendered', 'true', {
     timeout: 20_000,

@@ -278,6 +278,17 @@ export {
   SmallLoadingPlaceholder,
 } from './feedback/loading';
 export {
+  type ListLoad,
+  type ListLoadInput,
+  listLoadOf,
+  useListLoad,
+  ListStatusView,
+  LoadFailedView,
+  LIST_LOADING_KEY,
+  LOAD_FAILED_KEY,
+  LOAD_RETRY_KEY,
+} from './feedback/status_views';
+export {
   type LoadingPresentation,
   type StatusLoadingListenerProps,
   StatusLoadingListener,

@@ -1,6 +1,14 @@
 // The load-more footer of the list screens and the two scroll listeners that ask for more near the
 // end of a scroll.
-import { type UIEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type RefObject,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Spinner } from '../elements/spinner';
 import styles from './lists.module.css';
 
@@ -86,6 +94,11 @@ export interface ThresholdLoadMoreOptions {
   /** A new row count clears the mark too (a page that arrived without a loading state being seen). */
   readonly itemCount?: number;
   readonly onLoadMore: () => void;
+  /**
+   * The scroll container. With it, a list whose rows end within `distance` of its foot without a scroll
+   * (shorter than its viewport) asks for pages until it reaches past that or a page brings no rows.
+   */
+  readonly scroller?: RefObject<HTMLElement | null>;
 }
 
 /** The threshold listener as a scroll handler of a scroll container. */
@@ -94,6 +107,7 @@ export function useThresholdLoadMore({
   loading,
   itemCount,
   onLoadMore,
+  scroller,
 }: ThresholdLoadMoreOptions): (event: UIEvent<HTMLElement>) => void {
   const latest = useRef(onLoadMore);
   useLayoutEffect(() => {
@@ -101,6 +115,29 @@ export function useThresholdLoadMore({
   });
   const [tracker] = useState(() => new ThresholdLoadMore(distance));
   useEffect(() => tracker.setLoading(loading), [tracker, loading, itemCount]);
+  // The row count the list last asked at to fill its view: the same count again means the page brought
+  // nothing, so the list has no more and stops asking.
+  const filledAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const element = scroller?.current;
+    if (!element || itemCount === undefined) return;
+    const fill = () => {
+      // Hidden (nothing laid out), empty, busy, or the last ask brought nothing.
+      if (element.clientHeight === 0 || itemCount === 0 || loading || tracker.loading) return;
+      if (filledAt.current === itemCount) return;
+      const { pixels, max } = extent(element);
+      if (pixels < max - distance) return;
+      filledAt.current = itemCount;
+      tracker.setLoading(true);
+      latest.current();
+    };
+    fill();
+    // A list shown again or given more room (a tab, a turned tablet) may no longer fill its view.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fill);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scroller, tracker, distance, loading, itemCount]);
   return useCallback(
     (event: UIEvent<HTMLElement>) => {
       const { pixels, max } = extent(event.currentTarget);

@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, type UIEvent } from 'react';
+import { StrictMode, useRef, type UIEvent } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListView, type PagingStatus } from './paged_list_view';
-import { LoadMoreFooter, ThresholdLoadMore, useEndOfScrollLoadMore, type LoadMoreStatus } from './load_more';
+import {
+  LoadMoreFooter,
+  ThresholdLoadMore,
+  useEndOfScrollLoadMore,
+  useThresholdLoadMore,
+  type LoadMoreStatus,
+} from './load_more';
 
 const VIEWPORT = 400;
 const ROW = 50;
@@ -145,6 +151,60 @@ describe('threshold listener', () => {
     expect(tracker.scrollUpdate(800, 800)).toBe(false);
     tracker.setLoading(false);
     expect(tracker.scrollUpdate(1590, 1600)).toBe(true);
+  });
+});
+
+describe('threshold list shorter than its viewport', () => {
+  function ShortList(props: { rows: number; loading: boolean; testId?: string; onLoadMore: () => void }) {
+    const scroller = useRef<HTMLDivElement>(null);
+    const onScroll = useThresholdLoadMore({
+      loading: props.loading,
+      itemCount: props.rows,
+      onLoadMore: props.onLoadMore,
+      scroller,
+    });
+    return (
+      <div ref={scroller} data-testid={props.testId ?? 'list'} onScroll={onScroll}>
+        {Array.from({ length: props.rows }, (_, i) => (
+          <div key={i}>{`row ${i}`}</div>
+        ))}
+      </div>
+    );
+  }
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.children.length * ROW;
+    });
+  });
+
+  it.each([
+    ['a few rows, idle', 1, 3, false, 'list'],
+    ['rows that end at the foot', 1, VIEWPORT / ROW, false, 'list'],
+    ['a row past the foot', 0, VIEWPORT / ROW + 1, false, 'list'],
+    ['a few rows, loading', 0, 3, true, 'list'],
+    ['no rows', 0, 0, false, 'list'],
+    ['a hidden list', 0, 3, false, 'hidden'],
+  ] as const)('%s: asks %i times', (_name, times, rows, loading, testId) => {
+    const onLoadMore = vi.fn();
+    render(<ShortList rows={rows} loading={loading} testId={testId} onLoadMore={onLoadMore} />);
+    expect(onLoadMore).toHaveBeenCalledTimes(times);
+  });
+
+  it('keeps asking while each page leaves it short, and stops at a page that brings nothing', () => {
+    const onLoadMore = vi.fn();
+    const view = render(<ShortList rows={3} loading={false} onLoadMore={onLoadMore} />);
+    const step = (rows: number, loading: boolean) =>
+      view.rerender(<ShortList rows={rows} loading={loading} onLoadMore={onLoadMore} />);
+    step(3, true);
+    step(5, false);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    step(5, true);
+    step(5, false);
+    step(5, false);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    // A refresh that starts the list again may fill anew.
+    step(2, false);
+    expect(onLoadMore).toHaveBeenCalledTimes(3);
   });
 });
 

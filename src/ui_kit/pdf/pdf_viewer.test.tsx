@@ -24,17 +24,20 @@ describe('the PDF viewer', () => {
       await Promise.resolve();
     });
     expect(screen.queryByTestId('pdf-progress')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe('This document could not be opened.');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(requests).toHaveLength(2);
     expect(requests[1]?.request.fresh).toBe(true);
     expect(requests[0]?.request.signal?.aborted).toBe(true);
     expect(screen.getByTestId('pdf-progress').textContent).toBe('0 %');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it("shows the caller's retry label; an empty address fails without a download", async () => {
     const { cache, requests } = fakeCache();
     render(<PdfViewer url="" retryLabel="再試行" cache={cache} />);
     expect(await screen.findByRole('button', { name: '再試行' })).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('This document could not be opened.');
     expect(requests).toHaveLength(0);
   });
 });

@@ -1,9 +1,11 @@
 // A PDF from an address: downloaded into the file cache with its progress, then shown page by page, fitted
-// to the width. A failed load shows Retry, which downloads the document anew. The engine is a chunk of its own.
+// to the width. A failed load says the document could not be opened and offers Retry, which downloads it
+// anew. The engine is a chunk of its own.
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { type FileCache, fileCache, progressPercent } from '@/platform/file_cache';
 import { getLogger } from '@/store/log';
 import { Spinner } from '../elements/spinner';
+import { useUiKitTexts } from '../texts/texts';
 import styles from './pdf.module.css';
 
 const PdfPages = lazy(() => import('./pdf_pages'));
@@ -11,7 +13,7 @@ const log = getLogger('PdfViewer');
 
 export interface PdfViewerProps {
   readonly url: string;
-  /** Text of the retry button; "Retry" by default. */
+  /** Text of the retry button; the kit's "Retry" by default. */
   readonly retryLabel?: string | undefined;
   readonly onRendered?: (() => void) | undefined;
   readonly testId?: string | undefined;
@@ -24,6 +26,7 @@ type Load =
   | { readonly key: string; readonly kind: 'failed' };
 
 export function PdfViewer({ url, retryLabel, onRendered, testId = 'PDF Viewer', cache }: PdfViewerProps) {
+  const texts = useUiKitTexts();
   const [attempt, setAttempt] = useState(0);
   const key = `${attempt} ${url}`;
   const [load, setLoad] = useState<Load | undefined>();
@@ -65,8 +68,11 @@ export function PdfViewer({ url, retryLabel, onRendered, testId = 'PDF Viewer', 
   if (current?.kind === 'failed') {
     content = (
       <div className={styles.centred}>
+        <p role="alert" className={styles.failure}>
+          {texts.documentNotOpened}
+        </p>
         <button type="button" className={styles.retry} onClick={() => setAttempt((n) => n + 1)}>
-          {retryLabel ?? 'Retry'}
+          {retryLabel ?? texts.retry}
         </button>
       </div>
     );

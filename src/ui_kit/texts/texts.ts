@@ -42,6 +42,9 @@ export const uiKitLocalizations = defineStartTranslations('VastrelUILocalization
   chooseDate: 'Choose a date',
   /** The error notice of the learning screens that cannot go on. */
   errorTryAgain: 'There is an error, please try again.',
+  /** A list or page whose content failed to load, over the failure's own text. */
+  loadFailed: 'Could not load this content.',
+  documentNotOpened: 'This document could not be opened.',
 });
 
 /** The UI kit's texts in one language; `localeName` is that language. */

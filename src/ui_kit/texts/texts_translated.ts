@@ -36,6 +36,8 @@ export const uiKitTranslations: TranslatedTablesOf<typeof uiKitLocalizations> = 
     nextMonth: '次の月',
     chooseDate: '日付を選択',
     errorTryAgain: 'エラーが起きました。やり直してください',
+    loadFailed: '読み込めませんでした。',
+    documentNotOpened: 'この資料を開けませんでした。',
   },
   vi: {
     // The error dialogs and the download toast have English and Japanese wording only.
@@ -70,5 +72,7 @@ export const uiKitTranslations: TranslatedTablesOf<typeof uiKitLocalizations> = 
     nextMonth: 'Tháng sau',
     chooseDate: 'Chọn ngày',
     errorTryAgain: 'Đã có lỗi xảy ra, xin hãy thử lại sau.',
+    loadFailed: 'Không thể tải nội dung này.',
+    documentNotOpened: 'Không thể mở tài liệu này.',
   },
 };

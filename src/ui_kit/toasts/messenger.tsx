@@ -27,7 +27,10 @@ export interface SnackBarRequest {
   readonly swipeDown?: boolean;
   /** Errors interrupt the screen reader; other bars wait their turn. */
   readonly politeness: 'polite' | 'assertive';
-  /** Shown at once in place of the visible bar (toasts); otherwise queued behind it (snack bars). */
+  /**
+   * Shown at once in place of the visible bar (toasts, and every assertive bar); otherwise queued behind
+   * it (snack bars).
+   */
   readonly replaceCurrent?: boolean;
 }
 

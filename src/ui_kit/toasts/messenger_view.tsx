@@ -79,7 +79,8 @@ export class MessengerModel implements SnackBarMessenger {
     const closed = new Promise<DismissReason>((resolve) => (settle = resolve));
     this.#seq += 1;
     const entry: Entry = { id: this.#seq, request, settle, done: false };
-    if (request.replaceCurrent) {
+    // An error replaces the bar showing: an older error queued behind it would tell of a state already past.
+    if (request.replaceCurrent || request.politeness === 'assertive') {
       const current = this.#snapshot.entry;
       this.#queue.unshift(entry);
       if (current) this.#end(current, 'replaced');

@@ -143,15 +143,43 @@ describe('closing', () => {
 });
 
 describe('one host', () => {
-  it('queues snack bars behind the visible one; a toast takes its place at once', () => {
+  it('a new error bar replaces the one showing, and nothing older comes back after it', async () => {
     const messenger = mountHost();
+    let first: ReturnType<SnackBarMessenger['show']> | undefined;
     act(() => {
-      showErrorSnackBar(messenger, 'first', 'Error');
-      showErrorSnackBar(messenger, 'second', 'Error');
+      first = messenger.show(buildErrorToast('Error', 'Wrong password'));
+      showErrorSnackBar(messenger, 'Too many requests', 'Error');
     });
-    expect(screen.getByRole('alert').textContent).toContain('first');
+    expect(bars()).toHaveLength(1);
+    expect(screen.getByRole('alert').textContent).toContain('Too many requests');
+    await expect(first?.closed).resolves.toBe('replaced');
     advance(ERROR_TOAST_DURATION_MS + SNACK_BAR_EXIT_MS);
-    expect(screen.getByRole('alert').textContent).toContain('second');
+    expect(bars()).toHaveLength(0);
+  });
+
+  it.each([
+    ['an error over a polite bar', 'polite', 'assertive', 'second'],
+    ['a polite bar behind an error', 'assertive', 'polite', 'first'],
+    ['a polite bar behind a polite bar', 'polite', 'polite', 'first'],
+  ] as const)('%s: the visible bar is the %s one', (_name, firstKind, secondKind, visible) => {
+    const messenger = mountHost();
+    const bar = (text: string, politeness: 'polite' | 'assertive') => ({
+      key: text,
+      content: () => <span>{text}</span>,
+      durationMs: 1000,
+      placement: 'fixed' as const,
+      politeness,
+    });
+    act(() => {
+      messenger.show(bar('first', firstKind));
+      messenger.show(bar('second', secondKind));
+    });
+    expect([...bars()].map((b) => b.getAttribute('data-testid'))).toEqual([visible]);
+  });
+
+  it('a toast takes the place of a visible snack bar at once', () => {
+    const messenger = mountHost();
+    act(() => showErrorSnackBar(messenger, 'first', 'Error'));
     act(() =>
       showTitledToast(messenger, { title: 'Success', message: 'Downloaded', form: SUCCESS_TOAST_FORM }),
     );

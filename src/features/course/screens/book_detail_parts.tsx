@@ -152,7 +152,7 @@ export function useChapterListClassName(variant: boolean): string {
 
 const EMPTY_FOLDER = 'packages/content_study_user_interface/assets/images/img_empty_folder.png';
 
-/** No chapters to show (also while the data is still missing): the empty folder and "No topics here". */
+/** No chapters in an answered book: the empty folder and "No topics here". */
 export function EmptyChapterList() {
   const texts = useTranslations(contentStudyBookLocalizations);
   const phone = useDeviceClass() === 'phone';

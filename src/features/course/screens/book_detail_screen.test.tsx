@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -218,6 +218,40 @@ describe('book detail screen', () => {
     act(() => void store.dispatch(SetCurrentKidIdUserAction.build((b) => (b.currentKidId = 'kid-b'))));
     expect(of('GetBooksByBookIdsMiddlewareBookAction').length).toBe(before);
     expect(navigator.routes.filter((r) => r.kind !== 'page')).toEqual([]);
+  });
+
+  it('while the content loads, a spinner, not "No topics here"; a failure says so with Retry, which asks again', async () => {
+    const logs = captureLogs();
+    let answer: () => Promise<ImmutableList<StudyPlanContentModel>> = () => new Promise(() => {});
+    const work = workAnswering([], { content: false });
+    work.request(DoGetStudentContentAvailableByBookIdStudyPlanAction, { work: () => answer() });
+    open(
+      stateWith((b) => void b.studyPlanState.courseStudyPlanByCourseIds.clear()),
+      work,
+    );
+    const body = () => screen.getByTestId('Book Detail Screen');
+    expect(screen.getByTestId('List Loading')).toBeTruthy();
+    expect(body().textContent).not.toContain('No topics here');
+    cleanup();
+
+    answer = () => Promise.reject(new Error('content failed'));
+    const failing = open(
+      stateWith((b) => void b.studyPlanState.courseStudyPlanByCourseIds.clear()),
+      work,
+    );
+    await waitFor(() => expect(screen.getByTestId('Load Failed').textContent).toContain('content failed'));
+    expect(body().textContent).not.toContain('No topics here');
+    const asked = failing.of('DoGetStudentContentAvailableByBookIdStudyPlanAction').length;
+    answer = () => Promise.resolve(ImmutableList.empty<StudyPlanContentModel>());
+    // The error dialog first, then Retry under it.
+    fireEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByText('OK')).toBeNull());
+    fireEvent.click(within(screen.getByTestId('Load Failed')).getByRole('button', { name: 'Retry' }));
+    expect(failing.of('DoGetStudentContentAvailableByBookIdStudyPlanAction')).toHaveLength(asked + 1);
+    // Answered with no books: now, and only now, the empty view.
+    await waitFor(() => expect(screen.getByTestId('Empty chapter list')).toBeTruthy());
+    expect(screen.queryByTestId('Load Failed')).toBeNull();
+    logs.stop();
   });
 
   it('a failed request shows "Error", its text and "OK", and keeps what is shown', async () => {
@@ -518,6 +552,24 @@ describe('select book screen', () => {
     navigator.pop = (result?: unknown) => (popped++, pop(result));
     fireEvent.click(back as HTMLElement);
     expect(popped).toBe(1);
+  });
+
+  it('with no book in memory, a failed pull says so with Retry, never an empty list, and Retry asks again', async () => {
+    const logs = captureLogs();
+    const { of } = open(
+      stateWith(),
+      workAnswering(new Error('books failed')),
+      <SelectBookScreen {...PROPS} />,
+    );
+    const list = screen.getByTestId('Pull To Refresh');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 160 }] });
+    await waitFor(() => expect(screen.getByTestId('Load Failed').textContent).toContain('books failed'));
+    expect(screen.queryByTestId('List Book')).toBeNull();
+    fireEvent.click(screen.getByTestId('Load Retry'));
+    expect(of('GetBooksByBookIdsMiddlewareBookAction')).toHaveLength(2);
+    await waitFor(() => expect(screen.getByTestId('Load Failed')).toBeTruthy());
+    logs.stop();
   });
 
   it('a pull asks for every released book of the course, cached or not', () => {

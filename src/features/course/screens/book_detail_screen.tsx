@@ -19,6 +19,7 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { StatusLoadingListener } from '@/ui_kit/feedback/status_loading_listener';
+import { ListStatusView, useListLoad } from '@/ui_kit/feedback/status_views';
 import { CdnImage } from '@/ui_kit/images/cdn_image';
 import { TopicProgressRow, TopicRow } from '@/ui_kit/images/topic_rows';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
@@ -45,6 +46,8 @@ import {
   BOOK_DETAIL_BOOKS_KEY,
   BOOK_DETAIL_CHAPTERS_KEY,
   BOOK_DETAIL_PROGRESS_KEY,
+  selectBookDetailContent,
+  selectBookDetailStatuses,
   selectStudentProgressOn,
   sortedLoadedBookIds,
 } from '../selectors/content_view_models';
@@ -339,6 +342,7 @@ function CurrentBook({
   const statsOn = useValueSelector(selectStatsOn);
   const chapterList = useChapterListClassName(variant);
   const progress = useValueSelector(selectBookProgress);
+  const load = useListLoad((s) => selectBookDetailContent(s, courseId, bookId), selectBookDetailStatuses);
   // Each book asks once, when it becomes current (this element is keyed by the book).
   useOnce(() => {
     const state = store.getState();
@@ -373,7 +377,9 @@ function CurrentBook({
         {(chapters) => (
           <PullToRefresh onRefresh={onRefresh}>
             {chapters.chapters.size === 0 ? (
-              <EmptyChapterList />
+              <ListStatusView load={load} empty={<EmptyChapterList />} onRetry={() => void onRefresh()}>
+                {null}
+              </ListStatusView>
             ) : (
               <ul className={chapterList} data-testid="Chapter with topic list">
                 {chapters.chapters.toArray().map((chapter, i) => (

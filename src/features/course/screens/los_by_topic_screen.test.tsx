@@ -19,10 +19,12 @@ import { SetCurrentKidIdUserAction, SetUsersWithIdUserAction } from '@/features/
 import {
   AssignmentStudyPlanContentModel,
   CourseStudyPlanModel,
+  DoGetStudentContentAvailableByBookIdStudyPlanAction,
   DoGetStudentContentAvailableByTopicIdStudyPlanAction,
   LearningMaterialTypeEnum,
   LOStudyPlanContentModel,
   SetCourseStudyPlansStudyPlanAction,
+  SetStatusStudyPlanAction,
   StudyPlanIdentityModel,
   type StudyPlanContentModel,
 } from '@/features/study_plan';
@@ -30,9 +32,11 @@ import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import type { Action } from '@/store/types';
 import { DateTime, ImmutableList, ImmutableSet, rebuild } from '@/store/value';
+import { errorStatus, idleStatus, loadingStatus } from '@/store/status';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { TopicModel } from '../models/content_models';
+import { BOOK_DETAIL_AVAILABLE_KEY } from '../selectors/content_view_models';
 import { EXAM_LO_FLAG, TASK_ASSIGNMENT_FLAG } from '../selectors/topic_list_view_models';
 import LOsByTopicScreen from './los_by_topic_screen';
 
@@ -117,6 +121,7 @@ function open(state: AppState) {
     DoGetStudentContentAvailableByTopicIdStudyPlanAction,
     GetListHighestResultExamLOSubmissionMiddlewareLOAction,
     GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
+    DoGetStudentContentAvailableByBookIdStudyPlanAction,
   ]);
   const store = createTestStore({ initialState: state, work });
   const sent: Action[] = [];
@@ -210,6 +215,30 @@ describe('LOsByTopicScreen', () => {
       expect(stats.textContent).toContain('|');
     }
     expect(screen.getByTestId('LO and assignment list')).toBeTruthy();
+  });
+
+  it('until the contents answer, a spinner and no counts; a failure says so with Retry, which asks again', async () => {
+    const { store, sent } = open(
+      stateWith([], (b) => void b.studyPlanState.courseStudyPlanByCourseIds.clear()),
+    );
+    const screenBody = await screen.findByTestId('Fractions LO List Screen');
+    const asked = () =>
+      sent.filter((a) => a.type === DoGetStudentContentAvailableByBookIdStudyPlanAction.type);
+    expect(asked()).toHaveLength(1);
+    expect(screen.getByTestId('List Loading')).toBeTruthy();
+    expect(screenBody.textContent).not.toContain('Completed');
+    act(() => {
+      for (const status of [loadingStatus(), errorStatus('content failed'), idleStatus()])
+        store.dispatch(
+          SetStatusStudyPlanAction.build(
+            (b) => ((b.statusKey = BOOK_DETAIL_AVAILABLE_KEY), b.set('status', status)),
+          ),
+        );
+    });
+    expect(screen.getByTestId('Load Failed').textContent).toContain('content failed');
+    expect(screenBody.textContent).not.toContain('Completed');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(asked()).toHaveLength(2);
   });
 
   it('asks for the released contents once, then only for contents released later', async () => {

@@ -9,17 +9,27 @@ import {
   STUDENT_PROGRESS_FLAG,
 } from '@/features/learning_objective';
 import { selectLearnerId } from '@/features/user';
+import type { AppState } from '@/store/app_state';
 import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
+import { statusOf, type Status } from '@/store/status';
+import { selectStatus } from '@/store/status_listener';
 import { LearningListAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
+import { ListStatusView, useListLoad, type ListLoad } from '@/ui_kit/feedback/status_views';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { GetTopicByIdsMiddlewareTopicAction } from '../actions/content_actions';
 import {
+  BOOK_DETAIL_AVAILABLE_KEY,
+  BOOK_DETAIL_PROGRESS_KEY,
+  selectStudentProgressOn,
+} from '../selectors/content_view_models';
+import {
   isTopicListLoading,
   selectLOsAndAssignmentsLoad,
   selectTopicList,
+  selectTopicListContent,
   type TopicListRowVM,
 } from '../selectors/topic_list_view_models';
 import { progressReloadOf } from '../selectors/finished_topic_view_models';
@@ -27,26 +37,46 @@ import { highestExamResultsRequest, topicContentReload } from '../work/topic_mat
 import { releasedContentRequest } from './content_containers';
 import { PullToRefresh } from './pull_to_refresh';
 import { TOPIC_LIST_TAP_GUARD_KEY, TopicListBody } from './topic_list_parts';
-import { useTopicReleaseWatch } from './topic_release_watch';
+import { releasedIdsOf, requestOf, useTopicReleaseWatch } from './topic_release_watch';
 
 const SUFFIX = '/los_by_topic';
 
-/** The list's own requests: the topic's record and the course's released contents, when missing. */
-function useLoadGate(topicId: string): void {
+const TOPIC_STATUS_KEY = `${GetTopicByIdsMiddlewareTopicAction.type}${SUFFIX}`;
+
+/**
+ * The list's own requests: the topic's record and the course's released contents, when missing.
+ * Gives Retry, which asks for what is missing again and for the topic's records.
+ */
+function useLoadGate(topicId: string): () => void {
   const store = useAppStore();
-  useOnce(() => {
+  const ask = (retry: boolean) => {
     const state = store.getState();
     if (topicId !== '' && !state.topicState.topics.has(topicId))
       store.dispatch(
         GetTopicByIdsMiddlewareTopicAction.build((b) => {
-          b.statusKey = `${GetTopicByIdsMiddlewareTopicAction.type}${SUFFIX}`;
+          b.statusKey = TOPIC_STATUS_KEY;
           b.topicIds.add(topicId);
         }),
       );
     const courseId = state.courseState.currentCourseId;
     if (!state.studyPlanState.courseStudyPlanByCourseIds.has(courseId))
       store.dispatch(releasedContentRequest(state, courseId, selectLearnerId(state)));
-  });
+    else if (retry) store.dispatch(requestOf(state, topicId, releasedIdsOf(state, topicId)));
+  };
+  useOnce(() => ask(false));
+  return () => ask(true);
+}
+
+/** The requests a first-generation topic list comes from, in the order they run. */
+function topicListStatuses(state: AppState, topicId: string): readonly Status[] {
+  const contentKey = selectStudentProgressOn(state) ? BOOK_DETAIL_PROGRESS_KEY : BOOK_DETAIL_AVAILABLE_KEY;
+  const records = selectLOsAndAssignmentsLoad(state, topicId);
+  return [
+    selectStatus(state, GetTopicByIdsMiddlewareTopicAction.statusRef(TOPIC_STATUS_KEY)),
+    statusOf(state.studyPlanState.statuses, contentKey),
+    records.getLOsByLOIdsStatus,
+    records.getAssignmentByAssignmentIdsStatus,
+  ];
 }
 
 /**
@@ -97,23 +127,42 @@ function useBookProgressForLearner(): void {
 export default function LOsByTopicScreen() {
   const topicId = useValueSelector((s) => s.topicState.currentTopicId);
   const topic = useValueSelector((s) => s.topicState.topics.get(s.topicState.currentTopicId));
-  useLoadGate(topicId);
+  const retry = useLoadGate(topicId);
   useTopicReleaseWatch(topicId);
   const reload = useHighestExamResults(topicId);
   useBookProgressForLearner();
-  if (topic === undefined) return <Scaffold appBar={<LearningListAppBar title="" />} />;
+  const load = useListLoad(
+    (s) => selectTopicListContent(s, topicId),
+    (s) => topicListStatuses(s, topicId),
+  );
+  if (topic === undefined)
+    return (
+      <Scaffold appBar={<LearningListAppBar title="" />}>
+        <ListStatusView
+          load={load.kind === 'failed' ? load : { kind: 'notLoaded' }}
+          empty={null}
+          onRetry={retry}
+        >
+          {null}
+        </ListStatusView>
+      </Scaffold>
+    );
   return (
     <Scaffold appBar={<LearningListAppBar title={topic.name} />} testId={`${topic.name} LO List Screen`}>
-      <TopicItems topicId={topicId} onReload={reload} />
+      <TopicItems topicId={topicId} load={load} onRetry={retry} onReload={reload} />
     </Scaffold>
   );
 }
 
 function TopicItems({
   topicId,
+  load,
+  onRetry,
   onReload,
 }: {
   readonly topicId: string;
+  readonly load: ListLoad;
+  readonly onRetry: () => void;
   readonly onReload: () => Promise<void>;
 }) {
   const list = useValueSelector((s) => selectTopicList(s, topicId));
@@ -140,6 +189,8 @@ function TopicItems({
           average: list.average,
         }}
         loading={loading}
+        load={load}
+        onRetry={onRetry}
         rows={list.rows.toArray()}
         keyOf={(row) => row.key}
         onTap={(row) => void open(row)}

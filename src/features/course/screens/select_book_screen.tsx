@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import type { AppState } from '@/store/app_state';
 import { statusOf } from '@/store/status';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -11,7 +12,7 @@ import { ImmutableList } from '@/store/value';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
-import { LoadingIndicator } from '@/ui_kit/feedback/loading';
+import { ListStatusView, useListLoad } from '@/ui_kit/feedback/status_views';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
@@ -20,7 +21,6 @@ import { sortedLoadedBookIds } from '../selectors/content_view_models';
 import { contentStudyBookLocalizations } from '../texts/course_texts';
 import { useBookErrorDialog } from './book_detail_parts';
 import { booksByIdsRequest } from './content_containers';
-import { Centred } from './course_views';
 import { PullToRefresh } from './pull_to_refresh';
 import styles from './book_detail.module.css';
 
@@ -43,8 +43,11 @@ export default function SelectBookScreen({ configuration }: ScreenProps) {
     ...(state.studyPlanState.courseStudyPlanByCourseIds.get(courseId)?.bookIds ?? []),
   ];
   const bookIds = useValueSelector((s) => ImmutableList.from(sortedLoadedBookIds(s, releasedIds(s))));
-  const loading = useValueSelector(
-    (s) => statusOf(s.bookState.statuses, SELECT_BOOK_KEY).loading === 'loading',
+  const selectStatus = (s: AppState) => statusOf(s.bookState.statuses, SELECT_BOOK_KEY);
+  // The screen asks for books only on a pull: until then it shows the ones in memory.
+  const load = useListLoad(
+    (s) => ({ hasContent: sortedLoadedBookIds(s, releasedIds(s)).length > 0, awaiting: false }),
+    (s) => [selectStatus(s)],
   );
   const pending = useRef<(() => void) | undefined>(undefined);
   useStatusListener((s) => statusOf(s.bookState.statuses, SELECT_BOOK_KEY), {
@@ -83,10 +86,14 @@ export default function SelectBookScreen({ configuration }: ScreenProps) {
         </div>
       }
     >
-      {loading && bookIds.size === 0 ? (
-        <Centred>
-          <LoadingIndicator />
-        </Centred>
+      {load.kind === 'notLoaded' || load.kind === 'failed' ? (
+        <ListStatusView
+          load={load}
+          empty={null}
+          onRetry={() => void dispatch(booksByIdsRequest(releasedIds(), SELECT_BOOK_KEY))}
+        >
+          {null}
+        </ListStatusView>
       ) : (
         <PullToRefresh onRefresh={onRefresh}>
           <ul className={styles.selectList} data-testid="List Book">

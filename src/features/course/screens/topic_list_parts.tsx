@@ -3,6 +3,7 @@
 import type { LOModel } from '@/features/learning_objective';
 import { loIconOf } from '@/features/learning_objective';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { ListStatusView, type ListLoad } from '@/ui_kit/feedback/status_views';
 import { LearningItemRingRow } from '@/ui_kit/images/learning_item_ring_row';
 import { colours } from '@/ui_kit/theme/palette';
 import styles from './los_by_topic.module.css';
@@ -23,6 +24,8 @@ export interface StudyItemRowVM {
 export function TopicListBody<R extends StudyItemRowVM>({
   stats,
   loading,
+  load,
+  onRetry,
   rows,
   keyOf,
   onTap,
@@ -30,12 +33,23 @@ export function TopicListBody<R extends StudyItemRowVM>({
 }: {
   readonly stats: TopicStats;
   readonly loading: boolean;
+  /** Until its first answer the list shows only its spinner; a failure with nothing shown, Retry. */
+  readonly load: ListLoad;
+  readonly onRetry: () => void;
   readonly rows: readonly R[];
   readonly keyOf: (row: R) => string;
   readonly onTap: (row: R) => void;
   /** Rings in the error colour instead of the primary one. */
   readonly errorRing?: boolean;
 }) {
+  if (load.kind === 'notLoaded' || load.kind === 'failed')
+    return (
+      <div className={styles.body} style={{ backgroundColor: colours.surface }}>
+        <ListStatusView load={load} empty={null} onRetry={onRetry}>
+          {null}
+        </ListStatusView>
+      </div>
+    );
   return (
     <div className={styles.body} style={{ backgroundColor: colours.surface }}>
       <TopicStatCells stats={stats} />

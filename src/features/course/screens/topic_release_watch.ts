@@ -20,6 +20,11 @@ function releasedOf(state: AppState, topicId: string): ImmutableList<Released> |
   return entry === undefined ? undefined : ImmutableList.from<Released>(entry);
 }
 
+/** The topic's released list of the current course in the flag's form; empty without one. */
+export function releasedIdsOf(state: AppState, topicId: string): Released[] {
+  return releasedOf(state, topicId)?.toArray() ?? [];
+}
+
 export function requestOf(
   state: AppState,
   topicId: string,

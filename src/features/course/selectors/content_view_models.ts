@@ -128,3 +128,31 @@ export function selectBookDetail(
     }
   });
 }
+
+/**
+ * What the book detail's chapter list still awaits and whether it has chapters to show: the course's
+ * released content, the current book (while the course has books) and the book's released chapters.
+ */
+export function selectBookDetailContent(
+  state: AppState,
+  courseId: string,
+  bookId: string,
+): { readonly hasContent: boolean; readonly awaiting: boolean } {
+  const plan = state.studyPlanState.courseStudyPlanByCourseIds.get(courseId);
+  const chapterIds = plan?.chapterIdsByBookId.get(bookId) ?? [];
+  const awaiting =
+    plan === undefined ||
+    (bookId === '' ? plan.bookIds.size > 0 : !state.bookState.books.has(bookId)) ||
+    [...chapterIds].some((id) => !state.chapterState.chapters.has(id));
+  return { hasContent: selectReleasedChapters(state, bookId).chapters.size > 0, awaiting };
+}
+
+/** The requests the book detail's chapter list comes from, in the order they run. */
+export function selectBookDetailStatuses(state: AppState): readonly Status[] {
+  const contentKey = selectStudentProgressOn(state) ? BOOK_DETAIL_PROGRESS_KEY : BOOK_DETAIL_AVAILABLE_KEY;
+  return [
+    statusOf(state.studyPlanState.statuses, contentKey),
+    statusOf(state.bookState.statuses, BOOK_DETAIL_BOOKS_KEY),
+    statusOf(state.chapterState.statuses, BOOK_DETAIL_CHAPTERS_KEY),
+  ];
+}

@@ -249,3 +249,40 @@ export function selectTopicMaterialList(state: AppState): TopicMaterialListVM {
     b.loading = loading;
   });
 }
+
+// What the topic lists still await. A record that never comes (withdrawn) stops being awaited once
+// one of the list's requests has answered.
+
+/** The first-generation list: the topic's record, the course's released contents and their records. */
+export function selectTopicListContent(
+  state: AppState,
+  topicId: string,
+): { readonly hasContent: boolean; readonly awaiting: boolean } {
+  const plan = state.studyPlanState.courseStudyPlanByCourseIds.get(state.courseState.currentCourseId);
+  const missingRecord = releasedKeysOf(state, topicId).some((key) => {
+    const content = state.studyPlanState.allStudyPlanContents.get(key);
+    if (content === undefined) return true;
+    const isAssignment: boolean = AssignmentStudyPlanContentModel.is(content);
+    return isAssignment
+      ? !state.assignmentState.assignments.has(content.resourceId)
+      : !state.loState.los.has(content.resourceId);
+  });
+  return {
+    hasContent: selectTopicList(state, topicId).rows.size > 0,
+    awaiting: !state.topicState.topics.has(topicId) || plan === undefined || missingRecord,
+  };
+}
+
+/** The second-generation list: the current book's tree and its materials' records. */
+export function selectTopicMaterialContent(state: AppState): {
+  readonly hasContent: boolean;
+  readonly awaiting: boolean;
+} {
+  const hasTree = state.bookState.bookTreeByBookId.has(state.bookState.currentBookId);
+  const missingRecord = currentTopicMaterials(state).some((m) =>
+    ASSIGNMENT_TYPES.includes(m.lmType)
+      ? !state.assignmentState.assignments.has(m.lmId)
+      : !state.loState.los.has(m.lmId),
+  );
+  return { hasContent: selectTopicMaterialList(state).rows.size > 0, awaiting: !hasTree || missingRecord };
+}

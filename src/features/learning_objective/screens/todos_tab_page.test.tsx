@@ -8,7 +8,7 @@ import type { AppState, AppStateBuilder } from '@/store/app_state';
 import { listener } from '@/store/middleware/listener';
 import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
-import { idleStatus, loadingStatus } from '@/store/status';
+import { errorStatus, idleStatus, loadingStatus } from '@/store/status';
 import { ImmutableList, rebuild } from '@/store/value';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
@@ -101,9 +101,10 @@ describe('to-dos page', () => {
     expect(shown).toEqual([2]);
   });
 
-  it('an empty list shows the empty view, a first load the spinner, a next page the small one under the rows', () => {
+  it('a list loaded empty shows the empty view, a first load the spinner, a next page the small one under the rows', () => {
     page({
       update: (b) => {
+        todos(b, ToDoStatusEnum.active, 0);
         b.studyPlanState.statuses.set(todoListStatusKey(ToDoStatusEnum.overdue), loadingStatus());
         b.studyPlanState.statuses.set(todoListStatusKey(ToDoStatusEnum.completed), loadingStatus());
         todos(b, ToDoStatusEnum.completed, 3);
@@ -115,6 +116,24 @@ describe('to-dos page', () => {
     expect(within('Overdue To-Dos Page', 'To-Dos Loading')).not.toBeNull();
     expect(within('Completed To-Dos Page', 'To-Dos Loading More')).not.toBeNull();
     expect(within('Completed To-Dos Page', 'To-Dos Loading')).toBeNull();
+  });
+
+  it('a list not loaded yet shows the spinner; a failed load says so with Retry, never the empty view', () => {
+    const { store, loads } = page();
+    const active = screen.getByTestId('Active To-Dos Page');
+    expect(active.querySelector('[data-testid="To-Dos Loading"]')).not.toBeNull();
+    expect(active.textContent).not.toContain("You don't have any tasks");
+    const key = todoListStatusKey(ToDoStatusEnum.active);
+    // The request's status ends idle after its error: the page keeps the failure.
+    act(() => {
+      for (const status of [loadingStatus(), errorStatus('gRPC Error (code: 14)'), idleStatus()])
+        store.dispatch(SetStatusStudyPlanAction.build((b) => ((b.statusKey = key), b.set('status', status))));
+    });
+    expect(active.querySelector('[role="alert"]')?.textContent).toContain('gRPC Error (code: 14)');
+    expect(active.textContent).not.toContain("You don't have any tasks");
+    expect(store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh.has(0)).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(loads.map((l) => [l.todoStatus.name, l.isRefresh])).toEqual([['active', true]]);
   });
 
   it('scrolling to the end asks for one next page until the page has arrived', () => {
@@ -158,6 +177,37 @@ describe('to-dos page', () => {
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchEnd(list, { changedTouches: [{ clientY: 150 }] });
     expect(loads).toHaveLength(2);
+  });
+
+  it('a swipe across the pages moves one page and tells the store; a short, downward or outer one does not', () => {
+    const { shown } = page();
+    const pages = screen.getByTestId('Active To-Dos Page').parentElement as HTMLElement;
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    const drag = (dx: number, dy: number, touch = false) => {
+      if (touch) {
+        fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
+        fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+      } else {
+        fireEvent.pointerDown(pages, { clientX: 200, clientY: 300 });
+        fireEvent.pointerUp(pages, { clientX: 200 + dx, clientY: 300 + dy });
+      }
+    };
+    const steps: [number, number, boolean, string][] = [
+      [-80, 10, false, 'Overdue'],
+      [-30, 0, false, 'Overdue'],
+      [-60, 90, false, 'Overdue'],
+      [-80, 0, true, 'Completed'],
+      [-80, 0, true, 'Completed'],
+      [90, -20, false, 'Overdue'],
+      [90, 0, true, 'Active'],
+      [90, 0, false, 'Active'],
+    ];
+    for (const [dx, dy, touch, tab] of steps) {
+      drag(dx, dy, touch);
+      expect([dx, dy, touch, selected()]).toEqual([dx, dy, touch, tab]);
+    }
+    expect(shown).toEqual([1, 2, 1, 0]);
+    expect(screen.getByTestId('Active To-Dos Page').hidden).toBe(false);
   });
 
   it('the Add New Task row is on desktops only', () => {

@@ -5,7 +5,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import type { AppState } from '@/store/app_state';
-import { useValueSelector } from '@/store/react/hooks';
+import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
 import { f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
@@ -14,17 +14,23 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { LoadFailedView, useListLoad } from '@/ui_kit/feedback/status_views';
 import { useThresholdLoadMore } from '@/ui_kit/lists/load_more';
 import { colours } from '@/ui_kit/theme/palette';
 import {
   GetToDoListMiddlewareStudyPlanAction,
   StudyPlanEmptyView,
   ToDoItemModel,
+  ToDoItemTypeEnum,
   todoLocalizations,
   ToDoStatusEnum,
   type TodoTexts,
 } from '@/features/study_plan';
-import { SetCurrentTodoIndexContentStudyAction } from '../actions/content_study_actions';
+import {
+  SetCurrentTodoIndexContentStudyAction,
+  SetTodoIndexNeedToRefreshContentStudyAction,
+} from '../actions/content_study_actions';
+import { usePageSwipe } from './page_swipe';
 import { TodoRow } from './todo_rows';
 import {
   dispatchGetToDoList,
@@ -54,6 +60,20 @@ export function selectToDosByStatus(state: AppState, status: ToDoStatusEnum): To
       selectStatus(state, GetToDoListMiddlewareStudyPlanAction.statusRef(todoListStatusKey(status))),
     );
   });
+}
+
+/**
+ * The to-dos of a status whose record is in the store: only those can draw a row, so a list fills its
+ * view by these, not by to-dos still waiting for their records.
+ */
+export function selectRecordedToDoCount(state: AppState, status: ToDoStatusEnum): number {
+  const todos =
+    state.studyPlanState.todoItemsByTodoStatus.get(status) ?? ImmutableList.empty<ToDoItemModel>();
+  return todos.filter((todo) =>
+    todo.type === ToDoItemTypeEnum.assignment
+      ? state.assignmentState.assignments.has(todo.resourceId)
+      : state.loState.los.has(todo.resourceId),
+  ).size;
 }
 
 /** A tab: its status, label, element keys and its position in the store's tab state. */
@@ -144,14 +164,38 @@ function TodoStatusPage({
   const store = useAppStore();
   const vm = useValueSelector((s) => selectToDosByStatus(s, tab.status));
   const loading = vm.status.loading === 'loading';
+  const scroller = useRef<HTMLDivElement>(null);
+  const recorded = useValueSelector((s) => selectRecordedToDoCount(s, tab.status));
   const onScroll = useThresholdLoadMore({
     loading,
-    itemCount: vm.todoList.size,
+    itemCount: recorded,
     onLoadMore: () => void dispatchGetToDoList(store, tab.status, false),
+    scroller,
   });
   const pull = usePullToRefresh(() => void markOtherTodoTabsStale(store, tab.status));
+  const load = useListLoad(
+    (s) => ({
+      hasContent: selectToDosByStatus(s, tab.status).todoList.size > 0,
+      awaiting: !s.studyPlanState.todoItemsByTodoStatus.has(tab.status),
+    }),
+    (s) => [selectToDosByStatus(s, tab.status).status],
+  );
+  // A failed load leaves the tab stale, so it loads again the next time it is shown.
+  useStatusListener((s) => selectToDosByStatus(s, tab.status).status, {
+    onError: () =>
+      void store.dispatch(
+        SetTodoIndexNeedToRefreshContentStudyAction.build((b) => void b.indexes.add(tab.position)),
+      ),
+  });
   let content: ReactNode;
-  if (vm.todoList.size > 0) {
+  if (load.kind === 'failed') {
+    content = (
+      <LoadFailedView
+        message={load.message}
+        onRetry={() => void dispatchGetToDoList(store, tab.status, true)}
+      />
+    );
+  } else if (vm.todoList.size > 0) {
     content = (
       <div className={styles.list}>
         {[...vm.todoList].map((todo, i) => (
@@ -164,7 +208,7 @@ function TodoStatusPage({
         )}
       </div>
     );
-  } else if (loading) {
+  } else if (load.kind === 'notLoaded') {
     content = (
       <div data-testid="To-Dos Loading">
         <LoadingSpinner />
@@ -180,6 +224,7 @@ function TodoStatusPage({
   }
   return (
     <div
+      ref={scroller}
       className={styles.statusPage}
       data-testid={tab.pageKey}
       role="tabpanel"
@@ -213,6 +258,7 @@ export function TodosPage({
     setPage(index);
     store.dispatch(SetCurrentTodoIndexContentStudyAction.build((b) => void (b.index = tab.position)));
   };
+  const swipe = usePageSwipe((step) => show(page + step));
   const addTask = async () => {
     const created = await navigation.pushNamed<boolean>('/createTaskAssignmentScreen');
     if (created === true) markActiveTodoTabStale(store);
@@ -249,9 +295,11 @@ export function TodosPage({
         ))}
       </div>
       {/* Every page stays while the tab page does, so each keeps its scroll and loading mark. */}
-      {tabs.map((tab, i) => (
-        <TodoStatusPage key={tab.pageKey} tab={tab} variant={variant} hidden={i !== page} />
-      ))}
+      <div className={styles.pages} {...swipe}>
+        {tabs.map((tab, i) => (
+          <TodoStatusPage key={tab.pageKey} tab={tab} variant={variant} hidden={i !== page} />
+        ))}
+      </div>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { colours } from '@/ui_kit/theme/palette';
 import {
@@ -86,7 +87,10 @@ export function StudyPlanDetailBody({
   const materialsKey = useRef<StatusKeyRef | undefined>(undefined);
   const [keys, setKeys] = useState<RequestKeys>({});
 
+  // The last items request, for Retry.
+  const lastItems = useRef<readonly [DateTime, DateTime, boolean] | undefined>(undefined);
   const requestItems = (start: DateTime, end: DateTime, isTodo: boolean) => {
+    lastItems.current = [start, end, isTodo];
     const action = GetStudyPlanItemLMSV2MiddlewareStudyPlanAction.build((b) => {
       b.studentId = studentId;
       b.studyPlanId = studyPlanId;
@@ -100,13 +104,14 @@ export function StudyPlanDetailBody({
     dispatch(action);
   };
 
-  useOnce(() => {
+  const requestYear = () => {
     const yearId = store.getState().studyPlanState.academicYearIdByStudyPlanId.get(studyPlanId) ?? '';
     const action = GetAcademicYearMiddlewareStudyPlanAction.build((b) => void b.academicYearIds.push(yearId));
     yearKey.current = GetAcademicYearMiddlewareStudyPlanAction.statusRef(action.statusKey);
     setKeys((k) => ({ ...k, year: yearKey.current }));
     dispatch(action);
-  });
+  };
+  useOnce(requestYear);
 
   const navigator = useDialogNavigator();
   const onError = (status: Status) =>
@@ -119,33 +124,41 @@ export function StudyPlanDetailBody({
     },
     onError,
   });
-  useStatusListener((s) => statusAt(s, itemsKey.current), {
-    onSuccess: () => {
-      const materials = store.getState().studyPlanState.lmIdsByStudyPlanItemId;
-      if (materials.size === 0) return;
-      const action = GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction.build((b) =>
-        b.set('learningMaterialIdsBySPItemId', materials),
-      );
-      materialsKey.current = GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction.statusRef(
-        action.statusKey,
-      );
-      setKeys((k) => ({ ...k, materials: materialsKey.current }));
-      dispatch(action);
-    },
-    onError,
-  });
+  const requestMaterials = () => {
+    const materials = store.getState().studyPlanState.lmIdsByStudyPlanItemId;
+    if (materials.size === 0) return;
+    const action = GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction.build((b) =>
+      b.set('learningMaterialIdsBySPItemId', materials),
+    );
+    materialsKey.current = GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction.statusRef(
+      action.statusKey,
+    );
+    setKeys((k) => ({ ...k, materials: materialsKey.current }));
+    dispatch(action);
+  };
+  useStatusListener((s) => statusAt(s, itemsKey.current), { onSuccess: requestMaterials, onError });
   useStatusListener((s) => statusAt(s, materialsKey.current), { onError });
 
   const yearPhase = useValueSelector((s) => phaseOf(s, keys.year));
   const itemsPhase = useValueSelector((s) => phaseOf(s, keys.items));
   const materialsPhase = useValueSelector((s) => phaseOf(s, keys.materials));
+  const failure = useValueSelector((s) =>
+    [keys.year, keys.items, keys.materials].map((ref) => statusAt(s, ref)).find((x) => x.loading === 'error'),
+  );
+  const retryList = () => {
+    if (materialsPhase === 'error') requestMaterials();
+    else if (lastItems.current !== undefined) requestItems(...lastItems.current);
+  };
 
   if (plan === undefined || plan.totalSPIs === 0) return <p className={styles.centred}>{texts.noItems}</p>;
-  if (yearPhase === 'loading') return <LoadingSpinner />;
-  if (yearPhase !== 'success') return null;
+  if (yearPhase === 'error') return <LoadFailedView message={failure?.message ?? ''} onRetry={requestYear} />;
+  // Not asked yet or on its way.
+  if (yearPhase !== 'success') return <LoadingSpinner />;
 
   const listArea =
-    itemsPhase === 'loading' || materialsPhase === 'loading' ? (
+    itemsPhase === 'error' || materialsPhase === 'error' ? (
+      <LoadFailedView message={failure?.message ?? ''} onRetry={retryList} />
+    ) : itemsPhase === 'loading' || materialsPhase === 'loading' ? (
       <LoadingSpinner />
     ) : itemsPhase === 'success' && materialsPhase === 'success' ? (
       <div style={{ position: 'relative' }}>

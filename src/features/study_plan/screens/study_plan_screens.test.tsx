@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
@@ -277,15 +277,19 @@ describe('study plan detail body', () => {
     expect(materialRequests).toHaveLength(1);
   });
 
-  it('a failed item request shows the notice titled "エラー" with its text', async () => {
+  it('a failed item request shows the notice titled "エラー" with its text, and the list Retry, which asks again', async () => {
     const { store, itemAnswers, itemRequests } = detail();
     await waitFor(() => expect(itemRequests).toHaveLength(1));
     await act(async () => {
       itemAnswers[0]?.reject(new Error('items failed'));
       await settle(store);
     });
-    expect(await screen.findByText('items failed')).toBeTruthy();
+    expect(await screen.findAllByText('items failed')).toHaveLength(2);
     expect(screen.getByText('エラー')).toBeTruthy();
+    const area = screen.getByTestId('Study Plan Items Area');
+    expect(within(area).getByTestId('Load Failed').textContent).toContain('items failed');
+    fireEvent.click(within(area).getByTestId('Load Retry'));
+    await waitFor(() => expect(itemRequests).toHaveLength(2));
   });
 
   it('a plan without items shows only its text', () => {

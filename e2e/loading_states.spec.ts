@@ -1,0 +1,82 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+
+/**
+ * Holds the calls to the matched methods; `fail` cuts off the held ones and every later one, until
+ * `pass` lets later calls through.
+ */
+async function holdThenFail(page: Page, methods: RegExp) {
+  const held: Route[] = [];
+  let mode: 'hold' | 'fail' | 'pass' = 'hold';
+  await page.route(
+    (url) => methods.test(url.pathname),
+    async (route) => {
+      if (route.request().method() !== 'POST' || mode === 'pass') return route.fallback();
+      if (mode === 'fail') return route.abort('connectionreset');
+      held.push(route);
+    },
+  );
+  return {
+    held: () => held.length,
+    fail: async () => {
+      mode = 'fail';
+      for (const route of held.splice(0)) await route.abort('connectionreset');
+    },
+    pass: () => void (mode = 'pass'),
+  };
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+});
+
+test('to-dos: a slow first load shows the spinner, a failed one an error with Retry, and Retry loads', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  const calls = await holdThenFail(page, /\/(ListToDoItem|ListStudentToDoItems)$/);
+  await page.getByTestId('To-Dos Tab').click();
+  const active = page.getByTestId('Active To-Dos Page');
+  await expect.poll(calls.held).toBeGreaterThan(0);
+  await expect(active.getByTestId('To-Dos Loading')).toBeVisible();
+  await expect(active).not.toContainText("You don't have any tasks");
+
+  await calls.fail();
+  await expect(active.getByRole('alert')).toContainText('Could not load this content.');
+  await expect(active).not.toContainText("You don't have any tasks");
+
+  calls.pass();
+  await active.getByRole('button', { name: 'Retry' }).click();
+  await expect(active.locator('[data-testid$=" Study Plan"]')).toHaveCount(13);
+  await expect(active.getByRole('alert')).toHaveCount(0);
+});
+
+test('book detail: a slow content call shows the spinner, a failed one an error with Retry, and Retry loads', async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  const calls = await holdThenFail(page, /\/ListChapters$/);
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  const screen = page.getByTestId('Book Detail Screen');
+  await expect.poll(calls.held).toBeGreaterThan(0);
+  await expect(screen.getByTestId('List Loading')).toBeVisible();
+  await expect(screen).not.toContainText('No topics here');
+
+  await calls.fail();
+  // The screen's own error, under the failures' dialogs.
+  await expect(screen.getByTestId('Load Failed')).toContainText('Could not load this content.');
+  const ok = page.getByRole('button', { name: 'OK' });
+  await expect(async () => {
+    if ((await ok.count()) > 0) await ok.first().click();
+    await expect(ok).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+  await expect(screen).not.toContainText('No topics here');
+
+  calls.pass();
+  await screen.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByTestId('Chapter with topic list').locator(':scope > li')).toHaveCount(4);
+  await expect(screen.getByTestId('Load Failed')).toHaveCount(0);
+});

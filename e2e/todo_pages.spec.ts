@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+
+const rows = (page: Page, pageKey: string) =>
+  page.getByTestId(pageKey).locator('[data-testid$=" Study Plan"]');
+
+/** A finger's swipe across the page, sent as real touch events. */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= 5; i += 1)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromX + ((toX - fromX) * i) / 5),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+});
+
+test('on a tablet the active to-dos fill the taller view: every page loads without a scroll', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await expect(rows(page, 'Active To-Dos Page')).toHaveCount(14);
+  expect(await page.getByTestId('Active To-Dos Page').evaluate((list) => list.scrollTop)).toBe(0);
+});
+
+test.describe('with touch', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test('a swipe across the to-dos moves between the status pages and their tabs', async ({ page }) => {
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('To-Dos Tab').click();
+    await expect(rows(page, 'Active To-Dos Page')).toHaveCount(13);
+    const tab = (name: string) => page.getByTestId(name);
+
+    await swipe(page, 320, 80, 500);
+    await expect(tab('Overdue Tab')).toHaveAttribute('aria-selected', 'true');
+    await expect(rows(page, 'Overdue To-Dos Page')).toHaveCount(1);
+    await expect(page.getByTestId('Active To-Dos Page')).toBeHidden();
+
+    await swipe(page, 320, 80, 500);
+    await expect(tab('Completed Tab')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('Completed To-Dos Page')).toBeVisible();
+
+    await swipe(page, 80, 320, 500);
+    await swipe(page, 80, 320, 500);
+    await expect(tab('Active Tab')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('Active To-Dos Page')).toBeVisible();
+  });
+});
