@@ -92,7 +92,7 @@ test.describe('a localhost build previewed without its build settings', () => {
     await expect(logo).toBeVisible();
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-    await page.getByTestId('email TextBox').fill('aiko@hillside.test');
+    await page.getByTestId('email TextBox').fill('aiko');
     await page.getByTestId('password TextBox').fill(PASSWORD);
     await page.getByTestId('signIn Button').click();
     await page.getByText('Let’s start').click();

@@ -2,13 +2,15 @@
 // by itself online, a reload or deep link never leaves an empty screen, Back from the home never signs
 // the learner out, and an unbuilt screen says so with a way back.
 import { expect, test, type Page } from '@playwright/test';
-import { devserverUrl, signInToHome, startUrl } from './support/signed_in';
+import { adminHeaders, devserverUrl, signInToHome, startUrl } from './support/signed_in';
 
 const HOME = /\/home_screen$/;
 const CONTENT_ROW = 'Halves in pictures Scheduled LO';
 
 test.beforeEach(async ({ request, page }) => {
-  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
   await page.setViewportSize({ width: 390, height: 844 });
 });
 

@@ -1,10 +1,19 @@
 // The demo school as seeded, no flag or setting changed: what devserver/README.md says is built is
 // reachable by its demo accounts.
 import { expect, test, type Page } from '@playwright/test';
-import { devserverUrl, PASSWORD, signInToHome, startUrl, submitSignIn } from './support/signed_in';
+import {
+  adminHeaders,
+  devserverUrl,
+  PASSWORD,
+  signInToHome,
+  startUrl,
+  submitSignIn,
+} from './support/signed_in';
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
 });
 
 /** Every picture of the region has loaded from devserver. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
 
 /** Script requests from now on, and how many are under way. */
 function watchScripts(page: Page) {
@@ -20,7 +20,9 @@ function watchScripts(page: Page) {
 }
 
 test.beforeEach(async ({ request, page }) => {
-  expect((await request.post(`${devserverUrl}/dev/admin/reset`)).ok()).toBe(true);
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
   await page.setViewportSize({ width: 390, height: 844 });
 });
 
@@ -34,7 +36,7 @@ test('the book detail opened after the home has been idle fetches no script', as
   await expect.poll(() => (quiet = scripts.pending() === 0 ? quiet + 1 : 0)).toBeGreaterThanOrEqual(3);
 
   const before = scripts.seen.length;
-  await page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click();
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await expect(page.getByTestId('Chapter with topic list')).toBeVisible();
   // Once the book detail is on top and idle, it fetches the topic list's code in its turn; nothing else.
   const topicListCode = /learning_objective|syllabus|los_by_topic|topic_list/;
@@ -54,10 +56,10 @@ test('a method called a second time sends no second CORS preflight', async ({ pa
   });
   await cdp.send('Network.enable');
   await signInToHome(page, 'aiko@hillside.test');
-  await page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click();
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await expect(page.getByTestId('Chapter with topic list')).toBeVisible();
   await page.getByTestId('Select Book Button').click();
-  await page.getByTestId('apple Book').click();
+  await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
   const topics = '/oswint.v1.TopicReaderService/RetrieveTopics';
   // The book detail's calls have answered: the browser holds their permission.
   expect(calls).toContain(topics);

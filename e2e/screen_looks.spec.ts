@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hitAreas, small } from './support/hit_areas';
 import {
+  adminHeaders,
   devserverUrl,
   openHillsideSignIn,
   setConfiguration,
@@ -80,7 +81,7 @@ const boxOf = async (page: Page, locator: ReturnType<Page['locator']>): Promise<
 };
 
 test.afterEach(async ({ request }) => {
-  await request.post(`${devserverUrl}/dev/admin/reset`);
+  await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
 });
 
 for (const size of SIZES) {
@@ -119,11 +120,14 @@ for (const size of SIZES) {
 
     test('the book detail topic icons line up with the chapter titles, apart from each other', async ({
       page,
+      request,
     }) => {
+      // The progress rings take the icons' place; the demo school shows them.
+      await setFlag(request, 'Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel', false);
       await signInToHome(page, 'aiko@hillside.test');
-      await page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click();
-      await expect(page.getByTestId('Counting Topic')).toBeVisible();
-      const title = page.getByTestId('0 Numbers Chapter').locator('h2 > span').first();
+      await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+      await expect(page.getByTestId('Counting in hundreds Topic')).toBeVisible();
+      const title = page.getByTestId('0 Place value Chapter').locator('h2 > span').first();
       const titleX = await title.evaluate((el) => el.getBoundingClientRect().left);
       const icons = await page
         .locator('[data-testid="Chapter with topic list"] [data-testid^="topic icon"]')
@@ -178,12 +182,12 @@ for (const size of SIZES) {
         await expect(page.getByTestId('Home Drawer')).toBeHidden();
       }
 
-      await page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click();
+      await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
       await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
-      await expect(page.getByTestId('Banana Book Selected')).toBeVisible();
+      await expect(page.getByTestId('Maths 3A: Number and Shape Book Selected')).toBeVisible();
       found.push(...(await smallTargets(page, 'book detail')));
       await page.getByTestId('Select Book Button').click();
-      await page.getByTestId('apple Book').click();
+      await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
       await page.getByTestId('Quarters Topic').click();
       await expect(page).toHaveURL(/\/los_by_topic$/);
       await expect(page.getByTestId('Quarters on video Study Plan')).toBeVisible();

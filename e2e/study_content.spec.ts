@@ -105,9 +105,10 @@ test('records kept while every send fails go out once after a reload', async ({ 
   expect(await logs(request)).toEqual([]);
   await page.unroute(SEND);
   await page.reload();
-  // Still signed in, or signed in again: the account's kept records go out.
+  // Still signed in (the finished screen's arguments are gone, so the home), or signed in again: the
+  // account's kept records go out.
   const search = page.getByTestId('Organization TextBox');
-  await expect(search.or(page.getByText('Completed!'))).toBeVisible();
+  await expect(search.or(page.getByTestId('Course List'))).toBeVisible({ timeout: 15_000 });
   if (await search.isVisible()) await signInToHome(page, 'aiko@hillside.test');
   await expect.poll(() => happenings(request), { timeout: 20_000 }).toEqual(EVERY_ONCE);
   const ids = (await logs(request)).map((l) => l.eventId);

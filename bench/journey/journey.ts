@@ -6,7 +6,7 @@ import type { LoadProfile } from '../startup/startup';
 
 /** Every seeded account's password. */
 const PASSWORD = 'learn-with-devserver';
-const ACCOUNT = 'aiko@hillside.test';
+const ACCOUNT = 'aiko';
 
 export interface JourneyStep {
   readonly name: string;
@@ -44,7 +44,7 @@ export const JOURNEY: readonly JourneyStep[] = [
     name: 'course → book detail',
     screen: '[data-testid="Chapter with topic list"]',
     tap: (page) =>
-      page.getByTestId('Course List').getByRole('button', { name: 'Mathematics Course' }).click(),
+      page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click(),
   },
   {
     name: 'topic → study items',
@@ -52,7 +52,7 @@ export const JOURNEY: readonly JourneyStep[] = [
     // The topic is in the second book.
     before: async (page) => {
       await page.getByTestId('Select Book Button').click();
-      await page.getByTestId('apple Book').click();
+      await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
       await page.getByTestId('Quarters Topic').waitFor();
     },
     tap: (page) => page.getByTestId('Quarters Topic').click(),

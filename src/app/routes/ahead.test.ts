@@ -54,7 +54,7 @@ describe('fetchAhead', () => {
   it.each([
     ['/auth_search_organization', ['/login_screen'], []],
     ['/login_screen', ['/welcome_screen', '/home_screen'], ['auth', 'user', 'course']],
-    ['/home_screen', ['/bookDetailScreen', '/bookDetailScreenLMSv2'], ['course', 'study_plan']],
+    ['/home_screen', ['/bookDetailScreen', '/bookDetailScreenLMSv2'], ['course', 'study_plan', 'progress']],
     ['/bookDetailScreen', ['/los_by_topic', '/los_by_topic_lmsv2'], ['learning_objective']],
     [
       '/los_by_topic',

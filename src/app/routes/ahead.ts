@@ -62,14 +62,19 @@ const SIGNED_IN: Ahead = {
 
 const BOOK_DETAIL: Ahead = {
   routes: ['/bookDetailScreen', '/bookDetailScreenLMSv2'],
-  domains: ['course', 'study_plan'],
+  // The progress rings' calls when the school shows them.
+  domains: ['course', 'study_plan', 'progress'],
   services: [
     'oswint.v1.AssignmentReaderService',
     'oswint.v1.BookReaderService',
     'oswint.v1.ChapterReaderService',
     'oswint.v1.TopicReaderService',
+    'oswint.v1.StudyPlanReaderService',
   ],
-  code: () => [import('@/features/study_plan/repository/study_plan_calls')],
+  code: () => [
+    import('@/features/study_plan/repository/study_plan_calls'),
+    import('@/features/progress/repository/book_progress_calls'),
+  ],
 };
 
 const TOPIC_LIST: Ahead = {
