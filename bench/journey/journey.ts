@@ -2,7 +2,7 @@
 // text, with the requests it made (back-end calls, CORS preflights, scripts), how many of its calls went out
 // one after another, and the floor the network sets for it.
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import type { LoadProfile } from '../startup/startup';
+import { profileContext, type LoadProfile } from '../startup/startup';
 
 /** Every seeded account's password. */
 const PASSWORD = 'learn-with-devserver';
@@ -214,12 +214,7 @@ export async function runJourney(
   profile: LoadProfile,
   steps: readonly JourneyStep[] = JOURNEY,
 ): Promise<StepRun[]> {
-  const context = await browser.newContext({
-    viewport: profile.viewport,
-    deviceScaleFactor: profile.deviceScaleFactor,
-    isMobile: profile.mobile,
-    hasTouch: profile.mobile,
-  });
+  const context = await profileContext(browser, profile);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchTaps);

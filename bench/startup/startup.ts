@@ -8,7 +8,7 @@ import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const PROJECT_ROOT = resolve(here, '../..');
@@ -304,6 +304,16 @@ function watchFirstScreen(selector: string): void {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/** A fresh browser context of a device profile. */
+export function profileContext(browser: Browser, profile: LoadProfile): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: profile.viewport,
+    deviceScaleFactor: profile.deviceScaleFactor,
+    isMobile: profile.mobile,
+    hasTouch: profile.mobile,
+  });
+}
+
 /** One cold load of `url` in a new browser context, until its first screen (`selector`, with text) is painted. */
 export async function measureLoad(
   browser: Browser,
@@ -311,12 +321,7 @@ export async function measureLoad(
   selector: string,
   profile: LoadProfile,
 ): Promise<LoadRun> {
-  const context = await browser.newContext({
-    viewport: profile.viewport,
-    deviceScaleFactor: profile.deviceScaleFactor,
-    isMobile: profile.mobile,
-    hasTouch: profile.mobile,
-  });
+  const context = await profileContext(browser, profile);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchFirstScreen, selector);

@@ -1,14 +1,9 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
-import { emptyMap } from '@/store/fields';
 import { defineRequest, result, type ResultCheck } from '@/store/kit';
 import { CountryEnum } from '@/store/models/country';
 import { STREAM_TERMINATED_BY_PEER } from '@/features/messaging';
 import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
-import {
-  LearnerBookLearningProgressModel,
-  LearnerChapterLearningProgressModelV2,
-  LearnerTopicLearningProgressModelV2,
-} from '../models/progress_models';
+import { LearnerBookLearningProgressModel, progressMapsV2 } from '../models/progress_models';
 import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
 import { LearningProgressActionTypes as T } from '../constants';
 
@@ -120,14 +115,7 @@ export type SetCurrentPageIndexReducerLearningProgressAction = ValueOf<
 export const SetLearnerLearningProgressReducerLearningProgressAction = actionClass(
   T.SetLearnerLearningProgressReducerLearningProgressAction,
   {
-    learnerChapterLearningProgressModelByChapterIdV2: emptyMap(
-      f.string(),
-      f.value(() => LearnerChapterLearningProgressModelV2),
-    ),
-    learnerTopicLearningProgressModelByTopicIdV2: emptyMap(
-      f.string(),
-      f.value(() => LearnerTopicLearningProgressModelV2),
-    ),
+    ...progressMapsV2(),
   },
 );
 export type SetLearnerLearningProgressReducerLearningProgressAction = ValueOf<

@@ -31,8 +31,8 @@ export const LearnerChapterLearningProgressModelV2 = valueClass('LearnerChapterL
 });
 export type LearnerChapterLearningProgressModelV2 = ValueOf<typeof LearnerChapterLearningProgressModelV2>;
 
-/** The chapters' and topics' progress of a student progress answer, by id over all of its plans. */
-export const LearnerLearningProgressV2Model = valueClass('LearnerLearningProgressV2Model', {
+/** The second-generation chapter and topic progress maps, as the answer, its action and the slice hold them. */
+export const progressMapsV2 = () => ({
   learnerChapterLearningProgressModelByChapterIdV2: emptyMap(
     f.string(),
     f.value(() => LearnerChapterLearningProgressModelV2),
@@ -42,6 +42,9 @@ export const LearnerLearningProgressV2Model = valueClass('LearnerLearningProgres
     f.value(() => LearnerTopicLearningProgressModelV2),
   ),
 });
+
+/** The chapters' and topics' progress of a student progress answer, by id over all of its plans. */
+export const LearnerLearningProgressV2Model = valueClass('LearnerLearningProgressV2Model', progressMapsV2());
 export type LearnerLearningProgressV2Model = ValueOf<typeof LearnerLearningProgressV2Model>;
 
 /** The crown kinds the totals count. */

@@ -3,9 +3,8 @@ import { emptyMap, featureTogglesField } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import {
   LearnerChapterLearningProgressModel,
-  LearnerChapterLearningProgressModelV2,
   LearnerTopicLearningProgressModel,
-  LearnerTopicLearningProgressModelV2,
+  progressMapsV2,
 } from '../models/progress_models';
 import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
 
@@ -36,14 +35,7 @@ export const LearningProgressState = valueClass('LearningProgressState', {
     f.string(),
     f.value(() => LearnerTopicLearningProgressModel),
   ),
-  learnerChapterLearningProgressModelByChapterIdV2: emptyMap(
-    f.string(),
-    f.value(() => LearnerChapterLearningProgressModelV2),
-  ),
-  learnerTopicLearningProgressModelByTopicIdV2: emptyMap(
-    f.string(),
-    f.value(() => LearnerTopicLearningProgressModelV2),
-  ),
+  ...progressMapsV2(),
   featureToggles: featureTogglesField(),
   learnosityReportsRequestByType: emptyMap(f.string(), f.any()),
 });
