@@ -226,19 +226,22 @@ function SpeedMenu({ session, state, form = 'list' }: ControlProps & { readonly 
     setOpen(next);
     session.speedMenu(next);
   };
+  const button = (
+    <button
+      type="button"
+      className={styles.speedButton}
+      aria-label={texts.playbackSpeed}
+      aria-haspopup="menu"
+      aria-expanded={open}
+      onClick={() => toggle(!open)}
+    >
+      <span data-testid="Play back speed popup menu">{formatPlaybackSpeed(state.speed)}x</span>
+    </button>
+  );
   if (form === 'popup') {
     return (
       <>
-        <button
-          type="button"
-          className={styles.speedButton}
-          aria-label={texts.playbackSpeed}
-          aria-haspopup="menu"
-          aria-expanded={open}
-          onClick={() => toggle(!open)}
-        >
-          <span data-testid="Play back speed popup menu">{formatPlaybackSpeed(state.speed)}x</span>
-        </button>
+        {button}
         {open ? (
           <ul
             className={`${styles.speedList} ${styles.popup}`}
@@ -260,16 +263,7 @@ function SpeedMenu({ session, state, form = 'list' }: ControlProps & { readonly 
   }
   return (
     <>
-      <button
-        type="button"
-        className={styles.speedButton}
-        aria-label={texts.playbackSpeed}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => toggle(!open)}
-      >
-        <span data-testid="Play back speed popup menu">{formatPlaybackSpeed(state.speed)}x</span>
-      </button>
+      {button}
       {open ? (
         <ul className={styles.speedList} role="menu" data-testid="Play back speed popup menu list">
           {PLAYBACK_SPEEDS.map((_, i) =>
