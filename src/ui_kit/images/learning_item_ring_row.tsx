@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from '../assets/asset_image';
 import { type Insets, insetsCss } from '../elements/types';
+import { useUiKitTexts } from '../texts/texts';
 import { colours } from '../theme/palette';
 import { ProgressRing } from './progress_ring';
 import styles from './learning_item_ring_row.module.css';
@@ -23,6 +24,8 @@ export interface LearningItemRingRowProps {
   readonly title: string;
   /** Filled share of the ring, 0..1. */
   readonly progress: number;
+  /** The ring's name; by default the title and the share done. */
+  readonly progressLabel?: string | undefined;
   readonly typeIcon: string;
   readonly typeIconWidth: number;
   readonly typeIconHeight: number;
@@ -51,6 +54,7 @@ export interface LearningItemRingRowProps {
 export function LearningItemRingRow({
   title,
   progress,
+  progressLabel,
   typeIcon,
   typeIconWidth,
   typeIconHeight,
@@ -70,6 +74,7 @@ export function LearningItemRingRow({
   extra,
   cornerRadius,
 }: LearningItemRingRowProps) {
+  const texts = useUiKitTexts();
   return (
     <button
       type="button"
@@ -78,7 +83,13 @@ export function LearningItemRingRow({
       onClick={onTap}
       data-testid={testId}
     >
-      <ProgressRing size={ringSize} lineWidth={ringStroke} progress={progress} colour={ringColour}>
+      <ProgressRing
+        size={ringSize}
+        lineWidth={ringStroke}
+        progress={progress}
+        label={progressLabel ?? texts.progressPercent(title, Math.round(progress * 100))}
+        colour={ringColour}
+      >
         {typeIcon !== '' && (
           <AssetImage
             asset={typeIcon}

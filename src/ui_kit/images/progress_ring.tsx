@@ -2,16 +2,22 @@ import type { CSSProperties, ReactNode } from 'react';
 import { colours } from '../theme/palette';
 import styles from './topic_rows.module.css';
 
-/** A circular progress ring with round ends whose fill animates to `progress` (0..1) over a second. */
+/**
+ * A circular progress ring with round ends whose fill animates to `progress` (0..1) over a second.
+ * Screen readers meet it by its `label` (what it measures and its value); without one it is hidden
+ * from them, for a ring whose text beside says the same.
+ */
 export function ProgressRing({
   size,
   lineWidth,
   progress,
+  label,
   colour = colours.warning,
   trackColour = colours.background,
   children,
 }: {
   readonly size: number;
+  readonly label?: string | undefined;
   readonly lineWidth: number;
   readonly progress: number;
   readonly colour?: string;
@@ -25,10 +31,15 @@ export function ProgressRing({
     <span
       className={styles.ring}
       style={{ width: `${size}px`, height: `${size}px` }}
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(fraction * 100)}
+      {...(label === undefined
+        ? { 'aria-hidden': true }
+        : {
+            role: 'progressbar',
+            'aria-label': label,
+            'aria-valuemin': 0,
+            'aria-valuemax': 100,
+            'aria-valuenow': Math.round(fraction * 100),
+          })}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={trackColour} strokeWidth={lineWidth} />

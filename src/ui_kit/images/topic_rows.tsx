@@ -3,6 +3,7 @@ import { AssetImage } from '../assets/asset_image';
 import { colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';
 import { type Insets, insetsCss } from '../elements/types';
+import { useUiKitTexts } from '../texts/texts';
 import { CdnImage } from './cdn_image';
 import { ProgressRing } from './progress_ring';
 import styles from './topic_rows.module.css';
@@ -87,11 +88,15 @@ export function TopicProgressRow({
   subtitle,
   transparentBackground,
   progress,
+  progressLabel,
 }: TopicRowProps & {
   readonly subtitle: string;
   readonly transparentBackground: boolean;
   readonly progress: number;
+  /** The ring's name; by default the title and the share done. */
+  readonly progressLabel?: string | undefined;
 }) {
+  const texts = useUiKitTexts();
   let disc = null;
   if (iconUrl) {
     disc = (
@@ -116,7 +121,12 @@ export function TopicProgressRow({
         onClick={onTap}
         data-testid={testId}
       >
-        <ProgressRing size={56} lineWidth={4} progress={progress}>
+        <ProgressRing
+          size={56}
+          lineWidth={4}
+          progress={progress}
+          label={progressLabel ?? texts.progressPercent(title, Math.round(progress * 100))}
+        >
           <span className={styles.disc} style={{ backgroundColor: topicTypeColour(type) }}>
             {disc}
           </span>
@@ -126,7 +136,7 @@ export function TopicProgressRow({
             {title}
           </span>
           {subtitle !== '' && (
-            <span className={styles.subtitle} style={textThemeStyle('bodySmall', colours.textSecondary)}>
+            <span className={styles.subtitle} style={textThemeStyle('bodySmall', colours.iconSecondary)}>
               {subtitle}
             </span>
           )}

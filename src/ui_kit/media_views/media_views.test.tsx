@@ -8,7 +8,7 @@ afterEach(() => vi.useRealTimers());
 describe('the progress bar', () => {
   it('starts empty and slides to its value 200 ms after the first frame, inside 6 points of each side', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    render(<ProgressBar value={0.5} testId="bar" />);
+    render(<ProgressBar value={0.5} label="Topic Progress: 1 of 2 completed" testId="bar" />);
     const fill = () => (screen.getByTestId('bar').firstElementChild as HTMLElement).style.width;
     expect(fill()).toBe('calc((100% - 12px) * 0)');
     act(() => {
@@ -24,6 +24,20 @@ describe('the progress bar', () => {
     // in a bar 212 wide: (212 - 12) × 0.5 = 100
     expect(fill()).toBe('calc((100% - 12px) * 0.5)');
     expect(screen.getByTestId('bar').getAttribute('aria-valuenow')).toBe('50');
+  });
+
+  it('is named by its label, or hidden from screen readers when a text beside says the same', () => {
+    render(
+      <>
+        <ProgressBar value={0.5} label="Topic Progress: 1 of 2 completed" testId="named" />
+        <ProgressBar value={0.5} testId="bare" />
+      </>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Topic Progress: 1 of 2 completed' }).dataset.testid).toBe(
+      'named',
+    );
+    const bare = screen.getByTestId('bare');
+    expect([bare.getAttribute('role'), bare.getAttribute('aria-hidden')]).toEqual([null, 'true']);
   });
 });
 

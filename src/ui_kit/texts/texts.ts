@@ -40,6 +40,10 @@ export const uiKitLocalizations = defineStartTranslations('VastrelUILocalization
   nextMonth: 'Next month',
   /** Name of the date pickers, which show no title. */
   chooseDate: 'Choose a date',
+  /** A progress ring or bar's name: what it measures, then how much of it is done. */
+  progressCount: (what: string, done: number, total: number) =>
+    `${what}: ${String(done)} of ${String(total)} completed`,
+  progressPercent: (what: string, percent: number) => `${what}: ${String(percent)}% completed`,
   /** The error notice of the learning screens that cannot go on. */
   errorTryAgain: 'There is an error, please try again.',
   /** A list or page whose content failed to load, over the failure's own text. */

@@ -35,6 +35,9 @@ export const uiKitTranslations: TranslatedTablesOf<typeof uiKitLocalizations> = 
     previousMonth: '前の月',
     nextMonth: '次の月',
     chooseDate: '日付を選択',
+    progressCount: (what: string, done: number, total: number) =>
+      `${what}：${String(total)}件中${String(done)}件完了`,
+    progressPercent: (what: string, percent: number) => `${what}：${String(percent)}%完了`,
     errorTryAgain: 'エラーが起きました。やり直してください',
     loadFailed: '読み込めませんでした。',
     documentNotOpened: 'この資料を開けませんでした。',
@@ -71,6 +74,9 @@ export const uiKitTranslations: TranslatedTablesOf<typeof uiKitLocalizations> = 
     previousMonth: 'Tháng trước',
     nextMonth: 'Tháng sau',
     chooseDate: 'Chọn ngày',
+    progressCount: (what: string, done: number, total: number) =>
+      `${what}: đã hoàn thành ${String(done)}/${String(total)}`,
+    progressPercent: (what: string, percent: number) => `${what}: đã hoàn thành ${String(percent)}%`,
     errorTryAgain: 'Đã có lỗi xảy ra, xin hãy thử lại sau.',
     loadFailed: 'Không thể tải nội dung này.',
     documentNotOpened: 'Không thể mở tài liệu này.',

@@ -301,6 +301,13 @@ describe('book detail screen', () => {
     const rings = (id: string) =>
       screen.getByTestId(id).querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow');
     expect([rings('Counting Topic'), rings('Adding Topic')]).toEqual(['50', '0']);
+    // Each ring named by its topic and count, as screen readers read it.
+    const names = (id: string) =>
+      screen.getByTestId(id).querySelector('[role="progressbar"]')?.getAttribute('aria-label');
+    expect([names('Counting Topic'), names('Adding Topic')]).toEqual([
+      'Counting: 1 of 2 completed',
+      'Adding: 0 of 0 completed',
+    ]);
 
     act(
       () =>

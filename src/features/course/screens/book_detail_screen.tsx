@@ -25,6 +25,7 @@ import { TopicProgressRow, TopicRow } from '@/ui_kit/images/topic_rows';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import {
   DoGetAccessibleCoursesByCourseIdsCourseAction,
   SetCurrentBookIdReducerBookAction,
@@ -479,7 +480,9 @@ function TopicStatsRow({
   readonly onOpen: (topic: TopicModel) => void;
 }) {
   const texts = useTranslations(contentStudyBookLocalizations);
-  const fraction = useValueSelector((s) => ringFraction(selectTopicRing(s, topic.id)));
+  const kitTexts = useUiKitTexts();
+  const completed = useValueSelector((s) => selectTopicRing(s, topic.id).completed);
+  const total = useValueSelector((s) => selectTopicRing(s, topic.id).total);
   const average = progress.learnerTopicLearningProgressByTopicId.get(topic.id)?.averageScore;
   return (
     <TopicProgressRow
@@ -490,7 +493,8 @@ function TopicStatsRow({
       defaultIcon={DEFAULT_TOPIC_ICON}
       subtitle={average === undefined ? '' : `${texts.averageScore} : ${average.toString()}%`}
       transparentBackground={false}
-      progress={fraction}
+      progress={ringFraction({ completed, total })}
+      progressLabel={kitTexts.progressCount(topic.name, completed, total)}
       onTap={() => onOpen(topic)}
     />
   );

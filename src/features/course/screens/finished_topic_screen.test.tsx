@@ -105,10 +105,10 @@ describe('FinishedTopicScreen', () => {
     expect(screen.getByTestId('Fractions Learning Flow Finished Topic Screen')).toBeTruthy();
   });
 
-  it.each<[LanguageCode, string]>([
-    ['en', '3/5 Completed'],
-    ['ja', '3/5 完了済'],
-  ])('3 of 5 in %s reads "%s" with the normal flag and a bar at 0.6', async (language, text) => {
+  it.each<[LanguageCode, string, string]>([
+    ['en', '3/5 Completed', 'Topic Progress: 3 of 5 completed'],
+    ['ja', '3/5 完了済', 'これまでのトピック：5件中3件完了'],
+  ])('3 of 5 in %s reads "%s" with the normal flag and a bar at 0.6', async (language, text, barName) => {
     open(
       stateWith((b) => {
         b.topicState.completedContentInCurrentTopic = 3;
@@ -121,6 +121,7 @@ describe('FinishedTopicScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('Topic Progress Bar').getAttribute('aria-valuenow')).toBe('60'),
     );
+    expect(screen.getByTestId('Topic Progress Bar').getAttribute('aria-label')).toBe(barName);
   });
 
   it('a second-generation topic without a total yet shows loading, never "Topic Completed"', async () => {

@@ -16,6 +16,7 @@ import { ProgressBar } from '@/ui_kit/media_views/progress_bar';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import completionSound from '../assets/audio_complete_lo.wav?url';
 import {
   progressReloadOf,
@@ -131,6 +132,7 @@ function TopicProgress({
   readonly phone: boolean;
 }) {
   const texts = useTranslations(finishedTopicLocalizations);
+  const kitTexts = useUiKitTexts();
   const {
     topicCompleted: done,
     completedContentInCurrentTopic: completed,
@@ -157,7 +159,11 @@ function TopicProgress({
       </h2>
       {!done && (
         <div className={styles.bar}>
-          <ProgressBar value={total > 0 ? completed / total : 0} testId="Topic Progress Bar" />
+          <ProgressBar
+            value={total > 0 ? completed / total : 0}
+            label={kitTexts.progressCount(texts.topicProgress, completed, total)}
+            testId="Topic Progress Bar"
+          />
         </div>
       )}
     </section>

@@ -4,6 +4,7 @@ import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { ProgressRing } from '@/ui_kit/images/progress_ring';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { colours } from '@/ui_kit/theme/palette';
 import type { StudyPlanItemLMSV2Model } from '@/features/study_plan';
 import { LearningMaterialKind } from '../models/learning_material_models';
@@ -35,6 +36,7 @@ export function LearningObjectiveInformationRow({
   last,
   testId,
 }: LearningObjectiveInformationRowProps) {
+  const kitTexts = useUiKitTexts();
   return (
     <div
       className={last ? `${styles.infoFrame} ${styles.infoFrameLast}` : styles.infoFrame}
@@ -45,6 +47,7 @@ export function LearningObjectiveInformationRow({
           size={56}
           lineWidth={5}
           progress={completed ? 1 : 0}
+          label={kitTexts.progressPercent(name, completed ? 100 : 0)}
           colour={highlighted ? colours.error : colours.primary}
         >
           <AssetImage asset={typeIcon} width={26} />

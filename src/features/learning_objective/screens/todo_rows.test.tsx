@@ -382,9 +382,11 @@ describe('to-do rows', () => {
       );
     });
     renderNavigatedView(store, <TodoRow todo={row} />);
-    expect(
-      byKey('Fractions Scheduled LO')?.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow'),
-    ).toBe('100');
+    const bar = byKey('Fractions Scheduled LO')?.querySelector('[role="progressbar"]');
+    expect([bar?.getAttribute('aria-valuenow'), bar?.getAttribute('aria-label')]).toEqual([
+      '100',
+      'Fractions: 100% completed',
+    ]);
   });
 
   it('two taps on two rows within a second open one route', async () => {

@@ -10,6 +10,7 @@ import type { StoreApi } from '@/store/types';
 import { rebuild } from '@/store/value';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { DoGetLOsMiddlewareLOAction } from '../actions/lo_actions';
 import { AchievementCrownEnum, LOTypeEnum } from '../models/lo_enums';
 import type { LOModel } from '../models/lo_model';
@@ -161,6 +162,7 @@ function StudyItemCard({
   readonly keys: { readonly entry: string; readonly outer: string; readonly row: string };
   readonly onTap: () => void;
 }) {
+  const kitTexts = useUiKitTexts();
   return (
     <div data-testid={keys.entry} className={styles.entry}>
       <div data-testid={keys.outer}>
@@ -173,6 +175,7 @@ function StudyItemCard({
               <span
                 className={styles.rowFraction}
                 role="progressbar"
+                aria-label={kitTexts.progressPercent(title, Math.round(fraction * 100))}
                 aria-valuenow={Math.round(fraction * 100)}
               >
                 <span style={{ width: `${String(Math.round(fraction * 100))}%` }} />

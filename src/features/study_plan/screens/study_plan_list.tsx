@@ -86,13 +86,13 @@ export function StudyPlanStatusLoader({
   return <>{children()}</>;
 }
 
-/** The rounded percentage, then a bar filled in proportion (0 for no value). */
+/** The rounded percentage, then a bar filled in proportion (0 for no value), which only draws it. */
 export function PercentBar({ value, width }: { readonly value: number | undefined; readonly width: number }) {
   const fraction = value === undefined || !Number.isFinite(value) ? 0 : Math.min(1, Math.max(0, value));
   return (
     <span className={styles.percentBar}>
       <span>{`${String(Math.round(fraction * 100))}%`}</span>
-      <span className={styles.barTrack} style={{ width }} role="progressbar" aria-valuenow={fraction * 100}>
+      <span className={styles.barTrack} style={{ width }} aria-hidden="true">
         <span className={styles.barFill} style={{ width: width * fraction }} />
       </span>
     </span>
