@@ -28,7 +28,7 @@ export default function NotFoundScreen() {
         <h1 className={styles.title} style={textThemeStyle('displaySmall', colours.textPrimary)}>
           {texts.pageNotFound}
         </h1>
-        <p className={styles.message} style={textThemeStyle('bodyLarge', colours.textSecondary)}>
+        <p className={styles.message} style={textThemeStyle('bodyLarge', colours.iconSecondary)}>
           {texts.pageNotFoundMessage}
         </p>
         <PrimaryButton

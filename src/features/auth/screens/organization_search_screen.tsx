@@ -157,13 +157,13 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
       <FullWidth>
         <PrimaryButton
           label={texts.next}
-          labelStyle={{ ...textThemeStyle('titleMedium', colours.onPrimary), fontSize: '16px' }}
+          labelStyle={{ ...textThemeStyle('titleMedium', colours.ink), fontSize: '16px' }}
           fill={colours.success}
           height={50}
           radius={30}
           padding={{ left: 16, right: 16, top: 14, bottom: 14 }}
           isLoading={loading}
-          spinnerColour={colours.onPrimary}
+          spinnerColour={colours.ink}
           testId="search Org Button"
           onPressed={() => {
             field.current?.blur();

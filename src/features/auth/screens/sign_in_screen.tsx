@@ -344,7 +344,7 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
             label={texts.logIn}
             // One line in the 22 px left between the 14 px paddings: the button stays 50 high.
             labelStyle={{
-              ...textThemeStyle('titleMedium', colours.onPrimary),
+              ...textThemeStyle('titleMedium', colours.ink),
               fontSize: '16px',
               lineHeight: '22px',
             }}
@@ -353,7 +353,7 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
             radius={30}
             padding={{ left: 16, right: 16, top: 14, bottom: 14 }}
             isLoading={loading}
-            spinnerColour={colours.onPrimary}
+            spinnerColour={colours.ink}
             testId="signIn Button"
             onPressed={() => {
               if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
