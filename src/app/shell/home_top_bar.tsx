@@ -132,6 +132,7 @@ function AppBarProfile({ texts }: { readonly texts: HomeShellTexts }) {
         testId="App Bar profile"
         // The name it shows names it; without one, the menu's name.
         {...(name === '' ? { label: texts.menu } : {})}
+        panelLabel={texts.menu}
         verticalOffset={8}
         panel={() => (
           <div className={styles.profileMenu}>

@@ -40,4 +40,22 @@ describe('the PDF viewer', () => {
     expect(screen.getByRole('alert').textContent).toBe('This document could not be opened.');
     expect(requests).toHaveLength(0);
   });
+
+  it('is a region the keyboard reaches once named, and no tab stop without a name', () => {
+    const { cache } = fakeCache();
+    render(
+      <>
+        <PdfViewer
+          url="http://127.0.0.1/media/a.pdf"
+          label="Halves in pictures"
+          testId="named"
+          cache={cache}
+        />
+        <PdfViewer url="http://127.0.0.1/media/b.pdf" testId="bare" cache={cache} />
+      </>,
+    );
+    const region = screen.getByRole('region', { name: 'Halves in pictures' });
+    expect([region.dataset.testid, region.tabIndex]).toEqual(['named', 0]);
+    expect(screen.getByTestId('bare').hasAttribute('tabindex')).toBe(false);
+  });
 });

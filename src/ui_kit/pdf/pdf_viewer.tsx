@@ -15,6 +15,11 @@ export interface PdfViewerProps {
   readonly url: string;
   /** Text of the retry button; the kit's "Retry" by default. */
   readonly retryLabel?: string | undefined;
+  /**
+   * Names the viewer: a named viewer is a region the keyboard reaches, for a screen that scrolls the pages in
+   * it.
+   */
+  readonly label?: string | undefined;
   readonly onRendered?: (() => void) | undefined;
   readonly testId?: string | undefined;
   readonly cache?: FileCache | undefined;
@@ -25,7 +30,14 @@ type Load =
   | { readonly key: string; readonly kind: 'ready'; readonly data: Uint8Array }
   | { readonly key: string; readonly kind: 'failed' };
 
-export function PdfViewer({ url, retryLabel, onRendered, testId = 'PDF Viewer', cache }: PdfViewerProps) {
+export function PdfViewer({
+  url,
+  retryLabel,
+  label,
+  onRendered,
+  testId = 'PDF Viewer',
+  cache,
+}: PdfViewerProps) {
   const texts = useUiKitTexts();
   const [attempt, setAttempt] = useState(0);
   const key = `${attempt} ${url}`;
@@ -86,7 +98,12 @@ export function PdfViewer({ url, retryLabel, onRendered, testId = 'PDF Viewer', 
     content = <Centred text={`${current?.percent ?? 0} %`} />;
   }
   return (
-    <div className={styles.viewer} data-testid={testId} data-state={current?.kind ?? 'progress'}>
+    <div
+      className={styles.viewer}
+      {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
+      data-testid={testId}
+      data-state={current?.kind ?? 'progress'}
+    >
       {content}
     </div>
   );

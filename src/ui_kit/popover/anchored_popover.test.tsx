@@ -152,6 +152,19 @@ describe('AnchoredPopover closing', () => {
     expect(document.body.style.pointerEvents).toBe('');
   });
 
+  it.each([
+    ['by its trigger', {}, 'Options'],
+    ['by its own label', { panelLabel: 'Account menu' }, 'Account menu'],
+  ] as const)('names its panel %s', async (_how, props, name) => {
+    layout({ x: 150, y: 100, width: 80, height: 36 }, { width: 200, height: 100 });
+    render(
+      <AnchoredPopover testId="menu" label="Options" open panel={() => <p>Panel body</p>} {...props}>
+        <span>⋯</span>
+      </AnchoredPopover>,
+    );
+    expect((await screen.findByRole('dialog', { name })).textContent).toBe('Panel body');
+  });
+
   it('follows the owner control', async () => {
     layout({ x: 150, y: 100, width: 80, height: 36 }, { width: 200, height: 100 });
     const panel = () => <p>Panel body</p>;

@@ -1,5 +1,5 @@
 import * as Popover from '@radix-ui/react-popover';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import styles from './anchored_popover.module.css';
 
 export interface AnchoredPopoverProps {
@@ -19,6 +19,8 @@ export interface AnchoredPopoverProps {
   readonly testId?: string;
   /** Accessible name of the trigger when its content has none (an icon). */
   readonly label?: string;
+  /** Accessible name of the panel; without one the panel is named by its trigger. */
+  readonly panelLabel?: string;
   readonly triggerRadius?: number;
 }
 
@@ -37,8 +39,10 @@ export function AnchoredPopover({
   mayOpenUpward = true,
   testId,
   label,
+  panelLabel,
   triggerRadius = 0,
 }: AnchoredPopoverProps) {
+  const triggerId = useId();
   const [ownOpen, setOwnOpen] = useState(false);
   const isOpen = open ?? ownOpen;
   const setOpen = (next: boolean) => {
@@ -60,6 +64,7 @@ export function AnchoredPopover({
   return (
     <Popover.Root open={isOpen} onOpenChange={setOpen} modal>
       <Popover.Trigger
+        id={triggerId}
         className={styles.trigger}
         style={{ borderRadius: `${triggerRadius}px` }}
         data-testid={testId}
@@ -83,6 +88,7 @@ export function AnchoredPopover({
             bottom: mayOpenUpward ? 0 : -1e7,
           }}
           style={{ maxWidth: `calc(100vw - ${2 * horizontalMargin}px)` }}
+          {...(panelLabel === undefined ? { 'aria-labelledby': triggerId } : { 'aria-label': panelLabel })}
           data-testid={testId ? `${testId} panel` : 'popover-panel'}
         >
           {panel()}

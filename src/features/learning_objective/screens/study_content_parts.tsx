@@ -256,7 +256,12 @@ export function StudyContent(props: StudyContentProps) {
       style={{ padding: expanded || !video ? 0 : '6px 6px 0 6px' }}
       data-testid={`Study Guide URL key ${lo.studyGuide ?? ''}`}
     >
-      <PdfViewer url={lo.studyGuide ?? ''} retryLabel={props.retryLabel} testId="Study Guide PDF key" />
+      <PdfViewer
+        url={lo.studyGuide ?? ''}
+        retryLabel={props.retryLabel}
+        label={lo.name}
+        testId="Study Guide PDF key"
+      />
       {video ? (
         <button
           type="button"
@@ -316,7 +321,7 @@ function VideoTitleBar({
     <div className={styles.videoTitle} data-testid="Video Title Bar">
       <p style={typographyStyle('subtitle01', colours.textPrimary)}>{title}</p>
       {title !== materialName ? (
-        <p style={typographyStyle('caption01', colours.textSecondary)}>{materialName}</p>
+        <p style={typographyStyle('caption01', colours.iconSecondary)}>{materialName}</p>
       ) : null}
     </div>
   );

@@ -133,6 +133,8 @@ describe('the player view', () => {
     await settle();
     expect(screen.queryByTestId('Play back speed popup menu list')).toBeNull();
     expect(screen.getByTestId('Play back speed popup menu').textContent).toBe('1.5x');
+    // Its name holds the speed it shows.
+    expect(screen.getByRole('button', { name: 'Playback speed 1.5x' })).toBeTruthy();
     expect(port.calls.at(-1)).toEqual({ method: 'setPlaybackSpeed', argument: 1.5 });
     emit('play');
     await settle();

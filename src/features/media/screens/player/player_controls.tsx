@@ -230,7 +230,8 @@ function SpeedMenu({ session, state, form = 'list' }: ControlProps & { readonly 
     <button
       type="button"
       className={styles.speedButton}
-      aria-label={texts.playbackSpeed}
+      // The name holds the speed it shows, so a spoken "1x" finds the button.
+      aria-label={`${texts.playbackSpeed} ${formatPlaybackSpeed(state.speed)}x`}
       aria-haspopup="menu"
       aria-expanded={open}
       onClick={() => toggle(!open)}
