@@ -12,6 +12,7 @@ import {
 import { ConfigurationGateView } from '@/app/gate/configuration_gate_view';
 import ResumeFailure from '@/app/start/resume_failure';
 import { selectResumeStatus } from '@/app/start/resume_status';
+import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
 import { RouteNames } from '@/app_services/navigation/route_names';
@@ -38,6 +39,7 @@ import {
 import { isHomeArguments } from './account_hosts';
 import { BottomTabEnum, type BottomTabName } from '@/app_services/navigation/bottom_tab';
 import { openHomeDrawer } from './home_drawer';
+import { homeShellLocalizations } from './shell_texts';
 import { HomeTopBar } from './home_top_bar';
 import { selectCurrentUserKnown, selectIsParentAccount } from './shell_users';
 import { LogoutOutcomeListener } from './sign_out';
@@ -89,6 +91,7 @@ export function HomeShell(props: HomeShellProps) {
     },
   });
 
+  const texts = useTranslations(homeShellLocalizations);
   const known = useStoreConnection(selectCurrentUserKnown, {
     onWillChange(_previous, next) {
       if (next) reportLastLogin();
@@ -171,6 +174,7 @@ export function HomeShell(props: HomeShellProps) {
             <BottomBar tabs={tabs} index={index} onSelect={tapBottomItem} />
           )
         }
+        bottomBarLabel={texts.menu}
         scrollBody={!desktop}
       >
         <LogoutOutcomeListener />

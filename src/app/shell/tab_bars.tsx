@@ -27,7 +27,8 @@ export interface TabBarProps {
 export function BottomBar({ tabs, index, onSelect }: TabBarProps) {
   const texts = useTranslations(homeShellLocalizations);
   return (
-    <nav className={styles.bottomBar} data-testid="Home Bottom Bar" aria-label={texts.menu}>
+    // The page's bottom bar is the navigation landmark (named by the home).
+    <div className={styles.bottomBar} data-testid="Home Bottom Bar">
       {tabs.map((tab, position) => {
         const item = TAB_ITEMS[tab.name];
         const selected = position === index;
@@ -53,7 +54,7 @@ export function BottomBar({ tabs, index, onSelect }: TabBarProps) {
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 }
 

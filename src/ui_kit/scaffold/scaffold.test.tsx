@@ -64,6 +64,23 @@ describe('Scaffold', () => {
     expect(bottom?.textContent).toBe('actions');
   });
 
+  it('gives its slots their landmarks, a section around it notwithstanding: the bar a banner, the body main, the bottom bar a navigation', () => {
+    render(
+      <section>
+        <Scaffold
+          appBar={<span>Home</span>}
+          bottomBar={<button type="button">Courses</button>}
+          bottomBarLabel="Menu"
+        >
+          <p>content</p>
+        </Scaffold>
+      </section>,
+    );
+    expect(screen.getByRole('banner').textContent).toBe('Home');
+    expect(screen.getByRole('main').textContent).toBe('content');
+    expect(screen.getByRole('navigation', { name: 'Menu' }).textContent).toBe('Courses');
+  });
+
   it('leaves out empty slots, takes a fill of its own, and a body that does not scroll is no tab stop', () => {
     render(
       <Scaffold background={colours.surface} scrollBody={false} testId="page">
@@ -73,6 +90,7 @@ describe('Scaffold', () => {
     const page = screen.getByTestId('page');
     expect(page.style.backgroundColor).toBe(colours.surface);
     expect(page.children).toHaveLength(1);
+    expect(screen.queryByRole('banner') ?? screen.queryByRole('navigation')).toBeNull();
     expect((page.firstElementChild as HTMLElement).hasAttribute('tabindex')).toBe(false);
   });
 });

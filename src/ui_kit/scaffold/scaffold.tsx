@@ -1,5 +1,6 @@
 // The frame every screen stands in: its own background, the safe-area insets, the app bar on top,
-// one scrolling body, the bottom bar, and room kept for what lies along the lower edge.
+// one scrolling body, the bottom bar, and room kept for what lies along the lower edge. The three are
+// the page's landmarks (banner, main, navigation), so nothing of a screen lies outside one.
 import type { CSSProperties, ReactNode } from 'react';
 import { colours } from '../theme/palette';
 import { useBottomEdgeInsets, useBottomEdgeOccupant } from './bottom_edge';
@@ -11,6 +12,8 @@ export interface ScaffoldProps {
   readonly appBar?: ReactNode;
   /** Under the body, above the lower edge's banners; does not scroll. */
   readonly bottomBar?: ReactNode;
+  /** The bottom bar's name, for a page that has another navigation landmark. */
+  readonly bottomBarLabel?: string | undefined;
   /** The page's fill (the theme's background by default): the page paints it, whatever lies behind. */
   readonly background?: string;
   /**
@@ -29,6 +32,7 @@ export interface ScaffoldProps {
 export function Scaffold({
   appBar,
   bottomBar,
+  bottomBarLabel,
   background = colours.background,
   scrollBody = true,
   bodyDecoration,
@@ -37,11 +41,16 @@ export function Scaffold({
   children,
 }: ScaffoldProps) {
   const insets = useBottomEdgeInsets();
-  const bar = useBottomEdgeOccupant<HTMLDivElement>('bar', bottomBar !== undefined && bottomBar !== null);
+  const bar = useBottomEdgeOccupant<HTMLElement>('bar', bottomBar !== undefined && bottomBar !== null);
   const style = { backgroundColor: background, '--scaffold-edge': `${insets.edge}px` } as CSSProperties;
   return (
     <div className={styles.scaffold} style={style} data-testid={testId}>
-      {appBar === undefined || appBar === null ? null : <div className={styles.appBar}>{appBar}</div>}
+      {/* A header inside the route's section would be no landmark: the role says it. */}
+      {appBar === undefined || appBar === null ? null : (
+        <div className={styles.appBar} role="banner">
+          {appBar}
+        </div>
+      )}
       <main
         className={[styles.body, scrollBody && styles.scrolling, bodyDecoration?.className]
           .filter(Boolean)
@@ -55,9 +64,9 @@ export function Scaffold({
         {children}
       </main>
       {bottomBar === undefined || bottomBar === null ? null : (
-        <div ref={bar} className={styles.bottomBar}>
+        <nav ref={bar} className={styles.bottomBar} aria-label={bottomBarLabel}>
           {bottomBar}
-        </div>
+        </nav>
       )}
     </div>
   );
