@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
+import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 
 // The home shell's harness page (src/app/shell/dev: the real home and welcome screens over a seeded
@@ -35,15 +35,6 @@ async function openHarness(page: Page, path: string, session: Record<string, str
     for (const [k, v] of Object.entries(entries)) window.sessionStorage.setItem(k, v);
   }, session);
   await page.goto(`${harnessUrl}${path}`);
-}
-
-/** Nothing serious or critical, colour contrast included. */
-async function expectAccessible(page: Page, what: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious, what).toEqual([]);
 }
 
 const tabKeys = (page: Page, container: string) =>
@@ -87,7 +78,7 @@ test.describe('the home shell over a seeded store', () => {
     ]);
     await expect(page.getByTestId('Messages Tab').getByTestId('Unread Messages Dot')).toBeVisible();
     await expect(page.getByTestId('Home Side Rail')).toHaveCount(0);
-    await expectAccessible(page, 'home');
+    await expectNoSeriousViolations(page, 'home');
 
     await page.getByTestId('home Screen Drawer Button').click();
     const drawer = page.getByTestId('Home Drawer');
@@ -96,7 +87,7 @@ test.describe('the home shell over a seeded store', () => {
     await expect(drawer.getByTestId('Drawer header')).toContainText('Aiko Tanaka');
     await expect(drawer.getByTestId('My Qr Code Drawer Item')).toBeVisible();
     await expect(drawer.getByTestId('Switch Students Button')).toHaveCount(0);
-    await expectAccessible(page, 'drawer');
+    await expectNoSeriousViolations(page, 'drawer');
     await page.goBack();
     await expect(drawer).toHaveCount(0);
     await expect(page).toHaveURL(/\/home_screen$/);
@@ -105,7 +96,7 @@ test.describe('the home shell over a seeded store', () => {
     await page.getByTestId('logout Button').click();
     await expect(page.getByTestId('Confirmed Logout Dialog')).toBeVisible();
     await expect(page.getByTestId('Home Drawer')).toHaveCount(0);
-    await expectAccessible(page, 'sign-out confirmation');
+    await expectNoSeriousViolations(page, 'sign-out confirmation');
   });
 
   test('desktop: the side rail, the wide bar and the account menu in the profile pop-up', async ({
@@ -118,7 +109,7 @@ test.describe('the home shell over a seeded store', () => {
     // A parent starts on messages.
     await expect(page.getByTestId('Messages Tab Page')).toBeVisible();
     expect(await tabKeys(page, 'Home Side Rail')).toEqual(['Messages Tab', 'Stats Tab']);
-    await expectAccessible(page, 'desktop home');
+    await expectNoSeriousViolations(page, 'desktop home');
 
     await page.getByTestId('App Bar profile').click();
     await expect(page.getByTestId('Switch Students Button')).toBeVisible();

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 import { ELEMENT_PAGE_SIZES, gotoElementPage } from './support/element_page';
 import { hitAreas, small } from './support/hit_areas';
 
@@ -277,11 +277,7 @@ test.describe('the modal host', () => {
       // Nothing serious or critical, colour contrast included, in light and dark mode alike.
       for (const colorScheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme });
-        const results = await new AxeBuilder({ page }).analyze();
-        const serious = results.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-        expect(serious, colorScheme).toEqual([]);
+        await expectNoSeriousViolations(page, colorScheme);
       }
       await page.emulateMedia({ colorScheme: 'light' });
 
