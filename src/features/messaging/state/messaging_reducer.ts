@@ -73,7 +73,8 @@ function newMessage(s: MessagingState, a: m.SetNewMessageMessagingAction): Messa
   if (localAt === -1 && idAt === -1) {
     next = rebuildConversation(held, (c) => {
       c.seen = seen;
-      c.messageIds.insert(0, message.id);
+      // A list made whole: inserting through a builder checks every element again.
+      c.set('messageIds', ImmutableList.from([message.id, ...ids]));
       c.messages.set(message.id, message);
     });
   } else {
