@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setAppClock } from '@/store/clock';
 import { requestProgress } from '@/store/request';
-import { idleStatus } from '@/store/status';
+import { errorStatus, idleStatus } from '@/store/status';
 import { DateTime, dump, equals, hashOf, ImmutableMap, rebuild } from '@/store/value';
 import * as m from '../actions/messaging_actions';
 import { MessagingState } from '../state/messaging_state';
@@ -20,6 +20,7 @@ import {
   localUnsupportedFileMessage,
   markMessagesReadBefore,
   resolveSenderId,
+  setMessageSendStatus,
   toStoreMessage,
 } from './message_records';
 import { ChatMessageType, RtmMessageType, VastrelMessageType } from './messaging_enums';
@@ -317,6 +318,14 @@ describe('messages', () => {
     const messages = ImmutableMap.of(['a', at(1)], ['b', at(2)], ['c', at(3)]);
     const read = markMessagesReadBefore(messages, DateTime.utc(2026, 5, 5, 9, 2));
     expect([...read.values()].map((x) => x.isRead)).toEqual([true, false, false]);
+  });
+
+  it('a failed send carries its message and data, empty when not given', () => {
+    const made = localTextMessage('learner-1', 'Hi', endAt);
+    expect([
+      setMessageSendStatus(made, 'offline', made.id).sendMessageStatus,
+      setMessageSendStatus(made).sendMessageStatus,
+    ]).toEqual([errorStatus('offline', made.id), errorStatus('', '')]);
   });
 
   it('a chat-service sender is named by its member', () => {
