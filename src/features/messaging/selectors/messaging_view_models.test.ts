@@ -3,7 +3,7 @@ import { AppState } from '@/app/domains/app_state';
 import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import { DateTime, rebuild } from '@/store/value';
-import { LearnerCreateConversationMiddlewareMessagingAction } from '../actions/messaging_actions';
+import type { LearnerCreateConversationMiddlewareMessagingAction } from '../actions/messaging_actions';
 import { BOConversation, ChatConfig, Message } from '../models/conversation_models';
 import { ChatMessageType } from '../models/messaging_enums';
 import {
