@@ -142,6 +142,26 @@ describe('chat records from the wire', () => {
     expect(c.messageIds.size === 0 ? undefined : c.messages.get('v')?.type.name).toBe(type);
   });
 
+  it('two members with the same id give one, the later; every conversation starts with the plain look', () => {
+    const c = boConversationFromMessage(
+      create(SupportConversationSchema, {
+        conversationId: 'conv-1',
+        members: [
+          { userId: 'staff-1', name: 'Ms Green' },
+          { userId: 'staff-1', name: 'Ms Green-Hill' },
+        ],
+      }),
+    );
+    expect([c.conversationUsers.size, c.conversationUsers.get('staff-1')?.name]).toEqual([
+      1,
+      'Ms Green-Hill',
+    ]);
+    expect([c.configuration.showImageFeature, c.configuration.conversationMessageLayout.name]).toEqual([
+      true,
+      'two_sides',
+    ]);
+  });
+
   it('a latest message without a sent time is at the epoch, local time', () => {
     const m = supportWith({ vendorMessageId: 'v' }).messages.get('v');
     expect([m?.createdAt.millisecondsSinceEpoch, m?.createdAt.isUtc]).toEqual([0, false]);
