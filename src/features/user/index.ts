@@ -11,6 +11,7 @@ export {
   DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoRemoveCachedUserByIdUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
+  DoSwitchKidUserAction,
   DoUpdateUserLastLoginDateUserAction,
   GetMenuItemsMiddlewareUserAction,
   ResetLessonDetailStudentsPagesUserAction,
@@ -25,9 +26,13 @@ export {
   SetTeacherIdsUserAction,
   SetUsersUserAction,
   SetUsersWithIdUserAction,
+  switchKid,
   UpdateMenuItemsReducerUserAction,
 } from './actions/user_actions';
-export { SetClassNamesByStudentIdReducerClassAction } from './actions/class_actions';
+export {
+  makeSetClassNamesByStudentIdReducerClassAction,
+  SetClassNamesByStudentIdReducerClassAction,
+} from './actions/class_actions';
 export {
   GetLearnerLocationMiddlewareLocationAction,
   SetStatusReducerLocationAction,
