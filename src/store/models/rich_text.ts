@@ -1,4 +1,5 @@
-import { createRegistry, f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
+import type { ImmutableList} from '@/store/value';
+import { createRegistry, f, valueClass, type ValueOf } from '@/store/value';
 import { getLogger } from '../log';
 
 /** Rich text of question content: the editor document, its plain text and its rendered form. */
