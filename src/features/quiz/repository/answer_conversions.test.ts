@@ -10,9 +10,10 @@ import {
   selectOption,
   setEssayAnswer,
   setTypedAnswer,
+  type MultipleChoiceQuestionModel,
   type QuizAnswerModel,
 } from '../models';
-import { option, quiz, QuizType } from '../test/quiz_messages';
+import { option, quiz, QuizType } from './test_quiz_messages';
 import { answerToOswintMessage, answerToSyllabusMessage } from './answer_conversions';
 import { questionFromQuiz } from './question_conversions';
 
@@ -20,7 +21,9 @@ import { questionFromQuiz } from './question_conversions';
 function shownCAB(kind: QuizType, id: string) {
   const question = questionFromQuiz(quiz(id, kind, [option('a', 'A'), option('b', 'B'), option('c', 'C')]));
   const [a, b, c] = question.quizOptions.toArray();
-  return rebuild(question, (x) => x.set('quizOptions', ImmutableList.of(c!, a!, b!)));
+  return rebuild(question as MultipleChoiceQuestionModel, (x) =>
+    x.set('quizOptions', ImmutableList.of(c!, a!, b!)),
+  );
 }
 
 const wire = (answers: ImmutableList<QuizAnswerModel> | undefined) => ({

@@ -1,17 +1,18 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { AnswerLogSchema, EssayLimitType, QuizCoreSchema } from '@/api/gen/common/v1/common_pb';
-import { ExamLOSubmissionScoreSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
 import {
-  EssayQuestionAnswerLogModel,
-  FIBAnswerLogModel,
-  MultipleChoiceAnswerLogModel,
-  OrderingQuestionAnswerLogModel,
-} from '../models';
-import { doc, option, overTheWire, QuizType } from '../test/quiz_messages';
+  AnswerLogSchema,
+  EssayLimitType,
+  QuizCoreSchema,
+  type QuizOptionSchema,
+} from '@/api/gen/common/v1/common_pb';
+import { ExamLOSubmissionScoreSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
+import type { OrderingQuestionAnswerLogModel } from '../models';
+import { EssayQuestionAnswerLogModel, FIBAnswerLogModel, MultipleChoiceAnswerLogModel } from '../models';
+import { doc, option, overTheWire, QuizType } from './test_quiz_messages';
 import { answerLogFromSubmissionScore, answerLogModelFromMessage } from './answer_log_conversions';
 
-const core = (kind: QuizType, options: ReturnType<typeof option>[] = [], more: object = {}) =>
+const core = (kind: QuizType, options: MessageInitShape<typeof QuizOptionSchema>[] = [], more: object = {}) =>
   create(QuizCoreSchema, {
     externalId: 'q1',
     kind,

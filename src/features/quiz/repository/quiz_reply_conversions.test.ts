@@ -23,9 +23,8 @@ import {
   MultipleChoiceQuestionModel,
   OrderingQuestionModel,
   QuizStatusEnum,
-  type QuizQuestionModel,
 } from '../models';
-import { option, overTheWire, quiz, QuizType } from '../test/quiz_messages';
+import { option, overTheWire, quiz, QuizType } from './test_quiz_messages';
 import {
   createQuizTestResponseFromMessage,
   highestQuestionScoreFromMessage,
@@ -94,7 +93,7 @@ describe('a created quiz test', () => {
 
   it('makes each question of its kind, options merged by key only where blanks are', () => {
     const [v2] = bothReplies();
-    const [fib, mcq, odd, ord, on, off] = v2.questions.toArray() as QuizQuestionModel[];
+    const [fib, mcq, odd, ord, on, off] = v2.questions.toArray();
     expect(FIBQuestionModel.is(fib)).toBe(true);
     expect(fib!.quizOptions.toArray().map((o) => [o.key, o.originalIndex, o.allAnswers.size])).toEqual([
       ['k1', 0, 2],

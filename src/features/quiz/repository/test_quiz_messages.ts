@@ -7,7 +7,8 @@ import {
   type MessageInitShape,
   type MessageShape,
 } from '@bufbuild/protobuf';
-import { QuizCoreSchema, QuizSchema, QuizType, type Quiz } from '@/api/gen/common/v1/common_pb';
+import type { QuizCoreSchema } from '@/api/gen/common/v1/common_pb';
+import { QuizSchema, QuizType, type Quiz } from '@/api/gen/common/v1/common_pb';
 
 /** An editor document whose blocks hold these texts. */
 export const doc = (...texts: string[]): string =>
