@@ -1,4 +1,4 @@
-import type { ImmutableList} from '@/store/value';
+import type { ImmutableList } from '@/store/value';
 import { createRegistry, f, valueClass, type ValueOf } from '@/store/value';
 import { getLogger } from '../log';
 
