@@ -11,4 +11,3 @@ export {
 } from './actions/assignment_request_actions';
 export { SetSelectedIdReducerAssignmentAction } from './actions/assignment_selection_actions';
 export { ContentBasicInfoModel, SubjectEnum } from './models/content_basic_info_model';
-export { contentBasicInfoFromMessage } from './repository/content_basic_info_conversions';

@@ -136,3 +136,4 @@ export {
 export { answerLogFromSubmissionScore, answerLogModelFromMessage } from './repository/answer_log_conversions';
 export { answerToOswintMessage, answerToSyllabusMessage } from './repository/answer_conversions';
 export { createInitialQuestionResult, restoreQuestionResult } from './repository/saved_answer_conversions';
+export { contentBasicInfoFromMessage } from './repository/content_basic_info_conversions';

@@ -1,5 +1,5 @@
 // The questions of a quiz run, one class per question kind: the class is the kind.
-import { ContentBasicInfoModel } from '@/features/assignment';
+import { ContentBasicInfoModel } from '@/store/models/content_basic_info';
 import { RichTextModel } from '@/store/models/rich_text';
 import { f, valueClass, type Builder, type ValueOf } from '@/store/value';
 import { QuizItemAttributeModel, QuizOptionModel } from './quiz_core_models';

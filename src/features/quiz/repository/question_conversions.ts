@@ -6,7 +6,6 @@ import {
   type Quiz,
   type QuizCore,
 } from '@/api/gen/common/v1/common_pb';
-import { contentBasicInfoFromMessage } from '@/features/assignment';
 import { richTextFromMessage } from '@/store/models/rich_text';
 import { ImmutableMap } from '@/store/value';
 import type { QuizOptionModel } from '../models/quiz_core_models';
@@ -24,6 +23,7 @@ import {
   type QuizQuestionModel,
 } from '../models/question_models';
 import { QuestionGroupModel } from '../models/question_set';
+import { contentBasicInfoFromMessage } from './content_basic_info_conversions';
 import {
   pointOf,
   questionGroupIdOf,

@@ -1,7 +1,7 @@
 import { Country, Subject, type ContentBasicInfo } from '@/api/gen/common/v1/common_pb';
 import { timestampToDateTime, timestampToDateTimeUnlessUnset } from '@/api/int64';
+import { ContentBasicInfoModel, SubjectEnum } from '@/store/models/content_basic_info';
 import { CountryEnum } from '@/store/models/country';
-import { ContentBasicInfoModel, SubjectEnum } from '../models/content_basic_info_model';
 
 const COUNTRIES = new Map<Country, CountryEnum>([
   [Country.MASTER, CountryEnum.master],
