@@ -10,3 +10,5 @@ export {
   SubmitStudentSubmissionMiddlewareAssignmentAction,
 } from './actions/assignment_request_actions';
 export { SetSelectedIdReducerAssignmentAction } from './actions/assignment_selection_actions';
+export { ContentBasicInfoModel, SubjectEnum } from './models/content_basic_info_model';
+export { contentBasicInfoFromMessage } from './repository/content_basic_info_conversions';

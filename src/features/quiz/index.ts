@@ -11,3 +11,4 @@ export {
 export { GetTotalLRNItemsByLMMiddlewareQuizAction } from './actions/quiz_item_bank_actions';
 export { selectFeedbackItemReferenceId, selectVideoWatchedPercent } from './state/quiz_configuration';
 export { completeSPAssessment } from './work/complete_sp_assessment';
+export * from './models';

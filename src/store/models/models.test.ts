@@ -3,7 +3,7 @@ import { equals, MissingFieldError, NestedFieldError } from '@/store/value';
 import { captureLogs } from '../log';
 import { errorStatus, failureText, idleStatus, loadingStatus, Status, successStatus } from '../status';
 import { CombinedModel, MultipleCombinedModel, PagingModel, pagingModel, rebuildPagingModel } from './paging';
-import { richTextFromDocument } from './rich_text';
+import { RawRichTextJsonModel, richTextFromDocument, richTextLines } from './rich_text';
 import { ErrorSnackBarModel, SuccessSnackBarModel } from './snack_bar';
 
 describe('Status', () => {
@@ -122,28 +122,87 @@ describe('snack bars', () => {
 });
 
 describe('RichTextModel from a document', () => {
-  it("joins the blocks' texts; an empty entity map holds no media", () => {
-    const r = richTextFromDocument(
-      JSON.stringify({ blocks: [{ text: 'a' }, { text: 'b' }, {}], entityMap: {} }),
-      'R',
-    );
-    expect([r.rawTextContent, r.hasRawMediaContent, r.rendered]).toEqual(['ab', false, 'R']);
+  const doc = (x: object) => JSON.stringify(x);
+  const block = (text?: unknown) => ({
+    key: 'k',
+    type: 'unstyled',
+    depth: 0,
+    ...(text === undefined ? {} : { text }),
   });
 
-  it('takes the first inline formula as the text', () => {
-    const doc = {
-      blocks: [{ text: 'x' }],
-      entityMap: { 0: { type: 'IMAGE' }, 1: { type: 'INLINE_MATHJAX', data: { data: 'x^2' } } },
-    };
-    const r = richTextFromDocument(JSON.stringify(doc), '');
-    expect([r.rawTextContent, r.hasRawMediaContent]).toEqual(['x^2', true]);
-  });
-
-  it('still builds from a document that is not JSON, logging the failure', () => {
+  it.each([
+    [
+      'joins the blocks without a separator',
+      doc({ blocks: [block('Hello '), block('world')], entityMap: {} }),
+      'Hello world',
+      false,
+    ],
+    [
+      'adds nothing for a block without text',
+      doc({ blocks: [block('a'), block(), block('b')], entityMap: {} }),
+      'ab',
+      false,
+    ],
+    [
+      'takes the first inline formula whatever the blocks say',
+      doc({
+        blocks: [block('x')],
+        entityMap: { 0: { type: 'IMAGE' }, 1: { type: 'INLINE_MATHJAX', data: { data: 'x^2' } } },
+      }),
+      'x^2',
+      true,
+    ],
+    [
+      'keeps the text of a document with media but no formula',
+      doc({ blocks: [block('a')], entityMap: { 0: { type: 'IMAGE' } } }),
+      'a',
+      true,
+    ],
+  ])('%s', (_name, raw, text, media) => {
     const logs = captureLogs();
-    const r = richTextFromDocument('{not json', 'R');
+    const r = richTextFromDocument(raw, 'R');
     logs.stop();
-    expect([r.raw, r.rawTextContent, r.hasRawMediaContent]).toEqual(['{not json', '', false]);
+    expect([r.rawTextContent, r.hasRawMediaContent, r.raw, r.rendered]).toEqual([text, media, raw, 'R']);
+    expect(logs.records).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{not json', ''],
+    ['no "blocks"', doc({ entityMap: {} }), ''],
+    [
+      'a block without depth',
+      doc({ blocks: [block('a'), { key: 'k', type: 't', text: 'b' }], entityMap: {} }),
+      '',
+    ],
+    ['a text that is not text', doc({ blocks: [block(7)], entityMap: {} }), ''],
+    ['no "entityMap"', doc({ blocks: [block('kept')] }), 'kept'],
+    [
+      'a formula without its source',
+      doc({ blocks: [block('kept')], entityMap: { 0: { type: 'INLINE_MATHJAX' } } }),
+      'kept',
+    ],
+  ])('logs %s once and keeps what was computed', (_name, raw, text) => {
+    const logs = captureLogs();
+    const r = richTextFromDocument(raw, 'R');
+    logs.stop();
+    expect([r.raw, r.rawTextContent, r.hasRawMediaContent]).toEqual([raw, text, false]);
     expect(logs.records.map((l) => l.message)).toEqual(['Error in RichTextModel.fromVastrelbuf']);
+  });
+
+  it('reads option lines from the same blocks: one per line, "" when unreadable', () => {
+    expect(richTextLines(doc({ blocks: [block('a'), block(), block('b')] }))).toBe('a\n\nb');
+    expect(richTextLines('{not json')).toBe('');
+    expect(richTextLines(doc({ blocks: [{ key: 'k', type: 't', text: 'no depth' }] }))).toBe('');
+  });
+
+  it('writes a block without text as exactly its key, type and depth, and reads it back equal', () => {
+    const b = RawRichTextJsonModel.build((x) => {
+      x.key = 'k';
+      x.type = 'unstyled';
+      x.depth = 0;
+    });
+    const json = RawRichTextJsonModel.toJson(b);
+    expect(json).toStrictEqual({ key: 'k', type: 'unstyled', depth: 0 });
+    expect(equals(RawRichTextJsonModel.fromJson({ ...json, extra: 1 }), b)).toBe(true);
   });
 });
