@@ -4,7 +4,10 @@
 import { ExamLoReviewOption, LearningObjectiveType, LmVendorType } from '@/api/gen/common/v1/common_pb';
 import { AchievementCrown } from '@/api/gen/oswint/v1/oswint_pb';
 import { ApprovalStatus, GradingStatus, RatingValue as WireRatingValue } from '@/api/gen/oswint/v2/oswint_pb';
-import { ExamLoSubmission } from '@/api/gen/syllabus/v1/syllabus_pb';
+import {
+  ExamLoSubmission,
+  type AchievementCrown as SyllabusAchievementCrown,
+} from '@/api/gen/syllabus/v1/syllabus_pb';
 import { GradingStatusEnum } from '@/features/study_plan';
 import { ExamLOReviewOptionEnum } from '@/features/study_plan/state_models';
 import {
@@ -36,13 +39,15 @@ export const vendorTypeFromWire = (x: LmVendorType): LearningMaterialVendorTypeE
     ? LearningMaterialVendorTypeEnum.learnosity
     : LearningMaterialVendorTypeEnum.vastrel;
 
-const CROWNS = new Map<AchievementCrown, AchievementCrownEnum>([
+// Both services' crown enumerations number their members alike.
+const CROWNS = new Map<number, AchievementCrownEnum>([
   [AchievementCrown.BRONZE, AchievementCrownEnum.bronze],
   [AchievementCrown.SILVER, AchievementCrownEnum.silver],
   [AchievementCrown.GOLD, AchievementCrownEnum.gold],
 ]);
-export const crownFromWire = (x: AchievementCrown | undefined): AchievementCrownEnum =>
-  (x === undefined ? undefined : CROWNS.get(x)) ?? AchievementCrownEnum.none;
+export const crownFromWire = (
+  x: AchievementCrown | SyllabusAchievementCrown | undefined,
+): AchievementCrownEnum => (x === undefined ? undefined : CROWNS.get(x)) ?? AchievementCrownEnum.none;
 
 const RATINGS = new Map<WireRatingValue, RatingValue>([
   [WireRatingValue.NEGATIVE, RatingValue.negative],

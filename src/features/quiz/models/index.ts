@@ -8,3 +8,6 @@ export * from './answer_log_models';
 export * from './score_models';
 export * from './question_set';
 export * from './quiz_response_models';
+export * from './question_results';
+export * from './question_set_steps';
+export * from './answers_of_results';
