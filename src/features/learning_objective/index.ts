@@ -32,6 +32,7 @@ export {
   GetLOsByIdsMiddlewareLOActionV2,
   SetCurrentLOIdReducerLOAction,
   SetLOSessionIdReducerLOAction,
+  SetExamLOAnswersResultModelReducerLOAction,
   SetPreviousCrownOfCurrentLOReducerLOAction,
   SetTotalLearningMaterialByTopicLOAction,
 } from './actions/lo_actions';

@@ -10,6 +10,7 @@ import {
   StudyPlanItemIdentityModel,
 } from '@/features/study_plan/state_models';
 import { LOActionTypes as T } from '../constants';
+import { ExamLOAnswersResultModel } from '../models/exam_lo_answers_result_model';
 import type { ExamLOItemResultModel } from '../models/exam_lo_item_result_model';
 import { highestResultKey } from '../models/exam_lo_item_result_model';
 import { GetLOsResponse } from '../models/get_los_response';
@@ -207,10 +208,10 @@ export type SetPreviousCrownOfCurrentLOReducerLOAction = ValueOf<
   typeof SetPreviousCrownOfCurrentLOReducerLOAction
 >;
 
-/** The outcome of the last answer submission of a learning objective (record of the exam work). */
+/** The outcome of the last answer submission of a learning objective. */
 export const SetExamLOAnswersResultModelReducerLOAction = actionClass(
   T.SetExamLOAnswersResultModelReducerLOAction,
-  { loId: f.string(), model: f.any() },
+  { loId: f.string(), model: f.value(() => ExamLOAnswersResultModel) },
 );
 export type SetExamLOAnswersResultModelReducerLOAction = ValueOf<
   typeof SetExamLOAnswersResultModelReducerLOAction
