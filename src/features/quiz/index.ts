@@ -2,9 +2,11 @@
 export { quizDomain } from './manifest';
 export { QUIZ_FEATURE_FLAGS } from './actions/quiz_flag_actions';
 export { SetCurrentAssessmentSessionIdentityQuizAction } from './actions/assessment_session_actions';
-export { RetrieveLastFlashcardStudyProgressMiddlewareQuizAction } from './actions/quiz_request_actions';
 export {
   GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
+  RetrieveLastFlashcardStudyProgressMiddlewareQuizAction,
+} from './actions/quiz_request_actions';
+export {
   SetIsDoingQuizByStudyPlanItemIdentityIdReducerQuizAction,
   SetIsDoingQuizByStudyPlanItemIdReducerQuizAction,
 } from './actions/quiz_study_plan_actions';
