@@ -105,8 +105,5 @@ export const FLASHCARD_PROGRESS_FAILED = 'Failed update flashcard study progress
 /** The page of a flashcard study set's creation: 100 cards from offset 1. */
 export const FLASHCARD_PAGE = { limit: 100, offsetInteger: 1 } as const;
 
-/** The first page of a quiz test: 10 questions from offset 1. */
-export const QUIZ_TEST_PAGE = { limit: 10, offsetInteger: 1 } as const;
-
 /** The flag that lets the learner answer essays; off, an essay counts as answered. */
 export const ESSAY_QUESTION_FLAG = 'Syllabus_Quiz_Mobile_EssayQuestion';

@@ -34,10 +34,16 @@ import {
 import { FlashcardStudySet } from '../models/question_models';
 import {
   EssayQuestionResultModel,
+  ManualInputQuestionResultModel,
   MultipleChoiceQuestionResultModel,
   type QuizQuestionResultModel,
 } from '../models/question_result_models';
 import { QuizProgressionModel } from '../models/quiz_response_models';
+import {
+  resultsOfCurrentLO,
+  selectManualInputResult,
+  selectOrderingResult,
+} from '../selectors/question_result_selectors';
 import { selectVideoWatchedPercent } from './quiz_configuration';
 import { QuizState } from './quiz_state';
 import { question, questionSet } from './testing';
@@ -320,6 +326,34 @@ describe('retry mode', () => {
       ),
     );
     expect(seeds.size).toBeGreaterThan(1);
+  });
+});
+
+describe('what the views read of the results', () => {
+  const manual = ManualInputQuestionResultModel.build((b) => void (b.isShownExplanation = true));
+  const questions = [question('mc', 'q0'), question('ord', 'q1')];
+
+  it('no results without a set', () => {
+    expect(resultsOfCurrentLO(AppState.build(), 'lo-1').size).toBe(0);
+  });
+
+  it.each<[number, boolean]>([
+    [0, true],
+    [1, false],
+    // Beyond the set the view reads question 0.
+    [7, true],
+  ])('the manual-input view at question %s finds its result: %s', (at, found) => {
+    const state = stateWith([manual, undefined], { questions, index: at });
+    expect(selectManualInputResult(state, 'lo-1')).toBe(found ? manual : undefined);
+  });
+
+  it('the ordering view finds an ordering result at its own index only', () => {
+    const state = stateWith([manual, undefined], { questions });
+    expect(selectOrderingResult(state, 'lo-1', 1)?.originKeys.toArray()).toEqual(['a', 'b', 'c']);
+    expect([selectOrderingResult(state, 'lo-1', 0), selectOrderingResult(state, 'lo-1', 5)]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 });
 
