@@ -9,7 +9,7 @@ import { StudyPlanItemIdentityModel, studyPlanItemIdentityId } from '@/features/
 import type { AppState as AppStateType } from '@/store/app_state';
 import { setAppClock } from '@/store/clock';
 import type { Action } from '@/store/types';
-import { DateTime, dump, type ImmutableList } from '@/store/value';
+import { DateTime, dump, rebuild, type ImmutableList } from '@/store/value';
 
 import {
   SetClearQuestionSetReducerQuizAction,
@@ -38,7 +38,10 @@ import {
   MultipleChoiceQuestionResultModel,
   type QuizQuestionResultModel,
 } from '../models/question_result_models';
-import { QuizProgressionModel } from '../models/quiz_response_models';
+import { MultipleChoiceAnswerLogModel } from '../models/answer_log_models';
+import { QuizTypeEnum } from '../models/quiz_enums';
+import { QuizProgressionModel, RetrieveQuizProgressResponseModel } from '../models/quiz_response_models';
+import { answerLogsOfSubmission, putQuizProgression } from './session_update_steps';
 import {
   resultsOfCurrentLO,
   selectManualInputResult,
@@ -387,6 +390,52 @@ describe('the exam resume', () => {
   it('leaves the state as it is without a saved progress', () => {
     const start = AppState.build();
     expect(reduce(start, take)).toBe(start);
+  });
+});
+
+describe('the session writes', () => {
+  const identity = (learningMaterialId: string) =>
+    StudyPlanItemIdentityModel.build(
+      (b) => ((b.studentId = 's'), (b.studyPlanId = 'sp'), (b.learningMaterialId = learningMaterialId)),
+    );
+  const progression = (lastIndex: number) =>
+    QuizProgressionModel.build((p) => ((p.lastIndex = lastIndex), p.set('questionSet', questionSet(mcs(1)))));
+  const reply = (lastIndex: number, group: string) =>
+    RetrieveQuizProgressResponseModel.build((r) => {
+      r.set('quizProgressionModel', progression(lastIndex));
+      r.questionGroupIdByQuestionIds.set('q0', group);
+    });
+
+  it("a retrieved progression replaces its item's, keeps the others and merges its groups", () => {
+    const s = rebuild(QuizState.build(), (b) => {
+      putQuizProgression(b, identity('lm-1'), reply(1, 'g1'));
+      putQuizProgression(b, identity('lm-2'), reply(2, 'g2'));
+      putQuizProgression(b, identity('lm-1'), reply(3, 'g3'));
+    });
+    const kept = [...s.latestQuizProgressionByStudyPlanItemIdentity.values()].map((p) => p.lastIndex);
+    expect(kept).toEqual([3, 2]);
+    expect(s.questionGroupIdByQuestionIds.get('q0')).toBe('g3');
+  });
+
+  it("a submission's logs are kept by quiz id, the later of one question", () => {
+    const fill = (id: string, right: boolean) =>
+      MultipleChoiceAnswerLogModel.build((l) => {
+        l.quizId = id;
+        l.isCorrectAll = right;
+        l.quizCore.externalId = id;
+        l.quizCore.quizType = QuizTypeEnum.multipleChoices;
+        l.quizCore.question.raw = '';
+        l.quizCore.question.rendered = '';
+        l.quizCore.explanation.raw = '';
+        l.quizCore.explanation.rendered = '';
+        l.quizCore.difficultyLevel = 1;
+        l.quizCore.attribute.imgLink = '';
+        l.quizCore.attribute.audioLink = '';
+      });
+    const action = answerLogsOfSubmission('sub-1', [fill('q0', false), fill('q1', true), fill('q0', true)]);
+    const s = reduce(AppState.build(), action).quizState.answerLogsBySubmissionId.get('sub-1')!;
+    expect([...s.keys()]).toEqual(['q0', 'q1']);
+    expect(s.get('q0')?.isCorrectAll).toBe(true);
   });
 });
 
