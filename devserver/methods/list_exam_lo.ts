@@ -14,5 +14,6 @@ export default defineMethod.student(ExamLO.method.listExamLO, {}, (request, call
       ...(x.gradeToPass === undefined ? {} : { gradeToPass: x.gradeToPass }),
       ...(x.timeLimit === undefined ? {} : { timeLimit: x.timeLimit }),
       ...(x.maximumAttempt === undefined ? {} : { maximumAttempt: x.maximumAttempt }),
+      ...(x.gradeCapping === undefined ? {} : { gradeCapping: x.gradeCapping }),
     })),
 }));

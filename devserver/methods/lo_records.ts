@@ -86,6 +86,7 @@ export function toLearningObjective(
     ...(x.gradeToPass === undefined ? {} : { gradeToPass: x.gradeToPass }),
     ...(x.timeLimit === undefined ? {} : { timeLimit: x.timeLimit }),
     ...(x.maximumAttempt === undefined ? {} : { maximumAttempt: x.maximumAttempt }),
+    ...(x.gradeCapping === undefined ? {} : { gradeCapping: x.gradeCapping }),
   } satisfies Partial<LearningObjective>;
 }
 

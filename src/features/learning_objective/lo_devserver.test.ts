@@ -9,6 +9,8 @@ import { listenToStatus, selectStatus } from '@/store/status_listener';
 import type { AppStore } from '@/store/store';
 import type { BuilderOf } from '@/store/value';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { apiTokenOf, layerWithToken } from '../../../devserver/testing';
+import { createLOCalls } from './repository/lo_calls';
 import {
   AchievementCrownEnum,
   DoGetLOsMiddlewareLOAction,
@@ -69,6 +71,17 @@ describe('learning objectives against devserver, as learner-1', () => {
     expect([of('lm-math-1c')?.totalQuestion, of('lm-math-1c')?.achievementCrown]).toEqual([
       3,
       AchievementCrownEnum.none,
+    ]);
+  });
+
+  it('gives a timed exam its countdown, attempt cap and capping', async () => {
+    const calls = createLOCalls(layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test')));
+    const exam = (await calls.getExamLOsByIds(['lm-math-3'])).los.get(0);
+    expect([exam?.timeLimit, exam?.maximumAttempt, exam?.gradeCapping, exam?.gradeToPass]).toEqual([
+      30,
+      3,
+      true,
+      6,
     ]);
   });
 

@@ -24,3 +24,4 @@ export {
   LearnerWeeklyLearningTimeModel,
   placeholderWeek,
 } from './models/weekly_progress';
+export { crownCountsForPanels, type CrownKind } from './models/crown_counts';

@@ -14,14 +14,8 @@ export const LearningMaterialVendorTypeEnum = enumeration('LearningMaterialVendo
 ] as const);
 export type LearningMaterialVendorTypeEnum = ValueOf<typeof LearningMaterialVendorTypeEnum>;
 
-/** The crown a learner has reached on a learning objective. */
-export const AchievementCrownEnum = enumeration('AchievementCrownEnum', [
-  'none',
-  'bronze',
-  'silver',
-  'gold',
-] as const);
-export type AchievementCrownEnum = ValueOf<typeof AchievementCrownEnum>;
+/** The crown a learner has reached; the quiz records hold it too. */
+export { AchievementCrownEnum } from '@/store/models/achievement_crown';
 
 /** The approval of a graded assessment submission. */
 export const ApprovalStatusEnum = enumeration('ApprovalStatusEnum', [

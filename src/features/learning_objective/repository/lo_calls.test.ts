@@ -119,14 +119,17 @@ describe('the learning-objective fetch', () => {
 });
 
 describe('the by-ids lists', () => {
-  it('read a learning objective without a pass mark as 0, an exam one without its time settings', async () => {
+  it('read a learning objective without a pass mark as 0, an exam one with its time settings', async () => {
     const base = (id: string) => ({ learningMaterialId: id, topicId: 't', name: id });
     const { layer } = fakeBackEnd({
       '/syllabus.v1.LearningObjective/ListLearningObjective': () =>
         answer(ListLearningObjectiveResponseSchema, { learningObjectives: [{ base: base('lo') }] }),
       '/syllabus.v1.ExamLO/ListExamLO': () =>
         answer(ListExamLOResponseSchema, {
-          examLos: [{ base: base('ex'), timeLimit: 30, maximumAttempt: 2, gradeCapping: true }],
+          examLos: [
+            { base: base('ex'), timeLimit: 30, maximumAttempt: 2, gradeCapping: true },
+            { base: base('ex0'), gradeToPass: 0 },
+          ],
         }),
     });
     const calls = createLOCalls(layer);
@@ -139,7 +142,13 @@ describe('the by-ids lists', () => {
       exam?.maximumAttempt,
       exam?.gradeCapping,
       exam?.gradeToPass,
-    ]).toEqual(['examLo', undefined, undefined, false, undefined]);
+    ]).toEqual(['examLo', 30, 2, true, undefined]);
+    const passAtZero = (await calls.getExamLOsByIds(['ex', 'ex0'])).los.get(1);
+    expect([passAtZero?.gradeToPass, passAtZero?.timeLimit, passAtZero?.gradeCapping]).toEqual([
+      0,
+      undefined,
+      false,
+    ]);
   });
 });
 

@@ -116,12 +116,18 @@ export const loModelFromLearningObjectiveBase = (x: LearningObjectiveBase): LOMo
     b.instruction = x.instruction;
   });
 
-/** The exam list does not read the time limit, attempts or capping: those come with RetrieveLOs. */
+/**
+ * A timed exam keeps its countdown, attempt cap and capping; a pass mark sent as 0 stays 0, an
+ * absent one absent.
+ */
 export const loModelFromExamLOBase = (x: ExamLOBase): LOModel =>
   LOModel.build((b) => {
     fromBase(b, x.base);
     b.instruction = x.instruction;
     b.gradeToPass = x.gradeToPass;
+    b.timeLimit = x.timeLimit;
+    b.gradeCapping = x.gradeCapping;
+    b.maximumAttempt = x.maximumAttempt;
     b.manualGrading = x.manualGrading;
     b.loType = LOTypeEnum.examLo;
     b.totalQuestion = x.totalQuestion;

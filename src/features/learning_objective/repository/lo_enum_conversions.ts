@@ -2,16 +2,17 @@
 // with each one's fallback. Closed wire enums read an unknown number as member 0, so the
 // fallback also covers values added later.
 import { ExamLoReviewOption, LearningObjectiveType, LmVendorType } from '@/api/gen/common/v1/common_pb';
-import { AchievementCrown } from '@/api/gen/oswint/v1/oswint_pb';
+import type { AchievementCrown } from '@/api/gen/oswint/v1/oswint_pb';
 import { ApprovalStatus, GradingStatus, RatingValue as WireRatingValue } from '@/api/gen/oswint/v2/oswint_pb';
 import {
   ExamLoSubmission,
   type AchievementCrown as SyllabusAchievementCrown,
 } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { GradingStatusEnum } from '@/features/study_plan';
+import { crownOfRank } from '@/store/models/achievement_crown';
 import { ExamLOReviewOptionEnum } from '@/features/study_plan/state_models';
+import type { AchievementCrownEnum } from '../models/lo_enums';
 import {
-  AchievementCrownEnum,
   ApprovalStatusEnum,
   ExamLOResultStatus,
   LearningMaterialVendorTypeEnum,
@@ -39,15 +40,9 @@ export const vendorTypeFromWire = (x: LmVendorType): LearningMaterialVendorTypeE
     ? LearningMaterialVendorTypeEnum.learnosity
     : LearningMaterialVendorTypeEnum.vastrel;
 
-// Both services' crown enumerations number their members alike.
-const CROWNS = new Map<number, AchievementCrownEnum>([
-  [AchievementCrown.BRONZE, AchievementCrownEnum.bronze],
-  [AchievementCrown.SILVER, AchievementCrownEnum.silver],
-  [AchievementCrown.GOLD, AchievementCrownEnum.gold],
-]);
 export const crownFromWire = (
   x: AchievementCrown | SyllabusAchievementCrown | undefined,
-): AchievementCrownEnum => (x === undefined ? undefined : CROWNS.get(x)) ?? AchievementCrownEnum.none;
+): AchievementCrownEnum => crownOfRank(x);
 
 const RATINGS = new Map<WireRatingValue, RatingValue>([
   [WireRatingValue.NEGATIVE, RatingValue.negative],

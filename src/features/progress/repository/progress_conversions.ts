@@ -10,8 +10,8 @@ import type {
   StudentChapterStudyProgress as StudentChapterStudyProgressV2,
   StudentTopicStudyProgress as StudentTopicStudyProgressV2,
 } from '@/api/gen/syllabus/v1/syllabus_pb';
+import { crownKindOf } from '../models/crown_counts';
 import {
-  CROWN_KINDS,
   LearnerBookLearningProgressModel,
   LearnerChapterLearningProgressModel,
   LearnerChapterLearningProgressModelV2,
@@ -49,7 +49,7 @@ export function totalProgressFromStat(stat: StudentStat): LearnerTotalLearningPr
     b.completenessLos = stat.totalLoFinished;
     b.totalLearningTime = stat.totalLearningTime;
     for (const crown of stat.crowns) {
-      const kind = (CROWN_KINDS as Record<string, string>)[crown.AchievementCrown];
+      const kind = crownKindOf(crown.AchievementCrown);
       if (kind !== undefined) b.crowns.set(kind, crown.total);
     }
   });

@@ -64,13 +64,6 @@ export type EssayQuestionModel = ValueOf<typeof EssayQuestionModel>;
 /** Any question; the six classes besides the essay share the first's shape, and the class is the kind. */
 export type QuizQuestionModel = MultipleChoiceQuestionModel | EssayQuestionModel;
 
-/** The question classes whose answer is one text per option. */
-export const TEXT_ANSWER_QUESTIONS = [
-  FIBQuestionModel,
-  PairOfWordsQuestionModel,
-  TermAndDefinitionQuestionModel,
-];
-
 /** One card of a flashcard study set. */
 export const FlashcardQuiz = valueClass('FlashcardQuiz', {
   question: f.any<QuizQuestionModel>(),

@@ -4,7 +4,6 @@
 import { ImmutableList, rebuild, type ImmutableMap } from '@/store/value';
 import type { AnswerLogModel } from './answer_log_models';
 import {
-  EssayQuestionModel,
   MultipleAnswersQuestionModel,
   MultipleChoiceQuestionModel,
   type QuizQuestionModel,
@@ -303,6 +302,3 @@ export function lastIndexWhere<T>(list: ImmutableList<T>, test: (x: T) => boolea
   for (let i = list.size - 1; i >= 0; i--) if (test(list.get(i)!)) return i;
   return -1;
 }
-
-/** The questions of a set that are essays (never checked, never retried). */
-export const isEssayQuestion = (question: QuizQuestionModel): boolean => EssayQuestionModel.is(question);

@@ -1,6 +1,6 @@
 // The replies of the quiz services as the quiz work and the slices hold them.
-import { AchievementCrownEnum } from '@/features/learning_objective/state_models';
 import { appNow } from '@/store/clock';
+import { AchievementCrownEnum } from '@/store/models/achievement_crown';
 import { emptyList, emptyMap } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
 import { f, valueClass, type ValueOf } from '@/store/value';

@@ -23,8 +23,8 @@ import type {
 } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { timestampToDateTime, timestampToDateTimeUnlessUnset } from '@/api/int64';
 import { orEmpty, toSafeNumber } from '@/api/wire';
-import { crownFromWire } from '@/features/learning_objective/state_models';
 import { studyPlanItemIdentityId, StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
+import { crownOfRank } from '@/store/models/achievement_crown';
 import { PagingModel } from '@/store/models/paging';
 import { ImmutableList, ImmutableMap } from '@/store/value';
 import type { QuizQuestionModel } from '../models/question_models';
@@ -182,7 +182,7 @@ export function retrieveQuizTestResponseFromMessage(
   return RetrieveQuizTestResponseModel.build((b) => {
     b.totalAttempts = reply.totalAttempts;
     b.set('quizTestInfosById', byId.build());
-    b.highestCrown = crownFromWire(reply.highestCrown);
+    b.highestCrown = crownOfRank(reply.highestCrown);
     b.set('highestScore', highestQuizScoreFromMessage(reply.highestScore));
   });
 }

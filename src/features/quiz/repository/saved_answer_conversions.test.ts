@@ -2,8 +2,21 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { AnswerSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { dump } from '@/store/value';
-import { AssessmentSignedRequestModel } from '../models/question_result_models';
-import { savedEssayResult, savedTextAnswersResult } from './saved_answer_conversions';
+import {
+  AssessmentSignedRequestModel,
+  ManualInputQuestionResultModel,
+  MultipleChoiceQuestionResultModel,
+  type FIBQuestionResultModel,
+  type OrderingQuestionResultModel,
+} from '../models/question_result_models';
+import { questionFromQuiz } from './question_conversions';
+import {
+  createInitialQuestionResult,
+  restoreQuestionResult,
+  savedEssayResult,
+  savedTextAnswersResult,
+} from './saved_answer_conversions';
+import { option, quiz, QuizType } from './test_quiz_messages';
 
 const filled = (value: string) => create(AnswerSchema, { format: { case: 'filledText', value } });
 
@@ -39,5 +52,45 @@ describe('saved answers', () => {
     });
     expect(dump(model)).not.toContain('s3cr3t');
     expect(dump(model)).toContain('session-1');
+  });
+});
+
+describe('results restored by wire kind', () => {
+  const options = questionFromQuiz(
+    quiz('o', QuizType.ORD, [option('a'), option('b'), option('c')]),
+  ).quizOptions.toArray();
+  const index = (value: number) => create(AnswerSchema, { format: { case: 'selectedIndex', value } });
+  const key = (value: string) => create(AnswerSchema, { format: { case: 'submittedKey', value } });
+
+  it('an ordering keeps its option order as origin and takes the saved order', () => {
+    const r = restoreQuestionResult(QuizType.ORD, options, [
+      key('c'),
+      key('a'),
+      key('b'),
+    ]) as OrderingQuestionResultModel;
+    expect([[...r.originKeys], [...r.orderedKeys], r.isAnswered]).toEqual([
+      ['a', 'b', 'c'],
+      ['c', 'a', 'b'],
+      false,
+    ]);
+  });
+
+  it.each([
+    ['multiple choice', QuizType.MCQ, MultipleChoiceQuestionResultModel],
+    ['manual input', QuizType.MIQ, ManualInputQuestionResultModel],
+    ['an unknown kind', 42 as QuizType, MultipleChoiceQuestionResultModel],
+  ])('%s takes the first saved position as it is', (_name, kind, cls) => {
+    const r = restoreQuestionResult(kind, options, [index(2), index(0)]) as MultipleChoiceQuestionResultModel;
+    expect([cls.is(r), r.selectedOptionUIIndex, r.isAnswered]).toEqual([true, 2, false]);
+  });
+
+  it('a fresh result has as many blanks as options, and a fresh ordering its items in order', () => {
+    const fib = createInitialQuestionResult(QuizType.FIB, options) as FIBQuestionResultModel;
+    expect([[...(fib.answers ?? [])], [...(fib.correctness ?? [])]]).toEqual([
+      ['', '', ''],
+      [false, false, false],
+    ]);
+    const ord = createInitialQuestionResult(QuizType.ORD, options) as OrderingQuestionResultModel;
+    expect([...ord.orderedKeys]).toEqual(['a', 'b', 'c']);
   });
 });
