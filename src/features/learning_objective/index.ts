@@ -30,6 +30,7 @@ export {
   GetListHighestResultExamLOSubmissionMiddlewareLOAction,
   GetLOsByCourseMiddlewareLOAction,
   GetLOsByIdsMiddlewareLOActionV2,
+  handInResultAction,
   SetCurrentLOIdReducerLOAction,
   SetLOSessionIdReducerLOAction,
   SetExamLOAnswersResultModelReducerLOAction,

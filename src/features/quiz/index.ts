@@ -13,6 +13,7 @@ export {
 export { GetTotalLRNItemsByLMMiddlewareQuizAction } from './actions/quiz_item_bank_actions';
 export { selectFeedbackItemReferenceId, selectVideoWatchedPercent } from './state/quiz_configuration';
 export { completeSPAssessment } from './work/complete_sp_assessment';
+export { QuizHandInResult } from './state/hand_in_steps';
 export {
   type AnswerLogModel,
   answersByQuizId,

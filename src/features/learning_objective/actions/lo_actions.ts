@@ -10,7 +10,9 @@ import {
   StudyPlanItemIdentityModel,
 } from '@/features/study_plan/state_models';
 import { LOActionTypes as T } from '../constants';
+import type { QuizHandInResult } from '@/features/quiz';
 import { ExamLOAnswersResultModel } from '../models/exam_lo_answers_result_model';
+import { examLOAnswersResultOf } from '../repository/exam_lo_answers_result_conversions';
 import type { ExamLOItemResultModel } from '../models/exam_lo_item_result_model';
 import { highestResultKey } from '../models/exam_lo_item_result_model';
 import { GetLOsResponse } from '../models/get_los_response';
@@ -216,6 +218,20 @@ export const SetExamLOAnswersResultModelReducerLOAction = actionClass(
 export type SetExamLOAnswersResultModelReducerLOAction = ValueOf<
   typeof SetExamLOAnswersResultModelReducerLOAction
 >;
+
+/**
+ * What follows a quiz hand-in that answered: its totals kept for the exam learning objective handed in
+ * (the hand-in's work dispatches it after its last pass).
+ */
+export function handInResultAction(
+  loId: string,
+  handIn: QuizHandInResult,
+): SetExamLOAnswersResultModelReducerLOAction {
+  return SetExamLOAnswersResultModelReducerLOAction.build((b) => {
+    b.loId = loId;
+    b.set('model', examLOAnswersResultOf(handIn));
+  });
+}
 
 export const ClearExamLOAnswersResultModelReducerLOAction = actionClass(
   T.ClearExamLOAnswersResultModelReducerLOAction,

@@ -1,6 +1,5 @@
-// A hand-in's reply: the back end's verdicts written into the set's results, and its totals for the
-// exam learning objective.
-import { ExamLOAnswersResultModel } from '@/features/learning_objective/state_models';
+// A hand-in's reply: the back end's verdicts written into the set's results; its totals are the exam
+// learning objective's (`handInResultAction` there keeps them).
 import { emptyList } from '@/store/fields';
 import { f, ImmutableMap, valueClass, type ImmutableList, type ValueOf } from '@/store/value';
 import type { AnswerLogModel } from '../models/answer_log_models';
@@ -10,7 +9,12 @@ import type { QuizStateBuilder } from './quiz_builder';
 /** What the hand-in's work gives: the logs it could read (essays have none) and the reply's totals. */
 export const QuizHandInResult = valueClass('QuizHandInResult', {
   answerLogs: emptyList(f.any<AnswerLogModel>()),
-  answersResult: f.value(() => ExamLOAnswersResultModel),
+  totalGradedPoint: f.int().withDefault(0),
+  totalPoint: f.int().withDefault(0),
+  totalCorrectAnswer: f.int().withDefault(0),
+  totalQuestion: f.int().withDefault(0),
+  /** The reply's `submissionResult` as sent (its service's `ExamLoSubmission`). */
+  submissionResult: f.int().withDefault(0),
 });
 export type QuizHandInResult = ValueOf<typeof QuizHandInResult>;
 

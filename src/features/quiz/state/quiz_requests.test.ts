@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
-import { AchievementCrownEnum } from '@/features/learning_objective/state_models';
-import { ExamLOAnswersResultModel } from '@/features/learning_objective/state_models';
+import { AchievementCrownEnum } from '@/store/models/achievement_crown';
+import { handInResultAction } from '@/features/learning_objective';
 import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 import type { AppState as AppStateType } from '@/store/app_state';
 import { DateTime, ImmutableList, rebuild } from '@/store/value';
@@ -36,7 +36,6 @@ import {
 import { HighestQuizScoreModel, QuizCorrectnessModel } from '../models/score_models';
 import { QuizStatusKeys } from '../constants';
 import { QuizHandInResult } from './hand_in_steps';
-import { handInFollowUp } from './hand_in_follow_up';
 import { question, questionSet } from './testing';
 
 type Pass = Parameters<typeof requestProgress>[0];
@@ -180,10 +179,11 @@ describe('the hand-in', () => {
       // An id the set does not hold is passed over.
       MultipleChoiceAnswerLogModel.build((l) => fillLog(l, 'q9', true)),
     );
-    b.set(
-      'answersResult',
-      ExamLOAnswersResultModel.build((r) => ((r.totalGradedPoint = 7), (r.totalPoint = 10))),
-    );
+    b.totalGradedPoint = 7;
+    b.totalPoint = 10;
+    b.totalCorrectAnswer = 2;
+    b.totalQuestion = 4;
+    b.submissionResult = 1;
   });
   const handIn = (update = true) =>
     SubmitQuizAnswersMiddlewareQuizAction.build((b) => {
@@ -223,14 +223,23 @@ describe('the hand-in', () => {
     expect(states[1]!.quizState.questionSets).toBe(start.quizState.questionSets);
   });
 
-  it('is followed by the totals kept for the exam LO', () => {
-    const follow = handInFollowUp('lo-1', reply);
-    expect([follow.type, follow.loId, follow.model.totalGradedPoint, follow.model.totalPoint]).toEqual([
-      'SetExamLOAnswersResultModelReducerLOAction',
+  it('is followed by its totals kept for the exam LO, the result by its name', () => {
+    const follow = handInResultAction('lo-1', reply);
+    const m = follow.model;
+    expect([
+      follow.type,
+      follow.loId,
+      m.totalGradedPoint,
+      m.totalPoint,
+      m.totalCorrectAnswer,
+      m.totalQuestion,
+    ]).toEqual(['SetExamLOAnswersResultModelReducerLOAction', 'lo-1', 7, 10, 2, 4]);
+    expect(m.examLOSubmissionResultEnum.name).toBe('passed');
+    const unknown = handInResultAction(
       'lo-1',
-      7,
-      10,
-    ]);
+      QuizHandInResult.build((b) => void (b.submissionResult = 9)),
+    );
+    expect(unknown.model.examLOSubmissionResultEnum.name).toBe('waitingForGrade');
   });
 });
 

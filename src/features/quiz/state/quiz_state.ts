@@ -2,7 +2,7 @@ import { f, valueClass, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
 import { Status, statusMapField } from '@/store/status';
-import { AchievementCrownEnum } from '@/features/learning_objective/state_models';
+import { AchievementCrownEnum } from '@/store/models/achievement_crown';
 import { StudyPlanAssessmentSessionIdentityModel } from '@/features/study_plan/state_models';
 import type { AnswerLogModel } from '../models/answer_log_models';
 import { AssessmentSessionIdentityModel } from '../models/assessment_session_identity';
