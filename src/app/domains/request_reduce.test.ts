@@ -496,7 +496,10 @@ const cases: Case[] = [
   ],
   [
     'current flashcard set',
-    make(RetrieveLastFlashcardStudyProgressMiddlewareQuizAction),
+    make(
+      RetrieveLastFlashcardStudyProgressMiddlewareQuizAction,
+      (b) => ((b.studyPlanItemId = 'spi-1'), (b.loId = 'lo-1'), (b.studentId = 'learner-1')),
+    ),
     'quizState',
     succeeds('set-3'),
     [

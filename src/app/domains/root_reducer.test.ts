@@ -408,6 +408,9 @@ describe('resets', () => {
     b.quizState.currentFlashcardStudySetId = 'set';
     b.learningProgressState.featureToggles.set('progress-flag', true);
     b.studyPlanState.configurationData.set('cfg', 'v');
+    b.quizState.configurationData.set('syllabus.lms_v2.video_watched_percent', 80);
+    b.courseState.configurationData.set('course-cfg', 'c');
+    b.classState.isUsingMasterMGMTClassService = true;
     b.entryExitState.featureToggles.set('ee-flag', true);
     b.assignmentState.assignmentIds.push('a1');
     b.lessonState.useCloudProxy = true;
@@ -443,7 +446,7 @@ describe('resets', () => {
     ).toBe(true);
   });
 
-  it('on an account switch also keeps chat, notifications, the listed toggles and configuration', () => {
+  it("on an account switch also keeps chat, notifications and every slice's flags and configuration", () => {
     const s = applicationReducer(
       signedIn,
       ResetAppStateForSwitchedAccountAction.build((b) => {
@@ -458,7 +461,11 @@ describe('resets', () => {
     expect(s.quizState.currentFlashcardStudySetId).toBe('');
     expect(s.entryExitState.featureToggles.get('ee-flag')).toBe(true);
     expect(s.studyPlanState.configurationData.get('cfg')).toBe('v');
-    expect(s.learningProgressState.featureToggles.size).toBe(0);
+    expect(s.quizState.configurationData.get('syllabus.lms_v2.video_watched_percent')).toBe(80);
+    expect(s.courseState.configurationData.get('course-cfg')).toBe('c');
+    expect(s.learningProgressState.featureToggles.get('progress-flag')).toBe(true);
+    expect(s.classState.isUsingMasterMGMTClassService).toBe(true);
+    expect(s.assignmentState.assignmentIds.size).toBe(0);
     expect(s.lessonState.useCloudProxy).toBe(true);
     expect(s.statuses.size).toBe(0);
   });

@@ -51,24 +51,18 @@ function resetForLogout(state: AppState, action: ResetAppStateAction): AppState 
   });
 }
 
-/** Flags and configuration an account switch carries over into the fresh state. */
+/**
+ * What an account switch carries over into the fresh state: every slice's flags and configuration cut as
+ * the latest flag set and configuration result left them, one entry per distribution row.
+ */
 const CARRIED_OVER: readonly (readonly [SliceName, string])[] = [
-  ['assignmentState', 'featureToggles'],
-  ['chapterState', 'featureToggles'],
-  ['courseState', 'featureToggles'],
-  ['lessonState', 'featureToggles'],
-  ['loState', 'featureToggles'],
-  ['locationState', 'featureToggles'],
-  ['messagingState', 'featureToggles'],
-  ['notificationState', 'featureToggles'],
-  ['quizState', 'featureToggles'],
-  ['studyPlanState', 'featureToggles'],
-  ['studyPlanState', 'configurationData'],
-  ['userState', 'featureToggles'],
-  ['authState', 'featureToggles'],
-  ['entryExitState', 'configurationData'],
-  ['entryExitState', 'featureToggles'],
-];
+  ...new Set(
+    (APP_MANIFESTS as readonly DomainManifest[]).flatMap((m) => [
+      ...(m.flags ?? []).map((row) => `${row.slice} ${row.field}`),
+      ...(m.configuration ?? []).map((row) => `${row.slice} configurationData`),
+    ]),
+  ),
+].map((entry) => entry.split(' ') as [SliceName, string]);
 
 /** Account switch: as sign-out, also chat and notifications, then the flags and configuration. */
 function resetForSwitchedAccount(state: AppState, action: ResetAppStateForSwitchedAccountAction): AppState {

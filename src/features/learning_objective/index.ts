@@ -30,8 +30,10 @@ export {
   GetListHighestResultExamLOSubmissionMiddlewareLOAction,
   GetLOsByCourseMiddlewareLOAction,
   GetLOsByIdsMiddlewareLOActionV2,
+  handInResultAction,
   SetCurrentLOIdReducerLOAction,
   SetLOSessionIdReducerLOAction,
+  SetExamLOAnswersResultModelReducerLOAction,
   SetPreviousCrownOfCurrentLOReducerLOAction,
   SetTotalLearningMaterialByTopicLOAction,
 } from './actions/lo_actions';

@@ -2,15 +2,18 @@
 export { quizDomain } from './manifest';
 export { QUIZ_FEATURE_FLAGS } from './actions/quiz_flag_actions';
 export { SetCurrentAssessmentSessionIdentityQuizAction } from './actions/assessment_session_actions';
-export { RetrieveLastFlashcardStudyProgressMiddlewareQuizAction } from './actions/quiz_request_actions';
 export {
   GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
+  RetrieveLastFlashcardStudyProgressMiddlewareQuizAction,
+} from './actions/quiz_request_actions';
+export {
   SetIsDoingQuizByStudyPlanItemIdentityIdReducerQuizAction,
   SetIsDoingQuizByStudyPlanItemIdReducerQuizAction,
 } from './actions/quiz_study_plan_actions';
 export { GetTotalLRNItemsByLMMiddlewareQuizAction } from './actions/quiz_item_bank_actions';
 export { selectFeedbackItemReferenceId, selectVideoWatchedPercent } from './state/quiz_configuration';
 export { completeSPAssessment } from './work/complete_sp_assessment';
+export { QuizHandInResult } from './state/hand_in_steps';
 export {
   type AnswerLogModel,
   answersByQuizId,

@@ -5,6 +5,7 @@ import type { DomainReducing } from '@/app_services/domains/manifest';
 // first, they are evaluated in the order it gives, as with every other importer.
 import './index';
 import { QuizState } from './state/quiz_state';
+import * as assessmentSessionActions from './actions/assessment_session_actions';
 import * as quizItemBankActions from './actions/quiz_item_bank_actions';
 import * as quizRequestActions from './actions/quiz_request_actions';
 import * as quizStudyPlanActions from './actions/quiz_study_plan_actions';
@@ -14,6 +15,11 @@ import { quizStudyPlanSteps } from './state/quiz_study_plan_steps';
 export const quizReducing: DomainReducing = {
   states: { quizState: QuizState },
   reducers: { quizState: reduceQuizState },
-  actions: kitActionsIn(quizRequestActions, quizStudyPlanActions, quizItemBankActions),
+  actions: kitActionsIn(
+    quizRequestActions,
+    quizStudyPlanActions,
+    quizItemBankActions,
+    assessmentSessionActions,
+  ),
   rootSteps: quizStudyPlanSteps,
 };

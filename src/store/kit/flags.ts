@@ -14,12 +14,17 @@ import type { Action } from '../types';
 export interface FlagDistributionEntry {
   /** The type of the action `build` makes. */
   readonly type: string;
+  /** The slice and its field the action writes, which an account switch carries over. */
+  readonly slice: SliceName;
+  readonly field: string;
   readonly flags: readonly string[];
   build(values: readonly (readonly [string, boolean])[]): Action;
 }
 
 /** Where the configuration listener sends a slice's cut: its keys (all when absent) and its action. */
 export interface ConfigurationCut {
+  /** The slice whose `configurationData` the action replaces. */
+  readonly slice: SliceName;
   readonly keys?: readonly string[];
   readonly action: {
     readonly type: string;
@@ -60,7 +65,6 @@ export function sliceFlags<K extends SliceName, const T extends string, const C 
     readonly configuration?: { readonly type: C; readonly keys: readonly string[] | 'all' };
   },
 ): SliceFlags<K, T, C> {
-  void slice;
   const toggles = actionClass(spec.toggles.type, { toggles: featureTogglesField() });
   type State = ValueOf<AppSlices[K]>;
   type Writable = {
@@ -79,6 +83,8 @@ export function sliceFlags<K extends SliceName, const T extends string, const C 
   ];
   const flagList: FlagDistributionEntry = {
     type: spec.toggles.type,
+    slice,
+    field: 'featureToggles',
     flags: spec.toggles.flags,
     build: (values) =>
       toggles.build((b) => {
@@ -98,7 +104,7 @@ export function sliceFlags<K extends SliceName, const T extends string, const C 
       ),
     );
     const keys = spec.configuration.keys;
-    configurationList = keys === 'all' ? { action: cls } : { keys, action: cls };
+    configurationList = keys === 'all' ? { slice, action: cls } : { slice, keys, action: cls };
   }
   return { toggles, configuration, reducers, flagList, configurationList } as unknown as SliceFlags<K, T, C>;
 }
@@ -115,7 +121,6 @@ export function sliceFlag<K extends SliceName, const T extends string, const B e
   readonly reducers: readonly TypedReducer<ValueOf<AppSlices[K]>>[];
   readonly flagList: FlagDistributionEntry;
 } {
-  void slice;
   type State = ValueOf<AppSlices[K]>;
   const action = actionClass(spec.type, { [spec.field]: f.bool() } as { readonly [F in B]: Field<boolean> });
   const valueOf = (a: unknown) => (a as Record<string, boolean>)[spec.field];
@@ -132,6 +137,8 @@ export function sliceFlag<K extends SliceName, const T extends string, const B e
     ],
     flagList: {
       type: spec.type,
+      slice,
+      field: spec.field,
       flags: [spec.flag],
       build: (values) =>
         action.build((b: { set(name: string, x: unknown): unknown }) => {

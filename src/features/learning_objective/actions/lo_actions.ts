@@ -10,6 +10,9 @@ import {
   StudyPlanItemIdentityModel,
 } from '@/features/study_plan/state_models';
 import { LOActionTypes as T } from '../constants';
+import type { QuizHandInResult } from '@/features/quiz';
+import { ExamLOAnswersResultModel } from '../models/exam_lo_answers_result_model';
+import { examLOAnswersResultOf } from '../repository/exam_lo_answers_result_conversions';
 import type { ExamLOItemResultModel } from '../models/exam_lo_item_result_model';
 import { highestResultKey } from '../models/exam_lo_item_result_model';
 import { GetLOsResponse } from '../models/get_los_response';
@@ -207,14 +210,28 @@ export type SetPreviousCrownOfCurrentLOReducerLOAction = ValueOf<
   typeof SetPreviousCrownOfCurrentLOReducerLOAction
 >;
 
-/** The outcome of the last answer submission of a learning objective (record of the exam work). */
+/** The outcome of the last answer submission of a learning objective. */
 export const SetExamLOAnswersResultModelReducerLOAction = actionClass(
   T.SetExamLOAnswersResultModelReducerLOAction,
-  { loId: f.string(), model: f.any() },
+  { loId: f.string(), model: f.value(() => ExamLOAnswersResultModel) },
 );
 export type SetExamLOAnswersResultModelReducerLOAction = ValueOf<
   typeof SetExamLOAnswersResultModelReducerLOAction
 >;
+
+/**
+ * What follows a quiz hand-in that answered: its totals kept for the exam learning objective handed in
+ * (the hand-in's work dispatches it after its last pass).
+ */
+export function handInResultAction(
+  loId: string,
+  handIn: QuizHandInResult,
+): SetExamLOAnswersResultModelReducerLOAction {
+  return SetExamLOAnswersResultModelReducerLOAction.build((b) => {
+    b.loId = loId;
+    b.set('model', examLOAnswersResultOf(handIn));
+  });
+}
 
 export const ClearExamLOAnswersResultModelReducerLOAction = actionClass(
   T.ClearExamLOAnswersResultModelReducerLOAction,

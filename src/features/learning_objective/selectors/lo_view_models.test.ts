@@ -12,6 +12,7 @@ import {
   learningMaterialKindOf,
 } from '../models/learning_material_models';
 import { makeLOModel } from '../models/lo_model';
+import { MultipleChoiceQuestionResultModel, QuestionSet } from '@/features/quiz';
 import { AssessmentConfigsModel } from '../models/lo_report_models';
 import { isDefinitionOfCompleteEnabled, learningMaterialIdsByType } from '../state/learning_material_reducer';
 import { SetFeatureToggleReducerLearningMaterialAction } from '../actions/learning_objective_flag_actions';
@@ -149,6 +150,22 @@ describe('study-plan progress of an objective', () => {
       0,
     ]);
     expect(vm.loModel?.id).toBe('lo');
+  });
+
+  it("counts the answered results of the objective's question set", () => {
+    const result = (isAnswered: boolean) =>
+      MultipleChoiceQuestionResultModel.build((r) => void (r.isAnswered = isAnswered));
+    // The count reads the results alone.
+    const set = QuestionSet.build((q) => {
+      q.results.push(result(true), result(false), result(true), result(false));
+      q.isRetry = false;
+      q.setId = 'set';
+      q.retryQuestionsCount = 0;
+      q.retryAnsweredQuestionsCount = 0;
+    });
+    const state = rebuild(withContent(4), (b) => void b.quizState.questionSets.set('lo', set));
+    const vm = selectLOStudyPlan(state, 'c', 'lo');
+    expect([vm.completedQuestionsCount, vm.quizCompletedPercent]).toEqual([2, 0.5]);
   });
 
   it('holds 0, 0, 0.0 and no objective while the content or the objective is missing', () => {

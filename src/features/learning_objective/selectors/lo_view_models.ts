@@ -118,12 +118,9 @@ export const LOStudyPlanContainerVM = valueClass('LOStudyPlanContainerVM', {
 });
 export type LOStudyPlanContainerVM = ValueOf<typeof LOStudyPlanContainerVM>;
 
-/**
- * Answered questions of an objective's question set. The quiz slice holds no question sets yet,
- * so none are answered.
- */
-function answeredQuestions(_state: AppState, _loId: string): number {
-  return 0;
+/** Answered questions of the objective's question set in the quiz slice (0 without one). */
+function answeredQuestions(state: AppState, loId: string): number {
+  return state.quizState.questionSets.get(loId)?.results.filter((r) => r.isAnswered).size ?? 0;
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   StudyPlanItemIdentityModel,
 } from '@/features/study_plan/state_models';
 import { AchievementCrownEnum, ExamLOResultStatus, RatingValue } from '../models/lo_enums';
+import { ExamLOAnswersResultModel } from '../models/exam_lo_answers_result_model';
 import { ExamSubmissionFilterModel } from '../models/exam_submission_filter_model';
 import { LOModel } from '../models/lo_model';
 import { LOReportsPagingModel } from '../models/lo_paging_models';
@@ -51,7 +52,10 @@ export const LOState = valueClass('LOState', {
     f.value(() => StudyPlanItemIdentityModel),
     emptyList(f.any()),
   ),
-  examLOAnswersResultModelMap: emptyMap(f.string(), f.any()),
+  examLOAnswersResultModelMap: emptyMap(
+    f.string(),
+    f.value(() => ExamLOAnswersResultModel),
+  ),
   taggingResultsBySubmissionId: emptyMap(f.string(), emptyList(f.any())),
   previousCrownOfCurrentLO: f.enumOf(AchievementCrownEnum).optional(),
   featureToggles: featureTogglesField(),

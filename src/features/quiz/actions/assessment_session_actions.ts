@@ -1,12 +1,89 @@
-// The outside-assessment session being shown: set when a learning material of a book opens.
+// The outside assessment's session being shown (set when a learning material opens), and the session
+// work of the outside and study-plan assessments: each instance is followed under its own key.
+import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
+import { emptyList, emptyMap } from '@/store/fields';
+import { defineAsyncState } from '@/store/kit';
 import { actionClass, f, type ValueOf } from '@/store/value';
+import {
+  StudyPlanAssessmentSessionIdentityModel,
+  StudyPlanItemIdentityModel,
+} from '@/features/study_plan/state_models';
+import type { QuizAnswerModel } from '../models/answer_models';
 import { AssessmentSessionIdentityModel } from '../models/assessment_session_identity';
+import { QuizActionTypes as T, QuizAsyncStateTypes as A } from '../constants';
 
 /** Sets the quiz slice's current assessment session identity, an absent one included. */
 export const SetCurrentAssessmentSessionIdentityQuizAction = actionClass(
-  'SetCurrentAssessmentSessionIdentityQuizAction',
+  T.SetCurrentAssessmentSessionIdentityQuizAction,
   { assessmentSessionIdentity: f.value(() => AssessmentSessionIdentityModel).optional() },
 );
 export type SetCurrentAssessmentSessionIdentityQuizAction = ValueOf<
   typeof SetCurrentAssessmentSessionIdentityQuizAction
+>;
+
+/** The same for a study-plan assessment. */
+export const SetCurrentSPAssessmentSessionIdentityQuizAction = actionClass(
+  T.SetCurrentSPAssessmentSessionIdentityQuizAction,
+  { studyPlanAssessmentSessionIdentity: f.value(() => StudyPlanAssessmentSessionIdentityModel).optional() },
+);
+export type SetCurrentSPAssessmentSessionIdentityQuizAction = ValueOf<
+  typeof SetCurrentSPAssessmentSessionIdentityQuizAction
+>;
+
+/** Saves where the learner is in an exam learning objective, with the answers so far. */
+export const SaveQuizProgressMiddlewareQuizAction = defineAsyncState(A.SaveQuizProgressMiddlewareQuizAction, {
+  fields: {
+    statusKey: instanceStatusKeyField(),
+    studyPlanItemIdentityModel: f.value(() => StudyPlanItemIdentityModel),
+    answers: emptyMap(f.string(), emptyList(f.any<QuizAnswerModel>())),
+    setId: f.string(),
+    sessionId: f.string(),
+    lastIndex: f.int(),
+  },
+  followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus' },
+});
+export type SaveQuizProgressMiddlewareQuizAction = ValueOf<typeof SaveQuizProgressMiddlewareQuizAction>;
+
+export const GetSessionCorrectedQuestionsQuizAction = defineAsyncState(
+  A.GetSessionCorrectedQuestionsQuizAction,
+  { fields: { statusKey: instanceStatusKeyField(), sessionId: f.string() } },
+);
+export type GetSessionCorrectedQuestionsQuizAction = ValueOf<typeof GetSessionCorrectedQuestionsQuizAction>;
+
+export const CompleteAssessmentSessionQuizAction = defineAsyncState(A.CompleteAssessmentSessionQuizAction, {
+  fields: { statusKey: instanceStatusKeyField(), sessionId: f.string() },
+});
+export type CompleteAssessmentSessionQuizAction = ValueOf<typeof CompleteAssessmentSessionQuizAction>;
+
+/** The signed request that opens an outside assessment's page; `config` is the page's JSON text. */
+export const GetAssessmentSignedRequestMiddlewareQuizAction = defineAsyncState(
+  A.GetAssessmentSignedRequestMiddlewareQuizAction,
+  {
+    fields: {
+      statusKey: instanceStatusKeyField(),
+      assessmentIdentityModel: f.value(() => AssessmentSessionIdentityModel),
+      domain: f.string(),
+      config: f.string().optional(),
+      originalSessionId: f.string().optional(),
+    },
+  },
+);
+export type GetAssessmentSignedRequestMiddlewareQuizAction = ValueOf<
+  typeof GetAssessmentSignedRequestMiddlewareQuizAction
+>;
+
+export const GetSPAssessmentSignedRequestMiddlewareQuizAction = defineAsyncState(
+  A.GetSPAssessmentSignedRequestMiddlewareQuizAction,
+  {
+    fields: {
+      statusKey: instanceStatusKeyField(),
+      spAssessmentIdentityModel: f.value(() => StudyPlanAssessmentSessionIdentityModel),
+      domain: f.string(),
+      config: f.string().optional(),
+      originalSessionId: f.string().optional(),
+    },
+  },
+);
+export type GetSPAssessmentSignedRequestMiddlewareQuizAction = ValueOf<
+  typeof GetSPAssessmentSignedRequestMiddlewareQuizAction
 >;

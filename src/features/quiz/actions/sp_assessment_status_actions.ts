@@ -1,9 +1,10 @@
 import { Status } from '@/store/status';
 import { actionClass, f, type ValueOf } from '@/store/value';
+import { QuizActionTypes as T } from '../constants';
 
 /** The status of completing a study-plan assessment, kept in the quiz slice under the action's name. */
 export const SetCompleteSPAssessmentStatusQuizReducerAction = actionClass(
-  'SetCompleteSPAssessmentStatusQuizReducerAction',
+  T.SetCompleteSPAssessmentStatusQuizReducerAction,
   { status: f.value(() => Status) },
 );
 export type SetCompleteSPAssessmentStatusQuizReducerAction = ValueOf<

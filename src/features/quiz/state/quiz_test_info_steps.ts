@@ -1,0 +1,18 @@
+import type { RetrieveQuizTestResponseModel } from '../models/quiz_response_models';
+import { QuizStatusKeys } from '../constants';
+import type { QuizStateBuilder } from './quiz_builder';
+
+/**
+ * Adds a reply's attempts by item. The best crown and score are the attempt screen's: only a reply under
+ * its key writes them, so a to-do batch's reply for other items leaves them.
+ */
+export function putQuizTestInfo(
+  b: QuizStateBuilder,
+  reply: RetrieveQuizTestResponseModel,
+  statusKey: string,
+): void {
+  b.quizTestInfosById.addAll(reply.quizTestInfosById);
+  if (statusKey !== QuizStatusKeys.quizTestInfo.key) return;
+  b.highestAchievementCrown = reply.highestCrown;
+  b.set('highestQuizScoreModel', reply.highestScore);
+}
