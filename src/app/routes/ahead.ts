@@ -15,7 +15,7 @@ import type { RouteRegistry } from '@/app_services/navigation/route_registry';
 import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import { appNavigatorKey, type NavigatorKey } from '@/app_services/navigation/navigator_key';
 import { fetchDomainWork } from '@/app/domains/work_runner';
-import { TAB_PAGES } from '@/app/shell/tab_pages';
+import { loadTabPage } from '@/app/shell/tab_pages';
 import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { preloadScreen } from '@/ui_kit/navigation/navigator_view';
 import { appRoutes } from './registry';
@@ -57,7 +57,7 @@ const SIGNED_IN: Ahead = {
       : Promise.resolve(),
     import('@/features/user/repository/user_calls'),
     import('@/features/course/repository/course_calls'),
-    TAB_PAGES.home(),
+    loadTabPage('home'),
   ],
 };
 
