@@ -48,7 +48,7 @@ type CallCounter = CallsInFlight & { track(call: Promise<unknown>): void };
 
 function callCounter(): CallCounter {
   let count = 0;
-  let waiting: (() => void)[] = [];
+  const waiting: (() => void)[] = [];
   const settle = () => {
     count -= 1;
     if (count > 0) return;

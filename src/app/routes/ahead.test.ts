@@ -52,7 +52,7 @@ function setUp() {
 /** The page's calls in flight, made and answered by the test. */
 function callsInFlight() {
   let count = 0;
-  let waiting: (() => void)[] = [];
+  const waiting: (() => void)[] = [];
   return {
     get count() {
       return count;
