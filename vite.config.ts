@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -22,8 +23,6 @@ const STARTUP_CHUNKS = [
   // The app's views and the look-up of the first route's screen (the screen itself follows the address).
   'src/app/app.tsx',
   'src/app/start/first_screen.ts',
-  // The not-found screen, which every unknown or closed route shows: small, and often the first screen.
-  'src/app/routes/screens/not_found_screen.tsx',
   // "/" and the organisation search it gives its place to: a new learner's first screen.
   'src/app/routes/screens/start_screen.tsx',
   'src/features/auth/screens/organization_search_screen.tsx',
@@ -52,6 +51,7 @@ const NAMED_CHUNKS = new Set([
 /** The files of the chunks index.html loads at once (see `preloadStartupChunks`). */
 const FIRST_LOAD_SCRIPT = /^assets\/(index|environment|renderer|start|rolldown-runtime)-[\w-]+\.js$/;
 
+const PROJECT_ROOT = fileURLToPath(new URL('.', import.meta.url));
 const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
 /** Each feature domain's manifest text, by domain. */
 const manifests = readdirSync(projectFile('src/features')).flatMap((domain) => {
@@ -128,6 +128,25 @@ const RENDERER = /\/node_modules\/(react-dom\/(client\.js|cjs\/react-dom-client\
 /** The start-up's other own modules, bundled into one chunk (vendor code they import joins them). */
 const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).map(projectFile));
 
+/** The short class names given so far, with the sheet and class each stands for. */
+const scopedNames = new Map<string, string>();
+/**
+ * A CSS module class's name in the page: "_" and six base-36 digits of a hash of its sheet and class. Every
+ * class name rides in the chunk that reads it, and the long default names (class, sheet hash, line) were a
+ * tenth of the start chunk's text. Two classes that meet on one name fail the build.
+ */
+function scopedName(local: string, file: string): string {
+  const key = `${path.relative(PROJECT_ROOT, file.replace(/\?.*$/, ''))}:${local}`;
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) hash = Math.imul(hash ^ key.charCodeAt(i), 0x01000193);
+  const name = `_${((hash >>> 0) % 36 ** 6).toString(36).padStart(6, '0')}`;
+  const taken = scopedNames.get(name);
+  if (taken !== undefined && taken !== key)
+    throw new Error(`CSS classes ${taken} and ${key} meet on the name ${name}: rename one`);
+  scopedNames.set(name, key);
+  return name;
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -136,6 +155,7 @@ export default defineConfig({
     cssModuleNamespaces(),
     pdfjsAssets(),
   ],
+  css: { modules: { generateScopedName: scopedName } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // rxjs's ES2015 build: classes and native spread instead of its ES5 build's tslib helpers.

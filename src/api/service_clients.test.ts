@@ -226,3 +226,30 @@ describe('registered clients', () => {
     expect(keys).toContain('oswint.v2.CerebryService');
   });
 });
+
+describe('the calls in flight', () => {
+  it('counts each call of every client until it answers or fails, and tells when none is left', async () => {
+    const answers: (() => void)[] = [];
+    const { layer } = layerWith(
+      (call) =>
+        new Promise((resolve) =>
+          answers.push(() => resolve(call.path.endsWith('/ListBooks') ? {} : { status: Code.Internal })),
+        ),
+    );
+    const { calls } = layer;
+    await expect(calls.answered()).resolves.toBeUndefined();
+    const books = layer.client('oswint.v1.BookReaderService').listBooks({});
+    const failing = layer.oneOffClient('pellox.v1.AccessibilityReadService').retrieveAccessibility({});
+    expect(calls.count).toBe(2);
+    let answered = false;
+    void calls.answered().then(() => (answered = true));
+    await expect.poll(() => answers.length).toBe(2);
+    answers[0]!();
+    await books;
+    expect([calls.count, answered]).toEqual([1, false]);
+    answers[1]!();
+    await expect(failing).rejects.toBeInstanceOf(ConnectError);
+    await expect.poll(() => answered).toBe(true);
+    expect(calls.count).toBe(0);
+  });
+});

@@ -24,11 +24,47 @@ export interface ClientLayer {
   client<Name extends ServiceName>(name: Name): ServiceClient<Name>;
   /** A client for one call on the same channel without the interceptor: its metadata is only what it is given. */
   oneOffClient<Name extends ServiceName>(name: Name, defaults?: CallOptions): ServiceClient<Name>;
+  /** The calls of its clients that have not answered yet. */
+  readonly calls: CallsInFlight;
   /**
    * Fetches at once what the first calls of these services will load (the builder, the call runtime,
    * their packages), so a chain of calls does not wait for one chunk after another. Never fails.
    */
   preload(names: readonly ServiceName[]): Promise<void>;
+}
+
+/**
+ * A count of the calls that have been made and not answered, counted from the moment a caller makes them (a
+ * server stream until it is opened): what waits for the page's own calls, such as the code fetched one tap
+ * ahead, reads it.
+ */
+export interface CallsInFlight {
+  readonly count: number;
+  /** Settles once no call is in flight: at once when none is. */
+  answered(): Promise<void>;
+}
+
+type CallCounter = CallsInFlight & { track(call: Promise<unknown>): void };
+
+function callCounter(): CallCounter {
+  let count = 0;
+  const waiting: (() => void)[] = [];
+  const settle = () => {
+    count -= 1;
+    if (count > 0) return;
+    for (const wake of waiting.splice(0)) wake();
+  };
+  return {
+    get count() {
+      return count;
+    },
+    answered: () =>
+      count === 0 ? Promise.resolve() : new Promise<void>((resolve) => void waiting.push(resolve)),
+    track(call) {
+      count += 1;
+      call.then(settle, settle);
+    },
+  };
 }
 
 /** The client builder and the service index behind it: fetched with the first call, then kept. */
@@ -48,6 +84,7 @@ function deferredClient<Name extends ServiceName>(
   name: Name,
   transport: Transport,
   defaults: CallOptions,
+  calls: CallCounter,
 ): ServiceClient<Name> {
   const real = lazyModule(async () => {
     const { createServiceClient } = await loadClientBuilder();
@@ -62,6 +99,7 @@ function deferredClient<Name extends ServiceName>(
       if (!call) throw new Error(`"${name}" has no method "${localName}"`);
       return call(request, options);
     });
+    calls.track(result);
     return Object.assign(result, {
       async *[Symbol.asyncIterator]() {
         yield* (await result) as AsyncIterable<unknown>;
@@ -87,19 +125,21 @@ export function createClientLayer(config: ClientLayerConfig): ClientLayer {
   const metadataInterceptor = new MetadataInterceptor();
   const transport = channel.transport([metadataInterceptor.interceptor]);
   const clients = new Map<ServiceName, unknown>();
+  const calls = callCounter();
   return {
     channel,
     callOptions,
     metadataInterceptor,
+    calls,
     client<Name extends ServiceName>(name: Name) {
       let client = clients.get(name) as ServiceClient<Name> | undefined;
       if (!client) {
-        client = deferredClient(name, transport, callOptions);
+        client = deferredClient(name, transport, callOptions, calls);
         clients.set(name, client);
       }
       return client;
     },
-    oneOffClient: (name, defaults = {}) => deferredClient(name, channel.transport(), defaults),
+    oneOffClient: (name, defaults = {}) => deferredClient(name, channel.transport(), defaults, calls),
     preload: (names) =>
       loadClientBuilder().then(
         ({ preloadServices }) => preloadServices(names),

@@ -18,7 +18,8 @@ import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
-import { App, VariantApp } from './app';
+import { App } from './app';
+import { VariantApp } from './variant_app';
 
 function environmentWith(stored?: string) {
   const registry = new Registry();

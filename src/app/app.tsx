@@ -1,9 +1,9 @@
-import { useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import { AppConnectivityWatcher } from '@/app/connectivity/app_connectivity';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
 import { loadLaterScreens } from '@/app/routes/registry';
-import { NavigatorRoot, VariantNavigatorRoot } from '@/app/navigation/app_view';
+import { NavigatorRoot } from '@/app/navigation/app_view';
 import { NavigationChoiceContext } from '@/app/start/standard_root';
 import { afterFirstPaint, appFirstRenderCommitted } from '@/ui_kit/hooks/first_paint';
 import { SnackBarLayer } from '@/ui_kit/snack_bar/snack_bar_layer';
@@ -13,7 +13,7 @@ import { MessengerHost } from '@/ui_kit/toasts/messenger';
  * Around the pages: the snack-bar host with its store-fed layer, the connectivity banner, and the views
  * that come with the store's later work (`Later`, once it is in place).
  */
-function surroundFor(environment: AppEnvironment, Later: ComponentType | undefined) {
+export function surroundFor(environment: AppEnvironment, Later: ComponentType | undefined) {
   return (content: ReactNode) => (
     <MessengerHost>
       <AppConnectivityWatcher configuration={environment.configuration}>
@@ -32,7 +32,7 @@ function surroundFor(environment: AppEnvironment, Later: ComponentType | undefin
  * one tap away from each page on top and gives the views that come with the later work once it is in
  * place: the event log's flush on reconnecting. An action that needs the later work sooner loads it at once.
  */
-function useLaterWorkAfterPaint(environment: AppEnvironment): ComponentType | undefined {
+export function useLaterWorkAfterPaint(environment: AppEnvironment): ComponentType | undefined {
   const [later, setLater] = useState<{ readonly view: ComponentType }>();
   useEffect(() => {
     appFirstRenderCommitted();
@@ -73,32 +73,6 @@ export function App({ environment }: { readonly environment: AppEnvironment }) {
       <NavigatorRoot
         environment={environment}
         goRouter={navigation === 'router'}
-        surround={surroundFor(environment, later)}
-      />
-    </div>
-  );
-}
-
-export interface VariantAppProps {
-  readonly environment: AppEnvironment;
-  /** The query parameters the app was launched with. */
-  readonly launchParameters: URLSearchParams;
-}
-
-/**
- * The client variant's views: its root with the locale connector (the variant start has asked for
- * the stored language), its title and its two locales.
- */
-export function VariantApp({ environment, launchParameters }: VariantAppProps) {
-  const navigation = useContext(NavigationChoiceContext);
-  const launchQuery = useMemo(() => new Map(launchParameters), [launchParameters]);
-  const later = useLaterWorkAfterPaint(environment);
-  return (
-    <div data-testid="app-root" data-environment={environment.configuration.environment.name}>
-      <VariantNavigatorRoot
-        environment={environment}
-        goRouter={navigation === 'router'}
-        launchQuery={launchQuery}
         surround={surroundFor(environment, later)}
       />
     </div>

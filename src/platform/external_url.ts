@@ -1,6 +1,10 @@
 // The one way the app opens an address outside itself: only web pages, mail and phone addresses
 // (never javascript:, data:, file: or an app's own scheme), each parsed before it is handed on.
 
+import { EXTERNAL_URL_SCHEMES, externalUrlOf } from './url_schemes';
+
+export { EXTERNAL_URL_SCHEMES, externalUrlOf };
+
 /** Where a launched address opens: the platform's choice, or an application outside the app. */
 export type LaunchMode = 'default' | 'externalApplication';
 
@@ -9,18 +13,6 @@ export interface UrlLauncher {
   canLaunch(url: URL): Promise<boolean>;
   /** Fails when the platform would not open it (a blocked new window). */
   launch(url: URL, mode: LaunchMode): Promise<void>;
-}
-
-export const EXTERNAL_URL_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-/** The parsed address when it may open outside the app, else undefined. */
-export function externalUrlOf(address: string): URL | undefined {
-  try {
-    const url = new URL(address);
-    return EXTERNAL_URL_SCHEMES.has(url.protocol) ? url : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Opens a web address in a new browsing context that cannot reach back into the app. */

@@ -175,10 +175,12 @@ describe('the views in the first load', () => {
       .map((specifier) => path.relative(SRC, path.resolve(path.dirname(file), specifier))),
   );
 
-  it('lists the start modules', () => {
-    expect(starts.map((file) => path.relative(SRC, file))).toContain(
-      path.join('app', 'routes', 'screens', 'not_found_screen.tsx'),
-    );
+  // The not-found screen loads with its first route (a deep link to an unknown path waits for it as
+  // for any first screen): most starts never show it.
+  it('lists the start modules, without the not-found screen', () => {
+    const listed = starts.map(relative);
+    expect(listed).toContain('features/auth/screens/organization_search_screen.tsx');
+    expect(listed).not.toContain('app/routes/screens/not_found_screen.tsx');
   });
 
   // Every drawing of the kit by name is several kilobytes; the first screens show one or two.

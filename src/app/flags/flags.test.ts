@@ -55,6 +55,7 @@ interface Sent {
   readonly method: string;
   readonly headers: Headers;
   readonly body: string | undefined;
+  readonly cache?: RequestCache | undefined;
 }
 
 type FakeProxy = ReturnType<typeof fakeProxy>;
@@ -72,6 +73,7 @@ function fakeProxy(initial: unknown = { toggles: [] }) {
       method: init?.method ?? 'GET',
       headers: new Headers(init?.headers),
       body: typeof init?.body === 'string' ? init.body : undefined,
+      cache: init?.cache,
     });
     if (url.pathname.endsWith('/client/metrics'))
       return Promise.resolve(new Response(null, { status: metricsStatus }));
@@ -266,12 +268,14 @@ describe('flag records and their JSON', () => {
 });
 
 describe('fetching toggles', () => {
-  it('sends the query in order with the key as the whole "Authorization" header', async () => {
+  // Past the HTTP cache, which holds a second fetch of the same query until the first has answered.
+  it('sends the query in order with the key as the whole "Authorization" header, past the HTTP cache', async () => {
     const { client: c, proxy } = client();
     await c.setConfiguration(configuration());
     await c.updateContext(makeUserFlagContext('u1', 'org/path', 'local'));
     const [sent] = proxy.toggleFetches();
     expect(sent?.headers.get('Authorization')).toBe(KEY);
+    expect(sent?.cache).toBe('no-store');
     expect([...(sent?.url.searchParams ?? [])]).toEqual([
       ['appName', 'vastrel'],
       ['sessionId', '00000000-0000-4000-8000-000000000000'],

@@ -1,6 +1,6 @@
 // The root views: what every screen gets from above (store, event bus, theme, adaptive-learning
 // holder, navigation) and the navigator of the app view's style.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import { AppEventBusWrapperKey } from '@/app_services/registry/services';
 import {
@@ -10,11 +10,7 @@ import {
 } from '@/app_services/i18n/language_scope';
 import { appRoutes } from '@/app/routes/registry';
 import { type RouteRegistry } from '@/app_services/navigation/route_registry';
-import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
-import type { AppState } from '@/store/app_state';
 import { isWholeState } from '@/app/domains/app_state';
-import type { Action } from '@/store/types';
-import { useStoreConnection } from '@/store/react/hooks';
 import { StoreProvider } from '@/store/react/store_provider';
 import { BackNavigationContext, type BackNavigation } from '@/ui_kit/navigation/back_navigation';
 import { defaultAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
@@ -22,7 +18,7 @@ import { observeWindowMetrics } from '@/ui_kit/device/screen_metrics_holder';
 import { createNavigationAdapter } from '@/app_services/navigation/adapter';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import { NavigationAdapterContext, NavigatorContext } from '@/app_services/navigation/context';
-import { buildNamedRouteNavigator, buildRouter, buildVariantRouter, type NavigatorBuildInput } from './build';
+import { buildNamedRouteNavigator, buildRouter, type NavigatorBuildInput } from './build';
 import { browserHistory, type HistoryAdapter } from '@/app_services/navigation/history';
 import type { Navigator } from '@/app_services/navigation/navigator';
 import { appNavigatorKey, type NavigatorKey } from '@/app_services/navigation/navigator_key';
@@ -37,16 +33,10 @@ import { PageWrapper, type PageWrapperProps } from '@/ui_kit/navigation/page_wra
 import { AdaptiveLearningProvider, EventBusProvider } from './providers';
 
 export const SUPPORTED_LOCALES = ['en', 'vi', 'ja'] as const;
-export const VARIANT_SUPPORTED_LOCALES = ['en', 'ja'] as const;
-export const VARIANT_APP_TITLE = 'Z OLMO Learner';
 
-/** The locale code of the localisation slice; the empty text when none is set. */
-export const localeOf = (state: AppState): string => state.localizationsState.currentLocale ?? '';
-
-// The standard app follows the learner's choice, else the device; the client variant the locale
-// connector's code, among its two locales.
+// The standard app follows the learner's choice, else the device (the client variant's view,
+// `src/app/variant_app.tsx`, the locale connector's code).
 const STANDARD_LANGUAGE = { select: chosenLocaleOf, supported: SUPPORTED_LOCALES };
-const VARIANT_LANGUAGE = { select: localeOf, supported: VARIANT_SUPPORTED_LOCALES };
 
 export type AppViewEnvironment = Pick<
   AppEnvironment,
@@ -70,7 +60,7 @@ export interface NavigatorRootProps {
   readonly surround?: PageWrapperProps['surround'];
 }
 
-interface AppViewProps extends NavigatorRootProps {
+export interface AppViewProps extends NavigatorRootProps {
   readonly title: string;
   /** The locale code the app's language follows (empty: the device's) and the supported locales. */
   readonly language: Omit<AppLanguageScopeProps, 'children'>;
@@ -83,7 +73,8 @@ const NO_QUERY: ReadonlyMap<string, string> = new Map();
 
 const isHomeOrStart = (name: string) => name === RouteNames.home || name === RouteNames.start;
 
-function AppView(props: AppViewProps) {
+/** One app view over its environment: the navigator of its style and what every screen gets from above. */
+export function AppView(props: AppViewProps) {
   const { environment, goRouter, title, launchQuery, children, surround, language } = props;
   const { configuration, registry, store } = environment;
 
@@ -189,59 +180,4 @@ export function NavigatorRoot(props: NavigatorRootProps) {
       language={STANDARD_LANGUAGE}
     />
   );
-}
-
-export interface VariantNavigatorRootProps extends NavigatorRootProps {
-  /** The query parameters the app was launched with (the start screen and the users screen read them). */
-  readonly launchQuery: ReadonlyMap<string, string>;
-  /**
-   * Told of each new non-empty locale code. The app's language scope follows the same code (its
-   * `select` is `localeOf`), so the view needs no callback of its own.
-   */
-  readonly onLocaleChange?: (languageCode: string) => void;
-}
-
-const ignoreLocale = () => undefined;
-
-/** The client variant's app view: one environment for the whole run, and the locale connector. */
-export function VariantNavigatorRoot(props: VariantNavigatorRootProps) {
-  return (
-    <AppView
-      key={props.environment.id}
-      {...props}
-      title={VARIANT_APP_TITLE}
-      buildRouter={buildVariantRouter}
-      language={VARIANT_LANGUAGE}
-    >
-      <LocaleConnector onLocaleChange={props.onLocaleChange ?? ignoreLocale} />
-    </AppView>
-  );
-}
-
-/** Hands a stored locale to the localisation middleware; with none, the app's locale resolution decides. */
-export function onLocaleConnectorInit(store: {
-  getState(): AppState;
-  dispatch(action: Action): unknown;
-}): void {
-  const code = localeOf(store.getState());
-  if (code !== '') store.dispatch(SetCurrentLocaleLocalizationsAction.build((b) => (b.locale = code)));
-}
-
-/**
- * Hands a stored locale to the localisation middleware once at start, then follows changes of the
- * locale code into the app's language.
- */
-export function LocaleConnector({ onLocaleChange }: { onLocaleChange: (languageCode: string) => void }) {
-  const started = useRef(false);
-  useStoreConnection(localeOf, {
-    onInit(store) {
-      if (started.current) return;
-      started.current = true;
-      onLocaleConnectorInit(store);
-    },
-    onWillChange(_previous, next) {
-      if (next !== '') onLocaleChange(next);
-    },
-  });
-  return null;
 }

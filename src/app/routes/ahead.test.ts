@@ -40,12 +40,33 @@ function setUp() {
     ]),
   );
   const preload = vi.fn<ClientLayer['preload']>(() => Promise.resolve());
+  const calls = callsInFlight();
   const registry = new Registry();
-  registry.registerSingleton(ClientLayerKey, { preload } as unknown as ClientLayer);
+  registry.registerSingleton(ClientLayerKey, { preload, calls } as unknown as ClientLayer);
   // An OpenID sign-in: the identity platform's SDK is not part of it.
   const configuration = { signInMethod: 'openId' } as unknown as AppConfiguration;
   const routes = appRoutes.withScreens(screens);
-  return { loaded, preload, registry, configuration, routes };
+  return { loaded, preload, calls, registry, configuration, routes };
+}
+
+/** The page's calls in flight, made and answered by the test. */
+function callsInFlight() {
+  let count = 0;
+  const waiting: (() => void)[] = [];
+  return {
+    get count() {
+      return count;
+    },
+    answered: () => (count === 0 ? Promise.resolve() : new Promise<void>((r) => void waiting.push(r))),
+    /** A call goes out; the returned function answers it. */
+    make() {
+      count += 1;
+      return () => {
+        count -= 1;
+        if (count === 0) for (const wake of waiting.splice(0)) wake();
+      };
+    },
+  };
 }
 
 beforeEach(() => vi.mocked(fetchDomainWork).mockClear());
@@ -119,5 +140,30 @@ describe('followAhead', () => {
     void navigator.pushNamed('/bookDetailScreen');
     await vi.runAllTimersAsync();
     expect(loaded).toEqual(['/login_screen', '/los_by_topic', '/los_by_topic_lmsv2']);
+  });
+
+  // The page's calls and the next screens' code would share the bandwidth: the code waits for the answers,
+  // also of a call the page makes only after its first idle moment.
+  it("holds the fetch until the page's calls have answered, and drops it for a page that has gone", async () => {
+    const { loaded, calls, registry, configuration, routes } = setUp();
+    const answerFirst = calls.make();
+    followAhead({ registry, configuration }, key, routes);
+    await vi.runAllTimersAsync();
+    expect(loaded).toEqual([]);
+    answerFirst();
+    const answerLater = calls.make();
+    await vi.runAllTimersAsync();
+    expect(loaded).toEqual([]);
+    answerLater();
+    await vi.runAllTimersAsync();
+    expect(loaded).toEqual(['/login_screen']);
+
+    const answerBook = calls.make();
+    void navigator.pushNamed('/bookDetailScreen');
+    await vi.runAllTimersAsync();
+    void navigator.pushNamed('/los_by_topic');
+    answerBook();
+    await vi.runAllTimersAsync();
+    expect(loaded).toEqual(['/login_screen', ...SCREENS.slice(7)]);
   });
 });

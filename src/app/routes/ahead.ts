@@ -1,7 +1,8 @@
 // The code one tap away from a page: the screens of the routes a learner opens from it next, their domains'
 // work and what their first calls load (the call runtime, the services' packages, the calls' modules).
-// Fetched once the page is on top and the page has gone idle (never before the first screen has painted: this
-// module comes after it), so the tap waits for no script; everything goes through
+// Fetched once the page is on top, the page has gone idle and its own calls have answered (never before the
+// first screen has painted: this module comes after it; never beside the page's calls, whose answers would share
+// the bandwidth with it), so the tap waits for no script; everything goes through
 // the loaders the screens and calls use, so each file is fetched once, and a file that did not arrive is
 // fetched again by its own step.
 import type { ServiceName } from '@/api/service_index';
@@ -14,7 +15,7 @@ import type { RouteRegistry } from '@/app_services/navigation/route_registry';
 import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import { appNavigatorKey, type NavigatorKey } from '@/app_services/navigation/navigator_key';
 import { fetchDomainWork } from '@/app/domains/work_runner';
-import { TAB_PAGES } from '@/app/shell/tab_pages';
+import { loadTabPage } from '@/app/shell/tab_pages';
 import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { preloadScreen } from '@/ui_kit/navigation/navigator_view';
 import { appRoutes } from './registry';
@@ -56,7 +57,7 @@ const SIGNED_IN: Ahead = {
       : Promise.resolve(),
     import('@/features/user/repository/user_calls'),
     import('@/features/course/repository/course_calls'),
-    TAB_PAGES.home(),
+    loadTabPage('home'),
   ],
 };
 
@@ -128,9 +129,26 @@ export async function fetchAhead(name: string, context: AheadContext): Promise<v
 
 const followed = new WeakSet<Navigator>();
 
+/** Idle periods to wait through for the page's calls, at most: a page that keeps calling gets its code then. */
+const MOST_IDLE_WAITS = 8;
+
 /**
- * From now on, each time a page comes to the top of the mounted navigator and the page is idle, fetches
- * what is one tap away from it. Once per navigator.
+ * Settles once the page's own calls have answered: no call in flight at the end of an idle period of the
+ * page (a call its work sends after a module has arrived starts later than the first paint). Never fails.
+ */
+async function pageCallsAnswered(registry: Registry, isCurrent: () => boolean): Promise<void> {
+  if (!registry.isRegistered(ClientLayerKey)) return;
+  const { calls } = registry.get(ClientLayerKey);
+  for (let wait = 0; wait < MOST_IDLE_WAITS && isCurrent(); wait++) {
+    await calls.answered();
+    await new Promise<void>((resolve) => afterFirstPaint(resolve));
+    if (calls.count === 0) return;
+  }
+}
+
+/**
+ * From now on, each time a page comes to the top of the mounted navigator, the page is idle and its calls
+ * have answered, fetches what is one tap away from it. Once per navigator.
  */
 export function followAhead(
   { registry, configuration }: Omit<AheadContext, 'routes'>,
@@ -148,7 +166,13 @@ export function followAhead(
     if (top === shown) return;
     shown = top;
     cancel();
-    if (top) cancel = afterFirstPaint(() => void fetchAhead(top.name, ahead).catch(() => undefined));
+    if (!top) return;
+    const isCurrent = () => shown === top;
+    cancel = afterFirstPaint(() => {
+      void pageCallsAnswered(registry, isCurrent)
+        .then(() => (isCurrent() ? fetchAhead(top.name, ahead) : undefined))
+        .catch(() => undefined);
+    });
   };
   follow();
   navigator.subscribe(follow);

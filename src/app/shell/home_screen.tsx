@@ -44,15 +44,25 @@ import { HomeTopBar } from './home_top_bar';
 import { selectCurrentUserKnown, selectIsParentAccount } from './shell_users';
 import { LogoutOutcomeListener } from './sign_out';
 import { BottomBar, SideRail } from './tab_bars';
-import { TAB_PAGES } from './tab_pages';
-import { type TabPageProps } from '@/app_services/navigation/tab_page';
+import { loadedTabPage, loadTabPage, TAB_PAGES } from './tab_pages';
+import { type TabPageModule, type TabPageProps } from '@/app_services/navigation/tab_page';
 import { HomeTabScopeContext } from './tab_scope';
 import { selectHomeTabs, selectLmsV2Management, startingTabIndex, tapClearsConversation } from './tab_set';
 import styles from './shell.module.css';
 
-// One lazy view per tab kind, made once: a page's code loads when its tab is first shown.
+// One lazy view per tab kind, made once: a page's code loads when its tab is first shown. A page whose
+// module is already here (fetched one tap ahead) is handed over synchronously, so it renders in the
+// shell's own pass instead of suspending and waiting out React's reveal throttle before its first request.
 const TAB_PAGE_VIEWS = Object.fromEntries(
-  Object.entries(TAB_PAGES).map(([name, loader]) => [name, lazy(loader)]),
+  (Object.keys(TAB_PAGES) as BottomTabName[]).map((name) => [
+    name,
+    lazy(() => {
+      const loaded = loadedTabPage(name);
+      if (loaded)
+        return { then: (resolve: (m: TabPageModule) => void) => resolve(loaded) } as Promise<TabPageModule>;
+      return loadTabPage(name);
+    }),
+  ]),
 ) as Readonly<Record<BottomTabName, LazyExoticComponent<ComponentType<TabPageProps>>>>;
 
 export interface HomeShellProps extends ScreenProps {

@@ -1,7 +1,7 @@
 // The page behind each tab kind. This table is the place where a feature puts its tab page: replace
 // the kind's loader with `() => import('@/features/<domain>/screens/<page>')`, a module whose default
 // export takes `TabPageProps`. A kind keeps the stand-in until its feature brings its page.
-import type { TabPageLoader } from '@/app_services/navigation/tab_page';
+import type { TabPageLoader, TabPageModule } from '@/app_services/navigation/tab_page';
 import type { BottomTabName } from '@/app_services/navigation/bottom_tab';
 
 const standIn: TabPageLoader = () => import('./stand_in_tab_page');
@@ -24,3 +24,18 @@ export const TAB_PAGES: Readonly<Record<BottomTabName, TabPageLoader>> = {
   messages: standIn,
   stats: standIn,
 };
+
+const loadedPages = new Map<BottomTabName, TabPageModule>();
+
+/** Loads the page of a kind through its loader and keeps the module (the code fetched one tap ahead too). */
+export function loadTabPage(name: BottomTabName): Promise<TabPageModule> {
+  return TAB_PAGES[name]().then((module) => {
+    loadedPages.set(name, module);
+    return module;
+  });
+}
+
+/** The page module of a kind once it is here. */
+export function loadedTabPage(name: BottomTabName): TabPageModule | undefined {
+  return loadedPages.get(name);
+}

@@ -60,7 +60,9 @@ const loadAppView = (): Promise<AppModule> =>
     },
   ));
 const LazyApp = lazy(() => loadAppView().then((m) => ({ default: m.App })));
-const LazyVariantApp = lazy(() => loadAppView().then((m) => ({ default: m.VariantApp })));
+// The variant's views are a chunk of their own, which its start fetches beside the views.
+const loadVariantApp = () => import('@/app/variant_app');
+const LazyVariantApp = lazy(() => loadVariantApp().then((m) => ({ default: m.VariantApp })));
 let firstScreen: Promise<void> | undefined;
 const loadFirstScreen = (): Promise<void> =>
   (firstScreen ??= import('./first_screen')
@@ -202,7 +204,11 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
       });
     },
     startVariantApp: async (configuration) => {
-      const [{ startVariantApp }] = await Promise.all([import('./start_variant_app'), viewsLoaded()]);
+      const [{ startVariantApp }] = await Promise.all([
+        import('./start_variant_app'),
+        viewsLoaded(),
+        loadVariantApp().catch(() => undefined),
+      ]);
       await startVariantApp(configuration, {
         print: consolePrint,
         flags,

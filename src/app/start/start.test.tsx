@@ -85,7 +85,7 @@ describe('the guarded start', () => {
     expect(context?.userId).toBeUndefined();
     expect([...(context?.properties ?? [])]).toEqual([['var', 'vastrel']]);
     const links = signInRegistry.get(OrganisationConnectionsKey);
-    expect(links.authLink.endpoint).toMatch(/^https:\/\/.+\/auth\/v1\/graphql$/);
+    expect(links.authGraphQLUrl).toMatch(/^https:\/\/.+\/auth\/v1\/graphql$/);
     expect(links.latestDomain.key).toBe('vastrel_org_latest_domain_name');
     expect(startStandardApp).toHaveBeenCalledWith(buildMainConfiguration(deps.settings));
     expect(startVariantApp).not.toHaveBeenCalled();
@@ -97,7 +97,7 @@ describe('the guarded start', () => {
     expect(flags.configuration?.context?.environment).toBe('prod');
     expect(flags.configuration?.refreshInterval).toBe(60);
     const links = signInRegistry.get(OrganisationConnectionsKey);
-    expect([links.authLink.endpoint, links.mainLink.endpoint]).toEqual(['', '']);
+    expect([links.authGraphQLUrl, links.mainGraphQLUrl]).toEqual(['', '']);
   });
 
   it('a client-variant flavour takes the variant path with the main configuration and registers no sign-in services', async () => {

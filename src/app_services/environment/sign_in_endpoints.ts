@@ -1,5 +1,4 @@
 import type { KeyValueStore } from '@/platform/preferences';
-import { createGraphQLClient, noGraphQLToken, type GraphQLClient } from '@/api/graphql_client';
 import { registryKey, type Registry } from '@/app_services/registry/registry';
 
 export const LATEST_DOMAIN_KEY = 'vastrel_org_latest_domain_name';
@@ -20,13 +19,18 @@ export class LatestDomainStore {
   }
 }
 
-/** What the organisation look-up is built on: the latest-domain store and the two GraphQL links. */
+/**
+ * What the organisation look-up is built on: the latest-domain store and the two GraphQL endpoints. The
+ * look-up's own chunk makes their links, so the GraphQL client is not in the first load.
+ */
 export interface OrganisationConnections {
   readonly latestDomain: LatestDomainStore;
   /** The main GraphQL endpoint. */
-  readonly mainLink: GraphQLClient;
+  readonly mainGraphQLUrl: string;
   /** The authentication GraphQL endpoint. */
-  readonly authLink: GraphQLClient;
+  readonly authGraphQLUrl: string;
+  /** The links' fetch, when not the page's. */
+  readonly fetch?: typeof globalThis.fetch;
 }
 
 export const OrganisationConnectionsKey = registryKey<OrganisationConnections>('OrganisationConnections');
@@ -46,11 +50,11 @@ export async function registerSignInEndpoints(
   fetchFn?: typeof globalThis.fetch,
 ): Promise<void> {
   const prefs = await preferences();
-  const linkOptions = { tokenSource: noGraphQLToken, ...(fetchFn ? { fetch: fetchFn } : {}) };
   registry.registerSingleton(OrganisationConnectionsKey, {
     latestDomain: new LatestDomainStore(prefs),
-    mainLink: createGraphQLClient(endpoints.mainGraphQLUrl, linkOptions),
-    authLink: createGraphQLClient(endpoints.authGraphQLUrl, linkOptions),
+    mainGraphQLUrl: endpoints.mainGraphQLUrl,
+    authGraphQLUrl: endpoints.authGraphQLUrl,
+    ...(fetchFn ? { fetch: fetchFn } : {}),
   });
   for (const register of registrations) await register(registry);
 }

@@ -176,6 +176,9 @@ export class UnleashProxyClient implements FlagClient {
       const response = await this.requestClient(url, {
         method: 'GET',
         headers: { Authorization: configuration.clientKey },
+        // Past the HTTP cache: the browser holds a second fetch of the same address until the first has
+        // answered (the user-context update and a new environment's start fetch the same query together).
+        cache: 'no-store',
       });
       if (response.status < 200 || response.status > 299) {
         throw new Error(`flag proxy answered HTTP ${response.status}`);

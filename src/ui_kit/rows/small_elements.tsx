@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { currentScreenScaling } from '@/ui_kit/device/screen_metrics';
-import { externalUrlOf } from '@/platform/external_url';
+import { externalUrlOf } from '@/platform/url_schemes';
 import { byDevice, deviceClassFor, useDeviceClass } from '../device/device_class';
 import { useScreenSize } from '../device/screen_metrics_holder';
 import { type Insets, insetsCss } from '../elements/types';

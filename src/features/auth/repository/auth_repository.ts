@@ -24,6 +24,11 @@ export class AuthRepository {
     return this.identity.signInWithEmailAndPasswordSdk(email, password, tenantId);
   }
 
+  /** Sets the identity SDK's sign-in up while something else goes first (the user-name look-up). */
+  prepareIdentity(): void {
+    this.identity.prepare();
+  }
+
   getAuthInfo(domainName: string, username: string): Promise<AuthInfoResponse> {
     return this.remote.getAuthInfo(domainName, username);
   }

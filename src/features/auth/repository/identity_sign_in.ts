@@ -24,6 +24,8 @@ export interface IdentitySignIn {
   ): Promise<EmailSignInResult>;
   /** Signs the back end's custom token in under the tenant; an account without an e-mail fails. */
   signInWithCustomTokenSdk(customToken: string, tenantId: string): Promise<CustomTokenSignInResult>;
+  /** Sets the SDK's sign-in up ahead of a sign-in that is about to come; never fails. */
+  prepare(): void;
 }
 
 export function createIdentitySignIn(
@@ -46,6 +48,7 @@ export function createIdentitySignIn(
   };
 
   return {
+    prepare: () => void auth().catch(() => undefined),
     signInWithEmailAndPasswordSdk: (email, password, tenantId) =>
       limited(
         'The sign-in',

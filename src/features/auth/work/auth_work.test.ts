@@ -57,6 +57,7 @@ function repositoryOf(
     };
   return {
     calls,
+    prepareIdentity: () => void calls.push('prepareIdentity'),
     getAuthInfo: called('getAuthInfo', () =>
       Promise.resolve({ loginEmail: 'aiko@hillside.test', tenantId: 'local-hillside' }),
     ),
@@ -128,7 +129,8 @@ const emailSignIn = (update: (b: EmailBuilder) => void = () => {}) =>
 describe('the e-mail sign-in', () => {
   it.each([
     ['with the typed name', false, [], 'aiko'],
-    ['with the name looked up', true, ['getAuthInfo'], 'aiko@hillside.test'],
+    // The SDK is set up while the name is looked up.
+    ['with the name looked up', true, ['prepareIdentity', 'getAuthInfo'], 'aiko@hillside.test'],
   ])('signs in %s: loading, success with the sign-in record, idle', async (_, useAuthApi, lookUps, email) => {
     const repository = repositoryOf();
     const t = setUp(repository);

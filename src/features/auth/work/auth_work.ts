@@ -32,6 +32,7 @@ import type { AuthRepository } from '../repository/auth_repository';
 export type AuthWorkRepository = Pick<
   AuthRepository,
   | 'signInWithEmailAndPasswordSdk'
+  | 'prepareIdentity'
   | 'getAuthInfo'
   | 'signInWithCustomTokenSdk'
   | 'exchangeIdTokenForCustomToken'
@@ -81,6 +82,8 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
         let loginEmail = action.email;
         let tenantId = action.tenantId;
         if (action.shouldUseAuthAPI) {
+          // The SDK's set-up needs nothing of the look-up's answer: it runs while the look-up is out.
+          repository.prepareIdentity();
           const info = await repository.getAuthInfo(action.domainName, action.email);
           if (info.loginEmail !== '') loginEmail = info.loginEmail;
           tenantId = info.tenantId;

@@ -105,6 +105,7 @@ export function requestFollowUps(
         b.studyPlanItemIds.addAll(action.releasedContentIds);
       }),
     );
+  // Asked also for topics the slice holds (unlike the objectives above): a fresh copy of each topic.
   if (topicIds.size > 0)
     out.push(
       GetTopicByIdsMiddlewareTopicAction.build((b) => {
