@@ -10,6 +10,7 @@ import type { Epic } from '@/store/middleware/epic';
 import { listener, type Listener } from '@/store/middleware/listener';
 import { successStatus } from '@/store/status';
 import { createAppStore } from '@/store/store';
+import { BOConversation } from '@/features/messaging';
 
 // A populated root state: a few hundred records spread over the slices and their statuses.
 function populatedState(): AppState {
@@ -19,7 +20,10 @@ function populatedState(): AppState {
       b.assignmentState.assignments.set(id, { id, title: `Assignment ${i}` });
       b.assignmentState.assignmentIds.push(id);
       b.lessonState.lessons.set(id, { id, name: `Lesson ${i}` });
-      b.messagingState.conversations.set(id, { id, messages: [] });
+      b.messagingState.conversations.set(
+        id,
+        BOConversation.build((c) => ((c.id = id), (c.seen = false))),
+      );
       b.notificationState.notifications.set(id, { id, read: i % 2 === 0 });
       b.userState.users.set(id, { id, name: `User ${i}` });
       b.statuses.set(`Key${i}`, successStatus());

@@ -18,6 +18,7 @@ import {
   GetMediasByLessonIdMiddlewareLessonAction,
 } from '@/features/lesson';
 import {
+  BOConversation,
   LogoutMessageServiceV2MiddlewareMessagingAction,
   SubscribeEventStreamMiddlewareMessagingAction,
 } from '@/features/messaging';
@@ -107,7 +108,10 @@ const base = AppState.build((b) => {
     'u1',
     OAuthClient.build((c) => ((c.clientId = 'c'), (c.credentials.accessToken = 'a'))),
   );
-  b.messagingState.conversations.set('c1', {});
+  b.messagingState.conversations.set(
+    'c1',
+    BOConversation.build((c) => ((c.id = 'c1'), (c.seen = false))),
+  );
   b.messagingState.conversationIds.push('c1');
   b.messagingState.loggedIn = true;
   // Two pending logs; a reply names only the one it took, the other was made meanwhile.

@@ -1,7 +1,18 @@
 // The messaging domain: its manifest and what other domains use of it.
 export { messagingDomain } from './manifest';
 export {
+  BOConversation,
+  ChatConfig,
+  ConversationUser,
+  GroupConversation,
+  LessonConversation,
+  Message,
+  type ChatConversation,
+} from './models/conversation_models';
+export {
   LogoutMessageServiceV2MiddlewareMessagingAction,
+  makeSetAccountIdMessagingAction,
+  SetAccountIdMessagingAction,
   SetCurrentConversationIdMessagingAction,
   SetCurrentSupportConversationPagingModelAction,
   SubscribeEventStreamMiddlewareMessagingAction,

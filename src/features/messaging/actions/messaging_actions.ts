@@ -1,17 +1,265 @@
-import { actionClass, f, type ValueOf } from '@/store/value';
+// The messaging actions: plain actions for the reducer, the epics and the listeners, and the kit
+// requests whose success steps change the slice. Types and fixed keys are in `../constants`.
+import { actionClass, f, ImmutableList, type ValueOf } from '@/store/value';
 import { defineRequest, result } from '@/store/kit';
-import { PagingModel } from '@/store/models/paging';
+import { emptyList, emptyMap } from '@/store/fields';
+import { PagingModel, pagingModel } from '@/store/models/paging';
 import { RequestProgress } from '@/store/request';
 import { idleStatus, Status, successStatus } from '@/store/status';
-import { MessagingActionTypes as T, STREAM_TERMINATED_BY_PEER } from '../constants';
+import { UserGroupEnum } from '@/features/user';
+import {
+  MESSAGE_PAGE_LIMIT,
+  MessagingActionTypes as T,
+  MessagingStatusKeys as K,
+  STREAM_TERMINATED_BY_PEER,
+} from '../constants';
+import {
+  BOConversation,
+  ChatConfig,
+  Message,
+  RecallMessage,
+  type ChatConversation,
+} from '../models/conversation_models';
+import { ChatMessageType, CodesMessageTypeEnum, LoadMoreStatus } from '../models/messaging_enums';
+import { markMessageDeletedAndEmpty } from '../models/message_records';
+import { withMessage } from '../state/conversation_steps';
 
 const slice = 'messagingState';
 
-export const SetStatusMessagingAction = actionClass(T.SetStatusMessagingAction, {
-  statusKey: f.string(),
-  status: f.value(() => Status),
+const conversationMap = () => emptyMap(f.string(), f.any<ChatConversation>());
+const messageMap = () =>
+  emptyMap(
+    f.string(),
+    f.value(() => Message),
+  );
+const pageOf20 = () => pagingModel((b) => (b.limit = MESSAGE_PAGE_LIMIT));
+
+// Conversations.
+
+export const GetConversationListForLearnerMessagingAction = actionClass(
+  T.GetConversationListForLearnerMessagingAction,
+  {
+    statusKey: f.string().fixed(T.GetConversationListForLearnerMessagingAction),
+    pagingModel: f.value(() => PagingModel),
+    shouldSetDefaultConversation: f.bool().withDefault(true),
+  },
+);
+export type GetConversationListForLearnerMessagingAction = ValueOf<
+  typeof GetConversationListForLearnerMessagingAction
+>;
+
+export const GetConversationDetailV2MessagingAction = actionClass(T.GetConversationDetailV2MessagingAction, {
+  statusKey: f.string().fixed(T.GetConversationDetailV2MessagingAction),
+  conversationIds: emptyList(f.string()),
 });
-export type SetStatusMessagingAction = ValueOf<typeof SetStatusMessagingAction>;
+export type GetConversationDetailV2MessagingAction = ValueOf<typeof GetConversationDetailV2MessagingAction>;
+
+export const DoGetConversationByIdMessagingAction = actionClass(T.DoGetConversationByIdMessagingAction, {
+  statusKey: f.string(),
+  conversationId: f.string(),
+});
+export type DoGetConversationByIdMessagingAction = ValueOf<typeof DoGetConversationByIdMessagingAction>;
+
+/** A student's conversations ending at `endAt`, 50 a page. */
+export const DoGetConversationsByStudentMessagingAction = actionClass(
+  T.DoGetConversationsByStudentMessagingAction,
+  {
+    isRefresh: f.bool().withDefault(false),
+    statusKey: f.string(),
+    studentId: f.string(),
+    limit: f.int().fixed(50),
+    endAt: f.dateTime(),
+    count: f.int().fixed(0),
+    shouldSetCurrentConversation: f.bool().fixed(false),
+  },
+);
+export type DoGetConversationsByStudentMessagingAction = ValueOf<
+  typeof DoGetConversationsByStudentMessagingAction
+>;
+
+export const DoRedirectGetConversationsByStudentSuccessMessagingAction = actionClass(
+  T.DoRedirectGetConversationsByStudentSuccessMessagingAction,
+  {
+    conversations: emptyList(f.any<ChatConversation>()),
+    isRefresh: f.bool(),
+  },
+);
+export type DoRedirectGetConversationsByStudentSuccessMessagingAction = ValueOf<
+  typeof DoRedirectGetConversationsByStudentSuccessMessagingAction
+>;
+
+export const SetConversationsByStudentMessagingAction = actionClass(
+  T.SetConversationsByStudentMessagingAction,
+  {
+    isRefresh: f.bool().withDefault(false),
+    studentId: f.string(),
+    conversationIdsByStudent: emptyList(f.string()),
+    conversations: conversationMap(),
+  },
+);
+export type SetConversationsByStudentMessagingAction = ValueOf<
+  typeof SetConversationsByStudentMessagingAction
+>;
+
+export const SetConversationsMessagingAction = actionClass(T.SetConversationsMessagingAction, {
+  conversations: conversationMap(),
+});
+export type SetConversationsMessagingAction = ValueOf<typeof SetConversationsMessagingAction>;
+
+export const SetConversationIdsMessagingAction = actionClass(T.SetConversationIdsMessagingAction, {
+  conversationIds: emptyList(f.string()),
+});
+export type SetConversationIdsMessagingAction = ValueOf<typeof SetConversationIdsMessagingAction>;
+
+/** Reorders the conversation list, latest message first. */
+export const DoSortListConversationMessagingAction = actionClass(T.DoSortListConversationMessagingAction, {
+  conversationIds: emptyList(f.string()),
+});
+export type DoSortListConversationMessagingAction = ValueOf<typeof DoSortListConversationMessagingAction>;
+
+export const SetRemoveConversationByIdMessagingAction = actionClass(
+  T.SetRemoveConversationByIdMessagingAction,
+  { conversationId: f.string() },
+);
+export type SetRemoveConversationByIdMessagingAction = ValueOf<
+  typeof SetRemoveConversationByIdMessagingAction
+>;
+
+/** The conversation shown; the empty id means none. */
+export const SetCurrentConversationIdMessagingAction = actionClass(
+  T.SetCurrentConversationIdMessagingAction,
+  {
+    conversationId: f.string(),
+  },
+);
+export type SetCurrentConversationIdMessagingAction = ValueOf<typeof SetCurrentConversationIdMessagingAction>;
+
+/** The members of a fetched conversation. */
+export const SetConversationUsersMessagingAction = actionClass(T.SetConversationUsersMessagingAction, {
+  conversation: f.any<ChatConversation>(),
+});
+export type SetConversationUsersMessagingAction = ValueOf<typeof SetConversationUsersMessagingAction>;
+
+/** Re-reads a conversation after a member joined, left or was added. */
+export const DoUpdateConversationUsersMessagingAction = actionClass(
+  T.DoUpdateConversationUsersMessagingAction,
+  {
+    statusKey: f.string(),
+    conversationId: f.string(),
+    targetUserId: f.string(),
+  },
+);
+export type DoUpdateConversationUsersMessagingAction = ValueOf<
+  typeof DoUpdateConversationUsersMessagingAction
+>;
+
+export const SetSeenConversationMessagingAction = actionClass(T.SetSeenConversationMessagingAction, {
+  conversationId: f.string(),
+  seen: f.bool(),
+});
+export type SetSeenConversationMessagingAction = ValueOf<typeof SetSeenConversationMessagingAction>;
+
+/** Tells the chat service the learner has seen the conversation. */
+export const DoSeenConversationMessagingAction = actionClass(T.DoSeenConversationMessagingAction, {
+  conversationId: f.string(),
+});
+export type DoSeenConversationMessagingAction = ValueOf<typeof DoSeenConversationMessagingAction>;
+
+/** Marks a conversation seen on this device. */
+export const SetSeenConversationLocalMiddlewareMessagingAction = actionClass(
+  T.SetSeenConversationLocalMiddlewareMessagingAction,
+  {
+    conversationId: f.string(),
+    seen: f.bool().fixed(true),
+  },
+);
+export type SetSeenConversationLocalMiddlewareMessagingAction = ValueOf<
+  typeof SetSeenConversationLocalMiddlewareMessagingAction
+>;
+
+/** Messages the other side has seen. */
+export const SetSeenMessagesMessagingAction = actionClass(T.SetSeenMessagesMessagingAction, {
+  conversationId: f.string(),
+  lastStudentSeenAt: f.dateTime(),
+  messages: messageMap(),
+});
+export type SetSeenMessagesMessagingAction = ValueOf<typeof SetSeenMessagesMessagingAction>;
+
+export const SetConversationDetailsLoadMoreStatusMessagingAction = actionClass(
+  T.SetConversationDetailsLoadMoreStatusMessagingAction,
+  {
+    conversationId: f.string(),
+    loadMoreStatus: f.enumOf(LoadMoreStatus),
+  },
+);
+export type SetConversationDetailsLoadMoreStatusMessagingAction = ValueOf<
+  typeof SetConversationDetailsLoadMoreStatusMessagingAction
+>;
+
+export const SetListConversationLoadMoreStatusMessagingAction = actionClass(
+  T.SetListConversationLoadMoreStatusMessagingAction,
+  { loadMoreStatus: f.enumOf(LoadMoreStatus).fixed(LoadMoreStatus.failed) },
+);
+export type SetListConversationLoadMoreStatusMessagingAction = ValueOf<
+  typeof SetListConversationLoadMoreStatusMessagingAction
+>;
+
+/** Opens the learner's support conversation with a location; the result is its id. */
+export const LearnerCreateConversationMiddlewareMessagingAction = defineRequest(
+  T.LearnerCreateConversationMiddlewareMessagingAction,
+  {
+    slice,
+    fields: {
+      locationId: f.string(),
+      statusKey: f.string().fixed(K.learnerCreateConversation),
+    },
+    result: result.text(),
+    shared: true,
+  },
+);
+export type LearnerCreateConversationMiddlewareMessagingAction = ValueOf<
+  typeof LearnerCreateConversationMiddlewareMessagingAction
+>;
+
+/**
+ * Loads one support conversation and opens it: a conversation already held stays as it is, and its
+ * id joins the account's support conversations once.
+ */
+export const GetConversationDetailMiddlewareMessagingAction = defineRequest(
+  T.GetConversationDetailMiddlewareMessagingAction,
+  {
+    slice,
+    fields: { conversationId: f.string(), locationId: f.string(), statusKey: f.string() },
+    result: BOConversation,
+    shared: true,
+    success: (b, conversation, action) => {
+      if (!b.conversations.has(conversation.id)) b.conversations.set(conversation.id, conversation);
+      b.currentConversationId = action.conversationId;
+      const accountId = b.accountId ?? '';
+      const ids = b.supportConversationIdsByUserId.get(accountId);
+      if (ids?.includes(action.conversationId) === true) return;
+      b.supportConversationIdsByUserId.set(
+        accountId,
+        (ids ?? ImmutableList.empty<string>()).rebuild((l) => void l.push(action.conversationId)),
+      );
+    },
+  },
+);
+export type GetConversationDetailMiddlewareMessagingAction = ValueOf<
+  typeof GetConversationDetailMiddlewareMessagingAction
+>;
+
+/** Marks a support conversation read at the back end; the slice changes only by its follow-up. */
+export const MarkAsReadMiddlewareMessagingAction = defineRequest(T.MarkAsReadMiddlewareMessagingAction, {
+  slice,
+  fields: {
+    statusKey: f.string().withDefault(K.markAsRead),
+    conversationId: f.string(),
+    locationId: f.string(),
+  },
+  result: result.any(),
+});
+export type MarkAsReadMiddlewareMessagingAction = ValueOf<typeof MarkAsReadMiddlewareMessagingAction>;
 
 export const SetCurrentSupportConversationPagingModelAction = actionClass(
   T.SetCurrentSupportConversationPagingModelAction,
@@ -24,37 +272,223 @@ export type SetCurrentSupportConversationPagingModelAction = ValueOf<
   typeof SetCurrentSupportConversationPagingModelAction
 >;
 
-/** The conversation shown; the empty id means none. */
-export const SetCurrentConversationIdMessagingAction = actionClass(
-  T.SetCurrentConversationIdMessagingAction,
+/** The account's support conversations: the page's ids, after the stored ones unless refreshing. */
+export const SetSupportConverastionIdsAction = actionClass(T.SetSupportConverastionIdsAction, {
+  supportConversationIds: emptyList(f.string()),
+  isRefresh: f.bool(),
+});
+export type SetSupportConverastionIdsAction = ValueOf<typeof SetSupportConverastionIdsAction>;
+
+// Messages of a conversation.
+
+/** A page of at most 20 messages of a conversation, ending at `endAt`. */
+export const DoGetMessagesMessagingAction = actionClass(T.DoGetMessagesMessagingAction, {
+  isRefresh: f.bool().withDefault(false),
+  statusKey: f.string(),
+  conversationId: f.string(),
+  lastMessageId: f.string(),
+  limit: f.int().fixed(MESSAGE_PAGE_LIMIT),
+  endAt: f.dateTime(),
+  requestDataFirstTime: f.bool().withDefault(false),
+  /** Absent: nothing left out. */
+  excludeMessageTypes: f.list(f.enumOf(CodesMessageTypeEnum)).optional(),
+});
+export type DoGetMessagesMessagingAction = ValueOf<typeof DoGetMessagesMessagingAction>;
+
+/** A lesson conversation's messages, page by page. */
+export const DoGetArchivedMessagesMessagingAction = actionClass(T.DoGetArchivedMessagesMessagingAction, {
+  statusKey: f.string(),
+  conversationId: f.string(),
+  pagingModel: f.value(() => PagingModel).withDefault(pageOf20),
+  isRefresh: f.bool().withDefault(true),
+});
+export type DoGetArchivedMessagesMessagingAction = ValueOf<typeof DoGetArchivedMessagesMessagingAction>;
+
+/** The chat bridge's history of a support conversation or private chat, 50 a page. */
+export const DoGetHistoryMessageV2MessagingAction = actionClass(T.DoGetHistoryMessageV2MessagingAction, {
+  statusKey: f.string().withDefault(K.historyPrivateMessage),
+  conversationId: f.string().withDefault(''),
+  pageSize: f.int().fixed(50),
+  cursor: f.string().withDefault(''),
+  sessionTime: f.int().withDefault(0),
+  metadata: f.string(),
+});
+export type DoGetHistoryMessageV2MessagingAction = ValueOf<typeof DoGetHistoryMessageV2MessagingAction>;
+
+export const DoReceiveMessageV2MessagingAction = actionClass(T.DoReceiveMessageV2MessagingAction, {});
+export type DoReceiveMessageV2MessagingAction = ValueOf<typeof DoReceiveMessageV2MessagingAction>;
+
+/** Fetched or received messages of a conversation. */
+export const SetMessagesMessagingAction = actionClass(T.SetMessagesMessagingAction, {
+  isRefresh: f.bool().withDefault(false),
+  conversationId: f.string(),
+  messageIds: emptyList(f.string()),
+  messages: messageMap(),
+});
+export type SetMessagesMessagingAction = ValueOf<typeof SetMessagesMessagingAction>;
+
+/** One new message, or the update of a stored one (the back end's copy of one sent from here). */
+export const SetNewMessageMessagingAction = actionClass(T.SetNewMessageMessagingAction, {
+  conversationId: f.string(),
+  conversationName: f.string().withDefault(''),
+  message: f.value(() => Message),
+});
+export type SetNewMessageMessagingAction = ValueOf<typeof SetNewMessageMessagingAction>;
+
+export const SetMessageStatusByLocalMessageIdMessagingAction = actionClass(
+  T.SetMessageStatusByLocalMessageIdMessagingAction,
   {
     conversationId: f.string(),
+    localMessageId: f.string(),
+    status: f.value(() => Status),
   },
 );
-export type SetCurrentConversationIdMessagingAction = ValueOf<typeof SetCurrentConversationIdMessagingAction>;
-
-/** The result says whether the subscription is up; the server ending the stream is not a failure. */
-export const SubscribeEventStreamMiddlewareMessagingAction = defineRequest(
-  'SubscribeEventStreamMiddlewareMessagingAction',
-  {
-    slice,
-    fields: { statusKey: f.string() },
-    result: result.flag(),
-    order: 'dataFirst',
-    finish: false,
-    idleOnError: (text) => text.includes(STREAM_TERMINATED_BY_PEER),
-    success: (_b, up) => (up ? successStatus() : idleStatus()),
-  },
-);
-export type SubscribeEventStreamMiddlewareMessagingAction = ValueOf<
-  typeof SubscribeEventStreamMiddlewareMessagingAction
+export type SetMessageStatusByLocalMessageIdMessagingAction = ValueOf<
+  typeof SetMessageStatusByLocalMessageIdMessagingAction
 >;
 
-export const LogoutMessageServiceV2MiddlewareMessagingAction = defineRequest(
-  'LogoutMessageServiceV2MiddlewareMessagingAction',
+/** The unsent text of a conversation. */
+export const SetDraftMessageReducerMessagingAction = actionClass(T.SetDraftMessageReducerMessagingAction, {
+  conversationId: f.string(),
+  draftMessage: f.string(),
+});
+export type SetDraftMessageReducerMessagingAction = ValueOf<typeof SetDraftMessageReducerMessagingAction>;
+
+/** The chat service reported a message deleted: marked, its text kept. */
+export const SetDeletedMessageReducerMessagingAction = actionClass(
+  T.SetDeletedMessageReducerMessagingAction,
+  {
+    conversationId: f.string(),
+    messageId: f.string(),
+  },
+);
+export type SetDeletedMessageReducerMessagingAction = ValueOf<typeof SetDeletedMessageReducerMessagingAction>;
+
+/**
+ * Deletes one of the learner's messages. On success the message is marked and emptied in whichever
+ * held conversation has it (the open one first), and the status is written even when none has it.
+ */
+export const DoDeleteMessageMiddlewareMessagingAction = defineRequest(
+  T.DoDeleteMessageMiddlewareMessagingAction,
   {
     slice,
-    fields: { statusKey: f.string() },
+    fields: { messageId: f.string(), statusKey: f.string() },
+    result: result.any(),
+    finish: false,
+    success: (b, _data, action) => {
+      const current = b.currentConversationId ?? '';
+      const held = [current, ...b.conversations.keys()].find(
+        (id) => b.conversations.get(id)?.messages.has(action.messageId) === true,
+      );
+      const conversation = held === undefined ? undefined : b.conversations.get(held);
+      if (held === undefined || conversation === undefined) return;
+      b.conversations.set(held, withMessage(conversation, action.messageId, markMessageDeletedAndEmpty));
+    },
+  },
+);
+export type DoDeleteMessageMiddlewareMessagingAction = ValueOf<
+  typeof DoDeleteMessageMiddlewareMessagingAction
+>;
+
+/** Deletes a support-chat message for everyone. */
+export const RecallMessageMiddlewareMessagingAction = actionClass(T.RecallMessageMiddlewareMessagingAction, {
+  messageId: f.string(),
+  conversationId: f.string(),
+  statusKey: f.string().withDefault(K.recallMessage),
+});
+export type RecallMessageMiddlewareMessagingAction = ValueOf<typeof RecallMessageMiddlewareMessagingAction>;
+
+export const SubscribeRecallMessageMessagingAction = actionClass(T.SubscribeRecallMessageMessagingAction, {});
+export type SubscribeRecallMessageMessagingAction = ValueOf<typeof SubscribeRecallMessageMessagingAction>;
+
+export const RecalledMessageReducerMessagingAction = actionClass(T.RecalledMessageReducerMessagingAction, {
+  recallMessage: f.value(() => RecallMessage),
+});
+export type RecalledMessageReducerMessagingAction = ValueOf<typeof RecalledMessageReducerMessagingAction>;
+
+// Sending.
+
+export const DoSendMessageMessagingAction = actionClass(T.DoSendMessageMessagingAction, {
+  statusKey: f.string(),
+  conversationId: f.string(),
+  message: f.value(() => Message),
+  shouldCreateLocalMessage: f.bool().withDefault(true),
+});
+export type DoSendMessageMessagingAction = ValueOf<typeof DoSendMessageMessagingAction>;
+
+/** A send through the chat bridge; `messageType` is the message's kind (JSON "type"). */
+export const DoSendMessageV2MessagingAction = actionClass(T.DoSendMessageV2MessagingAction, {
+  statusKey: f.string(),
+  text: f.string(),
+  conversationId: f.string(),
+  metadata: f.string(),
+  name: f.string().optional(),
+  url: f.string().optional(),
+  messageType: f
+    .enumOf(ChatMessageType)
+    .withDefault(() => ChatMessageType.text)
+    .json('type'),
+});
+export type DoSendMessageV2MessagingAction = ValueOf<typeof DoSendMessageV2MessagingAction>;
+
+export const DoSendFileMessagingAction = actionClass(T.DoSendFileMessagingAction, {
+  conversationId: f.string(),
+  message: f.value(() => Message),
+});
+export type DoSendFileMessagingAction = ValueOf<typeof DoSendFileMessagingAction>;
+
+export const SendFileV2MiddlewareMessagingAction = actionClass(T.SendFileV2MiddlewareMessagingAction, {
+  conversationId: f.string(),
+  message: f.value(() => Message),
+  metadata: f.string().optional(),
+});
+export type SendFileV2MiddlewareMessagingAction = ValueOf<typeof SendFileV2MiddlewareMessagingAction>;
+
+export const DoSendNotSupportFileTypeAction = actionClass(T.DoSendNotSupportFileTypeAction, {
+  conversationId: f.string(),
+  message: f.value(() => Message),
+  statusKey: f.string().withDefault(T.DoSendNotSupportFileTypeAction),
+});
+export type DoSendNotSupportFileTypeAction = ValueOf<typeof DoSendNotSupportFileTypeAction>;
+
+// Chat session and event stream.
+
+/** The chat service's credentials; the result is a `ChatConfig`. */
+export const GetChatAuthenticationTokenV2MiddlewareMessagingAction = defineRequest(
+  T.GetChatAuthenticationTokenV2MiddlewareMessagingAction,
+  {
+    slice,
+    fields: {
+      statusKey: f.string().withDefault(K.chatAuthenticationToken),
+      userId: f.string().optional(),
+    },
+    result: ChatConfig,
+    shared: true,
+    success: (b, config) => void b.set('chatConfig', config),
+  },
+);
+export type GetChatAuthenticationTokenV2MiddlewareMessagingAction = ValueOf<
+  typeof GetChatAuthenticationTokenV2MiddlewareMessagingAction
+>;
+
+export const DoLoginMessageServiceV2MessagingAction = defineRequest(
+  T.DoLoginMessageServiceV2MessagingAction,
+  {
+    slice,
+    fields: { statusKey: f.string(), userId: f.string(), token: f.string().secret() },
+    result: result.any(),
+    shared: true,
+    success: (b) => void (b.loggedIn = true),
+  },
+);
+export type DoLoginMessageServiceV2MessagingAction = ValueOf<typeof DoLoginMessageServiceV2MessagingAction>;
+
+/** Signs out of the chat service: the conversations go, drafts, statuses and toggles stay. */
+export const LogoutMessageServiceV2MiddlewareMessagingAction = defineRequest(
+  T.LogoutMessageServiceV2MiddlewareMessagingAction,
+  {
+    slice,
+    fields: { statusKey: f.string().withDefault(K.logout) },
     result: result.any(),
     shared: true,
     success: (b) => {
@@ -68,13 +502,153 @@ export type LogoutMessageServiceV2MiddlewareMessagingAction = ValueOf<
   typeof LogoutMessageServiceV2MiddlewareMessagingAction
 >;
 
-export const DoLoginMessageServiceV2MessagingAction = defineRequest(
-  'DoLoginMessageServiceV2MessagingAction',
+/** The result says whether the subscription is up; the server ending the stream is not a failure. */
+export const SubscribeEventStreamMiddlewareMessagingAction = defineRequest(
+  T.SubscribeEventStreamMiddlewareMessagingAction,
   {
     slice,
-    fields: { statusKey: f.string() },
-    result: result.any(),
-    shared: true,
+    fields: {
+      statusKey: f.string().withDefault(K.subscribeEventStream),
+      /** The chat user; absent or empty: the slice's account. */
+      accountId: f.string().optional(),
+    },
+    result: result.flag(),
+    order: 'dataFirst',
+    finish: false,
+    idleOnError: (text) => text.includes(STREAM_TERMINATED_BY_PEER),
+    success: (_b, up) => (up ? successStatus() : idleStatus()),
   },
 );
-export type DoLoginMessageServiceV2MessagingAction = ValueOf<typeof DoLoginMessageServiceV2MessagingAction>;
+export type SubscribeEventStreamMiddlewareMessagingAction = ValueOf<
+  typeof SubscribeEventStreamMiddlewareMessagingAction
+>;
+
+export const DoCancelEventStreamSubscriptionMessagingAction = actionClass(
+  T.DoCancelEventStreamSubscriptionMessagingAction,
+  {},
+);
+export type DoCancelEventStreamSubscriptionMessagingAction = ValueOf<
+  typeof DoCancelEventStreamSubscriptionMessagingAction
+>;
+
+/** The signed-in account's id. */
+export const SetAccountIdMessagingAction = actionClass(T.SetAccountIdMessagingAction, {
+  accountId: f.string(),
+});
+export type SetAccountIdMessagingAction = ValueOf<typeof SetAccountIdMessagingAction>;
+
+export const makeSetAccountIdMessagingAction = (accountId: string): SetAccountIdMessagingAction =>
+  SetAccountIdMessagingAction.build((b) => void (b.accountId = accountId));
+
+export const SetUserGroupMessagingAction = actionClass(T.SetUserGroupMessagingAction, {
+  userGroup: f.enumOf(UserGroupEnum),
+});
+export type SetUserGroupMessagingAction = ValueOf<typeof SetUserGroupMessagingAction>;
+
+export const SetBackgroundMessagingAction = actionClass(T.SetBackgroundMessagingAction, {
+  isBackground: f.bool(),
+});
+export type SetBackgroundMessagingAction = ValueOf<typeof SetBackgroundMessagingAction>;
+
+// Unread totals and notifications.
+
+export const DoRetrieveTotalUnreadMessagesAction = actionClass(T.DoRetrieveTotalUnreadMessagesAction, {
+  statusKey: f.string().withDefault(T.DoRetrieveTotalUnreadMessagesAction),
+  userId: f.string(),
+});
+export type DoRetrieveTotalUnreadMessagesAction = ValueOf<typeof DoRetrieveTotalUnreadMessagesAction>;
+
+export const GetLocationForTotalUnreadMessagesMiddlewareMessagingAction = actionClass(
+  T.GetLocationForTotalUnreadMessagesMiddlewareMessagingAction,
+  { userId: f.string() },
+);
+export type GetLocationForTotalUnreadMessagesMiddlewareMessagingAction = ValueOf<
+  typeof GetLocationForTotalUnreadMessagesMiddlewareMessagingAction
+>;
+
+export const RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction = actionClass(
+  T.RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction,
+  {
+    statusKey: f.string().withDefault(T.RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction),
+    userId: f.string(),
+    locationIds: emptyList(f.string()),
+  },
+);
+export type RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction = ValueOf<
+  typeof RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction
+>;
+
+export const SetTotalUnreadMessagesAction = actionClass(T.SetTotalUnreadMessagesAction, {
+  totalUnreadMessages: f.int(),
+});
+export type SetTotalUnreadMessagesAction = ValueOf<typeof SetTotalUnreadMessagesAction>;
+
+/** Whether an arriving message raises an in-app notification; `messageType` is JSON "type". */
+export const DoCheckToShowNotificationMessagingAction = actionClass(
+  T.DoCheckToShowNotificationMessagingAction,
+  {
+    statusKey: f.string(),
+    conversationId: f.string(),
+    content: f.string(),
+    messageType: f
+      .enumOf(ChatMessageType)
+      .withDefault(() => ChatMessageType.none)
+      .json('type'),
+    userId: f.string().withDefault(''),
+    conversationName: f.string().withDefault(''),
+  },
+);
+export type DoCheckToShowNotificationMessagingAction = ValueOf<
+  typeof DoCheckToShowNotificationMessagingAction
+>;
+
+export const SetNewNotificationMessagingAction = actionClass(T.SetNewNotificationMessagingAction, {
+  conversationId: f.string(),
+  conversationName: f.string(),
+  content: f.string(),
+  messageType: f
+    .enumOf(ChatMessageType)
+    .withDefault(() => ChatMessageType.none)
+    .json('type'),
+  userId: f.string().withDefault(''),
+});
+export type SetNewNotificationMessagingAction = ValueOf<typeof SetNewNotificationMessagingAction>;
+
+// Status.
+
+export const SetStatusMessagingAction = actionClass(T.SetStatusMessagingAction, {
+  statusKey: f.string(),
+  status: f.value(() => Status),
+});
+export type SetStatusMessagingAction = ValueOf<typeof SetStatusMessagingAction>;
+
+// Lesson chat.
+
+export const DoGetLiveLessonConversationDetailMessagingAction = actionClass(
+  T.DoGetLiveLessonConversationDetailMessagingAction,
+  {
+    statusKey: f.string().withDefault(K.liveLessonConversationDetail),
+    lessonId: f.string(),
+    accountId: f.string(),
+  },
+);
+export type DoGetLiveLessonConversationDetailMessagingAction = ValueOf<
+  typeof DoGetLiveLessonConversationDetailMessagingAction
+>;
+
+export const DoRefreshLiveLessonMessagingAction = actionClass(T.DoRefreshLiveLessonMessagingAction, {
+  statusKey: f.string().withDefault(T.DoRefreshLiveLessonMessagingAction),
+  lessonId: f.string(),
+});
+export type DoRefreshLiveLessonMessagingAction = ValueOf<typeof DoRefreshLiveLessonMessagingAction>;
+
+export const SetLiveLessonConversationDetailMessagingAction = actionClass(
+  T.SetLiveLessonConversationDetailMessagingAction,
+  {
+    conversation: f.any<ChatConversation>(),
+    lessonId: f.string(),
+  },
+);
+export type SetLiveLessonConversationDetailMessagingAction = ValueOf<
+  typeof SetLiveLessonConversationDetailMessagingAction
+>;

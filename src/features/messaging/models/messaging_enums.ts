@@ -1,0 +1,95 @@
+import { enumeration, type ValueOf } from '@/store/value';
+
+/** The kind of a stored message's content. */
+export const ChatMessageType = enumeration('ChatMessageType', [
+  'text',
+  'image',
+  'file',
+  'system',
+  'button',
+  'type_not_support',
+  'none',
+] as const);
+export type ChatMessageType = ValueOf<typeof ChatMessageType>;
+
+/** The chat bridge's own content kinds (`TextMessage.type`). */
+export const VastrelMessageType = enumeration('VastrelMessageType', [
+  'text',
+  'image',
+  'video',
+  'file',
+  'none',
+] as const);
+export type VastrelMessageType = ValueOf<typeof VastrelMessageType>;
+
+export const ChatConversationType = enumeration('ChatConversationType', [
+  'CONVERSATION_TYPE_STUDENT',
+  'CONVERSATION_TYPE_PARENT',
+  'CONVERSATION_TYPE_LESSON',
+] as const);
+export type ChatConversationType = ValueOf<typeof ChatConversationType>;
+
+export const TeacherConversationStatus = enumeration('TeacherConversationStatus', [
+  'TEACHER_CONVERSATION_STATUS_ALL',
+  'TEACHER_CONVERSATION_STATUS_NONE',
+  'TEACHER_CONVERSATION_STATUS_NOT_REPLIED',
+  'TEACHER_CONVERSATION_STATUS_REPLIED',
+] as const);
+export type TeacherConversationStatus = ValueOf<typeof TeacherConversationStatus>;
+
+export const ConversationJoinStatus = enumeration('ConversationJoinStatus', [
+  'CONVERSATION_JOIN_STATUS_NONE',
+  'CONVERSATION_JOIN_STATUS_JOINED',
+  'CONVERSATION_JOIN_STATUS_NOT_JOINED',
+] as const);
+export type ConversationJoinStatus = ValueOf<typeof ConversationJoinStatus>;
+
+/** `two_sides`: own messages on one side, the others' on the other; `single`: all on one side. */
+export const ConversationMessageLayout = enumeration('ConversationMessageLayout', [
+  'single',
+  'two_sides',
+] as const);
+export type ConversationMessageLayout = ValueOf<typeof ConversationMessageLayout>;
+
+/** Loading of further pages (of a conversation's messages, or of the conversation list). */
+export const LoadMoreStatus = enumeration('LoadMoreStatus', ['idle', 'loading', 'noMore', 'failed'] as const);
+export type LoadMoreStatus = ValueOf<typeof LoadMoreStatus>;
+
+/** The live-lesson event kinds a message load may leave out, in the order the loads list them. */
+export const CodesMessageTypeEnum = enumeration('CodesMessageTypeEnum', [
+  'joinedLesson',
+  'leftLesson',
+  'raiseHand',
+  'putHandDown',
+  'allowStudentToSpeak',
+  'prohibitStudentToSpeak',
+  'allowStudentToChat',
+  'prohibitStudentToChat',
+  'endLiveLesson',
+] as const);
+export type CodesMessageTypeEnum = ValueOf<typeof CodesMessageTypeEnum>;
+
+/** The kinds of a live lesson's real-time channel messages, in index order. */
+export const RtmMessageType = enumeration('RtmMessageType', [
+  'join',
+  'leave',
+  'lessonStarted',
+  'enableCamera',
+  'disableCamera',
+  'enableMicro',
+  'disableMicro',
+  'requestEnableCamera',
+  'requestDisableCamera',
+  'requestEnableMicro',
+  'requestDisableMicro',
+  'declineMicro',
+  'declineCamera',
+  'muteAll',
+  'raiseHand',
+  'handOff',
+  'foldHand',
+  'endLesson',
+  'fetchRemoteLiveLessonState',
+  'none',
+] as const);
+export type RtmMessageType = ValueOf<typeof RtmMessageType>;
