@@ -87,9 +87,14 @@ export interface StreamHandlers {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+// The app holds one chat stream whatever the environment: the client that subscribes last retires
+// the one before it (a tenant switch's old environment), which never subscribes again.
+let current: ChatStreamClient | undefined;
+
 export class ChatStreamClient {
   #subscription: AbortController | undefined;
   #subscribed = false;
+  #retired = false;
   #count = 1;
   readonly #timers = new Set<Timer>();
 
@@ -104,6 +109,9 @@ export class ChatStreamClient {
 
   /** Opens the user's stream in place of the one held, which is cancelled first. */
   subscribe(userHash: string, handlers: StreamHandlers): void {
+    if (this.#retired) return;
+    if (current !== undefined && current !== this) current.#retire();
+    current = this;
     this.#subscription?.abort();
     const subscription = new AbortController();
     this.#subscription = subscription;
@@ -118,6 +126,16 @@ export class ChatStreamClient {
     this.#subscribed = false;
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
+  }
+
+  /** Runs `run` after `ms` unless the stream is cancelled first. */
+  later(ms: number, run: () => void): void {
+    this.#after(ms, run);
+  }
+
+  #retire(): void {
+    this.#retired = true;
+    this.cancel();
   }
 
   async #read(userHash: string, signal: AbortSignal, handlers: StreamHandlers): Promise<void> {

@@ -1,0 +1,190 @@
+// The chat back end's conversations and messages as records, for either package: a lesson
+// conversation for a lesson's chat, a group conversation for every other kind.
+import { UserGroup } from '@/api/gen/common/v1/common_pb';
+import {
+  ConversationType as V2ConversationType,
+  MessageType as V2MessageType,
+  TeacherConversationStatus as WireTeacherStatus,
+  type Conversation as V2Conversation,
+  type MessageResponse as V2MessageResponse,
+} from '@/api/gen/quorn/v1/quorn_pb';
+import {
+  ConversationType,
+  MessageType,
+  type Conversation,
+  type MessageResponse,
+} from '@/api/gen/vastrel/quorn/quorn_pb';
+import { timestampToDateTime, timestampToDateTimeUnlessUnset } from '@/api/int64';
+import { DateTime, ImmutableMap } from '@/store/value';
+import {
+  ConversationConfiguration,
+  ConversationUser,
+  GroupConversation,
+  LessonConversation,
+  Message,
+  type ChatConversation,
+  type ChatConversationBuilder,
+} from '../models/conversation_models';
+import {
+  ChatConversationType,
+  ChatMessageType,
+  ConversationMessageLayout,
+  TeacherConversationStatus,
+} from '../models/messaging_enums';
+
+/** Both packages number the four kinds the app tells apart the same way. */
+export function messageTypeFromChat(type: MessageType | V2MessageType): ChatMessageType {
+  switch (type) {
+    case MessageType.SYSTEM:
+      return ChatMessageType.system;
+    case MessageType.BUTTON:
+      return ChatMessageType.button;
+    case MessageType.FILE:
+      return ChatMessageType.file;
+    default:
+      return ChatMessageType.text;
+  }
+}
+
+/** A message of either package (the older one's time is local as well). */
+export function messageFromChat(m: MessageResponse | V2MessageResponse): Message {
+  return Message.build((b) => {
+    b.id = m.messageId;
+    b.userId = m.userId;
+    b.targetUserId = m.targetUser;
+    b.content = m.content;
+    b.createdAt = timestampToDateTime(m.createdAt);
+    b.localId = m.localMessageId;
+    b.type = messageTypeFromChat(m.type);
+    b.isDeleted = m.isDeleted;
+    b.deletedBy = m.deletedBy;
+  });
+}
+
+function conversationTypeOf(type: ConversationType | V2ConversationType): ChatConversationType {
+  if (type === ConversationType.CONVERSATION_LESSON) return ChatConversationType.CONVERSATION_TYPE_LESSON;
+  if (type === ConversationType.CONVERSATION_PARENT) return ChatConversationType.CONVERSATION_TYPE_PARENT;
+  return ChatConversationType.CONVERSATION_TYPE_STUDENT;
+}
+
+const configurationFor = (lesson: boolean) =>
+  ConversationConfiguration.build((b) => {
+    b.showImageFeature = !lesson;
+    b.showFileFeature = !lesson;
+    b.conversationMessageLayout = lesson
+      ? ConversationMessageLayout.single
+      : ConversationMessageLayout.two_sides;
+  });
+
+const TEACHER_STATUS: Readonly<Partial<Record<WireTeacherStatus, TeacherConversationStatus>>> = {
+  [WireTeacherStatus.ALL]: TeacherConversationStatus.TEACHER_CONVERSATION_STATUS_ALL,
+  [WireTeacherStatus.REPLIED]: TeacherConversationStatus.TEACHER_CONVERSATION_STATUS_REPLIED,
+  [WireTeacherStatus.NOT_REPLIED]: TeacherConversationStatus.TEACHER_CONVERSATION_STATUS_NOT_REPLIED,
+};
+
+const SEEING_GROUPS: ReadonlySet<string> = new Set(['USER_GROUP_STUDENT', 'USER_GROUP_PARENT']);
+
+interface Common {
+  readonly id: string;
+  readonly seen: boolean;
+  readonly type: ChatConversationType;
+  readonly users: ImmutableMap<string, ConversationUser>;
+  readonly last: Message | undefined;
+}
+
+function commonOf(
+  c: Conversation | V2Conversation,
+  groupOf: (user: (Conversation | V2Conversation)['users'][number]) => string,
+  withSeenAt: boolean,
+): Common {
+  const users = ImmutableMap.empty<string, ConversationUser>().rebuild((b) => {
+    for (const user of c.users) {
+      const seenAt = withSeenAt ? timestampToDateTimeUnlessUnset(user.seenAt) : undefined;
+      b.set(
+        user.id,
+        ConversationUser.build((u) => {
+          u.id = user.id;
+          u.group = groupOf(user);
+          u.isPresent = user.isPresent;
+          if (seenAt !== undefined) u.seenAt = seenAt;
+        }),
+      );
+    }
+  });
+  const last = c.lastMessage && c.lastMessage.messageId !== '' ? messageFromChat(c.lastMessage) : undefined;
+  return { id: c.conversationId, seen: c.seen, type: conversationTypeOf(c.conversationType), users, last };
+}
+
+/** The latest seen time of a student or parent member; the epoch when none has one. */
+function lastStudentSeenAtOf(users: ImmutableMap<string, ConversationUser>): DateTime {
+  let latest = DateTime.fromMillis(0);
+  for (const user of users.values()) {
+    if (SEEING_GROUPS.has(user.group) && user.seenAt !== undefined && latest.isBefore(user.seenAt))
+      latest = user.seenAt;
+  }
+  return latest;
+}
+
+/** What both models take from either package's conversation. */
+function fillCommon(
+  b: ChatConversationBuilder & {
+    type: ChatConversationType | undefined;
+    set(name: 'configuration', value: ConversationConfiguration): unknown;
+  },
+  common: Common,
+  lesson: boolean,
+): void {
+  b.id = common.id;
+  b.seen = common.seen;
+  b.type = common.type;
+  b.set('configuration', configurationFor(lesson));
+  b.set('conversationUsers', common.users);
+  if (common.last) {
+    b.messages.set(common.last.id, common.last);
+    b.messageIds.push(common.last.id);
+  }
+}
+
+/** A conversation of the older chat service: group names are texts, no seen times of members. */
+export function conversationFromChat(c: Conversation): ChatConversation {
+  const common = commonOf(c, (user) => String(user.group), false);
+  if (common.type === ChatConversationType.CONVERSATION_TYPE_LESSON) {
+    return LessonConversation.build((b) => {
+      fillCommon(b, common, true);
+      b.lessonId = '';
+    });
+  }
+  return GroupConversation.build((b) => {
+    fillCommon(b, common, false);
+    b.studentId = c.studentId;
+    b.conversationName = c.conversationName;
+    b.teacherConversationStatus = TeacherConversationStatus.TEACHER_CONVERSATION_STATUS_NONE;
+  });
+}
+
+const groupName = (group: UserGroup) =>
+  UserGroup[group] === undefined ? String(group) : `USER_GROUP_${UserGroup[group]}`;
+
+/** A conversation of the newer reader, with its members' seen times; a lesson's takes `lessonId`. */
+export function conversationFromChatV2(c: V2Conversation, lessonId = ''): ChatConversation {
+  const common = commonOf(c, (user) => groupName(user.group as UserGroup), true);
+  const seenAt = lastStudentSeenAtOf(common.users);
+  if (common.type === ChatConversationType.CONVERSATION_TYPE_LESSON) {
+    return LessonConversation.build((b) => {
+      fillCommon(b, common, true);
+      b.lessonId = lessonId;
+      b.lastStudentSeenAt = seenAt;
+    });
+  }
+  return GroupConversation.build((b) => {
+    fillCommon(b, common, false);
+    b.lastStudentSeenAt = seenAt;
+    b.studentId = c.studentId;
+    b.conversationName = c.conversationName;
+    b.teacherConversationStatus =
+      TEACHER_STATUS[c.teacherConversationStatus] ??
+      TeacherConversationStatus.TEACHER_CONVERSATION_STATUS_NONE;
+    b.isReplied = c.isReplied;
+    b.schoolId = c.owner;
+  });
+}
