@@ -1,21 +1,28 @@
 // The chat back end: its event stream and ping (named by the user's "x-chat-userhash"), single
 // conversations by either reader, a student's conversations page by page, the unread totals and the
-// lessons' chats. Answers come back as the wire gives them; the conversions make records of them.
+// lessons' chats. The stream yields event records; the conversations come as the wire gives them,
+// for the work to convert by their reader.
 import { create } from '@bufbuild/protobuf';
 import { TimestampSchema, type Timestamp } from '@bufbuild/protobuf/wkt';
 import type { Conversation as ChatV2Conversation } from '@/api/gen/quorn/v1/quorn_pb';
-import type { Conversation as ChatConversation, Event } from '@/api/gen/vastrel/quorn/quorn_pb';
+import type { Conversation as ChatConversation } from '@/api/gen/vastrel/quorn/quorn_pb';
 import { toSafeNumber } from '@/api/wire';
 import type { ClientSource } from '@/api/service_client';
 import type { DateTime } from '@/store/value';
+import type { MessagingEvent } from '../models/chat_records';
+import { eventFromChat } from './chat_conversions';
 
 export const CHAT_USER_HASH = 'x-chat-userhash';
 /** A page of a student's conversations. */
 export const CONVERSATIONS_BY_STUDENT_LIMIT = 50;
 
-export interface ChatCalls {
+export interface ChatCalls extends ChatReaderCalls {
   /** The events of the user's stream as they arrive, until it ends, fails or `signal` aborts it. */
-  openEventStream(userHash: string, signal: AbortSignal): AsyncIterable<Event>;
+  openEventStream(userHash: string, signal: AbortSignal): AsyncIterable<MessagingEvent>;
+}
+
+/** The chat back end's calls but the stream. */
+export interface ChatReaderCalls {
   pingEventStream(userHash: string, sessionId: string): Promise<void>;
   getConversationV1(conversationId: string): Promise<ChatConversation | undefined>;
   getConversationV2(conversationId: string): Promise<ChatV2Conversation | undefined>;
@@ -36,16 +43,32 @@ export function utcTimestampOf(date: DateTime): Timestamp {
 
 const userHashOptions = (userHash: string) => ({ metadata: { [CHAT_USER_HASH]: userHash } });
 
+export async function* openChatEventStream(
+  clients: ClientSource,
+  userHash: string,
+  signal: AbortSignal,
+): AsyncGenerator<MessagingEvent> {
+  const stream = clients
+    .client('vastrel.quorn.ChatService')
+    .subscribeV2({}, { ...userHashOptions(userHash), signal });
+  for await (const response of stream) {
+    const event = response.event && eventFromChat(response.event);
+    if (event !== undefined) yield event;
+  }
+}
+
 export function createChatCalls(clients: ClientSource): ChatCalls {
+  return {
+    openEventStream: (userHash, signal) => openChatEventStream(clients, userHash, signal),
+    ...createChatReaderCalls(clients),
+  };
+}
+
+export function createChatReaderCalls(clients: ClientSource): ChatReaderCalls {
   const chat = () => clients.client('vastrel.quorn.ChatService');
   const reader = () => clients.client('quorn.v1.ChatReaderService');
   const lessonReader = () => clients.client('quorn.v1.LessonChatReaderService');
   return {
-    async *openEventStream(userHash, signal) {
-      for await (const response of chat().subscribeV2({}, { ...userHashOptions(userHash), signal })) {
-        if (response.event) yield response.event;
-      }
-    },
     async pingEventStream(userHash, sessionId) {
       await chat().pingSubscribeV2({ sessionId }, userHashOptions(userHash));
     },

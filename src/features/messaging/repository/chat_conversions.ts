@@ -2,9 +2,9 @@
 // conversation for a lesson's chat, a group conversation for every other kind.
 import { UserGroup } from '@/api/gen/common/v1/common_pb';
 import {
-  ConversationType as V2ConversationType,
-  MessageType as V2MessageType,
   TeacherConversationStatus as WireTeacherStatus,
+  type ConversationType as V2ConversationType,
+  type MessageType as V2MessageType,
   type Conversation as V2Conversation,
   type MessageResponse as V2MessageResponse,
 } from '@/api/gen/quorn/v1/quorn_pb';
@@ -12,6 +12,7 @@ import {
   ConversationType,
   MessageType,
   type Conversation,
+  type Event,
   type MessageResponse,
 } from '@/api/gen/vastrel/quorn/quorn_pb';
 import { timestampToDateTime, timestampToDateTimeUnlessUnset } from '@/api/int64';
@@ -25,6 +26,13 @@ import {
   type ChatConversation,
   type ChatConversationBuilder,
 } from '../models/conversation_models';
+import {
+  DeleteMessageMessagingEvent,
+  NewMessageMessagingEvent,
+  PingEvent,
+  SeenConversationEvent,
+  type MessagingEvent,
+} from '../models/chat_records';
 import {
   ChatConversationType,
   ChatMessageType,
@@ -187,4 +195,39 @@ export function conversationFromChatV2(c: V2Conversation, lessonId = ''): ChatCo
     b.isReplied = c.isReplied;
     b.schoolId = c.owner;
   });
+}
+
+export const SEEN_CONVERSATION = 'CODES_MESSAGE_TYPE_SEEN_CONVERSATION';
+
+/** A stream response's event; one without an event is none. A seen mark is no message. */
+export function eventFromChat(event: Event): MessagingEvent | undefined {
+  const payload = event.payload;
+  switch (payload.case) {
+    case 'eventNewMessage': {
+      const wire = payload.value;
+      const message = messageFromChat(wire);
+      if (message.type === ChatMessageType.system && message.content === SEEN_CONVERSATION) {
+        return SeenConversationEvent.build((b) => {
+          b.conversationId = wire.conversationId;
+          b.userId = wire.userId;
+          b.createdTime = timestampToDateTime(wire.createdAt);
+        });
+      }
+      return NewMessageMessagingEvent.build((b) => {
+        b.set('message', message);
+        b.conversationId = wire.conversationId;
+        b.conversationName = wire.conversationName;
+      });
+    }
+    case 'eventDeleteMessage':
+      return DeleteMessageMessagingEvent.build((b) => {
+        b.conversationId = payload.value.conversationId;
+        b.messageId = payload.value.messageId;
+        b.deletedBy = payload.value.deletedBy;
+      });
+    case 'eventPing':
+      return PingEvent.build((b) => void (b.sessionId = payload.value.sessionId));
+    default:
+      return undefined;
+  }
 }

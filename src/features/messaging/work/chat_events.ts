@@ -1,16 +1,18 @@
 // What each event of the chat stream becomes in the store, read against the state of its arrival.
-import { MessageType, type Event, type MessageResponse } from '@/api/gen/vastrel/quorn/quorn_pb';
-import { timestampToDateTime } from '@/api/int64';
 import type { AppState } from '@/store/app_state';
 import type { StoreApi } from '@/store/types';
 import { DateTime } from '@/store/value';
 import * as m from '../actions/messaging_actions';
+import {
+  DeleteMessageMessagingEvent,
+  NewMessageMessagingEvent,
+  SeenConversationEvent,
+  type MessagingEvent,
+} from '../models/chat_records';
 import { LessonConversation, type ChatConversation, type Message } from '../models/conversation_models';
 import { markMessagesReadBefore } from '../models/message_records';
 import { ChatMessageType, ConversationJoinStatus } from '../models/messaging_enums';
-import { messageFromChat } from '../repository/chat_conversions';
 
-export const SEEN_CONVERSATION = 'CODES_MESSAGE_TYPE_SEEN_CONVERSATION';
 /** System messages that change who is in a conversation. */
 export const MEMBERSHIP_CODES: ReadonlySet<string> = new Set([
   'CODES_MESSAGE_TYPE_JOINED_CONVERSATION',
@@ -19,33 +21,24 @@ export const MEMBERSHIP_CODES: ReadonlySet<string> = new Set([
 ]);
 const SEEING_GROUPS: ReadonlySet<string> = new Set(['USER_GROUP_STUDENT', 'USER_GROUP_PARENT']);
 
-/** Dispatches what the event calls for; throws when a record cannot be built from it. */
-export function handleChatEvent(store: StoreApi<AppState>, event: Event): void {
-  const payload = event.payload;
-  switch (payload.case) {
-    case 'eventNewMessage':
-      if (payload.value.type === MessageType.SYSTEM && payload.value.content === SEEN_CONVERSATION) {
-        onSeen(store, payload.value);
-      } else onNewMessage(store, payload.value);
-      return;
-    case 'eventDeleteMessage':
-      store.dispatch(
-        m.SetDeletedMessageReducerMessagingAction.build((b) => {
-          b.conversationId = payload.value.conversationId;
-          b.messageId = payload.value.messageId;
-        }),
-      );
-      return;
-    default:
-      return;
+/** Dispatches what the event calls for. */
+export function handleChatEvent(store: StoreApi<AppState>, event: MessagingEvent): void {
+  if (NewMessageMessagingEvent.is(event)) onNewMessage(store, event);
+  else if (SeenConversationEvent.is(event)) onSeen(store, event);
+  else if (DeleteMessageMessagingEvent.is(event)) {
+    store.dispatch(
+      m.SetDeletedMessageReducerMessagingAction.build((b) => {
+        b.conversationId = event.conversationId;
+        b.messageId = event.messageId;
+      }),
+    );
   }
 }
 
 const isSystem = (message: Message) => message.type === ChatMessageType.system;
 
-function onNewMessage(store: StoreApi<AppState>, wire: MessageResponse): void {
-  const message = messageFromChat(wire);
-  const { conversationId, conversationName } = wire;
+function onNewMessage(store: StoreApi<AppState>, event: NewMessageMessagingEvent): void {
+  const { message, conversationId, conversationName } = event;
   store.dispatch(
     m.DoCheckToShowNotificationMessagingAction.build((b) => {
       b.statusKey = `${m.DoCheckToShowNotificationMessagingAction.type}${conversationId}`;
@@ -66,8 +59,9 @@ function onNewMessage(store: StoreApi<AppState>, wire: MessageResponse): void {
       }),
     );
   }
-  const state = store.getState().messagingState;
-  const conversation = state.conversations.get(conversationId) as ChatConversation | undefined;
+  const conversation: ChatConversation | undefined = store
+    .getState()
+    .messagingState.conversations.get(conversationId);
   // Not held: only its unread total can change.
   if (conversation === undefined) return void askUnreadTotal(store);
   if (membership || (isSystem(message) && LessonConversation.is(conversation))) return;
@@ -102,15 +96,15 @@ function askUnreadTotal(store: StoreApi<AppState>): void {
 }
 
 /** A student's or parent's seen mark of the open conversation marks its earlier messages read. */
-function onSeen(store: StoreApi<AppState>, wire: MessageResponse): void {
+function onSeen(store: StoreApi<AppState>, event: SeenConversationEvent): void {
   const state = store.getState().messagingState;
-  const { conversationId, userId } = wire;
+  const { conversationId, userId } = event;
   if (state.currentConversationId !== conversationId) return;
-  const conversation = state.conversations.get(conversationId) as ChatConversation | undefined;
+  const conversation: ChatConversation | undefined = state.conversations.get(conversationId);
   if (conversation === undefined || conversation.messages.size === 0) return;
   const seer = conversation.conversationUsers.get(userId);
   if (seer === undefined || !SEEING_GROUPS.has(seer.group)) return;
-  let seenAt = timestampToDateTime(wire.createdAt);
+  let seenAt = event.createdTime;
   const later = (t: DateTime | undefined) => {
     if (t !== undefined && seenAt.isBefore(t)) seenAt = t;
   };

@@ -1,22 +1,25 @@
 // The chat stream's schedule on a fake clock: which failures resubscribe after how long, when the
 // count starts again, and the keep-alive ping.
-import { create } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventSchema, PingSubscribeV2ResponseSchema, type Event } from '@/api/gen/vastrel/quorn/quorn_pb';
+import { PingSubscribeV2ResponseSchema } from '@/api/gen/vastrel/quorn/quorn_pb';
+import { DateTime } from '@/store/value';
+import { NewMessageMessagingEvent, PingEvent, type MessagingEvent } from '../models/chat_records';
+import { Message } from '../models/conversation_models';
+import { ChatMessageType } from '../models/messaging_enums';
 import { answer, fakeBackEnd } from '@/api/test/fake_back_end';
 import { createChatCalls } from '../repository/chat_calls';
 import { ChatStreamClient, type ChatStreamSource } from './chat_stream';
 
 /** A stream the test feeds: events, a failure, or its end. */
 class ScriptedStream {
-  readonly #queue: (Event | Error | 'end')[] = [];
+  readonly #queue: (MessagingEvent | Error | 'end')[] = [];
   #wake: (() => void) | undefined;
-  push(item: Event | Error | 'end') {
+  push(item: MessagingEvent | Error | 'end') {
     this.#queue.push(item);
     this.#wake?.();
   }
-  async *read(signal: AbortSignal): AsyncGenerator<Event> {
+  async *read(signal: AbortSignal): AsyncGenerator<MessagingEvent> {
     for (;;) {
       const item = this.#queue.shift();
       if (item === 'end') return;
@@ -34,10 +37,21 @@ class ScriptedStream {
   }
 }
 
-const message = create(EventSchema, {
-  payload: { case: 'eventNewMessage', value: { messageId: 'm1', conversationId: 'c1' } },
+const message = NewMessageMessagingEvent.build((b) => {
+  b.conversationId = 'c1';
+  b.set(
+    'message',
+    Message.build((mb) => {
+      mb.id = 'm1';
+      mb.localId = 'm1';
+      mb.userId = 'staff-1';
+      mb.createdAt = DateTime.fromMillis(0);
+      mb.type = ChatMessageType.text;
+      mb.content = 'hello';
+    }),
+  );
 });
-const ping = create(EventSchema, { payload: { case: 'eventPing', value: { sessionId: 'session-1' } } });
+const ping = PingEvent.build((b) => void (b.sessionId = 'session-1'));
 const unavailable = () => new ConnectError('down', Code.Unavailable);
 const internal = () => new ConnectError('boom', Code.Internal);
 
@@ -60,7 +74,7 @@ function harness(pingResults: (() => Promise<void>)[] = []) {
   const events: string[] = [];
   const subscribe = () =>
     client.subscribe('learner-1', {
-      onEvent: (e) => events.push(e.payload.case ?? ''),
+      onEvent: (e) => events.push(NewMessageMessagingEvent.is(e) ? 'newMessage' : 'other'),
       // The reconnection routine: a new subscription after the wait.
       onError: (_error, delayMs) => {
         delays.push(delayMs);
@@ -122,7 +136,7 @@ describe('resubscribing', () => {
     await vi.advanceTimersByTimeAsync(0);
     await h.fail(internal());
     expect(h.delays).toEqual([2000, 4000, 6000, 2000]);
-    expect(h.events).toEqual(['eventNewMessage']);
+    expect(h.events).toEqual(['newMessage']);
   });
 
   it('reopens a stream the server ended', async () => {

@@ -2,10 +2,10 @@
 // keep-alive ping after each ping event, and the cancellation on sign-out. Its waits are timers, so
 // tests run it on a fake clock.
 import { Code, ConnectError } from '@connectrpc/connect';
-import type { Event } from '@/api/gen/vastrel/quorn/quorn_pb';
 import { classifyRpcError } from '@/api/errors';
 import { getLogger } from '@/store/log';
 import { failureText } from '@/store/status';
+import { PingEvent, type MessagingEvent } from '../models/chat_records';
 
 export const MESSAGING_LOGGER = 'Messging';
 const log = getLogger(MESSAGING_LOGGER);
@@ -74,13 +74,13 @@ export function pingRetryDelay(attempt: number, random: () => number): number {
 }
 
 export interface ChatStreamSource {
-  openEventStream(userHash: string, signal: AbortSignal): AsyncIterable<Event>;
+  openEventStream(userHash: string, signal: AbortSignal): AsyncIterable<MessagingEvent>;
   pingEventStream(userHash: string, sessionId: string): Promise<void>;
 }
 
 export interface StreamHandlers {
   /** An event that is not a ping, in arrival order. */
-  readonly onEvent: (event: Event) => void;
+  readonly onEvent: (event: MessagingEvent) => void;
   /** The stream or its ping failed: subscribe again after `delayMs`. */
   readonly onError: (error: unknown, delayMs: number) => void;
 }
@@ -111,7 +111,7 @@ export class ChatStreamClient {
   subscribe(userHash: string, handlers: StreamHandlers): void {
     if (this.#retired) return;
     if (current !== undefined && current !== this) current.#retire();
-    current = this;
+    this.#becomeCurrent();
     this.#subscription?.abort();
     const subscription = new AbortController();
     this.#subscription = subscription;
@@ -133,6 +133,11 @@ export class ChatStreamClient {
     this.#after(ms, run);
   }
 
+  #becomeCurrent(): void {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the process-wide holder of the one stream
+    current = this;
+  }
+
   #retire(): void {
     this.#retired = true;
     this.cancel();
@@ -142,11 +147,9 @@ export class ChatStreamClient {
     try {
       for await (const event of this.source.openEventStream(userHash, signal)) {
         if (signal.aborted) return;
-        const payload = event.payload;
-        if (payload.case === undefined) continue;
         this.#count = 1;
-        if (payload.case === 'eventPing') {
-          this.#pingLater(userHash, payload.value.sessionId, handlers);
+        if (PingEvent.is(event)) {
+          this.#pingLater(userHash, event.sessionId ?? '', handlers);
           continue;
         }
         try {

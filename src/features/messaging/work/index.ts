@@ -25,17 +25,11 @@ const browserLifecycle: LifecycleSource = {
 
 export const domainWork: WorkStep = (k) => {
   const chatModule = () => import('../repository/chat_calls');
-  // The stream is no call: it waits for the calls' module itself.
-  const reader = lazyCalls(chatModule, (m) => {
-    const { openEventStream, ...calls } = m.createChatCalls(k.clients);
-    void openEventStream;
-    return calls;
-  });
-  let streams: Promise<ChatCalls['openEventStream']> | undefined;
+  const reader = lazyCalls(chatModule, (m) => m.createChatReaderCalls(k.clients));
   const chat: ChatCalls = k.repository(CHAT_REPOSITORY, {
-    async *openEventStream(userHash, signal) {
-      streams ??= chatModule().then((m) => m.createChatCalls(k.clients).openEventStream);
-      yield* (await streams)(userHash, signal);
+    // The stream is no call: it waits for the calls' module itself.
+    openEventStream: async function* (userHash, signal) {
+      yield* (await chatModule()).openChatEventStream(k.clients, userHash, signal);
     },
     pingEventStream: (userHash, sessionId) => reader.pingEventStream(userHash, sessionId),
     getConversationV1: (id) => reader.getConversationV1(id),

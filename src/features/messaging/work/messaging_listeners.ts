@@ -8,6 +8,7 @@ import {
   DoGetUsersByConversationIdUserAction,
   Learner,
   Parent,
+  profileFieldOf,
   SetAccountIdUserAction,
   SetUsersWithIdUserAction,
   Staff,
@@ -97,10 +98,10 @@ export function messagingListeners(lifecycle?: LifecycleSource): Listener<AppSta
       if (!action.isAccountId) return;
       const user =
         (action.accountId === undefined ? undefined : action.users.get(action.accountId)) ??
-        action.users.values().next().value;
+        [...action.users.values()][0];
       if (user === undefined) throw new Error('No element');
       const group =
-        user.userGroupEnum ??
+        profileFieldOf(user, 'userGroupEnum') ??
         (Learner.is(user)
           ? UserGroupEnum.student
           : Parent.is(user)
@@ -120,7 +121,7 @@ export function messagingListeners(lifecycle?: LifecycleSource): Listener<AppSta
       NAME,
       m.SetConversationUsersMessagingAction.type,
       (store, action) => {
-        const conversation = action.conversation as ChatConversation;
+        const conversation: ChatConversation = action.conversation;
         store.dispatch(
           DoGetUsersByConversationIdUserAction.build((b) => {
             b.statusKey = `${DoGetUsersByConversationIdUserAction.type}${conversation.id}`;

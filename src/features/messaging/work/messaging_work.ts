@@ -120,20 +120,20 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
 
   work.request(m.SubscribeEventStreamMiddlewareMessagingAction, {
     // Reads the status before its own loading pass is written.
-    work: async (action, store) => {
+    work: (action, store) => {
       const state = store.getState().messagingState;
       const userHash =
         action.accountId !== undefined && action.accountId !== '' ? action.accountId : state.accountId;
-      if (userHash === '') return false;
+      if (userHash === '') return Promise.resolve(false);
       const now = state.statuses.get(action.statusKey)?.loading;
       // Opening or open already: it stays up.
-      if (now === 'loading' || now === 'success') return true;
+      if (now === 'loading' || now === 'success') return Promise.resolve(true);
       stream.subscribe(userHash, {
         onEvent: (event) => handleChatEvent(store, event),
         onError: (error, delayMs) => restartEventStreamAfterError(store, stream, action, delayMs, error),
       });
       refreshAfterSubscribe(store, userHash);
-      return true;
+      return Promise.resolve(true);
     },
     complete: (action, store) => {
       if (action.request !== undefined && action.request.complete !== true) {
@@ -246,7 +246,7 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
   work.request(m.DoCheckToShowNotificationMessagingAction, {
     work: async (action, store) => {
       const snapshot = store.getState().messagingState;
-      let conversation = snapshot.conversations.get(action.conversationId) as ChatConversation | undefined;
+      let conversation: ChatConversation | undefined = snapshot.conversations.get(action.conversationId);
       if (conversation === undefined) {
         const fetched = await fetchConversation(chat, store, action.conversationId);
         conversation = fetched;
