@@ -79,6 +79,8 @@ export interface ChatStreamSource {
 }
 
 export interface StreamHandlers {
+  /** The stream is up: its first event (a ping, as a rule) arrived. */
+  readonly onOpen?: () => void;
   /** An event that is not a ping, in arrival order. */
   readonly onEvent: (event: MessagingEvent) => void;
   /** The stream or its ping failed: subscribe again after `delayMs`. */
@@ -95,6 +97,7 @@ export class ChatStreamClient {
   #subscription: AbortController | undefined;
   #subscribed = false;
   #retired = false;
+  #userHash: string | undefined;
   #count = 1;
   readonly #timers = new Set<Timer>();
 
@@ -107,6 +110,11 @@ export class ChatStreamClient {
     return this.#subscribed;
   }
 
+  /** The user of the stream held; none once cancelled. */
+  get userHash(): string | undefined {
+    return this.#userHash;
+  }
+
   /** Opens the user's stream in place of the one held, which is cancelled first. */
   subscribe(userHash: string, handlers: StreamHandlers): void {
     if (this.#retired) return;
@@ -116,6 +124,7 @@ export class ChatStreamClient {
     const subscription = new AbortController();
     this.#subscription = subscription;
     this.#subscribed = true;
+    this.#userHash = userHash;
     void this.#read(userHash, subscription.signal, handlers);
   }
 
@@ -124,6 +133,7 @@ export class ChatStreamClient {
     this.#subscription?.abort();
     this.#subscription = undefined;
     this.#subscribed = false;
+    this.#userHash = undefined;
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
   }
@@ -144,10 +154,15 @@ export class ChatStreamClient {
   }
 
   async #read(userHash: string, signal: AbortSignal, handlers: StreamHandlers): Promise<void> {
+    let open = false;
     try {
       for await (const event of this.source.openEventStream(userHash, signal)) {
         if (signal.aborted) return;
         this.#count = 1;
+        if (!open) {
+          open = true;
+          handlers.onOpen?.();
+        }
         if (PingEvent.is(event)) {
           this.#pingLater(userHash, event.sessionId ?? '', handlers);
           continue;

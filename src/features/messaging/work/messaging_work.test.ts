@@ -202,8 +202,8 @@ describe('the stream start', () => {
     expect([status(store.getState()), subscribed.length]).toEqual(['success', 1]);
   });
 
-  it('asks the unread total again with each subscription', async () => {
-    const { store } = setUp(
+  it('asks the unread total again once each subscription is up', async () => {
+    const { store, subscribed } = setUp(
       {
         '/quorn.v1.ChatReaderService/RetrieveTotalUnreadConversationsWithLocations': () =>
           answer(RetrieveTotalUnreadConversationsWithLocationsResponseSchema, {
@@ -214,6 +214,9 @@ describe('the stream start', () => {
       true,
     );
     await store.dispatch(subscribe('learner-1'));
+    await settle(store);
+    expect(store.getState().messagingState.totalUnreadMessages).toBe(0);
+    subscribed[0]?.onOpen?.();
     await settle(store);
     expect(store.getState().messagingState.totalUnreadMessages).toBe(1);
   });

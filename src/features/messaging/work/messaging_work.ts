@@ -65,8 +65,8 @@ export function restartEventStreamAfterError(
   stream.later(delayMs, () => void store.dispatch(m.SubscribeEventStreamMiddlewareMessagingAction.build()));
 }
 
-/** After a (re)subscription: the open conversation reloads and the unread total is asked again. */
-function refreshAfterSubscribe(store: StoreApi<AppState>, userHash: string): void {
+/** After a (re)subscription: the open conversation reloads. */
+function refreshAfterSubscribe(store: StoreApi<AppState>): void {
   const state = store.getState().messagingState;
   const id = state.currentConversationId;
   if (id !== '') {
@@ -92,11 +92,13 @@ function refreshAfterSubscribe(store: StoreApi<AppState>, userHash: string): voi
       );
     }
   }
-  // What arrived while the stream was down lights the unread dot.
-  store.dispatch(
+}
+
+/** Once the stream is up again, what arrived while it was down lights the unread dot. */
+const askUnreadTotal = (store: StoreApi<AppState>, userHash: string) =>
+  void store.dispatch(
     m.GetLocationForTotalUnreadMessagesMiddlewareMessagingAction.build((b) => void (b.userId = userHash)),
   );
-}
 
 /** True means no notice: a lesson's or a system message, the open conversation in view, one's own. */
 export function shouldSkipNotification(
@@ -129,10 +131,11 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
       // Opening or open already: it stays up.
       if (now === 'loading' || now === 'success') return Promise.resolve(true);
       stream.subscribe(userHash, {
+        onOpen: () => askUnreadTotal(store, userHash),
         onEvent: (event) => handleChatEvent(store, event),
         onError: (error, delayMs) => restartEventStreamAfterError(store, stream, action, delayMs, error),
       });
-      refreshAfterSubscribe(store, userHash);
+      refreshAfterSubscribe(store);
       return Promise.resolve(true);
     },
     complete: (action, store) => {
@@ -144,8 +147,10 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
   });
 
   work.request(m.LogoutMessageServiceV2MiddlewareMessagingAction, {
-    work: () => {
-      stream.cancel();
+    // The account signed out is the slice's until its successor is set; a stream already opened for
+    // the successor (its record came first) stays.
+    work: (_action, store) => {
+      if (stream.userHash === store.getState().messagingState.accountId) stream.cancel();
       return Promise.resolve(true);
     },
     ...messagingLog,
