@@ -3,6 +3,7 @@ import type { AppState } from '@/store/app_state';
 import type { StoreApi } from '@/store/types';
 import { DateTime } from '@/store/value';
 import * as m from '../actions/messaging_actions';
+import { messagingStatusKey } from '../constants';
 import {
   DeleteMessageMessagingEvent,
   NewMessageMessagingEvent,
@@ -41,7 +42,7 @@ function onNewMessage(store: StoreApi<AppState>, event: NewMessageMessagingEvent
   const { message, conversationId, conversationName } = event;
   store.dispatch(
     m.DoCheckToShowNotificationMessagingAction.build((b) => {
-      b.statusKey = `${m.DoCheckToShowNotificationMessagingAction.type}${conversationId}`;
+      b.statusKey = messagingStatusKey.checkToShowNotification(conversationId);
       b.conversationId = conversationId;
       b.content = message.content;
       b.messageType = message.type;
@@ -53,7 +54,7 @@ function onNewMessage(store: StoreApi<AppState>, event: NewMessageMessagingEvent
   if (membership) {
     store.dispatch(
       m.DoUpdateConversationUsersMessagingAction.build((b) => {
-        b.statusKey = `${m.DoUpdateConversationUsersMessagingAction.type} - ${conversationId}`;
+        b.statusKey = messagingStatusKey.updateConversationUsers(conversationId);
         b.conversationId = conversationId;
         b.targetUserId = message.targetUserId;
       }),

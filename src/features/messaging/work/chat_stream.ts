@@ -5,10 +5,10 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { classifyRpcError } from '@/api/errors';
 import { getLogger } from '@/store/log';
 import { failureText } from '@/store/status';
+import { MESSAGING_LOGGER_NAME } from '../constants';
 import { PingEvent, type MessagingEvent } from '../models/chat_records';
 
-export const MESSAGING_LOGGER = 'Messging';
-const log = getLogger(MESSAGING_LOGGER);
+const log = getLogger(MESSAGING_LOGGER_NAME);
 
 /** The schedule's settings. */
 export const CHAT_STREAM = {

@@ -9,15 +9,16 @@ import type { StoreApi } from '@/store/types';
 import { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
 import type { ActionWork } from '@/store/work';
 import * as m from '../actions/messaging_actions';
+import { MESSAGING_LOGGER_NAME, messagingStatusKey } from '../constants';
 import { GroupConversation, LessonConversation, type ChatConversation } from '../models/conversation_models';
 import { ChatMessageType, CodesMessageTypeEnum } from '../models/messaging_enums';
 import type { ChatCalls } from '../repository/chat_calls';
 import { conversationFromChat, conversationFromChatV2 } from '../repository/chat_conversions';
 import type { MessagingCalls } from '../repository/messaging_calls';
 import { handleChatEvent } from './chat_events';
-import { CHAT_STREAM, MESSAGING_LOGGER, type ChatStreamClient } from './chat_stream';
+import { CHAT_STREAM, type ChatStreamClient } from './chat_stream';
 
-const log = getLogger(MESSAGING_LOGGER);
+const log = getLogger(MESSAGING_LOGGER_NAME);
 export const GET_CONVERSATION_V2_FLAG = 'Communication_Chat_EnableGetConversationV2';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -82,7 +83,7 @@ function refreshAfterSubscribe(store: StoreApi<AppState>): void {
       store.dispatch(
         m.DoGetMessagesMessagingAction.build((b) => {
           b.isRefresh = true;
-          b.statusKey = `${m.DoGetMessagesMessagingAction.type}${id}`;
+          b.statusKey = messagingStatusKey.messages(id);
           b.conversationId = id;
           b.lastMessageId = '';
           b.requestDataFirstTime = false;
@@ -118,7 +119,7 @@ function isPresentMember(conversation: ChatConversation, accountId: string): boo
 
 export function registerMessagingWork(work: ActionWork<AppState>, deps: MessagingWorkDeps): void {
   const { chat, stream } = deps;
-  const messagingLog = { loggerName: MESSAGING_LOGGER };
+  const messagingLog = { loggerName: MESSAGING_LOGGER_NAME };
 
   work.request(m.SubscribeEventStreamMiddlewareMessagingAction, {
     // Reads the status before its own loading pass is written.
