@@ -110,7 +110,10 @@ export const messagingStatusKey = {
   loginMessageService: (userId: string) => `DoLoginMessageServiceMessagingAction${userId}`,
 } as const;
 
-/** The logger of the chat subscription, spelled as its log lines have always been. */
+/**
+ * The logger of the chat subscription, spelled as its log lines have always been.
+ * @public
+ */
 export const MESSAGING_LOGGER_NAME = 'Messging';
 
 /** Every message page of a conversation holds at most this many. */

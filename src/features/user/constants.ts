@@ -2,6 +2,7 @@ import { statusKeyRef } from '@/store/constants';
 
 export const UserActionTypes = {
   SetStatusUserAction: 'SetStatusUserAction',
+  DoSwitchKidUserAction: 'DoSwitchKidUserAction',
   SetAccountIdUserAction: 'SetAccountIdUserAction',
   SetUsersWithIdUserAction: 'SetUsersWithIdUserAction',
   SetUsersUserAction: 'SetUsersUserAction',

@@ -12,6 +12,7 @@ export {
   DoGetUsersByConversationIdUserAction,
   DoRemoveCachedUserByIdUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
+  DoSwitchKidUserAction,
   DoUpdateUserLastLoginDateUserAction,
   GetMenuItemsMiddlewareUserAction,
   ResetLessonDetailStudentsPagesUserAction,
@@ -26,9 +27,13 @@ export {
   SetTeacherIdsUserAction,
   SetUsersUserAction,
   SetUsersWithIdUserAction,
+  switchKid,
   UpdateMenuItemsReducerUserAction,
 } from './actions/user_actions';
-export { SetClassNamesByStudentIdReducerClassAction } from './actions/class_actions';
+export {
+  makeSetClassNamesByStudentIdReducerClassAction,
+  SetClassNamesByStudentIdReducerClassAction,
+} from './actions/class_actions';
 export {
   GetLearnerLocationMiddlewareLocationAction,
   SetStatusReducerLocationAction,

@@ -122,10 +122,6 @@ export type ChatConversation = BOConversation | GroupConversation | LessonConver
 
 const CONVERSATION_CLASSES = [BOConversation, GroupConversation, LessonConversation] as const;
 
-export function isChatConversation(x: unknown): x is ChatConversation {
-  return CONVERSATION_CLASSES.some((cls) => cls.is(x));
-}
-
 /** The part of a conversation's builder every kind has. */
 export interface ChatConversationBuilder {
   id: string | undefined;

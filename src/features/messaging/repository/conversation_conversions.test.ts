@@ -1,11 +1,32 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+import type { MessageSchema } from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
 import {
+  ConversationMemberSchema,
   ConversationMemberStatus,
+  GetAppInfoResponseSchema,
   LearnerGetConversationsResponseSchema,
+  SupportConversationSchema,
   UserRole,
 } from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
-import { listConversationPagingFromResponse } from './conversation_conversions';
+import {
+  Conversation_UserSchema,
+  EventSchema,
+  MessageResponseSchema,
+  MessageType,
+} from '@/api/gen/vastrel/quorn/quorn_pb';
+import { dump } from '@/store/value';
+import { DeleteMessageMessagingEvent, NewMessageMessagingEvent, PingEvent } from '../models/chat_records';
+import {
+  boConversationFromMessage,
+  chatConfigFromAppInfo,
+  conversationUserFromChatUser,
+  conversationUserFromConversationMember,
+  listConversationPagingFromResponse,
+  messageFromMessageResponse,
+  messagingEventFromWire,
+  messageTypeFromChatService,
+} from './conversation_conversions';
 
 const page = listConversationPagingFromResponse(
   create(LearnerGetConversationsResponseSchema, {
@@ -67,5 +88,180 @@ describe('a page of support conversations from the wire', () => {
       undefined,
       0,
     ]);
+  });
+});
+
+describe('chat records from the wire', () => {
+  it.each([
+    [MessageType.TEXT, 'text'],
+    [MessageType.IMAGE, 'text'],
+    [MessageType.VIDEO, 'text'],
+    [MessageType.SYSTEM, 'system'],
+    [MessageType.BUTTON, 'button'],
+    [MessageType.COACH_AUTO, 'text'],
+    [MessageType.FILE, 'file'],
+    [42, 'text'],
+  ])('chat-service type code %s is a %s message', (code, type) => {
+    expect(messageTypeFromChatService(code).name).toBe(type);
+  });
+
+  const supportWith = (latestMessage: MessageInitShape<typeof MessageSchema>) =>
+    boConversationFromMessage(create(SupportConversationSchema, { conversationId: 'conv-1', latestMessage }));
+
+  it('a support conversation holds its latest message as its one loaded message', () => {
+    const c = supportWith({
+      conversationId: 'conv-1',
+      vendorMessageId: 'v-m1',
+      message: 'See you at Hillside',
+      userId: 'staff-1',
+      type: 'file',
+      sentTime: { seconds: 1_780_000_000n },
+      media: [
+        { name: 'first.pdf', url: 'https://files.test/first.pdf' },
+        { name: 'second.pdf', url: 'https://files.test/second.pdf' },
+      ],
+    });
+    const m = c.messages.get('v-m1');
+    expect(c.messageIds.toArray()).toEqual(['v-m1']);
+    expect([
+      m?.localId,
+      m?.targetUserId,
+      m?.type.name,
+      m?.name,
+      m?.url,
+      m?.createdAt.millisecondsSinceEpoch,
+    ]).toEqual(['v-m1', 'conv-1', 'file', 'first.pdf', 'https://files.test/first.pdf', 1_780_000_000_000]);
+  });
+
+  it.each([
+    ['without a vendor id', { vendorMessageId: '' }, undefined],
+    ['"video"', { vendorMessageId: 'v', type: 'video' }, 'none'],
+    ['"IMAGE"', { vendorMessageId: 'v', type: 'IMAGE' }, 'none'],
+  ])('a latest message %s', (_, latest, type) => {
+    const c = supportWith(latest);
+    expect(c.messageIds.size === 0 ? undefined : c.messages.get('v')?.type.name).toBe(type);
+  });
+
+  it('two members with the same id give one, the later; every conversation starts with the plain look', () => {
+    const c = boConversationFromMessage(
+      create(SupportConversationSchema, {
+        conversationId: 'conv-1',
+        members: [
+          { userId: 'staff-1', name: 'Ms Green' },
+          { userId: 'staff-1', name: 'Ms Green-Hill' },
+        ],
+      }),
+    );
+    expect([c.conversationUsers.size, c.conversationUsers.get('staff-1')?.name]).toEqual([
+      1,
+      'Ms Green-Hill',
+    ]);
+    expect([c.configuration.showImageFeature, c.configuration.conversationMessageLayout.name]).toEqual([
+      true,
+      'two_sides',
+    ]);
+  });
+
+  it('a latest message without a sent time is at the epoch, local time', () => {
+    const m = supportWith({ vendorMessageId: 'v' }).messages.get('v');
+    expect([m?.createdAt.millisecondsSinceEpoch, m?.createdAt.isUtc]).toEqual([0, false]);
+  });
+
+  it('a chat-service message keeps ids, sender, target and deletion', () => {
+    const m = messageFromMessageResponse(
+      create(MessageResponseSchema, {
+        messageId: 'srv-1',
+        localMessageId: 'local-1',
+        userId: 'learner-1',
+        targetUser: 'staff-1',
+        content: 'Hello',
+        type: MessageType.IMAGE,
+        createdAt: { seconds: 1_780_000_000n, nanos: 5_000 },
+        isDeleted: true,
+        deletedBy: 'staff-1',
+      }),
+    );
+    expect(m).toMatchObject({
+      id: 'srv-1',
+      localId: 'local-1',
+      userId: 'learner-1',
+      targetUserId: 'staff-1',
+      isDeleted: true,
+      deletedBy: 'staff-1',
+    });
+    expect([m.type.name, m.createdAt.microsecondsSinceEpoch, m.sendMessageStatus?.loading]).toEqual([
+      'text',
+      1_780_000_000_000_005,
+      'idle',
+    ]);
+  });
+
+  it('chat credentials keep the token, the vendor user and metadata, masked in a dump', () => {
+    const config = chatConfigFromAppInfo(
+      create(GetAppInfoResponseSchema, {
+        appKey: 'k',
+        currentUserToken: 'tok-1',
+        tokenExpiredAt: 9n,
+        agoraUserId: 'v-1',
+        metadata: 'meta',
+      }),
+    );
+    expect([config.token, config.userId, config.metadata]).toEqual(['tok-1', 'v-1', 'meta']);
+    expect(dump(config)).not.toContain('tok-1');
+  });
+
+  it('members of either service: an unset seen time stays absent', () => {
+    const member = conversationUserFromConversationMember(
+      create(ConversationMemberSchema, { user: { userId: 'learner-1', vendorUserId: 'v-learner-1' } }),
+    );
+    expect([member.id, member.vendorUserId, member.seenAt, member.isPresent, member.group]).toEqual([
+      'learner-1',
+      'v-learner-1',
+      undefined,
+      true,
+      '',
+    ]);
+    const chat = conversationUserFromChatUser(
+      create(Conversation_UserSchema, { id: 'staff-1', group: 'USER_GROUP_TEACHER', isPresent: false }),
+    );
+    expect([chat.id, chat.group, chat.isPresent, chat.seenAt]).toEqual([
+      'staff-1',
+      'USER_GROUP_TEACHER',
+      false,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    [
+      'a new message',
+      {
+        case: 'eventNewMessage',
+        value: { messageId: 'm1', conversationId: 'conv-1', conversationName: 'Aiko', content: 'Hi' },
+      },
+      (e: unknown) => [
+        NewMessageMessagingEvent.is(e) && e.message.id,
+        NewMessageMessagingEvent.is(e) && e.conversationName,
+      ],
+      ['m1', 'Aiko'],
+    ],
+    [
+      'a deletion',
+      {
+        case: 'eventDeleteMessage',
+        value: { conversationId: 'conv-1', messageId: 'm1', deletedBy: 'staff-1' },
+      },
+      (e: unknown) => DeleteMessageMessagingEvent.is(e) && [e.conversationId, e.messageId, e.deletedBy],
+      ['conv-1', 'm1', 'staff-1'],
+    ],
+    [
+      'a ping',
+      { case: 'eventPing', value: { sessionId: 's-1' } },
+      (e: unknown) => PingEvent.is(e) && e.sessionId,
+      's-1',
+    ],
+    ['nothing', { case: undefined }, (e: unknown) => e, undefined],
+  ] as const)('the stream event of %s', (_, payload, read, expected) => {
+    expect(read(messagingEventFromWire(create(EventSchema, { payload })))).toEqual(expected);
   });
 });

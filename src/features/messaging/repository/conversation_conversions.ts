@@ -1,14 +1,34 @@
-// Support conversations and their pages from the conversation service's messages. Pure.
+// Messaging records from the back end's messages: support conversations and their pages, chat
+// messages and members, the chat credentials and the items of the chat event stream. Pure.
 import {
   ConversationMemberStatus,
   UserRole,
+  type ConversationMember,
+  type GetAppInfoResponse,
   type LearnerGetConversationsResponse,
+  type Message as SupportMessage,
   type SupportConversation,
   type SupportConversationMember,
 } from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
-import { timestampToDateTimeUnlessUnset } from '@/api/int64';
+import type { Event } from '@/api/gen/vastrel/quorn/quorn_pb';
+import type { Timestamp } from '@bufbuild/protobuf/wkt';
+import { timestampToDateTime, timestampToDateTimeUnlessUnset } from '@/api/int64';
 import { pagingModelFromMessage } from '@/api/paging';
-import { BOConversation, ConversationUser, ListConversationPaging } from '../models/conversation_models';
+import {
+  DeleteMessageMessagingEvent,
+  NewMessageMessagingEvent,
+  PingEvent,
+  type MessagingEvent,
+} from '../models/chat_records';
+import {
+  BOConversation,
+  ChatConfig,
+  ConversationConfiguration,
+  ConversationUser,
+  ListConversationPaging,
+  Message,
+} from '../models/conversation_models';
+import { ChatMessageType } from '../models/messaging_enums';
 
 /** A member: present while active; the group is named after the role ("USER_GROUP_STUDENT"). */
 export function conversationUserFromMember(member: SupportConversationMember): ConversationUser {
@@ -24,15 +44,70 @@ export function conversationUserFromMember(member: SupportConversationMember): C
   });
 }
 
-/** Its messages come with the message history, not with the list. */
+/** A member of a conversation-service conversation; an unset `seenAt` stays absent. */
+export function conversationUserFromConversationMember(member: ConversationMember): ConversationUser {
+  return ConversationUser.build((b) => {
+    b.id = member.user?.userId ?? '';
+    b.vendorUserId = member.user?.vendorUserId ?? '';
+    const seenAt = timestampToDateTimeUnlessUnset(member.seenAt);
+    if (seenAt !== undefined) b.seenAt = seenAt;
+  });
+}
+
+/** A member of a chat-service conversation. */
+export function conversationUserFromChatUser(user: {
+  readonly id: string;
+  readonly group: string;
+  readonly isPresent: boolean;
+}): ConversationUser {
+  return ConversationUser.build((b) => {
+    b.id = user.id;
+    b.group = user.group;
+    b.isPresent = user.isPresent;
+  });
+}
+
+const SUPPORT_TYPES: Readonly<Record<string, ChatMessageType>> = {
+  image: ChatMessageType.image,
+  file: ChatMessageType.file,
+  text: ChatMessageType.text,
+};
+
+/** A support conversation's latest message; none when it has no vendor id. */
+export function messageFromSupportConversation(m: SupportMessage | undefined): Message | undefined {
+  if (m === undefined || m.vendorMessageId === '') return undefined;
+  const attachment = m.media[0];
+  return Message.build((b) => {
+    b.id = m.vendorMessageId;
+    b.localId = m.vendorMessageId;
+    b.userId = m.userId;
+    b.targetUserId = m.conversationId;
+    b.content = m.message;
+    b.createdAt = timestampToDateTime(m.sentTime);
+    b.isDeleted = m.isDeleted;
+    if (attachment !== undefined) {
+      b.name = attachment.name;
+      b.url = attachment.url;
+    }
+    b.type = SUPPORT_TYPES[m.type] ?? ChatMessageType.none;
+  });
+}
+
+/** A support conversation with its latest message, when it has one, as its only loaded message. */
 export function boConversationFromMessage(conversation: SupportConversation): BOConversation {
+  const latest = messageFromSupportConversation(conversation.latestMessage);
   return BOConversation.build((b) => {
     b.locationId = conversation.targetLocation?.locationId ?? '';
     b.locationName = conversation.targetLocation?.locationName ?? '';
     b.id = conversation.conversationId;
     b.seen = conversation.isRead;
+    b.configuration.replace(ConversationConfiguration.build());
     for (const member of conversation.members)
       b.conversationUsers.set(member.userId, conversationUserFromMember(member));
+    if (latest !== undefined) {
+      b.messages.set(latest.id, latest);
+      b.messageIds.push(latest.id);
+    }
   });
 }
 
@@ -49,4 +124,74 @@ export function listConversationPagingFromResponse(
     for (const conversation of response.conversations)
       b.conversations.push(boConversationFromMessage(conversation));
   });
+}
+
+// The chat service's type codes by number; codes without a kind of their own (image, video, coach
+// and any unknown one) are text.
+const CHAT_SERVICE_TYPES: Readonly<Record<number, ChatMessageType>> = {
+  3: ChatMessageType.system,
+  4: ChatMessageType.button,
+  6: ChatMessageType.file,
+};
+
+export const messageTypeFromChatService = (code: number): ChatMessageType =>
+  CHAT_SERVICE_TYPES[code] ?? ChatMessageType.text;
+
+/** The fields of a chat-service message (either generation) a stored message takes. */
+export interface ChatServiceMessage {
+  readonly messageId: string;
+  readonly type: number;
+  readonly content: string;
+  readonly userId: string;
+  readonly targetUser: string;
+  readonly createdAt?: Timestamp | undefined;
+  readonly localMessageId: string;
+  readonly isDeleted: boolean;
+  readonly deletedBy: string;
+}
+
+export function messageFromMessageResponse(r: ChatServiceMessage): Message {
+  return Message.build((b) => {
+    b.id = r.messageId;
+    b.type = messageTypeFromChatService(r.type);
+    b.content = r.content;
+    b.userId = r.userId;
+    b.targetUserId = r.targetUser;
+    b.createdAt = timestampToDateTime(r.createdAt);
+    b.localId = r.localMessageId;
+    b.isDeleted = r.isDeleted;
+    b.deletedBy = r.deletedBy;
+  });
+}
+
+/** The chat credentials of the app-info answer; its expiry is not kept. */
+export function chatConfigFromAppInfo(response: GetAppInfoResponse): ChatConfig {
+  return ChatConfig.build((b) => {
+    b.token = response.currentUserToken;
+    b.userId = response.agoraUserId;
+    b.metadata = response.metadata;
+  });
+}
+
+/** An item of the chat event stream; nothing for an event without a payload. */
+export function messagingEventFromWire(event: Event | undefined): MessagingEvent | undefined {
+  const payload = event?.payload;
+  switch (payload?.case) {
+    case 'eventNewMessage':
+      return NewMessageMessagingEvent.build((b) => {
+        b.message.replace(messageFromMessageResponse(payload.value));
+        b.conversationId = payload.value.conversationId;
+        b.conversationName = payload.value.conversationName;
+      });
+    case 'eventDeleteMessage':
+      return DeleteMessageMessagingEvent.build((b) => {
+        b.conversationId = payload.value.conversationId;
+        b.messageId = payload.value.messageId;
+        b.deletedBy = payload.value.deletedBy;
+      });
+    case 'eventPing':
+      return PingEvent.build((b) => void (b.sessionId = payload.value.sessionId));
+    default:
+      return undefined;
+  }
 }

@@ -6,7 +6,7 @@ import { UserGroupEnum } from '@/features/user';
 import * as m from '../actions/messaging_actions';
 import { messagingFlags } from '../actions/messaging_flag_actions';
 import { rebuildConversation, type ChatConversation, type Message } from '../models/conversation_models';
-import { markMessageDeleted } from '../models/message_records';
+import { confirmMessageId, markMessageDeleted } from '../models/message_records';
 import { withMessage } from './conversation_steps';
 import type { MessagingState } from './messaging_state';
 
@@ -73,7 +73,8 @@ function newMessage(s: MessagingState, a: m.SetNewMessageMessagingAction): Messa
   if (localAt === -1 && idAt === -1) {
     next = rebuildConversation(held, (c) => {
       c.seen = seen;
-      c.messageIds.insert(0, message.id);
+      // A list made whole: inserting through a builder checks every element again.
+      c.set('messageIds', ImmutableList.from([message.id, ...ids]));
       c.messages.set(message.id, message);
     });
   } else {
@@ -104,11 +105,11 @@ function newMessage(s: MessagingState, a: m.SetNewMessageMessagingAction): Messa
 
 /** A stored message brought up to date by its arriving copy: text, send status and the server's id. */
 function updatedFrom(stored: Message, arriving: Message): Message {
-  return rebuild(stored, (b) => {
+  const refreshed = rebuild(stored, (b) => {
     b.content = arriving.content;
     b.set('sendMessageStatus', arriving.sendMessageStatus);
-    if (arriving.id !== arriving.localId) b.id = arriving.id;
   });
+  return confirmMessageId(refreshed, arriving);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { actionClass, f, type ValueOf } from '@/store/value';
+import { actionClass, f, type BuilderOf, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap } from '@/store/fields';
 import { ClassActionTypes as T } from '../constants';
 
@@ -11,3 +11,8 @@ export const SetClassNamesByStudentIdReducerClassAction = actionClass(
 export type SetClassNamesByStudentIdReducerClassAction = ValueOf<
   typeof SetClassNamesByStudentIdReducerClassAction
 >;
+
+/** The action of a class-name update; the update fills the map builder made on first use. */
+export const makeSetClassNamesByStudentIdReducerClassAction = (
+  update: (b: BuilderOf<typeof SetClassNamesByStudentIdReducerClassAction>) => void = () => {},
+): SetClassNamesByStudentIdReducerClassAction => SetClassNamesByStudentIdReducerClassAction.build(update);

@@ -81,6 +81,14 @@ export const SetCurrentKidIdUserAction = actionClass(T.SetCurrentKidIdUserAction
 });
 export type SetCurrentKidIdUserAction = ValueOf<typeof SetCurrentKidIdUserAction>;
 
+/** A parent acts for another of their kids: a fresh state that keeps the chat, then the kid. */
+export const DoSwitchKidUserAction = actionClass(T.DoSwitchKidUserAction, { userId: f.string() });
+export type DoSwitchKidUserAction = ValueOf<typeof DoSwitchKidUserAction>;
+
+/** The child switcher's switch to a kid. */
+export const switchKid = (userId: string): DoSwitchKidUserAction =>
+  DoSwitchKidUserAction.build((b) => void (b.userId = userId));
+
 export const SetKidsByParentIdUserAction = actionClass(T.SetKidsByParentIdUserAction, {
   parentId: f.string(),
   kids: emptyMap(f.string(), f.any<UserRecord>()),

@@ -33,6 +33,7 @@ export const domainWork: WorkStep = (k) => {
       updateFlagContext,
       environmentWord: environmentWord(configuration.environment),
       todoTabs: configuration.toDoStatuses,
+      useCloudProxy: configuration.useCloudProxy,
     }),
   );
 };

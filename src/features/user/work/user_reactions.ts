@@ -9,7 +9,11 @@ import type { StoreApi } from '@/store/types';
 import { rebuild } from '@/store/value';
 import { makeUserFlagContext, type UnleashContext } from '@/app_services/flags/unleash_context';
 import { CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction } from '@/features/progress';
-import { ResetAppStateAction, type TodoTab } from '@/store/actions/reset_actions';
+import {
+  ResetAppStateAction,
+  ResetAppStateForSwitchedAccountAction,
+  type TodoTab,
+} from '@/store/actions/reset_actions';
 import { DoSwitchAccountSuccessAppAction } from '../actions/account_actions';
 import {
   CleanMenuItemsMiddlewareUserAction,
@@ -17,8 +21,10 @@ import {
   DoSetCurrentUserIdToPreferencesUserAction,
   DoGetKidsOfParentUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
+  DoSwitchKidUserAction,
   DoUpdateCachedUserUserAction,
   SetAccountIdUserAction,
+  SetCurrentKidIdUserAction,
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
 import { CachedUser, Learner, Parent, profileFieldOf, type UserRecord } from '../models/user_records';
@@ -33,6 +39,8 @@ export interface UserReactionDeps {
   readonly environmentWord: string;
   /** The configuration's to-do tabs, which a fresh root state is built with. */
   readonly todoTabs?: Iterable<TodoTab>;
+  /** The configuration's cloud-proxy setting, which a kid switch's fresh state is built with. */
+  readonly useCloudProxy?: boolean;
 }
 
 const log = getLogger('App');
@@ -163,6 +171,17 @@ async function onAccountProfile(
   await pointFlagsAt(deps, store, id);
 }
 
+/** Another kid of the parent: a fresh state keeping the chat and notifications, then the kid. */
+function onKidSwitched(deps: UserReactionDeps, store: StoreApi<AppState>, a: DoSwitchKidUserAction): void {
+  store.dispatch(
+    ResetAppStateForSwitchedAccountAction.build((b) => {
+      b.useCloudProxy = deps.useCloudProxy ?? false;
+      b.todoTabs.addAll(deps.todoTabs ?? []);
+    }),
+  );
+  store.dispatch(SetCurrentKidIdUserAction.build((b) => void (b.currentKidId = a.userId)));
+}
+
 /** The user domain's listeners. */
 export function userListeners(deps: UserReactionDeps): Listener<AppState>[] {
   return [
@@ -170,6 +189,9 @@ export function userListeners(deps: UserReactionDeps): Listener<AppState>[] {
       'UserListener',
       DoSwitchAccountSuccessAppAction.type,
       (store, a) => onAccountSwitched(deps, store, a),
+    ),
+    listener<AppState, DoSwitchKidUserAction>('UserListener', DoSwitchKidUserAction.type, (store, a) =>
+      onKidSwitched(deps, store, a),
     ),
     listener<AppState, SetUsersWithIdUserAction>(
       'UserListener',
