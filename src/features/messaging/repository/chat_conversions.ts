@@ -4,16 +4,13 @@ import { UserGroup } from '@/api/gen/common/v1/common_pb';
 import {
   TeacherConversationStatus as WireTeacherStatus,
   type ConversationType as V2ConversationType,
-  type MessageType as V2MessageType,
   type Conversation as V2Conversation,
-  type MessageResponse as V2MessageResponse,
 } from '@/api/gen/quorn/v1/quorn_pb';
 import {
   ConversationType,
   MessageType,
   type Conversation,
   type Event,
-  type MessageResponse,
 } from '@/api/gen/vastrel/quorn/quorn_pb';
 import { timestampToDateTime, timestampToDateTimeUnlessUnset } from '@/api/int64';
 import { DateTime, ImmutableMap } from '@/store/value';
@@ -22,52 +19,17 @@ import {
   ConversationUser,
   GroupConversation,
   LessonConversation,
-  Message,
   type ChatConversation,
   type ChatConversationBuilder,
+  type Message,
 } from '../models/conversation_models';
-import {
-  DeleteMessageMessagingEvent,
-  NewMessageMessagingEvent,
-  PingEvent,
-  SeenConversationEvent,
-  type MessagingEvent,
-} from '../models/chat_records';
+import { SeenConversationEvent, type MessagingEvent } from '../models/chat_records';
+import { messageFromMessageResponse, messagingEventFromWire } from './conversation_conversions';
 import {
   ChatConversationType,
-  ChatMessageType,
   ConversationMessageLayout,
   TeacherConversationStatus,
 } from '../models/messaging_enums';
-
-/** Both packages number the four kinds the app tells apart the same way. */
-export function messageTypeFromChat(type: MessageType | V2MessageType): ChatMessageType {
-  switch (type) {
-    case MessageType.SYSTEM:
-      return ChatMessageType.system;
-    case MessageType.BUTTON:
-      return ChatMessageType.button;
-    case MessageType.FILE:
-      return ChatMessageType.file;
-    default:
-      return ChatMessageType.text;
-  }
-}
-
-/** A message of either package (the older one's time is local as well). */
-export function messageFromChat(m: MessageResponse | V2MessageResponse): Message {
-  return Message.build((b) => {
-    b.id = m.messageId;
-    b.userId = m.userId;
-    b.targetUserId = m.targetUser;
-    b.content = m.content;
-    b.createdAt = timestampToDateTime(m.createdAt);
-    b.localId = m.localMessageId;
-    b.type = messageTypeFromChat(m.type);
-    b.isDeleted = m.isDeleted;
-    b.deletedBy = m.deletedBy;
-  });
-}
 
 function conversationTypeOf(type: ConversationType | V2ConversationType): ChatConversationType {
   if (type === ConversationType.CONVERSATION_LESSON) return ChatConversationType.CONVERSATION_TYPE_LESSON;
@@ -119,7 +81,8 @@ function commonOf(
       );
     }
   });
-  const last = c.lastMessage && c.lastMessage.messageId !== '' ? messageFromChat(c.lastMessage) : undefined;
+  const last =
+    c.lastMessage && c.lastMessage.messageId !== '' ? messageFromMessageResponse(c.lastMessage) : undefined;
   return { id: c.conversationId, seen: c.seen, type: conversationTypeOf(c.conversationType), users, last };
 }
 
@@ -199,35 +162,19 @@ export function conversationFromChatV2(c: V2Conversation, lessonId = ''): ChatCo
 
 export const SEEN_CONVERSATION = 'CODES_MESSAGE_TYPE_SEEN_CONVERSATION';
 
-/** A stream response's event; one without an event is none. A seen mark is no message. */
+/** A stream response's event (none without one); a seen mark is no message. */
 export function eventFromChat(event: Event): MessagingEvent | undefined {
   const payload = event.payload;
-  switch (payload.case) {
-    case 'eventNewMessage': {
-      const wire = payload.value;
-      const message = messageFromChat(wire);
-      if (message.type === ChatMessageType.system && message.content === SEEN_CONVERSATION) {
-        return SeenConversationEvent.build((b) => {
-          b.conversationId = wire.conversationId;
-          b.userId = wire.userId;
-          b.createdTime = timestampToDateTime(wire.createdAt);
-        });
-      }
-      return NewMessageMessagingEvent.build((b) => {
-        b.set('message', message);
-        b.conversationId = wire.conversationId;
-        b.conversationName = wire.conversationName;
-      });
-    }
-    case 'eventDeleteMessage':
-      return DeleteMessageMessagingEvent.build((b) => {
-        b.conversationId = payload.value.conversationId;
-        b.messageId = payload.value.messageId;
-        b.deletedBy = payload.value.deletedBy;
-      });
-    case 'eventPing':
-      return PingEvent.build((b) => void (b.sessionId = payload.value.sessionId));
-    default:
-      return undefined;
+  if (
+    payload.case === 'eventNewMessage' &&
+    payload.value.type === MessageType.SYSTEM &&
+    payload.value.content === SEEN_CONVERSATION
+  ) {
+    return SeenConversationEvent.build((b) => {
+      b.conversationId = payload.value.conversationId;
+      b.userId = payload.value.userId;
+      b.createdTime = timestampToDateTime(payload.value.createdAt);
+    });
   }
+  return messagingEventFromWire(event);
 }
