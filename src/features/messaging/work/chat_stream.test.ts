@@ -177,6 +177,17 @@ describe('resubscribing', () => {
   });
 });
 
+describe('one stream for the app', () => {
+  it('closes the stream of the environment before once another subscribes, which stays closed', async () => {
+    const before = harness();
+    const after = harness();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([before.client.subscribed, after.client.subscribed]).toEqual([false, true]);
+    before.client.subscribe('learner-1', { onEvent: () => undefined, onError: () => undefined });
+    expect([before.client.subscribed, before.streams.length]).toEqual([false, 1]);
+  });
+});
+
 describe('the ping', () => {
   it('goes 5 s after a ping event, naming its session', async () => {
     const h = harness();

@@ -41,7 +41,12 @@ function setUp(handlers: Handlers, change: (s: State) => State = (s) => s, withL
   const work = new ActionWork<State>();
   const subscribed: StreamHandlers[] = [];
   const stream = new ChatStreamClient({
-    openEventStream: () => (async function* () {})(),
+    // Open until cancelled.
+    openEventStream: (_hash, signal) =>
+      // eslint-disable-next-line require-yield -- a stream that sends nothing
+      (async function* () {
+        await new Promise((resolve) => signal.addEventListener('abort', resolve));
+      })(),
     pingEventStream: () => Promise.resolve(),
   });
   const subscribeSpy = vi
@@ -66,7 +71,7 @@ function setUp(handlers: Handlers, change: (s: State) => State = (s) => s, withL
     ],
     domainListeners: withListeners ? [messagingListeners()] : [],
   });
-  return { store, calls, subscribed, subscribeSpy, markAsRead, seenLocally };
+  return { store, calls, subscribed, subscribeSpy, stream, markAsRead, seenLocally };
 }
 
 const withOpenConversation = (id: string) => (s: State) =>
@@ -248,6 +253,22 @@ describe('the stream start', () => {
     expect(subscribeSpy).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(subscribeSpy).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the chat sign-out', () => {
+  it('closes the stream of the account signed out, not one opened for its successor', async () => {
+    const { store, stream, subscribeSpy } = setUp({});
+    subscribeSpy.mockRestore();
+    const handlers = { onEvent: () => undefined, onError: () => undefined };
+    store.dispatch(m.makeSetAccountIdMessagingAction('learner-1'));
+    // The successor's record came before its account id: its stream is open already.
+    stream.subscribe('learner-2', handlers);
+    await store.dispatch(m.LogoutMessageServiceV2MiddlewareMessagingAction.build());
+    expect([stream.subscribed, stream.userHash]).toEqual([true, 'learner-2']);
+    store.dispatch(m.makeSetAccountIdMessagingAction('learner-2'));
+    await store.dispatch(m.LogoutMessageServiceV2MiddlewareMessagingAction.build());
+    expect(stream.subscribed).toBe(false);
   });
 });
 
