@@ -11,10 +11,11 @@ export const METADATA_HEADERS = ['token', 'pkg', 'version', 'student-id'] as con
 /** Headers the identity SDK sends to the identity endpoints. */
 export const IDENTITY_SDK_HEADERS = ['x-client-version', 'x-firebase-client', 'x-firebase-gmpid'] as const;
 
-// "Authorization" carries the flag proxy's client key.
+// "Authorization" carries the flag proxy's client key; "x-chat-userhash" names the chat stream's user.
 const ALLOW_HEADERS = [
   ...cors.allowedHeaders,
   ...METADATA_HEADERS,
+  'x-chat-userhash',
   'authorization',
   ...IDENTITY_SDK_HEADERS,
 ].join(', ');

@@ -11,6 +11,7 @@ import { DevData, loadCollectionSpecs, readRecordFiles, type SeedRecords } from 
 import { QrLinks } from './dev/qr';
 import { DevReports } from './dev/reports';
 import { handleDevHttp } from './dev/routes';
+import { chatHubOf } from './chat/hub';
 import { DEFAULT_LIMITS, guardRequest, type RequestLimits } from './http';
 import { handleIdentity } from './identity/routes';
 import { methodModules } from './methods';
@@ -95,6 +96,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const auth = new DevAuth(data, tokens, apiTokens, options.signInThrottle);
   const reset = () => {
     data.reset();
+    chatHubOf(data).reset();
     remote.reset();
     reports.clear();
     auth.clearSignInFailures();

@@ -18,6 +18,8 @@ export interface GrpcHarness {
   listCoursesAs(email: string, courseIds: readonly string[]): Promise<CallOutcome>;
   /** Signed in as the Hillside account: the course ids of the rights of the student "student-id" names. */
   rightsOfStudentAs(email: string, studentId: string): Promise<CallOutcome>;
+  /** Signed in as the Hillside account: sends a text to a chat conversation; the value is its id. */
+  sendChatMessageAs(email: string, conversationId: string, text: string): Promise<CallOutcome>;
 }
 
 const baseUrl = String(import.meta.env.VITE_DEVSERVER_URL ?? 'http://127.0.0.1:8080');
@@ -72,6 +74,14 @@ const harness: GrpcHarness = {
         .client('pellox.v1.AccessibilityReadService')
         .retrieveAccessibility({}, studentIdOptions(studentId));
       return Object.keys(response.courses);
+    }),
+  sendChatMessageAs: (email, conversationId, text) =>
+    outcome(async () => {
+      const layer = await signedIn(email);
+      const response = await layer
+        .client('vastrel.quorn.ChatService')
+        .sendMessage({ conversationId, message: text, localMessageId: crypto.randomUUID() });
+      return response.messageId;
     }),
   verifyAppVersion: (version) => {
     const layer = createClientLayer({ baseUrl, pkg: 'e2e.learner', version });

@@ -7,6 +7,7 @@ import { SeedError, type DevData } from '../data/collections';
 import { sameSecret } from '../http';
 import { ANY_TENANT, type DevRemoteSettings } from '../remote/settings';
 import { answer, answerBodyError, BodyError, isObject, readJsonBody } from './body';
+import { handleChatAdmin } from './chat_admin';
 import type { DevReports } from './reports';
 
 export const ADMIN_PREFIX = '/dev/admin/';
@@ -31,7 +32,8 @@ function tenantOf(body: Record<string, unknown>): string {
  * POST /dev/admin/flags {tenantId?, name, enabled}; POST /dev/admin/configurations {tenantId?, id,
  * configKey, configValue, configValueType} (configValue null removes the key); GET /dev/admin/reports;
  * GET /dev/admin/metrics; POST /dev/admin/reset (back to the seeded data, flags and configuration);
- * POST /dev/admin/revoke_refresh_tokens {email} (404: no such account); GET /dev/admin/event-logs
+ * POST /dev/admin/revoke_refresh_tokens {email} (404: no such account); POST /dev/admin/chat_outage {ms}
+ * and POST /dev/admin/chat_member {conversationId, userId, change} (`chat_admin.ts`); GET /dev/admin/event-logs
  * (the student event logs received, in arrival order; `?studentId=` for one student's). A
  * missing tenantId means every tenant ("*").
  */
@@ -111,6 +113,10 @@ export async function handleAdmin(
         answer(res, services.revokeRefreshTokens(body.email) ? 204 : 404);
         return true;
       }
+      case 'POST chat_outage':
+      case 'POST chat_member':
+        handleChatAdmin(route, await readJsonBody(req, ADMIN_BODY_LIMIT), res, services.data);
+        return true;
       default:
         answer(res, 404, 'unknown admin endpoint');
         return true;

@@ -57,6 +57,20 @@ import listToDoItem from './list_to_do_item';
 import retrieveStudyPlanIdentity from './retrieve_study_plan_identity';
 import retrieveStudyPlanItemEventLogs from './retrieve_study_plan_item_event_logs';
 import getLiveLessonsByLocations from './get_live_lessons_by_locations';
+import chatSendMessage from './chat_send_message';
+import chatSeenMessage from './chat_seen_message';
+import chatConversationList from './chat_conversation_list';
+import chatConversationDetail from './chat_conversation_detail';
+import chatGetConversation from './chat_get_conversation';
+import chatSubscribeV2 from './chat_subscribe_v2';
+import chatPingSubscribeV2 from './chat_ping_subscribe_v2';
+import getConversationV2 from './get_conversation_v2';
+import retrieveTotalUnreadMessage from './retrieve_total_unread_message';
+import retrieveTotalUnreadConversationsWithLocations from './retrieve_total_unread_conversations_with_locations';
+import liveLessonConversationDetail from './live_lesson_conversation_detail';
+import liveLessonConversationMessages from './live_lesson_conversation_messages';
+import refreshLiveLessonSession from './refresh_live_lesson_session';
+import deleteChatMessage from './delete_chat_message';
 
 export const methodModules: readonly MethodModule[] = [
   exchangeToken,
@@ -115,4 +129,18 @@ export const methodModules: readonly MethodModule[] = [
   getLiveLessonsByLocations,
   retrieveLearningProgress,
   retrieveLearningProgressStatistics,
+  chatSendMessage,
+  chatSeenMessage,
+  chatConversationList,
+  chatConversationDetail,
+  chatGetConversation,
+  chatSubscribeV2,
+  chatPingSubscribeV2,
+  getConversationV2,
+  retrieveTotalUnreadMessage,
+  retrieveTotalUnreadConversationsWithLocations,
+  liveLessonConversationDetail,
+  liveLessonConversationMessages,
+  refreshLiveLessonSession,
+  deleteChatMessage,
 ];

@@ -1,6 +1,11 @@
 // The method kit: a devserver method declares whose data it serves (its subject) and the router
 // checks the caller against it before the handler runs, so no handler can forget a rights check.
-import type { DescMethodUnary, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import type {
+  DescMethodServerStreaming,
+  DescMethodUnary,
+  MessageInitShape,
+  MessageShape,
+} from '@bufbuild/protobuf';
 import type { DevAuth } from '../auth/auth';
 import type { DevServerConfig } from '../config';
 import type { CollectionName, DevData, RecordOf } from '../data/collections';
@@ -84,8 +89,14 @@ type Handler<M extends DescMethodUnary, Call> = (
   call: Call,
 ) => MessageInitShape<M['output']> | Promise<MessageInitShape<M['output']>>;
 
+/** A server stream's handler: its messages until it returns, or the client goes away (`signal`). */
+type StreamHandler<M extends DescMethodServerStreaming, Call> = (
+  request: MessageShape<M['input']>,
+  call: Call & { readonly signal: AbortSignal },
+) => AsyncIterable<MessageInitShape<M['output']>>;
+
 export interface MethodModule {
-  readonly method: DescMethodUnary;
+  readonly method: DescMethodUnary | DescMethodServerStreaming;
   readonly subject: Subject;
   readonly handle: (request: never, call: never) => unknown;
 }
@@ -97,6 +108,14 @@ export const defineMethod = {
   },
 
   caller<M extends DescMethodUnary>(method: M, handle: Handler<M, SignedInCall>): MethodModule {
+    return { method, subject: { kind: 'caller' }, handle };
+  },
+
+  /** A server stream of the caller's own data. */
+  callerStream<M extends DescMethodServerStreaming>(
+    method: M,
+    handle: StreamHandler<M, SignedInCall>,
+  ): MethodModule {
     return { method, subject: { kind: 'caller' }, handle };
   },
 

@@ -21,6 +21,13 @@ function unimplemented(method: DescMethod) {
 
 function implemented(module: MethodModule, services: ServerServices) {
   const handle = module.handle as (request: unknown, call: object) => unknown;
+  if (module.method.methodKind === 'server_streaming') {
+    // The subject is checked before the first message, so a refused stream sends none.
+    return async function* (request: unknown, context: HandlerContext) {
+      const call = callFor(module, request, { ...services, metadata: context.requestHeader });
+      yield* handle(request, { ...call, signal: context.signal }) as AsyncIterable<unknown>;
+    };
+  }
   return (request: unknown, context: HandlerContext) => {
     const call = callFor(module, request, { ...services, metadata: context.requestHeader });
     return handle(request, call);

@@ -3,7 +3,7 @@
 // one against callers who may not have its data: no token, a token of another school, another
 // student's id. The handlers are stand-ins that
 // record whether they ran, so a refusal here is the router's, whatever a handler would check itself.
-import { create, type DescMethodUnary } from '@bufbuild/protobuf';
+import { create, type DescMethod } from '@bufbuild/protobuf';
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError, createClient, createRouterTransport } from '@connectrpc/connect';
 import { createGrpcWebTransport } from '@connectrpc/connect-web';
@@ -137,7 +137,8 @@ beforeAll(async () => {
     ...module,
     handle: (_request: unknown, call: Record<string, unknown>) => {
       ran.push({ path: methodPath(module.method), call });
-      return {};
+      // A stream that ends at once, without a message.
+      return module.method.methodKind === 'server_streaming' ? (async function* () {})() : {};
     },
   }));
   server = await startDevServer({ port: 0, methods: recorders });
@@ -174,18 +175,18 @@ async function call(module: MethodModule, c: Case): Promise<Outcome> {
   const headers: Record<string, string> = {};
   if (c.email) headers.token = tokens.get(c.email) ?? '';
   if (subject.kind === 'student' && asks !== undefined) headers['student-id'] = asks;
-  const method: DescMethodUnary = module.method;
+  const method: DescMethod = module.method;
   const client = createClient(
     method.parent,
     createGrpcWebTransport({ baseUrl: server.url }),
-  ) as unknown as Record<
-    string,
-    (request: unknown, options: { headers: Record<string, string> }) => Promise<unknown>
-  >;
+  ) as unknown as Record<string, (request: unknown, options: { headers: Record<string, string> }) => unknown>;
   const invoke = client[method.localName];
   if (!invoke) throw new Error(`no client method ${method.localName}`);
   try {
-    await invoke(create(method.input, fields as never), { headers });
+    const answer = invoke(create(method.input, fields as never), { headers });
+    if (method.methodKind === 'server_streaming') {
+      for await (const _ of answer as AsyncIterable<unknown>) void _;
+    } else await answer;
     return 'runs';
   } catch (error) {
     if (!(error instanceof ConnectError)) throw error;

@@ -1,6 +1,6 @@
 // Enforcing a method's subject: at registration, that it is declared and names what exists; on every
 // call, the token and the caller's rights, before the handler sees the request.
-import { ScalarType, type DescMethodUnary } from '@bufbuild/protobuf';
+import { ScalarType, type DescMethod } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { assertMayReadStudent, deny, requestedStudentId } from '../auth/access';
 import type { CollectionName, DevData } from '../data/collections';
@@ -8,7 +8,7 @@ import type { MethodModule, PublicCall, Subject } from './method';
 
 const KINDS: readonly string[] = ['public', 'caller', 'student', 'school'];
 
-function isTextField(method: DescMethodUnary, name: string): boolean {
+function isTextField(method: DescMethod, name: string): boolean {
   const field = method.input.field[name];
   return field?.fieldKind === 'scalar' && field.scalar === ScalarType.STRING;
 }

@@ -24,9 +24,19 @@ type Operation<M, WithOptions extends boolean> = M extends {
       ? (request: MessageInitShape<I>, options?: CallOptions) => Promise<MessageShape<O>>
       : (request: MessageInitShape<I>) => Promise<MessageShape<O>>
     : Kind extends 'server_streaming'
-      ? (request: MessageInitShape<I>) => AsyncIterable<MessageShape<O>>
+      ? (
+          request: MessageInitShape<I>,
+          options?: WithOptions extends true ? StreamCallOptions : StreamSignal,
+        ) => AsyncIterable<MessageShape<O>>
       : never
   : never;
+
+/** Ends a server stream when aborted (its iteration then stops with the abort's error). */
+export interface StreamSignal {
+  readonly signal?: AbortSignal;
+}
+
+export type StreamCallOptions = CallOptions & StreamSignal;
 
 /**
  * One call operation per method of the service. Only the option-taking methods accept the caller's
@@ -77,11 +87,14 @@ export function createServiceClient<Name extends ServiceName>(
   const client: Record<string, unknown> = {};
   for (const { localName, streaming } of serviceMethods(name)) {
     client[localName] = streaming
-      ? (request: unknown) =>
+      ? (request: unknown, caller?: StreamCallOptions) =>
           (async function* () {
-            const { call } = await method(localName);
-            const headers = await resolveMetadata(defaults);
-            yield* call(request, { headers }) as AsyncIterable<unknown>;
+            const { call, forwardsOptions } = await method(localName);
+            const headers = await resolveMetadata(
+              forwardsOptions ? mergeCallOptions(defaults, caller) : defaults,
+            );
+            const signal = caller?.signal;
+            yield* call(request, { headers, ...(signal ? { signal } : {}) }) as AsyncIterable<unknown>;
           })()
       : async (request: unknown, caller?: CallOptions) => {
           const { call, forwardsOptions } = await method(localName);

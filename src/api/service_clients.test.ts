@@ -152,23 +152,27 @@ describe('unary calls', () => {
 });
 
 describe('server streams', () => {
-  it('send the default metadata and the token, and yield each message the server sends', async () => {
+  it("send the default metadata, the token and the caller's user hash, and yield each message the server sends", async () => {
     const event = create(SubscribeV2ResponseSchema, {
       event: { payload: { case: 'eventPing', value: { sessionId: 'session-1' } } },
     });
     const { layer, calls } = layerWith(() => ({ message: toBinary(SubscribeV2ResponseSchema, event) }));
     layer.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token: 'signed-in-user' }));
     const received: unknown[] = [];
-    for await (const message of layer.client('vastrel.quorn.ChatService').subscribeV2({})) {
+    const stream = layer
+      .client('vastrel.quorn.ChatService')
+      .subscribeV2({}, { metadata: { 'x-chat-userhash': 'learner-1' } });
+    for await (const message of stream) {
       const payload = message.event?.payload;
       received.push(payload?.case === 'eventPing' ? payload.value.sessionId : payload?.case);
     }
     expect(received).toEqual(['session-1']);
     expect(calls.map((c) => c.path)).toEqual(['/vastrel.quorn.ChatService/SubscribeV2']);
-    expect(['pkg', 'version', 'token'].map((k) => calls[0]?.headers.get(k))).toEqual([
+    expect(['pkg', 'version', 'token', 'x-chat-userhash'].map((k) => calls[0]?.headers.get(k))).toEqual([
       'app.learner',
       '1.2.3',
       'signed-in-user',
+      'learner-1',
     ]);
   });
 });

@@ -37,7 +37,8 @@ export type ServiceCatalogue = { readonly [Name in ServiceName]: DescriptorOf<Na
 
 /**
  * The methods whose call operation forwards the caller's call options (the token exchange's "token",
- * a student's "student-id"); every other call operation sends the client's default options only.
+ * a student's "student-id", the chat stream's "x-chat-userhash"); every other call operation sends the
+ * client's default options only.
  */
 export const optionTakingMethods = [
   '/vex.v1.UserModifierService/ExchangeToken',
@@ -49,6 +50,8 @@ export const optionTakingMethods = [
   '/mastermgmt.v1.AcademicYearService/GetAcademicYears',
   '/syllabus.v1.Statistics/GetStudentProgress',
   '/oswint.v1.AssignmentReaderService/ListStudentAvailableContents',
+  '/vastrel.quorn.ChatService/SubscribeV2',
+  '/vastrel.quorn.ChatService/PingSubscribeV2',
 ] as const;
 
 export type OptionTakingMethodPath = (typeof optionTakingMethods)[number];

@@ -18,5 +18,5 @@ export {
   SubscribeEventStreamMiddlewareMessagingAction,
 } from './actions/messaging_actions';
 export { MessagingState } from './state/messaging_state';
-export { selectSupportChatEnabled } from './state/messaging_configuration';
+export { selectSupportChatAvailable, selectSupportChatEnabled } from './state/messaging_configuration';
 export { CHAT_KIND_NAME, STREAM_TERMINATED_BY_PEER } from './constants';

@@ -16,6 +16,7 @@ export const messagingDomain = defineDomain({
   name: 'messaging',
   slices: { messagingState: { reduce: combineTyped(messagingFlags.reducers) } },
   later: async () => (await import('./reducing')).messagingReducing,
+  work: './work',
   flags: [messagingFlags.flagList],
   configuration: [messagingFlags.configurationList],
 });

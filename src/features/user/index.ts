@@ -9,6 +9,7 @@ export {
   DoGetCurrentUserIdFromPreferencesUserAction,
   DoGetKidsOfParentUserAction,
   DoGetUserProfileWithMultipleUserGroupsUserAction,
+  DoGetUsersByConversationIdUserAction,
   DoRemoveCachedUserByIdUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
   DoSwitchKidUserAction,

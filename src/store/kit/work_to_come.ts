@@ -7,14 +7,10 @@ export interface WorkToCome {
 }
 
 export const WORK_TO_COME: readonly WorkToCome[] = [
-  { type: 'SubscribeEventStreamMiddlewareMessagingAction', owner: 'messaging' },
-  { type: 'LogoutMessageServiceV2MiddlewareMessagingAction', owner: 'messaging' },
   { type: 'DoLoginMessageServiceV2MessagingAction', owner: 'messaging' },
   { type: 'GetChatAuthenticationTokenV2MiddlewareMessagingAction', owner: 'messaging' },
   { type: 'LearnerCreateConversationMiddlewareMessagingAction', owner: 'messaging' },
   { type: 'GetConversationDetailMiddlewareMessagingAction', owner: 'messaging' },
-  { type: 'MarkAsReadMiddlewareMessagingAction', owner: 'messaging' },
-  { type: 'DoDeleteMessageMiddlewareMessagingAction', owner: 'messaging' },
   { type: 'GetNotificationDetailMiddlewareNotificationAction', owner: 'notification' },
   { type: 'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction', owner: 'progress' },
   { type: 'GetMediasByLessonIdMiddlewareLessonAction', owner: 'lesson' },

@@ -54,23 +54,34 @@ export const GetConversationDetailV2MessagingAction = actionClass(T.GetConversat
 });
 export type GetConversationDetailV2MessagingAction = ValueOf<typeof GetConversationDetailV2MessagingAction>;
 
-export const DoGetConversationByIdMessagingAction = actionClass(T.DoGetConversationByIdMessagingAction, {
-  statusKey: f.string(),
-  conversationId: f.string(),
+export const DoGetConversationByIdMessagingAction = defineRequest(T.DoGetConversationByIdMessagingAction, {
+  slice,
+  fields: {
+    statusKey: f.string(),
+    conversationId: f.string(),
+  },
+  result: result.any(),
+  failure: 'action',
 });
 export type DoGetConversationByIdMessagingAction = ValueOf<typeof DoGetConversationByIdMessagingAction>;
 
 /** A student's conversations ending at `endAt`, 50 a page. */
-export const DoGetConversationsByStudentMessagingAction = actionClass(
+export const DoGetConversationsByStudentMessagingAction = defineRequest(
   T.DoGetConversationsByStudentMessagingAction,
   {
-    isRefresh: f.bool().withDefault(false),
-    statusKey: f.string(),
-    studentId: f.string(),
-    limit: f.int().fixed(50),
-    endAt: f.dateTime(),
-    count: f.int().fixed(0),
-    shouldSetCurrentConversation: f.bool().fixed(false),
+    slice,
+    fields: {
+      isRefresh: f.bool().withDefault(false),
+      statusKey: f.string(),
+      studentId: f.string(),
+      limit: f.int().fixed(50),
+      endAt: f.dateTime(),
+      count: f.int().fixed(0),
+      shouldSetCurrentConversation: f.bool().fixed(false),
+    },
+    result: result.any(),
+    failure: 'action',
+    finish: false,
   },
 );
 export type DoGetConversationsByStudentMessagingAction = ValueOf<
@@ -141,12 +152,17 @@ export const SetConversationUsersMessagingAction = actionClass(T.SetConversation
 export type SetConversationUsersMessagingAction = ValueOf<typeof SetConversationUsersMessagingAction>;
 
 /** Re-reads a conversation after a member joined, left or was added. */
-export const DoUpdateConversationUsersMessagingAction = actionClass(
+export const DoUpdateConversationUsersMessagingAction = defineRequest(
   T.DoUpdateConversationUsersMessagingAction,
   {
-    statusKey: f.string(),
-    conversationId: f.string(),
-    targetUserId: f.string(),
+    slice,
+    fields: {
+      statusKey: f.string(),
+      conversationId: f.string(),
+      targetUserId: f.string(),
+    },
+    result: result.any(),
+    failure: 'action',
   },
 );
 export type DoUpdateConversationUsersMessagingAction = ValueOf<
@@ -552,9 +568,14 @@ export type SetBackgroundMessagingAction = ValueOf<typeof SetBackgroundMessaging
 
 // Unread totals and notifications.
 
-export const DoRetrieveTotalUnreadMessagesAction = actionClass(T.DoRetrieveTotalUnreadMessagesAction, {
-  statusKey: f.string().withDefault(T.DoRetrieveTotalUnreadMessagesAction),
-  userId: f.string(),
+export const DoRetrieveTotalUnreadMessagesAction = defineRequest(T.DoRetrieveTotalUnreadMessagesAction, {
+  slice,
+  fields: {
+    statusKey: f.string().withDefault(T.DoRetrieveTotalUnreadMessagesAction),
+    userId: f.string(),
+  },
+  result: result.any(),
+  failure: 'action',
 });
 export type DoRetrieveTotalUnreadMessagesAction = ValueOf<typeof DoRetrieveTotalUnreadMessagesAction>;
 
@@ -566,12 +587,17 @@ export type GetLocationForTotalUnreadMessagesMiddlewareMessagingAction = ValueOf
   typeof GetLocationForTotalUnreadMessagesMiddlewareMessagingAction
 >;
 
-export const RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction = actionClass(
+export const RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction = defineRequest(
   T.RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction,
   {
-    statusKey: f.string().withDefault(T.RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction),
-    userId: f.string(),
-    locationIds: emptyList(f.string()),
+    slice,
+    fields: {
+      statusKey: f.string().withDefault(T.RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction),
+      userId: f.string(),
+      locationIds: emptyList(f.string()),
+    },
+    result: result.any(),
+    failure: 'action',
   },
 );
 export type RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction = ValueOf<
@@ -584,18 +610,23 @@ export const SetTotalUnreadMessagesAction = actionClass(T.SetTotalUnreadMessages
 export type SetTotalUnreadMessagesAction = ValueOf<typeof SetTotalUnreadMessagesAction>;
 
 /** Whether an arriving message raises an in-app notification; `messageType` is JSON "type". */
-export const DoCheckToShowNotificationMessagingAction = actionClass(
+export const DoCheckToShowNotificationMessagingAction = defineRequest(
   T.DoCheckToShowNotificationMessagingAction,
   {
-    statusKey: f.string(),
-    conversationId: f.string(),
-    content: f.string(),
-    messageType: f
-      .enumOf(ChatMessageType)
-      .withDefault(() => ChatMessageType.none)
-      .json('type'),
-    userId: f.string().withDefault(''),
-    conversationName: f.string().withDefault(''),
+    slice,
+    fields: {
+      statusKey: f.string(),
+      conversationId: f.string(),
+      content: f.string(),
+      messageType: f
+        .enumOf(ChatMessageType)
+        .withDefault(() => ChatMessageType.none)
+        .json('type'),
+      userId: f.string().withDefault(''),
+      conversationName: f.string().withDefault(''),
+    },
+    result: result.any(),
+    failure: 'action',
   },
 );
 export type DoCheckToShowNotificationMessagingAction = ValueOf<
@@ -624,21 +655,31 @@ export type SetStatusMessagingAction = ValueOf<typeof SetStatusMessagingAction>;
 
 // Lesson chat.
 
-export const DoGetLiveLessonConversationDetailMessagingAction = actionClass(
+export const DoGetLiveLessonConversationDetailMessagingAction = defineRequest(
   T.DoGetLiveLessonConversationDetailMessagingAction,
   {
-    statusKey: f.string().withDefault(K.liveLessonConversationDetail),
-    lessonId: f.string(),
-    accountId: f.string(),
+    slice,
+    fields: {
+      statusKey: f.string().withDefault(K.liveLessonConversationDetail),
+      lessonId: f.string(),
+      accountId: f.string(),
+    },
+    result: result.any(),
+    failure: 'action',
   },
 );
 export type DoGetLiveLessonConversationDetailMessagingAction = ValueOf<
   typeof DoGetLiveLessonConversationDetailMessagingAction
 >;
 
-export const DoRefreshLiveLessonMessagingAction = actionClass(T.DoRefreshLiveLessonMessagingAction, {
-  statusKey: f.string().withDefault(T.DoRefreshLiveLessonMessagingAction),
-  lessonId: f.string(),
+export const DoRefreshLiveLessonMessagingAction = defineRequest(T.DoRefreshLiveLessonMessagingAction, {
+  slice,
+  fields: {
+    statusKey: f.string().withDefault(T.DoRefreshLiveLessonMessagingAction),
+    lessonId: f.string(),
+  },
+  result: result.any(),
+  failure: 'action',
 });
 export type DoRefreshLiveLessonMessagingAction = ValueOf<typeof DoRefreshLiveLessonMessagingAction>;
 

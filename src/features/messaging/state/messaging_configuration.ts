@@ -5,3 +5,10 @@ import { configTextOn } from '@/app_services/remote_config/configuration_readers
 export function selectSupportChatEnabled(state: AppState): boolean {
   return configTextOn(state.messagingState.configurationData, 'communication.chat.enable_support_chat');
 }
+
+const BO_CHAT_FLAG = 'Communication_BO_Chat';
+
+/** The support conversations are offered: the back-office chat flag and the support chat both on. */
+export function selectSupportChatAvailable(state: AppState): boolean {
+  return state.messagingState.featureToggles.get(BO_CHAT_FLAG) === true && selectSupportChatEnabled(state);
+}

@@ -1,0 +1,27 @@
+import { randomUUID } from 'node:crypto';
+import { Code, ConnectError } from '@connectrpc/connect';
+import { ChatService, MessageTypeSchema } from '@/api/gen/vastrel/quorn/quorn_pb';
+import { conversationOfMember, postMessage } from '../chat/chat_records';
+import type { ChatMessageKind } from '../fixtures/chat_messages';
+import { defineMethod } from '../rpc/method';
+
+/** A present member's message: stored once, then sent to the streams of every present member. */
+export default defineMethod.caller(ChatService.method.sendMessage, (request, call) => {
+  const conversation = conversationOfMember(call.data, call.caller, request.conversationId);
+  if (request.message === '' && request.urlMedia === '') {
+    throw new ConnectError('a message needs a text or a media address', Code.InvalidArgument);
+  }
+  const kind = (MessageTypeSchema.value[request.type]?.name ?? 'MESSAGE_TYPE_TEXT') as ChatMessageKind;
+  const stored = postMessage(call.data, conversation, {
+    messageId: randomUUID(),
+    conversationId: conversation.conversationId,
+    userId: call.caller.id,
+    content: request.message,
+    kind,
+    sentAt: new Date(call.now()).toISOString(),
+    ...(request.urlMedia !== '' ? { urlMedia: request.urlMedia } : {}),
+    ...(request.localMessageId !== '' ? { localMessageId: request.localMessageId } : {}),
+    ...(request.targetUser !== '' ? { targetUser: request.targetUser } : {}),
+  });
+  return { messageId: stored.messageId, localMessageId: request.localMessageId };
+});

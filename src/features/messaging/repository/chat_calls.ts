@@ -1,0 +1,99 @@
+// The chat back end: its event stream and ping (named by the user's "x-chat-userhash"), single
+// conversations by either reader, a student's conversations page by page, the unread totals and the
+// lessons' chats. The stream yields event records; the conversations come as the wire gives them,
+// for the work to convert by their reader.
+import { create } from '@bufbuild/protobuf';
+import { TimestampSchema, type Timestamp } from '@bufbuild/protobuf/wkt';
+import type { Conversation as ChatV2Conversation } from '@/api/gen/quorn/v1/quorn_pb';
+import type { Conversation as ChatConversation } from '@/api/gen/vastrel/quorn/quorn_pb';
+import { toSafeNumber } from '@/api/wire';
+import type { ClientSource } from '@/api/service_client';
+import type { DateTime } from '@/store/value';
+import type { MessagingEvent } from '../models/chat_records';
+import { eventFromChat } from './chat_conversions';
+
+export const CHAT_USER_HASH = 'x-chat-userhash';
+/** A page of a student's conversations. */
+export const CONVERSATIONS_BY_STUDENT_LIMIT = 50;
+
+export interface ChatCalls extends ChatReaderCalls {
+  /** The events of the user's stream as they arrive, until it ends, fails or `signal` aborts it. */
+  openEventStream(userHash: string, signal: AbortSignal): AsyncIterable<MessagingEvent>;
+}
+
+/** The chat back end's calls but the stream. */
+export interface ChatReaderCalls {
+  pingEventStream(userHash: string, sessionId: string): Promise<void>;
+  getConversationV1(conversationId: string): Promise<ChatConversation | undefined>;
+  getConversationV2(conversationId: string): Promise<ChatV2Conversation | undefined>;
+  /** One page: the conversations whose last message came before `endAt`, sent in UTC. */
+  getConversationsByStudent(endAt: DateTime): Promise<readonly ChatConversation[]>;
+  retrieveTotalUnreadMessages(userId: string): Promise<number>;
+  retrieveTotalUnreadMessagesByLocation(locationIds: readonly string[]): Promise<number>;
+  getLiveLessonConversationDetail(lessonId: string): Promise<ChatV2Conversation | undefined>;
+  refreshLiveLessonSession(lessonId: string): Promise<void>;
+}
+
+/** The instant as a wire timestamp (seconds and the remaining nanoseconds, in UTC). */
+export function utcTimestampOf(date: DateTime): Timestamp {
+  const micros = date.toUtc().microsecondsSinceEpoch;
+  const seconds = Math.floor(micros / 1_000_000);
+  return create(TimestampSchema, { seconds: BigInt(seconds), nanos: (micros - seconds * 1_000_000) * 1000 });
+}
+
+const userHashOptions = (userHash: string) => ({ metadata: { [CHAT_USER_HASH]: userHash } });
+
+export async function* openChatEventStream(
+  clients: ClientSource,
+  userHash: string,
+  signal: AbortSignal,
+): AsyncGenerator<MessagingEvent> {
+  const stream = clients
+    .client('vastrel.quorn.ChatService')
+    .subscribeV2({}, { ...userHashOptions(userHash), signal });
+  for await (const response of stream) {
+    const event = response.event && eventFromChat(response.event);
+    if (event !== undefined) yield event;
+  }
+}
+
+export function createChatCalls(clients: ClientSource): ChatCalls {
+  return {
+    openEventStream: (userHash, signal) => openChatEventStream(clients, userHash, signal),
+    ...createChatReaderCalls(clients),
+  };
+}
+
+export function createChatReaderCalls(clients: ClientSource): ChatReaderCalls {
+  const chat = () => clients.client('vastrel.quorn.ChatService');
+  const reader = () => clients.client('quorn.v1.ChatReaderService');
+  const lessonReader = () => clients.client('quorn.v1.LessonChatReaderService');
+  return {
+    async pingEventStream(userHash, sessionId) {
+      await chat().pingSubscribeV2({ sessionId }, userHashOptions(userHash));
+    },
+    getConversationV1: async (conversationId) =>
+      (await chat().getConversation({ conversationId })).conversation,
+    getConversationV2: async (conversationId) =>
+      (await reader().getConversationV2({ conversationId })).conversation,
+    getConversationsByStudent: async (endAt) =>
+      (
+        await chat().conversationList({
+          limit: CONVERSATIONS_BY_STUDENT_LIMIT,
+          endAt: utcTimestampOf(endAt),
+        })
+      ).conversations,
+    retrieveTotalUnreadMessages: async (userId) =>
+      toSafeNumber((await reader().retrieveTotalUnreadMessage({ userId })).totalUnreadMessages),
+    retrieveTotalUnreadMessagesByLocation: async (locationIds) =>
+      toSafeNumber(
+        (await reader().retrieveTotalUnreadConversationsWithLocations({ locationIds: [...locationIds] }))
+          .totalUnreadConversations,
+      ),
+    getLiveLessonConversationDetail: async (lessonId) =>
+      (await lessonReader().liveLessonConversationDetail({ lessonId })).conversation,
+    async refreshLiveLessonSession(lessonId) {
+      await lessonReader().refreshLiveLessonSession({ lessonId });
+    },
+  };
+}

@@ -1,0 +1,210 @@
+// The one chat event stream of the signed-in account: how a failure is retried (by its kind), the
+// keep-alive ping after each ping event, and the cancellation on sign-out. Its waits are timers, so
+// tests run it on a fake clock.
+import { Code, ConnectError } from '@connectrpc/connect';
+import { classifyRpcError } from '@/api/errors';
+import { getLogger } from '@/store/log';
+import { failureText } from '@/store/status';
+import { MESSAGING_LOGGER_NAME } from '../constants';
+import { PingEvent, type MessagingEvent } from '../models/chat_records';
+
+const log = getLogger(MESSAGING_LOGGER_NAME);
+
+/** The schedule's settings. */
+export const CHAT_STREAM = {
+  connectionLostDelayMs: 2_000,
+  retryStepMs: 2_000,
+  maxRetryDelayMs: 30_000,
+  maxRetryCount: 10,
+  pingAfterMs: 5_000,
+  pingAttempts: 4,
+  pingFactorMs: 2_000,
+  pingRandomisation: 0.25,
+  maxPingDelayMs: 30_000,
+} as const;
+
+/** The stream ended with its trailer but without an error: the server closed it. */
+export class ChatStreamEndedError extends Error {
+  override name = 'ChatStreamEndedError';
+  constructor() {
+    super('The chat stream was ended by the server');
+  }
+}
+
+/** An event the app could not take in: counted like any other failure. */
+class ChatEventError extends Error {
+  override name = 'ChatEventError';
+}
+
+/**
+ * A failure that says nothing about the request: the connection went (UNAVAILABLE, a time-out, a
+ * failed fetch, a body cut off before its trailer) or the server ended the stream.
+ */
+export function isConnectionLoss(error: unknown): boolean {
+  if (error instanceof ChatEventError) return false;
+  if (error instanceof ChatStreamEndedError || error instanceof TypeError) return true;
+  if (classifyRpcError(error) === 'connectionLost') return true;
+  if (!(error instanceof ConnectError)) return false;
+  if (error.code === Code.Internal && error.rawMessage === 'missing trailer') return true;
+  return (error.code === Code.Unknown || error.code === Code.Internal) && error.cause instanceof TypeError;
+}
+
+/**
+ * The wait before the next subscription and the count after it; no wait: none until something
+ * subscribes again. A lost connection is retried after 2 s, uncounted; any other failure waits 2 s
+ * per failure so far (at most 30 s), up to the tenth.
+ */
+export function reconnectAfter(
+  error: unknown,
+  count: number,
+): { readonly delayMs?: number; readonly count: number } {
+  if (isConnectionLoss(error)) return { delayMs: CHAT_STREAM.connectionLostDelayMs, count };
+  if (count > CHAT_STREAM.maxRetryCount) return { count };
+  return {
+    delayMs: Math.min(CHAT_STREAM.retryStepMs * count, CHAT_STREAM.maxRetryDelayMs),
+    count: count + 1,
+  };
+}
+
+/** The wait after failed ping attempt `attempt` (from 1): doubling from 2 s, ±25 %, at most 30 s. */
+export function pingRetryDelay(attempt: number, random: () => number): number {
+  const base = Math.min(CHAT_STREAM.pingFactorMs * 2 ** (attempt - 1), CHAT_STREAM.maxPingDelayMs);
+  const spread = 1 + CHAT_STREAM.pingRandomisation * (2 * random() - 1);
+  return Math.min(base * spread, CHAT_STREAM.maxPingDelayMs);
+}
+
+export interface ChatStreamSource {
+  openEventStream(userHash: string, signal: AbortSignal): AsyncIterable<MessagingEvent>;
+  pingEventStream(userHash: string, sessionId: string): Promise<void>;
+}
+
+export interface StreamHandlers {
+  /** The stream is up: its first event (a ping, as a rule) arrived. */
+  readonly onOpen?: () => void;
+  /** An event that is not a ping, in arrival order. */
+  readonly onEvent: (event: MessagingEvent) => void;
+  /** The stream or its ping failed: subscribe again after `delayMs`. */
+  readonly onError: (error: unknown, delayMs: number) => void;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+// The app holds one chat stream whatever the environment: the client that subscribes last retires
+// the one before it (a tenant switch's old environment), which never subscribes again.
+let current: ChatStreamClient | undefined;
+
+export class ChatStreamClient {
+  #subscription: AbortController | undefined;
+  #subscribed = false;
+  #retired = false;
+  #userHash: string | undefined;
+  #count = 1;
+  readonly #timers = new Set<Timer>();
+
+  constructor(
+    private readonly source: ChatStreamSource,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  get subscribed(): boolean {
+    return this.#subscribed;
+  }
+
+  /** The user of the stream held; none once cancelled. */
+  get userHash(): string | undefined {
+    return this.#userHash;
+  }
+
+  /** Opens the user's stream in place of the one held, which is cancelled first. */
+  subscribe(userHash: string, handlers: StreamHandlers): void {
+    if (this.#retired) return;
+    if (current !== undefined && current !== this) current.#retire();
+    this.#becomeCurrent();
+    this.#subscription?.abort();
+    const subscription = new AbortController();
+    this.#subscription = subscription;
+    this.#subscribed = true;
+    this.#userHash = userHash;
+    void this.#read(userHash, subscription.signal, handlers);
+  }
+
+  /** Closes the stream and its pending pings; a ping after this sends nothing. */
+  cancel(): void {
+    this.#subscription?.abort();
+    this.#subscription = undefined;
+    this.#subscribed = false;
+    this.#userHash = undefined;
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
+  }
+
+  /** Runs `run` after `ms` unless the stream is cancelled first. */
+  later(ms: number, run: () => void): void {
+    this.#after(ms, run);
+  }
+
+  #becomeCurrent(): void {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the process-wide holder of the one stream
+    current = this;
+  }
+
+  #retire(): void {
+    this.#retired = true;
+    this.cancel();
+  }
+
+  async #read(userHash: string, signal: AbortSignal, handlers: StreamHandlers): Promise<void> {
+    let open = false;
+    try {
+      for await (const event of this.source.openEventStream(userHash, signal)) {
+        if (signal.aborted) return;
+        this.#count = 1;
+        if (!open) {
+          open = true;
+          handlers.onOpen?.();
+        }
+        if (PingEvent.is(event)) {
+          this.#pingLater(userHash, event.sessionId ?? '', handlers);
+          continue;
+        }
+        try {
+          handlers.onEvent(event);
+        } catch (error) {
+          throw new ChatEventError(failureText(error), { cause: error });
+        }
+      }
+      if (!signal.aborted) throw new ChatStreamEndedError();
+    } catch (error) {
+      if (signal.aborted) return;
+      const next = reconnectAfter(error, this.#count);
+      this.#count = next.count;
+      if (next.delayMs !== undefined) handlers.onError(error, next.delayMs);
+    }
+  }
+
+  #after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.#timers.delete(timer);
+      run();
+    }, ms);
+    this.#timers.add(timer);
+  }
+
+  #pingLater(userHash: string, sessionId: string, handlers: StreamHandlers): void {
+    const attempt = (n: number) => {
+      if (!this.#subscribed) return;
+      this.source.pingEventStream(userHash, sessionId).then(
+        () => undefined,
+        (error: unknown) => {
+          if (isConnectionLoss(error) && n < CHAT_STREAM.pingAttempts) {
+            this.#after(pingRetryDelay(n, this.random), () => attempt(n + 1));
+            return;
+          }
+          handlers.onError(error, CHAT_STREAM.connectionLostDelayMs);
+          log.severe(`ping: error: ${failureText(error)}`);
+        },
+      );
+    };
+    this.#after(CHAT_STREAM.pingAfterMs, () => attempt(1));
+  }
+}
