@@ -18,5 +18,6 @@ export const notificationDomain = defineDomain({
     notificationState: { reduce: combineTyped(notificationFlags.reducers) },
   },
   later: async () => (await import('./reducing')).notificationReducing,
+  work: './work',
   flags: [notificationFlags.flagList],
 });

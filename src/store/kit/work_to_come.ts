@@ -10,7 +10,6 @@ export const WORK_TO_COME: readonly WorkToCome[] = [
   { type: 'SubscribeEventStreamMiddlewareMessagingAction', owner: 'messaging' },
   { type: 'LogoutMessageServiceV2MiddlewareMessagingAction', owner: 'messaging' },
   { type: 'DoLoginMessageServiceV2MessagingAction', owner: 'messaging' },
-  { type: 'GetNotificationDetailMiddlewareNotificationAction', owner: 'notification' },
   { type: 'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction', owner: 'progress' },
   { type: 'GetMediasByLessonIdMiddlewareLessonAction', owner: 'lesson' },
   { type: 'CheckMediasStatusMiddlewareLessonAction', owner: 'lesson' },
