@@ -57,6 +57,12 @@ import listToDoItem from './list_to_do_item';
 import retrieveStudyPlanIdentity from './retrieve_study_plan_identity';
 import retrieveStudyPlanItemEventLogs from './retrieve_study_plan_item_event_logs';
 import getLiveLessonsByLocations from './get_live_lessons_by_locations';
+import countUserNotification from './count_user_notification';
+import retrieveNotificationDetail from './retrieve_notification_detail';
+import retrieveNotifications from './retrieve_notifications';
+import setStatusForUserNotifications from './set_status_for_user_notifications';
+import submitQuestionnaire from './submit_questionnaire';
+import updateUserDeviceToken from './update_user_device_token';
 
 export const methodModules: readonly MethodModule[] = [
   exchangeToken,
@@ -115,4 +121,10 @@ export const methodModules: readonly MethodModule[] = [
   getLiveLessonsByLocations,
   retrieveLearningProgress,
   retrieveLearningProgressStatistics,
+  retrieveNotifications,
+  countUserNotification,
+  submitQuestionnaire,
+  setStatusForUserNotifications,
+  updateUserDeviceToken,
+  retrieveNotificationDetail,
 ];
