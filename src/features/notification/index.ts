@@ -11,3 +11,4 @@ export { ListLoadStatus, NotificationFilterEnum } from './models/notification_en
 export { NotificationModel } from './models/notification_models';
 export { NotificationState } from './state/notification_state';
 export { NOTIFICATION_NOT_FOUND_MESSAGE, NotificationErrorKind } from './constants';
+export { openAssignmentFromNotification } from './screens/notification_routes';

@@ -19,5 +19,10 @@ export const notificationDomain = defineDomain({
   },
   later: async () => (await import('./reducing')).notificationReducing,
   work: './work',
+  translations: () =>
+    import('./texts/notification_texts').then((m) => [
+      m.notificationLocalizations,
+      m.notificationUserInterfaceLocalizations,
+    ]),
   flags: [notificationFlags.flagList],
 });
