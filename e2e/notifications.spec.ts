@@ -11,11 +11,11 @@ test.beforeEach(async ({ request }) => {
 
 const items = (where: Locator) => where.locator('[data-testid^="notification key - "]');
 
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
+/** Scrolls the list, a scroll container of its own, to its end with the mouse wheel, as a learner does. */
+async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await list.hover();
+  await page.mouse.wheel(0, 5000);
 }
 
 /** A touch drag down from the list's top, as a finger pulls it. */
@@ -50,11 +50,11 @@ test('learner-1 sees 7 unread on the bell; its pop-up pages 10, then 2, then "No
   await expect(panel.getByTestId('Unread 0')).toBeAttached();
   await expect(panel.getByTestId('Read 7')).toBeAttached();
   const list = panel.getByTestId('List Notification Key');
-  await scrollToEnd(list);
+  await scrollToEnd(page, list);
   await expect(items(panel)).toHaveCount(12);
   // Last year's notification shows its year.
   await expect(panel.getByTestId('notification key - 11')).toContainText(/\d{4}\/\d\d\/\d\d, \d\d:\d\d/);
-  await scrollToEnd(list);
+  await scrollToEnd(page, list);
   await expect(panel.getByText('No more')).toBeVisible();
 
   await panel.getByTestId('Notification Item Title - 1').click();

@@ -53,6 +53,9 @@ const filteredFirstPage = (filter: NotificationFilterEnum) =>
     b.set('requestPaging', firstPaging());
   });
 
+/** A list that scrolls itself fills the column it stands in. */
+const FILL: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 };
+
 /** A line may break between any two characters. */
 const breakAnywhere = (text: string) => [...text].map((c) => `\u200b${c}`).join('') + '\u200b';
 
@@ -251,14 +254,8 @@ function NotificationList({
   if (ids.length === 0 && vm.loadStatus === ListLoadStatus.error)
     return <LoadFailedView message="" onRetry={() => void refresh()} />;
   return (
-    <PullToRefresh onRefresh={refresh} isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}>
-      <div
-        ref={scroller}
-        className={styles.scroller}
-        data-testid="List Notification Key"
-        onScroll={onScroll}
-        style={{ height: '100%' }}
-      >
+    <PullToRefresh onRefresh={refresh} isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} style={FILL}>
+      <div ref={scroller} className={styles.scroller} data-testid="List Notification Key" onScroll={onScroll}>
         <div style={{ height: '16px' }} />
         {ids.map((id, i) => (
           <NotificationItem
