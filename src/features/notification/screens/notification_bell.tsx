@@ -6,7 +6,7 @@ import { useNavigation } from '@/app_services/navigation/context';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
-import { NotificationBell } from '@/ui_kit/elements/notification_bell';
+import { badgeText, NotificationBell } from '@/ui_kit/elements/notification_bell';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
 import { colours } from '@/ui_kit/theme/palette';
 import * as n from '../actions/notification_actions';
@@ -75,6 +75,7 @@ export function HomeNotificationBell({ form }: { readonly form: NotificationBell
   useCountRefresh();
   const navigation = useNavigation();
   const texts = useTranslations(notificationUserInterfaceLocalizations);
+  const { totalNewNotification: count } = useValueSelector(selectBellVM);
   const [open, setOpen] = useState(false);
   if (form === 'pageSmall' || form === 'pageLarge')
     return <BadgeIcon form={form} onTap={() => void navigation.pushNamed(NOTIFICATIONS_ROUTE)} />;
@@ -83,7 +84,7 @@ export function HomeNotificationBell({ form }: { readonly form: NotificationBell
       open={open}
       onOpenChange={setOpen}
       testId={NOTIFICATION_ICON_KEY}
-      label={texts.notifications}
+      label={count > 0 ? `${texts.notifications} (${badgeText(count)})` : texts.notifications}
       verticalOffset={8}
       panel={() => (
         <NotificationPopupPanel
