@@ -4,6 +4,7 @@ import { EMPTY, filter, mergeMap } from 'rxjs';
 import { equals, hashOf, rebuild } from '@/store/value';
 import { CurrentScreenChangedAction } from '@/store/actions/ui_actions';
 import { AppState } from '@/app/domains/app_state';
+import { NotificationModel } from '@/features/notification';
 import { MiddlewareNames, type MiddlewareName } from '@/store/constants';
 import { middlewareTable } from '@/store/middleware/chain';
 import type { Epic } from '@/store/middleware/epic';
@@ -24,7 +25,13 @@ function populatedState(): AppState {
         id,
         BOConversation.build((c) => ((c.id = id), (c.seen = false))),
       );
-      b.notificationState.notifications.set(id, { id, read: i % 2 === 0 });
+      b.notificationState.notifications.set(
+        id,
+        NotificationModel.build((n) => {
+          n.id = id;
+          n.title = `Notification ${i}`;
+        }),
+      );
       b.userState.users.set(id, { id, name: `User ${i}` });
       b.statuses.set(`Key${i}`, successStatus());
       b.assignmentState.statuses.set(`Key${i}`, successStatus());

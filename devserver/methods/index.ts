@@ -71,6 +71,12 @@ import liveLessonConversationDetail from './live_lesson_conversation_detail';
 import liveLessonConversationMessages from './live_lesson_conversation_messages';
 import refreshLiveLessonSession from './refresh_live_lesson_session';
 import deleteChatMessage from './delete_chat_message';
+import countUserNotification from './count_user_notification';
+import retrieveNotificationDetail from './retrieve_notification_detail';
+import retrieveNotifications from './retrieve_notifications';
+import setStatusForUserNotifications from './set_status_for_user_notifications';
+import submitQuestionnaire from './submit_questionnaire';
+import updateUserDeviceToken from './update_user_device_token';
 
 export const methodModules: readonly MethodModule[] = [
   exchangeToken,
@@ -143,4 +149,10 @@ export const methodModules: readonly MethodModule[] = [
   liveLessonConversationMessages,
   refreshLiveLessonSession,
   deleteChatMessage,
+  retrieveNotifications,
+  countUserNotification,
+  submitQuestionnaire,
+  setStatusForUserNotifications,
+  updateUserDeviceToken,
+  retrieveNotificationDetail,
 ];

@@ -455,6 +455,13 @@ export {
   type LoadMoreStatus,
 } from './lists/load_more';
 export { StatusDialogConnector, type StatusDialogConnectorProps } from './lists/status_dialog_connector';
+export { PullToRefresh, PULL_DISPLACEMENT } from './lists/pull_to_refresh';
+export {
+  NotificationBell,
+  NOTIFICATION_BELL_ASSET,
+  badgeText,
+  type NotificationBellProps,
+} from './elements/notification_bell';
 export { LearningObjectiveListBody, HeadedLearningObjectiveListBody } from './lists/list_bodies';
 export {
   GestureAxis,

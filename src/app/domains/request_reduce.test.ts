@@ -22,7 +22,10 @@ import {
   LogoutMessageServiceV2MiddlewareMessagingAction,
   SubscribeEventStreamMiddlewareMessagingAction,
 } from '@/features/messaging';
-import { GetNotificationDetailMiddlewareNotificationAction } from '@/features/notification';
+import {
+  GetNotificationDetailMiddlewareNotificationAction,
+  NotificationModel,
+} from '@/features/notification';
 import {
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
@@ -422,7 +425,12 @@ const cases: Case[] = [
     'notification detail',
     detail,
     'notificationState',
-    succeeds({ id: 'n1', title: 'Hi' }),
+    succeeds(
+      NotificationModel.build((b) => {
+        b.id = 'n1';
+        b.title = 'Hi';
+      }),
+    ),
     [
       ['loading', '', ''],
       ['success', '', ''],
@@ -439,14 +447,14 @@ const cases: Case[] = [
     'notification detail with an empty id is "notFound"',
     detail,
     'notificationState',
-    succeeds({ id: '' }),
+    succeeds(NotificationModel.build()),
     [
       ['loading', '', ''],
       ['error', 'Notification not found', 'notFound'],
       ['error', 'Notification not found', 'notFound'],
     ],
     (s) => s.notificationState.selectedUserNotificationId,
-    '',
+    undefined,
   ],
   [
     'notification detail failure is of kind "unknown"',

@@ -10,6 +10,7 @@ import { SetStatusLiveRoomAction } from '@/features/live_lesson';
 import {
   SetFeatureToggleReducerNotificationAction,
   SetNextPageNotificationListByFilterReducerNotificationAction,
+  NotificationFilterEnum,
 } from '@/features/notification';
 import { SetCurrentSupportConversationPagingModelAction } from '@/features/messaging';
 import { SetClassNamesByStudentIdReducerClassAction } from '@/features/user';
@@ -300,7 +301,7 @@ describe('store-core slices', () => {
   it('appends each page of a notification filter to its stored ids and keeps its next page', () => {
     const page = (ids: string[], offset: number) =>
       SetNextPageNotificationListByFilterReducerNotificationAction.build((b) => {
-        b.notificationFilter = 'unread';
+        b.notificationFilter = NotificationFilterEnum.all;
         b.nextPage.limit = 10;
         b.nextPage.offsetInteger = offset;
         b.userNotificationIds.addAll(ids);
@@ -309,12 +310,10 @@ describe('store-core slices', () => {
       applicationReducer(AppState.build(), page(['n1', 'n2'], 2)),
       page(['n3'], 3),
     );
-    expect(s.notificationState.userNotificationIdsByFilter.get('unread')?.toArray()).toEqual([
-      'n1',
-      'n2',
-      'n3',
-    ]);
-    expect(s.notificationState.nextPageByFilter.get('unread')?.offsetInteger).toBe(3);
+    expect(
+      s.notificationState.userNotificationIdsByFilter.get(NotificationFilterEnum.all)?.toArray(),
+    ).toEqual(['n1', 'n2', 'n3']);
+    expect(s.notificationState.nextPageByFilter.get(NotificationFilterEnum.all)?.offsetInteger).toBe(3);
   });
 
   it('merges class names by student and stores the support-conversation paging', () => {

@@ -178,7 +178,7 @@ const definitions: readonly RouteDefinition[] = [
   child('/studyPlanAnalyticsDetailScreen'),
 
   // Notifications.
-  child('/notifications'),
+  child('/notifications', { screen: later('/notifications') }),
   child('/notification_detail_screen'),
 
   // Messaging.

@@ -6,6 +6,7 @@ import {
   SetCurrentTodoIndexContentStudyAction,
   SetTodoIndexNeedToRefreshContentStudyAction,
 } from '@/features/learning_objective';
+import { HomeNotificationBell } from '@/features/notification/screens/notification_bell';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
 import { ImmutableSet } from '@/store/value';
@@ -187,7 +188,7 @@ function VariantHomeTopBar({
   const trailing =
     tab === BottomTabEnum.home ? (
       <span className={styles.barActions} style={{ paddingRight: '16px' }}>
-        {homeAction}
+        {homeAction ?? <HomeNotificationBell form="pageLarge" />}
       </span>
     ) : tab === BottomTabEnum.lessons ? (
       <AssetIconButton
@@ -260,6 +261,9 @@ export function HomeTopBar({
             <>
               {/* On desktops the to-dos page carries its own "Add New Task" row. */}
               {tab !== BottomTabEnum.todos && <TabActions tab={tab} texts={texts} />}
+              <span className={styles.barActions} style={{ paddingRight: '16px' }}>
+                <HomeNotificationBell form="popupLarge" />
+              </span>
               <AppBarProfile texts={texts} />
             </>
           }
@@ -275,7 +279,12 @@ export function HomeTopBar({
       titleSpacing={8}
       leading={<AvatarDrawerButton onPressed={onOpenDrawer} label={texts.menu} />}
       title={title}
-      trailing={<TabActions tab={tab} texts={texts} />}
+      trailing={
+        <>
+          <TabActions tab={tab} texts={texts} />
+          <HomeNotificationBell form="popupCompact" />
+        </>
+      }
     />
   );
 }

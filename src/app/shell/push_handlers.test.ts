@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { onDeviceTokenReceived, refreshThisWeekLiveLessons, thisWeekLiveLessonWindow } from './push_handlers';
+import {
+  onDeviceTokenReceived,
+  onNotificationOpened,
+  refreshThisWeekLiveLessons,
+  thisWeekLiveLessonWindow,
+} from './push_handlers';
+import { UpdateUserDeviceTokenMiddlewareNotificationAction } from '@/features/notification';
+import { dump } from '@/store/value';
 import type { Action } from '@/store/types';
 
 const originalTz = process.env.TZ;
@@ -53,5 +60,17 @@ describe('home push handlers', () => {
     const signedIn = fakeStore('learner-1');
     expect(onDeviceTokenReceived(signedIn, 't1', build)).toBe(true);
     expect(signedIn.sent).toEqual([{ type: 'token', deviceToken: 't1', userId: 'learner-1' }]);
+  });
+
+  it('sends the token with the signed-in account as its user, never in a dump; a tray tap opens the list', () => {
+    const store = fakeStore('learner-1');
+    expect(onDeviceTokenReceived(store, 'device-secret')).toBe(true);
+    const [sent] = store.sent;
+    expect(UpdateUserDeviceTokenMiddlewareNotificationAction.is(sent)).toBe(true);
+    expect(sent).toMatchObject({ deviceToken: 'device-secret', userId: 'learner-1' });
+    expect(dump(sent)).not.toContain('device-secret');
+    const pushed: string[] = [];
+    onNotificationOpened({ pushNamed: (name) => Promise.resolve(void pushed.push(name)) });
+    expect(pushed).toEqual(['/notifications']);
   });
 });

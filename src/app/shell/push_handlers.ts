@@ -1,4 +1,5 @@
 // Pieces the home shell hands to push notifications; their callers come with push notifications.
+import { UpdateUserDeviceTokenMiddlewareNotificationAction } from '@/features/notification';
 import type { Action } from '@/store/types';
 
 interface StoreLike {
@@ -28,14 +29,25 @@ export function refreshThisWeekLiveLessons(
   store.dispatch(build(THIS_WEEK_LIVE_LESSONS_KEY, fromDate, toDate));
 }
 
+const deviceTokenUpdate = (deviceToken: string, userId: string): Action =>
+  UpdateUserDeviceTokenMiddlewareNotificationAction.build((b) => {
+    b.deviceToken = deviceToken;
+    b.userId = userId;
+  });
+
 /** Sends the device's push token for the signed-in account; false (nothing sent) without one. */
 export function onDeviceTokenReceived(
   store: StoreLike,
   token: string,
-  build: (deviceToken: string, userId: string) => Action,
+  build: (deviceToken: string, userId: string) => Action = deviceTokenUpdate,
 ): boolean {
   const { accountId } = store.getState().userState;
   if (accountId === '') return false;
   store.dispatch(build(token, accountId));
   return true;
+}
+
+/** A notification opened from the system tray opens the notification list. */
+export function onNotificationOpened(navigation: { pushNamed(name: string): Promise<unknown> }): void {
+  void navigation.pushNamed('/notifications');
 }

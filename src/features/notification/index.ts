@@ -3,8 +3,12 @@ export { notificationDomain } from './manifest';
 export {
   GetNotificationDetailMiddlewareNotificationAction,
   SetNextPageNotificationListByFilterReducerNotificationAction,
+  SetStatusNotificationListByFilterReducerNotificationAction,
+  UpdateUserDeviceTokenMiddlewareNotificationAction,
 } from './actions/notification_actions';
 export { SetFeatureToggleReducerNotificationAction } from './actions/notification_flag_actions';
-export { SetStatusNotificationListByFilterReducerNotificationAction } from './actions/notification_load_status_actions';
+export { ListLoadStatus, NotificationFilterEnum } from './models/notification_enums';
+export { NotificationModel } from './models/notification_models';
 export { NotificationState } from './state/notification_state';
 export { NOTIFICATION_NOT_FOUND_MESSAGE, NotificationErrorKind } from './constants';
+export { openAssignmentFromNotification } from './screens/notification_routes';

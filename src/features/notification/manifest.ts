@@ -18,5 +18,11 @@ export const notificationDomain = defineDomain({
     notificationState: { reduce: combineTyped(notificationFlags.reducers) },
   },
   later: async () => (await import('./reducing')).notificationReducing,
+  work: './work',
+  translations: () =>
+    import('./texts/notification_texts').then((m) => [
+      m.notificationLocalizations,
+      m.notificationUserInterfaceLocalizations,
+    ]),
   flags: [notificationFlags.flagList],
 });

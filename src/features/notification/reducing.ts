@@ -1,4 +1,4 @@
-// The notification domain's slice reducer, requests and root steps, loaded after the first screen.
+// The notification domain's slice reducer and requests, loaded after the first screen.
 import { kitActionsIn } from '@/app_services/domains/kit_actions';
 import type { DomainReducing } from '@/app_services/domains/manifest';
 // The domains' modules reach one another through their indexes, in cycles: entered through the index
@@ -6,12 +6,10 @@ import type { DomainReducing } from '@/app_services/domains/manifest';
 import './index';
 import { NotificationState } from './state/notification_state';
 import * as notificationActions from './actions/notification_actions';
-import { notificationLoadStatusSteps } from './state/notification_load_status_steps';
 import { reduceNotificationState } from './state/notification_reducer';
 
 export const notificationReducing: DomainReducing = {
   states: { notificationState: NotificationState },
   reducers: { notificationState: reduceNotificationState },
   actions: kitActionsIn(notificationActions),
-  rootSteps: notificationLoadStatusSteps,
 };

@@ -81,6 +81,9 @@ import sheet from './svg/sheet.svg';
 import playCircle from './svg/play_circle.svg';
 import questionCircle from './svg/question_circle.svg';
 import circle from './svg/circle.svg';
+import bell from './svg/bell.svg';
+import bellOff from './svg/bell_off.svg';
+import schoolMark from './svg/school_mark.svg';
 import { type AssetEntry, image, mask } from './asset_entry';
 import { FIRST_SCREEN_ASSETS } from './first_screen_assets';
 
@@ -258,6 +261,13 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/zolmo/images/ic_uncheck.png': mask(circle, 'iconDisabled'),
   'packages/vastrel_ui/assets/images/ic_check_circle_2.png': mask(checkCircle, 'success'),
   'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png': mask(circle, 'iconDisabled'),
+  // The notification bell and list.
+  'packages/vastrel_ui/assets/images/ic_notification.png': mask(bell, 'icon'),
+  'packages/vastrel_ui/assets/images/ic_questionnaire.png': mask(sheet, 'onPrimary'),
+  'packages/vastrel_notification/assets/images/ic_notifications_off.png': image(bellOff),
+  'packages/vastrel_notification/assets/images/ic_vastrel_short_white.png': mask(schoolMark, 'onPrimary'),
+  'assets/zolmo_learner/images/ic_empty_notification.png': image(bellOff),
+  'assets/zolmo_learner/images/ic_notification_item.png': mask(bell, 'onPrimary'),
 } as const satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_MANIFEST;

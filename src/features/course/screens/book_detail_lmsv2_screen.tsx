@@ -47,7 +47,7 @@ import {
 import { BookDetailContainer } from './content_containers';
 import { CourseAccessGate } from './course_access_gate';
 import { Centred } from './course_views';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import styles from './book_detail.module.css';
 
 const DEFAULT_TOPIC_ICON = 'packages/content_study_user_interface/assets/images/ic_topic_default.png';

@@ -69,7 +69,7 @@ import {
   ReleasedTopicsContainer,
   useReleasedBooks,
 } from './content_containers';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import styles from './book_detail.module.css';
 
 const DEFAULT_TOPIC_ICON = 'packages/content_study_user_interface/assets/images/ic_topic_default.png';

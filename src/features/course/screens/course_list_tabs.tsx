@@ -44,7 +44,7 @@ import {
   WIDE_SCREEN_SIDE_MARGIN,
 } from './course_views';
 import styles from './course_list.module.css';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 
 const IDLE = idleStatus();
 const ACCESS_KEY = DoGetCourseAccessibilityAccessControlAction.type;

@@ -35,7 +35,7 @@ import {
 import { progressReloadOf } from '../selectors/finished_topic_view_models';
 import { highestExamResultsRequest, topicContentReload } from '../work/topic_material_requests';
 import { releasedContentRequest } from './content_containers';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { TOPIC_LIST_TAP_GUARD_KEY, TopicListBody } from './topic_list_parts';
 import { releasedIdsOf, requestOf, useTopicReleaseWatch } from './topic_release_watch';
 

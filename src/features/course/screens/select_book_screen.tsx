@@ -21,7 +21,7 @@ import { sortedLoadedBookIds } from '../selectors/content_view_models';
 import { contentStudyBookLocalizations } from '../texts/course_texts';
 import { useBookErrorDialog } from './book_detail_parts';
 import { booksByIdsRequest } from './content_containers';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import styles from './book_detail.module.css';
 
 export const SELECT_BOOK_KEY = 'GetBooksByBookIdsMiddlewareBookAction/selectBookScreen';

@@ -1,14 +1,28 @@
-import { actionClass, f, type ValueOf } from '@/store/value';
-import { emptyList } from '@/store/fields';
-import { defineRequest, result } from '@/store/kit';
-import { PagingModel } from '@/store/models/paging';
+import { emptyMap, emptySet } from '@/store/fields';
+import { defineCallable, defineRequest, result } from '@/store/kit';
+import { pagingModel, PagingModel } from '@/store/models/paging';
 import { errorStatus, Status } from '@/store/status';
+import { actionClass, f, rebuild, type ValueOf } from '@/store/value';
 import {
   NOTIFICATION_NOT_FOUND_MESSAGE,
   NotificationActionTypes as T,
   NotificationErrorKind,
 } from '../constants';
 import { LocalNotificationModel } from '../models/local_notification_models';
+import {
+  ListLoadStatus,
+  NotificationFilterEnum,
+  UserNotificationStatusEnum,
+} from '../models/notification_enums';
+import { NotificationModel } from '../models/notification_models';
+import { Answer } from '../models/questionnaire_models';
+
+const notificationMap = () =>
+  emptyMap(
+    f.string(),
+    f.value(() => NotificationModel),
+  );
+const answerMap = () => emptyMap(f.string(), f.list(f.value(() => Answer)));
 
 export const SetStatusNotificationAction = actionClass(T.SetStatusNotificationAction, {
   statusKey: f.string(),
@@ -29,28 +43,196 @@ export type SetNewLocalNotificationReducerNotificationAction = ValueOf<
   typeof SetNewLocalNotificationReducerNotificationAction
 >;
 
-/** The detail the request step returns; the notification domain brings its record. */
-function detailId(data: unknown): string {
-  const id = typeof data === 'object' && data !== null ? (data as { id?: unknown }).id : undefined;
-  if (typeof id !== 'string') throw new TypeError('Expected a notification detail with an id');
-  return id;
-}
+export const SetNotificationStatsNotificationAction = actionClass(T.SetNotificationStatsNotificationAction, {
+  totalNotificationCount: f.int(),
+});
+export type SetNotificationStatsNotificationAction = ValueOf<typeof SetNotificationStatsNotificationAction>;
+
+export const SetLoadingPaginationGetNotificationListNotificationAction = actionClass(
+  T.SetLoadingPaginationGetNotificationListNotificationAction,
+  { loadStatus: f.enumOf(ListLoadStatus) },
+);
+export type SetLoadingPaginationGetNotificationListNotificationAction = ValueOf<
+  typeof SetLoadingPaginationGetNotificationListNotificationAction
+>;
+
+/** Before the unfiltered list is fetched again; also sets the count to 0. */
+export const DoClearNotificationListNotificationAction = actionClass(
+  T.DoClearNotificationListNotificationAction,
+  {},
+);
+export type DoClearNotificationListNotificationAction = ValueOf<
+  typeof DoClearNotificationListNotificationAction
+>;
+
+export const SetCurrentSelectedUserNotificationIdNotificationAction = actionClass(
+  T.SetCurrentSelectedUserNotificationIdNotificationAction,
+  { userNotificationId: f.string() },
+);
+export type SetCurrentSelectedUserNotificationIdNotificationAction = ValueOf<
+  typeof SetCurrentSelectedUserNotificationIdNotificationAction
+>;
+
+/** A page of the unfiltered list. */
+export const DoGetNotificationListNotificationActionV2 = actionClass(
+  T.DoGetNotificationListNotificationActionV2,
+  {
+    requestPaging: f.value(() => PagingModel).withDefault(() => pagingModel()),
+  },
+);
+export type DoGetNotificationListNotificationActionV2 = ValueOf<
+  typeof DoGetNotificationListNotificationActionV2
+>;
+
+export const SetNextPageNotificationAction = actionClass(T.SetNextPageNotificationAction, {
+  nextPage: f.value(() => PagingModel).optional(),
+});
+export type SetNextPageNotificationAction = ValueOf<typeof SetNextPageNotificationAction>;
+
+/** The count of notifications not read yet, for the bell. */
+export const DoGetNotificationStatsNotificationActionV2 = actionClass(
+  T.DoGetNotificationStatsNotificationActionV2,
+  { statusKey: f.string() },
+);
+export type DoGetNotificationStatsNotificationActionV2 = ValueOf<
+  typeof DoGetNotificationStatsNotificationActionV2
+>;
+
+export const SetSubmittedForQuestionnaireReducerNotificationAction = actionClass(
+  T.SetSubmittedForQuestionnaireReducerNotificationAction,
+  { userNotificationId: f.string(), submittedAnswers: answerMap() },
+);
+export type SetSubmittedForQuestionnaireReducerNotificationAction = ValueOf<
+  typeof SetSubmittedForQuestionnaireReducerNotificationAction
+>;
+
+export const DoSubmitQuestionnaireMiddlewareNotificationAction = actionClass(
+  T.DoSubmitQuestionnaireMiddlewareNotificationAction,
+  {
+    statusKey: f.string(),
+    notificationId: f.string(),
+    userInfoNotificationId: f.string(),
+    questionnaireId: f.string(),
+    answers: answerMap(),
+  },
+);
+export type DoSubmitQuestionnaireMiddlewareNotificationAction = ValueOf<
+  typeof DoSubmitQuestionnaireMiddlewareNotificationAction
+>;
+
+/** A page of one filtered list; without `requestPaging` no paging is sent. */
+export const DoGetNotificationListWithFilterMiddlewareNotificationAction = actionClass(
+  T.DoGetNotificationListWithFilterMiddlewareNotificationAction,
+  {
+    notificationFilter: f.enumOf(NotificationFilterEnum),
+    requestPaging: f.value(() => PagingModel).optional(),
+  },
+);
+export type DoGetNotificationListWithFilterMiddlewareNotificationAction = ValueOf<
+  typeof DoGetNotificationListWithFilterMiddlewareNotificationAction
+>;
+
+export const SetStatusNotificationListByFilterReducerNotificationAction = actionClass(
+  T.SetStatusNotificationListByFilterReducerNotificationAction,
+  { notificationFilter: f.enumOf(NotificationFilterEnum), loadStatus: f.enumOf(ListLoadStatus) },
+);
+export type SetStatusNotificationListByFilterReducerNotificationAction = ValueOf<
+  typeof SetStatusNotificationListByFilterReducerNotificationAction
+>;
+
+/** Records of the unfiltered list: stored, and their ids appended to its list. */
+export const SetNotificationListNotificationAction = actionClass(T.SetNotificationListNotificationAction, {
+  newNotifications: notificationMap(),
+});
+export type SetNotificationListNotificationAction = ValueOf<typeof SetNotificationListNotificationAction>;
+
+/** Records of a filtered list: stored only; the list takes their ids with its next page. */
+export const SetNewNotificationsReducerNotificationAction = actionClass(
+  T.SetNewNotificationsReducerNotificationAction,
+  { newNotifications: notificationMap() },
+);
+export type SetNewNotificationsReducerNotificationAction = ValueOf<
+  typeof SetNewNotificationsReducerNotificationAction
+>;
+
+/** One page of notifications of a filter: its next page, and its ids to append. */
+export const SetNextPageNotificationListByFilterReducerNotificationAction = actionClass(
+  T.SetNextPageNotificationListByFilterReducerNotificationAction,
+  {
+    notificationFilter: f.enumOf(NotificationFilterEnum),
+    nextPage: f.value(() => PagingModel).withDefault(() => pagingModel()),
+    userNotificationIds: emptySet(f.string()),
+  },
+);
+export type SetNextPageNotificationListByFilterReducerNotificationAction = ValueOf<
+  typeof SetNextPageNotificationListByFilterReducerNotificationAction
+>;
+
+/** Before the filtered lists are fetched again; the count stays. */
+export const DoClearNotificationListReducerNotificationActionV2 = actionClass(
+  T.DoClearNotificationListReducerNotificationActionV2,
+  {},
+);
+export type DoClearNotificationListReducerNotificationActionV2 = ValueOf<
+  typeof DoClearNotificationListReducerNotificationActionV2
+>;
+
+/**
+ * Marks notifications read. The count goes down by the records that were not read yet: an id
+ * without a record, or one already read, was never counted as new.
+ */
+export const MarkNotificationAsReadMiddlewareNotificationAction = defineRequest(
+  'MarkNotificationAsReadMiddlewareNotificationAction',
+  {
+    slice: 'notificationState',
+    fields: { statusKey: f.string(), userNotificationIds: emptySet(f.string()) },
+    result: result.flag(),
+    finish: false,
+    success: (b, _done, action) => {
+      let marked = 0;
+      for (const id of action.userNotificationIds) {
+        const stored = b.notifications.get(id);
+        if (stored === undefined) continue;
+        if (stored.status !== UserNotificationStatusEnum.read) marked += 1;
+        b.notifications.set(
+          id,
+          rebuild(stored, (n) => void (n.status = UserNotificationStatusEnum.read)),
+        );
+      }
+      b.totalNewNotification = Math.max(0, (b.totalNewNotification ?? 0) - marked);
+    },
+  },
+);
+export type MarkNotificationAsReadMiddlewareNotificationAction = ValueOf<
+  typeof MarkNotificationAsReadMiddlewareNotificationAction
+>;
 
 export const GetNotificationDetailMiddlewareNotificationAction = defineRequest(
   'GetNotificationDetailMiddlewareNotificationAction',
   {
     slice: 'notificationState',
     fields: { statusKey: f.string(), userNotificationId: f.string() },
-    result: result.any(),
+    result: NotificationModel,
     finish: false,
     failure: (text) => errorStatus(text, NotificationErrorKind.unknown),
-    success: (b, detail) => {
-      const id = detailId(detail);
+    success: (b, fetched) => {
+      const id = fetched.id;
       if (id === '') return errorStatus(NOTIFICATION_NOT_FOUND_MESSAGE, NotificationErrorKind.notFound);
+      const stored = b.notifications.get(id);
+      // The list's fields the detail does not carry.
+      const detail =
+        stored === undefined
+          ? fetched
+          : rebuild(fetched, (n) => {
+              n.description = stored.description;
+              n.status = stored.status;
+              n.targetId = stored.targetId;
+              n.isImportant = stored.isImportant;
+            });
       b.selectedUserNotificationId = id;
-      b.currentSelectedNotification = detail;
+      b.set('currentSelectedNotification', detail);
       b.notifications.set(id, detail);
-      b.userNotificationIds.push(id);
+      b.userNotificationIds.add(id);
     },
   },
 );
@@ -58,15 +240,11 @@ export type GetNotificationDetailMiddlewareNotificationAction = ValueOf<
   typeof GetNotificationDetailMiddlewareNotificationAction
 >;
 
-/** One page of notifications of a filter: its next page, and its ids to append. */
-export const SetNextPageNotificationListByFilterReducerNotificationAction = actionClass(
-  T.SetNextPageNotificationListByFilterReducerNotificationAction,
-  {
-    notificationFilter: f.any(),
-    nextPage: f.value(() => PagingModel),
-    userNotificationIds: emptyList(f.string()),
-  },
+/** Sends the device's push token for the user; the token is never shown in a dump. */
+export const UpdateUserDeviceTokenMiddlewareNotificationAction = defineCallable(
+  T.UpdateUserDeviceTokenMiddlewareNotificationAction,
+  { fields: { deviceToken: f.string().secret(), userId: f.string() } },
 );
-export type SetNextPageNotificationListByFilterReducerNotificationAction = ValueOf<
-  typeof SetNextPageNotificationListByFilterReducerNotificationAction
+export type UpdateUserDeviceTokenMiddlewareNotificationAction = ValueOf<
+  typeof UpdateUserDeviceTokenMiddlewareNotificationAction
 >;

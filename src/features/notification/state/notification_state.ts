@@ -1,25 +1,33 @@
-import { f, valueClass, type ValueOf } from '@/store/value';
-import { emptyList, emptyMap, featureTogglesField } from '@/store/fields';
+import { emptyMap, emptySet, featureTogglesField } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { LocalNotificationModel } from '../models/local_notification_models';
+import { ListLoadStatus, NotificationFilterEnum } from '../models/notification_enums';
+import { NotificationModel, Pagination } from '../models/notification_models';
 
-// Notification records and the filter values come with the notification domain.
+// Records are stored once, in `notifications`; the lists are ordered sets of their ids.
 export const NotificationState = valueClass('NotificationState', {
-  statuses: statusMapField(),
-  featureToggles: featureTogglesField(),
+  isPause: f.bool().withDefault(false),
   totalNewNotification: f.int().withDefault(0),
-  notifications: emptyMap(f.string(), f.any()),
-  userNotificationIds: emptyList(f.string()),
-  selectedUserNotificationId: f.string().withDefault(''),
-  currentSelectedNotification: f.any().optional(),
+  statuses: statusMapField(),
+  notifications: emptyMap(
+    f.string(),
+    f.value(() => NotificationModel),
+  ),
+  currentSelectedNotification: f.value(() => NotificationModel).optional(),
+  selectedUserNotificationId: f.string().optional(),
+  userNotificationIds: emptySet(f.string()),
+  pagination: f.value(() => Pagination),
+  nextPage: f.value(() => PagingModel).optional(),
   /** The last notification handed over to be shown on the device. */
   currentLocalNotification: f.value(() => LocalNotificationModel).optional(),
+  userNotificationIdsByFilter: emptyMap(f.enumOf(NotificationFilterEnum), emptySet(f.string())),
   nextPageByFilter: emptyMap(
-    f.any(),
+    f.enumOf(NotificationFilterEnum),
     f.value(() => PagingModel),
   ),
-  userNotificationIdsByFilter: emptyMap(f.any(), emptyList(f.string())),
-  loadStatusByFilter: emptyMap(f.any(), f.any()),
+  loadStatusByFilter: emptyMap(f.enumOf(NotificationFilterEnum), f.enumOf(ListLoadStatus)),
+  featureToggles: featureTogglesField(),
 });
 export type NotificationState = ValueOf<typeof NotificationState>;

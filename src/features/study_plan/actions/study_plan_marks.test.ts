@@ -13,7 +13,11 @@ import {
   SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction,
   SetLOSessionIdByStudyPlanItemIdReducerLOAction,
 } from '@/features/learning_objective';
-import { SetStatusNotificationListByFilterReducerNotificationAction } from '@/features/notification';
+import {
+  ListLoadStatus,
+  NotificationFilterEnum,
+  SetStatusNotificationListByFilterReducerNotificationAction,
+} from '@/features/notification';
 import {
   SetIsDoingQuizByStudyPlanItemIdentityIdReducerQuizAction,
   SetIsDoingQuizByStudyPlanItemIdReducerQuizAction,
@@ -95,10 +99,13 @@ describe('study-plan item marks of other slices', () => {
     [
       'a notification list’s load status',
       SetStatusNotificationListByFilterReducerNotificationAction.build(
-        (b) => ((b.notificationFilter = 'importantOnly'), (b.loadStatus = 'loading')),
+        (b) => (
+          (b.notificationFilter = NotificationFilterEnum.importantOnly),
+          (b.loadStatus = ListLoadStatus.loading)
+        ),
       ),
-      (s) => s.notificationState.loadStatusByFilter.get('importantOnly'),
-      'loading',
+      (s) => s.notificationState.loadStatusByFilter.get(NotificationFilterEnum.importantOnly),
+      ListLoadStatus.loading,
     ],
     [
       'grade-book exam results: the named plan replaced, the other kept',

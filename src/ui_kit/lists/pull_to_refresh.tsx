@@ -1,23 +1,33 @@
 // Pull-to-refresh over a list: a drag down of at least the displacement from the top of its scroll
 // starts `onRefresh`, with a small indicator until it completes. One refresh at a time.
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { Spinner } from '@/ui_kit/elements/spinner';
-import { colours } from '@/ui_kit/theme/palette';
+import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { Spinner } from '../elements/spinner';
+import { colours } from '../theme/palette';
 
 export const PULL_DISPLACEMENT = 40;
 
 export function PullToRefresh({
   onRefresh,
   children,
+  isAtTop,
+  testId = 'Pull To Refresh',
+  style,
 }: {
   readonly onRefresh: () => Promise<void>;
   readonly children: ReactNode;
+  /** Whether the pulled list is scrolled to its top (default: the page scaffold's body is). */
+  readonly isAtTop?: () => boolean;
+  readonly testId?: string;
+  /** The wrapper's own style (a list that scrolls itself makes it fill its column). */
+  readonly style?: CSSProperties;
 }) {
   const start = useRef<number | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    const atTop = event.currentTarget.closest('[data-scaffold-body]')?.scrollTop ?? 0;
-    start.current = atTop <= 0 ? event.touches[0]?.clientY : undefined;
+    const atTop = isAtTop
+      ? isAtTop()
+      : (event.currentTarget.closest('[data-scaffold-body]')?.scrollTop ?? 0) <= 0;
+    start.current = atTop ? event.touches[0]?.clientY : undefined;
   };
   const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
     const from = start.current;
@@ -28,7 +38,7 @@ export function PullToRefresh({
     void onRefresh().finally(() => setRefreshing(false));
   };
   return (
-    <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="Pull To Refresh">
+    <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid={testId} style={style}>
       {refreshing && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '8px' }}>
           <Spinner size={20} colour={colours.primary} />

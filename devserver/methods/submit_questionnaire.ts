@@ -1,0 +1,28 @@
+import { Code, ConnectError } from '@connectrpc/connect';
+import { NotificationModifierService } from '@/api/gen/notificationmgmt/v1/notificationmgmt_pb';
+import { defineMethod } from '../rpc/method';
+import { ownNotification } from './notification_records';
+
+// The caller's answers to the questionnaire of their own copy, once unless it may be submitted again.
+export default defineMethod.caller(
+  NotificationModifierService.method.submitQuestionnaire,
+  (request, call) => {
+    const n = ownNotification(call, request.userInfoNotificationId);
+    if (n.questionnaire === undefined || n.questionnaire.id !== request.questionnaireId)
+      throw new ConnectError(`no questionnaire "${request.questionnaireId}"`, Code.NotFound);
+    if (n.isSubmitted === true && !n.questionnaire.resubmitAllowed)
+      throw new ConnectError('the questionnaire was submitted already', Code.FailedPrecondition);
+    if (n.questionnaire.expiresMs < 0)
+      throw new ConnectError('the questionnaire has expired', Code.FailedPrecondition);
+    const asked = new Set(n.questionnaire.questions.map((q) => q.id));
+    const unknown = request.answers.find((a) => !asked.has(a.questionnaireQuestionId));
+    if (unknown)
+      throw new ConnectError(`no question "${unknown.questionnaireQuestionId}"`, Code.InvalidArgument);
+    call.data.collection('notifications').update(n.userNotificationId, (record) => ({
+      ...record,
+      isSubmitted: true,
+      answers: request.answers.map((a) => ({ questionId: a.questionnaireQuestionId, answer: a.answer })),
+    }));
+    return {};
+  },
+);

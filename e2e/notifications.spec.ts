@@ -1,0 +1,118 @@
+// Notifications as a new learner meets them in the demo school: the bell's count, its pop-up list paged
+// by scrolling, "/notifications", and the importance tabs once their flag is on.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+});
+
+const items = (where: Locator) => where.locator('[data-testid^="notification key - "]');
+
+/** Scrolls the list, a scroll container of its own, to its end with the mouse wheel, as a learner does. */
+async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await list.hover();
+  await page.mouse.wheel(0, 5000);
+}
+
+/** A touch drag down from the list's top, as a finger pulls it. */
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await target.evaluate(
+    (el, { x, y }) => {
+      const touch = (clientY: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY });
+      el.dispatchEvent(
+        new TouchEvent('touchstart', { bubbles: true, touches: [touch(y)], changedTouches: [touch(y)] }),
+      );
+      el.dispatchEvent(
+        new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(y + 120)] }),
+      );
+    },
+    { x: box.x + box.width / 2, y: box.y + 20 },
+  );
+  void page;
+}
+
+test('learner-1 sees 7 unread on the bell; its pop-up pages 10, then 2, then "No more"; a tap opens the detail', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  await expect(page.getByTestId('Notification Badge - 7')).toHaveText('7');
+
+  await page.getByTestId('Notification Icon').click();
+  const panel = page.getByTestId('Notification Popup Panel');
+  await expect(items(panel)).toHaveCount(10);
+  await expect(panel.getByTestId('Notification Item Title - 0')).toHaveText('Sports day moves to Friday');
+  await expect(panel.getByTestId('Unread 0')).toBeAttached();
+  await expect(panel.getByTestId('Read 7')).toBeAttached();
+  const list = panel.getByTestId('List Notification Key');
+  await scrollToEnd(page, list);
+  await expect(items(panel)).toHaveCount(12);
+  // Last year's notification shows its year.
+  await expect(panel.getByTestId('notification key - 11')).toContainText(/\d{4}\/\d\d\/\d\d, \d\d:\d\d/);
+  await scrollToEnd(page, list);
+  await expect(panel.getByText('No more')).toBeVisible();
+
+  await panel.getByTestId('Notification Item Title - 1').click();
+  await expect(panel).toHaveCount(0);
+  await expect(page).toHaveURL(/\/notification_detail_screen$/);
+});
+
+test('"/notifications" shows the same list and opens the detail', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.goto(page.url().replace(/\/home_screen$/, '/notifications'));
+  const screen = page.getByTestId('Notifications Screen');
+  await expect(screen.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(items(screen)).toHaveCount(10);
+  await screen.getByTestId('Notification Item Title - 0').click();
+  await expect(page).toHaveURL(/\/notification_detail_screen$/);
+});
+
+test.describe('with the importance flag set while the app runs', () => {
+  test.use({ locale: 'vi-VN' });
+
+  test('the tabs read "Tất cả" and "Important"; pulling "Important" reloads both lists', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInToHome(page, 'aiko@hillside.test');
+    await setFlag(request, 'Communication_Notification_ImportanceNotification', true);
+    // Back from the background, the app asks for its flags again.
+    await page.evaluate(() => {
+      const show = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      show('visible');
+    });
+    await page.getByTestId('Notification Icon').click();
+    const panel = page.getByTestId('Notification Popup Panel');
+    await expect(panel.getByTestId('Notifications Tab Bar - All')).toHaveText('Tất cả', { timeout: 30_000 });
+    await expect(panel.getByTestId('Notifications Tab Bar - Important Only')).toHaveText('Important');
+    await expect(items(panel)).toHaveCount(10);
+    await expect(
+      panel.getByTestId('Notification Icon - important:true - questionnairefalse').first(),
+    ).toBeAttached();
+
+    await panel.getByTestId('Notifications Tab Bar - Important Only').click();
+    await expect(items(panel)).toHaveCount(2);
+    const asked: boolean[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/RetrieveNotifications')) asked.push(true);
+    });
+    await pullDown(page, panel.getByTestId('List Notification Key'));
+    await expect.poll(() => asked.length).toBe(2);
+    await expect(items(panel)).toHaveCount(2);
+    await panel.getByTestId('Notifications Tab Bar - All').click();
+    await expect(items(panel)).toHaveCount(10);
+    // Both were loaded by the pull: "All" asked nothing more when it was shown again.
+    expect(asked.length).toBe(2);
+  });
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '@/store/value';
+import { NotificationModel } from '@/features/notification';
+import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { mountShell, page } from './shell_harness';
+import { shellState } from './shell_test_state';
+
+afterEach(() => resetScreenMetricsHolder());
+
+const STATS = 'DoGetNotificationStatsNotificationActionV2';
+
+const withCount = (count: number) =>
+  shellState({
+    more: (b) => {
+      b.notificationState.totalNewNotification = count;
+      b.notificationState.notifications.set(
+        'u1',
+        NotificationModel.build((n) => {
+          n.id = 'u1';
+          n.title = 'Sports day moves to Friday';
+          n.sentAt = DateTime.fromMillis(Date.now());
+        }),
+      );
+      b.notificationState.userNotificationIds.add('u1');
+    },
+  });
+
+function hide(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+describe('the bell of the home bars', () => {
+  it.each([
+    ['phone', 390, 844, '19px'],
+    ['desktop', 1440, 1100, '32px'],
+  ])(
+    'on a %s: the count, its pop-up, a tap closes it and opens the detail',
+    async (_d, width, height, size) => {
+      setWindowSize(width, height);
+      const { navigator, sent } = mountShell(withCount(12), {
+        screens: { '/notification_detail_screen': page('Notification detail') },
+      });
+      const bell = await screen.findByTestId('Notification Icon');
+      expect(within(bell).getByTestId('Notification Badge - 12').textContent).toBe('9+');
+      expect((within(bell).getByRole('img').firstElementChild as HTMLElement).style.width).toBe(size);
+      await vi.waitFor(() => expect(sent(STATS)).toHaveLength(1));
+      fireEvent.click(bell);
+      const panel = await screen.findByTestId('Notification Popup Panel');
+      fireEvent.click(within(panel).getByTestId('Notification Item Title - 0'));
+      await screen.findByRole('heading', { name: 'Notification detail' });
+      expect(screen.queryByTestId('Notification Popup Panel')).toBeNull();
+      expect(navigator().routes.map((r) => r.name)).toEqual(['/home_screen', '/notification_detail_screen']);
+    },
+  );
+
+  it('the count is asked again on each return to the foreground', async () => {
+    setWindowSize(390, 844);
+    const { sent } = mountShell(withCount(0));
+    const bell = await screen.findByTestId('Notification Icon');
+    expect(within(bell).queryByTestId(/^Notification Badge/)).toBeNull();
+    act(() => hide('hidden'));
+    act(() => hide('visible'));
+    act(() => hide('visible'));
+    expect(sent(STATS)).toHaveLength(2);
+  });
+
+  it('the client variant’s home bar has the page form, which opens "/notifications"', async () => {
+    setWindowSize(390, 844);
+    const { navigator } = mountShell(withCount(3), {
+      clientVariant: true,
+      screens: { '/notifications': page('Notifications page') },
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Notifications (3)' }));
+    await screen.findByRole('heading', { name: 'Notifications page' });
+    expect(navigator().routes.map((r) => r.name)).toEqual(['/home_screen', '/notifications']);
+  });
+});

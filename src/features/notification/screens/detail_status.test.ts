@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { AppState as AppStateClass } from '@/app/domains/app_state';
+import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
+import type { Action } from '@/store/types';
+import { rebuild } from '@/store/value';
+import * as n from '../actions/notification_actions';
+import { NOTIFICATION_DETAIL_KEY, NotificationErrorKind } from '../constants';
+import { UserNotificationStatusEnum } from '../models/notification_enums';
+import { NotificationModel } from '../models/notification_models';
+import {
+  connectionErrorText,
+  notificationAssignmentStatus,
+  onDetailStatusChanged,
+  selectDetailStatus,
+} from './detail_status';
+
+const LOST = "You've lost connection. Please try again.";
+
+function react(status: Status, stored?: UserNotificationStatusEnum) {
+  const state = AppStateClass.build((b) => {
+    b.notificationState.selectedUserNotificationId = 'u1';
+    if (stored !== undefined)
+      b.notificationState.notifications.set(
+        'u1',
+        NotificationModel.build((r) => ((r.id = 'u1'), (r.status = stored))),
+      );
+  });
+  const sent: Action[] = [];
+  const calls: string[] = [];
+  onDetailStatusChanged(status, {
+    getState: () => state,
+    dispatch: (a) => sent.push(a),
+    lostConnection: LOST,
+    onDetailNotFound: () => calls.push('not found'),
+    onDetailError: (text) => calls.push(`error: ${text}`),
+  });
+  return { sent, calls };
+}
+
+describe('the detail screen’s reaction to its request', () => {
+  it('a deleted notification clears the list, asks for "all" then "importantOnly" by 10, and tells the screen once', () => {
+    const { sent, calls } = react(errorStatus('Notification not found', NotificationErrorKind.notFound));
+    expect(
+      sent.map((a) =>
+        n.DoGetNotificationListWithFilterMiddlewareNotificationAction.is(a)
+          ? `${a.notificationFilter.name} ${a.requestPaging?.limit}`
+          : a.type,
+      ),
+    ).toEqual(['DoClearNotificationListNotificationAction', 'all 10', 'importantOnly 10']);
+    expect(calls).toEqual(['not found']);
+  });
+
+  it.each([
+    ['gRPC Error (code: 14, codeName: UNAVAILABLE, message: upstream connect error)', LOST],
+    ['Failed to fetch', LOST],
+    [
+      'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: no)',
+      'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: no)',
+    ],
+  ])('a failure "%s" reads "%s"', (failure, text) => {
+    expect(react(errorStatus(failure, NotificationErrorKind.unknown)).calls).toEqual([`error: ${text}`]);
+    expect(connectionErrorText(LOST, failure)).toBe(text);
+  });
+
+  it.each([
+    [UserNotificationStatusEnum.new, 1],
+    [UserNotificationStatusEnum.seen, 1],
+    [UserNotificationStatusEnum.read, 0],
+    [undefined, 0],
+  ])('a success of a %s notification marks it read %i times', (stored, marks) => {
+    const { sent } = react(successStatus(), stored);
+    expect(sent.filter((a) => n.MarkNotificationAsReadMiddlewareNotificationAction.is(a))).toHaveLength(
+      marks,
+    );
+    if (marks === 1)
+      expect(sent[0]).toMatchObject({ statusKey: 'MarkNotificationAsReadMiddlewareNotificationAction-u1' });
+    expect(react(loadingStatus(), stored).sent).toEqual([]);
+  });
+
+  it('reads its status under its key, and an assignment card its request’s status', () => {
+    const failed = errorStatus('x');
+    const state = rebuild(AppStateClass.build(), (b) => {
+      b.notificationState.statuses.set(NOTIFICATION_DETAIL_KEY, failed);
+      b.assignmentState.statuses.set(
+        'GetAssignmentByIdsMiddlewareAssignmentActionassignment-essay-1',
+        failed,
+      );
+    });
+    expect(selectDetailStatus(state)).toBe(failed);
+    const returned = NotificationModel.build((b) =>
+      b.data.set(
+        'custom_data_value',
+        JSON.stringify({ assignment_id: 'assignment-essay-1', course_id: 'course-eng-1' }),
+      ),
+    );
+    expect(notificationAssignmentStatus(state, returned)).toMatchObject({
+      assignmentId: 'assignment-essay-1',
+      courseId: 'course-eng-1',
+      studyPlanItemId: '',
+      status: failed,
+    });
+    expect(notificationAssignmentStatus(state, NotificationModel.build()).status.loading).toBe('idle');
+  });
+});

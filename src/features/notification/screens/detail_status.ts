@@ -1,0 +1,92 @@
+// How the detail screen reacts to its request's status: a notification gone from the back end reloads
+// the lists, a success marks it read, a lost connection reads as the screen's own text.
+import { classifyFailureText } from '@/api/errors';
+import type { AppState } from '@/store/app_state';
+import { pagingModel, type PagingModel } from '@/store/models/paging';
+import { idleStatus, statusOf, type Status } from '@/store/status';
+import type { Action } from '@/store/types';
+import * as n from '../actions/notification_actions';
+import { MARK_READ_KEY_PREFIX, NOTIFICATION_DETAIL_KEY, NotificationErrorKind } from '../constants';
+import { NotificationFilterEnum, UserNotificationStatusEnum } from '../models/notification_enums';
+import type { NotificationModel } from '../models/notification_models';
+
+/** The paging of every filtered list request of the notification screens. */
+export const notificationListPaging = (): PagingModel => pagingModel((b) => (b.limit = 10));
+
+/** The lost-connection text of the screen's language in place of a lost connection's failure text. */
+export function connectionErrorText(lostConnection: string, failure: string): string {
+  return classifyFailureText(failure) === 'connectionLost' ? lostConnection : failure;
+}
+
+/** The detail screen's view model: its request's status. */
+export const selectDetailStatus = (state: AppState): Status =>
+  statusOf(state.notificationState.statuses, NOTIFICATION_DETAIL_KEY);
+
+export interface DetailStatusReaction {
+  readonly getState: () => AppState;
+  readonly dispatch: (action: Action) => unknown;
+  /** The screen's "You've lost connection. Please try again." */
+  readonly lostConnection: string;
+  readonly onDetailNotFound: () => void;
+  readonly onDetailError?: ((text: string) => void) | undefined;
+}
+
+export function onDetailStatusChanged(status: Status, reaction: DetailStatusReaction): void {
+  if (status.loading === 'error') {
+    if (status.data === NotificationErrorKind.notFound) {
+      reaction.dispatch(n.DoClearNotificationListNotificationAction.build());
+      for (const filter of NotificationFilterEnum.values)
+        reaction.dispatch(
+          n.DoGetNotificationListWithFilterMiddlewareNotificationAction.build((b) => {
+            b.notificationFilter = filter;
+            b.set('requestPaging', notificationListPaging());
+          }),
+        );
+      reaction.onDetailNotFound();
+      return;
+    }
+    reaction.onDetailError?.(connectionErrorText(reaction.lostConnection, status.message));
+    return;
+  }
+  if (status.loading !== 'success') return;
+  const slice = reaction.getState().notificationState;
+  const id = slice.selectedUserNotificationId ?? '';
+  const stored = slice.notifications.get(id);
+  if (stored === undefined || stored.status === UserNotificationStatusEnum.read) return;
+  reaction.dispatch(
+    n.MarkNotificationAsReadMiddlewareNotificationAction.build((b) => {
+      b.statusKey = MARK_READ_KEY_PREFIX + id;
+      b.userNotificationIds.add(id);
+    }),
+  );
+}
+
+/** The assignment an assignment card inside a notification shows, and the status of its request. */
+export function notificationAssignmentStatus(
+  state: AppState,
+  notification: NotificationModel,
+): {
+  readonly assignmentId: string;
+  readonly courseId: string;
+  readonly studyPlanItemId: string;
+  readonly status: Status;
+} {
+  const raw = notification.data.get('custom_data_value');
+  let value: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = typeof raw === 'string' ? JSON.parse(raw) : (raw ?? {});
+    if (typeof parsed === 'object' && parsed !== null) value = parsed as Record<string, unknown>;
+  } catch {
+    // Not JSON: no assignment.
+  }
+  const text = (key: string) => (typeof value[key] === 'string' ? value[key] : '');
+  const assignmentId = text('assignment_id');
+  const statuses = state.assignmentState.statuses;
+  const key = `GetAssignmentByIdsMiddlewareAssignmentAction${assignmentId}`;
+  return {
+    assignmentId,
+    courseId: text('course_id'),
+    studyPlanItemId: text('study_plan_item_id'),
+    status: statuses.has(key) ? statusOf(statuses, key) : idleStatus(),
+  };
+}

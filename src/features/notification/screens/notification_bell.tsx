@@ -1,0 +1,122 @@
+// The bell of the home bars with the count of unread notifications: in its pop-up forms it opens the list
+// anchored to itself, in its page forms it opens "/notifications". It asks for the count when it appears
+// and each time the app returns to the foreground.
+import { useEffect, useState } from 'react';
+import { useNavigation } from '@/app_services/navigation/context';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { observeAppLifecycle } from '@/platform/app_lifecycle';
+import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
+import { badgeText, NotificationBell } from '@/ui_kit/elements/notification_bell';
+import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
+import { colours } from '@/ui_kit/theme/palette';
+import * as n from '../actions/notification_actions';
+import { NOTIFICATION_STATS_KEY } from '../constants';
+import { selectBellVM } from '../selectors/notification_view_models';
+import { notificationUserInterfaceLocalizations } from '../texts/notification_texts';
+import { NotificationListPanel } from './notification_list_panel';
+import { NOTIFICATION_DETAIL_ROUTE, NOTIFICATIONS_ROUTE } from './notification_routes';
+
+export const NOTIFICATION_ICON_KEY = 'Notification Icon';
+
+/** The four forms of the home bars: size, colour and the badge's offsets. */
+export type NotificationBellForm = 'popupCompact' | 'popupLarge' | 'pageSmall' | 'pageLarge';
+
+const FORMS: Record<
+  NotificationBellForm,
+  { width: number; height: number; left: number; top: number; box?: number; white?: boolean }
+> = {
+  popupCompact: { width: 19, height: 22, left: 12.5, top: -5, box: 48 },
+  popupLarge: { width: 32, height: 32, left: 20, top: -3 },
+  pageSmall: { width: 19, height: 22, left: 12.5, top: 20 },
+  pageLarge: { width: 32, height: 32, left: 20, top: 20, white: true },
+};
+
+function useCountRefresh(): void {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    const ask = () =>
+      dispatch(
+        n.DoGetNotificationStatsNotificationActionV2.build((b) => (b.statusKey = NOTIFICATION_STATS_KEY)),
+      );
+    ask();
+    let away = false;
+    return observeAppLifecycle((state) => {
+      if (state !== 'resumed') away = true;
+      else if (away) {
+        away = false;
+        ask();
+      }
+    });
+  }, [dispatch]);
+}
+
+function BadgeIcon({ form, onTap }: { readonly form: NotificationBellForm; readonly onTap?: () => void }) {
+  const { totalNewNotification: count } = useValueSelector(selectBellVM);
+  const texts = useTranslations(notificationUserInterfaceLocalizations);
+  const f = FORMS[form];
+  return (
+    <NotificationBell
+      count={count}
+      badgeLeft={f.left}
+      badgeTop={f.top}
+      label={texts.notifications}
+      iconWidth={f.width}
+      iconHeight={f.height}
+      iconColour={f.white ? colours.onPrimary : colours.icon}
+      {...(f.box === undefined ? {} : { boxWidth: f.box })}
+      {...(onTap === undefined ? {} : { onTap, testId: NOTIFICATION_ICON_KEY })}
+      badgeTestId={`Notification Badge - ${count}`}
+    />
+  );
+}
+
+/** The bell in one of its four forms. */
+export function HomeNotificationBell({ form }: { readonly form: NotificationBellForm }) {
+  useCountRefresh();
+  const navigation = useNavigation();
+  const texts = useTranslations(notificationUserInterfaceLocalizations);
+  const { totalNewNotification: count } = useValueSelector(selectBellVM);
+  const [open, setOpen] = useState(false);
+  if (form === 'pageSmall' || form === 'pageLarge')
+    return <BadgeIcon form={form} onTap={() => void navigation.pushNamed(NOTIFICATIONS_ROUTE)} />;
+  return (
+    <AnchoredPopover
+      open={open}
+      onOpenChange={setOpen}
+      testId={NOTIFICATION_ICON_KEY}
+      label={count > 0 ? `${texts.notifications} (${badgeText(count)})` : texts.notifications}
+      verticalOffset={8}
+      panel={() => (
+        <NotificationPopupPanel
+          onSelect={(id) => {
+            setOpen(false);
+            if (id !== undefined) void navigation.pushNamed(NOTIFICATION_DETAIL_ROUTE);
+          }}
+        />
+      )}
+    >
+      <BadgeIcon form={form} />
+    </AnchoredPopover>
+  );
+}
+
+function NotificationPopupPanel({ onSelect }: { readonly onSelect: (id: string | undefined) => void }) {
+  return (
+    <div
+      data-testid="Notification Popup Panel"
+      style={{
+        width: '329px',
+        maxWidth: '100%',
+        height: '512px',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        borderRadius: '8px',
+        background: colours.background,
+        boxShadow: '0 8px 16px rgba(0, 0, 0, 0.1)',
+      }}
+    >
+      <NotificationListPanel onSelect={onSelect} />
+    </div>
+  );
+}

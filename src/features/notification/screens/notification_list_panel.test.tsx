@@ -1,0 +1,210 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppState as AppStateClass } from '@/app/domains/app_state';
+import { createTestStore } from '@/app/domains/testing';
+import { LanguageScope } from '@/app_services/i18n/language_context';
+import type { LanguageCode } from '@/app_services/i18n/locale';
+import { UserGroupEnum, Parent } from '@/features/user';
+import type { AppState } from '@/store/app_state';
+import { pagingModel } from '@/store/models/paging';
+import { StoreProvider } from '@/store/react/store_provider';
+import { DateTime } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { FLAG_IMPORTANCE_NOTIFICATION } from '../constants';
+import { UserNotificationStatusEnum, type NotificationFilterEnum } from '../models/notification_enums';
+import { NotificationModel } from '../models/notification_models';
+import type { NotificationPage } from '../repository/notification_calls';
+import {
+  notificationMiddleware,
+  registerNotificationWork,
+  type NotificationRepository,
+} from '../work/notification_work';
+import { NotificationListPanel } from './notification_list_panel';
+import { formatSentAt } from './sent_at';
+
+afterEach(cleanup);
+
+const note = (i: number, update?: (b: ReturnType<typeof NotificationModel.builder>) => void) =>
+  NotificationModel.build((b) => {
+    b.id = `u${i}`;
+    b.title = `Title ${i}`;
+    b.description = `Text ${i}`;
+    b.sentAt = DateTime.fromMillis(Date.now());
+    b.status = i % 2 === 0 ? UserNotificationStatusEnum.new : UserNotificationStatusEnum.read;
+    update?.(b);
+  });
+const page = (list: NotificationModel[]): NotificationPage => ({
+  nextPage: pagingModel((b) => (b.offsetInteger = list.length)),
+  notifications: list,
+});
+
+interface SetUp {
+  tabs?: boolean;
+  language?: LanguageCode;
+  plain?: () => Promise<NotificationPage>;
+  filtered?: (filter: NotificationFilterEnum) => Promise<NotificationPage>;
+  initialState?: AppState;
+}
+
+function mount(options: SetUp = {}) {
+  const asked: string[] = [];
+  const calls: NotificationRepository = {
+    retrieveNotifications: (paging) => {
+      asked.push(`plain ${paging.limit}`);
+      return options.plain?.() ?? Promise.resolve(page([]));
+    },
+    retrieveNotificationsByFilter: (filter, paging) => {
+      asked.push(`${filter.name} ${String(paging?.limit)}`);
+      return options.filtered?.(filter) ?? Promise.resolve(page([]));
+    },
+    countUserNotification: () => {
+      asked.push('count');
+      return Promise.resolve(3);
+    },
+    submitQuestionnaire: () => Promise.resolve(true),
+    retrieveNotificationDetail: () => Promise.reject(new Error('no')),
+    setStatusForUserNotifications: () => Promise.resolve(true),
+    updateUserDeviceToken: () => Promise.resolve(),
+  };
+  const work = new ActionWork<AppState>();
+  registerNotificationWork(work, calls);
+  const initial =
+    options.initialState ??
+    AppStateClass.build((b) => {
+      if (options.tabs) b.notificationState.featureToggles.set(FLAG_IMPORTANCE_NOTIFICATION, true);
+    });
+  const store = createTestStore({
+    work,
+    initialState: initial,
+    epics: { NotificationMiddleware: notificationMiddleware(calls) },
+  });
+  const selected: (string | undefined)[] = [];
+  render(
+    <StoreProvider store={store}>
+      <LanguageScope language={options.language ?? 'en'}>
+        <div style={{ height: '500px' }}>
+          <NotificationListPanel onSelect={(id) => void selected.push(id)} />
+        </div>
+      </LanguageScope>
+    </StoreProvider>,
+  );
+  return { store, asked, selected };
+}
+
+describe('the plain list', () => {
+  it('asks for 10, keys its items by position, marks unread ones and selects by id', async () => {
+    const { store, asked, selected } = mount({
+      plain: () => Promise.resolve(page([note(0), note(1), note(2)])),
+    });
+    await screen.findByTestId('notification key - 2');
+    expect(asked).toEqual(['plain 10']);
+    expect(screen.getByTestId('Notification Item Title - 2').textContent).toBe('Title 2');
+    expect(screen.getByTestId('Notification Item Content - 1').textContent).toBe('Text 1');
+    expect([screen.queryByTestId('Unread 2'), screen.queryByTestId('Read 1')].every(Boolean)).toBe(true);
+    // The plain item's icon carries no key.
+    expect(screen.queryByTestId(/^Notification Icon - /)).toBeNull();
+    fireEvent.click(screen.getByTestId('Notification Item Title - 1'));
+    expect(store.getState().notificationState.selectedUserNotificationId).toBe('u1');
+    expect(selected).toEqual(['u1']);
+  });
+
+  it('an empty first page shows "No New Notifications"; a failed one the failure with Retry', async () => {
+    const answers = [() => Promise.reject(new Error('down')), () => Promise.resolve(page([]))];
+    const { asked } = mount({ plain: () => answers.shift()!() });
+    fireEvent.click(await screen.findByTestId('Load Retry'));
+    await screen.findByText('No New Notifications');
+    expect(asked).toEqual(['plain 10', 'count', 'plain 10']);
+  });
+
+  it('a list already holding ids asks for nothing when it is shown again', async () => {
+    const initialState = AppStateClass.build((b) => {
+      b.notificationState.notifications.set('u0', note(0));
+      b.notificationState.userNotificationIds.add('u0');
+    });
+    const { asked } = mount({ initialState });
+    await screen.findByTestId('notification key - 0');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(asked).toEqual([]);
+  });
+});
+
+describe('the tabbed list', () => {
+  const filtered = (filter: NotificationFilterEnum) =>
+    Promise.resolve(
+      page(
+        filter.name === 'all'
+          ? [note(0, (b) => (b.isImportant = true)), note(1, (b) => (b.questionnaireId = 'q1'))]
+          : [note(0, (b) => (b.isImportant = true))],
+      ),
+    );
+
+  it.each([
+    ['en', 'All', 'Important'],
+    ['vi', 'Tất cả', 'Important'],
+    ['ja', 'すべて', '重要'],
+  ] as const)(
+    '%s: tabs "%s" and "%s"; the set-up clears both filters and asks for the count',
+    async (language, all, important) => {
+      const { asked } = mount({ tabs: true, language, filtered });
+      expect(screen.getByTestId('Notifications Tab Bar - All').textContent).toBe(all);
+      expect(screen.getByTestId('Notifications Tab Bar - Important Only').textContent).toBe(important);
+      await screen.findByTestId('notification key - 1');
+      expect(asked.sort()).toEqual(['all 10', 'count']);
+    },
+  );
+
+  it('icons name importance and questionnaire; texts may break anywhere', async () => {
+    mount({ tabs: true, filtered });
+    await screen.findByTestId('Notification Icon - important:true - questionnairefalse');
+    expect(screen.getByTestId('Notification Icon - important:false - questionnairetrue')).toBeTruthy();
+    expect(screen.getByTestId('Notification Item Title - 0').textContent).toBe(
+      '\u200bT\u200bi\u200bt\u200bl\u200be\u200b \u200b0\u200b',
+    );
+  });
+
+  it('a pull on "Important" clears both filters and loads both again, "all" first', async () => {
+    const { asked } = mount({ tabs: true, filtered });
+    fireEvent.click(screen.getByTestId('Notifications Tab Bar - Important Only'));
+    const list = await screen.findByTestId('List Notification Key');
+    await screen.findByTestId('notification key - 0');
+    asked.length = 0;
+    const pull = list.parentElement!;
+    fireEvent.touchStart(pull, { touches: [{ clientY: 10 }] });
+    fireEvent.touchEnd(pull, { changedTouches: [{ clientY: 90 }] });
+    await vi.waitFor(() => expect(asked).toEqual(['count', 'all 10', 'importantOnly 10']));
+    fireEvent.click(screen.getByTestId('Notifications Tab Bar - All'));
+    await screen.findByTestId('notification key - 1');
+    expect(asked).toEqual(['count', 'all 10', 'importantOnly 10']);
+  });
+});
+
+describe('a parent’s items', () => {
+  it('name the learner each is about', async () => {
+    const initialState = AppStateClass.build((b) => {
+      b.userState.accountId = 'parent-1';
+      b.userState.users.set(
+        'parent-1',
+        Parent.build((p) => {
+          p.id = 'parent-1';
+          p.userGroupEnum = UserGroupEnum.parent;
+        }),
+      );
+      b.notificationState.notifications.set(
+        'u0',
+        note(0, (r) => (r.targetId = 'learner-1')),
+      );
+      b.notificationState.userNotificationIds.add('u0');
+    });
+    mount({ initialState });
+    expect(within(await screen.findByTestId('notification key - 0')).getByText('learner-1')).toBeTruthy();
+  });
+});
+
+describe('the sent time', () => {
+  it.each([
+    [new Date(2027, 2, 5, 9, 7), '03/05, 09:07'],
+    [new Date(2026, 11, 31, 23, 59), '2026/12/31, 23:59'],
+  ])('%s reads %s in 2027', (sent, text) => {
+    expect(formatSentAt(sent, new Date(2027, 5, 1))).toBe(text);
+  });
+});

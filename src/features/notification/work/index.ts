@@ -1,0 +1,24 @@
+// The notification domain's work in each environment: its repository over the notification calls, the
+// work of its request and callable actions, and "NotificationMiddleware" in its place in the chain.
+import type { WorkStep } from '@/app_services/domains/domain_work';
+import { MiddlewareKey } from '@/app_services/registry/keys';
+import { MiddlewareNames } from '@/store/constants';
+import { lazyCalls } from '@/store/kit/lazy_calls';
+import { NOTIFICATION_REPOSITORY } from '../constants';
+import { notificationMiddleware, registerNotificationWork } from './notification_work';
+
+export const domainWork: WorkStep = (k) => {
+  const calls = k.repository(
+    NOTIFICATION_REPOSITORY,
+    lazyCalls(
+      () => import('../repository/notification_calls'),
+      (m) => m.createNotificationCalls(k.clients),
+    ),
+  );
+  registerNotificationWork(k.work, calls);
+  k.registry.registerSingleton(
+    MiddlewareKey,
+    notificationMiddleware(calls),
+    MiddlewareNames.NotificationMiddleware,
+  );
+};
