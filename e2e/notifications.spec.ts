@@ -2,6 +2,7 @@
 // by scrolling, "/notifications", and the importance tabs once their flag is on.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { expectNoSeriousViolations } from './support/axe';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
@@ -49,6 +50,7 @@ test('learner-1 sees 7 unread on the bell; its pop-up pages 10, then 2, then "No
   await expect(panel.getByTestId('Notification Item Title - 0')).toHaveText('Sports day moves to Friday');
   await expect(panel.getByTestId('Unread 0')).toBeAttached();
   await expect(panel.getByTestId('Read 7')).toBeAttached();
+  await expectNoSeriousViolations(page, 'the bell pop-up');
   const list = panel.getByTestId('List Notification Key');
   await scrollToEnd(page, list);
   await expect(items(panel)).toHaveCount(12);
@@ -69,6 +71,7 @@ test('"/notifications" shows the same list and opens the detail', async ({ page 
   const screen = page.getByTestId('Notifications Screen');
   await expect(screen.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   await expect(items(screen)).toHaveCount(10);
+  await expectNoSeriousViolations(page, '"/notifications"');
   await screen.getByTestId('Notification Item Title - 0').click();
   await expect(page).toHaveURL(/\/notification_detail_screen$/);
 });

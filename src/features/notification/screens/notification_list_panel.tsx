@@ -187,7 +187,7 @@ function NotificationTabs({
             className={styles.tab}
             aria-selected={i === index}
             data-testid={tab.key}
-            style={{ color: i === index ? colours.textPrimary : colours.textSecondary }}
+            style={{ color: i === index ? colours.textPrimary : colours.iconSecondary }}
             onClick={() => setIndex(i)}
           >
             {tab.label}
@@ -355,10 +355,10 @@ function NotificationItem({
   const show = (text: string | undefined) => (filtered ? breakAnywhere(text ?? '') : (text ?? ''));
   const titleStyle: CSSProperties = variant
     ? { fontSize: '18px', fontWeight: unread ? 700 : 400, color: unread ? '#27282b' : '#586189' }
-    : { fontSize: '16px', fontWeight: 600, color: unread ? colours.textPrimary : colours.textSecondary };
+    : { fontSize: '16px', fontWeight: 600, color: unread ? colours.textPrimary : colours.iconSecondary };
   const contentStyle: CSSProperties = variant
     ? { fontSize: '16px', fontWeight: unread ? 600 : 400, color: unread ? '#353a58' : '#586189' }
-    : { fontSize: '12px', fontWeight: 400, color: unread ? colours.textPrimary : colours.textSecondary };
+    : { fontSize: '12px', fontWeight: 400, color: unread ? colours.textPrimary : colours.iconSecondary };
   const padding = variant ? '16px 16px 0 20px' : '12px 16px 0 16px';
   return (
     <div data-testid={`notification key - ${index}`}>
@@ -387,7 +387,7 @@ function NotificationItem({
                 style={
                   variant
                     ? { fontSize: '14px', color: '#a8aec7' }
-                    : { fontSize: '10px', lineHeight: 1.2, color: colours.textSecondary }
+                    : { fontSize: '10px', lineHeight: 1.2, color: colours.iconSecondary }
                 }
               >
                 {formatSentAt(record.sentAt.toDate(), new Date())}
