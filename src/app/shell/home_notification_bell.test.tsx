@@ -45,7 +45,7 @@ describe('the bell of the home bars', () => {
       });
       const bell = await screen.findByTestId('Notification Icon');
       expect(within(bell).getByTestId('Notification Badge - 12').textContent).toBe('9+');
-      expect((within(bell).getByRole('img').firstElementChild as HTMLElement).style.width).toBe(size);
+      expect((within(bell).getByTestId('Notification Badge - 12').parentElement as HTMLElement).style.width).toBe(size);
       await vi.waitFor(() => expect(sent(STATS)).toHaveLength(1));
       fireEvent.click(bell);
       const panel = await screen.findByTestId('Notification Popup Panel');
@@ -73,7 +73,7 @@ describe('the bell of the home bars', () => {
       clientVariant: true,
       screens: { '/notifications': page('Notifications page') },
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'Notifications (3)' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Notifications: 3' }));
     await screen.findByRole('heading', { name: 'Notifications page' });
     expect(navigator().routes.map((r) => r.name)).toEqual(['/home_screen', '/notifications']);
   });

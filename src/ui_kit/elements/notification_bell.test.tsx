@@ -37,7 +37,7 @@ describe('the notification bell', () => {
       />,
     );
     expect(screen.getByTestId('badge').style.cssText).toContain('left: 20px; top: -3px');
-    fireEvent.click(screen.getByRole('button', { name: 'Notifications (3)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications: 3' }));
     expect(onTap).toHaveBeenCalledOnce();
   });
 });

@@ -12,6 +12,14 @@ export function badgeText(count: number): string {
   return count >= 10 ? '9+' : String(count);
 }
 
+/**
+ * The bell's accessible name: the label, then the badge as it reads. Not in parentheses, which assistive
+ * checks drop from a name before matching it against the visible badge.
+ */
+export function bellName(label: string, count: number): string {
+  return count > 0 ? `${label}: ${badgeText(count)}` : label;
+}
+
 export interface NotificationBellProps {
   readonly count: number;
   /** The badge's offsets from the bell's top-left corner (it may stick out of the bell's box). */
@@ -75,10 +83,11 @@ export function NotificationBell({
       )}
     </span>
   );
-  const name = count > 0 ? `${label} (${badgeText(count)})` : label;
+  const name = bellName(label, count);
   if (onTap === undefined)
     return (
-      <span className={styles.bell} style={box} data-testid={testId} role="img" aria-label={name}>
+      // The trigger around it carries the name: a second name inside would be read as its visible text.
+      <span className={styles.bell} style={box} data-testid={testId} aria-hidden="true">
         {picture}
       </span>
     );

@@ -6,7 +6,7 @@ import { useNavigation } from '@/app_services/navigation/context';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
-import { badgeText, NotificationBell } from '@/ui_kit/elements/notification_bell';
+import { bellName, NotificationBell } from '@/ui_kit/elements/notification_bell';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
 import { colours } from '@/ui_kit/theme/palette';
 import * as n from '../actions/notification_actions';
@@ -84,7 +84,7 @@ export function HomeNotificationBell({ form }: { readonly form: NotificationBell
       open={open}
       onOpenChange={setOpen}
       testId={NOTIFICATION_ICON_KEY}
-      label={count > 0 ? `${texts.notifications} (${badgeText(count)})` : texts.notifications}
+      label={bellName(texts.notifications, count)}
       verticalOffset={8}
       panel={() => (
         <NotificationPopupPanel
