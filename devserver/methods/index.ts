@@ -57,6 +57,17 @@ import listToDoItem from './list_to_do_item';
 import retrieveStudyPlanIdentity from './retrieve_study_plan_identity';
 import retrieveStudyPlanItemEventLogs from './retrieve_study_plan_item_event_logs';
 import getLiveLessonsByLocations from './get_live_lessons_by_locations';
+import createQuizTest from './create_quiz_test';
+import createQuizTestV2 from './create_quiz_test_v2';
+import createRetryQuizTest from './create_retry_quiz_test';
+import createRetryQuizTestV2 from './create_retry_quiz_test_v2';
+import checkQuizCorrectness from './check_quiz_correctness';
+import checkQuizCorrectnessV3 from './check_quiz_correctness_v3';
+import submitQuizAnswers from './submit_quiz_answers';
+import retrieveQuizTests from './retrieve_quiz_tests';
+import retrieveQuizTestsV2 from './retrieve_quiz_tests_v2';
+import upsertLOProgression from './upsert_lo_progression';
+import retrieveLOProgression from './retrieve_lo_progression';
 
 export const methodModules: readonly MethodModule[] = [
   exchangeToken,
@@ -115,4 +126,15 @@ export const methodModules: readonly MethodModule[] = [
   getLiveLessonsByLocations,
   retrieveLearningProgress,
   retrieveLearningProgressStatistics,
+  createQuizTest,
+  createQuizTestV2,
+  createRetryQuizTest,
+  createRetryQuizTestV2,
+  checkQuizCorrectness,
+  checkQuizCorrectnessV3,
+  submitQuizAnswers,
+  retrieveQuizTests,
+  retrieveQuizTestsV2,
+  upsertLOProgression,
+  retrieveLOProgression,
 ];
