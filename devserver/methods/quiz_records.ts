@@ -237,6 +237,19 @@ function pageOfSet(data: DevData, set: SeedQuizSet, paging: PagingShape | undefi
   };
 }
 
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** A text as the editor's document (one unstyled block) and its HTML. */
+const rich = (text: string) => ({
+  raw: JSON.stringify({
+    blocks: [
+      { key: 'b1', text, type: 'unstyled', depth: 0, inlineStyleRanges: [], entityRanges: [], data: {} },
+    ],
+    entityMap: {},
+  }),
+  rendered: `<p>${escapeHtml(text)}</p>`,
+});
+
 export function groupsOf(
   questions: readonly SeedQuizQuestion[],
 ): MessageInitShape<typeof QuestionGroupSchema>[] {
@@ -247,11 +260,9 @@ export function groupsOf(
     name: g.name,
     description: g.description,
     totalChildren: questions.filter((q) => q.groupId === g.id).length,
-    richDescription: { raw: g.description, rendered: g.description },
+    richDescription: rich(g.description),
   }));
 }
-
-const rich = (text: string) => ({ raw: text, rendered: text });
 
 // A learning quiz's keys go with its questions: the app marks answers from them after the check.
 export function toQuiz(q: SeedQuizQuestion): MessageInitShape<typeof QuizSchema> {
@@ -421,18 +432,24 @@ export function handIn(call: StudentCall, setId: string, quizAnswers: readonly A
 }
 
 /**
- * The share of a learning objective's questions an attempt got right; a retry's questions that it did
- * not repeat were right before, so they count as correct.
+ * The crown of a finished attempt at a learning objective of `total` questions: by the share right, its
+ * essays aside. A retry's questions that it did not repeat were right before, so they count as correct.
  */
-function ratioOf(set: SeedQuizSet, total: number): { correct: number; total: number } {
-  const wrong = set.questionIds.filter((id) => set.verdicts[id] !== true).length;
-  return set.retryOf === undefined
-    ? { correct: set.questionIds.length - wrong, total: set.questionIds.length }
-    : { correct: Math.max(0, total - wrong), total };
+export function attemptScore(
+  set: Pick<SeedQuizSet, 'questionIds' | 'verdicts' | 'retryOf'>,
+  total: number,
+  isEssay: (id: string) => boolean,
+): { crown: number; correct: number; total: number } {
+  const wrong = set.questionIds.filter((id) => !isEssay(id) && set.verdicts[id] !== true).length;
+  const score =
+    set.retryOf === undefined
+      ? { correct: set.questionIds.length - wrong, total: set.questionIds.length }
+      : { correct: Math.max(0, total - wrong), total };
+  return { crown: crownOf(score.correct, score.total), ...score };
 }
 
 /** Crowns by the share right: all gold, 80 % silver, 60 % bronze. */
-export function crownOf(correct: number, total: number): number {
+function crownOf(correct: number, total: number): number {
   const r = total === 0 ? 0 : correct / total;
   return r >= 1 ? 3 : r >= 0.8 ? 2 : r >= 0.6 ? 1 : 0;
 }
@@ -440,6 +457,7 @@ export function crownOf(correct: number, total: number): number {
 /** The attempts of the student's items (each item's, oldest first) and the best crown and score of all. */
 export function attemptsOf(call: StudentCall, items: readonly SeedStudyPlanItem[], isCompleted: boolean) {
   const sets = call.data.collection('quizSets');
+  const questions = call.data.collection('quizQuestions');
   let best = { crown: 0, correct: 0, total: 0 };
   let totalAttempts = 0;
   const byItem = items.map((item) => {
@@ -451,10 +469,9 @@ export function attemptsOf(call: StudentCall, items: readonly SeedStudyPlanItem[
     totalAttempts += attempts.length;
     for (const s of attempts) {
       if (!isFinished(s, call.data)) continue;
-      const score = ratioOf(s, total);
-      const crown = crownOf(score.correct, score.total);
-      if (crown > best.crown || (crown === best.crown && score.correct > best.correct))
-        best = { crown, ...score };
+      const score = attemptScore(s, total, (id) => questions.get(id)?.kind === 'ESQ');
+      if (score.crown > best.crown || (score.crown === best.crown && score.correct > best.correct))
+        best = score;
     }
     return {
       item,
