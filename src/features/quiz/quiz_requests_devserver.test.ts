@@ -69,12 +69,15 @@ const identityOf = (studentId: string, plan: string, lo: string) =>
   });
 const TIMES_IDENTITY = identityOf('learner-1', TIMES_TABLE.plan, TIMES_TABLE.lo);
 
+const urlOf = (input: string | URL | Request) =>
+  typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+
 /** The quiz calls the app makes, by method, with their decoded requests. */
 function recordCalls() {
   const calls: { method: string; body: Uint8Array }[] = [];
   const real = globalThis.fetch;
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
+    const url = urlOf(input);
     if (init?.body instanceof Uint8Array) calls.push({ method: new URL(url).pathname, body: init.body });
     return real(input, init);
   });
@@ -154,6 +157,7 @@ describe('creating a test', () => {
 
     await setFlags(store, { Syllabus_SystemRefactoring_Mobile_CreateQuizTestV2: true });
     await startTest(store);
+    await until(() => trail.length >= 12);
     const second = calls.of('/syllabus.v1.Quiz/CreateQuizTestV2', CreateQuizTestV2RequestSchema);
     expect(second[0]).toMatchObject({
       studyPlanItemIdentity: {
@@ -266,7 +270,7 @@ describe('checking an answer', () => {
     const trail = statusTrail(store, check.statusKey);
     const real = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
-      String(input).endsWith('/CheckQuizCorrectness')
+      urlOf(input).endsWith('/CheckQuizCorrectness')
         ? Promise.resolve(
             new Response(new Uint8Array(0), {
               headers: {
@@ -470,21 +474,75 @@ describe("saving and fetching the learner's place", () => {
 });
 
 describe("another learner's tests", () => {
+  // A set and a saved place of learner-2's, as devserver would keep them.
+  const seedLearnerTwo = () => {
+    const data = server.services.data;
+    data.collection('quizSets').put({
+      id: 'set-of-ben',
+      studentId: 'learner-2',
+      studyPlanItemId: 'spi-sp-math-1-lm-math-1-learner-2',
+      loId: 'lm-math-1',
+      sessionId: 'session-b',
+      questionIds: [],
+      verdicts: {},
+      handedIn: false,
+      createdMs: 0,
+    });
+    data.collection('quizProgressions').put({
+      studyPlanItemId: 'spi-sp-math-1-lm-math-1-learner-2',
+      setId: 'set-of-ben',
+      answers: [],
+      lastIndex: 0,
+      sessionId: 'session-b',
+      updatedMs: 0,
+    });
+  };
+  const denied = /^error\(gRPC Error \(code: 7, codeName: PERMISSION_DENIED, /;
+
   it.each([
     [
-      "learner-2's id",
+      "learner-1 naming learner-2's item",
+      LEARNER,
+      'CreateQuizTestMiddlewareQuizActionlm-math-1',
       (store: AppStore) =>
         startTest(
           store,
-          identityOf('learner-2', 'sp-math-1', 'lm-math-8'),
-          'spi-sp-math-1-lm-math-8-learner-2',
+          identityOf('learner-2', 'sp-math-1', 'lm-math-1'),
+          'spi-sp-math-1-lm-math-1-learner-2',
         ),
     ],
-  ])('%s: PermissionDenied', async (_name, ask) => {
-    const { store } = await devserverEnvironmentAs(server, LEARNER);
-    const trail = statusTrail(store, 'CreateQuizTestMiddlewareQuizActionlm-math-8');
+    [
+      "learner-1 handing in learner-2's set",
+      LEARNER,
+      `SubmitQuizAnswersMiddlewareQuizAction${TIMES_TABLE.lo}`,
+      (store: AppStore) => handIn(store, 'set-of-ben', ImmutableMap.empty()),
+    ],
+    [
+      'learner-2 on course-math-1, where they may not do quizzes',
+      'ben@hillside.test',
+      'CreateQuizTestMiddlewareQuizActionlm-math-1',
+      (store: AppStore) =>
+        startTest(
+          store,
+          identityOf('learner-2', 'sp-math-1', 'lm-math-1'),
+          'spi-sp-math-1-lm-math-1-learner-2',
+        ),
+    ],
+  ])('%s: PermissionDenied', async (_name, email, key, ask) => {
+    seedLearnerTwo();
+    const { store } = await devserverEnvironmentAs(server, email);
+    const trail = statusTrail(store, key);
     await ask(store);
     await until(() => trail.length >= 2);
-    expect(trail[1]).toMatch(/^error\(gRPC Error \(code: 7, codeName: PERMISSION_DENIED, /);
+    expect(trail[1]).toMatch(denied);
+  });
+
+  it("learner-1 fetching learner-2's place: PermissionDenied, nothing kept", async () => {
+    seedLearnerTwo();
+    const { store } = await devserverEnvironmentAs(server, LEARNER);
+    const action = retrieveProgressAction(identityOf('learner-2', 'sp-math-1', 'lm-math-1'), 0)!;
+    await store.dispatch(action);
+    expect(store.getState().statuses.get(action.statusKey)?.message).toMatch(/^gRPC Error \(code: 7, /);
+    expect(store.getState().quizState.latestQuizProgressionByStudyPlanItemIdentity.size).toBe(0);
   });
 });

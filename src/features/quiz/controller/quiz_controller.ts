@@ -98,6 +98,7 @@ export function quizTestInfosOfSelectedItem(state: AppState): ImmutableList<Quiz
   return state.quizState.quizTestInfosById.get(attemptsKey(state));
 }
 
+/** @public the quiz screens use it */
 export function quizTestInfoStatus(state: AppState): Status {
   return state.quizState.statuses.get(QuizStatusKeys.quizTestInfo.key) ?? idleStatus();
 }
@@ -127,8 +128,10 @@ export function createQuizTestAction(fill: CreateQuizTestFill): CreateQuizTestMi
   });
 }
 
+/** @public the quiz screens use it */
 export const clearQuestionSetAction = (loId: string) =>
   SetClearQuestionSetReducerQuizAction.build((b) => void (b.loId = loId));
+/** @public the quiz screens use it */
 export const clearStudentAnswerAction = (loId: string) =>
   SetClearStudentAnswerReducerQuizAction.build((b) => void (b.currentLoId = loId));
 
@@ -230,7 +233,10 @@ function markDoingQuiz(state: AppState, dispatch: Dispatch, identity: StudyPlanI
   );
 }
 
-/** The learning quiz screen opening: whether the learner retries, and the timing period's start. */
+/**
+ * The learning quiz screen opening: whether the learner retries, and the timing period's start.
+ * @public the quiz screens use it
+ */
 export function openLearningQuiz(state: AppState, dispatch: Dispatch, screen: QuizScreen) {
   const plan = state.studyPlanState;
   const lo = state.loState;
@@ -262,8 +268,7 @@ export function reviewLocked(state: AppState, lo: ExamLO, now: DateTime = appNow
   const key = identityMode(state)
     ? studyPlanItemIdentityId(plan.selectedStudyPlanItemIdentityModel)
     : plan.selectedStudyPlanItemId;
-  const endDate = (plan.allStudyPlanContents.get(key) as { readonly endDate?: DateTime } | undefined)
-    ?.endDate;
+  const endDate = plan.allStudyPlanContents.get(key)?.studyPlanItem.endDate;
   return endDate !== undefined && !(minuteOf(now) > minuteOf(endDate));
 }
 
@@ -271,6 +276,7 @@ export function reviewLocked(state: AppState, lo: ExamLO, now: DateTime = appNow
  * The exam screen opening: the countdown, a saved place resumed (an untimed exam only), a test started
  * otherwise, the doing-quiz mark (not while answer keys are viewed) and whether the logs come back after
  * the hand-in.
+ * @public the quiz screens use it
  */
 export function openExamQuiz(
   state: AppState,
@@ -303,7 +309,10 @@ export function openExamQuiz(
   };
 }
 
-/** A flashcard preview's test: in course browsing no item and a new session; else the item's. */
+/**
+ * A flashcard preview's test: in course browsing no item and a new session; else the item's.
+ * @public the quiz screens use it
+ */
 export function createPreviewQuizTest(
   state: AppState,
   dispatch: Dispatch,
@@ -377,6 +386,7 @@ export interface CheckOutcome {
   readonly questionSessionStartTime?: DateTime | undefined;
 }
 
+/** @public the quiz screens use it */
 export function onCorrectnessChecked(
   dispatch: Dispatch,
   screen: QuizScreen,
@@ -425,6 +435,7 @@ export function onCorrectnessChecked(
   };
 }
 
+/** @public the quiz screens use it */
 export const selectAnsweredQuestion = (dispatch: Dispatch, loId: string, index: number) =>
   dispatch(
     SetSelectAnsweredQuestionReducerQuizAction.build((b) => {
@@ -493,7 +504,10 @@ export function lastSavedAtText(progression: QuizProgressionModel | undefined): 
   return `Last saved at: ${String(d.getFullYear())}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} - ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-/** Before retrying the wrong answers: their choices in a new order, from a seed the platform draws. */
+/**
+ * Before retrying the wrong answers: their choices in a new order, from a seed the platform draws.
+ * @public the quiz screens use it
+ */
 export const reshuffleIncorrect = (dispatch: Dispatch, loId: string) =>
   dispatch(
     SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction.build((b) => void (b.loId = loId)),
