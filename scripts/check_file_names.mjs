@@ -12,6 +12,7 @@ const SNAKE = /^[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9]+(_[a-z0-9]+)*)*$/;
 const DOMAIN_FOLDERS = new Set([
   'actions', // action classes and request declarations
   'assets', // files the domain's screens load (sounds, pictures)
+  'controller', // what a domain's screens decide, as functions of the state and the dispatch
   'dev', // a browser-test harness page
   'machine', // a state machine and its holder
   'models', // records and enumerations

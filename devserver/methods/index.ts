@@ -77,6 +77,17 @@ import retrieveNotifications from './retrieve_notifications';
 import setStatusForUserNotifications from './set_status_for_user_notifications';
 import submitQuestionnaire from './submit_questionnaire';
 import updateUserDeviceToken from './update_user_device_token';
+import createQuizTest from './create_quiz_test';
+import createQuizTestV2 from './create_quiz_test_v2';
+import createRetryQuizTest from './create_retry_quiz_test';
+import createRetryQuizTestV2 from './create_retry_quiz_test_v2';
+import checkQuizCorrectness from './check_quiz_correctness';
+import checkQuizCorrectnessV3 from './check_quiz_correctness_v3';
+import submitQuizAnswers from './submit_quiz_answers';
+import retrieveQuizTests from './retrieve_quiz_tests';
+import retrieveQuizTestsV2 from './retrieve_quiz_tests_v2';
+import upsertLOProgression from './upsert_lo_progression';
+import retrieveLOProgression from './retrieve_lo_progression';
 
 export const methodModules: readonly MethodModule[] = [
   exchangeToken,
@@ -155,4 +166,15 @@ export const methodModules: readonly MethodModule[] = [
   setStatusForUserNotifications,
   updateUserDeviceToken,
   retrieveNotificationDetail,
+  createQuizTest,
+  createQuizTestV2,
+  createRetryQuizTest,
+  createRetryQuizTestV2,
+  checkQuizCorrectness,
+  checkQuizCorrectnessV3,
+  submitQuizAnswers,
+  retrieveQuizTests,
+  retrieveQuizTestsV2,
+  upsertLOProgression,
+  retrieveLOProgression,
 ];

@@ -33,6 +33,7 @@ export const QuizActionTypes = {
   SetAnswerLogsBySubmissionIdQuizAction: 'SetAnswerLogsBySubmissionIdQuizAction',
   ClearResumeExamLOQuizProgressReducerQuizAction: 'ClearResumeExamLOQuizProgressReducerQuizAction',
   TakeResumeExamLOQuizProgressReducerQuizAction: 'TakeResumeExamLOQuizProgressReducerQuizAction',
+  RedirectRetrieveQuizLOProgressionSuccessQuizAction: 'RedirectRetrieveQuizLOProgressionSuccessQuizAction',
   SetCurrentAssessmentSessionIdentityQuizAction: 'SetCurrentAssessmentSessionIdentityQuizAction',
   SetCurrentSPAssessmentSessionIdentityQuizAction: 'SetCurrentSPAssessmentSessionIdentityQuizAction',
   SetCompleteSPAssessmentStatusQuizReducerAction: 'SetCompleteSPAssessmentStatusQuizReducerAction',
@@ -63,6 +64,7 @@ export const QuizRequestTypes = {
  */
 export const QuizAsyncStateTypes = {
   SaveQuizProgressMiddlewareQuizAction: 'SaveQuizProgressMiddlewareQuizAction',
+  RetrieveQuizProgressMiddlewareQuizAction: 'RetrieveQuizProgressMiddlewareQuizAction',
   GetTotalLRNItemsByLMMiddlewareQuizAction: 'GetTotalLRNItemsByLMMiddlewareQuizAction',
   GetSessionCorrectedQuestionsQuizAction: 'GetSessionCorrectedQuestionsQuizAction',
   CompleteAssessmentSessionQuizAction: 'CompleteAssessmentSessionQuizAction',

@@ -10,6 +10,8 @@ import {
   memoryQueuedRecords,
   queuedRecordsWithFallback,
 } from '@/platform/queued_records';
+import type { StudyPlanItemIdentityValues } from '@/features/study_plan';
+import type { PagingModel } from '@/store/models/paging';
 import { LO_REPOSITORY } from '../constants';
 import { TODO_TAB_LISTENERS } from '../screens/todo_tabs';
 import { EventLogQueue } from './event_log_queue';
@@ -28,6 +30,15 @@ export const domainWork: DomainWork = {
       (m) => m.createLOCalls(k.clients),
     );
     registerLOWork(k.work, k.repository(LO_REPOSITORY, calls));
+    // The quiz's saved-place fetch reads the pages through this call (the name the quiz work looks up).
+    k.repository('LOProgressionRepository', {
+      retrieveLOProgression: async (identity: StudyPlanItemIdentityValues, paging: PagingModel) =>
+        (await import('../repository/lo_progression_calls')).retrieveLOProgression(
+          k.clients,
+          identity,
+          paging,
+        ),
+    });
     k.addListeners(studyPlanFollowUpListeners);
     k.addListeners(TODO_TAB_LISTENERS);
   },

@@ -3,6 +3,7 @@
 import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { emptyList, emptyMap } from '@/store/fields';
 import { defineAsyncState } from '@/store/kit';
+import { PagingModel } from '@/store/models/paging';
 import { actionClass, f, type ValueOf } from '@/store/value';
 import {
   StudyPlanAssessmentSessionIdentityModel,
@@ -43,6 +44,30 @@ export const SaveQuizProgressMiddlewareQuizAction = defineAsyncState(A.SaveQuizP
   followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus' },
 });
 export type SaveQuizProgressMiddlewareQuizAction = ValueOf<typeof SaveQuizProgressMiddlewareQuizAction>;
+
+/** Fetches the learner's saved place in a study-plan item's quiz, every page of it. */
+export const RetrieveQuizProgressMiddlewareQuizAction = defineAsyncState(
+  A.RetrieveQuizProgressMiddlewareQuizAction,
+  {
+    fields: {
+      statusKey: instanceStatusKeyField(),
+      studyPlanItemIdentityModel: f.value(() => StudyPlanItemIdentityModel),
+      paging: f.value(() => PagingModel),
+    },
+  },
+);
+export type RetrieveQuizProgressMiddlewareQuizAction = ValueOf<
+  typeof RetrieveQuizProgressMiddlewareQuizAction
+>;
+
+/** A saved place was fetched, of this learning session; the screens react to it. */
+export const RedirectRetrieveQuizLOProgressionSuccessQuizAction = actionClass(
+  T.RedirectRetrieveQuizLOProgressionSuccessQuizAction,
+  { sessionId: f.string() },
+);
+export type RedirectRetrieveQuizLOProgressionSuccessQuizAction = ValueOf<
+  typeof RedirectRetrieveQuizLOProgressionSuccessQuizAction
+>;
 
 export const GetSessionCorrectedQuestionsQuizAction = defineAsyncState(
   A.GetSessionCorrectedQuestionsQuizAction,

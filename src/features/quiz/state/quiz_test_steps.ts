@@ -17,9 +17,9 @@ interface QuizTestPage {
 }
 
 /**
- * The first page (offset 1) makes the set anew, a later one appends to it (a later page without a set
- * is dropped); the page whose offset divided by the limit is 1 starts the session again. The reply's
- * groups are merged into the slice's.
+ * The first page (offset 1) makes the set anew and starts a fresh session at its first question, streak 0;
+ * a later page appends to the set and leaves the session (a later page without a set is dropped). The
+ * reply's groups are merged into the slice's.
  */
 export function putQuizTestPage(
   b: QuizStateBuilder,
@@ -27,31 +27,23 @@ export function putQuizTestPage(
   action: QuizTestPage,
 ): void {
   const key = questionSetKey(action.loId, action.studyPlanItemIdentityModel);
-  const offset = action.paging.offsetInteger ?? 0;
+  const first = action.paging.offsetInteger === 1;
   const existing = b.questionSets.get(key);
-  const set =
-    offset === 1
-      ? newQuestionSet(page.questions, page.quizzesId)
-      : existing && appendQuestionsToSet(existing, page.questions);
+  const set = first
+    ? newQuestionSet(page.questions, page.quizzesId)
+    : existing && appendQuestionsToSet(existing, page.questions);
   if (set === undefined) return;
   b.questionSets.set(key, set);
-  const limit = action.paging.limit;
-  if (limit > 0 && Math.trunc(offset / limit) === 1) {
-    const session = b.questionSession.build();
-    const firstUnanswered = Math.max(
-      0,
-      set.results.asArray().findIndex((r) => !r.isAnswered),
-    );
-    const index = !set.isRetry || session.currentQuestionIndex === 0 ? firstUnanswered : 0;
+  // Restarting at offset limit + 1 instead would put a learner who finished a test mid-way into the next.
+  if (first)
     b.set(
       'questionSession',
       QuestionSession.build((q) => {
         q.startDateTime = action.questionSessionStartTime ?? appNow();
-        q.currentQuestionIndex = index;
-        q.correctStreakCount = session.correctStreakCount;
+        q.currentQuestionIndex = 0;
+        q.correctStreakCount = 0;
       }),
     );
-  }
   b.questionGroups.addAll(page.questionGroups);
   b.questionGroupIdByQuestionIds.addAll(page.questionGroupIdByQuestionIds);
 }

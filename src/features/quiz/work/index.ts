@@ -1,8 +1,15 @@
-// The quiz domain's work in each environment: the item counts over the quiz calls.
+// The quiz domain's work in each environment: the item counts and the quiz tests over the quiz calls;
+// a saved place's pages over the learning-objective domain's call, found in the registry.
 import type { WorkStep } from '@/app_services/domains/domain_work';
+import { RepositoryKey } from '@/app_services/registry/keys';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { rebuild } from '@/store/value';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '../actions/quiz_item_bank_actions';
+import type { LOProgressionPage } from '../repository/quiz_test_calls';
+import { registerQuizTestWork } from './quiz_test_work';
+
+/** The learning-objective domain's saved-place call, by the name it registers it under. */
+export const LO_PROGRESSION_REPOSITORY = 'LOProgressionRepository';
 
 export const domainWork: WorkStep = (k) => {
   const calls = lazyCalls(
@@ -15,4 +22,15 @@ export const domainWork: WorkStep = (k) => {
       b.quizState.totalLRNItemsByLM.set(action.learningMaterialId, totalItems);
     });
   });
+  const testCalls = lazyCalls(
+    () => import('../repository/quiz_test_calls'),
+    (m) => m.createQuizTestCalls(k.clients),
+  );
+  const progressionPage: LOProgressionPage = (identity, paging) =>
+    (
+      k.registry.get(RepositoryKey, LO_PROGRESSION_REPOSITORY) as {
+        retrieveLOProgression: LOProgressionPage;
+      }
+    ).retrieveLOProgression(identity, paging);
+  registerQuizTestWork(k.work, testCalls, progressionPage);
 };

@@ -1,0 +1,497 @@
+// devserver's quiz tests: which study-plan item a call is about and whether the caller may use it, the
+// sets it makes and keeps, grading from its own keys, and the wire forms of both service generations.
+import { randomUUID } from 'node:crypto';
+import { timestampFromMs } from '@bufbuild/protobuf/wkt';
+import { Code, ConnectError } from '@connectrpc/connect';
+import { QuizType } from '@/api/gen/common/v1/common_pb';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import type { AnswerLogSchema, QuizSchema, QuestionGroupSchema } from '@/api/gen/common/v1/common_pb';
+import { deny } from '../auth/access';
+import type { DevData } from '../data/collections';
+import type { SeedSavedAnswer } from '../fixtures/quiz_progressions';
+import { QUESTION_GROUPS, type SeedQuizKind, type SeedQuizQuestion } from '../fixtures/quiz_questions';
+import type { SeedQuizSet } from '../fixtures/quiz_sets';
+import type { SeedStudyPlanItem } from '../fixtures/study_plan_items';
+import type { SeedUser } from '../fixtures/users';
+import type { PagingShape } from '../rpc/paging';
+import type { StudentCall } from '../rpc/method';
+import { materialPlaces } from './study_plan_records';
+
+/** A wire answer of either generation (the same three cases). */
+export type WireAnswer = SeedSavedAnswer['answer'][number];
+interface AnyAnswer {
+  readonly value?: { readonly case: string | undefined; readonly value?: unknown };
+  readonly format?: { readonly case: string | undefined; readonly value?: unknown };
+}
+interface AnyQuizAnswer {
+  readonly quizId: string;
+  readonly answer: readonly AnyAnswer[];
+}
+
+export const QUIZ_PAGE_LIMIT = 10;
+
+const KINDS: Readonly<Record<SeedQuizKind, QuizType>> = {
+  MCQ: QuizType.MCQ,
+  FIB: QuizType.FIB,
+  POW: QuizType.POW,
+  TAD: QuizType.TAD,
+  MIQ: QuizType.MIQ,
+  MAQ: QuizType.MAQ,
+  ORD: QuizType.ORD,
+  ESQ: QuizType.ESQ,
+};
+
+function invalid(message: string): never {
+  throw new ConnectError(message, Code.InvalidArgument);
+}
+
+/** A learner writes only their own tests; a parent or staff may only read them. */
+export function assertLearnerWrites(call: StudentCall): void {
+  if (call.caller.role !== 'student' || call.caller.id !== call.student.id)
+    deny(`writing the quiz tests of student "${call.student.id}"`);
+}
+
+/** The student an identity names must be the call's student (an unnamed one is). */
+export function assertIdentityStudent(call: StudentCall, named: string | undefined): void {
+  if (named !== undefined && named !== '' && named !== call.student.id)
+    deny(`the data of student "${named}"`);
+}
+
+/** The learning objective's course, which must let the student do quizzes. */
+function assertMayDoQuiz(data: DevData, student: SeedUser, loId: string): void {
+  const courseId = materialPlaces(data).get(loId)?.courseId ?? '';
+  const access = data.collection('students').get(student.id)?.courseAccess[courseId];
+  if (access?.canDoQuiz !== true) deny(`the quizzes of course "${courseId}"`);
+}
+
+/** The student's item by id ("" for a preview, which names none); another student's is refused. */
+export function itemById(call: StudentCall, studyPlanItemId: string): SeedStudyPlanItem | undefined {
+  if (studyPlanItemId === '') return undefined;
+  const item = call.data.collection('studyPlanItems').get(studyPlanItemId);
+  if (item?.studentId !== call.student.id) deny(`study plan item "${studyPlanItemId}"`);
+  return item;
+}
+
+/** The student's item of a plan and material. */
+export function itemByIdentity(
+  call: StudentCall,
+  identity:
+    | {
+        readonly studyPlanId: string;
+        readonly learningMaterialId: string;
+        readonly studentId?: string | undefined;
+      }
+    | undefined,
+): SeedStudyPlanItem {
+  if (!identity) invalid('no studyPlanItemIdentity');
+  assertIdentityStudent(call, identity.studentId);
+  const item = call.data
+    .collection('studyPlanItems')
+    .filter(
+      (x) =>
+        x.studentId === call.student.id &&
+        x.studyPlanId === identity.studyPlanId &&
+        x.learningMaterialId === identity.learningMaterialId,
+    )[0];
+  if (!item) deny(`study plan item "${identity.studyPlanId}/${identity.learningMaterialId}"`);
+  return item;
+}
+
+export function questionsOf(data: DevData, loId: string): SeedQuizQuestion[] {
+  return data
+    .collection('quizQuestions')
+    .filter((q) => q.loId === loId)
+    .sort((a, b) => a.order - b.order);
+}
+
+/** The call's student's own set; another's, or none, is refused alike. */
+export function ownSet(call: StudentCall, setId: string): SeedQuizSet {
+  const set = call.data.collection('quizSets').get(setId);
+  if (set?.studentId !== call.student.id) deny(`quiz set "${setId}"`);
+  return set;
+}
+
+/** Finished once handed in, or once every question but the essays has its verdict. */
+export function isFinished(set: SeedQuizSet, data: DevData): boolean {
+  if (set.handedIn) return true;
+  const questions = data.collection('quizQuestions');
+  return set.questionIds.every((id) => questions.get(id)?.kind === 'ESQ' || id in set.verdicts);
+}
+
+interface TestAsk {
+  readonly loId: string;
+  readonly item: SeedStudyPlanItem | undefined;
+  readonly setId: string;
+  readonly sessionId: string;
+  readonly paging: PagingShape | undefined;
+}
+
+/**
+ * A page of a test: the first page of a fresh test re-issues the learner's unfinished set of the item, or
+ * makes one of every question; a later page (or a given set) is of the learner's own set.
+ */
+export function createTestPage(call: StudentCall, ask: TestAsk) {
+  assertLearnerWrites(call);
+  if (ask.item && ask.item.learningMaterialId !== ask.loId)
+    invalid(`study plan item "${ask.item.id}" is not of "${ask.loId}"`);
+  assertMayDoQuiz(call.data, call.student, ask.loId);
+  const questions = questionsOf(call.data, ask.loId);
+  if (questions.length === 0) throw new ConnectError(`"${ask.loId}" has no questions`, Code.NotFound);
+  const sets = call.data.collection('quizSets');
+  let set: SeedQuizSet | undefined;
+  if (ask.setId !== '') {
+    set = ownSet(call, ask.setId);
+    if (set.loId !== ask.loId) invalid(`quiz set "${ask.setId}" is not of "${ask.loId}"`);
+  } else {
+    set = sets
+      .filter(
+        (x) =>
+          x.studentId === call.student.id &&
+          x.loId === ask.loId &&
+          x.studyPlanItemId === (ask.item?.id ?? '') &&
+          x.retryOf === undefined &&
+          !isFinished(x, call.data),
+      )
+      .sort((a, b) => b.createdMs - a.createdMs)[0];
+    set ??= sets.put(
+      newSet(
+        call,
+        ask,
+        questions.map((q) => q.id),
+      ),
+    );
+  }
+  return pageOfSet(call.data, set, ask.paging);
+}
+
+function newSet(
+  call: StudentCall,
+  ask: TestAsk,
+  questionIds: readonly string[],
+  retryOf?: string,
+): SeedQuizSet {
+  return {
+    id: `set-${randomUUID()}`,
+    studentId: call.student.id,
+    studyPlanItemId: ask.item?.id ?? '',
+    loId: ask.loId,
+    sessionId: ask.sessionId,
+    questionIds,
+    ...(retryOf === undefined ? {} : { retryOf }),
+    verdicts: {},
+    handedIn: false,
+    createdMs: call.now(),
+  };
+}
+
+/**
+ * A retry of the questions of the learner's finished attempt `setId` that it did not get right; from the
+ * second page on, `retryId` names the retry set made by the first.
+ */
+export function createRetryPage(call: StudentCall, ask: TestAsk & { readonly retryId: string }) {
+  assertLearnerWrites(call);
+  assertMayDoQuiz(call.data, call.student, ask.loId);
+  const attempt = ownSet(call, ask.setId);
+  if (attempt.loId !== ask.loId) invalid(`quiz set "${ask.setId}" is not of "${ask.loId}"`);
+  if (ask.retryId !== '') {
+    const retry = ownSet(call, ask.retryId);
+    if (retry.retryOf !== attempt.id) invalid(`quiz set "${ask.retryId}" is no retry of "${attempt.id}"`);
+    return pageOfSet(call.data, retry, ask.paging);
+  }
+  if (!isFinished(attempt, call.data)) invalid(`quiz set "${attempt.id}" is not finished`);
+  const questions = call.data.collection('quizQuestions');
+  const wrong = attempt.questionIds.filter(
+    (id) => questions.get(id)?.kind !== 'ESQ' && attempt.verdicts[id] !== true,
+  );
+  if (wrong.length === 0)
+    throw new ConnectError(`quiz set "${attempt.id}" has nothing to retry`, Code.NotFound);
+  const retry = call.data.collection('quizSets').put(newSet(call, ask, wrong, attempt.id));
+  return pageOfSet(call.data, retry, ask.paging);
+}
+
+/** The quiz pages count from 1: offset 1 is the first question, the next page starts after the last. */
+export function quizPage<T>(all: readonly T[], paging: PagingShape | undefined) {
+  const limit = Math.min(paging?.limit || QUIZ_PAGE_LIMIT, 1000);
+  const offset = paging?.offset.case === 'offsetInteger' ? Number(paging.offset.value) : 1;
+  if (!Number.isSafeInteger(offset) || offset < 1) invalid('paging: offsetInteger counts from 1');
+  const items = all.slice(offset - 1, offset - 1 + limit);
+  const end = offset - 1 + items.length;
+  const nextPage =
+    end < all.length
+      ? { limit, offset: { case: 'offsetInteger' as const, value: BigInt(end + 1) } }
+      : undefined;
+  return { items, nextPage };
+}
+
+function pageOfSet(data: DevData, set: SeedQuizSet, paging: PagingShape | undefined) {
+  const questions = data.collection('quizQuestions');
+  const page = quizPage(
+    set.questionIds.flatMap((id) => questions.get(id) ?? []),
+    paging,
+  );
+  return {
+    setId: set.id,
+    quizzes: page.items.map(toQuiz),
+    questionGroups: groupsOf(page.items),
+    ...(page.nextPage ? { nextPage: page.nextPage } : {}),
+  };
+}
+
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** A text as the editor's document (one unstyled block) and its HTML. */
+const rich = (text: string) => ({
+  raw: JSON.stringify({
+    blocks: [
+      { key: 'b1', text, type: 'unstyled', depth: 0, inlineStyleRanges: [], entityRanges: [], data: {} },
+    ],
+    entityMap: {},
+  }),
+  rendered: `<p>${escapeHtml(text)}</p>`,
+});
+
+export function groupsOf(
+  questions: readonly SeedQuizQuestion[],
+): MessageInitShape<typeof QuestionGroupSchema>[] {
+  const ids = new Set(questions.flatMap((q) => q.groupId ?? []));
+  return QUESTION_GROUPS.filter((g) => ids.has(g.id)).map((g) => ({
+    questionGroupId: g.id,
+    learningMaterialId: g.loId,
+    name: g.name,
+    description: g.description,
+    totalChildren: questions.filter((q) => q.groupId === g.id).length,
+    richDescription: rich(g.description),
+  }));
+}
+
+// A learning quiz's keys go with its questions: the app marks answers from them after the check.
+export function toQuiz(q: SeedQuizQuestion): MessageInitShape<typeof QuizSchema> {
+  return {
+    loId: q.loId,
+    core: {
+      externalId: q.id,
+      kind: KINDS[q.kind],
+      question: rich(q.question),
+      explanation: rich(q.explanation),
+      options: q.options.map((o, i) => ({
+        content: rich(o.text),
+        correctness: o.correct,
+        key: o.key ?? `${q.id}-${String(i + 1)}`,
+        label: '',
+      })),
+      point: q.point,
+      ...(q.groupId === undefined ? {} : { questionGroupId: q.groupId }),
+    },
+  };
+}
+
+/** A wire answer of either generation as a plain value, as kept with a saved place. */
+export function plainAnswer(answer: AnyAnswer): WireAnswer {
+  const wire = answer.value ?? answer.format;
+  switch (wire?.case) {
+    case 'selectedIndex':
+      return { case: 'selectedIndex', value: Number(wire.value) };
+    case 'filledText':
+    case 'submittedKey':
+      return { case: wire.case, value: String(wire.value) };
+    default:
+      return invalid('an answer with no value');
+  }
+}
+
+export const plainQuizAnswers = (answers: readonly AnyQuizAnswer[]): SeedSavedAnswer[] =>
+  answers.map((a) => ({ quizId: a.quizId, answer: a.answer.map(plainAnswer) }));
+
+const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+export interface Grade {
+  readonly correctness: boolean[];
+  readonly isCorrectAll: boolean;
+  readonly selected: number[];
+  readonly correctIndex: number[];
+  readonly filled: string[];
+  readonly correctTexts: string[];
+  readonly ordering?: { readonly submittedKeys: string[]; readonly correctKeys: string[] };
+}
+
+/**
+ * Grades one question's answers (indexes count from 1) from its keys. A manual-input question is the
+ * learner's own mark: the option they chose says whether they got it right. Essays have no verdict.
+ */
+export function grade(q: SeedQuizQuestion, answers: readonly WireAnswer[]): Grade {
+  const indexes = answers.flatMap((a) => (a.case === 'selectedIndex' ? [a.value] : []));
+  const texts = answers.flatMap((a) => (a.case === 'filledText' ? [a.value] : []));
+  const keys = answers.flatMap((a) => (a.case === 'submittedKey' ? [a.value] : []));
+  const correctIndex = q.options.flatMap((o, i) => (o.correct ? [i + 1] : []));
+  const base = { selected: indexes, correctIndex, filled: texts, correctTexts: q.options.map((o) => o.text) };
+  switch (q.kind) {
+    case 'MCQ':
+    case 'MIQ':
+    case 'MAQ': {
+      const correctness = indexes.map((i) => q.options[i - 1]?.correct === true);
+      const all =
+        q.kind === 'MAQ'
+          ? correctness.every(Boolean) && new Set(indexes).size === correctIndex.length
+          : indexes.length === 1 && correctness[0] === true;
+      return { ...base, correctness, isCorrectAll: all };
+    }
+    case 'FIB':
+    case 'POW':
+    case 'TAD': {
+      const correctness = q.options.map((o, i) => sameText(texts[i] ?? '', o.text));
+      return { ...base, correctness, isCorrectAll: correctness.every(Boolean) };
+    }
+    case 'ORD': {
+      const correctKeys = q.options.map((o, i) => o.key ?? `${q.id}-${String(i + 1)}`);
+      const correctness = correctKeys.map((k, i) => keys[i] === k);
+      return {
+        ...base,
+        correctness,
+        isCorrectAll: keys.length === correctKeys.length && correctness.every(Boolean),
+        ordering: { submittedKeys: keys, correctKeys },
+      };
+    }
+    case 'ESQ':
+      return { ...base, correctness: [], isCorrectAll: false };
+  }
+}
+
+/** The question of a set at its id; a question outside the set is refused. */
+export function questionOfSet(data: DevData, set: SeedQuizSet, quizId: string): SeedQuizQuestion {
+  const q = set.questionIds.includes(quizId) ? data.collection('quizQuestions').get(quizId) : undefined;
+  if (!q) invalid(`quiz "${quizId}" is not in set "${set.id}"`);
+  return q;
+}
+
+/** Checks one answer and keeps its verdict on the set. */
+export function checkAnswer(call: StudentCall, setId: string, quizId: string, answers: readonly AnyAnswer[]) {
+  assertLearnerWrites(call);
+  const set = ownSet(call, setId);
+  const q = questionOfSet(call.data, set, quizId);
+  if (q.kind === 'ESQ') invalid('an essay is not checked');
+  if (answers.length === 0) invalid('no answer to check');
+  const g = grade(q, answers.map(plainAnswer));
+  keepVerdicts(call, set, { [quizId]: g.isCorrectAll }, false);
+  return {
+    correctness: g.correctness,
+    isCorrectAll: g.isCorrectAll,
+    filledTexts: g.filled,
+    correctTexts: q.kind === 'ORD' ? [] : g.correctTexts,
+    ...(g.ordering ? { result: { case: 'orderingResult' as const, value: g.ordering } } : {}),
+  };
+}
+
+function keepVerdicts(
+  call: StudentCall,
+  set: SeedQuizSet,
+  verdicts: Readonly<Record<string, boolean>>,
+  handedIn: boolean,
+): SeedQuizSet {
+  const next = { ...set, verdicts: { ...set.verdicts, ...verdicts }, handedIn: set.handedIn || handedIn };
+  const finished = isFinished(next, call.data);
+  return call.data
+    .collection('quizSets')
+    .put(finished && set.completedMs === undefined ? { ...next, completedMs: call.now() } : next);
+}
+
+/** Hands in a set's answers: each graded, one log each, the totals from the set's verdicts. */
+export function handIn(call: StudentCall, setId: string, quizAnswers: readonly AnyQuizAnswer[]) {
+  assertLearnerWrites(call);
+  const set = ownSet(call, setId);
+  const verdicts: Record<string, boolean> = {};
+  const logs: MessageInitShape<typeof AnswerLogSchema>[] = [];
+  const now = timestampFromMs(call.now());
+  for (const entry of quizAnswers) {
+    const q = questionOfSet(call.data, set, entry.quizId);
+    const g = grade(q, entry.answer.map(plainAnswer));
+    if (q.kind !== 'ESQ') verdicts[q.id] = g.isCorrectAll;
+    logs.push({
+      quizId: q.id,
+      quizType: KINDS[q.kind],
+      selectedIndex: g.selected,
+      correctIndex: q.kind === 'ORD' ? [] : g.correctIndex,
+      filledText: g.filled,
+      correctText: ['FIB', 'POW', 'TAD'].includes(q.kind) ? g.correctTexts : [],
+      correctness: g.correctness,
+      isAccepted: g.isCorrectAll,
+      core: toQuiz(q).core,
+      submittedAt: now,
+      ...(g.ordering ? { kindResult: { case: 'orderingResult' as const, value: g.ordering } } : {}),
+    });
+  }
+  const done = keepVerdicts(call, set, verdicts, true);
+  const questions = done.questionIds.flatMap((id) => call.data.collection('quizQuestions').get(id) ?? []);
+  const right = questions.filter((q) => done.verdicts[q.id] === true);
+  return {
+    logs,
+    totalGradedPoint: right.reduce((sum, q) => sum + q.point, 0),
+    totalPoint: questions.reduce((sum, q) => sum + q.point, 0),
+    totalCorrectAnswer: right.length,
+    totalQuestion: questions.length,
+  };
+}
+
+/**
+ * The crown of a finished attempt at a learning objective of `total` questions: by the share right, its
+ * essays aside. A retry's questions that it did not repeat were right before, so they count as correct.
+ */
+export function attemptScore(
+  set: Pick<SeedQuizSet, 'questionIds' | 'verdicts' | 'retryOf'>,
+  total: number,
+  isEssay: (id: string) => boolean,
+): { crown: number; correct: number; total: number } {
+  const wrong = set.questionIds.filter((id) => !isEssay(id) && set.verdicts[id] !== true).length;
+  const score =
+    set.retryOf === undefined
+      ? { correct: set.questionIds.length - wrong, total: set.questionIds.length }
+      : { correct: Math.max(0, total - wrong), total };
+  return { crown: crownOf(score.correct, score.total), ...score };
+}
+
+/** Crowns by the share right: all gold, 80 % silver, 60 % bronze. */
+function crownOf(correct: number, total: number): number {
+  const r = total === 0 ? 0 : correct / total;
+  return r >= 1 ? 3 : r >= 0.8 ? 2 : r >= 0.6 ? 1 : 0;
+}
+
+/** The attempts of the student's items (each item's, oldest first) and the best crown and score of all. */
+export function attemptsOf(call: StudentCall, items: readonly SeedStudyPlanItem[], isCompleted: boolean) {
+  const sets = call.data.collection('quizSets');
+  const questions = call.data.collection('quizQuestions');
+  let best = { crown: 0, correct: 0, total: 0 };
+  let totalAttempts = 0;
+  const byItem = items.map((item) => {
+    const total = questionsOf(call.data, item.learningMaterialId).length;
+    const attempts = sets
+      .filter((s) => s.studentId === call.student.id && s.studyPlanItemId === item.id)
+      .filter((s) => !isCompleted || isFinished(s, call.data))
+      .sort((a, b) => a.createdMs - b.createdMs);
+    totalAttempts += attempts.length;
+    for (const s of attempts) {
+      if (!isFinished(s, call.data)) continue;
+      const score = attemptScore(s, total, (id) => questions.get(id)?.kind === 'ESQ');
+      if (score.crown > best.crown || (score.crown === best.crown && score.correct > best.correct))
+        best = score;
+    }
+    return {
+      item,
+      tests: {
+        items: attempts.map((s) => ({
+          setId: s.id,
+          totalCorrectness: Object.values(s.verdicts).filter(Boolean).length,
+          totalQuiz: s.questionIds.length,
+          createdAt: timestampFromMs(s.createdMs),
+          ...(s.completedMs === undefined ? {} : { completedAt: timestampFromMs(s.completedMs) }),
+          totalLearningTime: BigInt(Math.round(((s.completedMs ?? call.now()) - s.createdMs) / 1000)),
+          isRetry: s.retryOf !== undefined,
+        })),
+      },
+    };
+  });
+  return {
+    byItem,
+    highestCrown: best.crown,
+    totalAttempts,
+    highestScore: { correctQuestion: best.correct, totalQuestion: best.total },
+  };
+}

@@ -1,0 +1,49 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it, vi } from 'vitest';
+import { RetrieveLOProgressionResponseSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
+import { pagingModel, type PagingModel } from '@/store/models/paging';
+import { gatherProgression } from './quiz_test_calls';
+
+const identity = { studentId: 'learner-1', studyPlanId: 'sp-1', learningMaterialId: 'lo-1' };
+
+/** A saved place of `total` questions, paged from 1; a full page always names the next. */
+function savedPlace(total: number, repeatNext = false) {
+  return vi.fn((_identity: unknown, paging: PagingModel) => {
+    const offset = paging.offsetInteger ?? 1;
+    const count = Math.max(0, Math.min(paging.limit, total - offset + 1));
+    const next = repeatNext ? offset : offset + count;
+    return Promise.resolve(
+      create(RetrieveLOProgressionResponseSchema, {
+        items: Array.from({ length: count }, () => ({})),
+        sessionId: 'session-1',
+        lastIndex: 4,
+        ...(count === paging.limit
+          ? { nextPage: { limit: paging.limit, offset: { case: 'offsetInteger', value: BigInt(next) } } }
+          : {}),
+      }),
+    );
+  });
+}
+
+describe('gathering a saved place', () => {
+  const first = pagingModel((p) => ((p.limit = 10), (p.offsetInteger = 1)));
+
+  it.each([
+    ['9 items: one call', 9, false, 1, 9],
+    ['10 items: a second call, which comes back empty', 10, false, 2, 10],
+    ['23 items: three calls', 23, false, 3, 23],
+    ['a page that names itself as next: one call', 30, true, 1, 10],
+  ])('%s', async (_name, total, repeat, calls, items) => {
+    const page = savedPlace(total, repeat);
+    const gathered = await gatherProgression(page, identity, first);
+    expect([page.mock.calls.length, gathered?.items.length, gathered?.sessionId]).toEqual([
+      calls,
+      items,
+      'session-1',
+    ]);
+  });
+
+  it('none saved (NotFound): nothing', async () => {
+    expect(await gatherProgression(() => Promise.resolve(undefined), identity, first)).toBeUndefined();
+  });
+});
