@@ -195,11 +195,15 @@ function paintOf(page: Page, selector: string): Promise<number> {
   );
 }
 
+/** Streams that stay open for the whole session (the chat's events): a call, but never a busy network. */
+const SESSION_STREAM = /\/SubscribeV2$/;
+
 /** Until no request has been under way for `quietMs`. */
 async function networkIdle(log: RequestLog, quietMs = 1500): Promise<void> {
   for (;;) {
-    const last = Math.max(0, ...log.all.map((r) => r.end ?? Number.POSITIVE_INFINITY));
-    const quietSince = log.all.some((r) => r.end === undefined) ? Date.now() : last;
+    const settling = log.all.filter((r) => !SESSION_STREAM.test(r.url));
+    const last = Math.max(0, ...settling.map((r) => r.end ?? Number.POSITIVE_INFINITY));
+    const quietSince = settling.some((r) => r.end === undefined) ? Date.now() : last;
     const wait = quietSince + quietMs - Date.now();
     if (wait <= 0) return;
     await new Promise((done) => setTimeout(done, Math.min(wait, 250)));
