@@ -20,7 +20,3 @@ export function registerPickedFile(blob: Blob, name: string): PickedFileInfo {
 export function pickedFileBytes(path: string): Blob | undefined {
   return bytesByPath.get(path);
 }
-
-export function forgetPickedFile(path: string): void {
-  bytesByPath.delete(path);
-}

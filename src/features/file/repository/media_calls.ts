@@ -20,6 +20,8 @@ export interface MediaCalls {
   upsertMedia(attachment: AttachmentRecord): Promise<readonly string[]>;
   /** One attachment per returned media, in answer order; unknown ids are left out. */
   retrieveMediaAsAttachments(mediaIds: Iterable<string>): Promise<AttachmentRecord[]>;
+  /** Announces a video's transfer as finished. */
+  finishBrightcoveUpload(upload: { readonly videoId: string; readonly apiRequestUrl: string }): Promise<void>;
 }
 
 export function mediaOfAttachment(attachment: unknown): Media {
@@ -88,6 +90,9 @@ export function createMediaCalls(clients: ClientSource): MediaCalls {
     async retrieveMediaAsAttachments(mediaIds) {
       const response = await media().retrieveMedia({ mediaIds: [...mediaIds] });
       return response.media.map(attachmentOfMedia);
+    },
+    async finishBrightcoveUpload({ videoId, apiRequestUrl }) {
+      await clients.client('vastrel.vex.Course').finishUploadBrightCove({ apiRequestUrl, videoId });
     },
   };
 }
