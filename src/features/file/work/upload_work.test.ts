@@ -39,7 +39,7 @@ function runAvatar(end: (callbacks: UploadCallbacks) => void) {
     },
   } as unknown as StoreApi<AppState>;
   const avatar = uploadListeners(endingQueue(end)).find((l) => l.type === DoUploadFileFileAction.type)!;
-  avatar.handler(
+  void avatar.handler(
     store,
     DoUploadFileFileAction.build((b) => void b.set('file', pickFile(new Blob(['x']), 'me.png'))),
   );
