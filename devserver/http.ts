@@ -19,7 +19,8 @@ const ALLOW_HEADERS = [
   'authorization',
   ...IDENTITY_SDK_HEADERS,
 ].join(', ');
-const ALLOW_METHODS = cors.allowedMethods.join(', ');
+// PUT: the signed upload addresses.
+const ALLOW_METHODS = [...cors.allowedMethods, 'PUT'].join(', ');
 const EXPOSE_HEADERS = cors.exposedHeaders.join(', ');
 
 /** What one request may cost devserver. */

@@ -9,6 +9,7 @@ import { TokenStore } from './auth/tokens';
 import { defaultConfig, HOST, type DevServerConfig } from './config';
 import { DevData, loadCollectionSpecs, readRecordFiles, type SeedRecords } from './data/collections';
 import { QrLinks } from './dev/qr';
+import { DevUploads } from './dev/uploads';
 import { DevReports } from './dev/reports';
 import { handleDevHttp } from './dev/routes';
 import { chatHubOf } from './chat/hub';
@@ -39,6 +40,8 @@ export interface DevServerOptions extends Partial<DevServerConfig> {
   readonly methods?: readonly MethodModule[];
   /** Clock of token expiry and sign-in locks (tests). */
   readonly now?: () => number;
+  /** The largest file an upload address takes (default 4 MiB). */
+  readonly uploadMaxBytes?: number;
   /** Body size and time limits instead of the defaults (tests). */
   readonly limits?: Partial<RequestLimits>;
   /** How failed sign-ins lock an account, instead of the default (tests). */
@@ -94,9 +97,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const reports = new DevReports();
   const apiTokens = new ApiTokens(config.apiTokenKey, () => tokens.now(), config.tokenTtlMs);
   const auth = new DevAuth(data, tokens, apiTokens, options.signInThrottle);
+  const uploads = new DevUploads(() => tokens.now(), options.uploadMaxBytes);
   const reset = () => {
     data.reset();
     chatHubOf(data).reset();
+    uploads.clear();
     remote.reset();
     reports.clear();
     auth.clearSignInFailures();
@@ -104,7 +109,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const limits: RequestLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const qrLinks = new QrLinks(() => tokens.now());
   const self = { origin: '' };
-  const services: ServerServices = { data, auth, config, remote, qrLinks, now: () => tokens.now(), self };
+  const services: ServerServices = {
+    data,
+    auth,
+    config,
+    remote,
+    qrLinks,
+    uploads,
+    now: () => tokens.now(),
+    self,
+  };
   const identity = { auth, apiKey: config.webApiKey };
   const revokeRefreshTokens = (email: string) => auth.revokeRefreshTokens(email);
   const adminSecret = options.adminSecret ?? newAdminSecret();
@@ -115,6 +129,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     flagClientKey: config.flagClientKey,
     data,
     qrLinks,
+    uploads,
     self,
     reset,
     revokeRefreshTokens,

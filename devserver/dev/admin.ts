@@ -9,6 +9,7 @@ import { ANY_TENANT, type DevRemoteSettings } from '../remote/settings';
 import { answer, answerBodyError, BodyError, isObject, readJsonBody } from './body';
 import { handleChatAdmin } from './chat_admin';
 import type { DevReports } from './reports';
+import type { DevUploads } from './uploads';
 
 export const ADMIN_PREFIX = '/dev/admin/';
 const ADMIN_BODY_LIMIT = 16 * 1024;
@@ -19,6 +20,7 @@ export interface AdminServices {
   readonly settings: DevRemoteSettings;
   readonly reports: DevReports;
   readonly data: DevData;
+  readonly uploads: DevUploads;
   readonly reset: () => void;
   /** Ends the refresh tokens of the account with the e-mail; false: no such account. */
   readonly revokeRefreshTokens: (email: string) => boolean;
@@ -59,6 +61,9 @@ export async function handleAdmin(
   const route = `${req.method ?? ''} ${url.pathname.slice(ADMIN_PREFIX.length)}`;
   try {
     switch (route) {
+      case 'GET uploads':
+        answer(res, 200, services.uploads.list());
+        return true;
       case 'GET reports':
         answer(res, 200, services.reports.reports);
         return true;

@@ -14,6 +14,7 @@ import { handleOrganisationGraphQL } from './organisations';
 import { handlePlayback } from './playback';
 import { handleQrCode, type QrLinks } from './qr';
 import { handleReports, type DevReports } from './reports';
+import { handleUploads, type DevUploads } from './uploads';
 
 export interface HttpServices {
   readonly settings: DevRemoteSettings;
@@ -21,6 +22,7 @@ export interface HttpServices {
   readonly flagClientKey: string;
   readonly data: DevData;
   readonly qrLinks: QrLinks;
+  readonly uploads: DevUploads;
   /** devserver's own address, known once it listens. */
   readonly self: { readonly origin: string };
   /** Back to the seeded data (POST /dev/admin/reset). */
@@ -49,6 +51,7 @@ export async function handleDevHttp(
       (await handleLogo(req, res, url)) ||
       handlePlayback(req, res, url, services) ||
       (await handleMedia(req, res, url)) ||
+      (await handleUploads(req, res, url, services.uploads)) ||
       (await handleAdmin(req, res, url, services))
     );
   } catch (error) {

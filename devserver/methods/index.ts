@@ -28,6 +28,11 @@ import updateUserLastLoginDate from './update_user_last_login_date';
 import updateUserProfile from './update_user_profile';
 import verifyAppVersion from './verify_app_version';
 import createStudentEventLogs from './create_student_event_logs';
+import createBrightCoveUploadUrl from './create_bright_cove_upload_url';
+import finishUploadBrightCove from './finish_upload_bright_cove';
+import generateResumableUploadUrl from './generate_resumable_upload_url';
+import retrieveMedia from './retrieve_media';
+import upsertMedia from './upsert_media';
 import upsertLoVideoRating from './upsert_lo_video_rating';
 import getLoVideoRating from './get_lo_video_rating';
 import getTotalItemsByLM from './get_total_items_by_lm';
@@ -95,6 +100,11 @@ export const methodModules: readonly MethodModule[] = [
   getAuthInfo,
   verifyAppVersion,
   retrieveStudentQRCode,
+  generateResumableUploadUrl,
+  createBrightCoveUploadUrl,
+  finishUploadBrightCove,
+  upsertMedia,
+  retrieveMedia,
   retrieveAccessibility,
   getLearnersByLessonId,
   getConfigurations,

@@ -10,6 +10,7 @@ import type { DevAuth } from '../auth/auth';
 import type { DevServerConfig } from '../config';
 import type { CollectionName, DevData, RecordOf } from '../data/collections';
 import type { QrLinks } from '../dev/qr';
+import type { DevUploads } from '../dev/uploads';
 import type { SeedSchool } from '../fixtures/schools';
 import type { SeedUser } from '../fixtures/users';
 import type { DevRemoteSettings } from '../remote/settings';
@@ -22,6 +23,8 @@ export interface ServerServices {
   readonly remote: DevRemoteSettings;
   /** Signs the addresses of devserver's own images. */
   readonly qrLinks: QrLinks;
+  /** Uploaded files and their signed addresses. */
+  readonly uploads: DevUploads;
   /** The server's clock (ms since the epoch); seeded dates are offsets from it. */
   readonly now: () => number;
   /** devserver's own address, known once it listens. */

@@ -81,6 +81,7 @@ export {
 export { type BackNavigation, BackNavigationContext, useBackNavigation } from './navigation/back_navigation';
 export { ASSET_MANIFEST, type AssetName, type AssetEntry, assetEntry, isAssetName } from './assets/manifest';
 export { AssetImage } from './assets/asset_image';
+export { FileTypeThumbnail, fileTypeMarkOf } from './elements/file_type_thumbnail';
 export { Spinner } from './elements/spinner';
 export { BurstAnimation, DelayedPopIn } from './animations/animations';
 export {

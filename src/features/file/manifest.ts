@@ -13,4 +13,5 @@ export const fileDomain = defineDomain({
   name: 'file',
   slices: { fileState: {} },
   later: async () => (await import('./reducing')).fileReducing,
+  work: './work',
 });

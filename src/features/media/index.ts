@@ -5,8 +5,9 @@ export { mediaDomain } from './manifest';
 export const loadVideoPlayer = () => import('./screens/player/player_entry');
 
 export type { BrightcoveConfigClient } from './config_client';
-export type {
-  BrightCoveConfigModel,
-  BrightcoveUpload,
-  BrightcoveVideoInfo,
-} from './models/brightcove_models';
+export type { BrightCoveConfigModel, BrightcoveVideoInfo } from './models/brightcove_models';
+export { BrightcoveUpload } from './models/brightcove_models';
+export { ResumableUpload } from './models/resumable_upload';
+export { extensionOf, mimeTypeOf } from './mime_types';
+/** The upload addresses' calls, loaded with the first upload. */
+export const loadUploadCalls = () => import('./repository/upload_calls_entry');

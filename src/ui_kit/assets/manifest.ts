@@ -78,6 +78,8 @@ import crown from './svg/crown.svg';
 import crownOutline from './svg/crown_outline.svg';
 import cards from './svg/cards.svg';
 import sheet from './svg/sheet.svg';
+import trash from './svg/trash.svg';
+import attachmentFile from './svg/attachment_file.svg';
 import playCircle from './svg/play_circle.svg';
 import questionCircle from './svg/question_circle.svg';
 import circle from './svg/circle.svg';
@@ -99,6 +101,13 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_back.png': mask(chevronBack),
   'packages/vastrel_ui/assets/images/ic_back_rectangle.png': mask(arrowLeft),
   'packages/vastrel_ui/assets/images/ic_close.png': mask(close),
+  'packages/vastrel_ui/assets/images/ic_reload.png': mask(refresh),
+  'packages/vastrel_ui/assets/images/ic_delete.png': mask(trash),
+  'packages/vastrel_ui/assets/images/ic_attachment.png': mask(attachmentFile),
+  'packages/vastrel_ui/assets/images/ic_sub_attachment_video.png': mask(video),
+  'packages/vastrel_file/assets/images/ic_reload.png': mask(refresh),
+  'packages/vastrel_file/assets/images/ic_close.png': mask(close),
+  'packages/vastrel_file/assets/images/ic_delete.png': mask(trash),
   'packages/vastrel_ui/assets/images/ic_info.png': mask(information),
   'packages/vastrel_ui/assets/images/ic_warning.png': mask(warning),
   'packages/vastrel_ui/assets/images/ic_dropdown.png': mask(dropdown),

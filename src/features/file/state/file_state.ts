@@ -1,14 +1,19 @@
 import { f, valueClass, type ValueOf } from '@/store/value';
-import { emptyList, emptyMap } from '@/store/fields';
+import { emptyMap, emptySet } from '@/store/fields';
 import { idleStatus, Status, statusMapField } from '@/store/status';
+import type { AttachmentRecord } from '../models/attachment_records';
 
-// The current attachment and the attachment records come with the file domain.
+const idGroups = () => emptyMap(f.string(), emptySet(f.string()));
+
 export const FileState = valueClass('FileState', {
-  statuses: statusMapField(),
+  attachments: emptyMap(f.string(), f.any<AttachmentRecord>()),
+  workAttachmentIdsByUploadId: idGroups(),
+  feedbackAttachmentIdsBySubmissionId: idGroups(),
+  attachmentIdsByAssignmentId: idGroups(),
   uploadStatus: f.value(() => Status).withDefault(idleStatus),
   currentId: f.string().withDefault(''),
-  workAttachmentIdsByUploadId: emptyMap(f.string(), emptyList(f.string())),
-  feedbackAttachmentIdsBySubmissionId: emptyMap(f.string(), emptyList(f.string())),
-  attachmentIdsByAssignmentId: emptyMap(f.string(), emptyList(f.string())),
+  currentAttachment: f.any<AttachmentRecord>().optional(),
+  selectedToShowAttachment: f.any<AttachmentRecord>().optional(),
+  statuses: statusMapField(),
 });
 export type FileState = ValueOf<typeof FileState>;

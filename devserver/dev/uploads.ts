@@ -1,0 +1,171 @@
+// Uploaded files, in memory: GenerateResumableUploadURL and CreateBrightCoveUploadUrl hand out signed PUT
+// addresses; the PUT stores the bytes, which are then served back at the upload's download address. A PUT must
+// carry the type it was signed for and stay under the size cap; the signature names the path, the type and the
+// expiry, so an address is good for one upload slot only, until it expires.
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { answer } from './body';
+
+export const UPLOAD_PREFIX = '/dev/uploads/';
+export const FILE_PREFIX = '/dev/files/';
+/** The longest an upload address holds. */
+export const MAX_UPLOAD_EXPIRY_SECONDS = 1800;
+export const DEFAULT_UPLOAD_MAX_BYTES = 4 * 1024 * 1024;
+
+export interface DevUpload {
+  readonly id: string;
+  readonly ownerId: string;
+  readonly name: string;
+  /** The type the PUT must carry ("" for a video PUT). */
+  readonly contentType: string;
+  readonly kind: 'file' | 'video';
+  bytes?: Buffer;
+  /** A video the client announced as finished. */
+  finished?: boolean;
+}
+
+export class DevUploads {
+  readonly #key = randomBytes(32);
+  readonly #byId = new Map<string, DevUpload>();
+
+  constructor(
+    private readonly now: () => number,
+    readonly maxBytes: number = DEFAULT_UPLOAD_MAX_BYTES,
+  ) {}
+
+  #signature(path: string, contentType: string, expires: string): Buffer {
+    return createHmac('sha256', this.#key).update(`PUT\n${path}\n${contentType}\n${expires}`).digest();
+  }
+
+  /** A new upload slot of the caller, with its signed PUT address and its download address. */
+  open(
+    origin: string,
+    slot: Omit<DevUpload, 'id' | 'bytes' | 'finished'>,
+    expirySeconds: number,
+  ): { upload: DevUpload; putUrl: string; downloadUrl: string } {
+    const upload: DevUpload = { ...slot, id: randomUUID() };
+    this.#byId.set(upload.id, upload);
+    const path = `${UPLOAD_PREFIX}${upload.id}/${encodeURIComponent(upload.name)}`;
+    const expires = String(this.now() + expirySeconds * 1000);
+    const signature = this.#signature(path, upload.contentType, expires).toString('base64url');
+    return {
+      upload,
+      putUrl: `${origin}${path}?expires=${expires}&signature=${signature}`,
+      downloadUrl: `${origin}${FILE_PREFIX}${upload.id}/${encodeURIComponent(upload.name)}`,
+    };
+  }
+
+  get(id: string): DevUpload | undefined {
+    return this.#byId.get(id);
+  }
+
+  /** The stored upload a download address names, or undefined. */
+  byDownloadUrl(address: string): DevUpload | undefined {
+    const url = URL.parse(address);
+    if (!url?.pathname.startsWith(FILE_PREFIX)) return undefined;
+    const upload = this.#byId.get(url.pathname.slice(FILE_PREFIX.length).split('/')[0] ?? '');
+    return upload?.bytes === undefined ? undefined : upload;
+  }
+
+  verify(url: URL, upload: DevUpload): boolean {
+    const expires = url.searchParams.get('expires') ?? '';
+    const given = Buffer.from(url.searchParams.get('signature') ?? '', 'base64url');
+    const expected = this.#signature(url.pathname, upload.contentType, expires);
+    return (
+      given.length === expected.length && timingSafeEqual(given, expected) && Number(expires) > this.now()
+    );
+  }
+
+  /** What the admin endpoint lists: no bytes, no addresses. */
+  list(): object[] {
+    return [...this.#byId.values()].map(({ bytes, ...rest }) => ({ ...rest, size: bytes?.length ?? null }));
+  }
+
+  clear(): void {
+    this.#byId.clear();
+  }
+}
+
+function readCapped(req: IncomingMessage, max: number): Promise<Buffer | 'too large'> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > max) {
+        req.removeAllListeners('data');
+        req.resume();
+        resolve('too large');
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Answers PUT /dev/uploads/<id>/<name> (signed) and GET /dev/files/<id>/<name>. */
+export async function handleUploads(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  uploads: DevUploads,
+): Promise<boolean> {
+  const upload = url.pathname.startsWith(UPLOAD_PREFIX)
+    ? 'put'
+    : url.pathname.startsWith(FILE_PREFIX)
+      ? 'get'
+      : undefined;
+  if (upload === undefined) return false;
+  const prefix = upload === 'put' ? UPLOAD_PREFIX : FILE_PREFIX;
+  const record = uploads.get(url.pathname.slice(prefix.length).split('/')[0] ?? '');
+  if (upload === 'get') {
+    req.resume();
+    if (req.method !== 'GET' || record?.bytes === undefined) {
+      answer(
+        res,
+        record?.bytes === undefined ? 404 : 405,
+        record?.bytes === undefined ? 'not found' : 'GET only',
+      );
+      return true;
+    }
+    res.writeHead(200, {
+      'content-type': record.contentType || 'application/octet-stream',
+      'content-length': String(record.bytes.length),
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; sandbox",
+      'cache-control': 'private, no-cache',
+    });
+    res.end(record.bytes);
+    return true;
+  }
+  if (req.method !== 'PUT') {
+    req.resume();
+    answer(res, 405, 'PUT only');
+    return true;
+  }
+  // One answer for an unknown slot and a bad signature.
+  if (!record || !uploads.verify(url, record)) {
+    req.resume();
+    answer(res, 403, 'upload address not valid');
+    return true;
+  }
+  if (Number(req.headers['content-length'] ?? 0) > uploads.maxBytes) {
+    res.setHeader('connection', 'close');
+    answer(res, 413, 'file too large');
+    return true;
+  }
+  if ((req.headers['content-type'] ?? '') !== record.contentType) {
+    req.resume();
+    answer(res, 415, `the upload must be sent as "${record.contentType}"`);
+    return true;
+  }
+  const body = await readCapped(req, uploads.maxBytes);
+  if (body === 'too large') {
+    res.setHeader('connection', 'close');
+    answer(res, 413, 'file too large');
+    return true;
+  }
+  record.bytes = body;
+  answer(res, 200);
+  return true;
+}

@@ -1,0 +1,40 @@
+import { randomUUID } from 'node:crypto';
+import { Code, ConnectError } from '@connectrpc/connect';
+import { Class, MediaType, type Media } from '@/api/gen/vastrel/vex/vex_pb';
+import type { SeedMedia } from '../fixtures/medias';
+import { defineMethod, type SignedInCall } from '../rpc/method';
+import { ownVideoUpload } from './media_access';
+
+/** Whether the resource is one of the caller's own finished uploads of the media's kind. */
+function ownResource(call: SignedInCall, media: Media): boolean {
+  if (media.type === MediaType.VIDEO) return ownVideoUpload(call, media.resource ?? '')?.finished === true;
+  return call.uploads.byDownloadUrl(media.resource ?? '')?.ownerId === call.caller.id;
+}
+
+/** Records the caller's uploads as media; a media or a resource of anybody else is refused. */
+export default defineMethod.caller(Class.method.upsertMedia, (request, call) => {
+  const medias = call.data.collection('medias');
+  const records = request.media.map((media): SeedMedia => {
+    const existing = media.mediaId ? medias.get(media.mediaId) : undefined;
+    if (media.mediaId && existing?.uploaderId !== call.caller.id)
+      throw new ConnectError(`media "${media.mediaId}" is not the caller's`, Code.PermissionDenied);
+    if (!ownResource(call, media))
+      throw new ConnectError('the media names no upload of the caller', Code.PermissionDenied);
+    const now = call.now();
+    return {
+      mediaId: existing?.mediaId ?? `media-${randomUUID()}`,
+      schoolId: call.caller.schoolId,
+      uploaderId: call.caller.id,
+      name: media.name ?? '',
+      resource: media.resource ?? '',
+      type: `MEDIA_TYPE_${MediaType[media.type ?? MediaType.NONE] ?? 'NONE'}`,
+      comments: media.comments.map((c) => ({
+        comment: c.comment ?? '',
+        seconds: Number(c.duration?.seconds ?? 0n),
+      })),
+      createdAtMs: existing?.createdAtMs ?? now,
+      updatedAtMs: now,
+    };
+  });
+  return { mediaIds: records.map((r) => medias.put(r).mediaId) };
+});

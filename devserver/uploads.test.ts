@@ -1,0 +1,138 @@
+// @vitest-environment node
+// Uploads end to end against devserver: signed PUT addresses, the checks of a PUT, the bytes served back,
+// and who may record and read the media made of them.
+import { Code, ConnectError } from '@connectrpc/connect';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ClientLayer } from '@/api/service_clients';
+import { MediaType } from '@/api/gen/vastrel/vex/vex_pb';
+import { startDevServer, type DevServer } from './server';
+import { adminFetch, apiTokenOf, layerWithToken } from './testing';
+
+const ORIGIN = 'http://127.0.0.1:5173';
+let server: DevServer;
+const layers = new Map<string, ClientLayer>();
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, uploadMaxBytes: 64 });
+  for (const email of [
+    'aiko@hillside.test',
+    'ben@hillside.test',
+    'mika@hillside.test',
+    'dana@riverbank.test',
+  ])
+    layers.set(email, layerWithToken(server, await apiTokenOf(server, email)));
+});
+beforeEach(() => server.reset());
+afterAll(async () => {
+  await server.close();
+});
+const layer = (email: string) => layers.get(email)!;
+const aiko = () => layer('aiko@hillside.test');
+
+const address = (l: ClientLayer, contentType = 'image/png', allowOrigin = ORIGIN) =>
+  l.client('vex.v1.UploadService').generateResumableUploadURL({
+    prefixName: 'photo',
+    fileExtension: 'png',
+    expiry: { seconds: 1800n },
+    allowOrigin,
+    contentType,
+  });
+const put = (url: string, body: string, type: string) =>
+  fetch(url, { method: 'PUT', body, headers: { 'content-type': type } });
+const codeOf = (e: unknown) => (e instanceof ConnectError ? Code[e.code] : e);
+
+describe('upload addresses and PUTs', () => {
+  it('stores the bytes of a signed PUT and serves them back at the download address', async () => {
+    const { resumableUploadUrl, downloadUrl } = await address(aiko());
+    expect((await put(resumableUploadUrl, 'PNGDATA', 'image/png')).status).toBe(200);
+    const served = await fetch(downloadUrl);
+    expect([served.status, await served.text(), served.headers.get('content-type')]).toEqual([
+      200,
+      'PNGDATA',
+      'image/png',
+    ]);
+    const listed = (await (await adminFetch(server, 'uploads')).json()) as { size: number }[];
+    expect(listed.map((u) => u.size)).toEqual([7]);
+  });
+
+  it.each([
+    { case: 'a body over the cap', body: 'x'.repeat(65), type: 'image/png', status: 413 },
+    { case: 'another type than the one asked for', body: 'x', type: 'text/html', status: 415 },
+  ])('refuses $case and stores nothing', async ({ body, type, status }) => {
+    const { resumableUploadUrl, downloadUrl } = await address(aiko());
+    expect((await put(resumableUploadUrl, body, type)).status).toBe(status);
+    expect((await fetch(downloadUrl)).status).toBe(404);
+  });
+
+  it('refuses a PUT whose signature was changed', async () => {
+    const { resumableUploadUrl } = await address(aiko());
+    const forged = resumableUploadUrl.replace(/signature=./, 'signature=A');
+    expect((await put(forged, 'x', 'image/png')).status).toBe(403);
+  });
+
+  it('answers an allowed origin\'s preflight for PUT, and refuses "*" or a foreign origin as allowOrigin', async () => {
+    const { resumableUploadUrl } = await address(aiko());
+    const pre = await fetch(resumableUploadUrl, {
+      method: 'OPTIONS',
+      headers: { origin: ORIGIN, 'access-control-request-method': 'PUT' },
+    });
+    expect(pre.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+    expect(pre.headers.get('access-control-allow-methods')).toContain('PUT');
+    for (const origin of ['*', 'http://evil.test'])
+      expect(await address(aiko(), 'image/png', origin).then(() => 'answered', codeOf)).toBe(
+        'InvalidArgument',
+      );
+  });
+});
+
+describe('media of uploads', () => {
+  async function uploaded(l: ClientLayer): Promise<string> {
+    const { resumableUploadUrl, downloadUrl } = await address(l);
+    await put(resumableUploadUrl, 'PNGDATA', 'image/png');
+    return downloadUrl;
+  }
+  const upsert = (l: ClientLayer, resource: string, mediaId = '') =>
+    l.client('vastrel.vex.Class').upsertMedia({ media: [{ mediaId, name: 'photo.png', resource }] });
+  const retrieve = async (l: ClientLayer, ...mediaIds: string[]) =>
+    (await l.client('vastrel.vex.Class').retrieveMedia({ mediaIds })).media.map((m) => m.mediaId);
+
+  it("records the caller's upload, which the caller and their parent read, and no other learner", async () => {
+    const [id = ''] = (await upsert(aiko(), await uploaded(aiko()))).mediaIds;
+    expect(id).not.toBe('');
+    expect(await retrieve(aiko(), id, 'unknown')).toEqual([id]);
+    expect(await retrieve(layer('mika@hillside.test'), id)).toEqual([id]);
+    expect(await retrieve(layer('ben@hillside.test'), id)).toEqual([]);
+  });
+
+  it("refuses to record somebody else's upload or media", async () => {
+    const bens = await uploaded(layer('ben@hillside.test'));
+    expect(await upsert(aiko(), bens).then(() => 'answered', codeOf)).toBe('PermissionDenied');
+    const [bensId = ''] = (await upsert(layer('ben@hillside.test'), bens)).mediaIds;
+    expect(await upsert(aiko(), await uploaded(aiko()), bensId).then(() => 'answered', codeOf)).toBe(
+      'PermissionDenied',
+    );
+  });
+
+  it("serves the school's seeded materials to its own users only", async () => {
+    const seeded = ['media-halves-worksheet', 'media-river-picture', 'media-halves-video'];
+    const media = (await aiko().client('vastrel.vex.Class').retrieveMedia({ mediaIds: seeded })).media;
+    expect(media.map((m) => m.type)).toEqual([MediaType.PDF, MediaType.IMAGE, MediaType.VIDEO]);
+    expect(media[0]?.resource).toBe(`${server.url}/media/guide_halves.pdf`);
+    expect(await retrieve(layer('dana@riverbank.test'), ...seeded)).toEqual([]);
+  });
+
+  it('takes a finished video upload as a video media', async () => {
+    const course = aiko().client('vastrel.vex.Course');
+    const target = await course.createBrightCoveUploadUrl({ name: 'clip.mov' });
+    expect(
+      (await fetch(target.signedUrl, { method: 'PUT', body: 'MOV', headers: { 'content-type': '' } })).status,
+    ).toBe(200);
+    await course.finishUploadBrightCove({
+      videoId: target.videoId,
+      apiRequestUrl: 'http://elsewhere.test/x',
+    });
+    const answer = await aiko()
+      .client('vastrel.vex.Class')
+      .upsertMedia({ media: [{ name: 'clip.mov', resource: target.videoId, type: MediaType.VIDEO }] });
+    expect(answer.mediaIds).toHaveLength(1);
+  });
+});

@@ -1,0 +1,70 @@
+// The file domain's look-ups by media id: each writes its records before its success status.
+import type { ImmutableMap } from '@/store/value';
+import { f } from '@/store/value';
+import { emptyMap, emptySet } from '@/store/fields';
+import { defineRequest, result } from '@/store/kit';
+import { FileActionTypes as T } from '../constants';
+import type { AttachmentRecord } from '../models/attachment_records';
+import { putGroupedAttachments } from '../state/attachment_groups';
+
+type AttachmentMap = ImmutableMap<string, AttachmentRecord>;
+
+export const DoGetAttachmentsByAssignmentIdFileAction = defineRequest(
+  T.DoGetAttachmentsByAssignmentIdFileAction,
+  {
+    slice: 'fileState',
+    fields: {
+      statusKey: f.string(),
+      assignmentId: f.string(),
+      mediaIds: emptySet(f.string()),
+      isReplace: f.bool(),
+    },
+    result: result.map<string, AttachmentRecord>(),
+    order: 'dataFirst',
+    success: (b, attachments, action) => {
+      putGroupedAttachments(
+        b,
+        'attachmentIdsByAssignmentId',
+        action.assignmentId,
+        attachments,
+        action.isReplace,
+      );
+    },
+  },
+);
+
+/** The lesson attachments the submission answers, and the submission's own records (videos marked). */
+export interface SubmissionAttachments {
+  readonly lesson: AttachmentMap;
+  readonly submission: AttachmentMap;
+}
+
+export const DoGetAttachmentsBySubmissionIdFileAction = defineRequest(
+  T.DoGetAttachmentsBySubmissionIdFileAction,
+  {
+    slice: 'fileState',
+    fields: {
+      statusKey: f.string(),
+      isWork: f.bool(),
+      submissionId: f.string(),
+      attachmentMediaIdBySubmissionMediaId: emptyMap(f.string(), f.string()),
+    },
+    result: result.any<SubmissionAttachments>(),
+    order: 'dataFirst',
+    success: (b, found, action) => {
+      b.attachments.addAll(found.lesson);
+      const group = action.isWork ? 'workAttachmentIdsByUploadId' : 'feedbackAttachmentIdsBySubmissionId';
+      putGroupedAttachments(b, group, action.submissionId, found.submission, true);
+    },
+  },
+);
+
+export const DoGetFilesByMediaIdsFileAction = defineRequest(T.DoGetFilesByMediaIdsFileAction, {
+  slice: 'fileState',
+  fields: { statusKey: f.string(), mediaIds: emptySet(f.string()) },
+  result: result.map<string, AttachmentRecord>(),
+  order: 'dataFirst',
+  success: (b, attachments) => {
+    b.attachments.addAll(attachments);
+  },
+});

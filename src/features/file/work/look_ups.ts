@@ -1,0 +1,58 @@
+// Attachments read back by media id: the three look-ups' work.
+import { getLogger } from '@/store/log';
+import { ImmutableMap, rebuild } from '@/store/value';
+import { isVideoAttachment, type AttachmentRecord } from '../models/attachment_records';
+import type { MediaCalls } from '../repository/media_calls';
+import type { SubmissionAttachments } from '../actions/file_requests';
+
+const log = getLogger('FileMiddleware');
+
+/** Keyed by media id ("" when none), in answer order: a later record of a key replaces the earlier. */
+export function byMediaId(records: readonly AttachmentRecord[]): ImmutableMap<string, AttachmentRecord> {
+  return ImmutableMap.from(records.map((r) => [r.mediaId ?? '', r] as const));
+}
+
+export async function assignmentAttachments(
+  calls: Pick<MediaCalls, 'retrieveMediaAsAttachments'>,
+  mediaIds: Iterable<string>,
+): Promise<ImmutableMap<string, AttachmentRecord>> {
+  const found = await calls.retrieveMediaAsAttachments(mediaIds);
+  if (found.length === 0) throw new Error('Retrieve media file not found error');
+  return byMediaId(found);
+}
+
+/**
+ * A submission's records, each video marked with the lesson attachment it answers; those lesson attachments
+ * go apart. A submitted media the back end lacks, or one that is not a video, is logged and left as it is
+ * rather than failing the whole look-up.
+ */
+export async function submissionAttachments(
+  calls: Pick<MediaCalls, 'retrieveMediaAsAttachments'>,
+  answers: ImmutableMap<string, string>,
+): Promise<SubmissionAttachments> {
+  const ids = new Set<string>();
+  for (const [submitted, lessonId] of answers) {
+    ids.add(submitted);
+    if (lessonId !== '') ids.add(lessonId);
+  }
+  const submission = new Map(byMediaId(await calls.retrieveMediaAsAttachments(ids)));
+  const lesson = new Map<string, AttachmentRecord>();
+  for (const [submitted, lessonId] of answers) {
+    if (lessonId === '') continue;
+    const record = submission.get(submitted);
+    if (isVideoAttachment(record)) {
+      submission.set(
+        submitted,
+        rebuild(record, (b) => void (b.attachmentMediaId = lessonId)),
+      );
+    } else {
+      log.warning(`DoRetrieveMediaByStudentSubmission: submitted media ${submitted} is not a known video`);
+    }
+    const answered = submission.get(lessonId);
+    if (answered !== undefined) {
+      submission.delete(lessonId);
+      lesson.set(answered.mediaId ?? '', answered);
+    }
+  }
+  return { lesson: ImmutableMap.from(lesson), submission: ImmutableMap.from(submission) };
+}

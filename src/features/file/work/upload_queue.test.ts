@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '@/store/value';
+import { BrightcoveUpload, ResumableUpload } from '@/features/media';
+import type { PutFileOptions, PutOutcome } from './put_file';
+import { UploadQueue, type UploadSteps } from './upload_queue';
+import { attachmentOfPick } from './upload_work';
+import { pickFile } from '../models/picked_file';
+import type { AttachmentRecord } from '../models/attachment_records';
+
+interface Put {
+  readonly address: string;
+  readonly body: Blob;
+  readonly options: PutFileOptions;
+  finish(outcome: PutOutcome | Error): void;
+}
+
+function harness(registered: readonly string[] = ['media-1']) {
+  const puts: Put[] = [];
+  const calls: string[] = [];
+  const events: string[] = [];
+  const steps: UploadSteps = {
+    uploadAddress: (name, type) => {
+      calls.push(`address ${name} ${type}`);
+      return Promise.resolve(
+        ResumableUpload.build((b) => {
+          b.resumableUploadUrl = `put:${name}`;
+          b.downloadUrl = `get:${name}`;
+          b.expiry = DateTime.now();
+        }),
+      );
+    },
+    videoUploadAddress: (name) => {
+      calls.push(`video address ${name}`);
+      return Promise.resolve(
+        BrightcoveUpload.build((b) => {
+          b.videoId = 'vid-1';
+          b.signedUrl = `put:${name}`;
+          b.apiRequestUrl = 'api';
+        }),
+      );
+    },
+    finishVideo: (u) => (calls.push(`finish ${u.videoId}`), Promise.resolve()),
+    registerMedia: (x) => (calls.push(`register ${x.name ?? ''}`), Promise.resolve(registered)),
+  };
+  const put = (address: string, body: Blob, options: PutFileOptions) =>
+    new Promise<PutOutcome>((resolve, reject) => {
+      options.onCancelHandle(() => {
+        resolve('aborted');
+      });
+      puts.push({ address, body, options, finish: (o) => (o instanceof Error ? reject(o) : resolve(o)) });
+    });
+  const queue = new UploadQueue(steps, put);
+  const add = (name: string, bytes = 'abcd') => {
+    const attachment = attachmentOfPick(pickFile(new Blob([bytes]), name), '');
+    queue.enqueue(attachment, {
+      onProgress: (_x, m, p) => events.push(`${name} ${m} ${p}`),
+      onFileDone: (x: AttachmentRecord, url) => events.push(`${name} done ${x.mediaId ?? ''} ${url}`),
+      onVideoDone: (x) => events.push(`${name} video ${x.mediaId ?? ''}`),
+      onError: (_x, e) => events.push(`${name} error ${e instanceof Error ? e.message : String(e)}`),
+    });
+    return attachment;
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return { queue, puts, calls, events, add, settle };
+}
+
+describe('upload queue', () => {
+  it('uploads one item at a time, in order, with whole rising percents', async () => {
+    const h = harness();
+    h.add('a.png');
+    h.add('b.png');
+    h.queue.processNext();
+    await h.settle();
+    expect(h.puts.map((p) => p.address)).toEqual(['put:a.png']);
+    const first = h.puts[0]!;
+    first.options.onSent(1, 4);
+    first.options.onSent(1, 4);
+    first.options.onSent(3, 4);
+    first.options.onSent(4, 4);
+    first.finish('done');
+    await h.settle();
+    expect(h.events.slice(0, 5)).toEqual([
+      'a.png loading 0',
+      'a.png loading 25',
+      'a.png loading 75',
+      'a.png loading 100',
+      'a.png done media-1 get:a.png',
+    ]);
+    expect(first.body.type).toBe('image/png');
+    expect(h.puts.map((p) => p.address)).toEqual(['put:a.png', 'put:b.png']);
+  });
+
+  it('cancelling the running item aborts it, starts the next at once, and reports "cancel" to it', async () => {
+    const h = harness();
+    const a = h.add('a.png');
+    h.add('b.png');
+    h.queue.processNext();
+    await h.settle();
+    h.queue.cancel([a]);
+    await h.settle();
+    expect(h.events).toContain('a.png error cancel');
+    expect(h.puts.map((p) => p.address)).toEqual(['put:a.png', 'put:b.png']);
+    expect(h.calls.filter((c) => c.startsWith('register'))).toEqual([]);
+  });
+
+  it('cancelling a pending item drops it without a callback', async () => {
+    const h = harness();
+    h.add('a.png');
+    const b = h.add('b.png');
+    h.queue.processNext();
+    h.queue.cancel([b]);
+    await h.settle();
+    h.puts[0]!.finish('done');
+    await h.settle();
+    expect(h.events.filter((e) => e.startsWith('b.png'))).toEqual([]);
+  });
+
+  it.each([
+    {
+      case: 'a refused transfer',
+      end: new Error('file too large'),
+      registered: ['m'],
+      text: 'a.png error file too large',
+    },
+    {
+      case: 'a registration without an id',
+      end: 'done' as const,
+      registered: [],
+      text: 'a.png error the media was recorded without an id',
+    },
+  ])('$case fails the item and the queue goes on', async ({ end, registered, text }) => {
+    const h = harness(registered);
+    h.add('a.png');
+    h.add('b.png');
+    h.queue.processNext();
+    await h.settle();
+    h.puts[0]!.options.onSent(4, 4);
+    h.puts[0]!.finish(end);
+    await h.settle();
+    expect(h.events).toContain(text);
+    expect(h.events.some((e) => e.startsWith('a.png done'))).toBe(false);
+    expect(h.puts).toHaveLength(2);
+  });
+
+  it('a video is sent untyped, announced as finished, then recorded', async () => {
+    const h = harness(['media-v']);
+    h.add('clip.MOV');
+    h.queue.processNext();
+    await h.settle();
+    const put = h.puts[0]!;
+    expect([put.options.headers, put.body.type]).toEqual([{ 'content-type': '' }, '']);
+    put.options.onSent(4, 4);
+    put.finish('done');
+    await h.settle();
+    expect(h.calls).toEqual(['video address clip.MOV', 'finish vid-1', 'register clip.MOV']);
+    expect(h.events).toContain('clip.MOV video media-v');
+  });
+});

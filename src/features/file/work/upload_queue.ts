@@ -1,0 +1,187 @@
+// Upload queues: one item at a time per queue, in the order enqueued, each reporting whole rising percents.
+// A file goes to a signed storage address and is then recorded as a media; a video goes to the video host's
+// address, is announced as finished, and is recorded the same way.
+import { pickedFileBytes } from '@/platform/picked_files';
+import { rebuild } from '@/store/value';
+import type { BrightcoveUpload } from '@/features/media';
+import { mimeTypeOf, type ResumableUpload } from '@/features/media';
+import {
+  isFileAttachment,
+  isVideoAttachment,
+  localKeyOf,
+  type AttachmentRecord,
+  type FileAttachment,
+  type VideoAttachment,
+} from '../models/attachment_records';
+import { putFile as xhrPutFile, type PutFileOptions, type PutOutcome } from './put_file';
+
+export const CANCEL = 'cancel';
+
+/** A transfer that ended without all its bytes sent. */
+class CancelledUpload extends Error {}
+
+export interface UploadCallbacks {
+  readonly onProgress?: (attachment: AttachmentRecord, message: string, percent: number) => void;
+  readonly onFileDone?: (attachment: FileAttachment, downloadUrl: string) => void;
+  readonly onVideoDone?: (attachment: VideoAttachment, upload: BrightcoveUpload) => void;
+  readonly onError?: (attachment: AttachmentRecord, error: unknown) => void;
+}
+
+/** What a queue asks the back end for: the four steps around a transfer. */
+export interface UploadSteps {
+  /** An address for a file of that name, to be sent with that type ("": none). */
+  uploadAddress(name: string, contentType: string): Promise<ResumableUpload>;
+  videoUploadAddress(name: string): Promise<BrightcoveUpload>;
+  finishVideo(upload: BrightcoveUpload): Promise<void>;
+  /** The media ids the back end gives the recorded attachment. */
+  registerMedia(attachment: AttachmentRecord): Promise<readonly string[]>;
+}
+
+interface Item extends UploadCallbacks {
+  readonly attachment: AttachmentRecord;
+}
+
+interface Task {
+  cancelled: boolean;
+  abort?: () => void;
+}
+
+type PutFile = (address: string, body: Blob, options: PutFileOptions) => Promise<PutOutcome>;
+
+export class UploadQueue {
+  readonly #pending: Item[] = [];
+  #current: Item | undefined;
+  #task: Task | undefined;
+
+  constructor(
+    private readonly steps: UploadSteps,
+    private readonly put: PutFile = xhrPutFile,
+  ) {}
+
+  /** Appends an item; the caller then starts the queue (`processNext`). */
+  enqueue(attachment: AttachmentRecord | undefined, callbacks: UploadCallbacks): void {
+    if (attachment !== undefined) this.#pending.push({ attachment, ...callbacks });
+  }
+
+  get busy(): boolean {
+    return this.#current !== undefined;
+  }
+
+  processNext(): void {
+    if (this.#current !== undefined) return;
+    const item = this.#pending.shift();
+    if (item === undefined) return;
+    this.#current = item;
+    const task: Task = { cancelled: false };
+    this.#task = task;
+    void this.#run(item, task).finally(() => {
+      // A cancelled item has already let the queue move on.
+      if (this.#task === task) this.#end();
+    });
+  }
+
+  /** Takes pending items of these files off the queue, and aborts the running one; the queue goes on. */
+  cancel(attachments: readonly AttachmentRecord[]): void {
+    let movedOn = false;
+    for (const a of attachments) {
+      const key = localKeyOf(a);
+      if (this.#current !== undefined && localKeyOf(this.#current.attachment) === key && this.#task) {
+        this.#task.cancelled = true;
+        this.#task.abort?.();
+        movedOn = true;
+      } else {
+        for (let i = this.#pending.length - 1; i >= 0; i--)
+          if (localKeyOf(this.#pending[i]!.attachment) === key) this.#pending.splice(i, 1);
+      }
+    }
+    if (movedOn) this.#end();
+  }
+
+  #end(): void {
+    this.#current = undefined;
+    this.#task = undefined;
+    this.processNext();
+  }
+
+  async #run(item: Item, task: Task): Promise<void> {
+    const { attachment } = item;
+    try {
+      const bytes = attachment.file ? pickedFileBytes(attachment.file.path) : undefined;
+      if (attachment.file === undefined || bytes === undefined)
+        throw new Error('the picked file is no longer available');
+      item.onProgress?.(attachment, 'loading', 0);
+      let last = 0;
+      const onSent = (sent: number, total: number) => {
+        if (task.cancelled) return;
+        const percent = total <= 0 ? 100 : Math.trunc((sent / total) * 100);
+        if (percent > last) {
+          last = percent;
+          item.onProgress?.(attachment, 'loading', percent);
+        }
+      };
+      const onCancelHandle = (abort: () => void) => {
+        task.abort = abort;
+      };
+      if (isVideoAttachment(attachment)) {
+        const target = await this.steps.videoUploadAddress(attachment.file.name);
+        const headers = { 'content-type': '' };
+        const outcome = await this.put(target.signedUrl, bytes.slice(0, bytes.size, ''), {
+          headers,
+          onSent,
+          onCancelHandle,
+        });
+        if (outcome !== 'done' || last !== 100 || task.cancelled) throw new CancelledUpload();
+        await this.steps.finishVideo(target);
+        const withVideo = rebuild(attachment, (b) => void (b.videoId = target.videoId));
+        const mediaId = firstId(await this.steps.registerMedia(withVideo));
+        item.onVideoDone?.(
+          rebuild(withVideo, (b) => void (b.mediaId = mediaId)),
+          target,
+        );
+      } else if (isFileAttachment(attachment)) {
+        const contentType = mimeTypeOf(attachment.file.name);
+        const target = await this.steps.uploadAddress(attachment.file.name, contentType);
+        // Sent as the type asked for, whatever type the browser gave the picked file.
+        const body = bytes.slice(0, bytes.size, contentType);
+        const headers = contentType === '' ? undefined : { 'content-type': contentType };
+        const outcome = await this.put(target.resumableUploadUrl, body, {
+          ...(headers ? { headers } : {}),
+          onSent,
+          onCancelHandle,
+        });
+        if (outcome !== 'done' || last !== 100 || task.cancelled) throw new CancelledUpload();
+        const withUrl = rebuild(attachment, (b) => void (b.url = target.downloadUrl));
+        const mediaId = firstId(await this.steps.registerMedia(withUrl));
+        item.onFileDone?.(
+          rebuild(withUrl, (b) => void (b.mediaId = mediaId)),
+          target.downloadUrl,
+        );
+      } else {
+        throw new Error('Unhandled media type error');
+      }
+    } catch (error) {
+      item.onError?.(attachment, task.cancelled || error instanceof CancelledUpload ? CANCEL : error);
+    }
+  }
+}
+
+function firstId(ids: readonly string[]): string {
+  const id = ids[0];
+  if (id === undefined || id === '') throw new Error('the media was recorded without an id');
+  return id;
+}
+
+export type QueueName = 'assignment' | 'chat' | 'normal';
+
+/** An environment's queues by name, made on first use. */
+export function uploadQueues(steps: UploadSteps): (name: QueueName) => UploadQueue {
+  const queues = new Map<QueueName, UploadQueue>();
+  return (name) => {
+    let queue = queues.get(name);
+    if (queue === undefined) {
+      queue = new UploadQueue(steps);
+      queues.set(name, queue);
+    }
+    return queue;
+  };
+}

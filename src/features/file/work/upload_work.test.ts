@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppState } from '@/store/app_state';
+import type { Action, StoreApi } from '@/store/types';
+import {
+  DoSendRedirectUploadFileAction,
+  DoUploadFileFileAction,
+  SetUploadStatusFileAction,
+} from '../actions/file_actions';
+import { pickFile } from '../models/picked_file';
+import { UploadQueue, type UploadCallbacks } from './upload_queue';
+import { uploadListeners } from './upload_work';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A queue whose one item ends as `end` says. */
+function endingQueue(end: (callbacks: UploadCallbacks) => void) {
+  const queue = new UploadQueue({} as never);
+  vi.spyOn(queue, 'enqueue').mockImplementation((_a, callbacks) => {
+    end(callbacks);
+  });
+  vi.spyOn(queue, 'processNext').mockImplementation(() => undefined);
+  return () => queue;
+}
+
+function runAvatar(end: (callbacks: UploadCallbacks) => void) {
+  const seen: string[] = [];
+  const store = {
+    dispatch: (x: Action) => {
+      if (SetUploadStatusFileAction.is(x)) {
+        const data: unknown = x.status.data;
+        seen.push(
+          `${x.status.loading} ${x.status.message} ${DoUploadFileFileAction.is(data) ? 'action' : String(data)}`,
+        );
+      }
+      if (DoSendRedirectUploadFileAction.is(x)) seen.push(`redirect "${x.url}" ${x.status.loading}`);
+      return x;
+    },
+  } as unknown as StoreApi<AppState>;
+  const avatar = uploadListeners(endingQueue(end)).find((l) => l.type === DoUploadFileFileAction.type)!;
+  void avatar.handler(
+    store,
+    DoUploadFileFileAction.build((b) => void b.set('file', pickFile(new Blob(['x']), 'me.png'))),
+  );
+  return seen;
+}
+
+describe('avatar upload', () => {
+  it('shows the address as the success data, and idle 1 ms later', () => {
+    vi.useFakeTimers();
+    const seen = runAvatar((c) => c.onFileDone?.({}, 'http://files/me.png'));
+    expect(seen).toEqual([
+      'loading  ',
+      'redirect "http://files/me.png" success',
+      'success  http://files/me.png',
+    ]);
+    vi.advanceTimersByTime(1);
+    expect(seen.at(-1)).toBe('idle  ');
+  });
+
+  it('a failure sends an empty address with the error, then error with the action, then idle', () => {
+    const seen = runAvatar((c) => c.onError?.({}, new Error('file too large')));
+    expect(seen).toEqual(['loading  ', 'redirect "" error', 'error file too large action', 'idle  ']);
+  });
+});
