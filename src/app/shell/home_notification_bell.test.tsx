@@ -45,7 +45,9 @@ describe('the bell of the home bars', () => {
       });
       const bell = await screen.findByTestId('Notification Icon');
       expect(within(bell).getByTestId('Notification Badge - 12').textContent).toBe('9+');
-      expect((within(bell).getByTestId('Notification Badge - 12').parentElement as HTMLElement).style.width).toBe(size);
+      expect(
+        (within(bell).getByTestId('Notification Badge - 12').parentElement as HTMLElement).style.width,
+      ).toBe(size);
       await vi.waitFor(() => expect(sent(STATS)).toHaveLength(1));
       fireEvent.click(bell);
       const panel = await screen.findByTestId('Notification Popup Panel');
