@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContentBasicInfoModel, SubjectEnum } from '@/features/assignment';
-import { CountryEnum } from '@/store/models/country';
-import { DateTime, dump, equals, hashOf, ImmutableList, rebuild } from '@/store/value';
+import { dump, equals, hashOf, ImmutableList, rebuild } from '@/store/value';
 import {
   EssayAnswerModel,
   EssayQuestionLimitTypeEnums,
@@ -15,21 +13,7 @@ import {
   QuizStatusEnum,
   type CommonQuestionBuilder,
 } from './index';
-
-const info = () =>
-  ContentBasicInfoModel.build((b) => {
-    b.id = 'q1';
-    b.name = 'Q1';
-    b.country = CountryEnum.jp;
-    b.subject = SubjectEnum.maths;
-    b.grade = 3;
-    b.schoolId = 1;
-    b.displayOrder = 0;
-    b.masterId = '';
-    b.iconUrl = '';
-    b.updatedAt = DateTime.fromMillis(0, { isUtc: true });
-    b.createdAt = DateTime.fromMillis(0, { isUtc: true });
-  });
+import { contentInfo } from '../state/testing';
 
 const option = (key: string) =>
   QuizOptionModel.build((b) => {
@@ -45,7 +29,7 @@ const option = (key: string) =>
   });
 
 function fill(b: CommonQuestionBuilder, options = ['a']): void {
-  b.set('contentBasicInfo', info());
+  b.set('contentBasicInfo', contentInfo('q1', 'Q1'));
   b.externalId = 'q1';
   b.question.raw = '';
   b.question.rendered = '';

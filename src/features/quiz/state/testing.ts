@@ -17,10 +17,11 @@ import { QuestionSet } from '../models/question_set';
 import { EssayQuestionLimitTypeEnums, QuizStatusEnum } from '../models/quiz_enums';
 import { QuizOptionModel } from '../models/quiz_core_models';
 
-const info = () =>
+/** A content item's basic data, as the quiz replies carry it. */
+export const contentInfo = (id = 'info', name = 'Q') =>
   ContentBasicInfoModel.build((b) => {
-    b.id = 'info';
-    b.name = 'Q';
+    b.id = id;
+    b.name = name;
     b.country = CountryEnum.jp;
     b.subject = SubjectEnum.maths;
     b.grade = 3;
@@ -60,7 +61,7 @@ export function question(
   urls: readonly string[] = [],
 ): QuizQuestionModel {
   const fill = (b: CommonQuestionBuilder) => {
-    b.set('contentBasicInfo', info());
+    b.set('contentBasicInfo', contentInfo());
     b.externalId = id;
     b.question.raw = '';
     b.question.rendered = id;
