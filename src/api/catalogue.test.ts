@@ -30,7 +30,7 @@ const contract = `
   /oswint.v1.QuizModifierService/CreateFlashCardStudy CreateFlashCardStudyRequest CreateFlashCardStudyResponse
   /oswint.v1.QuizModifierService/CreateQuizTest CreateQuizTestRequest CreateQuizTestResponse
   /oswint.v1.QuizModifierService/CreateRetryQuizTest CreateRetryQuizTestRequest CreateRetryQuizTestResponse
-  /oswint.v1.QuizReaderService/RetrieveQuizTests RetrieveQuizTestsRequest RetrieveQuizTestsResponse
+  /oswint.v1.QuizReaderService/RetrieveQuizTests RetrieveQuizTestsRequest RetrieveQuizTestsResponse options
   /oswint.v1.QuizReaderService/RetrieveTotalQuizLOs RetrieveTotalQuizLOsRequest RetrieveTotalQuizLOsResponse
   /oswint.v1.StudentAssignmentReaderService/RetrieveSubmissionGrades RetrieveSubmissionGradesRequest RetrieveSubmissionGradesRespose
   /oswint.v1.StudentAssignmentReaderService/RetrieveSubmissions RetrieveSubmissionsRequest RetrieveSubmissionsResponse
@@ -84,12 +84,12 @@ const contract = `
   /syllabus.v1.Flashcard/GetLastestProgress GetLastestProgressRequest GetLastestProgressResponse
   /syllabus.v1.Flashcard/ListFlashcard ListFlashcardRequest ListFlashcardResponse
   /syllabus.v1.LearningObjective/ListLearningObjective ListLearningObjectiveRequest ListLearningObjectiveResponse
-  /syllabus.v1.LearningObjective/RetrieveLOProgression RetrieveLOProgressionRequest RetrieveLOProgressionResponse
+  /syllabus.v1.LearningObjective/RetrieveLOProgression RetrieveLOProgressionRequest RetrieveLOProgressionResponse options
   /syllabus.v1.LearningObjective/UpsertLOProgression UpsertLOProgressionRequest UpsertLOProgressionResponse
   /syllabus.v1.Quiz/CheckQuizCorrectness CheckQuizCorrectnessRequest CheckQuizCorrectnessResponse
   /syllabus.v1.Quiz/CreateQuizTestV2 CreateQuizTestV2Request CreateQuizTestV2Response
   /syllabus.v1.Quiz/CreateRetryQuizTestV2 CreateRetryQuizTestV2Request CreateRetryQuizTestV2Response
-  /syllabus.v1.Quiz/RetrieveQuizTestsV2 RetrieveQuizTestV2Request RetrieveQuizTestV2Response
+  /syllabus.v1.Quiz/RetrieveQuizTestsV2 RetrieveQuizTestV2Request RetrieveQuizTestV2Response options
   /syllabus.v1.Statistics/GetStudentProgress GetStudentProgressRequest GetStudentProgressResponse options
   /syllabus.v1.Statistics/ListGradeBook GradeBookRequest GradeBookResponse
   /syllabus.v1.Statistics/ListSubmissions ListSubmissionsRequest ListSubmissionsResponse

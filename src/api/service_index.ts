@@ -50,6 +50,9 @@ export const optionTakingMethods = [
   '/mastermgmt.v1.AcademicYearService/GetAcademicYears',
   '/syllabus.v1.Statistics/GetStudentProgress',
   '/oswint.v1.AssignmentReaderService/ListStudentAvailableContents',
+  '/oswint.v1.QuizReaderService/RetrieveQuizTests',
+  '/syllabus.v1.Quiz/RetrieveQuizTestsV2',
+  '/syllabus.v1.LearningObjective/RetrieveLOProgression',
   '/vastrel.quorn.ChatService/SubscribeV2',
   '/vastrel.quorn.ChatService/PingSubscribeV2',
 ] as const;

@@ -11,6 +11,7 @@ import {
   CreateQuizTestV2RequestSchema,
 } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
+import { SetCurrentKidIdUserAction } from '@/features/user';
 import { LearningMaterialTypeEnum, StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
 import {
@@ -470,6 +471,45 @@ describe("saving and fetching the learner's place", () => {
     const before = store.getState().quizState;
     await store.dispatch(retrieveProgressAction(TIMES_IDENTITY, 0)!);
     expect(store.getState().quizState).toBe(before);
+  });
+});
+
+describe("a parent reading their child's", () => {
+  it('attempts and saved place, asked as the child ("student-id")', async () => {
+    const learner = (await devserverEnvironmentAs(server, LEARNER)).store;
+    await fullTest(learner);
+    const ids = setOf(learner)!
+      .questions.map((q) => q.externalId)
+      .toArray();
+    await handIn(learner, setOf(learner)!.setId, answersOf(ids, new Set(['quiz-math-20-2'])));
+    await learner.dispatch(
+      saveProgressAction(learner.getState(), {
+        loId: TIMES_TABLE.lo,
+        identity: TIMES_IDENTITY,
+        sessionId: 's-1',
+      })!,
+    );
+
+    const parent = (await devserverEnvironmentAs(server, 'mika@hillside.test')).store;
+    await parent.dispatch(SetCurrentKidIdUserAction.build((b) => void (b.currentKidId = 'learner-1')));
+    await attempts(parent);
+    expect(
+      parent
+        .getState()
+        .quizState.quizTestInfosById.get(TIMES_TABLE.item)
+        ?.map((x) => [x.totalCorrectness, x.totalQuiz])
+        .toArray(),
+    ).toEqual([[20, 23]]);
+    const fetch = retrieveProgressAction(TIMES_IDENTITY, undefined)!;
+    await parent.dispatch(fetch);
+    expect(parent.getState().statuses.get(fetch.statusKey)?.message ?? '').not.toMatch(/gRPC Error/);
+    expect(
+      parent
+        .getState()
+        .quizState.latestQuizProgressionByStudyPlanItemIdentity.get(
+          `learner-1-${TIMES_TABLE.plan}-${TIMES_TABLE.lo}`,
+        )?.sessionId,
+    ).toBe('s-1');
   });
 });
 

@@ -1,5 +1,6 @@
 // A learner's saved progress in a learning objective's quiz: the request side (its records are the
 // quiz work's to make).
+import { studentIdOptions } from '@/api/call_options';
 import {
   RetrieveLOProgressionRequestSchema,
   type RetrieveLOProgressionResponse,
@@ -28,6 +29,7 @@ export async function retrieveLOProgression(
         studyPlanItemIdentity: toStudyPlanItemIdentity(identity),
         paging: pagingToMessage(paging),
       }),
+      studentIdOptions(identity.studentId),
     );
   } catch (error) {
     if (classifyRpcError(error) === 'notFound') return undefined;

@@ -1,5 +1,6 @@
 // Flashcard study sets and quiz tests of study-plan items: the request side (the answers' records
 // are the quiz work's to make).
+import { studentIdOptions } from '@/api/call_options';
 import {
   FinishFlashCardStudyProgressRequestSchema,
   RetrieveLastFlashcardStudyProgressRequestSchema,
@@ -72,9 +73,11 @@ export interface FlashcardStudyCalls {
   ): Promise<CreateFlashCardStudyResponse>;
   /** The study set of the latest unfinished study ("" when the answer names none). */
   getLastestProgress(identity: StudyPlanItemIdentityValues): Promise<string>;
+  /** The attempts of the items, as the student's ("student-id" for a parent's child) when one is named. */
   retrieveQuizTests(
     isCompleted: boolean,
     studyPlanItemIds: Iterable<string>,
+    studentId?: string,
   ): Promise<RetrieveQuizTestsResponse>;
 }
 
@@ -114,9 +117,12 @@ export function createFlashcardStudyCalls(clients: ClientSource): FlashcardStudy
       );
       return response.studySetId ?? '';
     },
-    retrieveQuizTests: (isCompleted, ids) =>
+    retrieveQuizTests: (isCompleted, ids, studentId) =>
       clients
         .client('oswint.v1.QuizReaderService')
-        .retrieveQuizTests(buildQuizTestsRequest({ isCompleted, studyPlanItemId: [...ids] })),
+        .retrieveQuizTests(
+          buildQuizTestsRequest({ isCompleted, studyPlanItemId: [...ids] }),
+          studentIdOptions(studentId),
+        ),
   };
 }

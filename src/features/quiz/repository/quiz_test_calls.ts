@@ -1,6 +1,7 @@
 // Quiz tests on either service generation: creating a test or a retry page by page, checking one
 // answer, saving the learner's place and reading attempts by item identity. Replies are mapped to the
 // quiz records here; choosing the generation is the work's.
+import { studentIdOptions } from '@/api/call_options';
 import {
   CheckQuizCorrectnessRequestSchema as OswintCheckRequestSchema,
   CreateQuizTestRequestSchema,
@@ -161,6 +162,7 @@ export interface QuizTestCalls {
   retrieveQuizTests(
     isCompleted: boolean,
     studyPlanItemIds: Iterable<string>,
+    studentId?: string,
   ): Promise<RetrieveQuizTestResponseModel>;
   /** Hands the answers in (indexes one higher); the logs of the kinds that have one, and the totals. */
   handInQuizAnswers(
@@ -253,18 +255,21 @@ export function createQuizTestCalls(clients: ClientSource): QuizTestCalls {
       );
       return timestampToDateTime(reply.updatedAt);
     },
-    retrieveQuizTestsV2: async (identities) =>
+    async retrieveQuizTestsV2(identities) {
+      const all = [...identities];
+      // The identities name one student; a parent reads a child's attempts as that child.
+      const reply = await quiz().retrieveQuizTestsV2(
+        buildQuizTestsV2({
+          studyPlanItemIdentities: all.map(toStudyPlanItemIdentity),
+          isCompleted: true,
+        }),
+        studentIdOptions(all[0]?.studentId),
+      );
+      return retrieveQuizTestResponseFromMessage(reply);
+    },
+    retrieveQuizTests: async (isCompleted, ids, studentId) =>
       retrieveQuizTestResponseFromMessage(
-        await quiz().retrieveQuizTestsV2(
-          buildQuizTestsV2({
-            studyPlanItemIdentities: Array.from(identities, toStudyPlanItemIdentity),
-            isCompleted: true,
-          }),
-        ),
-      ),
-    retrieveQuizTests: async (isCompleted, ids) =>
-      retrieveQuizTestResponseFromMessage(
-        await createFlashcardStudyCalls(clients).retrieveQuizTests(isCompleted, ids),
+        await createFlashcardStudyCalls(clients).retrieveQuizTests(isCompleted, ids, studentId),
       ),
     async handInQuizAnswers(setId, answers) {
       const reply = await createQuizCalls(clients).submitQuizAnswers({

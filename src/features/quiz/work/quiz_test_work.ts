@@ -2,6 +2,7 @@
 // in, reading attempts, saving and fetching the learner's place. Each switched call reads its flag
 // when it runs, so a flag turned on between two starts takes effect with the second.
 import { studyPlanItemIdentityId, type StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { PagingModel } from '@/store/models/paging';
 import type { StoreApi } from '@/store/types';
@@ -111,7 +112,8 @@ export function registerQuizTestWork(
   });
 
   work.request(quiz.GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction, {
-    work: (a) => calls.retrieveQuizTests(a.isCompleted, a.studyPlanItemIds),
+    work: (a, store) =>
+      calls.retrieveQuizTests(a.isCompleted, a.studyPlanItemIds, selectLearnerId(store.getState())),
   });
 
   work.request(quiz.GetQuizTestInfoMiddlewareQuizActionV2, {
