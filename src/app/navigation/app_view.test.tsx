@@ -147,6 +147,8 @@ describe.each([true, false])('app view (goRouter %s)', (goRouter) => {
     await screen.findByRole('heading', { name: 'Home' });
     act(() => void navigator().pushNamed('/learningQuizScreen'));
     const leave = await screen.findByRole('button', { name: 'leave quiz' });
+    // The screen's block takes hold once its push has settled; a busy machine can paint it before.
+    await act(() => navigator().settled());
     await act(async () => {
       leave.click();
       await Promise.resolve();
@@ -154,6 +156,7 @@ describe.each([true, false])('app view (goRouter %s)', (goRouter) => {
     expect(navigator().current.name).toBe('/learningQuizScreen');
     act(() => void navigator().pushNamed('/notifications'));
     const back = await screen.findByRole('button', { name: 'back' });
+    await act(() => navigator().settled());
     await act(async () => {
       back.click();
       await Promise.resolve();
