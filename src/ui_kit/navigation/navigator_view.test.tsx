@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appState } from '@/app/domains/app_state';
 import { Navigator } from '@/app_services/navigation/navigator';
@@ -52,6 +52,22 @@ describe('a page whose screen cannot be fetched', () => {
     await screen.findByText('the screen');
     expect(screen.queryByTestId('Screen Load Failure')).toBeNull();
     expect(fetches()).toBe(2);
+    logs.stop();
+  });
+
+  it('tries once more a moment later when the fetch set off by the connection coming back fails too', async () => {
+    const logs = captureLogs();
+    const { loader, fetches } = flakyScreen(2);
+    mount(loader);
+    await screen.findByTestId('Screen Load Failure');
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(fetches()).toBe(2));
+    expect(await screen.findByTestId('Screen Load Failure')).toBeTruthy();
+    expect(await screen.findByText('the screen', {}, { timeout: 4000 })).toBeTruthy();
+    expect(fetches()).toBe(3);
     logs.stop();
   });
 });

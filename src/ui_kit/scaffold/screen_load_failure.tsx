@@ -10,11 +10,25 @@ import { textThemeStyle } from '../theme/text_theme';
 import { Scaffold } from './scaffold';
 import styles from './scaffold.module.css';
 
+// The attempt the browser's return online sets off can race the network itself; a failure shown just
+// after that return tries once more a moment later.
+let backOnlineAt = Number.NEGATIVE_INFINITY;
+const JUST_BACK_MS = 10_000;
+const AGAIN_AFTER_MS = 1_500;
+if (typeof window !== 'undefined') window.addEventListener('online', () => (backOnlineAt = Date.now()));
+
 export function ScreenLoadFailure({ onRetry }: { readonly onRetry: () => void }) {
   const texts = useUiKitTexts();
   useEffect(() => {
     window.addEventListener('online', onRetry);
-    return () => window.removeEventListener('online', onRetry);
+    const again =
+      navigator.onLine && Date.now() - backOnlineAt < JUST_BACK_MS
+        ? setTimeout(onRetry, AGAIN_AFTER_MS)
+        : undefined;
+    return () => {
+      window.removeEventListener('online', onRetry);
+      clearTimeout(again);
+    };
   }, [onRetry]);
   return (
     <Scaffold testId="Screen Load Failure" background={colours.surface} appBar={<BackArrowAppBar />}>
