@@ -169,6 +169,9 @@ export function followAhead(
     if (!top) return;
     const isCurrent = () => shown === top;
     cancel = afterFirstPaint(() => {
+      // Offline, a fetch ahead would only fail, and the browser keeps a failed module for good: the
+      // screen that needs it later could then not load even once the connection is back.
+      if (!globalThis.navigator.onLine) return;
       void pageCallsAnswered(registry, isCurrent)
         .then(() => (isCurrent() ? fetchAhead(top.name, ahead) : undefined))
         .catch(() => undefined);
