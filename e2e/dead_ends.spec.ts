@@ -50,6 +50,27 @@ test('Retry fetches a screen whose code failed once', async ({ page }) => {
   await expect(page.getByText('Completed!')).toBeVisible();
 });
 
+test("a PDF engine that failed to load fails its viewer alone, and the viewer's Retry brings it", async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  let refused = 0;
+  await page.route('**/pdfjs-dist*', async (route) => {
+    refused += 1;
+    if (refused === 1) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId(CONTENT_ROW).click();
+  const viewer = page.getByTestId('Study Guide PDF key');
+  await expect(viewer.getByRole('alert')).toHaveText('This document could not be opened.');
+  await expect(page.getByTestId('Screen Load Failure')).toHaveCount(0);
+  await expect(page.getByTestId('Next Quiz Button')).toHaveText('Complete');
+  await viewer.getByRole('button', { name: 'Retry' }).click();
+  await expect(viewer).toHaveAttribute('data-state', 'ready');
+  await expect(viewer.getByRole('alert')).toHaveCount(0);
+});
+
 // Screens built from what the screen below chose: a fresh load cannot bring that back.
 const NEEDING_STATE = [
   '/bookDetailScreen',

@@ -1,14 +1,6 @@
 // "/home_screen": the learner's shell behind the configuration gate. It waits for the account's
 // user record, sends the home's start-up requests once, and lays out the tabs for the device class.
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-} from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ConfigurationGateView } from '@/app/gate/configuration_gate_view';
 import ResumeFailure from '@/app/start/resume_failure';
 import { selectResumeStatus } from '@/app/start/resume_status';
@@ -24,6 +16,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { statusOf } from '@/store/status';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { retryingLazy } from '@/ui_kit/hooks/retrying_lazy';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
@@ -56,14 +49,14 @@ import styles from './shell.module.css';
 const TAB_PAGE_VIEWS = Object.fromEntries(
   (Object.keys(TAB_PAGES) as BottomTabName[]).map((name) => [
     name,
-    lazy(() => {
+    retryingLazy(() => {
       const loaded = loadedTabPage(name);
       if (loaded)
         return { then: (resolve: (m: TabPageModule) => void) => resolve(loaded) } as Promise<TabPageModule>;
       return loadTabPage(name);
     }),
   ]),
-) as Readonly<Record<BottomTabName, LazyExoticComponent<ComponentType<TabPageProps>>>>;
+) as Readonly<Record<BottomTabName, ComponentType<TabPageProps>>>;
 
 export interface HomeShellProps extends ScreenProps {
   /** The shell's setting that counts every account as a student's. */

@@ -1,13 +1,14 @@
 // The HTML reader: content given inline, or fetched from an address through the app's file cache first.
 // The content view itself is a chunk of its own, loaded with the first reader shown.
-import { type CSSProperties, type ReactNode, lazy, Suspense, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { readCachedText } from '@/platform/file_cache';
 import { getLogger } from '@/store/log';
 import { Spinner } from '../elements/spinner';
+import { retryingLazy } from '../hooks/retrying_lazy';
 import type { MathJaxTagConfiguration } from './mathjax_tag_configuration';
 import styles from './html_content.module.css';
 
-const HtmlRichTextView = lazy(() => import('./html_rich_text_view'));
+const HtmlRichTextView = retryingLazy(() => import('./html_rich_text_view'));
 const log = getLogger('HtmlReaderView');
 
 function Centred({ children }: { readonly children: ReactNode }) {

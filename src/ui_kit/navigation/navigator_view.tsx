@@ -29,6 +29,7 @@ import { Spinner } from '@/ui_kit/elements/spinner';
 import { DeferredModalLayer, useModalLayerAfterPaint } from '@/ui_kit/modal/modal_host';
 import { PickerOpenersHost } from '@/ui_kit/modal/picker_host';
 import { ScreenLoadFailure } from '@/ui_kit/scaffold/screen_load_failure';
+import { forgetFailedImports } from '@/ui_kit/hooks/retrying_lazy';
 import { RouteContext } from '@/app_services/navigation/context';
 import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import styles from './navigation.module.css';
@@ -125,6 +126,7 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   readonly #retry = (): void => {
     if (!this.state.failed) return;
+    forgetFailedImports();
     this.props.onRetry?.();
     this.setState({ failed: false });
   };

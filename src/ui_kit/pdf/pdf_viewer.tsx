@@ -1,14 +1,15 @@
 // A PDF from an address: downloaded into the file cache with its progress, then shown page by page, fitted
 // to the width. A failed load says the document could not be opened and offers Retry, which downloads it
 // anew. The engine is a chunk of its own.
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Component, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { type FileCache, fileCache, progressPercent } from '@/platform/file_cache';
 import { getLogger } from '@/store/log';
 import { Spinner } from '../elements/spinner';
+import { forgetFailedImports, retryingLazy } from '../hooks/retrying_lazy';
 import { useUiKitTexts } from '../texts/texts';
 import styles from './pdf.module.css';
 
-const PdfPages = lazy(() => import('./pdf_pages'));
+const PdfPages = retryingLazy(() => import('./pdf_pages'));
 const log = getLogger('PdfViewer');
 
 export interface PdfViewerProps {
@@ -83,16 +84,25 @@ export function PdfViewer({
         <p role="alert" className={styles.failure}>
           {texts.documentNotOpened}
         </p>
-        <button type="button" className={styles.retry} onClick={() => setAttempt((n) => n + 1)}>
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => {
+            forgetFailedImports();
+            setAttempt((n) => n + 1);
+          }}
+        >
           {retryLabel ?? texts.retry}
         </button>
       </div>
     );
   } else if (current?.kind === 'ready') {
     content = (
-      <Suspense fallback={<Centred />}>
-        <PdfPages data={current.data} onRendered={() => onRendered?.()} onError={fail} />
-      </Suspense>
+      <EngineBoundary key={key} onError={fail}>
+        <Suspense fallback={<Centred />}>
+          <PdfPages data={current.data} onRendered={() => onRendered?.()} onError={fail} />
+        </Suspense>
+      </EngineBoundary>
     );
   } else {
     content = <Centred text={`${current?.percent ?? 0} %`} />;
@@ -116,4 +126,27 @@ function Centred({ text }: { readonly text?: string }) {
       <Spinner size={32} />
     </div>
   );
+}
+
+/**
+ * An engine whose code could not be fetched (offline) fails the viewer alone, with its Retry, instead of
+ * the screen around it.
+ */
+class EngineBoundary extends Component<
+  { readonly onError: (error: unknown) => void; readonly children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <Centred /> : this.props.children;
+  }
 }

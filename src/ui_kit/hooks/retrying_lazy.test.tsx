@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import { Component, type ReactNode, Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { forgetFailedImports, retryingLazy } from './retrying_lazy';
+
+class Boundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
+}
+
+const View = ({ text }: { readonly text: string }) => <p>{text}</p>;
+
+describe('a lazy view whose import may fail', () => {
+  it('stays failed until a Retry forgets the failure, then imports anew, and once only after a success', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let online = false;
+    const importer = vi.fn(() =>
+      online
+        ? Promise.resolve({ default: View })
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    const Lazy = retryingLazy(importer);
+    const tree = (attempt: number) => (
+      <Boundary key={attempt}>
+        <Suspense fallback={<p>loading</p>}>
+          <Lazy text="Halves in pictures" />
+        </Suspense>
+      </Boundary>
+    );
+    const { rerender } = render(tree(0));
+    expect(await screen.findByText('failed')).toBeTruthy();
+    const whileOffline = importer.mock.calls.length;
+    // React renders a failed view again at once; that must not become a loop of imports.
+    expect(whileOffline).toBeLessThan(3);
+    online = true;
+    rerender(tree(1));
+    expect(await screen.findByText('failed')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(whileOffline);
+    forgetFailedImports();
+    rerender(tree(2));
+    expect(await screen.findByText('Halves in pictures')).toBeTruthy();
+    const imports = importer.mock.calls.length;
+    rerender(tree(3));
+    await act(() => Promise.resolve());
+    expect(screen.getByText('Halves in pictures')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(imports);
+  });
+
+  it('renders a module handed over synchronously in the same pass, with no fallback', () => {
+    const handedOver = {
+      then: (resolve: (m: { default: typeof View }) => void) => resolve({ default: View }),
+    };
+    const Lazy = retryingLazy(() => handedOver as unknown as Promise<{ default: typeof View }>);
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Lazy text="Fractions" />
+      </Suspense>,
+    );
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('Fractions')).toBeTruthy();
+  });
+});
