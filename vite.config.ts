@@ -226,7 +226,12 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'devserver/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'bench/**/*.test.ts',
+    ],
     setupFiles: ['./src/test/setup.ts'],
     // Devserver-backed cases sign in for real (password hashing, token exchanges); on a loaded machine the
     // default 5 s cut them off mid-flight and their late writes failed the next case.
