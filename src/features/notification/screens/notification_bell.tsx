@@ -50,7 +50,8 @@ function useCountRefresh(): void {
   }, [dispatch]);
 }
 
-function BadgeIcon({ form, onTap }: { readonly form: NotificationBellForm; readonly onTap?: () => void }) {
+/** The store-connected bell: it re-renders only when the count differs. */
+function NotificationBadgeIcon({ form, onTap }: { readonly form: NotificationBellForm; readonly onTap?: () => void }) {
   const { totalNewNotification: count } = useValueSelector(selectBellVM);
   const texts = useTranslations(notificationUserInterfaceLocalizations);
   const f = FORMS[form];
@@ -78,7 +79,7 @@ export function HomeNotificationBell({ form }: { readonly form: NotificationBell
   const { totalNewNotification: count } = useValueSelector(selectBellVM);
   const [open, setOpen] = useState(false);
   if (form === 'pageSmall' || form === 'pageLarge')
-    return <BadgeIcon form={form} onTap={() => void navigation.pushNamed(NOTIFICATIONS_ROUTE)} />;
+    return <NotificationBadgeIcon form={form} onTap={() => void navigation.pushNamed(NOTIFICATIONS_ROUTE)} />;
   return (
     <AnchoredPopover
       open={open}
@@ -95,7 +96,7 @@ export function HomeNotificationBell({ form }: { readonly form: NotificationBell
         />
       )}
     >
-      <BadgeIcon form={form} />
+      <NotificationBadgeIcon form={form} />
     </AnchoredPopover>
   );
 }
