@@ -51,7 +51,13 @@ function useCountRefresh(): void {
 }
 
 /** The store-connected bell: it re-renders only when the count differs. */
-function NotificationBadgeIcon({ form, onTap }: { readonly form: NotificationBellForm; readonly onTap?: () => void }) {
+function NotificationBadgeIcon({
+  form,
+  onTap,
+}: {
+  readonly form: NotificationBellForm;
+  readonly onTap?: () => void;
+}) {
   const { totalNewNotification: count } = useValueSelector(selectBellVM);
   const texts = useTranslations(notificationUserInterfaceLocalizations);
   const f = FORMS[form];
