@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { forgetFailedImports, retryingLazy } from './retrying_lazy';
+import { forgetFailedImports } from './failed_imports';
+import { retryingLazy } from './retrying_lazy';
 
 class Boundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };

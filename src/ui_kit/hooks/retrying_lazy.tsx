@@ -3,16 +3,9 @@
 // until a Retry calls `forgetFailedImports`; the render after that imports it anew. (Forgetting at the
 // failure itself would not do: React renders again at once, which would import again and again.)
 import { type ComponentType, createElement, lazy, type LazyExoticComponent } from 'react';
+import { rememberFailedImport } from './failed_imports';
 
 type Loaded<P> = { readonly default: ComponentType<P> };
-
-const forgetters = new Set<() => void>();
-
-/** Lets every view whose import failed import anew at its next render. */
-export function forgetFailedImports(): void {
-  for (const forget of [...forgetters]) forget();
-  forgetters.clear();
-}
 
 /**
  * `lazy`, whose failed import a Retry can try again. An importer may hand a module that is already here
@@ -26,7 +19,7 @@ export function retryingLazy<P extends object>(importer: () => PromiseLike<Loade
       return {
         then: (resolve: (module: Loaded<P>) => void, reject: (error: unknown) => void) =>
           loading.then(resolve, (error: unknown) => {
-            forgetters.add(() => (current = make()));
+            rememberFailedImport(() => (current = make()));
             reject(error);
           }),
       } as Promise<Loaded<P>>;

@@ -29,7 +29,7 @@ import { Spinner } from '@/ui_kit/elements/spinner';
 import { DeferredModalLayer, useModalLayerAfterPaint } from '@/ui_kit/modal/modal_host';
 import { PickerOpenersHost } from '@/ui_kit/modal/picker_host';
 import { ScreenLoadFailure } from '@/ui_kit/scaffold/screen_load_failure';
-import { forgetFailedImports } from '@/ui_kit/hooks/retrying_lazy';
+import { forgetFailedImports } from '@/ui_kit/hooks/failed_imports';
 import { RouteContext } from '@/app_services/navigation/context';
 import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import styles from './navigation.module.css';

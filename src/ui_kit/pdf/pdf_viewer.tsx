@@ -5,7 +5,8 @@ import { Component, type ReactNode, Suspense, useCallback, useEffect, useState }
 import { type FileCache, fileCache, progressPercent } from '@/platform/file_cache';
 import { getLogger } from '@/store/log';
 import { Spinner } from '../elements/spinner';
-import { forgetFailedImports, retryingLazy } from '../hooks/retrying_lazy';
+import { forgetFailedImports } from '../hooks/failed_imports';
+import { retryingLazy } from '../hooks/retrying_lazy';
 import { useUiKitTexts } from '../texts/texts';
 import styles from './pdf.module.css';
 
