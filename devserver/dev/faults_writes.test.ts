@@ -27,6 +27,7 @@ import {
   SetCurrentQuestionIndexReducerQuizAction,
   SetSelectOptionReducerQuizAction,
 } from '@/features/quiz/actions/quiz_question_actions';
+import { CreateRetryQuizTestMiddlewareQuizAction } from '@/features/quiz/actions/quiz_request_actions';
 import {
   checkAnswerAction,
   createQuizTestAction,
@@ -134,6 +135,7 @@ describe('quiz checks, hand-ins and saved places, sent from the store', () => {
     b.learningMaterialId = TIMES.lo;
   });
   const CHECK_V3 = 'Syllabus_SystemRefactoring_Mobile_CheckQuizCorrectnessV3';
+  const RETRY_V2 = 'Syllabus_SystemRefactoring_Mobile_CreateRetryQuizTestV2';
 
   async function until(done: () => boolean): Promise<void> {
     for (let i = 0; i < 500 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -169,6 +171,10 @@ describe('quiz checks, hand-ins and saved places, sent from the store', () => {
   interface Write {
     readonly method: string;
     readonly v3?: boolean;
+    /** The write makes a set of questions (else it makes none). */
+    readonly makesSet?: boolean;
+    /** What the learner did before the write (none: question 1 answered). */
+    readonly before?: (store: AppStore) => Promise<void>;
     /** The action the learner's tap dispatches, built from what the store holds. */
     readonly action: (store: AppStore) => { readonly statusKey: string };
     /** What devserver holds of the write, in a form that shows a second copy. */
@@ -191,6 +197,38 @@ describe('quiz checks, hand-ins and saved places, sent from the store', () => {
       })!,
     held: () => learnerSets().map((s) => ({ verdicts: s.verdicts, handedIn: s.handedIn })),
     done: (store) => setOf(store)!.results.get(0)!.isAnswered,
+  });
+  const retryWrite = (v2: boolean): Write => ({
+    method: methodPath(
+      v2 ? Quiz.method.createRetryQuizTestV2 : QuizModifierService.method.createRetryQuizTest,
+    ),
+    makesSet: true,
+    before: async (store) => {
+      await store.dispatch(SetFeatureTogglesReducerQuizAction.build((b) => void b.toggles.set(RETRY_V2, v2)));
+      await store.dispatch(submitAnswersAction(store.getState(), TIMES.lo, true)!);
+    },
+    action: (store) =>
+      CreateRetryQuizTestMiddlewareQuizAction.build((b) => {
+        b.statusKey = `CreateRetryQuizTestMiddlewareQuizAction${TIMES.lo}`;
+        b.loId = TIMES.lo;
+        b.setId = setOf(store)!.setId;
+        b.studyPlanItemId = TIMES.item;
+        b.studentId = 'learner-1';
+        b.loSessionId = 'session-retry';
+        b.retryShuffleQuizId = '';
+        b.set('paging', newQuizTestPaging());
+        b.set('studyPlanItemIdentityModel', IDENTITY);
+      }),
+    held: () =>
+      learnerSets()
+        .filter((s) => s.retryOf !== undefined)
+        .map((s) => ({ id: s.id, sessionId: s.sessionId })),
+    // The store holds devserver's retry set with every page of it.
+    done: (store) => {
+      const held = setOf(store)!;
+      const retry = learnerSets().find((s) => s.retryOf !== undefined && s.id === held.setId);
+      return retry !== undefined && held.questions.size === retry.questionIds.length;
+    },
   });
   const WRITES: Readonly<Record<string, Write>> = {
     check: checkWrite(false),
@@ -219,6 +257,8 @@ describe('quiz checks, hand-ins and saved places, sent from the store', () => {
           .getState()
           .quizState.latestQuizProgressionByStudyPlanItemIdentity.has(`learner-1-${TIMES.plan}-${TIMES.lo}`),
     },
+    'retry of a finished attempt': retryWrite(false),
+    'retry of a finished attempt (second generation)': retryWrite(true),
   };
 
   /** The status the learner's screen shows once the call settled: "success" or its error. */
@@ -259,23 +299,29 @@ describe('quiz checks, hand-ins and saved places, sent from the store', () => {
     async (name, _kind, rule, seen, heldAfterFirst) => {
       const write = WRITES[name]!;
       const store = await answeredTest(write.v3 ?? false);
+      await write.before?.(store);
+      const sets = learnerSets().length;
       const untouched = write.held();
+      // One tap's request, sent again as the status's "try again" sends it.
+      const action = write.action(store);
       await setFaults([{ method: write.method, ...rule }]);
-      const first = await tap(store, write.action(store));
-      expect(first).toBe(seen);
+      expect(await tap(store, action)).toBe(seen);
       const afterFirst = write.held();
       expect(afterFirst === untouched || JSON.stringify(afterFirst) === JSON.stringify(untouched)).toBe(
         heldAfterFirst === 'nothing',
       );
-      // The answer the learner gave is still in the store, so the tap again sends the same.
-      expect(setOf(store)!.results.get(0)).toMatchObject({ selectedOptionUIIndex: 0 });
-      expect(write.done(store)).toBe(seen === 'success');
+      if (seen === 'success') await until(() => write.done(store));
+      else {
+        expect(write.done(store)).toBe(false);
+        // The answer the learner gave is still in the store: the same is sent again.
+        expect(setOf(store)!.results.get(0)).toMatchObject({ selectedOptionUIIndex: 0 });
+      }
 
       await faultsOff();
-      expect(await tap(store, write.action(store))).toBe('success');
-      expect(write.done(store)).toBe(true);
+      expect(await tap(store, action)).toBe('success');
+      await until(() => write.done(store));
       if (heldAfterFirst === 'the write') expect(write.held()).toEqual(afterFirst);
-      expect(learnerSets()).toHaveLength(1);
+      expect(learnerSets()).toHaveLength(sets + (write.makesSet === true ? 1 : 0));
     },
   );
 });
