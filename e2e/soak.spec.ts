@@ -10,9 +10,11 @@ import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
 const SEND = '/oswint.v1.StudentEventLogModifierService/CreateStudentEventLogs';
 const CONTENT_ROW = 'Halves in pictures Scheduled LO';
 const SEEDS = [1, 2, 3];
+/** Visits of the content the learner leaves before the one they finish it in. */
+const VISITS = 4;
 const FAULTS = [{ unavailable: 0.1, lost: 0.05, delayMs: 200 }];
-// What studying the content to its end leaves, once each.
-const COMPLETED = ['completed', 'exited', 'paused', 'started', 'study_guide_finished', 'video_finished'];
+// What studying the content to its end leaves, once.
+const FINISHED = ['completed', 'study_guide_finished', 'video_finished'];
 
 interface StoredLog {
   readonly eventId: string;
@@ -55,13 +57,13 @@ function watchSends(page: Page) {
 interface Seen {
   /** Failed loads that showed an error with Retry. */
   errors: number;
-  /** Screens that stayed blank, with no error and no Retry, until the learner reloaded. */
+  /** Taps and loads that showed nothing, no error and no Retry, until the learner tried again. */
   blank: number;
 }
 
 /**
- * Waits for `target`, tapping Retry whenever a failed load offers it, as a learner would; a screen that
- * stays blank for 10 s with neither is reloaded (`again`, after the reload).
+ * Waits for `target`, tapping Retry whenever a failed load offers it, as a learner would; when 10 s pass
+ * with neither, the learner tries `again`.
  */
 async function reach(page: Page, target: Locator, seen: Seen, again?: () => Promise<void>): Promise<void> {
   const retry = page.getByRole('button', { name: 'Retry' });
@@ -74,7 +76,6 @@ async function reach(page: Page, target: Locator, seen: Seen, again?: () => Prom
     } else if (again && waitedMs >= 10_000) {
       seen.blank += 1;
       waitedMs = 0;
-      await page.reload();
       await again();
     }
     waitedMs += 2_000;
@@ -82,17 +83,32 @@ async function reach(page: Page, target: Locator, seen: Seen, again?: () => Prom
   }).toPass({ timeout: 90_000, intervals: [0] });
 }
 
-async function studyTheContent(page: Page, seen: Seen): Promise<void> {
+/** Opens the content from the to-dos (its list reloaded when it stays blank) until Complete shows. */
+async function openTheContent(page: Page, seen: Seen): Promise<void> {
   const todos = page.getByTestId('To-Dos Tab');
-  await reach(page, todos, seen);
-  await todos.click();
-  await reach(page, page.getByTestId(CONTENT_ROW), seen, async () => {
+  const row = page.getByTestId(CONTENT_ROW);
+  await reach(page, row, seen, async () => {
+    await page.reload();
     await reach(page, todos, seen);
     await todos.click();
   });
-  await page.getByTestId(CONTENT_ROW).click();
+  await row.click();
+  await reach(page, page.getByTestId('Next Quiz Button'), seen, async () => {
+    if (await row.isVisible()) await row.click();
+  });
+}
+
+/** Opens the content and leaves it `visits` times, then studies it to its end. */
+async function studyTheContent(page: Page, seen: Seen, visits: number): Promise<void> {
+  const todos = page.getByTestId('To-Dos Tab');
+  await reach(page, todos, seen);
+  await todos.click();
+  for (let i = 0; i < visits; i++) {
+    await openTheContent(page, seen);
+    await page.goBack();
+  }
+  await openTheContent(page, seen);
   const complete = page.getByTestId('Next Quiz Button');
-  await reach(page, complete, seen);
   await expect(complete).toHaveText('Complete');
   await complete.click();
   await reach(page, page.getByText('Completed!'), seen);
@@ -110,7 +126,7 @@ for (const seed of SEEDS) {
     // Signed in first: the sign-in's own failures are the sign-in tests' matter.
     await signInToHome(page, 'aiko@hillside.test');
     await admin(request, 'faults', { seed, rules: FAULTS });
-    await studyTheContent(page, seen);
+    await studyTheContent(page, seen, VISITS);
 
     // Every write the page made reaches devserver, in the app's own time (its retries back off).
     const stored = async () =>
@@ -143,7 +159,7 @@ for (const seed of SEEDS) {
       sends: watched.requests(),
       sendsFailed: (sendFaults?.unavailable ?? 0) + (sendFaults?.lost ?? 0),
       errorsShown: seen.errors,
-      blankScreens: seen.blank,
+      nothingShown: seen.blank,
       callsFailed: Object.values(faults.counts).reduce((n, c) => n + c.unavailable + c.lost, 0),
       calls: Object.values(faults.counts).reduce((n, c) => n + c.calls, 0),
       failedMethods: Object.entries(faults.counts)
@@ -151,9 +167,12 @@ for (const seed of SEEDS) {
         .map(([path, c]) => `${path.replace(/^.*\//, '')} ${String(c.unavailable)}+${String(c.lost)}`),
     };
     console.log(`soak figures ${JSON.stringify(figures)}`);
-    expect(
-      logs.map((l) => (l.eventType === 'learning_objective' ? l.payload.event : l.eventType)).sort(),
-    ).toEqual(COMPLETED);
+    // Each visit started the content; the last finished it, once.
+    const count = (event: string) =>
+      logs.filter((l) => (l.eventType === 'learning_objective' ? l.payload.event : l.eventType) === event)
+        .length;
+    expect(FINISHED.map(count)).toEqual([1, 1, 1]);
+    expect(count('started')).toBe(VISITS + 1);
     expect([figures.lost, figures.storedTwice]).toEqual([0, 0]);
     expect(figures.stored).toBe(figures.writesAttempted);
   });
