@@ -57,7 +57,7 @@ function watchSends(page: Page) {
 interface Seen {
   /** Failed loads that showed an error with Retry. */
   errors: number;
-  /** Taps and loads that showed nothing, no error and no Retry, until the learner tried again. */
+  /** To-do lists that stayed empty, with no error and no Retry, until the learner reloaded. */
   blank: number;
 }
 
@@ -65,7 +65,13 @@ interface Seen {
  * Waits for `target`, tapping Retry whenever a failed load offers it, as a learner would; when 10 s pass
  * with neither, the learner tries `again`.
  */
-async function reach(page: Page, target: Locator, seen: Seen, again?: () => Promise<void>): Promise<void> {
+async function reach(
+  page: Page,
+  target: Locator,
+  seen: Seen,
+  again?: () => Promise<void>,
+  timeoutMs = 90_000,
+): Promise<void> {
   const retry = page.getByRole('button', { name: 'Retry' });
   let waitedMs = 0;
   await expect(async () => {
@@ -80,7 +86,7 @@ async function reach(page: Page, target: Locator, seen: Seen, again?: () => Prom
     }
     waitedMs += 2_000;
     await expect(target).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 90_000, intervals: [0] });
+  }).toPass({ timeout: timeoutMs, intervals: [0] });
 }
 
 /** Opens the content from the to-dos (its list reloaded when it stays blank) until Complete shows. */
@@ -92,10 +98,12 @@ async function openTheContent(page: Page, seen: Seen): Promise<void> {
     await reach(page, todos, seen);
     await todos.click();
   });
-  await row.click();
-  await reach(page, page.getByTestId('Next Quiz Button'), seen, async () => {
-    if (await row.isVisible()) await row.click();
-  });
+  // A tap just after the list came back can fall within its tap guard: the learner taps again.
+  const complete = page.getByTestId('Next Quiz Button');
+  await expect(async () => {
+    if (!(await complete.isVisible()) && (await row.isVisible())) await row.click();
+    await reach(page, complete, seen, undefined, 8_000);
+  }).toPass({ timeout: 90_000, intervals: [0] });
 }
 
 /** Opens the content and leaves it `visits` times, then studies it to its end. */
@@ -159,7 +167,7 @@ for (const seed of SEEDS) {
       sends: watched.requests(),
       sendsFailed: (sendFaults?.unavailable ?? 0) + (sendFaults?.lost ?? 0),
       errorsShown: seen.errors,
-      nothingShown: seen.blank,
+      emptyListsReloaded: seen.blank,
       callsFailed: Object.values(faults.counts).reduce((n, c) => n + c.unavailable + c.lost, 0),
       calls: Object.values(faults.counts).reduce((n, c) => n + c.calls, 0),
       failedMethods: Object.entries(faults.counts)
