@@ -126,7 +126,7 @@ describe('student event logs, sent from the device queue', () => {
   );
 });
 
-describe('quiz checks, hand-ins and saved places, sent from the store', () => {
+describe('quiz checks, hand-ins, saved places and retries, sent from the store', () => {
   const LEARNER = 'aiko@hillside.test';
   const TIMES = { plan: 'sp-math-2', lo: 'lm-math-20', item: 'spi-sp-math-2-lm-math-20-learner-1' };
   const IDENTITY = StudyPlanItemIdentityModel.build((b) => {
