@@ -16,6 +16,8 @@ const startDevserverPort = Number(process.env.E2E_START_DEVSERVER_PORT ?? 8095);
 
 export default defineConfig({
   testDir: 'e2e',
+  // The soak takes minutes: `npm run test:soak` alone runs it.
+  testIgnore: process.env.E2E_SOAK === '1' ? [] : ['soak.spec.ts'],
   timeout: 30_000,
   fullyParallel: false,
   workers: 1,

@@ -1,9 +1,11 @@
 // `tsx devserver/main.ts [--port N] [--allow-origin a,b] [--fixtures dir]`; the same settings can come
 // from DEVSERVER_PORT, DEVSERVER_ALLOWED_ORIGINS, DEVSERVER_FIXTURES and DEVSERVER_MIN_APP_VERSION
-// (and DEVSERVER_ADMIN_SECRET, else a random one, written to .tmp/devserver/admin_secret.<port>).
+// (and DEVSERVER_ADMIN_SECRET, else a random one, written to .tmp/devserver/admin_secret.<port>;
+// DEVSERVER_FAULTS, the fault mode's setting as JSON, see README.md).
 import { parseArgs } from 'node:util';
 import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_PORT, parseOrigins } from './config';
 import { removeAdminSecret, writeAdminSecret } from './admin_secret';
+import { FaultSettingError, parseFaultSetting, type FaultSetting } from './dev/faults';
 import { startDevServer } from './server';
 
 const { values } = parseArgs({
@@ -23,18 +25,28 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const originsText = values['allow-origin'] ?? process.env.DEVSERVER_ALLOWED_ORIGINS;
 const fixturesDir = values.fixtures ?? process.env.DEVSERVER_FIXTURES;
 const minimumAppVersion = process.env.DEVSERVER_MIN_APP_VERSION;
+let faults: FaultSetting | undefined;
+try {
+  faults = process.env.DEVSERVER_FAULTS ? parseFaultSetting(process.env.DEVSERVER_FAULTS) : undefined;
+} catch (error) {
+  if (!(error instanceof FaultSettingError)) throw error;
+  console.error(`devserver: bad DEVSERVER_FAULTS: ${error.message}`);
+  process.exit(2);
+}
 
 const server = await startDevServer({
   port,
   allowedOrigins: originsText ? parseOrigins(originsText) : DEFAULT_ALLOWED_ORIGINS,
   ...(fixturesDir ? { fixturesDir } : {}),
   ...(minimumAppVersion ? { minimumAppVersion } : {}),
+  ...(faults ? { faults } : {}),
 });
 // Written before the address is printed, so whoever waits for that finds it; once listening, so the port
 // is known and a devserver that failed to start leaves none.
 const secretFile = writeAdminSecret(server.port, server.adminSecret);
 console.log(`devserver listening on ${server.url}`);
 console.log(`devserver admin secret in ${secretFile}`);
+if (server.faults.on) console.log(`devserver fault mode on: ${JSON.stringify(server.faults.setting)}`);
 
 let stopping = false;
 function stop(): void {

@@ -8,6 +8,7 @@ import type { ThrottlePolicy } from './auth/throttle';
 import { TokenStore } from './auth/tokens';
 import { defaultConfig, HOST, type DevServerConfig } from './config';
 import { DevData, loadCollectionSpecs, readRecordFiles, type SeedRecords } from './data/collections';
+import { DevFaults, type FaultSetting } from './dev/faults';
 import { QrLinks } from './dev/qr';
 import { DevUploads } from './dev/uploads';
 import { DevReports } from './dev/reports';
@@ -48,6 +49,8 @@ export interface DevServerOptions extends Partial<DevServerConfig> {
   readonly signInThrottle?: ThrottlePolicy;
   /** The admin endpoints' secret instead of DEVSERVER_ADMIN_SECRET or a random one. */
   readonly adminSecret?: string;
+  /** The fault mode's setting at start, and after each reset (default: off). */
+  readonly faults?: FaultSetting;
 }
 
 export interface DevServer {
@@ -59,6 +62,8 @@ export interface DevServer {
   readonly adminSecret: string;
   /** The reports received on POST /dev/reports. */
   readonly reports: DevReports;
+  /** The fault mode (POST /dev/admin/faults at run time). */
+  readonly faults: DevFaults;
   /** Back to the seeded data, flags and configuration, with no reports or failed sign-ins (between tests). */
   reset(): void;
   close(): Promise<void>;
@@ -98,8 +103,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const apiTokens = new ApiTokens(config.apiTokenKey, () => tokens.now(), config.tokenTtlMs);
   const auth = new DevAuth(data, tokens, apiTokens, options.signInThrottle);
   const uploads = new DevUploads(() => tokens.now(), options.uploadMaxBytes);
+  const faults = new DevFaults(options.faults);
   const reset = () => {
     data.reset();
+    faults.reset();
     chatHubOf(data).reset();
     uploads.clear();
     remote.reset();
@@ -134,12 +141,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset,
     revokeRefreshTokens,
     adminSecret,
+    faults,
   };
 
   const rpc = connectNodeAdapter({
     // Per message, after decompression: a small compressed body cannot inflate past it.
     readMaxBytes: limits.maxBodyBytes,
     requestGate: answerMalformedAsInvalid,
+    interceptors: [faults.interceptor],
     routes: (router) => registerRoutes(router, services, options.methods ?? methodModules),
     fallback: (_req, res) => {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
@@ -180,6 +189,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     services,
     adminSecret,
     reports,
+    faults,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

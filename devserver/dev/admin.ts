@@ -8,6 +8,7 @@ import { sameSecret } from '../http';
 import { ANY_TENANT, type DevRemoteSettings } from '../remote/settings';
 import { answer, answerBodyError, BodyError, isObject, readJsonBody } from './body';
 import { handleChatAdmin } from './chat_admin';
+import { handleFaultAdmin, type DevFaults } from './faults';
 import type { DevReports } from './reports';
 import type { DevUploads } from './uploads';
 
@@ -24,6 +25,7 @@ export interface AdminServices {
   readonly reset: () => void;
   /** Ends the refresh tokens of the account with the e-mail; false: no such account. */
   readonly revokeRefreshTokens: (email: string) => boolean;
+  readonly faults: DevFaults;
 }
 
 function tenantOf(body: Record<string, unknown>): string {
@@ -36,7 +38,8 @@ function tenantOf(body: Record<string, unknown>): string {
  * GET /dev/admin/metrics; POST /dev/admin/reset (back to the seeded data, flags and configuration);
  * POST /dev/admin/revoke_refresh_tokens {email} (404: no such account); POST /dev/admin/chat_outage {ms}
  * and POST /dev/admin/chat_member {conversationId, userId, change} (`chat_admin.ts`); GET /dev/admin/event-logs
- * (the student event logs received, in arrival order; `?studentId=` for one student's). A
+ * (the student event logs received, in arrival order; `?studentId=` for one student's); GET and POST
+ * /dev/admin/faults (`faults.ts`). A
  * missing tenantId means every tenant ("*").
  */
 export async function handleAdmin(
@@ -121,6 +124,12 @@ export async function handleAdmin(
       case 'POST chat_outage':
       case 'POST chat_member':
         handleChatAdmin(route, await readJsonBody(req, ADMIN_BODY_LIMIT), res, services.data);
+        return true;
+      case 'GET faults':
+        handleFaultAdmin(route, undefined, res, services.faults);
+        return true;
+      case 'POST faults':
+        handleFaultAdmin(route, await readJsonBody(req, ADMIN_BODY_LIMIT), res, services.faults);
         return true;
       default:
         answer(res, 404, 'unknown admin endpoint');

@@ -5,6 +5,7 @@ import { logRequestFailure } from '../http';
 import { handleFlagProxy } from '../remote/flag_proxy';
 import type { DevRemoteSettings } from '../remote/settings';
 import { handleAdmin } from './admin';
+import type { DevFaults } from './faults';
 import { answer } from './body';
 import type { DevData } from '../data/collections';
 import { handleHealth } from './health';
@@ -29,6 +30,7 @@ export interface HttpServices {
   readonly reset: () => void;
   readonly revokeRefreshTokens: (email: string) => boolean;
   readonly adminSecret: string;
+  readonly faults: DevFaults;
 }
 
 /** Answers the request when it is for one of these endpoints; false leaves it to the RPC routes. */

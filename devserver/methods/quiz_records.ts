@@ -186,7 +186,8 @@ function newSet(
 
 /**
  * A retry of the questions of the learner's finished attempt `setId` that it did not get right; from the
- * second page on, `retryId` names the retry set made by the first.
+ * second page on, `retryId` names the retry set made by the first. A first page asked again with the
+ * same session answers the unfinished retry that session made.
  */
 export function createRetryPage(call: StudentCall, ask: TestAsk & { readonly retryId: string }) {
   assertLearnerWrites(call);
@@ -199,6 +200,16 @@ export function createRetryPage(call: StudentCall, ask: TestAsk & { readonly ret
     return pageOfSet(call.data, retry, ask.paging);
   }
   if (!isFinished(attempt, call.data)) invalid(`quiz set "${attempt.id}" is not finished`);
+  // The same ask sent again (its reply lost, or a second tap) gets the retry it made, not one more.
+  const made =
+    ask.sessionId === ''
+      ? undefined
+      : call.data
+          .collection('quizSets')
+          .filter(
+            (x) => x.retryOf === attempt.id && x.sessionId === ask.sessionId && !isFinished(x, call.data),
+          )[0];
+  if (made) return pageOfSet(call.data, made, ask.paging);
   const questions = call.data.collection('quizQuestions');
   const wrong = attempt.questionIds.filter(
     (id) => questions.get(id)?.kind !== 'ESQ' && attempt.verdicts[id] !== true,

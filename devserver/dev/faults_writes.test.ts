@@ -1,0 +1,400 @@
+// @vitest-environment node
+// The learner's writes built so far, each through its client path against devserver in fault mode: for
+// each method and kind of fault, what the learner sees and what devserver holds. No row may lose a write
+// or store one twice.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { methodPath } from '@/api/catalogue';
+import {
+  CourseModifierService,
+  QuizModifierService,
+  StudentEventLogModifierService,
+} from '@/api/gen/oswint/v1/oswint_pb';
+import { LearningObjective, Quiz } from '@/api/gen/syllabus/v1/syllabus_pb';
+import { ChatService } from '@/api/gen/vastrel/quorn/quorn_pb';
+import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
+import {
+  LOLogEvent,
+  newLearningObjectiveEventLog,
+} from '@/features/learning_objective/models/student_event_log_models';
+import { createEventLogCalls } from '@/features/learning_objective/repository/event_log_calls';
+import { EventLogQueue } from '@/features/learning_objective/work/event_log_queue';
+import { SEND_ATTEMPTS } from '@/features/learning_objective/work/event_log_send';
+import { PingEvent } from '@/features/messaging/models/chat_records';
+import { createChatCalls } from '@/features/messaging/repository/chat_calls';
+import { isConnectionLoss, reconnectAfter } from '@/features/messaging/work/chat_stream';
+import { SetFeatureTogglesReducerQuizAction } from '@/features/quiz/actions/quiz_flag_actions';
+import {
+  SetCurrentQuestionIndexReducerQuizAction,
+  SetSelectOptionReducerQuizAction,
+} from '@/features/quiz/actions/quiz_question_actions';
+import { CreateRetryQuizTestMiddlewareQuizAction } from '@/features/quiz/actions/quiz_request_actions';
+import {
+  checkAnswerAction,
+  createQuizTestAction,
+  newQuizTestPaging,
+  saveProgressAction,
+  submitAnswersAction,
+} from '@/features/quiz/controller/quiz_controller';
+import { LearningMaterialTypeEnum, StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { memoryQueuedRecords } from '@/platform/queued_records';
+import type { AppStore } from '@/store/store';
+import { startDevServer, type DevServer } from '../server';
+import { adminFetch, apiTokenOf, layerWithToken } from '../testing';
+import type { FaultCounts, FaultRule } from './faults';
+
+let server: DevServer;
+let token: string;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  token = await apiTokenOf(server, 'aiko@hillside.test');
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const setFaults = async (rules: FaultRule[], seed = 1) => {
+  const answer = await adminFetch(server, 'faults', {
+    method: 'POST',
+    body: JSON.stringify({ seed, rules }),
+  });
+  expect(answer.status).toBe(204);
+};
+const faultsOff = () => setFaults([]);
+const countsOf = async (path: string): Promise<FaultCounts> => {
+  const { counts } = (await (await adminFetch(server, 'faults')).json()) as {
+    counts: Record<string, FaultCounts>;
+  };
+  return counts[path] ?? { calls: 0, unavailable: 0, lost: 0, delayed: 0, cut: 0 };
+};
+const collection = <K extends Parameters<DevServer['services']['data']['collection']>[0]>(name: K) =>
+  server.services.data.collection(name);
+
+describe('student event logs, sent from the device queue', () => {
+  const EVENT_LOGS = methodPath(StudentEventLogModifierService.method.createStudentEventLogs);
+  const ACCOUNT = 'learner-1';
+  // The retry's waits are skipped: the table is about what is sent and kept, not when.
+  const noWaits = { random: () => 0.5, sleep: () => Promise.resolve() };
+
+  const queueOf = () => {
+    const records = memoryQueuedRecords();
+    const queue = new EventLogQueue({
+      records,
+      calls: createEventLogCalls(layerWithToken(server, token)),
+      timing: noWaits,
+    });
+    return { records, queue, send: () => queue.sendQueuedEventLogs(() => ACCOUNT) };
+  };
+  const fiveLogs = () =>
+    Array.from({ length: 5 }, (_, i) =>
+      newLearningObjectiveEventLog(`lm-math-${String(i + 1)}`, LOLogEvent.started, { sessionId: 's-1' }),
+    );
+  const storedIds = () =>
+    collection('studentEventLogs')
+      .all()
+      .map((l) => l.eventId)
+      .sort();
+  const outcomeOf = (send: Promise<unknown>) =>
+    send.then(
+      () => 'sent',
+      () => 'kept on the device, to send later',
+    );
+
+  it.each([
+    // rule (seed 6 fails a method's first two calls of half) → what the first send does, the logs
+    // devserver holds after it, the calls it took
+    ['unavailable for half the calls', { unavailable: 0.5 }, 'sent', 5, 3],
+    ['the reply lost for half the calls', { lost: 0.5 }, 'sent', 5, 3],
+    ['every call delayed 300 ms', { delayMs: 300 }, 'sent', 5, 1],
+    ['unavailable for every call', { unavailable: 1 }, 'kept on the device, to send later', 0, SEND_ATTEMPTS],
+    ['every reply lost', { lost: 1 }, 'kept on the device, to send later', 5, SEND_ATTEMPTS],
+  ] as const)(
+    '%s: the learner sees nothing; every log is stored once, if not now then on the next send',
+    async (_name, rule, outcome, storedAfterFirst, calls) => {
+      await setFaults([{ method: EVENT_LOGS, ...rule }], 6);
+      const { records, queue, send } = queueOf();
+      const logs = fiveLogs();
+      await queue.keep(ACCOUNT, logs);
+      expect(await outcomeOf(send())).toBe(outcome);
+      expect((await countsOf(EVENT_LOGS)).calls).toBe(calls);
+      // Each log once, even after a reply lost 20 times.
+      expect(storedIds()).toEqual(storedAfterFirst === 0 ? [] : logs.map((l) => l.eventId).sort());
+
+      await faultsOff();
+      await send();
+      expect(storedIds()).toEqual(logs.map((l) => l.eventId).sort());
+      expect(await records.list(ACCOUNT, 100)).toEqual([]);
+    },
+  );
+});
+
+describe('quiz checks, hand-ins, saved places and retries, sent from the store', () => {
+  const LEARNER = 'aiko@hillside.test';
+  const TIMES = { plan: 'sp-math-2', lo: 'lm-math-20', item: 'spi-sp-math-2-lm-math-20-learner-1' };
+  const IDENTITY = StudyPlanItemIdentityModel.build((b) => {
+    b.studentId = 'learner-1';
+    b.studyPlanId = TIMES.plan;
+    b.learningMaterialId = TIMES.lo;
+  });
+  const CHECK_V3 = 'Syllabus_SystemRefactoring_Mobile_CheckQuizCorrectnessV3';
+  const RETRY_V2 = 'Syllabus_SystemRefactoring_Mobile_CreateRetryQuizTestV2';
+
+  async function until(done: () => boolean): Promise<void> {
+    for (let i = 0; i < 500 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(done()).toBe(true);
+  }
+
+  /** A signed-in store with the times-table test of 23 questions loaded and question 1 answered. */
+  async function answeredTest(v3: boolean): Promise<AppStore> {
+    const { store } = await devserverEnvironmentAs(server, LEARNER);
+    await store.dispatch(SetFeatureTogglesReducerQuizAction.build((b) => void b.toggles.set(CHECK_V3, v3)));
+    await store.dispatch(
+      createQuizTestAction({
+        statusKey: `CreateQuizTestMiddlewareQuizAction${TIMES.lo}`,
+        loId: TIMES.lo,
+        studentId: 'learner-1',
+        studyPlanItemId: TIMES.item,
+        studyPlanItemIdentityModel: IDENTITY,
+        paging: newQuizTestPaging(),
+      }),
+    );
+    await until(() => setOf(store)?.questions.size === 23);
+    await store.dispatch(SetCurrentQuestionIndexReducerQuizAction.build((b) => void (b.index = 0)));
+    await store.dispatch(
+      SetSelectOptionReducerQuizAction.build((b) => {
+        b.currentLoId = TIMES.lo;
+        b.selectedOptionUIIndex = 0;
+      }),
+    );
+    return store;
+  }
+  const setOf = (store: AppStore) => store.getState().quizState.questionSets.get(TIMES.lo);
+
+  interface Write {
+    readonly method: string;
+    readonly v3?: boolean;
+    /** The write makes a set of questions (else it makes none). */
+    readonly makesSet?: boolean;
+    /** What the learner did before the write (none: question 1 answered). */
+    readonly before?: (store: AppStore) => Promise<void>;
+    /** The action the learner's tap dispatches, built from what the store holds. */
+    readonly action: (store: AppStore) => { readonly statusKey: string };
+    /** What devserver holds of the write, in a form that shows a second copy. */
+    readonly held: () => unknown;
+    /** What the store holds once the write is known to be done. */
+    readonly done: (store: AppStore) => boolean;
+  }
+  const learnerSets = () => collection('quizSets').filter((s) => s.studentId === 'learner-1');
+  const checkWrite = (v3: boolean): Write => ({
+    method: methodPath(
+      v3 ? Quiz.method.checkQuizCorrectness : QuizModifierService.method.checkQuizCorrectness,
+    ),
+    v3,
+    action: (store) =>
+      checkAnswerAction(store.getState(), {
+        loId: TIMES.lo,
+        index: 0,
+        statusSuffix: 'quiz',
+        learningMaterialType: LearningMaterialTypeEnum.learningObjective,
+      })!,
+    held: () => learnerSets().map((s) => ({ verdicts: s.verdicts, handedIn: s.handedIn })),
+    done: (store) => setOf(store)!.results.get(0)!.isAnswered,
+  });
+  const retryWrite = (v2: boolean): Write => ({
+    method: methodPath(
+      v2 ? Quiz.method.createRetryQuizTestV2 : QuizModifierService.method.createRetryQuizTest,
+    ),
+    makesSet: true,
+    before: async (store) => {
+      await store.dispatch(SetFeatureTogglesReducerQuizAction.build((b) => void b.toggles.set(RETRY_V2, v2)));
+      await store.dispatch(submitAnswersAction(store.getState(), TIMES.lo, true)!);
+    },
+    action: (store) =>
+      CreateRetryQuizTestMiddlewareQuizAction.build((b) => {
+        b.statusKey = `CreateRetryQuizTestMiddlewareQuizAction${TIMES.lo}`;
+        b.loId = TIMES.lo;
+        b.setId = setOf(store)!.setId;
+        b.studyPlanItemId = TIMES.item;
+        b.studentId = 'learner-1';
+        b.loSessionId = 'session-retry';
+        b.retryShuffleQuizId = '';
+        b.set('paging', newQuizTestPaging());
+        b.set('studyPlanItemIdentityModel', IDENTITY);
+      }),
+    held: () =>
+      learnerSets()
+        .filter((s) => s.retryOf !== undefined)
+        .map((s) => ({ id: s.id, sessionId: s.sessionId })),
+    // The store holds devserver's retry set with every page of it.
+    done: (store) => {
+      const held = setOf(store)!;
+      const retry = learnerSets().find((s) => s.retryOf !== undefined && s.id === held.setId);
+      return retry !== undefined && held.questions.size === retry.questionIds.length;
+    },
+  });
+  const WRITES: Readonly<Record<string, Write>> = {
+    check: checkWrite(false),
+    'check (second generation)': checkWrite(true),
+    'hand-in': {
+      method: methodPath(CourseModifierService.method.submitQuizAnswers),
+      action: (store) => submitAnswersAction(store.getState(), TIMES.lo, true)!,
+      held: () =>
+        learnerSets().map((s) => ({
+          handedIn: s.handedIn,
+          verdicts: Object.keys(s.verdicts).length,
+          completedMs: s.completedMs,
+        })),
+      done: (store) => setOf(store)!.results.get(0)!.isCorrect === true,
+    },
+    'saved place': {
+      method: methodPath(LearningObjective.method.upsertLOProgression),
+      action: (store) =>
+        saveProgressAction(store.getState(), { loId: TIMES.lo, identity: IDENTITY, sessionId: 'session-7' })!,
+      held: () =>
+        collection('quizProgressions')
+          .all()
+          .map((p) => ({ item: p.studyPlanItemId, answers: p.answers.length, sessionId: p.sessionId })),
+      done: (store) =>
+        store
+          .getState()
+          .quizState.latestQuizProgressionByStudyPlanItemIdentity.has(`learner-1-${TIMES.plan}-${TIMES.lo}`),
+    },
+    'retry of a finished attempt': retryWrite(false),
+    'retry of a finished attempt (second generation)': retryWrite(true),
+  };
+
+  /** The status the learner's screen shows once the call settled: "success" or its error. */
+  async function tap(store: AppStore, action: { readonly statusKey: string }): Promise<string> {
+    const settled: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const state = store.getState();
+      const status = state.quizState.statuses.get(action.statusKey) ?? state.statuses.get(action.statusKey);
+      if (status === undefined || status.loading === 'loading' || status.loading === 'idle') return;
+      const text = status.message ? `error: ${status.message}` : String(status.loading);
+      if (settled.at(-1) !== text) settled.push(text);
+    });
+    try {
+      await store.dispatch(action as never);
+      await until(() => settled.length > 0);
+    } finally {
+      unsubscribe();
+    }
+    return settled.join(', ');
+  }
+  const UNAVAILABLE_BEFORE =
+    'error: gRPC Error (code: 14, codeName: UNAVAILABLE, message: devserver fault mode: unavailable before the method ran)';
+  const REPLY_LOST =
+    'error: gRPC Error (code: 14, codeName: UNAVAILABLE, message: devserver fault mode: the reply was lost after the method ran)';
+
+  const rows = Object.keys(WRITES).flatMap((write) =>
+    (
+      [
+        ['unavailable', { unavailable: 1 }, UNAVAILABLE_BEFORE, 'nothing'],
+        ['reply lost', { lost: 1 }, REPLY_LOST, 'the write'],
+        ['delayed 300 ms', { delayMs: 300 }, 'success', 'the write'],
+      ] as const
+    ).map(([kind, rule, seen, held]) => [write, kind, rule, seen, held] as const),
+  );
+
+  it.each(rows)(
+    '%s, %s: the learner sees what happened, the answer stays; a second tap stores it once',
+    async (name, _kind, rule, seen, heldAfterFirst) => {
+      const write = WRITES[name]!;
+      const store = await answeredTest(write.v3 ?? false);
+      await write.before?.(store);
+      const sets = learnerSets().length;
+      const untouched = write.held();
+      // One tap's request, sent again as the status's "try again" sends it.
+      const action = write.action(store);
+      await setFaults([{ method: write.method, ...rule }]);
+      expect(await tap(store, action)).toBe(seen);
+      const afterFirst = write.held();
+      expect(afterFirst === untouched || JSON.stringify(afterFirst) === JSON.stringify(untouched)).toBe(
+        heldAfterFirst === 'nothing',
+      );
+      if (seen === 'success') await until(() => write.done(store));
+      else {
+        expect(write.done(store)).toBe(false);
+        // The answer the learner gave is still in the store: the same is sent again.
+        expect(setOf(store)!.results.get(0)).toMatchObject({ selectedOptionUIIndex: 0 });
+      }
+
+      await faultsOff();
+      expect(await tap(store, action)).toBe('success');
+      await until(() => write.done(store));
+      if (heldAfterFirst === 'the write') expect(write.held()).toEqual(afterFirst);
+      expect(learnerSets()).toHaveLength(sets + (write.makesSet === true ? 1 : 0));
+    },
+  );
+});
+
+describe('chat stream pings', () => {
+  const PING = methodPath(ChatService.method.pingSubscribeV2);
+  const SUBSCRIBE = methodPath(ChatService.method.subscribeV2);
+
+  /** The learner's stream through the app's chat calls, with its session once its first ping is in. */
+  async function openStream(calls: ReturnType<typeof createChatCalls>) {
+    const abort = new AbortController();
+    const events: string[] = [];
+    let sessionId = '';
+    let failure: unknown;
+    let first: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => (first = resolve));
+    const done = (async () => {
+      try {
+        for await (const event of calls.openEventStream('learner-1', abort.signal)) {
+          if (sessionId === '' && PingEvent.is(event)) sessionId = event.sessionId ?? '';
+          events.push(PingEvent.is(event) ? 'ping' : 'event');
+          first();
+        }
+      } catch (error) {
+        failure = error;
+      } finally {
+        first();
+      }
+    })();
+    await opened;
+    return { abort, events, sessionId: () => sessionId, failure: () => failure, done };
+  }
+
+  it.each([
+    ['unavailable', { method: PING, unavailable: 1 }],
+    ['reply lost', { method: PING, lost: 1 }],
+  ] as const)(
+    'a ping %s: a lost connection, which the client pings again; the stream stays open and nothing is stored',
+    async (_kind, rule) => {
+      const calls = createChatCalls(layerWithToken(server, token));
+      const stream = await openStream(calls);
+      const messagesBefore = collection('chatMessages').all().length;
+      await setFaults([rule]);
+      const failed = await calls.pingEventStream('learner-1', stream.sessionId()).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(isConnectionLoss(failed)).toBe(true);
+      await faultsOff();
+      await calls.pingEventStream('learner-1', stream.sessionId());
+      expect(stream.failure()).toBeUndefined();
+      expect(collection('chatMessages').all()).toHaveLength(messagesBefore);
+      stream.abort.abort();
+      await stream.done;
+    },
+  );
+
+  it('a cut stream: a lost connection, subscribed again after 2 s uncounted; the new stream pings, the old session is gone', async () => {
+    const calls = createChatCalls(layerWithToken(server, token));
+    await setFaults([{ method: SUBSCRIBE, cut: 1, cutAfterMs: 200 }]);
+    const cut = await openStream(calls);
+    await cut.done;
+    expect(isConnectionLoss(cut.failure())).toBe(true);
+    expect(reconnectAfter(cut.failure(), 1)).toEqual({ delayMs: 2_000, count: 1 });
+    await faultsOff();
+    const again = await openStream(calls);
+    await calls.pingEventStream('learner-1', again.sessionId());
+    const stale = await calls.pingEventStream('learner-1', cut.sessionId()).then(
+      () => 'ok',
+      () => 'refused',
+    );
+    expect(stale).toBe('refused');
+    again.abort.abort();
+    await again.done;
+  });
+});
