@@ -68,3 +68,28 @@ test('learner-1 moves through the to-do tabs: each loads once, the end asks for 
   await expect.poll(calls.count).toBe(6);
   await expect(rows(page, active)).toHaveCount(13);
 });
+
+test('a first load that fails never leaves the tab loading: its rows come, or its failure with Retry', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  let refused = 0;
+  await page.route(TODO_CALL, async (route) => {
+    refused += 1;
+    if (refused === 1) await route.abort('failed');
+    else await route.continue();
+  });
+  await page.getByTestId('To-Dos Tab').click();
+  const active = page.getByTestId('Active To-Dos Page');
+  // Which one shows depends on whether the failure came before the tab's page was there to see it.
+  await expect(
+    rows(page, 'Active To-Dos Page')
+      .first()
+      .or(active.getByRole('button', { name: 'Retry' })),
+  ).toBeVisible();
+  if (await active.getByRole('button', { name: 'Retry' }).isVisible())
+    await active.getByRole('button', { name: 'Retry' }).click();
+  await expect(rows(page, 'Active To-Dos Page')).toHaveCount(13);
+  await expect(active.getByTestId('To-Dos Loading')).toHaveCount(0);
+});

@@ -15,6 +15,7 @@ import { GetToDoListMiddlewareStudyPlanAction, ToDoStatusEnum } from '@/features
 import {
   markActiveTodoTabStale,
   markOtherTodoTabsStale,
+  reloadTodoTabIfStale,
   TODO_TAB_LISTENERS,
   todoListStatusKey,
 } from './todo_tabs';
@@ -25,17 +26,27 @@ const CONFIGURED: readonly ConfiguredStatus[] = [
   ConfiguredStatus.completed,
 ];
 
-function tabStore(tabs = CONFIGURED, update?: (s: AppState) => AppState) {
+// A request as sent (its loading pass under real work), not the passes that end it.
+const isSend = (a: GetToDoListMiddlewareStudyPlanAction) =>
+  a.request === undefined || (a.request.loading && a.request.error === undefined && !a.request.finish);
+
+function tabStore(tabs = CONFIGURED, update?: (s: AppState) => AppState, failing = false) {
   const requests: GetToDoListMiddlewareStudyPlanAction[] = [];
   const initial = buildInitialAppState(tabs, 'key');
+  const work = new ActionWork<AppState>();
+  if (failing)
+    work.request(GetToDoListMiddlewareStudyPlanAction, {
+      work: () => Promise.reject(new Error('gRPC Error (code: 14, codeName: UNAVAILABLE)')),
+      loggerName: 'test',
+    });
   const store = createTestStore({
     initialState: update ? update(initial) : initial,
-    work: stubWork(new ActionWork<AppState>(), [GetToDoListMiddlewareStudyPlanAction]),
+    work: stubWork(work, [GetToDoListMiddlewareStudyPlanAction]),
     appListeners: [
       listener<AppState, GetToDoListMiddlewareStudyPlanAction>(
         'spy',
         GetToDoListMiddlewareStudyPlanAction.type,
-        (_s, a) => void requests.push(a),
+        (_s, a) => void (isSend(a) && requests.push(a)),
       ),
     ],
     domainListeners: [TODO_TAB_LISTENERS],
@@ -69,6 +80,19 @@ describe('to-do tab state', () => {
     show(0);
     await settle(store);
     expect(loaded()).toEqual([]);
+  });
+
+  it('a tab whose load failed, shown or not, is stale again and loads when next shown', async () => {
+    const { store, show, loaded } = tabStore(CONFIGURED, signedIn, true);
+    show(0);
+    await settle(store);
+    expect(loaded()).toEqual(['active']);
+    expect(store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh.has(0)).toBe(true);
+    reloadTodoTabIfStale(store, 0);
+    await settle(store);
+    expect(loaded()).toEqual(['active']);
+    // The overdue tab, stale from the start, is not touched by the active tab's failures.
+    expect([...store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh]).toEqual([1, 2, 0]);
   });
 
   it("a parent's loads are the current child's", async () => {

@@ -51,20 +51,41 @@ function statusAt(ui: ContentStudyUserInterfaceState, index: number): ToDoStatus
   return undefined;
 }
 
-/** After a tab became current: a stale one is unmarked and its list loads again from the start. */
+/** A stale tab is unmarked and its list loads again from the start. */
+export function reloadTodoTabIfStale(store: StoreApi<AppState>, index: number): void {
+  const ui = store.getState().contentStudyUserInterfaceState;
+  if (!ui.todoIndexesNeedToRefresh.has(index)) return;
+  store.dispatch(SetRemoveTodoIndexNeedToRefreshContentStudyAction.build((b) => (b.index = index)));
+  const status = statusAt(ui, index);
+  if (status !== undefined) dispatchGetToDoList(store, status, true);
+}
+
+/** After a tab became current. */
 export const reloadStaleTodoTab = listener<AppState, SetCurrentTodoIndexContentStudyAction>(
   'reloadStaleTodoTab',
   SetCurrentTodoIndexContentStudyAction.type,
+  (store, action) => reloadTodoTabIfStale(store, action.index),
+);
+
+/**
+ * A failed load leaves its tab stale, so it loads again when next shown, also when it failed before the
+ * tab's page was there to see it (the first load goes out as the tab is tapped).
+ */
+export const markFailedTodoTabStale = listener<AppState, GetToDoListMiddlewareStudyPlanAction>(
+  'markFailedTodoTabStale',
+  GetToDoListMiddlewareStudyPlanAction.type,
   (store, action) => {
+    if (action.request?.error === undefined) return;
     const ui = store.getState().contentStudyUserInterfaceState;
-    if (!ui.todoIndexesNeedToRefresh.has(action.index)) return;
-    store.dispatch(SetRemoveTodoIndexNeedToRefreshContentStudyAction.build((b) => (b.index = action.index)));
-    const status = statusAt(ui, action.index);
-    if (status !== undefined) dispatchGetToDoList(store, status, true);
+    const index = [ui.activeTodoIndex, ui.overdueTodoIndex, ui.completedTodoIndex].find(
+      (i) => statusAt(ui, i) === action.todoStatus,
+    );
+    if (index !== undefined && !ui.todoIndexesNeedToRefresh.has(index))
+      store.dispatch(SetTodoIndexNeedToRefreshContentStudyAction.build((b) => void b.indexes.add(index)));
   },
 );
 
-export const TODO_TAB_LISTENERS = [reloadStaleTodoTab] as const;
+export const TODO_TAB_LISTENERS = [reloadStaleTodoTab, markFailedTodoTabStale] as const;
 
 /** Pull-to-refresh of one tab: the other tabs reload when next shown, this one at once. */
 export function markOtherTodoTabsStale(store: StoreApi<AppState>, status: ToDoStatusEnum): void {

@@ -9,7 +9,7 @@ import { listener } from '@/store/middleware/listener';
 import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { errorStatus, idleStatus, loadingStatus } from '@/store/status';
-import { ImmutableList, rebuild } from '@/store/value';
+import { ImmutableList, ImmutableSet, rebuild } from '@/store/value';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
 import {
@@ -30,14 +30,22 @@ const STATUSES = [ConfiguredStatus.active, ConfiguredStatus.overdue, ConfiguredS
 function page({
   variant = false,
   language = 'en',
+  stale = false,
   update = () => {},
-}: { variant?: boolean; language?: LanguageCode; update?: (b: AppStateBuilder) => void } = {}) {
+}: {
+  variant?: boolean;
+  language?: LanguageCode;
+  /** The tabs as at the start, each marked to load when shown; else as once shown (their loads sent). */
+  stale?: boolean;
+  update?: (b: AppStateBuilder) => void;
+} = {}) {
   const shown: number[] = [];
   const loads: GetToDoListMiddlewareStudyPlanAction[] = [];
   const store = createTestStore({
     work: stubWork(new ActionWork<AppState>(), [GetToDoListMiddlewareStudyPlanAction]),
     initialState: rebuild(buildInitialAppState(STATUSES, 'key'), (b) => {
       b.userState.accountId = 'learner-1';
+      if (!stale) b.contentStudyUserInterfaceState.set('todoIndexesNeedToRefresh', ImmutableSet.empty());
       update(b);
     }),
     appListeners: [
@@ -131,9 +139,18 @@ describe('to-dos page', () => {
     });
     expect(active.querySelector('[role="alert"]')?.textContent).toContain('gRPC Error (code: 14)');
     expect(active.textContent).not.toContain("You don't have any tasks");
-    expect(store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh.has(0)).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(loads.map((l) => [l.todoStatus.name, l.isRefresh])).toEqual([['active', true]]);
+  });
+
+  it('a stale tab loads as its page is shown, once, and a hidden one only when shown', () => {
+    // The first load went out as the tab was tapped and failed before the page was here: the tab is stale.
+    const { loads } = page({ stale: true });
+    expect(loads.map((l) => [l.todoStatus.name, l.isRefresh])).toEqual([['active', true]]);
+    fireEvent.click(screen.getByTestId('Completed Tab'));
+    expect(loads.map((l) => l.todoStatus.name)).toEqual(['active', 'completed']);
+    fireEvent.click(screen.getByTestId('Active Tab'));
+    expect(loads).toHaveLength(2);
   });
 
   it('scrolling to the end asks for one next page until the page has arrived', () => {
@@ -174,8 +191,8 @@ describe('to-dos page', () => {
     fireEvent.pointerUp(list, { clientY: 160 });
     expect(loads.map((l) => [l.todoStatus.name, l.isRefresh])).toEqual([['completed', true]]);
     // A finger's pull, through its touch events.
-    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 150 }] });
+    fireEvent.touchStart(list, { touches: [{ clientX: 50, clientY: 100 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientX: 50, clientY: 150 }] });
     expect(loads).toHaveLength(2);
   });
 

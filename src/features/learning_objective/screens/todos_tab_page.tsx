@@ -1,11 +1,11 @@
 // The home shell's to-dos tab: one tab per to-do status, each a list that loads page by page, can
 // be pulled to refresh and opens its rows. Which tab loads when is the tab state's (`todo_tabs.ts`).
-import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import type { AppState } from '@/store/app_state';
-import { useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
 import { f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
@@ -26,14 +26,12 @@ import {
   ToDoStatusEnum,
   type TodoTexts,
 } from '@/features/study_plan';
-import {
-  SetCurrentTodoIndexContentStudyAction,
-  SetTodoIndexNeedToRefreshContentStudyAction,
-} from '../actions/content_study_actions';
+import { SetCurrentTodoIndexContentStudyAction } from '../actions/content_study_actions';
 import { usePageSwipe } from './page_swipe';
 import { TodoRow } from './todo_rows';
 import {
   dispatchGetToDoList,
+  reloadTodoTabIfStale,
   markActiveTodoTabStale,
   markOtherTodoTabsStale,
   todoListStatusKey,
@@ -180,13 +178,11 @@ function TodoStatusPage({
     }),
     (s) => [selectToDosByStatus(s, tab.status).status],
   );
-  // A failed load leaves the tab stale, so it loads again the next time it is shown.
-  useStatusListener((s) => selectToDosByStatus(s, tab.status).status, {
-    onError: () =>
-      void store.dispatch(
-        SetTodoIndexNeedToRefreshContentStudyAction.build((b) => void b.indexes.add(tab.position)),
-      ),
-  });
+  // A stale tab loads again as it is shown: its first load may have failed before this page's code was here,
+  // leaving nothing loaded and nothing on its way.
+  useEffect(() => {
+    if (!hidden) reloadTodoTabIfStale(store, tab.position);
+  }, [hidden, store, tab.position]);
   let content: ReactNode;
   if (load.kind === 'failed') {
     content = (
