@@ -310,8 +310,7 @@ test('each ending: empty, too large, wrong type, a refused and an id-less record
   const outcomes = Object.fromEntries((await attachments(page)).map((a) => [a.name, [a.phase, a.message]]));
   expect(outcomes).toEqual({
     'empty.png': ['success', ''],
-    // devserver's cap on any body, as large as the upload cap, answers first.
-    'huge.png': ['error', 'body too large'],
+    'huge.png': ['error', 'file too large'],
     'wrongtype.png': ['error', 'the upload must be sent as "image/png"'],
     'denied.png': [
       'error',
