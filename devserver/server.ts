@@ -10,7 +10,7 @@ import { defaultConfig, HOST, type DevServerConfig } from './config';
 import { DevData, loadCollectionSpecs, readRecordFiles, type SeedRecords } from './data/collections';
 import { DevFaults, type FaultSetting } from './dev/faults';
 import { QrLinks } from './dev/qr';
-import { DevUploads } from './dev/uploads';
+import { DevUploads, UPLOAD_PREFIX } from './dev/uploads';
 import { DevReports } from './dev/reports';
 import { handleDevHttp } from './dev/routes';
 import { chatHubOf } from './chat/hub';
@@ -163,7 +163,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       connectionsCheckingInterval: limits.timeoutCheckMs,
     },
     (req, res) => {
-      if (guardRequest(req, res, allowed, limits.maxBodyBytes)) return;
+      // An upload's PUT has a cap of its own (`uploadMaxBytes`), which its handler checks before reading.
+      // The path is the one the handlers see: a raw "/dev/uploads/../x" names "/x".
+      const path = URL.parse(req.url ?? '/', 'http://devserver')?.pathname ?? '';
+      const bodyCap = path.startsWith(UPLOAD_PREFIX) ? Infinity : limits.maxBodyBytes;
+      if (guardRequest(req, res, allowed, bodyCap)) return;
       const url = URL.parse(req.url ?? '/', 'http://devserver');
       if (!url) {
         // A request target the URL parser refuses ("//[") must not reach the handlers, which parse it too.

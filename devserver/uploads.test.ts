@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Uploads end to end against devserver: signed PUT addresses, the checks of a PUT, the bytes served back,
 // and who may record and read the media made of them.
+import { request } from 'node:http';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
@@ -134,5 +135,41 @@ describe('media of uploads', () => {
       .client('vastrel.vex.Class')
       .upsertMedia({ media: [{ name: 'clip.mov', resource: target.videoId, type: MediaType.VIDEO }] });
     expect(answer.mediaIds).toHaveLength(1);
+  });
+});
+
+describe('the upload cap', () => {
+  it('is the upload setting, not the cap on other bodies', async () => {
+    const capped = await startDevServer({ port: 0, uploadMaxBytes: 200, limits: { maxBodyBytes: 100 } });
+    try {
+      const l = layerWithToken(capped, await apiTokenOf(capped, 'aiko@hillside.test'));
+      const answers: [number, string][] = [];
+      for (const size of [150, 201]) {
+        const { resumableUploadUrl } = await address(l);
+        const answer = await put(resumableUploadUrl, 'x'.repeat(size), 'image/png');
+        answers.push([answer.status, (await answer.text()).trim()]);
+      }
+      expect(answers).toEqual([
+        [200, ''],
+        [413, 'file too large'],
+      ]);
+      // A path that only starts like an upload's keeps the cap on other bodies (sent as written: fetch
+      // would resolve the "..").
+      const around = await new Promise<number>((resolve, reject) => {
+        const { hostname, port } = new URL(capped.url);
+        const req = request(
+          { hostname, port, path: '/dev/uploads/../dev/admin/reset', method: 'POST' },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end('x'.repeat(150));
+      });
+      expect(around).toBe(413);
+    } finally {
+      await capped.close();
+    }
   });
 });

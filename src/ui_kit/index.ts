@@ -82,6 +82,7 @@ export { type BackNavigation, BackNavigationContext, useBackNavigation } from '.
 export { ASSET_MANIFEST, type AssetName, type AssetEntry, assetEntry, isAssetName } from './assets/manifest';
 export { AssetImage } from './assets/asset_image';
 export { FileTypeThumbnail, fileTypeMarkOf } from './elements/file_type_thumbnail';
+export { AttachmentItem, type AttachmentItemProps } from './elements/attachment_item';
 export { Spinner } from './elements/spinner';
 export { BurstAnimation, DelayedPopIn } from './animations/animations';
 export {

@@ -19,6 +19,7 @@ import courseDefault from './svg/course_default.svg';
 import coursesEmpty from './svg/courses_empty.svg';
 import closePadding from './svg/close_padding.svg';
 import defaultAvatar from './svg/default_avatar.svg';
+import download from './svg/download.svg';
 import dropdown from './svg/dropdown.svg';
 import emptyFolder from './svg/empty_folder.svg';
 import homePageBackground from './svg/home_page_background.svg';
@@ -108,6 +109,8 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_file/assets/images/ic_reload.png': mask(refresh),
   'packages/vastrel_file/assets/images/ic_close.png': mask(close),
   'packages/vastrel_file/assets/images/ic_delete.png': mask(trash),
+  'packages/vastrel_file/assets/images/ic_exit.png': mask(close),
+  'packages/vastrel_file/assets/images/ic_download.png': mask(download),
   'packages/vastrel_ui/assets/images/ic_info.png': mask(information),
   'packages/vastrel_ui/assets/images/ic_warning.png': mask(warning),
   'packages/vastrel_ui/assets/images/ic_dropdown.png': mask(dropdown),

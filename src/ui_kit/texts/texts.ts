@@ -49,6 +49,8 @@ export const uiKitLocalizations = defineStartTranslations('VastrelUILocalization
   /** A list or page whose content failed to load, over the failure's own text. */
   loadFailed: 'Could not load this content.',
   documentNotOpened: 'This document could not be opened.',
+  /** Under an attached file whose upload failed. */
+  uploadFailed: 'Upload Failed',
 });
 
 /** The UI kit's texts in one language; `localeName` is that language. */

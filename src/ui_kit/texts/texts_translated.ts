@@ -41,6 +41,7 @@ export const uiKitTranslations: TranslatedTablesOf<typeof uiKitLocalizations> = 
     errorTryAgain: 'エラーが起きました。やり直してください',
     loadFailed: '読み込めませんでした。',
     documentNotOpened: 'この資料を開けませんでした。',
+    uploadFailed: 'アップロードに失敗しました',
   },
   vi: {
     // The error dialogs and the download toast have English and Japanese wording only.
@@ -80,5 +81,6 @@ export const uiKitTranslations: TranslatedTablesOf<typeof uiKitLocalizations> = 
     errorTryAgain: 'Đã có lỗi xảy ra, xin hãy thử lại sau.',
     loadFailed: 'Không thể tải nội dung này.',
     documentNotOpened: 'Không thể mở tài liệu này.',
+    uploadFailed: 'Tải lên thất bại',
   },
 };

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { AssetIconButton, colours, DashedFrame } from '@/ui_kit';
 import type { AttachmentRecord } from '../../models/attachment_records';
+import { useFileTexts } from '../../texts/file_texts';
 import { pathExtension } from './media_kinds';
 import styles from './attachments.module.css';
 
@@ -27,6 +28,7 @@ export function AttachmentUploadTile({
   readonly attachment: AttachmentRecord;
   readonly steps: AttachmentTileSteps;
 }) {
+  const texts = useFileTexts();
   const state = attachment.status?.loading ?? 'idle';
   const name = attachment.name ?? '';
   const data: unknown = attachment.status?.data;
@@ -46,7 +48,7 @@ export function AttachmentUploadTile({
       </span>
       <span className={styles.texts}>
         <span className={loading ? `${styles.name} ${styles.muted}` : styles.name}>{name}</span>
-        {failed && <span className={styles.failed}>Upload Fail</span>}
+        {failed && <span className={styles.failed}>{texts.uploadFail}</span>}
       </span>
     </div>
   );

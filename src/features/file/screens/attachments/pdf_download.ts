@@ -47,7 +47,8 @@ export async function fetchWithProgress(
   return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? 'application/pdf' });
 }
 
-function save(blob: Blob, fileName: string): void {
+/** Hands the bytes to the browser's download under the sanitised name. */
+export function saveBlob(blob: Blob, fileName: string): void {
   const href = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = href;
@@ -75,7 +76,7 @@ export function usePdfDownload(url: string, fileName: string, texts: PdfDownload
       const blob = await fetchWithProgress(url, (bytes, total) => {
         progress.received(bytes, total);
       });
-      save(blob, fileName);
+      saveBlob(blob, fileName);
       phase.current = 'success';
       progress.done();
       dispatch(makeSuccessSnackBarRequest(texts.title, texts.description));
