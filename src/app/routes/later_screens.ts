@@ -34,6 +34,8 @@ export const laterScreens = {
     import('@/features/learning_objective/screens/lms_v2_video_and_study_guide_screen'),
   '/learningContentCompletedScreen': () =>
     import('@/features/learning_objective/screens/learning_content_completed_screen'),
+  '/learningQuizScreen': () => import('@/features/quiz/screens/learning_quiz_screen'),
+  '/learningExamLOQuizScreen': () => import('@/features/quiz/screens/exam_quiz_screen'),
   '/quizFinishedTopicScreen': () => import('@/features/course/screens/quiz_finished_topic_screen'),
   '/learnosityQuizFinishedTopicScreen': () =>
     import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),

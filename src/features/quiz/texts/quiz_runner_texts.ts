@@ -13,6 +13,10 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     lastSavedAt: 'Last saved at: ',
     showProgress: 'Show quiz progress',
     answerPlaceholder: 'Type your answer',
+    correct: 'Correct',
+    inARow: (count: number) => `${String(count)} in a row`,
+    incorrect: 'Incorrect',
+    error: 'Error',
   },
   ja: {
     retry: 'リトライ',
@@ -25,6 +29,10 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     lastSavedAt: '最新の保存: ',
     showProgress: '進捗を表示',
     answerPlaceholder: '回答を入力',
+    correct: '正解',
+    inARow: (count: number) => `${String(count)}問連続正解`,
+    incorrect: '不正解',
+    error: 'エラー',
   },
   vi: {
     retry: 'Thử lại',
@@ -37,5 +45,9 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     lastSavedAt: ENGLISH,
     showProgress: ENGLISH,
     answerPlaceholder: ENGLISH,
+    correct: ENGLISH,
+    inARow: ENGLISH,
+    incorrect: 'Không đúng bạn ơi',
+    error: ENGLISH,
   },
 });
