@@ -76,7 +76,7 @@ describe('the quiz screen', () => {
       }),
       '/home_screen',
     );
-    await act(async () => void shell.navigator().pushNamed('/learningQuizScreen'));
+    act(() => void shell.navigator().pushNamed('/learningQuizScreen'));
     await screen.findByTestId('Quiz Option 1');
     fireEvent.click(screen.getByTestId('Back Button'));
     await act(() => settle(shell.store));
