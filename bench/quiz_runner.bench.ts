@@ -16,7 +16,7 @@ import {
   quizContainerVMOf,
   quizProgressVMOf,
   quizQuestionResultVMOf,
-} from '@/features/quiz/view_models/quiz_view_models';
+} from '@/features/quiz/selectors/quiz_view_models';
 import type { AppState as AppStateType } from '@/store/app_state';
 import { successStatus } from '@/store/status';
 import { equals, rebuild } from '@/store/value';

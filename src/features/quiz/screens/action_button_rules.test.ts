@@ -8,7 +8,7 @@ import {
   OrderingQuestionResultModel,
   type QuizQuestionResultModel,
 } from '../models/question_result_models';
-import { QuizQuestionNextQuestionVM } from '../view_models/quiz_view_models';
+import { QuizQuestionNextQuestionVM } from '../selectors/quiz_view_models';
 import { optionDisplayStateOf, quizActionButtonOf } from './action_button_rules';
 import { examAnsweredCount, examNextEnabled } from './exam_quiz_screen';
 

@@ -7,8 +7,8 @@ import {
   MultipleChoiceQuestionResultModel,
   OrderingQuestionResultModel,
 } from '../models/question_result_models';
-import type { QuizQuestionNextQuestionVM } from '../view_models/quiz_view_models';
-import { textAnswerResultOf } from '../view_models/quiz_selectors';
+import type { QuizQuestionNextQuestionVM } from '../selectors/quiz_view_models';
+import { textAnswerResultOf } from '../selectors/quiz_selectors';
 
 /** What a press does: check the answer, move on, or reveal a self-assessment's explanation. */
 export type QuizActionKind = 'submit' | 'next' | 'explain';

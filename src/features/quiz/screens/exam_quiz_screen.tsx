@@ -26,13 +26,9 @@ import {
 } from '../controller/quiz_controller';
 import type { Dispatch } from '../controller/quiz_controller';
 import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
-import { isExamAnswered } from '../view_models/quiz_selectors';
-import {
-  useExamLOQuizProgressVM,
-  useExamQuizContainerVM,
-  useQuizFeatureFlag,
-} from '../view_models/quiz_view_model_hooks';
-import { currentQuestionContainerVMOf } from '../view_models/quiz_view_models';
+import { isExamAnswered } from '../selectors/quiz_selectors';
+import { useExamLOQuizProgressVM, useExamQuizContainerVM, useQuizFeatureFlag } from './quiz_view_model_hooks';
+import { currentQuestionContainerVMOf } from '../selectors/quiz_view_models';
 import { examProgressPalette } from './progress_styles';
 import { QuestionProgressBar } from './question_progress_bar';
 import { QuizBody } from './quiz_body';

@@ -41,11 +41,8 @@ import {
   useQuizFeatureFlag,
   useQuizProgressVM,
   useQuizQuestionResultVM,
-} from '../view_models/quiz_view_model_hooks';
-import {
-  currentQuestionContainerVMOf,
-  type QuizQuestionNextQuestionVM,
-} from '../view_models/quiz_view_models';
+} from './quiz_view_model_hooks';
+import { currentQuestionContainerVMOf, type QuizQuestionNextQuestionVM } from '../selectors/quiz_view_models';
 import { quizActionButtonOf } from './action_button_rules';
 import { STANDARD_PROGRESS_PALETTE, VARIANT_PROGRESS_PALETTE } from './progress_styles';
 import { QuestionProgressBar, QuizTopBar, scrollStripTo } from './question_progress_bar';

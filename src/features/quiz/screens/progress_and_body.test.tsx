@@ -4,7 +4,7 @@ import { createTestStore } from '@/app/domains/testing';
 import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { MultipleChoiceQuestionResultModel } from '../models/question_result_models';
-import { buildQuestionProgressEntries } from '../view_models/quiz_view_models';
+import { buildQuestionProgressEntries } from '../selectors/quiz_view_models';
 import {
   progressItemStateOf,
   progressLineValue,

@@ -11,8 +11,8 @@ import {
   useDeviceClass,
 } from '@/ui_kit';
 import type { QuizQuestionResultModel } from '../models/question_result_models';
-import type { QuizProgressVM } from '../view_models/quiz_view_models';
-import { QuestionGroupProgressItem, type QuestionProgressEntry } from '../view_models/quiz_view_models';
+import type { QuizProgressVM } from '../selectors/quiz_view_models';
+import { QuestionGroupProgressItem, type QuestionProgressEntry } from '../selectors/quiz_view_models';
 import {
   progressItemStateOf,
   progressLineValue,

@@ -17,8 +17,8 @@ import {
 } from '../models/question_models';
 import type { QuizOptionModel } from '../models/quiz_core_models';
 import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
-import { useOptionListVM, useOptionSelected } from '../view_models/quiz_view_model_hooks';
-import { blankVMOf, selectEssayAnswer } from '../view_models/quiz_view_models';
+import { useOptionListVM, useOptionSelected } from './quiz_view_model_hooks';
+import { blankVMOf, selectEssayAnswer } from '../selectors/quiz_view_models';
 import { optionDisplayStateOf } from './action_button_rules';
 import styles from './quiz_runner.module.css';
 

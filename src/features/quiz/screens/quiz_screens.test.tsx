@@ -15,7 +15,7 @@ import { SetShowResultV2ReducerQuizAction } from '../actions/quiz_question_actio
 import { CreateQuizTestMiddlewareQuizAction } from '../actions/quiz_request_actions';
 import { QuizProgressionModel } from '../models/quiz_response_models';
 import { question, questionSet } from '../state/testing';
-import { useQuizProgressVM } from '../view_models/quiz_view_model_hooks';
+import { useQuizProgressVM } from './quiz_view_model_hooks';
 
 afterEach(cleanup);
 

@@ -20,8 +20,8 @@ import {
   type CheckCorrectnessContainerVM,
   type ExamLOQuizProgressVM,
   type QuizProgressVM,
-} from './quiz_view_models';
-import { isQuizFeatureOn } from './quiz_selectors';
+} from '../selectors/quiz_view_models';
+import { isQuizFeatureOn } from '../selectors/quiz_selectors';
 
 export const useQuizProgressVM = (key: string, hooks?: StoreConnectionHooks<QuizProgressVM>) =>
   useStoreConnection((s) => quizProgressVMOf(s, key), hooks);
