@@ -2,12 +2,11 @@
 // order; an untimed exam saves the learner's place; in answer-key mode the attempt is read and Next on the
 // last question finishes the review. The countdown, the leave and submit dialogs and the submit sheet come
 // with the exam screens' own work.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { studyPlanItemIdentityId } from '@/features/study_plan';
-import type { LOModel } from '@/features/learning_objective';
 import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { LoadingSpinner, PrimaryButton, Scaffold, BackArrowAppBar, useOnce } from '@/ui_kit';
@@ -32,7 +31,14 @@ import { currentQuestionContainerVMOf } from '../selectors/quiz_view_models';
 import { examProgressPalette } from './progress_styles';
 import { QuestionProgressBar } from './question_progress_bar';
 import { QuizBody } from './quiz_body';
-import { currentLOOf, leaveQuizScreen, useQuizClock, useQuizRun } from './quiz_frame';
+import {
+  currentLOOf,
+  leaveQuizScreen,
+  useQuizClock,
+  useQuizRun,
+  type QuizLO,
+  type StudyClockMaker,
+} from './quiz_frame';
 import { QuizQuestionView } from './quiz_question_view';
 import styles from './quiz_runner.module.css';
 
@@ -40,7 +46,7 @@ const HOME_ROUTE = '/home_screen';
 const FINISHED_TOPIC_ROUTE = '/quizFinishedTopicScreen';
 const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
 
-export const hasTimeLimit = (lo: Pick<LOModel, 'timeLimit'>) => (lo.timeLimit ?? 0) !== 0;
+export const hasTimeLimit = (lo: Pick<QuizLO, 'timeLimit'>) => (lo.timeLimit ?? 0) !== 0;
 
 /** Next is open on every question but the last; on the last only while reviewing. */
 export function examNextEnabled(index: number, count: number, reviewing: boolean): boolean {
@@ -60,7 +66,14 @@ function endReview(dispatch: Dispatch, loId: string): void {
   dispatch(SetResetQuestionSessionReducerQuizAction.build());
 }
 
-export default function ExamQuizScreen(_props: ScreenProps) {
+/** The screen, with the app's study clock. */
+export function examQuizScreen(newClock: StudyClockMaker): ComponentType<ScreenProps> {
+  return function ExamQuizScreen() {
+    return <ExamQuiz newClock={newClock} />;
+  };
+}
+
+function ExamQuiz({ newClock }: { readonly newClock: StudyClockMaker }) {
   const lo = useValueSelector(currentLOOf);
   if (lo === undefined)
     return (
@@ -68,17 +81,17 @@ export default function ExamQuizScreen(_props: ScreenProps) {
         <LoadingSpinner />
       </Scaffold>
     );
-  return <ExamFrame lo={lo} />;
+  return <ExamFrame lo={lo} newClock={newClock} />;
 }
 
-function ExamFrame({ lo }: { readonly lo: LOModel }) {
+function ExamFrame({ lo, newClock }: { readonly lo: QuizLO; readonly newClock: StudyClockMaker }) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const navigator = useNavigator();
   const texts = useTranslations(quizRunnerLocalizations);
   const run = useQuizRun(() => store.getState(), lo);
-  const clock = useQuizClock();
+  const clock = useQuizClock(newClock);
   const timed = hasTimeLimit(lo);
   const sessionId = () => store.getState().loState.loSessionId;
   const started = useRef(false);

@@ -2,12 +2,11 @@
 // back end before Next; the strip under the bar (hidden until the question number is tapped) shows the
 // verdicts; the last Next opens the finished screen in this one's place. Back starts the question session
 // over and leaves; the set stays, so opening the item again resumes it.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator, useBackBlocker } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { LearningMaterialTypeEnum } from '@/features/study_plan';
-import { LOTypeEnum, type LOModel } from '@/features/learning_objective';
 import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import {
@@ -54,20 +53,29 @@ import {
   QUIZ_SCREEN_ROUTE,
   useQuizClock,
   useQuizRun,
+  type QuizLO,
+  type StudyClockMaker,
 } from './quiz_frame';
 import { QuizQuestionView } from './quiz_question_view';
 import styles from './quiz_runner.module.css';
 
 const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
 
-const materialTypeOf = (lo: LOModel) =>
-  lo.loType === LOTypeEnum.flashCard
+const materialTypeOf = (lo: QuizLO) =>
+  lo.loType.name === 'flashCard'
     ? LearningMaterialTypeEnum.flashCard
-    : lo.loType === LOTypeEnum.examLo
+    : lo.loType.name === 'examLo'
       ? LearningMaterialTypeEnum.examLo
       : LearningMaterialTypeEnum.learningObjective;
 
-export default function LearningQuizScreen({ configuration }: ScreenProps) {
+/** The screen, with the app's study clock. */
+export function learningQuizScreen(newClock: StudyClockMaker): ComponentType<ScreenProps> {
+  return function LearningQuizScreen(props: ScreenProps) {
+    return <LearningQuiz {...props} newClock={newClock} />;
+  };
+}
+
+function LearningQuiz({ configuration, newClock }: ScreenProps & { readonly newClock: StudyClockMaker }) {
   const lo = useValueSelector(currentLOOf);
   // The route needs a current objective, so this lasts only until the objectives' slice has it.
   if (lo === undefined)
@@ -76,7 +84,7 @@ export default function LearningQuizScreen({ configuration }: ScreenProps) {
         <LoadingSpinner />
       </Scaffold>
     );
-  return <QuizRunner lo={lo} variant={configuration.useVariantScreens} />;
+  return <QuizRunner lo={lo} variant={configuration.useVariantScreens} newClock={newClock} />;
 }
 
 function FeedbackLayer({ quizKey }: { readonly quizKey: string }) {
@@ -103,14 +111,22 @@ function FeedbackLayer({ quizKey }: { readonly quizKey: string }) {
   );
 }
 
-function QuizRunner({ lo, variant }: { readonly lo: LOModel; readonly variant: boolean }) {
+function QuizRunner({
+  lo,
+  variant,
+  newClock,
+}: {
+  readonly lo: QuizLO;
+  readonly variant: boolean;
+  readonly newClock: StudyClockMaker;
+}) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const navigator = useNavigator();
   const texts = useTranslations(quizRunnerLocalizations);
   const run = useQuizRun(() => store.getState(), lo);
-  const clock = useQuizClock();
+  const clock = useQuizClock(newClock);
   const [isRetry, setIsRetry] = useState(false);
   const [showStrip, setShowStrip] = useState(false);
   const [showFeedback, setShowFeedback] = useState(false);

@@ -1,7 +1,6 @@
 // What both quiz screens share: the learning objective they run, the key of their question set, the
 // instance suffix of their own requests, the one study clock, and the leave step.
 import { useEffect, useState } from 'react';
-import { LearningTimeClock, type LOModel } from '@/features/learning_objective';
 import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import type { AppState } from '@/store/app_state';
 import type { StudyPlanItemIdentityModel } from '@/features/study_plan';
@@ -12,8 +11,18 @@ import { questionSetKey } from '../state/question_set_key';
 export const QUIZ_SCREEN_ROUTE = '/learningQuizScreen';
 export const QUIZ_FINISHED_ROUTE = '/learningQuizFinishedScreen';
 
-export const currentLOOf = (state: AppState): LOModel | undefined =>
-  state.loState.los.get(state.loState.currentLOId);
+export const currentLOOf = (state: AppState) => state.loState.los.get(state.loState.currentLOId);
+/** The learning objective a quiz screen runs. */
+export type QuizLO = NonNullable<ReturnType<typeof currentLOOf>>;
+
+/** The study clock the app hands the quiz screens (whole seconds, counted only while running). */
+export interface StudyClock {
+  readonly total: number;
+  readonly running: boolean;
+  startLearningTime(): void;
+  stopLearningTime(): void;
+}
+export type StudyClockMaker = () => StudyClock;
 
 /** A screen instance's own text: its checks' keys end with it, so two instances never share a status. */
 export function newScreenSuffix(): string {
@@ -30,7 +39,7 @@ export interface QuizRun {
 }
 
 /** Fixed for the life of the screen, from the state it opened on. */
-export function useQuizRun(state: () => AppState, lo: LOModel): QuizRun {
+export function useQuizRun(state: () => AppState, lo: QuizLO): QuizRun {
   const [run] = useState<QuizRun>(() => {
     const identity = currentIdentityModel(state(), lo.id);
     return { loId: lo.id, identity, key: questionSetKey(lo.id, identity), suffix: newScreenSuffix() };
@@ -42,8 +51,8 @@ export function useQuizRun(state: () => AppState, lo: LOModel): QuizRun {
  * The learner's time on the questions: one clock, started by the screen, stopped by it, and paused while
  * the page is hidden (a clock stopped by the screen stays stopped on return).
  */
-export function useQuizClock(): LearningTimeClock {
-  const [clock] = useState(() => new LearningTimeClock());
+export function useQuizClock(make: StudyClockMaker): StudyClock {
+  const [clock] = useState(make);
   useEffect(() => {
     let away = false;
     let wasRunning = false;
