@@ -34,6 +34,19 @@ export const laterScreens = {
     import('@/features/learning_objective/screens/lms_v2_video_and_study_guide_screen'),
   '/learningContentCompletedScreen': () =>
     import('@/features/learning_objective/screens/learning_content_completed_screen'),
+  // The quiz screens count study time with the learning objectives' clock.
+  '/learningQuizScreen': () =>
+    Promise.all([
+      import('@/features/quiz/screens/learning_quiz_screen'),
+      import('@/features/learning_objective/screens/study_clock'),
+    ]).then(([screen, clock]) => ({
+      default: screen.learningQuizScreen(() => new clock.LearningTimeClock()),
+    })),
+  '/learningExamLOQuizScreen': () =>
+    Promise.all([
+      import('@/features/quiz/screens/exam_quiz_screen'),
+      import('@/features/learning_objective/screens/study_clock'),
+    ]).then(([screen, clock]) => ({ default: screen.examQuizScreen(() => new clock.LearningTimeClock()) })),
   '/quizFinishedTopicScreen': () => import('@/features/course/screens/quiz_finished_topic_screen'),
   '/learnosityQuizFinishedTopicScreen': () =>
     import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),

@@ -1,7 +1,12 @@
 // The quiz domain: its manifest and what other domains use of it.
 export { quizDomain } from './manifest';
 export { QUIZ_FEATURE_FLAGS } from './actions/quiz_flag_actions';
-export { SetCurrentAssessmentSessionIdentityQuizAction } from './actions/assessment_session_actions';
+export {
+  RetrieveQuizProgressMiddlewareQuizAction,
+  SetCurrentAssessmentSessionIdentityQuizAction,
+} from './actions/assessment_session_actions';
+export { TakeResumeExamLOQuizProgressReducerQuizAction } from './actions/quiz_slice_actions';
+export { retrieveProgressAction } from './controller/quiz_controller';
 export {
   GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
   RetrieveLastFlashcardStudyProgressMiddlewareQuizAction,

@@ -18,5 +18,6 @@ export const quizDomain = defineDomain({
   later: async () => (await import('./reducing')).quizReducing,
   flags: [quizFlags.flagList],
   configuration: [quizFlags.configurationList],
+  translations: () => import('./texts/quiz_runner_texts').then((m) => [m.quizRunnerLocalizations]),
   work: './work',
 });

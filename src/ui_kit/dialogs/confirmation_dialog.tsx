@@ -16,6 +16,17 @@ export interface ConfirmationDialogTexts {
   readonly acceptAction: () => void;
   readonly acceptLabel: string;
   readonly title: string;
+  readonly options: ConfirmationDialogOptions;
+}
+
+/** What some callers add: a cancel step, the message's and the confirm button's colours, the dialog's key. */
+export interface ConfirmationDialogOptions {
+  /** Runs after the cancel button closed the dialog (a barrier tap or Back runs nothing). */
+  readonly onCancel?: (() => void) | undefined;
+  readonly messageColour?: string | undefined;
+  /** The primary colour unless given. */
+  readonly confirmColour?: string | undefined;
+  readonly dialogKey?: string | undefined;
 }
 
 function CompactConfirmation({
@@ -33,7 +44,7 @@ function CompactConfirmation({
       insetPadding={{ left: 20, right: 20 }}
       radius={12}
       maxWidth={tablet ? 352 : undefined}
-      testId="Confirmation Dialog"
+      testId={texts.options.dialogKey ?? 'Confirmation Dialog'}
     >
       <div className={styles.confirmColumn}>
         {texts.title === '' ? null : (
@@ -44,7 +55,13 @@ function CompactConfirmation({
         <div className={styles.confirmGap12} />
         {texts.message === '' ? null : (
           // Without a title the message names the dialog.
-          <p id={texts.title === '' ? titleId : undefined} className={styles.confirmMessage}>
+          <p
+            id={texts.title === '' ? titleId : undefined}
+            className={styles.confirmMessage}
+            style={
+              texts.options.messageColour === undefined ? undefined : { color: texts.options.messageColour }
+            }
+          >
             {texts.message}
           </p>
         )}
@@ -55,14 +72,18 @@ function CompactConfirmation({
             className={`${styles.dialogButton} ${styles.confirmButton}`}
             style={{ color: colours.textPrimary }}
             data-testid={texts.cancelKey}
-            onClick={() => dialog.close(false)}
+            onClick={() =>
+              texts.options.onCancel === undefined
+                ? dialog.close(false)
+                : closeThen(dialog.route, dialog.close, false, texts.options.onCancel)
+            }
           >
             {texts.cancelLabel}
           </button>
           <button
             type="button"
             className={`${styles.dialogButton} ${styles.confirmButton}`}
-            style={{ color: colours.primary }}
+            style={{ color: texts.options.confirmColour ?? colours.primary }}
             data-testid={texts.acceptKey}
             onClick={() => closeThen(dialog.route, dialog.close, true, texts.acceptAction)}
           >
@@ -86,14 +107,26 @@ function WideConfirmation({
   const { width } = useWindowSize();
   const side = width / 4;
   return (
-    <DialogSurface insetPadding={{ left: side, right: side }} testId="Confirmation Dialog">
+    <DialogSurface
+      insetPadding={{ left: side, right: side }}
+      testId={texts.options.dialogKey ?? 'Confirmation Dialog'}
+    >
       <TitleWithCloseHeader
         id={titleId}
         title={texts.title}
         titleStyle={{ fontSize: '18px', fontWeight: 500, color: colours.textPrimary }}
         onClose={() => dialog.close()}
       />
-      {texts.message === '' ? null : <p className={styles.wideMessage}>{texts.message}</p>}
+      {texts.message === '' ? null : (
+        <p
+          className={styles.wideMessage}
+          style={
+            texts.options.messageColour === undefined ? undefined : { color: texts.options.messageColour }
+          }
+        >
+          {texts.message}
+        </p>
+      )}
       <DialogActionRow
         cancelText={texts.cancelLabel}
         cancelKey={texts.cancelKey}
@@ -101,7 +134,9 @@ function WideConfirmation({
         confirmText={texts.acceptLabel}
         confirmKey={texts.acceptKey}
         confirmStyle={{ fontSize: '14px', fontWeight: 700 }}
+        confirmColour={texts.options.confirmColour}
         dialog={dialog}
+        onCancel={texts.options.onCancel}
         onConfirm={texts.acceptAction}
       />
     </DialogSurface>
@@ -133,6 +168,7 @@ export function showConfirmationDialog(
   acceptAction: () => void,
   acceptLabel: string,
   title: string,
+  options: ConfirmationDialogOptions = {},
 ): ModalHandle<boolean> {
   const texts: ConfirmationDialogTexts = {
     message,
@@ -142,6 +178,7 @@ export function showConfirmationDialog(
     acceptAction,
     acceptLabel,
     title,
+    options,
   };
   return openDialog<boolean>(navigator, (dialog) => <ConfirmationDialog texts={texts} dialog={dialog} />);
 }

@@ -232,6 +232,42 @@ describe('confirmation dialog', () => {
     expect(accept).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['phone', 390],
+    ['desktop', 1400],
+  ])(
+    'on a %s, the options: its key, the colours, and a cancel step run after it closed',
+    async (_n, width) => {
+      setWindowSize(width, 900);
+      const navigator = host();
+      let openWhenCancelled: number | undefined;
+      inAct(() =>
+        showConfirmationDialog(
+          navigator,
+          'Leave?',
+          'cancel key',
+          'Cancel',
+          'accept key',
+          () => {},
+          'Leave',
+          'Leave',
+          {
+            onCancel: () => (openWhenCancelled = dialogCount(navigator)),
+            messageColour: 'rgb(1, 2, 3)',
+            confirmColour: 'rgb(4, 5, 6)',
+            dialogKey: 'Leaving Dialog',
+          },
+        ),
+      );
+      expect(screen.getByTestId('Leaving Dialog')).toBeTruthy();
+      expect(screen.getByText('Leave?').style.color).toBe('rgb(1, 2, 3)');
+      expect(screen.getByTestId('accept key').style.color).toBe('rgb(4, 5, 6)');
+      act(() => screen.getByTestId('cancel key').click());
+      await flush();
+      expect(openWhenCancelled).toBe(0);
+    },
+  );
+
   it('with an empty title shows only the message and the buttons', () => {
     const navigator = host();
     open(navigator, '', () => undefined);

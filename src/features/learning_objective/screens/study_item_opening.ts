@@ -14,7 +14,11 @@ import {
 import { AchievementCrownEnum, LOTypeEnum } from '../models/lo_enums';
 import type { LOModel } from '../models/lo_model';
 import { logLOAttemptBegun } from '../work/event_log_producers';
-import { SetCurrentAssessmentSessionIdentityQuizAction } from '@/features/quiz';
+import {
+  retrieveProgressAction,
+  SetCurrentAssessmentSessionIdentityQuizAction,
+  TakeResumeExamLOQuizProgressReducerQuizAction,
+} from '@/features/quiz';
 import { profileFieldOf, RoleEnum, selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import type { StoreApi } from '@/store/types';
@@ -22,6 +26,7 @@ import {
   SetSelectedStudyPlanItemIdentityModelStudyPlanAction,
   SetSelectedStudyPlanItemIdReducerStudyPlanAction,
   studyPlanItemIdentityId,
+  type StudyPlanItemIdentityModel,
   type StudyPlanItemModel,
 } from '@/features/study_plan';
 
@@ -183,6 +188,37 @@ export function isDoingQuiz(state: AppState): boolean {
     : quizState.isDoingQuizByStudyPlanItemId.get(studyPlanState.selectedStudyPlanItemId) === true;
 }
 
+/**
+ * An exam's attempt begins (from its instruction screen, or a running exam reopened from a list): an untimed
+ * exam first fetches its saved place; with one, the saved attempt is resumed (the crown it had, a
+ * `resumed` log and its send, the saved set at its place), else a new one starts (a `started` log).
+ */
+export async function prepareExam(
+  store: StoreApi<AppState>,
+  lo: LOModel,
+  sessionId: string,
+  identity: StudyPlanItemIdentityModel,
+): Promise<void> {
+  const fetch = retrieveProgressAction(identity, lo.timeLimit);
+  // A fetch that fails leaves no saved place: the attempt starts anew.
+  if (fetch !== undefined) await Promise.resolve(store.dispatch(fetch)).catch(() => undefined);
+  const resumable =
+    fetch !== undefined &&
+    store
+      .getState()
+      .quizState.latestQuizProgressionByStudyPlanItemIdentity.has(studyPlanItemIdentityId(identity));
+  store.dispatch(
+    SetPreviousCrownOfCurrentLOReducerLOAction.build(
+      (b) => void (b.previousCrownOfCurrentLO = lo.achievementCrown ?? AchievementCrownEnum.none),
+    ),
+  );
+  logLOAttemptBegun(store, { loId: lo.id, sessionId, isNewAttempt: !resumable });
+  if (resumable)
+    store.dispatch(
+      TakeResumeExamLOQuizProgressReducerQuizAction.build((b) => b.set('studyPlanItemIdentity', identity)),
+    );
+}
+
 /** Opens a learning objective: selection and session, then its route by the opening table. */
 export function openStudyLearningObjective(
   store: StoreApi<AppState>,
@@ -212,6 +248,12 @@ export function openStudyLearningObjective(
       ),
     );
     logLOAttemptBegun(store, { loId: lo.id, sessionId, isNewAttempt: true });
+  }
+  if (target.prepareExam === true) {
+    void prepareExam(store, lo, sessionId, item.studyPlanItemIdentity).then(() =>
+      push(target.route, target.argument),
+    );
+    return;
   }
   push(target.route, target.argument);
 }

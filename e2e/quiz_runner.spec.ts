@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+
+const CREATE_TEST = '**/CreateQuizTest';
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+async function openTodo(page: Page, name: string): Promise<void> {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId(`${name} Scheduled LO`).click();
+  await expect(page).toHaveURL(/learningQuizScreen/);
+}
+
+test('learner-1 answers the 3-question quiz: Submit waits for a choice, each check shows its verdict, the last Next finishes', async ({
+  page,
+}) => {
+  await openTodo(page, 'Finding halves');
+  await expect(page.getByTestId('Submit Button Unenabled')).toBeVisible();
+  await expectNoSeriousViolations(page, 'quiz screen');
+
+  // Question 1: a choice, then Submit, then the feedback and Next.
+  await page.getByTestId('Quiz Option 1').click();
+  await page.getByTestId('Submit Button').click();
+  await expect(page.getByTestId('Answer Feedback')).toBeVisible();
+  await expect(page.getByTestId('Next Button')).toBeVisible();
+
+  // The strip starts hidden; the question number opens it with the verdict devserver gave.
+  await expect(page.getByTestId('Show Quiz Progress 3 Quizzes')).toHaveCount(0);
+  await page.getByTestId('Show Quiz Progress Bar Button').click();
+  await expect(page.getByTestId('Quiz Progress 1 availableAndCorrect')).toBeVisible();
+  await expectNoSeriousViolations(page, 'quiz screen with its strip and feedback');
+  await page.getByTestId('Next Button').click();
+  await expect(page.getByTestId('Answer Feedback')).toHaveCount(0);
+  await expect(page.getByTestId('Quiz Progress 1 correct')).toBeVisible();
+
+  // Question 2: one blank.
+  await expect(page.getByTestId('Submit Button Unenabled')).toBeVisible();
+  await page.getByTestId('Fill In The Blank 1').fill('11');
+  await page.getByTestId('Submit Button').click();
+  await expect(page.getByTestId('Quiz Progress 2 availableAndIncorrect')).toBeVisible();
+  await page.getByTestId('Next Button').click();
+
+  // Question 3, the last: its Next opens the finished screen in the quiz's place.
+  await page.getByTestId('Quiz Option 1').click();
+  await page.getByTestId('Submit Button').click();
+  await page.getByTestId('Next Button').click();
+  await expect(page).toHaveURL(/learningQuizFinishedScreen/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/learningQuizScreen/);
+});
+
+test('a learning objective without questions shows "There is no questions" and Retry', async ({ page }) => {
+  await openTodo(page, 'The 4 times table');
+  await expect(page.getByText('There is no questions')).toBeVisible();
+  await expect(page.getByTestId('Retry Button')).toBeVisible();
+  await expectNoSeriousViolations(page, 'quiz screen without questions');
+});
+
+test('a failed start shows its failure text; Retry brings the questions; a reload opens the home', async ({
+  page,
+}) => {
+  let failures = 1;
+  await page.route(CREATE_TEST, async (route) => {
+    if (failures-- > 0) await route.abort('connectionrefused');
+    else await route.continue();
+  });
+  await openTodo(page, 'Finding halves');
+  await expect(page.getByText(/gRPC Error \(code: \d+, codeName: [A-Z_]+, message: /)).toBeVisible();
+  await page.getByTestId('Retry Button').click();
+  await expect(page.getByTestId('Quiz Option 1')).toBeVisible();
+
+  await page.reload();
+  await expect(page).toHaveURL(/home_screen\/?$/);
+  await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
+});

@@ -1,0 +1,317 @@
+// "/learningQuizScreen": a learning objective's quiz, one question at a time. Each answer is checked by the
+// back end before Next; the strip under the bar (hidden until the question number is tapped) shows the
+// verdicts; the last Next opens the finished screen in this one's place. Back starts the question session
+// over and leaves; the set stays, so opening the item again resumes it.
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation, useNavigator, useBackBlocker } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { LearningMaterialTypeEnum } from '@/features/study_plan';
+import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import {
+  LoadingSpinner,
+  PrimaryButton,
+  Scaffold,
+  showErrorDialog,
+  showLoadingDialog,
+  LOADING_DIALOG_KEY,
+  useOnce,
+} from '@/ui_kit';
+import {
+  SetNextQuestionReducerQuizAction,
+  SetQuizSpentTimeInSecondsReducerQuizAction,
+  SetShowExplanationManualInputQuestionReducerQuizAction,
+} from '../actions/quiz_question_actions';
+import { ESSAY_QUESTION_FLAG, QuizRequestTypes as R } from '../constants';
+import {
+  checkAnswerAction,
+  createQuizTest,
+  createRetryQuizTest,
+  onCorrectnessChecked,
+  openLearningQuiz,
+  quizTestInfosOfSelectedItem,
+} from '../controller/quiz_controller';
+import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
+import {
+  useCheckCorrectnessVM,
+  useNextQuestionVM,
+  useQuizContainerVM,
+  useQuizFeatureFlag,
+  useQuizProgressVM,
+  useQuizQuestionResultVM,
+} from './quiz_view_model_hooks';
+import { currentQuestionContainerVMOf, type QuizQuestionNextQuestionVM } from '../selectors/quiz_view_models';
+import { quizActionButtonOf } from './action_button_rules';
+import { STANDARD_PROGRESS_PALETTE, VARIANT_PROGRESS_PALETTE } from './progress_styles';
+import { QuestionProgressBar, QuizTopBar, scrollStripTo } from './question_progress_bar';
+import { QuizBody } from './quiz_body';
+import {
+  currentLOOf,
+  leaveQuizScreen,
+  QUIZ_FINISHED_ROUTE,
+  QUIZ_SCREEN_ROUTE,
+  useQuizClock,
+  useQuizRun,
+  type QuizLO,
+  type StudyClockMaker,
+} from './quiz_frame';
+import { QuizQuestionView } from './quiz_question_view';
+import styles from './quiz_runner.module.css';
+
+const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
+
+const materialTypeOf = (lo: QuizLO) =>
+  lo.loType.name === 'flashCard'
+    ? LearningMaterialTypeEnum.flashCard
+    : lo.loType.name === 'examLo'
+      ? LearningMaterialTypeEnum.examLo
+      : LearningMaterialTypeEnum.learningObjective;
+
+/** The screen, with the app's study clock. */
+export function learningQuizScreen(newClock: StudyClockMaker): ComponentType<ScreenProps> {
+  return function LearningQuizScreen(props: ScreenProps) {
+    return <LearningQuiz {...props} newClock={newClock} />;
+  };
+}
+
+function LearningQuiz({ configuration, newClock }: ScreenProps & { readonly newClock: StudyClockMaker }) {
+  const lo = useValueSelector(currentLOOf);
+  // The route needs a current objective, so this lasts only until the objectives' slice has it.
+  if (lo === undefined)
+    return (
+      <Scaffold testId="Quiz Screen">
+        <LoadingSpinner />
+      </Scaffold>
+    );
+  return <QuizRunner lo={lo} variant={configuration.useVariantScreens} newClock={newClock} />;
+}
+
+function FeedbackLayer({ quizKey }: { readonly quizKey: string }) {
+  const texts = useTranslations(quizRunnerLocalizations);
+  const vm = useQuizQuestionResultVM(quizKey);
+  const text = !vm.isCorrect
+    ? texts.incorrect
+    : vm.correctStreakCount > 1
+      ? texts.inARow(vm.correctStreakCount)
+      : texts.correct;
+  return (
+    <div className={styles.feedback} data-testid="Answer Feedback" aria-live="polite">
+      <div
+        className={styles.feedbackCard}
+        style={
+          vm.isCorrect
+            ? { background: 'var(--ui-color-surface)', color: '#1f7a4d' }
+            : { background: '#dadde7', color: '#353a58' }
+        }
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
+function QuizRunner({
+  lo,
+  variant,
+  newClock,
+}: {
+  readonly lo: QuizLO;
+  readonly variant: boolean;
+  readonly newClock: StudyClockMaker;
+}) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const navigator = useNavigator();
+  const texts = useTranslations(quizRunnerLocalizations);
+  const run = useQuizRun(() => store.getState(), lo);
+  const clock = useQuizClock(newClock);
+  const [isRetry, setIsRetry] = useState(false);
+  const [showStrip, setShowStrip] = useState(false);
+  const [showFeedback, setShowFeedback] = useState(false);
+  // Whether the time on the questions has gone into the slice (at the last check, or when leaving for the
+  // finished screen).
+  const timeReported = useRef(false);
+  const strip = useRef<HTMLDivElement>(null);
+  const question = useRef<HTMLDivElement>(null);
+  const screen = () => ({
+    loId: run.key,
+    loSessionId: store.getState().loState.loSessionId,
+    spentSeconds: 0,
+  });
+
+  useOnce(() => setIsRetry(openLearningQuiz(store.getState(), dispatch, screen()).isRetry));
+
+  const startKey = `${isRetry ? R.CreateRetryQuizTestMiddlewareQuizAction : R.CreateQuizTestMiddlewareQuizAction}${run.key}`;
+  const container = useQuizContainerVM(run.key, startKey);
+  const retry = () => {
+    const state = store.getState();
+    const infos = quizTestInfosOfSelectedItem(state);
+    if (isRetry && infos !== undefined) createRetryQuizTest(state, dispatch, screen(), infos);
+    else createQuizTest(state, dispatch, screen());
+  };
+
+  const progress = useQuizProgressVM(run.key, {
+    onInitialBuild: (vm) => scrollStripTo(strip.current, vm.currentQuestionIndex),
+    onWillChange: (_previous, vm) => scrollStripTo(strip.current, vm.currentQuestionIndex),
+  });
+  const grouped = useQuizFeatureFlag(GROUPED_FLAG);
+  const essayInputOn = useQuizFeatureFlag(ESSAY_QUESTION_FLAG);
+
+  const checkKey = `${R.CheckQuizCorrectnessMiddlewareQuizAction}${run.suffix}`;
+  useCheckCorrectnessVM(run.key, checkKey, {
+    onWillChange(previous, next) {
+      if (next === undefined) return;
+      const finishing = next.checkCorrectnessStatus.loading === 'success' && next.isLastQuestion;
+      if (finishing) clock.stopLearningTime();
+      const outcome = onCorrectnessChecked(
+        dispatch,
+        { loId: run.key, spentSeconds: clock.total },
+        previous && {
+          checkCorrectnessStatus: previous.checkCorrectnessStatus,
+          isCorrect: previous.questionResult.isCorrect === true,
+          isLastQuestion: previous.isLastQuestion,
+        },
+        {
+          checkCorrectnessStatus: next.checkCorrectnessStatus,
+          isCorrect: next.questionResult.isCorrect === true,
+          isLastQuestion: next.isLastQuestion,
+        },
+      );
+      if (finishing) timeReported.current = true;
+      if (outcome.showLoading) showLoadingDialog(navigator, { keyText: LOADING_DIALOG_KEY });
+      // Whatever opened above the quiz (the loading dialog) closes before the outcome shows.
+      if (outcome.closeAbove) navigator.popUntilNamed(QUIZ_SCREEN_ROUTE);
+      if (outcome.errorMessage !== undefined) showErrorDialog(navigator, outcome.errorMessage, texts.error);
+      if (outcome.showFeedback) setShowFeedback(true);
+    },
+  });
+
+  const next = useNextQuestionVM(run.key);
+  const current = useStoreConnection((s) => currentQuestionContainerVMOf(s, run.key));
+
+  const moveOn = (vm: QuizQuestionNextQuestionVM) => {
+    const count = store.getState().quizState.questionSets.get(run.key)?.questions.size ?? 0;
+    if (vm.currentQuestionIndex >= count) return;
+    // An essay is passed unchecked, so it stays unanswered: the end is also where Next would leave the set.
+    if (vm.isLastQuestion || vm.nextIndex >= count || vm.nextIndex < 0) {
+      if (!timeReported.current) {
+        clock.stopLearningTime();
+        dispatch(
+          SetQuizSpentTimeInSecondsReducerQuizAction.build(
+            (b) => void (b.quizSpentTimeInSeconds = clock.total),
+          ),
+        );
+        timeReported.current = true;
+      }
+      void navigation.replaceNamed(QUIZ_FINISHED_ROUTE);
+    } else
+      dispatch(
+        SetNextQuestionReducerQuizAction.build((b) => {
+          b.currentLoId = run.key;
+          b.nextQuestionIndex = vm.nextIndex;
+        }),
+      );
+    question.current?.scrollTo?.({ top: 0 });
+    setShowFeedback(false);
+  };
+
+  const press = (vm: QuizQuestionNextQuestionVM) => {
+    const state = quizActionButtonOf(vm, { essayInputOn, variant });
+    if (state.kind === 'next') return moveOn(vm);
+    if (state.kind === 'explain')
+      return void dispatch(
+        SetShowExplanationManualInputQuestionReducerQuizAction.build((b) => {
+          b.loId = run.key;
+          b.questionIndex = vm.currentQuestionIndex;
+        }),
+      );
+    const check = checkAnswerAction(store.getState(), {
+      loId: run.key,
+      index: vm.currentQuestionIndex,
+      statusSuffix: run.suffix,
+      learningMaterialType: materialTypeOf(lo),
+    });
+    if (check !== undefined) dispatch(check);
+  };
+
+  useBackBlocker(() => {
+    leaveQuizScreen(dispatch);
+    return true;
+  });
+
+  const questionsShown =
+    (container.takeTheQuizStatus.loading === 'success' ||
+      container.takeTheQuizStatus.loading === 'loading') &&
+    container.totalQuestionCount > 0;
+  useEffect(() => {
+    if (questionsShown && !timeReported.current) clock.startLearningTime();
+  }, [clock, questionsShown]);
+
+  const button =
+    next === undefined || next.currentQuestionId === ''
+      ? undefined
+      : quizActionButtonOf(next, { essayInputOn, variant });
+  return (
+    <Scaffold
+      testId={`${lo.name} Quiz Screen`}
+      scrollBody={false}
+      appBar={
+        <>
+          <QuizTopBar
+            vm={progress}
+            variant={variant}
+            toggleLabel={texts.showProgress}
+            onBack={() => void navigator.maybePop()}
+            onToggle={() => setShowStrip((shown) => !shown)}
+          />
+          {showStrip ? (
+            <QuestionProgressBar
+              stripRef={strip}
+              testId={`Show Quiz Progress ${String(progress.quizResults.size)} Quizzes`}
+              currentIndex={progress.currentQuestionIndex}
+              results={progress.quizResults.asArray()}
+              entries={progress.questionProgressItems.asArray()}
+              isGrouped={grouped}
+              palette={variant ? VARIANT_PROGRESS_PALETTE : STANDARD_PROGRESS_PALETTE}
+            />
+          ) : null}
+        </>
+      }
+      bottomBar={
+        button === undefined || next === undefined || container.totalQuestionCount === 0 ? undefined : (
+          <div className={styles.actionBar}>
+            <PrimaryButton
+              label={texts[button.label]}
+              testId={button.key}
+              radius={8}
+              onPressed={button.enabled ? () => press(next) : undefined}
+            />
+          </div>
+        )
+      }
+    >
+      <div className={styles.body}>
+        <QuizBody
+          status={container.takeTheQuizStatus}
+          questionCount={container.totalQuestionCount}
+          onRetry={retry}
+          questions={() =>
+            current.currentQuestion === undefined ? null : (
+              <div ref={question} className={styles.question}>
+                <QuizQuestionView
+                  quizKey={run.key}
+                  question={current.currentQuestion}
+                  questionIndex={current.currentQuestionIndex}
+                  essayInputOn={essayInputOn}
+                />
+              </div>
+            )
+          }
+        />
+        {showFeedback ? <FeedbackLayer quizKey={run.key} /> : null}
+      </div>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,140 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } from '@/store/status';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { MultipleChoiceQuestionResultModel } from '../models/question_result_models';
+import { buildQuestionProgressEntries } from '../selectors/quiz_view_models';
+import {
+  progressItemStateOf,
+  progressLineValue,
+  STANDARD_PROGRESS_PALETTE,
+  VARIANT_PROGRESS_PALETTE,
+} from './progress_styles';
+import { QuestionProgressBar } from './question_progress_bar';
+import { QuizBody } from './quiz_body';
+
+afterEach(cleanup);
+
+const result = (isAnswered: boolean, isCorrect?: boolean) =>
+  MultipleChoiceQuestionResultModel.build((b) => {
+    b.isAnswered = isAnswered;
+    b.set('isCorrect', isCorrect);
+  });
+
+describe('bubble states', () => {
+  it.each([
+    [true, true, undefined, 'availableAndAnswered', 'unavailableAndAnswered'],
+    [true, true, true, 'availableAndCorrect', 'correct'],
+    [true, true, false, 'availableAndIncorrect', 'incorrect'],
+    ['unanswered', false, true, 'availableAndDidNotAnswer', 'unavailable'],
+  ] as const)('%s: answered %s, correct %s', (_n, answered, correct, current, other) => {
+    expect(progressItemStateOf(result(answered, correct), true).name).toBe(current);
+    expect(progressItemStateOf(result(answered, correct), false).name).toBe(other);
+  });
+
+  it("the variant's two missing states take the standard styles; every strip state has a style", () => {
+    for (const name of ['availableAndAnswered', 'unavailableAndAnswered'] as const)
+      expect(VARIANT_PROGRESS_PALETTE.get(name)).toBe(STANDARD_PROGRESS_PALETTE.get(name));
+    expect(VARIANT_PROGRESS_PALETTE.get('correct')?.textStyle.fontSize).toBe(18);
+    expect(STANDARD_PROGRESS_PALETTE.size).toBe(8);
+  });
+});
+
+describe('progress line', () => {
+  const vm = (isRetry: boolean, n: number, answered: number, retry: number, retryAnswered: number) => ({
+    isRetry,
+    quizResults: { size: n },
+    answeredQuestionsCount: answered,
+    retryQuestionsCount: retry,
+    retryAnsweredQuestionsCount: retryAnswered,
+  });
+  it.each([
+    ['no questions', vm(false, 0, 0, 0, 0), 0],
+    ['answered 7 of 5 is full', vm(false, 5, 7, 0, 0), 1],
+    ['2 of 4', vm(false, 4, 2, 0, 0), 0.5],
+    ['a retry counts the retried', vm(true, 4, 4, 2, 1), 0.5],
+    ['a retry of 0 questions reads 0', vm(true, 4, 4, 0, 0), 0],
+  ])('%s', (_n, input, expected) => expect(progressLineValue(input)).toBe(expected));
+});
+
+describe('the strip', () => {
+  it('boxes group runs, marks the current one, and reports taps by position', () => {
+    const onTap = vi.fn();
+    const results = [result(true, true), result(false), result(true, false), result(false)];
+    const entries = buildQuestionProgressEntries(
+      ['a', 'b', 'c', 'd'],
+      new Map([
+        ['b', 'g'],
+        ['c', 'g'],
+      ]),
+    );
+    renderNavigatedView(
+      createTestStore(),
+      <QuestionProgressBar
+        currentIndex={1}
+        results={results}
+        entries={entries}
+        isGrouped
+        palette={STANDARD_PROGRESS_PALETTE}
+        testId="Show Quiz Progress 4 Quizzes"
+        onTap={onTap}
+      />,
+    );
+    const strip = screen.getByTestId('Show Quiz Progress 4 Quizzes');
+    expect(strip.style.height).toBe('76px');
+    expect(
+      [...strip.querySelectorAll('[data-testid^="Quiz Progress "]')]
+        .map((e) => e.getAttribute('data-testid') ?? '')
+        .filter((t) => /^Quiz Progress \d+ \w+$/.test(t)),
+    ).toEqual([
+      'Quiz Progress 1 correct',
+      'Quiz Progress 2 availableAndDidNotAnswer',
+      'Quiz Progress 3 incorrect',
+      'Quiz Progress 4 unavailable',
+    ]);
+    expect(screen.getByTestId('Question Group Progress Item - [1, 2]')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('Quiz Progress 3'));
+    expect(onTap).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('the body', () => {
+  const body = (status: Status, count: number, onRetry = () => {}) =>
+    renderNavigatedView(
+      createTestStore(),
+      <QuizBody status={status} questionCount={count} onRetry={onRetry} questions={() => <p>questions</p>} />,
+    );
+
+  it.each([
+    ['idle', idleStatus(), 3, ''],
+    ['loading, none yet', loadingStatus(), 0, ''],
+    ['loading again keeps the questions', loadingStatus(), 3, 'questions'],
+    ['success', successStatus(), 3, 'questions'],
+    ['success with none', successStatus(), 0, 'No Quiz'],
+    [
+      'a missing test',
+      errorStatus('gRPC Error (code: 5, codeName: NOT_FOUND, message: x)'),
+      0,
+      'There is no questions',
+    ],
+    [
+      'another failure as it came',
+      errorStatus('gRPC Error (code: 14, codeName: UNAVAILABLE, message: y)'),
+      3,
+      'UNAVAILABLE',
+    ],
+  ])('%s', (_n, status, count, text) => {
+    const { container } = body(status, count);
+    if (text === '') expect(container.textContent).toBe('');
+    else expect(container.textContent).toContain(text);
+  });
+
+  it('Retry runs the start again once per tap', () => {
+    const onRetry = vi.fn();
+    body(errorStatus('NOT_FOUND'), 0, onRetry);
+    fireEvent.click(screen.getByTestId('Retry Button'));
+    fireEvent.click(screen.getByTestId('Retry Button'));
+    expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+});

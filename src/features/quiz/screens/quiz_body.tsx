@@ -1,0 +1,90 @@
+// The quiz screens' body by the start request's phase: nothing before it, a spinner while the first page
+// loads (questions already shown stay), the error with Retry, "No Quiz" for a test without questions.
+import type { ReactNode } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import type { Status } from '@/store/status';
+import { AssetImage, LoadingSpinner, PrimaryButton, argbToCss, textThemeStyle } from '@/ui_kit';
+import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
+import { QUIZ_COLOURS } from './progress_styles';
+import styles from './quiz_runner.module.css';
+
+/** The failure text a learner reads: a missing test is "no questions", any other message as it came. */
+export function quizErrorText(message: string, noQuestions: string): string {
+  return message.includes('NOT_FOUND') ? noQuestions : message;
+}
+
+export function QuizErrorView({
+  message,
+  onRetry,
+}: {
+  readonly message: string;
+  readonly onRetry: () => void;
+}) {
+  const texts = useTranslations(quizRunnerLocalizations);
+  return (
+    <div className={styles.centred} data-testid="Quiz Error View">
+      <p style={textThemeStyle('bodyLarge')}>{quizErrorText(message, texts.noQuestions)}</p>
+      <PrimaryButton label={texts.retry} onPressed={onRetry} width={160} testId="Retry Button" />
+    </div>
+  );
+}
+
+export function NoQuizView() {
+  const texts = useTranslations(quizRunnerLocalizations);
+  return (
+    <div className={styles.centred} data-testid="No Quiz View">
+      <AssetImage asset="packages/vastrel_ui/assets/images/img_empty_folder.png" width={120} height={80} />
+      <p style={{ ...textThemeStyle('bodyLarge'), color: argbToCss(QUIZ_COLOURS.textMedium) }}>
+        {texts.noQuiz}
+      </p>
+    </div>
+  );
+}
+
+export type BodyPhase = 'empty' | 'spinner' | 'error' | 'noQuiz' | 'questions';
+
+/** What the body shows for the start's status and the questions held. */
+export function bodyPhaseOf(status: Status, questionCount: number): BodyPhase {
+  switch (status.loading) {
+    case 'success':
+      return questionCount > 0 ? 'questions' : 'noQuiz';
+    case 'error':
+      return 'error';
+    case 'loading':
+      return questionCount > 0 ? 'questions' : 'spinner';
+    default:
+      return 'empty';
+  }
+}
+
+export function QuizBody({
+  status,
+  questionCount,
+  onRetry,
+  questions,
+  emptyOnNoQuestions = false,
+}: {
+  readonly status: Status;
+  readonly questionCount: number;
+  readonly onRetry: () => void;
+  readonly questions: () => ReactNode;
+  /** The exam frame shows nothing for a test without questions. */
+  readonly emptyOnNoQuestions?: boolean;
+}) {
+  switch (bodyPhaseOf(status, questionCount)) {
+    case 'questions':
+      return <>{questions()}</>;
+    case 'error':
+      return <QuizErrorView message={status.message} onRetry={onRetry} />;
+    case 'spinner':
+      return (
+        <div className={styles.centred}>
+          <LoadingSpinner />
+        </div>
+      );
+    case 'noQuiz':
+      return emptyOnNoQuestions ? null : <NoQuizView />;
+    default:
+      return null;
+  }
+}

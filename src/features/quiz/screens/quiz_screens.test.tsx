@@ -1,0 +1,158 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestStore, settle } from '@/app/domains/testing';
+import { mountShell } from '@/app/shell/shell_harness';
+import { LOModel, LOTypeEnum } from '@/features/learning_objective';
+import { studyPlanItemIdentityId, StudyPlanItemIdentityModel } from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
+import { StoreProvider } from '@/store/react/store_provider';
+import { stubWork } from '@/store/kit/stub_work';
+import { successStatus } from '@/store/status';
+import { DateTime, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { SetShowResultV2ReducerQuizAction } from '../actions/quiz_question_actions';
+import { CreateQuizTestMiddlewareQuizAction } from '../actions/quiz_request_actions';
+import { QuizProgressionModel } from '../models/quiz_response_models';
+import { question, questionSet } from '../state/testing';
+import { useQuizProgressVM } from './quiz_view_model_hooks';
+
+afterEach(cleanup);
+
+const identity = StudyPlanItemIdentityModel.build((b) => {
+  b.studentId = 'learner-1';
+  b.studyPlanId = 'sp-1';
+  b.learningMaterialId = 'lo-1';
+});
+
+function seeded(edit: (b: Parameters<Parameters<typeof rebuild<AppState>>[1]>[0]) => void): AppState {
+  return rebuild(createTestStore().getState(), (b) => {
+    b.userState.accountId = 'learner-1';
+    b.loState.currentLOId = 'lo-1';
+    b.loState.loSessionId = 'session-1';
+    b.studyPlanState.selectedStudyPlanItemId = 'spi-1';
+    b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', true);
+    b.studyPlanState.set('selectedStudyPlanItemIdentityModel', identity);
+    edit(b);
+  });
+}
+
+type LOBuilder = Parameters<NonNullable<Parameters<typeof LOModel.build>[0]>>[0];
+const quizLO = (more: (b: LOBuilder) => void = () => {}) =>
+  LOModel.build((b) => {
+    b.id = 'lo-1';
+    b.name = 'Halves';
+    b.totalQuestion = 2;
+    more(b);
+  });
+
+const mount = (state: AppState, location: string) =>
+  mountShell(state, {
+    location,
+    work: stubWork(new ActionWork<AppState>(), [CreateQuizTestMiddlewareQuizAction]),
+    screens: { '/learningQuizFinishedScreen': () => Promise.resolve({ default: () => <h1>Finished</h1> }) },
+  });
+
+describe('the quiz screen', () => {
+  it('opens once: one test is created, keyed by the objective', async () => {
+    const shell = mount(
+      seeded((b) => b.loState.los.set('lo-1', quizLO())),
+      '/learningQuizScreen',
+    );
+    await screen.findByTestId('Halves Quiz Screen');
+    await act(() => settle(shell.store));
+    const created = shell.sent(CreateQuizTestMiddlewareQuizAction.type);
+    expect(created.map((a) => (a as CreateQuizTestMiddlewareQuizAction).statusKey)).toEqual([
+      'CreateQuizTestMiddlewareQuizActionlo-1',
+    ]);
+  });
+
+  it('Back starts the session over and leaves; the set stays for the next opening', async () => {
+    const shell = mount(
+      seeded((b) => {
+        b.loState.los.set('lo-1', quizLO());
+        b.quizState.questionSets.set('lo-1', questionSet([question('mc', 'a'), question('mc', 'b')]));
+        b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+      }),
+      '/home_screen',
+    );
+    act(() => void shell.navigator().pushNamed('/learningQuizScreen'));
+    await screen.findByTestId('Quiz Option 1');
+    fireEvent.click(screen.getByTestId('Back Button'));
+    await act(() => settle(shell.store));
+    expect(shell.sent('SetResetQuestionSessionReducerQuizAction')).toHaveLength(1);
+    expect(shell.navigator().current.name).not.toBe('/learningQuizScreen');
+    expect(shell.store.getState().quizState.questionSets.has('lo-1')).toBe(true);
+  });
+});
+
+describe('the exam frame', () => {
+  const progression = QuizProgressionModel.build((p) => {
+    p.lastIndex = 1;
+    p.sessionId = 'session-1';
+    p.updatedAt = DateTime.fromMillis(0, { isUtc: true });
+    p.set('questionSet', questionSet([question('mc', 'a'), question('fib', 'b', ['x', 'y', 'z'])]));
+  });
+
+  it.each([
+    ['untimed', undefined, true],
+    ['timed', 30, false],
+  ])(
+    '%s exam: "Save Progress" and the saved line only without a time limit',
+    async (_name, timeLimit, saves) => {
+      const shell = mount(
+        seeded((b) => {
+          b.loState.los.set(
+            'lo-1',
+            quizLO((l) => {
+              l.loType = LOTypeEnum.examLo;
+              if (timeLimit !== undefined) l.timeLimit = timeLimit;
+            }),
+          );
+          b.quizState.latestQuizProgressionByStudyPlanItemIdentity.set(
+            studyPlanItemIdentityId(identity),
+            progression,
+          );
+          // A timed exam is never resumed: it starts a test, answered here at once.
+          b.quizState.questionSets.set('lo-1', progression.questionSet);
+          b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+        }),
+        '/learningExamLOQuizScreen',
+      );
+      await screen.findByTestId('Halves Exam LO Quiz Screen');
+      await screen.findByTestId('Exam LO Timer Questions Content');
+      expect(screen.queryByTestId('Save Quiz Progress Button') !== null).toBe(saves);
+      expect(screen.queryByTestId('Latest saved At') !== null).toBe(saves);
+      if (saves) {
+        // Resumed at the saved place, the last question: Next is closed outside a review.
+        expect(shell.store.getState().quizState.questionSession.currentQuestionIndex).toBe(1);
+        expect(screen.getByTestId('Next Button Unenabled')).toBeTruthy();
+      }
+    },
+  );
+});
+
+describe('store connections', () => {
+  it('a dispatch that changes no view model renders no piece again', async () => {
+    const store = createTestStore({
+      initialState: seeded((b) => b.quizState.questionSets.set('lo-1', questionSet([question('mc', 'a')]))),
+    });
+    let renders = 0;
+    function Strip() {
+      renders += 1;
+      return <p>{useQuizProgressVM('lo-1').totalQuestionCount}</p>;
+    }
+    render(
+      <StrictMode>
+        <StoreProvider store={store}>
+          <Strip />
+        </StoreProvider>
+      </StrictMode>,
+    );
+    const before = renders;
+    act(() => void store.dispatch(SetShowResultV2ReducerQuizAction.build((b) => void (b.loId = 'other'))));
+    act(() => void store.dispatch(SetShowResultV2ReducerQuizAction.build((b) => void (b.loId = 'other'))));
+    expect(renders).toBe(before);
+    await act(() => settle(store));
+  });
+});

@@ -1,0 +1,94 @@
+// The quiz pieces' store connections: each converts the state to its view model after every dispatch and
+// renders again only when that view model changes by value; the change hooks see every change.
+import { useMemo } from 'react';
+import type { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { useAppStore } from '@/store/react/store_provider';
+import { useStoreConnection, type StoreConnectionHooks } from '@/store/react/hooks';
+import { f, valueClass, type ValueOf } from '@/store/value';
+import { QuizRequestTypes as R } from '../constants';
+import { createQuizTestAction, newQuizTestPaging } from '../controller/quiz_controller';
+import {
+  checkCorrectnessVMOf,
+  examLOQuizProgressVMOf,
+  examQuizContainerVMOf,
+  isOptionSelected,
+  nextQuestionVMOf,
+  optionListVMOf,
+  quizContainerVMOf,
+  quizProgressVMOf,
+  quizQuestionResultVMOf,
+  type CheckCorrectnessContainerVM,
+  type ExamLOQuizProgressVM,
+  type QuizProgressVM,
+} from '../selectors/quiz_view_models';
+import { isQuizFeatureOn } from '../selectors/quiz_selectors';
+
+export const useQuizProgressVM = (key: string, hooks?: StoreConnectionHooks<QuizProgressVM>) =>
+  useStoreConnection((s) => quizProgressVMOf(s, key), hooks);
+
+export const useExamLOQuizProgressVM = (key: string, hooks?: StoreConnectionHooks<ExamLOQuizProgressVM>) =>
+  useStoreConnection((s) => examLOQuizProgressVMOf(s, key), hooks);
+
+export const useNextQuestionVM = (key: string) => useStoreConnection((s) => nextQuestionVMOf(s, key));
+
+export const useCheckCorrectnessVM = (
+  key: string,
+  statusKey: string,
+  hooks?: StoreConnectionHooks<CheckCorrectnessContainerVM | undefined>,
+) => useStoreConnection((s) => checkCorrectnessVMOf(s, key, statusKey), hooks);
+
+export const useQuizQuestionResultVM = (key: string) =>
+  useStoreConnection((s) => quizQuestionResultVMOf(s, key));
+
+export const useOptionListVM = (key: string) => useStoreConnection((s) => optionListVMOf(s, key));
+
+export const useOptionSelected = (key: string, option: number) =>
+  useStoreConnection((s) => isOptionSelected(s, key, option));
+
+export const useQuizContainerVM = (key: string, statusKey: string) =>
+  useStoreConnection((s) => quizContainerVMOf(s, key, statusKey));
+
+export const useExamQuizContainerVM = (key: string, identity: StudyPlanItemIdentityModel) =>
+  useStoreConnection((s) => examQuizContainerVMOf(s, key, identity));
+
+export const useQuizFeatureFlag = (flag: string) => useStoreConnection((s) => isQuizFeatureOn(s, flag));
+
+export interface GetQuizTestArguments {
+  readonly loId: string;
+  readonly studentId: string;
+  readonly studyPlanItemId: string;
+  readonly loSessionId?: string;
+  readonly studyPlanItemIdentityModel?: StudyPlanItemIdentityModel;
+}
+
+export const QuizActionsContainerVM = valueClass('QuizActionsContainerVM', {
+  getQuizTest: f.any<(args: GetQuizTestArguments) => void>(),
+});
+export type QuizActionsContainerVM = ValueOf<typeof QuizActionsContainerVM>;
+
+/**
+ * The start callback for screens outside the quiz, bound to this view's store: a fresh test's first page
+ * under the LO's create key, with a new session when none is given.
+ * @public screens outside the quiz start a test with it
+ */
+export function useQuizActionsContainerVM(): QuizActionsContainerVM {
+  const store = useAppStore();
+  return useMemo(
+    () =>
+      QuizActionsContainerVM.build((b) => {
+        b.getQuizTest = (args) =>
+          void store.dispatch(
+            createQuizTestAction({
+              statusKey: `${R.CreateQuizTestMiddlewareQuizAction}${args.loId}`,
+              loId: args.loId,
+              studentId: args.studentId,
+              studyPlanItemId: args.studyPlanItemId,
+              studyPlanItemIdentityModel: args.studyPlanItemIdentityModel,
+              paging: newQuizTestPaging(),
+              loSessionId: args.loSessionId,
+            }),
+          );
+      }),
+    [store],
+  );
+}
