@@ -16,7 +16,9 @@ import type { ChatCalls } from '../repository/chat_calls';
 import { conversationFromChat, conversationFromChatV2 } from '../repository/chat_conversions';
 import type { MessagingCalls } from '../repository/messaging_calls';
 import { handleChatEvent } from './chat_events';
+import type { ChatBridge } from './chat_bridge';
 import { CHAT_STREAM, type ChatStreamClient } from './chat_stream';
+import { catchUpAfterDrop, openConversationLoads } from './message_work';
 
 const log = getLogger(MESSAGING_LOGGER_NAME);
 export const GET_CONVERSATION_V2_FLAG = 'Communication_Chat_EnableGetConversationV2';
@@ -26,6 +28,8 @@ export interface MessagingWorkDeps {
   readonly chat: ChatCalls;
   readonly messaging: Pick<MessagingCalls, 'deleteChatMessage' | 'markSupportConversationAsRead'>;
   readonly stream: ChatStreamClient;
+  /** The support chat's vendor, whose reconnections catch up like the stream's. */
+  readonly bridge?: Pick<ChatBridge, 'onReconnected'>;
 }
 
 type Subscribe = m.SubscribeEventStreamMiddlewareMessagingAction;
@@ -66,35 +70,6 @@ export function restartEventStreamAfterError(
   stream.later(delayMs, () => void store.dispatch(m.SubscribeEventStreamMiddlewareMessagingAction.build()));
 }
 
-/** After a (re)subscription: the open conversation reloads. */
-function refreshAfterSubscribe(store: StoreApi<AppState>): void {
-  const state = store.getState().messagingState;
-  const id = state.currentConversationId;
-  if (id !== '') {
-    if ([...state.conversationIdByLesson.values()].includes(id)) {
-      store.dispatch(
-        m.DoGetArchivedMessagesMessagingAction.build((b) => {
-          b.statusKey = m.DoGetArchivedMessagesMessagingAction.type;
-          b.conversationId = id;
-          b.isRefresh = true;
-        }),
-      );
-    } else {
-      store.dispatch(
-        m.DoGetMessagesMessagingAction.build((b) => {
-          b.isRefresh = true;
-          b.statusKey = messagingStatusKey.messages(id);
-          b.conversationId = id;
-          b.lastMessageId = '';
-          b.requestDataFirstTime = false;
-          b.endAt = DateTime.fromMicros(appNow().microsecondsSinceEpoch + DAY_MS * 1000);
-          b.set('excludeMessageTypes', ImmutableList.from(CodesMessageTypeEnum.values));
-        }),
-      );
-    }
-  }
-}
-
 /** Once the stream is up again, what arrived while it was down lights the unread dot. */
 const askUnreadTotal = (store: StoreApi<AppState>, userHash: string) =>
   void store.dispatch(
@@ -120,6 +95,12 @@ function isPresentMember(conversation: ChatConversation, accountId: string): boo
 export function registerMessagingWork(work: ActionWork<AppState>, deps: MessagingWorkDeps): void {
   const { chat, stream } = deps;
   const messagingLog = { loggerName: MESSAGING_LOGGER_NAME };
+  // Once the stream has been up, each later opening follows a drop: what came meanwhile is paged in.
+  let wasOpen = false;
+  let catchUpStore: StoreApi<AppState> | undefined;
+  deps.bridge?.onReconnected(() => {
+    if (catchUpStore !== undefined) catchUpAfterDrop(catchUpStore);
+  });
 
   work.request(m.SubscribeEventStreamMiddlewareMessagingAction, {
     // Reads the status before its own loading pass is written.
@@ -131,12 +112,17 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
       const now = state.statuses.get(action.statusKey)?.loading;
       // Opening or open already: it stays up.
       if (now === 'loading' || now === 'success') return Promise.resolve(true);
+      catchUpStore = store;
       stream.subscribe(userHash, {
-        onOpen: () => askUnreadTotal(store, userHash),
+        onOpen: () => {
+          askUnreadTotal(store, userHash);
+          if (wasOpen) catchUpAfterDrop(store);
+          else openConversationLoads(store, store.getState().messagingState.currentConversationId);
+          wasOpen = true;
+        },
         onEvent: (event) => handleChatEvent(store, event),
         onError: (error, delayMs) => restartEventStreamAfterError(store, stream, action, delayMs, error),
       });
-      refreshAfterSubscribe(store);
       return Promise.resolve(true);
     },
     complete: (action, store) => {
