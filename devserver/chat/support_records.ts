@@ -66,6 +66,8 @@ const ROLES: Readonly<Record<string, UserRole>> = {
   USER_GROUP_PARENT: UserRole.PARENT,
 };
 
+const textOf = (x: unknown): string => (typeof x === 'string' ? x : '');
+
 function messageWire(message: SeedChatMessage): MessageInitShape<typeof MessageSchema> {
   const kind = message.attributes?.vastrel_msg_type;
   const paths = message.attributes?.paths;
@@ -79,7 +81,7 @@ function messageWire(message: SeedChatMessage): MessageInitShape<typeof MessageS
     type: typeof kind === 'string' ? kind : 'text',
     sentTime: timestampFromMs(Date.parse(message.sentAt)),
     isDeleted: message.deletedBy !== undefined,
-    media: first === undefined ? [] : [{ name: String(first.name ?? ''), url: String(first.url ?? '') }],
+    media: first === undefined ? [] : [{ name: textOf(first.name), url: textOf(first.url) }],
   };
 }
 

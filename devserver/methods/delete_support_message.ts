@@ -5,7 +5,7 @@ import { supportConversationOf } from '../chat/support_records';
 import { vendorChatOf, vendorUserIdOf } from '../chat/vendor_chat';
 import { defineMethod } from '../rpc/method';
 
-/** Recalls one of the caller's own support messages for everyone; the members' chats are told. */
+/** Recalls one of the caller's own support messages for everyone. */
 export default defineMethod.caller(ConversationModifierService.method.deleteMessage, (request, call) => {
   const conversation = supportConversationOf(call.data, call.caller, request.conversationId);
   const messages = call.data.collection('chatMessages');
@@ -17,11 +17,15 @@ export default defineMethod.caller(ConversationModifierService.method.deleteMess
     throw new ConnectError('only the sender may recall a message', Code.PermissionDenied);
   }
   messages.put({ ...message, deletedBy: call.caller.id });
-  vendorChatOf(call.data).publish(presentMemberIds(conversation), {
-    kind: 'recall',
-    messageId: message.messageId,
-    from: vendorUserIdOf(call.caller.id),
-    conversationId: conversation.conversationId,
-  });
+  // The other members' chats hear of it; the one recalling knows.
+  vendorChatOf(call.data).publish(
+    presentMemberIds(conversation).filter((id) => id !== call.caller.id),
+    {
+      kind: 'recall',
+      messageId: message.messageId,
+      from: vendorUserIdOf(call.caller.id),
+      conversationId: conversation.conversationId,
+    },
+  );
   return {};
 });

@@ -10,7 +10,6 @@ import {
   MessageType,
   type Conversation as ChatConversation,
 } from '@/api/gen/vastrel/quorn/quorn_pb';
-import { pagingToMessage } from '@/api/paging';
 import { toSafeNumber } from '@/api/wire';
 import type { ClientSource } from '@/api/service_client';
 import type { PagingModel } from '@/store/models/paging';

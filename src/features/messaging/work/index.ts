@@ -12,7 +12,7 @@ import { lazyCalls } from '@/store/kit/lazy_calls';
 import type { ChatCalls } from '../repository/chat_calls';
 import { ChatBridge } from './chat_bridge';
 import { ChatStreamClient } from './chat_stream';
-import { registerMessageWork } from './message_work';
+import { messageListeners, registerMessageWork } from './message_work';
 import { messagingListeners, type LifecycleSource } from './messaging_listeners';
 import { messagingMiddleware } from './messaging_middleware';
 import { registerMessagingWork } from './messaging_work';
@@ -68,6 +68,7 @@ export const domainWork: WorkStep = (k) => {
   registerMessagingWork(k.work, { chat, messaging, stream, bridge });
   registerMessageWork(k.work, { chat, messaging, bridge });
   k.addListeners(messagingListeners(browserLifecycle));
+  k.addListeners(messageListeners());
   k.registry.registerSingleton(
     MiddlewareKey,
     messagingMiddleware(stream, bridge),

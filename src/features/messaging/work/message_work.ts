@@ -6,9 +6,10 @@ import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import { getLogger } from '@/store/log';
 import { retryDescriptor } from '@/store/reducers/request_reduce';
-import { errorStatus, failureText, idleStatus, loadingStatus } from '@/store/status';
+import { errorStatus, failureText, idleStatus, loadingStatus, successStatus } from '@/store/status';
 import type { StoreApi } from '@/store/types';
 import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
+import { listener, type Listener } from '@/store/middleware/listener';
 import type { ActionWork } from '@/store/work';
 import * as m from '../actions/messaging_actions';
 import { MESSAGING_LOGGER_NAME, messagingStatusKey } from '../constants';
@@ -186,7 +187,7 @@ function storeFetchedConversations(
     store.dispatch(
       m.SetStatusMessagingAction.build((b) => {
         b.statusKey = successKey;
-        b.set('status', { ...idleStatus(), loading: 'success' });
+        b.set('status', successStatus());
       }),
     );
   }
@@ -405,6 +406,15 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
       store.dispatch(
         m.SetConversationsMessagingAction.build((b) => void b.conversations.set(id, conversation)),
       );
+      // The open conversation keeps the messages it holds through a fresh copy: the page goes in itself.
+      store.dispatch(
+        m.SetMessagesMessagingAction.build((b) => {
+          b.isRefresh = true;
+          b.conversationId = id;
+          b.messageIds.addAll(conversation.messageIds);
+          b.set('messages', conversation.messages);
+        }),
+      );
       return true;
     },
     serial: true,
@@ -566,4 +576,15 @@ export function receivedPage(state: AppState, message: Message): m.SetMessagesMe
     b.messageIds.push(resolved.id);
     b.messages.set(resolved.id, resolved);
   });
+}
+
+/** Opening a conversation loads its messages. */
+export function messageListeners(): Listener<AppState>[] {
+  return [
+    listener<AppState, m.SetCurrentConversationIdMessagingAction>(
+      'MessagingListener',
+      m.SetCurrentConversationIdMessagingAction.type,
+      (store, action) => openConversationLoads(store, action.conversationId),
+    ),
+  ];
 }

@@ -2,16 +2,15 @@
 // student and by id, the unread totals, the notice check, member reloads, the lessons' chats and the
 // deletion of a message. Each dispatches its actions in order; the kit writes its statuses.
 import type { AppState } from '@/store/app_state';
-import { appNow } from '@/store/clock';
 import { getLogger } from '@/store/log';
 import { errorStatus, failureText } from '@/store/status';
 import type { StoreApi } from '@/store/types';
-import { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
+import { ImmutableMap } from '@/store/value';
 import type { ActionWork } from '@/store/work';
 import * as m from '../actions/messaging_actions';
-import { MESSAGING_LOGGER_NAME, messagingStatusKey } from '../constants';
+import { MESSAGING_LOGGER_NAME } from '../constants';
 import { GroupConversation, LessonConversation, type ChatConversation } from '../models/conversation_models';
-import { ChatMessageType, CodesMessageTypeEnum } from '../models/messaging_enums';
+import { ChatMessageType } from '../models/messaging_enums';
 import type { ChatCalls } from '../repository/chat_calls';
 import { conversationFromChat, conversationFromChatV2 } from '../repository/chat_conversions';
 import type { MessagingCalls } from '../repository/messaging_calls';
@@ -22,7 +21,6 @@ import { catchUpAfterDrop, openConversationLoads } from './message_work';
 
 const log = getLogger(MESSAGING_LOGGER_NAME);
 export const GET_CONVERSATION_V2_FLAG = 'Communication_Chat_EnableGetConversationV2';
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface MessagingWorkDeps {
   readonly chat: ChatCalls;
