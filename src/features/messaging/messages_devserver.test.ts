@@ -263,13 +263,6 @@ describe('recalls and the vendor', () => {
   async function withSupportHistory() {
     const recording = await recordingStore('aiko@hillside.test', 'learner-1');
     await recording.store.dispatch(firstSupportPage());
-    await new Promise((r) => setTimeout(r, 500));
-    console.log(
-      JSON.stringify([
-        idsOf(recording.store, SUPPORT),
-        [...messaging(recording.store).statuses.entries()].map(([k, v]) => `${k}:${v.loading}:${v.message}`),
-      ]),
-    );
     await vi.waitFor(() => expect(idsOf(recording.store, SUPPORT)).toContain('msg-support-1'));
     recording.seen.length = 0;
     return recording;

@@ -7,9 +7,9 @@ import type { VendorChat, VendorChatMessage } from '@/platform/vendor_chat/vendo
 import { HistoryMessage, TextMessage } from '../models/chat_records';
 import { ChatMessageType, VastrelMessageType } from '../models/messaging_enums';
 
-export const KIND_KEY = 'vastrel_msg_type';
-export const METADATA_KEY = 'metadata';
-export const PATHS_KEY = 'paths';
+const KIND_KEY = 'vastrel_msg_type';
+const METADATA_KEY = 'metadata';
+const PATHS_KEY = 'paths';
 
 type MessageCallback = (message: TextMessage) => void;
 type RecallCallback = (messageId: string, sender: string, conversationId: string) => void;
