@@ -17,6 +17,7 @@ import type { DateTime } from '@/store/value';
 import type { MessagingEvent } from '../models/chat_records';
 import type { Message } from '../models/conversation_models';
 import { ChatMessageType, CodesMessageTypeEnum } from '../models/messaging_enums';
+import { MESSAGE_PAGE_LIMIT } from '../constants';
 import { eventFromChat } from './chat_conversions';
 import { messageFromMessageResponse } from './conversation_conversions';
 import { liveLessonConversationMessages } from './lesson_chat_calls';
@@ -24,8 +25,6 @@ import { liveLessonConversationMessages } from './lesson_chat_calls';
 export const CHAT_USER_HASH = 'x-chat-userhash';
 /** A page of a student's conversations. */
 export const CONVERSATIONS_BY_STUDENT_LIMIT = 50;
-/** A page of a conversation's messages. */
-export const MESSAGES_PAGE_LIMIT = 20;
 
 // The lesson events a page may leave out, by the chat back end's code; prohibiting a learner to
 // speak has none the back end filters by, so it is never left out.
@@ -157,7 +156,7 @@ export function createChatReaderCalls(clients: ClientSource): ChatReaderCalls {
       (
         await chat().conversationDetail({
           conversationId,
-          limit: MESSAGES_PAGE_LIMIT,
+          limit: MESSAGE_PAGE_LIMIT,
           endAt: utcTimestampOf(endAt),
           ...(exclude !== undefined
             ? { filter: { case: 'exclude', value: { types: excludedCodesOf(exclude) } } }

@@ -3,7 +3,7 @@
 // sender is.
 import { fromBinary } from '@bufbuild/protobuf';
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   CodesMessage,
   ConversationDetailRequestSchema,
@@ -13,6 +13,8 @@ import { answer, fakeBackEnd, type Handlers } from '@/api/test/fake_back_end';
 import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import { scriptedVendorChat } from '@/platform/vendor_chat/scripted_vendor_chat';
+import type { VendorChatMessage } from '@/platform/vendor_chat/vendor_chat';
+import type { AppStore } from '@/store/store';
 import type { AppState as State } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
@@ -23,7 +25,7 @@ import { CodesMessageTypeEnum, TeacherConversationStatus } from '../models/messa
 import { createChatCalls } from '../repository/chat_calls';
 import { createMessagingCalls } from '../repository/messaging_calls';
 import { ChatBridge } from './chat_bridge';
-import { messageListeners, registerMessageWork, resolveChatUserId } from './message_work';
+import { catchUpAfterDrop, messageListeners, registerMessageWork, resolveChatUserId } from './message_work';
 
 const SEEN_AT = Date.parse('2026-03-02T10:00:00Z');
 
@@ -53,24 +55,27 @@ const wireMessages = (count: number) =>
     createdAt: timestampFromMs(SEEN_AT + 60_000 - i * 60_000),
   }));
 
-function setUp(handlers: Handlers) {
+function setUp(handlers: Handlers, { withHistory = false } = {}) {
   const { layer, calls } = fakeBackEnd(handlers);
   const work = new ActionWork<State>();
+  const vendor = scriptedVendorChat();
   registerMessageWork(work, {
     chat: createChatCalls(layer),
     messaging: createMessagingCalls(layer),
-    bridge: new ChatBridge(scriptedVendorChat()),
+    bridge: new ChatBridge(vendor),
   });
-  stubWork(work, [m.DoGetHistoryMessageV2MessagingAction]);
+  if (!withHistory) stubWork(work, [m.DoGetHistoryMessageV2MessagingAction]);
+  stubWork(work, [m.DoGetConversationsByStudentMessagingAction]);
   const store = createTestStore({
     work,
     initialState: rebuild(AppState.build(), (b) => {
       b.messagingState.accountId = 'learner-1';
+      b.messagingState.loggedIn = true;
       b.messagingState.conversations.set('maths', group);
     }),
     domainListeners: [messageListeners()],
   });
-  return { store, calls };
+  return { store, calls, vendor };
 }
 
 const page = () =>
@@ -81,6 +86,9 @@ const page = () =>
     b.endAt = DateTime.fromMillis(SEEN_AT + 86_400_000);
     b.set('excludeMessageTypes', ImmutableList.from(CodesMessageTypeEnum.values));
   });
+
+const held = (store: AppStore) =>
+  store.getState().messagingState.conversations.get('support-1')?.messageIds.asArray() ?? [];
 
 const loadMore = (s: State) => s.messagingState.conversationDetailsLoadMoreStatuses.get('maths')?.name;
 
@@ -155,6 +163,36 @@ describe('opening a conversation', () => {
       'm1',
     ]);
     expect(GroupConversation.is(store.getState().messagingState.conversations.get('maths'))).toBe(true);
+  });
+});
+
+const vendorText = (id: string, at: number): VendorChatMessage => ({
+  id,
+  localId: id,
+  conversationId: 'support-1',
+  from: 'vc-staff-1',
+  time: at,
+  body: { kind: 'text', text: id },
+  attributes: { vastrel_msg_type: 'text', metadata: '' },
+});
+
+describe('the support conversation after a drop', () => {
+  it('pages back to the newest message it holds: the new ones in front, the held ones kept', async () => {
+    const { store, vendor } = setUp({}, { withHistory: true });
+    const all = Array.from({ length: 60 }, (_, i) => vendorText(`s${60 - i}`, SEEN_AT + (60 - i) * 1000));
+    // Held: the first page of before, s1 to s50 newest first.
+    vendor.history.set('support-1', all.slice(10));
+    store.dispatch(
+      m.SetCurrentConversationIdMessagingAction.build((b) => void (b.conversationId = 'support-1')),
+    );
+    await vi.waitFor(() => expect(held(store)).toHaveLength(50));
+    // Ten more came while the connection was down.
+    vendor.history.set('support-1', all);
+    vendor.historyAsked.length = 0;
+    catchUpAfterDrop(store);
+    await vi.waitFor(() => expect(held(store)).toHaveLength(60));
+    expect(held(store)).toEqual(all.map((x) => x.id));
+    expect(vendor.historyAsked.map((a) => a.cursor)).toEqual(['']);
   });
 });
 

@@ -12,7 +12,7 @@ import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
 import { listener, type Listener } from '@/store/middleware/listener';
 import type { ActionWork } from '@/store/work';
 import * as m from '../actions/messaging_actions';
-import { MESSAGING_LOGGER_NAME, messagingStatusKey } from '../constants';
+import { MESSAGE_PAGE_LIMIT, MESSAGING_LOGGER_NAME, messagingStatusKey } from '../constants';
 import {
   BOConversation,
   ConversationConfiguration,
@@ -25,7 +25,7 @@ import {
 } from '../models/conversation_models';
 import { markMessagesReadBefore, toStoreMessage } from '../models/message_records';
 import { ChatMessageType, CodesMessageTypeEnum, LoadMoreStatus } from '../models/messaging_enums';
-import { MESSAGES_PAGE_LIMIT, type ChatCalls } from '../repository/chat_calls';
+import type { ChatCalls } from '../repository/chat_calls';
 import type { MessagingCalls } from '../repository/messaging_calls';
 import { kindNameOf, type ChatBridge } from './chat_bridge';
 
@@ -274,13 +274,13 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
           const back = await pageBackToHeld(
             heldIds,
             async (before) => ({ messages: await page(before?.createdAt ?? action.endAt), cursor: '' }),
-            MESSAGES_PAGE_LIMIT,
+            MESSAGE_PAGE_LIMIT,
           );
           fresh = back.messages;
           more = back.more;
         } else {
           fresh = await page(action.endAt);
-          more = fresh.length > MESSAGES_PAGE_LIMIT - 1;
+          more = fresh.length > MESSAGE_PAGE_LIMIT - 1;
         }
         // The state at the moment of storing: messages that came meanwhile stay.
         const now = stateOf(store).conversations.get(id);
