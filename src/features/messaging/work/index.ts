@@ -68,7 +68,7 @@ export const domainWork: WorkStep = (k) => {
   registerMessagingWork(k.work, { chat, messaging, stream, bridge });
   registerMessageWork(k.work, { chat, messaging, bridge });
   k.addListeners(messagingListeners(browserLifecycle));
-  k.addListeners(messageListeners());
+  k.addListeners(messageListeners(chat));
   k.registry.registerSingleton(
     MiddlewareKey,
     messagingMiddleware(stream, bridge),

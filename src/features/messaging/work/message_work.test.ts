@@ -21,6 +21,7 @@ import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import * as m from '../actions/messaging_actions';
 import { ConversationUser, GroupConversation } from '../models/conversation_models';
+import { localUnsupportedFileMessage } from '../models/message_records';
 import { CodesMessageTypeEnum, TeacherConversationStatus } from '../models/messaging_enums';
 import { createChatCalls } from '../repository/chat_calls';
 import { createMessagingCalls } from '../repository/messaging_calls';
@@ -73,7 +74,7 @@ function setUp(handlers: Handlers, { withHistory = false } = {}) {
       b.messagingState.loggedIn = true;
       b.messagingState.conversations.set('maths', group);
     }),
-    domainListeners: [messageListeners()],
+    domainListeners: [messageListeners(createChatCalls(layer))],
   });
   return { store, calls, vendor };
 }
@@ -193,6 +194,41 @@ describe('the support conversation after a drop', () => {
     await vi.waitFor(() => expect(held(store)).toHaveLength(60));
     expect(held(store)).toEqual(all.map((x) => x.id));
     expect(vendor.historyAsked.map((a) => a.cursor)).toEqual(['']);
+  });
+});
+
+describe('seen, and a file the chat cannot send', () => {
+  it('marks seen only a conversation the learner belongs to, here and at the back end', async () => {
+    const { store, calls } = setUp({ '/vastrel.quorn.ChatService/SeenMessage': () => ({}) });
+    const seen = (id: string) =>
+      store.dispatch(m.DoSeenConversationMessagingAction.build((b) => void (b.conversationId = id)));
+    store.dispatch(
+      m.SetSeenConversationMessagingAction.build((b) => ((b.conversationId = 'maths'), (b.seen = false))),
+    );
+    seen('elsewhere');
+    seen('maths');
+    await vi.waitFor(() =>
+      expect(calls.map((c) => c.path)).toEqual(['/vastrel.quorn.ChatService/SeenMessage']),
+    );
+    expect(store.getState().messagingState.conversations.get('maths')?.seen).toBe(true);
+  });
+
+  it('shows a file of a kind the chat cannot send as a note, sending nothing', async () => {
+    const { store, calls } = setUp({});
+    const note = localUnsupportedFileMessage('learner-1', 'clip.mkv');
+    store.dispatch(
+      m.DoSendNotSupportFileTypeAction.build((b) => {
+        b.conversationId = 'maths';
+        b.message.replace(note);
+      }),
+    );
+    await store.whenDelivered();
+    const stored = store.getState().messagingState.conversations.get('maths')?.messages.get(note.id);
+    expect([stored?.type.name, stored?.sendMessageStatus?.loading, calls.length]).toEqual([
+      'type_not_support',
+      'success',
+      0,
+    ]);
   });
 });
 

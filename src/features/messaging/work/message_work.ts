@@ -578,13 +578,52 @@ export function receivedPage(state: AppState, message: Message): m.SetMessagesMe
   });
 }
 
-/** Opening a conversation loads its messages. */
-export function messageListeners(): Listener<AppState>[] {
+/**
+ * Opening a conversation loads its messages; a conversation the learner belongs to is marked seen here
+ * and at the back end; a file the chat cannot send shows as a note of its own, sending nothing.
+ */
+export function messageListeners(chat?: Pick<ChatCalls, 'seenMessage'>): Listener<AppState>[] {
+  const NAME = 'MessagingListener';
   return [
     listener<AppState, m.SetCurrentConversationIdMessagingAction>(
-      'MessagingListener',
+      NAME,
       m.SetCurrentConversationIdMessagingAction.type,
       (store, action) => openConversationLoads(store, action.conversationId),
+    ),
+    listener<AppState, m.DoSeenConversationMessagingAction>(
+      NAME,
+      m.DoSeenConversationMessagingAction.type,
+      (store, action) => {
+        const id = action.conversationId;
+        const state = stateOf(store);
+        if (id === '' || state.conversations.get(id)?.conversationUsers.has(state.accountId) !== true) return;
+        store.dispatch(
+          m.SetSeenConversationMessagingAction.build((b) => {
+            b.conversationId = id;
+            b.seen = true;
+          }),
+        );
+        chat?.seenMessage(id).then(
+          () =>
+            void store.dispatch(
+              m.GetLocationForTotalUnreadMessagesMiddlewareMessagingAction.build(
+                (b) => void (b.userId = state.accountId),
+              ),
+            ),
+          (error: unknown) => log.warning(`${action.type}: ${id} error: ${failureText(error)}`),
+        );
+      },
+    ),
+    listener<AppState, m.DoSendNotSupportFileTypeAction>(
+      NAME,
+      m.DoSendNotSupportFileTypeAction.type,
+      (store, action) =>
+        void store.dispatch(
+          m.SetNewMessageMessagingAction.build((b) => {
+            b.conversationId = action.conversationId;
+            b.message.replace(rebuild(action.message, (x) => x.set('sendMessageStatus', successStatus())));
+          }),
+        ),
     ),
   ];
 }
