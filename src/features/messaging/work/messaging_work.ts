@@ -27,7 +27,7 @@ export interface MessagingWorkDeps {
   readonly messaging: Pick<MessagingCalls, 'deleteChatMessage' | 'markSupportConversationAsRead'>;
   readonly stream: ChatStreamClient;
   /** The support chat's vendor, whose reconnections catch up like the stream's. */
-  readonly bridge?: Pick<ChatBridge, 'onReconnected'>;
+  readonly bridge?: Pick<ChatBridge, 'onReconnected' | 'logout'>;
 }
 
 type Subscribe = m.SubscribeEventStreamMiddlewareMessagingAction;
@@ -136,6 +136,7 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
     // the successor (its record came first) stays.
     work: (_action, store) => {
       if (stream.userHash === store.getState().messagingState.accountId) stream.cancel();
+      deps.bridge?.logout();
       return Promise.resolve(true);
     },
     ...messagingLog,
