@@ -27,7 +27,7 @@ describe("devserver's vendor stand-in as the chat port", () => {
       () =>
         json({ head: 9, events: [{ kind: 'recall', messageId: 's1', from: 'vc-1', conversationId: 'c' }] }),
     ];
-    const fetchFn = vi.fn((url: RequestInfo | URL, init?: RequestInit) => {
+    const fetchFn = vi.fn((url: string, init?: RequestInit) => {
       asked.push(
         `${String(url).replace('http://dev.test/dev/vendor_chat/', '')} ${new Headers(init?.headers).get('authorization')}`,
       );
