@@ -490,8 +490,7 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
   work.request(m.GetConversationListForLearnerMessagingAction, {
     work: async (action, store) => {
       const paging = action.pagingModel;
-      const first = paging.offsetInteger === undefined && (paging.offsetString ?? '') === '';
-      const page = await messaging.getLearnerConversations(first ? undefined : paging);
+      const page = await messaging.getLearnerConversations(paging);
       const ids = storeFetchedConversations(store, page.conversations.asArray(), action.statusKey);
       store.dispatch(
         m.SetSupportConverastionIdsAction.build((b) => {
