@@ -14,6 +14,7 @@ import { DevUploads, UPLOAD_PREFIX } from './dev/uploads';
 import { DevReports } from './dev/reports';
 import { handleDevHttp } from './dev/routes';
 import { chatHubOf } from './chat/hub';
+import { vendorChatOf } from './chat/vendor_chat';
 import { DEFAULT_LIMITS, guardRequest, type RequestLimits } from './http';
 import { handleIdentity } from './identity/routes';
 import { methodModules } from './methods';
@@ -108,6 +109,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     data.reset();
     faults.reset();
     chatHubOf(data).reset();
+    vendorChatOf(data).reset();
     uploads.clear();
     remote.reset();
     reports.clear();

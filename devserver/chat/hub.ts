@@ -83,6 +83,11 @@ export class ChatHub {
     return [...this.#streams].some((s) => s.userId === userId && s.sessionId === sessionId);
   }
 
+  /** Whether the user has an open stream. */
+  hasStream(userId: string): boolean {
+    return [...this.#streams].some((s) => s.userId === userId);
+  }
+
   /** Sends the event to every open stream of the users. */
   publish(userIds: Iterable<string>, event: ChatEvent): void {
     const to = new Set(userIds);

@@ -16,6 +16,7 @@ import { handlePlayback } from './playback';
 import { handleQrCode, type QrLinks } from './qr';
 import { handleReports, type DevReports } from './reports';
 import { handleUploads, type DevUploads } from './uploads';
+import { handleVendorChat } from './vendor_chat';
 
 export interface HttpServices {
   readonly settings: DevRemoteSettings;
@@ -54,6 +55,7 @@ export async function handleDevHttp(
       handlePlayback(req, res, url, services) ||
       (await handleMedia(req, res, url)) ||
       (await handleUploads(req, res, url, services.uploads)) ||
+      (await handleVendorChat(req, res, url, services.data)) ||
       (await handleAdmin(req, res, url, services))
     );
   } catch (error) {

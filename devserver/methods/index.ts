@@ -76,6 +76,13 @@ import liveLessonConversationDetail from './live_lesson_conversation_detail';
 import liveLessonConversationMessages from './live_lesson_conversation_messages';
 import refreshLiveLessonSession from './refresh_live_lesson_session';
 import deleteChatMessage from './delete_chat_message';
+import getAppInfo from './get_app_info';
+import learnerGetConversations from './learner_get_conversations';
+import getSupportConversationDetail from './get_support_conversation_detail';
+import getConversationsDetail from './get_conversations_detail';
+import learnerCreateConversation from './learner_create_conversation';
+import markSupportAsRead from './mark_support_as_read';
+import deleteSupportMessage from './delete_support_message';
 import countUserNotification from './count_user_notification';
 import retrieveNotificationDetail from './retrieve_notification_detail';
 import retrieveNotifications from './retrieve_notifications';
@@ -170,6 +177,13 @@ export const methodModules: readonly MethodModule[] = [
   liveLessonConversationMessages,
   refreshLiveLessonSession,
   deleteChatMessage,
+  getAppInfo,
+  learnerGetConversations,
+  getSupportConversationDetail,
+  getConversationsDetail,
+  learnerCreateConversation,
+  markSupportAsRead,
+  deleteSupportMessage,
   retrieveNotifications,
   countUserNotification,
   submitQuestionnaire,

@@ -7,10 +7,6 @@ export interface WorkToCome {
 }
 
 export const WORK_TO_COME: readonly WorkToCome[] = [
-  { type: 'DoLoginMessageServiceV2MessagingAction', owner: 'messaging' },
-  { type: 'GetChatAuthenticationTokenV2MiddlewareMessagingAction', owner: 'messaging' },
-  { type: 'LearnerCreateConversationMiddlewareMessagingAction', owner: 'messaging' },
-  { type: 'GetConversationDetailMiddlewareMessagingAction', owner: 'messaging' },
   { type: 'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction', owner: 'progress' },
   { type: 'GetMediasByLessonIdMiddlewareLessonAction', owner: 'lesson' },
   { type: 'CheckMediasStatusMiddlewareLessonAction', owner: 'lesson' },

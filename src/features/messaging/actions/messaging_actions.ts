@@ -36,22 +36,36 @@ const pageOf20 = () => pagingModel((b) => (b.limit = MESSAGE_PAGE_LIMIT));
 
 // Conversations.
 
-export const GetConversationListForLearnerMessagingAction = actionClass(
+/** A page of the learner's support conversations; the first one may open a default conversation. */
+export const GetConversationListForLearnerMessagingAction = defineRequest(
   T.GetConversationListForLearnerMessagingAction,
   {
-    statusKey: f.string().fixed(T.GetConversationListForLearnerMessagingAction),
-    pagingModel: f.value(() => PagingModel),
-    shouldSetDefaultConversation: f.bool().withDefault(true),
+    slice,
+    fields: {
+      statusKey: f.string().fixed(T.GetConversationListForLearnerMessagingAction),
+      pagingModel: f.value(() => PagingModel),
+      shouldSetDefaultConversation: f.bool().withDefault(true),
+    },
+    result: result.any(),
   },
 );
 export type GetConversationListForLearnerMessagingAction = ValueOf<
   typeof GetConversationListForLearnerMessagingAction
 >;
 
-export const GetConversationDetailV2MessagingAction = actionClass(T.GetConversationDetailV2MessagingAction, {
-  statusKey: f.string().fixed(T.GetConversationDetailV2MessagingAction),
-  conversationIds: emptyList(f.string()),
-});
+/** The members of the given conversations; the key stays at success or error. */
+export const GetConversationDetailV2MessagingAction = defineRequest(
+  T.GetConversationDetailV2MessagingAction,
+  {
+    slice,
+    fields: {
+      statusKey: f.string().fixed(T.GetConversationDetailV2MessagingAction),
+      conversationIds: emptyList(f.string()),
+    },
+    result: result.any(),
+    finish: false,
+  },
+);
 export type GetConversationDetailV2MessagingAction = ValueOf<typeof GetConversationDetailV2MessagingAction>;
 
 export const DoGetConversationByIdMessagingAction = defineRequest(T.DoGetConversationByIdMessagingAction, {
@@ -298,36 +312,50 @@ export type SetSupportConverastionIdsAction = ValueOf<typeof SetSupportConverast
 // Messages of a conversation.
 
 /** A page of at most 20 messages of a conversation, ending at `endAt`. */
-export const DoGetMessagesMessagingAction = actionClass(T.DoGetMessagesMessagingAction, {
-  isRefresh: f.bool().withDefault(false),
-  statusKey: f.string(),
-  conversationId: f.string(),
-  lastMessageId: f.string(),
-  limit: f.int().fixed(MESSAGE_PAGE_LIMIT),
-  endAt: f.dateTime(),
-  requestDataFirstTime: f.bool().withDefault(false),
-  /** Absent: nothing left out. */
-  excludeMessageTypes: f.list(f.enumOf(CodesMessageTypeEnum)).optional(),
+export const DoGetMessagesMessagingAction = defineRequest(T.DoGetMessagesMessagingAction, {
+  slice,
+  fields: {
+    isRefresh: f.bool().withDefault(false),
+    statusKey: f.string(),
+    conversationId: f.string(),
+    lastMessageId: f.string(),
+    limit: f.int().fixed(MESSAGE_PAGE_LIMIT),
+    endAt: f.dateTime(),
+    requestDataFirstTime: f.bool().withDefault(false),
+    /** Absent: nothing left out. */
+    excludeMessageTypes: f.list(f.enumOf(CodesMessageTypeEnum)).optional(),
+  },
+  result: result.any(),
 });
 export type DoGetMessagesMessagingAction = ValueOf<typeof DoGetMessagesMessagingAction>;
 
 /** A lesson conversation's messages, page by page. */
-export const DoGetArchivedMessagesMessagingAction = actionClass(T.DoGetArchivedMessagesMessagingAction, {
-  statusKey: f.string(),
-  conversationId: f.string(),
-  pagingModel: f.value(() => PagingModel).withDefault(pageOf20),
-  isRefresh: f.bool().withDefault(true),
+export const DoGetArchivedMessagesMessagingAction = defineRequest(T.DoGetArchivedMessagesMessagingAction, {
+  slice,
+  fields: {
+    statusKey: f.string(),
+    conversationId: f.string(),
+    pagingModel: f.value(() => PagingModel).withDefault(pageOf20),
+    isRefresh: f.bool().withDefault(true),
+  },
+  result: result.any(),
+  failure: 'action',
 });
 export type DoGetArchivedMessagesMessagingAction = ValueOf<typeof DoGetArchivedMessagesMessagingAction>;
 
 /** The chat bridge's history of a support conversation or private chat, 50 a page. */
-export const DoGetHistoryMessageV2MessagingAction = actionClass(T.DoGetHistoryMessageV2MessagingAction, {
-  statusKey: f.string().withDefault(K.historyPrivateMessage),
-  conversationId: f.string().withDefault(''),
-  pageSize: f.int().fixed(50),
-  cursor: f.string().withDefault(''),
-  sessionTime: f.int().withDefault(0),
-  metadata: f.string(),
+export const DoGetHistoryMessageV2MessagingAction = defineRequest(T.DoGetHistoryMessageV2MessagingAction, {
+  slice,
+  fields: {
+    statusKey: f.string().withDefault(K.historyPrivateMessage),
+    conversationId: f.string().withDefault(''),
+    pageSize: f.int().fixed(50),
+    cursor: f.string().withDefault(''),
+    sessionTime: f.int().withDefault(0),
+    metadata: f.string(),
+  },
+  result: result.any(),
+  finish: false,
 });
 export type DoGetHistoryMessageV2MessagingAction = ValueOf<typeof DoGetHistoryMessageV2MessagingAction>;
 
@@ -407,11 +435,18 @@ export type DoDeleteMessageMiddlewareMessagingAction = ValueOf<
 >;
 
 /** Deletes a support-chat message for everyone. */
-export const RecallMessageMiddlewareMessagingAction = actionClass(T.RecallMessageMiddlewareMessagingAction, {
-  messageId: f.string(),
-  conversationId: f.string(),
-  statusKey: f.string().withDefault(K.recallMessage),
-});
+export const RecallMessageMiddlewareMessagingAction = defineRequest(
+  T.RecallMessageMiddlewareMessagingAction,
+  {
+    slice,
+    fields: {
+      statusKey: f.string().withDefault(K.recallMessage),
+      messageId: f.string(),
+      conversationId: f.string(),
+    },
+    result: result.any(),
+  },
+);
 export type RecallMessageMiddlewareMessagingAction = ValueOf<typeof RecallMessageMiddlewareMessagingAction>;
 
 export const SubscribeRecallMessageMessagingAction = actionClass(T.SubscribeRecallMessageMessagingAction, {});
@@ -424,26 +459,36 @@ export type RecalledMessageReducerMessagingAction = ValueOf<typeof RecalledMessa
 
 // Sending.
 
-export const DoSendMessageMessagingAction = actionClass(T.DoSendMessageMessagingAction, {
-  statusKey: f.string(),
-  conversationId: f.string(),
-  message: f.value(() => Message),
-  shouldCreateLocalMessage: f.bool().withDefault(true),
+/** A send through the chat back end; the message's own status shows it (pending, sent, failed with its resend). */
+export const DoSendMessageMessagingAction = defineRequest(T.DoSendMessageMessagingAction, {
+  slice,
+  fields: {
+    statusKey: f.string(),
+    conversationId: f.string(),
+    message: f.value(() => Message),
+    shouldCreateLocalMessage: f.bool().withDefault(true),
+  },
+  result: result.any(),
+  status: false,
 });
 export type DoSendMessageMessagingAction = ValueOf<typeof DoSendMessageMessagingAction>;
 
 /** A send through the chat bridge; `messageType` is the message's kind (JSON "type"). */
-export const DoSendMessageV2MessagingAction = actionClass(T.DoSendMessageV2MessagingAction, {
-  statusKey: f.string(),
-  text: f.string(),
-  conversationId: f.string(),
-  metadata: f.string(),
-  name: f.string().optional(),
-  url: f.string().optional(),
-  messageType: f
-    .enumOf(ChatMessageType)
-    .withDefault(() => ChatMessageType.text)
-    .json('type'),
+export const DoSendMessageV2MessagingAction = defineRequest(T.DoSendMessageV2MessagingAction, {
+  slice,
+  fields: {
+    statusKey: f.string(),
+    text: f.string(),
+    conversationId: f.string(),
+    metadata: f.string(),
+    name: f.string().optional(),
+    url: f.string().optional(),
+    messageType: f
+      .enumOf(ChatMessageType)
+      .withDefault(() => ChatMessageType.text)
+      .json('type'),
+  },
+  result: result.any(),
 });
 export type DoSendMessageV2MessagingAction = ValueOf<typeof DoSendMessageV2MessagingAction>;
 

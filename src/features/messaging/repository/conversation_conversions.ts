@@ -3,6 +3,7 @@
 import {
   ConversationMemberStatus,
   UserRole,
+  type Conversation as DetailConversation,
   type ConversationMember,
   type GetAppInfoResponse,
   type LearnerGetConversationsResponse,
@@ -111,10 +112,22 @@ export function boConversationFromMessage(conversation: SupportConversation): BO
   });
 }
 
+/** A conversation of the detail answer: its members only, seen, no messages, no location. */
+export function boConversationFromDetail(conversation: DetailConversation): BOConversation {
+  return BOConversation.build((b) => {
+    b.id = conversation.conversationId;
+    b.seen = true;
+    b.configuration.replace(ConversationConfiguration.build());
+    for (const member of conversation.Members) {
+      const user = conversationUserFromConversationMember(member);
+      b.conversationUsers.set(user.id, user);
+    }
+  });
+}
+
 /**
  * A page of the learner's conversations, in the answer's order, with the next page's marker.
  * For the conversation list.
- * @public
  */
 export function listConversationPagingFromResponse(
   response: LearnerGetConversationsResponse,

@@ -1,16 +1,26 @@
-import type { MessageInitShape } from '@bufbuild/protobuf';
-import type {
-  GetAppInfoRequestSchema,
-  GetAppInfoResponse,
-  GetConversationDetailResponse,
-} from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
+import { pagingToMessage } from '@/api/paging';
+import type { ClientSource } from '@/api/service_client';
+import type { PagingModel } from '@/store/models/paging';
+import type { BOConversation, ChatConfig, ListConversationPaging } from '../models/conversation_models';
+import {
+  boConversationFromDetail,
+  boConversationFromMessage,
+  chatConfigFromAppInfo,
+  listConversationPagingFromResponse,
+} from './conversation_conversions';
 import {
   buildDeleteMessageRequest,
+  buildDeleteSupportMessageRequest,
   buildGetConversationDetailRequest,
   buildLearnerCreateConversationRequest,
   buildMarkAsReadRequest,
 } from './requests';
-import type { ClientSource } from '@/api/service_client';
+
+/** The chat vendor's credentials and the app key to initialise its client with. */
+export interface ChatAppInfo {
+  readonly appKey: string;
+  readonly config: ChatConfig;
+}
 
 /** Support conversations and chat messages. */
 export interface MessagingCalls {
@@ -19,8 +29,14 @@ export interface MessagingCalls {
   deleteChatMessage(messageId: string): Promise<void>;
   /** Opens a support conversation for the location; completes with its id. */
   createSupportConversation(locationId: string): Promise<string>;
-  getConversationDetail(conversationId: string, locationId: string): Promise<GetConversationDetailResponse>;
-  getAppInfo(request: MessageInitShape<typeof GetAppInfoRequestSchema>): Promise<GetAppInfoResponse>;
+  getConversationDetail(conversationId: string, locationId: string): Promise<BOConversation>;
+  getAppInfo(): Promise<ChatAppInfo>;
+  /** A page of the learner's support conversations; none asks for the first. */
+  getLearnerConversations(paging: PagingModel | undefined): Promise<ListConversationPaging>;
+  /** The given conversations with their members, in the answer's order. */
+  getConversationsDetail(conversationIds: readonly string[]): Promise<BOConversation[]>;
+  /** Recalls a support message for everyone. */
+  recallSupportMessage(conversationId: string, vendorMessageId: string): Promise<void>;
 }
 
 export function createMessagingCalls(clients: ClientSource): MessagingCalls {
@@ -41,10 +57,33 @@ export function createMessagingCalls(clients: ClientSource): MessagingCalls {
         .learnerCreateConversation(buildLearnerCreateConversationRequest({ locationId }));
       return response.conversationId;
     },
-    getConversationDetail: (conversationId, locationId) =>
-      clients
+    async getConversationDetail(conversationId, locationId) {
+      const { conversation } = await clients
         .client('conversationmgmt.v1.SupportConversationReaderService')
-        .getConversationDetail(buildGetConversationDetailRequest({ conversationId, locationId })),
-    getAppInfo: (request) => clients.client('conversationmgmt.v1.AgoraUserMgmtService').getAppInfo(request),
+        .getConversationDetail(buildGetConversationDetailRequest({ conversationId, locationId }));
+      if (conversation === undefined) throw new Error(`No conversation "${conversationId}" in the answer`);
+      return boConversationFromMessage(conversation);
+    },
+    async getAppInfo() {
+      const response = await clients.client('conversationmgmt.v1.AgoraUserMgmtService').getAppInfo({});
+      return { appKey: response.appKey, config: chatConfigFromAppInfo(response) };
+    },
+    getLearnerConversations: async (paging) =>
+      listConversationPagingFromResponse(
+        await clients
+          .client('conversationmgmt.v1.SupportConversationReaderService')
+          .learnerGetConversations(paging === undefined ? {} : { paging: pagingToMessage(paging) }),
+      ),
+    getConversationsDetail: async (conversationIds) =>
+      (
+        await clients
+          .client('conversationmgmt.v1.ConversationReaderService')
+          .getConversationsDetail({ conversationIds: [...conversationIds] })
+      ).conversations.map(boConversationFromDetail),
+    async recallSupportMessage(conversationId, vendorMessageId) {
+      await clients
+        .client('conversationmgmt.v1.ConversationModifierService')
+        .deleteMessage(buildDeleteSupportMessageRequest({ conversationId, vendorMessageId }));
+    },
   };
 }

@@ -1,5 +1,6 @@
 // Request factories of the messaging calls.
 import {
+  DeleteMessageRequestSchema as DeleteSupportMessageRequestSchema,
   GetConversationDetailRequestSchema,
   LearnerCreateConversationRequestSchema,
   MarkAsReadRequestSchema,
@@ -18,4 +19,8 @@ export const buildGetConversationDetailRequest = requestFactory(GetConversationD
 export const buildMarkAsReadRequest = requestFactory(MarkAsReadRequestSchema, [
   'conversationIds',
   'locationIds',
+]);
+export const buildDeleteSupportMessageRequest = requestFactory(DeleteSupportMessageRequestSchema, [
+  'conversationId',
+  'vendorMessageId',
 ]);

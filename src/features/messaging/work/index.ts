@@ -1,12 +1,18 @@
 // The messaging domain's work in each environment: the chat back end's calls and the one chat
 // stream over them, the requests' work, the listeners and the domain's epic.
 import type { WorkStep } from '@/app_services/domains/domain_work';
-import { MiddlewareKey } from '@/app_services/registry/keys';
+import { AppConfigurationKey, MiddlewareKey } from '@/app_services/registry/keys';
+import { apiBaseUrl, type AppConfiguration } from '@/config/app_configuration';
+import { Env } from '@/config/env';
+import { devserverVendorChat } from '@/platform/vendor_chat/devserver_vendor_chat';
+import { unavailableVendorChat, type VendorChat } from '@/platform/vendor_chat/vendor_chat';
 import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { MiddlewareNames } from '@/store/constants';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import type { ChatCalls } from '../repository/chat_calls';
+import { ChatBridge } from './chat_bridge';
 import { ChatStreamClient } from './chat_stream';
+import { messageListeners, registerMessageWork } from './message_work';
 import { messagingListeners, type LifecycleSource } from './messaging_listeners';
 import { messagingMiddleware } from './messaging_middleware';
 import { registerMessagingWork } from './messaging_work';
@@ -22,6 +28,12 @@ const browserLifecycle: LifecycleSource = {
     return () => window.removeEventListener('online', run);
   },
 };
+
+// The local back end stands in for the chat vendor; no vendor SDK is bundled for the others yet.
+const vendorChatFor = (configuration: AppConfiguration): VendorChat =>
+  configuration.environment === Env.localhost
+    ? devserverVendorChat(apiBaseUrl(configuration))
+    : unavailableVendorChat;
 
 export const domainWork: WorkStep = (k) => {
   const chatModule = () => import('../repository/chat_calls');
@@ -39,6 +51,10 @@ export const domainWork: WorkStep = (k) => {
     retrieveTotalUnreadMessagesByLocation: (ids) => reader.retrieveTotalUnreadMessagesByLocation(ids),
     getLiveLessonConversationDetail: (lessonId) => reader.getLiveLessonConversationDetail(lessonId),
     refreshLiveLessonSession: (lessonId) => reader.refreshLiveLessonSession(lessonId),
+    getMessages: (query) => reader.getMessages(query),
+    getArchivedMessages: (id, paging) => reader.getArchivedMessages(id, paging),
+    sendMessage: (id, message) => reader.sendMessage(id, message),
+    seenMessage: (id) => reader.seenMessage(id),
   });
   const messaging = k.repository(
     MESSAGING_REPOSITORY,
@@ -48,11 +64,14 @@ export const domainWork: WorkStep = (k) => {
     ),
   );
   const stream = new ChatStreamClient(chat);
-  registerMessagingWork(k.work, { chat, messaging, stream });
+  const bridge = new ChatBridge(vendorChatFor(k.registry.get(AppConfigurationKey)));
+  registerMessagingWork(k.work, { chat, messaging, stream, bridge });
+  registerMessageWork(k.work, { chat, messaging, bridge });
   k.addListeners(messagingListeners(browserLifecycle));
+  k.addListeners(messageListeners(chat));
   k.registry.registerSingleton(
     MiddlewareKey,
-    messagingMiddleware(stream),
+    messagingMiddleware(stream, bridge),
     MiddlewareNames.MessagingMiddleware,
   );
 };

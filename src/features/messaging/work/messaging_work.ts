@@ -2,30 +2,32 @@
 // student and by id, the unread totals, the notice check, member reloads, the lessons' chats and the
 // deletion of a message. Each dispatches its actions in order; the kit writes its statuses.
 import type { AppState } from '@/store/app_state';
-import { appNow } from '@/store/clock';
 import { getLogger } from '@/store/log';
 import { errorStatus, failureText } from '@/store/status';
 import type { StoreApi } from '@/store/types';
-import { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
+import { ImmutableMap } from '@/store/value';
 import type { ActionWork } from '@/store/work';
 import * as m from '../actions/messaging_actions';
-import { MESSAGING_LOGGER_NAME, messagingStatusKey } from '../constants';
+import { MESSAGING_LOGGER_NAME } from '../constants';
 import { GroupConversation, LessonConversation, type ChatConversation } from '../models/conversation_models';
-import { ChatMessageType, CodesMessageTypeEnum } from '../models/messaging_enums';
+import { ChatMessageType } from '../models/messaging_enums';
 import type { ChatCalls } from '../repository/chat_calls';
 import { conversationFromChat, conversationFromChatV2 } from '../repository/chat_conversions';
 import type { MessagingCalls } from '../repository/messaging_calls';
 import { handleChatEvent } from './chat_events';
+import type { ChatBridge } from './chat_bridge';
 import { CHAT_STREAM, type ChatStreamClient } from './chat_stream';
+import { catchUpAfterDrop, openConversationLoads } from './message_work';
 
 const log = getLogger(MESSAGING_LOGGER_NAME);
 export const GET_CONVERSATION_V2_FLAG = 'Communication_Chat_EnableGetConversationV2';
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface MessagingWorkDeps {
   readonly chat: ChatCalls;
   readonly messaging: Pick<MessagingCalls, 'deleteChatMessage' | 'markSupportConversationAsRead'>;
   readonly stream: ChatStreamClient;
+  /** The support chat's vendor, whose reconnections catch up like the stream's. */
+  readonly bridge?: Pick<ChatBridge, 'onReconnected' | 'logout'>;
 }
 
 type Subscribe = m.SubscribeEventStreamMiddlewareMessagingAction;
@@ -66,35 +68,6 @@ export function restartEventStreamAfterError(
   stream.later(delayMs, () => void store.dispatch(m.SubscribeEventStreamMiddlewareMessagingAction.build()));
 }
 
-/** After a (re)subscription: the open conversation reloads. */
-function refreshAfterSubscribe(store: StoreApi<AppState>): void {
-  const state = store.getState().messagingState;
-  const id = state.currentConversationId;
-  if (id !== '') {
-    if ([...state.conversationIdByLesson.values()].includes(id)) {
-      store.dispatch(
-        m.DoGetArchivedMessagesMessagingAction.build((b) => {
-          b.statusKey = m.DoGetArchivedMessagesMessagingAction.type;
-          b.conversationId = id;
-          b.isRefresh = true;
-        }),
-      );
-    } else {
-      store.dispatch(
-        m.DoGetMessagesMessagingAction.build((b) => {
-          b.isRefresh = true;
-          b.statusKey = messagingStatusKey.messages(id);
-          b.conversationId = id;
-          b.lastMessageId = '';
-          b.requestDataFirstTime = false;
-          b.endAt = DateTime.fromMicros(appNow().microsecondsSinceEpoch + DAY_MS * 1000);
-          b.set('excludeMessageTypes', ImmutableList.from(CodesMessageTypeEnum.values));
-        }),
-      );
-    }
-  }
-}
-
 /** Once the stream is up again, what arrived while it was down lights the unread dot. */
 const askUnreadTotal = (store: StoreApi<AppState>, userHash: string) =>
   void store.dispatch(
@@ -120,6 +93,12 @@ function isPresentMember(conversation: ChatConversation, accountId: string): boo
 export function registerMessagingWork(work: ActionWork<AppState>, deps: MessagingWorkDeps): void {
   const { chat, stream } = deps;
   const messagingLog = { loggerName: MESSAGING_LOGGER_NAME };
+  // Once the stream has been up, each later opening follows a drop: what came meanwhile is paged in.
+  let wasOpen = false;
+  let catchUpStore: StoreApi<AppState> | undefined;
+  deps.bridge?.onReconnected(() => {
+    if (catchUpStore !== undefined) catchUpAfterDrop(catchUpStore);
+  });
 
   work.request(m.SubscribeEventStreamMiddlewareMessagingAction, {
     // Reads the status before its own loading pass is written.
@@ -131,12 +110,17 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
       const now = state.statuses.get(action.statusKey)?.loading;
       // Opening or open already: it stays up.
       if (now === 'loading' || now === 'success') return Promise.resolve(true);
+      catchUpStore = store;
       stream.subscribe(userHash, {
-        onOpen: () => askUnreadTotal(store, userHash),
+        onOpen: () => {
+          askUnreadTotal(store, userHash);
+          if (wasOpen) catchUpAfterDrop(store);
+          else openConversationLoads(store, store.getState().messagingState.currentConversationId);
+          wasOpen = true;
+        },
         onEvent: (event) => handleChatEvent(store, event),
         onError: (error, delayMs) => restartEventStreamAfterError(store, stream, action, delayMs, error),
       });
-      refreshAfterSubscribe(store);
       return Promise.resolve(true);
     },
     complete: (action, store) => {
@@ -152,6 +136,7 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
     // the successor (its record came first) stays.
     work: (_action, store) => {
       if (stream.userHash === store.getState().messagingState.accountId) stream.cancel();
+      deps.bridge?.logout();
       return Promise.resolve(true);
     },
     ...messagingLog,

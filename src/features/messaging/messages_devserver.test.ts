@@ -1,0 +1,315 @@
+// @vitest-environment node
+// Messages, sends, recalls and the support chat in an environment set up as `npm start` sets it up,
+// against devserver: the catch-up after a stream drop, resends, the first support page, recalls and
+// the vendor's sends.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ChatService } from '@/api/gen/vastrel/quorn/quorn_pb';
+import { ClientLayerKey } from '@/app_services/registry/keys';
+import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
+import { createTestStore } from '@/app/domains/testing';
+import { AppState } from '@/app/domains/app_state';
+import { devserverVendorChat } from '@/platform/vendor_chat/devserver_vendor_chat';
+import type { AppState as State } from '@/store/app_state';
+import { captureLogs } from '@/store/log';
+import { listener } from '@/store/middleware/listener';
+import type { RequestProgress } from '@/store/request';
+import type { AppStore } from '@/store/store';
+import { DateTime, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { methodModules } from '../../../devserver/methods';
+import { postMessage } from '../../../devserver/chat/chat_records';
+import { chatHubOf } from '../../../devserver/chat/hub';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import * as m from './actions/messaging_actions';
+import { localTextMessage } from './models/message_records';
+import { createChatCalls } from './repository/chat_calls';
+import { createMessagingCalls } from './repository/messaging_calls';
+import { ChatBridge } from './work/chat_bridge';
+import { messageListeners, registerMessageWork } from './work/message_work';
+import { messagingMiddleware } from './work/messaging_middleware';
+
+const MATHS = 'chat-hillside-5a-maths';
+const SCIENCE = 'chat-hillside-science-club';
+const READING_LOG = 'chat-hillside-ben-reading-log';
+const SUPPORT = 'support-hillside-main-aiko';
+
+// Pages of group messages the back end answered, counted by a wrapper of its own method.
+let groupPages = 0;
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({
+    port: 0,
+    methods: methodModules.map((module) =>
+      module.method.name === ChatService.method.conversationDetail.name &&
+      module.method.parent.typeName === ChatService.typeName
+        ? {
+            ...module,
+            handle: (request: never, call: never) => {
+              groupPages++;
+              return module.handle(request, call);
+            },
+          }
+        : module,
+    ),
+  });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.reset();
+  groupPages = 0;
+});
+
+const data = () => server.services.data;
+const messaging = (store: AppStore) => store.getState().messagingState;
+const idsOf = (store: AppStore, id: string) =>
+  messaging(store).conversations.get(id)?.messageIds.asArray() ?? [];
+
+/** Signed in with the chat stream up and the account's group conversations held. */
+async function signedIn(email: string, accountId: string) {
+  const environment = await devserverEnvironmentAs(server, email);
+  const store = environment.store;
+  store.dispatch(m.makeSetAccountIdMessagingAction(accountId));
+  await store.dispatch(
+    m.DoGetConversationsByStudentMessagingAction.build((b) => {
+      b.statusKey = 'list';
+      b.studentId = accountId;
+      b.isRefresh = true;
+      b.endAt = DateTime.fromMillis(Date.now() + 86_400_000);
+    }),
+  );
+  await store.dispatch(
+    m.SubscribeEventStreamMiddlewareMessagingAction.build((b) => void (b.accountId = accountId)),
+  );
+  await vi.waitFor(() => expect(chatHubOf(data()).hasStream(accountId)).toBe(true));
+  return { environment, store };
+}
+
+async function open(store: AppStore, conversationId: string) {
+  store.dispatch(
+    m.SetCurrentConversationIdMessagingAction.build((b) => void (b.conversationId = conversationId)),
+  );
+  await vi.waitFor(() => expect(idsOf(store, conversationId).length).toBeGreaterThan(1));
+}
+
+function sendAsStaff(conversationId: string, text: string, at: number): string {
+  const conversation = data().collection('chatConversations').get(conversationId);
+  if (!conversation) throw new Error(`no ${conversationId}`);
+  const id = `drop-${conversationId}-${at}`;
+  postMessage(data(), conversation, {
+    messageId: id,
+    conversationId,
+    userId: 'staff-1',
+    content: text,
+    kind: 'MESSAGE_TYPE_TEXT',
+    sentAt: new Date(at).toISOString(),
+  });
+  return id;
+}
+
+describe('after a stream drop the open conversation catches up by paging', () => {
+  it('brings all 25 sent during an outage in order, once, in 2 pages; the other row and the total follow', async () => {
+    const { store } = await signedIn('aiko@hillside.test', 'learner-1');
+    await open(store, MATHS);
+    const before = idsOf(store, MATHS);
+    const pagesBefore = groupPages;
+    const totalBefore = messaging(store).totalUnreadMessages;
+
+    chatHubOf(data()).startOutage(1_500);
+    // Sent while the learner's stream is down: only paging can bring them.
+    await vi.waitFor(() => expect(chatHubOf(data()).hasStream('learner-1')).toBe(false));
+    const start = Date.now();
+    const sent = Array.from({ length: 25 }, (_, i) => sendAsStaff(MATHS, `Question ${i + 1}`, start + i));
+    const other = sendAsStaff(SCIENCE, 'Club moves to room 4.', start + 30);
+
+    await vi.waitFor(() => expect(idsOf(store, MATHS).length).toBe(before.length + 25), { timeout: 15_000 });
+    // Newest first, each once, the held ones behind.
+    expect(idsOf(store, MATHS)).toEqual([...[...sent].reverse(), ...before]);
+    expect(groupPages - pagesBefore).toBe(2);
+    await vi.waitFor(() => {
+      expect(messaging(store).conversations.get(SCIENCE)?.messages.has(other)).toBe(true);
+      expect(messaging(store).totalUnreadMessages).toBeGreaterThan(totalBefore);
+    });
+  }, 30_000);
+
+  it("pages learner-2's 10,000-message conversation back only to its newest held message", async () => {
+    const { store } = await signedIn('ben@hillside.test', 'learner-2');
+    await open(store, READING_LOG);
+    expect(idsOf(store, READING_LOG)).toHaveLength(20);
+    const pagesBefore = groupPages;
+    chatHubOf(data()).startOutage(500);
+    await vi.waitFor(() => expect(chatHubOf(data()).hasStream('learner-2')).toBe(false));
+    const arrived = sendAsStaff(READING_LOG, 'Which chapter did you like best?', Date.now());
+    await vi.waitFor(() => expect(idsOf(store, READING_LOG)[0]).toBe(arrived), { timeout: 15_000 });
+    expect(groupPages - pagesBefore).toBe(1);
+    expect(idsOf(store, READING_LOG)).toHaveLength(21);
+  }, 30_000);
+});
+
+describe('sends', () => {
+  it('a refused text fails with its resend, which sends the same entry once', async () => {
+    const { store } = await signedIn('aiko@hillside.test', 'learner-1');
+    await open(store, MATHS);
+    const conversations = data().collection('chatConversations');
+    const maths = conversations.get(MATHS);
+    if (!maths) throw new Error('no maths');
+    // The learner is no member for a moment: the back end refuses the send.
+    conversations.put({
+      ...maths,
+      members: maths.members.map((x) => ({ ...x, isPresent: x.userId !== 'learner-1' })),
+    });
+    const message = localTextMessage('learner-1', 'Can I hand it in on Monday?', DateTime.now());
+    await store.dispatch(
+      m.DoSendMessageMessagingAction.build((b) => {
+        b.statusKey = 'send';
+        b.conversationId = MATHS;
+        b.message.replace(message);
+      }),
+    );
+    const failed = messaging(store).conversations.get(MATHS)?.messages.get(message.id);
+    expect(failed?.sendMessageStatus?.loading).toBe('error');
+    const resend = failed?.sendMessageStatus?.data as m.DoSendMessageMessagingAction;
+    expect(resend.message.localId).toBe(message.localId);
+
+    conversations.put(maths);
+    await store.dispatch(resend);
+    await vi.waitFor(() => {
+      const entries = [...(messaging(store).conversations.get(MATHS)?.messages.values() ?? [])].filter(
+        (x) => x.content === 'Can I hand it in on Monday?',
+      );
+      expect(entries).toHaveLength(1);
+      expect(entries[0]?.sendMessageStatus?.loading).not.toBe('error');
+    });
+  }, 30_000);
+});
+
+/** A test store over the environment's own calls, recording what the requests dispatch in order. */
+async function recordingStore(email: string, accountId: string) {
+  const environment = await devserverEnvironmentAs(server, email);
+  const layer = environment.registry.get(ClientLayerKey);
+  const work = new ActionWork<State>();
+  const bridge = new ChatBridge(devserverVendorChat(server.url));
+  registerMessageWork(work, { chat: createChatCalls(layer), messaging: createMessagingCalls(layer), bridge });
+  const seen: string[] = [];
+  const pass = (p: RequestProgress | undefined) =>
+    p === undefined
+      ? undefined
+      : p.loading
+        ? 'loading'
+        : p.error !== undefined
+          ? 'error'
+          : p.data !== undefined && !p.complete
+            ? 'success'
+            : 'idle';
+  const record = (type: string, label: string | ((a: never) => string | undefined)) =>
+    listener<State, { type: string }>('Test', type, (_s, a) => {
+      const text = typeof label === 'string' ? label : label(a as never);
+      if (text !== undefined) seen.push(text);
+    });
+  const passes = (type: string) => record(type, (a: { request?: RequestProgress }) => pass(a.request));
+  const store = createTestStore({
+    work,
+    initialState: rebuild(AppState.build(), (b) => void (b.messagingState.accountId = accountId)),
+    epics: { MessagingMiddleware: messagingMiddleware({ cancel: () => undefined }, bridge) },
+    domainListeners: [messageListeners()],
+    appListeners: [
+      passes(m.GetConversationListForLearnerMessagingAction.type),
+      passes(m.RecallMessageMiddlewareMessagingAction.type),
+      record(m.SetConversationIdsMessagingAction.type, 'Ids'),
+      record(m.SetConversationsMessagingAction.type, 'Conversations'),
+      record(m.SetStatusMessagingAction.type, (a: m.SetStatusMessagingAction) => a.status.loading),
+      record(m.SetSupportConverastionIdsAction.type, 'SupportIds'),
+      record(m.SetCurrentSupportConversationPagingModelAction.type, 'Paging'),
+      record(m.SetCurrentConversationIdMessagingAction.type, 'CurrentId'),
+      record(m.RecalledMessageReducerMessagingAction.type, 'recalled'),
+    ],
+  });
+  return { store, seen, bridge };
+}
+
+const firstSupportPage = () =>
+  m.GetConversationListForLearnerMessagingAction.build((b) => void (b.pagingModel.limit = 10));
+
+describe('the first support page', () => {
+  it('stores the page, then the ids and paging, and opens its first conversation', async () => {
+    const { store, seen } = await recordingStore('aiko@hillside.test', 'learner-1');
+    await store.dispatch(firstSupportPage());
+    expect(seen).toEqual([
+      'loading',
+      'Ids',
+      'Conversations',
+      'success',
+      'SupportIds',
+      'Paging',
+      'CurrentId',
+      'success',
+      'idle',
+    ]);
+    const state = messaging(store);
+    expect(state.currentConversationId).toBe(SUPPORT);
+    expect(state.supportConversationIdsByUserId.get('learner-1')?.asArray()).toEqual([SUPPORT]);
+  });
+
+  it('an empty one opens nothing and is no error', async () => {
+    const { store, seen } = await recordingStore('chi@hillside.test', 'learner-3');
+    await store.dispatch(firstSupportPage());
+    expect(seen).not.toContain('CurrentId');
+    expect(seen).not.toContain('error');
+    expect(seen.at(-1)).toBe('idle');
+    expect(messaging(store).currentConversationId).toBe('');
+  });
+});
+
+describe('recalls and the vendor', () => {
+  async function withSupportHistory() {
+    const recording = await recordingStore('aiko@hillside.test', 'learner-1');
+    await recording.store.dispatch(firstSupportPage());
+    await vi.waitFor(() => expect(idsOf(recording.store, SUPPORT)).toContain('msg-support-1'));
+    recording.seen.length = 0;
+    return recording;
+  }
+  const recall = (messageId: string) =>
+    m.RecallMessageMiddlewareMessagingAction.build((b) => {
+      b.messageId = messageId;
+      b.conversationId = SUPPORT;
+    });
+
+  it('recalls an own message: loading, recalled, success, idle', async () => {
+    const { store, seen } = await withSupportHistory();
+    await store.dispatch(recall('msg-support-1'));
+    expect(seen).toEqual(['loading', 'recalled', 'success', 'idle']);
+    expect(messaging(store).conversations.get(SUPPORT)?.messages.get('msg-support-1')?.isDeleted).toBe(true);
+  });
+
+  it("refuses another's: loading, error, idle, the message kept", async () => {
+    const { store, seen } = await withSupportHistory();
+    await store.dispatch(recall('msg-support-2'));
+    expect(seen).toEqual(['loading', 'error', 'idle']);
+    expect(messaging(store).conversations.get(SUPPORT)?.messages.get('msg-support-2')?.isDeleted).toBe(false);
+  });
+
+  it('two overlapping sends each get their own outcome, and no chat token is logged', async () => {
+    const logs = captureLogs();
+    const { store } = await withSupportHistory();
+    const send = (text: string) =>
+      m.DoSendMessageV2MessagingAction.build((b) => {
+        b.statusKey = `send-${text}`;
+        b.text = text;
+        b.conversationId = SUPPORT;
+        b.metadata = '';
+      });
+    await Promise.all([store.dispatch(send('First question')), store.dispatch(send('Second question'))]);
+    await vi.waitFor(() => {
+      const texts = [...(messaging(store).conversations.get(SUPPORT)?.messages.values() ?? [])]
+        .filter((x) => x.content.endsWith('question'))
+        .map((x) => [x.content, x.sendMessageStatus?.loading, x.userId]);
+      expect(texts.sort()).toEqual([
+        ['First question', 'success', 'learner-1'],
+        ['Second question', 'success', 'learner-1'],
+      ]);
+    });
+    const token = messaging(store).chatConfig?.token ?? '';
+    expect(token).not.toBe('');
+    expect(logs.records.map((r) => r.message).join('\n')).not.toContain(token);
+    logs.stop();
+  });
+});

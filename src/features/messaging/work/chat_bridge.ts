@@ -1,0 +1,191 @@
+// The one bridge between the support chat's vendor and the app: it writes the attributes of what it
+// sends, reads the vendor's messages as `TextMessage`s (only text bodies, only the five kinds, only
+// http(s) file addresses), hands each own send's outcome to its own send by local id, and forwards
+// recalls. It holds the two callbacks the receive and recall streams install.
+import { timeBasedUuid } from '@/store/time_based_uuid';
+import type { VendorChat, VendorChatMessage } from '@/platform/vendor_chat/vendor_chat';
+import { HistoryMessage, TextMessage } from '../models/chat_records';
+import { ChatMessageType, VastrelMessageType } from '../models/messaging_enums';
+
+const KIND_KEY = 'vastrel_msg_type';
+const METADATA_KEY = 'metadata';
+const PATHS_KEY = 'paths';
+
+type MessageCallback = (message: TextMessage) => void;
+type RecallCallback = (messageId: string, sender: string, conversationId: string) => void;
+
+const KINDS: Readonly<Record<string, VastrelMessageType>> = {
+  image: VastrelMessageType.image,
+  video: VastrelMessageType.video,
+  file: VastrelMessageType.file,
+  text: VastrelMessageType.text,
+};
+
+/** The kind name written for a message type: text, image, file, else none. */
+export function kindNameOf(type: ChatMessageType): string {
+  if (type === ChatMessageType.text) return 'text';
+  if (type === ChatMessageType.image) return 'image';
+  if (type === ChatMessageType.file) return 'file';
+  return 'none';
+}
+
+/** A peer's file address: only http(s), the rest is dropped. */
+function webAddress(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function firstPath(attributes: Readonly<Record<string, unknown>> | undefined): Record<string, unknown> {
+  const paths = attributes?.[PATHS_KEY];
+  const first: unknown = Array.isArray(paths) ? paths[0] : undefined;
+  return typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : {};
+}
+
+/**
+ * A vendor message as a `TextMessage`; none for a body that is no text or a message that cannot be
+ * read. `strict`: a kind outside the five makes it unreadable (history), else it reads as none.
+ */
+export function textMessageOf(
+  message: VendorChatMessage,
+  isSuccess: boolean,
+  strict = false,
+): TextMessage | undefined {
+  const body = message.body;
+  if (body.kind !== 'text' || !('text' in body) || typeof body.text !== 'string') return undefined;
+  if (!Number.isSafeInteger(message.time)) return undefined;
+  const raw = message.attributes?.[KIND_KEY];
+  const kind = typeof raw === 'string' ? KINDS[raw] : undefined;
+  if (strict && raw !== undefined && raw !== 'none' && kind === undefined) return undefined;
+  const path = firstPath(message.attributes);
+  const name = typeof path.name === 'string' ? path.name : undefined;
+  const url = webAddress(path.url);
+  const id = message.id !== '' ? message.id : message.localId;
+  if (id === '') return undefined;
+  return TextMessage.build((b) => {
+    b.id = id;
+    b.content = body.text;
+    b.conversationId = message.conversationId;
+    b.userId = message.from;
+    b.createdAt = message.time;
+    b.isSuccess = isSuccess;
+    b.type = kind ?? VastrelMessageType.none;
+    if (name !== undefined) b.name = name;
+    if (url !== undefined) b.url = url;
+  });
+}
+
+export interface RichSend {
+  readonly text: string;
+  readonly name?: string | undefined;
+  readonly url?: string | undefined;
+  readonly kind: string;
+  readonly conversationId: string;
+  readonly metadata: string;
+}
+
+export class ChatBridge {
+  #onMessage: MessageCallback | undefined;
+  #onRecall: RecallCallback | undefined;
+  readonly #reconnected = new Set<() => void>();
+  /** The local ids of sends whose outcome has not come. */
+  readonly #pending = new Set<string>();
+  #appKey: string | undefined;
+  #init: Promise<void> | undefined;
+
+  constructor(private readonly vendor: VendorChat) {
+    vendor.setHandlers({
+      onMessages: (messages) => {
+        for (const m of messages) this.#notify(textMessageOf(m, true));
+      },
+      onOutcome: (localId, ok, message) => {
+        // Only the outcome of a send of ours, once.
+        if (!this.#pending.delete(localId)) return;
+        this.#notify(textMessageOf({ ...message, localId }, ok));
+      },
+      onRecalled: (recalls) => {
+        const first = recalls[0];
+        if (first !== undefined) this.#onRecall?.(first.messageId, first.from, first.conversationId);
+      },
+      onReconnected: () => {
+        for (const run of this.#reconnected) run();
+      },
+    });
+  }
+
+  /** The vendor client is made once, with the first app key. */
+  init(appKey: string): Promise<void> {
+    if (this.#init === undefined || this.#appKey !== appKey) {
+      this.#appKey = appKey;
+      this.#init = this.vendor.init(appKey);
+    }
+    return this.#init;
+  }
+
+  login(vendorUserId: string, token: string): Promise<void> {
+    return this.vendor.login(vendorUserId, token);
+  }
+
+  logout(): void {
+    this.vendor.logout();
+  }
+
+  setMessageCallback(callback: MessageCallback): void {
+    this.#onMessage = callback;
+  }
+
+  setRecallCallback(callback: RecallCallback): void {
+    this.#onRecall = callback;
+  }
+
+  /** Runs `run` after each reconnection of the vendor until the returned function is called. */
+  onReconnected(run: () => void): () => void {
+    this.#reconnected.add(run);
+    return () => this.#reconnected.delete(run);
+  }
+
+  sendText(text: string, conversationId: string, metadata: string): Promise<void> {
+    return this.#send(conversationId, text, { [METADATA_KEY]: metadata, [KIND_KEY]: 'text' });
+  }
+
+  sendRich(send: RichSend): Promise<void> {
+    return this.#send(send.conversationId, send.text, {
+      [METADATA_KEY]: send.metadata,
+      [KIND_KEY]: send.kind,
+      [PATHS_KEY]: [{ name: send.name ?? '', url: send.url ?? '' }],
+    });
+  }
+
+  /** A page, oldest first (the vendor gives it newest first); a message that cannot be read is skipped. */
+  async fetchHistory(conversationId: string, pageSize: number, cursor: string): Promise<HistoryMessage> {
+    const page = await this.vendor.fetchHistory(conversationId, pageSize, cursor);
+    const read = [...page.messages].reverse().flatMap((m) => {
+      const message = textMessageOf(m, true, true);
+      return message === undefined ? [] : [message];
+    });
+    return HistoryMessage.build((b) => {
+      b.cursor = page.cursor;
+      b.messages.addAll(read);
+    });
+  }
+
+  async #send(conversationId: string, text: string, attributes: Record<string, unknown>): Promise<void> {
+    // Time-based ids differ within one millisecond too, so overlapping sends never share an outcome.
+    const localId = timeBasedUuid();
+    this.#pending.add(localId);
+    try {
+      await this.vendor.send({ localId, conversationId, text, attributes });
+    } catch (error) {
+      this.#pending.delete(localId);
+      throw error;
+    }
+  }
+
+  #notify(message: TextMessage | undefined): void {
+    if (message !== undefined) this.#onMessage?.(message);
+  }
+}

@@ -1,0 +1,250 @@
+// A conversation's pages through the store against a recording back end: the load-more state of full,
+// short and failed pages, what reads as seen, which history an opened conversation asks for, and who a
+// sender is.
+import { fromBinary } from '@bufbuild/protobuf';
+import { timestampFromMs } from '@bufbuild/protobuf/wkt';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  CodesMessage,
+  ConversationDetailRequestSchema,
+  ConversationDetailResponseSchema,
+} from '@/api/gen/vastrel/quorn/quorn_pb';
+import { answer, fakeBackEnd, type Handlers } from '@/api/test/fake_back_end';
+import { AppState } from '@/app/domains/app_state';
+import { createTestStore } from '@/app/domains/testing';
+import { scriptedVendorChat } from '@/platform/vendor_chat/scripted_vendor_chat';
+import type { VendorChatMessage } from '@/platform/vendor_chat/vendor_chat';
+import type { AppStore } from '@/store/store';
+import type { AppState as State } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import * as m from '../actions/messaging_actions';
+import { ConversationUser, GroupConversation } from '../models/conversation_models';
+import { localUnsupportedFileMessage } from '../models/message_records';
+import { CodesMessageTypeEnum, TeacherConversationStatus } from '../models/messaging_enums';
+import { createChatCalls } from '../repository/chat_calls';
+import { createMessagingCalls } from '../repository/messaging_calls';
+import { ChatBridge } from './chat_bridge';
+import { catchUpAfterDrop, messageListeners, registerMessageWork, resolveChatUserId } from './message_work';
+
+const SEEN_AT = Date.parse('2026-03-02T10:00:00Z');
+
+const group = GroupConversation.build((b) => {
+  b.id = 'maths';
+  b.seen = true;
+  b.studentId = 'learner-1';
+  b.teacherConversationStatus = TeacherConversationStatus.TEACHER_CONVERSATION_STATUS_ALL;
+  b.configuration.showFileFeature = true;
+  b.conversationUsers.set(
+    'learner-1',
+    ConversationUser.build((u) => {
+      u.id = 'learner-1';
+      u.group = 'USER_GROUP_STUDENT';
+      u.seenAt = DateTime.fromMillis(SEEN_AT);
+    }),
+  );
+});
+
+const wireMessages = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    messageId: `m${i}`,
+    conversationId: 'maths',
+    userId: 'staff-1',
+    content: `message ${i}`,
+    // One a minute back from a minute after the learner last looked.
+    createdAt: timestampFromMs(SEEN_AT + 60_000 - i * 60_000),
+  }));
+
+function setUp(handlers: Handlers, { withHistory = false } = {}) {
+  const { layer, calls } = fakeBackEnd(handlers);
+  const work = new ActionWork<State>();
+  const vendor = scriptedVendorChat();
+  registerMessageWork(work, {
+    chat: createChatCalls(layer),
+    messaging: createMessagingCalls(layer),
+    bridge: new ChatBridge(vendor),
+  });
+  if (!withHistory) stubWork(work, [m.DoGetHistoryMessageV2MessagingAction]);
+  stubWork(work, [m.DoGetConversationsByStudentMessagingAction]);
+  const store = createTestStore({
+    work,
+    initialState: rebuild(AppState.build(), (b) => {
+      b.messagingState.accountId = 'learner-1';
+      b.messagingState.loggedIn = true;
+      b.messagingState.conversations.set('maths', group);
+    }),
+    domainListeners: [messageListeners(createChatCalls(layer))],
+  });
+  return { store, calls, vendor };
+}
+
+const page = () =>
+  m.DoGetMessagesMessagingAction.build((b) => {
+    b.statusKey = 'DoGetMessagesMessagingActionmaths';
+    b.conversationId = 'maths';
+    b.lastMessageId = '';
+    b.endAt = DateTime.fromMillis(SEEN_AT + 86_400_000);
+    b.set('excludeMessageTypes', ImmutableList.from(CodesMessageTypeEnum.values));
+  });
+
+const held = (store: AppStore) =>
+  store.getState().messagingState.conversations.get('support-1')?.messageIds.asArray() ?? [];
+
+const loadMore = (s: State) => s.messagingState.conversationDetailsLoadMoreStatuses.get('maths')?.name;
+
+describe('a page of a group conversation', () => {
+  it.each([
+    [20, 'idle'],
+    [19, 'noMore'],
+    [0, 'noMore'],
+  ])('of %i messages leaves load-more at %s', async (count, expected) => {
+    const { store } = setUp({
+      '/vastrel.quorn.ChatService/ConversationDetail': () =>
+        answer(ConversationDetailResponseSchema, { messages: wireMessages(count) }),
+    });
+    await store.dispatch(page());
+    expect(loadMore(store.getState())).toBe(expected);
+    expect(store.getState().messagingState.conversations.get('maths')?.messageIds.size).toBe(count);
+  });
+
+  it('asks 20 and leaves out the eight lesson events with a code; what came before the learner looked reads as seen', async () => {
+    const { store, calls } = setUp({
+      '/vastrel.quorn.ChatService/ConversationDetail': () =>
+        answer(ConversationDetailResponseSchema, { messages: wireMessages(3) }),
+    });
+    await store.dispatch(page());
+    const sent = fromBinary(ConversationDetailRequestSchema, calls[0]?.message ?? new Uint8Array());
+    expect(sent.limit).toBe(20);
+    expect(sent.filter.case === 'exclude' && sent.filter.value.types).toEqual([
+      CodesMessage.TYPE_JOINED_LESSON,
+      CodesMessage.TYPE_LEFT_LESSON,
+      CodesMessage.TYPE_RAISED_HAND,
+      CodesMessage.TYPE_PUT_HAND_DOWN,
+      CodesMessage.TYPE_ALLOW_STUDENT_TO_SPEAK,
+      CodesMessage.TYPE_ALLOW_STUDENT_TO_CHAT,
+      CodesMessage.TYPE_PROHIBIT_STUDENT_TO_CHAT,
+      CodesMessage.TYPE_END_LIVE_LESSON,
+    ]);
+    const messages = store.getState().messagingState.conversations.get('maths')?.messages;
+    // m0 a minute after, m1 at the moment (not before it), m2 a minute before.
+    expect(['m0', 'm1', 'm2'].map((id) => messages?.get(id)?.isRead)).toEqual([false, false, true]);
+  });
+
+  it('a failed page sets load-more to failed, never leaving it loading', async () => {
+    const { store } = setUp({});
+    await store.dispatch(page());
+    const state = store.getState().messagingState;
+    expect(loadMore(store.getState())).toBe('failed');
+    expect(state.statuses.get('DoGetMessagesMessagingActionmaths')?.loading).toBe('idle');
+  });
+});
+
+describe('opening a conversation', () => {
+  it('loads a group conversation by its pages and never as a support history', async () => {
+    const { store, calls } = setUp({
+      '/vastrel.quorn.ChatService/ConversationDetail': () =>
+        answer(ConversationDetailResponseSchema, { messages: wireMessages(2) }),
+    });
+    const history: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const status = store
+        .getState()
+        .messagingState.statuses.get('DoGetHistoryPrivateMessageMessagingAction');
+      if (status !== undefined) history.push(status.loading);
+    });
+    store.dispatch(m.SetCurrentConversationIdMessagingAction.build((b) => void (b.conversationId = 'maths')));
+    await store.whenDelivered();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    unsubscribe();
+    expect(calls.map((c) => c.path)).toEqual(['/vastrel.quorn.ChatService/ConversationDetail']);
+    expect(history).toEqual([]);
+    expect(store.getState().messagingState.conversations.get('maths')?.messageIds.asArray()).toEqual([
+      'm0',
+      'm1',
+    ]);
+    expect(GroupConversation.is(store.getState().messagingState.conversations.get('maths'))).toBe(true);
+  });
+});
+
+const vendorText = (id: string, at: number): VendorChatMessage => ({
+  id,
+  localId: id,
+  conversationId: 'support-1',
+  from: 'vc-staff-1',
+  time: at,
+  body: { kind: 'text', text: id },
+  attributes: { vastrel_msg_type: 'text', metadata: '' },
+});
+
+describe('the support conversation after a drop', () => {
+  it('pages back to the newest message it holds: the new ones in front, the held ones kept', async () => {
+    const { store, vendor } = setUp({}, { withHistory: true });
+    const all = Array.from({ length: 60 }, (_, i) => vendorText(`s${60 - i}`, SEEN_AT + (60 - i) * 1000));
+    // Held: the first page of before, s1 to s50 newest first.
+    vendor.history.set('support-1', all.slice(10));
+    store.dispatch(
+      m.SetCurrentConversationIdMessagingAction.build((b) => void (b.conversationId = 'support-1')),
+    );
+    await vi.waitFor(() => expect(held(store)).toHaveLength(50));
+    // Ten more came while the connection was down.
+    vendor.history.set('support-1', all);
+    vendor.historyAsked.length = 0;
+    catchUpAfterDrop(store);
+    await vi.waitFor(() => expect(held(store)).toHaveLength(60));
+    expect(held(store)).toEqual(all.map((x) => x.id));
+    expect(vendor.historyAsked.map((a) => a.cursor)).toEqual(['']);
+  });
+});
+
+describe('seen, and a file the chat cannot send', () => {
+  it('marks seen only a conversation the learner belongs to, here and at the back end', async () => {
+    const { store, calls } = setUp({ '/vastrel.quorn.ChatService/SeenMessage': () => ({}) });
+    const seen = (id: string) =>
+      store.dispatch(m.DoSeenConversationMessagingAction.build((b) => void (b.conversationId = id)));
+    store.dispatch(
+      m.SetSeenConversationMessagingAction.build((b) => ((b.conversationId = 'maths'), (b.seen = false))),
+    );
+    seen('elsewhere');
+    seen('maths');
+    await vi.waitFor(() =>
+      expect(calls.map((c) => c.path)).toEqual(['/vastrel.quorn.ChatService/SeenMessage']),
+    );
+    expect(store.getState().messagingState.conversations.get('maths')?.seen).toBe(true);
+  });
+
+  it('shows a file of a kind the chat cannot send as a note, sending nothing', async () => {
+    const { store, calls } = setUp({});
+    const note = localUnsupportedFileMessage('learner-1', 'clip.mkv');
+    store.dispatch(
+      m.DoSendNotSupportFileTypeAction.build((b) => {
+        b.conversationId = 'maths';
+        b.message.replace(note);
+      }),
+    );
+    await store.whenDelivered();
+    const stored = store.getState().messagingState.conversations.get('maths')?.messages.get(note.id);
+    expect([stored?.type.name, stored?.sendMessageStatus?.loading, calls.length]).toEqual([
+      'type_not_support',
+      'success',
+      0,
+    ]);
+  });
+});
+
+describe('the sender of a vendor message', () => {
+  const members = ImmutableMap.of([
+    'staff-1',
+    ConversationUser.build((u) => {
+      u.id = 'staff-1';
+      u.vendorUserId = 'vc-staff-1';
+    }),
+  ]);
+  it.each([
+    ['a member, by their vendor id', 'vc-staff-1', 'staff-1'],
+    ['no member: the vendor id', 'vc-stranger', 'vc-stranger'],
+    ["no member whose vendor id is the learner's own id: nobody", 'learner-1', ''],
+  ])('%s', (_, chatUserId, expected) => {
+    expect(resolveChatUserId(members, chatUserId, 'learner-1')).toBe(expected);
+  });
+});
