@@ -10,6 +10,7 @@ export {
   DoGetKidsOfParentUserAction,
   DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoGetUsersByConversationIdUserAction,
+  keyedStudentProfilesRequest,
   DoRemoveCachedUserByIdUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
   DoSwitchKidUserAction,
