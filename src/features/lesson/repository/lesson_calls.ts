@@ -1,3 +1,4 @@
+import { studentIdOptions } from '@/api/call_options';
 import { timestampToDateTime } from '@/api/int64';
 import { pagingModelFromMessage, pagingToMessage } from '@/api/paging';
 import type { ClientSource } from '@/api/service_client';
@@ -46,8 +47,11 @@ const buildListLessonMediasRequest = requestFactory(ListLessonMediasRequestSchem
 export interface LessonCalls {
   /** All learners of the lesson, following the next page until the list ends. */
   getStudentsByLessonId(lessonId: string): Promise<GetStudentByLessonIdResponse>;
-  /** The lessons of the locations, in the answer's order. */
-  getLiveLessonsByLocations(query: LiveLessonsByLocationsQuery): Promise<LiveLessonModel[]>;
+  /** The lessons of the locations, in the answer's order; a student named, only theirs. */
+  getLiveLessonsByLocations(
+    query: LiveLessonsByLocationsQuery,
+    studentId?: string,
+  ): Promise<LiveLessonModel[]>;
   /** Fails before any call for an empty id. */
   retrieveLessonMedias(lessonId: string): Promise<ListLessonMediasResponseModel>;
   refreshPdfAvailability(medias: Iterable<MediaModel>): Promise<ImmutableMap<string, MediaModel>>;
@@ -73,9 +77,10 @@ function offsetOf(paging: PagingModel): PagingModel {
 export function createLessonCalls(clients: ClientSource): LessonCalls {
   const virtualLessons = () => clients.client('virtualclassroom.v1.VirtualLessonReaderService');
   return {
-    async getLiveLessonsByLocations(query) {
+    async getLiveLessonsByLocations(query, studentId) {
       const answer = await virtualLessons().getLiveLessonsByLocations(
         buildGetLiveLessonsByLocationsRequest(query),
+        studentIdOptions(studentId),
       );
       return answer.lessons.map(liveLessonFromWire);
     },

@@ -3,7 +3,7 @@ import { ImmutableList, ImmutableSet, rebuild, type ImmutableMap } from '@/store
 import type { AppState } from '@/store/app_state';
 import type { ActionWork } from '@/store/work';
 import { listener, type Listener } from '@/store/middleware/listener';
-import { keyedStudentProfilesRequest } from '@/features/user';
+import { keyedStudentProfilesRequest, selectLearnerId } from '@/features/user';
 import type { ListLessonMediasResponseModel, MediaModel } from '@/features/media';
 // The declarations by their namespace: a new request's work names it once.
 import * as lesson from '../actions/lesson_actions';
@@ -16,7 +16,10 @@ import type { LiveLessonsByLocationsQuery } from '../repository/live_lessons_by_
 export interface LessonRepository {
   /** The learners of a lesson and their enrolment start dates. */
   getStudentsByLessonId(lessonId: string): Promise<GetStudentByLessonIdResponse>;
-  getLiveLessonsByLocations(query: LiveLessonsByLocationsQuery): Promise<readonly LiveLessonModel[]>;
+  getLiveLessonsByLocations(
+    query: LiveLessonsByLocationsQuery,
+    studentId?: string,
+  ): Promise<readonly LiveLessonModel[]>;
   retrieveLessonMedias(lessonId: string): Promise<ListLessonMediasResponseModel>;
   refreshPdfAvailability(medias: Iterable<MediaModel>): Promise<ImmutableMap<string, MediaModel>>;
   getClassDoLessonUrl(lessonId: string): Promise<string>;
@@ -31,6 +34,12 @@ export function schedulingStatusesToAsk(state: AppState): string[] {
     : ['published', 'completed'];
 }
 
+/** A parent's lessons are the current child's; everyone else asks as themselves. */
+function childOf(state: AppState): string | undefined {
+  const learnerId = selectLearnerId(state);
+  return learnerId !== state.userState.accountId ? learnerId : undefined;
+}
+
 /** Registers the lesson actions' work. */
 export function registerLessonWork(work: ActionWork<AppState>, repository: LessonRepository): void {
   // The answer of each media request that succeeded, until its check is sent.
@@ -39,12 +48,15 @@ export function registerLessonWork(work: ActionWork<AppState>, repository: Lesso
     .request(list.GetLiveLessonsMiddlewareLessonAction, {
       work: async (action, store) =>
         ImmutableSet.from(
-          await repository.getLiveLessonsByLocations({
-            locationIds: [...action.locationIds],
-            schedulingStatuses: schedulingStatusesToAsk(store.getState()),
-            from: action.fromDate,
-            to: action.toDate,
-          }),
+          await repository.getLiveLessonsByLocations(
+            {
+              locationIds: [...action.locationIds],
+              schedulingStatuses: schedulingStatusesToAsk(store.getState()),
+              from: action.fromDate,
+              to: action.toDate,
+            },
+            childOf(store.getState()),
+          ),
         ),
       loggerName: 'LessonMiddleware',
     })
