@@ -10,6 +10,7 @@ export {
   DoGetKidsOfParentUserAction,
   DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoGetUsersByConversationIdUserAction,
+  DoGetUserProfilesUserActionV2,
   keyedStudentProfilesRequest,
   DoRemoveCachedUserByIdUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
