@@ -3,16 +3,16 @@ import { LessonReaderService, MediaType } from '@/api/gen/lessonmgmt/v1/lessonmg
 import { mayReadLesson } from '../auth/access';
 import { mediaAddress } from '../dev/media';
 import { defineMethod } from '../rpc/method';
-import { pageOf } from '../rpc/paging';
 
 // The materials of a lesson its learners, their parents and staff may read, in the lesson's order;
-// a converted PDF lists its page images.
+// a converted PDF lists its page images. The app always asks for its one page (30 from offset 1),
+// and a lesson has fewer: every material is answered, without a next page.
 export default defineMethod.schoolRecord(
   LessonReaderService.method.retrieveLessonMedias,
   { collection: 'lessons', field: 'lessonId', mayRead: mayReadLesson },
   (request, call) => {
     const medias = call.data.collection('medias');
-    const { items, nextPage } = pageOf(call.record.materials ?? [], request.paging, { defaultLimit: 30 });
+    const items = (call.record.materials ?? []).slice(0, request.paging?.limit || 30);
     return {
       items: items.flatMap((material) => {
         const media = medias.get(material.mediaId);
@@ -37,7 +37,6 @@ export default defineMethod.schoolRecord(
           },
         ];
       }),
-      ...(nextPage ? { nextPage } : {}),
     };
   },
 );

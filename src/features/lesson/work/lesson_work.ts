@@ -42,8 +42,9 @@ function childOf(state: AppState): string | undefined {
 
 /** Registers the lesson actions' work. */
 export function registerLessonWork(work: ActionWork<AppState>, repository: LessonRepository): void {
-  // The answer of each media request that succeeded, until its check is sent.
-  const loadedMedias = new WeakMap<object, ListLessonMediasResponseModel>();
+  // The answer of each media request that succeeded, by status key, until its check is sent (the
+  // chain hands its steps copies of the action).
+  const loadedMedias = new Map<string, ListLessonMediasResponseModel>();
   work
     .request(list.GetLiveLessonsMiddlewareLessonAction, {
       work: async (action, store) =>
@@ -63,13 +64,13 @@ export function registerLessonWork(work: ActionWork<AppState>, repository: Lesso
     .request(lesson.GetMediasByLessonIdMiddlewareLessonAction, {
       work: async (action) => {
         const answer = await repository.retrieveLessonMedias(action.lessonId);
-        loadedMedias.set(action, answer);
+        loadedMedias.set(action.statusKey, answer);
         return answer;
       },
       complete: (action, store) => {
-        const answer = loadedMedias.get(action);
+        const answer = loadedMedias.get(action.statusKey);
         if (answer === undefined) return;
-        loadedMedias.delete(action);
+        loadedMedias.delete(action.statusKey);
         store.dispatch(
           lesson.CheckMediasStatusMiddlewareLessonAction.build((b) => {
             b.lessonId = action.lessonId;
