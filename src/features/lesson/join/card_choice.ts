@@ -7,9 +7,8 @@ export type LessonCard =
   /** A ClassDo lesson while ClassDo is off: the list keeps its place, empty. */
   'empty' | 'classDo' | 'zoom' | 'liveRoom';
 
-export const CLASS_DO_FLAG = 'VirtualClassroom_ClassDo_Integration';
-export const ZOOM_FLAG = 'VirtualClassroom_Zoom_Interaction';
-export const JOIN_ANYTIME_FLAG = 'Lesson_LiveLesson_Learner_JoinLessonEvenWhenOutsideLessonTime';
+const CLASS_DO_FLAG = 'VirtualClassroom_ClassDo_Integration';
+const ZOOM_FLAG = 'VirtualClassroom_Zoom_Interaction';
 
 /** A missing flag is off; a configuration value counts only as a boolean true. */
 export function lessonCardOf(
@@ -23,9 +22,4 @@ export function lessonCardOf(
   if (config('lesson.zoom.is_enabled') && flag(ZOOM_FLAG) && (lesson.zoomLessonUrl ?? '') !== '')
     return 'zoom';
   return 'liveRoom';
-}
-
-/** The key of a lesson's trackers: the id, a blank, the name and " Live Lesson Item". */
-export function lessonItemKey(lesson: LiveLessonModel): string {
-  return `${lesson.id} ${lesson.name} Live Lesson Item`;
 }

@@ -27,15 +27,3 @@ export function isInJoinWindow(lesson: Timed, now: number, durations: Durations)
       lesson.endTime.millisecondsSinceEpoch + durations.stillCanJoinLiveLessonAfterScheduledEndTimeDuration
   );
 }
-
-/** The next moment either tracker can change after `now`, or undefined once both are settled. */
-export function nextJoinChangeAt(lesson: Timed, now: number, durations: Durations): number | undefined {
-  const start = lesson.startTime.millisecondsSinceEpoch;
-  const end = lesson.endTime.millisecondsSinceEpoch;
-  const moments = [
-    start - durations.canJoinLiveLessonBefore,
-    end + 1,
-    end + durations.stillCanJoinLiveLessonAfterScheduledEndTimeDuration,
-  ];
-  return moments.find((at) => at > now);
-}

@@ -20,9 +20,6 @@ import {
   type PendingJoin,
 } from './join_status';
 
-/** The route the live lesson opens on. */
-export const LIVE_STREAM_ROUTE = '/liveStreamScreen';
-
 /** A join that has settled neither way by then ends as a failure, so no dialog stays up for ever. */
 export const JOIN_GIVE_UP_MS = 30_000;
 
@@ -36,6 +33,7 @@ export interface JoinForm {
 
 export interface LessonJoinHandlerOptions {
   readonly form: JoinForm;
+  /** Pushes "/liveStreamScreen". */
   readonly openLiveStream: () => void;
   readonly giveUpAfterMs?: number;
 }
