@@ -1,7 +1,7 @@
 // The lesson domain's texts: the outside rooms' failures.
 import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
-export const lessonLocalizations = defineTranslations('CourseLessonLocalizations', {
+export const lessonLocalizations = defineTranslations('CourseLessonInterfaceLocalizations', {
   en: {
     invalidOnlineRoomCredentials: 'Invalid online room credentials. Please contact your Vastrel admin',
     invalidZoomCredentials: 'Invalid zoom credentials. Please contact your Vastrel admin.',

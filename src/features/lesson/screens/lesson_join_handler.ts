@@ -18,7 +18,7 @@ import {
   type JoinLatches,
   type JoinLessonStatusViewModel,
   type PendingJoin,
-} from './join_status';
+} from '../selectors/join_status';
 
 /** A join that has settled neither way by then ends as a failure, so no dialog stays up for ever. */
 export const JOIN_GIVE_UP_MS = 30_000;
