@@ -4,7 +4,11 @@ import { MediaModel, MediaTypeEnum } from '@/features/media';
 import { Learner, Parent, Staff } from '@/features/user';
 import { DateTime, ImmutableList } from '@/store/value';
 import { LiveLessonModel } from '../models/live_lesson_model';
-import { selectMaterialsWithAnnotatedPdf, selectQrRefreshListenerVM } from './lesson_view_models';
+import {
+  selectMaterialsWithAnnotatedPdf,
+  selectQrRefreshListenerVM,
+  selectThisWeekLessonList,
+} from './lesson_view_models';
 
 const END = Date.parse('2027-01-04T10:00:00Z');
 const media = (id: string, type: MediaTypeEnum) =>
@@ -70,5 +74,12 @@ describe('the QR code learner', () => {
       if (user) b.userState.users.set('me', user);
     });
     expect(selectQrRefreshListenerVM(state).learnerId).toBe(learnerId);
+  });
+});
+
+describe('this week’s lesson list', () => {
+  it('before the week was ever asked: no ids and an idle status', () => {
+    const vm = selectThisWeekLessonList(AppState.build());
+    expect([vm.thisWeekLessonIds.size, vm.status.loading]).toEqual([0, 'idle']);
   });
 });

@@ -1,9 +1,11 @@
 // View models of the lesson materials and the entry/exit QR code, read from the store.
 import type { AppState } from '@/store/app_state';
-import { emptyList } from '@/store/fields';
+import { emptyList, emptySet } from '@/store/fields';
+import { idleStatus, Status, statusOf } from '@/store/status';
 import { f, ImmutableList, rebuild, valueClass, type ValueOf } from '@/store/value';
 import { MediaModel, MediaTypeEnum } from '@/features/media';
 import { Learner, Parent, UserGroupEnum } from '@/features/user';
+import { THIS_WEEK_LIVE_LESSONS_KEY } from '../actions/live_lesson_list_actions';
 
 export const MaterialsWithAnnotatedPDFViewModel = valueClass('MaterialsWithAnnotatedPDFViewModel', {
   materials: emptyList(f.value(() => MediaModel)),
@@ -53,5 +55,19 @@ export function selectQrRefreshListenerVM(state: AppState): QRRefreshListenerVM 
   return QRRefreshListenerVM.build((b) => {
     b.learnerId =
       group === UserGroupEnum.parent ? currentKidId : group === UserGroupEnum.student ? accountId : '';
+  });
+}
+
+export const ThisWeekLessonListContainerVM = valueClass('ThisWeekLessonListContainerVM', {
+  thisWeekLessonIds: emptySet(f.string()),
+  status: f.value(() => Status).withDefault(idleStatus),
+});
+export type ThisWeekLessonListContainerVM = ValueOf<typeof ThisWeekLessonListContainerVM>;
+
+/** This week's lessons and their request's status (idle before it was ever asked). */
+export function selectThisWeekLessonList(state: AppState): ThisWeekLessonListContainerVM {
+  return ThisWeekLessonListContainerVM.build((b) => {
+    b.set('thisWeekLessonIds', state.lessonState.thisWeekLiveLessonIds);
+    b.set('status', statusOf(state.lessonState.statuses, THIS_WEEK_LIVE_LESSONS_KEY));
   });
 }
