@@ -20,7 +20,7 @@ function populatedState(): AppState {
       const id = `id-${i}`;
       b.assignmentState.assignments.set(id, { id, title: `Assignment ${i}` });
       b.assignmentState.assignmentIds.push(id);
-      b.lessonState.lessons.set(id, { id, name: `Lesson ${i}` });
+      b.lessonState.lessonMembers.set(id, { id, name: `Lesson ${i}` });
       b.messagingState.conversations.set(
         id,
         BOConversation.build((c) => ((c.id = id), (c.seen = false))),

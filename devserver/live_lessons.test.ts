@@ -14,12 +14,26 @@ afterAll(async () => {
 });
 
 const ALL = ['draft', 'published', 'completed', 'canceled'];
+const AIKO = [
+  'lesson-live-1',
+  'lesson-halves-live',
+  'lesson-phonics-soon',
+  'lesson-kanji-tomorrow',
+  'lesson-speaking-classdo',
+  'lesson-art-zoom',
+  'lesson-counting-ended',
+  'lesson-shapes-last-week',
+];
 
 describe('live lessons by location', () => {
   it.each([
-    ['a learner', 'aiko@hillside.test', ['lesson-live-1']],
-    ['a parent', 'mika@hillside.test', ['lesson-live-1']],
-    ['staff', 'sam@hillside.test', ['lesson-live-1', 'lesson-draft-1']],
+    ['a learner', 'aiko@hillside.test', AIKO],
+    ['a parent', 'mika@hillside.test', [...AIKO, 'lesson-rivers-ben']],
+    [
+      'staff',
+      'sam@hillside.test',
+      ['lesson-live-1', 'lesson-draft-1', ...AIKO.slice(1), 'lesson-rivers-ben'],
+    ],
   ])('give %s no draft unless they are staff, whatever is asked', async (_, email, expected) => {
     const layer = layerWithToken(server, await apiTokenOf(server, email));
     const answer = await getLiveLessonsByLocations(layer, {

@@ -62,6 +62,8 @@ import listToDoItem from './list_to_do_item';
 import retrieveStudyPlanIdentity from './retrieve_study_plan_identity';
 import retrieveStudyPlanItemEventLogs from './retrieve_study_plan_item_event_logs';
 import getLiveLessonsByLocations from './get_live_lessons_by_locations';
+import getClassDoUrl from './get_class_do_url';
+import retrieveLessonMedias from './retrieve_lesson_medias';
 import chatSendMessage from './chat_send_message';
 import chatSeenMessage from './chat_seen_message';
 import chatConversationList from './chat_conversation_list';
@@ -161,6 +163,8 @@ export const methodModules: readonly MethodModule[] = [
   listLearningMaterialInfo,
   studentBookStudyProgress,
   getLiveLessonsByLocations,
+  getClassDoUrl,
+  retrieveLessonMedias,
   retrieveLearningProgress,
   retrieveLearningProgressStatistics,
   chatSendMessage,

@@ -148,7 +148,7 @@ const contract = `
   /virtualclassroom.v1.VirtualClassroomReaderService/RetrieveWhiteboardToken RetrieveWhiteboardTokenRequest RetrieveWhiteboardTokenResponse
   /virtualclassroom.v1.VirtualLessonReaderService/GetClassDoURL GetClassDoURLRequest GetClassDoURLResponse
   /virtualclassroom.v1.VirtualLessonReaderService/GetLearnersByLessonID GetLearnersByLessonIDRequest GetLearnersByLessonIDResponse
-  /virtualclassroom.v1.VirtualLessonReaderService/GetLiveLessonsByLocations GetLiveLessonsByLocationsRequest GetLiveLessonsByLocationsResponse
+  /virtualclassroom.v1.VirtualLessonReaderService/GetLiveLessonsByLocations GetLiveLessonsByLocationsRequest GetLiveLessonsByLocationsResponse options
 `;
 
 const rows = contract

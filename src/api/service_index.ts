@@ -48,6 +48,7 @@ export const optionTakingMethods = [
   '/oswint.v2.LearningMaterialService/SubmitLearningMaterial',
   '/oswint.v1.CourseModifierService/FinishFlashCardStudyProgress',
   '/mastermgmt.v1.AcademicYearService/GetAcademicYears',
+  '/virtualclassroom.v1.VirtualLessonReaderService/GetLiveLessonsByLocations',
   '/syllabus.v1.Statistics/GetStudentProgress',
   '/oswint.v1.AssignmentReaderService/ListStudentAvailableContents',
   '/oswint.v1.QuizReaderService/RetrieveQuizTests',

@@ -5,7 +5,7 @@ import { sortIdsByOrder } from './ordering';
 import { applyPatch, diffState, patchOf } from './patch';
 
 const base = AppState.build((b) => {
-  b.lessonState.lessons.set('L1', { title: 'one' }).set('L2', { title: 'two' });
+  b.lessonState.lessonMembers.set('L1', { title: 'one' }).set('L2', { title: 'two' });
   b.userState.accountId = 'me';
 });
 
@@ -22,26 +22,28 @@ describe('state patches', () => {
 
   it('carry changed fields and map entries only, so concurrent changes survive', () => {
     const computed = AppState.rebuild(base, (b) => {
-      b.lessonState.lessons.set('L3', { title: 'three' }).remove('L2');
+      b.lessonState.lessonMembers.set('L3', { title: 'three' }).remove('L2');
       b.lessonState.currentLessonId = 'L3';
     });
     const current = AppState.rebuild(base, (b) => {
-      b.lessonState.lessons.set('L9', { title: 'other' });
+      b.lessonState.lessonMembers.set('L9', { title: 'other' });
       b.lessonState.selectedMediaId = 'm1';
       b.userState.accountId = 'someone-else';
     });
     const result = applyPatch(current, patchOf(base, computed));
-    expect(Array.from(result.lessonState.lessons.keys()).sort()).toEqual(['L1', 'L3', 'L9']);
+    expect(Array.from(result.lessonState.lessonMembers.keys()).sort()).toEqual(['L1', 'L3', 'L9']);
     expect([result.lessonState.currentLessonId, result.lessonState.selectedMediaId]).toEqual(['L3', 'm1']);
     expect(result.userState.accountId).toBe('someone-else');
     expect(result.bookState).toBe(current.bookState);
   });
 
   it('replace a value whose class changed meanwhile with the computed one', () => {
-    const computed = AppState.rebuild(base, (b) => b.lessonState.lessons.set('L1', { title: 'renamed' }));
-    const current = AppState.rebuild(base, (b) => b.lessonState.lessons.remove('L1'));
+    const computed = AppState.rebuild(base, (b) =>
+      b.lessonState.lessonMembers.set('L1', { title: 'renamed' }),
+    );
+    const current = AppState.rebuild(base, (b) => b.lessonState.lessonMembers.remove('L1'));
     const result = applyPatch(current, patchOf(base, computed));
-    expect(equals(result.lessonState.lessons.get('L1'), { title: 'renamed' })).toBe(true);
+    expect(equals(result.lessonState.lessonMembers.get('L1'), { title: 'renamed' })).toBe(true);
   });
 });
 

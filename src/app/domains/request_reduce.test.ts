@@ -32,6 +32,8 @@ import {
 } from '@/features/progress';
 import { LearnerTotalLearningProgressModel, placeholderWeek } from '@/features/progress';
 import { CountryEnum } from '@/store/models/country';
+import { pagingModel } from '@/store/models/paging';
+import { ListLessonMediasResponseModel, MediaModel, MediaTypeEnum } from '@/features/media';
 import { RetrieveLastFlashcardStudyProgressMiddlewareQuizAction } from '@/features/quiz';
 import {
   GetGradeBookMiddlewareStudyPlanAction,
@@ -412,7 +414,24 @@ const cases: Case[] = [
     'lesson medias by lesson',
     make(GetMediasByLessonIdMiddlewareLessonAction, (b) => (b.lessonId = 'L1')),
     'lessonState',
-    succeeds(ImmutableMap.of<string, unknown>(['m1', 1], ['m2', 2])),
+    succeeds(
+      ListLessonMediasResponseModel.build((b) => {
+        b.set(
+          'nextPaging',
+          pagingModel((p) => (p.limit = 30)),
+        );
+        for (const id of ['m1', 'm2'])
+          b.medias.set(
+            id,
+            MediaModel.build((m) => {
+              m.mediaId = id;
+              m.name = id;
+              m.resource = `/media/${id}.pdf`;
+              m.mediaType = MediaTypeEnum.pdf;
+            }),
+          );
+      }),
+    ),
     [
       ['loading', '', ''],
       ['success', '', ''],

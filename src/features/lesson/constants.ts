@@ -1,4 +1,5 @@
 export const LessonActionTypes = {
+  SetCurrentLessonIdLessonAction: 'SetCurrentLessonIdLessonAction',
   RedirectGetStudentIdsByLessonIdLessonAction: 'RedirectGetStudentIdsByLessonIdLessonAction',
 } as const;
 

@@ -24,4 +24,5 @@ export const lessonDomain = defineDomain({
   flags: [lessonFlags.flagList, entryExitFlags.flagList],
   configuration: [lessonFlags.configurationList, entryExitFlags.configurationList],
   work: './work',
+  translations: () => import('./texts/lesson_texts').then((m) => [m.lessonLocalizations]),
 });

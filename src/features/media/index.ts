@@ -11,3 +11,10 @@ export { ResumableUpload } from './models/resumable_upload';
 export { extensionOf, mimeTypeOf } from './mime_types';
 /** The upload addresses' calls, loaded with the first upload. */
 export const loadUploadCalls = () => import('./repository/upload_calls_entry');
+export {
+  ConvertedImageModel,
+  ListLessonMediasResponseModel,
+  MediaModel,
+  MediaTypeEnum,
+} from './models/media_model';
+export { lessonMediasFromWire, refreshPdfAvailability } from './repository/media_conversions';

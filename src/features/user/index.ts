@@ -10,6 +10,8 @@ export {
   DoGetKidsOfParentUserAction,
   DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoGetUsersByConversationIdUserAction,
+  DoGetUserProfilesUserActionV2,
+  keyedStudentProfilesRequest,
   DoRemoveCachedUserByIdUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
   DoSwitchKidUserAction,

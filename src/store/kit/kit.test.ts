@@ -16,7 +16,7 @@ describe('the domain kit', () => {
     result: result.map<string, unknown>(),
     shared: true,
     success: (b, things, action) => {
-      b.medias.addAll(things);
+      b.lessonMembers.addAll(things);
       b.currentLessonId = action.lessonId;
     },
   });
@@ -33,7 +33,10 @@ describe('the domain kit', () => {
       GetThingsMiddlewareLessonAction.rebuild(action, (b) => b.request.replace(requestProgress(p)));
     const reduce = GetThingsMiddlewareLessonAction.reduce.reduce;
     const loaded = reduce(AppState.build(), pass({ data: ImmutableMap.of(['m1', { id: 'm1' }]) }));
-    expect([loaded.lessonState.currentLessonId, loaded.lessonState.medias.has('m1')]).toEqual(['l1', true]);
+    expect([loaded.lessonState.currentLessonId, loaded.lessonState.lessonMembers.has('m1')]).toEqual([
+      'l1',
+      true,
+    ]);
     expect(statusesAt(loaded, 'lessonState')?.get('k')).toEqual(successStatus());
     // The request middleware turns this into the error pass, leaving the state as it was.
     expect(() => reduce(AppState.build(), pass({ data: 'not a map' }))).toThrow(

@@ -8,10 +8,7 @@ export interface WorkToCome {
 
 export const WORK_TO_COME: readonly WorkToCome[] = [
   { type: 'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction', owner: 'progress' },
-  { type: 'GetMediasByLessonIdMiddlewareLessonAction', owner: 'lesson' },
-  { type: 'CheckMediasStatusMiddlewareLessonAction', owner: 'lesson' },
   { type: 'GetLearnerQrMiddlewareEntryExitAction', owner: 'lesson' },
-  { type: 'GetLiveLessonsMiddlewareLessonAction', owner: 'lesson' },
   { type: 'RetrieveExamLOSubmissionResultsMiddlewareLOAction', owner: 'learning_objective' },
   { type: 'RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction', owner: 'learning_objective' },
   { type: 'RetrieveMetadataTaggingResultLOAction', owner: 'learning_objective' },
@@ -39,6 +36,7 @@ export const WORK_TO_COME: readonly WorkToCome[] = [
   { type: 'GetSubmissionGradeMiddlewareAssignmentAction', owner: 'assignment' },
   { type: 'SubmitStudentSubmissionMiddlewareAssignmentAction', owner: 'assignment' },
   { type: 'GetPrivateConversationIdsMiddlewareLiveRoomAction', owner: 'live_lesson' },
+  { type: 'JoinLiveRoomMiddlewareLiveRoomAction', owner: 'live_lesson' },
   { type: 'ChangePasswordMiddlewareAuthAction', owner: 'auth' },
   { type: 'DoGetOpenIDConfigAuthAction', owner: 'auth' },
   { type: 'DoGetOAuthClientAuthAction', owner: 'auth' },

@@ -2,7 +2,8 @@
 import { emptySet } from '@/store/fields';
 import { defineRequest, result } from '@/store/kit';
 import { f, ImmutableSet, type ValueOf } from '@/store/value';
-import { fileLiveLessonsByDate, type DatedLesson } from '../state/live_lessons_by_date';
+import type { LiveLessonModel } from '../models/live_lesson_model';
+import { fileLiveLessonsByDate } from '../state/live_lessons_by_date';
 
 export const LiveLessonListActionTypes = {
   GetLiveLessonsMiddlewareLessonAction: 'GetLiveLessonsMiddlewareLessonAction',
@@ -25,7 +26,7 @@ export const GetLiveLessonsMiddlewareLessonAction = defineRequest(
       toDate: f.dateTime().optional(),
       locationIds: emptySet(f.string()),
     },
-    result: result.set<DatedLesson>(),
+    result: result.set<LiveLessonModel>(),
     shared: true,
     success: (b, lessons, action) => {
       for (const lesson of lessons) b.lessons.set(lesson.id, lesson);

@@ -1,3 +1,4 @@
+import { studentIdOptions } from '@/api/call_options';
 import { timestampToDateTime } from '@/api/int64';
 import { pagingModelFromMessage, pagingToMessage } from '@/api/paging';
 import type { ClientSource } from '@/api/service_client';
@@ -12,7 +13,21 @@ import {
   valueClass,
   type ValueOf,
 } from '@/store/value';
-import { buildGetLearnersByLessonIDRequest } from './requests';
+import { ListLessonMediasRequestSchema } from '@/api/gen/lessonmgmt/v1/lessonmgmt_pb';
+import { requestFactory } from '@/api/request_factory';
+import {
+  lessonMediasFromWire,
+  refreshPdfAvailability,
+  type ListLessonMediasResponseModel,
+  type MediaModel,
+} from '@/features/media';
+import type { LiveLessonModel } from '../models/live_lesson_model';
+import {
+  buildGetLiveLessonsByLocationsRequest,
+  liveLessonFromWire,
+  type LiveLessonsByLocationsQuery,
+} from './live_lessons_by_locations';
+import { buildGetClassDoURLRequest, buildGetLearnersByLessonIDRequest } from './requests';
 
 /** Page size of the lesson learner list. */
 export const LESSON_LEARNERS_PAGE_LIMIT = 100;
@@ -24,9 +39,24 @@ export const GetStudentByLessonIdResponse = valueClass('GetStudentByLessonIdResp
 });
 export type GetStudentByLessonIdResponse = ValueOf<typeof GetStudentByLessonIdResponse>;
 
+/** Page of a lesson's materials: every request asks for the same one. */
+export const LESSON_MEDIAS_PAGE = { limit: 30, offsetInteger: 1 } as const;
+
+const buildListLessonMediasRequest = requestFactory(ListLessonMediasRequestSchema, ['paging', 'lessonId']);
+
 export interface LessonCalls {
   /** All learners of the lesson, following the next page until the list ends. */
   getStudentsByLessonId(lessonId: string): Promise<GetStudentByLessonIdResponse>;
+  /** The lessons of the locations, in the answer's order; a student named, only theirs. */
+  getLiveLessonsByLocations(
+    query: LiveLessonsByLocationsQuery,
+    studentId?: string,
+  ): Promise<LiveLessonModel[]>;
+  /** Fails before any call for an empty id. */
+  retrieveLessonMedias(lessonId: string): Promise<ListLessonMediasResponseModel>;
+  refreshPdfAvailability(medias: Iterable<MediaModel>): Promise<ImmutableMap<string, MediaModel>>;
+  /** The lesson's ClassDo room address; "" when the answer has none. */
+  getClassDoLessonUrl(lessonId: string): Promise<string>;
 }
 
 function hasOffset(paging: PagingModel): boolean {
@@ -45,7 +75,35 @@ function offsetOf(paging: PagingModel): PagingModel {
 }
 
 export function createLessonCalls(clients: ClientSource): LessonCalls {
+  const virtualLessons = () => clients.client('virtualclassroom.v1.VirtualLessonReaderService');
   return {
+    async getLiveLessonsByLocations(query, studentId) {
+      const answer = await virtualLessons().getLiveLessonsByLocations(
+        buildGetLiveLessonsByLocationsRequest(query),
+        studentIdOptions(studentId),
+      );
+      return answer.lessons.map(liveLessonFromWire);
+    },
+    async retrieveLessonMedias(lessonId) {
+      if (lessonId === '') throw new Error('lessonId is null or is empty');
+      const answer = await clients.client('lessonmgmt.v1.LessonReaderService').retrieveLessonMedias(
+        buildListLessonMediasRequest({
+          lessonId,
+          paging: pagingToMessage(
+            pagingModel((b) => {
+              b.limit = LESSON_MEDIAS_PAGE.limit;
+              b.offsetInteger = LESSON_MEDIAS_PAGE.offsetInteger;
+            }),
+          ),
+        }),
+      );
+      return lessonMediasFromWire(answer);
+    },
+    refreshPdfAvailability: (medias) => refreshPdfAvailability(medias),
+    async getClassDoLessonUrl(lessonId) {
+      const answer = await virtualLessons().getClassDoURL(buildGetClassDoURLRequest({ lessonId }));
+      return answer.classdoLink;
+    },
     async getStudentsByLessonId(lessonId) {
       const reader = clients.client('virtualclassroom.v1.VirtualLessonReaderService');
       const learners: { id: string; startDates: DateTime[] }[] = [];

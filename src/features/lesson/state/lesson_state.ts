@@ -1,31 +1,44 @@
 import { f, valueClass, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyList, emptyMap, emptySet, featureTogglesField } from '@/store/fields';
+import { PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
+import { MediaModel } from '@/features/media';
+import { LiveLessonModel } from '../models/live_lesson_model';
 
 const MINUTE_MS = 60_000;
 
-// Durations are milliseconds. Lesson, media and member records come with the lesson domain.
+// Durations are milliseconds, and fixed: the join window is read from here, never changed. Member
+// records come with their screens.
 export const LessonState = valueClass('LessonState', {
   statuses: statusMapField(),
-  lessons: emptyMap(f.string(), f.any()),
+  lessons: emptyMap(
+    f.string(),
+    f.value(() => LiveLessonModel),
+  ),
   lessonIdsByCourseId: emptyMap(f.string(), emptyList(f.string())),
-  liveLessonIdsByDate: emptyMap(f.dateTime(), emptyList(f.string())),
   studentsEnrolledStartDateByLessonId: emptyMap(f.string(), f.any()),
-  medias: emptyMap(f.string(), f.any()),
+  liveLessonIdsByDate: emptyMap(f.dateTime(), emptyList(f.string())),
+  currentLessonId: f.string().withDefault(''),
+  thisWeekLiveLessonIds: emptySet(f.string()),
+  canJoinLiveLessonBefore: f.int().fixed(10 * MINUTE_MS),
+  stillCanJoinLiveLessonAfterScheduledEndTimeDuration: f.int().fixed(24 * 60 * MINUTE_MS),
+  checkIsLivePeriodicDuration: f.int().fixed(MINUTE_MS),
+  medias: emptyMap(
+    f.string(),
+    f.value(() => MediaModel),
+  ),
   mediaIdsByLessonId: emptyMap(f.string(), emptyList(f.string())),
+  selectedMediaId: f.string().withDefault(''),
   lessonMembers: emptyMap(f.string(), f.any()),
   lessonMemberStatusByLessonId: emptyMap(f.string(), f.any()),
+  useCloudProxy: f.bool().withDefault(false),
   featureToggles: featureTogglesField(),
   configurationData: configurationDataField(),
   studentIdsByLessonId: emptyMap(f.string(), emptyList(f.string())),
   accountLessonIds: emptyMap(f.string(), f.any()),
-  pagingModels: emptyMap(f.string(), f.any()),
-  currentLessonId: f.string().withDefault(''),
-  selectedMediaId: f.string().withDefault(''),
-  canJoinLiveLessonBefore: f.int().withDefault(10 * MINUTE_MS),
-  checkIsLivePeriodicDuration: f.int().withDefault(MINUTE_MS),
-  stillCanJoinLiveLessonAfterScheduledEndTimeDuration: f.int().withDefault(24 * 60 * MINUTE_MS),
-  useCloudProxy: f.bool().withDefault(false),
-  thisWeekLiveLessonIds: emptySet(f.string()),
+  pagingModels: emptyMap(
+    f.string(),
+    f.value(() => PagingModel),
+  ),
 });
 export type LessonState = ValueOf<typeof LessonState>;

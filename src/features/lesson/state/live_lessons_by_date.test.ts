@@ -9,6 +9,7 @@ import {
   LIVE_LESSONS_BY_DATE_KEY,
   THIS_WEEK_LIVE_LESSONS_KEY,
 } from '../actions/live_lesson_list_actions';
+import { LiveLessonModel } from '../models/live_lesson_model';
 
 // Each zone's autumn clock change: the night the day has 25 hours.
 describe.each([
@@ -23,7 +24,14 @@ describe.each([
   });
 
   const day = (d: number, h = 0) => DateTime.local(2024, month, d, h);
-  const lesson = (id: string, startTime: DateTime, endTime: DateTime) => ({ id, startTime, endTime });
+  const lesson = (id: string, startTime: DateTime, endTime: DateTime) =>
+    LiveLessonModel.build((b) => {
+      b.id = id;
+      b.name = id;
+      b.courseId = 'course-1';
+      b.startTime = startTime;
+      b.endTime = endTime;
+    });
 
   async function fetchRange(lessons: ReturnType<typeof lesson>[], statusKey = LIVE_LESSONS_BY_DATE_KEY) {
     const work = new ActionWork<AppStateType>().request(GetLiveLessonsMiddlewareLessonAction, {
@@ -33,7 +41,8 @@ describe.each([
       work,
       initialState: AppState.build((b) => {
         const byDate = b.lessonState.liveLessonIdsByDate;
-        byDate.set(day(changeDay - 3), ImmutableList.of('kept: the range’s first day'));
+        byDate.set(day(changeDay - 4), ImmutableList.of('kept: before the range'));
+        byDate.set(day(changeDay - 3), ImmutableList.of('dropped: the range’s first day'));
         byDate.set(day(changeDay - 2), ImmutableList.of('dropped: inside the range'));
         byDate.set(day(changeDay + 9), ImmutableList.of('kept: after the range'));
       }),
@@ -55,7 +64,7 @@ describe.each([
     ]);
     const listed = [...s.liveLessonIdsByDate].map(([d, ids]) => [d, ...ids]);
     expect(listed).toEqual([
-      [day(changeDay - 3), 'kept: the range’s first day'],
+      [day(changeDay - 4), 'kept: before the range'],
       [day(changeDay + 9), 'kept: after the range'],
       [day(changeDay), 'late', 'three-days'],
       [day(changeDay + 1), 'late', 'three-days'],
@@ -81,6 +90,6 @@ describe.each([
       THIS_WEEK_LIVE_LESSONS_KEY,
     );
     expect([...s.thisWeekLiveLessonIds]).toEqual(['w1']);
-    expect(s.liveLessonIdsByDate.size).toBe(3);
+    expect(s.liveLessonIdsByDate.size).toBe(4);
   });
 });

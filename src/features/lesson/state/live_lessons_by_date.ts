@@ -1,8 +1,8 @@
 // The live lessons of a date range filed under each local calendar day they touch.
 import { DateTime, ImmutableList, type MapBuilder } from '@/store/value';
 
-/** What the day filing reads of a live lesson (the lesson record comes with the lesson domain). */
-export interface DatedLesson {
+/** What the day filing reads of a live lesson. */
+interface DatedLesson {
   readonly id: string;
   readonly startTime: DateTime;
   readonly endTime: DateTime;
@@ -35,8 +35,9 @@ function lessonIdsByLocalDay(lessons: Iterable<DatedLesson>): Map<number, [DateT
 }
 
 /**
- * The range's days replaced: days strictly between `from` and `to` go, then every day the lessons
- * touch takes their ids (a day at either bound is replaced only when the lessons touch it).
+ * The range's days replaced: days from `from` (included: an answer covers its first day, and a lesson
+ * cancelled there must not stay listed) to before `to` go, then every day the lessons touch takes
+ * their ids.
  */
 export function fileLiveLessonsByDate(
   byDate: MapBuilder<DateTime, ImmutableList<string>>,
@@ -44,6 +45,6 @@ export function fileLiveLessonsByDate(
   from: DateTime,
   to: DateTime,
 ): void {
-  byDate.removeWhere((day) => day.isAfter(from) && day.isBefore(to));
+  byDate.removeWhere((day) => !day.isBefore(from) && day.isBefore(to));
   for (const [day, ids] of lessonIdsByLocalDay(lessons).values()) byDate.set(day, ImmutableList.from(ids));
 }

@@ -2,7 +2,7 @@
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { LESSON_REPOSITORY } from '../constants';
-import { registerLessonWork } from './lesson_work';
+import { lessonListeners, registerLessonWork } from './lesson_work';
 
 export const domainWork: WorkStep = (k) => {
   const calls = lazyCalls(
@@ -10,4 +10,5 @@ export const domainWork: WorkStep = (k) => {
     (m) => m.createLessonCalls(k.clients),
   );
   registerLessonWork(k.work, k.repository(LESSON_REPOSITORY, calls));
+  k.addListeners(lessonListeners);
 };

@@ -1,19 +1,93 @@
 // The work of the lesson actions, over the repository the registration hands in.
-import { ImmutableList, rebuild } from '@/store/value';
+import { ImmutableList, ImmutableSet, rebuild, type ImmutableMap } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import type { ActionWork } from '@/store/work';
+import { listener, type Listener } from '@/store/middleware/listener';
+import { keyedStudentProfilesRequest, selectLearnerId } from '@/features/user';
+import type { ListLessonMediasResponseModel, MediaModel } from '@/features/media';
 // The declarations by their namespace: a new request's work names it once.
 import * as lesson from '../actions/lesson_actions';
+import * as list from '../actions/live_lesson_list_actions';
+import type { LiveLessonModel } from '../models/live_lesson_model';
 import type { GetStudentByLessonIdResponse } from '../repository/lesson_calls';
+import type { LiveLessonsByLocationsQuery } from '../repository/live_lessons_by_locations';
 
 /** What the lesson work needs of the lesson repository. */
 export interface LessonRepository {
   /** The learners of a lesson and their enrolment start dates. */
   getStudentsByLessonId(lessonId: string): Promise<GetStudentByLessonIdResponse>;
+  getLiveLessonsByLocations(
+    query: LiveLessonsByLocationsQuery,
+    studentId?: string,
+  ): Promise<readonly LiveLessonModel[]>;
+  retrieveLessonMedias(lessonId: string): Promise<ListLessonMediasResponseModel>;
+  refreshPdfAvailability(medias: Iterable<MediaModel>): Promise<ImmutableMap<string, MediaModel>>;
+  getClassDoLessonUrl(lessonId: string): Promise<string>;
+}
+
+const ALL_SCHEDULING_STATUSES_FLAG = 'VirtualClassroom_Get_Lessons_With_All_Scheduling_Statuses';
+
+/** Published and completed lessons; every scheduling status (no filter) while the flag is on. */
+export function schedulingStatusesToAsk(state: AppState): string[] {
+  return state.lessonState.featureToggles.get(ALL_SCHEDULING_STATUSES_FLAG) === true
+    ? []
+    : ['published', 'completed'];
+}
+
+/** A parent's lessons are the current child's; everyone else asks as themselves. */
+function childOf(state: AppState): string | undefined {
+  const learnerId = selectLearnerId(state);
+  return learnerId !== state.userState.accountId ? learnerId : undefined;
 }
 
 /** Registers the lesson actions' work. */
 export function registerLessonWork(work: ActionWork<AppState>, repository: LessonRepository): void {
+  // The answer of each media request that succeeded, by status key, until its check is sent (the
+  // chain hands its steps copies of the action).
+  const loadedMedias = new Map<string, ListLessonMediasResponseModel>();
+  work
+    .request(list.GetLiveLessonsMiddlewareLessonAction, {
+      work: async (action, store) =>
+        ImmutableSet.from(
+          await repository.getLiveLessonsByLocations(
+            {
+              locationIds: [...action.locationIds],
+              schedulingStatuses: schedulingStatusesToAsk(store.getState()),
+              from: action.fromDate,
+              to: action.toDate,
+            },
+            childOf(store.getState()),
+          ),
+        ),
+      loggerName: 'LessonMiddleware',
+    })
+    .request(lesson.GetMediasByLessonIdMiddlewareLessonAction, {
+      work: async (action) => {
+        const answer = await repository.retrieveLessonMedias(action.lessonId);
+        loadedMedias.set(action.statusKey, answer);
+        return answer;
+      },
+      complete: (action, store) => {
+        const answer = loadedMedias.get(action.statusKey);
+        if (answer === undefined) return;
+        loadedMedias.delete(action.statusKey);
+        store.dispatch(
+          lesson.CheckMediasStatusMiddlewareLessonAction.build((b) => {
+            b.lessonId = action.lessonId;
+            b.set('medias', ImmutableList.from(answer.medias.values()));
+          }),
+        );
+      },
+      loggerName: 'LessonMiddleware',
+    })
+    .request(lesson.CheckMediasStatusMiddlewareLessonAction, {
+      work: (action) => repository.refreshPdfAvailability(action.medias),
+      loggerName: 'LessonMiddleware',
+    })
+    .request(lesson.GetClassDoLessonUrlMiddlewareLessonAction, {
+      work: (action) => repository.getClassDoLessonUrl(action.lessonId),
+      loggerName: 'LessonMiddleware',
+    });
   work.asyncState(
     lesson.GetStudentIdsByLessonIdLessonAction,
     async (action, store) => {
@@ -38,3 +112,16 @@ export function registerLessonWork(work: ActionWork<AppState>, repository: Lesso
     },
   );
 }
+
+/**
+ * The learners' profiles once their ids are in, under "DoGetUserProfilesUserActionV2" + the
+ * request's key: the join waits for that status, so without this listener it would never settle.
+ */
+export const lessonListeners: readonly Listener<AppState>[] = [
+  listener<AppState, lesson.RedirectGetStudentIdsByLessonIdLessonAction>(
+    'LessonListenerMiddleware',
+    lesson.RedirectGetStudentIdsByLessonIdLessonAction.type,
+    (store, action) =>
+      void store.dispatch(keyedStudentProfilesRequest({ key: action.statusKey, ids: action.studentIds })),
+  ),
+];

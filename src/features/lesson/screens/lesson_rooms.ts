@@ -1,0 +1,107 @@
+// Opening a lesson somewhere else: its materials screen, its ClassDo room, its Zoom meeting.
+import { makeDoShowSnackBarUiAction } from '@/store/actions/ui_actions';
+import { ErrorSnackBarModel } from '@/store/models/snack_bar';
+import type { Status } from '@/store/status';
+import type { Action } from '@/store/types';
+import { openExternalUrl, type LaunchMode, type UrlLauncher } from '@/platform/external_url';
+import { SetCurrentLessonIdLessonAction } from '../actions/lesson_actions';
+import type { LiveLessonModel } from '../models/live_lesson_model';
+import type { LessonState } from '../state/lesson_state';
+import type { LessonTexts } from '../texts/lesson_texts';
+
+export const LESSON_MATERIAL_ROUTE = '/lessonMaterialScreen';
+
+/** The floating notice stays 5 s; the plain one of ClassDo off desktops 4 s. */
+export const WIDE_NOTICE_MS = 5000;
+export const NARROW_NOTICE_MS = 4000;
+
+const NO_ROOM = 'no rows in result set';
+
+export interface RoomDeps {
+  readonly dispatch: (action: Action) => unknown;
+  readonly texts: LessonTexts;
+  /** A desktop-class screen (the floating notice). */
+  readonly wide: boolean;
+  readonly launcher?: UrlLauncher;
+}
+
+/** Makes the lesson current and opens its materials. */
+export function openLessonMaterials(
+  lesson: Pick<LiveLessonModel, 'id'>,
+  dispatch: RoomDeps['dispatch'],
+  push: (route: string) => void,
+): void {
+  dispatch(SetCurrentLessonIdLessonAction.build((b) => (b.lessonId = lesson.id)));
+  push(LESSON_MATERIAL_ROUTE);
+}
+
+function roomNotice(deps: RoomDeps, message: string, durationMs: number): void {
+  deps.dispatch(
+    makeDoShowSnackBarUiAction((b) => {
+      b.snackBar = ErrorSnackBarModel.build((m) => {
+        m.title = message;
+        m.description = '';
+        m.duration = durationMs;
+      });
+    }),
+  );
+}
+
+/**
+ * Opens a room address that is https, and nothing else: a room link carries the learner into a
+ * meeting, so a plain-text or script address is refused before the launcher sees it.
+ */
+async function openRoom(
+  address: string,
+  mode: LaunchMode,
+  launcher: UrlLauncher | undefined,
+): Promise<boolean> {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:') return false;
+  try {
+    return await openExternalUrl(url.href, { mode, ...(launcher ? { launcher } : {}) });
+  } catch {
+    return false;
+  }
+}
+
+export async function openZoomLesson(
+  lesson: Pick<LiveLessonModel, 'zoomLessonUrl'>,
+  deps: RoomDeps,
+): Promise<void> {
+  if (await openRoom(lesson.zoomLessonUrl ?? '', 'default', deps.launcher)) return;
+  roomNotice(deps, deps.texts.invalidZoomCredentials, WIDE_NOTICE_MS);
+}
+
+function classDoNotice(deps: RoomDeps): void {
+  roomNotice(deps, deps.texts.invalidOnlineRoomCredentials, deps.wide ? WIDE_NOTICE_MS : NARROW_NOTICE_MS);
+}
+
+/** Opens the ClassDo room once its address is in the lesson, else says the room is invalid. */
+export async function openClassDoLesson(
+  lessonId: string,
+  lessons: LessonState['lessons'],
+  deps: RoomDeps,
+): Promise<void> {
+  const address = lessons.get(lessonId)?.classDoLessonUrl ?? '';
+  if (await openRoom(address, 'externalApplication', deps.launcher)) return;
+  classDoNotice(deps);
+}
+
+/**
+ * A failed ClassDo look-up: a lesson without a room gets the notice, any other failure the "Error"
+ * dialog with the server's message (`showDialog` takes title, message and the button).
+ */
+export function showClassDoFailure(
+  status: Status,
+  deps: RoomDeps,
+  showDialog: (title: string, message: string, button: string) => void,
+): void {
+  if (status.message.includes(NO_ROOM)) classDoNotice(deps);
+  else showDialog(deps.texts.error, status.message, deps.texts.ok);
+}

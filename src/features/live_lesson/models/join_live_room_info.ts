@@ -1,0 +1,31 @@
+// What joining a lesson's live room hands back: the engine, messaging and whiteboard credentials.
+import { f, valueClass, type ValueOf } from '@/store/value';
+
+export const WhiteboardInfo = valueClass('WhiteboardInfo', {
+  token: f.string().withDefault('').secret(),
+  appId: f.string().withDefault(''),
+  roomUuid: f.string().withDefault(''),
+});
+export type WhiteboardInfo = ValueOf<typeof WhiteboardInfo>;
+
+export const JoinLiveRoomInfo = valueClass('JoinLiveRoomInfo', {
+  rtmToken: f.string().withDefault('').secret(),
+  agoraAppId: f.string().withDefault(''),
+  streamToken: f.string().withDefault('').secret(),
+  videoToken: f.string().withDefault('').secret(),
+  whiteboardInfo: f.value(() => WhiteboardInfo).withDefault(() => WhiteboardInfo.build()),
+});
+export type JoinLiveRoomInfo = ValueOf<typeof JoinLiveRoomInfo>;
+
+/** The room can be entered: every credential but the video token is there. */
+export function isJoinComplete(info: JoinLiveRoomInfo | undefined): boolean {
+  return (
+    info !== undefined &&
+    info.rtmToken !== '' &&
+    info.agoraAppId !== '' &&
+    info.streamToken !== '' &&
+    info.whiteboardInfo.token !== '' &&
+    info.whiteboardInfo.appId !== '' &&
+    info.whiteboardInfo.roomUuid !== ''
+  );
+}
