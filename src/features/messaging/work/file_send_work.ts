@@ -124,6 +124,8 @@ export function fileSendListeners(): Listener<AppState>[] {
     const status = attachment?.status;
     if (action === undefined || status === undefined) return;
     if (status.loading === 'loading') {
+      // Waiting in the queue is no progress of the upload; the message is already pending.
+      if (status.message === 'queueing') return;
       const percent = typeof status.data === 'number' ? status.data : 0;
       log.info(`${action.type} progress: ${percent}`);
       // A support message shows only once the vendor has it.
