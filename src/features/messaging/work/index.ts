@@ -12,6 +12,7 @@ import { lazyCalls } from '@/store/kit/lazy_calls';
 import type { ChatCalls } from '../repository/chat_calls';
 import { ChatBridge } from './chat_bridge';
 import { ChatStreamClient } from './chat_stream';
+import { fileSendListeners } from './file_send_work';
 import { messageListeners, registerMessageWork } from './message_work';
 import { messagingListeners, type LifecycleSource } from './messaging_listeners';
 import { messagingMiddleware } from './messaging_middleware';
@@ -69,6 +70,7 @@ export const domainWork: WorkStep = (k) => {
   registerMessageWork(k.work, { chat, messaging, bridge });
   k.addListeners(messagingListeners(browserLifecycle));
   k.addListeners(messageListeners(chat));
+  k.addListeners(fileSendListeners());
   k.registry.registerSingleton(
     MiddlewareKey,
     messagingMiddleware(stream, bridge),
