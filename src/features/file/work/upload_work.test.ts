@@ -1,14 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '@/store/app_state';
+import { captureLogs, LogLevel } from '@/store/log';
+import { ImmutableList } from '@/store/value';
 import type { Action, StoreApi } from '@/store/types';
 import {
   DoSendRedirectUploadFileAction,
+  DoUploadAttachmentFilesFileAction,
   DoUploadFileFileAction,
+  DoUploadRecordedVideoAttachmentFileAction,
   SetUploadStatusFileAction,
 } from '../actions/file_actions';
 import { pickFile } from '../models/picked_file';
 import { UploadQueue, type UploadCallbacks } from './upload_queue';
-import { uploadListeners } from './upload_work';
+import { attachmentOfPick, uploadListeners } from './upload_work';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -62,5 +66,30 @@ describe('avatar upload', () => {
   it('a failure sends an empty address with the error, then error with the action, then idle', () => {
     const seen = runAvatar((c) => c.onError?.({}, new Error('file too large')));
     expect(seen).toEqual(['loading  ', 'redirect "" error', 'error file too large action', 'idle  ']);
+  });
+});
+
+describe('upload progress log', () => {
+  const files = () => ImmutableList.of(pickFile(new Blob(['x']), 'notes.pdf'));
+  it.each([
+    DoUploadFileFileAction.build((b) => void b.set('file', files().get(0))),
+    DoUploadAttachmentFilesFileAction.build((b) => ((b.uploadId = 'U1'), void b.set('files', files()))),
+    DoUploadRecordedVideoAttachmentFileAction.build(
+      (b) => ((b.uploadId = 'U1'), (b.lessonAttachmentMediaId = 'M1'), void b.set('files', files())),
+    ),
+  ])('each report of a sent file is a developer line: $type', (action) => {
+    const logs = captureLogs();
+    const store = { dispatch: (x: Action) => x } as unknown as StoreApi<AppState>;
+    const upload = uploadListeners(
+      endingQueue((c) => {
+        const sent = attachmentOfPick(files().get(0)!, '');
+        for (const percent of [0, 40, 100]) c.onProgress?.(sent, 'loading', percent);
+      }),
+    ).find((l) => l.type === action.type)!;
+    void upload.handler(store, action);
+    logs.stop();
+    expect(
+      logs.records.filter((r) => r.message.includes('progress')).map((r) => [r.level, r.message]),
+    ).toEqual([0, 40, 100].map((p) => [LogLevel.fine, `${action.type} progress: ${p}`]));
   });
 });

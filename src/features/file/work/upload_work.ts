@@ -106,7 +106,15 @@ function uploadPicked(
   };
   for (const attachment of byPath.values()) {
     onProgress(attachment, 'queueing', 0);
-    queue.enqueue(attachment, { onProgress, onFileDone: onDone, onVideoDone: onDone, onError });
+    queue.enqueue(attachment, {
+      onProgress: (x, message, percent) => {
+        log.fine(`${action.type} progress: ${percent}`);
+        onProgress(x, message, percent);
+      },
+      onFileDone: onDone,
+      onVideoDone: onDone,
+      onError,
+    });
   }
   queue.processNext();
 }

@@ -60,6 +60,17 @@ describe('the learning-material slice', () => {
     expect([ids.loIds.toArray(), ids.flashCardIds.toArray()]).toEqual([['A'], ['B']]);
   });
 
+  it('with no flashcards listed, the flashcard ids are an empty list', () => {
+    const store = createTestStore();
+    store.dispatch(
+      SetLearningMaterialInfoLearningMaterialAction.build(
+        (b) => void b.learningMaterials.addAll([material('A', 'a', LearningMaterialKind.learningObjective)]),
+      ),
+    );
+    const ids = learningMaterialIdsByType(store.getState());
+    expect([ids.flashCardIds.toArray(), ids.loIds.toArray()]).toEqual([[], ['A']]);
+  });
+
   it('lists assignments as learning objectives; the completion flag is off until published, then follows it', () => {
     expect(learningMaterialKindOf(LearningMaterialTypeEnum.generalAssignment)).toBe(
       LearningMaterialKind.learningObjective,

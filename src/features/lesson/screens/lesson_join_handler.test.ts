@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
+import { appRoutes } from '@/app/routes/registry';
+import { FLAG_LIVE_LESSON } from '@/app/routes/gates';
+import { memoryHistory } from '@/app_services/navigation/history';
+import { Navigator } from '@/app_services/navigation/navigator';
+import { createResolver } from '@/app_services/navigation/resolvers';
 import { createTestStore } from '@/app/domains/testing';
 import { DoGetUserProfilesUserActionV2 } from '@/features/user';
 import {
@@ -17,7 +22,7 @@ import { ListLessonMediasResponseModel } from '@/features/media';
 import { LiveLessonModel } from '../models/live_lesson_model';
 import { GetStudentByLessonIdResponse } from '../repository/lesson_calls';
 import { lessonListeners, registerLessonWork } from '../work/lesson_work';
-import { LessonJoinHandler } from './lesson_join_handler';
+import { LessonJoinHandler, liveStreamOpener } from './lesson_join_handler';
 
 interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -212,5 +217,31 @@ describe('joining a live lesson from its card', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(seen).toEqual(['loading opened', 'loading closed', 'There is something wrong. Please try again.']);
     handler.dispose();
+  });
+});
+
+describe('opening the live stream from a page', () => {
+  const liveLessonOn = AppState.build((b) => void b.lessonState.featureToggles.set(FLAG_LIVE_LESSON, true));
+
+  it.each([
+    ['a list page', '/home_screen', ['/scheduleScreen'], false, ['/home_screen', '/scheduleScreen']],
+    ['the schedule over the home', '/home_screen', ['/scheduleScreen'], true, ['/home_screen']],
+    [
+      'a home that is not the first route',
+      '/scheduleScreen',
+      ['/home_screen', '/notifications'],
+      true,
+      ['/scheduleScreen', '/home_screen'],
+    ],
+    ['no home at all: the first route', '/scheduleScreen', ['/notifications'], true, ['/scheduleScreen']],
+  ])('%s', (_, start, pushed, fromHome, below) => {
+    const navigator = new Navigator({
+      resolver: createResolver('table', appRoutes, () => liveLessonOn),
+      history: memoryHistory(start),
+    });
+    navigator.start();
+    for (const name of pushed) void navigator.pushNamed(name);
+    liveStreamOpener(navigator, { fromHome })();
+    expect(navigator.routes.map((r) => r.name)).toEqual([...below, '/liveStreamScreen']);
   });
 });

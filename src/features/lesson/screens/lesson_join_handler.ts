@@ -1,5 +1,7 @@
 // The join flow of a page's live-room cards: one handler a page, one loading dialog a page, and the
 // live lesson screen once the room and the learners have both succeeded with complete credentials.
+import { popToHome } from '@/app_services/navigation/adapter';
+import type { Navigator } from '@/app_services/navigation/navigator';
 import type { AppState } from '@/store/app_state';
 import { idleStatus, loadingStatus, type Status } from '@/store/status';
 import type { AppStore } from '@/store/store';
@@ -36,6 +38,22 @@ export interface LessonJoinHandlerOptions {
   /** Pushes "/liveStreamScreen". */
   readonly openLiveStream: () => void;
   readonly giveUpAfterMs?: number;
+}
+
+export const LIVE_STREAM_ROUTE = '/liveStreamScreen';
+
+/**
+ * The handler's `openLiveStream` for a page. `fromHome` (the schedule page) first pops to the home shell,
+ * or to the first route when there is none, so leaving the live stream lands there, not on the list.
+ */
+export function liveStreamOpener(
+  navigator: Navigator,
+  options: { readonly fromHome?: boolean } = {},
+): () => void {
+  return () => {
+    if (options.fromHome === true) popToHome(navigator);
+    void navigator.pushNamed(LIVE_STREAM_ROUTE);
+  };
 }
 
 export class LessonJoinHandler {
