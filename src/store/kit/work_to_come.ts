@@ -11,7 +11,6 @@ export const WORK_TO_COME: readonly WorkToCome[] = [
   { type: 'GetChatAuthenticationTokenV2MiddlewareMessagingAction', owner: 'messaging' },
   { type: 'LearnerCreateConversationMiddlewareMessagingAction', owner: 'messaging' },
   { type: 'GetConversationDetailMiddlewareMessagingAction', owner: 'messaging' },
-  { type: 'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction', owner: 'progress' },
   { type: 'GetMediasByLessonIdMiddlewareLessonAction', owner: 'lesson' },
   { type: 'CheckMediasStatusMiddlewareLessonAction', owner: 'lesson' },
   { type: 'GetLearnerQrMiddlewareEntryExitAction', owner: 'lesson' },
