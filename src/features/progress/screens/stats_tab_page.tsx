@@ -289,13 +289,16 @@ export function refreshShownWeek(store: ReturnType<typeof useAppStore>): Promise
 }
 
 export default function StatsTabPage({ configuration }: TabPageProps) {
+  return <StatsPage variant={configuration.isClientVariant} />;
+}
+
+export function StatsPage({ variant }: { readonly variant: boolean }) {
   const store = useAppStore();
   const navigator = useNavigator();
   const device = useDeviceClass();
   const texts = useTranslations(learningProgressLocalizations);
   const viewed = useValueSelector(selectViewedLearner);
   const learnerId = useValueSelector(selectLearnerId);
-  const variant = configuration.isClientVariant;
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div ref={scroller} className={styles.statsPage} data-testid="Stats Tab Page">
