@@ -5,6 +5,9 @@ import { CountryEnum } from '@/store/models/country';
 import { DateTime } from '@/store/value';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { apiTokenOf, layerWithToken } from '../../../devserver/testing';
+import { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { createStudyPlanCalls } from '@/features/study_plan/repository/study_plan_calls';
 import {
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
@@ -90,5 +93,26 @@ describe("a learner's week against devserver", () => {
     expect(week?.hasData).toBe(true);
     expect(week?.weeklyLearningTime.learningTimes.size).toBe(7);
     expect(Math.max(...(week?.weeklyLearningTime.learningTimes ?? []))).toBeGreaterThanOrEqual(9 * 3600);
+  });
+});
+
+describe("a learner's chapter progress against devserver", () => {
+  it("comes with the student progress: the last plan's chapters with their average grade", async () => {
+    const calls = createStudyPlanCalls(
+      layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test')),
+    );
+    const { progress } = await calls.studentProgressContents(
+      StudyPlanItemIdentityModel.build((b) => (b.studentId = 'learner-1')),
+      'course-math-1',
+    );
+    const chapters = [...progress.learnerChapterLearningProgressModelByChapterIdV2.values()];
+    // The catch-up plan comes last: its one chapter, with the graded item's 4 of 10.
+    expect(
+      [...progress.learnerChapterLearningProgressModelByChapterIdV2.values()].map((c) => [
+        c.chapterId,
+        c.averageScore,
+      ]),
+    ).toEqual([['chapter-math-6', 40]]);
+    expect(progress.learnerTopicLearningProgressModelByTopicIdV2.size).toBeGreaterThan(0);
   });
 });
