@@ -6,8 +6,8 @@ import { DateTime } from '@/store/value';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { apiTokenOf, layerWithToken } from '../../../devserver/testing';
-import { StudyPlanItemIdentityModel } from '@/features/study_plan';
-import { createStudyPlanCalls } from '@/features/study_plan/repository/study_plan_calls';
+import { studentIdOptions } from '@/api/call_options';
+import { learnerProgressV2FromResponse } from './repository/progress_conversions';
 import {
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
@@ -98,14 +98,11 @@ describe("a learner's week against devserver", () => {
 
 describe("a learner's chapter progress against devserver", () => {
   it("comes with the student progress: the last plan's chapters with their average grade", async () => {
-    const calls = createStudyPlanCalls(
-      layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test')),
-    );
-    const { progress } = await calls.studentProgressContents(
-      StudyPlanItemIdentityModel.build((b) => (b.studentId = 'learner-1')),
-      'course-math-1',
-    );
-    const chapters = [...progress.learnerChapterLearningProgressModelByChapterIdV2.values()];
+    const layer = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+    const response = await layer
+      .client('syllabus.v1.Statistics')
+      .getStudentProgress({ courseId: 'course-math-1' }, studentIdOptions('learner-1'));
+    const progress = learnerProgressV2FromResponse(response);
     // The catch-up plan comes last: its one chapter, with the graded item's 4 of 10.
     expect(
       [...progress.learnerChapterLearningProgressModelByChapterIdV2.values()].map((c) => [

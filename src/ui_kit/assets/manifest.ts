@@ -131,8 +131,14 @@ export const ASSET_MANIFEST = {
   'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png': image(clockLearning),
   // The learning-progress pages.
   'packages/content_study_user_interface/assets/images/ic_statistic.png': mask(stats, 'iconDisabled'),
-  'packages/content_study_user_interface/assets/images/ic_learning_time_increase.png': mask(trendUp, 'success'),
-  'packages/content_study_user_interface/assets/images/ic_learning_time_decrease.png': mask(trendDown, 'error'),
+  'packages/content_study_user_interface/assets/images/ic_learning_time_increase.png': mask(
+    trendUp,
+    'success',
+  ),
+  'packages/content_study_user_interface/assets/images/ic_learning_time_decrease.png': mask(
+    trendDown,
+    'error',
+  ),
   'packages/content_study_user_interface/assets/zolmo/images/ic_statistic.png': mask(stats, 'iconDisabled'),
   'packages/content_study_user_interface/assets/zolmo/images/ic_clock_yellow.png': image(clockLearning),
   'packages/content_study_user_interface/assets/zolmo/images/ic_learning_time_increase.png': mask(

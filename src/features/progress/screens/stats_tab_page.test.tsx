@@ -30,14 +30,24 @@ interface Asked {
   readonly country: CountryEnum | undefined;
 }
 
+interface SetUp {
+  readonly createdDaysAgo?: number;
+  /** Seconds per day of every week the back end answers. */
+  readonly times?: number[];
+  readonly fails?: boolean;
+  readonly profile?: boolean;
+  readonly country?: CountryEnum;
+  readonly update?: (b: AppStateBuilder) => void;
+}
+
 function setUp({
   createdDaysAgo = 20,
   times = [600, 0, 1200],
   fails = false,
   profile = true,
-  country = CountryEnum.vn as CountryEnum | undefined,
-  update = (_b: AppStateBuilder) => {},
-} = {}) {
+  country = CountryEnum.vn,
+  update = () => {},
+}: SetUp = {}) {
   restoreClock = setAppClock(() => NOW);
   const asked: Asked[] = [];
   const work = new ActionWork<AppState>();
@@ -76,7 +86,7 @@ function setUp({
           Learner.build((l) => {
             l.id = 'learner-1';
             l.createdAt = DateTime.fromMillis(NOW.millisecondsSinceEpoch - createdDaysAgo * DAY_MS);
-            if (country !== undefined) l.countryEnum = country;
+            l.countryEnum = country;
           }),
         );
       update(b);

@@ -21,18 +21,24 @@ afterEach(cleanup);
 
 const DENIED = 'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: not yours)';
 
+interface Open {
+  readonly answer?: () => Promise<LearnerTotalLearningProgressModel>;
+  readonly language?: LanguageCode;
+  readonly variant?: boolean;
+  readonly update?: (b: AppStateBuilder) => void;
+}
+
+const TOTALS = LearnerTotalLearningProgressModel.build((b) => {
+  b.totalLearningTime = 3725;
+  b.crowns.set('gold', 2).set('silver', 1).set('bronze', 3);
+});
+
 function open({
-  answer = (): Promise<LearnerTotalLearningProgressModel> =>
-    Promise.resolve(
-      LearnerTotalLearningProgressModel.build((b) => {
-        b.totalLearningTime = 3725;
-        b.crowns.set('gold', 2).set('silver', 1).set('bronze', 3);
-      }),
-    ),
-  language = 'en' as LanguageCode,
+  answer = () => Promise.resolve(TOTALS),
+  language = 'en',
   variant = false,
-  update = (_b: AppStateBuilder) => {},
-} = {}) {
+  update = () => {},
+}: Open = {}) {
   const asked: string[] = [];
   const work = new ActionWork<AppState>();
   registerTotalProgressWork(work, {
@@ -87,7 +93,7 @@ describe('the total progress screen', () => {
       const dialog = await screen.findByTestId('Get Total Learning Progress Failed Dialog');
       expect(dialog.textContent).toContain(text);
       expect(dialog.textContent).not.toContain('PERMISSION_DENIED');
-      await act(async () => void fireEvent.click(screen.getByTestId('Retry Button')));
+      act(() => void fireEvent.click(screen.getByTestId('Retry Button')));
       await waitFor(() => expect(asked).toEqual(['learner-2', 'learner-2']));
       logs.stop();
     },
