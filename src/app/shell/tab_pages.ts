@@ -4,6 +4,7 @@
 import { createElement } from 'react';
 import type { TabPageLoader, TabPageModule, TabPageProps } from '@/app_services/navigation/tab_page';
 import type { BottomTabName } from '@/app_services/navigation/bottom_tab';
+import { appAccountRequests } from './account_requests';
 
 const standIn: TabPageLoader = () => import('./stand_in_tab_page');
 const courseList: TabPageLoader = () => import('@/features/course/screens/course_list_tab_page');
@@ -14,11 +15,17 @@ const studyPlan: TabPageLoader = () =>
     import('@/features/study_plan/screens/study_plan_tab_page'),
     import('@/features/course/screens/course_loaders'),
   ]).then(([page, courseViews]) => ({ default: page.studyPlanTabPage(courseViews) }));
-// The weekly statistics page of the classic home; the course-based home keeps the stand-in.
+// The weekly statistics page of the classic home, whose pull reloads a parent's children; the
+// course-based home keeps the stand-in.
 const stats: TabPageLoader = () =>
-  Promise.all([import('@/features/progress/screens/stats_tab_page'), standIn()]).then(([page, stand]) => ({
-    default: (props: TabPageProps) => createElement(props.lmsV2 ? stand.default : page.default, props),
-  }));
+  Promise.all([import('@/features/progress/screens/stats_tab_page'), standIn()]).then(([page, stand]) => {
+    const statsPage = page.statsTabPage((parentId) =>
+      appAccountRequests.kidsOfParent?.(parentId, `DoGetKidOfParentUserAction${parentId}`),
+    );
+    return {
+      default: (props: TabPageProps) => createElement(props.lmsV2 ? stand.default : statsPage, props),
+    };
+  });
 
 export const TAB_PAGES: Readonly<Record<BottomTabName, TabPageLoader>> = {
   home: courseList,

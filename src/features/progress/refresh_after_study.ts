@@ -2,12 +2,12 @@
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import type { StoreApi } from '@/store/types';
-import { selectLearnerId } from '@/features/user';
 import {
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 } from './actions/learning_progress_actions';
 import { weekStart } from './models/weekly_progress';
+import { selectViewedLearnerId } from './selectors/viewed_learner';
 import { selectWeekCountry } from './selectors/week_country';
 
 /** The status keys of the refresh: the current week's and the totals'. */
@@ -20,7 +20,7 @@ export function refreshLearningProgressAfterStudy(
   store: Pick<StoreApi<AppState>, 'getState' | 'dispatch'>,
 ): void {
   const state = store.getState();
-  const learnerId = selectLearnerId(state);
+  const learnerId = selectViewedLearnerId(state);
   store.dispatch(
     UpdateWeeklyLearningProgressMiddlewareLearningProgressAction.build((b) => {
       b.country = selectWeekCountry(state, learnerId);

@@ -9,7 +9,7 @@ import { CountryEnum } from '@/store/models/country';
 import { ActionWork } from '@/store/work';
 import { DateTime, rebuild } from '@/store/value';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
-import { DoGetKidsOfParentUserAction, Learner, Parent } from '@/features/user';
+import { DoGetKidsOfParentUserAction, Learner, Parent, UserGroupEnum } from '@/features/user';
 import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
 import { registerWeeklyProgressWork } from '../work/weekly_progress_work';
 import { refreshShownWeek, StatsPage } from './stats_tab_page';
@@ -207,12 +207,14 @@ describe('the pull', () => {
         b.userState.featureToggles.set('User_Authentication_Learner_AllowParentUserLogin', true);
         b.userState.users.set(
           'parent-1',
-          Parent.build((p) => void (p.id = 'parent-1')),
+          Parent.build((p) => ((p.id = 'parent-1'), (p.userGroupEnum = UserGroupEnum.parent))),
         );
       },
     });
     await waitFor(() => expect(asked).toHaveLength(2));
-    await act(() => refreshShownWeek(store));
+    const reload = (parentId: string) =>
+      DoGetKidsOfParentUserAction.build((b) => ((b.parentId = parentId), (b.statusKey = 'kids')));
+    await act(() => refreshShownWeek(store, reload));
     expect(asked[2]?.learnerId).toBe('learner-1');
     expect(sent.filter((type) => type === 'DoGetKidsOfParentUserAction')).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 // The "stats" tab: the learner's learning time week by week, from this week back to the week the
 // account was made, one page a week; a pull asks again for the shown week.
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
@@ -18,7 +18,6 @@ import { Spinner } from '@/ui_kit/elements/spinner';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { colours } from '@/ui_kit/theme/palette';
-import { DoGetKidsOfParentUserAction, Learner, Parent, selectLearnerId } from '@/features/user';
 import {
   GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction,
   SetCurrentPageIndexReducerLearningProgressAction,
@@ -30,6 +29,11 @@ import {
   weekStart,
   type LearnerWeeklyLearningProgressModel,
 } from '../models/weekly_progress';
+import {
+  selectParentAccountId,
+  selectViewedLearner,
+  selectViewedLearnerId,
+} from '../selectors/viewed_learner';
 import { selectWeekCountry } from '../selectors/week_country';
 import { learningProgressLocalizations, type LearningProgressTexts } from '../texts/progress_texts';
 import { WeeklyChart } from './weekly_chart';
@@ -55,14 +59,6 @@ const arrowAsset = (trend: 'up' | 'down', variant: boolean) =>
 const SWIPE_DISTANCE = 50;
 
 export const weekStatusKey = (page: number): string => `${WEEK_KEY}${page.toString()}`;
-
-/** The learner being viewed and what the pager needs of the profile; undefined while either is missing. */
-function selectViewedLearner(state: AppState) {
-  const learnerId = selectLearnerId(state);
-  const record = state.userState.users.get(learnerId);
-  if (learnerId === '' || record === undefined || !Learner.is(record)) return undefined;
-  return { learnerId, createdAt: record.createdAt };
-}
 
 function fetchWeek(
   dispatch: (a: Action) => unknown,
@@ -247,10 +243,16 @@ function WeeklyPager({
   );
 }
 
+/** The request that reloads a parent's children (the user domain's, built by the shell). */
+export type ChildrenReload = (parentId: string) => Action | undefined;
+
 /** Asks again for the shown week (and a parent's children); resolves once the week's key leaves loading. */
-export function refreshShownWeek(store: ReturnType<typeof useAppStore>): Promise<void> {
+export function refreshShownWeek(
+  store: ReturnType<typeof useAppStore>,
+  reloadChildren: ChildrenReload = () => undefined,
+): Promise<void> {
   const state = store.getState();
-  const learnerId = selectLearnerId(state);
+  const learnerId = selectViewedLearnerId(state);
   const page = state.learningProgressState.currentPageIndex;
   const key = `${PULL_KEY}${page.toString()}`;
   const done = new Promise<void>((resolve) => {
@@ -273,38 +275,41 @@ export function refreshShownWeek(store: ReturnType<typeof useAppStore>): Promise
       b.statusKey = key;
     }),
   );
-  const account = state.userState.users.get(state.userState.accountId);
-  if (
-    account !== undefined &&
-    Parent.is(account) &&
-    state.userState.featureToggles.get(ALLOW_PARENT_LOGIN_FLAG) === true
-  )
-    store.dispatch(
-      DoGetKidsOfParentUserAction.build((b) => {
-        b.parentId = account.id;
-        b.statusKey = `DoGetKidOfParentUserAction${account.id}`;
-      }),
-    );
+  // Only a parent's, and only while parents may sign in.
+  const parentId = selectParentAccountId(state);
+  if (parentId !== undefined && state.userState.featureToggles.get(ALLOW_PARENT_LOGIN_FLAG) === true) {
+    const reload = reloadChildren(parentId);
+    if (reload !== undefined) store.dispatch(reload);
+  }
   return done;
 }
 
-export default function StatsTabPage({ configuration }: TabPageProps) {
-  return <StatsPage variant={configuration.isClientVariant} />;
+/** The tab page over the shell's children reload. */
+export function statsTabPage(reloadChildren: ChildrenReload): ComponentType<TabPageProps> {
+  return function StatsTabPage({ configuration }: TabPageProps) {
+    return <StatsPage variant={configuration.isClientVariant} reloadChildren={reloadChildren} />;
+  };
 }
 
-export function StatsPage({ variant }: { readonly variant: boolean }) {
+export function StatsPage({
+  variant,
+  reloadChildren,
+}: {
+  readonly variant: boolean;
+  readonly reloadChildren?: ChildrenReload;
+}) {
   const store = useAppStore();
   const navigator = useNavigator();
   const device = useDeviceClass();
   const texts = useTranslations(learningProgressLocalizations);
   const viewed = useValueSelector(selectViewedLearner);
-  const learnerId = useValueSelector(selectLearnerId);
+  const learnerId = useValueSelector(selectViewedLearnerId);
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div ref={scroller} className={styles.statsPage} data-testid="Stats Tab Page">
       <div data-testid="Stats Page">
         <PullToRefresh
-          onRefresh={() => refreshShownWeek(store)}
+          onRefresh={() => refreshShownWeek(store, reloadChildren)}
           isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
         >
           <div

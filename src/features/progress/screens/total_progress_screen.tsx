@@ -19,10 +19,10 @@ import { DialogSurface } from '@/ui_kit/dialogs/dialog_frame';
 import { openDialog, type DialogControls, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { useModalTitleId } from '@/ui_kit/modal/modal_title';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
-import { selectLearnerId } from '@/features/user';
-import { selectGradeBookManagement } from '@/features/study_plan';
+import { configBoolean } from '@/app_services/remote_config/configuration_readers';
 import { GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction } from '../actions/learning_progress_actions';
 import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
+import { selectViewedLearnerId } from '../selectors/viewed_learner';
 import { learningProgressLocalizations, type LearningProgressTexts } from '../texts/progress_texts';
 import { CompactCrownCard, CrownSummaryCard } from './crown_cards';
 import styles from './total_progress.module.css';
@@ -51,6 +51,13 @@ export function selectTotalProgressVM(state: AppState): LearnerTotalLearningProg
 export const failureMessage = (message: string, texts: LearningProgressTexts): string =>
   message.includes(PERMISSION_DENIED) ? texts.invalidUserId : message;
 
+/**
+ * "syllabus.grade_book.management", as the study-plan domain reads it (on unless a boolean says false);
+ * that domain imports this one, so it is read here.
+ */
+const selectGradeBookManagement = (state: AppState): boolean =>
+  configBoolean(state.studyPlanState.configurationData, 'syllabus.grade_book.management') ?? true;
+
 /** Where the grade book stands: where the school keeps grade books, and never on phones. */
 export const showsGradeBook = (management: boolean, device: DeviceClass): boolean =>
   management && device !== 'phone';
@@ -59,7 +66,7 @@ function requestTotals(store: StoreApi<AppState>): void {
   store.dispatch(
     GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction.build((b) => {
       b.statusKey = TOTAL_PROGRESS_STATUS_KEY;
-      b.learnerId = selectLearnerId(store.getState());
+      b.learnerId = selectViewedLearnerId(store.getState());
     }),
   );
 }
