@@ -1,4 +1,5 @@
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
+import { Country } from '@/api/gen/common/v1/common_pb';
 import { UserReaderService } from '@/api/gen/usermgmt/v2/usermgmt_pb';
 import type { DevData } from '../data/collections';
 import type { SeedUser } from '../fixtures/users';
@@ -31,6 +32,7 @@ function fullProfileOf(user: SeedUser) {
     })),
     ...(user.createdAt !== undefined ? { createdAt: timestamp(user.createdAt) } : {}),
     ...(user.lastLoginDate !== undefined ? { lastLoginDate: timestamp(user.lastLoginDate) } : {}),
+    ...(user.country !== undefined ? { country: Country[user.country as keyof typeof Country] } : {}),
   };
 }
 

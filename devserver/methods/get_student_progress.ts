@@ -27,6 +27,22 @@ function topicProgressOf(items: readonly PlacedItem[], origin: string) {
   });
 }
 
+/** Per chapter of a plan's items, in order: the average grade (×10) where any of its items is graded. */
+function chapterProgressOf(items: readonly PlacedItem[]) {
+  const chapters = new Map<string, number[]>();
+  for (const { item, place } of items) {
+    const grades = chapters.get(place.chapter.id) ?? [];
+    if (item.gradePoint !== undefined) grades.push(item.gradePoint * 10);
+    chapters.set(place.chapter.id, grades);
+  }
+  return [...chapters].map(([chapterId, grades]) => ({
+    chapterId,
+    ...(grades.length === 0
+      ? {}
+      : { averageScore: Math.round(grades.reduce((a, b) => a + b, 0) / grades.length) }),
+  }));
+}
+
 // A student's plans in one course with their items as trees. The student is the "student-id" one (a
 // learner: themselves); the identity's own student, when given, must be the same.
 export default defineMethod.student(Statistics.method.getStudentProgress, {}, (request, call) => {
@@ -51,6 +67,7 @@ export default defineMethod.student(Statistics.method.getStudentProgress, {}, (r
       studyPlanId,
       studyPlanTrees: items.map((placed) => studyPlanTree(placed, now)),
       topicProgress: topicProgressOf(items, call.self.origin),
+      chapterProgress: chapterProgressOf(items),
     })),
   };
 });

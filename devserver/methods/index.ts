@@ -23,6 +23,8 @@ import retrieveTopics from './retrieve_topics';
 import studentBookStudyProgress from './student_book_study_progress';
 import retrieveLearningProgress from './retrieve_learning_progress';
 import retrieveLearningProgressStatistics from './retrieve_learning_progress_statistics';
+import retrieveStat from './retrieve_stat';
+import retrieveStatV2 from './retrieve_stat_v2';
 import retrieveStudentQRCode from './retrieve_student_qr_code';
 import updateUserLastLoginDate from './update_user_last_login_date';
 import updateUserProfile from './update_user_profile';
@@ -167,6 +169,8 @@ export const methodModules: readonly MethodModule[] = [
   retrieveLessonMedias,
   retrieveLearningProgress,
   retrieveLearningProgressStatistics,
+  retrieveStat,
+  retrieveStatV2,
   chatSendMessage,
   chatSeenMessage,
   chatConversationList,

@@ -9,7 +9,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * A student's learning time per day of [from, to), one entry a day from `from` on: the time of
- * every work log begun that day. Shared with the statistics service's method of the same name.
+ * every work log begun that day and of the seeded learning days. Shared with the statistics service's method of the same name.
  */
 export function dailyLearningTimes(
   data: DevData,
@@ -23,12 +23,14 @@ export function dailyLearningTimes(
   const logs = data
     .collection('studyPlanItems')
     .filter((item) => item.studentId === studentId)
-    .flatMap((item) => item.logs ?? []);
+    .flatMap((item) => item.logs ?? [])
+    .map((log) => ({ atMs: log.createdMs, seconds: log.learningTime }))
+    .concat(data.collection('learningDays').filter((day) => day.studentId === studentId));
   const dailies = [];
   for (let day = start; day < end; day += DAY_MS) {
     const seconds = logs
-      .filter((log) => now + log.createdMs >= day && now + log.createdMs < Math.min(day + DAY_MS, end))
-      .reduce((sum, log) => sum + log.learningTime, 0);
+      .filter((log) => now + log.atMs >= day && now + log.atMs < Math.min(day + DAY_MS, end))
+      .reduce((sum, log) => sum + log.seconds, 0);
     dailies.push({ totalTimeSpentInDay: BigInt(seconds), day: at(day, 0) });
   }
   return { dailies };

@@ -166,7 +166,7 @@ const definitions: readonly RouteDefinition[] = [
   child('/selectCourseScreen', { screen: later('/selectCourseScreen') }),
   child(RouteNames.pageNotFoundScreen, { isNotFound: true, screen: notFoundScreen }),
   child('/selectBookScreen', { screen: later('/selectBookScreen'), needs: hasChosenCourse }),
-  child('/total_progress'),
+  child('/total_progress', { screen: later('/total_progress') }),
   child('/bookDetailScreen', { screen: later('/bookDetailScreen'), needs: hasChosenCourse }),
   child('/los_by_topic', { screen: later('/los_by_topic'), needs: hasChosenTopic }),
   child('/bookDetailScreenLMSv2', { screen: later('/bookDetailScreenLMSv2'), needs: hasChosenCourse }),

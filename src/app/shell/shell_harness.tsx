@@ -1,4 +1,5 @@
 // Mounts the app view with the real home and welcome screens over a seeded store, for the shell's tests.
+import { GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction } from '@/features/progress';
 import { AuthMethod } from '@/config/env';
 import { render } from '@testing-library/react';
 import { makeAppConfiguration } from '@/config/app_configuration';
@@ -67,6 +68,8 @@ export function mountShell(
       DoGetAllRefreshTokensAuthAction,
       DoGetCourseAccessibilityAccessControlAction,
       DoLogoutAppAction,
+      // The statistics tab's weeks.
+      GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction,
     ]),
     appListeners: [
       {

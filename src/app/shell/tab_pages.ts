@@ -1,8 +1,10 @@
 // The page behind each tab kind. This table is the place where a feature puts its tab page: replace
 // the kind's loader with `() => import('@/features/<domain>/screens/<page>')`, a module whose default
 // export takes `TabPageProps`. A kind keeps the stand-in until its feature brings its page.
-import type { TabPageLoader, TabPageModule } from '@/app_services/navigation/tab_page';
+import { createElement } from 'react';
+import type { TabPageLoader, TabPageModule, TabPageProps } from '@/app_services/navigation/tab_page';
 import type { BottomTabName } from '@/app_services/navigation/bottom_tab';
+import { appAccountRequests } from './account_requests';
 
 const standIn: TabPageLoader = () => import('./stand_in_tab_page');
 const courseList: TabPageLoader = () => import('@/features/course/screens/course_list_tab_page');
@@ -13,6 +15,17 @@ const studyPlan: TabPageLoader = () =>
     import('@/features/study_plan/screens/study_plan_tab_page'),
     import('@/features/course/screens/course_loaders'),
   ]).then(([page, courseViews]) => ({ default: page.studyPlanTabPage(courseViews) }));
+// The weekly statistics page of the classic home, whose pull reloads a parent's children; the
+// course-based home keeps the stand-in.
+const stats: TabPageLoader = () =>
+  Promise.all([import('@/features/progress/screens/stats_tab_page'), standIn()]).then(([page, stand]) => {
+    const statsPage = page.statsTabPage((parentId) =>
+      appAccountRequests.kidsOfParent?.(parentId, `DoGetKidOfParentUserAction${parentId}`),
+    );
+    return {
+      default: (props: TabPageProps) => createElement(props.lmsV2 ? stand.default : statsPage, props),
+    };
+  });
 
 export const TAB_PAGES: Readonly<Record<BottomTabName, TabPageLoader>> = {
   home: courseList,
@@ -22,7 +35,7 @@ export const TAB_PAGES: Readonly<Record<BottomTabName, TabPageLoader>> = {
   studyPlan,
   lessons: standIn,
   messages: standIn,
-  stats: standIn,
+  stats,
 };
 
 const loadedPages = new Map<BottomTabName, TabPageModule>();

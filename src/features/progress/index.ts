@@ -25,3 +25,4 @@ export {
   placeholderWeek,
 } from './models/weekly_progress';
 export { crownCountsForPanels, type CrownKind } from './models/crown_counts';
+export { refreshLearningProgressAfterStudy } from './refresh_after_study';

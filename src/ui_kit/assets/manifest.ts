@@ -77,6 +77,8 @@ import clock from './svg/clock.svg';
 import star from './svg/star.svg';
 import crown from './svg/crown.svg';
 import crownOutline from './svg/crown_outline.svg';
+import trendDown from './svg/trend_down.svg';
+import trendUp from './svg/trend_up.svg';
 import cards from './svg/cards.svg';
 import sheet from './svg/sheet.svg';
 import trash from './svg/trash.svg';
@@ -130,6 +132,29 @@ export const ASSET_MANIFEST = {
   'packages/content_study_user_interface/assets/images/ic_passed_rate_yellow.png': mask(medal, 'warning'),
   'packages/content_study_user_interface/assets/images/ic_report.png': mask(stats, 'primary'),
   'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png': image(clockLearning),
+  // The learning-progress pages.
+  'packages/content_study_user_interface/assets/images/ic_statistic.png': mask(stats, 'iconDisabled'),
+  'packages/content_study_user_interface/assets/images/ic_learning_time_increase.png': mask(
+    trendUp,
+    'success',
+  ),
+  'packages/content_study_user_interface/assets/images/ic_learning_time_decrease.png': mask(
+    trendDown,
+    'error',
+  ),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_statistic.png': mask(stats, 'iconDisabled'),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_clock_yellow.png': image(clockLearning),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_learning_time_increase.png': mask(
+    trendUp,
+    'success',
+  ),
+  'packages/content_study_user_interface/assets/zolmo/images/ic_learning_time_decrease.png': mask(
+    trendDown,
+    'error',
+  ),
+  'packages/vastrel_ui/assets/images/ic_crown_gold_large.png': mask(crown, 'warning'),
+  'packages/vastrel_ui/assets/images/ic_crown_silver_large.png': mask(crown, 'iconSecondary'),
+  'packages/vastrel_ui/assets/images/ic_crown_bronze_large.png': mask(crown, 'warningDark'),
   // The finished-topic screens.
   'packages/content_study_user_interface/assets/images/ic_achievement_flag_gold.webp':
     image(achievementFlagGold),

@@ -21,6 +21,7 @@ import {
   CourseStudyPlanModel,
   DoGetStudentContentAvailableByBookIdStudyPlanAction,
   DoGetStudentContentAvailableByTopicIdStudyPlanAction,
+  ExamLOReviewOptionEnum,
   LearningMaterialTypeEnum,
   LOStudyPlanContentModel,
   SetCourseStudyPlansStudyPlanAction,
@@ -181,39 +182,64 @@ describe('LOsByTopicScreen', () => {
     expect(screen.getByTestId('Topic Completed Count').textContent).toBe('01 / 07');
   });
 
-  it.each<[string, (b: StateBuilder) => void, string[]]>([
-    ['no graded exam, no average: the completed cell only', () => {}, ['Topic Completed Count']],
+  // A graded exam of plan-1 that the learner passed, its results released as `review` says.
+  const passedExam = (review: ExamLOReviewOptionEnum, endDate: DateTime) => (b: StateBuilder) => {
+    b.loState.featureToggles.set(EXAM_LO_FLAG, true);
+    b.loState.los.updateValue('r-i-exam', (lo) =>
+      rebuild(lo, (x) => {
+        x.gradeToPass = 6;
+        x.reviewOption = review;
+      }),
+    );
+    b.studyPlanState.allStudyPlanContents.updateValue('i-exam', (c) =>
+      rebuild(c, (x) => {
+        x.studyPlanItem.studyPlanItemIdentity.studyPlanId = 'plan-1';
+        x.studyPlanItem.studyPlanItemIdentity.learningMaterialId = 'r-i-exam';
+        x.studyPlanItem.endDate = endDate;
+      }),
+    );
+    b.loState.highestResultExamLOSubmissionMap.set('plan-1r-i-exam', ExamLOResultStatus.passed);
+    b.learningProgressState.learnerTopicLearningProgressModelByTopicId.set(
+      't1',
+      LearnerTopicLearningProgressModel.build((t) => ((t.topicId = 't1'), (t.averageScore = 80))),
+    );
+  };
+  const inDays = (days: number) => DateTime.fromMillis(Date.now() + days * 24 * 60 * 60 * 1000);
+
+  it.each<[string, (b: StateBuilder) => void, Record<string, string>]>([
+    [
+      'no graded exam, no statistics: completed and an average of 0%',
+      () => {},
+      { 'Topic Completed Count': '01 / 05', 'Topic Average Score': '0%' },
+    ],
     [
       'a passed graded exam and the average of the book progress',
-      (b) => {
-        b.loState.featureToggles.set(EXAM_LO_FLAG, true);
-        b.loState.los.updateValue('r-i-exam', (lo) => rebuild(lo, (x) => void (x.gradeToPass = 6)));
-        b.studyPlanState.allStudyPlanContents.updateValue('i-exam', (c) =>
-          rebuild(c, (x) => {
-            x.studyPlanItem.studyPlanItemIdentity.studyPlanId = 'plan-1';
-            x.studyPlanItem.studyPlanItemIdentity.learningMaterialId = 'r-i-exam';
-          }),
-        );
-        b.loState.highestResultExamLOSubmissionMap.set('plan-1r-i-exam', ExamLOResultStatus.passed);
-        b.learningProgressState.learnerTopicLearningProgressModelByTopicId.set(
-          't1',
-          LearnerTopicLearningProgressModel.build((t) => ((t.topicId = 't1'), (t.averageScore = 80))),
-        );
-      },
-      ['Topic Completed Count', 'Topic Passed Count', 'Topic Average Score'],
+      passedExam(ExamLOReviewOptionEnum.immediately, inDays(2)),
+      { 'Topic Completed Count': '01 / 06', 'Topic Passed Count': '01 / 01', 'Topic Average Score': '80%' },
+    ],
+    [
+      'a passed exam whose results show after a due date still ahead: graded, not passed',
+      passedExam(ExamLOReviewOptionEnum.afterDueDate, inDays(2)),
+      { 'Topic Completed Count': '01 / 06', 'Topic Passed Count': '00 / 01', 'Topic Average Score': '80%' },
+    ],
+    [
+      'the same once the due date is over: passed',
+      passedExam(ExamLOReviewOptionEnum.afterDueDate, inDays(-1)),
+      { 'Topic Completed Count': '01 / 06', 'Topic Passed Count': '01 / 01', 'Topic Average Score': '80%' },
     ],
   ])('statistics: %s', async (_name, edit, cells) => {
     open(stateWith(SEEDS, edit));
     await screen.findByTestId('Fractions LO List Screen');
     const stats = screen.getByTestId('Stats At Topic Level');
     expect(
-      [...stats.querySelectorAll('[data-testid^="Topic "]')].map((c) => c.getAttribute('data-testid')),
+      Object.fromEntries(
+        [...stats.querySelectorAll('[data-testid^="Topic "]')].map((c) => [
+          c.getAttribute('data-testid'),
+          c.textContent,
+        ]),
+      ),
     ).toEqual(cells);
-    if (cells.length === 3) {
-      expect(screen.getByTestId('Topic Passed Count').textContent).toBe('01 / 01');
-      expect(screen.getByTestId('Topic Average Score').textContent).toBe('80%');
-      expect(stats.textContent).toContain('|');
-    }
+    expect(stats.textContent?.split('|')).toHaveLength(Object.keys(cells).length);
     expect(screen.getByTestId('LO and assignment list')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 // The statistics above a topic's list: completed of all, passed of those with a passing score (left
-// out when there are none), and the average score when there is one. Counts have two digits.
+// out when there are none), and the average score (0% without statistics). Counts have two digits.
 import { Fragment } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
@@ -45,14 +45,14 @@ export function TopicStatCells({ stats }: { readonly stats: TopicStats }) {
       value: `${twoDigits(stats.passed ?? 0)} / ${twoDigits(passable)}`,
       label: texts.passed,
     });
-  if (stats.average !== undefined)
-    cells.push({
-      key: 'Topic Average Score',
-      icon: `${IMAGES}ic_report.png`,
-      size: 40,
-      value: `${stats.average.toString()}%`,
-      label: texts.averageScore,
-    });
+  // Always shown: a topic without statistics reads 0%.
+  cells.push({
+    key: 'Topic Average Score',
+    icon: `${IMAGES}ic_report.png`,
+    size: 40,
+    value: `${(stats.average ?? 0).toString()}%`,
+    label: texts.averageScore,
+  });
   return (
     <div className={styles.stats} data-testid="Stats At Topic Level">
       {cells.map((cell, i) => (

@@ -7,7 +7,9 @@ import { Status, statusOf } from '@/store/status';
 import {
   bookProgressStatusKey,
   LearnerChapterLearningProgressModel,
+  LearnerChapterLearningProgressModelV2,
   LearnerTopicLearningProgressModel,
+  LearnerTopicLearningProgressModelV2,
 } from '@/features/progress';
 import { selectStudentProgressOn } from './content_view_models';
 
@@ -63,42 +65,37 @@ export type LearnerBookLearningProgressContainerVM = ValueOf<typeof LearnerBookL
 /** The learner's progress in the current book while the progress flag is on (no request of its own). */
 export const LearnerBookLearningProgressContainerV2VM = valueClass(
   'LearnerBookLearningProgressContainerV2VM',
-  progressMaps(),
+  {
+    learnerChapterLearningProgressByChapterId: emptyMap(
+      f.string(),
+      f.value(() => LearnerChapterLearningProgressModelV2),
+    ),
+    learnerTopicLearningProgressByTopicId: emptyMap(
+      f.string(),
+      f.value(() => LearnerTopicLearningProgressModelV2),
+    ),
+  },
 );
 export type LearnerBookLearningProgressContainerV2VM = ValueOf<
   typeof LearnerBookLearningProgressContainerV2VM
 >;
 
-/** Either view model: what the chapter and topic rows read. */
-export type BookLearningProgress = Pick<
-  LearnerBookLearningProgressContainerVM,
-  'learnerChapterLearningProgressByChapterId' | 'learnerTopicLearningProgressByTopicId'
->;
+/** Either view model: what the chapter and topic rows read, of either generation's records. */
+export type BookLearningProgress =
+  | Pick<
+      LearnerBookLearningProgressContainerVM,
+      'learnerChapterLearningProgressByChapterId' | 'learnerTopicLearningProgressByTopicId'
+    >
+  | LearnerBookLearningProgressContainerV2VM;
 
 export function selectBookProgress(state: AppState): BookLearningProgress {
   const progress = state.learningProgressState;
   if (selectStudentProgressOn(state))
     return LearnerBookLearningProgressContainerV2VM.build((b) => {
-      // The rows read either generation's records: the same fields under the first one's class.
-      for (const [id, chapter] of progress.learnerChapterLearningProgressModelByChapterIdV2)
-        b.learnerChapterLearningProgressByChapterId.set(
-          id,
-          LearnerChapterLearningProgressModel.build((c) => {
-            c.chapterId = chapter.chapterId;
-            if (chapter.averageScore !== undefined) c.averageScore = chapter.averageScore;
-          }),
-        );
-      for (const [id, topic] of progress.learnerTopicLearningProgressModelByTopicIdV2)
-        b.learnerTopicLearningProgressByTopicId.set(
-          id,
-          LearnerTopicLearningProgressModel.build((t) => {
-            t.topicId = topic.topicId;
-            t.totalStudyPlanItem = topic.totalStudyPlanItem;
-            if (topic.completedStudyPlanItem !== undefined)
-              t.completedStudyPlanItem = topic.completedStudyPlanItem;
-            if (topic.averageScore !== undefined) t.averageScore = topic.averageScore;
-          }),
-        );
+      b.learnerChapterLearningProgressByChapterId.addAll(
+        progress.learnerChapterLearningProgressModelByChapterIdV2,
+      );
+      b.learnerTopicLearningProgressByTopicId.addAll(progress.learnerTopicLearningProgressModelByTopicIdV2);
     });
   return LearnerBookLearningProgressContainerVM.build((b) => {
     b.set('status', statusOf(progress.statuses, bookProgressStatusKey(state.bookState.currentBookId)));

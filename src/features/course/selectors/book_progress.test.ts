@@ -52,5 +52,10 @@ describe('the book progress the chapter and topic rows read', () => {
       completed,
       total,
     ]);
+    // The second generation's records are read as they are, not copied into the first one's class.
+    expect(LearnerTopicLearningProgressModelV2.is(topic)).toBe(on);
+    expect(
+      LearnerChapterLearningProgressModelV2.is(progress.learnerChapterLearningProgressByChapterId.get('c1')),
+    ).toBe(on);
   });
 });

@@ -16,11 +16,13 @@ import {
   studyPlanItemIdentityOf,
 } from '@/features/study_plan/state_models';
 import type { AppState } from '@/store/app_state';
+import { appNow } from '@/store/clock';
 import { emptyList } from '@/store/fields';
 import { Status, statusOf } from '@/store/status';
 import { f, valueClass, type ValueOf } from '@/store/value';
 import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 import type { BookTreeModelLearningMaterial } from '../models/content_models';
+import { isUnsetDate } from '../work/content_study_follow_ups';
 import { selectBookProgress } from './book_detail_view_models';
 import { selectStudentProgressOn } from './content_view_models';
 
@@ -45,7 +47,7 @@ export const TopicListVM = valueClass('TopicListVM', {
   /** Rows whose objective has a passing score, and those of them whose highest result passed. */
   passable: f.int().withDefault(0),
   passed: f.int().withDefault(0),
-  /** The topic's average score from the learner's book progress, when there is one. */
+  /** The topic's average score from the learner's book progress; 0 without one. */
   average: f.int().optional(),
 });
 export type TopicListVM = ValueOf<typeof TopicListVM>;
@@ -111,7 +113,14 @@ export function selectTopicList(state: AppState, topicId: string): TopicListVM {
     );
   }
   const graded = rows.filter((r) => (r.lo?.gradeToPass ?? 0) > 0);
+  const now = appNow().millisecondsSinceEpoch;
+  // Results released after the due date count as graded, and as passed only once that date is over.
+  const hidden = (r: TopicListRowVM) =>
+    r.lo?.reviewOption.name === 'afterDueDate' &&
+    !isUnsetDate(r.studyPlanItem.endDate) &&
+    !(now > r.studyPlanItem.endDate.millisecondsSinceEpoch);
   const passed = graded.filter((r) => {
+    if (hidden(r)) return false;
     const result = state.loState.highestResultExamLOSubmissionMap.get(
       highestResultKey(identityOf(state, r.studyPlanItem)),
     );
@@ -123,7 +132,8 @@ export function selectTopicList(state: AppState, topicId: string): TopicListVM {
     b.completed = rows.filter((r) => r.completed).length;
     b.passable = graded.length;
     b.passed = passed.length;
-    if (average !== undefined) b.average = average;
+    // A topic without statistics reads 0%.
+    b.average = average ?? 0;
   });
 }
 

@@ -1,6 +1,7 @@
 // "/learningContentCompletedScreen": after content without a test, the picture, "Completed!" and
 // "Next". Next refreshes the progress and the topic's counts, then goes back to a notification or the
 // to-do tab it came from, else on to the finished topic.
+import { useEffect } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -16,6 +17,7 @@ import {
   useDeviceClass,
   useMessenger,
 } from '@/ui_kit';
+import { refreshLearningProgressAfterStudy } from '@/features/progress';
 import { contentFinishLocalizations } from '../texts/content_finish_texts';
 import { learningContentLocalizations } from '../texts/learning_content_texts';
 import { contentFinishReturnOf, contentFinishSteps } from '../work/content_finish_steps';
@@ -38,6 +40,8 @@ export default function LearningContentCompletedScreen({ route }: ScreenProps) {
   const tablet = device === 'tablet';
   const picture = tablet ? 400 : 280;
   const buttonWidth = device === 'desktop' ? 180 : tablet ? 160 : undefined;
+  // The week's and the totals' figures take in what was just learned.
+  useEffect(() => refreshLearningProgressAfterStudy(store), [store]);
   const next = () => {
     const routes = navigator.routes;
     const at = routes.findIndex((r) => r.key === own.key);

@@ -1,5 +1,6 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { defineRequest, result, type ResultCheck } from '@/store/kit';
+import { idleStatus } from '@/store/status';
 import { CountryEnum } from '@/store/models/country';
 import { STREAM_TERMINATED_BY_PEER } from '@/features/messaging';
 import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
@@ -9,16 +10,27 @@ import { LearningProgressActionTypes as T } from '../constants';
 
 const slice = 'learningProgressState';
 
+/**
+ * The work's answer when there was no learner to ask about: the key goes idle and the slice keeps what
+ * it holds (the request's data cannot be null or undefined: either means no answer at all).
+ */
+export const NO_LEARNER = 'no learner' as const;
+
+function orNoLearner<V>(check: ResultCheck<V>): ResultCheck<V | typeof NO_LEARNER> {
+  return (data) => (data === NO_LEARNER ? NO_LEARNER : check(data));
+}
+
 // A stream the server closed is no failure of the total: it goes idle; other failures are errors.
 export const GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction = defineRequest(
   'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction',
   {
     slice,
     fields: { statusKey: f.string(), learnerId: f.string() },
-    result: LearnerTotalLearningProgressModel,
+    result: orNoLearner<LearnerTotalLearningProgressModel>(result.record(LearnerTotalLearningProgressModel)),
     finish: false,
     idleOnError: (text) => text.includes(STREAM_TERMINATED_BY_PEER),
     success: (b, total) => {
+      if (total === NO_LEARNER) return idleStatus();
       b.set('learnerTotalLearningProgresses', total);
     },
   },
@@ -53,9 +65,9 @@ export function bookProgressStatusKey(bookId: string): string {
   return `GetLearnerBookLearningProgressMiddlewareLearningProgressAction ${bookId}`;
 }
 
-// A week of the weekly pager or its refresh: success or error stays on the key; no learner, no answer.
-const weekResult: ResultCheck<LearnerWeeklyLearningProgressModel | undefined> = result.record(
-  LearnerWeeklyLearningProgressModel,
+// A week of the weekly pager or its refresh: success or error stays on the key.
+const weekResult = orNoLearner<LearnerWeeklyLearningProgressModel>(
+  result.record(LearnerWeeklyLearningProgressModel),
 );
 
 /** The week that starts at `from`, under `pageIndex`; other pages keep theirs. */
@@ -73,7 +85,8 @@ export const GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction = 
     result: weekResult,
     finish: false,
     success: (b, week, action) => {
-      if (week !== undefined) b.learnerWeeklyLearningProgresses.set(action.pageIndex, week);
+      if (week === NO_LEARNER) return idleStatus();
+      b.learnerWeeklyLearningProgresses.set(action.pageIndex, week);
     },
   },
 );
@@ -96,7 +109,8 @@ export const UpdateWeeklyLearningProgressMiddlewareLearningProgressAction = defi
     result: weekResult,
     finish: false,
     success: (b, week, action) => {
-      if (week !== undefined) b.learnerWeeklyLearningProgresses.set(action.pageIndex, week);
+      if (week === NO_LEARNER) return idleStatus();
+      b.learnerWeeklyLearningProgresses.set(action.pageIndex, week);
     },
   },
 );

@@ -19,6 +19,8 @@ describe('week arithmetic', () => {
     [DateTime.local(2026, 5, 31, 10, 30), 3],
     [DateTime.local(2026, 6, 3, 10, 30), 2],
     [DateTime.local(2026, 6, 3, 11), 2],
+    [DateTime.local(2026, 6, 2, 10, 30), 3],
+    [DateTime.local(2026, 5, 27, 10, 30), 3],
   ])('created %s: %s weeks', (created, weeks) => {
     expect(weeksSince(created, NOW)).toBe(weeks);
   });

@@ -61,20 +61,28 @@ describe('second-generation progress from a student progress answer', () => {
       studentStudyPlanProgresses: [
         {
           studyPlanId: 'sp-1',
+          chapterProgress: [{ chapterId: 'c9', averageScore: 10 }],
+          topicProgress: [{ topicId: 't9', completedStudyPlanItem: 1, totalStudyPlanItem: 1 }],
+        },
+        // The last entry's maps replace those of the entries before it.
+        {
+          studyPlanId: 'sp-2',
           chapterProgress: [{ chapterId: 'c1', averageScore: 70 }, { chapterId: 'c2' }],
           topicProgress: [
             { topicId: 't1', completedStudyPlanItem: 1, totalStudyPlanItem: 3, averageScore: 0 },
             { topicId: 't2' },
+            // A later duplicate within the entry stands.
+            { topicId: 't1', completedStudyPlanItem: 2, totalStudyPlanItem: 5 },
           ],
-        },
-        // A topic of two plans: the later plan's entry stands.
-        {
-          studyPlanId: 'sp-2',
-          topicProgress: [{ topicId: 't1', completedStudyPlanItem: 2, totalStudyPlanItem: 5 }],
         },
       ],
     }),
   );
+
+  it('keeps only the last entry', () => {
+    expect([...progress.learnerChapterLearningProgressModelByChapterIdV2.keys()]).toEqual(['c1', 'c2']);
+    expect([...progress.learnerTopicLearningProgressModelByTopicIdV2.keys()]).toEqual(['t1', 't2']);
+  });
 
   it.each([
     // topic, completed, total, average (an absent wrapper is none)
@@ -96,6 +104,14 @@ describe('second-generation progress from a student progress answer', () => {
   ])('chapter %s: average %s', (id, average) => {
     const chapter = progress.learnerChapterLearningProgressModelByChapterIdV2.get(id);
     expect([chapter?.chapterId, chapter?.averageScore]).toEqual([id, average]);
+  });
+
+  it('no entry empties both maps', () => {
+    const none = learnerProgressV2FromResponse(create(GetStudentProgressResponseSchema, {}));
+    expect([
+      none.learnerChapterLearningProgressModelByChapterIdV2.size,
+      none.learnerTopicLearningProgressModelByTopicIdV2.size,
+    ]).toEqual([0, 0]);
   });
 
   it('a graded 0 of a topic is kept', () => {

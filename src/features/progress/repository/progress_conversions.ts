@@ -88,19 +88,21 @@ export function chapterProgressV2FromMessage(
   });
 }
 
-/** Every plan's chapters and topics by id; a later entry of an id replaces an earlier one. */
+/**
+ * The chapters and topics of the answer's last plan entry, by id (a later duplicate within it replacing
+ * an earlier one): each entry's maps replace those of the entries before it; no entry, empty maps.
+ */
 export function learnerProgressV2FromResponse(
   response: GetStudentProgressResponse,
 ): LearnerLearningProgressV2Model {
+  const last = response.studentStudyPlanProgresses.at(-1);
   return LearnerLearningProgressV2Model.build((b) => {
-    for (const plan of response.studentStudyPlanProgresses) {
-      for (const chapter of plan.chapterProgress)
-        b.learnerChapterLearningProgressModelByChapterIdV2.set(
-          chapter.chapterId,
-          chapterProgressV2FromMessage(chapter),
-        );
-      for (const topic of plan.topicProgress)
-        b.learnerTopicLearningProgressModelByTopicIdV2.set(topic.topicId, topicProgressV2FromMessage(topic));
-    }
+    for (const chapter of last?.chapterProgress ?? [])
+      b.learnerChapterLearningProgressModelByChapterIdV2.set(
+        chapter.chapterId,
+        chapterProgressV2FromMessage(chapter),
+      );
+    for (const topic of last?.topicProgress ?? [])
+      b.learnerTopicLearningProgressModelByTopicIdV2.set(topic.topicId, topicProgressV2FromMessage(topic));
   });
 }

@@ -7,6 +7,7 @@ import {
 } from '@/api/gen/oswint/v1/oswint_pb';
 import { RetrieveLearningProgressResponseSchema as StatisticsResponseSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { answer, fakeBackEnd } from '@/api/test/fake_back_end';
+import { captureLogs } from '@/store/log';
 import { CountryEnum } from '@/store/models/country';
 import { DateTime } from '@/store/value';
 import { countryShiftHours, createWeeklyProgressCalls } from './weekly_progress_calls';
@@ -68,10 +69,19 @@ describe('one week of learning time', () => {
     ]);
   });
 
-  it('refuses more than seven days', async () => {
+  it('leaves out a day past the seventh with a log line, not the week', async () => {
     const { layer } = backEnd(8);
-    await expect(
-      createWeeklyProgressCalls(layer, () => 0).fetchWeek('learner-1', from, undefined, false),
-    ).rejects.toThrow(RangeError);
+    const logs = captureLogs();
+    const week = await createWeeklyProgressCalls(layer, () => 0).fetchWeek(
+      'learner-1',
+      from,
+      undefined,
+      false,
+    );
+    logs.stop();
+    expect(week.weeklyLearningTime.learningTimes.toArray()).toEqual([60, 120, 180, 240, 300, 360, 420]);
+    expect(logs.records.map((r) => r.message)).toEqual([
+      'A week has seven days, not 8: the days after the seventh are left out',
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 // One week of a learner's learning time, from the statistics service or the learning-time reader.
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import type { ClientSource } from '@/api/service_client';
+import { getLogger } from '@/store/log';
 import { CountryEnum } from '@/store/models/country';
 import type { DateTime } from '@/store/value';
 import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
@@ -50,10 +51,13 @@ export function createWeeklyProgressCalls(
       const response = useStatistics
         ? await clients.client('syllabus.v1.Statistics').retrieveLearningProgress(request)
         : await clients.client('oswint.v1.StudentLearningTimeReader').retrieveLearningProgress(request);
+      // A day past the seventh belongs to no slot: it is left out, not the whole week.
       if (response.dailies.length > 7)
-        throw new RangeError(`A week has seven days, not ${response.dailies.length.toString()}`);
+        getLogger('LearningProgressRepository').warning(
+          `A week has seven days, not ${response.dailies.length.toString()}: the days after the seventh are left out`,
+        );
       const times = [0, 0, 0, 0, 0, 0, 0];
-      response.dailies.forEach((daily, i) => (times[i] = dailyLearningTimeInt(daily)));
+      response.dailies.slice(0, 7).forEach((daily, i) => (times[i] = dailyLearningTimeInt(daily)));
       return LearnerWeeklyLearningProgressModel.build((b) => {
         b.firstDateOfWeek = from.toLocal();
         b.weeklyLearningTime.learningTimes.addAll(times);

@@ -1,8 +1,9 @@
-// The learning-progress domain's work in each environment: the book progress and weekly requests
-// over their calls.
+// The learning-progress domain's work in each environment: the book progress, weekly and totals
+// requests over their calls.
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { registerBookProgressWork } from './book_progress_work';
+import { registerTotalProgressWork } from './total_progress_work';
 import { registerWeeklyProgressWork } from './weekly_progress_work';
 
 export const domainWork: WorkStep = (k) => {
@@ -18,6 +19,13 @@ export const domainWork: WorkStep = (k) => {
     lazyCalls(
       () => import('../repository/weekly_progress_calls'),
       (m) => m.createWeeklyProgressCalls(k.clients),
+    ),
+  );
+  registerTotalProgressWork(
+    k.work,
+    lazyCalls(
+      () => import('../repository/total_progress_calls'),
+      (m) => m.createTotalProgressCalls(k.clients),
     ),
   );
 };

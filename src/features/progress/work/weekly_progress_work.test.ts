@@ -81,8 +81,8 @@ describe('a week of the weekly pager', () => {
       kept(2),
       [['learner-1', undefined, false]],
     ],
-    // No learner: nothing asked, no answer, the key as the loading pass left it.
-    ['without a learner', update(''), false, false, 'loading', '', kept(2), []],
+    // No learner: nothing asked, the page kept, no key left loading.
+    ['without a learner', update(''), false, false, 'idle', '', kept(2), []],
   ])('%s', async (_case, action, fails, statistics, phase, message, page2, wasAsked) => {
     const { store, asked } = storeWith(fails, statistics);
     await store.dispatch(action);

@@ -8,6 +8,7 @@ import {
   CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction,
   GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
+  NO_LEARNER,
 } from '../actions/learning_progress_actions';
 import { defaultWeeks, type LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
 
@@ -28,13 +29,13 @@ export function registerWeeklyProgressWork(
   repository: WeeklyProgressRepository,
 ): void {
   const loggerName = 'LearningProgressMiddleware';
-  // Without a learner there is nothing to ask, and no answer.
+  // Without a learner there is nothing to ask: NO_LEARNER leaves the page as it is and the key idle.
   const fetch = async (
     action: { learnerId: string; from: DateTime; country?: CountryEnum | undefined },
     state: AppState,
   ) =>
     action.learnerId === ''
-      ? undefined
+      ? NO_LEARNER
       : repository.fetchWeek(
           action.learnerId,
           action.from,

@@ -1,0 +1,82 @@
+// A new learner's statistics: the weeks on the stats tab and the all-time totals, against `npm start`.
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { signInToHome } from './support/signed_in';
+
+// The learner's country is Japan: in its own time zone the week's window starts at the device's Monday.
+test.use({ timezoneId: 'Asia/Tokyo' });
+
+const pad = (n: number) => n.toString().padStart(2, '0');
+
+/** This week's Monday–Sunday in the page's own words, n weeks back. */
+async function weekRange(page: Page, weeksBack: number): Promise<string> {
+  const [monday, sunday] = await page.evaluate((back) => {
+    const now = new Date();
+    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const mondayMs = start.getTime() - ((start.getDay() + 6) % 7) * 86_400_000 - back * 7 * 86_400_000;
+    return [mondayMs, mondayMs + 6 * 86_400_000];
+  }, weeksBack);
+  const text = (ms: number) => {
+    // The browser runs in Tokyo; Node may not: read the date in the same zone.
+    const d = new Date(ms + 9 * 60 * 60 * 1000);
+    const md = `${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCDate())}`;
+    return d.getUTCFullYear() === new Date(Date.now() + 9 * 3600_000).getUTCFullYear()
+      ? md
+      : `${d.getUTCFullYear().toString()}/${md}`;
+  };
+  return `${text(monday)} - ${text(sunday)}`;
+}
+
+async function swipeLeft(page: Page): Promise<void> {
+  await page.getByTestId('Learning Progress Page View').evaluate((element) => {
+    const touch = (x: number) => new Touch({ identifier: 1, target: element, clientX: x, clientY: 200 });
+    element.dispatchEvent(
+      new TouchEvent('touchstart', { bubbles: true, touches: [touch(300)], changedTouches: [touch(300)] }),
+    );
+    element.dispatchEvent(
+      new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(100)] }),
+    );
+  });
+}
+
+async function checkBothSchemes(page: Page, label: string): Promise<void> {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expectNoSeriousViolations(page, `${label} (${colorScheme})`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test('a learner pages through the weeks and opens the totals', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Stats Tab').click();
+
+  const week = page.getByTestId('Learning Progress Week');
+  await expect(week.getByText('Current week')).toBeVisible();
+  await expect(week.getByTestId('Week Range')).toHaveText(await weekRange(page, 0));
+  const bars = week.getByTestId('Weekly Chart Bar');
+  await expect(bars).toHaveCount(7);
+  // The seeded nine-hour day: a bar at the cap, labelled with what it holds.
+  const minutes = await bars.evaluateAll((gs) => gs.map((g) => Number(g.getAttribute('data-minutes'))));
+  const long = minutes.findIndex((m) => m >= 540);
+  expect(long).toBeGreaterThanOrEqual(0);
+  await expect(bars.nth(long)).toHaveAttribute('data-height', '480');
+  await expect(bars.nth(long).locator('text').first()).toHaveText(String(minutes[long]));
+  // The total is the days' whole minutes summed.
+  const sum = minutes.reduce((a, b) => a + b, 0);
+  await expect(week.getByTestId('Week Total')).toHaveText(
+    `${Math.trunc(sum / 60).toString()}h ${(sum % 60).toString()}m`,
+  );
+  await checkBothSchemes(page, 'Stats Page');
+
+  await swipeLeft(page);
+  await expect(week.getByTestId('Week Range')).toHaveText(await weekRange(page, 1));
+  await expect(week.getByText('Current week')).toHaveCount(0);
+
+  await page.getByTestId('Total Progress Button').click();
+  const total = page.getByTestId('Total Progress Screen');
+  await expect(total.getByTestId('Total Learning Time')).toHaveText('1h 2m');
+  await expect(total.getByTestId('Total Crowns')).toHaveText('6');
+  await checkBothSchemes(page, 'Total Progress Screen');
+});

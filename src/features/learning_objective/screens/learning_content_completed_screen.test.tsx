@@ -1,0 +1,64 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { RouteContext } from '@/app_services/navigation/context';
+import type { Route } from '@/app_services/navigation/navigator';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { createTestStore } from '@/app/domains/testing';
+import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import type { Action } from '@/store/types';
+import { ActionWork } from '@/store/work';
+import { rebuild } from '@/store/value';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import {
+  GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+  UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
+} from '@/features/progress';
+import LearningContentCompletedScreen from './learning_content_completed_screen';
+
+afterEach(cleanup);
+
+describe('the completed-content screen', () => {
+  it("refreshes this week's figures, then the totals, as it starts", () => {
+    const sent: Action[] = [];
+    const store = createTestStore({
+      work: stubWork(new ActionWork<AppState>(), [
+        UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
+        GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+      ]),
+      initialState: rebuild(
+        buildInitialAppState([], 'key'),
+        (b) => void (b.userState.accountId = 'learner-1'),
+      ),
+      appListeners: [
+        {
+          name: 'recorder',
+          middleware: () => (next) => (action) => {
+            sent.push(action);
+            return next(action);
+          },
+        },
+      ],
+    });
+    const props = {
+      route: { name: '/learningContentCompletedScreen', arguments: undefined },
+    } as unknown as ScreenProps;
+    renderNavigatedView(
+      store,
+      <RouteContext.Provider value={{ key: 'completed' } as unknown as Route}>
+        <LearningContentCompletedScreen {...props} />
+      </RouteContext.Provider>,
+    );
+    expect(
+      sent.map((a) => [
+        a.type,
+        (a as { pageIndex?: number }).pageIndex,
+        (a as { learnerId?: string }).learnerId,
+      ]),
+    ).toEqual([
+      ['UpdateWeeklyLearningProgressMiddlewareLearningProgressAction', 0, 'learner-1'],
+      ['GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction', undefined, 'learner-1'],
+    ]);
+  });
+});

@@ -1,0 +1,221 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { createTestStore } from '@/app/domains/testing';
+import type { AppState, AppStateBuilder } from '@/store/app_state';
+import { setAppClock } from '@/store/clock';
+import { stubWork } from '@/store/kit/stub_work';
+import { CountryEnum } from '@/store/models/country';
+import { ActionWork } from '@/store/work';
+import { DateTime, rebuild } from '@/store/value';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { DoGetKidsOfParentUserAction, Learner, Parent, UserGroupEnum } from '@/features/user';
+import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
+import { registerWeeklyProgressWork } from '../work/weekly_progress_work';
+import { refreshShownWeek, StatsPage } from './stats_tab_page';
+
+// Wednesday 10 June 2026: the week starts on Monday the 8th.
+const NOW = DateTime.local(2026, 6, 10, 10, 30);
+let restoreClock = () => {};
+afterEach(() => {
+  cleanup();
+  restoreClock();
+});
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+interface Asked {
+  readonly learnerId: string;
+  readonly from: number;
+  readonly country: CountryEnum | undefined;
+}
+
+interface SetUp {
+  readonly createdDaysAgo?: number;
+  /** Seconds per day of every week the back end answers. */
+  readonly times?: number[];
+  readonly fails?: boolean;
+  readonly profile?: boolean;
+  readonly country?: CountryEnum;
+  readonly update?: (b: AppStateBuilder) => void;
+}
+
+function setUp({
+  createdDaysAgo = 20,
+  times = [600, 0, 1200],
+  fails = false,
+  profile = true,
+  country = CountryEnum.vn,
+  update = () => {},
+}: SetUp = {}) {
+  restoreClock = setAppClock(() => NOW);
+  const asked: Asked[] = [];
+  const work = new ActionWork<AppState>();
+  registerWeeklyProgressWork(work, {
+    fetchWeek: (learnerId, from, c) => {
+      asked.push({ learnerId, from: from.millisecondsSinceEpoch, country: c });
+      return fails
+        ? Promise.reject(new Error('gRPC Error (code: 14, codeName: UNAVAILABLE, message: offline)'))
+        : Promise.resolve(
+            LearnerWeeklyLearningProgressModel.build((b) => {
+              b.firstDateOfWeek = from;
+              b.weeklyLearningTime.learningTimes.addAll([...times, 0, 0, 0, 0, 0, 0, 0].slice(0, 7));
+              b.hasData = true;
+            }),
+          );
+    },
+  });
+  stubWork(work, [DoGetKidsOfParentUserAction]);
+  const sent: string[] = [];
+  const store = createTestStore({
+    work,
+    appListeners: [
+      {
+        name: 'recorder',
+        middleware: () => (next) => (action) => {
+          sent.push(action.type);
+          return next(action);
+        },
+      },
+    ],
+    initialState: rebuild(buildInitialAppState([], 'key'), (b) => {
+      b.userState.accountId = 'learner-1';
+      if (profile)
+        b.userState.users.set(
+          'learner-1',
+          Learner.build((l) => {
+            l.id = 'learner-1';
+            l.createdAt = DateTime.fromMillis(NOW.millisecondsSinceEpoch - createdDaysAgo * DAY_MS);
+            l.countryEnum = country;
+          }),
+        );
+      update(b);
+    }),
+  });
+  const view = renderNavigatedView(store, <StatsPage variant={false} />);
+  return { store, asked, view, sent };
+}
+
+const monday = DateTime.local(2026, 6, 8).millisecondsSinceEpoch;
+
+describe('the weekly statistics page', () => {
+  it('waits with a spinner, asking nothing, while the learner has no profile', () => {
+    const { asked } = setUp({ profile: false });
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(screen.queryByTestId('Learning Progress Page View')).toBeNull();
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ['its own country', CountryEnum.vn, CountryEnum.vn],
+    ['"jp" for a profile naming none', CountryEnum.none, CountryEnum.jp],
+  ])("asks for this week and the one before with the learner's %s", async (_case, country, sent) => {
+    const { asked } = setUp({ country });
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked).toEqual([
+      { learnerId: 'learner-1', from: monday, country: sent },
+      { learnerId: 'learner-1', from: monday - 7 * DAY_MS, country: sent },
+    ]);
+  });
+
+  it('draws seven bars of whole minutes from a three-day answer, and their total', async () => {
+    setUp({ times: [600, 0, 1200] });
+    await waitFor(() => expect(screen.getAllByTestId('Weekly Chart Bar')).toHaveLength(7));
+    expect(screen.getAllByTestId('Weekly Chart Bar').map((g) => g.getAttribute('data-minutes'))).toEqual([
+      '10',
+      '0',
+      '20',
+      '0',
+      '0',
+      '0',
+      '0',
+    ]);
+    expect(screen.getByTestId('Week Total').textContent).toBe('0h 30m');
+    expect(screen.getByTestId('Week Range').textContent).toBe('06/08 - 06/14');
+  });
+
+  it('caps a nine-hour bar at a working day and labels what it holds', async () => {
+    setUp({ times: [9 * 3600] });
+    await waitFor(() => expect(screen.getAllByTestId('Weekly Chart Bar')).toHaveLength(7));
+    const bar = screen.getAllByTestId('Weekly Chart Bar')[0]!;
+    expect([bar.getAttribute('data-height'), bar.querySelector('text')?.textContent]).toEqual(['480', '540']);
+  });
+
+  it('shows the empty text for a week with nothing learned', async () => {
+    setUp({ times: [] });
+    expect(await screen.findByText('There are no data to show')).toBeTruthy();
+  });
+
+  it('keeps the page of a failed week, with no dialog', async () => {
+    const { store } = setUp({ fails: true });
+    await waitFor(() =>
+      expect(
+        store
+          .getState()
+          .learningProgressState.statuses.get(
+            'GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction0',
+          )?.loading,
+      ).toBe('error'),
+    );
+    expect(await screen.findByText('There are no data to show')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    // days since the account was made, pages
+    [0, 1],
+    [7, 2],
+    [8, 3],
+    [14, 3],
+  ])('an account made %s days ago has %s pages', async (days, pages) => {
+    const { store } = setUp({ createdDaysAgo: days });
+    await screen.findByTestId('Learning Progress Page View');
+    const previous = screen.getByTestId('Previous Week Button');
+    for (let i = 1; i < pages; i++) act(() => void fireEvent.click(previous));
+    expect((previous as HTMLButtonElement).disabled).toBe(true);
+    expect(store.getState().learningProgressState.currentPageIndex).toBe(pages - 1);
+  });
+
+  it('a swipe to the left shows the week before', async () => {
+    setUp();
+    const pager = await screen.findByTestId('Learning Progress Page View');
+    fireEvent.touchStart(pager, { touches: [{ clientX: 300 }] });
+    fireEvent.touchEnd(pager, { changedTouches: [{ clientX: 100 }] });
+    expect((await screen.findByTestId('Week Range')).textContent).toBe('06/01 - 06/07');
+    expect(screen.queryByText('Current week')).toBeNull();
+  });
+});
+
+describe('the pull', () => {
+  it.each([
+    ['answered', false, 'success'],
+    ['failing', true, 'error'],
+  ])('%s: asks again for the shown page and ends either way', async (_case, fails, phase) => {
+    const { store, asked } = setUp({ fails });
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await act(() => refreshShownWeek(store));
+    const key = 'UpdateWeeklyLearningProgressMiddlewareLearningProgressAction0';
+    expect(store.getState().learningProgressState.statuses.get(key)?.loading).toBe(phase);
+    expect(asked[2]).toEqual({ learnerId: 'learner-1', from: monday, country: CountryEnum.vn });
+  });
+
+  it("reloads a parent's children and asks for the current child's week", async () => {
+    const { store, asked, sent } = setUp({
+      update: (b) => {
+        b.userState.accountId = 'parent-1';
+        b.userState.currentKidId = 'learner-1';
+        b.userState.featureToggles.set('User_Authentication_Learner_AllowParentUserLogin', true);
+        b.userState.users.set(
+          'parent-1',
+          Parent.build((p) => ((p.id = 'parent-1'), (p.userGroupEnum = UserGroupEnum.parent))),
+        );
+      },
+    });
+    await waitFor(() => expect(asked).toHaveLength(2));
+    const reload = (parentId: string) =>
+      DoGetKidsOfParentUserAction.build((b) => ((b.parentId = parentId), (b.statusKey = 'kids')));
+    await act(() => refreshShownWeek(store, reload));
+    expect(asked[2]?.learnerId).toBe('learner-1');
+    expect(sent.filter((type) => type === 'DoGetKidsOfParentUserAction')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,349 @@
+// The "stats" tab: the learner's learning time week by week, from this week back to the week the
+// account was made, one page a week; a pull asks again for the shown week.
+import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { useNavigator } from '@/app_services/navigation/context';
+import type { TabPageProps } from '@/app_services/navigation/tab_page';
+import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
+import { appNow } from '@/store/clock';
+import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { statusOf } from '@/store/status';
+import type { DateTime } from '@/store/value';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { PrimaryButton } from '@/ui_kit/elements/buttons';
+import { Spinner } from '@/ui_kit/elements/spinner';
+import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
+import { colours } from '@/ui_kit/theme/palette';
+import {
+  GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction,
+  SetCurrentPageIndexReducerLearningProgressAction,
+  UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
+} from '../actions/learning_progress_actions';
+import {
+  placeholderWeek,
+  weeksSince,
+  weekStart,
+  type LearnerWeeklyLearningProgressModel,
+} from '../models/weekly_progress';
+import {
+  selectParentAccountId,
+  selectViewedLearner,
+  selectViewedLearnerId,
+} from '../selectors/viewed_learner';
+import { selectWeekCountry } from '../selectors/week_country';
+import { learningProgressLocalizations, type LearningProgressTexts } from '../texts/progress_texts';
+import { WeeklyChart } from './weekly_chart';
+import {
+  minutesText,
+  pagesToFetchOnTurn,
+  plusDays,
+  trendOf,
+  weekMinutes,
+  weekRangeText,
+} from './week_figures';
+import styles from './progress.module.css';
+
+const WEEK_KEY = 'GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction';
+const PULL_KEY = 'UpdateWeeklyLearningProgressMiddlewareLearningProgressAction';
+const ALLOW_PARENT_LOGIN_FLAG = 'User_Authentication_Learner_AllowParentUserLogin';
+const CLOCK = 'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png';
+const VARIANT_CLOCK = 'packages/content_study_user_interface/assets/zolmo/images/ic_clock_yellow.png';
+const arrowAsset = (trend: 'up' | 'down', variant: boolean) =>
+  `packages/content_study_user_interface/assets/${variant ? 'zolmo/' : ''}images/ic_learning_time_${
+    trend === 'up' ? 'increase' : 'decrease'
+  }.png`;
+const SWIPE_DISTANCE = 50;
+
+export const weekStatusKey = (page: number): string => `${WEEK_KEY}${page.toString()}`;
+
+function fetchWeek(
+  dispatch: (a: Action) => unknown,
+  state: AppState,
+  learnerId: string,
+  page: number,
+  from: DateTime,
+) {
+  dispatch(
+    GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction.build((b) => {
+      b.statusKey = weekStatusKey(page);
+      b.learnerId = learnerId;
+      b.pageIndex = page;
+      b.from = from;
+      b.country = selectWeekCountry(state, learnerId);
+    }),
+  );
+}
+
+function WeekPage({
+  page,
+  today,
+  weeks,
+  loading,
+  texts,
+  variant,
+}: {
+  readonly page: number;
+  readonly today: DateTime;
+  readonly weeks: AppState['learningProgressState']['learnerWeeklyLearningProgresses'];
+  readonly loading: boolean;
+  readonly texts: LearningProgressTexts;
+  readonly variant: boolean;
+}) {
+  const device = useDeviceClass();
+  const monday = plusDays(weekStart(today), -7 * page);
+  const week: LearnerWeeklyLearningProgressModel = weeks.get(page) ?? placeholderWeek(monday);
+  const previous = weeks.get(page + 1) ?? placeholderWeek(plusDays(monday, -7));
+  const trend = trendOf(week, previous);
+  const shownMonday = week.firstDateOfWeek ?? monday;
+  return (
+    <section
+      className={variant ? `${styles.weekPage} ${styles.weekCard}` : styles.weekPage}
+      data-testid="Learning Progress Week"
+      data-page={page}
+    >
+      <header className={styles.weekHeader}>
+        <span className={page === 0 ? styles.chip : styles.chipEmpty}>
+          {page === 0 ? texts.currentWeek : ''}
+        </span>
+        <span className={styles.range} data-testid="Week Range">
+          {weekRangeText(shownMonday, today)}
+        </span>
+        <div className={styles.totalRow}>
+          <AssetImage asset={variant ? VARIANT_CLOCK : CLOCK} width={24} />
+          <span className={styles.totalLabel}>{texts.totalLearningTime}</span>
+          <span className={styles.total} data-testid="Week Total">
+            {loading ? '' : minutesText(weekMinutes(week.weeklyLearningTime.learningTimes), texts)}
+          </span>
+          {!loading && trend !== undefined && (
+            <span data-testid={trend === 'up' ? 'Learning Time Increase' : 'Learning Time Decrease'}>
+              <AssetImage asset={arrowAsset(trend, variant)} width={16} />
+            </span>
+          )}
+        </div>
+      </header>
+      <div className={device === 'phone' ? styles.gapPhone : styles.gapWide} />
+      {loading ? (
+        <div className={styles.chartLoading}>
+          <Spinner size={28} colour={colours.primary} />
+        </div>
+      ) : (
+        <WeeklyChart
+          firstDateOfWeek={shownMonday}
+          time={week.weeklyLearningTime}
+          device={device}
+          variant={variant}
+          texts={texts}
+        />
+      )}
+    </section>
+  );
+}
+
+function WeeklyPager({
+  learnerId,
+  createdAt,
+  texts,
+  variant,
+}: {
+  readonly learnerId: string;
+  readonly createdAt: DateTime | undefined;
+  readonly texts: LearningProgressTexts;
+  readonly variant: boolean;
+}) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const [today] = useState(() => appNow());
+  const weeks = useValueSelector((s) => s.learningProgressState.learnerWeeklyLearningProgresses);
+  const current = useValueSelector((s) => s.learningProgressState.currentPageIndex);
+  const statuses = useValueSelector((s) => s.learningProgressState.statuses);
+  const lastLearner = useRef(learnerId);
+  const pageCount = weeksSince(createdAt ?? today, today);
+  const page = Math.min(current, pageCount - 1);
+
+  // Another learner (a parent's other child) starts again at this week.
+  useEffect(() => {
+    if (lastLearner.current === learnerId) return;
+    lastLearner.current = learnerId;
+    dispatch(SetCurrentPageIndexReducerLearningProgressAction.build((b) => (b.pageIndex = 0)));
+  }, [dispatch, learnerId]);
+
+  // This week and the one before, unless this week is here or on its way.
+  useEffect(() => {
+    const state = store.getState();
+    const slice = state.learningProgressState;
+    const first = slice.learnerWeeklyLearningProgresses.get(0);
+    if (first?.hasData === true || statusOf(slice.statuses, weekStatusKey(0)).loading === 'loading') return;
+    const w0 = weekStart(appNow());
+    fetchWeek(dispatch, state, learnerId, 0, w0);
+    fetchWeek(dispatch, state, learnerId, 1, plusDays(w0, -7));
+  }, [store, dispatch, learnerId]);
+
+  const turnTo = (next: number) => {
+    if (next < 0 || next >= pageCount || next === page) return;
+    dispatch(SetCurrentPageIndexReducerLearningProgressAction.build((b) => (b.pageIndex = next)));
+    const state = store.getState();
+    const slice = state.learningProgressState;
+    const isLoading = (p: number) => statusOf(slice.statuses, weekStatusKey(p)).loading === 'loading';
+    for (const p of pagesToFetchOnTurn(next, slice.learnerWeeklyLearningProgresses, isLoading))
+      fetchWeek(dispatch, state, learnerId, p, plusDays(weekStart(today), -7 * p));
+  };
+
+  const swipeStart = useRef<number | undefined>(undefined);
+  const onTouchStart = (e: TouchEvent) => (swipeStart.current = e.touches[0]?.clientX);
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = swipeStart.current;
+    const to = e.changedTouches[0]?.clientX;
+    swipeStart.current = undefined;
+    if (from === undefined || to === undefined || Math.abs(to - from) < SWIPE_DISTANCE) return;
+    // Earlier weeks lie to the right: a swipe to the left goes back a week.
+    turnTo(to < from ? page + 1 : page - 1);
+  };
+
+  return (
+    <div
+      className={styles.pager}
+      data-testid="Learning Progress Page View"
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
+      <WeekPage
+        key={page}
+        page={page}
+        today={today}
+        weeks={weeks}
+        loading={statusOf(statuses, weekStatusKey(page)).loading === 'loading'}
+        texts={texts}
+        variant={variant}
+      />
+      <div className={styles.pagerButtons}>
+        <button
+          type="button"
+          className={styles.pagerButton}
+          disabled={page + 1 >= pageCount}
+          onClick={() => turnTo(page + 1)}
+          data-testid="Previous Week Button"
+        >
+          {texts.previousWeek}
+        </button>
+        <button
+          type="button"
+          className={styles.pagerButton}
+          disabled={page === 0}
+          onClick={() => turnTo(page - 1)}
+          data-testid="Next Week Button"
+        >
+          {texts.nextWeek}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The request that reloads a parent's children (the user domain's, built by the shell). */
+export type ChildrenReload = (parentId: string) => Action | undefined;
+
+/** Asks again for the shown week (and a parent's children); resolves once the week's key leaves loading. */
+export function refreshShownWeek(
+  store: ReturnType<typeof useAppStore>,
+  reloadChildren: ChildrenReload = () => undefined,
+): Promise<void> {
+  const state = store.getState();
+  const learnerId = selectViewedLearnerId(state);
+  const page = state.learningProgressState.currentPageIndex;
+  const key = `${PULL_KEY}${page.toString()}`;
+  const done = new Promise<void>((resolve) => {
+    let unsubscribe = () => {};
+    const check = () => {
+      const status = statusOf(store.getState().learningProgressState.statuses, key);
+      if (status.loading === 'loading') return false;
+      unsubscribe();
+      resolve();
+      return true;
+    };
+    unsubscribe = store.subscribe(() => void check());
+  });
+  store.dispatch(
+    UpdateWeeklyLearningProgressMiddlewareLearningProgressAction.build((b) => {
+      b.pageIndex = page;
+      b.from = plusDays(weekStart(appNow()), -7 * page);
+      b.learnerId = learnerId;
+      b.country = selectWeekCountry(state, learnerId);
+      b.statusKey = key;
+    }),
+  );
+  // Only a parent's, and only while parents may sign in.
+  const parentId = selectParentAccountId(state);
+  if (parentId !== undefined && state.userState.featureToggles.get(ALLOW_PARENT_LOGIN_FLAG) === true) {
+    const reload = reloadChildren(parentId);
+    if (reload !== undefined) store.dispatch(reload);
+  }
+  return done;
+}
+
+/** The tab page over the shell's children reload. */
+export function statsTabPage(reloadChildren: ChildrenReload): ComponentType<TabPageProps> {
+  return function StatsTabPage({ configuration }: TabPageProps) {
+    return <StatsPage variant={configuration.isClientVariant} reloadChildren={reloadChildren} />;
+  };
+}
+
+export function StatsPage({
+  variant,
+  reloadChildren,
+}: {
+  readonly variant: boolean;
+  readonly reloadChildren?: ChildrenReload;
+}) {
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const device = useDeviceClass();
+  const texts = useTranslations(learningProgressLocalizations);
+  const viewed = useValueSelector(selectViewedLearner);
+  const learnerId = useValueSelector(selectViewedLearnerId);
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller} className={styles.statsPage} data-testid="Stats Tab Page">
+      <div data-testid="Stats Page">
+        <PullToRefresh
+          onRefresh={() => refreshShownWeek(store, reloadChildren)}
+          isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+        >
+          <div
+            className={
+              device === 'phone'
+                ? styles.topPhone
+                : device === 'tablet'
+                  ? styles.topTablet
+                  : styles.topDesktop
+            }
+          />
+          <div className={device === 'phone' ? styles.pagerBoxPhone : styles.pagerBoxWide}>
+            {viewed === undefined ? (
+              <LoadingSpinner />
+            ) : (
+              <WeeklyPager
+                learnerId={viewed.learnerId}
+                createdAt={viewed.createdAt}
+                texts={texts}
+                variant={variant}
+              />
+            )}
+          </div>
+          {learnerId !== '' && (
+            <div className={styles.totalButton}>
+              <PrimaryButton
+                label={texts.totalProgress}
+                testId="Total Progress Button"
+                onPressed={() => void navigator.pushNamed('/total_progress', { user_id: learnerId })}
+              />
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

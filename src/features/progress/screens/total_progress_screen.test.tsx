@@ -1,0 +1,169 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { LanguageCode } from '@/app_services/i18n/locale';
+import { BooleanConfigValue } from '@/app_services/remote_config/config_value';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { createTestStore } from '@/app/domains/testing';
+import type { AppState, AppStateBuilder } from '@/store/app_state';
+import { captureLogs } from '@/store/log';
+import { ActionWork } from '@/store/work';
+import { rebuild } from '@/store/value';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
+import { learningProgressLocalizations } from '../texts/progress_texts';
+import { registerTotalProgressWork } from '../work/total_progress_work';
+import { crownRows } from './crown_cards';
+import TotalProgressScreen, { failureMessage, showsGradeBook } from './total_progress_screen';
+
+afterEach(cleanup);
+
+const DENIED = 'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: not yours)';
+
+interface Open {
+  readonly answer?: () => Promise<LearnerTotalLearningProgressModel>;
+  readonly language?: LanguageCode;
+  readonly variant?: boolean;
+  readonly update?: (b: AppStateBuilder) => void;
+}
+
+const TOTALS = LearnerTotalLearningProgressModel.build((b) => {
+  b.totalLearningTime = 3725;
+  b.crowns.set('gold', 2).set('silver', 1).set('bronze', 3);
+});
+
+function open({
+  answer = () => Promise.resolve(TOTALS),
+  language = 'en',
+  variant = false,
+  update = () => {},
+}: Open = {}) {
+  const asked: string[] = [];
+  const work = new ActionWork<AppState>();
+  registerTotalProgressWork(work, {
+    retrieveStat: (studentId) => {
+      asked.push(studentId);
+      return answer();
+    },
+  });
+  const store = createTestStore({
+    work,
+    initialState: rebuild(buildInitialAppState([], 'key'), (b) => {
+      b.userState.accountId = 'learner-1';
+      update(b);
+    }),
+  });
+  const props = {
+    configuration: { isClientVariant: false, useVariantScreens: variant },
+    // The route's argument names another learner: the screen never reads it.
+    route: { name: '/total_progress', arguments: { user_id: 'learner-9' } },
+  } as unknown as ScreenProps;
+  renderNavigatedView(store, <TotalProgressScreen {...props} />, language);
+  return { store, asked };
+}
+
+describe('the total progress screen', () => {
+  it.each([
+    ['layout A', false, 'Crown Summary Card'],
+    ['layout B', true, 'Compact Crown Card'],
+  ])("%s: the viewed learner's time and crowns", async (_case, variant, card) => {
+    const { asked } = open({ variant });
+    expect((await screen.findByTestId('Total Learning Time')).textContent).toBe('1h 2m');
+    expect(screen.getByTestId(card)).toBeTruthy();
+    expect(screen.getByTestId('Total Crowns').textContent).toBe('6');
+    expect(asked).toEqual(['learner-1']);
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['en', 'Invalid user ID. Please check again'],
+    ['ja', '無効なユーザーIDです'],
+  ])(
+    'a refused id shows its own text in %s, and Retry asks for the current child',
+    async (language, text) => {
+      const logs = captureLogs();
+      const { asked } = open({
+        language,
+        answer: () => Promise.reject(new Error(DENIED)),
+        update: (b) => {
+          b.userState.accountId = 'parent-1';
+          b.userState.currentKidId = 'learner-2';
+        },
+      });
+      const dialog = await screen.findByTestId('Get Total Learning Progress Failed Dialog');
+      expect(dialog.textContent).toContain(text);
+      expect(dialog.textContent).not.toContain('PERMISSION_DENIED');
+      act(() => void fireEvent.click(screen.getByTestId('Retry Button')));
+      await waitFor(() => expect(asked).toEqual(['learner-2', 'learner-2']));
+      logs.stop();
+    },
+  );
+});
+
+describe('the total progress figures', () => {
+  const en = learningProgressLocalizations.lookup('en');
+  it.each([
+    ['a refused id', DENIED, 'Invalid user ID. Please check again'],
+    [
+      'another failure',
+      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: x)',
+      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: x)',
+    ],
+  ])('%s', (_case, message, shown) => {
+    expect(failureMessage(message, en)).toBe(shown);
+  });
+
+  it.each<[string, [string, number][], number[], number]>([
+    [
+      'all three kinds',
+      [
+        ['gold', 2],
+        ['silver', 1],
+        ['bronze', 3],
+      ],
+      [2, 1, 3],
+      6,
+    ],
+    ['no crowns', [], [0, 0, 0], 0],
+  ])('crowns: %s', (_case, held, counts, total) => {
+    const model = LearnerTotalLearningProgressModel.build((b) => {
+      for (const [kind, count] of held) b.crowns.set(kind, count);
+    });
+    const rows = crownRows(model.crowns);
+    expect([rows.rows.map((r) => r.kind), rows.rows.map((r) => r.count), rows.total]).toEqual([
+      ['gold', 'silver', 'bronze'],
+      counts,
+      total,
+    ]);
+  });
+
+  it.each([
+    // management, device, shown
+    [true, 'tablet', true],
+    [true, 'desktop', true],
+    [true, 'phone', false],
+    [false, 'tablet', false],
+  ] as const)('grade book: management %s on a %s: %s', (management, device, shown) => {
+    expect(showsGradeBook(management, device)).toBe(shown);
+  });
+
+  it('the grade book place follows the school setting, a missing one counting as on', async () => {
+    setWindowSize(800, 1100);
+    open();
+    await screen.findByTestId('Total Learning Time');
+    expect(screen.getByTestId('Grade Book Section')).toBeTruthy();
+    cleanup();
+    open({
+      update: (b) => {
+        b.studyPlanState.configurationData.set(
+          'syllabus.grade_book.management',
+          BooleanConfigValue.build(
+            (c) => ((c.id = '1'), (c.key = 'syllabus.grade_book.management'), (c.value = false)),
+          ),
+        );
+      },
+    });
+    await screen.findByTestId('Total Learning Time');
+    expect(screen.queryByTestId('Grade Book Section')).toBeNull();
+  });
+});

@@ -1,0 +1,196 @@
+// "/total_progress": the learner's all-time learning time and crowns, and where the school keeps
+// grade books, their place. The learner is the one being viewed (a parent's current child), never
+// the route's argument.
+import { useEffect } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import type { AppState } from '@/store/app_state';
+import { useAppStore } from '@/store/react/store_provider';
+import { useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { Status, statusOf } from '@/store/status';
+import { f, valueClass, type ValueOf } from '@/store/value';
+import type { StoreApi } from '@/store/types';
+import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
+import { DialogActionRow } from '@/ui_kit/dialogs/dialog_buttons';
+import { DialogSurface } from '@/ui_kit/dialogs/dialog_frame';
+import { openDialog, type DialogControls, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import { useModalTitleId } from '@/ui_kit/modal/modal_title';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { configBoolean } from '@/app_services/remote_config/configuration_readers';
+import { GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction } from '../actions/learning_progress_actions';
+import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
+import { selectViewedLearnerId } from '../selectors/viewed_learner';
+import { learningProgressLocalizations, type LearningProgressTexts } from '../texts/progress_texts';
+import { CompactCrownCard, CrownSummaryCard } from './crown_cards';
+import styles from './total_progress.module.css';
+
+export const TOTAL_PROGRESS_STATUS_KEY =
+  'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressActionAbstractTotalLearningProgressScreen';
+const PERMISSION_DENIED = 'gRPC Error (code: 7, codeName: PERMISSION_DENIED';
+const CLOCK = 'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png';
+const TABLET_BACK = 'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png';
+
+export const LearnerTotalLearningProgressContainerVM = valueClass('LearnerTotalLearningProgressContainerVM', {
+  status: f.value(() => Status),
+  learnerTotalLearningProgress: f.value(() => LearnerTotalLearningProgressModel).optional(),
+});
+export type LearnerTotalLearningProgressContainerVM = ValueOf<typeof LearnerTotalLearningProgressContainerVM>;
+
+export function selectTotalProgressVM(state: AppState): LearnerTotalLearningProgressContainerVM {
+  const slice = state.learningProgressState;
+  return LearnerTotalLearningProgressContainerVM.build((b) => {
+    b.set('status', statusOf(slice.statuses, TOTAL_PROGRESS_STATUS_KEY));
+    b.set('learnerTotalLearningProgress', slice.learnerTotalLearningProgresses);
+  });
+}
+
+/** The failure's text for the learner: a refused id reads as an invalid one. */
+export const failureMessage = (message: string, texts: LearningProgressTexts): string =>
+  message.includes(PERMISSION_DENIED) ? texts.invalidUserId : message;
+
+/**
+ * "syllabus.grade_book.management", as the study-plan domain reads it (on unless a boolean says false);
+ * that domain imports this one, so it is read here.
+ */
+const selectGradeBookManagement = (state: AppState): boolean =>
+  configBoolean(state.studyPlanState.configurationData, 'syllabus.grade_book.management') ?? true;
+
+/** Where the grade book stands: where the school keeps grade books, and never on phones. */
+export const showsGradeBook = (management: boolean, device: DeviceClass): boolean =>
+  management && device !== 'phone';
+
+function requestTotals(store: StoreApi<AppState>): void {
+  store.dispatch(
+    GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction.build((b) => {
+      b.statusKey = TOTAL_PROGRESS_STATUS_KEY;
+      b.learnerId = selectViewedLearnerId(store.getState());
+    }),
+  );
+}
+
+function FailureDialog({
+  message,
+  texts,
+  layoutA,
+  dialog,
+  onRetry,
+}: {
+  readonly message: string;
+  readonly texts: LearningProgressTexts;
+  readonly layoutA: boolean;
+  readonly dialog: DialogControls<boolean>;
+  readonly onRetry: () => void;
+}) {
+  const titleId = useModalTitleId();
+  return (
+    <DialogSurface
+      radius={12}
+      insetPadding={{ left: 24, right: 24 }}
+      testId="Get Total Learning Progress Failed Dialog"
+    >
+      <div className={styles.dialogBody}>
+        <h2 id={titleId}>{texts.error}</h2>
+        <p>{message}</p>
+      </div>
+      <DialogActionRow
+        cancelText={texts.ok}
+        cancelKey={layoutA ? 'Confirm Button' : 'OK Button'}
+        confirmText={texts.retry}
+        confirmKey="Retry Button"
+        dialog={dialog}
+        onConfirm={onRetry}
+      />
+    </DialogSurface>
+  );
+}
+
+function showFailure(
+  navigator: DialogNavigator,
+  message: string,
+  texts: LearningProgressTexts,
+  layoutA: boolean,
+  onRetry: () => void,
+) {
+  openDialog<boolean>(navigator, (dialog) => (
+    <FailureDialog message={message} texts={texts} layoutA={layoutA} dialog={dialog} onRetry={onRetry} />
+  ));
+}
+
+function LearningTimeCard({
+  seconds,
+  texts,
+}: {
+  readonly seconds: number;
+  readonly texts: LearningProgressTexts;
+}) {
+  const hours = Math.trunc(seconds / 3600);
+  const minutes = Math.trunc(seconds / 60) - 60 * hours;
+  return (
+    <section className={`${styles.card} ${styles.timeRow}`} data-testid="Total Learning Time Card">
+      <AssetImage asset={CLOCK} width={32} />
+      <span className={styles.timeLabel}>{texts.totalLearningTime}</span>
+      <span data-testid="Total Learning Time">
+        <span className={styles.count}>{hours}</span>
+        <span className={styles.unit}>{texts.hours}</span> <span className={styles.count}>{minutes}</span>
+        <span className={styles.unit}>{texts.minutes}</span>
+      </span>
+    </section>
+  );
+}
+
+export default function TotalProgressScreen({ configuration }: ScreenProps) {
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const device = useDeviceClass();
+  const texts = useTranslations(learningProgressLocalizations);
+  const vm = useValueSelector(selectTotalProgressVM);
+  const gradeBook = useValueSelector(selectGradeBookManagement);
+  const layoutB = configuration.useVariantScreens;
+
+  useEffect(() => requestTotals(store), [store]);
+  useStatusListener((s) => statusOf(s.learningProgressState.statuses, TOTAL_PROGRESS_STATUS_KEY), {
+    onError: (status) =>
+      showFailure(navigator, failureMessage(status.message, texts), texts, !layoutB, () =>
+        requestTotals(store),
+      ),
+  });
+
+  const total = vm.learnerTotalLearningProgress;
+  const back = () => void navigator.pop();
+  const appBar = !layoutB ? (
+    <StandardAppBar titleText={texts.totalProgress} backKey="Back Button" onBack={back} />
+  ) : device === 'tablet' ? (
+    <StandardAppBar
+      titleText={texts.totalProgress}
+      backKey="Back Button"
+      backIcon={TABLET_BACK}
+      toolbarHeight={72}
+      onBack={back}
+    />
+  ) : device === 'desktop' ? (
+    <StandardAppBar titleText={texts.totalProgress} backKey="Back Button" elevation={1} onBack={back} />
+  ) : (
+    <StandardAppBar titleText={texts.totalProgress} backKey="Back Button" elevation={0} onBack={back} />
+  );
+  return (
+    <Scaffold testId="Total Progress Screen" appBar={appBar}>
+      {total !== undefined && (
+        <div className={styles.body}>
+          <LearningTimeCard seconds={total.totalLearningTime} texts={texts} />
+          {layoutB ? (
+            <CompactCrownCard crowns={total.crowns} texts={texts} />
+          ) : (
+            <CrownSummaryCard crowns={total.crowns} texts={texts} />
+          )}
+          {showsGradeBook(gradeBook, device) && (
+            // The grade book itself comes with the course analytics.
+            <section className={styles.gradeBook} data-testid="Grade Book Section" />
+          )}
+        </div>
+      )}
+    </Scaffold>
+  );
+}

@@ -1,0 +1,33 @@
+// The user records the progress screens read, structurally: the user domain imports this one, so
+// this one never imports it back.
+import type { AppState } from '@/store/app_state';
+import type { DateTime } from '@/store/value';
+
+interface PersonFields {
+  readonly id: string;
+  readonly userGroupEnum?: { readonly name: string } | undefined;
+  readonly createdAt?: DateTime | undefined;
+}
+
+/** The learner whose data is asked for: a parent's current child, else the account (as `selectLearnerId`). */
+export function selectViewedLearnerId(state: AppState): string {
+  const { currentKidId, accountId } = state.userState;
+  return currentKidId !== '' ? currentKidId : accountId;
+}
+
+/** The viewed learner with its profile (a student's record, not a placeholder), or undefined while missing. */
+export function selectViewedLearner(
+  state: AppState,
+): { readonly learnerId: string; readonly createdAt: DateTime | undefined } | undefined {
+  const learnerId = selectViewedLearnerId(state);
+  const record = state.userState.users.get(learnerId) as PersonFields | undefined;
+  if (learnerId === '' || record?.userGroupEnum?.name !== 'student') return undefined;
+  return { learnerId, createdAt: record.createdAt };
+}
+
+/** The signed-in account's id when it is a parent's. */
+export function selectParentAccountId(state: AppState): string | undefined {
+  const { accountId, users } = state.userState;
+  const record = users.get(accountId) as PersonFields | undefined;
+  return record?.userGroupEnum?.name === 'parent' ? accountId : undefined;
+}
