@@ -43,7 +43,6 @@ export const WORK_TO_COME: readonly WorkToCome[] = [
   { type: 'GetSubmissionGradeMiddlewareAssignmentAction', owner: 'assignment' },
   { type: 'SubmitStudentSubmissionMiddlewareAssignmentAction', owner: 'assignment' },
   { type: 'GetPrivateConversationIdsMiddlewareLiveRoomAction', owner: 'live_lesson' },
-  { type: 'ChangePasswordMiddlewareAuthAction', owner: 'auth' },
   { type: 'DoGetOpenIDConfigAuthAction', owner: 'auth' },
   { type: 'DoGetOAuthClientAuthAction', owner: 'auth' },
   { type: 'DoRefreshCredentialsByOAuthClientAuthAction', owner: 'auth' },
