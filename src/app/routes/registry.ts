@@ -206,8 +206,11 @@ const definitions: readonly RouteDefinition[] = [
   child(RouteNames.myQrCode, { gate: entryExitRecordsOn }),
 
   // Password change.
-  child('/change_password_screen', { gate: changePasswordAllowed }),
-  child('/change_password_success_screen', { gate: changePasswordAllowed }),
+  child('/change_password_screen', { gate: changePasswordAllowed, screen: later('/change_password_screen') }),
+  child('/change_password_success_screen', {
+    gate: changePasswordAllowed,
+    screen: later('/change_password_success_screen'),
+  }),
 
   // Shell pages.
   child('/term_condition_screen'),

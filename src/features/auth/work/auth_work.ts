@@ -118,7 +118,7 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
       if (!stored) throw new Error(CANNOT_CACHE_REFRESH_TOKEN);
     } catch (error) {
       // Nothing is undone: the new password holds from here on.
-      throw new Error(`${PASSWORD_CHANGED_ERROR_PREFIX} ${failureText(error)}`);
+      throw new Error(`${PASSWORD_CHANGED_ERROR_PREFIX} ${failureText(error)}`, { cause: error });
     }
   };
 
