@@ -38,3 +38,38 @@ describe('ReissueUserPassword', () => {
     expect(await signsIn(DEMO_PASSWORD)).toBe(true);
   });
 });
+
+describe('UpdateUserProfile avatars', () => {
+  const layerOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));
+  const uploadBy = async (email: string) => {
+    const layer = await layerOf(email);
+    const { resumableUploadUrl, downloadUrl } = await layer
+      .client('vex.v1.UploadService')
+      .generateResumableUploadURL({
+        prefixName: 'avatar',
+        fileExtension: 'png',
+        expiry: { seconds: 1800n },
+        allowOrigin: 'http://127.0.0.1:5173',
+        contentType: 'image/png',
+      });
+    await fetch(resumableUploadUrl, { method: 'PUT', body: 'PNG', headers: { 'content-type': 'image/png' } });
+    return downloadUrl;
+  };
+  const setAvatar = async (avatar: string) =>
+    (await layerOf('aiko@hillside.test'))
+      .client('usermgmt.v2.UserModifierService')
+      .updateUserProfile({ profile: { id: 'learner-1', avatar, group: 'USER_GROUP_STUDENT' } });
+
+  it("takes the caller's own upload", async () => {
+    const own = await uploadBy('aiko@hillside.test');
+    expect(await setAvatar(own)).toMatchObject({ successful: true });
+    expect(server.services.data.collection('users').get('learner-1')?.avatar).toBe(own);
+  });
+
+  it.each([
+    ["another learner's upload", () => uploadBy('ben@hillside.test')],
+    ['an outside address', () => Promise.resolve('https://pictures.example/aiko.png')],
+  ])('refuses %s', async (_, avatar) => {
+    expect(await setAvatar(await avatar()).catch(codeOf)).toBe('PermissionDenied');
+  });
+});
