@@ -188,11 +188,11 @@ const definitions: readonly RouteDefinition[] = [
   child('/boConversationDetailScreen'),
 
   // Account and profile.
-  child('/profile_detail_screen'),
+  child('/profile_detail_screen', { screen: later('/profile_detail_screen') }),
   // The account menu's switch: the account chooser.
   child('/switchAccountScreen', { screen: multipleUsersScreen }),
   child('/switchAccountScreen/manageAccountScreen'),
-  child('/profile_update_screen'),
+  child('/profile_update_screen', { screen: later('/profile_update_screen') }),
   child('/switch_student_screen'),
 
   // Lessons.

@@ -56,7 +56,7 @@ function open(outcome: Status = successStatus(), flags: readonly string[] = [FLA
         );
       },
     }),
-    { location: '/change_password_screen', work },
+    { location: '/change_password_screen', work, messenger: true },
   );
   return { ...shell, runs };
 }
