@@ -46,6 +46,8 @@ export const laterScreens = {
   // The plan's items with their learning materials: both halves load together.
   '/profile_detail_screen': () => import('@/features/user/screens/profile_detail_screen'),
   '/profile_update_screen': () => import('@/features/user/screens/profile_update_screen'),
+  '/term_condition_screen': () => import('@/features/user/screens/term_condition_screen'),
+  '/termsAndPolicyScreen': () => import('@/features/user/screens/terms_and_policy_screen'),
   '/change_password_screen': () => import('@/features/auth/screens/change_password_screen'),
   '/change_password_success_screen': () => import('@/features/auth/screens/change_password_success_screen'),
   '/notifications': () => import('@/features/notification/screens/notification_list_screen'),

@@ -213,8 +213,8 @@ const definitions: readonly RouteDefinition[] = [
   }),
 
   // Shell pages.
-  child('/term_condition_screen'),
-  child('/termsAndPolicyScreen'),
+  child('/term_condition_screen', { screen: later('/term_condition_screen') }),
+  child('/termsAndPolicyScreen', { screen: later('/termsAndPolicyScreen') }),
   routerOnly(child('/tab')),
   routerOnly(child(RouteNames.notFoundPage, { isNotFound: true, screen: notFoundScreen })),
 
