@@ -193,7 +193,7 @@ const definitions: readonly RouteDefinition[] = [
   child('/switchAccountScreen', { screen: multipleUsersScreen }),
   child('/switchAccountScreen/manageAccountScreen'),
   child('/profile_update_screen', { screen: later('/profile_update_screen') }),
-  child('/switch_student_screen'),
+  child('/switch_student_screen', { screen: later('/switch_student_screen') }),
 
   // Lessons.
   child('/lessonMaterialScreen'),

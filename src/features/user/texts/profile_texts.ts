@@ -14,6 +14,8 @@ export const profileLocalizations = defineTranslations('ProfileLocalizations', {
     changePicture: 'Change picture',
     close: 'Close',
     back: 'Back',
+    switchStudents: 'Switch Students',
+    noStudents: 'No student is associated with you',
   },
   ja: {
     editProfile: 'プロフィール編集',
@@ -27,6 +29,8 @@ export const profileLocalizations = defineTranslations('ProfileLocalizations', {
     changePicture: '写真を変更',
     close: '閉じる',
     back: '戻る',
+    switchStudents: '生徒切り替え',
+    noStudents: '連携している生徒がいません',
   },
   vi: {
     editProfile: 'Thay đổi thông tin cá nhân',
@@ -40,6 +44,8 @@ export const profileLocalizations = defineTranslations('ProfileLocalizations', {
     changePicture: ENGLISH,
     close: ENGLISH,
     back: ENGLISH,
+    switchStudents: ENGLISH,
+    noStudents: ENGLISH,
   },
 });
 
