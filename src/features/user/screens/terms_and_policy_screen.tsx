@@ -7,11 +7,19 @@ import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
 import { TabSegmentedSelector } from '@/ui_kit/controls/segmented';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { colours } from '@/ui_kit/theme/palette';
 import { termsLocalizations } from '../texts/terms_texts';
 import { PolicyFrame } from './terms_page';
 import styles from './terms_page.module.css';
 
 const SWIPE_PX = 50;
+
+// The kit's unselected label is too faint on this bar; the primary text colour reads.
+const tabLabel = (label: string, selected: boolean) => (
+  <span style={{ color: selected ? colours.primary : colours.textPrimary, fontWeight: selected ? 700 : 400 }}>
+    {label}
+  </span>
+);
 
 export default function TermsAndPolicyScreen(_props: ScreenProps) {
   const texts = useTranslations(termsLocalizations);
@@ -66,6 +74,7 @@ export default function TermsAndPolicyScreen(_props: ScreenProps) {
           }
           selectedIndex={index}
           onSelect={select}
+          labelPart={tabLabel}
         />
         <div
           className={styles.viewport}
