@@ -130,13 +130,13 @@ test('an unbuilt screen below the home shows Coming soon with a Back to the home
   const comingSoon = page.getByTestId('Coming Soon Screen');
   // Opened from the drawer.
   await page.getByTestId('home Screen Drawer Button').click();
-  await page.getByTestId('Home Drawer').getByTestId('Edit Account drawer item').click();
+  await page.getByTestId('Home Drawer').getByTestId('Entry Exit Records Drawer Item').click();
   await expect(comingSoon).toContainText('Coming soon');
   await expect(page.getByText('Return to website')).toHaveCount(0);
   await comingSoon.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
   // Reloaded: Back on the lone page opens the home.
-  await open(page, '/profile_detail_screen');
+  await open(page, '/entryExitRecordsScreen');
   await expect(comingSoon).toContainText('Coming soon');
   await comingSoon.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(HOME);

@@ -4,6 +4,7 @@ import {
   CONTENT_SECURITY_POLICY,
   headerPolicy,
   policyWithHosts,
+  frameHosts,
   settingsHosts,
 } from './content_security_policy';
 
@@ -65,5 +66,24 @@ describe('the production policy', () => {
     const built = `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
     expect(headerPolicy(built)).toBe(`${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`);
     expect(() => headerPolicy('<meta charset="UTF-8" />')).toThrow(/holds no content security policy/);
+  });
+
+  it.each([
+    ['the service site by default', {}, ['https://www.vastrel.example']],
+    [
+      'devserver in a localhost build',
+      { VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: 'http://127.0.0.1:8095' },
+      ['http://127.0.0.1:8095'],
+    ],
+    [
+      'the pages the settings name',
+      { VITE_TERMS_URL: 'https://a.example/vn/term', VITE_PRIVACY_URL: 'https://b.example/vn/privacy' },
+      ['https://a.example', 'https://b.example'],
+    ],
+  ])('frames only the policy pages: %s', (_, env, frames) => {
+    expect(frameHosts(env)).toEqual(frames);
+    expect(policyWithHosts({ content: [], media: [], connect: [], frame: frames })).toContain(
+      `frame-src ${frames.join(' ')};`,
+    );
   });
 });

@@ -1,5 +1,6 @@
 // devserver's plain HTTP endpoints beside the RPC routes: the flag proxy, the report sink, the admin,
-// the organisation look-up, the schools' logos, the sample media and the video playback stand-in.
+// the organisation look-up, the schools' logos, the sample media, the video playback stand-in and the
+// policy pages' stand-ins.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { logRequestFailure } from '../http';
 import { handleFlagProxy } from '../remote/flag_proxy';
@@ -13,6 +14,7 @@ import { handleLogo } from './logos';
 import { handleMedia } from './media';
 import { handleOrganisationGraphQL } from './organisations';
 import { handlePlayback } from './playback';
+import { handlePolicyPage } from './policy_pages';
 import { handleQrCode, type QrLinks } from './qr';
 import { handleReports, type DevReports } from './reports';
 import { handleUploads, type DevUploads } from './uploads';
@@ -44,6 +46,7 @@ export async function handleDevHttp(
   try {
     return (
       handleHealth(req, res, url) ||
+      handlePolicyPage(req, res, url) ||
       (await handleFlagProxy(req, res, url, {
         clientKey: services.flagClientKey,
         settings: services.settings,

@@ -28,6 +28,7 @@ import retrieveStatV2 from './retrieve_stat_v2';
 import retrieveStudentQRCode from './retrieve_student_qr_code';
 import updateUserLastLoginDate from './update_user_last_login_date';
 import updateUserProfile from './update_user_profile';
+import reissueUserPassword from './reissue_user_password';
 import verifyAppVersion from './verify_app_version';
 import createStudentEventLogs from './create_student_event_logs';
 import createBrightCoveUploadUrl from './create_bright_cove_upload_url';
@@ -124,6 +125,7 @@ export const methodModules: readonly MethodModule[] = [
   getVideoBrightcoveResumePosition,
   getBasicProfile,
   updateUserProfile,
+  reissueUserPassword,
   updateUserLastLoginDate,
   listCourses,
   listCoursesByIds,

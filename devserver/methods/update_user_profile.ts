@@ -21,6 +21,14 @@ export default defineMethod.caller(UserModifierService.method.updateUserProfile,
     if (Buffer.byteLength(value, 'utf8') > limit)
       throw new ConnectError(`${field} longer than ${limit} bytes`, Code.InvalidArgument);
   }
+  // A new picture must be one the caller uploaded here: no other learner's file, no outside address.
+  const avatar = profile?.avatar ?? '';
+  if (avatar !== '' && avatar !== call.caller.avatar) {
+    const upload =
+      URL.parse(avatar)?.origin === call.self.origin ? call.uploads.byDownloadUrl(avatar) : undefined;
+    if (upload?.ownerId !== call.caller.id)
+      throw new ConnectError('the avatar must be an upload of the caller', Code.PermissionDenied);
+  }
   call.data.collection('users').update(call.caller.id, (user) => ({
     ...user,
     ...(profile?.name ? { name: profile.name } : {}),

@@ -324,18 +324,32 @@ describe('beyond the subject', () => {
 
   it("UpdateUserProfile: the caller's own name and avatar change, the group does not", async () => {
     const learner = await modifier('aiko@hillside.test');
+    // The picture must be one of the caller's own uploads.
+    const { resumableUploadUrl, downloadUrl } = await layerWithToken(
+      real,
+      await apiTokenOf(real, 'aiko@hillside.test'),
+    )
+      .client('vex.v1.UploadService')
+      .generateResumableUploadURL({
+        prefixName: 'avatar',
+        fileExtension: 'png',
+        expiry: { seconds: 1800n },
+        allowOrigin: 'http://127.0.0.1:5173',
+        contentType: 'image/png',
+      });
+    await fetch(resumableUploadUrl, { method: 'PUT', body: 'PNG', headers: { 'content-type': 'image/png' } });
     const answer = await learner.updateUserProfile({
       profile: {
         id: 'learner-1',
         name: 'Aiko T.',
-        avatar: 'https://cdn.test/a.png',
+        avatar: downloadUrl,
         group: 'USER_GROUP_TEACHER',
       },
     });
     expect(answer.successful).toBe(true);
     expect(real.services.data.collection('users').get('learner-1')).toMatchObject({
       name: 'Aiko T.',
-      avatar: 'https://cdn.test/a.png',
+      avatar: downloadUrl,
       role: 'student',
       userGroup: 'USER_GROUP_STUDENT',
     });
@@ -343,7 +357,6 @@ describe('beyond the subject', () => {
 
   it.each([
     ['name', 'name', PROFILE_FIELD_BYTES.name],
-    ['avatar', 'avatar', PROFILE_FIELD_BYTES.avatar],
     ['device token', 'deviceToken', PROFILE_FIELD_BYTES.deviceToken],
   ])('UpdateUserProfile: a %s up to its limit is kept, one byte more refused', async (_, field, limit) => {
     const learner = await modifier('aiko@hillside.test');
@@ -355,6 +368,14 @@ describe('beyond the subject', () => {
     const refused = learner.updateUserProfile({ profile: { id: 'learner-1', [field]: `${longest}c` } });
     await expect(refused).rejects.toMatchObject({ code: Code.InvalidArgument });
     expect(real.services.data.collection('users').get('learner-1')).toMatchObject({ [field]: longest });
+  });
+
+  it('UpdateUserProfile: an avatar over its byte limit is refused before anything else', async () => {
+    const learner = await modifier('aiko@hillside.test');
+    const refused = learner.updateUserProfile({
+      profile: { id: 'learner-1', avatar: 'a'.repeat(PROFILE_FIELD_BYTES.avatar + 1) },
+    });
+    await expect(refused).rejects.toMatchObject({ code: Code.InvalidArgument });
   });
 
   it.each([

@@ -31,6 +31,7 @@ export function buildEnv(): EnvSource {
     VITE_UNLEASH_CLIENT_KEY: text(import.meta.env.VITE_UNLEASH_CLIENT_KEY),
     VITE_ASSESSMENT_PAGES_URL: text(import.meta.env.VITE_ASSESSMENT_PAGES_URL),
     VITE_TERMS_URL: text(import.meta.env.VITE_TERMS_URL),
+    VITE_PRIVACY_URL: text(import.meta.env.VITE_PRIVACY_URL),
     // A build for the local back end reads no deployment's addresses or keys.
     ...(import.meta.env.VITE_APP_ENV === 'localhost' ? {} : deploymentEnv()),
     VITE_FIREBASE_API_KEY: text(import.meta.env.VITE_FIREBASE_API_KEY),
@@ -200,8 +201,10 @@ export interface BuildSettings {
   readonly unleashClientKey: string;
   /** Base URL of the production assessment pages. */
   readonly assessmentPagesUrl: string;
-  /** Address of the terms page the "Terms & Privacy Policy" link opens. */
+  /** Address of the terms page the "Terms & Privacy Policy" link opens (devserver's stand-in in `localhost`). */
   readonly termsUrl: string;
+  /** Address of the privacy policy page (devserver's stand-in in `localhost`). */
+  readonly privacyUrl: string;
   readonly hosts: (tenant: TenantName, stage: Stage) => DeploymentHosts;
   readonly identity: (tenant: TenantName) => TenantIdentity;
   /**
@@ -264,6 +267,16 @@ export const DEFAULT_LOCAL_WEB_API_KEY = 'localhost-web-api-key';
 /** The flag-proxy client key of the `localhost` environment when none is set; devserver's default too. */
 export const DEFAULT_LOCAL_FLAG_CLIENT_KEY = 'localhost-flag-client-key';
 
+/** The default address of a policy page: the service's site, or devserver's stand-in in `localhost`. */
+function policyPage(appEnv: string, env: EnvSource, path: string): string {
+  const site =
+    appEnv === 'localhost' ? setting(env, 'VITE_DEVSERVER_URL', 'http://127.0.0.1:8080') : POLICY_SITE;
+  return `${site}${path}`;
+}
+
+/** The service's own site, where its terms and privacy policy live. */
+const POLICY_SITE = 'https://www.vastrel.example';
+
 /** Reads the build settings from an environment-variable source (the build's own by default). */
 export function readBuildSettings(env: EnvSource = buildEnv()): BuildSettings {
   const get = (name: string, fallback: string) => setting(env, name, fallback);
@@ -279,7 +292,8 @@ export function readBuildSettings(env: EnvSource = buildEnv()): BuildSettings {
     localWebAPIKey,
     unleashClientKey: get('VITE_UNLEASH_CLIENT_KEY', ''),
     assessmentPagesUrl: get('VITE_ASSESSMENT_PAGES_URL', 'https://assessment.vastrel.example'),
-    termsUrl: get('VITE_TERMS_URL', 'https://www.vastrel.example/vn/term'),
+    termsUrl: get('VITE_TERMS_URL', policyPage(appEnv, env, '/vn/term')),
+    privacyUrl: get('VITE_PRIVACY_URL', policyPage(appEnv, env, '/vn/privacy')),
     hosts: (tenant, stage) => {
       const prefix = `VITE_${upper(tenant)}_${upper(stage)}`;
       const d = defaultHosts(tenant, stage);

@@ -8,6 +8,7 @@ export const StoreActionTypes = {
   SetStatusAppAction: 'SetStatusAppAction',
   ResetAppStateAction: 'ResetAppStateAction',
   ResetAppStateForSwitchedAccountAction: 'ResetAppStateForSwitchedAccountAction',
+  ResetStateForKidReducerAppAction: 'ResetStateForKidReducerAppAction',
   CurrentScreenChangedAction: 'CurrentScreenChangedAction',
   SetCurrentScreenUiAction: 'SetCurrentScreenUiAction',
   SetCurrentSnackBarModelUiAction: 'SetCurrentSnackBarModelUiAction',

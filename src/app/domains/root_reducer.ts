@@ -3,7 +3,11 @@
 // domains' parts and completes it with the other domains' once they have loaded.
 import { rebuild } from '@/store/value/record';
 import type { AppState, SliceName } from '@/store/app_state';
-import { ResetAppStateAction, ResetAppStateForSwitchedAccountAction } from '@/store/actions/reset_actions';
+import {
+  ResetAppStateAction,
+  ResetAppStateForSwitchedAccountAction,
+  ResetStateForKidReducerAppAction,
+} from '@/store/actions/reset_actions';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { statusStateReducers } from '@/store/reducers/status_reducers';
 import { on, type TypedReducer } from '@/store/reducers/typed';
@@ -64,8 +68,13 @@ const CARRIED_OVER: readonly (readonly [SliceName, string])[] = [
   ),
 ].map((entry) => entry.split(' ') as [SliceName, string]);
 
-/** Account switch: as sign-out, also chat and notifications, then the flags and configuration. */
-function resetForSwitchedAccount(state: AppState, action: ResetAppStateForSwitchedAccountAction): AppState {
+/**
+ * Account or kid switch: as sign-out, also chat and notifications, then the flags and configuration.
+ */
+function resetForSwitchedAccount(
+  state: AppState,
+  action: ResetAppStateForSwitchedAccountAction | ResetStateForKidReducerAppAction,
+): AppState {
   const fresh = buildInitialAppState(action.todoTabs, state.authState.webApiKey, {
     useCloudProxy: action.useCloudProxy,
     authState: state.authState,
@@ -87,7 +96,10 @@ function resetForSwitchedAccount(state: AppState, action: ResetAppStateForSwitch
   });
 }
 
-/** Root steps after the slices: the sign-out reset, the root status action, the account-switch reset. */
+/**
+ * Root steps after the slices: the sign-out reset, the root status action, the account-switch reset, the
+ * kid-switch reset.
+ */
 const AFTER_SLICES: readonly TypedReducer<AppState>[] = [
   on(ResetAppStateAction, resetForLogout),
   on(SetStatusAppAction, (state: AppState, action) =>
@@ -96,6 +108,7 @@ const AFTER_SLICES: readonly TypedReducer<AppState>[] = [
     }),
   ),
   on(ResetAppStateForSwitchedAccountAction, resetForSwitchedAccount),
+  on(ResetStateForKidReducerAppAction, resetForSwitchedAccount),
 ];
 
 /** The application reducer of the given domains' parts (in manifest order) with the root's own steps. */

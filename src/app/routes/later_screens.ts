@@ -58,6 +58,13 @@ export const laterScreens = {
   '/bookDetailScreenLMSv2': () => import('@/features/course/screens/book_detail_lmsv2_screen'),
   '/los_by_topic_lmsv2': () => import('@/features/course/screens/los_by_topic_lmsv2_screen'),
   // The plan's items with their learning materials: both halves load together.
+  '/profile_detail_screen': () => import('@/features/user/screens/profile_detail_screen'),
+  '/profile_update_screen': () => import('@/features/user/screens/profile_update_screen'),
+  '/switch_student_screen': () => import('@/features/user/screens/switch_students_screen'),
+  '/term_condition_screen': () => import('@/features/user/screens/term_condition_screen'),
+  '/termsAndPolicyScreen': () => import('@/features/user/screens/terms_and_policy_screen'),
+  '/change_password_screen': () => import('@/features/auth/screens/change_password_screen'),
+  '/change_password_success_screen': () => import('@/features/auth/screens/change_password_success_screen'),
   '/notifications': () => import('@/features/notification/screens/notification_list_screen'),
   '/studyPlanDetailScreen': () =>
     Promise.all([

@@ -192,12 +192,12 @@ const definitions: readonly RouteDefinition[] = [
   child('/boConversationDetailScreen'),
 
   // Account and profile.
-  child('/profile_detail_screen'),
+  child('/profile_detail_screen', { screen: later('/profile_detail_screen') }),
   // The account menu's switch: the account chooser.
   child('/switchAccountScreen', { screen: multipleUsersScreen }),
   child('/switchAccountScreen/manageAccountScreen'),
-  child('/profile_update_screen'),
-  child('/switch_student_screen'),
+  child('/profile_update_screen', { screen: later('/profile_update_screen') }),
+  child('/switch_student_screen', { screen: later('/switch_student_screen') }),
 
   // Lessons.
   child('/lessonMaterialScreen'),
@@ -210,12 +210,15 @@ const definitions: readonly RouteDefinition[] = [
   child(RouteNames.myQrCode, { gate: entryExitRecordsOn }),
 
   // Password change.
-  child('/change_password_screen', { gate: changePasswordAllowed }),
-  child('/change_password_success_screen', { gate: changePasswordAllowed }),
+  child('/change_password_screen', { gate: changePasswordAllowed, screen: later('/change_password_screen') }),
+  child('/change_password_success_screen', {
+    gate: changePasswordAllowed,
+    screen: later('/change_password_success_screen'),
+  }),
 
   // Shell pages.
-  child('/term_condition_screen'),
-  child('/termsAndPolicyScreen'),
+  child('/term_condition_screen', { screen: later('/term_condition_screen') }),
+  child('/termsAndPolicyScreen', { screen: later('/termsAndPolicyScreen') }),
   routerOnly(child('/tab')),
   routerOnly(child(RouteNames.notFoundPage, { isNotFound: true, screen: notFoundScreen })),
 

@@ -18,6 +18,7 @@ import { rebuild } from '@/store/value';
 import type { Action } from '@/store/types';
 import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
+import { MessengerHost } from '@/ui_kit/toasts/messenger';
 import { DoGetAllRefreshTokensAuthAction } from '@/features/auth';
 import { DoGetCourseAccessibilityAccessControlAction } from '@/features/course';
 import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
@@ -58,6 +59,8 @@ export function mountShell(
     variantScreens?: boolean;
     /** The configuration's OpenID sign-in instead of the e-mail one. */
     openId?: boolean;
+    /** A snack-bar host around the app, for screens that show notices. */
+    messenger?: boolean;
   } = {},
 ) {
   const actions: Action[] = [];
@@ -97,7 +100,7 @@ export function mountShell(
     '/scheduleScreen': page('Schedule'),
     ...options.screens,
   });
-  const view = render(
+  const app = (
     <AccountRequestsContext value={options.requests ?? recordedRequests}>
       <NavigatorRoot
         environment={{
@@ -115,8 +118,9 @@ export function mountShell(
         routes={routes}
         navigatorKey={navigatorKey}
       />
-    </AccountRequestsContext>,
+    </AccountRequestsContext>
   );
+  const view = render(options.messenger ? <MessengerHost>{app}</MessengerHost> : app);
   const navigator = () => {
     const current = navigatorKey.current;
     if (!current) throw new Error('no navigator attached');

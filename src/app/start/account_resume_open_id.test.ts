@@ -85,6 +85,7 @@ function setUp(tokens: Record<string, string>, currentUserId = 'a', faults: Faul
           : Promise.reject(new Error(faults.profile)),
       retrieveStudentsOfParent: () => Promise.resolve([]),
       updateUserLastLoginDate: () => Promise.resolve(true),
+      updateUserProfile: () => Promise.resolve(true),
       getLearnerLocations: () => Promise.resolve(ImmutableMap.empty()),
     },
     setUserAvailable: () => Promise.resolve(),

@@ -1,10 +1,12 @@
 // The file domain: its manifest and what other domains use of it.
 export { fileDomain } from './manifest';
-// A picked file put in an upload queue, followed by its upload's id, and taken off it.
+// A picked file put in an upload queue, followed by its upload's id, and taken off it; the avatar's upload.
 export {
   DoRemoveAttachmentsByUploadIdFileAction,
   DoUploadAttachmentFilesFileAction,
+  DoUploadFileFileAction,
   SetAttachmentsByUploadIdFileAction,
+  SetUploadStatusFileAction,
 } from './actions/file_actions';
 export { FileAttachment, isFileAttachment, UploadTypeEnum } from './models/attachment_records';
-export { PickedFile } from './models/picked_file';
+export { PickedFile, pickFile } from './models/picked_file';

@@ -25,6 +25,19 @@ export const ResetAppStateForSwitchedAccountAction = actionClass(
 export type ResetAppStateForSwitchedAccountAction = ValueOf<typeof ResetAppStateForSwitchedAccountAction>;
 
 /**
+ * A parent acting for another kid: as the account-switch reset (the account, and so its flags, stay),
+ * keeping chat and notifications; the kid is set right after.
+ */
+export const ResetStateForKidReducerAppAction = actionClass(
+  StoreActionTypes.ResetStateForKidReducerAppAction,
+  {
+    useCloudProxy: f.bool().withDefault(false),
+    todoTabs: emptyList(f.any<TodoTab>()),
+  },
+);
+export type ResetStateForKidReducerAppAction = ValueOf<typeof ResetStateForKidReducerAppAction>;
+
+/**
  * The same actions under the names the application reducer's description uses.
  * @alias
  */

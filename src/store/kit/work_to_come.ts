@@ -36,7 +36,6 @@ export const WORK_TO_COME: readonly WorkToCome[] = [
   { type: 'SubmitStudentSubmissionMiddlewareAssignmentAction', owner: 'assignment' },
   { type: 'GetPrivateConversationIdsMiddlewareLiveRoomAction', owner: 'live_lesson' },
   { type: 'JoinLiveRoomMiddlewareLiveRoomAction', owner: 'live_lesson' },
-  { type: 'ChangePasswordMiddlewareAuthAction', owner: 'auth' },
   { type: 'DoGetOpenIDConfigAuthAction', owner: 'auth' },
   { type: 'DoGetOAuthClientAuthAction', owner: 'auth' },
   { type: 'DoRefreshCredentialsByOAuthClientAuthAction', owner: 'auth' },

@@ -38,14 +38,23 @@ export const ClearOAuthClientsMiddlewareAuthAction = defineRequest('ClearOAuthCl
 });
 export type ClearOAuthClientsMiddlewareAuthAction = ValueOf<typeof ClearOAuthClientsMiddlewareAuthAction>;
 
-/** A callable action: its run (a store command of the auth domain) changes the password. */
+/**
+ * The start of the error text of a change whose password was set but whose sign-in afterwards failed:
+ * the old password no longer works, so the screen must not invite a retry with it.
+ */
+export const PASSWORD_CHANGED_ERROR_PREFIX = 'password-changed:';
+
+/**
+ * A callable action: its run (a store command of the auth domain) changes the password, writing its
+ * progress under `statusKey` in the auth slice. The passwords are masked in dumps and never in a status.
+ */
 export const ChangePasswordMiddlewareAuthAction = defineCallable('ChangePasswordMiddlewareAuthAction', {
   fields: {
     statusKey: f.string(),
     userId: f.string(),
     email: f.string(),
-    newPassword: f.string(),
-    currentPassword: f.string(),
+    newPassword: f.string().secret(),
+    currentPassword: f.string().secret(),
     tenantId: f.string(),
     domainName: f.string(),
     shouldUseAuthAPI: f.bool(),

@@ -1,6 +1,7 @@
-// The auth domain's gRPC calls. Both are made before a back-end token exists (signed out, or for an
-// account other than the current one), so they go on one-off clients without the token interceptor:
-// through the shared clients they would wait for the signed-in account's token and fail without one.
+// The auth domain's gRPC calls. The look-up and the exchange are made before a back-end token exists
+// (signed out, or for an account other than the current one), so they go on one-off clients without the
+// token interceptor: through the shared clients they would wait for the signed-in account's token and
+// fail without one. The password change is the signed-in account's own, so it carries that token.
 import type { ClientLayer } from '@/api/service_clients';
 import { AuthInfoResponse } from '../models/sign_in_records';
 
@@ -9,10 +10,12 @@ export interface AuthRemoteCalls {
   exchangeIdTokenForCustomToken(idToken: string): Promise<string>;
   /** The login e-mail and tenant of a user name in the organisation of the domain name. */
   getAuthInfo(domainName: string, username: string): Promise<AuthInfoResponse>;
+  /** Sets the signed-in account's new password (on the shared client: the caller's token decides whose). */
+  reissueUserPassword(userId: string, newPassword: string): Promise<boolean>;
 }
 
 export function createAuthRemoteCalls(
-  layer: Pick<ClientLayer, 'oneOffClient' | 'callOptions'>,
+  layer: Pick<ClientLayer, 'oneOffClient' | 'callOptions' | 'client'>,
 ): AuthRemoteCalls {
   return {
     async exchangeIdTokenForCustomToken(idToken) {
@@ -26,6 +29,10 @@ export function createAuthRemoteCalls(
         b.loginEmail = loginEmail;
         b.tenantId = tenantId;
       });
+    },
+    async reissueUserPassword(userId, newPassword) {
+      const client = layer.client('usermgmt.v2.UserModifierService');
+      return (await client.reissueUserPassword({ userId, newPassword })).successful;
     },
   };
 }

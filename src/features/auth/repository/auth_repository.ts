@@ -33,6 +33,10 @@ export class AuthRepository {
     return this.remote.getAuthInfo(domainName, username);
   }
 
+  reissueUserPassword(userId: string, newPassword: string): Promise<boolean> {
+    return this.remote.reissueUserPassword(userId, newPassword);
+  }
+
   signInWithCustomTokenSdk(customToken: string, tenantId: string): Promise<CustomTokenSignInResult> {
     return this.identity.signInWithCustomTokenSdk(customToken, tenantId);
   }

@@ -32,6 +32,7 @@ import {
 } from '../repository/auth_local_store';
 import { createIdentitySignIn } from '../repository/identity_sign_in';
 import { SIGN_IN_TIME_LIMIT_MS } from '../repository/time_limit';
+import { ChangePasswordMiddlewareAuthAction, PASSWORD_CHANGED_ERROR_PREFIX } from '../actions/auth_actions';
 import { NO_END_SESSION_ENDPOINT, registerAuthWork, type AuthWorkRepository } from './auth_work';
 
 afterEach(() => {
@@ -61,6 +62,7 @@ function repositoryOf(
     getAuthInfo: called('getAuthInfo', () =>
       Promise.resolve({ loginEmail: 'aiko@hillside.test', tenantId: 'local-hillside' }),
     ),
+    reissueUserPassword: called('reissueUserPassword', () => Promise.resolve(true)),
     signInWithEmailAndPasswordSdk: called('signInWithEmailAndPasswordSdk', (email: string) =>
       Promise.resolve({ userId: 'learner-1', idToken: 'id-token-1', email }),
     ),
@@ -418,5 +420,93 @@ describe("the OpenID provider's sign-out", () => {
     expect(t.phases('DoLogoutOIDCAuthAction')).toEqual(['loading', 'error', 'idle']);
     expect(t.statuses('DoLogoutOIDCAuthAction')[1]?.message).toBe(NO_END_SESSION_ENDPOINT);
     expect(t.state().authState.logoutUri).toBeUndefined();
+  });
+});
+
+describe('the change of password', () => {
+  const change = (useAuthApi: boolean) =>
+    ChangePasswordMiddlewareAuthAction.build((b) => {
+      b.statusKey = 'ChangePasswordMiddlewareAuthActionlearner-1';
+      b.userId = 'learner-1';
+      b.email = 'aiko';
+      b.currentPassword = 'old-secret';
+      b.newPassword = 'new-secret';
+      b.tenantId = 'local-hillside';
+      b.domainName = 'hillside';
+      b.shouldUseAuthAPI = useAuthApi;
+    });
+  const key = 'ChangePasswordMiddlewareAuthActionlearner-1';
+
+  it.each([
+    ['the typed name', false, [], 'aiko'],
+    ['the looked-up login e-mail', true, ['getAuthInfo'], 'aiko@hillside.test'],
+  ])(
+    'proves the old password, sets the new one and keeps a fresh refresh token, with %s',
+    async (_, useAuthApi, lookUps, loginEmail) => {
+      const local = createAuthLocalStore(
+        createSecretStore({ storage: memorySealedStorage() }),
+        memoryPreferences(),
+      );
+      await local.setRefreshToken('learner-2', 'refresh-token-of-ben');
+      const signIns: string[] = [];
+      const repository = repositoryOf(
+        {
+          signInWithEmailAndPasswordSdk: (email, password) => {
+            signIns.push(`${email} ${password}`);
+            return Promise.resolve({ userId: 'learner-1', idToken: `id-${password}`, email });
+          },
+        },
+        local,
+      );
+      const exchanged: string[] = [];
+      repository.exchangeIdTokenForCustomToken = (idToken) => (
+        exchanged.push(idToken),
+        Promise.resolve('custom-token-1')
+      );
+      const t = setUp(repository);
+      t.dispatch(change(useAuthApi));
+      await settle(t.store);
+      expect(signIns).toEqual([`${loginEmail} old-secret`, `${loginEmail} new-secret`]);
+      expect(repository.calls).toEqual([...lookUps, 'reissueUserPassword', 'signInWithCustomTokenRest']);
+      expect(exchanged).toEqual(['id-new-secret']);
+      expect(t.phases(key)).toEqual(['loading', 'success']);
+      expect([...t.state().authState.refreshTokensByUserId]).toEqual(
+        expect.arrayContaining([
+          ['learner-1', 'refresh-token-1'],
+          ['learner-2', 'refresh-token-of-ben'],
+        ]),
+      );
+    },
+  );
+
+  it('stops at a wrong current password with its text and changes nothing', async () => {
+    const repository = repositoryOf({
+      signInWithEmailAndPasswordSdk: () =>
+        Promise.reject(new Error('Firebase: Error (auth/wrong-password).')),
+    });
+    const t = setUp(repository);
+    t.dispatch(change(false));
+    await settle(t.store);
+    expect(repository.calls).not.toContain('reissueUserPassword');
+    expect(t.phases(key)).toEqual(['loading', 'error']);
+    expect(t.statuses(key)[1]?.message).toBe('Firebase: Error (auth/wrong-password).');
+  });
+
+  it('says the password was changed when a step after the change fails, and never shows a password', async () => {
+    let signIn = 0;
+    const repository = repositoryOf({
+      signInWithEmailAndPasswordSdk: (email) =>
+        ++signIn === 2
+          ? Promise.reject(new Error('network-request-failed'))
+          : Promise.resolve({ userId: 'learner-1', idToken: 'id', email }),
+    });
+    const t = setUp(repository);
+    const action = change(false);
+    t.dispatch(action);
+    await settle(t.store);
+    const message = t.statuses(key)[1]?.message ?? '';
+    expect(message.startsWith(PASSWORD_CHANGED_ERROR_PREFIX)).toBe(true);
+    expect(message).toContain('network-request-failed');
+    expect(dump(action) + dump(t.state().authState)).not.toMatch(/old-secret|new-secret/);
   });
 });

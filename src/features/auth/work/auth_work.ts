@@ -2,11 +2,18 @@
 // another, in arrival order. What the steps dispatch between loading and the result (the reloaded
 // refresh tokens and clients) goes through the store; a failure's text becomes the error status.
 import { ImmutableMap } from '@/store/value';
+import { errorStatus, failureText, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { AppState } from '@/store/app_state';
 import { MiddlewareNames } from '@/store/constants';
 import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
-import { ClearOAuthClientsMiddlewareAuthAction, SetRefreshTokensAuthAction } from '../actions/auth_actions';
+import {
+  ChangePasswordMiddlewareAuthAction,
+  ClearOAuthClientsMiddlewareAuthAction,
+  PASSWORD_CHANGED_ERROR_PREFIX,
+  SetRefreshTokensAuthAction,
+  SetStatusReducerAuthAction,
+} from '../actions/auth_actions';
 import {
   DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction,
   DoExchangeTokenForFirebaseRefreshTokenAuthAction,
@@ -34,6 +41,7 @@ export type AuthWorkRepository = Pick<
   | 'signInWithEmailAndPasswordSdk'
   | 'prepareIdentity'
   | 'getAuthInfo'
+  | 'reissueUserPassword'
   | 'signInWithCustomTokenSdk'
   | 'exchangeIdTokenForCustomToken'
   | 'exchangeRefreshTokenForIdToken'
@@ -63,6 +71,14 @@ export const NO_END_SESSION_ENDPOINT = "The OpenID provider's sign-out address i
 
 const webApiKeyOf = (store: StoreApi<AppState>) => store.getState().authState.webApiKey;
 
+const setAuthStatus = (store: StoreApi<AppState>, statusKey: string, status: Status) =>
+  store.dispatch(
+    SetStatusReducerAuthAction.build((b) => {
+      b.statusKey = statusKey;
+      b.set('status', status);
+    }),
+  );
+
 export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWorkRepository): void {
   const reloadRefreshTokens = async (store: StoreApi<AppState>) => {
     const tokens = await repository.getAllRefreshTokens();
@@ -74,6 +90,47 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
     const clients = await repository.getAllClients();
     store.dispatch(SetOAuthClientsAuthAction.build((b) => b.set('clients', ImmutableMap.from(clients))));
   };
+
+  /** Proves the current password, sets the new one, then signs in with it and keeps the new refresh token. */
+  const changePassword = async (action: ChangePasswordMiddlewareAuthAction, store: StoreApi<AppState>) => {
+    let loginEmail = action.email;
+    if (action.shouldUseAuthAPI) {
+      const info = await repository.getAuthInfo(action.domainName, action.email);
+      if (info.loginEmail !== '') loginEmail = info.loginEmail;
+    }
+    await repository.signInWithEmailAndPasswordSdk(loginEmail, action.currentPassword, action.tenantId);
+    if (!(await repository.reissueUserPassword(action.userId, action.newPassword)))
+      throw new Error('The back end did not take the new password');
+    try {
+      const user = await repository.signInWithEmailAndPasswordSdk(
+        loginEmail,
+        action.newPassword,
+        action.tenantId,
+      );
+      const customToken = await repository.exchangeIdTokenForCustomToken(user.idToken);
+      const refreshToken = await repository.signInWithCustomTokenRest(
+        customToken,
+        webApiKeyOf(store),
+        action.tenantId,
+      );
+      const stored = await repository.setRefreshToken(action.userId, refreshToken);
+      await reloadRefreshTokens(store);
+      if (!stored) throw new Error(CANNOT_CACHE_REFRESH_TOKEN);
+    } catch (error) {
+      // Nothing is undone: the new password holds from here on.
+      throw new Error(`${PASSWORD_CHANGED_ERROR_PREFIX} ${failureText(error)}`, { cause: error });
+    }
+  };
+
+  work.command(ChangePasswordMiddlewareAuthAction, async (action, store) => {
+    setAuthStatus(store, action.statusKey, loadingStatus());
+    try {
+      await changePassword(action, store);
+      setAuthStatus(store, action.statusKey, successStatus());
+    } catch (error) {
+      setAuthStatus(store, action.statusKey, errorStatus(failureText(error)));
+    }
+  });
 
   work
     .request(DoSignInWithEmailAuthAction, {

@@ -234,6 +234,26 @@ export const DoUpdateUserLastLoginDateUserAction = defineRequest('DoUpdateUserLa
 });
 export type DoUpdateUserLastLoginDateUserAction = ValueOf<typeof DoUpdateUserLastLoginDateUserAction>;
 
+/** The update's status key: the same whatever a builder sets. */
+export const UPDATE_ACCOUNT_STATUS_KEY = 'updateAccountUserInfoStatusKey';
+export const ACCOUNT_UPDATED_MESSAGE = 'You have changed name successfully!';
+export const ACCOUNT_UPDATE_FAILED = 'update user failed';
+
+/**
+ * The signed-in account's name and avatar at the back end; on success the slice holds the record sent,
+ * as the account's.
+ */
+export const DoUpdateUserAction = defineRequest('DoUpdateUserAction', {
+  slice: 'userState',
+  fields: {
+    statusKey: f.string().fixed(UPDATE_ACCOUNT_STATUS_KEY),
+    user: f.any<UserRecord>(),
+  },
+  result: result.flag(),
+  success: () => successStatus(ACCOUNT_UPDATED_MESSAGE),
+});
+export type DoUpdateUserAction = ValueOf<typeof DoUpdateUserAction>;
+
 // The remembered accounts and a parent's children: their work comes with the account switcher and the
 // children's screens; the sign-in's follow-ups already send them.
 

@@ -83,6 +83,17 @@ export function profileFieldOf<K extends keyof Staff>(user: UserRecord, field: K
   return (user as Partial<Staff>)[field];
 }
 
+/** The same person with the edit screen's name and avatar address (absent ones cleared). */
+export function withNameAndAvatar<U extends UserRecord>(
+  user: U,
+  name: string | undefined,
+  avatar: string | undefined,
+): U {
+  const cls = USER_KINDS.find((kind) => kind.is(user));
+  if (cls === undefined) return user;
+  return (cls as typeof DefaultUser).rebuild(user, (b) => b.set('name', name).set('avatar', avatar)) as U;
+}
+
 /** The same person with another tenant. */
 export function withTenantId<U extends UserRecord>(user: U, tenantId: string | undefined): U {
   const cls = USER_KINDS.find((kind) => kind.is(user));

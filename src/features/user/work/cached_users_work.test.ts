@@ -41,6 +41,7 @@ function setUp(initial: Record<string, string> = {}) {
       getBasicProfiles: () => Promise.resolve([]),
       retrieveStudentsOfParent: () => Promise.resolve([]),
       updateUserLastLoginDate: () => Promise.resolve(true),
+      updateUserProfile: () => Promise.resolve(true),
       getLearnerLocations: () => Promise.resolve(ImmutableMap.empty()),
     },
     setUserAvailable: () => Promise.resolve(),

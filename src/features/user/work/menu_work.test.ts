@@ -64,6 +64,7 @@ function setUp(stored: MenuItems | undefined, fetch: (url: string, token: string
       getBasicProfiles: () => Promise.resolve([]),
       retrieveStudentsOfParent: () => Promise.resolve([]),
       updateUserLastLoginDate: () => Promise.resolve(true),
+      updateUserProfile: () => Promise.resolve(true),
       getLearnerLocations: () => Promise.resolve(ImmutableMap.empty()),
     },
     setUserAvailable: () => Promise.resolve(),

@@ -11,7 +11,7 @@ import { makeUserFlagContext, type UnleashContext } from '@/app_services/flags/u
 import { CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction } from '@/features/progress';
 import {
   ResetAppStateAction,
-  ResetAppStateForSwitchedAccountAction,
+  ResetStateForKidReducerAppAction,
   type TodoTab,
 } from '@/store/actions/reset_actions';
 import { DoSwitchAccountSuccessAppAction } from '../actions/account_actions';
@@ -174,7 +174,7 @@ async function onAccountProfile(
 /** Another kid of the parent: a fresh state keeping the chat and notifications, then the kid. */
 function onKidSwitched(deps: UserReactionDeps, store: StoreApi<AppState>, a: DoSwitchKidUserAction): void {
   store.dispatch(
-    ResetAppStateForSwitchedAccountAction.build((b) => {
+    ResetStateForKidReducerAppAction.build((b) => {
       b.useCloudProxy = deps.useCloudProxy ?? false;
       b.todoTabs.addAll(deps.todoTabs ?? []);
     }),

@@ -13,6 +13,7 @@ import {
   DoGetUsersUserAction,
   DoGetUsersByConversationIdUserAction,
   DoRedirectGetUserProfilesSuccessUserAction,
+  DoUpdateUserAction,
   DoUpdateUserLastLoginDateUserAction,
   SetAccountIdUserAction,
   SetUsersUserAction,
@@ -41,6 +42,7 @@ function storeWith(calls: Partial<UserWorkDeps['calls']>, random = () => 0.5) {
       getBasicProfiles: () => Promise.resolve([]),
       retrieveStudentsOfParent: () => Promise.resolve([]),
       updateUserLastLoginDate: () => Promise.resolve(true),
+      updateUserProfile: () => Promise.resolve(true),
       getLearnerLocations: () => Promise.resolve(ImmutableMap.empty()),
       ...calls,
     },
@@ -421,4 +423,47 @@ describe("a parent's children", () => {
     expect(state.currentKidId).toBe(current);
     for (const id of ids) expect(Learner.is(state.users.get(id))).toBe(true);
   });
+});
+
+describe('the account update', () => {
+  const KEY = 'updateAccountUserInfoStatusKey';
+  const changed = Learner.build((b) => {
+    b.id = 'learner-1';
+    b.name = 'Aiko Tanaka';
+    b.avatar = 'http://127.0.0.1:8080/dev/files/u1/aiko.png';
+  });
+
+  it('keeps the key whatever a builder sets, and needs the user', () => {
+    const action = DoUpdateUserAction.build((b) => {
+      b.set('statusKey', 'another key');
+      b.user = changed;
+    });
+    expect(action.statusKey).toBe(KEY);
+    expect(() => DoUpdateUserAction.build(() => undefined)).toThrow(/DoUpdateUserAction.*user/);
+  });
+
+  it.each<[string, () => Promise<boolean>, string[], boolean]>([
+    [
+      'taken',
+      () => Promise.resolve(true),
+      ['loading', 'success(You have changed name successfully!)', 'idle'],
+      true,
+    ],
+    ['answered false', () => Promise.resolve(false), ['loading', 'error(update user failed)', 'idle'], false],
+    ['failing', () => Promise.reject(new Error('offline')), ['loading', 'error(offline)', 'idle'], false],
+  ])(
+    'reports an update %s, and the slice holds the record sent only when taken',
+    async (_, answer, phases, kept) => {
+      const update = vi.fn((_user: unknown) => answer());
+      const { store } = storeWith({ updateUserProfile: update });
+      const seen = follow(store, KEY);
+      const logs = captureLogs();
+      store.dispatch(DoUpdateUserAction.build((b) => (b.user = changed)));
+      await settle(store);
+      logs.stop();
+      expect(update.mock.calls[0]?.[0]).toBe(changed);
+      expect(seen.map((s) => s.phase)).toEqual(phases);
+      expect(store.getState().userState.users.get('learner-1') === changed).toBe(kept);
+    },
+  );
 });

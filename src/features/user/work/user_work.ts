@@ -25,6 +25,8 @@ import {
   DoRemoveCachedUserByIdUserAction,
   DoUpdateCachedUserUserAction,
   DoUpdateUserLastLoginDateUserAction,
+  ACCOUNT_UPDATE_FAILED,
+  DoUpdateUserAction,
   SetCachedMultipleUsersUserAction,
   SetKidsByParentIdUserAction,
   SetTeacherIdsUserAction,
@@ -68,7 +70,11 @@ export function profileRetryPause(attempt: number, random: number): number {
 export interface UserWorkDeps {
   readonly calls: Pick<
     UserCalls,
-    'getBasicProfiles' | 'retrieveStudentsOfParent' | 'updateUserLastLoginDate' | 'getLearnerLocations'
+    | 'getBasicProfiles'
+    | 'retrieveStudentsOfParent'
+    | 'updateUserLastLoginDate'
+    | 'getLearnerLocations'
+    | 'updateUserProfile'
   >;
   /** Records that a signed-in user is available ("user_available"). */
   readonly setUserAvailable: () => Promise<void>;
@@ -273,6 +279,20 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
       serial: true,
       loggerName: 'LocationMiddleware',
       work: () => deps.calls.getLearnerLocations(),
+    })
+    .request(DoUpdateUserAction, {
+      ...options,
+      work: async (action, store) => {
+        if (!(await deps.calls.updateUserProfile(action.user))) throw new Error(ACCOUNT_UPDATE_FAILED);
+        store.dispatch(
+          SetUsersWithIdUserAction.build((b) => {
+            b.isAccountId = true;
+            b.accountId = action.user.id;
+            b.users.set(action.user.id, action.user);
+          }),
+        );
+        return true;
+      },
     })
     .request(DoUpdateUserLastLoginDateUserAction, {
       ...options,

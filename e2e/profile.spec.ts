@@ -1,0 +1,238 @@
+// The account's own screens against `npm start` (the localhost environment over devserver), as a new
+// learner or parent meets them: the avatar change, the password change, the terms and privacy pages and a
+// parent's switch of child; each screen checked by axe in both colour schemes.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import {
+  adminHeaders,
+  devserverUrl,
+  PASSWORD,
+  signInToHome,
+  startUrl,
+  submitSignIn,
+} from './support/signed_in';
+
+const PHONE = { width: 390, height: 844 };
+const SWITCH_CHILDREN = 'User_UserManagement_Learner_EnableSwitchChildrenFeature';
+const NEW_PASSWORD = 'a new  password';
+// A one-pixel PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function check(page: Page, screen: string): Promise<void> {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expectNoSeriousViolations(page, `${screen} (${colorScheme})`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function openDrawerItem(page: Page, key: string): Promise<void> {
+  await page.getByTestId('home Screen Drawer Button').click();
+  await page.getByTestId('Home Drawer').getByTestId(key).click();
+}
+
+const isCall = (r: Request, method: string) => new URL(r.url()).pathname.endsWith(`/${method}`);
+
+test.use({ viewport: PHONE });
+// Each test signs in and checks several screens twice over.
+test.describe.configure({ timeout: 90_000 });
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
+});
+
+test('learner-1 replaces the avatar: Save only for a new picture, and devserver keeps it', async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await openDrawerItem(page, 'Edit Account drawer item');
+  await expect(page).toHaveURL(/\/profile_update_screen$/);
+  const save = page.getByTestId('Save button');
+  await expect(page.getByTestId('Name text input')).toHaveText('Aiko Tanaka');
+  await expect(save).toBeDisabled();
+  await check(page, 'edit account');
+
+  await page
+    .getByTestId('Avatar File Input')
+    .setInputFiles({ name: 'aiko.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('Avatar Local File Widget')).toBeVisible();
+  await expect(save).toBeEnabled();
+  const updated = page.waitForResponse((r) => isCall(r.request(), 'UpdateUserProfile'));
+  await save.click();
+  expect((await updated).status()).toBe(200);
+  await expect(page.getByText('Your profile is updated successfully')).toBeVisible();
+  await expect(save).toBeDisabled();
+
+  // A fresh start reads the profile from devserver: the picture is the uploaded one.
+  await page.goto(`${startUrl}profile_detail_screen`);
+  await expect(page.locator('[data-testid^="Avatar Widget "][data-testid*="/dev/files/"]')).toBeVisible();
+  await check(page, 'profile');
+});
+
+test.describe('the password change', () => {
+  async function openChange(page: Page): Promise<void> {
+    await signInToHome(page, 'aiko@hillside.test');
+    await openDrawerItem(page, 'Change Password Button');
+    await expect(page.getByTestId('Change Password Screen')).toBeVisible();
+  }
+  const fill = async (page: Page, current: string, next: string, confirmation = next) => {
+    await page.getByTestId('Change Password Field current').fill(current);
+    await page.getByTestId('Change Password Field next').fill(next);
+    await page.getByTestId('Change Password Field confirmation').fill(confirmation);
+    await page.getByTestId('Change Password Update Button').click();
+  };
+
+  test('shows the length and match checks as typed', async ({ page }) => {
+    await openChange(page);
+    const cases = [
+      ['abcde', 'abcde', 'Password is too short!'],
+      ['a'.repeat(65), 'a'.repeat(65), 'Password is too long!'],
+      ['abcdef', 'abcdeg', 'Your new passwords do not match'],
+    ] as const;
+    for (const [next, confirmation, shown] of cases) {
+      await fill(page, PASSWORD, next, confirmation);
+      await expect(page.getByText(shown).first()).toBeVisible();
+      await expect(page.getByTestId('Change Password Dialog')).toHaveCount(0);
+    }
+    await check(page, 'change password with errors');
+    for (const valid of ['abcdef', 'a'.repeat(64), '      ']) {
+      await fill(page, PASSWORD, valid);
+      await expect(page.getByTestId('Change Password Dialog')).toBeVisible();
+      await page.getByTestId('Change Password Cancel Button').click();
+      await expect(page.getByTestId('Change Password Dialog')).toHaveCount(0);
+    }
+  });
+
+  test('refuses a wrong current password, then changes it: the new one signs in, the old one no longer', async ({
+    page,
+    browser,
+  }) => {
+    await openChange(page);
+    await fill(page, 'not-the-password', NEW_PASSWORD);
+    await check(page, 'change password confirmation');
+    await page.getByTestId('Change Password Confirm Button').click();
+    await expect(page.getByText('Current Password is wrong, please correct it.')).toBeVisible();
+    await page.getByTestId('Message Dialog').getByRole('button').click();
+
+    await fill(page, PASSWORD, NEW_PASSWORD);
+    await page.getByTestId('Change Password Confirm Button').click();
+    await expect(page.getByTestId('Change Password Success Screen')).toBeVisible();
+    await check(page, 'password changed');
+    await page.getByTestId('Change Password Done Button').click();
+    await expect(page).toHaveURL(/\/home_screen$/);
+
+    for (const [password, signsIn] of [
+      [NEW_PASSWORD, true],
+      [PASSWORD, false],
+    ] as const) {
+      const context = await browser.newContext({ viewport: PHONE });
+      const other = await context.newPage();
+      await submitSignIn(other, 'aiko@hillside.test', password);
+      if (signsIn) await expect(other).toHaveURL(/\/welcome_screen$/);
+      else await expect(other.getByText('Wrong password')).toBeVisible();
+      await context.close();
+    }
+  });
+});
+
+test('the terms and privacy screen: the pager moves once for "Privacy Policy" tapped twice', async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.goto(`${startUrl}termsAndPolicyScreen`);
+  const pager = page.getByTestId('Terms Pager');
+  await expect(pager).toBeVisible();
+  await expect(page.getByTestId('Policy Page Loading')).toHaveCount(0);
+  await expect(page.frameLocator('[data-testid="Terms Page"]').locator('h1')).toHaveText(
+    'Terms and Conditions',
+  );
+  await pager.evaluate((track) => {
+    const runs: string[] = [];
+    (window as unknown as { pagerRuns: string[] }).pagerRuns = runs;
+    track.addEventListener('transitionrun', (e) => runs.push((e as TransitionEvent).propertyName));
+  });
+  await page.getByTestId('Privacy Policy Tab').click();
+  await page.getByTestId('Privacy Policy Tab').click();
+  await expect(page.frameLocator('[data-testid="Privacy Policy Page"]').locator('h1')).toHaveText(
+    'Privacy Policy',
+  );
+  await page.waitForTimeout(600);
+  expect(await page.evaluate(() => (window as unknown as { pagerRuns: string[] }).pagerRuns)).toEqual([
+    'transform',
+  ]);
+  // The shared check's run over frames opens a page of its own, which fails on these sandboxed frames:
+  // the screen is checked without them (the stand-in pages are plain HTML).
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  }
+});
+
+test.describe("a parent's switch of child", () => {
+  test('parent-1 acts for learner-2: the home shows learner-2 and learner data asks for learner-2 only', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'mika@hillside.test');
+    await openDrawerItem(page, 'Switch Students Button');
+    const second = page.getByTestId('Switch Student Kid Tile learner-2 Index 1');
+    await expect(second).toBeVisible();
+    await expect(page.getByTestId('Switch Student Kid Tile learner-1 Index 0')).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await check(page, 'switch students');
+    const learnerIds: string[] = [];
+    page.on('request', (r) => {
+      const id = r.headers()['student-id'];
+      if (id !== undefined) learnerIds.push(id);
+    });
+    await second.click();
+    await expect(page).toHaveURL(/\/home_screen$/);
+    await expect(page.getByTestId('Student Current Child Avatar learner-2')).toBeVisible();
+    // Whatever learner data the home has asked for since the switch names learner-2.
+    for (const id of learnerIds) expect(id).toBe('learner-2');
+  });
+
+  test('a failed children request offers Retry', async ({ page }) => {
+    await signInToHome(page, 'mika@hillside.test');
+    await page.route('**/RetrieveStudentAssociatedToParentAccount', (route) => route.abort());
+    await openDrawerItem(page, 'Switch Students Button');
+    await expect(page.getByTestId('Load Retry')).toBeVisible();
+    await check(page, 'switch students failed');
+    await page.unroute('**/RetrieveStudentAssociatedToParentAccount');
+    await page.getByTestId('Load Retry').click();
+    await expect(page.getByTestId('Switch Student Kid Tile learner-2 Index 1')).toBeVisible();
+  });
+
+  test('with the switch flag off, no student is associated and nothing is asked', async ({
+    page,
+    request,
+  }) => {
+    const flag = await request.post(`${devserverUrl}/dev/admin/flags`, {
+      headers: adminHeaders(),
+      data: { name: SWITCH_CHILDREN, enabled: false },
+    });
+    expect(flag.status()).toBe(204);
+    await signInToHome(page, 'mika@hillside.test');
+    await page.getByTestId('home Screen Drawer Button').click();
+    await expect(page.getByTestId('Home Drawer')).toBeVisible();
+    await expect(page.getByTestId('Switch Students Button')).toHaveCount(0);
+    await page.goBack();
+    const asked: Request[] = [];
+    page.on('request', (r) => {
+      if (isCall(r, 'RetrieveStudentAssociatedToParentAccount')) asked.push(r);
+    });
+    // In the app, not a fresh start: the start's own children request is not this screen's.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/switch_student_screen');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByText('No student is associated with you')).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+});

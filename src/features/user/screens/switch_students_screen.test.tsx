@@ -1,0 +1,103 @@
+// The switch-students screen over the shell: the gate, the children's tiles and their keys, the
+// switch of one kid, and a failed children request with its retry.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { mountShell } from '@/app/shell/shell_harness';
+import { shellState } from '@/app/shell/shell_test_state';
+import type { AppState } from '@/store/app_state';
+import { ActionWork } from '@/store/work';
+import {
+  DoGetKidsOfParentUserAction,
+  type DoSwitchKidUserAction,
+  SetKidsByParentIdUserAction,
+} from '../actions/user_actions';
+import { Learner } from '../models/user_records';
+
+const BOTH = [
+  'User_Authentication_Learner_AllowParentUserLogin',
+  'User_UserManagement_Learner_EnableSwitchChildrenFeature',
+];
+const kid = (id: string, name: string) =>
+  Learner.build((b) => ((b.id = id), (b.name = name), (b.avatar = '')));
+
+function open(
+  options: { group?: 'parent' | 'student'; flags?: readonly string[]; fail?: () => boolean } = {},
+) {
+  const work = new ActionWork<AppState>();
+  const keys: string[] = [];
+  work.request(DoGetKidsOfParentUserAction, {
+    work: (action, store) => {
+      keys.push(action.statusKey);
+      if (options.fail?.())
+        return Promise.reject(new Error('gRPC Error (code: 14, codeName: UNAVAILABLE, message: offline)'));
+      store.dispatch(
+        SetKidsByParentIdUserAction.build((b) => {
+          b.parentId = action.parentId;
+          b.kids.set('learner-1', kid('learner-1', 'Aiko Tanaka'));
+          b.kids.set('learner-2', kid('learner-2', 'Ben Tanaka'));
+        }),
+      );
+      return Promise.resolve(true);
+    },
+  });
+  const shell = mountShell(
+    shellState({
+      accountId: 'parent-1',
+      group: options.group ?? 'parent',
+      flags: { userState: options.flags ?? BOTH },
+    }),
+    {
+      location: '/switch_student_screen',
+      work,
+      screens: { '/switch_student_screen': () => import('./switch_students_screen') },
+    },
+  );
+  return { ...shell, asked: () => keys.length, keys };
+}
+
+describe('the switch-students screen', () => {
+  it("lists the parent's children keyed by position, the current one marked; only another child switches", async () => {
+    const { sent, navigator, keys } = open();
+    const first = await screen.findByTestId(
+      'Switch Student Kid Tile learner-1 Index 0',
+      {},
+      { timeout: 5000 },
+    );
+    expect(first.getAttribute('aria-current')).toBe('true');
+    expect(keys).toEqual(['DoGetKidOfParentUserActionparent-1']);
+    fireEvent.click(first);
+    expect(sent('DoSwitchKidUserAction')).toHaveLength(0);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('Switch Student Kid Tile learner-2 Index 1'));
+      await Promise.resolve();
+    });
+    expect(sent('DoSwitchKidUserAction').map((a) => (a as DoSwitchKidUserAction).userId)).toEqual([
+      'learner-2',
+    ]);
+    // The home opens afresh once the switch is sent.
+    expect(navigator().routes.map((r) => r.name)).toEqual(['/home_screen']);
+  });
+
+  it.each([
+    ['a parent with the switch flag off', 'parent', [BOTH[0]!]],
+    ['a parent with the parent flag off', 'parent', [BOTH[1]!]],
+    ['a student', 'student', BOTH],
+  ] as const)('shows %s that no student is associated, asking nothing', async (_, group, flags) => {
+    const { asked } = open({ group, flags });
+    expect(await screen.findByText('No student is associated with you', {}, { timeout: 5000 })).toBeTruthy();
+    expect(asked()).toBe(0);
+  });
+
+  it('shows a failed request with Retry, which asks again', async () => {
+    let failing = true;
+    const { asked } = open({ fail: () => failing });
+    expect(await screen.findByText(/UNAVAILABLE/, {}, { timeout: 5000 })).toBeTruthy();
+    failing = false;
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('Load Retry'));
+      await Promise.resolve();
+    });
+    expect(await screen.findByTestId('Switch Student Kid Tile learner-2 Index 1')).toBeTruthy();
+    expect(asked()).toBe(2);
+  });
+});

@@ -1,0 +1,145 @@
+// "/switch_student_screen": a parent's children, the one acted for marked; a tap on another makes it
+// current (the kid reset, then the kid) and opens the home afresh. Students, and parents while either flag
+// is off, see the no-students view and nothing is asked.
+import { useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigator } from '@/app_services/navigation/context';
+import { RouteNames } from '@/app_services/navigation/route_names';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import type { AppState } from '@/store/app_state';
+import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { statusOf } from '@/store/status';
+import { ImmutableList } from '@/store/value';
+import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
+import { LoadFailedView } from '@/ui_kit/feedback/status_views';
+import { LoadingIndicator } from '@/ui_kit/feedback/loading';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
+import { InitialAvatar } from '@/ui_kit/images/avatars';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { DoGetKidsOfParentUserAction, switchKid } from '../actions/user_actions';
+import { UserGroupEnum } from '../models/user_enums';
+import { profileFieldOf } from '../models/user_records';
+import { profileLocalizations, type ProfileTexts } from '../texts/profile_texts';
+import styles from './switch_students_screen.module.css';
+
+const ALLOW_PARENTS = 'User_Authentication_Learner_AllowParentUserLogin';
+const SWITCH_CHILDREN = 'User_UserManagement_Learner_EnableSwitchChildrenFeature';
+
+const selectAccount = (state: AppState) => state.userState.users.get(state.userState.accountId);
+const selectGateOpen = (state: AppState) => {
+  const users = state.userState;
+  const account = users.users.get(users.accountId);
+  return (
+    users.featureToggles.get(ALLOW_PARENTS) === true &&
+    users.featureToggles.get(SWITCH_CHILDREN) === true &&
+    account !== undefined &&
+    profileFieldOf(account, 'userGroupEnum') === UserGroupEnum.parent
+  );
+};
+const kidsKey = (parentId: string) => `DoGetKidOfParentUserAction${parentId}`;
+
+function NoStudents({ texts }: { readonly texts: ProfileTexts }) {
+  return (
+    <div className={styles.none} data-testid="No Students Associated">
+      <p>{texts.noStudents}</p>
+    </div>
+  );
+}
+
+function Children({ parentId, texts }: { readonly parentId: string; readonly texts: ProfileTexts }) {
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const key = kidsKey(parentId);
+  const kidIds = useValueSelector(
+    (s) => s.userState.kidIdsByParentIds.get(parentId) ?? ImmutableList.empty<string>(),
+  );
+  const kids = useValueSelector((s) => s.userState.users);
+  const currentKidId = useValueSelector((s) => s.userState.currentKidId);
+  const loading = useValueSelector((s) => statusOf(s.userState.statuses, key).loading === 'loading');
+  // Until a success arrives, a list of an earlier parent is never shown.
+  const [waiting, setWaiting] = useState(true);
+  const [failure, setFailure] = useState<string>();
+  const ask = () => {
+    setWaiting(true);
+    setFailure(undefined);
+    dispatch(
+      DoGetKidsOfParentUserAction.build((b) => {
+        b.statusKey = key;
+        b.parentId = parentId;
+      }),
+    );
+  };
+  useOnce(ask);
+  useStatusListener((s) => statusOf(s.userState.statuses, key), {
+    onSuccess: () => setWaiting(false),
+    onError: (status) => setFailure(status.message),
+  });
+  if (failure !== undefined) return <LoadFailedView message={failure} onRetry={ask} />;
+  if (loading || waiting)
+    return (
+      <div className={styles.centre}>
+        <LoadingIndicator />
+      </div>
+    );
+  if (kidIds.size === 0) return <NoStudents texts={texts} />;
+  return (
+    <div className={styles.body}>
+      <ul className={styles.list} aria-label={texts.switchStudents}>
+        {[...kidIds].map((id, index) => {
+          const kid = kids.get(id);
+          const name = kid?.name ?? '';
+          const current = id === currentKidId;
+          return (
+            <li key={id}>
+              <button
+                type="button"
+                className={styles.tile}
+                data-testid={`Switch Student Kid Tile ${id} Index ${index}`}
+                aria-current={current ? 'true' : undefined}
+                onClick={() => {
+                  if (current) return;
+                  dispatch(switchKid(id));
+                  // The home again, with the new kid's data.
+                  void navigator.pushNamedAndRemoveUntil(RouteNames.home, () => false);
+                }}
+              >
+                <InitialAvatar
+                  name={name}
+                  imageUrl={kid?.avatar ?? ''}
+                  size={48}
+                  testId={`Kid Default Avatar ${id} ${name.slice(0, 1)}`}
+                />
+                <span className={styles.name}>{name}</span>
+                {current ? (
+                  <svg className={styles.check} width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+                    <path d="M3 9.5 7 13l8-8" fill="none" stroke="currentColor" strokeWidth="2" />
+                  </svg>
+                ) : null}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+export default function SwitchStudentsScreen(_props: ScreenProps) {
+  const texts = useTranslations(profileLocalizations);
+  const account = useValueSelector(selectAccount);
+  const open = useValueSelector(selectGateOpen);
+  let body;
+  if (account === undefined)
+    body = (
+      <div className={styles.centre}>
+        <LoadingIndicator />
+      </div>
+    );
+  else if (!open) body = <NoStudents texts={texts} />;
+  else body = <Children parentId={account.id} texts={texts} />;
+  return (
+    <Scaffold testId="Switch Students Screen" appBar={<ResponsiveBackAppBar title={texts.switchStudents} />}>
+      {body}
+    </Scaffold>
+  );
+}
