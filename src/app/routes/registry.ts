@@ -4,7 +4,7 @@
 //
 // A screen that is not built yet has no `screen`: the not-found screen stands in. Adding a screen is
 // two lines: its loader in `later_screens.ts` (`'/route': () => import('@/features/<domain>/screens/the_screen')`,
-// a module whose default export takes `ScreenProps`) and `screen: later('/route')` on its entry. Only "/",
+// a module whose default export takes `ScreenProps`) and `built('/route')` for its entry. Only "/",
 // the organisation search and the not-found screen import theirs here.
 import { afterResume } from '@/app/start/resume_gate_loader';
 import { annotatedPdfPreviewOn, changePasswordAllowed, entryExitRecordsOn, liveLessonOn } from './gates';
@@ -67,6 +67,15 @@ function later(name: keyof typeof laterScreens): ScreenLoader {
   return () => loadLaterScreens().then((m): Promise<ScreenModule> => m.laterScreens[name]());
 }
 
+/** A route whose screen is in the later screens' module, under its own name. */
+function built(name: keyof typeof laterScreens, options: Options = {}): RouteDefinition {
+  return child(name, { screen: later(name), ...options });
+}
+
+function builtTop(name: keyof typeof laterScreens, options: Options = {}): RouteDefinition {
+  return top(name, { screen: later(name), ...options });
+}
+
 /** A route of both styles, top level in the router. */
 function top(name: string, options: Options = {}): RouteDefinition {
   return { name, inRouter: true, inTable: true, ...options };
@@ -98,27 +107,14 @@ const definitions: readonly RouteDefinition[] = [
     preloads: [organizationSearchScreen],
     leadsOn: startRouteTarget,
   }),
-  top(RouteNames.home, { screen: later(RouteNames.home) }),
+  builtTop(RouteNames.home),
 
   // Learning and assessment screens.
-  child('/learningVideoAndStudyGuideScreen', {
-    screen: later('/learningVideoAndStudyGuideScreen'),
-    needs: hasChosenObjective,
-  }),
-  child('/learningVideoAndStudyGuideScreenLMSV2', {
-    screen: later('/learningVideoAndStudyGuideScreenLMSV2'),
-    needs: hasChosenObjective,
-  }),
-  child('/spLearningVideoAndStudyGuideScreenLMSV2', {
-    screen: later('/spLearningVideoAndStudyGuideScreenLMSV2'),
-    needs: hasChosenObjective,
-  }),
-  child('/learningQuizScreen', { screen: later('/learningQuizScreen'), needs: hasChosenObjective }),
-  child('/learningExamLOQuizScreen', {
-    screen: later('/learningExamLOQuizScreen'),
-    tableArguments: variantSwitchArguments,
-    needs: hasChosenObjective,
-  }),
+  built('/learningVideoAndStudyGuideScreen', { needs: hasChosenObjective }),
+  built('/learningVideoAndStudyGuideScreenLMSV2', { needs: hasChosenObjective }),
+  built('/spLearningVideoAndStudyGuideScreenLMSV2', { needs: hasChosenObjective }),
+  built('/learningQuizScreen', { needs: hasChosenObjective }),
+  built('/learningExamLOQuizScreen', { tableArguments: variantSwitchArguments, needs: hasChosenObjective }),
   child('/learningQuizFinishedScreen'),
   child('/learningQuizFinishedAchievementScreen'),
   child('/assignment_screen'),
@@ -126,10 +122,7 @@ const definitions: readonly RouteDefinition[] = [
   child('/view_audio_attachment_screen'),
   child('/viewEditedVideoAssignment'),
   child('/videoAssignmentViewScreen'),
-  child('/learningContentCompletedScreen', {
-    screen: later('/learningContentCompletedScreen'),
-    needs: hasArguments,
-  }),
+  built('/learningContentCompletedScreen', { needs: hasArguments }),
   child('/recordAssignmentScreen'),
   child('/recordAssignmentReviewScreen'),
   child('/examLOViewAnswerKeysScreen'),
@@ -158,31 +151,25 @@ const definitions: readonly RouteDefinition[] = [
 
   // Course, book and progress screens.
   child('/createTaskAssignmentScreen'),
-  child('/quizFinishedTopicScreen', { screen: later('/quizFinishedTopicScreen'), needs: hasChosenTopic }),
-  child('/learnosityQuizFinishedTopicScreen', {
-    screen: later('/learnosityQuizFinishedTopicScreen'),
-    needs: hasChosenTopic,
-  }),
-  child('/selectCourseScreen', { screen: later('/selectCourseScreen') }),
+  built('/quizFinishedTopicScreen', { needs: hasChosenTopic }),
+  built('/learnosityQuizFinishedTopicScreen', { needs: hasChosenTopic }),
+  built('/selectCourseScreen'),
   child(RouteNames.pageNotFoundScreen, { isNotFound: true, screen: notFoundScreen }),
-  child('/selectBookScreen', { screen: later('/selectBookScreen'), needs: hasChosenCourse }),
-  child('/total_progress', { screen: later('/total_progress') }),
-  child('/bookDetailScreen', { screen: later('/bookDetailScreen'), needs: hasChosenCourse }),
-  child('/los_by_topic', { screen: later('/los_by_topic'), needs: hasChosenTopic }),
-  child('/bookDetailScreenLMSv2', { screen: later('/bookDetailScreenLMSv2'), needs: hasChosenCourse }),
-  child('/los_by_topic_lmsv2', {
-    screen: later('/los_by_topic_lmsv2'),
-    needs: (s, args) => hasChosenBook(s, args) && hasChosenTopic(s, args),
-  }),
+  built('/selectBookScreen', { needs: hasChosenCourse }),
+  built('/total_progress'),
+  built('/bookDetailScreen', { needs: hasChosenCourse }),
+  built('/los_by_topic', { needs: hasChosenTopic }),
+  built('/bookDetailScreenLMSv2', { needs: hasChosenCourse }),
+  built('/los_by_topic_lmsv2', { needs: (s, args) => hasChosenBook(s, args) && hasChosenTopic(s, args) }),
   child('/learnosityAttemptDetailReportScreen'),
   child('/losReportScreen'),
   child('/courseCerebry'),
-  child('/studyPlanDetailScreen', { screen: later('/studyPlanDetailScreen'), needs: hasArguments }),
+  built('/studyPlanDetailScreen', { needs: hasArguments }),
   child('/courseAnalyticsDetailScreen'),
   child('/studyPlanAnalyticsDetailScreen'),
 
   // Notifications.
-  child('/notifications', { screen: later('/notifications') }),
+  built('/notifications'),
   child('/notification_detail_screen'),
 
   // Messaging.
@@ -192,12 +179,12 @@ const definitions: readonly RouteDefinition[] = [
   child('/boConversationDetailScreen'),
 
   // Account and profile.
-  child('/profile_detail_screen', { screen: later('/profile_detail_screen') }),
+  built('/profile_detail_screen'),
   // The account menu's switch: the account chooser.
   child('/switchAccountScreen', { screen: multipleUsersScreen }),
   child('/switchAccountScreen/manageAccountScreen'),
-  child('/profile_update_screen', { screen: later('/profile_update_screen') }),
-  child('/switch_student_screen', { screen: later('/switch_student_screen') }),
+  built('/profile_update_screen'),
+  built('/switch_student_screen'),
 
   // Lessons.
   child('/lessonMaterialScreen'),
@@ -210,15 +197,12 @@ const definitions: readonly RouteDefinition[] = [
   child(RouteNames.myQrCode, { gate: entryExitRecordsOn }),
 
   // Password change.
-  child('/change_password_screen', { gate: changePasswordAllowed, screen: later('/change_password_screen') }),
-  child('/change_password_success_screen', {
-    gate: changePasswordAllowed,
-    screen: later('/change_password_success_screen'),
-  }),
+  built('/change_password_screen', { gate: changePasswordAllowed }),
+  built('/change_password_success_screen', { gate: changePasswordAllowed }),
 
   // Shell pages.
-  child('/term_condition_screen', { screen: later('/term_condition_screen') }),
-  child('/termsAndPolicyScreen', { screen: later('/termsAndPolicyScreen') }),
+  built('/term_condition_screen'),
+  built('/termsAndPolicyScreen'),
   routerOnly(child('/tab')),
   routerOnly(child(RouteNames.notFoundPage, { isNotFound: true, screen: notFoundScreen })),
 
@@ -230,7 +214,7 @@ const definitions: readonly RouteDefinition[] = [
   ),
   top(RouteNames.login, { screen: signInScreen, needs: signedOut }),
   routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen', { screen: signInScreen })),
-  top('/welcome_screen', { screen: later('/welcome_screen') }),
+  builtTop('/welcome_screen'),
   top('/multipleUsersScreen', {
     tableArguments: queryMapArguments,
     // It shows which account is current: it waits for the start's resume too.
