@@ -71,6 +71,25 @@ test("a PDF engine that failed to load fails its viewer alone, and the viewer's 
   await expect(viewer.getByRole('alert')).toHaveCount(0);
 });
 
+test('a tab page whose code failed to load fails its tab alone: the bars stay, and Retry brings it', async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  let refused = 0;
+  await page.route('**/stats_tab_page*', async (route) => {
+    refused += 1;
+    if (refused === 1) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.getByTestId('Stats Tab').click();
+  const failed = page.getByTestId('Load Failed');
+  await expect(failed).toContainText('This page could not be loaded.');
+  await expect(page.getByTestId('Screen Load Failure')).toHaveCount(0);
+  await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Current week').first()).toBeVisible();
+});
+
 // Screens built from what the screen below chose: a fresh load cannot bring that back.
 const NEEDING_STATE = [
   '/bookDetailScreen',

@@ -1,6 +1,6 @@
 // "/home_screen": the learner's shell behind the configuration gate. It waits for the account's
 // user record, sends the home's start-up requests once, and lays out the tabs for the device class.
-import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ConfigurationGateView } from '@/app/gate/configuration_gate_view';
 import ResumeFailure from '@/app/start/resume_failure';
 import { selectResumeStatus } from '@/app/start/resume_status';
@@ -16,7 +16,10 @@ import { useAppStore } from '@/store/react/store_provider';
 import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { statusOf } from '@/store/status';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { forgetFailedImports } from '@/ui_kit/hooks/failed_imports';
 import { retryingLazy } from '@/ui_kit/hooks/retrying_lazy';
+import { LoadFailedView } from '@/ui_kit/feedback/status_views';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
@@ -95,6 +98,7 @@ export function HomeShell(props: HomeShellProps) {
   });
 
   const texts = useTranslations(homeShellLocalizations);
+  const kitTexts = useUiKitTexts();
   const known = useStoreConnection(selectCurrentUserKnown, {
     onWillChange(_previous, next) {
       if (next) reportLastLogin();
@@ -155,9 +159,11 @@ export function HomeShell(props: HomeShellProps) {
         <LoadingSpinner />
       </div>
     ) : (
-      <Suspense fallback={<LoadingSpinner />}>
-        <Page {...context} tab={current} lmsV2={lmsV2} />
-      </Suspense>
+      <TabPageBoundary key={current.name} message={kitTexts.screenLoadFailed}>
+        <Suspense fallback={<LoadingSpinner />}>
+          <Page {...context} tab={current} lmsV2={lmsV2} />
+        </Suspense>
+      </TabPageBoundary>
     );
   return (
     <HomeTabScopeContext value={{ tabs, index, select }}>
@@ -192,6 +198,43 @@ export function HomeShell(props: HomeShellProps) {
       </Scaffold>
     </HomeTabScopeContext>
   );
+}
+
+/**
+ * A tab page whose code could not be fetched (offline) fails its tab alone: the bars stay usable, and
+ * Retry or the return online fetches it again.
+ */
+class TabPageBoundary extends Component<
+  { readonly message: string; readonly children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  readonly #retry = (): void => {
+    forgetFailedImports();
+    this.setState({ failed: false });
+  };
+
+  override componentDidUpdate(): void {
+    if (this.state.failed) window.addEventListener('online', this.#retry, { once: true });
+    else window.removeEventListener('online', this.#retry);
+  }
+
+  override componentWillUnmount(): void {
+    window.removeEventListener('online', this.#retry);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? (
+      <LoadFailedView message={this.props.message} onRetry={this.#retry} />
+    ) : (
+      this.props.children
+    );
+  }
 }
 
 /**
