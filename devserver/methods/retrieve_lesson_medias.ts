@@ -1,8 +1,8 @@
-import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { LessonReaderService, MediaType } from '@/api/gen/lessonmgmt/v1/lessonmgmt_pb';
 import { mayReadLesson } from '../auth/access';
 import { mediaAddress } from '../dev/media';
 import { defineMethod } from '../rpc/method';
+import { mediaWireFields } from './media_access';
 
 // The materials of a lesson its learners, their parents and staff may read, in the lesson's order;
 // a converted PDF lists its page images. The app always asks for its one page (30 from offset 1),
@@ -19,16 +19,7 @@ export default defineMethod.schoolRecord(
         if (media === undefined) return [];
         return [
           {
-            mediaId: media.mediaId,
-            name: media.name,
-            resource: mediaAddress(media.resource, call.self.origin),
-            type: MediaType[media.type.replace('MEDIA_TYPE_', '') as keyof typeof MediaType],
-            comments: (media.comments ?? []).map((c) => ({
-              comment: c.comment,
-              duration: { seconds: BigInt(c.seconds) },
-            })),
-            createdAt: timestampFromMs(media.createdAtMs),
-            updatedAt: timestampFromMs(media.updatedAtMs),
+            ...mediaWireFields(media, call.self.origin, MediaType),
             images: (material.pageImages ?? []).map((image) => ({
               width: 800,
               height: 1130,
