@@ -72,7 +72,7 @@ export const laterScreens = {
       import('@/features/learning_objective/screens/learning_material_rows'),
     ]).then(([screen, rows]) => ({
       default: screen.studyPlanDetailScreen((item, ids) =>
-        createElement(rows.StudyPlanItemMaterials, { item, ids }),
+        createElement(rows.StudyPlanItemMaterials, { item, ids, onOpen: rows.openStudyPlanMaterial }),
       ),
     })),
 } satisfies Readonly<Record<string, ScreenLoader>>;

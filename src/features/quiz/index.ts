@@ -7,6 +7,7 @@ export {
 } from './actions/assessment_session_actions';
 export { TakeResumeExamLOQuizProgressReducerQuizAction } from './actions/quiz_slice_actions';
 export { retrieveProgressAction } from './controller/quiz_controller';
+export { currentSPAssessmentSessionAction } from './actions/quiz_action_builders';
 export {
   GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
   RetrieveLastFlashcardStudyProgressMiddlewareQuizAction,
