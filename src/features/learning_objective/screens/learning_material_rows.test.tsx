@@ -92,7 +92,10 @@ describe('a tapped material', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const lo = (id: string, more: (b: Parameters<Parameters<typeof LOModel.build>[0]>[0]) => void) =>
+  const lo = (
+    id: string,
+    more: (b: Parameters<NonNullable<Parameters<typeof LOModel.build>[0]>>[0]) => void,
+  ) =>
     LOModel.build((b) => {
       b.id = id;
       b.name = id;
