@@ -1,0 +1,130 @@
+// The live lesson's states from the back end, the video call engine and the whiteboard, as closed
+// enumerations; each is filled only through its mapping below, an unnamed source value giving its default.
+import { enumeration, type ValueOf } from '@/store/value';
+
+export const AgoraConnectionState = enumeration('AgoraConnectionState', [
+  'none',
+  'disconnected',
+  'connecting',
+  'connected',
+  'reconnecting',
+  'failed',
+] as const);
+export type AgoraConnectionState = ValueOf<typeof AgoraConnectionState>;
+
+export const LiveLessonStatus = enumeration('LiveLessonStatus', ['idle'] as const);
+export type LiveLessonStatus = ValueOf<typeof LiveLessonStatus>;
+
+export const PlayerStateEnum = enumeration('PlayerStateEnum', ['none', 'pause', 'play', 'stop'] as const);
+export type PlayerStateEnum = ValueOf<typeof PlayerStateEnum>;
+
+export const PrepareToPublishStatusEnum = enumeration('PrepareToPublishStatusEnum', [
+  'none',
+  'preparedBefore',
+  'reachedMaxUpstreamLimit',
+] as const);
+export type PrepareToPublishStatusEnum = ValueOf<typeof PrepareToPublishStatusEnum>;
+
+export const UnPublishStatusEnum = enumeration('UnPublishStatusEnum', ['none', 'unPublishedBefore'] as const);
+export type UnPublishStatusEnum = ValueOf<typeof UnPublishStatusEnum>;
+
+export const PollingStatus = enumeration('PollingStatus', [
+  'pollingStarted',
+  'pollingStopped',
+  'pollingEnded',
+] as const);
+export type PollingStatus = ValueOf<typeof PollingStatus>;
+
+export const WhiteBoardJoiningStatus = enumeration('WhiteBoardJoiningStatus', [
+  'idle',
+  'started',
+  'loading',
+  'success',
+  'error',
+] as const);
+export type WhiteBoardJoiningStatus = ValueOf<typeof WhiteBoardJoiningStatus>;
+
+export const WhiteBoardRoomPhase = enumeration('WhiteBoardRoomPhase', [
+  'none',
+  'connecting',
+  'connected',
+  'reconnecting',
+  'disconnecting',
+  'disconnected',
+] as const);
+export type WhiteBoardRoomPhase = ValueOf<typeof WhiteBoardRoomPhase>;
+
+const CONNECTION_STATES: readonly AgoraConnectionState[] = [
+  AgoraConnectionState.disconnected,
+  AgoraConnectionState.connecting,
+  AgoraConnectionState.connected,
+  AgoraConnectionState.reconnecting,
+  AgoraConnectionState.failed,
+];
+
+/** The engine's connection-state number (1–5); anything else, a missing one too, is `none`. */
+export function connectionStateOf(state: unknown): AgoraConnectionState {
+  return typeof state === 'number' && Number.isInteger(state) && state >= 1 && state <= 5
+    ? CONNECTION_STATES[state - 1]!
+    : AgoraConnectionState.none;
+}
+
+/** The wire player state by its enum name. */
+export function playerStateOf(name: string | undefined): PlayerStateEnum {
+  switch (name) {
+    case 'PLAYER_STATE_PLAYING':
+      return PlayerStateEnum.play;
+    case 'PLAYER_STATE_ENDED':
+      return PlayerStateEnum.stop;
+    case 'PLAYER_STATE_PAUSE':
+      return PlayerStateEnum.pause;
+    default:
+      return PlayerStateEnum.none;
+  }
+}
+
+export function prepareToPublishStatusOf(name: string | undefined): PrepareToPublishStatusEnum {
+  switch (name) {
+    case 'PREPARE_TO_PUBLISH_STATUS_REACHED_MAX_UPSTREAM_LIMIT':
+      return PrepareToPublishStatusEnum.reachedMaxUpstreamLimit;
+    case 'PREPARE_TO_PUBLISH_STATUS_PREPARED_BEFORE':
+      return PrepareToPublishStatusEnum.preparedBefore;
+    default:
+      return PrepareToPublishStatusEnum.none;
+  }
+}
+
+export function unPublishStatusOf(name: string | undefined): UnPublishStatusEnum {
+  return name === 'UNPUBLISH_STATUS_UNPUBLISHED_BEFORE'
+    ? UnPublishStatusEnum.unPublishedBefore
+    : UnPublishStatusEnum.none;
+}
+
+/** A poll's stage; absent for a poll without options or an unnamed state, which reads as no poll running. */
+export function pollingStatusOf(name: string | undefined, optionCount: number): PollingStatus | undefined {
+  if (optionCount === 0) return undefined;
+  switch (name) {
+    case 'POLLING_STATE_STARTED':
+      return PollingStatus.pollingStarted;
+    case 'POLLING_STATE_STOPPED':
+      return PollingStatus.pollingStopped;
+    case 'POLLING_STATE_ENDED':
+      return PollingStatus.pollingEnded;
+    default:
+      return undefined;
+  }
+}
+
+/** The whiteboard's phase text, compared exactly ("Connected" is `none`). */
+export function whiteBoardRoomPhaseOf(phase: string): WhiteBoardRoomPhase {
+  switch (phase) {
+    case 'connected':
+    case 'connecting':
+    case 'disconnected':
+    case 'disconnecting':
+    case 'reconnecting':
+      return WhiteBoardRoomPhase.valueOf(phase);
+    default:
+      return WhiteBoardRoomPhase.none;
+  }
+}
