@@ -13,4 +13,5 @@ export const liveLessonDomain = defineDomain({
   name: 'live_lesson',
   slices: { liveRoomState: {} },
   later: async () => (await import('./reducing')).liveLessonReducing,
+  work: './work',
 });

@@ -1,5 +1,11 @@
 // The live lesson's states from the back end, the video call engine and the whiteboard, as closed
 // enumerations; each is filled only through its mapping below, an unnamed source value giving its default.
+import {
+  PlayerState,
+  PollingState as WirePollingState,
+  PrepareToPublishStatus,
+  UnpublishStatusUnpublished,
+} from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { enumeration, type ValueOf } from '@/store/value';
 
 export const AgoraConnectionState = enumeration('AgoraConnectionState', [
@@ -69,46 +75,46 @@ export function connectionStateOf(state: unknown): AgoraConnectionState {
     : AgoraConnectionState.none;
 }
 
-/** The wire player state by its enum name. */
-export function playerStateOf(name: string | undefined): PlayerStateEnum {
-  switch (name) {
-    case 'PLAYER_STATE_PLAYING':
+/** The room's wire player state; a number the schema does not name is `none`. */
+export function playerStateOf(state: PlayerState | undefined): PlayerStateEnum {
+  switch (state) {
+    case PlayerState.PLAYING:
       return PlayerStateEnum.play;
-    case 'PLAYER_STATE_ENDED':
+    case PlayerState.ENDED:
       return PlayerStateEnum.stop;
-    case 'PLAYER_STATE_PAUSE':
+    case PlayerState.PAUSE:
       return PlayerStateEnum.pause;
     default:
       return PlayerStateEnum.none;
   }
 }
 
-export function prepareToPublishStatusOf(name: string | undefined): PrepareToPublishStatusEnum {
-  switch (name) {
-    case 'PREPARE_TO_PUBLISH_STATUS_REACHED_MAX_UPSTREAM_LIMIT':
+export function prepareToPublishStatusOf(status: PrepareToPublishStatus): PrepareToPublishStatusEnum {
+  switch (status) {
+    case PrepareToPublishStatus.REACHED_MAX_UPSTREAM_LIMIT:
       return PrepareToPublishStatusEnum.reachedMaxUpstreamLimit;
-    case 'PREPARE_TO_PUBLISH_STATUS_PREPARED_BEFORE':
+    case PrepareToPublishStatus.PREPARED_BEFORE:
       return PrepareToPublishStatusEnum.preparedBefore;
     default:
       return PrepareToPublishStatusEnum.none;
   }
 }
 
-export function unPublishStatusOf(name: string | undefined): UnPublishStatusEnum {
-  return name === 'UNPUBLISH_STATUS_UNPUBLISHED_BEFORE'
+export function unPublishStatusOf(status: UnpublishStatusUnpublished): UnPublishStatusEnum {
+  return status === UnpublishStatusUnpublished.BEFORE
     ? UnPublishStatusEnum.unPublishedBefore
     : UnPublishStatusEnum.none;
 }
 
 /** A poll's stage; absent for a poll without options or an unnamed state, which reads as no poll running. */
-export function pollingStatusOf(name: string | undefined, optionCount: number): PollingStatus | undefined {
+export function pollingStatusOf(state: WirePollingState, optionCount: number): PollingStatus | undefined {
   if (optionCount === 0) return undefined;
-  switch (name) {
-    case 'POLLING_STATE_STARTED':
+  switch (state) {
+    case WirePollingState.STARTED:
       return PollingStatus.pollingStarted;
-    case 'POLLING_STATE_STOPPED':
+    case WirePollingState.STOPPED:
       return PollingStatus.pollingStopped;
-    case 'POLLING_STATE_ENDED':
+    case WirePollingState.ENDED:
       return PollingStatus.pollingEnded;
     default:
       return undefined;
