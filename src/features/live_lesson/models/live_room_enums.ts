@@ -1,11 +1,5 @@
 // The live lesson's states from the back end, the video call engine and the whiteboard, as closed
 // enumerations; each is filled only through its mapping below, an unnamed source value giving its default.
-import {
-  PlayerState,
-  PollingState as WirePollingState,
-  PrepareToPublishStatus,
-  UnpublishStatusUnpublished,
-} from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { enumeration, type ValueOf } from '@/store/value';
 
 export const AgoraConnectionState = enumeration('AgoraConnectionState', [
@@ -73,52 +67,6 @@ export function connectionStateOf(state: unknown): AgoraConnectionState {
   return typeof state === 'number' && Number.isInteger(state) && state >= 1 && state <= 5
     ? CONNECTION_STATES[state - 1]!
     : AgoraConnectionState.none;
-}
-
-/** The room's wire player state; a number the schema does not name is `none`. */
-export function playerStateOf(state: PlayerState | undefined): PlayerStateEnum {
-  switch (state) {
-    case PlayerState.PLAYING:
-      return PlayerStateEnum.play;
-    case PlayerState.ENDED:
-      return PlayerStateEnum.stop;
-    case PlayerState.PAUSE:
-      return PlayerStateEnum.pause;
-    default:
-      return PlayerStateEnum.none;
-  }
-}
-
-export function prepareToPublishStatusOf(status: PrepareToPublishStatus): PrepareToPublishStatusEnum {
-  switch (status) {
-    case PrepareToPublishStatus.REACHED_MAX_UPSTREAM_LIMIT:
-      return PrepareToPublishStatusEnum.reachedMaxUpstreamLimit;
-    case PrepareToPublishStatus.PREPARED_BEFORE:
-      return PrepareToPublishStatusEnum.preparedBefore;
-    default:
-      return PrepareToPublishStatusEnum.none;
-  }
-}
-
-export function unPublishStatusOf(status: UnpublishStatusUnpublished): UnPublishStatusEnum {
-  return status === UnpublishStatusUnpublished.BEFORE
-    ? UnPublishStatusEnum.unPublishedBefore
-    : UnPublishStatusEnum.none;
-}
-
-/** A poll's stage; absent for a poll without options or an unnamed state, which reads as no poll running. */
-export function pollingStatusOf(state: WirePollingState, optionCount: number): PollingStatus | undefined {
-  if (optionCount === 0) return undefined;
-  switch (state) {
-    case WirePollingState.STARTED:
-      return PollingStatus.pollingStarted;
-    case WirePollingState.STOPPED:
-      return PollingStatus.pollingStopped;
-    case WirePollingState.ENDED:
-      return PollingStatus.pollingEnded;
-    default:
-      return undefined;
-  }
 }
 
 /** The whiteboard's phase text, compared exactly ("Connected" is `none`). */

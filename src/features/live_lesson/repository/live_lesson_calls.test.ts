@@ -62,8 +62,10 @@ describe('live lesson calls', () => {
     ['unpublish', 'lessonId is null or is empty'],
   ] as const)('%s with an empty lesson id fails with "%s" and sends nothing', async (name, text) => {
     const { layer, calls } = fakeBackEnd({});
-    const call = createLiveLessonCalls(layer)[name] as (id: string, x: unknown) => Promise<unknown>;
-    await expect(call('', 1)).rejects.toThrow(new Error(text));
+    const live = createLiveLessonCalls(layer);
+    const call = (id: string) =>
+      (live[name] as (this: void, id: string, x: never) => Promise<unknown>)(id, 1 as never);
+    await expect(call('')).rejects.toThrow(new Error(text));
     expect(calls).toHaveLength(0);
   });
 

@@ -1,12 +1,8 @@
 import type { ClientSource } from '@/api/service_client';
 import { ImmutableMap, type ImmutableSet } from '@/store/value';
 import type { JoinLiveRoomInfo, WhiteboardInfo } from '../models/join_live_room_info';
-import {
-  prepareToPublishStatusOf,
-  unPublishStatusOf,
-  type PrepareToPublishStatusEnum,
-  type UnPublishStatusEnum,
-} from '../models/live_room_enums';
+import type { PrepareToPublishStatusEnum, UnPublishStatusEnum } from '../models/live_room_enums';
+import { prepareToPublishStatusOf, unPublishStatusOf } from './wire_enums';
 import { nowMs, type RoomState } from '../models/room_state';
 import { joinInfoFromResponse, roomStateFromResponse, whiteboardInfoFromResponse } from './live_room_mapping';
 import { buildPollingAnswer } from './polling_answer';

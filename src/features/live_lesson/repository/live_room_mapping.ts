@@ -15,7 +15,8 @@ import { timestampToDateTime, timestampToMicros } from '@/api/int64';
 import { toSafeNumber } from '@/api/wire';
 import { ImmutableList, ImmutableSet, rebuild } from '@/store/value';
 import { joinLiveRoomInfoOf, WhiteboardInfo, type JoinLiveRoomInfo } from '../models/join_live_room_info';
-import { PlayerStateEnum, playerStateOf, pollingStatusOf } from '../models/live_room_enums';
+import { PlayerStateEnum } from '../models/live_room_enums';
+import { playerStateOf, pollingStatusOf } from './wire_enums';
 import {
   audioStateOf,
   LearnerRoomState,

@@ -50,7 +50,7 @@ async function publishTry<A extends PublishAction>(
       report(errorStatus(failureText(error), action.type));
       return;
     }
-    const again = rebuild(action as PublishAction, (b) => (b.loopCount = failed));
+    const again = rebuild(action, (b) => (b.loopCount = failed));
     setTimeout(() => store.dispatch(again), publishRetryDelayMs(failed));
   }
 }
