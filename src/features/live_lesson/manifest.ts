@@ -14,4 +14,5 @@ export const liveLessonDomain = defineDomain({
   slices: { liveRoomState: {} },
   later: async () => (await import('./reducing')).liveLessonReducing,
   work: './work',
+  translations: () => import('./texts/live_lesson_texts').then((m) => [m.liveLessonLocalizations]),
 });
