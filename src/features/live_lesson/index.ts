@@ -26,7 +26,6 @@ export {
 export {
   AgoraConnectionState,
   connectionStateOf,
-  LiveLessonStatus,
   PlayerStateEnum,
   PollingStatus,
   PrepareToPublishStatusEnum,

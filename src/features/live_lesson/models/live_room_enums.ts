@@ -12,8 +12,7 @@ export const AgoraConnectionState = enumeration('AgoraConnectionState', [
 ] as const);
 export type AgoraConnectionState = ValueOf<typeof AgoraConnectionState>;
 
-export const LiveLessonStatus = enumeration('LiveLessonStatus', ['idle'] as const);
-export type LiveLessonStatus = ValueOf<typeof LiveLessonStatus>;
+// `LiveLessonStatus` is the lesson domain's, beside the lesson model that carries it.
 
 export const PlayerStateEnum = enumeration('PlayerStateEnum', ['none', 'pause', 'play', 'stop'] as const);
 export type PlayerStateEnum = ValueOf<typeof PlayerStateEnum>;
