@@ -92,3 +92,9 @@ export {
 } from './selectors/live_room_view_models';
 export { LiveRoomState, rebuildLiveRoomState } from './state/live_room_state';
 export { liveLessonLocalizations } from './texts/live_lesson_texts';
+export {
+  useLearnerWhiteboardEnabled,
+  useRecordingState,
+  useRoomStateListener,
+  useWhiteboardTokenStatus,
+} from './screens/live_room_binders';
