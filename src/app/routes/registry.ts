@@ -188,7 +188,7 @@ const definitions: readonly RouteDefinition[] = [
 
   // Lessons.
   child('/lessonMaterialScreen'),
-  child('/scheduleScreen'),
+  built('/scheduleScreen', { tableArguments: variantSwitchArguments }),
   child('/previewWhiteboardScreen', { gate: annotatedPdfPreviewOn, closedGateGivesNotFoundRoute: true }),
   child('/liveStreamScreen', { gate: liveLessonOn, closedGateGivesNotFoundRoute: true }),
 
