@@ -126,9 +126,8 @@ export function EventCalendar({
             labelFor: variant ? (d: Date) => d.toLocaleDateString('en-US', { day: 'numeric' }) : undefined,
             disabled: !withinReach(date, today),
           };
-          const outside = format === 'month' && date.getMonth() !== focusedDay.getMonth();
           return (
-            <span key={date.getTime()} className={outside ? styles.outsideDay : undefined}>
+            <span key={date.getTime()}>
               {selectedDay !== undefined && sameDay(date, selectedDay) ? (
                 <SelectedDayCell {...props} {...(variant ? { fillColour: VARIANT_HIGHLIGHT } : {})} />
               ) : (
