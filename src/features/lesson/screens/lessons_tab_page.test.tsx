@@ -145,3 +145,32 @@ describe('the lessons page on a phone', () => {
     expect(bandHeight(offset)).toBeCloseTo(height);
   });
 });
+
+describe('the lessons page on a desktop', () => {
+  beforeEach(() => setWindowSize(1280, 1100));
+
+  it('titles the week "All Lessons", asks the 32 days around today, and says a failure once', async () => {
+    const { asked } = setUp([
+      () => Promise.resolve([lesson('a', 'Halves', 5)]),
+      () => Promise.reject(new Error('unavailable')),
+    ]);
+    await flush();
+    expect(screen.getByTestId('Lesson Page Title').textContent).toBe('All Lessons');
+    expect(asked.map((a) => [a.key, a.from, a.to])).toEqual(
+      [
+        [
+          'GetLiveLessonsMiddlewareLessonActionthisWeekLiveLessonStatusKey',
+          new Date(NOW - 24 * 60 * MIN).toString(),
+          new Date(2028, 4, 14).toString(),
+        ],
+        [
+          'GetLiveLessonsMiddlewareLessonActionwithStartAndEndDateStatusKey',
+          new Date(2027, 3, 12).toString(),
+          new Date(2027, 5, 15).toString(),
+        ],
+      ].sort(),
+    );
+    expect(screen.getAllByText('Unknown error')).toHaveLength(1);
+    expect(screen.getByTestId('List Lesson Name Halves')).toBeTruthy();
+  });
+});

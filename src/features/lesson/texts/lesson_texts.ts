@@ -22,6 +22,9 @@ export const lessonLocalizations = defineTranslations('CourseLessonInterfaceLoca
     previousPage: 'Previous',
     nextPage: 'Next',
     openCalendar: 'Open the calendar',
+    letStart: 'Let’s start',
+    welcome: 'Welcome',
+    flashcardCount: (count: number): string => (count === 1 ? 'card' : 'cards'),
   },
   ja: {
     invalidOnlineRoomCredentials: 'ミーティングIDが無効です。Vastrel管理者にお問い合わせください。',
@@ -43,6 +46,9 @@ export const lessonLocalizations = defineTranslations('CourseLessonInterfaceLoca
     previousPage: '前へ',
     nextPage: '次へ',
     openCalendar: 'カレンダーを開く',
+    letStart: '始める',
+    welcome: 'ようこそ',
+    flashcardCount: (_count: number) => 'カード',
   },
   vi: {
     invalidOnlineRoomCredentials: ENGLISH,
@@ -65,6 +71,9 @@ export const lessonLocalizations = defineTranslations('CourseLessonInterfaceLoca
     previousPage: ENGLISH,
     nextPage: ENGLISH,
     openCalendar: ENGLISH,
+    letStart: ENGLISH,
+    welcome: ENGLISH,
+    flashcardCount: ENGLISH,
   },
 });
 export type LessonTexts = ReturnType<typeof lessonLocalizations.lookup>;
