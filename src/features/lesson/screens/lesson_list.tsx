@@ -94,8 +94,9 @@ export function useMinuteClock(): number {
 
 function useJoining(handler: LessonJoinHandler | null, lessonId: string): boolean {
   const store = useAppStore();
+  // After the handler (subscribed first, by the page) has followed the same state.
   return useSyncExternalStore(
-    (listener) => store.subscribe(listener),
+    (listener) => store.subscribeStates(() => listener()),
     () => handler?.statusFor(lessonId).loading === 'loading',
   );
 }

@@ -10,6 +10,11 @@ import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { resetDeviceBreakpoints } from '@/ui_kit/device/device_class';
 import type { LanguageCode } from '@/app_services/i18n/locale';
+import { JoinLiveRoomMiddlewareLiveRoomAction } from '@/features/live_lesson';
+import {
+  GetMediasByLessonIdMiddlewareLessonAction,
+  GetStudentIdsByLessonIdLessonAction,
+} from '../actions/lesson_actions';
 import { GetLiveLessonsMiddlewareLessonAction } from '../actions/live_lesson_list_actions';
 import { LiveLessonModel } from '../models/live_lesson_model';
 import { bandHeight, LessonsPage } from './lessons_tab_page';
@@ -29,7 +34,11 @@ type Answer = () => Promise<readonly LiveLessonModel[]>;
 
 function setUp(
   answers: Answer[],
-  { token = true, language = 'en' }: { token?: boolean; language?: LanguageCode } = {},
+  {
+    token = true,
+    language = 'en',
+    joins = false,
+  }: { token?: boolean; language?: LanguageCode; joins?: boolean } = {},
 ) {
   const asked: { key: string; from: string; to: string }[] = [];
   const work = new ActionWork<AppStateType>().request(GetLiveLessonsMiddlewareLessonAction, {
@@ -43,6 +52,14 @@ function setUp(
       return ImmutableSet.from(await answer());
     },
   });
+  // A room join that is still under way.
+  if (joins) {
+    const pending = () => new Promise<never>(() => {});
+    work
+      .asyncState(JoinLiveRoomMiddlewareLiveRoomAction, pending)
+      .asyncState(GetStudentIdsByLessonIdLessonAction, pending)
+      .request(GetMediasByLessonIdMiddlewareLessonAction, { work: pending });
+  }
   const store = createTestStore({
     work,
     initialState: AppState.build((b) => {
@@ -84,6 +101,21 @@ describe('the lessons page on a phone', () => {
     const tomorrow = screen.getByTestId<HTMLButtonElement>('Join live lesson - b Thirds button false');
     expect([soon.disabled, tomorrow.disabled]).toEqual([false, true]);
     expect(screen.getAllByTestId('Start Day Live Lesson 05/14')).toHaveLength(1);
+  });
+
+  it('Join shows its card busy and the page’s loading dialog while the room is joined', async () => {
+    const { view } = setUp([() => Promise.resolve([lesson('a', 'Halves', 5), lesson('b', 'Thirds', 7)])], {
+      joins: true,
+    });
+    await flush();
+    fireEvent.click(screen.getByTestId('Join live lesson - a Halves button true'));
+    await flush();
+    const busy = (key: string) => screen.getByTestId<HTMLButtonElement>(key).getAttribute('aria-busy');
+    expect([
+      busy('Join live lesson - a Halves button true'),
+      busy('Join live lesson - b Thirds button true'),
+    ]).toEqual(['true', 'false']);
+    expect(view.navigator.routes.filter((r) => r.kind === 'dialog')).toHaveLength(1);
   });
 
   it('a pull asks again with the same window and waits for the answer', async () => {
