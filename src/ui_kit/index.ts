@@ -287,7 +287,7 @@ export {
   SmallLoadingPlaceholder,
   showBlockingLoading,
   showVariantLoading,
-  VARIANT_LOADING_KEY,
+  LIVE_LESSON_LOADING_KEY,
 } from './feedback/loading';
 export {
   type ListLoad,

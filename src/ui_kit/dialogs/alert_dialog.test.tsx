@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/app_services/navigation/navigator';
 import { createTestStore } from '@/app/domains/testing';
-import { showBlockingLoading, showVariantLoading, VARIANT_LOADING_KEY } from '../feedback/loading';
+import { showBlockingLoading, showVariantLoading, LIVE_LESSON_LOADING_KEY } from '../feedback/loading';
 import { DialogHost, plainNavigator } from '../testing/dialog_host';
 import { okAction, showAlert, showVariantMessage } from './alert_dialog';
 
@@ -71,7 +71,7 @@ describe('the lesson alert', () => {
 describe('the blocking loading dialogs', () => {
   it.each([
     ['blocking', (n: Navigator) => showBlockingLoading(n, 'Join Loading'), 'Join Loading'],
-    ['second style', (n: Navigator) => showVariantLoading(n), VARIANT_LOADING_KEY],
+    ['second style', (n: Navigator) => showVariantLoading(n), LIVE_LESSON_LOADING_KEY],
   ])(
     '%s: neither back nor the barrier closes it; its handle closes it under a later dialog',
     async (_, open, key) => {

@@ -132,7 +132,7 @@ export function showBlockingLoading(navigator: DialogNavigator, keyText?: string
 function VariantLoadingContent() {
   const texts = useUiKitTexts();
   return (
-    <div className={styles.pageLoader} data-testid={VARIANT_LOADING_KEY}>
+    <div className={styles.pageLoader} data-testid={LIVE_LESSON_LOADING_KEY}>
       <HiddenModalTitle>{texts.loading}</HiddenModalTitle>
       <LoadingIndicator colour={colours.onPrimary} size={48} />
     </div>
@@ -147,4 +147,4 @@ export function showVariantLoading(navigator: DialogNavigator): ModalHandle<void
   });
 }
 
-export const VARIANT_LOADING_KEY = 'Live lesson loading';
+export const LIVE_LESSON_LOADING_KEY = 'Live lesson loading';

@@ -18,8 +18,8 @@ import { useAppStore } from '@/store/react/store_provider';
 import { statusOf } from '@/store/status';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
-import { okAction, showAlert } from '@/ui_kit/dialogs/alert_dialog';
-import { showBlockingLoading, showVariantLoading } from '@/ui_kit/feedback/loading';
+import { okAction, showAlert, showVariantMessage } from '@/ui_kit/dialogs/alert_dialog';
+import { showBlockingLoading, showVariantLoading, LIVE_LESSON_LOADING_KEY } from '@/ui_kit/feedback/loading';
 import { colours } from '@/ui_kit/theme/palette';
 import { classDoLinkRequest, GetClassDoLessonUrlMiddlewareLessonAction } from '../actions/lesson_actions';
 import type { LiveLessonModel } from '../models/live_lesson_model';
@@ -65,15 +65,21 @@ export function LessonJoinScope({
       new LessonJoinHandler(store, {
         form: {
           openLoading: () => {
-            const handle = form.variant ? showVariantLoading(navigator) : showBlockingLoading(navigator);
+            const handle = form.variant
+              ? showVariantLoading(navigator)
+              : showBlockingLoading(navigator, LIVE_LESSON_LOADING_KEY);
             return { close: () => handle.close() };
           },
-          showError: () =>
-            void showAlert(navigator, {
-              title: textsNow.current.dialogTitle,
-              message: textsNow.current.somethingWrong,
-              actions: [okAction(textsNow.current.ok)],
-            }),
+          showError: () => {
+            const t = textsNow.current;
+            if (form.variant) showVariantMessage(navigator, t.dialogTitle, t.somethingWrong);
+            else
+              showAlert(
+                navigator,
+                { title: t.dialogTitle, message: t.somethingWrong, actions: [okAction(t.ok)] },
+                true,
+              );
+          },
         },
         openLiveStream: liveStreamOpener(navigator, { fromHome: form.fromHome === true }),
       }),

@@ -116,6 +116,7 @@ describe('the lessons page on a phone', () => {
       busy('Join live lesson - b Thirds button true'),
     ]).toEqual(['true', 'false']);
     expect(view.navigator.routes.filter((r) => r.kind === 'dialog')).toHaveLength(1);
+    expect(screen.getByTestId('Live lesson loading')).toBeTruthy();
   });
 
   it('a pull asks again with the same window and waits for the answer', async () => {
