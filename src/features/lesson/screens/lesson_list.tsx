@@ -179,9 +179,11 @@ function LessonItem({ lesson, texts, language, now }: ItemProps) {
     );
   if (card === null) return null;
   return (
-    <LessonDayHeader lesson={lesson} now={new Date(now)}>
-      {card}
-    </LessonDayHeader>
+    <div data-testid={`${lesson.id} ${lesson.name} Live Lesson Item`}>
+      <LessonDayHeader lesson={lesson} now={new Date(now)}>
+        {card}
+      </LessonDayHeader>
+    </div>
   );
 }
 

@@ -101,6 +101,7 @@ describe('the lessons page on a phone', () => {
     const tomorrow = screen.getByTestId<HTMLButtonElement>('Join live lesson - b Thirds button false');
     expect([soon.disabled, tomorrow.disabled]).toEqual([false, true]);
     expect(screen.getAllByTestId('Start Day Live Lesson 05/14')).toHaveLength(1);
+    expect(screen.getByTestId('a Halves Live Lesson Item')).toBeTruthy();
   });
 
   it('Join shows its card busy and the page’s loading dialog while the room is joined', async () => {
