@@ -206,7 +206,7 @@ const definitions: readonly RouteDefinition[] = [
 
   // Lessons.
   child('/lessonMaterialScreen'),
-  child('/scheduleScreen'),
+  built('/scheduleScreen', { tableArguments: variantSwitchArguments }),
   child('/previewWhiteboardScreen', {
     gate: annotatedPdfPreviewOn,
     gateSettled: flagsIn('lessonState'),

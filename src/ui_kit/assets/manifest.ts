@@ -89,6 +89,8 @@ import circle from './svg/circle.svg';
 import bell from './svg/bell.svg';
 import bellOff from './svg/bell_off.svg';
 import schoolMark from './svg/school_mark.svg';
+import oval from './svg/oval.svg';
+import noLiveLessons from './svg/no_live_lessons.svg';
 import { type AssetEntry, image, mask } from './asset_entry';
 import { FIRST_SCREEN_ASSETS } from './first_screen_assets';
 
@@ -305,6 +307,16 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_notification/assets/images/ic_vastrel_short_white.png': mask(schoolMark, 'onPrimary'),
   'assets/zolmo_learner/images/ic_empty_notification.png': image(bellOff),
   'assets/zolmo_learner/images/ic_notification_item.png': mask(bell, 'onPrimary'),
+  // The lesson cards, lists and schedule.
+  'packages/vastrel_ui/assets/images/ic_video.png': mask(video),
+  'packages/vastrel_ui/assets/images/ic_zoom.png': mask(video),
+  'packages/vastrel_ui/assets/images/ic_folder.png': mask(emptyFolder),
+  'packages/vastrel_lesson/assets/images/ic_class_do_logo_dark.png': mask(video, 'onPrimary'),
+  'packages/vastrel_lesson/assets/images/ic_class_do_logo_light.png': mask(video, 'onPrimary'),
+  'packages/vastrel_ui/assets/images/img_no_live_lessons.png': image(noLiveLessons),
+  'packages/vastrel_ui/assets/images/img_oval.png': image(oval),
+  'packages/course_lesson_user_interface/assets/images/ic_calendar.png': mask(calendar),
+  'packages/course_lesson_user_interface/assets/images/ic_close_2.png': mask(close),
 } as const satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_MANIFEST;
