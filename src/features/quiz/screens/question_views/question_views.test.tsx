@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { LanguageCode } from '@/app_services/i18n/locale';
@@ -237,7 +237,7 @@ describe('the essay', () => {
     });
     const store = storeWith([essay]);
     renderNavigatedView(store, <QuestionArea quizKey={K} question={essay} questionIndex={0} essayInputOn />);
-    const field = screen.getByTestId('Essay Text Field') as HTMLTextAreaElement;
+    const field = screen.getByTestId<HTMLTextAreaElement>('Essay Text Field');
     fireEvent.change(field, { target: { value: 'one two three' } });
     fireEvent.change(field, { target: { value: 'one two three four' } });
     expect(field.value).toBe('one two three');
