@@ -22,13 +22,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// happy-dom draws nothing: a 2D context that records, and a canvas that gives a fixed PNG.
+/** A 2D context that keeps what is set on it and reports each drawing call. */
+function recordingContext(onCall: (name: string, args: unknown[]) => void = () => {}) {
+  const fields: Record<string, unknown> = {};
+  return new Proxy(fields, {
+    get: (target, key: string): unknown =>
+      key in target ? target[key] : (...args: unknown[]) => onCall(key, args),
+    set: (target, key: string, value: unknown) => {
+      target[key] = value;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+}
+
+// happy-dom draws nothing: a recording context, and a canvas that gives a fixed PNG.
 beforeEach(() => {
-  const ctx = new Proxy({} as Record<string, unknown>, {
-    get: (target, key) => (key in target ? target[key as string] : () => undefined),
-    set: (target, key, value) => ((target[key as string] = value), true),
-  });
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(recordingContext());
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (cb) {
     cb(new Blob([PNG], { type: 'image/png' }));
   });
@@ -134,12 +143,8 @@ describe('the scan outcome', () => {
 describe('painters', () => {
   const recorder = () => {
     const calls: string[] = [];
-    const ctx = new Proxy({} as Record<string, unknown>, {
-      get: (t, key) =>
-        key in t ? t[key as string] : (...args: unknown[]) => calls.push(`${String(key)}(${args.join(',')})`),
-      set: (t, key, value) => ((t[key as string] = value), true),
-    });
-    return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
+    const ctx = recordingContext((name, args) => calls.push(`${name}(${args.join(',')})`));
+    return { ctx, calls };
   };
   const p = (x: number, y: number) => ({ x, y, t: 0 });
 
