@@ -316,7 +316,8 @@ function QuizRunner({
           onRetry={retry}
           questions={() =>
             current.currentQuestion === undefined ? null : (
-              <div ref={question} className={styles.question}>
+              // Focusable, so the question scrolls by keyboard when nothing in it takes the focus.
+              <div ref={question} className={styles.question} tabIndex={0} aria-label={texts.question}>
                 <QuizQuestionView
                   quizKey={run.key}
                   question={current.currentQuestion}

@@ -86,7 +86,7 @@ export function OptionBox({
     if (enabled) onTap();
   };
   return (
-    <li>
+    <div>
       <div
         role={multiple ? 'checkbox' : 'radio'}
         aria-checked={selected}
@@ -112,7 +112,7 @@ export function OptionBox({
           <HtmlReaderView inlineContent={option.content.rendered} errorBuilder={(error) => <p>{error}</p>} />
         </div>
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -166,7 +166,7 @@ function ChoiceList({
   const enabled = !marked && !review && !vm.isAnswered;
   const options = vm.answers.asArray();
   return (
-    <ul className={styles.answers} role={multiple ? 'group' : 'radiogroup'}>
+    <div className={styles.answers} role={multiple ? 'group' : 'radiogroup'}>
       {options.map((option, i) => (
         <ChoiceItem
           key={`${vm.questionId}-${String(i)}`}
@@ -179,7 +179,7 @@ function ChoiceList({
           enabled={enabled}
         />
       ))}
-    </ul>
+    </div>
   );
 }
 
@@ -198,7 +198,7 @@ function SelfGradingOption({
   const dispatch = useAppDispatch();
   const selected = useOptionSelected(quizKey, index);
   return (
-    <li>
+    <div>
       <div
         role="radio"
         aria-checked={selected}
@@ -232,7 +232,7 @@ function SelfGradingOption({
           {correctOption ? texts.correct : texts.incorrect}
         </span>
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -248,11 +248,11 @@ export function SelfGradingOptions({
   if (vm === undefined) return null;
   const enabled = !review && !vm.isAnswered;
   return (
-    <ul className={styles.answers} role="radiogroup">
+    <div className={styles.answers} role="radiogroup">
       {[0, 1].map((i) => (
         <SelfGradingOption key={i} quizKey={quizKey} index={i} correctOption={i === 0} enabled={enabled} />
       ))}
-    </ul>
+    </div>
   );
 }
 

@@ -171,7 +171,7 @@ function BlankItem({
   const accepted = acceptedAnswersOf(option);
   void question;
   return (
-    <li className={styles.blank}>
+    <li>
       <div className={`${styles.blankBox} ${tall ? styles.tall : ''}`} style={look} data-state={state}>
         {shown ? (
           <span

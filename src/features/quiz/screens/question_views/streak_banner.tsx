@@ -141,7 +141,16 @@ export function StreakBanner({
   } as CSSProperties;
   return (
     <BurstAnimation fill>
-      <div ref={box} className={styles.banner} style={look} data-level={level} data-testid="Streak Banner">
+      {/* The verdict is read from the live text; the drawn banner, fading in and out, is left to the eye. */}
+      <span className={styles.spoken}>{text}</span>
+      <div
+        ref={box}
+        className={styles.banner}
+        style={look}
+        data-level={level}
+        data-testid="Streak Banner"
+        aria-hidden="true"
+      >
         <DelayedPopIn>
           <span className={styles.stack}>
             <span
