@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createElementSoundPlayer, createWebAudioSoundPlayer, FEEDBACK_VOLUME } from './audio_player';
+import {
+  createElementSoundPlayer,
+  createWebAudioSoundPlayer,
+  FEEDBACK_VOLUME,
+  playCompletionSound,
+} from './audio_player';
 
 /** An audio graph that records what it is asked for. */
 function fakeGraph() {
@@ -66,5 +71,54 @@ describe('feedback sound players', () => {
     await expect(player.play('/correct.wav')).rejects.toThrow('NotAllowedError');
     expect(element.volume).toBe(FEEDBACK_VOLUME);
     expect(element.src).toBe('/correct.wav');
+  });
+});
+
+describe('the completion sound', () => {
+  const player = (play: () => Promise<void>, ended = () => new Promise<void>(() => {})) => ({
+    play: vi.fn(play),
+    ended: vi.fn(ended),
+    release: vi.fn(),
+  });
+
+  it('plays once, 200 ms after the opening, and stops waiting for its end after 30 s', async () => {
+    vi.useFakeTimers();
+    try {
+      let finished = false;
+      const p = player(
+        () => Promise.resolve(),
+        () => new Promise<void>((resolve) => setTimeout(resolve, 30_000)),
+      );
+      const run = playCompletionSound(p, '/done.wav', () => {});
+      void run.ended.then(() => void (finished = true));
+      await vi.advanceTimersByTimeAsync(199);
+      expect(p.play).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(p.play).toHaveBeenCalledTimes(1);
+      expect(p.ended).toHaveBeenCalledWith(30_000);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(finished).toBe(true);
+      expect(p.play).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a refused play is reported; a screen closed first plays nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const errors: unknown[] = [];
+      const refused = player(() => Promise.reject(new Error('NotAllowedError')));
+      const run = playCompletionSound(refused, '/done.wav', (e) => errors.push(e));
+      await vi.advanceTimersByTimeAsync(200);
+      await run.ended;
+      expect(errors).toHaveLength(1);
+      const closed = player(() => Promise.resolve());
+      playCompletionSound(closed, '/done.wav', () => {}).cancel();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(closed.play).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -188,3 +188,37 @@ function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promi
     );
   });
 }
+
+/**
+ * The completion sound of an opened screen: `delayMs` after the opening, on the one player; then the wait
+ * for its end, given up after `endWaitMs`. A failed play goes to `onError`; `cancel` stops what has not
+ * started yet.
+ */
+export function playCompletionSound(
+  player: FeedbackSoundPlayer,
+  url: string,
+  onError: (error: unknown) => void,
+  { delayMs = 200, endWaitMs = 30_000 }: { readonly delayMs?: number; readonly endWaitMs?: number } = {},
+): { readonly ended: Promise<void>; cancel(): void } {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const ended = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      if (cancelled) return resolve();
+      player.play(url).then(
+        () => void player.ended(endWaitMs).then(resolve),
+        (error: unknown) => {
+          onError(error);
+          resolve();
+        },
+      );
+    }, delayMs);
+  });
+  return {
+    ended,
+    cancel() {
+      cancelled = true;
+      clearTimeout(timer);
+    },
+  };
+}
