@@ -78,10 +78,14 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
   );
   const [handwriting] = useState(() => new HandwritingController());
   useEffect(() => () => handwriting.dispose(), [handwriting]);
-  // Another question starts with no focused blank and handwriting off.
+  // Another question, or a check, starts with no focused blank and handwriting off.
+  const checked = useStoreConnection((s) => {
+    const set = s.quizState.questionSets.get(quizKey);
+    return set?.results.get(questionIndex)?.isAnswered === true;
+  });
   useEffect(() => {
     handwriting.reset();
-  }, [handwriting, questionIndex]);
+  }, [handwriting, questionIndex, checked]);
 
   if (EssayQuestionModel.is(question) && !essayInputOn) return <div className={styles.area} />;
   const title = questionTitleOf(question, flashcardOn);

@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import { rebuild } from '@/store/value';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { SetUpdateAnswerTextFieldToQuestionResultReducerQuizAction } from '../../actions/quiz_question_actions';
 import { EssayQuestionModel, type QuizQuestionModel } from '../../models/question_models';
 import {
   EssayQuestionResultModel,
@@ -131,6 +132,30 @@ describe('blanks', () => {
     expect(input.tagName).toBe('INPUT');
     expect(input.getAttribute('placeholder')).toBe('Type here');
     expect(input.hasAttribute('readonly')).toBe(false);
+  });
+
+  it('the stored answer never replaces the text of a composition under way', () => {
+    const store = storeWith([fib]);
+    renderNavigatedView(store, <QuestionArea quizKey={K} question={fib} questionIndex={0} essayInputOn />);
+    const input = screen.getByTestId<HTMLInputElement>('Answer Fill The Blank with Original Index - 1');
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: 'じゅ' } });
+    // Another echo arrives while composing (a slower earlier keystroke): the field keeps its text.
+    act(
+      () =>
+        void store.dispatch(
+          SetUpdateAnswerTextFieldToQuestionResultReducerQuizAction.build((b) => {
+            b.loId = K;
+            b.questionIndex = 0;
+            b.answerIndex = 0;
+            b.answer = 'j';
+          }),
+        ),
+    );
+    expect(input.value).toBe('じゅ');
+    fireEvent.compositionEnd(input, { target: { value: 'じゅう' } });
+    const stored = store.getState().quizState.questionSets.get(K)!.results.get(0);
+    expect(FIBQuestionResultModel.is(stored) && stored.answers?.get(0)).toBe('じゅう');
   });
 
   it('focusing the same blank twice clears the board once; a new blank clears again', () => {
