@@ -113,6 +113,8 @@ import retrieveQuizTests from './retrieve_quiz_tests';
 import retrieveQuizTestsV2 from './retrieve_quiz_tests_v2';
 import upsertLOProgression from './upsert_lo_progression';
 import retrieveLOProgression from './retrieve_lo_progression';
+import detectTextFromImage from './detect_text_from_image';
+import detectFormula from './detect_formula';
 
 export const methodModules: readonly MethodModule[] = [
   exchangeToken,
@@ -227,4 +229,6 @@ export const methodModules: readonly MethodModule[] = [
   retrieveQuizTestsV2,
   upsertLOProgression,
   retrieveLOProgression,
+  detectTextFromImage,
+  detectFormula,
 ];

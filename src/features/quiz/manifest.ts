@@ -18,6 +18,9 @@ export const quizDomain = defineDomain({
   later: async () => (await import('./reducing')).quizReducing,
   flags: [quizFlags.flagList],
   configuration: [quizFlags.configurationList],
-  translations: () => import('./texts/quiz_runner_texts').then((m) => [m.quizRunnerLocalizations]),
+  translations: () =>
+    Promise.all([import('./texts/quiz_runner_texts'), import('./texts/question_view_texts')]).then(
+      ([runner, views]) => [runner.quizRunnerLocalizations, views.questionViewLocalizations],
+    ),
   work: './work',
 });

@@ -1,4 +1,7 @@
 import addCircle from './svg/add_circle.svg';
+import drag from './svg/drag.svg';
+import eraser from './svg/eraser.svg';
+import keyboard from './svg/keyboard.svg';
 import emojiNegative from './svg/emoji_negative.svg';
 import emojiNeutral from './svg/emoji_neutral.svg';
 import emojiPositive from './svg/emoji_positive.svg';
@@ -317,6 +320,17 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/img_oval.png': image(oval),
   'packages/course_lesson_user_interface/assets/images/ic_calendar.png': mask(calendar),
   'packages/course_lesson_user_interface/assets/images/ic_close_2.png': mask(close),
+  // The question views: ordering handles and marks, the handwriting bar, the banner's stars.
+  'packages/vastrel_quiz/assets/images/ic_drag.png': mask(drag),
+  'packages/vastrel_quiz/assets/images/ic_check.png': mask(check, 'success'),
+  'packages/vastrel_quiz/assets/images/ic_cancel.png': mask(closeCircle, 'error'),
+  'packages/vastrel_quiz/assets/images/ic_eraser.png': mask(eraser),
+  'packages/learning_user_interface/assets/images/ic_keyboard.png': mask(keyboard),
+  'packages/learning_user_interface/assets/images/ic_brush.png': mask(fountainPen),
+  'packages/learning_user_interface/assets/images/ic_close_3.png': mask(close),
+  'packages/learning_user_interface/assets/images/ic_correct_manual_option.png': mask(check),
+  'packages/learning_user_interface/assets/images/ic_close_2.png': mask(close),
+  'packages/vastrel_ui/assets/images/ic_star.png': mask(star, 'warning'),
 } as const satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_MANIFEST;
