@@ -185,3 +185,21 @@ test.describe('a desktop', () => {
     await expect(page.getByTestId('Lesson Page Title')).toHaveText('All Lessons');
   });
 });
+
+test.describe('joining the live-now lesson', () => {
+  test.use({ viewport: PHONE });
+
+  test('"Join" on the lesson in progress joins its room and opens the live stream screen', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'aiko@hillside.test');
+    const joins: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/JoinLiveLesson')) joins.push(request.url());
+    });
+    await page.getByTestId('Lesson Tab').click();
+    await page.getByTestId(join('lesson-halves-live', 'Halves and quarters', true)).click();
+    await expect(page).toHaveURL(/liveStreamScreen/);
+    expect(joins).toHaveLength(1);
+  });
+});

@@ -186,6 +186,19 @@ describe('joining a live lesson from its card', () => {
     handler.dispose();
   });
 
+  it("follows the store again after a dispose and resume, as a view's effect run twice does", async () => {
+    const { handler, room, profiles, seen } = page();
+    handler.dispose();
+    handler.resume();
+    handler.join(lesson('L1'));
+    room.resolve(completeInfo());
+    profiles.resolve(ImmutableList.empty());
+    await settle();
+    await settle();
+    expect(seen).toEqual(['loading opened', 'loading closed', 'push /liveStreamScreen']);
+    handler.dispose();
+  });
+
   it('a failed room join shows the failure, not the server text, and opens nothing', async () => {
     const { handler, room, profiles, seen } = page();
     handler.join(lesson('L1'));

@@ -66,13 +66,21 @@ export class LessonJoinHandler {
   #last: JoinLessonStatusViewModel | undefined;
   #combined: Status = idleStatus();
   #giveUp: ReturnType<typeof setTimeout> | undefined;
-  readonly #unsubscribe: () => void;
+  #unsubscribe: (() => void) | undefined;
 
   constructor(store: AppStore, options: LessonJoinHandlerOptions) {
     this.#store = store;
     this.#options = options;
+    this.resume();
+  }
+
+  /**
+   * Follows the store again after a `dispose` (a view's effect that runs twice in development mode
+   * disposes its handler once in between).
+   */
+  resume(): void {
     // Statuses pass through success and back to idle within one task: follow every state.
-    this.#unsubscribe = store.subscribeStates((state) => this.#follow(state));
+    this.#unsubscribe ??= this.#store.subscribeStates((state) => this.#follow(state));
   }
 
   /** Starts joining: current lesson and course, learners, room, materials, in that order. */
@@ -109,7 +117,8 @@ export class LessonJoinHandler {
   }
 
   dispose(): void {
-    this.#unsubscribe();
+    this.#unsubscribe?.();
+    this.#unsubscribe = undefined;
     this.#stopGiveUp();
     this.#closeLoading();
   }

@@ -84,7 +84,10 @@ export function LessonJoinScope({
         openLiveStream: liveStreamOpener(navigator, { fromHome: form.fromHome === true }),
       }),
   );
-  useEffect(() => () => handler.dispose(), [handler]);
+  useEffect(() => {
+    handler.resume();
+    return () => handler.dispose();
+  }, [handler]);
   return <JoinHandlerContext.Provider value={handler}>{children}</JoinHandlerContext.Provider>;
 }
 
