@@ -116,11 +116,11 @@ function mount({
   });
   // What the page dispatches, in order.
   const dispatch = store.dispatch.bind(store);
-  store.dispatch = ((a: Action) => {
+  store.dispatch = (a: Action) => {
     sent.push(a);
     if (GetConversationListForLearnerMessagingAction.is(a)) lists.push(a);
     return dispatch(a);
-  });
+  };
   const view = renderNavigatedView(store, <MessagesPage />);
   const setStatus = (key: string, ...statuses: Status[]) =>
     act(() => {

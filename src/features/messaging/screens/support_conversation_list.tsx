@@ -11,13 +11,14 @@ import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { useListLoad } from '@/ui_kit/feedback/status_views';
 import { PagedListView, type PagingStatus } from '@/ui_kit/lists/paged_list_view';
 import {
+  DoLoginMessageServiceV2MessagingAction,
   DoReceiveMessageV2MessagingAction,
   GetChatAuthenticationTokenV2MiddlewareMessagingAction,
   GetConversationListForLearnerMessagingAction,
   SetCurrentConversationIdMessagingAction,
   SubscribeRecallMessageMessagingAction,
 } from '../actions/messaging_actions';
-import { MessagingActionTypes as T, MessagingStatusKeys as K } from '../constants';
+import { MessagingActionTypes as T, MessagingStatusKeys as K, messagingStatusKey } from '../constants';
 import { selectSupportConversations } from '../selectors/messaging_view_models';
 import { messagingLocalizations } from '../texts/messaging_texts';
 import { SupportConversationRow } from './conversation_rows';
@@ -60,10 +61,26 @@ export function SupportConversationList({
     );
   };
 
+  // The token's answer carries the chat credentials, with which the chat session opens.
+  const signIn = async () => {
+    await store.dispatch(GetChatAuthenticationTokenV2MiddlewareMessagingAction.build());
+    const { chatConfig, loggedIn } = store.getState().messagingState;
+    if (chatConfig === undefined || loggedIn) return;
+    await store.dispatch(
+      DoLoginMessageServiceV2MessagingAction.build((b) => {
+        b.statusKey = messagingStatusKey.loginMessageService(chatConfig.userId);
+        b.userId = chatConfig.userId;
+        b.token = chatConfig.token;
+      }),
+    );
+  };
+
   useEffect(() => {
     if (asked.current.token || store.getState().messagingState.loggedIn) return;
     asked.current.token = true;
-    store.dispatch(GetChatAuthenticationTokenV2MiddlewareMessagingAction.build());
+    void signIn();
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
 
   const signedInEmpty = vm.loggedIn && vm.boConversations.size === 0;
@@ -112,8 +129,7 @@ export function SupportConversationList({
       <ErrorWithRetry
         message={load.message}
         onRetry={() => {
-          if (!store.getState().messagingState.loggedIn)
-            store.dispatch(GetChatAuthenticationTokenV2MiddlewareMessagingAction.build());
+          if (!store.getState().messagingState.loggedIn) void signIn();
           else firstPage();
         }}
       />
