@@ -5,7 +5,8 @@ import { adminHeaders, devserverUrl, setFlag, signInToHome, startUrl } from './s
 
 // The messages tab of `npm start`: a learner on a tablet (A) and a teacher sending through the gRPC
 // harness page (B), each in a browser context of its own.
-const SCIENCE_CLUB = 'chat-hillside-science-club';
+// The second of learner-1's conversations: the split view opens the first, Science Club.
+const MATHS = 'chat-hillside-5a-maths';
 const HH_MM = /^\d{2}:\d{2}$/;
 
 async function teacherPage(browser: Browser): Promise<Page> {
@@ -23,7 +24,7 @@ const sendAsTeacher = (page: Page, text: string) =>
         conversationId,
         message,
       ),
-    [SCIENCE_CLUB, text] as const,
+    [MATHS, text] as const,
   );
 
 async function learnerOnMessages(browser: Browser, width: number, height: number): Promise<Page> {
