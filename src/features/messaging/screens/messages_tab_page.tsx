@@ -6,10 +6,12 @@ import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { statusOf } from '@/store/status';
+import type { AppState } from '@/store/app_state';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { SetCurrentConversationIdMessagingAction } from '../actions/messaging_actions';
 import { messagingStatusKey } from '../constants';
 import { selectSupportChatAvailable } from '../state/messaging_configuration';
+import { ConversationUnavailableListener } from './conversation_watchers';
 import { GroupConversationList, requestGroupConversations } from './group_conversation_list';
 import { CreateConversationContext, SupportConversationList } from './support_conversation_list';
 import styles from './messages_page.module.css';
@@ -37,6 +39,9 @@ function SupportMessagesPage({ split }: { readonly split: boolean }) {
     </CreateConversationContext>
   );
 }
+
+const listStatus = (s: AppState) =>
+  statusOf(s.messagingState.statuses, messagingStatusKey.conversationsByStudent(s.userState.accountId));
 
 function GroupMessagesPage({ split }: { readonly split: boolean }) {
   const store = useAppStore();
@@ -67,8 +72,10 @@ function GroupMessagesPage({ split }: { readonly split: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [split, noneOpen]);
 
+  const gone = <ConversationUnavailableListener status={listStatus} />;
   return split ? (
     <div className={styles.groupSplit}>
+      {gone}
       <div className={styles.groupColumn}>
         <GroupConversationList />
       </div>
@@ -76,6 +83,7 @@ function GroupMessagesPage({ split }: { readonly split: boolean }) {
     </div>
   ) : (
     <div className={styles.phoneColumn}>
+      {gone}
       <GroupConversationList onTap={() => void navigation.pushNamed('/conversationDetailScreen')} />
     </div>
   );
