@@ -41,6 +41,8 @@ export const messagingLocalizations = defineTranslations('MessagingLocalizations
     noMessageYet: 'You haven’t had any message yet',
     fileTooLarge: 'Your file is larger than 1GB',
     conversationGone: (name: string) => `The conversation ${name} is no longer available`,
+    selectLocation: 'Select Location',
+    create: 'Create',
   },
   ja: {
     memberJoined: '新規ユーザーがチャットに参加しました',
@@ -81,6 +83,8 @@ export const messagingLocalizations = defineTranslations('MessagingLocalizations
     noMessageYet: 'メッセージがありません',
     fileTooLarge: 'ファイルサイズが 1GB を超えています',
     conversationGone: (name: string) => `チャットルーム ${name} は存在しません`,
+    selectLocation: '会話選択',
+    create: '作成',
   },
   vi: {
     memberJoined: ENGLISH,
@@ -121,6 +125,8 @@ export const messagingLocalizations = defineTranslations('MessagingLocalizations
     noMessageYet: 'Bạn chưa có cuộc trò chuyện nào',
     fileTooLarge: ENGLISH,
     conversationGone: (name: string) => `The conversation ${name} is no longer available`,
+    selectLocation: ENGLISH,
+    create: ENGLISH,
   },
 });
 export type MessagingTexts = ReturnType<typeof messagingLocalizations.lookup>;
