@@ -37,10 +37,10 @@ function storeWith(update: (b: AppStateBuilder) => void = () => {}) {
     }),
   });
   const dispatch = store.dispatch.bind(store);
-  store.dispatch = ((a: Action) => {
+  store.dispatch = (a: Action) => {
     sent.push(a);
     return dispatch(a);
-  });
+  };
   return { store, sent };
 }
 
