@@ -100,5 +100,9 @@ export function MessagesPage() {
 }
 
 export default function MessagesTabPage(_props: TabPageProps) {
-  return <MessagesPage />;
+  return (
+    <div style={{ height: '100%' }} data-testid="Messages Tab Page">
+      <MessagesPage />
+    </div>
+  );
 }
