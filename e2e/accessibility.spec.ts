@@ -97,7 +97,7 @@ test('a first-generation learner: search, sign-in, welcome, home, drawer, book, 
   await check(page, 'finished topic');
 });
 
-test('a first-generation learner: the to-dos tab, the tabs to come, a route that is not there', async ({
+test('a first-generation learner: the to-dos tab, the messages tab, a route that is not there', async ({
   page,
 }) => {
   await page.goto(startUrl);
@@ -116,8 +116,8 @@ test('a first-generation learner: the to-dos tab, the tabs to come, a route that
   }
 
   await page.getByTestId('Messages Tab').click();
-  await expect(page.getByText('Coming soon')).toBeVisible();
-  await check(page, 'a tab to come');
+  await expect(page.getByTestId('Group Conversation List')).toBeVisible();
+  await check(page, 'messages');
 
   await page.goto(new URL('/no_such_screen', startUrl).href);
   await expect(page.getByText('Page Not Found')).toBeVisible();

@@ -196,6 +196,7 @@ export {
   SuccessToastView,
   successToast,
   showSuccessToast,
+  showFailureToast,
   SUCCESS_TOAST_DURATION_MS,
 } from './toasts/success_toast';
 export {
@@ -484,6 +485,7 @@ export {
   badgeText,
   type NotificationBellProps,
 } from './elements/notification_bell';
+export { RequiredNotice, REQUIRED_NOTICE_ICON } from './elements/required_notice';
 export { LearningObjectiveListBody, HeadedLearningObjectiveListBody } from './lists/list_bodies';
 export {
   GestureAxis,

@@ -1,5 +1,9 @@
 // Mounts the app view with the real home and welcome screens over a seeded store, for the shell's tests.
 import { GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction } from '@/features/progress';
+import {
+  DoGetConversationsByStudentMessagingAction,
+  GetChatAuthenticationTokenV2MiddlewareMessagingAction,
+} from '@/features/messaging';
 import { AuthMethod } from '@/config/env';
 import { render } from '@testing-library/react';
 import { makeAppConfiguration } from '@/config/app_configuration';
@@ -73,6 +77,9 @@ export function mountShell(
       DoLogoutAppAction,
       // The statistics tab's weeks.
       GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction,
+      // The messages tab's conversations and chat token.
+      DoGetConversationsByStudentMessagingAction,
+      GetChatAuthenticationTokenV2MiddlewareMessagingAction,
     ]),
     appListeners: [
       {

@@ -34,7 +34,7 @@ export const TAB_PAGES: Readonly<Record<BottomTabName, TabPageLoader>> = {
   todos,
   studyPlan,
   lessons: () => import('@/features/lesson/screens/lessons_tab_page'),
-  messages: standIn,
+  messages: () => import('@/features/messaging/screens/messages_tab_page'),
   stats,
 };
 

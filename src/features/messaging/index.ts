@@ -10,6 +10,8 @@ export {
   type ChatConversation,
 } from './models/conversation_models';
 export {
+  DoGetConversationsByStudentMessagingAction,
+  GetChatAuthenticationTokenV2MiddlewareMessagingAction,
   LogoutMessageServiceV2MiddlewareMessagingAction,
   makeSetAccountIdMessagingAction,
   SetAccountIdMessagingAction,

@@ -17,6 +17,11 @@ export const messagingDomain = defineDomain({
   slices: { messagingState: { reduce: combineTyped(messagingFlags.reducers) } },
   later: async () => (await import('./reducing')).messagingReducing,
   work: './work',
+  translations: () =>
+    import('./texts/messaging_texts').then((m) => [
+      m.messagingLocalizations,
+      m.chatUserInterfaceLocalizations,
+    ]),
   flags: [messagingFlags.flagList],
   configuration: [messagingFlags.configurationList],
 });

@@ -67,6 +67,7 @@ import swap from './svg/swap.svg';
 import lock from './svg/lock.svg';
 import logout from './svg/logout.svg';
 import add from './svg/add.svg';
+import send from './svg/send.svg';
 import menu from './svg/menu.svg';
 import dotsMap from './svg/dots_map.svg';
 import musicAudio from './svg/music_audio.svg';
@@ -185,6 +186,11 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/zolmo/images/ic_placeholder.png': mask(imagePlaceholder, 'iconDisabled'),
   'packages/vastrel_messaging/assets/ic_user_avatar.png': image(userAvatar),
   'packages/vastrel_messaging/assets/ic_default_avatar.png': image(defaultAvatar),
+  'packages/vastrel_messaging/assets/ic_circle_blue.png': mask(circle, 'info'),
+  'packages/vastrel_ui/assets/images/ic_send.png': mask(send, 'primary'),
+  'packages/vastrel_messaging/assets/ic_add.png': mask(add, 'primary'),
+  'packages/vastrel_messaging/assets/ic_empty_conversation.png': image(emptyFolder),
+  'packages/vastrel_messaging/assets/ic_empty_conversation_2.png': image(emptyFolder),
   /** The picture-placeholder glyph of network avatars without a picture. */
   'glyph:image': mask(imagePlaceholder, 'iconDisabled'),
   // Controls, pickers and media toggles.

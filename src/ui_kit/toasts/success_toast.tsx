@@ -11,14 +11,17 @@ export const CHECK_CIRCLE_ICON = 'packages/vastrel_ui/assets/images/ic_check_cir
 export function SuccessToastView({
   message,
   onClose,
+  tone = 'success',
 }: {
   readonly message: string;
   readonly onClose: () => void;
+  /** The failure twin differs only in its fill. */
+  readonly tone?: 'success' | 'failure';
 }) {
   const texts = useUiKitTexts();
   return (
     <div className={styles.successPlacement}>
-      <div className={styles.successCard}>
+      <div className={tone === 'success' ? styles.successCard : styles.failureCard}>
         <AssetImage asset={CHECK_CIRCLE_ICON} width={20} tint={colours.iconOnPrimary} />
         <span className={styles.successMessage}>{message}</span>
         <button type="button" className={styles.closeButton} onClick={onClose} aria-label={texts.close}>
@@ -45,4 +48,16 @@ export function successToast(key: string, message: string): SnackBarRequest {
 export function showSuccessToast(messenger: SnackBarMessenger, key: string, message: string): void {
   if (!messenger.isMounted) return;
   messenger.show(successToast(key, message));
+}
+
+/** The success toast's red twin (a failed request of the create-conversation page): no identity key. */
+export function showFailureToast(messenger: SnackBarMessenger, message: string): void {
+  if (!messenger.isMounted) return;
+  messenger.show({
+    ...successToast('', message),
+    content: (bar) => (
+      <SuccessToastView tone="failure" message={message} onClose={() => bar.remove('action')} />
+    ),
+    politeness: 'assertive',
+  });
 }

@@ -93,3 +93,20 @@ export const RtmMessageType = enumeration('RtmMessageType', [
   'none',
 ] as const);
 export type RtmMessageType = ValueOf<typeof RtmMessageType>;
+
+/** The side of a support conversation's message row: `right` for the learner's own. */
+export const BOChatMessageAlignment = enumeration('BOChatMessageAlignment', ['left', 'right'] as const);
+export type BOChatMessageAlignment = ValueOf<typeof BOChatMessageAlignment>;
+
+/** A message's place in a run of consecutive messages of one sender. */
+export const BOChatMessagePositionInGroup = enumeration('BOChatMessagePositionInGroup', [
+  'alone',
+  'first',
+  'center',
+  'last',
+] as const);
+export type BOChatMessagePositionInGroup = ValueOf<typeof BOChatMessagePositionInGroup>;
+
+/** A message's place in a run of consecutive messages of one calendar day. */
+export const DateSessionPosition = enumeration('DateSessionPosition', ['first', 'mid', 'last'] as const);
+export type DateSessionPosition = ValueOf<typeof DateSessionPosition>;

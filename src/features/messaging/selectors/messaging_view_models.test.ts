@@ -52,10 +52,10 @@ describe('messaging view models', () => {
     ['unseen without messages', { seen: false, senders: [] }, false],
     ['not held', undefined, false],
   ] as const)('a support conversation %s asks to be marked read: %s', (_, conversation, expected) => {
-    const vm = selectSupportMessageItems(stateWith(conversation), 'conv-1', ['item']);
+    const vm = selectSupportMessageItems(stateWith(conversation), 'conv-1');
     expect([vm.shouldMarkAsRead, vm.messageItems.size, vm.sendMessageStatus.loading]).toEqual([
       expected,
-      1,
+      conversation?.senders.length ?? 0,
       'idle',
     ]);
   });

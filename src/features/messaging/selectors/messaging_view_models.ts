@@ -4,10 +4,22 @@ import type { AppState } from '@/store/app_state';
 import { emptyList } from '@/store/fields';
 import { errorStatus, loadingStatus, Status, statusOf } from '@/store/status';
 import type { Action } from '@/store/types';
-import { f, valueClass, type ValueOf } from '@/store/value';
+import { type DateTime, f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
 import { LearnerCreateConversationMiddlewareMessagingAction } from '../actions/messaging_actions';
 import { MessagingActionTypes as T, MessagingStatusKeys as K, messagingStatusKey } from '../constants';
-import { ChatConfig, type ChatConversation } from '../models/conversation_models';
+import {
+  BOConversation,
+  ChatConfig,
+  ConversationUser,
+  GroupConversation,
+  Message,
+  type ChatConversation,
+} from '../models/conversation_models';
+import {
+  BOChatMessageAlignment,
+  BOChatMessagePositionInGroup,
+  DateSessionPosition,
+} from '../models/messaging_enums';
 
 export const AbstractConversationListContainerVM = valueClass('AbstractConversationListContainerVM', {
   accountId: f.string(),
@@ -29,34 +41,168 @@ export function selectConversationList(state: AppState): AbstractConversationLis
   });
 }
 
+/** One message row of a support conversation. */
+export const BOChatMessageItem = valueClass('BOChatMessageItem', {
+  message: f.value(() => Message),
+  messageAlignment: f.enumOf(BOChatMessageAlignment),
+  messagePosition: f.enumOf(BOChatMessagePositionInGroup),
+  dateTimePosition: f.enumOf(DateSessionPosition),
+});
+export type BOChatMessageItem = ValueOf<typeof BOChatMessageItem>;
+
+// A message's calendar day in its own time zone, as one comparable number.
+function dayKeyOf(at: DateTime): number {
+  const d = at.toDate();
+  return at.isUtc
+    ? d.getUTCFullYear() * 10_000 + d.getUTCMonth() * 100 + d.getUTCDate()
+    : d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
+}
+
+// A conversation's rows are made once per conversation value and account: every other state change
+// finds them here, and the view model compares them by identity.
+const rowsCache = new WeakMap<
+  ChatConversation,
+  { accountId: string; rows: ImmutableList<BOChatMessageItem> }
+>();
+
+/**
+ * The rows of a conversation's messages, in one pass: the sender runs skip deleted neighbours (a
+ * deleted message makes no row), the day runs count them.
+ */
+export function messageItemsOf(
+  conversation: ChatConversation | undefined,
+  accountId: string,
+): ImmutableList<BOChatMessageItem> {
+  if (conversation === undefined) return ImmutableList.empty();
+  const cached = rowsCache.get(conversation);
+  if (cached?.accountId === accountId) return cached.rows;
+  const messages = [...conversation.messages.values()];
+  const days = messages.map((m) => dayKeyOf(m.createdAt));
+  const rows: BOChatMessageItem[] = [];
+  for (let i = 0; i < messages.length; i++) {
+    const m = messages[i]!;
+    if (m.isDeleted) continue;
+    const p = messages[i - 1];
+    const n = messages[i + 1];
+    const pUser = p === undefined || p.isDeleted ? undefined : p.userId;
+    const nUser = n === undefined || n.isDeleted ? undefined : n.userId;
+    const position =
+      pUser !== m.userId && nUser !== m.userId
+        ? BOChatMessagePositionInGroup.alone
+        : pUser !== m.userId
+          ? BOChatMessagePositionInGroup.first
+          : nUser === m.userId
+            ? BOChatMessagePositionInGroup.center
+            : BOChatMessagePositionInGroup.last;
+    const day = days[i];
+    const dayPosition =
+      p === undefined || days[i - 1] !== day
+        ? DateSessionPosition.first
+        : n === undefined
+          ? DateSessionPosition.last
+          : days[i + 1] === day
+            ? DateSessionPosition.mid
+            : DateSessionPosition.last;
+    rows.push(
+      BOChatMessageItem.build((b) => {
+        b.set('message', m);
+        b.messageAlignment =
+          m.userId === accountId ? BOChatMessageAlignment.right : BOChatMessageAlignment.left;
+        b.messagePosition = position;
+        b.dateTimePosition = dayPosition;
+      }),
+    );
+  }
+  const list = ImmutableList.from(rows);
+  rowsCache.set(conversation, { accountId, rows: list });
+  return list;
+}
+
 export const BOMessageItemsViewModel = valueClass('BOMessageItemsViewModel', {
-  messageItems: emptyList(f.any()),
+  messageItems: emptyList(f.value(() => BOChatMessageItem)),
   sendMessageStatus: f.value(() => Status),
   shouldMarkAsRead: f.bool(),
-  currentConversation: f.any<ChatConversation>().optional(),
+  currentConversation: f.value(() => BOConversation).optional(),
 });
 export type BOMessageItemsViewModel = ValueOf<typeof BOMessageItemsViewModel>;
 
 /**
- * A support conversation's screen: it asks to be marked read when it is unseen and its last message
- * is someone else's.
+ * A conversation's screen (the current one unless told): its rows, its send status, and whether a
+ * support conversation asks to be marked read (unseen, its last message someone else's). A lesson
+ * conversation makes rows but no support conversation.
  * @public
  */
 export function selectSupportMessageItems(
   state: AppState,
-  conversationId: string,
-  items: Iterable<unknown>,
+  conversationId: string = state.messagingState.currentConversationId,
 ): BOMessageItemsViewModel {
   const s = state.messagingState;
   const conversation = s.conversations.get(conversationId);
+  const support = conversation !== undefined && BOConversation.is(conversation) ? conversation : undefined;
   let last: { readonly userId: string } | undefined;
-  for (const message of conversation?.messages.values() ?? []) last = message;
+  for (const message of support?.messages.values() ?? []) last = message;
   return BOMessageItemsViewModel.build((b) => {
-    b.messageItems.addAll(items);
+    b.set('messageItems', messageItemsOf(conversation, s.accountId));
     b.sendMessageStatus.replace(statusOf(s.statuses, messagingStatusKey.sendMessageV2(conversationId)));
     b.shouldMarkAsRead =
-      conversation !== undefined && !conversation.seen && last !== undefined && last.userId !== s.accountId;
-    if (conversation !== undefined) b.currentConversation = conversation;
+      support !== undefined && !support.seen && last !== undefined && last.userId !== s.accountId;
+    if (support !== undefined) b.set('currentConversation', support);
+  });
+}
+
+/** The learner's support conversations, one per school location. */
+export const BOConversationsViewModel = valueClass('BOConversationsViewModel', {
+  boConversations: emptyList(f.value(() => BOConversation)),
+  currentConversationId: f.string(),
+  loggedIn: f.bool(),
+});
+export type BOConversationsViewModel = ValueOf<typeof BOConversationsViewModel>;
+
+/** The account's support conversations in list order; ids without a stored support conversation are skipped. */
+export function selectSupportConversations(state: AppState): BOConversationsViewModel {
+  const s = state.messagingState;
+  const held: BOConversation[] = [];
+  for (const id of s.supportConversationIdsByUserId.get(s.accountId) ?? []) {
+    const conversation = s.conversations.get(id);
+    if (conversation !== undefined && BOConversation.is(conversation)) held.push(conversation);
+  }
+  return BOConversationsViewModel.build((b) => {
+    b.boConversations.addAll(held);
+    b.currentConversationId = s.currentConversationId;
+    b.loggedIn = s.loggedIn;
+  });
+}
+
+/** One tile of the group conversation list. */
+export const ConversationItemVM = valueClass('ConversationItemVM', {
+  conversation: f.any<ChatConversation>(),
+  conversationUser: f.value(() => ConversationUser),
+  isSelected: f.bool(),
+});
+export type ConversationItemVM = ValueOf<typeof ConversationItemVM>;
+
+/** Given a conversation and a member holding only an id, the member to show. */
+export type ConversationUserLookup = (
+  conversation: ChatConversation,
+  user: ConversationUser,
+) => ConversationUser;
+
+/** A group list tile; undefined for an id the store holds no conversation of. */
+export function selectConversationItem(
+  state: AppState,
+  conversationId: string,
+  lookup: ConversationUserLookup,
+): ConversationItemVM | undefined {
+  const s = state.messagingState;
+  const conversation = s.conversations.get(conversationId);
+  if (conversation === undefined) return undefined;
+  const student = ConversationUser.build((b) => {
+    b.id = GroupConversation.is(conversation) ? conversation.studentId : '';
+  });
+  return ConversationItemVM.build((b) => {
+    b.conversation = conversation;
+    b.set('conversationUser', lookup(conversation, student));
+    b.isSelected = conversationId === s.currentConversationId;
   });
 }
 

@@ -131,6 +131,35 @@ describe('a page of a group conversation', () => {
     expect(['m0', 'm1', 'm2'].map((id) => messages?.get(id)?.isRead)).toEqual([false, false, true]);
   });
 
+  it('a refresh over the latest message the list brought keeps the newest first', async () => {
+    const { store } = setUp({
+      '/vastrel.quorn.ChatService/ConversationDetail': () =>
+        answer(ConversationDetailResponseSchema, { messages: wireMessages(4) }),
+    });
+    await store.dispatch(page());
+    // As the conversation list leaves it: its latest message alone.
+    store.dispatch(
+      m.SetMessagesMessagingAction.build((b) => {
+        b.isRefresh = true;
+        b.conversationId = 'maths';
+        b.messageIds.push('m0');
+        b.set(
+          'messages',
+          ImmutableMap.from([
+            ['m0', store.getState().messagingState.conversations.get('maths')!.messages.get('m0')!],
+          ]),
+        );
+      }),
+    );
+    await store.dispatch(rebuild(page(), (b) => (b.isRefresh = true)));
+    expect(store.getState().messagingState.conversations.get('maths')?.messageIds.asArray()).toEqual([
+      'm0',
+      'm1',
+      'm2',
+      'm3',
+    ]);
+  });
+
   it('a failed page sets load-more to failed, never leaving it loading', async () => {
     const { store } = setUp({});
     await store.dispatch(page());

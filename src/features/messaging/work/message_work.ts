@@ -91,14 +91,17 @@ const toMap = (messages: readonly Message[]) =>
     for (const message of messages) if (!b.has(message.id)) b.set(message.id, message);
   });
 
-/** The new messages first, then those held that are not among them, each once. */
+/**
+ * The new messages and those held that are not among them, each once, newest first: a held message
+ * may be newer than the page (the conversation list brings each conversation's latest).
+ */
 function mergedWithHeld(fresh: readonly Message[], held: ChatConversation | undefined): Message[] {
   const ids = new Set(fresh.map((x) => x.id));
   const kept = (held?.messageIds.asArray() ?? []).flatMap((id) => {
     const message = held?.messages.get(id);
     return message === undefined || ids.has(id) ? [] : [message];
   });
-  return [...fresh, ...kept];
+  return [...fresh, ...kept].sort((a, b) => b.createdAt.compareTo(a.createdAt));
 }
 
 /**

@@ -1,0 +1,86 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { createTestStore } from '@/app/domains/testing';
+import { DateTime } from '@/store/value';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import {
+  canDeleteLessonMessage,
+  LessonChatMessageTile,
+  LinkText,
+  type LessonChatMessage,
+  type LessonChatSettings,
+} from './chat_view_pieces';
+
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock('@/platform/external_url', () => ({
+  openExternalUrl: (address: string) => {
+    opened.push(address);
+    return Promise.resolve(true);
+  },
+}));
+
+afterEach(cleanup);
+
+const view = (node: React.ReactNode) =>
+  renderNavigatedView(createTestStore({ initialState: buildInitialAppState([], 'key') }), node);
+
+const message = (over: Partial<LessonChatMessage> = {}): LessonChatMessage => ({
+  id: 'm1',
+  senderId: 'staff-1',
+  senderName: 'Mr Ito',
+  avatarUrl: '',
+  type: 'text',
+  text: 'See https://hillside.test/plan.',
+  isDeleted: false,
+  sendStatus: 'success',
+  time: DateTime.local(2026, 5, 12, 9, 5),
+  ...over,
+});
+
+const settings = (over: Partial<LessonChatSettings> = {}): LessonChatSettings => ({
+  canDeleteMessages: true,
+  canDeleteOthersMessages: false,
+  currentUserId: 'learner-1',
+  onDeleteMessage: () => {},
+  onResendMessage: () => {},
+  ...over,
+});
+
+describe('message links', () => {
+  it('open outside the app through the one way out, without the trailing stop', () => {
+    view(<LinkText text="Plan at https://hillside.test/plan. Or javascript:alert(1)" />);
+    fireEvent.click(screen.getByRole('link'));
+    expect(opened).toEqual(['https://hillside.test/plan']);
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+  });
+});
+
+describe('the lesson chat tile', () => {
+  it.each([
+    ['own message, deleting allowed', message({ senderId: 'learner-1' }), settings(), true],
+    ['another’s message, only own', message(), settings(), false],
+    ['another’s message, others allowed', message(), settings({ canDeleteOthersMessages: true }), true],
+    ['deleting off', message({ senderId: 'learner-1' }), settings({ canDeleteMessages: false }), false],
+    ['already deleted', message({ senderId: 'learner-1', isDeleted: true }), settings(), false],
+  ] as const)('%s', (_, m, s, expected) => {
+    expect(canDeleteLessonMessage(m, s)).toBe(expected);
+  });
+
+  it('a pending own message offers the delete menu; a deleted one reads so in italics; system messages show nothing', () => {
+    const deleted: string[] = [];
+    const s = settings({ onDeleteMessage: (id) => deleted.push(id) });
+    view(
+      <>
+        <LessonChatMessageTile message={message({ id: '', senderId: 'learner-1' })} index={0} settings={s} />
+        <LessonChatMessageTile message={message({ isDeleted: true })} index={1} settings={s} />
+        <LessonChatMessageTile message={message({ type: 'system', text: 'joined' })} index={2} settings={s} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Delete message' }));
+    expect(deleted).toEqual(['']);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(1);
+    expect(screen.getByText('This message has been deleted').tagName).toBe('EM');
+    expect(screen.queryByText('joined')).toBeNull();
+  });
+});

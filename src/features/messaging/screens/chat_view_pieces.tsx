@@ -1,0 +1,199 @@
+// Pieces of the conversation screens and the lesson chat: the day chip, the support conversation's
+// header, a message text whose links open outside the app, and the lesson chat's message tile.
+import { Fragment, useState, type ReactNode } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { openExternalUrl } from '@/platform/external_url';
+import { useValueSelector } from '@/store/react/hooks';
+import type { DateTime } from '@/store/value';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { BackArrowAppBar } from '@/ui_kit/app_bars/back_arrow_app_bar';
+import { Spinner } from '@/ui_kit/elements/spinner';
+import { CdnAvatar } from '@/ui_kit/images/avatars';
+import { messagingLocalizations } from '../texts/messaging_texts';
+import { DEFAULT_AVATAR } from './conversation_rows';
+import styles from './chat_view_pieces.module.css';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The chip between days: the screen's today text for today, else the date.
+ * @public
+ */
+export function DateChip({
+  date,
+  todayText,
+  now = new Date(),
+}: {
+  readonly date: DateTime;
+  readonly todayText: string;
+  readonly now?: Date;
+}) {
+  const d = date.toDate();
+  const today =
+    d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
+  return (
+    <span className={styles.chip}>
+      {today ? todayText : `${String(d.getFullYear())}/${two(d.getMonth() + 1)}/${two(d.getDate())}`}
+    </span>
+  );
+}
+
+/**
+ * The support conversation's bar: back, and "Support • " with the name of the conversation's location.
+ * @public
+ */
+export function SupportConversationHeader({
+  locationId,
+  onBack,
+}: {
+  readonly locationId: string;
+  readonly onBack: () => void;
+}) {
+  const texts = useTranslations(messagingLocalizations);
+  const name = useValueSelector((s) => s.locationState.locations.get(locationId)?.name ?? '');
+  return (
+    <BackArrowAppBar
+      onBack={onBack}
+      titleText={texts.supportPrefix + name}
+      titleStyle={{ fontWeight: 700 }}
+      centreTitle={false}
+      testId="Support Conversation Header"
+    />
+  );
+}
+
+const LINK = /\bhttps?:\/\/[^\s<>"]+[^\s<>".,;:!?)\]]/gi;
+
+/** A message text whose web addresses are links; a tap opens them outside the app, and only those. */
+export function LinkText({ text, testId }: { readonly text: string; readonly testId?: string }) {
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const match of text.matchAll(LINK)) {
+    const start = match.index;
+    if (start > at) parts.push(text.slice(at, start));
+    const address = match[0];
+    parts.push(
+      <a
+        key={start}
+        href={address}
+        className={styles.link}
+        onClick={(event) => {
+          event.preventDefault();
+          void openExternalUrl(address);
+        }}
+      >
+        {address}
+      </a>,
+    );
+    at = start + address.length;
+  }
+  if (at < text.length) parts.push(text.slice(at));
+  return (
+    <span className={styles.linkText} data-testid={testId}>
+      {parts.map((p, i) => (
+        <Fragment key={i}>{p}</Fragment>
+      ))}
+    </span>
+  );
+}
+
+export interface LessonChatMessage {
+  /** Empty while the message is not sent yet. */
+  readonly id: string;
+  readonly senderId: string;
+  readonly senderName: string;
+  readonly avatarUrl: string;
+  readonly type: 'text' | 'system';
+  readonly text: string;
+  readonly isDeleted: boolean;
+  readonly sendStatus: 'loading' | 'success' | 'error';
+  readonly time: DateTime;
+}
+
+export interface LessonChatSettings {
+  readonly canDeleteMessages: boolean;
+  readonly canDeleteOthersMessages: boolean;
+  readonly currentUserId: string;
+  readonly onDeleteMessage: (id: string) => void;
+  readonly onResendMessage: () => void;
+}
+
+/** Whether the menu offers deleting: it only shapes the view, the back end decides. */
+export function canDeleteLessonMessage(message: LessonChatMessage, settings: LessonChatSettings): boolean {
+  return (
+    settings.canDeleteMessages &&
+    !message.isDeleted &&
+    (settings.canDeleteOthersMessages || message.senderId === settings.currentUserId)
+  );
+}
+
+/** One message of the lesson chat; system messages show nothing. */
+export function LessonChatMessageTile({
+  message,
+  index,
+  settings,
+}: {
+  readonly message: LessonChatMessage;
+  readonly index: number;
+  readonly settings: LessonChatSettings;
+}) {
+  const texts = useTranslations(messagingLocalizations);
+  const [menu, setMenu] = useState(false);
+  if (message.type === 'system') return null;
+  const pending = message.id === '' && !message.isDeleted;
+  const deletable = canDeleteLessonMessage(message, settings);
+  const t = message.time.toDate();
+  return (
+    <div
+      className={`${styles.lessonTile} ${pending ? styles.pending : ''}`}
+      onContextMenu={(event) => {
+        if (!deletable) return;
+        event.preventDefault();
+        setMenu(true);
+      }}
+    >
+      <span className={styles.lessonAvatar}>
+        {message.avatarUrl.includes('http') ? (
+          <CdnAvatar imageUrl={message.avatarUrl} fallbackAsset={DEFAULT_AVATAR} size={28} />
+        ) : (
+          <AssetImage asset={DEFAULT_AVATAR} width={28} />
+        )}
+      </span>
+      <div className={styles.lessonColumn}>
+        <div className={styles.lessonHeader}>
+          <span className={styles.lessonName}>{message.senderName}</span>
+          <span className={styles.lessonTime} data-testid={`Message Time ${String(index)}`}>
+            {`${two(t.getHours())}:${two(t.getMinutes())}`}
+          </span>
+        </div>
+        <div className={styles.lessonBody} data-testid={`${String(index)} - ${message.text}`}>
+          {message.isDeleted ? (
+            <em>{texts.messageDeleted}</em>
+          ) : (
+            <LinkText text={message.text} testId={`Hyperlink ${String(index)}`} />
+          )}
+          {message.sendStatus === 'loading' && <Spinner size={20} />}
+        </div>
+        {message.sendStatus === 'error' && (
+          <button type="button" className={styles.retry} onClick={settings.onResendMessage}>
+            {texts.tapToRetry}
+          </button>
+        )}
+      </div>
+      {deletable && (pending || menu) && (
+        <div className={styles.menu} role="menu">
+          <button
+            type="button"
+            role="menuitem"
+            onClick={() => {
+              setMenu(false);
+              settings.onDeleteMessage(message.id);
+            }}
+          >
+            {texts.deleteMessage}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { createTestStore } from '@/app/domains/testing';
+import type { AppState, AppStateBuilder } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { StoreProvider } from '@/store/react/store_provider';
+import { useValueSelector } from '@/store/react/hooks';
+import { loadingStatus, statusOf, successStatus } from '@/store/status';
+import type { Action } from '@/store/types';
+import { DateTime, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import {
+  MarkAsReadMiddlewareMessagingAction,
+  SetNewMessageMessagingAction,
+  SetRemoveConversationByIdMessagingAction,
+  SetCurrentConversationIdMessagingAction,
+  SetStatusMessagingAction,
+} from '../actions/messaging_actions';
+import { BOConversation, GroupConversation, Message } from '../models/conversation_models';
+import { ChatMessageType, TeacherConversationStatus } from '../models/messaging_enums';
+import { selectSupportMessageItems } from '../selectors/messaging_view_models';
+import {
+  ChatDraftKeeper,
+  ConversationUnavailableListener,
+  GONE_CONFIRM_KEY,
+  useReadMark,
+} from './conversation_watchers';
+
+afterEach(cleanup);
+
+const KEY = 'DoGetConversationsByStudentMessagingActionlearner-1';
+
+const group = (id: string, name: string) =>
+  GroupConversation.build((c) => {
+    c.id = id;
+    c.seen = true;
+    c.studentId = 'learner-1';
+    c.conversationName = name;
+    c.teacherConversationStatus = TeacherConversationStatus.TEACHER_CONVERSATION_STATUS_NONE;
+  });
+
+function storeWith(update: (b: AppStateBuilder) => void) {
+  const sent: Action[] = [];
+  const store = createTestStore({
+    work: stubWork(new ActionWork<AppState>(), [MarkAsReadMiddlewareMessagingAction]),
+    initialState: rebuild(buildInitialAppState([], 'key'), (b) => {
+      b.messagingState.accountId = 'learner-1';
+      update(b);
+    }),
+  });
+  const dispatch = store.dispatch.bind(store);
+  store.dispatch = (a: Action) => {
+    sent.push(a);
+    return dispatch(a);
+  };
+  return { store, sent };
+}
+
+describe('a conversation gone while open', () => {
+  it.each([
+    [390, 'phone', 'g1'],
+    [768, 'tablet', 'g2'],
+  ] as const)(
+    'at %i (%s) tells the learner by its name; the split form opens the first left',
+    (width, _, open) => {
+      setWindowSize(width, 1024);
+      const { store } = storeWith((b) => {
+        b.messagingState.conversations.set('g1', group('g1', 'Science Club'));
+        b.messagingState.conversations.set('g2', group('g2', 'Year 5 Maths'));
+        b.messagingState.conversationIds.addAll(['g2']);
+        b.messagingState.currentConversationId = 'g1';
+      });
+      renderNavigatedView(
+        store,
+        <ConversationUnavailableListener status={(s) => statusOf(s.messagingState.statuses, KEY)} />,
+      );
+      const status = (s: ReturnType<typeof loadingStatus>) =>
+        act(
+          () =>
+            void store.dispatch(
+              SetStatusMessagingAction.build((b) => ((b.statusKey = KEY), b.set('status', s))),
+            ),
+        );
+      status(loadingStatus());
+      act(
+        () =>
+          void store.dispatch(
+            SetRemoveConversationByIdMessagingAction.build((b) => (b.conversationId = 'g1')),
+          ),
+      );
+      status(successStatus());
+      expect(screen.getByText('The conversation Science Club is no longer available')).toBeTruthy();
+      expect(screen.getByText('Group Chat')).toBeTruthy();
+      expect(store.getState().messagingState.currentConversationId).toBe(open === 'g1' ? 'g1' : 'g2');
+      fireEvent.click(screen.getByTestId(GONE_CONFIRM_KEY));
+      expect(screen.queryByText('The conversation Science Club is no longer available')).toBeNull();
+    },
+  );
+});
+
+function ReadMark() {
+  useReadMark(useValueSelector((s) => selectSupportMessageItems(s, 's1')));
+  return null;
+}
+
+describe('the read mark', () => {
+  const message = (id: string, userId: string) =>
+    Message.build((b) => {
+      b.id = id;
+      b.localId = id;
+      b.userId = userId;
+      b.createdAt = DateTime.now();
+      b.type = ChatMessageType.text;
+      b.content = id;
+    });
+  const support = (messages: readonly Message[], seen = false) =>
+    BOConversation.build((c) => {
+      c.id = 's1';
+      c.seen = seen;
+      c.locationId = 'location-1';
+      for (const m of messages) c.messages.set(m.id, m);
+    });
+
+  it('marks an unseen conversation once per newest message from someone else', () => {
+    const { store, sent } = storeWith((b) => {
+      b.messagingState.conversations.set('s1', support([message('m1', 'staff-1')]));
+    });
+    render(
+      <StoreProvider store={store}>
+        <ReadMark />
+      </StoreProvider>,
+    );
+    const marks = () => sent.filter((a) => MarkAsReadMiddlewareMessagingAction.is(a));
+    expect(marks().map((a) => [a.conversationId, a.locationId])).toEqual([['s1', 'location-1']]);
+    // An unrelated change: no second mark.
+    act(
+      () =>
+        void store.dispatch(
+          SetStatusMessagingAction.build((b) => ((b.statusKey = 'x'), b.set('status', loadingStatus()))),
+        ),
+    );
+    expect(marks()).toHaveLength(1);
+    const arrive = (m: Message) =>
+      act(
+        () =>
+          void store.dispatch(
+            SetNewMessageMessagingAction.build((b) => ((b.conversationId = 's1'), b.set('message', m))),
+          ),
+      );
+    arrive(message('m2', 'learner-1'));
+    expect(marks()).toHaveLength(1);
+    arrive(message('m3', 'staff-1'));
+    expect(marks()).toHaveLength(2);
+  });
+});
+
+describe('the draft keeper', () => {
+  function Input() {
+    const [text, setText] = useState('');
+    return (
+      <>
+        <ChatDraftKeeper text={() => text} setText={setText} />
+        <input aria-label="message" value={text} onChange={(e) => setText(e.target.value)} />
+      </>
+    );
+  }
+
+  it('restores what was typed in a conversation after a switch away and back', () => {
+    const { store } = storeWith((b) => void (b.messagingState.currentConversationId = 'a'));
+    render(
+      <StoreProvider store={store}>
+        <Input />
+      </StoreProvider>,
+    );
+    const input = screen.getByLabelText<HTMLInputElement>('message');
+    const open = (id: string) =>
+      act(
+        () =>
+          void store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = id))),
+      );
+    fireEvent.change(input, { target: { value: 'Half-typed to A' } });
+    open('b');
+    expect(input.value).toBe('');
+    fireEvent.change(input, { target: { value: 'For B' } });
+    open('a');
+    expect(input.value).toBe('Half-typed to A');
+    open('b');
+    expect(input.value).toBe('For B');
+  });
+});

@@ -1,0 +1,120 @@
+// Watchers the conversation screens mount: the notice of a conversation gone while open, the read
+// mark of a support conversation and the draft kept per conversation. None draws anything.
+import { useEffect, useRef } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import type { AppState } from '@/store/app_state';
+import { useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import type { Status } from '@/store/status';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import {
+  MarkAsReadMiddlewareMessagingAction,
+  SetCurrentConversationIdMessagingAction,
+  SetDraftMessageReducerMessagingAction,
+} from '../actions/messaging_actions';
+import { GroupConversation } from '../models/conversation_models';
+import type { BOMessageItemsViewModel } from '../selectors/messaging_view_models';
+import { messagingLocalizations } from '../texts/messaging_texts';
+import { showConversationNotice } from './conversation_notice';
+
+export const GONE_CONFIRM_KEY = 'Confirm Conversation No Longer Available Button';
+
+/**
+ * Follows a page's conversation request: when an answer leaves the open conversation out, tells the
+ * learner so, naming it as it was when the request went out; off phones the first remaining one opens.
+ */
+export function ConversationUnavailableListener({ status }: { readonly status: (s: AppState) => Status }) {
+  const store = useAppStore();
+  const navigator = useDialogNavigator();
+  const texts = useTranslations(messagingLocalizations);
+  const device = useDeviceClass();
+  const name = useRef('');
+  useStatusListener(status, {
+    onChange: (next, previous) => {
+      const s = store.getState().messagingState;
+      if (next.loading === 'loading' && previous.loading !== 'loading') {
+        const open = s.conversations.get(s.currentConversationId);
+        name.current = open !== undefined && GroupConversation.is(open) ? (open.conversationName ?? '') : '';
+      }
+    },
+    onSuccess: () => {
+      const s = store.getState().messagingState;
+      if (s.currentConversationId === '' || s.conversations.has(s.currentConversationId)) return;
+      showConversationNotice(navigator, {
+        title: texts.groupChat,
+        message: texts.conversationGone(name.current),
+        buttonText: texts.confirm,
+        buttonKey: GONE_CONFIRM_KEY,
+        dismissible: false,
+        device,
+      });
+      if (device !== 'phone')
+        store.dispatch(
+          SetCurrentConversationIdMessagingAction.build(
+            (b) => (b.conversationId = s.conversationIds.get(0) ?? ''),
+          ),
+        );
+    },
+  });
+  return null;
+}
+
+/**
+ * Marks an unseen support conversation read: once for each newest message from someone else, not on
+ * every change of the view model.
+ * @public
+ */
+export function useReadMark(vm: BOMessageItemsViewModel): void {
+  const store = useAppStore();
+  const marked = useRef('');
+  const conversation = vm.currentConversation;
+  let newest = '';
+  for (const id of conversation?.messages.keys() ?? []) newest = id;
+  const mark = vm.shouldMarkAsRead && conversation !== undefined ? `${conversation.id}\n${newest}` : '';
+  useEffect(() => {
+    if (mark === '' || mark === marked.current || conversation === undefined) return;
+    marked.current = mark;
+    store.dispatch(
+      MarkAsReadMiddlewareMessagingAction.build((b) => {
+        b.conversationId = conversation.id;
+        b.locationId = conversation.locationId;
+      }),
+    );
+  }, [mark, conversation, store]);
+}
+
+/**
+ * Keeps what was typed per conversation: the input starts with the current conversation's draft,
+ * and a change of conversation stores the text typed for the one left before it loads the next one's.
+ * @public
+ */
+export function ChatDraftKeeper({
+  text,
+  setText,
+}: {
+  readonly text: () => string;
+  readonly setText: (text: string) => void;
+}) {
+  const store = useAppStore();
+  const current = useValueSelector((s) => s.messagingState.currentConversationId);
+  const shown = useRef<string | undefined>(undefined);
+  const io = useRef({ text, setText });
+  useEffect(() => {
+    io.current = { text, setText };
+  });
+  useEffect(() => {
+    const previous = shown.current;
+    shown.current = current;
+    if (previous !== undefined && previous !== current)
+      store.dispatch(
+        SetDraftMessageReducerMessagingAction.build((b) => {
+          b.conversationId = previous;
+          b.draftMessage = io.current.text();
+        }),
+      );
+    if (previous !== current)
+      io.current.setText(store.getState().messagingState.draftMessageByConversationId.get(current) ?? '');
+  }, [current, store]);
+  return null;
+}

@@ -1,0 +1,144 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { createTestStore } from '@/app/domains/testing';
+import type { AppState, AppStateBuilder } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } from '@/store/status';
+import type { Action } from '@/store/types';
+import { rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { openDialog } from '@/ui_kit/dialogs/dialog_route';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import {
+  GetLearnerLocationMiddlewareLocationAction,
+  Location,
+  SetStatusReducerLocationAction,
+} from '@/features/user';
+import { SetStatusMessagingAction } from '../actions/messaging_actions';
+import { CREATE_CONVERSATION_ROUTE, useCreateConversationReactions } from './create_conversation_reactions';
+import { LocationChoice, LocationList } from './location_choice';
+import { SendMessageButton } from './send_message_button';
+
+afterEach(cleanup);
+
+function storeWith(update: (b: AppStateBuilder) => void = () => {}) {
+  const sent: Action[] = [];
+  const store = createTestStore({
+    work: stubWork(new ActionWork<AppState>(), [GetLearnerLocationMiddlewareLocationAction]),
+    initialState: rebuild(buildInitialAppState([], 'key'), update),
+  });
+  const dispatch = store.dispatch.bind(store);
+  store.dispatch = (a: Action) => {
+    sent.push(a);
+    return dispatch(a);
+  };
+  return { store, sent };
+}
+
+const withLocations = (b: AppStateBuilder) => {
+  for (const [id, name] of [
+    ['location-1', 'Hillside Main'],
+    ['location-2', 'Hillside North'],
+  ] as const) {
+    b.locationState.locations.set(
+      id,
+      Location.build((l) => ((l.id = id), (l.name = name))),
+    );
+    b.locationState.learnerLocationIds.add(id);
+  }
+};
+
+describe('the location list', () => {
+  it('asks for the locations once; while they load shows only the indicator, then one keyed row each', () => {
+    const { store, sent } = storeWith(withLocations);
+    const picked: string[] = [];
+    renderNavigatedView(store, <LocationList onSelect={(l) => picked.push(l.id)} />);
+    expect(sent.filter((a) => GetLearnerLocationMiddlewareLocationAction.is(a))).toHaveLength(1);
+    const key = 'GetLearnerLocationMiddlewareLocationAction';
+    act(
+      () =>
+        void store.dispatch(
+          SetStatusReducerLocationAction.build(
+            (b) => ((b.statusKey = key), b.set('status', loadingStatus())),
+          ),
+        ),
+    );
+    expect(screen.getByTestId('Learner locations loading')).toBeTruthy();
+    expect(screen.queryByRole('listitem')).toBeNull();
+    act(
+      () =>
+        void store.dispatch(
+          SetStatusReducerLocationAction.build((b) => ((b.statusKey = key), b.set('status', idleStatus()))),
+        ),
+    );
+    fireEvent.click(screen.getByTestId('Learner location item location-2'));
+    expect(picked).toEqual(['location-2']);
+    expect(sent.filter((a) => GetLearnerLocationMiddlewareLocationAction.is(a))).toHaveLength(1);
+  });
+
+  it('Create is disabled until a location is picked in the dialog, which names it in the bar', async () => {
+    const { store } = storeWith(withLocations);
+    const created: string[] = [];
+    renderNavigatedView(store, <LocationChoice onCreate={(l) => created.push(l.id)} />);
+    const create = screen.getByText<HTMLButtonElement>('Create');
+    expect(create.disabled).toBe(true);
+    fireEvent.click(screen.getByTestId('Select location bar'));
+    expect(screen.getByTestId('Select location dialog').textContent).toContain('Select Location');
+    fireEvent.click(screen.getByTestId('Learner location item location-1'));
+    expect(await screen.findByText('Hillside Main')).toBeTruthy();
+    expect(screen.queryByTestId('Select location dialog')).toBeNull();
+    expect(create.disabled).toBe(false);
+    fireEvent.click(create);
+    expect(created).toEqual(['location-1']);
+  });
+});
+
+describe('the new-conversation screen’s reactions', () => {
+  function Reacting({ onDone }: { readonly onDone: () => void }) {
+    useCreateConversationReactions(onDone);
+    return null;
+  }
+
+  it.each([
+    ['a failure', errorStatus('gRPC Error (code: 14)'), 'Failed', 0],
+    ['a success', successStatus(), 'Success', 1],
+  ] as const)(
+    'after %s closes everything above the screen, then shows "%s"',
+    async (_, answer, toast, done) => {
+      const { store } = storeWith();
+      const onDone = vi.fn();
+      const { navigator } = renderNavigatedView(store, <Reacting onDone={onDone} />);
+      act(() => void navigator.pushNamed(CREATE_CONVERSATION_ROUTE));
+      act(() => void openDialog(navigator, () => <p>Another dialog</p>));
+      const status = (s: Status) =>
+        act(
+          () =>
+            void store.dispatch(
+              SetStatusMessagingAction.build(
+                (b) => ((b.statusKey = 'GetConversationDetailMiddlewareMessagingAction'), b.set('status', s)),
+              ),
+            ),
+        );
+      status(loadingStatus());
+      expect(navigator.routes.length).toBe(4);
+      status(answer);
+      expect(navigator.current.name).toBe(CREATE_CONVERSATION_ROUTE);
+      expect(screen.queryByText('Another dialog')).toBeNull();
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(onDone).toHaveBeenCalledTimes(done);
+    },
+  );
+});
+
+describe('the send button', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ] as const)('with canSend %o sends on a tap %i times', (canSend, times) => {
+    const onSend = vi.fn();
+    render(<SendMessageButton onSend={onSend} canSend={canSend} iconColour="red" label="Send" />);
+    fireEvent.click(screen.getByTestId('Send Message Button'));
+    expect(onSend).toHaveBeenCalledTimes(times);
+  });
+});

@@ -1,0 +1,42 @@
+// How the new-conversation screen follows its request: a loading dialog while it runs, and after an
+// answer everything above the screen closed (not only that dialog) before its toast shows.
+import { useRef } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
+import { useStatusListener } from '@/store/react/hooks';
+import { statusOf } from '@/store/status';
+import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import { showLoadingDialog } from '@/ui_kit/feedback/loading';
+import { useMessenger } from '@/ui_kit/toasts/messenger';
+import { showFailureToast, showSuccessToast } from '@/ui_kit/toasts/success_toast';
+import { MessagingStatusKeys as K } from '../constants';
+import { messagingLocalizations } from '../texts/messaging_texts';
+
+export const CREATE_CONVERSATION_ROUTE = '/createSupportConversation';
+
+/** @public */
+export function useCreateConversationReactions(onCompleted: () => void): void {
+  const navigator = useDialogNavigator();
+  const messenger = useMessenger();
+  const texts = useTranslations(messagingLocalizations);
+  const loading = useRef<ModalHandle<void> | undefined>(undefined);
+  const closeAbove = () => {
+    loading.current = undefined;
+    navigator.popUntil((route) => route.name === CREATE_CONVERSATION_ROUTE);
+  };
+  useStatusListener((s) => statusOf(s.messagingState.statuses, K.conversationDetail), {
+    onChange: (next, previous) => {
+      if (next.loading === 'loading' && previous.loading !== 'loading')
+        loading.current = showLoadingDialog(navigator);
+    },
+    onError: () => {
+      closeAbove();
+      showFailureToast(messenger, texts.failed);
+    },
+    onSuccess: () => {
+      closeAbove();
+      showSuccessToast(messenger, '', texts.success);
+      onCompleted();
+    },
+  });
+}

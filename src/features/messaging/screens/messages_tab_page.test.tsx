@@ -1,0 +1,276 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { createTestStore } from '@/app/domains/testing';
+import { StringConfigValue } from '@/app_services/remote_config/config_value';
+import type { AppState, AppStateBuilder } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } from '@/store/status';
+import type { Action } from '@/store/types';
+import { DateTime, ImmutableList, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import {
+  DoGetConversationsByStudentMessagingAction,
+  DoLoginMessageServiceV2MessagingAction,
+  GetChatAuthenticationTokenV2MiddlewareMessagingAction,
+  GetConversationListForLearnerMessagingAction,
+  SetStatusMessagingAction,
+} from '../actions/messaging_actions';
+import { BOConversation, GroupConversation, Message } from '../models/conversation_models';
+import { ChatConversationType, ChatMessageType, TeacherConversationStatus } from '../models/messaging_enums';
+import { MessagesPage } from './messages_tab_page';
+
+afterEach(cleanup);
+
+// jsdom lays nothing out: the lists' viewports are 600 high, so their first rows are built.
+const LISTS = ['Group Conversation List', 'Support Conversation List'];
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return LISTS.includes(this.dataset.testid ?? '') ? 600 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return LISTS.includes(this.dataset.testid ?? '') ? 320 : 0;
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const SUPPORT_CHAT = 'communication.chat.enable_support_chat';
+const GROUP_KEY = 'DoGetConversationsByStudentMessagingActionlearner-1';
+const LIST_KEY = 'GetConversationListForLearnerMessagingAction';
+const ASKS = [
+  'GetChatAuthenticationTokenV2MiddlewareMessagingAction',
+  'DoReceiveMessageV2MessagingAction',
+  'SubscribeRecallMessageMessagingAction',
+  'GetConversationListForLearnerMessagingAction',
+];
+const login = () =>
+  DoLoginMessageServiceV2MessagingAction.build(
+    (b) => ((b.statusKey = 'login'), (b.userId = 'v'), (b.token = 't')),
+  );
+let lists: GetConversationListForLearnerMessagingAction[] = [];
+const sentLists = (_: unknown) => lists;
+
+const message = (id: string, userId: string, content: string, deleted = false) =>
+  Message.build((b) => {
+    b.id = id;
+    b.localId = id;
+    b.userId = userId;
+    b.createdAt = DateTime.now();
+    b.type = ChatMessageType.text;
+    b.content = content;
+    b.isDeleted = deleted;
+  });
+
+const group = (id: string, seen: boolean, newest?: Message) =>
+  GroupConversation.build((c) => {
+    c.id = id;
+    c.seen = seen;
+    c.studentId = 'learner-1';
+    c.conversationName = id;
+    c.type = ChatConversationType.CONVERSATION_TYPE_STUDENT;
+    c.teacherConversationStatus = TeacherConversationStatus.TEACHER_CONVERSATION_STATUS_NONE;
+    if (newest !== undefined) {
+      c.messages.set(newest.id, newest);
+      c.messageIds.push(newest.id);
+    }
+  });
+
+function loginWork() {
+  const work = new ActionWork<AppState>();
+  work.request(DoLoginMessageServiceV2MessagingAction, { work: () => Promise.resolve(true) });
+  return work;
+}
+
+function mount({
+  width = 390,
+  boFlag = false,
+  config = 'off',
+  update = () => {},
+}: {
+  width?: number;
+  boFlag?: boolean;
+  config?: string;
+  update?: (b: AppStateBuilder) => void;
+} = {}) {
+  setWindowSize(width, 1024);
+  const sent: Action[] = [];
+  lists = [];
+  const store = createTestStore({
+    work: stubWork(loginWork(), [
+      DoGetConversationsByStudentMessagingAction,
+      GetConversationListForLearnerMessagingAction,
+      GetChatAuthenticationTokenV2MiddlewareMessagingAction,
+    ]),
+    initialState: rebuild(buildInitialAppState([], 'key'), (b) => {
+      b.userState.accountId = 'learner-1';
+      b.messagingState.accountId = 'learner-1';
+      if (boFlag) b.messagingState.featureToggles.set('Communication_BO_Chat', true);
+      b.messagingState.configurationData.set(
+        SUPPORT_CHAT,
+        StringConfigValue.build((v) => ((v.id = SUPPORT_CHAT), (v.key = SUPPORT_CHAT), (v.value = config))),
+      );
+      update(b);
+    }),
+  });
+  // What the page dispatches, in order.
+  const dispatch = store.dispatch.bind(store);
+  store.dispatch = (a: Action) => {
+    sent.push(a);
+    if (GetConversationListForLearnerMessagingAction.is(a)) lists.push(a);
+    return dispatch(a);
+  };
+  const view = renderNavigatedView(store, <MessagesPage />);
+  const setStatus = (key: string, ...statuses: Status[]) =>
+    act(() => {
+      for (const status of statuses)
+        store.dispatch(SetStatusMessagingAction.build((b) => ((b.statusKey = key), b.set('status', status))));
+    });
+  const types = () => sent.map((a) => a.type);
+  return { store, view, sent, types, setStatus };
+}
+
+describe('the messages page', () => {
+  it.each([
+    [599, false],
+    [600, true],
+  ] as const)('a shortest side of %i shows the split form: %o', (width, split) => {
+    mount({ width });
+    expect(screen.queryByTestId('Group Conversation Pane') !== null).toBe(split);
+  });
+
+  it.each([
+    ['the BO flag alone', true, 'off', 'group'],
+    ['the support chat alone', false, 'on', 'group'],
+    ['both', true, 'on', 'support'],
+  ] as const)('with %s it shows the %s page', (_, boFlag, config, shown) => {
+    mount({
+      boFlag,
+      config,
+      update: (b) => {
+        b.messagingState.loggedIn = true;
+        b.messagingState.conversations.set(
+          's1',
+          BOConversation.build((c) => ((c.id = 's1'), (c.seen = true), (c.locationName = 'Hillside Main'))),
+        );
+        b.messagingState.supportConversationIdsByUserId.set('learner-1', ImmutableList.from(['s1']));
+      },
+    });
+    expect(screen.queryByText('Support • Hillside Main') !== null).toBe(shown === 'support');
+    expect(screen.queryByText('Create conversation') !== null).toBe(shown === 'support');
+  });
+});
+
+describe('the group list', () => {
+  it('asks once per mount; spins during the first load, then shows the empty state; a failure offers retry', () => {
+    const { types, setStatus } = mount();
+    expect(types().filter((t) => t === DoGetConversationsByStudentMessagingAction.type)).toHaveLength(1);
+    setStatus(GROUP_KEY, loadingStatus());
+    expect(screen.getByTestId('Group Conversations Loading')).toBeTruthy();
+    expect(screen.queryByText('You haven’t had any message yet')).toBeNull();
+    setStatus(GROUP_KEY, errorStatus('gRPC Error (code: 14)'), idleStatus());
+    expect(screen.getByTestId('Error With Retry').textContent).toContain('code: 14');
+    fireEvent.click(screen.getByText('Tap to retry'));
+    expect(types().filter((t) => t === DoGetConversationsByStudentMessagingAction.type)).toHaveLength(2);
+    setStatus(GROUP_KEY, loadingStatus(), successStatus());
+    expect(screen.getByText('You haven’t had any message yet')).toBeTruthy();
+  });
+
+  it('reads rows by their keys; a tap makes the row current and marks it seen, a second tap asks nothing', () => {
+    const { types, store } = mount({
+      update: (b) => {
+        b.messagingState.conversations.set('g1', group('g1', true, message('m1', 'learner-1', 'Thanks')));
+        b.messagingState.conversations.set('g2', group('g2', false, message('m2', 'staff-1', 'Hello')));
+        b.messagingState.conversationIds.addAll(['g2', 'g1']);
+      },
+    });
+    expect(screen.getByTestId('Conversation 0 Hello learner-1 Unseen')).toBeTruthy();
+    expect(screen.getByTestId('Conversation 1 Thanks learner-1 Seen')).toBeTruthy();
+    expect(screen.getAllByTestId('Student Conversation Unseen Status learner-1')).toHaveLength(1);
+    expect(screen.getAllByTestId('Student Conversation learner-1 name Support')).toHaveLength(2);
+    const before = types().length;
+    fireEvent.click(screen.getByTestId('Conversation 0 Hello learner-1 Unseen'));
+    expect(types().slice(before)).toEqual([
+      'SetCurrentConversationIdMessagingAction',
+      'DoSeenConversationMessagingAction',
+    ]);
+    expect(store.getState().messagingState.currentConversationId).toBe('g2');
+    const after = types().length;
+    fireEvent.click(screen.getByTestId('Conversation 0 Hello learner-1 Unseen'));
+    expect(types().slice(after)).toEqual([]);
+  });
+
+  it('the split form opens the first conversation after each answer, also over an open one', () => {
+    const { store, setStatus } = mount({
+      width: 768,
+      update: (b) => {
+        b.messagingState.conversations.set('g1', group('g1', true));
+        b.messagingState.conversations.set('g2', group('g2', true));
+        b.messagingState.conversationIds.addAll(['g1', 'g2']);
+      },
+    });
+    expect(store.getState().messagingState.currentConversationId).toBe('g1');
+    fireEvent.click(screen.getAllByTestId('Student Conversation Item learner-1')[1]!);
+    expect(store.getState().messagingState.currentConversationId).toBe('g2');
+    setStatus(GROUP_KEY, loadingStatus(), successStatus());
+    expect(store.getState().messagingState.currentConversationId).toBe('g1');
+  });
+});
+
+describe('the support list', () => {
+  const support = (id: string, newest?: Message, seen = false) =>
+    BOConversation.build((c) => {
+      c.id = id;
+      c.seen = seen;
+      c.locationName = id;
+      if (newest !== undefined) c.messages.set(newest.id, newest);
+    });
+
+  it('asks for the token once, then for the stream and the first page once per signed-in empty state', async () => {
+    const { store, types, setStatus } = mount({ boFlag: true, config: 'on' });
+    const asked = () => types().filter((t) => ASKS.includes(t));
+    expect(asked()).toEqual([GetChatAuthenticationTokenV2MiddlewareMessagingAction.type]);
+    expect(screen.getByTestId('Support Conversations Loading')).toBeTruthy();
+    await act(async () => void (await store.dispatch(login())));
+    expect(asked().slice(1)).toEqual([
+      'DoReceiveMessageV2MessagingAction',
+      'SubscribeRecallMessageMessagingAction',
+      'GetConversationListForLearnerMessagingAction',
+    ]);
+    // An empty answer is the empty state, and asks nothing more.
+    setStatus(LIST_KEY, loadingStatus(), successStatus(), idleStatus());
+    expect(screen.getByText("You haven't had any conversation")).toBeTruthy();
+    expect(asked()).toHaveLength(4);
+    const list = sentLists(store);
+    expect([list[0]?.shouldSetDefaultConversation, list[0]?.pagingModel.limit]).toEqual([false, 10]);
+  });
+
+  it('a failed first page offers retry, never the empty state', async () => {
+    const { store, types, setStatus } = mount({ boFlag: true, config: 'on' });
+    await act(async () => void (await store.dispatch(login())));
+    setStatus(LIST_KEY, loadingStatus(), errorStatus('gRPC Error (code: 14)'), idleStatus());
+    expect(screen.queryByText("You haven't had any conversation")).toBeNull();
+    fireEvent.click(screen.getByText('Tap to retry'));
+    expect(types().filter((t) => t === GetConversationListForLearnerMessagingAction.type)).toHaveLength(2);
+  });
+
+  it.each([
+    ['no message', undefined, '', false],
+    ['an unsent newest message', message('m1', 'staff-1', 'Hi', true), 'Message was unsent', false],
+    ['a newest message from staff', message('m1', 'staff-1', 'See you', false), 'See you', true],
+  ] as const)('a support row with %s: its preview and unseen dot', (_, newest, preview, dot) => {
+    mount({
+      boFlag: true,
+      config: 'on',
+      update: (b) => {
+        b.messagingState.loggedIn = true;
+        b.messagingState.conversations.set('s1', support('s1', newest));
+        b.messagingState.supportConversationIdsByUserId.set('learner-1', ImmutableList.from(['s1']));
+      },
+    });
+    const row = screen.getByTestId('Support Conversation Item s1');
+    expect(row.textContent).toContain(preview);
+    expect(screen.queryByTestId('Support Conversation Unseen Status s1') !== null).toBe(dot);
+  });
+});

@@ -1,0 +1,108 @@
+// The home shell's messages tab: the support conversations when the support chat is on, else the group
+// conversations; on phones the list alone, from tablets the list beside the open conversation.
+import { useCallback, useEffect } from 'react';
+import { useNavigation } from '@/app_services/navigation/context';
+import type { TabPageProps } from '@/app_services/navigation/tab_page';
+import { useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { statusOf } from '@/store/status';
+import type { AppState } from '@/store/app_state';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { SetCurrentConversationIdMessagingAction } from '../actions/messaging_actions';
+import { messagingStatusKey } from '../constants';
+import { selectSupportChatAvailable } from '../state/messaging_configuration';
+import { ConversationUnavailableListener } from './conversation_watchers';
+import { GroupConversationList, requestGroupConversations } from './group_conversation_list';
+import { CreateConversationContext, SupportConversationList } from './support_conversation_list';
+import styles from './messages_page.module.css';
+
+function SupportMessagesPage({ split }: { readonly split: boolean }) {
+  const navigation = useNavigation();
+  const create = useCallback(() => void navigation.pushNamed('/createSupportConversation'), [navigation]);
+  return (
+    <CreateConversationContext value={create}>
+      {split ? (
+        <div className={styles.split}>
+          <div className={styles.supportColumn}>
+            <SupportConversationList split />
+          </div>
+          <div className={styles.pane} data-testid="Support Conversation Pane" />
+        </div>
+      ) : (
+        <div className={styles.phoneColumn}>
+          <SupportConversationList
+            split={false}
+            onTap={() => void navigation.pushNamed('/boConversationDetailScreen')}
+          />
+        </div>
+      )}
+    </CreateConversationContext>
+  );
+}
+
+const listStatus = (s: AppState) =>
+  statusOf(s.messagingState.statuses, messagingStatusKey.conversationsByStudent(s.userState.accountId));
+
+function GroupMessagesPage({ split }: { readonly split: boolean }) {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const studentId = useValueSelector((s) => s.userState.accountId);
+  useEffect(() => {
+    requestGroupConversations((a) => store.dispatch(a), studentId);
+  }, [store, studentId]);
+
+  // The split view opens its first conversation after each answer, and when it shows with none open.
+  const selectFirst = () => {
+    const s = store.getState().messagingState;
+    const first = s.conversationIds.get(0);
+    if (first === undefined) return;
+    const id = s.conversations.get(first)?.id ?? '';
+    store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = id)));
+  };
+  useStatusListener(
+    (s) =>
+      statusOf(s.messagingState.statuses, messagingStatusKey.conversationsByStudent(s.userState.accountId)),
+    { onSuccess: () => void (split && selectFirst()) },
+  );
+  const noneOpen = useValueSelector(
+    (s) => s.messagingState.currentConversationId === '' && s.messagingState.conversationIds.size > 0,
+  );
+  useEffect(() => {
+    if (split && noneOpen) selectFirst();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [split, noneOpen]);
+
+  const gone = <ConversationUnavailableListener status={listStatus} />;
+  return split ? (
+    <div className={styles.groupSplit}>
+      {gone}
+      <div className={styles.groupColumn}>
+        <GroupConversationList />
+      </div>
+      <div className={styles.pane} data-testid="Group Conversation Pane" />
+    </div>
+  ) : (
+    <div className={styles.phoneColumn}>
+      {gone}
+      <GroupConversationList onTap={() => void navigation.pushNamed('/conversationDetailScreen')} />
+    </div>
+  );
+}
+
+export function MessagesPage() {
+  const support = useValueSelector(selectSupportChatAvailable);
+  const split = useDeviceClass() !== 'phone';
+  return (
+    <div className={styles.page} data-testid="Messages Page">
+      {support ? <SupportMessagesPage split={split} /> : <GroupMessagesPage split={split} />}
+    </div>
+  );
+}
+
+export default function MessagesTabPage(_props: TabPageProps) {
+  return (
+    <div style={{ height: '100%' }} data-testid="Messages Tab Page">
+      <MessagesPage />
+    </div>
+  );
+}
