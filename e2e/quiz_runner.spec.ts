@@ -35,6 +35,8 @@ test('learner-1 answers the 3-question quiz: Submit waits for a choice, each che
   await expect(page.getByTestId('Show Quiz Progress 3 Quizzes')).toHaveCount(0);
   await page.getByTestId('Show Quiz Progress Bar Button').click();
   await expect(page.getByTestId('Quiz Progress 1 availableAndCorrect')).toBeVisible();
+  // Checked once the check's banner has faded: mid-fade its colours blend with the page's.
+  await expect(page.getByTestId('Streak Banner')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'quiz screen with its strip and feedback');
   await page.getByTestId('Next Button').click();
   await expect(page.getByTestId('Answer Feedback')).toHaveCount(0);
