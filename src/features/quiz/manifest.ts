@@ -18,6 +18,9 @@ export const quizDomain = defineDomain({
   later: async () => (await import('./reducing')).quizReducing,
   flags: [quizFlags.flagList],
   configuration: [quizFlags.configurationList],
-  translations: () => import('./texts/quiz_runner_texts').then((m) => [m.quizRunnerLocalizations]),
+  translations: () =>
+    Promise.all([import('./texts/quiz_runner_texts'), import('./screens/results/result_texts')]).then(
+      ([runner, results]) => [runner.quizRunnerLocalizations, results.quizResultLocalizations],
+    ),
   work: './work',
 });
