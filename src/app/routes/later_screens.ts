@@ -47,6 +47,11 @@ export const laterScreens = {
       import('@/features/quiz/screens/exam_quiz_screen'),
       import('@/features/learning_objective/screens/study_clock'),
     ]).then(([screen, clock]) => ({ default: screen.examQuizScreen(() => new clock.LearningTimeClock()) })),
+  '/learningQuizFinishedScreen': () => import('@/features/quiz/screens/results/quiz_finished_screen'),
+  '/learningQuizFinishedAchievementScreen': () =>
+    import('@/features/quiz/screens/results/quiz_finished_achievement_screen'),
+  '/learningExamLOQuizFinishedScreen': () =>
+    import('@/features/quiz/screens/results/exam_lo_quiz_finished_screen'),
   '/quizFinishedTopicScreen': () => import('@/features/course/screens/quiz_finished_topic_screen'),
   '/learnosityQuizFinishedTopicScreen': () =>
     import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),
