@@ -52,6 +52,7 @@ export const laterScreens = {
     import('@/features/quiz/screens/results/quiz_finished_achievement_screen'),
   '/learningExamLOQuizFinishedScreen': () =>
     import('@/features/quiz/screens/results/exam_lo_quiz_finished_screen'),
+  '/quizAttemptHistoryScreen': () => import('@/features/quiz/screens/results/quiz_attempt_history_screen'),
   '/quizFinishedTopicScreen': () => import('@/features/course/screens/quiz_finished_topic_screen'),
   '/learnosityQuizFinishedTopicScreen': () =>
     import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),

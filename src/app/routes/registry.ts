@@ -133,7 +133,7 @@ const definitions: readonly RouteDefinition[] = [
   child('/flashCardPracticeScreen'),
   child('/flashCardLMSV2PracticeScreen'),
   child('/spFlashCardPracticeScreenLMSV2'),
-  child('/quizAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),
+  built('/quizAttemptHistoryScreen', { tableArguments: variantSwitchArguments, needs: hasChosenObjective }),
   child('/learnosityViewAnswerKeysScreen'),
   child('/learnosityAssessmentSubmissionDetailScreen'),
   child('/examLOSubmissionDetailScreen'),

@@ -47,6 +47,7 @@ export { learningMaterialStatusKey } from './state/lo_reducer';
 export { EventLogReconnectFlush } from './screens/event_log_reconnect';
 export {
   crownAssetOf,
+  hasParentRole,
   loIconOf,
   openBookLearningObjective,
   openStudyAssignment,

@@ -19,8 +19,14 @@ export const quizDomain = defineDomain({
   flags: [quizFlags.flagList],
   configuration: [quizFlags.configurationList],
   translations: () =>
-    Promise.all([import('./texts/quiz_runner_texts'), import('./screens/results/result_texts')]).then(
-      ([runner, results]) => [runner.quizRunnerLocalizations, results.quizResultLocalizations],
-    ),
+    Promise.all([
+      import('./texts/quiz_runner_texts'),
+      import('./screens/results/result_texts'),
+      import('./screens/results/history_texts'),
+    ]).then(([runner, results, history]) => [
+      runner.quizRunnerLocalizations,
+      results.quizResultLocalizations,
+      history.historyLocalizations,
+    ]),
   work: './work',
 });

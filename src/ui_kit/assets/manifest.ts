@@ -171,6 +171,10 @@ export const ASSET_MANIFEST = {
     'iconDisabled',
   ),
   'packages/learning_user_interface/assets/images/ic_crown_failed.png': mask(crownOutline, 'iconDisabled'),
+  // The quiz attempt history's summary and rows.
+  'packages/vastrel_quiz/assets/images/ic_lo_offline.png': mask(clock, 'primary'),
+  'packages/learning_user_interface/assets/images/ic_mastery.png': mask(medal, 'warning'),
+  'packages/learning_user_interface/assets/images/ic_retry.png': mask(refresh, 'iconSecondary'),
   // The finished-topic screens.
   'packages/content_study_user_interface/assets/images/ic_achievement_flag_gold.webp':
     image(achievementFlagGold),

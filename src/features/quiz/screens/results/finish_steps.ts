@@ -12,6 +12,7 @@ import {
   SetLOSessionIdReducerLOAction,
   SetPreviousCrownOfCurrentLOReducerLOAction,
   SetUpdateAchievementCrownReducerLOAction,
+  logLOAttemptBegun,
 } from '@/features/learning_objective';
 import { studyPlanItemIdentityId } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
@@ -45,17 +46,17 @@ function currentKeys(state: AppState) {
   return { loId, identityKey: studyPlanItemIdentityId(identity), setKey: questionSetKey(loId, identity) };
 }
 
-/** The learner's choice to retry only the wrong answers, taken back for the current item. */
-export function retryChoiceOffAction(state: AppState): Action {
+/** The learner's choice to retry only the wrong answers (or all), for the current item. */
+export function retryChoiceAction(state: AppState, retryIncorrect: boolean): Action {
   const plan = state.studyPlanState;
   if (identityMode(state))
     return SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction.build((b) => {
       b.studyPlanItemIdentityId = studyPlanItemIdentityId(plan.selectedStudyPlanItemIdentityModel);
-      b.isRetryIncorrectChosen = false;
+      b.isRetryIncorrectChosen = retryIncorrect;
     });
   return SetLORetryIncorrectChosenByStudyPlanItemIdReducerLOAction.build((b) => {
     b.studyPlanItemId = plan.selectedStudyPlanItemId;
-    b.isRetryIncorrectChosen = false;
+    b.isRetryIncorrectChosen = retryIncorrect;
   });
 }
 
@@ -115,7 +116,7 @@ export function crownRaiseSteps(state: AppState, achieved: AchievementCrownEnum 
 export function quizLeaveSteps(state: AppState, achieved: AchievementCrownEnum | undefined): Action[] {
   return [
     ...crownRaiseSteps(state, achieved),
-    retryChoiceOffAction(state),
+    retryChoiceAction(state, false),
     ...quizResetSteps(state),
     ...bookProgressRefreshSteps(state),
   ];
@@ -175,9 +176,27 @@ export function logQuizEnd(store: Store, setKey: string): void {
  * queue's business.
  */
 export function continueFromQuizFinished(store: Store, setKey: string, ratio: number): void {
-  store.dispatch(retryChoiceOffAction(store.getState()));
+  store.dispatch(retryChoiceAction(store.getState(), false));
   store.dispatch(SetResetQuestionSessionReducerQuizAction.build());
   if (ratio !== 1) logQuizEnd(store, setKey);
   store.dispatch(SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = '')));
   store.dispatch(DoComputeContentFinishedContentStudyAction.build(() => undefined));
+}
+
+/**
+ * A new attempt from the attempt history: a fresh session for the objective, the crown it holds now
+ * kept as the previous one, and the start logged.
+ */
+export function beginQuizAttemptSteps(store: Store): void {
+  const state = store.getState();
+  const lo = state.loState.los.get(state.loState.currentLOId);
+  if (lo === undefined) return;
+  const sessionId = crypto.randomUUID();
+  store.dispatch(SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = sessionId)));
+  store.dispatch(
+    SetPreviousCrownOfCurrentLOReducerLOAction.build(
+      (b) => void (b.previousCrownOfCurrentLO = lo.achievementCrown ?? AchievementCrownEnum.none),
+    ),
+  );
+  logLOAttemptBegun(store, { loId: lo.id, sessionId, isNewAttempt: true });
 }
