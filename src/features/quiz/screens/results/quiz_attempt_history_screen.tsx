@@ -9,6 +9,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import {
   BackArrowAppBar,
+  IconLabelButton,
   colours,
   LoadingSpinner,
   PrimaryButton,
@@ -100,9 +101,15 @@ export default function QuizAttemptHistoryScreen() {
                 >
                   {texts.practiceAgain}
                 </button>
-                <PrimaryButton
+                <IconLabelButton
                   label={texts.retryIncorrect}
                   testId="Retry Incorrect Button"
+                  iconAsset="packages/vastrel_lo/assets/images/ic_retry.png"
+                  iconWidth={24}
+                  iconTint={colours.onPrimary}
+                  fill={colours.primary}
+                  labelStyle={{ fontSize: 18, fontWeight: 700, color: colours.onPrimary }}
+                  padding={{ left: 16, right: 16 }}
                   onPressed={() => open(true)}
                 />
               </>
