@@ -16,7 +16,12 @@ import {
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
-import { rebuild } from '@/store/value';
+import { DateTime, rebuild } from '@/store/value';
+import {
+  ExamLOReviewOptionEnum,
+  LOStudyPlanContentModel,
+  StudyPlanItemModel,
+} from '@/features/study_plan/state_models';
 import { ActionWork } from '@/store/work';
 import { initialResultFor } from '../../models/question_results';
 import type { QuizQuestionModel } from '../../models/question_models';
@@ -359,6 +364,28 @@ describe('the exam LO finished screen', () => {
     await screen.findByText(headline);
     expect(screen.getByText(ring)).toBeTruthy();
     expect(screen.getByText('5 points required to pass')).toBeTruthy();
+  });
+
+  it.each([
+    ['due in a minute', 60_000, 'Submitted!'],
+    ['due a minute ago', -60_000, 'Passed!'],
+  ])('shown after the due date, %s: "%s"', async (_name, offset, headline) => {
+    const state = rebuild(
+      graded(6, (l) => (l.reviewOption = ExamLOReviewOptionEnum.afterDueDate)),
+      (b) =>
+        void b.studyPlanState.allStudyPlanContents.set(
+          'spi-1',
+          LOStudyPlanContentModel.build((c) => {
+            c.resourceId = 'lo-1';
+            c.set(
+              'studyPlanItem',
+              StudyPlanItemModel.build((i) => void (i.endDate = DateTime.fromMillis(Date.now() + offset))),
+            );
+          }),
+        ),
+    );
+    await openFromHome(state, EXAM_FINISHED);
+    expect(await screen.findByText(headline)).toBeTruthy();
   });
 
   it('manual grading is Submitted: no ring, no figures, the teacher note; Next leaves without a crown', async () => {
