@@ -21,8 +21,8 @@ export const quizDomain = defineDomain({
   translations: () =>
     Promise.all([
       import('./texts/quiz_runner_texts'),
-      import('./screens/results/result_texts'),
-      import('./screens/results/history_texts'),
+      import('./texts/quiz_result_texts'),
+      import('./texts/quiz_history_texts'),
     ]).then(([runner, results, history]) => [
       runner.quizRunnerLocalizations,
       results.quizResultLocalizations,

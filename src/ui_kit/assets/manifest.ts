@@ -176,6 +176,7 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_mastery.png': mask(medal, 'warning'),
   'packages/learning_user_interface/assets/images/ic_retry.png': mask(refresh, 'iconSecondary'),
   'packages/vastrel_lo/assets/images/ic_retry.png': mask(refresh, 'onPrimary'),
+  'packages/vastrel_lo/assets/images/ic_lo_offline.png': mask(clock, 'onPrimary'),
   // The finished-topic screens.
   'packages/content_study_user_interface/assets/images/ic_achievement_flag_gold.webp':
     image(achievementFlagGold),

@@ -30,6 +30,8 @@ export const TRANSLATION_MODULE_NAMES: readonly string[] = [
   'NotificationLocalizations',
   'OrganizationLocalizations',
   'VastrelQuizLocalizations',
+  'VastrelQuizResultLocalizations',
+  'VastrelQuizHistoryLocalizations',
   'VastrelStudyPlanLocalizations',
   'VastrelUILocalizations',
   'ManageContentStudyUserInterfaceLocalizations',

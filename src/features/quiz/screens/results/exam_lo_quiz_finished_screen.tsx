@@ -5,8 +5,6 @@ import { useState } from 'react';
 import { useLanguage, useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { SetExitLOReducerLOAction, SetLOSessionIdReducerLOAction } from '@/features/learning_objective';
-import { refreshLearningProgressAfterStudy } from '@/features/progress';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import {
@@ -21,9 +19,10 @@ import {
 } from '@/ui_kit';
 import { reviewLocked } from '../../controller/quiz_controller';
 import { currentLOOf, type QuizLO } from '../quiz_frame';
+import { useQuizFinishKit } from './finish_kit';
 import { ACHIEVEMENT_ROUTE, useQuizLeave } from './quiz_leave';
 import { chooseExamResult, examFinishedConfigurationFor, percentOf } from './result_rules';
-import { quizResultLocalizations } from './result_texts';
+import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 import styles from './results.module.css';
 
 interface ExamResultCounts {
@@ -61,6 +60,7 @@ function ExamFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
   const device = useDeviceClass();
   const phone = device === 'phone';
   const leave = useQuizLeave();
+  const kit = useQuizFinishKit();
   // Whether the result waits for the teacher (or for the due date to pass) is settled on arrival.
   const [awaitingGrading] = useState(() => lo.manualGrading || reviewLocked(store.getState(), lo));
   const result: ExamResultCounts =
@@ -74,9 +74,8 @@ function ExamFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
 
   const next = () =>
     void tapGuard(' Quiz Finished Screen', () => {
-      refreshLearningProgressAfterStudy(store);
-      store.dispatch(SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = '')));
-      store.dispatch(SetExitLOReducerLOAction.build());
+      kit.refreshProgress(store);
+      for (const action of kit.examFinishedSteps(store.getState())) store.dispatch(action);
       if (awaitingGrading) leave(undefined);
       else void navigation.replaceNamed(ACHIEVEMENT_ROUTE);
     });

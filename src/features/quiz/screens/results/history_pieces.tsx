@@ -1,10 +1,10 @@
 // The quiz attempt history's pieces: the summary header (attempts, best score, best crown) and one
 // attempt row (date, score, retry mark).
-import type { AchievementCrownEnum } from '@/features/learning_objective';
+import type { AchievementCrownEnum } from '@/store/models/achievement_crown';
 import { AssetImage, colours } from '@/ui_kit';
 import type { QuizTestInfoModel } from '../../models/quiz_response_models';
 import { crownKeyOf } from './result_rules';
-import type { HistoryTexts } from './history_texts';
+import type { HistoryTexts } from '../../texts/quiz_history_texts';
 import styles from './results.module.css';
 
 /** Counts with at least two digits: 7 is 07, 12 stays 12. */

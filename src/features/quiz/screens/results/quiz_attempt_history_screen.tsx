@@ -2,7 +2,6 @@
 // date and score, and (not for a parent) Practice Again or Retry Incorrect, which open the quiz again.
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
-import { hasParentRole } from '@/features/learning_objective';
 import { periodDateText } from '@/features/study_plan';
 import { statusOf } from '@/store/status';
 import { useValueSelector } from '@/store/react/hooks';
@@ -23,9 +22,9 @@ import {
 } from '../../actions/quiz_request_actions';
 import { QuizStatusKeys } from '../../constants';
 import { quizTestInfosOfSelectedItem } from '../../controller/quiz_controller';
-import { beginQuizAttemptSteps, retryChoiceAction } from './finish_steps';
+import { useQuizFinishKit } from './finish_kit';
 import { AttemptSummaryHeader, QuizAttemptRow, retryIncorrectOffered } from './history_pieces';
-import { historyLocalizations } from './history_texts';
+import { historyLocalizations } from '../../texts/quiz_history_texts';
 import styles from './results.module.css';
 
 export const ATTEMPT_HISTORY_TAP_KEY = 'Attempt History Screen';
@@ -36,7 +35,8 @@ export default function QuizAttemptHistoryScreen() {
   const navigator = useNavigator();
   const navigation = useNavigation();
   const texts = useTranslations(historyLocalizations);
-  const parent = useValueSelector(hasParentRole);
+  const kit = useQuizFinishKit();
+  const parent = useValueSelector(kit.isParent);
   const attempts = useValueSelector((s) => quizTestInfosOfSelectedItem(s)?.asArray() ?? []);
   const crown = useValueSelector((s) => s.quizState.highestAchievementCrown);
   const best = useValueSelector((s) => s.quizState.highestQuizScoreModel);
@@ -69,8 +69,8 @@ export default function QuizAttemptHistoryScreen() {
         void navigation.replaceNamed('/learningVideoAndStudyGuideScreen');
         return;
       }
-      beginQuizAttemptSteps(store);
-      store.dispatch(retryChoiceAction(store.getState(), retryIncorrect));
+      kit.beginAttempt(store);
+      store.dispatch(kit.retryChoiceAction(store.getState(), retryIncorrect));
       void navigation.replaceNamed('/learningQuizScreen');
     });
 

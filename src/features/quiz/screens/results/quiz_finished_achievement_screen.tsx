@@ -20,10 +20,10 @@ import { currentIdentityModel } from '../../controller/quiz_controller';
 import { quizResultVMOf } from '../../selectors/quiz_view_models';
 import { questionSetKey } from '../../state/question_set_key';
 import { currentLOOf, type QuizLO } from '../quiz_frame';
-import { crownRaiseSteps } from './finish_steps';
+import { useQuizFinishKit } from './finish_kit';
 import { useQuizLeave } from './quiz_leave';
 import { achievedCrownModel, crownKeyOf, crownScreenConfigurationFor, scoreRatioOf } from './result_rules';
-import { quizResultLocalizations } from './result_texts';
+import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 import styles from './results.module.css';
 
 const EXAM_QUIZ_ROUTE = '/learningExamLOQuizScreen';
@@ -49,6 +49,7 @@ function Achievement({ lo }: { readonly lo: QuizLO }) {
   const device = useDeviceClass();
   const phone = device === 'phone';
   const leave = useQuizLeave();
+  const kit = useQuizFinishKit();
   // Worked out once, from the attempt and the crown held before it.
   const [crown] = useState(() => {
     const state = store.getState();
@@ -64,7 +65,8 @@ function Achievement({ lo }: { readonly lo: QuizLO }) {
   const press = () =>
     void tapGuard(TAP_KEY, () => {
       if (!exam) return leave(crown?.achievementCrown);
-      for (const action of crownRaiseSteps(store.getState(), crown?.achievementCrown)) store.dispatch(action);
+      for (const action of kit.crownRaiseSteps(store.getState(), crown?.achievementCrown))
+        store.dispatch(action);
       store.dispatch(
         SetIsViewAnswerKeysExamLOReducerQuizAction.build((b) => void (b.isViewAnswerKeysExamLO = true)),
       );

@@ -4,7 +4,6 @@
 import { useState } from 'react';
 import { useLanguage, useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigation } from '@/app_services/navigation/context';
-import { refreshLearningProgressAfterStudy } from '@/features/progress';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import {
@@ -22,7 +21,7 @@ import { currentIdentityModel } from '../../controller/quiz_controller';
 import { quizResultVMOf } from '../../selectors/quiz_view_models';
 import { questionSetKey } from '../../state/question_set_key';
 import { currentLOOf, QUIZ_SCREEN_ROUTE, type QuizLO } from '../quiz_frame';
-import { continueFromQuizFinished, logQuizEnd, quizRetrySteps } from './finish_steps';
+import { useQuizFinishKit } from './finish_kit';
 import { ACHIEVEMENT_ROUTE, useQuizLeave } from './quiz_leave';
 import {
   chooseFinishedConfiguration,
@@ -31,7 +30,7 @@ import {
   scoreRatioOf,
   shownCorrectOf,
 } from './result_rules';
-import { quizResultLocalizations } from './result_texts';
+import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 import styles from './results.module.css';
 
 /** The key both buttons' taps pass through: one tap a second leaves the screen. */
@@ -57,6 +56,7 @@ function QuizFinished({ lo }: { readonly lo: QuizLO }) {
   const device = useDeviceClass();
   const phone = device === 'phone';
   const leave = useQuizLeave();
+  const kit = useQuizFinishKit();
   // The attempt as it ended: Next and the leave clear the set while this screen is still up.
   const [run] = useState(() => {
     const state = store.getState();
@@ -69,20 +69,20 @@ function QuizFinished({ lo }: { readonly lo: QuizLO }) {
 
   useOnce(() => {
     // The week's and the totals' figures take in the attempt.
-    refreshLearningProgressAfterStudy(store);
+    kit.refreshProgress(store);
     // Full marks are logged on arrival; anything less when the learner goes on.
-    if (ratio === 1) logQuizEnd(store, run.key);
+    if (ratio === 1) kit.logQuizEnd(store, run.key);
   });
 
   const retry = () =>
     void tapGuard(QUIZ_FINISHED_TAP_KEY, () => {
-      for (const action of quizRetrySteps(store.getState(), run.key)) store.dispatch(action);
+      for (const action of kit.retrySteps(store.getState(), run.key)) store.dispatch(action);
       void navigation.replaceNamed(QUIZ_SCREEN_ROUTE);
     });
 
   const next = () =>
     void tapGuard(QUIZ_FINISHED_TAP_KEY, () => {
-      continueFromQuizFinished(store, run.key, ratio);
+      kit.continueFromQuizFinished(store, run.key, ratio);
       if (total !== 0) void navigation.replaceNamed(ACHIEVEMENT_ROUTE);
       else leave(undefined);
     });

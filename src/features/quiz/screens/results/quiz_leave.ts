@@ -3,12 +3,11 @@
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { Navigator, Route } from '@/app_services/navigation/navigator';
-import type { AchievementCrownEnum } from '@/features/learning_objective';
-import { todoFollowUpSteps } from '@/features/learning_objective';
+import type { AchievementCrownEnum } from '@/store/models/achievement_crown';
 import { useAppStore } from '@/store/react/store_provider';
 import { showSuccessToast, SUCCESS_SNACK_BAR_KEY, useMessenger } from '@/ui_kit';
-import { quizLeaveSteps } from './finish_steps';
-import { quizResultLocalizations } from './result_texts';
+import { useQuizFinishKit } from './finish_kit';
+import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 
 export const HOME_ROUTE = '/home_screen';
 export const FINISHED_TOPIC_ROUTE = '/quizFinishedTopicScreen';
@@ -29,12 +28,13 @@ export function useQuizLeave(): (achieved: AchievementCrownEnum | undefined) => 
   const own = useRoute();
   const messenger = useMessenger();
   const texts = useTranslations(quizResultLocalizations);
+  const kit = useQuizFinishKit();
   return (achieved) => {
     const onTodos = openedFromTodos(navigator, own);
-    for (const action of quizLeaveSteps(store.getState(), achieved)) store.dispatch(action);
+    for (const action of kit.leaveSteps(store.getState(), achieved)) store.dispatch(action);
     if (onTodos) navigator.popUntil((r) => r.name === HOME_ROUTE || r.isFirst);
     else void navigation.replaceNamed(FINISHED_TOPIC_ROUTE);
-    for (const action of todoFollowUpSteps(store.getState(), onTodos)) store.dispatch(action);
+    for (const action of kit.todoFollowUpSteps(store.getState(), onTodos)) store.dispatch(action);
     if (onTodos) showSuccessToast(messenger, SUCCESS_SNACK_BAR_KEY, texts.submittedSuccessfully);
   };
 }

@@ -1,9 +1,9 @@
 // What the finished screens decide from a result, pure: the score, the greeting band, whether Retry is
 // offered, the crown and its description, and the exam LO's headline.
 import type { LanguageCode } from '@/app_services/i18n/locale';
-import { AchievementCrownEnum } from '@/features/learning_objective';
+import { AchievementCrownEnum } from '@/store/models/achievement_crown';
 import { enumeration, f, ImmutableMap, valueClass, type ValueOf } from '@/store/value';
-import { quizResultLocalizations, type QuizResultTexts } from './result_texts';
+import { quizResultLocalizations, type QuizResultTexts } from '../../texts/quiz_result_texts';
 
 const BACKGROUND = 'packages/learning_user_interface/assets/images/img_background_quiz_progress.webp';
 const VARIANT_BACKGROUND =

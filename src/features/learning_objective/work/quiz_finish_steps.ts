@@ -1,38 +1,42 @@
-// What the finished screens dispatch, in order, when the learner retries, goes on or leaves the quiz.
+// What the quiz's finished screens dispatch, in order, when the learner retries, goes on or leaves the
+// quiz: the objective's crown, session, retry choice and records, with the quiz's own clean-up.
 import {
-  AchievementCrownEnum,
-  ClearExamLOAnswersResultModelReducerLOAction,
-  DoComputeContentFinishedContentStudyAction,
-  bookProgressRefreshSteps,
-  logQuizFinished,
-  SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction,
-  SetLORetryIncorrectChosenByStudyPlanItemIdReducerLOAction,
-  SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction,
-  SetLOSessionIdByStudyPlanItemIdReducerLOAction,
-  SetLOSessionIdReducerLOAction,
-  SetPreviousCrownOfCurrentLOReducerLOAction,
-  SetUpdateAchievementCrownReducerLOAction,
-  logLOAttemptBegun,
-} from '@/features/learning_objective';
-import { studyPlanItemIdentityId } from '@/features/study_plan';
-import type { AppState } from '@/store/app_state';
-import type { Action, StoreApi } from '@/store/types';
-import {
+  ClearResumeExamLOQuizProgressReducerQuizAction,
+  currentIdentityModel,
+  isHigherCrown,
+  questionSetKey,
   SetClearQuestionSetReducerQuizAction,
   SetClearStudentAnswerReducerQuizAction,
+  SetIsDoingQuizByStudyPlanItemIdentityIdReducerQuizAction,
+  SetIsDoingQuizByStudyPlanItemIdReducerQuizAction,
   SetQuizSpentTimeInSecondsReducerQuizAction,
   SetResetQuestionSessionReducerQuizAction,
   SetRetryReducerQuizAction,
   SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction,
-} from '../../actions/quiz_question_actions';
-import { ClearResumeExamLOQuizProgressReducerQuizAction } from '../../actions/quiz_slice_actions';
+  type QuizFinishKit,
+} from '@/features/quiz';
+import { refreshLearningProgressAfterStudy } from '@/features/progress';
+import { studyPlanItemIdentityId } from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
+import type { Action, StoreApi } from '@/store/types';
+import { DoComputeContentFinishedContentStudyAction } from '../actions/content_study_actions';
 import {
-  SetIsDoingQuizByStudyPlanItemIdentityIdReducerQuizAction,
-  SetIsDoingQuizByStudyPlanItemIdReducerQuizAction,
-} from '../../actions/quiz_study_plan_actions';
-import { currentIdentityModel } from '../../controller/quiz_controller';
-import { questionSetKey } from '../../state/question_set_key';
-import { isHigherCrown } from './result_rules';
+  ClearExamLOAnswersResultModelReducerLOAction,
+  SetExitLOReducerLOAction,
+  SetLOSessionIdReducerLOAction,
+  SetPreviousCrownOfCurrentLOReducerLOAction,
+  SetUpdateAchievementCrownReducerLOAction,
+} from '../actions/lo_actions';
+import {
+  SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction,
+  SetLORetryIncorrectChosenByStudyPlanItemIdReducerLOAction,
+  SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction,
+  SetLOSessionIdByStudyPlanItemIdReducerLOAction,
+} from '../actions/lo_study_plan_actions';
+import { AchievementCrownEnum } from '../models/lo_enums';
+import { hasParentRole } from '../screens/study_item_opening';
+import { bookProgressRefreshSteps, todoFollowUpSteps } from './content_finish_steps';
+import { logLOAttemptBegun, logQuizFinished } from './event_log_producers';
 
 type Store = Pick<StoreApi<AppState>, 'getState' | 'dispatch'>;
 
@@ -200,3 +204,21 @@ export function beginQuizAttemptSteps(store: Store): void {
   );
   logLOAttemptBegun(store, { loId: lo.id, sessionId, isNewAttempt: true });
 }
+
+/** The finished screens' kit, handed to them where the routes are assembled. */
+export const quizFinishKit: QuizFinishKit = {
+  retrySteps: quizRetrySteps,
+  logQuizEnd,
+  continueFromQuizFinished,
+  examFinishedSteps: () => [
+    SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = '')),
+    SetExitLOReducerLOAction.build(),
+  ],
+  crownRaiseSteps,
+  leaveSteps: quizLeaveSteps,
+  todoFollowUpSteps,
+  beginAttempt: beginQuizAttemptSteps,
+  retryChoiceAction,
+  isParent: hasParentRole,
+  refreshProgress: refreshLearningProgressAfterStudy,
+};
