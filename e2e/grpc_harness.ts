@@ -3,6 +3,8 @@ import { ConnectError } from '@connectrpc/connect';
 import { studentIdOptions } from '@/api/call_options';
 import { createClientLayer, exchangeTokenCall, type ClientLayer } from '@/api/service_clients';
 import { DEFAULT_LOCAL_WEB_API_KEY } from '@/config/settings';
+import { createLiveLessonCalls } from '@/features/live_lesson/repository/live_lesson_calls';
+import { dump } from '@/store/value';
 
 export interface CallOutcome {
   readonly ok: boolean;
@@ -20,6 +22,13 @@ export interface GrpcHarness {
   rightsOfStudentAs(email: string, studentId: string): Promise<CallOutcome>;
   /** Signed in as the Hillside account: sends a text to a chat conversation; the value is its id. */
   sendChatMessageAs(email: string, conversationId: string, text: string): Promise<CallOutcome>;
+  /**
+   * Signed in as the Hillside account: joins a lesson's live room through the app's call; the value is the
+   * count of credentials issued and whether the credentials' dump shows none of them (never the tokens).
+   */
+  joinLiveLessonAs(email: string, lessonId: string): Promise<CallOutcome>;
+  /** Whether any text holds a credential of the joins made so far. */
+  liveCredentialsIn(texts: readonly string[]): boolean;
 }
 
 const baseUrl = String(import.meta.env.VITE_DEVSERVER_URL ?? 'http://127.0.0.1:8080');
@@ -58,7 +67,24 @@ async function signedIn(email: string): Promise<ClientLayer> {
   return layer;
 }
 
+const issuedCredentials: string[] = [];
+
 const harness: GrpcHarness = {
+  joinLiveLessonAs: (email, lessonId) =>
+    outcome(async () => {
+      const info = await createLiveLessonCalls(await signedIn(email)).joinLiveLesson(lessonId);
+      const credentials = [
+        info.videoToken,
+        info.rtmToken,
+        info.streamToken,
+        info.shareScreenTokenForCloudRecording,
+        info.whiteboardInfo.token,
+      ].filter((t) => t !== '');
+      issuedCredentials.push(...credentials);
+      const shown = dump(info);
+      return { credentials: credentials.length, dumpShowsNone: credentials.every((t) => !shown.includes(t)) };
+    }),
+  liveCredentialsIn: (texts) => texts.some((text) => issuedCredentials.some((t) => text.includes(t))),
   listCoursesAs: (email, courseIds) =>
     outcome(async () => {
       const layer = await signedIn(email);

@@ -107,6 +107,15 @@ test.describe('the password change', () => {
     }
   });
 
+  test('a reload opens it again: it waits for the flags and the configuration its gate reads', async ({
+    page,
+  }) => {
+    await openChange(page);
+    await page.reload();
+    await expect(page.getByTestId('Change Password Screen')).toBeVisible();
+    await expect(page.getByText('Page Not Found')).toHaveCount(0);
+  });
+
   test('refuses a wrong current password, then changes it: the new one signs in, the old one no longer', async ({
     page,
     browser,

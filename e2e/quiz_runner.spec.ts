@@ -42,7 +42,7 @@ test('learner-1 answers the 3-question quiz: Submit waits for a choice, each che
 
   // Question 2: one blank.
   await expect(page.getByTestId('Submit Button Unenabled')).toBeVisible();
-  await page.getByTestId('Fill In The Blank 1').fill('11');
+  await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('11');
   await page.getByTestId('Submit Button').click();
   await expect(page.getByTestId('Quiz Progress 2 availableAndIncorrect')).toBeVisible();
   await page.getByTestId('Next Button').click();

@@ -39,6 +39,11 @@ test("learner-1's plans show their pending lines; a plan's detail shows its coun
   const check = '[data-asset="packages/vastrel_ui/assets/images/ic_check_circle_2.png"]';
   await expect(material.locator(check)).toHaveCount(1);
   await expect(page.getByTestId('Learning Material lm-math-2').locator(check)).toHaveCount(0);
+
+  // A tap opens the material from the plan: the store does not hold it yet, so it is fetched by its id.
+  await material.click();
+  await expect(page.getByTestId('Count in hundreds Video And Pdf Screen')).toBeVisible();
+  await expect(page).toHaveURL(/spLearningVideoAndStudyGuideScreenLMSV2/);
 });
 
 test.describe('in Japanese', () => {

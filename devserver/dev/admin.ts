@@ -39,7 +39,8 @@ function tenantOf(body: Record<string, unknown>): string {
  * POST /dev/admin/revoke_refresh_tokens {email} (404: no such account); POST /dev/admin/chat_outage {ms}
  * and POST /dev/admin/chat_member {conversationId, userId, change} (`chat_admin.ts`); GET /dev/admin/event-logs
  * (the student event logs received, in arrival order; `?studentId=` for one student's); GET and POST
- * /dev/admin/faults (`faults.ts`). A
+ * /dev/admin/faults (`faults.ts`); POST /dev/admin/image_readings {kind, text?, formulas?, failCode?, failTimes?}
+ * scripts the next image readings (`devserver/fixtures/image_readings.ts`). A
  * missing tenantId means every tenant ("*").
  */
 export async function handleAdmin(
@@ -125,6 +126,28 @@ export async function handleAdmin(
       case 'POST chat_member':
         handleChatAdmin(route, await readJsonBody(req, ADMIN_BODY_LIMIT), res, services.data);
         return true;
+      case 'POST image_readings': {
+        const body = await readJsonBody(req, ADMIN_BODY_LIMIT);
+        if (!isObject(body) || (body.kind !== 'text' && body.kind !== 'formula')) {
+          answer(res, 400, 'expected {kind: "text" | "formula", text?, formulas?, failCode?, failTimes?}');
+          return true;
+        }
+        services.data.collection('imageReadings').put({
+          kind: body.kind,
+          ...(typeof body.text === 'string' ? { text: body.text } : {}),
+          ...(Array.isArray(body.formulas)
+            ? {
+                formulas: body.formulas
+                  .filter(isObject)
+                  .map((f) => ({ type: String(f.type), value: String(f.value) })),
+              }
+            : {}),
+          ...(typeof body.failCode === 'number' ? { failCode: body.failCode } : {}),
+          ...(typeof body.failTimes === 'number' ? { failTimes: body.failTimes } : {}),
+        });
+        answer(res, 204);
+        return true;
+      }
       case 'GET faults':
         handleFaultAdmin(route, undefined, res, services.faults);
         return true;

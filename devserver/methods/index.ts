@@ -67,6 +67,14 @@ import retrieveStudyPlanItemEventLogs from './retrieve_study_plan_item_event_log
 import getLiveLessonsByLocations from './get_live_lessons_by_locations';
 import getClassDoUrl from './get_class_do_url';
 import retrieveLessonMedias from './retrieve_lesson_medias';
+import joinLiveLesson from './join_live_lesson';
+import getLiveLessonState from './get_live_lesson_state';
+import modifyVirtualClassroomState from './modify_virtual_classroom_state';
+import retrieveWhiteboardToken from './retrieve_whiteboard_token';
+import preparePublish from './prepare_publish';
+import unpublish from './unpublish';
+import getPrivateConversationIds from './get_private_conversation_ids';
+import stopRecording from './stop_recording';
 import chatSendMessage from './chat_send_message';
 import chatSeenMessage from './chat_seen_message';
 import chatConversationList from './chat_conversation_list';
@@ -105,6 +113,8 @@ import retrieveQuizTests from './retrieve_quiz_tests';
 import retrieveQuizTestsV2 from './retrieve_quiz_tests_v2';
 import upsertLOProgression from './upsert_lo_progression';
 import retrieveLOProgression from './retrieve_lo_progression';
+import detectTextFromImage from './detect_text_from_image';
+import detectFormula from './detect_formula';
 
 export const methodModules: readonly MethodModule[] = [
   exchangeToken,
@@ -169,6 +179,14 @@ export const methodModules: readonly MethodModule[] = [
   getLiveLessonsByLocations,
   getClassDoUrl,
   retrieveLessonMedias,
+  joinLiveLesson,
+  getLiveLessonState,
+  modifyVirtualClassroomState,
+  retrieveWhiteboardToken,
+  preparePublish,
+  unpublish,
+  getPrivateConversationIds,
+  stopRecording,
   retrieveLearningProgress,
   retrieveLearningProgressStatistics,
   retrieveStat,
@@ -211,4 +229,6 @@ export const methodModules: readonly MethodModule[] = [
   retrieveQuizTestsV2,
   upsertLOProgression,
   retrieveLOProgression,
+  detectTextFromImage,
+  detectFormula,
 ];

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
-import { QuizType } from '@/api/gen/common/v1/common_pb';
+import { EssayLimitType, QuizItemAttributeConfig, QuizType } from '@/api/gen/common/v1/common_pb';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { AnswerLogSchema, QuizSchema, QuestionGroupSchema } from '@/api/gen/common/v1/common_pb';
 import { deny } from '../auth/access';
@@ -40,6 +40,12 @@ const KINDS: Readonly<Record<SeedQuizKind, QuizType>> = {
   ORD: QuizType.ORD,
   ESQ: QuizType.ESQ,
 };
+
+const HANDWRITING = {
+  ja: QuizItemAttributeConfig.LANGUAGE_CONFIG_JP,
+  en: QuizItemAttributeConfig.LANGUAGE_CONFIG_ENG,
+  math: QuizItemAttributeConfig.MATH_CONFIG,
+} as const;
 
 function invalid(message: string): never {
   throw new ConnectError(message, Code.InvalidArgument);
@@ -289,9 +295,20 @@ export function toQuiz(q: SeedQuizQuestion): MessageInitShape<typeof QuizSchema>
         correctness: o.correct,
         key: o.key ?? `${q.id}-${String(i + 1)}`,
         label: '',
+        ...(o.handwriting === undefined
+          ? {}
+          : { attribute: { imgLink: '', audioLink: '', configs: [HANDWRITING[o.handwriting]] } }),
       })),
       point: q.point,
       ...(q.groupId === undefined ? {} : { questionGroupId: q.groupId }),
+      ...(q.wordLimit === undefined
+        ? {}
+        : {
+            kindConfig: {
+              case: 'essay' as const,
+              value: { limitEnabled: true, limitType: EssayLimitType.WORD, limit: q.wordLimit },
+            },
+          }),
     },
   };
 }

@@ -272,6 +272,13 @@ export {
 } from './dialogs/message_dialogs';
 export { showConfirmationDialog } from './dialogs/confirmation_dialog';
 export {
+  type AlertAction,
+  type AlertPanel,
+  showAlert,
+  okAction,
+  showVariantMessage,
+} from './dialogs/alert_dialog';
+export {
   LOADING_DIALOG_KEY,
   LoadingIndicator,
   showLoadingDialog,
@@ -279,6 +286,9 @@ export {
   PageLoader,
   LoadingSpinner,
   SmallLoadingPlaceholder,
+  showBlockingLoading,
+  showVariantLoading,
+  LIVE_LESSON_LOADING_KEY,
 } from './feedback/loading';
 export {
   type ListLoad,
@@ -423,6 +433,16 @@ export {
   type DateWheelsProps,
 } from './pickers/date_wheels';
 export { DateCalendar, type DateCalendarProps } from './pickers/date_calendar';
+export {
+  EventCalendar,
+  type EventCalendarHandle,
+  type EventCalendarProps,
+  jumpToFocusedPage,
+} from './pickers/event_calendar';
+export { calendarGridLayout, calendarPage, type CalendarFormat } from './pickers/calendar_grid';
+export { RowPager, type RowPage } from './live_room/row_pager';
+export { RowPagerArrow } from './live_room/row_pager_arrows';
+export { InfoNotice, type InfoNoticeProps } from './live_room/info_notice';
 export { MonthHeader, type MonthHeaderProps } from './pickers/month_header';
 export {
   PlainDayCell,

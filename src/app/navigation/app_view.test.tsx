@@ -4,6 +4,7 @@ import { makeAppConfiguration } from '@/config/app_configuration';
 import { mainProductionConfiguration } from '@/config/tenants';
 import { Registry } from '@/app_services/registry/registry';
 import { appRoutes } from '@/app/routes/registry';
+import { FLAG_ENTRY_EXIT_RECORDS } from '@/app/routes/gates';
 import type { ScreenLoader, ScreenProps } from '@/app_services/navigation/route_definition';
 import { StoreActionTypes } from '@/store/constants';
 import { appState } from '@/app/domains/app_state';
@@ -20,7 +21,10 @@ import { useAdaptiveLearningHolder } from './providers';
 
 const configuration = makeAppConfiguration(mainProductionConfiguration());
 
-function environment(id: number, initialState: AppState = appState()) {
+// The entry/exit slice has had its flags, all off: its gate can answer.
+const flagsOff = appState((b) => b.entryExitState.featureToggles.set(FLAG_ENTRY_EXIT_RECORDS, false));
+
+function environment(id: number, initialState: AppState = flagsOff) {
   const actions: Action[] = [];
   const store = createTestStore({
     initialState,

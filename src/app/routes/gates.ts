@@ -25,6 +25,12 @@ export function sliceFlagOn(slice: FlagSliceName, flag: string): RouteGate {
   return (state) => selectSliceFlag(state, slice, flag);
 }
 
+/** Whether a slice has had its flags: every distribution hands it its whole list. */
+export const flagsIn =
+  (slice: FlagSliceName) =>
+  (state: AppState): boolean =>
+    state[slice].featureToggles.size > 0;
+
 /** A configuration entry is kept as its text or as an entry record holding the text in `value`. */
 function configurationText(entry: unknown): string {
   if (typeof entry === 'string') return entry;
@@ -42,6 +48,10 @@ export function selectAuthConfigurationValue(state: AppState, key: string): stri
 export const changePasswordAllowed: RouteGate = (state) =>
   selectSliceFlag(state, 'authState', FLAG_UPDATE_PASSWORD) &&
   selectAuthConfigurationValue(state, CONFIG_ALLOW_CHANGE_PASSWORD) === 'on';
+
+/** Whether the password change's gate can answer: its flags and the configuration are in. */
+export const changePasswordSettled = (state: AppState): boolean =>
+  flagsIn('authState')(state) && state.authState.configurationData.size > 0;
 
 export const annotatedPdfPreviewOn = sliceFlagOn('lessonState', FLAG_SHOW_ANNOTATED_PDF);
 export const liveLessonOn = sliceFlagOn('lessonState', FLAG_LIVE_LESSON);

@@ -38,6 +38,7 @@ export const laterScreens = {
   // Not a route: the stand-in of the screens below the home that are not built yet.
   comingSoon: () => import('./screens/coming_soon_screen'),
   '/multipleUsersScreen': () => import('@/features/auth/screens/multiple_users_screen'),
+  '/scheduleScreen': () => import('@/features/lesson/screens/schedule_screen'),
   '/learningVideoAndStudyGuideScreen': () =>
     import('@/features/learning_objective/screens/learning_video_and_study_guide_screen'),
   '/learningVideoAndStudyGuideScreenLMSV2': () =>
@@ -96,7 +97,7 @@ export const laterScreens = {
       import('@/features/learning_objective/screens/learning_material_rows'),
     ]).then(([screen, rows]) => ({
       default: screen.studyPlanDetailScreen((item, ids) =>
-        createElement(rows.StudyPlanItemMaterials, { item, ids }),
+        createElement(rows.StudyPlanItemMaterials, { item, ids, onOpen: rows.openStudyPlanMaterial }),
       ),
     })),
 } satisfies Readonly<Record<string, ScreenLoader>>;

@@ -7,7 +7,14 @@
 // a module whose default export takes `ScreenProps`) and `built('/route')` for its entry. Only "/",
 // the organisation search and the not-found screen import theirs here.
 import { afterResume } from '@/app/start/resume_gate_loader';
-import { annotatedPdfPreviewOn, changePasswordAllowed, entryExitRecordsOn, liveLessonOn } from './gates';
+import {
+  annotatedPdfPreviewOn,
+  changePasswordAllowed,
+  changePasswordSettled,
+  entryExitRecordsOn,
+  flagsIn,
+  liveLessonOn,
+} from './gates';
 import {
   hasArguments,
   hasChosenBook,
@@ -26,6 +33,7 @@ import {
   type ScreenLoader,
   type ScreenModule,
 } from '@/app_services/navigation/route_definition';
+import type { AppState } from '@/store/app_state';
 import { RouteRegistry } from '@/app_services/navigation/route_registry';
 import { startRouteTarget } from './screens/start_route';
 import type { laterScreens, laterViews } from './later_screens';
@@ -44,6 +52,8 @@ type Options = Partial<
   >
 > & {
   readonly gate?: RouteGate;
+  /** Whether the state can answer the gate yet; until then the route's screen waits for the answer. */
+  readonly gateSettled?: (state: AppState) => boolean;
 };
 
 // The start's own screens: they show before the later domains' slices are in (the sign-in and the account
@@ -86,7 +96,7 @@ function top(name: string, options: Options = {}): RouteDefinition {
  * account, so it waits for the start's resume of the remembered one.
  */
 function child(name: string, options: Options = {}): RouteDefinition {
-  const { screen } = options;
+  const { screen, gateSettled } = options;
   return {
     name,
     parent: RouteNames.home,
@@ -94,6 +104,14 @@ function child(name: string, options: Options = {}): RouteDefinition {
     inTable: true,
     ...options,
     ...(screen && !options.isNotFound ? { screen: afterResume(screen) } : {}),
+    ...(gateSettled
+      ? {
+          gateWait: {
+            settled: gateSettled,
+            screen: () => import('./gate_wait').then((m) => m.gateWait(name)),
+          },
+        }
+      : {}),
   };
 }
 
@@ -191,17 +209,28 @@ const definitions: readonly RouteDefinition[] = [
 
   // Lessons.
   child('/lessonMaterialScreen'),
-  child('/scheduleScreen'),
-  child('/previewWhiteboardScreen', { gate: annotatedPdfPreviewOn, closedGateGivesNotFoundRoute: true }),
-  child('/liveStreamScreen', { gate: liveLessonOn, closedGateGivesNotFoundRoute: true }),
+  built('/scheduleScreen', { tableArguments: variantSwitchArguments }),
+  child('/previewWhiteboardScreen', {
+    gate: annotatedPdfPreviewOn,
+    gateSettled: flagsIn('lessonState'),
+    closedGateGivesNotFoundRoute: true,
+  }),
+  child('/liveStreamScreen', {
+    gate: liveLessonOn,
+    gateSettled: flagsIn('lessonState'),
+    closedGateGivesNotFoundRoute: true,
+  }),
 
   // Entry and exit.
-  child('/entryExitRecordsScreen', { gate: entryExitRecordsOn }),
-  child(RouteNames.myQrCode, { gate: entryExitRecordsOn }),
+  child('/entryExitRecordsScreen', { gate: entryExitRecordsOn, gateSettled: flagsIn('entryExitState') }),
+  child(RouteNames.myQrCode, { gate: entryExitRecordsOn, gateSettled: flagsIn('entryExitState') }),
 
   // Password change.
-  built('/change_password_screen', { gate: changePasswordAllowed }),
-  built('/change_password_success_screen', { gate: changePasswordAllowed }),
+  built('/change_password_screen', { gate: changePasswordAllowed, gateSettled: changePasswordSettled }),
+  built('/change_password_success_screen', {
+    gate: changePasswordAllowed,
+    gateSettled: changePasswordSettled,
+  }),
 
   // Shell pages.
   built('/term_condition_screen'),

@@ -24,19 +24,44 @@ function resolverWith(style: NavigationStyle, state: AppState) {
 const withEntryExit = (on: boolean) =>
   appState((b) => b.entryExitState.featureToggles.set(FLAG_ENTRY_EXIT_RECORDS, on));
 
+/** A state whose lesson and entry/exit slices have had their flags, all off. */
+const flagsOff = appState((b) => {
+  b.lessonState.featureToggles.set(FLAG_LIVE_LESSON, false);
+  b.entryExitState.featureToggles.set(FLAG_ENTRY_EXIT_RECORDS, false);
+});
+
 describe.each(styles)('%s style', (style) => {
   it('shows the not-found screen for "/myQrCode" while its flag is off, and opens it once it is on', () => {
-    const { resolver, setState } = resolverWith(style, appState());
-    expect(resolver.fromName('/myQrCode').notFound).toBe(true);
-    setState(withEntryExit(false));
+    const { resolver, setState } = resolverWith(style, withEntryExit(false));
     expect(resolver.fromName('/myQrCode').notFound).toBe(true);
     setState(withEntryExit(true));
     const opened = resolver.fromName('/myQrCode');
     expect(opened).toMatchObject({ name: '/myQrCode', notFound: false });
   });
 
+  it('opens a gated route whose flags are not in yet on the screen that waits for them, not the not-found one', () => {
+    const { resolver, setState } = resolverWith(style, appState());
+    const waiting = resolver.fromName('/change_password_screen');
+    expect(waiting).toMatchObject({ name: '/change_password_screen', notFound: false });
+    const definition = appRoutes.routerRoute('/change_password_screen');
+    expect(waiting.screen).toBe(definition?.gateWait?.screen);
+    // Once they are in, the gate answers as on any navigation.
+    setState(
+      appState((b) => {
+        b.authState.featureToggles.set(FLAG_UPDATE_PASSWORD, true);
+        b.authState.configurationData.set(CONFIG_ALLOW_CHANGE_PASSWORD, 'on');
+      }),
+    );
+    const opened = resolver.fromName('/change_password_screen');
+    expect(opened.notFound).toBe(false);
+    expect(opened.screen).toBe(definition?.screen);
+  });
+
   it('needs both the flag and the remote value "on" for the password change', () => {
-    const flagOnly = appState((b) => b.authState.featureToggles.set(FLAG_UPDATE_PASSWORD, true));
+    const flagOnly = appState((b) => {
+      b.authState.featureToggles.set(FLAG_UPDATE_PASSWORD, true);
+      b.authState.configurationData.set(CONFIG_ALLOW_CHANGE_PASSWORD, 'off');
+    });
     const { resolver, setState } = resolverWith(style, flagOnly);
     expect(resolver.fromName('/change_password_screen').notFound).toBe(true);
     // The auth slice's configuration data, in the shape the remote configuration issue gives it.
@@ -121,7 +146,7 @@ describe.each(styles)('%s style: restoring a location', (style) => {
 });
 
 describe('route-based style', () => {
-  const { resolver } = resolverWith('router', appState());
+  const { resolver } = resolverWith('router', flagsOff);
 
   it('places the children of "/home_screen" below its location', () => {
     expect(resolver.fromName('/learningQuizScreen').location).toBe('/home_screen/learningQuizScreen');
@@ -169,7 +194,7 @@ describe('route-based style', () => {
 });
 
 describe('named-route style', () => {
-  const { resolver } = resolverWith('table', appState());
+  const { resolver } = resolverWith('table', flagsOff);
 
   it('keeps the location equal to the name and knows "/learner"', () => {
     expect(resolver.fromName('/learningQuizScreen').location).toBe('/learningQuizScreen');

@@ -135,6 +135,7 @@ function AppBarProfile({ texts }: { readonly texts: HomeShellTexts }) {
         {...(name === '' ? { label: texts.menu } : {})}
         panelLabel={texts.menu}
         verticalOffset={8}
+        arrow
         panel={() => (
           <div className={styles.profileMenu}>
             <AccountMenu form="drawer" close={() => setOpen(false)} />

@@ -33,7 +33,7 @@ export const TAB_PAGES: Readonly<Record<BottomTabName, TabPageLoader>> = {
   courses: courseList,
   todos,
   studyPlan,
-  lessons: standIn,
+  lessons: () => import('@/features/lesson/screens/lessons_tab_page'),
   messages: standIn,
   stats,
 };

@@ -47,8 +47,20 @@ const NO_TABLE_CONTEXT: TableContext = { useVariantScreens: false, launchQuery: 
 
 const NO_QUERY: ReadonlyMap<string, string> = new Map();
 
+/** A gate the state cannot answer yet: its route opens the screen that waits for the answer. */
+function gateUnsettled(definition: RouteDefinition, state: AppState): boolean {
+  return definition.gateWait !== undefined && !definition.gateWait.settled(state);
+}
+
 function isOpen(definition: RouteDefinition, state: AppState): boolean {
-  return definition.gate === undefined || definition.gate(state);
+  return definition.gate === undefined || definition.gate(state) || gateUnsettled(definition, state);
+}
+
+function screenAt(registry: RouteRegistry, definition: RouteDefinition, args: unknown, state: AppState) {
+  const wait = definition.gateWait;
+  return wait !== undefined && definition.gate?.(state) !== true && !wait.settled(state)
+    ? wait.screen
+    : registry.screenFor(definition, args);
 }
 
 /** Named routes: the location is the name itself; every name stands alone. */
@@ -82,7 +94,7 @@ export function tableResolver(
       query,
       arguments: routeArguments,
       requestedArguments: args,
-      screen: registry.screenFor(definition, args),
+      screen: screenAt(registry, definition, args, getState()),
       notFound: false,
     };
   };
@@ -119,7 +131,7 @@ export function routerResolver(registry: RouteRegistry, getState: () => AppState
     query,
     arguments: args,
     requestedArguments: args,
-    screen: registry.screenFor(definition, args),
+    screen: screenAt(registry, definition, args, getState()),
     notFound: definition.isNotFound === true,
   });
 

@@ -53,6 +53,15 @@ export function isEarlyScreen(loader: ScreenLoader): boolean {
 export type RouteGate = (state: AppState) => boolean;
 
 /**
+ * A gate that the state cannot answer yet (its flags or configuration not in, as on a reload): while
+ * `settled` is false the route opens `screen`, which waits for the answer.
+ */
+export interface RouteGateWait {
+  readonly settled: (state: AppState) => boolean;
+  readonly screen: ScreenLoader;
+}
+
+/**
  * What a route's screen needs that only an earlier navigation gives (a choice made on the screen below,
  * the caller's arguments): false when it is absent. A location restored without it (reload, deep link,
  * an entry of an earlier load) opens the start route in its place, which leads on to the home or the
@@ -113,6 +122,7 @@ export interface RouteDefinition {
   /** Listed by the named-route table. */
   readonly inTable: boolean;
   readonly gate?: RouteGate;
+  readonly gateWait?: RouteGateWait;
   /** State the screen cannot do without; a restore without it opens the start route instead. */
   readonly needs?: RouteNeeds;
   /**

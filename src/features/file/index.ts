@@ -10,3 +10,5 @@ export {
 } from './actions/file_actions';
 export { FileAttachment, isFileAttachment, UploadTypeEnum } from './models/attachment_records';
 export { PickedFile, pickFile } from './models/picked_file';
+// Reading a handwritten answer's image as text or a formula.
+export { DetectTextFromImageFileAction, SaveHandwritingImageFileAction } from './actions/image_text_actions';

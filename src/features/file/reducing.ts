@@ -5,11 +5,12 @@ import type { DomainReducing } from '@/app_services/domains/manifest';
 // first, they are evaluated in the order it gives, as with every other importer.
 import './index';
 import * as fileRequests from './actions/file_requests';
+import * as imageTextActions from './actions/image_text_actions';
 import { FileState } from './state/file_state';
 import { reduceFileState } from './state/file_reducer';
 
 export const fileReducing: DomainReducing = {
   states: { fileState: FileState },
   reducers: { fileState: reduceFileState },
-  actions: kitActionsIn(fileRequests),
+  actions: kitActionsIn(fileRequests, imageTextActions),
 };

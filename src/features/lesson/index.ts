@@ -11,6 +11,10 @@ export {
 } from './actions/lesson_flag_actions';
 export { LessonState } from './state/lesson_state';
 export { EntryExitRecord, EntryExitRecordFilter } from './models/entry_exit_record';
+export {
+  VirtualClassroomScreenWrapperVM,
+  virtualClassroomScreenWrapperVMOf,
+} from './models/virtual_classroom_screen_wrapper_vm';
 export { selectViewRecordingStatus } from './state/lesson_configuration';
 export { LESSON_REPOSITORY } from './constants';
 export type { LessonRepository } from './work/lesson_work';

@@ -1,3 +1,13 @@
 export const LiveRoomActionTypes = {
   SetStatusLiveRoomAction: 'SetStatusLiveRoomAction',
+  RedirectJoinLiveRoomSuccessLiveRoomAction: 'RedirectJoinLiveRoomSuccessLiveRoomAction',
+  ClearLiveRoomStateReducerLiveRoomAction: 'ClearLiveRoomStateReducerLiveRoomAction',
+  SetLearnerWhiteboardRoomStateReducerLiveRoomAction: 'SetLearnerWhiteboardRoomStateReducerLiveRoomAction',
+  SetCurrentPrivateConversationIdReducerLiveRoomAction:
+    'SetCurrentPrivateConversationIdReducerLiveRoomAction',
+  SetSpotlightStateReducerLiveRoomAction: 'SetSpotlightStateReducerLiveRoomAction',
+  SetCompositeRecordingStateReducerLiveRoomAction: 'SetCompositeRecordingStateReducerLiveRoomAction',
 } as const;
+
+/** The registry name of the live room repository. */
+export const LIVE_ROOM_REPOSITORY = 'LiveRoomRepository';

@@ -13,4 +13,6 @@ export const liveLessonDomain = defineDomain({
   name: 'live_lesson',
   slices: { liveRoomState: {} },
   later: async () => (await import('./reducing')).liveLessonReducing,
+  work: './work',
+  translations: () => import('./texts/live_lesson_texts').then((m) => [m.liveLessonLocalizations]),
 });

@@ -21,10 +21,12 @@ export const quizDomain = defineDomain({
   translations: () =>
     Promise.all([
       import('./texts/quiz_runner_texts'),
+      import('./texts/question_view_texts'),
       import('./texts/quiz_result_texts'),
       import('./texts/quiz_history_texts'),
-    ]).then(([runner, results, history]) => [
+    ]).then(([runner, views, results, history]) => [
       runner.quizRunnerLocalizations,
+      views.questionViewLocalizations,
       results.quizResultLocalizations,
       history.historyLocalizations,
     ]),

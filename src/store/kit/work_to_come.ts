@@ -34,8 +34,6 @@ export const WORK_TO_COME: readonly WorkToCome[] = [
   { type: 'RetrieveStudentSubmissionsMiddlewareAssignmentActionV2', owner: 'assignment' },
   { type: 'GetSubmissionGradeMiddlewareAssignmentAction', owner: 'assignment' },
   { type: 'SubmitStudentSubmissionMiddlewareAssignmentAction', owner: 'assignment' },
-  { type: 'GetPrivateConversationIdsMiddlewareLiveRoomAction', owner: 'live_lesson' },
-  { type: 'JoinLiveRoomMiddlewareLiveRoomAction', owner: 'live_lesson' },
   { type: 'DoGetOpenIDConfigAuthAction', owner: 'auth' },
   { type: 'DoGetOAuthClientAuthAction', owner: 'auth' },
   { type: 'DoRefreshCredentialsByOAuthClientAuthAction', owner: 'auth' },

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { equals } from '@/store/value/equality';
 import type { AppState } from '../app_state';
 import { notifyTransition, type StatusTransitions } from '../status_listener';
@@ -13,9 +12,25 @@ export function useAppDispatch(): (action: Action) => unknown {
   return useCallback((action: Action) => store.dispatch(action), [store]);
 }
 
-/** Selects from the state; the view renders again only when the selected value changes by value. */
+/**
+ * Selects from the state; the view renders again only when the selected value changes by value. The
+ * selection is kept per state and selector, and a new selector (an inline one, each render) that selects
+ * an equal value hands back the one held, so React sees the same snapshot and does not render again.
+ */
 export function useValueSelector<T>(selector: (state: AppState) => T): T {
-  return useSelector<AppState, T>(selector, equals);
+  const store = useAppStore();
+  const held = useRef<{ selector: (state: AppState) => T; state: AppState; value: T } | null>(null);
+  const subscribe = useCallback((listener: () => void) => store.subscribe(listener), [store]);
+  const select = useCallback((): T => {
+    const state = store.getState();
+    const last = held.current;
+    if (last !== null && last.state === state && last.selector === selector) return last.value;
+    const next = selector(state);
+    const value = last !== null && equals(last.value, next) ? last.value : next;
+    held.current = { selector, state, value };
+    return value;
+  }, [store, selector]);
+  return useSyncExternalStore(subscribe, select, select);
 }
 
 /** The latest value, readable from effects and store callbacks without resubscribing. */

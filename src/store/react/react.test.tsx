@@ -94,6 +94,28 @@ describe('store-bound views', () => {
     expect(renders).toBe(2);
   });
 
+  it("select with the latest props' selector at once, and follow the state after it", () => {
+    const store = createTestStore();
+    function Screen({ prefix }: { prefix: string }) {
+      const label = useValueSelector((s) => prefix + s.uiState.currentScreen);
+      return <span data-testid="label">{label}</span>;
+    }
+    const view = (prefix: string) => (
+      <StrictMode>
+        <StoreProvider store={store}>
+          <Screen prefix={prefix} />
+        </StoreProvider>
+      </StrictMode>
+    );
+    const { rerender } = render(view('a:'));
+    act(() => void store.dispatch(CurrentScreenChangedAction.build((b) => (b.routeName = '/one'))));
+    expect(screen.getByTestId('label').textContent).toBe('a:/one');
+    rerender(view('b:'));
+    expect(screen.getByTestId('label').textContent).toBe('b:/one');
+    act(() => void store.dispatch(CurrentScreenChangedAction.build((b) => (b.routeName = '/two'))));
+    expect(screen.getByTestId('label').textContent).toBe('b:/two');
+  });
+
   it('tell the change hook of every change, also those that are never rendered', async () => {
     const store = storeWith(() => Promise.resolve(ImmutableMap.empty()));
     const changes: string[] = [];

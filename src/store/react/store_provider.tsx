@@ -1,16 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import type { AppStore } from '../store';
 
 const AppStoreContext = createContext<AppStore | null>(null);
 
 /** Puts the store at the root of the view tree. */
 export function StoreProvider({ store, children }: { store: AppStore; children: ReactNode }) {
-  return (
-    <AppStoreContext value={store}>
-      <Provider store={store.redux}>{children}</Provider>
-    </AppStoreContext>
-  );
+  return <AppStoreContext value={store}>{children}</AppStoreContext>;
 }
 
 export function useAppStore(): AppStore {

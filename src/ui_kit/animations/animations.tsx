@@ -4,12 +4,22 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './animations.module.css';
 
-/** Grows the child in, holds it and fades it out over 1.7 s; it then stays invisible. */
-export function BurstAnimation({ children }: { readonly children: ReactNode }) {
+/**
+ * Grows the child in, holds it and fades it out over 1.7 s; it then stays invisible. `fill` makes it a
+ * block as wide as its place (a full-width banner).
+ */
+export function BurstAnimation({
+  children,
+  fill = false,
+}: {
+  readonly children: ReactNode;
+  readonly fill?: boolean;
+}) {
+  const block = fill ? ` ${styles.fill}` : '';
   return (
-    <span className={styles.burst} data-testid="Burst Animation">
-      <span className={styles.burstFadeIn}>
-        <span className={styles.burstScale}>{children}</span>
+    <span className={`${styles.burst}${block}`} data-testid="Burst Animation">
+      <span className={`${styles.burstFadeIn}${block}`}>
+        <span className={`${styles.burstScale}${block}`}>{children}</span>
       </span>
     </span>
   );

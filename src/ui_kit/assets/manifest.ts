@@ -1,4 +1,7 @@
 import addCircle from './svg/add_circle.svg';
+import drag from './svg/drag.svg';
+import eraser from './svg/eraser.svg';
+import keyboard from './svg/keyboard.svg';
 import emojiNegative from './svg/emoji_negative.svg';
 import emojiNeutral from './svg/emoji_neutral.svg';
 import emojiPositive from './svg/emoji_positive.svg';
@@ -90,6 +93,8 @@ import circle from './svg/circle.svg';
 import bell from './svg/bell.svg';
 import bellOff from './svg/bell_off.svg';
 import schoolMark from './svg/school_mark.svg';
+import oval from './svg/oval.svg';
+import noLiveLessons from './svg/no_live_lessons.svg';
 import { type AssetEntry, image, mask } from './asset_entry';
 import { FIRST_SCREEN_ASSETS } from './first_screen_assets';
 
@@ -332,6 +337,27 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_notification/assets/images/ic_vastrel_short_white.png': mask(schoolMark, 'onPrimary'),
   'assets/zolmo_learner/images/ic_empty_notification.png': image(bellOff),
   'assets/zolmo_learner/images/ic_notification_item.png': mask(bell, 'onPrimary'),
+  // The lesson cards, lists and schedule.
+  'packages/vastrel_ui/assets/images/ic_video.png': mask(video),
+  'packages/vastrel_ui/assets/images/ic_zoom.png': mask(video),
+  'packages/vastrel_ui/assets/images/ic_folder.png': mask(emptyFolder),
+  'packages/vastrel_lesson/assets/images/ic_class_do_logo_dark.png': mask(video, 'onPrimary'),
+  'packages/vastrel_lesson/assets/images/ic_class_do_logo_light.png': mask(video, 'onPrimary'),
+  'packages/vastrel_ui/assets/images/img_no_live_lessons.png': image(noLiveLessons),
+  'packages/vastrel_ui/assets/images/img_oval.png': image(oval),
+  'packages/course_lesson_user_interface/assets/images/ic_calendar.png': mask(calendar),
+  'packages/course_lesson_user_interface/assets/images/ic_close_2.png': mask(close),
+  // The question views: ordering handles and marks, the handwriting bar, the banner's stars.
+  'packages/vastrel_quiz/assets/images/ic_drag.png': mask(drag),
+  'packages/vastrel_quiz/assets/images/ic_check.png': mask(check, 'success'),
+  'packages/vastrel_quiz/assets/images/ic_cancel.png': mask(closeCircle, 'error'),
+  'packages/vastrel_quiz/assets/images/ic_eraser.png': mask(eraser),
+  'packages/learning_user_interface/assets/images/ic_keyboard.png': mask(keyboard),
+  'packages/learning_user_interface/assets/images/ic_brush.png': mask(fountainPen),
+  'packages/learning_user_interface/assets/images/ic_close_3.png': mask(close),
+  'packages/learning_user_interface/assets/images/ic_correct_manual_option.png': mask(check),
+  'packages/learning_user_interface/assets/images/ic_close_2.png': mask(close),
+  'packages/vastrel_ui/assets/images/ic_star.png': mask(star, 'warning'),
 } as const satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_MANIFEST;

@@ -120,3 +120,31 @@ export function SmallLoadingPlaceholder() {
     </div>
   );
 }
+
+/**
+ * The blocking loading dialog of the lesson screens: neither a barrier tap nor a back action closes
+ * it; its handle does. Its content carries `keyText`.
+ */
+export function showBlockingLoading(navigator: DialogNavigator, keyText?: string): ModalHandle<void> {
+  return showLoadingDialog(navigator, keyText === undefined ? {} : { keyText });
+}
+
+function VariantLoadingContent() {
+  const texts = useUiKitTexts();
+  return (
+    <div className={styles.pageLoader} data-testid={LIVE_LESSON_LOADING_KEY}>
+      <HiddenModalTitle>{texts.loading}</HiddenModalTitle>
+      <LoadingIndicator colour={colours.onPrimary} size={48} />
+    </div>
+  );
+}
+
+/** The second style's loading dialog ("Live lesson loading"), closed by its handle. */
+export function showVariantLoading(navigator: DialogNavigator): ModalHandle<void> {
+  return openDialog<void>(navigator, () => <VariantLoadingContent />, {
+    barrierDismissible: false,
+    refuseBack: true,
+  });
+}
+
+export const LIVE_LESSON_LOADING_KEY = 'Live lesson loading';

@@ -55,7 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function renderPopover(props: { mayOpenUpward?: boolean } = {}) {
+function renderPopover(props: { mayOpenUpward?: boolean; verticalMargin?: number } = {}) {
   render(
     <div>
       <button type="button">outside</button>
@@ -125,6 +125,43 @@ describe('AnchoredPopover placement', () => {
     const o = panelOrigin();
     expect(o.x).toBeGreaterThanOrEqual(10);
     expect(o.x + 200).toBeLessThanOrEqual(VIEW.width - 10);
+  });
+});
+
+describe('AnchoredPopover looks', () => {
+  it.each([
+    ['none by default', undefined, null],
+    ["a pop-up menu's dark grey one, 20 by 10", true, { fill: '#4c4c4c', width: '20', height: '10' }],
+    [
+      'its own colour and size',
+      { colour: 0xff63a6e0, size: 6 },
+      { fill: '#63a6e0', width: '12', height: '6' },
+    ],
+  ] as const)('draws its arrow: %s', async (_, arrow, drawn) => {
+    layout({ x: 150, y: 100, width: 80, height: 36 }, { width: 200, height: 100 });
+    render(
+      <AnchoredPopover testId="menu" open panel={() => <p>Panel body</p>} {...(arrow ? { arrow } : {})}>
+        <span>⋯</span>
+      </AnchoredPopover>,
+    );
+    await screen.findByText('Panel body');
+    const svg = document.querySelector('[data-testid="popover-arrow"]');
+    if (drawn === null) return expect(svg).toBeNull();
+    expect(svg).not.toBeNull();
+    expect((svg as SVGElement).style.fill).toBe(drawn.fill);
+    expect([svg?.getAttribute('width'), svg?.getAttribute('height')]).toEqual([drawn.width, drawn.height]);
+  });
+
+  // 280 below the trigger: a 275 panel fits there only without the edge margin.
+  it.each([
+    ['keeps 10 from the lower edge by default: the panel opens above', undefined, 520 - 8 - 275],
+    ['a margin of 0 lets it open below', 0, 520 + 36 + 8],
+  ] as const)('%s', async (_, verticalMargin, y) => {
+    layout({ x: 150, y: 520, width: 80, height: 36 }, { width: 200, height: 275 });
+    renderPopover(verticalMargin === undefined ? {} : { verticalMargin });
+    await userEvent.click(screen.getByRole('button', { name: 'Options' }));
+    await screen.findByText('Panel body');
+    await waitFor(() => expect(panelOrigin().y).toBe(y));
   });
 });
 

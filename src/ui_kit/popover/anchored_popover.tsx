@@ -1,6 +1,21 @@
 import * as Popover from '@radix-ui/react-popover';
 import { type ReactNode, useEffect, useId, useState } from 'react';
+import { argbToCss, type Argb } from '../theme/colour';
 import styles from './anchored_popover.module.css';
+
+const ARROW_COLOUR: Argb = 0xff4c4c4c;
+const ARROW_SIZE = 10;
+
+function PanelArrow({ colour = ARROW_COLOUR, size = ARROW_SIZE }: { colour?: Argb; size?: number }) {
+  return (
+    <Popover.Arrow
+      width={2 * size}
+      height={size}
+      style={{ fill: argbToCss(colour) }}
+      data-testid="popover-arrow"
+    />
+  );
+}
 
 export interface AnchoredPopoverProps {
   /** The trigger's content, shown in place. */
@@ -14,6 +29,10 @@ export interface AnchoredPopoverProps {
   readonly verticalOffset?: number;
   /** The panel keeps this distance from the left and right screen edges. */
   readonly horizontalMargin?: number;
+  /** And this one from the top and bottom edges. */
+  readonly verticalMargin?: number;
+  /** A pop-up menu's arrow towards its trigger: dark grey, 10 high, unless set otherwise. */
+  readonly arrow?: boolean | { readonly colour?: Argb; readonly size?: number };
   /** False: the panel always opens below, even without room. */
   readonly mayOpenUpward?: boolean;
   readonly testId?: string;
@@ -36,7 +55,9 @@ export function AnchoredPopover({
   onOpenChange,
   verticalOffset = 0,
   horizontalMargin = 10,
+  verticalMargin = 10,
   mayOpenUpward = true,
+  arrow = false,
   testId,
   label,
   panelLabel,
@@ -84,14 +105,15 @@ export function AnchoredPopover({
           collisionPadding={{
             left: horizontalMargin,
             right: horizontalMargin,
-            top: 0,
-            bottom: mayOpenUpward ? 0 : -1e7,
+            top: verticalMargin,
+            bottom: mayOpenUpward ? verticalMargin : -1e7,
           }}
           style={{ maxWidth: `calc(100vw - ${2 * horizontalMargin}px)` }}
           {...(panelLabel === undefined ? { 'aria-labelledby': triggerId } : { 'aria-label': panelLabel })}
           data-testid={testId ? `${testId} panel` : 'popover-panel'}
         >
           {panel()}
+          {arrow === false ? null : <PanelArrow {...(arrow === true ? {} : arrow)} />}
         </Popover.Content>
       </Popover.Portal>
     </Popover.Root>

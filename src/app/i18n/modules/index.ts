@@ -30,6 +30,7 @@ export const TRANSLATION_MODULE_NAMES: readonly string[] = [
   'NotificationLocalizations',
   'OrganizationLocalizations',
   'VastrelQuizLocalizations',
+  'VastrelQuestionViewLocalizations',
   'VastrelQuizResultLocalizations',
   'VastrelQuizHistoryLocalizations',
   'VastrelStudyPlanLocalizations',

@@ -7,7 +7,11 @@ import { ClearExamLOAnswersResultModelReducerLOAction } from '@/features/learnin
 import { getLogger } from '@/store/log';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
-import { createAudioPlayer } from '@/platform/audio_player';
+import {
+  createElementSoundPlayer,
+  createWebAudioSoundPlayer,
+  playCompletionSound,
+} from '@/platform/audio_player';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
@@ -38,20 +42,29 @@ const RETURNS: Record<FinishedTopicGeneration, { topicList: string; backToList: 
   second: { topicList: '/bookDetailScreenLMSv2', backToList: '/los_by_topic_lmsv2' },
 };
 
-/** Plays the completion sound 200 ms after opening; a refused playback (autoplay rules) is logged. */
+const AUDIO_PLAYERS_FLAG = 'Syllabus_Mobile_Quiz_Audio_UseAudioPlayersLib';
+
+/**
+ * Plays the completion sound once per opening, 200 ms after it, on the player the flag picks; the player
+ * goes once the sound has ended (or after 30 s). A refused playback (autoplay rules) is logged.
+ */
 function useCompletionSound(): void {
+  const store = useAppStore();
   useEffect(() => {
-    const player = createAudioPlayer();
-    const timer = setTimeout(() => {
-      player.load(completionSound);
-      player.setVolume(0.25);
-      player.play().catch((error: unknown) => log.warning('The completion sound did not play', error));
-    }, 200);
+    const graph = store.getState().quizState.featureToggles.get(AUDIO_PLAYERS_FLAG) === true;
+    const player = graph ? createWebAudioSoundPlayer() : createElementSoundPlayer();
+    const run = playCompletionSound(player, completionSound, (error) =>
+      log.warning(
+        `${graph ? 'Error play audio file by audio player:' : 'Error play audio file by just_audio:'} the completion sound`,
+        error,
+      ),
+    );
+    void run.ended.then(() => player.release());
     return () => {
-      clearTimeout(timer);
+      run.cancel();
       player.release();
     };
-  }, []);
+  }, [store]);
 }
 
 /** Once open, the answers of the objective just finished are no longer kept. */

@@ -15,5 +15,7 @@ export const FileState = valueClass('FileState', {
   currentAttachment: f.any<AttachmentRecord>().optional(),
   selectedToShowAttachment: f.any<AttachmentRecord>().optional(),
   statuses: statusMapField(),
+  /** The text each image reading gave, by its request's key. */
+  imageTexts: emptyMap(f.string(), f.string()),
 });
 export type FileState = ValueOf<typeof FileState>;

@@ -4,6 +4,10 @@ import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { loadUploadCalls } from '@/features/media';
 import * as r from '../actions/file_requests';
+import { sharedSecretStore } from '@/platform/secret_store';
+import { getLogger } from '@/store/log';
+import { DetectTextFromImageFileAction, SaveHandwritingImageFileAction } from '../actions/image_text_actions';
+import { handwritingImageListeners, saveHandwritingImage } from './handwriting_images';
 import { assignmentAttachments, byMediaId, submissionAttachments } from './look_ups';
 import { uploadQueues, type UploadSteps } from './upload_queue';
 import { uploadListeners } from './upload_work';
@@ -29,7 +33,12 @@ export const domainWork: WorkStep = (k) => {
     finishVideo: (upload) => calls.finishBrightcoveUpload(upload),
     registerMedia: (attachment) => calls.upsertMedia(attachment),
   };
+  const imageText = lazyCalls(
+    () => import('../repository/image_text_calls'),
+    (m) => m.createImageTextCalls(k.clients),
+  );
   k.addListeners(uploadListeners(uploadQueues(steps)));
+  k.addListeners(handwritingImageListeners(sharedSecretStore));
   k.work
     .request(r.DoGetFilesByMediaIdsFileAction, {
       work: async (action) => byMediaId(await calls.retrieveMediaAsAttachments(action.mediaIds)),
@@ -44,5 +53,25 @@ export const domainWork: WorkStep = (k) => {
       work: (action) => submissionAttachments(calls, action.attachmentMediaIdBySubmissionMediaId),
       loggerName: 'FileMiddleware',
       failureLog: 'DoRetrieveMediaByStudentSubmission',
+    })
+    .request(DetectTextFromImageFileAction, {
+      // The failure's text is the reading's error word ("timeoutError" or "otherError").
+      work: (action) =>
+        action.formula
+          ? imageText.getLaTexFromImage(action.src)
+          : imageText.getTextFromImage(action.src, action.lang),
+      loggerName: 'ImageTextService',
+    })
+    .command(SaveHandwritingImageFileAction, async (action, store) => {
+      try {
+        await saveHandwritingImage(
+          sharedSecretStore(),
+          store.getState().userState.accountId,
+          action.src,
+          new Date(),
+        );
+      } catch (error) {
+        getLogger('HandwritingImages').warning('The handwriting image was not kept', error);
+      }
     });
 };

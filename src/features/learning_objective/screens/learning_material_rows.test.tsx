@@ -1,5 +1,13 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '@/app/domains/app_state';
+import { ActionWork } from '@/store/work';
+import { DateTime } from '@/store/value';
+import { GetLOsByIdsMiddlewareLOActionV2 } from '../actions/lo_actions';
+import { LOTypeEnum } from '../models/lo_enums';
+import { LOModel } from '../models/lo_model';
+import { GetLOsResponse } from '../models/get_los_response';
 import { createTestStore } from '@/app/domains/testing';
 import { learningMaterialInfoListener } from '@/features/course';
 import { ImmutableList } from '@/store/value';
@@ -10,7 +18,7 @@ import {
   StudyPlanItemLearningStatus,
   StudyPlanItemLMSV2Model,
 } from '@/features/study_plan';
-import { StudyPlanItemMaterials } from './learning_material_rows';
+import { openStudyPlanMaterial, StudyPlanItemMaterials } from './learning_material_rows';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 
 afterEach(cleanup);
@@ -72,5 +80,82 @@ describe("a plan item's learning materials", () => {
     expect(third.textContent).toContain('lm-3');
     expect(third.className).not.toBe(first.className);
     expect(second.className).toBe(first.className);
+  });
+});
+
+describe('a tapped material', () => {
+  // Each case an hour before the last: the one-second tap guard remembers every earlier tap.
+  let hour = 12;
+  beforeEach(() => {
+    hour -= 1;
+    vi.useFakeTimers({ now: Date.UTC(2026, 2, 1, hour), shouldAdvanceTime: true, toFake: ['Date'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const lo = (
+    id: string,
+    more: (b: Parameters<NonNullable<Parameters<typeof LOModel.build>[0]>>[0]) => void,
+  ) =>
+    LOModel.build((b) => {
+      b.id = id;
+      b.name = id;
+      more(b);
+    });
+  const video = lo('lm-1', (b) => (b.video = 'https://videos.example/counting.mp4'));
+  const flashcards = lo('lm-2', (b) => (b.loType = LOTypeEnum.flashCard));
+  const starting = (days: number) =>
+    StudyPlanItemLMSV2Model.build((b) => {
+      b.id = 'spi-1';
+      b.name = 'Unit 1';
+      b.masterStudyPlanItemId = 'master-1';
+      b.startDate = DateTime.fromMillis(Date.now() + days * 86_400_000);
+    });
+
+  it.each([
+    [
+      'a started item opens a video material from the plan',
+      'lm-1',
+      -1,
+      ['/spLearningVideoAndStudyGuideScreenLMSV2'],
+    ],
+    ['a flashcard set opens its plan preview', 'lm-2', -1, ['/spFlashCardPreviewQuestionScreenLMSV2']],
+    ['an item that starts tomorrow opens nothing', 'lm-1', 1, []],
+  ])('%s', async (_, id, days, pages) => {
+    const state = AppState.build((b) => {
+      b.loState.los.set('lm-1', video);
+      b.loState.los.set('lm-2', flashcards);
+    });
+    const store = createTestStore({ initialState: state });
+    const view = renderNavigatedView(
+      store,
+      <StudyPlanItemMaterials item={starting(days)} ids={[id]} onOpen={openStudyPlanMaterial} />,
+    );
+    fireEvent.click(screen.getByTestId(`Learning Material ${id}`));
+    await waitFor(() => expect(view.pages().map((p) => p.name)).toEqual(pages));
+    if (pages.length === 0) return;
+    const after = store.getState();
+    expect(after.studyPlanState.selectedStudyPlanItemId).toBe('spi-1');
+    expect(after.loState.currentLOId).toBe(id);
+    expect(after.quizState.currentSPAssessmentSessionIdentity?.learningMaterialId).toBe(id);
+  });
+
+  it('fetches a learning objective the store does not hold by its id, then opens it', async () => {
+    const asked: string[][] = [];
+    const work = new ActionWork<AppState>().request(GetLOsByIdsMiddlewareLOActionV2, {
+      work: (action) => {
+        asked.push([...action.loIds]);
+        return Promise.resolve(GetLOsResponse.build((b) => void b.los.push(video)));
+      },
+    });
+    const store = createTestStore({ work });
+    const view = renderNavigatedView(
+      store,
+      <StudyPlanItemMaterials item={starting(-1)} ids={['lm-1']} onOpen={openStudyPlanMaterial} />,
+    );
+    fireEvent.click(screen.getByTestId('Learning Material lm-1'));
+    await waitFor(() =>
+      expect(view.pages().map((p) => p.name)).toEqual(['/spLearningVideoAndStudyGuideScreenLMSV2']),
+    );
+    expect(asked).toEqual([['lm-1']]);
   });
 });

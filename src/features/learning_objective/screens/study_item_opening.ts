@@ -15,6 +15,7 @@ import { AchievementCrownEnum, LOTypeEnum } from '../models/lo_enums';
 import type { LOModel } from '../models/lo_model';
 import { logLOAttemptBegun } from '../work/event_log_producers';
 import {
+  currentSPAssessmentSessionAction,
   retrieveProgressAction,
   SetCurrentAssessmentSessionIdentityQuizAction,
   TakeResumeExamLOQuizProgressReducerQuizAction,
@@ -340,5 +341,36 @@ export function openBookLearningObjective(
     instructionOn: on(state.loState.featureToggles, LO_INSTRUCTION_FLAG),
   });
   session();
+  push(target.route, target.argument);
+}
+
+/**
+ * Opens a learning material of a second-generation study plan's item: the item selected, the material the
+ * current learning objective with its study-plan assessment session, then a flashcard its preview and any
+ * other its `routeForLO` route from the plan.
+ */
+export function openStudyPlanLearningObjective(
+  store: StoreApi<AppState>,
+  push: (route: string, argument?: unknown) => void,
+  lo: LOModel,
+  studyPlanItemId: string,
+): void {
+  store.dispatch(
+    SetSelectedStudyPlanItemIdReducerStudyPlanAction.build(
+      (b) => void (b.selectedStudyPlanItemId = studyPlanItemId),
+    ),
+  );
+  store.dispatch(SetCurrentLOIdReducerLOAction.build((b) => void (b.currentLOId = lo.id)));
+  const state = store.getState();
+  store.dispatch(currentSPAssessmentSessionAction(studyPlanItemId, selectLearnerId(state), lo.id));
+  if (lo.loType === LOTypeEnum.flashCard) {
+    push('/spFlashCardPreviewQuestionScreenLMSV2');
+    return;
+  }
+  const target = routeForLO(lo, {
+    entry: 'todo',
+    instruction: lo.instruction,
+    instructionOn: on(state.loState.featureToggles, LO_INSTRUCTION_FLAG),
+  });
   push(target.route, target.argument);
 }

@@ -22,8 +22,13 @@ const kinds = () =>
     LearningMaterialTypeEnum.flashCard,
   ] as const;
 
-function requestOf(type: LearningMaterialTypeEnum, ids: readonly string[], topicId: string): Action {
-  const key = (name: string) => `${name}${topicId}`;
+/** The request of learning materials of one kind by their ids, its status key the type and `keyEnd`. */
+export function materialRequestOf(
+  type: LearningMaterialTypeEnum,
+  ids: readonly string[],
+  keyEnd: string,
+): Action {
+  const key = (name: string) => `${name}${keyEnd}`;
   switch (type) {
     case LearningMaterialTypeEnum.examLo:
       return GetExamLOsByIdsMiddlewareLOAction.build((b) => {
@@ -54,5 +59,5 @@ export function fetchTopicLearningMaterials(
 ): void {
   const byKind = new Map<LearningMaterialTypeEnum, string[]>(kinds().map((k) => [k, []]));
   for (const material of materials) byKind.get(material.type)?.push(material.id);
-  for (const [type, ids] of byKind) if (ids.length > 0) dispatch(requestOf(type, ids, topicId));
+  for (const [type, ids] of byKind) if (ids.length > 0) dispatch(materialRequestOf(type, ids, topicId));
 }

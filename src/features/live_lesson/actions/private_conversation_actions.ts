@@ -1,6 +1,6 @@
 // The private conversations of a live lesson: participant id → conversation id, merged per lesson.
 import { defineRequest, result } from '@/store/kit';
-import { f, ImmutableMap, type ValueOf } from '@/store/value';
+import { f, ImmutableList, ImmutableMap, type ValueOf } from '@/store/value';
 
 export const PrivateConversationActionTypes = {
   GetPrivateConversationIdsMiddlewareLiveRoomAction: 'GetPrivateConversationIdsMiddlewareLiveRoomAction',
@@ -11,7 +11,13 @@ export const GetPrivateConversationIdsMiddlewareLiveRoomAction = defineRequest(
   PrivateConversationActionTypes.GetPrivateConversationIdsMiddlewareLiveRoomAction,
   {
     slice: 'liveRoomState',
-    fields: { lessonId: f.string(), statusKey: f.string() },
+    fields: {
+      lessonId: f.string().withDefault(''),
+      participantIds: f.list(f.string()).withDefault(() => ImmutableList.empty()),
+      statusKey: f
+        .string()
+        .withDefault(PrivateConversationActionTypes.GetPrivateConversationIdsMiddlewareLiveRoomAction),
+    },
     result: result.map<string, string>(),
     shared: true,
     success: (b, ids, action) => {

@@ -1,7 +1,13 @@
 // Request factories of the live lesson calls.
 import {
+  GetLiveLessonStateRequestSchema,
   GetPrivateConversationIDsRequestSchema,
+  JoinLiveLessonRequestSchema,
+  ModifyVirtualClassroomStateRequestSchema,
+  PreparePublishRequestSchema,
+  RetrieveWhiteboardTokenRequestSchema,
   StopRecordingRequestSchema,
+  UnpublishRequestSchema,
 } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { requestFactory } from '@/api/request_factory';
 
@@ -11,3 +17,17 @@ export const buildGetPrivateConversationIdsRequest = requestFactory(GetPrivateCo
 ]);
 /** @public */
 export const buildStopRecordingRequest = requestFactory(StopRecordingRequestSchema, ['lessonId']);
+export const buildJoinLiveLessonRequest = requestFactory(JoinLiveLessonRequestSchema, ['lessonId']);
+export const buildGetLiveLessonStateRequest = requestFactory(GetLiveLessonStateRequestSchema, ['lessonId']);
+export const buildRetrieveWhiteboardTokenRequest = requestFactory(RetrieveWhiteboardTokenRequestSchema, [
+  'lessonId',
+]);
+export const buildModifyVirtualClassroomStateRequest = requestFactory(
+  ModifyVirtualClassroomStateRequestSchema,
+  ['id', 'command'],
+);
+export const buildPreparePublishRequest = requestFactory(PreparePublishRequestSchema, [
+  'lessonId',
+  'learnerId',
+]);
+export const buildUnpublishRequest = requestFactory(UnpublishRequestSchema, ['lessonId', 'learnerId']);

@@ -1,6 +1,14 @@
 import { rebuild } from '@/store/value';
 import { combineTyped, on } from '@/store/reducers/typed';
-import { SetStatusLiveRoomAction } from '../actions/live_room_actions';
+import {
+  ClearLiveRoomStateReducerLiveRoomAction,
+  SetCompositeRecordingStateReducerLiveRoomAction,
+  SetCurrentPrivateConversationIdReducerLiveRoomAction,
+  SetLearnerWhiteboardRoomStateReducerLiveRoomAction,
+  SetSpotlightStateReducerLiveRoomAction,
+  SetStatusLiveRoomAction,
+} from '../actions/live_room_actions';
+import { learnerRoomStateOf, roomStateOf } from '../models/room_state';
 import type { LiveRoomState } from './live_room_state';
 
 export const reduceLiveRoomState = combineTyped<LiveRoomState>([
@@ -8,5 +16,29 @@ export const reduceLiveRoomState = combineTyped<LiveRoomState>([
     rebuild(s, (b) => {
       b.statuses.set(a.statusKey, a.status);
     }),
+  ),
+  on(ClearLiveRoomStateReducerLiveRoomAction, (s, a) =>
+    rebuild(s, (b) => void b.set('currentRoomState', roomStateOf(a.localTimestamp))),
+  ),
+  on(SetLearnerWhiteboardRoomStateReducerLiveRoomAction, (s, a) =>
+    rebuild(s, (b) => {
+      const learners = b.currentRoomState.usersRoomState.learnerStates;
+      for (const id of a.learnerIds) {
+        const held = learners.get(id) ?? learnerRoomStateOf((l) => (l.userId = id));
+        learners.set(
+          id,
+          rebuild(held, (l) => (l.enableWhiteboard = a.enableWhiteboard)),
+        );
+      }
+    }),
+  ),
+  on(SetCurrentPrivateConversationIdReducerLiveRoomAction, (s, a) =>
+    rebuild(s, (b) => (b.currentPrivateConversationId = a.conversationId)),
+  ),
+  on(SetSpotlightStateReducerLiveRoomAction, (s, a) =>
+    rebuild(s, (b) => void b.currentRoomState.set('spotlightState', a.spotlightState)),
+  ),
+  on(SetCompositeRecordingStateReducerLiveRoomAction, (s, a) =>
+    rebuild(s, (b) => void b.currentRoomState.set('compositeRecordingState', a.compositeRecordingState)),
   ),
 ]);

@@ -1,16 +1,27 @@
-import { f, valueClass, type ValueOf } from '@/store/value';
+import { f, valueClass, type BuilderOf, type ValueOf, rebuild } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import { JoinLiveRoomInfo } from '../models/join_live_room_info';
+import { RoomState, roomStateOf } from '../models/room_state';
 
-// The room state and polling come with the live-lesson domain.
 export const LiveRoomState = valueClass('LiveRoomState', {
   statuses: statusMapField(),
-  privateConversationsIdsByLessonId: emptyMap(f.string(), f.map(f.string(), f.string())),
   /** By lesson id. */
   joinLiveRoomInfo: emptyMap(
     f.string(),
     f.value(() => JoinLiveRoomInfo),
   ),
+  /** The room now shown; a bare slice stamps it when made. */
+  currentRoomState: f.value(() => RoomState).withDefault(() => roomStateOf()),
+  /** Lesson id → participant id → private conversation id. */
+  privateConversationsIdsByLessonId: emptyMap(f.string(), f.map(f.string(), f.string())),
+  currentPrivateConversationId: f.string().withDefault(''),
 });
 export type LiveRoomState = ValueOf<typeof LiveRoomState>;
+
+export function rebuildLiveRoomState(
+  state: LiveRoomState,
+  update: (b: BuilderOf<typeof LiveRoomState>) => void,
+): LiveRoomState {
+  return rebuild(state, update);
+}

@@ -93,6 +93,7 @@ export function HomeNotificationBell({ form }: { readonly form: NotificationBell
       testId={NOTIFICATION_ICON_KEY}
       label={bellName(texts.notifications, count)}
       verticalOffset={8}
+      arrow
       panel={() => (
         <NotificationPopupPanel
           onSelect={(id) => {

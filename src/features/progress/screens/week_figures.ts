@@ -1,6 +1,7 @@
 // The figures the weekly statistics page and the total progress screen show, apart from their views.
 import type { ImmutableMap } from '@/store/value';
 import { DateTime } from '@/store/value';
+import { shortDateLabel } from '@/ui_kit/dates/short_date_label';
 import type { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -30,16 +31,7 @@ export function minutesText(minutes: number, units: DurationUnits): string {
 export const secondsText = (seconds: number, units: DurationUnits): string =>
   minutesText(Math.trunc(seconds / 60), units);
 
-const pad = (n: number) => n.toString().padStart(2, '0');
-
-/** "MM/dd" within the current year, "yyyy/MM/dd" otherwise. */
-function dayText(d: DateTime, now: DateTime): string {
-  const date = d.toDate();
-  const monthDay = `${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
-  return date.getFullYear() === now.toDate().getFullYear()
-    ? monthDay
-    : `${date.getFullYear().toString()}/${monthDay}`;
-}
+const dayText = (d: DateTime, now: DateTime): string => shortDateLabel(d.toDate(), now.toDate());
 
 /** The page's own Monday to Sunday, as its bars. */
 export function weekRangeText(monday: DateTime, now: DateTime): string {

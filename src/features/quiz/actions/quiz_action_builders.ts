@@ -125,10 +125,7 @@ export function spAssessmentSignedRequestAction(
   });
 }
 
-/**
- * The study-plan assessment opened: its item, learner and learning material.
- * @public the assessment screen sends it
- */
+/** The study-plan assessment opened: its item, learner and learning material. */
 export function currentSPAssessmentSessionAction(
   studyPlanItemId: string,
   studentId: string,

@@ -238,6 +238,7 @@ function ExamFrame({ lo, newClock }: { readonly lo: QuizLO; readonly newClock: S
                 question={current.currentQuestion}
                 questionIndex={current.currentQuestionIndex}
                 essayInputOn={essayInputOn}
+                exam={{ loId: run.loId }}
               />
             </div>
           )

@@ -57,9 +57,22 @@ import {
   type StudyClockMaker,
 } from './quiz_frame';
 import { QuizQuestionView } from './quiz_question_view';
+import {
+  answerSoundOf,
+  AUDIO_PLAYERS_FLAG,
+  playFeedbackSound,
+  useSoundPlayers,
+} from './question_views/quiz_sounds';
+import {
+  ALTERNATE_BANNER_COLOURS,
+  STANDARD_BANNER_COLOURS,
+  StreakBanner,
+} from './question_views/streak_banner';
+import { isQuizFeatureOn } from '../selectors/quiz_selectors';
 import styles from './quiz_runner.module.css';
 
 const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
+const BANNER_MS = 1700;
 
 const materialTypeOf = (lo: QuizLO) =>
   lo.loType.name === 'flashCard'
@@ -87,26 +100,16 @@ function LearningQuiz({ configuration, newClock }: ScreenProps & { readonly newC
   return <QuizRunner lo={lo} variant={configuration.useVariantScreens} newClock={newClock} />;
 }
 
-function FeedbackLayer({ quizKey }: { readonly quizKey: string }) {
-  const texts = useTranslations(quizRunnerLocalizations);
+/** The banner over the page after a check, for as long as it shows (1.7 s). */
+function FeedbackLayer({ quizKey, variant }: { readonly quizKey: string; readonly variant: boolean }) {
   const vm = useQuizQuestionResultVM(quizKey);
-  const text = !vm.isCorrect
-    ? texts.incorrect
-    : vm.correctStreakCount > 1
-      ? texts.inARow(vm.correctStreakCount)
-      : texts.correct;
   return (
     <div className={styles.feedback} data-testid="Answer Feedback" aria-live="polite">
-      <div
-        className={styles.feedbackCard}
-        style={
-          vm.isCorrect
-            ? { background: 'var(--ui-color-surface)', color: '#1f7a4d' }
-            : { background: '#dadde7', color: '#353a58' }
-        }
-      >
-        {text}
-      </div>
+      <StreakBanner
+        isCorrect={vm.isCorrect}
+        correctStreakCount={vm.correctStreakCount}
+        colours={variant ? ALTERNATE_BANNER_COLOURS : STANDARD_BANNER_COLOURS}
+      />
     </div>
   );
 }
@@ -130,6 +133,13 @@ function QuizRunner({
   const [isRetry, setIsRetry] = useState(false);
   const [showStrip, setShowStrip] = useState(false);
   const [showFeedback, setShowFeedback] = useState(false);
+  const sounds = useSoundPlayers();
+  // The banner has faded by 1.7 s; it then leaves the page.
+  useEffect(() => {
+    if (!showFeedback) return;
+    const timer = setTimeout(() => setShowFeedback(false), BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [showFeedback]);
   // Whether the time on the questions has gone into the slice (at the last check, or when leaving for the
   // finished screen).
   const timeReported = useRef(false);
@@ -184,7 +194,14 @@ function QuizRunner({
       // Whatever opened above the quiz (the loading dialog) closes before the outcome shows.
       if (outcome.closeAbove) navigator.popUntilNamed(QUIZ_SCREEN_ROUTE);
       if (outcome.errorMessage !== undefined) showErrorDialog(navigator, outcome.errorMessage, texts.error);
-      if (outcome.showFeedback) setShowFeedback(true);
+      if (outcome.showFeedback) {
+        setShowFeedback(true);
+        void playFeedbackSound(
+          sounds,
+          isQuizFeatureOn(store.getState(), AUDIO_PLAYERS_FLAG),
+          answerSoundOf(next.questionResult.isCorrect === true),
+        );
+      }
     },
   });
 
@@ -299,7 +316,8 @@ function QuizRunner({
           onRetry={retry}
           questions={() =>
             current.currentQuestion === undefined ? null : (
-              <div ref={question} className={styles.question}>
+              // Focusable, so the question scrolls by keyboard when nothing in it takes the focus.
+              <div ref={question} className={styles.question} tabIndex={0} aria-label={texts.question}>
                 <QuizQuestionView
                   quizKey={run.key}
                   question={current.currentQuestion}
@@ -310,7 +328,7 @@ function QuizRunner({
             )
           }
         />
-        {showFeedback ? <FeedbackLayer quizKey={run.key} /> : null}
+        {showFeedback ? <FeedbackLayer quizKey={run.key} variant={variant} /> : null}
       </div>
     </Scaffold>
   );

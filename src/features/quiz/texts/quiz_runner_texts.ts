@@ -17,6 +17,7 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     inARow: (count: number) => `${String(count)} in a row`,
     incorrect: 'Incorrect',
     error: 'Error',
+    question: 'Question',
   },
   ja: {
     retry: 'リトライ',
@@ -33,6 +34,7 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     inARow: (count: number) => `${String(count)}問連続正解`,
     incorrect: '不正解',
     error: 'エラー',
+    question: '問題',
   },
   vi: {
     retry: 'Thử lại',
@@ -49,5 +51,6 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     inARow: ENGLISH,
     incorrect: 'Không đúng bạn ơi',
     error: ENGLISH,
+    question: ENGLISH,
   },
 });

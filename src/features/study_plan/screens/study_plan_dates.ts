@@ -1,6 +1,7 @@
 // Dates as the study-plan views print them, in local time. "No date" is the epoch itself (the
 // mapping of an unset wire timestamp), never a local year, which is 1969 west of UTC.
 import type { DateTime } from '@/store/value';
+import { shortDateLabel } from '@/ui_kit/dates/short_date_label';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -10,10 +11,7 @@ export function isUnsetDate(date: DateTime | undefined): date is undefined {
 }
 
 /** "MM/dd" within the current year, else "yyyy/MM/dd". */
-export function dayText(date: Date, now: Date): string {
-  const day = `${two(date.getMonth() + 1)}/${two(date.getDate())}`;
-  return date.getFullYear() === now.getFullYear() ? day : `${String(date.getFullYear())}/${day}`;
-}
+export const dayText = shortDateLabel;
 
 /** A to-do's due text: its day as `dayText`, empty when it has none. */
 export function dueDateText(date: DateTime | undefined, now: Date): string {

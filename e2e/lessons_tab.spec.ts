@@ -1,0 +1,187 @@
+// The lessons tab and the schedule against `npm start`, as a new learner sees them: aiko's week of
+// Hillside lessons on a phone in Tokyo and in Los Angeles, the desktop's day calendar, and the
+// schedule's month and week.
+import { fromBinary } from '@bufbuild/protobuf';
+import { timestampMs } from '@bufbuild/protobuf/wkt';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { GetLiveLessonsByLocationsRequestSchema } from '../src/api/gen/virtualclassroom/v1/virtualclassroom_pb';
+import { expectNoSeriousViolations } from './support/axe';
+import { signInToHome } from './support/signed_in';
+
+const LESSONS = '/virtualclassroom.v1.VirtualLessonReaderService/GetLiveLessonsByLocations';
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 1100 };
+
+/** Every lesson request of the page: its window's ends (ms). */
+function watchLessonRequests(page: Page) {
+  const windows: { from: number; to: number }[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith(LESSONS)) return;
+    const body = request.postDataBuffer();
+    if (!body) return;
+    // A gRPC-web body: one frame of a flag byte and a four-byte length, then the message.
+    const message = fromBinary(GetLiveLessonsByLocationsRequestSchema, body.subarray(5));
+    windows.push({
+      from: message.from ? timestampMs(message.from) : NaN,
+      to: message.to ? timestampMs(message.to) : NaN,
+    });
+  });
+  return windows;
+}
+
+/** Local midnight of the page's today, a year and `days` on, as the page computes it. */
+const pageMidnight = (page: Page, years: number, months = 0, days = 0) =>
+  page.evaluate(
+    ([y, m, d]) => {
+      const now = new Date();
+      return new Date(now.getFullYear() + y, now.getMonth() + m, now.getDate() + d).getTime();
+    },
+    [years, months, days] as const,
+  );
+
+async function pull(target: Locator): Promise<void> {
+  await target.evaluate((element) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });
+    element.dispatchEvent(
+      new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)], changedTouches: [touch(100)] }),
+    );
+    element.dispatchEvent(
+      new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(220)] }),
+    );
+  });
+}
+
+const join = (id: string, name: string, canJoin: boolean) =>
+  `Join live lesson - ${id} ${name} button ${String(canJoin)}`;
+
+for (const timezoneId of ['Asia/Tokyo', 'America/Los_Angeles']) {
+  test.describe(`a phone in ${timezoneId}`, () => {
+    test.use({ timezoneId, viewport: PHONE });
+
+    test('the lessons tab lists the week; a pull asks once for a day back to midnight a year on', async ({
+      page,
+    }) => {
+      await signInToHome(page, 'aiko@hillside.test');
+      const windows = watchLessonRequests(page);
+      await page.getByTestId('Lesson Tab').click();
+      const list = page.getByTestId('Lesson Page');
+      await expect(list.getByTestId(join('lesson-phonics-soon', 'Phonics: long vowels', true))).toBeEnabled();
+      await expect(
+        list.getByTestId(join('lesson-kanji-tomorrow', 'Kanji: numbers one to ten', false)),
+      ).toBeDisabled();
+      await expect(
+        list.getByTestId(join('lesson-counting-ended', 'Counting in hundreds', true)),
+      ).toBeVisible();
+      await expect(list.getByTestId('Material Button lesson-counting-ended')).toBeVisible();
+      await expect(list.getByTestId('Material Button lesson-phonics-soon')).toHaveCount(0);
+      await expect(list.getByTestId(join('lesson-art-zoom', 'Drawing rivers', true))).toContainText(
+        'Join Zoom',
+      );
+      await expectNoSeriousViolations(page, 'Lesson Page');
+
+      const before = windows.length;
+      const pulledAt = await page.evaluate(() => Date.now());
+      await pull(page.getByTestId('Pull To Refresh'));
+      await expect.poll(() => windows.length).toBe(before + 1);
+      const asked = windows.at(-1);
+      // The window was fixed when the list was built, a moment before the pull.
+      expect(pulledAt - 24 * 3600_000 - (asked?.from ?? 0)).toBeGreaterThanOrEqual(0);
+      expect(pulledAt - 24 * 3600_000 - (asked?.from ?? 0)).toBeLessThan(60_000);
+      expect(asked?.to).toBe(await pageMidnight(page, 1));
+    });
+
+    test('the schedule from "Schedule": a drag up turns to the week, paged by week; Close goes home; a reload works', async ({
+      page,
+    }) => {
+      await signInToHome(page, 'aiko@hillside.test');
+      const windows = watchLessonRequests(page);
+      await page.getByTestId('Lesson Tab').click();
+      await page.getByTestId('Lessons calendar icon').click();
+      await expect(page).toHaveURL(/\/scheduleScreen$/);
+      const calendar = page.getByTestId('Schedule Calendar');
+      await expect(calendar).toHaveAttribute('data-format', 'month');
+      await expect(page.getByTestId('Schedule title page')).toHaveText(
+        await page.evaluate(
+          () =>
+            `${new Date().toLocaleDateString('en', { month: 'long' })}, ${String(new Date().getFullYear())}`,
+        ),
+      );
+      await expect(page.getByTestId('Schedule page').getByTestId('Live lesson list')).toBeVisible();
+      await expectNoSeriousViolations(page, 'Schedule page');
+
+      const body = page.getByTestId('Schedule Body');
+      const box = await body.boundingBox();
+      const x = (box?.x ?? 0) + 100;
+      const y = (box?.y ?? 0) + 500;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y - 30, { steps: 3 });
+      await page.mouse.move(x, y - 80, { steps: 3 });
+      await page.mouse.up();
+      await expect(calendar).toHaveAttribute('data-format', 'week');
+      // The week's page asks up to the midnight after its Saturday.
+      const weekStart = await page.evaluate(() => {
+        const n = new Date();
+        return new Date(n.getFullYear(), n.getMonth(), n.getDate() - n.getDay()).getTime();
+      });
+      await expect
+        .poll(() => windows.at(-1))
+        .toEqual({ from: weekStart, to: weekStart + 7 * 86_400_000 + (await dstShift(page, weekStart)) });
+      const count = windows.length;
+      await page.getByTestId('Live Lesson Schedule Calendar Next Button').click();
+      await expect.poll(() => windows.length).toBe(count + 1);
+      expect((windows.at(-1)?.from ?? 0) - weekStart).toBeGreaterThanOrEqual(7 * 86_400_000 - 3600_000);
+
+      await page.reload();
+      await expect(page.getByTestId('Schedule page')).toBeVisible();
+      await expect(page.getByTestId('Schedule Calendar')).toBeVisible();
+      await page.getByTestId('Close Button').click();
+      await expect(page).toHaveURL(/\/home_screen$/);
+    });
+  });
+}
+
+/** The clock change between a week's Sunday and the next (0 in most weeks). */
+const dstShift = (page: Page, from: number) =>
+  page.evaluate((start) => {
+    const d = new Date(start);
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 7).getTime() - start - 7 * 86_400_000;
+  }, from);
+
+test.describe('a desktop', () => {
+  test.use({ timezoneId: 'Asia/Tokyo', viewport: DESKTOP });
+
+  test('the pop-up marks lesson days; a day shows its lessons and title; next month asks once', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'aiko@hillside.test');
+    const windows = watchLessonRequests(page);
+    await page.getByTestId('Lesson Tab').click();
+    await expect(page.getByTestId('Lesson Page Title')).toHaveText('All Lessons');
+    await page.getByTestId('Live Lesson Schedule Calendar').click();
+    const popup = page.getByTestId('Live Lesson Schedule Calendar Popup');
+    await expect(popup).toBeVisible();
+    const today = await page.evaluate(() => {
+      const n = new Date();
+      return {
+        d: n.getDate(),
+        m: n.getMonth() + 1,
+        title: n.toLocaleDateString('en', { year: 'numeric', month: 'long', day: 'numeric' }),
+      };
+    });
+    const cell = popup.getByTestId(`Normal Date ${String(today.d)} ${String(today.m)}`);
+    await expect(cell.getByTestId('day-events')).toBeVisible();
+    await expectNoSeriousViolations(page, 'Lesson Page calendar');
+
+    const count = windows.length;
+    await popup.getByTestId('Live Lesson Schedule Calendar Next Button').click();
+    await expect.poll(() => windows.length).toBe(count + 1);
+    await popup.getByTestId('Live Lesson Schedule Calendar Previous Button').click();
+    await popup.getByTestId(`Normal Date ${String(today.d)} ${String(today.m)}`).click();
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByTestId('Lesson Page Title')).toHaveText(today.title);
+    await expect(page.getByTestId(join('lesson-phonics-soon', 'Phonics: long vowels', true))).toBeVisible();
+    await page.getByTestId('All Lessons Chip').click();
+    await expect(page.getByTestId('Lesson Page Title')).toHaveText('All Lessons');
+  });
+});

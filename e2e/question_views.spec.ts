@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+const submitThenNext = async (page: Page) => {
+  await page.getByTestId('Submit Button').click();
+  await page.getByTestId('Next Button').click();
+};
+
+/** Draws a stroke on the open board and scans it; devserver reads it as its demo answer. */
+async function writeAndScan(page: Page) {
+  const board = page.getByTestId('Whiteboard Empty');
+  const box = (await board.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 80, { steps: 5 });
+  await page.mouse.up();
+  await page.getByTestId('Scan Whiteboard Button').click();
+  await expect(page.getByText('Scanning..')).toBeVisible();
+  await expect(page.getByText('Scanning..')).toHaveCount(0);
+}
+
+/** Answers the current question the quickest way its kind allows, until the ordering question shows. */
+async function answerUntilOrdering(page: Page) {
+  for (;;) {
+    if (await page.getByTestId('Ordering Question Title').isVisible()) return;
+    if (await page.getByTestId('Fill in the blank Question Title').isVisible()) {
+      const blanks = page.getByTestId(/^Answer Fill The Blank with Original Index - \d+$/);
+      for (let i = 0; i < (await blanks.count()); i++) {
+        const blank = blanks.nth(i);
+        await blank.focus();
+        if (await blank.evaluate((el) => (el as HTMLInputElement).readOnly)) await writeAndScan(page);
+        else await blank.fill('15');
+      }
+    } else if (await page.getByTestId('Manual Input Question Title').isVisible()) {
+      await page.getByTestId('Complete And Show Explanation Button').click();
+      await page.getByTestId('Quiz Option 1').click();
+    } else await page.getByTestId('Quiz Option 1').click();
+    await submitThenNext(page);
+  }
+}
+
+test('the 3 times table, as a new learner: a choice, handwriting, a drag, an essay at its word limit', async ({
+  page,
+}) => {
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (/Content[- ]Security[- ]Policy/i.test(m.text())) violations.push(m.text());
+  });
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId('The 3 times table Scheduled LO').click();
+  // Its video comes first; Next goes on to the quiz.
+  await page.getByTestId('Next Quiz Button').click();
+  await expect(page).toHaveURL(/learningQuizScreen/);
+
+  // A choice: "Correct!" over the page, gone once it has faded (1.7 s).
+  await page.getByTestId('Quiz Option 1').click();
+  await expectNoSeriousViolations(page, 'a choice question');
+  await page.getByTestId('Submit Button').click();
+  await expect(page.getByTestId('Streak Banner')).toHaveText('Correct!');
+  await expect(page.getByTestId('Answer Feedback')).toHaveCount(0, { timeout: 2500 });
+  await expect(page.getByTestId('Quiz Option 1')).toHaveAttribute('data-state', 'correct');
+  await expectNoSeriousViolations(page, 'a checked choice with its explanation');
+  await page.getByTestId('Next Button').click();
+
+  await answerUntilOrdering(page);
+
+  // Option 1 of 3 dragged to the end: the rows, and the order devserver checks, read 2, 3, 1.
+  await expectNoSeriousViolations(page, 'the ordering list');
+  const first = (await page.getByTestId('Ordering Option ord-a').boundingBox())!;
+  const last = (await page.getByTestId('Ordering Option ord-c').boundingBox())!;
+  await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(first.x + first.width / 2, last.y + last.height / 2 + 12, { steps: 12 });
+  await page.mouse.up();
+  const rows = page.getByTestId(/^Ordering Option /);
+  await expect(rows).toHaveCount(3);
+  expect(await rows.evaluateAll((els) => els.map((e) => e.dataset.testid))).toEqual([
+    'Ordering Option ord-b',
+    'Ordering Option ord-c',
+    'Ordering Option ord-a',
+  ]);
+  await page.getByTestId('Submit Button').click();
+  await expect(page.getByTestId('Ordering result ord-b 0 - incorrectly')).toBeVisible();
+  await expect(page.getByTestId('Ordering result ord-a 2 - incorrectly')).toBeVisible();
+  await expect(page.getByTestId('Streak Banner')).toHaveText('Incorrect!');
+  // The screen as it stays, once the banner has faded.
+  await expect(page.getByTestId('Answer Feedback')).toHaveCount(0, { timeout: 2500 });
+  await expectNoSeriousViolations(page, 'the checked ordering');
+  await page.getByTestId('Next Button').click();
+
+  // The next ordering question, then the essay of at most three words.
+  await page.getByTestId('Quiz Option 1').or(page.getByTestId('Ordering Answer List')).first().waitFor();
+  await page.getByTestId('Submit Button').click();
+  await page.getByTestId('Next Button').click();
+  const essay = page.getByTestId('Essay Text Field');
+  await essay.pressSequentially('double the twelve');
+  // The blank still counts three words; the fourth word's letters are refused.
+  await essay.pressSequentially(' more');
+  await expect(essay).toHaveValue('double the twelve ');
+  await expect(page.getByTestId('word 3')).toHaveText('Word count: 3/3');
+  await expectNoSeriousViolations(page, 'the essay');
+  await page.getByTestId('Next Button').click();
+  await expect(page.getByTestId('Current Quiz Number 19')).toBeVisible();
+  expect(violations).toEqual([]);
+});

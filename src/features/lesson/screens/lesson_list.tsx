@@ -1,0 +1,243 @@
+// The items of the lesson lists: each id's lesson under its day header, on the card its kind takes,
+// with the page's join flow; and the lists' empty view.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { useLanguage, useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigator } from '@/app_services/navigation/context';
+import { appNow } from '@/store/clock';
+import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { statusOf } from '@/store/status';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { okAction, showAlert, showVariantMessage } from '@/ui_kit/dialogs/alert_dialog';
+import { showBlockingLoading, showVariantLoading, LIVE_LESSON_LOADING_KEY } from '@/ui_kit/feedback/loading';
+import { colours } from '@/ui_kit/theme/palette';
+import { classDoLinkRequest, GetClassDoLessonUrlMiddlewareLessonAction } from '../actions/lesson_actions';
+import type { LiveLessonModel } from '../models/live_lesson_model';
+import { lessonCardViewOf } from '../selectors/lesson_card_view';
+import { lessonLocalizations, type LessonTexts } from '../texts/lesson_texts';
+import { ClassDoLessonCard, InAppLessonCard, LessonDayHeader, ZoomLessonCard } from './lesson_cards';
+import { LessonJoinHandler, liveStreamOpener } from './lesson_join_handler';
+import { openClassDoLesson, openLessonMaterials, openZoomLesson, showClassDoFailure } from './lesson_rooms';
+import styles from './lessons.module.css';
+
+const NO_LESSONS_IMAGE = 'packages/vastrel_ui/assets/images/img_no_live_lessons.png';
+const OVAL_IMAGE = 'packages/vastrel_ui/assets/images/img_oval.png';
+const MINUTE_MS = 60_000;
+
+/** Form B of the pages (the student-only shell's, and the variant schedule's). */
+export interface LessonPageForm {
+  readonly variant: boolean;
+  /** The schedule page: the live stream opens from the home, so leaving it lands there. */
+  readonly fromHome?: boolean;
+}
+
+const JoinHandlerContext = createContext<LessonJoinHandler | null>(null);
+
+/** One join handler a page, with the form's loading and error dialogs. */
+export function LessonJoinScope({
+  form,
+  children,
+}: {
+  readonly form: LessonPageForm;
+  readonly children: ReactNode;
+}) {
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const texts = useTranslations(lessonLocalizations);
+  const textsNow = useRef(texts);
+  useEffect(() => {
+    textsNow.current = texts;
+  });
+  const [handler] = useState(
+    // The texts are read when a dialog opens, not while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    () =>
+      new LessonJoinHandler(store, {
+        form: {
+          openLoading: () => {
+            const handle = form.variant
+              ? showVariantLoading(navigator)
+              : showBlockingLoading(navigator, LIVE_LESSON_LOADING_KEY);
+            return { close: () => handle.close() };
+          },
+          showError: () => {
+            const t = textsNow.current;
+            if (form.variant) showVariantMessage(navigator, t.dialogTitle, t.somethingWrong);
+            else
+              showAlert(
+                navigator,
+                { title: t.dialogTitle, message: t.somethingWrong, actions: [okAction(t.ok)] },
+                true,
+              );
+          },
+        },
+        openLiveStream: liveStreamOpener(navigator, { fromHome: form.fromHome === true }),
+      }),
+  );
+  useEffect(() => () => handler.dispose(), [handler]);
+  return <JoinHandlerContext.Provider value={handler}>{children}</JoinHandlerContext.Provider>;
+}
+
+/** The app clock, ticking each minute so the join windows and Material buttons follow it. */
+export function useMinuteClock(): number {
+  const [now, setNow] = useState(() => appNow().millisecondsSinceEpoch);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(appNow().millisecondsSinceEpoch), MINUTE_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+function useJoining(handler: LessonJoinHandler | null, lessonId: string): boolean {
+  const store = useAppStore();
+  // After the handler (subscribed first, by the page) has followed the same state.
+  return useSyncExternalStore(
+    (listener) => store.subscribeStates(() => listener()),
+    () => handler?.statusFor(lessonId).loading === 'loading',
+  );
+}
+
+function ClassDoItem({ lesson, texts, language, now }: ItemProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const wide = useDeviceClass() === 'desktop';
+  const key = `${GetClassDoLessonUrlMiddlewareLessonAction.type}${lesson.id}`;
+  const asking = useValueSelector((s) => statusOf(s.lessonState.statuses, key).loading === 'loading');
+  const slice = useValueSelector((s) => s.lessonState);
+  const deps = { dispatch, texts, wide };
+  useStatusListener((s) => statusOf(s.lessonState.statuses, key), {
+    onSuccess: () => void openClassDoLesson(lesson.id, store.getState().lessonState.lessons, deps),
+    onError: (status) =>
+      showClassDoFailure(status, deps, (title, message, button) => {
+        showAlert(navigator, { title, message, actions: [okAction(button)] });
+      }),
+  });
+  return (
+    <ClassDoLessonCard
+      lesson={lesson}
+      view={lessonCardViewOf(lesson, slice, now)}
+      texts={texts}
+      language={language}
+      asking={asking}
+      onJoin={() => dispatch(classDoLinkRequest(lesson.id))}
+    />
+  );
+}
+
+interface ItemProps {
+  readonly lesson: LiveLessonModel;
+  readonly texts: LessonTexts;
+  readonly language: string;
+  readonly now: number;
+}
+
+function LessonItem({ lesson, texts, language, now }: ItemProps) {
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const handler = useContext(JoinHandlerContext);
+  const wide = useDeviceClass() === 'desktop';
+  const slice = useValueSelector((s) => s.lessonState);
+  const joining = useJoining(handler, lesson.id);
+  const view = lessonCardViewOf(lesson, slice, now);
+  const onMaterial = () => openLessonMaterials(lesson, dispatch, (route) => void navigator.pushNamed(route));
+  let card: ReactNode = null;
+  if (view.card === 'classDo')
+    card = <ClassDoItem lesson={lesson} texts={texts} language={language} now={now} />;
+  else if (view.card === 'zoom')
+    card = (
+      <ZoomLessonCard
+        lesson={lesson}
+        view={view}
+        texts={texts}
+        language={language}
+        onZoom={() => void openZoomLesson(lesson, { dispatch, texts, wide })}
+        onMaterial={onMaterial}
+      />
+    );
+  else if (view.card === 'liveRoom')
+    card = (
+      <InAppLessonCard
+        lesson={lesson}
+        view={view}
+        texts={texts}
+        language={language}
+        joining={joining}
+        onJoin={() => handler?.join(lesson)}
+        onMaterial={onMaterial}
+      />
+    );
+  if (card === null) return null;
+  return (
+    <div data-testid={`${lesson.id} ${lesson.name} Live Lesson Item`}>
+      <LessonDayHeader lesson={lesson} now={new Date(now)}>
+        {card}
+      </LessonDayHeader>
+    </div>
+  );
+}
+
+/**
+ * The lessons of `ids` in their order, wrapped in the box keyed by their names; an id without a
+ * lesson keeps its place empty.
+ */
+export function LessonItems({ ids, gap = 24 }: { readonly ids: readonly string[]; readonly gap?: number }) {
+  const texts = useTranslations(lessonLocalizations);
+  const language = useLanguage();
+  const now = useMinuteClock();
+  const lessons = useValueSelector((s) => s.lessonState.lessons);
+  const listed = useMemo(() => ids.map((id) => [id, lessons.get(id)] as const), [ids, lessons]);
+  const names = listed.map(([, l]) => l?.name ?? '').join('');
+  return (
+    <div data-testid={`List Lesson Name ${names}`}>
+      <div className={styles.items} data-testid="Live lesson list" style={{ gap: `${String(gap)}px` }}>
+        {listed.map(([id, lesson]) =>
+          lesson === undefined ? (
+            <div key={id} />
+          ) : (
+            <LessonItem key={id} lesson={lesson} texts={texts} language={language} now={now} />
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The lists' empty view; the schedule's text (no leading blank in Vietnamese) and tinted oval. */
+export function LessonsEmptyView({
+  schedule = false,
+  topGap = 0,
+}: {
+  readonly schedule?: boolean;
+  readonly topGap?: number;
+}) {
+  const texts = useTranslations(lessonLocalizations);
+  return (
+    <div
+      className={styles.empty}
+      data-testid="Live lesson empty"
+      style={{ paddingTop: `${String(topGap)}px` }}
+    >
+      <AssetImage asset={NO_LESSONS_IMAGE} width={180} height={130} />
+      <div style={{ height: '34px' }} />
+      <AssetImage
+        asset={OVAL_IMAGE}
+        width={152}
+        height={20}
+        {...(schedule ? { tint: colours.primary } : {})}
+      />
+      <div style={{ height: '24px' }} />
+      <p className={styles.emptyText}>{schedule ? texts.scheduleNoLessonsYet : texts.noLessonsYet}</p>
+    </div>
+  );
+}

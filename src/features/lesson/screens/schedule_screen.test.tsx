@@ -1,0 +1,166 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppState } from '@/app/domains/app_state';
+import { createTestStore } from '@/app/domains/testing';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import type { AppState as AppStateType } from '@/store/app_state';
+import { setAppClock } from '@/store/clock';
+import { captureLogs } from '@/store/log';
+import { DateTime, ImmutableSet } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { jumpToFocusedPage } from '@/ui_kit/pickers/event_calendar';
+import { plainNavigator } from '@/ui_kit/testing/dialog_host';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { GetLiveLessonsMiddlewareLessonAction } from '../actions/live_lesson_list_actions';
+import { LiveLessonModel } from '../models/live_lesson_model';
+import { popToScheduleScreen } from './pop_to_schedule';
+import { dragStep } from './schedule_drag';
+import ScheduleScreen from './schedule_screen';
+
+// Wednesday 20 March 2024, 10:00 local time.
+const NOW = new Date(2024, 2, 20, 10).getTime();
+const day = (m: number, d: number, h = 0) => new Date(2024, m - 1, d, h);
+
+function setUp(lessons: LiveLessonModel[]) {
+  const asked: [string, string][] = [];
+  const work = new ActionWork<AppStateType>().request(GetLiveLessonsMiddlewareLessonAction, {
+    work: (action) => {
+      asked.push([
+        action.fromDate?.toDate().toDateString() ?? '',
+        action.toDate?.toDate().toDateString() ?? '',
+      ]);
+      const from = action.fromDate?.millisecondsSinceEpoch ?? 0;
+      const to = action.toDate?.millisecondsSinceEpoch ?? 0;
+      return Promise.resolve(
+        ImmutableSet.from(
+          lessons.filter(
+            (l) => l.startTime.millisecondsSinceEpoch >= from && l.startTime.millisecondsSinceEpoch < to,
+          ),
+        ),
+      );
+    },
+  });
+  const store = createTestStore({
+    work,
+    initialState: AppState.build((b) => {
+      b.userState.accountId = 'me';
+      b.authState.vastrelTokens.set('me', 'token');
+    }),
+  });
+  const props = { route: { name: '/scheduleScreen', arguments: false } } as unknown as ScreenProps;
+  renderNavigatedView(store, <ScheduleScreen {...props} />);
+  return asked;
+}
+
+const lesson = (id: string, start: Date) =>
+  LiveLessonModel.build((b) => {
+    b.id = id;
+    b.name = id;
+    b.courseId = 'C1';
+    b.startTime = DateTime.fromDate(start);
+    b.endTime = DateTime.fromDate(new Date(start.getTime() + 45 * 60_000));
+  });
+
+const flush = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
+
+let restore = () => {};
+beforeEach(() => {
+  restore = setAppClock(() => DateTime.fromMillis(NOW));
+  setWindowSize(390, 844);
+});
+afterEach(() => restore());
+
+describe('the schedule screen', () => {
+  it('asks once for the first page, to the midnight after its last day, and marks that day', async () => {
+    const asked = setUp([lesson('Last day', day(4, 6, 18)), lesson('Today', day(3, 20, 9))]);
+    await flush();
+    expect(asked).toEqual([['Sun Feb 25 2024', 'Sun Apr 07 2024']]);
+    expect(screen.getByTestId('Schedule title page').textContent).toBe('March, 2024');
+    const marked = (d: number, m: number) =>
+      screen
+        .getByTestId(`Normal Date ${String(d)} ${String(m)}`)
+        .querySelector('[data-testid="day-events"]') !== null;
+    expect([marked(6, 4), marked(20, 3), marked(21, 3)]).toEqual([true, true, false]);
+    expect(screen.getByTestId('List Lesson Name Today')).toBeTruthy();
+  });
+
+  it('a drag up of over 40 turns to the week, which asks for its page; next turns by a week', async () => {
+    const asked = setUp([]);
+    await flush();
+    const body = screen.getByTestId('Schedule Body');
+    fireEvent.pointerDown(body, { clientY: 400 });
+    fireEvent.pointerMove(body, { clientY: 380 });
+    expect(screen.getByTestId('Schedule Calendar').dataset.format).toBe('month');
+    fireEvent.pointerMove(body, { clientY: 350 });
+    fireEvent.pointerUp(body, { clientY: 350 });
+    await flush();
+    expect(screen.getByTestId('Schedule Calendar').dataset.format).toBe('week');
+    fireEvent.click(screen.getByTestId('Live Lesson Schedule Calendar Next Button'));
+    await flush();
+    expect(asked).toEqual([
+      ['Sun Feb 25 2024', 'Sun Apr 07 2024'],
+      ['Sun Mar 17 2024', 'Sun Mar 24 2024'],
+      ['Sun Mar 24 2024', 'Sun Mar 31 2024'],
+    ]);
+  });
+
+  it('the day tapped lists its lessons, or the empty view 56 lower in the month', async () => {
+    setUp([lesson('Algebra', day(3, 22, 9))]);
+    await flush();
+    fireEvent.click(screen.getByTestId('Normal Date 22 3'));
+    expect(screen.getByTestId('List Lesson Name Algebra')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('Normal Date 23 3'));
+    const empty = screen.getByTestId('Live lesson empty');
+    expect([empty.style.paddingTop, empty.textContent]).toEqual(['56px', 'There aren’t any lessons yet']);
+  });
+});
+
+describe('the schedule’s drags', () => {
+  // [case, format, start, previous, current, list offset] → [format, start, scrolls the list]
+  it.each([
+    ['up over 40 in the month: week', 'month', 400, 370, 350, 0, ['week', 350, false]],
+    ['up 40 exactly in the month: nothing', 'month', 400, 380, 360, 0, ['month', 400, false]],
+    ['up in the week: the list scrolls', 'week', 400, 380, 360, 0, ['week', 360, true]],
+    ['down over 40 in the week at the top: month', 'week', 300, 330, 341, 5, ['month', 341, false]],
+    ['down in the week with the list scrolled: the list', 'week', 300, 330, 341, 6, ['week', 300, true]],
+    ['down in the month: the start follows', 'month', 300, 310, 320, 0, ['month', 320, true]],
+    ['no start counts as 0', 'week', undefined, 30, 41, 0, ['month', 41, false]],
+  ] as const)('%s', (_, format, start, previous, current, offset, [f, s, scrolls]) => {
+    expect(dragStep(format, start, previous, current, offset)).toEqual({
+      format: f,
+      start: s,
+      scrollsList: scrolls,
+    });
+  });
+});
+
+describe('the page switch and the way back', () => {
+  it('a day out of reach is logged and not jumped to', () => {
+    const logs = captureLogs();
+    const today = day(3, 20);
+    expect([
+      jumpToFocusedPage('week', day(3, 1), today),
+      jumpToFocusedPage('month', new Date(2030, 0, 1), today),
+    ]).toEqual([true, false]);
+    logs.stop();
+    expect(
+      logs.records.map((r) => String(r.message)).filter((m) => m.startsWith('Cannot jump to page: ')),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'several screens above',
+      ['/home_screen', '/scheduleScreen', '/lessonMaterialScreen', '/previewWhiteboardScreen'],
+      ['/home_screen', '/scheduleScreen'],
+    ],
+    ['on top already', ['/home_screen', '/scheduleScreen'], ['/home_screen', '/scheduleScreen']],
+    ['absent: to the first', ['/home_screen', '/scheduleScreenOld', '/a'], ['/home_screen']],
+  ])('%s', (_, stack, left) => {
+    const navigator = plainNavigator({ initialLocation: stack[0] ?? '/' });
+    for (const name of stack.slice(1)) void navigator.pushNamed(name);
+    popToScheduleScreen(navigator);
+    expect(navigator.routes.map((r) => r.name)).toEqual(left);
+  });
+});

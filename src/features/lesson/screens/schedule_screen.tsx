@@ -1,0 +1,197 @@
+// "/scheduleScreen": a month (or week) calendar of the learner's live lessons over the chosen day's
+// lessons. Each page the calendar shows asks for its days; on phones a drag up turns the month into a
+// week and a drag down at the list's top turns it back. The route's argument true opens form B.
+import { useRef, useState, type PointerEvent, type RefObject } from 'react';
+import { useLanguage, useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import type { AppState } from '@/store/app_state';
+import { appNow } from '@/store/clock';
+import { useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { statusOf } from '@/store/status';
+import { hasTokenOf } from '@/features/auth';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { okAction, showAlert } from '@/ui_kit/dialogs/alert_dialog';
+import { LoadingIndicator } from '@/ui_kit/feedback/loading';
+import type { CalendarFormat } from '@/ui_kit/pickers/calendar_grid';
+import { EventCalendar, jumpToFocusedPage, type EventCalendarHandle } from '@/ui_kit/pickers/event_calendar';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { colours } from '@/ui_kit/theme/palette';
+import { LIVE_LESSONS_BY_DATE_KEY } from '../actions/live_lesson_list_actions';
+import { lessonLocalizations } from '../texts/lesson_texts';
+import { PageButtons, useLessonDays } from './lesson_calendar_panel';
+import { dayKey, pageWindow, scheduleMonthTitle } from './lesson_dates';
+import { LessonItems, LessonJoinScope, LessonsEmptyView } from './lesson_list';
+import { byDateRequest } from './lesson_requests';
+import { leavePage } from './page_guards';
+import { dragStep } from './schedule_drag';
+import styles from './schedule.module.css';
+
+const CLOSE_ICON = 'packages/course_lesson_user_interface/assets/images/ic_close_2.png';
+
+const selectAccountToken = (s: AppState) => hasTokenOf(s, s.userState.accountId);
+
+function ScheduleAppBar({
+  focusedDay,
+  calendar,
+  height,
+}: {
+  readonly focusedDay: Date;
+  readonly calendar: RefObject<EventCalendarHandle | null>;
+  readonly height: number;
+}) {
+  const navigator = useNavigator();
+  const language = useLanguage();
+  const texts = useTranslations(lessonLocalizations);
+  return (
+    <header className={styles.appBar} style={{ height: `${String(height)}px` }}>
+      <button
+        type="button"
+        className={styles.close}
+        data-testid="Close Button"
+        aria-label={texts.close}
+        onClick={() => leavePage(navigator)}
+      >
+        <AssetImage asset={CLOSE_ICON} width={32} />
+      </button>
+      <h1 className={styles.title} data-testid="Schedule title page">
+        {scheduleMonthTitle(focusedDay, language)}
+      </h1>
+      <PageButtons calendar={calendar} />
+    </header>
+  );
+}
+
+function DayList({
+  day,
+  format,
+  list,
+}: {
+  readonly day: Date;
+  readonly format: CalendarFormat;
+  readonly list: RefObject<HTMLDivElement | null>;
+}) {
+  const key = dayKey(day);
+  const loading = useValueSelector(
+    (s) => statusOf(s.lessonState.statuses, LIVE_LESSONS_BY_DATE_KEY).loading === 'loading',
+  );
+  const ids = useValueSelector((s) => [...(s.lessonState.liveLessonIdsByDate.get(key) ?? [])]);
+  return (
+    <div ref={list} className={styles.dayList} data-testid="Schedule Day List">
+      {loading ? (
+        <div className={styles.centred} data-testid="List Loading">
+          <LoadingIndicator />
+        </div>
+      ) : ids.length > 0 ? (
+        <div className={styles.listInset}>
+          <LessonItems ids={ids} gap={12} />
+        </div>
+      ) : (
+        <LessonsEmptyView schedule topGap={format === 'month' ? 56 : 0} />
+      )}
+    </div>
+  );
+}
+
+export default function ScheduleScreen({ route }: ScreenProps) {
+  const variant = route.arguments === true;
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const device = useDeviceClass();
+  const texts = useTranslations(lessonLocalizations);
+  const hasToken = useValueSelector(selectAccountToken);
+  const [today] = useState(() => appNow().toDate());
+  const [format, setFormat] = useState<CalendarFormat>('month');
+  const [selected, setSelected] = useState<Date | undefined>(undefined);
+  const [focused, setFocused] = useState<Date | undefined>(undefined);
+  const calendar = useRef<EventCalendarHandle>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ start: number | undefined; last: number } | undefined>(undefined);
+  const hasEvents = useLessonDays();
+  const phone = device === 'phone';
+  const focusedDay = focused ?? today;
+
+  useStatusListener((s) => statusOf(s.lessonState.statuses, LIVE_LESSONS_BY_DATE_KEY), {
+    onError: () =>
+      void showAlert(
+        navigator,
+        { title: texts.dialogTitle, message: texts.unknownError, actions: [okAction(texts.ok)] },
+        !phone,
+      ),
+  });
+
+  const switchTo = (next: CalendarFormat) => {
+    jumpToFocusedPage(next, focusedDay, today);
+    setFormat(next);
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    drag.current = { start: e.clientY, last: e.clientY };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d === undefined) return;
+    const step = dragStep(format, d.start, d.last, e.clientY, list.current?.scrollTop ?? 0);
+    if (step.scrollsList && list.current) list.current.scrollTop -= e.clientY - d.last;
+    drag.current = { start: step.start, last: e.clientY };
+    if (step.format !== format) switchTo(step.format);
+  };
+  const endDrag = () => void (drag.current = undefined);
+
+  const calendarView = (
+    <EventCalendar
+      format={format}
+      focusedDay={focusedDay}
+      selectedDay={selected ?? today}
+      today={today}
+      hasEvents={hasEvents}
+      onDaySelected={setSelected}
+      onPageChanged={(next, first, last) => {
+        setFocused(next);
+        void store.dispatch(byDateRequest(pageWindow(first, last)));
+      }}
+      cellStyle={variant ? 'variant' : 'standard'}
+      maxRowHeight={variant ? 40 : 56}
+      handle={calendar}
+      testId="Schedule Calendar"
+    />
+  );
+
+  return (
+    <Scaffold
+      testId="Schedule page"
+      background={colours.background}
+      scrollBody={!phone}
+      appBar={<ScheduleAppBar focusedDay={focusedDay} calendar={calendar} height={phone ? 56 : 66} />}
+    >
+      {!hasToken ? (
+        <div className={styles.centred}>
+          <LoadingIndicator />
+        </div>
+      ) : (
+        <LessonJoinScope form={{ variant, fromHome: true }}>
+          {phone ? (
+            <div
+              className={styles.phoneBody}
+              data-testid="Schedule Body"
+              onPointerDown={onPointerDown}
+              onPointerMove={onPointerMove}
+              onPointerUp={endDrag}
+              onPointerCancel={endDrag}
+            >
+              <div className={styles.calendarCard}>{calendarView}</div>
+              <DayList day={selected ?? today} format={format} list={list} />
+            </div>
+          ) : (
+            <div className={styles.wideBody}>
+              <div className={styles.calendarPane}>{calendarView}</div>
+              <DayList day={selected ?? today} format={format} list={list} />
+            </div>
+          )}
+        </LessonJoinScope>
+      )}
+    </Scaffold>
+  );
+}

@@ -1,0 +1,329 @@
+// What the live lesson screens read of the store: small view models, equal when their data is, so a view
+// rebuilds only when its own data changes. A status the slice does not hold reads as idle.
+import { configBoolean, configText } from '@/app_services/remote_config/configuration_readers';
+import type { AppState } from '@/store/app_state';
+import { emptyList, emptyMap } from '@/store/fields';
+import { idleStatus, Status, statusOf } from '@/store/status';
+import { enumeration, f, ImmutableList, ImmutableMap, valueClass, type ValueOf } from '@/store/value';
+import { WhiteboardInfo, type JoinLiveRoomInfo } from '../models/join_live_room_info';
+import type { PollingStatus } from '../models/live_room_enums';
+import { LiveUser } from '../models/live_user';
+import { PollingAnswerModel, PollingOptionModel, PollingState, UsersRoomState } from '../models/room_state';
+
+type UsersMap = AppState['userState']['users'];
+/** A person of `userState.users`. */
+export type RoomUser = UsersMap extends ImmutableMap<string, infer U> ? U : never;
+type Conversations = AppState['messagingState']['conversations'];
+type Conversation = Conversations extends ImmutableMap<string, infer C> ? C : never;
+
+const statusField = () => f.value(() => Status).withDefault(() => idleStatus());
+
+export const PollingStateViewModel = valueClass('PollingStateViewModel', {
+  pollingState: f.value(() => PollingState).withDefault(() => PollingState.build()),
+  stopAnswerStatus: statusField(),
+  endPollingStatus: statusField(),
+  shareStatsStatus: statusField(),
+  submitStatus: statusField(),
+});
+export type PollingStateViewModel = ValueOf<typeof PollingStateViewModel>;
+
+export const GetWhiteboardInfoViewModel = valueClass('GetWhiteboardInfoViewModel', {
+  status: statusField(),
+  whiteboardInfo: f.value(() => WhiteboardInfo).withDefault(() => WhiteboardInfo.build()),
+});
+export type GetWhiteboardInfoViewModel = ValueOf<typeof GetWhiteboardInfoViewModel>;
+
+export const RaiseHandUserIdsViewModel = valueClass('RaiseHandUserIdsViewModel', {
+  updateLearnerRaiseHandStatus: f.value(() => Status),
+  usersRoomState: f.value(() => UsersRoomState).withDefault(() => UsersRoomState.build()),
+});
+export type RaiseHandUserIdsViewModel = ValueOf<typeof RaiseHandUserIdsViewModel>;
+
+export const SubmitPollingViewModel = valueClass('SubmitPollingViewModel', {
+  status: statusField(),
+  question: f.string().withDefault(''),
+  options: emptyList(f.value(() => PollingOptionModel)),
+  studentAnswer: f.value(() => PollingAnswerModel).optional(),
+});
+export type SubmitPollingViewModel = ValueOf<typeof SubmitPollingViewModel>;
+
+export const GetUsersByLessonIdViewModel = valueClass('GetUsersByLessonIdViewModel', {
+  learnerIdsByLessonId: emptyList(f.string()),
+  users: emptyMap(f.string(), f.any<RoomUser>()),
+  getUserStatus: f.value(() => Status),
+});
+export type GetUsersByLessonIdViewModel = ValueOf<typeof GetUsersByLessonIdViewModel>;
+
+export const PrivateChatUserViewModel = valueClass('PrivateChatUserViewModel', {
+  conversations: emptyMap(f.string(), f.any<Conversation>()),
+  teachers: emptyList(f.any<RoomUser>()),
+  learners: emptyList(f.any<RoomUser>()),
+});
+export type PrivateChatUserViewModel = ValueOf<typeof PrivateChatUserViewModel>;
+
+/** The tabs of the live lesson's side panel. */
+export const LiveLessonTabType = enumeration('LiveLessonTabType', ['chat'] as const);
+export type LiveLessonTabType = ValueOf<typeof LiveLessonTabType>;
+
+// `S` of the three view models below is the screen's type only; nothing of it is kept.
+const ParticipantUserManagerViewModelClass = valueClass('ParticipantUserManagerViewModel', {
+  tabTypes: emptyList(f.enumOf(LiveLessonTabType)),
+  users: emptyMap(f.string(), f.any<RoomUser>()),
+});
+export type ParticipantUserManagerViewModel<S = unknown> = ValueOf<
+  typeof ParticipantUserManagerViewModelClass
+> & {
+  readonly __screen?: S;
+};
+export const ParticipantUserManagerViewModel = ParticipantUserManagerViewModelClass;
+
+export const PrivateChatConversationIdViewModel = valueClass('PrivateChatConversationIdViewModel', {
+  conversationId: f.string(),
+});
+export type PrivateChatConversationIdViewModel<S = unknown> = ValueOf<
+  typeof PrivateChatConversationIdViewModel
+> & {
+  readonly __screen?: S;
+};
+
+export const CameraResolution = enumeration('CameraResolution', ['high', 'normal'] as const);
+export type CameraResolution = ValueOf<typeof CameraResolution>;
+
+export const ParticipantCameraListViewModel = valueClass('ParticipantCameraListViewModel', {
+  liveUsers: emptyList(f.value(() => LiveUser)),
+  users: emptyMap(f.string(), f.any<RoomUser>()),
+  accountId: f.string(),
+  ownerCameraResolution: f.enumOf(CameraResolution),
+});
+export type ParticipantCameraListViewModel<S = unknown> = ValueOf<typeof ParticipantCameraListViewModel> & {
+  readonly __screen?: S;
+};
+
+export const UserManagerTabBarItem = valueClass('UserManagerTabBarItem', { title: f.string() });
+export type UserManagerTabBarItem = ValueOf<typeof UserManagerTabBarItem>;
+
+/** The key of the live lesson's tab bar. */
+export const LIVE_LESSON_CHAT_TAB_KEY = 'Live Lesson Chat Tab';
+
+const RAISE_HAND_KEY = 'SetLearnerRaiseHandStateMiddlewareLiveRoomAction';
+const WHITEBOARD_TOKEN_KEY = 'GetWhiteboardTokenMiddlewareLiveRoomAction';
+/** The status key the whiteboard area follows, written as the token action writes it. */
+export const WHITEBOARD_TOKEN_NULL_KEY = `${WHITEBOARD_TOKEN_KEY}null`;
+/** The learners' profiles of a lesson are followed under this name followed by the lesson id. */
+const LEARNER_PROFILES_KEY = 'DoGetUserProfilesUserActionV2';
+const CHAT_LOGIN_KEY = 'DoLoginMessageServiceMessagingAction';
+const SPOTLIGHT_FLAG = 'VirtualClassroom_SpotlightForLearners';
+const CLOUD_RECORD_CONFIG = 'lesson.live_lesson.cloud_record';
+
+const room = (state: AppState) => state.liveRoomState.currentRoomState;
+const liveStatus = (state: AppState, key: string) => statusOf(state.liveRoomState.statuses, key);
+
+export function liveRoomStatusOf(state: AppState, key: string): Status {
+  return liveStatus(state, key);
+}
+
+export function currentPollStatusOf(state: AppState): PollingStatus | undefined {
+  return room(state).pollingState.status;
+}
+
+export function pollingStateViewModelOf(
+  state: AppState,
+  keys: { readonly endKey?: string; readonly stopKey?: string; readonly submitKey?: string } = {},
+): PollingStateViewModel {
+  return PollingStateViewModel.build((b) => {
+    b.set('pollingState', room(state).pollingState);
+    b.set('stopAnswerStatus', liveStatus(state, keys.stopKey ?? ''));
+    b.set('endPollingStatus', liveStatus(state, keys.endKey ?? ''));
+    b.set('submitStatus', liveStatus(state, keys.submitKey ?? ''));
+  });
+}
+
+export function whiteboardInfoViewModelOf(state: AppState, lessonId: string): GetWhiteboardInfoViewModel {
+  return GetWhiteboardInfoViewModel.build((b) => {
+    const info = state.liveRoomState.joinLiveRoomInfo.get(lessonId)?.whiteboardInfo;
+    if (info !== undefined) b.set('whiteboardInfo', info);
+    b.set('status', liveStatus(state, `${WHITEBOARD_TOKEN_KEY}${lessonId}`));
+  });
+}
+
+export function raiseHandViewModelOf(state: AppState): RaiseHandUserIdsViewModel {
+  return RaiseHandUserIdsViewModel.build((b) => {
+    b.set('updateLearnerRaiseHandStatus', liveStatus(state, RAISE_HAND_KEY));
+    b.set('usersRoomState', room(state).usersRoomState);
+  });
+}
+
+export function submitPollingViewModelOf(
+  state: AppState,
+  key: string,
+  userId: string,
+): SubmitPollingViewModel {
+  const poll = room(state).pollingState;
+  return SubmitPollingViewModel.build((b) => {
+    b.set('status', liveStatus(state, key));
+    b.question = poll.question;
+    b.set('options', poll.options);
+    b.set('studentAnswer', poll.studentAnswers.get(userId));
+  });
+}
+
+export function usersByLessonViewModelOf(state: AppState, lessonId: string): GetUsersByLessonIdViewModel {
+  return GetUsersByLessonIdViewModel.build((b) => {
+    b.set(
+      'learnerIdsByLessonId',
+      ImmutableList.from(state.lessonState.studentIdsByLessonId.get(lessonId) ?? []),
+    );
+    b.set('users', state.userState.users);
+    b.set('getUserStatus', statusOf(state.userState.statuses, `${LEARNER_PROFILES_KEY}${lessonId}`));
+  });
+}
+
+/** The time of a conversation's newest message (its first id), or undefined when it has none. */
+function newestMessageTime(conversation: Conversation | undefined): number | undefined {
+  const id = conversation?.messageIds.get(0);
+  const message = id === undefined ? undefined : conversation?.messages.get(id);
+  return message?.createdAt.microsecondsSinceEpoch;
+}
+
+/** Partners with messages first, the one with the newest message first; a failed ordering keeps theirs. */
+export function privateChatUserViewModelOf(
+  state: AppState,
+  lessonId: string,
+  teachers: readonly RoomUser[],
+): PrivateChatUserViewModel {
+  const conversations = state.messagingState.conversations;
+  const ids = state.liveRoomState.privateConversationsIdsByLessonId.get(lessonId) ?? ImmutableMap.empty();
+  const newest = (user: RoomUser) => {
+    const conversationId = ids.get(user.id);
+    return newestMessageTime(conversationId === undefined ? undefined : conversations.get(conversationId));
+  };
+  let ordered = [...teachers];
+  try {
+    ordered = ordered
+      .map((user) => ({ user, time: newest(user) }))
+      .sort((a, b) => {
+        if (a.time === undefined) return b.time === undefined ? 0 : 1;
+        if (b.time === undefined) return -1;
+        return b.time - a.time;
+      })
+      .map((x) => x.user);
+  } catch {
+    ordered = [...teachers];
+  }
+  return PrivateChatUserViewModel.build((b) => {
+    b.set('conversations', conversations);
+    b.set('teachers', ImmutableList.from(ordered));
+  });
+}
+
+export function participantUserManagerViewModelOf(state: AppState): ParticipantUserManagerViewModel {
+  return ParticipantUserManagerViewModel.build((b) => {
+    b.tabTypes.push(LiveLessonTabType.chat);
+    b.set('users', state.userState.users);
+  });
+}
+
+export function privateChatConversationIdViewModelOf(state: AppState): PrivateChatConversationIdViewModel {
+  return PrivateChatConversationIdViewModel.build(
+    (b) => (b.conversationId = state.liveRoomState.currentPrivateConversationId),
+  );
+}
+
+/** A person's user group by name; kinds without one have none. */
+function groupOf(user: RoomUser | undefined): string | undefined {
+  return user !== undefined && 'userGroupEnum' in user ? user.userGroupEnum?.name : undefined;
+}
+
+export interface CameraStripInput {
+  readonly lessonId: string;
+  /** The room's remote video streams by the stream's user id, in the room's order. */
+  readonly videoUsers: ImmutableMap<string, LiveUser> | ReadonlyMap<string, LiveUser>;
+  readonly excludedIds: readonly string[];
+  readonly showStudents: boolean;
+}
+
+/**
+ * The camera strip: the other participants, then the learner's own stream (the last match), then the
+ * students when they are shown. Streams of unknown people, video streams and the cloud recorder are left out.
+ */
+export function participantCameraListViewModelOf(
+  state: AppState,
+  input: CameraStripInput,
+): ParticipantCameraListViewModel {
+  const users = state.userState.users;
+  const accountId = state.userState.accountId;
+  const lessonStudents = new Set(state.lessonState.studentIdsByLessonId.get(input.lessonId) ?? []);
+  const excluded = new Set(input.excludedIds);
+  const shown = (id: string) =>
+    !excluded.has(id) &&
+    users.has(id) &&
+    !id.includes('videostream') &&
+    !id.includes('-streamforcloudrecording');
+  const isStudent = (id: string) => lessonStudents.has(id) || groupOf(users.get(id)) === 'student';
+  const others: LiveUser[] = [];
+  const students: LiveUser[] = [];
+  let own: LiveUser | undefined;
+  for (const [id, user] of input.videoUsers) {
+    if (!shown(id)) continue;
+    if (id === accountId) own = user;
+    else if (isStudent(id)) students.push(user);
+    else others.push(user);
+  }
+  const spotlight = state.lessonState.featureToggles.get(SPOTLIGHT_FLAG) === true;
+  return ParticipantCameraListViewModel.build((b) => {
+    b.set(
+      'liveUsers',
+      ImmutableList.from([...others, ...(own ? [own] : []), ...(input.showStudents ? students : [])]),
+    );
+    b.set('users', users);
+    b.accountId = accountId;
+    b.ownerCameraResolution = spotlight ? CameraResolution.high : CameraResolution.normal;
+  });
+}
+
+export function chatLoginStatusOf(state: AppState): Status {
+  const userId = state.messagingState.chatConfig?.userId ?? '';
+  return statusOf(state.messagingState.statuses, `${CHAT_LOGIN_KEY}${userId}`);
+}
+
+/** Whether the recording badge exists: the cloud record setting is "on" (or a true flag). */
+export function cloudRecordBadgeOn(state: AppState): boolean {
+  const data = state.lessonState.configurationData;
+  return configText(data, CLOUD_RECORD_CONFIG) === 'on' || configBoolean(data, CLOUD_RECORD_CONFIG) === true;
+}
+
+/** The badge's label: the recording text while recording with the badge on, else none (it takes no space). */
+export function recordingBadgeLabel(
+  state: AppState,
+  texts: { readonly recording: string },
+): string | undefined {
+  return cloudRecordBadgeOn(state) && room(state).compositeRecordingState.isRecording
+    ? texts.recording
+    : undefined;
+}
+
+/** One chat tab item per tab of the side panel. */
+export function liveLessonTabItems(
+  tabs: Iterable<LiveLessonTabType>,
+  texts: { readonly chat: string },
+): ImmutableList<UserManagerTabBarItem> {
+  return ImmutableList.from([...tabs].map(() => UserManagerTabBarItem.build((b) => (b.title = texts.chat))));
+}
+
+/** The whiteboard of a learner the room does not know is off. */
+export function learnerWhiteboardEnabledOf(state: AppState, userId: string): boolean {
+  return room(state).usersRoomState.learnerStates.get(userId)?.enableWhiteboard ?? false;
+}
+
+export function recordingStateOf(state: AppState): boolean {
+  return room(state).compositeRecordingState.isRecording;
+}
+
+export function whiteboardTokenStatusOf(state: AppState): Status {
+  return liveStatus(state, WHITEBOARD_TOKEN_NULL_KEY);
+}
+
+/** The join credentials of the lesson now current, if it was joined. */
+export function currentJoinLiveRoomInfoOf(state: AppState): JoinLiveRoomInfo | undefined {
+  return state.liveRoomState.joinLiveRoomInfo.get(state.lessonState.currentLessonId);
+}

@@ -1,0 +1,317 @@
+// The answer area under a question: the input its kind takes (choices, blanks, self-grading, ordering,
+// essay) and, once the answer shows, its marking. Taps are taken only before the check and outside review.
+import type { CSSProperties, KeyboardEvent } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useAppDispatch } from '@/store/react/hooks';
+import { AssetImage, HtmlReaderView, colours } from '@/ui_kit';
+import { SetSelectOptionReducerQuizAction } from '../../actions/quiz_question_actions';
+import {
+  EssayQuestionModel,
+  FIBQuestionModel,
+  ManualInputQuestionModel,
+  MultipleAnswersQuestionModel,
+  MultipleChoiceQuestionModel,
+  OrderingQuestionModel,
+  PairOfWordsQuestionModel,
+  TermAndDefinitionQuestionModel,
+  type QuizQuestionModel,
+} from '../../models/question_models';
+import type { QuizOptionModel } from '../../models/quiz_core_models';
+import { questionViewLocalizations } from '../../texts/question_view_texts';
+import { useOptionListVM, useOptionSelected } from '../quiz_view_model_hooks';
+import { BlankList } from './blanks';
+import { EssayLimitedInput } from './essay_input';
+import type { HandwritingController } from './handwriting_controller';
+import { OrderingAnswerContainer } from './ordering_answer';
+import styles from './question_views.module.css';
+
+export type AnswerOptionState = 'unselected' | 'selected' | 'correct' | 'incorrect';
+
+const BORDER: Record<AnswerOptionState, string> = {
+  unselected: colours.divider,
+  selected: colours.primary,
+  correct: colours.success,
+  incorrect: colours.error,
+};
+
+/** The kinds whose answer is typed into blanks. */
+export const hasBlanks = (q: QuizQuestionModel) =>
+  FIBQuestionModel.is(q) || PairOfWordsQuestionModel.is(q) || TermAndDefinitionQuestionModel.is(q);
+
+/**
+ * One choice's mark: once correctness shows, the right option (the first right one of a single choice, every
+ * right one of a multiple) is `correct` and a picked wrong one `incorrect`; before, the picks.
+ */
+export function choiceStateOf(
+  options: readonly QuizOptionModel[],
+  index: number,
+  chosen: boolean,
+  multiple: boolean,
+  showCorrectness: boolean,
+): AnswerOptionState {
+  if (!showCorrectness) return chosen ? 'selected' : 'unselected';
+  const correct = multiple
+    ? options[index]?.correctness === true
+    : index === options.findIndex((o) => o.correctness);
+  return correct ? 'correct' : chosen ? 'incorrect' : 'unselected';
+}
+
+export function OptionBox({
+  index,
+  option,
+  state,
+  selected,
+  multiple,
+  enabled,
+  onTap,
+}: {
+  readonly index: number;
+  readonly option: QuizOptionModel;
+  readonly state: AnswerOptionState;
+  readonly selected: boolean;
+  readonly multiple: boolean;
+  readonly enabled: boolean;
+  readonly onTap: () => void;
+}) {
+  const texts = useTranslations(questionViewLocalizations);
+  const look = {
+    '--option-border': BORDER[state],
+    '--circle-border': selected ? BORDER[state] : BORDER.unselected,
+    '--circle-fill': selected ? BORDER[state] : colours.surface,
+    '--state-label-colour': state === 'correct' ? '#1f7a4d' : '#b3202b',
+  } as CSSProperties;
+  const keyDown = (e: KeyboardEvent) => {
+    if (e.key !== ' ' && e.key !== 'Enter') return;
+    e.preventDefault();
+    if (enabled) onTap();
+  };
+  return (
+    <div>
+      <div
+        role={multiple ? 'checkbox' : 'radio'}
+        aria-checked={selected}
+        aria-disabled={!enabled}
+        tabIndex={0}
+        className={styles.optionBox}
+        style={look}
+        data-state={state}
+        data-testid={`Quiz Option ${String(index + 1)}`}
+        onClick={enabled ? onTap : undefined}
+        onKeyDown={keyDown}
+      >
+        {state === 'correct' || state === 'incorrect' ? (
+          <span className={styles.stateLabel}>{state === 'correct' ? texts.correct : texts.incorrect}</span>
+        ) : null}
+        <span
+          className={styles.circle}
+          data-testid={`Quiz Option Item ${String(index + 1)} ${String(selected)}`}
+        >
+          <AssetImage asset="packages/vastrel_quiz/assets/images/ic_check.png" width={20} tint="#ffffff" />
+        </span>
+        <div className={styles.optionContent}>
+          <HtmlReaderView inlineContent={option.content.rendered} errorBuilder={(error) => <p>{error}</p>} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ChoiceItem(props: {
+  readonly quizKey: string;
+  readonly index: number;
+  readonly option: QuizOptionModel;
+  readonly options: readonly QuizOptionModel[];
+  readonly multiple: boolean;
+  readonly showCorrectness: boolean;
+  readonly enabled: boolean;
+}) {
+  const dispatch = useAppDispatch();
+  const selected = useOptionSelected(props.quizKey, props.index);
+  const state = choiceStateOf(props.options, props.index, selected, props.multiple, props.showCorrectness);
+  return (
+    <OptionBox
+      index={props.index}
+      option={props.option}
+      state={state}
+      selected={selected}
+      multiple={props.multiple}
+      enabled={props.enabled}
+      onTap={() =>
+        dispatch(
+          SetSelectOptionReducerQuizAction.build((b) => {
+            b.currentLoId = props.quizKey;
+            b.selectedOptionUIIndex = props.index;
+          }),
+        )
+      }
+    />
+  );
+}
+
+function ChoiceList({
+  quizKey,
+  multiple,
+  review,
+  showCorrectness,
+}: {
+  readonly quizKey: string;
+  readonly multiple: boolean;
+  readonly review: boolean;
+  readonly showCorrectness: boolean;
+}) {
+  const vm = useOptionListVM(quizKey);
+  if (vm === undefined) return null;
+  // Correctness counts only once the answer can be marked.
+  const marked = showCorrectness && (vm.isShowAnswer || review);
+  const enabled = !marked && !review && !vm.isAnswered;
+  const options = vm.answers.asArray();
+  return (
+    <div className={styles.answers} role={multiple ? 'group' : 'radiogroup'}>
+      {options.map((option, i) => (
+        <ChoiceItem
+          key={`${vm.questionId}-${String(i)}`}
+          quizKey={quizKey}
+          index={i}
+          option={option}
+          options={options}
+          multiple={multiple}
+          showCorrectness={marked}
+          enabled={enabled}
+        />
+      ))}
+    </div>
+  );
+}
+
+function SelfGradingOption({
+  quizKey,
+  index,
+  correctOption,
+  enabled,
+}: {
+  readonly quizKey: string;
+  readonly index: number;
+  readonly correctOption: boolean;
+  readonly enabled: boolean;
+}) {
+  const texts = useTranslations(questionViewLocalizations);
+  const dispatch = useAppDispatch();
+  const selected = useOptionSelected(quizKey, index);
+  return (
+    <div>
+      <div
+        role="radio"
+        aria-checked={selected}
+        aria-disabled={!enabled}
+        tabIndex={0}
+        className={styles.optionBox}
+        style={{ '--option-border': selected ? colours.primary : colours.divider } as CSSProperties}
+        data-testid={`Quiz Option ${String(index + 1)}`}
+        onClick={
+          enabled
+            ? () =>
+                dispatch(
+                  SetSelectOptionReducerQuizAction.build((b) => {
+                    b.currentLoId = quizKey;
+                    b.selectedOptionUIIndex = index;
+                  }),
+                )
+            : undefined
+        }
+      >
+        <span className={styles.manualOption}>
+          <AssetImage
+            asset={
+              correctOption
+                ? 'packages/learning_user_interface/assets/images/ic_correct_manual_option.png'
+                : 'packages/learning_user_interface/assets/images/ic_close_2.png'
+            }
+            width={correctOption ? 13 : 10}
+            tint={selected ? colours.primary : colours.iconSecondary}
+          />
+          {correctOption ? texts.correct : texts.incorrect}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** A manual-input question's two self-grading options: the first is "Correct". */
+export function SelfGradingOptions({
+  quizKey,
+  review,
+}: {
+  readonly quizKey: string;
+  readonly review: boolean;
+}) {
+  const vm = useOptionListVM(quizKey);
+  if (vm === undefined) return null;
+  const enabled = !review && !vm.isAnswered;
+  return (
+    <div className={styles.answers} role="radiogroup">
+      {[0, 1].map((i) => (
+        <SelfGradingOption key={i} quizKey={quizKey} index={i} correctOption={i === 0} enabled={enabled} />
+      ))}
+    </div>
+  );
+}
+
+export interface AnswerAreaProps {
+  readonly quizKey: string;
+  readonly question: QuizQuestionModel;
+  readonly questionIndex: number;
+  readonly review: boolean;
+  readonly showCorrectness: boolean;
+  readonly handwriting: HandwritingController;
+}
+
+export function AnswerArea(props: AnswerAreaProps) {
+  const key = `Quiz Answers List ${String(props.questionIndex + 1)} ${String(props.review)} ${String(props.showCorrectness)}`;
+  return (
+    <div data-testid={key}>
+      <AnswerInput {...props} />
+    </div>
+  );
+}
+
+function AnswerInput({
+  quizKey,
+  question,
+  questionIndex,
+  review,
+  showCorrectness,
+  handwriting,
+}: AnswerAreaProps) {
+  // The essay first: the other kinds share one shape, so a test for them would leave no essay type.
+  if (EssayQuestionModel.is(question))
+    return (
+      <EssayLimitedInput
+        key={question.externalId}
+        quizKey={quizKey}
+        questionIndex={questionIndex}
+        question={question}
+        readOnly={review}
+      />
+    );
+  if (MultipleChoiceQuestionModel.is(question))
+    return (
+      <ChoiceList quizKey={quizKey} multiple={false} review={review} showCorrectness={showCorrectness} />
+    );
+  if (MultipleAnswersQuestionModel.is(question))
+    return <ChoiceList quizKey={quizKey} multiple review={review} showCorrectness={showCorrectness} />;
+  if (hasBlanks(question))
+    return (
+      <BlankList
+        quizKey={quizKey}
+        question={question}
+        questionIndex={questionIndex}
+        review={review}
+        showCorrectness={showCorrectness}
+        handwriting={handwriting}
+      />
+    );
+  if (ManualInputQuestionModel.is(question)) return <SelfGradingOptions quizKey={quizKey} review={review} />;
+  if (OrderingQuestionModel.is(question))
+    return <OrderingAnswerContainer quizKey={quizKey} questionIndex={questionIndex} review={review} />;
+  return null;
+}

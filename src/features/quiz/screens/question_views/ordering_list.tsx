@@ -1,0 +1,122 @@
+// The draggable ordering list (its own chunk, with the drag library): rows move by pointer, touch or
+// keyboard; a drop reports (old, new) with new counted before the moved row is taken out. The local order
+// is the list's own from its start: the store is told of each move but never read back.
+import {
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useAppDispatch } from '@/store/react/hooks';
+import { AssetImage, colours } from '@/ui_kit';
+import { SetUpdateOrderingQuestionResultReducerQuizAction } from '../../actions/quiz_question_actions';
+import { questionViewLocalizations } from '../../texts/question_view_texts';
+import { movedOrder, newOptionIndexOf, sortableIdsOf } from './ordering_moves';
+import { OrderingOptionRow } from './ordering_rows';
+import styles from './ordering.module.css';
+
+function SortableRow({
+  id,
+  optionKey,
+  text,
+  radius,
+  handleLabel,
+}: {
+  readonly id: string;
+  readonly optionKey: string;
+  readonly text: string;
+  readonly radius: number;
+  readonly handleLabel: string;
+}) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  // A style object, set through the element's style property: no style attribute text for the policy.
+  const style = {
+    transform: transform ? `translate3d(${String(transform.x)}px, ${String(transform.y)}px, 0)` : undefined,
+    transition: transition ?? undefined,
+  };
+  return (
+    <li ref={setNodeRef} style={style} className={isDragging ? styles.dragging : undefined}>
+      <OrderingOptionRow
+        text={text}
+        border={isDragging ? colours.primary : 'transparent'}
+        radius={radius}
+        shadow
+        testId={`Ordering Option ${optionKey}`}
+        rowProps={{ ...attributes, ...listeners, 'aria-roledescription': handleLabel }}
+        trailing={
+          <span className={styles.handle} aria-hidden="true">
+            <AssetImage asset="packages/vastrel_quiz/assets/images/ic_drag.png" width={24} />
+          </span>
+        }
+      />
+    </li>
+  );
+}
+
+export default function OrderingAnswerList({
+  quizKey,
+  questionIndex,
+  initialOrder,
+  options,
+  radius,
+}: {
+  readonly quizKey: string;
+  readonly questionIndex: number;
+  readonly initialOrder: readonly string[];
+  readonly options: { get(key: string): string | undefined };
+  readonly radius: number;
+}) {
+  const texts = useTranslations(questionViewLocalizations);
+  const dispatch = useAppDispatch();
+  const [order, setOrder] = useState<readonly string[]>(initialOrder);
+  const ids = sortableIdsOf(order);
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const dropped = ({ active, over }: DragEndEvent) => {
+    if (over === null) return;
+    const from = ids.indexOf(String(active.id));
+    const to = ids.indexOf(String(over.id));
+    if (from < 0 || to < 0 || from === to) return;
+    const newIndex = newOptionIndexOf(from, to);
+    dispatch(
+      SetUpdateOrderingQuestionResultReducerQuizAction.build((b) => {
+        b.loId = quizKey;
+        b.questionIndex = questionIndex;
+        b.oldOptionIndex = from;
+        b.newOptionIndex = newIndex;
+      }),
+    );
+    setOrder((current) => movedOrder(current, from, newIndex));
+  };
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dropped}>
+      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+        <ol className={styles.list} data-testid="Ordering Answer List">
+          {order.map((key, i) => (
+            <SortableRow
+              key={ids[i]}
+              id={ids[i] ?? key}
+              optionKey={key}
+              text={options.get(key) ?? ''}
+              radius={radius}
+              handleLabel={texts.dragHandle}
+            />
+          ))}
+        </ol>
+      </SortableContext>
+    </DndContext>
+  );
+}

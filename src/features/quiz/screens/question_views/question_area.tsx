@@ -1,0 +1,134 @@
+// The middle of the quiz runner for the current question, top to bottom: its header, its card (type
+// title, points on an exam, content), the answer area, the explanation; a manual-input question's
+// self-grading comes after its explanation. An essay while essays are off shows nothing.
+import { useEffect, useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import type { AppState } from '@/store/app_state';
+import { useStoreConnection } from '@/store/react/hooks';
+import { HtmlReaderView, textThemeStyle } from '@/ui_kit';
+import {
+  EssayQuestionModel,
+  FIBQuestionModel,
+  ManualInputQuestionModel,
+  MultipleAnswersQuestionModel,
+  MultipleChoiceQuestionModel,
+  OrderingQuestionModel,
+  PairOfWordsQuestionModel,
+  TermAndDefinitionQuestionModel,
+  type QuizQuestionModel,
+} from '../../models/question_models';
+import { questionViewLocalizations } from '../../texts/question_view_texts';
+import { useQuizFeatureFlag } from '../quiz_view_model_hooks';
+import { AnswerArea } from './answer_area';
+import { AnswerExplanationBlock } from './explanation_block';
+import { HandwritingController } from './handwriting_controller';
+import { HandwritingPanel } from './handwriting_panel';
+import styles from './question_views.module.css';
+
+const FLASHCARD_FLAG = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
+
+type TitleKey =
+  'multipleChoice' | 'fillInTheBlank' | 'manualInput' | 'multipleAnswers' | 'ordering' | 'essay';
+
+/** The type title's text and key ("" for a pair of words under the flashcard flag, or an unknown kind). */
+export function questionTitleOf(
+  question: QuizQuestionModel,
+  flashcardOn: boolean,
+): { readonly title: TitleKey; readonly key: string } | undefined {
+  if (MultipleChoiceQuestionModel.is(question))
+    return { title: 'multipleChoice', key: 'Multiple Choice Question Title' };
+  if (PairOfWordsQuestionModel.is(question) && flashcardOn) return undefined;
+  if (
+    FIBQuestionModel.is(question) ||
+    PairOfWordsQuestionModel.is(question) ||
+    TermAndDefinitionQuestionModel.is(question)
+  )
+    return { title: 'fillInTheBlank', key: 'Fill in the blank Question Title' };
+  if (ManualInputQuestionModel.is(question))
+    return { title: 'manualInput', key: 'Manual Input Question Title' };
+  if (MultipleAnswersQuestionModel.is(question))
+    return { title: 'multipleAnswers', key: 'Multiple Answers Question Title' };
+  if (OrderingQuestionModel.is(question)) return { title: 'ordering', key: 'Ordering Question Title' };
+  if (EssayQuestionModel.is(question)) return { title: 'essay', key: 'Essay Question Title' };
+  return undefined;
+}
+
+/** A question without a point counts 1. */
+export const pointsOf = (question: QuizQuestionModel): number => question.point ?? 1;
+
+/** On an exam with a failed submission, answers show without marks. */
+export const showCorrectnessOf = (state: AppState, loId: string, exam: boolean): boolean =>
+  !exam || state.loState.examLOAnswersResultModelMap.get(loId)?.examLOSubmissionResultEnum.name !== 'failed';
+
+export interface QuestionAreaProps {
+  readonly quizKey: string;
+  readonly question: QuizQuestionModel;
+  readonly questionIndex: number;
+  readonly essayInputOn: boolean;
+  /** The exam screen: points shown, correctness by the exam's result, review in answer-key mode. */
+  readonly exam?: { readonly loId: string } | undefined;
+}
+
+export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, exam }: QuestionAreaProps) {
+  const texts = useTranslations(questionViewLocalizations);
+  const flashcardOn = useQuizFeatureFlag(FLASHCARD_FLAG);
+  const review = useStoreConnection((s) => exam !== undefined && s.quizState.isViewAnswerKeysExamLO);
+  const showCorrectness = useStoreConnection((s) =>
+    showCorrectnessOf(s, exam?.loId ?? '', exam !== undefined),
+  );
+  const [handwriting] = useState(() => new HandwritingController());
+  useEffect(() => () => handwriting.dispose(), [handwriting]);
+  // Another question, or a check, starts with no focused blank and handwriting off.
+  const checked = useStoreConnection((s) => {
+    const set = s.quizState.questionSets.get(quizKey);
+    return set?.results.get(questionIndex)?.isAnswered === true;
+  });
+  useEffect(() => {
+    handwriting.reset();
+  }, [handwriting, questionIndex, checked]);
+
+  if (EssayQuestionModel.is(question) && !essayInputOn) return <div className={styles.area} />;
+  const title = questionTitleOf(question, flashcardOn);
+  const number = questionIndex + 1;
+  const manual = ManualInputQuestionModel.is(question);
+  const answers = (
+    <AnswerArea
+      quizKey={quizKey}
+      question={question}
+      questionIndex={questionIndex}
+      review={review}
+      showCorrectness={showCorrectness}
+      handwriting={handwriting}
+    />
+  );
+  return (
+    <div className={styles.area} data-testid={`Quiz Question ${question.externalId}`}>
+      <p className={styles.header} data-testid={`Current Quiz Number ${String(number)}`}>
+        {texts.question} {number}
+      </p>
+      <div className={styles.card}>
+        {title === undefined ? null : (
+          <div className={styles.titleRow}>
+            <span data-testid={title.key} style={textThemeStyle('titleSmall')}>
+              {texts[title.title]}
+            </span>
+            {exam === undefined ? null : (
+              <span className={styles.points} data-testid={`${String(pointsOf(question))} pts`}>
+                {pointsOf(question)} {texts.pointsUnit}
+              </span>
+            )}
+          </div>
+        )}
+        <HtmlReaderView
+          inlineContent={question.question.rendered}
+          errorBuilder={(error) => <p>{error}</p>}
+          testId="Quiz Question Text"
+        />
+      </div>
+      {manual ? null : answers}
+      <AnswerExplanationBlock quizKey={quizKey} review={review} />
+      {manual ? answers : null}
+      <HandwritingPanel quizKey={quizKey} questionIndex={questionIndex} controller={handwriting} />
+    </div>
+  );
+}

@@ -1,0 +1,370 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import type { LanguageCode } from '@/app_services/i18n/locale';
+import { rebuild } from '@/store/value';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { SetUpdateAnswerTextFieldToQuestionResultReducerQuizAction } from '../../actions/quiz_question_actions';
+import { EssayQuestionModel, type QuizQuestionModel } from '../../models/question_models';
+import {
+  EssayQuestionResultModel,
+  FIBQuestionResultModel,
+  MultipleChoiceQuestionResultModel,
+  OrderingQuestionResultModel,
+  type QuizQuestionResultModel,
+} from '../../models/question_result_models';
+import { EssayQuestionLimitTypeEnums, QuizItemAttributeConfigEnum } from '../../models/quiz_enums';
+import { QuizOptionModel } from '../../models/quiz_core_models';
+import { question, questionSet } from '../../state/testing';
+import { choiceStateOf } from './answer_area';
+import { acceptedAnswersOf, correctAnswerInline, CorrectAnswerBlock } from './blanks';
+import { essayCount, limitEssayEdit } from './essay_count';
+import { blankConfigurationOf, HandwritingController } from './handwriting_controller';
+import OrderingAnswerList from './ordering_list';
+import { movedOrder, newOptionIndexOf, sortableIdsOf } from './ordering_moves';
+import { QuestionArea } from './question_area';
+import { answerSoundOf, playFeedbackSound } from './quiz_sounds';
+import { fittedFontSize, StreakBanner } from './streak_banner';
+
+afterEach(cleanup);
+
+const K = 'lo-1';
+
+function storeWith(
+  questions: readonly QuizQuestionModel[],
+  results: readonly (QuizQuestionResultModel | undefined)[] = [],
+  flags: Record<string, boolean> = {},
+) {
+  return createTestStore({
+    initialState: rebuild(createTestStore().getState(), (b) => {
+      b.quizState.questionSets.set(K, questionSet(questions, results));
+      for (const [name, on] of Object.entries(flags)) b.quizState.featureToggles.set(name, on);
+    }),
+  });
+}
+
+const withConfigs = (q: QuizQuestionModel, configs: readonly QuizItemAttributeConfigEnum[]) =>
+  rebuild(q, (b) => {
+    const first = b.quizOptions.get(0);
+    if (first !== undefined)
+      b.quizOptions.set(
+        0,
+        rebuild(first, (o) => void o.attribute.configs.addAll(configs)),
+      );
+  });
+
+describe('the streak banner', () => {
+  it.each<[LanguageCode, boolean, number, string, number]>([
+    ['en', true, 1, 'Correct!', 0],
+    ['en', true, 2, '2 in a row!', 0],
+    ['en', true, 3, '3 in a row!', 2],
+    ['en', true, 6, '6 in a row!', 4],
+    ['ja', true, 0, '0問連続正解!', 0],
+    ['ja', true, 1, '正解!', 0],
+    ['vi', true, 2, '2 in a row!', 0],
+    ['vi', false, 4, 'Không đúng bạn ơi!', 0],
+  ])('%s, correct %s, streak %i: "%s" with %i stars', (language, isCorrect, streak, text, stars) => {
+    renderNavigatedView(
+      storeWith([]),
+      <StreakBanner isCorrect={isCorrect} correctStreakCount={streak} />,
+      language,
+    );
+    expect(screen.getByTestId('Streak Banner').textContent).toBe(text);
+    expect(screen.queryAllByTestId('Streak Star')).toHaveLength(stars);
+  });
+
+  it.each([
+    ['fits at the cap of 64', 77, () => true, 64],
+    ['the largest size that fits', 77, (s: number) => s <= 40, 40],
+    ['12 even when nothing fits', 72, () => false, 12],
+  ])('%s', (_n, wanted, fits, size) => expect(fittedFontSize(wanted, fits)).toBe(size));
+});
+
+describe('choice marks', () => {
+  const option = (correctness: boolean) =>
+    QuizOptionModel.build((b) => {
+      b.content.raw = '';
+      b.content.rendered = '';
+      b.correctness = correctness;
+      b.label = '';
+      b.id = 0;
+      b.originalIndex = 0;
+      b.key = '';
+      b.attribute.imgLink = '';
+      b.attribute.audioLink = '';
+    });
+  const two = [option(false), option(true), option(true)];
+  it.each([
+    ['single: only the first right option is right', 2, false, false, true, 'unselected'],
+    ['single: the first right option, unpicked', 1, false, false, true, 'correct'],
+    ['single: a picked wrong option', 0, true, false, true, 'incorrect'],
+    ['multiple: every right option', 2, false, true, true, 'correct'],
+    ['before the check: the pick', 0, true, false, false, 'selected'],
+  ] as const)('%s', (_n, index, chosen, multiple, shown, state) =>
+    expect(choiceStateOf(two, index, chosen, multiple, shown)).toBe(state),
+  );
+});
+
+describe('blanks', () => {
+  const fib = question('fib', 'q1', ['x']);
+  const blank = (configs: readonly QuizItemAttributeConfigEnum[]) =>
+    withConfigs(fib, configs).quizOptions.get(0)!;
+  const { languageConfigJp: ja, languageConfigEng: en, mathConfig: math } = QuizItemAttributeConfigEnum;
+
+  it.each([
+    ['Japanese before English', [en, ja], true, 'languageConfigJp'],
+    ['English', [en], true, 'languageConfigEng'],
+    ['math with its flag', [math], true, 'mathConfig'],
+    ['math without its flag is a plain blank', [math], false, undefined],
+    ['none', [], true, undefined],
+  ] as const)('%s', (_n, configs, mathFlag, expected) =>
+    expect(blankConfigurationOf(blank(configs), mathFlag)).toBe(expected),
+  );
+
+  it('a math blank with the flag off is typed, and its focus turns handwriting off', () => {
+    const controller = new HandwritingController();
+    controller.setConfiguration('languageConfigEng');
+    renderNavigatedView(
+      storeWith([withConfigs(fib, [math])]),
+      <QuestionArea quizKey={K} question={withConfigs(fib, [math])} questionIndex={0} essayInputOn />,
+    );
+    const input = screen.getByTestId('Answer Fill The Blank with Original Index - 1');
+    expect(input.tagName).toBe('INPUT');
+    expect(input.getAttribute('placeholder')).toBe('Type here');
+    expect(input.hasAttribute('readonly')).toBe(false);
+  });
+
+  it('the stored answer never replaces the text of a composition under way', () => {
+    const store = storeWith([fib]);
+    renderNavigatedView(store, <QuestionArea quizKey={K} question={fib} questionIndex={0} essayInputOn />);
+    const input = screen.getByTestId<HTMLInputElement>('Answer Fill The Blank with Original Index - 1');
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: 'じゅ' } });
+    // Another echo arrives while composing (a slower earlier keystroke): the field keeps its text.
+    act(
+      () =>
+        void store.dispatch(
+          SetUpdateAnswerTextFieldToQuestionResultReducerQuizAction.build((b) => {
+            b.loId = K;
+            b.questionIndex = 0;
+            b.answerIndex = 0;
+            b.answer = 'j';
+          }),
+        ),
+    );
+    expect(input.value).toBe('じゅ');
+    fireEvent.compositionEnd(input, { target: { value: 'じゅう' } });
+    const stored = store.getState().quizState.questionSets.get(K)!.results.get(0);
+    expect(FIBQuestionResultModel.is(stored) && stored.answers?.get(0)).toBe('じゅう');
+  });
+
+  it('focusing the same blank twice clears the board once; a new blank clears again', () => {
+    const controller = new HandwritingController();
+    const clears: boolean[] = [];
+    controller.subscribe(() => void (controller.clearing && clears.push(true)));
+    controller.focusBlank(0, 0, 'languageConfigJp');
+    controller.focusBlank(0, 0, 'languageConfigJp');
+    expect(clears).toHaveLength(1);
+    expect(controller.enabled && controller.shown).toBe(true);
+    controller.focusBlank(1, 0, undefined);
+    expect(clears).toHaveLength(2);
+    expect(controller.enabled).toBe(false);
+  });
+
+  it.each([
+    ['5 characters stand on the label row', 'abcde', true],
+    ['6 characters stand under it', 'abcdef', false],
+  ])('%s', (_n, text, inline) => {
+    expect(correctAnswerInline(text)).toBe(inline);
+    renderNavigatedView(storeWith([]), <CorrectAnswerBlock text={text} />);
+    expect(screen.getByTestId(`Show correct answer text ${text}`)).toBeTruthy();
+    expect(screen.getByTestId('Correct Answer Block').className.includes('inline')).toBe(inline);
+  });
+
+  it('a wrong checked blank shows its accepted answers joined', () => {
+    const q = rebuild(fib, (b) => {
+      const first = b.quizOptions.get(0)!;
+      b.quizOptions.set(
+        0,
+        rebuild(first, (o) => {
+          o.allAnswers.push(rebuild(first.content, (c) => void (c.rendered = '<p>12</p>')));
+          o.allAnswers.push(rebuild(first.content, (c) => void (c.rendered = 'twelve')));
+        }),
+      );
+    });
+    expect(acceptedAnswersOf(q.quizOptions.get(0)!)).toBe('12, twelve');
+    const checked = FIBQuestionResultModel.build((b) => {
+      b.answers?.push('11');
+      b.correctness?.push(false);
+      b.isAnswered = true;
+      b.isCorrect = false;
+    });
+    renderNavigatedView(
+      storeWith([q], [checked]),
+      <QuestionArea quizKey={K} question={q} questionIndex={0} essayInputOn />,
+    );
+    expect(screen.getByTestId('Show correct answer text 12, twelve')).toBeTruthy();
+    expect(screen.getByText('Incorrect')).toBeTruthy();
+  });
+});
+
+describe('the explanation', () => {
+  const explained = (text: string) =>
+    rebuild(question('mc', 'q1'), (b) => {
+      b.explanation.raw = text === '' ? '' : '{}';
+      b.explanation.rendered = text;
+      b.explanation.rawTextContent = text;
+    });
+  const checked = MultipleChoiceQuestionResultModel.build((b) => {
+    b.selectedOptionUIIndex = 0;
+    b.isAnswered = true;
+    b.isCorrect = true;
+  });
+  it.each<[string, string, boolean, LanguageCode, string | undefined]>([
+    ['none without an explanation, even after the check', '', true, 'en', undefined],
+    ['none before the check', 'Because.', false, 'en', undefined],
+    ['after the check', 'Because.', true, 'en', 'Explanation'],
+    ['in Japanese', 'Because.', true, 'ja', '解説'],
+  ])('%s', (_n, text, isChecked, language, title) => {
+    const q = explained(text);
+    renderNavigatedView(
+      storeWith([q], isChecked ? [checked] : []),
+      <QuestionArea quizKey={K} question={q} questionIndex={0} essayInputOn />,
+      language,
+    );
+    const block = screen.queryByTestId('Answer Explanation');
+    if (title === undefined) expect(block).toBeNull();
+    else expect(within(block!).getByText(title)).toBeTruthy();
+  });
+});
+
+describe('the essay', () => {
+  it.each([
+    ['two words with two blanks between', 'one  two', EssayQuestionLimitTypeEnums.word, 2],
+    ['an empty answer', '  ', EssayQuestionLimitTypeEnums.word, 0],
+    ['characters, a surrogate pair as one', 'a😀b', EssayQuestionLimitTypeEnums.character, 3],
+  ])('counts %s', (_n, text, type, count) => expect(essayCount(text, type)).toBe(count));
+
+  it.each([
+    ['a fourth word is refused', 'a b c', 'a b c d', EssayQuestionLimitTypeEnums.word, 'a b c'],
+    ['a character limit cuts', 'abc', 'abcdef', EssayQuestionLimitTypeEnums.character, 'abcd'],
+    ['no limit lets all through', 'a', 'a b c d e', EssayQuestionLimitTypeEnums.none, 'a b c d e'],
+  ])('%s', (_n, before, after, type, kept) =>
+    expect(limitEssayEdit(before, after, type, type === EssayQuestionLimitTypeEnums.word ? 3 : 4)).toBe(kept),
+  );
+
+  it('typing past a limit of 3 words leaves "Word count: 3/3" and the three words stored', () => {
+    const base = question('essay', 'e1');
+    if (!EssayQuestionModel.is(base)) throw new Error('an essay');
+    const essay = rebuild(base, (b) => {
+      b.limitType = EssayQuestionLimitTypeEnums.word;
+      b.limitValue = 3;
+    });
+    const store = storeWith([essay]);
+    renderNavigatedView(store, <QuestionArea quizKey={K} question={essay} questionIndex={0} essayInputOn />);
+    const field = screen.getByTestId<HTMLTextAreaElement>('Essay Text Field');
+    fireEvent.change(field, { target: { value: 'one two three' } });
+    fireEvent.change(field, { target: { value: 'one two three four' } });
+    expect(field.value).toBe('one two three');
+    expect(screen.getByTestId('word 3').textContent).toBe('Word count: 3/3');
+    const stored = store.getState().quizState.questionSets.get(K)!.results.get(0);
+    expect(EssayQuestionResultModel.is(stored) && stored.answer).toBe('one two three');
+  });
+});
+
+describe('ordering', () => {
+  it.each([
+    ['the first of three to the end', ['1', '2', '3'], 0, 2, 3, ['2', '3', '1']],
+    ['one place up keeps new', ['1', '2', '3'], 2, 1, 1, ['1', '3', '2']],
+  ])('%s', (_n, order, from, over, newIndex, after) => {
+    expect(newOptionIndexOf(from, over)).toBe(newIndex);
+    expect(movedOrder(order, from, newIndex)).toEqual(after);
+  });
+
+  it('repeated keys get ids of their own: a, a, b keep three rows', () => {
+    expect(sortableIdsOf(['a', 'a', 'b'])).toEqual(['a', 'a#1', 'b']);
+    const ord = question('ord', 'o1', ['a', 'a', 'b']);
+    renderNavigatedView(
+      storeWith([ord]),
+      <OrderingAnswerList
+        quizKey={K}
+        questionIndex={0}
+        initialOrder={['a', 'a', 'b']}
+        options={
+          new Map([
+            ['a', 'Apple'],
+            ['b', 'Bee'],
+          ])
+        }
+        radius={8}
+      />,
+    );
+    expect(screen.getAllByTestId('Ordering Option a')).toHaveLength(2);
+    expect(screen.getAllByTestId('Ordering Option b')).toHaveLength(1);
+  });
+
+  it('after the check each position is marked, a wrong one with the option that belongs there', () => {
+    const ord = question('ord', 'o1', ['k1', 'k2', 'k3']);
+    const checked = OrderingQuestionResultModel.build((b) => {
+      b.answerByKeys.set('k1', 'one');
+      b.answerByKeys.set('k2', 'two');
+      b.answerByKeys.set('k3', 'three');
+      b.originKeys.addAll(['k1', 'k2', 'k3']);
+      b.orderedKeys.addAll(['k2', 'k3', 'k1']);
+      b.correctKeys.addAll(['k1', 'k2', 'k3']);
+      b.correctness.addAll([false, false, false]);
+      b.isAnswered = true;
+      b.isCorrect = false;
+    });
+    renderNavigatedView(
+      storeWith([ord], [checked]),
+      <QuestionArea quizKey={K} question={ord} questionIndex={0} essayInputOn />,
+    );
+    const first = screen.getByTestId('Ordering result k2 0 - incorrectly');
+    expect(within(first).getByText('one')).toBeTruthy();
+  });
+});
+
+describe('question area', () => {
+  it('keys the answer area by number, review and correctness, and shows "1 pts" on an exam without a point', () => {
+    const q = question('mc', 'q3');
+    renderNavigatedView(
+      storeWith([q]),
+      <QuestionArea quizKey={K} question={q} questionIndex={0} essayInputOn exam={{ loId: K }} />,
+    );
+    expect(screen.getByTestId('Quiz Answers List 1 false true')).toBeTruthy();
+    expect(screen.getByTestId('1 pts').textContent).toBe('1 pts');
+    expect(screen.getByTestId('Multiple Choice Question Title')).toBeTruthy();
+    expect(screen.getByTestId('Current Quiz Number 1')).toBeTruthy();
+  });
+
+  it('an essay while essays are off shows neither header nor card', () => {
+    const essay = question('essay', 'e1');
+    renderNavigatedView(
+      storeWith([essay]),
+      <QuestionArea quizKey={K} question={essay} questionIndex={0} essayInputOn={false} />,
+    );
+    expect(screen.queryByTestId('Current Quiz Number 1')).toBeNull();
+    expect(screen.queryByTestId('Essay Text Field')).toBeNull();
+  });
+});
+
+describe('answer sounds', () => {
+  const player = (play: () => Promise<void>) => ({ play, ended: () => Promise.resolve(), release: () => {} });
+  it.each([
+    ['flag off: the media element', false, 'Error play audio file by just_audio:'],
+    ['flag on: the audio graph', true, 'Error play audio file by audio player:'],
+  ])('%s; a refused play is logged and goes no further', async (_n, graphOn, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refused = vi.fn(() => Promise.reject(new Error('NotAllowedError')));
+    const unused = vi.fn(() => Promise.resolve());
+    const players = graphOn
+      ? { element: player(unused), graph: player(refused) }
+      : { element: player(refused), graph: player(unused) };
+    await expect(playFeedbackSound(players, graphOn, answerSoundOf(true))).resolves.toBeUndefined();
+    expect(refused).toHaveBeenCalledWith(expect.stringContaining('audio_correct_quiz'));
+    expect(unused).not.toHaveBeenCalled();
+    expect(warn.mock.calls.some((c) => String(c[0]).includes(text))).toBe(true);
+    warn.mockRestore();
+  });
+});
