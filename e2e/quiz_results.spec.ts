@@ -29,7 +29,7 @@ test.beforeEach(async ({ request, page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
 });
 
-const option = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+const option = (page: Page, text: string) => page.getByRole('radio', { name: text, exact: true });
 
 /** learner-1's 3-question quiz from the to-do tab, 2 right: the first and last right, the blank wrong. */
 async function finishTwoOfThree(page: Page): Promise<void> {
@@ -40,7 +40,7 @@ async function finishTwoOfThree(page: Page): Promise<void> {
   await option(page, '4').click();
   await page.getByTestId('Submit Button').click();
   await page.getByTestId('Next Button').click();
-  await page.getByTestId('Fill In The Blank 1').fill('11');
+  await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('11');
   await page.getByTestId('Submit Button').click();
   await page.getByTestId('Next Button').click();
   await option(page, 'A circle cut into 2 equal parts').click();
@@ -98,7 +98,7 @@ test('Retry opens the quiz again on the wrong question only', async ({ page }) =
   await page.getByTestId('Retry Button').click();
   await expect(page).toHaveURL(/learningQuizScreen/);
   await expect(page.getByText('Half of 20 is')).toBeVisible();
-  await page.getByTestId('Fill In The Blank 1').fill('10');
+  await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('10');
   await page.getByTestId('Submit Button').click();
   await page.getByTestId('Next Button').click();
   await expect(page).toHaveURL(/learningQuizFinishedScreen/);
