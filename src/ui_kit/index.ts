@@ -87,6 +87,7 @@ export { Spinner } from './elements/spinner';
 export { BurstAnimation, DelayedPopIn } from './animations/animations';
 export {
   PrimaryButton,
+  IconLabelButton,
   OutlinedBox,
   WideOutlinedBox,
   ChipButton,

@@ -3,7 +3,7 @@
 // chunk; a resume fetches it, and the home's screen through it, as soon as it knows it will run.
 import { createElement, type ComponentType } from 'react';
 import type { AppEnvironment } from '@/app_services/environment/environment';
-import type { ScreenLoader } from '@/app_services/navigation/route_definition';
+import type { ScreenLoader, ScreenProps } from '@/app_services/navigation/route_definition';
 import { followAhead } from './ahead';
 
 /**
@@ -18,6 +18,18 @@ export async function laterViews(
   await complete;
   return (await import('@/features/learning_objective/screens/event_log_reconnect')).EventLogReconnectFlush;
 }
+
+/** A quiz result screen, with the learning objectives' finish steps it runs on. */
+const withFinishKit =
+  (screen: () => Promise<{ readonly default: ComponentType<ScreenProps> }>): ScreenLoader =>
+  () =>
+    Promise.all([
+      screen(),
+      import('@/features/quiz/screens/results/finish_kit'),
+      import('@/features/learning_objective/work/quiz_finish_steps'),
+    ]).then(([module, kit, steps]) => ({
+      default: kit.withQuizFinishKit(module.default, steps.quizFinishKit),
+    }));
 
 export const laterScreens = {
   '/home_screen': () => import('@/app/shell/home_screen'),
@@ -48,6 +60,18 @@ export const laterScreens = {
       import('@/features/quiz/screens/exam_quiz_screen'),
       import('@/features/learning_objective/screens/study_clock'),
     ]).then(([screen, clock]) => ({ default: screen.examQuizScreen(() => new clock.LearningTimeClock()) })),
+  '/learningQuizFinishedScreen': withFinishKit(
+    () => import('@/features/quiz/screens/results/quiz_finished_screen'),
+  ),
+  '/learningQuizFinishedAchievementScreen': withFinishKit(
+    () => import('@/features/quiz/screens/results/quiz_finished_achievement_screen'),
+  ),
+  '/learningExamLOQuizFinishedScreen': withFinishKit(
+    () => import('@/features/quiz/screens/results/exam_lo_quiz_finished_screen'),
+  ),
+  '/quizAttemptHistoryScreen': withFinishKit(
+    () => import('@/features/quiz/screens/results/quiz_attempt_history_screen'),
+  ),
   '/quizFinishedTopicScreen': () => import('@/features/course/screens/quiz_finished_topic_screen'),
   '/learnosityQuizFinishedTopicScreen': () =>
     import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),

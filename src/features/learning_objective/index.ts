@@ -33,8 +33,10 @@ export {
   handInResultAction,
   SetCurrentLOIdReducerLOAction,
   SetLOSessionIdReducerLOAction,
+  SetExitLOReducerLOAction,
   SetExamLOAnswersResultModelReducerLOAction,
   SetPreviousCrownOfCurrentLOReducerLOAction,
+  SetUpdateAchievementCrownReducerLOAction,
   SetTotalLearningMaterialByTopicLOAction,
 } from './actions/lo_actions';
 export { AchievementCrownEnum, ExamLOResultStatus, LOTypeEnum } from './models/lo_enums';
@@ -45,6 +47,7 @@ export { learningMaterialStatusKey } from './state/lo_reducer';
 export { EventLogReconnectFlush } from './screens/event_log_reconnect';
 export {
   crownAssetOf,
+  hasParentRole,
   loIconOf,
   openBookLearningObjective,
   openStudyAssignment,
@@ -60,12 +63,14 @@ export {
 export { isDefinitionOfCompleteEnabled, learningMaterialIdsByType } from './state/learning_material_reducer';
 export { readTopicListStatuses, selectLOStudyPlan } from './selectors/lo_view_models';
 export { fetchTopicLearningMaterials, type TopicMaterial } from './work/topic_material_fetch';
+export { bookProgressRefreshSteps, todoFollowUpSteps } from './work/content_finish_steps';
 /** The containers, loader and readers of the learning-objective screens, loaded with the first screen that uses them. */
 export const loadLOContainers = () => import('./screens/lo_containers');
 /** When other domains' screens log student events (callers of the quiz and assessment screens to come). */
 export {
   logLOAttemptBegun,
   logLOLifecycleEvent,
+  logQuizCompletion,
   logQuizFinished,
   quizFinishedRecords,
   sendLOEventLogsLMSV2,

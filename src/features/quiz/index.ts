@@ -5,7 +5,22 @@ export {
   RetrieveQuizProgressMiddlewareQuizAction,
   SetCurrentAssessmentSessionIdentityQuizAction,
 } from './actions/assessment_session_actions';
-export { TakeResumeExamLOQuizProgressReducerQuizAction } from './actions/quiz_slice_actions';
+export {
+  ClearResumeExamLOQuizProgressReducerQuizAction,
+  TakeResumeExamLOQuizProgressReducerQuizAction,
+} from './actions/quiz_slice_actions';
+export {
+  SetClearQuestionSetReducerQuizAction,
+  SetClearStudentAnswerReducerQuizAction,
+  SetQuizSpentTimeInSecondsReducerQuizAction,
+  SetResetQuestionSessionReducerQuizAction,
+  SetRetryReducerQuizAction,
+  SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction,
+} from './actions/quiz_question_actions';
+export { currentIdentityModel } from './controller/quiz_controller';
+export { questionSetKey } from './state/question_set_key';
+export { isHigherCrown } from './screens/results/result_rules';
+export type { QuizFinishKit } from './screens/results/finish_kit';
 export { retrieveProgressAction } from './controller/quiz_controller';
 export { currentSPAssessmentSessionAction } from './actions/quiz_action_builders';
 export {

@@ -19,8 +19,16 @@ export const quizDomain = defineDomain({
   flags: [quizFlags.flagList],
   configuration: [quizFlags.configurationList],
   translations: () =>
-    Promise.all([import('./texts/quiz_runner_texts'), import('./texts/question_view_texts')]).then(
-      ([runner, views]) => [runner.quizRunnerLocalizations, views.questionViewLocalizations],
-    ),
+    Promise.all([
+      import('./texts/quiz_runner_texts'),
+      import('./texts/question_view_texts'),
+      import('./texts/quiz_result_texts'),
+      import('./texts/quiz_history_texts'),
+    ]).then(([runner, views, results, history]) => [
+      runner.quizRunnerLocalizations,
+      views.questionViewLocalizations,
+      results.quizResultLocalizations,
+      history.historyLocalizations,
+    ]),
   work: './work',
 });

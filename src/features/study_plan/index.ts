@@ -51,7 +51,7 @@ export {
 } from './models/study_plan_models';
 export { CourseStudyPlanModel } from './models/course_study_plan_models';
 export { BY_TOPIC_MARKER, completedToDoPage, ToDoItemModel, ToDoPageModel } from './models/to_do_item_models';
-export { dueDateText, isUnsetDate } from './screens/study_plan_dates';
+export { dueDateText, isUnsetDate, periodDateText } from './screens/study_plan_dates';
 export { todoLocalizations, type TodoTexts } from './texts/study_plan_texts';
 export { ExamLOReviewOptionEnum, SubmissionStatusEnum } from './models/grade_book_exam_lo_models';
 export { GradingStatusEnum } from './models/lo_submission_model';

@@ -6,6 +6,7 @@ import emojiNegative from './svg/emoji_negative.svg';
 import emojiNeutral from './svg/emoji_neutral.svg';
 import emojiPositive from './svg/emoji_positive.svg';
 import loCompleted from './svg/lo_completed.svg';
+import quizResultBackground from './svg/quiz_result_background.svg';
 import videoInfo from './svg/video_info.svg';
 import arrowLeft from './svg/arrow_left.svg';
 import arrowLeftPadding from './svg/arrow_left_padding.svg';
@@ -161,6 +162,27 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_crown_gold_large.png': mask(crown, 'warning'),
   'packages/vastrel_ui/assets/images/ic_crown_silver_large.png': mask(crown, 'iconSecondary'),
   'packages/vastrel_ui/assets/images/ic_crown_bronze_large.png': mask(crown, 'warningDark'),
+  // The quiz achievement screen's crowns and the failed crown of the result screens.
+  'packages/learning_user_interface/assets/images/ic_achievement_crown_gold.webp': mask(crown, 'warning'),
+  'packages/learning_user_interface/assets/images/ic_achievement_crown_silver.webp': mask(
+    crown,
+    'iconSecondary',
+  ),
+  'packages/learning_user_interface/assets/images/ic_achievement_crown_bronze.webp': mask(
+    crown,
+    'warningDark',
+  ),
+  'packages/learning_user_interface/assets/images/ic_achievement_crown_fail.png': mask(
+    crownOutline,
+    'iconDisabled',
+  ),
+  'packages/learning_user_interface/assets/images/ic_crown_failed.png': mask(crownOutline, 'iconDisabled'),
+  // The quiz attempt history's summary and rows.
+  'packages/vastrel_quiz/assets/images/ic_lo_offline.png': mask(clock, 'primary'),
+  'packages/learning_user_interface/assets/images/ic_mastery.png': mask(medal, 'warning'),
+  'packages/learning_user_interface/assets/images/ic_retry.png': mask(refresh, 'iconSecondary'),
+  'packages/vastrel_lo/assets/images/ic_retry.png': mask(refresh, 'onPrimary'),
+  'packages/vastrel_lo/assets/images/ic_lo_offline.png': mask(clock, 'onPrimary'),
   // The finished-topic screens.
   'packages/content_study_user_interface/assets/images/ic_achievement_flag_gold.webp':
     image(achievementFlagGold),
@@ -255,6 +277,11 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_lo/assets/images/emoji_neutral.png': mask(emojiNeutral),
   'packages/vastrel_lo/assets/images/emoji_positive.png': mask(emojiPositive),
   'packages/learning_user_interface/assets/images/img_lo_completed.png': image(loCompleted),
+  'packages/learning_user_interface/assets/zolmo/images/img_lo_completed.png': image(loCompleted),
+  'packages/learning_user_interface/assets/images/img_background_quiz_progress.webp':
+    image(quizResultBackground),
+  'packages/learning_user_interface/assets/zolmo/images/img_background_quiz_result_circular_progress.webp':
+    image(quizResultBackground),
   'packages/learning_user_interface/assets/images/video_info.webp': image(videoInfo),
   // Study plans and to-dos.
   'packages/vastrel_study_plan/assets/images/ic_calendar.png': mask(calendar),

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { KitHarness } from '../testing/test_utils';
 import { colours } from '../theme/palette';
-import { OutlinedBox, PrimaryButton } from './buttons';
+import { IconLabelButton, OutlinedBox, PrimaryButton } from './buttons';
 import { AddTile } from './cards';
 import { SingleTouchArea } from './single_touch_area';
 
@@ -56,6 +56,33 @@ describe('PrimaryButton', () => {
     );
     expect(screen.getByTestId('go').style.backgroundColor).toBe('rgb(9, 9, 9)');
     expect(screen.getByText('Go').style.color).toBe('red');
+  });
+});
+
+describe('IconLabelButton', () => {
+  it.each([
+    [true, 'rgb(9, 9, 9)', 'red'],
+    [false, 'rgb(1, 2, 3)', 'blue'],
+  ])('tap action %s: its fill and label style, or the disabled ones', async (enabled, fill, colour) => {
+    const onPressed = vi.fn();
+    render(
+      <IconLabelButton
+        label="Retry Incorrect"
+        iconAsset="packages/vastrel_lo/assets/images/ic_retry.png"
+        iconWidth={24}
+        fill="rgb(9, 9, 9)"
+        disabledFill="rgb(1, 2, 3)"
+        labelStyle={{ color: 'red' }}
+        disabledLabelStyle={{ color: 'blue' }}
+        onPressed={enabled ? onPressed : undefined}
+        testId="retry"
+      />,
+    );
+    const button = screen.getByTestId<HTMLButtonElement>('retry');
+    expect([button.disabled, button.style.backgroundColor]).toEqual([!enabled, fill]);
+    expect(screen.getByText('Retry Incorrect').style.color).toBe(colour);
+    await userEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 });
 

@@ -31,6 +31,8 @@ export const TRANSLATION_MODULE_NAMES: readonly string[] = [
   'OrganizationLocalizations',
   'VastrelQuizLocalizations',
   'VastrelQuestionViewLocalizations',
+  'VastrelQuizResultLocalizations',
+  'VastrelQuizHistoryLocalizations',
   'VastrelStudyPlanLocalizations',
   'VastrelUILocalizations',
   'ManageContentStudyUserInterfaceLocalizations',

@@ -33,33 +33,44 @@ export function contentFinishReturnOf(args: unknown, routeBelow: string | undefi
 }
 
 export function contentFinishSteps(state: AppState, back: ContentFinishReturn): Action[] {
-  const out: Action[] = [];
+  return [
+    ...bookProgressRefreshSteps(state),
+    DoComputeContentFinishedContentStudyAction.build(() => undefined),
+    ...todoFollowUpSteps(state, back === 'todos'),
+  ];
+}
+
+/** The book's progress asked again after study, when the stats flag is on and a book is open. */
+export function bookProgressRefreshSteps(state: AppState): Action[] {
   const courseId = state.courseState.currentCourseId;
   const bookId = state.bookState.currentBookId;
   // The learner the progress is of: a parent's current child.
   const learnerId = selectLearnerId(state);
   if (
-    courseId !== '' &&
-    bookId !== '' &&
-    learnerId !== '' &&
-    state.chapterState.featureToggles.get(STATS_FLAG) === true
+    courseId === '' ||
+    bookId === '' ||
+    learnerId === '' ||
+    state.chapterState.featureToggles.get(STATS_FLAG) !== true
   )
-    out.push(
-      GetLearnerBookLearningProgressMiddlewareLearningProgressAction.build((b) => {
-        b.statusKey = bookProgressStatusKey(bookId);
-        b.learnerId = learnerId;
-        b.courseId = courseId;
-        b.bookId = bookId;
-      }),
-    );
-  out.push(DoComputeContentFinishedContentStudyAction.build(() => undefined));
+    return [];
+  return [
+    GetLearnerBookLearningProgressMiddlewareLearningProgressAction.build((b) => {
+      b.statusKey = bookProgressStatusKey(bookId);
+      b.learnerId = learnerId;
+      b.courseId = courseId;
+      b.bookId = bookId;
+    }),
+  ];
+}
+
+/** The three to-do lists reload when next shown; back on the to-do tab, its current list is selected. */
+export function todoFollowUpSteps(state: AppState, onTodos: boolean): Action[] {
   const ui = state.contentStudyUserInterfaceState;
-  out.push(
+  const out: Action[] = [
     SetTodoIndexNeedToRefreshContentStudyAction.build((b) =>
       b.set('indexes', ImmutableSet.from([ui.activeTodoIndex, ui.overdueTodoIndex, ui.completedTodoIndex])),
     ),
-  );
-  if (back === 'todos')
-    out.push(SetCurrentTodoIndexContentStudyAction.build((b) => (b.index = ui.currentTodoIndex)));
+  ];
+  if (onTodos) out.push(SetCurrentTodoIndexContentStudyAction.build((b) => (b.index = ui.currentTodoIndex)));
   return out;
 }

@@ -11,6 +11,7 @@ import { LOLogEvent, type StudentEventLogRecord } from '../models/student_event_
 import { toStudentEventLog } from '../repository/event_log_conversions';
 import {
   logLOLifecycleEvent,
+  logQuizCompletion,
   logQuizFinished,
   logVideoAndStudyGuideFinished,
   quizFinishedRecords,
@@ -124,5 +125,33 @@ describe('event-log producers', () => {
     );
     expect(logQuizFinished(off.recording, values, { totalQuestions: 3, correct: 2 })).toBe(false);
     expect(off.records()).toEqual([]);
+  });
+
+  it('an exam hand-in logs the three records under the session even with the progress flag on, the session reset between create and send', () => {
+    const on = recordingStore((b) =>
+      b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', true),
+    );
+    logQuizCompletion(
+      on.recording,
+      { loId: 'lo-1', timeSpent: 42 },
+      { totalQuestions: 5, correct: 4 },
+      { type: 'SetResetQuestionSessionReducerQuizAction' },
+    );
+    expect(on.records().map((r) => [payload(r).type, payload(r).event, r.sessionId])).toEqual([
+      ['quiz_finished', '', 'session-1'],
+      ['learning_objective', 'completed', 'session-1'],
+      ['learning_objective', 'exited', 'session-1'],
+    ]);
+    expect(toStudentEventLog(on.records()[0]!).payload).toMatchObject({
+      correct: 4,
+      totalQuestions: 5,
+      timeSpent: 42,
+    });
+    expect(on.order()).toEqual([
+      'CreateEventLogReducerEventLogAction',
+      'SetResetQuestionSessionReducerQuizAction',
+      'SendEventLogMiddlewareEventLogAction',
+    ]);
+    expect(on.sends()).toEqual(['SendEventLogMiddlewareEventLogActionlo-1']);
   });
 });

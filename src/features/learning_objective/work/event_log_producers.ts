@@ -1,7 +1,7 @@
 // When the app logs student events: each producer makes its records, adds them to the pending map
 // and asks for a send, in that order (the create action before the send).
 import type { AppState } from '@/store/app_state';
-import type { StoreApi } from '@/store/types';
+import type { Action, StoreApi } from '@/store/types';
 import {
   createEventLogAction,
   sendEventLogAction,
@@ -145,6 +145,32 @@ export function logQuizFinished(
   if (toggles.get('Syllabus_Refactoring_Mobile_GetStudentProgress') === true) return false;
   log(store, quizFinishedRecords(values, counts), sendEventLogStatusKeyFor(values.loId));
   return true;
+}
+
+/**
+ * An exam LO handed in: the same three records as the quiz finished screen's with the exam screen's
+ * counted seconds, whatever the flags; the quiz's `sessionReset` (its question session starting over)
+ * goes between them and the send.
+ */
+export function logQuizCompletion(
+  store: Store,
+  values: { readonly loId: string; readonly timeSpent: number },
+  counts: QuizCounts | undefined,
+  sessionReset: Action,
+): void {
+  const state = store.getState();
+  const records = quizFinishedRecords(
+    {
+      loId: values.loId,
+      sessionId: state.loState.loSessionId,
+      studyPlanItemId: selectedItem(state),
+      timeSpent: values.timeSpent,
+    },
+    counts,
+  );
+  store.dispatch(createEventLogAction(records));
+  store.dispatch(sessionReset);
+  store.dispatch(sendEventLogAction(sendEventLogStatusKeyFor(values.loId)));
 }
 
 /**

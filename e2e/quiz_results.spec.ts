@@ -1,0 +1,108 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+
+interface StoredLog {
+  readonly eventType: string;
+  readonly payload: { readonly event: string; readonly sessionId: string };
+}
+
+const logs = async (request: APIRequestContext): Promise<StoredLog[]> =>
+  (await (
+    await request.get(`${devserverUrl}/dev/admin/event-logs?studentId=learner-1`, { headers: adminHeaders() })
+  ).json()) as StoredLog[];
+
+/** The quiz's end as stored: quiz finished, completed and exited, with their sessions. */
+const quizEnd = async (request: APIRequestContext) =>
+  (await logs(request))
+    .filter(
+      (l) =>
+        l.eventType === 'quiz_finished' ||
+        (l.eventType === 'learning_objective' && ['completed', 'exited'].includes(l.payload.event)),
+    )
+    .map((l) => [l.eventType === 'quiz_finished' ? 'quiz_finished' : l.payload.event, l.payload.sessionId]);
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+const option = (page: Page, text: string) => page.getByRole('radio', { name: text, exact: true });
+
+/** learner-1's 3-question quiz from the to-do tab, 2 right: the first and last right, the blank wrong. */
+async function finishTwoOfThree(page: Page): Promise<void> {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId('Finding halves Scheduled LO').click();
+  await expect(page).toHaveURL(/learningQuizScreen/);
+  await option(page, '4').click();
+  await page.getByTestId('Submit Button').click();
+  await page.getByTestId('Next Button').click();
+  await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('11');
+  await page.getByTestId('Submit Button').click();
+  await page.getByTestId('Next Button').click();
+  await option(page, 'A circle cut into 2 equal parts').click();
+  await page.getByTestId('Submit Button').click();
+  await page.getByTestId('Next Button').click();
+  await expect(page).toHaveURL(/learningQuizFinishedScreen/);
+}
+
+test('2 of 3 right: "Nice Try!" 2/3, the bronze crown, then back on the to-do tab with the quiz logged once', async ({
+  page,
+  request,
+}) => {
+  await finishTwoOfThree(page);
+  await expect(page.getByText('Nice Try!')).toBeVisible();
+  await expect(page.getByTestId('Quiz Circular Progress Fraction Result')).toHaveText('2/3');
+  await expectNoSeriousViolations(page, 'quiz finished screen');
+
+  // Back does nothing here.
+  await page.goBack();
+  await expect(page.getByText('Nice Try!')).toBeVisible();
+
+  await page.getByTestId('Next Button').click();
+  await expect(page).toHaveURL(/learningQuizFinishedAchievementScreen/);
+  await expect(page.getByTestId('Bronze Crown')).toBeVisible();
+  await expect(page.getByText('Get the Bronze Crown')).toBeVisible();
+  await expect(page.getByText('Target 80% to get a silver crown')).toBeVisible();
+  await expectNoSeriousViolations(page, 'achievement screen');
+
+  await page.getByTestId('Next Button').click();
+  await expect(page).toHaveURL(/home_screen/);
+  await expect(page.getByText('You have submitted successfully')).toBeVisible();
+
+  await expect.poll(async () => (await quizEnd(request)).length).toBe(3);
+  const end = await quizEnd(request);
+  expect(end.map(([what]) => what).sort()).toEqual(['completed', 'exited', 'quiz_finished']);
+  expect(new Set(end.map(([, session]) => session)).size).toBe(1);
+  expect(end[0]?.[1]).not.toBe('');
+});
+
+test('with the student-progress flag on nothing is logged, and the way on is the same', async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, 'Syllabus_Refactoring_Mobile_GetStudentProgress', true);
+  await finishTwoOfThree(page);
+  await page.getByTestId('Next Button').click();
+  await expect(page.getByTestId('Bronze Crown')).toBeVisible();
+  await page.getByTestId('Next Button').click();
+  await expect(page.getByText('You have submitted successfully')).toBeVisible();
+  expect(await quizEnd(request)).toEqual([]);
+});
+
+test('Retry opens the quiz again on the wrong question only', async ({ page }) => {
+  await finishTwoOfThree(page);
+  await page.getByTestId('Retry Button').click();
+  await expect(page).toHaveURL(/learningQuizScreen/);
+  await expect(page.getByText('Half of 20 is')).toBeVisible();
+  await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('10');
+  await page.getByTestId('Submit Button').click();
+  await page.getByTestId('Next Button').click();
+  await expect(page).toHaveURL(/learningQuizFinishedScreen/);
+  await expect(page.getByText('Awesome!')).toBeVisible();
+  await expect(page.getByTestId('Quiz Circular Progress Fraction Result')).toHaveText('3/3');
+  await expect(page.getByTestId('Retry Button')).toHaveCount(0);
+});

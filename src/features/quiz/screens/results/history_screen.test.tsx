@@ -1,0 +1,144 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestStore, settle } from '@/app/domains/testing';
+import { mountShell } from '@/app/shell/shell_harness';
+import {
+  AchievementCrownEnum as C,
+  LOModel,
+  SendEventLogMiddlewareEventLogAction,
+} from '@/features/learning_objective';
+import { Learner, Parent, RoleEnum } from '@/features/user';
+import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { DateTime, ImmutableList, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import {
+  CreateQuizTestMiddlewareQuizAction,
+  GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
+} from '../../actions/quiz_request_actions';
+import { QuizTestInfoModel } from '../../models/quiz_response_models';
+import { retryIncorrectOffered, scoreText } from './history_pieces';
+
+afterEach(cleanup);
+let day = 0;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2030, 5, 1 + day++, 12));
+});
+afterEach(() => vi.useRealTimers());
+
+const attempt = (right: number, asked: number, completed: DateTime, isRetry = false) =>
+  QuizTestInfoModel.build((b) => {
+    b.setId = `set-${String(right)}-${completed.toIso()}`;
+    b.totalCorrectness = right;
+    b.totalQuiz = asked;
+    b.createdAt = completed;
+    b.completedAt = completed;
+    b.totalLearningTime = 60;
+    b.isRetry = isRetry;
+  });
+
+function mount(attempts: readonly QuizTestInfoModel[], asParent = false) {
+  const state = rebuild(createTestStore().getState(), (b) => {
+    b.userState.accountId = 'u';
+    b.userState.users.set(
+      'u',
+      asParent
+        ? Parent.build((p) => {
+            p.id = 'u';
+            p.set('roleEnums', ImmutableList.of(RoleEnum.roleParent));
+          })
+        : Learner.build((l) => void (l.id = 'u')),
+    );
+    b.loState.currentLOId = 'lo-1';
+    b.loState.los.set(
+      'lo-1',
+      LOModel.build((l) => {
+        l.id = 'lo-1';
+        l.name = 'Halves';
+        l.totalQuestion = 10;
+        l.achievementCrown = C.silver;
+      }),
+    );
+    b.studyPlanState.selectedStudyPlanItemId = 'spi-1';
+    b.quizState.quizTestInfosById.set('spi-1', ImmutableList.from(attempts));
+    b.quizState.highestAchievementCrown = C.silver;
+    b.quizState.highestQuizScoreModel.correctQuestions = 9;
+    b.quizState.highestQuizScoreModel.totalQuestions = 10;
+  });
+  return mountShell(state, {
+    location: '/quizAttemptHistoryScreen',
+    work: stubWork(new ActionWork<AppState>(), [
+      GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
+      SendEventLogMiddlewareEventLogAction,
+      CreateQuizTestMiddlewareQuizAction,
+    ]),
+  });
+}
+
+const thisYear = () => new Date().getFullYear();
+
+describe('the quiz attempt history', () => {
+  it('7/10 on 5 March this year at 14:07 reads "03/05, 14:07" and "07/10"; an earlier year keeps its year', async () => {
+    mount([
+      attempt(7, 10, DateTime.local(thisYear(), 3, 5, 14, 7)),
+      attempt(10, 10, DateTime.local(2023, 3, 5, 14, 7)),
+    ]);
+    await screen.findByTestId('Total Attempts 2');
+    expect(screen.getByText('03/05, 14:07')).toBeTruthy();
+    expect(screen.getByText('2023/03/05, 14:07')).toBeTruthy();
+    expect(screen.getByTestId('Quiz Set index 0 gets score 07/10')).toBeTruthy();
+    expect(screen.getByTestId('Mastery Level 09/10')).toBeTruthy();
+    expect(screen.getByTestId('Silver Crown')).toBeTruthy();
+  });
+
+  it('one attempt: "Total Attempts 1", shown as 01; no attempts: no header', async () => {
+    mount([attempt(7, 10, DateTime.local(thisYear(), 3, 5, 14, 7))]);
+    expect((await screen.findByTestId('Total Attempts 1')).textContent).toContain('01');
+    cleanup();
+    mount([]);
+    await screen.findByTestId('Practice All Button');
+    expect(screen.queryByTestId(/^Total Attempts/)).toBeNull();
+  });
+
+  it.each([
+    [9, true],
+    [10, false],
+  ])('a first attempt of %d/10 offers Retry Incorrect: %s', async (right, offered) => {
+    mount([attempt(right, 10, DateTime.local(thisYear(), 3, 5, 14, 7))]);
+    await screen.findByTestId('Practice All Button');
+    expect(screen.queryByTestId('Retry Incorrect Button') !== null).toBe(offered);
+  });
+
+  it('a parent sees the attempts but no buttons', async () => {
+    mount([attempt(9, 10, DateTime.local(thisYear(), 3, 5, 14, 7))], true);
+    await screen.findByTestId('Total Attempts 1');
+    expect(screen.queryByTestId('Practice All Button')).toBeNull();
+    expect(screen.queryByTestId('Retry Incorrect Button')).toBeNull();
+  });
+
+  it('two Retry Incorrect taps in a second: one new attempt with the choice marked, the quiz in its place', async () => {
+    const shell = mount([attempt(9, 10, DateTime.local(thisYear(), 3, 5, 14, 7))]);
+    const button = await screen.findByTestId('Retry Incorrect Button');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(shell.sent('SetLORetryIncorrectChosenByStudyPlanItemIdReducerLOAction')).toHaveLength(1);
+    expect(shell.store.getState().loState.isRetryIncorrectChosenByStudyPlanItemId.get('spi-1')).toBe(true);
+    expect(shell.store.getState().loState.loSessionId).not.toBe('');
+    await act(() => settle(shell.store));
+    expect(shell.navigator().current.name).toBe('/learningQuizScreen');
+  });
+});
+
+describe('history rules', () => {
+  it('scores read with two digits each; Retry Incorrect needs a first attempt that missed some', () => {
+    expect([scoreText(7, 10), scoreText(12, 12)]).toEqual(['07/10', '12/12']);
+    expect(retryIncorrectOffered([])).toBe(false);
+    expect(
+      retryIncorrectOffered([
+        { totalCorrectness: 10, totalQuiz: 10 },
+        { totalCorrectness: 1, totalQuiz: 10 },
+      ]),
+    ).toBe(false);
+  });
+});

@@ -1,0 +1,145 @@
+// "/learningQuizFinishedScreen": the score of the attempt in a ring, its greeting, Retry (below full
+// marks) and Next. Next clears the attempt's session and goes on to the crown, or, for an objective
+// without questions, leaves the quiz. System Back does nothing here.
+import { useState } from 'react';
+import { useLanguage, useTranslations } from '@/app_services/i18n/language_context';
+import { useBackBlocker, useNavigation } from '@/app_services/navigation/context';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import {
+  AssetImage,
+  colours,
+  LoadingSpinner,
+  PrimaryButton,
+  ProgressRing,
+  Scaffold,
+  tapGuard,
+  useDeviceClass,
+  useOnce,
+} from '@/ui_kit';
+import { currentIdentityModel } from '../../controller/quiz_controller';
+import { quizResultVMOf } from '../../selectors/quiz_view_models';
+import { questionSetKey } from '../../state/question_set_key';
+import { currentLOOf, QUIZ_SCREEN_ROUTE, type QuizLO } from '../quiz_frame';
+import { useQuizFinishKit } from './finish_kit';
+import { ACHIEVEMENT_ROUTE, useQuizLeave } from './quiz_leave';
+import {
+  chooseFinishedConfiguration,
+  quizFinishedConfigurationFor,
+  retryOffered,
+  scoreRatioOf,
+  shownCorrectOf,
+} from './result_rules';
+import { quizResultLocalizations } from '../../texts/quiz_result_texts';
+import styles from './results.module.css';
+
+/** The key both buttons' taps pass through: one tap a second leaves the screen. */
+export const QUIZ_FINISHED_TAP_KEY = ' Quiz Finished Screen';
+
+export default function QuizFinishedScreen() {
+  const lo = useValueSelector(currentLOOf);
+  useBackBlocker(() => false);
+  if (lo === undefined)
+    return (
+      <Scaffold testId="Quiz Finished Screen">
+        <LoadingSpinner />
+      </Scaffold>
+    );
+  return <QuizFinished lo={lo} />;
+}
+
+function QuizFinished({ lo }: { readonly lo: QuizLO }) {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const language = useLanguage();
+  const texts = useTranslations(quizResultLocalizations);
+  const device = useDeviceClass();
+  const phone = device === 'phone';
+  const leave = useQuizLeave();
+  const kit = useQuizFinishKit();
+  // The attempt as it ended: Next and the leave clear the set while this screen is still up.
+  const [run] = useState(() => {
+    const state = store.getState();
+    const key = questionSetKey(lo.id, currentIdentityModel(state, lo.id));
+    return { key, vm: quizResultVMOf(state, key) };
+  });
+  const total = lo.totalQuestion;
+  const ratio = scoreRatioOf(total, run.vm);
+  const model = chooseFinishedConfiguration(quizFinishedConfigurationFor(language), ratio);
+
+  useOnce(() => {
+    // The week's and the totals' figures take in the attempt.
+    kit.refreshProgress(store);
+    // Full marks are logged on arrival; anything less when the learner goes on.
+    if (ratio === 1) kit.logQuizEnd(store, run.key);
+  });
+
+  const retry = () =>
+    void tapGuard(QUIZ_FINISHED_TAP_KEY, () => {
+      for (const action of kit.retrySteps(store.getState(), run.key)) store.dispatch(action);
+      void navigation.replaceNamed(QUIZ_SCREEN_ROUTE);
+    });
+
+  const next = () =>
+    void tapGuard(QUIZ_FINISHED_TAP_KEY, () => {
+      kit.continueFromQuizFinished(store, run.key, ratio);
+      if (total !== 0) void navigation.replaceNamed(ACHIEVEMENT_ROUTE);
+      else leave(undefined);
+    });
+
+  const circle = phone ? 200 : 220;
+  const picture = phone ? 280 : 340;
+  const showRetry = retryOffered(lo, ratio);
+  const retryButton = showRetry ? (
+    <button
+      type="button"
+      className={styles.outlined}
+      style={{ width: phone ? 133 : 200 }}
+      data-testid="Retry Button"
+      onClick={retry}
+    >
+      {texts.retry}
+    </button>
+  ) : null;
+  const nextButton = <PrimaryButton label={texts.next} testId="Next Button" width={200} onPressed={next} />;
+  return (
+    <Scaffold
+      testId={`${lo.name} Quiz Finished Screen`}
+      background={colours.background}
+      bottomBar={
+        <div className={phone ? styles.phoneBar : styles.wideBar}>
+          {retryButton}
+          {nextButton}
+        </div>
+      }
+    >
+      <div className={styles.body}>
+        {total > 0 ? (
+          <div className={styles.stack}>
+            {model.backgroundImage === '' ? null : (
+              <AssetImage asset={model.backgroundImage} width={picture} height={picture} />
+            )}
+            <ProgressRing
+              size={circle}
+              lineWidth={circle * 0.08}
+              progress={ratio}
+              colour={colours.primary}
+              trackColour={colours.surface}
+            >
+              <span
+                className={styles.fraction}
+                style={{ fontSize: phone ? 34 : 48 }}
+                data-testid="Quiz Circular Progress Fraction Result"
+              >
+                {`${String(shownCorrectOf(total, run.vm))}/${String(total)}`}
+              </span>
+            </ProgressRing>
+          </div>
+        ) : null}
+        <h1 className={styles.greeting} style={{ marginTop: phone ? 34 : 36 }}>
+          {model.message}
+        </h1>
+      </div>
+    </Scaffold>
+  );
+}

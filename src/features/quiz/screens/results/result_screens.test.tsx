@@ -1,0 +1,403 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestStore, settle } from '@/app/domains/testing';
+import { mountShell } from '@/app/shell/shell_harness';
+import {
+  AchievementCrownEnum as C,
+  LOModel,
+  LOTypeEnum,
+  SendEventLogMiddlewareEventLogAction,
+  SetExamLOAnswersResultModelReducerLOAction,
+} from '@/features/learning_objective';
+import {
+  GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+  UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
+} from '@/features/progress';
+import { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { DateTime, rebuild } from '@/store/value';
+import {
+  ExamLOReviewOptionEnum,
+  LOStudyPlanContentModel,
+  StudyPlanItemModel,
+} from '@/features/study_plan/state_models';
+import { ActionWork } from '@/store/work';
+import { initialResultFor } from '../../models/question_results';
+import type { QuizQuestionModel } from '../../models/question_models';
+import { question, questionSet } from '../../state/testing';
+
+afterEach(cleanup);
+// Each test a day later: the one-second tap guard is kept across tests.
+let day = 0;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2030, 0, 1 + day++, 12));
+});
+afterEach(() => vi.useRealTimers());
+
+type Builder = Parameters<Parameters<typeof rebuild<AppState>>[1]>[0];
+type LOBuilder = Parameters<NonNullable<Parameters<typeof LOModel.build>[0]>>[0];
+
+const identity = StudyPlanItemIdentityModel.build((b) => {
+  b.studentId = 'learner-1';
+  b.studyPlanId = 'sp-1';
+  b.learningMaterialId = 'lo-1';
+});
+
+const answered = (q: QuizQuestionModel, correct: boolean) =>
+  rebuild(initialResultFor(q), (b) => {
+    b.isAnswered = true;
+    b.isCorrect = correct;
+  });
+
+/** A set of `marks.length` questions, each answered right (true) or wrong. */
+const setOf = (marks: readonly boolean[]) => {
+  const qs = marks.map((_, i) => question('mc', `q${String(i + 1)}`));
+  return questionSet(
+    qs,
+    qs.map((q, i) => answered(q, marks[i] === true)),
+  );
+};
+
+const lo = (more: (b: LOBuilder) => void = () => {}) =>
+  LOModel.build((b) => {
+    b.id = 'lo-1';
+    b.name = 'Halves';
+    b.totalQuestion = 3;
+    more(b);
+  });
+
+function seeded(edit: (b: Builder) => void): AppState {
+  return rebuild(createTestStore().getState(), (b) => {
+    b.userState.accountId = 'learner-1';
+    b.loState.currentLOId = 'lo-1';
+    b.loState.loSessionId = 'session-1';
+    b.topicState.currentTopicId = 'topic-1';
+    b.studyPlanState.selectedStudyPlanItemId = 'spi-1';
+    b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', true);
+    b.studyPlanState.set('selectedStudyPlanItemIdentityModel', identity);
+    edit(b);
+  });
+}
+
+const work = () =>
+  stubWork(new ActionWork<AppState>(), [
+    SendEventLogMiddlewareEventLogAction,
+    UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
+    GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+  ]);
+
+/** Opened from the to-do tab: the home below the finished screen. */
+async function openFromHome(state: AppState, route: string) {
+  const shell = mountShell(state, {
+    work: work(),
+    messenger: true,
+    screens: { '/quizFinishedTopicScreen': () => Promise.resolve({ default: () => <h1>Topic</h1> }) },
+  });
+  await act(() => settle(shell.store));
+  act(() => void shell.navigator().pushNamed(route));
+  await act(() => settle(shell.store));
+  return shell;
+}
+
+const FINISHED = '/learningQuizFinishedScreen';
+const ACHIEVEMENT = '/learningQuizFinishedAchievementScreen';
+const EXAM_FINISHED = '/learningExamLOQuizFinishedScreen';
+
+describe('the quiz finished screen', () => {
+  it.each([
+    [
+      false,
+      [
+        'CreateEventLogReducerEventLogAction',
+        'SendEventLogMiddlewareEventLogAction',
+        'SetQuizSpentTimeInSecondsReducerQuizAction',
+      ],
+    ],
+    [true, []],
+  ])(
+    'student-progress flag %s, 2 of 3 right: "Nice Try!", 2/3 and Retry; Next goes on to the crown once the records are queued',
+    async (flag, logged) => {
+      const shell = await openFromHome(
+        seeded((b) => {
+          b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', flag);
+          b.loState.los.set('lo-1', lo());
+          b.quizState.questionSets.set('lo-1', setOf([true, false, true]));
+          b.quizState.quizSpentTimeInSeconds = 12;
+        }),
+        FINISHED,
+      );
+      await screen.findByTestId('Halves Quiz Finished Screen');
+      expect(screen.getByText('Nice Try!')).toBeTruthy();
+      expect(screen.getByTestId('Quiz Circular Progress Fraction Result').textContent).toBe('2/3');
+      expect(screen.getByTestId('Retry Button')).toBeTruthy();
+      // The figures refresh as the screen opens; nothing is logged below full marks until Next.
+      expect(shell.sent(UpdateWeeklyLearningProgressMiddlewareLearningProgressAction.type)).toHaveLength(1);
+      expect(shell.sent('CreateEventLogReducerEventLogAction')).toHaveLength(0);
+
+      const from = shell.actions.length;
+      fireEvent.click(screen.getByTestId('Next Button'));
+      expect(shell.actions.slice(from, from + 4 + logged.length).map((a) => a.type)).toEqual([
+        flag
+          ? 'SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction'
+          : 'SetLORetryIncorrectChosenByStudyPlanItemIdReducerLOAction',
+        'SetResetQuestionSessionReducerQuizAction',
+        ...logged,
+        'SetLOSessionIdReducerLOAction',
+        'DoComputeContentFinishedContentStudyAction',
+      ]);
+      // The records carry the session, cleared only after them; the send is never waited for.
+      const created = shell.sent('CreateEventLogReducerEventLogAction') as unknown as {
+        studentEventLogModels: Iterable<{ sessionId?: string }>;
+      }[];
+      expect(created.flatMap((a) => [...a.studentEventLogModels].map((r) => r.sessionId))).toEqual(
+        flag ? [] : ['session-1', 'session-1', 'session-1'],
+      );
+      await screen.findByTestId('Bronze Crown');
+      expect(shell.navigator().current.name).toBe(ACHIEVEMENT);
+      expect(screen.getByText('Target 80% to get a silver crown')).toBeTruthy();
+    },
+  );
+
+  it('full marks log at once and offer no Retry; Back stays', async () => {
+    const shell = await openFromHome(
+      seeded((b) => {
+        b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', false);
+        b.loState.los.set('lo-1', lo());
+        b.quizState.questionSets.set('lo-1', setOf([true, true, true]));
+      }),
+      FINISHED,
+    );
+    await screen.findByText('Awesome!');
+    expect(shell.sent('CreateEventLogReducerEventLogAction')).toHaveLength(1);
+    expect(screen.queryByTestId('Retry Button')).toBeNull();
+    act(() => void shell.navigator().maybePop());
+    await act(() => settle(shell.store));
+    expect(shell.navigator().current.name).toBe(FINISHED);
+    fireEvent.click(screen.getByTestId('Next Button'));
+    await screen.findByTestId('Gold Crown');
+    expect(shell.sent('CreateEventLogReducerEventLogAction')).toHaveLength(1);
+  });
+
+  it('a retry of 2 of 10 with 1 right shows 9/10 and "Excellent!"', async () => {
+    await openFromHome(
+      seeded((b) => {
+        b.loState.los.set(
+          'lo-1',
+          lo((l) => (l.totalQuestion = 10)),
+        );
+        b.quizState.questionSets.set('lo-1', setOf([true, false]));
+      }),
+      FINISHED,
+    );
+    await screen.findByText('Excellent!');
+    expect(screen.getByTestId('Quiz Circular Progress Fraction Result').textContent).toBe('9/10');
+  });
+
+  it('two Retry taps within a second retry once: the crown held, a reshuffle, retry mode, the quiz again', async () => {
+    const shell = await openFromHome(
+      seeded((b) => {
+        b.loState.los.set(
+          'lo-1',
+          lo((l) => (l.achievementCrown = C.silver)),
+        );
+        b.quizState.questionSets.set('lo-1', setOf([true, false, true]));
+      }),
+      FINISHED,
+    );
+    await screen.findByTestId('Retry Button');
+    const from = shell.actions.length;
+    fireEvent.click(screen.getByTestId('Retry Button'));
+    fireEvent.click(screen.queryByTestId('Retry Button') ?? document.body);
+    expect(shell.actions.slice(from, from + 3).map((a) => a.type)).toEqual([
+      'SetPreviousCrownOfCurrentLOReducerLOAction',
+      'SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction',
+      'SetRetryReducerQuizAction',
+    ]);
+    expect(shell.sent('SetRetryReducerQuizAction')).toHaveLength(1);
+    expect(shell.store.getState().loState.previousCrownOfCurrentLO).toBe(C.silver);
+    expect(shell.store.getState().quizState.questionSets.get('lo-1')?.isRetry).toBe(true);
+    await act(() => settle(shell.store));
+    expect(shell.navigator().current.name).toBe('/learningQuizScreen');
+  });
+
+  it('an objective without questions leaves at Next: no crown screen, back to the to-do tab with the message', async () => {
+    const shell = await openFromHome(
+      seeded((b) => {
+        b.loState.los.set(
+          'lo-1',
+          lo((l) => (l.totalQuestion = 0)),
+        );
+        b.quizState.questionSets.set('lo-1', setOf([]));
+      }),
+      FINISHED,
+    );
+    await screen.findByTestId('Halves Quiz Finished Screen');
+    expect(screen.queryByTestId('Retry Button')).toBeNull();
+    fireEvent.click(screen.getByTestId('Next Button'));
+    await act(() => settle(shell.store));
+    expect(shell.navigator().current.name).toBe('/home_screen');
+    expect(await screen.findByText('You have submitted successfully')).toBeTruthy();
+    expect(shell.sent('SetCurrentTodoIndexContentStudyAction')).toHaveLength(1);
+  });
+});
+
+describe('the achievement screen', () => {
+  const RESET = [
+    'SetResetQuestionSessionReducerQuizAction',
+    'SetClearStudentAnswerReducerQuizAction',
+    'MARK',
+    'SESSION',
+    'SetClearQuestionSetReducerQuizAction',
+    'ClearExamLOAnswersResultModelReducerLOAction',
+    'ClearResumeExamLOQuizProgressReducerQuizAction',
+  ];
+
+  it.each([
+    [
+      true,
+      'SetIsDoingQuizByStudyPlanItemIdentityIdReducerQuizAction',
+      'SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction',
+    ],
+    [
+      false,
+      'SetIsDoingQuizByStudyPlanItemIdReducerQuizAction',
+      'SetLOSessionIdByStudyPlanItemIdReducerLOAction',
+    ],
+  ])(
+    'student-progress flag %s: after a previous silver, bronze keeps silver; Next resets in seven actions and goes on to the topic',
+    async (flag, mark, session) => {
+      const shell = mountShell(
+        seeded((b) => {
+          b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', flag);
+          b.loState.los.set(
+            'lo-1',
+            lo((l) => (l.achievementCrown = C.silver)),
+          );
+          b.loState.previousCrownOfCurrentLO = C.silver;
+          b.quizState.questionSets.set('lo-1', setOf([true, false, true]));
+        }),
+        {
+          location: ACHIEVEMENT,
+          work: work(),
+          messenger: true,
+          screens: { '/quizFinishedTopicScreen': () => Promise.resolve({ default: () => <h1>Topic</h1> }) },
+        },
+      );
+      await screen.findByTestId('Bronze Crown');
+      expect(screen.getByTestId('Quiz Finish Achievement Description').textContent).toBe(
+        'There is a previously achieved higher (or equal) crown.',
+      );
+      const from = shell.actions.length;
+      fireEvent.click(screen.getByTestId('Next Button'));
+      const types = shell.actions.slice(from).map((a) => a.type);
+      expect(types.slice(0, 8)).toEqual([
+        'SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction'.replace(
+          'ByStudyPlanItemIdentityIdLOAction',
+          flag ? 'ByStudyPlanItemIdentityIdLOAction' : 'ByStudyPlanItemIdReducerLOAction',
+        ),
+        ...RESET.map((t) => (t === 'MARK' ? mark : t === 'SESSION' ? session : t)),
+      ]);
+      expect(types).not.toContain('SetUpdateAchievementCrownReducerLOAction');
+      expect(shell.store.getState().loState.los.get('lo-1')?.achievementCrown).toBe(C.silver);
+      await screen.findByText('Topic');
+      expect(shell.sent('SetCurrentTodoIndexContentStudyAction')).toHaveLength(0);
+      expect(shell.sent('SetTodoIndexNeedToRefreshContentStudyAction')).toHaveLength(1);
+    },
+  );
+
+  it('a higher crown is stored; Back stays on the screen', async () => {
+    const shell = mountShell(
+      seeded((b) => {
+        b.loState.los.set(
+          'lo-1',
+          lo((l) => (l.achievementCrown = C.bronze)),
+        );
+        b.quizState.questionSets.set('lo-1', setOf([true, true, true]));
+      }),
+      {
+        location: ACHIEVEMENT,
+        work: work(),
+        messenger: true,
+        screens: { '/quizFinishedTopicScreen': () => Promise.resolve({ default: () => <h1>Topic</h1> }) },
+      },
+    );
+    await screen.findByTestId('Gold Crown');
+    expect(screen.getByText('This is highest crown')).toBeTruthy();
+    act(() => void shell.navigator().maybePop());
+    await act(() => settle(shell.store));
+    expect(shell.navigator().current.name).toBe(ACHIEVEMENT);
+    fireEvent.click(screen.getByTestId('Next Button'));
+    expect(shell.store.getState().loState.los.get('lo-1')?.achievementCrown).toBe(C.gold);
+  });
+});
+
+describe('the exam LO finished screen', () => {
+  const graded = (points: number, more: (l: LOBuilder) => void = () => {}) =>
+    seeded((b) => {
+      b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', false);
+      b.loState.los.set(
+        'lo-1',
+        lo((l) => {
+          l.loType = LOTypeEnum.examLo;
+          l.gradeToPass = 5;
+          more(l);
+        }),
+      );
+      const result = SetExamLOAnswersResultModelReducerLOAction.build((a) => {
+        a.loId = 'lo-1';
+        a.model.totalGradedPoint = points;
+        a.model.totalPoint = 10;
+        a.model.totalCorrectAnswer = points;
+        a.model.totalQuestion = 12;
+      });
+      b.loState.examLOAnswersResultModelMap.set('lo-1', result.model);
+    });
+
+  it.each([
+    [5, 'Passed!', '5/10'],
+    [4, 'Failed!', '4/10'],
+    [0, 'Failed!', '0'],
+  ])('pass mark 5, %d points: "%s", ring %s', async (points, headline, ring) => {
+    await openFromHome(graded(points), EXAM_FINISHED);
+    await screen.findByText(headline);
+    expect(screen.getByText(ring)).toBeTruthy();
+    expect(screen.getByText('5 points required to pass')).toBeTruthy();
+  });
+
+  it.each([
+    ['due in a minute', 60_000, 'Submitted!'],
+    ['due a minute ago', -60_000, 'Passed!'],
+  ])('shown after the due date, %s: "%s"', async (_name, offset, headline) => {
+    const state = rebuild(
+      graded(6, (l) => (l.reviewOption = ExamLOReviewOptionEnum.afterDueDate)),
+      (b) =>
+        void b.studyPlanState.allStudyPlanContents.set(
+          'spi-1',
+          LOStudyPlanContentModel.build((c) => {
+            c.resourceId = 'lo-1';
+            c.set(
+              'studyPlanItem',
+              StudyPlanItemModel.build((i) => void (i.endDate = DateTime.fromMillis(Date.now() + offset))),
+            );
+          }),
+        ),
+    );
+    await openFromHome(state, EXAM_FINISHED);
+    expect(await screen.findByText(headline)).toBeTruthy();
+  });
+
+  it('manual grading is Submitted: no ring, no figures, the teacher note; Next leaves without a crown', async () => {
+    const shell = await openFromHome(
+      graded(9, (l) => (l.manualGrading = true)),
+      EXAM_FINISHED,
+    );
+    await screen.findByText('Submitted!');
+    expect(screen.getByText('Please wait for your teacher to grade your exam')).toBeTruthy();
+    expect(screen.queryByTestId('Quiz Finished Screen Accuracy')).toBeNull();
+    fireEvent.click(screen.getByTestId('Next Button'));
+    await act(() => settle(shell.store));
+    expect(shell.navigator().current.name).toBe('/home_screen');
+  });
+});
