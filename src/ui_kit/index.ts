@@ -85,9 +85,9 @@ export { FileTypeThumbnail, fileTypeMarkOf } from './elements/file_type_thumbnai
 export { AttachmentItem, type AttachmentItemProps } from './elements/attachment_item';
 export { Spinner } from './elements/spinner';
 export { BurstAnimation, DelayedPopIn } from './animations/animations';
+export { IconLabelButton, type IconLabelButtonProps } from './elements/icon_label_button';
 export {
   PrimaryButton,
-  IconLabelButton,
   OutlinedBox,
   WideOutlinedBox,
   ChipButton,

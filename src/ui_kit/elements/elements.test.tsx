@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { KitHarness } from '../testing/test_utils';
 import { colours } from '../theme/palette';
-import { IconLabelButton, OutlinedBox, PrimaryButton } from './buttons';
+import { OutlinedBox, PrimaryButton } from './buttons';
+import { IconLabelButton } from './icon_label_button';
 import { AddTile } from './cards';
 import { SingleTouchArea } from './single_touch_area';
 
