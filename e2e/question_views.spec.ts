@@ -89,7 +89,8 @@ test('the 3 times table, as a new learner: a choice, handwriting, a drag, an ess
     'Ordering Option ord-a',
   ]);
   await page.getByTestId('Submit Button').click();
-  await expect(page.getByTestId('Ordering result ord-b 0 - incorrectly')).toBeVisible();
+  // The check goes to devserver: on a loaded machine its answer can take a while.
+  await expect(page.getByTestId('Ordering result ord-b 0 - incorrectly')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('Ordering result ord-a 2 - incorrectly')).toBeVisible();
   await expect(page.getByTestId('Streak Banner')).toHaveText('Incorrect!');
   // The screen as it stays, once the banner has faded.

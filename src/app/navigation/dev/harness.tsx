@@ -6,7 +6,9 @@ import { mainProductionConfiguration } from '@/config/tenants';
 import { Registry } from '@/app_services/registry/registry';
 import { appRoutes } from '@/app/routes/registry';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { appState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
+import { FLAG_ENTRY_EXIT_RECORDS, FLAG_LIVE_LESSON } from '@/app/routes/gates';
 import { NavigatorRoot } from '../app_view';
 import { useBackBlocker } from '@/app_services/navigation/context';
 import { appNavigatorKey } from '@/app_services/navigation/navigator_key';
@@ -56,7 +58,13 @@ const environment = {
   id: 1,
   configuration: makeAppConfiguration(mainProductionConfiguration()),
   registry: new Registry(),
-  store: createTestStore(),
+  // The slices have had their flags, all off: the gates answer at once, as after the start.
+  store: createTestStore({
+    initialState: appState((b) => {
+      b.entryExitState.featureToggles.set(FLAG_ENTRY_EXIT_RECORDS, false);
+      b.lessonState.featureToggles.set(FLAG_LIVE_LESSON, false);
+    }),
+  }),
 };
 const goRouter = window.sessionStorage.getItem('navigation-style') !== 'table';
 const container = document.getElementById('root');
