@@ -1,5 +1,6 @@
 // @vitest-environment node
 // Live lessons by location against devserver, through the app's own call: drafts reach staff only.
+import { timestampMs } from '@bufbuild/protobuf/wkt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getLiveLessonsByLocations } from '@/features/lesson/repository/live_lessons_by_locations';
 import { startDevServer, type DevServer } from './server';
@@ -40,11 +41,16 @@ describe('live lessons by location', () => {
       locationIds: ['location-1'],
       schedulingStatuses: ALL,
     });
-    expect(answer.lessons.map((l) => l.lessonId)).toEqual(expected);
+    expect(answer.lessons.map((l) => l.lessonId).sort()).toEqual([...expected].sort());
+    // Listed by start, as the school's back end lists them.
+    const starts = answer.lessons.map((l) => (l.startTime ? timestampMs(l.startTime) : 0));
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
     const drafts = await getLiveLessonsByLocations(layer, {
       locationIds: ['location-1'],
       schedulingStatuses: ['draft'],
     });
-    expect(drafts.lessons.map((l) => l.lessonId)).toEqual(expected.filter((id) => id.includes('draft')));
+    expect(drafts.lessons.map((l) => l.lessonId).sort()).toEqual(
+      expected.filter((id) => id.includes('draft')).sort(),
+    );
   });
 });

@@ -60,6 +60,8 @@ export default defineMethod.caller(
         start <= to
       );
     });
+    // Listed by start, as the school's back end lists them.
+    lessons.sort((a, b) => (a.startMs ?? 0) - (b.startMs ?? 0));
     return {
       lessons: lessons.map((lesson) => ({
         lessonId: lesson.id,
