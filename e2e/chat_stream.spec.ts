@@ -1,29 +1,10 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import type { GrpcHarness } from './grpc_harness';
+import { expect, test } from '@playwright/test';
+import { sendAsTeacher, teacherPage } from './support/teacher';
 import { consoleErrors } from './support/console';
-import { adminHeaders, devserverUrl, signInToHome, startUrl } from './support/signed_in';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
 
 // The chat stream of `npm start`: a learner on the home screen (A) and a teacher sending through the
 // gRPC harness page (B), each in a browser context of its own.
-const MATHS = 'chat-hillside-5a-maths';
-
-async function teacherPage(browser: Browser): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await page.goto(new URL('e2e/grpc.html', startUrl).href);
-  await page.waitForFunction(() => 'grpcHarness' in window);
-  return page;
-}
-
-const sendAsTeacher = (page: Page, text: string) =>
-  page.evaluate(
-    ([conversationId, message]) =>
-      (window as unknown as { grpcHarness: GrpcHarness }).grpcHarness.sendChatMessageAs(
-        'sam@hillside.test',
-        conversationId,
-        message,
-      ),
-    [MATHS, text] as const,
-  );
 
 test.describe('the chat stream', () => {
   test.afterEach(async ({ request }) => {

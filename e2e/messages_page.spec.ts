@@ -1,31 +1,11 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import type { GrpcHarness } from './grpc_harness';
+import { sendAsTeacher, teacherPage } from './support/teacher';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, setFlag, signInToHome, startUrl } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
 
 // The messages tab of `npm start`: a learner on a tablet (A) and a teacher sending through the gRPC
 // harness page (B), each in a browser context of its own.
-// The second of learner-1's conversations: the split view opens the first, Science Club.
-const MATHS = 'chat-hillside-5a-maths';
 const HH_MM = /^\d{2}:\d{2}$/;
-
-async function teacherPage(browser: Browser): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await page.goto(new URL('e2e/grpc.html', startUrl).href);
-  await page.waitForFunction(() => 'grpcHarness' in window);
-  return page;
-}
-
-const sendAsTeacher = (page: Page, text: string) =>
-  page.evaluate(
-    ([conversationId, message]) =>
-      (window as unknown as { grpcHarness: GrpcHarness }).grpcHarness.sendChatMessageAs(
-        'sam@hillside.test',
-        conversationId,
-        message,
-      ),
-    [MATHS, text] as const,
-  );
 
 async function learnerOnMessages(browser: Browser, width: number, height: number): Promise<Page> {
   const learner = await (await browser.newContext({ viewport: { width, height } })).newPage();
