@@ -1,7 +1,6 @@
 // The lesson domain: its manifest and what other domains use of it.
 export { lessonDomain } from './manifest';
 export {
-  GetLearnerQrMiddlewareEntryExitAction,
   GetMediasByLessonIdMiddlewareLessonAction,
   GetStudentIdsByLessonIdLessonAction,
 } from './actions/lesson_actions';
@@ -11,6 +10,10 @@ export {
 } from './actions/lesson_flag_actions';
 export { LessonState } from './state/lesson_state';
 export { EntryExitRecord, EntryExitRecordFilter } from './models/entry_exit_record';
+export {
+  GetLearnerQrMiddlewareEntryExitAction,
+  GetRecordsMiddlewareEntryExitAction,
+} from './actions/entry_exit_actions';
 export { selectViewRecordingStatus } from './state/lesson_configuration';
 export { LESSON_REPOSITORY } from './constants';
 export type { LessonRepository } from './work/lesson_work';
