@@ -62,6 +62,7 @@ export const laterScreens = {
   '/profile_update_screen': () => import('@/features/user/screens/profile_update_screen'),
   '/switch_student_screen': () => import('@/features/user/screens/switch_students_screen'),
   '/myQrCode': () => import('@/features/lesson/screens/entry_exit/learner_qr_code_screen'),
+  '/entryExitRecordsScreen': () => import('@/features/lesson/screens/entry_exit/entry_exit_records_screen'),
   '/term_condition_screen': () => import('@/features/user/screens/term_condition_screen'),
   '/termsAndPolicyScreen': () => import('@/features/user/screens/terms_and_policy_screen'),
   '/change_password_screen': () => import('@/features/auth/screens/change_password_screen'),

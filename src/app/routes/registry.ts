@@ -219,7 +219,7 @@ const definitions: readonly RouteDefinition[] = [
   }),
 
   // Entry and exit.
-  child('/entryExitRecordsScreen', { gate: entryExitRecordsOn, gateSettled: flagsIn('entryExitState') }),
+  built('/entryExitRecordsScreen', { gate: entryExitRecordsOn, gateSettled: flagsIn('entryExitState') }),
   built(RouteNames.myQrCode, { gate: entryExitRecordsOn, gateSettled: flagsIn('entryExitState') }),
 
   // Password change.

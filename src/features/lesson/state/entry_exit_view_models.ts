@@ -5,6 +5,7 @@ import { PagingModel } from '@/store/models/paging';
 import { idleStatus, Status, statusOf } from '@/store/status';
 import { f, valueClass, type ValueOf } from '@/store/value';
 import { EntryExitRecord, EntryExitRecordFilter } from '../models/entry_exit_record';
+import { Learner, Parent, UserGroupEnum } from '@/features/user';
 import { selectQrRefreshListenerVM } from '../selectors/lesson_view_models';
 
 export const ENTRY_EXIT_MANAGER_KEY = 'entryexit.entryexitmgmt.enable_entryexit_manager';
@@ -89,4 +90,13 @@ export function selectRecordsRefreshListenerVM(state: AppState): RecordsRefreshL
     b.learnerId = entryExitLearnerId(state);
     b.filter = state.entryExitState.recordFilter;
   });
+}
+
+/** Parents and students are offered the period filter beside the list on desktops; other accounts are not. */
+export function selectIsParentOrStudent(state: AppState): boolean {
+  const { users, accountId } = state.userState;
+  const user = users.get(accountId);
+  const group = (user as { readonly userGroupEnum?: UserGroupEnum } | undefined)?.userGroupEnum;
+  if (group !== undefined) return group === UserGroupEnum.parent || group === UserGroupEnum.student;
+  return Parent.is(user) || Learner.is(user);
 }
