@@ -192,6 +192,7 @@ function RecordsList({ learnerId }: { readonly learnerId: string }) {
             estimateSize={96}
             style={{ flex: 1, minHeight: 0, paddingTop: '16px' }}
             testId="Entry Exit Records List"
+            tabIndex={0}
           />
         </div>
       </PullToRefresh>
@@ -248,7 +249,7 @@ function RecordRow({ record, device }: { readonly record: EntryExitRecord; reado
   const language = useLanguage();
   const line = (kind: 'Entry' | 'Exit', text: string, value: string) => (
     <div className={styles.line}>
-      <span style={{ color: colours.textSecondary }}>{text}</span>
+      <span style={{ color: colours.textPrimary, fontWeight: 500 }}>{text}</span>
       <span
         data-testid={`Entry Exit Record ${record.id} ${kind} ${value} Text`}
         style={{ color: colours.textPrimary }}

@@ -72,7 +72,7 @@ function FilterSheet({
       <div className={styles.sheetGroup}>
         <div
           className={styles.sheetHeader}
-          style={{ color: colours.textSecondary, background: colours.surface }}
+          style={{ color: colours.textPrimary, background: colours.surface }}
         >
           {texts.filterRecordsBy}
         </div>
@@ -152,7 +152,7 @@ export function RecordsFilterMenu() {
       arrow
       panel={() => (
         <div className={styles.menu} style={{ background: colours.surface }}>
-          <div className={styles.menuHeader} style={{ color: colours.textSecondary }}>
+          <div className={styles.menuHeader} style={{ color: colours.textPrimary }}>
             {texts.filterRecordsBy}
           </div>
           {MENU_ORDER.map((filter) => (
