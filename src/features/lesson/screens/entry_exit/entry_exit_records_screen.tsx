@@ -4,10 +4,8 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { useLanguage, useTranslations } from '@/app_services/i18n/language_scope';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
-import type { AppStore } from '@/store/store';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
@@ -17,11 +15,7 @@ import { PagedListView, type PagingStatus } from '@/ui_kit/lists/paged_list_view
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
-import {
-  ClearRecordsReducerEntryExitAction,
-  GetRecordsMiddlewareEntryExitAction,
-  RECORDS_KEY,
-} from '../../actions/entry_exit_actions';
+import { RECORDS_KEY } from '../../actions/entry_exit_actions';
 import type { EntryExitRecord } from '../../models/entry_exit_record';
 import {
   entryExitListViewModelOf,
@@ -31,51 +25,12 @@ import {
 import { entryExitLocalizations } from '../../texts/entry_exit_texts';
 import { EntryExitEnabledGate } from './entry_exit_gate';
 import { RecordsFilterButton, RecordsFilterMenu } from './records_filter';
+import { firstPage, nextPage, pageRequest, refreshEntryExitRecords } from './records_paging';
 import { visitTime } from './visit_time';
 import styles from './entry_exit_records.module.css';
 
 const EMPTY_IMAGE = 'packages/entry_exit_user_interface/assets/images/img_entry_exit_records_drawer.png';
 const WIDTH: Readonly<Record<DeviceClass, number>> = { phone: 346, tablet: 379, desktop: 588 };
-
-const recordsStatus = (state: AppState) => state.entryExitState.statuses.get(RECORDS_KEY)?.loading;
-
-/** The page after what the slice holds, for the current learner and period. */
-function pageRequest(state: AppState) {
-  const slice = state.entryExitState;
-  return GetRecordsMiddlewareEntryExitAction.build((b) => {
-    b.statusKey = RECORDS_KEY;
-    b.learnerId = selectRecordsRefreshListenerVM(state).learnerId;
-    b.set('requestPaging', slice.nextPage);
-    b.recordFilter = slice.recordFilter;
-  });
-}
-
-function firstPage(store: AppStore): void {
-  store.dispatch(ClearRecordsReducerEntryExitAction.build());
-  store.dispatch(pageRequest(store.getState()));
-}
-
-function nextPage(store: AppStore): void {
-  const state = store.getState();
-  if (recordsStatus(state) === 'loading' || state.entryExitState.nextPage.limit <= 0) return;
-  store.dispatch(pageRequest(state));
-}
-
-/** Starts over unless a page is loading; resolves once the first page has come or failed. */
-function refresh(store: AppStore): Promise<void> {
-  if (recordsStatus(store.getState()) === 'loading') return Promise.resolve();
-  return new Promise((resolve) => {
-    let started = false;
-    const stop = store.subscribeStates((state) => {
-      const status = recordsStatus(state);
-      if (status === 'loading') started = true;
-      if (!started || (status !== 'success' && status !== 'error')) return;
-      stop();
-      resolve();
-    });
-    firstPage(store);
-  });
-}
 
 export default function EntryExitRecordsScreen(_props: ScreenProps) {
   const texts = useTranslations(entryExitLocalizations);
@@ -161,7 +116,7 @@ function RecordsList({ learnerId }: { readonly learnerId: string }) {
     <>
       {top}
       <PullToRefresh
-        onRefresh={() => refresh(store)}
+        onRefresh={() => refreshEntryExitRecords(store)}
         isAtTop={() =>
           (scroller.current?.querySelector('[data-testid="Entry Exit Records List"]')?.scrollTop ?? 0) <= 0
         }
