@@ -157,6 +157,33 @@ describe('the entry and exit records screen', () => {
     expect(screen.getAllByTestId(/^Entry Exit Record \d+ List Tile$/)).toHaveLength(3);
   });
 
+  it('on desktops offers the periods in a pop-up menu atop the list, this year before last month', async () => {
+    const initial = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
+    Object.assign(window, { innerWidth: 1400, innerHeight: 1100 });
+    try {
+      const shell = open();
+      await screen.findByTestId('Entry Exit Record 3 List Tile', {}, { timeout: 5000 });
+      const button = screen.getByTestId('Records Filter Button');
+      expect(button.closest('[role="banner"]')).toBeNull();
+      fireEvent.click(button);
+      const panel = await screen.findByTestId('Records Filter Button panel');
+      expect(
+        [...panel.querySelectorAll('[data-testid$="Records Filter Child Item"]')].map((r) =>
+          r.getAttribute('data-testid'),
+        ),
+      ).toEqual([
+        'all Records Filter Child Item',
+        'thisMonth Records Filter Child Item',
+        'thisYear Records Filter Child Item',
+        'lastMonth Records Filter Child Item',
+      ]);
+      fireEvent.click(screen.getByTestId('lastMonth Records Filter Child Item'));
+      await waitFor(() => expect(shell.asked.map((a) => a.filter)).toEqual(['all', 'lastMonth']));
+    } finally {
+      Object.assign(window, initial);
+    }
+  });
+
   it("refetches for the parent's other child", async () => {
     const shell = open({ group: 'parent', kid: 'learner-1' });
     await screen.findByTestId('Entry Exit Record 3 List Tile', {}, { timeout: 5000 });
