@@ -6,6 +6,7 @@ import { mainProductionConfiguration } from '@/config/tenants';
 import { Registry } from '@/app_services/registry/registry';
 import { appRoutes } from '@/app/routes/registry';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { appState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import { NavigatorRoot } from '../app_view';
 import { useBackBlocker } from '@/app_services/navigation/context';
@@ -56,7 +57,12 @@ const environment = {
   id: 1,
   configuration: makeAppConfiguration(mainProductionConfiguration()),
   registry: new Registry(),
-  store: createTestStore(),
+  // The entry/exit flag has come, off: its gated routes answer at once.
+  store: createTestStore({
+    initialState: appState((b) =>
+      b.entryExitState.featureToggles.set('EntryExit_EntryExitManagement_Learner_EntryExitRecords', false),
+    ),
+  }),
 };
 const goRouter = window.sessionStorage.getItem('navigation-style') !== 'table';
 const container = document.getElementById('root');
