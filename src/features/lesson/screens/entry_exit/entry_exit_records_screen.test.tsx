@@ -1,6 +1,7 @@
 // The records screen over the shell: the first page at the opening and after each learner or period
 // change, the year headings and open visits, the empty views, and the period sheet.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Code, ConnectError } from '@connectrpc/connect';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountShell } from '@/app/shell/shell_harness';
 import { shellState } from '@/app/shell/shell_test_state';
@@ -61,6 +62,8 @@ function open(
     kid?: string;
     visits?: readonly EntryExitRecord[];
     pageSize?: number;
+    /** The call (from 1) that fails once. */
+    failing?: number;
   } = {},
 ) {
   const work = new ActionWork<AppState>();
@@ -73,6 +76,8 @@ function open(
         filter: typeof filter === 'string' ? filter : filter.name,
         offset: paging.offsetInteger,
       });
+      if (asked.length === options.failing)
+        return Promise.reject(new ConnectError('offline', Code.Unavailable));
       const all = options.visits ?? VISITS;
       const from = paging.offsetInteger ?? 0;
       const to = options.pageSize === undefined ? all.length : from + options.pageSize;
@@ -155,6 +160,17 @@ describe('the entry and exit records screen', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(shell.asked.map((a) => a.offset)).toEqual([0, 2]);
     expect(screen.getAllByTestId(/^Entry Exit Record \d+ List Tile$/)).toHaveLength(3);
+  });
+
+  it('keeps the visits shown when a next page fails, with its error and Retry until the next request', async () => {
+    const shell = open({ pageSize: 2, failing: 2 });
+    const failed = await screen.findByTestId('Load Failed', {}, { timeout: 5000 });
+    expect(failed.textContent).toContain('gRPC Error (code: 14, codeName: UNAVAILABLE, message: offline)');
+    expect(screen.getAllByTestId(/^Entry Exit Record \d+ List Tile$/)).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('Load Retry'));
+    await screen.findByTestId('Entry Exit Record 1 List Tile');
+    expect(screen.queryByTestId('Load Failed')).toBeNull();
+    expect(shell.asked.map((a) => a.offset)).toEqual([0, 2, 2]);
   });
 
   it('on desktops offers the periods in a pop-up menu atop the list, this year before last month', async () => {
