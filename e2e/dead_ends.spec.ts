@@ -147,16 +147,10 @@ test('Back from the home, signed in, never opens a signed-out screen; Forward do
 test('an unbuilt screen below the home shows Coming soon with a Back to the home', async ({ page }) => {
   await signInToHome(page, 'aiko@hillside.test');
   const comingSoon = page.getByTestId('Coming Soon Screen');
-  // Opened from the drawer.
-  await page.getByTestId('home Screen Drawer Button').click();
-  await page.getByTestId('Home Drawer').getByTestId('Entry Exit Records Drawer Item').click();
+  // Reloaded: Back on the lone page opens the home.
+  await open(page, '/assignment_screen');
   await expect(comingSoon).toContainText('Coming soon');
   await expect(page.getByText('Return to website')).toHaveCount(0);
-  await comingSoon.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
-  // Reloaded: Back on the lone page opens the home.
-  await open(page, '/entryExitRecordsScreen');
-  await expect(comingSoon).toContainText('Coming soon');
   await comingSoon.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(HOME);
   await expect(page.getByTestId('To-Dos Tab')).toBeVisible();

@@ -26,6 +26,7 @@ import retrieveLearningProgressStatistics from './retrieve_learning_progress_sta
 import retrieveStat from './retrieve_stat';
 import retrieveStatV2 from './retrieve_stat_v2';
 import retrieveStudentQRCode from './retrieve_student_qr_code';
+import retrieveEntryExitRecords from './retrieve_entry_exit_records';
 import updateUserLastLoginDate from './update_user_last_login_date';
 import updateUserProfile from './update_user_profile';
 import reissueUserPassword from './reissue_user_password';
@@ -122,6 +123,7 @@ export const methodModules: readonly MethodModule[] = [
   getAuthInfo,
   verifyAppVersion,
   retrieveStudentQRCode,
+  retrieveEntryExitRecords,
   generateResumableUploadUrl,
   createBrightCoveUploadUrl,
   finishUploadBrightCove,

@@ -134,7 +134,7 @@ type Case = [
 ];
 
 const clearClients = make(ClearOAuthClientsMiddlewareAuthAction);
-const qr = make(GetLearnerQrMiddlewareEntryExitAction);
+const qr = make(GetLearnerQrMiddlewareEntryExitAction, (b) => (b.learnerId = 'l1'));
 const totalProgress = make(
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   (b) => (b.learnerId = 'l1'),

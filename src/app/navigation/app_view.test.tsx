@@ -87,11 +87,11 @@ const routes = appRoutes.withScreens({
   '/learningQuizScreen': screenOf(() => <QuizScreen />),
 });
 
-function mount(goRouter: boolean, options: { location?: string; id?: number } = {}) {
+function mount(goRouter: boolean, options: { location?: string; id?: number; initialState?: AppState } = {}) {
   const history = memoryHistory(options.location ?? '/home_screen');
   const crashKeys = { setCustomKey: vi.fn() };
   const navigatorKey = new NavigatorKey();
-  const setup = environment(options.id ?? 1);
+  const setup = environment(options.id ?? 1, options.initialState);
   const view = render(
     <NavigatorRoot
       environment={setup.env}
@@ -139,7 +139,10 @@ describe.each([true, false])('app view (goRouter %s)', (goRouter) => {
   });
 
   it('shows the not-found screen for "/myQrCode" while the entry/exit flag is off', async () => {
-    const { navigator } = mount(goRouter);
+    const flagOff = appState((b) =>
+      b.entryExitState.featureToggles.set('EntryExit_EntryExitManagement_Learner_EntryExitRecords', false),
+    );
+    const { navigator } = mount(goRouter, { initialState: flagOff });
     await screen.findByRole('heading', { name: 'Home' });
     act(() => void navigator().pushNamed('/myQrCode'));
     expect(await screen.findByTestId('Page Not Found Screen')).toBeTruthy();

@@ -222,8 +222,8 @@ const definitions: readonly RouteDefinition[] = [
   }),
 
   // Entry and exit.
-  child('/entryExitRecordsScreen', { gate: entryExitRecordsOn, gateSettled: flagsIn('entryExitState') }),
-  child(RouteNames.myQrCode, { gate: entryExitRecordsOn, gateSettled: flagsIn('entryExitState') }),
+  built('/entryExitRecordsScreen', { gate: entryExitRecordsOn, gateSettled: flagsIn('entryExitState') }),
+  built(RouteNames.myQrCode, { gate: entryExitRecordsOn, gateSettled: flagsIn('entryExitState') }),
 
   // Password change.
   built('/change_password_screen', { gate: changePasswordAllowed, gateSettled: changePasswordSettled }),

@@ -1,7 +1,6 @@
 // The lesson domain: its manifest and what other domains use of it.
 export { lessonDomain } from './manifest';
 export {
-  GetLearnerQrMiddlewareEntryExitAction,
   GetMediasByLessonIdMiddlewareLessonAction,
   GetStudentIdsByLessonIdLessonAction,
 } from './actions/lesson_actions';
@@ -15,6 +14,10 @@ export {
   VirtualClassroomScreenWrapperVM,
   virtualClassroomScreenWrapperVMOf,
 } from './models/virtual_classroom_screen_wrapper_vm';
+export {
+  GetLearnerQrMiddlewareEntryExitAction,
+  GetRecordsMiddlewareEntryExitAction,
+} from './actions/entry_exit_actions';
 export { selectViewRecordingStatus } from './state/lesson_configuration';
 export { LESSON_REPOSITORY } from './constants';
 export type { LessonRepository } from './work/lesson_work';

@@ -24,5 +24,9 @@ export const lessonDomain = defineDomain({
   flags: [lessonFlags.flagList, entryExitFlags.flagList],
   configuration: [lessonFlags.configurationList, entryExitFlags.configurationList],
   work: './work',
-  translations: () => import('./texts/lesson_texts').then((m) => [m.lessonLocalizations]),
+  translations: () =>
+    Promise.all([import('./texts/lesson_texts'), import('./texts/entry_exit_texts')]).then(([m, e]) => [
+      m.lessonLocalizations,
+      e.entryExitLocalizations,
+    ]),
 });

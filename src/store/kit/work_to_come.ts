@@ -7,7 +7,6 @@ export interface WorkToCome {
 }
 
 export const WORK_TO_COME: readonly WorkToCome[] = [
-  { type: 'GetLearnerQrMiddlewareEntryExitAction', owner: 'lesson' },
   { type: 'RetrieveExamLOSubmissionResultsMiddlewareLOAction', owner: 'learning_objective' },
   { type: 'RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction', owner: 'learning_objective' },
   { type: 'RetrieveMetadataTaggingResultLOAction', owner: 'learning_objective' },

@@ -53,6 +53,8 @@ export type PagedListViewProps = (Rows | Children) & {
   readonly style?: CSSProperties;
   readonly testId?: string | undefined;
   readonly handle?: Ref<PagedListHandle>;
+  /** 0: the list is reached by the keyboard, so it can be scrolled without a pointer. */
+  readonly tabIndex?: number;
 };
 
 /** The paged list's footer: a small ring while loading, empty room while idle, nothing at the end or after a failure. */
@@ -120,6 +122,7 @@ export function PagedListView(props: PagedListViewProps) {
       className={styles.pagedList}
       style={props.style}
       onScroll={props.onScroll}
+      tabIndex={props.tabIndex}
       data-testid={props.testId}
     >
       <div className={styles.pagedCanvas} style={{ height: `${virtualizer.getTotalSize()}px` }}>

@@ -1,5 +1,53 @@
+import type { ImmutableList } from '@/store/value';
 import { actionClass, f, type ValueOf } from '@/store/value';
-import { EntryExitRecordFilter } from '../models/entry_exit_record';
+import { defineRequest, result } from '@/store/kit';
+import { PagingModel } from '@/store/models/paging';
+import type { EntryExitRecord } from '../models/entry_exit_record';
+import { EntryExitRecordFilter, GetEntryExitRecordsResponse } from '../models/entry_exit_record';
+import { entryExitFirstPage } from '../state/entry_exit_state';
+
+/** The status key both entry/exit screens send their requests under. */
+export const LEARNER_QR_KEY = 'GetLearnerQrMiddlewareEntryExitAction';
+export const RECORDS_KEY = 'GetRecordsMiddlewareEntryExitAction';
+
+/** The address of the learner's QR code; a failure keeps the action, which Retry sends again. */
+export const GetLearnerQrMiddlewareEntryExitAction = defineRequest('GetLearnerQrMiddlewareEntryExitAction', {
+  slice: 'entryExitState',
+  fields: { statusKey: f.string(), learnerId: f.string() },
+  result: result.text(),
+  finish: false,
+  failure: 'action',
+  success: (b, url) => {
+    b.learnerQrCodeUrl = url;
+  },
+});
+export type GetLearnerQrMiddlewareEntryExitAction = ValueOf<typeof GetLearnerQrMiddlewareEntryExitAction>;
+
+/**
+ * One page of the learner's records, appended to those loaded before. The key stays at its success or
+ * its failure (with the failure's text) until the next page is asked for, so the list can offer Retry.
+ */
+export const GetRecordsMiddlewareEntryExitAction = defineRequest('GetRecordsMiddlewareEntryExitAction', {
+  slice: 'entryExitState',
+  fields: {
+    statusKey: f.string(),
+    learnerId: f.string(),
+    requestPaging: f.value(() => PagingModel).withDefault(entryExitFirstPage),
+    recordFilter: f.enumOf(EntryExitRecordFilter),
+  },
+  result: GetEntryExitRecordsResponse,
+  finish: false,
+  success: (b, page, action) => {
+    for (const record of page.entryExitRecords as ImmutableList<EntryExitRecord>) {
+      // A record that moved between pages while the list grew is shown once, where it came first.
+      if (!b.entryExitRecordsById.has(record.id)) b.entryExitRecordIds.push(record.id);
+      b.entryExitRecordsById.set(record.id, record);
+    }
+    b.nextPage.replace(page.nextPage);
+    b.showFilter = !(action.recordFilter === EntryExitRecordFilter.all && b.entryExitRecordIds.size === 0);
+  },
+});
+export type GetRecordsMiddlewareEntryExitAction = ValueOf<typeof GetRecordsMiddlewareEntryExitAction>;
 
 /** Forgets the loaded records and their statuses, so the list loads again from its first page. */
 export const ClearRecordsReducerEntryExitAction = actionClass('ClearRecordsReducerEntryExitAction', {});

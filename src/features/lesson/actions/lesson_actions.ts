@@ -93,18 +93,6 @@ export function classDoLinkRequest(lessonId: string): GetClassDoLessonUrlMiddlew
   });
 }
 
-export const GetLearnerQrMiddlewareEntryExitAction = defineRequest('GetLearnerQrMiddlewareEntryExitAction', {
-  slice: 'entryExitState',
-  fields: { statusKey: f.string() },
-  result: result.text(),
-  finish: false,
-  failure: 'action',
-  success: (b, url) => {
-    b.learnerQrCodeUrl = url;
-  },
-});
-export type GetLearnerQrMiddlewareEntryExitAction = ValueOf<typeof GetLearnerQrMiddlewareEntryExitAction>;
-
 /**
  * The learners of a lesson: their ids and enrolment start dates go into the lesson slice under
  * the lesson id; the join flow sets `statusKey` to the lesson id. Both follow-up statuses start

@@ -8,7 +8,8 @@ import {
 import { answer, fakeBackEnd } from '@/api/test/fake_back_end';
 import { pagingModel, PagingModel } from '@/store/models/paging';
 import { equals } from '@/store/value';
-import { createEntryExitCalls, GetEntryExitRecordsResponse } from './entry_exit_calls';
+import { GetEntryExitRecordsResponse } from '../models/entry_exit_record';
+import { createEntryExitCalls } from './entry_exit_calls';
 
 describe('entry/exit calls', () => {
   it.each([

@@ -2,18 +2,10 @@ import { RecordFilter, type EntryExitRecord } from '@/api/gen/entryexitmgmt/v1/e
 import { nextPageOf } from '@/api/paged_response';
 import { pagingToMessage } from '@/api/paging';
 import type { ClientSource } from '@/api/service_client';
-import { PagingModel } from '@/store/models/paging';
-import { f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
+import type { PagingModel } from '@/store/models/paging';
+import { ImmutableList } from '@/store/value';
+import { GetEntryExitRecordsResponse } from '../models/entry_exit_record';
 import { buildRetrieveEntryExitRecordsRequest, buildRetrieveStudentQRCodeRequest } from './requests';
-
-/** One page of entry/exit records and where the next page starts. */
-export const GetEntryExitRecordsResponse = valueClass('GetEntryExitRecordsResponse', {
-  // never set: an empty paging record (limit 0, no offset), as an answer without a next page reads
-  nextPage: f.value(() => PagingModel).withDefault(() => PagingModel.build((b) => (b.limit = 0))),
-  // The records as the entry/exit record conversion makes them.
-  entryExitRecords: f.list(f.any()).withDefault(() => ImmutableList.empty()),
-});
-export type GetEntryExitRecordsResponse = ValueOf<typeof GetEntryExitRecordsResponse>;
 
 /** The app's record filter: a member of its enumeration, or the member's name. */
 export type RecordFilterChoice = string | { readonly name: string };

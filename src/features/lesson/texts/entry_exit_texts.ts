@@ -1,0 +1,51 @@
+// The entry/exit screens' texts: the learner's QR code and the records of school visits.
+import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
+
+export const entryExitLocalizations = defineTranslations('EntryExitUILocalizations', {
+  en: {
+    qrScreenTitle: 'My QR Code',
+    retry: 'Retry',
+    recordsTitle: 'Entry & Exit Records',
+    filterRecordsBy: 'Filter Records by',
+    all: 'All',
+    thisMonth: 'This month',
+    lastMonth: 'Last Month',
+    thisYear: 'This year',
+    cancel: 'Cancel',
+    entryTime: 'Entry Time',
+    exitTime: 'Exit Time',
+    noRecordFound: 'No record found',
+    noStudentAssociated: 'No student is associated with you',
+  },
+  ja: {
+    qrScreenTitle: '自分のQRコード',
+    retry: 'リトライ',
+    recordsTitle: '入退室記録',
+    filterRecordsBy: '期間指定',
+    all: '全期間',
+    thisMonth: '今月',
+    lastMonth: '先月',
+    thisYear: '今年',
+    cancel: 'キャンセル',
+    entryTime: '入室時間',
+    exitTime: '退室時間',
+    noRecordFound: '記録がありません',
+    noStudentAssociated: '連携している生徒がいません',
+  },
+  vi: {
+    qrScreenTitle: ENGLISH,
+    retry: ENGLISH,
+    recordsTitle: ENGLISH,
+    filterRecordsBy: ENGLISH,
+    all: ENGLISH,
+    thisMonth: ENGLISH,
+    lastMonth: ENGLISH,
+    thisYear: ENGLISH,
+    cancel: ENGLISH,
+    entryTime: ENGLISH,
+    exitTime: ENGLISH,
+    noRecordFound: ENGLISH,
+    noStudentAssociated: ENGLISH,
+  },
+});
+export type EntryExitTexts = ReturnType<typeof entryExitLocalizations.lookup>;
