@@ -4,25 +4,32 @@ import type { SeedEntryExitRecord } from '../fixtures/entry_exit_records';
 import { defineMethod } from '../rpc/method';
 import { pageOf } from '../rpc/paging';
 
-/** The local instant of a seeded day and time, counted back from the server's today. */
+// The school's clock: Hillside's gate is in Japan, nine hours east of UTC, with no summer time.
+const SCHOOL_OFFSET_MS = 9 * 60 * 60 * 1000;
+
+/** A moment's calendar fields on the school's clock (read with the UTC getters). */
+const schoolDay = (ms: number) => new Date(ms + SCHOOL_OFFSET_MS);
+
+/** The instant of a seeded day and time on the school's clock, counted back from its today. */
 function instant(now: number, daysAgo: number, time: string): number {
   const [h, m] = time.split(':').map(Number);
-  const day = new Date(now);
-  day.setDate(day.getDate() - daysAgo);
-  day.setHours(h ?? 0, m ?? 0, 0, 0);
-  return day.getTime();
+  const today = schoolDay(now);
+  return (
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() - daysAgo, h ?? 0, m ?? 0) -
+    SCHOOL_OFFSET_MS
+  );
 }
 
-/** Whether an entry falls in the period, by the server's calendar (the app sends only the period). */
-function inPeriod(filter: RecordFilter, entry: Date, now: Date): boolean {
-  const months = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+/** Whether an entry falls in the period, by the school's calendar (the app sends only the period). */
+function inPeriod(filter: RecordFilter, entry: number, now: number): boolean {
+  const months = (ms: number) => schoolDay(ms).getUTCFullYear() * 12 + schoolDay(ms).getUTCMonth();
   switch (filter) {
     case RecordFilter.THIS_MONTH:
       return months(entry) === months(now);
     case RecordFilter.LAST_MONTH:
       return months(entry) === months(now) - 1;
     case RecordFilter.THIS_YEAR:
-      return entry.getFullYear() === now.getFullYear();
+      return schoolDay(entry).getUTCFullYear() === schoolDay(now).getUTCFullYear();
     default:
       return true;
   }
@@ -41,7 +48,7 @@ export default defineMethod.student(
         entry: instant(now, r.daysAgo, r.entry),
         exit: r.exit === undefined ? undefined : instant(now, r.daysAgo, r.exit),
       }))
-      .filter((r) => inPeriod(request.recordFilter, new Date(r.entry), new Date(now)))
+      .filter((r) => inPeriod(request.recordFilter, r.entry, now))
       .sort((a, b) => b.entry - a.entry);
     const { items, nextPage } = pageOf(visits, request.paging, { defaultLimit: 100 });
     return {

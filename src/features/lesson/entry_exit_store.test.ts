@@ -64,9 +64,11 @@ describe('the entry/exit store against devserver', () => {
   it('asks the server for a period and shows only its visits', async () => {
     const aiko = await storeAs('aiko@hillside.test');
     const year = (await nextPage(aiko, 'learner-1', EntryExitRecordFilter.thisYear)).entryExitRecordsById;
-    const now = new Date().getFullYear();
+    // By the school's calendar: Hillside's gate is in Japan, nine hours east of UTC.
+    const schoolYear = (ms: number) => new Date(ms + 9 * 60 * 60 * 1000).getUTCFullYear();
+    const now = schoolYear(Date.now());
     expect(year.size).toBeGreaterThan(0);
-    expect([...year.values()].every((r) => r.entry.toDate().getFullYear() === now)).toBe(true);
+    expect([...year.values()].every((r) => schoolYear(r.entry.millisecondsSinceEpoch) === now)).toBe(true);
   });
 
   it("gives Mika her current child's visits and the other child's after a switch", async () => {
