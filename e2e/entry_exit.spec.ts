@@ -54,7 +54,8 @@ async function readList(page: Page): Promise<{ ids: string[]; years: string[]; t
 }
 
 test.describe('entry and exit', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  // The school's own zone: its gate records visits on Japan's clock.
+  test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Tokyo' });
   test.afterEach(async ({ request }) => {
     await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
@@ -117,7 +118,7 @@ test.describe('entry and exit', () => {
     await expect.poll(() => calls.length).toBe(3);
     expect(periodOf(calls[2]!)).toBe(3);
     const thisYear = await readList(page);
-    expect(thisYear.years).toEqual([String(new Date().getFullYear())]);
+    expect(thisYear.years).toEqual([String(await page.evaluate(() => new Date().getFullYear()))]);
 
     // The period already chosen asks nothing.
     await page.getByTestId('Records Filter Button').click();
