@@ -27,7 +27,8 @@ const secondGeneration = (
   store: StoreApi<AppState>,
   flag: string,
   identity: StudyPlanItemIdentityModel | undefined,
-): identity is StudyPlanItemIdentityModel => flagOn(store, flag) && identity !== undefined;
+): identity is StudyPlanItemIdentityModel =>
+  flagOn(store, flag) && identity !== undefined && identity.studyPlanId !== '';
 
 const firstPage = () =>
   pagingModel((p) => ((p.limit = FLASHCARD_PAGE.limit), (p.offsetInteger = FLASHCARD_PAGE.offsetInteger)));
