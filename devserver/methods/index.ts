@@ -104,6 +104,14 @@ import setStatusForUserNotifications from './set_status_for_user_notifications';
 import submitQuestionnaire from './submit_questionnaire';
 import updateUserDeviceToken from './update_user_device_token';
 import createQuizTest from './create_quiz_test';
+import createFlashCardStudy from './create_flash_card_study';
+import createFlashCardStudyV2 from './create_flash_card_study_v2';
+import retrieveFlashCardStudyProgress from './retrieve_flash_card_study_progress';
+import retrieveLastFlashcardStudyProgress from './retrieve_last_flashcard_study_progress';
+import getLastestProgress from './get_lastest_progress';
+import updateFlashCardStudyProgress from './update_flash_card_study_progress';
+import finishFlashCardStudyProgress from './finish_flash_card_study_progress';
+import finishFlashCardStudy from './finish_flash_card_study';
 import createQuizTestV2 from './create_quiz_test_v2';
 import createRetryQuizTest from './create_retry_quiz_test';
 import createRetryQuizTestV2 from './create_retry_quiz_test_v2';
@@ -222,6 +230,14 @@ export const methodModules: readonly MethodModule[] = [
   retrieveNotificationDetail,
   createQuizTest,
   createQuizTestV2,
+  createFlashCardStudy,
+  createFlashCardStudyV2,
+  retrieveFlashCardStudyProgress,
+  retrieveLastFlashcardStudyProgress,
+  getLastestProgress,
+  updateFlashCardStudyProgress,
+  finishFlashCardStudyProgress,
+  finishFlashCardStudy,
   createRetryQuizTest,
   createRetryQuizTestV2,
   checkQuizCorrectness,

@@ -7,6 +7,7 @@ import { EssayLimitType, QuizItemAttributeConfig, QuizType } from '@/api/gen/com
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { AnswerLogSchema, QuizSchema, QuestionGroupSchema } from '@/api/gen/common/v1/common_pb';
 import { deny } from '../auth/access';
+import { mediaAddress } from '../dev/media';
 import type { DevData } from '../data/collections';
 import type { SeedSavedAnswer } from '../fixtures/quiz_progressions';
 import { QUESTION_GROUPS, type SeedQuizKind, type SeedQuizQuestion } from '../fixtures/quiz_questions';
@@ -248,7 +249,7 @@ function pageOfSet(data: DevData, set: SeedQuizSet, paging: PagingShape | undefi
   );
   return {
     setId: set.id,
-    quizzes: page.items.map(toQuiz),
+    quizzes: page.items.map((q) => toQuiz(q)),
     questionGroups: groupsOf(page.items),
     ...(page.nextPage ? { nextPage: page.nextPage } : {}),
   };
@@ -281,8 +282,9 @@ export function groupsOf(
   }));
 }
 
-// A learning quiz's keys go with its questions: the app marks answers from them after the check.
-export function toQuiz(q: SeedQuizQuestion): MessageInitShape<typeof QuizSchema> {
+// A learning quiz's keys go with its questions: the app marks answers from them after the check. A
+// card's pictures and sounds are at devserver's `origin`.
+export function toQuiz(q: SeedQuizQuestion, origin = ''): MessageInitShape<typeof QuizSchema> {
   return {
     loId: q.loId,
     core: {
@@ -295,9 +297,15 @@ export function toQuiz(q: SeedQuizQuestion): MessageInitShape<typeof QuizSchema>
         correctness: o.correct,
         key: o.key ?? `${q.id}-${String(i + 1)}`,
         label: '',
-        ...(o.handwriting === undefined
+        ...(o.handwriting === undefined && o.image === undefined && o.audio === undefined
           ? {}
-          : { attribute: { imgLink: '', audioLink: '', configs: [HANDWRITING[o.handwriting]] } }),
+          : {
+              attribute: {
+                imgLink: o.image === undefined ? '' : mediaAddress(o.image, origin),
+                audioLink: o.audio === undefined ? '' : mediaAddress(o.audio, origin),
+                configs: o.handwriting === undefined ? [] : [HANDWRITING[o.handwriting]],
+              },
+            }),
       })),
       point: q.point,
       ...(q.groupId === undefined ? {} : { questionGroupId: q.groupId }),

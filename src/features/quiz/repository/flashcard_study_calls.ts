@@ -2,8 +2,12 @@
 // are the quiz work's to make).
 import { studentIdOptions } from '@/api/call_options';
 import {
+  CreateFlashCardStudyRequestSchema as QuizModifierCreateStudyRequestSchema,
   FinishFlashCardStudyProgressRequestSchema,
+  RetrieveFlashCardStudyProgressRequestSchema,
   RetrieveLastFlashcardStudyProgressRequestSchema,
+  type CreateFlashCardStudyResponse as QuizModifierCreateStudyResponse,
+  type RetrieveFlashCardStudyProgressResponse,
   RetrieveQuizTestsRequestSchema,
   type RetrieveQuizTestsResponse,
 } from '@/api/gen/oswint/v1/oswint_pb';
@@ -39,6 +43,19 @@ const buildCreateStudyRequest = requestFactory(CreateFlashCardStudyRequestSchema
   'paging',
   'keepOrder',
 ]);
+const buildQuizModifierCreateRequest = requestFactory(QuizModifierCreateStudyRequestSchema, [
+  'studyPlanItemId',
+  'loId',
+  'studentId',
+  'studySetId',
+  'paging',
+  'keepOrder',
+]);
+const buildProgressRequest = requestFactory(RetrieveFlashCardStudyProgressRequestSchema, [
+  'studySetId',
+  'studentId',
+  'paging',
+]);
 const buildLatestProgressRequest = requestFactory(GetLastestProgressRequestSchema, [
   'studyPlanItemIdentity',
   'isCompleted',
@@ -71,6 +88,20 @@ export interface FlashcardStudyCalls {
     paging: PagingModel,
     keepOrder: boolean,
   ): Promise<CreateFlashCardStudyResponse>;
+  /** The first generation's creation, by the study-plan item. */
+  createFlashCardStudyByItem(fields: {
+    readonly studyPlanItemId: string;
+    readonly loId: string;
+    readonly studentId: string;
+    readonly studySetId: string;
+    readonly paging: PagingModel;
+    readonly keepOrder: boolean;
+  }): Promise<QuizModifierCreateStudyResponse>;
+  retrieveFlashCardStudyProgress(
+    studySetId: string,
+    studentId: string,
+    paging: PagingModel,
+  ): Promise<RetrieveFlashCardStudyProgressResponse>;
   /** The study set of the latest unfinished study ("" when the answer names none). */
   getLastestProgress(identity: StudyPlanItemIdentityValues): Promise<string>;
   /** The attempts of the items, as the student's ("student-id" for a parent's child) when one is named. */
@@ -108,6 +139,18 @@ export function createFlashcardStudyCalls(clients: ClientSource): FlashcardStudy
           keepOrder,
         }),
       ),
+    createFlashCardStudyByItem: (fields) =>
+      clients
+        .client('oswint.v1.QuizModifierService')
+        .createFlashCardStudy(
+          buildQuizModifierCreateRequest({ ...fields, paging: pagingToMessage(fields.paging) }),
+        ),
+    retrieveFlashCardStudyProgress: (studySetId, studentId, paging) =>
+      clients
+        .client('oswint.v1.FlashCardReaderService')
+        .retrieveFlashCardStudyProgress(
+          buildProgressRequest({ studySetId, studentId, paging: pagingToMessage(paging) }),
+        ),
     async getLastestProgress(identity) {
       const response = await clients.client('syllabus.v1.Flashcard').getLastestProgress(
         buildLatestProgressRequest({

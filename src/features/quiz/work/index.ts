@@ -1,4 +1,5 @@
-// The quiz domain's work in each environment: the item counts and the quiz tests over the quiz calls;
+// The quiz domain's work in each environment: the item counts, the quiz tests and the flashcard study
+// sets over the quiz calls;
 // a saved place's pages over the learning-objective domain's call, found in the registry.
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { RepositoryKey } from '@/app_services/registry/keys';
@@ -6,6 +7,7 @@ import { lazyCalls } from '@/store/kit/lazy_calls';
 import { rebuild } from '@/store/value';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '../actions/quiz_item_bank_actions';
 import type { LOProgressionPage } from '../repository/quiz_test_calls';
+import { registerFlashcardWork } from './flashcard_work';
 import { registerQuizTestWork } from './quiz_test_work';
 
 /** The learning-objective domain's saved-place call, by the name it registers it under. */
@@ -33,4 +35,9 @@ export const domainWork: WorkStep = (k) => {
       }
     ).retrieveLOProgression(identity, paging);
   registerQuizTestWork(k.work, testCalls, progressionPage);
+  const flashcardCalls = lazyCalls(
+    () => import('../repository/flashcard_study_calls'),
+    (m) => m.createFlashcardStudyCalls(k.clients),
+  );
+  registerFlashcardWork(k.work, flashcardCalls, calls);
 };
