@@ -36,13 +36,15 @@ export const learningObjectiveDomain = defineDomain({
       import('./texts/lo_texts'),
       import('./texts/learning_content_texts'),
       import('./texts/content_finish_texts'),
-    ]).then(([m, c, f]) => [
+      import('./texts/lo_panel_texts'),
+    ]).then(([m, c, f, p]) => [
       m.loContentStudyLocalizations,
       m.loLocalizations,
       m.manageContentStudyLocalizations,
       c.videoRatingLocalizations,
       c.learningContentLocalizations,
       f.contentFinishLocalizations,
+      p.loPanelLocalizations,
     ]),
   work: './work',
   workGroups: ['domainServices', 'learningContent'],
