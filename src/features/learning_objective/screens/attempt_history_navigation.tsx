@@ -13,7 +13,7 @@ import { hasParentRole, LO_INSTRUCTION_FLAG } from './study_item_opening';
 
 export const ATTEMPT_HISTORY_TAP_KEY = 'Attempt History Screen';
 const STUDY_PLAN_TAP_KEY = 'Study Plan Attempt History Screen';
-/** The assessment screens' argument that carries the session to take up again. */
+/** @public The assessment screens' argument that carries the session to take up again. */
 export const ASSESSMENT_SESSION_ARGUMENT = 'sessionId';
 
 const ROUTES = {
