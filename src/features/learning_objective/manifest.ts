@@ -36,15 +36,13 @@ export const learningObjectiveDomain = defineDomain({
       import('./texts/lo_texts'),
       import('./texts/learning_content_texts'),
       import('./texts/content_finish_texts'),
-      import('./texts/lo_panel_texts'),
-    ]).then(([m, c, f, p]) => [
+    ]).then(([m, c, f]) => [
       m.loContentStudyLocalizations,
       m.loLocalizations,
       m.manageContentStudyLocalizations,
       c.videoRatingLocalizations,
       c.learningContentLocalizations,
       f.contentFinishLocalizations,
-      p.loPanelLocalizations,
     ]),
   work: './work',
   workGroups: ['domainServices', 'learningContent'],

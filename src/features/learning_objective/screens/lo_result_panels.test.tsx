@@ -8,7 +8,7 @@ import { AchievementCrownEnum as C } from '@/store/models/achievement_crown';
 import { DateTime, rebuild } from '@/store/value';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { LOInstructionSettingVM } from '../selectors/lo_view_models';
-import { loPanelLocalizations } from '../texts/lo_panel_texts';
+import { loLocalizations } from '../texts/lo_texts';
 import { reopenAssessment, reopenTargetOf, retakeAssessmentWithSession } from './attempt_history_navigation';
 import {
   AssessmentSubmissionsList,
@@ -191,7 +191,7 @@ describe('crowns', () => {
     ['vi', ['Vàng', 'Bạc', 'Đồng']],
     ['en', ['Gold', 'Silver', 'Bronze']],
   ])('%s labels', (language, labels) => {
-    const map = crownLabelsOf(loPanelLocalizations.lookup(language));
+    const map = crownLabelsOf(loLocalizations.lookup(language));
     expect([map.get(C.gold), map.get(C.silver), map.get(C.bronze), map.get(C.none)]).toEqual([
       ...labels,
       undefined,

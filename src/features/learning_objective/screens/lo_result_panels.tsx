@@ -17,7 +17,7 @@ import {
 } from '@/ui_kit';
 import { GradingStatusEnum, periodDateText } from '@/features/study_plan';
 import type { LOInstructionSettingVM } from '../selectors/lo_view_models';
-import { loPanelLocalizations } from '../texts/lo_panel_texts';
+import { loLocalizations } from '../texts/lo_texts';
 import { assessmentChipOf, StatusChip } from './status_chips';
 
 const ICONS = 'packages/vastrel_lo/assets/images/';
@@ -55,7 +55,7 @@ export function LOInstructionPanel({
   readonly vm: LOInstructionSettingVM;
   readonly keyPrefix: string;
 }) {
-  const t = useTranslations(loPanelLocalizations);
+  const t = useTranslations(loLocalizations);
   const P = keyPrefix;
   const rows: ReactNode[] = [];
   if (vm.isShowTotalQuestion)
@@ -171,7 +171,7 @@ export function AttemptHistoryBody({
   /** Left out (undefined) for a parent or in report mode. */
   readonly actionBar?: ReactNode;
 }) {
-  const t = useTranslations(loPanelLocalizations);
+  const t = useTranslations(loLocalizations);
   const device = useDeviceClass();
   const { width } = useWindowSize();
   if (attemptCount === 0) return <EmptyFolderState message={t.noInformation} />;
@@ -227,7 +227,7 @@ export function AssessmentSubmissionsList<R extends AssessmentSubmissionRow>({
   readonly submissions: readonly R[];
   readonly onOpen: (submission: R) => void;
 }) {
-  const t = useTranslations(loPanelLocalizations);
+  const t = useTranslations(loLocalizations);
   const device = useDeviceClass();
   const { width } = useWindowSize();
   const phone = device === 'phone';
@@ -329,7 +329,7 @@ export function useCrownMaps(): {
   readonly labels: ReadonlyMap<AchievementCrownEnum, string>;
   readonly language: LanguageCode;
 } {
-  const texts = useTranslations(loPanelLocalizations);
+  const texts = useTranslations(loLocalizations);
   return { images: CROWN_IMAGES, labels: crownLabelsOf(texts), language: useLanguage() };
 }
 
