@@ -106,3 +106,29 @@ test('Retry opens the quiz again on the wrong question only', async ({ page }) =
   await expect(page.getByTestId('Quiz Circular Progress Fraction Result')).toHaveText('3/3');
   await expect(page.getByTestId('Retry Button')).toHaveCount(0);
 });
+
+test.describe('the attempt history', () => {
+  // The seeded attempts are stored in UTC; the page writes them in the browser's zone.
+  test.use({ timezoneId: 'UTC' });
+
+  test('a done quiz opens its attempts with the retry flag on, with both buttons', async ({
+    page,
+    request,
+  }) => {
+    await setFlag(request, 'Syllabus_StudyPlan_Mobile_QuizRetryMode', true);
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('Course List').getByRole('button', { name: '国語 3年' }).click();
+    await page.getByTestId('三年生の漢字 Topic').click();
+    await page.getByText('漢字の読み方').click();
+    await expect(page).toHaveURL(/quizAttemptHistoryScreen/);
+    await expect(page.getByTestId('Total Attempts 2')).toBeVisible();
+    await expect(page.getByTestId('Silver Crown')).toBeVisible();
+    // In the order the attempts come: the 2023 one first, below full marks, so both buttons.
+    await expect(page.getByTestId('Quiz Set index 0 gets score 07/10')).toBeVisible();
+    await expect(page.getByTestId('Quiz Set index 1 gets score 09/10')).toBeVisible();
+    await expect(page.getByText('2023/03/05, 14:07')).toBeVisible();
+    await expect(page.getByTestId('Practice All Button')).toBeVisible();
+    await expect(page.getByTestId('Retry Incorrect Button')).toBeVisible();
+    await expectNoSeriousViolations(page, 'attempt history screen');
+  });
+});

@@ -1,4 +1,4 @@
-import { ExamLO } from '@/api/gen/syllabus/v1/syllabus_pb';
+import { ExamLO, ExamLoReviewOption } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { defineMethod } from '../rpc/method';
 import { askedOf, readableLOs, toMaterialBase } from './lo_records';
 
@@ -15,5 +15,6 @@ export default defineMethod.student(ExamLO.method.listExamLO, {}, (request, call
       ...(x.timeLimit === undefined ? {} : { timeLimit: x.timeLimit }),
       ...(x.maximumAttempt === undefined ? {} : { maximumAttempt: x.maximumAttempt }),
       ...(x.gradeCapping === undefined ? {} : { gradeCapping: x.gradeCapping }),
+      ...(x.reviewOption === 'afterDueDate' ? { reviewOption: ExamLoReviewOption.AFTER_DUE_DATE } : {}),
     })),
 }));

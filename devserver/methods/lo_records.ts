@@ -3,6 +3,7 @@
 import { create } from '@bufbuild/protobuf';
 import {
   ContentBasicInfoSchema,
+  ExamLoReviewOption,
   LearningObjectiveType,
   type LearningObjective,
   type LearningObjectiveSchema,
@@ -87,6 +88,7 @@ export function toLearningObjective(
     ...(x.timeLimit === undefined ? {} : { timeLimit: x.timeLimit }),
     ...(x.maximumAttempt === undefined ? {} : { maximumAttempt: x.maximumAttempt }),
     ...(x.gradeCapping === undefined ? {} : { gradeCapping: x.gradeCapping }),
+    ...(x.reviewOption === 'afterDueDate' ? { reviewOption: ExamLoReviewOption.AFTER_DUE_DATE } : {}),
   } satisfies Partial<LearningObjective>;
 }
 

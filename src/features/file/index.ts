@@ -6,9 +6,11 @@ export {
   DoUploadAttachmentFilesFileAction,
   DoUploadFileFileAction,
   SetAttachmentsByUploadIdFileAction,
+  SetSelectedToShowAttachmentFileAction,
   SetUploadStatusFileAction,
 } from './actions/file_actions';
 export { FileAttachment, isFileAttachment, UploadTypeEnum } from './models/attachment_records';
 export { PickedFile, pickFile } from './models/picked_file';
+export { audioAttachmentExtensions } from './screens/attachments/media_kinds';
 // Reading a handwritten answer's image as text or a formula.
 export { DetectTextFromImageFileAction, SaveHandwritingImageFileAction } from './actions/image_text_actions';

@@ -85,6 +85,20 @@ describe('learning objectives against devserver, as learner-1', () => {
     ]);
   });
 
+  it.each([
+    ['lm-math-34', 5, false, 'immediately'],
+    ['lm-math-35', 5, false, 'afterDueDate'],
+    ['lm-math-3', 6, true, 'immediately'],
+  ])('exam %s: pass mark %i, manual grading %s, results shown %s', async (id, pass, manual, review) => {
+    const calls = createLOCalls(layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test')));
+    const exam = (await calls.getExamLOsByIds([id])).los.get(0);
+    expect([exam?.gradeToPass, exam?.manualGrading, exam?.reviewOption?.name]).toEqual([
+      pass,
+      manual,
+      review,
+    ]);
+  });
+
   it("refuses another learner's objectives and keeps the ones it has", async () => {
     const { store } = learner;
     const before = store.getState().loState.los;

@@ -183,6 +183,11 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_retry.png': mask(refresh, 'iconSecondary'),
   'packages/vastrel_lo/assets/images/ic_retry.png': mask(refresh, 'onPrimary'),
   'packages/vastrel_lo/assets/images/ic_lo_offline.png': mask(clock, 'onPrimary'),
+  // The learning-objective instruction panel's rows.
+  'packages/vastrel_lo/assets/images/ic_quiz.png': mask(questionCircle, 'primary'),
+  'packages/vastrel_lo/assets/images/ic_timer.png': mask(clock, 'primary'),
+  'packages/vastrel_lo/assets/images/ic_to_pass.png': mask(checkCircle, 'primary'),
+  'packages/vastrel_lo/assets/images/ic_topic.png': mask(list, 'primary'),
   // The finished-topic screens.
   'packages/content_study_user_interface/assets/images/ic_achievement_flag_gold.webp':
     image(achievementFlagGold),

@@ -18,6 +18,7 @@ import {
   type QuizQuestionModel,
 } from '../../models/question_models';
 import { questionViewLocalizations } from '../../texts/question_view_texts';
+import { useOpenQuestionFile } from '../results/question_file';
 import { useQuizFeatureFlag } from '../quiz_view_model_hooks';
 import { AnswerArea } from './answer_area';
 import { AnswerExplanationBlock } from './explanation_block';
@@ -76,6 +77,7 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
   const showCorrectness = useStoreConnection((s) =>
     showCorrectnessOf(s, exam?.loId ?? '', exam !== undefined),
   );
+  const openFile = useOpenQuestionFile();
   const [handwriting] = useState(() => new HandwritingController());
   useEffect(() => () => handwriting.dispose(), [handwriting]);
   // Another question, or a check, starts with no focused blank and handwriting off.
@@ -121,6 +123,7 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
         )}
         <HtmlReaderView
           inlineContent={question.question.rendered}
+          onImageTap={openFile}
           errorBuilder={(error) => <p>{error}</p>}
           testId="Quiz Question Text"
         />

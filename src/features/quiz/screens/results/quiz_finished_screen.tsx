@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { useLanguage, useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigation } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import {
@@ -30,13 +31,14 @@ import {
   scoreRatioOf,
   shownCorrectOf,
 } from './result_rules';
+import { QuizScoreCircle } from './score_pieces';
 import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 import styles from './results.module.css';
 
 /** The key both buttons' taps pass through: one tap a second leaves the screen. */
 export const QUIZ_FINISHED_TAP_KEY = ' Quiz Finished Screen';
 
-export default function QuizFinishedScreen() {
+export default function QuizFinishedScreen({ configuration }: ScreenProps) {
   const lo = useValueSelector(currentLOOf);
   useBackBlocker(() => false);
   if (lo === undefined)
@@ -45,10 +47,10 @@ export default function QuizFinishedScreen() {
         <LoadingSpinner />
       </Scaffold>
     );
-  return <QuizFinished lo={lo} />;
+  return <QuizFinished lo={lo} variant={configuration.useVariantScreens} />;
 }
 
-function QuizFinished({ lo }: { readonly lo: QuizLO }) {
+function QuizFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: boolean }) {
   const store = useAppStore();
   const navigation = useNavigation();
   const language = useLanguage();
@@ -65,7 +67,7 @@ function QuizFinished({ lo }: { readonly lo: QuizLO }) {
   });
   const total = lo.totalQuestion;
   const ratio = scoreRatioOf(total, run.vm);
-  const model = chooseFinishedConfiguration(quizFinishedConfigurationFor(language), ratio);
+  const model = chooseFinishedConfiguration(quizFinishedConfigurationFor(language, variant), ratio);
 
   useOnce(() => {
     // The week's and the totals' figures take in the attempt.
@@ -102,17 +104,44 @@ function QuizFinished({ lo }: { readonly lo: QuizLO }) {
     </button>
   ) : null;
   const nextButton = <PrimaryButton label={texts.next} testId="Next Button" width={200} onPressed={next} />;
-  return (
-    <Scaffold
-      testId={`${lo.name} Quiz Finished Screen`}
-      background={colours.background}
-      bottomBar={
-        <div className={phone ? styles.phoneBar : styles.wideBar}>
-          {retryButton}
-          {nextButton}
-        </div>
-      }
+  const fraction = `${String(shownCorrectOf(total, run.vm))}/${String(total)}`;
+  const bar = (
+    <div
+      className={phone ? styles.phoneBar : styles.wideBar}
+      style={variant && !phone ? { background: colours.primaryLight } : undefined}
     >
+      {retryButton}
+      {nextButton}
+    </div>
+  );
+  // The client variant's form: the score in per cent in its own circle, on a white page.
+  if (variant)
+    return (
+      <Scaffold testId={`${lo.name} Quiz Finished Screen`} background={colours.surface} bottomBar={bar}>
+        <div className={styles.body}>
+          {total > 0 ? (
+            <div className={styles.stack}>
+              <AssetImage asset={model.backgroundImage} width={picture} height={picture} />
+              <QuizScoreCircle
+                size={circle}
+                score={Math.min(1, Math.max(0, ratio))}
+                fractionText={fraction}
+                fractionStyle={{ fontSize: 16, fontWeight: 700 }}
+              />
+            </div>
+          ) : null}
+          <h1
+            className={styles.greeting}
+            style={{ marginTop: phone ? 10 : 12 }}
+            data-testid="Quiz Finished Screen Message"
+          >
+            {model.message}
+          </h1>
+        </div>
+      </Scaffold>
+    );
+  return (
+    <Scaffold testId={`${lo.name} Quiz Finished Screen`} background={colours.background} bottomBar={bar}>
       <div className={styles.body}>
         {total > 0 ? (
           <div className={styles.stack}>
@@ -131,7 +160,7 @@ function QuizFinished({ lo }: { readonly lo: QuizLO }) {
                 style={{ fontSize: phone ? 34 : 48 }}
                 data-testid="Quiz Circular Progress Fraction Result"
               >
-                {`${String(shownCorrectOf(total, run.vm))}/${String(total)}`}
+                {fraction}
               </span>
             </ProgressRing>
           </div>

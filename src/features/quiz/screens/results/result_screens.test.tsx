@@ -107,6 +107,31 @@ const EXAM_FINISHED = '/learningExamLOQuizFinishedScreen';
 
 describe('the quiz finished screen', () => {
   it.each([
+    [[true, false, true], 'Nice Try', '2/3'],
+    [[true, true, true], 'Awesome', undefined],
+    [[false, false, false], 'Oops! Try Again!', '0/3'],
+  ])(
+    'client variant, %j: its own greeting "%s" under the score circle, fraction %s',
+    async (marks, greeting, fraction) => {
+      const shell = mountShell(
+        seeded((b) => {
+          b.loState.los.set('lo-1', lo());
+          b.quizState.questionSets.set('lo-1', setOf(marks));
+        }),
+        { work: work(), variantScreens: true, messenger: true },
+      );
+      await act(() => settle(shell.store));
+      act(() => void shell.navigator().pushNamed(FINISHED));
+      await act(() => settle(shell.store));
+      await screen.findByTestId('Halves Quiz Finished Screen');
+      expect(screen.getByTestId('Quiz Finished Screen Message').textContent).toBe(greeting);
+      expect(screen.getByTestId('Quiz Score Circle')).toBeTruthy();
+      expect(screen.queryByTestId('Quiz Circular Progress Fraction Result')?.textContent).toBe(fraction);
+      expect(screen.queryByTestId('Retry Button') !== null).toBe(fraction !== undefined);
+    },
+  );
+
+  it.each([
     [
       false,
       [
