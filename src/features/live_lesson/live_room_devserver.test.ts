@@ -74,6 +74,8 @@ describe('the live room against devserver', () => {
 
   it('mirrors the playing video and the started poll, then the own hand and answer', async () => {
     const store = await storeOf('aiko@hillside.test');
+    // A fetch replaces the held room only when asked for strictly later than the room was made.
+    await new Promise((resolve) => setTimeout(resolve, 2));
     await store.dispatch(GetLiveRoomStateMiddlewareLiveRoomAction.build((b) => (b.liveRoomId = LESSON)));
     let room = store.getState().liveRoomState.currentRoomState;
     expect(room.videoState).toMatchObject({ videoId: 'video-1', materialId: 'media-halves-video' });
@@ -96,6 +98,7 @@ describe('the live room against devserver', () => {
         b.set('answers', ImmutableSet.of(0));
       }),
     );
+    await new Promise((resolve) => setTimeout(resolve, 2));
     await store.dispatch(GetLiveRoomStateMiddlewareLiveRoomAction.build((b) => (b.liveRoomId = LESSON)));
     room = store.getState().liveRoomState.currentRoomState;
     expect(room.usersRoomState.learnerStates.get('learner-1')?.isRaisingHand).toBe(true);
