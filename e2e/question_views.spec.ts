@@ -88,9 +88,14 @@ test('the 3 times table, as a new learner: a choice, handwriting, a drag, an ess
     'Ordering Option ord-c',
     'Ordering Option ord-a',
   ]);
-  await page.getByTestId('Submit Button').click();
-  // The check goes to devserver: on a loaded machine its answer can take a while.
-  await expect(page.getByTestId('Ordering result ord-b 0 - incorrectly')).toBeVisible({ timeout: 15_000 });
+  // The sortable list swallows a click that comes within moments of a drop (a drag is no click), as a
+  // test's does: Submit is tapped again while it is still there.
+  const submit = page.getByTestId('Submit Button');
+  const checked = page.getByTestId('Ordering result ord-b 0 - incorrectly');
+  await expect(async () => {
+    if (await submit.isVisible()) await submit.click();
+    await expect(checked).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('Ordering result ord-a 2 - incorrectly')).toBeVisible();
   await expect(page.getByTestId('Streak Banner')).toHaveText('Incorrect!');
   // The screen as it stays, once the banner has faded.
