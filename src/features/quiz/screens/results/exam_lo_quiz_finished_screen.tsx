@@ -3,14 +3,13 @@
 // goes on to the crown, or, awaiting grading, leaves the quiz. System Back does nothing here.
 import { useState } from 'react';
 import { useLanguage, useTranslations } from '@/app_services/i18n/language_context';
-import { useBackBlocker, useNavigation } from '@/app_services/navigation/context';
+import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import {
   AssetImage,
   colours,
-  LoadingSpinner,
   PrimaryButton,
   ProgressRing,
   Scaffold,
@@ -18,12 +17,13 @@ import {
   useDeviceClass,
 } from '@/ui_kit';
 import { reviewLocked } from '../../controller/quiz_controller';
-import { currentLOOf, type QuizLO } from '../quiz_frame';
+import { type QuizLO } from '../quiz_frame';
 import { useQuizFinishKit } from './finish_kit';
 import { ACHIEVEMENT_ROUTE, useQuizLeave } from './quiz_leave';
 import { chooseExamResult, examFinishedConfigurationFor, percentOf } from './result_rules';
 import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 import styles from './results.module.css';
+import { FinishedLOGate } from './finished_lo_gate';
 
 interface ExamResultCounts {
   readonly totalGradedPoint: number;
@@ -41,15 +41,11 @@ const NO_RESULT: ExamResultCounts = {
 };
 
 export default function ExamLOQuizFinishedScreen({ configuration }: ScreenProps) {
-  const lo = useValueSelector(currentLOOf);
-  useBackBlocker(() => false);
-  if (lo === undefined)
-    return (
-      <Scaffold testId="Quiz Finished Screen">
-        <LoadingSpinner />
-      </Scaffold>
-    );
-  return <ExamFinished lo={lo} variant={configuration.useVariantScreens} />;
+  return (
+    <FinishedLOGate testId="Quiz Finished Screen">
+      {(lo) => <ExamFinished lo={lo} variant={configuration.useVariantScreens} />}
+    </FinishedLOGate>
+  );
 }
 
 function ExamFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: boolean }) {

@@ -3,42 +3,30 @@
 // stored crown is only ever raised. System Back does nothing here.
 import { useState } from 'react';
 import { useLanguage, useTranslations } from '@/app_services/i18n/language_context';
-import { useBackBlocker, useNavigation } from '@/app_services/navigation/context';
-import { useValueSelector } from '@/store/react/hooks';
+import { useNavigation } from '@/app_services/navigation/context';
 import { useAppStore } from '@/store/react/store_provider';
-import {
-  AssetImage,
-  colours,
-  LoadingSpinner,
-  PrimaryButton,
-  Scaffold,
-  tapGuard,
-  useDeviceClass,
-} from '@/ui_kit';
+import { AssetImage, colours, PrimaryButton, Scaffold, tapGuard, useDeviceClass } from '@/ui_kit';
 import { SetIsViewAnswerKeysExamLOReducerQuizAction } from '../../actions/quiz_slice_actions';
 import { currentIdentityModel } from '../../controller/quiz_controller';
 import { quizResultVMOf } from '../../selectors/quiz_view_models';
 import { questionSetKey } from '../../state/question_set_key';
-import { currentLOOf, type QuizLO } from '../quiz_frame';
+import { type QuizLO } from '../quiz_frame';
 import { useQuizFinishKit } from './finish_kit';
 import { useQuizLeave } from './quiz_leave';
 import { achievedCrownModel, crownKeyOf, crownScreenConfigurationFor, scoreRatioOf } from './result_rules';
 import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 import styles from './results.module.css';
+import { FinishedLOGate } from './finished_lo_gate';
 
 const EXAM_QUIZ_ROUTE = '/learningExamLOQuizScreen';
 const TAP_KEY = ' Quiz Finished Achievement Screen';
 
 export default function QuizFinishedAchievementScreen() {
-  const lo = useValueSelector(currentLOOf);
-  useBackBlocker(() => false);
-  if (lo === undefined)
-    return (
-      <Scaffold testId="Quiz Finished Achievement Screen">
-        <LoadingSpinner />
-      </Scaffold>
-    );
-  return <Achievement lo={lo} />;
+  return (
+    <FinishedLOGate testId="Quiz Finished Achievement Screen">
+      {(lo) => <Achievement lo={lo} />}
+    </FinishedLOGate>
+  );
 }
 
 function Achievement({ lo }: { readonly lo: QuizLO }) {

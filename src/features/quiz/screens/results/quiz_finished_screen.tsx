@@ -3,14 +3,12 @@
 // without questions, leaves the quiz. System Back does nothing here.
 import { useState } from 'react';
 import { useLanguage, useTranslations } from '@/app_services/i18n/language_context';
-import { useBackBlocker, useNavigation } from '@/app_services/navigation/context';
+import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import {
   AssetImage,
   colours,
-  LoadingSpinner,
   PrimaryButton,
   ProgressRing,
   Scaffold,
@@ -21,7 +19,7 @@ import {
 import { currentIdentityModel } from '../../controller/quiz_controller';
 import { quizResultVMOf } from '../../selectors/quiz_view_models';
 import { questionSetKey } from '../../state/question_set_key';
-import { currentLOOf, QUIZ_SCREEN_ROUTE, type QuizLO } from '../quiz_frame';
+import { QUIZ_SCREEN_ROUTE, type QuizLO } from '../quiz_frame';
 import { useQuizFinishKit } from './finish_kit';
 import { ACHIEVEMENT_ROUTE, useQuizLeave } from './quiz_leave';
 import {
@@ -34,20 +32,17 @@ import {
 import { QuizScoreCircle } from './score_pieces';
 import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 import styles from './results.module.css';
+import { FinishedLOGate } from './finished_lo_gate';
 
 /** The key both buttons' taps pass through: one tap a second leaves the screen. */
 export const QUIZ_FINISHED_TAP_KEY = ' Quiz Finished Screen';
 
 export default function QuizFinishedScreen({ configuration }: ScreenProps) {
-  const lo = useValueSelector(currentLOOf);
-  useBackBlocker(() => false);
-  if (lo === undefined)
-    return (
-      <Scaffold testId="Quiz Finished Screen">
-        <LoadingSpinner />
-      </Scaffold>
-    );
-  return <QuizFinished lo={lo} variant={configuration.useVariantScreens} />;
+  return (
+    <FinishedLOGate testId="Quiz Finished Screen">
+      {(lo) => <QuizFinished lo={lo} variant={configuration.useVariantScreens} />}
+    </FinishedLOGate>
+  );
 }
 
 function QuizFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: boolean }) {
