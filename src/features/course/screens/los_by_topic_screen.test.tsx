@@ -351,6 +351,8 @@ describe('LOsByTopicScreen', () => {
   ])('the book progress once the user is known and for each child viewed, %s', async (_name, edit, each) => {
     const { store, sent } = open(stateWith(SEEDS, (b) => ((b.bookState.currentBookId = 'b1'), edit(b))));
     await screen.findByTestId('Fractions LO List Screen');
+    // The screen's text can show before its effects have subscribed to the store.
+    await act(() => new Promise<void>((done) => setTimeout(done, 0)));
     const progress = () =>
       typesSent(sent, GetLearnerBookLearningProgressMiddlewareLearningProgressAction.type).map(
         (a) => (a as GetLearnerBookLearningProgressMiddlewareLearningProgressAction).learnerId,
