@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { RouteContext } from '@/app_services/navigation/context';
@@ -11,6 +11,7 @@ import type { Action } from '@/store/types';
 import { ActionWork } from '@/store/work';
 import { rebuild } from '@/store/value';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import {
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
@@ -60,5 +61,27 @@ describe('the completed-content screen', () => {
       ['UpdateWeeklyLearningProgressMiddlewareLearningProgressAction', 0, 'learner-1'],
       ['GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction', undefined, 'learner-1'],
     ]);
+  });
+
+  it('stays on Back: only Next leaves', async () => {
+    const store = createTestStore({
+      work: stubWork(new ActionWork<AppState>(), [
+        UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
+        GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+      ]),
+    });
+    const navigator = plainNavigator({
+      page: (props: ScreenProps) =>
+        props.route.name === '/learningContentCompletedScreen' ? (
+          <LearningContentCompletedScreen {...props} />
+        ) : (
+          <div />
+        ),
+    });
+    render(<DialogHost store={store} navigator={navigator} />);
+    act(() => void navigator.pushNamed('/learningContentCompletedScreen'));
+    await screen.findByTestId('LO Completed Screen');
+    await act(async () => void (await navigator.maybePop()));
+    expect(navigator.current.name).toBe('/learningContentCompletedScreen');
   });
 });

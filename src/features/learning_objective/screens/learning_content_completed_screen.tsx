@@ -1,9 +1,9 @@
 // "/learningContentCompletedScreen": after content without a test, the picture, "Completed!" and
 // "Next". Next refreshes the progress and the topic's counts, then goes back to a notification or the
-// to-do tab it came from, else on to the finished topic.
+// to-do tab it came from, else on to the finished topic. Back stays: only Next leaves.
 import { useEffect } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useNavigator, useRoute } from '@/app_services/navigation/context';
+import { useBackBlocker, useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useAppStore } from '@/store/react/store_provider';
 import {
@@ -42,6 +42,7 @@ export default function LearningContentCompletedScreen({ route }: ScreenProps) {
   const buttonWidth = device === 'desktop' ? 180 : tablet ? 160 : undefined;
   // The week's and the totals' figures take in what was just learned.
   useEffect(() => refreshLearningProgressAfterStudy(store), [store]);
+  useBackBlocker(() => false);
   const next = () => {
     const routes = navigator.routes;
     const at = routes.findIndex((r) => r.key === own.key);
