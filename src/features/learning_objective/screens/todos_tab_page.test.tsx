@@ -11,7 +11,11 @@ import { ActionWork } from '@/store/work';
 import { errorStatus, idleStatus, loadingStatus } from '@/store/status';
 import { ImmutableList, ImmutableSet, rebuild } from '@/store/value';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
-import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
+import {
+  DoGetLOsMiddlewareLOAction,
+  LOModel,
+  SetCurrentTodoIndexContentStudyAction,
+} from '@/features/learning_objective';
 import {
   GetToDoListMiddlewareStudyPlanAction,
   SetStatusStudyPlanAction,
@@ -32,17 +36,19 @@ function page({
   language = 'en',
   stale = false,
   update = () => {},
+  work = new ActionWork<AppState>(),
 }: {
   variant?: boolean;
   language?: LanguageCode;
   /** The tabs as at the start, each marked to load when shown; else as once shown (their loads sent). */
   stale?: boolean;
   update?: (b: AppStateBuilder) => void;
+  work?: ActionWork<AppState>;
 } = {}) {
   const shown: number[] = [];
   const loads: GetToDoListMiddlewareStudyPlanAction[] = [];
   const store = createTestStore({
-    work: stubWork(new ActionWork<AppState>(), [GetToDoListMiddlewareStudyPlanAction]),
+    work: stubWork(work, [GetToDoListMiddlewareStudyPlanAction]),
     initialState: rebuild(buildInitialAppState(STATUSES, 'key'), (b) => {
       b.userState.accountId = 'learner-1';
       if (!stale) b.contentStudyUserInterfaceState.set('todoIndexesNeedToRefresh', ImmutableSet.empty());
@@ -65,7 +71,7 @@ function page({
   return { store, view, shown, loads };
 }
 
-/** Twenty to-dos of a status, none of whose records are in the store (so their rows draw nothing). */
+/** To-dos of a status, none of whose records are in the store (so their rows draw nothing). */
 function todos(b: AppStateBuilder, status: ToDoStatusEnum, count: number) {
   b.studyPlanState.todoItemsByTodoStatus.set(
     status,
@@ -78,6 +84,18 @@ function todos(b: AppStateBuilder, status: ToDoStatusEnum, count: number) {
       ),
     ),
   );
+}
+
+/** The records of the first `count` to-dos, so their rows draw. */
+function withRecords(b: AppStateBuilder, count: number) {
+  for (let i = 0; i < count; i++)
+    b.loState.los.set(
+      `lo-${String(i)}`,
+      LOModel.build((lo) => {
+        lo.id = `lo-${String(i)}`;
+        lo.name = `Fractions ${String(i)}`;
+      }),
+    );
 }
 
 describe('to-dos page', () => {
@@ -116,6 +134,7 @@ describe('to-dos page', () => {
         b.studyPlanState.statuses.set(todoListStatusKey(ToDoStatusEnum.overdue), loadingStatus());
         b.studyPlanState.statuses.set(todoListStatusKey(ToDoStatusEnum.completed), loadingStatus());
         todos(b, ToDoStatusEnum.completed, 3);
+        withRecords(b, 3);
       },
     });
     const within = (key: string, id: string) =>
@@ -137,6 +156,33 @@ describe('to-dos page', () => {
       for (const status of [loadingStatus(), errorStatus('gRPC Error (code: 14)'), idleStatus()])
         store.dispatch(SetStatusStudyPlanAction.build((b) => ((b.statusKey = key), b.set('status', status))));
     });
+    expect(active.querySelector('[role="alert"]')?.textContent).toContain('gRPC Error (code: 14)');
+    expect(active.textContent).not.toContain("You don't have any tasks");
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(loads.map((l) => [l.todoStatus.name, l.isRefresh])).toEqual([['active', true]]);
+  });
+
+  it('to-dos whose records are still on their way show the spinner; a failed records request, Retry', async () => {
+    let fail: (e: Error) => void = () => {};
+    const work = new ActionWork<AppState>();
+    work.request(DoGetLOsMiddlewareLOAction, {
+      work: () => new Promise<never>((_resolve, reject) => void (fail = reject)),
+    });
+    const { store, loads } = page({ work, update: (b) => todos(b, ToDoStatusEnum.active, 2) });
+    const active = screen.getByTestId('Active To-Dos Page');
+    act(() => {
+      store.dispatch(
+        DoGetLOsMiddlewareLOAction.build((b) => {
+          b.statusKey = DoGetLOsMiddlewareLOAction.type;
+          b.studentId = 'learner-1';
+          b.loIds.addAll(['lo-0', 'lo-1']);
+          b.withCompleteness = true;
+          b.withAchievementCrown = true;
+        }),
+      );
+    });
+    expect(active.querySelector('[data-testid="To-Dos Loading"]')).not.toBeNull();
+    await act(async () => fail(new Error('gRPC Error (code: 14)')));
     expect(active.querySelector('[role="alert"]')?.textContent).toContain('gRPC Error (code: 14)');
     expect(active.textContent).not.toContain("You don't have any tasks");
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

@@ -27,6 +27,7 @@ import {
   type TodoTexts,
 } from '@/features/study_plan';
 import { SetCurrentTodoIndexContentStudyAction } from '../actions/content_study_actions';
+import { DoGetLOsMiddlewareLOAction } from '../actions/lo_actions';
 import { usePageSwipe } from './page_swipe';
 import { TodoRow } from './todo_rows';
 import {
@@ -42,6 +43,7 @@ const ADD_ICON = 'packages/content_study_user_interface/assets/images/ic_add.png
 const EMPTY_IMAGE = 'packages/content_study_user_interface/assets/images/ic_empty_active_todo.png';
 const VARIANT_EMPTY_IMAGE = 'packages/content_study_user_interface/assets/zolmo/images/img_empty_todo.png';
 const PULL_DISTANCE = 40;
+const TODO_RECORDS_STATUS = DoGetLOsMiddlewareLOAction.statusRef(DoGetLOsMiddlewareLOAction.type);
 
 /** One status tab's view model: its to-dos and the status of its loads. */
 export const ToDosByStatusListViewVM = valueClass('ToDosByStatusListViewVM', {
@@ -171,12 +173,19 @@ function TodoStatusPage({
     scroller,
   });
   const pull = usePullToRefresh(() => void markOtherTodoTabsStale(store, tab.status));
+  // A row draws only once its record is in, so to-dos without records are still loading (or failed):
+  // never a blank page.
   const load = useListLoad(
-    (s) => ({
-      hasContent: selectToDosByStatus(s, tab.status).todoList.size > 0,
-      awaiting: !s.studyPlanState.todoItemsByTodoStatus.has(tab.status),
-    }),
-    (s) => [selectToDosByStatus(s, tab.status).status],
+    (s) => {
+      const drawable = selectRecordedToDoCount(s, tab.status);
+      return {
+        hasContent: drawable > 0,
+        awaiting:
+          !s.studyPlanState.todoItemsByTodoStatus.has(tab.status) ||
+          (drawable === 0 && selectToDosByStatus(s, tab.status).todoList.size > 0),
+      };
+    },
+    (s) => [selectToDosByStatus(s, tab.status).status, selectStatus(s, TODO_RECORDS_STATUS)],
   );
   // A stale tab loads again as it is shown: its first load may have failed before this page's code was here,
   // leaving nothing loaded and nothing on its way.
@@ -191,7 +200,7 @@ function TodoStatusPage({
         onRetry={() => void dispatchGetToDoList(store, tab.status, true)}
       />
     );
-  } else if (vm.todoList.size > 0) {
+  } else if (load.kind === 'content') {
     content = (
       <div className={styles.list}>
         {[...vm.todoList].map((todo, i) => (
