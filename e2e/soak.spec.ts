@@ -1,5 +1,5 @@
 // The soak (`npm run test:soak`, left out of the default run): a scripted learner goes through the parts
-// of the day the app has, against `npm start`'s devserver in fault mode (10 % of calls unavailable, 5 %
+// of the day the app has (a video studied to its end, then a quiz answered and finished), against `npm start`'s devserver in fault mode (10 % of calls unavailable, 5 %
 // with the reply lost, every call 200 ms late), once per seed, then compares what it did with what
 // devserver stored. Each run prints its figures.
 import { fromBinary } from '@bufbuild/protobuf';
@@ -9,6 +9,11 @@ import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
 
 const SEND = '/oswint.v1.StudentEventLogModifierService/CreateStudentEventLogs';
 const CONTENT_ROW = 'Halves in pictures Scheduled LO';
+const CONTENT_LO = 'lm-math-9';
+const QUIZ_ROW = 'Finding halves Scheduled LO';
+const QUIZ_LO = 'lm-math-8';
+/** The learner's verdicts on the quiz's three questions: the first and last right, the blank wrong. */
+const QUIZ_VERDICTS = { 'quiz-math-8-1': true, 'quiz-math-8-2': false, 'quiz-math-8-3': true };
 const SEEDS = [1, 2, 3];
 /** Visits of the content the learner leaves before the one they finish it in. */
 const VISITS = 4;
@@ -19,7 +24,13 @@ const FINISHED = ['completed', 'study_guide_finished', 'video_finished'];
 interface StoredLog {
   readonly eventId: string;
   readonly eventType: string;
-  readonly payload: { readonly event: string };
+  readonly payload: { readonly event: string; readonly loId: string };
+}
+
+interface StoredQuizSet {
+  readonly loId: string;
+  readonly verdicts: Readonly<Record<string, boolean>>;
+  readonly completedMs?: number;
 }
 
 interface FaultCounts {
@@ -122,6 +133,59 @@ async function studyTheContent(page: Page, seen: Seen, visits: number): Promise<
   await reach(page, page.getByText('Completed!'), seen);
 }
 
+/**
+ * Taps `submit` until `done` shows, closing each error dialog (its answer kept) and tapping again, as a
+ * learner would.
+ */
+async function sendUntil(page: Page, submit: Locator, done: Locator, seen: Seen): Promise<void> {
+  const ok = page.getByRole('button', { name: 'OK' });
+  await expect(async () => {
+    if (await ok.isVisible()) {
+      seen.errors += 1;
+      await ok.click();
+    }
+    if (!(await done.isVisible()) && (await submit.isEnabled())) await submit.click();
+    await expect(done).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 90_000, intervals: [0] });
+}
+
+/** Opens the quiz from the to-dos, answers its three questions (2 right) and reaches its result. */
+async function answerTheQuiz(page: Page, seen: Seen): Promise<void> {
+  const todos = page.getByTestId('To-Dos Tab');
+  await reach(page, todos, seen);
+  await todos.click();
+  const row = page.getByTestId(QUIZ_ROW);
+  const option = (text: string) => page.getByRole('radio', { name: text, exact: true });
+  const ok = page.getByRole('button', { name: 'OK' });
+  await reach(page, row, seen, async () => {
+    await page.reload();
+    await reach(page, todos, seen);
+    await todos.click();
+  });
+  // The quiz's start can fail too: its dialog closed, the learner taps the row again.
+  await expect(async () => {
+    if (await ok.isVisible()) {
+      seen.errors += 1;
+      await ok.click();
+    }
+    if (!(await option('4').isVisible()) && (await row.isVisible())) await row.click();
+    await reach(page, option('4'), seen, undefined, 4_000);
+  }).toPass({ timeout: 90_000, intervals: [0] });
+  const submit = page.getByTestId('Submit Button');
+  const next = page.getByTestId('Next Button');
+  const answers = [
+    () => option('4').click(),
+    () => page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('11'),
+    () => option('A circle cut into 2 equal parts').click(),
+  ];
+  for (const answer of answers) {
+    await answer();
+    await sendUntil(page, submit, next, seen);
+    await next.click();
+  }
+  await reach(page, page.getByText('Nice Try!'), seen);
+}
+
 test.describe.configure({ mode: 'serial' });
 
 for (const seed of SEEDS) {
@@ -135,6 +199,8 @@ for (const seed of SEEDS) {
     await signInToHome(page, 'aiko@hillside.test');
     await admin(request, 'faults', { seed, rules: FAULTS });
     await studyTheContent(page, seen, VISITS);
+    await page.goto('/');
+    await answerTheQuiz(page, seen);
 
     // Every write the page made reaches devserver, in the app's own time (its retries back off).
     const stored = async () =>
@@ -153,6 +219,9 @@ for (const seed of SEEDS) {
     };
     await admin(request, 'faults', { seed: 0, rules: [] });
 
+    const sets = (
+      (await (await admin(request, 'quiz-sets?studentId=learner-1')).json()) as StoredQuizSet[]
+    ).filter((q) => q.loId === QUIZ_LO);
     const logs = await stored();
     const ids = logs.map((l) => l.eventId);
     const attempted = [...watched.sends.keys()];
@@ -168,6 +237,8 @@ for (const seed of SEEDS) {
       sendsFailed: (sendFaults?.unavailable ?? 0) + (sendFaults?.lost ?? 0),
       errorsShown: seen.errors,
       emptyListsReloaded: seen.blank,
+      quizSetsStarted: sets.length,
+      quizSetsFinished: sets.filter((q) => q.completedMs !== undefined).length,
       callsFailed: Object.values(faults.counts).reduce((n, c) => n + c.unavailable + c.lost, 0),
       calls: Object.values(faults.counts).reduce((n, c) => n + c.calls, 0),
       failedMethods: Object.entries(faults.counts)
@@ -176,11 +247,17 @@ for (const seed of SEEDS) {
     };
     console.log(`soak figures ${JSON.stringify(figures)}`);
     // Each visit started the content; the last finished it, once.
-    const count = (event: string) =>
-      logs.filter((l) => (l.eventType === 'learning_objective' ? l.payload.event : l.eventType) === event)
-        .length;
-    expect(FINISHED.map(count)).toEqual([1, 1, 1]);
+    const count = (event: string, loId = CONTENT_LO) =>
+      logs.filter(
+        (l) =>
+          l.payload.loId === loId &&
+          (l.eventType === 'learning_objective' ? l.payload.event : l.eventType) === event,
+      ).length;
+    expect(FINISHED.map((event) => count(event))).toEqual([1, 1, 1]);
     expect(count('started')).toBe(VISITS + 1);
+    // One attempt at the quiz holds every answer as the learner gave it, and its end is logged once.
+    expect(sets.filter((q) => q.completedMs !== undefined).map((q) => q.verdicts)).toEqual([QUIZ_VERDICTS]);
+    expect(count('quiz_finished', QUIZ_LO)).toBe(1);
     expect([figures.lost, figures.storedTwice]).toEqual([0, 0]);
     expect(figures.stored).toBe(figures.writesAttempted);
   });

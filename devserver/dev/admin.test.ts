@@ -20,6 +20,7 @@ afterAll(async () => {
 const ENDPOINTS: readonly [method: string, path: string, body?: unknown][] = [
   ['GET', 'reports'],
   ['GET', 'event-logs'],
+  ['GET', 'quiz-sets'],
   ['GET', 'metrics'],
   ['POST', 'reset'],
   ['POST', 'flags', { name: 'A', enabled: true }],

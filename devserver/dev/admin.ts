@@ -77,6 +77,12 @@ export async function handleAdmin(
         answer(res, 200, studentId === null ? logs : logs.filter((l) => l.studentId === studentId));
         return true;
       }
+      case 'GET quiz-sets': {
+        const studentId = url.searchParams.get('studentId');
+        const sets = services.data.collection('quizSets').all();
+        answer(res, 200, studentId === null ? sets : sets.filter((q) => q.studentId === studentId));
+        return true;
+      }
       case 'GET metrics':
         answer(res, 200, services.settings.metrics);
         return true;

@@ -182,7 +182,10 @@ describe('to-dos page', () => {
       );
     });
     expect(active.querySelector('[data-testid="To-Dos Loading"]')).not.toBeNull();
-    await act(async () => fail(new Error('gRPC Error (code: 14)')));
+    await act(async () => {
+      fail(new Error('gRPC Error (code: 14)'));
+      await Promise.resolve();
+    });
     expect(active.querySelector('[role="alert"]')?.textContent).toContain('gRPC Error (code: 14)');
     expect(active.textContent).not.toContain("You don't have any tasks");
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
