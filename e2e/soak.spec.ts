@@ -184,6 +184,11 @@ async function answerTheQuiz(page: Page, seen: Seen): Promise<void> {
     await next.click();
   }
   await reach(page, page.getByText('Nice Try!'), seen);
+  // Next logs the quiz's end, then the crown; its Next leads back to the to-dos.
+  await next.click();
+  await reach(page, page.getByTestId('Bronze Crown'), seen);
+  await next.click();
+  await reach(page, page.getByText('You have submitted successfully'), seen);
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -199,7 +204,8 @@ for (const seed of SEEDS) {
     await signInToHome(page, 'aiko@hillside.test');
     await admin(request, 'faults', { seed, rules: FAULTS });
     await studyTheContent(page, seen, VISITS);
-    await page.goto('/');
+    // Next on the completed page leads back to the to-dos.
+    await page.getByTestId('Next Button').click();
     await answerTheQuiz(page, seen);
 
     // Every write the page made reaches devserver, in the app's own time (its retries back off).
