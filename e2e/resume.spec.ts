@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 import { adminHeaders, devserverUrl, PASSWORD, signInToHome, startUrl } from './support/signed_in';
 import { storedText } from './support/stored_text';
@@ -98,6 +99,20 @@ test.describe('staying signed in across reloads', () => {
     await expect(failure).toBeVisible({ timeout: 15_000 });
     await page.unroute(PROFILE_CALL);
     await page.reload();
+    await expectSignedInAs(page, 'Aiko Tanaka');
+  });
+
+  test('on the start screen the failure and Retry read on its blue, and Retry resumes once the call goes through', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.route(PROFILE_CALL, (route) => route.abort('internetdisconnected'));
+    await page.goto(startUrl);
+    const failure = page.getByTestId('Start Screen').getByTestId('Resume Failure');
+    await expect(failure).toBeVisible({ timeout: 15_000 });
+    await expectNoSeriousViolations(page, 'start screen resume failure');
+    await page.unroute(PROFILE_CALL);
+    await failure.getByRole('button', { name: 'Retry' }).click();
     await expectSignedInAs(page, 'Aiko Tanaka');
   });
 });

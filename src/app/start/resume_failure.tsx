@@ -17,12 +17,22 @@ const resumeLocalizations = defineTranslations('ResumeLocalizations', {
   vi: { offline: ENGLISH, retry: ENGLISH },
 });
 
-export default function ResumeFailure({ message }: { readonly message: string }) {
+export default function ResumeFailure({
+  message,
+  onPrimary = false,
+}: {
+  readonly message: string;
+  /** Drawn on the primary colour (the start screen's), in its foreground colours. */
+  readonly onPrimary?: boolean;
+}) {
   const texts = useTranslations(resumeLocalizations);
   const dispatch = useAppDispatch();
   const shown = classifyFailureText(message) === 'connectionLost' ? texts.offline : message;
   return (
-    <div className={styles.column} data-testid="Resume Failure">
+    <div
+      className={onPrimary ? `${styles.column} ${styles.onPrimary}` : styles.column}
+      data-testid="Resume Failure"
+    >
       <p role="alert" className={styles.text}>
         {shown}
       </p>

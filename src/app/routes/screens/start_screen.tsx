@@ -36,7 +36,7 @@ export default function StartScreen({ configuration }: ScreenProps) {
     <Scaffold testId="Start Screen" background={colours.primary}>
       {standard && resume.loading === 'error' && accountId === '' ? (
         <Suspense>
-          <ResumeFailure message={resume.message} />
+          <ResumeFailure message={resume.message} onPrimary />
         </Suspense>
       ) : undefined}
       {standard && settled && told ? (
