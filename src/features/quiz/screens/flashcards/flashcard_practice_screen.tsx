@@ -10,6 +10,8 @@ import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/rea
 import { useAppStore } from '@/store/react/store_provider';
 import { idleStatus } from '@/store/status';
 import {
+  AssetImage,
+  colours,
   FlashcardItemAppBar,
   LoadingSpinner,
   openSheet,
@@ -173,7 +175,11 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
                 data-testid={`Flashcard Undo Learn Button ${answered === 0 ? 'Disabled' : 'Enabled'}`}
                 onClick={undo}
               >
-                ↶
+                <AssetImage
+                  asset="packages/learning_user_interface/assets/images/ic_undo.png"
+                  width={24}
+                  tint={answered === 0 ? colours.iconDisabled : colours.icon}
+                />
               </button>
               <button
                 type="button"

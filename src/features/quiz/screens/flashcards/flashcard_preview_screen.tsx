@@ -8,6 +8,7 @@ import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { idleStatus } from '@/store/status';
 import { useAppStore } from '@/store/react/store_provider';
 import {
+  AssetImage,
   FlashcardItemAppBar,
   LoadingSpinner,
   Scaffold,
@@ -121,6 +122,10 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
       />
       <div className={styles.column}>
         <div className={styles.header}>
+          <AssetImage
+            asset="packages/learning_user_interface/assets/images/ic_flashcard_blue.png"
+            width={24}
+          />
           <span className={styles.count} data-testid={`Flashcard Total Card ${String(count)}`}>
             {texts.cardCount(count)}
           </span>
