@@ -74,15 +74,17 @@ function withSet(b: StateBuilder, n: number, remembered: number, skipped: number
   );
 }
 
-const mount = (state: AppState, location: string) =>
+const mount = (state: AppState, location: string, work = new ActionWork<AppState>()) =>
   mountShell(state, {
     location,
-    work: stubWork(new ActionWork<AppState>(), [
+    work: stubWork(work, [
       CreateQuizTestMiddlewareQuizAction,
       RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction,
       UpdateFlashCardStudyProgressMiddlewareQuizAction,
-      FinishFlashCardStudyProgressMiddlewareQuizAction,
       CreateFlashcardStudySetMiddlewareQuizAction,
+      ...(work.has(FinishFlashCardStudyProgressMiddlewareQuizAction.type)
+        ? []
+        : [FinishFlashCardStudyProgressMiddlewareQuizAction]),
     ]),
   });
 
@@ -152,8 +154,8 @@ describe('the preview', () => {
   });
 });
 
-const openPractice = async (state: AppState) => {
-  const shell = mount(state, '/home_screen');
+const openPractice = async (state: AppState, work?: ActionWork<AppState>) => {
+  const shell = mount(state, '/home_screen', work);
   act(() => void shell.navigator().pushNamed('/flashCardPracticeScreen'));
   await screen.findByTestId('Quarter cards Flash Card Practice Screen');
   await act(() => settle(shell.store));
@@ -248,5 +250,19 @@ describe('the practice', () => {
     const shell = await openPractice(seeded((b) => withSet(b, 2, 1, 1)));
     fireEvent.click(screen.getByRole('button', { name: 'Continue learning' }));
     expect(shell.sent(CreateFlashcardStudySetMiddlewareQuizAction.type)).toEqual([]);
+  });
+
+  it('a failed finish shows its dialog, and OK leaves the practice', async () => {
+    const work = new ActionWork<AppState>();
+    work.request(FinishFlashCardStudyProgressMiddlewareQuizAction, { work: () => Promise.resolve(false) });
+    await openPractice(
+      seeded((b) => withSet(b, 2, 2, 0)),
+      work,
+    );
+    const ok = await screen.findByRole('button', { name: 'OK' });
+    screen.getByText('There is an error, please try again.');
+    fireEvent.click(ok);
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('Quarter cards Flash Card Practice Screen')).toBeNull();
   });
 });
