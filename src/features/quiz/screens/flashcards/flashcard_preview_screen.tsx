@@ -11,10 +11,12 @@ import {
   AssetImage,
   FlashcardItemAppBar,
   LoadingSpinner,
+  ResponsiveBackAppBar,
   Scaffold,
   StatusLoadingDialogListener,
   showAlert,
   tapGuard,
+  useDeviceClass,
   useOnce,
 } from '@/ui_kit';
 import { SetShowTermAsDefaultForFlashcardReducerQuizAction } from '../../actions/quiz_slice_actions';
@@ -55,6 +57,8 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const texts = useTranslations(flashcardLocalizations);
+  // Phones take the flashcard bar; tablets the back-arrow bar, desktops the close-style bar.
+  const device = useDeviceClass();
   const setKey = useValueSelector((s) =>
     questionSetKey(lo.id, flow === 'objective' ? currentIdentityModel(s, lo.id) : undefined),
   );
@@ -92,7 +96,13 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
     <Scaffold
       testId={`${lo.name} Flash Card Preview Screen`}
       scrollBody={false}
-      appBar={<FlashcardItemAppBar itemName={lo.name} />}
+      appBar={
+        device === 'phone' ? (
+          <FlashcardItemAppBar itemName={lo.name} />
+        ) : (
+          <ResponsiveBackAppBar title={lo.name} />
+        )
+      }
       bottomBar={
         <div className={styles.bottomBar}>
           <button type="button" className={styles.outlined} data-testid="Next Quiz Button" onClick={test}>
