@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/app/domains/testing';
 import { mountShell } from '@/app/shell/shell_harness';
 import { createTestStore } from '@/app/domains/testing';
@@ -21,6 +21,16 @@ import { FlashcardQuizStudyStatusEnum } from '../../models/quiz_enums';
 import { question, questionSet } from '../../state/testing';
 
 afterEach(cleanup);
+// The first mount would otherwise pay for loading the shell's and the screens' modules.
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/app/routes/later_screens'),
+      import('./flashcard_preview_screen'),
+      import('./flashcard_practice_screen'),
+    ]),
+  30_000,
+);
 
 type StateBuilder = Parameters<Parameters<typeof rebuild<AppState>>[1]>[0];
 
