@@ -60,6 +60,17 @@ export const laterScreens = {
       import('@/features/quiz/screens/exam_quiz_screen'),
       import('@/features/learning_objective/screens/study_clock'),
     ]).then(([screen, clock]) => ({ default: screen.examQuizScreen(() => new clock.LearningTimeClock()) })),
+  '/flashCardLOPreviewQuestionScreen': () =>
+    import('@/features/quiz/screens/flashcards/flashcard_preview_screen'),
+  '/flashCardPreviewQuestionScreenLMSV2': () =>
+    import('@/features/quiz/screens/flashcards/flashcard_preview_screen'),
+  '/spFlashCardPreviewQuestionScreenLMSV2': () =>
+    import('@/features/quiz/screens/flashcards/flashcard_preview_screen'),
+  '/flashCardPracticeScreen': () => import('@/features/quiz/screens/flashcards/flashcard_practice_screen'),
+  '/flashCardLMSV2PracticeScreen': () =>
+    import('@/features/quiz/screens/flashcards/flashcard_practice_screen'),
+  '/spFlashCardPracticeScreenLMSV2': () =>
+    import('@/features/quiz/screens/flashcards/flashcard_practice_screen'),
   '/learningQuizFinishedScreen': withFinishKit(
     () => import('@/features/quiz/screens/results/quiz_finished_screen'),
   ),

@@ -24,11 +24,13 @@ export const quizDomain = defineDomain({
       import('./texts/question_view_texts'),
       import('./texts/quiz_result_texts'),
       import('./texts/quiz_history_texts'),
-    ]).then(([runner, views, results, history]) => [
+      import('./texts/flashcard_texts'),
+    ]).then(([runner, views, results, history, flashcards]) => [
       runner.quizRunnerLocalizations,
       views.questionViewLocalizations,
       results.quizResultLocalizations,
       history.historyLocalizations,
+      flashcards.flashcardLocalizations,
     ]),
   work: './work',
 });

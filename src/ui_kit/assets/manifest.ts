@@ -301,6 +301,11 @@ export const ASSET_MANIFEST = {
   'packages/content_study_user_interface/assets/images/ic_add.png': mask(add, 'primary'),
   'packages/content_study_user_interface/assets/images/ic_empty_active_todo.png': image(emptyFolder),
   'packages/content_study_user_interface/assets/images/ic_flashcard.png': mask(cards, 'primary'),
+  // The flashcard screens.
+  'packages/learning_user_interface/assets/images/ic_flashcard_blue.png': mask(cards, 'primary'),
+  'packages/learning_user_interface/assets/images/img_flashcard_finished.png': mask(medal, 'warning'),
+  'packages/learning_user_interface/assets/images/ic_flashcard_like_colored.png': image(emojiPositive),
+  'packages/learning_user_interface/assets/images/ic_undo.png': mask(refresh),
   'packages/content_study_user_interface/assets/images/ic_exam_lo.png': mask(sheet, 'primary'),
   'packages/content_study_user_interface/assets/images/ic_play.png': mask(playCircle, 'primary'),
   'packages/content_study_user_interface/assets/images/ic_learning.png': mask(book, 'primary'),

@@ -33,6 +33,7 @@ export const TRANSLATION_MODULE_NAMES: readonly string[] = [
   'VastrelQuestionViewLocalizations',
   'VastrelQuizResultLocalizations',
   'VastrelQuizHistoryLocalizations',
+  'VastrelFlashcardLocalizations',
   'VastrelStudyPlanLocalizations',
   'VastrelUILocalizations',
   'ManageContentStudyUserInterfaceLocalizations',

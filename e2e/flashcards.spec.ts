@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { consoleErrors } from './support/console';
+import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+
+const FLASHCARD_V1 = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+async function openQuarterCards(page: Page): Promise<void> {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('Select Book Button').click();
+  await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
+  await page.getByTestId('Quarters Topic').click();
+  await page.getByTestId('Quarter cards Study Plan').click();
+  await expect(page).toHaveURL(/\/flashCardLOPreviewQuestionScreen$/);
+}
+
+const progress = (page: Page, answered: number) =>
+  page.locator(`[data-testid="Flashcard Header Progress ${String(answered)}/6"]`);
+
+/** Waits for the server to have taken the update of the card just answered. */
+const updated = (page: Page) => page.waitForResponse('**/UpdateFlashCardStudyProgress');
+
+test('learner-1 learns the quarter cards: swipes by drag, button and key, leaves, and resumes where the server says', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  await setFlag(request, FLASHCARD_V1, true);
+  await openQuarterCards(page);
+  const preview = page.getByTestId('Quarter cards Flash Card Preview Screen');
+  await expect(preview.getByTestId('Flashcard Total Card 6')).toHaveText('6 Flashcards');
+  // Term first: the front of the first card is its term.
+  await expect(page.getByTestId('Flashcard Toggle Card List Term')).toBeVisible();
+  await expect(
+    page.getByTestId('Flash card item 0 true').getByTestId('Flash card item content 0 Term quarter'),
+  ).toBeVisible();
+  await expectNoSeriousViolations(page, 'flashcard preview');
+
+  await page.getByTestId('Flashcard Learn Button').click();
+  await expect(page).toHaveURL(/\/flashCardPracticeScreen$/);
+  await expect(progress(page, 0)).toHaveText('1/6');
+  await expect(page.getByTestId('Flashcard Undo Learn Button Disabled')).toBeVisible();
+  await expectNoSeriousViolations(page, 'flashcard practice');
+
+  // A drag to the right past the threshold: "Got it".
+  // The practice shows the definition first unless the learner chose otherwise.
+  const card = page.getByTestId('Flash card item 0 false');
+  const box = await card.boundingBox();
+  if (box === null) throw new Error('no card');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  let answer = updated(page);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 40, y, { steps: 4 });
+  await expect(card.getByTestId('Flashcard Got It Attention').first()).toHaveCSS('opacity', '1');
+  await page.mouse.move(x + 120, y, { steps: 4 });
+  await page.mouse.up();
+  await expect(progress(page, 1)).toHaveText('2/6');
+  await answer;
+
+  // The button, then the arrow key.
+  answer = updated(page);
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(progress(page, 2)).toHaveText('3/6');
+  await answer;
+  answer = updated(page);
+  await page.getByTestId('Flash card item 2 false').focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(progress(page, 3)).toHaveText('4/6');
+  await answer;
+
+  await page.getByTestId('Quarter cards Flash Card Practice Screen').getByTestId('Back Button').click();
+  await expect(preview).toBeVisible();
+  await page.getByTestId('Flashcard Learn Button').click();
+  await expect(progress(page, 3)).toHaveText('4/6');
+  await expect(page.getByTestId('Flash card total skipped cards 1')).toBeVisible();
+  await expect(page.getByTestId('Flash card total remembered cards 2')).toBeVisible();
+
+  for (const n of [4, 5, 6]) {
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await expect(progress(page, n)).toBeVisible();
+  }
+  const finished = page.getByTestId('Flashcard Unfinished All Learned');
+  await expect(finished.getByRole('heading')).toHaveText('Nice Work!');
+  await expect(finished).toContainText('Continue learning to remember the remaining 1 card');
+  // The buttons act once the set's finish has succeeded.
+  await expect(page.getByTestId('Flashcard Continue Learning Button')).toBeVisible();
+  await expectNoSeriousViolations(page, 'flashcard finished view');
+  expect(errors).toEqual([]);
+});
+
+test("Test opens the quiz runner on the six cards in the preview's place", async ({ page, request }) => {
+  await setFlag(request, FLASHCARD_V1, true);
+  await openQuarterCards(page);
+  await expect(page.getByTestId('Flashcard Total Card 6')).toBeVisible();
+  await page.getByTestId('Next Quiz Button').click();
+  await expect(page).toHaveURL(/\/learningQuizScreen$/);
+  await page.getByTestId('Show Quiz Progress Bar Button').click();
+  await expect(page.getByTestId('Show Quiz Progress 6 Quizzes')).toBeVisible();
+  // The runner took the preview's place: one step back leaves both.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/los_by_topic$/);
+});

@@ -1,0 +1,179 @@
+// The parts of a card both flashcard screens draw: a side's text (plain, or its HTML through the sanitised
+// reader), its sound button, its picture, and the preview list's card.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
+import { fileCache } from '@/platform/file_cache';
+import { errorStatus, loadingStatus, type Status, successStatus } from '@/store/status';
+import { CdnImage, HtmlReaderView, mathJaxTagConfiguration, SoundButton } from '@/ui_kit';
+import type { QuizQuestionModel } from '../../models/question_models';
+import { type CardSide, definitionOf, isRich, termOf } from './card_sides';
+import { FlipCard } from './flip_card';
+import styles from './flashcards.module.css';
+
+const FORMULAS = mathJaxTagConfiguration();
+
+/** A side's main text: its HTML when that is not blank, else its plain text. */
+export function SideText({ side, testId }: { readonly side: CardSide; readonly testId: string }) {
+  if (!isRich(side)) return <span data-testid={testId}>{side.text}</span>;
+  return (
+    <HtmlReaderView
+      inlineContent={side.rich}
+      formulaConfiguration={FORMULAS}
+      textAlign="start"
+      errorBuilder={(_error, url) => <span>{`Error read file at url: ${url}`}</span>}
+      testId={testId}
+    />
+  );
+}
+
+/** Plays a side's sound: fetched through the file cache at the first tap, then played from there. */
+export function CardAudioButton({ url, testId }: { readonly url: string; readonly testId: string }) {
+  const [status, setStatus] = useState<Status>(successStatus);
+  const player = useRef<AudioPlayer | undefined>(undefined);
+  const objectUrl = useRef<string | undefined>(undefined);
+  useEffect(
+    () => () => {
+      player.current?.release();
+      if (objectUrl.current !== undefined) URL.revokeObjectURL(objectUrl.current);
+    },
+    [],
+  );
+  if (url === '') return null;
+  const play = async () => {
+    if (player.current === undefined) {
+      setStatus(loadingStatus());
+      try {
+        const file = await fileCache().getFile(url);
+        objectUrl.current = URL.createObjectURL(file.blob);
+        player.current = createAudioPlayer();
+        player.current.load(objectUrl.current);
+      } catch (error) {
+        setStatus(errorStatus(error instanceof Error ? error.message : String(error)));
+        return;
+      }
+      setStatus(successStatus());
+    }
+    await player.current.play().catch(() => undefined);
+  };
+  return (
+    <span
+      className={styles.sound}
+      // The card under the button must not turn over with the tap.
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={(e) => e.stopPropagation()}
+    >
+      <SoundButton status={status} onTap={() => void play()} testId={testId} />
+    </span>
+  );
+}
+
+/** A definition's picture in a box of the given size; nothing without one. */
+export function SideImage({
+  side,
+  width,
+  height,
+  testId,
+}: {
+  readonly side: CardSide;
+  readonly width: number;
+  readonly height: number;
+  readonly testId: string;
+}) {
+  if (side.image === '') return null;
+  return (
+    <CdnImage
+      src={side.image}
+      fallbackAsset=""
+      width={width}
+      height={height}
+      resizeWidth={Math.floor(width * 1.5)}
+      resizeHeight={Math.floor(height * 1.5)}
+      fit="contain"
+      radius={8}
+      testId={testId}
+    />
+  );
+}
+
+interface PreviewTexts {
+  readonly term: string;
+  readonly definition: string;
+}
+
+function PreviewSide({
+  index,
+  kind,
+  side,
+  chip,
+}: {
+  readonly index: number;
+  readonly kind: 'Term' | 'Definition';
+  readonly side: CardSide;
+  readonly chip: string;
+}) {
+  const key =
+    kind === 'Term' ? `Flash card item term ${String(index)}` : `Flash card item definition ${String(index)}`;
+  return (
+    <div
+      className={styles.previewSide}
+      data-testid={`Flash card item content ${String(index)} ${kind} ${side.text}`}
+    >
+      {kind === 'Definition' ? (
+        <span
+          className={styles.previewImage}
+          data-testid={`Flash card item image ${String(index)} ${side.image}`}
+        >
+          <SideImage side={side} width={64} height={64} testId={`Flash card item picture ${String(index)}`} />
+        </span>
+      ) : null}
+      <div className={styles.sideText}>
+        <SideText side={side} testId={key} />
+      </div>
+      <div className={styles.sideEnd}>
+        <span className={styles.chip}>{chip}</span>
+        <CardAudioButton url={side.audio} testId={`Flash card item audio ${String(index)} ${kind}`} />
+      </div>
+    </div>
+  );
+}
+
+/** One card of the preview list: it turns top over bottom, the default side first. */
+export function PreviewCard({
+  question,
+  index,
+  termFirst,
+  texts,
+}: {
+  readonly question: QuizQuestionModel;
+  readonly index: number;
+  readonly termFirst: boolean;
+  readonly texts: PreviewTexts;
+}) {
+  const term = <PreviewSide index={index} kind="Term" side={termOf(question)} chip={texts.term} />;
+  const definition = (
+    <PreviewSide index={index} kind="Definition" side={definitionOf(question)} chip={texts.definition} />
+  );
+  return (
+    <FlipCard
+      key={String(termFirst)}
+      front={termFirst ? term : definition}
+      back={termFirst ? definition : term}
+      direction="vertical"
+      testId={`Flash card item ${String(index)} ${String(termFirst)}`}
+      label={`${String(index + 1)}: ${termOf(question).text}`}
+    />
+  );
+}
+
+/** Text with the part between "<style>" and "</style>" in bold. */
+export function StyledText({ text }: { readonly text: string }): ReactNode {
+  const match = /^(.*)<style>(.*)<\/style>(.*)$/s.exec(text);
+  if (match === null) return text;
+  return (
+    <>
+      {match[1]}
+      <strong>{match[2]}</strong>
+      {match[3]}
+    </>
+  );
+}

@@ -1,0 +1,43 @@
+// A card's two sides as the flashcard screens show them: the question is the term, its first answer the
+// definition. Picture and sound links are kept only when they are web addresses.
+import type { QuizQuestionModel } from '../../models/question_models';
+
+export interface CardSide {
+  readonly text: string;
+  /** The side's HTML; blank means the plain text is shown instead. */
+  readonly rich: string;
+  /** "" without one. */
+  readonly audio: string;
+  /** "" without one (the term never has one). */
+  readonly image: string;
+}
+
+/** The link when it is an http(s) address, else "". */
+export function webLink(link: string): string {
+  if (!URL.canParse(link)) return '';
+  const { protocol } = new URL(link);
+  return protocol === 'http:' || protocol === 'https:' ? link : '';
+}
+
+export function termOf(question: QuizQuestionModel): CardSide {
+  return {
+    text: question.question.rawTextContent,
+    rich: question.question.rendered,
+    audio: webLink(question.attribute.audioLink),
+    image: '',
+  };
+}
+
+export function definitionOf(question: QuizQuestionModel): CardSide {
+  const answer = question.quizOptions.get(0);
+  if (answer === undefined) return { text: '', rich: '', audio: '', image: '' };
+  return {
+    text: answer.content.rawTextContent,
+    rich: answer.content.rendered,
+    audio: webLink(answer.attribute.audioLink),
+    image: webLink(answer.attribute.imgLink),
+  };
+}
+
+/** Whether a side shows its HTML: only when that is not blank. */
+export const isRich = (side: CardSide): boolean => side.rich.trim() !== '';

@@ -1,0 +1,278 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { settle } from '@/app/domains/testing';
+import { mountShell } from '@/app/shell/shell_harness';
+import { createTestStore } from '@/app/domains/testing';
+import { LOModel, LOTypeEnum } from '@/features/learning_objective';
+import type { AppState } from '@/store/app_state';
+import { errorStatus, successStatus } from '@/store/status';
+import { ImmutableList, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { stubWork } from '@/store/kit/stub_work';
+import {
+  CreateFlashcardStudySetMiddlewareQuizAction,
+  CreateQuizTestMiddlewareQuizAction,
+  FinishFlashCardStudyProgressMiddlewareQuizAction,
+  RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction,
+  UpdateFlashCardStudyProgressMiddlewareQuizAction,
+} from '../../actions/quiz_request_actions';
+import { FlashcardQuiz, FlashcardStudySet } from '../../models/question_models';
+import { FlashcardQuizStudyStatusEnum } from '../../models/quiz_enums';
+import { question, questionSet } from '../../state/testing';
+
+afterEach(cleanup);
+// The first mount would otherwise pay for loading the shell's and the screens' modules.
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/app/routes/later_screens'),
+      import('./flashcard_preview_screen'),
+      import('./flashcard_practice_screen'),
+    ]),
+  30_000,
+);
+
+type StateBuilder = Parameters<Parameters<typeof rebuild<AppState>>[1]>[0];
+
+const cards = (n: number, loId = 'lo-1') =>
+  Array.from({ length: n }, (_, i) =>
+    rebuild(question('fib', `q${String(i)}`, [`meaning ${String(i)}`]), (b) => {
+      b.loId = loId;
+      b.question.rendered = '';
+      b.question.rawTextContent = `term ${String(i)}`;
+    }),
+  );
+
+function seeded(edit: (b: StateBuilder) => void): AppState {
+  return rebuild(createTestStore().getState(), (b) => {
+    b.userState.accountId = 'learner-1';
+    b.loState.currentLOId = 'lo-1';
+    b.loState.los.set(
+      'lo-1',
+      LOModel.build((lo) => {
+        lo.id = 'lo-1';
+        lo.name = 'Quarter cards';
+        lo.loType = LOTypeEnum.flashCard;
+      }),
+    );
+    b.studyPlanState.selectedStudyPlanItemId = 'spi-1';
+    edit(b);
+  });
+}
+
+/** A current study set of `n` cards of `loId`, with `remembered` and `skipped` of them answered. */
+function withSet(b: StateBuilder, n: number, remembered: number, skipped: number, loId = 'lo-1') {
+  const set = FlashcardStudySet.build((s) => {
+    s.studySetId = 'set-1';
+    s.studyingIndex = remembered + skipped;
+    s.flashcardQuizzes.addAll(
+      cards(n, loId).map((q) =>
+        FlashcardQuiz.build((c) => {
+          c.question = q;
+          c.status = FlashcardQuizStudyStatusEnum.none;
+        }),
+      ),
+    );
+  });
+  const ids = cards(n).map((q) => q.externalId);
+  b.quizState.currentFlashcardStudySetId = 'set-1';
+  b.quizState.flashcardStudySets.set('set-1', set);
+  b.quizState.rememberedQuestionIdsByStudySetId.set('set-1', ImmutableList.from(ids.slice(0, remembered)));
+  b.quizState.skippedQuestionIdsByStudySetId.set(
+    'set-1',
+    ImmutableList.from(ids.slice(remembered, remembered + skipped)),
+  );
+}
+
+const mount = (state: AppState, location: string, work = new ActionWork<AppState>()) =>
+  mountShell(state, {
+    location,
+    work: stubWork(work, [
+      CreateQuizTestMiddlewareQuizAction,
+      RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction,
+      UpdateFlashCardStudyProgressMiddlewareQuizAction,
+      CreateFlashcardStudySetMiddlewareQuizAction,
+      ...(work.has(FinishFlashCardStudyProgressMiddlewareQuizAction.type)
+        ? []
+        : [FinishFlashCardStudyProgressMiddlewareQuizAction]),
+    ]),
+  });
+
+const openPreview = async (state: AppState) => {
+  const shell = mount(state, '/home_screen');
+  act(() => void shell.navigator().pushNamed('/flashCardLOPreviewQuestionScreen', true));
+  await screen.findByTestId('Quarter cards Flash Card Preview Screen');
+  return shell;
+};
+
+describe('the preview', () => {
+  const withCards = seeded((b) => {
+    b.quizState.questionSets.set('lo-1', questionSet(cards(3)));
+    b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+  });
+
+  it('shows the term first with no choice made; choosing Definition changes only its own entry', async () => {
+    const shell = await openPreview(withCards);
+    expect(screen.getByTestId('Flashcard Total Card 3').textContent).toBe('3 Flashcards');
+    expect(screen.getByTestId('Flash card item 0 true').getAttribute('data-showing')).toBe('front');
+    within(screen.getByTestId('Flash card item 0 true')).getByTestId('Flash card item content 0 Term term 0');
+    fireEvent.click(screen.getByRole('button', { name: 'Definition' }));
+    expect(screen.getByTestId('Flash card item 0 false')).toBeTruthy();
+    const choices = shell.store.getState().quizState.isShowTermAsDefaultForFlashcardByKey;
+    expect([choices.size, choices.get(' Flash Card Preview Screen')]).toEqual([1, false]);
+  });
+
+  it('two taps on a card bring it back to its front', async () => {
+    await openPreview(withCards);
+    const card = screen.getByTestId('Flash card item 1 true');
+    fireEvent.click(card);
+    expect(card.getAttribute('data-showing')).toBe('back');
+    fireEvent.click(card);
+    expect(card.getAttribute('data-showing')).toBe('front');
+  });
+
+  it('two taps on Test within a second open the quiz once, in the preview’s place', async () => {
+    const shell = await openPreview(withCards);
+    // The preview stays in place, so the second tap lands on it.
+    const replace = vi
+      .spyOn(shell.navigator(), 'pushReplacementNamed')
+      .mockImplementation(() => Promise.resolve(undefined));
+    fireEvent.click(screen.getByTestId('Next Quiz Button'));
+    fireEvent.click(screen.getByTestId('Next Quiz Button'));
+    expect(replace.mock.calls).toEqual([['/learningQuizScreen']]);
+    expect(shell.store.getState().quizState.isDoingQuizByStudyPlanItemId.get('spi-1')).toBe(true);
+  });
+
+  it('asks for the cards once when none are held, under the key its view reads', async () => {
+    const shell = await openPreview(seeded(() => {}));
+    await act(() => settle(shell.store));
+    const created = shell.sent(
+      CreateQuizTestMiddlewareQuizAction.type,
+    ) as CreateQuizTestMiddlewareQuizAction[];
+    expect(created.map((a) => [a.statusKey, a.studyPlanItemId])).toEqual([
+      ['CreateQuizTestMiddlewareQuizActionlo-1', 'spi-1'],
+    ]);
+  });
+
+  it('Learn asks for the study set under the objective’s key; without cards it does nothing', async () => {
+    const shell = await openPreview(withCards);
+    fireEvent.click(screen.getByTestId('Flashcard Learn Button'));
+    const sent = shell.sent(RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction.type);
+    expect((sent as RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction[]).map((a) => a.statusKey)).toEqual(
+      ['RetrieveOrCreateFlashcardStudySetMiddlewareQuizActionlo-1'],
+    );
+  });
+});
+
+const openPractice = async (state: AppState, work?: ActionWork<AppState>) => {
+  const shell = mount(state, '/home_screen', work);
+  act(() => void shell.navigator().pushNamed('/flashCardPracticeScreen'));
+  await screen.findByTestId('Quarter cards Flash Card Practice Screen');
+  await act(() => settle(shell.store));
+  return shell;
+};
+
+const finishes = (shell: Awaited<ReturnType<typeof openPractice>>) =>
+  (
+    shell.sent(
+      FinishFlashCardStudyProgressMiddlewareQuizAction.type,
+    ) as FinishFlashCardStudyProgressMiddlewareQuizAction[]
+  ).map((a) => [a.statusKey, a.isRestart]);
+
+describe('the practice', () => {
+  it('a fresh set: 1 of its cards, the definition first, Undo off, both counters 0', async () => {
+    await openPractice(seeded((b) => withSet(b, 4, 0, 0)));
+    expect(screen.getByTestId('Flashcard Header Progress 0/4').textContent).toContain('1/4');
+    screen.getByTestId('Flash card item 0 false');
+    screen.getByTestId('Flashcard Undo Learn Button Disabled');
+    screen.getByTestId('Flash card total skipped cards 0');
+    screen.getByTestId('Flash card total remembered cards 0');
+  });
+
+  it('resumes at the saved card: 3 of 10 answered reads 4/10 on the fourth card', async () => {
+    await openPractice(seeded((b) => withSet(b, 10, 2, 1)));
+    expect(screen.getByTestId('Flashcard Header Progress 3/10').textContent).toContain('4/10');
+    screen.getByTestId('Flash card item 3 false');
+  });
+
+  it('opened on a set whose cards are all answered: the finished view, and one finish of that set', async () => {
+    const shell = await openPractice(seeded((b) => withSet(b, 3, 2, 1)));
+    screen.getByTestId('Flashcard Unfinished All Learned');
+    expect(finishes(shell)).toEqual([['FinishFlashCardStudyProgressMiddlewareQuizActionset-1', false]]);
+  });
+
+  it('opened on another objective’s set: asks for its own and finishes nothing before that answers', async () => {
+    const shell = await openPractice(seeded((b) => withSet(b, 3, 3, 0, 'lo-other')));
+    expect(shell.sent(RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction.type)).toHaveLength(1);
+    expect(finishes(shell)).toEqual([]);
+  });
+
+  it('Retry after a failed study set asks for the study set again', async () => {
+    const shell = await openPractice(
+      seeded((b) => {
+        withSet(b, 0, 0, 0);
+        b.quizState.statuses.set(
+          'RetrieveOrCreateFlashcardStudySetMiddlewareQuizActionlo-1',
+          errorStatus('gRPC Error (code: 5, codeName: NOT_FOUND, message: none)'),
+        );
+      }),
+    );
+    const before = shell.sent(RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction.type).length;
+    screen.getByText('There is no card to show');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(shell.sent(RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction.type)).toHaveLength(before + 1);
+    expect(shell.sent(CreateQuizTestMiddlewareQuizAction.type)).toEqual([]);
+  });
+
+  it.each([
+    [
+      '10 of 10 remembered',
+      10,
+      0,
+      'Flashcard Finished All Learned',
+      'Congratulations!',
+      'Test your memory',
+      "You've remembered all flashcards.\nPractice now to test your memory.",
+    ],
+    [
+      '9 of 10 remembered',
+      9,
+      1,
+      'Flashcard Unfinished All Learned',
+      'Nice Work!',
+      'Continue learning',
+      'Continue learning to remember the remaining 1 card',
+    ],
+  ])('finished view, %s', async (_name, remembered, skipped, key, title, first, message) => {
+    await openPractice(
+      seeded((b) => {
+        withSet(b, 10, remembered, skipped);
+        b.quizState.statuses.set('FinishFlashCardStudyProgressMiddlewareQuizActionset-1', successStatus());
+      }),
+    );
+    const view = screen.getByTestId(key);
+    expect(within(view).getByRole('heading').textContent).toBe(title);
+    expect(within(view).getAllByRole('button')[0]?.textContent).toBe(first);
+    expect(view.querySelector('p')?.textContent).toBe(message);
+  });
+
+  it('while the finish is not answered the finished view’s buttons do nothing', async () => {
+    const shell = await openPractice(seeded((b) => withSet(b, 2, 1, 1)));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue learning' }));
+    expect(shell.sent(CreateFlashcardStudySetMiddlewareQuizAction.type)).toEqual([]);
+  });
+
+  it('a failed finish shows its dialog, and OK leaves the practice', async () => {
+    const work = new ActionWork<AppState>();
+    work.request(FinishFlashCardStudyProgressMiddlewareQuizAction, { work: () => Promise.resolve(false) });
+    await openPractice(
+      seeded((b) => withSet(b, 2, 2, 0)),
+      work,
+    );
+    const ok = await screen.findByRole('button', { name: 'OK' });
+    screen.getByText('There is an error, please try again.');
+    fireEvent.click(ok);
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('Quarter cards Flash Card Practice Screen')).toBeNull();
+  });
+});
