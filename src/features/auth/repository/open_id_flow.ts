@@ -13,7 +13,6 @@ const DISCOVERY_SUFFIX = '/.well-known/openid-configuration';
 /** Credentials count as expired this long before the provider's expiry. */
 const EXPIRY_MARGIN_MS = 10_000;
 
-export const URL_ALREADY_GENERATED = 'The authorization URL has already been generated.';
 export const URL_NOT_GENERATED = 'The authorization URL has not yet been generated.';
 export const CODE_ALREADY_RECEIVED = 'The authorization code has already been received.';
 export const NO_REFRESH_TOKEN = "Can't refresh credentials without a refresh token.";
@@ -123,8 +122,11 @@ export interface OpenIdFlow {
     config: OpenIDConfig,
     request: { clientId: string; redirectUrl: string; scope: string; prompt?: string },
   ): Promise<string>;
-  /** The credentials for the provider's redirect back; the grant is used up whatever the outcome. */
-  completeAuthorization(returned: URL): Promise<OAuthCredentials>;
+  /**
+   * The credentials for the provider's redirect back (its address, or its query when the caller
+   * matched the address); the grant is used up whatever the outcome.
+   */
+  completeAuthorization(returned: URL | URLSearchParams): Promise<OAuthCredentials>;
   /** The refresh-token grant: new credentials (the rotated refresh token kept). */
   refresh(credentials: OAuthCredentials, clientId: string): Promise<OAuthCredentials>;
 }
@@ -199,11 +201,8 @@ export function createOpenIdFlow(deps: OpenIdFlowDeps): OpenIdFlow {
     },
 
     async authorizationUrl(config, request) {
-      const existing = await readGrant();
-      if (existing?.phase === 'awaiting response' && existing.redirectUri === request.redirectUrl) {
-        // A second tap while the first address is still being opened.
-        throw new OpenIdError(URL_ALREADY_GENERATED);
-      }
+      // Each request starts afresh: a learner who came back from the provider without signing in
+      // may try again, and the earlier grant's return no longer counts.
       const grant: PendingGrant = {
         phase: 'awaiting response',
         issuer: config.issuer,
@@ -237,10 +236,10 @@ export function createOpenIdFlow(deps: OpenIdFlowDeps): OpenIdFlow {
       if (grant.phase === 'finished') throw new OpenIdError(CODE_ALREADY_RECEIVED);
       // Used once: finished before anything is sent, so a replayed return finds it spent.
       await deps.secrets.set(PENDING_GRANT_KEY, JSON.stringify({ ...grant, phase: 'finished' }));
-      if (!isReturnAddress(returned, grant.redirectUri)) {
+      if (returned instanceof URL && !isReturnAddress(returned, grant.redirectUri)) {
         throw new OpenIdError('The provider returned to another address');
       }
-      const params = returned.searchParams;
+      const params = returned instanceof URL ? returned.searchParams : returned;
       if (params.has('error')) {
         throw new AuthorizationError(
           params.get('error') ?? '',
