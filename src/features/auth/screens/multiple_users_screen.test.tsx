@@ -128,7 +128,10 @@ describe('the account chooser', () => {
     fireEvent.click(add());
     fireEvent.click(add());
     await expect.poll(() => asked).toBe(1);
-    await act(async () => answer(new Error('offline')));
+    await act(async () => {
+      answer(new Error('offline'));
+      await Promise.resolve();
+    });
     const dialog = await screen.findByRole('dialog', { name: 'Error' });
     expect(within(dialog).getByText('offline')).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button'));
