@@ -17,6 +17,8 @@ import { chatHubOf } from './chat/hub';
 import { vendorChatOf } from './chat/vendor_chat';
 import { DEFAULT_LIMITS, guardRequest, type RequestLimits } from './http';
 import { handleIdentity } from './identity/routes';
+import { DevOidc } from './oidc/provider';
+import { handleOidc } from './oidc/routes';
 import { methodModules } from './methods';
 import {
   DevRemoteSettings,
@@ -105,6 +107,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const auth = new DevAuth(data, tokens, apiTokens, options.signInThrottle);
   const uploads = new DevUploads(() => tokens.now(), options.uploadMaxBytes);
   const faults = new DevFaults(options.faults);
+  const self = { origin: '' };
+  const oidc = new DevOidc({
+    auth,
+    data,
+    now: () => tokens.now(),
+    self,
+    appOrigins: new Set(config.allowedOrigins),
+  });
   const reset = () => {
     data.reset();
     faults.reset();
@@ -114,10 +124,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     remote.reset();
     reports.clear();
     auth.clearSignInFailures();
+    oidc.reset();
   };
   const limits: RequestLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const qrLinks = new QrLinks(() => tokens.now());
-  const self = { origin: '' };
   const services: ServerServices = {
     data,
     auth,
@@ -127,6 +137,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     uploads,
     now: () => tokens.now(),
     self,
+    oidc,
   };
   const identity = { auth, apiKey: config.webApiKey };
   const revokeRefreshTokens = (email: string) => auth.revokeRefreshTokens(email);
@@ -178,6 +189,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
       void handleIdentity(req, res, url, identity)
+        .then((handled) => handled || handleOidc(req, res, url, { oidc, auth, adminSecret }))
         .then((handled) => handled || handleDevHttp(req, res, http))
         .then((handled) => {
           if (!handled) rpc(req, res);
@@ -188,6 +200,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   allowed.hosts.add(`${HOST}:${port}`).add(`localhost:${port}`);
   qrLinks.origin = `http://${HOST}:${port}`;
   self.origin = qrLinks.origin;
+  // The provider's sign-in page posts its form to devserver itself.
+  allowed.origins.add(self.origin);
 
   return {
     url: `http://${HOST}:${port}`,

@@ -136,6 +136,12 @@ export class DevAuth {
     return user === undefined ? undefined : this.apiTokens.issue(user.id, this.tenantOf(user) ?? '');
   }
 
+  /** The API token for a user whose sign-in another provider vouched for, or undefined. */
+  exchangeForUser(userId: string): string | undefined {
+    const user = this.data.collection('users').get(userId);
+    return user === undefined ? undefined : this.apiTokens.issue(user.id, this.tenantOf(user) ?? '');
+  }
+
   /**
    * A custom token for the user of a live identity token that was issued under the user's own tenant
    * (a token of no tenant or of another one is refused), or why not.

@@ -13,6 +13,7 @@ import type { QrLinks } from '../dev/qr';
 import type { DevUploads } from '../dev/uploads';
 import type { SeedSchool } from '../fixtures/schools';
 import type { SeedUser } from '../fixtures/users';
+import type { DevOidc } from '../oidc/provider';
 import type { DevRemoteSettings } from '../remote/settings';
 
 export interface ServerServices {
@@ -29,6 +30,8 @@ export interface ServerServices {
   readonly now: () => number;
   /** devserver's own address, known once it listens. */
   readonly self: { readonly origin: string };
+  /** The OpenID provider stand-in, whose ID tokens ExchangeToken takes. */
+  readonly oidc: DevOidc;
 }
 
 export interface PublicCall extends ServerServices {

@@ -7,7 +7,7 @@ import {
   signInEndpoints,
   startLine,
 } from './app_configuration';
-import { Env, environmentWord } from './env';
+import { AuthMethod, Env, environmentWord } from './env';
 import {
   createLearnerApplicationConfiguration,
   type LearnerApplicationConfiguration,
@@ -202,6 +202,34 @@ describe('environments', () => {
       expect(c.environment.name).toBe(name);
       expect(apiBaseUrl(c)).toMatch(/^https:\/\/[^/]+:443$/);
     }
+  });
+
+  it("a flavour naming the client firm signs in at the OpenID provider; in localhost devserver's", () => {
+    const variant = buildMainConfiguration(
+      readBuildSettings({
+        VITE_APP_ENV: 'localhost',
+        VITE_FLAVOUR: 'zolmo_learner_localhost',
+        VITE_DEVSERVER_URL: 'http://127.0.0.1:8195',
+      }),
+      'http://127.0.0.1:5283',
+    );
+    expect([variant.isClientVariant, variant.signInMethod]).toEqual([true, AuthMethod.oidcKeycloak]);
+    expect(variant.source).toMatchObject({
+      clientId: 'vastrel-learner',
+      openIdConfigUrl: 'http://127.0.0.1:8195/oidc/.well-known/openid-configuration',
+      redirectAuthUrl: 'http://127.0.0.1:5283/oidc_return',
+      webRedirectLoginUrl: 'http://127.0.0.1:5283/',
+      secretAuth: '',
+    });
+    const standard = buildMainConfiguration(
+      readBuildSettings({ VITE_APP_ENV: 'localhost' }),
+      'http://127.0.0.1:5283',
+    );
+    expect([standard.isClientVariant, standard.signInMethod]).toEqual([
+      false,
+      AuthMethod.firebaseEmailAndPassword,
+    ]);
+    expect(standard.source.openIdConfigUrl).toBe('');
   });
 
   it('the build setting overrides the default host', () => {

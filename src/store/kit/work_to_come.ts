@@ -27,7 +27,4 @@ export const WORK_TO_COME: readonly WorkToCome[] = [
   { type: 'RetrieveStudentSubmissionsMiddlewareAssignmentActionV2', owner: 'assignment' },
   { type: 'GetSubmissionGradeMiddlewareAssignmentAction', owner: 'assignment' },
   { type: 'SubmitStudentSubmissionMiddlewareAssignmentAction', owner: 'assignment' },
-  { type: 'DoGetOpenIDConfigAuthAction', owner: 'auth' },
-  { type: 'DoGetOAuthClientAuthAction', owner: 'auth' },
-  { type: 'DoRefreshCredentialsByOAuthClientAuthAction', owner: 'auth' },
 ];

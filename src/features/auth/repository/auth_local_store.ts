@@ -55,6 +55,13 @@ export function createAuthLocalStore(secrets: SecretStore, preferences: KeyValue
   };
   const writeClients = (clients: Record<string, string | null>) =>
     secrets.set(CACHED_CLIENTS_KEY, JSON.stringify(clients));
+  // Every read-modify-write of the clients waits for the one before: two accounts saved at once both stay.
+  let clientQueue: Promise<unknown> = Promise.resolve();
+  const queued = <T>(step: () => Promise<T>): Promise<T> => {
+    const run = clientQueue.then(step, step);
+    clientQueue = run.catch(() => undefined);
+    return run;
+  };
 
   return {
     getRefreshToken: (userId) => secrets.get(refreshTokenKey(userId)),
@@ -77,7 +84,7 @@ export function createAuthLocalStore(secrets: SecretStore, preferences: KeyValue
     },
     async getAllClients() {
       const clients = new Map<string, OAuthClientValue>();
-      for (const [userId, text] of Object.entries(await readClients())) {
+      for (const [userId, text] of Object.entries(await queued(readClients))) {
         if (typeof text !== 'string') continue;
         const credentials = credentialsFromJsonText(text);
         clients.set(
@@ -87,27 +94,31 @@ export function createAuthLocalStore(secrets: SecretStore, preferences: KeyValue
       }
       return clients;
     },
-    async saveClient(userId, client) {
-      const clients = await readClients();
-      clients[userId] = client ? credentialsToJsonText(client.credentials) : null;
-      await writeClients(clients);
-    },
-    async removeClient(userId) {
-      const clients = await readClients();
-      delete clients[userId];
-      await writeClients(clients);
-    },
+    saveClient: (userId, client) =>
+      queued(async () => {
+        const clients = await readClients();
+        clients[userId] = client ? credentialsToJsonText(client.credentials) : null;
+        await writeClients(clients);
+      }),
+    removeClient: (userId) =>
+      queued(async () => {
+        const clients = await readClients();
+        delete clients[userId];
+        await writeClients(clients);
+      }),
     async removeCurrentClient() {
       await preferences.remove(CURRENT_CLIENT_KEY);
     },
     async saveOpenIDConfig(config) {
-      // The standard JSON form: the class's wire name under "$".
-      await preferences.setString(OPEN_ID_CONFIG_KEY, JSON.stringify(openIdRegistry.serialize(config)));
+      // The document's own members, as the provider names them.
+      await preferences.setString(OPEN_ID_CONFIG_KEY, JSON.stringify(OpenIDConfig.toJson(config)));
     },
     async getStoredOpenIDConfig() {
       const text = await preferences.getString(OPEN_ID_CONFIG_KEY);
       if (text === undefined || text === '') return undefined;
-      return openIdRegistry.decode(OpenIDConfig, JSON.parse(text));
+      // An earlier install wrote the class's wire name beside the members, under "$".
+      const { $: _tag, ...members } = JSON.parse(text) as Record<string, unknown>;
+      return openIdRegistry.decode(OpenIDConfig, members);
     },
   };
 }

@@ -6,7 +6,7 @@ import type { IdentityAuth, IdentityUser } from '@/platform/identity';
 import { memoryPreferences } from '@/platform/preferences';
 import { createSecretStore, memorySealedStorage, type SealedStorage } from '@/platform/secret_store';
 import { equals } from '@/store/value';
-import { OAuthClient } from '../models/oauth_client';
+import { OAuthClient, OAuthCredentials } from '../models/oauth_client';
 import { OpenIDConfig } from '../models/open_id_config';
 import { AuthInfoResponse } from '../models/sign_in_records';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
@@ -260,7 +260,7 @@ describe('what the auth domain keeps on the device', () => {
     expect((await local.getAllClients()).get('learner-1')?.credentials.accessToken).toBe(readAccess);
   });
 
-  it('keeps the OpenID discovery document in the plain preferences, tagged with its class', async () => {
+  it('keeps the OpenID discovery document in the plain preferences as its own members', async () => {
     const preferences = memoryPreferences();
     const local = createAuthLocalStore(createSecretStore({ storage: memorySealedStorage() }), preferences);
     expect(await local.getStoredOpenIDConfig()).toBeUndefined();
@@ -274,11 +274,36 @@ describe('what the auth domain keeps on the device', () => {
       b.scopesSupported.push('openid');
     });
     await local.saveOpenIDConfig(config);
-    expect(JSON.parse(preferences.entries.get('open_id_config') ?? '{}')).toMatchObject({
-      $: 'OpenIDConfig',
-      issuer: 'http://127.0.0.1:8080/oidc',
-    });
+    const stored = JSON.parse(preferences.entries.get('open_id_config') ?? '{}') as Record<string, unknown>;
+    expect(stored).not.toHaveProperty('$');
+    expect(stored).toMatchObject({ issuer: 'http://127.0.0.1:8080/oidc', scopes_supported: ['openid'] });
     expect(equals(await local.getStoredOpenIDConfig(), config)).toBe(true);
+    // What an earlier install wrote, tagged with the class, still reads.
+    await preferences.setString('open_id_config', JSON.stringify({ $: 'OpenIDConfig', ...stored }));
+    expect(equals(await local.getStoredOpenIDConfig(), config)).toBe(true);
+  });
+
+  it('keeps both of two clients saved at once, and a removal after them', async () => {
+    const local = createAuthLocalStore(
+      createSecretStore({ storage: memorySealedStorage() }),
+      memoryPreferences(),
+    );
+    const client = (access: string) =>
+      OAuthClient.build((b) =>
+        b.set(
+          'credentials',
+          OAuthCredentials.build((c) => (c.accessToken = access)),
+        ),
+      );
+    await Promise.all([
+      local.saveClient('learner-1', client('a1')),
+      local.saveClient('learner-2', client('a2')),
+      local.saveClient('learner-3', client('a3')),
+      local.removeClient('learner-3'),
+    ]);
+    const kept = await local.getAllClients();
+    expect([...kept.keys()].sort()).toEqual(['learner-1', 'learner-2']);
+    expect(kept.get('learner-2')?.credentials.accessToken).toBe('a2');
   });
 
   it('reports a refresh token it cannot encrypt as not kept, and writes nothing in clear', async () => {

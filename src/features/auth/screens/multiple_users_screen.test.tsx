@@ -16,13 +16,18 @@ import { ActionWork } from '@/store/work';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { DoSwitchToCachedAccountAuthAction } from '../actions/auth_actions';
+import { DoGetOpenIDConfigAuthAction } from '../actions/sign_in_actions';
 
 afterEach(() => resetScreenMetricsHolder());
 
 const remembered = (id: string, name: string) =>
   CachedUser.build((b) => ((b.id = id), (b.name = name), (b.avatar = ''), (b.tenantId = 'local-hillside')));
 
-function open(switchTo: (userId: string) => Promise<void> = () => Promise.resolve()) {
+function open(
+  switchTo: (userId: string) => Promise<void> = () => Promise.resolve(),
+  setUpWork: (work: ActionWork<AppState>) => void = () => undefined,
+  openId = false,
+) {
   setWindowSize(390, 844);
   // The seeded state holds the remembered accounts: the screen's read of them is not run.
   const work = stubWork(new ActionWork<AppState>(), [DoGetCachedMultipleUsersUserAction]);
@@ -33,6 +38,7 @@ function open(switchTo: (userId: string) => Promise<void> = () => Promise.resolv
     store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = action.userId)));
     return store.getState();
   });
+  setUpWork(work);
   const shell = mountShell(
     shellState({
       accountId: 'learner-1',
@@ -41,7 +47,7 @@ function open(switchTo: (userId: string) => Promise<void> = () => Promise.resolv
         b.userState.cachedMultipleUsers.set('learner-2', remembered('learner-2', 'Ben Sato'));
       },
     }),
-    { location: '/multipleUsersScreen', work },
+    { location: '/multipleUsersScreen', work, openId },
   );
   const finishSwitch = async () => {
     await act(async () => {
@@ -101,5 +107,36 @@ describe('the account chooser', () => {
     fireEvent.click(screen.getByTestId('Add Account Button'));
     await screen.findByRole('heading', { name: 'Organisation search' });
     expect(routeNames(navigator)).toEqual(['/multipleUsersScreen', '/auth_search_organization']);
+  });
+
+  it('in an OpenID build asks the provider once for two taps, and takes taps again after a failure', async () => {
+    let answer: (error: Error) => void = () => undefined;
+    let asked = 0;
+    open(
+      undefined,
+      (work) =>
+        void work.request(DoGetOpenIDConfigAuthAction, {
+          work: () => {
+            asked += 1;
+            return new Promise((_resolve, reject) => (answer = reject));
+          },
+        }),
+      true,
+    );
+    await screen.findByTestId('Multiple Users Screen', {}, { timeout: 5000 });
+    const add = () => screen.getByTestId('Add Account Button');
+    fireEvent.click(add());
+    fireEvent.click(add());
+    await expect.poll(() => asked).toBe(1);
+    await act(async () => {
+      answer(new Error('offline'));
+      await Promise.resolve();
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    expect(within(dialog).getByText('offline')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button'));
+    await expect.poll(() => add().hasAttribute('disabled')).toBe(false);
+    fireEvent.click(add());
+    await expect.poll(() => asked).toBe(2);
   });
 });

@@ -3,6 +3,7 @@
 // and opens its home; the current account can be signed out, and another one added through the
 // sign-in.
 import { useEffect, useRef, useState } from 'react';
+import { AuthMethod } from '@/config/env';
 import { ENGLISH, defineTranslations } from '@/app_services/i18n/translations';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
@@ -53,7 +54,7 @@ const selectAccounts = (state: AppState): readonly CachedUser[] => [
 ];
 const selectAccountId = (state: AppState) => state.userState.accountId;
 
-export default function MultipleUsersScreen(_props: ScreenProps) {
+export default function MultipleUsersScreen({ configuration }: ScreenProps) {
   const texts = useTranslations(multipleUsersLocalizations);
   const kitTexts = useUiKitTexts();
   const navigation = useNavigation();
@@ -66,6 +67,8 @@ export default function MultipleUsersScreen(_props: ScreenProps) {
   const accountId = useValueSelector(selectAccountId);
   const [suffix] = useState(nextSuffix);
   const switching = useRef(false);
+  const adding = useRef(false);
+  const [addingNow, setAddingNow] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -107,6 +110,27 @@ export default function MultipleUsersScreen(_props: ScreenProps) {
       switching.current = false;
     }
   };
+  // An OpenID build adds an account at the provider: the whole page goes there and comes back to the
+  // return route. Two taps make one request; the button is enabled again however it ends here.
+  const addAccount = async () => {
+    if (configuration.signInMethod !== AuthMethod.oidcKeycloak) {
+      void navigation.pushNamed(RouteNames.organizationSearch);
+      return;
+    }
+    if (adding.current) return;
+    adding.current = true;
+    setAddingNow(true);
+    try {
+      const { openIdAuthorizationAddress } = await import('./open_id_sign_in_flow');
+      const address = await openIdAuthorizationAddress(store, configuration);
+      if (address.ok) window.location.assign(address.data);
+      else if (shown.current)
+        showMessageDialog(dialogs, closeMessageDialog, address.message, kitTexts.errorTitle);
+    } finally {
+      adding.current = false;
+      if (shown.current) setAddingNow(false);
+    }
+  };
   const choose = (account: CachedUser) => {
     if (account.id === accountId) openHome();
     else void switchTo(account);
@@ -134,7 +158,7 @@ export default function MultipleUsersScreen(_props: ScreenProps) {
         <PrimaryButton
           label={texts.addAccount}
           testId="Add Account Button"
-          onPressed={() => void navigation.pushNamed(RouteNames.organizationSearch)}
+          {...(addingNow ? {} : { onPressed: () => void addAccount() })}
         />
         {accountId === '' ? null : (
           <PrimaryButton

@@ -9,6 +9,7 @@ import { ClientLayerKey } from '@/app_services/registry/keys';
 import type { IdentityAuth } from '@/platform/identity';
 import type { AppStore } from '@/store/store';
 import type { Action } from '@/store/types';
+import { rebuild } from '@/store/value';
 import { DoSetOAuthClientAuthAction, SetCurrentOAuthClientAuthAction } from '../actions/sign_in_actions';
 import type { OAuthClient, OAuthCredentials } from '../models/oauth_client';
 import { IdentityAccessTokens, type BackendTokens, type RetryRunner } from './access_tokens';
@@ -50,7 +51,15 @@ function tokenSourceOf(environment: AppEnvironment, options: IdentityAccessToken
     const { store } = environment;
     return new OpenIdAccessTokens({
       currentClient: () => store.getState().authState.currentClient,
-      refresh: options.refreshOpenId ?? (() => Promise.reject(new Error(NO_OPENID_REFRESH))),
+      // A client read back from the device has no client id: the configuration's is the one.
+      refresh: (client) =>
+        options.refreshOpenId
+          ? options.refreshOpenId(
+              client.clientId === ''
+                ? rebuild(client, (b) => (b.clientId = environment.configuration.source.clientId))
+                : client,
+            )
+          : Promise.reject(new Error(NO_OPENID_REFRESH)),
       exchange,
       tokens: options.tokensOf(environment),
       keepClient: (userId, client) => {

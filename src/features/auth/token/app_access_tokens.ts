@@ -4,6 +4,7 @@
 // first screen.
 import type { AccessTokenProvider } from '@/app_services/environment/access_token';
 import type { IdentityAuth } from '@/platform/identity';
+import { sharedSecretStore } from '@/platform/secret_store';
 import { setVastrelToken } from '../actions/sign_in_actions';
 import { withRetries } from '../repository/retry';
 import { identityAccessTokenProvider, storeBackendTokens } from './access_token_provider';
@@ -16,5 +17,10 @@ export function appAccessTokenProvider(
     identity,
     tokensOf: (environment) => storeBackendTokens(environment.store, setVastrelToken),
     retry: (attempt) => withRetries(attempt, ACCESS_TOKEN_RETRY_POLICY),
+    // The same refresh-token grant as the requests'; the protocol loads with the first refresh.
+    refreshOpenId: async (client) => {
+      const { createOpenIdFlow } = await import('../repository/open_id_flow');
+      return createOpenIdFlow({ secrets: sharedSecretStore() }).refresh(client.credentials, client.clientId);
+    },
   });
 }

@@ -401,9 +401,12 @@ describe("the OpenID provider's sign-out", () => {
     t.dispatch(signOut());
     await settle(t.store);
     expect(t.phases('DoLogoutOIDCAuthAction')).toEqual(['loading', 'success', 'idle']);
-    expect(t.state().authState.logoutUri).toBe(
-      `${host}/logout?client_id=learner-app&redirect_uri=https://school.test/signed-out`,
-    );
+    const logout = new URL(t.state().authState.logoutUri ?? '');
+    expect(`${logout.origin}${logout.pathname}`).toBe(`${host}/logout`);
+    expect(Object.fromEntries(logout.searchParams)).toEqual({
+      client_id: 'learner-app',
+      post_logout_redirect_uri: 'https://school.test/signed-out',
+    });
     expect(t.state().authState.currentClient).toBeUndefined();
     expect(preferences.entries.has(CURRENT_CLIENT_KEY)).toBe(false);
     expect(heard.filter((type) => !type.startsWith('DoLogout') && type !== 'SetStatusAuthAction')).toEqual([

@@ -34,6 +34,7 @@ import { AuthTypeEnum } from '../models/auth_type';
 import { SignInWithCredentialSuccessDataModel } from '../models/sign_in_records';
 import { CANNOT_CACHE_REFRESH_TOKEN } from '../repository/auth_local_store';
 import type { AuthRepository } from '../repository/auth_repository';
+import { signOutUrl } from '../repository/open_id_flow';
 
 /** What the auth work needs of the repository. */
 export type AuthWorkRepository = Pick<
@@ -235,9 +236,11 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
         // Without the provider's document its sign-out address is unknown: nothing to send the learner to.
         if (config === undefined || config.endSessionEndpoint === '')
           throw new Error(NO_END_SESSION_ENDPOINT);
-        const logoutUri = new URL(
-          `${config.endSessionEndpoint}?client_id=${action.clientId}&redirect_uri=${action.logoutUri}`,
-        ).href;
+        const logoutUri = signOutUrl(config.endSessionEndpoint, {
+          clientId: action.clientId,
+          postLogoutRedirectUri: action.logoutUri,
+          idTokenHint: store.getState().authState.currentClient?.credentials.idToken ?? '',
+        });
         store.dispatch(SetCurrentOAuthClientAuthAction.build());
         store.dispatch(SetLogoutUriOIDCAuthAction.build((b) => (b.logoutUri = logoutUri)));
         store.dispatch(DoRedirectLogoutSuccessOIDCAuthAction.build());

@@ -17,6 +17,8 @@ import { AuthRepository } from '../repository/auth_repository';
 import { createAuthRestCalls } from '../repository/auth_rest_calls';
 import { createIdentitySignIn } from '../repository/identity_sign_in';
 import { registerAuthWork } from './auth_work';
+import { registerOpenIdWork } from './open_id_work';
+import { createOpenIdFlow } from '../repository/open_id_flow';
 import { registerResumeWork, resumeOutcomes } from './resume_work';
 import { accountSignOutListeners, registerSignOutWork, type SignOutDeps } from './sign_out_work';
 import { USER_AVAILABLE_KEY } from '@/features/user';
@@ -41,10 +43,16 @@ export const domainWork: WorkStep = ({ registry, clients, work, addListeners, re
   };
   registerSignOutWork(work, signOut);
   addListeners(accountSignOutListeners(signOut));
+  const local = createAuthLocalStore(sharedSecretStore(), preferences);
+  registerOpenIdWork(work, {
+    flow: createOpenIdFlow({ secrets: sharedSecretStore() }),
+    local,
+    scope: configuration.source.openIdScope,
+  });
   if (!services) return;
   const repository = new AuthRepository(
     createAuthRemoteCalls(clients),
-    createAuthLocalStore(sharedSecretStore(), preferences),
+    local,
     createIdentitySignIn(() => services.identity.auth()),
     createAuthRestCalls(services.identityRest),
   );

@@ -1,0 +1,341 @@
+// devserver's stand-in for a school's OpenID provider: the authorization-code flow for public clients
+// with PKCE (S256 only), ID tokens signed with a key made per process (ES256, published as a JWKS),
+// refresh tokens that are signed JWTs with "exp", rotated at each use, and an end-session endpoint.
+// Codes and refresh tokens are kept only as digests, each code used once.
+import { createHash, generateKeyPairSync, randomBytes, sign, verify, type KeyObject } from 'node:crypto';
+import type { DevAuth } from '../auth/auth';
+import type { DevData } from '../data/collections';
+import type { SeedUser } from '../fixtures/users';
+
+export const OIDC_PREFIX = '/oidc';
+/** The app's client: public, so it has no secret. */
+export const OIDC_CLIENT_ID = 'vastrel-learner';
+const CODE_TTL_MS = 60 * 1000;
+
+export interface OidcLifetimes {
+  /** Seconds the access and ID tokens live. */
+  readonly accessSeconds: number;
+  /** Seconds a refresh token lives. */
+  readonly refreshSeconds: number;
+}
+
+export const DEFAULT_OIDC_LIFETIMES: OidcLifetimes = {
+  accessSeconds: 300,
+  refreshSeconds: 30 * 24 * 60 * 60,
+};
+
+export interface OidcTokens {
+  readonly access_token: string;
+  readonly token_type: 'Bearer';
+  readonly expires_in: number;
+  readonly id_token: string;
+  readonly refresh_token: string;
+  readonly scope: string;
+}
+
+/** An RFC 6749 error answer of the token endpoint. */
+export class OidcError extends Error {
+  constructor(
+    readonly error: 'invalid_request' | 'invalid_grant' | 'invalid_client' | 'unsupported_grant_type',
+    readonly description: string,
+    readonly status = 400,
+  ) {
+    super(description);
+  }
+}
+
+export interface AuthorizationRequest {
+  readonly clientId: string;
+  readonly redirectUri: string;
+  readonly codeChallenge: string;
+  readonly nonce: string;
+  readonly scope: string;
+}
+
+interface CodeGrant extends AuthorizationRequest {
+  readonly userId: string;
+  readonly expiresAt: number;
+  used: boolean;
+}
+
+interface RefreshGrant {
+  readonly userId: string;
+  readonly sessionId: string;
+  readonly scope: string;
+  readonly expiresAt: number;
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest('base64url');
+const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const BASE64URL_43 = /^[A-Za-z0-9_-]{43}$/;
+
+function decodePart(part: string | undefined): Record<string, unknown> | undefined {
+  if (part === undefined) return undefined;
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class DevOidc {
+  readonly #privateKey: KeyObject;
+  readonly #publicKey: KeyObject;
+  readonly #kid = randomBytes(8).toString('base64url');
+  readonly #codes = new Map<string, CodeGrant>();
+  readonly #refresh = new Map<string, RefreshGrant>();
+  #lifetimes = DEFAULT_OIDC_LIFETIMES;
+
+  constructor(
+    private readonly options: {
+      readonly auth: DevAuth;
+      readonly data: DevData;
+      readonly now: () => number;
+      /** devserver's own address, known once it listens. */
+      readonly self: { readonly origin: string };
+      /** Exact origins the app runs on: the only places a sign-in or sign-out may return to. */
+      readonly appOrigins: ReadonlySet<string>;
+    },
+  ) {
+    const pair = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+    this.#privateKey = pair.privateKey;
+    this.#publicKey = pair.publicKey;
+  }
+
+  get issuer(): string {
+    return `${this.options.self.origin}${OIDC_PREFIX}`;
+  }
+
+  get lifetimes(): OidcLifetimes {
+    return this.#lifetimes;
+  }
+
+  setLifetimes(change: Partial<OidcLifetimes>): void {
+    this.#lifetimes = { ...this.#lifetimes, ...change };
+  }
+
+  /** Back to the default lifetimes, with no codes or refresh tokens (the admin reset). */
+  reset(): void {
+    this.#lifetimes = DEFAULT_OIDC_LIFETIMES;
+    this.#codes.clear();
+    this.#refresh.clear();
+  }
+
+  discovery(): Record<string, unknown> {
+    const at = (path: string) => `${this.issuer}${path}`;
+    return {
+      issuer: this.issuer,
+      authorization_endpoint: at('/auth'),
+      token_endpoint: at('/token'),
+      userinfo_endpoint: at('/userinfo'),
+      jwks_uri: at('/jwks'),
+      end_session_endpoint: at('/logout'),
+      response_types_supported: ['code'],
+      subject_types_supported: ['public'],
+      id_token_signing_alg_values_supported: ['ES256'],
+      scopes_supported: ['openid', 'email', 'profile', 'offline_access'],
+      token_endpoint_auth_methods_supported: ['none'],
+      grant_types_supported: ['authorization_code', 'refresh_token'],
+      code_challenge_methods_supported: ['S256'],
+    };
+  }
+
+  jwks(): { keys: object[] } {
+    const jwk = this.#publicKey.export({ format: 'jwk' });
+    return { keys: [{ ...jwk, kid: this.#kid, alg: 'ES256', use: 'sig' }] };
+  }
+
+  /** Whether the address is one the app may be sent back to: an allowed app origin, no fragment. */
+  allowsReturnTo(address: string): boolean {
+    const url = URL.parse(address);
+    return url !== null && url.hash === '' && this.options.appOrigins.has(url.origin);
+  }
+
+  /** Why the authorization request is refused, or undefined when it may go to the sign-in page. */
+  checkAuthorization(params: URLSearchParams): string | undefined {
+    if (params.get('client_id') !== OIDC_CLIENT_ID) return 'unknown client_id';
+    if (!this.allowsReturnTo(params.get('redirect_uri') ?? '')) return 'redirect_uri is not an app address';
+    if (params.get('response_type') !== 'code') return 'response_type must be "code"';
+    if (params.get('code_challenge_method') !== 'S256') return 'code_challenge_method must be "S256"';
+    if (!BASE64URL_43.test(params.get('code_challenge') ?? ''))
+      return 'code_challenge is missing or malformed';
+    if (!(params.get('scope') ?? '').split(' ').includes('openid')) return 'scope must include "openid"';
+    if (!params.get('state')) return 'state is required';
+    if (!params.get('nonce')) return 'nonce is required';
+    return undefined;
+  }
+
+  /** A one-use code for the signed-in user. */
+  issueCode(user: SeedUser, request: AuthorizationRequest): string {
+    const code = randomBytes(32).toString('base64url');
+    this.#sweep();
+    this.#codes.set(digest(code), {
+      ...request,
+      userId: user.id,
+      expiresAt: this.options.now() + CODE_TTL_MS,
+      used: false,
+    });
+    return code;
+  }
+
+  /** The token endpoint's answer to a form; public clients only, so any secret is refused. */
+  token(form: URLSearchParams, authorization: string | undefined): OidcTokens {
+    if (authorization !== undefined || form.has('client_secret')) {
+      throw new OidcError('invalid_client', 'a public client sends no secret', 401);
+    }
+    if (form.get('client_id') !== OIDC_CLIENT_ID)
+      throw new OidcError('invalid_client', 'unknown client_id', 401);
+    switch (form.get('grant_type')) {
+      case 'authorization_code':
+        return this.#codeGrant(form);
+      case 'refresh_token':
+        return this.#refreshGrant(form);
+      default:
+        throw new OidcError('unsupported_grant_type', 'authorization_code or refresh_token');
+    }
+  }
+
+  #codeGrant(form: URLSearchParams): OidcTokens {
+    const grant = this.#codes.get(digest(form.get('code') ?? ''));
+    if (!grant || grant.expiresAt <= this.options.now())
+      throw new OidcError('invalid_grant', 'unknown or expired code');
+    if (grant.used) throw new OidcError('invalid_grant', 'code already used');
+    grant.used = true;
+    if (form.get('redirect_uri') !== grant.redirectUri)
+      throw new OidcError('invalid_grant', 'redirect_uri differs');
+    const challenge = createHash('sha256')
+      .update(form.get('code_verifier') ?? '')
+      .digest('base64url');
+    if (challenge !== grant.codeChallenge)
+      throw new OidcError('invalid_grant', 'code_verifier does not match');
+    const user = this.options.data.collection('users').get(grant.userId);
+    if (!user) throw new OidcError('invalid_grant', 'unknown user');
+    return this.#tokens(user, randomBytes(12).toString('base64url'), grant.scope, grant.nonce);
+  }
+
+  #refreshGrant(form: URLSearchParams): OidcTokens {
+    const token = form.get('refresh_token') ?? '';
+    const claims = this.#verified(token, 'Refresh');
+    const key = digest(token);
+    const grant = this.#refresh.get(key);
+    if (!claims || !grant || grant.expiresAt <= this.options.now()) {
+      throw new OidcError('invalid_grant', 'refresh token is invalid, expired or revoked');
+    }
+    // Rotation: the token is used up; a replay of it finds nothing.
+    this.#refresh.delete(key);
+    const user = this.options.data.collection('users').get(grant.userId);
+    if (!user) throw new OidcError('invalid_grant', 'unknown user');
+    return this.#tokens(user, grant.sessionId, grant.scope, undefined);
+  }
+
+  #tokens(user: SeedUser, sessionId: string, scope: string, nonce: string | undefined): OidcTokens {
+    const now = this.options.now();
+    const iat = Math.floor(now / 1000);
+    const exp = iat + this.#lifetimes.accessSeconds;
+    const base = { iss: this.issuer, sub: user.id, iat, sid: sessionId };
+    const idToken = this.#sign({
+      ...base,
+      aud: OIDC_CLIENT_ID,
+      azp: OIDC_CLIENT_ID,
+      exp,
+      auth_time: iat,
+      email: user.email,
+      typ: 'ID',
+      ...(nonce === undefined ? {} : { nonce }),
+    });
+    const accessToken = this.#sign({
+      ...base,
+      aud: 'account',
+      exp,
+      scope,
+      typ: 'Bearer',
+      jti: randomBytes(12).toString('base64url'),
+    });
+    const refreshExpiresAt = now + this.#lifetimes.refreshSeconds * 1000;
+    const refreshToken = this.#sign({
+      ...base,
+      aud: this.issuer,
+      exp: Math.floor(refreshExpiresAt / 1000),
+      typ: 'Refresh',
+      jti: randomBytes(16).toString('base64url'),
+    });
+    this.#refresh.set(digest(refreshToken), {
+      userId: user.id,
+      sessionId,
+      scope,
+      expiresAt: refreshExpiresAt,
+    });
+    return {
+      access_token: accessToken,
+      token_type: 'Bearer',
+      expires_in: this.#lifetimes.accessSeconds,
+      id_token: idToken,
+      refresh_token: refreshToken,
+      scope,
+    };
+  }
+
+  /** The user of an unexpired ID token this provider signed for the app, or undefined. */
+  verifyIdToken(token: string): string | undefined {
+    const claims = this.#verified(token, 'ID');
+    return claims && claims.aud === OIDC_CLIENT_ID && typeof claims.sub === 'string' ? claims.sub : undefined;
+  }
+
+  /**
+   * Ends the session an ID token names (expired or not): its refresh tokens stop working. Undefined
+   * when the hint is no ID token of ours.
+   */
+  endSession(idTokenHint: string): string | undefined {
+    const claims = this.#verified(idTokenHint, 'ID', { acceptExpired: true });
+    if (!claims || typeof claims.sid !== 'string') return undefined;
+    for (const [key, grant] of this.#refresh) if (grant.sessionId === claims.sid) this.#refresh.delete(key);
+    return typeof claims.sub === 'string' ? claims.sub : undefined;
+  }
+
+  /** Ends every refresh token of the account; false: no such account. */
+  revoke(email: string): boolean {
+    const user = this.options.data.collection('users').by('email', email.toLowerCase());
+    if (!user) return false;
+    for (const [key, grant] of this.#refresh) if (grant.userId === user.id) this.#refresh.delete(key);
+    return true;
+  }
+
+  #sign(payload: Record<string, unknown>): string {
+    const unsigned = `${encode({ alg: 'ES256', typ: 'JWT', kid: this.#kid })}.${encode(payload)}`;
+    const signature = sign('sha256', Buffer.from(unsigned), {
+      key: this.#privateKey,
+      dsaEncoding: 'ieee-p1363',
+    });
+    return `${unsigned}.${signature.toString('base64url')}`;
+  }
+
+  #verified(
+    token: string,
+    typ: 'ID' | 'Refresh',
+    options: { acceptExpired?: boolean } = {},
+  ): Record<string, unknown> | undefined {
+    const parts = token.split('.');
+    if (parts.length !== 3) return undefined;
+    const header = decodePart(parts[0]);
+    if (header?.alg !== 'ES256' || header.kid !== this.#kid) return undefined;
+    const good = verify(
+      'sha256',
+      Buffer.from(`${parts[0]}.${parts[1]}`),
+      { key: this.#publicKey, dsaEncoding: 'ieee-p1363' },
+      Buffer.from(parts[2] ?? '', 'base64url'),
+    );
+    const claims = good ? decodePart(parts[1]) : undefined;
+    if (!claims || claims.iss !== this.issuer || claims.typ !== typ) return undefined;
+    const live = typeof claims.exp === 'number' && claims.exp * 1000 > this.options.now();
+    return live || options.acceptExpired === true ? claims : undefined;
+  }
+
+  #sweep(): void {
+    const now = this.options.now();
+    for (const [key, grant] of this.#codes) if (grant.expiresAt <= now) this.#codes.delete(key);
+    for (const [key, grant] of this.#refresh) if (grant.expiresAt <= now) this.#refresh.delete(key);
+  }
+}

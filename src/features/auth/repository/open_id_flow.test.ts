@@ -1,0 +1,252 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { adminFetch, DEMO_PASSWORD } from '../../../../devserver/testing';
+import { createSecretStore, memorySealedStorage } from '@/platform/secret_store';
+import { OAuthCredentials } from '../models/oauth_client';
+import {
+  CODE_ALREADY_RECEIVED,
+  createOpenIdFlow,
+  isReturnAddress,
+  missingCodeMessage,
+  NO_REFRESH_TOKEN,
+  NO_TOKEN_ENDPOINT,
+  PENDING_GRANT_KEY,
+  signOutUrl,
+  URL_NOT_GENERATED,
+} from './open_id_flow';
+
+const APP = 'http://127.0.0.1:5283';
+const RETURN = `${APP}/oidc_return`;
+const CLIENT_ID = 'vastrel-learner';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, allowedOrigins: [APP] });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+interface Sent {
+  readonly url: string;
+  readonly headers: Headers;
+  readonly body: string;
+}
+
+function setUp(now = Date.now) {
+  const storage = memorySealedStorage();
+  const sent: Sent[] = [];
+  const flow = createOpenIdFlow({
+    secrets: createSecretStore({ storage }),
+    now,
+    fetch: async (input, init) => {
+      const request = new Request(input, init);
+      sent.push({ url: request.url, headers: request.headers, body: await request.clone().text() });
+      return fetch(request);
+    },
+  });
+  return { flow, storage, sent, discovery: `${server.url}/oidc/.well-known/openid-configuration` };
+}
+
+/** The provider's sign-in page, submitted for the account: the address it sends the browser back to. */
+async function signInAt(authorizationUrl: string, email = 'aiko@hillside.test'): Promise<URL> {
+  const form = new URL(authorizationUrl).searchParams;
+  form.set('email', email);
+  form.set('password', DEMO_PASSWORD);
+  const res = await fetch(`${server.url}/oidc/auth`, {
+    method: 'POST',
+    body: form,
+    redirect: 'manual',
+    headers: { origin: server.url },
+  });
+  return new URL(res.headers.get('location') ?? '');
+}
+
+const claims = (jwt: string | undefined) =>
+  JSON.parse(Buffer.from(jwt?.split('.')[1] ?? '', 'base64url').toString()) as Record<string, unknown>;
+
+describe('the OpenID sign-in of a public client', () => {
+  it('signs in with PKCE, state and nonce, sends no secret and keeps the grant sealed', async () => {
+    const clock = { at: Date.now() };
+    const t = setUp(() => clock.at);
+    const config = await t.flow.discover(t.discovery);
+    const address = new URL(
+      await t.flow.authorizationUrl(config, {
+        clientId: CLIENT_ID,
+        redirectUrl: RETURN,
+        scope: 'openid',
+        prompt: 'login',
+      }),
+    );
+    expect(Object.fromEntries(address.searchParams)).toMatchObject({
+      response_type: 'code',
+      client_id: CLIENT_ID,
+      redirect_uri: RETURN,
+      code_challenge_method: 'S256',
+      prompt: 'login',
+    });
+    for (const name of ['state', 'nonce', 'code_challenge'])
+      expect(address.searchParams.get(name)).toMatch(/^[\w-]{43}$/);
+    const sealed = JSON.stringify([...t.storage.entries.values()]);
+    expect(t.storage.entries.has(PENDING_GRANT_KEY)).toBe(true);
+    expect(sealed).not.toContain(address.searchParams.get('state'));
+
+    const credentials = await t.flow.completeAuthorization(await signInAt(address.href));
+    expect(claims(credentials.idToken).sub).toBe('learner-1');
+    expect(credentials.expiration).toBe(clock.at + 300_000 - 10_000);
+    expect(credentials.tokenEndpoint).toBe(config.tokenEndpoint);
+
+    const refreshed = await t.flow.refresh(credentials, CLIENT_ID);
+    expect(refreshed.refreshToken).not.toBe(credentials.refreshToken);
+    expect(claims(refreshed.idToken).sub).toBe('learner-1');
+    const tokenCalls = t.sent.filter((s) => s.url === config.tokenEndpoint);
+    expect(tokenCalls.map((s) => new URLSearchParams(s.body).get('grant_type'))).toEqual([
+      'authorization_code',
+      'refresh_token',
+    ]);
+    for (const call of tokenCalls) {
+      expect(call.headers.get('authorization')).toBeNull();
+      expect(new URLSearchParams(call.body).has('client_secret')).toBe(false);
+    }
+  });
+
+  it.each([
+    ['a replayed return', (back: URL) => back, CODE_ALREADY_RECEIVED, true],
+    ['another state', (back: URL) => withParam(back, 'state', 'forged'), /state/, false],
+    [
+      'an "error"',
+      () => new URL(`${RETURN}?error=access_denied&error_description=No&state=x`),
+      'access_denied: No',
+      false,
+    ],
+    ['no "code"', () => new URL(`${RETURN}?state=x`), 'NO_CODE', false],
+    [
+      'another path',
+      (back: URL) => new URL(`${APP}/oidc_return/more${back.search}`),
+      /another address/,
+      false,
+    ],
+  ] as const)('refuses %s, sending no token call', async (_name, change, message, replay) => {
+    const t = setUp();
+    const config = await t.flow.discover(t.discovery);
+    const back = await signInAt(
+      await t.flow.authorizationUrl(config, { clientId: CLIENT_ID, redirectUrl: RETURN, scope: 'openid' }),
+    );
+    if (replay) await t.flow.completeAuthorization(back);
+    const calls = t.sent.length;
+    const expected = message === 'NO_CODE' ? missingCodeMessage(config.authorizationEndpoint) : message;
+    await expect(t.flow.completeAuthorization(change(back))).rejects.toThrow(expected);
+    expect(t.sent.slice(calls).filter((s) => s.url === config.tokenEndpoint)).toEqual([]);
+    // Spent either way: the same return again is no second chance.
+    await expect(t.flow.completeAuthorization(back)).rejects.toThrow(CODE_ALREADY_RECEIVED);
+  });
+
+  it('refuses a return before any grant was made', async () => {
+    await expect(setUp().flow.completeAuthorization(new URL(`${RETURN}?code=c&state=s`))).rejects.toThrow(
+      URL_NOT_GENERATED,
+    );
+  });
+
+  const keep = (doc: Record<string, unknown>) => doc;
+  it.each([
+    [
+      'an issuer other than the configured one',
+      (u: string) => u.replace('127.0.0.1', 'localhost'),
+      keep,
+      /issuer/,
+    ],
+    [
+      'a document without an end-session endpoint',
+      (u: string) => u,
+      ({ end_session_endpoint: _, ...doc }: Record<string, unknown>) => doc,
+      /endSessionEndpoint/,
+    ],
+    [
+      'an endpoint on another origin',
+      (u: string) => u,
+      (doc: Record<string, unknown>) => ({ ...doc, token_endpoint: 'https://elsewhere.test/token' }),
+      /token_endpoint/,
+    ],
+    [
+      'an address of no discovery document',
+      (u: string) => u.replace('/.well-known/openid-configuration', ''),
+      keep,
+      /well-known/,
+    ],
+  ])('refuses discovery with %s', async (_name, configured, tweak, message) => {
+    const flow = createOpenIdFlow({
+      secrets: createSecretStore({ storage: memorySealedStorage() }),
+      // devserver answers under either name; its document names 127.0.0.1.
+      fetch: async (input) => {
+        const own = await fetch(new Request(input).url.replace('localhost', '127.0.0.1'));
+        return Response.json(tweak((await own.json()) as Record<string, unknown>));
+      },
+    });
+    await expect(
+      flow.discover(configured(`${server.url}/oidc/.well-known/openid-configuration`)),
+    ).rejects.toThrow(message);
+  });
+
+  it('ends with the account gone at the provider: a revoked refresh token is refused', async () => {
+    const t = setUp();
+    const config = await t.flow.discover(t.discovery);
+    const credentials = await t.flow.completeAuthorization(
+      await signInAt(
+        await t.flow.authorizationUrl(config, { clientId: CLIENT_ID, redirectUrl: RETURN, scope: 'openid' }),
+      ),
+    );
+    await adminFetch(server, 'oidc/revoke', {
+      method: 'POST',
+      body: JSON.stringify({ email: 'aiko@hillside.test' }),
+    });
+    await expect(t.flow.refresh(credentials, CLIENT_ID)).rejects.toThrow();
+  });
+
+  it.each([
+    [{ refreshToken: undefined }, NO_REFRESH_TOKEN],
+    [{ tokenEndpoint: undefined }, NO_TOKEN_ENDPOINT],
+  ])('refuses a refresh without what it needs (%o)', async (missing, message) => {
+    const credentials = OAuthCredentials.build((b) => {
+      b.accessToken = 'a';
+      if (!('refreshToken' in missing)) b.refreshToken = 'r';
+      if (!('tokenEndpoint' in missing)) b.tokenEndpoint = `${server.url}/oidc/token`;
+    });
+    const t = setUp();
+    await expect(t.flow.refresh(credentials, CLIENT_ID)).rejects.toThrow(message);
+    expect(t.sent).toEqual([]);
+  });
+});
+
+function withParam(url: URL, name: string, value: string): URL {
+  const changed = new URL(url);
+  changed.searchParams.set(name, value);
+  return changed;
+}
+
+describe('the return address and the sign-out address', () => {
+  it.each([
+    [`${RETURN}?code=1`, true],
+    [RETURN, true],
+    [`${RETURN}/more?code=1`, false],
+    [`${APP}/oidc_returned?code=1`, false],
+    [`http://localhost:5283/oidc_return?code=1`, false],
+  ])('%s is the return: %s', (address, expected) => {
+    expect(isReturnAddress(new URL(address), RETURN)).toBe(expected);
+  });
+
+  it('builds the sign-out address with each parameter encoded', () => {
+    const url = new URL(
+      signOutUrl('https://id.school.test/logout?ui=1', {
+        clientId: 'a&b',
+        postLogoutRedirectUri: 'https://app.test/?x=1&y=2',
+        idTokenHint: 'h.t.s',
+      }),
+    );
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      ui: '1',
+      client_id: 'a&b',
+      post_logout_redirect_uri: 'https://app.test/?x=1&y=2',
+      id_token_hint: 'h.t.s',
+    });
+  });
+});

@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { DEMO_PASSWORD } from '../../../../devserver/testing';
+import { createTestStore, settle } from '@/app/domains/testing';
+import type { AppState } from '@/store/app_state';
+import { memoryPreferences } from '@/platform/preferences';
+import { createSecretStore, memorySealedStorage } from '@/platform/secret_store';
+import { ImmutableMap } from '@/store/value';
+import type { Status } from '@/store/status';
+import { ActionWork } from '@/store/work';
+import {
+  DoGetOAuthClientAuthAction,
+  DoGetOpenIDConfigAuthAction,
+  DoRefreshCredentialsByOAuthClientAuthAction,
+} from '../actions/sign_in_actions';
+import { createAuthLocalStore } from '../repository/auth_local_store';
+import { CODE_ALREADY_RECEIVED, createOpenIdFlow } from '../repository/open_id_flow';
+import { registerOpenIdWork } from './open_id_work';
+
+const APP = 'http://127.0.0.1:5283';
+const RETURN = `${APP}/oidc_return`;
+const CLIENT_ID = 'vastrel-learner';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, allowedOrigins: [APP] });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+function setUp() {
+  const secrets = createSecretStore({ storage: memorySealedStorage() });
+  const preferences = memoryPreferences();
+  const local = createAuthLocalStore(secrets, preferences);
+  const work = new ActionWork<AppState>();
+  registerOpenIdWork(work, { flow: createOpenIdFlow({ secrets }), local });
+  const store = createTestStore({ work });
+  const seen = new Map<string, Status[]>();
+  store.subscribeStates((state) => {
+    for (const [key, status] of state.authState.statuses) {
+      const list = seen.get(key) ?? [];
+      if (list.at(-1) !== status) list.push(status);
+      seen.set(key, list);
+    }
+  });
+  // Until the request is idle again after this run's passes (its calls go over the network).
+  const run = async (action: Parameters<typeof store.dispatch>[0] & { statusKey: string }) => {
+    const before = seen.get(action.statusKey)?.length ?? 0;
+    store.dispatch(action);
+    await vi.waitFor(() => {
+      const passes = seen.get(action.statusKey)?.slice(before) ?? [];
+      expect(passes.at(-1)?.loading).toBe('idle');
+    });
+    await settle(store);
+  };
+  return { store, local, preferences, seen, run };
+}
+
+const getConfig = (url = `${server.url}/oidc/.well-known/openid-configuration`) =>
+  DoGetOpenIDConfigAuthAction.build((b) => {
+    b.statusKey = 'DoGetOpenIDConfigAuthAction';
+    b.openIDConfigUrl = url;
+    b.clientId = CLIENT_ID;
+    b.redirectUrl = RETURN;
+  });
+
+const getClient = (query: URLSearchParams) =>
+  DoGetOAuthClientAuthAction.build((b) => {
+    b.statusKey = 'DoGetOAuthClientAuthAction';
+    b.clientId = CLIENT_ID;
+    b.set('queryParameters', ImmutableMap.from(new Map(query)));
+  });
+
+async function returnFrom(authorizationUrl: string): Promise<URLSearchParams> {
+  const form = new URL(authorizationUrl).searchParams;
+  form.set('email', 'aiko@hillside.test');
+  form.set('password', DEMO_PASSWORD);
+  const res = await fetch(`${server.url}/oidc/auth`, {
+    method: 'POST',
+    body: form,
+    redirect: 'manual',
+    headers: { origin: server.url },
+  });
+  return new URL(res.headers.get('location') ?? '').searchParams;
+}
+
+describe('the OpenID requests', () => {
+  it('discovers, points at the provider, turns its return into the current client, and refreshes it', async () => {
+    const t = setUp();
+    await t.run(getConfig());
+    expect(t.seen.get('DoGetOpenIDConfigAuthAction')?.map((s) => s.loading)).toEqual([
+      'loading',
+      'success',
+      'idle',
+    ]);
+    const address = t.store.getState().authState.redirectUri ?? '';
+    expect(address.startsWith(`${server.url}/oidc/auth?`)).toBe(true);
+    expect(new URL(address).searchParams.get('prompt')).toBe('login');
+    expect((await t.local.getStoredOpenIDConfig())?.endSessionEndpoint).toBe(`${server.url}/oidc/logout`);
+
+    const query = await returnFrom(address);
+    await t.run(getClient(query));
+    const client = t.store.getState().authState.currentClient;
+    expect(client?.clientId).toBe(CLIENT_ID);
+    expect(client?.secret).toBe('');
+    expect(client?.credentials.idToken).toMatch(/^ey/);
+
+    await t.run(getClient(query));
+    expect(t.seen.get('DoGetOAuthClientAuthAction')?.at(-2)?.message).toBe(CODE_ALREADY_RECEIVED);
+
+    await t.run(
+      DoRefreshCredentialsByOAuthClientAuthAction.build((b) => {
+        b.statusKey = 'DoRefreshCredentialsByOAuthClientAuthAction';
+        if (client) b.client.replace(client);
+        b.userId = 'learner-1';
+        b.clientId = CLIENT_ID;
+      }),
+    );
+    const kept = t.store.getState().authState.clients.get('learner-1');
+    expect(kept?.credentials.refreshToken).toBeDefined();
+    expect(kept?.credentials.refreshToken).not.toBe(client?.credentials.refreshToken);
+    expect((await t.local.getAllClients()).get('learner-1')?.credentials.refreshToken).toBe(
+      kept?.credentials.refreshToken,
+    );
+  });
+
+  it('fails the discovery of another issuer and points nowhere', async () => {
+    const t = setUp();
+    await t.run(getConfig(`http://localhost:${server.port}/oidc/.well-known/openid-configuration`));
+    const statuses = t.seen.get('DoGetOpenIDConfigAuthAction') ?? [];
+    expect(statuses.map((s) => s.loading)).toEqual(['loading', 'error', 'idle']);
+    expect(t.store.getState().authState.redirectUri).toBeUndefined();
+  });
+});
