@@ -27,6 +27,7 @@ import {
 import type { MethodModule, ServerServices } from './rpc/method';
 import { answerMalformedAsInvalid } from './rpc/parse_errors';
 import { registerRoutes } from './rpc/routes';
+import { Signalling } from './signalling/signalling_server';
 
 export interface DevServerOptions extends Partial<DevServerConfig> {
   /** Records of some collections to seed instead of their fixtures' (tests). */
@@ -105,8 +106,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const auth = new DevAuth(data, tokens, apiTokens, options.signInThrottle);
   const uploads = new DevUploads(() => tokens.now(), options.uploadMaxBytes);
   const faults = new DevFaults(options.faults);
+  const allowed = { hosts: new Set<string>(), origins: new Set(config.allowedOrigins) };
+  const signalling = new Signalling({ auth, data, allowed });
   const reset = () => {
     data.reset();
+    signalling.reset();
     faults.reset();
     chatHubOf(data).reset();
     vendorChatOf(data).reset();
@@ -157,7 +161,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end('not found');
     },
   });
-  const allowed = { hosts: new Set<string>(), origins: new Set(config.allowedOrigins) };
   const server = createServer(
     {
       headersTimeout: limits.headersTimeoutMs,
@@ -184,6 +187,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         });
     },
   );
+  signalling.attach(server);
   const port = await listen(server, config.port);
   allowed.hosts.add(`${HOST}:${port}`).add(`localhost:${port}`);
   qrLinks.origin = `http://${HOST}:${port}`;
@@ -199,6 +203,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        signalling.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
