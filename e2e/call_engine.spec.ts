@@ -65,7 +65,8 @@ test.describe('the live call between a teacher and a learner', () => {
     await harness(teacher.page, 'join');
     expect(await harness(teacher.page, 'publish', 320, 240)).toBe(true);
     const connectMs = await harness(learner.page, 'join');
-    console.log(`learner-1 connected to the call in ${Math.round(connectMs)} ms`);
+    // Nothing is captured before the learner publishes.
+    expect(await harness(learner.page, 'trackStates')).toEqual([]);
 
     await expect
       .poll(() => remoteVideo(learner.page, 'staff-1'), { timeout: 15_000 })
@@ -75,6 +76,11 @@ test.describe('the live call between a teacher and a learner', () => {
         playing: true,
       });
 
+    const videoMs = await harness(learner.page, 'firstVideoMs');
+    // Reported, not asserted: speed is the benchmarks' to judge.
+    console.log(
+      `learner-1: call connected in ${Math.round(connectMs)} ms, first video in ${Math.round(videoMs ?? -1)} ms`,
+    );
     expect(await harness(learner.page, 'publish', 180, 140)).toBe(true);
     await expect
       .poll(() => remoteVideo(teacher.page, 'learner-1'), { timeout: 15_000 })

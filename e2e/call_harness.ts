@@ -37,6 +37,8 @@ export interface RemoteVideo {
 export interface CallHarness {
   /** Signs in, joins the lesson's call and channel; the value is ms from the join command to "connected". */
   join(): Promise<number>;
+  /** Ms from the join command to the first remote video decoded, once it is. */
+  firstVideoMs(): number | undefined;
   /** The camera at this size, and the microphone. */
   publish(width: number, height: number): Promise<boolean>;
   send(type: (typeof CONTROL_MESSAGES)[number] | 'raiseHand', peer?: string): Promise<void>;
@@ -101,6 +103,8 @@ const messagingPort = createLocalMessaging({ url, apiToken: tokenOnce });
 let messaging: ReturnType<typeof connectRoomMessaging>;
 
 const remotes = new Map<number, HTMLVideoElement>();
+let joinedAt = 0;
+let firstVideoMs: number | undefined;
 async function showRemote(uid: number): Promise<void> {
   if (remotes.has(uid)) return;
   const video = document.createElement('video');
@@ -137,8 +141,11 @@ const harness: CallHarness = {
       },
     });
     await call.start(info.agoraAppId);
+    call.callbacks.remoteVideoStateChanged = (_uid, state) => {
+      if (state.name === 'decoding') firstVideoMs ??= performance.now() - joinedAt;
+    };
     const connected = new Promise<number>((resolve) => {
-      const startedAt = performance.now();
+      const startedAt = (joinedAt = performance.now());
       call.callbacks.connectionStateChanged = (state) => {
         status(`Call ${state.name}`);
         if (state.name === 'connected') resolve(performance.now() - startedAt);
@@ -150,6 +157,7 @@ const harness: CallHarness = {
     await call.setUpLocalView(registerVideoView(local), 1);
     return connected;
   },
+  firstVideoMs: () => firstVideoMs,
   async publish(width, height) {
     const video = await call.enableLocalVideo(width, height);
     call.setLocalVideoOn(video);
