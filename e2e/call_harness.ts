@@ -11,7 +11,7 @@ import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { createLocalEngine } from '@/platform/rtc/local_engine';
 import { createLocalMessaging } from '@/platform/rtc/local_messaging';
 import { signallingUrlOf } from '@/platform/rtc/signalling_socket';
-import { registerVideoView } from '@/platform/rtc/video_views';
+import { registerVideoView, unregisterVideoView } from '@/platform/rtc/video_views';
 
 export const LIVE_NOW_LESSON = 'lesson-halves-live';
 
@@ -103,6 +103,7 @@ const messagingPort = createLocalMessaging({ url, apiToken: tokenOnce });
 let messaging: ReturnType<typeof connectRoomMessaging>;
 
 const remotes = new Map<number, HTMLVideoElement>();
+const remoteViewIds = new Map<number, number>();
 let joinedAt = 0;
 let firstVideoMs: number | undefined;
 async function showRemote(uid: number): Promise<void> {
@@ -116,7 +117,9 @@ async function showRemote(uid: number): Promise<void> {
   video.setAttribute('aria-label', `Video of ${account}`);
   remotes.set(uid, video);
   document.getElementById('remotes')!.append(video);
-  await call.setUpRemoteView(registerVideoView(video), 2, uid);
+  const viewId = registerVideoView(video);
+  remoteViewIds.set(uid, viewId);
+  await call.setUpRemoteView(viewId, 2, uid);
 }
 
 const harness: CallHarness = {
@@ -130,6 +133,7 @@ const harness: CallHarness = {
     call.callbacks.userOffline = (uid) => {
       remotes.get(uid)?.remove();
       remotes.delete(uid);
+      unregisterVideoView(remoteViewIds.get(uid) ?? 0);
     };
     messaging = connectRoomMessaging(messagingPort, {
       accountId: person.accountId,

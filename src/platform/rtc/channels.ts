@@ -1,5 +1,7 @@
 // The live lesson's platform channels: a method channel (request and reply) and an event channel (maps
-// whose "event" names them). The engine, the messaging client and their fakes all stand behind these two.
+// whose "event" names them). The engine ("vastrel_agora_method_channel_multiple_client" with
+// "multiple_client_vastrel_agora_event_channel"), the messaging client ("vastrel_rtm" with
+// "vastrel_rtm_event_channel") and their fakes all stand behind these two.
 
 export type ChannelArgs = Readonly<Record<string, unknown>>;
 export type ChannelEvent = Readonly<Record<string, unknown>>;
@@ -19,11 +21,6 @@ export interface ChannelPort {
   readonly methods: MethodChannel;
   readonly events: EventChannel;
 }
-
-export const ENGINE_METHOD_CHANNEL = 'vastrel_agora_method_channel_multiple_client';
-export const ENGINE_EVENT_CHANNEL = 'multiple_client_vastrel_agora_event_channel';
-export const MESSAGING_METHOD_CHANNEL = 'vastrel_rtm';
-export const MESSAGING_EVENT_CHANNEL = 'vastrel_rtm_event_channel';
 
 /** An event channel that the owner feeds; a listener that throws drops that event for itself only. */
 export class EventFeed implements EventChannel {
