@@ -3,9 +3,9 @@
 // the fake camera and microphone and sends control messages by button or through `window.callHarness`.
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
 import { DEFAULT_LOCAL_WEB_API_KEY } from '@/config/settings';
-import { VideoCallEngine } from '@/features/live_lesson/engine/video_call_engine';
+import { VideoCallEngine } from '@/features/live_lesson/controller/video_call_engine';
 import { createLiveLessonCalls } from '@/features/live_lesson/repository/live_lesson_calls';
-import { connectRoomMessaging, sendRtmMessage } from '@/features/live_lesson/rtm/messaging_calls';
+import { connectRoomMessaging, sendRtmMessage } from '@/features/live_lesson/repository/messaging_calls';
 import { makeRtmMessage, RtmMessageType } from '@/features/messaging';
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { createLocalEngine } from '@/platform/rtc/local_engine';

@@ -2,7 +2,7 @@
 // "connected"), the two sends, and the member check.
 import type { ChannelPort, MethodChannel } from '@/platform/rtc/channels';
 import { makeRtmMessage, rtmMessageJson, RtmMessageType, type RtmMessage } from '@/features/messaging';
-import { decodeMessagingEvent, RtmConnectionState, type MessagingEvent } from './rtm_events';
+import { decodeMessagingEvent, RtmConnectionState, type MessagingEvent } from '../models/rtm_events';
 
 /** The native client's start-up time between "InitClient" and "Login". */
 export const LOGIN_DELAY_MS = 3000;

@@ -11,7 +11,7 @@ import {
   type EngineEvent,
   type NetworkQuality,
   type RemoteMediaState,
-} from './engine_events';
+} from '../models/engine_events';
 
 /** The bitrate the camera is sent at, in kbit/s (the camera's own settings; the adapter's 3000 is not used). */
 export const LOCAL_VIDEO_MAX_BITRATE = 1500;

@@ -1,8 +1,8 @@
 // The video call engine's events, decoded from their payload maps. A field of the wrong type throws, which
 // drops that one event (the hub catches it); a missing optional field takes its stated default.
 import { enumeration, type ValueOf } from '@/store/value';
-import { connectionStateOf, type AgoraConnectionState } from '../models/live_room_enums';
-import { LiveUser } from '../models/live_user';
+import { connectionStateOf, type AgoraConnectionState } from './live_room_enums';
+import { LiveUser } from './live_user';
 
 export const RemoteMediaState = enumeration('RemoteMediaState', [
   'stopped',

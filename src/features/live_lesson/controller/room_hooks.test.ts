@@ -5,7 +5,7 @@ import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
 import { AgoraConnectionState } from '../models/live_room_enums';
 import { LiveUser } from '../models/live_user';
-import { RtmConnectionChangeReason } from '../rtm/rtm_events';
+import { RtmConnectionChangeReason } from '../models/rtm_events';
 import {
   onEngineConnectionStateChanged,
   onParticipantJoined,

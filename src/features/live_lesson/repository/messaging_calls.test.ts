@@ -8,7 +8,7 @@ import {
   sendRtmMessage,
   type RoomMessagingOptions,
 } from './messaging_calls';
-import { leavePrivateConversation } from './private_chat_back';
+import { leavePrivateConversation } from '../controller/private_chat_back';
 
 const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ROOM: RoomMessagingOptions = {

@@ -4,7 +4,7 @@ import type { Reporter } from '@/app_services/reporting/reporter';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import { DefaultUser, DoGetUsersUserAction, Staff, type UserRecord } from '@/features/user';
-import { RtmConnectionChangeReason } from '../rtm/rtm_events';
+import { RtmConnectionChangeReason } from '../models/rtm_events';
 import type { AgoraConnectionState } from '../models/live_room_enums';
 import { LiveUser } from '../models/live_user';
 import type { VideoCallEngine } from './video_call_engine';
