@@ -29,6 +29,7 @@ import {
 import type { MethodModule, ServerServices } from './rpc/method';
 import { answerMalformedAsInvalid } from './rpc/parse_errors';
 import { registerRoutes } from './rpc/routes';
+import { Signalling } from './signalling/signalling_server';
 
 export interface DevServerOptions extends Partial<DevServerConfig> {
   /** Records of some collections to seed instead of their fixtures' (tests). */
@@ -115,8 +116,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     self,
     appOrigins: new Set(config.allowedOrigins),
   });
+  const allowed = { hosts: new Set<string>(), origins: new Set(config.allowedOrigins) };
+  const signalling = new Signalling({ auth, data, allowed });
   const reset = () => {
     data.reset();
+    signalling.reset();
     faults.reset();
     chatHubOf(data).reset();
     vendorChatOf(data).reset();
@@ -168,7 +172,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end('not found');
     },
   });
-  const allowed = { hosts: new Set<string>(), origins: new Set(config.allowedOrigins) };
   const server = createServer(
     {
       headersTimeout: limits.headersTimeoutMs,
@@ -196,6 +199,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         });
     },
   );
+  signalling.attach(server);
   const port = await listen(server, config.port);
   allowed.hosts.add(`${HOST}:${port}`).add(`localhost:${port}`);
   qrLinks.origin = `http://${HOST}:${port}`;
@@ -213,6 +217,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        signalling.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -22,3 +22,11 @@ export {
 export { MessagingState } from './state/messaging_state';
 export { selectSupportChatAvailable, selectSupportChatEnabled } from './state/messaging_configuration';
 export { CHAT_KIND_NAME, STREAM_TERMINATED_BY_PEER } from './constants';
+export {
+  makeRtmMessage,
+  readRtmMessage,
+  rtmMessageJson,
+  rtmMessageTypeOf,
+  type RtmMessage,
+} from './models/chat_records';
+export { RtmMessageType } from './models/messaging_enums';

@@ -29,6 +29,7 @@ export {
   SetTeacherIdsUserAction,
   SetUsersUserAction,
   SetUsersWithIdUserAction,
+  DoGetUsersUserAction,
   switchKid,
   UpdateMenuItemsReducerUserAction,
 } from './actions/user_actions';
@@ -48,6 +49,7 @@ export { SchoolState } from './state/school_state';
 export { selectUrlsWidgetConfiguration } from './state/user_configuration';
 export { RoleEnum, UserGroupEnum } from './models/user_enums';
 export { CachedUser, DefaultUser, Learner, Parent, profileFieldOf, Staff } from './models/user_records';
+export type { UserRecord } from './models/user_records';
 export { EditableProfile, editableProfileOf, withLocalAvatar } from './models/editable_profile';
 export { userGroupFromName, roleEnumFromName, roleEnumsOf } from './models/user_derivations';
 export { decodeCachedMultiUsers, encodeCachedMultiUsers, USER_JSON } from './models/user_json';

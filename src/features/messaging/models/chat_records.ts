@@ -2,7 +2,7 @@
 import { timeBasedUuid } from '@/store/time_based_uuid';
 import { emptyList } from '@/store/fields';
 import { createRegistry, f, valueClass, type ValueOf } from '@/store/value';
-import { VastrelMessageType, type RtmMessageType } from './messaging_enums';
+import { RtmMessageType, VastrelMessageType } from './messaging_enums';
 import { Message } from './conversation_models';
 
 /** A message of the chat bridge; `createdAt` is the bridge's integer time stamp, passed through. */
@@ -52,6 +52,33 @@ export function rtmMessageToSend(type: RtmMessageType, text = ''): RtmMessage {
     b.type = String(type);
     b.id = timeBasedUuid();
   });
+}
+
+/** A message this app sends: empty text, the type's text form, a new time-based id. */
+export function makeRtmMessage(type: RtmMessageType): RtmMessage {
+  return rtmMessageToSend(type);
+}
+
+/** A received message's map; a key that is absent or not a text reads as "". */
+export function readRtmMessage(received: Readonly<Record<string, unknown>>): RtmMessage {
+  const text = (key: string) => (typeof received[key] === 'string' ? received[key] : '');
+  return RtmMessage.build((b) => {
+    b.text = text('text');
+    b.type = text('type');
+    b.id = text('id');
+  });
+}
+
+/** The wire text: "text", "type", "id" in that order. */
+export function rtmMessageJson(message: RtmMessage): string {
+  return JSON.stringify({ text: message.text, type: message.type, id: message.id });
+}
+
+/** The type whose text form is exactly the text (case kept); anything else is `none`. */
+export function rtmMessageTypeOf(text: string): RtmMessageType {
+  const prefix = 'RtmMessageType.';
+  if (!text.startsWith(prefix)) return RtmMessageType.none;
+  return RtmMessageType.tryValueOf(text.slice(prefix.length)) ?? RtmMessageType.none;
 }
 
 /** The serializers of the bridge's records. */

@@ -1,0 +1,205 @@
+// Loaded by e2e/call.html: a teacher (staff-1) or a learner (learner-1) in the live-now lesson's call and
+// text channel, over devserver's signalling socket and the browser's own WebRTC. The teacher publishes
+// the fake camera and microphone and sends control messages by button or through `window.callHarness`.
+import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
+import { DEFAULT_LOCAL_WEB_API_KEY } from '@/config/settings';
+import { VideoCallEngine } from '@/features/live_lesson/controller/video_call_engine';
+import { createLiveLessonCalls } from '@/features/live_lesson/repository/live_lesson_calls';
+import { connectRoomMessaging, sendRtmMessage } from '@/features/live_lesson/repository/messaging_calls';
+import { makeRtmMessage, RtmMessageType } from '@/features/messaging';
+import { EngineEventHub } from '@/platform/rtc/engine_hub';
+import { createLocalEngine } from '@/platform/rtc/local_engine';
+import { createLocalMessaging } from '@/platform/rtc/local_messaging';
+import { signallingUrlOf } from '@/platform/rtc/signalling_socket';
+import { registerVideoView, unregisterVideoView } from '@/platform/rtc/video_views';
+
+export const LIVE_NOW_LESSON = 'lesson-halves-live';
+
+/** What the teacher sends by button. */
+export const CONTROL_MESSAGES = [
+  'endLesson',
+  'muteAll',
+  'requestEnableCamera',
+  'requestDisableCamera',
+  'requestEnableMicro',
+  'requestDisableMicro',
+  'handOff',
+] as const;
+
+export interface RemoteVideo {
+  readonly account: string;
+  readonly width: number;
+  readonly height: number;
+  /** Frames are being drawn. */
+  readonly playing: boolean;
+}
+
+export interface CallHarness {
+  /** Signs in, joins the lesson's call and channel; the value is ms from the join command to "connected". */
+  join(): Promise<number>;
+  /** Ms from the join command to the first remote video decoded, once it is. */
+  firstVideoMs(): number | undefined;
+  /** The camera at this size, and the microphone. */
+  publish(width: number, height: number): Promise<boolean>;
+  send(type: (typeof CONTROL_MESSAGES)[number] | 'raiseHand', peer?: string): Promise<void>;
+  remoteVideos(): RemoteVideo[];
+  /** Messages received on the channel, as "sender type". */
+  received(): string[];
+  /** The state of every camera and microphone track the page opened. */
+  trackStates(): string[];
+  destroy(): Promise<void>;
+  /** Whether any text holds a credential or the API token of this page. */
+  secretsIn(texts: readonly string[]): boolean;
+}
+
+const baseUrl = String(import.meta.env.VITE_DEVSERVER_URL ?? 'http://127.0.0.1:8080');
+const apiKey = String(import.meta.env.VITE_LOCAL_WEB_API_KEY ?? DEFAULT_LOCAL_WEB_API_KEY);
+const asLearner = new URLSearchParams(location.search).get('as') === 'learner';
+const person = asLearner
+  ? { email: 'aiko@hillside.test', accountId: 'learner-1' }
+  : { email: 'sam@hillside.test', accountId: 'staff-1' };
+
+const secrets: string[] = [];
+const opened: MediaStreamTrack[] = [];
+const received: string[] = [];
+const status = (text: string) => void (document.getElementById('status')!.textContent = text);
+document.getElementById('who')!.textContent = `Live call as ${person.accountId}`;
+
+async function apiToken(): Promise<string> {
+  const response = await fetch(
+    `${baseUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${apiKey}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        email: person.email,
+        password: 'learn-with-devserver',
+        returnSecureToken: true,
+        tenantId: 'local-hillside',
+      }),
+    },
+  );
+  const { idToken } = (await response.json()) as { idToken?: string };
+  if (!idToken) throw new Error('cannot sign in');
+  return exchangeTokenCall(createClientLayer({ baseUrl, pkg: 'e2e.call', version: '1.0.0' }), idToken);
+}
+
+// Every track the engine opens, so that the page can tell whether destroy stopped them all.
+const devices = {
+  getUserMedia: async (constraints?: MediaStreamConstraints) => {
+    const stream = await navigator.mediaDevices.getUserMedia(constraints);
+    opened.push(...stream.getTracks());
+    return stream;
+  },
+};
+
+const url = signallingUrlOf(baseUrl);
+let token = '';
+const tokenOnce = () => Promise.resolve(token);
+const engine = createLocalEngine({ url, apiToken: tokenOnce, devices });
+const hub = new EngineEventHub(engine.events);
+const call = new VideoCallEngine(hub, engine.methods);
+const messagingPort = createLocalMessaging({ url, apiToken: tokenOnce });
+let messaging: ReturnType<typeof connectRoomMessaging>;
+
+const remotes = new Map<number, HTMLVideoElement>();
+const remoteViewIds = new Map<number, number>();
+let joinedAt = 0;
+let firstVideoMs: number | undefined;
+async function showRemote(uid: number): Promise<void> {
+  if (remotes.has(uid)) return;
+  const video = document.createElement('video');
+  video.playsInline = true;
+  video.muted = true;
+  video.width = 180;
+  const account = (await call.userByUid(uid)).id;
+  video.dataset.account = account;
+  video.setAttribute('aria-label', `Video of ${account}`);
+  remotes.set(uid, video);
+  document.getElementById('remotes')!.append(video);
+  const viewId = registerVideoView(video);
+  remoteViewIds.set(uid, viewId);
+  await call.setUpRemoteView(viewId, 2, uid);
+}
+
+const harness: CallHarness = {
+  async join() {
+    token = await apiToken();
+    const layer = createClientLayer({ baseUrl, pkg: 'e2e.call', version: '1.0.0' });
+    layer.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token }));
+    const info = await createLiveLessonCalls(layer).joinLiveLesson(LIVE_NOW_LESSON);
+    secrets.push(token, info.rtmToken, info.streamToken);
+    call.callbacks.userJoined = (uid) => void showRemote(uid);
+    call.callbacks.userOffline = (uid) => {
+      remotes.get(uid)?.remove();
+      remotes.delete(uid);
+      unregisterVideoView(remoteViewIds.get(uid) ?? 0);
+    };
+    messaging = connectRoomMessaging(messagingPort, {
+      accountId: person.accountId,
+      lessonId: LIVE_NOW_LESSON,
+      settings: { token: info.rtmToken, appId: info.agoraAppId },
+      onEvent: (event) => {
+        if (event.kind === 'channelMessage' || event.kind === 'peerMessage')
+          received.push(`${event.uid} ${event.message.type}`);
+      },
+    });
+    await call.start(info.agoraAppId);
+    call.callbacks.remoteVideoStateChanged = (_uid, state) => {
+      if (state.name === 'decoding') firstVideoMs ??= performance.now() - joinedAt;
+    };
+    const connected = new Promise<number>((resolve) => {
+      const startedAt = (joinedAt = performance.now());
+      call.callbacks.connectionStateChanged = (state) => {
+        status(`Call ${state.name}`);
+        if (state.name === 'connected') resolve(performance.now() - startedAt);
+      };
+    });
+    if (!(await call.join(person.accountId, info.streamToken, LIVE_NOW_LESSON)))
+      throw new Error('not joined');
+    const local = document.getElementById('local') as HTMLVideoElement;
+    await call.setUpLocalView(registerVideoView(local), 1);
+    return connected;
+  },
+  firstVideoMs: () => firstVideoMs,
+  async publish(width, height) {
+    const video = await call.enableLocalVideo(width, height);
+    call.setLocalVideoOn(video);
+    const audio = await call.enableLocalAudio();
+    call.setLocalAudioOn(audio);
+    return video && audio;
+  },
+  send: (type, peer) =>
+    sendRtmMessage(messagingPort.methods, makeRtmMessage(RtmMessageType.valueOf(type)), peer),
+  remoteVideos: () =>
+    [...remotes.values()].map((v) => ({
+      account: v.dataset.account ?? '',
+      width: v.videoWidth,
+      height: v.videoHeight,
+      playing: v.currentTime > 0 && !v.paused,
+    })),
+  received: () => [...received],
+  trackStates: () => opened.map((t) => t.readyState),
+  async destroy() {
+    await messaging?.disconnect();
+    await call.destroy();
+    status('Left');
+  },
+  secretsIn: (texts) => texts.some((text) => secrets.some((s) => s !== '' && text.includes(s))),
+};
+
+const controls = document.getElementById('controls')!;
+const button = (label: string, act: () => Promise<unknown>) => {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.textContent = label;
+  element.addEventListener('click', () => void act().catch((e: unknown) => status(String(e))));
+  controls.append(element);
+};
+button('Join', () => harness.join());
+button('Publish camera and microphone', () => harness.publish(320, 240));
+for (const type of asLearner ? (['raiseHand'] as const) : CONTROL_MESSAGES)
+  button(type, () => harness.send(type));
+button('Leave', () => harness.destroy());
+
+(window as unknown as { callHarness: CallHarness }).callHarness = harness;

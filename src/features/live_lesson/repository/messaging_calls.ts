@@ -1,0 +1,106 @@
+// The room's calls to the messaging client: connecting (init, a pause, login; the channel on every
+// "connected"), the two sends, and the member check.
+import type { ChannelPort, MethodChannel } from '@/platform/rtc/channels';
+import { makeRtmMessage, rtmMessageJson, RtmMessageType, type RtmMessage } from '@/features/messaging';
+import { decodeMessagingEvent, RtmConnectionState, type MessagingEvent } from '../models/rtm_events';
+
+/** The native client's start-up time between "InitClient" and "Login". */
+export const LOGIN_DELAY_MS = 3000;
+
+export interface MessagingSettings {
+  readonly token: string;
+  readonly appId: string;
+}
+
+export interface RoomMessagingOptions {
+  readonly accountId: string;
+  /** The lesson slice's `currentLessonId`: the channel id. */
+  readonly lessonId: string;
+  /** Without them the room does not use the service. */
+  readonly settings: MessagingSettings | undefined;
+  /** Every decoded event, after the room's own handling of "connected". */
+  readonly onEvent?: (event: MessagingEvent) => void;
+  /** A failed call of the connecting steps (the caller reports it; no uid or token in it). */
+  readonly onError?: (error: unknown) => void;
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+export interface RoomMessaging {
+  readonly participantId: string;
+  /** Stops following the client's events, then logs out. */
+  disconnect(): Promise<void>;
+}
+
+/** The account id followed directly by the lesson id (u1 in c9 is u1c9). */
+export function participantIdOf(accountId: string, lessonId: string): string {
+  return `${accountId}${lessonId}`;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Undefined (and no call) without messaging settings. */
+export function connectRoomMessaging(
+  port: ChannelPort,
+  options: RoomMessagingOptions,
+): RoomMessaging | undefined {
+  const { settings, lessonId } = options;
+  if (!settings) return undefined;
+  const calls = port.methods;
+  const participantId = participantIdOf(options.accountId, lessonId);
+  const fail = (error: unknown) => options.onError?.(error);
+  let open = true;
+  const stop = port.events.listen((payload) => {
+    if (!open) return;
+    let event: MessagingEvent | undefined;
+    try {
+      event = decodeMessagingEvent(payload);
+    } catch {
+      return; // that event alone is dropped
+    }
+    if (!event) return;
+    if (event.kind === 'connectionStateChanged' && event.state === RtmConnectionState.connected) {
+      void calls
+        .invoke('CreateChannel', { channelId: lessonId })
+        .then(() => calls.invoke('JoinChannel'))
+        .catch(fail);
+    }
+    options.onEvent?.(event);
+  });
+  calls.invoke('InitClient', { appId: settings.appId }).catch(fail);
+  void (options.wait ?? sleep)(LOGIN_DELAY_MS)
+    .then(() => (open ? calls.invoke('Login', { token: settings.token, uid: participantId }) : undefined))
+    .catch(fail);
+  return {
+    participantId,
+    disconnect: async () => {
+      open = false;
+      stop();
+      await calls.invoke('Logout');
+    },
+  };
+}
+
+/** To the lesson channel without a peer, else to that participant alone. */
+export async function sendRtmMessage(
+  calls: MethodChannel,
+  message: RtmMessage,
+  peer?: string,
+): Promise<void> {
+  const text = rtmMessageJson(message);
+  if (peer === undefined) await calls.invoke('SendMessageToChannel', { message: text });
+  else await calls.invoke('SendMessageToPeer', { uid: peer, message: text });
+}
+
+export function requestRemoteLessonState(
+  calls: MethodChannel,
+  peer?: string,
+  send: typeof sendRtmMessage = sendRtmMessage,
+): Promise<void> {
+  return send(calls, makeRtmMessage(RtmMessageType.fetchRemoteLiveLessonState), peer);
+}
+
+/** Whether the learner is alone in the channel ("GetMembers" answers exactly one id). */
+export async function isAloneInChannel(calls: MethodChannel): Promise<boolean> {
+  const members = await calls.invoke('GetMembers');
+  return Array.isArray(members) && members.length === 1;
+}
