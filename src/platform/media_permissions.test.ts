@@ -12,7 +12,10 @@ import {
 function fakePort(
   level: number | undefined,
   statuses: Partial<Record<MediaPermission, PermissionStatus>> = {},
-  { rationale = false, answers = {} as Partial<Record<MediaPermission, PermissionStatus>> } = {},
+  {
+    rationale = false,
+    answers = {},
+  }: { rationale?: boolean; answers?: Partial<Record<MediaPermission, PermissionStatus>> } = {},
 ) {
   const requested: MediaPermission[][] = [];
   const port: PermissionPort = {

@@ -109,7 +109,7 @@ export function browserPermissionPort(
 ): PermissionPort {
   const query = async (permission: 'camera' | 'microphone'): Promise<BrowserState> => {
     try {
-      const answer = await devices.permissions?.query({ name: permission as PermissionName });
+      const answer = await devices.permissions?.query({ name: permission });
       return answer?.state ?? 'prompt';
     } catch {
       // A browser that cannot be asked about the device answers when the device is asked for.
