@@ -24,4 +24,5 @@ export {
   showUrlAsAttachment,
   urlAttachmentOf,
 } from './screens/opening/open_attachment';
-export { AddAttachmentButton, attachmentListAddSheet } from './screens/attach/attach_row';
+/** The attach row and the attachment list's add sheet, with their picker and prompts, in their own chunk. */
+export const loadAttachRow = () => import('./screens/attach/attach_row');

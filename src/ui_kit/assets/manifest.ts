@@ -119,6 +119,8 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_file/assets/images/ic_close.png': mask(close),
   'packages/vastrel_file/assets/images/ic_delete.png': mask(trash),
   'packages/vastrel_file/assets/images/ic_exit.png': mask(close),
+  'packages/vastrel_ui/assets/images/ic_exit.png': mask(close),
+  'packages/vastrel_ui/assets/images/ic_download.png': mask(download),
   'packages/vastrel_file/assets/images/ic_add_circle.png': mask(addCircle, 'primary'),
   'packages/vastrel_file/assets/images/ic_download.png': mask(download),
   'packages/vastrel_ui/assets/images/ic_info.png': mask(information),

@@ -32,6 +32,8 @@ describe('the selected attachment', () => {
     { url: '', path: 'local/1/photo.heic', name: 'photo.heic', view: 'image local/1/photo.heic' },
     { url: 'http://h/files/abc', path: '', name: 'Scan.JPG', view: 'image http://h/files/abc' },
     { url: 'http://h/notes.docx', path: '', name: 'notes.docx', view: 'Unsupport type: ' },
+    { url: 'http://h/v/clip.MOV', path: '', name: 'clip.MOV', view: 'video http://h/v/clip.MOV' },
+    { url: '', path: 'local/2/answer.webm', name: 'answer.webm', view: 'video local/2/answer.webm' },
     { url: '', path: '', name: 'lost.pdf', view: 'cannot render UI ' },
   ])('$url$path named $name shows as $view', ({ url, path, name, view }) => {
     const shown = attachmentViewOf(attachment(url, path, name));
@@ -59,6 +61,8 @@ describe('the selected attachment', () => {
     expect(container.innerHTML).toBe('');
     choose(attachment('http://h/p.png', '', 'p.png'));
     expect(screen.getByRole('img', { name: 'p.png' }).getAttribute('src')).toBe('http://h/p.png');
+    choose(attachment('http://h/v/clip.MOV', '', 'clip.MOV'));
+    expect(container.querySelector('video')?.getAttribute('src')).toBe('http://h/v/clip.MOV');
   });
 });
 
