@@ -148,6 +148,11 @@ export function anchorSave(name: string): SaveTarget {
   };
 }
 
+/** Whether the browser can ask the learner where to save. */
+export function canPickSaveFile(view: SaveFilePickerWindow = window as SaveFilePickerWindow): boolean {
+  return view.showSaveFilePicker !== undefined;
+}
+
 /**
  * Asks where to save, at the tap itself (the browser allows it only then): the file picker where the browser
  * has one, else the browser's download. Undefined when the learner cancelled the picker.
