@@ -64,18 +64,23 @@ test('a chosen .MOV clip is shown in a video player', async ({ page }) => {
 test('the download page, slowed: rising percents, the notice, a safe name; a missing file: one notice, then idle', async ({
   page,
 }) => {
-  const url = `${devserverUrl}/media/sample.wav`;
   await openHarness(
     page,
-    `part=download&url=${encodeURIComponent(url)}&name=${encodeURIComponent('../recordings/..class sample.wav')}`,
+    `part=download&url=${encodeURIComponent(`${devserverUrl}/media/sample.pdf`)}&name=sample.pdf`,
   );
   await expectNoSeriousViolations(page, 'download page');
+  const url = `${devserverUrl}/media/lesson_rivers.webm`;
+  await page.goto(
+    harness(
+      `part=download&url=${encodeURIComponent(url)}&name=${encodeURIComponent('../lessons/..Rivers lesson.webm')}`,
+    ),
+  );
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 20,
-    downloadThroughput: 4000,
+    downloadThroughput: 60_000,
     uploadThroughput: -1,
   });
   const percents = page.evaluate(
@@ -95,7 +100,7 @@ test('the download page, slowed: rising percents, the notice, a safe name; a mis
   );
   const download = page.waitForEvent('download');
   await page.getByTestId('Attachment Download Button').click();
-  expect((await download).suggestedFilename()).toBe('class sample.wav');
+  expect((await download).suggestedFilename()).toBe('Rivers lesson.webm');
   await expect(page.getByText('You have download successfully')).toBeVisible();
   const seen = await percents;
   expect(seen.length).toBeGreaterThan(2);
@@ -110,11 +115,23 @@ test('the download page, slowed: rising percents, the notice, a safe name; a mis
   await page.goto(
     harness(`part=download&url=${encodeURIComponent(`${devserverUrl}/media/missing.pdf`)}&name=missing.pdf`),
   );
-  await page.getByTestId('Attachment Download Button').click();
+  let asked = 0;
+  page.on('request', (r) => void (r.url().endsWith('/media/missing.pdf') && (asked += 1)));
+  const button = page.getByTestId('Attachment Download Button');
+  await button.click();
   await expect(page.getByText('Failed to download the attachment')).toHaveCount(1);
-  await expect(page.getByTestId('download-centre')).toHaveCSS('opacity', '1', { timeout: 6000 });
-  await page.getByTestId('Attachment Download Button').click();
-  await expect(page.getByText('Failed to download the attachment')).toHaveCount(2);
+  // Until it is idle again, 3 seconds on, a tap starts nothing; then it does.
+  await button.click();
+  expect(asked).toBe(1);
+  await expect
+    .poll(
+      async () => {
+        await button.click();
+        return asked;
+      },
+      { intervals: [500], timeout: 6000 },
+    )
+    .toBe(2);
 });
 
 test('a reload of the attachment viewer opens the home', async ({ page }) => {

@@ -10,6 +10,7 @@ import { SelectedAttachmentView } from '@/features/file/screens/attachments/sele
 import { selectAttachment } from '@/features/file/screens/opening/open_attachment';
 import { FileAttachment } from '@/features/file/models/attachment_records';
 import type { PickedFile } from '@/features/file/models/picked_file';
+import { RootNoticeListener } from '@/ui_kit';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 
 const query = new URLSearchParams(location.search);
@@ -64,6 +65,7 @@ const root = document.getElementById('root');
 if (root)
   createRoot(root).render(
     <DialogHost store={store} navigator={plainNavigator()}>
+      <RootNoticeListener successKey="Root Success Notice" errorKey="Root Error Notice" />
       {view}
     </DialogHost>,
   );

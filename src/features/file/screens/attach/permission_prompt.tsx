@@ -1,7 +1,14 @@
 // The prompt for a camera or photo permission refused for good: why the app needs it, and OK to open the
 // app's settings page (where the device has none, as in a browser, OK only closes the prompt).
 import type { MediaPermission, PermissionPort } from '@/platform/media_permissions';
-import { DialogSurface, openDialog, closeThen, useByDevice, type DialogNavigator } from '@/ui_kit';
+import {
+  DialogSurface,
+  openDialog,
+  closeThen,
+  useByDevice,
+  useModalTitleId,
+  type DialogNavigator,
+} from '@/ui_kit';
 import type { fileLocalizations } from '../../texts/file_texts';
 import styles from './attach.module.css';
 
@@ -16,6 +23,7 @@ interface SettingsDialogProps {
 }
 
 function SettingsDialog({ title, message, cancel, ok, close }: SettingsDialogProps) {
+  const titleId = useModalTitleId();
   const margin = useByDevice({ phone: 48, tablet: 240, desktop: 360 });
   return (
     <DialogSurface
@@ -24,8 +32,17 @@ function SettingsDialog({ title, message, cancel, ok, close }: SettingsDialogPro
       testId="Permission Prompt"
     >
       <div className={styles.promptGap8} />
-      {title === '' ? null : <h2 className={styles.promptTitle}>{title}</h2>}
-      {message === '' ? null : <p className={styles.promptMessage}>{message}</p>}
+      {title === '' ? null : (
+        <h2 id={titleId} className={styles.promptTitle}>
+          {title}
+        </h2>
+      )}
+      {message === '' ? null : (
+        // Without a title the message names the dialog.
+        <p id={title === '' ? titleId : undefined} className={styles.promptMessage}>
+          {message}
+        </p>
+      )}
       <div className={styles.promptGap24} />
       <div className={styles.promptButtons}>
         <button type="button" className={styles.promptCancel} onClick={() => close(false)}>
