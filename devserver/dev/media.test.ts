@@ -25,6 +25,17 @@ describe('GET /media/<name>', () => {
   });
 
   it.each([
+    ['/media/leaf_diagram.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
+    ['/media/reading_aloud.mp3', 'audio/mpeg', undefined],
+    ['/media/field_trip_notes.txt', 'text/plain; charset=utf-8', [0x48, 0x69]],
+  ])('serves %s as %s', async (path, type, start) => {
+    const response = await get(path);
+    const body = new Uint8Array(await response.arrayBuffer());
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, type]);
+    if (start) expect([...body.slice(0, start.length)]).toEqual(start);
+  });
+
+  it.each([
     ['bytes=0-3', 206, 'bytes 0-3/16044', 'RIFF'],
     ['bytes=16040-', 206, 'bytes 16040-16043/16044', undefined],
     ['bytes=-4', 206, 'bytes 16040-16043/16044', undefined],

@@ -1,5 +1,5 @@
-// GET /media/<name>: the sample media of data/media (the study guide, pictures, audio, PDFs, video clips), with
-// byte ranges for the players. Any file of that folder with a plain name is served; nothing else is.
+// GET /media/<name>: the sample media of data/media (the study guide, pictures, audio, PDFs, video clips, a class
+// note), with byte ranges for the players. Any file of that folder with a plain name is served; nothing else is.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -22,6 +22,7 @@ const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.txt': 'text/plain; charset=utf-8',
   '.jpg': 'image/jpeg',
   '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',

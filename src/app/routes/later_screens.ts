@@ -104,6 +104,14 @@ export const laterScreens = {
   '/change_password_screen': () => import('@/features/auth/screens/change_password_screen'),
   '/change_password_success_screen': () => import('@/features/auth/screens/change_password_success_screen'),
   '/notifications': () => import('@/features/notification/screens/notification_list_screen'),
+  '/view_attachment_screen': () => import('@/features/file/screens/viewers/view_attachment_screen'),
+  '/view_audio_attachment_screen': () =>
+    import('@/features/file/screens/viewers/view_audio_attachment_screen'),
+  '/videoAssignmentViewScreen': () => import('@/features/file/screens/viewers/video_assignment_view_screen'),
+  '/notificationPDFViewScreen': () => import('@/features/file/screens/viewers/notification_pdf_view_screen'),
+  '/imagePreviewPage': () => import('@/features/file/screens/viewers/image_preview_page'),
+  '/fileAttachmentDetailScreen': () =>
+    import('@/features/file/screens/viewers/file_attachment_detail_screen'),
   '/studyPlanDetailScreen': () =>
     Promise.all([
       import('@/features/study_plan/screens/study_plan_detail_screen'),

@@ -10,6 +10,17 @@ export const hasChosenCourse: RouteNeeds = (state) => chosen(state.courseState.c
 export const hasChosenBook: RouteNeeds = (state) => chosen(state.bookState.currentBookId);
 export const hasChosenTopic: RouteNeeds = (state) => chosen(state.topicState.currentTopicId);
 export const hasChosenObjective: RouteNeeds = (state) => chosen(state.loState.currentLOId);
+// The viewers show the attachment the tapping screen selected; a video attachment is told by its video id.
+const selected = (state: Parameters<RouteNeeds>[0]): object | undefined =>
+  (state.fileState as { selectedToShowAttachment?: object } | undefined)?.selectedToShowAttachment;
+export const hasSelectedFileAttachment: RouteNeeds = (state) => {
+  const attachment = selected(state);
+  return attachment !== undefined && !('videoId' in attachment);
+};
+export const hasSelectedVideoAttachment: RouteNeeds = (state) => {
+  const attachment = selected(state);
+  return attachment !== undefined && 'videoId' in attachment;
+};
 /** The screen is built from the caller's arguments. */
 export const hasArguments: RouteNeeds = (_state, args) => args !== undefined && args !== null;
 

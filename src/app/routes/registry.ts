@@ -21,6 +21,8 @@ import {
   hasChosenCourse,
   hasChosenObjective,
   hasChosenTopic,
+  hasSelectedFileAttachment,
+  hasSelectedVideoAttachment,
   signedOut,
 } from './needs';
 import { RouteNames } from '@/app_services/navigation/route_names';
@@ -136,10 +138,10 @@ const definitions: readonly RouteDefinition[] = [
   built('/learningQuizFinishedScreen', { needs: hasChosenObjective }),
   built('/learningQuizFinishedAchievementScreen', { needs: hasChosenObjective }),
   child('/assignment_screen'),
-  child('/view_attachment_screen'),
-  child('/view_audio_attachment_screen'),
+  built('/view_attachment_screen', { needs: hasSelectedFileAttachment }),
+  built('/view_audio_attachment_screen', { needs: hasSelectedFileAttachment }),
   child('/viewEditedVideoAssignment'),
-  child('/videoAssignmentViewScreen'),
+  built('/videoAssignmentViewScreen', { needs: hasSelectedVideoAttachment }),
   built('/learningContentCompletedScreen', { needs: hasArguments }),
   child('/recordAssignmentScreen'),
   child('/recordAssignmentReviewScreen'),
@@ -198,9 +200,11 @@ const definitions: readonly RouteDefinition[] = [
   // Notifications.
   built('/notifications'),
   child('/notification_detail_screen'),
+  built('/notificationPDFViewScreen', { needs: hasArguments }),
+  built('/imagePreviewPage', { needs: hasArguments }),
 
   // Messaging.
-  child('/fileAttachmentDetailScreen'),
+  built('/fileAttachmentDetailScreen', { needs: hasArguments }),
   child('/conversationDetailScreen'),
   child('/createSupportConversation'),
   child('/boConversationDetailScreen'),

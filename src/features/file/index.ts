@@ -14,3 +14,15 @@ export { PickedFile, pickFile } from './models/picked_file';
 export { audioAttachmentExtensions } from './screens/attachments/media_kinds';
 // Reading a handwritten answer's image as text or a formula.
 export { DetectTextFromImageFileAction, SaveHandwritingImageFileAction } from './actions/image_text_actions';
+// Opening a tapped attachment, picking files to attach, and the attach row.
+export {
+  attachmentOpeningOf,
+  openAttachmentDetail,
+  openNotificationAttachment,
+  openSelectedAttachment,
+  openUploadedAttachment,
+  showUrlAsAttachment,
+  urlAttachmentOf,
+} from './screens/opening/open_attachment';
+/** The attach row and the attachment list's add sheet, with their picker and prompts, in their own chunk. */
+export const loadAttachRow = () => import('./screens/attach/attach_row');

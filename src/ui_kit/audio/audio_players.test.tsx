@@ -111,6 +111,18 @@ describe('the downloading audio player', () => {
     expect(screen.getByTestId('audio-loading').textContent).toBe('Loading 67%');
   });
 
+  it('a page put away stops the sound and rewinds it; shown again, it stays stopped', async () => {
+    const { download, audio } = full();
+    await download.ready();
+    await vi.waitFor(() => expect(audio.calls).toEqual(['load blob:audio-1']));
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    visibility.mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    visibility.mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(audio.calls).toEqual(['load blob:audio-1', 'pause', 'seek 0']);
+  });
+
   it('shows "Loading failed" with a retry that downloads anew', async () => {
     const { download, audio } = full();
     await download.fail();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { type AudioPlayer, type AudioPlayerState, createAudioPlayer } from '@/platform/audio_player';
+import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { type FileCache, fileCache, progressPercent } from '@/platform/file_cache';
 
 /** The latest word of the download: none yet, progress (percent when the size is known), ready, failed. */
@@ -84,6 +85,12 @@ export function useDownloadedAudio(
             },
           });
     void Promise.resolve().then(publish);
+    // A page put away stops its sound and starts it from the beginning next time.
+    const stopLifecycle = observeAppLifecycle((state) => {
+      if (state === 'resumed') return;
+      current.pause();
+      current.seek(0);
+    });
     download.then(
       (file) => {
         if (abort.signal.aborted) return;
@@ -99,6 +106,7 @@ export function useDownloadedAudio(
     );
     return () => {
       abort.abort();
+      stopLifecycle();
       unsubscribe();
       current.release();
       if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);

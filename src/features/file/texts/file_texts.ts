@@ -1,4 +1,5 @@
-// The file domain's texts: the upload tile's failure line, the download overlay, page and notices.
+// The file domain's texts: the upload tile's failure line, the download overlay, page and notices, the
+// attach sheets and the permission prompts.
 import { useOptionalTranslations } from '@/app_services/i18n/language_context';
 import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
@@ -14,6 +15,21 @@ export const fileLocalizations = defineTranslations('FileLocalizations', {
     downloadFailedMessage: 'Failed to download the attachment',
     pdfDownloadTitle: 'PDF Download',
     pdfDownloadMessage: 'Download successfully',
+    cancel: 'Cancel',
+    attachSheetName: 'Add an attachment',
+    ok: 'OK',
+    cameraTitle: 'Unable to access the Camera',
+    cameraMessage:
+      'Access to your camera is required to send or attach photos. Please go to your app settings to manually grant access permission',
+    photosTitle: 'Access your photos and media',
+    photosMessage:
+      'Access to your photos and media is required to send or attach media. Please go to your app settings to manually grant access permission',
+    fileRow: 'File',
+    imageRow: 'Image',
+    imageDownloadSuccessMessage: 'Download successfully',
+    imageDownloadFailedMessage: 'Download failed',
+    noInternet: 'No internet connection',
+    pdfDownloadError: 'There is an error, please try again',
   },
   ja: {
     uploadFail: 'アップロードに失敗しました',
@@ -26,6 +42,19 @@ export const fileLocalizations = defineTranslations('FileLocalizations', {
     downloadFailedMessage: 'ファイルのダウンロードに失敗しました',
     pdfDownloadTitle: 'PDFダウンロード',
     pdfDownloadMessage: '正常にダウンロードされました',
+    cancel: 'キャンセル',
+    attachSheetName: '添付ファイルを追加',
+    ok: 'OK',
+    cameraTitle: 'カメラにアクセスできません',
+    cameraMessage: '写真の撮影や添付にはカメラへのアクセスが必要です。設定からアクセスを許可してください。',
+    photosTitle: 'ファイルとメディアへのアクセスが必要です',
+    photosMessage: 'ファイルを添付・送信するにはアクセスが必要です。設定からアクセスを許可してください。',
+    fileRow: 'ファイル',
+    imageRow: '画像',
+    imageDownloadSuccessMessage: '正常にダウンロードされました',
+    imageDownloadFailedMessage: 'ダウンロード失敗',
+    noInternet: 'No internet connection',
+    pdfDownloadError: 'There is an error, please try again',
   },
   vi: {
     uploadFail: 'Tải lên thất bại',
@@ -38,6 +67,19 @@ export const fileLocalizations = defineTranslations('FileLocalizations', {
     downloadFailedMessage: ENGLISH,
     pdfDownloadTitle: ENGLISH,
     pdfDownloadMessage: ENGLISH,
+    cancel: 'Hủy bỏ',
+    attachSheetName: ENGLISH,
+    ok: 'OK',
+    cameraTitle: ENGLISH,
+    cameraMessage: ENGLISH,
+    photosTitle: ENGLISH,
+    photosMessage: ENGLISH,
+    fileRow: ENGLISH,
+    imageRow: ENGLISH,
+    imageDownloadSuccessMessage: 'Tải xuống thành công',
+    imageDownloadFailedMessage: ENGLISH,
+    noInternet: ENGLISH,
+    pdfDownloadError: 'Đã có lỗi xảy ra, xin hãy thử lại',
   },
 });
 

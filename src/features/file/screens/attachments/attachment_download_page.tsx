@@ -1,6 +1,17 @@
 // A file the app does not show itself: its kind's picture and its name, an exit and a download button.
-// The page keeps its own download status; a status change after the page has closed is dropped.
+// The page keeps its own download status; a status change after the page has closed is dropped. A failure
+// shows one notice and leaves the page idle 3 seconds later; a finished download leaves it idle at once.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useOnlineFlag } from '@/app_services/connectivity/connectivity_watcher';
+import {
+  anchorSave,
+  canPickSaveFile,
+  chooseSaveTarget,
+  downloadEventsOf,
+  safeFileName,
+  startDownload,
+} from '@/platform/downloads';
+import { getLogger } from '@/store/log';
 import { useAppDispatch } from '@/store/react/hooks';
 import type { StatusPhase } from '@/store/status';
 import {
@@ -15,11 +26,11 @@ import {
 import type { FileAttachment } from '../../models/attachment_records';
 import { useFileTexts } from '../../texts/file_texts';
 import { DownloadProgressOverlay } from './download_progress_overlay';
-import { fetchWithProgress, saveBlob } from './pdf_download';
 import styles from './attachments.module.css';
 
 const EXIT = 'packages/vastrel_file/assets/images/ic_exit.png';
 const DOWNLOAD = 'packages/vastrel_file/assets/images/ic_download.png';
+const FAILURE_RESET_MS = 3000;
 
 export interface AttachmentDownloadPageProps {
   readonly attachment: FileAttachment;
@@ -60,30 +71,58 @@ export function AttachmentDownloadPage({
   const nameSize = useByDevice({ phone: 18, tablet: 18, desktop: 22 });
   const url = attachment.url ?? '';
   const loading = status === 'loading';
+  const online = useOnlineFlag();
 
   // Taps while a download runs do nothing, even before the page has drawn its loading state.
   const running = useRef(false);
+  const phase = useRef<StatusPhase>('idle');
+  const setPhase = (next: StatusPhase) => {
+    phase.current = next;
+    setStatusIfMounted(next);
+  };
+  const fail = () => {
+    // A second failure report of the same download shows no second notice and starts no second reset.
+    if (phase.current === 'error') return;
+    setPhase('error');
+    dispatch(makeErrorSnackBarRequest(texts.downloadFailedMessage, texts.downloadFailedTitle));
+    setTimeout(() => {
+      running.current = false;
+      setPhase('idle');
+    }, FAILURE_RESET_MS);
+  };
   const download = async () => {
     running.current = true;
-    setStatusIfMounted('loading');
-    setPercentIfMounted(0);
-    let received = 0;
-    try {
-      const blob = await fetchWithProgress(
-        url,
-        (bytes, total) => {
-          received += bytes;
-          if (total > 0) setPercentIfMounted(Math.trunc((received / total) * 100));
-        },
-        fetcher,
-      );
-      saveBlob(blob, displayName || (attachment.name ?? ''));
-      dispatch(makeSuccessSnackBarRequest(texts.downloadSuccessTitle, texts.downloadSuccessMessage));
-    } catch {
-      dispatch(makeErrorSnackBarRequest(texts.downloadFailedMessage, texts.downloadFailedTitle));
+    if (online === false) {
+      getLogger('AttachmentDownload').warning(texts.noInternet);
+      fail();
+      return;
     }
+    const name = safeFileName(displayName || (attachment.name ?? '') || url);
+    // The browser lets the page ask where to save only during the tap.
+    const target = canPickSaveFile() ? await chooseSaveTarget(name) : anchorSave(name);
+    if (target === undefined) {
+      running.current = false;
+      return;
+    }
+    setPhase('loading');
+    setPercentIfMounted(0);
+    const progress = downloadEventsOf(url).subscribe((event) => {
+      if (event.status === 'loading') setPercentIfMounted(event.percent);
+    });
+    let failed = false;
+    await startDownload({ url, fileName: name }, target, {
+      ...(fetcher ? { fetcher } : {}),
+      onFinished: () =>
+        dispatch(makeSuccessSnackBarRequest(texts.downloadSuccessTitle, texts.downloadSuccessMessage)),
+      onFailed: () => {
+        failed = true;
+        fail();
+      },
+    });
+    progress.unsubscribe();
+    if (failed) return;
     running.current = false;
-    setStatusIfMounted('idle');
+    setPhase('idle');
   };
 
   return (

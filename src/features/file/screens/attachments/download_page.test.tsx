@@ -32,6 +32,8 @@ describe('the selected attachment', () => {
     { url: '', path: 'local/1/photo.heic', name: 'photo.heic', view: 'image local/1/photo.heic' },
     { url: 'http://h/files/abc', path: '', name: 'Scan.JPG', view: 'image http://h/files/abc' },
     { url: 'http://h/notes.docx', path: '', name: 'notes.docx', view: 'Unsupport type: ' },
+    { url: 'http://h/v/clip.MOV', path: '', name: 'clip.MOV', view: 'video http://h/v/clip.MOV' },
+    { url: '', path: 'local/2/answer.webm', name: 'answer.webm', view: 'video local/2/answer.webm' },
     { url: '', path: '', name: 'lost.pdf', view: 'cannot render UI ' },
   ])('$url$path named $name shows as $view', ({ url, path, name, view }) => {
     const shown = attachmentViewOf(attachment(url, path, name));
@@ -59,6 +61,8 @@ describe('the selected attachment', () => {
     expect(container.innerHTML).toBe('');
     choose(attachment('http://h/p.png', '', 'p.png'));
     expect(screen.getByRole('img', { name: 'p.png' }).getAttribute('src')).toBe('http://h/p.png');
+    choose(attachment('http://h/v/clip.MOV', '', 'clip.MOV'));
+    expect(container.querySelector('video')?.getAttribute('src')).toBe('http://h/v/clip.MOV');
   });
 });
 
@@ -149,6 +153,48 @@ describe('attachment download page', () => {
     ]);
     fireEvent.click(button);
     expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed download shows one failure notice and is idle again 3 seconds later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const fetcher = vi.fn(() => Promise.resolve(new Response('gone', { status: 404 })));
+      const { seen } = openPage(fetcher);
+      const button = screen.getByTestId('Attachment Download Button');
+      fireEvent.click(button);
+      await act(() => Promise.resolve());
+      fireEvent.click(button);
+      const notices = seen.flatMap((x) =>
+        'snackBar' in x ? [x.snackBar as { title: string; description: string }] : [],
+      );
+      expect(notices.map((n) => [n.title, n.description])).toEqual([
+        ['Failed', 'Failed to download the attachment'],
+      ]);
+      expect(fetcher).toHaveBeenCalledTimes(1);
+      act(() => void vi.advanceTimersByTime(3000));
+      fireEvent.click(button);
+      expect(fetcher).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('saves under the name made safe', async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    const store = createTestStore();
+    render(
+      <StoreProvider store={store}>
+        <AttachmentDownloadPage
+          attachment={attachment('http://h/files/x.pdf', '', 'x.pdf')}
+          displayName="../../Term 1/..report.pdf"
+          onClose={() => undefined}
+          fetcher={() => Promise.resolve(new Response('%PDF'))}
+        />
+      </StoreProvider>,
+    );
+    fireEvent.click(screen.getByTestId('Attachment Download Button'));
+    await settle();
+    expect((click.mock.contexts[0] as HTMLAnchorElement).download).toBe('report.pdf');
   });
 
   it('closing the page during a download does not fail when the download ends', async () => {

@@ -5,7 +5,7 @@ import { rebuild } from '@/store/value';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { question, questionSet } from '../../state/testing';
 import { QuestionArea } from '../question_views/question_area';
-import { attachmentViewerRouteOf, questionFileAttachmentOf } from './question_file';
+import { attachmentOpeningOf, urlAttachmentOf } from '@/features/file';
 
 afterEach(cleanup);
 
@@ -15,9 +15,9 @@ describe('a file linked from a question', () => {
     ['http://cdn.example.org/media/song.MP3', 'song.MP3', '/view_audio_attachment_screen'],
     ['https://cdn.example.org/a/clip.aac', 'clip.aac', '/view_audio_attachment_screen'],
   ])('%s is shown as %s in %s', (address, name, route) => {
-    const attachment = questionFileAttachmentOf(address)!;
+    const attachment = urlAttachmentOf(address)!;
     expect([attachment.url, attachment.name]).toEqual([address, name]);
-    expect(attachmentViewerRouteOf(attachment)).toBe(route);
+    expect(attachmentOpeningOf(attachment)).toEqual({ kind: 'route', name: route });
   });
 
   it.each([
@@ -26,7 +26,7 @@ describe('a file linked from a question', () => {
     ['a local file', 'file:///etc/passwd'],
     ['a relative path', 'doc/report.pdf'],
     ['nothing', ''],
-  ])('%s does not open', (_n, address) => expect(questionFileAttachmentOf(address)).toBeUndefined());
+  ])('%s does not open', (_n, address) => expect(urlAttachmentOf(address)).toBeUndefined());
 
   it('a tapped picture of the question opens in the viewer, selected under its name', async () => {
     const picture = 'https://cdn.example.org/quiz/images/triangle.png';

@@ -1,0 +1,71 @@
+// Loaded by e2e/media.html in the browser: the attach row with the browser's own permissions and file
+// dialog, the viewer of a chosen attachment, and the download page, each over a store and a navigator of
+// their own; `?part=` picks one, `&url=` and `&name=` name the download page's file.
+import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
+import { createTestStore } from '@/app/domains/testing';
+import { AddAttachmentButton } from '@/features/file/screens/attach/attach_row';
+import { AttachmentDownloadPage } from '@/features/file/screens/attachments/attachment_download_page';
+import { SelectedAttachmentView } from '@/features/file/screens/attachments/selected_attachment_view';
+import { selectAttachment } from '@/features/file/screens/opening/open_attachment';
+import { FileAttachment } from '@/features/file/models/attachment_records';
+import type { PickedFile } from '@/features/file/models/picked_file';
+import { RootNoticeListener } from '@/ui_kit';
+import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+
+const query = new URLSearchParams(location.search);
+const store = createTestStore();
+
+function AttachRow() {
+  const [picks, setPicks] = useState<(readonly PickedFile[] | undefined)[]>([]);
+  return (
+    <main>
+      <AddAttachmentButton label="Add your work" onPicked={(files) => setPicks((p) => [...p, files])} />
+      <ol aria-label="Picks">
+        {picks.map((files, i) => (
+          <li key={i}>{files === undefined ? 'nothing' : files.map((f) => f.name).join(', ')}</li>
+        ))}
+      </ol>
+    </main>
+  );
+}
+
+function Viewer() {
+  selectAttachment(
+    store,
+    FileAttachment.build((b) => {
+      b.url = query.get('url') ?? '';
+      b.name = query.get('name') ?? '';
+    }),
+  );
+  return (
+    <main>
+      <SelectedAttachmentView />
+    </main>
+  );
+}
+
+function DownloadPage() {
+  const attachment = FileAttachment.build((b) => {
+    b.url = query.get('url') ?? '';
+    b.name = query.get('name') ?? '';
+  });
+  return (
+    <AttachmentDownloadPage
+      attachment={attachment}
+      displayName={attachment.name ?? ''}
+      onClose={() => undefined}
+    />
+  );
+}
+
+const part = query.get('part');
+const view = part === 'viewer' ? <Viewer /> : part === 'download' ? <DownloadPage /> : <AttachRow />;
+const root = document.getElementById('root');
+if (root)
+  createRoot(root).render(
+    <DialogHost store={store} navigator={plainNavigator()}>
+      <RootNoticeListener successKey="Root Success Notice" errorKey="Root Error Notice" />
+      {view}
+    </DialogHost>,
+  );

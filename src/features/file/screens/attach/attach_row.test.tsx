@@ -1,0 +1,104 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import type { LanguageCode } from '@/app_services/i18n/locale';
+import type { MediaPermission, PermissionPort, PermissionStatus } from '@/platform/media_permissions';
+import type { FileChooser } from '@/platform/media_picking';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import type { PickedFile } from '../../models/picked_file';
+import { AddAttachmentButton } from './attach_row';
+
+afterEach(cleanup);
+
+function port(statuses: Partial<Record<MediaPermission, PermissionStatus>>) {
+  const openAppSettings = vi.fn(() => Promise.resolve(true));
+  const p: PermissionPort = {
+    status: (k) => Promise.resolve(statuses[k] ?? 'granted'),
+    shouldShowRationale: () => Promise.resolve(false),
+    request: (ks) => Promise.resolve(Object.fromEntries(ks.map((k) => [k, statuses[k] ?? 'granted']))),
+    sdkLevel: () => Promise.resolve(33),
+    openAppSettings,
+  };
+  return { port: p, openAppSettings };
+}
+
+function openRow(
+  statuses: Partial<Record<MediaPermission, PermissionStatus>>,
+  choose: FileChooser = () => Promise.resolve(undefined),
+  language: LanguageCode = 'en',
+) {
+  const onPicked = vi.fn<(files: PickedFile[] | undefined) => void>();
+  const gate = port(statuses);
+  renderNavigatedView(
+    createTestStore(),
+    <AddAttachmentButton
+      label="Add your work"
+      onPicked={onPicked}
+      port={gate.port}
+      devices={{ choose, encode: (f) => Promise.resolve(f) }}
+    />,
+    language,
+  );
+  fireEvent.click(screen.getByTestId('Add Attachment Button'));
+  return { onPicked, ...gate };
+}
+
+describe('the attach row', () => {
+  it('granted: the three sources and a cancel row; "File from local" hands one PDF to the owner', async () => {
+    const choose = vi.fn<FileChooser>(() =>
+      Promise.resolve([new File(['%PDF'], 'essay.pdf', { type: 'application/pdf' })]),
+    );
+    const { onPicked } = openRow({}, choose);
+    const rows = await screen.findAllByRole('button', {
+      name: /Attach Video|Camera Roll|File from local|Cancel/,
+    });
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'Attach Video',
+      'Picture from Camera Roll',
+      'File from local',
+      'Cancel',
+    ]);
+    fireEvent.click(screen.getByTestId('File from local'));
+    await waitFor(() => expect(onPicked).toHaveBeenCalled());
+    expect(choose.mock.calls).toEqual([['.pdf', false]]);
+    expect(onPicked.mock.calls[0]?.[0]?.map((f) => [f.name, f.type])).toEqual([
+      ['essay.pdf', 'application/pdf'],
+    ]);
+  });
+
+  it('in Japanese and Vietnamese only the cancel row follows the language', async () => {
+    for (const [language, cancel] of [
+      ['ja', 'キャンセル'],
+      ['vi', 'Hủy bỏ'],
+    ] as const) {
+      openRow({}, undefined, language);
+      expect((await screen.findByTestId('Cancel')).textContent).toBe(cancel);
+      expect(screen.getByTestId('Attach Video').textContent).toBe('Attach Video');
+      cleanup();
+    }
+  });
+
+  it.each([
+    ['camera', 'Unable to access the Camera'],
+    ['photos', 'Access your photos and media'],
+  ] as const)(
+    'a %s refused for good shows its prompt and no sheet; OK opens the settings',
+    async (kind, title) => {
+      const { openAppSettings } = openRow({ [kind]: 'permanentlyDenied' });
+      expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.queryByTestId('Attach Video')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(openAppSettings).toHaveBeenCalledTimes(1));
+      expect(screen.queryByRole('heading', { name: title })).toBeNull();
+    },
+  );
+
+  it('a refusal the device may still ask again shows nothing', async () => {
+    openRow({ camera: 'denied' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect([screen.queryByTestId('Permission Prompt'), screen.queryByTestId('Attach Video')]).toEqual([
+      null,
+      null,
+    ]);
+  });
+});

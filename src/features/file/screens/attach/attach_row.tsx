@@ -1,0 +1,135 @@
+// The row that adds attachments to a piece of work, and the sheets it and the attachment list open. The
+// row asks for the camera and the photos first (a refusal for good shows its prompt, and no sheet); the
+// sheets' sources go through the one picker, so two quick taps open one dialog.
+import type { ReactNode } from 'react';
+import { hideKeyboard } from '@/platform/keyboard';
+import {
+  isPermissionBlocked,
+  mediaPermissionPort,
+  requestSeveralAndRun,
+  type MediaPermission,
+  type PermissionPort,
+} from '@/platform/media_permissions';
+import { mediaPickGuard, pickFiles, type PickDevices, type PickOptions } from '@/platform/media_picking';
+import { AssetImage, colours, showActionSheet, useDialogNavigator, type DialogNavigator } from '@/ui_kit';
+import { pickFile, type PickedFile } from '../../models/picked_file';
+import { useFileTexts, type fileLocalizations } from '../../texts/file_texts';
+import { showPermissionPrompt } from './permission_prompt';
+import styles from './attach.module.css';
+
+type FileTexts = ReturnType<typeof fileLocalizations.lookup>;
+export type PickedFilesCallback = (files: PickedFile[] | undefined) => void;
+
+const ADD = 'packages/vastrel_file/assets/images/ic_add_circle.png';
+
+/** Picks through the app's one guard and hands the picked files, registered, to the owner. */
+export function pickInto(onPicked: PickedFilesCallback, options: PickOptions, devices?: PickDevices): void {
+  void pickFiles(
+    mediaPickGuard,
+    (files) => {
+      onPicked(files?.map((f) => pickFile(f, f.name)));
+    },
+    options,
+    devices,
+  );
+}
+
+const VIDEO: PickOptions = { kind: 'video' };
+const PICTURES: PickOptions = { kind: 'image' };
+const PDF: PickOptions = { kind: 'custom', extensions: ['pdf'] };
+
+/** The three sources; their labels read the same in every language, the cancel row follows the app's. */
+export function attachSheet(
+  navigator: DialogNavigator,
+  texts: FileTexts,
+  onPicked: PickedFilesCallback,
+  devices?: PickDevices,
+): void {
+  const row = (label: string, options: PickOptions) => ({
+    label,
+    testKey: label,
+    onPressed: () => {
+      pickInto(onPicked, options, devices);
+    },
+  });
+  showActionSheet(navigator, {
+    name: texts.attachSheetName,
+    actions: [
+      row('Attach Video', VIDEO),
+      row('Picture from Camera Roll', PICTURES),
+      row('File from local', PDF),
+    ],
+    cancel: { label: texts.cancel, testKey: 'Cancel' },
+  });
+}
+
+/** The attachment list's add sheet: a file or pictures, from the same sources as the attach sheet. */
+export function attachmentListAddSheet(
+  navigator: DialogNavigator,
+  texts: FileTexts,
+  onPicked: PickedFilesCallback,
+  devices?: PickDevices,
+): void {
+  showActionSheet(navigator, {
+    name: texts.attachSheetName,
+    actions: [
+      { label: texts.fileRow, testKey: 'File', onPressed: () => pickInto(onPicked, PDF, devices) },
+      { label: texts.imageRow, testKey: 'Image', onPressed: () => pickInto(onPicked, PICTURES, devices) },
+    ],
+    cancel: { label: texts.cancel, testKey: 'Cancel' },
+  });
+}
+
+/** The prompt of the first refused permission that the device will not ask for again. */
+export async function promptFirstBlocked(
+  navigator: DialogNavigator,
+  texts: FileTexts,
+  port: PermissionPort,
+  refused: readonly MediaPermission[],
+): Promise<void> {
+  for (const permission of refused) {
+    if (await isPermissionBlocked(port, permission)) {
+      showPermissionPrompt(navigator, texts, permission, port);
+      return;
+    }
+  }
+}
+
+export interface AddAttachmentButtonProps {
+  /** Shown right of the icon; the caller's words. */
+  readonly label: ReactNode;
+  readonly onPicked: PickedFilesCallback;
+  /** What the row asks for before its sheet; camera and storage unless the screen says otherwise. */
+  readonly permissions?: readonly MediaPermission[];
+  readonly port?: PermissionPort;
+  readonly devices?: PickDevices;
+  readonly testId?: string;
+}
+
+export function AddAttachmentButton({
+  label,
+  onPicked,
+  permissions = ['camera', 'storage'],
+  port,
+  devices,
+  testId = 'Add Attachment Button',
+}: AddAttachmentButtonProps) {
+  const navigator = useDialogNavigator();
+  const texts = useFileTexts();
+  const tap = () => {
+    hideKeyboard();
+    const gate = port ?? mediaPermissionPort();
+    void requestSeveralAndRun(
+      gate,
+      permissions,
+      () => attachSheet(navigator, texts, onPicked, devices),
+      (refused) => void promptFirstBlocked(navigator, texts, gate, refused),
+    );
+  };
+  return (
+    <button type="button" className={styles.addButton} onClick={tap} data-testid={testId}>
+      <AssetImage asset={ADD} width={40} height={40} tint={colours.primary} />
+      {label}
+    </button>
+  );
+}
