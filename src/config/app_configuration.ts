@@ -1,6 +1,6 @@
 import { ImmutableList } from '@/store/value/collections';
 import { f } from '@/store/value/field';
-import { rebuild, valueClass, type ValueOf } from '@/store/value/record';
+import { valueClass, type ValueOf } from '@/store/value/record';
 import { AuthMethod, Env, parseEnv } from './env';
 import { LearnerApplicationConfiguration } from './learner_application_configuration';
 import { buildSettings, type BuildSettings } from './settings';
@@ -115,49 +115,13 @@ export function mainConfigurationFor(
 }
 
 /** The app configuration the build starts with: the main tenant in the build's environment. */
-export function buildMainConfiguration(
-  settings: BuildSettings = buildSettings(),
-  appOrigin: string = globalThis.location?.origin ?? '',
-): AppConfiguration {
+export function buildMainConfiguration(settings: BuildSettings = buildSettings()): AppConfiguration {
   const env = parseEnv(settings.appEnv);
-  const configuration = makeAppConfiguration(mainConfigurationFor(env, settings), env);
-  return settings.flavour.includes(CLIENT_VARIANT_WORD)
-    ? clientVariantConfiguration(configuration, settings, appOrigin)
-    : configuration;
+  return makeAppConfiguration(mainConfigurationFor(env, settings), env);
 }
 
 /** The client variant is selected when the flavour names the client firm. */
 export const CLIENT_VARIANT_WORD = 'zolmo';
-/** The public client the app is at devserver's OpenID provider stand-in. */
-export const LOCAL_OPEN_ID_CLIENT_ID = 'vastrel-learner';
-/** The app's route the provider sends the browser back to. */
-export const OPEN_ID_RETURN_PATH = '/oidc_return';
-
-/**
- * The client variant signs in at the school's OpenID provider. In `localhost` that is devserver's
- * stand-in, and the provider returns to this page's origin; no client secret is ever set.
- */
-function clientVariantConfiguration(
-  configuration: AppConfiguration,
-  settings: BuildSettings,
-  appOrigin: string,
-): AppConfiguration {
-  const local = configuration.environment === Env.localhost;
-  const source = rebuild(configuration.source, (b) => {
-    if (!local) return;
-    b.clientId = LOCAL_OPEN_ID_CLIENT_ID;
-    b.openIdConfigUrl = `${new URL(settings.devserverUrl).origin}/oidc/.well-known/openid-configuration`;
-    b.redirectAuthUrl = `${appOrigin}${OPEN_ID_RETURN_PATH}`;
-    b.webRedirectLoginUrl = `${appOrigin}/`;
-    b.openIdScope = 'openid';
-    b.secretAuth = '';
-  });
-  return rebuild(configuration, (b) => {
-    b.isClientVariant = true;
-    b.signInMethod = AuthMethod.oidcKeycloak;
-    b.set('source', source);
-  });
-}
 
 /** Text of the start line: "---Start App---: " with the environment, host and port. */
 export function startLine(configuration: AppConfiguration): string {

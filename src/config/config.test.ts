@@ -7,6 +7,7 @@ import {
   signInEndpoints,
   startLine,
 } from './app_configuration';
+import { withClientVariant } from './client_variant_configuration';
 import { AuthMethod, Env, environmentWord } from './env';
 import {
   createLearnerApplicationConfiguration,
@@ -205,14 +206,12 @@ describe('environments', () => {
   });
 
   it("a flavour naming the client firm signs in at the OpenID provider; in localhost devserver's", () => {
-    const variant = buildMainConfiguration(
-      readBuildSettings({
-        VITE_APP_ENV: 'localhost',
-        VITE_FLAVOUR: 'zolmo_learner_localhost',
-        VITE_DEVSERVER_URL: 'http://127.0.0.1:8195',
-      }),
-      'http://127.0.0.1:5283',
-    );
+    const settings = readBuildSettings({
+      VITE_APP_ENV: 'localhost',
+      VITE_FLAVOUR: 'zolmo_learner_localhost',
+      VITE_DEVSERVER_URL: 'http://127.0.0.1:8195',
+    });
+    const variant = withClientVariant(buildMainConfiguration(settings), settings, 'http://127.0.0.1:5283');
     expect([variant.isClientVariant, variant.signInMethod]).toEqual([true, AuthMethod.oidcKeycloak]);
     expect(variant.source).toMatchObject({
       clientId: 'vastrel-learner',
@@ -221,8 +220,10 @@ describe('environments', () => {
       webRedirectLoginUrl: 'http://127.0.0.1:5283/',
       secretAuth: '',
     });
-    const standard = buildMainConfiguration(
-      readBuildSettings({ VITE_APP_ENV: 'localhost' }),
+    const standardSettings = readBuildSettings({ VITE_APP_ENV: 'localhost' });
+    const standard = withClientVariant(
+      buildMainConfiguration(standardSettings),
+      standardSettings,
       'http://127.0.0.1:5283',
     );
     expect([standard.isClientVariant, standard.signInMethod]).toEqual([

@@ -50,7 +50,11 @@ function stackText(stackTrace: string | undefined): string {
  */
 export async function runGuardedStart(deps: GuardedStartDeps): Promise<void> {
   const { settings, reporter, flags } = deps;
-  const configuration = deps.configuration ?? buildMainConfiguration(settings);
+  const main = deps.configuration ?? buildMainConfiguration(settings);
+  // The first load carries the main configuration only; the client variant's is fetched here.
+  const configuration = isClientVariantBuild(settings)
+    ? (await import('@/config/client_variant_configuration')).withClientVariant(main, settings)
+    : main;
   setReporter(reporter);
   await deps.identity.initialise(settings.firebase);
   await reporter.enableCrashCollection();

@@ -3,6 +3,7 @@ import { appRoot } from '@/app/domains/testing';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildMainConfiguration } from '@/config/app_configuration';
+import { withClientVariant } from '@/config/client_variant_configuration';
 import { readBuildSettings } from '@/config/settings';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import { idleFlagClient } from '@/app/flags/testing';
@@ -100,13 +101,15 @@ describe('the guarded start', () => {
     expect([links.authGraphQLUrl, links.mainGraphQLUrl]).toEqual(['', '']);
   });
 
-  it('a client-variant flavour takes the variant path with the main configuration and registers no sign-in services', async () => {
+  it('a client-variant flavour takes the variant path with the variant configuration and registers no sign-in services', async () => {
     const { deps, startStandardApp, startVariantApp, signInRegistry } = guardedDeps({
       VITE_FLAVOUR: 'zolmo_learner_production',
       VITE_APP_ENV: 'production',
     });
     await runGuardedStart(deps);
-    expect(startVariantApp).toHaveBeenCalledWith(buildMainConfiguration(deps.settings));
+    expect(startVariantApp).toHaveBeenCalledWith(
+      withClientVariant(buildMainConfiguration(deps.settings), deps.settings),
+    );
     expect(startStandardApp).not.toHaveBeenCalled();
     expect(signInRegistry.isRegistered(OrganisationConnectionsKey)).toBe(false);
   });

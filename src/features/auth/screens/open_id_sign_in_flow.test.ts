@@ -4,6 +4,7 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { DEMO_PASSWORD } from '../../../../devserver/testing';
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
 import { buildMainConfiguration } from '@/config/app_configuration';
+import { withClientVariant } from '@/config/client_variant_configuration';
 import { readBuildSettings } from '@/config/settings';
 import { createTestStore } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
@@ -33,14 +34,12 @@ function setUp(exchange?: (idToken: string) => Promise<string>) {
     local: createAuthLocalStore(secrets, memoryPreferences()),
   });
   const store = createTestStore({ work });
-  const configuration = buildMainConfiguration(
-    readBuildSettings({
-      VITE_APP_ENV: 'localhost',
-      VITE_FLAVOUR: 'zolmo_learner_localhost',
-      VITE_DEVSERVER_URL: server.url,
-    }),
-    APP,
-  );
+  const settings = readBuildSettings({
+    VITE_APP_ENV: 'localhost',
+    VITE_FLAVOUR: 'zolmo_learner_localhost',
+    VITE_DEVSERVER_URL: server.url,
+  });
+  const configuration = withClientVariant(buildMainConfiguration(settings), settings, APP);
   const layer = createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' });
   return {
     store,
