@@ -14,3 +14,6 @@ export { PickedFile, pickFile } from './models/picked_file';
 export { audioAttachmentExtensions } from './screens/attachments/media_kinds';
 // Reading a handwritten answer's image as text or a formula.
 export { DetectTextFromImageFileAction, SaveHandwritingImageFileAction } from './actions/image_text_actions';
+// The records of a hand-in's media, and the look-ups the assignment loads hand their results to.
+export { SubmissionContentModel } from './models/submission_content';
+export { requestFeedbackAttachments, requestWorkAttachments } from './screens/work/submission_attachments';
