@@ -39,6 +39,7 @@ import { ToDoItemModel, ToDoPageModel } from '../models/to_do_item_models';
 import { studyPlanContentFromContent } from '../repository/study_plan_item_conversions';
 import { toDoPageFollowUps, toDosByTopicFollowUps } from './to_do_follow_ups';
 import { registerStudyPlanWork, studyPlanListeners, type StudyPlanRepository } from './study_plan_work';
+import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
 
 const NOW = Date.parse('2026-12-30T21:00:00Z');
 const TZ = process.env.TZ;
@@ -208,7 +209,7 @@ const described = (actions: Action[]) =>
 describe('what follows to-dos', () => {
   const state = AppStateClass.build();
 
-  it('after a page: contents, then identities (flag off); no assignments yet', () => {
+  it('after a page: contents, then identities (flag off), then its assignments', () => {
     const page = ImmutableList.from([
       toDo('lo', ToDoItemTypeEnum.learningObjective),
       toDo('as', ToDoItemTypeEnum.assignment),
@@ -222,16 +223,23 @@ describe('what follows to-dos', () => {
         'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
         2,
       ],
+      ['GetAssignmentByIdsMiddlewareAssignmentAction', 'GetAssignmentByIdsMiddlewareAssignmentAction', ''],
+    ]);
+    expect([...(out[2] as unknown as { assignmentIds: Iterable<string> }).assignmentIds]).toEqual([
+      'resource-as',
     ]);
     const flagOn = rebuild(
       state,
       (b) =>
         void b.studyPlanState.featureToggles.set('Syllabus_SplitTeamRefactoring_Mobile_ListTodoItems', true),
     );
-    expect(toDoPageFollowUps(flagOn, page).map((a) => a.type)).toEqual(['SetAllContentsStudyPlanAction']);
+    expect(toDoPageFollowUps(flagOn, page).map((a) => a.type)).toEqual([
+      'SetAllContentsStudyPlanAction',
+      'GetAssignmentByIdsMiddlewareAssignmentAction',
+    ]);
   });
 
-  it("after a page, in the app's chain: contents, identities, topics, then objectives for the parent's child", async () => {
+  it("after a page, in the app's chain: contents, identities, assignments, topics, then objectives for the parent's child", async () => {
     const registry = new Registry();
     await setUpRegistry(registry, buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' })), {
       packageInfo: () => Promise.resolve({ appName: 'a', packageName: 'p', version: '1', buildNumber: '1' }),
@@ -242,6 +250,7 @@ describe('what follows to-dos', () => {
     const follows = [
       'SetAllContentsStudyPlanAction',
       'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
+      'GetAssignmentByIdsMiddlewareAssignmentAction',
       'GetTopicByIdsMiddlewareTopicAction',
       'DoGetLOsMiddlewareLOAction',
     ];
@@ -253,6 +262,7 @@ describe('what follows to-dos', () => {
     const work = new ActionWork<AppState>();
     for (const request of [
       RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
+      GetAssignmentByIdsMiddlewareAssignmentAction,
       GetTopicByIdsMiddlewareTopicAction,
       DoGetLOsMiddlewareLOAction,
     ] as const)
@@ -276,15 +286,15 @@ describe('what follows to-dos', () => {
       }),
     );
     expect(seen.map((a) => a.type)).toEqual(follows);
-    const los = seen[3] as unknown as { studentId: string; loIds: Iterable<string> };
+    const los = seen[4] as unknown as { studentId: string; loIds: Iterable<string> };
     expect([los.studentId, [...los.loIds]]).toEqual(['learner-1', ['resource-lo']]);
-    expect([...(seen[2] as unknown as { topicIds: Iterable<string> }).topicIds]).toEqual([
+    expect([...(seen[3] as unknown as { topicIds: Iterable<string> }).topicIds]).toEqual([
       'topic-lo',
       'topic-as',
     ]);
   });
 
-  it('after to-dos by topic: 120 learning-objective items ask their logs, no quiz test or assignment yet', () => {
+  it('after to-dos by topic: the assignments and their submissions, then 120 learning-objective items ask their logs', () => {
     const los = Array.from({ length: 120 }, (_, i) =>
       toDo(`lo-${i}`, ToDoItemTypeEnum.learningObjective, 'topic-1'),
     );
@@ -295,11 +305,32 @@ describe('what follows to-dos', () => {
     expect(described(toDosByTopicFollowUps(state, byTopic))).toEqual([
       ['SetAllContentsStudyPlanAction', '', ''],
       [
+        'GetAssignmentByIdsMiddlewareAssignmentAction',
+        'GetAssignmentByIdsMiddlewareAssignmentActionSetToDoItemsByTopicIdStudyPlanAction',
+        '',
+      ],
+      [
+        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
+        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
+        1,
+      ],
+      [
         'GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction',
         'GetStudentStudyPlanItemLogsMiddlewareStudyPlanActionSetToDoItemsByTopicIdStudyPlanAction',
         120,
       ],
     ]);
+    const submissionsV2 = rebuild(
+      state,
+      (b) =>
+        void b.assignmentState.featureToggles.set(
+          'Syllabus_SystemRefactoring_Mobile_RetrieveSubmissionsV2',
+          true,
+        ),
+    );
+    expect(toDosByTopicFollowUps(submissionsV2, byTopic).map((a) => a.type)).not.toContain(
+      'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
+    );
     // With the chapter statistics on, the book's progress goes first: by the flag, of either generation.
     const statsOn = rebuild(state, (b) => {
       b.chapterState.featureToggles.set('Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel', true);
