@@ -78,5 +78,3 @@ export {
   type QuizCounts,
 } from './work/event_log_producers';
 export { LearningTimeClock, StudyCountdown, onStudyLifecycleChanged } from './screens/study_clock';
-// A period of submissions, which the assignment domain's submission filter holds too.
-export { SubmissionFilterDateModel } from './models/exam_submission_filter_model';

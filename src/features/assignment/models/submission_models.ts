@@ -2,7 +2,6 @@ import { DateTime, f, valueClass, type ValueOf } from '@/store/value';
 import { emptyList, emptySet } from '@/store/fields';
 import { appNow } from '@/store/clock';
 import { SubmissionContentModel } from '@/features/file';
-import { SubmissionFilterDateModel } from '@/features/learning_objective';
 import { StudyPlanItemIdentityModel, SubmissionStatusEnum } from '@/features/study_plan';
 import { EmojiEnum, SubmissionLOTypeEnum, SubmissionSearchTypeEnum } from './assignment_enums';
 
@@ -44,12 +43,19 @@ export const SubmissionGradeModel = valueClass('SubmissionGradeModel', {
 });
 export type SubmissionGradeModel = ValueOf<typeof SubmissionGradeModel>;
 
+/** A period of submissions, in local time. */
+export const SubmissionPeriodModel = valueClass('SubmissionPeriodModel', {
+  startDate: f.dateTime(),
+  endDate: f.dateTime(),
+});
+export type SubmissionPeriodModel = ValueOf<typeof SubmissionPeriodModel>;
+
 /** The filter of the learner's assignment submissions; its fixed fields hold what every filter holds. */
 export const SubmissionFilterModel = valueClass('SubmissionFilterModel', {
   courseId: f.string().fixed(''),
   classIds: emptyList(f.string()),
   statuses: f.list(f.enumOf(SubmissionStatusEnum)).optional(),
-  loPeriodDate: f.value(() => SubmissionFilterDateModel).optional(),
+  loPeriodDate: f.value(() => SubmissionPeriodModel).optional(),
   keyword: f.string().optional(),
   locationIds: emptySet(f.string()),
   searchType: f.enumOf(SubmissionSearchTypeEnum).fixed(SubmissionSearchTypeEnum.assignmentName),

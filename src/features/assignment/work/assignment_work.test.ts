@@ -4,7 +4,7 @@ import { createTestStore } from '@/app/domains/testing';
 import { SubmissionContentModel } from '@/features/file';
 import type { AppState as AppStateType } from '@/store/app_state';
 import type { RequestAction } from '@/store/request';
-import { ImmutableMap, type ImmutableList } from '@/store/value';
+import { ImmutableList, ImmutableMap } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import {
   RetrieveStudentSubmissionsMiddlewareAssignmentAction,
@@ -12,7 +12,8 @@ import {
 } from '../actions/assignment_request_actions';
 import { StudentSubmissionModel, SubmissionGradeModel } from '../models/submission_models';
 import type { AssignmentRepository } from '../repository/assignment_calls';
-import { assignmentListeners, registerAssignmentWork } from './assignment_work';
+import { ToDoItemModel, ToDoItemTypeEnum } from '@/features/study_plan';
+import { assignmentListeners, registerAssignmentWork, toDoPageAssignmentFollowUps } from './assignment_work';
 
 const submission = (id: string, studyPlanItemId: string, gradeId: string) =>
   StudentSubmissionModel.build((b) => {
@@ -142,5 +143,28 @@ describe('the assignment work', () => {
     await store.dispatch(hand);
     expect(calls).toEqual([service]);
     expect(seen.at(-1)).toBe(id);
+  });
+
+  it('a loaded to-do page asks for its assignments once each, and nothing without any', () => {
+    const toDo = (resourceId: string, type: ToDoItemTypeEnum) =>
+      ToDoItemModel.build((b) => ((b.resourceId = resourceId), (b.type = type)));
+    const page = ImmutableList.of(
+      toDo('lm-6', ToDoItemTypeEnum.assignment),
+      toDo('lo-1', ToDoItemTypeEnum.learningObjective),
+      toDo('lm-7', ToDoItemTypeEnum.assignment),
+      toDo('lm-6', ToDoItemTypeEnum.assignment),
+    );
+    const [ask, ...more] = toDoPageAssignmentFollowUps(page) as unknown as {
+      statusKey: string;
+      assignmentIds: ImmutableList<string>;
+    }[];
+    expect(more).toEqual([]);
+    expect([ask?.statusKey, ask?.assignmentIds.toArray()]).toEqual([
+      'GetAssignmentByIdsMiddlewareAssignmentAction',
+      ['lm-6', 'lm-7'],
+    ]);
+    expect(
+      toDoPageAssignmentFollowUps(ImmutableList.of(toDo('lo-1', ToDoItemTypeEnum.learningObjective))),
+    ).toEqual([]);
   });
 });

@@ -1,11 +1,17 @@
 // The assignment requests' work over the repository, the grades fetched once submissions arrive, and the
 // look-ups of the media behind loaded submissions and grades.
 import { requestFeedbackAttachments, requestWorkAttachments } from '@/features/file';
+import {
+  completedToDoPage,
+  GetToDoListMiddlewareStudyPlanAction,
+  ToDoItemTypeEnum,
+  type ToDoItemModel,
+} from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { listener, type Listener } from '@/store/middleware/listener';
 import type { RequestAction } from '@/store/request';
-import type { StoreApi } from '@/store/types';
-import type { ImmutableMap } from '@/store/value';
+import type { Action, StoreApi } from '@/store/types';
+import type { ImmutableList, ImmutableMap } from '@/store/value';
 import type { ActionWork } from '@/store/work';
 import * as r from '../actions/assignment_request_actions';
 import type { StudentSubmissionModel } from '../models/submission_models';
@@ -92,7 +98,10 @@ function succeeded(action: RequestAction): ImmutableMap<string, StudentSubmissio
   return request.data as ImmutableMap<string, StudentSubmissionModel> | undefined;
 }
 
-/** The learner's work behind loaded submissions, the teacher's returned files behind loaded grades. */
+/**
+ * The learner's work behind loaded submissions, the teacher's returned files behind loaded grades; the
+ * records of a loaded to-do page's assignments.
+ */
 export const assignmentListeners: readonly Listener<AppState>[] = [
   ...[
     r.RetrieveStudentSubmissionsMiddlewareAssignmentAction,
@@ -112,3 +121,25 @@ export const assignmentListeners: readonly Listener<AppState>[] = [
     },
   ),
 ];
+
+/** After a loaded to-do page: the records of its assignments, each once, in page order. */
+export function toDoPageAssignmentFollowUps(page: ImmutableList<ToDoItemModel>): Action[] {
+  const ids = new Set<string>();
+  for (const todo of page) if (todo.type === ToDoItemTypeEnum.assignment) ids.add(todo.resourceId);
+  if (ids.size === 0) return [];
+  return [
+    r.GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
+      b.statusKey = r.GetAssignmentByIdsMiddlewareAssignmentAction.type;
+      b.assignmentIds.addAll(ids);
+    }),
+  ];
+}
+
+export const toDoPageAssignmentsListener: Listener<AppState> = listener<
+  AppState,
+  GetToDoListMiddlewareStudyPlanAction
+>('ToDoPageAssignmentsListener', GetToDoListMiddlewareStudyPlanAction.type, (store, action) => {
+  const page = completedToDoPage(action);
+  if (page === undefined) return;
+  for (const next of toDoPageAssignmentFollowUps(page)) store.dispatch(next);
+});

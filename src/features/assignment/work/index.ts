@@ -2,7 +2,7 @@
 // requests' work and its listeners.
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
-import { assignmentListeners, registerAssignmentWork } from './assignment_work';
+import { assignmentListeners, registerAssignmentWork, toDoPageAssignmentsListener } from './assignment_work';
 
 export const ASSIGNMENT_REPOSITORY = 'AssignmentRepository';
 
@@ -12,5 +12,5 @@ export const domainWork: WorkStep = (k) => {
     (m) => m.createAssignmentCalls(k.clients),
   );
   registerAssignmentWork(k.work, k.repository(ASSIGNMENT_REPOSITORY, calls));
-  k.addListeners(assignmentListeners);
+  k.addListeners([...assignmentListeners, toDoPageAssignmentsListener]);
 };

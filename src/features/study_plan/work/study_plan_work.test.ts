@@ -209,7 +209,7 @@ const described = (actions: Action[]) =>
 describe('what follows to-dos', () => {
   const state = AppStateClass.build();
 
-  it('after a page: contents, then identities (flag off), then its assignments', () => {
+  it('after a page: contents, then identities (flag off); no assignments yet', () => {
     const page = ImmutableList.from([
       toDo('lo', ToDoItemTypeEnum.learningObjective),
       toDo('as', ToDoItemTypeEnum.assignment),
@@ -223,20 +223,13 @@ describe('what follows to-dos', () => {
         'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
         2,
       ],
-      ['GetAssignmentByIdsMiddlewareAssignmentAction', 'GetAssignmentByIdsMiddlewareAssignmentAction', ''],
-    ]);
-    expect([...(out[2] as unknown as { assignmentIds: Iterable<string> }).assignmentIds]).toEqual([
-      'resource-as',
     ]);
     const flagOn = rebuild(
       state,
       (b) =>
         void b.studyPlanState.featureToggles.set('Syllabus_SplitTeamRefactoring_Mobile_ListTodoItems', true),
     );
-    expect(toDoPageFollowUps(flagOn, page).map((a) => a.type)).toEqual([
-      'SetAllContentsStudyPlanAction',
-      'GetAssignmentByIdsMiddlewareAssignmentAction',
-    ]);
+    expect(toDoPageFollowUps(flagOn, page).map((a) => a.type)).toEqual(['SetAllContentsStudyPlanAction']);
   });
 
   it("after a page, in the app's chain: contents, identities, assignments, topics, then objectives for the parent's child", async () => {
@@ -262,9 +255,9 @@ describe('what follows to-dos', () => {
     const work = new ActionWork<AppState>();
     for (const request of [
       RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
-      GetAssignmentByIdsMiddlewareAssignmentAction,
       GetTopicByIdsMiddlewareTopicAction,
       DoGetLOsMiddlewareLOAction,
+      GetAssignmentByIdsMiddlewareAssignmentAction,
     ] as const)
       work.request(request, { work: () => new Promise<never>(() => {}), loggerName: 'test' });
     const store = createTestStore({
@@ -294,7 +287,7 @@ describe('what follows to-dos', () => {
     ]);
   });
 
-  it('after to-dos by topic: the assignments and their submissions, then 120 learning-objective items ask their logs', () => {
+  it('after to-dos by topic: 120 learning-objective items ask their logs, no quiz test or assignment yet', () => {
     const los = Array.from({ length: 120 }, (_, i) =>
       toDo(`lo-${i}`, ToDoItemTypeEnum.learningObjective, 'topic-1'),
     );
@@ -305,32 +298,11 @@ describe('what follows to-dos', () => {
     expect(described(toDosByTopicFollowUps(state, byTopic))).toEqual([
       ['SetAllContentsStudyPlanAction', '', ''],
       [
-        'GetAssignmentByIdsMiddlewareAssignmentAction',
-        'GetAssignmentByIdsMiddlewareAssignmentActionSetToDoItemsByTopicIdStudyPlanAction',
-        '',
-      ],
-      [
-        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
-        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
-        1,
-      ],
-      [
         'GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction',
         'GetStudentStudyPlanItemLogsMiddlewareStudyPlanActionSetToDoItemsByTopicIdStudyPlanAction',
         120,
       ],
     ]);
-    const submissionsV2 = rebuild(
-      state,
-      (b) =>
-        void b.assignmentState.featureToggles.set(
-          'Syllabus_SystemRefactoring_Mobile_RetrieveSubmissionsV2',
-          true,
-        ),
-    );
-    expect(toDosByTopicFollowUps(submissionsV2, byTopic).map((a) => a.type)).not.toContain(
-      'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
-    );
     // With the chapter statistics on, the book's progress goes first: by the flag, of either generation.
     const statsOn = rebuild(state, (b) => {
       b.chapterState.featureToggles.set('Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel', true);

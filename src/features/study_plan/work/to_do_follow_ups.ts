@@ -1,11 +1,7 @@
 // What follows a loaded to-do page, and a set of to-dos grouped by topic, of the study plan's own: the
 // contents, identities, progress and logs they need. Pure: each gives the actions in the order they are
 // dispatched. The topics and learning objectives come with the course and learning-objective domains'
-// listeners, the quiz tests with theirs.
-import {
-  GetAssignmentByIdsMiddlewareAssignmentAction,
-  RetrieveStudentSubmissionsMiddlewareAssignmentAction,
-} from '@/features/assignment';
+// listeners, the assignments' records and submissions and the quiz tests with theirs.
 import { GetLearnerBookLearningProgressMiddlewareLearningProgressAction } from '@/features/progress';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
@@ -44,27 +40,13 @@ const contentOf = (todo: ToDoItemModel): StudyPlanContentModel | undefined => {
   });
 };
 
-const RETRIEVE_SUBMISSIONS_V2_FLAG = 'Syllabus_SystemRefactoring_Mobile_RetrieveSubmissionsV2';
-
-function assignmentsRequest(assignmentIds: readonly string[], suffix: string): Action[] {
-  if (assignmentIds.length === 0) return [];
-  return [
-    GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
-      b.statusKey = `${GetAssignmentByIdsMiddlewareAssignmentAction.type}${suffix}`;
-      b.assignmentIds.addAll(new Set(assignmentIds));
-    }),
-  ];
-}
-
-/** After a page: its contents, then, keyed by item id, their identities; then its assignments. */
+/** After a page: its contents, then, keyed by item id, their identities. */
 export function toDoPageFollowUps(state: AppState, page: ImmutableList<ToDoItemModel>): Action[] {
   const byIdentity = state.studyPlanState.featureToggles.get(LIST_TO_DO_ITEMS_FLAG) === true;
   const contents = new Map<string, StudyPlanContentModel>();
-  const assignmentIds: string[] = [];
   for (const todo of page) {
     const content = contentOf(todo);
     if (content !== undefined) contents.set(toDoKeyOf(todo, byIdentity), content);
-    if (todo.type === ToDoItemTypeEnum.assignment) assignmentIds.push(todo.resourceId);
   }
   const out: Action[] = [];
   if (contents.size > 0) {
@@ -77,7 +59,6 @@ export function toDoPageFollowUps(state: AppState, page: ImmutableList<ToDoItemM
         }),
       );
   }
-  out.push(...assignmentsRequest(assignmentIds, ''));
   return out;
 }
 
@@ -93,18 +74,12 @@ export function toDosByTopicFollowUps(
   if (todos.length === 0) return [];
   const bookId = todos.map((t) => t.studyPlanItem.contentStructureModel.bookId).find((id) => id !== '') ?? '';
   const loItemIds: string[] = [];
-  const assignmentItemIds: string[] = [];
-  const assignmentIds: string[] = [];
   const contents = new Map<string, StudyPlanContentModel>();
   for (const todo of todos) {
     const content = contentOf(todo);
     if (content === undefined) continue;
     const key = todo.studyPlanItem.studyPlanItemId;
     if (todo.type === ToDoItemTypeEnum.learningObjective) loItemIds.push(key);
-    else {
-      assignmentItemIds.push(key);
-      assignmentIds.push(todo.resourceId);
-    }
     contents.set(key, content);
   }
   const out: Action[] = [];
@@ -128,17 +103,6 @@ export function toDosByTopicFollowUps(
           }),
     );
   out.push(SetAllContentsStudyPlanAction.build((b) => void b.allStudyPlanContents.addAll(contents)));
-  out.push(...assignmentsRequest(assignmentIds, BY_TOPIC_MARKER));
-  if (
-    assignmentItemIds.length > 0 &&
-    state.assignmentState.featureToggles.get(RETRIEVE_SUBMISSIONS_V2_FLAG) !== true
-  )
-    out.push(
-      RetrieveStudentSubmissionsMiddlewareAssignmentAction.build((b) => {
-        b.statusKey = RetrieveStudentSubmissionsMiddlewareAssignmentAction.type;
-        b.studyPlanItemIds.addAll(assignmentItemIds);
-      }),
-    );
   if (loItemIds.length > 0)
     out.push(
       GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction.build((b) => {
