@@ -12,13 +12,17 @@ import { listener, type Listener } from '@/store/middleware/listener';
 import { successStatus } from '@/store/status';
 import { createAppStore } from '@/store/store';
 import { BOConversation } from '@/features/messaging';
+import { AssignmentModel } from '@/features/assignment';
 
 // A populated root state: a few hundred records spread over the slices and their statuses.
 function populatedState(): AppState {
   return AppState.build((b) => {
     for (let i = 0; i < 200; i++) {
       const id = `id-${i}`;
-      b.assignmentState.assignments.set(id, { id, title: `Assignment ${i}` });
+      b.assignmentState.assignments.set(
+        id,
+        AssignmentModel.build((a) => ((a.id = id), (a.name = `Assignment ${i}`))),
+      );
       b.assignmentState.assignmentIds.push(id);
       b.lessonState.lessonMembers.set(id, { id, name: `Lesson ${i}` });
       b.messagingState.conversations.set(

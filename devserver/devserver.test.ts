@@ -6,7 +6,7 @@ import { createConnectTransport, createGrpcWebTransport } from '@connectrpc/conn
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { studentIdOptions } from '@/api/call_options';
 import { grpcErrorMessage } from '@/api/errors';
-import { AssignmentReaderService } from '@/api/gen/oswint/v1/oswint_pb';
+import { AdaptiveClassService } from '@/api/gen/oswint/v2/oswint_pb';
 import {
   EntryExitService,
   RetrieveStudentQRCodeRequestSchema,
@@ -93,11 +93,11 @@ describe('devserver over gRPC-Web', () => {
 
   it('answers a method without implementation Unimplemented with its path', async () => {
     const error = await failureOf(
-      layer().client('oswint.v1.AssignmentReaderService').retrieveAssignments({}),
+      layer().client('oswint.v2.AdaptiveClassService').assignStudentToCerebryClass({}),
     );
     expect(error.code).toBe(Code.Unimplemented);
     expect(error.rawMessage).toBe(
-      '/oswint.v1.AssignmentReaderService/RetrieveAssignments is not implemented by devserver',
+      '/oswint.v2.AdaptiveClassService/AssignStudentToCerebryClass is not implemented by devserver',
     );
   });
 
@@ -322,11 +322,11 @@ describe('lesson learners', () => {
 
 describe('devserver over Connect', () => {
   it('serves the same methods with the same errors', async () => {
-    const client = createClient(AssignmentReaderService, createConnectTransport({ baseUrl: server.url }));
-    const error = await failureOf(client.retrieveAssignments({}));
+    const client = createClient(AdaptiveClassService, createConnectTransport({ baseUrl: server.url }));
+    const error = await failureOf(client.assignStudentToCerebryClass({}));
     expect([error.code, error.rawMessage]).toEqual([
       Code.Unimplemented,
-      '/oswint.v1.AssignmentReaderService/RetrieveAssignments is not implemented by devserver',
+      '/oswint.v2.AdaptiveClassService/AssignStudentToCerebryClass is not implemented by devserver',
     ]);
   });
 });

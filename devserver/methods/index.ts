@@ -1,6 +1,15 @@
 // The remote methods devserver implements; every other method of the catalogue answers Unimplemented.
 // Adding a method: one module in this folder (`defineMethod.<subject>`) and one line here.
 import type { MethodModule } from '../rpc/method';
+import listAssignment from './list_assignment';
+import listSubmissions from './list_submissions';
+import listTaskAssignment from './list_task_assignment';
+import retrieveAssignments from './retrieve_assignments';
+import retrieveSubmissionGrades from './retrieve_submission_grades';
+import retrieveSubmissions from './retrieve_submissions';
+import submitAssignment from './submit_assignment';
+import submitAssignmentV2 from './submit_assignment_v2';
+import upsertAdHocAssignment from './upsert_ad_hoc_assignment';
 import exchangeCustomToken from './exchange_custom_token';
 import exchangeToken from './exchange_token';
 import getAuthInfo from './get_auth_info';
@@ -249,4 +258,13 @@ export const methodModules: readonly MethodModule[] = [
   retrieveLOProgression,
   detectTextFromImage,
   detectFormula,
+  retrieveAssignments,
+  listAssignment,
+  listTaskAssignment,
+  retrieveSubmissions,
+  listSubmissions,
+  submitAssignment,
+  submitAssignmentV2,
+  retrieveSubmissionGrades,
+  upsertAdHocAssignment,
 ];

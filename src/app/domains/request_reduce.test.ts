@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { classOf, DateTime, equals, ImmutableList, ImmutableMap } from '@/store/value';
 import {
+  AssignmentModel,
   CreateTaskAssignmentMiddlewareAssignmentAction,
   GetAssignmentByIdsMiddlewareAssignmentAction,
   SubmitStudentSubmissionMiddlewareAssignmentAction,
@@ -90,7 +91,8 @@ function make<B extends { statusKey: string | undefined }>(
 }
 
 const week = placeholderWeek(DateTime.local(2026, 6, 1));
-const assignments = ImmutableMap.of<string, unknown>(['a1', { id: 'a1' }], ['a2', { id: 'a2' }]);
+const assignmentOf = (id: string) => AssignmentModel.build((b) => void (b.id = id));
+const assignments = ImmutableMap.of(['a1', assignmentOf('a1')], ['a2', assignmentOf('a2')]);
 const pendingLog = (eventId: string) =>
   LearningObjectiveStudentEventLogModel.build((b) => {
     b.loLogEvent = LOLogEvent.started;
@@ -107,7 +109,7 @@ const total = LearnerTotalLearningProgressModel.build((b) => (b.totalLos = 7));
 const PEER = 'gRPC Error (code: 2, codeName: UNKNOWN, message: Stream was terminated by peer)';
 
 const base = AppState.build((b) => {
-  b.assignmentState.assignments.set('a0', { id: 'a0' });
+  b.assignmentState.assignments.set('a0', assignmentOf('a0'));
   b.assignmentState.assignmentIds.push('a0');
   b.authState.clients.set(
     'u1',
@@ -141,12 +143,18 @@ const totalProgress = make(
 );
 const detail = make(GetNotificationDetailMiddlewareNotificationAction, (b) => (b.userNotificationId = 'n1'));
 
+const createTask = make(CreateTaskAssignmentMiddlewareAssignmentAction, (b) => {
+  b.studentId = 'l1';
+  b.courseId = 'c1';
+  b.startDate = DateTime.utc(2026, 4, 1);
+});
+
 const cases: Case[] = [
   [
     'common rule, success',
-    make(CreateTaskAssignmentMiddlewareAssignmentAction),
+    createTask,
     'assignmentState',
-    succeeds(true),
+    succeeds('a9'),
     [
       ['loading', '', ''],
       ['success', '', ''],
@@ -155,7 +163,7 @@ const cases: Case[] = [
   ],
   [
     'common rule, failure',
-    make(CreateTaskAssignmentMiddlewareAssignmentAction),
+    createTask,
     'assignmentState',
     fails('boom'),
     [

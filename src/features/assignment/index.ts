@@ -11,3 +11,11 @@ export {
 } from './actions/assignment_request_actions';
 export { SetSelectedIdReducerAssignmentAction } from './actions/assignment_selection_actions';
 export { ContentBasicInfoModel, SubjectEnum } from './models/content_basic_info_model';
+export { AssignmentContentModel, AssignmentModel, AssignmentSettingModel } from './models/assignment_model';
+export { AssignmentStatusEnum, AssignmentTypeEnum, EmojiEnum } from './models/assignment_enums';
+export {
+  StudentSubmissionModel,
+  SubmissionFilterModel,
+  SubmissionGradeModel,
+} from './models/submission_models';
+export { CheckItemModel } from './models/check_item_model';

@@ -16,5 +16,6 @@ export const assignmentDomain = defineDomain({
   name: 'assignment',
   slices: { assignmentState: { reduce: combineTyped(assignmentFlags.reducers) } },
   later: async () => (await import('./reducing')).assignmentReducing,
+  work: './work',
   flags: [assignmentFlags.flagList],
 });

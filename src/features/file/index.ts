@@ -26,3 +26,6 @@ export {
 } from './screens/opening/open_attachment';
 /** The attach row and the attachment list's add sheet, with their picker and prompts, in their own chunk. */
 export const loadAttachRow = () => import('./screens/attach/attach_row');
+// The records of a hand-in's media, and the look-ups the assignment loads hand their results to.
+export { SubmissionContentModel } from './models/submission_content';
+export { requestFeedbackAttachments, requestWorkAttachments } from './screens/work/submission_attachments';

@@ -19,12 +19,4 @@ export const WORK_TO_COME: readonly WorkToCome[] = [
   { type: 'CompleteAssessmentSessionQuizAction', owner: 'quiz' },
   { type: 'GetAssessmentSignedRequestMiddlewareQuizAction', owner: 'quiz' },
   { type: 'GetSPAssessmentSignedRequestMiddlewareQuizAction', owner: 'quiz' },
-  { type: 'CreateTaskAssignmentMiddlewareAssignmentAction', owner: 'assignment' },
-  { type: 'GetAssignmentByIdsMiddlewareAssignmentAction', owner: 'assignment' },
-  { type: 'GetAssignmentByIdsMiddlewareAssignmentActionV2', owner: 'assignment' },
-  { type: 'GetTaskAssignmentByIdsMiddlewareAssignmentAction', owner: 'assignment' },
-  { type: 'RetrieveStudentSubmissionsMiddlewareAssignmentAction', owner: 'assignment' },
-  { type: 'RetrieveStudentSubmissionsMiddlewareAssignmentActionV2', owner: 'assignment' },
-  { type: 'GetSubmissionGradeMiddlewareAssignmentAction', owner: 'assignment' },
-  { type: 'SubmitStudentSubmissionMiddlewareAssignmentAction', owner: 'assignment' },
 ];

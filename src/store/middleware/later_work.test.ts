@@ -16,6 +16,7 @@ import { ActionWork } from '../work';
 import { middlewareTable, type LaterParts } from './chain';
 import { ofType, type Epic } from './epic';
 import { listener } from './listener';
+import { AssignmentModel } from '@/features/assignment';
 
 let logs: { records: LogRecord[]; stop(): void };
 beforeEach(() => {
@@ -74,7 +75,8 @@ function harness(load: (h: Harness) => Promise<void> = () => Promise.resolve()):
           h.loads += 1;
           await load(h);
           work.request(GetAssignmentByIdsMiddlewareAssignmentAction, {
-            work: () => Promise.resolve(ImmutableMap.of<string, unknown>(['a1', { id: 'a1' }])),
+            work: () =>
+              Promise.resolve(ImmutableMap.of(['a1', AssignmentModel.build((b) => void (b.id = 'a1'))])),
           });
           return parts;
         },

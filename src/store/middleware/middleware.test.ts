@@ -23,6 +23,7 @@ import { ofType, type Epic } from './epic';
 import { appSuccessStatusListener } from './app_listeners';
 import { listenerMiddleware } from './listener';
 import { UpdateStatusAndStateReducerAction } from '../actions/status_actions';
+import { AssignmentModel } from '@/features/assignment';
 
 let logs: { records: LogRecord[]; stop(): void };
 beforeEach(() => {
@@ -56,7 +57,7 @@ function recorder(seen: Action[]): ChainEntry<AppState> {
 }
 
 describe('request actions through the store', () => {
-  const byIds = ImmutableMap.of<string, unknown>(['a1', { id: 'a1' }]);
+  const byIds = ImmutableMap.of(['a1', AssignmentModel.build((b) => void (b.id = 'a1'))]);
 
   it('are seen as loading → success → idle, with the result stored', async () => {
     const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
@@ -158,7 +159,7 @@ describe('request actions through the store', () => {
         await new Promise((resolve) => setTimeout(resolve, id === 'slow' ? 20 : 0));
         events.push(`end ${id}`);
         if (id === 'bad') throw new Error('lookup failed');
-        return ImmutableMap.of<string, unknown>([id, { id }]);
+        return ImmutableMap.of([id, AssignmentModel.build((b) => void (b.id = id))]);
       },
     });
     const store = createTestStore({ work });

@@ -13,13 +13,14 @@ import { ActionWork } from '../work';
 import { useStoreConnection, useValueSelector } from './hooks';
 import { StatusListener } from './status_listener_view';
 import { StoreProvider } from './store_provider';
+import type { AssignmentModel } from '@/features/assignment';
 
 const ref = AssignmentStatusKeys.GetAssignmentByIdsMiddlewareAssignmentAction;
 const selectAssignments = (s: AppState) => selectStatus(s, ref);
 const getAssignments = () =>
   GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => (b.statusKey = ref.key));
 
-function storeWith(result: () => Promise<ImmutableMap<string, unknown>>, initialState?: AppState) {
+function storeWith(result: () => Promise<ImmutableMap<string, AssignmentModel>>, initialState?: AppState) {
   const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
     work: result,
   });

@@ -7,18 +7,18 @@ import {
   gainSubmissionGrades,
   gainSubmissionsByIdentity,
   gainSubmissionsByItem,
-  type SubmissionOfIdentity,
-  type SubmissionOfItem,
 } from '../state/assignment_submission_steps';
 import type { AssignmentStateBuilder } from '../state/assignment_state';
-
-// Request actions of the assignment slice; their own fields beyond these come with the
-// assignment domain.
+import { AssignmentModel } from '../models/assignment_model';
+import { StudentSubmissionModel, type SubmissionGradeModel } from '../models/submission_models';
 
 const slice = 'assignmentState';
 
-/** The result maps assignment id → assignment; same ids are replaced, new ids appended. */
-function gainAssignments(b: AssignmentStateBuilder, byId: ImmutableMap<string, unknown>): void {
+/**
+ * The result maps assignment id → assignment: same ids are replaced, and every fetched id is appended
+ * to `assignmentIds`, repeats included (nothing reads that list).
+ */
+function gainAssignments(b: AssignmentStateBuilder, byId: ImmutableMap<string, AssignmentModel>): void {
   if (byId.size === 0) return;
   b.assignments.addAll(byId);
   b.assignmentIds.addAll(byId.keys());
@@ -27,13 +27,24 @@ function gainAssignments(b: AssignmentStateBuilder, byId: ImmutableMap<string, u
 const byIds = {
   slice,
   fields: { statusKey: f.string(), assignmentIds: emptyList(f.string()) },
-  result: result.map<string, unknown>(),
+  result: result.map<string, AssignmentModel>(),
   success: gainAssignments,
 } as const;
 
 export const CreateTaskAssignmentMiddlewareAssignmentAction = defineRequest(
   'CreateTaskAssignmentMiddlewareAssignmentAction',
-  { slice, fields: { statusKey: f.string() }, result: result.any() },
+  {
+    slice,
+    fields: {
+      statusKey: f.string(),
+      studentId: f.string(),
+      courseId: f.string(),
+      startDate: f.dateTime(),
+      dueDate: f.dateTime().optional(),
+      assignment: f.value(() => AssignmentModel),
+    },
+    result: result.text(),
+  },
 );
 export type CreateTaskAssignmentMiddlewareAssignmentAction = ValueOf<
   typeof CreateTaskAssignmentMiddlewareAssignmentAction
@@ -69,8 +80,11 @@ export const RetrieveStudentSubmissionsMiddlewareAssignmentAction = defineReques
   'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
   {
     slice,
-    fields: { statusKey: f.string(), studyPlanItemIds: emptyList(f.string()) },
-    result: result.map<string, SubmissionOfItem>(),
+    fields: {
+      statusKey: f.string().withDefault('RetrieveStudentSubmissionsMiddlewareAssignmentAction'),
+      studyPlanItemIds: emptyList(f.string()),
+    },
+    result: result.map<string, StudentSubmissionModel>(),
     success: (b, submissions, action) => gainSubmissionsByItem(b, submissions, action.studyPlanItemIds),
   },
 );
@@ -84,10 +98,10 @@ export const RetrieveStudentSubmissionsMiddlewareAssignmentActionV2 = defineRequ
   {
     slice,
     fields: {
-      statusKey: f.string(),
+      statusKey: f.string().withDefault('RetrieveStudentSubmissionsMiddlewareAssignmentActionV2'),
       studyPlanItemIdentities: emptyList(f.value(() => StudyPlanItemIdentityModel)),
     },
-    result: result.map<string, SubmissionOfIdentity>(),
+    result: result.map<string, StudentSubmissionModel>(),
     success: (b, submissions, action) =>
       gainSubmissionsByIdentity(b, submissions, action.studyPlanItemIdentities),
   },
@@ -101,8 +115,8 @@ export const GetSubmissionGradeMiddlewareAssignmentAction = defineRequest(
   'GetSubmissionGradeMiddlewareAssignmentAction',
   {
     slice,
-    fields: { statusKey: f.string() },
-    result: result.map<string, unknown>(),
+    fields: { statusKey: f.string().withDefault(''), submissionGradeId: emptyList(f.string()) },
+    result: result.map<string, SubmissionGradeModel>(),
     success: gainSubmissionGrades,
   },
 );
@@ -115,7 +129,7 @@ export const SubmitStudentSubmissionMiddlewareAssignmentAction = defineRequest(
   'SubmitStudentSubmissionMiddlewareAssignmentAction',
   {
     slice,
-    fields: { statusKey: f.string() },
+    fields: { statusKey: f.string(), studentSubmission: f.value(() => StudentSubmissionModel) },
     result: result.text(),
     success: (_b, submissionId) => successStatus(submissionId),
   },

@@ -2,15 +2,27 @@ import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap, featureTogglesField } from '@/store/fields';
 import { firstPageOf20, PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
+import { AssignmentModel } from '../models/assignment_model';
+import {
+  StudentSubmissionModel,
+  SubmissionFilterModel,
+  SubmissionGradeModel,
+} from '../models/submission_models';
 
-// Assignment, submission and grade records (and the submission filter) come with the assignment
-// domain.
+// The review pages, the selected topics and submission and the filter keep their start values in the
+// learner app; they are part of the slice's shape all the same.
 export const AssignmentState = valueClass('AssignmentState', {
   statuses: statusMapField(),
   selectedId: f.string().withDefault(''),
   selectedTopicIds: emptyMap(f.string(), f.string()),
-  assignments: emptyMap(f.string(), f.any()),
-  studentSubmissionsV2s: emptyMap(f.string(), f.any()),
+  assignments: emptyMap(
+    f.string(),
+    f.value(() => AssignmentModel),
+  ),
+  studentSubmissionsV2s: emptyMap(
+    f.string(),
+    f.value(() => StudentSubmissionModel),
+  ),
   studentSubmissionV2IdsById: emptyMap(f.string(), emptyList(f.string())),
   selectedStudentSubmissionId: f.string().withDefault(''),
   studentSubmissionV2IdsByPage: emptyMap(f.int(), emptyList(f.string())),
@@ -23,7 +35,11 @@ export const AssignmentState = valueClass('AssignmentState', {
   currentReviewSubmissionPage: f.int().withDefault(1),
   totalReviewSubmissionPage: f.int().withDefault(0),
   assignmentIds: emptyList(f.string()),
-  submissionGrades: emptyMap(f.string(), f.any()),
+  submissionFilter: f.value(() => SubmissionFilterModel),
+  submissionGrades: emptyMap(
+    f.string(),
+    f.value(() => SubmissionGradeModel),
+  ),
   featureToggles: featureTogglesField(),
 });
 export type AssignmentState = ValueOf<typeof AssignmentState>;

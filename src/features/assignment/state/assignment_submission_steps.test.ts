@@ -5,6 +5,7 @@ import { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import type { AppState as AppStateType } from '@/store/app_state';
 import { ImmutableList, ImmutableMap } from '@/store/value';
 import { ActionWork } from '@/store/work';
+import { StudentSubmissionModel, SubmissionGradeModel } from '../models/submission_models';
 import {
   GetSubmissionGradeMiddlewareAssignmentAction,
   RetrieveStudentSubmissionsMiddlewareAssignmentAction,
@@ -32,6 +33,9 @@ async function answered<A>(cls: { readonly type: string }, data: unknown, action
   return store.getState().assignmentState;
 }
 
+const byItem = (studyPlanItemId: string) =>
+  StudentSubmissionModel.build((b) => void (b.studyPlanItemId = studyPlanItemId));
+
 const idsById = (s: AppStateType['assignmentState']) =>
   Object.fromEntries([...s.studentSubmissionV2IdsById].map(([k, v]) => [k, v.toArray()]));
 
@@ -45,10 +49,7 @@ describe('the submissions answers', () => {
       i2: [],
       i3: [],
     });
-    const one = ImmutableMap.of<string, unknown>(
-      ['sub-1', { studyPlanItemId: 'i2' }],
-      ['sub-2', { studyPlanItemId: 'i2' }],
-    );
+    const one = ImmutableMap.of(['sub-1', byItem('i2')], ['sub-2', byItem('i2')]);
     const s = await answered(cls, one, ask);
     expect(idsById(s)).toEqual({ other: ['sub-0'], i2: ['sub-1', 'sub-2'], i1: [], i3: [] });
     expect([...s.studentSubmissionsV2s.keys()]).toEqual(['sub-1', 'sub-2']);
@@ -59,7 +60,10 @@ describe('the submissions answers', () => {
     const ask = cls.build(
       (b) => ((b.statusKey = cls.type), b.studyPlanItemIdentities.push(identity('m1'), identity('m2'))),
     );
-    const data = ImmutableMap.of<string, unknown>(['sub-1', { studyPlanItemIdentity: identity('m2') }]);
+    const data = ImmutableMap.of([
+      'sub-1',
+      StudentSubmissionModel.build((b) => void b.set('studyPlanItemIdentityModel', identity('m2'))),
+    ]);
     expect(idsById(await answered(cls, data, ask))).toEqual({
       other: ['sub-0'],
       's-p-m2': ['sub-1'],
@@ -70,7 +74,13 @@ describe('the submissions answers', () => {
   it('grades join the slice only when the answer has some', async () => {
     const cls = GetSubmissionGradeMiddlewareAssignmentAction;
     const ask = cls.build((b) => (b.statusKey = cls.type));
-    const s = await answered(cls, ImmutableMap.of<string, unknown>(['g1', { grade: 5 }]), ask);
+    const grade = SubmissionGradeModel.build((b) => {
+      b.submissionGradeId = 'g1';
+      b.submissionId = 'sub-1';
+      b.note = '';
+      b.grade = 5;
+    });
+    const s = await answered(cls, ImmutableMap.of(['g1', grade]), ask);
     expect([...s.submissionGrades.keys()]).toEqual(['g1']);
     expect(s.statuses.get(cls.type)?.loading).toBe('idle');
   });

@@ -1,25 +1,18 @@
 // What the submissions and grades answers write into the assignment slice.
 import { studyPlanItemIdentityId, type StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import { ImmutableList, type ImmutableMap } from '@/store/value';
+import type { StudentSubmissionModel, SubmissionGradeModel } from '../models/submission_models';
 import type { AssignmentStateBuilder } from './assignment_state';
-
-/** What the grouping reads of a submission (the submission record comes with the assignment domain). */
-export interface SubmissionOfItem {
-  readonly studyPlanItemId: string;
-}
-export interface SubmissionOfIdentity {
-  readonly studyPlanItemIdentity: StudyPlanItemIdentityModel;
-}
 
 /**
  * The submissions join the slice, and every asked-for key gets its list of submission ids: empty
  * for one without submissions, so "asked, none" differs from "never asked" (an absent key).
  */
-function gainSubmissions<S>(
+function gainSubmissions(
   b: AssignmentStateBuilder,
-  submissions: ImmutableMap<string, S>,
+  submissions: ImmutableMap<string, StudentSubmissionModel>,
   asked: readonly string[],
-  keyOf: (submission: S) => string,
+  keyOf: (submission: StudentSubmissionModel) => string,
 ): void {
   const groups = new Map<string, string[]>();
   if (submissions.size > 0) {
@@ -37,7 +30,7 @@ function gainSubmissions<S>(
 
 export function gainSubmissionsByItem(
   b: AssignmentStateBuilder,
-  submissions: ImmutableMap<string, SubmissionOfItem>,
+  submissions: ImmutableMap<string, StudentSubmissionModel>,
   studyPlanItemIds: Iterable<string>,
 ): void {
   gainSubmissions(b, submissions, [...studyPlanItemIds], (s) => s.studyPlanItemId);
@@ -45,13 +38,19 @@ export function gainSubmissionsByItem(
 
 export function gainSubmissionsByIdentity(
   b: AssignmentStateBuilder,
-  submissions: ImmutableMap<string, SubmissionOfIdentity>,
+  submissions: ImmutableMap<string, StudentSubmissionModel>,
   identities: Iterable<StudyPlanItemIdentityModel>,
 ): void {
   const asked = [...identities].map(studyPlanItemIdentityId);
-  gainSubmissions(b, submissions, asked, (s) => studyPlanItemIdentityId(s.studyPlanItemIdentity));
+  // A submission without its identity files under the key of an empty identity.
+  gainSubmissions(b, submissions, asked, (s) =>
+    s.studyPlanItemIdentityModel === undefined ? '--' : studyPlanItemIdentityId(s.studyPlanItemIdentityModel),
+  );
 }
 
-export function gainSubmissionGrades(b: AssignmentStateBuilder, grades: ImmutableMap<string, unknown>): void {
+export function gainSubmissionGrades(
+  b: AssignmentStateBuilder,
+  grades: ImmutableMap<string, SubmissionGradeModel>,
+): void {
   if (grades.size > 0) b.submissionGrades.addAll(grades);
 }

@@ -40,6 +40,7 @@ import { TopicModel } from '../models/content_models';
 import { BOOK_DETAIL_AVAILABLE_KEY } from '../selectors/content_view_models';
 import { EXAM_LO_FLAG, TASK_ASSIGNMENT_FLAG } from '../selectors/topic_list_view_models';
 import LOsByTopicScreen from './los_by_topic_screen';
+import { AssignmentModel, AssignmentTypeEnum } from '@/features/assignment';
 
 const STATS = 'Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel';
 type StateBuilder = Parameters<Parameters<typeof rebuild<AppState>>[1]>[0];
@@ -104,11 +105,15 @@ function stateWith(seeds: Seed[], edit: (b: StateBuilder) => void = () => {}): A
     for (const seed of seeds) {
       b.studyPlanState.allStudyPlanContents.set(seed.key, contentOf(seed));
       if (seed.kind === 'assignment' || seed.kind === 'task')
-        b.assignmentState.assignments.set(`r-${seed.key}`, {
-          id: `r-${seed.key}`,
-          name: `Name ${seed.kind}`,
-          assignmentType: seed.kind === 'task' ? 'task' : 'general',
-        });
+        b.assignmentState.assignments.set(
+          `r-${seed.key}`,
+          AssignmentModel.build((a) => {
+            a.id = `r-${seed.key}`;
+            a.name = `Name ${seed.kind}`;
+            a.assignmentType =
+              seed.kind === 'task' ? AssignmentTypeEnum.task : AssignmentTypeEnum.learningObjective;
+          }),
+        );
       else b.loState.los.set(`r-${seed.key}`, loOf(seed));
     }
     edit(b);

@@ -21,6 +21,7 @@ import { DoComputeContentFinishedContentStudyAction } from '@/features/learning_
 import { DoCalculateToRequestLOsAndAssignmentsContentStudyAction } from '../actions/content_study_actions';
 import { contentFinishedFollowUps, newlyReleased, requestFollowUps } from './content_study_follow_ups';
 import { contentStudyListeners } from './content_study_listeners';
+import { AssignmentModel } from '@/features/assignment';
 
 const NOW = DateTime.utc(2026, 6, 15, 12);
 const identity = (m: string) =>
@@ -100,9 +101,13 @@ function stateOf(
           LOModel.build((b) => void (b.id = row.id)),
         );
       else
-        s.assignmentState.assignments.set(row.id, {
-          setting: { allowLateSubmission: options.late?.includes(row.id) === true },
-        });
+        s.assignmentState.assignments.set(
+          row.id,
+          AssignmentModel.build((a) => {
+            a.id = row.id;
+            a.setting.allowLateSubmission = options.late?.includes(row.id) === true;
+          }),
+        );
     }
   });
 }

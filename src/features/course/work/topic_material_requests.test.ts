@@ -36,6 +36,7 @@ import {
   topicContentReload,
   topicMaterialRequests,
 } from './topic_material_requests';
+import { AssignmentModel, AssignmentTypeEnum } from '@/features/assignment';
 
 type Kind = 'lo' | 'exam' | 'card' | 'general' | 'task';
 type Edit = (b: Parameters<Parameters<typeof rebuild<AppState>>[1]>[0]) => void;
@@ -91,10 +92,15 @@ function stateOf(materials: readonly (readonly [string, Kind, number])[], edit: 
           LOModel.build((l) => ((l.id = id), (l.name = `LO ${id}`), (l.loType = type))),
         );
       else
-        b.assignmentState.assignments.set(id, {
-          name: `A ${id}`,
-          assignmentType: kind === 'task' ? 'task' : 'general',
-        });
+        b.assignmentState.assignments.set(
+          id,
+          AssignmentModel.build((a) => {
+            a.id = id;
+            a.name = `A ${id}`;
+            a.assignmentType =
+              kind === 'task' ? AssignmentTypeEnum.task : AssignmentTypeEnum.learningObjective;
+          }),
+        );
     }
     edit(b);
   });

@@ -37,6 +37,7 @@ import {
   variantMarkerOf,
   type OpenFacts,
 } from './todo_rows';
+import { AssignmentModel, AssignmentTypeEnum } from '@/features/assignment';
 
 const ZONES = ['Asia/Tokyo', 'America/Los_Angeles'] as const;
 const savedZone = process.env.TZ;
@@ -336,8 +337,10 @@ describe('to-do rows', () => {
 
   it('a task assignment shows only with its flag; a general one always, checked when completed', () => {
     const records = (b: AppStateBuilder) => {
-      b.assignmentState.assignments.set('a-1', { id: 'a-1', name: 'Essay', assignmentType: 'general' });
-      b.assignmentState.assignments.set('a-2', { id: 'a-2', name: 'Chores', assignmentType: 'task' });
+      const record = (id: string, name: string, type: AssignmentTypeEnum) =>
+        AssignmentModel.build((a) => ((a.id = id), (a.name = name), (a.assignmentType = type)));
+      b.assignmentState.assignments.set('a-1', record('a-1', 'Essay', AssignmentTypeEnum.learningObjective));
+      b.assignmentState.assignments.set('a-2', record('a-2', 'Chores', AssignmentTypeEnum.task));
     };
     const rows = (
       <>

@@ -39,6 +39,7 @@ import { ToDoItemModel, ToDoPageModel } from '../models/to_do_item_models';
 import { studyPlanContentFromContent } from '../repository/study_plan_item_conversions';
 import { toDoPageFollowUps, toDosByTopicFollowUps } from './to_do_follow_ups';
 import { registerStudyPlanWork, studyPlanListeners, type StudyPlanRepository } from './study_plan_work';
+import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
 
 const NOW = Date.parse('2026-12-30T21:00:00Z');
 const TZ = process.env.TZ;
@@ -231,7 +232,7 @@ describe('what follows to-dos', () => {
     expect(toDoPageFollowUps(flagOn, page).map((a) => a.type)).toEqual(['SetAllContentsStudyPlanAction']);
   });
 
-  it("after a page, in the app's chain: contents, identities, topics, then objectives for the parent's child", async () => {
+  it("after a page, in the app's chain: contents, identities, assignments, topics, then objectives for the parent's child", async () => {
     const registry = new Registry();
     await setUpRegistry(registry, buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' })), {
       packageInfo: () => Promise.resolve({ appName: 'a', packageName: 'p', version: '1', buildNumber: '1' }),
@@ -242,6 +243,7 @@ describe('what follows to-dos', () => {
     const follows = [
       'SetAllContentsStudyPlanAction',
       'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
+      'GetAssignmentByIdsMiddlewareAssignmentAction',
       'GetTopicByIdsMiddlewareTopicAction',
       'DoGetLOsMiddlewareLOAction',
     ];
@@ -255,6 +257,7 @@ describe('what follows to-dos', () => {
       RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
       GetTopicByIdsMiddlewareTopicAction,
       DoGetLOsMiddlewareLOAction,
+      GetAssignmentByIdsMiddlewareAssignmentAction,
     ] as const)
       work.request(request, { work: () => new Promise<never>(() => {}), loggerName: 'test' });
     const store = createTestStore({
@@ -276,9 +279,9 @@ describe('what follows to-dos', () => {
       }),
     );
     expect(seen.map((a) => a.type)).toEqual(follows);
-    const los = seen[3] as unknown as { studentId: string; loIds: Iterable<string> };
+    const los = seen[4] as unknown as { studentId: string; loIds: Iterable<string> };
     expect([los.studentId, [...los.loIds]]).toEqual(['learner-1', ['resource-lo']]);
-    expect([...(seen[2] as unknown as { topicIds: Iterable<string> }).topicIds]).toEqual([
+    expect([...(seen[3] as unknown as { topicIds: Iterable<string> }).topicIds]).toEqual([
       'topic-lo',
       'topic-as',
     ]);

@@ -1,0 +1,16 @@
+// The assignment domain's work in each environment: its repository over the assignment calls, its
+// requests' work and its listeners.
+import type { WorkStep } from '@/app_services/domains/domain_work';
+import { lazyCalls } from '@/store/kit/lazy_calls';
+import { assignmentListeners, registerAssignmentWork, toDoPageAssignmentsListener } from './assignment_work';
+
+export const ASSIGNMENT_REPOSITORY = 'AssignmentRepository';
+
+export const domainWork: WorkStep = (k) => {
+  const calls = lazyCalls(
+    () => import('../repository/assignment_calls'),
+    (m) => m.createAssignmentCalls(k.clients),
+  );
+  registerAssignmentWork(k.work, k.repository(ASSIGNMENT_REPOSITORY, calls));
+  k.addListeners([...assignmentListeners, toDoPageAssignmentsListener]);
+};
