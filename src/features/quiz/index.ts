@@ -16,7 +16,9 @@ export {
   SetResetQuestionSessionReducerQuizAction,
   SetRetryReducerQuizAction,
   SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction,
+  UpdateQuestionGroupsReducerQuizAction,
 } from './actions/quiz_question_actions';
+export { answerLogsOfSubmission } from './state/session_update_steps';
 export { currentIdentityModel } from './controller/quiz_controller';
 export { questionSetKey } from './state/question_set_key';
 export { isHigherCrown } from './screens/results/result_rules';
