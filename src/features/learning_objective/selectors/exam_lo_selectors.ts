@@ -11,7 +11,7 @@ import {
 } from '../models/exam_lo_submission_models';
 import { ExamLOResultStatus } from '../models/lo_enums';
 import type { LOModel } from '../models/lo_model';
-import type { ExamAttemptRuleInput, ExamRuleSubmission } from '../models/exam_lo_rules';
+import type { ExamAttemptRuleInput, ExamRuleSubmission } from '@/store/models/exam_attempt_rules';
 
 /** The status key of a topic's highest-result request. */
 export const highestResultStatusKey = (topicId: string): string =>

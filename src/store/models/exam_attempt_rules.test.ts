@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { examResultsLocked, mayAttemptExam, type ExamAttemptRuleInput } from './exam_lo_rules';
+import { examResultsLocked, mayAttemptExam, type ExamAttemptRuleInput } from './exam_attempt_rules';
 
 const NOW = new Date('2027-01-10T09:30:20Z');
 const minutes = (n: number) => new Date(Math.floor(NOW.getTime() / 60_000) * 60_000 + n * 60_000);

@@ -1,4 +1,4 @@
-// When an exam learning objective may be started again and when its results stay hidden. Pure and
+// When an exam may be started again and when its results stay hidden. Pure and
 // free of the store, so the app's buttons and devserver's refusal of a start read one rule. Times
 // are compared to the whole minute; an absent or epoch date is unset.
 
