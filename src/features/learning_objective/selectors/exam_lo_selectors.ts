@@ -2,7 +2,11 @@
 import type { AppState } from '@/store/app_state';
 import { statusOf } from '@/store/status';
 import { ImmutableList, rebuild } from '@/store/value';
-import type { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
+import {
+  studyPlanItemIdentityId,
+  type StudyPlanItemIdentityModel,
+  type StudyPlanItemModel,
+} from '@/features/study_plan/state_models';
 import { ExamLOAnswersResultModel } from '../models/exam_lo_answers_result_model';
 import { highestResultKey } from '../models/exam_lo_item_result_model';
 import {
@@ -94,3 +98,19 @@ export function examAttemptInputOf(
     attempts: attemptsSoFar === undefined ? undefined : { soFar: attemptsSoFar, maximum: lo.maximumAttempt },
   };
 }
+
+const STUDENT_PROGRESS_FLAG = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
+
+/** The selected study-plan item: by its identity with the student-progress flag on, else by its id. */
+export function selectCurrentExamItem(state: AppState): StudyPlanItemModel | undefined {
+  const plan = state.studyPlanState;
+  const key =
+    plan.featureToggles.get(STUDENT_PROGRESS_FLAG) === true
+      ? studyPlanItemIdentityId(plan.selectedStudyPlanItemIdentityModel)
+      : plan.selectedStudyPlanItemId;
+  return plan.allStudyPlanContents.get(key)?.studyPlanItem;
+}
+
+/** The key of an item's exam-results request. */
+export const examResultsStatusKey = (identity: StudyPlanItemIdentityModel): string =>
+  `RetrieveExamLOSubmissionResultsMiddlewareLOAction${identity.studyPlanId}-${identity.learningMaterialId}`;
