@@ -102,10 +102,10 @@ describe('exam submissions against devserver', () => {
   });
 
   it.each([
-    ['the 10-minute exam, open', 'sp-math-1', 'lm-math-14', 'ok'],
-    ['the untimed exam, open', 'sp-math-3', 'lm-math-34', 'ok'],
+    ['the 10-minute exam, open', 'sp-math-3', 'lm-math-34', 'ok'],
+    ['the untimed exam, failed and reviewed at once: another go', 'sp-math-2', 'lm-math-25', 'ok'],
     ['3 of 3 attempts used', 'sp-math-1', 'lm-math-3', 'FailedPrecondition'],
-    ['a pass ends the exam', 'sp-math-2', 'lm-math-25', 'FailedPrecondition'],
+    ['a pass ends the exam', 'sp-math-3', 'lm-math-35', 'FailedPrecondition'],
     [
       'a submission waiting for its mark (and the window closed)',
       'sp-math-5',
@@ -117,13 +117,13 @@ describe('exam submissions against devserver', () => {
   });
 
   it('counts a handed-in attempt: the second of two allowed is the last', async () => {
-    const first = await startExam('aiko@hillside.test', 'sp-math-1', 'lm-math-14');
+    const first = await startExam('aiko@hillside.test', 'sp-math-3', 'lm-math-34');
     const course = (await layerOf('aiko@hillside.test')).client('oswint.v1.CourseModifierService');
     await course.submitQuizAnswers({ setId: first.shuffleQuizSetId, quizAnswer: [] });
-    const second = await startExam('aiko@hillside.test', 'sp-math-1', 'lm-math-14');
+    const second = await startExam('aiko@hillside.test', 'sp-math-3', 'lm-math-34');
     expect(second.shuffleQuizSetId).not.toBe(first.shuffleQuizSetId);
     await course.submitQuizAnswers({ setId: second.shuffleQuizSetId, quizAnswer: [] });
-    expect(await codeOf(startExam('aiko@hillside.test', 'sp-math-1', 'lm-math-14'))).toBe(
+    expect(await codeOf(startExam('aiko@hillside.test', 'sp-math-3', 'lm-math-34'))).toBe(
       'FailedPrecondition',
     );
   });
