@@ -91,12 +91,13 @@ export function ExamLOScoreDetailsPanel({ tags }: { readonly tags: readonly Tagg
         <div
           key={tag.tagId}
           data-testid={tagRowKey(tag)}
-          data-last={i === tags.length - 1 ? 'true' : undefined}
           style={{
             display: 'flex',
             gap: 10,
             padding: '10px 0',
-            borderBottom: i === tags.length - 1 ? 'none' : `1px solid ${colours.divider}`,
+            borderBottomStyle: 'solid',
+            borderBottomColor: colours.divider,
+            borderBottomWidth: i === tags.length - 1 ? 0 : 1,
           }}
         >
           <span style={{ flex: 1 }}>{tag.tagName}</span>
