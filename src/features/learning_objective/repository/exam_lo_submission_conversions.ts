@@ -16,7 +16,6 @@ import {
   type AnswerLogModel,
   type QuestionGroupModel,
 } from '@/features/quiz';
-import type { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import { ImmutableList, ImmutableMap } from '@/store/value';
 import {
   ExamLOSubmissionInfoModel,
@@ -59,19 +58,6 @@ export const examLOSubmissionResultFromResponse = (
     b.totalAttempts = x.totalAttempts;
     b.set('highestQuestionScoreModel', highestQuestionScoreFromMessage(x.highestScore));
   });
-
-/** Each item's attempts by its identity; a later item with an equal identity replaces an earlier one. */
-export function submissionsByIdentity(
-  model: ExamLOSubmissionResultModel,
-): ImmutableMap<StudyPlanItemIdentityModel, ImmutableList<ExamLOSubmissionInfoModel>> {
-  const byIdentity = ImmutableMap.empty<
-    StudyPlanItemIdentityModel,
-    ImmutableList<ExamLOSubmissionInfoModel>
-  >().toBuilder();
-  for (const item of model.examLOSubmissionResultItemModels)
-    byIdentity.set(item.studyPlanItemIdentityModel, item.examLOSubmissionInfoModels);
-  return byIdentity.build();
-}
 
 export const examLOSubmissionScoreFromResponse = (
   x: ListExamLOSubmissionScoreResponse,
