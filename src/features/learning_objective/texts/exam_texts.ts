@@ -1,7 +1,7 @@
 import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
 /** The exam learning objective's instruction, submission and hand-in screens. */
-export const examLOLocalizations = defineTranslations('ExamLOLocalizations', {
+export const examLOLocalizations = defineTranslations('VastrelLOLocalizations', {
   en: {
     instruction: 'Instruction',
     noInformation: 'No Information',
