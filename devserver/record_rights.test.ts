@@ -37,7 +37,9 @@ async function outcomeOf(answer: Promise<unknown>): Promise<unknown> {
 type Ask = (layer: ClientLayer, id: string) => Promise<unknown>;
 
 const submissionScore: Ask = (l, submissionId) =>
-  l.client('syllabus.v1.ExamLO').listExamLOSubmissionScore({ submissionId, shuffledQuizSetId: 'set-1' });
+  l
+    .client('syllabus.v1.ExamLO')
+    .listExamLOSubmissionScore({ submissionId, shuffledQuizSetId: `set-${submissionId}` });
 const totalItems: Ask = async (l, learningMaterialId) =>
   (await l.client('oswint.v2.ItemBankService').getTotalItemsByLM({ learningMaterialId })).totalItems;
 const profileIds: Ask = async (l, id) =>
@@ -56,16 +58,16 @@ describe('a record the caller may not see answers as one that does not exist', (
       "ListExamLOSubmissionScore, another school's learner's score",
       'dana@riverbank.test',
       submissionScore,
-      'submission-lm-math-1-learner-1',
-      'submission-lm-math-1-learner-7',
+      'exsub-math-25-1',
+      'exsub-of-learner-7',
       'PermissionDenied',
     ],
     [
       "ListExamLOSubmissionScore, a schoolmate's score",
       'ben@hillside.test',
       submissionScore,
-      'submission-lm-math-1-learner-1',
-      'submission-of-nobody',
+      'exsub-math-25-1',
+      'exsub-of-nobody',
       'PermissionDenied',
     ],
     [
@@ -123,7 +125,7 @@ describe('a record the caller may not see answers as one that does not exist', (
   });
 
   it.each<[string, Ask, string, unknown]>([
-    ['ListExamLOSubmissionScore', submissionScore, 'submission-lm-math-1-learner-1', 'answered'],
+    ['ListExamLOSubmissionScore', submissionScore, 'exsub-math-25-1', 'answered'],
     ['GetTotalItemsByLM', totalItems, 'lm-math-1', 3],
     ['GetBasicProfile', profileIds, 'learner-2', ['learner-2']],
   ])('%s still answers whom it may', async (_, ask, id, expected) => {
@@ -133,7 +135,9 @@ describe('a record the caller may not see answers as one that does not exist', (
 
   it('ListExamLOSubmissionScore: a score the learner may see but has not is NotFound', async () => {
     const outcome = await outcomeOf(
-      submissionScore(layerOf('ben@hillside.test'), 'submission-lm-math-1-learner-2'),
+      layerOf('aiko@hillside.test')
+        .client('syllabus.v1.ExamLO')
+        .listExamLOSubmissionScore({ submissionId: 'exsub-math-25-1', shuffledQuizSetId: 'set-1' }),
     );
     expect(outcome).toBe('NotFound');
   });

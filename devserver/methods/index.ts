@@ -57,6 +57,8 @@ import listExamLO from './list_exam_lo';
 import listFlashcard from './list_flashcard';
 import listHighestResultExamLOSubmission from './list_highest_result_exam_lo_submission';
 import listExamLOSubmissionScore from './list_exam_lo_submission_score';
+import listExamLOSubmissionResult from './list_exam_lo_submission_result';
+import retrieveMetadataTaggingResult from './retrieve_metadata_tagging_result';
 import getLearningReport from './get_learning_report';
 import getDetailedStatsStudyPlanV2 from './get_detailed_stats_study_plan_v2';
 import getLearningMaterialConfigDetails from './get_learning_material_config_details';
@@ -177,6 +179,8 @@ export const methodModules: readonly MethodModule[] = [
   listFlashcard,
   listHighestResultExamLOSubmission,
   listExamLOSubmissionScore,
+  listExamLOSubmissionResult,
+  retrieveMetadataTaggingResult,
   getLearningReport,
   getDetailedStatsStudyPlanV2,
   getLearningMaterialConfigDetails,

@@ -1,23 +1,72 @@
 import { Code, ConnectError } from '@connectrpc/connect';
-import { ExamLO, ExamLoSubmission, SubmissionStatus } from '@/api/gen/syllabus/v1/syllabus_pb';
+import { ExamLO } from '@/api/gen/syllabus/v1/syllabus_pb';
+import { QuizType } from '@/api/gen/common/v1/common_pb';
+import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { deny } from '../auth/access';
 import { defineMethod } from '../rpc/method';
+import type { SignedInCall } from '../rpc/method';
+import { groupsOf, questionsOf, toQuiz } from './quiz_records';
 import { mayReadStudentOf } from './study_plan_records';
+import {
+  gradedPointOf,
+  submissionsOfItem,
+  wireResultOf,
+  wireStatusOf,
+  type ExamSubmission,
+} from './exam_records';
 
-// A submission is "submission-<learning objective>-<student>"; its scores are those of the whole
-// quiz set (no per-question marks are seeded). The rights come first: a submission of a student the
-// caller may not see, or of no student, is refused alike, so nobody learns who has a score where.
+/**
+ * A submission the caller may read (their own, their child's); one of another student, or none, is
+ * refused alike, so nobody learns who has a score where.
+ */
+export function readableSubmission(call: SignedInCall, submissionId: string): ExamSubmission {
+  const seeded = call.data.collection('examSubmissions').get(submissionId);
+  const setId = /^exsub-(set-.+)$/.exec(submissionId)?.[1];
+  const itemId =
+    seeded?.studyPlanItemId ?? call.data.collection('quizSets').get(setId ?? '')?.studyPlanItemId;
+  const item = call.data.collection('studyPlanItems').get(itemId ?? '');
+  if (!item || !mayReadStudentOf(call.caller, call.data)(item.studentId))
+    deny(`submission "${submissionId}"`);
+  const found = submissionsOfItem(call.data, item, call.now()).find((x) => x.id === submissionId);
+  if (!found) deny(`submission "${submissionId}"`);
+  return found;
+}
+
+// A submission's marks: the teacher's feedback and, question by question, the points given. Nothing
+// of the marking (nor any answer key) goes out before the submission is returned and released.
 export default defineMethod.caller(ExamLO.method.listExamLOSubmissionScore, (request, call) => {
-  const match = /^submission-(.+)-(learner-[^-]+)$/.exec(request.submissionId);
-  const studentId = match?.[2] ?? '';
-  if (!mayReadStudentOf(call.caller, call.data)(studentId)) deny(`submission "${request.submissionId}"`);
-  const lo = call.data.collection('learningObjectives').get(match?.[1] ?? '');
-  if (!lo || lo.scores[studentId] === undefined || request.shuffledQuizSetId === '')
-    throw new ConnectError(`no submission "${request.submissionId}"`, Code.NotFound);
+  const submission = readableSubmission(call, request.submissionId);
+  if (request.shuffledQuizSetId !== submission.shuffledQuizSetId)
+    throw new ConnectError(`no submission "${request.submissionId}" of that set`, Code.NotFound);
+  const lo = call.data.collection('learningObjectives').get(submission.loId);
+  const item = call.data.collection('studyPlanItems').get(submission.studyPlanItemId);
+  const now = call.now();
+  const released =
+    submission.status === 'returned' &&
+    !examResultsLocked(lo?.reviewOption ?? 'immediately', item && new Date(now + item.endMs), new Date(now));
+  const questions = questionsOf(call.data, submission.loId).filter((q) => q.id in submission.points);
   return {
-    submissionScores: [],
-    teacherFeedback: '',
-    submissionStatus: SubmissionStatus.MARKED,
-    submissionResult: ExamLoSubmission.COMPLETED,
+    submissionStatus: wireStatusOf(submission),
+    submissionResult: wireResultOf(submission),
+    ...(released
+      ? {
+          teacherFeedback: submission.teacherFeedback,
+          totalGradedPoint: gradedPointOf(submission),
+          totalPoint: submission.totalPoint,
+          submissionScores: questions.map((q) => {
+            const graded = submission.points[q.id] ?? 0;
+            return {
+              shuffleQuizSetId: submission.shuffledQuizSetId,
+              quizType: QuizType[q.kind],
+              core: toQuiz(q).core,
+              correctness: [graded === q.point],
+              isAccepted: graded === q.point,
+              gradedPoint: graded,
+              point: q.point,
+            };
+          }),
+          questionGroups: groupsOf(questions),
+        }
+      : {}),
   };
 });

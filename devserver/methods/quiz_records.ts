@@ -16,6 +16,7 @@ import type { SeedStudyPlanItem } from '../fixtures/study_plan_items';
 import type { SeedUser } from '../fixtures/users';
 import type { PagingShape } from '../rpc/paging';
 import type { StudentCall } from '../rpc/method';
+import { assertMayStartExam } from './exam_records';
 import { materialPlaces } from './study_plan_records';
 
 /** A wire answer of either generation (the same three cases). */
@@ -133,6 +134,21 @@ interface TestAsk {
   readonly paging: PagingShape | undefined;
 }
 
+/** The learner's newest unfinished first attempt of the item's objective. */
+function unfinishedSetOf(call: StudentCall, ask: TestAsk): SeedQuizSet | undefined {
+  return call.data
+    .collection('quizSets')
+    .filter(
+      (x) =>
+        x.studentId === call.student.id &&
+        x.loId === ask.loId &&
+        x.studyPlanItemId === (ask.item?.id ?? '') &&
+        x.retryOf === undefined &&
+        !isFinished(x, call.data),
+    )
+    .sort((a, b) => b.createdMs - a.createdMs)[0];
+}
+
 /**
  * A page of a test: the first page of a fresh test re-issues the learner's unfinished set of the item, or
  * makes one of every question; a later page (or a given set) is of the learner's own set.
@@ -142,6 +158,10 @@ export function createTestPage(call: StudentCall, ask: TestAsk) {
   if (ask.item && ask.item.learningMaterialId !== ask.loId)
     invalid(`study plan item "${ask.item.id}" is not of "${ask.loId}"`);
   assertMayDoQuiz(call.data, call.student, ask.loId);
+  // A new exam attempt is the rule's to allow; a saved one is resumed and a later page read.
+  const lo = call.data.collection('learningObjectives').get(ask.loId);
+  if (lo?.kind === 'examLo' && ask.setId === '' && !unfinishedSetOf(call, ask))
+    assertMayStartExam(call.data, lo, ask.item, call.now());
   const questions = questionsOf(call.data, ask.loId);
   if (questions.length === 0) throw new ConnectError(`"${ask.loId}" has no questions`, Code.NotFound);
   const sets = call.data.collection('quizSets');
@@ -150,16 +170,7 @@ export function createTestPage(call: StudentCall, ask: TestAsk) {
     set = ownSet(call, ask.setId);
     if (set.loId !== ask.loId) invalid(`quiz set "${ask.setId}" is not of "${ask.loId}"`);
   } else {
-    set = sets
-      .filter(
-        (x) =>
-          x.studentId === call.student.id &&
-          x.loId === ask.loId &&
-          x.studyPlanItemId === (ask.item?.id ?? '') &&
-          x.retryOf === undefined &&
-          !isFinished(x, call.data),
-      )
-      .sort((a, b) => b.createdMs - a.createdMs)[0];
+    set = unfinishedSetOf(call, ask);
     set ??= sets.put(
       newSet(
         call,

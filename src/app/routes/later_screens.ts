@@ -80,6 +80,12 @@ export const laterScreens = {
   '/learningExamLOQuizFinishedScreen': withFinishKit(
     () => import('@/features/quiz/screens/results/exam_lo_quiz_finished_screen'),
   ),
+  '/examLOInstructionScreen': () =>
+    import('@/features/learning_objective/screens/exam/exam_lo_instruction_screen'),
+  '/examLOSubmissionDetailScreen': () =>
+    import('@/features/learning_objective/screens/exam/exam_lo_submission_detail_screen'),
+  '/learnosityAssessmentInstructionScreen': () =>
+    import('@/features/learning_objective/screens/exam/assessment_instruction_screen'),
   '/quizAttemptHistoryScreen': withFinishKit(
     () => import('@/features/quiz/screens/results/quiz_attempt_history_screen'),
   ),

@@ -162,8 +162,8 @@ const definitions: readonly RouteDefinition[] = [
   built('/quizAttemptHistoryScreen', { tableArguments: variantSwitchArguments, needs: hasChosenObjective }),
   child('/learnosityViewAnswerKeysScreen'),
   child('/learnosityAssessmentSubmissionDetailScreen'),
-  child('/examLOSubmissionDetailScreen'),
-  child('/examLOInstructionScreen'),
+  built('/examLOSubmissionDetailScreen', { needs: hasChosenObjective }),
+  built('/examLOInstructionScreen', { needs: hasChosenObjective }),
   child('/examLOForceSubmitScreen'),
   child('/learnosityAssessmentScreen'),
   child('/studyPlanLearnosityAssessmentScreen'),
@@ -176,7 +176,7 @@ const definitions: readonly RouteDefinition[] = [
   }),
   child('/learnosityQuizFinishedScreen'),
   child('/spLearnosityQuizFinishedScreen'),
-  child('/learnosityAssessmentInstructionScreen'),
+  built('/learnosityAssessmentInstructionScreen', { needs: hasChosenObjective }),
 
   // Course, book and progress screens.
   child('/createTaskAssignmentScreen'),

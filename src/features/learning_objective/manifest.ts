@@ -36,13 +36,15 @@ export const learningObjectiveDomain = defineDomain({
       import('./texts/lo_texts'),
       import('./texts/learning_content_texts'),
       import('./texts/content_finish_texts'),
-    ]).then(([m, c, f]) => [
+      import('./texts/exam_texts'),
+    ]).then(([m, c, f, e]) => [
       m.loContentStudyLocalizations,
       m.loLocalizations,
       m.manageContentStudyLocalizations,
       c.videoRatingLocalizations,
       c.learningContentLocalizations,
       f.contentFinishLocalizations,
+      e.examLOLocalizations,
     ]),
   work: './work',
   workGroups: ['domainServices', 'learningContent'],

@@ -16,12 +16,15 @@ export {
   SetResetQuestionSessionReducerQuizAction,
   SetRetryReducerQuizAction,
   SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction,
+  UpdateQuestionGroupsReducerQuizAction,
 } from './actions/quiz_question_actions';
+export { answerLogsOfSubmission } from './state/session_update_steps';
 export { currentIdentityModel } from './controller/quiz_controller';
 export { questionSetKey } from './state/question_set_key';
 export { isHigherCrown } from './screens/results/result_rules';
 export type { QuizFinishKit } from './screens/results/finish_kit';
 export { retrieveProgressAction } from './controller/quiz_controller';
+export { examStartButtonVMOf } from './selectors/quiz_view_models';
 export { currentSPAssessmentSessionAction } from './actions/quiz_action_builders';
 export {
   GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,

@@ -7,9 +7,6 @@ export interface WorkToCome {
 }
 
 export const WORK_TO_COME: readonly WorkToCome[] = [
-  { type: 'RetrieveExamLOSubmissionResultsMiddlewareLOAction', owner: 'learning_objective' },
-  { type: 'RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction', owner: 'learning_objective' },
-  { type: 'RetrieveMetadataTaggingResultLOAction', owner: 'learning_objective' },
   { type: 'RetrieveAssessmentSubmissionDetailMiddlewareLOAction', owner: 'learning_objective' },
   { type: 'RetrieveAssessmentSubmissionInfoMiddlewareLOAction', owner: 'learning_objective' },
   { type: 'RetrieveAssessmentSubmissionResultsMiddlewareLOAction', owner: 'learning_objective' },

@@ -380,6 +380,7 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_correct_manual_option.png': mask(check),
   'packages/learning_user_interface/assets/images/ic_close_2.png': mask(close),
   'packages/vastrel_ui/assets/images/ic_star.png': mask(star, 'warning'),
+  'packages/learning_user_interface/assets/images/ic_star.png': mask(star, 'warning'),
 } as const satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_MANIFEST;

@@ -14,6 +14,11 @@ import type { QuizHandInResult } from '@/features/quiz';
 import { ExamLOAnswersResultModel } from '../models/exam_lo_answers_result_model';
 import { examLOAnswersResultOf } from '../repository/exam_lo_answers_result_conversions';
 import type { ExamLOItemResultModel } from '../models/exam_lo_item_result_model';
+import {
+  ExamLOSubmissionResultModel,
+  ExamLOSubmissionScoreModel,
+  type TaggingResultModel,
+} from '../models/exam_lo_submission_models';
 import { highestResultKey } from '../models/exam_lo_item_result_model';
 import { GetLOsResponse } from '../models/get_los_response';
 import { AchievementCrownEnum, RatingValue } from '../models/lo_enums';
@@ -101,40 +106,53 @@ export type GetListHighestResultExamLOSubmissionMiddlewareLOAction = ValueOf<
   typeof GetListHighestResultExamLOSubmissionMiddlewareLOAction
 >;
 
-// The exam-result and tagging requests are declared here; their records, calls and writes come
-// with the exam-result work.
-
+/**
+ * The learner's exam attempts of study-plan items: the whole model kept, each item's attempts filed
+ * by its identity (a later equal identity wins; other identities stay).
+ */
 export const RetrieveExamLOSubmissionResultsMiddlewareLOAction = defineRequest(
   T.RetrieveExamLOSubmissionResultsMiddlewareLOAction,
   {
     slice: 'loState',
     fields: {
-      statusKey: f.string(),
-      studyPlanItemIdentityModels: f.list(f.value(() => StudyPlanItemIdentityModel)),
+      statusKey: f.string().withDefault(T.RetrieveExamLOSubmissionResultsMiddlewareLOAction),
+      studyPlanItemIdentityModels: emptyList(f.value(() => StudyPlanItemIdentityModel)),
     },
-    result: result.any(),
+    result: ExamLOSubmissionResultModel,
+    success: (b, model) => {
+      b.set('examLOSubmissionResultModel', model);
+      for (const item of model.examLOSubmissionResultItemModels)
+        b.examLOSubmissionInfoModelsByStudyPlanItemIdentity.set(
+          item.studyPlanItemIdentityModel,
+          item.examLOSubmissionInfoModels,
+        );
+    },
   },
 );
 export type RetrieveExamLOSubmissionResultsMiddlewareLOAction = ValueOf<
   typeof RetrieveExamLOSubmissionResultsMiddlewareLOAction
 >;
 
+/** A submission's grading, filed by its id; its answer logs and groups go to the quiz slice. */
 export const RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction = defineRequest(
   T.RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction,
   {
     slice: 'loState',
     fields: { statusKey: f.string(), submissionId: f.string(), shuffledQuizSetId: f.string() },
-    result: result.any(),
+    result: ExamLOSubmissionScoreModel,
+    success: (b, score, action) => void b.examLOSubmissionScoreModelMap.set(action.submissionId, score),
   },
 );
 export type RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction = ValueOf<
   typeof RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction
 >;
 
+/** A submission's score per metadata tag, in reply order. */
 export const RetrieveMetadataTaggingResultLOAction = defineRequest(T.RetrieveMetadataTaggingResultLOAction, {
   slice: 'loState',
   fields: { statusKey: f.string(), submissionId: f.string() },
-  result: result.any(),
+  result: result.list<TaggingResultModel>(),
+  success: (b, results, action) => void b.taggingResultsBySubmissionId.set(action.submissionId, results),
 });
 export type RetrieveMetadataTaggingResultLOAction = ValueOf<typeof RetrieveMetadataTaggingResultLOAction>;
 

@@ -1,7 +1,6 @@
 // The learning-objective domain's calls: the learning-material lists, a course's objective pages,
 // learner reports, assessment settings, completion, and the exam results. Requests are built with
 // the domain's factories; answers come back as the domain's records; nothing is caught here.
-import type { ListExamLOSubmissionScoreResponse } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { studentIdOptions } from '@/api/call_options';
 import { pagingToMessage } from '@/api/paging';
 import { nextPageOf } from '@/api/paged_response';
@@ -10,6 +9,13 @@ import { toStudyPlanItemIdentity, type StudyPlanItemIdentityModel } from '@/feat
 import type { PagingModel } from '@/store/models/paging';
 import { ImmutableList, type ImmutableMap } from '@/store/value';
 import type { ExamLOItemResultModel } from '../models/exam_lo_item_result_model';
+import type { ExamLOSubmissionResultModel, TaggingResultModel } from '../models/exam_lo_submission_models';
+import {
+  examLOSubmissionGradingFromResponse,
+  examLOSubmissionResultFromResponse,
+  taggingResultFromMessage,
+  type ExamLOSubmissionGrading,
+} from './exam_lo_submission_conversions';
 import { GetLOsResponse } from '../models/get_los_response';
 import type { LOModel } from '../models/lo_model';
 import type { AssessmentConfigsModel, GetLOReportsResponseModel } from '../models/lo_report_models';
@@ -33,7 +39,9 @@ import {
   buildGetLearningReportRequest,
   buildGetLOsByCourseRequest,
   buildListExamLORequest,
+  buildListExamLOSubmissionResultRequest,
   buildListExamLOSubmissionScoreRequest,
+  buildRetrieveMetadataTaggingResultRequest,
   buildListFlashcardRequest,
   buildListHighestResultExamLOSubmissionRequest,
   buildListLearningObjectiveRequest,
@@ -100,10 +108,11 @@ export interface LOCalls {
   ): Promise<readonly LearningMaterialStatus[]>;
   submitLearningMaterial(material: SubmittedMaterial): Promise<void>;
   /** Both ids must be given: an empty one fails before any call. */
-  getExamLOSubmissionScore(
-    submissionId: string,
-    shuffledQuizSetId: string,
-  ): Promise<ListExamLOSubmissionScoreResponse>;
+  getExamLOSubmissionScore(submissionId: string, shuffledQuizSetId: string): Promise<ExamLOSubmissionGrading>;
+  listExamLOSubmissionResult(
+    identities: Iterable<StudyPlanItemIdentityModel>,
+  ): Promise<ExamLOSubmissionResultModel>;
+  retrieveMetadataTaggingResult(submissionId: string): Promise<ImmutableList<TaggingResultModel>>;
   getHighestResultExamLOSubmissions(
     identities: Iterable<StudyPlanItemIdentityModel>,
   ): Promise<ImmutableList<ExamLOItemResultModel>>;
@@ -216,11 +225,26 @@ export function createLOCalls(clients: ClientSource): LOCalls {
     async getExamLOSubmissionScore(submissionId, shuffledQuizSetId) {
       if (submissionId === '' || shuffledQuizSetId === '')
         throw new Error('submissionId or shuffledQuizSetId cannot empty');
-      return clients
+      const answer = await clients
         .client('syllabus.v1.ExamLO')
         .listExamLOSubmissionScore(
           buildListExamLOSubmissionScoreRequest({ submissionId, shuffledQuizSetId }),
         );
+      return examLOSubmissionGradingFromResponse(answer);
+    },
+    async listExamLOSubmissionResult(identities) {
+      const answer = await clients.client('syllabus.v1.ExamLO').listExamLOSubmissionResult(
+        buildListExamLOSubmissionResultRequest({
+          studyPlanItemIdentities: [...identities].map(toStudyPlanItemIdentity),
+        }),
+      );
+      return examLOSubmissionResultFromResponse(answer);
+    },
+    async retrieveMetadataTaggingResult(submissionId) {
+      const answer = await clients
+        .client('syllabus.v1.ExamLO')
+        .retrieveMetadataTaggingResult(buildRetrieveMetadataTaggingResultRequest({ submissionId }));
+      return ImmutableList.from(answer.taggingResults.map(taggingResultFromMessage));
     },
     async getHighestResultExamLOSubmissions(identities) {
       const answer = await clients.client('syllabus.v1.ExamLO').listHighestResultExamLOSubmission(

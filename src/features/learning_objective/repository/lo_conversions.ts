@@ -19,6 +19,7 @@ import type {
   LearningMaterialBase,
   LearningObjectiveBase,
   ListHighestResultExamLOSubmissionResponse_StudyPlanItemResult,
+  StudyPlanItemIdentity,
 } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { timestampToDateTime } from '@/api/int64';
 import { nextPageOf } from '@/api/paged_response';
@@ -261,18 +262,20 @@ export const assessmentConfigsFromMessage = (
     b.instruction = x.instruction;
   });
 
+/** An absent identity, or an absent student wrapper, reads as empty texts. */
+export const identityFromMessage = (
+  identity: StudyPlanItemIdentity | undefined,
+): StudyPlanItemIdentityModel =>
+  StudyPlanItemIdentityModel.build((i) => {
+    i.studentId = identity?.studentId ?? '';
+    i.studyPlanId = identity?.studyPlanId ?? '';
+    i.learningMaterialId = identity?.learningMaterialId ?? '';
+  });
+
 export const examItemResultFromMessage = (
   x: ListHighestResultExamLOSubmissionResponse_StudyPlanItemResult,
 ): ExamLOItemResultModel =>
   ExamLOItemResultModel.build((b) => {
-    const identity = x.studyPlanItemIdentity;
-    b.set(
-      'studyPlanItemIdentityModel',
-      StudyPlanItemIdentityModel.build((i) => {
-        i.studentId = identity?.studentId ?? '';
-        i.studyPlanId = identity?.studyPlanId ?? '';
-        i.learningMaterialId = identity?.learningMaterialId ?? '';
-      }),
-    );
+    b.set('studyPlanItemIdentityModel', identityFromMessage(x.studyPlanItemIdentity));
     b.examLOSubmissionResult = examResultFromWire(x.latestExamLoSubmissionResult);
   });

@@ -6,11 +6,12 @@ import type { AchievementCrown } from '@/api/gen/oswint/v1/oswint_pb';
 import { ApprovalStatus, GradingStatus, RatingValue as WireRatingValue } from '@/api/gen/oswint/v2/oswint_pb';
 import {
   ExamLoSubmission,
+  SubmissionStatus,
   type AchievementCrown as SyllabusAchievementCrown,
 } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { GradingStatusEnum } from '@/features/study_plan';
 import { crownOfRank } from '@/store/models/achievement_crown';
-import { ExamLOReviewOptionEnum } from '@/features/study_plan/state_models';
+import { ExamLOReviewOptionEnum, SubmissionStatusEnum } from '@/features/study_plan/state_models';
 import type { AchievementCrownEnum } from '../models/lo_enums';
 import {
   ApprovalStatusEnum,
@@ -72,6 +73,16 @@ const RESULTS = new Map<ExamLoSubmission, ExamLOResultStatus>([
 ]);
 export const examResultFromWire = (x: ExamLoSubmission): ExamLOResultStatus =>
   RESULTS.get(x) ?? ExamLOResultStatus.waitingForGrade;
+
+const SUBMISSION_STATUSES = new Map<SubmissionStatus, SubmissionStatusEnum>([
+  [SubmissionStatus.NOT_MARKED, SubmissionStatusEnum.notMarked],
+  [SubmissionStatus.IN_PROGRESS, SubmissionStatusEnum.inProgress],
+  [SubmissionStatus.MARKED, SubmissionStatusEnum.marked],
+  [SubmissionStatus.RETURNED, SubmissionStatusEnum.returned],
+]);
+/** The marking of an exam submission; NONE and anything unknown read as `none`. */
+export const submissionStatusFromWire = (x: SubmissionStatus): SubmissionStatusEnum =>
+  SUBMISSION_STATUSES.get(x) ?? SubmissionStatusEnum.none;
 
 // The wire numbers NONE last (4) while the app lists none first: by name only.
 const GRADING_STATUSES = new Map<GradingStatus, GradingStatusEnum>([

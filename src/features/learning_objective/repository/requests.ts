@@ -14,10 +14,12 @@ import {
 } from '@/api/gen/oswint/v2/oswint_pb';
 import {
   ListExamLORequestSchema,
+  ListExamLOSubmissionResultRequestSchema,
   ListExamLOSubmissionScoreRequestSchema,
   ListFlashcardRequestSchema,
   ListHighestResultExamLOSubmissionRequestSchema,
   ListLearningObjectiveRequestSchema,
+  RetrieveMetadataTaggingResultRequestSchema,
 } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { requestFactory } from '@/api/request_factory';
 
@@ -30,6 +32,14 @@ export const buildListExamLOSubmissionScoreRequest = requestFactory(ListExamLOSu
   'submissionId',
   'shuffledQuizSetId',
 ]);
+export const buildListExamLOSubmissionResultRequest = requestFactory(
+  ListExamLOSubmissionResultRequestSchema,
+  ['studyPlanItemIdentities'],
+);
+export const buildRetrieveMetadataTaggingResultRequest = requestFactory(
+  RetrieveMetadataTaggingResultRequestSchema,
+  ['submissionId'],
+);
 export const buildRetrieveLOsRequest = requestFactory(RetrieveLOsRequestSchema, [
   'topicIds',
   'loIds',

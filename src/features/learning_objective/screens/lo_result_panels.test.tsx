@@ -45,6 +45,8 @@ describe('the instruction panel', () => {
   it.each<[LanguageCode, number, string]>([
     ['en', 0, '0 minute'],
     ['en', 1, '1 minute'],
+    ['en', 2, '2 minutes'],
+    ['ja', 2, '2 分'],
     ['en', 45, '45 minutes'],
     ['vi', 45, '45 minutes'],
     ['ja', 45, '45 分'],
@@ -61,6 +63,25 @@ describe('the instruction panel', () => {
       language,
     );
     expect(screen.getByTestId(`Exam LO Time Limit ${String(minutes)}`).textContent).toBe(text);
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['en', '80 pts or higher'],
+    ['ja', '80点以上'],
+    ['vi', '80 pts or higher'],
+  ])('%s, a pass mark of 80: "%s"', (language, text) => {
+    renderNavigatedView(
+      createTestStore(),
+      <LOInstructionPanel
+        vm={vm((b) => {
+          b.isShowGradeToPass = true;
+          b.gradeToPass = 80;
+        })}
+        keyPrefix="Exam LO"
+      />,
+      language,
+    );
+    expect(screen.getByTestId('Exam LO Grade To Pass 80').textContent).toBe(text);
   });
 
   it('shows its rows in order under their keys, and the instruction below', () => {

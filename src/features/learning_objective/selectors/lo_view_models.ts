@@ -4,6 +4,7 @@ import type { AppState } from '@/store/app_state';
 import { statusOf, Status } from '@/store/status';
 import { f, ImmutableList, type ImmutableMap, valueClass, type ValueOf } from '@/store/value';
 import { LOStudyPlanContentModel, type StudyPlanContentModel } from '@/features/study_plan/state_models';
+import type { TaggingResultModel } from '../models/exam_lo_submission_models';
 import { RatingValue } from '../models/lo_enums';
 import { LOModel, makeLOModel } from '../models/lo_model';
 import type { AssessmentConfigsModel } from '../models/lo_report_models';
@@ -171,8 +172,9 @@ export const readTopicListStatuses = (state: AppState, topicId: string): Immutab
     statusOf(state.loState.statuses, `GetFlashcardsByIdsMiddlewareLOAction${topicId}`),
   ]);
 
-export const readTaggingResults = (state: AppState): ImmutableMap<string, ImmutableList<unknown>> =>
-  state.loState.taggingResultsBySubmissionId;
+export const readTaggingResults = (
+  state: AppState,
+): ImmutableMap<string, ImmutableList<TaggingResultModel>> => state.loState.taggingResultsBySubmissionId;
 
 const NO_TOTAL = TotalLearningMaterialByTopicModel.build(
   (b) => ((b.totalCompletedItem = 0), (b.totalLearningMaterialItem = 0)),

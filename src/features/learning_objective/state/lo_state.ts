@@ -9,13 +9,18 @@ import {
 } from '@/features/study_plan/state_models';
 import { AchievementCrownEnum, ExamLOResultStatus, RatingValue } from '../models/lo_enums';
 import { ExamLOAnswersResultModel } from '../models/exam_lo_answers_result_model';
+import {
+  ExamLOSubmissionInfoModel,
+  ExamLOSubmissionResultModel,
+  ExamLOSubmissionScoreModel,
+  TaggingResultModel,
+} from '../models/exam_lo_submission_models';
 import { ExamSubmissionFilterModel } from '../models/exam_submission_filter_model';
 import { LOModel } from '../models/lo_model';
 import { LOReportsPagingModel } from '../models/lo_paging_models';
 import { AssessmentConfigsModel, TotalLearningMaterialByTopicModel } from '../models/lo_report_models';
 
-// The exam-result, tagging and assessment records come with their own work; until then their
-// entries are opaque (`f.any()`), the exam result starting as null.
+// The assessment records come with their own work; until then their entries are opaque (`f.any()`).
 
 /** The learning-objective slice: its 40 fields in the order equality, hash and dump follow. */
 export const LOState = valueClass('LOState', {
@@ -41,22 +46,27 @@ export const LOState = valueClass('LOState', {
   examSubmissions: emptyMap(f.string(), f.any()),
   currentExamSubmissionPage: f.int().withDefault(1),
   highestResultExamLOSubmissionMap: emptyMap(f.string(), f.enumOf(ExamLOResultStatus)),
-  examLOSubmissionScoreModelMap: emptyMap(f.string(), f.any()),
+  examLOSubmissionScoreModelMap: emptyMap(
+    f.string(),
+    f.value(() => ExamLOSubmissionScoreModel),
+  ),
   selectedStudentSubmissionId: f.string().withDefault(''),
   selectedStudentSubmissionShuffledQuizSetId: f.string().withDefault(''),
-  examLOSubmissionResultModel: f.any().withDefault(null),
+  examLOSubmissionResultModel: f
+    .value(() => ExamLOSubmissionResultModel)
+    .withDefault(() => ExamLOSubmissionResultModel.build()),
   examSubmissionFilterModel: f
     .value(() => ExamSubmissionFilterModel)
     .withDefault(() => ExamSubmissionFilterModel.build()),
   examLOSubmissionInfoModelsByStudyPlanItemIdentity: emptyMap(
     f.value(() => StudyPlanItemIdentityModel),
-    emptyList(f.any()),
+    emptyList(f.value(() => ExamLOSubmissionInfoModel)),
   ),
   examLOAnswersResultModelMap: emptyMap(
     f.string(),
     f.value(() => ExamLOAnswersResultModel),
   ),
-  taggingResultsBySubmissionId: emptyMap(f.string(), emptyList(f.any())),
+  taggingResultsBySubmissionId: emptyMap(f.string(), emptyList(f.value(() => TaggingResultModel))),
   previousCrownOfCurrentLO: f.enumOf(AchievementCrownEnum).optional(),
   featureToggles: featureTogglesField(),
   gradeBookExamLOSubmissionResultItemsByStudyPlanId: emptyMap(

@@ -10,6 +10,7 @@ import {
 } from '@/store/models/paging';
 import type { ActionWork } from '@/store/work';
 import { selectLearnerId } from '@/features/user';
+import { answerLogsOfSubmission, UpdateQuestionGroupsReducerQuizAction } from '@/features/quiz';
 import {
   DoGetLOsMiddlewareLOAction,
   GetAssessmentConfigsMiddlewareLOAction,
@@ -17,6 +18,9 @@ import {
   GetFlashcardsByIdsMiddlewareLOAction,
   GetLearningMaterialStatusesMiddlewareLOAction,
   GetListHighestResultExamLOSubmissionMiddlewareLOAction,
+  RetrieveExamLOSubmissionResultsMiddlewareLOAction,
+  RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction,
+  RetrieveMetadataTaggingResultLOAction,
   GetLOReportsMiddlewareLOAction,
   GetLOsByCourseMiddlewareLOAction,
   GetLOsByIdsMiddlewareLOActionV2,
@@ -81,6 +85,31 @@ export function registerLOWork(work: ActionWork<AppState>, repository: LOReposit
     })
     .request(GetListHighestResultExamLOSubmissionMiddlewareLOAction, {
       work: (action) => repository.getHighestResultExamLOSubmissions(action.studyPlanItemIdentityModels),
+      ...logger,
+    })
+    .request(RetrieveExamLOSubmissionResultsMiddlewareLOAction, {
+      work: (action) => repository.listExamLOSubmissionResult(action.studyPlanItemIdentityModels),
+      ...logger,
+    })
+    .request(RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction, {
+      work: async (action, store) => {
+        const grading = await repository.getExamLOSubmissionScore(
+          action.submissionId,
+          action.shuffledQuizSetId,
+        );
+        store.dispatch(answerLogsOfSubmission(action.submissionId, grading.answerLogs));
+        store.dispatch(
+          UpdateQuestionGroupsReducerQuizAction.build((b) => {
+            b.set('questionGroups', grading.questionGroups);
+            b.set('questionGroupIdByQuestionIds', grading.questionGroupIdByQuestionIds);
+          }),
+        );
+        return grading.score;
+      },
+      ...logger,
+    })
+    .request(RetrieveMetadataTaggingResultLOAction, {
+      work: (action) => repository.retrieveMetadataTaggingResult(action.submissionId),
       ...logger,
     });
 

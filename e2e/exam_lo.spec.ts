@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { consoleErrors } from './support/console';
+import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+
+const EXAM_LO = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
+
+async function openLengthAndMass(page: Page): Promise<void> {
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
+  await page.getByTestId('Select Book Button').click();
+  await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
+  await page.getByTestId('Length and mass Topic').click();
+  await expect(page).toHaveURL(/\/los_by_topic$/);
+}
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+test('learner-1 reads the 10-minute exam and starts it', async ({ page, request }) => {
+  const errors = consoleErrors(page);
+  await setFlag(request, EXAM_LO, true);
+  await signInToHome(page, 'aiko@hillside.test');
+  await openLengthAndMass(page);
+  await page.getByTestId('Length check Study Plan').click();
+
+  const screen = page.getByTestId('Exam LO Instruction Screen');
+  await expect(screen).toBeVisible();
+  await expect(page.getByTestId('Exam LO Time Limit 10')).toHaveText('10 minutes');
+  await expect(
+    page.getByTestId('Exam LO Instruction Use the ruler drawn beside each question.'),
+  ).toBeVisible();
+  const start = page.getByTestId('Start Exam LO Button');
+  await expect(start).toBeEnabled();
+  await expectNoSeriousViolations(page, 'exam instruction');
+
+  await start.click();
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen$/);
+  expect(errors).toEqual([]);
+});
+
+test('an exam with every attempt used cannot be started, on screen or by a direct call', async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, EXAM_LO, true);
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
+  await page.getByTestId('Adding three-digit numbers Topic').click();
+  const results = page.waitForRequest((r) =>
+    r.url().endsWith('/syllabus.v1.ExamLO/ListExamLOSubmissionResult'),
+  );
+  await page.getByTestId('Addition check-up Study Plan').click();
+
+  await expect(page.getByTestId('Exam LO Instruction Screen')).toBeVisible();
+  const disabled = page.getByTestId('Start Exam LO Button Disabled');
+  await expect(disabled).toBeVisible();
+  await expect(disabled).toBeDisabled();
+  await expectNoSeriousViolations(page, 'exam instruction, no attempts left');
+
+  // The server refuses the start on its own, whatever the device shows: the learner's own call.
+  const sent = await (await results).allHeaders();
+  const headers = Object.fromEntries(
+    Object.entries(sent).filter(([name]) => !/^(content-|x-grpc|x-user-agent|accept)/i.test(name)),
+  );
+  const answer = await request.post(`${devserverUrl}/syllabus.v1.Quiz/CreateQuizTestV2`, {
+    headers: { ...headers, 'content-type': 'application/json' },
+    data: {
+      studyPlanItemIdentity: {
+        studyPlanId: 'sp-math-1',
+        learningMaterialId: 'lm-math-3',
+        studentId: 'learner-1',
+      },
+      sessionId: 'direct',
+      paging: { limit: 10, offsetInteger: '1' },
+      keepOrder: true,
+    },
+  });
+  expect(((await answer.json()) as { code?: string }).code).toBe('failed_precondition');
+});

@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { Code, ConnectError } from '@connectrpc/connect';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { adminFetch, apiTokenOf, layerWithToken } from '../../../devserver/testing';
+import { createLOCalls } from './repository/lo_calls';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+beforeEach(async () => {
+  await adminFetch(server, '/dev/admin/reset', { method: 'POST' });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const layerOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));
+const identity = (studyPlanId: string, learningMaterialId: string, studentId = 'learner-1') =>
+  StudyPlanItemIdentityModel.build(
+    (b) => (
+      (b.studentId = studentId),
+      (b.studyPlanId = studyPlanId),
+      (b.learningMaterialId = learningMaterialId)
+    ),
+  );
+
+async function startExam(email: string, studyPlanId: string, loId: string) {
+  const quiz = (await layerOf(email)).client('syllabus.v1.Quiz');
+  return quiz.createQuizTestV2({
+    studyPlanItemIdentity: { studyPlanId, learningMaterialId: loId, studentId: 'learner-1' },
+    sessionId: 'session-exam',
+    paging: { limit: 10, offset: { case: 'offsetInteger', value: 1n } },
+    keepOrder: true,
+  });
+}
+
+const codeOf = (p: Promise<unknown>) =>
+  p.then(
+    () => 'ok',
+    (e: unknown) => Code[ConnectError.from(e).code],
+  );
+
+describe('exam submissions against devserver', () => {
+  it("lists an item's submissions newest first; the returned one has its marks, feedback and tags", async () => {
+    const calls = createLOCalls(await layerOf('aiko@hillside.test'));
+    const results = await calls.listExamLOSubmissionResult([
+      identity('sp-math-2', 'lm-math-25'),
+      identity('sp-math-1', 'lm-math-3'),
+    ]);
+    const [times, addition] = results.examLOSubmissionResultItemModels.toArray();
+    const returned = times?.examLOSubmissionInfoModels.get(0);
+    expect([returned?.totalGradedPoint, returned?.totalPoint, returned?.submissionStatusEnum.name]).toEqual([
+      7,
+      10,
+      'returned',
+    ]);
+    const created =
+      addition?.examLOSubmissionInfoModels.toArray().map((s) => s.createdAt.millisecondsSinceEpoch) ?? [];
+    expect(created).toEqual([...created].sort((a, b) => b - a));
+    expect([created.length, results.totalAttempts]).toEqual([3, 4]);
+
+    const grading = await calls.getExamLOSubmissionScore(
+      returned?.submissionId ?? '',
+      returned?.shuffleQuizSetId ?? '',
+    );
+    expect(grading.score.teacherFeedback).toMatch(/^Good work/);
+    expect(grading.answerLogs).toHaveLength(10);
+    expect(grading.answerLogs.filter((l) => (l as { gradedPoint?: number }).gradedPoint === 0)).toHaveLength(
+      3,
+    );
+    const tags = await calls.retrieveMetadataTaggingResult(returned?.submissionId ?? '');
+    expect(tags.toArray().map((t) => `${t.tagName} ${t.gradedPoint}/${t.totalPoint}`)).toEqual([
+      'Recall of facts 4/5',
+      'Reasoning 2/3',
+      'Showing working 1/2',
+    ]);
+  });
+
+  it('keeps the marks of a submission whose results are released after tomorrow’s due date', async () => {
+    const calls = createLOCalls(await layerOf('aiko@hillside.test'));
+    const results = await calls.listExamLOSubmissionResult([identity('sp-math-3', 'lm-math-35')]);
+    const locked = results.examLOSubmissionResultItemModels.get(0)?.examLOSubmissionInfoModels.get(0);
+    const grading = await calls.getExamLOSubmissionScore(
+      locked?.submissionId ?? '',
+      locked?.shuffleQuizSetId ?? '',
+    );
+    expect([grading.score.teacherFeedback, grading.answerLogs.length]).toEqual(['', 0]);
+  });
+
+  it("lets a parent read their child's submissions and refuses another learner's", async () => {
+    const parent = createLOCalls(await layerOf('mika@hillside.test'));
+    const read = await parent.listExamLOSubmissionResult([identity('sp-math-2', 'lm-math-25')]);
+    expect(read.examLOSubmissionResultItemModels.get(0)?.examLOSubmissionInfoModels.size).toBe(1);
+    const other = createLOCalls(await layerOf('ben@hillside.test'));
+    expect(await codeOf(other.listExamLOSubmissionResult([identity('sp-math-2', 'lm-math-25')]))).toBe(
+      'PermissionDenied',
+    );
+    expect(await codeOf(other.retrieveMetadataTaggingResult('exsub-math-25-1'))).toBe('PermissionDenied');
+  });
+
+  it.each([
+    ['the 10-minute exam, open', 'sp-math-3', 'lm-math-34', 'ok'],
+    ['the untimed exam, failed and reviewed at once: another go', 'sp-math-2', 'lm-math-25', 'ok'],
+    ['3 of 3 attempts used', 'sp-math-1', 'lm-math-3', 'FailedPrecondition'],
+    ['a pass ends the exam', 'sp-math-3', 'lm-math-35', 'FailedPrecondition'],
+    [
+      'a submission waiting for its mark (and the window closed)',
+      'sp-math-5',
+      'lm-math-41',
+      'FailedPrecondition',
+    ],
+  ])('starts an exam by the server’s rule: %s', async (_name, plan, lo, code) => {
+    expect(await codeOf(startExam('aiko@hillside.test', plan, lo))).toBe(code);
+  });
+
+  it('counts a handed-in attempt: the second of two allowed is the last', async () => {
+    const first = await startExam('aiko@hillside.test', 'sp-math-3', 'lm-math-34');
+    const course = (await layerOf('aiko@hillside.test')).client('oswint.v1.CourseModifierService');
+    await course.submitQuizAnswers({ setId: first.shuffleQuizSetId, quizAnswer: [] });
+    const second = await startExam('aiko@hillside.test', 'sp-math-3', 'lm-math-34');
+    expect(second.shuffleQuizSetId).not.toBe(first.shuffleQuizSetId);
+    await course.submitQuizAnswers({ setId: second.shuffleQuizSetId, quizAnswer: [] });
+    expect(await codeOf(startExam('aiko@hillside.test', 'sp-math-3', 'lm-math-34'))).toBe(
+      'FailedPrecondition',
+    );
+  });
+});

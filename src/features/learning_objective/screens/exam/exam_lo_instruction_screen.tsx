@@ -1,0 +1,119 @@
+// "/examLOInstructionScreen": the exam's settings and instruction, and Start or Resume when the attempt
+// rule allows. The learner's earlier submissions are loaded for the rule; the attempts so far are the
+// route's integer argument, else the loaded count.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { appNow } from '@/store/clock';
+import { mayAttemptExam } from '@/store/models/exam_attempt_rules';
+import { useAppStore } from '@/store/react/store_provider';
+import { useValueSelector } from '@/store/react/hooks';
+import { PrimaryButton, tapGuard } from '@/ui_kit';
+import { currentIdentityModel, examStartButtonVMOf, retrieveProgressAction } from '@/features/quiz';
+import { RetrieveExamLOSubmissionResultsMiddlewareLOAction } from '../../actions/lo_actions';
+import type { LOModel } from '../../models/lo_model';
+import {
+  examAttemptInputOf,
+  examResultsStatusKey,
+  selectCurrentExamItem,
+  submissionsOfItem,
+} from '../../selectors/exam_lo_selectors';
+import { examLOLocalizations } from '../../texts/exam_texts';
+import { prepareExam } from '../study_item_opening';
+import { EXAM_SCREEN_KEY, ExamInstructionCard, ExamLOFrame, useExamButtonWidth } from './exam_lo_frame';
+
+export const EXAM_QUIZ_ROUTE = '/learningExamLOQuizScreen';
+
+/** The attempts so far a route argument gives: an integer only. */
+export const attemptsArgumentOf = (args: unknown): number | undefined =>
+  typeof args === 'number' && Number.isInteger(args) ? args : undefined;
+
+export default function ExamLOInstructionScreen({ route }: ScreenProps) {
+  const lo = useValueSelector((s) => s.loState.los.get(s.loState.currentLOId));
+  return lo === undefined ? null : <Instruction lo={lo} args={route.arguments} />;
+}
+
+function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknown }) {
+  const t = useTranslations(examLOLocalizations);
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const width = useExamButtonWidth();
+  const timed = (lo.timeLimit ?? 0) !== 0;
+  const [identity] = useState(() => currentIdentityModel(store.getState(), lo.id));
+  // One progress fetch per screen, of an untimed exam only.
+  const [progressFetch] = useState(() =>
+    timed ? undefined : retrieveProgressAction(identity, lo.timeLimit),
+  );
+  const fetched = useRef(false);
+  const progressStatusKey = progressFetch?.statusKey ?? '';
+
+  useEffect(() => {
+    store.dispatch(
+      RetrieveExamLOSubmissionResultsMiddlewareLOAction.build((b) => {
+        b.statusKey = examResultsStatusKey(identity);
+        b.studyPlanItemIdentityModels.push(identity);
+      }),
+    );
+    if (progressFetch === undefined || fetched.current) return;
+    fetched.current = true;
+    store.dispatch(progressFetch);
+  }, [store, identity, progressFetch]);
+
+  const button = useValueSelector((s) => examStartButtonVMOf(s, progressStatusKey, identity));
+  const loaded = useValueSelector((s) =>
+    s.loState.examLOSubmissionInfoModelsByStudyPlanItemIdentity.has(identity),
+  );
+  const item = useValueSelector(selectCurrentExamItem);
+  const results = useValueSelector((s) => s.loState.examLOSubmissionResultModel);
+  // Unknown earlier submissions grant nothing: Start waits for them.
+  const eligible =
+    loaded &&
+    mayAttemptExam(
+      examAttemptInputOf(
+        lo,
+        item,
+        submissionsOfItem(results, identity),
+        attemptsArgumentOf(args) ?? results.totalAttempts,
+      ),
+      appNow().toDate(),
+    );
+  const busy = button.status.loading === 'loading';
+  const failed = button.status.loading === 'error';
+  const resume = !timed && button.isHavingExamLOQuizProgress;
+  const enabled = resume ? !busy && !failed : timed ? eligible : eligible && !busy && !failed;
+  const testId = resume
+    ? 'Resume Exam LO Button'
+    : eligible
+      ? 'Start Exam LO Button'
+      : 'Start Exam LO Button Disabled';
+
+  const begin = () =>
+    tapGuard(EXAM_SCREEN_KEY, () => {
+      const state = store.getState();
+      const kept = state.loState.loSessionIdByStudyPlanItemId.get(
+        state.studyPlanState.selectedStudyPlanItemId,
+      );
+      const sessionId = kept !== undefined && kept !== '' ? kept : crypto.randomUUID();
+      void prepareExam(store, lo, sessionId, identity).then(() => navigator.pushNamed(EXAM_QUIZ_ROUTE));
+    });
+
+  return (
+    <ExamLOFrame
+      lo={lo}
+      showAttempts
+      bottom={
+        <PrimaryButton
+          label={resume ? t.resume : t.start}
+          testId={testId}
+          height={50}
+          {...(width === undefined ? {} : { width })}
+          isLoading={!timed && busy}
+          onPressed={enabled ? begin : undefined}
+        />
+      }
+    >
+      <ExamInstructionCard lo={lo} />
+    </ExamLOFrame>
+  );
+}

@@ -1,0 +1,54 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { showExamLOSubmitSheet, type RemainingTime } from './exam_lo_submit_sheet';
+
+afterEach(cleanup);
+
+function timer(start: number | undefined) {
+  let seconds = start;
+  const listeners = new Set<() => void>();
+  const remaining: RemainingTime = {
+    get: () => seconds,
+    subscribe: (l) => (listeners.add(l), () => void listeners.delete(l)),
+  };
+  return { remaining, tick: (s: number) => ((seconds = s), listeners.forEach((l) => l())) };
+}
+
+function open(start: number | undefined) {
+  const events: string[] = [];
+  const clock = timer(start);
+  const view = renderNavigatedView(createTestStore(), <div />);
+  act(() => void view.navigator.pushNamed('/learningExamLOQuizScreen'));
+  act(() => {
+    showExamLOSubmitSheet(view.navigator, {
+      totalQuestions: 4,
+      answeredQuestions: 3,
+      remaining: clock.remaining,
+      onSubmit: () => events.push('submit'),
+    });
+  });
+  return { events, clock };
+}
+
+describe('the hand-in sheet', () => {
+  it('shows the answered questions and follows the time left; an absent time reads 0', () => {
+    const { clock } = open(undefined);
+    expect(screen.getByTestId('Exam Timer Header').textContent).toBe('3/400:00');
+    act(() => clock.tick(125));
+    expect(screen.getByTestId('Exam Timer Header').textContent).toBe('3/402:05');
+  });
+
+  it('Submit closes the sheet and starts the hand-in once; Cancel only closes it', () => {
+    const submitted = open(60);
+    fireEvent.click(screen.getByTestId('Submit Button At Bottom Sheet'));
+    expect(submitted.events).toEqual(['submit']);
+    expect(screen.queryByTestId('Exam LO Submit Bottom Sheet')).toBeNull();
+    cleanup();
+    const cancelled = open(60);
+    fireEvent.click(screen.getByTestId('Cancel Button At Bottom Sheet'));
+    expect(screen.queryByTestId('Exam LO Submit Bottom Sheet')).toBeNull();
+    expect(cancelled.events).toEqual([]);
+  });
+});

@@ -1,0 +1,92 @@
+// The sheet that asks to hand in an exam: answered questions, the time left, Cancel and Submit. It
+// dispatches nothing: Submit closes it, then the exam screen's callback hands in.
+import { useSyncExternalStore } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
+import {
+  colours,
+  type DialogNavigator,
+  HiddenModalTitle,
+  openSheet,
+  PrimaryButton,
+  SheetSurface,
+  useDeviceClass,
+} from '@/ui_kit';
+import { examLOLocalizations } from '../../texts/exam_texts';
+
+/** The exam timer's seconds left as the sheet follows them; absent reads 0. */
+export interface RemainingTime {
+  readonly get: () => number | undefined;
+  readonly subscribe: (onChange: () => void) => () => void;
+}
+
+export interface ExamLOSubmitSheetProps {
+  readonly totalQuestions: number;
+  readonly answeredQuestions: number;
+  readonly remaining: RemainingTime;
+  readonly onSubmit: () => void;
+}
+
+const clock = (seconds: number) =>
+  `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+
+export function ExamLOSubmitSheet({
+  totalQuestions,
+  answeredQuestions,
+  remaining,
+  onSubmit,
+  close,
+}: ExamLOSubmitSheetProps & { readonly close: () => void }) {
+  const t = useTranslations(examLOLocalizations);
+  const wide = useDeviceClass() !== 'phone';
+  const seconds = useSyncExternalStore(remaining.subscribe, () => remaining.get() ?? 0);
+  const button = wide ? { width: 180 } : {};
+  return (
+    <SheetSurface testId="Exam LO Submit Bottom Sheet">
+      <HiddenModalTitle>{t.submitAnswer}</HiddenModalTitle>
+      <div style={{ padding: 16 }}>
+        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{t.submitAnswer}</h2>
+        <p style={{ margin: '8px 0 24px' }}>{t.submitQuestion}</p>
+        <div data-testid="Exam Timer Header" style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <span>{`${String(answeredQuestions)}/${String(totalQuestions)}`}</span>
+          <span>{clock(seconds)}</span>
+        </div>
+      </div>
+      <div style={{ height: 1, background: colours.divider }} />
+      <div style={{ display: 'flex', gap: 16, padding: 16, justifyContent: 'center' }}>
+        <div style={wide ? undefined : { flex: 1 }}>
+          <PrimaryButton
+            label={t.cancel}
+            testId="Cancel Button At Bottom Sheet"
+            fill={colours.surface}
+            labelStyle={{ color: colours.textPrimary }}
+            borderSide={{ width: 2, colour: colours.divider }}
+            height={50}
+            {...button}
+            onPressed={close}
+          />
+        </div>
+        <div style={wide ? undefined : { flex: 1 }}>
+          <PrimaryButton
+            label={t.submit}
+            testId="Submit Button At Bottom Sheet"
+            height={50}
+            {...button}
+            onPressed={() => {
+              close();
+              onSubmit();
+            }}
+          />
+        </div>
+      </div>
+    </SheetSurface>
+  );
+}
+
+/** @public for the timed exam screen */
+export function showExamLOSubmitSheet(
+  navigator: DialogNavigator,
+  props: ExamLOSubmitSheetProps,
+): ModalHandle<void> {
+  return openSheet<void>(navigator, (sheet) => <ExamLOSubmitSheet {...props} close={() => sheet.close()} />);
+}

@@ -1,0 +1,328 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { createTestStore } from '@/app/domains/testing';
+import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { DateTime, ImmutableList, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import {
+  newQuestionSet,
+  QuizProgressionModel,
+  RetrieveQuizProgressMiddlewareQuizAction,
+} from '@/features/quiz';
+import {
+  ExamLOReviewOptionEnum,
+  LOStudyPlanContentModel,
+  StudyPlanItemIdentityModel,
+  StudyPlanItemModel,
+  SubmissionStatusEnum,
+} from '@/features/study_plan/state_models';
+import { Learner, Parent, RoleEnum } from '@/features/user';
+import { StudyPlanIdentityModel } from '@/features/study_plan';
+import {
+  RetrieveExamLOSubmissionResultsMiddlewareLOAction,
+  RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction,
+  RetrieveMetadataTaggingResultLOAction,
+} from '../../actions/lo_actions';
+import {
+  ExamLOSubmissionInfoModel,
+  ExamLOSubmissionResultItemModel,
+  ExamLOSubmissionResultModel,
+  ExamLOSubmissionScoreModel,
+  TaggingResultModel,
+} from '../../models/exam_lo_submission_models';
+import { ExamLOResultStatus, LOTypeEnum } from '../../models/lo_enums';
+import { makeLOModel, type LOModelBuilder } from '../../models/lo_model';
+import ExamLOInstructionScreen from './exam_lo_instruction_screen';
+import ExamLOSubmissionDetailScreen from './exam_lo_submission_detail_screen';
+import { ExamTakeAgain } from './exam_take_again';
+
+afterEach(cleanup);
+
+const DAY = 24 * 60 * 60 * 1000;
+const identity = StudyPlanItemIdentityModel.build(
+  (b) => ((b.studentId = 'learner-1'), (b.studyPlanId = 'sp-1'), (b.learningMaterialId = 'lo-1')),
+);
+const submission = (more: Partial<ExamLOSubmissionInfoModel> = {}) =>
+  ExamLOSubmissionInfoModel.build((b) => {
+    b.submissionId = 'sub-1';
+    b.shuffleQuizSetId = 'set-1';
+    b.totalGradedPoint = 7;
+    b.totalPoint = 10;
+    b.submissionStatusEnum = SubmissionStatusEnum.returned;
+    b.examLOSubmissionResultEnum = ExamLOResultStatus.failed;
+    b.completedAt = DateTime.fromMillis(Date.now() - DAY);
+    Object.assign(b, more);
+  });
+
+interface Fixture {
+  readonly lo?: (b: LOModelBuilder) => void;
+  readonly endInMs?: number;
+  readonly submissions?: readonly ExamLOSubmissionInfoModel[] | undefined;
+  readonly totalAttempts?: number;
+  readonly tagging?: boolean;
+  readonly parent?: boolean;
+  readonly progress?: boolean;
+}
+
+function stateOf(fx: Fixture = {}): AppState {
+  return rebuild(createTestStore().getState(), (b) => {
+    b.userState.accountId = 'learner-1';
+    b.userState.users.set(
+      'learner-1',
+      fx.parent === true
+        ? Parent.build(
+            (p) => ((p.id = 'learner-1'), void p.set('roleEnums', ImmutableList.of(RoleEnum.roleParent))),
+          )
+        : Learner.build((l) => void (l.id = 'learner-1')),
+    );
+    const lo = makeLOModel((l) => {
+      l.id = 'lo-1';
+      l.name = 'Length check';
+      l.loType = LOTypeEnum.examLo;
+      l.totalQuestion = 4;
+      l.maximumAttempt = 2;
+      l.gradeToPass = 8;
+      l.instruction = 'Use a ruler.';
+      fx.lo?.(l);
+    });
+    b.loState.los.set('lo-1', lo);
+    b.loState.currentLOId = 'lo-1';
+    b.studyPlanState.selectedStudyPlanItemId = 'spi-1';
+    b.studyPlanState.studyPlanIdentityModelByStudyPlanItemId.set(
+      'spi-1',
+      StudyPlanIdentityModel.build((i) => ((i.studyPlanId = 'sp-1'), (i.studyPlanItemId = 'spi-1'))),
+    );
+    b.studyPlanState.allStudyPlanContents.set(
+      'spi-1',
+      LOStudyPlanContentModel.build((c) => {
+        c.resourceId = 'lo-1';
+        c.set(
+          'studyPlanItem',
+          StudyPlanItemModel.build((i) => {
+            i.startDate = DateTime.fromMillis(Date.now() - DAY);
+            i.endDate = DateTime.fromMillis(Date.now() + (fx.endInMs ?? 5 * DAY));
+          }),
+        );
+      }),
+    );
+    if (fx.submissions !== undefined) {
+      const list = ImmutableList.from(fx.submissions);
+      b.loState.examLOSubmissionInfoModelsByStudyPlanItemIdentity.set(identity, list);
+      b.loState.set(
+        'examLOSubmissionResultModel',
+        ExamLOSubmissionResultModel.build((m) => {
+          m.totalAttempts = fx.totalAttempts ?? list.size;
+          m.examLOSubmissionResultItemModels.push(
+            ExamLOSubmissionResultItemModel.build((i) => {
+              i.set('studyPlanItemIdentityModel', identity);
+              i.examLOSubmissionInfoModels.addAll(list);
+            }),
+          );
+        }),
+      );
+    }
+    b.loState.examLOSubmissionScoreModelMap.set(
+      'sub-1',
+      ExamLOSubmissionScoreModel.build((s) => void (s.teacherFeedback = 'Check 8 × 7 again.')),
+    );
+    b.loState.taggingResultsBySubmissionId.set(
+      'sub-1',
+      ImmutableList.from(
+        [
+          ['Recall', 4, 5],
+          ['Reasoning', 2, 3],
+          ['Working', 1, 2],
+        ].map(([name, graded, total]) =>
+          TaggingResultModel.build((t) => {
+            t.tagId = String(name);
+            t.tagName = String(name);
+            t.gradedPoint = Number(graded);
+            t.totalPoint = Number(total);
+          }),
+        ),
+      ),
+    );
+    if (fx.tagging !== false)
+      b.loState.featureToggles.set('Syllabus_Quiz_Mobile_MetadataTagging_Phase1', true);
+    if (fx.progress === true)
+      b.quizState.latestQuizProgressionByStudyPlanItemIdentity.set(
+        'learner-1-sp-1-lo-1',
+        QuizProgressionModel.build((p) => {
+          p.sessionId = 's';
+          p.set('questionSet', newQuestionSet([], 'set-1'));
+        }),
+      );
+  });
+}
+
+const storeOf = (state: AppState) =>
+  createTestStore({
+    initialState: state,
+    work: stubWork(new ActionWork<AppState>(), [
+      RetrieveExamLOSubmissionResultsMiddlewareLOAction,
+      RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction,
+      RetrieveMetadataTaggingResultLOAction,
+      RetrieveQuizProgressMiddlewareQuizAction,
+    ]),
+  });
+const props = (name: string, args: unknown) =>
+  ({ route: { name, arguments: args } }) as unknown as ScreenProps;
+
+describe('the exam instruction screen', () => {
+  const start = () => screen.getByRole('button', { name: /Start|Resume/ });
+  it.each<[string, Fixture, unknown, string, boolean]>([
+    [
+      'timed, nothing handed in',
+      { lo: (l) => (l.timeLimit = 10), submissions: [] },
+      undefined,
+      'Start Exam LO Button',
+      true,
+    ],
+    [
+      'timed, results not loaded yet',
+      { lo: (l) => (l.timeLimit = 10) },
+      undefined,
+      'Start Exam LO Button Disabled',
+      false,
+    ],
+    [
+      'attempts so far as the argument: 2 of 2',
+      { lo: (l) => (l.timeLimit = 10), submissions: [] },
+      2,
+      'Start Exam LO Button Disabled',
+      false,
+    ],
+    [
+      'an argument that is no integer grants nothing',
+      { lo: (l) => (l.timeLimit = 10), submissions: [submission(), submission()] },
+      0.5,
+      'Start Exam LO Button Disabled',
+      false,
+    ],
+    [
+      'a submission waiting for its grade',
+      {
+        lo: (l) => (l.timeLimit = 10),
+        submissions: [submission({ submissionStatusEnum: SubmissionStatusEnum.notMarked })],
+      },
+      undefined,
+      'Start Exam LO Button Disabled',
+      false,
+    ],
+    [
+      'failed and reviewed at once: another go',
+      { lo: (l) => (l.timeLimit = 10), submissions: [submission()] },
+      undefined,
+      'Start Exam LO Button',
+      true,
+    ],
+    [
+      'untimed with a saved place: Resume',
+      { submissions: [submission({ submissionStatusEnum: SubmissionStatusEnum.notMarked })], progress: true },
+      undefined,
+      'Resume Exam LO Button',
+      true,
+    ],
+    [
+      'a timed exam never resumes',
+      { lo: (l) => (l.timeLimit = 10), submissions: [], progress: true },
+      undefined,
+      'Start Exam LO Button',
+      true,
+    ],
+  ])('%s', (_name, fx, args, key, enabled) => {
+    renderNavigatedView(
+      storeOf(stateOf(fx)),
+      <ExamLOInstructionScreen {...props('/examLOInstructionScreen', args)} />,
+    );
+    expect(start().getAttribute('data-testid')).toBe(key);
+    expect((start() as HTMLButtonElement).disabled).toBe(!enabled);
+    expect(screen.getByTestId('Exam LO Instruction Use a ruler.')).toBeTruthy();
+  });
+
+  it('shows "No Information" for an exam without an instruction', () => {
+    renderNavigatedView(
+      storeOf(stateOf({ lo: (l) => (l.instruction = ''), submissions: [] })),
+      <ExamLOInstructionScreen {...props('/examLOInstructionScreen', undefined)} />,
+    );
+    expect(screen.getByTestId('Exam LO Instruction No Information')).toBeTruthy();
+  });
+});
+
+describe('a returned submission', () => {
+  const open = (fx: Fixture) =>
+    renderNavigatedView(
+      storeOf(stateOf(fx)),
+      <ExamLOSubmissionDetailScreen {...props('/examLOSubmissionDetailScreen', submission())} />,
+    );
+
+  it('shows 7/10, the feedback and three tag rows, only the last without a bottom border', () => {
+    open({});
+    expect(screen.getByTestId('Total Graded Point Text').textContent).toBe('7');
+    expect(screen.getByTestId('Total Point Text').textContent).toBe('/10');
+    expect(screen.getByTestId('Exam LO Teacher Feedback Check 8 × 7 again.')).toBeTruthy();
+    const rows = ['Recall 4/5', 'Reasoning 2/3', 'Working 1/2'].map((x) => {
+      const [name, score] = x.split(' ');
+      return screen.getByTestId(`Submission Detail Exam LO Tag ${name ?? ''} has Scores ${score ?? ''}`);
+    });
+    expect(rows.map((r) => r.style.borderBottomWidth)).toEqual(['1px', '1px', '0px']);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'View Answer Keys' }).disabled).toBe(false);
+  });
+
+  it('has no score details with the tagging flag off', () => {
+    open({ tagging: false });
+    expect(screen.queryByTestId('Submission Detail Exam LO Score Details')).toBeNull();
+    expect(screen.getByTestId('Submission Detail Exam LO Grading Info')).toBeTruthy();
+  });
+
+  it('due tomorrow with the results after the due date: the release date, nothing else, no answer keys', () => {
+    open({ lo: (l) => (l.reviewOption = ExamLOReviewOptionEnum.afterDueDate), endInMs: DAY });
+    expect(screen.getByTestId('Release Date').textContent).toMatch(
+      /^Release Date: \d\d\/\d\d, \d\d:\d\d$|^Release Date: \d{4}\//,
+    );
+    expect(screen.queryByTestId('Submission Detail Exam LO Grading Info')).toBeNull();
+    expect(screen.queryByText("Teacher's Feedback")).toBeNull();
+    expect(screen.queryByTestId('Submission Detail Exam LO Score Details')).toBeNull();
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'View Answer Keys' }).disabled).toBe(true);
+  });
+});
+
+describe('Take Again', () => {
+  const render = (fx: Fixture, loaded: boolean) => {
+    const state = stateOf(fx);
+    const view = renderNavigatedView(
+      storeOf(state),
+      <ExamTakeAgain
+        lo={state.loState.los.get('lo-1') ?? makeLOModel(() => undefined)}
+        identity={identity}
+        item={state.studyPlanState.allStudyPlanContents.get('spi-1')?.studyPlanItem}
+        results={state.loState.examLOSubmissionResultModel}
+        resultsLoaded={loaded}
+      />,
+    );
+    return {
+      view,
+      button: () => screen.queryByRole<HTMLButtonElement>('button', { name: 'Take Again' }),
+    };
+  };
+
+  it('waits for the results, then replaces the history with the instruction and the attempts so far', () => {
+    expect(render({ submissions: [submission()] }, false).button()?.disabled).toBe(true);
+    cleanup();
+    const { view, button } = render({ submissions: [submission()], totalAttempts: 1 }, true);
+    void view.navigator.pushNamed('/examLOQuizAttemptHistoryScreen');
+    fireEvent.click(button() as HTMLButtonElement);
+    expect(view.pages().at(-1)).toEqual({ name: '/examLOInstructionScreen', arguments: 1 });
+    expect(view.pages().some((p) => p.name === '/examLOQuizAttemptHistoryScreen')).toBe(false);
+  });
+
+  it('is disabled while the first submission waits for its grade, and absent for a parent', () => {
+    const waiting = [submission({ submissionStatusEnum: SubmissionStatusEnum.inProgress })];
+    expect(render({ submissions: waiting }, true).button()?.disabled).toBe(true);
+    cleanup();
+    expect(render({ submissions: [submission()], parent: true }, true).button()).toBeNull();
+  });
+});
