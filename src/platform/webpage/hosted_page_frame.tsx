@@ -1,7 +1,7 @@
 // The frame of a hosted page: sandboxed, no referrer, camera and microphone for the page's origin only.
 // Its address is set once, before the frame is in the document, so loading it adds no entry to the
 // browser's history; the page's own history stays the page's (the frame's is unreadable from here).
-import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { connectPageBridge, hostedPage, PAGE_SANDBOX, type PageBridge } from './page_bridge';
 
 export interface HostedPageHandle {
@@ -32,7 +32,9 @@ export function HostedPageFrame({
   const holder = useRef<HTMLDivElement>(null);
   const bridge = useRef<PageBridge | undefined>(undefined);
   const latest = useRef({ onMessage, onFinished });
-  latest.current = { onMessage, onFinished };
+  useLayoutEffect(() => {
+    latest.current = { onMessage, onFinished };
+  });
   useImperativeHandle(handle, () => ({ call: (name, args) => bridge.current?.call(name, args) }), []);
 
   useEffect(() => {
