@@ -10,6 +10,11 @@ export const hasChosenCourse: RouteNeeds = (state) => chosen(state.courseState.c
 export const hasChosenBook: RouteNeeds = (state) => chosen(state.bookState.currentBookId);
 export const hasChosenTopic: RouteNeeds = (state) => chosen(state.topicState.currentTopicId);
 export const hasChosenObjective: RouteNeeds = (state) => chosen(state.loState.currentLOId);
+/** An outside assessment's session is chosen: a book's, or a to-do's. */
+export const hasAssessmentSession: RouteNeeds = (state) =>
+  state.quizState.currentAssessmentSessionIdentity !== undefined;
+export const hasSPAssessmentSession: RouteNeeds = (state) =>
+  state.quizState.currentSPAssessmentSessionIdentity !== undefined;
 /** The screen is built from the caller's arguments. */
 export const hasArguments: RouteNeeds = (_state, args) => args !== undefined && args !== null;
 

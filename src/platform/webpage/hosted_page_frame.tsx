@@ -7,6 +7,8 @@ import { connectPageBridge, hostedPage, PAGE_SANDBOX, type PageBridge } from './
 export interface HostedPageHandle {
   /** Calls a function of the page with texts; nothing once the frame is gone. */
   call(name: string, args: readonly string[]): void;
+  /** Takes the frame out of the document now, its history entries with it. */
+  detach(): void;
 }
 
 export interface HostedPageFrameProps {
@@ -15,8 +17,8 @@ export interface HostedPageFrameProps {
   readonly onMessage: (text: string) => void;
   readonly onFinished: () => void;
   readonly handle?: Ref<HostedPageHandle>;
-  readonly className?: string;
-  readonly testId?: string;
+  readonly className?: string | undefined;
+  readonly testId?: string | undefined;
 }
 
 export function HostedPageFrame({
@@ -35,7 +37,17 @@ export function HostedPageFrame({
   useLayoutEffect(() => {
     latest.current = { onMessage, onFinished };
   });
-  useImperativeHandle(handle, () => ({ call: (name, args) => bridge.current?.call(name, args) }), []);
+  useImperativeHandle(
+    handle,
+    () => ({
+      call: (name, args) => bridge.current?.call(name, args),
+      detach: () => {
+        bridge.current?.dispose();
+        holder.current?.replaceChildren();
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     const box = holder.current;
