@@ -186,6 +186,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   );
   const port = await listen(server, config.port);
   allowed.hosts.add(`${HOST}:${port}`).add(`localhost:${port}`);
+  // devserver's own pages (the stand-ins of hosted pages) call it from its own origin.
+  allowed.origins.add(`http://${HOST}:${port}`).add(`http://localhost:${port}`);
   qrLinks.origin = `http://${HOST}:${port}`;
   self.origin = qrLinks.origin;
 
