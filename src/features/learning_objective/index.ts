@@ -52,6 +52,7 @@ export {
   openBookLearningObjective,
   openStudyAssignment,
   openStudyLearningObjective,
+  openStudyPlanLearningObjective,
   STUDENT_PROGRESS_FLAG,
 } from './screens/study_item_opening';
 export { SetLearningMaterialInfoLearningMaterialAction } from './actions/learning_material_actions';

@@ -4,6 +4,8 @@ import {
   COMPLETE_SP_ASSESSMENT_STATUS_KEY,
   CompleteAssessmentSessionQuizAction,
   CompleteStudyPlanAssessmentSessionQuizAction,
+  GetAssessmentSignedRequestMiddlewareQuizAction,
+  GetSPAssessmentSignedRequestMiddlewareQuizAction,
 } from '@/features/quiz';
 import type { AppState } from '@/store/app_state';
 import { idleStatus, type Status } from '@/store/status';
@@ -54,4 +56,37 @@ export function completionStatus(state: AppState, form: AssessmentForm): Status 
   if (form === 'book')
     return selectStatus(state, CompleteAssessmentSessionQuizAction.statusRef(COMPLETE_ASSESSMENT_STATUS_KEY));
   return state.quizState.statuses.get(COMPLETE_SP_ASSESSMENT_STATUS_KEY) ?? idleStatus();
+}
+
+export interface SigningTexts {
+  readonly statusKey: string;
+  readonly domain: string;
+  readonly config: string;
+  readonly originalSessionId: string;
+}
+
+/** The signing of the form's current session; none while no session identity is set. */
+export function signingActionFor(state: AppState, form: AssessmentForm, texts: SigningTexts) {
+  const fill = (b: { -readonly [K in keyof SigningTexts]: string | undefined }) => {
+    b.statusKey = texts.statusKey;
+    b.domain = texts.domain;
+    b.config = texts.config;
+    b.originalSessionId = texts.originalSessionId;
+  };
+  if (form === 'book') {
+    const identity = state.quizState.currentAssessmentSessionIdentity;
+    return identity === undefined
+      ? undefined
+      : GetAssessmentSignedRequestMiddlewareQuizAction.build((b) => {
+          fill(b);
+          b.set('assessmentIdentityModel', identity);
+        });
+  }
+  const identity = state.quizState.currentSPAssessmentSessionIdentity;
+  return identity === undefined
+    ? undefined
+    : GetSPAssessmentSignedRequestMiddlewareQuizAction.build((b) => {
+        fill(b);
+        b.set('spAssessmentIdentityModel', identity);
+      });
 }

@@ -40,6 +40,7 @@ import {
   completeCurrentSession,
   currentSignedRequest,
   FINISHED_ROUTE,
+  signingActionFor,
 } from './assessment_finish';
 import { assessmentPageConfig, learnerNameOf, pageDomainOf, retryListText } from './page_setup';
 import styles from './assessment_screens.module.css';
@@ -129,29 +130,13 @@ export function AssessmentScreen({
         GetSessionCorrectedQuestionsQuizAction.build((b) => void (b.sessionId = originalSessionId.current)),
       );
     void assessmentPageConfig(texts.languageCode).then((config) => {
-      const common = {
+      const action = signingActionFor(store.getState(), form, {
         statusKey,
         domain: pageDomainOf(address),
         config,
         originalSessionId: originalSessionId.current,
-      };
-      store.dispatch(
-        form === 'book'
-          ? GetAssessmentSignedRequestMiddlewareQuizAction.build((b) => {
-              Object.assign(b, common);
-              b.set(
-                'assessmentIdentityModel',
-                start as NonNullable<AppState['quizState']['currentAssessmentSessionIdentity']>,
-              );
-            })
-          : GetSPAssessmentSignedRequestMiddlewareQuizAction.build((b) => {
-              Object.assign(b, common);
-              b.set(
-                'spAssessmentIdentityModel',
-                start as NonNullable<AppState['quizState']['currentSPAssessmentSessionIdentity']>,
-              );
-            }),
-      );
+      });
+      if (action !== undefined) store.dispatch(action);
     });
   });
 
