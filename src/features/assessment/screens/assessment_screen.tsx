@@ -42,6 +42,7 @@ import {
   FINISHED_ROUTE,
   signingActionFor,
 } from './assessment_finish';
+import { assessmentMessage } from './page_messages';
 import { assessmentPageConfig, learnerNameOf, pageDomainOf, retryListText } from './page_setup';
 import styles from './assessment_screens.module.css';
 
@@ -180,10 +181,11 @@ export function AssessmentScreen({
     ]);
   };
   const onMessage = (text: string) => {
-    if (text === 'test:submit:success') {
+    const meaning = assessmentMessage(text);
+    if (meaning === 'submitted') {
       finish(store, form, learningMaterialId);
       leave(() => void navigation.replaceNamed(FINISHED_ROUTE[form]));
-    } else if (text === 'closeAssessment' || text === 'test:finished:save') close();
+    } else if (meaning === 'close') close();
   };
 
   return (
