@@ -202,6 +202,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   signalling.attach(server);
   const port = await listen(server, config.port);
   allowed.hosts.add(`${HOST}:${port}`).add(`localhost:${port}`);
+  // devserver's own pages (the stand-ins of hosted pages) call it from its own origin.
+  allowed.origins.add(`http://${HOST}:${port}`).add(`http://localhost:${port}`);
   qrLinks.origin = `http://${HOST}:${port}`;
   self.origin = qrLinks.origin;
   // The provider's sign-in page posts its form to devserver itself.

@@ -24,8 +24,11 @@ async function openUnderPolicy(page: Page, url: string): Promise<string> {
   const policy = response?.headers()['content-security-policy'] ?? '';
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("form-action 'self'");
-  // Frames only of the policy pages: the service's site, or devserver's stand-ins in a localhost build.
-  expect(policy).toMatch(/frame-src (https:\/\/www\.vastrel\.example|http:\/\/127\.0\.0\.1:\d+);/);
+  // Frames only of the policy and assessment pages: the service's sites, or devserver's stand-ins in a
+  // localhost build.
+  expect(policy).toMatch(
+    /frame-src (https:\/\/www\.vastrel\.example https:\/\/assessment\.vastrel\.example|http:\/\/127\.0\.0\.1:\d+);/,
+  );
   expect(policy).toMatch(/connect-src 'self'/);
   expect(policy).not.toMatch(/unsafe-(eval|inline)/);
   // one policy: the header is the page's own, plus what only a header can carry

@@ -69,7 +69,11 @@ describe('the production policy', () => {
   });
 
   it.each([
-    ['the service site by default', {}, ['https://www.vastrel.example']],
+    [
+      'the service site and the assessment pages by default',
+      {},
+      ['https://www.vastrel.example', 'https://assessment.vastrel.example'],
+    ],
     [
       'devserver in a localhost build',
       { VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: 'http://127.0.0.1:8095' },
@@ -77,10 +81,14 @@ describe('the production policy', () => {
     ],
     [
       'the pages the settings name',
-      { VITE_TERMS_URL: 'https://a.example/vn/term', VITE_PRIVACY_URL: 'https://b.example/vn/privacy' },
-      ['https://a.example', 'https://b.example'],
+      {
+        VITE_TERMS_URL: 'https://a.example/vn/term',
+        VITE_PRIVACY_URL: 'https://b.example/vn/privacy',
+        VITE_ASSESSMENT_PAGES_URL: 'https://c.example',
+      },
+      ['https://a.example', 'https://b.example', 'https://c.example'],
     ],
-  ])('frames only the policy pages: %s', (_, env, frames) => {
+  ])('frames only the policy and assessment pages: %s', (_, env, frames) => {
     expect(frameHosts(env)).toEqual(frames);
     expect(policyWithHosts({ content: [], media: [], connect: [], frame: frames })).toContain(
       `frame-src ${frames.join(' ')};`,

@@ -37,7 +37,8 @@ function tenantOf(body: Record<string, unknown>): string {
  * configKey, configValue, configValueType} (configValue null removes the key); GET /dev/admin/reports;
  * GET /dev/admin/metrics; POST /dev/admin/reset (back to the seeded data, flags and configuration);
  * POST /dev/admin/revoke_refresh_tokens {email} (404: no such account); POST /dev/admin/chat_outage {ms}
- * and POST /dev/admin/chat_member {conversationId, userId, change} (`chat_admin.ts`); GET /dev/admin/event-logs
+ * and POST /dev/admin/chat_member {conversationId, userId, change} (`chat_admin.ts`); GET /dev/admin/assessment-sessions
+ * [?studentId=] lists the outside assessment's attempts; GET /dev/admin/event-logs
  * (the student event logs received, in arrival order; `?studentId=` for one student's); GET and POST
  * /dev/admin/faults (`faults.ts`); POST /dev/admin/image_readings {kind, text?, formulas?, failCode?, failTimes?}
  * scripts the next image readings (`devserver/fixtures/image_readings.ts`). A
@@ -81,6 +82,12 @@ export async function handleAdmin(
         const studentId = url.searchParams.get('studentId');
         const sets = services.data.collection('quizSets').all();
         answer(res, 200, studentId === null ? sets : sets.filter((q) => q.studentId === studentId));
+        return true;
+      }
+      case 'GET assessment-sessions': {
+        const studentId = url.searchParams.get('studentId');
+        const sessions = services.data.collection('assessmentSessions').all();
+        answer(res, 200, studentId === null ? sessions : sessions.filter((x) => x.studentId === studentId));
         return true;
       }
       case 'GET metrics':

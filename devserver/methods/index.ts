@@ -135,6 +135,11 @@ import upsertLOProgression from './upsert_lo_progression';
 import retrieveLOProgression from './retrieve_lo_progression';
 import detectTextFromImage from './detect_text_from_image';
 import detectFormula from './detect_formula';
+import getAssessmentSignedRequest from './get_assessment_signed_request';
+import getStudyPlanAssessmentSignedRequest from './get_study_plan_assessment_signed_request';
+import completeAssessmentSession from './complete_assessment_session';
+import completeStudyPlanAssessmentSession from './complete_study_plan_assessment_session';
+import getSessionCorrectQuestions from './get_session_correct_questions';
 
 export const methodModules: readonly MethodModule[] = [
   exchangeToken,
@@ -271,4 +276,9 @@ export const methodModules: readonly MethodModule[] = [
   submitAssignmentV2,
   retrieveSubmissionGrades,
   upsertAdHocAssignment,
+  getAssessmentSignedRequest,
+  getStudyPlanAssessmentSignedRequest,
+  completeAssessmentSession,
+  completeStudyPlanAssessmentSession,
+  getSessionCorrectQuestions,
 ];

@@ -213,5 +213,9 @@ export function localhostConfiguration(
     b.oswintGraphQLUrl = `${origin}/oswint/v1/graphql`;
     b.pelloxGraphQLUrl = `${origin}/pellox/v1/graphql`;
     b.authGraphQLUrl = `${origin}/auth/v1/graphql`;
+    // devserver's stand-ins of the outside assessment pages: another origin than the app's.
+    b.learnosityAssessmentUrl = `${origin}/assessment-pages/assessment`;
+    b.learnosityReportsUrl = `${origin}/assessment-pages/reports`;
+    b.learnosityFeedbackUrl = `${origin}/assessment-pages/feedback`;
   });
 }

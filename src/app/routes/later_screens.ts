@@ -84,11 +84,28 @@ export const laterScreens = {
     import('@/features/learning_objective/screens/exam/exam_lo_instruction_screen'),
   '/examLOSubmissionDetailScreen': () =>
     import('@/features/learning_objective/screens/exam/exam_lo_submission_detail_screen'),
-  '/learnosityAssessmentInstructionScreen': () =>
-    import('@/features/learning_objective/screens/exam/assessment_instruction_screen'),
   '/quizAttemptHistoryScreen': withFinishKit(
     () => import('@/features/quiz/screens/results/quiz_attempt_history_screen'),
   ),
+  '/learnosityAssessmentScreen': () =>
+    import('@/features/assessment/screens/assessment_screen').then((m) => ({
+      default: m.BookAssessmentScreen,
+    })),
+  '/studyPlanLearnosityAssessmentScreen': () =>
+    import('@/features/assessment/screens/assessment_screen').then((m) => ({
+      default: m.TodoAssessmentScreen,
+    })),
+  '/learnosityQuizFinishedScreen': () =>
+    import('@/features/assessment/screens/assessment_finished_screen').then((m) => ({
+      default: m.BookFinishedScreen,
+    })),
+  '/spLearnosityQuizFinishedScreen': () =>
+    import('@/features/assessment/screens/assessment_finished_screen').then((m) => ({
+      default: m.TodoFinishedScreen,
+    })),
+  '/learnosityAssessmentInstructionScreen': () =>
+    import('@/features/assessment/screens/assessment_instruction_screen'),
+  '/learnosityViewAnswerKeysScreen': () => import('@/features/assessment/screens/answer_keys_screen'),
   '/quizFinishedTopicScreen': () => import('@/features/course/screens/quiz_finished_topic_screen'),
   '/learnosityQuizFinishedTopicScreen': () =>
     import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),

@@ -21,6 +21,11 @@ export const hasSelectedVideoAttachment: RouteNeeds = (state) => {
   const attachment = selected(state);
   return attachment !== undefined && 'videoId' in attachment;
 };
+/** An outside assessment's session is chosen: a book's, or a to-do's. */
+export const hasAssessmentSession: RouteNeeds = (state) =>
+  state.quizState.currentAssessmentSessionIdentity !== undefined;
+export const hasSPAssessmentSession: RouteNeeds = (state) =>
+  state.quizState.currentSPAssessmentSessionIdentity !== undefined;
 /** The screen is built from the caller's arguments. */
 export const hasArguments: RouteNeeds = (_state, args) => args !== undefined && args !== null;
 

@@ -1,8 +1,10 @@
-// The assessment domain's manifest: no slice and nothing registered; its repository holds the
-// assessment-session calls.
+// The assessment domain's manifest: no slice of its own (the sessions live in the quiz slice); its work
+// signs the outside assessment pages' requests and completes their sessions.
 import { defineDomain } from '@/app_services/domains/manifest';
 
 export const assessmentDomain = defineDomain({
   name: 'assessment',
   slices: {},
+  translations: () => import('./texts/assessment_texts').then((m) => [m.assessmentLocalizations]),
+  work: './work',
 });

@@ -52,6 +52,7 @@ export {
   openBookLearningObjective,
   openStudyAssignment,
   openStudyLearningObjective,
+  openStudyPlanLearningObjective,
   STUDENT_PROGRESS_FLAG,
 } from './screens/study_item_opening';
 export { SetLearningMaterialInfoLearningMaterialAction } from './actions/learning_material_actions';
@@ -61,7 +62,12 @@ export {
   learningMaterialKindOf,
 } from './models/learning_material_models';
 export { isDefinitionOfCompleteEnabled, learningMaterialIdsByType } from './state/learning_material_reducer';
-export { readTopicListStatuses, selectLOStudyPlan } from './selectors/lo_view_models';
+export {
+  readTopicListStatuses,
+  selectAssessmentInstructionSetting,
+  selectLOStudyPlan,
+} from './selectors/lo_view_models';
+export { LOInstructionPanel } from './screens/lo_result_panels';
 export { fetchTopicLearningMaterials, type TopicMaterial } from './work/topic_material_fetch';
 export { bookProgressRefreshSteps, todoFollowUpSteps } from './work/content_finish_steps';
 /** The containers, loader and readers of the learning-objective screens, loaded with the first screen that uses them. */
@@ -78,3 +84,6 @@ export {
   type QuizCounts,
 } from './work/event_log_producers';
 export { LearningTimeClock, StudyCountdown, onStudyLifecycleChanged } from './screens/study_clock';
+/** What the outside assessment screens do to learning objectives. */
+export { GetAssessmentConfigsMiddlewareLOAction, SetLOStatusReducerLOAction } from './actions/lo_actions';
+export { useOutsideAssessmentBack } from './screens/exam_attempt_pieces';

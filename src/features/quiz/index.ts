@@ -2,9 +2,17 @@
 export { quizDomain } from './manifest';
 export { QUIZ_FEATURE_FLAGS } from './actions/quiz_flag_actions';
 export {
+  CompleteAssessmentSessionQuizAction,
+  GetAssessmentSignedRequestMiddlewareQuizAction,
+  GetSessionCorrectedQuestionsQuizAction,
+  GetSPAssessmentSignedRequestMiddlewareQuizAction,
   RetrieveQuizProgressMiddlewareQuizAction,
   SetCurrentAssessmentSessionIdentityQuizAction,
+  SetCurrentSPAssessmentSessionIdentityQuizAction,
 } from './actions/assessment_session_actions';
+export { CompleteStudyPlanAssessmentSessionQuizAction } from './actions/quiz_study_plan_actions';
+export { COMPLETE_SP_ASSESSMENT_STATUS_KEY } from './actions/sp_assessment_status_actions';
+export { AssessmentSessionIdentityModel } from './models/assessment_session_identity';
 export {
   ClearResumeExamLOQuizProgressReducerQuizAction,
   TakeResumeExamLOQuizProgressReducerQuizAction,

@@ -59,3 +59,4 @@ export { GradingStatusEnum } from './models/lo_submission_model';
 export const loadStudyPlanCalls = () => import('./repository/study_plan_calls');
 export type { StudyPlanCalls } from './repository/study_plan_calls';
 export { StudyPlanEmptyView } from './screens/study_plan_empty_view';
+export { studyPlanActionsFor } from './screens/study_plan_actions_container';

@@ -11,9 +11,4 @@ export const WORK_TO_COME: readonly WorkToCome[] = [
   { type: 'RetrieveAssessmentSubmissionInfoMiddlewareLOAction', owner: 'learning_objective' },
   { type: 'RetrieveAssessmentSubmissionResultsMiddlewareLOAction', owner: 'learning_objective' },
   { type: 'RetrieveSPAssessmentAttemptsHistoryLOAction', owner: 'learning_objective' },
-  { type: 'CompleteStudyPlanAssessmentSessionQuizAction', owner: 'quiz' },
-  { type: 'GetSessionCorrectedQuestionsQuizAction', owner: 'quiz' },
-  { type: 'CompleteAssessmentSessionQuizAction', owner: 'quiz' },
-  { type: 'GetAssessmentSignedRequestMiddlewareQuizAction', owner: 'quiz' },
-  { type: 'GetSPAssessmentSignedRequestMiddlewareQuizAction', owner: 'quiz' },
 ];

@@ -70,7 +70,20 @@ export const buildListStudyPlanAssessmentAttemptHistoryRequest = requestFactory(
   ['sessionIdentity'],
 );
 
+/** The back end's answer to a signing: the signed request, the retried session and the new session's id. */
+export interface SignedRequestReply {
+  readonly signedRequest: string;
+  readonly originalSessionId: string;
+  readonly sessionId: string;
+}
+
 export interface AssessmentSessionCalls {
+  getAssessmentSignedRequest(
+    input: SignedRequestInput<{ courseId: string; learningMaterialId: string; userId: string }>,
+  ): Promise<SignedRequestReply>;
+  getStudyPlanAssessmentSignedRequest(
+    input: SignedRequestInput<{ studyPlanItemId: string; learningMaterialId: string; userId: string }>,
+  ): Promise<SignedRequestReply>;
   /** Completes a session; the last attempt's error goes on unchanged. */
   completeAssessmentSession(sessionId: string): Promise<void>;
   completeStudyPlanAssessmentSession(sessionId: string): Promise<void>;
@@ -88,6 +101,24 @@ export function createAssessmentSessionCalls(
 ): AssessmentSessionCalls {
   const service = () => clients.client('oswint.v2.AssessmentService');
   return {
+    async getAssessmentSignedRequest(input) {
+      const reply = await service().getAssessmentSignedRequest(buildGetAssessmentSignedRequestRequest(input));
+      return {
+        signedRequest: reply.signedRequest,
+        originalSessionId: reply.originalSessionId,
+        sessionId: reply.sessionId,
+      };
+    },
+    async getStudyPlanAssessmentSignedRequest(input) {
+      const reply = await service().getStudyPlanAssessmentSignedRequest(
+        buildGetStudyPlanAssessmentSignedRequestRequest(input),
+      );
+      return {
+        signedRequest: reply.signedRequest,
+        originalSessionId: reply.originalSessionId,
+        sessionId: '',
+      };
+    },
     async completeAssessmentSession(sessionId) {
       const request = buildCompleteAssessmentSessionRequest({ sessionId });
       await withRetries(() => service().completeAssessmentSession(request), COMPLETION_RETRY_POLICY, retry);

@@ -101,7 +101,7 @@ export function ExamLOAttemptRow<A extends ExamLOAttempt>({
   );
 }
 
-/** @public The outside assessment's back request: its session ends and its finished-topic page opens. */
+/** The outside assessment's back request: its session ends and its finished-topic page opens. */
 export function useOutsideAssessmentBack(screenArguments: unknown): void {
   const store = useAppStore();
   const navigation = useNavigation();

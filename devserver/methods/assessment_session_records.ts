@@ -1,0 +1,97 @@
+// The rights and records behind the assessment signing and completion methods: a request is signed
+// only for the identity's own student (the caller), for a material of their course or their plan item,
+// and for an allow-listed page host; a session is completed or read only by its student.
+import { randomUUID } from 'node:crypto';
+import { Code, ConnectError } from '@connectrpc/connect';
+import { SIGNING_DOMAINS, signRequest } from '../assessment/signed_requests';
+import { deny } from '../auth/access';
+import type { SeedAssessmentSession } from '../fixtures/assessment_sessions';
+import type { SignedInCall } from '../rpc/method';
+import { coursesOf, topicsOfCourses } from './lo_records';
+
+export interface SigningPlace {
+  readonly userId: string;
+  readonly learningMaterialId: string;
+  readonly courseId: string;
+  readonly studyPlanItemId: string;
+}
+
+function checkPlace(place: SigningPlace, call: SignedInCall): void {
+  if (place.userId !== call.caller.id) deny(`the assessment of student "${place.userId}"`);
+  if (place.courseId !== '') {
+    if (!coursesOf(call.caller, call.data).has(place.courseId)) deny(`course "${place.courseId}"`);
+    const lo = call.data.collection('learningObjectives').get(place.learningMaterialId);
+    if (!lo || !topicsOfCourses(new Set([place.courseId]), call.data).has(lo.topicId))
+      throw new ConnectError(
+        `no learning material "${place.learningMaterialId}" in the course`,
+        Code.NotFound,
+      );
+    return;
+  }
+  const item = call.data.collection('studyPlanItems').get(place.studyPlanItemId);
+  if (!item || item.studentId !== call.caller.id || item.learningMaterialId !== place.learningMaterialId)
+    throw new ConnectError(`no study plan item "${place.studyPlanItemId}" of the learner`, Code.NotFound);
+}
+
+/** A session of the caller's, or NotFound alike for another student's and an unknown one. */
+export function callersSession(sessionId: string, call: SignedInCall): SeedAssessmentSession {
+  const session = call.data.collection('assessmentSessions').get(sessionId);
+  if (!session || session.studentId !== call.caller.id)
+    throw new ConnectError(`no assessment session "${sessionId}"`, Code.NotFound);
+  return session;
+}
+
+/** Opens a new session of the place and answers its signed request. */
+export function signNewSession(
+  place: SigningPlace,
+  request: { readonly domain: string; readonly originalSessionId: string },
+  call: SignedInCall,
+): { signedRequest: string; originalSessionId: string; sessionId: string } {
+  if (!SIGNING_DOMAINS.has(request.domain))
+    throw new ConnectError(`domain "${request.domain}" is not allowed`, Code.PermissionDenied);
+  checkPlace(place, call);
+  if (request.originalSessionId !== '') {
+    const original = callersSession(request.originalSessionId, call);
+    if (original.learningMaterialId !== place.learningMaterialId)
+      throw new ConnectError('the original session is of another material', Code.InvalidArgument);
+  }
+  const sessionId = `as-${randomUUID()}`;
+  call.data.collection('assessmentSessions').put({
+    id: sessionId,
+    studentId: call.caller.id,
+    learningMaterialId: place.learningMaterialId,
+    courseId: place.courseId,
+    studyPlanItemId: place.courseId === '' ? place.studyPlanItemId : '',
+    originalSessionId: request.originalSessionId,
+    completions: 0,
+    correctQuestions: [],
+  });
+  const signedRequest = signRequest(
+    { sessionId, activityId: place.learningMaterialId, userId: call.caller.id, domain: request.domain },
+    call.now(),
+  );
+  return { signedRequest, originalSessionId: request.originalSessionId, sessionId };
+}
+
+/** Counts a completion of the caller's session and marks its material done by them. */
+export function completeSession(sessionId: string, call: SignedInCall): { submissionId: string } {
+  const session = callersSession(sessionId, call);
+  call.data
+    .collection('assessmentSessions')
+    .update(session.id, (s) => ({ ...s, completions: s.completions + 1 }));
+  if (session.courseId !== '') {
+    const key = `${session.courseId}_${session.studentId}`;
+    const los = call.data.collection('learningObjectives');
+    const lo = los.get(session.learningMaterialId);
+    if (lo && !lo.completedBy.includes(key))
+      los.update(lo.id, (x) => ({ ...x, completedBy: [...x.completedBy, key] }));
+  } else {
+    // Seeded times are offsets from the server's clock: a completion now is at offset 0.
+    call.data
+      .collection('studyPlanItems')
+      .update(session.studyPlanItemId, (item) =>
+        item.completedMs === undefined ? { ...item, todoStatus: 'completed', completedMs: 0 } : item,
+      );
+  }
+  return { submissionId: `submission-${session.id}` };
+}

@@ -1,0 +1,175 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { consoleErrors } from './support/console';
+import { adminHeaders, devserverUrl, setConfiguration, setFlag, signInToHome } from './support/signed_in';
+
+const COMPLETE = '/oswint.v2.AssessmentService/CompleteAssessmentSession';
+const SIGN = '/oswint.v2.AssessmentService/GetAssessmentSignedRequest';
+
+const setFaults = async (request: APIRequestContext, rules: readonly object[]) =>
+  expect(
+    (
+      await request.post(`${devserverUrl}/dev/admin/faults`, {
+        headers: adminHeaders(),
+        data: { seed: 1, rules },
+      })
+    ).ok(),
+  ).toBe(true);
+
+const adminGet = async <T>(request: APIRequestContext, path: string): Promise<T> =>
+  (await (await request.get(`${devserverUrl}${path}`, { headers: adminHeaders() })).json()) as T;
+
+const assessmentPage = (page: Page) => page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]');
+
+/** The quarters quiz of the second-generation book, opened as a new learner would. */
+async function openQuarterQuiz(page: Page): Promise<void> {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Courses Tab').first().click();
+  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('Book Selection Field').click();
+  await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
+  await page.getByTestId('Quarters Topic').click();
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  await page.getByTestId('Quarter quiz Study Plan').click();
+  await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
+}
+
+async function expectPageReady(page: Page): Promise<void> {
+  await expect(assessmentPage(page).getByRole('status')).toHaveText('Signed request checked: lm-math-12');
+}
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+  await setConfiguration(request, 'syllabus.lms_v2.management', true, 'cfg-e2e-lms');
+  await setConfiguration(request, 'syllabus.lms_v2.book_flow', true, 'cfg-e2e-book');
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+test('learner-1 takes the quarters quiz in the hosted page and submits it: completed once, logged once, done', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  await setFaults(request, [{ method: SIGN, delayMs: 1500 }]);
+  await openQuarterQuiz(page);
+  await expect(page.getByTestId('Loading Dialog')).toBeVisible();
+
+  const frame = page.getByTestId('Learnosity Assessment Page Frame');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+  await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
+  await expect(frame).toHaveAttribute('allow', `camera ${devserverUrl}; microphone ${devserverUrl}`);
+  await expectPageReady(page);
+  const call = assessmentPage(page).getByTestId('Page Call').first();
+  await expect(call.locator('code').first()).toHaveText('initLearnosity');
+  await expect(call.getByTestId('Argument 1')).toContainText('signature');
+  await expect(call.getByTestId('Argument 2')).toHaveText('"[]"');
+  await expect(call.getByTestId('Argument 3')).toHaveText('"aiko"');
+  await expect(call.getByTestId('Argument 4')).toHaveText('"en"');
+  await expect(page.getByTestId('Loading Dialog')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'assessment screen');
+
+  const entries = await page.evaluate(() => history.length);
+  await assessmentPage(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/learnosityQuizFinishedScreen$/);
+  await expect(page.getByTestId('Submitted Title')).toBeVisible();
+  // In place: the finished screen took the assessment's entry.
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  await expectNoSeriousViolations(page, 'finished screen');
+
+  const sessions = await adminGet<{ learningMaterialId: string; completions: number }[]>(
+    request,
+    '/dev/admin/assessment-sessions?studentId=learner-1',
+  );
+  expect(sessions.filter((s) => s.completions > 0).map((s) => s.completions)).toEqual([1, 1]);
+  await expect
+    .poll(
+      async () =>
+        (
+          await adminGet<{ payload: { event: string; loId: string } }[]>(
+            request,
+            '/dev/admin/event-logs?studentId=learner-1',
+          )
+        ).filter((l) => l.payload.event === 'quiz_finished' && l.payload.loId === 'lm-math-12').length,
+    )
+    .toBe(1);
+
+  await page.getByTestId('Finish Topic Button').click();
+  await expect(page).toHaveURL(/\/learnosityQuizFinishedTopicScreen$/);
+  expect(errors).toEqual([]);
+});
+
+test('three failed completion tries show the failure with Retry; Retry completes', async ({
+  page,
+  request,
+}) => {
+  await openQuarterQuiz(page);
+  await expectPageReady(page);
+  await setFaults(request, [{ method: COMPLETE, unavailable: 1 }]);
+  await assessmentPage(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('Completion Error')).toHaveText(
+    /^gRPC Error \(code: 14, codeName: UNAVAILABLE/,
+    {
+      timeout: 15_000,
+    },
+  );
+  const counts = await adminGet<Record<string, { calls: number }>>(request, '/dev/admin/faults');
+  expect(JSON.stringify(counts)).toContain('"calls":3');
+  await setFaults(request, []);
+  await page.getByTestId('Retry Button').click();
+  await expect(page.getByTestId('Submitted Title')).toBeVisible({ timeout: 10_000 });
+});
+
+test('Back always asks, and leaves on Confirm', async ({ page }) => {
+  await openQuarterQuiz(page);
+  await expectPageReady(page);
+  const back = page.getByTestId('Learnosity Assessment Screen').getByTestId('Back Button');
+  await back.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Quit Learning Objective');
+  await expect(dialog).toContainText('Unsaved progress will be lost. Leave the LO practice screen?');
+  await expectNoSeriousViolations(page, 'leave dialog');
+  await page.getByTestId('Cancel Button').click();
+  await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
+  await back.click();
+  await page.getByTestId('Confirm Button').click();
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+});
+
+test('a browser Back inside the frame moves the page, not the app', async ({ page }) => {
+  await openQuarterQuiz(page);
+  await expectPageReady(page);
+  await assessmentPage(page).getByRole('link', { name: 'Next page' }).click();
+  await expect(assessmentPage(page).getByTestId('Page Call')).toHaveCount(1);
+  await expectPageReady(page);
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
+  await expect(page.getByTestId('Learnosity Assessment Page Frame')).toBeVisible();
+  await expectPageReady(page);
+});
+
+test('messages from the top page or another frame are ignored; "test:finished:save" closes', async ({
+  page,
+}) => {
+  await openQuarterQuiz(page);
+  await expectPageReady(page);
+  await page.evaluate(() => window.postMessage({ channel: 'VastrelChannel', text: 'closeAssessment' }, '*'));
+  await page.evaluate((url) => {
+    const other = document.createElement('iframe');
+    other.src = `${url}/assessment-pages/reports`;
+    other.name = 'other';
+    document.body.append(other);
+  }, devserverUrl);
+  await expect.poll(() => page.frame({ name: 'other' })?.url()).toContain('/assessment-pages/reports');
+  await page
+    .frame({ name: 'other' })
+    ?.evaluate(() => parent.postMessage({ channel: 'VastrelChannel', text: 'closeAssessment' }, '*'));
+  // Both were posted to the app's window before this task runs.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
+
+  await assessmentPage(page).getByRole('button', { name: 'Save and exit' }).click();
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+});

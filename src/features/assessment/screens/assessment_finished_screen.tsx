@@ -1,0 +1,113 @@
+// "/learnosityQuizFinishedScreen" and "/spLearnosityQuizFinishedScreen": the attempt's completion as it
+// goes. While it runs a spinner; a failure shows its text with Retry; once done, the answer keys of the
+// finished session and, for a book, the topic's finish. Back from a book's leaves the learning
+// objective's session for its topic's finished page; from a to-do's, back to the study plan.
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation, useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { SetLOSessionIdReducerLOAction, useOutsideAssessmentBack } from '@/features/learning_objective';
+import { useBackBlocker } from '@/app_services/navigation/context';
+import type { AppState } from '@/store/app_state';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { PrimaryButton, Scaffold, Spinner } from '@/ui_kit';
+import { sessionIdOfSignedRequest } from '../work/session_id';
+import { assessmentLocalizations } from '../texts/assessment_texts';
+import {
+  type AssessmentForm,
+  completeCurrentSession,
+  completionStatus,
+  currentSignedRequest,
+} from './assessment_finish';
+import styles from './assessment_screens.module.css';
+
+/** The answer keys route's argument: the finished attempt. */
+export interface FinishedAttempt {
+  readonly sessionId: string;
+}
+
+// The route's argument is not used: the topic's page finds its topic in the store.
+function BookBack() {
+  useOutsideAssessmentBack(undefined);
+  return null;
+}
+
+function TodoBack() {
+  const navigator = useNavigator();
+  useBackBlocker(() => {
+    navigator.popUntilNamed('/studyPlanDetailScreen');
+    return false;
+  });
+  return null;
+}
+
+function FinishedScreen({ form }: ScreenProps & { readonly form: AssessmentForm }) {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const texts = useTranslations(assessmentLocalizations);
+  const status = useValueSelector((s: AppState) => completionStatus(s, form));
+
+  const viewAnswerKeys = () => {
+    const attempt: FinishedAttempt = {
+      sessionId: sessionIdOfSignedRequest(currentSignedRequest(store.getState(), form)),
+    };
+    void navigation.replaceNamed('/learnosityViewAnswerKeysScreen', attempt);
+  };
+  const finishTopic = () => {
+    store.dispatch(SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = '')));
+    void navigation.replaceNamed('/learnosityQuizFinishedTopicScreen');
+  };
+
+  let body;
+  if (status.loading === 'error')
+    body = (
+      <div className={styles.centre} role="alert">
+        <p className={styles.message} data-testid="Completion Error">
+          {status.message}
+        </p>
+        <PrimaryButton
+          label={texts.retry}
+          testId="Retry Button"
+          onPressed={() => completeCurrentSession(store, form)}
+        />
+      </div>
+    );
+  else if (status.loading === 'success')
+    body = (
+      <div className={styles.centre}>
+        <h1 data-testid="Submitted Title">{texts.submitted}</h1>
+        <p className={styles.message}>{texts.submittedNote}</p>
+        <PrimaryButton
+          label={texts.viewAnswerKeys}
+          testId="View Answers Keys ButtonEnabled"
+          onPressed={viewAnswerKeys}
+        />
+        {form === 'book' ? (
+          <PrimaryButton label={texts.backToList} testId="Finish Topic Button" onPressed={finishTopic} />
+        ) : null}
+      </div>
+    );
+  else
+    body = (
+      <div className={styles.centre}>
+        <Spinner label={texts.submitted} />
+      </div>
+    );
+
+  return (
+    <Scaffold
+      testId={form === 'book' ? 'Learnosity Quiz Finished Screen' : 'SP Learnosity Quiz Finished Screen'}
+    >
+      {form === 'book' ? <BookBack /> : <TodoBack />}
+      {body}
+    </Scaffold>
+  );
+}
+
+export function BookFinishedScreen(props: ScreenProps) {
+  return <FinishedScreen {...props} form="book" />;
+}
+
+export function TodoFinishedScreen(props: ScreenProps) {
+  return <FinishedScreen {...props} form="todo" />;
+}

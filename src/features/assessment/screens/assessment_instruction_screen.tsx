@@ -1,0 +1,117 @@
+// "/learnosityAssessmentInstructionScreen": the outside assessment's settings before it starts. Its
+// configuration is fetched under the loading dialog and its item count first: without an item, "no
+// questions" with Retry; otherwise Start opens the assessment of the book or the to-do list it came from.
+import { useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import {
+  GetAssessmentConfigsMiddlewareLOAction,
+  LOInstructionPanel,
+  selectAssessmentInstructionSetting,
+} from '@/features/learning_objective';
+import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '@/features/quiz';
+import type { AppState } from '@/store/app_state';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { selectStatus } from '@/store/status_listener';
+import {
+  AssessmentInstructionAppBar,
+  PrimaryButton,
+  Scaffold,
+  SmallLoadingPlaceholder,
+  StatusLoadingDialogListener,
+  tapGuard,
+  useDeviceClass,
+  useOnce,
+} from '@/ui_kit';
+import { assessmentLocalizations } from '../texts/assessment_texts';
+import { ASSESSMENT_ROUTE, type AssessmentForm } from './assessment_finish';
+import styles from './assessment_screens.module.css';
+
+export const ASSESSMENT_INSTRUCTION_KEY = 'Assessment Instruction Screen';
+
+/** The source of a route argument; a book's for anything else. */
+export const sourceOf = (args: unknown): AssessmentForm => (args === 'todo' ? 'todo' : 'book');
+
+export default function AssessmentInstructionScreen({ route }: ScreenProps) {
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const texts = useTranslations(assessmentLocalizations);
+  const device = useDeviceClass();
+  const source = sourceOf(route.arguments);
+  const materialId = useValueSelector((s) => s.loState.currentLOId);
+  const lo = useValueSelector((s) => s.loState.los.get(materialId));
+  const setting = useValueSelector((s) => selectAssessmentInstructionSetting(s, lo?.id));
+  const items = useValueSelector((s) => s.quizState.totalLRNItemsByLM.get(materialId));
+  const [keys, setKeys] = useState({ config: '', count: '' });
+  const selectConfig = (s: AppState) =>
+    selectStatus(s, GetAssessmentConfigsMiddlewareLOAction.statusRef(keys.config));
+  const countStatus = useValueSelector((s) =>
+    selectStatus(s, GetTotalLRNItemsByLMMiddlewareQuizAction.statusRef(keys.count)),
+  );
+
+  const countItems = () => {
+    const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
+      (b) => void (b.learningMaterialId = materialId),
+    );
+    setKeys((k) => ({ ...k, count: action.statusKey }));
+    store.dispatch(action);
+  };
+  useOnce(() => {
+    if (materialId === '') return;
+    const action = GetAssessmentConfigsMiddlewareLOAction.build(
+      (b) => void (b.learningMaterialId = materialId),
+    );
+    setKeys((k) => ({ ...k, config: action.statusKey }));
+    store.dispatch(action);
+    countItems();
+  });
+
+  const counting = countStatus.loading === 'loading' || (materialId !== '' && keys.count === '');
+  const ready = lo !== undefined && !counting && (items ?? 0) >= 1;
+  const start = () =>
+    tapGuard(ASSESSMENT_INSTRUCTION_KEY, () => void navigator.pushNamed(ASSESSMENT_ROUTE[source]));
+  let body;
+  if (lo === undefined) body = null;
+  else if (counting) body = <SmallLoadingPlaceholder />;
+  else if ((items ?? 0) < 1)
+    body = (
+      <div className={styles.centre}>
+        <p className={styles.message} data-testid="No Questions Text">
+          {texts.noQuestions}
+        </p>
+        <PrimaryButton label={texts.retry} testId="Retry Button" onPressed={countItems} />
+      </div>
+    );
+  else
+    body = (
+      <div key={lo.id} className={styles.instruction}>
+        <LOInstructionPanel vm={setting} keyPrefix="LO" />
+      </div>
+    );
+
+  const width = device === 'desktop' ? 180 : device === 'tablet' ? 160 : undefined;
+  return (
+    <Scaffold
+      testId={ASSESSMENT_INSTRUCTION_KEY}
+      appBar={<AssessmentInstructionAppBar loName={lo?.name ?? ''} onBack={() => void navigator.pop()} />}
+      bottomBar={
+        <div className={device === 'phone' ? `${styles.startBar} ${styles.phoneStart}` : styles.startBar}>
+          <div className={device === 'phone' ? styles.fullWidth : undefined}>
+            <PrimaryButton
+              label={texts.start}
+              testId="Start Button"
+              height={50}
+              {...(width === undefined ? {} : { width })}
+              onPressed={ready ? start : undefined}
+            />
+          </div>
+        </div>
+      }
+    >
+      <StatusLoadingDialogListener select={selectConfig} />
+      {body}
+    </Scaffold>
+  );
+}

@@ -1,0 +1,228 @@
+// "/learnosityAssessmentScreen" and "/studyPlanLearnosityAssessmentScreen": the outside assessment in
+// its hosted page. While its session identity is set it signs a request for the page's host, shows the
+// page once signed and initialises it on every load; the page's submit completes the attempt and the
+// finished screen replaces this one. The frame's own history cannot be read, so Back always asks.
+import { useRef, useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useBackBlocker, useNavigation, useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import {
+  LOLogEvent,
+  LOTypeEnum,
+  sendLOEventLogsLMSV2,
+  SetLOStatusReducerLOAction,
+} from '@/features/learning_objective';
+import {
+  GetAssessmentSignedRequestMiddlewareQuizAction,
+  GetSessionCorrectedQuestionsQuizAction,
+  GetSPAssessmentSignedRequestMiddlewareQuizAction,
+} from '@/features/quiz';
+import { studyPlanActionsFor } from '@/features/study_plan';
+import { HostedPageFrame, type HostedPageHandle } from '@/platform/webpage/hosted_page_frame';
+import type { AppState } from '@/store/app_state';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { selectStatus } from '@/store/status_listener';
+import type { StoreApi } from '@/store/types';
+import {
+  BackArrowAppBar,
+  buildErrorToast,
+  Scaffold,
+  showConfirmationDialog,
+  StatusLoadingListener,
+  useDialogNavigator,
+  useMessenger,
+  useOnce,
+} from '@/ui_kit';
+import { assessmentLocalizations, type AssessmentTexts } from '../texts/assessment_texts';
+import {
+  type AssessmentForm,
+  completeCurrentSession,
+  currentSignedRequest,
+  FINISHED_ROUTE,
+  signingActionFor,
+} from './assessment_finish';
+import { assessmentMessage } from './page_messages';
+import { assessmentPageConfig, learnerNameOf, pageDomainOf, retryListText } from './page_setup';
+import styles from './assessment_screens.module.css';
+
+const RETRY_INCORRECT_FLAG = 'Syllabus_Mobile_LMSv2_RetryIncorrectMode';
+
+const SIGNING = {
+  book: GetAssessmentSignedRequestMiddlewareQuizAction,
+  todo: GetSPAssessmentSignedRequestMiddlewareQuizAction,
+} as const;
+
+const identityOf = (state: AppState, form: AssessmentForm) =>
+  form === 'book'
+    ? state.quizState.currentAssessmentSessionIdentity
+    : state.quizState.currentSPAssessmentSessionIdentity;
+
+/** The session being retried, from a route argument map's "originalSessionId" ("" for none). */
+function originalSessionOf(args: unknown): string {
+  if (args instanceof Map) return String(args.get('originalSessionId') ?? '');
+  if (typeof args === 'object' && args !== null && 'originalSessionId' in args)
+    return String(args.originalSessionId);
+  return '';
+}
+
+/** The leave dialog's texts by the learning objective's kind. */
+export function leaveTexts(texts: AssessmentTexts, loType: LOTypeEnum | undefined) {
+  return loType === LOTypeEnum.flashCard
+    ? { title: texts.quitFlashcardTitle, message: texts.quitFlashcardMessage }
+    : { title: texts.quitLOTitle, message: texts.quitLOMessage };
+}
+
+const accountEmail = (state: AppState): string | undefined =>
+  (state.userState.users.get(state.userState.accountId) as { readonly email?: string } | undefined)?.email;
+
+/** The finish of a submitted attempt: completed, marked done, logged; the finished screen in its place. */
+function finish(store: StoreApi<AppState>, form: AssessmentForm, learningMaterialId: string): void {
+  completeCurrentSession(store, form);
+  const state = store.getState();
+  if (form === 'book') {
+    const courseId = state.courseState.currentCourseId;
+    store.dispatch(
+      SetLOStatusReducerLOAction.build((b) => {
+        b.learningMaterialID = learningMaterialId;
+        b.courseId = courseId;
+      }),
+    );
+    sendLOEventLogsLMSV2(store, { loId: learningMaterialId, events: [LOLogEvent.quizFinished], courseId });
+  } else {
+    studyPlanActionsFor(store).onCompleteSPAssessment(learningMaterialId, true);
+    sendLOEventLogsLMSV2(store, {
+      loId: learningMaterialId,
+      events: [LOLogEvent.quizFinished],
+      studyPlanId: state.studyPlanState.currentStudyPlanIdLMSv2,
+    });
+  }
+}
+
+export function AssessmentScreen({
+  form,
+  configuration,
+  route,
+}: ScreenProps & { readonly form: AssessmentForm }) {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const navigator = useNavigator();
+  const dialogs = useDialogNavigator();
+  const messenger = useMessenger();
+  const texts = useTranslations(assessmentLocalizations);
+  const page = useRef<HostedPageHandle>(null);
+  const [statusKey] = useState(() => `${route.name}_${crypto.randomUUID()}`);
+  const identity = useValueSelector((s) => identityOf(s, form));
+  const learningMaterialId = identity?.learningMaterialId ?? '';
+  const lo = useValueSelector((s) => s.loState.los.get(learningMaterialId));
+  const signed = useValueSelector((s) => currentSignedRequest(s, form));
+  const selectSigning = (s: AppState) => selectStatus(s, SIGNING[form].statusRef(statusKey));
+  const signing = useValueSelector(selectSigning);
+  const address = configuration.learnosityAssessmentUrl;
+  const originalSessionId = useRef('');
+
+  useOnce(() => {
+    const start = identityOf(store.getState(), form);
+    if (start === undefined) return;
+    const retry = store.getState().quizState.featureToggles.get(RETRY_INCORRECT_FLAG) === true;
+    originalSessionId.current = retry ? originalSessionOf(route.arguments) : '';
+    if (originalSessionId.current !== '')
+      store.dispatch(
+        GetSessionCorrectedQuestionsQuizAction.build((b) => void (b.sessionId = originalSessionId.current)),
+      );
+    void assessmentPageConfig(texts.languageCode).then((config) => {
+      const action = signingActionFor(store.getState(), form, {
+        statusKey,
+        domain: pageDomainOf(address),
+        config,
+        originalSessionId: originalSessionId.current,
+      });
+      if (action !== undefined) store.dispatch(action);
+    });
+  });
+
+  // Leaving takes the frame out first: its history entries go with it, so the app's own move through
+  // the browser's history lands where the navigator expects.
+  const leave = (then: () => void) => {
+    page.current?.detach();
+    then();
+  };
+  const close = () => leave(() => void navigator.pop());
+  const ask = () => {
+    const { title, message } = leaveTexts(texts, lo?.loType);
+    showConfirmationDialog(
+      dialogs,
+      message,
+      'Cancel Button',
+      texts.cancel,
+      'Confirm Button',
+      close,
+      texts.confirm,
+      title,
+    );
+  };
+  useBackBlocker(() => {
+    ask();
+    return false;
+  });
+
+  const initialise = () => {
+    const state = store.getState();
+    const retried = originalSessionId.current;
+    const references =
+      retried === ''
+        ? []
+        : [...(state.quizState.correctedQuestionsRefByAssessmentSessionId.get(retried) ?? [])];
+    page.current?.call('initLearnosity', [
+      currentSignedRequest(state, form),
+      retryListText(references),
+      learnerNameOf(accountEmail(state)),
+      texts.languageCode,
+    ]);
+  };
+  const onMessage = (text: string) => {
+    const meaning = assessmentMessage(text);
+    if (meaning === 'submitted') {
+      finish(store, form, learningMaterialId);
+      leave(() => void navigation.replaceNamed(FINISHED_ROUTE[form]));
+    } else if (meaning === 'close') close();
+  };
+
+  return (
+    <Scaffold
+      testId="Learnosity Assessment Screen"
+      scrollBody={false}
+      appBar={
+        <BackArrowAppBar titleText={lo?.name ?? texts.assessmentTitle} onBack={ask} backKey="Back Button" />
+      }
+    >
+      <StatusLoadingListener
+        select={selectSigning}
+        onError={(message) => messenger.show(buildErrorToast(texts.signedRequestError, message))}
+      />
+      {signing.loading === 'success' && signed !== '' ? (
+        <div className={styles.frame}>
+          <div className={styles.card}>
+            <HostedPageFrame
+              handle={page}
+              address={address}
+              title={lo?.name ?? texts.assessmentTitle}
+              className={styles.page}
+              testId="Learnosity Assessment Page"
+              onFinished={initialise}
+              onMessage={onMessage}
+            />
+          </div>
+        </div>
+      ) : null}
+    </Scaffold>
+  );
+}
+
+export function BookAssessmentScreen(props: ScreenProps) {
+  return <AssessmentScreen {...props} form="book" />;
+}
+
+export function TodoAssessmentScreen(props: ScreenProps) {
+  return <AssessmentScreen {...props} form="todo" />;
+}
