@@ -67,7 +67,6 @@ export {
   selectAssessmentInstructionSetting,
   selectLOStudyPlan,
 } from './selectors/lo_view_models';
-export { LOInstructionPanel } from './screens/lo_result_panels';
 export { fetchTopicLearningMaterials, type TopicMaterial } from './work/topic_material_fetch';
 export { bookProgressRefreshSteps, todoFollowUpSteps } from './work/content_finish_steps';
 /** The containers, loader and readers of the learning-objective screens, loaded with the first screen that uses them. */
@@ -87,3 +86,5 @@ export { LearningTimeClock, StudyCountdown, onStudyLifecycleChanged } from './sc
 /** What the outside assessment screens do to learning objectives. */
 export { GetAssessmentConfigsMiddlewareLOAction, SetLOStatusReducerLOAction } from './actions/lo_actions';
 export { useOutsideAssessmentBack } from './screens/exam_attempt_pieces';
+/** The result and instruction panels, in their own chunk: the index is part of the later work's. */
+export const loadLOResultPanels = () => import('./screens/lo_result_panels');

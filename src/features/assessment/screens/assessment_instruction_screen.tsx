@@ -1,13 +1,13 @@
 // "/learnosityAssessmentInstructionScreen": the outside assessment's settings before it starts. Its
 // configuration is fetched under the loading dialog and its item count first: without an item, "no
 // questions" with Retry; otherwise Start opens the assessment of the book or the to-do list it came from.
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import {
   GetAssessmentConfigsMiddlewareLOAction,
-  LOInstructionPanel,
+  loadLOResultPanels,
   selectAssessmentInstructionSetting,
 } from '@/features/learning_objective';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '@/features/quiz';
@@ -30,6 +30,8 @@ import { ASSESSMENT_ROUTE, type AssessmentForm } from './assessment_finish';
 import styles from './assessment_screens.module.css';
 
 export const ASSESSMENT_INSTRUCTION_KEY = 'Assessment Instruction Screen';
+
+const LOInstructionPanel = lazy(() => loadLOResultPanels().then((m) => ({ default: m.LOInstructionPanel })));
 
 /** The source of a route argument; a book's for anything else. */
 export const sourceOf = (args: unknown): AssessmentForm => (args === 'todo' ? 'todo' : 'book');
@@ -87,7 +89,9 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
   else
     body = (
       <div key={lo.id} className={styles.instruction}>
-        <LOInstructionPanel vm={setting} keyPrefix="LO" />
+        <Suspense fallback={<SmallLoadingPlaceholder />}>
+          <LOInstructionPanel vm={setting} keyPrefix="LO" />
+        </Suspense>
       </div>
     );
 
