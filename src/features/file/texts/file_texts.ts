@@ -6,6 +6,7 @@ import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 export const fileLocalizations = defineTranslations('FileLocalizations', {
   en: {
     uploadFail: 'Upload Fail',
+    retry: 'Retry',
     downloading: 'Downloading',
     close: 'Close',
     download: 'Download',
@@ -32,6 +33,7 @@ export const fileLocalizations = defineTranslations('FileLocalizations', {
     pdfDownloadError: 'There is an error, please try again',
   },
   ja: {
+    retry: 'リトライ',
     uploadFail: 'アップロードに失敗しました',
     downloading: 'ダウンロード中',
     close: '閉じる',
@@ -57,6 +59,7 @@ export const fileLocalizations = defineTranslations('FileLocalizations', {
     pdfDownloadError: 'There is an error, please try again',
   },
   vi: {
+    retry: 'Thử lại',
     uploadFail: 'Tải lên thất bại',
     downloading: ENGLISH,
     close: 'Đóng',

@@ -46,7 +46,9 @@ describe('the selected attachment', () => {
     const store = createTestStore();
     const { container } = render(
       <StoreProvider store={store}>
-        <SelectedAttachmentView />
+        <LanguageScope language="en">
+          <SelectedAttachmentView />
+        </LanguageScope>
       </StoreProvider>,
     );
     const choose = (x: unknown) =>
@@ -63,6 +65,38 @@ describe('the selected attachment', () => {
     expect(screen.getByRole('img', { name: 'p.png' }).getAttribute('src')).toBe('http://h/p.png');
     choose(attachment('http://h/v/clip.MOV', '', 'clip.MOV'));
     expect(container.querySelector('video')?.getAttribute('src')).toBe('http://h/v/clip.MOV');
+  });
+});
+
+describe("the viewer's retry control", () => {
+  it.each([
+    ['en', 'Retry'],
+    ['ja', 'リトライ'],
+    ['vi', 'Thử lại'],
+  ] as const)('%s: a picture that failed to load offers %s, which asks for it again', (language, label) => {
+    const store = createTestStore();
+    act(() => {
+      store.dispatch(
+        SetSelectedToShowAttachmentFileAction.build(
+          (b) => void (b.selectedAttachment = attachment('http://h/p.png', '', 'p.png')),
+        ),
+      );
+    });
+    render(
+      <StoreProvider store={store}>
+        <LanguageScope language={language}>
+          <SelectedAttachmentView />
+        </LanguageScope>
+      </StoreProvider>,
+    );
+    expect(screen.queryByTestId('Retry Button')).toBeNull();
+    const first = screen.getByRole('img', { name: 'p.png' });
+    fireEvent.error(first);
+    expect(screen.getByTestId('Retry Button').textContent).toBe(label);
+    fireEvent.click(screen.getByTestId('Retry Button'));
+    expect(screen.queryByTestId('Retry Button')).toBeNull();
+    const again = screen.getByRole('img', { name: 'p.png' });
+    expect([again === first, again.getAttribute('src')]).toEqual([false, 'http://h/p.png']);
   });
 });
 

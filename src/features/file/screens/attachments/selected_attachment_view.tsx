@@ -1,11 +1,13 @@
 // The attachment chosen for viewing, bound to the file slice: a PDF in the PDF viewer, a picture in an
 // image view, a video in the browser's player, any other file as the unsupported text; nothing when the
 // choice is no file attachment.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
 import { pickedFileBytes } from '@/platform/picked_files';
 import { useValueSelector } from '@/store/react/hooks';
 import { dump } from '@/store/value';
-import { PdfViewer } from '@/ui_kit';
+import { PdfViewer, useDeviceClass } from '@/ui_kit';
+import { fileLocalizations } from '../../texts/file_texts';
 import { isFileAttachment, type FileAttachment } from '../../models/attachment_records';
 import { attachmentTileImageExtensions, pathExtension, videoFileExtensions } from './media_kinds';
 import styles from './attachments.module.css';
@@ -47,15 +49,51 @@ function useShownAddress(view: AttachmentView): string {
   return address;
 }
 
+/** The viewer's retry control: full width at the foot of a phone's page, 200 wide under the view elsewhere. */
+function ViewerRetryButton({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = useTranslations(fileLocalizations);
+  const phone = useDeviceClass() === 'phone';
+  return (
+    <div className={phone ? styles.retryFoot : styles.retryBelow}>
+      <button type="button" className={styles.retryButton} data-testid="Retry Button" onClick={onRetry}>
+        {texts.retry}
+      </button>
+    </div>
+  );
+}
+
 function Viewer({ attachment }: { readonly attachment: FileAttachment }) {
+  const texts = useTranslations(fileLocalizations);
   const view = useMemo(() => attachmentViewOf(attachment), [attachment]);
   const address = useShownAddress(view);
+  // A picture or video that failed to load is asked for again by a new element.
+  const [load, setLoad] = useState({ attempt: 0, failed: false });
   const name = attachment.name ?? '';
   if (view.kind === 'text') return <p className={styles.unsupported}>{view.text}</p>;
-  if (view.kind === 'pdf') return <PdfViewer url={address} label={name} />;
-  if (view.kind === 'video')
-    return <video className={styles.viewedImage} src={address} controls playsInline aria-label={name} />;
-  return <img className={styles.viewedImage} src={address} alt={name} />;
+  if (view.kind === 'pdf') return <PdfViewer url={address} label={name} retryLabel={texts.retry} />;
+  const failed = () => setLoad((l) => ({ ...l, failed: true }));
+  const media =
+    view.kind === 'video' ? (
+      <video
+        key={load.attempt}
+        className={styles.viewedImage}
+        src={address}
+        controls
+        playsInline
+        aria-label={name}
+        onError={failed}
+      />
+    ) : (
+      <img key={load.attempt} className={styles.viewedImage} src={address} alt={name} onError={failed} />
+    );
+  return (
+    <>
+      {media}
+      {load.failed ? (
+        <ViewerRetryButton onRetry={() => setLoad((l) => ({ attempt: l.attempt + 1, failed: false }))} />
+      ) : null}
+    </>
+  );
 }
 
 export function SelectedAttachmentView() {
