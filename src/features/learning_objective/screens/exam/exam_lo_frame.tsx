@@ -9,6 +9,7 @@ import type { LOModel } from '../../models/lo_model';
 import { selectLOInstructionSetting } from '../../selectors/lo_view_models';
 import { examLOLocalizations } from '../../texts/exam_texts';
 import { LOInstructionPanel } from '../lo_result_panels';
+import styles from './exam_lo_frame.module.css';
 
 export const EXAM_SCREEN_KEY = 'Exam LO Instruction Screen';
 
@@ -83,7 +84,7 @@ export function ExamLOFrame({
             justifyContent: phone ? 'stretch' : 'center',
           }}
         >
-          <div style={phone ? { width: '100%' } : undefined}>{bottom}</div>
+          <div className={phone ? styles.fullWidth : undefined}>{bottom}</div>
         </div>
       }
     >
