@@ -6,6 +6,27 @@ import type { DevServer } from './server';
 /** Every demo account's password (see README.md). */
 export const DEMO_PASSWORD = 'learn-with-devserver';
 
+/**
+ * Submits devserver's OpenID sign-in page for the account, as the browser would from the provider's own
+ * origin: the page's answer (a redirect back to the app, or the page again with its error).
+ */
+export function submitProviderSignIn(
+  server: Pick<DevServer, 'url'>,
+  query: URLSearchParams,
+  email = 'aiko@hillside.test',
+  password = DEMO_PASSWORD,
+): Promise<Response> {
+  const form = new URLSearchParams(query);
+  form.set('email', email);
+  form.set('password', password);
+  return fetch(`${server.url}/oidc/auth`, {
+    method: 'POST',
+    body: form,
+    redirect: 'manual',
+    headers: { origin: server.url },
+  });
+}
+
 /** An API token of the account: password sign-in, then the token exchange. */
 export async function apiTokenOf(server: DevServer, email: string): Promise<string> {
   const identityToken = await server.services.auth.signInWithPassword(email, DEMO_PASSWORD);

@@ -3,7 +3,7 @@ import * as oauth from 'oauth4webapi';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
 import { startDevServer, type DevServer } from '../server';
-import { adminFetch, DEMO_PASSWORD } from '../testing';
+import { adminFetch, DEMO_PASSWORD, submitProviderSignIn } from '../testing';
 import { OIDC_CLIENT_ID } from './provider';
 
 const APP = 'http://127.0.0.1:5183';
@@ -60,15 +60,7 @@ async function params(started: Started, change: Record<string, string | null> = 
 
 /** Signs in on the provider's page; the redirect's address, or the page's status and text. */
 async function signIn(query: URLSearchParams, email = 'aiko@hillside.test', password = DEMO_PASSWORD) {
-  const form = new URLSearchParams(query);
-  form.set('email', email);
-  form.set('password', password);
-  const res = await fetch(`${server.url}/oidc/auth`, {
-    method: 'POST',
-    body: form,
-    redirect: 'manual',
-    headers: { origin: server.url },
-  });
+  const res = await submitProviderSignIn(server, query, email, password);
   return { status: res.status, location: res.headers.get('location'), text: await res.text() };
 }
 

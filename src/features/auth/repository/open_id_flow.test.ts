@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { adminFetch, DEMO_PASSWORD } from '../../../../devserver/testing';
+import { adminFetch, submitProviderSignIn } from '../../../../devserver/testing';
 import { createSecretStore, memorySealedStorage } from '@/platform/secret_store';
 import { OAuthCredentials } from '../models/oauth_client';
 import {
@@ -50,15 +50,7 @@ function setUp(now = Date.now) {
 
 /** The provider's sign-in page, submitted for the account: the address it sends the browser back to. */
 async function signInAt(authorizationUrl: string, email = 'aiko@hillside.test'): Promise<URL> {
-  const form = new URL(authorizationUrl).searchParams;
-  form.set('email', email);
-  form.set('password', DEMO_PASSWORD);
-  const res = await fetch(`${server.url}/oidc/auth`, {
-    method: 'POST',
-    body: form,
-    redirect: 'manual',
-    headers: { origin: server.url },
-  });
+  const res = await submitProviderSignIn(server, new URL(authorizationUrl).searchParams, email);
   return new URL(res.headers.get('location') ?? '');
 }
 

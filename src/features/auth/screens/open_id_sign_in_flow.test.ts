@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { DEMO_PASSWORD } from '../../../../devserver/testing';
+import { submitProviderSignIn } from '../../../../devserver/testing';
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
 import { buildMainConfiguration } from '@/config/app_configuration';
 import { withClientVariant } from '@/config/client_variant_configuration';
@@ -49,15 +49,7 @@ function setUp(exchange?: (idToken: string) => Promise<string>) {
 }
 
 async function signInAt(address: string, email = 'aiko@hillside.test'): Promise<URLSearchParams> {
-  const form = new URL(address).searchParams;
-  form.set('email', email);
-  form.set('password', DEMO_PASSWORD);
-  const res = await fetch(`${server.url}/oidc/auth`, {
-    method: 'POST',
-    body: form,
-    redirect: 'manual',
-    headers: { origin: server.url },
-  });
+  const res = await submitProviderSignIn(server, new URL(address).searchParams, email);
   const back = new URL(res.headers.get('location') ?? '');
   expect(`${back.origin}${back.pathname}`).toBe(`${APP}/oidc_return`);
   return back.searchParams;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { DEMO_PASSWORD } from '../../../../devserver/testing';
+import { submitProviderSignIn } from '../../../../devserver/testing';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
 import { memoryPreferences } from '@/platform/preferences';
@@ -73,15 +73,7 @@ const getClient = (query: URLSearchParams) =>
   });
 
 async function returnFrom(authorizationUrl: string): Promise<URLSearchParams> {
-  const form = new URL(authorizationUrl).searchParams;
-  form.set('email', 'aiko@hillside.test');
-  form.set('password', DEMO_PASSWORD);
-  const res = await fetch(`${server.url}/oidc/auth`, {
-    method: 'POST',
-    body: form,
-    redirect: 'manual',
-    headers: { origin: server.url },
-  });
+  const res = await submitProviderSignIn(server, new URL(authorizationUrl).searchParams);
   return new URL(res.headers.get('location') ?? '').searchParams;
 }
 
