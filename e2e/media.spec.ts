@@ -15,6 +15,9 @@ async function openHarness(page: Page, query: string): Promise<void> {
     delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
   });
   await page.goto(harness(query));
+  // The harness's navigator draws an empty page of its own: until its screen is in, the page's spinner
+  // overflows the empty page, which the accessibility check would take for a scroll region.
+  await expect(page.getByTestId('page /home')).toBeAttached();
 }
 
 test('a camera the browser refuses shows the camera prompt, and no sheet', async ({ page, context }) => {

@@ -21,4 +21,3 @@ export {
 } from './actions/course_study_plan_actions';
 export { selectCourseConfigurationOn, selectDefaultLmsV2Flow } from './state/course_configuration';
 export { learningMaterialInfoListener } from './work/learning_material_info_listener';
-export { CommentModel } from './models/comment_model';

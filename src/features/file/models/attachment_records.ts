@@ -1,7 +1,7 @@
 import { enumeration, f, valueClass, type ValueOf } from '@/store/value';
 import { emptyList } from '@/store/fields';
 import { Status } from '@/store/status';
-import { CommentModel } from '@/features/course';
+import { CommentModel } from '@/store/models/comment';
 import { PickedFile } from './picked_file';
 
 export const UploadTypeEnum = enumeration('UploadTypeEnum', ['avatar', 'chat', 'assignment'] as const);

@@ -6,7 +6,7 @@ import { timestampToDateTimeUnlessUnset } from '@/api/int64';
 import { toSafeNumber } from '@/api/wire';
 import type { ClientSource } from '@/api/service_client';
 import { ImmutableList } from '@/store/value';
-import { CommentModel } from '@/features/course';
+import { CommentModel } from '@/store/models/comment';
 import {
   FileAttachment,
   isFileAttachment,
