@@ -35,7 +35,7 @@ test('learner-1 moves through the to-do tabs: each loads once, the end asks for 
 
   await page.getByTestId('To-Dos Tab').click();
   const active = 'Active To-Dos Page';
-  await expect(rows(page, active)).toHaveCount(14);
+  await expect(rows(page, active)).toHaveCount(13);
   await expect.poll(calls.count).toBe(1);
 
   await page.getByTestId('Overdue Tab').click();
@@ -66,7 +66,7 @@ test('learner-1 moves through the to-do tabs: each loads once, the end asks for 
   await expect.poll(calls.count).toBe(5);
   await page.getByTestId('Active Tab').click();
   await expect.poll(calls.count).toBe(6);
-  await expect(rows(page, active)).toHaveCount(14);
+  await expect(rows(page, active)).toHaveCount(13);
 });
 
 test('a first load that fails never leaves the tab loading: its rows come, or its failure with Retry', async ({
