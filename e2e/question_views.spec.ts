@@ -31,8 +31,9 @@ async function writeAndScan(page: Page) {
 async function answerUntilOrdering(page: Page) {
   for (;;) {
     if (await page.getByTestId('Ordering Question Title').isVisible()) return;
-    if (await page.getByTestId('Fill in the blank Question Title').isVisible()) {
-      const blanks = page.getByTestId(/^Answer Fill The Blank with Original Index - \d+$/);
+    // Blanks, with their title or (a pair of words under the flashcard flag) without one.
+    const blanks = page.getByTestId(/^Answer Fill The Blank with Original Index - \d+$/);
+    if ((await blanks.count()) > 0) {
       for (let i = 0; i < (await blanks.count()); i++) {
         const blank = blanks.nth(i);
         await blank.focus();
