@@ -90,6 +90,6 @@ test('a first load that fails never leaves the tab loading: its rows come, or it
   ).toBeVisible();
   if (await active.getByRole('button', { name: 'Retry' }).isVisible())
     await active.getByRole('button', { name: 'Retry' }).click();
-  await expect(rows(page, 'Active To-Dos Page')).toHaveCount(15);
+  await expect(rows(page, 'Active To-Dos Page')).toHaveCount(13);
   await expect(active.getByTestId('To-Dos Loading')).toHaveCount(0);
 });

@@ -229,6 +229,44 @@ describe('to-dos page', () => {
     expect(loads.filter((l) => !l.isRefresh)).toHaveLength(2);
   });
 
+  it('asks for no next page while the rows of the loaded one wait for their records', async () => {
+    let answer: () => void = () => {};
+    const work = new ActionWork<AppState>();
+    work.request(DoGetLOsMiddlewareLOAction, {
+      work: () => new Promise<never>((_resolve, reject) => void (answer = () => reject(new Error('gone')))),
+    });
+    const { store, loads } = page({
+      work,
+      update: (b) => (todos(b, ToDoStatusEnum.active, 20), withRecords(b, 2)),
+    });
+    act(() => {
+      store.dispatch(
+        DoGetLOsMiddlewareLOAction.build((b) => {
+          b.statusKey = DoGetLOsMiddlewareLOAction.type;
+          b.studentId = 'learner-1';
+          b.loIds.addAll(['lo-2', 'lo-3']);
+          b.withCompleteness = true;
+          b.withAchievementCrown = true;
+        }),
+      );
+    });
+    const list = screen.getByTestId('Active To-Dos Page');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+    list.scrollTop = 600;
+    fireEvent.scroll(list);
+    expect(loads).toEqual([]);
+    await act(async () => {
+      answer();
+      await Promise.resolve();
+    });
+    list.scrollTop = 500;
+    fireEvent.scroll(list);
+    list.scrollTop = 600;
+    fireEvent.scroll(list);
+    expect(loads.map((l) => l.isRefresh)).toEqual([false]);
+  });
+
   it('a pull from the top reloads its own tab', () => {
     const { loads } = page();
     fireEvent.click(screen.getByTestId('Completed Tab'));

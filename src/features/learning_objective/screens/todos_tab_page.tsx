@@ -26,6 +26,7 @@ import {
   ToDoStatusEnum,
   type TodoTexts,
 } from '@/features/study_plan';
+import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
 import { SetCurrentTodoIndexContentStudyAction } from '../actions/content_study_actions';
 import { DoGetLOsMiddlewareLOAction } from '../actions/lo_actions';
 import { usePageSwipe } from './page_swipe';
@@ -44,6 +45,9 @@ const EMPTY_IMAGE = 'packages/content_study_user_interface/assets/images/ic_empt
 const VARIANT_EMPTY_IMAGE = 'packages/content_study_user_interface/assets/zolmo/images/img_empty_todo.png';
 const PULL_DISTANCE = 40;
 const TODO_RECORDS_STATUS = DoGetLOsMiddlewareLOAction.statusRef(DoGetLOsMiddlewareLOAction.type);
+const TODO_ASSIGNMENTS_STATUS = GetAssignmentByIdsMiddlewareAssignmentAction.statusRef(
+  GetAssignmentByIdsMiddlewareAssignmentAction.type,
+);
 
 /** One status tab's view model: its to-dos and the status of its loads. */
 export const ToDosByStatusListViewVM = valueClass('ToDosByStatusListViewVM', {
@@ -163,11 +167,18 @@ function TodoStatusPage({
   const texts = useTranslations(todoLocalizations);
   const store = useAppStore();
   const vm = useValueSelector((s) => selectToDosByStatus(s, tab.status));
+  // A page's rows draw as their records come: until they are in, the view may look unfilled, so no next
+  // page is asked for meanwhile.
+  const recordsLoading = useValueSelector(
+    (s) =>
+      selectStatus(s, TODO_RECORDS_STATUS).loading === 'loading' ||
+      selectStatus(s, TODO_ASSIGNMENTS_STATUS).loading === 'loading',
+  );
   const loading = vm.status.loading === 'loading';
   const scroller = useRef<HTMLDivElement>(null);
   const recorded = useValueSelector((s) => selectRecordedToDoCount(s, tab.status));
   const onScroll = useThresholdLoadMore({
-    loading,
+    loading: loading || recordsLoading,
     itemCount: recorded,
     onLoadMore: () => void dispatchGetToDoList(store, tab.status, false),
     scroller,
