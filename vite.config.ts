@@ -40,7 +40,6 @@ const START_OWN_CHUNKS = ['src/features/auth/organization_lookup.ts'];
 /** The chunks whose files keep their names: the start's, the later work's and the bundler's runtime. */
 const NAMED_CHUNKS = new Set([
   'index',
-  'environment',
   'renderer',
   'start',
   'registrations',
@@ -49,7 +48,7 @@ const NAMED_CHUNKS = new Set([
 ]);
 
 /** The files of the chunks index.html loads at once (see `preloadStartupChunks`). */
-const FIRST_LOAD_SCRIPT = /^assets\/(index|environment|renderer|start|rolldown-runtime)-[\w-]+\.js$/;
+const FIRST_LOAD_SCRIPT = /^assets\/(index|renderer|start|rolldown-runtime)-[\w-]+\.js$/;
 
 const PROJECT_ROOT = fileURLToPath(new URL('.', import.meta.url));
 const projectFile = (module: string) => fileURLToPath(new URL(module, import.meta.url));
@@ -122,7 +121,7 @@ const laterRegistrationIds = new Set([
   projectFile('src/app/domains/work_runner.ts'),
   projectFile('src/app/registry/later_registrations.ts'),
 ]);
-/** The environment's set-up: a chunk of its own, so that it runs while the views still arrive. */
+/** The environment's set-up, which the start's chunk begins with. */
 const environmentIds = new Set([projectFile(STARTUP_CHUNKS[0] ?? ''), ...registrationModules(true)]);
 const RENDERER = /\/node_modules\/(react-dom\/(client\.js|cjs\/react-dom-client\.)|scheduler\/)/;
 /** The start-up's other own modules, bundled into one chunk (vendor code they import joins them). */
@@ -199,13 +198,13 @@ export default defineConfig({
           groups: [
             // What the entry runs first stays with it.
             { name: 'index', tags: ['$initial'], priority: 3 },
-            // The rest of the start in two chunks instead of a chunk per set of importers, so that its
-            // files do not queue for the browser's few connections one after another: the
-            // environment's set-up (no view code), then the views.
-            { name: 'environment', test: (id) => environmentIds.has(id), priority: 2 },
             // React's renderer apart from the views, so that the views' modules run while it arrives.
             { name: 'renderer', test: (id) => RENDERER.test(id), priority: 0 },
-            { name: 'start', test: (id) => startupIds.has(id), priority: 1 },
+            // The rest of the start, the environment's set-up and the views, in one chunk instead of a chunk
+            // per set of importers, so that its files do not queue for the browser's few connections one
+            // after another. As two chunks, each named the other's bindings in its imports and exports (a
+            // few hundred bytes of the first load); the set-up still runs while the renderer arrives.
+            { name: 'start', test: (id) => startupIds.has(id) || environmentIds.has(id), priority: 1 },
             // Each ahead of the later work's: a module it shares with that work stays with it instead of
             // making it wait for the later chunk.
             ...START_OWN_CHUNKS.map((module) => ({
