@@ -126,6 +126,17 @@ export async function handleAdmin(
         answer(res, 204);
         return true;
       }
+      case 'POST delete_notification': {
+        // The school takes a notification back after the learner's list has shown it.
+        const body = await readJsonBody(req, ADMIN_BODY_LIMIT);
+        if (!isObject(body) || typeof body.userNotificationId !== 'string') {
+          answer(res, 400, 'expected {userNotificationId}');
+          return true;
+        }
+        const gone = services.data.collection('notifications').delete(body.userNotificationId);
+        answer(res, gone ? 204 : 404, gone ? undefined : 'no such notification');
+        return true;
+      }
       case 'POST revoke_refresh_tokens': {
         const body = await readJsonBody(req, ADMIN_BODY_LIMIT);
         if (!isObject(body) || typeof body.email !== 'string') {

@@ -1,6 +1,6 @@
 // devserver's plain HTTP endpoints beside the RPC routes: the flag proxy, the report sink, the admin,
-// the organisation look-up, the schools' logos, the sample media, the video playback stand-in and the
-// policy and assessment pages' stand-ins.
+// the organisation look-up, the schools' logos, the sample media, the notifications' rendered contents, the
+// video playback stand-in and the policy and assessment pages' stand-ins.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { logRequestFailure } from '../http';
 import { handleFlagProxy } from '../remote/flag_proxy';
@@ -13,6 +13,7 @@ import type { DevData } from '../data/collections';
 import { handleHealth } from './health';
 import { handleLogo } from './logos';
 import { handleMedia } from './media';
+import { handleNotificationContent } from './notification_contents';
 import { handleOrganisationGraphQL } from './organisations';
 import { handlePlayback } from './playback';
 import { handlePolicyPage } from './policy_pages';
@@ -59,6 +60,7 @@ export async function handleDevHttp(
       (await handleLogo(req, res, url)) ||
       handlePlayback(req, res, url, services) ||
       (await handleMedia(req, res, url)) ||
+      handleNotificationContent(req, res, url, services.data) ||
       (await handleUploads(req, res, url, services.uploads)) ||
       (await handleVendorChat(req, res, url, services.data)) ||
       (await handleAdmin(req, res, url, services))

@@ -1,4 +1,5 @@
 import { NotificationReaderService } from '@/api/gen/notificationmgmt/v2/notificationmgmt_pb';
+import { notificationContentAddress } from '../dev/notification_contents';
 import { defineMethod } from '../rpc/method';
 import { at } from './study_plan_records';
 import { sentAt, userNotificationOf } from './notification_records';
@@ -18,7 +19,10 @@ export default defineMethod.caller(
         message: {
           title: n.title,
           description: n.description,
-          content: { raw: n.description, rendered: '' },
+          content: {
+            raw: n.description,
+            rendered: notificationContentAddress(call.self.origin, n.userNotificationId),
+          },
           mediaIds: [...(n.mediaIds ?? [])],
         },
         createdAt: sentAt(call, n),

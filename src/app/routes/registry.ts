@@ -201,7 +201,7 @@ const definitions: readonly RouteDefinition[] = [
 
   // Notifications.
   built('/notifications'),
-  child('/notification_detail_screen'),
+  built('/notification_detail_screen'),
   built('/notificationPDFViewScreen', { needs: hasArguments }),
   built('/imagePreviewPage', { needs: hasArguments }),
 

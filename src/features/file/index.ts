@@ -17,6 +17,7 @@ export { DetectTextFromImageFileAction, SaveHandwritingImageFileAction } from '.
 // Opening a tapped attachment, picking files to attach, and the attach row.
 export {
   attachmentOpeningOf,
+  notificationFileKindOf,
   openAttachmentDetail,
   openNotificationAttachment,
   openSelectedAttachment,
@@ -26,6 +27,8 @@ export {
 } from './screens/opening/open_attachment';
 /** The attach row and the attachment list's add sheet, with their picker and prompts, in their own chunk. */
 export const loadAttachRow = () => import('./screens/attach/attach_row');
+// Files by their media ids, for a screen that lists them.
+export { DoGetFilesByMediaIdsFileAction } from './actions/file_requests';
 // The records of a hand-in's media, and the look-ups the assignment loads hand their results to.
 export { SubmissionContentModel } from './models/submission_content';
 export { requestFeedbackAttachments, requestWorkAttachments } from './screens/work/submission_attachments';

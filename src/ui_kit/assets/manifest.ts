@@ -105,6 +105,7 @@ export type { AssetEntry };
 export const ASSET_MANIFEST = {
   ...FIRST_SCREEN_ASSETS,
   'packages/vastrel_ui/assets/images/ic_arrow_left.png': mask(arrowLeft),
+  'packages/vastrel_ui/assets/images/ic_arrow_left_white.png': mask(arrowLeft, 'surface'),
   'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png': mask(arrowLeftPadding),
   'packages/vastrel_ui/assets/images/ic_arrow_right_padding.png': mask(arrowRightPadding),
   'packages/vastrel_ui/assets/images/ic_arrow_right_2.png': mask(arrowRight),

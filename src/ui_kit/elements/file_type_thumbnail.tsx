@@ -16,15 +16,19 @@ export interface TypeBadgeColours {
 export type FileTypeMark =
   { readonly kind: 'video' } | { readonly kind: 'badge'; readonly text: string; readonly colour: string };
 
+// The badges' white text reads on these (contrast 4.5:1 or more); the lighter green and blue did not.
+const PNG_BADGE = '#137a47';
+
 export function fileTypeMarkOf(file: string, treatAsVideo = false, c: TypeBadgeColours = {}): FileTypeMark {
-  const base = file.slice(file.lastIndexOf('/') + 1);
+  // An address's query or fragment is no part of its extension ("a.pdf?sig=1" is a PDF).
+  const path = file.split(/[?#]/)[0] ?? '';
+  const base = path.slice(path.lastIndexOf('/') + 1);
   const dot = base.lastIndexOf('.');
   const extension = dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
   if (treatAsVideo || VIDEO_EXTENSIONS.has(extension)) return { kind: 'video' };
-  if (extension === 'png')
-    return { kind: 'badge', text: 'PNG', colour: c.pngColour ?? colours.successMedium };
+  if (extension === 'png') return { kind: 'badge', text: 'PNG', colour: c.pngColour ?? PNG_BADGE };
   if (extension === 'pdf') return { kind: 'badge', text: 'PDF', colour: c.pdfColour ?? colours.error };
-  return { kind: 'badge', text: extension.toUpperCase(), colour: c.defaultColour ?? colours.primaryMedium };
+  return { kind: 'badge', text: extension.toUpperCase(), colour: c.defaultColour ?? colours.accent };
 }
 
 export function FileTypeThumbnail({

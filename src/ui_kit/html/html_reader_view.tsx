@@ -87,6 +87,10 @@ export interface HtmlReaderViewProps {
   readonly errorBuilder: (error: string, url: string) => ReactNode;
   readonly formulaConfiguration?: MathJaxTagConfiguration | undefined;
   readonly audioBuilder?: ((src: string) => ReactNode) | undefined;
+  /** Opens a tapped link (default: outside the app through `openExternalUrl`). */
+  readonly onLinkTap?: ((target: string) => void) | undefined;
+  /** Spaces and line breaks of the text stay as written. */
+  readonly keepWhiteSpace?: boolean | undefined;
   readonly testId?: string | undefined;
 }
 
@@ -111,6 +115,8 @@ export function HtmlReaderView({
         textAlign={view.textAlign}
         tagConfiguration={view.formulaConfiguration}
         audioBuilder={view.audioBuilder}
+        onLinkTap={view.onLinkTap}
+        keepWhiteSpace={view.keepWhiteSpace}
         testId={view.testId}
       />
     </Suspense>

@@ -33,6 +33,10 @@ export interface RenderOptions {
   readonly onImageTap?: ((src: string) => void) | undefined;
   readonly onImageError?: ((error: Error) => void) | undefined;
   readonly audioBuilder?: ((src: string) => ReactNode) | undefined;
+  /** The whole content keeps its spaces and line breaks, as under <pre> (a notice written as plain text). */
+  readonly keepWhiteSpace?: boolean | undefined;
+  /** Opens a tapped link's address in place of `openExternalUrl` (a screen that logs a refusal, say). */
+  readonly onLinkTap?: ((target: string) => void) | undefined;
   /** Width the CDN is asked to resize pictures to (the screen's). */
   readonly screenWidth: number;
 }
@@ -338,7 +342,8 @@ function convertNode(node: Node, options: RenderOptions, place: Place = TOP): Re
           style={merged()}
           onClick={(event) => {
             event.preventDefault();
-            void openExternalUrl(target, { mode: 'externalApplication' });
+            if (options.onLinkTap) options.onLinkTap(target);
+            else void openExternalUrl(target, { mode: 'externalApplication' });
           }}
         >
           {children({ ...place, inLink: true })}
@@ -458,5 +463,5 @@ function span(element: Element, name: string): number | undefined {
 /** The React elements of a prepared content body. */
 export function renderContent(body: Element | null, options: RenderOptions): ReactNode {
   if (!body || body.localName !== 'body') return null;
-  return convertNode(body, options);
+  return convertNode(body, options, options.keepWhiteSpace === true ? { ...TOP, preformatted: true } : TOP);
 }

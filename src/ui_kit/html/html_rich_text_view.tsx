@@ -22,6 +22,9 @@ export interface HtmlRichTextViewProps {
   readonly onImageTap?: ((src: string) => void) | undefined;
   readonly onImageError?: ((error: Error) => void) | undefined;
   readonly audioBuilder?: ((src: string) => ReactNode) | undefined;
+  readonly onLinkTap?: ((target: string) => void) | undefined;
+  /** Spaces and line breaks of the text stay as written (the box wraps its lines). */
+  readonly keepWhiteSpace?: boolean | undefined;
   readonly testId?: string | undefined;
 }
 
@@ -45,6 +48,8 @@ export default function HtmlRichTextView({
   onImageTap,
   onImageError,
   audioBuilder,
+  onLinkTap,
+  keepWhiteSpace,
   testId,
 }: HtmlRichTextViewProps) {
   const body = useMemo(() => prepareHtml(html), [html]);
@@ -58,10 +63,16 @@ export default function HtmlRichTextView({
     onImageTap,
     onImageError,
     audioBuilder,
+    onLinkTap,
+    keepWhiteSpace,
     screenWidth: Math.trunc(width),
   });
   return (
-    <div className={styles.content} style={{ ...baseStyle, textAlign }} data-testid={testId}>
+    <div
+      className={styles.content}
+      style={{ ...baseStyle, textAlign, ...(keepWhiteSpace === true ? { whiteSpace: 'pre-wrap' } : {}) }}
+      data-testid={testId}
+    >
       {content}
     </div>
   );

@@ -57,6 +57,10 @@ describe('media kinds', () => {
 
   it('badges report.pdf as PDF and clip.MOV as a video', () => {
     expect(fileTypeMarkOf('report.pdf')).toMatchObject({ kind: 'badge', text: 'PDF' });
+    expect(fileTypeMarkOf('https://cdn.test/Report.PDF?sig=1#p2')).toMatchObject({
+      kind: 'badge',
+      text: 'PDF',
+    });
     expect(fileTypeMarkOf('clip.MOV')).toEqual({ kind: 'video' });
     expect(fileTypeMarkOf('README')).toMatchObject({ text: '' });
   });

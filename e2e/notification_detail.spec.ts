@@ -1,0 +1,64 @@
+// A notification opened in full, as learner-1 meets it in the demo school: its description as the school
+// wrote it, its files, the read mark, and one the school took back after the list had shown it.
+import { expect, test } from '@playwright/test';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { expectNoSeriousViolations } from './support/axe';
+
+test.beforeEach(async ({ page, request }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+test('an unread notification opens with its spaces and files, is marked read once, and the bell counts one less', async ({
+  page,
+}) => {
+  const marks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/SetStatusForUserNotifications')) marks.push(r.url());
+  });
+  await signInToHome(page, 'aiko@hillside.test');
+  await expect(page.getByTestId('Notification Badge - 7')).toHaveText('7');
+  await page.getByTestId('Notification Icon').click();
+  await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
+
+  const detail = page.getByTestId('Notification Detail Screen');
+  await expect(detail.getByTestId('Notification Detail Title')).toHaveText('Sports day moves to Friday');
+  const description = detail.getByTestId(
+    'Notification Description Html Widget [https://www.hillside.example/sports-day]',
+  );
+  await expect(description).toContainText('Please bring:  a hat,  a water bottle  and your PE kit.');
+  expect(await description.evaluate((el) => el.textContent)).toContain('Friday 14.\n\nPlease bring:  a hat,');
+  await expect(detail.getByRole('link', { name: 'the school website' })).toBeVisible();
+  await expect(detail.getByTestId('Notification Attachment Sports day programme.pdf')).toBeVisible();
+  await expect(detail.getByTestId('Notification Attachment Field map.png')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the notification detail');
+  await expect.poll(() => marks.length).toBe(1);
+
+  await detail.getByTestId('Notification Attachment Sports day programme.pdf').click();
+  await expect(page).toHaveURL(/\/notificationPDFViewScreen$/);
+  await page.goBack();
+  await expect(detail.getByTestId('Notification Detail Title')).toBeVisible();
+  await detail.getByTestId('Close Button').click();
+  await expect(page.getByTestId('Notification Badge - 6')).toHaveText('6');
+  expect(marks).toHaveLength(1);
+});
+
+test('a notification the school took back after the list showed it leaves with "This notification has been deleted."', async ({
+  page,
+  request,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Notification Icon').click();
+  const panel = page.getByTestId('Notification Popup Panel');
+  await expect(panel.getByTestId('Notification Item Title - 3')).toHaveText('Library books due');
+  const deleted = await request.post(`${devserverUrl}/dev/admin/delete_notification`, {
+    headers: adminHeaders(),
+    data: { userNotificationId: 'un-learner-1-4' },
+  });
+  expect(deleted.status()).toBe(204);
+  await panel.getByTestId('Notification Item Title - 3').click();
+  await expect(page.getByText('This notification has been deleted.')).toBeVisible();
+  await expect(page).toHaveURL(/\/home_screen$/);
+});

@@ -1,0 +1,258 @@
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { createTestStore } from '@/app/domains/testing';
+import { DoGetFilesByMediaIdsFileAction, FileAttachment } from '@/features/file';
+import { AssignmentModel, GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
+import { Learner } from '@/features/user';
+import type { AppState } from '@/store/app_state';
+import type { AppState as AppStateClass } from '@/app/domains/app_state';
+import { errorStatus, loadingStatus, successStatus } from '@/store/status';
+import type { Action } from '@/store/types';
+import { ImmutableMap, rebuild, type BuilderOf } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import {
+  GetNotificationDetailMiddlewareNotificationAction,
+  MarkNotificationAsReadMiddlewareNotificationAction,
+} from '../actions/notification_actions';
+import { NotificationTypeEnum, UserNotificationStatusEnum } from '../models/notification_enums';
+import { NotificationModel } from '../models/notification_models';
+import NotificationDetailScreen from './notification_detail_screen';
+import { isListedAttachmentKind, pressViewAssignment } from './notification_detail_sections';
+
+const CONTENT = 'http://127.0.0.1:8080/notification-contents/u1.html';
+const BODY = 'Bring:  a hat\nand water. <a href="https://www.hillside.example/p">Programme</a>';
+
+const notice = (more: (b: BuilderOf<typeof NotificationModel>) => void = () => {}) =>
+  NotificationModel.build((n) => {
+    n.id = 'u1';
+    n.title = 'Sports day moves to Friday';
+    n.status = UserNotificationStatusEnum.new;
+    n.contentRenderedUrl = CONTENT;
+    more(n);
+  });
+
+const file = (id: string, url: string, name: string) =>
+  FileAttachment.build((f) => {
+    f.mediaId = id;
+    f.url = url;
+    f.name = name;
+  });
+
+function signedIn(flags: Record<string, boolean> = {}): AppState {
+  return rebuild(createTestStore().getState(), (b) => {
+    b.userState.accountId = 'learner-1';
+    b.userState.users.set(
+      'learner-1',
+      Learner.build((l) => void (l.id = 'learner-1')),
+    );
+    for (const [name, on] of Object.entries(flags)) b.notificationState.featureToggles.set(name, on);
+  });
+}
+
+interface Fixture {
+  readonly detail: () => Promise<NotificationModel>;
+  readonly files?: ImmutableMap<string, FileAttachment>;
+  readonly flags?: Record<string, boolean>;
+  readonly selected?: string;
+}
+
+function open(fx: Fixture, args: unknown = { user_notification_id: 'u1' }) {
+  const marks: string[][] = [];
+  const work = new ActionWork<AppState>()
+    .request(GetNotificationDetailMiddlewareNotificationAction, { work: fx.detail })
+    .request(MarkNotificationAsReadMiddlewareNotificationAction, {
+      work: (a) => (marks.push([...a.userNotificationIds]), Promise.resolve(true)),
+    })
+    .request(DoGetFilesByMediaIdsFileAction, {
+      work: () => Promise.resolve(fx.files ?? ImmutableMap.empty<string, FileAttachment>()),
+    })
+    .request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+      work: () => Promise.resolve(ImmutableMap.empty()),
+    });
+  const initialState = rebuild(signedIn(fx.flags), (b) => {
+    if (fx.selected !== undefined) b.notificationState.selectedUserNotificationId = fx.selected;
+  });
+  const store = createTestStore({ initialState, work });
+  const dispatched: Action[] = [];
+  const dispatch = store.dispatch.bind(store);
+  store.dispatch = ((action: Action) => (dispatched.push(action), dispatch(action)));
+  const props = { route: { name: '/notification_detail_screen', arguments: args } } as unknown as ScreenProps;
+  const view = renderNavigatedView(store, <NotificationDetailScreen {...props} />);
+  return { ...view, store, marks, dispatched };
+}
+
+beforeEach(() => {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string) =>
+      Promise.resolve(url === CONTENT ? new Response(BODY) : new Response('', { status: 404 })),
+    ),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('the notification detail screen', () => {
+  it('shows the notification with its spaces and line breaks, marks it read once, and lists its files by the flags', async () => {
+    const { marks } = open({
+      detail: () => Promise.resolve(notice((n) => n.mediaIds.addAll(['m-pdf', 'm-png', 'm-zip', 'm-txt']))),
+      files: ImmutableMap.from([
+        ['m-pdf', file('m-pdf', 'https://cdn.test/Programme.PDF?sig=1', 'Programme.PDF')],
+        ['m-png', file('m-png', 'https://cdn.test/map.png', 'Field map.png')],
+        ['m-zip', file('m-zip', 'https://cdn.test/photos.zip', 'Photos.zip')],
+        ['m-txt', file('m-txt', 'https://cdn.test/notes.txt', 'Notes.txt')],
+      ]),
+      flags: { Communication_Notification_Mobile_SupportOtherFileExtensions: true },
+    });
+    expect((await screen.findByTestId('Notification Detail Title')).textContent).toBe(
+      'Sports day moves to Friday',
+    );
+    const description = await screen.findByTestId(
+      'Notification Description Html Widget [https://www.hillside.example/p]',
+    );
+    await waitFor(() => expect(description.textContent).toContain('Bring:  a hat\nand water.'));
+    expect(screen.getByRole('link', { name: 'Programme' })).not.toBeNull();
+    await screen.findByTestId('Notification Attachment Programme.PDF');
+    expect(screen.getByTestId('Notification Attachment Field map.png')).not.toBeNull();
+    expect(screen.queryByTestId('Notification Attachment Photos.zip')).toBeNull();
+    expect(screen.queryByTestId('Notification Attachment Notes.txt')).toBeNull();
+    expect(marks).toEqual([['u1']]);
+  });
+
+  it('opens on the selected notification without a route id, and a read one is not marked again', async () => {
+    const { marks, dispatched } = open(
+      {
+        detail: () => Promise.resolve(notice((n) => (n.status = UserNotificationStatusEnum.read))),
+        selected: 'u1',
+      },
+      undefined,
+    );
+    await screen.findByTestId('Notification Detail Title');
+    const asked = dispatched.filter((a) => a.type === 'GetNotificationDetailMiddlewareNotificationAction');
+    expect(
+      asked.map((a) => (a as GetNotificationDetailMiddlewareNotificationAction).userNotificationId),
+    ).toEqual(['u1']);
+    expect(marks).toEqual([]);
+  });
+
+  it('leaves with "This notification has been deleted." when the back end no longer has it', async () => {
+    const { navigator, dispatched } = open({
+      detail: () => Promise.resolve(NotificationModel.build(() => {})),
+    });
+    const pop = vi.spyOn(navigator, 'pop');
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    const notices = dispatched.filter((a) => a.type === 'DoShowSnackBarUiAction');
+    expect(JSON.stringify(notices)).toContain('This notification has been deleted.');
+    expect(JSON.stringify(notices)).toContain('Oops!');
+  });
+
+  it('shows another failure in the Error dialog, a lost connection in its own words', async () => {
+    open({
+      detail: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    expect(await screen.findByText('Error')).not.toBeNull();
+    expect(screen.getByText("You've lost connection. Please try again.")).not.toBeNull();
+  });
+});
+
+describe('the files a notification lists', () => {
+  it.each<[string, boolean, boolean, boolean]>([
+    ['pdf', false, false, true],
+    ['zip', false, false, false],
+    ['zip', true, false, true],
+    ['png', false, false, false],
+    ['png', false, true, true],
+    ['heic', false, true, true],
+    ['none', true, true, false],
+  ])('%s with zip %s and other kinds %s: listed %s', (kind, zip, otherExtensions, listed) => {
+    expect(isListedAttachmentKind(kind, { zip, otherExtensions })).toBe(listed);
+  });
+});
+
+describe('the View Assignment button', () => {
+  const assignmentNotice = NotificationModel.build((n) => {
+    n.id = 'u2';
+    n.type = NotificationTypeEnum.assignment;
+    n.data.set(
+      'custom_data_value',
+      JSON.stringify({ assignment_id: 'a-1', course_id: 'c-1', study_plan_item_id: 'spi-1' }),
+    );
+  });
+  const KEY = 'GetAssignmentByIdsMiddlewareAssignmentActiona-1';
+
+  it.each<[string, (b: BuilderOf<typeof AppStateClass>) => void, string[], boolean]>([
+    [
+      'while its request runs: nothing',
+      (b) => b.assignmentState.statuses.set(KEY, loadingStatus()),
+      [],
+      false,
+    ],
+    [
+      'after a failed request: the request again, no screen',
+      (b) => b.assignmentState.statuses.set(KEY, errorStatus('offline')),
+      ['GetAssignmentByIdsMiddlewareAssignmentAction'],
+      false,
+    ],
+    [
+      'an assignment the back end did not return: asked again, no screen',
+      (b) => b.assignmentState.statuses.set(KEY, successStatus()),
+      ['GetAssignmentByIdsMiddlewareAssignmentAction'],
+      false,
+    ],
+    [
+      'a returned assignment: its course, plan item and itself selected, then its screen',
+      (b) => {
+        b.assignmentState.statuses.set(KEY, successStatus());
+        b.assignmentState.assignments.set(
+          'a-1',
+          AssignmentModel.build((a) => void (a.id = 'a-1')),
+        );
+      },
+      [
+        'SetCurrentCourseIdCourseAction',
+        'SetSelectedStudyPlanItemIdReducerStudyPlanAction',
+        'SetSelectedIdReducerAssignmentAction',
+      ],
+      true,
+    ],
+  ])('%s', (_name, seed, types, opened) => {
+    const state = rebuild(createTestStore().getState(), seed);
+    const sent: Action[] = [];
+    let opens = 0;
+    pressViewAssignment({ getState: () => state, dispatch: (a) => sent.push(a) }, assignmentNotice, () => {
+      opens += 1;
+    });
+    expect(sent.map((a) => a.type)).toEqual(types);
+    expect(opens).toBe(opened ? 1 : 0);
+  });
+
+  it('is left out for a notification without an assignment id', async () => {
+    open({
+      detail: () =>
+        Promise.resolve(
+          notice((n) => {
+            n.type = NotificationTypeEnum.assignment;
+            n.data.set('custom_data_value', '{}');
+          }),
+        ),
+    });
+    await screen.findByTestId('Notification Description Html Widget [https://www.hillside.example/p]');
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('View Assignment Button')).toBeNull();
+  });
+
+  it('shows the button under an assignment notification and asks for the assignment once', async () => {
+    const { dispatched } = open({
+      detail: () => Promise.resolve(rebuild(assignmentNotice, (n) => (n.id = 'u1'))),
+    });
+    await waitFor(() =>
+      expect(
+        dispatched.filter((a) => a.type === 'GetAssignmentByIdsMiddlewareAssignmentAction'),
+      ).toHaveLength(1),
+    );
+  });
+});

@@ -1,0 +1,232 @@
+// "/notification_detail_screen": one notification in full: its header, title and description and, under
+// them, the assignment it is about or its files (the questionnaire, with its flag, after them). It asks for
+// the detail as it opens, marks the notification read once the detail is in, leaves with a notice when
+// the notification has gone from the back end, and a pull asks again.
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { DoGetFilesByMediaIdsFileAction } from '@/features/file';
+import { appNow } from '@/store/clock';
+import { useAppStore } from '@/store/react/store_provider';
+import { useStatusListener, useValueSelector } from '@/store/react/hooks';
+import type { Status } from '@/store/status';
+import {
+  colours,
+  DesktopAppBar,
+  makeErrorSnackBarRequest,
+  okAction,
+  PullToRefresh,
+  Scaffold,
+  showAlert,
+  Spinner,
+  StandardAppBar,
+  useDeviceClass,
+  useUiKitTexts,
+} from '@/ui_kit';
+import { isClientVariantRoot } from '@/ui_kit/device/client_variant_root';
+import { GetNotificationDetailMiddlewareNotificationAction } from '../actions/notification_actions';
+import { NOTIFICATION_DETAIL_KEY } from '../constants';
+import type { NotificationModel } from '../models/notification_models';
+import {
+  notificationLocalizations,
+  notificationUserInterfaceLocalizations,
+} from '../texts/notification_texts';
+import { NotificationDescription } from './description_loader';
+import { onDetailStatusChanged, selectDetailStatus } from './detail_status';
+import { NotificationExtraSection } from './notification_detail_sections';
+import { formatSentAt } from './sent_at';
+import styles from './notification_detail.module.css';
+
+export const QUESTIONNAIRE_FLAG = 'Communication_Notification_NotificationQuestionnaire';
+const BACK_ARROW = 'packages/vastrel_ui/assets/images/ic_arrow_left_white.png';
+const VARIANT_BAR = '#6cbdf4';
+
+/** The id the route names ("user_notification_id"), or the empty text. */
+export function routeNotificationId(args: unknown): string {
+  if (typeof args !== 'object' || args === null) return '';
+  const id = (args as Record<string, unknown>).user_notification_id;
+  return typeof id === 'string' ? id : '';
+}
+
+const detailRequest = (userNotificationId: string) =>
+  GetNotificationDetailMiddlewareNotificationAction.build((b) => {
+    b.statusKey = NOTIFICATION_DETAIL_KEY;
+    b.userNotificationId = userNotificationId;
+  });
+
+export default function NotificationDetailScreen({ route }: ScreenProps) {
+  const kit = useUiKitTexts();
+  const desktop = useDeviceClass() === 'desktop';
+  const appBar = desktop ? (
+    <DesktopAppBar backKey="Close Button" backIcon={BACK_ARROW} keepRoute={false} bottomLine={1} />
+  ) : (
+    <StandardAppBar
+      backKey="Close Button"
+      backLabel={kit.back}
+      backIcon={BACK_ARROW}
+      backIconSize={24}
+      backIconColour={colours.surface}
+      backgroundColour={isClientVariantRoot() ? VARIANT_BAR : colours.primary}
+      elevation={0}
+    />
+  );
+  const signedIn = useValueSelector((s) => {
+    const id = s.userState.accountId;
+    return id !== '' && s.userState.users.has(id);
+  });
+  return (
+    <Scaffold testId="Notification Detail Screen" appBar={appBar} scrollBody={false}>
+      {signedIn ? (
+        <NotificationDetailContent routeId={routeNotificationId(route.arguments)} />
+      ) : (
+        <div className={styles.centre}>
+          <Spinner />
+        </div>
+      )}
+    </Scaffold>
+  );
+}
+
+function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
+  const texts = useTranslations(notificationUserInterfaceLocalizations);
+  const listTexts = useTranslations(notificationLocalizations);
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const notification = useValueSelector((s) => {
+    const id = s.notificationState.selectedUserNotificationId ?? '';
+    return id === '' ? undefined : s.notificationState.notifications.get(id);
+  });
+  const status = useValueSelector(selectDetailStatus);
+  const [descriptionSettled, setDescriptionSettled] = useState(false);
+
+  useEffect(() => {
+    const selected = store.getState().notificationState.selectedUserNotificationId ?? '';
+    store.dispatch(detailRequest(routeId === '' ? selected : routeId));
+  }, [store, routeId]);
+
+  const mediaIds = notification?.mediaIds;
+  useEffect(() => {
+    if (mediaIds === undefined || mediaIds.size === 0) return;
+    store.dispatch(
+      DoGetFilesByMediaIdsFileAction.build((b) => {
+        b.statusKey = 'DoGetFilesByMediaIdsFileAction';
+        b.mediaIds.addAll(mediaIds);
+      }),
+    );
+  }, [store, mediaIds]);
+
+  useStatusListener(selectDetailStatus, {
+    onChange: (next: Status) =>
+      onDetailStatusChanged(next, {
+        getState: () => store.getState(),
+        dispatch: (action) => store.dispatch(action),
+        lostConnection: listTexts.lostConnection,
+        onDetailNotFound: () => {
+          navigator.pop();
+          store.dispatch(makeErrorSnackBarRequest(texts.notificationDeleted, texts.oops));
+        },
+        onDetailError: (message) =>
+          void showAlert(navigator, { title: texts.error, message, actions: [okAction('OK')] }),
+      }),
+  });
+
+  // A pull asks again and ends with the next answer, whichever it is.
+  const refresh = useCallback(
+    () =>
+      new Promise<void>((done) => {
+        const id = store.getState().notificationState.selectedUserNotificationId ?? '';
+        let asked = false;
+        const stop = store.subscribe(() => {
+          const loading = selectDetailStatus(store.getState()).loading === 'loading';
+          if (loading) asked = true;
+          else if (asked) {
+            stop();
+            done();
+          }
+        });
+        store.dispatch(detailRequest(id));
+        if (!asked) {
+          stop();
+          done();
+        }
+      }),
+    [store],
+  );
+
+  if (notification === undefined) return null;
+  return (
+    <PullToRefresh onRefresh={refresh} style={{ height: '100%' }}>
+      <div className={styles.body} data-testid="Notification Detail Scroll View">
+        <DetailHeader notification={notification} />
+        <NotificationDescription
+          key={notification.contentRenderedUrl}
+          url={notification.contentRenderedUrl ?? ''}
+          onSettled={() => setDescriptionSettled(true)}
+        />
+        <div style={{ height: 16 }} />
+        {status.loading === 'error' ? null : !descriptionSettled ? (
+          <div className={styles.centre}>
+            <Spinner size={24} />
+          </div>
+        ) : (
+          <>
+            <NotificationExtraSection notification={notification} />
+            <div style={{ height: 16 }} />
+          </>
+        )}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+function DetailHeader({ notification }: { readonly notification: NotificationModel }) {
+  const listTexts = useTranslations(notificationLocalizations);
+  const desktopOrTablet = useDeviceClass() !== 'phone';
+  const questionnaireOn = useValueSelector(
+    (s) => s.notificationState.featureToggles.get(QUESTIONNAIRE_FLAG) === true,
+  );
+  const targetName = useValueSelector((s) => {
+    const id = notification.targetId ?? '';
+    const user = id === '' ? undefined : s.userState.users.get(id);
+    return (user as { readonly name?: string } | undefined)?.name ?? '';
+  });
+  const now = appNow().toDate();
+  const expiry = notification.questionnaire?.expiredDate.toDate();
+  return (
+    <header>
+      <div style={{ height: desktopOrTablet ? 24 : 20 }} />
+      {questionnaireOn && expiry !== undefined && expiry < now ? (
+        <div
+          className={styles.chip}
+          style={{ background: colours.error }}
+          data-testid="Questionnaire Expired Status"
+        >
+          {`${capitalised(listTexts.expired)}: ${formatSentAt(expiry, now)}`}
+        </div>
+      ) : null}
+      <div className={styles.headerRow}>
+        {questionnaireOn && targetName !== '' ? (
+          <span className={styles.target} style={{ color: colours.textPrimary }}>
+            {targetName}
+          </span>
+        ) : null}
+        <span className={styles.date} style={{ color: colours.textPrimary }}>
+          {formatSentAt(notification.sentAt.toDate(), now)}
+        </span>
+      </div>
+      <h1
+        className={styles.title}
+        style={{ color: colours.textPrimary }}
+        data-testid="Notification Detail Title"
+      >
+        {notification.title ?? ''}
+      </h1>
+    </header>
+  );
+}
+
+/** The chip's word with its first letter upper-cased ("Expired"); scripts without case are unchanged. */
+function capitalised(word: string): string {
+  return word.charAt(0).toLocaleUpperCase() + word.slice(1);
+}

@@ -1,0 +1,184 @@
+// What the detail screen shows under a notification's description: the assignment it is about, or the
+// files attached to it. Which files are listed follows two flags; a file whose record has not arrived
+// keeps its place empty.
+import { useEffect } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation } from '@/app_services/navigation/context';
+import { notificationFileKindOf, openNotificationAttachment, type FileAttachment } from '@/features/file';
+import {
+  GetAssignmentByIdsMiddlewareAssignmentAction,
+  SetSelectedIdReducerAssignmentAction,
+} from '@/features/assignment';
+import { SetCurrentCourseIdCourseAction } from '@/features/course';
+import { SetSelectedStudyPlanItemIdReducerStudyPlanAction } from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
+import { useAppStore } from '@/store/react/store_provider';
+import { useValueSelector } from '@/store/react/hooks';
+import { FileTypeThumbnail, PrimaryButton, useDeviceClass } from '@/ui_kit';
+import { isClientVariantRoot } from '@/ui_kit/device/client_variant_root';
+import { useWindowSize } from '@/ui_kit/hooks/window_size';
+import { NotificationTypeEnum } from '../models/notification_enums';
+import type { NotificationModel } from '../models/notification_models';
+import { notificationUserInterfaceLocalizations } from '../texts/notification_texts';
+import { notificationAssignmentStatus } from './detail_status';
+import { openAssignmentFromNotification } from './notification_routes';
+import styles from './notification_detail.module.css';
+
+export const DOWNLOAD_ZIP_FLAG = 'Communication_Notification_DownloadZipFile';
+export const OTHER_EXTENSIONS_FLAG = 'Communication_Notification_Mobile_SupportOtherFileExtensions';
+
+const OTHER_KINDS = new Set(['doc', 'ppt', 'xls', 'heic', 'jpg', 'png']);
+
+/** Whether a file of the kind is listed: a PDF always, a zip and the other kinds by their flags, nothing else. */
+export function isListedAttachmentKind(
+  kind: string,
+  flags: { readonly zip: boolean; readonly otherExtensions: boolean },
+): boolean {
+  if (kind === 'pdf') return true;
+  if (kind === 'zip') return flags.zip;
+  return OTHER_KINDS.has(kind) && flags.otherExtensions;
+}
+
+/** The section under the description: the assignment's button for an assignment notification, else its files. */
+export function NotificationExtraSection({ notification }: { readonly notification: NotificationModel }) {
+  return notification.type === NotificationTypeEnum.assignment ? (
+    <AssignmentSection notification={notification} />
+  ) : (
+    <AttachmentSection mediaIds={notification.mediaIds.toArray()} />
+  );
+}
+
+function AttachmentSection({ mediaIds }: { readonly mediaIds: readonly string[] }) {
+  const desktop = useDeviceClass() === 'desktop';
+  const flags = useValueSelector((s) => ({
+    zip: s.notificationState.featureToggles.get(DOWNLOAD_ZIP_FLAG) === true,
+    otherExtensions: s.notificationState.featureToggles.get(OTHER_EXTENSIONS_FLAG) === true,
+  }));
+  const attachments = useValueSelector((s) => s.fileState.attachments);
+  if (mediaIds.length === 0) return null;
+  return (
+    <ul className={desktop ? styles.attachmentGrid : styles.attachmentList} aria-label="Attachments">
+      {mediaIds.map((id, i) => {
+        const attachment = attachments.get(id) as FileAttachment | undefined;
+        const kind = attachment === undefined ? 'none' : notificationFileKindOf(attachment.url ?? '').name;
+        return (
+          <li key={`${id}-${i}`}>
+            {attachment !== undefined && isListedAttachmentKind(kind, flags) ? (
+              <AttachmentTile attachment={attachment} kind={kind} zipStyle={flags.zip} />
+            ) : null}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** The name a tile shows: the file's own, else the last part of its address. */
+function shownName(attachment: FileAttachment): string {
+  const name = attachment.name ?? '';
+  if (name !== '') return name;
+  const path = (attachment.url ?? '').split(/[?#]/)[0] ?? '';
+  return decodeURIComponentSafely(path.slice(path.lastIndexOf('/') + 1));
+}
+
+function decodeURIComponentSafely(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function AttachmentTile({
+  attachment,
+  kind,
+  zipStyle,
+}: {
+  readonly attachment: FileAttachment;
+  readonly kind: string;
+  readonly zipStyle: boolean;
+}) {
+  const navigation = useNavigation();
+  const name = shownName(attachment);
+  const hasIcon = kind !== 'none';
+  const nameStyle = zipStyle
+    ? styles.tileNameBody
+    : isClientVariantRoot()
+      ? styles.tileNameVariant
+      : styles.tileName;
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      data-testid={`Notification Attachment ${attachment.name ?? ''}`}
+      onClick={() => openNotificationAttachment(navigation, attachment)}
+    >
+      {hasIcon ? <FileTypeThumbnail file={attachment.url ?? ''} size={48} /> : null}
+      <span className={nameStyle}>{name}</span>
+    </button>
+  );
+}
+
+/** The request of the notification's assignment, under its own key (two notifications share it). */
+const assignmentRequest = (assignmentId: string) =>
+  GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
+    b.statusKey = `GetAssignmentByIdsMiddlewareAssignmentAction${assignmentId}`;
+    b.assignmentIds.push(assignmentId);
+  });
+
+/**
+ * The button's press: nothing while the request runs; after a failed one, the request again (the screen
+ * would open on nothing); otherwise, with the assignment the back end returned, its course, plan item and
+ * itself selected, then the assignment's screen. An id the back end did not return selects nothing.
+ */
+export function pressViewAssignment(
+  store: { getState(): AppState; dispatch(action: Action): unknown },
+  notification: NotificationModel,
+  open: () => void,
+): void {
+  const state = store.getState();
+  const target = notificationAssignmentStatus(state, notification);
+  if (target.status.loading === 'loading') return;
+  if (target.status.loading === 'error' || !state.assignmentState.assignments.has(target.assignmentId)) {
+    store.dispatch(assignmentRequest(target.assignmentId));
+    return;
+  }
+  store.dispatch(SetCurrentCourseIdCourseAction.build((b) => (b.currentCourseId = target.courseId)));
+  store.dispatch(
+    SetSelectedStudyPlanItemIdReducerStudyPlanAction.build(
+      (b) => (b.selectedStudyPlanItemId = target.studyPlanItemId),
+    ),
+  );
+  store.dispatch(SetSelectedIdReducerAssignmentAction.build((b) => (b.assignmentId = target.assignmentId)));
+  open();
+}
+
+function AssignmentSection({ notification }: { readonly notification: NotificationModel }) {
+  const texts = useTranslations(notificationUserInterfaceLocalizations);
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const device = useDeviceClass();
+  const { width } = useWindowSize();
+  const assignmentId = useValueSelector((s) => notificationAssignmentStatus(s, notification).assignmentId);
+  useEffect(() => {
+    // The section needs the assignment's id for its request; a notification without one shows no button.
+    if (assignmentId !== '') store.dispatch(assignmentRequest(assignmentId));
+  }, [store, assignmentId]);
+  if (assignmentId === '') return null;
+  const side = device === 'phone' ? 60 : device === 'tablet' ? width / 6 : 0;
+  return (
+    <div
+      className={styles.assignment}
+      style={{ padding: `24px ${side}px`, ...(device === 'desktop' ? { width: width / 6 } : {}) }}
+    >
+      <PrimaryButton
+        label={texts.viewAssignment}
+        testId="View Assignment Button"
+        onPressed={() =>
+          pressViewAssignment(store, notification, () => void openAssignmentFromNotification(navigation))
+        }
+      />
+    </div>
+  );
+}
