@@ -1,7 +1,7 @@
 // A notification opened in full, as learner-1 meets it in the demo school: its description as the school
 // wrote it, its files, the read mark, and one the school took back after the list had shown it.
 import { expect, test } from '@playwright/test';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
 import { expectNoSeriousViolations } from './support/axe';
 
 test.beforeEach(async ({ page, request }) => {
@@ -61,4 +61,84 @@ test('a notification the school took back after the list showed it leaves with "
   await panel.getByTestId('Notification Item Title - 3').click();
   await expect(page.getByText('This notification has been deleted.')).toBeVisible();
   await expect(page).toHaveURL(/\/home_screen$/);
+});
+
+test.describe('with the questionnaire flag on', () => {
+  test.beforeEach(async ({ request }) => {
+    await setFlag(request, 'Communication_Notification_NotificationQuestionnaire', true);
+  });
+
+  test('a required question left open is shown and scrolled to; a failed hand-in keeps the answers; Submit again records them once', async ({
+    page,
+    request,
+  }) => {
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('Notification Icon').click();
+    await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 2').click();
+    const detail = page.getByTestId('Notification Detail Screen');
+    await expect(detail.getByTestId('Notification Detail Title')).toHaveText('School trip survey');
+    const form = detail.getByTestId('Questionnaire Edit Mode Key');
+    await expect(form).toBeVisible();
+    await form.getByTestId('Choice 0-Question 2').fill('  We could take a picnic  ');
+    await detail
+      .getByTestId('Notification Detail Scroll View')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await detail.getByTestId('Questionnaire Submit Button Enabled').click();
+    await expect(detail.getByTestId('Questionnaire Validation Error - Question 0')).toHaveText(
+      'This is a required question',
+    );
+    await expect(detail.getByTestId('editMode-Question 0-Type 0')).toBeInViewport();
+    await expectNoSeriousViolations(page, 'the questionnaire with its required question open');
+
+    await form.getByRole('radio', { name: 'B. Zoo' }).click();
+    await expect(detail.getByTestId('Questionnaire Validation Error - Question 0')).toHaveCount(0);
+    await form.getByRole('checkbox', { name: 'A. Rice balls' }).click();
+    await request.post(`${devserverUrl}/dev/admin/faults`, {
+      headers: adminHeaders(),
+      data: {
+        seed: 1,
+        rules: [
+          { method: '/notificationmgmt.v1.NotificationModifierService/SubmitQuestionnaire', unavailable: 1 },
+        ],
+      },
+    });
+    await detail.getByTestId('Questionnaire Submit Button Enabled').click();
+    await page.getByTestId('Questionnaire Submission - Accept Button').click();
+    await expect(page.getByText('Your response has not been recorded. Please try again.')).toBeVisible();
+    await expect(form.getByRole('radio', { name: 'B. Zoo' })).toHaveAttribute('aria-checked', 'true');
+    await expect(form.getByTestId('Choice 0-Question 2')).toHaveValue('  We could take a picnic  ');
+
+    await request.post(`${devserverUrl}/dev/admin/faults`, {
+      headers: adminHeaders(),
+      data: { seed: 1, rules: [] },
+    });
+    await detail.getByTestId('Questionnaire Submit Button Enabled').click();
+    await page.getByTestId('Questionnaire Submission - Accept Button').click();
+    await expect(page.getByText('Your response has been recorded')).toBeVisible();
+    const view = detail.getByTestId('Questionnaire View Mode Key');
+    await expect(view.getByTestId('Answer 1-Question 0')).toHaveText('B. Zoo');
+    await expect(view.getByTestId('Answer 0-Question 1')).toHaveText('A. Rice balls');
+    await expect(view.getByTestId('Answer 0-Question 2')).toHaveText('We could take a picnic');
+    await expect(detail.getByTestId('Questionnaire Resubmit Button')).toBeEnabled();
+  });
+
+  test('Back from an edited questionnaire asks before the answers are dropped', async ({ page }) => {
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('Notification Icon').click();
+    await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 2').click();
+    const detail = page.getByTestId('Notification Detail Screen');
+    await detail
+      .getByTestId('Questionnaire Edit Mode Key')
+      .getByRole('radio', { name: 'C. Aquarium' })
+      .click();
+    await detail.getByTestId('Close Button').click();
+    await expect(
+      page.getByText('Are you sure you want to exit? Your changes will not be saved'),
+    ).toBeVisible();
+    await page.getByTestId('Questionnaire Discard Changes - Cancel Button').click();
+    await expect(detail.getByRole('radio', { name: 'C. Aquarium' })).toHaveAttribute('aria-checked', 'true');
+    await detail.getByTestId('Close Button').click();
+    await page.getByTestId('Questionnaire Discard Changes - Accept Button').click();
+    await expect(page).toHaveURL(/\/home_screen$/);
+  });
 });

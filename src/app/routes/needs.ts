@@ -26,6 +26,15 @@ export const hasAssessmentSession: RouteNeeds = (state) =>
   state.quizState.currentAssessmentSessionIdentity !== undefined;
 export const hasSPAssessmentSession: RouteNeeds = (state) =>
   state.quizState.currentSPAssessmentSessionIdentity !== undefined;
+/** A notification to show: the one its list or bell selected, or the one the route names. */
+export const hasChosenNotification: RouteNeeds = (state, args) =>
+  chosen(
+    (state.notificationState as { selectedUserNotificationId?: string } | undefined)
+      ?.selectedUserNotificationId,
+  ) ||
+  (typeof args === 'object' &&
+    args !== null &&
+    chosen((args as { user_notification_id?: unknown }).user_notification_id as string));
 /** The screen is built from the caller's arguments. */
 export const hasArguments: RouteNeeds = (_state, args) => args !== undefined && args !== null;
 

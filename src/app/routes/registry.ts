@@ -21,6 +21,7 @@ import {
   hasChosenCourse,
   hasAssessmentSession,
   hasChosenObjective,
+  hasChosenNotification,
   hasChosenTopic,
   hasSelectedFileAttachment,
   hasSelectedVideoAttachment,
@@ -201,7 +202,7 @@ const definitions: readonly RouteDefinition[] = [
 
   // Notifications.
   built('/notifications'),
-  built('/notification_detail_screen'),
+  built('/notification_detail_screen', { needs: hasChosenNotification }),
   built('/notificationPDFViewScreen', { needs: hasArguments }),
   built('/imagePreviewPage', { needs: hasArguments }),
 

@@ -139,7 +139,7 @@ describe.each(styles)('%s style: restoring a location', (style) => {
 
   it('shows Coming soon for an unbuilt screen below the home, the not-found screen for an unknown one', () => {
     const { resolver } = resolverWith(style, appState());
-    expect(resolver.fromName('/notification_detail_screen').screen).toBe(appRoutes.comingSoonScreen);
+    expect(resolver.fromName('/studyPlanAnalyticsDetailScreen').screen).toBe(appRoutes.comingSoonScreen);
     expect(resolver.fromName('/nowhere').screen).toBe(appRoutes.notFoundScreen);
     expect(appRoutes.comingSoonScreen).not.toBe(appRoutes.notFoundScreen);
   });

@@ -41,13 +41,14 @@ describe('the notification description loader', () => {
 
   it('keeps the spaces and line breaks, keys itself by its links, and settles once per address', async () => {
     const settled: string[] = [];
-    const texts: Record<string, Promise<string>> = {
-      'https://cdn.hillside.test/a.html': Promise.resolve(
-        'Bring:  a hat<br>and <a href="https://hillside.test/map">the map</a> <a>no link</a> <a href="javascript:alert(1)">bad</a>',
-      ),
-      'https://cdn.hillside.test/gone.html': Promise.reject(new Error('404')),
+    const texts: Record<string, () => Promise<string>> = {
+      'https://cdn.hillside.test/a.html': () =>
+        Promise.resolve(
+          'Bring:  a hat<br>and <a href="https://hillside.test/map">the map</a> <a>no link</a> <a href="javascript:alert(1)">bad</a>',
+        ),
+      'https://cdn.hillside.test/gone.html': () => Promise.reject(new Error('404')),
     };
-    const fetchText = (url: string) => texts[url] ?? Promise.reject(new Error('unknown'));
+    const fetchText = (url: string) => texts[url]?.() ?? Promise.reject(new Error('unknown'));
     const { container, rerender } = render(
       <NotificationDescription
         url="https://cdn.hillside.test/a.html"

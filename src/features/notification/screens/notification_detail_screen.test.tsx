@@ -77,7 +77,7 @@ function open(fx: Fixture, args: unknown = { user_notification_id: 'u1' }) {
   const store = createTestStore({ initialState, work });
   const dispatched: Action[] = [];
   const dispatch = store.dispatch.bind(store);
-  store.dispatch = ((action: Action) => (dispatched.push(action), dispatch(action)));
+  store.dispatch = (action: Action) => (dispatched.push(action), dispatch(action));
   const props = { route: { name: '/notification_detail_screen', arguments: args } } as unknown as ScreenProps;
   const view = renderNavigatedView(store, <NotificationDetailScreen {...props} />);
   return { ...view, store, marks, dispatched };

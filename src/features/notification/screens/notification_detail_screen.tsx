@@ -2,7 +2,7 @@
 // them, the assignment it is about or its files (the questionnaire, with its flag, after them). It asks for
 // the detail as it opens, marks the notification read once the detail is in, leaves with a notice when
 // the notification has gone from the back end, and a pull asks again.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -35,6 +35,7 @@ import {
 import { NotificationDescription } from './description_loader';
 import { onDetailStatusChanged, selectDetailStatus } from './detail_status';
 import { NotificationExtraSection } from './notification_detail_sections';
+import { QuestionnaireBottomBar, QuestionnaireSection, useQuestionnaireState } from './questionnaire_section';
 import { formatSentAt } from './sent_at';
 import styles from './notification_detail.module.css';
 
@@ -99,6 +100,12 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
   });
   const status = useValueSelector(selectDetailStatus);
   const [descriptionSettled, setDescriptionSettled] = useState(false);
+  const questionnaireOn = useValueSelector(
+    (s) => s.notificationState.featureToggles.get(QUESTIONNAIRE_FLAG) === true,
+  );
+  const questionnaire = useQuestionnaireState(questionnaireOn ? notification?.questionnaire : undefined);
+  const scroller = useRef<HTMLDivElement>(null);
+  const blockRefs = useRef(new Map<number, HTMLElement>());
 
   useEffect(() => {
     const selected = store.getState().notificationState.selectedUserNotificationId ?? '';
@@ -155,28 +162,51 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
   );
 
   if (notification === undefined) return null;
+  const withQuestionnaire = questionnaireOn && notification.questionnaire !== undefined;
   return (
-    <PullToRefresh onRefresh={refresh} style={{ height: '100%' }}>
-      <div className={styles.body} data-testid="Notification Detail Scroll View">
-        <DetailHeader notification={notification} />
-        <NotificationDescription
-          key={notification.contentRenderedUrl}
-          url={notification.contentRenderedUrl ?? ''}
-          onSettled={() => setDescriptionSettled(true)}
+    <div className={styles.frame}>
+      <PullToRefresh
+        onRefresh={refresh}
+        isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <div className={styles.body} ref={scroller} data-testid="Notification Detail Scroll View">
+          <DetailHeader notification={notification} />
+          <NotificationDescription
+            key={notification.contentRenderedUrl}
+            url={notification.contentRenderedUrl ?? ''}
+            onSettled={() => setDescriptionSettled(true)}
+          />
+          <div style={{ height: 16 }} />
+          {status.loading === 'error' ? null : !descriptionSettled ? (
+            <div className={styles.centre}>
+              <Spinner size={24} />
+            </div>
+          ) : (
+            <>
+              <NotificationExtraSection notification={notification} />
+              <div style={{ height: 16 }} />
+              {questionnaireOn ? (
+                <QuestionnaireSection
+                  notification={notification}
+                  state={questionnaire}
+                  blockRefs={blockRefs}
+                />
+              ) : null}
+              <div style={{ height: 16 }} />
+            </>
+          )}
+        </div>
+      </PullToRefresh>
+      {withQuestionnaire && descriptionSettled ? (
+        <QuestionnaireBottomBar
+          notification={notification}
+          state={questionnaire}
+          scroller={scroller}
+          blockRefs={blockRefs}
         />
-        <div style={{ height: 16 }} />
-        {status.loading === 'error' ? null : !descriptionSettled ? (
-          <div className={styles.centre}>
-            <Spinner size={24} />
-          </div>
-        ) : (
-          <>
-            <NotificationExtraSection notification={notification} />
-            <div style={{ height: 16 }} />
-          </>
-        )}
-      </div>
-    </PullToRefresh>
+      ) : null}
+    </div>
   );
 }
 
