@@ -14,5 +14,9 @@ export const liveLessonDomain = defineDomain({
   slices: { liveRoomState: {} },
   later: async () => (await import('./reducing')).liveLessonReducing,
   work: './work',
-  translations: () => import('./texts/live_lesson_texts').then((m) => [m.liveLessonLocalizations]),
+  translations: () =>
+    Promise.all([import('./texts/live_lesson_texts'), import('./texts/live_room_texts')]).then(([a, b]) => [
+      a.liveLessonLocalizations,
+      b.liveRoomLocalizations,
+    ]),
 });

@@ -157,6 +157,7 @@ export class LiveRoomController {
   readonly #stops: (() => void)[] = [];
   #leaving: Promise<void> | undefined;
   #started = false;
+  #engineStarted: Promise<boolean> = Promise.resolve(false);
   #disposed = false;
   readonly #userId: string;
 
@@ -236,7 +237,11 @@ export class LiveRoomController {
     if (this.state.lessonState.useCloudProxy) {
       engine.callbacks.connectingTimeout = () => void this.onConnectingTimeout();
     }
-    if (info) void engine.start(info.agoraAppId).catch(() => undefined);
+    if (info)
+      this.#engineStarted = engine.start(info.agoraAppId).then(
+        () => true,
+        () => false,
+      );
     engine.mergeParticipants([
       LiveUser.build((b) => {
         b.id = this.userId;
@@ -258,6 +263,11 @@ export class LiveRoomController {
     const map = new Map<string, string>(conversations ? [...conversations.entries()] : []);
     this.view.set({ privateConversations: map });
     this.o.refreshPrivateChats?.([...map.keys()]);
+  }
+
+  /** The learner's own picture in the view, once the engine is there. */
+  async showLocalVideo(viewId: number): Promise<void> {
+    if (await this.#engineStarted) await this.o.engine.setUpLocalView(viewId, 1).catch(() => undefined);
   }
 
   async #onMessagingEvent(event: MessagingEvent): Promise<void> {
