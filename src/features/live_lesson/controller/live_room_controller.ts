@@ -10,6 +10,7 @@ import {
   type PermissionPort,
 } from '@/platform/media_permissions';
 import * as orientation from '@/platform/orientation';
+import { configBoolean } from '@/app_services/remote_config/configuration_readers';
 import type { Reporter } from '@/app_services/reporting/reporter';
 import type { ReportErrorOptions } from '@/app_services/reporting/report_error';
 import { getLogger } from '@/store/log';
@@ -28,7 +29,6 @@ import {
   type RtmMessage,
 } from '@/features/messaging';
 import { followSharedMedia, type FollowedPlayer } from '@/features/media';
-import { selectViewRecordingStatus } from '@/features/lesson';
 import { Staff, type UserRecord } from '@/features/user';
 import * as live from '../actions/live_room_actions';
 import { GetPrivateConversationIdsMiddlewareLiveRoomAction } from '../actions/private_conversation_actions';
@@ -56,6 +56,7 @@ export const NO_REQUEST_STATUS_KEY = 'CountPublishStreamKeynullnull';
 export const ROOM_STATE_POLL_MS = 5000;
 export const FIRST_JOIN_RETRY_MS = 1000;
 export const LAST_JOIN_RETRY_MS = 30_000;
+const RECORDING_NOTICE_KEY = 'lesson.live_lesson.view_recording_status';
 const SPOTLIGHT_FLAG = 'VirtualClassroom_SpotlightForLearners';
 const PRIVATE_CHAT_FLAGS = ['VirtualClassroom_Private_Chat', 'Virtual_Classroom_Private_Chat_Learner'];
 const PREPARE = 'DoPreparePublishStreamMiddlewareLiveRoomAction';
@@ -757,7 +758,8 @@ export class LiveRoomController {
     if (!present) return;
     this.view.set({ waitingViewShown: false });
     const recording = this.state.liveRoomState.currentRoomState.compositeRecordingState.isRecording;
-    if (selectViewRecordingStatus(this.state) && recording && !this.recordingNoticeShown) {
+    const notice = configBoolean(this.state.lessonState.configurationData, RECORDING_NOTICE_KEY) === true;
+    if (notice && recording && !this.recordingNoticeShown) {
       this.recordingNoticeShown = true;
       this.o.showRecordingNotice?.();
     }
