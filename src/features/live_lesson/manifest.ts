@@ -15,8 +15,5 @@ export const liveLessonDomain = defineDomain({
   later: async () => (await import('./reducing')).liveLessonReducing,
   work: './work',
   translations: () =>
-    Promise.all([import('./texts/live_lesson_texts'), import('./texts/live_room_texts')]).then(([a, b]) => [
-      a.liveLessonLocalizations,
-      b.liveRoomLocalizations,
-    ]),
+    import('./texts/live_lesson_texts').then((m) => [m.liveLessonLocalizations, m.liveRoomLocalizations]),
 });

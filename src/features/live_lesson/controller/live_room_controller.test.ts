@@ -11,7 +11,7 @@ import { DefaultUser, Staff } from '@/features/user';
 import { JoinLiveRoomInfo } from '../models/join_live_room_info';
 import { PlayerStateEnum } from '../models/live_room_enums';
 import { CompositeRecordingState, VideoState } from '../models/room_state';
-import { liveRoomLocalizations } from '../texts/live_room_texts';
+import { liveRoomLocalizations } from '../texts/live_lesson_texts';
 import { LiveRoomController, type RoomDevice } from './live_room_controller';
 import { VideoCallEngine } from './video_call_engine';
 

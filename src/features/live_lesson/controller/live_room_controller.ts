@@ -42,7 +42,7 @@ import {
   sendRtmMessage,
   type RoomMessaging,
 } from '../repository/messaging_calls';
-import type { LiveRoomTexts } from '../texts/live_room_texts';
+import type { LiveRoomTexts } from '../texts/live_lesson_texts';
 import { installEngineReactions } from './engine_reactions';
 import { onEngineConnectionStateChanged } from './room_hooks';
 import { RoomView } from './room_view_state';
@@ -836,7 +836,8 @@ export class LiveRoomController {
         await player?.pause().catch(() => undefined);
         return;
       }
-      if (player) await followSharedMedia(player, player, state.playerState.name, state.currentTime);
+      if (!player) return;
+      await followSharedMedia(player, player, state.playerState.name, state.currentTime);
     } catch {
       // The next room-state refresh tries again.
     }

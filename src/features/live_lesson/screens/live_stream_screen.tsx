@@ -13,7 +13,7 @@ import { showAlert } from '@/ui_kit/dialogs/alert_dialog';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { openCallPorts, type CallPorts } from '../controller/call_ports';
 import { LiveRoomController } from '../controller/live_room_controller';
-import { liveRoomLocalizations } from '../texts/live_room_texts';
+import { liveRoomLocalizations } from '../texts/live_lesson_texts';
 import styles from './live_stream_screen.module.css';
 
 interface Held {
