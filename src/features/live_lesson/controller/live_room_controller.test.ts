@@ -251,6 +251,23 @@ describe('leaving', () => {
     expect(r.closed).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [
+      'the page is hidden for good',
+      (_r: ReturnType<typeof room>) => window.dispatchEvent(new Event('pagehide')),
+    ],
+    [
+      'the account signs out',
+      (r: ReturnType<typeof room>) => r.setState((s) => rebuild(s, (b) => void (b.userState.accountId = ''))),
+    ],
+  ])('the engine is destroyed (devices released) when %s', async (_, happen) => {
+    const r = room();
+    await joined(r);
+    happen(r);
+    await flush();
+    expect(r.engineChannel.methodNames).toContain('destroy');
+  });
+
   it('disposal destroys the engine and logs out of the text channel', async () => {
     const r = room();
     await joined(r);
@@ -315,6 +332,35 @@ describe("the teacher's messages", () => {
     expect(r.alerts.map((a) => a.key)).toEqual(['Request Video Dialog']);
     expect(r.reports).toHaveLength(2);
     expect(JSON.stringify(r.reports)).not.toMatch(/staff-1|learner-1/);
+  });
+
+  it('the microphone request: one dialog, Enable publishes "requestingAudio"; a success opens it', async () => {
+    const r = room();
+    await joined(r);
+    r.peer('staff-1' + LESSON, 'RtmMessageType.requestEnableMicro');
+    r.peer('staff-1' + LESSON, 'RtmMessageType.requestEnableMicro');
+    expect(r.alerts.map((a) => a.key)).toEqual(['Request Micro Dialog']);
+    r.alerts[0]!.actions[1]!.callback({ close: () => undefined });
+    await flush();
+    const key = `CountPublishStreamKey${ME}requestingAudio`;
+    expect(statusKeys(r)).toContain(`DoPreparePublishStreamMiddlewareLiveRoomAction ${key}`);
+    r.setState((s) =>
+      rebuild(
+        s,
+        (b) =>
+          void b.liveRoomState.statuses.set(
+            key,
+            successStatus('', 'DoPreparePublishStreamMiddlewareLiveRoomAction'),
+          ),
+      ),
+    );
+    await flush();
+    expect(r.engine.localState.audioOn).toBe(true);
+    expect(r.engineChannel.calls.at(-1)).toMatchObject({
+      method: 'muteLocalAudioStream',
+      args: { muted: false },
+    });
+    expect(r.controller.view.value).toMatchObject({ microphoneOn: true, microphoneBusy: false });
   });
 
   it('a channel message of a request kind is reported but shows nothing', async () => {
@@ -398,6 +444,17 @@ describe("answering the teacher's camera request", () => {
     await accept(r);
     expect(r.actions.slice(before)).toEqual([]);
     expect(r.controller.view.value.cameraBusy).toBe(false);
+  });
+});
+
+describe('the texts', () => {
+  it.each([
+    ['en', 'Teacher Sam has ended your lesson', 'Leave'],
+    ['ja', 'Sam 先生はビデオ通話を終了しました', '退出'],
+    ['vi', 'Teacher Sam has ended your lesson', 'Rời khỏi lớp'],
+  ] as const)('%s: the lesson-ended message and the logged-out button', (language, ended, leave) => {
+    const t = liveRoomLocalizations.lookup(language);
+    expect([t.endLessonMessage('Sam'), t.leave]).toEqual([ended, leave]);
   });
 });
 
