@@ -39,3 +39,20 @@ export async function enterPortraitMode(): Promise<void> {
   }
   await lock('portrait');
 }
+
+type WakeLockSentinelLike = { release(): Promise<void> };
+let wakeLock: WakeLockSentinelLike | undefined;
+
+/** Keeps the screen on while held; a browser without the API, or one that refuses, leaves it as it is. */
+export async function keepScreenAwake(): Promise<void> {
+  const api = (navigator as { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } })
+    .wakeLock;
+  if (wakeLock || !api) return;
+  wakeLock = await api.request('screen').catch(() => undefined);
+}
+
+export async function releaseScreenAwake(): Promise<void> {
+  const held = wakeLock;
+  wakeLock = undefined;
+  await held?.release().catch(() => undefined);
+}

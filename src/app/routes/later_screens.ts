@@ -128,6 +128,7 @@ export const laterScreens = {
   '/change_password_success_screen': () => import('@/features/auth/screens/change_password_success_screen'),
   '/notifications': () => import('@/features/notification/screens/notification_list_screen'),
   '/notification_detail_screen': () => import('@/features/notification/screens/notification_detail_screen'),
+  '/liveStreamScreen': () => import('@/features/live_lesson/screens/live_stream_screen'),
   '/view_attachment_screen': () => import('@/features/file/screens/viewers/view_attachment_screen'),
   '/view_audio_attachment_screen': () =>
     import('@/features/file/screens/viewers/view_audio_attachment_screen'),

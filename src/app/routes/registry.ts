@@ -228,7 +228,7 @@ const definitions: readonly RouteDefinition[] = [
     gateSettled: flagsIn('lessonState'),
     closedGateGivesNotFoundRoute: true,
   }),
-  child('/liveStreamScreen', {
+  built('/liveStreamScreen', {
     gate: liveLessonOn,
     gateSettled: flagsIn('lessonState'),
     closedGateGivesNotFoundRoute: true,

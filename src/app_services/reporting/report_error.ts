@@ -9,6 +9,11 @@ export function setReporter(reporter: Reporter): void {
   current = reporter;
 }
 
+/** The reporter set now (analytics events of a screen go to it). */
+export function activeReporter(): Reporter {
+  return current;
+}
+
 export interface ReportErrorOptions {
   readonly label?: string;
   readonly hint?: string;

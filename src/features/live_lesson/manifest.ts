@@ -14,5 +14,6 @@ export const liveLessonDomain = defineDomain({
   slices: { liveRoomState: {} },
   later: async () => (await import('./reducing')).liveLessonReducing,
   work: './work',
-  translations: () => import('./texts/live_lesson_texts').then((m) => [m.liveLessonLocalizations]),
+  translations: () =>
+    import('./texts/live_lesson_texts').then((m) => [m.liveLessonLocalizations, m.liveRoomLocalizations]),
 });

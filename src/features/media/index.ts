@@ -18,3 +18,4 @@ export {
   MediaTypeEnum,
 } from './models/media_model';
 export { lessonMediasFromWire, refreshPdfAvailability } from './repository/media_conversions';
+export { followSharedMedia, type FollowedPlayer } from './screens/player/video_follow';

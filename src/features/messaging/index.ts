@@ -11,6 +11,9 @@ export {
 } from './models/conversation_models';
 export {
   DoGetConversationsByStudentMessagingAction,
+  DoGetLiveLessonConversationDetailMessagingAction,
+  DoReceiveMessageV2MessagingAction,
+  DoRefreshLiveLessonMessagingAction,
   GetChatAuthenticationTokenV2MiddlewareMessagingAction,
   LogoutMessageServiceV2MiddlewareMessagingAction,
   makeSetAccountIdMessagingAction,

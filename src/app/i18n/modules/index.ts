@@ -14,6 +14,7 @@ export const TRANSLATION_MODULE_NAMES: readonly string[] = [
   'ConfigurationLocalizations',
   'ContentStudyUserInterfaceLocalizations',
   'CourseLessonInterfaceLocalizations',
+  'LiveRoomDialogLocalizations',
   'EntryExitUILocalizations',
   'LearningUserInterfaceLocalizations',
   'AppLocalizations',
