@@ -22,6 +22,7 @@ import {
   hasAssessmentSession,
   hasChosenObjective,
   hasChosenNotification,
+  hasJoinedLiveLesson,
   hasChosenTopic,
   hasSelectedFileAttachment,
   hasSelectedVideoAttachment,
@@ -229,6 +230,7 @@ const definitions: readonly RouteDefinition[] = [
     closedGateGivesNotFoundRoute: true,
   }),
   built('/liveStreamScreen', {
+    needs: hasJoinedLiveLesson,
     gate: liveLessonOn,
     gateSettled: flagsIn('lessonState'),
     closedGateGivesNotFoundRoute: true,

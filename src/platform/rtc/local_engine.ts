@@ -377,19 +377,33 @@ export interface LocalEngine extends ChannelPort {
 export function createLocalEngine(options: LocalEngineOptions): LocalEngine {
   const events = new EventFeed();
   const instances = new Map<string, LocalEngineInstance>();
+  // Leaving the page ends every call; the engine listens only while it holds one, so engines made
+  // screen by screen leave no listener behind.
+  let listening = false;
+  const listen = (on: boolean) => {
+    if (on === listening) return;
+    listening = on;
+    if (on) globalThis.addEventListener?.('pagehide', destroyAll);
+    else globalThis.removeEventListener?.('pagehide', destroyAll);
+  };
   const destroyAll = () => {
     for (const instance of instances.values()) instance.destroy();
     instances.clear();
+    listen(false);
   };
-  globalThis.addEventListener?.('pagehide', destroyAll);
   const methods: MethodChannel = {
     invoke(method, args) {
       const key = str(args, 'instanceKey');
       let instance = instances.get(key);
-      if (method === 'create' && !instance)
+      if (method === 'create' && !instance) {
         instances.set(key, (instance = new LocalEngineInstance(key, events, options)));
+        listen(true);
+      }
       if (!instance) return Promise.reject(new Error(`no engine "${method}" can go to`));
-      if (method === 'destroy') instances.delete(key);
+      if (method === 'destroy') {
+        instances.delete(key);
+        if (instances.size === 0) listen(false);
+      }
       return instance.command(method, args);
     },
   };
