@@ -22,6 +22,7 @@ import {
   hasAssessmentSession,
   hasChosenObjective,
   hasChosenTopic,
+  hasOpenConversation,
   hasSelectedFileAttachment,
   hasSelectedVideoAttachment,
   hasSPAssessmentSession,
@@ -207,9 +208,11 @@ const definitions: readonly RouteDefinition[] = [
 
   // Messaging.
   built('/fileAttachmentDetailScreen', { needs: hasArguments }),
-  child('/conversationDetailScreen'),
-  child('/createSupportConversation'),
-  child('/boConversationDetailScreen'),
+  built('/conversationDetailScreen', { needs: hasOpenConversation }),
+  built('/createSupportConversation'),
+  built('/boConversationDetailScreen', { needs: hasOpenConversation }),
+  built('messaging_pdf', { needs: hasArguments }),
+  built('messaging_zip_file', { needs: hasArguments }),
 
   // Account and profile.
   built('/profile_detail_screen'),
