@@ -166,7 +166,7 @@ export function UnsendWatcher() {
   return null;
 }
 
-function GroupMessages({ conversation }: { readonly conversation: ChatConversation }) {
+export function ConversationMessages({ conversation }: { readonly conversation: ChatConversation }) {
   const store = useAppStore();
   const navigation = useNavigation();
   const texts = useTranslations(messagingLocalizations);
@@ -295,7 +295,7 @@ export function GroupConversationView() {
       {conversation !== undefined && (
         <>
           <div className={styles.list} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
-            <GroupMessages conversation={conversation} />
+            <ConversationMessages conversation={conversation} />
           </div>
           <GroupInputBar conversation={conversation} />
         </>

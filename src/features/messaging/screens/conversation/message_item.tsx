@@ -193,7 +193,7 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
         {avatar('LEFT_SIDE')}
         <div className={styles.body}>
           {plan.header && <span className={styles.name}>{own ? texts.me : sender.name}</span>}
-          <div className={styles.line} {...longPress}>
+          <div className={styles.line} {...longPress} data-testid={`Message Line ${m.id}`}>
             {state === 'loading' && <Spinner size={12} />}
             {plan.side === 'RIGHT_SIDE' && status}
             <Content {...props} />

@@ -20,7 +20,10 @@ export default function SupportConversationScreen(_props: ScreenProps) {
       testId="Support Conversation Screen"
       scrollBody={false}
       appBar={
-        <SupportConversationHeader locationId={locationId} onBack={() => void navigation.navigator.maybePop()} />
+        <SupportConversationHeader
+          locationId={locationId}
+          onBack={() => void navigation.navigator.maybePop()}
+        />
       }
     >
       <SupportConversationView />
