@@ -45,7 +45,13 @@ beforeEach(() => {
 
 const SUPPORT_CHAT = 'communication.chat.enable_support_chat';
 
-const message = (id: string, userId: string, content: string, minute: number, type = ChatMessageType.text) =>
+const message = (
+  id: string,
+  userId: string,
+  content: string,
+  minute: number,
+  type: ChatMessageType = ChatMessageType.text,
+) =>
   Message.build((b) => {
     b.id = id;
     b.localId = id;
