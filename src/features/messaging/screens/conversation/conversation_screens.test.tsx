@@ -307,7 +307,7 @@ describe('the lesson chat’s visibility', () => {
     ['no change: nothing', 'c1', { l1: 'c1' }, true, true, []],
   ] as const)('%s', (_name, current, byLesson, visible, was, expected) => {
     const { sent, store } = storeOf(current, byLesson);
-    lessonChatVisibilityChanged(store as never, 'l1', visible, was);
+    lessonChatVisibilityChanged(store, 'l1', visible, was);
     expect(shown(sent)).toEqual(expected);
   });
 });
