@@ -21,9 +21,19 @@ export interface ChatInputBarProps {
   readonly onSend: (text: string) => void;
   readonly picking: ChatPickSteps;
   readonly testId?: string;
+  /** Kept out of sight (no conversation open), still keeping the drafts. */
+  readonly hidden?: boolean;
 }
 
-export function ChatInputBar({ enabled, showImage, showFile, onSend, picking, testId }: ChatInputBarProps) {
+export function ChatInputBar({
+  enabled,
+  showImage,
+  showFile,
+  onSend,
+  picking,
+  testId,
+  hidden = false,
+}: ChatInputBarProps) {
   const texts = useTranslations(messagingLocalizations);
   const [text, setText] = useState('');
   const latest = useRef(text);
@@ -37,7 +47,7 @@ export function ChatInputBar({ enabled, showImage, showFile, onSend, picking, te
     setText('');
   };
   return (
-    <div className={styles.inputRow} data-testid={testId}>
+    <div className={styles.inputRow} data-testid={testId} hidden={hidden}>
       <ChatDraftKeeper text={() => latest.current} setText={setText} />
       {showFile && (
         <button

@@ -15,6 +15,7 @@ import { showConfirmationDialog } from '@/ui_kit/dialogs/confirmation_dialog';
 import { openSheet, useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import type { ModalHandle } from '@/app_services/navigation/navigator';
+import { HiddenModalTitle } from '@/ui_kit/modal/modal_title';
 import { SheetSurface } from '@/ui_kit/sheets/sheet_surface';
 import { useMessenger } from '@/ui_kit/toasts/messenger';
 import { ERROR_TOAST_FORM, showTitledToast } from '@/ui_kit/toasts/titled_toast';
@@ -119,6 +120,7 @@ function useUnsend(texts: MessagingTexts, dispatch: (a: Action) => unknown) {
     if (sheet.current !== undefined) navigator.removeRoute(sheet.current.route);
     const handle = openSheet<boolean>(navigator, (controls) => (
       <SheetSurface testId="Unsend Sheet">
+        <HiddenModalTitle>{texts.unsendMessage}</HiddenModalTitle>
         <div className={styles.sheet}>
           <button type="button" className={styles.sheetButton} onClick={() => controls.close(true)}>
             {texts.unsend}
@@ -252,20 +254,25 @@ export function ConversationMessages({ conversation }: { readonly conversation: 
   );
 }
 
-function GroupInputBar({ conversation }: { readonly conversation: ChatConversation }) {
+// Mounted while the page is, so the draft keeper stores the text of a conversation being left.
+function GroupInputBar({ conversation }: { readonly conversation: ChatConversation | undefined }) {
   const store = useAppStore();
   const accountId = useValueSelector((s) => s.messagingState.accountId);
   const supportOn = useValueSelector(selectSupportChatEnabled);
-  const state = inputBarState(conversation, accountId, supportOn);
+  const state =
+    conversation === undefined
+      ? { enabled: false, showImage: false, showFile: false }
+      : inputBarState(conversation, accountId, supportOn);
+  const id = conversation?.id ?? '';
   const picking = usePickSteps(
     (file) => {
       const picked = registerPickedFile(file, file.name);
-      messagingDispatchers.sendFileMessage(store, conversation.id, picked.path, appNow());
+      messagingDispatchers.sendFileMessage(store, id, picked.path, appNow());
     },
     (file) =>
       void store.dispatch(
         DoSendNotSupportFileTypeAction.build((b) => {
-          b.conversationId = conversation.id;
+          b.conversationId = id;
           b.set('message', localUnsupportedFileMessage(accountId, file.name));
         }),
       ),
@@ -274,8 +281,9 @@ function GroupInputBar({ conversation }: { readonly conversation: ChatConversati
     <ChatInputBar
       {...state}
       picking={picking}
-      onSend={(text) => messagingDispatchers.sendTextMessage(store, conversation.id, text, appNow())}
+      onSend={(text) => messagingDispatchers.sendTextMessage(store, id, text, appNow())}
       testId="Group Conversation Input Bar"
+      hidden={conversation === undefined}
     />
   );
 }
@@ -293,13 +301,11 @@ export function GroupConversationView() {
     <div className={styles.area} data-testid="Group Conversation View">
       <UnsendWatcher />
       {conversation !== undefined && (
-        <>
-          <div className={styles.list} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
-            <ConversationMessages conversation={conversation} />
-          </div>
-          <GroupInputBar conversation={conversation} />
-        </>
+        <div className={styles.list} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+          <ConversationMessages conversation={conversation} />
+        </div>
       )}
+      <GroupInputBar conversation={conversation} />
       {joining && (
         <div className={styles.barrier} role="progressbar" aria-busy="true">
           <Spinner size={24} />
