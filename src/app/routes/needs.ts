@@ -26,9 +26,6 @@ export const hasAssessmentSession: RouteNeeds = (state) =>
   state.quizState.currentAssessmentSessionIdentity !== undefined;
 export const hasSPAssessmentSession: RouteNeeds = (state) =>
   state.quizState.currentSPAssessmentSessionIdentity !== undefined;
-/** A conversation is open (the list that opened its page chose it). */
-export const hasOpenConversation: RouteNeeds = (state) =>
-  chosen((state.messagingState as { currentConversationId?: string } | undefined)?.currentConversationId);
 /** The screen is built from the caller's arguments. */
 export const hasArguments: RouteNeeds = (_state, args) => args !== undefined && args !== null;
 

@@ -22,7 +22,6 @@ import {
   hasAssessmentSession,
   hasChosenObjective,
   hasChosenTopic,
-  hasOpenConversation,
   hasSelectedFileAttachment,
   hasSelectedVideoAttachment,
   hasSPAssessmentSession,
@@ -208,9 +207,10 @@ const definitions: readonly RouteDefinition[] = [
 
   // Messaging.
   built('/fileAttachmentDetailScreen', { needs: hasArguments }),
-  built('/conversationDetailScreen', { needs: hasOpenConversation }),
+  // Opened by the list with the conversation it chose; a reload holds none.
+  built('/conversationDetailScreen', { needs: hasArguments }),
   built('/createSupportConversation'),
-  built('/boConversationDetailScreen', { needs: hasOpenConversation }),
+  built('/boConversationDetailScreen', { needs: hasArguments }),
   built('messaging_pdf', { needs: hasArguments }),
   built('messaging_zip_file', { needs: hasArguments }),
 

@@ -24,7 +24,13 @@ const SupportPane = lazy(() =>
   import('./conversation/support_conversation_view').then((m) => ({ default: m.SupportConversationView })),
 );
 
+// A conversation's page is told which one its list opened: a reload, which holds none, opens the home.
+const openedConversation = (store: { getState(): AppState }) => ({
+  conversationId: store.getState().messagingState.currentConversationId,
+});
+
 function SupportMessagesPage({ split }: { readonly split: boolean }) {
+  const store = useAppStore();
   const navigation = useNavigation();
   const create = useCallback(() => void navigation.pushNamed('/createSupportConversation'), [navigation]);
   return (
@@ -44,7 +50,7 @@ function SupportMessagesPage({ split }: { readonly split: boolean }) {
         <div className={styles.phoneColumn}>
           <SupportConversationList
             split={false}
-            onTap={() => void navigation.pushNamed('/boConversationDetailScreen')}
+            onTap={() => void navigation.pushNamed('/boConversationDetailScreen', openedConversation(store))}
           />
         </div>
       )}
@@ -100,7 +106,9 @@ function GroupMessagesPage({ split }: { readonly split: boolean }) {
   ) : (
     <div className={styles.phoneColumn}>
       {gone}
-      <GroupConversationList onTap={() => void navigation.pushNamed('/conversationDetailScreen')} />
+      <GroupConversationList
+        onTap={() => void navigation.pushNamed('/conversationDetailScreen', openedConversation(store))}
+      />
     </div>
   );
 }
