@@ -1,7 +1,7 @@
 // One item of the two-sided message list, drawn from its plan: the date separator, the sender's name
 // and avatar, the bubble of its kind, the time and read mark, and while sending a ring or, after a
 // failure, the retry prompt. Message content is always text: a link in it opens only outside the app.
-import { memo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { CdnAvatar } from '@/ui_kit/images/avatars';
@@ -64,13 +64,20 @@ function Thumbnail({
   width: number;
   onOpen: (url: string) => void;
 }) {
-  const local = plan.message.file === undefined ? undefined : pickedFileBytes(plan.message.file);
+  const file = plan.message.file;
+  // The picked picture while it is being sent: one address per file, let go with the item.
+  const localUrl = useMemo(() => {
+    const bytes = file === undefined ? undefined : pickedFileBytes(file);
+    return bytes === undefined ? undefined : URL.createObjectURL(bytes);
+  }, [file]);
+  useEffect(
+    () => () => {
+      if (localUrl !== undefined) URL.revokeObjectURL(localUrl);
+    },
+    [localUrl],
+  );
   const source =
-    local !== undefined
-      ? URL.createObjectURL(local)
-      : plan.file.url === ''
-        ? ''
-        : cdnResizedUrl(plan.file.url, width, 100);
+    localUrl !== undefined ? localUrl : plan.file.url === '' ? '' : cdnResizedUrl(plan.file.url, width, 100);
   return (
     <button
       type="button"
