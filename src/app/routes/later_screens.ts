@@ -137,6 +137,15 @@ export const laterScreens = {
   '/imagePreviewPage': () => import('@/features/file/screens/viewers/image_preview_page'),
   '/fileAttachmentDetailScreen': () =>
     import('@/features/file/screens/viewers/file_attachment_detail_screen'),
+  '/conversationDetailScreen': () =>
+    import('@/features/messaging/screens/conversation/conversation_detail_screen'),
+  '/boConversationDetailScreen': () =>
+    import('@/features/messaging/screens/conversation/support_conversation_screen'),
+  '/createSupportConversation': () =>
+    import('@/features/messaging/screens/conversation/create_support_conversation_screen'),
+  messaging_pdf: () => import('@/features/messaging/screens/conversation/messaging_pdf_screen'),
+  // The file of a message that is no PDF: the attachments' own download page.
+  messaging_zip_file: () => import('@/features/file/screens/viewers/file_attachment_detail_screen'),
   '/studyPlanDetailScreen': () =>
     Promise.all([
       import('@/features/study_plan/screens/study_plan_detail_screen'),

@@ -209,9 +209,12 @@ const definitions: readonly RouteDefinition[] = [
 
   // Messaging.
   built('/fileAttachmentDetailScreen', { needs: hasArguments }),
-  child('/conversationDetailScreen'),
-  child('/createSupportConversation'),
-  child('/boConversationDetailScreen'),
+  // Opened by the list with the conversation it chose; a reload holds none.
+  built('/conversationDetailScreen', { needs: hasArguments }),
+  built('/createSupportConversation'),
+  built('/boConversationDetailScreen', { needs: hasArguments }),
+  built('messaging_pdf', { needs: hasArguments }),
+  built('messaging_zip_file', { needs: hasArguments }),
 
   // Account and profile.
   built('/profile_detail_screen'),

@@ -32,3 +32,5 @@ export { DoGetFilesByMediaIdsFileAction } from './actions/file_requests';
 // The records of a hand-in's media, and the look-ups the assignment loads hand their results to.
 export { SubmissionContentModel } from './models/submission_content';
 export { requestFeedbackAttachments, requestWorkAttachments } from './screens/work/submission_attachments';
+// What the chat takes: its document extensions and the size limits of pictures and archives.
+export { chatDocumentExtensions, sizeLimits } from './screens/attachments/media_kinds';

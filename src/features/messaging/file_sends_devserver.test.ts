@@ -159,7 +159,11 @@ async function oneEntryOnceCopied(store: AppStore, message: Message) {
   expect(entries.filter((x) => x.localId === message.localId || x.id === sent?.messageId)).toHaveLength(1);
 }
 
-const sentFiles = () => messagesOf(data(), MATHS).filter((x) => x.kind === 'MESSAGE_TYPE_FILE');
+// The files sent here, not the demo school's seeded ones.
+const sentFiles = () =>
+  messagesOf(data(), MATHS).filter(
+    (x) => x.kind === 'MESSAGE_TYPE_FILE' && !x.messageId.startsWith('msg-maths-'),
+  );
 
 describe('a group file message', () => {
   it('shows pending with its progress, is stored, then sent as an escaped anchor and confirmed', async () => {

@@ -222,6 +222,12 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_messaging/assets/ic_add.png': mask(add, 'primary'),
   'packages/vastrel_messaging/assets/ic_empty_conversation.png': image(emptyFolder),
   'packages/vastrel_messaging/assets/ic_empty_conversation_2.png': image(emptyFolder),
+  'packages/vastrel_messaging/assets/ic_empty.png': image(emptyFolder),
+  'packages/vastrel_messaging/assets/ic_pdf.png': image(colourDoc),
+  'packages/vastrel_messaging/assets/ic_pdf_v2.png': image(colourDoc),
+  'packages/vastrel_messaging/assets/ic_zip.png': mask(attachmentFile),
+  'packages/vastrel_messaging/assets/ic_file.png': mask(attachmentFile),
+  'packages/vastrel_messaging/assets/ic_error.png': image(error2),
   /** The picture-placeholder glyph of network avatars without a picture. */
   'glyph:image': mask(imagePlaceholder, 'iconDisabled'),
   // Controls, pickers and media toggles.

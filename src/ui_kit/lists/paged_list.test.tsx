@@ -245,3 +245,82 @@ describe('end-of-scroll listener and load-more footer', () => {
     if (closingText) expect(screen.getByText(closingText)).toBeTruthy();
   });
 });
+
+describe('bottom-up paged list', () => {
+  // The canvas is as high as its style says; the viewport's scroll height follows it.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      const canvas = this.firstElementChild as HTMLElement | null;
+      return this.dataset.testid === 'list' ? parseFloat(canvas?.style.height ?? '0') : 0;
+    });
+  });
+
+  function upList(itemCount: number, status: PagingStatus) {
+    const onLoadMore = vi.fn();
+    // Row i's key counts back from the newest: older rows come in under keys of their own.
+    const view = (count: number, s: PagingStatus, newest = 0) => (
+      <div style={{ height: VIEWPORT }}>
+        <PagedListView
+          fromBottom
+          itemCount={count}
+          getItemKey={(i) => `m${String(newest - i)}`}
+          renderItem={(i) => <div>{`row ${i}`}</div>}
+          status={s}
+          onLoadMore={onLoadMore}
+          estimateSize={ROW}
+          initialRect={{ width: 320, height: VIEWPORT }}
+          testId="list"
+        />
+      </div>
+    );
+    const { rerender } = render(view(itemCount, status));
+    const scroller = screen.getByTestId('list');
+    return {
+      onLoadMore,
+      scroller,
+      update: (count: number, s: PagingStatus, newest = 0) => rerender(view(count, s, newest)),
+      scrollTo(top: number) {
+        act(() => {
+          scroller.scrollTop = top;
+          fireEvent.scroll(scroller);
+        });
+      },
+    };
+  }
+
+  it('opens at the newest row, at the bottom, without asking for older ones', () => {
+    const l = upList(100, 'idle');
+    expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.queryByText('row 99')).toBeNull();
+    expect(l.scroller.scrollTop).toBe(80 + 100 * ROW);
+    expect(l.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('asks once at the top, and keeps the rows in view in place when the older page comes in', () => {
+    const l = upList(40, 'idle');
+    l.scrollTo(0);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+    l.update(40, 'loading');
+    expect(screen.getByTestId('paged-list-header').dataset.status).toBe('loading');
+    l.update(60, 'idle');
+    expect(l.scroller.scrollTop).toBe(20 * ROW);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed older page offers Retry, which asks again', () => {
+    const l = upList(40, 'idle');
+    l.scrollTo(0);
+    l.update(40, 'failed');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(l.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('follows a new newest row down while at the bottom, and leaves a reader above where they are', () => {
+    const l = upList(40, 'idle');
+    l.update(41, 'idle', 1);
+    expect(l.scroller.scrollTop).toBe(80 + 41 * ROW);
+    l.scrollTo(500);
+    l.update(42, 'idle', 2);
+    expect(l.scroller.scrollTop).toBe(500);
+  });
+});

@@ -55,6 +55,16 @@ export type PagedListViewProps = (Rows | Children) & {
   readonly handle?: Ref<PagedListHandle>;
   /** 0: the list is reached by the keyboard, so it can be scrolled without a pointer. */
   readonly tabIndex?: number;
+  /**
+   * The bottom-up form: row 0 (the newest) at the bottom, older pages asked for at the top. It opens at
+   * the bottom, stays there while it is there, and keeps the rows in view where they were when older
+   * ones come in above them. A failed page shows Retry at the top.
+   */
+  readonly fromBottom?: boolean;
+  /** A row's lasting key (a message's id): kept measurements follow it when rows come in. */
+  readonly getItemKey?: (index: number) => string;
+  /** The text of the bottom-up form's Retry. */
+  readonly retryText?: string;
 };
 
 /** The paged list's footer: a small ring while loading, empty room while idle, nothing at the end or after a failure. */
@@ -67,6 +77,10 @@ export function PagedListFooter({ status }: { readonly status: PagingStatus }) {
 }
 
 export function PagedListView(props: PagedListViewProps) {
+  return props.fromBottom === true ? <BottomUpPagedList {...props} /> : <TopDownPagedList {...props} />;
+}
+
+function TopDownPagedList(props: PagedListViewProps) {
   const { status, onLoadMore, estimateSize = 56, overscan = 6, scrollPaddingEnd = 0, initialRect } = props;
   const itemCount = 'children' in props ? props.children.length : props.itemCount;
   const renderItem = 'children' in props ? (i: number) => props.children[i] : props.renderItem;
@@ -135,6 +149,154 @@ export function PagedListView(props: PagedListViewProps) {
             style={{ transform: `translateY(${row.start}px)` }}
           >
             {row.index === itemCount ? <PagedListFooter status={status} /> : renderItem(row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// Within this of the bottom the list counts as there, and follows new rows down.
+const PINNED_SLACK = 8;
+
+function OlderPagesHeader({
+  status,
+  onRetry,
+  retryText,
+}: {
+  readonly status: PagingStatus;
+  readonly onRetry: () => void;
+  readonly retryText: string;
+}) {
+  return (
+    <div className={styles.pagedFooter} data-testid="paged-list-header" data-status={status}>
+      {status === 'loading' ? <Spinner size={10} /> : null}
+      {status === 'failed' ? (
+        <button type="button" className={styles.pagedRetry} onClick={onRetry}>
+          {retryText}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function BottomUpPagedList(props: PagedListViewProps) {
+  const { status, onLoadMore, estimateSize = 56, overscan = 6, initialRect, getItemKey } = props;
+  const itemCount = 'children' in props ? props.children.length : props.itemCount;
+  const renderItem = 'children' in props ? (i: number) => props.children[i] : props.renderItem;
+  const scroller = useRef<HTMLDivElement>(null);
+  const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
+
+  // Row v of the canvas: 0 is the older pages' header, then the rows oldest first down to row 0.
+  const count = itemCount === 0 ? 0 : itemCount + 1;
+  const indexAt = (v: number) => itemCount - v;
+  const keyAt = (v: number) =>
+    v === 0 ? 'older pages' : getItemKey === undefined ? `#${String(v)}` : getItemKey(indexAt(v));
+  const sizeAt = (v: number) => (v === 0 ? PAGED_LIST_FOOTER_HEIGHT : estimate(indexAt(v)));
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: sizeAt,
+    getItemKey: keyAt,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
+    },
+    overscan,
+    // It opens at the bottom: the first rows built are the newest, not the oldest.
+    initialOffset: () => {
+      let total = 0;
+      for (let v = 0; v < count; v++) total += sizeAt(v);
+      return Math.max(0, total - (initialRect?.height ?? 0));
+    },
+    ...(initialRect ? { initialRect } : {}),
+  });
+  const rows = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  const headerShown = count > 0 && (virtualizer.range?.startIndex ?? count) <= 0;
+
+  const pinned = useRef(true);
+  const placed = useRef<number | undefined>(undefined);
+  const seen = useRef({ total: 0, count: 0, newest: undefined as string | undefined });
+  const newest = itemCount > 0 ? keyAt(itemCount) : undefined;
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const before = seen.current;
+    seen.current = { total, count: itemCount, newest };
+    if (pinned.current) element.scrollTop = element.scrollHeight;
+    // Older rows came in above: what was in view stays where it was.
+    else if (itemCount > before.count && newest === before.newest) element.scrollTop += total - before.total;
+    else return;
+    placed.current = element.scrollTop;
+    if (itemCount > 0) opened.current = true;
+  });
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    // The list's own moves say nothing of where the reader is.
+    if (placed.current !== undefined && Math.abs(element.scrollTop - placed.current) < 1) return;
+    placed.current = undefined;
+    pinned.current = element.scrollHeight - element.scrollTop - element.clientHeight < PINNED_SLACK;
+    props.onScroll?.(event);
+  };
+
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      scrollToIndex: (index, align = 'auto') => {
+        if (index === 0) pinned.current = true;
+        virtualizer.scrollToIndex(Math.max(1, itemCount - index), { align });
+      },
+    }),
+    [virtualizer, itemCount],
+  );
+
+  const latestLoadMore = useRef(onLoadMore);
+  useLayoutEffect(() => {
+    latestLoadMore.current = onLoadMore;
+  });
+  const armed = useRef(true);
+  useEffect(() => {
+    // The range lags the list's own moves by a scroll event; the viewport itself does not.
+    const atTop = (scroller.current?.scrollTop ?? 0) < PAGED_LIST_FOOTER_HEIGHT;
+    if (!opened.current || !headerShown || !atTop || status !== 'idle') {
+      armed.current = true;
+      return;
+    }
+    if (!armed.current) return;
+    armed.current = false;
+    latestLoadMore.current();
+  }, [headerShown, status, itemCount]);
+
+  return (
+    <div
+      ref={scroller}
+      className={styles.pagedList}
+      style={props.style}
+      onScroll={onScroll}
+      tabIndex={props.tabIndex}
+      data-testid={props.testId}
+    >
+      <div className={styles.pagedCanvas} style={{ height: `${total}px` }}>
+        {rows.map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={styles.pagedRow}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {row.index === 0 ? (
+              <OlderPagesHeader
+                status={status}
+                onRetry={() => latestLoadMore.current()}
+                retryText={props.retryText ?? 'Retry'}
+              />
+            ) : (
+              renderItem(indexAt(row.index))
+            )}
           </div>
         ))}
       </div>

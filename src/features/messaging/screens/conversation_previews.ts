@@ -27,7 +27,7 @@ export function supportPreviewOf(newest: Message | undefined, texts: MessagingTe
   return newest.content !== '' ? newest.content : (newest.name ?? '');
 }
 
-const SYSTEM_TEXTS: Readonly<Record<string, keyof MessagingTexts>> = {
+export const SYSTEM_TEXTS: Readonly<Record<string, keyof MessagingTexts>> = {
   CODES_MESSAGE_TYPE_CREATED_SP: 'studyPlanCreated',
   CODES_MESSAGE_TYPE_BTN_CREATE_SP: 'waitForStudyPlan',
   CODES_MESSAGE_TYPE_EDITED_SP: 'studyPlanEdited',

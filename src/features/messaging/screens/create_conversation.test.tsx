@@ -101,11 +101,25 @@ describe('the new-conversation screen’s reactions', () => {
   }
 
   it.each([
-    ['a failure', errorStatus('gRPC Error (code: 14)'), 'Failed', 0],
-    ['a success', successStatus(), 'Success', 1],
+    [
+      'a failure',
+      errorStatus('gRPC Error (code: 14)'),
+      'Failed',
+      0,
+      'GetConversationDetailMiddlewareMessagingAction',
+    ],
+    ['a success', successStatus(), 'Success', 1, 'GetConversationDetailMiddlewareMessagingAction'],
+    [
+      'a failed creation',
+      errorStatus('gRPC Error (code: 7)'),
+      'Failed',
+      0,
+      'LearnerCreateConversationMiddlewareMessagingAction',
+    ],
+    ['a creation', successStatus(), 'Success', 1, 'LearnerCreateConversationMiddlewareMessagingAction'],
   ] as const)(
     'after %s closes everything above the screen, then shows "%s"',
-    async (_, answer, toast, done) => {
+    async (_, answer, toast, done, key) => {
       const { store } = storeWith();
       const onDone = vi.fn();
       const { navigator } = renderNavigatedView(store, <Reacting onDone={onDone} />);
@@ -115,9 +129,7 @@ describe('the new-conversation screen’s reactions', () => {
         act(
           () =>
             void store.dispatch(
-              SetStatusMessagingAction.build(
-                (b) => ((b.statusKey = 'GetConversationDetailMiddlewareMessagingAction'), b.set('status', s)),
-              ),
+              SetStatusMessagingAction.build((b) => ((b.statusKey = key), b.set('status', s))),
             ),
         );
       status(loadingStatus());

@@ -4,7 +4,8 @@ import { useRef } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { useStatusListener } from '@/store/react/hooks';
-import { statusOf } from '@/store/status';
+import type { AppState } from '@/store/app_state';
+import { statusOf, type Status } from '@/store/status';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { showLoadingDialog } from '@/ui_kit/feedback/loading';
 import { useMessenger } from '@/ui_kit/toasts/messenger';
@@ -13,6 +14,11 @@ import { MessagingStatusKeys as K } from '../constants';
 import { messagingLocalizations } from '../texts/messaging_texts';
 
 export const CREATE_CONVERSATION_ROUTE = '/createSupportConversation';
+
+const creationStatus = (s: AppState): Status => {
+  const creation = statusOf(s.messagingState.statuses, K.learnerCreateConversation);
+  return creation.loading === 'idle' ? statusOf(s.messagingState.statuses, K.conversationDetail) : creation;
+};
 
 /** @public */
 export function useCreateConversationReactions(onCompleted: () => void): void {
@@ -24,7 +30,9 @@ export function useCreateConversationReactions(onCompleted: () => void): void {
     loading.current = undefined;
     navigator.popUntil((route) => route.name === CREATE_CONVERSATION_ROUTE);
   };
-  useStatusListener((s) => statusOf(s.messagingState.statuses, K.conversationDetail), {
+  // The creation's own answer settles the screen: its success is not held back as loading until a reset
+  // that nothing sends.
+  useStatusListener(creationStatus, {
     onChange: (next, previous) => {
       if (next.loading === 'loading' && previous.loading !== 'loading')
         loading.current = showLoadingDialog(navigator);

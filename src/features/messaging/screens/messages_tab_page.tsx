@@ -1,6 +1,6 @@
 // The home shell's messages tab: the support conversations when the support chat is on, else the group
 // conversations; on phones the list alone, from tablets the list beside the open conversation.
-import { useCallback, useEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect } from 'react';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import { useStatusListener, useValueSelector } from '@/store/react/hooks';
@@ -16,7 +16,21 @@ import { GroupConversationList, requestGroupConversations } from './group_conver
 import { CreateConversationContext, SupportConversationList } from './support_conversation_list';
 import styles from './messages_page.module.css';
 
+// The open conversation beside the list, fetched with the first split view.
+const GroupPane = lazy(() =>
+  import('./conversation/group_conversation_view').then((m) => ({ default: m.GroupConversationView })),
+);
+const SupportPane = lazy(() =>
+  import('./conversation/support_conversation_view').then((m) => ({ default: m.SupportConversationView })),
+);
+
+// A conversation's page is told which one its list opened: a reload, which holds none, opens the home.
+const openedConversation = (store: { getState(): AppState }) => ({
+  conversationId: store.getState().messagingState.currentConversationId,
+});
+
 function SupportMessagesPage({ split }: { readonly split: boolean }) {
+  const store = useAppStore();
   const navigation = useNavigation();
   const create = useCallback(() => void navigation.pushNamed('/createSupportConversation'), [navigation]);
   return (
@@ -26,13 +40,17 @@ function SupportMessagesPage({ split }: { readonly split: boolean }) {
           <div className={styles.supportColumn}>
             <SupportConversationList split />
           </div>
-          <div className={styles.pane} data-testid="Support Conversation Pane" />
+          <div className={styles.pane} data-testid="Support Conversation Pane">
+            <Suspense fallback={null}>
+              <SupportPane />
+            </Suspense>
+          </div>
         </div>
       ) : (
         <div className={styles.phoneColumn}>
           <SupportConversationList
             split={false}
-            onTap={() => void navigation.pushNamed('/boConversationDetailScreen')}
+            onTap={() => void navigation.pushNamed('/boConversationDetailScreen', openedConversation(store))}
           />
         </div>
       )}
@@ -79,12 +97,18 @@ function GroupMessagesPage({ split }: { readonly split: boolean }) {
       <div className={styles.groupColumn}>
         <GroupConversationList />
       </div>
-      <div className={styles.pane} data-testid="Group Conversation Pane" />
+      <div className={styles.pane} data-testid="Group Conversation Pane">
+        <Suspense fallback={null}>
+          <GroupPane />
+        </Suspense>
+      </div>
     </div>
   ) : (
     <div className={styles.phoneColumn}>
       {gone}
-      <GroupConversationList onTap={() => void navigation.pushNamed('/conversationDetailScreen')} />
+      <GroupConversationList
+        onTap={() => void navigation.pushNamed('/conversationDetailScreen', openedConversation(store))}
+      />
     </div>
   );
 }

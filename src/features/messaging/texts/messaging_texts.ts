@@ -43,6 +43,9 @@ export const messagingLocalizations = defineTranslations('MessagingLocalizations
     conversationGone: (name: string) => `The conversation ${name} is no longer available`,
     selectLocation: 'Select Location',
     create: 'Create',
+    send: 'Send',
+    imageTooLarge: 'File size too large',
+    attach: 'Attachments',
   },
   ja: {
     memberJoined: '新規ユーザーがチャットに参加しました',
@@ -85,6 +88,9 @@ export const messagingLocalizations = defineTranslations('MessagingLocalizations
     conversationGone: (name: string) => `チャットルーム ${name} は存在しません`,
     selectLocation: '会話選択',
     create: '作成',
+    send: '送信',
+    imageTooLarge: 'ファイルサイズが大きすぎます',
+    attach: '添付ファイル',
   },
   vi: {
     memberJoined: ENGLISH,
@@ -127,6 +133,9 @@ export const messagingLocalizations = defineTranslations('MessagingLocalizations
     conversationGone: (name: string) => `The conversation ${name} is no longer available`,
     selectLocation: ENGLISH,
     create: ENGLISH,
+    send: ENGLISH,
+    imageTooLarge: 'Kích thước tập tin quá lớn',
+    attach: ENGLISH,
   },
 });
 export type MessagingTexts = ReturnType<typeof messagingLocalizations.lookup>;

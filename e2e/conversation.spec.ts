@@ -1,0 +1,170 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+
+// The conversation screens of `npm start` on a phone, as a new learner would use them.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const SUPPORT_CHAT = 'communication.chat.enable_support_chat';
+// The rows are named by their newest message.
+const MATHS = /improper fractions|Support hi /;
+const SCIENCE = /bean plant/;
+
+async function setSupportChat(request: APIRequestContext, value: 'on' | 'off') {
+  const response = await request.post(`${devserverUrl}/dev/admin/configurations`, {
+    headers: adminHeaders(),
+    data: { id: 'cfg-1', configKey: SUPPORT_CHAT, configValue: value, configValueType: 'string' },
+  });
+  expect(response.status()).toBe(204);
+}
+
+async function setFaults(request: APIRequestContext, rules: readonly object[]) {
+  const response = await request.post(`${devserverUrl}/dev/admin/faults`, {
+    headers: adminHeaders(),
+    data: { seed: 1, rules },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+async function openConversation(page: Page, name: RegExp) {
+  await page.getByTestId('Messages Tab').click();
+  await page.getByRole('button', { name }).click();
+  await expect(page.getByTestId('Conversation Detail Screen')).toBeVisible();
+}
+
+test.describe('the conversation screens', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
+  });
+
+  test('a group conversation sends the trimmed text, keeps a draft per conversation, and Back leaves it', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await setSupportChat(request, 'off');
+    await signInToHome(page, 'aiko@hillside.test');
+    await openConversation(page, MATHS);
+    const list = page.getByTestId('chat-hillside-5a-maths Conversation Detail');
+    await expect(list.getByText('Yes, turn them into improper fractions first.')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the group conversation');
+
+    await page.getByTestId('TextField Message').fill('  hi  ');
+    await page.getByTestId('Send Message Button').click();
+    const sent = list.getByTestId('0 - hi');
+    await expect(sent).toBeVisible();
+    const mine = await sent.boundingBox();
+    expect((mine?.x ?? 0) + (mine?.width ?? 0)).toBeGreaterThan(390 / 2);
+
+    await page.getByTestId('TextField Message').fill('x');
+    await page.goBack();
+    await expect(page.getByTestId('Conversation Detail Screen')).toHaveCount(0);
+    await expect(page.getByTestId('Messages Page')).toBeVisible();
+    await page.getByRole('button', { name: SCIENCE }).click();
+    await expect(page.getByTestId('TextField Message')).toHaveValue('');
+    await page.goBack();
+    await page.getByRole('button', { name: MATHS }).click();
+    await expect(page.getByTestId('TextField Message')).toHaveValue('x');
+
+    // What devserver stored: the trimmed text, after a fresh start.
+    await page.reload();
+    await openConversation(page, MATHS);
+    await expect(
+      page.getByTestId('chat-hillside-5a-maths Conversation Detail').getByTestId('0 - hi'),
+    ).toBeVisible();
+  });
+
+  test('an own message is unsent after the confirmation, and a failed unsend keeps it', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await setSupportChat(request, 'off');
+    await setFlag(request, 'Communication_Chat_DeleteMessage', true);
+    await signInToHome(page, 'aiko@hillside.test');
+    await openConversation(page, MATHS);
+    const list = page.getByTestId('chat-hillside-5a-maths Conversation Detail');
+    await expect(list.getByText('Message was unsent')).toBeVisible();
+
+    const own = list.getByTestId('Message Line msg-maths-2');
+    const hold = async () => {
+      await own.scrollIntoViewIfNeeded();
+      const box = await own.boundingBox();
+      await page.mouse.move((box?.x ?? 0) + 10, (box?.y ?? 0) + 10);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+    };
+
+    await setFaults(request, [{ method: '/quorn.v1.ChatModifierService/DeleteMessage', unavailable: 1 }]);
+    await hold();
+    await page.getByRole('button', { name: 'Unsend', exact: true }).click();
+    await page.getByTestId('Unsend Message Confirm Button').click();
+    await expect(page.getByText('Failed to unsend a message')).toBeVisible();
+    await expect(list.getByText('Thank you, Mr Ito. Is question 4 about mixed numbers?')).toBeVisible();
+    await expect(page.getByText('Failed to unsend a message')).toBeHidden({ timeout: 6_000 });
+
+    await setFaults(request, []);
+    await hold();
+    await expectNoSeriousViolations(page, 'the unsend sheet');
+    await page.getByRole('button', { name: 'Unsend', exact: true }).click();
+    await page.getByTestId('Unsend Message Confirm Button').click();
+    await expect(list.getByText('Thank you, Mr Ito. Is question 4 about mixed numbers?')).toHaveCount(0);
+    await page.reload();
+    await openConversation(page, MATHS);
+    await expect(
+      page.getByTestId('chat-hillside-5a-maths Conversation Detail').getByText('Message was unsent'),
+    ).toHaveCount(2);
+  });
+
+  test('a support conversation is created at a chosen location; a failure keeps the choice', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await setFlag(request, 'Communication_BO_Chat', true);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('LearnerGetLocations')) asked.push(r.url());
+    });
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('Messages Tab').click();
+    await page
+      .getByRole('button', { name: /Create conversation/ })
+      .first()
+      .click();
+    await expect(page.getByTestId('Create Support Conversation Screen')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the new support conversation');
+
+    await page.getByTestId('Select location bar').click();
+    const dialog = page.getByTestId('Select location dialog');
+    await expect(dialog.getByRole('button', { name: 'Hillside Main' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Hillside North' })).toBeVisible();
+    expect(asked).toHaveLength(1);
+    await dialog.getByRole('button', { name: 'Hillside North' }).click();
+    await expect(page.getByTestId('Select location bar')).toHaveText('Hillside North');
+
+    await setFaults(request, [
+      {
+        method: '/conversationmgmt.v1.SupportConversationModifierService/LearnerCreateConversation',
+        unavailable: 1,
+      },
+    ]);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(page.getByText('Failed', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('Select location bar')).toHaveText('Hillside North');
+
+    await setFaults(request, []);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(page.getByTestId('Create Support Conversation Screen')).toHaveCount(0);
+    await expect(page.getByText('Success', { exact: true })).toBeVisible();
+  });
+
+  test('the 10,000-message reading log opens at its newest message', async ({ page, request }) => {
+    await setSupportChat(request, 'off');
+    await signInToHome(page, 'ben@hillside.test');
+    await openConversation(page, /Well done, Ben/);
+    const list = page.getByTestId('chat-hillside-ben-reading-log Conversation Detail');
+    await expect(list.getByTestId('Message Item msg-reading-10000')).toBeInViewport();
+  });
+});

@@ -1,0 +1,55 @@
+// The message list frame both conversation lists share: a small ring while the first messages load,
+// the beginning-of-conversation state when there are none, else the bottom-up paged list, newest at
+// the bottom, older pages asked for at the top and retried after a failure.
+import type { ReactNode } from 'react';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { Spinner } from '@/ui_kit/elements/spinner';
+import { PagedListView, type PagingStatus } from '@/ui_kit/lists/paged_list_view';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
+import styles from './conversation.module.css';
+
+const EMPTY_IMAGE = 'packages/vastrel_messaging/assets/ic_empty.png';
+
+export interface ConversationMessageListProps {
+  readonly conversationId: string;
+  /** Item ids, newest first. */
+  readonly ids: readonly string[];
+  readonly loading: boolean;
+  readonly status: PagingStatus;
+  readonly onLoadMore: () => void;
+  readonly beginningText: string;
+  readonly renderItem: (index: number) => ReactNode;
+  readonly estimateSize?: number;
+}
+
+export function ConversationMessageList(props: ConversationMessageListProps) {
+  const kit = useUiKitTexts();
+  const { conversationId, ids } = props;
+  if (ids.length === 0)
+    return props.loading ? (
+      <div className={styles.centred} data-testid={`${conversationId} Conversation Detail Loading`}>
+        <Spinner size={10} />
+      </div>
+    ) : (
+      <div className={styles.centred} data-testid={`${conversationId} Conversation Detail Empty`}>
+        <AssetImage asset={EMPTY_IMAGE} width={108} />
+        <p className={styles.beginning}>{props.beginningText}</p>
+      </div>
+    );
+  return (
+    <div className={styles.list}>
+      <PagedListView
+        fromBottom
+        itemCount={ids.length}
+        getItemKey={(i) => ids[i] ?? String(i)}
+        renderItem={props.renderItem}
+        status={props.status}
+        onLoadMore={props.onLoadMore}
+        estimateSize={props.estimateSize ?? 72}
+        retryText={kit.retry}
+        tabIndex={0}
+        testId={`${conversationId} Conversation Detail`}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,313 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildInitialAppState } from '@/app/domains/initial_state';
+import { createTestStore } from '@/app/domains/testing';
+import { StringConfigValue } from '@/app_services/remote_config/config_value';
+import type { AppState, AppStateBuilder } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { errorStatus, loadingStatus } from '@/store/status';
+import type { Action } from '@/store/types';
+import { DateTime, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import {
+  DoDeleteMessageMiddlewareMessagingAction,
+  DoGetConversationByIdMessagingAction,
+  DoGetMessagesMessagingAction,
+  DoSendMessageMessagingAction,
+  SetCurrentConversationIdMessagingAction,
+  SetStatusMessagingAction,
+} from '../../actions/messaging_actions';
+import { ConversationUser, GroupConversation, Message } from '../../models/conversation_models';
+import { fileAnchor } from '../../models/file_anchor';
+import {
+  ChatConversationType,
+  ChatMessageType,
+  TeacherConversationStatus,
+} from '../../models/messaging_enums';
+import { GroupConversationView, inputBarState, olderMessagesRequest } from './group_conversation_view';
+import { lessonChatVisibilityChanged } from './lesson_chat_view';
+import { supportAttachmentRoute } from './support_conversation_view';
+
+afterEach(cleanup);
+afterEach(() => vi.restoreAllMocks());
+
+const LIST = (id: string) => `${id} Conversation Detail`;
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid?.endsWith('Conversation Detail') === true ? 600 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid?.endsWith('Conversation Detail') === true ? 390 : 0;
+  });
+});
+
+const SUPPORT_CHAT = 'communication.chat.enable_support_chat';
+
+const message = (
+  id: string,
+  userId: string,
+  content: string,
+  minute: number,
+  type: ChatMessageType = ChatMessageType.text,
+) =>
+  Message.build((b) => {
+    b.id = id;
+    b.localId = id;
+    b.userId = userId;
+    b.createdAt = DateTime.local(2026, 5, 5, 9, minute);
+    b.type = type;
+    b.content = content;
+  });
+
+// Messages oldest first.
+const group = (id: string, messages: readonly Message[], present = true) =>
+  GroupConversation.build((c) => {
+    c.id = id;
+    c.seen = true;
+    c.studentId = 'learner-1';
+    c.conversationName = id;
+    c.type = ChatConversationType.CONVERSATION_TYPE_STUDENT;
+    c.teacherConversationStatus = TeacherConversationStatus.TEACHER_CONVERSATION_STATUS_NONE;
+    for (const [user, groupName] of [
+      ['learner-1', 'USER_GROUP_STUDENT'],
+      ['coach-1', 'USER_GROUP_TEACHER'],
+    ] as const)
+      c.conversationUsers.set(
+        user,
+        ConversationUser.build((u) => {
+          u.id = user;
+          u.group = groupName;
+          u.name = user === 'coach-1' ? 'Coach Aiko' : 'Learner One';
+          u.isPresent = user !== 'learner-1' || present;
+        }),
+      );
+    for (const m of messages) c.messages.set(m.id, m);
+    for (const m of [...messages].reverse()) c.messageIds.push(m.id);
+  });
+
+function mount(update: (b: AppStateBuilder) => void = () => {}) {
+  setWindowSize(390, 800);
+  const sent: Action[] = [];
+  const store = createTestStore({
+    work: stubWork(new ActionWork<AppState>(), [
+      DoGetMessagesMessagingAction,
+      DoDeleteMessageMiddlewareMessagingAction,
+      DoSendMessageMessagingAction,
+      DoGetConversationByIdMessagingAction,
+    ]),
+    initialState: rebuild(buildInitialAppState([], 'key'), (b) => {
+      b.userState.accountId = 'learner-1';
+      const s = b.messagingState;
+      s.accountId = 'learner-1';
+      s.featureToggles.set('Communication_Chat_DeleteMessage', true);
+      const a = group('g-a', [
+        message('a1', 'coach-1', 'Welcome to Hillside', 1),
+        message('a2', 'learner-1', 'Thanks!', 2),
+        message(
+          'a3',
+          'coach-1',
+          fileAnchor('https://files.test/x.pdf', 'a"><img src=x>.pdf'),
+          3,
+          ChatMessageType.file,
+        ),
+        message('a4', 'coach-1', 'see javascript:alert(1) and https://hillside.test/plan', 4),
+      ]);
+      s.conversations.set('g-a', a);
+      s.conversations.set('g-b', group('g-b', [message('b1', 'coach-1', 'Hi from B', 1)]));
+      s.conversationIds.addAll(['g-a', 'g-b']);
+      s.currentConversationId = 'g-a';
+      s.configurationData.set(
+        SUPPORT_CHAT,
+        StringConfigValue.build((v) => ((v.id = SUPPORT_CHAT), (v.key = SUPPORT_CHAT), (v.value = 'off'))),
+      );
+      update(b);
+    }),
+  });
+  const dispatch = store.dispatch.bind(store);
+  store.dispatch = (a: Action) => {
+    sent.push(a);
+    return dispatch(a);
+  };
+  const view = renderNavigatedView(store, <GroupConversationView />);
+  return { store, sent, view };
+}
+
+const field = () => screen.getByTestId<HTMLTextAreaElement>('TextField Message');
+
+describe('the group conversation', () => {
+  it('sends the trimmed text through the chat service, and nothing for a blank one', () => {
+    const { sent } = mount();
+    fireEvent.change(field(), { target: { value: '   ' } });
+    fireEvent.click(screen.getByTestId('Send Message Button'));
+    expect(sent.filter((a) => DoSendMessageMessagingAction.is(a))).toHaveLength(0);
+    fireEvent.change(field(), { target: { value: '  hi  ' } });
+    fireEvent.click(screen.getByTestId('Send Message Button'));
+    const sends = sent.filter((a) => DoSendMessageMessagingAction.is(a));
+    expect(
+      sends.map((a) => [
+        a.conversationId,
+        a.message.content,
+        a.statusKey.startsWith('DoSendMessageMessagingAction'),
+      ]),
+    ).toEqual([['g-a', 'hi', true]]);
+    expect(field().value).toBe('');
+  });
+
+  it('keeps a draft per conversation', () => {
+    const { store } = mount();
+    fireEvent.change(field(), { target: { value: 'x' } });
+    const open = (id: string) =>
+      act(
+        () =>
+          void store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = id))),
+      );
+    open('g-b');
+    expect(field().value).toBe('');
+    open('g-a');
+    expect(field().value).toBe('x');
+  });
+
+  it('shows content as text only: a file name with markup, and no link but web ones', () => {
+    mount();
+    const list = screen.getByTestId(LIST('g-a'));
+    expect(list.querySelectorAll('img[src="x"]')).toHaveLength(0);
+    expect(screen.getByText('a"><img src=x>.pdf')).toBeTruthy();
+    const links = [...list.querySelectorAll('a')].map((a) => a.getAttribute('href'));
+    expect(links).toEqual(['https://hillside.test/plan']);
+  });
+
+  it('a PDF message opens the chat PDF page with its name and address', () => {
+    const { view } = mount();
+    fireEvent.click(screen.getByTestId('Message File 1'));
+    expect(view.pages().map((p) => [p.name.replace(/^\//, ''), p.arguments])).toEqual([
+      ['messaging_pdf', { name: 'a"><img src=x>.pdf', url: 'https://files.test/x.pdf' }],
+    ]);
+  });
+
+  it('unsends an own message after the sheet and the dialog, and tells of a failure', async () => {
+    const { sent, store } = mount();
+    const own = screen.getByTestId('Message Line a2');
+    fireEvent.contextMenu(own);
+    fireEvent.click(await screen.findByRole('button', { name: 'Unsend' }));
+    fireEvent.click(await screen.findByTestId('Unsend Message Confirm Button'));
+    await vi.waitFor(() =>
+      expect(
+        sent.filter((a) => DoDeleteMessageMiddlewareMessagingAction.is(a)).map((a) => a.messageId),
+      ).toEqual(['a2']),
+    );
+    act(() => {
+      for (const s of [loadingStatus(), errorStatus('gRPC Error (code: 7)')])
+        store.dispatch(
+          SetStatusMessagingAction.build(
+            (b) => ((b.statusKey = 'DoDeleteMessageMiddlewareMessagingAction'), b.set('status', s)),
+          ),
+        );
+    });
+    expect(await screen.findByText('Failed to unsend a message')).toBeTruthy();
+  });
+
+  it('offers no unsend on another member’s message', () => {
+    mount();
+    const theirs = screen.getByTestId('Message Line a1');
+    fireEvent.contextMenu(theirs);
+    expect(screen.queryByRole('button', { name: 'Unsend' })).toBeNull();
+  });
+});
+
+describe('the input bar’s state', () => {
+  it.each([
+    ['a present member, support chat off', true, false, { enabled: true, showImage: true, showFile: true }],
+    ['support chat on', true, true, { enabled: false, showImage: false, showFile: false }],
+    ['a member no longer present', false, false, { enabled: false, showImage: true, showFile: true }],
+  ] as const)('%s', (_name, present, supportOn, expected) => {
+    expect(inputBarState(group('g', [], present), 'learner-1', supportOn)).toEqual(expected);
+  });
+
+  it('reads the support chat as on only for exactly "on"', () => {
+    for (const [value, enabled] of [
+      ['on', false],
+      ['On', true],
+    ] as const) {
+      cleanup();
+      mount((b) =>
+        b.messagingState.configurationData.set(
+          SUPPORT_CHAT,
+          StringConfigValue.build((v) => ((v.id = SUPPORT_CHAT), (v.key = SUPPORT_CHAT), (v.value = value))),
+        ),
+      );
+      expect(field().disabled).toBe(!enabled);
+    }
+  });
+});
+
+describe('older messages and attachments', () => {
+  it('asks up to the oldest loaded message, or up to now the first time for a single one', () => {
+    const two = olderMessagesRequest(group('g', [message('m1', 'c', 'a', 1), message('m2', 'c', 'b', 2)]))!;
+    expect([
+      two.lastMessageId,
+      two.endAt.compareTo(DateTime.local(2026, 5, 5, 9, 1)) === 0,
+      two.requestDataFirstTime,
+      two.limit,
+    ]).toEqual(['m1', true, false, 20]);
+    const one = olderMessagesRequest(group('g', [message('m1', 'c', 'a', 1)]))!;
+    expect([one.lastMessageId, one.requestDataFirstTime]).toEqual(['m1', true]);
+    expect(olderMessagesRequest(group('g', []))).toBeUndefined();
+  });
+
+  it.each([
+    ['Report.PDF', 'https://files.test/Report.PDF', ChatMessageType.file, 'messaging_pdf'],
+    ['notes.docx', 'https://files.test/notes.docx', ChatMessageType.file, 'messaging_zip_file'],
+    ['photo.png', 'https://files.test/photo.png', ChatMessageType.image, '/imagePreviewPage'],
+  ])('a support %s opens %s', (name, url, type, route) => {
+    const m = rebuild(message('m', 'c', '', 1, type), (b) => ((b.name = name), (b.url = url)));
+    expect(supportAttachmentRoute(m)).toEqual({ name: route, args: { name, url } });
+  });
+});
+
+describe('the lesson chat’s visibility', () => {
+  function storeOf(current: string, byLesson: Record<string, string>) {
+    const sent: Action[] = [];
+    const state = rebuild(buildInitialAppState([], 'key'), (b) => {
+      b.messagingState.currentConversationId = current;
+      for (const [k, v] of Object.entries(byLesson)) b.messagingState.conversationIdByLesson.set(k, v);
+    });
+    return { sent, store: { getState: () => state, dispatch: (a: Action) => sent.push(a) } };
+  }
+  const shown = (sent: Action[]) =>
+    sent.map((a) => `${a.type} ${String((a as { conversationId?: string }).conversationId)}`);
+
+  it.each([
+    [
+      'becoming visible makes the lesson’s conversation current and seen',
+      '',
+      { l1: 'c1' },
+      true,
+      false,
+      ['SetCurrentConversationIdMessagingAction c1', 'DoSeenConversationMessagingAction c1'],
+    ],
+    ['already current: nothing', 'c1', { l1: 'c1' }, true, false, []],
+    [
+      'a lesson without a conversation, another one current: both with ""',
+      'c9',
+      {},
+      true,
+      false,
+      ['SetCurrentConversationIdMessagingAction ', 'DoSeenConversationMessagingAction '],
+    ],
+    [
+      'becoming hidden clears it',
+      'c1',
+      { l1: 'c1' },
+      false,
+      true,
+      ['SetCurrentConversationIdMessagingAction '],
+    ],
+    ['no change: nothing', 'c1', { l1: 'c1' }, true, true, []],
+  ] as const)('%s', (_name, current, byLesson, visible, was, expected) => {
+    const { sent, store } = storeOf(current, byLesson);
+    lessonChatVisibilityChanged(store, 'l1', visible, was);
+    expect(shown(sent)).toEqual(expected);
+  });
+});

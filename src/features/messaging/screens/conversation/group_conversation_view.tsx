@@ -1,0 +1,316 @@
+// The body of a group conversation: its messages over the input bar, the join overlay, the unsend
+// sheet and dialog, and the watchers of the page (unknown senders, a failed unsend). The phone page and
+// the split view's right side both show it; it always shows the current conversation.
+import { useMemo, useRef } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation } from '@/app_services/navigation/context';
+import { hideKeyboard } from '@/platform/keyboard';
+import { registerPickedFile } from '@/platform/picked_files';
+import { appNow } from '@/store/clock';
+import { useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { statusOf } from '@/store/status';
+import type { Action } from '@/store/types';
+import { showConfirmationDialog } from '@/ui_kit/dialogs/confirmation_dialog';
+import { openSheet, useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import { Spinner } from '@/ui_kit/elements/spinner';
+import type { ModalHandle } from '@/app_services/navigation/navigator';
+import { HiddenModalTitle } from '@/ui_kit/modal/modal_title';
+import { SheetSurface } from '@/ui_kit/sheets/sheet_surface';
+import { useMessenger } from '@/ui_kit/toasts/messenger';
+import { ERROR_TOAST_FORM, showTitledToast } from '@/ui_kit/toasts/titled_toast';
+import {
+  DoDeleteMessageMiddlewareMessagingAction,
+  DoGetMessagesMessagingAction,
+  DoSendNotSupportFileTypeAction,
+} from '../../actions/messaging_actions';
+import { MessagingStatusKeys as K, messagingStatusKey } from '../../constants';
+import type { ChatConversation, Message } from '../../models/conversation_models';
+import { localUnsupportedFileMessage } from '../../models/message_records';
+import { selectSupportChatEnabled } from '../../state/messaging_configuration';
+import { messagingLocalizations, type MessagingTexts } from '../../texts/messaging_texts';
+import { messagingDispatchers } from '../messaging_dispatchers';
+import { useMemberRefresh } from '../messaging_dispatchers';
+import { ChatInputBar } from './chat_input_bar';
+import type { ChatPickSteps } from './chat_picking';
+import { ConversationMessageList } from './conversation_message_list';
+import { MessageItem } from './message_item';
+import {
+  memberGroupName,
+  OWN_GROUP,
+  planMessageItem,
+  sortedMessageIds,
+  type ItemContext,
+} from './message_item_rules';
+import styles from './conversation.module.css';
+
+export const PDF_ROUTE = 'messaging_pdf';
+export const ZIP_FILE_ROUTE = 'messaging_zip_file';
+const FILE_DETAIL_ROUTE = '/fileAttachmentDetailScreen';
+const IMAGE_ROUTE = '/imagePreviewPage';
+const JOIN_KEY = 'DoJoinConversationMessagingAction';
+const DELETE_FLAG = 'Communication_Chat_DeleteMessage';
+const ZIP_FLAG = 'Communication_Chat_SendAndDownloadZipFile';
+
+/** Older messages: up to the oldest loaded one; a conversation of one asks up to now, first time. */
+export function olderMessagesRequest(
+  conversation: ChatConversation,
+): DoGetMessagesMessagingAction | undefined {
+  const lastId = conversation.messageIds.get(conversation.messageIds.size - 1);
+  const oldest = lastId === undefined ? undefined : conversation.messages.get(lastId);
+  if (oldest === undefined) return undefined;
+  return DoGetMessagesMessagingAction.build((b) => {
+    b.statusKey = messagingStatusKey.messages(conversation.id);
+    b.conversationId = conversation.id;
+    b.lastMessageId = oldest.id;
+    if (conversation.messageIds.size > 1) b.endAt = oldest.createdAt;
+    else {
+      b.endAt = appNow();
+      b.requestDataFirstTime = true;
+    }
+  });
+}
+
+/** The learner may write: a present member, and the support chat not exactly "on". */
+export function inputBarState(conversation: ChatConversation, accountId: string, supportOn: boolean) {
+  const member = accountId === '' ? undefined : conversation.conversationUsers.get(accountId);
+  const present = member?.isPresent === true;
+  return {
+    enabled: present && !supportOn,
+    showImage: conversation.configuration.showImageFeature && !supportOn,
+    showFile: conversation.configuration.showFileFeature && !supportOn,
+  };
+}
+
+/** The picking steps of a conversation: sends, the two size notices. */
+export function usePickSteps(
+  send: (file: File, image: boolean) => void,
+  unsupported?: (file: File) => void,
+): ChatPickSteps {
+  const messenger = useMessenger();
+  const texts = useTranslations(messagingLocalizations);
+  return {
+    sendImage: (file) => send(file, true),
+    sendFile: (file) => send(file, false),
+    sendUnsupported: (file) => unsupported?.(file),
+    imageTooLarge: () =>
+      messenger.show({
+        content: () => <span>{texts.imageTooLarge}</span>,
+        durationMs: 4000,
+        placement: 'fixed',
+        swipeDown: true,
+        politeness: 'assertive',
+      }),
+    zipTooLarge: () =>
+      showTitledToast(messenger, {
+        title: texts.failed,
+        message: texts.fileTooLarge,
+        form: ERROR_TOAST_FORM,
+        durationMs: 3000,
+        closable: true,
+      }),
+  };
+}
+
+/** Shows the unsend sheet for one message; a second long press replaces the first sheet. */
+function useUnsend(texts: MessagingTexts, dispatch: (a: Action) => unknown) {
+  const navigator = useDialogNavigator();
+  const sheet = useRef<ModalHandle<boolean> | undefined>(undefined);
+  return (message: Message) => {
+    if (sheet.current !== undefined) navigator.removeRoute(sheet.current.route);
+    const handle = openSheet<boolean>(navigator, (controls) => (
+      <SheetSurface testId="Unsend Sheet">
+        <HiddenModalTitle>{texts.unsendMessage}</HiddenModalTitle>
+        <div className={styles.sheet}>
+          <button type="button" className={styles.sheetButton} onClick={() => controls.close(true)}>
+            {texts.unsend}
+          </button>
+        </div>
+      </SheetSurface>
+    ));
+    sheet.current = handle;
+    void handle.result.then((chosen) => {
+      if (sheet.current === handle) sheet.current = undefined;
+      if (chosen !== true) return;
+      showConfirmationDialog(
+        navigator,
+        texts.unsendQuestion,
+        'Unsend Message Cancel Button',
+        texts.cancel,
+        'Unsend Message Confirm Button',
+        () =>
+          void dispatch(
+            DoDeleteMessageMiddlewareMessagingAction.build((b) => {
+              b.statusKey = K.deleteMessage;
+              b.messageId = message.id;
+            }),
+          ),
+        texts.unsend,
+        texts.unsendMessage,
+      );
+    });
+  };
+}
+
+/** Tells of a failed unsend, 3 s; the message stays. */
+export function UnsendWatcher() {
+  const messenger = useMessenger();
+  const texts = useTranslations(messagingLocalizations);
+  useStatusListener((s) => statusOf(s.messagingState.statuses, K.deleteMessage), {
+    onError: () =>
+      showTitledToast(messenger, {
+        title: texts.failed,
+        message: texts.unsendFailed,
+        form: ERROR_TOAST_FORM,
+        durationMs: 3000,
+      }),
+  });
+  return null;
+}
+
+export function ConversationMessages({ conversation }: { readonly conversation: ChatConversation }) {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const texts = useTranslations(messagingLocalizations);
+  const dispatch = (a: Action) => store.dispatch(a);
+  const accountId = useValueSelector((s) => s.messagingState.accountId);
+  const flags = useValueSelector((s) => s.messagingState.featureToggles);
+  const userGroup = useValueSelector((s) => s.messagingState.userGroup.name);
+  const notJoined = useValueSelector(
+    (s) =>
+      s.messagingState.conversationFilterModel.conversationJoinStatus.name ===
+      'CONVERSATION_JOIN_STATUS_NOT_JOINED',
+  );
+  const loading = useValueSelector(
+    (s) =>
+      statusOf(s.messagingState.statuses, messagingStatusKey.messages(conversation.id)).loading === 'loading',
+  );
+  const more = useValueSelector(
+    (s) => s.messagingState.conversationDetailsLoadMoreStatuses.get(conversation.id)?.name ?? 'idle',
+  );
+  const ids = useMemo(() => sortedMessageIds(conversation), [conversation]);
+  const unsend = useUnsend(texts, dispatch);
+  const ctx: ItemContext = {
+    conversation,
+    ids,
+    accountId,
+    ownGroupFallback: memberGroupName(userGroup),
+    deleteOn: flags.get(DELETE_FLAG) === true,
+    zipOn: flags.get(ZIP_FLAG) === true,
+    notJoined,
+    texts,
+  };
+  const users = conversation.conversationUsers;
+  const ownGroupIsStudent = users.get(accountId)?.group === OWN_GROUP;
+  const nameOf = (id: string) => {
+    const user = users.get(id);
+    return { name: user?.name ?? '', avatarUrl: user?.avatarUrl ?? '' };
+  };
+  const now = new Date();
+  const width = window.innerWidth;
+  return (
+    <ConversationMessageList
+      conversationId={conversation.id}
+      ids={ids}
+      loading={loading}
+      status={
+        more === 'loading' ? 'loading' : more === 'noMore' ? 'noMore' : more === 'failed' ? 'failed' : 'idle'
+      }
+      onLoadMore={() => {
+        const request = olderMessagesRequest(conversation);
+        if (request !== undefined) dispatch(request);
+      }}
+      beginningText={texts.conversationBeginning}
+      renderItem={(i) => {
+        const plan = planMessageItem(ctx, i);
+        if (plan === undefined) return <div style={{ height: 0 }} />;
+        return (
+          <MessageItem
+            plan={plan}
+            index={i}
+            accountId={accountId}
+            texts={texts}
+            nameOf={nameOf}
+            ownGroupIsStudent={ownGroupIsStudent}
+            zipOn={ctx.zipOn}
+            screenWidth={width}
+            now={now}
+            onRetry={(m) => {
+              const failed: unknown = m.sendMessageStatus?.data;
+              if (failed !== undefined && failed !== null && typeof failed === 'object' && 'type' in failed)
+                dispatch(failed as Action);
+            }}
+            onLongPress={unsend}
+            onOpenPdf={(name, url) => void navigation.pushNamed(PDF_ROUTE, { name, url })}
+            onOpenZip={(name, url) => void navigation.pushNamed(FILE_DETAIL_ROUTE, { name, url })}
+            onOpenImage={(url) => {
+              hideKeyboard();
+              void navigation.pushNamed(IMAGE_ROUTE, { name: '', url });
+            }}
+          />
+        );
+      }}
+    />
+  );
+}
+
+// Mounted while the page is, so the draft keeper stores the text of a conversation being left.
+function GroupInputBar({ conversation }: { readonly conversation: ChatConversation | undefined }) {
+  const store = useAppStore();
+  const accountId = useValueSelector((s) => s.messagingState.accountId);
+  const supportOn = useValueSelector(selectSupportChatEnabled);
+  const state =
+    conversation === undefined
+      ? { enabled: false, showImage: false, showFile: false }
+      : inputBarState(conversation, accountId, supportOn);
+  const id = conversation?.id ?? '';
+  const picking = usePickSteps(
+    (file) => {
+      const picked = registerPickedFile(file, file.name);
+      messagingDispatchers.sendFileMessage(store, id, picked.path, appNow());
+    },
+    (file) =>
+      void store.dispatch(
+        DoSendNotSupportFileTypeAction.build((b) => {
+          b.conversationId = id;
+          b.set('message', localUnsupportedFileMessage(accountId, file.name));
+        }),
+      ),
+  );
+  return (
+    <ChatInputBar
+      {...state}
+      picking={picking}
+      onSend={(text) => messagingDispatchers.sendTextMessage(store, id, text, appNow())}
+      testId="Group Conversation Input Bar"
+      hidden={conversation === undefined}
+    />
+  );
+}
+
+/** The current group conversation's body. */
+export function GroupConversationView() {
+  const conversation = useValueSelector((s) =>
+    s.messagingState.conversations.get(s.messagingState.currentConversationId),
+  );
+  const joining = useValueSelector(
+    (s) => statusOf(s.messagingState.statuses, JOIN_KEY).loading === 'loading',
+  );
+  useMemberRefresh();
+  return (
+    <div className={styles.area} data-testid="Group Conversation View">
+      <UnsendWatcher />
+      {conversation !== undefined && (
+        <div className={styles.list} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+          <ConversationMessages conversation={conversation} />
+        </div>
+      )}
+      <GroupInputBar conversation={conversation} />
+      {joining && (
+        <div className={styles.barrier} role="progressbar" aria-busy="true">
+          <Spinner size={24} />
+        </div>
+      )}
+    </div>
+  );
+}

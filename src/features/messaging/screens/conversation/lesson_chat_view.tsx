@@ -1,0 +1,122 @@
+// The lesson chat: while it is visible its lesson's conversation is the current one (marked seen each
+// time it becomes so), and while hidden none is. Its input bar sends through the chat service and is
+// off while the lesson conversation loads.
+import { useEffect, useRef, useState } from 'react';
+import { appNow } from '@/store/clock';
+import { useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
+import { Spinner } from '@/ui_kit/elements/spinner';
+import {
+  DoSeenConversationMessagingAction,
+  SetCurrentConversationIdMessagingAction,
+} from '../../actions/messaging_actions';
+import { selectLiveLessonChatStatus } from '../../selectors/messaging_view_models';
+import { messagingDispatchers } from '../messaging_dispatchers';
+import { ChatInputBar } from './chat_input_bar';
+import { ConversationMessages, usePickSteps } from './group_conversation_view';
+import styles from './conversation.module.css';
+
+interface Store {
+  getState(): AppState;
+  dispatch(action: Action): unknown;
+}
+
+const setCurrent = (id: string) =>
+  SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = id));
+
+/** The reactions to a change of the chat's visibility; nothing when it did not change. */
+export function lessonChatVisibilityChanged(
+  store: Store,
+  lessonId: string,
+  visible: boolean,
+  was: boolean,
+): void {
+  if (visible === was) return;
+  const s = store.getState().messagingState;
+  if (!visible) {
+    store.dispatch(setCurrent(''));
+    return;
+  }
+  const id = s.conversationIdByLesson.get(lessonId) ?? '';
+  if (id === s.currentConversationId) return;
+  store.dispatch(setCurrent(id));
+  store.dispatch(DoSeenConversationMessagingAction.build((b) => (b.conversationId = id)));
+}
+
+/** Whether an element shows any of itself in the viewport. */
+function useVisible(element: HTMLElement | null): boolean {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    if (element === null || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) setVisible(entry.intersectionRatio > 0);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return visible;
+}
+
+/** @public */
+export function LessonChatView({
+  lessonId,
+  visibleOverride,
+}: {
+  readonly lessonId: string;
+  /** Set by a host that knows the chat's visibility itself (a tab pager). */
+  readonly visibleOverride?: boolean;
+}) {
+  const store = useAppStore();
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const observed = useVisible(element);
+  const visible = visibleOverride ?? observed;
+  const was = useRef(false);
+  useEffect(() => {
+    lessonChatVisibilityChanged(store, lessonId, visible, was.current);
+    was.current = visible;
+  }, [store, lessonId, visible]);
+
+  const status = useValueSelector(selectLiveLessonChatStatus);
+  useStatusListener(selectLiveLessonChatStatus, {
+    onChange: (next, previous) => {
+      const s = store.getState().messagingState;
+      if (
+        previous.loading === 'success' &&
+        next.loading === 'idle' &&
+        was.current &&
+        s.currentConversationId === ''
+      )
+        store.dispatch(setCurrent(s.conversationIdByLesson.get(lessonId) ?? ''));
+    },
+  });
+  const currentId = useValueSelector((s) => s.messagingState.currentConversationId);
+  const conversation = useValueSelector((s) => s.messagingState.conversations.get(currentId));
+  const picking = usePickSteps(() => {});
+  const loading = status.loading === 'loading';
+  return (
+    <div ref={setElement} className={styles.area} data-testid="Lesson Chat View">
+      <div className={styles.list}>
+        {loading ? (
+          <div className={styles.centred}>
+            <Spinner size={16} />
+          </div>
+        ) : currentId !== '' && conversation !== undefined ? (
+          <ConversationMessages conversation={conversation} />
+        ) : null}
+      </div>
+      <ChatInputBar
+        enabled={!loading}
+        showImage={false}
+        showFile={false}
+        picking={picking}
+        onSend={(text) => {
+          const id = store.getState().messagingState.currentConversationId;
+          if (id !== '') messagingDispatchers.sendTextMessage(store, id, text, appNow());
+        }}
+        testId="Lesson Chat Input Bar"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,219 @@
+// One item of the two-sided message list, drawn from its plan: the date separator, the sender's name
+// and avatar, the bubble of its kind, the time and read mark, and while sending a ring or, after a
+// failure, the retry prompt. Message content is always text: a link in it opens only outside the app.
+import { memo, useEffect, useMemo } from 'react';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { Spinner } from '@/ui_kit/elements/spinner';
+import { CdnAvatar } from '@/ui_kit/images/avatars';
+import { cdnResizedUrl } from '@/ui_kit/images/cdn';
+import { pickedFileBytes } from '@/platform/picked_files';
+import type { Message } from '../../models/conversation_models';
+import type { MessagingTexts } from '../../texts/messaging_texts';
+import { LinkText } from '../chat_view_pieces';
+import { DEFAULT_AVATAR } from '../conversation_rows';
+import type { ItemPlan } from './message_item_rules';
+import { useLongPress } from './long_press';
+import styles from './conversation.module.css';
+
+const ICONS = {
+  zip: 'packages/vastrel_messaging/assets/ic_zip.png',
+  pdfNew: 'packages/vastrel_messaging/assets/ic_pdf_v2.png',
+  pdf: 'packages/vastrel_messaging/assets/ic_pdf.png',
+  error: 'packages/vastrel_messaging/assets/ic_error.png',
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
+
+/** "Today" on the current day, else "MM/dd" this year and "yyyy/MM/dd" before. */
+export function separatorText(at: Date, now: Date, today: string): string {
+  const sameYear = at.getFullYear() === now.getFullYear();
+  if (sameYear && at.getMonth() === now.getMonth() && at.getDate() === now.getDate()) return today;
+  const day = `${two(at.getMonth() + 1)}/${two(at.getDate())}`;
+  return sameYear ? day : `${String(at.getFullYear())}/${day}`;
+}
+
+/** The bubble width limit: 0.3 of a wide screen, 0.6 of a narrow one. */
+export const bubbleWidthLimit = (screenWidth: number) =>
+  Math.round(screenWidth * (screenWidth >= 600 ? 0.3 : 0.6));
+
+export interface MessageItemProps {
+  readonly plan: ItemPlan;
+  readonly index: number;
+  readonly accountId: string;
+  readonly texts: MessagingTexts;
+  readonly nameOf: (userId: string) => { readonly name: string; readonly avatarUrl: string };
+  /** The learner's own group hides the right avatar slot. */
+  readonly ownGroupIsStudent: boolean;
+  readonly zipOn: boolean;
+  readonly screenWidth: number;
+  readonly now: Date;
+  readonly onRetry: (message: Message) => void;
+  readonly onLongPress: (message: Message) => void;
+  readonly onOpenPdf: (name: string, url: string) => void;
+  readonly onOpenZip: (name: string, url: string) => void;
+  readonly onOpenImage: (url: string) => void;
+}
+
+function Thumbnail({
+  plan,
+  width,
+  onOpen,
+}: {
+  plan: ItemPlan;
+  width: number;
+  onOpen: (url: string) => void;
+}) {
+  const file = plan.message.file;
+  // The picked picture while it is being sent: one address per file, let go with the item.
+  const localUrl = useMemo(() => {
+    const bytes = file === undefined ? undefined : pickedFileBytes(file);
+    return bytes === undefined ? undefined : URL.createObjectURL(bytes);
+  }, [file]);
+  useEffect(
+    () => () => {
+      if (localUrl !== undefined) URL.revokeObjectURL(localUrl);
+    },
+    [localUrl],
+  );
+  const source =
+    localUrl !== undefined ? localUrl : plan.file.url === '' ? '' : cdnResizedUrl(plan.file.url, width, 100);
+  return (
+    <button
+      type="button"
+      className={styles.thumb}
+      style={{ maxWidth: width, maxHeight: width }}
+      onClick={() => plan.file.url !== '' && onOpen(plan.file.url)}
+      aria-label={plan.file.name}
+    >
+      {source !== '' && <img src={source} alt="" width={width} />}
+    </button>
+  );
+}
+
+function Content(props: MessageItemProps) {
+  const { plan, index, texts } = props;
+  const width = bubbleWidthLimit(props.screenWidth);
+  const m = plan.message;
+  switch (plan.content) {
+    case 'unsent':
+      return (
+        <span className={styles.unsent} data-testid={`Deleted message item key - ${String(index)}`}>
+          {texts.messageUnsent}
+        </span>
+      );
+    case 'text':
+      return (
+        <span
+          className={styles.bubble}
+          style={{ maxWidth: width }}
+          data-testid={`${String(index)} - ${m.content}`}
+        >
+          <LinkText text={m.content} />
+        </span>
+      );
+    case 'image':
+      return <Thumbnail plan={plan} width={width} onOpen={props.onOpenImage} />;
+    case 'pdf':
+    case 'zip': {
+      const zip = plan.content === 'zip';
+      const icon = zip ? ICONS.zip : props.zipOn ? ICONS.pdfNew : ICONS.pdf;
+      const size = zip || props.zipOn ? 24 : 20;
+      return (
+        <button
+          type="button"
+          className={`${styles.bubble} ${styles.file}`}
+          style={{ maxWidth: `${(props.screenWidth * 10) / 16}px` }}
+          data-testid={`${zip ? 'Message Zip File' : 'Message File'} ${String(index)}`}
+          onClick={() => (zip ? props.onOpenZip : props.onOpenPdf)(plan.file.name, plan.file.url)}
+        >
+          <AssetImage asset={icon} width={size} />
+          <span>{plan.file.name}</span>
+        </button>
+      );
+    }
+    case 'system':
+      return (
+        <span
+          className={styles.notice}
+          style={{ maxWidth: width }}
+          data-testid={`System Message Item ${String(index)}`}
+        >
+          {plan.notice}
+        </span>
+      );
+    case 'unsupported':
+      return (
+        <span className={styles.unsupported}>
+          <AssetImage asset={ICONS.error} width={14} />
+          {texts.fileTypeNotSupported}
+        </span>
+      );
+    default:
+      return null;
+  }
+}
+
+export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
+  const { plan, index, texts } = props;
+  const m = plan.message;
+  const state = m.sendMessageStatus?.loading ?? 'idle';
+  const longPress = useLongPress(
+    plan.unsendOffered ? () => plan.longPressAsks && props.onLongPress(m) : undefined,
+  );
+  const sender = props.nameOf(m.userId);
+  const own = m.userId === props.accountId;
+  const sideClass = plan.side === 'RIGHT_SIDE' ? styles.right : plan.side === 'CENTER' ? styles.center : '';
+  const avatar = (slot: MessageItemProps['plan']['side']) => (
+    <span className={styles.avatarSlot} style={{ marginTop: plan.header ? 8 : 0 }}>
+      {plan.side === slot && plan.header && (
+        <CdnAvatar imageUrl={sender.avatarUrl} fallbackAsset={DEFAULT_AVATAR} size={32} />
+      )}
+    </span>
+  );
+  const status = (state === 'error' || plan.time) && (
+    <span className={styles.status}>
+      {plan.readMark && (
+        <span className={styles.read} data-testid={`Read Message Status ${String(index)}`}>
+          {texts.read}
+        </span>
+      )}
+      {plan.time && (
+        <span className={styles.time} data-testid={`Message Time ${String(index)}`}>
+          {clock(m.createdAt.toDate())}
+        </span>
+      )}
+    </span>
+  );
+  return (
+    <div
+      className={`${styles.item} ${sideClass}`}
+      style={{ paddingTop: plan.header ? 6 : 2 }}
+      data-testid={`Message Item ${m.id}`}
+    >
+      {plan.separator && (
+        <span className={styles.separator}>
+          {separatorText(m.createdAt.toDate(), props.now, texts.today)}
+        </span>
+      )}
+      <div className={`${styles.row} ${sideClass}`}>
+        {avatar('LEFT_SIDE')}
+        <div className={styles.body}>
+          {plan.header && <span className={styles.name}>{own ? texts.me : sender.name}</span>}
+          <div className={styles.line} {...longPress} data-testid={`Message Line ${m.id}`}>
+            {state === 'loading' && <Spinner size={12} />}
+            {plan.side === 'RIGHT_SIDE' && status}
+            <Content {...props} />
+            {plan.side !== 'RIGHT_SIDE' && status}
+          </div>
+          {state === 'error' && (
+            <button type="button" className={styles.retry} onClick={() => props.onRetry(m)}>
+              {texts.tapToRetry} ↻
+            </button>
+          )}
+        </div>
+        {!props.ownGroupIsStudent && avatar('RIGHT_SIDE')}
+      </div>
+    </div>
+  );
+});

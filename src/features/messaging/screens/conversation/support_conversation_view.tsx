@@ -1,0 +1,258 @@
+// The support conversation panel: its messages newest at the bottom, older history asked for at the
+// top, the read mark, attachments opened by kind, the learner's own messages recalled from a menu, and
+// the input bar sending through the support chat.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation } from '@/app_services/navigation/context';
+import { mimeTypeOf } from '@/features/media';
+import { hideKeyboard } from '@/platform/keyboard';
+import { registerPickedFile } from '@/platform/picked_files';
+import { appNow } from '@/store/clock';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { statusOf } from '@/store/status';
+import type { Action } from '@/store/types';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { CdnImage } from '@/ui_kit/images/cdn_image';
+import type { PagingStatus } from '@/ui_kit/lists/paged_list_view';
+import {
+  DoGetHistoryMessageV2MessagingAction,
+  MarkAsReadMiddlewareMessagingAction,
+  RecallMessageMiddlewareMessagingAction,
+} from '../../actions/messaging_actions';
+import { MessagingStatusKeys as K } from '../../constants';
+import { ChatMessageType } from '../../models/messaging_enums';
+import type { Message } from '../../models/conversation_models';
+import { selectSupportMessageItems, type BOChatMessageItem } from '../../selectors/messaging_view_models';
+import { messagingLocalizations } from '../../texts/messaging_texts';
+import { DateChip, LinkText } from '../chat_view_pieces';
+import { ChatMessageRow } from '../chat_message_row';
+import { useReadMark } from '../conversation_watchers';
+import { messagingDispatchers } from '../messaging_dispatchers';
+import { ChatInputBar } from './chat_input_bar';
+import { ConversationMessageList } from './conversation_message_list';
+import { PDF_ROUTE, usePickSteps, ZIP_FILE_ROUTE } from './group_conversation_view';
+import { bubbleWidthLimit } from './message_item';
+import styles from './conversation.module.css';
+
+const FILE_ICON = 'packages/vastrel_messaging/assets/ic_file.png';
+const IMAGE_ROUTE = '/imagePreviewPage';
+
+/** What a tap on a support message's attachment opens: a PDF page, the file page, or the picture. */
+export function supportAttachmentRoute(
+  message: Message,
+): { name: string; args: { name: string; url: string } } | undefined {
+  const args = { name: message.name ?? '', url: message.url ?? '' };
+  if (message.type === ChatMessageType.file)
+    return { name: mimeTypeOf(args.url) === 'application/pdf' ? PDF_ROUTE : ZIP_FILE_ROUTE, args };
+  if (message.type === ChatMessageType.image) return { name: IMAGE_ROUTE, args };
+  return undefined;
+}
+
+/** The history request for older messages: before the oldest held one. */
+export function historyRequest(cursor: string, conversationId: string): DoGetHistoryMessageV2MessagingAction {
+  return DoGetHistoryMessageV2MessagingAction.build((b) => {
+    b.cursor = cursor;
+    b.metadata = '';
+    b.conversationId = conversationId;
+  });
+}
+
+function Bubble({
+  item,
+  onOpen,
+}: {
+  readonly item: BOChatMessageItem;
+  readonly onOpen: (m: Message) => void;
+}) {
+  const texts = useTranslations(messagingLocalizations);
+  const m = item.message;
+  const width = bubbleWidthLimit(window.innerWidth);
+  return (
+    <>
+      {m.content !== '' && (
+        <span className={styles.bubble} style={{ padding: '12px 8px' }} data-testid={m.id}>
+          <LinkText text={m.content} />
+        </span>
+      )}
+      {m.type === ChatMessageType.file && (
+        <button
+          type="button"
+          className={`${styles.bubble} ${styles.file}`}
+          style={{ maxWidth: 200 }}
+          onClick={() => onOpen(m)}
+        >
+          <AssetImage asset={FILE_ICON} width={24} />
+          <span>{m.name ?? ''}</span>
+        </button>
+      )}
+      {m.type === ChatMessageType.image && (
+        <button
+          type="button"
+          className={styles.thumb}
+          style={{ maxWidth: 200 }}
+          onClick={() => onOpen(m)}
+          aria-label={m.name ?? ''}
+        >
+          <CdnImage
+            src={m.url ?? ''}
+            fallbackAsset="glyph:image"
+            width={Math.min(width, 200)}
+            height={Math.min(width, 200)}
+            resizeWidth={width}
+            fit="contain"
+            radius={8}
+          />
+        </button>
+      )}
+      {m.sendMessageStatus?.loading === 'error' && (
+        <span style={{ color: 'var(--ui-color-error)', fontSize: 12 }}>{texts.failed}</span>
+      )}
+    </>
+  );
+}
+
+/** The current support conversation. */
+export function SupportConversationView() {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const texts = useTranslations(messagingLocalizations);
+  const dispatch = (a: Action) => store.dispatch(a);
+  const vm = useValueSelector((s) => selectSupportMessageItems(s));
+  const currentId = useValueSelector((s) => s.messagingState.currentConversationId);
+  const chat = useValueSelector((s) => s.messagingState.chatConfig);
+  const history = useValueSelector(
+    (s) => statusOf(s.messagingState.statuses, K.historyPrivateMessage).loading,
+  );
+  useReadMark(vm);
+
+  // First shown on a support conversation: marked read whatever its last message.
+  const firstMark = useRef(false);
+  const conversation = vm.currentConversation;
+  useEffect(() => {
+    if (firstMark.current || conversation === undefined) return;
+    firstMark.current = true;
+    store.dispatch(
+      MarkAsReadMiddlewareMessagingAction.build((b) => {
+        b.conversationId = conversation.id;
+        b.locationId = conversation.locationId;
+      }),
+    );
+  }, [conversation, store]);
+
+  // A history answer that brought nothing older ends the asking until the messages change.
+  const asked = useRef<{ count: number } | undefined>(undefined);
+  const [exhausted, setExhausted] = useState(-1);
+  const count = vm.messageItems.size;
+  useEffect(() => {
+    if (history === 'loading' || asked.current === undefined) return;
+    if (asked.current.count === count) setExhausted(count);
+    asked.current = undefined;
+  }, [history, count]);
+  const status: PagingStatus =
+    history === 'loading'
+      ? 'loading'
+      : history === 'error'
+        ? 'failed'
+        : exhausted === count
+          ? 'noMore'
+          : 'idle';
+
+  const [menu, setMenu] = useState<{ message: Message; x: number; y: number } | undefined>(undefined);
+  const open = (m: Message) => {
+    const target = supportAttachmentRoute(m);
+    if (target === undefined) return;
+    if (target.name === IMAGE_ROUTE) hideKeyboard();
+    void navigation.pushNamed(target.name, target.args);
+  };
+  const picking = usePickSteps((file, image) => {
+    const picked = registerPickedFile(file, file.name);
+    messagingDispatchers.sendFileMessageV2(
+      store,
+      currentId,
+      picked.path,
+      appNow(),
+      chat,
+      image ? ChatMessageType.image : undefined,
+    );
+  });
+  const items = vm.messageItems.asArray();
+  const ids = items.map((item) => item.message.id).reverse();
+  if (currentId === '')
+    return <div className={styles.area} style={{ background: 'var(--ui-color-surface-muted)' }} />;
+  return (
+    <div className={styles.area} data-testid="Support Conversation View">
+      <div className={styles.list}>
+        <ConversationMessageList
+          conversationId={currentId}
+          ids={ids}
+          loading={history === 'loading'}
+          status={status}
+          onLoadMore={() => {
+            const first = items[0];
+            if (first === undefined) return;
+            asked.current = { count };
+            dispatch(historyRequest(first.message.id, currentId));
+          }}
+          beginningText={texts.conversationBeginning}
+          renderItem={(i) => {
+            const item = items[items.length - 1 - i];
+            if (item === undefined) return null;
+            return (
+              <div style={{ padding: '2px 16px' }}>
+                {item.dateTimePosition.name === 'first' && (
+                  <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+                    <DateChip date={item.message.createdAt} todayText={texts.today} />
+                  </div>
+                )}
+                <ChatMessageRow
+                  item={item}
+                  nameOf={(id) => vm.currentConversation?.conversationUsers.get(id)?.name ?? ''}
+                  avatarOf={(id) => vm.currentConversation?.conversationUsers.get(id)?.avatarUrl ?? ''}
+                  bubble={(it) => <Bubble item={it} onOpen={open} />}
+                  onLongPress={(it) =>
+                    setMenu({ message: it.message, x: window.innerWidth / 2, y: window.innerHeight / 2 })
+                  }
+                />
+              </div>
+            );
+          }}
+        />
+      </div>
+      {menu !== undefined && (
+        <div
+          className={styles.menu}
+          role="menu"
+          style={{ left: 16, right: 16, top: menu.y }}
+          onMouseLeave={() => setMenu(undefined)}
+        >
+          <button
+            type="button"
+            role="menuitem"
+            onClick={() => {
+              const m = menu.message;
+              setMenu(undefined);
+              if (m.userId !== store.getState().messagingState.accountId) return;
+              dispatch(
+                RecallMessageMiddlewareMessagingAction.build((b) => {
+                  b.messageId = m.id;
+                  b.conversationId = m.targetUserId;
+                }),
+              );
+            }}
+          >
+            {texts.unsendMessage}
+          </button>
+        </div>
+      )}
+      <ChatInputBar
+        enabled
+        showImage
+        showFile
+        picking={picking}
+        onSend={(text) => messagingDispatchers.sendTextMessageV2(store, currentId, text, chat)}
+        testId="Support Conversation Input Bar"
+      />
+    </div>
+  );
+}
