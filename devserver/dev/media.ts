@@ -29,6 +29,7 @@ const TYPES: Readonly<Record<string, string>> = {
   '.pdf': 'application/pdf',
   '.webm': 'video/webm',
   '.mp4': 'video/mp4',
+  '.zip': 'application/zip',
 };
 
 /** One range of `bytes=a-b`, `bytes=a-` or `bytes=-n` within the size; undefined: no usable range (whole file). */
