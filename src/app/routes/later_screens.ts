@@ -58,8 +58,8 @@ export const laterScreens = {
   '/learningExamLOQuizScreen': () =>
     Promise.all([
       import('@/features/quiz/screens/exam_quiz_screen'),
-      import('@/features/learning_objective/screens/study_clock'),
-    ]).then(([screen, clock]) => ({ default: screen.examQuizScreen(() => new clock.LearningTimeClock()) })),
+      import('@/features/learning_objective/screens/exam/exam_runner_kit'),
+    ]).then(([screen, kit]) => ({ default: screen.examQuizScreen(kit.examRunnerKit) })),
   '/flashCardLOPreviewQuestionScreen': () =>
     import('@/features/quiz/screens/flashcards/flashcard_preview_screen'),
   '/flashCardPreviewQuestionScreenLMSV2': () =>

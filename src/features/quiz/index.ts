@@ -31,6 +31,7 @@ export { currentIdentityModel } from './controller/quiz_controller';
 export { questionSetKey } from './state/question_set_key';
 export { isHigherCrown } from './screens/results/result_rules';
 export type { QuizFinishKit } from './screens/results/finish_kit';
+export type { ExamRunnerKit, ExamCountdown } from './screens/exam_quiz_screen';
 export { retrieveProgressAction } from './controller/quiz_controller';
 export { examStartButtonVMOf } from './selectors/quiz_view_models';
 export { currentSPAssessmentSessionAction } from './actions/quiz_action_builders';
