@@ -183,7 +183,8 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   const forced = useRef(false);
   const leaveAfterSave = useRef(false);
   const submitKey = `${SubmitQuizAnswersMiddlewareQuizAction.type}${run.key}`;
-  const [saveKey, setSaveKey] = useState<string | undefined>(undefined);
+  // Set before the save's dispatch: its statuses may all pass before the next render.
+  const saveKey = useRef<string | undefined>(undefined);
 
   // Manual grading or a locked review hands in without taking the logs back.
   const updateLogs = useRef(false);
@@ -259,14 +260,14 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
 
   useStatusListener((s) => selectStatus(s, SubmitQuizAnswersMiddlewareQuizAction.statusRef(submitKey)), {
     onSuccess: () => {
+      const next = forced.current ? FORCE_SUBMIT_ROUTE : EXAM_FINISHED_ROUTE;
+      requestAnimationFrame(() => void navigation.replaceNamed(next));
       clock.stopLearningTime();
       kit.logQuizCompletion(
         store,
         { loId: lo.id, timeSpent: clock.total },
         SetResetQuestionSessionReducerQuizAction.build(),
       );
-      const next = forced.current ? FORCE_SUBMIT_ROUTE : EXAM_FINISHED_ROUTE;
-      requestAnimationFrame(() => void navigation.replaceNamed(next));
     },
     // The answers stay in the set, so Submit sends them again.
     onError: (status) => void showErrorDialog(navigator, status.message, texts.error),
@@ -286,9 +287,9 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
 
   useStatusListener(
     (s) =>
-      saveKey === undefined
+      saveKey.current === undefined
         ? idleStatus()
-        : selectStatus(s, SaveQuizProgressMiddlewareQuizAction.statusRef(saveKey)),
+        : selectStatus(s, SaveQuizProgressMiddlewareQuizAction.statusRef(saveKey.current)),
     {
       onSuccess: () => {
         showSuccessToast(messenger, 'Success SnackBar', texts.progressSaved);
@@ -328,7 +329,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
       sessionId: sessionId(),
     });
     if (action === undefined) return;
-    setSaveKey(action.statusKey);
+    saveKey.current = action.statusKey;
     dispatch(action);
   };
 
