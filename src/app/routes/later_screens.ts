@@ -84,6 +84,8 @@ export const laterScreens = {
     import('@/features/learning_objective/screens/exam/exam_lo_instruction_screen'),
   '/examLOSubmissionDetailScreen': () =>
     import('@/features/learning_objective/screens/exam/exam_lo_submission_detail_screen'),
+  '/examLOForceSubmitScreen': () =>
+    import('@/features/learning_objective/screens/exam/exam_lo_force_submit_screen'),
   '/quizAttemptHistoryScreen': withFinishKit(
     () => import('@/features/quiz/screens/results/quiz_attempt_history_screen'),
   ),

@@ -166,7 +166,7 @@ const definitions: readonly RouteDefinition[] = [
   child('/learnosityAssessmentSubmissionDetailScreen'),
   built('/examLOSubmissionDetailScreen', { needs: hasChosenObjective }),
   built('/examLOInstructionScreen', { needs: hasChosenObjective }),
-  child('/examLOForceSubmitScreen'),
+  built('/examLOForceSubmitScreen', { needs: hasChosenObjective }),
   built('/learnosityAssessmentScreen', { needs: hasAssessmentSession }),
   built('/studyPlanLearnosityAssessmentScreen', { needs: hasSPAssessmentSession }),
   child('/learnosityAssessmentAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),

@@ -117,7 +117,7 @@ function Detail({
       bottom={
         <PrimaryButton
           label={t.viewAnswerKeys}
-          testId="View Answer Keys Button"
+          testId={locked ? 'View Answers Keys Button Disabled' : 'View Answers Keys ButtonEnabled'}
           height={50}
           {...(width === undefined ? {} : { width })}
           onPressed={

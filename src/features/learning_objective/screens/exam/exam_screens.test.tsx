@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setAppClock } from '@/store/clock';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { createTestStore } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
@@ -287,6 +288,34 @@ describe('a returned submission', () => {
     expect(screen.queryByText("Teacher's Feedback")).toBeNull();
     expect(screen.queryByTestId('Submission Detail Exam LO Score Details')).toBeNull();
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'View Answer Keys' }).disabled).toBe(true);
+  });
+});
+
+describe('the answer keys of a submission', () => {
+  const DUE = Date.parse('2026-03-02T10:30:00Z');
+  let restore = () => {};
+  afterEach(() => restore());
+
+  it.each<[string, ExamLOReviewOptionEnum, number, string]>([
+    ['after the due date, 10:30:59', ExamLOReviewOptionEnum.afterDueDate, DUE + 59_000, 'Disabled'],
+    ['after the due date, 10:31', ExamLOReviewOptionEnum.afterDueDate, DUE + 60_000, 'Enabled'],
+    ['immediately, before the due date', ExamLOReviewOptionEnum.immediately, DUE - DAY, 'Enabled'],
+  ])('due 10:30, released %s: %s', (_label, option, now, state) => {
+    restore = setAppClock(() => DateTime.fromMillis(now, { isUtc: true }));
+    const store = storeOf(stateOf({ lo: (l) => (l.reviewOption = option), endInMs: DUE - Date.now() }));
+    const asked = vi.spyOn(store, 'dispatch');
+    renderNavigatedView(
+      store,
+      <ExamLOSubmissionDetailScreen {...props('/examLOSubmissionDetailScreen', submission())} />,
+    );
+    const key =
+      state === 'Disabled' ? 'View Answers Keys Button Disabled' : 'View Answers Keys ButtonEnabled';
+    expect(screen.getByTestId(key)).toBeTruthy();
+    // A locked score is not asked for: devserver refuses it until the release.
+    const scoreAsked = asked.mock.calls.some(
+      ([a]) => a.type === RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction.type,
+    );
+    expect(scoreAsked).toBe(state === 'Enabled');
   });
 });
 
