@@ -84,6 +84,12 @@ export const laterScreens = {
     import('@/features/learning_objective/screens/exam/exam_lo_instruction_screen'),
   '/examLOSubmissionDetailScreen': () =>
     import('@/features/learning_objective/screens/exam/exam_lo_submission_detail_screen'),
+  // The exam history's rows are the objectives'; its summary and card are the quiz results'.
+  '/examLOQuizAttemptHistoryScreen': () =>
+    Promise.all([
+      import('@/features/learning_objective/screens/exam/exam_lo_attempt_history_screen'),
+      import('@/features/quiz/screens/results/exam_history_card'),
+    ]).then(([screen, card]) => ({ default: screen.examLOAttemptHistoryScreen(card.AttemptHistoryCard) })),
   '/examLOForceSubmitScreen': () =>
     import('@/features/learning_objective/screens/exam/exam_lo_force_submit_screen'),
   '/quizAttemptHistoryScreen': withFinishKit(

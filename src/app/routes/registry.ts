@@ -171,7 +171,10 @@ const definitions: readonly RouteDefinition[] = [
   built('/studyPlanLearnosityAssessmentScreen', { needs: hasSPAssessmentSession }),
   child('/learnosityAssessmentAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),
   child('/spLearnosityAssessmentAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),
-  child('/examLOQuizAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),
+  built('/examLOQuizAttemptHistoryScreen', {
+    tableArguments: variantSwitchArguments,
+    needs: hasChosenObjective,
+  }),
   built('/learningExamLOQuizFinishedScreen', {
     tableArguments: variantSwitchArguments,
     needs: hasChosenObjective,
