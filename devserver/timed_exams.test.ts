@@ -9,6 +9,7 @@ import { startDevServer, type DevServer } from './server';
 import { adminFetch, apiTokenOf, layerWithToken } from './testing';
 
 const EXAM = 'lm-math-34';
+const ITEM = 'spi-sp-math-3-lm-math-34-learner-1';
 const RIGHT = { 1: '100', 3: '300' } as const;
 
 let clock = Date.parse('2026-03-02T09:00:00Z');
@@ -75,8 +76,9 @@ describe('the answer keys of an exam', () => {
     expect(reply.submissionResult).toBe(result);
     expect(reply.logs.some((log) => log.correctness.length > 0 || log.correctText.length > 0)).toBe(keyed);
     expect(reply.logs.some((log) => log.core?.options.some((o) => o.correctness))).toBe(keyed);
-    // The marking's totals go out either way.
+    // The marking's totals go out either way, and the item is done.
     expect(reply.totalPoint).toBe(10);
+    expect(server.services.data.collection('studyPlanItems').get(ITEM)?.completedMs).toBe(0);
   });
 });
 

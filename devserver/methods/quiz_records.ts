@@ -475,6 +475,14 @@ function examOutcome(call: StudentCall, set: SeedQuizSet, graded: number) {
   return { keys: !manual && result !== ExamLoSubmission.FAILED && !locked, result };
 }
 
+/** A handed-in exam completes its item, once. */
+function completeItem(call: StudentCall, itemId: string): void {
+  const items = call.data.collection('studyPlanItems');
+  const item = items.get(itemId);
+  if (item === undefined || item.completedMs !== undefined) return;
+  items.update(itemId, (x) => ({ ...x, todoStatus: 'completed', completedMs: 0 }));
+}
+
 /** A timed exam's set closes at its deadline plus the grace the setting allows for a slow network. */
 function assertBeforeDeadline(call: StudentCall, set: SeedQuizSet): void {
   const lo = call.data.collection('learningObjectives').get(set.loId);
@@ -505,6 +513,7 @@ export function handIn(call: StudentCall, setId: string, quizAnswers: readonly A
   const right = questions.filter((q) => done.verdicts[q.id] === true);
   const points = right.reduce((sum, q) => sum + q.point, 0);
   const exam = examOutcome(call, done, points);
+  if (exam.result !== undefined) completeItem(call, done.studyPlanItemId);
   const now = timestampFromMs(call.now());
   const logs = graded.map(({ q, g }): MessageInitShape<typeof AnswerLogSchema> => ({
     quizId: q.id,
