@@ -20,6 +20,8 @@ export interface DevServerConfig {
   readonly webApiKey: string;
   /** The key devserver signs its API tokens with (HMAC-SHA256); random per process unless set. */
   readonly apiTokenKey: string;
+  /** How long after a timed exam's deadline its hand-in is still taken (a slow network's answers). */
+  readonly examHandInGraceMs: number;
 }
 
 export const HOST = '127.0.0.1';
@@ -69,6 +71,7 @@ export const defaultConfig: DevServerConfig = {
     fileURLToPath(new URL('..', import.meta.url)),
   ),
   apiTokenKey: processApiTokenKey(),
+  examHandInGraceMs: 60_000,
 };
 
 export function parseOrigins(text: string): string[] {

@@ -93,6 +93,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     flagClientKey: options.flagClientKey ?? defaultConfig.flagClientKey,
     webApiKey: options.webApiKey ?? defaultConfig.webApiKey,
     apiTokenKey: options.apiTokenKey ?? defaultConfig.apiTokenKey,
+    examHandInGraceMs: options.examHandInGraceMs ?? defaultConfig.examHandInGraceMs,
   };
   const specs = await loadCollectionSpecs();
   const data = new DevData(specs, {

@@ -33,7 +33,8 @@ export function readableSubmission(call: SignedInCall, submissionId: string): Ex
 }
 
 // A submission's marks: the teacher's feedback and, question by question, the points given. Nothing
-// of the marking (nor any answer key) goes out before the submission is returned and released.
+// of the marking goes out before the submission is returned; a returned one still locked until its
+// release is refused; a failed one's answer keys never go out.
 export default defineMethod.caller(ExamLO.method.listExamLOSubmissionScore, (request, call) => {
   const submission = readableSubmission(call, request.submissionId);
   if (request.shuffledQuizSetId !== submission.shuffledQuizSetId)
@@ -41,9 +42,15 @@ export default defineMethod.caller(ExamLO.method.listExamLOSubmissionScore, (req
   const lo = call.data.collection('learningObjectives').get(submission.loId);
   const item = call.data.collection('studyPlanItems').get(submission.studyPlanItemId);
   const now = call.now();
-  const released =
-    submission.status === 'returned' &&
-    !examResultsLocked(lo?.reviewOption ?? 'immediately', item && new Date(now + item.endMs), new Date(now));
+  const returned = submission.status === 'returned';
+  if (
+    returned &&
+    examResultsLocked(lo?.reviewOption ?? 'immediately', item && new Date(now + item.endMs), new Date(now))
+  )
+    deny(`the score of submission "${request.submissionId}" before its release`);
+  const released = returned;
+  // A failed attempt shows its marks but keeps its keys, as its hand-in did.
+  const keys = submission.result !== 'failed';
   const questions = questionsOf(call.data, submission.loId).filter((q) => q.id in submission.points);
   return {
     submissionStatus: wireStatusOf(submission),
@@ -58,7 +65,7 @@ export default defineMethod.caller(ExamLO.method.listExamLOSubmissionScore, (req
             return {
               shuffleQuizSetId: submission.shuffledQuizSetId,
               quizType: QuizType[q.kind],
-              core: toQuiz(q).core,
+              core: toQuiz(q, '', keys).core,
               correctness: [graded === q.point],
               isAccepted: graded === q.point,
               gradedPoint: graded,

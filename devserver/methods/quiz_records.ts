@@ -16,6 +16,8 @@ import type { SeedStudyPlanItem } from '../fixtures/study_plan_items';
 import type { SeedUser } from '../fixtures/users';
 import type { PagingShape } from '../rpc/paging';
 import type { StudentCall } from '../rpc/method';
+import { examResultsLocked } from '@/store/models/exam_attempt_rules';
+import { ExamLoSubmission } from '@/api/gen/oswint/v1/oswint_pb';
 import { assertMayStartExam } from './exam_records';
 import { materialPlaces } from './study_plan_records';
 
@@ -252,15 +254,20 @@ export function quizPage<T>(all: readonly T[], paging: PagingShape | undefined) 
   return { items, nextPage };
 }
 
+/** An exam's keys stay on devserver until a graded attempt is released; a learning quiz's go out. */
+export const keysGoOut = (data: DevData, loId: string): boolean =>
+  data.collection('learningObjectives').get(loId)?.kind !== 'examLo';
+
 function pageOfSet(data: DevData, set: SeedQuizSet, paging: PagingShape | undefined) {
   const questions = data.collection('quizQuestions');
   const page = quizPage(
     set.questionIds.flatMap((id) => questions.get(id) ?? []),
     paging,
   );
+  const keys = keysGoOut(data, set.loId);
   return {
     setId: set.id,
-    quizzes: page.items.map((q) => toQuiz(q)),
+    quizzes: page.items.map((q) => toQuiz(q, '', keys)),
     questionGroups: groupsOf(page.items),
     ...(page.nextPage ? { nextPage: page.nextPage } : {}),
   };
@@ -293,19 +300,23 @@ export function groupsOf(
   }));
 }
 
-// A learning quiz's keys go with its questions: the app marks answers from them after the check. A
-// card's pictures and sounds are at devserver's `origin`.
-export function toQuiz(q: SeedQuizQuestion, origin = ''): MessageInitShape<typeof QuizSchema> {
+const BLANK_KINDS: readonly SeedQuizKind[] = ['FIB', 'POW', 'TAD'];
+
+// A learning quiz's keys go with its questions: the app marks answers from them after the check. Without
+// `keys` (an exam's), nothing gives an answer away: no correctness, no accepted text of a blank, no
+// explanation. A card's pictures and sounds are at devserver's `origin`.
+export function toQuiz(q: SeedQuizQuestion, origin = '', keys = true): MessageInitShape<typeof QuizSchema> {
+  const hidden = !keys && BLANK_KINDS.includes(q.kind);
   return {
     loId: q.loId,
     core: {
       externalId: q.id,
       kind: KINDS[q.kind],
       question: rich(q.question),
-      explanation: rich(q.explanation),
+      ...(keys ? { explanation: rich(q.explanation) } : {}),
       options: q.options.map((o, i) => ({
-        content: rich(o.text),
-        correctness: o.correct,
+        content: rich(hidden ? '' : o.text),
+        ...(keys ? { correctness: o.correct } : {}),
         key: o.key ?? `${q.id}-${String(i + 1)}`,
         label: '',
         ...(o.handwriting === undefined && o.image === undefined && o.audio === undefined
@@ -441,40 +452,93 @@ function keepVerdicts(
     .put(finished && set.completedMs === undefined ? { ...next, completedMs: call.now() } : next);
 }
 
-/** Hands in a set's answers: each graded, one log each, the totals from the set's verdicts. */
+/** What an exam's hand-in decides: its result and whether its keys may go out with its logs. */
+function examOutcome(call: StudentCall, set: SeedQuizSet, graded: number) {
+  const lo = call.data.collection('learningObjectives').get(set.loId);
+  if (lo?.kind !== 'examLo') return { keys: true, result: undefined };
+  const manual = lo.manualGrading === true;
+  const pass = lo.gradeToPass ?? 0;
+  const result = manual
+    ? ExamLoSubmission.WAITING_FOR_GRADE
+    : pass === 0
+      ? ExamLoSubmission.COMPLETED
+      : graded >= pass
+        ? ExamLoSubmission.PASSED
+        : ExamLoSubmission.FAILED;
+  const item = call.data.collection('studyPlanItems').get(set.studyPlanItemId);
+  const now = call.now();
+  const locked = examResultsLocked(
+    lo.reviewOption ?? 'immediately',
+    item && new Date(now + item.endMs),
+    new Date(now),
+  );
+  return { keys: !manual && result !== ExamLoSubmission.FAILED && !locked, result };
+}
+
+/** A handed-in exam completes its item, once. */
+function completeItem(call: StudentCall, itemId: string): void {
+  const items = call.data.collection('studyPlanItems');
+  const item = items.get(itemId);
+  if (item === undefined || item.completedMs !== undefined) return;
+  items.update(itemId, (x) => ({ ...x, todoStatus: 'completed', completedMs: 0 }));
+}
+
+/** A timed exam's set closes at its deadline plus the grace the setting allows for a slow network. */
+function assertBeforeDeadline(call: StudentCall, set: SeedQuizSet): void {
+  const lo = call.data.collection('learningObjectives').get(set.loId);
+  const minutes = lo?.kind === 'examLo' ? (lo.timeLimit ?? 0) : 0;
+  if (minutes === 0 || set.handedIn) return;
+  const closes = set.createdMs + minutes * 60_000 + call.config.examHandInGraceMs;
+  if (call.now() > closes)
+    throw new ConnectError(`the time of quiz set "${set.id}" is up`, Code.FailedPrecondition);
+}
+
+/**
+ * Hands in a set's answers: each graded, one log each, the totals from the set's verdicts. An exam's
+ * logs carry its keys only for a graded, released attempt that did not fail.
+ */
 export function handIn(call: StudentCall, setId: string, quizAnswers: readonly AnyQuizAnswer[]) {
   assertLearnerWrites(call);
   const set = ownSet(call, setId);
-  const verdicts: Record<string, boolean> = {};
-  const logs: MessageInitShape<typeof AnswerLogSchema>[] = [];
-  const now = timestampFromMs(call.now());
-  for (const entry of quizAnswers) {
+  assertBeforeDeadline(call, set);
+  const graded = quizAnswers.map((entry) => {
     const q = questionOfSet(call.data, set, entry.quizId);
-    const g = grade(q, entry.answer.map(plainAnswer));
-    if (q.kind !== 'ESQ') verdicts[q.id] = g.isCorrectAll;
-    logs.push({
-      quizId: q.id,
-      quizType: KINDS[q.kind],
-      selectedIndex: g.selected,
-      correctIndex: q.kind === 'ORD' ? [] : g.correctIndex,
-      filledText: g.filled,
-      correctText: ['FIB', 'POW', 'TAD'].includes(q.kind) ? g.correctTexts : [],
-      correctness: g.correctness,
-      isAccepted: g.isCorrectAll,
-      core: toQuiz(q).core,
-      submittedAt: now,
-      ...(g.ordering ? { kindResult: { case: 'orderingResult' as const, value: g.ordering } } : {}),
-    });
-  }
+    return { q, g: grade(q, entry.answer.map(plainAnswer)) };
+  });
+  const verdicts = Object.fromEntries(
+    graded.filter(({ q }) => q.kind !== 'ESQ').map(({ q, g }) => [q.id, g.isCorrectAll]),
+  );
   const done = keepVerdicts(call, set, verdicts, true);
   const questions = done.questionIds.flatMap((id) => call.data.collection('quizQuestions').get(id) ?? []);
   const right = questions.filter((q) => done.verdicts[q.id] === true);
+  const points = right.reduce((sum, q) => sum + q.point, 0);
+  const exam = examOutcome(call, done, points);
+  if (exam.result !== undefined) completeItem(call, done.studyPlanItemId);
+  const now = timestampFromMs(call.now());
+  const logs = graded.map(({ q, g }): MessageInitShape<typeof AnswerLogSchema> => ({
+    quizId: q.id,
+    quizType: KINDS[q.kind],
+    selectedIndex: g.selected,
+    filledText: g.filled,
+    core: toQuiz(q, '', exam.keys).core,
+    submittedAt: now,
+    ...(exam.keys
+      ? {
+          correctIndex: q.kind === 'ORD' ? [] : g.correctIndex,
+          correctText: BLANK_KINDS.includes(q.kind) ? g.correctTexts : [],
+          correctness: g.correctness,
+          isAccepted: g.isCorrectAll,
+          ...(g.ordering ? { kindResult: { case: 'orderingResult' as const, value: g.ordering } } : {}),
+        }
+      : {}),
+  }));
   return {
     logs,
-    totalGradedPoint: right.reduce((sum, q) => sum + q.point, 0),
+    totalGradedPoint: points,
     totalPoint: questions.reduce((sum, q) => sum + q.point, 0),
     totalCorrectAnswer: right.length,
     totalQuestion: questions.length,
+    ...(exam.result === undefined ? {} : { submissionResult: exam.result }),
   };
 }
 

@@ -2,7 +2,7 @@ import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { LearningObjective } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { defineMethod } from '../rpc/method';
-import { groupsOf, itemByIdentity, quizPage, toQuiz } from './quiz_records';
+import { groupsOf, itemByIdentity, keysGoOut, quizPage, toQuiz } from './quiz_records';
 
 // A page of the saved place of the item: its set's questions with the answers saved, counting from 1.
 export default defineMethod.student(LearningObjective.method.retrieveLOProgression, {}, (request, call) => {
@@ -11,6 +11,7 @@ export default defineMethod.student(LearningObjective.method.retrieveLOProgressi
   const set = saved && call.data.collection('quizSets').get(saved.setId);
   if (!saved || !set) throw new ConnectError(`no saved progress of "${item.id}"`, Code.NotFound);
   const questions = call.data.collection('quizQuestions');
+  const keys = keysGoOut(call.data, set.loId);
   const page = quizPage(
     set.questionIds.flatMap((id) => questions.get(id) ?? []),
     request.paging,
@@ -20,7 +21,7 @@ export default defineMethod.student(LearningObjective.method.retrieveLOProgressi
     items: page.items.map((q) => {
       const answer = saved.answers.find((a) => a.quizId === q.id);
       return {
-        quiz: toQuiz(q),
+        quiz: toQuiz(q, '', keys),
         ...(answer
           ? { quizAnswer: { quizId: q.id, answer: answer.answer.map((format) => ({ format })) } }
           : {}),

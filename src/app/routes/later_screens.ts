@@ -58,8 +58,8 @@ export const laterScreens = {
   '/learningExamLOQuizScreen': () =>
     Promise.all([
       import('@/features/quiz/screens/exam_quiz_screen'),
-      import('@/features/learning_objective/screens/study_clock'),
-    ]).then(([screen, clock]) => ({ default: screen.examQuizScreen(() => new clock.LearningTimeClock()) })),
+      import('@/features/learning_objective/screens/exam/exam_runner_kit'),
+    ]).then(([screen, kit]) => ({ default: screen.examQuizScreen(kit.examRunnerKit) })),
   '/flashCardLOPreviewQuestionScreen': () =>
     import('@/features/quiz/screens/flashcards/flashcard_preview_screen'),
   '/flashCardPreviewQuestionScreenLMSV2': () =>
@@ -84,6 +84,14 @@ export const laterScreens = {
     import('@/features/learning_objective/screens/exam/exam_lo_instruction_screen'),
   '/examLOSubmissionDetailScreen': () =>
     import('@/features/learning_objective/screens/exam/exam_lo_submission_detail_screen'),
+  // The exam history's rows are the objectives'; its summary and card are the quiz results'.
+  '/examLOQuizAttemptHistoryScreen': () =>
+    Promise.all([
+      import('@/features/learning_objective/screens/exam/exam_lo_attempt_history_screen'),
+      import('@/features/quiz/screens/results/exam_history_card'),
+    ]).then(([screen, card]) => ({ default: screen.examLOAttemptHistoryScreen(card.AttemptHistoryCard) })),
+  '/examLOForceSubmitScreen': () =>
+    import('@/features/learning_objective/screens/exam/exam_lo_force_submit_screen'),
   '/quizAttemptHistoryScreen': withFinishKit(
     () => import('@/features/quiz/screens/results/quiz_attempt_history_screen'),
   ),

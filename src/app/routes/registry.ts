@@ -168,12 +168,15 @@ const definitions: readonly RouteDefinition[] = [
   child('/learnosityAssessmentSubmissionDetailScreen'),
   built('/examLOSubmissionDetailScreen', { needs: hasChosenObjective }),
   built('/examLOInstructionScreen', { needs: hasChosenObjective }),
-  child('/examLOForceSubmitScreen'),
+  built('/examLOForceSubmitScreen', { needs: hasChosenObjective }),
   built('/learnosityAssessmentScreen', { needs: hasAssessmentSession }),
   built('/studyPlanLearnosityAssessmentScreen', { needs: hasSPAssessmentSession }),
   child('/learnosityAssessmentAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),
   child('/spLearnosityAssessmentAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),
-  child('/examLOQuizAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),
+  built('/examLOQuizAttemptHistoryScreen', {
+    tableArguments: variantSwitchArguments,
+    needs: hasChosenObjective,
+  }),
   built('/learningExamLOQuizFinishedScreen', {
     tableArguments: variantSwitchArguments,
     needs: hasChosenObjective,

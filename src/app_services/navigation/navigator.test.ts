@@ -316,13 +316,13 @@ describe('a route whose definition replaces its arguments', () => {
       history,
     });
     navigator.start();
-    void navigator.pushNamed('/examLOQuizAttemptHistoryScreen', { attempt: 'a-1' });
+    void navigator.pushNamed('/learnosityAssessmentAttemptHistoryScreen', { attempt: 'a-1' });
     await flush(navigator);
     history.back();
     await flush(navigator);
     history.forward();
     await flush(navigator);
-    expect(names(navigator)).toEqual(['/home_screen', '/examLOQuizAttemptHistoryScreen']);
+    expect(names(navigator)).toEqual(['/home_screen', '/learnosityAssessmentAttemptHistoryScreen']);
     expect(navigator.current.arguments).toBe(true);
     expect(navigator.current.requestedArguments).toEqual({ attempt: 'a-1' });
   });

@@ -79,15 +79,15 @@ describe('exam submissions against devserver', () => {
     ]);
   });
 
-  it('keeps the marks of a submission whose results are released after tomorrow’s due date', async () => {
+  it('refuses the marks of a submission whose results are released after tomorrow’s due date', async () => {
     const calls = createLOCalls(await layerOf('aiko@hillside.test'));
     const results = await calls.listExamLOSubmissionResult([identity('sp-math-3', 'lm-math-35')]);
     const locked = results.examLOSubmissionResultItemModels.get(0)?.examLOSubmissionInfoModels.get(0);
-    const grading = await calls.getExamLOSubmissionScore(
-      locked?.submissionId ?? '',
-      locked?.shuffleQuizSetId ?? '',
-    );
-    expect([grading.score.teacherFeedback, grading.answerLogs.length]).toEqual(['', 0]);
+    expect(
+      await codeOf(
+        calls.getExamLOSubmissionScore(locked?.submissionId ?? '', locked?.shuffleQuizSetId ?? ''),
+      ),
+    ).toBe('PermissionDenied');
   });
 
   it("lets a parent read their child's submissions and refuses another learner's", async () => {

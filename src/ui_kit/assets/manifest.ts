@@ -6,6 +6,7 @@ import emojiNegative from './svg/emoji_negative.svg';
 import emojiNeutral from './svg/emoji_neutral.svg';
 import emojiPositive from './svg/emoji_positive.svg';
 import loCompleted from './svg/lo_completed.svg';
+import timeUp from './svg/time_up.svg';
 import quizResultBackground from './svg/quiz_result_background.svg';
 import videoInfo from './svg/video_info.svg';
 import arrowLeft from './svg/arrow_left.svg';
@@ -296,6 +297,7 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_lo/assets/images/emoji_positive.png': mask(emojiPositive),
   'packages/learning_user_interface/assets/images/img_lo_completed.png': image(loCompleted),
   'packages/learning_user_interface/assets/zolmo/images/img_lo_completed.png': image(loCompleted),
+  'packages/learning_user_interface/assets/images/img_time_up.png': image(timeUp),
   'packages/learning_user_interface/assets/images/img_background_quiz_progress.webp':
     image(quizResultBackground),
   'packages/learning_user_interface/assets/zolmo/images/img_background_quiz_result_circular_progress.webp':

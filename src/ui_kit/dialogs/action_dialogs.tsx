@@ -3,7 +3,13 @@ import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { colours } from '../theme/palette';
 import { type DialogAction, OneActionButton, ThreeActionFooter } from './dialog_buttons';
 import { DialogFrame, TitleWithCloseHeader } from './dialog_frame';
-import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
+import {
+  type DialogControls,
+  type DialogNavigator,
+  type DialogRouteOptions,
+  closeThen,
+  openDialog,
+} from './dialog_route';
 import { useModalTitleId } from '../modal/modal_title';
 import styles from './dialogs.module.css';
 
@@ -66,8 +72,13 @@ function ThreeActionDialog({
 export function showThreeActionDialog(
   navigator: DialogNavigator,
   options: ThreeActionDialogOptions,
+  route: DialogRouteOptions = {},
 ): ModalHandle<boolean> {
-  return openDialog<boolean>(navigator, (dialog) => <ThreeActionDialog options={options} dialog={dialog} />);
+  return openDialog<boolean>(
+    navigator,
+    (dialog) => <ThreeActionDialog options={options} dialog={dialog} />,
+    route,
+  );
 }
 
 export interface OneActionDialogOptions {

@@ -61,6 +61,7 @@ export function ExamLOAttemptRow<A extends ExamLOAttempt>({
 }) {
   const parent = useValueSelector(hasParentRole);
   const shown = examAttemptScoreShown(attempt, manualGrading);
+  const score = examAttemptScoreText(attempt, manualGrading, hideResults);
   const content = (
     <>
       <span>{periodDateText(attempt.completedAt, new Date())}</span>
@@ -70,7 +71,7 @@ export function ExamLOAttemptRow<A extends ExamLOAttempt>({
           itemId={String(index)}
         />
       )}
-      <strong>{examAttemptScoreText(attempt, manualGrading, hideResults)}</strong>
+      <strong data-testid={`Quiz Set index ${String(index)} gets score ${score}`}>{score}</strong>
       {parent ? null : action?.(shown)}
     </>
   );

@@ -90,3 +90,66 @@ describe('the countdown across a pause', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the countdown of one attempt', () => {
+  const countdownOf = (seconds: number) => {
+    const shown: number[] = [];
+    const onFinish = vi.fn();
+    const countdown = new StudyCountdown({ seconds, onShown: (s) => shown.push(s), onFinish });
+    return { countdown, shown, onFinish };
+  };
+
+  it('from 3 shows 3, 2, 1, 0 and is up once on the fifth tick', () => {
+    const { countdown, shown, onFinish } = countdownOf(3);
+    countdown.startCountdown();
+    vi.advanceTimersByTime(4_000);
+    expect([shown, onFinish.mock.calls.length]).toEqual([[3, 2, 1, 0], 0]);
+    vi.advanceTimersByTime(1_000);
+    expect([onFinish.mock.calls.length, countdown.finished, countdown.ticking]).toEqual([1, true, false]);
+  });
+
+  it('30 s hidden are 30 s less on return', () => {
+    const { countdown, shown } = countdownOf(60);
+    const clock = new LearningTimeClock();
+    countdown.startCountdown();
+    vi.advanceTimersByTime(10_000);
+    run(clock, ['hidden', 30_000, 'resumed'], countdown);
+    expect(shown.at(-1)).toBe(20);
+    expect(countdown.shown).toBe(20);
+  });
+
+  it.each<[string, (c: StudyCountdown) => void]>([
+    ['a resync', (c) => void c.resyncCountdown()],
+    ['a restarted ticker', (c) => void c.startCountdownTicker()],
+  ])('after the end, %s calls no second time-up', (_label, again) => {
+    const { countdown, onFinish } = countdownOf(5);
+    const clock = new LearningTimeClock();
+    countdown.startCountdown();
+    run(clock, ['hidden', 60_000, 'resumed'], countdown);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    again(countdown);
+    run(clock, ['hidden', 1_000, 'resumed', 5_000], countdown);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('stopped between ticks, twice, shows nothing more and is never up', () => {
+    const { countdown, shown, onFinish } = countdownOf(2);
+    countdown.startCountdown();
+    vi.advanceTimersByTime(1_500);
+    countdown.stopCountdownTicker();
+    countdown.stopCountdownTicker();
+    vi.advanceTimersByTime(10_000);
+    expect([shown, onFinish.mock.calls.length]).toEqual([[2], 0]);
+  });
+
+  it('tells its subscribers each second shown', () => {
+    const { countdown } = countdownOf(2);
+    const seen: (number | undefined)[] = [];
+    const stop = countdown.subscribe(() => seen.push(countdown.shown));
+    countdown.startCountdown();
+    vi.advanceTimersByTime(2_000);
+    stop();
+    vi.advanceTimersByTime(1_000);
+    expect(seen).toEqual([2, 1]);
+  });
+});

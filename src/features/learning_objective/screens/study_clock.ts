@@ -50,11 +50,18 @@ export interface CountdownOptions {
   readonly now?: () => number;
 }
 
-/** The seconds left of a timed quiz: shows N, N−1, …, 0, and finishes one tick after 0. */
+/**
+ * The seconds left of a timed quiz: shows N, N−1, …, 0, and finishes one tick after 0. The time-up
+ * action runs once per countdown, however often a return from the background resynchronises it after
+ * the end. Only the end time is kept, in memory: a reload starts the attempt's countdown again.
+ */
 export class StudyCountdown {
   #end: number | undefined;
   #remaining: number;
+  #shown: number | undefined;
+  #finished = false;
   #ticker: ReturnType<typeof setInterval> | undefined;
+  readonly #listeners = new Set<() => void>();
   readonly #options: CountdownOptions;
   readonly #now: () => number;
 
@@ -72,6 +79,34 @@ export class StudyCountdown {
     return this.#ticker !== undefined;
   }
 
+  get finished(): boolean {
+    return this.#finished;
+  }
+
+  /** The seconds last shown; absent before the first tick. */
+  get shown(): number | undefined {
+    return this.#shown;
+  }
+
+  /** Told after each second shown. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #show(seconds: number): void {
+    this.#shown = seconds;
+    this.#options.onShown(seconds);
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  #finish(): void {
+    this.stopCountdownTicker();
+    if (this.#finished) return;
+    this.#finished = true;
+    this.#options.onFinish?.();
+  }
+
   /** Fixes the end from the seconds left and starts ticking; once only. */
   startCountdown(): void {
     if (this.#end !== undefined) return;
@@ -81,6 +116,7 @@ export class StudyCountdown {
 
   startCountdownTicker(): void {
     this.stopCountdownTicker();
+    if (this.#finished) return;
     this.#ticker = setInterval(() => this.countdownTick(), 1000);
   }
 
@@ -91,21 +127,20 @@ export class StudyCountdown {
 
   countdownTick(): void {
     if (this.#remaining < 0) {
-      this.#options.onFinish?.();
-      this.stopCountdownTicker();
+      this.#finish();
       return;
     }
-    this.#options.onShown(this.#remaining);
+    this.#show(this.#remaining);
     this.#remaining -= 1;
   }
 
   /** The seconds left from the end time: ticking again while some are left, else finished at once. */
   resyncCountdown(): void {
-    if (this.#end === undefined) return;
+    if (this.#end === undefined || this.#finished) return;
     this.#remaining = Math.trunc((this.#end - this.#now()) / 1_000_000);
-    this.#options.onShown(Math.max(this.#remaining, 0));
+    this.#show(Math.max(this.#remaining, 0));
     if (this.#remaining > 0) this.startCountdownTicker();
-    else this.#options.onFinish?.();
+    else this.#finish();
   }
 }
 

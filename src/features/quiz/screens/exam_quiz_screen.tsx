@@ -1,15 +1,39 @@
 // "/learningExamLOQuizScreen": the frame of an exam learning objective. Questions are answered in any
 // order; an untimed exam saves the learner's place; in answer-key mode the attempt is read and Next on the
-// last question finishes the review. The countdown, the leave and submit dialogs and the submit sheet come
-// with the exam screens' own work.
-import { useEffect, useRef, type ComponentType } from 'react';
+// last question finishes the review. A timed exam runs its countdown in the bar and is handed in when
+// the time is up; the countdown, the submit sheet and the records come from the learning objectives'
+// domain, which builds on the quiz, through the kit the route is assembled with.
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useBackBlocker, useNavigation, useNavigator } from '@/app_services/navigation/context';
+import { useBackBlocker, useNavigation, useNavigator, useRoute } from '@/app_services/navigation/context';
+import type { DialogNavigator } from '@/ui_kit';
+import { observeAppLifecycle } from '@/platform/app_lifecycle';
+import { hideKeyboard } from '@/platform/keyboard';
+import { idleStatus } from '@/store/status';
+import { selectStatus } from '@/store/status_listener';
+import type { AppState } from '@/store/app_state';
+import type { Action, StoreApi } from '@/store/types';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { studyPlanItemIdentityId } from '@/features/study_plan';
-import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/react/hooks';
+import { useAppDispatch, useStatusListener, useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
-import { LoadingSpinner, PrimaryButton, Scaffold, BackArrowAppBar, useOnce } from '@/ui_kit';
+import {
+  BottomLine,
+  colours,
+  learningHeaderBar,
+  LoadingSpinner,
+  PrimaryButton,
+  Scaffold,
+  showConfirmationDialog,
+  showErrorDialog,
+  showErrorSnackBar,
+  showSuccessToast,
+  showThreeActionDialog,
+  useMessenger,
+  useOnce,
+} from '@/ui_kit';
+import { SaveQuizProgressMiddlewareQuizAction } from '../actions/assessment_session_actions';
+import { SubmitQuizAnswersMiddlewareQuizAction } from '../actions/quiz_request_actions';
 import {
   SetClearStudentAnswerReducerQuizAction,
   SetCurrentQuestionIndexReducerQuizAction,
@@ -22,6 +46,7 @@ import {
   lastSavedAtText,
   openExamQuiz,
   saveProgressAction,
+  submitAnswersAction,
 } from '../controller/quiz_controller';
 import type { Dispatch } from '../controller/quiz_controller';
 import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
@@ -31,18 +56,15 @@ import { currentQuestionContainerVMOf } from '../selectors/quiz_view_models';
 import { examProgressPalette } from './progress_styles';
 import { QuestionProgressBar } from './question_progress_bar';
 import { QuizBody } from './quiz_body';
-import {
-  currentLOOf,
-  leaveQuizScreen,
-  useQuizClock,
-  useQuizRun,
-  type QuizLO,
-  type StudyClockMaker,
-} from './quiz_frame';
+import { currentLOOf, useQuizClock, useQuizRun, type QuizLO, type StudyClockMaker } from './quiz_frame';
 import { QuizQuestionView } from './quiz_question_view';
 import styles from './quiz_runner.module.css';
 
 const HOME_ROUTE = '/home_screen';
+const EXAM_ROUTE = '/learningExamLOQuizScreen';
+const FORCE_SUBMIT_ROUTE = '/examLOForceSubmitScreen';
+const EXAM_FINISHED_ROUTE = '/learningExamLOQuizFinishedScreen';
+const LEAVE_COLOUR = '#D13842';
 const FINISHED_TOPIC_ROUTE = '/quizFinishedTopicScreen';
 const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
 
@@ -59,21 +81,57 @@ export const examAnsweredCount = (results: Iterable<Parameters<typeof isExamAnsw
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** The review's clean-up: answers, answer-key mode and the question session go. */
+/** What every leave ends with: answers, answer-key mode and the question session go. */
 function endReview(dispatch: Dispatch, loId: string): void {
   dispatch(SetClearStudentAnswerReducerQuizAction.build((b) => void (b.currentLoId = loId)));
   dispatch(SetIsViewAnswerKeysExamLOReducerQuizAction.build((b) => void (b.isViewAnswerKeysExamLO = false)));
   dispatch(SetResetQuestionSessionReducerQuizAction.build());
 }
 
-/** The screen, with the app's study clock. */
-export function examQuizScreen(newClock: StudyClockMaker): ComponentType<ScreenProps> {
+type Store = Pick<StoreApi<AppState>, 'getState' | 'dispatch'>;
+
+/** The time limit's countdown as the screen drives it (the learning objectives' `StudyCountdown`). */
+export interface ExamCountdown {
+  readonly started: boolean;
+  readonly shown: number | undefined;
+  startCountdown(): void;
+  stopCountdownTicker(): void;
+  resyncCountdown(): void;
+  subscribe(listener: () => void): () => void;
+}
+
+/** What the exam screen needs of the learning objectives' flow, handed in where the route is assembled. */
+export interface ExamRunnerKit {
+  readonly newClock: StudyClockMaker;
+  readonly newCountdown: (seconds: number, onTimeUp: () => void) => ExamCountdown;
+  /** The timed exam's hand-in sheet; Submit in it closes it, then calls `onSubmit`. */
+  readonly showSubmitSheet: (
+    navigator: DialogNavigator,
+    sheet: {
+      readonly totalQuestions: number;
+      readonly answeredQuestions: number;
+      readonly remaining: { get: () => number | undefined; subscribe: (f: () => void) => () => void };
+      readonly onSubmit: () => void;
+    },
+  ) => void;
+  /** The hand-in's records; `sessionReset` goes between them and their send. */
+  readonly logQuizCompletion: (
+    store: Store,
+    values: { readonly loId: string; readonly timeSpent: number },
+    sessionReset: Action,
+  ) => void;
+  /** The finished attempt's reset on leaving answer-key mode, in its order, before the common clean-up. */
+  readonly answerKeyLeaveSteps: (state: AppState) => Action[];
+}
+
+/** The screen, with the kit of the learning objectives' flow. */
+export function examQuizScreen(kit: ExamRunnerKit): ComponentType<ScreenProps> {
   return function ExamQuizScreen() {
-    return <ExamQuiz newClock={newClock} />;
+    return <ExamQuiz kit={kit} />;
   };
 }
 
-function ExamQuiz({ newClock }: { readonly newClock: StudyClockMaker }) {
+function ExamQuiz({ kit }: { readonly kit: ExamRunnerKit }) {
   const lo = useValueSelector(currentLOOf);
   if (lo === undefined)
     return (
@@ -81,30 +139,91 @@ function ExamQuiz({ newClock }: { readonly newClock: StudyClockMaker }) {
         <LoadingSpinner />
       </Scaffold>
     );
-  return <ExamFrame lo={lo} newClock={newClock} />;
+  return <ExamFrame lo={lo} kit={kit} />;
 }
 
-function ExamFrame({ lo, newClock }: { readonly lo: QuizLO; readonly newClock: StudyClockMaker }) {
+const clockText = (seconds: number) => `${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`;
+
+function CountdownTitle({
+  countdown,
+  minutes,
+}: {
+  readonly countdown: ExamCountdown;
+  readonly minutes: number;
+}) {
+  const texts = useTranslations(quizRunnerLocalizations);
+  const [seconds, setSeconds] = useState(() => countdown.shown ?? minutes * 60);
+  useEffect(() => countdown.subscribe(() => setSeconds(countdown.shown ?? 0)), [countdown]);
+  return (
+    <div
+      data-testid={`Exam LO Time Limit ${String(minutes)}`}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <span data-testid="Exam LO Time Limit" style={{ fontSize: 18, fontWeight: 700 }} role="timer">
+        {clockText(seconds)}
+      </span>
+      <span style={{ height: 4 }} />
+      <span style={{ fontSize: 10, letterSpacing: 0.5, lineHeight: 1.2 }}>{texts.timeLeft}</span>
+    </div>
+  );
+}
+
+function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerKit }) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const navigator = useNavigator();
+  const route = useRoute();
+  const messenger = useMessenger();
   const texts = useTranslations(quizRunnerLocalizations);
   const run = useQuizRun(() => store.getState(), lo);
-  const clock = useQuizClock(newClock);
-  const timed = hasTimeLimit(lo);
+  const clock = useQuizClock(kit.newClock);
   const sessionId = () => store.getState().loState.loSessionId;
   const started = useRef(false);
+  const forced = useRef(false);
+  const leaveAfterSave = useRef(false);
+  const submitKey = `${SubmitQuizAnswersMiddlewareQuizAction.type}${run.key}`;
+  // Set before the save's dispatch: its statuses may all pass before the next render.
+  const saveKey = useRef<string | undefined>(undefined);
 
-  useOnce(() =>
-    openExamQuiz(store.getState(), dispatch, {
+  // Manual grading or a locked review hands in without taking the logs back.
+  const updateLogs = useRef(false);
+  useOnce(() => {
+    updateLogs.current = openExamQuiz(store.getState(), dispatch, {
       loId: run.key,
       loSessionId: sessionId(),
       spentSeconds: 0,
       identity: run.identity,
       lo,
-    }),
+    }).isUpdateAnswerLogsAfterSuccess;
+  });
+  const [timed] = useState(() => hasTimeLimit(lo) && !store.getState().quizState.isViewAnswerKeysExamLO);
+
+  // Fixed for the screen's life: a timed exam out of answer-key mode has one. Its end is told as an
+  // event, so the hand-in it starts is the latest render's.
+  const [timeUp] = useState(() => new EventTarget());
+  const [countdown] = useState<ExamCountdown | undefined>(() =>
+    timed
+      ? kit.newCountdown((lo.timeLimit ?? 0) * 60, () => timeUp.dispatchEvent(new Event('timeUp')))
+      : undefined,
   );
+
+  /** Hands the set in; nothing without a set. */
+  const submit = () => {
+    const action = submitAnswersAction(store.getState(), run.key, updateLogs.current);
+    if (action === undefined) return;
+    countdown?.stopCountdownTicker();
+    dispatch(action);
+  };
+  useEffect(() => {
+    const onTimeUp = () => {
+      forced.current = true;
+      navigator.popUntilNamed(EXAM_ROUTE);
+      submit();
+    };
+    timeUp.addEventListener('timeUp', onTimeUp);
+    return () => timeUp.removeEventListener('timeUp', onTimeUp);
+  });
 
   const container = useExamQuizContainerVM(run.key, run.identity);
   const progress = useExamLOQuizProgressVM(run.key);
@@ -115,12 +234,73 @@ function ExamFrame({ lo, newClock }: { readonly lo: QuizLO; readonly newClock: S
     s.quizState.latestQuizProgressionByStudyPlanItemIdentity.get(studyPlanItemIdentityId(run.identity)),
   );
   const reviewing = container.isViewAnswerKeysExamLO;
-  const shown = container.takeTheQuizStatus.loading === 'success' && container.totalQuestionCount > 0;
+  const loaded = container.takeTheQuizStatus.loading === 'success';
+  const shown = loaded && container.totalQuestionCount > 0;
   useEffect(() => {
     if (!shown || started.current) return;
     started.current = true;
     clock.startLearningTime();
-  }, [shown, clock]);
+    countdown?.startCountdown();
+  }, [shown, clock, countdown]);
+
+  // Time away counts: the ticking stops in the background, and the end time stays where it was.
+  useEffect(() => {
+    if (countdown === undefined) return undefined;
+    const stop = observeAppLifecycle((state) => {
+      if (!countdown.started) return;
+      if (state === 'resumed') countdown.resyncCountdown();
+      else if (state === 'hidden' || state === 'paused' || state === 'inactive')
+        countdown.stopCountdownTicker();
+    });
+    return () => {
+      stop();
+      countdown.stopCountdownTicker();
+    };
+  }, [countdown]);
+
+  useStatusListener((s) => selectStatus(s, SubmitQuizAnswersMiddlewareQuizAction.statusRef(submitKey)), {
+    onSuccess: () => {
+      const next = forced.current ? FORCE_SUBMIT_ROUTE : EXAM_FINISHED_ROUTE;
+      requestAnimationFrame(() => void navigation.replaceNamed(next));
+      clock.stopLearningTime();
+      kit.logQuizCompletion(
+        store,
+        { loId: lo.id, timeSpent: clock.total },
+        SetResetQuestionSessionReducerQuizAction.build(),
+      );
+    },
+    // The answers stay in the set, so Submit sends them again.
+    onError: (status) => void showErrorDialog(navigator, status.message, texts.error),
+  });
+
+  const leave = () => {
+    const state = store.getState();
+    if (state.quizState.isViewAnswerKeysExamLO)
+      for (const action of kit.answerKeyLeaveSteps(state)) dispatch(action);
+    endReview(dispatch, run.key);
+  };
+
+  const closeScreen = () => {
+    leave();
+    navigator.removeRoute(route);
+  };
+
+  useStatusListener(
+    (s) =>
+      saveKey.current === undefined
+        ? idleStatus()
+        : selectStatus(s, SaveQuizProgressMiddlewareQuizAction.statusRef(saveKey.current)),
+    {
+      onSuccess: () => {
+        showSuccessToast(messenger, 'Success SnackBar', texts.progressSaved);
+        if (leaveAfterSave.current) closeScreen();
+      },
+      onError: () => {
+        leaveAfterSave.current = false;
+        showErrorSnackBar(messenger, texts.progressNotSaved, texts.error);
+      },
+    },
+  );
 
   const goTo = (index: number) => {
     dispatch(SetCurrentQuestionIndexReducerQuizAction.build((b) => void (b.index = index)));
@@ -128,7 +308,7 @@ function ExamFrame({ lo, newClock }: { readonly lo: QuizLO; readonly newClock: S
   };
 
   const finishReview = () => {
-    endReview(dispatch, run.key);
+    leave();
     const routes = navigator.routes.filter((r) => r.kind === 'page');
     const below = routes[routes.length - 2];
     if (below?.name === HOME_ROUTE) navigator.popUntilNamed(HOME_ROUTE);
@@ -136,41 +316,123 @@ function ExamFrame({ lo, newClock }: { readonly lo: QuizLO; readonly newClock: S
   };
 
   const onNext = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    hideKeyboard();
     if (progress.currentQuestionIndex === progress.totalQuestionCount - 1) finishReview();
     else goTo(progress.currentQuestionIndex + 1);
   };
 
   const save = () => {
+    hideKeyboard();
     const action = saveProgressAction(store.getState(), {
       loId: run.key,
       identity: run.identity,
       sessionId: sessionId(),
     });
-    if (action !== undefined) dispatch(action);
+    if (action === undefined) return;
+    saveKey.current = action.statusKey;
+    dispatch(action);
   };
 
+  const askSubmit = () => {
+    if (countdown !== undefined) {
+      kit.showSubmitSheet(navigator, {
+        totalQuestions: progress.totalQuestionCount,
+        answeredQuestions: examAnsweredCount(progress.quizResults),
+        remaining: { get: () => countdown.shown, subscribe: (f) => countdown.subscribe(f) },
+        onSubmit: () => submit(),
+      });
+      return;
+    }
+    showConfirmationDialog(
+      navigator,
+      texts.submitQuestion,
+      'Cancel Button',
+      texts.cancel,
+      'Confirm Button',
+      () => submit(),
+      texts.submit,
+      texts.submitAnswer,
+      { dialogKey: 'Submit Answer Confirm Dialog' },
+    );
+  };
+
+  // Back never leaves by itself: answer-key mode leaves at once, an untimed exam offers to save, a timed
+  // one warns that its answers go.
   useBackBlocker(() => {
-    if (store.getState().quizState.isViewAnswerKeysExamLO) endReview(dispatch, run.key);
-    else leaveQuizScreen(dispatch);
-    return true;
+    if (store.getState().quizState.isViewAnswerKeysExamLO) closeScreen();
+    else if (countdown === undefined)
+      showThreeActionDialog(
+        navigator,
+        {
+          testId: 'Leaving Exam LO Confirm Dialog',
+          title: texts.leaveTheExam,
+          message: texts.leaveSaveQuestion,
+          cancel: { label: texts.cancel, testKey: 'Cancel Button' },
+          discard: { label: texts.discard, testKey: 'Discard Button Key', onPressed: closeScreen },
+          save: {
+            label: texts.save,
+            testKey: 'Save Button Key',
+            onPressed: () => {
+              leaveAfterSave.current = true;
+              save();
+            },
+          },
+        },
+        { barrierDismissible: false },
+      );
+    else
+      showConfirmationDialog(
+        navigator,
+        texts.leaveUnsaved,
+        'Cancel Button',
+        texts.cancel,
+        'Leave Button Key',
+        closeScreen,
+        texts.leave,
+        texts.leaveTheExam,
+        { dialogKey: 'Leaving Exam LO Confirm Dialog', confirmColour: LEAVE_COLOUR },
+      );
+    return false;
   });
 
+  const submitEnabled = loaded && !reviewing;
   const nextEnabled = examNextEnabled(progress.currentQuestionIndex, progress.totalQuestionCount, reviewing);
   const answered = examAnsweredCount(progress.quizResults);
   const savedAt = lastSavedAtText(progression)?.replace(/^Last saved at: /, '');
+  const title =
+    countdown === undefined ? (
+      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>{lo.name}</h1>
+    ) : (
+      <CountdownTitle countdown={countdown} minutes={lo.timeLimit ?? 0} />
+    );
+  const submitButton = (
+    <button
+      type="button"
+      className={styles.examSubmit}
+      disabled={!submitEnabled}
+      data-testid={submitEnabled ? 'Submit Button' : 'Submit Button Unenabled'}
+      onClick={askSubmit}
+      style={{ color: submitEnabled ? colours.primary : colours.textDisabled }}
+    >
+      {texts.submit}
+    </button>
+  );
   return (
     <Scaffold
       testId={`${lo.name} Exam LO Quiz Screen`}
       scrollBody={false}
       appBar={
         <>
-          <BackArrowAppBar
-            backKey="Back Button"
-            backIcon="packages/learning_user_interface/assets/images/ic_arrow_left_thin.png"
-            titleText={lo.name}
-            onBack={() => void navigator.maybePop()}
-          />
+          {learningHeaderBar(
+            submitButton,
+            colours.surface,
+            <BottomLine thickness={2} />,
+            title,
+            colours.icon,
+            'packages/learning_user_interface/assets/images/ic_arrow_left_thin.png',
+            'Back Button',
+            () => void navigator.maybePop(),
+          )}
           {container.totalQuestionCount > 0 ? (
             <QuestionProgressBar
               testId={`Show Quiz Progress ${String(progress.quizResults.size)} Quizzes`}

@@ -51,6 +51,7 @@ const mount = (state: AppState, location: string) =>
     location,
     work: stubWork(new ActionWork<AppState>(), [CreateQuizTestMiddlewareQuizAction]),
     screens: { '/learningQuizFinishedScreen': () => Promise.resolve({ default: () => <h1>Finished</h1> }) },
+    messenger: true,
   });
 
 describe('the quiz screen', () => {

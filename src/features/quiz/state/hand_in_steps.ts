@@ -1,8 +1,10 @@
 // A hand-in's reply: the back end's verdicts written into the set's results; its totals are the exam
 // learning objective's (`handInResultAction` there keeps them).
 import { emptyList } from '@/store/fields';
-import { f, ImmutableMap, valueClass, type ImmutableList, type ValueOf } from '@/store/value';
+import { f, ImmutableList, ImmutableMap, rebuild, valueClass, type ValueOf } from '@/store/value';
 import type { AnswerLogModel } from '../models/answer_log_models';
+import type { CommonQuestionBuilder } from '../models/question_models';
+import type { QuestionSet } from '../models/question_set';
 import { applyAnswerLogsToResults } from '../models/question_set_steps';
 import type { QuizStateBuilder } from './quiz_builder';
 
@@ -29,13 +31,35 @@ const logsByQuizId = (logs: ImmutableList<AnswerLogModel>): ImmutableMap<string,
   ImmutableMap.from(logs.asArray().map((log) => [log.quizId, log] as const));
 
 /**
- * Marks the handed-in questions of the set under `loId` with their logs (when the hand-in asks for it);
- * a question without a log keeps its result, and a set cleared meanwhile is left alone.
+ * An exam's questions came without their keys: a log's question core brings them (its options and
+ * explanation) for the answer-key view. A log without options leaves its question as it was.
+ */
+export function withKeysOfLogs(set: QuestionSet, logs: ImmutableMap<string, AnswerLogModel>): QuestionSet {
+  let changed = false;
+  const questions = set.questions.asArray().map((q) => {
+    const core = logs.get(q.externalId)?.quizCore;
+    if (core === undefined || core.options.size === 0) return q;
+    const keyed = rebuild(q, (b) => {
+      // Every question class shares these fields.
+      const common = b as unknown as CommonQuestionBuilder;
+      common.set('quizOptions', core.options);
+      common.set('explanation', core.explanation);
+    });
+    changed ||= keyed !== q;
+    return keyed;
+  });
+  return changed ? rebuild(set, (b) => b.set('questions', ImmutableList.from(questions))) : set;
+}
+
+/**
+ * Marks the handed-in questions of the set under `loId` with their logs and keys (when the hand-in asks
+ * for it); a question without a log keeps its result, and a set cleared meanwhile is left alone.
  */
 export function applyHandIn(b: QuizStateBuilder, handIn: QuizHandInResult, action: HandIn): void {
   if (!action.isUpdateAnswerLogsAfterSuccess) return;
   const set = b.questionSets.get(action.loId);
   if (set === undefined) return;
-  const updated = applyAnswerLogsToResults(set, logsByQuizId(handIn.answerLogs), [...action.answers.keys()]);
+  const logs = logsByQuizId(handIn.answerLogs);
+  const updated = withKeysOfLogs(applyAnswerLogsToResults(set, logs, [...action.answers.keys()]), logs);
   if (updated !== set) b.questionSets.set(action.loId, updated);
 }

@@ -27,7 +27,7 @@ import {
 import { FlashcardQuiz, FlashcardStudySet } from '../models/question_models';
 import { EssayQuestionResultModel, type QuizQuestionResultModel } from '../models/question_result_models';
 import { FlashcardQuizStudyStatusEnum, QuizTypeEnum } from '../models/quiz_enums';
-import { QuizCoreModel } from '../models/quiz_core_models';
+import { QuizCoreModel, QuizOptionModel } from '../models/quiz_core_models';
 import {
   CreateQuizTestResponseModel,
   QuizTestInfoModel,
@@ -212,6 +212,39 @@ describe('the hand-in', () => {
       'c',
     ]);
     expect(results[3]).toBe(essay);
+  });
+
+  it("gives a question its log's options and explanation (an exam's came without), one without options keeps its own", () => {
+    const keyed = core('q0');
+    const withKeys = rebuild(keyed, (b) => {
+      b.explanation.rendered = '<p>Half of 8 is 4.</p>';
+      b.options.push(
+        QuizOptionModel.build((o) => {
+          o.content.raw = '';
+          o.content.rendered = '<p>4</p>';
+          o.correctness = true;
+          o.label = '';
+          o.key = 'q0-1';
+          o.id = 1;
+          o.originalIndex = 0;
+          o.attribute.imgLink = '';
+          o.attribute.audioLink = '';
+        }),
+      );
+    });
+    const logs = QuizHandInResult.build((b) => {
+      b.answerLogs.push(
+        MultipleChoiceAnswerLogModel.build((l) => (fillLog(l, 'q0', true), l.set('quizCore', withKeys))),
+        FIBAnswerLogModel.build((l) => fillLog(l, 'q1', true)),
+      );
+    });
+    const states = reducePasses(withSet(set), handIn(), passesOf({ data: logs }));
+    const [q0, q1] = states[1]!.quizState.questionSets.get('lo-1')!.questions.toArray();
+    expect([q0?.explanation.rendered, q0?.quizOptions.toArray().map((o) => o.correctness)]).toEqual([
+      '<p>Half of 8 is 4.</p>',
+      [true],
+    ]);
+    expect(q1).toBe(questions[1]);
   });
 
   it.each<[string, AppStateType, boolean]>([

@@ -79,8 +79,9 @@ function Detail({
   const submissionId = submission?.submissionId ?? '';
   const setId = submission?.shuffleQuizSetId ?? '';
 
+  // A locked score is refused until its release: it is asked for once the screen opens unlocked.
   useEffect(() => {
-    if (submissionId === '' || setId === '') return;
+    if (submissionId === '' || setId === '' || locked) return;
     store.dispatch(
       RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction.build((b) => {
         b.statusKey = `RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction${submissionId}-${setId}`;
@@ -91,7 +92,7 @@ function Detail({
     // Opened by a reload or a link rather than its history row: the tag scores are asked here.
     if (!store.getState().loState.taggingResultsBySubmissionId.has(submissionId))
       store.dispatch(taggingRequest(submissionId));
-  }, [store, submissionId, setId]);
+  }, [store, submissionId, setId, locked]);
 
   const feedback = useValueSelector(
     (s) => s.loState.examLOSubmissionScoreModelMap.get(submissionId)?.teacherFeedback ?? '',
@@ -116,7 +117,7 @@ function Detail({
       bottom={
         <PrimaryButton
           label={t.viewAnswerKeys}
-          testId="View Answer Keys Button"
+          testId={locked ? 'View Answers Keys Button Disabled' : 'View Answers Keys ButtonEnabled'}
           height={50}
           {...(width === undefined ? {} : { width })}
           onPressed={

@@ -1,11 +1,13 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render as rtlRender, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setAppClock } from '@/store/clock';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { createTestStore } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { DateTime, ImmutableList, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
+import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import {
   newQuestionSet,
@@ -37,6 +39,7 @@ import { ExamLOResultStatus, LOTypeEnum } from '../../models/lo_enums';
 import { makeLOModel, type LOModelBuilder } from '../../models/lo_model';
 import ExamLOInstructionScreen from './exam_lo_instruction_screen';
 import ExamLOSubmissionDetailScreen from './exam_lo_submission_detail_screen';
+import { examLOAttemptHistoryScreen, type AttemptHistoryCard } from './exam_lo_attempt_history_screen';
 import { ExamTakeAgain } from './exam_take_again';
 
 afterEach(cleanup);
@@ -290,6 +293,34 @@ describe('a returned submission', () => {
   });
 });
 
+describe('the answer keys of a submission', () => {
+  const DUE = Date.parse('2026-03-02T10:30:00Z');
+  let restore = () => {};
+  afterEach(() => restore());
+
+  it.each<[string, ExamLOReviewOptionEnum, number, string]>([
+    ['after the due date, 10:30:59', ExamLOReviewOptionEnum.afterDueDate, DUE + 59_000, 'Disabled'],
+    ['after the due date, 10:31', ExamLOReviewOptionEnum.afterDueDate, DUE + 60_000, 'Enabled'],
+    ['immediately, before the due date', ExamLOReviewOptionEnum.immediately, DUE - DAY, 'Enabled'],
+  ])('due 10:30, released %s: %s', (_label, option, now, state) => {
+    restore = setAppClock(() => DateTime.fromMillis(now, { isUtc: true }));
+    const store = storeOf(stateOf({ lo: (l) => (l.reviewOption = option), endInMs: DUE - Date.now() }));
+    const asked = vi.spyOn(store, 'dispatch');
+    renderNavigatedView(
+      store,
+      <ExamLOSubmissionDetailScreen {...props('/examLOSubmissionDetailScreen', submission())} />,
+    );
+    const key =
+      state === 'Disabled' ? 'View Answers Keys Button Disabled' : 'View Answers Keys ButtonEnabled';
+    expect(screen.getByTestId(key)).toBeTruthy();
+    // A locked score is not asked for: devserver refuses it until the release.
+    const scoreAsked = asked.mock.calls.some(
+      ([a]) => a.type === RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction.type,
+    );
+    expect(scoreAsked).toBe(state === 'Enabled');
+  });
+});
+
 describe('Take Again', () => {
   const render = (fx: Fixture, loaded: boolean) => {
     const state = stateOf(fx);
@@ -324,5 +355,48 @@ describe('Take Again', () => {
     expect(render({ submissions: waiting }, true).button()?.disabled).toBe(true);
     cleanup();
     expect(render({ submissions: [submission()], parent: true }, true).button()).toBeNull();
+  });
+});
+
+describe('the attempt history', () => {
+  const Card: AttemptHistoryCard = ({ attemptCount, children }) => (
+    <div data-testid={`Total Attempts ${String(attemptCount)}`}>{children}</div>
+  );
+  const History = examLOAttemptHistoryScreen(Card);
+  const waiting = submission({
+    submissionId: 'sub-2',
+    submissionStatusEnum: SubmissionStatusEnum.notMarked,
+    examLOSubmissionResultEnum: ExamLOResultStatus.waitingForGrade,
+  });
+  const ROUTE = '/examLOQuizAttemptHistoryScreen';
+  const Page = (p: ScreenProps) => (p.route.name === ROUTE ? <History {...p} /> : null);
+  const open = (parent: boolean) => {
+    const store = storeOf(stateOf({ submissions: [submission(), waiting], totalAttempts: 2, parent }));
+    const sent = vi.spyOn(store, 'dispatch');
+    const navigator = plainNavigator({ page: Page });
+    rtlRender(<DialogHost store={store} navigator={navigator} />);
+    act(() => void navigator.pushNamed(ROUTE));
+    const view = { pages: () => navigator.routes.map((r) => ({ name: r.name })) };
+    return { view, sent: () => sent.mock.calls.map(([a]) => a.type) };
+  };
+
+  it('lists the attempts with their scores; only a returned one opens its detail, its tags asked first', async () => {
+    const { view, sent } = open(false);
+    expect(await screen.findByTestId('Total Attempts 2')).toBeTruthy();
+    expect(screen.getByTestId('Quiz Set index 0 gets score 07/10')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('Attempt History Record Item 1'));
+    expect(view.pages().some((p) => p.name === '/examLOSubmissionDetailScreen')).toBe(false);
+    fireEvent.click(screen.getByTestId('Attempt History Record Item 0'));
+    expect(sent()).toContain(RetrieveMetadataTaggingResultLOAction.type);
+    expect(view.pages().at(-1)?.name).toBe('/examLOSubmissionDetailScreen');
+  });
+
+  it('for a parent: rows that open nothing, no arrows and no Take Again', async () => {
+    const { view } = open(true);
+    await screen.findByTestId('Total Attempts 2');
+    fireEvent.click(screen.getByTestId('Attempt History Record Item 0'));
+    expect(view.pages().some((p) => p.name === '/examLOSubmissionDetailScreen')).toBe(false);
+    expect(screen.queryByTestId('Quiz Set index 0 isVisible true')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Take Again' })).toBeNull();
   });
 });

@@ -1,0 +1,94 @@
+// @vitest-environment node
+// learner-1's 10-minute exam of four questions (points 1 to 4, 6 to pass): no keys before the hand-in,
+// keys in the logs of a pass only, and the set closed a grace period after its deadline.
+import { Code, ConnectError } from '@connectrpc/connect';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ClientLayer } from '@/api/service_clients';
+import { ExamLoSubmission } from '@/api/gen/oswint/v1/oswint_pb';
+import { startDevServer, type DevServer } from './server';
+import { adminFetch, apiTokenOf, layerWithToken } from './testing';
+
+const EXAM = 'lm-math-34';
+const ITEM = 'spi-sp-math-3-lm-math-34-learner-1';
+const RIGHT = { 1: '100', 3: '300' } as const;
+
+let clock = Date.parse('2026-03-02T09:00:00Z');
+let server: DevServer;
+let learner: ClientLayer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, now: () => clock, examHandInGraceMs: 60_000 });
+});
+beforeEach(async () => {
+  clock = Date.parse('2026-03-02T09:00:00Z');
+  await adminFetch(server, 'reset', { method: 'POST' });
+  learner = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const start = (loId = EXAM, studyPlanId = 'sp-math-3') =>
+  learner.client('syllabus.v1.Quiz').createQuizTestV2({
+    studyPlanItemIdentity: { studyPlanId, learningMaterialId: loId, studentId: 'learner-1' },
+    sessionId: 'session-timed',
+    paging: { limit: 10, offset: { case: 'offsetInteger', value: 1n } },
+    keepOrder: true,
+  });
+
+/** Answers the questions numbered in `right` correctly and the others wrongly. */
+const handIn = (setId: string, right: readonly number[]) =>
+  learner.client('oswint.v1.CourseModifierService').submitQuizAnswers({
+    setId,
+    quizAnswer: [1, 2, 3, 4].map((n) => ({
+      quizId: `quiz-math-34-${String(n)}`,
+      answer: [
+        n % 2 === 1
+          ? { value: { case: 'filledText' as const, value: right.includes(n) ? RIGHT[n as 1 | 3] : '7' } }
+          : { value: { case: 'selectedIndex' as const, value: right.includes(n) ? 1 : 2 } },
+      ],
+    })),
+  });
+
+const codeOf = (p: Promise<unknown>) =>
+  p.then(
+    () => 'ok',
+    (e: unknown) => Code[ConnectError.from(e).code],
+  );
+
+describe('the answer keys of an exam', () => {
+  it('leave no trace in its create reply, while a learning quiz keeps its own', async () => {
+    const exam = await start();
+    const options = exam.quizzes.flatMap((q) => q.core?.options ?? []);
+    expect(options.some((o) => o.correctness)).toBe(false);
+    expect(exam.quizzes.map((q) => q.core?.explanation?.rendered ?? '')).toEqual(['', '', '', '']);
+    // The blanks' accepted texts are their options' contents.
+    expect(exam.quizzes[0]?.core?.options.map((o) => o.content?.rendered)).toEqual(['<p></p>']);
+    const quiz = await start('lm-math-20', 'sp-math-2');
+    expect(quiz.quizzes.flatMap((q) => q.core?.options ?? []).some((o) => o.correctness)).toBe(true);
+  });
+
+  it.each<[string, number[], ExamLoSubmission, boolean]>([
+    ['a pass (10 of 10 points)', [1, 2, 3, 4], ExamLoSubmission.PASSED, true],
+    ['a fail (1 of 10 points)', [1], ExamLoSubmission.FAILED, false],
+  ])('come with the hand-in logs of %s only', async (_label, right, result, keyed) => {
+    const { shuffleQuizSetId } = await start();
+    const reply = await handIn(shuffleQuizSetId, right);
+    expect(reply.submissionResult).toBe(result);
+    expect(reply.logs.some((log) => log.correctness.length > 0 || log.correctText.length > 0)).toBe(keyed);
+    expect(reply.logs.some((log) => log.core?.options.some((o) => o.correctness))).toBe(keyed);
+    // The marking's totals go out either way, and the item is done.
+    expect(reply.totalPoint).toBe(10);
+    expect(server.services.data.collection('studyPlanItems').get(ITEM)?.completedMs).toBe(0);
+  });
+});
+
+describe('the time of a timed exam', () => {
+  it.each<[string, string, number]>([
+    ['59 s after the deadline', 'ok', 10 * 60_000 + 59_000],
+    ['61 s after the deadline', 'FailedPrecondition', 10 * 60_000 + 61_000],
+  ])('a hand-in %s: %s', async (_label, code, later) => {
+    const { shuffleQuizSetId } = await start();
+    clock += later;
+    expect(await codeOf(handIn(shuffleQuizSetId, [1]))).toBe(code);
+  });
+});

@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+
+const EXAM_LO = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
+
+/** A topic of Year 3 Mathematics, in its second book when `book` names it. */
+async function openTopic(page: Page, topic: string, book?: string): Promise<void> {
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
+  if (book !== undefined) {
+    await page.getByTestId('Select Book Button').click();
+    await page.getByTestId(`${book} Book`).click();
+  }
+  await page.getByTestId(`${topic} Topic`).click();
+  await expect(page).toHaveURL(/\/los_by_topic$/);
+}
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+  await setFlag(request, EXAM_LO, true);
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+test('the 10-minute exam is handed in when its time is up, under the leave dialog, and is in the history', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signInToHome(page, 'aiko@hillside.test');
+  await openTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
+  await page.getByTestId('Length check Study Plan').click();
+  await page.getByTestId('Start Exam LO Button').click();
+
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen$/);
+  const exam = page.getByTestId('Length check Exam LO Quiz Screen');
+  await expect(exam.getByTestId('Exam LO Time Limit 10')).toBeVisible();
+  await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('100');
+  await expect(exam.getByTestId('Exam LO Timer Questions Content')).toHaveText('01/04');
+  await expectNoSeriousViolations(page, 'timed exam');
+
+  await exam.getByTestId('Back Button').click();
+  const leave = page.getByTestId('Leaving Exam LO Confirm Dialog');
+  await expect(leave).toBeVisible();
+  await expect(page.getByTestId('Leave Button Key')).toBeVisible();
+
+  await page.clock.runFor('10:02');
+  await expect(page).toHaveURL(/\/examLOForceSubmitScreen$/);
+  await expect(leave).toBeHidden();
+  const timeUp = page.getByTestId('Force Submit Exam Quiz Screen');
+  await expect(timeUp.getByText('Time is Up')).toBeVisible();
+  await expect(timeUp.getByTestId('Exam LO Timer Questions Content')).toHaveText('01/04');
+  await expectNoSeriousViolations(page, 'time-up screen');
+
+  await timeUp.getByTestId('Next Button').click();
+  await expect(page).toHaveURL(/\/learningExamLOQuizFinishedScreen$/);
+
+  // Reopened, the done exam opens its history, the new attempt in it.
+  await page.reload();
+  await expect(page.getByTestId('Course List')).toBeVisible();
+  await openTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
+  await page.getByTestId('Length check Study Plan').click();
+  const history = page.getByTestId('Attempt History Screen');
+  await expect(history).toBeVisible();
+  await expect(history.getByTestId('Attempt History Record Item 0')).toBeVisible();
+  await expectNoSeriousViolations(page, 'exam attempt history');
+});
+
+test('an untimed exam saves its place, resumes at it, and keeps the exam open when a save fails', async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await openTopic(page, 'The 3, 4 and 8 times tables');
+  await page.getByTestId('Times tables test Study Plan').click();
+  await page.getByTestId('Start Exam LO Button').click();
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen$/);
+  await page.getByTestId('Next Button').click();
+
+  await page.getByTestId('Save Quiz Progress Button').click();
+  await expect(page.getByText('Progress has been saved successfully!')).toBeVisible();
+
+  await page.route('**/UpsertLOProgression', (route) => route.abort());
+  await page.getByTestId('Save Quiz Progress Button').click();
+  await expect(page.getByText('Progress cannot be saved. Please try again')).toBeVisible();
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen$/);
+  await page.unroute('**/UpsertLOProgression');
+
+  // A reload opens the home: the exam is reopened from its topic.
+  await page.reload();
+  await expect(page.getByTestId('Course List')).toBeVisible();
+  await openTopic(page, 'The 3, 4 and 8 times tables');
+  await page.getByTestId('Times tables test Study Plan').click();
+  await page.getByTestId('Resume Exam LO Button').click();
+  await expect(page.getByTestId('Current Quiz Number 2')).toBeVisible();
+});

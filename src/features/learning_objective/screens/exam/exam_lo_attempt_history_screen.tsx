@@ -1,0 +1,132 @@
+// "/examLOQuizAttemptHistoryScreen": a done exam's attempts, newest first as devserver lists them: the
+// summary, one row per attempt (only a returned one opens its detail), and Take Again. A parent reads the
+// rows only. The system Back is refused; the bar's back button leaves.
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useBackBlocker, useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { currentIdentityModel } from '@/features/quiz';
+import { isUnsetDate, SubmissionStatusEnum } from '@/features/study_plan';
+import { appNow } from '@/store/clock';
+import { examResultsLocked } from '@/store/models/exam_attempt_rules';
+import { useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { statusOf } from '@/store/status';
+import type { AchievementCrownEnum } from '@/store/models/achievement_crown';
+import { AssetImage, BackArrowAppBar, colours, okAction, Scaffold, showAlert } from '@/ui_kit';
+import {
+  RetrieveExamLOSubmissionResultsMiddlewareLOAction,
+  RetrieveMetadataTaggingResultLOAction,
+} from '../../actions/lo_actions';
+import type { ExamLOSubmissionInfoModel } from '../../models/exam_lo_submission_models';
+import type { LOModel } from '../../models/lo_model';
+import {
+  examResultsStatusKey,
+  selectCurrentExamItem,
+  submissionsOfItem,
+} from '../../selectors/exam_lo_selectors';
+import { examLOLocalizations } from '../../texts/exam_texts';
+import { ExamLOAttemptRow } from '../exam_attempt_pieces';
+import { hasParentRole } from '../study_item_opening';
+import { ExamTakeAgain } from './exam_take_again';
+
+export const ATTEMPT_HISTORY_SCREEN_KEY = 'Attempt History Screen';
+const DETAIL_ROUTE = '/examLOSubmissionDetailScreen';
+
+/** The quiz's summary and attempts card, handed in where the route is assembled. */
+export type AttemptHistoryCard = ComponentType<{
+  readonly attemptCount: number;
+  readonly best: { readonly correctQuestions: number; readonly totalQuestions: number };
+  readonly crown: AchievementCrownEnum;
+  readonly rowCount: number;
+  readonly children: ReactNode;
+}>;
+
+export function examLOAttemptHistoryScreen(Card: AttemptHistoryCard): ComponentType<ScreenProps> {
+  return function ExamLOAttemptHistoryScreen() {
+    const lo = useValueSelector((s) => s.loState.los.get(s.loState.currentLOId));
+    return lo === undefined || lo.id === '' ? null : <History lo={lo} Card={Card} />;
+  };
+}
+
+function History({ lo, Card }: { readonly lo: LOModel; readonly Card: AttemptHistoryCard }) {
+  const t = useTranslations(examLOLocalizations);
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const [identity] = useState(() => currentIdentityModel(store.getState(), lo.id));
+  const statusKey = examResultsStatusKey(identity);
+  const parent = useValueSelector(hasParentRole);
+  const item = useValueSelector(selectCurrentExamItem);
+  const results = useValueSelector((s) => s.loState.examLOSubmissionResultModel);
+  const loaded = useValueSelector((s) => statusOf(s.loState.statuses, statusKey).loading === 'success');
+  const attempts = submissionsOfItem(results, identity).asArray();
+  const endDate = item && !isUnsetDate(item.endDate) ? item.endDate.toDate() : undefined;
+  const hidden = examResultsLocked(lo.reviewOption.name, endDate, appNow().toDate());
+
+  useBackBlocker(() => false);
+  useEffect(() => {
+    store.dispatch(
+      RetrieveExamLOSubmissionResultsMiddlewareLOAction.build((b) => {
+        b.statusKey = statusKey;
+        b.studyPlanItemIdentityModels.push(identity);
+      }),
+    );
+  }, [store, statusKey, identity]);
+  useStatusListener((s) => statusOf(s.loState.statuses, statusKey), {
+    onError: (status) =>
+      void showAlert(navigator, { title: t.error, message: status.message, actions: [okAction(t.ok)] }),
+  });
+
+  const open = (attempt: ExamLOSubmissionInfoModel) => {
+    if (parent || attempt.submissionStatusEnum !== SubmissionStatusEnum.returned) return;
+    store.dispatch(
+      RetrieveMetadataTaggingResultLOAction.build((b) => {
+        b.statusKey = `RetrieveMetadataTaggingResultLOAction${attempt.submissionId}`;
+        b.submissionId = attempt.submissionId;
+      }),
+    );
+    void navigator.pushNamed(DETAIL_ROUTE, attempt);
+  };
+
+  const best = results.highestQuestionScoreModel;
+  return (
+    <Scaffold
+      testId={ATTEMPT_HISTORY_SCREEN_KEY}
+      background={colours.background}
+      appBar={<BackArrowAppBar backKey="Back Button" titleText={lo.name} onBack={() => navigator.pop()} />}
+      bottomBar={
+        <ExamTakeAgain lo={lo} identity={identity} item={item} results={results} resultsLoaded={loaded} />
+      }
+    >
+      <div style={{ padding: '21px 16px' }}>
+        <Card
+          attemptCount={results.totalAttempts}
+          best={{ correctQuestions: best.correctQuestion ?? 0, totalQuestions: best.totalQuestion }}
+          crown={results.achievementCrown}
+          rowCount={attempts.length}
+        >
+          {attempts.map((attempt, i) => (
+            <ExamLOAttemptRow
+              key={attempt.submissionId}
+              index={i}
+              attempt={attempt}
+              manualGrading={lo.manualGrading}
+              hideResults={hidden}
+              onViewResult={open}
+              action={(shown) => (
+                <span style={{ display: 'inline-flex', transform: 'rotate(180deg)' }}>
+                  <AssetImage
+                    asset="packages/learning_user_interface/assets/images/ic_arrow_left_thin.png"
+                    width={12}
+                    tint={shown ? colours.primary : 'transparent'}
+                    testId={`Quiz Set index ${String(i)} isVisible ${String(shown)}`}
+                  />
+                </span>
+              )}
+            />
+          ))}
+        </Card>
+      </div>
+    </Scaffold>
+  );
+}

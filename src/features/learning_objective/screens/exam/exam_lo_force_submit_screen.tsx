@@ -1,0 +1,121 @@
+// "/examLOForceSubmitScreen": a timed exam whose time ran out was handed in; the learner is told so, sees
+// how many questions were answered, and goes on to the exam finished screen. Back stays here.
+import { useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useBackBlocker, useNavigation } from '@/app_services/navigation/context';
+import { currentIdentityModel, isExamAnswered, questionSetKey } from '@/features/quiz';
+import type { AppState } from '@/store/app_state';
+import { useAppStore } from '@/store/react/store_provider';
+import { AssetImage, colours, PrimaryButton, Scaffold, useDeviceClass, useWindowSize } from '@/ui_kit';
+import { examLOLocalizations } from '../../texts/exam_texts';
+import { useExamButtonWidth } from './exam_lo_frame';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The current exam's questions and those answered, as the hand-in left them. */
+export function answeredOfCurrentExam(state: AppState): {
+  readonly total: number;
+  readonly answered: number;
+} {
+  const loId = state.loState.currentLOId;
+  const set =
+    state.quizState.questionSets.get(questionSetKey(loId, currentIdentityModel(state, loId))) ??
+    state.quizState.questionSets.get(loId);
+  const results = set?.results.asArray() ?? [];
+  return { total: results.length, answered: results.filter(isExamAnswered).length };
+}
+
+/** The exam's summary line: answered of all, and the time left. */
+export function ExamSummary({
+  total,
+  answered,
+  seconds,
+}: {
+  readonly total: number;
+  readonly answered: number;
+  readonly seconds: number;
+}) {
+  return (
+    <div
+      data-testid="Exam Timer Header"
+      style={{
+        width: 312,
+        maxWidth: '100%',
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: '12px 16px',
+        borderRadius: 8,
+        background: colours.surface,
+        border: `1px solid ${colours.divider}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <span data-testid="Exam LO Timer Questions Content">{`${pad2(answered)}/${pad2(total)}`}</span>
+      <span>{`${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`}</span>
+    </div>
+  );
+}
+
+export default function ExamLOForceSubmitScreen() {
+  const t = useTranslations(examLOLocalizations);
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const device = useDeviceClass();
+  const width = useExamButtonWidth();
+  const screenWidth = useWindowSize().width;
+  // Counted once: the finished screen's clean-up must not change what this screen said.
+  const [counts] = useState(() => answeredOfCurrentExam(store.getState()));
+  useBackBlocker(() => false);
+  return (
+    <Scaffold
+      testId="Force Submit Exam Quiz Screen"
+      background={colours.background}
+      bottomBar={
+        <div
+          style={{
+            padding: '24px 16px',
+            background: colours.surface,
+            boxShadow: '0 -4px 8px #00000019',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={width === undefined ? { flex: 1 } : undefined}>
+            <PrimaryButton
+              label={t.next}
+              testId="Next Button"
+              height={50}
+              labelStyle={{ fontSize: device === 'phone' ? 20 : 18 }}
+              {...(width === undefined ? {} : { width })}
+              onPressed={() => void navigation.replaceNamed('/learningExamLOQuizFinishedScreen')}
+            />
+          </div>
+        </div>
+      }
+    >
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          padding: 16,
+        }}
+      >
+        <AssetImage
+          asset="packages/learning_user_interface/assets/images/img_time_up.png"
+          width={device === 'phone' ? Math.max(screenWidth - 32, 0) : 375}
+          height={device === 'phone' ? Math.max(screenWidth - 32, 0) : 375}
+        />
+        <div style={{ height: 16 }} />
+        <h1 style={{ margin: 0, fontSize: 24, fontWeight: 700 }}>{t.timeIsUp}</h1>
+        <div style={{ height: 4 }} />
+        <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{t.answersSubmitted}</p>
+        <div style={{ height: 14 }} />
+        <ExamSummary total={counts.total} answered={counts.answered} seconds={0} />
+      </div>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,21 @@
+// The learning objectives' part of the exam runner: its study clock and countdown, the hand-in sheet,
+// the hand-in's records and the reset of a finished attempt left from its answer keys.
+import type { ExamRunnerKit } from '@/features/quiz';
+import { logQuizCompletion } from '../../work/event_log_producers';
+import { bookProgressRefreshSteps } from '../../work/content_finish_steps';
+import { quizResetSteps } from '../../work/quiz_finish_steps';
+import { LearningTimeClock, StudyCountdown } from '../study_clock';
+import { showExamLOSubmitSheet } from './exam_lo_submit_sheet';
+
+export const examRunnerKit: ExamRunnerKit = {
+  newClock: () => new LearningTimeClock(),
+  newCountdown: (seconds, onTimeUp) =>
+    new StudyCountdown({ seconds, onShown: () => undefined, onFinish: onTimeUp }),
+  showSubmitSheet: (navigator, sheet) => void showExamLOSubmitSheet(navigator, sheet),
+  logQuizCompletion: (store, values, sessionReset) => {
+    const totals = store.getState().loState.examLOAnswersResultModelMap.get(values.loId);
+    const counts = totals && { totalQuestions: totals.totalQuestion, correct: totals.totalCorrectAnswer };
+    logQuizCompletion(store, values, counts, sessionReset);
+  },
+  answerKeyLeaveSteps: (state) => [...quizResetSteps(state), ...bookProgressRefreshSteps(state)],
+};

@@ -1,0 +1,164 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import { mountShell } from '@/app/shell/shell_harness';
+import { LOModel, LOTypeEnum, SendEventLogMiddlewareEventLogAction } from '@/features/learning_objective';
+import { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { successStatus } from '@/store/status';
+import { rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { ConnectError, Code } from '@connectrpc/connect';
+import { SaveQuizProgressMiddlewareQuizAction } from '../actions/assessment_session_actions';
+import {
+  CreateQuizTestMiddlewareQuizAction,
+  SubmitQuizAnswersMiddlewareQuizAction,
+} from '../actions/quiz_request_actions';
+import { QuizHandInResult } from '../state/hand_in_steps';
+import { question, questionSet } from '../state/testing';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const identity = StudyPlanItemIdentityModel.build((b) => {
+  b.studentId = 'learner-1';
+  b.studyPlanId = 'sp-1';
+  b.learningMaterialId = 'lo-1';
+});
+
+function seeded(timeLimit: number, withSet = true): AppState {
+  return rebuild(createTestStore().getState(), (b) => {
+    b.userState.accountId = 'learner-1';
+    b.loState.currentLOId = 'lo-1';
+    b.loState.loSessionId = 'session-1';
+    b.studyPlanState.selectedStudyPlanItemId = 'spi-1';
+    b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', true);
+    b.studyPlanState.set('selectedStudyPlanItemIdentityModel', identity);
+    b.loState.los.set(
+      'lo-1',
+      LOModel.build((l) => {
+        l.id = 'lo-1';
+        l.name = 'Fractions test';
+        l.loType = LOTypeEnum.examLo;
+        l.totalQuestion = 2;
+        l.timeLimit = timeLimit;
+      }),
+    );
+    if (withSet)
+      b.quizState.questionSets.set('lo-1', questionSet([question('mc', 'q1'), question('mc', 'q2')]));
+    b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+  });
+}
+
+const stub = (title: string) => () => Promise.resolve({ default: () => <h1>{title}</h1> });
+
+/** The exam screen over a page; hand-ins and saves answer as `answers` says, in turn. */
+function mount(state: AppState, answers: { submit?: boolean[]; save?: boolean[] } = {}) {
+  const submits = [...(answers.submit ?? [true])];
+  const saves = [...(answers.save ?? [true])];
+  const fail = () => Promise.reject(new ConnectError('closed', Code.FailedPrecondition));
+  const work = new ActionWork<AppState>()
+    .request(SubmitQuizAnswersMiddlewareQuizAction, {
+      work: () => (submits.shift() === false ? fail() : Promise.resolve(QuizHandInResult.build())),
+    })
+    .asyncState(SaveQuizProgressMiddlewareQuizAction, async (_a, store) => {
+      if (saves.shift() === false) await fail();
+      return store.getState();
+    });
+  const shell = mountShell(state, {
+    work: stubWork(work, [CreateQuizTestMiddlewareQuizAction, SendEventLogMiddlewareEventLogAction]),
+    messenger: true,
+    screens: {
+      '/examLOForceSubmitScreen': stub('Time is Up'),
+      '/learningExamLOQuizFinishedScreen': stub('Exam finished'),
+    },
+  });
+  act(() => void shell.navigator().pushNamed('/learningExamLOQuizScreen'));
+  return {
+    ...shell,
+    handIns: () =>
+      shell
+        .sent(SubmitQuizAnswersMiddlewareQuizAction.type)
+        .filter((a) => (a as SubmitQuizAnswersMiddlewareQuizAction).request?.loading === true),
+  };
+}
+
+const open = () => screen.findByTestId('Fractions test Exam LO Quiz Screen');
+const tap = (key: string) => act(() => void fireEvent.click(screen.getByTestId(key)));
+
+describe('a timed exam', () => {
+  it('counts down in the bar and, at zero, closes the leave dialog, hands in once and shows the time-up screen', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const shell = mount(seeded(1));
+    await open();
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByTestId('Exam LO Time Limit 1').textContent).toContain('01:00');
+    tap('Back Button');
+    await screen.findByTestId('Leave Button Key');
+    await act(() => vi.advanceTimersByTimeAsync(61_000));
+    await screen.findByText('Time is Up');
+    expect(screen.queryByTestId('Leaving Exam LO Confirm Dialog')).toBeNull();
+    expect(shell.handIns().map((a) => (a as SubmitQuizAnswersMiddlewareQuizAction).statusKey)).toEqual([
+      'SubmitQuizAnswersMiddlewareQuizActionlo-1',
+    ]);
+  });
+
+  it('hands in through the sheet before the end and opens the finished screen', async () => {
+    const shell = mount(seeded(10));
+    await open();
+    tap('Submit Button');
+    tap('Submit Button At Bottom Sheet');
+    await screen.findByText('Exam finished');
+    expect(shell.handIns()).toHaveLength(1);
+  });
+});
+
+describe('an untimed exam', () => {
+  it('asks in the confirm dialog; a failed hand-in shows its error, keeps the exam and sends again', async () => {
+    const shell = mount(seeded(0), { submit: [false, true] });
+    await open();
+    tap('Submit Button');
+    expect(screen.getByTestId('Submit Answer Confirm Dialog')).toBeTruthy();
+    tap('Confirm Button');
+    await screen.findByText(/gRPC Error \(code: 9/);
+    expect(screen.getByTestId('Fractions test Exam LO Quiz Screen')).toBeTruthy();
+    act(() => void fireEvent.click(screen.getByText('OK')));
+    tap('Submit Button');
+    tap('Confirm Button');
+    await screen.findByText('Exam finished');
+    expect(shell.handIns()).toHaveLength(2);
+  });
+
+  it('without a question set hands nothing in', async () => {
+    const shell = mount(seeded(0, false));
+    await open();
+    await waitFor(() => expect(screen.getByTestId('Submit Button')).toBeTruthy());
+    tap('Submit Button');
+    tap('Confirm Button');
+    expect(shell.handIns()).toHaveLength(0);
+  });
+
+  it.each<[string, boolean, string, boolean]>([
+    ['a save that works closes the exam', true, 'Progress has been saved successfully!', false],
+    [
+      'a save that fails shows the error bar and keeps the exam',
+      false,
+      'Progress cannot be saved. Please try again',
+      true,
+    ],
+  ])('Back offers to save: %s', async (_label, works, text, stays) => {
+    mount(seeded(0), { save: [works] });
+    await open();
+    tap('Back Button');
+    expect(screen.getByTestId('Discard Button Key')).toBeTruthy();
+    tap('Save Button Key');
+
+    await screen.findByText(text);
+    await waitFor(() =>
+      expect(screen.queryByTestId('Fractions test Exam LO Quiz Screen') !== null).toBe(stays),
+    );
+  });
+});
