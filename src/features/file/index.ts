@@ -6,10 +6,20 @@ export {
   DoUploadAttachmentFilesFileAction,
   DoUploadFileFileAction,
   SetAttachmentsByUploadIdFileAction,
+  SetCurrentUploadIdFileAction,
   SetSelectedToShowAttachmentFileAction,
   SetUploadStatusFileAction,
 } from './actions/file_actions';
-export { FileAttachment, isFileAttachment, UploadTypeEnum } from './models/attachment_records';
+export {
+  type AttachmentRecord,
+  FileAttachment,
+  isFileAttachment,
+  isVideoAttachment,
+  UploadTypeEnum,
+  VideoAttachment,
+} from './models/attachment_records';
+// The teacher's attachments of an assignment, by their media ids.
+export { DoGetAttachmentsByAssignmentIdFileAction } from './actions/file_requests';
 export { PickedFile, pickFile } from './models/picked_file';
 export { audioAttachmentExtensions } from './screens/attachments/media_kinds';
 // Reading a handwritten answer's image as text or a formula.
