@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
-import type { AppState as AppStateType } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import { ImmutableList, ImmutableSet } from '@/store/value';
 import { FileAttachment } from '@/features/file';
