@@ -43,7 +43,8 @@ export interface HandInInput extends SubmitRuleInput {
   readonly stopwatchRunning: boolean;
 }
 
-const wholeNumber = (text: string): number | undefined => (/^\d+$/.test(text.trim()) ? Number(text) : undefined);
+const wholeNumber = (text: string): number | undefined =>
+  /^\d+$/.test(text.trim()) ? Number(text) : undefined;
 
 /**
  * The submit button's rule: `canSubmit`, every attachment uploaded, what the settings ask for filled in,

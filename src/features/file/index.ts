@@ -7,6 +7,7 @@ export {
   DoUploadFileFileAction,
   SetAttachmentsByUploadIdFileAction,
   SetCurrentUploadIdFileAction,
+  SetCurrentVastrelAttachmentFileAction,
   SetSelectedToShowAttachmentFileAction,
   SetUploadStatusFileAction,
 } from './actions/file_actions';
@@ -39,3 +40,10 @@ export const loadAttachRow = () => import('./screens/attach/attach_row');
 // The records of a hand-in's media, and the look-ups the assignment loads hand their results to.
 export { SubmissionContentModel } from './models/submission_content';
 export { requestFeedbackAttachments, requestWorkAttachments } from './screens/work/submission_attachments';
+// What an assignment screen does with the files of its work.
+export {
+  clearWorkAttachmentsAfterSubmission,
+  removeWorkAttachment,
+  retryWorkAttachmentUpload,
+  uploadPickedWorkFiles,
+} from './screens/work/work_steps';

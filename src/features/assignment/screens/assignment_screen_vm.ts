@@ -4,8 +4,7 @@ import type { AppState } from '@/store/app_state';
 import { emptyList } from '@/store/fields';
 import { f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
 import type { AttachmentRecord } from '@/features/file';
-import type {
-  LOStudyPlanContentModel} from '@/features/study_plan/state_models';
+import type { LOStudyPlanContentModel } from '@/features/study_plan/state_models';
 import {
   studyPlanItemIdentityId,
   studyPlanItemIdentityOf,
