@@ -143,8 +143,8 @@ function Tile({
         <AssetImage
           asset={
             isVideoAttachment(attachment)
-              ? 'packages/learning_user_interface/assets/images/ic_video.png'
-              : 'packages/learning_user_interface/assets/images/ic_file.png'
+              ? 'packages/vastrel_ui/assets/images/ic_video.png'
+              : 'packages/vastrel_ui/assets/images/ic_attachment.png'
           }
           width={24}
           height={24}
