@@ -68,7 +68,7 @@ function mount(options: { task?: boolean; answers: Answers }) {
           c.set('studyPlanItem', item);
         }),
       );
-    }) as AppStateType,
+    }),
   });
   const navigator = plainNavigator({
     page: (props: ScreenProps) =>
@@ -127,7 +127,7 @@ describe('the assignment screen', () => {
     await handIn('Kept');
     fireEvent.click(await screen.findByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Send again')).toBeNull());
-    expect((screen.getByTestId('Assignment Note Field') as HTMLTextAreaElement).value).toBe('Kept');
+    expect(screen.getByTestId<HTMLTextAreaElement>('Assignment Note Field').value).toBe('Kept');
   });
 
   it('a failed retrieval brings the screen back to the top, then tells', async () => {
