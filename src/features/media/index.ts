@@ -18,3 +18,8 @@ export {
   MediaTypeEnum,
 } from './models/media_model';
 export { lessonMediasFromWire, refreshPdfAvailability } from './repository/media_conversions';
+/**
+ * The notice of refused recording permissions, for the recording screens, in its own chunk.
+ * @public
+ */
+export const loadRecordingPermissionDialog = () => import('./recording_permission_dialog');
