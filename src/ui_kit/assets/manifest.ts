@@ -287,10 +287,6 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_lo/assets/images/emoji_negative.png': mask(emojiNegative),
   'packages/vastrel_lo/assets/images/emoji_neutral.png': mask(emojiNeutral),
   'packages/vastrel_lo/assets/images/emoji_positive.png': mask(emojiPositive),
-  'packages/vastrel_assignment/assets/images/ic-emoji-sad.png': mask(emojiNegative),
-  'packages/vastrel_assignment/assets/images/ic-emoji-smiling.png': mask(emojiNeutral),
-  'packages/vastrel_assignment/assets/images/ic-emoji-laughing.png': mask(emojiPositive),
-  'packages/learning_user_interface/assets/images/ic_teacher_feedback.png': mask(message),
   'packages/learning_user_interface/assets/images/img_lo_completed.png': image(loCompleted),
   'packages/learning_user_interface/assets/zolmo/images/img_lo_completed.png': image(loCompleted),
   'packages/learning_user_interface/assets/images/img_background_quiz_progress.webp':

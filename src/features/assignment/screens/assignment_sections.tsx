@@ -347,11 +347,7 @@ export function FeedbackSection({
   return (
     <section className={styles.card} aria-label={texts.teachersFeedback}>
       <h3 className={styles.cardTitle}>
-        <AssetImage
-          asset="packages/learning_user_interface/assets/images/ic_teacher_feedback.png"
-          width={24}
-          height={24}
-        />
+        <AssetImage asset="assets/images/ic_messages.png" width={24} height={24} />
         {texts.teachersFeedback}
       </h3>
       {note !== '' && (
@@ -375,6 +371,13 @@ export function FeedbackSection({
 }
 
 const LEVELS = [EmojiEnum.sad, EmojiEnum.smiling, EmojiEnum.laughing] as const;
+// The emoji pictures the learning objectives already name: the same drawings, no second manifest entry
+// in the first load.
+const EMOJI: Record<string, string> = {
+  sad: 'packages/vastrel_lo/assets/images/emoji_negative.png',
+  smiling: 'packages/vastrel_lo/assets/images/emoji_neutral.png',
+  laughing: 'packages/vastrel_lo/assets/images/emoji_positive.png',
+};
 const LEVEL_TINT: Record<string, string> = { sad: '#DE313B', smiling: '#FFC20A', laughing: '#3ACE85' };
 
 /** Why a count is refused, or nothing. */
@@ -500,7 +503,7 @@ export function UnderstandingLevel({
             onClick={() => onChoose(choice)}
           >
             <AssetImage
-              asset={`packages/vastrel_assignment/assets/images/ic-emoji-${choice.name}.png`}
+              asset={EMOJI[choice.name] ?? ''}
               width={44}
               height={44}
               tint={choice === level ? LEVEL_TINT[choice.name] : '#DADDE7'}
