@@ -37,7 +37,7 @@ describe('study-plan methods', () => {
     const second = await calls[method]('learner-1', ToDoStatusEnum.active, first.nextPage);
     expect(second.items.size).toBe(6);
     const overdue = await calls[method]('learner-1', ToDoStatusEnum.overdue, page20);
-    expect(overdue.items.size).toBe(2);
+    expect(overdue.items.size).toBe(3);
   });
 
   it('learner-3 without a course gets the page asked for and no to-dos', async () => {
@@ -123,9 +123,9 @@ describe('study-plan methods', () => {
     const identity = StudyPlanItemIdentityModel.build((b) => (b.studentId = 'learner-1'));
     const progress = await parent.getStudentProgress(identity, 'course-math-1');
     const plan = progress.studentStudyPlanProgresses.find((p) => p.studyPlanId === 'sp-math-5');
-    expect(plan?.studyPlanTrees).toHaveLength(6);
+    expect(plan?.studyPlanTrees).toHaveLength(7);
     const money = plan?.topicProgress.find((t) => t.topicId === 'topic-math-8');
-    expect([money?.completedStudyPlanItem, money?.totalStudyPlanItem]).toEqual([2, 6]);
+    expect([money?.completedStudyPlanItem, money?.totalStudyPlanItem]).toEqual([2, 7]);
     await expect(
       parent.getStudentProgress(identity, 'course-art-1').then(() => undefined, codeOf),
     ).resolves.toBe(Code.PermissionDenied);

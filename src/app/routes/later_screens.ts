@@ -45,6 +45,7 @@ export const laterScreens = {
     import('@/features/learning_objective/screens/lms_v2_video_and_study_guide_screen'),
   '/spLearningVideoAndStudyGuideScreenLMSV2': () =>
     import('@/features/learning_objective/screens/lms_v2_video_and_study_guide_screen'),
+  '/assignment_screen': () => import('@/features/assignment/screens/assignment_screen'),
   '/learningContentCompletedScreen': () =>
     import('@/features/learning_objective/screens/learning_content_completed_screen'),
   // The quiz screens count study time with the learning objectives' clock.

@@ -17,6 +17,7 @@ import {
 } from './gates';
 import {
   hasArguments,
+  hasChosenAssignment,
   hasChosenBook,
   hasChosenCourse,
   hasAssessmentSession,
@@ -141,7 +142,7 @@ const definitions: readonly RouteDefinition[] = [
   built('/learningExamLOQuizScreen', { tableArguments: variantSwitchArguments, needs: hasChosenObjective }),
   built('/learningQuizFinishedScreen', { needs: hasChosenObjective }),
   built('/learningQuizFinishedAchievementScreen', { needs: hasChosenObjective }),
-  child('/assignment_screen'),
+  built('/assignment_screen', { needs: hasChosenAssignment }),
   built('/view_attachment_screen', { needs: hasSelectedFileAttachment }),
   built('/view_audio_attachment_screen', { needs: hasSelectedFileAttachment }),
   child('/viewEditedVideoAssignment'),

@@ -2,14 +2,10 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigation } from '@/app_services/navigation/context';
 import { useTranslations } from '@/app_services/i18n/language_scope';
-import {
-  SetCurrentTodoIndexContentStudyAction,
-  SetTodoIndexNeedToRefreshContentStudyAction,
-} from '@/features/learning_objective';
+import { openCreateTaskAssignment } from '@/features/learning_objective';
 import { HomeNotificationBell } from '@/features/notification/screens/notification_bell';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
-import { ImmutableSet } from '@/store/value';
 import { AppBarFrame, BarTitle, BottomLine } from '@/ui_kit/app_bars/app_bar_frame';
 import type { DeviceClass } from '@/ui_kit/device/device_class';
 import { AssetIconButton } from '@/ui_kit/elements/buttons';
@@ -35,21 +31,7 @@ export function tabTitle(tab: BottomTabEnum, texts: HomeShellTexts): string {
 function AddTaskButton({ texts }: { readonly texts: HomeShellTexts }) {
   const navigation = useNavigation();
   const store = useAppStore();
-  const onTap = async () => {
-    const created = await navigation.pushNamed<boolean>('/createTaskAssignmentScreen');
-    if (created !== true) return;
-    const ui = store.getState().contentStudyUserInterfaceState;
-    store.dispatch(
-      SetTodoIndexNeedToRefreshContentStudyAction.build((b) =>
-        b.set('indexes', ImmutableSet.from([ui.activeTodoIndex])),
-      ),
-    );
-    store.dispatch(
-      SetCurrentTodoIndexContentStudyAction.build(
-        (b) => (b.index = store.getState().contentStudyUserInterfaceState.currentTodoIndex),
-      ),
-    );
-  };
+  const onTap = () => openCreateTaskAssignment(store, navigation);
   return (
     <AssetIconButton
       iconAsset="assets/images/ic_add.png"

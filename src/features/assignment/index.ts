@@ -19,3 +19,4 @@ export {
   SubmissionGradeModel,
 } from './models/submission_models';
 export { CheckItemModel } from './models/check_item_model';
+export { parseStudyPlanItemIdentityFromNotification } from './screens/notification_identity';

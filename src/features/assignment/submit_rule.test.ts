@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canSubmit } from './submit_rule';
+import { canHandIn, canSubmit, type HandInInput } from './submit_rule';
 
 const now = new Date('2026-03-10T09:00:00Z');
 const before = new Date('2026-03-09T09:00:00Z');
@@ -43,4 +43,67 @@ describe('whether an assignment takes changes', () => {
       can: false,
     },
   ])('$what: $can', ({ a, can }) => expect(canSubmit(a, now)).toBe(can));
+});
+
+describe("the submit button's rule", () => {
+  const open: HandInInput = {
+    submitted: false,
+    dueDate: after,
+    startDate: before,
+    attachments: [],
+    note: '',
+    durationText: '',
+    correct: '',
+    total: '',
+    stopwatchRunning: false,
+  };
+  const uploaded = { ready: true, recordedVideo: false };
+  it.each<{ what: string; a: Partial<HandInInput>; can: boolean }>([
+    { what: 'nothing asked for', a: {}, can: true },
+    { what: 'closed by its dates', a: { dueDate: before }, can: false },
+    {
+      what: 'an upload still running',
+      a: { attachments: [uploaded, { ready: false, recordedVideo: false }] },
+      can: false,
+    },
+    {
+      what: 'a video asked for, a file given',
+      a: { requireVideoSubmission: true, attachments: [uploaded] },
+      can: false,
+    },
+    {
+      what: 'a video asked for and recorded',
+      a: { requireVideoSubmission: true, attachments: [{ ready: true, recordedVideo: true }] },
+      can: true,
+    },
+    { what: 'an attachment asked for, none', a: { requireAttachment: true }, can: false },
+    {
+      what: 'an attachment asked for and given',
+      a: { requireAttachment: true, attachments: [uploaded] },
+      can: true,
+    },
+    { what: 'a note asked for, none', a: { requireAssignmentNote: true }, can: false },
+    { what: 'a note asked for and written', a: { requireAssignmentNote: true, note: 'Done' }, can: true },
+    { what: 'a duration asked for, none', a: { requireDuration: true }, can: false },
+    {
+      what: 'a duration, the stopwatch running',
+      a: { requireDuration: true, durationText: '60', stopwatchRunning: true },
+      can: false,
+    },
+    {
+      what: 'a duration, the stopwatch stopped',
+      a: { requireDuration: true, durationText: '60' },
+      can: true,
+    },
+    { what: 'a running stopwatch nobody asked for', a: { stopwatchRunning: true }, can: true },
+    { what: 'counts asked for, the total empty', a: { requireCorrectness: true, correct: '3' }, can: false },
+    { what: 'counts, total zero', a: { requireCorrectness: true, correct: '0', total: '0' }, can: false },
+    {
+      what: 'counts, total below correct',
+      a: { requireCorrectness: true, correct: '5', total: '4' },
+      can: false,
+    },
+    { what: 'counts, not numbers', a: { requireCorrectness: true, correct: 'x', total: '4' }, can: false },
+    { what: 'counts that make sense', a: { requireCorrectness: true, correct: '4', total: '4' }, can: true },
+  ])('$what: $can', ({ a, can }) => expect(canHandIn({ ...open, ...a }, now)).toBe(can));
 });

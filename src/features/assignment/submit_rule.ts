@@ -13,7 +13,7 @@ export interface SubmitRuleInput {
 
 /**
  * Not handed in yet, or allowed again; not past its due date, or late hand-ins allowed; and its start
- * reached. A due date of exactly now has not passed. For the assignment screen.
+ * reached. A due date of exactly now has not passed.
  * @public
  */
 export function canSubmit(assignment: SubmitRuleInput, now: Date): boolean {
@@ -24,4 +24,44 @@ export function canSubmit(assignment: SubmitRuleInput, now: Date): boolean {
     assignment.allowLateSubmission === true;
   const started = assignment.startDate === undefined || now.getTime() >= assignment.startDate.getTime();
   return open && inTime && started;
+}
+
+/** What a hand-in must hold besides being open: the settings that ask for it, and the form's state. */
+export interface HandInInput extends SubmitRuleInput {
+  readonly requireVideoSubmission?: boolean | undefined;
+  readonly requireAttachment?: boolean | undefined;
+  readonly requireAssignmentNote?: boolean | undefined;
+  readonly requireDuration?: boolean | undefined;
+  readonly requireCorrectness?: boolean | undefined;
+  /** The work attachments: uploaded (ready to be sent), and whether each is a recorded video with its id. */
+  readonly attachments: readonly { readonly ready: boolean; readonly recordedVideo: boolean }[];
+  readonly note: string;
+  /** Empty while no time was taken. */
+  readonly durationText: string;
+  readonly correct: string;
+  readonly total: string;
+  readonly stopwatchRunning: boolean;
+}
+
+const wholeNumber = (text: string): number | undefined =>
+  /^\d+$/.test(text.trim()) ? Number(text) : undefined;
+
+/**
+ * The submit button's rule: `canSubmit`, every attachment uploaded, what the settings ask for filled in,
+ * counts that make sense, and the stopwatch stopped (a running one has no duration to send yet).
+ */
+export function canHandIn(input: HandInInput, now: Date): boolean {
+  if (!canSubmit(input, now)) return false;
+  if (input.attachments.some((a) => !a.ready)) return false;
+  if (input.requireVideoSubmission === true && !input.attachments.some((a) => a.recordedVideo)) return false;
+  if (input.requireAttachment === true && input.attachments.length === 0) return false;
+  if (input.requireAssignmentNote === true && input.note === '') return false;
+  if (input.requireDuration === true && (input.durationText === '' || input.stopwatchRunning)) return false;
+  if (input.requireCorrectness === true) {
+    if (input.correct === '' || input.total === '') return false;
+    const correct = wholeNumber(input.correct);
+    const total = wholeNumber(input.total);
+    if (correct === undefined || total === undefined || total < 1 || total < correct) return false;
+  }
+  return true;
 }

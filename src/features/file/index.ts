@@ -6,10 +6,21 @@ export {
   DoUploadAttachmentFilesFileAction,
   DoUploadFileFileAction,
   SetAttachmentsByUploadIdFileAction,
+  SetCurrentUploadIdFileAction,
+  SetCurrentVastrelAttachmentFileAction,
   SetSelectedToShowAttachmentFileAction,
   SetUploadStatusFileAction,
 } from './actions/file_actions';
-export { FileAttachment, isFileAttachment, UploadTypeEnum } from './models/attachment_records';
+export {
+  type AttachmentRecord,
+  FileAttachment,
+  isFileAttachment,
+  isVideoAttachment,
+  UploadTypeEnum,
+  VideoAttachment,
+} from './models/attachment_records';
+// The teacher's attachments of an assignment, by their media ids.
+export { DoGetAttachmentsByAssignmentIdFileAction } from './actions/file_requests';
 export { PickedFile, pickFile } from './models/picked_file';
 export { audioAttachmentExtensions } from './screens/attachments/media_kinds';
 // Reading a handwritten answer's image as text or a formula.
@@ -34,3 +45,10 @@ export { SubmissionContentModel } from './models/submission_content';
 export { requestFeedbackAttachments, requestWorkAttachments } from './screens/work/submission_attachments';
 // What the chat takes: its document extensions and the size limits of pictures and archives.
 export { chatDocumentExtensions, sizeLimits } from './screens/attachments/media_kinds';
+// What an assignment screen does with the files of its work.
+export {
+  clearWorkAttachmentsAfterSubmission,
+  removeWorkAttachment,
+  retryWorkAttachmentUpload,
+  uploadPickedWorkFiles,
+} from './screens/work/work_steps';

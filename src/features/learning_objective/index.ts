@@ -45,6 +45,7 @@ export { TotalLearningMaterialByTopicModel } from './models/lo_report_models';
 export { highestResultKey } from './models/exam_lo_item_result_model';
 export { learningMaterialStatusKey } from './state/lo_reducer';
 export { EventLogReconnectFlush } from './screens/event_log_reconnect';
+export { openCreateTaskAssignment } from './screens/todo_tabs';
 export {
   crownAssetOf,
   hasParentRole,

@@ -19,3 +19,8 @@ export {
 } from './models/media_model';
 export { lessonMediasFromWire, refreshPdfAvailability } from './repository/media_conversions';
 export { followSharedMedia, type FollowedPlayer } from './screens/player/video_follow';
+/**
+ * The notice of refused recording permissions, for the recording screens, in its own chunk.
+ * @public
+ */
+export const loadRecordingPermissionDialog = () => import('./recording_permission_dialog');

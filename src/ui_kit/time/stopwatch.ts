@@ -62,6 +62,13 @@ export class Stopwatch extends ChangeNotifier {
     this.notify();
   }
 
+  /** Stops it at the given time (a duration the learner picked). */
+  setElapsed(ms: number): void {
+    this.#halt();
+    this.#banked = Math.max(0, ms);
+    this.notify();
+  }
+
   reset(): void {
     this.#halt();
     this.#banked = 0;

@@ -76,6 +76,21 @@ describe('stopwatch panel', () => {
     expect(screen.getByText('Start')).toBeTruthy();
     expect(time.running).toBe(0);
   });
+
+  it('a time set while running stops it there, and it counts on from it', () => {
+    const time = manualClock();
+    const stopwatch = new Stopwatch(time.clock);
+    render(<StopwatchPanel stopwatch={stopwatch} />);
+    fireEvent.click(screen.getByText('Start'));
+    time.advance(5000);
+    act(() => stopwatch.setElapsed(90 * 60_000));
+    expect(stopwatch.running).toBe(false);
+    expect(time.running).toBe(0);
+    expect(screen.getByTestId('stopwatch-elapsed').textContent).toBe('01:30:00');
+    fireEvent.click(screen.getByText('Start'));
+    time.advance(1000);
+    expect(stopwatch.elapsedMs).toBe(90 * 60_000 + 1000);
+  });
 });
 
 describe('time pills', () => {

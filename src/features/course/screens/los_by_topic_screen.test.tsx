@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createNavigationAdapter } from '@/app_services/navigation/adapter';
 import { NavigationAdapterContext } from '@/app_services/navigation/context';
@@ -173,6 +173,27 @@ describe('LOsByTopicScreen', () => {
     expect(
       ['video', 'guide', 'quiz', 'flashcard', 'assignment'].map((k) => icon(`Name ${k}`)?.split('/').at(-1)),
     ).toEqual(['ic_play.png', 'ic_learning.png', 'ic_lo_quiz.png', 'ic_flashcard.png', 'ic_assignment.png']);
+  });
+
+  it('an assignment row shows its check circle, ticked once handed in; a learning objective none', async () => {
+    const handedIn = SEEDS.map((s) => (s.kind === 'assignment' ? { ...s, done: true } : s));
+    const statusOf = (name: string) =>
+      screen
+        .getByTestId(`${name} Study Plan`)
+        .querySelector('[data-testid^="status "]')
+        ?.getAttribute('data-testid')
+        ?.split('/')
+        .at(-1);
+    open(stateWith(SEEDS));
+    await screen.findByTestId('Fractions LO List Screen');
+    expect([statusOf('Name assignment'), statusOf('Name video')]).toEqual([
+      'ic_uncheck_circle_2.png',
+      undefined,
+    ]);
+    cleanup();
+    open(stateWith(handedIn));
+    await screen.findByTestId('Fractions LO List Screen');
+    expect(statusOf('Name assignment')).toBe('ic_check_circle_2.png');
   });
 
   it('with both flags on the exam LO and the task assignment are listed; counts have two digits', async () => {

@@ -11,6 +11,8 @@ import { TopicStatCells, type TopicStats } from './topic_stat_cells';
 
 const ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/images/ic_assignment.png';
 const TASK_ICON = 'packages/content_study_user_interface/assets/images/ic_task_assignment.png';
+const CHECKED = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';
+const UNCHECKED = 'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png';
 /** Every tap of either list goes through one guard: a second tap within a second, on any row, does nothing. */
 export const TOPIC_LIST_TAP_GUARD_KEY = ' LO List Screen';
 
@@ -68,7 +70,10 @@ export function TopicListBody<R extends StudyItemRowVM>({
   );
 }
 
-/** A full ring for a completed item, an empty one otherwise; the ring says it, so there is no status icon. */
+/**
+ * A full ring for a completed item, an empty one otherwise; an assignment also shows its check circle,
+ * ticked once handed in.
+ */
 function StudyItemRow({
   row,
   errorRing,
@@ -79,6 +84,8 @@ function StudyItemRow({
   readonly onTap: () => void;
 }) {
   const icon = row.lo !== undefined ? loIconOf(row.lo) : row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON;
+  const check = row.lo === undefined ? (row.completed ? CHECKED : UNCHECKED) : '';
+  const checkSize = check === '' ? 0 : 22;
   return (
     <LearningItemRingRow
       title={row.name}
@@ -87,9 +94,9 @@ function StudyItemRow({
       typeIcon={icon}
       typeIconWidth={28}
       typeIconHeight={22}
-      statusIcon=""
-      statusIconWidth={0}
-      statusIconHeight={0}
+      statusIcon={check}
+      statusIconWidth={checkSize}
+      statusIconHeight={checkSize}
       onTap={onTap}
       testId={`${row.name} Study Plan`}
       cornerRadius="12px"

@@ -121,3 +121,17 @@ export function markActiveTodoTabStale(store: StoreApi<AppState>): void {
     ),
   );
 }
+
+/** What opening the task screen needs of the navigation: a push that gives the screen's result. */
+export interface TaskScreenOpener {
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+}
+
+/** Both Add Task buttons: the new-task screen, and the to-do lists marked stale once it saved one. */
+export async function openCreateTaskAssignment(
+  store: StoreApi<AppState>,
+  navigation: TaskScreenOpener,
+): Promise<void> {
+  const created = await navigation.pushNamed<boolean>('/createTaskAssignmentScreen');
+  if (created === true) markActiveTodoTabStale(store);
+}

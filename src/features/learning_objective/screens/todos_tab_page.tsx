@@ -34,7 +34,7 @@ import { TodoRow } from './todo_rows';
 import {
   dispatchGetToDoList,
   reloadTodoTabIfStale,
-  markActiveTodoTabStale,
+  openCreateTaskAssignment,
   markOtherTodoTabsStale,
   todoListStatusKey,
 } from './todo_tabs';
@@ -275,10 +275,7 @@ export function TodosPage({
     store.dispatch(SetCurrentTodoIndexContentStudyAction.build((b) => void (b.index = tab.position)));
   };
   const swipe = usePageSwipe((step) => show(page + step));
-  const addTask = async () => {
-    const created = await navigation.pushNamed<boolean>('/createTaskAssignmentScreen');
-    if (created === true) markActiveTodoTabStale(store);
-  };
+  const addTask = () => openCreateTaskAssignment(store, navigation);
 
   return (
     <div className={styles.page} data-testid="To-Dos Page">

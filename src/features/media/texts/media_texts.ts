@@ -17,6 +17,9 @@ export const mediaLocalizations = defineTranslations('AppLocalizations', {
     videoFromLocal: 'Video from local',
     fileFromLocal: 'File from Local',
     pictureFromCameraRoll: 'Picture from Camera Roll',
+    recordingPermissionTitle: 'Error',
+    recordingPermissionMessage: 'Please turn on permissions to continue recording',
+    ok: 'OK',
   },
   ja: {
     play: '再生',
@@ -33,6 +36,9 @@ export const mediaLocalizations = defineTranslations('AppLocalizations', {
     videoFromLocal: 'ローカルからの動画',
     fileFromLocal: '端末のファイル',
     pictureFromCameraRoll: 'カメラロール',
+    recordingPermissionTitle: 'エラー',
+    recordingPermissionMessage: '録音/録画へのアクセスを許可してください',
+    ok: 'OK',
   },
   vi: {
     play: ENGLISH,
@@ -49,5 +55,8 @@ export const mediaLocalizations = defineTranslations('AppLocalizations', {
     videoFromLocal: ENGLISH,
     fileFromLocal: 'Tập tin từ máy',
     pictureFromCameraRoll: 'Hình ảnh từ Bộ sưu tập',
+    recordingPermissionTitle: ENGLISH,
+    recordingPermissionMessage: ENGLISH,
+    ok: ENGLISH,
   },
 });

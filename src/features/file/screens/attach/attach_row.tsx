@@ -104,6 +104,9 @@ export interface AddAttachmentButtonProps {
   readonly port?: PermissionPort;
   readonly devices?: PickDevices;
   readonly testId?: string;
+  /** Replaces the prompts of refused permissions (a screen with its own notice). */
+  readonly onRefused?: (refused: readonly MediaPermission[]) => void;
+  readonly disabled?: boolean;
 }
 
 export function AddAttachmentButton({
@@ -113,6 +116,8 @@ export function AddAttachmentButton({
   port,
   devices,
   testId = 'Add Attachment Button',
+  onRefused,
+  disabled = false,
 }: AddAttachmentButtonProps) {
   const navigator = useDialogNavigator();
   const texts = useFileTexts();
@@ -123,11 +128,14 @@ export function AddAttachmentButton({
       gate,
       permissions,
       () => attachSheet(navigator, texts, onPicked, devices),
-      (refused) => void promptFirstBlocked(navigator, texts, gate, refused),
+      (refused) => {
+        if (onRefused) onRefused(refused);
+        else void promptFirstBlocked(navigator, texts, gate, refused);
+      },
     );
   };
   return (
-    <button type="button" className={styles.addButton} onClick={tap} data-testid={testId}>
+    <button type="button" className={styles.addButton} onClick={tap} data-testid={testId} disabled={disabled}>
       <AssetImage asset={ADD} width={40} height={40} tint={colours.primary} />
       {label}
     </button>

@@ -1,0 +1,105 @@
+// The assignment screen in chromium at phone size, against devserver's demo school as a new learner sees
+// it: the teacher's instruction and PDF, an answer uploaded and handed in, a closed one, a graded one and
+// a marked one.
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request, context }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+  await context.grantPermissions(['camera']);
+});
+
+async function openFromToDos(page: Page, tab: string, pageKey: string, name: string): Promise<void> {
+  await page.getByTestId('To-Dos Tab').click();
+  if (tab !== 'Active Tab') await page.getByTestId(tab).click();
+  await page.getByTestId(pageKey).getByText(name).click();
+  await expect(page.getByTestId(`${name} Assignment Screen`)).toBeVisible();
+}
+
+test('an open assignment: the teacher’s PDF, an answer and a note handed in, and kept by devserver', async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await openFromToDos(page, 'Active Tab', 'Active To-Dos Page', 'Draw a picture with shapes');
+  const instruction = page.getByRole('region', { name: "Teacher's Instruction" });
+  await expect(instruction).toBeVisible();
+  await expect(instruction.getByTestId('Assignment Teacher Attachment Title 0')).toContainText(
+    'Halves worksheet.pdf',
+  );
+  await expect(page.getByTestId('Submit Button Disabled')).toBeVisible();
+  await expectNoSeriousViolations(page, 'open assignment');
+
+  // Leaving with a note asks first; staying keeps it.
+  await page.getByTestId('Assignment Note Field').fill('My picture has a circle house.');
+  await page.getByTestId('Back Button').click();
+  await expect(page.getByRole('heading', { name: 'Are you sure to leave?' })).toBeVisible();
+  await page.getByTestId('Stay Button').click();
+  await expect(page.getByTestId('Draw a picture with shapes Assignment Screen')).toBeVisible();
+
+  await page.getByTestId('Attach Attachment Button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('File from local').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'shapes.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF'),
+  });
+  await expect(page.getByTestId('Assignment Submitted Attachment Title 0')).toHaveText('shapes.pdf');
+  await expect(page.getByTestId('Attachment Loading')).toHaveCount(0);
+
+  await page.getByTestId('Submit Button').click();
+  await expect(page.getByRole('heading', { name: 'Submit the assignment' })).toBeVisible();
+  await page.getByTestId('Confirm Button').click();
+  await expect(page).toHaveURL(/\/learningContentCompletedScreen$/);
+
+  // Opened again, the hand-in comes back from devserver: its note and its file by media id.
+  await page.goBack();
+  await openFromToDos(page, 'Active Tab', 'Active To-Dos Page', 'Draw a picture with shapes');
+  await expect(page.getByTestId('Submitted Assignment')).toBeVisible();
+  await expect(page.getByTestId('Assignment Note Field Text My picture has a circle house.')).toBeVisible();
+  await expect(page.getByTestId('Assignment Submitted Attachment Title 0')).toHaveText('shapes.pdf');
+  await expect(page.getByTestId('Submit Button').or(page.getByTestId('Submit Button Disabled'))).toHaveText(
+    'Resubmit',
+  );
+});
+
+test('overdue without late hand-ins: closed, its inputs inert, Submit disabled', async ({ page }) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await openFromToDos(page, 'Overdue Tab', 'Overdue To-Dos Page', 'Design a coin for our school');
+  await expect(page.getByTestId('Assignment is closed')).toHaveText('Submission is closed');
+  await expect(page.getByTestId('Submit Button Disabled')).toBeDisabled();
+  await expect(page.getByTestId('Assignment Note Field')).toBeDisabled();
+  await expect(page.getByTestId('Attach Attachment Button')).toBeDisabled();
+  await expectNoSeriousViolations(page, 'closed assignment');
+  // Nothing to lose: back closes at once.
+  await page.getByTestId('Back Button').click();
+  await expect(page.getByTestId('Overdue To-Dos Page')).toBeVisible();
+});
+
+test('graded 8 of 10 with the teacher’s feedback; marked and not returned: no grade, no feedback', async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await openFromToDos(page, 'Completed Tab', 'Completed To-Dos Page', 'Make a price list for a class shop');
+  await expect(page.getByTestId('Assignment Graded Badge')).toContainText('8.0/10');
+  const feedback = page.getByRole('region', { name: "Teacher's Feedback" });
+  await expect(feedback).toContainText('A clear price list, Aiko!');
+  await expectNoSeriousViolations(page, 'graded assignment');
+  // Submitted without resubmission: back closes without a question.
+  await page.getByTestId('Back Button').click();
+  await expect(page.getByTestId('Completed To-Dos Page')).toBeVisible();
+
+  await page.getByTestId('Active Tab').click();
+  await page.getByTestId('Active To-Dos Page').getByText('Make a times table poster').click();
+  await expect(page.getByTestId('Submitted Assignment')).toBeVisible();
+  await expect(page.getByTestId('Assignment Graded Badge')).toHaveCount(0);
+  // Its grade's note is only spaces.
+  await expect(page.getByRole('region', { name: "Teacher's Feedback" })).toHaveCount(0);
+});

@@ -1,0 +1,153 @@
+// The learner's side of the assignment screen as plain values: the form, filled from the latest
+// submission; whether leaving loses an edit; the submission a hand-in sends; the submit button's rule.
+import { DateTime, ImmutableList, rebuild } from '@/store/value';
+import { formatFieldDate, parseFieldDate } from '@/ui_kit';
+import { SubmissionContentModel } from '@/features/file';
+import { isVideoAttachment, type AttachmentRecord } from '@/features/file';
+import type { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
+import { EmojiEnum } from '../models/assignment_enums';
+import type { StudentSubmissionModel } from '../models/submission_models';
+import { canHandIn, canSubmit, type SubmitRuleInput } from '../submit_rule';
+import type { AssignmentScreenStateVM } from './assignment_screen_vm';
+
+export interface AssignmentForm {
+  readonly note: string;
+  /** "yyyy/MM/dd". */
+  readonly completedDate: string;
+  /** Microseconds, as the submission keeps it. */
+  readonly duration: number;
+  readonly correct: string;
+  readonly total: string;
+  readonly understandingLevel: EmojiEnum;
+}
+
+/** The form as the latest submission leaves it; a fresh one (no submission) is completed today. */
+export function formOf(submission: StudentSubmissionModel | undefined, today: Date): AssignmentForm {
+  return {
+    note: submission?.note ?? '',
+    completedDate: formatFieldDate(submission?.completedDate?.toDate() ?? today),
+    duration: submission?.duration ?? 0,
+    correct: submission?.correct === undefined ? '' : String(submission.correct),
+    total: submission?.total === undefined ? '' : String(submission.total),
+    understandingLevel: submission?.understandingLevel ?? EmojiEnum.none,
+  };
+}
+
+const sameForm = (a: AssignmentForm, b: AssignmentForm) =>
+  a.note === b.note &&
+  a.completedDate === b.completedDate &&
+  a.duration === b.duration &&
+  a.correct === b.correct &&
+  a.total === b.total &&
+  a.understandingLevel === b.understandingLevel;
+
+/**
+ * Whether the work differs from what was handed in (or from the fresh form): any field, the number of
+ * attachments, or an uploaded one that is not among the submitted media. One still without its media id
+ * counts as unchanged: it cannot be told apart from a submitted one yet.
+ */
+export function workChanged(
+  vm: AssignmentScreenStateVM,
+  form: AssignmentForm,
+  baseline: AssignmentForm,
+): boolean {
+  if (!sameForm(form, baseline)) return true;
+  const submitted = vm.isAssignmentSubmitted
+    ? vm.studentSubmissionModel.submissionContents
+    : ImmutableList.of();
+  if (vm.uploadAttachments.size !== submitted.size) return true;
+  const media = new Set(submitted.toArray().map((c) => c.submissionMediaId));
+  return vm.uploadAttachments.some(
+    (a) => a.mediaId !== undefined && a.mediaId !== '' && !media.has(a.mediaId),
+  );
+}
+
+export type LeaveDecision = 'close' | 'ask';
+
+/** A hand-in that cannot be changed closes at once; otherwise only an edit asks first. */
+export function leaveDecision(
+  vm: AssignmentScreenStateVM,
+  form: AssignmentForm,
+  baseline: AssignmentForm,
+): LeaveDecision {
+  if (vm.isAssignmentSubmitted && !vm.assignmentModel.setting.allowResubmission) return 'close';
+  return workChanged(vm, form, baseline) ? 'ask' : 'close';
+}
+
+export function submitRuleInputOf(vm: AssignmentScreenStateVM): SubmitRuleInput {
+  const setting = vm.assignmentModel.setting;
+  return {
+    submitted: vm.isAssignmentSubmitted,
+    allowResubmission: setting.allowResubmission,
+    allowLateSubmission: setting.allowLateSubmission,
+    dueDate: vm.studyPlanItemModel.endDate.toDate(),
+    startDate: vm.studyPlanItemModel.startDate.toDate(),
+  };
+}
+
+/** Whether the learner may change the work at all (fields, attachments). */
+export const workOpen = (vm: AssignmentScreenStateVM, now: Date) => canSubmit(submitRuleInputOf(vm), now);
+
+const ready = (a: AttachmentRecord) => a.mediaId !== undefined && a.mediaId !== '';
+
+export function handInAllowed(
+  vm: AssignmentScreenStateVM,
+  form: AssignmentForm,
+  stopwatchRunning: boolean,
+  now: Date,
+): boolean {
+  const setting = vm.assignmentModel.setting;
+  return canHandIn(
+    {
+      ...submitRuleInputOf(vm),
+      requireVideoSubmission: setting.requireVideoSubmission,
+      requireAttachment: setting.requireAttachment,
+      requireAssignmentNote: setting.requireAssignmentNote,
+      requireDuration: setting.requireDuration,
+      requireCorrectness: setting.requireCorrectness,
+      attachments: vm.uploadAttachments.toArray().map((a) => ({
+        ready: ready(a),
+        recordedVideo: isVideoAttachment(a) && a.videoId !== '',
+      })),
+      note: form.note,
+      durationText: form.duration === 0 ? '' : String(form.duration),
+      correct: form.correct,
+      total: form.total,
+      stopwatchRunning,
+    },
+    now,
+  );
+}
+
+const integerOf = (text: string): number | undefined =>
+  /^-?\d+$/.test(text.trim()) ? Number(text) : undefined;
+
+/** The hand-in: the latest submission (or a fresh one) with the form's work and the learner's ids. */
+export function submissionToSend(
+  vm: AssignmentScreenStateVM,
+  form: AssignmentForm,
+  identity: StudyPlanItemIdentityModel,
+): StudentSubmissionModel {
+  const contents = vm.uploadAttachments.toArray().map((a) =>
+    SubmissionContentModel.build((b) => {
+      b.submissionMediaId = a.mediaId ?? '';
+      if (isVideoAttachment(a) && a.attachmentMediaId !== undefined && a.attachmentMediaId !== '')
+        b.attachmentMediaId = a.attachmentMediaId;
+    }),
+  );
+  const completed = parseFieldDate(form.completedDate);
+  return rebuild(vm.studentSubmissionModel, (b) => {
+    b.set('submissionContents', ImmutableList.from(contents));
+    b.note = form.note;
+    b.studentId = vm.learnerId;
+    b.assignmentId = vm.assignmentId;
+    b.studyPlanItemId = vm.studyPlanItemId;
+    b.set('studyPlanItemIdentityModel', identity);
+    // A field that holds no date keeps the submission's own.
+    if (completed !== undefined) b.set('completedDate', DateTime.fromDate(completed));
+    b.duration = form.duration;
+    b.set('correct', integerOf(form.correct));
+    b.set('total', integerOf(form.total));
+    b.set('understandingLevel', form.understandingLevel);
+  });
+}

@@ -1,0 +1,159 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import { AppState } from '@/app/domains/app_state';
+import { createNavigationAdapter } from '@/app_services/navigation/adapter';
+import { NavigationAdapterContext } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import type { AppState as AppStateType } from '@/store/app_state';
+import { DateTime, ImmutableMap } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+import { DoGetAttachmentsByAssignmentIdFileAction } from '@/features/file';
+import { AssignmentStudyPlanContentModel, StudyPlanItemModel } from '@/features/study_plan/state_models';
+import {
+  RetrieveStudentSubmissionsMiddlewareAssignmentAction,
+  SubmitStudentSubmissionMiddlewareAssignmentAction,
+} from '../actions/assignment_request_actions';
+import { AssignmentTypeEnum } from '../models/assignment_enums';
+import { AssignmentModel } from '../models/assignment_model';
+import type { StudentSubmissionModel } from '../models/submission_models';
+import AssignmentScreen from './assignment_screen';
+
+afterEach(cleanup);
+
+const DAY = 24 * 60 * 60 * 1000;
+
+interface Answers {
+  retrieve: () => Promise<ImmutableMap<string, StudentSubmissionModel>>;
+  submit: () => Promise<string>;
+}
+
+function mount(options: { task?: boolean; answers: Answers }) {
+  const sent: StudentSubmissionModel[] = [];
+  const work = new ActionWork<AppStateType>()
+    .request(RetrieveStudentSubmissionsMiddlewareAssignmentAction, { work: () => options.answers.retrieve() })
+    .request(SubmitStudentSubmissionMiddlewareAssignmentAction, {
+      work: (a) => {
+        sent.push(a.studentSubmission);
+        return options.answers.submit();
+      },
+    })
+    .request(DoGetAttachmentsByAssignmentIdFileAction, { work: () => Promise.resolve(ImmutableMap.empty()) });
+  const item = StudyPlanItemModel.build((b) => {
+    b.studyPlanItemId = 'item-1';
+    b.startDate = DateTime.fromMillis(Date.now() - DAY);
+    b.endDate = DateTime.fromMillis(Date.now() + DAY);
+  });
+  const store = createTestStore({
+    work,
+    initialState: AppState.build((b) => {
+      b.userState.accountId = 'learner-1';
+      b.assignmentState.selectedId = 'a-1';
+      b.assignmentState.assignments.set(
+        'a-1',
+        AssignmentModel.build((a) => {
+          a.id = 'a-1';
+          a.name = 'Essay';
+          a.assignmentType = options.task === true ? AssignmentTypeEnum.task : AssignmentTypeEnum.none;
+          a.setting.requireAssignmentNote = true;
+          a.setting.requireDuration = options.task === true;
+        }),
+      );
+      b.studyPlanState.selectedStudyPlanItemId = 'item-1';
+      b.studyPlanState.allStudyPlanContents.set(
+        'item-1',
+        AssignmentStudyPlanContentModel.build((c) => {
+          c.resourceId = 'a-1';
+          c.set('studyPlanItem', item);
+        }),
+      );
+    }),
+  });
+  const navigator = plainNavigator({
+    page: (props: ScreenProps) =>
+      props.route.name === '/assignment_screen' ? (
+        <AssignmentScreen {...props} />
+      ) : (
+        <div data-testid={`page ${props.route.name}`} />
+      ),
+  });
+  render(
+    <NavigationAdapterContext.Provider value={createNavigationAdapter(navigator)}>
+      <DialogHost store={store} navigator={navigator} />
+    </NavigationAdapterContext.Provider>,
+  );
+  act(() => void navigator.pushNamed('/assignment_screen', { is_navigate_from_notification: true }));
+  return { store, navigator, sent };
+}
+
+const none = () => Promise.resolve(ImmutableMap.empty<string, StudentSubmissionModel>());
+
+async function handIn(note: string) {
+  fireEvent.change(await screen.findByTestId('Assignment Note Field'), { target: { value: note } });
+  fireEvent.click(screen.getByTestId('Submit Button'));
+  fireEvent.click(await screen.findByTestId('Confirm Button'));
+}
+
+describe('the assignment screen', () => {
+  it('"Send again" resends the same submission; its success replaces the screen with the completed one', async () => {
+    let round = 0;
+    const { navigator, sent, store } = mount({
+      answers: {
+        retrieve: none,
+        submit: () => (round++ === 0 ? Promise.reject(new Error('unavailable')) : Promise.resolve('sub-1')),
+      },
+    });
+    await handIn('My essay');
+    expect(
+      await screen.findByText(
+        'Your answer could not be sent. There was en error submitting your answer. Would you like to try again?',
+      ),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByText('Send again'));
+    await waitFor(() => expect(navigator.current.name).toBe('/learningContentCompletedScreen'));
+    expect(navigator.current.arguments).toEqual({ is_assignment: true, is_navigate_from_notification: true });
+    // Replaced, not pushed over.
+    expect(navigator.routes.some((r) => r.name === '/assignment_screen')).toBe(false);
+    expect(sent.map((s) => [s.note, s.assignmentId, s.studyPlanItemId, s.studentId])).toEqual([
+      ['My essay', 'a-1', 'item-1', 'learner-1'],
+      ['My essay', 'a-1', 'item-1', 'learner-1'],
+    ]);
+    expect(store.getState().fileState.workAttachmentIdsByUploadId.get('item-1')?.size ?? 0).toBe(0);
+  });
+
+  it('"Cancel" keeps the form and the screen', async () => {
+    mount({ answers: { retrieve: none, submit: () => Promise.reject(new Error('unavailable')) } });
+    await handIn('Kept');
+    fireEvent.click(await screen.findByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Send again')).toBeNull());
+    expect(screen.getByTestId<HTMLTextAreaElement>('Assignment Note Field').value).toBe('Kept');
+  });
+
+  it('a failed retrieval brings the screen back to the top, then tells', async () => {
+    const { navigator } = mount({
+      answers: { retrieve: () => Promise.reject(new Error('down')), submit: none as never },
+    });
+    expect(await screen.findByText('Error while getting assignment, please try again')).toBeTruthy();
+    expect(navigator.routes.filter((r) => r.name === '/assignment_screen')).toHaveLength(1);
+  });
+
+  it('a running stopwatch disables Submit until it stops', async () => {
+    mount({ task: true, answers: { retrieve: none, submit: () => Promise.resolve('sub-1') } });
+    fireEvent.change(await screen.findByTestId('Assignment Note Field'), { target: { value: 'Done' } });
+    fireEvent.click(screen.getByTestId('stopwatch-start'));
+    expect(screen.getByTestId('Submit Button Disabled')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 5));
+    fireEvent.click(screen.getByTestId('stopwatch-stop'));
+    expect(screen.getByTestId('Submit Button')).toBeTruthy();
+  });
+
+  it('leaving with an edit asks, and "Leave" closes', async () => {
+    const { navigator } = mount({ answers: { retrieve: none, submit: none as never } });
+    fireEvent.change(await screen.findByTestId('Assignment Note Field'), { target: { value: 'draft' } });
+    await act(() => navigator.maybePop());
+    expect(await screen.findByText('Are you sure to leave?')).toBeTruthy();
+    fireEvent.click(screen.getByText('Leave'));
+    await waitFor(() => expect(navigator.routes.some((r) => r.name === '/assignment_screen')).toBe(false));
+  });
+});

@@ -1,0 +1,382 @@
+// "/assignment_screen": the selected assignment of the selected study-plan item. The learner reads the
+// teacher's instruction and files, does the work the assignment asks for, hands it in (again, where
+// allowed) and later reads the teacher's feedback and grade. Leaving with unsent edits asks first.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { useBackBlocker, useNavigation, useNavigator } from '@/app_services/navigation/context';
+import { hideKeyboard } from '@/platform/keyboard';
+import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import type { AppStore } from '@/store/store';
+import { statusOf } from '@/store/status';
+import {
+  AssignmentAppBar,
+  AssignmentNoteField,
+  PullToRefresh,
+  Scaffold,
+  showConfirmationDialog,
+  showErrorDialog,
+  showMessageDialog,
+  closeMessageDialog,
+  StatusLoadingListener,
+  Stopwatch,
+  useDialogNavigator,
+} from '@/ui_kit';
+import {
+  clearWorkAttachmentsAfterSubmission,
+  loadAttachRow,
+  removeWorkAttachment,
+  retryWorkAttachmentUpload,
+  SetCurrentUploadIdFileAction,
+  uploadPickedWorkFiles,
+} from '@/features/file';
+import { SubmitStudentSubmissionMiddlewareAssignmentAction } from '../actions/assignment_request_actions';
+import { AssignmentTypeEnum } from '../models/assignment_enums';
+import { useAssignmentTexts } from '../texts/assignment_texts';
+import {
+  formOf,
+  handInAllowed,
+  leaveDecision,
+  submissionToSend,
+  workOpen,
+  type AssignmentForm,
+} from './assignment_form';
+import { refreshRequests, retrievalStatusKey, startRequests } from './assignment_loading';
+import {
+  deriveViewModel,
+  handInIdentityOf,
+  latestSubmissionOf,
+  RECORD_VIDEO_FLAG,
+  type AssignmentScreenStateVM,
+} from './assignment_screen_vm';
+import { newMediaRequests } from './assignment_loading';
+import {
+  AssignmentInformation,
+  DateHeader,
+  FeedbackSection,
+  headerKindOf,
+  InstructionPanel,
+  Section,
+  StopwatchBlock,
+  SubmitBar,
+  TaskFields,
+  UnderstandingLevel,
+  WorkTiles,
+} from './assignment_sections';
+import styles from './assignment_screen.module.css';
+
+export const ASSIGNMENT_ROUTE = '/assignment_screen';
+export const COMPLETED_ROUTE = '/learningContentCompletedScreen';
+export const submitStatusKey = (assignmentId: string) =>
+  `${SubmitStudentSubmissionMiddlewareAssignmentAction.type}${assignmentId}`;
+
+type AttachRow = Awaited<ReturnType<typeof loadAttachRow>>;
+
+/** The attach row comes in its own chunk, with its picker and prompts. */
+function useAttachRow(): AttachRow | undefined {
+  const [row, setRow] = useState<AttachRow>();
+  useEffect(() => {
+    let live = true;
+    void loadAttachRow().then((m) => {
+      if (live) setRow(m);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return row;
+}
+
+function fromNotificationOf(args: unknown): boolean {
+  return (
+    typeof args === 'object' &&
+    args !== null &&
+    (args as { is_navigate_from_notification?: unknown }).is_navigate_from_notification === true
+  );
+}
+
+/** The file slice works on the screen's upload: set from the view model's changes, never while deriving. */
+function followUploadId(store: AppStore, vm: AssignmentScreenStateVM): void {
+  if (store.getState().fileState.currentId === vm.attachmentUploadId) return;
+  store.dispatch(SetCurrentUploadIdFileAction.build((b) => void (b.uploadId = vm.attachmentUploadId)));
+}
+
+export default function AssignmentScreen({ route }: ScreenProps) {
+  const selected = useValueSelector((s) => s.assignmentState.assignments.get(s.assignmentState.selectedId));
+  if (selected === undefined) return <Scaffold testId="Assignment Screen" />;
+  return <LoadedAssignmentScreen fromNotification={fromNotificationOf(route.arguments)} />;
+}
+
+function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotification: boolean }) {
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const navigation = useNavigation();
+  const dialogs = useDialogNavigator();
+  const texts = useAssignmentTexts();
+  const [form, setFormState] = useState<AssignmentForm>(() =>
+    formOf(latestSubmissionOf(store.getState()), new Date()),
+  );
+  const baseline = useRef<AssignmentForm>(form);
+  const formRef = useRef(form);
+  useEffect(() => {
+    formRef.current = form;
+  });
+  const setForm = (change: Partial<AssignmentForm>) => setFormState((f) => ({ ...f, ...change }));
+  const [stopwatch] = useState(() => new Stopwatch());
+  const running = useSyncExternalStore(
+    (onChange) => stopwatch.addListener(onChange),
+    () => stopwatch.running,
+  );
+  const refreshEnd = useRef<(() => void) | undefined>(undefined);
+  const leaving = useRef(false);
+  const attach = useAttachRow();
+  const recordFlag = useValueSelector(
+    (s) => s.assignmentState.featureToggles.get(RECORD_VIDEO_FLAG) === true,
+  );
+
+  const vm = useStoreConnection(deriveViewModel, {
+    onInit(s) {
+      for (const action of startRequests(s.getState())) s.dispatch(action);
+      followUploadId(s, deriveViewModel(s.getState()));
+    },
+    onWillChange(previous, next) {
+      followUploadId(store, next);
+      for (const action of newMediaRequests(previous, next)) store.dispatch(action);
+    },
+  });
+
+  // The stopwatch's time is the duration once it stops.
+  useEffect(
+    () =>
+      stopwatch.addListener(() => {
+        if (!stopwatch.running) setForm({ duration: Math.round(stopwatch.elapsedMs) * 1000 });
+      }),
+    [stopwatch],
+  );
+  useEffect(() => () => stopwatch.dispose(), [stopwatch]);
+
+  const now = new Date();
+  const setting = vm.assignmentModel.setting;
+  const item = vm.studyPlanItemModel;
+  const open = workOpen(vm, now);
+  const recordVideoEnabled = open && setting.requireVideoSubmission && recordFlag;
+  const canHandIn = handInAllowed(vm, form, running, now);
+  const upload = { workUploadId: vm.attachmentUploadId };
+
+  const close = () => {
+    leaving.current = true;
+    void navigator.pop();
+  };
+  const onLeave = (): boolean => {
+    hideKeyboard();
+    if (leaving.current) return true;
+    if (leaveDecision(vm, formRef.current, baseline.current) === 'close') return true;
+    showConfirmationDialog(
+      dialogs,
+      texts.leaveMessage,
+      'Stay Button',
+      texts.stay,
+      'Leave Button',
+      close,
+      texts.leave,
+      texts.leaveTitle,
+    );
+    return false;
+  };
+  useBackBlocker(onLeave);
+
+  const submit = (model: AssignmentScreenStateVM, sent: AssignmentForm) => {
+    const submission = submissionToSend(model, sent, handInIdentityOf(store.getState()));
+    store.dispatch(
+      SubmitStudentSubmissionMiddlewareAssignmentAction.build((b) => {
+        b.statusKey = submitStatusKey(model.assignmentId);
+        b.set('studentSubmission', submission);
+      }),
+    );
+  };
+  const askSubmit = () => {
+    hideKeyboard();
+    const label = vm.isAssignmentSubmitted ? texts.resubmit : texts.submit;
+    const model = vm;
+    showConfirmationDialog(
+      dialogs,
+      texts.submitMessage,
+      'Cancel Button',
+      texts.cancel,
+      'Confirm Button',
+      () => submit(model, formRef.current),
+      label,
+      texts.submitTitle,
+    );
+  };
+
+  const onRefresh = () =>
+    new Promise<void>((resolve) => {
+      stopwatch.stop();
+      const refresh = refreshRequests(store.getState(), vm);
+      // Ended by the retrieval's answer, a failure too; at once when none is followed.
+      refreshEnd.current = refresh.followed ? resolve : undefined;
+      for (const action of refresh.actions) store.dispatch(action);
+      if (!refresh.followed) resolve();
+    });
+  const endRefresh = () => {
+    refreshEnd.current?.();
+    refreshEnd.current = undefined;
+  };
+
+  const showsWork =
+    vm.hasAssignmentAttachments ||
+    setting.requireAssignmentNote ||
+    setting.requireAttachment ||
+    setting.requireCorrectness ||
+    setting.requireDuration ||
+    setting.requireUnderstandingLevel ||
+    setting.requireCompleteDate;
+  const grade = vm.teacherSubmissionGradeModel;
+  const showsFeedback = grade.submissionContents.size > 0 || grade.note.trim() !== '';
+  const header = headerKindOf(
+    item.startDate.toDate(),
+    item.endDate.toDate(),
+    setting.allowLateSubmission,
+    now,
+  );
+
+  return (
+    <Scaffold
+      testId={`${vm.assignmentModel.name} Assignment Screen`}
+      bodyTestId={vm.isAssignmentSubmitted ? 'Submitted Assignment' : undefined}
+      appBar={
+        <AssignmentAppBar
+          name={vm.assignmentModel.name}
+          onLeaveCheck={() => void navigator.maybePop()}
+          onInformation={() => undefined}
+        />
+      }
+      bottomBar={
+        <SubmitBar
+          submitted={vm.isAssignmentSubmitted}
+          enabled={canHandIn}
+          onSubmit={askSubmit}
+          texts={texts}
+        />
+      }
+    >
+      <StatusLoadingListener
+        select={(s) => statusOf(s.assignmentState.statuses, retrievalStatusKey(vm.assignmentId))}
+        onSuccess={() => {
+          const filled = formOf(latestSubmissionOf(store.getState()), new Date());
+          baseline.current = filled;
+          setFormState(filled);
+          endRefresh();
+        }}
+        onError={() => {
+          endRefresh();
+          navigator.popUntilNamed(ASSIGNMENT_ROUTE);
+          showErrorDialog(dialogs, texts.retrievalError, texts.errorTitle);
+        }}
+      />
+      <StatusLoadingListener
+        select={(s) => statusOf(s.assignmentState.statuses, submitStatusKey(vm.assignmentId))}
+        onSuccess={() => {
+          clearWorkAttachmentsAfterSubmission((a) => store.dispatch(a), upload);
+          leaving.current = true;
+          void navigation.replaceNamed(COMPLETED_ROUTE, {
+            is_assignment: true,
+            is_navigate_from_notification: fromNotification,
+          });
+        }}
+        onError={() => {
+          const model = vm;
+          const sent = formRef.current;
+          showConfirmationDialog(
+            dialogs,
+            texts.submitError,
+            'Cancel Button',
+            texts.cancel,
+            'Send Again Button',
+            () => submit(model, sent),
+            texts.sendAgain,
+            texts.errorTitle,
+          );
+        }}
+      />
+      <PullToRefresh onRefresh={onRefresh}>
+        <div className={styles.column}>
+          <DateHeader kind={header} start={item.startDate} due={item.endDate} now={now} texts={texts} />
+          {header === 'beforeStart' && <div className={styles.notice}>{texts.beforeStartNotice}</div>}
+          <AssignmentInformation
+            assignment={vm.assignmentModel}
+            grade={grade}
+            graded={vm.isAssignmentGraded}
+            texts={texts}
+          />
+          <InstructionPanel
+            assignment={vm.assignmentModel}
+            recordVideoEnabled={recordVideoEnabled}
+            texts={texts}
+          />
+          {setting.requireDuration && !vm.isAssignmentSubmitted && <StopwatchBlock stopwatch={stopwatch} />}
+          {showsWork && (
+            <Section title={texts.yourWork}>
+              {setting.requireAssignmentNote && (
+                <div data-testid={`Assignment Note Field Text ${form.note}`} inert={!open}>
+                  <AssignmentNoteField
+                    value={form.note}
+                    onChange={(note) => setForm({ note })}
+                    enabled={open}
+                    testId="Assignment Note Field"
+                  />
+                </div>
+              )}
+              {(setting.requireAttachment || vm.hasAssignmentAttachments) && (
+                <div className={styles.attachments}>
+                  <h4 className={styles.subTitle}>{texts.yourAttachment}</h4>
+                  <WorkTiles
+                    attachments={vm.uploadAttachments.toArray()}
+                    canEdit={open}
+                    labels={{ retry: texts.retry, remove: texts.remove }}
+                    onRemove={(a) => removeWorkAttachment((x) => store.dispatch(x), upload, a, open)}
+                    onRetry={(a) => retryWorkAttachmentUpload((x) => store.dispatch(x), upload, a)}
+                  />
+                  {attach && (
+                    <attach.AddAttachmentButton
+                      label={texts.attachYourAnswer}
+                      testId="Attach Attachment Button"
+                      disabled={!open}
+                      onPicked={(files) =>
+                        uploadPickedWorkFiles((x) => store.dispatch(x), files, upload, { multiple: true })
+                      }
+                      // No settings page on the web: the notice only closes, the screen stays.
+                      onRefused={() =>
+                        showMessageDialog(dialogs, closeMessageDialog, texts.permissionOff, '')
+                      }
+                    />
+                  )}
+                </div>
+              )}
+              {vm.assignmentModel.assignmentType === AssignmentTypeEnum.task && (
+                <TaskFields
+                  form={form}
+                  setForm={setForm}
+                  requireDuration={setting.requireDuration}
+                  requireCorrectness={setting.requireCorrectness}
+                  enabled={open}
+                  texts={texts}
+                />
+              )}
+              {setting.requireUnderstandingLevel && (
+                <UnderstandingLevel
+                  level={form.understandingLevel}
+                  onChoose={(understandingLevel) => setForm({ understandingLevel })}
+                  enabled={open}
+                  texts={texts}
+                />
+              )}
+            </Section>
+          )}
+          {showsFeedback && <FeedbackSection grade={grade} texts={texts} />}
+        </div>
+      </PullToRefresh>
+    </Scaffold>
+  );
+}

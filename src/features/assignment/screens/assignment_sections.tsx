@@ -1,0 +1,560 @@
+// The parts of the assignment screen: the date header, the name with the graded badge, the teacher's
+// instruction with its files, the learner's work and its tiles, the teacher's feedback and the submit bar.
+import { useEffect, type ReactNode } from 'react';
+import { reportError } from '@/app_services/reporting/report_error';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import type { AppStore } from '@/store/store';
+import type { DateTime } from '@/store/value';
+import {
+  AssetIconButton,
+  AssetImage,
+  colours,
+  DateField,
+  formatFieldDate,
+  PrimaryButton,
+  parseFieldDate,
+  StopwatchPanel,
+  type Stopwatch,
+} from '@/ui_kit';
+import { useNavigation } from '@/app_services/navigation/context';
+import type { NavigationAdapter } from '@/app_services/navigation/adapter';
+import {
+  FileAttachment,
+  isFileAttachment,
+  isVideoAttachment,
+  openUploadedAttachment,
+  SetCurrentVastrelAttachmentFileAction,
+  SetSelectedToShowAttachmentFileAction,
+  VideoAttachment,
+  type AttachmentRecord,
+} from '@/features/file';
+import { periodDateText } from '@/features/study_plan';
+import { EmojiEnum } from '../models/assignment_enums';
+import type { AssignmentModel } from '../models/assignment_model';
+import type { SubmissionGradeModel } from '../models/submission_models';
+import type { assignmentLocalizations } from '../texts/assignment_texts';
+import type { AssignmentForm } from './assignment_form';
+import styles from './assignment_screen.module.css';
+
+export type AssignmentTexts = ReturnType<typeof assignmentLocalizations.lookup>;
+
+/** "8.0" for a whole grade, "--" for none (-1). */
+export function gradeText(grade: number): string {
+  if (grade === -1) return '--';
+  return Number.isInteger(grade) ? grade.toFixed(1) : String(grade);
+}
+
+export type HeaderKind = 'beforeStart' | 'closed' | 'due';
+
+export function headerKindOf(start: Date, due: Date, allowLate: boolean, now: Date): HeaderKind {
+  if (now.getTime() < start.getTime()) return 'beforeStart';
+  if (due.getTime() < now.getTime() && !allowLate) return 'closed';
+  return 'due';
+}
+
+export function DateHeader({
+  kind,
+  start,
+  due,
+  now,
+  texts,
+}: {
+  readonly kind: HeaderKind;
+  readonly start: DateTime;
+  readonly due: DateTime;
+  readonly now: Date;
+  readonly texts: AssignmentTexts;
+}) {
+  if (kind === 'closed')
+    return (
+      <div className={styles.closedBanner} data-testid="Assignment is closed">
+        {texts.submissionClosed}
+      </div>
+    );
+  const [label, date] = kind === 'beforeStart' ? [texts.startDate, start] : [texts.dueDate, due];
+  const text = periodDateText(date, now);
+  return (
+    <div className={styles.header}>
+      <span className={styles.dateChip} data-testid={`Assignment top date ${text}`}>
+        {`${label}: ${text}`}
+      </span>
+    </div>
+  );
+}
+
+export function AssignmentInformation({
+  assignment,
+  grade,
+  graded,
+  texts,
+}: {
+  readonly assignment: AssignmentModel;
+  readonly grade: SubmissionGradeModel;
+  readonly graded: boolean;
+  readonly texts: AssignmentTexts;
+}) {
+  return (
+    <div className={styles.information}>
+      <h2 className={styles.name}>{assignment.name}</h2>
+      {graded && assignment.requiredGrade && (
+        <div className={styles.gradeBadge} data-testid="Assignment Graded Badge">
+          <span className={styles.grade}>{`${gradeText(grade.grade)}/${String(assignment.maxGrade)}`}</span>
+          <span className={styles.graded}>{texts.graded}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function nameOf(attachment: AttachmentRecord): string {
+  const name = attachment.name ?? '';
+  return name !== '' ? name : (attachment.file?.name ?? '');
+}
+
+function Tile({
+  attachment,
+  index,
+  keyPrefix,
+  onOpen,
+  onRemove,
+  onRetry,
+  texts,
+}: {
+  readonly attachment: AttachmentRecord;
+  readonly index: number;
+  readonly keyPrefix: 'Assignment Submitted Attachment' | 'Assignment Teacher Attachment Title';
+  readonly onOpen: () => void;
+  readonly onRemove?: (() => void) | undefined;
+  readonly onRetry?: (() => void) | undefined;
+  readonly texts?: { readonly retry: string; readonly remove: string } | undefined;
+}) {
+  const state = attachment.status?.loading ?? 'idle';
+  const failed = onRetry !== undefined && state === 'error';
+  const loading = keyPrefix === 'Assignment Submitted Attachment' && state === 'loading';
+  const name = nameOf(attachment);
+  const own = keyPrefix === 'Assignment Submitted Attachment';
+  return (
+    <div
+      className={failed ? `${styles.tile} ${styles.tileFailed}` : styles.tile}
+      data-testid={`${keyPrefix} ${String(index)}`}
+    >
+      <button type="button" className={styles.tileOpen} onClick={onOpen} disabled={loading}>
+        <AssetImage
+          asset={
+            isVideoAttachment(attachment)
+              ? 'packages/vastrel_ui/assets/images/ic_video.png'
+              : 'packages/vastrel_ui/assets/images/ic_attachment.png'
+          }
+          width={24}
+          height={24}
+        />
+        <span
+          className={loading ? `${styles.tileName} ${styles.muted}` : styles.tileName}
+          data-testid={own ? `Assignment Submitted Attachment Title ${String(index)}` : undefined}
+        >
+          {name}
+        </span>
+      </button>
+      {loading && <span className={styles.spinner} data-testid="Attachment Loading" role="progressbar" />}
+      {failed && (
+        <AssetIconButton
+          iconAsset="packages/vastrel_file/assets/images/ic_reload.png"
+          label={texts?.retry ?? 'Retry'}
+          size={24}
+          onTap={onRetry}
+        />
+      )}
+      {onRemove && (
+        <AssetIconButton
+          iconAsset="packages/learning_user_interface/assets/images/ic_close_2_padding.png"
+          label={texts?.remove ?? 'Remove'}
+          size={24}
+          testId={`Assignment Submitted Attachment Delete Button ${String(index)}`}
+          onTap={onRemove}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Opens a file by its kind, after making it the attachment to show. */
+function openFile(store: AppStore, navigation: NavigationAdapter, file: FileAttachment): void {
+  const shown = FileAttachment.build((b) => {
+    b.name = file.name;
+    b.url = file.url ?? '';
+    b.path = file.path ?? '';
+  });
+  void openUploadedAttachment(store, navigation, shown, false);
+}
+
+/** A teacher's video: recorded over when the learner may (and must) answer with one, else played. */
+export function openTeacherVideo(
+  store: AppStore,
+  navigation: NavigationAdapter,
+  video: VideoAttachment,
+  recordVideoEnabled: boolean,
+): void {
+  const shown = VideoAttachment.build((b) => {
+    b.videoId = video.videoId;
+    b.name = video.name;
+    b.mediaId = video.mediaId ?? '';
+  });
+  store.dispatch(SetSelectedToShowAttachmentFileAction.build((b) => void (b.selectedAttachment = shown)));
+  void navigation.pushNamed(recordVideoEnabled ? '/recordAssignmentScreen' : '/videoAssignmentViewScreen');
+}
+
+/**
+ * A learner's video: still on the device and answering a teacher's video, it opens in the review; otherwise
+ * (uploaded, or the teacher's video not loaded) in the viewer.
+ */
+export function openLearnerVideo(
+  store: AppStore,
+  navigation: NavigationAdapter,
+  video: VideoAttachment,
+): void {
+  const lesson = video.attachmentMediaId ?? '';
+  const teacher = lesson === '' ? undefined : store.getState().fileState.attachments.get(lesson);
+  if (video.file !== undefined && isVideoAttachment(teacher)) {
+    const current = VideoAttachment.build((b) => {
+      b.videoId = teacher.videoId;
+      b.name = video.name;
+      b.set('file', video.file);
+    });
+    store.dispatch(SetCurrentVastrelAttachmentFileAction.build((b) => void (b.attachment = current)));
+    void navigation.pushNamed('/recordAssignmentReviewScreen');
+    return;
+  }
+  store.dispatch(SetSelectedToShowAttachmentFileAction.build((b) => void (b.selectedAttachment = video)));
+  void navigation.pushNamed('/videoAssignmentViewScreen');
+}
+
+export function InstructionPanel({
+  assignment,
+  recordVideoEnabled,
+  texts,
+}: {
+  readonly assignment: AssignmentModel;
+  readonly recordVideoEnabled: boolean;
+  readonly texts: AssignmentTexts;
+}) {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const media = useValueSelector((s) =>
+    assignment.mediaIds.toArray().map((id) => s.fileState.attachments.get(id)),
+  );
+  if (assignment.instruction === '' && assignment.mediaIds.size === 0) return <div style={{ height: 16 }} />;
+  return (
+    <section className={styles.card} aria-label={texts.teachersInstruction}>
+      <h3 className={styles.cardTitle}>{texts.teachersInstruction}</h3>
+      {assignment.instruction !== '' && (
+        <p
+          className={styles.instruction}
+          data-testid={`Assignment Instruction Field Text ${assignment.instruction}`}
+        >
+          {assignment.instruction}
+        </p>
+      )}
+      {media.map((attachment, index) =>
+        // A media id not loaded yet leaves its place empty.
+        attachment === undefined ? null : (
+          <Tile
+            key={assignment.mediaIds.get(index) ?? index}
+            attachment={attachment}
+            index={index}
+            keyPrefix="Assignment Teacher Attachment Title"
+            onOpen={() => {
+              if (isVideoAttachment(attachment))
+                openTeacherVideo(store, navigation, attachment, recordVideoEnabled);
+              else if (isFileAttachment(attachment)) openFile(store, navigation, attachment);
+            }}
+          />
+        ),
+      )}
+    </section>
+  );
+}
+
+// Kept across the tile's rebuilds and remounts: a failed upload's record stays until it is retried.
+const reportedFailures = new WeakSet<AttachmentRecord>();
+
+/** Each failed upload reported once, with no ids in the report. */
+function useUploadFailureReport(attachments: readonly AttachmentRecord[]): void {
+  useEffect(() => {
+    for (const attachment of attachments) {
+      if (attachment.status?.loading !== 'error' || reportedFailures.has(attachment)) continue;
+      reportedFailures.add(attachment);
+      void reportError(new Error('Assignment attachment upload failed'), {
+        label: 'Assignment attachment upload',
+      });
+    }
+  }, [attachments]);
+}
+
+export function WorkTiles({
+  attachments,
+  canEdit,
+  onRemove,
+  onRetry,
+  labels,
+}: {
+  readonly attachments: readonly AttachmentRecord[];
+  readonly canEdit: boolean;
+  readonly onRemove: (attachment: AttachmentRecord) => void;
+  readonly onRetry: (attachment: AttachmentRecord) => void;
+  readonly labels: { readonly retry: string; readonly remove: string };
+}) {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  useUploadFailureReport(attachments);
+  return (
+    <>
+      {attachments.map((attachment, index) => (
+        <Tile
+          key={(attachment.mediaId ?? '') || (attachment.file?.path ?? String(index))}
+          attachment={attachment}
+          index={index}
+          keyPrefix="Assignment Submitted Attachment"
+          texts={labels}
+          onOpen={() => {
+            if (isVideoAttachment(attachment)) openLearnerVideo(store, navigation, attachment);
+            else void openUploadedAttachment(store, navigation, attachment, false);
+          }}
+          onRemove={canEdit ? () => onRemove(attachment) : undefined}
+          onRetry={() => onRetry(attachment)}
+        />
+      ))}
+    </>
+  );
+}
+
+export function FeedbackSection({
+  grade,
+  texts,
+}: {
+  readonly grade: SubmissionGradeModel;
+  readonly texts: AssignmentTexts;
+}) {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const files = useValueSelector((s) =>
+    grade.submissionContents.toArray().flatMap((c) => {
+      const a = s.fileState.attachments.get(c.submissionMediaId);
+      return a === undefined ? [] : [a];
+    }),
+  );
+  const note = grade.note.trim();
+  return (
+    <section className={styles.card} aria-label={texts.teachersFeedback}>
+      <h3 className={styles.cardTitle}>
+        <AssetImage asset="assets/images/ic_messages.png" width={24} height={24} />
+        {texts.teachersFeedback}
+      </h3>
+      {note !== '' && (
+        <p className={styles.feedback} data-testid={`Assignment text feedbacks ${grade.note}`}>
+          {grade.note}
+        </p>
+      )}
+      {files.map((attachment, index) => (
+        <Tile
+          key={attachment.mediaId ?? index}
+          attachment={attachment}
+          index={index}
+          keyPrefix="Assignment Teacher Attachment Title"
+          onOpen={() =>
+            void openUploadedAttachment(store, navigation, attachment, isVideoAttachment(attachment))
+          }
+        />
+      ))}
+    </section>
+  );
+}
+
+const LEVELS = [EmojiEnum.sad, EmojiEnum.smiling, EmojiEnum.laughing] as const;
+// The emoji pictures the learning objectives already name: the same drawings, no second manifest entry
+// in the first load.
+const EMOJI: Record<string, string> = {
+  sad: 'packages/vastrel_lo/assets/images/emoji_negative.png',
+  smiling: 'packages/vastrel_lo/assets/images/emoji_neutral.png',
+  laughing: 'packages/vastrel_lo/assets/images/emoji_positive.png',
+};
+const LEVEL_TINT: Record<string, string> = { sad: '#DE313B', smiling: '#FFC20A', laughing: '#3ACE85' };
+
+/** Why a count is refused, or nothing. */
+export function countErrors(
+  form: AssignmentForm,
+  texts: AssignmentTexts,
+): { correct?: string; total?: string } {
+  const errors: { correct?: string; total?: string } = {};
+  const correct = Number(form.correct);
+  const total = Number(form.total);
+  if (form.correct === '') errors.correct = texts.cannotBeBlank;
+  else if (form.total !== '' && total < correct) errors.correct = texts.largerThanTotal;
+  if (form.total === '0') errors.total = texts.invalidNumber;
+  else if (form.total === '') errors.total = texts.cannotBeBlank;
+  else if (form.correct !== '' && total < correct) errors.total = texts.smallerThanCorrect;
+  return errors;
+}
+
+const digits = (text: string) => text.replace(/\D/g, '').slice(0, 6);
+
+export function TaskFields({
+  form,
+  setForm,
+  requireDuration,
+  requireCorrectness,
+  enabled,
+  texts,
+}: {
+  readonly form: AssignmentForm;
+  readonly setForm: (change: Partial<AssignmentForm>) => void;
+  readonly requireDuration: boolean;
+  readonly requireCorrectness: boolean;
+  readonly enabled: boolean;
+  readonly texts: AssignmentTexts;
+}) {
+  const errors = countErrors(form, texts);
+  const minutes = Math.round(form.duration / 60_000_000);
+  return (
+    <div className={styles.taskFields}>
+      <label className={styles.fieldLabel}>
+        {texts.completeDate}
+        <div data-testid="Task Assignment Complete Date Text Form Field" inert={!enabled}>
+          <DateField
+            key={form.completedDate}
+            hint={texts.completeDate}
+            initialDate={parseFieldDate(form.completedDate)}
+            onChanged={(date) => setForm({ completedDate: formatFieldDate(date) })}
+          />
+        </div>
+      </label>
+      {requireDuration && (
+        <label className={styles.fieldLabel}>
+          {texts.duration}
+          <input
+            className={styles.input}
+            data-testid="Task Assignment Duration Text Form Field"
+            value={`${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`}
+            readOnly
+            disabled={!enabled}
+          />
+        </label>
+      )}
+      {requireCorrectness && (
+        <div className={styles.counts}>
+          <label className={styles.fieldLabel}>
+            {texts.correct}
+            <input
+              className={styles.input}
+              inputMode="numeric"
+              data-testid="Task Assignment Correct Text Form Field"
+              value={form.correct}
+              disabled={!enabled}
+              onChange={(e) => setForm({ correct: digits(e.target.value) })}
+            />
+            {errors.correct && <span className={styles.fieldError}>{errors.correct}</span>}
+          </label>
+          <span className={styles.slash}>/</span>
+          <label className={styles.fieldLabel}>
+            {texts.total}
+            <input
+              className={styles.input}
+              inputMode="numeric"
+              data-testid="Task Assignment Total Text Form Field"
+              value={form.total}
+              disabled={!enabled}
+              onChange={(e) => setForm({ total: digits(e.target.value) })}
+            />
+            {errors.total && <span className={styles.fieldError}>{errors.total}</span>}
+          </label>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function UnderstandingLevel({
+  level,
+  onChoose,
+  enabled,
+  texts,
+}: {
+  readonly level: EmojiEnum;
+  readonly onChoose: (level: EmojiEnum) => void;
+  readonly enabled: boolean;
+  readonly texts: AssignmentTexts;
+}) {
+  return (
+    <div>
+      <h4 className={styles.levelTitle}>{texts.understandingLevel}</h4>
+      <div
+        className={styles.levels}
+        data-testid={`Task Assignment Understanding Level selected emoji EmojiEnum.${level.name}`}
+      >
+        {LEVELS.map((choice) => (
+          <button
+            type="button"
+            key={choice.name}
+            className={styles.level}
+            aria-pressed={choice === level}
+            aria-label={choice.name}
+            data-testid={`Understanding Level ${choice.name}`}
+            disabled={!enabled}
+            onClick={() => onChoose(choice)}
+          >
+            <AssetImage
+              asset={EMOJI[choice.name] ?? ''}
+              width={44}
+              height={44}
+              tint={choice === level ? LEVEL_TINT[choice.name] : '#DADDE7'}
+            />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  return (
+    <section className={styles.card} aria-label={title}>
+      <h3 className={styles.cardTitle}>
+        <AssetImage asset="packages/vastrel_ui/assets/images/ic_fountain_pen.png" width={24} height={24} />
+        {title}
+      </h3>
+      {children}
+    </section>
+  );
+}
+
+export function StopwatchBlock({ stopwatch }: { readonly stopwatch: Stopwatch }) {
+  return (
+    <div className={styles.stopwatch} data-testid="Task Assignment Stop Watch">
+      <StopwatchPanel stopwatch={stopwatch} />
+    </div>
+  );
+}
+
+export function SubmitBar({
+  submitted,
+  enabled,
+  onSubmit,
+  texts,
+}: {
+  readonly submitted: boolean;
+  readonly enabled: boolean;
+  readonly onSubmit: () => void;
+  readonly texts: AssignmentTexts;
+}) {
+  return (
+    <div className={styles.submitBar}>
+      <PrimaryButton
+        label={submitted ? texts.resubmit : texts.submit}
+        onPressed={enabled ? onSubmit : undefined}
+        height={50}
+        fill={colours.primary}
+        testId={enabled ? 'Submit Button' : 'Submit Button Disabled'}
+      />
+    </div>
+  );
+}
