@@ -61,6 +61,19 @@ export function onDetailStatusChanged(status: Status, reaction: DetailStatusReac
   );
 }
 
+/** The notification's "custom_data_value" object; empty when absent or no JSON object. */
+export function notificationCustomValue(notification: NotificationModel): Readonly<Record<string, unknown>> {
+  const raw = notification.data.get('custom_data_value');
+  try {
+    const parsed: unknown = typeof raw === 'string' ? JSON.parse(raw) : (raw ?? {});
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+      return parsed as Record<string, unknown>;
+  } catch {
+    // Not JSON: nothing in it.
+  }
+  return {};
+}
+
 /** The assignment an assignment card inside a notification shows, and the status of its request. */
 export function notificationAssignmentStatus(
   state: AppState,
@@ -71,14 +84,7 @@ export function notificationAssignmentStatus(
   readonly studyPlanItemId: string;
   readonly status: Status;
 } {
-  const raw = notification.data.get('custom_data_value');
-  let value: Record<string, unknown> = {};
-  try {
-    const parsed: unknown = typeof raw === 'string' ? JSON.parse(raw) : (raw ?? {});
-    if (typeof parsed === 'object' && parsed !== null) value = parsed as Record<string, unknown>;
-  } catch {
-    // Not JSON: no assignment.
-  }
+  const value = notificationCustomValue(notification);
   const text = (key: string) => (typeof value[key] === 'string' ? value[key] : '');
   const assignmentId = text('assignment_id');
   const statuses = state.assignmentState.statuses;

@@ -179,7 +179,16 @@ describe('the View Assignment button', () => {
     n.type = NotificationTypeEnum.assignment;
     n.data.set(
       'custom_data_value',
-      JSON.stringify({ assignment_id: 'a-1', course_id: 'c-1', study_plan_item_id: 'spi-1' }),
+      JSON.stringify({
+        assignment_id: 'a-1',
+        course_id: 'c-1',
+        study_plan_item_id: 'spi-1',
+        student_plan_item_identity: {
+          student_id: 'learner-1',
+          study_plan_id: 'sp-1',
+          learning_material_id: 'a-1',
+        },
+      }),
     );
   });
   const KEY = 'GetAssignmentByIdsMiddlewareAssignmentActiona-1';
@@ -214,6 +223,7 @@ describe('the View Assignment button', () => {
       },
       [
         'SetCurrentCourseIdCourseAction',
+        'SetSelectedStudyPlanItemIdentityModelStudyPlanAction',
         'SetSelectedStudyPlanItemIdReducerStudyPlanAction',
         'SetSelectedIdReducerAssignmentAction',
       ],

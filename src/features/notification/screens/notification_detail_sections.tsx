@@ -7,10 +7,14 @@ import { useNavigation } from '@/app_services/navigation/context';
 import { notificationFileKindOf, openNotificationAttachment, type FileAttachment } from '@/features/file';
 import {
   GetAssignmentByIdsMiddlewareAssignmentAction,
+  parseStudyPlanItemIdentityFromNotification,
   SetSelectedIdReducerAssignmentAction,
 } from '@/features/assignment';
 import { SetCurrentCourseIdCourseAction } from '@/features/course';
-import { SetSelectedStudyPlanItemIdReducerStudyPlanAction } from '@/features/study_plan';
+import {
+  SetSelectedStudyPlanItemIdentityModelStudyPlanAction,
+  SetSelectedStudyPlanItemIdReducerStudyPlanAction,
+} from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import { useAppStore } from '@/store/react/store_provider';
@@ -21,7 +25,7 @@ import { useWindowSize } from '@/ui_kit/hooks/window_size';
 import { NotificationTypeEnum } from '../models/notification_enums';
 import type { NotificationModel } from '../models/notification_models';
 import { notificationUserInterfaceLocalizations } from '../texts/notification_texts';
-import { notificationAssignmentStatus } from './detail_status';
+import { notificationAssignmentStatus, notificationCustomValue } from './detail_status';
 import { openAssignmentFromNotification } from './notification_routes';
 import styles from './notification_detail.module.css';
 
@@ -145,6 +149,13 @@ export function pressViewAssignment(
     return;
   }
   store.dispatch(SetCurrentCourseIdCourseAction.build((b) => (b.currentCourseId = target.courseId)));
+  const identity = parseStudyPlanItemIdentityFromNotification(notificationCustomValue(notification));
+  if (identity !== undefined)
+    store.dispatch(
+      SetSelectedStudyPlanItemIdentityModelStudyPlanAction.build(
+        (b) => void b.set('studyPlanItemIdentityModel', identity),
+      ),
+    );
   store.dispatch(
     SetSelectedStudyPlanItemIdReducerStudyPlanAction.build(
       (b) => (b.selectedStudyPlanItemId = target.studyPlanItemId),
