@@ -38,6 +38,7 @@ export const laterScreens = {
   // Not a route: the stand-in of the screens below the home that are not built yet.
   comingSoon: () => import('./screens/coming_soon_screen'),
   '/multipleUsersScreen': () => import('@/features/auth/screens/multiple_users_screen'),
+  '/oidc_return': () => import('@/features/auth/screens/open_id_return_screen'),
   '/scheduleScreen': () => import('@/features/lesson/screens/schedule_screen'),
   '/learningVideoAndStudyGuideScreen': () =>
     import('@/features/learning_objective/screens/learning_video_and_study_guide_screen'),
