@@ -213,9 +213,8 @@ const definitions: readonly RouteDefinition[] = [
 
   // Account and profile.
   built('/profile_detail_screen'),
-  // The account menu's switch: the account chooser.
-  child('/switchAccountScreen', { screen: multipleUsersScreen }),
-  child('/switchAccountScreen/manageAccountScreen'),
+  built('/switchAccountScreen'),
+  built('/switchAccountScreen/manageAccountScreen'),
   built('/profile_update_screen'),
   built('/switch_student_screen'),
 

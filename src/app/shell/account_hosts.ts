@@ -4,7 +4,11 @@ import { RouteNames } from '@/app_services/navigation/route_names';
 import type { Action } from '@/store/types';
 import { makeSuccessSnackBarRequest } from '@/ui_kit/snack_bar/snack_bar_requests';
 import { DoLogoutAppAction, LOGOUT_STATUS_KEY } from '@/app_services/environment/logout_action';
-import type { HomeShellTexts } from './shell_texts';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation } from '@/app_services/navigation/context';
+import { useAppStore } from '@/store/react/store_provider';
+import type { AccountHostCallbacks } from '@/features/auth/screens/accounts/manage_account_screen';
+import { homeShellLocalizations, type HomeShellTexts } from './shell_texts';
 
 interface StoreLike {
   getState(): { readonly userState: { readonly accountId: string } };
@@ -29,9 +33,20 @@ export function onAccountRemoved(
   void navigation.removeUntilNamed(RouteNames.organizationSearch, () => false, { resetToFirst: true });
 }
 
-/** @public Opens the organisation search to sign in with a further account. */
+/** Opens the organisation search to sign in with a further account. */
 export function addAnotherAccount(navigation: Navigation): void {
   void navigation.pushNamed(RouteNames.organizationSearch);
+}
+
+/** The account screens' callbacks: the removal is told (and signs out the current account), adding signs in. */
+export function useAccountHosts(): AccountHostCallbacks {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const texts = useTranslations(homeShellLocalizations);
+  return {
+    onAddAccount: () => addAnotherAccount(navigation),
+    onAccountRemoved: (userId) => onAccountRemoved(store, navigation, userId, texts),
+  };
 }
 
 /** The home's arguments that select a tab when the shell opens. */
