@@ -1,4 +1,6 @@
 // Actions the shell offers to the account screens that host it; their callers come with those screens.
+import type { AppConfiguration } from '@/config/app_configuration';
+import { AuthMethod } from '@/config/env';
 import type { NavigationAdapter } from '@/app_services/navigation/adapter';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import type { Action } from '@/store/types';
@@ -26,11 +28,12 @@ export function onAccountRemoved(
   navigation: Navigation,
   removedUserId: string,
   texts: Pick<HomeShellTexts, 'accountRemovedTitle' | 'accountRemoved'>,
+  signedOutRoute: string = RouteNames.organizationSearch,
 ): void {
   store.dispatch(makeSuccessSnackBarRequest(texts.accountRemovedTitle, texts.accountRemoved));
   if (removedUserId !== store.getState().userState.accountId) return;
   store.dispatch(DoLogoutAppAction.build((b) => (b.statusKey = LOGOUT_STATUS_KEY)));
-  void navigation.removeUntilNamed(RouteNames.organizationSearch, () => false, { resetToFirst: true });
+  void navigation.removeUntilNamed(signedOutRoute, () => false, { resetToFirst: true });
 }
 
 /** Opens the organisation search to sign in with a further account. */
@@ -39,13 +42,18 @@ export function addAnotherAccount(navigation: Navigation): void {
 }
 
 /** The account screens' callbacks: the removal is told (and signs out the current account), adding signs in. */
-export function useAccountHosts(): AccountHostCallbacks {
+export function useAccountHosts(configuration: AppConfiguration): AccountHostCallbacks {
   const store = useAppStore();
   const navigation = useNavigation();
   const texts = useTranslations(homeShellLocalizations);
+  // An OpenID build has no organisation search: its signed-out page is the account chooser.
+  const signedOutRoute =
+    configuration.signInMethod === AuthMethod.oidcKeycloak
+      ? '/multipleUsersScreen'
+      : RouteNames.organizationSearch;
   return {
     onAddAccount: () => addAnotherAccount(navigation),
-    onAccountRemoved: (userId) => onAccountRemoved(store, navigation, userId, texts),
+    onAccountRemoved: (userId) => onAccountRemoved(store, navigation, userId, texts, signedOutRoute),
   };
 }
 

@@ -20,6 +20,7 @@ import { DoSwitchToCachedAccountAuthAction } from '../../actions/auth_actions';
 import {
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoGetOpenIDConfigAuthAction,
+  DoRemoveOAuthClientAuthAction,
 } from '../../actions/sign_in_actions';
 import { accountScreenLocalizations } from '../../texts/account_texts';
 import { cardMargin } from './manage_account_screen';
@@ -214,6 +215,21 @@ describe('the manage-account screen', () => {
   ] as const)('words its options in %s', (language, remove, cancel, loggedOut) => {
     const texts = accountScreenLocalizations.lookup(language);
     expect([texts.delete, texts.cancel, texts.loggedOut]).toEqual([remove, cancel, loggedOut]);
+  });
+
+  it("in an OpenID build forgets the removed account's client, naming that account", async () => {
+    const clientsRemoved: string[] = [];
+    open({
+      location: MANAGE,
+      openId: true,
+      setUpWork: (work) =>
+        void work.request(DoRemoveOAuthClientAuthAction, {
+          work: (a) => (clientsRemoved.push(a.userId), Promise.resolve(true)),
+        }),
+    });
+    fireEvent.click(await screen.findByTestId('User learner-2 Option Button', {}, { timeout: 5000 }));
+    fireEvent.click(await screen.findByTestId('User Delete learner-2 Option Button'));
+    await expect.poll(() => clientsRemoved).toEqual(['learner-2']);
   });
 
   it('in an OpenID build asks the provider once for two taps on "Add a new account"', async () => {

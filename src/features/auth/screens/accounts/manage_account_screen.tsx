@@ -3,6 +3,7 @@
 // another account. What follows a removal and where adding leads is the host's (the app's callbacks); an
 // OpenID build adds the account at the provider itself.
 import { useEffect, useRef, useState, type ComponentType } from 'react';
+import type { AppConfiguration } from '@/config/app_configuration';
 import { AuthMethod } from '@/config/env';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -28,6 +29,7 @@ import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import {
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoGetAllRefreshTokensAuthAction,
+  DoRemoveOAuthClientAuthAction,
 } from '../../actions/sign_in_actions';
 import { accountScreenLocalizations } from '../../texts/account_texts';
 import { AccountTile, selectAccounts, selectSignedOut } from './account_rows';
@@ -153,11 +155,13 @@ function AccountRow({
 }
 
 /** The screen, with the app's callbacks (a hook, run in the screen). */
-export function manageAccountScreen(useHost: () => AccountHostCallbacks): ComponentType<ScreenProps> {
+export function manageAccountScreen(
+  useHost: (configuration: AppConfiguration) => AccountHostCallbacks,
+): ComponentType<ScreenProps> {
   return function ManageAccountScreen({ configuration }: ScreenProps) {
     const texts = useTranslations(accountScreenLocalizations);
     const kitTexts = useUiKitTexts();
-    const host = useHost();
+    const host = useHost(configuration);
     const dispatch = useAppDispatch();
     const store = useAppStore();
     const dialogs = useDialogNavigator();
@@ -202,6 +206,17 @@ export function manageAccountScreen(useHost: () => AccountHostCallbacks): Compon
         }),
       );
     };
+    // A forgotten OpenID account's client leaves the device with it.
+    const removed = (userId: string) => {
+      if (openId)
+        void dispatch(
+          DoRemoveOAuthClientAuthAction.build((b) => {
+            b.statusKey = DoRemoveOAuthClientAuthAction.type + userId;
+            b.userId = userId;
+          }),
+        );
+      host.onAccountRemoved(userId);
+    };
     // Two taps make one request; the row takes taps again however the request ends.
     const addAccount = async () => {
       if (!openId) {
@@ -236,7 +251,7 @@ export function manageAccountScreen(useHost: () => AccountHostCallbacks): Compon
                   account={account}
                   signedOut={signedOut.includes(account.id)}
                   onRemove={remove}
-                  onRemoved={host.onAccountRemoved}
+                  onRemoved={removed}
                 />
               </li>
             ))}
