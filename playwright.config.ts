@@ -13,11 +13,37 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 // `npm start` (devserver + Vite dev server) for the tests that need the back end, on ports of its own.
 const startAppPort = Number(process.env.E2E_START_APP_PORT ?? 5183);
 const startDevserverPort = Number(process.env.E2E_START_DEVSERVER_PORT ?? 8095);
+// A second `npm start` in the OpenID flavour, for the OpenID sign-in's spec only.
+const openIdAppPort = Number(process.env.E2E_OPENID_APP_PORT ?? 5283);
+const openIdDevserverPort = Number(process.env.E2E_OPENID_DEVSERVER_PORT ?? 8195);
+const OPEN_ID_SPEC = 'open_id.spec.ts';
+
+/** Whether this run takes the OpenID project: no project or file named, or that one among them. */
+function runsOpenIdSpec(args: readonly string[]): boolean {
+  const projects = args.flatMap((a, i) =>
+    a.startsWith('--project=')
+      ? [a.slice('--project='.length)]
+      : a === '--project'
+        ? [args[i + 1] ?? '']
+        : [],
+  );
+  const files = args.filter((a) => !a.startsWith('-') && /\.spec\.ts$|^e2e\//.test(a));
+  return (
+    (projects.length === 0 || projects.includes('open_id')) &&
+    (files.length === 0 || files.some((f) => f.includes('open_id')))
+  );
+}
 
 export default defineConfig({
   testDir: 'e2e',
-  // The soak takes minutes: `npm run test:soak` alone runs it.
-  testIgnore: process.env.E2E_SOAK === '1' ? [] : ['soak.spec.ts'],
+  projects: [
+    // The soak takes minutes: `npm run test:soak` alone runs it.
+    {
+      name: 'chromium',
+      testIgnore: [OPEN_ID_SPEC, ...(process.env.E2E_SOAK === '1' ? [] : ['soak.spec.ts'])],
+    },
+    { name: 'open_id', testMatch: OPEN_ID_SPEC },
+  ],
   timeout: 30_000,
   fullyParallel: false,
   workers: 1,
@@ -53,5 +79,22 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 120_000,
     },
+    ...(runsOpenIdSpec(process.argv.slice(2))
+      ? [
+          {
+            command: 'node scripts/start.mjs',
+            env: {
+              APP_PORT: String(openIdAppPort),
+              DEVSERVER_PORT: String(openIdDevserverPort),
+              VITE_FLAVOUR: 'zolmo_learner_localhost',
+              VITE_CACHE_DIR: 'node_modules/.vite_open_id',
+            },
+            url: `http://127.0.0.1:${openIdAppPort}/e2e/grpc.html`,
+            wait: { stdout: /^Open http/m },
+            reuseExistingServer: false,
+            timeout: 120_000,
+          },
+        ]
+      : []),
   ],
 });

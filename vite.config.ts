@@ -147,6 +147,8 @@ function scopedName(local: string, file: string): string {
 }
 
 export default defineConfig({
+  // A second dev server of the same tree (the browser tests' OpenID flavour) keeps its own cache and lock.
+  ...(process.env.VITE_CACHE_DIR ? { cacheDir: process.env.VITE_CACHE_DIR } : {}),
   plugins: [
     react(),
     preloadStartupChunks(STARTUP_CHUNKS, 'src/main.tsx'),

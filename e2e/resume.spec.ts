@@ -152,12 +152,13 @@ test.describe('a reload below the home, and the account chooser', () => {
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signInToHome(page, 'aiko@hillside.test');
-    // The account menu's switch opens the chooser; another account is added through the sign-in.
+    // The account menu's switch lists the accounts; another one is added from the manage screen's row.
     await page.getByTestId('home Screen Drawer Button').click();
     await page.getByTestId('switch Account Button').click();
-    const rows = page.getByTestId('Account Row');
-    await expect(rows).toHaveText([/Aiko Tanaka/]);
-    await page.getByTestId('Add Account Button').click();
+    await expect(page.getByTestId('Switch Account Screen')).toBeVisible();
+    await expect(page.getByTestId('User learner-1')).toHaveText(/Aiko Tanaka/);
+    await page.getByTestId('manage Account Button').click();
+    await page.getByTestId('add A New Account Button').click();
     await expect(page.getByTestId('Organization TextBox')).toBeVisible();
     await page.getByTestId('Organization TextBox').fill('hillside');
     await page.getByTestId('search Org Button').click();
@@ -169,6 +170,7 @@ test.describe('a reload below the home, and the account chooser', () => {
     await expectSignedInAs(page, 'Ben Tanaka');
 
     // After a reload the chooser still lists both; choosing Aiko signs her in again.
+    const rows = page.getByTestId('Account Row');
     await page.goto(`${startUrl}multipleUsersScreen`);
     await expect(rows).toHaveCount(2);
     await expect(page.locator('[aria-current="true"]')).toContainText('Ben');

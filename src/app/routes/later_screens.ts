@@ -38,6 +38,14 @@ export const laterScreens = {
   // Not a route: the stand-in of the screens below the home that are not built yet.
   comingSoon: () => import('./screens/coming_soon_screen'),
   '/multipleUsersScreen': () => import('@/features/auth/screens/multiple_users_screen'),
+  '/oidc_return': () => import('@/features/auth/screens/open_id_return_screen'),
+  '/switchAccountScreen': () => import('@/features/auth/screens/accounts/switch_account_screen'),
+  // The app's callbacks go with the screen.
+  '/switchAccountScreen/manageAccountScreen': () =>
+    Promise.all([
+      import('@/features/auth/screens/accounts/manage_account_screen'),
+      import('@/app/shell/account_hosts'),
+    ]).then(([screen, hosts]) => ({ default: screen.manageAccountScreen(hosts.useAccountHosts) })),
   '/scheduleScreen': () => import('@/features/lesson/screens/schedule_screen'),
   '/learningVideoAndStudyGuideScreen': () =>
     import('@/features/learning_objective/screens/learning_video_and_study_guide_screen'),

@@ -222,9 +222,8 @@ const definitions: readonly RouteDefinition[] = [
 
   // Account and profile.
   built('/profile_detail_screen'),
-  // The account menu's switch: the account chooser.
-  child('/switchAccountScreen', { screen: multipleUsersScreen }),
-  child('/switchAccountScreen/manageAccountScreen'),
+  built('/switchAccountScreen'),
+  built('/switchAccountScreen/manageAccountScreen'),
   built('/profile_update_screen'),
   built('/switch_student_screen'),
 
@@ -269,6 +268,8 @@ const definitions: readonly RouteDefinition[] = [
   top(RouteNames.login, { screen: signInScreen, needs: signedOut }),
   routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen', { screen: signInScreen })),
   builtTop('/welcome_screen'),
+  // The OpenID provider's return; it completes the sign-in once the start's resume is done.
+  top('/oidc_return', { screen: afterResume(later('/oidc_return')) }),
   top('/multipleUsersScreen', {
     tableArguments: queryMapArguments,
     // It shows which account is current: it waits for the start's resume too.

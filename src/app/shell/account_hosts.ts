@@ -1,10 +1,16 @@
 // Actions the shell offers to the account screens that host it; their callers come with those screens.
+import type { AppConfiguration } from '@/config/app_configuration';
+import { AuthMethod } from '@/config/env';
 import type { NavigationAdapter } from '@/app_services/navigation/adapter';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import type { Action } from '@/store/types';
 import { makeSuccessSnackBarRequest } from '@/ui_kit/snack_bar/snack_bar_requests';
 import { DoLogoutAppAction, LOGOUT_STATUS_KEY } from '@/app_services/environment/logout_action';
-import type { HomeShellTexts } from './shell_texts';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation } from '@/app_services/navigation/context';
+import { useAppStore } from '@/store/react/store_provider';
+import type { AccountHostCallbacks } from '@/features/auth/screens/accounts/manage_account_screen';
+import { homeShellLocalizations, type HomeShellTexts } from './shell_texts';
 
 interface StoreLike {
   getState(): { readonly userState: { readonly accountId: string } };
@@ -22,16 +28,33 @@ export function onAccountRemoved(
   navigation: Navigation,
   removedUserId: string,
   texts: Pick<HomeShellTexts, 'accountRemovedTitle' | 'accountRemoved'>,
+  signedOutRoute: string = RouteNames.organizationSearch,
 ): void {
   store.dispatch(makeSuccessSnackBarRequest(texts.accountRemovedTitle, texts.accountRemoved));
   if (removedUserId !== store.getState().userState.accountId) return;
   store.dispatch(DoLogoutAppAction.build((b) => (b.statusKey = LOGOUT_STATUS_KEY)));
-  void navigation.removeUntilNamed(RouteNames.organizationSearch, () => false, { resetToFirst: true });
+  void navigation.removeUntilNamed(signedOutRoute, () => false, { resetToFirst: true });
 }
 
-/** @public Opens the organisation search to sign in with a further account. */
+/** Opens the organisation search to sign in with a further account. */
 export function addAnotherAccount(navigation: Navigation): void {
   void navigation.pushNamed(RouteNames.organizationSearch);
+}
+
+/** The account screens' callbacks: the removal is told (and signs out the current account), adding signs in. */
+export function useAccountHosts(configuration: AppConfiguration): AccountHostCallbacks {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const texts = useTranslations(homeShellLocalizations);
+  // An OpenID build has no organisation search: its signed-out page is the account chooser.
+  const signedOutRoute =
+    configuration.signInMethod === AuthMethod.oidcKeycloak
+      ? '/multipleUsersScreen'
+      : RouteNames.organizationSearch;
+  return {
+    onAddAccount: () => addAnotherAccount(navigation),
+    onAccountRemoved: (userId) => onAccountRemoved(store, navigation, userId, texts, signedOutRoute),
+  };
 }
 
 /** The home's arguments that select a tab when the shell opens. */

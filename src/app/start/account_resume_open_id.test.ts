@@ -21,11 +21,15 @@ import { statusOf } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 import { ImmutableMap } from '@/store/value';
 import { ActionWork } from '@/store/work';
-import { DoResumeAccountAuthAction, RESUME_NOTICE_KEY } from '@/features/auth/actions/auth_actions';
+import {
+  DoResumeAccountAuthAction,
+  DoSwitchToCachedAccountAuthAction,
+  RESUME_NOTICE_KEY,
+} from '@/features/auth/actions/auth_actions';
 import { DoRefreshCredentialsByOAuthClientAuthAction } from '@/features/auth/actions/sign_in_actions';
 import { OAuthClient, OAuthCredentials } from '@/features/auth/models/oauth_client';
 import { registerAuthWork, type AuthWorkRepository } from '@/features/auth/work/auth_work';
-import { registerResumeWork, resumeOutcomes } from '@/features/auth/work/resume_work';
+import { NO_KEPT_CLIENT, registerResumeWork, resumeOutcomes } from '@/features/auth/work/resume_work';
 
 const NOW = Date.parse('2026-03-01T00:00:00Z');
 const HOUR = 3600;
@@ -212,5 +216,36 @@ describe("the OpenID resume checks only the restored account's refresh token", (
       logs.stop();
       failOnMissingWork(true);
     }
+  });
+});
+
+describe('the switch to a remembered OpenID account', () => {
+  async function switchTo(t: ReturnType<typeof setUp>, userId: string) {
+    await resume(t.store);
+    await t.store.dispatch(DoSwitchToCachedAccountAuthAction.build((b) => (b.userId = userId)));
+    await settle(t.store);
+    return selectStatus(t.store.getState(), DoSwitchToCachedAccountAuthAction.statusRef());
+  }
+
+  it('refreshes its kept client, exchanges the ID token and loads the profile, then makes it current', async () => {
+    const t = setUp({ a: future }, '');
+    expect((await switchTo(t, 'a')).loading).toBe('success');
+    const state = t.store.getState();
+    expect(state.userState.accountId).toBe('a');
+    expect(t.refresh).toHaveBeenCalledTimes(1);
+    expect(t.exchange).toHaveBeenCalledTimes(1);
+    expect(state.authState.vastrelTokens.get('a')).toBe(BACKEND_TOKEN);
+    expect(t.auth).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no kept client', {}, 'b', NO_KEPT_CLIENT],
+    ['a refused refresh', { refresh: 'invalid_grant' }, 'a', 'invalid_grant'],
+    ['a refused profile', { profile: 'permission denied' }, 'a', 'permission denied'],
+  ] as const)('fails on %s, the account not made current', async (_, faults: Faults, userId, message) => {
+    const t = setUp({ a: future }, '', faults);
+    const status = await switchTo(t, userId);
+    expect([status.loading, status.message]).toEqual(['error', message]);
+    expect(t.store.getState().userState.accountId).toBe('');
   });
 });

@@ -220,6 +220,7 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
         renderVariantApp: variantAppView,
         launchSearch: window.location.search,
         mount,
+        onFirstEnvironment: resumeAccountOnce(),
       });
     },
   };

@@ -412,6 +412,7 @@ describe('the client-variant start', () => {
     const printed: string[] = [];
     const mounted: ReactNode[] = [];
     const renderVariantApp = vi.fn(() => <div data-testid="variant-root" />);
+    const resumed: unknown[] = [];
     const environment = await startVariantApp(configuration, {
       print: (t) => printed.push(t),
       flags,
@@ -436,14 +437,33 @@ describe('the client-variant start', () => {
       startActions: () => [{ type: 'DoGetCurrentLocaleFromPreferencesLocalizationsAction' }],
       renderVariantApp,
       launchSearch: '?school=abc',
+      onFirstEnvironment: (env) => resumed.push([env, mounted.length]),
       mount: (node) => mounted.push(node),
     });
-    return { configuration, registry, remoteConfiguration, printed, mounted, renderVariantApp, environment };
+    return {
+      configuration,
+      registry,
+      remoteConfiguration,
+      printed,
+      mounted,
+      renderVariantApp,
+      environment,
+      resumed,
+    };
   }
 
-  it('prints the start line, sets up one environment on the given registry without tenant selection and mounts the variant root', async () => {
-    const { configuration, registry, remoteConfiguration, printed, mounted, renderVariantApp, environment } =
-      await startVariant();
+  it('prints the start line, sets up one environment on the given registry without tenant selection, resumes the kept account once before the mount and mounts the variant root', async () => {
+    const {
+      configuration,
+      registry,
+      remoteConfiguration,
+      printed,
+      mounted,
+      renderVariantApp,
+      environment,
+      resumed,
+    } = await startVariant();
+    expect(resumed).toEqual([[environment, 0]]);
     expect(printed).toEqual([`---Start App---: Env.production - ${configuration.host} - 443`]);
     expect(environment.registry).toBe(registry);
     expect(environment.configuration).toBe(configuration);

@@ -31,6 +31,8 @@ export interface VariantStartDeps {
   readonly maintenanceScreen: ReactNode;
   /** The actions dispatched once the store exists (the start-up locale read among them). */
   readonly startActions?: (environment: AppEnvironment) => readonly Action[];
+  /** Run once the environment exists, before the views are built (the resume of the kept account). */
+  readonly onFirstEnvironment?: (environment: AppEnvironment) => void;
   /** The variant's own root view (shell, theme, side menu). */
   readonly renderVariantApp: (input: VariantRootInput) => ReactNode;
   readonly launchSearch: string;
@@ -40,7 +42,8 @@ export interface VariantStartDeps {
 /**
  * The client variant's start: one environment for the main configuration on the process registry,
  * then the variant's root under the update check (prompt in the variant look), the navigation choice
- * and the maintenance gate. There is no organisation selection above it.
+ * and the maintenance gate. There is no organisation selection above it; the account kept on the
+ * device is resumed as in the standard start.
  */
 export async function startVariantApp(
   configuration: AppConfiguration,
@@ -52,6 +55,7 @@ export async function startVariantApp(
     mainConfiguration: configuration,
   });
   for (const action of deps.startActions?.(environment) ?? []) environment.store.dispatch(action);
+  deps.onFirstEnvironment?.(environment);
 
   const launchParameters = new URLSearchParams(deps.launchSearch);
   setDeviceBreakpoints(LAYOUT_BREAKPOINTS);

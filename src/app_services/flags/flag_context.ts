@@ -5,6 +5,8 @@ import { NOT_CONFIGURED } from './unleash_proxy_client';
 
 export interface FlagContextTarget {
   updateContext(context: UnleashContext): Promise<void>;
+  /** Hands the current flags to every listener again. */
+  publishToggles?(): void;
 }
 
 let target: FlagContextTarget | undefined;
@@ -22,4 +24,9 @@ export function setFlagContextTarget(next: FlagContextTarget): () => void {
 export function updateFlagContext(context: UnleashContext): Promise<void> {
   if (target === undefined) return Promise.reject(new Error(NOT_CONFIGURED));
   return target.updateContext(context);
+}
+
+/** Makes the flag client publish its current flags again (a new account's store takes them). */
+export function publishFlagsAgain(): void {
+  target?.publishToggles?.();
 }

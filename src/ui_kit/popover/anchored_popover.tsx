@@ -27,6 +27,8 @@ export interface AnchoredPopoverProps {
   readonly onOpenChange?: (open: boolean) => void;
   /** Gap between the trigger and the panel. */
   readonly verticalOffset?: number;
+  /** Set: the panel's start edge lines up with the trigger's, moved by this much along the row. */
+  readonly horizontalOffset?: number;
   /** The panel keeps this distance from the left and right screen edges. */
   readonly horizontalMargin?: number;
   /** And this one from the top and bottom edges. */
@@ -54,6 +56,7 @@ export function AnchoredPopover({
   open,
   onOpenChange,
   verticalOffset = 0,
+  horizontalOffset,
   horizontalMargin = 10,
   verticalMargin = 10,
   mayOpenUpward = true,
@@ -97,7 +100,8 @@ export function AnchoredPopover({
         <Popover.Content
           className={styles.panel}
           side="bottom"
-          align="center"
+          align={horizontalOffset === undefined ? 'center' : 'start'}
+          alignOffset={horizontalOffset ?? 0}
           sideOffset={verticalOffset}
           avoidCollisions
           sticky="always"

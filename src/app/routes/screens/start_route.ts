@@ -11,7 +11,6 @@ export const MULTIPLE_USERS_ROUTE = '/multipleUsersScreen';
 
 /** The route "/" leads on to now; undefined while it waits or has something to show itself. */
 export function startRouteTarget(state: AppState, configuration: AppConfiguration): string | undefined {
-  if (configuration.isClientVariant) return undefined;
   const resume = selectResumeStatus(state);
   const notice = selectResumeNotice(state);
   const accountId = state.userState.accountId;

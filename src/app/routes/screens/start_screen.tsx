@@ -14,19 +14,17 @@ const selectAccountId = (state: AppState) => state.userState.accountId;
 const ResumeFailure = lazy(() => import('@/app/start/resume_failure'));
 const ResumeNoticeView = lazy(() => import('@/app/start/resume_notice'));
 
-// "/": in the standard app it waits for the start's resume of the remembered account, then opens the
+// "/": it waits for the start's resume of the remembered account, then opens the
 // home shell for the account resumed, before its first paint (a layout effect), so that screen is
 // the first one painted. Without an account an e-mail sign-in goes to the organisation search and
-// an OpenID one to the account chooser, after the learner has read why the account could not be
-// resumed when there is a reason to tell. The client variant has no organisation search and leads
-// on by itself.
+// an OpenID one (the client variant's too) to the account chooser, after the learner has read why the
+// account could not be resumed when there is a reason to tell.
 export default function StartScreen({ configuration }: ScreenProps) {
   const navigation = useNavigation();
   const resume = useValueSelector(selectResumeStatus);
   const notice = useValueSelector(selectResumeNotice);
   const accountId = useValueSelector(selectAccountId);
   const next = useValueSelector((state) => startRouteTarget(state, configuration));
-  const standard = !configuration.isClientVariant;
   const settled = resume.loading !== 'loading' && !(resume.loading === 'error' && accountId === '');
   const told = notice.loading === 'error' && accountId === '';
   useLayoutEffect(() => {
@@ -34,12 +32,12 @@ export default function StartScreen({ configuration }: ScreenProps) {
   }, [navigation, next]);
   return (
     <Scaffold testId="Start Screen" background={colours.primary}>
-      {standard && resume.loading === 'error' && accountId === '' ? (
+      {resume.loading === 'error' && accountId === '' ? (
         <Suspense>
           <ResumeFailure message={resume.message} onPrimary />
         </Suspense>
       ) : undefined}
-      {standard && settled && told ? (
+      {settled && told ? (
         <Suspense>
           <ResumeNoticeView notice={notice.data as ResumeNotice} message={notice.message} />
         </Suspense>

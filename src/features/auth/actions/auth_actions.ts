@@ -92,6 +92,19 @@ export const DoSwitchToCachedAccountAuthAction = defineAsyncState('DoSwitchToCac
 });
 export type DoSwitchToCachedAccountAuthAction = ValueOf<typeof DoSwitchToCachedAccountAuthAction>;
 
+/**
+ * Completes the sign-in of an account at the OpenID provider from the provider's return: the client
+ * from the returned query, the back end's token for its ID token, then the account's profile; it ends
+ * as the current account, its client kept for it. The status's data is the account's id.
+ */
+export const DoCompleteOpenIdSignInAuthAction = defineAsyncState('DoCompleteOpenIdSignInAuthAction', {
+  fields: {
+    statusKey: f.string().withDefault('DoCompleteOpenIdSignInAuthAction'),
+    queryParameters: emptyMap(f.string(), f.string()).secret(),
+  },
+});
+export type DoCompleteOpenIdSignInAuthAction = ValueOf<typeof DoCompleteOpenIdSignInAuthAction>;
+
 export const AuthStatusKeys = {
   DoResumeAccountAuthAction: DoResumeAccountAuthAction.statusRef(),
   DoSwitchToCachedAccountAuthAction: DoSwitchToCachedAccountAuthAction.statusRef(),

@@ -15,6 +15,7 @@ import {
   DoExchangeTokenForFirebaseRefreshTokenAuthAction,
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoLogoutOIDCAuthAction,
+  DoRemoveOAuthClientAuthAction,
   DoSetOAuthClientAuthAction,
   DoSetRefreshTokenByUserIdAuthAction,
   DoSignInWithCustomTokenAuthAction,
@@ -33,7 +34,12 @@ import {
 import { createIdentitySignIn } from '../repository/identity_sign_in';
 import { SIGN_IN_TIME_LIMIT_MS } from '../repository/time_limit';
 import { ChangePasswordMiddlewareAuthAction, PASSWORD_CHANGED_ERROR_PREFIX } from '../actions/auth_actions';
-import { NO_END_SESSION_ENDPOINT, registerAuthWork, type AuthWorkRepository } from './auth_work';
+import {
+  NO_END_SESSION_ENDPOINT,
+  REMOVE_NAMES_NO_ACCOUNT,
+  registerAuthWork,
+  type AuthWorkRepository,
+} from './auth_work';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -350,6 +356,29 @@ describe('the OAuth clients', () => {
     for (const key of [1, 2, 3]) {
       expect(t.phases(`DoSetOAuthClientAuthAction${key}`)).toEqual(['loading', 'success', 'idle']);
     }
+  });
+
+  it("removes the named account's client only, and refuses a removal that names no account", async () => {
+    const removed: string[] = [];
+    const t = setUp(
+      repositoryOf({
+        removeClient: (userId) => (removed.push(userId), Promise.resolve()),
+        getAllClients: () => Promise.resolve(new Map()),
+      }),
+    );
+    for (const userId of ['learner-1', ''])
+      t.dispatch(
+        DoRemoveOAuthClientAuthAction.build((b) => {
+          b.statusKey = `DoRemoveOAuthClientAuthAction${userId}`;
+          b.userId = userId;
+        }),
+      );
+    await settle(t.store);
+    expect(removed).toEqual(['learner-1']);
+    expect(t.phases('DoRemoveOAuthClientAuthActionlearner-1')).toEqual(['loading', 'success', 'idle']);
+    expect(t.statuses('DoRemoveOAuthClientAuthAction').map((s) => s.message)).toContain(
+      REMOVE_NAMES_NO_ACCOUNT,
+    );
   });
 
   it('reports a damaged stored client as the format error', async () => {

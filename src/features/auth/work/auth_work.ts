@@ -57,6 +57,9 @@ export type AuthWorkRepository = Pick<
   | 'getStoredOpenIDConfig'
 >;
 
+/** The failure of a client removal that names no account. */
+export const REMOVE_NAMES_NO_ACCOUNT = 'The client to remove names no account';
+
 const options = { serial: true, loggerName: MiddlewareNames.AuthMiddleware } as const;
 
 const signedIn = (authType: AuthTypeEnum, userId: string, loginEmail: string, tenantId: string) =>
@@ -206,6 +209,8 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
     .request(DoRemoveOAuthClientAuthAction, {
       ...options,
       work: async (action, store) => {
+        // A removal that names nobody would act on the member "" of the stored map.
+        if (action.userId === '') throw new Error(REMOVE_NAMES_NO_ACCOUNT);
         await repository.removeClient(action.userId);
         await reloadClients(store);
         return true;

@@ -18,6 +18,7 @@ import { createAuthRestCalls } from '../repository/auth_rest_calls';
 import { createIdentitySignIn } from '../repository/identity_sign_in';
 import { registerAuthWork } from './auth_work';
 import { registerOpenIdWork } from './open_id_work';
+import { openIdReturnOutcomes, registerOpenIdReturnWork } from './open_id_return_work';
 import { createOpenIdFlow } from '../repository/open_id_flow';
 import { registerResumeWork, resumeOutcomes } from './resume_work';
 import { accountSignOutListeners, registerSignOutWork, type SignOutDeps } from './sign_out_work';
@@ -48,6 +49,12 @@ export const domainWork: WorkStep = ({ registry, clients, work, addListeners, re
     flow: createOpenIdFlow({ secrets: sharedSecretStore() }),
     local,
     scope: configuration.source.openIdScope,
+  });
+  const returnOutcomes = openIdReturnOutcomes();
+  addListeners(returnOutcomes.listeners);
+  registerOpenIdReturnWork(work, returnOutcomes, {
+    clientId: configuration.source.clientId,
+    exchangeIdToken: (idToken) => exchangeTokenCall(clients, idToken),
   });
   if (!services) return;
   const repository = new AuthRepository(

@@ -329,6 +329,48 @@ async function switchAccount(chain: Chain, userId: string): Promise<void> {
   store.dispatch(DoSwitchAccountSuccessAppAction.build((b) => (b.newUserId = userId)));
 }
 
+/** The switch to a remembered OpenID account from its kept client: refreshed, exchanged, its profile. */
+async function switchOpenIdAccount(chain: Chain, userId: string): Promise<void> {
+  const { store, outcomes } = chain;
+  const client = store.getState().authState.clients.get(userId);
+  if (client === undefined) throw new Error(NO_KEPT_CLIENT);
+  const refreshed = await outcomes.run(
+    store,
+    DoRefreshCredentialsByOAuthClientAuthAction.build((b) => {
+      b.statusKey = DoRefreshCredentialsByOAuthClientAuthAction.type + SWITCH_SUFFIX;
+      b.client.replace(client);
+      b.userId = userId;
+      b.clientId = chain.deps.openIdClient?.clientId ?? '';
+      b.secret = chain.deps.openIdClient?.secret ?? '';
+    }),
+  );
+  if (!refreshed.ok) throw new Error(refreshed.error);
+  const current = OAuthClient.is(refreshed.data) ? refreshed.data : client;
+  store.dispatch(SetCurrentOAuthClientAuthAction.build((b) => void b.client.replace(current)));
+  if (chain.deps.exchangeIdToken === undefined) throw new Error(NOT_RUN);
+  let token: string;
+  try {
+    token = await chain.deps.exchangeIdToken(current.credentials.idToken ?? '');
+  } catch (error) {
+    log.severe('doExchangeToken', error);
+    throw error;
+  }
+  const subject = tokenSubject(token) || userId;
+  store.dispatch(setVastrelToken(subject, token));
+  const tenantId = store.getState().userState.cachedMultipleUsers.get(userId)?.tenantId ?? '';
+  const parents = store.getState().userState.featureToggles.get(ALLOW_PARENT_FLAG) === true;
+  const profile = await outcomes.run(
+    store,
+    accountProfileRequest(PROFILE_KEY + SWITCH_SUFFIX, [subject], parents, tenantId),
+  );
+  if (!profile.ok) throw new Error(profile.error);
+  store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = subject)));
+  store.dispatch(DoSwitchAccountSuccessAppAction.build((b) => (b.newUserId = subject)));
+}
+
+/** The failure of a switch to an OpenID account the device keeps no client for. */
+export const NO_KEPT_CLIENT = 'The account has no kept sign-in on this device';
+
 /** The listeners the resume's outcomes are read by; the domain adds them to its listener list. */
 export function resumeOutcomes(): RequestOutcomes {
   return requestOutcomes(RESUME_REQUESTS);
@@ -348,7 +390,9 @@ export function registerResumeWork(
     return store.getState();
   });
   work.asyncState(DoSwitchToCachedAccountAuthAction, async (action, store) => {
-    await switchAccount({ store, outcomes, deps, tenantId: startTenantId }, action.userId);
+    const chain: Chain = { store, outcomes, deps, tenantId: startTenantId };
+    if (deps.signInMethod === 'oidcKeycloak') await switchOpenIdAccount(chain, action.userId);
+    else await switchAccount(chain, action.userId);
     return store.getState();
   });
 }

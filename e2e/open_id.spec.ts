@@ -1,0 +1,71 @@
+// The OpenID flavour (`VITE_FLAVOUR=zolmo_learner_localhost npm start`, on ports of its own) as a new learner
+// meets it on a phone: "/" leads to the account chooser, "Add a new account" sends the page to devserver's
+// provider, and its return signs the account in on the home; a reload keeps it, the chooser signs it out.
+import { expect, test, type Page } from '@playwright/test';
+import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
+import { expectNoSeriousViolations } from './support/axe';
+import { PASSWORD } from './support/signed_in';
+
+const appUrl = `http://127.0.0.1:${process.env.E2E_OPENID_APP_PORT ?? 5283}/`;
+const devserverPort = Number(process.env.E2E_OPENID_DEVSERVER_PORT ?? 8195);
+const devserverUrl = `http://127.0.0.1:${devserverPort}`;
+
+/** The home of the signed-in learner-1 (Aiko): her courses, and her id kept as the current account. */
+async function expectHomeOfAiko(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Year 3 Mathematics' })).toBeVisible();
+  const current = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage._current_available_user_id'),
+  );
+  expect(current).toBe('learner-1');
+}
+
+test.describe('the OpenID sign-in', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`, {
+      headers: adminHeaders(readAdminSecret(devserverPort)),
+    });
+  });
+
+  test('a new learner signs in at the provider, stays signed in across a reload and signs out', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const tokenCalls: { body: string; authorization: string | undefined }[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/oidc/token')
+        tokenCalls.push({ body: r.postData() ?? '', authorization: r.headers()['authorization'] });
+    });
+
+    await page.goto(appUrl);
+    await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
+    await expect(page.getByTestId('Multiple Users Screen')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the account chooser');
+
+    await page.getByTestId('Add Account Button').click();
+    await expect(page).toHaveURL(new RegExp(`^${devserverUrl}/oidc/auth`));
+    await page.getByLabel('E-mail').fill('aiko@hillside.test');
+    await page.getByLabel('Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expectHomeOfAiko(page);
+
+    // A public client: the code went without any secret, and nothing of the sign-in lies in clear.
+    expect(tokenCalls.length).toBeGreaterThan(0);
+    for (const call of tokenCalls) {
+      expect(new URLSearchParams(call.body).has('client_secret')).toBe(false);
+      expect(call.authorization).toBeUndefined();
+    }
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+    expect(stored).not.toMatch(/eyJ[\w-]+\.[\w-]+/);
+
+    await page.reload();
+    await expectHomeOfAiko(page);
+
+    await page.goto(`${appUrl}multipleUsersScreen`);
+    await page.getByTestId('Logout Button').click();
+    await expect(page.getByTestId('Logout Button')).toHaveCount(0);
+    await page.goto(appUrl);
+    await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
+  });
+});
