@@ -1,6 +1,7 @@
 // The cards of a flashcard learning objective before studying them: their count, the side shown first, the
 // list of flip cards, and Test (the quiz runner on these cards) and Learn (the practice, once the learner's
 // study set is found or made).
+import { Suspense } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -19,6 +20,7 @@ import {
   useDeviceClass,
   useOnce,
 } from '@/ui_kit';
+import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '../../actions/quiz_item_bank_actions';
 import { SetShowTermAsDefaultForFlashcardReducerQuizAction } from '../../actions/quiz_slice_actions';
 import { createPreviewQuizTest, currentIdentityModel } from '../../controller/quiz_controller';
 import { questionSetKey } from '../../state/question_set_key';
@@ -36,6 +38,7 @@ import {
   scopeOf,
   TEST_ROUTES,
 } from './flashcard_flow';
+import { FlashcardCompletionNote } from './lms_v2_parts';
 import { listBodyOf, previewVMOf, PREVIEW_TERM_KEY, termFirstOf } from './flashcard_view_models';
 import { TermSwitch } from './term_switch';
 import styles from './flashcards.module.css';
@@ -91,6 +94,14 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
       }),
     );
 
+  const loadItems = (learningMaterialId: string, onStatusKey: (statusKey: string) => void) => {
+    const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
+      (b) => void (b.learningMaterialId = learningMaterialId),
+    );
+    onStatusKey(action.statusKey);
+    dispatch(action);
+  };
+
   const body = listBodyOf(vm.createQuizTestStatus, count);
   return (
     <Scaffold
@@ -141,6 +152,11 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
           </span>
           <TermSwitch termFirst={termFirst} onChanged={chooseTerm} />
         </div>
+        {flow === 'objective' ? null : (
+          <Suspense fallback={null}>
+            <FlashcardCompletionNote learningMaterialId={lo.id} loadItems={loadItems} />
+          </Suspense>
+        )}
         {body === 'spinner' ? <LoadingSpinner /> : null}
         {body === 'error' ? (
           <div className={styles.centre}>

@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/app/domains/testing';
 import { mountShell } from '@/app/shell/shell_harness';
 import { createTestStore } from '@/app/domains/testing';
 import { LOModel, LOTypeEnum } from '@/features/learning_objective';
 import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
 import { errorStatus, successStatus } from '@/store/status';
 import { ImmutableList, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
@@ -16,6 +17,7 @@ import {
   RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction,
   UpdateFlashCardStudyProgressMiddlewareQuizAction,
 } from '../../actions/quiz_request_actions';
+import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '../../actions/quiz_item_bank_actions';
 import { FlashcardQuiz, FlashcardStudySet } from '../../models/question_models';
 import { FlashcardQuizStudyStatusEnum } from '../../models/quiz_enums';
 import { question, questionSet } from '../../state/testing';
@@ -92,6 +94,7 @@ const mount = (state: AppState, location: string, work = new ActionWork<AppState
       RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction,
       UpdateFlashCardStudyProgressMiddlewareQuizAction,
       CreateFlashcardStudySetMiddlewareQuizAction,
+      GetTotalLRNItemsByLMMiddlewareQuizAction,
       ...(work.has(FinishFlashCardStudyProgressMiddlewareQuizAction.type)
         ? []
         : [FinishFlashCardStudyProgressMiddlewareQuizAction]),
@@ -274,5 +277,83 @@ describe('the practice', () => {
     fireEvent.click(ok);
     await act(() => Promise.resolve());
     expect(screen.queryByTestId('Quarter cards Flash Card Practice Screen')).toBeNull();
+  });
+});
+
+describe('the second-generation flow', () => {
+  const SUBMIT = 'SubmitLearningMaterialMiddlewareLOAction';
+  const submitted = (shell: ReturnType<typeof mount>) =>
+    shell
+      .sent('SubmitLearningMaterialMiddlewareLOAction')
+      .map((a) => Object.fromEntries(Object.entries(a).filter(([k]) => k !== 'type' && k !== 'statusKey')));
+
+  it.each([
+    [
+      'a book',
+      '/flashCardLMSV2PracticeScreen',
+      [{ learningMaterialId: 'lo-1', studentId: 'learner-1', courseId: 'course-1' }],
+    ],
+    [
+      'the to-dos',
+      '/spFlashCardPracticeScreenLMSV2',
+      [
+        {
+          learningMaterialId: 'lo-1',
+          studentId: 'learner-1',
+          courseId: 'course-1',
+          studyPlanItemId: 'spi-1',
+        },
+      ],
+    ],
+    ['the objective flow', '/flashCardPracticeScreen', []],
+  ])('the practice opened from %s submits the material once', async (_from, route, expected) => {
+    // Another domain's request: only counted here.
+    const work = new ActionWork<AppState>().command(
+      { type: SUBMIT, is: (x): x is Action => (x as Action).type === SUBMIT },
+      () => undefined,
+    );
+    const shell = mount(
+      seeded((b) => {
+        withSet(b, 3, 0, 0);
+        b.courseState.currentCourseId = 'course-1';
+      }),
+      '/home_screen',
+      work,
+    );
+    act(() => void shell.navigator().pushNamed(route));
+    await screen.findByTestId('Quarter cards Flash Card Practice Screen');
+    await act(() => settle(shell.store));
+    await waitFor(() => expect(submitted(shell)).toEqual(expected));
+  });
+
+  it.each([
+    [
+      'rule on, no assessment items',
+      true,
+      'You are required to remember all flashcards to complete this learning objective.',
+    ],
+    ['rule off', false, undefined],
+  ])('the preview’s completion note, %s', async (_name, ruleOn, text) => {
+    const shell = mount(
+      seeded((b) => {
+        b.quizState.questionSets.set('lo-1', questionSet(cards(3)));
+        b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+        b.learningMaterialState.featureToggles.set(
+          'Syllabus_LearningMaterials_Mobile_DefinitionOfComplete',
+          ruleOn,
+        );
+      }),
+      '/home_screen',
+    );
+    act(() => void shell.navigator().pushNamed('/spFlashCardPreviewQuestionScreenLMSV2'));
+    await screen.findByTestId('Quarter cards Flash Card Preview Screen');
+    await act(() => settle(shell.store));
+    if (text === undefined) {
+      expect(screen.queryByTestId('info-notice-box')).toBeNull();
+      expect(shell.sent('GetTotalLRNItemsByLMMiddlewareQuizAction')).toEqual([]);
+    } else {
+      expect((await screen.findByTestId('info-notice-box')).textContent).toBe(text);
+      expect(shell.sent('GetTotalLRNItemsByLMMiddlewareQuizAction')).toHaveLength(1);
+    }
   });
 });
