@@ -62,6 +62,8 @@ export const laterScreens = {
     ]).then(([screen, clock]) => ({ default: screen.examQuizScreen(() => new clock.LearningTimeClock()) })),
   '/flashCardLOPreviewQuestionScreen': () =>
     import('@/features/quiz/screens/flashcards/flashcard_preview_screen'),
+  // Not a route: "/flashCardLOPreviewQuestionScreen" for any arguments but true.
+  flashCardQuestionList: () => import('@/features/quiz/screens/flashcards/flashcard_question_list_screen'),
   '/flashCardPreviewQuestionScreenLMSV2': () =>
     import('@/features/quiz/screens/flashcards/flashcard_preview_screen'),
   '/spFlashCardPreviewQuestionScreenLMSV2': () =>

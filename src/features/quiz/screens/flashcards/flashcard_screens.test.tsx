@@ -357,3 +357,71 @@ describe('the second-generation flow', () => {
     }
   });
 });
+
+describe('the question list, with the flip cards off', () => {
+  const openList = async (state: AppState) => {
+    const shell = mount(state, '/home_screen');
+    act(() => void shell.navigator().pushNamed('/flashCardLOPreviewQuestionScreen', false));
+    await screen.findByTestId('Quarter cards Flash Card Preview Screen');
+    await act(() => settle(shell.store));
+    return shell;
+  };
+
+  const plainTerm = (q: ReturnType<typeof question>) =>
+    rebuild(q, (b) => {
+      b.question.rendered = '';
+      b.question.rawTextContent = 'term 0';
+    });
+
+  it('lists each question with every answer’s text, an essay as the wrong kind; Study opens the quiz', async () => {
+    const shell = await openList(
+      seeded((b) => {
+        b.quizState.questionSets.set(
+          'lo-1',
+          questionSet([
+            plainTerm(question('fib', 'q0', ['<p>meaning 0</p>'])),
+            question('mc', 'q1', ['<p>half</p>', '<p>whole</p>']),
+            question('essay', 'q2'),
+          ]),
+        );
+        b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+      }),
+    );
+    const list = screen.getByTestId('Flashcard list');
+    const items = within(list).getAllByRole('listitem');
+    expect(
+      items.map((li) =>
+        within(li)
+          .getAllByTestId(/^Flash card item definition/)
+          .map((d) => d.textContent),
+      ),
+    ).toEqual([['meaning 0'], ['half', 'whole'], ['Wrong question type for flash card']]);
+    expect(within(items[0]!).getByTestId('Flash card item term 0').textContent).toBe('term 0');
+    const push = vi
+      .spyOn(shell.navigator(), 'pushNamed')
+      .mockImplementation(() => Promise.resolve(undefined));
+    fireEvent.click(screen.getByRole('button', { name: 'Study' }));
+    expect(push.mock.calls).toEqual([['/learningQuizScreen']]);
+    expect(shell.sent(CreateQuizTestMiddlewareQuizAction.type)).toEqual([]);
+  });
+
+  it('a failed creation: the no-questions text for NOT_FOUND, and Retry asks again under the objective’s key', async () => {
+    const shell = await openList(
+      seeded((b) => {
+        b.quizState.statuses.set(
+          'CreateQuizTestMiddlewareQuizActionlo-1',
+          errorStatus('gRPC Error (code: 5, codeName: NOT_FOUND, message: none)'),
+        );
+      }),
+    );
+    screen.getByText('There is no questions');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    const created = shell.sent(
+      CreateQuizTestMiddlewareQuizAction.type,
+    ) as CreateQuizTestMiddlewareQuizAction[];
+    expect(created.map((a) => [a.statusKey, a.studyPlanItemId])).toEqual([
+      ['CreateQuizTestMiddlewareQuizActionlo-1', 'spi-1'],
+      ['CreateQuizTestMiddlewareQuizActionlo-1', 'spi-1'],
+    ]);
+  });
+});
