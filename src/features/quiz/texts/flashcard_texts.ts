@@ -35,6 +35,7 @@ export const flashcardLocalizations = defineTranslations('VastrelFlashcardLocali
     study: 'Study',
     noQuestions: 'There is no questions',
     wrongQuestionType: 'Wrong question type for flash card',
+    openPicture: 'Open picture',
   },
   ja: {
     learn: '学習',
@@ -68,6 +69,7 @@ export const flashcardLocalizations = defineTranslations('VastrelFlashcardLocali
     noQuestions: '問題が見つかりませんでした',
     // Given in English only.
     wrongQuestionType: 'Wrong question type for flash card',
+    openPicture: '画像を開く',
   },
   vi: {
     learn: ENGLISH,
@@ -100,5 +102,6 @@ export const flashcardLocalizations = defineTranslations('VastrelFlashcardLocali
     study: ENGLISH,
     noQuestions: 'Không có câu hỏi',
     wrongQuestionType: ENGLISH,
+    openPicture: ENGLISH,
   },
 });

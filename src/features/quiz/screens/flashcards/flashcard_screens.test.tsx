@@ -167,6 +167,42 @@ describe('the preview', () => {
   });
 });
 
+describe('a card’s pictures', () => {
+  const PICTURE = 'https://cdn.example.org/img/quarter.png';
+  const INLINE = 'https://cdn.example.org/img/circle.png';
+  const pictured = seeded((b) => {
+    const card = rebuild(question('fib', 'q0', [`<p>a quarter <img src="${INLINE}"></p>`]), (q) => {
+      const answer = q.quizOptions.get(0);
+      if (answer !== undefined)
+        q.quizOptions.set(
+          0,
+          rebuild(answer, (a) => void (a.attribute.imgLink = PICTURE)),
+        );
+    });
+    b.quizState.questionSets.set('lo-1', questionSet([card]));
+    b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+  });
+  const selected = (shell: Awaited<ReturnType<typeof openPreview>>) =>
+    (shell.store.getState().fileState.selectedToShowAttachment as { url?: string } | undefined)?.url;
+
+  it.each([
+    ['the definition’s own picture', () => screen.getByRole('button', { name: 'Open picture' }), PICTURE],
+    ['a picture in its text', () => screen.getByTestId('html-image'), INLINE],
+  ])('%s opens as an attachment and the card stays turned', async (_name, target, url) => {
+    const shell = await openPreview(pictured);
+    const card = screen.getByTestId('Flash card item 0 true');
+    fireEvent.click(card);
+    await screen.findByTestId('html-image');
+    const push = vi
+      .spyOn(shell.navigator(), 'pushNamed')
+      .mockImplementation(() => Promise.resolve(undefined));
+    fireEvent.click(target());
+    await waitFor(() => expect(selected(shell)).toBe(url));
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['/view_attachment_screen']);
+    expect(card.getAttribute('data-showing')).toBe('back');
+  });
+});
+
 const openPractice = async (state: AppState, work?: ActionWork<AppState>) => {
   const shell = mount(state, '/home_screen', work);
   act(() => void shell.navigator().pushNamed('/flashCardPracticeScreen'));
