@@ -110,20 +110,18 @@ function QuestionItem({
         {EssayQuestionModel.is(question) ? (
           <span data-testid={key}>{wrongType}</span>
         ) : (
-          question.quizOptions
-            .asArray()
-            .map((option, j) => (
-              <SideText
-                key={j}
-                side={{
-                  text: option.content.rawTextContent,
-                  rich: option.content.rendered,
-                  audio: '',
-                  image: '',
-                }}
-                testId={key}
-              />
-            ))
+          question.quizOptions.asArray().map((option, j) => (
+            <SideText
+              key={j}
+              side={{
+                text: option.content.rawTextContent,
+                rich: option.content.rendered,
+                audio: '',
+                image: '',
+              }}
+              testId={key}
+            />
+          ))
         )}
       </div>
     </li>
