@@ -2,7 +2,7 @@
 // Undo steps back one card, Restart starts a new set; every step reaches the server, and the card after the
 // last is the finished view. The set is the one the preview found or made; a screen opened without this
 // objective's set (a reload) asks for it first.
-import { Suspense, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -46,7 +46,7 @@ import {
   PRACTICE_TERM_KEY,
   termFirstOf,
 } from './flashcard_view_models';
-import { LearningMaterialSubmitOnStart } from './lms_v2_parts';
+import { useLmsV2Pieces } from './lms_v2_parts';
 import { FinishedView, PracticeCard } from './practice_cards';
 import { SwipeCardStack, type SwipeStackHandle } from './swipe_card_stack';
 import { TermSwitch } from './term_switch';
@@ -76,6 +76,7 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
   const [scope] = useState(() => scopeOf(store.getState(), lo.id, flow));
   const [actions] = useState(() => flashCardActions(store, scope));
   const [material] = useState(() => submittedMaterialOf(store.getState(), lo.id, flow));
+  const pieces = useLmsV2Pieces();
   const statusKey = retrieveOrCreateKeyOf(lo.id);
   const vm = useValueSelector((s) => practiceVMOf(s, statusKey));
   const termFirst = useValueSelector((s) => termFirstOf(s, PRACTICE_TERM_KEY));
@@ -204,11 +205,7 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
         )
       }
     >
-      {material === undefined ? null : (
-        <Suspense fallback={null}>
-          <LearningMaterialSubmitOnStart material={material} />
-        </Suspense>
-      )}
+      {material === undefined || pieces === undefined ? null : <pieces.SubmitOnStart material={material} />}
       <StatusLoadingDialogListener
         select={(s) => finishStatusOf(s, s.quizState.currentFlashcardStudySetId)}
         onError={() =>

@@ -1,7 +1,6 @@
 // The cards of a flashcard learning objective before studying them: their count, the side shown first, the
 // list of flip cards, and Test (the quiz runner on these cards) and Learn (the practice, once the learner's
 // study set is found or made).
-import { Suspense } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -38,7 +37,7 @@ import {
   scopeOf,
   TEST_ROUTES,
 } from './flashcard_flow';
-import { FlashcardCompletionNote } from './lms_v2_parts';
+import { useLmsV2Pieces } from './lms_v2_parts';
 import { listBodyOf, previewVMOf, PREVIEW_TERM_KEY, termFirstOf } from './flashcard_view_models';
 import { TermSwitch } from './term_switch';
 import styles from './flashcards.module.css';
@@ -94,6 +93,7 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
       }),
     );
 
+  const pieces = useLmsV2Pieces();
   const loadItems = (learningMaterialId: string, onStatusKey: (statusKey: string) => void) => {
     const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
       (b) => void (b.learningMaterialId = learningMaterialId),
@@ -152,10 +152,8 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
           </span>
           <TermSwitch termFirst={termFirst} onChanged={chooseTerm} />
         </div>
-        {flow === 'objective' ? null : (
-          <Suspense fallback={null}>
-            <FlashcardCompletionNote learningMaterialId={lo.id} loadItems={loadItems} />
-          </Suspense>
+        {flow === 'objective' || pieces === undefined ? null : (
+          <pieces.CompletionNote learningMaterialId={lo.id} loadItems={loadItems} />
         )}
         {body === 'spinner' ? <LoadingSpinner /> : null}
         {body === 'error' ? (
