@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
-import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, PASSWORD, setFlag, signInToHome, startUrl } from './support/signed_in';
 
 const FLASHCARD_V1 = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
 
@@ -108,4 +108,78 @@ test("Test opens the quiz runner on the six cards in the preview's place", async
   // The runner took the preview's place: one step back leaves both.
   await page.goBack();
   await expect(page).toHaveURL(/\/los_by_topic$/);
+});
+
+test('with the flip cards off, the quarter cards are a question list: each with its answer; Study opens the quiz', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  await setFlag(request, FLASHCARD_V1, false);
+  await openQuarterCards(page);
+  const list = page.getByTestId('Flashcard list');
+  await expect(list.getByRole('listitem')).toHaveCount(6);
+  const first = list.getByRole('listitem').first();
+  await expect(first.getByTestId('Flash card item term 0')).toHaveText('quarter');
+  await expect(first.getByTestId('Flash card item definition 0')).toHaveText('one of four equal parts');
+  await expectNoSeriousViolations(page, 'flashcard question list');
+  await page.getByRole('button', { name: 'Study' }).click();
+  await expect(page).toHaveURL(/\/learningQuizScreen$/);
+  expect(errors).toEqual([]);
+});
+
+test("a card's picture opens through the file opener, and the card stays turned", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, FLASHCARD_V1, true);
+  await openQuarterCards(page);
+  const card = page.getByTestId('Flash card item 0 true');
+  await card.click();
+  await expect(card).toHaveAttribute('data-showing', 'back');
+  // A drawing (SVG) is no file the app views itself: the browser opens it.
+  const opened = page.waitForEvent('popup');
+  await card.getByRole('button', { name: 'Open picture' }).click();
+  expect(new URL((await opened).url()).pathname).toBe('/media/topic_quarters.svg');
+  await expect(card).toHaveAttribute('data-showing', 'back');
+});
+
+test('a second-generation book’s flashcards: the completion note, and the practice submits the material once', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  await setFlag(request, 'Syllabus_LearningMaterials_Mobile_DefinitionOfComplete', true);
+  const submits: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/SubmitLearningMaterial')) submits.push(r.url());
+  });
+  await page.goto(startUrl);
+  await page.getByTestId('Organization TextBox').fill('riverbank');
+  await page.getByTestId('search Org Button').click();
+  await page.getByTestId('email TextBox').fill('dana');
+  await page.getByTestId('password TextBox').fill(PASSWORD);
+  await page.getByTestId('signIn Button').click();
+  await page.getByText('Let’s start').click();
+  await page.getByTestId('Courses Tab').first().click();
+  await page.getByTestId('Course List').getByRole('button').first().click();
+  await page.getByTestId('How rivers flow Topic').click();
+  await page.getByTestId('River words Study Plan').click();
+  await expect(page).toHaveURL(/\/flashCardPreviewQuestionScreenLMSV2$/);
+  await expect(page.getByTestId('Flashcard Total Card 6')).toHaveText('6 Flashcards');
+  await expect(page.getByTestId('info-notice-box')).toHaveText(
+    'You are required to remember all flashcards to complete this learning objective.',
+  );
+  await expectNoSeriousViolations(page, 'second-generation flashcard preview');
+
+  const submitted = page.waitForResponse('**/SubmitLearningMaterial');
+  await page.getByTestId('Flashcard Learn Button').click();
+  await expect(page).toHaveURL(/\/flashCardLMSV2PracticeScreen$/);
+  expect((await submitted).ok()).toBe(true);
+  await expect(page.locator('[data-testid="Flashcard Header Progress 0/6"]')).toHaveText('1/6');
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(page.locator('[data-testid="Flashcard Header Progress 1/6"]')).toHaveText('2/6');
+  expect(submits).toHaveLength(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

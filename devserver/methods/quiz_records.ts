@@ -181,7 +181,7 @@ export function createTestPage(call: StudentCall, ask: TestAsk) {
       ),
     );
   }
-  return pageOfSet(call.data, set, ask.paging);
+  return pageOfSet(call.data, set, ask.paging, call.self.origin);
 }
 
 function newSet(
@@ -217,7 +217,7 @@ export function createRetryPage(call: StudentCall, ask: TestAsk & { readonly ret
   if (ask.retryId !== '') {
     const retry = ownSet(call, ask.retryId);
     if (retry.retryOf !== attempt.id) invalid(`quiz set "${ask.retryId}" is no retry of "${attempt.id}"`);
-    return pageOfSet(call.data, retry, ask.paging);
+    return pageOfSet(call.data, retry, ask.paging, call.self.origin);
   }
   if (!isFinished(attempt, call.data)) invalid(`quiz set "${attempt.id}" is not finished`);
   // The same ask sent again (its reply lost, or a second tap) gets the retry it made, not one more.
@@ -229,7 +229,7 @@ export function createRetryPage(call: StudentCall, ask: TestAsk & { readonly ret
           .filter(
             (x) => x.retryOf === attempt.id && x.sessionId === ask.sessionId && !isFinished(x, call.data),
           )[0];
-  if (made) return pageOfSet(call.data, made, ask.paging);
+  if (made) return pageOfSet(call.data, made, ask.paging, call.self.origin);
   const questions = call.data.collection('quizQuestions');
   const wrong = attempt.questionIds.filter(
     (id) => questions.get(id)?.kind !== 'ESQ' && attempt.verdicts[id] !== true,
@@ -237,7 +237,7 @@ export function createRetryPage(call: StudentCall, ask: TestAsk & { readonly ret
   if (wrong.length === 0)
     throw new ConnectError(`quiz set "${attempt.id}" has nothing to retry`, Code.NotFound);
   const retry = call.data.collection('quizSets').put(newSet(call, ask, wrong, attempt.id));
-  return pageOfSet(call.data, retry, ask.paging);
+  return pageOfSet(call.data, retry, ask.paging, call.self.origin);
 }
 
 /** The quiz pages count from 1: offset 1 is the first question, the next page starts after the last. */
@@ -258,7 +258,8 @@ export function quizPage<T>(all: readonly T[], paging: PagingShape | undefined) 
 export const keysGoOut = (data: DevData, loId: string): boolean =>
   data.collection('learningObjectives').get(loId)?.kind !== 'examLo';
 
-function pageOfSet(data: DevData, set: SeedQuizSet, paging: PagingShape | undefined) {
+// Pictures and sounds of the questions are at devserver's `origin`, as a study set's are.
+function pageOfSet(data: DevData, set: SeedQuizSet, paging: PagingShape | undefined, origin: string) {
   const questions = data.collection('quizQuestions');
   const page = quizPage(
     set.questionIds.flatMap((id) => questions.get(id) ?? []),
@@ -267,7 +268,7 @@ function pageOfSet(data: DevData, set: SeedQuizSet, paging: PagingShape | undefi
   const keys = keysGoOut(data, set.loId);
   return {
     setId: set.id,
-    quizzes: page.items.map((q) => toQuiz(q, '', keys)),
+    quizzes: page.items.map((q) => toQuiz(q, origin, keys)),
     questionGroups: groupsOf(page.items),
     ...(page.nextPage ? { nextPage: page.nextPage } : {}),
   };

@@ -31,6 +31,21 @@ const withFinishKit =
       default: kit.withQuizFinishKit(module.default, steps.quizFinishKit),
     }));
 
+/** A second-generation flashcard screen, with the learning-objective domain's pieces it draws. */
+const withLmsV2Pieces =
+  (screen: () => Promise<{ readonly default: ComponentType<ScreenProps> }>): ScreenLoader =>
+  () =>
+    Promise.all([
+      screen(),
+      import('@/features/quiz/screens/flashcards/lms_v2_parts'),
+      import('@/features/learning_objective/screens/lo_containers'),
+    ]).then(([module, parts, lo]) => ({
+      default: parts.withLmsV2Pieces(module.default, {
+        SubmitOnStart: lo.LearningMaterialSubmitOnStart,
+        CompletionNote: lo.FlashcardCompletionNote,
+      }),
+    }));
+
 export const laterScreens = {
   '/home_screen': () => import('@/app/shell/home_screen'),
   '/welcome_screen': () => import('@/app/shell/welcome_screen'),
@@ -71,15 +86,21 @@ export const laterScreens = {
     ]).then(([screen, kit]) => ({ default: screen.examQuizScreen(kit.examRunnerKit) })),
   '/flashCardLOPreviewQuestionScreen': () =>
     import('@/features/quiz/screens/flashcards/flashcard_preview_screen'),
-  '/flashCardPreviewQuestionScreenLMSV2': () =>
-    import('@/features/quiz/screens/flashcards/flashcard_preview_screen'),
-  '/spFlashCardPreviewQuestionScreenLMSV2': () =>
-    import('@/features/quiz/screens/flashcards/flashcard_preview_screen'),
+  // Not a route: "/flashCardLOPreviewQuestionScreen" for any arguments but true.
+  flashCardQuestionList: () => import('@/features/quiz/screens/flashcards/flashcard_question_list_screen'),
+  '/flashCardPreviewQuestionScreenLMSV2': withLmsV2Pieces(
+    () => import('@/features/quiz/screens/flashcards/flashcard_preview_screen'),
+  ),
+  '/spFlashCardPreviewQuestionScreenLMSV2': withLmsV2Pieces(
+    () => import('@/features/quiz/screens/flashcards/flashcard_preview_screen'),
+  ),
   '/flashCardPracticeScreen': () => import('@/features/quiz/screens/flashcards/flashcard_practice_screen'),
-  '/flashCardLMSV2PracticeScreen': () =>
-    import('@/features/quiz/screens/flashcards/flashcard_practice_screen'),
-  '/spFlashCardPracticeScreenLMSV2': () =>
-    import('@/features/quiz/screens/flashcards/flashcard_practice_screen'),
+  '/flashCardLMSV2PracticeScreen': withLmsV2Pieces(
+    () => import('@/features/quiz/screens/flashcards/flashcard_practice_screen'),
+  ),
+  '/spFlashCardPracticeScreenLMSV2': withLmsV2Pieces(
+    () => import('@/features/quiz/screens/flashcards/flashcard_practice_screen'),
+  ),
   '/learningQuizFinishedScreen': withFinishKit(
     () => import('@/features/quiz/screens/results/quiz_finished_screen'),
   ),

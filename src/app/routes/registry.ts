@@ -153,6 +153,7 @@ const definitions: readonly RouteDefinition[] = [
   child('/examLOViewAnswerKeysScreen'),
   // The list of flashcards; the preview when the arguments are the truth value true.
   child('/flashCardLOPreviewQuestionScreen', {
+    screen: later('flashCardQuestionList'),
     byArguments: {
       when: (args) => args === true,
       screen: afterResume(later('/flashCardLOPreviewQuestionScreen')),

@@ -1,4 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { mountShell } from '@/app/shell/shell_harness';
+import { LanguageScope } from '@/app_services/i18n/language_context';
+import type { LanguageCode } from '@/app_services/i18n/locale';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
@@ -8,7 +11,7 @@ import { ActionWork } from '@/store/work';
 import { StoreProvider } from '@/store/react/store_provider';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { SetStatusReducerLocationAction } from '@/features/user';
-import { errorStatus, successStatus, type Status } from '@/store/status';
+import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { AppStore } from '@/store/store';
 import type { Action } from '@/store/types';
 import { rebuild } from '@/store/value';
@@ -18,12 +21,16 @@ import {
   GetLOsByCourseMiddlewareLOAction,
   GetLOsByIdsMiddlewareLOActionV2,
   SetUpdateAchievementCrownReducerLOAction,
+  SubmitLearningMaterialMiddlewareLOAction,
 } from '../actions/lo_actions';
 import { GetLOStatsByStudyPlanIdMiddlewareLOAction } from '../actions/lo_study_plan_actions';
 import { AssessmentConfigsModel } from '../models/lo_report_models';
 import { AchievementCrownEnum } from '../models/lo_enums';
 import { makeLOModel } from '../models/lo_model';
 import {
+  FlashcardCompletionNote,
+  LearningMaterialSubmitOnStart,
+  type SubmittedMaterialFields,
   LearnerLocationsReader,
   LOByIdReader,
   useAssessmentInstructionSetting,
@@ -242,5 +249,134 @@ describe('readers', () => {
     crown('a');
     expect(builds).toEqual(['none', 'gold']);
     expect(statuses).toEqual([]);
+  });
+});
+
+describe('the second-generation flashcard pieces', () => {
+  const submitted = (shell: ReturnType<typeof mountShell>) =>
+    (
+      shell.sent(SubmitLearningMaterialMiddlewareLOAction.type) as SubmitLearningMaterialMiddlewareLOAction[]
+    ).map((a) => [a.learningMaterialId, a.studentId, a.courseId, a.studyPlanItemId]);
+  const submitScreen = (material: SubmittedMaterialFields) => ({
+    '/scheduleScreen': () =>
+      Promise.resolve({
+        default: () => (
+          <StrictMode>
+            <LearningMaterialSubmitOnStart material={material} />
+          </StrictMode>
+        ),
+      }),
+  });
+
+  it('submits the material once, even under StrictMode, and a failure shows its "Error" dialog with OK', async () => {
+    const work = new ActionWork<AppState>();
+    work.asyncState(SubmitLearningMaterialMiddlewareLOAction, () =>
+      Promise.reject(new Error('the material is closed')),
+    );
+    const shell = mountShell(createTestStore().getState(), {
+      location: '/scheduleScreen',
+      work,
+      screens: submitScreen({ learningMaterialId: 'lm-1', studentId: 'learner-1', courseId: 'course-1' }),
+    });
+    const ok = await screen.findByRole('button', { name: 'OK' });
+    expect(submitted(shell)).toEqual([['lm-1', 'learner-1', 'course-1', undefined]]);
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('Error')).toBeTruthy();
+    expect(within(dialog).getByText(/the material is closed/)).toBeTruthy();
+    fireEvent.click(ok);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('another submission of the same material failing is not its own', async () => {
+    const work = new ActionWork<AppState>();
+    work.asyncState(SubmitLearningMaterialMiddlewareLOAction, (a) =>
+      a.studentId === 'other'
+        ? Promise.reject(new Error('not mine'))
+        : Promise.resolve(createTestStore().getState()),
+    );
+    const shell = mountShell(createTestStore().getState(), {
+      location: '/scheduleScreen',
+      work,
+      screens: submitScreen({ learningMaterialId: 'lm-1', studentId: 'learner-1', courseId: 'course-1' }),
+    });
+    await waitFor(() => expect(submitted(shell)).toHaveLength(1));
+    act(
+      () =>
+        void shell.store.dispatch(
+          SubmitLearningMaterialMiddlewareLOAction.build((b) => (b.studentId = 'other')),
+        ),
+    );
+    await act(() => settle(shell.store));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  const noteState = (ruleOn: boolean, items: number | undefined) =>
+    rebuild(createTestStore().getState(), (b) => {
+      b.learningMaterialState.featureToggles.set(
+        'Syllabus_LearningMaterials_Mobile_DefinitionOfComplete',
+        ruleOn,
+      );
+      if (items !== undefined) b.quizState.totalLRNItemsByLM.set('lm-1', items);
+    });
+
+  const note = (
+    store: AppStore,
+    loadItems: (id: string, onKey: (key: string) => void) => void,
+    language: LanguageCode = 'en',
+  ) =>
+    render(
+      <StrictMode>
+        <StoreProvider store={store}>
+          <LanguageScope language={language}>
+            <FlashcardCompletionNote learningMaterialId="lm-1" loadItems={loadItems} />
+          </LanguageScope>
+        </StoreProvider>
+      </StrictMode>,
+    );
+  const answered = (store: AppStore, status: Status) => (_id: string, onKey: (key: string) => void) => {
+    onKey('items-lm-1');
+    store.dispatch(SetStatusAppAction.build((b) => ((b.statusKey = 'items-lm-1'), b.set('status', status))));
+  };
+
+  it.each([
+    ['rule off', false, 0, 'en', '', undefined],
+    [
+      'no items',
+      true,
+      0,
+      'en',
+      'You are required to remember all flashcards to complete this learning objective.',
+      'all flashcards',
+    ],
+    [
+      'one item',
+      true,
+      1,
+      'en',
+      'You are required to take the test once to complete this learning objective.',
+      undefined,
+    ],
+    [
+      'one item, Japanese',
+      true,
+      1,
+      'ja',
+      'この学習項目を完了するには、小テストを受験する必要があります。',
+      undefined,
+    ],
+  ] as const)('the completion note, %s', (_name, ruleOn, items, language, text, bold) => {
+    const store = createTestStore({ initialState: noteState(ruleOn, items) });
+    const loads: string[] = [];
+    const load = answered(store, successStatus());
+    const view = note(store, (id, onKey) => (loads.push(id), load(id, onKey)), language);
+    expect(loads).toEqual(ruleOn ? ['lm-1'] : []);
+    expect(view.container.textContent).toBe(text);
+    expect(view.container.querySelector('[data-tag="bold"]')?.textContent).toBe(bold);
+  });
+
+  it('the note shows its loading look while the item count is asked for', () => {
+    const store = createTestStore({ initialState: noteState(true, undefined) });
+    const view = note(store, answered(store, loadingStatus()));
+    expect(view.getByTestId('info-notice-box').textContent).toBe('');
   });
 });

@@ -4,13 +4,13 @@
 // that value changes.
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NavigatorContext } from '@/app_services/navigation/context';
-import { useOptionalTranslations } from '@/app_services/i18n/language_context';
+import { useOptionalTranslations, useTranslations } from '@/app_services/i18n/language_context';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import type { AppState } from '@/store/app_state';
-import { loadingStatus, type Status } from '@/store/status';
+import { idleStatus, loadingStatus, type Status } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 import { f, valueClass, type ImmutableList, type ValueOf } from '@/store/value';
-import { LoadingIndicator, showErrorDialog } from '@/ui_kit';
+import { InfoNoticeBox, LoadingIndicator, showErrorDialog } from '@/ui_kit';
 import type { Action } from '@/store/types';
 import {
   ClearLOReportsPagingDataReducerLOAction,
@@ -38,7 +38,9 @@ import {
   type LOStudyPlanContainerVM,
   type LoVideoRatingViewModel,
 } from '../selectors/lo_view_models';
+import { learningContentLocalizations } from '../texts/learning_content_texts';
 import { loContentStudyLocalizations } from '../texts/lo_texts';
+import { isCompletionRuleOn } from './completion_rule';
 import { selectLearnerLocationViewModel, type LearnerLocationViewModel } from '@/features/user';
 
 type KeyReceiver = ((statusKey: string) => void) | undefined;
@@ -173,6 +175,61 @@ export function useSubmitLearningMaterialLogics(): SubmitLearningMaterialLogicsC
         };
       }),
     [dispatch],
+  );
+}
+
+/**
+ * Submits a learning material once when first shown (also under StrictMode); a failed submission shows the
+ * "Error" dialog with its message. It follows the key the operation hands back, so another screen's
+ * submission of the same material is not its own.
+ */
+export function LearningMaterialSubmitOnStart({ material }: { readonly material: SubmittedMaterialFields }) {
+  const logics = useSubmitLearningMaterialLogics();
+  const key = useRef<string | undefined>(undefined);
+  const report = useErrorReport();
+  useStatusListener(
+    (s) =>
+      key.current === undefined
+        ? idleStatus()
+        : selectStatus(s, SubmitLearningMaterialMiddlewareLOAction.statusRef(key.current)),
+    { onError: (status) => report(status.message) },
+  );
+  useEffect(() => {
+    if (key.current !== undefined) return;
+    logics.submitLearningMaterial(material, (statusKey) => (key.current = statusKey));
+  });
+  return null;
+}
+
+/**
+ * What completes a flashcard objective of the second-generation flow, behind the completion flag: all cards
+ * remembered when its material has no assessment items, else the test taken once. `loadItems` asks for the
+ * item count once and hands back the key of its status.
+ */
+export function FlashcardCompletionNote({
+  learningMaterialId,
+  loadItems,
+}: {
+  readonly learningMaterialId: string;
+  readonly loadItems: (learningMaterialId: string, onStatusKey: (statusKey: string) => void) => void;
+}) {
+  const texts = useTranslations(learningContentLocalizations);
+  const ruleOn = useValueSelector(isCompletionRuleOn);
+  const [key, setKey] = useState<string | undefined>(undefined);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!ruleOn || asked.current) return;
+    asked.current = true;
+    loadItems(learningMaterialId, setKey);
+  }, [ruleOn, loadItems, learningMaterialId]);
+  const total = useValueSelector((s) => s.quizState.totalLRNItemsByLM.get(learningMaterialId) ?? 0);
+  const loading = useValueSelector((s) => key === undefined || s.statuses.get(key)?.loading === 'loading');
+  if (!ruleOn) return null;
+  return (
+    <InfoNoticeBox
+      message={total < 1 ? texts.rememberFlashcardsNotice : texts.takeTestNotice}
+      isLoading={loading}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
-/** The flashcard preview and practice screens' texts. */
+/** The flashcard preview, question list and practice screens' texts. */
 export const flashcardLocalizations = defineTranslations('VastrelFlashcardLocalizations', {
   en: {
     learn: 'Learn',
@@ -32,6 +32,10 @@ export const flashcardLocalizations = defineTranslations('VastrelFlashcardLocali
     error: 'Error',
     remembered: (count: number) => `${String(count)} remembered`,
     skipped: (count: number) => `${String(count)} to study again`,
+    study: 'Study',
+    noQuestions: 'There is no questions',
+    wrongQuestionType: 'Wrong question type for flash card',
+    openPicture: 'Open picture',
   },
   ja: {
     learn: '学習',
@@ -61,6 +65,11 @@ export const flashcardLocalizations = defineTranslations('VastrelFlashcardLocali
     error: 'エラー',
     remembered: (count: number) => `おぼえた ${String(count)}`,
     skipped: (count: number) => `復習する ${String(count)}`,
+    study: '学習',
+    noQuestions: '問題が見つかりませんでした',
+    // Given in English only.
+    wrongQuestionType: 'Wrong question type for flash card',
+    openPicture: '画像を開く',
   },
   vi: {
     learn: ENGLISH,
@@ -90,5 +99,9 @@ export const flashcardLocalizations = defineTranslations('VastrelFlashcardLocali
     error: ENGLISH,
     remembered: ENGLISH,
     skipped: ENGLISH,
+    study: ENGLISH,
+    noQuestions: 'Không có câu hỏi',
+    wrongQuestionType: ENGLISH,
+    openPicture: ENGLISH,
   },
 });

@@ -1,11 +1,15 @@
 // The parts of a card both flashcard screens draw: a side's text (plain, or its HTML through the sanitised
-// reader), its sound button, its picture, and the preview list's card.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+// reader), its sound button, its picture, and the preview list's card. A picture, in the text or the
+// definition's own, opens through the file domain's opener (web addresses only) instead of turning the card.
+import { type ReactNode, type SyntheticEvent, useEffect, useRef, useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
 import { fileCache } from '@/platform/file_cache';
 import { errorStatus, loadingStatus, type Status, successStatus } from '@/store/status';
 import { CdnImage, HtmlReaderView, mathJaxTagConfiguration, SoundButton } from '@/ui_kit';
 import type { QuizQuestionModel } from '../../models/question_models';
+import { flashcardLocalizations } from '../../texts/flashcard_texts';
+import { useOpenQuestionFile } from '../results/question_file';
 import { type CardSide, definitionOf, isRich, termOf } from './card_sides';
 import { FlipCard } from './flip_card';
 import styles from './flashcards.module.css';
@@ -14,17 +18,28 @@ const FORMULAS = mathJaxTagConfiguration();
 
 /** A side's main text: its HTML when that is not blank, else its plain text. */
 export function SideText({ side, testId }: { readonly side: CardSide; readonly testId: string }) {
+  const openFile = useOpenQuestionFile();
   if (!isRich(side)) return <span data-testid={testId}>{side.text}</span>;
   return (
-    <HtmlReaderView
-      inlineContent={side.rich}
-      formulaConfiguration={FORMULAS}
-      textAlign="start"
-      errorBuilder={(_error, url) => <span>{`Error read file at url: ${url}`}</span>}
-      testId={testId}
-    />
+    <div onClick={keepPictureTap} onKeyDown={keepPictureTap}>
+      <HtmlReaderView
+        inlineContent={side.rich}
+        formulaConfiguration={FORMULAS}
+        textAlign="start"
+        errorBuilder={(_error, url) => <span>{`Error read file at url: ${url}`}</span>}
+        onImageTap={openFile}
+        testId={testId}
+      />
+    </div>
   );
 }
+
+/** A tap on a picture of the text (a button of the reader) opens it; it must not also turn the card over. */
+function keepPictureTap(e: SyntheticEvent) {
+  if (e.target instanceof Element && e.target.closest('[role="button"]') !== null) e.stopPropagation();
+}
+
+const stop = (e: SyntheticEvent) => e.stopPropagation();
 
 /** Plays a side's sound: fetched through the file cache at the first tap, then played from there. */
 export function CardAudioButton({ url, testId }: { readonly url: string; readonly testId: string }) {
@@ -79,19 +94,32 @@ export function SideImage({
   readonly height: number;
   readonly testId: string;
 }) {
+  const texts = useTranslations(flashcardLocalizations);
+  const openFile = useOpenQuestionFile();
   if (side.image === '') return null;
   return (
-    <CdnImage
-      src={side.image}
-      fallbackAsset=""
-      width={width}
-      height={height}
-      resizeWidth={Math.floor(width * 1.5)}
-      resizeHeight={Math.floor(height * 1.5)}
-      fit="contain"
-      radius={8}
-      testId={testId}
-    />
+    <button
+      type="button"
+      className={styles.pictureButton}
+      aria-label={texts.openPicture}
+      onClick={(e) => {
+        e.stopPropagation();
+        openFile(side.image);
+      }}
+      onKeyDown={stop}
+    >
+      <CdnImage
+        src={side.image}
+        fallbackAsset=""
+        width={width}
+        height={height}
+        resizeWidth={Math.floor(width * 1.5)}
+        resizeHeight={Math.floor(height * 1.5)}
+        fit="contain"
+        radius={8}
+        testId={testId}
+      />
+    </button>
   );
 }
 

@@ -80,3 +80,25 @@ export function doingQuizAction(state: AppState): Action {
 /** A failed request's text, or the no-cards text when the server found none. */
 export const failureTextOf = (message: string, noCards: string): string =>
   message.includes('NOT_FOUND') ? noCards : message;
+
+/** What the second-generation practice submits when it opens: the to-do flow adds its item; the objective flow nothing. */
+export function submittedMaterialOf(
+  state: AppState,
+  loId: string,
+  flow: FlashcardFlow,
+): SubmittedMaterial | undefined {
+  if (flow === 'objective') return undefined;
+  return {
+    learningMaterialId: loId,
+    studentId: selectLearnerId(state),
+    courseId: state.courseState.currentCourseId,
+    ...(flow === 'todo' ? { studyPlanItemId: state.studyPlanState.selectedStudyPlanItemId } : {}),
+  };
+}
+
+export interface SubmittedMaterial {
+  readonly learningMaterialId: string;
+  readonly studentId: string;
+  readonly courseId: string;
+  readonly studyPlanItemId?: string;
+}

@@ -34,6 +34,7 @@ import {
   flowOf,
   retrieveOrCreateAction,
   scopeOf,
+  submittedMaterialOf,
   TEST_ROUTES,
 } from './flashcard_flow';
 import {
@@ -45,6 +46,7 @@ import {
   PRACTICE_TERM_KEY,
   termFirstOf,
 } from './flashcard_view_models';
+import { useLmsV2Pieces } from './lms_v2_parts';
 import { FinishedView, PracticeCard } from './practice_cards';
 import { SwipeCardStack, type SwipeStackHandle } from './swipe_card_stack';
 import { TermSwitch } from './term_switch';
@@ -73,6 +75,8 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
   const windowSize = useWindowSize();
   const [scope] = useState(() => scopeOf(store.getState(), lo.id, flow));
   const [actions] = useState(() => flashCardActions(store, scope));
+  const [material] = useState(() => submittedMaterialOf(store.getState(), lo.id, flow));
+  const pieces = useLmsV2Pieces();
   const statusKey = retrieveOrCreateKeyOf(lo.id);
   const vm = useValueSelector((s) => practiceVMOf(s, statusKey));
   const termFirst = useValueSelector((s) => termFirstOf(s, PRACTICE_TERM_KEY));
@@ -201,6 +205,7 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
         )
       }
     >
+      {material === undefined || pieces === undefined ? null : <pieces.SubmitOnStart material={material} />}
       <StatusLoadingDialogListener
         select={(s) => finishStatusOf(s, s.quizState.currentFlashcardStudySetId)}
         onError={() =>

@@ -19,6 +19,7 @@ import {
   useDeviceClass,
   useOnce,
 } from '@/ui_kit';
+import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '../../actions/quiz_item_bank_actions';
 import { SetShowTermAsDefaultForFlashcardReducerQuizAction } from '../../actions/quiz_slice_actions';
 import { createPreviewQuizTest, currentIdentityModel } from '../../controller/quiz_controller';
 import { questionSetKey } from '../../state/question_set_key';
@@ -36,6 +37,7 @@ import {
   scopeOf,
   TEST_ROUTES,
 } from './flashcard_flow';
+import { useLmsV2Pieces } from './lms_v2_parts';
 import { listBodyOf, previewVMOf, PREVIEW_TERM_KEY, termFirstOf } from './flashcard_view_models';
 import { TermSwitch } from './term_switch';
 import styles from './flashcards.module.css';
@@ -91,6 +93,15 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
       }),
     );
 
+  const pieces = useLmsV2Pieces();
+  const loadItems = (learningMaterialId: string, onStatusKey: (statusKey: string) => void) => {
+    const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
+      (b) => void (b.learningMaterialId = learningMaterialId),
+    );
+    onStatusKey(action.statusKey);
+    dispatch(action);
+  };
+
   const body = listBodyOf(vm.createQuizTestStatus, count);
   return (
     <Scaffold
@@ -141,6 +152,9 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
           </span>
           <TermSwitch termFirst={termFirst} onChanged={chooseTerm} />
         </div>
+        {flow === 'objective' || pieces === undefined ? null : (
+          <pieces.CompletionNote learningMaterialId={lo.id} loadItems={loadItems} />
+        )}
         {body === 'spinner' ? <LoadingSpinner /> : null}
         {body === 'error' ? (
           <div className={styles.centre}>

@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/app/domains/testing';
 import { mountShell } from '@/app/shell/shell_harness';
 import { createTestStore } from '@/app/domains/testing';
 import { LOModel, LOTypeEnum } from '@/features/learning_objective';
 import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
 import { errorStatus, successStatus } from '@/store/status';
 import { ImmutableList, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
@@ -16,6 +17,7 @@ import {
   RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction,
   UpdateFlashCardStudyProgressMiddlewareQuizAction,
 } from '../../actions/quiz_request_actions';
+import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '../../actions/quiz_item_bank_actions';
 import { FlashcardQuiz, FlashcardStudySet } from '../../models/question_models';
 import { FlashcardQuizStudyStatusEnum } from '../../models/quiz_enums';
 import { question, questionSet } from '../../state/testing';
@@ -92,6 +94,7 @@ const mount = (state: AppState, location: string, work = new ActionWork<AppState
       RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction,
       UpdateFlashCardStudyProgressMiddlewareQuizAction,
       CreateFlashcardStudySetMiddlewareQuizAction,
+      GetTotalLRNItemsByLMMiddlewareQuizAction,
       ...(work.has(FinishFlashCardStudyProgressMiddlewareQuizAction.type)
         ? []
         : [FinishFlashCardStudyProgressMiddlewareQuizAction]),
@@ -161,6 +164,42 @@ describe('the preview', () => {
     expect((sent as RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction[]).map((a) => a.statusKey)).toEqual(
       ['RetrieveOrCreateFlashcardStudySetMiddlewareQuizActionlo-1'],
     );
+  });
+});
+
+describe('a card’s pictures', () => {
+  const PICTURE = 'https://cdn.example.org/img/quarter.png';
+  const INLINE = 'https://cdn.example.org/img/circle.png';
+  const pictured = seeded((b) => {
+    const card = rebuild(question('fib', 'q0', [`<p>a quarter <img src="${INLINE}"></p>`]), (q) => {
+      const answer = q.quizOptions.get(0);
+      if (answer !== undefined)
+        q.quizOptions.set(
+          0,
+          rebuild(answer, (a) => void (a.attribute.imgLink = PICTURE)),
+        );
+    });
+    b.quizState.questionSets.set('lo-1', questionSet([card]));
+    b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+  });
+  const selected = (shell: Awaited<ReturnType<typeof openPreview>>) =>
+    (shell.store.getState().fileState.selectedToShowAttachment as { url?: string } | undefined)?.url;
+
+  it.each([
+    ['the definition’s own picture', () => screen.getByRole('button', { name: 'Open picture' }), PICTURE],
+    ['a picture in its text', () => screen.getByTestId('html-image'), INLINE],
+  ])('%s opens as an attachment and the card stays turned', async (_name, target, url) => {
+    const shell = await openPreview(pictured);
+    const card = screen.getByTestId('Flash card item 0 true');
+    fireEvent.click(card);
+    await screen.findByTestId('html-image');
+    const push = vi
+      .spyOn(shell.navigator(), 'pushNamed')
+      .mockImplementation(() => Promise.resolve(undefined));
+    fireEvent.click(target());
+    await waitFor(() => expect(selected(shell)).toBe(url));
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['/view_attachment_screen']);
+    expect(card.getAttribute('data-showing')).toBe('back');
   });
 });
 
@@ -274,5 +313,151 @@ describe('the practice', () => {
     fireEvent.click(ok);
     await act(() => Promise.resolve());
     expect(screen.queryByTestId('Quarter cards Flash Card Practice Screen')).toBeNull();
+  });
+});
+
+describe('the second-generation flow', () => {
+  const SUBMIT = 'SubmitLearningMaterialMiddlewareLOAction';
+  const submitted = (shell: ReturnType<typeof mount>) =>
+    shell
+      .sent('SubmitLearningMaterialMiddlewareLOAction')
+      .map((a) => Object.fromEntries(Object.entries(a).filter(([k]) => k !== 'type' && k !== 'statusKey')));
+
+  it.each([
+    [
+      'a book',
+      '/flashCardLMSV2PracticeScreen',
+      [{ learningMaterialId: 'lo-1', studentId: 'learner-1', courseId: 'course-1' }],
+    ],
+    [
+      'the to-dos',
+      '/spFlashCardPracticeScreenLMSV2',
+      [
+        {
+          learningMaterialId: 'lo-1',
+          studentId: 'learner-1',
+          courseId: 'course-1',
+          studyPlanItemId: 'spi-1',
+        },
+      ],
+    ],
+    ['the objective flow', '/flashCardPracticeScreen', []],
+  ])('the practice opened from %s submits the material once', async (_from, route, expected) => {
+    // Another domain's request: only counted here.
+    const work = new ActionWork<AppState>().command(
+      { type: SUBMIT, is: (x): x is Action => (x as Action).type === SUBMIT },
+      () => undefined,
+    );
+    const shell = mount(
+      seeded((b) => {
+        withSet(b, 3, 0, 0);
+        b.courseState.currentCourseId = 'course-1';
+      }),
+      '/home_screen',
+      work,
+    );
+    act(() => void shell.navigator().pushNamed(route));
+    await screen.findByTestId('Quarter cards Flash Card Practice Screen');
+    await act(() => settle(shell.store));
+    await waitFor(() => expect(submitted(shell)).toEqual(expected));
+  });
+
+  it.each([
+    [
+      'rule on, no assessment items',
+      true,
+      'You are required to remember all flashcards to complete this learning objective.',
+    ],
+    ['rule off', false, undefined],
+  ])('the preview’s completion note, %s', async (_name, ruleOn, text) => {
+    const shell = mount(
+      seeded((b) => {
+        b.quizState.questionSets.set('lo-1', questionSet(cards(3)));
+        b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+        b.learningMaterialState.featureToggles.set(
+          'Syllabus_LearningMaterials_Mobile_DefinitionOfComplete',
+          ruleOn,
+        );
+      }),
+      '/home_screen',
+    );
+    act(() => void shell.navigator().pushNamed('/spFlashCardPreviewQuestionScreenLMSV2'));
+    await screen.findByTestId('Quarter cards Flash Card Preview Screen');
+    await act(() => settle(shell.store));
+    if (text === undefined) {
+      expect(screen.queryByTestId('info-notice-box')).toBeNull();
+      expect(shell.sent('GetTotalLRNItemsByLMMiddlewareQuizAction')).toEqual([]);
+    } else {
+      expect((await screen.findByTestId('info-notice-box')).textContent).toBe(text);
+      expect(shell.sent('GetTotalLRNItemsByLMMiddlewareQuizAction')).toHaveLength(1);
+    }
+  });
+});
+
+describe('the question list, with the flip cards off', () => {
+  const openList = async (state: AppState) => {
+    const shell = mount(state, '/home_screen');
+    act(() => void shell.navigator().pushNamed('/flashCardLOPreviewQuestionScreen', false));
+    await screen.findByTestId('Quarter cards Flash Card Preview Screen');
+    await act(() => settle(shell.store));
+    return shell;
+  };
+
+  const plainTerm = (q: ReturnType<typeof question>) =>
+    rebuild(q, (b) => {
+      b.question.rendered = '';
+      b.question.rawTextContent = 'term 0';
+    });
+
+  it('lists each question with every answer’s text, an essay as the wrong kind; Study opens the quiz', async () => {
+    const shell = await openList(
+      seeded((b) => {
+        b.quizState.questionSets.set(
+          'lo-1',
+          questionSet([
+            plainTerm(question('fib', 'q0', ['<p>meaning 0</p>'])),
+            question('mc', 'q1', ['<p>half</p>', '<p>whole</p>']),
+            question('essay', 'q2'),
+          ]),
+        );
+        b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+      }),
+    );
+    const list = screen.getByTestId('Flashcard list');
+    const items = within(list).getAllByRole('listitem');
+    expect(
+      items.map((li) =>
+        within(li)
+          .getAllByTestId(/^Flash card item definition/)
+          .map((d) => d.textContent),
+      ),
+    ).toEqual([['meaning 0'], ['half', 'whole'], ['Wrong question type for flash card']]);
+    expect(within(items[0]!).getByTestId('Flash card item term 0').textContent).toBe('term 0');
+    const push = vi
+      .spyOn(shell.navigator(), 'pushNamed')
+      .mockImplementation(() => Promise.resolve(undefined));
+    fireEvent.click(screen.getByRole('button', { name: 'Study' }));
+    expect(push.mock.calls).toEqual([['/learningQuizScreen']]);
+    expect(shell.sent(CreateQuizTestMiddlewareQuizAction.type)).toEqual([]);
+  });
+
+  it('a failed creation: the no-questions text for NOT_FOUND, and Retry asks again under the objective’s key', async () => {
+    const shell = await openList(
+      seeded((b) => {
+        b.quizState.statuses.set(
+          'CreateQuizTestMiddlewareQuizActionlo-1',
+          errorStatus('gRPC Error (code: 5, codeName: NOT_FOUND, message: none)'),
+        );
+      }),
+    );
+    screen.getByText('There is no questions');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    const created = shell.sent(
+      CreateQuizTestMiddlewareQuizAction.type,
+    ) as CreateQuizTestMiddlewareQuizAction[];
+    expect(created.map((a) => [a.statusKey, a.studyPlanItemId])).toEqual([
+      ['CreateQuizTestMiddlewareQuizActionlo-1', 'spi-1'],
+      ['CreateQuizTestMiddlewareQuizActionlo-1', 'spi-1'],
+    ]);
   });
 });
