@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import { AppConnectivityWatcher } from '@/app/connectivity/app_connectivity';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
@@ -62,6 +62,14 @@ export function App({ environment }: { readonly environment: AppEnvironment }) {
   const navigation = useContext(NavigationChoiceContext);
   const { store } = environment;
   const later = useLaterWorkAfterPaint(environment);
+  // The holder as a promise: its code comes with the first screen that asks for it.
+  const createAdaptiveLearningHolder = useMemo(
+    () => () =>
+      import('@/features/adaptive/controller/adaptive_learning_holder').then((m) =>
+        m.adaptiveLearningHolderOf(environment.registry),
+      ),
+    [environment],
+  );
   useEffect(() => {
     // The device's language applies until the read finds a language the learner chose.
     if (readStores.has(store)) return;
@@ -73,6 +81,7 @@ export function App({ environment }: { readonly environment: AppEnvironment }) {
       <NavigatorRoot
         environment={environment}
         goRouter={navigation === 'router'}
+        createAdaptiveLearningHolder={createAdaptiveLearningHolder}
         surround={surroundFor(environment, later)}
       />
     </div>
