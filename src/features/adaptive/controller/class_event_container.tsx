@@ -1,6 +1,6 @@
 // The class-sync container around the course lists: it hands them the holder's class-list request and
 // builds them again only when the holder's state changes by value. When it goes, the holder is cleared.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { equals } from '@/store/value/equality';
 import type { CerebryState } from '../state/cerebry_state';
 import { ClearStateCerebryEvent, GetCerebryClassAssignedSyncCerebryEvent } from './cerebry_events';
@@ -22,7 +22,7 @@ export function CerebryClassEventContainer({
   const holder = useCerebryHolder();
   const [, setState] = useState(() => holder?.state);
   // A request made before the holder arrived goes out when it does.
-  const pending = useRef<string[] | undefined>(undefined);
+  const [pending] = useState<{ current: string[] | undefined }>(() => ({ current: undefined }));
   useEffect(() => {
     if (holder === undefined) return;
     if (pending.current !== undefined) {
@@ -39,7 +39,7 @@ export function CerebryClassEventContainer({
       stop();
       void holder.add(ClearStateCerebryEvent.build(() => {}));
     };
-  }, [holder]);
+  }, [holder, pending]);
   const request = useCallback(
     (courseIds: Iterable<string>) => {
       if (holder === undefined) {
@@ -50,7 +50,7 @@ export function CerebryClassEventContainer({
         GetCerebryClassAssignedSyncCerebryEvent.build((b) => void b.courseIds.addAll(courseIds)),
       );
     },
-    [holder],
+    [holder, pending],
   );
   const vm = useMemo(() => ({ getListClassesVendorSyncedTimeByCourses: request }), [request]);
   return <>{children(vm)}</>;
