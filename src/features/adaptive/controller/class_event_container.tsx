@@ -1,9 +1,11 @@
 // The class-sync container around the course lists: it hands them the holder's class-list request and
 // builds them again only when the holder's state changes by value. When it goes, the holder is cleared.
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useAdaptiveLearningHolderIfAny } from '@/app_services/navigation/adaptive_learning_context';
 import { equals } from '@/store/value/equality';
 import type { CerebryState } from '../state/cerebry_state';
 import { ClearStateCerebryEvent, GetCerebryClassAssignedSyncCerebryEvent } from './cerebry_events';
+import type { CerebryStateHolder } from './cerebry_state_holder';
 import { useCerebryHolder } from './use_cerebry_holder';
 
 export interface CerebryClassEventContainerVM {
@@ -19,19 +21,11 @@ export function CerebryClassEventContainer({
 }: {
   readonly children: (vm: CerebryClassEventContainerVM) => ReactNode;
 }) {
+  const later = useAdaptiveLearningHolderIfAny<Promise<CerebryStateHolder> | CerebryStateHolder>();
   const holder = useCerebryHolder();
   const [, setState] = useState(() => holder?.state);
-  // A request made before the holder arrived goes out when it does.
-  const [pending] = useState<{ current: string[] | undefined }>(() => ({ current: undefined }));
   useEffect(() => {
     if (holder === undefined) return;
-    if (pending.current !== undefined) {
-      const courseIds = pending.current;
-      pending.current = undefined;
-      void holder.add(
-        GetCerebryClassAssignedSyncCerebryEvent.build((b) => void b.courseIds.addAll(courseIds)),
-      );
-    }
     const stop = holder.subscribe((next, previous) => {
       if (classSyncShouldRebuild(previous, next)) setState(next);
     });
@@ -39,18 +33,15 @@ export function CerebryClassEventContainer({
       stop();
       void holder.add(ClearStateCerebryEvent.build(() => {}));
     };
-  }, [holder, pending]);
+  }, [holder]);
   const request = useCallback(
     (courseIds: Iterable<string>) => {
-      if (holder === undefined) {
-        pending.current = [...courseIds];
-        return;
-      }
-      void holder.add(
-        GetCerebryClassAssignedSyncCerebryEvent.build((b) => void b.courseIds.addAll(courseIds)),
-      );
+      const event = GetCerebryClassAssignedSyncCerebryEvent.build((b) => void b.courseIds.addAll(courseIds));
+      // A request made before the holder arrived goes out when it does.
+      if (later instanceof Promise) void later.then((h) => h.add(event));
+      else void later?.add(event);
     },
-    [holder, pending],
+    [later],
   );
   const vm = useMemo(() => ({ getListClassesVendorSyncedTimeByCourses: request }), [request]);
   return <>{children(vm)}</>;
