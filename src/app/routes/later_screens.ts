@@ -106,6 +106,7 @@ export const laterScreens = {
   '/learnosityAssessmentInstructionScreen': () =>
     import('@/features/assessment/screens/assessment_instruction_screen'),
   '/learnosityViewAnswerKeysScreen': () => import('@/features/assessment/screens/answer_keys_screen'),
+  '/courseCerebry': () => import('@/features/adaptive/screens/course_cerebry_screen'),
   '/quizFinishedTopicScreen': () => import('@/features/course/screens/quiz_finished_topic_screen'),
   '/learnosityQuizFinishedTopicScreen': () =>
     import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),

@@ -194,7 +194,7 @@ const definitions: readonly RouteDefinition[] = [
   built('/los_by_topic_lmsv2', { needs: (s, args) => hasChosenBook(s, args) && hasChosenTopic(s, args) }),
   child('/learnosityAttemptDetailReportScreen'),
   child('/losReportScreen'),
-  child('/courseCerebry'),
+  built('/courseCerebry', { needs: hasChosenCourse }),
   built('/studyPlanDetailScreen', { needs: hasArguments }),
   child('/courseAnalyticsDetailScreen'),
   child('/studyPlanAnalyticsDetailScreen'),
