@@ -62,12 +62,9 @@ export function App({ environment }: { readonly environment: AppEnvironment }) {
   const navigation = useContext(NavigationChoiceContext);
   const { store } = environment;
   const later = useLaterWorkAfterPaint(environment);
-  // The holder as a promise: its code comes with the first screen that asks for it.
+  // The holder as a promise: its code comes with the later screens' module.
   const createAdaptiveLearningHolder = useMemo(
-    () => () =>
-      import('@/features/adaptive/controller/adaptive_learning_holder').then((m) =>
-        m.adaptiveLearningHolderOf(environment.registry),
-      ),
+    () => () => loadLaterScreens().then((m) => m.adaptiveLearningHolderOf(environment.registry)),
     [environment],
   );
   useEffect(() => {

@@ -154,10 +154,6 @@ async function prepareEnvironment(
       (result) => {
         const apply = deps.applyConfiguration;
         configurationListener(store, result, apply ? () => apply(store, result) : distributeConfiguration);
-        // The adaptive-learning holder's part, in delivery order (one module promise).
-        void import('@/features/adaptive/controller/adaptive_learning_holder').then((m) =>
-          m.deliverCerebryConfiguration(registry, result),
-        );
       },
     );
     // The first store takes the set of the start-up's fetch (published to it now, and again when that

@@ -40,7 +40,7 @@ import {
 import type { AppState } from '@/store/app_state';
 import { RouteRegistry } from '@/app_services/navigation/route_registry';
 import { startRouteTarget } from './screens/start_route';
-import type { laterScreens, laterViews } from './later_screens';
+import type { adaptiveLearningHolderOf, laterScreens, laterViews } from './later_screens';
 
 type Options = Partial<
   Pick<
@@ -74,6 +74,7 @@ const multipleUsersScreen = earlyScreen(later('/multipleUsersScreen'));
 export const loadLaterScreens = (): Promise<{
   readonly laterScreens: typeof laterScreens;
   readonly laterViews: typeof laterViews;
+  readonly adaptiveLearningHolderOf: typeof adaptiveLearningHolderOf;
 }> => import('./later_screens');
 
 /** A screen of the later screens' module: one more small file before its own, unless that is in. */
