@@ -38,22 +38,18 @@ describe('the adaptive-learning methods', () => {
   it("learner-2's class is never placed until a placement, which is recorded", async () => {
     const ben = await layerOf(BEN);
     const list = () =>
-      ben
-        .client('oswint.v2.CourseService')
-        .listClassesVendorSyncedTimeByCourses({
-          courseIds: ['course-adaptive-1', 'course-math-1', 'course-river-1'],
-        });
+      ben.client('oswint.v2.CourseService').listClassesVendorSyncedTimeByCourses({
+        courseIds: ['course-adaptive-1', 'course-math-1', 'course-river-1'],
+      });
     const before = await list();
     expect(before.classes.map((c) => [c.courseId, c.classCode, c.vendorSyncedAt])).toEqual([
       ['course-adaptive-1', CLASS, undefined],
     ]);
-    const placed = await ben
-      .client('oswint.v2.AdaptiveClassService')
-      .assignStudentToCerebryClass({
-        studentId: 'learner-2',
-        courseId: 'course-adaptive-1',
-        classCode: CLASS,
-      });
+    const placed = await ben.client('oswint.v2.AdaptiveClassService').assignStudentToCerebryClass({
+      studentId: 'learner-2',
+      courseId: 'course-adaptive-1',
+      classCode: CLASS,
+    });
     expect(Number(placed.vendorSyncedAt?.seconds)).toBeGreaterThan(0);
     expect((await list()).classes[0]?.vendorSyncedAt?.seconds).toBe(placed.vendorSyncedAt?.seconds);
   });
@@ -87,13 +83,11 @@ describe('the adaptive-learning methods', () => {
       .client('oswint.v2.CourseService')
       .listClassesVendorSyncedTimeByCourses({ courseIds: ['course-adaptive-1'] });
     expect(reply.classes).toEqual([]);
-    const placing = aiko
-      .client('oswint.v2.AdaptiveClassService')
-      .assignStudentToCerebryClass({
-        studentId: 'learner-1',
-        courseId: 'course-adaptive-1',
-        classCode: CLASS,
-      });
+    const placing = aiko.client('oswint.v2.AdaptiveClassService').assignStudentToCerebryClass({
+      studentId: 'learner-1',
+      courseId: 'course-adaptive-1',
+      classCode: CLASS,
+    });
     expect(await codeOf(placing)).toBe('NotFound');
   });
 
