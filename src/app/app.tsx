@@ -54,6 +54,14 @@ export function useLaterWorkAfterPaint(environment: AppEnvironment): ComponentTy
   return later?.view;
 }
 
+/** The environment's adaptive-learning holder as a promise: its code comes with the later screens' module. */
+export function useAdaptiveLearningHolderFactory(environment: AppEnvironment): () => Promise<unknown> {
+  return useMemo(
+    () => () => loadLaterScreens().then((m) => m.adaptiveLearningHolderOf(environment.registry)),
+    [environment],
+  );
+}
+
 // Stores whose stored language choice was asked for: once per environment, also when a view remounts.
 const readStores = new WeakSet<object>();
 
@@ -62,11 +70,7 @@ export function App({ environment }: { readonly environment: AppEnvironment }) {
   const navigation = useContext(NavigationChoiceContext);
   const { store } = environment;
   const later = useLaterWorkAfterPaint(environment);
-  // The holder as a promise: its code comes with the later screens' module.
-  const createAdaptiveLearningHolder = useMemo(
-    () => () => loadLaterScreens().then((m) => m.adaptiveLearningHolderOf(environment.registry)),
-    [environment],
-  );
+  const createAdaptiveLearningHolder = useAdaptiveLearningHolderFactory(environment);
   useEffect(() => {
     // The device's language applies until the read finds a language the learner chose.
     if (readStores.has(store)) return;
