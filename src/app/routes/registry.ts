@@ -195,7 +195,7 @@ const definitions: readonly RouteDefinition[] = [
   built('/los_by_topic_lmsv2', { needs: (s, args) => hasChosenBook(s, args) && hasChosenTopic(s, args) }),
   child('/learnosityAttemptDetailReportScreen'),
   child('/losReportScreen'),
-  built('/courseCerebry', { needs: hasChosenCourse }),
+  built('/courseCerebry'),
   built('/studyPlanDetailScreen', { needs: hasArguments }),
   child('/courseAnalyticsDetailScreen'),
   child('/studyPlanAnalyticsDetailScreen'),

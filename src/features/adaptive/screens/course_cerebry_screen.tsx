@@ -80,7 +80,9 @@ function CerebryCoursePage({
   const dialogs = useDialogNavigator();
   const holder = useCerebryHolder();
   const state = useHolderState(holder);
-  const started = useRef<CerebryStateHolder | undefined>(undefined);
+  // What the initialisation was started for: once per holder, learner and course (a resume sets the
+  // learner after a reload; effects may run twice for one mount).
+  const started = useRef<{ holder: CerebryStateHolder; key: string } | undefined>(undefined);
 
   // Declared first, so it follows the holder before the initialisation publishes.
   useEffect(() => {
@@ -98,8 +100,9 @@ function CerebryCoursePage({
     });
   }, [holder, dialogs, texts, courseId]);
   useEffect(() => {
-    if (holder === undefined || started.current === holder) return;
-    started.current = holder;
+    const key = `${userId} ${courseId}`;
+    if (holder === undefined || (started.current?.holder === holder && started.current.key === key)) return;
+    started.current = { holder, key };
     void holder.add(
       InitCerebryCerebryEvent.build((b) => {
         b.userId = userId;
