@@ -6,7 +6,7 @@ import { createConnectTransport, createGrpcWebTransport } from '@connectrpc/conn
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { studentIdOptions } from '@/api/call_options';
 import { grpcErrorMessage } from '@/api/errors';
-import { AdaptiveClassService } from '@/api/gen/oswint/v2/oswint_pb';
+import { StudentService } from '@/api/gen/oswint/v2/oswint_pb';
 import {
   EntryExitService,
   RetrieveStudentQRCodeRequestSchema,
@@ -92,12 +92,10 @@ describe('devserver over gRPC-Web', () => {
   });
 
   it('answers a method without implementation Unimplemented with its path', async () => {
-    const error = await failureOf(
-      layer().client('oswint.v2.AdaptiveClassService').assignStudentToCerebryClass({}),
-    );
+    const error = await failureOf(layer().client('oswint.v2.StudentService').getSessionDetails({}));
     expect(error.code).toBe(Code.Unimplemented);
     expect(error.rawMessage).toBe(
-      '/oswint.v2.AdaptiveClassService/AssignStudentToCerebryClass is not implemented by devserver',
+      '/oswint.v2.StudentService/GetSessionDetails is not implemented by devserver',
     );
   });
 
@@ -322,11 +320,11 @@ describe('lesson learners', () => {
 
 describe('devserver over Connect', () => {
   it('serves the same methods with the same errors', async () => {
-    const client = createClient(AdaptiveClassService, createConnectTransport({ baseUrl: server.url }));
-    const error = await failureOf(client.assignStudentToCerebryClass({}));
+    const client = createClient(StudentService, createConnectTransport({ baseUrl: server.url }));
+    const error = await failureOf(client.getSessionDetails({}));
     expect([error.code, error.rawMessage]).toEqual([
       Code.Unimplemented,
-      '/oswint.v2.AdaptiveClassService/AssignStudentToCerebryClass is not implemented by devserver',
+      '/oswint.v2.StudentService/GetSessionDetails is not implemented by devserver',
     ]);
   });
 });

@@ -1,12 +1,13 @@
 // devserver's plain HTTP endpoints beside the RPC routes: the flag proxy, the report sink, the admin,
 // the organisation look-up, the schools' logos, the sample media, the notifications' rendered contents, the
-// video playback stand-in and the policy and assessment pages' stand-ins.
+// video playback stand-in and the policy, assessment and adaptive-learning pages' stand-ins.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { logRequestFailure } from '../http';
 import { handleFlagProxy } from '../remote/flag_proxy';
 import type { DevRemoteSettings } from '../remote/settings';
 import { handleAdmin } from './admin';
 import { handleAssessmentPages } from './assessment_pages';
+import { handleCerebryPages } from './cerebry_pages';
 import type { DevFaults } from './faults';
 import { answer } from './body';
 import type { DevData } from '../data/collections';
@@ -50,6 +51,7 @@ export async function handleDevHttp(
       handleHealth(req, res, url) ||
       handlePolicyPage(req, res, url) ||
       (await handleAssessmentPages(req, res, url)) ||
+      handleCerebryPages(req, res, url, services.data) ||
       (await handleFlagProxy(req, res, url, {
         clientKey: services.flagClientKey,
         settings: services.settings,

@@ -1,6 +1,10 @@
 // The remote methods devserver implements; every other method of the catalogue answers Unimplemented.
 // Adding a method: one module in this folder (`defineMethod.<subject>`) and one line here.
 import type { MethodModule } from '../rpc/method';
+import assignStudentToCerebryClass from './assign_student_to_cerebry_class';
+import getCerebryUserToken from './get_cerebry_user_token';
+import listClassesVendorSyncedTimeByCourses from './list_classes_vendor_synced_time_by_courses';
+import syncStudentToCerebryClass from './sync_student_to_cerebry_class';
 import listAssignment from './list_assignment';
 import listSubmissions from './list_submissions';
 import listTaskAssignment from './list_task_assignment';
@@ -281,4 +285,8 @@ export const methodModules: readonly MethodModule[] = [
   completeAssessmentSession,
   completeStudyPlanAssessmentSession,
   getSessionCorrectQuestions,
+  getCerebryUserToken,
+  assignStudentToCerebryClass,
+  syncStudentToCerebryClass,
+  listClassesVendorSyncedTimeByCourses,
 ];

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import { AppConnectivityWatcher } from '@/app/connectivity/app_connectivity';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
@@ -54,6 +54,14 @@ export function useLaterWorkAfterPaint(environment: AppEnvironment): ComponentTy
   return later?.view;
 }
 
+/** The environment's adaptive-learning holder as a promise: its code comes with the later screens' module. */
+export function useAdaptiveLearningHolderFactory(environment: AppEnvironment): () => Promise<unknown> {
+  return useMemo(
+    () => () => loadLaterScreens().then((m) => m.adaptiveLearningHolderOf(environment.registry)),
+    [environment],
+  );
+}
+
 // Stores whose stored language choice was asked for: once per environment, also when a view remounts.
 const readStores = new WeakSet<object>();
 
@@ -62,6 +70,7 @@ export function App({ environment }: { readonly environment: AppEnvironment }) {
   const navigation = useContext(NavigationChoiceContext);
   const { store } = environment;
   const later = useLaterWorkAfterPaint(environment);
+  const createAdaptiveLearningHolder = useAdaptiveLearningHolderFactory(environment);
   useEffect(() => {
     // The device's language applies until the read finds a language the learner chose.
     if (readStores.has(store)) return;
@@ -73,6 +82,7 @@ export function App({ environment }: { readonly environment: AppEnvironment }) {
       <NavigatorRoot
         environment={environment}
         goRouter={navigation === 'router'}
+        createAdaptiveLearningHolder={createAdaptiveLearningHolder}
         surround={surroundFor(environment, later)}
       />
     </div>

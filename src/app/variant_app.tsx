@@ -9,7 +9,7 @@ import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizatio
 import type { AppState } from '@/store/app_state';
 import { useStoreConnection } from '@/store/react/hooks';
 import type { Action } from '@/store/types';
-import { surroundFor, useLaterWorkAfterPaint } from './app';
+import { surroundFor, useAdaptiveLearningHolderFactory, useLaterWorkAfterPaint } from './app';
 
 export const VARIANT_SUPPORTED_LOCALES = ['en', 'ja'] as const;
 export const VARIANT_APP_TITLE = 'Z OLMO Learner';
@@ -89,10 +89,12 @@ export function VariantApp({ environment, launchParameters }: VariantAppProps) {
   const navigation = useContext(NavigationChoiceContext);
   const launchQuery = useMemo(() => new Map(launchParameters), [launchParameters]);
   const later = useLaterWorkAfterPaint(environment);
+  const createAdaptiveLearningHolder = useAdaptiveLearningHolderFactory(environment);
   return (
     <div data-testid="app-root" data-environment={environment.configuration.environment.name}>
       <VariantNavigatorRoot
         environment={environment}
+        createAdaptiveLearningHolder={createAdaptiveLearningHolder}
         goRouter={navigation === 'router'}
         launchQuery={launchQuery}
         surround={surroundFor(environment, later)}

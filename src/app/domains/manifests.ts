@@ -1,6 +1,7 @@
 // The one list of the app's manifests: the shell's own part, then every domain. A new domain adds
 // its manifest here; everything else it contributes is assembled from it. A domain's manifest module,
 // not its index: the first load holds the manifests, not every domain's declarations.
+import { adaptiveDomain } from '@/features/adaptive/manifest';
 import { assessmentDomain } from '@/features/assessment/manifest';
 import { assignmentDomain } from '@/features/assignment/manifest';
 import { authDomain } from '@/features/auth/manifest';
@@ -32,6 +33,7 @@ export const APP_MANIFESTS = [
   quizDomain,
   assignmentDomain,
   assessmentDomain,
+  adaptiveDomain,
   studyPlanDomain,
   liveLessonDomain,
   mediaDomain,

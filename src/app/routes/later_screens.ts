@@ -6,6 +6,9 @@ import type { AppEnvironment } from '@/app_services/environment/environment';
 import type { ScreenLoader, ScreenProps } from '@/app_services/navigation/route_definition';
 import { followAhead } from './ahead';
 
+// The adaptive-learning holder comes with this module too: the app view hands it to the course lists.
+export { adaptiveLearningHolderOf } from '@/features/adaptive/controller/adaptive_learning_holder';
+
 /**
  * After the first screen: from now on the code one tap away from each page on top; and, once the store's
  * later work (`complete`) is in place, the views that come with it.
@@ -144,6 +147,7 @@ export const laterScreens = {
   '/learnosityAssessmentInstructionScreen': () =>
     import('@/features/assessment/screens/assessment_instruction_screen'),
   '/learnosityViewAnswerKeysScreen': () => import('@/features/assessment/screens/answer_keys_screen'),
+  '/courseCerebry': () => import('@/features/adaptive/screens/course_cerebry_screen'),
   '/quizFinishedTopicScreen': () => import('@/features/course/screens/quiz_finished_topic_screen'),
   '/learnosityQuizFinishedTopicScreen': () =>
     import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),

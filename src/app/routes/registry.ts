@@ -43,7 +43,7 @@ import {
 import type { AppState } from '@/store/app_state';
 import { RouteRegistry } from '@/app_services/navigation/route_registry';
 import { startRouteTarget } from './screens/start_route';
-import type { laterScreens, laterViews } from './later_screens';
+import type { adaptiveLearningHolderOf, laterScreens, laterViews } from './later_screens';
 
 type Options = Partial<
   Pick<
@@ -77,6 +77,7 @@ const multipleUsersScreen = earlyScreen(later('/multipleUsersScreen'));
 export const loadLaterScreens = (): Promise<{
   readonly laterScreens: typeof laterScreens;
   readonly laterViews: typeof laterViews;
+  readonly adaptiveLearningHolderOf: typeof adaptiveLearningHolderOf;
 }> => import('./later_screens');
 
 /** A screen of the later screens' module: one more small file before its own, unless that is in. */
@@ -201,7 +202,7 @@ const definitions: readonly RouteDefinition[] = [
   built('/los_by_topic_lmsv2', { needs: (s, args) => hasChosenBook(s, args) && hasChosenTopic(s, args) }),
   child('/learnosityAttemptDetailReportScreen'),
   child('/losReportScreen'),
-  child('/courseCerebry'),
+  built('/courseCerebry'),
   built('/studyPlanDetailScreen', { needs: hasArguments }),
   child('/courseAnalyticsDetailScreen'),
   child('/studyPlanAnalyticsDetailScreen'),

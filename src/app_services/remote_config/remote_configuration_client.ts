@@ -50,6 +50,8 @@ export class RemoteConfigurationClient {
   fetchedOnce = false;
   readonly fetchInterval = CONFIGURATION_FETCH_INTERVAL_SECONDS;
   readonly #listeners = new Set<ConfigurationListener>();
+  /** The last delivered result of this environment, for a listener that comes after it. */
+  latest: ConfigurationResult | undefined;
   #timer: PeriodicTimer | undefined;
   #pendingStart: CancelableOperation<boolean> | undefined;
   /** Raised by every reset: an answer asked for before it belongs to the previous environment. */
@@ -95,6 +97,7 @@ export class RemoteConfigurationClient {
       if (!source) throw new Error('No remote configuration source is bound');
       const result = await source.fetchRemoteConfiguration();
       if (epoch !== this.#epoch) return false;
+      this.latest = result;
       for (const listener of [...this.#listeners]) listener(result);
       this.fetchedOnce = true;
       return true;
@@ -135,6 +138,7 @@ export class RemoteConfigurationClient {
     this.#epoch += 1;
     this.#startCount += 1;
     this.#listeners.clear();
+    this.latest = undefined;
     this.status = ConfigurationStatus.notFetched;
     this.fetchedOnce = false;
   }

@@ -1,2 +1,3 @@
 // The assessment domain: its manifest and what other domains use of it.
 export { assessmentDomain } from './manifest';
+export { createAssessmentSessionCalls } from './repository/assessment_session_calls';

@@ -7,6 +7,7 @@ import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { BooleanConfigValue } from '@/app_services/remote_config/config_value';
 import { createTestStore } from '@/app/domains/testing';
+import { AdaptiveLearningProvider } from '@/app_services/navigation/adaptive_learning_context';
 import { SetCurrentKidIdUserAction } from '@/features/user';
 import { DoGetStudentContentAvailableByBookIdStudyPlanAction } from '@/features/study_plan';
 import { CourseAccessibilityModel } from '../models/course_accessibility';
@@ -151,6 +152,8 @@ describe('the home course list', () => {
       await view.navigator.settled();
     });
     expect(view.pages().at(-1)).toBe('/courseCerebry');
+    // The adaptive screen takes its course from the current course.
+    expect(store.getState().courseState.currentCourseId).toBe('course-adaptive-1');
     await act(async () => {
       fireEvent.click(screen.getByTestId('Mathematics Course Course'));
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -158,6 +161,31 @@ describe('the home course list', () => {
     });
     expect(view.pages().at(-1)).toBe('/bookDetailScreen');
     expect(store.getState().courseState.currentCourseId).toBe('course-math-1');
+  });
+});
+
+describe('the class sync around the home list', () => {
+  it('asks for the classes of the adaptive courses once they have loaded, and clears when it goes', async () => {
+    const events: string[] = [];
+    const holder = {
+      state: undefined,
+      subscribe: () => () => undefined,
+      add: (event: { courseIds?: Iterable<string> }) => {
+        events.push(event.courseIds ? `classes ${[...event.courseIds].join(',')}` : 'other');
+        return Promise.resolve();
+      },
+    };
+    const backEnd: BackEnd = { rights: { 'learner-1': ['course-math-1', 'course-adaptive-1'] }, asked: [] };
+    const store = storeFor(backEnd, signedIn('learner-1'));
+    const view = renderCourseView(
+      store,
+      <AdaptiveLearningProvider create={() => Promise.resolve(holder)}>
+        <HomeCourseListTab />
+      </AdaptiveLearningProvider>,
+    );
+    await waitFor(() => expect(events).toEqual(['classes course-adaptive-1']));
+    view.unmount();
+    expect(events).toEqual(['classes course-adaptive-1', 'other']);
   });
 });
 

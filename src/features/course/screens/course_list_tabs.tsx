@@ -4,6 +4,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useEffect } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigation } from '@/app_services/navigation/context';
+import { CerebryClassEventContainer, type CerebryClassEventContainerVM } from '@/features/adaptive';
 import { selectLearnerId } from '@/features/user';
 import {
   DoGetStudentContentAvailableByBookIdStudyPlanAction,
@@ -91,6 +92,7 @@ function useCourseListLoad(
   courseRequest: (ids: ImmutableList<string>) => { readonly ref: StatusKeyRef; readonly action: Action },
   hasContent: (state: AppState) => boolean,
   followLearner: boolean,
+  onLoaded?: () => void,
 ): CourseListLoad {
   const store = useAppStore();
   const dispatch = useAppDispatch();
@@ -146,7 +148,10 @@ function useCourseListLoad(
     },
   });
   useStatusListener((s) => (courseRef.current === undefined ? IDLE : selectStatus(s, courseRef.current)), {
-    onSuccess: () => setLoading(false),
+    onSuccess: () => {
+      setLoading(false);
+      onLoaded?.();
+    },
     onError: (status) => fail(status.message),
   });
   const accessLoading = useValueSelector((s) => selectStatus(s, accessRef).loading === 'loading');
@@ -242,7 +247,32 @@ function CourseListBody({
 
 const hasAccessibleCourses = (s: AppState) => s.courseState.accessibleCourseIds.size > 0;
 
+/** The accessible courses that are adaptive, whose classes the adaptive page needs. */
+function askForAdaptiveClasses(state: AppState, classSync: CerebryClassEventContainerVM, v2: boolean): void {
+  const { accessibleCourseIds, courses, courseV2s } = state.courseState;
+  const adaptive = v2
+    ? [...courseV2s].flatMap(([id, c]) => (c.isAdaptive ? [id] : []))
+    : accessibleCourseIds.toArray().filter((id) => courses.get(id)?.isAdaptive === true);
+  if (adaptive.length > 0) classSync.getListClassesVendorSyncedTimeByCourses(adaptive);
+}
+
 function HomeCourseList({ variant }: { readonly variant: boolean }) {
+  return (
+    <CerebryClassEventContainer>
+      {(classSync) => <HomeCourseListOf variant={variant} classSync={classSync} />}
+    </CerebryClassEventContainer>
+  );
+}
+
+function HomeCourseListOf({
+  variant,
+  classSync,
+}: {
+  readonly variant: boolean;
+  readonly classSync: CerebryClassEventContainerVM;
+}) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const suffix = useStatusKeySuffix();
   const navigation = useNavigation();
   const device = useDeviceClass();
@@ -258,13 +288,17 @@ function HomeCourseList({ variant }: { readonly variant: boolean }) {
     },
     hasAccessibleCourses,
     true,
+    () => askForAdaptiveClasses(store.getState(), classSync, false),
   );
   const check = useContentCheck(suffix);
   const ids = useValueSelector((s) => s.courseState.accessibleCourseIds);
   const courses = useValueSelector((s) => s.courseState.courses);
   const tap = (course: CourseModel) => {
-    if (!variant && course.isAdaptive) void navigation.pushNamed('/courseCerebry');
-    else check.run(course.id);
+    if (!variant && course.isAdaptive) {
+      // The adaptive screen takes its course from the current course.
+      dispatch(setCurrentCourseId(course.id));
+      void navigation.pushNamed('/courseCerebry');
+    } else check.run(course.id);
   };
   const list =
     ids.size === 0 ? undefined : (
@@ -359,13 +393,24 @@ export function VariantHomeCourseListTab({ framed = true }: { readonly framed?: 
 }
 
 /** The "Courses" tab of the second-generation tab set. */
-export function CoursesTab({
+export function CoursesTab(props: { readonly clientVariant: boolean; readonly framed?: boolean }) {
+  return (
+    <CerebryClassEventContainer>
+      {(classSync) => <CoursesTabOf {...props} classSync={classSync} />}
+    </CerebryClassEventContainer>
+  );
+}
+
+function CoursesTabOf({
   clientVariant,
   framed = true,
+  classSync,
 }: {
   readonly clientVariant: boolean;
   readonly framed?: boolean;
+  readonly classSync: CerebryClassEventContainerVM;
 }) {
+  const store = useAppStore();
   const suffix = useStatusKeySuffix();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -378,11 +423,13 @@ export function CoursesTab({
     },
     (s) => s.courseState.courseV2s.size > 0,
     false,
+    () => askForAdaptiveClasses(store.getState(), classSync, true),
   );
   const hasRecords = useValueSelector((s) => s.courseState.courseV2s.size > 0);
   const courses = useValueSelector(selectCoursesTabCourses);
   const tap = (course: CourseModelV2) => {
     if (course.isAdaptive) {
+      dispatch(setCurrentCourseId(course.id));
       void navigation.pushNamed('/courseCerebry');
       return;
     }

@@ -1,0 +1,6 @@
+// The adaptive-learning domain: its manifest and the class-sync container the course lists stand in.
+export { adaptiveDomain } from './manifest';
+export {
+  CerebryClassEventContainer,
+  type CerebryClassEventContainerVM,
+} from './controller/class_event_container';

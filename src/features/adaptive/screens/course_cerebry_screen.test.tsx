@@ -1,0 +1,152 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { AppState as AppStateClass } from '@/app/domains/app_state';
+import { createTestStore } from '@/app/domains/testing';
+import { AdaptiveLearningProvider } from '@/app_services/navigation/adaptive_learning_context';
+import { StringConfigValue } from '@/app_services/remote_config/config_value';
+import { DateTime } from '@/store/value/date_time';
+import { rebuild } from '@/store/value/record';
+import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+import {
+  GetCerebryClassAssignedSyncCerebryEvent,
+  SetConfigurationDataCerebryEvent,
+} from '../controller/cerebry_events';
+import { CerebryStateHolder } from '../controller/cerebry_state_holder';
+import type { AbstractCerebryRepository } from '../repository/cerebry_repository';
+import { CerebryClassModel, LEARNER_WEB_URL_KEY } from '../state/cerebry_state';
+import { cerebryCourseVM, learnerPageAddress } from '../models/cerebry_course_vm';
+import { initialCerebryState } from '../state/cerebry_state';
+import CourseCerebryScreen from './course_cerebry_screen';
+
+afterEach(cleanup);
+
+const PAGE = 'https://learner.example/class';
+const vm = (token: string, classCode: string, cerebryWebURL: string) =>
+  cerebryCourseVM(
+    rebuild(initialCerebryState(), (b) => {
+      b.token = token;
+      b.classCodeByCourseId.set(
+        'c',
+        CerebryClassModel.build((m) => ((m.code = classCode), (m.syncedAt = DateTime.fromMillis(1)))),
+      );
+      if (cerebryWebURL !== '')
+        b.configurationData.set(
+          LEARNER_WEB_URL_KEY,
+          StringConfigValue.build(
+            (v) => ((v.id = 'x'), (v.key = LEARNER_WEB_URL_KEY), (v.value = cerebryWebURL)),
+          ),
+        );
+    }),
+    'c',
+  );
+
+describe('the learner page address', () => {
+  it('carries the three keys in order', () => {
+    expect(learnerPageAddress(vm('t', 'c', PAGE), 'http://app.test')).toBe(
+      `${PAGE}?is_integrated=false&auth_tok=t&class-selected=c`,
+    );
+  });
+
+  it.each(['a&b=1', 'a#b', 'a b+c'])('a class code %j arrives whole', (code) => {
+    const address = learnerPageAddress(vm('t.o.k', code, PAGE), 'http://app.test') ?? '';
+    const url = new URL(address);
+    expect(url.hash).toBe('');
+    expect(url.searchParams.get('class-selected')).toBe(code);
+    expect(url.searchParams.get('auth_tok')).toBe('t.o.k');
+  });
+
+  it.each([
+    ['no address', ''],
+    ['a script address', 'javascript:alert(1)'],
+    ['a relative address', '/class'],
+    ["the app's own origin", 'http://app.test/class'],
+  ])('%s opens nothing', (_, address) => {
+    expect(learnerPageAddress(vm('t', 'c', address), 'http://app.test')).toBeUndefined();
+  });
+});
+
+const TOKEN = `h.${btoa(JSON.stringify({ exp: 4_000_000_000 }))}.s`;
+
+function repository(classes: Map<string, CerebryClassModel>): AbstractCerebryRepository {
+  return {
+    getCerebryUserToken: () => Promise.resolve(TOKEN),
+    assignStudentToCerebryClass: () => Promise.resolve(DateTime.fromMillis(5, { isUtc: true })),
+    syncStudentToCerebryClass: () => Promise.resolve(DateTime.fromMillis(5, { isUtc: true })),
+    listClassesVendorSyncedTimeByCourses: () => Promise.resolve(classes),
+    getLocalCerebryUserToken: () => Promise.resolve(undefined),
+    saveLocalCerebryUserToken: () => Promise.resolve(true),
+    isCerebryTokenExpired: () => false,
+  };
+}
+
+async function openScreen(options: { address: string; classCode?: string }) {
+  const classes = new Map<string, CerebryClassModel>();
+  if (options.classCode !== undefined)
+    // No current course here (its record is the course domain's): the screen asks for the course "".
+    classes.set(
+      '',
+      CerebryClassModel.build(
+        (m) => ((m.code = options.classCode ?? ''), (m.syncedAt = DateTime.fromMillis(0))),
+      ),
+    );
+  const holder = new CerebryStateHolder(() => Promise.resolve(repository(classes)));
+  await holder.add(
+    SetConfigurationDataCerebryEvent.build((b) => {
+      if (options.address !== '')
+        b.configurationData.set(
+          LEARNER_WEB_URL_KEY,
+          StringConfigValue.build(
+            (v) => ((v.id = 'x'), (v.key = LEARNER_WEB_URL_KEY), (v.value = options.address)),
+          ),
+        );
+    }),
+  );
+  await holder.add(GetCerebryClassAssignedSyncCerebryEvent.build(() => {}));
+  const store = createTestStore({
+    initialState: rebuild(AppStateClass.build(), (b) => {
+      b.userState.accountId = 'learner-2';
+    }),
+  });
+  render(
+    <DialogHost store={store} navigator={plainNavigator()}>
+      <AdaptiveLearningProvider create={() => Promise.resolve(holder)}>
+        <CourseCerebryScreen
+          route={undefined as never}
+          configuration={undefined as never}
+          registry={undefined as never}
+          launchQuery={new Map()}
+        />
+      </AdaptiveLearningProvider>
+    </DialogHost>,
+  );
+  return holder;
+}
+
+describe('the adaptive course screen', () => {
+  it('opens the learner page for the class, with no referrer', async () => {
+    await openScreen({ address: PAGE, classCode: 'class#1' });
+    const frame = await screen.findByTestId('Cerebry Learner Page Frame');
+    const url = new URL(frame.getAttribute('src') ?? '');
+    expect(url.searchParams.get('class-selected')).toBe('class#1');
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(screen.getByTestId('Cerebry Class').textContent).toContain('class#1');
+  });
+
+  it('with no learner page address shows the error dialog and opens nothing', async () => {
+    await openScreen({ address: '', classCode: 'c-1' });
+    expect(await screen.findByText('The adaptive learning page is not available.')).toBeTruthy();
+    expect(screen.queryByTestId('Cerebry Learner Page Frame')).toBeNull();
+  });
+
+  it('shows one error dialog per failure, however many states follow it', async () => {
+    const holder = await openScreen({ address: PAGE });
+    expect(await screen.findByText('Error: Cerebry class not found')).toBeTruthy();
+    await act(() => holder.add(GetCerebryClassAssignedSyncCerebryEvent.build(() => {})));
+    await act(() => holder.add(SetConfigurationDataCerebryEvent.build(() => {})));
+    await waitFor(() => expect(holder.state.configurationData.size).toBe(0));
+    expect(screen.getAllByText('Error: Cerebry class not found')).toHaveLength(1);
+    // The dialog makes the page inert; the spinner stays under it.
+    expect(screen.getByRole('progressbar', { hidden: true })).toBeTruthy();
+  });
+});

@@ -1,0 +1,160 @@
+// "/courseCerebry": the adaptive course studied in the vendor's learner page. The course is the current
+// course; the token is the signed-in account's own (a parent's view of a child has none of its own).
+// The page starts the initialisation once and shows what each holder state says; the error dialog
+// opens once per entry into error.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { configBoolean } from '@/app_services/remote_config/configuration_readers';
+import { HostedPageFrame } from '@/platform/webpage/hosted_page_frame';
+import type { AppState } from '@/store/app_state';
+import { useValueSelector } from '@/store/react/hooks';
+import {
+  BackArrowAppBar,
+  closeMessageDialog,
+  LoadingIndicator,
+  Scaffold,
+  showMessageDialog,
+  useDialogNavigator,
+} from '@/ui_kit';
+import { InitCerebryCerebryEvent } from '../controller/cerebry_events';
+import type { CerebryStateHolder } from '../controller/cerebry_state_holder';
+import { useCerebryHolder } from '../controller/use_cerebry_holder';
+import { cerebryCourseVM, learnerPageAddress } from '../models/cerebry_course_vm';
+import type { CerebryState } from '../state/cerebry_state';
+import { cerebryLocalizations } from '../texts/cerebry_texts';
+import styles from './course_cerebry.module.css';
+
+const PHASE_TWO_FLAG = 'Syllabus_Cerebry_Mobile_Phase2_Integration';
+
+function currentCourseOf(state: AppState): { readonly id: string; readonly name: string } | undefined {
+  const { courseState } = state;
+  const v2 = configBoolean(courseState.configurationData, 'syllabus.lms_v2.management') === true;
+  const id = courseState.currentCourseId;
+  const course = v2 ? courseState.courseV2s.get(id) : courseState.courses.get(id);
+  return course === undefined ? undefined : { id: course.id, name: course.name };
+}
+
+/** The holder's current state, followed from every publication. */
+function useHolderState(holder: CerebryStateHolder | undefined): CerebryState | undefined {
+  const [followed, setFollowed] = useState<{ holder: CerebryStateHolder; state: CerebryState }>();
+  useEffect(() => {
+    if (holder === undefined) return;
+    return holder.subscribe((state) => setFollowed({ holder, state }));
+  }, [holder]);
+  if (holder === undefined) return undefined;
+  return followed?.holder === holder ? followed.state : holder.state;
+}
+
+/** The class this course has at the vendor, by the class list's phase. */
+function ClassEventArea({ state, courseId }: { readonly state: CerebryState; readonly courseId: string }) {
+  const texts = useTranslations(cerebryLocalizations);
+  const phase = state.getListClassesVendorSyncedTimeStatus.loading;
+  if (phase === 'loading')
+    return (
+      <p className={styles.placeholder} data-testid="Cerebry Class Placeholder">
+        {texts.loadingClass}
+      </p>
+    );
+  const entry = state.classCodeByCourseId.get(courseId);
+  if (phase !== 'success' || entry === undefined) return null;
+  return (
+    <p className={styles.classArea} data-testid="Cerebry Class">
+      {texts.yourClass} {entry.code}
+    </p>
+  );
+}
+
+function CerebryCoursePage({
+  userId,
+  courseId,
+  courseName,
+  isUsingV2Endpoint,
+}: {
+  readonly userId: string;
+  readonly courseId: string;
+  readonly courseName: string;
+  readonly isUsingV2Endpoint: boolean;
+}) {
+  const texts = useTranslations(cerebryLocalizations);
+  const dialogs = useDialogNavigator();
+  const holder = useCerebryHolder();
+  const state = useHolderState(holder);
+  // What the initialisation was started for: once per holder, learner and course (a resume sets the
+  // learner after a reload; effects may run twice for one mount).
+  const started = useRef<{ holder: CerebryStateHolder; key: string } | undefined>(undefined);
+
+  // Declared first, so it follows the holder before the initialisation publishes.
+  useEffect(() => {
+    if (holder === undefined) return;
+    const error = (message: string) =>
+      showMessageDialog(dialogs, closeMessageDialog, message, texts.errorTitle, { buttonLabel: texts.ok });
+    return holder.subscribe((next, previous) => {
+      const was = previous.initCerebryStatus.loading;
+      const now = next.initCerebryStatus.loading;
+      if (now === 'error' && was !== 'error') error(next.initCerebryStatus.message);
+      if (now === 'success' && was !== 'success') {
+        const vm = cerebryCourseVM(next, courseId);
+        if (learnerPageAddress(vm, window.location.origin) === undefined) error(texts.noLearnerPage);
+      }
+    });
+  }, [holder, dialogs, texts, courseId]);
+  useEffect(() => {
+    const key = `${userId} ${courseId}`;
+    if (holder === undefined || (started.current?.holder === holder && started.current.key === key)) return;
+    started.current = { holder, key };
+    void holder.add(
+      InitCerebryCerebryEvent.build((b) => {
+        b.userId = userId;
+        b.courseId = courseId;
+        b.isUsingV2Endpoint = isUsingV2Endpoint;
+      }),
+    );
+  }, [holder, userId, courseId, isUsingV2Endpoint]);
+
+  if (state === undefined) return null;
+  const vm = cerebryCourseVM(state, courseId);
+  const phase = vm.initCerebryStatus.loading;
+  const address = phase === 'success' ? learnerPageAddress(vm, window.location.origin) : undefined;
+  return (
+    <div className={styles.body}>
+      <ClassEventArea state={state} courseId={courseId} />
+      {phase === 'loading' || phase === 'error' ? (
+        <div className={styles.centre}>
+          <LoadingIndicator />
+        </div>
+      ) : address !== undefined ? (
+        <div className={styles.page}>
+          <HostedPageFrame
+            address={address}
+            title={courseName === '' ? texts.learnerPage : courseName}
+            className={styles.frame}
+            testId="Cerebry Learner Page"
+            onMessage={() => undefined}
+            onFinished={() => undefined}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export default function CourseCerebryScreen(_props: ScreenProps) {
+  const course = useValueSelector(currentCourseOf);
+  const accountId = useValueSelector((s) => s.userState.accountId);
+  const flag = useValueSelector((s) => s.courseState.featureToggles.get(PHASE_TWO_FLAG) === true);
+  return (
+    <Scaffold
+      testId="Course Cerebry Screen"
+      scrollBody={false}
+      appBar={<BackArrowAppBar testId="App Bar" backKey="Back Button" titleText={course?.name ?? ''} />}
+    >
+      <CerebryCoursePage
+        userId={accountId}
+        courseId={course?.id ?? ''}
+        courseName={course?.name ?? ''}
+        isUsingV2Endpoint={flag}
+      />
+    </Scaffold>
+  );
+}
