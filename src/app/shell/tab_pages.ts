@@ -16,14 +16,17 @@ const studyPlan: TabPageLoader = () =>
     import('@/features/course/screens/course_loaders'),
   ]).then(([page, courseViews]) => ({ default: page.studyPlanTabPage(courseViews) }));
 // The weekly statistics page of the classic home, whose pull reloads a parent's children; the
-// course-based home keeps the stand-in.
+// course-based home lists the courses of the analytics.
 const stats: TabPageLoader = () =>
-  Promise.all([import('@/features/progress/screens/stats_tab_page'), standIn()]).then(([page, stand]) => {
+  Promise.all([
+    import('@/features/progress/screens/stats_tab_page'),
+    import('@/features/course/screens/statistics_courses_tab'),
+  ]).then(([page, courses]) => {
     const statsPage = page.statsTabPage((parentId) =>
       appAccountRequests.kidsOfParent?.(parentId, `DoGetKidOfParentUserAction${parentId}`),
     );
     return {
-      default: (props: TabPageProps) => createElement(props.lmsV2 ? stand.default : statsPage, props),
+      default: (props: TabPageProps) => createElement(props.lmsV2 ? courses.default : statsPage, props),
     };
   });
 
