@@ -144,4 +144,16 @@ export const laterScreens = {
         createElement(rows.StudyPlanItemMaterials, { item, ids, onOpen: rows.openStudyPlanMaterial }),
       ),
     })),
+  '/losReportScreen': () => import('@/features/course/screens/course_analytics_screens'),
+  '/courseAnalyticsDetailScreen': () =>
+    Promise.all([
+      import('@/features/course/screens/course_analytics_screens'),
+      import('@/features/learning_objective/screens/lo_containers'),
+      import('@/features/learning_objective/screens/lo_stats_rows'),
+    ]).then(([screen, containers, rows]) => ({
+      default: screen.courseAnalyticsDetailScreen({
+        useLOLogics: containers.useLOLogics,
+        LatestSubmissionRow: rows.LOLatestSubmissionRow,
+      }),
+    })),
 } satisfies Readonly<Record<string, ScreenLoader>>;
