@@ -112,7 +112,11 @@ export const laterScreens = {
   '/selectCourseScreen': () => import('@/features/course/screens/select_course_screen'),
   '/selectBookScreen': () => import('@/features/course/screens/select_book_screen'),
   '/bookDetailScreen': () => import('@/features/course/screens/book_detail_screen'),
-  '/total_progress': () => import('@/features/progress/screens/total_progress_screen'),
+  '/total_progress': () =>
+    Promise.all([
+      import('@/features/progress/screens/total_progress_screen'),
+      import('@/features/course/screens/grade_book_section'),
+    ]).then(([screen, gradeBook]) => ({ default: screen.totalProgressScreen(gradeBook.GradeBookSection) })),
   '/los_by_topic': () => import('@/features/course/screens/los_by_topic_screen'),
   '/bookDetailScreenLMSv2': () => import('@/features/course/screens/book_detail_lmsv2_screen'),
   '/los_by_topic_lmsv2': () => import('@/features/course/screens/los_by_topic_lmsv2_screen'),
