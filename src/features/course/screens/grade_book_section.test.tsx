@@ -147,7 +147,7 @@ function mount(reply: () => Promise<GradeBookModel>, parent = false) {
 describe('the grade-book section', () => {
   it("asks once under the learner's key and shows each plan's cells, blank past its results", async () => {
     const { asked } = mount(
-      async () => GradeBookModel.build((b) => void b.studyPlans.push(plan('p1', 3))),
+      () => Promise.resolve(GradeBookModel.build((b) => void b.studyPlans.push(plan('p1', 3)))),
       true,
     );
     const table = await screen.findByTestId('Grade Book Table');
@@ -171,7 +171,7 @@ describe('the grade-book section', () => {
   });
 
   it('with no plans shows the empty view', async () => {
-    mount(async () => GradeBookModel.build());
+    mount(() => Promise.resolve(GradeBookModel.build()));
     expect((await screen.findByTestId('Grade Book Empty View')).textContent).toBe(
       'There are no data to show',
     );
