@@ -127,7 +127,7 @@ function ResultCell({
       ) : (
         <span
           data-testid={`Grade Book Empty Score By Learning Material Id ${result.learningMaterialId}`}
-          style={{ color: colours.textSecondary }}
+          style={{ color: colours.iconSecondary }}
         >
           --
         </span>
@@ -209,6 +209,7 @@ function GradeBookTable({
           cornerWidth={FIXED_WIDTH}
           cornerHeight={0}
           columnTitle={() => null}
+          corner={<span className={styles.hidden}>{texts.studyPlan}</span>}
           rowTitle={(row) => {
             const plan = plans[row];
             return plan === undefined ? null : <RowTitle plan={plan} height={heights[row] ?? 64} />;
