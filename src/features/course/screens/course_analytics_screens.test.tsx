@@ -16,11 +16,10 @@ import { LOStatsModel } from '@/features/learning_objective';
 import { BookModel } from '../models/content_models';
 import { CourseModelV2, CourseStudentModel } from '../models/course_models';
 import { CourseConfigurationDataContainerVM } from '../selectors/course_view_models';
-import {
+import LOsReportScreen, {
   analyticsBookIds,
   analyticsTabs,
   courseAnalyticsDetailScreen,
-  LOsReportScreen,
 } from './course_analytics_screens';
 
 let logs: { stop(): void };

@@ -185,7 +185,7 @@ export function courseAnalyticsDetailScreen(lo: AnalyticsLOViews): ComponentType
  * The report frame of the current course; without one it closes at once. The report views of the
  * items come with the learner's reports.
  */
-export function LOsReportScreen(_props: ScreenProps) {
+export default function LOsReportScreen(_props: ScreenProps) {
   const store = useAppStore();
   const navigator = useNavigator();
   const device = useDeviceClass();
@@ -221,5 +221,3 @@ export function LOsReportScreen(_props: ScreenProps) {
     </Scaffold>
   );
 }
-
-export default LOsReportScreen;

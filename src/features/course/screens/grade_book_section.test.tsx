@@ -167,7 +167,7 @@ describe('the grade-book section', () => {
     expect(within(table).getByTestId('Grade Book Empty Score By Learning Material Id lm-3').textContent).toBe(
       '--',
     );
-    expect(within(table).getByText('Score (Number of attempts)')).toBeTruthy();
+    expect(table.textContent).toMatch(/^Study PlanCompletedPassedScore \(Number of attempts\)/);
   });
 
   it('with no plans shows the empty view', async () => {

@@ -222,7 +222,9 @@ function GradeBookTable({
               <div
                 className={styles.cell}
                 style={{ width: `${CELL_WIDTH.toString()}px`, height: `${h.toString()}px` }}
-              />
+              >
+                <span className={styles.hidden}>{texts.scoreAndAttempts}</span>
+              </div>
             ) : (
               <ResultCell result={result} height={h} attemptsLabel={texts.numberOfAttempts} />
             );
