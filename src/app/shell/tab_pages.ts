@@ -21,12 +21,14 @@ const stats: TabPageLoader = () =>
   Promise.all([
     import('@/features/progress/screens/stats_tab_page'),
     import('@/features/course/screens/statistics_courses_tab'),
-  ]).then(([page, courses]) => {
+    import('@/features/study_plan/screens/study_plan_list'),
+  ]).then(([page, courses, plans]) => {
     const statsPage = page.statsTabPage((parentId) =>
       appAccountRequests.kidsOfParent?.(parentId, `DoGetKidOfParentUserAction${parentId}`),
     );
+    const coursesPage = courses.statisticsCoursesTabPage(plans.AcademicYearSelector);
     return {
-      default: (props: TabPageProps) => createElement(props.lmsV2 ? courses.default : statsPage, props),
+      default: (props: TabPageProps) => createElement(props.lmsV2 ? coursesPage : statsPage, props),
     };
   });
 

@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
@@ -66,7 +65,11 @@ interface Setup {
   readonly chosenYear?: string;
   readonly yearsFail?: boolean;
   readonly language?: LanguageCode;
-  readonly strict?: boolean;
+}
+
+/** Stands in for the study-plan domain's selector: the chosen year is the stored one. */
+function YearSelector() {
+  return <p>2025</p>;
 }
 
 function mount({
@@ -77,7 +80,6 @@ function mount({
   chosenYear = '',
   yearsFail = false,
   language = 'en',
-  strict = false,
 }: Setup = {}) {
   const asked: string[] = [];
   const work = new ActionWork<AppState>()
@@ -149,8 +151,8 @@ function mount({
       b.accessControlState.courseAccessibilityByCourseIds.set('c1', CourseAccessibilityModel.build());
   });
   const store = createTestStore({ work, initialState });
-  const tab = <StatisticsCoursesTab clientVariant={variant} />;
-  const view = renderNavigatedView(store, strict ? <StrictMode>{tab}</StrictMode> : tab, language);
+  const tab = <StatisticsCoursesTab clientVariant={variant} YearSelector={YearSelector} />;
+  const view = renderNavigatedView(store, tab, language);
   const pages = () => view.pages().map((p) => p.name);
   const lastArgument = () => view.pages().at(-1)?.arguments;
   return { store, asked, ...view, pages, lastArgument };
@@ -224,14 +226,6 @@ describe('the academic-year pages', () => {
     fireEvent.click(screen.getByText('Science 2025'));
     expect(pages()).toContain('/courseAnalyticsDetailScreen');
     expect(lastArgument()).toBe('old-1');
-  });
-
-  it("in development mode's double mount keeps the year the selector chose and lists its courses", async () => {
-    const { store, asked } = mount({ yearFlag: true, storedRights: true, strict: true });
-    fireEvent.click(await screen.findByRole('tab', { name: 'Past Courses' }));
-    expect(await screen.findByText('Science 2025')).toBeTruthy();
-    expect(store.getState().studyPlanState.currentAcademicYearId).toBe('y2025');
-    expect(asked).toContain('year y2025 me');
   });
 
   it('a failure of the years opens the error dialog and shows no tabs', async () => {

@@ -1,7 +1,7 @@
 // The statistics tab of the course-based home: the learner's current courses and, with the
 // academic-year analytics, a chosen past year's; a course opens its analytics. A parent of the
 // standard app sees a placeholder and nothing is asked.
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
@@ -15,7 +15,7 @@ import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { LoadingIndicator, LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { hasParentRole } from '@/features/learning_objective';
-import { AcademicYearSelector, studyPlanActionsFor } from '@/features/study_plan';
+import { studyPlanActionsFor } from '@/features/study_plan';
 import { selectLearnerId } from '@/features/user';
 import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
 import { GeCoursesByAcademicYearMiddlewareCourseAction } from '../actions/course_study_plan_actions';
@@ -151,7 +151,7 @@ function CurrentCoursesPage({ academicYearFlag }: { readonly academicYearFlag: b
 }
 
 /** Asks for the chosen year's courses when the page is built with a year and at each change of it. */
-function PastCoursesPage() {
+function PastCoursesPage({ YearSelector }: { readonly YearSelector: ComponentType }) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
@@ -178,7 +178,7 @@ function PastCoursesPage() {
       style={{ padding: coursePadding(device, 118) }}
       data-testid="Past Courses Page"
     >
-      <AcademicYearSelector />
+      <YearSelector />
       <div className={styles.gap8} />
       <section className={styles.pastCard} aria-label={texts.pastCourses}>
         <h2 className={styles.pastHeader}>{texts.pastCourses}</h2>
@@ -204,7 +204,7 @@ function PastCoursesPage() {
 }
 
 /** The two pages once the academic years are in; their failure opens the error dialog. */
-function YearTabs() {
+function YearTabs({ YearSelector }: { readonly YearSelector: ComponentType }) {
   const store = useAppStore();
   const navigator = useNavigator();
   const texts = useTranslations(analyticsLocalizations);
@@ -226,12 +226,19 @@ function YearTabs() {
         selectedIndex={tab}
         onSelect={setTab}
       />
-      {tab === 0 ? <CurrentCoursesPage academicYearFlag /> : <PastCoursesPage />}
+      {tab === 0 ? <CurrentCoursesPage academicYearFlag /> : <PastCoursesPage YearSelector={YearSelector} />}
     </div>
   );
 }
 
-export function StatisticsCoursesTab({ clientVariant }: { readonly clientVariant: boolean }) {
+/** The tab over the study-plan domain's academic-year selector, which its loader brings. */
+export function StatisticsCoursesTab({
+  clientVariant,
+  YearSelector,
+}: {
+  readonly clientVariant: boolean;
+  readonly YearSelector: ComponentType;
+}) {
   const viewer = useValueSelector((s) => statisticsViewer(s, clientVariant));
   const academicYearFlag = useValueSelector(selectAcademicYearAnalytics);
   const view = statisticsView(viewer, academicYearFlag);
@@ -240,7 +247,7 @@ export function StatisticsCoursesTab({ clientVariant }: { readonly clientVariant
       {view === 'comingSoon' ? (
         <ComingSoon />
       ) : view === 'yearTabs' ? (
-        <YearTabs />
+        <YearTabs YearSelector={YearSelector} />
       ) : (
         <CurrentCoursesPage academicYearFlag={false} />
       )}
@@ -248,6 +255,8 @@ export function StatisticsCoursesTab({ clientVariant }: { readonly clientVariant
   );
 }
 
-export default function StatisticsCoursesTabPage({ configuration }: TabPageProps) {
-  return <StatisticsCoursesTab clientVariant={configuration.isClientVariant} />;
+export function statisticsCoursesTabPage(YearSelector: ComponentType): ComponentType<TabPageProps> {
+  return function StatisticsCoursesTabPage({ configuration }: TabPageProps) {
+    return <StatisticsCoursesTab clientVariant={configuration.isClientVariant} YearSelector={YearSelector} />;
+  };
 }
