@@ -90,4 +90,23 @@ describe('course methods', () => {
       ['course-math-1', 'active', 'no end'],
     ]);
   });
+
+  it("list a learner's courses of a past academic year with the learner's own days", async () => {
+    const { courses } = await as('aiko@hillside.test');
+    const past = await courses.listCourseStudentByAcademicYear('learner-1', 'year-2025');
+    expect(
+      past.map((c) => [
+        c.id,
+        c.studentStartDate.toDate().toISOString(),
+        c.studentEndDate.toDate().toISOString(),
+      ]),
+    ).toEqual([['course-art-1', '2025-04-07T00:00:00.000Z', '2026-03-20T00:00:00.000Z']]);
+    expect(await courses.listCourseStudentByAcademicYear('learner-1', 'year-2026')).toEqual([]);
+    const other = await as('aiko@hillside.test');
+    await expect(
+      other.courses.listCourseStudentByAcademicYear('learner-2', 'year-2025'),
+    ).rejects.toMatchObject({
+      code: Code.PermissionDenied,
+    });
+  });
 });

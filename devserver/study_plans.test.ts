@@ -92,6 +92,17 @@ describe('study-plan methods', () => {
     ]);
   });
 
+  it('count the attempts of a graded exam and hold back one reviewable after its due date', async () => {
+    const book = await (await as(LEARNER_1)).listGradeBook('learner-1');
+    const results = [...book.examResultsByStudyPlanId.values()].flatMap((list) => list.toArray());
+    const byId = (id: string) => results.find((r) => r.learningMaterialId === id);
+    expect([byId('lm-math-25')?.totalAttempt, byId('lm-math-34')?.totalAttempt]).toEqual([3, 1]);
+    const held = byId('lm-math-35');
+    expect(held?.reviewOption.name).toBe('afterDueDate');
+    expect(held?.dueDate.isAfter(DateTime.now())).toBe(true);
+    expect(byId('lm-math-34')?.reviewOption.name).toBe('immediately');
+  });
+
   it("list a learner's plans by course, their counts, the school's years and readable materials", async () => {
     const calls = await as(LEARNER_1);
     const page = await calls.listStudentStudyPlan(

@@ -28,6 +28,7 @@ import listBooks from './list_books';
 import listChapters from './list_chapters';
 import listCourses from './list_courses';
 import listCoursesByIds from './list_courses_by_ids';
+import listCourseStudentByAcademicYear from './list_course_student_by_academic_year';
 import retrieveAccessibility from './retrieve_accessibility';
 import retrieveBrightcoveProfileData from './retrieve_brightcove_profile_data';
 import retrieveCoursesByIds from './retrieve_courses_by_ids';
@@ -169,6 +170,7 @@ export const methodModules: readonly MethodModule[] = [
   updateUserLastLoginDate,
   listCourses,
   listCoursesByIds,
+  listCourseStudentByAcademicYear,
   retrieveCoursesByIds,
   retrieveStudentAssociatedToParentAccount,
   learnerGetLocations,

@@ -1,4 +1,5 @@
-import { Statistics, SubmissionStatus } from '@/api/gen/syllabus/v1/syllabus_pb';
+import { timestampFromMs } from '@bufbuild/protobuf/wkt';
+import { ExamLoReviewOption, Statistics, SubmissionStatus } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { assertMayReadStudent } from '../auth/access';
 import { defineMethod } from '../rpc/method';
 import { pageOf } from '../rpc/paging';
@@ -45,10 +46,14 @@ export default defineMethod.caller(Statistics.method.listGradeBook, (request, ca
             lmName: place.material.name,
             totalPoint: 10,
             ...(item.gradePoint === undefined ? {} : { gradePoint: item.gradePoint }),
-            totalAttempts: item.gradePoint === undefined ? 0 : 1,
+            totalAttempts: item.gradePoint === undefined ? 0 : (item.attempts ?? 1),
             failed: item.gradePoint !== undefined && item.gradePoint < PASS_POINT,
             status: item.gradePoint === undefined ? SubmissionStatus.NOT_MARKED : SubmissionStatus.RETURNED,
             isGradeToPass: true,
+            reviewOption: item.reviewAfterDue
+              ? ExamLoReviewOption.AFTER_DUE_DATE
+              : ExamLoReviewOption.IMMEDIATELY,
+            dueDate: timestampFromMs(call.now() + item.endMs),
             chapterDisplayOrder: place.chapter.displayOrder,
             topicDisplayOrder: place.topic.displayOrder,
             lmDisplayOrder: item.displayOrder,

@@ -154,7 +154,11 @@ export const laterScreens = {
   '/selectCourseScreen': () => import('@/features/course/screens/select_course_screen'),
   '/selectBookScreen': () => import('@/features/course/screens/select_book_screen'),
   '/bookDetailScreen': () => import('@/features/course/screens/book_detail_screen'),
-  '/total_progress': () => import('@/features/progress/screens/total_progress_screen'),
+  '/total_progress': () =>
+    Promise.all([
+      import('@/features/progress/screens/total_progress_screen'),
+      import('@/features/course/screens/grade_book_section'),
+    ]).then(([screen, gradeBook]) => ({ default: screen.totalProgressScreen(gradeBook.GradeBookSection) })),
   '/los_by_topic': () => import('@/features/course/screens/los_by_topic_screen'),
   '/bookDetailScreenLMSv2': () => import('@/features/course/screens/book_detail_lmsv2_screen'),
   '/los_by_topic_lmsv2': () => import('@/features/course/screens/los_by_topic_lmsv2_screen'),
@@ -196,5 +200,17 @@ export const laterScreens = {
       default: screen.studyPlanDetailScreen((item, ids) =>
         createElement(rows.StudyPlanItemMaterials, { item, ids, onOpen: rows.openStudyPlanMaterial }),
       ),
+    })),
+  '/losReportScreen': () => import('@/features/course/screens/course_analytics_screens'),
+  '/courseAnalyticsDetailScreen': () =>
+    Promise.all([
+      import('@/features/course/screens/course_analytics_screens'),
+      import('@/features/learning_objective/screens/lo_containers'),
+      import('@/features/learning_objective/screens/lo_stats_rows'),
+    ]).then(([screen, containers, rows]) => ({
+      default: screen.courseAnalyticsDetailScreen({
+        useLOLogics: containers.useLOLogics,
+        LatestSubmissionRow: rows.LOLatestSubmissionRow,
+      }),
     })),
 } satisfies Readonly<Record<string, ScreenLoader>>;

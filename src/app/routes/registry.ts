@@ -201,10 +201,10 @@ const definitions: readonly RouteDefinition[] = [
   built('/bookDetailScreenLMSv2', { needs: hasChosenCourse }),
   built('/los_by_topic_lmsv2', { needs: (s, args) => hasChosenBook(s, args) && hasChosenTopic(s, args) }),
   child('/learnosityAttemptDetailReportScreen'),
-  child('/losReportScreen'),
+  built('/losReportScreen'),
   built('/courseCerebry'),
   built('/studyPlanDetailScreen', { needs: hasArguments }),
-  child('/courseAnalyticsDetailScreen'),
+  built('/courseAnalyticsDetailScreen', { needs: hasArguments }),
   child('/studyPlanAnalyticsDetailScreen'),
 
   // Notifications.

@@ -16,14 +16,19 @@ const studyPlan: TabPageLoader = () =>
     import('@/features/course/screens/course_loaders'),
   ]).then(([page, courseViews]) => ({ default: page.studyPlanTabPage(courseViews) }));
 // The weekly statistics page of the classic home, whose pull reloads a parent's children; the
-// course-based home keeps the stand-in.
+// course-based home lists the courses of the analytics.
 const stats: TabPageLoader = () =>
-  Promise.all([import('@/features/progress/screens/stats_tab_page'), standIn()]).then(([page, stand]) => {
+  Promise.all([
+    import('@/features/progress/screens/stats_tab_page'),
+    import('@/features/course/screens/statistics_courses_tab'),
+    import('@/features/study_plan/screens/study_plan_list'),
+  ]).then(([page, courses, plans]) => {
     const statsPage = page.statsTabPage((parentId) =>
       appAccountRequests.kidsOfParent?.(parentId, `DoGetKidOfParentUserAction${parentId}`),
     );
+    const coursesPage = courses.statisticsCoursesTabPage(plans.AcademicYearSelector);
     return {
-      default: (props: TabPageProps) => createElement(props.lmsV2 ? stand.default : statsPage, props),
+      default: (props: TabPageProps) => createElement(props.lmsV2 ? coursesPage : statsPage, props),
     };
   });
 

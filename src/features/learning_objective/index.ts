@@ -41,7 +41,7 @@ export {
 } from './actions/lo_actions';
 export { AchievementCrownEnum, ExamLOResultStatus, LOTypeEnum } from './models/lo_enums';
 export { LOModel } from './models/lo_model';
-export { TotalLearningMaterialByTopicModel } from './models/lo_report_models';
+export { LOStatsModel, TotalLearningMaterialByTopicModel } from './models/lo_report_models';
 export { highestResultKey } from './models/exam_lo_item_result_model';
 export { learningMaterialStatusKey } from './state/lo_reducer';
 export { EventLogReconnectFlush } from './screens/event_log_reconnect';

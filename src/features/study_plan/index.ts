@@ -3,6 +3,7 @@ export { studyPlanDomain } from './manifest';
 export {
   DoGetStudentContentAvailableByBookIdStudyPlanAction,
   DoGetStudentContentAvailableByTopicIdStudyPlanAction,
+  GetAcademicYearMiddlewareStudyPlanAction,
   GetGradeBookMiddlewareStudyPlanAction,
   GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
   GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction,
@@ -60,3 +61,4 @@ export const loadStudyPlanCalls = () => import('./repository/study_plan_calls');
 export type { StudyPlanCalls } from './repository/study_plan_calls';
 export { StudyPlanEmptyView } from './screens/study_plan_empty_view';
 export { studyPlanActionsFor } from './screens/study_plan_actions_container';
+export { AcademicYearModel } from './models/academic_year_model';

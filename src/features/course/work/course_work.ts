@@ -80,7 +80,8 @@ export function registerCourseWork(
           action.academicYearId,
           ImmutableList.from(fetched.map((c) => c.id)),
         );
-        b.courseState.set('courseStudents', ImmutableMap.from(fetched.map((c) => [c.id, c] as const)));
+        // Merged: an earlier year's answer that lands later must not take this year's records away.
+        for (const c of fetched) b.courseState.courseStudents.set(c.id, c);
       });
     });
 }

@@ -1,7 +1,7 @@
 // "/total_progress": the learner's all-time learning time and crowns, and where the school keeps
 // grade books, their place. The learner is the one being viewed (a parent's current child), never
 // the route's argument.
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -141,7 +141,17 @@ function LearningTimeCard({
   );
 }
 
-export default function TotalProgressScreen({ configuration }: ScreenProps) {
+/** The screen with the grade book that its loader brings (the course analytics'). */
+export function totalProgressScreen(gradeBook: ComponentType): ComponentType<ScreenProps> {
+  return function TotalProgressWithGradeBook(props: ScreenProps) {
+    return <TotalProgressScreen {...props} gradeBook={gradeBook} />;
+  };
+}
+
+export default function TotalProgressScreen({
+  configuration,
+  gradeBook: GradeBook,
+}: ScreenProps & { readonly gradeBook?: ComponentType }) {
   const store = useAppStore();
   const navigator = useNavigator();
   const device = useDeviceClass();
@@ -185,10 +195,12 @@ export default function TotalProgressScreen({ configuration }: ScreenProps) {
           ) : (
             <CrownSummaryCard crowns={total.crowns} texts={texts} />
           )}
-          {showsGradeBook(gradeBook, device) && (
-            // The grade book itself comes with the course analytics.
-            <section className={styles.gradeBook} data-testid="Grade Book Section" />
-          )}
+          {showsGradeBook(gradeBook, device) &&
+            (GradeBook === undefined ? (
+              <section className={styles.gradeBook} data-testid="Grade Book Section" />
+            ) : (
+              <GradeBook />
+            ))}
         </div>
       )}
     </Scaffold>

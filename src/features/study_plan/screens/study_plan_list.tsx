@@ -215,19 +215,27 @@ export function AcademicYearSelector() {
   const store = useAppStore();
   const years = useValueSelector((s) => [...s.studyPlanState.academicYearModelById.values()]);
   const items = pastAcademicYears(years);
-  const choose = (year: AcademicYearModel) =>
+  const chosen = useRef<string | undefined>(undefined);
+  const choose = (year: AcademicYearModel) => {
+    chosen.current = year.id;
     store.dispatch(
       SetCurrentAcademicYearReducerStudyPlanAction.build((b) => void (b.academicYearId = year.id)),
     );
-  useEffect(
-    () => () => {
+  };
+  useEffect(() => {
+    // Mounted again (development mode mounts twice): the choice comes back after the clean-up's reset.
+    const again = chosen.current;
+    if (again !== undefined)
+      store.dispatch(
+        SetCurrentAcademicYearReducerStudyPlanAction.build((b) => void (b.academicYearId = again)),
+      );
+    return () => {
       const current = currentYearOf([...store.getState().studyPlanState.academicYearModelById.values()]);
       store.dispatch(
         SetCurrentAcademicYearReducerStudyPlanAction.build((b) => void (b.academicYearId = current.id)),
       );
-    },
-    [store],
-  );
+    };
+  }, [store]);
   return (
     // Built again when the years arrive, so their first is chosen as it is shown.
     <Dropdown

@@ -1,0 +1,177 @@
+// The course analytics of the course-based home's statistics tab, and the grade book at the end of the
+// totals of the classic home, against `npm start`, as a new learner would open them.
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import {
+  adminHeaders,
+  devserverUrl,
+  setConfiguration,
+  setFlag,
+  signInToHome,
+  submitSignIn,
+} from './support/signed_in';
+
+const STATISTICS = 'Syllabus_Mobile_LMSv2_Student_Statistics';
+const ACADEMIC_YEAR = 'Syllabus_Mobile_StudentAnalytics_AcademicYear';
+const GRADE_BOOK = 'syllabus.grade_book.management';
+
+const isCall = (r: Request, method: string) => new URL(r.url()).pathname.endsWith(`/${method}`);
+
+function recordCalls(page: Page, method: string): Request[] {
+  const calls: Request[] = [];
+  page.on('request', (r) => {
+    if (isCall(r, method)) calls.push(r);
+  });
+  return calls;
+}
+
+async function setTextConfiguration(
+  request: Parameters<typeof setConfiguration>[0],
+  key: string,
+  value: string,
+) {
+  const response = await request.post(`${devserverUrl}/dev/admin/configurations`, {
+    headers: adminHeaders(),
+    data: { configKey: key, configValue: value, configValueType: 'string' },
+  });
+  expect(response.status()).toBe(204);
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+});
+
+test.describe('the statistics tab of the course-based home', () => {
+  test.beforeEach(async ({ request }) => {
+    await setConfiguration(request, 'syllabus.lms_v2.management');
+    await setConfiguration(request, 'syllabus.lms_v2.book_flow');
+    await setFlag(request, STATISTICS, true);
+  });
+
+  test('a current course opens its objective report', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('Stats Tab').click();
+    const course = page.getByRole('button', { name: 'Year 3 Mathematics' });
+    await expect(course).toBeVisible();
+    await expectNoSeriousViolations(page, 'current courses');
+    await course.click();
+    await expect(page).toHaveURL(/\/losReportScreen$/);
+    await expect(page.getByTestId('LOs Report Screen')).toContainText('Year 3 Mathematics');
+    await expectNoSeriousViolations(page, 'objective report');
+  });
+
+  test('with the academic-year analytics: both pages, the Book tab with its rows, and the past courses', async ({
+    page,
+    request,
+  }) => {
+    await setFlag(request, ACADEMIC_YEAR, true);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('Stats Tab').click();
+    await expect(page.getByRole('tab')).toHaveText(['Current Courses', 'Past Courses']);
+    await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+    await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen$/);
+    await expect(page.getByRole('tab')).toHaveText(['Book']);
+    await expect(page.getByTestId(/^LO Latest Submission Row /).first()).toBeVisible();
+    await expectNoSeriousViolations(page, 'course analytics');
+
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Past Courses' }).click();
+    const past = page.getByRole('region', { name: 'Past Courses' });
+    await expect(past.getByText('Art and Design')).toBeVisible();
+    await expect(past).toContainText('2025/04/07 - 2026/03/20');
+    await expectNoSeriousViolations(page, 'past courses');
+    await past.getByText('Art and Design').click();
+    await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen$/);
+    await expect(page.getByTestId('Course Analytics Detail Screen')).toContainText('Art and Design');
+  });
+
+  for (const [locale, start] of [
+    ['en-US', 'Let’s start'],
+    ['ja-JP', '始める'],
+  ] as const) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+
+      test('a parent sees "Coming soon" and no rights are asked', async ({ page, request }) => {
+        await setFlag(request, ACADEMIC_YEAR, true);
+        await page.setViewportSize({ width: 390, height: 844 });
+        await submitSignIn(page, 'mika@hillside.test');
+        await page.getByText(start).click();
+        await expect(page).toHaveURL(/\/home_screen$/);
+        const rights = recordCalls(page, 'RetrieveAccessibility');
+        await page.getByTestId('Stats Tab').click();
+        await expect(page.getByTestId('Coming Soon')).toHaveText('Coming soon');
+        await expectNoSeriousViolations(page, `coming soon (${locale})`);
+        expect(rights).toHaveLength(0);
+      });
+    });
+  }
+});
+
+test.describe('the grade book of the totals', () => {
+  async function openTotals(page: Page) {
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('Stats Tab').click();
+    await page.getByTestId('Total Progress Button').click();
+    await expect(page.getByTestId('Total Progress Screen')).toBeVisible();
+  }
+
+  test('on a wide screen: the plans, their scores and attempts, and a result held back until its due date', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openTotals(page);
+    const table = page.getByTestId('Grade Book Table');
+    await expect(table).toBeVisible();
+    await expect(table).toContainText('Score (Number of attempts)');
+    await expect(table.getByTestId('Grade Book Study Plan Name Term 1 Mathematics')).toBeVisible();
+    await expect(
+      page.locator('[data-testid="Grade Book Score And Attempt By Learning Material Id lm-math-34 : 7/10 "]'),
+    ).toHaveText('7/10 ');
+    await expect(
+      table.getByTestId('Grade Book Score And Attempt By Learning Material Id lm-math-25 : 7/10 (3)'),
+    ).toHaveText('7/10 (3)');
+    await expect(table.getByTestId('Grade Book Empty Score By Learning Material Id lm-math-35')).toHaveText(
+      '--',
+    );
+    await expectNoSeriousViolations(page, 'grade book');
+  });
+
+  test('on a phone nothing is asked', async ({ page }) => {
+    const calls = recordCalls(page, 'ListGradeBook');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openTotals(page);
+    await expect(page.getByTestId('Total Learning Time')).toBeVisible();
+    await expect(page.getByTestId('Grade Book Section')).toHaveCount(0);
+    expect(calls).toHaveLength(0);
+  });
+
+  test('the school setting: false hides it, the text "false" shows it', async ({ page, request }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await setConfiguration(request, GRADE_BOOK, false);
+    await openTotals(page);
+    await expect(page.getByTestId('Total Learning Time')).toBeVisible();
+    await expect(page.getByTestId('Grade Book Section')).toHaveCount(0);
+
+    await setTextConfiguration(request, GRADE_BOOK, 'false');
+    await page.reload();
+    await expect(page.getByTestId('Grade Book Section')).toBeVisible();
+  });
+
+  test('a failing grade book: the error dialog, then the empty view', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.route(/\/ListGradeBook$/, (route) =>
+      route.fulfill({ status: 503, contentType: 'text/plain', body: 'unavailable' }),
+    );
+    await openTotals(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Error');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('Grade Book Empty View')).toHaveText('There are no data to show');
+    await expectNoSeriousViolations(page, 'grade book empty view');
+  });
+});

@@ -1,0 +1,223 @@
+// "/courseAnalyticsDetailScreen" (a course's analytics: the learner's latest scores per objective of a
+// chosen book, paged) and "/losReportScreen" (the frame of the current course's objective report).
+// The objective rows and report requests are the learning-objective domain's, handed in by the loader.
+import { useEffect, useState, type ComponentType } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import type { AppState } from '@/store/app_state';
+import { selectStatus } from '@/store/status_listener';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { ImmutableList } from '@/store/value';
+import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { LoadingIndicator } from '@/ui_kit/feedback/loading';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
+import { ListPager } from '@/ui_kit/pickers/pager';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { colours } from '@/ui_kit/theme/palette';
+import { selectLearnerId } from '@/features/user';
+import {
+  selectCourseConfigurationVM,
+  type CourseConfigurationDataContainerVM,
+} from '../selectors/course_view_models';
+import { analyticsLocalizations } from '../texts/analytics_texts';
+import { BookSelectionField } from './book_detail_lmsv2_screen';
+import { SegmentedTabBar } from './segmented_tab_bar';
+import styles from './course_analytics.module.css';
+
+type ReportPaging = AppState['loState']['loReportsPagingModel'];
+export type LOStats = NonNullable<ReturnType<ReportPaging['loStats']['get']>>;
+
+/** What the learning-objective domain gives these screens. */
+export interface AnalyticsLOViews {
+  /** The objective operations; the book report answers its request's status key (root map). */
+  readonly useLOLogics: () => {
+    readonly getLOReportsByBookId: (
+      page: number,
+      courseId: string,
+      bookId: string,
+      academicYearId: string,
+      studentId: string,
+    ) => string;
+  };
+  readonly LatestSubmissionRow: ComponentType<{ readonly stats: LOStats; readonly submittedLabel: string }>;
+}
+
+export type AnalyticsTab = 'BOOK';
+
+/**
+ * The tabs of the detail: the book flow's. The study plan flow's tab is left out, since it has no
+ * data of the learner to show; the first tab is the default flow's when listed.
+ */
+export function analyticsTabs(configuration: CourseConfigurationDataContainerVM): {
+  readonly tabs: readonly AnalyticsTab[];
+  readonly initial: number;
+} {
+  const tabs: AnalyticsTab[] = configuration.isEnabledLMSV2BookFlow ? ['BOOK'] : [];
+  const initial = tabs.indexOf(configuration.lmsV2DefaultFlow as AnalyticsTab);
+  return { tabs, initial: Math.max(initial, 0) };
+}
+
+/** The course's name: its second-generation record's, else its enrolment's. */
+export function analyticsCourseName(state: AppState, courseId: string): string {
+  const { courseV2s, courseStudents } = state.courseState;
+  return courseV2s.get(courseId)?.name ?? courseStudents.get(courseId)?.name ?? '';
+}
+
+/** The course's books: those of its enrolment, else those of its record. */
+export function analyticsBookIds(state: AppState, courseId: string): ImmutableList<string> {
+  const { courseV2s, courseStudents } = state.courseState;
+  return courseStudents.get(courseId)?.bookIds ?? courseV2s.get(courseId)?.bookIds ?? ImmutableList.empty();
+}
+
+/** The report items of a page: its ids, each with its stored item. */
+export function reportPageItems(paging: ReportPaging, page: number): ImmutableList<LOStats> {
+  return ImmutableList.from(
+    [...(paging.loIdsByPage.get(page) ?? [])].flatMap((id) => {
+      const stats = paging.loStats.get(id);
+      return stats === undefined ? [] : [stats];
+    }),
+  );
+}
+
+function BookTab({ courseId, lo }: { readonly courseId: string; readonly lo: AnalyticsLOViews }) {
+  const store = useAppStore();
+  const logics = lo.useLOLogics();
+  const texts = useTranslations(analyticsLocalizations);
+  const bookIds = useValueSelector((s) => analyticsBookIds(s, courseId));
+  const [bookId, setBookId] = useState('');
+  const [page, setPage] = useState(1);
+  const [key, setKey] = useState<string | undefined>(undefined);
+  const items = useValueSelector((s) => reportPageItems(s.loState.loReportsPagingModel, page));
+  const hasNext = useValueSelector((s) => s.loState.loReportsPagingModel.pages.has(page + 1));
+  const phase = useValueSelector((s) =>
+    key === undefined ? 'idle' : selectStatus(s, { key, map: 'root' }).loading,
+  );
+  const request = (nextBook: string, nextPage: number) => {
+    const state = store.getState();
+    setKey(
+      logics.getLOReportsByBookId(
+        nextPage,
+        courseId,
+        nextBook,
+        state.studyPlanState.currentAcademicYearId,
+        selectLearnerId(state),
+      ),
+    );
+  };
+  const turnTo = (next: number) => {
+    setPage(next);
+    request(bookId, next);
+  };
+  // The pager counts what is loaded, and one more while a next page is known.
+  const total = (page - 1) * 20 + items.size + (hasNext ? 1 : 0);
+  return (
+    <div className={styles.bookTab} data-testid="Course Analytics Book Tab">
+      <BookSelectionField
+        bookIds={bookIds}
+        onChosen={(book) => {
+          setBookId(book.id);
+          setPage(1);
+          request(book.id, 1);
+        }}
+      />
+      <section className={styles.card}>
+        <h2 className={styles.boxTitle}>{texts.learningObjectives}</h2>
+        <div className={styles.divider} />
+        <div className={styles.headerRow}>
+          <span>{texts.learningObjective}</span>
+          <span>{texts.scores}</span>
+        </div>
+        <div className={styles.divider} />
+        {phase === 'success' &&
+          [...items].map((stats) => (
+            <div key={stats.id}>
+              <lo.LatestSubmissionRow stats={stats} submittedLabel={texts.submitted} />
+              <div className={styles.divider} />
+            </div>
+          ))}
+        {phase === 'loading' && (
+          <div className={styles.progressRow}>
+            <LoadingIndicator />
+          </div>
+        )}
+        <ListPager page={page} total={total} onNext={turnTo} onPrevious={turnTo} />
+      </section>
+    </div>
+  );
+}
+
+const LABEL_OF = { BOOK: 'book' } as const;
+
+/** The detail over the objective views of its loader. */
+export function courseAnalyticsDetailScreen(lo: AnalyticsLOViews): ComponentType<ScreenProps> {
+  return function CourseAnalyticsDetailScreen({ route }: ScreenProps) {
+    const navigator = useNavigator();
+    const texts = useTranslations(analyticsLocalizations);
+    const courseId = typeof route.arguments === 'string' ? route.arguments : '';
+    const title = useValueSelector((s) => analyticsCourseName(s, courseId));
+    const configuration = useValueSelector(selectCourseConfigurationVM);
+    const { tabs, initial } = analyticsTabs(configuration);
+    const [tab, setTab] = useState(initial);
+    const valid = typeof route.arguments === 'string';
+    useOnce(() => {
+      if (!valid) void navigator.pop();
+    });
+    const shown = tabs[Math.min(tab, tabs.length - 1)];
+    return (
+      <Scaffold testId="Course Analytics Detail Screen" appBar={<ResponsiveBackAppBar title={title} />}>
+        {tabs.length > 0 && (
+          <SegmentedTabBar
+            labels={tabs.map((t) => texts[LABEL_OF[t]])}
+            selectedIndex={tab}
+            onSelect={setTab}
+          />
+        )}
+        {valid && shown === 'BOOK' && <BookTab courseId={courseId} lo={lo} />}
+      </Scaffold>
+    );
+  };
+}
+
+/**
+ * The report frame of the current course; without one it closes at once. The report views of the
+ * items come with the learner's reports.
+ */
+export default function LOsReportScreen(_props: ScreenProps) {
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const device = useDeviceClass();
+  const texts = useTranslations(analyticsLocalizations);
+  const courseId = useValueSelector((s) => s.courseState.currentCourseId);
+  const title = useValueSelector((s) => analyticsCourseName(s, s.courseState.currentCourseId));
+  const items = useValueSelector((s) => {
+    const paging = s.loState.loReportsPagingModel;
+    return ImmutableList.from(
+      [...paging.loIdsByPage.keys()].sort((a, b) => a - b).flatMap((p) => [...reportPageItems(paging, p)]),
+    );
+  });
+  useEffect(() => {
+    if (store.getState().courseState.currentCourseId === '') void navigator.pop();
+  }, [store, navigator, courseId]);
+  return (
+    <Scaffold
+      testId="LOs Report Screen"
+      appBar={<ResponsiveBackAppBar title={title} />}
+      background={device === 'desktop' ? colours.surface : colours.background}
+    >
+      {items.size === 0 ? (
+        <div className={styles.emptyReport}>{texts.noLearningObjectives}</div>
+      ) : (
+        <ul className={styles.reportList} data-testid="LO Report List">
+          {[...items].map((stats) => (
+            <li key={stats.id} data-testid={`LO Report Item ${stats.id}`}>
+              {stats.name}
+            </li>
+          ))}
+        </ul>
+      )}
+    </Scaffold>
+  );
+}
