@@ -17,6 +17,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { closeMessageDialog, showMessageDialog } from '@/ui_kit/dialogs/message_dialogs';
+import { useOpenIdAddAccount } from './open_id_add_account';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
 import { LOADING_DIALOG_KEY, showLoadingDialog } from '@/ui_kit/feedback/loading';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
@@ -67,8 +68,6 @@ export default function MultipleUsersScreen({ configuration }: ScreenProps) {
   const accountId = useValueSelector(selectAccountId);
   const [suffix] = useState(nextSuffix);
   const switching = useRef(false);
-  const adding = useRef(false);
-  const [addingNow, setAddingNow] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -76,6 +75,7 @@ export default function MultipleUsersScreen({ configuration }: ScreenProps) {
       shown.current = false;
     };
   }, []);
+  const openIdAdd = useOpenIdAddAccount(configuration, shown);
   const readAccounts = () =>
     void dispatch(
       DoGetCachedMultipleUsersUserAction.build(
@@ -117,19 +117,7 @@ export default function MultipleUsersScreen({ configuration }: ScreenProps) {
       void navigation.pushNamed(RouteNames.organizationSearch);
       return;
     }
-    if (adding.current) return;
-    adding.current = true;
-    setAddingNow(true);
-    try {
-      const { openIdAuthorizationAddress } = await import('./open_id_sign_in_flow');
-      const address = await openIdAuthorizationAddress(store, configuration);
-      if (address.ok) window.location.assign(address.data);
-      else if (shown.current)
-        showMessageDialog(dialogs, closeMessageDialog, address.message, kitTexts.errorTitle);
-    } finally {
-      adding.current = false;
-      if (shown.current) setAddingNow(false);
-    }
+    await openIdAdd.add();
   };
   const choose = (account: CachedUser) => {
     if (account.id === accountId) openHome();
@@ -158,7 +146,7 @@ export default function MultipleUsersScreen({ configuration }: ScreenProps) {
         <PrimaryButton
           label={texts.addAccount}
           testId="Add Account Button"
-          {...(addingNow ? {} : { onPressed: () => void addAccount() })}
+          {...(openIdAdd.adding ? {} : { onPressed: () => void addAccount() })}
         />
         {accountId === '' ? null : (
           <PrimaryButton

@@ -20,17 +20,16 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { useScreenSize } from '@/ui_kit/device/screen_metrics_holder';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
-import { closeMessageDialog, showMessageDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { showActionSheet } from '@/ui_kit/sheets/action_sheet';
-import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import {
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoGetAllRefreshTokensAuthAction,
   DoRemoveOAuthClientAuthAction,
 } from '../../actions/sign_in_actions';
+import { useOpenIdAddAccount } from '../open_id_add_account';
 import { accountScreenLocalizations } from '../../texts/account_texts';
 import { AccountTile, selectAccounts, selectSignedOut } from './account_rows';
 import styles from './accounts.module.css';
@@ -160,19 +159,15 @@ export function manageAccountScreen(
 ): ComponentType<ScreenProps> {
   return function ManageAccountScreen({ configuration }: ScreenProps) {
     const texts = useTranslations(accountScreenLocalizations);
-    const kitTexts = useUiKitTexts();
     const host = useHost(configuration);
     const dispatch = useAppDispatch();
     const store = useAppStore();
-    const dialogs = useDialogNavigator();
     const device = useDeviceClass();
     const { width } = useScreenSize();
     const accounts = useValueSelector(selectAccounts);
     const signedOut = useValueSelector(selectSignedOut);
     const openId = configuration.signInMethod === AuthMethod.oidcKeycloak;
     const [suffix] = useState(nextSuffix);
-    const adding = useRef(false);
-    const [addingNow, setAddingNow] = useState(false);
     const shown = useRef(true);
     useEffect(() => {
       shown.current = true;
@@ -180,6 +175,7 @@ export function manageAccountScreen(
         shown.current = false;
       };
     }, []);
+    const openIdAdd = useOpenIdAddAccount(configuration, shown);
     useOnce(() => {
       void dispatch(
         DoGetCachedMultipleUsersUserAction.build(
@@ -223,19 +219,7 @@ export function manageAccountScreen(
         host.onAddAccount();
         return;
       }
-      if (adding.current) return;
-      adding.current = true;
-      setAddingNow(true);
-      try {
-        const { openIdAuthorizationAddress } = await import('../open_id_sign_in_flow');
-        const address = await openIdAuthorizationAddress(store, configuration);
-        if (address.ok) window.location.assign(address.data);
-        else if (shown.current)
-          showMessageDialog(dialogs, closeMessageDialog, address.message, kitTexts.errorTitle);
-      } finally {
-        adding.current = false;
-        if (shown.current) setAddingNow(false);
-      }
+      await openIdAdd.add();
     };
     return (
       <Scaffold testId="Manage Account Screen" appBar={<ResponsiveBackAppBar title={texts.manageAccount} />}>
@@ -260,7 +244,7 @@ export function manageAccountScreen(
             type="button"
             className={styles.action}
             data-testid="add A New Account Button"
-            disabled={addingNow}
+            disabled={openIdAdd.adding}
             onClick={() => void addAccount()}
           >
             <AssetImage asset={PLUS_ICON} width={24} />
