@@ -120,7 +120,7 @@ describe('the preview', () => {
     expect(screen.getByTestId('Flash card item 0 true').getAttribute('data-showing')).toBe('front');
     within(screen.getByTestId('Flash card item 0 true')).getByTestId('Flash card item content 0 Term term 0');
     fireEvent.click(screen.getByRole('button', { name: 'Definition' }));
-    expect(screen.getByTestId('Flash card item 0 false')).toBeTruthy();
+    expect(await screen.findByTestId('Flash card item 0 false')).toBeTruthy();
     const choices = shell.store.getState().quizState.isShowTermAsDefaultForFlashcardByKey;
     expect([choices.size, choices.get(' Flash Card Preview Screen')]).toEqual([1, false]);
   });
