@@ -63,6 +63,21 @@ test('a notification the school took back after the list showed it leaves with "
   await expect(page).toHaveURL(/\/home_screen$/);
 });
 
+test('the notification of a returned assignment opens the assignment from View Assignment', async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Notification Icon').click();
+  await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 1').click();
+  const detail = page.getByTestId('Notification Detail Screen');
+  await expect(detail.getByTestId('Notification Detail Title')).toHaveText('Your price list was returned');
+  await detail.getByTestId('View Assignment Button').click();
+  await expect(page).toHaveURL(/\/assignment_screen$/);
+  await expect(
+    page.getByRole('heading', { name: 'Make a price list for a class shop' }).first(),
+  ).toBeVisible();
+});
+
 test.describe('with the questionnaire flag on', () => {
   test.beforeEach(async ({ request }) => {
     await setFlag(request, 'Communication_Notification_NotificationQuestionnaire', true);
