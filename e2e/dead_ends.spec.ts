@@ -148,7 +148,7 @@ test('an unbuilt screen below the home shows Coming soon with a Back to the home
   await signInToHome(page, 'aiko@hillside.test');
   const comingSoon = page.getByTestId('Coming Soon Screen');
   // Reloaded: Back on the lone page opens the home.
-  await open(page, '/assignment_screen');
+  await open(page, '/studyPlanAnalyticsDetailScreen');
   await expect(comingSoon).toContainText('Coming soon');
   await expect(page.getByText('Return to website')).toHaveCount(0);
   await comingSoon.getByRole('button', { name: 'Back' }).click();

@@ -36,13 +36,6 @@ export const hasChosenNotification: RouteNeeds = (state, args) =>
   (typeof args === 'object' &&
     args !== null &&
     chosen((args as { user_notification_id?: unknown }).user_notification_id as string));
-/** A live lesson joined by the Lessons tab: its join data are in (a reload holds none). */
-export const hasJoinedLiveLesson: RouteNeeds = (state) => {
-  const lessonId = (state.lessonState as { currentLessonId?: string } | undefined)?.currentLessonId;
-  const joined = (state.liveRoomState as { joinLiveRoomInfo?: { has(id: string): boolean } } | undefined)
-    ?.joinLiveRoomInfo;
-  return chosen(lessonId) && joined?.has(lessonId ?? '') === true;
-};
 /** The screen is built from the caller's arguments. */
 export const hasArguments: RouteNeeds = (_state, args) => args !== undefined && args !== null;
 

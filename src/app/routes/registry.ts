@@ -23,7 +23,6 @@ import {
   hasAssessmentSession,
   hasChosenObjective,
   hasChosenNotification,
-  hasJoinedLiveLesson,
   hasChosenTopic,
   hasSelectedFileAttachment,
   hasSelectedVideoAttachment,
@@ -238,7 +237,6 @@ const definitions: readonly RouteDefinition[] = [
     closedGateGivesNotFoundRoute: true,
   }),
   built('/liveStreamScreen', {
-    needs: hasJoinedLiveLesson,
     gate: liveLessonOn,
     gateSettled: flagsIn('lessonState'),
     closedGateGivesNotFoundRoute: true,

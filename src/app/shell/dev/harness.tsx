@@ -1,6 +1,7 @@
 // The app view with the real home and welcome screens over a seeded store, for the browser tests of
 // the home shell. The account comes from sessionStorage ("shell-account": "learner" or "parent"),
 // the unread total from "shell-unread", so both survive reloads.
+import { MessengerHost } from '@/ui_kit/toasts/messenger';
 import { createRoot } from 'react-dom/client';
 import { makeAppConfiguration } from '@/config/app_configuration';
 import { mainProductionConfiguration } from '@/config/tenants';
@@ -76,5 +77,10 @@ void loadApplicationReducers().then(() => {
   };
   const container = document.getElementById('root');
   if (!container) throw new Error('Root element #root is missing');
-  createRoot(container).render(<NavigatorRoot environment={environment} goRouter={false} routes={routes} />);
+  // The app's root holds the snack-bar host above the navigator; the home's views ask for it.
+  createRoot(container).render(
+    <MessengerHost>
+      <NavigatorRoot environment={environment} goRouter={false} routes={routes} />
+    </MessengerHost>,
+  );
 });

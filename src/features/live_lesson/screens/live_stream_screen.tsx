@@ -1,9 +1,11 @@
 // The live lesson screen: it holds one room controller for as long as it stands and shows the room's
 // dialogs; the stage and the control bar are laid on it by their own screens' parts.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { RouteNames } from '@/app_services/navigation/route_names';
+import type { AppState } from '@/store/app_state';
 import { activeReporter, reportError } from '@/app_services/reporting/report_error';
 import { mediaPermissionPort } from '@/platform/media_permissions';
 import { registerVideoView, unregisterVideoView } from '@/platform/rtc/video_views';
@@ -22,7 +24,24 @@ interface Held {
   disposal?: ReturnType<typeof setTimeout> | undefined;
 }
 
-export default function LiveStreamScreen({ registry }: ScreenProps) {
+/** The Lessons tab's join has put the lesson's join data in; a reload or a deep link holds none. */
+const joinedLesson = (state: AppState): boolean => {
+  const lessonId = state.lessonState.currentLessonId;
+  return lessonId !== '' && state.liveRoomState.joinLiveRoomInfo.has(lessonId);
+};
+
+export default function LiveStreamScreen(props: ScreenProps) {
+  const navigator = useNavigator();
+  const store = useAppStore();
+  const [joined] = useState(() => joinedLesson(store.getState()));
+  useEffect(() => {
+    // Nothing to join: the home in its place, as for any inner screen a load does not bring back.
+    if (!joined) void navigator.pushReplacementNamed(RouteNames.start);
+  }, [joined, navigator]);
+  return joined ? <LiveRoom {...props} /> : null;
+}
+
+function LiveRoom({ registry }: ScreenProps) {
   const store = useAppStore();
   const navigator = useNavigator();
   const route = useRoute();
