@@ -1,7 +1,15 @@
 // The signed-in learner's own profile, in view or edit mode: the avatar and the read-only full name. In
 // edit mode a newly picked picture is uploaded, then the account's record is updated with its address;
 // both statuses are followed by their transitions, and every failure clears the saving flag.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ModalHandle } from '@/app_services/navigation/navigator';
@@ -95,7 +103,14 @@ function AvatarPicture({ form, size }: { readonly form: EditableProfile; readonl
   );
 }
 
-export function ProfileScreen({ mode }: { readonly mode: ProfileScreenMode }) {
+export function ProfileScreen({
+  mode,
+  accountBlock,
+}: {
+  readonly mode: ProfileScreenMode;
+  /** Below the profile details: the app's account block (language, accounts, sign-out). */
+  readonly accountBlock?: ReactNode;
+}) {
   const texts = useTranslations(profileLocalizations);
   const device = useDeviceClass();
   const navigator = useNavigator();
@@ -338,6 +353,7 @@ export function ProfileScreen({ mode }: { readonly mode: ProfileScreenMode }) {
               </div>
             ) : null}
           </section>
+          {accountBlock}
           <span className={styles.marker} data-testid={markerOf(isSaving, form)} />
         </div>
       )}
