@@ -79,7 +79,7 @@ function open({ openId = false, width = 390 }: { openId?: boolean; width?: numbe
 }
 
 async function openProfile(shell: ReturnType<typeof open>) {
-  await act(async () => void shell.navigator().pushNamed(PROFILE));
+  act(() => void shell.navigator().pushNamed(PROFILE));
   await screen.findByTestId('Edit Account Screen', {}, { timeout: 5000 });
   return screen.findByTestId('Profile Account Block', {}, { timeout: 5000 });
 }

@@ -73,7 +73,7 @@ export function ProfileAccountBlock({ configuration, languageChooser, onSignOut 
           radius={8}
           fill={colours.surface}
           borderSide={{ colour: LINE_COLOUR, width: 1 }}
-          labelStyle={{ fontSize: 18, fontWeight: 700, color: 'var(--ui-color-text-primary)' }}
+          labelStyle={{ fontSize: 18, fontWeight: 700, color: colours.ink }}
           onPressed={onSignOut}
         />
       </div>
