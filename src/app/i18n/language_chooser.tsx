@@ -23,8 +23,8 @@ export function LanguageChooser() {
         <HiddenModalTitle>{texts.language}</HiddenModalTitle>
         <LanguagePicker
           currentCode={currentLocale}
+          // The panel's "Done" closes the sheet itself.
           onConfirm={(code) => {
-            sheet.close();
             if (code !== currentLocale) chooser.choose(code);
           }}
         />

@@ -121,6 +121,7 @@ describe("the profile page's account block", () => {
     fireEvent.click(rows[1]!);
     fireEvent.click(within(sheet).getByTestId('wheel-picker-done'));
     await expect.poll(() => screen.queryByTestId('Language Picker Sheet')).toBeNull();
+    expect(shell.routeNames()).toEqual(['/home_screen', PROFILE]);
     const chosen = shell.sent(DoSetCurrentLocaleToPreferencesLocalizationsAction.type);
     expect(
       new Set(chosen.map((a) => (a as DoSetCurrentLocaleToPreferencesLocalizationsAction).locale)),
