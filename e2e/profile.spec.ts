@@ -245,3 +245,29 @@ test.describe("a parent's switch of child", () => {
     expect(asked).toEqual([]);
   });
 });
+
+test('the profile page’s account block lists the remembered account and signs out after asking', async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await openDrawerItem(page, 'My Profile drawer item');
+  const block = page.getByTestId('Profile Account Block');
+  await expect(block.getByRole('heading', { name: 'Switch Account' })).toBeVisible();
+  await expect(block.getByTestId('User learner-1')).toHaveAttribute('aria-current', 'true');
+  await expect(block).toHaveCSS('padding-left', '16px');
+  await check(page, 'profile account block');
+
+  await block.getByTestId('Language Chooser').click();
+  await expect(page.getByTestId('Language Picker Sheet')).toBeVisible();
+  await expectNoSeriousViolations(page, 'language picker sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('Language Picker Sheet')).toHaveCount(0);
+
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect(block).toHaveCSS('padding-left', '256px');
+  await page.setViewportSize(PHONE);
+
+  await block.getByTestId('Logout Button').click();
+  await page.getByTestId('Confirmed Logout Dialog Yes Button').click();
+  await expect(page).toHaveURL(/\/auth_search_organization$/);
+});

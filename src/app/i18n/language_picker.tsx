@@ -70,6 +70,7 @@ export function LanguagePicker({ currentCode, onConfirm }: LanguagePickerProps) 
       }}
       doneLabel={texts.done}
       rowLabel={(index) => languageLabel(texts, LANGUAGE_CHOICES[index] ?? '')}
+      label={texts.language}
     />
   );
 }

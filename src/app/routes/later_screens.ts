@@ -163,7 +163,12 @@ export const laterScreens = {
   '/bookDetailScreenLMSv2': () => import('@/features/course/screens/book_detail_lmsv2_screen'),
   '/los_by_topic_lmsv2': () => import('@/features/course/screens/los_by_topic_lmsv2_screen'),
   // The plan's items with their learning materials: both halves load together.
-  '/profile_detail_screen': () => import('@/features/user/screens/profile_detail_screen'),
+  // The app's account block goes with the profile.
+  '/profile_detail_screen': () =>
+    Promise.all([
+      import('@/features/user/screens/profile_detail_screen'),
+      import('@/app/shell/profile_accounts'),
+    ]).then(([screen, block]) => ({ default: screen.profileDetailScreen(block.ProfileAccounts) })),
   '/profile_update_screen': () => import('@/features/user/screens/profile_update_screen'),
   '/switch_student_screen': () => import('@/features/user/screens/switch_students_screen'),
   '/myQrCode': () => import('@/features/lesson/screens/entry_exit/learner_qr_code_screen'),

@@ -6,6 +6,7 @@ import { RouteNames } from '@/app_services/navigation/route_names';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { statusOf } from '@/store/status';
 import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { DoLogoutAppAction, LOGOUT_STATUS_KEY } from '@/app_services/environment/logout_action';
@@ -16,9 +17,38 @@ import { showTwoButtonDialog } from './two_button_dialog';
 const selectLogoutStatus = (state: AppState) => statusOf(state.statuses, LOGOUT_STATUS_KEY);
 
 /**
- * The last item of the account menu. It does nothing while a sign-out is running, and opens one
- * confirmation at a time.
+ * Asks before signing out, one confirmation at a time and none while a sign-out runs; `signOut` makes the
+ * sign-out to send (the app's own by default).
  */
+export function useLogoutConfirmation(
+  texts: HomeShellTexts,
+  signOut: () => Action = () => DoLogoutAppAction.build((b) => (b.statusKey = LOGOUT_STATUS_KEY)),
+): { readonly loading: boolean; readonly ask: (beforeOpen?: () => void) => void } {
+  const navigator = useDialogNavigator();
+  const dispatch = useAppDispatch();
+  const loading = useValueSelector((s) => selectLogoutStatus(s).loading === 'loading');
+  const open = useRef<ModalHandle<unknown> | undefined>(undefined);
+  const ask = (beforeOpen?: () => void) => {
+    if (loading || open.current !== undefined) return;
+    beforeOpen?.();
+    const handle = showTwoButtonDialog(navigator, {
+      title: texts.logout,
+      message: texts.logoutQuestion,
+      leftLabel: texts.cancel,
+      rightLabel: texts.logout,
+      testId: 'Confirmed Logout Dialog',
+      rightKey: 'Confirmed Logout Dialog Yes Button',
+      onRight: () => void dispatch(signOut()),
+    });
+    open.current = handle;
+    void handle.result.then(() => {
+      open.current = undefined;
+    });
+  };
+  return { loading, ask };
+}
+
+/** The last item of the account menu. */
 export function LogoutItem({
   texts,
   beforeOpen,
@@ -29,27 +59,7 @@ export function LogoutItem({
   readonly beforeOpen?: () => void;
   readonly divider?: boolean;
 }) {
-  const navigator = useDialogNavigator();
-  const dispatch = useAppDispatch();
-  const loading = useValueSelector((s) => selectLogoutStatus(s).loading === 'loading');
-  const open = useRef<ModalHandle<unknown> | undefined>(undefined);
-  const onPressed = () => {
-    if (loading || open.current !== undefined) return;
-    beforeOpen?.();
-    const handle = showTwoButtonDialog(navigator, {
-      title: texts.logout,
-      message: texts.logoutQuestion,
-      leftLabel: texts.cancel,
-      rightLabel: texts.logout,
-      testId: 'Confirmed Logout Dialog',
-      rightKey: 'Confirmed Logout Dialog Yes Button',
-      onRight: () => void dispatch(DoLogoutAppAction.build((b) => (b.statusKey = LOGOUT_STATUS_KEY))),
-    });
-    open.current = handle;
-    void handle.result.then(() => {
-      open.current = undefined;
-    });
-  };
+  const { loading, ask } = useLogoutConfirmation(texts);
   return (
     <MenuItemRow
       testId="logout Button"
@@ -57,7 +67,7 @@ export function LogoutItem({
       label={texts.logout}
       disabled={loading}
       divider={divider}
-      onPressed={onPressed}
+      onPressed={() => ask(beforeOpen)}
     />
   );
 }

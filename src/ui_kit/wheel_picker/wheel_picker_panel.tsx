@@ -17,6 +17,8 @@ export interface WheelPickerPanelProps<T> {
   readonly onDone: () => void;
   readonly doneLabel: string;
   readonly rowLabel: (index: number) => ReactNode;
+  /** The wheel's accessible name. */
+  readonly label?: string;
 }
 
 export function WheelPickerPanel<T>({
@@ -26,6 +28,7 @@ export function WheelPickerPanel<T>({
   onDone,
   doneLabel,
   rowLabel,
+  label,
 }: WheelPickerPanelProps<T>) {
   const back = useBackNavigation();
   const start = initialIndex >= 0 && initialIndex < items.length ? initialIndex : 0;
@@ -54,6 +57,7 @@ export function WheelPickerPanel<T>({
         index={current}
         onSettle={settle}
         rowLabel={rowLabel}
+        label={label}
         testId="wheel-picker-wheel"
       />
     </div>

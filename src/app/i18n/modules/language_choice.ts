@@ -7,17 +7,20 @@ export const languageChoiceLocalizations = defineTranslations('AppLocalizations'
     japanese: 'Japanese',
     vietnamese: 'Vietnamese',
     done: 'Done',
+    language: 'Language',
   },
   ja: {
     english: '英語',
     japanese: '日本語',
     vietnamese: 'ベトナム語',
     done: '完了',
+    language: '言語',
   },
   vi: {
     english: 'Tiếng Anh',
     japanese: 'Tiếng Nhật',
     vietnamese: ENGLISH,
     done: 'Xong',
+    language: 'Ngôn ngữ',
   },
 });

@@ -1,4 +1,4 @@
-// The texts of the switch- and manage-account screens.
+// The texts of the switch- and manage-account screens and of the profile page's account block.
 import { ENGLISH, defineTranslations } from '@/app_services/i18n/translations';
 
 export const accountScreenLocalizations = defineTranslations('AccountScreenLocalizations', {
@@ -9,6 +9,8 @@ export const accountScreenLocalizations = defineTranslations('AccountScreenLocal
     addAccount: 'Add a new account',
     delete: 'Delete',
     cancel: 'Cancel',
+    errorTitle: 'Error',
+    logout: 'Logout',
   },
   ja: {
     switchAccount: 'アカウント切り替え',
@@ -17,6 +19,8 @@ export const accountScreenLocalizations = defineTranslations('AccountScreenLocal
     addAccount: '新規アカウントを追加する',
     delete: '削除',
     cancel: 'キャンセル',
+    errorTitle: 'エラー',
+    logout: 'ログアウト',
   },
   vi: {
     switchAccount: ENGLISH,
@@ -25,5 +29,7 @@ export const accountScreenLocalizations = defineTranslations('AccountScreenLocal
     addAccount: ENGLISH,
     delete: ENGLISH,
     cancel: 'Huỷ bỏ',
+    errorTitle: 'Lỗi',
+    logout: 'Đăng xuất',
   },
 });

@@ -54,7 +54,8 @@ function open(location: string, update: () => Promise<boolean> = () => Promise.r
     work,
     messenger: true,
     screens: {
-      '/profile_detail_screen': () => import('./profile_detail_screen'),
+      '/profile_detail_screen': () =>
+        import('./profile_detail_screen').then((m) => ({ default: m.profileDetailScreen(() => null) })),
       '/profile_update_screen': () => import('./profile_update_screen'),
     },
   });

@@ -1,7 +1,15 @@
 // The signed-in learner's own profile, in view or edit mode: the avatar and the read-only full name. In
 // edit mode a newly picked picture is uploaded, then the account's record is updated with its address;
 // both statuses are followed by their transitions, and every failure clears the saving flag.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ModalHandle } from '@/app_services/navigation/navigator';
@@ -95,7 +103,14 @@ function AvatarPicture({ form, size }: { readonly form: EditableProfile; readonl
   );
 }
 
-export function ProfileScreen({ mode }: { readonly mode: ProfileScreenMode }) {
+export function ProfileScreen({
+  mode,
+  accountBlock,
+}: {
+  readonly mode: ProfileScreenMode;
+  /** Below the profile details: the app's account block (language, accounts, sign-out). */
+  readonly accountBlock?: ReactNode;
+}) {
   const texts = useTranslations(profileLocalizations);
   const device = useDeviceClass();
   const navigator = useNavigator();
@@ -279,68 +294,72 @@ export function ProfileScreen({ mode }: { readonly mode: ProfileScreenMode }) {
 
   return (
     <Scaffold testId="Edit Account Screen" appBar={appBar}>
-      {form === undefined || user === undefined ? null : (
-        <div className={styles.page} onPointerDown={dismissKeyboard}>
-          <div className={styles.header} data-device={device} />
-          <div className={styles.avatarRow}>
-            <button
-              type="button"
-              className={styles.avatarButton}
-              disabled={mode !== 'edit'}
-              aria-label={mode === 'edit' ? texts.changePicture : undefined}
-              aria-hidden={mode === 'edit' ? undefined : true}
-              tabIndex={mode === 'edit' ? undefined : -1}
-              data-testid="Upload Avatar Button"
-              onClick={() => picker.current?.click()}
-            >
-              <AvatarPicture form={form} size={size} />
+      <div className={styles.page} onPointerDown={dismissKeyboard}>
+        {form === undefined || user === undefined ? null : (
+          <>
+            <div className={styles.header} data-device={device} />
+            <div className={styles.avatarRow}>
+              <button
+                type="button"
+                className={styles.avatarButton}
+                disabled={mode !== 'edit'}
+                aria-label={mode === 'edit' ? texts.changePicture : undefined}
+                aria-hidden={mode === 'edit' ? undefined : true}
+                tabIndex={mode === 'edit' ? undefined : -1}
+                data-testid="Upload Avatar Button"
+                onClick={() => picker.current?.click()}
+              >
+                <AvatarPicture form={form} size={size} />
+                {mode === 'edit' ? (
+                  <span className={styles.badge}>
+                    <CameraIcon />
+                  </span>
+                ) : null}
+              </button>
               {mode === 'edit' ? (
-                <span className={styles.badge}>
-                  <CameraIcon />
-                </span>
-              ) : null}
-            </button>
-            {mode === 'edit' ? (
-              <input
-                ref={picker}
-                type="file"
-                accept="image/*"
-                hidden
-                data-testid="Avatar File Input"
-                onChange={(e) => {
-                  picked(e.target.files);
-                  e.target.value = '';
-                }}
-              />
-            ) : null}
-          </div>
-          <section className={styles.card} aria-labelledby="profile-full-name">
-            <h2 id="profile-full-name" className={styles.label}>
-              {texts.fullName}
-            </h2>
-            <div className={styles.nameBox}>
-              <span className={styles.name} data-testid="Name text input">
-                {form.name}
-              </span>
-            </div>
-            {device === 'desktop' && mode === 'edit' ? (
-              <div className={styles.cardSave}>
-                <PrimaryButton
-                  label={texts.save}
-                  testId="Save button"
-                  width={0}
-                  height={50}
-                  radius={8}
-                  labelStyle={{ fontSize: 18, fontWeight: 700 }}
-                  borderSide={saveAllowed ? undefined : { colour: colours.divider, width: 1 }}
-                  onPressed={saveAllowed ? save : undefined}
+                <input
+                  ref={picker}
+                  type="file"
+                  accept="image/*"
+                  hidden
+                  data-testid="Avatar File Input"
+                  onChange={(e) => {
+                    picked(e.target.files);
+                    e.target.value = '';
+                  }}
                 />
+              ) : null}
+            </div>
+            <section className={styles.card} aria-labelledby="profile-full-name">
+              <h2 id="profile-full-name" className={styles.label}>
+                {texts.fullName}
+              </h2>
+              <div className={styles.nameBox}>
+                <span className={styles.name} data-testid="Name text input">
+                  {form.name}
+                </span>
               </div>
-            ) : null}
-          </section>
-          <span className={styles.marker} data-testid={markerOf(isSaving, form)} />
-        </div>
-      )}
+              {device === 'desktop' && mode === 'edit' ? (
+                <div className={styles.cardSave}>
+                  <PrimaryButton
+                    label={texts.save}
+                    testId="Save button"
+                    width={0}
+                    height={50}
+                    radius={8}
+                    labelStyle={{ fontSize: 18, fontWeight: 700 }}
+                    borderSide={saveAllowed ? undefined : { colour: colours.divider, width: 1 }}
+                    onPressed={saveAllowed ? save : undefined}
+                  />
+                </div>
+              ) : null}
+            </section>
+            <span className={styles.marker} data-testid={markerOf(isSaving, form)} />
+          </>
+        )}
+        {/* Kept through a change of account, so a switch started here can finish. */}
+        {accountBlock}
+      </div>
     </Scaffold>
   );
 }

@@ -1,0 +1,166 @@
+// The profile page with the account block the app hands in, over a store of two remembered accounts (Ben
+// signed out on this device): the shared switch rows, the link to the switch screen, the language chooser,
+// the sign-out that asks first, and the way back to the chooser after an OpenID sign-out.
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { laterScreens } from '@/app/routes/later_screens';
+import { DoSetCurrentLocaleToPreferencesLocalizationsAction } from '@/app/i18n/language_actions';
+import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
+import { DoSwitchToCachedAccountAuthAction } from '@/features/auth/actions/auth_actions';
+import { SetStatusAuthAction } from '@/features/auth/actions/auth_actions';
+import {
+  DoGetAllOAuthClientsFromPreferencesAuthAction,
+  DoLogoutOIDCAuthAction,
+} from '@/features/auth/actions/sign_in_actions';
+import {
+  CachedUser,
+  DoGetCachedMultipleUsersUserAction,
+  DoLogoutZolmoAppAppAction,
+  Learner,
+  SetAccountIdUserAction,
+} from '@/features/user';
+import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
+import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
+import type { StoreApi } from '@/store/types';
+import { ActionWork } from '@/store/work';
+import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { mountShell } from './shell_harness';
+import { shellState } from './shell_test_state';
+
+afterEach(() => resetScreenMetricsHolder());
+
+const PROFILE = '/profile_detail_screen';
+const remembered = (id: string, name: string) =>
+  CachedUser.build((b) => ((b.id = id), (b.name = name), (b.avatar = ''), (b.tenantId = 'local-hillside')));
+
+function open({ openId = false, width = 390 }: { openId?: boolean; width?: number } = {}) {
+  setWindowSize(width, 844);
+  const work = stubWork(new ActionWork<AppState>(), [
+    DoGetCachedMultipleUsersUserAction,
+    DoGetAllOAuthClientsFromPreferencesAuthAction,
+    DoSetCurrentLocaleToPreferencesLocalizationsAction,
+  ]);
+  let finish: () => void = () => undefined;
+  work.asyncState(DoSwitchToCachedAccountAuthAction, async (action, store) => {
+    await new Promise<void>((resolve) => (finish = resolve));
+    store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = action.userId)));
+    return store.getState();
+  });
+  const shell = mountShell(
+    shellState({
+      accountId: 'learner-1',
+      more: (b) => {
+        b.userState.users.set(
+          'learner-1',
+          Learner.build((l) => ((l.id = 'learner-1'), (l.name = 'Aiko Tanaka'), (l.avatar = ''))),
+        );
+        b.userState.cachedMultipleUsers.set('learner-1', remembered('learner-1', 'Aiko Tanaka'));
+        b.userState.cachedMultipleUsers.set('learner-2', remembered('learner-2', 'Ben Sato'));
+        b.authState.refreshTokensByUserId.set('learner-1', 'refresh-1');
+      },
+    }),
+    {
+      location: '/home_screen',
+      work,
+      openId,
+      messenger: true,
+      screens: { [PROFILE]: laterScreens[PROFILE] },
+    },
+  );
+  const finishSwitch = () =>
+    act(async () => {
+      finish();
+      await Promise.resolve();
+    });
+  const routeNames = () => shell.navigator().routes.map((r) => r.name);
+  return { ...shell, finishSwitch, routeNames };
+}
+
+async function openProfile(shell: ReturnType<typeof open>) {
+  act(() => void shell.navigator().pushNamed(PROFILE));
+  await screen.findByTestId('Edit Account Screen', {}, { timeout: 5000 });
+  return screen.findByTestId('Profile Account Block', {}, { timeout: 5000 });
+}
+
+describe("the profile page's account block", () => {
+  it('lists the remembered accounts with the switch screen’s rows and switches on a tap', async () => {
+    const shell = open();
+    const block = await openProfile(shell);
+    expect(within(block).getByRole('heading', { name: 'Switch Account' })).toBeTruthy();
+    const aiko = within(block).getByTestId('User learner-1');
+    expect([aiko.getAttribute('aria-current'), aiko.hasAttribute('disabled')]).toEqual(['true', true]);
+    expect(within(block).getByTestId('User Logged out learner-2').textContent).toBe('Logged out');
+    fireEvent.click(within(block).getByTestId('User learner-2'));
+    await screen.findByTestId('Loading Dialog');
+    expect(
+      shell
+        .sent(DoSwitchToCachedAccountAuthAction.type)
+        .map((a) => (a as DoSwitchToCachedAccountAuthAction).userId),
+    ).toEqual(['learner-2']);
+    await shell.finishSwitch();
+    await expect.poll(shell.routeNames, { timeout: 5000 }).toEqual(['/welcome_screen']);
+  });
+
+  it('leads to the switch screen', async () => {
+    const shell = open();
+    const block = await openProfile(shell);
+    fireEvent.click(within(block).getByTestId('switch Account Button'));
+    await screen.findByTestId('Switch Account Screen', {}, { timeout: 5000 });
+    expect(shell.routeNames()).toEqual(['/home_screen', PROFILE, '/switchAccountScreen']);
+  });
+
+  it('offers English and Japanese, and stores the pick', async () => {
+    const shell = open();
+    const block = await openProfile(shell);
+    fireEvent.click(within(block).getByTestId('Language Chooser'));
+    const sheet = await screen.findByTestId('Language Picker Sheet');
+    const rows = within(sheet).getAllByRole('option');
+    expect(rows.map((r) => r.textContent)).toEqual(['English', 'Japanese']);
+    fireEvent.click(rows[1]!);
+    fireEvent.click(within(sheet).getByTestId('wheel-picker-done'));
+    await expect.poll(() => screen.queryByTestId('Language Picker Sheet')).toBeNull();
+    expect(shell.routeNames()).toEqual(['/home_screen', PROFILE]);
+    const chosen = shell.sent(DoSetCurrentLocaleToPreferencesLocalizationsAction.type);
+    expect(
+      new Set(chosen.map((a) => (a as DoSetCurrentLocaleToPreferencesLocalizationsAction).locale)),
+    ).toEqual(new Set(['ja']));
+  });
+
+  it.each([
+    ['the app’s sign-out', false, DoLogoutAppAction.type],
+    ['the OpenID sign-out of the account', true, DoLogoutZolmoAppAppAction.type],
+  ])('asks before signing out, then sends %s once', async (_, openId, type) => {
+    const shell = open({ openId });
+    const block = await openProfile(shell);
+    fireEvent.click(within(block).getByTestId('Logout Button'));
+    const dialog = await screen.findByTestId('Confirmed Logout Dialog');
+    expect(shell.sent(type)).toEqual([]);
+    fireEvent.click(within(dialog).getByTestId('Confirmed Logout Dialog Yes Button'));
+    await expect.poll(() => shell.sent(type).length).toBe(1);
+    if (openId) expect((shell.sent(type)[0] as DoLogoutZolmoAppAppAction).userId).toBe('learner-1');
+  });
+
+  it.each([
+    ['success', [loadingStatus(), successStatus()], ['/home_screen', '/multipleUsersScreen']],
+    ['an error', [loadingStatus(), errorStatus('offline')], ['/home_screen', PROFILE]],
+  ] as const)(
+    'after an OpenID sign-out’s %s, leaves the routes as they should be',
+    async (_, statuses: readonly Status[], routes) => {
+      const shell = open({ openId: true });
+      await openProfile(shell);
+      for (const status of statuses)
+        await act(async () => {
+          (shell.store as StoreApi<AppState>).dispatch(
+            SetStatusAuthAction.build((b) => {
+              b.statusKey = DoLogoutOIDCAuthAction.type;
+              b.status.replace(status);
+            }),
+          );
+          await Promise.resolve();
+        });
+      await expect.poll(shell.routeNames, { timeout: 5000 }).toEqual(routes);
+    },
+  );
+});

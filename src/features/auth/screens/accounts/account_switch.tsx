@@ -1,0 +1,173 @@
+// The remembered accounts' rows and the one switch flow behind them, shared by "/switchAccountScreen" and
+// the profile page's account block. A tap on another account switches to it without credentials behind a
+// loading dialog (closed by its handle), then opens "/welcome_screen" alone; a refused one is told (an
+// account whose refresh token is refused for good is forgotten by the switch). An OpenID account without
+// a kept client signs in at the provider instead.
+import { useEffect, useRef, useState } from 'react';
+import type { AppConfiguration } from '@/config/app_configuration';
+import { AuthMethod } from '@/config/env';
+import { useTenantSwitch } from '@/app_services/environment/tenant_switch';
+import { useNavigation } from '@/app_services/navigation/context';
+import { DoGetCachedMultipleUsersUserAction, type CachedUser } from '@/features/user';
+import type { AppState } from '@/store/app_state';
+import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import { LOADING_DIALOG_KEY, showLoadingDialog } from '@/ui_kit/feedback/loading';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
+import {
+  DoGetAllOAuthClientsFromPreferencesAuthAction,
+  DoGetAllRefreshTokensAuthAction,
+} from '../../actions/sign_in_actions';
+import { useOrganizationStateHolderIfAny } from '../../organization_start';
+import { switchToRememberedAccount } from '../account_switch_flow';
+import { AccountTile, selectAccounts, selectSignedOut } from './account_rows';
+import styles from './accounts.module.css';
+
+const WELCOME_ROUTE = '/welcome_screen';
+
+const selectAccountId = (state: AppState) => state.userState.accountId;
+const selectClientIds = (state: AppState): readonly string[] => [...state.authState.clients.keys()];
+
+export interface AccountSwitch {
+  readonly accounts: readonly CachedUser[];
+  readonly signedOut: readonly string[];
+  readonly accountId: string;
+  readonly busy: boolean;
+  readonly switchTo: (account: CachedUser) => Promise<void>;
+}
+
+/**
+ * Reads the remembered accounts and the device's credentials once (status keys ending in `suffix`) and
+ * switches on a tap; `tell` shows a refusal's text.
+ */
+export function useAccountSwitch(
+  configuration: AppConfiguration,
+  suffix: string,
+  tell: (message: string) => void,
+): AccountSwitch {
+  const navigation = useNavigation();
+  const dialogs = useDialogNavigator();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const tenantSwitch = useTenantSwitch();
+  const organisation = useOrganizationStateHolderIfAny();
+  const accounts = useValueSelector(selectAccounts);
+  const signedOut = useValueSelector(selectSignedOut);
+  const clientIds = useValueSelector(selectClientIds);
+  const accountId = useValueSelector(selectAccountId);
+  const openId = configuration.signInMethod === AuthMethod.oidcKeycloak;
+  const switching = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const readAccounts = () =>
+    void dispatch(
+      DoGetCachedMultipleUsersUserAction.build(
+        (b) => (b.statusKey = DoGetCachedMultipleUsersUserAction.type + suffix),
+      ),
+    );
+  useOnce(() => {
+    readAccounts();
+    // Which accounts the device can still sign in without credentials.
+    void dispatch(
+      openId
+        ? DoGetAllOAuthClientsFromPreferencesAuthAction.build(
+            (b) => (b.statusKey = DoGetAllOAuthClientsFromPreferencesAuthAction.type + suffix),
+          )
+        : DoGetAllRefreshTokensAuthAction.build(
+            (b) => (b.statusKey = DoGetAllRefreshTokensAuthAction.type + suffix),
+          ),
+    );
+  });
+
+  const signInAtProvider = async () => {
+    const { openIdAuthorizationAddress } = await import('../open_id_sign_in_flow');
+    const address = await openIdAuthorizationAddress(store, configuration);
+    if (address.ok) window.location.assign(address.data);
+    else if (shown.current) tell(address.message);
+  };
+
+  const switchTo = async (account: CachedUser) => {
+    if (switching.current) return;
+    switching.current = true;
+    setBusy(true);
+    const loading = showLoadingDialog(dialogs, { keyText: LOADING_DIALOG_KEY });
+    try {
+      if (openId && !clientIds.includes(account.id)) {
+        await signInAtProvider();
+        return;
+      }
+      const outcome = await switchToRememberedAccount(
+        { store, tenantSwitch, organisation, startLocation: WELCOME_ROUTE },
+        account,
+      );
+      if (!shown.current) return;
+      if (outcome.ok) {
+        void navigation.removeUntilNamed(WELCOME_ROUTE, () => false, { resetToFirst: true });
+        return;
+      }
+      loading.close();
+      tell(outcome.message);
+      // An account forgotten by the switch leaves the list.
+      readAccounts();
+    } finally {
+      // An adopted environment's new views took the dialog with the old ones.
+      if (shown.current) {
+        loading.close();
+        setBusy(false);
+      }
+      switching.current = false;
+    }
+  };
+
+  return { accounts, signedOut, accountId, busy, switchTo };
+}
+
+/** The account rows: a tap switches; the current account carries `tick` and takes no tap. */
+export function AccountSwitchRows({
+  accountSwitch,
+  label,
+  tick,
+  separated = false,
+}: {
+  readonly accountSwitch: AccountSwitch;
+  readonly label: string;
+  readonly tick: { readonly asset: string; readonly size: number };
+  /** Rows parted by full-width lines (the profile page's list) instead of the screen's inset dividers. */
+  readonly separated?: boolean;
+}) {
+  const { accounts, signedOut, accountId, busy, switchTo } = accountSwitch;
+  return (
+    <ul className={separated ? `${styles.list} ${styles.separated}` : styles.list} aria-label={label}>
+      {accounts.map((account) => {
+        const current = account.id === accountId;
+        const item = current || separated ? styles.item : `${styles.item} ${styles.indented}`;
+        return (
+          <li key={account.id} className={item}>
+            <button
+              type="button"
+              className={current ? `${styles.row} ${styles.current}` : styles.row}
+              data-testid={`User ${account.id}`}
+              aria-current={current ? 'true' : undefined}
+              disabled={current || busy}
+              onClick={() => void switchTo(account)}
+            >
+              <AccountTile
+                account={account}
+                signedOut={signedOut.includes(account.id)}
+                trailing={current ? <AssetImage asset={tick.asset} width={tick.size} /> : undefined}
+              />
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

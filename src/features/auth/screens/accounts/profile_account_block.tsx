@@ -1,0 +1,82 @@
+// The profile page's account block, below the profile details: the language chooser the app hands in, the
+// remembered accounts (the switch screen's rows and switch flow) with a link to the switch screen, and the
+// sign-out entry, which runs the page's own sign-out (it asks first). It also brings the learner back to
+// the account chooser once an OpenID sign-out has succeeded.
+import type { ReactNode } from 'react';
+import type { AppConfiguration } from '@/config/app_configuration';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation } from '@/app_services/navigation/context';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import { closeMessageDialog, showMessageDialog } from '@/ui_kit/dialogs/message_dialogs';
+import { PrimaryButton } from '@/ui_kit/elements/buttons';
+import { colours } from '@/ui_kit/theme/palette';
+import { accountScreenLocalizations } from '../../texts/account_texts';
+import { useOpenIdSignOutReturn } from '../open_id_sign_out_return';
+import { AccountSwitchRows, useAccountSwitch } from './account_switch';
+import styles from './profile_account_block.module.css';
+
+export const PROFILE_SUFFIX = 'ProfileScreen';
+const SWITCH_ACCOUNT_ROUTE = '/switchAccountScreen';
+const CONFIRM_ICON = 'packages/auth_user_interface/assets/images/ic_confirm.png';
+const SWITCH_ICON = 'packages/auth_user_interface/assets/images/ic_user_group.png';
+const LINE_COLOUR = '#e6e8ef';
+
+export interface ProfileAccountBlockProps {
+  readonly configuration: AppConfiguration;
+  /** The app's language chooser (English and Japanese). */
+  readonly languageChooser: ReactNode;
+  /** The page's sign-out, confirmation first. */
+  readonly onSignOut: () => void;
+}
+
+export function ProfileAccountBlock({ configuration, languageChooser, onSignOut }: ProfileAccountBlockProps) {
+  const texts = useTranslations(accountScreenLocalizations);
+  const device = useDeviceClass();
+  const navigation = useNavigation();
+  const dialogs = useDialogNavigator();
+  const tell = (message: string) => showMessageDialog(dialogs, closeMessageDialog, message, texts.errorTitle);
+  const accountSwitch = useAccountSwitch(configuration, PROFILE_SUFFIX, tell);
+  useOpenIdSignOutReturn();
+  return (
+    <div className={styles.block} data-device={device} data-testid="Profile Account Block">
+      {languageChooser}
+      <section className={styles.accounts} aria-labelledby="profile-switch-account">
+        <h2 id="profile-switch-account" className={styles.title}>
+          {texts.switchAccount}
+        </h2>
+        <div className={styles.list}>
+          <AccountSwitchRows
+            accountSwitch={accountSwitch}
+            label={texts.switchAccount}
+            tick={{ asset: CONFIRM_ICON, size: 28 }}
+            separated
+          />
+          <button
+            type="button"
+            className={styles.link}
+            data-testid="switch Account Button"
+            onClick={() => void navigation.pushNamed(SWITCH_ACCOUNT_ROUTE)}
+          >
+            <AssetImage asset={SWITCH_ICON} width={24} />
+            <span>{texts.switchAccount}</span>
+          </button>
+        </div>
+      </section>
+      <div className={styles.signOut}>
+        <PrimaryButton
+          label={texts.logout}
+          testId="Logout Button"
+          width={0}
+          height={50}
+          radius={8}
+          fill={colours.surface}
+          borderSide={{ colour: LINE_COLOUR, width: 1 }}
+          labelStyle={{ fontSize: 18, fontWeight: 700, color: colours.ink }}
+          onPressed={onSignOut}
+        />
+      </div>
+    </div>
+  );
+}
