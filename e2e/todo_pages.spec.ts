@@ -45,7 +45,7 @@ test.describe('with touch', () => {
 
     await swipe(page, 320, 80, 500);
     await expect(tab('Overdue Tab')).toHaveAttribute('aria-selected', 'true');
-    await expect(rows(page, 'Overdue To-Dos Page')).toHaveCount(1);
+    await expect(rows(page, 'Overdue To-Dos Page')).toHaveCount(2);
     await expect(page.getByTestId('Active To-Dos Page')).toBeHidden();
 
     await swipe(page, 320, 80, 500);
