@@ -1,3 +1,4 @@
+// The study plan screen's listeners with the objective operations the route table hands them.
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
@@ -21,16 +22,16 @@ import {
 import {
   GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction,
   GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction,
-} from '../actions/study_plan_actions';
-import { StudyPlanItemLMSV2Model } from '../models/study_plan_models';
-import { studyPlanActionsFor } from './study_plan_actions_container';
+} from '@/features/study_plan/actions/study_plan_actions';
+import { StudyPlanItemLMSV2Model } from '@/features/study_plan/models/study_plan_models';
+import { studyPlanActionsFor } from '@/features/study_plan/screens/study_plan_actions_container';
 import {
   STUDY_PLAN_LOADING_OVERLAY_KEY,
   StudyPlanItemIdsListener,
   studyPlanLOStatusKey,
   StudyPlanStatusWatcher,
   type StudyPlanLOViews,
-} from './study_plan_lo_listeners';
+} from '@/features/study_plan/screens/study_plan_lo_listeners';
 
 afterEach(cleanup);
 
