@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 import {
   adminHeaders,
   devserverUrl,
@@ -6,6 +7,14 @@ import {
   signInToHome,
   submitSignIn,
 } from './support/signed_in';
+
+function recordCalls(page: Page, method: string): string[] {
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(`/${method}`)) calls.push(r.url());
+  });
+  return calls;
+}
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
@@ -15,7 +24,7 @@ test.beforeEach(async ({ request }) => {
   await setConfiguration(request, 'syllabus.lms_v2.sp_flow');
 });
 
-test("learner-1's plans show their pending lines; a plan's detail shows its counts and its materials' names after year, items and materials", async ({
+test("learner-1's plans show their pending lines; a plan's detail shows its counts and its materials' names after year, items and materials, then asks once for its objectives and flashcards", async ({
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -26,6 +35,8 @@ test("learner-1's plans show their pending lines; a plan's detail shows its coun
   await expect(card).toContainText(/\d+ learning objectives not submitted/);
   await expect(page.getByTestId('Reading 2025 Study Plan Card')).toBeVisible();
 
+  const objectives = recordCalls(page, 'ListLearningObjective');
+  const flashcards = recordCalls(page, 'ListFlashcard');
   await card.click();
   await expect(page.getByTestId('Study Plan Detail Screen')).toBeVisible();
   await expect(page.getByTestId('Study Plan Summary Todo')).toHaveText(/^\d+\/\d+Todo$/);
@@ -40,7 +51,13 @@ test("learner-1's plans show their pending lines; a plan's detail shows its coun
   await expect(material.locator(check)).toHaveCount(1);
   await expect(page.getByTestId('Learning Material lm-math-2').locator(check)).toHaveCount(0);
 
-  // A tap opens the material from the plan: the store does not hold it yet, so it is fetched by its id.
+  // The plan's objectives and flashcards are asked for once each; the video objective then shows its own icon.
+  await expect(material.locator('[data-asset$="/ic_play.png"]')).toHaveCount(1);
+  await expect(page.getByTestId('Study Plan Loading Overlay')).toHaveCount(0);
+  expect([objectives.length, flashcards.length]).toEqual([1, 1]);
+  await expectNoSeriousViolations(page, 'study plan detail');
+
+  // A tap opens the material from the plan, already in the store.
   await material.click();
   await expect(page.getByTestId('Count in hundreds Video And Pdf Screen')).toBeVisible();
   await expect(page).toHaveURL(/spLearningVideoAndStudyGuideScreenLMSV2/);

@@ -201,9 +201,16 @@ export const laterScreens = {
     Promise.all([
       import('@/features/study_plan/screens/study_plan_detail_screen'),
       import('@/features/learning_objective/screens/learning_material_rows'),
-    ]).then(([screen, rows]) => ({
-      default: screen.studyPlanDetailScreen((item, ids) =>
-        createElement(rows.StudyPlanItemMaterials, { item, ids, onOpen: rows.openStudyPlanMaterial }),
+      import('@/features/learning_objective/screens/lo_containers'),
+    ]).then(([screen, rows, containers]) => ({
+      default: screen.studyPlanDetailScreen(
+        (item, ids) =>
+          createElement(rows.StudyPlanItemMaterials, { item, ids, onOpen: rows.openStudyPlanMaterial }),
+        {
+          useLOLogics: containers.useLOLogics,
+          splitIds: containers.loAndFlashCardIds,
+          statusesUnder: containers.loByIdsStatuses,
+        },
       ),
     })),
   '/losReportScreen': () => import('@/features/course/screens/course_analytics_screens'),

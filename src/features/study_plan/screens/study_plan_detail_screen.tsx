@@ -1,6 +1,7 @@
 // "/studyPlanDetailScreen": one plan (the route's argument) with its counts refreshed on arrival,
-// and the detail body over its items, inside the study-plan actions container. The route table hands
-// in what each item shows of its learning materials: another domain's rows.
+// and the detail body over its items, inside the study-plan actions container, with the listeners
+// that load its objectives and keep its counts fresh. The route table hands in what each item shows
+// of its learning materials and the objective operations: another domain's.
 import { useEffect, type ComponentType } from 'react';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useValueSelector } from '@/store/react/hooks';
@@ -10,6 +11,13 @@ import { selectLearnerId } from '@/features/user';
 import { StudyPlanLMSV2Model } from '../models/study_plan_models';
 import { StudyPlanActionsContainer, type StudyPlanActionsContainerVM } from './study_plan_actions_container';
 import { StudyPlanDetailBody, type StudyPlanDetailBodyProps } from './study_plan_detail_body';
+import {
+  StudyPlanItemIdsListener,
+  studyPlanLOStatusKey,
+  StudyPlanStatusWatcher,
+  type StudyPlanLOViews,
+} from './study_plan_lo_listeners';
+import styles from './study_plan.module.css';
 
 function planOf(args: unknown): StudyPlanLMSV2Model {
   return StudyPlanLMSV2Model.is(args) ? args : StudyPlanLMSV2Model.build();
@@ -21,26 +29,47 @@ function StudyPlanDetailContent({
   plan,
   actions,
   itemBody,
+  lo,
 }: {
   readonly plan: StudyPlanLMSV2Model;
   readonly actions: StudyPlanActionsContainerVM;
   readonly itemBody: ItemBody;
+  readonly lo: StudyPlanLOViews;
 }) {
   const studentId = useValueSelector(selectLearnerId);
   useEffect(() => {
     if (plan.id !== '') actions.onGetStudentStudyPlanLMSV2Status(studentId, [plan.id]);
   }, [actions, plan.id, studentId]);
-  return <StudyPlanDetailBody studentId={studentId} studyPlanId={plan.id} itemBody={itemBody} />;
+  const statusKey = studyPlanLOStatusKey(plan.id);
+  return (
+    <div className={styles.planStack}>
+      <StudyPlanDetailBody
+        studentId={studentId}
+        studyPlanId={plan.id}
+        itemBody={itemBody}
+        topLayer={() => <StudyPlanItemIdsListener studyPlanId={plan.id} statusKey={statusKey} lo={lo} />}
+      />
+      <StudyPlanStatusWatcher
+        studentId={studentId}
+        studyPlanId={plan.id}
+        statusKey={statusKey}
+        lo={lo}
+        actions={actions}
+      />
+    </div>
+  );
 }
 
 /** The screen, each item drawn by `itemBody`. */
-export function studyPlanDetailScreen(itemBody: ItemBody): ComponentType<ScreenProps> {
+export function studyPlanDetailScreen(itemBody: ItemBody, lo: StudyPlanLOViews): ComponentType<ScreenProps> {
   return function StudyPlanDetailScreen({ route }: ScreenProps) {
     const plan = planOf(route.arguments);
     return (
       <Scaffold appBar={<ResponsiveBackAppBar title={plan.name} />} testId="Study Plan Detail Screen">
         <StudyPlanActionsContainer
-          builder={(actions) => <StudyPlanDetailContent plan={plan} actions={actions} itemBody={itemBody} />}
+          builder={(actions) => (
+            <StudyPlanDetailContent plan={plan} actions={actions} itemBody={itemBody} lo={lo} />
+          )}
         />
       </Scaffold>
     );

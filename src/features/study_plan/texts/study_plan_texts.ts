@@ -27,6 +27,7 @@ export const studyPlanLocalizations = defineTranslations('VastrelStudyPlanLocali
     // Spelled so on screen.
     noPendingLOs: 'No pending leanring objectives',
     pendingLOs: (count: number) => `${String(count)} learning objectives not submitted`,
+    noLearningObjectives: '0 Learning Objective',
   },
   ja: {
     filter: 'フィルター',
@@ -45,6 +46,7 @@ export const studyPlanLocalizations = defineTranslations('VastrelStudyPlanLocali
     noStudyPlanHint: '現在利用可能な学習計画はありません',
     noPendingLOs: 'To-dosはありません',
     pendingLOs: (count: number) => `残りのTo-dos: ${String(count)}件`,
+    noLearningObjectives: '学習項目数: 0',
   },
   vi: {
     filter: ENGLISH,
@@ -63,6 +65,7 @@ export const studyPlanLocalizations = defineTranslations('VastrelStudyPlanLocali
     noStudyPlanHint: ENGLISH,
     noPendingLOs: ENGLISH,
     pendingLOs: ENGLISH,
+    noLearningObjectives: ENGLISH,
   },
 });
 export type StudyPlanTexts = ReturnType<typeof studyPlanLocalizations.lookup>;
