@@ -17,6 +17,9 @@ import { OptionBox, type AnswerOptionState } from '../question_views/answer_area
 import { chosenChoiceIndex, logKindOf, multipleAnswerIndexes } from './answer_key_rules';
 
 const noTap = () => undefined;
+// Text shades of the verdict colours that stay readable on light fills; borders keep the bright ones.
+const RIGHT_TEXT = '#1f7a4d';
+const WRONG_TEXT = '#b3202b';
 
 function OptionRows({
   options,
@@ -114,7 +117,7 @@ function BlankItem({
           {text}
         </div>
         {marked ? (
-          <span style={{ color: review ? verdictColour : colours.textSecondary }}>
+          <span style={{ color: review ? (right ? RIGHT_TEXT : WRONG_TEXT) : colours.textSecondary }}>
             {right ? t.correct : t.incorrect}
           </span>
         ) : null}
@@ -130,7 +133,7 @@ function BlankItem({
             background: colours.background,
           }}
         >
-          <span style={{ flex: 3, fontSize: 13, color: colours.error }}>{t.correctAnswer}</span>
+          <span style={{ flex: 3, fontSize: 13, color: WRONG_TEXT }}>{t.correctAnswer}</span>
           <span style={{ flex: 7, textAlign: 'right', overflow: 'hidden', WebkitLineClamp: 6 }}>
             {option.allAnswers
               .asArray()
