@@ -94,3 +94,53 @@ test('an untimed exam saves its place, resumes at it, and keeps the exam open wh
   await page.getByTestId('Resume Exam LO Button').click();
   await expect(page.getByTestId('Current Quiz Number 2')).toBeVisible();
 });
+
+test('a passed exam with a wrong blank shows its keys once its late score arrives', async ({ page }) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await openTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
+  await page.getByTestId('Length check Study Plan').click();
+  await page.getByTestId('Start Exam LO Button').click();
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen$/);
+  // 1 m wrong (worth 1); 2 m, 3 m and 5 m right: 9 of 10, past the pass mark of 5.
+  await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('10');
+  await page.getByTestId('Next Button').click();
+  await page.getByTestId('Quiz Option 1').click();
+  await page.getByTestId('Next Button').click();
+  await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('300');
+  await page.getByTestId('Next Button').click();
+  await page.getByTestId('Quiz Option 1').click();
+  await page.getByTestId('Submit Button').click();
+  await page.getByTestId('Submit Button At Bottom Sheet').click();
+  await expect(page).toHaveURL(/\/learningExamLOQuizFinishedScreen$/);
+
+  await page.reload();
+  await expect(page.getByTestId('Course List')).toBeVisible();
+  await openTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
+  await page.getByTestId('Length check Study Plan').click();
+  await page.getByTestId('Attempt History Screen').getByTestId('Attempt History Record Item 0').click();
+  await expect(page).toHaveURL(/\/examLOSubmissionDetailScreen$/);
+
+  // The score is held back until the answer keys are open: they wait for it, then page on.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/ListExamLOSubmissionScore', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('View Answers Keys ButtonEnabled').click();
+  const keys = page.getByTestId('Exam LO View Answer Key Screen');
+  await expect(keys).toBeVisible();
+  await expect(keys.getByTestId('Next Button')).toHaveCount(0);
+  release();
+  await expect(keys.getByTestId('Next Button')).toBeEnabled();
+
+  await expect(keys.getByTestId('Current Quiz Number 1')).toBeVisible();
+  await expect(keys.getByText('Correct Answer')).toBeVisible();
+  await expect(keys.getByText('Explanation')).toHaveCount(1);
+  await expectNoSeriousViolations(page, 'exam answer keys');
+
+  await keys.getByTestId('Next Button').click();
+  await expect(keys.getByTestId('Current Quiz Number 2')).toBeVisible();
+  await expect(keys.getByText('Correct Answer')).toHaveCount(0);
+  await expect(keys.getByText('Explanation')).toHaveCount(1);
+});

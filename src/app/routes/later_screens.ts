@@ -123,6 +123,12 @@ export const laterScreens = {
       import('@/features/learning_objective/screens/exam/exam_lo_attempt_history_screen'),
       import('@/features/quiz/screens/results/exam_history_card'),
     ]).then(([screen, card]) => ({ default: screen.examLOAttemptHistoryScreen(card.AttemptHistoryCard) })),
+  // The answer keys are the quiz's screen; the attempt and its score request are the objectives'.
+  '/examLOViewAnswerKeysScreen': () =>
+    Promise.all([
+      import('@/features/quiz/screens/answer_keys/exam_answer_keys_screen'),
+      import('@/features/learning_objective/screens/exam/answer_keys_kit'),
+    ]).then(([screen, kit]) => ({ default: screen.examAnswerKeysScreen(kit.answerKeysKit) })),
   '/examLOForceSubmitScreen': () =>
     import('@/features/learning_objective/screens/exam/exam_lo_force_submit_screen'),
   '/quizAttemptHistoryScreen': withFinishKit(

@@ -150,7 +150,6 @@ const definitions: readonly RouteDefinition[] = [
   built('/learningContentCompletedScreen', { needs: hasArguments }),
   child('/recordAssignmentScreen'),
   child('/recordAssignmentReviewScreen'),
-  child('/examLOViewAnswerKeysScreen'),
   // The list of flashcards; the preview when the arguments are the truth value true.
   child('/flashCardLOPreviewQuestionScreen', {
     screen: later('flashCardQuestionList'),
@@ -171,6 +170,7 @@ const definitions: readonly RouteDefinition[] = [
   built('/examLOSubmissionDetailScreen', { needs: hasChosenObjective }),
   built('/examLOInstructionScreen', { needs: hasChosenObjective }),
   built('/examLOForceSubmitScreen', { needs: hasChosenObjective }),
+  built('/examLOViewAnswerKeysScreen', { needs: hasChosenObjective }),
   built('/learnosityAssessmentScreen', { needs: hasAssessmentSession }),
   built('/studyPlanLearnosityAssessmentScreen', { needs: hasSPAssessmentSession }),
   child('/learnosityAssessmentAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),

@@ -78,7 +78,7 @@ export type QuizProgressItemConfiguration = ValueOf<typeof QuizProgressItemConfi
 type Row = readonly [background: Argb, border: Argb, width: number, dot: Argb, text: Argb, size?: number];
 export type ProgressPalette = ReadonlyMap<StateName, QuizProgressItemConfiguration>;
 
-function paletteOf(
+export function paletteOf(
   rows: Partial<Record<StateName, Row>>,
   fontSize: number,
 ): Map<StateName, QuizProgressItemConfiguration> {

@@ -1,0 +1,287 @@
+// The learner's answer to one question of a graded attempt, by the kind of its log, marked right or wrong
+// only when `review` is on (never for a failed attempt). Read-only: nothing here takes input.
+import type { ReactNode } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { AssetImage, colours, HtmlReaderView } from '@/ui_kit';
+import {
+  EssayQuestionAnswerLogModel,
+  ManualInputAnswerLogModel,
+  OrderingQuestionAnswerLogModel,
+  type AnswerLogModel,
+  type FIBAnswerLogModel,
+  type MultipleChoiceAnswerLogModel,
+} from '../../models/answer_log_models';
+import type { QuizOptionModel } from '../../models/quiz_core_models';
+import { answerKeyLocalizations } from '../../texts/answer_key_texts';
+import { OptionBox, type AnswerOptionState } from '../question_views/answer_area';
+import { chosenChoiceIndex, logKindOf, multipleAnswerIndexes } from './answer_key_rules';
+
+const noTap = () => undefined;
+// Text shades of the verdict colours that stay readable on light fills; borders keep the bright ones.
+const RIGHT_TEXT = '#1f7a4d';
+const WRONG_TEXT = '#b3202b';
+
+function OptionRows({
+  options,
+  chosen,
+  correct,
+  multiple,
+  review,
+}: {
+  readonly options: readonly QuizOptionModel[];
+  readonly chosen: readonly number[];
+  readonly correct: readonly number[];
+  readonly multiple: boolean;
+  readonly review: boolean;
+}) {
+  return (
+    <div role={multiple ? 'group' : 'radiogroup'} style={{ display: 'grid', gap: 12 }}>
+      {options.map((option, i) => {
+        const picked = chosen.includes(i);
+        const state: AnswerOptionState = !review
+          ? picked
+            ? 'selected'
+            : 'unselected'
+          : correct.includes(i)
+            ? 'correct'
+            : picked
+              ? 'incorrect'
+              : 'unselected';
+        return (
+          <OptionBox
+            key={i}
+            index={i}
+            option={option}
+            state={state}
+            selected={picked}
+            multiple={multiple}
+            enabled={false}
+            onTap={noTap}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function BlankItem({
+  option,
+  index,
+  text,
+  correctness,
+  review,
+}: {
+  readonly option: QuizOptionModel;
+  readonly index: number;
+  readonly text: string;
+  readonly correctness: boolean | undefined;
+  readonly review: boolean;
+}) {
+  const t = useTranslations(answerKeyLocalizations);
+  const marked = correctness !== undefined;
+  const right = correctness === true;
+  const verdictColour = right ? colours.success : colours.error;
+  const border = review && marked ? verdictColour : colours.divider;
+  return (
+    <div
+      data-testid={`Quiz index ${String(index)} is correct : ${String(right)}`}
+      style={{ margin: '8px 0' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {option.label === '' ? null : (
+          <div
+            style={{
+              width: 100,
+              minHeight: 56,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {option.label}
+          </div>
+        )}
+        <div
+          style={{
+            flex: 1,
+            minHeight: 56,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 16px',
+            border: `2px solid ${border}`,
+            borderRadius: 8,
+            color: '#353A58',
+            boxSizing: 'border-box',
+          }}
+        >
+          {text}
+        </div>
+        {marked ? (
+          <span style={{ color: review ? (right ? RIGHT_TEXT : WRONG_TEXT) : colours.textSecondary }}>
+            {right ? t.correct : t.incorrect}
+          </span>
+        ) : null}
+      </div>
+      {review && marked && !right ? (
+        <div
+          style={{
+            display: 'flex',
+            gap: 16,
+            margin: '8px 0',
+            padding: '8px 16px',
+            borderRadius: 8,
+            background: colours.background,
+          }}
+        >
+          <span style={{ flex: 3, fontSize: 13, color: WRONG_TEXT }}>{t.correctAnswer}</span>
+          <span style={{ flex: 7, textAlign: 'right', overflow: 'hidden', WebkitLineClamp: 6 }}>
+            {option.allAnswers
+              .asArray()
+              .map((a) => a.rawTextContent || a.raw)
+              .join(', ')}
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Blanks({ log, review }: { readonly log: FIBAnswerLogModel; readonly review: boolean }) {
+  const texts = log.filledText.asArray();
+  const correctness = log.correctness.asArray();
+  return (
+    <div>
+      {log.quizCore.options.asArray().map((option, i) => (
+        <BlankItem
+          key={i}
+          option={option}
+          index={i}
+          text={texts[i] ?? ''}
+          correctness={correctness.length === 0 ? undefined : correctness[i] === true}
+          review={review}
+        />
+      ))}
+    </div>
+  );
+}
+
+function SelfMarking({ log }: { readonly log: MultipleChoiceAnswerLogModel }) {
+  const t = useTranslations(answerKeyLocalizations);
+  // Stored from 1: 1 is "Correct", 2 "Incorrect".
+  const own = log.selectedIndex.get(0);
+  const option = (first: boolean): ReactNode => {
+    const mine = own === (first ? 1 : 2);
+    const fill = first ? colours.success : colours.error;
+    return (
+      <div
+        key={String(first)}
+        data-testid={`Self Marking ${first ? 'Correct' : 'Incorrect'} ${String(mine)}`}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '16px 0',
+          borderRadius: 8,
+          border: `2px solid ${mine ? 'transparent' : colours.divider}`,
+          background: mine ? fill : colours.surface,
+          color: mine ? colours.onPrimary : colours.textPrimary,
+          fontWeight: 500,
+        }}
+      >
+        <span style={{ margin: '0 8px 0 16px', display: 'inline-flex' }}>
+          <AssetImage
+            asset={
+              first
+                ? 'packages/vastrel_quiz/assets/images/ic_radio_uncheck.png'
+                : 'packages/vastrel_quiz/assets/images/ic_close_blue.png'
+            }
+            width={14}
+            height={14}
+            {...(mine ? { tint: colours.onPrimary } : {})}
+          />
+        </span>
+        {first ? t.correct : t.incorrect}
+      </div>
+    );
+  };
+  return <div style={{ display: 'flex', gap: 16 }}>{[option(true), option(false)]}</div>;
+}
+
+function Ordering({
+  log,
+  review,
+}: {
+  readonly log: OrderingQuestionAnswerLogModel;
+  readonly review: boolean;
+}) {
+  const correct = log.correctKeys.asArray();
+  return (
+    <ol style={{ display: 'grid', gap: 8, margin: 0, padding: 0, listStyle: 'none' }}>
+      {log.orderedKeys.asArray().map((key, i) => {
+        const right = correct[i] === key;
+        return (
+          <li
+            key={key}
+            data-testid={`Ordering Item ${String(i + 1)} ${review ? String(right) : ''}`}
+            style={{
+              padding: '12px 16px',
+              borderRadius: 8,
+              border: `2px solid ${review ? (right ? colours.success : colours.error) : colours.divider}`,
+            }}
+          >
+            <HtmlReaderView
+              inlineContent={log.answerByKeys.get(key) ?? ''}
+              errorBuilder={(e) => <p>{e}</p>}
+            />
+          </li>
+        );
+      })}
+    </ol>
+  );
+}
+
+function Essay({ log }: { readonly log: EssayQuestionAnswerLogModel }) {
+  const t = useTranslations(answerKeyLocalizations);
+  return (
+    <label style={{ display: 'grid', gap: 4 }}>
+      <span>{t.studentsAnswer}</span>
+      <textarea readOnly value={log.answer} rows={6} style={{ width: '100%', boxSizing: 'border-box' }} />
+    </label>
+  );
+}
+
+export function AnswerKeyArea({ log, review }: { readonly log: AnswerLogModel; readonly review: boolean }) {
+  const options = log.quizCore.options.asArray();
+  switch (logKindOf(log)) {
+    case 'multiple choice': {
+      const choice = log as MultipleChoiceAnswerLogModel;
+      const chosen = chosenChoiceIndex(choice);
+      const firstCorrect = options.findIndex((o) => o.correctness);
+      return (
+        <OptionRows
+          options={options}
+          chosen={chosen >= 0 ? [chosen] : []}
+          correct={firstCorrect >= 0 ? [firstCorrect] : []}
+          multiple={false}
+          review={review}
+        />
+      );
+    }
+    case 'multiple answer': {
+      const { chosen, correct } = multipleAnswerIndexes(log as MultipleChoiceAnswerLogModel);
+      return <OptionRows options={options} chosen={chosen} correct={correct} multiple review={review} />;
+    }
+    case 'fill in the blank':
+    case 'term and definition':
+    case 'pair of words':
+      return <Blanks log={log as FIBAnswerLogModel} review={review} />;
+    case 'ordering':
+      return OrderingQuestionAnswerLogModel.is(log) ? <Ordering log={log} review={review} /> : null;
+    case 'manual input':
+      return ManualInputAnswerLogModel.is(log) ? <SelfMarking log={log} /> : null;
+    case 'essay':
+      return EssayQuestionAnswerLogModel.is(log) ? <Essay log={log} /> : null;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,119 @@
+// The answer-key review of a graded exam attempt: its view model, paging, points and the progress strip's
+// nine styles. The attempt's record belongs to the learning objectives, so only the fields read here are named.
+import type { AppState } from '@/store/app_state';
+import { f, valueClass, type DateTime, type ValueOf } from '@/store/value';
+import {
+  EssayQuestionAnswerLogModel,
+  FIBAnswerLogModel,
+  ManualInputAnswerLogModel,
+  MultipleAnswersAnswerLogModel,
+  MultipleChoiceAnswerLogModel,
+  OrderingQuestionAnswerLogModel,
+  PairOfWordsAnswerLogModel,
+  TermAndDefinitionAnswerLogModel,
+  type AnswerLogModel,
+} from '../../models/answer_log_models';
+import { paletteOf, QUIZ_COLOURS, type ProgressPalette } from '../progress_styles';
+
+/** The reviewed attempt, as the learning objectives' submission record gives it. */
+export interface ReviewedSubmission {
+  readonly submissionId: string;
+  readonly shuffleQuizSetId: string;
+  readonly completedAt?: DateTime | undefined;
+  readonly examLOSubmissionResultEnum: { readonly name: string };
+}
+
+export const ReviewStudentSubmissionContainerVM = valueClass('ReviewStudentSubmissionContainerVM', {
+  isShowedAnswer: f.bool(),
+  answerLogs: f.list(f.any<AnswerLogModel>()),
+});
+export type ReviewStudentSubmissionContainerVM = ValueOf<typeof ReviewStudentSubmissionContainerVM>;
+
+/** A failed attempt shows its answers unmarked; the logs are those its score brought, in question order. */
+export function reviewStudentSubmissionVMOf(
+  state: AppState,
+  submission: ReviewedSubmission,
+): ReviewStudentSubmissionContainerVM {
+  const logs = state.quizState.answerLogsBySubmissionId.get(submission.submissionId);
+  return ReviewStudentSubmissionContainerVM.build((b) => {
+    b.isShowedAnswer = submission.examLOSubmissionResultEnum.name !== 'failed';
+    if (logs !== undefined) b.answerLogs.addAll(logs.values());
+  });
+}
+
+/** Whether Next can go on from question `index` of `count`. */
+export const hasNextQuestion = (count: number, index: number): boolean => count !== 0 && index + 1 !== count;
+
+/** Given and maximum points: none given is 0; a maximum that is missing or not positive falls back. */
+export function pointsOf(log: AnswerLogModel): { readonly given: number; readonly max: number } {
+  const own = log.point;
+  const max = own !== undefined && own > 0 ? own : (log.quizCore.point ?? 1);
+  return { given: log.gradedPoint ?? 0, max };
+}
+
+export type LogKind =
+  | 'multiple choice'
+  | 'multiple answer'
+  | 'fill in the blank'
+  | 'term and definition'
+  | 'pair of words'
+  | 'ordering'
+  | 'manual input'
+  | 'essay'
+  | '';
+
+export function logKindOf(log: AnswerLogModel): LogKind {
+  if (MultipleChoiceAnswerLogModel.is(log)) return 'multiple choice';
+  if (MultipleAnswersAnswerLogModel.is(log)) return 'multiple answer';
+  if (FIBAnswerLogModel.is(log)) return 'fill in the blank';
+  if (TermAndDefinitionAnswerLogModel.is(log)) return 'term and definition';
+  if (PairOfWordsAnswerLogModel.is(log)) return 'pair of words';
+  if (OrderingQuestionAnswerLogModel.is(log)) return 'ordering';
+  if (ManualInputAnswerLogModel.is(log)) return 'manual input';
+  if (EssayQuestionAnswerLogModel.is(log)) return 'essay';
+  return '';
+}
+
+/** Whether the learner gave any answer: the strip marks the rest as not answered. */
+export function isLogAnswered(log: AnswerLogModel): boolean {
+  if (EssayQuestionAnswerLogModel.is(log)) return log.answer.trim() !== '';
+  if (OrderingQuestionAnswerLogModel.is(log)) return log.orderedKeys.size > 0;
+  if ('filledText' in log) return log.filledText.asArray().some((t) => t !== '');
+  return log.selectedIndex.size > 0;
+}
+
+/** A multiple-choice row the learner chose: stored from 1; none is −1, a short record −2 (none shown). */
+export function chosenChoiceIndex(log: MultipleChoiceAnswerLogModel): number {
+  if (log.selectedIndex.size < log.correctIndex.size) return -2;
+  const first = log.selectedIndex.get(0);
+  return first === undefined ? -1 : first - 1;
+}
+
+/** A multiple answer's chosen and correct rows from 0; with no choice both stay as stored. */
+export function multipleAnswerIndexes(log: MultipleChoiceAnswerLogModel): {
+  readonly chosen: readonly number[];
+  readonly correct: readonly number[];
+} {
+  const chosen = log.selectedIndex.asArray();
+  const correct = log.correctIndex.asArray();
+  if (chosen.length === 0) return { chosen, correct };
+  return { chosen: chosen.map((i) => i - 1), correct: correct.map((i) => i - 1) };
+}
+
+const C = QUIZ_COLOURS;
+
+/** The answer-key strip's styles: the fixed blue, whatever the tenant's primary. */
+export const ANSWER_KEY_PROGRESS_PALETTE: ProgressPalette = paletteOf(
+  {
+    correct: [C.surface, C.correct, 3, C.correct, C.textMedium, 14],
+    incorrect: [C.surface, C.incorrect, 3, C.incorrect, C.textMedium, 14],
+    availableAndDidNotAnswer: [C.primary, C.primary, 3, C.incorrect, C.onPrimary, 14],
+    availableAndCorrect: [C.primary, C.transparent, 0, C.correct, C.onPrimary, 14],
+    availableAndIncorrect: [C.primary, C.transparent, 0, C.incorrect, C.onPrimary],
+    unavailable: [C.neutralSurface, C.neutralSurface, 3, C.incorrect, C.textHigh],
+    availableAndAnswered: [C.primary, C.primary, 3, C.transparent, C.onPrimary, 14],
+    unavailableAndAnswered: [C.surface, C.primary, 3, C.transparent, C.textHigh, 14],
+    submitAnswer: [C.surface, C.correct, 3, C.transparent, C.textHigh],
+  },
+  16,
+);

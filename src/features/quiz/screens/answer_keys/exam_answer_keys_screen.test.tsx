@@ -1,0 +1,241 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { LOModel, LOTypeEnum } from '@/features/learning_objective';
+import type { AppState } from '@/store/app_state';
+import { errorStatus, idleStatus, type Status } from '@/store/status';
+import { DateTime, ImmutableList, rebuild } from '@/store/value';
+import { RichTextModel } from '@/store/models/rich_text';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import {
+  FIBAnswerLogModel,
+  MultipleAnswersAnswerLogModel,
+  MultipleChoiceAnswerLogModel,
+  type AnswerLogModel,
+} from '../../models/answer_log_models';
+import { QuizCoreModel, QuizOptionModel } from '../../models/quiz_core_models';
+import { QuizTypeEnum } from '../../models/quiz_enums';
+import { answerLogsOfSubmission } from '../../state/session_update_steps';
+import {
+  ANSWER_KEY_PROGRESS_PALETTE,
+  pointsOf,
+  reviewStudentSubmissionVMOf,
+  type ReviewedSubmission,
+} from './answer_key_rules';
+import { examAnswerKeysScreen, type AnswerKeysKit } from './exam_answer_keys_screen';
+
+afterEach(cleanup);
+
+const option = (text: string, correct: boolean, answers: readonly string[] = []) =>
+  QuizOptionModel.build((o) => {
+    o.content.raw = text;
+    o.content.rendered = `<p>${text}</p>`;
+    o.correctness = correct;
+    o.label = '';
+    o.key = text;
+    o.id = 0;
+    o.originalIndex = 0;
+    o.attribute.imgLink = '';
+    o.attribute.audioLink = '';
+    for (const a of answers) o.allAnswers.push(RichTextModel.build((x) => ((x.raw = a), (x.rendered = a))));
+  });
+
+const core = (id: string, options: readonly QuizOptionModel[], explanation = '', point?: number) =>
+  QuizCoreModel.build((b) => {
+    b.externalId = id;
+    b.question.raw = `Question ${id}`;
+    b.question.rendered = `<p>Question ${id}</p>`;
+    b.explanation.raw = explanation;
+    b.explanation.rendered = explanation === '' ? '' : `<p>${explanation}</p>`;
+    b.difficultyLevel = 1;
+    b.quizType = QuizTypeEnum.none;
+    b.attribute.imgLink = '';
+    b.attribute.audioLink = '';
+    b.options.addAll(options);
+    if (point !== undefined) b.point = point;
+  });
+
+const blankLog = (id: string, filled: string, right: boolean, explanation = '') =>
+  FIBAnswerLogModel.build((b) => {
+    b.quizId = id;
+    b.isCorrectAll = right;
+    b.set('quizCore', core(id, [option('blank', true, ['a', 'b', 'c'])], explanation));
+    b.filledText.push(filled);
+    b.correctness.push(right);
+  });
+
+const submissionOf = (result = 'passed', id = 'sub-1'): ReviewedSubmission => ({
+  submissionId: id,
+  shuffleQuizSetId: 'set-1',
+  completedAt: DateTime.fromMillis(Date.now() - 60_000),
+  examLOSubmissionResultEnum: { name: result },
+});
+
+function stateWith(logs?: readonly AnswerLogModel[]): AppState {
+  const state = rebuild(createTestStore().getState(), (b) => {
+    b.loState.currentLOId = 'lo-1';
+    b.loState.los.set(
+      'lo-1',
+      LOModel.build((l) => {
+        l.id = 'lo-1';
+        l.name = 'Fractions test';
+        l.loType = LOTypeEnum.examLo;
+      }),
+    );
+  });
+  return logs === undefined
+    ? state
+    : rebuild(state, (b) => void b.quizState.answerLogsBySubmissionId.set('sub-1', logsMap(logs)));
+}
+
+const logsMap = (logs: readonly AnswerLogModel[]) => answerLogsOfSubmission('sub-1', logs).answerLogs;
+
+function open(logs?: readonly AnswerLogModel[], result = 'passed', status: Status = idleStatus()) {
+  const store = createTestStore({ initialState: stateWith(logs) });
+  const asked = vi.spyOn(store, 'dispatch');
+  const kit: AnswerKeysKit = {
+    submissionOf: (args) => args as ReviewedSubmission,
+    scoreStatus: () => status,
+    fetchScore: (s) => ({ type: 'FetchScore', id: s.submissionId }) as never,
+  };
+  const Screen = examAnswerKeysScreen(kit);
+  const props = {
+    route: { name: '/examLOViewAnswerKeysScreen', arguments: submissionOf(result) },
+    configuration: { useVariantScreens: false },
+  } as unknown as ScreenProps;
+  const view = renderNavigatedView(store, <Screen {...props} />);
+  return { store, asked, view };
+}
+
+const next = () => screen.getByTestId<HTMLButtonElement>('Next Button');
+
+describe('the answer-key view model and points', () => {
+  it.each<[string, string, boolean, number]>([
+    ['a passed attempt', 'passed', true, 2],
+    ['a failed attempt', 'failed', false, 2],
+    ['an attempt without logs', 'passed', true, 0],
+  ])('%s', (_label, result, shown, count) => {
+    const logs = count === 0 ? undefined : [blankLog('q1', 'x', false), blankLog('q2', 'a', true)];
+    const vm = reviewStudentSubmissionVMOf(stateWith(logs), submissionOf(result, 'sub-1'));
+    expect([vm.isShowedAnswer, vm.answerLogs.asArray().map((l) => l.quizId)]).toEqual([
+      shown,
+      logs?.map((l) => l.quizId) ?? [],
+    ]);
+  });
+
+  it.each<[string, number | undefined, number | undefined, number | undefined, string]>([
+    ['given and maximum', 3, 5, undefined, '3/5'],
+    ['nothing given counts as 0', undefined, 5, undefined, '0/5'],
+    ['a maximum of 0 takes the question point', 2, 0, 4, '2/4'],
+    ['no maximum and no question point is 1', 1, undefined, undefined, '1/1'],
+  ])('%s', (_label, given, max, own, text) => {
+    const log = MultipleChoiceAnswerLogModel.build((b) => {
+      b.quizId = 'q';
+      b.isCorrectAll = false;
+      b.set('quizCore', core('q', [], '', own));
+      if (given !== undefined) b.gradedPoint = given;
+      if (max !== undefined) b.point = max;
+    });
+    const p = pointsOf(log);
+    expect(`${String(p.given)}/${String(p.max)}`).toBe(text);
+  });
+
+  it('styles all nine progress states in the fixed blue, the current verdicts without a border', () => {
+    expect(ANSWER_KEY_PROGRESS_PALETTE.size).toBe(9);
+    const current = ['availableAndCorrect', 'availableAndIncorrect'] as const;
+    expect(current.map((s) => ANSWER_KEY_PROGRESS_PALETTE.get(s)?.borderWidth)).toEqual([0, 0]);
+    expect(ANSWER_KEY_PROGRESS_PALETTE.get('availableAndAnswered')?.backgroundColor).toBe(0xff395ad2);
+  });
+});
+
+describe('the answer-key screen', () => {
+  it('waits for the logs with a spinner, asking for the score when none came with it', () => {
+    const { asked } = open();
+    expect(screen.queryByTestId('Next Button')).toBeNull();
+    expect(asked.mock.calls.some(([a]) => (a as { type: string }).type === 'FetchScore')).toBe(true);
+  });
+
+  it('shows a failed score request and goes Back', () => {
+    const { view } = open(undefined, 'passed', errorStatus('Permission denied'));
+    const pop = vi.spyOn(view.navigator, 'pop');
+    expect(screen.getByTestId('Answer Keys Error').textContent).toBe('Permission denied');
+    fireEvent.click(screen.getByTestId('Answer Keys Back'));
+    expect(pop).toHaveBeenCalled();
+  });
+
+  it('enables Next once late logs arrive, and pages to the last and back by the strip', () => {
+    const { store } = open([blankLog('q1', 'x', false)]);
+    expect(next().disabled).toBe(true);
+    act(() => {
+      store.dispatch(
+        answerLogsOfSubmission('sub-1', [
+          blankLog('q1', 'x', false),
+          blankLog('q2', 'a', true),
+          blankLog('q3', 'b', true),
+        ]),
+      );
+    });
+    expect(next().disabled).toBe(false);
+    fireEvent.click(next());
+    fireEvent.click(next());
+    expect(screen.getByTestId('Current Quiz Number 3')).toBeTruthy();
+    expect(next().disabled).toBe(true);
+    fireEvent.click(screen.getByTestId('Quiz Progress 1'));
+    expect(next().disabled).toBe(false);
+  });
+
+  it('marks a wrong blank with all its accepted answers; a right one and a failed attempt show none', () => {
+    open([blankLog('q1', 'x', false), blankLog('q2', 'a', true)]);
+    expect(screen.getByText('Correct Answer')).toBeTruthy();
+    expect(screen.getByText('a, b, c')).toBeTruthy();
+    fireEvent.click(next());
+    expect(screen.queryByText('Correct Answer')).toBeNull();
+    cleanup();
+    open([blankLog('q1', 'x', false)], 'failed');
+    expect(screen.queryByText('Correct Answer')).toBeNull();
+    expect(screen.getByText('x')).toBeTruthy();
+  });
+
+  it('shows one explanation only where the question has one', () => {
+    open([blankLog('q1', 'x', false, 'Because a fits.'), blankLog('q2', 'a', true)]);
+    expect(screen.getAllByText('Explanation')).toHaveLength(1);
+    fireEvent.click(next());
+    expect(screen.queryByText('Explanation')).toBeNull();
+  });
+
+  it('shows the points from a width of 500', () => {
+    const log = blankLog('q1', 'x', false);
+    const scored = FIBAnswerLogModel.build((b) => {
+      for (const [k, v] of Object.entries(log))
+        if (k !== 'gradedPoint' && k !== 'point') b.set(k as never, v as never);
+      b.gradedPoint = 3;
+      b.point = 5;
+    });
+    for (const [width, shown] of [
+      [499, false],
+      [500, true],
+    ] as const) {
+      act(() => {
+        window.innerWidth = width;
+        window.dispatchEvent(new Event('resize'));
+      });
+      open([scored]);
+      expect(screen.queryByText('3/5 pts') !== null).toBe(shown);
+      cleanup();
+    }
+  });
+
+  it('checks the stored choices of a multiple answer, counted from 1', () => {
+    const log = MultipleAnswersAnswerLogModel.build((b) => {
+      b.quizId = 'q1';
+      b.isCorrectAll = true;
+      b.set('quizCore', core('q1', [option('one', true), option('two', false), option('three', true)]));
+      b.set('selectedIndex', ImmutableList.of(1, 3));
+      b.set('correctIndex', ImmutableList.of(1, 3));
+    });
+    open([log]);
+    const checked = [1, 2, 3].map((i) => screen.queryByTestId(`Quiz Option Item ${String(i)} true`) !== null);
+    expect(checked).toEqual([true, false, true]);
+  });
+});

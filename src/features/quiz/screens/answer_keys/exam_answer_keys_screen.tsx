@@ -1,0 +1,280 @@
+// "/examLOViewAnswerKeysScreen": a graded exam attempt question by question, with the learner's answer, the
+// correct one, the explanation and the teacher's comment. The attempt and its score request are the learning
+// objectives'; they come in through the kit.
+import { useEffect, useState, type ComponentType } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import type { AppState } from '@/store/app_state';
+import { appNow } from '@/store/clock';
+import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import type { Status } from '@/store/status';
+import type { Action } from '@/store/types';
+import {
+  colours,
+  ExamAnswerKeyAppBar,
+  HtmlReaderView,
+  PrimaryButton,
+  Scaffold,
+  Spinner,
+  useDeviceClass,
+  useWindowSize,
+} from '@/ui_kit';
+import type { AnswerLogModel } from '../../models/answer_log_models';
+import { answerKeyLocalizations } from '../../texts/answer_key_texts';
+import { ExplanationContent } from '../question_views/explanation_block';
+import { QuestionProgressBar } from '../question_progress_bar';
+import { currentLOOf } from '../quiz_frame';
+import { attemptDateText } from '../results/attempt_history_table';
+import { AnswerKeyArea } from './answer_key_area';
+import {
+  ANSWER_KEY_PROGRESS_PALETTE,
+  hasNextQuestion,
+  isLogAnswered,
+  logKindOf,
+  pointsOf,
+  reviewStudentSubmissionVMOf,
+  type LogKind,
+  type ReviewedSubmission,
+} from './answer_key_rules';
+
+export interface AnswerKeysKit {
+  readonly submissionOf: (args: unknown) => ReviewedSubmission | undefined;
+  /** The status of the attempt's score request, which brings its answer logs. */
+  readonly scoreStatus: (state: AppState, submission: ReviewedSubmission) => Status;
+  readonly fetchScore: (submission: ReviewedSubmission) => Action;
+}
+
+const VARIANT_BUTTON = '#63A6E0';
+
+export function examAnswerKeysScreen(kit: AnswerKeysKit): ComponentType<ScreenProps> {
+  return function ExamAnswerKeysScreen({ route, configuration }: ScreenProps) {
+    const submission = kit.submissionOf(route.arguments);
+    return <AnswerKeys kit={kit} submission={submission} variant={configuration.useVariantScreens} />;
+  };
+}
+
+function titleOf(submission: ReviewedSubmission | undefined): string {
+  const at = submission?.completedAt;
+  return at === undefined ? '' : attemptDateText({ createdAt: at, completedAt: at }, appNow().toDate());
+}
+
+function AnswerKeys({
+  kit,
+  submission,
+  variant,
+}: {
+  readonly kit: AnswerKeysKit;
+  readonly submission: ReviewedSubmission | undefined;
+  readonly variant: boolean;
+}) {
+  const t = useTranslations(answerKeyLocalizations);
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const submissionId = submission?.submissionId ?? '';
+  const held = useValueSelector((s) => s.quizState.answerLogsBySubmissionId.has(submissionId));
+  const status = useValueSelector((s) =>
+    submission === undefined ? undefined : kit.scoreStatus(s, submission).loading,
+  );
+  const message = useValueSelector((s) =>
+    submission === undefined ? '' : kit.scoreStatus(s, submission).message,
+  );
+
+  // Opened without its logs (a reload): the score is asked for here, once.
+  useEffect(() => {
+    if (submission === undefined) return;
+    const state = store.getState();
+    if (state.quizState.answerLogsBySubmissionId.has(submission.submissionId)) return;
+    if (kit.scoreStatus(state, submission).loading === 'loading') return;
+    store.dispatch(kit.fetchScore(submission));
+  }, [store, kit, submission]);
+
+  const back = () => void navigator.pop();
+  const failed = submission === undefined || (!held && status === 'error');
+  const body = failed ? (
+    <div style={{ padding: 24, display: 'grid', gap: 16, justifyItems: 'center', textAlign: 'center' }}>
+      <p role="alert" data-testid="Answer Keys Error" style={{ margin: 0 }}>
+        {message}
+      </p>
+      <PrimaryButton label={t.back} testId="Answer Keys Back" width={160} onPressed={back} />
+    </div>
+  ) : !held ? (
+    <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner size={36} />
+    </div>
+  ) : (
+    <Pager submission={submission} variant={variant} />
+  );
+  return (
+    <Scaffold
+      testId="Exam LO View Answer Key Screen"
+      appBar={<ExamAnswerKeyAppBar title={titleOf(submission)} onBack={back} />}
+      scrollBody={false}
+    >
+      {body}
+    </Scaffold>
+  );
+}
+
+function Pager({
+  submission,
+  variant,
+}: {
+  readonly submission: ReviewedSubmission;
+  readonly variant: boolean;
+}) {
+  const t = useTranslations(answerKeyLocalizations);
+  const device = useDeviceClass();
+  const vm = useStoreConnection((s) => reviewStudentSubmissionVMOf(s, submission));
+  const exam = useValueSelector((s) => currentLOOf(s)?.loType.name === 'examLo');
+  const logs = vm.answerLogs.asArray();
+  const count = logs.length;
+  const [index, setIndex] = useState(0);
+  const current = Math.min(index, Math.max(count - 1, 0));
+  // Counted on every change of the logs, so logs that arrive late still open the way on.
+  const next = hasNextQuestion(count, current);
+  const log = logs[current];
+  const results = logs.map((l) => ({
+    isAnswered: isLogAnswered(l),
+    isCorrect: vm.isShowedAnswer ? l.isCorrectAll : undefined,
+  }));
+  const buttonWidth = device === 'phone' ? undefined : device === 'tablet' ? 160 : 180;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{ borderTop: `1px solid ${colours.divider}`, borderBottom: `1px solid ${colours.divider}` }}
+      >
+        <QuestionProgressBar
+          currentIndex={current}
+          results={results}
+          entries={[]}
+          isGrouped={false}
+          palette={ANSWER_KEY_PROGRESS_PALETTE}
+          testId="Answer Key Progress"
+          onTap={(i) => {
+            if (i !== current) setIndex(i);
+          }}
+        />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {log === undefined ? null : (
+          <QuestionPage key={current} log={log} index={current} review={vm.isShowedAnswer} exam={exam} />
+        )}
+      </div>
+      <div style={{ padding: 16, display: 'flex', justifyContent: 'center' }}>
+        <div style={buttonWidth === undefined ? { flex: 1 } : undefined}>
+          <PrimaryButton
+            label={t.next}
+            testId="Next Button"
+            height={50}
+            labelStyle={{ fontSize: device === 'phone' ? 20 : 18 }}
+            {...(buttonWidth === undefined ? {} : { width: buttonWidth })}
+            {...(variant ? { fill: VARIANT_BUTTON } : {})}
+            onPressed={next ? () => setIndex(current + 1) : undefined}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+type TypeTitles = {
+  readonly [
+    K in 'multipleChoice' | 'multipleAnswer' | 'fillInTheBlank' | 'ordering' | 'manualInput' | 'essay'
+  ]: string;
+};
+
+function typeTitle(kind: LogKind, t: TypeTitles): string {
+  switch (kind) {
+    case 'multiple choice':
+      return t.multipleChoice;
+    case 'multiple answer':
+      return t.multipleAnswer;
+    case 'fill in the blank':
+    case 'term and definition':
+    case 'pair of words':
+      return t.fillInTheBlank;
+    case 'ordering':
+      return t.ordering;
+    case 'manual input':
+      return t.manualInput;
+    case 'essay':
+      return t.essay;
+    default:
+      return '';
+  }
+}
+
+function QuestionPage({
+  log,
+  index,
+  review,
+  exam,
+}: {
+  readonly log: AnswerLogModel;
+  readonly index: number;
+  readonly review: boolean;
+  readonly exam: boolean;
+}) {
+  const t = useTranslations(answerKeyLocalizations);
+  const device = useDeviceClass();
+  const width = useWindowSize().width;
+  const kind = logKindOf(log);
+  const core = log.quizCore;
+  const explanation = core.explanation;
+  const hasExplanation =
+    explanation.rendered.trim() !== '' || explanation.raw.trim() !== '' || explanation.hasRawMediaContent;
+  const comment = log.teacherComment ?? '';
+  const points = pointsOf(log);
+  const number = String(index + 1);
+  const explanationBlock = hasExplanation ? (
+    <ExplanationContent explanation={explanation} emphasised />
+  ) : null;
+  const answers = (
+    <div data-testid={`Quiz Answers List ${number} true ${String(review)}`}>
+      <AnswerKeyArea log={log} review={review} />
+    </div>
+  );
+  return (
+    <div style={{ padding: `0 ${device === 'tablet' ? 125 : 16}px 24px` }}>
+      <div
+        data-testid={`${kind} ${core.question.rawTextContent || core.question.raw}`}
+        style={{ display: 'flex', alignItems: 'flex-start', paddingTop: 16 }}
+      >
+        <div style={{ flex: 1 }}>
+          <div data-testid={`Current Quiz Number ${number}`} style={{ fontSize: 10 }}>
+            {`${t.question} ${number}`}
+          </div>
+          <div style={{ fontWeight: 700 }}>{typeTitle(kind, t)}</div>
+        </div>
+        {width >= 500 && exam ? (
+          <div data-testid={`${String(points.max)} pts`}>
+            {`${String(points.given)}/${String(points.max)} ${t.pts}`}
+          </div>
+        ) : null}
+      </div>
+      <div style={{ margin: '4px 0 24px' }}>
+        <HtmlReaderView inlineContent={core.question.rendered} errorBuilder={(e) => <p>{e}</p>} />
+      </div>
+      {kind === 'manual input' ? (
+        <>
+          {explanationBlock}
+          {answers}
+        </>
+      ) : (
+        <>
+          {answers}
+          <div style={{ height: 16 }} />
+          {explanationBlock}
+        </>
+      )}
+      {comment === '' ? null : (
+        <section data-testid="Teacher Comment" style={{ padding: '0 24px 24px 0' }}>
+          <h3 style={{ fontSize: 22, fontWeight: 700, margin: '0 0 8px' }}>{t.teacherComment}</h3>
+          <p style={{ margin: 0, whiteSpace: 'pre-wrap' }}>{comment}</p>
+        </section>
+      )}
+    </div>
+  );
+}
