@@ -13,6 +13,7 @@ import {
   DoLogoutOIDCAuthAction,
 } from '@/features/auth/actions/sign_in_actions';
 import {
+  DoSetCurrentUserIdToPreferencesUserAction,
   CachedUser,
   DoGetCachedMultipleUsersUserAction,
   DoLogoutZolmoAppAppAction,
@@ -41,6 +42,8 @@ function open({ openId = false, width = 390 }: { openId?: boolean; width?: numbe
     DoGetCachedMultipleUsersUserAction,
     DoGetAllOAuthClientsFromPreferencesAuthAction,
     DoSetCurrentLocaleToPreferencesLocalizationsAction,
+    // The switch's account change stores the new current user; a slow run gets there before the end.
+    DoSetCurrentUserIdToPreferencesUserAction,
   ]);
   let finish: () => void = () => undefined;
   work.asyncState(DoSwitchToCachedAccountAuthAction, async (action, store) => {
