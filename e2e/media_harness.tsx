@@ -9,12 +9,14 @@ import { AttachmentDownloadPage } from '@/features/file/screens/attachments/atta
 import { SelectedAttachmentView } from '@/features/file/screens/attachments/selected_attachment_view';
 import { selectAttachment } from '@/features/file/screens/opening/open_attachment';
 import { FileAttachment } from '@/features/file/models/attachment_records';
+import { registerDownloadWork } from '@/features/file/work/download_work';
 import type { PickedFile } from '@/features/file/models/picked_file';
 import { RootNoticeListener } from '@/ui_kit';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+import { ActionWork } from '@/store/work';
 
 const query = new URLSearchParams(location.search);
-const store = createTestStore();
+const store = createTestStore({ work: registerDownloadWork(new ActionWork()) });
 
 function AttachRow() {
   const [picks, setPicks] = useState<(readonly PickedFile[] | undefined)[]>([]);
