@@ -64,10 +64,13 @@ function DownloadPage() {
 const part = query.get('part');
 const view = part === 'viewer' ? <Viewer /> : part === 'download' ? <DownloadPage /> : <AttachRow />;
 const root = document.getElementById('root');
+// The file slice, where the download's status lives, is in before the page is drawn, as in the app.
 if (root)
-  createRoot(root).render(
-    <DialogHost store={store} navigator={plainNavigator()}>
-      <RootNoticeListener successKey="Root Success Notice" errorKey="Root Error Notice" />
-      {view}
-    </DialogHost>,
+  void store.whenComplete().then(() =>
+    createRoot(root).render(
+      <DialogHost store={store} navigator={plainNavigator()}>
+        <RootNoticeListener successKey="Root Success Notice" errorKey="Root Error Notice" />
+        {view}
+      </DialogHost>,
+    ),
   );

@@ -10,7 +10,8 @@ import {
   downloadEventsOf,
   safeFileName,
 } from '@/platform/downloads';
-import { useAppDispatch, useStatusListener } from '@/store/react/hooks';
+import { useStatusListener } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
 import { statusOf, type StatusPhase } from '@/store/status';
 import { AssetIconButton, colours, FileTypeThumbnail, Scaffold, useByDevice } from '@/ui_kit';
 import { attachmentDownloadKey, downloadAttachmentRequest } from '../../actions/download_actions';
@@ -18,7 +19,7 @@ import type { FileAttachment } from '../../models/attachment_records';
 import { useFileTexts } from '../../texts/file_texts';
 import { holdDownload } from '../../work/download_work';
 import { DownloadProgressOverlay } from './download_progress_overlay';
-import { acceptedDownloadStatus, useDownloadNotices } from './download_status';
+import { acceptedDownloadStatus, fileStatusesOf, hasFileSlice, useDownloadNotices } from './download_status';
 import styles from './attachments.module.css';
 
 const EXIT = 'packages/vastrel_file/assets/images/ic_exit.png';
@@ -55,7 +56,7 @@ export function AttachmentDownloadPage({
   onClose,
   fetcher,
 }: AttachmentDownloadPageProps) {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const texts = useFileTexts();
   const [status, setStatusIfMounted] = useStateIfMounted<StatusPhase>('idle');
   const [percent, setPercentIfMounted] = useStateIfMounted(0);
@@ -74,7 +75,7 @@ export function AttachmentDownloadPage({
     phase.current = next;
     setStatusIfMounted(next);
   };
-  useStatusListener((s) => statusOf(s.fileState.statuses, key), {
+  useStatusListener((s) => statusOf(fileStatusesOf(s), key), {
     onChange: (next) => {
       const accepted = acceptedDownloadStatus(phase.current, next.loading);
       // A second failure report of the same download starts no second reset.
@@ -109,7 +110,9 @@ export function AttachmentDownloadPage({
     }
     setPercentIfMounted(0);
     holdDownload(key, { target, fetcher });
-    await dispatch(downloadAttachmentRequest(url, name));
+    // The download's status lives in the file slice, which comes in after the first screen.
+    if (!hasFileSlice(store.getState())) await store.whenComplete();
+    await store.dispatch(downloadAttachmentRequest(url, name));
     // A request that never started leaves the button usable.
     if (phase.current === 'idle') running.current = false;
   };

@@ -4,10 +4,12 @@ import { useEffect } from 'react';
 import { makeDoShowSnackBarUiAction } from '@/store/actions/ui_actions';
 import { ErrorSnackBarModel, SuccessSnackBarModel } from '@/store/models/snack_bar';
 import { useAppStore } from '@/store/react/store_provider';
-import type { StatusMap, StatusPhase } from '@/store/status';
+import type { AppState } from '@/store/app_state';
+import type { Status, StatusMap, StatusPhase } from '@/store/status';
+import { ImmutableMap } from '@/store/value';
 import type { AppStore } from '@/store/store';
 import { isAttachmentDownloadKey } from '../../actions/download_actions';
-import { useFileTexts } from '../../texts/file_texts';
+import { fileLocalizations, useFileTexts } from '../../texts/file_texts';
 
 export const DOWNLOAD_NOTICE_MS = 3000;
 
@@ -27,6 +29,19 @@ export function downloadNoticeOf(previous: StatusMap, next: StatusMap): 'success
   return undefined;
 }
 
+/** Whether the file slice is in: it comes after the first screen. */
+export function hasFileSlice(state: AppState): boolean {
+  const slice = (state as Partial<Pick<AppState, 'fileState'>>).fileState;
+  return (slice as Partial<AppState['fileState']> | undefined)?.statuses !== undefined;
+}
+
+/** The file slice's statuses; none before the slice is in. */
+export function fileStatusesOf(state: AppState): StatusMap {
+  return hasFileSlice(state) ? state.fileState.statuses : NO_STATUSES;
+}
+
+const NO_STATUSES: StatusMap = ImmutableMap.from<string, Status>([]);
+
 type NoticeTexts = ReturnType<typeof useFileTexts>;
 
 interface SharedListener {
@@ -38,12 +53,12 @@ interface SharedListener {
 const listeners = new WeakMap<AppStore, SharedListener>();
 
 function startListener(store: AppStore, texts: NoticeTexts): SharedListener {
-  let previous = store.getState().fileState.statuses;
+  let previous = fileStatusesOf(store.getState());
   const shared: SharedListener = {
     count: 0,
     texts,
     stop: store.subscribeStates((state) => {
-      const next = state.fileState.statuses;
+      const next = fileStatusesOf(state);
       if (next === previous) return;
       const end = downloadNoticeOf(previous, next);
       previous = next;
@@ -72,15 +87,20 @@ export function useDownloadNotices(): void {
   const store = useAppStore();
   const texts = useFileTexts();
   useEffect(() => {
-    const shared = listeners.get(store) ?? startListener(store, texts);
+    // The texts come from the effect below, which runs in the same commit.
+    const shared = listeners.get(store) ?? startListener(store, fileLocalizations.lookup('en'));
     listeners.set(store, shared);
     shared.count += 1;
-    shared.texts = texts;
     return () => {
       shared.count -= 1;
       if (shared.count > 0) return;
       shared.stop();
       listeners.delete(store);
     };
+  }, [store]);
+  // The texts of the screen shown last.
+  useEffect(() => {
+    const shared = listeners.get(store);
+    if (shared) shared.texts = texts;
   }, [store, texts]);
 }
