@@ -3,6 +3,7 @@
 // the split view's right side both show it; it always shows the current conversation.
 import { useMemo, useRef } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
+import { useDownloadNotices } from '@/features/file';
 import { useNavigation } from '@/app_services/navigation/context';
 import { hideKeyboard } from '@/platform/keyboard';
 import { registerPickedFile } from '@/platform/picked_files';
@@ -297,6 +298,8 @@ export function GroupConversationView() {
     (s) => statusOf(s.messagingState.statuses, JOIN_KEY).loading === 'loading',
   );
   useMemberRefresh();
+  // The attachments this conversation opens tell of their downloads' ends here.
+  useDownloadNotices();
   return (
     <div className={styles.area} data-testid="Group Conversation View">
       <UnsendWatcher />
