@@ -104,3 +104,9 @@ export function useDownloadNotices(): void {
     if (shared) shared.texts = texts;
   }, [store, texts]);
 }
+
+/** The notices as an element, for a screen that loads them on their own. */
+export function DownloadNotices() {
+  useDownloadNotices();
+  return null;
+}
