@@ -9,12 +9,14 @@ import { AttachmentDownloadPage } from '@/features/file/screens/attachments/atta
 import { SelectedAttachmentView } from '@/features/file/screens/attachments/selected_attachment_view';
 import { selectAttachment } from '@/features/file/screens/opening/open_attachment';
 import { FileAttachment } from '@/features/file/models/attachment_records';
+import { registerDownloadWork } from '@/features/file/work/download_work';
 import type { PickedFile } from '@/features/file/models/picked_file';
 import { RootNoticeListener } from '@/ui_kit';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+import { ActionWork } from '@/store/work';
 
 const query = new URLSearchParams(location.search);
-const store = createTestStore();
+const store = createTestStore({ work: registerDownloadWork(new ActionWork()) });
 
 function AttachRow() {
   const [picks, setPicks] = useState<(readonly PickedFile[] | undefined)[]>([]);
@@ -62,10 +64,13 @@ function DownloadPage() {
 const part = query.get('part');
 const view = part === 'viewer' ? <Viewer /> : part === 'download' ? <DownloadPage /> : <AttachRow />;
 const root = document.getElementById('root');
+// The file slice, where the download's status lives, is in before the page is drawn, as in the app.
 if (root)
-  createRoot(root).render(
-    <DialogHost store={store} navigator={plainNavigator()}>
-      <RootNoticeListener successKey="Root Success Notice" errorKey="Root Error Notice" />
-      {view}
-    </DialogHost>,
+  void store.whenComplete().then(() =>
+    createRoot(root).render(
+      <DialogHost store={store} navigator={plainNavigator()}>
+        <RootNoticeListener successKey="Root Success Notice" errorKey="Root Error Notice" />
+        {view}
+      </DialogHost>,
+    ),
   );

@@ -16,4 +16,5 @@ export const FileActionTypes = {
   DoRemoveAttachmentsByUploadIdFileAction: 'DoRemoveAttachmentsByUploadIdFileAction',
   DoUploadAttachmentFilesFileAction: 'DoUploadAttachmentFilesFileAction',
   DoUploadRecordedVideoAttachmentFileAction: 'DoUploadRecordedVideoAttachmentFileAction',
+  DoDownloadAttachmentFileAction: 'DoDownloadAttachmentFileAction',
 } as const;

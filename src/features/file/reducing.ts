@@ -4,6 +4,7 @@ import type { DomainReducing } from '@/app_services/domains/manifest';
 // The domains' modules reach one another through their indexes, in cycles: entered through the index
 // first, they are evaluated in the order it gives, as with every other importer.
 import './index';
+import * as downloadActions from './actions/download_actions';
 import * as fileRequests from './actions/file_requests';
 import * as imageTextActions from './actions/image_text_actions';
 import { FileState } from './state/file_state';
@@ -12,5 +13,5 @@ import { reduceFileState } from './state/file_reducer';
 export const fileReducing: DomainReducing = {
   states: { fileState: FileState },
   reducers: { fileState: reduceFileState },
-  actions: kitActionsIn(fileRequests, imageTextActions),
+  actions: kitActionsIn(fileRequests, imageTextActions, downloadActions),
 };

@@ -31,6 +31,8 @@ export const fileLocalizations = defineTranslations('FileLocalizations', {
     imageDownloadFailedMessage: 'Download failed',
     noInternet: 'No internet connection',
     pdfDownloadError: 'There is an error, please try again',
+    noticeSuccessTitle: 'Success',
+    noticeFailedTitle: 'Failed',
   },
   ja: {
     retry: 'リトライ',
@@ -57,6 +59,8 @@ export const fileLocalizations = defineTranslations('FileLocalizations', {
     imageDownloadFailedMessage: 'ダウンロード失敗',
     noInternet: 'No internet connection',
     pdfDownloadError: 'There is an error, please try again',
+    noticeSuccessTitle: '完了しました',
+    noticeFailedTitle: '失敗',
   },
   vi: {
     retry: 'Thử lại',
@@ -83,6 +87,8 @@ export const fileLocalizations = defineTranslations('FileLocalizations', {
     imageDownloadFailedMessage: ENGLISH,
     noInternet: ENGLISH,
     pdfDownloadError: 'Đã có lỗi xảy ra, xin hãy thử lại',
+    noticeSuccessTitle: 'Thành công',
+    noticeFailedTitle: 'Thất bại',
   },
 });
 

@@ -9,6 +9,7 @@ import { getLogger } from '@/store/log';
 import { DetectTextFromImageFileAction, SaveHandwritingImageFileAction } from '../actions/image_text_actions';
 import { handwritingImageListeners, saveHandwritingImage } from './handwriting_images';
 import { assignmentAttachments, byMediaId, submissionAttachments } from './look_ups';
+import { registerDownloadWork } from './download_work';
 import { uploadQueues, type UploadSteps } from './upload_queue';
 import { uploadListeners } from './upload_work';
 
@@ -39,6 +40,7 @@ export const domainWork: WorkStep = (k) => {
   );
   k.addListeners(uploadListeners(uploadQueues(steps)));
   k.addListeners(handwritingImageListeners(sharedSecretStore));
+  registerDownloadWork(k.work);
   k.work
     .request(r.DoGetFilesByMediaIdsFileAction, {
       work: async (action) => byMediaId(await calls.retrieveMediaAsAttachments(action.mediaIds)),

@@ -1,31 +1,25 @@
 // A file the app does not show itself: its kind's picture and its name, an exit and a download button.
-// The page keeps its own download status; a status change after the page has closed is dropped. A failure
-// shows one notice and leaves the page idle 3 seconds later; a finished download leaves it idle at once.
+// The download is the file domain's request; the page takes its status by the download status rule, and a
+// change after the page has closed is dropped. A failure leaves the page idle 3 seconds later, a finished
+// download at once; the notices come from the download listener.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useOnlineFlag } from '@/app_services/connectivity/connectivity_watcher';
 import {
   anchorSave,
   canPickSaveFile,
   chooseSaveTarget,
   downloadEventsOf,
   safeFileName,
-  startDownload,
 } from '@/platform/downloads';
-import { getLogger } from '@/store/log';
-import { useAppDispatch } from '@/store/react/hooks';
-import type { StatusPhase } from '@/store/status';
-import {
-  AssetIconButton,
-  colours,
-  FileTypeThumbnail,
-  makeErrorSnackBarRequest,
-  makeSuccessSnackBarRequest,
-  Scaffold,
-  useByDevice,
-} from '@/ui_kit';
+import { useStatusListener } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { statusOf, type StatusPhase } from '@/store/status';
+import { AssetIconButton, colours, FileTypeThumbnail, Scaffold, useByDevice } from '@/ui_kit';
+import { attachmentDownloadKey, downloadAttachmentRequest } from '../../actions/download_actions';
 import type { FileAttachment } from '../../models/attachment_records';
 import { useFileTexts } from '../../texts/file_texts';
+import { holdDownload } from '../../work/download_work';
 import { DownloadProgressOverlay } from './download_progress_overlay';
+import { acceptedDownloadStatus, fileStatusesOf, hasFileSlice, useDownloadNotices } from './download_status';
 import styles from './attachments.module.css';
 
 const EXIT = 'packages/vastrel_file/assets/images/ic_exit.png';
@@ -62,7 +56,7 @@ export function AttachmentDownloadPage({
   onClose,
   fetcher,
 }: AttachmentDownloadPageProps) {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const texts = useFileTexts();
   const [status, setStatusIfMounted] = useStateIfMounted<StatusPhase>('idle');
   const [percent, setPercentIfMounted] = useStateIfMounted(0);
@@ -70,8 +64,9 @@ export function AttachmentDownloadPage({
   const pictureBox = useByDevice({ phone: 148, tablet: 148, desktop: 190 });
   const nameSize = useByDevice({ phone: 18, tablet: 18, desktop: 22 });
   const url = attachment.url ?? '';
+  const key = attachmentDownloadKey(url);
   const loading = status === 'loading';
-  const online = useOnlineFlag();
+  useDownloadNotices();
 
   // Taps while a download runs do nothing, even before the page has drawn its loading state.
   const running = useRef(false);
@@ -80,23 +75,32 @@ export function AttachmentDownloadPage({
     phase.current = next;
     setStatusIfMounted(next);
   };
-  const fail = () => {
-    // A second failure report of the same download shows no second notice and starts no second reset.
-    if (phase.current === 'error') return;
-    setPhase('error');
-    dispatch(makeErrorSnackBarRequest(texts.downloadFailedMessage, texts.downloadFailedTitle));
-    setTimeout(() => {
-      running.current = false;
-      setPhase('idle');
-    }, FAILURE_RESET_MS);
-  };
+  useStatusListener((s) => statusOf(fileStatusesOf(s), key), {
+    onChange: (next) => {
+      const accepted = acceptedDownloadStatus(phase.current, next.loading);
+      // A second failure report of the same download starts no second reset.
+      if (accepted === phase.current) return;
+      setPhase(accepted);
+      if (accepted === 'success') {
+        running.current = false;
+        setPhase('idle');
+      } else if (accepted === 'error') {
+        setTimeout(() => {
+          running.current = false;
+          setPhase('idle');
+        }, FAILURE_RESET_MS);
+      }
+    },
+  });
+  useEffect(() => {
+    const progress = downloadEventsOf(key).subscribe((event) => {
+      if (event.status === 'loading') setPercentIfMounted(event.percent);
+    });
+    return () => progress.unsubscribe();
+  }, [key, setPercentIfMounted]);
+
   const download = async () => {
     running.current = true;
-    if (online === false) {
-      getLogger('AttachmentDownload').warning(texts.noInternet);
-      fail();
-      return;
-    }
     const name = safeFileName(displayName || (attachment.name ?? '') || url);
     // The browser lets the page ask where to save only during the tap.
     const target = canPickSaveFile() ? await chooseSaveTarget(name) : anchorSave(name);
@@ -104,25 +108,13 @@ export function AttachmentDownloadPage({
       running.current = false;
       return;
     }
-    setPhase('loading');
     setPercentIfMounted(0);
-    const progress = downloadEventsOf(url).subscribe((event) => {
-      if (event.status === 'loading') setPercentIfMounted(event.percent);
-    });
-    let failed = false;
-    await startDownload({ url, fileName: name }, target, {
-      ...(fetcher ? { fetcher } : {}),
-      onFinished: () =>
-        dispatch(makeSuccessSnackBarRequest(texts.downloadSuccessTitle, texts.downloadSuccessMessage)),
-      onFailed: () => {
-        failed = true;
-        fail();
-      },
-    });
-    progress.unsubscribe();
-    if (failed) return;
-    running.current = false;
-    setPhase('idle');
+    holdDownload(key, { target, fetcher });
+    // The download's status lives in the file slice, which comes in after the first screen.
+    if (!hasFileSlice(store.getState())) await store.whenComplete();
+    await store.dispatch(downloadAttachmentRequest(url, name));
+    // A request that never started leaves the button usable.
+    if (phase.current === 'idle') running.current = false;
   };
 
   return (

@@ -3,12 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageScope } from '@/app_services/i18n/language_scope';
 import { createTestStore } from '@/app/domains/testing';
 import { SuccessSnackBarModel } from '@/store/models/snack_bar';
+import { ActionWork } from '@/store/work';
 import { StoreProvider } from '@/store/react/store_provider';
 import { errorStatus } from '@/store/status';
 import type { Action } from '@/store/types';
 import { AttachmentItem, colours } from '@/ui_kit';
 import { SetSelectedToShowAttachmentFileAction } from '../../actions/file_actions';
 import { FileAttachment, VideoAttachment } from '../../models/attachment_records';
+import { registerDownloadWork } from '../../work/download_work';
 import { AttachmentDownloadPage } from './attachment_download_page';
 import { AttachmentUploadTile } from './attachment_upload_tile';
 import { DownloadProgressOverlay } from './download_progress_overlay';
@@ -136,8 +138,10 @@ function heldFetch() {
   return { fetcher, push: (chunk?: Uint8Array) => push(chunk) };
 }
 
+const downloadStore = () => createTestStore({ work: registerDownloadWork(new ActionWork()) });
+
 function openPage(fetcher: typeof fetch) {
-  const store = createTestStore();
+  const store = downloadStore();
   const seen: Action[] = [];
   const recording = { ...store, dispatch: (x: Action) => (seen.push(x), store.dispatch(x)) };
   const onClose = vi.fn();
@@ -215,7 +219,7 @@ describe('attachment download page', () => {
 
   it('saves under the name made safe', async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
-    const store = createTestStore();
+    const store = downloadStore();
     render(
       <StoreProvider store={store}>
         <AttachmentDownloadPage

@@ -1,8 +1,9 @@
 // The body of a group conversation: its messages over the input bar, the join overlay, the unsend
 // sheet and dialog, and the watchers of the page (unknown senders, a failed unsend). The phone page and
 // the split view's right side both show it; it always shows the current conversation.
-import { useMemo, useRef } from 'react';
+import { lazy, Suspense, useMemo, useRef } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
+import { loadDownloadNotices } from '@/features/file';
 import { useNavigation } from '@/app_services/navigation/context';
 import { hideKeyboard } from '@/platform/keyboard';
 import { registerPickedFile } from '@/platform/picked_files';
@@ -45,6 +46,8 @@ import {
 import styles from './conversation.module.css';
 
 export const PDF_ROUTE = 'messaging_pdf';
+const DownloadNotices = lazy(() => loadDownloadNotices().then((m) => ({ default: m.DownloadNotices })));
+
 export const ZIP_FILE_ROUTE = 'messaging_zip_file';
 const FILE_DETAIL_ROUTE = '/fileAttachmentDetailScreen';
 const IMAGE_ROUTE = '/imagePreviewPage';
@@ -300,6 +303,10 @@ export function GroupConversationView() {
   return (
     <div className={styles.area} data-testid="Group Conversation View">
       <UnsendWatcher />
+      {/* The attachments this conversation opens tell of their downloads' ends here. */}
+      <Suspense fallback={null}>
+        <DownloadNotices />
+      </Suspense>
       {conversation !== undefined && (
         <div className={styles.list} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
           <ConversationMessages conversation={conversation} />

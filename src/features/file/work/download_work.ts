@@ -1,0 +1,45 @@
+// The attachment download's work. Where the bytes go is chosen at the tap (a browser lets a page ask only
+// then) and an action carries data only, so the page leaves its choice here under the download's key.
+import { anchorSave, safeFileName, startDownload, type SaveTarget } from '@/platform/downloads';
+import type { AppState } from '@/store/app_state';
+import { failureText } from '@/store/status';
+import type { ActionWork } from '@/store/work';
+import { DoDownloadAttachmentFileAction } from '../actions/download_actions';
+
+export const NO_INTERNET = 'No internet connection';
+
+export interface HeldDownload {
+  readonly target: SaveTarget;
+  /** The transfer; the browser's fetch unless given. */
+  readonly fetcher?: typeof fetch | undefined;
+}
+
+const held = new Map<string, HeldDownload>();
+
+/** Keeps the tap's choice for the next download of the key. */
+export function holdDownload(key: string, download: HeldDownload): void {
+  held.set(key, download);
+}
+
+export function registerDownloadWork(work: ActionWork<AppState>): ActionWork<AppState> {
+  return work.request(DoDownloadAttachmentFileAction, {
+    work: async (action) => {
+      const chosen = held.get(action.statusKey);
+      held.delete(action.statusKey);
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new Error(NO_INTERNET);
+      let failure: Error | undefined;
+      await startDownload(
+        { url: action.url, fileName: action.fileName, key: action.statusKey },
+        chosen?.target ?? anchorSave(safeFileName(action.fileName || action.url)),
+        {
+          ...(chosen?.fetcher ? { fetcher: chosen.fetcher } : {}),
+          onFailed: (_url, error) =>
+            void (failure = error instanceof Error ? error : new Error(failureText(error))),
+        },
+      );
+      if (failure !== undefined) throw failure;
+      return true;
+    },
+    loggerName: 'AttachmentDownload',
+  });
+}
