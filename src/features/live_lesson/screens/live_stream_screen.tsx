@@ -16,7 +16,12 @@ import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { openCallPorts, type CallPorts } from '../controller/call_ports';
 import { LiveRoomController } from '../controller/live_room_controller';
 import { liveRoomLocalizations } from '../texts/live_lesson_texts';
+import { useLiveLessonDisplayName } from './display_names';
+import { LiveSideDrawer } from './drawer/live_side_drawer';
+import { LiveNoticeContext, useLiveNotices } from './live_notices';
 import styles from './live_stream_screen.module.css';
+import { LivePollPanel } from './polls/live_poll_panel';
+import { LiveWhiteboardLayer, WhiteboardAnnotationBar } from './whiteboard/live_whiteboard_layer';
 
 interface Held {
   readonly controller: LiveRoomController;
@@ -96,11 +101,20 @@ function LiveRoom({ registry }: ScreenProps) {
     };
   }, [navigator, registry, route, store]);
 
+  // The stage's layers and the drawer are their own parts; the stage lays them out.
+  const showNotice = useLiveNotices();
+  useLiveLessonDisplayName();
   return (
-    <Scaffold testId="Live Stream Screen" appBar={<ResponsiveBackAppBar title="" />}>
-      <div className={styles.stage}>
-        <video ref={localVideo} className={styles.ownCamera} muted playsInline aria-hidden="true" />
-      </div>
-    </Scaffold>
+    <LiveNoticeContext.Provider value={showNotice}>
+      <Scaffold testId="Live Stream Screen" appBar={<ResponsiveBackAppBar title="" />}>
+        <div className={styles.stage}>
+          <LiveWhiteboardLayer width={0} height={0} />
+          <WhiteboardAnnotationBar recording={false} />
+          <video ref={localVideo} className={styles.ownCamera} muted playsInline aria-hidden="true" />
+          <LivePollPanel />
+        </div>
+        <LiveSideDrawer width={0} />
+      </Scaffold>
+    </LiveNoticeContext.Provider>
   );
 }
