@@ -168,3 +168,28 @@ test.describe('the conversation screens', () => {
     await expect(list.getByTestId('Message Item msg-reading-10000')).toBeInViewport();
   });
 });
+
+test.describe('a file sent in a group conversation', () => {
+  test('a zip opens its download page; its download ends in one notice, also after Back to the conversation', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    // A browser without the save picker (headless chromium would wait on its dialog): the save goes
+    // through the browser's own download.
+    await page.addInitScript(() => {
+      delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    });
+    await signInToHome(page, 'aiko@hillside.test');
+    await openConversation(page, MATHS);
+    const list = page.getByTestId('chat-hillside-5a-maths Conversation Detail');
+    await list.getByRole('button', { name: 'Fraction pictures.zip' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    expect((await download).suggestedFilename()).toBe('Fraction pictures.zip');
+    await expect(page.getByText('You have download successfully')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the download page after its download');
+    await page.goBack();
+    await expect(page.getByTestId('Conversation Detail Screen')).toBeVisible();
+    await expect(page.getByText('You have download successfully')).toHaveCount(1);
+  });
+});

@@ -17,6 +17,7 @@ import {
   type MessageResponseSchema,
 } from '@/api/gen/vastrel/quorn/quorn_pb';
 import type { DevData } from '../data/collections';
+import { mediaLinks } from '../dev/media';
 import { chatHubOf } from './hub';
 import type { ChatMessageKind, SeedChatMessage } from '../fixtures/chat_messages';
 import type { SeedChatConversation } from '../fixtures/chat_conversations';
@@ -63,15 +64,17 @@ export function unreadCountOf(data: DevData, conversation: SeedChatConversation,
 const kindNumber = (kind: ChatMessageKind) =>
   MessageTypeSchema.values.find((v) => v.name === kind)?.number ?? 0;
 
+/** The message as the app reads it; given devserver's origin, its seeded media links point there. */
 export function messageResponseOf(
   message: SeedChatMessage,
   conversation: SeedChatConversation,
+  origin?: string,
 ): MessageInitShape<typeof MessageResponseSchema> {
   return {
     messageId: message.messageId,
     conversationId: message.conversationId,
     userId: message.userId,
-    content: message.content,
+    content: origin === undefined ? message.content : mediaLinks(message.content, origin),
     urlMedia: message.urlMedia ?? '',
     type: kindNumber(message.kind),
     createdAt: timestampFromMs(Date.parse(message.sentAt)),

@@ -16,6 +16,10 @@ export const MEDIA_PREFIX = '/media/';
 export function mediaAddress(seeded: string, origin: string): string {
   return seeded.startsWith(MEDIA_PREFIX) ? `${origin}${seeded}` : seeded;
 }
+/** A message's text with its links to devserver's media ("href=\"/media/…\"") on devserver's own origin. */
+export function mediaLinks(content: string, origin: string): string {
+  return content.replaceAll(`href="${MEDIA_PREFIX}`, `href="${origin}${MEDIA_PREFIX}`);
+}
 const MEDIA_DIR = fileURLToPath(new URL('../data/media/', import.meta.url));
 
 const TYPES: Readonly<Record<string, string>> = {

@@ -21,5 +21,5 @@ export default defineMethod.caller(ChatService.method.conversationDetail, (reque
   const page = messagesOf(call.data, conversation.conversationId)
     .filter((m) => Date.parse(m.sentAt) < endAt && keeps(m.content, m.kind === 'MESSAGE_TYPE_SYSTEM'))
     .slice(0, request.limit || DEFAULT_LIMIT);
-  return { messages: page.map((m) => messageResponseOf(m, conversation)) };
+  return { messages: page.map((m) => messageResponseOf(m, conversation, call.self.origin)) };
 });
