@@ -216,8 +216,14 @@ describe('member changes and outages', () => {
       content: 'CODES_MESSAGE_TYPE_LEAVE_CONVERSATION',
       targetUser: 'learner-1',
     });
+    // The record still lists them, gone, so the app can tell them; no message is theirs to read.
+    const record = await chat().getConversation({ conversationId: MATHS }, { headers: headers('learner-1') });
+    expect(record.conversation?.users.find((u) => u.id === 'learner-1')?.isPresent).toBe(false);
+    expect(record.conversation?.lastMessage).toBeUndefined();
     expect(
-      await codeOf(chat().getConversation({ conversationId: MATHS }, { headers: headers('learner-1') })),
+      await codeOf(
+        chat().conversationDetail({ conversationId: MATHS, limit: 20 }, { headers: headers('learner-1') }),
+      ),
     ).toBe('PermissionDenied');
     learner.close();
   });

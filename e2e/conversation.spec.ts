@@ -193,3 +193,29 @@ test.describe('a file sent in a group conversation', () => {
     await expect(page.getByText('You have download successfully')).toHaveCount(1);
   });
 });
+
+test.describe('a conversation closed to the learner while open', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
+  });
+
+  test('on a phone, Confirm leaves its page for the list with no conversation open', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await signInToHome(page, 'aiko@hillside.test');
+    await openConversation(page, MATHS);
+    const response = await request.post(`${devserverUrl}/dev/admin/chat_member`, {
+      headers: adminHeaders(),
+      data: { conversationId: 'chat-hillside-5a-maths', userId: 'learner-1', change: 'left' },
+    });
+    expect(response.status()).toBe(204);
+    await expect(page.getByText(/^The conversation .* is no longer available$/)).toBeVisible();
+    await expectNoSeriousViolations(page, 'the closed-conversation notice');
+    await page.getByTestId('Confirm Conversation No Longer Available Button').click();
+    await expect(page.getByTestId('Conversation Detail Screen')).toHaveCount(0);
+    await expect(page.getByTestId('Messages Page')).toBeVisible();
+    await expect(page.getByRole('button', { name: MATHS })).toHaveCount(0);
+  });
+});

@@ -36,6 +36,22 @@ export function conversationOfMember(
   return conversation;
 }
 
+/**
+ * The conversation's record for someone listed in it, present or gone: one removed learns of it from
+ * the members it lists. Its messages stay for present members (`conversationOfMember`).
+ */
+export function conversationOfListed(
+  data: DevData,
+  caller: SeedUser,
+  conversationId: string,
+): SeedChatConversation {
+  const conversation = data.collection('chatConversations').get(conversationId);
+  if (!conversation || !conversation.members.some((m) => m.userId === caller.id)) {
+    throw new ConnectError(`not a member of conversation "${conversationId}"`, Code.PermissionDenied);
+  }
+  return conversation;
+}
+
 export function isPresentMember(conversation: SeedChatConversation, userId: string): boolean {
   return conversation.members.some((m) => m.userId === userId && m.isPresent);
 }
@@ -111,12 +127,19 @@ function seenBy(data: DevData, conversation: SeedChatConversation, viewer: SeedU
   return unreadCountOf(data, conversation, viewer.id) === 0;
 }
 
+/** The newest message, for a present member only. */
+function lastMessageFor(data: DevData, conversation: SeedChatConversation, viewer: SeedUser) {
+  return isPresentMember(conversation, viewer.id)
+    ? messagesOf(data, conversation.conversationId)[0]
+    : undefined;
+}
+
 export function conversationOf(
   data: DevData,
   conversation: SeedChatConversation,
   viewer: SeedUser,
 ): MessageInitShape<typeof ConversationSchema> {
-  const last = messagesOf(data, conversation.conversationId)[0];
+  const last = lastMessageFor(data, conversation, viewer);
   return {
     conversationId: conversation.conversationId,
     studentId: conversation.studentId,
@@ -138,7 +161,7 @@ export function v2ConversationOf(
   conversation: SeedChatConversation,
   viewer: SeedUser,
 ): MessageInitShape<typeof V2ConversationSchema> {
-  const last = messagesOf(data, conversation.conversationId)[0];
+  const last = lastMessageFor(data, conversation, viewer);
   return {
     conversationId: conversation.conversationId,
     studentId: conversation.studentId,

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildInitialAppState } from '@/app/domains/initial_state';
@@ -65,9 +65,10 @@ describe('a conversation gone while open', () => {
     [390, 'phone', 'g1'],
     [768, 'tablet', 'g2'],
   ] as const)(
-    'at %i (%s) tells the learner by its name; the split form opens the first left',
-    (width, _, open) => {
+    'at %i (%s) tells the learner by its name; the split form opens the first left, a phone closes the page',
+    async (width, device, open) => {
       setWindowSize(width, 1024);
+      const closed: string[] = [];
       const { store } = storeWith((b) => {
         b.messagingState.conversations.set('g1', group('g1', 'Science Club'));
         b.messagingState.conversations.set('g2', group('g2', 'Year 5 Maths'));
@@ -76,7 +77,10 @@ describe('a conversation gone while open', () => {
       });
       renderNavigatedView(
         store,
-        <ConversationUnavailableListener status={(s) => statusOf(s.messagingState.statuses, KEY)} />,
+        <ConversationUnavailableListener
+          status={(s) => statusOf(s.messagingState.statuses, KEY)}
+          closePage={() => closed.push('page')}
+        />,
       );
       const status = (s: ReturnType<typeof loadingStatus>) =>
         act(
@@ -97,7 +101,11 @@ describe('a conversation gone while open', () => {
       expect(screen.getByText('Group Chat')).toBeTruthy();
       expect(store.getState().messagingState.currentConversationId).toBe(open === 'g1' ? 'g1' : 'g2');
       fireEvent.click(screen.getByTestId(GONE_CONFIRM_KEY));
-      expect(screen.queryByText('The conversation Science Club is no longer available')).toBeNull();
+      await waitFor(() =>
+        expect(screen.queryByText('The conversation Science Club is no longer available')).toBeNull(),
+      );
+      await waitFor(() => expect(closed).toEqual(device === 'phone' ? ['page'] : []));
+      expect(store.getState().messagingState.currentConversationId).toBe(device === 'phone' ? '' : 'g2');
     },
   );
 });

@@ -23,8 +23,15 @@ export const GONE_CONFIRM_KEY = 'Confirm Conversation No Longer Available Button
 /**
  * Follows a page's conversation request: when an answer leaves the open conversation out, tells the
  * learner so, naming it as it was when the request went out; off phones the first remaining one opens.
+ * On a phone the notice's button leaves no conversation open and closes the conversation's own page.
  */
-export function ConversationUnavailableListener({ status }: { readonly status: (s: AppState) => Status }) {
+export function ConversationUnavailableListener({
+  status,
+  closePage,
+}: {
+  readonly status: (s: AppState) => Status;
+  readonly closePage?: () => void;
+}) {
   const store = useAppStore();
   const navigator = useDialogNavigator();
   const texts = useTranslations(messagingLocalizations);
@@ -48,6 +55,14 @@ export function ConversationUnavailableListener({ status }: { readonly status: (
         buttonKey: GONE_CONFIRM_KEY,
         dismissible: false,
         device,
+        ...(device === 'phone'
+          ? {
+              onConfirm: () => {
+                store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = '')));
+                closePage?.();
+              },
+            }
+          : {}),
       });
       if (device !== 'phone')
         store.dispatch(

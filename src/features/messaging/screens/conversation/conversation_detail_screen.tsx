@@ -1,7 +1,7 @@
 // "/conversationDetailScreen": the current group conversation as a page of its own (phones). Leaving
 // it clears the open conversation, so no conversation stays open behind the list.
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useBackBlocker } from '@/app_services/navigation/context';
+import { useBackBlocker, useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -31,6 +31,8 @@ export default function ConversationDetailScreen(_props: ScreenProps) {
     return open !== undefined && GroupConversation.is(open);
   });
   useClearOnBack();
+  const navigator = useNavigator();
+  const route = useRoute();
   return (
     <Scaffold
       testId="Conversation Detail Screen"
@@ -46,7 +48,10 @@ export default function ConversationDetailScreen(_props: ScreenProps) {
         />
       }
     >
-      <ConversationUnavailableListener status={selectConversationActionStatus} />
+      <ConversationUnavailableListener
+        status={selectConversationActionStatus}
+        closePage={() => navigator.removeRoute(route)}
+      />
       <GroupConversationView />
     </Scaffold>
   );
