@@ -67,6 +67,21 @@ describe('the answer keys of an exam', () => {
     expect(quiz.quizzes.flatMap((q) => q.core?.options ?? []).some((o) => o.correctness)).toBe(true);
   });
 
+  it("hand out a learning quiz's ordering options out of their right order", async () => {
+    const quiz = await learner.client('syllabus.v1.Quiz').createQuizTestV2({
+      studyPlanItemIdentity: {
+        studyPlanId: 'sp-math-2',
+        learningMaterialId: 'lm-math-20',
+        studentId: 'learner-1',
+      },
+      sessionId: 'session-ordering',
+      paging: { limit: 30, offset: { case: 'offsetInteger', value: 1n } },
+      keepOrder: true,
+    });
+    const orderings = quiz.quizzes.filter((q) => q.core?.options.some((o) => o.key.startsWith('ord-')));
+    expect(orderings.map((q) => q.core?.options.map((o) => o.key))).toEqual([['ord-b', 'ord-c', 'ord-a']]);
+  });
+
   it.each<[string, number[], ExamLoSubmission, boolean]>([
     ['a pass (10 of 10 points)', [1, 2, 3, 4], ExamLoSubmission.PASSED, true],
     ['a fail (1 of 10 points)', [1], ExamLoSubmission.FAILED, false],

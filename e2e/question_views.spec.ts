@@ -74,10 +74,11 @@ test('the 3 times table, as a new learner: a choice, handwriting, a drag, an ess
 
   await answerUntilOrdering(page);
 
-  // Option 1 of 3 dragged to the end: the rows, and the order devserver checks, read 2, 3, 1.
+  // The options come out of their right order (b, c, a); the first dragged to the end: the rows, and the
+  // order devserver checks, read c, a, b.
   await expectNoSeriousViolations(page, 'the ordering list');
-  const first = (await page.getByTestId('Ordering Option ord-a').boundingBox())!;
-  const last = (await page.getByTestId('Ordering Option ord-c').boundingBox())!;
+  const first = (await page.getByTestId('Ordering Option ord-b').boundingBox())!;
+  const last = (await page.getByTestId('Ordering Option ord-a').boundingBox())!;
   await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
   await page.mouse.down();
   await page.mouse.move(first.x + first.width / 2, last.y + last.height / 2 + 12, { steps: 12 });
@@ -85,19 +86,19 @@ test('the 3 times table, as a new learner: a choice, handwriting, a drag, an ess
   const rows = page.getByTestId(/^Ordering Option /);
   await expect(rows).toHaveCount(3);
   expect(await rows.evaluateAll((els) => els.map((e) => e.dataset.testid))).toEqual([
-    'Ordering Option ord-b',
     'Ordering Option ord-c',
     'Ordering Option ord-a',
+    'Ordering Option ord-b',
   ]);
   // The sortable list swallows a click that comes within moments of a drop (a drag is no click), as a
   // test's does: Submit is tapped again while it is still there.
   const submit = page.getByTestId('Submit Button');
-  const checked = page.getByTestId('Ordering result ord-b 0 - incorrectly');
+  const checked = page.getByTestId('Ordering result ord-c 0 - incorrectly');
   await expect(async () => {
     if (await submit.isVisible()) await submit.click();
     await expect(checked).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
-  await expect(page.getByTestId('Ordering result ord-a 2 - incorrectly')).toBeVisible();
+  await expect(page.getByTestId('Ordering result ord-b 2 - incorrectly')).toBeVisible();
   await expect(page.getByTestId('Streak Banner')).toHaveText('Incorrect!');
   // The screen as it stays, once the banner has faded.
   await expect(page.getByTestId('Answer Feedback')).toHaveCount(0, { timeout: 2500 });

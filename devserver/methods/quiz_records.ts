@@ -303,6 +303,15 @@ export function groupsOf(
 
 const BLANK_KINDS: readonly SeedQuizKind[] = ['FIB', 'POW', 'TAD'];
 
+/**
+ * An ordering question's options as a test hands them out: the fixture lists them in their right order,
+ * which would give the answer away, so the first goes last (never the right order for two or more).
+ */
+function outOfOrder<T>(q: SeedQuizQuestion, options: readonly T[]): T[] {
+  if (q.kind !== 'ORD' || options.length < 2) return [...options];
+  return [...options.slice(1), ...options.slice(0, 1)];
+}
+
 // A learning quiz's keys go with its questions: the app marks answers from them after the check. Without
 // `keys` (an exam's), nothing gives an answer away: no correctness, no accepted text of a blank, no
 // explanation. A card's pictures and sounds are at devserver's `origin`.
@@ -315,21 +324,24 @@ export function toQuiz(q: SeedQuizQuestion, origin = '', keys = true): MessageIn
       kind: KINDS[q.kind],
       question: rich(q.question),
       ...(keys ? { explanation: rich(q.explanation) } : {}),
-      options: q.options.map((o, i) => ({
-        content: rich(hidden ? '' : o.text),
-        ...(keys ? { correctness: o.correct } : {}),
-        key: o.key ?? `${q.id}-${String(i + 1)}`,
-        label: '',
-        ...(o.handwriting === undefined && o.image === undefined && o.audio === undefined
-          ? {}
-          : {
-              attribute: {
-                imgLink: o.image === undefined ? '' : mediaAddress(o.image, origin),
-                audioLink: o.audio === undefined ? '' : mediaAddress(o.audio, origin),
-                configs: o.handwriting === undefined ? [] : [HANDWRITING[o.handwriting]],
-              },
-            }),
-      })),
+      options: outOfOrder(
+        q,
+        q.options.map((o, i) => ({
+          content: rich(hidden ? '' : o.text),
+          ...(keys ? { correctness: o.correct } : {}),
+          key: o.key ?? `${q.id}-${String(i + 1)}`,
+          label: '',
+          ...(o.handwriting === undefined && o.image === undefined && o.audio === undefined
+            ? {}
+            : {
+                attribute: {
+                  imgLink: o.image === undefined ? '' : mediaAddress(o.image, origin),
+                  audioLink: o.audio === undefined ? '' : mediaAddress(o.audio, origin),
+                  configs: o.handwriting === undefined ? [] : [HANDWRITING[o.handwriting]],
+                },
+              }),
+        })),
+      ),
       point: q.point,
       ...(q.groupId === undefined ? {} : { questionGroupId: q.groupId }),
       ...(q.wordLimit === undefined
