@@ -44,7 +44,9 @@ export function AttemptSummaryHeader({
   readonly texts: HistoryTexts;
 }) {
   if (attemptCount === 0) return null;
-  const mastery = scoreText(best.correctQuestions, best.totalQuestions);
+  // A best of no questions is no score and earns no crown.
+  const scored = best.totalQuestions !== 0;
+  const mastery = scored ? scoreText(best.correctQuestions, best.totalQuestions) : '--/--';
   return (
     <div className={styles.summary}>
       <div className={styles.summaryColumn} data-testid={`Total Attempts ${String(attemptCount)}`}>
@@ -64,7 +66,7 @@ export function AttemptSummaryHeader({
       </div>
       <span aria-hidden="true">|</span>
       <div className={styles.summaryColumn}>
-        <AssetImage asset={crownPictureOf(crown)} width={50} testId={crownKeyOf(crown)} />
+        {scored ? <AssetImage asset={crownPictureOf(crown)} width={50} testId={crownKeyOf(crown)} /> : null}
         <span className={styles.summaryLabel}>{texts.achievement}</span>
       </div>
     </div>

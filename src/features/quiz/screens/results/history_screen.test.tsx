@@ -38,7 +38,11 @@ const attempt = (right: number, asked: number, completed: DateTime, isRetry = fa
     b.isRetry = isRetry;
   });
 
-function mount(attempts: readonly QuizTestInfoModel[], asParent = false) {
+function mount(
+  attempts: readonly QuizTestInfoModel[],
+  asParent = false,
+  best = { right: 9, asked: 10, crown: C.silver },
+) {
   const state = rebuild(createTestStore().getState(), (b) => {
     b.userState.accountId = 'u';
     b.userState.users.set(
@@ -62,9 +66,9 @@ function mount(attempts: readonly QuizTestInfoModel[], asParent = false) {
     );
     b.studyPlanState.selectedStudyPlanItemId = 'spi-1';
     b.quizState.quizTestInfosById.set('spi-1', ImmutableList.from(attempts));
-    b.quizState.highestAchievementCrown = C.silver;
-    b.quizState.highestQuizScoreModel.correctQuestions = 9;
-    b.quizState.highestQuizScoreModel.totalQuestions = 10;
+    b.quizState.highestAchievementCrown = best.crown;
+    b.quizState.highestQuizScoreModel.correctQuestions = best.right;
+    b.quizState.highestQuizScoreModel.totalQuestions = best.asked;
   });
   return mountShell(state, {
     location: '/quizAttemptHistoryScreen',
@@ -90,6 +94,16 @@ describe('the quiz attempt history', () => {
     expect(screen.getByTestId('Quiz Set index 0 gets score 07/10')).toBeTruthy();
     expect(screen.getByTestId('Mastery Level 09/10')).toBeTruthy();
     expect(screen.getByTestId('Silver Crown')).toBeTruthy();
+  });
+
+  it('a best of no questions reads "--/--" and shows no crown, gold or not', async () => {
+    mount([attempt(0, 0, DateTime.local(thisYear(), 3, 5, 14, 7))], false, {
+      right: 0,
+      asked: 0,
+      crown: C.gold,
+    });
+    expect((await screen.findByTestId('Mastery Level --/--')).textContent).toContain('--/--');
+    expect(screen.queryByTestId('Gold Crown')).toBeNull();
   });
 
   it('one attempt: "Total Attempts 1", shown as 01; no attempts: no header', async () => {
