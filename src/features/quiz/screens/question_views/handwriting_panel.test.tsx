@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
-import { DetectTextFromImageFileAction } from '@/features/file';
+import { DetectTextFromImageFileAction, SaveHandwritingImageFileAction } from '@/features/file';
 import type { AppState } from '@/store/app_state';
 import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
@@ -51,18 +51,22 @@ const fib = rebuild(question('fib', 'q1', ['x']), (b) => {
   );
 });
 
-function mount(read: (src: string, lang: string) => Promise<string>) {
+function mount(read: (src: string, lang: string) => Promise<string>, saveImages = false) {
   const reads: { src: string; lang: string }[] = [];
-  const work = new ActionWork<AppState>().request(DetectTextFromImageFileAction, {
-    work: (a) => {
-      reads.push({ src: a.src, lang: a.lang });
-      return read(a.src, a.lang);
-    },
-  });
+  const saved: string[] = [];
+  const work = new ActionWork<AppState>()
+    .request(DetectTextFromImageFileAction, {
+      work: (a) => {
+        reads.push({ src: a.src, lang: a.lang });
+        return read(a.src, a.lang);
+      },
+    })
+    .command(SaveHandwritingImageFileAction, (a) => void saved.push(a.src));
   const store = createTestStore({
     work,
     initialState: rebuild(createTestStore().getState(), (b) => {
       b.quizState.questionSets.set(K, questionSet([fib]));
+      if (saveImages) b.quizState.featureToggles.set('Syllabus_Handwriting_Mobile_SaveImageLocal', true);
     }),
   });
   renderNavigatedView(store, <QuestionArea quizKey={K} question={fib} questionIndex={0} essayInputOn />);
@@ -70,7 +74,7 @@ function mount(read: (src: string, lang: string) => Promise<string>) {
     const r = store.getState().quizState.questionSets.get(K)!.results.get(0);
     return FIBQuestionResultModel.is(r) ? (r.answers?.get(0) ?? '') : undefined;
   };
-  return { store, reads, answer };
+  return { store, reads, saved, answer };
 }
 
 async function openAndDraw() {
@@ -95,6 +99,18 @@ describe('the handwriting panel', () => {
     expect(answer()).toBe('a b');
     expect(screen.queryByText('Scanning..')).toBeNull();
     expect(reads).toEqual([{ src: 'data:image/png;base64,iVBORw==', lang: 'ja' }]);
+  });
+
+  it.each([
+    [false, []],
+    [true, ['data:image/png;base64,iVBORw==']],
+  ])('with the save-picture flag %s, a scan saves %j on the device', async (flag, pictures) => {
+    const { saved } = mount(() => Promise.resolve('a'), flag);
+    await openAndDraw();
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByTestId('Scan Whiteboard Button'));
+    await act(() => vi.advanceTimersByTimeAsync(1600));
+    expect(saved).toEqual(pictures);
   });
 
   it.each([
