@@ -4,6 +4,7 @@ import { createTestStore, settle } from '@/app/domains/testing';
 import { mountShell } from '@/app/shell/shell_harness';
 import {
   AchievementCrownEnum as C,
+  type AchievementCrownEnum,
   LOModel,
   SendEventLogMiddlewareEventLogAction,
 } from '@/features/learning_objective';
@@ -41,7 +42,11 @@ const attempt = (right: number, asked: number, completed: DateTime, isRetry = fa
 function mount(
   attempts: readonly QuizTestInfoModel[],
   asParent = false,
-  best = { right: 9, asked: 10, crown: C.silver },
+  best: { right: number; asked: number; crown: AchievementCrownEnum } = {
+    right: 9,
+    asked: 10,
+    crown: C.silver,
+  },
 ) {
   const state = rebuild(createTestStore().getState(), (b) => {
     b.userState.accountId = 'u';
