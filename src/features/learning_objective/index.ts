@@ -87,5 +87,6 @@ export { LearningTimeClock, StudyCountdown, onStudyLifecycleChanged } from './sc
 /** What the outside assessment screens do to learning objectives. */
 export { GetAssessmentConfigsMiddlewareLOAction, SetLOStatusReducerLOAction } from './actions/lo_actions';
 export { useOutsideAssessmentBack } from './screens/exam_attempt_pieces';
+export { ActivityModel } from './selectors/lo_view_models';
 /** The result and instruction panels, in their own chunk: the index is part of the later work's. */
 export const loadLOResultPanels = () => import('./screens/lo_result_panels');

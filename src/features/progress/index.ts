@@ -11,6 +11,7 @@ export {
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 } from './actions/learning_progress_actions';
 export { LearnerTotalLearningProgressModel } from './state/learning_progress_state';
+export { LearnosityReportType } from './models/report_type';
 export {
   LearnerChapterLearningProgressModel,
   LearnerChapterLearningProgressModelV2,

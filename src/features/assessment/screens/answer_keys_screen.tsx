@@ -5,12 +5,11 @@ import { useRef } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { HostedPageFrame, type HostedPageHandle } from '@/platform/webpage/hosted_page_frame';
+import { LearnosityReportType } from '@/features/progress';
 import { useAppStore } from '@/store/react/store_provider';
 import { BackArrowAppBar, Scaffold } from '@/ui_kit';
 import { assessmentLocalizations } from '../texts/assessment_texts';
 import styles from './assessment_screens.module.css';
-
-const BY_ITEM_REPORT = 'sessionsDetailByItem';
 
 const attemptOf = (args: unknown): string | undefined =>
   typeof args === 'object' && args !== null && 'sessionId' in args ? String(args.sessionId) : undefined;
@@ -21,7 +20,9 @@ export default function AnswerKeysScreen({ configuration, route }: ScreenProps) 
   const page = useRef<HostedPageHandle>(null);
   const sessionId = attemptOf(route.arguments);
   const initialise = () => {
-    const signed = store.getState().learningProgressState.learnosityReportsRequestByType.get(BY_ITEM_REPORT);
+    const signed = store
+      .getState()
+      .learningProgressState.learnosityReportsRequestByType.get(LearnosityReportType.sessionsDetailByItem);
     page.current?.call('initLearnosity', [typeof signed === 'string' ? signed : '', 'false']);
   };
   return (
