@@ -88,5 +88,19 @@ export { LearningTimeClock, StudyCountdown, onStudyLifecycleChanged } from './sc
 export { GetAssessmentConfigsMiddlewareLOAction, SetLOStatusReducerLOAction } from './actions/lo_actions';
 export { useOutsideAssessmentBack } from './screens/exam_attempt_pieces';
 export { ActivityModel } from './selectors/lo_view_models';
+export {
+  AssessmentSubmissionDetailModel,
+  AssessmentSubmissionInfoModel,
+  AssessmentSubmissionModel,
+} from './models/assessment_submission_models';
+export {
+  RetrieveAssessmentSubmissionDetailMiddlewareLOAction,
+  RetrieveAssessmentSubmissionInfoMiddlewareLOAction,
+  RetrieveAssessmentSubmissionResultsMiddlewareLOAction,
+  RetrieveSPAssessmentAttemptsHistoryLOAction,
+} from './actions/lo_actions';
+/** The attempts' conversions, for the assessment calls (loaded with them). */
+export const loadAssessmentSubmissionConversions = () =>
+  import('./repository/assessment_submission_conversions');
 /** The result and instruction panels, in their own chunk: the index is part of the later work's. */
 export const loadLOResultPanels = () => import('./screens/lo_result_panels');

@@ -6,8 +6,10 @@ export {
   GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction,
+  GetSignedRequestMiddlewareLearningProgressAction,
   SetCurrentPageIndexReducerLearningProgressAction,
   SetLearnerLearningProgressReducerLearningProgressAction,
+  SetLearnosityReportsRequestByTypeReducerLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 } from './actions/learning_progress_actions';
 export { LearnerTotalLearningProgressModel } from './state/learning_progress_state';

@@ -96,11 +96,7 @@ export function summaryRequestJson(m: SessionsSummaryModel): string {
   );
 }
 
-function detailRequestJson(
-  id: string,
-  type: string,
-  m: SessionsDetailByQuestionModel,
-): string {
+function detailRequestJson(id: string, type: string, m: SessionsDetailByQuestionModel): string {
   return requestText(
     {
       id,
