@@ -153,6 +153,8 @@ export const laterScreens = {
   '/learnosityAssessmentInstructionScreen': () =>
     import('@/features/assessment/screens/assessment_instruction_screen'),
   '/learnosityViewAnswerKeysScreen': () => import('@/features/assessment/screens/answer_keys_screen'),
+  '/learnosityAttemptDetailReportScreen': () =>
+    import('@/features/assessment/screens/attempt_detail_report_screen'),
   '/courseCerebry': () => import('@/features/adaptive/screens/course_cerebry_screen'),
   '/quizFinishedTopicScreen': () => import('@/features/course/screens/quiz_finished_topic_screen'),
   '/learnosityQuizFinishedTopicScreen': () =>

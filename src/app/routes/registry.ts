@@ -199,7 +199,7 @@ const definitions: readonly RouteDefinition[] = [
   built('/los_by_topic', { needs: hasChosenTopic }),
   built('/bookDetailScreenLMSv2', { needs: hasChosenCourse }),
   built('/los_by_topic_lmsv2', { needs: (s, args) => hasChosenBook(s, args) && hasChosenTopic(s, args) }),
-  child('/learnosityAttemptDetailReportScreen'),
+  built('/learnosityAttemptDetailReportScreen', { needs: hasArguments }),
   built('/losReportScreen'),
   built('/courseCerebry'),
   built('/studyPlanDetailScreen', { needs: hasArguments }),

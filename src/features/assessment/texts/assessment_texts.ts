@@ -21,6 +21,7 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     backToList: 'Back to list',
     assessmentTitle: 'Assessment',
     answerKeysTitle: 'Answer Keys',
+    attemptReportTitle: 'Attempt Report',
   },
   ja: {
     languageCode: 'ja',
@@ -41,6 +42,7 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     backToList: 'リストに戻る',
     assessmentTitle: 'テスト',
     answerKeysTitle: '解答・解説',
+    attemptReportTitle: '試行のレポート',
   },
   vi: {
     languageCode: 'vi',
@@ -61,6 +63,7 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     backToList: ENGLISH,
     assessmentTitle: ENGLISH,
     answerKeysTitle: ENGLISH,
+    attemptReportTitle: ENGLISH,
   },
 });
 export type AssessmentTexts = ReturnType<typeof assessmentLocalizations.lookup>;
