@@ -99,6 +99,8 @@ export {
   RetrieveAssessmentSubmissionResultsMiddlewareLOAction,
   RetrieveSPAssessmentAttemptsHistoryLOAction,
 } from './actions/lo_actions';
+/** The statistics tab's recent activities card, loaded with the tab's page. */
+export const loadRecentActivitiesCard = () => import('./screens/recent_activities_card');
 /** The attempts' conversions, for the assessment calls (loaded with them). */
 export const loadAssessmentSubmissionConversions = () =>
   import('./repository/assessment_submission_conversions');
