@@ -39,7 +39,12 @@ export {
   SetUpdateAchievementCrownReducerLOAction,
   SetTotalLearningMaterialByTopicLOAction,
 } from './actions/lo_actions';
-export { AchievementCrownEnum, ExamLOResultStatus, LOTypeEnum } from './models/lo_enums';
+export {
+  AchievementCrownEnum,
+  AssessmentSessionStatusEnum,
+  ExamLOResultStatus,
+  LOTypeEnum,
+} from './models/lo_enums';
 export { LOModel } from './models/lo_model';
 export { LOStatsModel, TotalLearningMaterialByTopicModel } from './models/lo_report_models';
 export { highestResultKey } from './models/exam_lo_item_result_model';
@@ -88,6 +93,7 @@ export { LearningTimeClock, StudyCountdown, onStudyLifecycleChanged } from './sc
 export { GetAssessmentConfigsMiddlewareLOAction, SetLOStatusReducerLOAction } from './actions/lo_actions';
 export { useOutsideAssessmentBack } from './screens/exam_attempt_pieces';
 export { ActivityModel } from './selectors/lo_view_models';
+export { attemptDateText } from './screens/attempt_dates';
 export {
   AssessmentSubmissionDetailModel,
   AssessmentSubmissionInfoModel,

@@ -22,6 +22,10 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     assessmentTitle: 'Assessment',
     answerKeysTitle: 'Answer Keys',
     attemptReportTitle: 'Attempt Report',
+    attemptHistoryTitle: 'Attempt History',
+    takeAgain: 'Take Again',
+    teacherFeedback: "Teacher's Feedback",
+    submissionTitle: 'Submission',
   },
   ja: {
     languageCode: 'ja',
@@ -43,6 +47,10 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     assessmentTitle: 'テスト',
     answerKeysTitle: '解答・解説',
     attemptReportTitle: '試行のレポート',
+    attemptHistoryTitle: '学習履歴',
+    takeAgain: 'もう一度受ける',
+    teacherFeedback: '講師からのフィードバック',
+    submissionTitle: '提出物',
   },
   vi: {
     languageCode: 'vi',
@@ -64,6 +72,10 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     assessmentTitle: ENGLISH,
     answerKeysTitle: ENGLISH,
     attemptReportTitle: ENGLISH,
+    attemptHistoryTitle: ENGLISH,
+    takeAgain: ENGLISH,
+    teacherFeedback: ENGLISH,
+    submissionTitle: ENGLISH,
   },
 });
 export type AssessmentTexts = ReturnType<typeof assessmentLocalizations.lookup>;
