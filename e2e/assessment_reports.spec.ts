@@ -76,3 +76,29 @@ test('a failing signing shows "Get signed request error"; Retry brings the repor
     'as-session-quarters-2',
   );
 });
+
+test("the course's objective report shows the last scores; an activity opens its history in report mode", async ({
+  page,
+}) => {
+  await openRecentActivities(page);
+  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await expect(page).toHaveURL(/\/losReportScreen$/);
+  const card = page.getByTestId('LO Report Card');
+  await expect(card.getByRole('heading', { name: 'Learning Objectives' })).toBeVisible();
+  const lastScores = page.frameLocator('[data-testid="Last Score Report Page Frame"]');
+  const call = lastScores.getByTestId('Page Call').first();
+  await expect(call.getByTestId('Argument 1')).toContainText('lastscore-by-activity');
+  await expectNoSeriousViolations(page, 'objective report with last scores');
+
+  await lastScores.getByRole('button', { name: 'Open activity' }).click();
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+  // Report mode: no Take Again, and an attempt opens its detail report.
+  await expect(page.getByTestId('Attempt as-session-quarters-2')).toContainText('8/10');
+  await expect(page.getByTestId('Take Again Button')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'attempt history in report mode');
+  await page.getByTestId('Attempt as-session-quarters-2').click();
+  await expect(page).toHaveURL(/\/learnosityAttemptDetailReportScreen$/);
+  await expect(reportPage(page).getByTestId('Page Call').first().getByTestId('Argument 1')).toContainText(
+    'session-detail-by-item',
+  );
+});

@@ -42,7 +42,7 @@ const PAGES: Readonly<Record<string, StandIn>> = {
     buttons: [
       ['Load data', LOAD_DATA],
       // The last-score card's row of the quarters quiz.
-      ['Open activity', JSON.stringify({ event: 'click:activity', activityId: 'lm-math-12' })],
+      ['Open activity', JSON.stringify({ event: 'click:activity', activityId: 'activity-lm-math-12' })],
     ],
   },
   feedback: { title: 'Teacher feedback', buttons: [['Ask for feedback', '["response-1"]']] },

@@ -92,7 +92,7 @@ export { LearningTimeClock, StudyCountdown, onStudyLifecycleChanged } from './sc
 /** What the outside assessment screens do to learning objectives. */
 export { GetAssessmentConfigsMiddlewareLOAction, SetLOStatusReducerLOAction } from './actions/lo_actions';
 export { useOutsideAssessmentBack } from './screens/exam_attempt_pieces';
-export { ActivityModel } from './selectors/lo_view_models';
+export { ActivityModel, selectActivitiesByCourseLOsPaging } from './selectors/lo_view_models';
 export { attemptDateText } from './screens/attempt_dates';
 export {
   AssessmentSubmissionDetailModel,

@@ -6,8 +6,7 @@ import { useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import type {
-  AssessmentSubmissionModel} from '@/features/learning_objective';
+import type { AssessmentSubmissionModel } from '@/features/learning_objective';
 import {
   attemptDateText,
   RetrieveAssessmentSubmissionResultsMiddlewareLOAction as CourseAttempts,
@@ -83,7 +82,8 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
   const store = useAppStore();
   const navigation = useNavigation();
   const texts = useTranslations(assessmentLocalizations);
-  const { isReport, assessmentId } = argumentsOf(route.arguments);
+  // The table's form passes the variant switch; the caller's map is kept as the requested arguments.
+  const { isReport, assessmentId } = argumentsOf(route.requestedArguments);
   const [statusKey, setStatusKey] = useState<{ key: string; form: Form }>();
 
   const load = () => {

@@ -26,6 +26,7 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     takeAgain: 'Take Again',
     teacherFeedback: "Teacher's Feedback",
     submissionTitle: 'Submission',
+    learningObjectives: 'Learning Objectives',
   },
   ja: {
     languageCode: 'ja',
@@ -51,6 +52,7 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     takeAgain: 'もう一度受ける',
     teacherFeedback: '講師からのフィードバック',
     submissionTitle: '提出物',
+    learningObjectives: '学習項目名',
   },
   vi: {
     languageCode: 'vi',
@@ -76,6 +78,7 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     takeAgain: ENGLISH,
     teacherFeedback: ENGLISH,
     submissionTitle: ENGLISH,
+    learningObjectives: ENGLISH,
   },
 });
 export type AssessmentTexts = ReturnType<typeof assessmentLocalizations.lookup>;
