@@ -6,5 +6,4 @@ export interface WorkToCome {
   readonly owner: string;
 }
 
-export const WORK_TO_COME: readonly WorkToCome[] = [
-];
+export const WORK_TO_COME: readonly WorkToCome[] = [];
