@@ -17,7 +17,7 @@ import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import type { AssessmentCalls } from '../repository/assessment_calls';
 import { registerReportWork } from '../work/report_work';
-import { BookAttemptHistoryScreen, TEACHER_FEEDBACK_FLAG } from './attempt_history_screen';
+import { BookAttemptHistoryScreen, offersTakeAgain, TEACHER_FEEDBACK_FLAG } from './attempt_history_screen';
 import SubmissionDetailScreen from './submission_detail_screen';
 
 let day = 0;
@@ -76,7 +76,7 @@ function open(
       if (options.feedbackFlag === true) b.loState.featureToggles.set(TEACHER_FEEDBACK_FLAG, true);
     }),
   });
-  let adapter: NavigationAdapter | undefined;
+  const holder: { adapter: NavigationAdapter | null } = { adapter: null };
   const page = (props: ScreenProps) =>
     props.route.name === '/history' ? (
       <BookAttemptHistoryScreen {...props} />
@@ -90,10 +90,12 @@ function open(
     );
   const navigator = plainNavigator({
     page: (props: ScreenProps) => (
-      <NavigationAdapterContext.Provider value={adapter}>{page(props)}</NavigationAdapterContext.Provider>
+      <NavigationAdapterContext.Provider value={holder.adapter}>
+        {page(props)}
+      </NavigationAdapterContext.Provider>
     ),
   });
-  adapter = createNavigationAdapter(navigator);
+  holder.adapter = createNavigationAdapter(navigator);
   render(<DialogHost store={store} navigator={navigator} />);
   act(() => void navigator.pushNamed('/history', options.args));
   return { navigator };
@@ -143,5 +145,26 @@ describe('the attempt history', () => {
     fireEvent.click(await screen.findByTestId('Attempt s-1'));
     expect(await screen.findByRole('heading', { name: "Teacher's Feedback" })).toBeTruthy();
     expect(screen.getByTestId('Teacher Feedback Check how you split the whole.')).toBeTruthy();
+  });
+});
+
+const latestOf = (session: 'completed' | 'incomplete', grading: 'returned' | 'marked', graded: number) =>
+  AssessmentSubmissionModel.build((b) => {
+    b.assessmentSessionStatusEnum = AssessmentSessionStatusEnum.valueOf(session);
+    b.gradingStatusEnum = GradingStatusEnum.valueOf(grading);
+    b.gradedScore = graded;
+    b.maxScore = 10;
+  });
+
+describe('Take Again', () => {
+  it.each([
+    ['returned 8 of 10', latestOf('completed', 'returned', 8), false, true],
+    ['returned 10 of 10', latestOf('completed', 'returned', 10), false, false],
+    ['returned 8 of 10 of a hand-marked objective', latestOf('completed', 'returned', 8), true, false],
+    ['marked but not returned', latestOf('completed', 'marked', 8), false, false],
+    ['not completed', latestOf('incomplete', 'returned', 8), false, false],
+    ['no attempt', undefined, false, false],
+  ])('for the latest attempt %s: %s', (_name, latest, manual, offered) => {
+    expect(offersTakeAgain(latest, manual)).toBe(offered);
   });
 });
