@@ -23,13 +23,16 @@ import { apiTokenOf, layerWithToken } from './testing';
 const PASSWORD = 'learn-with-devserver';
 
 let server: DevServer;
+// Every catalogue method has a module by now: this one serves none, to show what a missing one answers.
+let bare: DevServer;
 let clock = Date.parse('2025-06-01T00:00:00Z');
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, now: () => clock, allowedOrigins: ['http://127.0.0.1:5173'] });
+  bare = await startDevServer({ port: 0, methods: [] });
 });
 afterAll(async () => {
-  await server.close();
+  await Promise.all([server.close(), bare.close()]);
 });
 
 function layer(): ClientLayer {
@@ -92,7 +95,8 @@ describe('devserver over gRPC-Web', () => {
   });
 
   it('answers a method without implementation Unimplemented with its path', async () => {
-    const error = await failureOf(layer().client('oswint.v2.StudentService').getSessionDetails({}));
+    const bareLayer = createClientLayer({ baseUrl: bare.url, pkg: 'app.learner', version: '1.0.0' });
+    const error = await failureOf(bareLayer.client('oswint.v2.StudentService').getSessionDetails({}));
     expect(error.code).toBe(Code.Unimplemented);
     expect(error.rawMessage).toBe(
       '/oswint.v2.StudentService/GetSessionDetails is not implemented by devserver',
@@ -320,7 +324,7 @@ describe('lesson learners', () => {
 
 describe('devserver over Connect', () => {
   it('serves the same methods with the same errors', async () => {
-    const client = createClient(StudentService, createConnectTransport({ baseUrl: server.url }));
+    const client = createClient(StudentService, createConnectTransport({ baseUrl: bare.url }));
     const error = await failureOf(client.getSessionDetails({}));
     expect([error.code, error.rawMessage]).toEqual([
       Code.Unimplemented,

@@ -68,3 +68,17 @@ export function verifySignedRequest(text: string, domain: string): SignedRequest
     return undefined;
   }
 }
+
+/** A report page's request data signed for `domain` under the caller: the same envelope, its own text. */
+export function signReportRequest(requestData: string, userId: string, domain: string, now: number): string {
+  const security: Security = {
+    consumer_key: 'devserver',
+    domain,
+    user_id: userId,
+    timestamp: new Date(now).toISOString(),
+  };
+  return JSON.stringify({
+    security: { ...security, signature: signatureOf(security, requestData) },
+    request: requestData,
+  });
+}

@@ -37,7 +37,14 @@ const PAGES: Readonly<Record<string, StandIn>> = {
       ['Close', 'closeAssessment'],
     ],
   },
-  reports: { title: 'Attempt report', buttons: [['Load data', LOAD_DATA]] },
+  reports: {
+    title: 'Attempt report',
+    buttons: [
+      ['Load data', LOAD_DATA],
+      // The last-score card's row of the quarters quiz.
+      ['Open activity', JSON.stringify({ event: 'click:activity', activityId: 'activity-lm-math-12' })],
+    ],
+  },
   feedback: { title: 'Teacher feedback', buttons: [['Ask for feedback', '["response-1"]']] },
 };
 

@@ -144,6 +144,11 @@ import getAssessmentSignedRequest from './get_assessment_signed_request';
 import getStudyPlanAssessmentSignedRequest from './get_study_plan_assessment_signed_request';
 import completeAssessmentSession from './complete_assessment_session';
 import completeStudyPlanAssessmentSession from './complete_study_plan_assessment_session';
+import getAssessmentSubmissionDetail from './get_assessment_submission_detail';
+import getSessionDetails from './get_session_details';
+import getSignedRequest from './get_signed_request';
+import listAssessmentAttemptHistory from './list_assessment_attempt_history';
+import listStudyPlanAssessmentAttemptHistory from './list_study_plan_assessment_attempt_history';
 import getSessionCorrectQuestions from './get_session_correct_questions';
 
 export const methodModules: readonly MethodModule[] = [
@@ -286,6 +291,11 @@ export const methodModules: readonly MethodModule[] = [
   getStudyPlanAssessmentSignedRequest,
   completeAssessmentSession,
   completeStudyPlanAssessmentSession,
+  getAssessmentSubmissionDetail,
+  getSessionDetails,
+  getSignedRequest,
+  listAssessmentAttemptHistory,
+  listStudyPlanAssessmentAttemptHistory,
   getSessionCorrectQuestions,
   getCerebryUserToken,
   assignStudentToCerebryClass,

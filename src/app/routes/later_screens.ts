@@ -153,6 +153,18 @@ export const laterScreens = {
   '/learnosityAssessmentInstructionScreen': () =>
     import('@/features/assessment/screens/assessment_instruction_screen'),
   '/learnosityViewAnswerKeysScreen': () => import('@/features/assessment/screens/answer_keys_screen'),
+  '/learnosityAssessmentSubmissionDetailScreen': () =>
+    import('@/features/assessment/screens/submission_detail_screen'),
+  '/learnosityAssessmentAttemptHistoryScreen': () =>
+    import('@/features/assessment/screens/attempt_history_screen').then((m) => ({
+      default: m.BookAttemptHistoryScreen,
+    })),
+  '/spLearnosityAssessmentAttemptHistoryScreen': () =>
+    import('@/features/assessment/screens/attempt_history_screen').then((m) => ({
+      default: m.TodoAttemptHistoryScreen,
+    })),
+  '/learnosityAttemptDetailReportScreen': () =>
+    import('@/features/assessment/screens/attempt_detail_report_screen'),
   '/courseCerebry': () => import('@/features/adaptive/screens/course_cerebry_screen'),
   '/quizFinishedTopicScreen': () => import('@/features/course/screens/quiz_finished_topic_screen'),
   '/learnosityQuizFinishedTopicScreen': () =>

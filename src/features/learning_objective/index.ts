@@ -39,7 +39,12 @@ export {
   SetUpdateAchievementCrownReducerLOAction,
   SetTotalLearningMaterialByTopicLOAction,
 } from './actions/lo_actions';
-export { AchievementCrownEnum, ExamLOResultStatus, LOTypeEnum } from './models/lo_enums';
+export {
+  AchievementCrownEnum,
+  AssessmentSessionStatusEnum,
+  ExamLOResultStatus,
+  LOTypeEnum,
+} from './models/lo_enums';
 export { LOModel } from './models/lo_model';
 export { LOStatsModel, TotalLearningMaterialByTopicModel } from './models/lo_report_models';
 export { highestResultKey } from './models/exam_lo_item_result_model';
@@ -87,5 +92,23 @@ export { LearningTimeClock, StudyCountdown, onStudyLifecycleChanged } from './sc
 /** What the outside assessment screens do to learning objectives. */
 export { GetAssessmentConfigsMiddlewareLOAction, SetLOStatusReducerLOAction } from './actions/lo_actions';
 export { useOutsideAssessmentBack } from './screens/exam_attempt_pieces';
+export { ActivityModel, selectActivitiesByCourseLOsPaging } from './selectors/lo_view_models';
+export { attemptDateText } from './screens/attempt_dates';
+export {
+  AssessmentSubmissionDetailModel,
+  AssessmentSubmissionInfoModel,
+  AssessmentSubmissionModel,
+} from './models/assessment_submission_models';
+export {
+  RetrieveAssessmentSubmissionDetailMiddlewareLOAction,
+  RetrieveAssessmentSubmissionInfoMiddlewareLOAction,
+  RetrieveAssessmentSubmissionResultsMiddlewareLOAction,
+  RetrieveSPAssessmentAttemptsHistoryLOAction,
+} from './actions/lo_actions';
+/** The statistics tab's recent activities card, loaded with the tab's page. */
+export const loadRecentActivitiesCard = () => import('./screens/recent_activities_card');
+/** The attempts' conversions, for the assessment calls (loaded with them). */
+export const loadAssessmentSubmissionConversions = () =>
+  import('./repository/assessment_submission_conversions');
 /** The result and instruction panels, in their own chunk: the index is part of the later work's. */
 export const loadLOResultPanels = () => import('./screens/lo_result_panels');

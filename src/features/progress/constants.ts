@@ -2,4 +2,6 @@ export const LearningProgressActionTypes = {
   SetCurrentPageIndexReducerLearningProgressAction: 'SetCurrentPageIndexReducerLearningProgressAction',
   SetLearnerLearningProgressReducerLearningProgressAction:
     'SetLearnerLearningProgressReducerLearningProgressAction',
+  SetLearnosityReportsRequestByTypeReducerLearningProgressAction:
+    'SetLearnosityReportsRequestByTypeReducerLearningProgressAction',
 } as const;

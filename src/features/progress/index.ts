@@ -6,11 +6,14 @@ export {
   GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction,
+  GetSignedRequestMiddlewareLearningProgressAction,
   SetCurrentPageIndexReducerLearningProgressAction,
   SetLearnerLearningProgressReducerLearningProgressAction,
+  SetLearnosityReportsRequestByTypeReducerLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 } from './actions/learning_progress_actions';
 export { LearnerTotalLearningProgressModel } from './state/learning_progress_state';
+export { LearnosityReportType } from './models/report_type';
 export {
   LearnerChapterLearningProgressModel,
   LearnerChapterLearningProgressModelV2,

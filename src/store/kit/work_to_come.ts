@@ -6,9 +6,4 @@ export interface WorkToCome {
   readonly owner: string;
 }
 
-export const WORK_TO_COME: readonly WorkToCome[] = [
-  { type: 'RetrieveAssessmentSubmissionDetailMiddlewareLOAction', owner: 'learning_objective' },
-  { type: 'RetrieveAssessmentSubmissionInfoMiddlewareLOAction', owner: 'learning_objective' },
-  { type: 'RetrieveAssessmentSubmissionResultsMiddlewareLOAction', owner: 'learning_objective' },
-  { type: 'RetrieveSPAssessmentAttemptsHistoryLOAction', owner: 'learning_objective' },
-];
+export const WORK_TO_COME: readonly WorkToCome[] = [];

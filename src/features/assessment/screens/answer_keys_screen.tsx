@@ -1,29 +1,25 @@
-// "/learnosityViewAnswerKeysScreen": the answer keys of one finished attempt in the hosted report page,
-// its listen flag off. The report's signed request is the learning-progress slice's for the by-item
-// report ("" until one is stored); the page is initialised on every load.
-import { useRef } from 'react';
+// "/learnosityViewAnswerKeysScreen": the answer keys of one finished attempt (a history's attempt or the
+// session a finished screen passes) in the hosted report page, by question, for the current learner.
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { HostedPageFrame, type HostedPageHandle } from '@/platform/webpage/hosted_page_frame';
-import { useAppStore } from '@/store/react/store_provider';
+import { selectLearnerId } from '@/features/user';
+import { useValueSelector } from '@/store/react/hooks';
 import { BackArrowAppBar, Scaffold } from '@/ui_kit';
 import { assessmentLocalizations } from '../texts/assessment_texts';
-import styles from './assessment_screens.module.css';
+import { SignedReportPage } from './signed_report_page';
 
-const BY_ITEM_REPORT = 'sessionsDetailByItem';
-
-const attemptOf = (args: unknown): string | undefined =>
-  typeof args === 'object' && args !== null && 'sessionId' in args ? String(args.sessionId) : undefined;
+/** The attempt of a route argument: an object or map with a "sessionId". */
+export const attemptOf = (args: unknown): string | undefined => {
+  if (args instanceof Map) return args.has('sessionId') ? String(args.get('sessionId')) : undefined;
+  return typeof args === 'object' && args !== null && 'sessionId' in args
+    ? String(args.sessionId)
+    : undefined;
+};
 
 export default function AnswerKeysScreen({ configuration, route }: ScreenProps) {
-  const store = useAppStore();
   const texts = useTranslations(assessmentLocalizations);
-  const page = useRef<HostedPageHandle>(null);
+  const learnerId = useValueSelector(selectLearnerId);
   const sessionId = attemptOf(route.arguments);
-  const initialise = () => {
-    const signed = store.getState().learningProgressState.learnosityReportsRequestByType.get(BY_ITEM_REPORT);
-    page.current?.call('initLearnosity', [typeof signed === 'string' ? signed : '', 'false']);
-  };
   return (
     <Scaffold
       testId="Learnosity View Answer Keys Screen"
@@ -31,19 +27,13 @@ export default function AnswerKeysScreen({ configuration, route }: ScreenProps) 
       appBar={<BackArrowAppBar titleText={texts.answerKeysTitle} backKey="Back Button" />}
     >
       {sessionId === undefined ? null : (
-        <div className={styles.frame}>
-          <div className={styles.card}>
-            <HostedPageFrame
-              handle={page}
-              address={configuration.learnosityReportsUrl}
-              title={texts.answerKeysTitle}
-              className={styles.page}
-              testId="Learnosity Report Page"
-              onFinished={initialise}
-              onMessage={() => undefined}
-            />
-          </div>
-        </div>
+        <SignedReportPage
+          kind="byQuestion"
+          userId={learnerId}
+          sessionId={sessionId}
+          address={configuration.learnosityReportsUrl}
+          title={texts.answerKeysTitle}
+        />
       )}
     </Scaffold>
   );

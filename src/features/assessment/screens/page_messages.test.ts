@@ -24,7 +24,11 @@ describe('the hosted pages’ messages', () => {
   });
 
   it('the report page takes the by-question entry, and nothing while it does not listen', () => {
-    expect(reportDataOf(loadData, true)).toEqual({ questionsApiActivity: { id: 'a' }, responses: ['r1'] });
+    expect(reportDataOf(loadData, true)).toEqual({
+      id: 'learnosity_report_sessions_detail_by_question',
+      questionsApiActivity: { id: 'a' },
+      responses: ['r1'],
+    });
     expect(reportDataOf(loadData, false)).toBeUndefined();
   });
 

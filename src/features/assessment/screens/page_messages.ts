@@ -1,4 +1,5 @@
 // What each hosted page kind's messages mean; anything a kind does not expect is ignored.
+import { LearnosityReportEventActivityModel } from '../models/report_models';
 
 /** The assessment page: submitted, or closed ("item:goto" and other words do nothing). */
 export function assessmentMessage(text: string): 'submitted' | 'close' | undefined {
@@ -19,6 +20,7 @@ const objectOf = (text: string): Record<string, unknown> | undefined => {
 };
 
 export interface ReportData {
+  readonly id: string;
   readonly questionsApiActivity: unknown;
   readonly responses: unknown;
 }
@@ -33,13 +35,14 @@ export function reportDataOf(text: string, listening: boolean): ReportData | und
   const message = objectOf(text);
   if (message?.event !== 'load:data' || !Array.isArray(message.data)) return undefined;
   const entry = (message.data as unknown[]).find(
-    (e): e is { data?: Record<string, unknown> } =>
+    (e): e is { id: string; data?: Record<string, unknown> } =>
       typeof e === 'object' &&
       e !== null &&
       (e as { id?: unknown }).id === 'learnosity_report_sessions_detail_by_question',
   );
   if (entry === undefined) return undefined;
-  return { questionsApiActivity: entry.data?.questionsApiActivity, responses: entry.data?.responses };
+  const data = typeof entry.data === 'object' && entry.data !== null ? entry.data : {};
+  return { id: entry.id, questionsApiActivity: data.questionsApiActivity, responses: data.responses };
 }
 
 /**
@@ -63,7 +66,9 @@ export function feedbackReferencesOf(text: string): readonly string[] | undefine
 export function selectedActivityOf(text: string): string | undefined {
   const message = objectOf(text);
   if (message === undefined) return undefined;
-  const event = typeof message.event === 'string' ? message.event : '';
-  const activityId = typeof message.activityId === 'string' ? message.activityId : '';
+  const { event, activityId } = LearnosityReportEventActivityModel.build((b) => {
+    if (typeof message.event === 'string') b.event = message.event;
+    if (typeof message.activityId === 'string') b.activityId = message.activityId;
+  });
   return event === 'click:activity' && activityId !== '' ? activityId : undefined;
 }

@@ -21,6 +21,12 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     backToList: 'Back to list',
     assessmentTitle: 'Assessment',
     answerKeysTitle: 'Answer Keys',
+    attemptReportTitle: 'Attempt Report',
+    attemptHistoryTitle: 'Attempt History',
+    takeAgain: 'Take Again',
+    teacherFeedback: "Teacher's Feedback",
+    submissionTitle: 'Submission',
+    learningObjectives: 'Learning Objectives',
   },
   ja: {
     languageCode: 'ja',
@@ -41,6 +47,12 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     backToList: 'リストに戻る',
     assessmentTitle: 'テスト',
     answerKeysTitle: '解答・解説',
+    attemptReportTitle: '試行のレポート',
+    attemptHistoryTitle: '学習履歴',
+    takeAgain: 'もう一度受ける',
+    teacherFeedback: '講師からのフィードバック',
+    submissionTitle: '提出物',
+    learningObjectives: '学習項目名',
   },
   vi: {
     languageCode: 'vi',
@@ -61,6 +73,12 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     backToList: ENGLISH,
     assessmentTitle: ENGLISH,
     answerKeysTitle: ENGLISH,
+    attemptReportTitle: ENGLISH,
+    attemptHistoryTitle: ENGLISH,
+    takeAgain: ENGLISH,
+    teacherFeedback: ENGLISH,
+    submissionTitle: ENGLISH,
+    learningObjectives: ENGLISH,
   },
 });
 export type AssessmentTexts = ReturnType<typeof assessmentLocalizations.lookup>;

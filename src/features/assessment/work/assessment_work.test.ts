@@ -15,7 +15,7 @@ import { selectStatus } from '@/store/status_listener';
 import { ActionWork } from '@/store/work';
 import type { AssessmentSessionCalls } from '../repository/assessment_session_calls';
 import { registerAssessmentWork } from './assessment_work';
-import { sessionIdOfSignedRequest } from './session_id';
+import { activityIdOfSignedRequest, sessionIdOfSignedRequest } from './session_id';
 
 const signed = (request: unknown) => JSON.stringify({ security: { user_id: 'u' }, request });
 
@@ -39,6 +39,19 @@ describe('the session id of a signed request', () => {
       // The request's content never reaches the log.
       expect(lines[0]).not.toContain('secret');
     }
+  });
+});
+
+describe('the activity id of a signed request', () => {
+  it.each([
+    ['a request text naming the activity', signed(JSON.stringify({ activity_id: 'lm-1' })), 'lm-1', 0],
+    ['a request that is no JSON text', signed('not json'), '', 1],
+    ['an activity id that is a number', signed(JSON.stringify({ activity_id: 7 })), '', 1],
+  ])('%s', (_name, text, expected, lines) => {
+    const logs = captureLogs();
+    expect(activityIdOfSignedRequest(text)).toBe(expected);
+    logs.stop();
+    expect(logs.records).toHaveLength(lines);
   });
 });
 

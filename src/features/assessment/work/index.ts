@@ -1,7 +1,9 @@
-// The assessment domain's work in each environment, over the session calls loaded with the first call.
+// The assessment domain's work in each environment, over the session and report calls, each loaded with
+// its first call.
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { registerAssessmentWork } from './assessment_work';
+import { registerReportWork } from './report_work';
 
 export const domainWork: WorkStep = (k) => {
   const calls = lazyCalls(
@@ -9,4 +11,11 @@ export const domainWork: WorkStep = (k) => {
     (m) => m.createAssessmentSessionCalls(k.clients),
   );
   registerAssessmentWork(k.work, calls);
+  registerReportWork(
+    k.work,
+    lazyCalls(
+      () => import('../repository/assessment_calls'),
+      (m) => m.createAssessmentCalls(k.clients),
+    ),
+  );
 };

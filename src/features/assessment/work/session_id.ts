@@ -1,5 +1,5 @@
-// The session id of an outside assessment's attempt, read from its signed request: a JSON object whose
-// "request" member is a JSON text whose "session_id" member is the id.
+// The session and activity ids of an outside assessment's attempt, read from its signed request: a JSON
+// object whose "request" member is a JSON text holding "session_id" and "activity_id".
 import { getLogger } from '@/store/log';
 
 const log = getLogger('AssessmentSession');
@@ -11,16 +11,26 @@ function textMember(value: unknown, name: string): string {
   return member;
 }
 
-/**
- * The attempt's session id, or "" when the signed request cannot be read. The log names only the kind of
- * the failure: the signed request and its parts are secrets.
- */
-export function sessionIdOfSignedRequest(signedRequest: string): string {
+function requestMember(signedRequest: string, name: string): string {
   try {
     const request = textMember(JSON.parse(signedRequest), 'request');
-    return textMember(JSON.parse(request), 'session_id');
+    return textMember(JSON.parse(request), name);
   } catch (error) {
     log.warning(`Error when get session id: ${error instanceof Error ? error.name : typeof error}`);
     return '';
   }
 }
+
+/**
+ * The attempt's session id, or "" when the signed request cannot be read. The log names only the kind of
+ * the failure: the signed request and its parts are secrets.
+ */
+export const sessionIdOfSignedRequest = (signedRequest: string): string =>
+  requestMember(signedRequest, 'session_id');
+
+/**
+ * The activity id the assessment page reports to its host, read and logged as the session id is.
+ * @public
+ */
+export const activityIdOfSignedRequest = (signedRequest: string): string =>
+  requestMember(signedRequest, 'activity_id');

@@ -12,7 +12,10 @@ import { createNavigationAdapter } from '@/app_services/navigation/adapter';
 import { NavigationAdapterContext } from '@/app_services/navigation/context';
 import type { AppStore } from '@/store/store';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
-import { LOStatsModel } from '@/features/learning_objective';
+import { GetLOsByCourseMiddlewareLOAction, LOStatsModel } from '@/features/learning_objective';
+import { listener } from '@/store/middleware/listener';
+import { stubWork } from '@/store/kit/stub_work';
+import { ActionWork } from '@/store/work';
 import { BookModel } from '../models/content_models';
 import { CourseModelV2, CourseStudentModel } from '../models/course_models';
 import { CourseConfigurationDataContainerVM } from '../selectors/course_view_models';
@@ -206,8 +209,20 @@ describe('the course analytics detail', () => {
 });
 
 describe('the objective report frame', () => {
+  const asked: [string, number, number][] = [];
+  beforeEach(() => void asked.splice(0));
   function mount(courseId: string, items: readonly [string, string][], language: 'en' | 'ja' = 'en') {
-    const store = createTestStore({ initialState: reportState(courseId, items) });
+    const store = createTestStore({
+      initialState: reportState(courseId, items),
+      work: stubWork(new ActionWork<AppState>(), [GetLOsByCourseMiddlewareLOAction]),
+      appListeners: [
+        listener<AppState, GetLOsByCourseMiddlewareLOAction>(
+          'asked',
+          GetLOsByCourseMiddlewareLOAction.type,
+          (_s, a) => void asked.push([a.courseId, a.page, a.pageLimit]),
+        ),
+      ],
+    });
     return renderPushed(
       store,
       '/losReportScreen',
@@ -217,9 +232,15 @@ describe('the objective report frame', () => {
     );
   }
 
-  it('closes at once without a current course', async () => {
+  it('closes at once without a current course, asking nothing', async () => {
     const { pages } = mount('', []);
     await waitFor(() => expect(pages()).toEqual([]));
+    expect(asked).toEqual([]);
+  });
+
+  it("asks for the course's first page of 20 objectives once", () => {
+    mount('math', []);
+    expect(asked).toEqual([['math', 1, 20]]);
   });
 
   it.each([

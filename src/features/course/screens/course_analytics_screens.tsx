@@ -1,7 +1,7 @@
 // "/courseAnalyticsDetailScreen" (a course's analytics: the learner's latest scores per objective of a
 // chosen book, paged) and "/losReportScreen" (the frame of the current course's objective report).
 // The objective rows and report requests are the learning-objective domain's, handed in by the loader.
-import { useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -18,6 +18,11 @@ import { ListPager } from '@/ui_kit/pickers/pager';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { selectLearnerId } from '@/features/user';
+import { loadLOReportCard } from '@/features/assessment';
+import { GetLOsByCourseMiddlewareLOAction } from '@/features/learning_objective';
+import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
+import { StatusLoadingListener } from '@/ui_kit/feedback/status_loading_listener';
 import {
   selectCourseConfigurationVM,
   type CourseConfigurationDataContainerVM,
@@ -181,12 +186,30 @@ export function courseAnalyticsDetailScreen(lo: AnalyticsLOViews): ComponentType
   };
 }
 
+const LOReportCard = lazy(loadLOReportCard);
+
 /**
- * The report frame of the current course; without one it closes at once. The report views of the
- * items come with the learner's reports.
+ * The report frame of the current course; without one it closes at once. It asks for the course's
+ * first page of objectives (20), under a loading dialog, and then shows their last scores' card.
  */
-export default function LOsReportScreen(_props: ScreenProps) {
+export default function LOsReportScreen({ configuration }: ScreenProps) {
   const store = useAppStore();
+  const dialogs = useDialogNavigator();
+  const [losKey, setLOsKey] = useState<string>();
+  useOnce(() => {
+    const current = store.getState().courseState.currentCourseId;
+    if (current === '') return;
+    const action = GetLOsByCourseMiddlewareLOAction.build((b) => {
+      b.courseId = current;
+      b.page = 1;
+      b.pageLimit = 20;
+    });
+    setLOsKey(action.statusKey);
+    store.dispatch(action);
+  });
+  const selectLOs = (s: AppState) =>
+    selectStatus(s, GetLOsByCourseMiddlewareLOAction.statusRef(losKey ?? ''));
+  const losLoaded = useValueSelector((s) => losKey !== undefined && selectLOs(s).loading === 'success');
   const navigator = useNavigator();
   const device = useDeviceClass();
   const texts = useTranslations(analyticsLocalizations);
@@ -207,6 +230,17 @@ export default function LOsReportScreen(_props: ScreenProps) {
       appBar={<ResponsiveBackAppBar title={title} />}
       background={device === 'desktop' ? colours.surface : colours.background}
     >
+      {losKey === undefined ? null : (
+        <StatusLoadingListener
+          select={selectLOs}
+          onError={(message) => void showErrorDialog(dialogs, message, texts.error)}
+        />
+      )}
+      {losLoaded ? (
+        <Suspense fallback={null}>
+          <LOReportCard address={configuration.learnosityReportsUrl} />
+        </Suspense>
+      ) : null}
       {items.size === 0 ? (
         <div className={styles.emptyReport}>{texts.noLearningObjectives}</div>
       ) : (

@@ -1,7 +1,7 @@
 // The statistics tab of the course-based home: the learner's current courses and, with the
 // academic-year analytics, a chosen past year's; a course opens its analytics. A parent of the
 // standard app sees a placeholder and nothing is asked.
-import { useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useRef, useState, type ComponentType } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
@@ -14,7 +14,7 @@ import { byDevice, useDeviceClass } from '@/ui_kit/device/device_class';
 import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { LoadingIndicator, LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
-import { hasParentRole } from '@/features/learning_objective';
+import { hasParentRole, loadRecentActivitiesCard } from '@/features/learning_objective';
 import { studyPlanActionsFor } from '@/features/study_plan';
 import { selectLearnerId } from '@/features/user';
 import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
@@ -29,6 +29,8 @@ import styles from './analytics.module.css';
 
 export const ACADEMIC_YEAR_ANALYTICS_FLAG = 'Syllabus_Mobile_StudentAnalytics_AcademicYear';
 const ACCESS = DoGetCourseAccessibilityAccessControlAction.statusRef();
+
+const RecentActivitiesCard = lazy(loadRecentActivitiesCard);
 
 export type StatisticsViewer = 'parent' | 'student' | 'none';
 export type StatisticsView = 'comingSoon' | 'currentCourses' | 'yearTabs';
@@ -144,8 +146,11 @@ function CurrentCoursesPage({ academicYearFlag }: { readonly academicYearFlag: b
       <div className={styles.gap20} />
       <CourseBlock academicYearFlag={academicYearFlag} />
       <div className={styles.gap20} />
-      {/* The recent activities' card comes with the learner's reports. */}
-      <div className={styles.recentActivities} data-testid="Recent Activities Box" />
+      <div className={styles.recentActivities} data-testid="Recent Activities Box">
+        <Suspense fallback={null}>
+          <RecentActivitiesCard />
+        </Suspense>
+      </div>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import {
   StudyPlanItemIdentityModel,
 } from '@/features/study_plan/state_models';
 import { LOActionTypes as T } from '../constants';
-import type { QuizHandInResult } from '@/features/quiz';
+import { AssessmentSessionIdentityModel, type QuizHandInResult } from '@/features/quiz';
 import { ExamLOAnswersResultModel } from '../models/exam_lo_answers_result_model';
 import { examLOAnswersResultOf } from '../repository/exam_lo_answers_result_conversions';
 import type { ExamLOItemResultModel } from '../models/exam_lo_item_result_model';
@@ -338,8 +338,7 @@ export const GetLOReportsMiddlewareLOAction = defineAsyncState(T.GetLOReportsMid
 });
 export type GetLOReportsMiddlewareLOAction = ValueOf<typeof GetLOReportsMiddlewareLOAction>;
 
-// The assessment actions are declared here; their records, calls and writes come with the
-// assessment work.
+// The outside assessments' attempts: their work is the assessment domain's.
 
 export const RetrieveAssessmentSubmissionDetailMiddlewareLOAction = defineAsyncState(
   T.RetrieveAssessmentSubmissionDetailMiddlewareLOAction,
@@ -362,8 +361,7 @@ export const RetrieveAssessmentSubmissionResultsMiddlewareLOAction = defineAsync
   {
     fields: {
       statusKey: defaultStatusKeyField(),
-      // The assessment session identity record comes with the assessment work.
-      assessmentSessionIdentityModel: f.any(),
+      assessmentSessionIdentityModel: f.value(() => AssessmentSessionIdentityModel),
       assessmentId: f.string().withDefault(''),
     },
   },

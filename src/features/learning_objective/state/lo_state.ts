@@ -19,8 +19,14 @@ import { ExamSubmissionFilterModel } from '../models/exam_submission_filter_mode
 import { LOModel } from '../models/lo_model';
 import { LOReportsPagingModel } from '../models/lo_paging_models';
 import { AssessmentConfigsModel, TotalLearningMaterialByTopicModel } from '../models/lo_report_models';
+import {
+  AssessmentSubmissionDetailModel,
+  AssessmentSubmissionInfoModel,
+  AssessmentSubmissionModel,
+} from '../models/assessment_submission_models';
 
-// The assessment records come with their own work; until then their entries are opaque (`f.any()`).
+// The course attempts are keyed by the quiz domain's session identity, whose class this slice leaves
+// open (`f.any()`) so that its first load holds no quiz record.
 
 /** The learning-objective slice: its 40 fields in the order equality, hash and dump follow. */
 export const LOState = valueClass('LOState', {
@@ -73,12 +79,15 @@ export const LOState = valueClass('LOState', {
     f.string(),
     f.list(f.value(() => GradeBookExamLOSubmissionResultItemModel)),
   ),
-  assessmentSubmissionResults: emptyMap(f.any(), emptyList(f.any())),
+  assessmentSubmissionResults: emptyMap(f.any(), emptyList(f.value(() => AssessmentSubmissionModel))),
   spAssessmentSubmissionResults: emptyMap(
     f.value(() => StudyPlanAssessmentSessionIdentityModel),
-    emptyList(f.any()),
+    emptyList(f.value(() => AssessmentSubmissionModel)),
   ),
-  assessmentSubmissionsByAssessmentId: emptyMap(f.string(), emptyList(f.any())),
+  assessmentSubmissionsByAssessmentId: emptyMap(
+    f.string(),
+    emptyList(f.value(() => AssessmentSubmissionModel)),
+  ),
   learningMaterialStatuses: emptyMap(f.string(), f.bool()),
   totalLearningMaterialByTopic: emptyMap(
     f.string(),
@@ -94,8 +103,14 @@ export const LOState = valueClass('LOState', {
     .withDefault(firstPageOf20),
   currentLOsPage: f.int().withDefault(1),
   ratingValuesByVideoIdLoId: emptyMap(f.string(), emptyMap(f.string(), f.enumOf(RatingValue))),
-  assessmentSubmissionInfoByStudentId: emptyMap(f.string(), emptyList(f.any())),
-  assessmentSubmissionDetailBySubmissionId: emptyMap(f.string(), f.any()),
+  assessmentSubmissionInfoByStudentId: emptyMap(
+    f.string(),
+    emptyList(f.value(() => AssessmentSubmissionInfoModel)),
+  ),
+  assessmentSubmissionDetailBySubmissionId: emptyMap(
+    f.string(),
+    f.value(() => AssessmentSubmissionDetailModel),
+  ),
   assessmentConfigsByLMId: emptyMap(
     f.string(),
     f.value(() => AssessmentConfigsModel),

@@ -1,5 +1,6 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
-import { defineRequest, result, type ResultCheck } from '@/store/kit';
+import { defineAsyncState, defineRequest, result, type ResultCheck } from '@/store/kit';
+import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { idleStatus } from '@/store/status';
 import { CountryEnum } from '@/store/models/country';
 import { STREAM_TERMINATED_BY_PEER } from '@/features/messaging';
@@ -7,6 +8,7 @@ import { LearnerTotalLearningProgressModel } from '../state/learning_progress_st
 import { LearnerBookLearningProgressModel, progressMapsV2 } from '../models/progress_models';
 import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
 import { LearningProgressActionTypes as T } from '../constants';
+import { LearnosityReportType } from '../models/report_type';
 
 const slice = 'learningProgressState';
 
@@ -155,4 +157,32 @@ export const CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningPr
 );
 export type CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction = ValueOf<
   typeof CalculateDefaultLearnerWeeklyLearningProgressesMiddlewareLearningProgressAction
+>;
+
+/**
+ * Signs one report page's request; the signed request replaces the one kept under its report type. Its
+ * status lives in the root statuses under the key of the instance.
+ */
+export const GetSignedRequestMiddlewareLearningProgressAction = defineAsyncState(
+  'GetSignedRequestMiddlewareLearningProgressAction',
+  {
+    fields: {
+      statusKey: instanceStatusKeyField(),
+      domain: f.string(),
+      requestData: f.string(),
+      reportType: f.enumOf(LearnosityReportType),
+    },
+  },
+);
+export type GetSignedRequestMiddlewareLearningProgressAction = ValueOf<
+  typeof GetSignedRequestMiddlewareLearningProgressAction
+>;
+
+/** Made only with an empty `signedRequest`: it clears the report type when its card or screen goes. */
+export const SetLearnosityReportsRequestByTypeReducerLearningProgressAction = actionClass(
+  T.SetLearnosityReportsRequestByTypeReducerLearningProgressAction,
+  { reportType: f.enumOf(LearnosityReportType), signedRequest: f.string().withDefault('').secret() },
+);
+export type SetLearnosityReportsRequestByTypeReducerLearningProgressAction = ValueOf<
+  typeof SetLearnosityReportsRequestByTypeReducerLearningProgressAction
 >;

@@ -4,6 +4,7 @@ import { on, type TypedReducer } from '@/store/reducers/typed';
 import {
   SetCurrentPageIndexReducerLearningProgressAction,
   SetLearnerLearningProgressReducerLearningProgressAction,
+  SetLearnosityReportsRequestByTypeReducerLearningProgressAction,
 } from '../actions/learning_progress_actions';
 
 /** Plain field updates, applied to the whole state. */
@@ -23,6 +24,11 @@ export const learningProgressStateReducers: readonly TypedReducer<AppState>[] = 
         'learnerTopicLearningProgressModelByTopicIdV2',
         a.learnerTopicLearningProgressModelByTopicIdV2,
       );
+    }),
+  ),
+  on(SetLearnosityReportsRequestByTypeReducerLearningProgressAction, (s: AppState, a) =>
+    rebuild(s, (b) => {
+      b.learningProgressState.learnosityReportsRequestByType.set(a.reportType, a.signedRequest);
     }),
   ),
 ];

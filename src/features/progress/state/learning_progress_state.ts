@@ -7,6 +7,7 @@ import {
   progressMapsV2,
 } from '../models/progress_models';
 import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
+import { LearnosityReportType } from '../models/report_type';
 
 export const LearnerTotalLearningProgressModel = valueClass('LearnerTotalLearningProgressModel', {
   totalLos: f.int().withDefault(0),
@@ -37,6 +38,7 @@ export const LearningProgressState = valueClass('LearningProgressState', {
   ),
   ...progressMapsV2(),
   featureToggles: featureTogglesField(),
-  learnosityReportsRequestByType: emptyMap(f.string(), f.any()),
+  /** Signed requests are credentials of the report pages: never dumped. */
+  learnosityReportsRequestByType: emptyMap(f.enumOf(LearnosityReportType), f.string()).secret(),
 });
 export type LearningProgressState = ValueOf<typeof LearningProgressState>;

@@ -1,0 +1,170 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoot, createTestStore } from '@/app/domains/testing';
+import { createNavigationAdapter, type NavigationAdapter } from '@/app_services/navigation/adapter';
+import { NavigationAdapterContext } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import {
+  AssessmentSessionStatusEnum,
+  AssessmentSubmissionDetailModel,
+  AssessmentSubmissionModel,
+} from '@/features/learning_objective';
+import { AssessmentSessionIdentityModel } from '@/features/quiz';
+import { GradingStatusEnum } from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
+import { DateTime, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+import type { AssessmentCalls } from '../repository/assessment_calls';
+import { registerReportWork } from '../work/report_work';
+import { BookAttemptHistoryScreen, offersTakeAgain, TEACHER_FEEDBACK_FLAG } from './attempt_history_screen';
+import SubmissionDetailScreen from './submission_detail_screen';
+
+let day = 0;
+beforeEach(() => {
+  // Each case a day later: the tap guard of the case before holds no key.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2030, 0, 1 + day++, 12));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const identity = AssessmentSessionIdentityModel.build((b) => {
+  b.courseId = 'course-math-1';
+  b.studentId = 'learner-1';
+  b.learningMaterialId = 'lm-math-12';
+});
+
+const attempt = (sessionId: string, graded: number, daysAgo: number, feedbackSessionId = '') =>
+  AssessmentSubmissionModel.build((b) => {
+    b.sessionId = sessionId;
+    b.submissionId = `sub-${sessionId}`;
+    b.assessmentSessionStatusEnum = AssessmentSessionStatusEnum.completed;
+    b.gradingStatusEnum = GradingStatusEnum.returned;
+    b.createdAt = DateTime.fromMillis(Date.UTC(2029, 11, 20 - daysAgo, 9), { isUtc: false });
+    b.gradedScore = graded;
+    b.maxScore = 10;
+    b.feedbackSessionId = feedbackSessionId;
+  });
+
+function open(
+  attempts: AssessmentSubmissionModel[],
+  options: { feedbackFlag?: boolean; args?: unknown } = {},
+) {
+  const work = new ActionWork<AppState>();
+  const none = () => Promise.reject(new Error('not expected'));
+  registerReportWork(work, {
+    getSignedRequest: () => new Promise<string>(() => undefined),
+    getSessionDetails: none,
+    getAssessmentSubmissionDetail: () =>
+      Promise.resolve(
+        AssessmentSubmissionDetailModel.build((b) => {
+          b.submissionId = 'sub-s-1';
+          b.submissionFeedback = 'Check how you split the whole.';
+        }),
+      ),
+    listAssessmentAttemptHistory: () => Promise.resolve(attempts),
+    listStudyPlanAssessmentAttemptHistory: none,
+  } satisfies AssessmentCalls);
+  const store = createTestStore({
+    work,
+    initialState: rebuild(appRoot().initialState, (b) => {
+      b.userState.accountId = 'learner-1';
+      b.quizState.set('currentAssessmentSessionIdentity', identity);
+      if (options.feedbackFlag === true) b.loState.featureToggles.set(TEACHER_FEEDBACK_FLAG, true);
+    }),
+  });
+  const holder: { adapter: NavigationAdapter | null } = { adapter: null };
+  const page = (props: ScreenProps) =>
+    props.route.name === '/history' ? (
+      <BookAttemptHistoryScreen {...props} />
+    ) : props.route.name === '/learnosityAssessmentSubmissionDetailScreen' ? (
+      <SubmissionDetailScreen
+        {...props}
+        configuration={{ ...props.configuration, learnosityReportsUrl: 'http://127.0.0.1/r' }}
+      />
+    ) : (
+      <div />
+    );
+  const navigator = plainNavigator({
+    page: (props: ScreenProps) => (
+      <NavigationAdapterContext.Provider value={holder.adapter}>
+        {page(props)}
+      </NavigationAdapterContext.Provider>
+    ),
+  });
+  holder.adapter = createNavigationAdapter(navigator);
+  render(<DialogHost store={store} navigator={navigator} />);
+  act(() => void navigator.pushNamed('/history', options.args));
+  return { navigator };
+}
+
+describe('the attempt history', () => {
+  it('lists the attempts newest first and offers Take Again for a returned 8 of 10, retaking it', async () => {
+    const { navigator } = open([attempt('s-1', 6, 9), attempt('s-2', 8, 2)]);
+    await screen.findByTestId('Attempt s-2');
+    expect(screen.getAllByRole('button', { name: /\/10/ }).map((b) => b.textContent)).toEqual([
+      expect.stringContaining('8/10'),
+      expect.stringContaining('6/10'),
+    ]);
+    fireEvent.click(screen.getByTestId('Take Again Button'));
+    expect(navigator.current.name).toBe('/learnosityAssessmentScreen');
+    expect(navigator.current.arguments).toEqual(new Map([['originalSessionId', 's-2']]));
+  });
+
+  it('offers no Take Again when the latest attempt has full marks', async () => {
+    open([attempt('s-1', 8, 9), attempt('s-2', 10, 2)]);
+    await screen.findByTestId('Attempt s-2');
+    expect(screen.queryByTestId('Take Again Button')).toBeNull();
+  });
+
+  it.each([
+    ['the feedback flag off: the answer keys', false, undefined, '/learnosityViewAnswerKeysScreen'],
+    [
+      'the feedback flag on: the submission detail',
+      true,
+      undefined,
+      '/learnosityAssessmentSubmissionDetailScreen',
+    ],
+    [
+      'report mode: the detail report',
+      true,
+      new Map<string, unknown>([['isReport', true]]),
+      '/learnosityAttemptDetailReportScreen',
+    ],
+  ])('an attempt opens, with %s', async (_name, feedbackFlag, args, route) => {
+    const { navigator } = open([attempt('s-1', 6, 9)], { feedbackFlag, args });
+    fireEvent.click(await screen.findByTestId('Attempt s-1'));
+    expect(navigator.current.name).toBe(route);
+  });
+
+  it("the submission detail of a hand-answered attempt shows the teacher's feedback", async () => {
+    open([attempt('s-1', 6, 9, 'fb-1')], { feedbackFlag: true });
+    fireEvent.click(await screen.findByTestId('Attempt s-1'));
+    expect(await screen.findByRole('heading', { name: "Teacher's Feedback" })).toBeTruthy();
+    expect(screen.getByTestId('Teacher Feedback Check how you split the whole.')).toBeTruthy();
+  });
+});
+
+const latestOf = (session: 'completed' | 'incomplete', grading: 'returned' | 'marked', graded: number) =>
+  AssessmentSubmissionModel.build((b) => {
+    b.assessmentSessionStatusEnum = AssessmentSessionStatusEnum.valueOf(session);
+    b.gradingStatusEnum = GradingStatusEnum.valueOf(grading);
+    b.gradedScore = graded;
+    b.maxScore = 10;
+  });
+
+describe('Take Again', () => {
+  it.each([
+    ['returned 8 of 10', latestOf('completed', 'returned', 8), false, true],
+    ['returned 10 of 10', latestOf('completed', 'returned', 10), false, false],
+    ['returned 8 of 10 of a hand-marked objective', latestOf('completed', 'returned', 8), true, false],
+    ['marked but not returned', latestOf('completed', 'marked', 8), false, false],
+    ['not completed', latestOf('incomplete', 'returned', 8), false, false],
+    ['no attempt', undefined, false, false],
+  ])('for the latest attempt %s: %s', (_name, latest, manual, offered) => {
+    expect(offersTakeAgain(latest, manual)).toBe(offered);
+  });
+});

@@ -1,0 +1,207 @@
+// "/learnosityAssessmentAttemptHistoryScreen" and "/spLearnosityAssessmentAttemptHistoryScreen": the
+// attempts of the current assessment, newest first. An attempt opens its detail report in report mode,
+// else its submission detail (teacher feedback flag) or its answer keys; Take Again starts a new attempt
+// when the latest one came back graded below full marks and the objective is not marked by hand.
+import { useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import type { AssessmentSubmissionModel } from '@/features/learning_objective';
+import {
+  attemptDateText,
+  RetrieveAssessmentSubmissionResultsMiddlewareLOAction as CourseAttempts,
+  RetrieveSPAssessmentAttemptsHistoryLOAction as PlanAttempts,
+} from '@/features/learning_objective';
+import type { AppState } from '@/store/app_state';
+import { appNow } from '@/store/clock';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { selectStatus } from '@/store/status_listener';
+import { BackArrowAppBar, PrimaryButton, Scaffold, Spinner, tapGuard, useOnce } from '@/ui_kit';
+import { assessmentLocalizations } from '../texts/assessment_texts';
+import styles from './assessment_screens.module.css';
+
+export const TEACHER_FEEDBACK_FLAG = 'Syllabus_Mobile_LMSv2_TeacherFeedback';
+const GUARD = 'Attempt History Screen';
+
+type Form = 'book' | 'todo';
+const RETAKE_ROUTE: Readonly<Record<Form, string>> = {
+  book: '/learnosityAssessmentScreen',
+  todo: '/studyPlanLearnosityAssessmentScreen',
+};
+
+interface HistoryArguments {
+  readonly isReport: boolean;
+  readonly assessmentId: string;
+}
+
+function argumentsOf(args: unknown): HistoryArguments {
+  const get = (key: string): unknown =>
+    args instanceof Map
+      ? args.get(key)
+      : typeof args === 'object' && args !== null
+        ? (args as Record<string, unknown>)[key]
+        : undefined;
+  const assessmentId = get('assessmentId');
+  return {
+    isReport: get('isReport') === true,
+    assessmentId: typeof assessmentId === 'string' ? assessmentId : '',
+  };
+}
+
+/** Newest first. */
+const newestFirst = (list: readonly AssessmentSubmissionModel[]) =>
+  [...list].sort((a, b) => b.createdAt.microsecondsSinceEpoch - a.createdAt.microsecondsSinceEpoch);
+
+/** Take Again: the latest attempt completed, returned, graded below its maximum, and no hand marking. */
+export function offersTakeAgain(
+  latest: AssessmentSubmissionModel | undefined,
+  manualGrading: boolean,
+): boolean {
+  return (
+    latest !== undefined &&
+    latest.assessmentSessionStatusEnum.name === 'completed' &&
+    !manualGrading &&
+    latest.gradingStatusEnum.name === 'returned' &&
+    latest.gradedScore !== latest.maxScore
+  );
+}
+
+function attemptsOf(s: AppState, form: Form, assessmentId: string): readonly AssessmentSubmissionModel[] {
+  const lo = s.loState;
+  if (form === 'todo') {
+    const identity = s.quizState.currentSPAssessmentSessionIdentity;
+    return identity === undefined ? [] : [...(lo.spAssessmentSubmissionResults.get(identity) ?? [])];
+  }
+  if (assessmentId !== '') return [...(lo.assessmentSubmissionsByAssessmentId.get(assessmentId) ?? [])];
+  const identity = s.quizState.currentAssessmentSessionIdentity;
+  return identity === undefined ? [] : [...(lo.assessmentSubmissionResults.get(identity) ?? [])];
+}
+
+export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly form: Form }) {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const texts = useTranslations(assessmentLocalizations);
+  // The table's form passes the variant switch; the caller's map is kept as the requested arguments.
+  const { isReport, assessmentId } = argumentsOf(route.requestedArguments);
+  const [statusKey, setStatusKey] = useState<{ key: string; form: Form }>();
+
+  const load = () => {
+    const s = store.getState();
+    if (form === 'todo') {
+      const identity = s.quizState.currentSPAssessmentSessionIdentity;
+      if (identity === undefined) return;
+      const action = PlanAttempts.build((b) => void b.set('sessionIdentity', identity));
+      setStatusKey({ key: action.statusKey, form });
+      store.dispatch(action);
+      return;
+    }
+    const identity = s.quizState.currentAssessmentSessionIdentity;
+    if (identity === undefined) return;
+    const action = CourseAttempts.build((b) => {
+      b.set('assessmentSessionIdentityModel', identity);
+      b.assessmentId = assessmentId;
+    });
+    setStatusKey({ key: action.statusKey, form });
+    store.dispatch(action);
+  };
+  useOnce(load);
+
+  const status = useValueSelector((s: AppState) =>
+    statusKey === undefined
+      ? undefined
+      : selectStatus(
+          s,
+          statusKey.form === 'todo'
+            ? PlanAttempts.statusRef(statusKey.key)
+            : CourseAttempts.statusRef(statusKey.key),
+        ),
+  );
+  const attempts = useValueSelector((s: AppState) => newestFirst(attemptsOf(s, form, assessmentId)));
+  const manualGrading = useValueSelector(
+    (s) => s.loState.los.get(s.loState.currentLOId)?.manualGrading ?? false,
+  );
+  const feedbackOn = useValueSelector((s) => s.loState.featureToggles.get(TEACHER_FEEDBACK_FLAG) === true);
+
+  const open = (attempt: AssessmentSubmissionModel) =>
+    tapGuard(GUARD, () => {
+      if (isReport)
+        void navigation.pushNamed('/learnosityAttemptDetailReportScreen', { sessionId: attempt.sessionId });
+      else if (feedbackOn)
+        void navigation.pushNamed('/learnosityAssessmentSubmissionDetailScreen', {
+          sessionId: attempt.sessionId,
+          submissionId: attempt.submissionId,
+        });
+      else void navigation.pushNamed('/learnosityViewAnswerKeysScreen', { sessionId: attempt.sessionId });
+    });
+  const takeAgain = (latest: AssessmentSubmissionModel) =>
+    tapGuard(
+      GUARD,
+      () =>
+        void navigation.replaceNamed(RETAKE_ROUTE[form], new Map([['originalSessionId', latest.sessionId]])),
+    );
+
+  let body;
+  if (status?.loading === 'error')
+    body = (
+      <div className={styles.centre} role="alert" data-testid="Attempt History Error">
+        <p className={styles.message}>{status.message}</p>
+        <PrimaryButton label={texts.retry} testId="Retry Button" onPressed={load} />
+      </div>
+    );
+  else if (
+    status?.loading === 'loading' ||
+    (statusKey !== undefined && status?.loading !== 'success' && attempts.length === 0)
+  )
+    body = (
+      <div className={styles.centre} data-testid="Loading Dialog">
+        <Spinner />
+      </div>
+    );
+  else {
+    const now = appNow();
+    const latest = attempts[0];
+    body = (
+      <div className={styles.history}>
+        <ul className={styles.attempts} data-testid="Attempt List">
+          {attempts.map((a) => (
+            <li key={a.sessionId}>
+              <button
+                type="button"
+                className={styles.attempt}
+                data-testid={`Attempt ${a.sessionId}`}
+                onClick={() => open(a)}
+              >
+                <span>{attemptDateText(a.completedAt ?? a.createdAt, now)}</span>
+                <span>{`${String(a.gradedScore)}/${String(a.maxScore)}`}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+        {!isReport && offersTakeAgain(latest, manualGrading) && latest !== undefined ? (
+          <PrimaryButton
+            label={texts.takeAgain}
+            testId="Take Again Button"
+            onPressed={() => takeAgain(latest)}
+          />
+        ) : null}
+      </div>
+    );
+  }
+  return (
+    <Scaffold
+      testId="Learnosity Assessment Attempt History Screen"
+      appBar={<BackArrowAppBar titleText={texts.attemptHistoryTitle} backKey="Back Button" />}
+    >
+      {body}
+    </Scaffold>
+  );
+}
+
+export function BookAttemptHistoryScreen(props: ScreenProps) {
+  return <AttemptHistoryScreen {...props} form="book" />;
+}
+
+export function TodoAttemptHistoryScreen(props: ScreenProps) {
+  return <AttemptHistoryScreen {...props} form="todo" />;
+}

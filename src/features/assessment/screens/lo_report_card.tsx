@@ -1,0 +1,139 @@
+// The learning-objectives card of "/losReportScreen": the last scores of the page's activities in the
+// hosted report page. Its request is signed once the page's objectives are in; a failed signing shows
+// its message with Retry. An activity's click opens its attempt history in report mode.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigator } from '@/app_services/navigation/context';
+import { selectActivitiesByCourseLOsPaging } from '@/features/learning_objective';
+import {
+  GetSignedRequestMiddlewareLearningProgressAction,
+  LearnosityReportType,
+  SetLearnosityReportsRequestByTypeReducerLearningProgressAction,
+} from '@/features/progress';
+import {
+  AssessmentSessionIdentityModel,
+  SetCurrentAssessmentSessionIdentityQuizAction,
+} from '@/features/quiz';
+import { selectLearnerId } from '@/features/user';
+import { HostedPageFrame, type HostedPageHandle } from '@/platform/webpage/hosted_page_frame';
+import type { AppState } from '@/store/app_state';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { selectStatus } from '@/store/status_listener';
+import { PrimaryButton, Spinner, tapGuard } from '@/ui_kit';
+import { lastScoreRequestData } from '../models/report_requests';
+import { assessmentLocalizations } from '../texts/assessment_texts';
+import { selectedActivityOf } from './page_messages';
+import { pageDomainOf } from './page_setup';
+import styles from './assessment_screens.module.css';
+
+const TYPE = LearnosityReportType.lastScoreByActivity;
+
+export default function LOReportCard({ address }: { readonly address: string }) {
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const texts = useTranslations(assessmentLocalizations);
+  const page = useRef<HostedPageHandle>(null);
+  const [statusKey, setStatusKey] = useState<string>();
+  const activities = useValueSelector((s: AppState) => selectActivitiesByCourseLOsPaging(s).activities);
+
+  const sign = () => {
+    const state = store.getState();
+    void lastScoreRequestData(selectLearnerId(state), [...activities], texts.languageCode).then(
+      (requestData) => {
+        const action = GetSignedRequestMiddlewareLearningProgressAction.build((b) => {
+          b.domain = pageDomainOf(address);
+          b.requestData = requestData;
+          b.reportType = TYPE;
+        });
+        setStatusKey(action.statusKey);
+        store.dispatch(action);
+      },
+    );
+  };
+  useEffect(() => {
+    if (activities.size > 0) sign();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new page of activities signs again
+  }, [activities]);
+  useEffect(
+    () => () =>
+      void store.dispatch(
+        SetLearnosityReportsRequestByTypeReducerLearningProgressAction.build(
+          (b) => void (b.reportType = TYPE),
+        ),
+      ),
+    [store],
+  );
+
+  const status = useValueSelector((s: AppState) =>
+    statusKey === undefined
+      ? undefined
+      : selectStatus(s, GetSignedRequestMiddlewareLearningProgressAction.statusRef(statusKey)),
+  );
+  const initialise = () => {
+    const signed = store.getState().learningProgressState.learnosityReportsRequestByType.get(TYPE);
+    page.current?.call('initLearnosity', [signed ?? '', 'false']);
+  };
+  const onMessage = (text: string) => {
+    const activityId = selectedActivityOf(text);
+    if (activityId === undefined) return;
+    tapGuard('Attempt History Screen', () => {
+      const state = store.getState();
+      const lo = [...state.loState.los.values()].find((x) => x.activityId === activityId);
+      store.dispatch(
+        SetCurrentAssessmentSessionIdentityQuizAction.build((b) =>
+          b.set(
+            'assessmentSessionIdentity',
+            AssessmentSessionIdentityModel.build((i) => {
+              i.courseId = state.courseState.currentCourseId;
+              i.studentId = selectLearnerId(state);
+              i.learningMaterialId = lo?.id ?? activityId;
+            }),
+          ),
+        ),
+      );
+      void navigator.pushNamed(
+        '/learnosityAssessmentAttemptHistoryScreen',
+        new Map<string, unknown>([
+          ['isReport', true],
+          ['sessionId', ''],
+          ['assessmentId', ''],
+        ]),
+      );
+    });
+  };
+
+  let body;
+  if (status?.loading === 'error')
+    body = (
+      <div className={styles.centre} role="alert" data-testid="Signed Request Error">
+        <h3>{texts.signedRequestError}</h3>
+        <p className={styles.message}>{status.message}</p>
+        <PrimaryButton label={texts.retry} testId="Retry Button" onPressed={sign} />
+      </div>
+    );
+  else if (status?.loading !== 'success')
+    body = (
+      <div className={styles.centre}>
+        <Spinner />
+      </div>
+    );
+  else
+    body = (
+      <HostedPageFrame
+        handle={page}
+        address={address}
+        title={texts.learningObjectives}
+        className={styles.page}
+        testId="Last Score Report Page"
+        onFinished={initialise}
+        onMessage={onMessage}
+      />
+    );
+  return (
+    <section className={styles.card} aria-labelledby="lo-report-title" data-testid="LO Report Card">
+      <h2 id="lo-report-title">{texts.learningObjectives}</h2>
+      {body}
+    </section>
+  );
+}

@@ -1,0 +1,88 @@
+// "/learnosityAssessmentSubmissionDetailScreen": one attempt's score, the teacher's feedback once its
+// grading detail is in, and the attempt's answers by question in the hosted report page.
+import { useTranslations } from '@/app_services/i18n/language_context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { RetrieveAssessmentSubmissionDetailMiddlewareLOAction } from '@/features/learning_objective';
+import { selectLearnerId } from '@/features/user';
+import type { AppState } from '@/store/app_state';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { BackArrowAppBar, Scaffold, useOnce } from '@/ui_kit';
+import { assessmentLocalizations } from '../texts/assessment_texts';
+import { attemptOf } from './answer_keys_screen';
+import { SignedReportPage } from './signed_report_page';
+import styles from './assessment_screens.module.css';
+
+const submissionOf = (args: unknown): string => {
+  const value: unknown =
+    args instanceof Map
+      ? (args as Map<string, unknown>).get('submissionId')
+      : (args as { submissionId?: unknown } | null)?.submissionId;
+  return typeof value === 'string' ? value : '';
+};
+
+const attemptIn = (s: AppState, sessionId: string) => {
+  const lo = s.loState;
+  const lists = [
+    ...lo.assessmentSubmissionResults.values(),
+    ...lo.assessmentSubmissionsByAssessmentId.values(),
+    ...lo.spAssessmentSubmissionResults.values(),
+  ];
+  for (const list of lists) for (const a of list) if (a.sessionId === sessionId) return a;
+  return undefined;
+};
+
+export default function SubmissionDetailScreen({ configuration, route }: ScreenProps) {
+  const store = useAppStore();
+  const texts = useTranslations(assessmentLocalizations);
+  const learnerId = useValueSelector(selectLearnerId);
+  const sessionId = attemptOf(route.arguments);
+  const submissionId = submissionOf(route.arguments);
+  const attempt = useValueSelector((s: AppState) =>
+    sessionId === undefined ? undefined : attemptIn(s, sessionId),
+  );
+  const feedback = useValueSelector(
+    (s: AppState) =>
+      s.loState.assessmentSubmissionDetailBySubmissionId.get(submissionId)?.submissionFeedback ?? '',
+  );
+  useOnce(() => {
+    const s = store.getState();
+    const manual = s.loState.los.get(s.loState.currentLOId)?.manualGrading === true;
+    // An attempt a teacher answered carries a feedback session even where the objective is self-marked.
+    if (submissionId !== '' && (manual || (attempt?.feedbackSessionId ?? '') !== ''))
+      store.dispatch(
+        RetrieveAssessmentSubmissionDetailMiddlewareLOAction.build(
+          (b) => void (b.submissionId = submissionId),
+        ),
+      );
+  });
+  return (
+    <Scaffold
+      testId="Learnosity Assessment Submission Detail Screen"
+      scrollBody={false}
+      appBar={<BackArrowAppBar titleText={texts.submissionTitle} backKey="Back Button" />}
+    >
+      {attempt === undefined ? null : (
+        <p className={styles.centre}>
+          <span data-testid="Graded Score Text">{String(attempt.gradedScore)}</span>
+          <span data-testid="Max Score Text">{`/${String(attempt.maxScore)}`}</span>
+        </p>
+      )}
+      {feedback === '' ? null : (
+        <section className={styles.feedback} aria-labelledby="teacher-feedback-title">
+          <h2 id="teacher-feedback-title">{texts.teacherFeedback}</h2>
+          <p data-testid={`Teacher Feedback ${feedback}`}>{feedback}</p>
+        </section>
+      )}
+      {sessionId === undefined ? null : (
+        <SignedReportPage
+          kind="byQuestion"
+          userId={learnerId}
+          sessionId={sessionId}
+          address={configuration.learnosityReportsUrl}
+          title={texts.submissionTitle}
+        />
+      )}
+    </Scaffold>
+  );
+}

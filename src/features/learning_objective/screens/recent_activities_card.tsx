@@ -1,0 +1,99 @@
+// The statistics tab's recent activities: the current learner's finished assessment attempts, newest
+// first; a row opens the attempt's detail report. A failed load shows its message with Retry, where a
+// spinner alone would stay for ever.
+import { useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigator } from '@/app_services/navigation/context';
+import { selectLearnerId } from '@/features/user';
+import type { AppState } from '@/store/app_state';
+import { appNow } from '@/store/clock';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { selectStatus } from '@/store/status_listener';
+import { PrimaryButton } from '@/ui_kit';
+import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
+import { RetrieveAssessmentSubmissionInfoMiddlewareLOAction as Retrieve } from '../actions/lo_actions';
+import { loLocalizations } from '../texts/lo_texts';
+import { attemptDateText } from './attempt_dates';
+import styles from './recent_activities_card.module.css';
+
+export default function RecentActivitiesCard() {
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const texts = useTranslations(loLocalizations);
+  const learnerId = useValueSelector(selectLearnerId);
+  const [statusKey, setStatusKey] = useState<string>();
+  const load = () => {
+    const action = Retrieve.build((b) => void (b.studentId = selectLearnerId(store.getState())));
+    setStatusKey(action.statusKey);
+    store.dispatch(action);
+  };
+  useOnce(load);
+  const status = useValueSelector((s: AppState) =>
+    statusKey === undefined ? undefined : selectStatus(s, Retrieve.statusRef(statusKey)),
+  );
+  const infos = useValueSelector((s: AppState) =>
+    s.loState.assessmentSubmissionInfoByStudentId.get(learnerId),
+  );
+
+  let body;
+  if (status?.loading === 'error')
+    body = (
+      <div className={styles.centre} role="alert" data-testid="Recent Activities Error">
+        <strong>{texts.error}</strong>
+        <p className={styles.message}>{status.message}</p>
+        <PrimaryButton label={texts.retry} testId="Retry Button" onPressed={load} />
+      </div>
+    );
+  else if (status?.loading !== 'success' && infos === undefined)
+    body = (
+      <div className={styles.centre}>
+        <LoadingSpinner />
+      </div>
+    );
+  else {
+    const now = appNow();
+    body = (
+      <ul className={styles.list} data-testid="Recent Activities List">
+        {[...(infos ?? [])].map((info) => {
+          const attempt = info.assessmentSubmissionModel;
+          const open = () =>
+            void navigator.pushNamed('/learnosityAttemptDetailReportScreen', {
+              sessionId: attempt.sessionId,
+            });
+          return (
+            <li key={attempt.sessionId}>
+              <button
+                type="button"
+                className={styles.row}
+                data-testid={`Recent Activity ${attempt.sessionId}`}
+                onClick={open}
+              >
+                <span className={styles.name}>{info.learningMaterialName}</span>
+                <span
+                  className={styles.score}
+                >{`${String(attempt.gradedScore)}/${String(attempt.maxScore)}`}</span>
+                <span className={styles.date}>
+                  {attemptDateText(attempt.completedAt ?? attempt.createdAt, now)}
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    );
+  }
+  return (
+    <section
+      className={styles.card}
+      aria-labelledby="recent-activities-title"
+      data-testid="Recent Activities"
+    >
+      <h2 id="recent-activities-title" className={styles.title}>
+        {texts.recentActivities}
+      </h2>
+      {body}
+    </section>
+  );
+}
