@@ -158,6 +158,7 @@ export const laterScreens = {
   '/learnosityQuizFinishedTopicScreen': () =>
     import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),
   '/selectCourseScreen': () => import('@/features/course/screens/select_course_screen'),
+  '/createTaskAssignmentScreen': () => import('@/features/assignment/screens/create_task/create_task_screen'),
   '/selectBookScreen': () => import('@/features/course/screens/select_book_screen'),
   '/bookDetailScreen': () => import('@/features/course/screens/book_detail_screen'),
   '/total_progress': () =>
