@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { AppState } from '@/app/domains/app_state';
@@ -93,7 +93,7 @@ function mount(create: () => Promise<string>, options: { withAttachment?: Status
 type Mounted = ReturnType<typeof mount>;
 
 async function fillIn({ navigator }: Mounted, name: string) {
-  const field = within(await screen.findByTestId('Task Assignment Task Name')).getByRole('textbox');
+  const field = await screen.findByTestId('Task Assignment Task Name');
   fireEvent.change(field, { target: { value: name } });
   fireEvent.click(screen.getByTestId('Task Assignment Course'));
   await screen.findByTestId('page /selectCourseScreen');
@@ -119,7 +119,7 @@ describe('the new-task screen', () => {
     const m = mount(() => Promise.resolve('task-1'), { withAttachment: successStatus() });
     await fillIn(m, '   ');
     expect(screen.getByTestId('Task Assignment Save Button Disabled')).toBeTruthy();
-    fireEvent.change(within(screen.getByTestId('Task Assignment Task Name')).getByRole('textbox'), {
+    fireEvent.change(screen.getByTestId('Task Assignment Task Name'), {
       target: { value: 'Practise spellings' },
     });
     fireEvent.click(screen.getByTestId('Task Assignment Save Button Enabled'));
@@ -141,9 +141,9 @@ describe('the new-task screen', () => {
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen.getByText(/the course is closed/)).toBeTruthy();
     expect(m.onScreen()).toBe(true);
-    expect(
-      within(screen.getByTestId('Task Assignment Task Name')).getByRole<HTMLInputElement>('textbox').value,
-    ).toBe('Practise spellings');
+    expect(screen.getByTestId<HTMLInputElement>('Task Assignment Task Name').value).toBe(
+      'Practise spellings',
+    );
     await waitFor(() => expect(screen.getByTestId('Task Assignment Save Button Enabled')).toBeTruthy());
     fireEvent.click(screen.getByTestId('Task Assignment Save Button Enabled'));
     await waitFor(() => expect(m.sent).toHaveLength(2));

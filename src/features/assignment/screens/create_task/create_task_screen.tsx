@@ -19,7 +19,6 @@ import {
   colours,
   DateField,
   ERROR_TOAST_FORM,
-  OutlinedInput,
   PrimaryButton,
   Scaffold,
   showConfirmationDialog,
@@ -254,12 +253,15 @@ export default function CreateTaskAssignmentScreen(_props: ScreenProps) {
     >
       <TaskCourseChain />
       <div className={styles.body} data-device={device}>
-        <OutlinedInput
-          label={`${texts.taskName} *`}
-          testId="Task Assignment Task Name"
-          value={form.name}
-          onChange={(e) => update({ name: e.target.value })}
-        />
+        <label className={styles.field}>
+          <span className={styles.fieldLabel}>{`${texts.taskName} *`}</span>
+          <input
+            className={styles.input}
+            data-testid="Task Assignment Task Name"
+            value={form.name}
+            onChange={(e) => update({ name: e.target.value })}
+          />
+        </label>
         <button
           type="button"
           className={styles.courseField}
@@ -270,25 +272,25 @@ export default function CreateTaskAssignmentScreen(_props: ScreenProps) {
           <span className={styles.courseName}>{form.course?.name ?? ''}</span>
           <AssetImage asset={DROP_DOWN_ICON} width={24} tint={colours.icon} />
         </button>
-        <div className={styles.field}>
+        <label className={styles.field}>
           <span className={styles.fieldLabel}>{`${texts.startDate} *`}</span>
           <DateField
-            hint={texts.startDate}
+            hint=""
             testId="Task Assignment Start Date"
             initialDate={form.startDate}
             lastDate={form.dueDate}
             onChanged={(startDate) => update({ startDate })}
           />
-        </div>
-        <div className={styles.field}>
+        </label>
+        <label className={styles.field}>
           <span className={styles.fieldLabel}>{texts.dueDate}</span>
           <DateField
-            hint={texts.dueDate}
+            hint=""
             testId="Task Assignment Due Date"
             firstDate={form.startDate}
             onChanged={(dueDate) => update({ dueDate })}
           />
-        </div>
+        </label>
         <h3 className={styles.heading}>{texts.requiredItems}</h3>
         <div className={styles.checks}>
           {REQUIREMENT_ROWS.map((row) => {
