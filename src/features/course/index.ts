@@ -1,12 +1,6 @@
 // The course domain: its manifest and what other domains use of it.
 export { courseDomain } from './manifest';
 export { SetCurrentBookIdReducerBookAction, SetCurrentCourseIdCourseAction } from './actions/course_actions';
-// The accessible courses a form offers: its ids cleared, then the courses of the learner's rights.
-export {
-  DoGetAccessibleCoursesByCourseIdsCourseAction,
-  SetAccessibleCourseIdsCourseAction,
-} from './actions/course_actions';
-export type { CourseModel } from './models/course_models';
 export {
   GetBooksByBookIdsMiddlewareBookAction,
   GetBookTreeByBookIdMiddlewareBookAction,

@@ -7,7 +7,7 @@ import { NavigationAdapterContext } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import type { AppState as AppStateType } from '@/store/app_state';
 import type { Action } from '@/store/types';
-import { ImmutableList, ImmutableMap, ImmutableSet } from '@/store/value';
+import { ImmutableSet } from '@/store/value';
 import { errorStatus, successStatus, type Status } from '@/store/status';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
@@ -16,12 +16,9 @@ import {
   FileAttachment,
   SetAttachmentsByUploadIdFileAction,
 } from '@/features/file';
-import {
-  DoGetAccessibleCoursesByCourseIdsCourseAction,
-  DoGetCourseAccessibilityAccessControlAction,
-} from '@/features/course';
 import { CreateTaskAssignmentMiddlewareAssignmentAction } from '../../actions/assignment_request_actions';
-import CreateTaskAssignmentScreen from './create_task_screen';
+import { createTaskAssignmentScreen, type TaskCourses } from './create_task_screen';
+import type { TaskCourse } from './task_form';
 
 const reports = vi.hoisted(() => [] as unknown[][]);
 vi.mock('@/app_services/reporting/report_error', () => ({
@@ -33,21 +30,21 @@ afterEach(cleanup);
 const ROUTE = '/createTaskAssignmentScreen';
 const MATHS = { id: 'course-math-1', name: 'Mathematics' };
 
+// The course domain's field stands in as the selection screen alone.
+const courses: TaskCourses = {
+  Chain: () => null,
+  pick: (_store, navigation) => navigation.pushNamed<TaskCourse>('/selectCourseScreen'),
+};
+const CreateTaskAssignmentScreen = createTaskAssignmentScreen(courses);
+
 function mount(create: () => Promise<string>, options: { withAttachment?: Status } = {}) {
   const sent: CreateTaskAssignmentMiddlewareAssignmentAction[] = [];
-  const work = new ActionWork<AppStateType>()
-    .request(CreateTaskAssignmentMiddlewareAssignmentAction, {
-      work: (a) => {
-        sent.push(a);
-        return create();
-      },
-    })
-    .request(DoGetCourseAccessibilityAccessControlAction, {
-      work: () => Promise.resolve(ImmutableMap.empty()),
-    })
-    .request(DoGetAccessibleCoursesByCourseIdsCourseAction, {
-      work: () => Promise.resolve(ImmutableList.empty()),
-    });
+  const work = new ActionWork<AppStateType>().request(CreateTaskAssignmentMiddlewareAssignmentAction, {
+    work: (a) => {
+      sent.push(a);
+      return create();
+    },
+  });
   const store = createTestStore({
     work,
     initialState: AppState.build((b) => {
@@ -106,15 +103,6 @@ async function fillIn({ navigator }: Mounted, name: string) {
 const ofType = (actions: readonly Action[], type: string) => actions.filter((a) => a.type === type);
 
 describe('the new-task screen', () => {
-  it('asks for the rights and then the courses of the learner when it opens', async () => {
-    const { dispatched } = mount(() => Promise.resolve('task-1'));
-    await screen.findByTestId('Task Assignment Task Name');
-    await waitFor(() =>
-      expect(ofType(dispatched, DoGetAccessibleCoursesByCourseIdsCourseAction.type)).toHaveLength(1),
-    );
-    expect(ofType(dispatched, DoGetCourseAccessibilityAccessControlAction.type)).toHaveLength(1);
-  });
-
   it('saves once a trimmed name and a course are there; success closes with true and empties the attachments', async () => {
     const m = mount(() => Promise.resolve('task-1'), { withAttachment: successStatus() });
     await fillIn(m, '   ');

@@ -1,7 +1,8 @@
 // "/createTaskAssignmentScreen": the learner sets themself a task in one of their courses. It closes
 // with true once the task is created (the opener refreshes its to-dos); leaving with input asks first.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import type { NavigationAdapter } from '@/app_services/navigation/adapter';
 import { useBackBlocker, useNavigation, useNavigator } from '@/app_services/navigation/context';
 import { reportError } from '@/app_services/reporting/report_error';
 import { hideKeyboard } from '@/platform/keyboard';
@@ -10,6 +11,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import { statusOf } from '@/store/status';
 import { listenToStatus } from '@/store/status_listener';
 import type { AppState } from '@/store/app_state';
+import type { AppStore } from '@/store/store';
 import type { Action } from '@/store/types';
 import { rebuild } from '@/store/value';
 import {
@@ -40,13 +42,13 @@ import {
 } from '@/features/file';
 import { useCreateTaskTexts } from '../../texts/create_task_texts';
 import { useAssignmentTexts } from '../../texts/assignment_texts';
-import { pickTaskCourse, TaskCourseChain } from './task_courses';
 import {
   canSaveTask,
   CREATE_TASK_STATUS_KEY,
   createTaskRequest,
   leavesUnasked,
   newTaskForm,
+  type TaskCourse,
   type TaskForm,
   type TaskRequirement,
 } from './task_form';
@@ -127,7 +129,24 @@ const REQUIREMENT_ROWS: readonly {
   },
 ];
 
-export default function CreateTaskAssignmentScreen(_props: ScreenProps) {
+/** The course field's steps, which the course domain gives (the route's loader joins the two). */
+export interface TaskCourses {
+  /** Asks for the learner's courses while mounted, from the start. */
+  readonly Chain: ComponentType;
+  /** The course chosen on the course selection screen; nothing when it was closed. */
+  readonly pick: (
+    store: AppStore,
+    navigation: Pick<NavigationAdapter, 'pushNamed'>,
+  ) => Promise<TaskCourse | undefined>;
+}
+
+export function createTaskAssignmentScreen(courses: TaskCourses): ComponentType<ScreenProps> {
+  return function Screen() {
+    return <CreateTaskAssignmentScreen courses={courses} />;
+  };
+}
+
+function CreateTaskAssignmentScreen({ courses }: { readonly courses: TaskCourses }) {
   const store = useAppStore();
   const navigator = useNavigator();
   const navigation = useNavigation();
@@ -214,7 +233,7 @@ export default function CreateTaskAssignmentScreen(_props: ScreenProps) {
 
   const chooseCourse = () => {
     hideKeyboard();
-    void pickTaskCourse(store, navigation).then((course) => {
+    void courses.pick(store, navigation).then((course) => {
       if (course !== undefined) update({ course });
     });
   };
@@ -251,7 +270,7 @@ export default function CreateTaskAssignmentScreen(_props: ScreenProps) {
         </div>
       }
     >
-      <TaskCourseChain />
+      <courses.Chain />
       <div className={styles.body} data-device={device}>
         <label className={styles.field}>
           <span className={styles.fieldLabel}>{`${texts.taskName} *`}</span>

@@ -1,23 +1,29 @@
-// The new task's course: the courses the learner may open, asked for when the form starts (rights, then
-// the courses of those rights), and picked on the course selection screen.
+// The course field of the learner's new-task form: the courses the learner may open, asked for when the
+// form starts (rights, then the courses of those rights), and picked on the course selection screen. The
+// route's loader hands these to the form, which cannot reach this domain itself.
 import { useEffect, useRef } from 'react';
 import type { NavigationAdapter } from '@/app_services/navigation/adapter';
 import type { AppStore } from '@/store/store';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus, listenToStatus } from '@/store/status_listener';
+import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
 import {
   DoGetAccessibleCoursesByCourseIdsCourseAction,
-  DoGetCourseAccessibilityAccessControlAction,
   SetAccessibleCourseIdsCourseAction,
-  type CourseModel,
-} from '@/features/course';
-import type { TaskCourse } from './task_form';
+} from '../actions/course_actions';
+import type { CourseModel } from '../models/course_models';
+
+/** What the form keeps of the chosen course. */
+export interface TaskCourse {
+  readonly id: string;
+  readonly name: string;
+}
 
 const RIGHTS = DoGetCourseAccessibilityAccessControlAction.statusRef();
 const COURSES = DoGetAccessibleCoursesByCourseIdsCourseAction.statusRef();
 
 /** Step one: no courses offered until the learner's rights are back. */
-export function requestTaskCourses(store: AppStore): void {
+function requestTaskCourses(store: AppStore): void {
   store.dispatch(SetAccessibleCourseIdsCourseAction.build(() => undefined));
   store.dispatch(DoGetCourseAccessibilityAccessControlAction.build(() => undefined));
 }
@@ -29,7 +35,7 @@ function requestCoursesOfRights(store: AppStore): void {
 }
 
 /** Runs the two steps while the form is open, starting with it. */
-export function TaskCourseChain() {
+function TaskCourseChain() {
   const store = useAppStore();
   // Kept across a development remount: the form asks once.
   const started = useRef(false);
@@ -48,7 +54,7 @@ export function TaskCourseChain() {
  * The course selection screen's choice, or nothing when it was closed. A chain that ended with no course
  * (a failure leaves none) is asked again first; one that is running or brought courses is not.
  */
-export async function pickTaskCourse(
+async function pickTaskCourse(
   store: AppStore,
   navigation: Pick<NavigationAdapter, 'pushNamed'>,
 ): Promise<TaskCourse | undefined> {
@@ -59,3 +65,5 @@ export async function pickTaskCourse(
   const course = await navigation.pushNamed<CourseModel>('/selectCourseScreen');
   return course === undefined ? undefined : { id: course.id, name: course.name };
 }
+
+export const taskCourses = { Chain: TaskCourseChain, pick: pickTaskCourse };
