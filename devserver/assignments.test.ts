@@ -141,4 +141,39 @@ describe('assignment methods', () => {
       'PermissionDenied',
     );
   });
+
+  it("keeps a task's dates, requirements and the learner's own uploads; someone else's file is refused", async () => {
+    const aiko = await as('aiko@hillside.test');
+    const due = DateTime.local(2300, 1, 1, 23, 59);
+    const start = DateTime.local(2027, 1, 4, 9, 30);
+    const task = (mediaIds: string[]) => ({
+      studentId: 'learner-1',
+      courseId: 'course-math-1',
+      startDate: start,
+      endDate: due,
+      assignment: AssignmentModel.build((b) => {
+        b.name = 'Practise spellings';
+        b.setting.requireCompleteDate = true;
+        b.setting.requireDuration = true;
+        b.mediaIds.addAll(mediaIds);
+      }),
+    });
+    const made = await aiko.upsertAdHocAssignment(task(['media-aiko-price-list']));
+    const answer = await fetch(`${server.url}/dev/admin/tasks?studentId=learner-1`, {
+      headers: { authorization: `Bearer ${server.adminSecret}` },
+    });
+    const held = ((await answer.json()) as { id: string }[]).find((t) => t.id === made);
+    expect(held).toMatchObject({
+      attachments: ['media-aiko-price-list'],
+      startMs: start.toDate().getTime(),
+      dueMs: due.toDate().getTime(),
+      setting: { requireCompleteDate: true, requireDuration: true, requireAttachment: false },
+    });
+    expect((await aiko.retrieveAssignments([made])).get(made)?.mediaIds.toArray()).toEqual([
+      'media-aiko-price-list',
+    ]);
+    // A school's material, and an id nobody uploaded.
+    for (const other of ['media-halves-worksheet', 'media-nobody'])
+      expect(await codeOf(aiko.upsertAdHocAssignment(task([other])))).toBe('PermissionDenied');
+  });
 });

@@ -38,7 +38,8 @@ function tenantOf(body: Record<string, unknown>): string {
  * GET /dev/admin/metrics; POST /dev/admin/reset (back to the seeded data, flags and configuration);
  * POST /dev/admin/revoke_refresh_tokens {email} (404: no such account); POST /dev/admin/chat_outage {ms}
  * and POST /dev/admin/chat_member {conversationId, userId, change} (`chat_admin.ts`); GET /dev/admin/assessment-sessions
- * [?studentId=] lists the outside assessment's attempts; GET /dev/admin/event-logs
+ * [?studentId=] lists the outside assessment's attempts; GET /dev/admin/tasks [?studentId=] the tasks learners
+ * set themselves; GET /dev/admin/event-logs
  * (the student event logs received, in arrival order; `?studentId=` for one student's); GET and POST
  * /dev/admin/faults (`faults.ts`); POST /dev/admin/image_readings {kind, text?, formulas?, failCode?, failTimes?}
  * scripts the next image readings (`devserver/fixtures/image_readings.ts`). A
@@ -82,6 +83,12 @@ export async function handleAdmin(
         const studentId = url.searchParams.get('studentId');
         const sets = services.data.collection('quizSets').all();
         answer(res, 200, studentId === null ? sets : sets.filter((q) => q.studentId === studentId));
+        return true;
+      }
+      case 'GET tasks': {
+        const studentId = url.searchParams.get('studentId');
+        const tasks = services.data.collection('assignments').filter((a) => a.studentId !== undefined);
+        answer(res, 200, studentId === null ? tasks : tasks.filter((t) => t.studentId === studentId));
         return true;
       }
       case 'GET assessment-sessions': {

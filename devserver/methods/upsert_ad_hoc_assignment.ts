@@ -1,10 +1,29 @@
 import { randomUUID } from 'node:crypto';
+import { timestampMs } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { AssignmentModifierService } from '@/api/gen/oswint/v1/oswint_pb';
 import { openableCourses } from '../auth/access';
+import type { SeedAssignmentSetting } from '../fixtures/assignments';
 import { defineMethod } from '../rpc/method';
 
-// A learner sets themself a task in a course they may open; they change only their own tasks.
+const SETTING_FLAGS = [
+  'allowLateSubmission',
+  'allowResubmission',
+  'requireAttachment',
+  'requireAssignmentNote',
+  'requireVideoSubmission',
+  'requireCompleteDate',
+  'requireDuration',
+  'requireCorrectness',
+  'requireUnderstandingLevel',
+] as const;
+
+/** The flags the learner set, without the message's own fields. */
+const settingOf = (sent: Partial<Record<(typeof SETTING_FLAGS)[number], boolean>> | undefined) =>
+  Object.fromEntries(SETTING_FLAGS.map((flag) => [flag, sent?.[flag] ?? false])) as SeedAssignmentSetting;
+
+// A learner sets themself a task in a course they may open, attaching only files they uploaded
+// themself; they change only their own tasks.
 export default defineMethod.caller(
   AssignmentModifierService.method.upsertAdHocAssignment,
   (request, call) => {
@@ -18,6 +37,10 @@ export default defineMethod.caller(
     if (asked !== '' && existing?.studentId !== call.caller.id)
       throw new ConnectError(`assignment "${asked}" is not the student's`, Code.PermissionDenied);
     const a = request.assignment;
+    const medias = call.data.collection('medias');
+    for (const mediaId of a?.attachments ?? [])
+      if (medias.get(mediaId)?.uploaderId !== call.caller.id)
+        throw new ConnectError(`media "${mediaId}" is no upload of the student`, Code.PermissionDenied);
     const id = existing?.id ?? `adhoc-${randomUUID()}`;
     assignments.put({
       id,
@@ -26,13 +49,15 @@ export default defineMethod.caller(
       topicId: a?.content?.topicId ?? '',
       name: a?.name ?? '',
       instruction: a?.instruction ?? '',
-      attachments: [],
+      attachments: [...(a?.attachments ?? [])],
       maxGrade: 0,
       requiredGrade: a?.requiredGrade ?? true,
-      setting: {},
+      setting: settingOf(a?.setting),
       checkList: (a?.checkList?.items ?? []).map((c) => ({ content: c.content, isChecked: c.isChecked })),
       studentId: call.caller.id,
       courseId: request.courseId,
+      ...(request.startDate ? { startMs: timestampMs(request.startDate) } : {}),
+      ...(request.endDate ? { dueMs: timestampMs(request.endDate) } : {}),
     });
     return { assignmentId: id };
   },

@@ -170,6 +170,12 @@ export const laterScreens = {
   '/learnosityQuizFinishedTopicScreen': () =>
     import('@/features/course/screens/learnosity_quiz_finished_topic_screen'),
   '/selectCourseScreen': () => import('@/features/course/screens/select_course_screen'),
+  // The new-task form with its course field, which is the course domain's.
+  '/createTaskAssignmentScreen': () =>
+    Promise.all([
+      import('@/features/assignment/screens/create_task/create_task_screen'),
+      import('@/features/course/screens/task_courses'),
+    ]).then(([screen, courses]) => ({ default: screen.createTaskAssignmentScreen(courses.taskCourses) })),
   '/selectBookScreen': () => import('@/features/course/screens/select_book_screen'),
   '/bookDetailScreen': () => import('@/features/course/screens/book_detail_screen'),
   '/total_progress': () =>

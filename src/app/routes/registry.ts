@@ -188,7 +188,7 @@ const definitions: readonly RouteDefinition[] = [
   built('/learnosityAssessmentInstructionScreen', { needs: hasChosenObjective }),
 
   // Course, book and progress screens.
-  child('/createTaskAssignmentScreen'),
+  built('/createTaskAssignmentScreen'),
   built('/quizFinishedTopicScreen', { needs: hasChosenTopic }),
   built('/learnosityQuizFinishedTopicScreen', { needs: hasChosenTopic }),
   built('/selectCourseScreen'),

@@ -10,7 +10,14 @@ import { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import { EmojiEnum } from '../models/assignment_enums';
 import { AssignmentModel } from '../models/assignment_model';
 import { StudentSubmissionModel } from '../models/submission_models';
-import { formOf, leaveDecision, submissionToSend, type AssignmentForm } from './assignment_form';
+import { assignmentLocalizations } from '../texts/assignment_texts';
+import {
+  durationText,
+  formOf,
+  leaveDecision,
+  submissionToSend,
+  type AssignmentForm,
+} from './assignment_form';
 import { AssignmentScreenStateVM } from './assignment_screen_vm';
 
 const today = new Date(2026, 2, 10);
@@ -144,5 +151,19 @@ describe('the hand-in', () => {
       StudyPlanItemIdentityModel.build(),
     );
     expect([sent.submissionId, sent.note]).toEqual(['s-1', 'My essay']);
+  });
+});
+
+describe('the duration text of the hand-in', () => {
+  const MINUTE = 60_000_000;
+  it.each([
+    ['en', 0, ''],
+    ['en', 59 * MINUTE, '0Hour 59Min'],
+    ['ja', 90 * MINUTE, '1時間 30分'],
+    ['vi', 61 * MINUTE, '1Giờ 1Phút'],
+    ['en', 30_000_000, '0Hour 0Min'],
+    ['en', 25 * 60 * MINUTE + 59 * MINUTE + 59_000_000, '25Hour 59Min'],
+  ] as const)('%s, %i µs: "%s"', (language, duration, text) => {
+    expect(durationText(duration, assignmentLocalizations.lookup(language))).toBe(text);
   });
 });

@@ -33,6 +33,22 @@ export function formOf(submission: StudentSubmissionModel | undefined, today: Da
   };
 }
 
+/** The labels that follow the hours and the minutes of a duration, in the app's language. */
+export interface DurationLabels {
+  readonly hourLabel: string;
+  readonly minuteLabel: string;
+}
+
+/**
+ * The hand-in's time spent: whole hours, their label, a blank, the minutes past the hour and theirs
+ * ("1Hour 30Min"); empty for none. `duration` is in microseconds, as the submission keeps it.
+ */
+export function durationText(duration: number, labels: DurationLabels): string {
+  if (duration <= 0) return '';
+  const minutes = Math.floor(duration / 60_000_000);
+  return `${String(Math.floor(minutes / 60))}${labels.hourLabel} ${String(minutes % 60)}${labels.minuteLabel}`;
+}
+
 const sameForm = (a: AssignmentForm, b: AssignmentForm) =>
   a.note === b.note &&
   a.completedDate === b.completedDate &&

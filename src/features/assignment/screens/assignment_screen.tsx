@@ -62,6 +62,7 @@ import {
   TaskFields,
   UnderstandingLevel,
   WorkTiles,
+  YourAttachmentSection,
 } from './assignment_sections';
 import styles from './assignment_screen.module.css';
 
@@ -329,8 +330,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
                 </div>
               )}
               {(setting.requireAttachment || vm.hasAssignmentAttachments) && (
-                <div className={styles.attachments}>
-                  <h4 className={styles.subTitle}>{texts.yourAttachment}</h4>
+                <YourAttachmentSection title={texts.yourAttachment}>
                   <WorkTiles
                     attachments={vm.uploadAttachments.toArray()}
                     canEdit={open}
@@ -352,7 +352,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
                       }
                     />
                   )}
-                </div>
+                </YourAttachmentSection>
               )}
               {vm.assignmentModel.assignmentType === AssignmentTypeEnum.task && (
                 <TaskFields

@@ -34,7 +34,7 @@ import { EmojiEnum } from '../models/assignment_enums';
 import type { AssignmentModel } from '../models/assignment_model';
 import type { SubmissionGradeModel } from '../models/submission_models';
 import type { assignmentLocalizations } from '../texts/assignment_texts';
-import type { AssignmentForm } from './assignment_form';
+import { durationText, type AssignmentForm } from './assignment_form';
 import styles from './assignment_screen.module.css';
 
 export type AssignmentTexts = ReturnType<typeof assignmentLocalizations.lookup>;
@@ -414,7 +414,6 @@ export function TaskFields({
   readonly texts: AssignmentTexts;
 }) {
   const errors = countErrors(form, texts);
-  const minutes = Math.round(form.duration / 60_000_000);
   return (
     <div className={styles.taskFields}>
       <label className={styles.fieldLabel}>
@@ -434,7 +433,7 @@ export function TaskFields({
           <input
             className={styles.input}
             data-testid="Task Assignment Duration Text Form Field"
-            value={`${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`}
+            value={durationText(form.duration, texts)}
             readOnly
             disabled={!enabled}
           />
@@ -512,6 +511,22 @@ export function UnderstandingLevel({
         ))}
       </div>
     </div>
+  );
+}
+
+/** The learner's own files: the heading, 12 below it the tiles, then the attach control. */
+export function YourAttachmentSection({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <section className={styles.yourAttachment} aria-label={title}>
+      <h4 className={styles.subTitle}>{title}</h4>
+      <div className={styles.attachments}>{children}</div>
+    </section>
   );
 }
 

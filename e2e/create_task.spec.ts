@@ -1,0 +1,107 @@
+// A learner's own task in chromium at phone size, against devserver's demo school as a new learner sees
+// it: from the to-dos, a name, a course and a PDF, saved; a save the network loses keeps the form.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+
+// Tokyo: the due date is kept at 23:59 of the learner's own clock, not UTC's.
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Tokyo' });
+
+const UPSERT = '/oswint.v1.AssignmentModifierService/UpsertAdHocAssignment';
+const DUE_2300_TOKYO = Date.UTC(2300, 0, 1, 23 - 9, 59);
+
+interface HeldTask {
+  readonly name: string;
+  readonly courseId: string;
+  readonly attachments: readonly string[];
+  readonly dueMs?: number;
+}
+
+async function admin(request: APIRequestContext, path: string, data?: unknown) {
+  const url = `${devserverUrl}/dev/admin/${path}`;
+  const response =
+    data === undefined
+      ? await request.get(url, { headers: adminHeaders() })
+      : await request.post(url, { headers: adminHeaders(), data });
+  expect(response.ok()).toBe(true);
+  return response;
+}
+
+const heldTasks = async (request: APIRequestContext) =>
+  (await (await admin(request, 'tasks?studentId=learner-1')).json()) as HeldTask[];
+
+test.beforeEach(async ({ request, context }) => {
+  await admin(request, 'reset', {});
+  // The attach row asks for the camera first; the learner allows it.
+  await context.grantPermissions(['camera']);
+});
+
+async function fillTask(page: Page, name: string): Promise<void> {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId('Add Task Button').click();
+  await expect(page).toHaveURL(/\/createTaskAssignmentScreen$/);
+  await expect(page.getByTestId('Task Assignment Save Button Disabled')).toBeVisible();
+  await expectNoSeriousViolations(page, 'new task');
+
+  await page.getByTestId('Task Assignment Task Name').fill(name);
+  await page.getByTestId('Task Assignment Course').click();
+  await page.getByTestId('Year 3 Mathematics Course').click();
+  await expect(page.getByTestId('Task Assignment Course')).toContainText('Year 3 Mathematics');
+
+  await page.getByTestId('Task Assignment Attachment Button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('File from local').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'spellings.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF') });
+  await expect(page.getByTestId('Attachment with spellings.pdf success')).toBeVisible();
+}
+
+test('Add Task: a name, Mathematics and a PDF, saved; devserver holds the 2300 due date and the file', async ({
+  page,
+  request,
+}) => {
+  await fillTask(page, 'Practise spellings');
+  await page.getByTestId('Task Assignment Save Button Enabled').click();
+  await expect(page.getByText('You have created task successfully')).toBeVisible();
+  await expect(page.getByTestId('Active To-Dos Page')).toBeVisible();
+
+  const [task, ...others] = await heldTasks(request);
+  expect(others).toEqual([]);
+  expect(task).toMatchObject({
+    name: 'Practise spellings',
+    courseId: 'course-math-1',
+    dueMs: DUE_2300_TOKYO,
+  });
+  expect(task?.attachments).toHaveLength(1);
+  const media = task?.attachments[0] ?? '';
+  const uploads = (await (await admin(request, 'uploads')).json()) as unknown;
+  expect(JSON.stringify(uploads)).toContain('spellings.pdf');
+  expect(media).not.toBe('');
+
+  // A new task starts without the saved one's file.
+  await page.getByTestId('Add Task Button').click();
+  await expect(page.getByTestId('Task Assignment Task Name')).toBeVisible();
+  await expect(page.getByTestId('Attachment with spellings.pdf success')).toHaveCount(0);
+});
+
+test('a save the network loses: the error, the input kept, no due date set; the next save goes through', async ({
+  page,
+  request,
+}) => {
+  await fillTask(page, 'Read chapter 3');
+  await admin(request, 'faults', { seed: 1, rules: [{ method: UPSERT, unavailable: 1 }] });
+  await page.getByTestId('Task Assignment Save Button Enabled').click();
+  await expect(page.getByText('Error', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/createTaskAssignmentScreen$/);
+  await expect(page.getByTestId('Task Assignment Task Name')).toHaveValue('Read chapter 3');
+  // The due-date field is still empty: the 2300 date was the request's, not the form's.
+  await expect(page.getByTestId('Task Assignment Due Date')).toHaveText('');
+  expect(await heldTasks(request)).toEqual([]);
+
+  await admin(request, 'faults', { seed: 0, rules: [] });
+  await page.getByTestId('Task Assignment Save Button Enabled').click();
+  await expect(page.getByText('You have created task successfully')).toBeVisible();
+  expect((await heldTasks(request)).map((t) => t.name)).toEqual(['Read chapter 3']);
+});

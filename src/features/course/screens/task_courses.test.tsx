@@ -1,0 +1,80 @@
+import { act, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ImmutableList, ImmutableMap, rebuild } from '@/store/value';
+import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
+import { ActionWork } from '@/store/work';
+import { AppState as AppStateClass } from '@/app/domains/app_state';
+import { createTestStore } from '@/app/domains/testing';
+import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
+import {
+  DoGetAccessibleCoursesByCourseIdsCourseAction,
+  SetAccessibleCourseIdsCourseAction,
+} from '../actions/course_actions';
+import { CourseAccessibilityModel } from '../models/course_accessibility';
+import { course } from '../test_courses';
+import { renderCourseView } from './course_test_host';
+import { taskCourses } from './task_courses';
+
+function setUp(accessibleIds: string[] = []) {
+  const asked: string[][] = [];
+  const work = new ActionWork<AppState>()
+    .request(DoGetCourseAccessibilityAccessControlAction, {
+      work: () =>
+        Promise.resolve(
+          ImmutableMap.from(
+            ['c2', 'c1'].map((id) => [id, CourseAccessibilityModel.build(() => undefined)] as const),
+          ),
+        ),
+    })
+    .request(DoGetAccessibleCoursesByCourseIdsCourseAction, {
+      work: (a) => {
+        asked.push([...a.courseIds]);
+        return Promise.resolve(ImmutableList.of(course('c2', { name: 'English' })));
+      },
+    });
+  const store = createTestStore({
+    work,
+    initialState: rebuild(AppStateClass.build(), (b) => {
+      b.courseState.accessibleCourseIds.addAll(accessibleIds);
+    }),
+  });
+  const seen: string[] = [];
+  const dispatch = store.dispatch.bind(store);
+  store.dispatch = (action: Action) => {
+    seen.push(action.type);
+    return dispatch(action);
+  };
+  return { store, asked, seen };
+}
+
+describe("the new task's course field", () => {
+  it('clears the offered ids and asks for the rights once, then the courses of the rights in map order', async () => {
+    const { store, asked, seen } = setUp(['stale']);
+    renderCourseView(store, <taskCourses.Chain />);
+    await waitFor(() => expect(asked).toEqual([['c2', 'c1']]));
+    expect(seen.slice(0, 2)).toEqual([
+      SetAccessibleCourseIdsCourseAction.type,
+      DoGetCourseAccessibilityAccessControlAction.type,
+    ]);
+    expect(seen.filter((t) => t === DoGetCourseAccessibilityAccessControlAction.type)).toHaveLength(1);
+    expect(store.getState().courseState.accessibleCourseIds.toArray()).toEqual(['c2']);
+  });
+
+  it.each([
+    ['none offered yet', [], 1],
+    ['courses offered', ['c1'], 0],
+  ])('picking with %s asks again %i times, and gives the chosen id and name', async (_, ids, again) => {
+    const { store, seen } = setUp(ids);
+    const view = renderCourseView(store, null);
+    let picked: unknown = 'pending';
+    act(() => void taskCourses.pick(store, view.navigator).then((c) => (picked = c)));
+    expect(seen.filter((t) => t === DoGetCourseAccessibilityAccessControlAction.type)).toHaveLength(again);
+    await act(async () => {
+      await view.navigator.settled();
+      view.navigator.pop(course('c1', { name: 'Mathematics' }));
+      await view.navigator.settled();
+    });
+    await waitFor(() => expect(picked).toEqual({ id: 'c1', name: 'Mathematics' }));
+  });
+});

@@ -1,0 +1,69 @@
+// The course field of the learner's new-task form: the courses the learner may open, asked for when the
+// form starts (rights, then the courses of those rights), and picked on the course selection screen. The
+// route's loader hands these to the form, which cannot reach this domain itself.
+import { useEffect, useRef } from 'react';
+import type { NavigationAdapter } from '@/app_services/navigation/adapter';
+import type { AppStore } from '@/store/store';
+import { useAppStore } from '@/store/react/store_provider';
+import { selectStatus, listenToStatus } from '@/store/status_listener';
+import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
+import {
+  DoGetAccessibleCoursesByCourseIdsCourseAction,
+  SetAccessibleCourseIdsCourseAction,
+} from '../actions/course_actions';
+import type { CourseModel } from '../models/course_models';
+
+/** What the form keeps of the chosen course. */
+export interface TaskCourse {
+  readonly id: string;
+  readonly name: string;
+}
+
+const RIGHTS = DoGetCourseAccessibilityAccessControlAction.statusRef();
+const COURSES = DoGetAccessibleCoursesByCourseIdsCourseAction.statusRef();
+
+/** Step one: no courses offered until the learner's rights are back. */
+function requestTaskCourses(store: AppStore): void {
+  store.dispatch(SetAccessibleCourseIdsCourseAction.build(() => undefined));
+  store.dispatch(DoGetCourseAccessibilityAccessControlAction.build(() => undefined));
+}
+
+/** Step two, once the rights are in: the courses of the rights' keys, in map order. */
+function requestCoursesOfRights(store: AppStore): void {
+  const ids = [...store.getState().accessControlState.courseAccessibilityByCourseIds.keys()];
+  store.dispatch(DoGetAccessibleCoursesByCourseIdsCourseAction.build((b) => void b.courseIds.addAll(ids)));
+}
+
+/** Runs the two steps while the form is open, starting with it. */
+function TaskCourseChain() {
+  const store = useAppStore();
+  // Kept across a development remount: the form asks once.
+  const started = useRef(false);
+  useEffect(() => {
+    const stop = listenToStatus(store, (s) => selectStatus(s, RIGHTS), {
+      onSuccess: () => requestCoursesOfRights(store),
+    });
+    if (!started.current) requestTaskCourses(store);
+    started.current = true;
+    return stop;
+  }, [store]);
+  return null;
+}
+
+/**
+ * The course selection screen's choice, or nothing when it was closed. A chain that ended with no course
+ * (a failure leaves none) is asked again first; one that is running or brought courses is not.
+ */
+async function pickTaskCourse(
+  store: AppStore,
+  navigation: Pick<NavigationAdapter, 'pushNamed'>,
+): Promise<TaskCourse | undefined> {
+  const state = store.getState();
+  const running =
+    selectStatus(state, RIGHTS).loading === 'loading' || selectStatus(state, COURSES).loading === 'loading';
+  if (!running && state.courseState.accessibleCourseIds.size === 0) requestTaskCourses(store);
+  const course = await navigation.pushNamed<CourseModel>('/selectCourseScreen');
+  return course === undefined ? undefined : { id: course.id, name: course.name };
+}
+
+export const taskCourses = { Chain: TaskCourseChain, pick: pickTaskCourse };
