@@ -34,6 +34,8 @@ describe('the live lesson display name', () => {
 
   it('names nobody for a missing record, and no viewer counts as not a learner', () => {
     expect(liveLessonDisplayName(undefined, as(ann, 'en'))).toBe('');
-    expect(liveLessonDisplayName(tan, { viewer: undefined, language: 'en', forceName: false })).toBe('Wei Tan');
+    expect(liveLessonDisplayName(tan, { viewer: undefined, language: 'en', forceName: false })).toBe(
+      'Wei Tan',
+    );
   });
 });

@@ -18,9 +18,13 @@ export function containsCjk(text: string): boolean {
 const groupOf = (user: UserRecord | undefined): string | undefined =>
   user !== undefined && 'userGroupEnum' in user ? user.userGroupEnum?.name : undefined;
 
+/** A text field of the record; kinds without it count as "". */
+const textOf = (user: UserRecord, field: 'firstName' | 'lastName'): string =>
+  field in user ? ((user as Partial<Record<typeof field, string>>)[field] ?? '') : '';
+
 export function orderedFullName(user: UserRecord): string {
-  const first = user.firstName ?? '';
-  const last = user.lastName ?? '';
+  const first = textOf(user, 'firstName');
+  const last = textOf(user, 'lastName');
   return containsCjk(`${first} ${last}`) ? `${last} ${first}` : `${first} ${last}`;
 }
 
@@ -33,7 +37,7 @@ export interface DisplayNameContext {
 export function liveLessonDisplayName(user: UserRecord | undefined, context: DisplayNameContext): string {
   if (user === undefined) return '';
   const name = user.name ?? '';
-  const full = (user.firstName ?? '') !== '' && (user.lastName ?? '') !== '';
+  const full = textOf(user, 'firstName') !== '' && textOf(user, 'lastName') !== '';
   if (groupOf(user) === 'student') {
     if (full) return orderedFullName(user);
     return context.language === 'ja' ? `${name} さん` : name;
