@@ -120,6 +120,7 @@ export function ControlBar() {
               active={view.microphoneOn}
               testId={`Micro Button Live Lesson Active ${String(view.microphoneOn)}`}
               onPressed={() => void toggleDevice(room, 'microphone')}
+              disabled={!microAccepts}
               label={view.microphoneOn ? t.mute : t.unmute}
               icon={view.microphoneOn ? ICONS.micro : ICONS.microOff}
               backgroundColor={colours.success}
@@ -138,6 +139,7 @@ export function ControlBar() {
               active={view.cameraOn}
               testId={`Camera Button Live Lesson Active ${String(view.cameraOn)}`}
               onPressed={() => void toggleDevice(room, 'camera')}
+              disabled={!cameraAccepts}
               label={view.cameraOn ? t.stopVideo : t.startVideo}
               icon={view.cameraOn ? ICONS.video : ICONS.videoOff}
               backgroundColor={colours.success}
@@ -154,6 +156,7 @@ export function ControlBar() {
               active={view.drawerOpen}
               testId="Message Lesson Button"
               onPressed={() => room.view.set({ drawerOpen: !room.view.value.drawerOpen })}
+              disabled={chatBlocked}
               label={t.chat}
               icon={ICONS.message}
               backgroundColor={colours.success}
@@ -174,6 +177,7 @@ export function ControlBar() {
               active={raised}
               testId={`Raise Hand Button ${String(raised)}`}
               onPressed={() => room.setLearnerHandState(room.userId, !raised)}
+              disabled={handBlocked}
               label={raised ? t.lowerHand : t.raiseHand}
               icon={ICONS.hand}
               backgroundColor={colours.success}
@@ -187,6 +191,7 @@ export function ControlBar() {
           active
           testId="End Lesson Button"
           onPressed={() => showLeaveDialog(navigator, room, t)}
+          disabled={endBlocked}
           label={t.end}
           icon={ICONS.endCall}
           backgroundColor={colours.error}
