@@ -3,7 +3,10 @@ import { AppState } from '@/app/domains/app_state';
 import { rebuild } from '@/store/value';
 import type { LiveRoomController } from '../controller/live_room_controller';
 import { NetworkQuality } from '../models/engine_events';
-import { SpotlightState } from '../models/room_state';
+import { PlayerStateEnum } from '../models/live_room_enums';
+import { AudioState, SpotlightState } from '../models/room_state';
+import type { AudioPlayer } from '@/platform/audio_player';
+import { followSharedAudio } from './shared_audio';
 import { liveScreenLocalizations } from '../texts/live_lesson_texts';
 import { lessonChatUnread } from './control_bar';
 import { applyWhiteboardPermission, excludedAfterSpotlight } from './live_listeners';
@@ -102,5 +105,30 @@ describe("the chat button's unread dot", () => {
     ['conversations not held count as seen', undefined, undefined, false],
   ] as const)('%s', (_case, lessonSeen, privateSeen, unread) => {
     expect(lessonChatUnread(state(lessonSeen, privateSeen), 'lesson-1', ['private-1'])).toBe(unread);
+  });
+});
+
+describe('the shared audio', () => {
+  it("follows the room: seeks to the room's second and plays; a player in step is left alone", async () => {
+    const calls: string[] = [];
+    const player = (positionMs: number, playing: boolean) =>
+      ({
+        state: { positionMs, playing, completed: false },
+        play: () => (calls.push('play'), Promise.resolve()),
+        pause: () => void calls.push('pause'),
+        seek: (ms: number) => void calls.push(`seek ${ms}`),
+      }) as unknown as AudioPlayer;
+    const state = (playerState: 'play' | 'pause', currentTime: number) =>
+      AudioState.build((b) => {
+        b.resource = 'https://files.test/song.mp3';
+        b.materialId = 'm1';
+        b.currentTime = currentTime;
+        b.playerState = PlayerStateEnum.valueOf(playerState);
+      });
+    await followSharedAudio(player(0, false), state('play', 30));
+    expect(calls).toEqual(['seek 30000', 'play']);
+    calls.length = 0;
+    await followSharedAudio(player(30_000, true), state('play', 30));
+    expect(calls).toEqual([]);
   });
 });

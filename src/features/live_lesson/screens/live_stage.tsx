@@ -20,6 +20,7 @@ import { ParticipantTile, useLocalParticipant } from './camera_strip';
 import { LiveSideDrawer } from './drawer/live_side_drawer';
 import { useLiveLessonDisplayName } from './display_names';
 import { useParticipants, useRoom, useRoomView } from './room_scope';
+import { SharedAudio } from './shared_audio';
 import { SlideInPanel } from './slide_in_panel';
 import { LiveWhiteboardLayer, WhiteboardAnnotationBar } from './whiteboard/live_whiteboard_layer';
 import styles from './live_stream_screen.module.css';
@@ -246,6 +247,7 @@ export function LiveStage({ registry }: { readonly registry: Registry }) {
       {view.sharedScreenShown ? <SharedScreen /> : null}
       {spotlightOn ? <Spotlight /> : null}
       <RecordingChip />
+      <SharedAudio />
       {view.connectionLost ? (
         <div className={styles.disconnecting} data-testid="Disconnecting Screen Live Lesson" role="status">
           <Spinner size={32} colour="#fff" />
