@@ -41,9 +41,9 @@ async function teacherPage(browser: Browser): Promise<Page> {
 }
 
 /** A learner's context whose every camera and microphone track is kept for checking. */
-async function learnerContext(browser: Browser): Promise<BrowserContext> {
+async function learnerContext(browser: Browser, permissions: string[]): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 844, height: 390 } });
-  await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
+  await context.grantPermissions(permissions, { origin: new URL(startUrl).origin });
   await context.addInitScript(() => {
     const devices = navigator.mediaDevices;
     const open: MediaStreamTrack[] = [];
@@ -58,8 +58,8 @@ async function learnerContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-async function learnerInRoom(browser: Browser): Promise<Page> {
-  const page = await (await learnerContext(browser)).newPage();
+async function learnerInRoom(browser: Browser, permissions = ['camera', 'microphone']): Promise<Page> {
+  const page = await (await learnerContext(browser, permissions)).newPage();
   await signInToHome(page, 'aiko@hillside.test');
   await page.getByTestId('Lesson Tab').click();
   await page.getByTestId(joinButton).click();
@@ -113,5 +113,26 @@ test.describe('the live lesson screen between learner-1 and staff-1', () => {
     await expect
       .poll(async () => (await trackStates(learner)).every((s) => s === 'ended'), { timeout: 10_000 })
       .toBe(true);
+  });
+
+  test('a microphone the browser refuses shows "Microphone is blocked" and stays off', async ({
+    browser,
+  }) => {
+    const teacher = await teacherPage(browser);
+    await harness(teacher, 'join');
+    const learner = await learnerInRoom(browser, []);
+    const entry = learner.getByTestId('Guiding Turn On Camera And Microphone Dialog');
+    await expect(entry).toBeVisible({ timeout: 10_000 });
+    await entry.getByTestId('Close button').click();
+    await expect(learner.getByTestId('Waiting Room Banner')).toHaveCount(0, { timeout: 20_000 });
+
+    await learner.getByTestId('Micro Button Live Lesson Active false').click();
+    await expect(learner.getByTestId('Guiding Turn On Microphone Dialog')).toContainText(
+      'Microphone is blocked',
+    );
+    await expectNoSeriousViolations(learner, 'live stream screen with the microphone blocked');
+    await learner.getByTestId('Guiding Turn On Microphone Dialog').getByTestId('Close button').click();
+    await expect(learner.getByTestId('Micro Button Live Lesson Interaction true')).toBeVisible();
+    await expect(learner.getByTestId('Micro Button Live Lesson Active false')).toBeVisible();
   });
 });

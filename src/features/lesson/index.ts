@@ -21,4 +21,3 @@ export {
 export { selectViewRecordingStatus } from './state/lesson_configuration';
 export { LESSON_REPOSITORY } from './constants';
 export type { LessonRepository } from './work/lesson_work';
-export { leavePage } from './screens/page_guards';

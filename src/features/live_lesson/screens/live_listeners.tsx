@@ -1,7 +1,6 @@
 // The live screen's listeners: each follows one room value and acts on its transitions only (a value
 // that stays the same does nothing); none of them draws anything.
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { selectViewRecordingStatus } from '@/features/lesson';
 import type { AppState } from '@/store/app_state';
 import { useStoreConnection } from '@/store/react/hooks';
 import { statusOf } from '@/store/status';
@@ -13,6 +12,7 @@ import {
   learnerWhiteboardEnabledOf,
   raiseHandViewModelOf,
   recordingStateOf,
+  viewRecordingStatusOn,
 } from '../selectors/live_room_view_models';
 import { liveScreenLocalizations, type LiveScreenTexts } from '../texts/live_lesson_texts';
 import { useLiveNotices, type ShowLiveNotice } from './live_notices';
@@ -91,7 +91,7 @@ export function recordingChanged(
   notify: ShowLiveNotice,
   t: LiveScreenTexts,
 ): void {
-  if (!selectViewRecordingStatus(room.state) || !room.staffPresent() || room.hasLeft) return;
+  if (!viewRecordingStatusOn(room.state) || !room.staffPresent() || room.hasLeft) return;
   if (recording) room.recordingNoticeShown = true;
   notify(recordingNotice(recording, t));
 }

@@ -5,7 +5,6 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 're
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { Registry } from '@/app_services/registry/registry';
 import { loadVideoPlayer } from '@/features/media';
-import { selectViewRecordingStatus } from '@/features/lesson';
 import type { BrightcovePlayerController } from '@/platform/player/player_port';
 import { registerVideoView, unregisterVideoView } from '@/platform/rtc/video_views';
 import { useValueSelector } from '@/store/react/hooks';
@@ -14,7 +13,11 @@ import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { argbToCss } from '@/ui_kit/theme/colour';
 import type { SharedVideoPlayer } from '../controller/live_room_controller';
-import { cloudRecordBadgeOn, recordingStateOf } from '../selectors/live_room_view_models';
+import {
+  cloudRecordBadgeOn,
+  recordingStateOf,
+  viewRecordingStatusOn,
+} from '../selectors/live_room_view_models';
 import { liveLessonLocalizations, liveScreenLocalizations } from '../texts/live_lesson_texts';
 import { ParticipantTile, useLocalParticipant } from './camera_strip';
 import { LiveSideDrawer } from './drawer/live_side_drawer';
@@ -210,7 +213,7 @@ function Spotlight() {
 function RecordingChip() {
   const texts = useTranslations(liveLessonLocalizations);
   const device = useDeviceClass();
-  const shown = useValueSelector((s) => selectViewRecordingStatus(s) && cloudRecordBadgeOn(s));
+  const shown = useValueSelector((s) => viewRecordingStatusOn(s) && cloudRecordBadgeOn(s));
   const recording = useValueSelector(recordingStateOf);
   if (!shown || !recording) return null;
   const edge = device === 'phone' ? 16 : 24;

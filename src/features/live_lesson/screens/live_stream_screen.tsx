@@ -6,7 +6,6 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { activeReporter, reportError } from '@/app_services/reporting/report_error';
-import { leavePage } from '@/features/lesson';
 import { mediaPermissionPort } from '@/platform/media_permissions';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
@@ -26,6 +25,8 @@ import { LivePollPanel } from './polls/live_poll_panel';
 import { RoomScope, useRoom, useRoomView } from './room_scope';
 import { SIDE_COLUMN_WIDTH } from './slide_in_panel';
 import styles from './live_stream_screen.module.css';
+
+const HOME_ROUTE = '/home_screen';
 
 interface Held {
   readonly controller: LiveRoomController;
@@ -49,7 +50,11 @@ export default function LiveStreamScreen(props: ScreenProps) {
   const store = useAppStore();
   const [joined] = useState(() => joinedLesson(store.getState()));
   useEffect(() => {
-    if (!joined) leavePage(navigator);
+    // Nothing to join: back to the page before, or the home when a reload left none.
+    if (!joined) {
+      if (navigator.canPop()) navigator.pop();
+      else void navigator.pushReplacementNamed(HOME_ROUTE);
+    }
   }, [joined, navigator]);
   return joined ? (
     <LiveNoticePresenter>
