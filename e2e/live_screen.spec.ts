@@ -118,12 +118,11 @@ test.describe('the live lesson screen between learner-1 and staff-1', () => {
   test('a microphone the browser refuses shows "Microphone is blocked" and stays off', async ({
     browser,
   }) => {
-    const teacher = await teacherPage(browser);
-    await harness(teacher, 'join');
     const learner = await learnerInRoom(browser, []);
     const entry = learner.getByTestId('Guiding Turn On Camera And Microphone Dialog');
     await expect(entry).toBeVisible({ timeout: 10_000 });
     await entry.getByTestId('Close button').click();
+    await harness(await teacherPage(browser), 'join');
     await expect(learner.getByTestId('Waiting Room Banner')).toHaveCount(0, { timeout: 20_000 });
 
     await learner.getByTestId('Micro Button Live Lesson Active false').click();

@@ -12,6 +12,7 @@ import {
   learnerWhiteboardEnabledOf,
   raiseHandViewModelOf,
   recordingStateOf,
+  usersByLessonViewModelOf,
   viewRecordingStatusOn,
 } from '../selectors/live_room_view_models';
 import { liveScreenLocalizations, type LiveScreenTexts } from '../texts/live_lesson_texts';
@@ -102,6 +103,14 @@ export function LiveListeners() {
   const room = useRoom();
   const notify = useLiveNotices();
   const t = useTranslations(liveScreenLocalizations);
+
+  // The people of the lesson arriving after the teacher joined the call still end the waiting.
+  useStoreConnection((s) => usersByLessonViewModelOf(s, room.lessonId), {
+    onWillChange: () => {
+      room.teacherPresenceCheck();
+      if (room.staffPresent()) room.requestPrivateConversationIds();
+    },
+  });
 
   useStoreConnection(raiseHandViewModelOf, {
     onWillChange: (previous, next) => {

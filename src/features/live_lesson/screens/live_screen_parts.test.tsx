@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import type { Registry } from '@/app_services/registry/registry';
-import { Learner, Staff } from '@/features/user';
+import { Learner, SetUsersUserAction, Staff } from '@/features/user';
 import type { PermissionPort, PermissionStatus } from '@/platform/media_permissions';
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
@@ -21,6 +21,7 @@ import { LiveUser } from '../models/live_user';
 import { liveRoomLocalizations } from '../texts/live_lesson_texts';
 import { CameraStripBar } from './camera_strip';
 import { ControlBar } from './control_bar';
+import { LiveListeners } from './live_listeners';
 import { LiveNoticePresenter, useLiveNotices } from './live_notices';
 import { LiveStage } from './live_stage';
 import { RoomScope } from './room_scope';
@@ -219,6 +220,27 @@ describe('the camera strip', () => {
       const arrow = screen.getByTestId(id);
       expect([arrow.getAttribute('disabled'), arrow.style.opacity]).toEqual(['', '0.2']);
     }
+  });
+});
+
+describe('the listener layer', () => {
+  it('a teacher already in the call whose record arrives later ends the waiting', () => {
+    const r = setUp();
+    r.show(<LiveListeners />);
+    r.engine.mergeParticipants([LiveUser.build((b) => ((b.id = 'staff-late'), (b.uid = 9)))]);
+    r.room.teacherPresenceCheck();
+    expect(r.room.view.value).toMatchObject({ waitingViewShown: true, noTeacher: true });
+    act(() => {
+      r.store.dispatch(
+        SetUsersUserAction.build((b) => {
+          b.users.set(
+            'staff-late',
+            Staff.build((u) => ((u.id = 'staff-late'), (u.name = 'Mr Late'))),
+          );
+        }),
+      );
+    });
+    expect(r.room.view.value).toMatchObject({ waitingViewShown: false, noTeacher: false });
   });
 });
 
