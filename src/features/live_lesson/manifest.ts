@@ -15,5 +15,9 @@ export const liveLessonDomain = defineDomain({
   later: async () => (await import('./reducing')).liveLessonReducing,
   work: './work',
   translations: () =>
-    import('./texts/live_lesson_texts').then((m) => [m.liveLessonLocalizations, m.liveRoomLocalizations]),
+    import('./texts/live_lesson_texts').then((m) => [
+      m.liveLessonLocalizations,
+      m.liveRoomLocalizations,
+      m.liveScreenLocalizations,
+    ]),
 });

@@ -61,6 +61,14 @@ import video from './svg/video.svg';
 import message from './svg/message.svg';
 import stats from './svg/stats.svg';
 import person from './svg/person.svg';
+import microphone from './svg/microphone.svg';
+import microphoneOff from './svg/microphone_off.svg';
+import videoOff from './svg/video_off.svg';
+import raisedHand from './svg/raised_hand.svg';
+import endCall from './svg/end_call.svg';
+import hourglass from './svg/hourglass.svg';
+import record from './svg/record.svg';
+import pollBars from './svg/poll_bars.svg';
 import edit from './svg/edit.svg';
 import userGroup from './svg/user_group.svg';
 import student from './svg/student.svg';
@@ -379,6 +387,17 @@ export const ASSET_MANIFEST = {
   'assets/zolmo_learner/images/ic_notification_item.png': mask(bell, 'onPrimary'),
   // The lesson cards, lists and schedule.
   'packages/vastrel_ui/assets/images/ic_video.png': mask(video),
+  // The live lesson screen's controls, banners and tiles.
+  'packages/vastrel_ui/assets/images/ic_micro.png': mask(microphone),
+  'packages/vastrel_ui/assets/images/ic_disable_audio.png': mask(microphoneOff),
+  'packages/vastrel_ui/assets/images/ic_disable_video.png': mask(videoOff),
+  'packages/vastrel_ui/assets/images/ic_hand.png': mask(raisedHand),
+  'packages/vastrel_ui/assets/images/ic_end_call.png': mask(endCall),
+  'packages/vastrel_ui/assets/images/ic_message.png': mask(message),
+  'packages/vastrel_ui/assets/images/ic_teaching_poll.png': mask(pollBars),
+  'packages/vastrel_ui/assets/images/hourglass.png': mask(hourglass, 'onPrimary'),
+  'packages/course_lesson_user_interface/assets/images/ic_record.png': mask(record, 'error'),
+  'packages/vastrel_agora/assets/images/user.png': mask(person, 'iconDisabled'),
   'packages/vastrel_ui/assets/images/ic_zoom.png': mask(video),
   'packages/vastrel_ui/assets/images/ic_folder.png': mask(emptyFolder),
   'packages/vastrel_lesson/assets/images/ic_class_do_logo_dark.png': mask(video, 'onPrimary'),

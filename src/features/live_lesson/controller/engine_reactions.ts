@@ -58,6 +58,7 @@ export function installEngineReactions(room: LiveRoomController, now: () => numb
     if (account === undefined) return;
     if (isScreenShare(account) && room.flag(SCREEN_SHARING_FLAG)) {
       if (isMediaOn(state)) room.clearSpotlight();
+      room.screenShareUid = uid;
       room.view.set({ sharedScreenShown: isMediaOn(state) });
       return;
     }
@@ -135,6 +136,7 @@ export function installEngineReactions(room: LiveRoomController, now: () => numb
     const connected = quality !== NetworkQuality.disconnect;
     if (quality !== lastQuality) {
       lastQuality = quality;
+      room.lastNetworkQuality = quality;
       if (!connected) {
         room.view.set({
           connectionLost: true,

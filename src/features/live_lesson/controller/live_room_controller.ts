@@ -35,6 +35,7 @@ import { GetPrivateConversationIdsMiddlewareLiveRoomAction } from '../actions/pr
 import type { JoinLiveRoomInfo } from '../models/join_live_room_info';
 import { CompositeRecordingState, SpotlightState, type VideoState } from '../models/room_state';
 import { LiveUser } from '../models/live_user';
+import type { NetworkQuality } from '../models/engine_events';
 import { RtmConnectionState, RtmConnectionChangeReason, type MessagingEvent } from '../models/rtm_events';
 import {
   connectRoomMessaging,
@@ -147,9 +148,17 @@ export class LiveRoomController {
   cameraRequestOpen = false;
   microphoneRequestOpen = false;
   recordingNoticeShown = false;
+  /** The learner may draw on the whiteboard; starts off, so the first notice is "on". */
+  annotationPermission = false;
   hasLeft = false;
   rejoinPending = false;
   currentVideoId = '';
+  /** The learner's last reported link quality; none before the first report. */
+  lastNetworkQuality: NetworkQuality | undefined;
+  /** The whiteboard's page (0-based); -1 while none shows. */
+  whiteboardPageIndex = 0;
+  /** The stream of the teacher's shared screen, once one was seen. */
+  screenShareUid = 0;
   sharedVideoPlayer: SharedVideoPlayer | undefined;
   #postJoin: { readonly abort: AbortController; readonly done: Promise<void> } | undefined;
   #poll: ReturnType<typeof setInterval> | undefined;
@@ -953,6 +962,11 @@ export class LiveRoomController {
       ),
     );
     this.view.complete();
+  }
+
+  /** Tells the teacher the hand went up or down, once the room has stored it. */
+  sendHandState(raising: boolean): Promise<void> {
+    return this.#send(raising ? RtmMessageType.raiseHand : RtmMessageType.foldHand);
   }
 
   /** The spotlight cleared, as when a shared screen or video starts. */

@@ -26,6 +26,12 @@ export interface RoomViewState {
   readonly webVideoLoading: boolean;
   readonly sharedVideoVisible: boolean;
   readonly sharedVideoId: string;
+  /** The spotlighted participant, kept out of the camera strip. */
+  readonly excludedFromStrip: readonly string[];
+  /** The right drawer (with the lesson chat) is open. */
+  readonly drawerOpen: boolean;
+  /** 0xFF24293D over a blank board, 0xFFABABBA while a page shows. */
+  readonly stageBackground: number;
 }
 
 export const INITIAL_ROOM_VIEW: RoomViewState = {
@@ -47,6 +53,9 @@ export const INITIAL_ROOM_VIEW: RoomViewState = {
   webVideoLoading: false,
   sharedVideoVisible: false,
   sharedVideoId: '',
+  excludedFromStrip: [],
+  drawerOpen: false,
+  stageBackground: 0xff24293d,
 };
 
 export class RoomView {

@@ -12,11 +12,11 @@ afterEach(() => {
 });
 
 describe('the live lesson screen', () => {
-  it('opens the start route in its place when no join brought it (a reload), and opens no room', async () => {
+  it('opens the home in its place when no join brought it (a reload), and opens no room', async () => {
     const replaced = vi.spyOn(Navigator.prototype, 'pushReplacementNamed').mockResolvedValue(undefined);
     const props = { route: { name: '/liveStreamScreen' }, registry: {} } as unknown as ScreenProps;
     const { container } = renderNavigatedView(createTestStore(), <LiveStreamScreen {...props} />);
-    await waitFor(() => expect(replaced).toHaveBeenCalledWith('/'));
+    await waitFor(() => expect(replaced).toHaveBeenCalledWith('/home_screen'));
     expect(container.querySelector('video')).toBeNull();
   });
 });

@@ -1,27 +1,32 @@
-// The live lesson screen: it holds one room controller for as long as it stands and shows the room's
-// dialogs; the stage and the control bar are laid on it by their own screens' parts.
+// The live lesson screen: it holds one room controller for as long as it stands, hands it to its parts
+// and lays them out: the stage, the camera strip, the control bar, the drawer, the waiting banner and the
+// listeners. Back never closes it: it asks whether to leave the lesson.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useNavigator, useRoute } from '@/app_services/navigation/context';
+import { useBackBlocker, useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { RouteNames } from '@/app_services/navigation/route_names';
-import type { AppState } from '@/store/app_state';
 import { activeReporter, reportError } from '@/app_services/reporting/report_error';
 import { mediaPermissionPort } from '@/platform/media_permissions';
-import { registerVideoView, unregisterVideoView } from '@/platform/rtc/video_views';
+import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
-import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { showAlert } from '@/ui_kit/dialogs/alert_dialog';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { openCallPorts, type CallPorts } from '../controller/call_ports';
 import { LiveRoomController } from '../controller/live_room_controller';
-import { liveRoomLocalizations } from '../texts/live_lesson_texts';
-import { useLiveLessonDisplayName } from './display_names';
+import { liveRoomLocalizations, liveScreenLocalizations } from '../texts/live_lesson_texts';
+import { CameraStripBar } from './camera_strip';
+import { ControlBar, showLeaveDialog } from './control_bar';
 import { LiveSideDrawer } from './drawer/live_side_drawer';
-import { LiveNoticeContext, useLiveNotices } from './live_notices';
-import styles from './live_stream_screen.module.css';
+import { LiveListeners, recordingNotice } from './live_listeners';
+import { LiveNoticePresenter, useLiveNotices } from './live_notices';
+import { LiveStage } from './live_stage';
 import { LivePollPanel } from './polls/live_poll_panel';
-import { LiveWhiteboardLayer, WhiteboardAnnotationBar } from './whiteboard/live_whiteboard_layer';
+import { RoomScope, useRoom, useRoomView } from './room_scope';
+import { SIDE_COLUMN_WIDTH } from './slide_in_panel';
+import styles from './live_stream_screen.module.css';
+
+const HOME_ROUTE = '/home_screen';
 
 interface Held {
   readonly controller: LiveRoomController;
@@ -29,10 +34,15 @@ interface Held {
   disposal?: ReturnType<typeof setTimeout> | undefined;
 }
 
-/** The Lessons tab's join has put the lesson's join data in; a reload or a deep link holds none. */
-const joinedLesson = (state: AppState): boolean => {
+/** The signed-in learner, the current lesson and its join data; a reload or a deep link holds none. */
+export const joinedLesson = (state: AppState): boolean => {
   const lessonId = state.lessonState.currentLessonId;
-  return lessonId !== '' && state.liveRoomState.joinLiveRoomInfo.has(lessonId);
+  return (
+    state.userState.accountId !== '' &&
+    lessonId !== '' &&
+    state.lessonState.lessons.has(lessonId) &&
+    state.liveRoomState.joinLiveRoomInfo.has(lessonId)
+  );
 };
 
 export default function LiveStreamScreen(props: ScreenProps) {
@@ -40,23 +50,32 @@ export default function LiveStreamScreen(props: ScreenProps) {
   const store = useAppStore();
   const [joined] = useState(() => joinedLesson(store.getState()));
   useEffect(() => {
-    // Nothing to join: the home in its place, as for any inner screen a load does not bring back.
-    if (!joined) void navigator.pushReplacementNamed(RouteNames.start);
+    // Nothing to join: back to the page before, or the home when a reload left none.
+    if (!joined) {
+      if (navigator.canPop()) navigator.pop();
+      else void navigator.pushReplacementNamed(HOME_ROUTE);
+    }
   }, [joined, navigator]);
-  return joined ? <LiveRoom {...props} /> : null;
+  return joined ? (
+    <LiveNoticePresenter>
+      <LiveRoom {...props} />
+    </LiveNoticePresenter>
+  ) : null;
 }
 
-function LiveRoom({ registry }: ScreenProps) {
+function useRoomController(registry: ScreenProps['registry']): LiveRoomController | undefined {
   const store = useAppStore();
   const navigator = useNavigator();
   const route = useRoute();
   const texts = useTranslations(liveRoomLocalizations);
-  const textsNow = useRef(texts);
+  const screenTexts = useTranslations(liveScreenLocalizations);
+  const notify = useLiveNotices();
+  const latest = useRef({ texts, screenTexts, notify });
   const held = useRef<Held | undefined>(undefined);
-  const localVideo = useRef<HTMLVideoElement>(null);
+  const [controller, setController] = useState<LiveRoomController | undefined>(undefined);
 
   useEffect(() => {
-    textsNow.current = texts;
+    latest.current = { texts, screenTexts, notify };
   });
 
   useEffect(() => {
@@ -68,15 +87,16 @@ function LiveRoom({ registry }: ScreenProps) {
     }
     if (!room) {
       const ports = openCallPorts(registry);
-      const controller = new LiveRoomController({
+      const made = new LiveRoomController({
         store,
         engine: ports.engine,
         messaging: ports.messaging,
         permissions: mediaPermissionPort(),
         reporter: activeReporter(),
         reportError,
+        showRecordingNotice: () => latest.current.notify(recordingNotice(true, latest.current.screenTexts)),
         screen: {
-          texts: () => textsNow.current,
+          texts: () => latest.current.texts,
           showAlert: (panel, barrierDismissible) => showAlert(navigator, panel, barrierDismissible),
           closeScreen: () => {
             navigator.popUntil((r) => r === route);
@@ -84,15 +104,12 @@ function LiveRoom({ registry }: ScreenProps) {
           },
         },
       });
-      room = held.current = { controller, ports };
-      controller.start();
+      room = held.current = { controller: made, ports };
+      made.start();
     }
-    const view = localVideo.current;
-    const viewId = view ? registerVideoView(view) : undefined;
-    if (viewId !== undefined) void room.controller.showLocalVideo(viewId);
+    setController(room.controller);
     const leaving = room;
     return () => {
-      if (viewId !== undefined) unregisterVideoView(viewId);
       leaving.disposal = setTimeout(() => {
         held.current = undefined;
         leaving.controller.dispose();
@@ -100,21 +117,71 @@ function LiveRoom({ registry }: ScreenProps) {
       }, 0);
     };
   }, [navigator, registry, route, store]);
+  return controller;
+}
 
-  // The stage's layers and the drawer are their own parts; the stage lays them out.
-  const showNotice = useLiveNotices();
-  useLiveLessonDisplayName();
+function LiveRoom({ registry }: ScreenProps) {
+  const controller = useRoomController(registry);
+  if (!controller) return null;
   return (
-    <LiveNoticeContext.Provider value={showNotice}>
-      <Scaffold testId="Live Stream Screen" appBar={<ResponsiveBackAppBar title="" />}>
-        <div className={styles.stage}>
-          <LiveWhiteboardLayer width={0} height={0} />
-          <WhiteboardAnnotationBar recording={false} />
-          <video ref={localVideo} className={styles.ownCamera} muted playsInline aria-hidden="true" />
-          <LivePollPanel />
+    <RoomScope.Provider value={controller}>
+      <LiveFrame registry={registry} />
+    </RoomScope.Provider>
+  );
+}
+
+function WaitingBanner() {
+  const room = useRoom();
+  const t = useTranslations(liveScreenLocalizations);
+  return (
+    <div
+      className={styles.waiting}
+      data-testid="Waiting Room Banner"
+      role="dialog"
+      aria-label={t.waitingMessage}
+    >
+      <AssetImage asset="packages/vastrel_ui/assets/images/hourglass.png" width={75} height={99} />
+      <p className={styles.waitingMessage}>{t.waitingMessage}</p>
+      <button
+        type="button"
+        className={styles.leaveButton}
+        data-testid="Leave room button"
+        onClick={() => void room.leaveSequence().then(() => room.close())}
+      >
+        {t.leaveForNow}
+      </button>
+    </div>
+  );
+}
+
+function LiveFrame({ registry }: Pick<ScreenProps, 'registry'>) {
+  const room = useRoom();
+  const view = useRoomView();
+  const navigator = useNavigator();
+  const t = useTranslations(liveScreenLocalizations);
+  useBackBlocker(() => {
+    if (!room.hasLeft) showLeaveDialog(navigator, room, t);
+    return false;
+  });
+  return (
+    <Scaffold testId="Live Stream Screen" scrollBody={false} background="#1b1e2c">
+      <div className={styles.frame}>
+        <div className={styles.content}>
+          <div className={styles.main}>
+            <LiveStage registry={registry} />
+            <CameraStripBar />
+          </div>
+          {view.drawerInFrame ? (
+            <div className={styles.sideColumn} style={{ width: SIDE_COLUMN_WIDTH }}>
+              <LiveSideDrawer width={SIDE_COLUMN_WIDTH} />
+            </div>
+          ) : null}
         </div>
-        <LiveSideDrawer width={0} />
-      </Scaffold>
-    </LiveNoticeContext.Provider>
+        <ControlBar />
+        <LivePollPanel />
+        <LiveListeners />
+        {view.waitingViewShown ? <WaitingBanner /> : null}
+      </div>
+    </Scaffold>
   );
 }

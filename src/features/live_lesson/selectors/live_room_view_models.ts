@@ -315,6 +315,13 @@ export function learnerWhiteboardEnabledOf(state: AppState, userId: string): boo
   return room(state).usersRoomState.learnerStates.get(userId)?.enableWhiteboard ?? false;
 }
 
+/** "lesson.live_lesson.view_recording_status" on: the room shows that it is recorded. */
+export function viewRecordingStatusOn(state: AppState): boolean {
+  return (
+    configBoolean(state.lessonState.configurationData, 'lesson.live_lesson.view_recording_status') === true
+  );
+}
+
 export function recordingStateOf(state: AppState): boolean {
   return room(state).compositeRecordingState.isRecording;
 }

@@ -1,0 +1,137 @@
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import config from '../playwright.config';
+import type { CallHarness } from './call_harness';
+import { expectNoSeriousViolations } from './support/axe';
+import { signInToHome, startUrl } from './support/signed_in';
+
+// The live lesson screen as a new learner sees it: learner-1 in the app with the fake camera and
+// microphone, staff-1 on the teacher's harness page in another context.
+const base = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...base,
+    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--allow-loopback-in-peer-connection'],
+  },
+});
+
+const LESSON = 'lesson-halves-live';
+const joinButton = `Join live lesson - ${LESSON} Halves and quarters button true`;
+
+type Method = keyof CallHarness;
+const harness = <M extends Method>(
+  page: Page,
+  method: M,
+  ...args: Parameters<CallHarness[M]>
+): Promise<Awaited<ReturnType<CallHarness[M]>>> =>
+  page.evaluate(
+    ([name, given]) => {
+      const h = (window as unknown as { callHarness: CallHarness }).callHarness;
+      return (h[name] as (...a: unknown[]) => unknown)(...given);
+    },
+    [method, args] as const,
+  ) as Promise<Awaited<ReturnType<CallHarness[M]>>>;
+
+async function teacherPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  await context.grantPermissions(['camera', 'microphone']);
+  const page = await context.newPage();
+  await page.goto(new URL('e2e/call.html?as=teacher', startUrl).href);
+  await page.waitForFunction(() => 'callHarness' in window);
+  return page;
+}
+
+/** A learner's context whose every camera and microphone track is kept for checking. */
+async function learnerContext(browser: Browser, permissions: string[]): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 844, height: 390 } });
+  await context.grantPermissions(permissions, { origin: new URL(startUrl).origin });
+  await context.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const open: MediaStreamTrack[] = [];
+    (window as unknown as { openedTracks: MediaStreamTrack[] }).openedTracks = open;
+    const original = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      open.push(...stream.getTracks());
+      return stream;
+    };
+  });
+  return context;
+}
+
+async function learnerInRoom(browser: Browser, permissions = ['camera', 'microphone']): Promise<Page> {
+  const page = await (await learnerContext(browser, permissions)).newPage();
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Lesson Tab').click();
+  await page.getByTestId(joinButton).click();
+  await expect(page.getByTestId('Live Stream Screen')).toBeVisible();
+  return page;
+}
+
+const trackStates = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { openedTracks: MediaStreamTrack[] }).openedTracks.map((t) => t.readyState),
+  );
+
+test.describe('the live lesson screen between learner-1 and staff-1', () => {
+  test.setTimeout(90_000);
+
+  test('waits for the teacher, shows their camera, then the teacher-left banner', async ({ browser }) => {
+    const learner = await learnerInRoom(browser);
+    await expect(learner.getByTestId('Waiting Room Banner')).toContainText(
+      'Please wait, the teacher will let you in ...',
+    );
+    await expectNoSeriousViolations(learner, 'live stream screen waiting for the teacher');
+
+    const teacher = await teacherPage(browser);
+    await harness(teacher, 'join');
+    await harness(teacher, 'publish', 320, 240);
+    await expect(learner.getByTestId('Waiting Room Banner')).toHaveCount(0, { timeout: 20_000 });
+    await expect(learner.getByTestId('Camera Display staff-1 true')).toBeVisible({ timeout: 20_000 });
+    await expect(learner.getByTestId('Micro Button Live Lesson Interaction true')).toBeVisible();
+    await expectNoSeriousViolations(learner, 'live stream screen with the teacher');
+
+    await harness(teacher, 'destroy');
+    await expect(learner.getByTestId('Waiting Teacher Join')).toHaveText('Teacher has left the class', {
+      timeout: 20_000,
+    });
+    await expect(learner.getByTestId('Waiting Room Banner')).toHaveCount(0);
+
+    await learner.getByTestId('End Lesson Button').click();
+    const dialog = learner.getByTestId('End Lesson Dialog');
+    await expect(dialog).toContainText('Leave Live Lesson');
+    await dialog.getByTestId('End Now Button').click();
+    await expect(learner.getByTestId('Live Stream Screen')).toHaveCount(0, { timeout: 20_000 });
+  });
+
+  test('"Leave for now." goes back to the lessons with every track ended', async ({ browser }) => {
+    const learner = await learnerInRoom(browser);
+    const banner = learner.getByTestId('Waiting Room Banner');
+    await expect(banner).toBeVisible();
+    await banner.getByTestId('Leave room button').click();
+    await expect(learner.getByTestId('Live Stream Screen')).toHaveCount(0, { timeout: 20_000 });
+    await expect(learner.getByTestId(joinButton)).toBeVisible();
+    await expect
+      .poll(async () => (await trackStates(learner)).every((s) => s === 'ended'), { timeout: 10_000 })
+      .toBe(true);
+  });
+
+  test('a microphone the browser refuses shows "Microphone is blocked" and stays off', async ({
+    browser,
+  }) => {
+    const learner = await learnerInRoom(browser, []);
+    const entry = learner.getByTestId('Guiding Turn On Camera And Microphone Dialog');
+    await expect(entry).toBeVisible({ timeout: 10_000 });
+    await entry.getByTestId('Close button').click();
+    await harness(await teacherPage(browser), 'join');
+    await expect(learner.getByTestId('Waiting Room Banner')).toHaveCount(0, { timeout: 20_000 });
+
+    await learner.getByTestId('Micro Button Live Lesson Active false').click();
+    await expect(learner.getByTestId('Guiding Turn On Microphone Dialog')).toContainText(
+      'Microphone is blocked',
+    );
+    await expectNoSeriousViolations(learner, 'live stream screen with the microphone blocked');
+    await learner.getByTestId('Guiding Turn On Microphone Dialog').getByTestId('Close button').click();
+    await expect(learner.getByTestId('Micro Button Live Lesson Interaction true')).toBeVisible();
+    await expect(learner.getByTestId('Micro Button Live Lesson Active false')).toBeVisible();
+  });
+});

@@ -1,0 +1,150 @@
+// The live screen's listeners: each follows one room value and acts on its transitions only (a value
+// that stays the same does nothing); none of them draws anything.
+import { useTranslations } from '@/app_services/i18n/language_context';
+import type { AppState } from '@/store/app_state';
+import { useStoreConnection } from '@/store/react/hooks';
+import { statusOf } from '@/store/status';
+import { SetLearnerWhiteboardRoomStateReducerLiveRoomAction } from '../actions/live_room_actions';
+import type { LiveRoomController } from '../controller/live_room_controller';
+import { NetworkQuality } from '../models/engine_events';
+import type { SpotlightState } from '../models/room_state';
+import {
+  learnerWhiteboardEnabledOf,
+  raiseHandViewModelOf,
+  recordingStateOf,
+  usersByLessonViewModelOf,
+  viewRecordingStatusOn,
+} from '../selectors/live_room_view_models';
+import { liveScreenLocalizations, type LiveScreenTexts } from '../texts/live_lesson_texts';
+import { useLiveNotices, type ShowLiveNotice } from './live_notices';
+import { useRoom } from './room_scope';
+
+const PRIVATE_IDS_KEY = 'GetPrivateConversationIdsMiddlewareLiveRoomAction';
+
+/** The learner may draw: a teacher in the call, a known usable link, a page shown and no shared video. */
+export function whiteboardUsable(room: LiveRoomController): boolean {
+  const quality = room.lastNetworkQuality;
+  return (
+    room.staffPresent() &&
+    quality !== undefined &&
+    quality !== NetworkQuality.disconnect &&
+    room.whiteboardPageIndex !== -1 &&
+    room.currentVideoId === ''
+  );
+}
+
+/** A change of the learner's whiteboard permission in the room state. */
+export function applyWhiteboardPermission(
+  room: LiveRoomController,
+  incoming: boolean,
+  notify: ShowLiveNotice,
+  t: LiveScreenTexts,
+): void {
+  let allowed = incoming;
+  if (!whiteboardUsable(room)) {
+    allowed = false;
+    if (incoming)
+      room.dispatch(
+        SetLearnerWhiteboardRoomStateReducerLiveRoomAction.build((b) => {
+          b.learnerIds.push(room.userId);
+          b.enableWhiteboard = false;
+        }),
+      );
+  }
+  if (allowed === room.annotationPermission) return;
+  room.annotationPermission = allowed;
+  room.view.set({ annotationAllowed: allowed });
+  notify({
+    key: 'Enable Whiteboard Permission Dialog',
+    closeKey: 'Enable Whiteboard Permission Dialog Close Button',
+    title: allowed ? t.whiteboardOnTitle : t.whiteboardOffTitle,
+    message: allowed ? t.whiteboardOnMessage : t.whiteboardOffMessage,
+    bottom: 84,
+    side: 16,
+  });
+}
+
+/** The spotlighted user out of the strip; the one before back in. */
+export function excludedAfterSpotlight(
+  excluded: readonly string[],
+  previous: SpotlightState,
+  next: SpotlightState,
+): string[] {
+  const kept = previous.userId === '' ? [...excluded] : excluded.filter((id) => id !== previous.userId);
+  if (next.isSpotlighting && next.userId !== '') kept.push(next.userId);
+  return kept;
+}
+
+export function recordingNotice(recording: boolean, t: LiveScreenTexts) {
+  return {
+    key: 'Recording Notice',
+    title: t.recordingTitle,
+    message: recording ? t.recordingOn : t.recordingOff,
+    bottom: 108,
+    side: 16,
+  };
+}
+
+/** A recording that started or stopped, told while a teacher is in and the room shows its recording. */
+export function recordingChanged(
+  room: LiveRoomController,
+  recording: boolean,
+  notify: ShowLiveNotice,
+  t: LiveScreenTexts,
+): void {
+  if (!viewRecordingStatusOn(room.state) || !room.staffPresent() || room.hasLeft) return;
+  if (recording) room.recordingNoticeShown = true;
+  notify(recordingNotice(recording, t));
+}
+
+const privateIdsStatus = (s: AppState) => statusOf(s.liveRoomState.statuses, PRIVATE_IDS_KEY);
+
+export function LiveListeners() {
+  const room = useRoom();
+  const notify = useLiveNotices();
+  const t = useTranslations(liveScreenLocalizations);
+
+  // The people of the lesson arriving after the teacher joined the call still end the waiting.
+  useStoreConnection((s) => usersByLessonViewModelOf(s, room.lessonId), {
+    onWillChange: () => {
+      room.teacherPresenceCheck();
+      if (room.staffPresent()) room.requestPrivateConversationIds();
+    },
+  });
+
+  useStoreConnection(raiseHandViewModelOf, {
+    onWillChange: (previous, next) => {
+      const status = next.updateLearnerRaiseHandStatus;
+      if (status.loading !== 'success' || previous.updateLearnerRaiseHandStatus.loading === 'success') return;
+      const raising = next.usersRoomState.learnerStates.get(room.userId)?.isRaisingHand === true;
+      void room.sendHandState(raising);
+    },
+  });
+
+  useStoreConnection((s) => learnerWhiteboardEnabledOf(s, room.userId), {
+    onWillChange: (_previous, next) => applyWhiteboardPermission(room, next, notify, t),
+  });
+
+  useStoreConnection((s) => s.liveRoomState.currentRoomState.spotlightState, {
+    onWillChange: (previous, next) =>
+      room.view.set({
+        excludedFromStrip: excludedAfterSpotlight(room.view.value.excludedFromStrip, previous, next),
+      }),
+  });
+
+  useStoreConnection(recordingStateOf, {
+    onWillChange: (_previous, recording) => recordingChanged(room, recording, notify, t),
+  });
+
+  useStoreConnection(privateIdsStatus, {
+    onWillChange: (previous, next) => {
+      if (next.loading !== 'success' || previous.loading === 'success') return;
+      const stored = room.state.liveRoomState.privateConversationsIdsByLessonId.get(room.lessonId);
+      const map = new Map<string, string>(stored ? [...stored.entries()] : []);
+      room.view.set({ privateConversations: map });
+      room.o.refreshPrivateChats?.([...map.keys()]);
+    },
+  });
+
+  return null;
+}

@@ -1,0 +1,274 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '@/app/domains/app_state';
+import { createTestStore } from '@/app/domains/testing';
+import type { Registry } from '@/app_services/registry/registry';
+import { Learner, SetUsersUserAction, Staff } from '@/features/user';
+import type { PermissionPort, PermissionStatus } from '@/platform/media_permissions';
+import { EngineEventHub } from '@/platform/rtc/engine_hub';
+import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
+import { successStatus } from '@/store/status';
+import type { Action } from '@/store/types';
+import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { SetStatusLiveRoomAction } from '../actions/live_room_actions';
+import { installEngineReactions } from '../controller/engine_reactions';
+import { LiveRoomController } from '../controller/live_room_controller';
+import { VideoCallEngine } from '../controller/video_call_engine';
+import { NetworkQuality } from '../models/engine_events';
+import { JoinLiveRoomInfo } from '../models/join_live_room_info';
+import { LiveUser } from '../models/live_user';
+import { liveRoomLocalizations } from '../texts/live_lesson_texts';
+import { CameraStripBar } from './camera_strip';
+import { ControlBar } from './control_bar';
+import { LiveListeners } from './live_listeners';
+import { LiveNoticePresenter, useLiveNotices } from './live_notices';
+import { LiveStage } from './live_stage';
+import { RoomScope } from './room_scope';
+
+const LESSON = 'lesson-halves-live';
+const ME = 'learner-1';
+const STAFF = ['staff-a', 'staff-b', 'staff-c', 'staff-d', 'staff-e'];
+
+const rooms: LiveRoomController[] = [];
+afterEach(() => {
+  cleanup();
+  for (const room of rooms.splice(0)) room.dispose();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function setUp({
+  microphone = 'granted',
+  enableAudio = true,
+}: { microphone?: PermissionStatus; enableAudio?: boolean } = {}) {
+  const store = createTestStore({
+    initialState: AppState.build((b) => {
+      b.userState.accountId = ME;
+      b.lessonState.currentLessonId = LESSON;
+      b.userState.users.set(
+        ME,
+        Learner.build((u) => ((u.id = ME), (u.name = 'Aiko'))),
+      );
+      for (const id of STAFF)
+        b.userState.users.set(
+          id,
+          Staff.build((u) => ((u.id = id), (u.name = id))),
+        );
+      b.liveRoomState.joinLiveRoomInfo.set(
+        LESSON,
+        JoinLiveRoomInfo.build((i) => ((i.agoraAppId = 'app'), (i.rtmToken = 'rtm'), (i.streamToken = 'st'))),
+      );
+    }),
+  });
+  const actions: Action[] = [];
+  const port = {
+    getState: () => store.getState(),
+    // The room's requests are only recorded: their work is not part of these tests.
+    dispatch: (a: Action) => {
+      actions.push(a);
+      if (a.type.includes('Reducer')) store.dispatch(a);
+    },
+    subscribe: (l: () => void) => store.subscribe(l),
+  };
+  const channel = new ScriptedChannel(() => Date.now()).reply('joinChannelByUserAccount', true);
+  for (const m of ['disableLocalVideo', 'disableLocalAudio', 'enableLocalVideo']) channel.reply(m, true);
+  channel.reply('enableLocalAudio', enableAudio);
+  const engine = new VideoCallEngine(new EngineEventHub(channel.events), channel);
+  const alerts: AlertPanel[] = [];
+  const trackEvent = vi.fn(() => Promise.resolve());
+  const answer = (p: string): PermissionStatus => (p === 'microphone' ? microphone : 'granted');
+  const permissions: PermissionPort = {
+    status: (p) => Promise.resolve(answer(p)),
+    shouldShowRationale: () => Promise.resolve(false),
+    request: (ps) => Promise.resolve(Object.fromEntries(ps.map((p) => [p, answer(p)]))),
+    sdkLevel: () => Promise.resolve(undefined),
+    openAppSettings: () => Promise.resolve(false),
+  };
+  const room = new LiveRoomController({
+    store: port,
+    engine,
+    messaging: new ScriptedChannel(() => Date.now()).reply('GetMembers', []),
+    permissions,
+    reporter: { trackEvent },
+    loginWait: () => Promise.resolve(),
+    device: {
+      keepAwake: () => Promise.resolve(),
+      releaseAwake: () => Promise.resolve(),
+      landscape: () => Promise.resolve(),
+      portrait: () => Promise.resolve(),
+    },
+    screen: {
+      texts: () => liveRoomLocalizations.lookup('en'),
+      showAlert: (panel) => (alerts.push(panel), { close: () => undefined }),
+      closeScreen: () => undefined,
+    },
+  });
+  rooms.push(room);
+  const show = (parts: React.ReactNode) =>
+    renderNavigatedView(
+      store,
+      <RoomScope.Provider value={room}>
+        <LiveNoticePresenter>{parts}</LiveNoticePresenter>
+      </RoomScope.Provider>,
+    );
+  return { store, room, engine, actions, alerts, trackEvent, show };
+}
+
+const micro = (accepts: boolean) => screen.getByTestId(`Micro Button Live Lesson Interaction ${accepts}`);
+
+describe('the live screen under a lost connection', () => {
+  it('covers the stage and ignores the buttons until the engine is connected again', async () => {
+    const r = setUp();
+    installEngineReactions(r.room);
+    r.show(
+      <>
+        <LiveStage registry={{} as Registry} />
+        <ControlBar />
+      </>,
+    );
+    act(() => r.engine.callbacks.networkQuality?.(NetworkQuality.disconnect));
+    expect(screen.getByTestId('Disconnecting Screen Live Lesson').textContent).toContain('Reconnecting...');
+    fireEvent.click(micro(false).querySelector('button')!);
+    fireEvent.click(screen.getByTestId('End Lesson Button'));
+    await act(() => Promise.resolve());
+    expect(r.room.view.value.microphoneBusy).toBe(false);
+    expect(screen.queryByTestId('End Lesson Dialog')).toBeNull();
+
+    act(() => r.room.onEngineConnection('connected'));
+    expect(screen.queryByTestId('Disconnecting Screen Live Lesson')).toBeNull();
+    expect(micro(true)).toBeTruthy();
+  });
+});
+
+describe('the microphone button', () => {
+  it('granted and off: asks to publish audio, then an engine refusal shows the error and keeps it off', async () => {
+    const r = setUp({ enableAudio: false });
+    r.room.start();
+    r.show(<ControlBar />);
+    fireEvent.click(screen.getByTestId('Micro Button Live Lesson Active false'));
+    await waitFor(() => expect(micro(false).textContent).toBe(''));
+    const key = `CountPublishStreamKey${ME}requestingAudio`;
+    await waitFor(() => expect(r.actions.map((a) => (a as { statusKey?: string }).statusKey)).toContain(key));
+    act(() => {
+      r.store.dispatch(
+        SetStatusLiveRoomAction.build((b) => {
+          b.statusKey = key;
+          b.set('status', successStatus('', 'DoPreparePublishStreamMiddlewareLiveRoomAction'));
+        }),
+      );
+    });
+    await waitFor(() =>
+      expect(r.alerts.map((a) => a.message)).toContain(
+        'We cannot turn on/off your microphone at this moment. \nPlease try again.',
+      ),
+    );
+    expect(r.trackEvent).toHaveBeenCalledWith(
+      'live_lesson_media_stream',
+      expect.objectContaining({ state: 'enable_micro_fail' }),
+    );
+    await waitFor(() => expect(micro(true).textContent).toContain('Un-mute'));
+  });
+
+  it('blocked: shows the guidance, clears busy and asks for nothing', async () => {
+    const r = setUp({ microphone: 'denied' });
+    r.show(<ControlBar />);
+    fireEvent.click(screen.getByTestId('Micro Button Live Lesson Active false'));
+    await waitFor(() => expect(r.alerts.map((a) => a.title)).toContain('Microphone is blocked'));
+    expect(micro(true)).toBeTruthy();
+    expect(r.actions.map((a) => a.type)).not.toContain('DoPreparePublishStreamMiddlewareLiveRoomAction');
+  });
+});
+
+describe('the camera strip', () => {
+  const stripOf = (width: number) => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+    const r = setUp();
+    r.engine.mergeParticipants(
+      STAFF.map((id, uid) => LiveUser.build((b) => ((b.id = id), (b.uid = uid + 1)))),
+    );
+    r.show(<CameraStripBar />);
+    return r;
+  };
+  const shown = () =>
+    screen
+      .queryAllByTestId(/^Camera Display staff-. false$/)
+      .map((t) => t.getAttribute('data-testid')!.slice(15, 22));
+
+  it('pages five entries two at a time with 120 × 187.2 tiles on a screen 800 high', () => {
+    stripOf(420);
+    expect(shown()).toEqual(['staff-a', 'staff-b']);
+    const tile = screen.getByTestId('Camera Display staff-a false').parentElement!;
+    expect([tile.style.width, tile.style.height]).toEqual(['187.2px', '120px']);
+    const next = screen.getByTestId('Camera Strip Next');
+    const previous = screen.getByTestId('Camera Strip Previous');
+    expect(previous).toHaveProperty('disabled', true);
+    fireEvent.click(next);
+    expect(shown()).toEqual(['staff-c', 'staff-d']);
+    fireEvent.click(next);
+    expect(shown()).toEqual(['staff-d', 'staff-e']);
+    expect(next).toHaveProperty('disabled', true);
+    fireEvent.click(previous);
+    expect(shown()).toEqual(['staff-b', 'staff-c']);
+  });
+
+  it('disables both arrows when every tile fits', () => {
+    stripOf(2000);
+    expect(shown()).toHaveLength(5);
+    for (const id of ['Camera Strip Next', 'Camera Strip Previous']) {
+      const arrow = screen.getByTestId(id);
+      expect([arrow.getAttribute('disabled'), arrow.style.opacity]).toEqual(['', '0.2']);
+    }
+  });
+});
+
+describe('the listener layer', () => {
+  it('a teacher already in the call whose record arrives later ends the waiting', () => {
+    const r = setUp();
+    r.show(<LiveListeners />);
+    r.engine.mergeParticipants([LiveUser.build((b) => ((b.id = 'staff-late'), (b.uid = 9)))]);
+    r.room.teacherPresenceCheck();
+    expect(r.room.view.value).toMatchObject({ waitingViewShown: true, noTeacher: true });
+    act(() => {
+      r.store.dispatch(
+        SetUsersUserAction.build((b) => {
+          b.users.set(
+            'staff-late',
+            Staff.build((u) => ((u.id = 'staff-late'), (u.name = 'Mr Late'))),
+          );
+        }),
+      );
+    });
+    expect(r.room.view.value).toMatchObject({ waitingViewShown: false, noTeacher: false });
+  });
+});
+
+function Notices({ at }: { readonly at: (show: ReturnType<typeof useLiveNotices>) => void }) {
+  at(useLiveNotices());
+  return null;
+}
+
+describe('the notice presenter', () => {
+  it('a notice 1 s after another replaces it and is shown its full 3 s', () => {
+    vi.useFakeTimers();
+    let show: ReturnType<typeof useLiveNotices> = () => {};
+    const r = setUp();
+    r.show(<Notices at={(s) => void (show = s)} />);
+    const notice = (title: string) => ({
+      key: `Notice ${title}`,
+      title,
+      message: title,
+      bottom: 84,
+      side: 16,
+    });
+    act(() => show(notice('first')));
+    act(() => void vi.advanceTimersByTime(1000));
+    act(() => show(notice('second')));
+    expect(screen.queryByTestId('Notice first')).toBeNull();
+    act(() => void vi.advanceTimersByTime(2500));
+    expect(screen.getByTestId('Notice second')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.queryByTestId('Notice second')).toBeNull();
+  });
+});

@@ -1,0 +1,272 @@
+// The stage of the live lesson screen, bottom up: the background, the whiteboard and its annotation bar,
+// the shared video, the shared screen, the spotlight, the recording chip, the reconnecting cover, the
+// in-stage drawer and the teacher-left banner.
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import type { Registry } from '@/app_services/registry/registry';
+import { loadVideoPlayer } from '@/features/media';
+import type { BrightcovePlayerController } from '@/platform/player/player_port';
+import { registerVideoView, unregisterVideoView } from '@/platform/rtc/video_views';
+import { useValueSelector } from '@/store/react/hooks';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
+import { Spinner } from '@/ui_kit/elements/spinner';
+import { argbToCss } from '@/ui_kit/theme/colour';
+import type { SharedVideoPlayer } from '../controller/live_room_controller';
+import {
+  cloudRecordBadgeOn,
+  recordingStateOf,
+  viewRecordingStatusOn,
+} from '../selectors/live_room_view_models';
+import { liveLessonLocalizations, liveScreenLocalizations } from '../texts/live_lesson_texts';
+import { ParticipantTile, useLocalParticipant } from './camera_strip';
+import { LiveSideDrawer } from './drawer/live_side_drawer';
+import { useLiveLessonDisplayName } from './display_names';
+import { useParticipants, useRoom, useRoomView } from './room_scope';
+import { SharedAudio } from './shared_audio';
+import { SlideInPanel } from './slide_in_panel';
+import { LiveWhiteboardLayer, WhiteboardAnnotationBar } from './whiteboard/live_whiteboard_layer';
+import styles from './live_stream_screen.module.css';
+
+export const SPOTLIGHT_FLAG = 'VirtualClassroom_SpotlightForLearners';
+const RECORD_ICON = 'packages/course_lesson_user_interface/assets/images/ic_record.png';
+
+/** Left-right and top-bottom insets of the spotlight tile. */
+export const SPOTLIGHT_INSETS: Record<DeviceClass, readonly [number, number]> = {
+  phone: [94, 5],
+  tablet: [124, 32],
+  desktop: [181, 10],
+};
+
+/** The shared video's volume after a vertical drag of `dy` (down is positive): clamped, not rounded. */
+export function draggedVolume(level: number, dy: number): number {
+  return Math.min(1, Math.max(0, level - dy / 200));
+}
+
+export const roundedVolume = (level: number): number => Math.round(level * 10) / 10;
+
+function useSize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const read = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+const SharedVideoPlayerView = lazy(async () => {
+  const player = await loadVideoPlayer();
+  return {
+    default: function SharedVideoPlayerView({
+      videoId,
+      registry,
+      volume,
+    }: {
+      readonly videoId: string;
+      readonly registry: Registry;
+      readonly volume: number;
+    }) {
+      const room = useRoom();
+      const controller = useRef<BrightcovePlayerController | undefined>(undefined);
+      const progress = useRef({ position: 0, playing: false });
+      useEffect(() => {
+        void controller.current?.setVolume(volume).catch(() => undefined);
+      }, [volume]);
+      return (
+        <player.BrightcovePlayerView
+          videoId={videoId}
+          configClient={player.brightcoveConfigClientOf(registry)}
+          testId="Live Lesson Video View "
+          showControls={false}
+          onPlayerCreated={(created) => {
+            void controller.current?.release().catch(() => undefined);
+            controller.current = created;
+            room.view.set({ webVideoLoading: false });
+            const shared: SharedVideoPlayer = {
+              play: () => created.play(),
+              pause: () => created.pause(),
+              seekTo: (seconds) => created.seekTo(seconds),
+              durationMs: () => created.getDuration(),
+              get position() {
+                return progress.current.position;
+              },
+              get playing() {
+                return progress.current.playing;
+              },
+            };
+            room.sharedVideoPlayer = shared;
+            void created.setVolume(1).catch(() => undefined);
+          }}
+          onLoaded={() => room.view.set({ webVideoLoading: false })}
+          onPositionChanged={(seconds) => void (progress.current.position = seconds)}
+          onPlay={() => void (progress.current.playing = true)}
+          onPause={() => void (progress.current.playing = false)}
+        />
+      );
+    },
+  };
+});
+
+/** The teacher's video, with vertical drags over it setting its volume. */
+function SharedVideo({ registry }: { readonly registry: Registry }) {
+  const view = useRoomView();
+  const [volume, setVolume] = useState(1);
+  const level = useRef(1);
+  const lastY = useRef<number | undefined>(undefined);
+  return (
+    <div className={styles.layer}>
+      <Suspense fallback={null}>
+        <SharedVideoPlayerView videoId={view.sharedVideoId} registry={registry} volume={volume} />
+      </Suspense>
+      <div
+        className={styles.marker}
+        data-testid={`Live Lesson Video View  ${String(view.webVideoLoading)}`}
+      />
+      <div
+        className={styles.volumeLayer}
+        data-testid="Live Lesson Video Volume"
+        data-volume={volume}
+        onPointerDown={(e) => {
+          lastY.current = e.clientY;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          if (lastY.current === undefined) return;
+          level.current = draggedVolume(level.current, e.clientY - lastY.current);
+          lastY.current = e.clientY;
+          setVolume(roundedVolume(level.current));
+        }}
+        onPointerUp={() => void (lastY.current = undefined)}
+        onPointerCancel={() => void (lastY.current = undefined)}
+      />
+    </div>
+  );
+}
+
+function SharedScreen() {
+  const room = useRoom();
+  const ref = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const viewId = registerVideoView(element);
+    void room.o.engine.setUpRemoteView(viewId, 2, room.screenShareUid).catch(() => undefined);
+    return () => unregisterVideoView(viewId);
+  }, [room]);
+  return (
+    <div className={styles.layer}>
+      <video
+        ref={ref}
+        className={styles.sharedScreen}
+        data-testid="Live Lesson Shared Screen View"
+        autoPlay
+        playsInline
+        muted
+        aria-hidden="true"
+      />
+    </div>
+  );
+}
+
+function Spotlight() {
+  const room = useRoom();
+  const spotlight = useValueSelector((s) => s.liveRoomState.currentRoomState.spotlightState);
+  const participants = useParticipants();
+  const local = useLocalParticipant();
+  const users = useValueSelector((s) => s.userState.users);
+  const name = useLiveLessonDisplayName();
+  const [sides, ends] = SPOTLIGHT_INSETS[useDeviceClass()];
+  const { userId, isSpotlighting } = spotlight;
+  if (isSpotlighting && userId === '') return null;
+  const own = userId === room.userId;
+  const entry = own ? undefined : participants.get(userId);
+  if (!own && entry === undefined) return null;
+  const videoOn = own ? local.videoOn : (entry?.hasVideo ?? false);
+  const audioOn = own ? local.audioOn : (entry?.hasAudio ?? false);
+  return (
+    <div className={styles.layer} style={{ padding: `${ends}px ${sides}px` }}>
+      <ParticipantTile
+        userId={userId}
+        displayName={name(users.get(userId))}
+        uid={entry?.uid}
+        volume={own ? local.volume : (entry?.volume ?? 0)}
+        local={own}
+        videoOn={videoOn}
+        audioOn={audioOn}
+        connected={own || (entry?.isConnected ?? true)}
+        tileKey={`Spotlight User View ${room.userId} ${String(videoOn)}`}
+        containerKey={`Camera Display Container Key ${userId} true`}
+        {...(own ? {} : { speakerValue: videoOn })}
+        width="100%"
+        height="100%"
+      />
+    </div>
+  );
+}
+
+function RecordingChip() {
+  const texts = useTranslations(liveLessonLocalizations);
+  const device = useDeviceClass();
+  const shown = useValueSelector((s) => viewRecordingStatusOn(s) && cloudRecordBadgeOn(s));
+  const recording = useValueSelector(recordingStateOf);
+  if (!shown || !recording) return null;
+  const edge = device === 'phone' ? 16 : 24;
+  return (
+    <div
+      className={styles.recordChip}
+      style={{ left: edge, top: device === 'phone' ? 6 : 24, padding: device === 'phone' ? 4 : 9 }}
+      data-testid="Record Icon"
+    >
+      <AssetImage asset={RECORD_ICON} width={15} height={15} />
+      <span>{texts.recording}</span>
+    </div>
+  );
+}
+
+export function LiveStage({ registry }: { readonly registry: Registry }) {
+  const view = useRoomView();
+  const texts = useTranslations(liveScreenLocalizations);
+  const spotlightOn = useValueSelector((s) => s.lessonState.featureToggles.get(SPOTLIGHT_FLAG) === true);
+  const recording = useValueSelector(recordingStateOf);
+  const [ref, size] = useSize();
+  return (
+    <div ref={ref} className={styles.stage} data-testid="Live Lesson Stage">
+      <div className={styles.layer} style={{ background: argbToCss(view.stageBackground) }} />
+      <div className={styles.centred}>
+        <LiveWhiteboardLayer width={size.width} height={size.height} />
+      </div>
+      {view.annotationAllowed ? (
+        <div className={styles.layer} style={{ top: recording ? 29.5 : 0, pointerEvents: 'none' }}>
+          <WhiteboardAnnotationBar recording={recording} />
+        </div>
+      ) : null}
+      {view.sharedVideoVisible ? <SharedVideo registry={registry} /> : null}
+      {view.sharedScreenShown ? <SharedScreen /> : null}
+      {spotlightOn ? <Spotlight /> : null}
+      <RecordingChip />
+      <SharedAudio />
+      {view.connectionLost ? (
+        <div className={styles.disconnecting} data-testid="Disconnecting Screen Live Lesson" role="status">
+          <Spinner size={32} colour="#fff" />
+          <span>{texts.reconnecting}</span>
+        </div>
+      ) : null}
+      <SlideInPanel
+        open={view.drawerInStage && view.drawerOpen}
+        testId="Live Lesson Drawer Panel"
+        builder={(width) => (view.drawerInStage ? <LiveSideDrawer width={width} /> : null)}
+      />
+      {view.noTeacher ? (
+        <div className={styles.teacherLeft} data-testid="Waiting Teacher Join" role="status">
+          {texts.teacherLeft}
+        </div>
+      ) : null}
+    </div>
+  );
+}
