@@ -1,6 +1,10 @@
 // The client variant's views, a chunk of their own: only the variant's flavour mounts them, so a standard
 // start never fetches them.
 import { useContext, useMemo, useRef } from 'react';
+import '@fontsource/nunito/400.css';
+import '@fontsource/nunito/600.css';
+import '@fontsource/nunito/700.css';
+import '@fontsource/nunito/800.css';
 import { AppView, type NavigatorRootProps } from '@/app/navigation/app_view';
 import { buildVariantRouter } from '@/app/navigation/build';
 import { NavigationChoiceContext } from '@/app/start/standard_root';
@@ -8,6 +12,8 @@ import type { AppEnvironment } from '@/app_services/environment/environment';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
 import type { AppState } from '@/store/app_state';
 import { useStoreConnection } from '@/store/react/hooks';
+import { variantRootTheme } from '@/ui_kit/theme/variant_theme';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 import type { Action } from '@/store/types';
 import { surroundFor, useAdaptiveLearningHolderFactory, useLaterWorkAfterPaint } from './app';
 
@@ -32,18 +38,24 @@ export interface VariantNavigatorRootProps extends NavigatorRootProps {
 
 const ignoreLocale = () => undefined;
 
-/** The client variant's app view: one environment for the whole run, and the locale connector. */
+/**
+ * The client variant's app view: one environment for the whole run, its theme and look, and the locale
+ * connector.
+ */
 export function VariantNavigatorRoot(props: VariantNavigatorRootProps) {
   return (
-    <AppView
-      key={props.environment.id}
-      {...props}
-      title={VARIANT_APP_TITLE}
-      buildRouter={buildVariantRouter}
-      language={VARIANT_LANGUAGE}
-    >
-      <LocaleConnector onLocaleChange={props.onLocaleChange ?? ignoreLocale} />
-    </AppView>
+    <ClientVariantLook.Provider value={true}>
+      <AppView
+        key={props.environment.id}
+        {...props}
+        title={VARIANT_APP_TITLE}
+        theme={variantRootTheme()}
+        buildRouter={buildVariantRouter}
+        language={VARIANT_LANGUAGE}
+      >
+        <LocaleConnector onLocaleChange={props.onLocaleChange ?? ignoreLocale} />
+      </AppView>
+    </ClientVariantLook.Provider>
   );
 }
 
