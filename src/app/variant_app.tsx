@@ -1,10 +1,6 @@
 // The client variant's views, a chunk of their own: only the variant's flavour mounts them, so a standard
 // start never fetches them.
-import { useContext, useMemo, useRef } from 'react';
-import '@fontsource/nunito/400.css';
-import '@fontsource/nunito/600.css';
-import '@fontsource/nunito/700.css';
-import '@fontsource/nunito/800.css';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import { AppView, type NavigatorRootProps } from '@/app/navigation/app_view';
 import { buildVariantRouter } from '@/app/navigation/build';
 import { NavigationChoiceContext } from '@/app/start/standard_root';
@@ -14,6 +10,20 @@ import type { AppState } from '@/store/app_state';
 import { useStoreConnection } from '@/store/react/hooks';
 import { variantRootTheme } from '@/ui_kit/theme/variant_theme';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
+import variantFontUrl from './variant_font.css?url';
+
+// A stylesheet link rather than a module import: the standard start's list of what its lazy views
+// need then names no file of the variant's font.
+function useVariantFont(): void {
+  useEffect(() => {
+    if (document.querySelector('link[data-variant-font]')) return;
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = variantFontUrl;
+    link.dataset.variantFont = '';
+    document.head.append(link);
+  }, []);
+}
 import type { Action } from '@/store/types';
 import { surroundFor, useAdaptiveLearningHolderFactory, useLaterWorkAfterPaint } from './app';
 
@@ -43,6 +53,7 @@ const ignoreLocale = () => undefined;
  * connector.
  */
 export function VariantNavigatorRoot(props: VariantNavigatorRootProps) {
+  useVariantFont();
   return (
     <ClientVariantLook.Provider value={true}>
       <AppView

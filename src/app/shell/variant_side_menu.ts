@@ -1,28 +1,25 @@
 // The client variant's side menu: its request to the menu service of the build's environment, with
 // the token the variant's shell holds for the user, and the links of its entries.
-import { Env } from '@/config/env';
+import type { Env } from '@/config/env';
+import { sideMenuAddress, type SideMenuAddresses } from '@/config/side_menu';
 import { GetMenuItemsMiddlewareUserAction } from '@/features/user';
 import { openExternalUrl } from '@/platform/external_url';
 
-/** The menu service's addresses, from the variant's configuration; both end in "/getSideMenuItem". */
-export interface SideMenuAddresses {
-  readonly production: string;
-  readonly test: string;
-}
-
-/** The production address for the production environment, the test address for every other one. */
-export function sideMenuAddress(environment: Env, addresses: SideMenuAddresses): string {
-  return environment === Env.production ? addresses.production : addresses.test;
-}
+export { sideMenuAddress, type SideMenuAddresses };
 
 export function sideMenuRequest(
   environment: Env,
   token: string,
   addresses: SideMenuAddresses,
 ): GetMenuItemsMiddlewareUserAction {
+  return sideMenuRequestTo(sideMenuAddress(environment, addresses), token);
+}
+
+/** The side-menu request to `url` with the current ID token. */
+export function sideMenuRequestTo(url: string, token: string): GetMenuItemsMiddlewareUserAction {
   return GetMenuItemsMiddlewareUserAction.build((b) => {
     b.statusKey = GetMenuItemsMiddlewareUserAction.type;
-    b.url = sideMenuAddress(environment, addresses);
+    b.url = url;
     b.isWeb = false;
     b.token = token;
   });
@@ -41,7 +38,11 @@ export interface MenuLinkTokens {
  * entry that is no web page.
  */
 export function menuLinkOf(
-  item: { readonly url?: string; readonly requiredIdToken: boolean; readonly requiredAccessToken: boolean },
+  item: {
+    readonly url?: string | undefined;
+    readonly requiredIdToken: boolean;
+    readonly requiredAccessToken: boolean;
+  },
   tokens: MenuLinkTokens | undefined,
   tokenHosts: ReadonlySet<string>,
 ): string | undefined {

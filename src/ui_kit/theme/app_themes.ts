@@ -1,14 +1,16 @@
 import { createAppPalette } from './palette';
 import { type AppTheme, createAppTheme } from './theme';
-import { defaultAppThemeData } from './typography';
-import { variantRootTheme } from './variant_theme';
+import { defaultAppThemeData, variantAppThemeData } from './typography';
 
 /** The main app's theme: the default palette, typography and shadows. */
 export function mainAppTheme(): AppTheme {
   return createAppTheme(createAppPalette(), defaultAppThemeData());
 }
 
-/** The client variant's theme: its own brand colours, text themes, font and theme colours. */
+/** The client variant's theme: its own brand colours and typography. */
 export function variantAppTheme(): AppTheme {
-  return variantRootTheme();
+  return createAppTheme(
+    createAppPalette({ primary: 0xff4193d9, primaryLight: 0xffeef7ff, onPrimary: 0xffffffff }),
+    variantAppThemeData(),
+  );
 }

@@ -4,8 +4,7 @@ import { argbToCss, type Argb } from './colour';
 import { createAppPalette } from './palette';
 import { AppTextStyle } from './records';
 import { type AppTextTheme, TEXT_THEME_SLOTS, type TextThemeSlot, textThemeVariableName } from './text_theme';
-import { type AppTheme, createAppTheme, FONT_STACK } from './theme';
-import { variantAppThemeData } from './typography';
+import { type AppTheme, createAppTheme, defaultAppTheme, FONT_STACK } from './theme';
 
 type Row = readonly [size: number, weight: number, spacing: number];
 
@@ -101,7 +100,8 @@ let variantTheme: AppTheme | undefined;
 export function variantRootTheme(): AppTheme {
   if (variantTheme) return variantTheme;
   const palette = createAppPalette({ primary: 0xff4193d9, primaryLight: 0xffeef7ff, onPrimary: 0xffffffff });
-  const base = createAppTheme(palette, variantAppThemeData());
+  // The typography roles stay those the variant has drawn so far; its text themes are its own.
+  const base = createAppTheme(palette, defaultAppTheme().themeData);
   const textTheme = variantTextTheme();
   return (variantTheme = Object.freeze({
     ...base,
