@@ -13,7 +13,13 @@ export interface SideMenuAddresses {
 
 type SideMenuEnv = Readonly<Record<string, string | undefined>>;
 
-const viteEnv = (): SideMenuEnv => import.meta.env;
+// Each by name: the build inlines only the variables named, never the whole environment.
+const viteEnv = (): SideMenuEnv => ({
+  VITE_SIDE_MENU_PRODUCTION_HOST: text(import.meta.env.VITE_SIDE_MENU_PRODUCTION_HOST),
+  VITE_SIDE_MENU_DEVELOPMENT_HOST: text(import.meta.env.VITE_SIDE_MENU_DEVELOPMENT_HOST),
+});
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 export function sideMenuAddresses(env: SideMenuEnv = viteEnv()): SideMenuAddresses {
   const host = (name: string, fallback: string) => (env[name] ?? '') || fallback;
