@@ -3,6 +3,7 @@
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { AppView, type NavigatorRootProps } from '@/app/navigation/app_view';
 import { buildVariantRouter } from '@/app/navigation/build';
+import { chosenLocaleOf } from '@/app_services/i18n/language_scope';
 import { NavigationChoiceContext } from '@/app/start/standard_root';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import { SetCurrentLocaleLocalizationsAction } from '@/store/actions/localizations_actions';
@@ -33,15 +34,16 @@ export const VARIANT_APP_TITLE = 'Z OLMO Learner';
 /** The locale code of the localisation slice; the empty text when none is set. */
 export const localeOf = (state: AppState): string => state.localizationsState.currentLocale ?? '';
 
-// The client variant follows the locale connector's code, among its two locales.
-const VARIANT_LANGUAGE = { select: localeOf, supported: VARIANT_SUPPORTED_LOCALES };
+// The client variant shows the learner's stored choice among its two locales, else the device's: the
+// slice's current code is "en" whenever nothing is stored, which would keep a Japanese device in English.
+const VARIANT_LANGUAGE = { select: chosenLocaleOf, supported: VARIANT_SUPPORTED_LOCALES };
 
 export interface VariantNavigatorRootProps extends NavigatorRootProps {
   /** The query parameters the app was launched with (the start screen and the users screen read them). */
   readonly launchQuery: ReadonlyMap<string, string>;
   /**
    * Told of each new non-empty locale code. The app's language scope follows the same code (its
-   * `select` is `localeOf`), so the view needs no callback of its own.
+   * `select` is the stored choice), so the view needs no callback of its own.
    */
   readonly onLocaleChange?: (languageCode: string) => void;
 }

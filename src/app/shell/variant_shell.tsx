@@ -1,6 +1,6 @@
 // The client variant's home shell pieces: its bar with the learner's avatar and name (narrow and wide),
 // its tab items, its side menu with the school's links, and the link page those open in the app.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
@@ -200,8 +200,13 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
   const status = useValueSelector(selectMenuStatus);
   const items = useValueSelector(selectMenuItems);
   const request = useSideMenuRequest(configuration);
-  // Asked once per opening of the menu.
-  useEffect(() => request(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // Asked once per opening of the menu (a development build's second mount of the same menu included).
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    request();
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const run = (action: () => void) => () => {
     beforeAction?.();
@@ -381,7 +386,11 @@ export function VariantTabItems({
             className={styles.tab}
             data-testid={item.key}
             aria-current={selected ? 'page' : undefined}
-            style={{ color: tint, padding: phone ? '12px 0 5px' : '3px 0 3px' }}
+            // The icons take the design's tints; the labels read at 4.5:1 on the surface.
+            style={{
+              color: selected ? colours.textPrimary : colours.iconSecondary,
+              padding: phone ? '12px 0 5px' : '3px 0 3px',
+            }}
             onClick={() => onSelect(position)}
           >
             <AssetImage asset={item.icon} width={scaledWidth(32)} tint={tint} />
