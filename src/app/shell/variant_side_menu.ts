@@ -33,9 +33,9 @@ export interface MenuLinkTokens {
 
 /**
  * The address a side-menu entry opens: its URL with "id_token" and "access_token" (in that order,
- * as the entry asks; "" for a missing one), encoded. Tokens go only to a web page over https on a
- * host of `tokenHosts`; an entry asking for them elsewhere is not opened (undefined), nor is an
- * entry that is no web page.
+ * as the entry asks; "" for a missing one), encoded. Tokens go only to a web page over https (http
+ * on the loopback address of the local back end) on a host of `tokenHosts`; an entry asking for them
+ * elsewhere is not opened (undefined), nor is an entry that is no web page.
  */
 export function menuLinkOf(
   item: {
@@ -56,7 +56,10 @@ export function menuLinkOf(
   const wanted: [string, string][] = [];
   if (item.requiredIdToken) wanted.push(['id_token', tokens?.idToken ?? '']);
   if (item.requiredAccessToken) wanted.push(['access_token', tokens?.accessToken ?? '']);
-  if (wanted.length > 0 && (url.protocol !== 'https:' || !tokenHosts.has(url.host))) return undefined;
+  // Plain http only to the local back end on this machine, as the menu's own fetch.
+  const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && loopback);
+  if (wanted.length > 0 && (!secure || !tokenHosts.has(url.host))) return undefined;
   for (const [name, value] of wanted) url.searchParams.append(name, value);
   return url.toString();
 }
