@@ -10,7 +10,7 @@ import { handleSideMenu } from './dev/side_menu';
 let server: Server;
 let origin = '';
 const users: Record<string, { schoolId: string }> = { 'learner-1': { schoolId: 'hillside' } };
-const schools: Record<string, { name: string }> = { hillside: { name: 'Hillside Academy' } };
+const schools: Record<string, { name: string }> = { hillside: { name: 'Hillside School' } };
 const data = {
   collection: (name: string) => ({ get: (id: string) => (name === 'users' ? users[id] : schools[id]) }),
 } as unknown as DevData;
@@ -56,7 +56,7 @@ describe('the side-menu service', () => {
   });
 
   it.each([
-    ['id_token=aiko-id-token&access_token=a', 'Signed in at Hillside Academy.'],
+    ['id_token=aiko-id-token&access_token=a', 'Signed in at Hillside School.'],
     ['id_token=forged&access_token=', 'Not signed in.'],
   ])('a page handed %s says %s, without script', async (query, says) => {
     const response = await fetch(`${origin}/side-menu-pages/library?${query}`);
