@@ -25,7 +25,9 @@ describe('the client variant root theme', () => {
 
   it('draws in Nunito with the palette, scheme and numbered colours', () => {
     expect(vars['--ui-font-family']).toMatch(/^Nunito, /);
-    expect(vars['--ui-color-primary']).toBe('#4193d9');
+    // The brand blue stays the variant's own; `primary` reads at 4.5:1 behind white labels.
+    expect(vars['--ui-variant-brand']).toBe('#4193d9');
+    expect(vars['--ui-color-primary']).toBe('#2c78bd');
     expect(vars['--ui-color-primary-light']).toBe('#eef7ff');
     expect(vars['--ui-variant-scheme-primary']).toBe('#63a6e0');
     expect([1, 2, 3, 4, 5, 6].map((n) => vars[`--ui-variant-colour-${n}`])).toEqual([

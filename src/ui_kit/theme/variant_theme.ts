@@ -57,6 +57,10 @@ export const VARIANT_THEME_COLOURS = {
   furtherSubTheme: 0xff3cc983,
 } as const;
 
+/** The brand blue of the design, and the blue the palette's `primary` takes instead. */
+export const VARIANT_BRAND_BLUE = 0xff4193d9;
+export const VARIANT_READABLE_PRIMARY = 0xff2c78bd;
+
 export const VARIANT_FONT_FAMILY = `Nunito, ${FONT_STACK}`;
 
 function secondTextThemeVariable(slot: TextThemeSlot, part: string): string {
@@ -76,6 +80,7 @@ function variantCssVariables(text: AppTextTheme): Record<string, string> {
     '--ui-variant-scheme-primary': css(VARIANT_THEME_COLOURS.schemePrimary),
     '--ui-variant-sub-surface': css(VARIANT_THEME_COLOURS.surfaceSubTheme),
     '--ui-variant-sub-primary': css(VARIANT_THEME_COLOURS.primarySubTheme),
+    '--ui-variant-brand': css(VARIANT_BRAND_BLUE),
     '--ui-variant-sub-further': css(VARIANT_THEME_COLOURS.furtherSubTheme),
   };
   VARIANT_THEME_COLOURS.numbered.forEach((c, i) => (out[`--ui-variant-colour-${i + 1}`] = css(c)));
@@ -99,7 +104,14 @@ let variantTheme: AppTheme | undefined;
 /** The variant's root theme, built once: its palette, first text theme and variables. */
 export function variantRootTheme(): AppTheme {
   if (variantTheme) return variantTheme;
-  const palette = createAppPalette({ primary: 0xff4193d9, primaryLight: 0xffeef7ff, onPrimary: 0xffffffff });
+  // The design's brand blue 0xFF4193D9 carries white text at 3.3:1 only: the palette's `primary`, which
+  // the shared buttons fill behind white labels, takes the nearest blue that reads at 4.5:1; the brand
+  // blue stays in the variant's own colours (bars, the raised buttons' edges).
+  const palette = createAppPalette({
+    primary: VARIANT_READABLE_PRIMARY,
+    primaryLight: 0xffeef7ff,
+    onPrimary: 0xffffffff,
+  });
   // The typography roles stay those the variant has drawn so far; its text themes are its own.
   const base = createAppTheme(palette, defaultAppTheme().themeData);
   const textTheme = variantTextTheme();
