@@ -11,18 +11,23 @@ import type { AppState } from '@/store/app_state';
 import { useStoreConnection } from '@/store/react/hooks';
 import { variantRootTheme } from '@/ui_kit/theme/variant_theme';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
-import variantFontUrl from './variant_font.css?url';
+import nunito400 from '@fontsource/nunito/400.css?url';
+import nunito600 from '@fontsource/nunito/600.css?url';
+import nunito700 from '@fontsource/nunito/700.css?url';
+import nunito800 from '@fontsource/nunito/800.css?url';
 
 // A stylesheet link rather than a module import: the standard start's list of what its lazy views
 // need then names no file of the variant's font.
 function useVariantFont(): void {
   useEffect(() => {
     if (document.querySelector('link[data-variant-font]')) return;
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = variantFontUrl;
-    link.dataset.variantFont = '';
-    document.head.append(link);
+    for (const href of [nunito400, nunito600, nunito700, nunito800]) {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = href;
+      link.dataset.variantFont = '';
+      document.head.append(link);
+    }
   }, []);
 }
 import type { Action } from '@/store/types';

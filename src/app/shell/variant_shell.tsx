@@ -329,6 +329,7 @@ export function linkEntriesOf(value: unknown): LinkEntry[] {
 }
 
 /** "urls_widget": a list of named links, each opening the link page. */
+/** @public The variant accounts and content screens show it. */
 export function LinksElement({ value }: { readonly value: unknown }) {
   const navigator = useNavigator();
   const links = linkEntriesOf(value);

@@ -71,6 +71,7 @@ export function DashedLine({ dash, colour }: { readonly dash: number; readonly c
 }
 
 /** A full-width line 1 high in the caller's colour (default the light grey separator). */
+/** @public */
 export function SeparatorLine({ colour = '#f2f2f2' }: { readonly colour?: string }) {
   return <div style={{ height: 1, width: '100%', background: colour }} aria-hidden />;
 }

@@ -9,6 +9,7 @@ import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import { useBackNavigation } from '@/ui_kit/navigation/back_navigation';
 
 export const VARIANT_BACK_ARROW = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_left.png';
+/** @public The schedule bar and the close-style bars take it. */
 export const VARIANT_CLOSE = 'packages/vastrel_ui/assets/zolmo/images/ic_close.png';
 
 export interface Padding {
@@ -102,6 +103,7 @@ export function VariantAppBar({
 }
 
 /** The blue bar of the variant's content screens; Back pops the current route. */
+/** @public */
 export function VariantBlueBar({ title, onBack }: { readonly title: string; readonly onBack?: () => void }) {
   const device = useDeviceClass();
   const back = useBackNavigation();

@@ -1,4 +1,3 @@
-import { useOptionalTranslations } from '@/app_services/i18n/language_context';
 import { defineTranslations } from '@/app_services/i18n/translations';
 
 export const variantKitLocalizations = defineTranslations('VariantKitLocalizations', {
@@ -24,7 +23,3 @@ export const variantKitLocalizations = defineTranslations('VariantKitLocalizatio
     notYet: 'Chưa đến lúc',
   },
 });
-
-export function useVariantKitTexts() {
-  return useOptionalTranslations(variantKitLocalizations) ?? variantKitLocalizations.lookup('en');
-}
