@@ -1,10 +1,12 @@
 // The client variant's root theme: its palette, two text themes with their spacing on the word
 // spacing, the bar theme, the colour scheme, Nunito and the numbered theme colours.
-import { argbToCss, type Argb } from './colour';
+// It reaches into the shared theme modules as little as it can: each name it takes from the first
+// load's chunk is one more export of that chunk.
+import type { Argb } from './colour';
 import { createAppPalette } from './palette';
 import { AppTextStyle } from './records';
-import { type AppTextTheme, TEXT_THEME_SLOTS, type TextThemeSlot, textThemeVariableName } from './text_theme';
-import { type AppTheme, createAppTheme, defaultAppTheme, FONT_STACK } from './theme';
+import type { AppTextTheme, TextThemeSlot } from './text_theme';
+import { type AppTheme, defaultAppTheme } from './theme';
 
 type Row = readonly [size: number, weight: number, spacing: number];
 
@@ -30,9 +32,7 @@ export const VARIANT_TEXT_COLOURS = [0xff27282b, 0xff353a58] as const;
 /** The variant's text theme: line height 1.2, the spacing on the second spacing property. */
 export function variantTextTheme(): AppTextTheme {
   const theme: { [S in TextThemeSlot]?: AppTextStyle } = {};
-  for (const slot of TEXT_THEME_SLOTS) {
-    const row = VARIANT_TEXT_ROWS[slot];
-    if (!row) continue;
+  for (const [slot, row] of Object.entries(VARIANT_TEXT_ROWS) as [TextThemeSlot, Row][]) {
     theme[slot] = AppTextStyle.build((b) => {
       b.fontSize = row[0];
       b.fontWeight = row[1];
@@ -61,16 +61,17 @@ export const VARIANT_THEME_COLOURS = {
 export const VARIANT_BRAND_BLUE = 0xff4193d9;
 export const VARIANT_READABLE_PRIMARY = 0xff2c78bd;
 
-export const VARIANT_FONT_FAMILY = `Nunito, ${FONT_STACK}`;
+/** Nunito first, then the platform fonts of the app's stack (the Japanese ones among them). */
+export const VARIANT_FONT_FAMILY =
+  "Nunito, system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans JP', 'Hiragino Sans', 'Helvetica Neue', Arial, sans-serif";
 
-function secondTextThemeVariable(slot: TextThemeSlot, part: string): string {
-  return textThemeVariableName(slot, 'size')
-    .replace('--ui-text-theme-', '--ui-text-theme2-')
-    .replace(/size$/, part);
-}
+const kebab = (name: string): string => name.replace(/[A-Z]+/g, (m) => `-${m.toLowerCase()}`);
+const slotVariable = (prefix: string) => (slot: TextThemeSlot, part: string) =>
+  `--ui-text-${prefix}-${kebab(slot)}-${part}`;
+// Every colour here is opaque: "#rrggbb".
+const css = (argb: Argb) => `#${(argb % 0x1000000).toString(16).padStart(6, '0')}`;
 
 function variantCssVariables(text: AppTextTheme): Record<string, string> {
-  const css = (argb: Argb) => argbToCss(argb);
   const out: Record<string, string> = {
     '--ui-font-family': VARIANT_FONT_FAMILY,
     '--ui-variant-text-1': css(VARIANT_TEXT_COLOURS[0]),
@@ -85,10 +86,8 @@ function variantCssVariables(text: AppTextTheme): Record<string, string> {
   };
   VARIANT_THEME_COLOURS.numbered.forEach((c, i) => (out[`--ui-variant-colour-${i + 1}`] = css(c)));
   VARIANT_THEME_COLOURS.extra.forEach((c, i) => (out[`--ui-variant-extra-${i + 1}`] = css(c)));
-  for (const slot of TEXT_THEME_SLOTS) {
-    const s = text[slot];
-    if (!s) continue;
-    for (const name of [textThemeVariableName, secondTextThemeVariable]) {
+  for (const [slot, s] of Object.entries(text) as [TextThemeSlot, AppTextStyle][]) {
+    for (const name of [slotVariable('theme'), slotVariable('theme2')]) {
       out[name(slot, 'size')] = `${s.fontSize}px`;
       out[name(slot, 'weight')] = String(s.fontWeight);
       out[name(slot, 'height')] = String(s.height);
@@ -113,10 +112,10 @@ export function variantRootTheme(): AppTheme {
     onPrimary: 0xffffffff,
   });
   // The typography roles stay those the variant has drawn so far; its text themes are its own.
-  const base = createAppTheme(palette, defaultAppTheme().themeData);
   const textTheme = variantTextTheme();
   return (variantTheme = Object.freeze({
-    ...base,
+    palette,
+    themeData: defaultAppTheme().themeData,
     textTheme,
     cssOverrides: Object.freeze(variantCssVariables(textTheme)),
   }));
