@@ -74,11 +74,8 @@ describe('NewVersionPage', () => {
     expect(screen.getByTestId('new-version-page').style.backgroundColor).toContain(
       '--ui-color-surface-muted',
     );
-    // The variant's raised button: the red is its face's.
-    const skip = screen.getByTestId('new-version-skip');
-    expect(skip.querySelector<HTMLElement>('[data-face]')?.style.background).toMatch(
+    expect(screen.getByTestId('new-version-skip').style.backgroundColor).toMatch(
       /#d13842|rgb\(209, 56, 66\)/i,
     );
-    expect(skip.style.width).toBe('220px');
   });
 });

@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
 import { colours } from '@/ui_kit/theme/palette';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
-import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
 import illustration from './assets/update_version.svg';
 import styles from './new_version_page.module.css';
 
@@ -43,8 +42,7 @@ export function newVersionTexts(language: string): Texts {
   return code === 'ja' || code === 'vi' ? TEXTS[code] : TEXTS.en;
 }
 
-const VARIANT_SKIP_RED = 0xffd13842;
-const VARIANT_SKIP_EDGE = 0xff8d171e;
+const VARIANT_SKIP_RED = '#d13842';
 
 export interface NewVersionPageProps {
   /** "Not yet" is offered only when the update may be put off. */
@@ -62,48 +60,31 @@ export function NewVersionPage({ allowSkip, onSkip, onUpdateNow, look, language 
   const texts = newVersionTexts(language);
   const main = look === 'main';
 
-  const width = large ? 160 : undefined;
-  const buttonLabel = (colour: string): CSSProperties => ({ fontSize: 18, fontWeight: 700, color: colour });
-  // The variant's raised buttons: full width on phones, 220 on larger screens.
-  const variantWidth = large ? 220 : '100%';
-  const updateButton = !main ? (
-    <VariantPrimaryButton
-      label={texts.update}
-      onPress={onUpdateNow}
-      testId="new-version-update"
-      width={variantWidth}
-    />
-  ) : (
+  const width = large ? (main ? 160 : 220) : undefined;
+  const buttonLabel = (colour: string): CSSProperties =>
+    main ? { fontSize: 18, fontWeight: 700, color: colour } : { color: colours.surface };
+  const updateButton = (
     <PrimaryButton
       label={texts.update}
       onPressed={onUpdateNow}
       testId="new-version-update"
       padding={8}
       {...(width === undefined ? {} : { width })}
-      fill={colours.surface}
+      {...(main ? { fill: colours.surface } : {})}
       labelStyle={buttonLabel(colours.textPrimary)}
     />
   );
-  const skipButton = !allowSkip ? null : !main ? (
-    <VariantPrimaryButton
-      label={texts.skip}
-      onPress={onSkip}
-      testId="new-version-skip"
-      width={variantWidth}
-      faceColour={VARIANT_SKIP_RED}
-      edgeColour={VARIANT_SKIP_EDGE}
-    />
-  ) : (
+  const skipButton = allowSkip ? (
     <PrimaryButton
       label={texts.skip}
       onPressed={onSkip}
       testId="new-version-skip"
       padding={8}
       {...(width === undefined ? {} : { width })}
-      fill={colours.surface}
+      fill={main ? colours.surface : VARIANT_SKIP_RED}
       labelStyle={buttonLabel(colours.error)}
     />
-  );
+  ) : null;
 
   const pageFill = main ? colours.primary : large ? colours.surfaceMuted : colours.surface;
   const barStyle: CSSProperties = main

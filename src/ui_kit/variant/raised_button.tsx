@@ -26,7 +26,7 @@ export interface VariantPrimaryButtonProps {
   readonly edgeColour?: Argb;
   readonly depth?: number;
   readonly radius?: number;
-  readonly width?: number | string;
+  readonly width?: number;
   /** The face's height; the button is this plus the depth. */
   readonly height?: number;
   readonly direction?: 'ltr' | 'rtl';
