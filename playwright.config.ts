@@ -17,6 +17,8 @@ const startDevserverPort = Number(process.env.E2E_START_DEVSERVER_PORT ?? 8095);
 const openIdAppPort = Number(process.env.E2E_OPENID_APP_PORT ?? 5283);
 const openIdDevserverPort = Number(process.env.E2E_OPENID_DEVSERVER_PORT ?? 8195);
 const OPEN_ID_SPEC = 'open_id.spec.ts';
+// The client variant's shell runs in the same flavour.
+const VARIANT_SHELL_SPEC = 'variant_shell.spec.ts';
 
 /** Whether this run takes the OpenID project: no project or file named, or that one among them. */
 function runsOpenIdSpec(args: readonly string[]): boolean {
@@ -30,7 +32,7 @@ function runsOpenIdSpec(args: readonly string[]): boolean {
   const files = args.filter((a) => !a.startsWith('-') && /\.spec\.ts$|^e2e\//.test(a));
   return (
     (projects.length === 0 || projects.includes('open_id')) &&
-    (files.length === 0 || files.some((f) => f.includes('open_id')))
+    (files.length === 0 || files.some((f) => f.includes('open_id') || f.includes('variant_shell')))
   );
 }
 
@@ -40,9 +42,13 @@ export default defineConfig({
     // The soak takes minutes: `npm run test:soak` alone runs it.
     {
       name: 'chromium',
-      testIgnore: [OPEN_ID_SPEC, ...(process.env.E2E_SOAK === '1' ? [] : ['soak.spec.ts'])],
+      testIgnore: [
+        OPEN_ID_SPEC,
+        VARIANT_SHELL_SPEC,
+        ...(process.env.E2E_SOAK === '1' ? [] : ['soak.spec.ts']),
+      ],
     },
-    { name: 'open_id', testMatch: OPEN_ID_SPEC },
+    { name: 'open_id', testMatch: [OPEN_ID_SPEC, VARIANT_SHELL_SPEC] },
   ],
   timeout: 30_000,
   fullyParallel: false,

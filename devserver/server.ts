@@ -160,6 +160,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     revokeRefreshTokens,
     adminSecret,
     faults,
+    oidc,
   };
 
   const rpc = connectNodeAdapter({

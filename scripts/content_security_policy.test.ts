@@ -88,6 +88,28 @@ describe('the production policy', () => {
       },
       ['https://a.example', 'https://b.example', 'https://c.example'],
     ],
+    [
+      "the client variant's side-menu hosts as well",
+      {
+        VITE_FLAVOUR: 'zolmo_learner_production',
+        VITE_SIDE_MENU_PRODUCTION_HOST: 'https://menu.school.example',
+      },
+      [
+        'https://www.vastrel.example',
+        'https://assessment.vastrel.example',
+        'https://menu.school.example',
+        'https://menu-dev.zolmo.example',
+      ],
+    ],
+    [
+      'devserver alone in a localhost build of the client variant',
+      {
+        VITE_FLAVOUR: 'zolmo_learner_localhost',
+        VITE_APP_ENV: 'localhost',
+        VITE_DEVSERVER_URL: 'http://127.0.0.1:8095',
+      },
+      ['http://127.0.0.1:8095'],
+    ],
   ])('frames only the policy and assessment pages: %s', (_, env, frames) => {
     expect(frameHosts(env)).toEqual(frames);
     expect(policyWithHosts({ content: [], media: [], connect: [], frame: frames })).toContain(

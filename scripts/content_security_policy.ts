@@ -64,7 +64,15 @@ export function frameHosts(env: Readonly<Record<string, string | undefined>>): s
   // The outside assessment pages: devserver's stand-ins in a `localhost` build.
   const assessments =
     env.VITE_APP_ENV === 'localhost' ? site : originOf('VITE_ASSESSMENT_PAGES_URL', ASSESSMENT_SITE);
-  return [...new Set([originOf('VITE_TERMS_URL'), originOf('VITE_PRIVACY_URL'), assessments])];
+  // The client variant's side-menu pages, on its menu service's hosts (devserver in `localhost`).
+  const sideMenu =
+    env.VITE_APP_ENV !== 'localhost' && (env.VITE_FLAVOUR ?? '').includes('zolmo')
+      ? [
+          originOf('VITE_SIDE_MENU_PRODUCTION_HOST', 'https://menu.zolmo.example'),
+          originOf('VITE_SIDE_MENU_DEVELOPMENT_HOST', 'https://menu-dev.zolmo.example'),
+        ]
+      : [];
+  return [...new Set([originOf('VITE_TERMS_URL'), originOf('VITE_PRIVACY_URL'), assessments, ...sideMenu])];
 }
 
 /**

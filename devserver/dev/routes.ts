@@ -1,6 +1,7 @@
 // devserver's plain HTTP endpoints beside the RPC routes: the flag proxy, the report sink, the admin,
 // the organisation look-up, the schools' logos, the sample media, the notifications' rendered contents, the
-// video playback stand-in and the policy, assessment and adaptive-learning pages' stand-ins.
+// video playback stand-in, the side-menu service and the policy, assessment, adaptive-learning and
+// side-menu pages' stand-ins.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { logRequestFailure } from '../http';
 import { handleFlagProxy } from '../remote/flag_proxy';
@@ -20,6 +21,7 @@ import { handlePlayback } from './playback';
 import { handlePolicyPage } from './policy_pages';
 import { handleQrCode, type QrLinks } from './qr';
 import { handleReports, type DevReports } from './reports';
+import { handleSideMenu, type SideMenuServices } from './side_menu';
 import { handleUploads, type DevUploads } from './uploads';
 import { handleVendorChat } from './vendor_chat';
 
@@ -37,6 +39,8 @@ export interface HttpServices {
   readonly revokeRefreshTokens: (email: string) => boolean;
   readonly adminSecret: string;
   readonly faults: DevFaults;
+  /** The OpenID provider: the side-menu service takes its ID tokens. */
+  readonly oidc: SideMenuServices['oidc'];
 }
 
 /** Answers the request when it is for one of these endpoints; false leaves it to the RPC routes. */
@@ -50,6 +54,7 @@ export async function handleDevHttp(
     return (
       handleHealth(req, res, url) ||
       handlePolicyPage(req, res, url) ||
+      handleSideMenu(req, res, url, services) ||
       (await handleAssessmentPages(req, res, url)) ||
       handleCerebryPages(req, res, url, services.data) ||
       (await handleFlagProxy(req, res, url, {

@@ -84,8 +84,9 @@ describe('App', () => {
 
 describe('VariantApp', () => {
   it.each([
-    // The variant's start reads "en" when nothing is stored, and it knows only English and Japanese.
-    ['nothing stored, a Japanese device', ['ja-JP'], undefined, 'en', 'Page Not Found'],
+    // Nothing stored is no choice: the device's language, among English and Japanese only.
+    ['nothing stored, a Japanese device', ['ja-JP'], undefined, 'ja', 'ページが見つかりません'],
+    ['nothing stored, a Vietnamese device', ['vi-VN'], undefined, 'en', 'Page Not Found'],
     ['Japanese stored', ['vi-VN'], 'ja', 'ja', 'ページが見つかりません'],
   ])('%s: <html lang="%s">', async (_case, device, stored, lang, title) => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(device);

@@ -13,7 +13,7 @@ import { type RouteRegistry } from '@/app_services/navigation/route_registry';
 import { isWholeState } from '@/app/domains/app_state';
 import { StoreProvider } from '@/store/react/store_provider';
 import { BackNavigationContext, type BackNavigation } from '@/ui_kit/navigation/back_navigation';
-import { defaultAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
+import { type AppTheme, defaultAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
 import { observeWindowMetrics } from '@/ui_kit/device/screen_metrics_holder';
 import { createNavigationAdapter } from '@/app_services/navigation/adapter';
 import { RouteNames } from '@/app_services/navigation/route_names';
@@ -66,6 +66,8 @@ export interface AppViewProps extends NavigatorRootProps {
   readonly language: Omit<AppLanguageScopeProps, 'children'>;
   readonly buildRouter: (input: NavigatorBuildInput) => Navigator;
   readonly launchQuery: ReadonlyMap<string, string>;
+  /** The root's theme (default: the main app's). */
+  readonly theme?: AppTheme;
   readonly children?: ReactNode;
 }
 
@@ -121,7 +123,7 @@ export function AppView(props: AppViewProps) {
   // The metrics holder follows the window while an app view is up (screens and the device class read it).
   useEffect(() => observeWindowMetrics(), []);
 
-  const theme = defaultAppTheme();
+  const theme = props.theme ?? defaultAppTheme();
   const back = useMemo<BackNavigation>(() => {
     // A lone page other than the home (opened by a link, or the home gave its place) goes to the home:
     // an in-app Back never does nothing.

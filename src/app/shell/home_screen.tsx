@@ -33,7 +33,7 @@ import {
   useAccountRequests,
 } from './account_requests';
 import { isHomeArguments } from './account_hosts';
-import { BottomTabEnum, type BottomTabName } from '@/app_services/navigation/bottom_tab';
+import { BottomTabEnum, TAB_ITEMS, type BottomTabName } from '@/app_services/navigation/bottom_tab';
 import { openHomeDrawer } from './home_drawer';
 import { homeShellLocalizations } from './shell_texts';
 import { HomeTopBar } from './home_top_bar';
@@ -43,6 +43,7 @@ import { BottomBar, SideRail } from './tab_bars';
 import { loadedTabPage, loadTabPage, TAB_PAGES } from './tab_pages';
 import { type TabPageModule, type TabPageProps } from '@/app_services/navigation/tab_page';
 import { HomeTabScopeContext } from './tab_scope';
+import { openVariantDrawer, VariantTabItems } from './variant_shell';
 import { selectHomeTabs, selectLmsV2Management, startingTabIndex, tapClearsConversation } from './tab_set';
 import styles from './shell.module.css';
 
@@ -175,11 +176,23 @@ export function HomeShell(props: HomeShellProps) {
             tab={current}
             device={device}
             clientVariant={clientVariant}
-            onOpenDrawer={() => void openHomeDrawer(navigator)}
+            onOpenDrawer={() =>
+              clientVariant
+                ? openVariantDrawer(navigator, props.configuration)
+                : void openHomeDrawer(navigator)
+            }
           />
         }
         bottomBar={
-          desktop || tabs.length === 0 ? undefined : (
+          desktop || tabs.length === 0 ? undefined : clientVariant ? (
+            <VariantTabItems
+              tabs={tabs}
+              index={index}
+              onSelect={tapBottomItem}
+              device={device}
+              labelOf={(tab) => texts[TAB_ITEMS[tab.name].label]}
+            />
+          ) : (
             <BottomBar tabs={tabs} index={index} onSelect={tapBottomItem} />
           )
         }

@@ -32,18 +32,14 @@ describe('client variant top bar', () => {
     { device: 'phone', width: 390, height: 844, icon: '24px' },
     { device: 'tablet', width: 820, height: 1180, icon: '30px' },
   ])(
-    'on a $device: its own fill, no drawer button, the calendar at $icon opens the schedule',
+    'on a $device: the menu button and the account row, no messages tab, the calendar at $icon opens the schedule',
     async (row) => {
       setWindowSize(row.width, row.height);
       const { navigator } = mountShell(shellState({ flags: learnerFlags }), { clientVariant: true });
-      const bar = await screen.findByTestId('Home App Bar');
-      expect(bar.style.backgroundColor).toBe('#6cbdf4');
-      expect(within(bar).queryByTestId('home Screen Drawer Button')).toBeNull();
-      expect(within(bar).getByRole('heading', { name: 'Home' })).toBeTruthy();
-
-      fireEvent.click(screen.getByTestId('Messages Tab'));
-      await screen.findByTestId('Messages Tab Page');
-      expect(within(bar).queryByRole('heading')).toBeNull();
+      const bar = await screen.findByTestId('Variant Home Bar');
+      expect(within(bar).getByTestId('home Screen Drawer Button')).toBeTruthy();
+      expect(within(bar).getByTestId('Variant User Name').textContent).toBe('Aiko Tanaka');
+      expect(screen.queryByTestId('Messages Tab')).toBeNull();
 
       fireEvent.click(screen.getByTestId('To-Dos Tab'));
       await screen.findByTestId('To-Dos Tab Page');
@@ -58,11 +54,12 @@ describe('client variant top bar', () => {
     },
   );
 
-  it('on a desktop: the wide frame with the title, no profile pop-up', async () => {
+  it('on a desktop: the wide bar with the account row and the title, no profile pop-up', async () => {
     setWindowSize(1280, 1100);
     mountShell(shellState({ flags: learnerFlags }), { clientVariant: true });
-    const bar = await screen.findByTestId('Home App Bar');
+    const bar = await screen.findByTestId('Variant Wide Bar');
     expect(within(bar).getByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(within(bar).getByTestId('Variant Account Row')).toBeTruthy();
     expect(screen.queryByTestId('App Bar profile')).toBeNull();
   });
 });

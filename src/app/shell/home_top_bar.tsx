@@ -6,14 +6,13 @@ import { openCreateTaskAssignment } from '@/features/learning_objective';
 import { HomeNotificationBell } from '@/features/notification/screens/notification_bell';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
-import { AppBarFrame, BarTitle, BottomLine } from '@/ui_kit/app_bars/app_bar_frame';
+import { AppBarFrame, BarTitle } from '@/ui_kit/app_bars/app_bar_frame';
 import type { DeviceClass } from '@/ui_kit/device/device_class';
 import { AssetIconButton } from '@/ui_kit/elements/buttons';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
-import { scaledHeight, scaledWidth } from '@/ui_kit/layout/scaled';
-import { argbToCss } from '@/ui_kit/theme/colour';
 import { colours } from '@/ui_kit/theme/palette';
 import { CurrentChildBadge, RoundAvatar } from './account_avatar';
+import { VariantShellBar } from './variant_shell';
 import { AccountMenu } from './account_menu';
 import { BottomTabEnum, TAB_ITEMS } from '@/app_services/navigation/bottom_tab';
 import { homeShellLocalizations, type HomeShellTexts } from './shell_texts';
@@ -138,7 +137,6 @@ export function variantTabTitle(tab: BottomTabEnum, texts: HomeShellTexts): stri
   return tab === BottomTabEnum.messages || tab === BottomTabEnum.dashboard ? '' : tabTitle(tab, texts);
 }
 
-const VARIANT_BAR_FILL = argbToCss(0xff6cbdf4);
 export const VARIANT_CALENDAR_ICON = 'packages/vastrel_ui/assets/zolmo/images/ic_calendar.png';
 
 function VariantHomeTopBar({
@@ -146,27 +144,15 @@ function VariantHomeTopBar({
   device,
   homeAction,
   texts,
+  onOpenDrawer,
 }: {
   readonly tab: BottomTabEnum;
   readonly device: DeviceClass;
   readonly homeAction: ReactNode;
   readonly texts: HomeShellTexts;
+  readonly onOpenDrawer: () => void;
 }) {
   const navigation = useNavigation();
-  const title = <BarTitle text={variantTabTitle(tab, texts)} style={{ color: colours.onPrimary }} />;
-  // The variant's own wide bar comes with its shell; here it is the plain wide frame with the title.
-  if (device === 'desktop')
-    return (
-      <AppBarFrame
-        testId="Home App Bar"
-        fill={colours.surface}
-        height={64}
-        centreTitle={false}
-        titleSpacing={16}
-        title={<BarTitle text={variantTabTitle(tab, texts)} style={{ color: colours.textPrimary }} />}
-        bottom={<BottomLine thickness={1} />}
-      />
-    );
   const phone = device === 'phone';
   const trailing =
     tab === BottomTabEnum.home ? (
@@ -177,7 +163,7 @@ function VariantHomeTopBar({
       <AssetIconButton
         iconAsset={VARIANT_CALENDAR_ICON}
         label={texts.openSchedule}
-        tint={colours.onPrimary}
+        tint={colours.icon}
         size={phone ? 24 : 30}
         padding={phone ? 12 : 16}
         testId="Lessons calendar icon"
@@ -185,14 +171,11 @@ function VariantHomeTopBar({
       />
     ) : null;
   return (
-    <AppBarFrame
-      testId="Home App Bar"
-      fill={VARIANT_BAR_FILL}
-      height={scaledHeight(68)}
-      centreTitle={false}
-      titleSpacing={scaledWidth(12)}
-      title={title}
+    <VariantShellBar
+      device={device}
+      title={variantTabTitle(tab, texts)}
       trailing={trailing}
+      onOpenMenu={onOpenDrawer}
     />
   );
 }
@@ -217,7 +200,15 @@ export function HomeTopBar({
 }: HomeTopBarProps) {
   const texts = useTranslations(homeShellLocalizations);
   if (clientVariant)
-    return <VariantHomeTopBar tab={tab} device={device} homeAction={variantHomeAction} texts={texts} />;
+    return (
+      <VariantHomeTopBar
+        tab={tab}
+        device={device}
+        homeAction={variantHomeAction}
+        texts={texts}
+        onOpenDrawer={onOpenDrawer}
+      />
+    );
   const title = (
     <BarTitle text={tabTitle(tab, texts)} style={{ lineHeight: 1.29, color: colours.textPrimary }} />
   );

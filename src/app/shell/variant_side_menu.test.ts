@@ -33,7 +33,7 @@ describe('the client variant side-menu request', () => {
 });
 
 describe('the links of the side-menu entries', () => {
-  const hosts = new Set(['school.example.org']);
+  const hosts = new Set(['school.example.org', '127.0.0.1:8080']);
   const entry = (url: string, id = false, access = false) => ({
     url,
     requiredIdToken: id,
@@ -59,6 +59,11 @@ describe('the links of the side-menu entries', () => {
       undefined,
     ],
     ['no web page: not opened', entry('javascript:alert(1)'), undefined],
+    [
+      "a token over plain http to devserver's loopback address",
+      entry('http://127.0.0.1:8080/side-menu-pages/library', true),
+      'http://127.0.0.1:8080/side-menu-pages/library?id_token=id%2B1%2F%3D',
+    ],
   ])('%s', (_, item, link) => {
     expect(menuLinkOf(item, tokens, hosts)).toBe(link);
   });

@@ -1,28 +1,25 @@
 // The client variant's side menu: its request to the menu service of the build's environment, with
 // the token the variant's shell holds for the user, and the links of its entries.
-import { Env } from '@/config/env';
+import type { Env } from '@/config/env';
+import { sideMenuAddress, type SideMenuAddresses } from '@/config/side_menu';
 import { GetMenuItemsMiddlewareUserAction } from '@/features/user';
 import { openExternalUrl } from '@/platform/external_url';
 
-/** The menu service's addresses, from the variant's configuration; both end in "/getSideMenuItem". */
-export interface SideMenuAddresses {
-  readonly production: string;
-  readonly test: string;
-}
-
-/** The production address for the production environment, the test address for every other one. */
-export function sideMenuAddress(environment: Env, addresses: SideMenuAddresses): string {
-  return environment === Env.production ? addresses.production : addresses.test;
-}
+export { sideMenuAddress, type SideMenuAddresses };
 
 export function sideMenuRequest(
   environment: Env,
   token: string,
   addresses: SideMenuAddresses,
 ): GetMenuItemsMiddlewareUserAction {
+  return sideMenuRequestTo(sideMenuAddress(environment, addresses), token);
+}
+
+/** The side-menu request to `url` with the current ID token. */
+export function sideMenuRequestTo(url: string, token: string): GetMenuItemsMiddlewareUserAction {
   return GetMenuItemsMiddlewareUserAction.build((b) => {
     b.statusKey = GetMenuItemsMiddlewareUserAction.type;
-    b.url = sideMenuAddress(environment, addresses);
+    b.url = url;
     b.isWeb = false;
     b.token = token;
   });
@@ -36,12 +33,16 @@ export interface MenuLinkTokens {
 
 /**
  * The address a side-menu entry opens: its URL with "id_token" and "access_token" (in that order,
- * as the entry asks; "" for a missing one), encoded. Tokens go only to a web page over https on a
- * host of `tokenHosts`; an entry asking for them elsewhere is not opened (undefined), nor is an
- * entry that is no web page.
+ * as the entry asks; "" for a missing one), encoded. Tokens go only to a web page over https (http
+ * on the loopback address of the local back end) on a host of `tokenHosts`; an entry asking for them
+ * elsewhere is not opened (undefined), nor is an entry that is no web page.
  */
 export function menuLinkOf(
-  item: { readonly url?: string; readonly requiredIdToken: boolean; readonly requiredAccessToken: boolean },
+  item: {
+    readonly url?: string | undefined;
+    readonly requiredIdToken: boolean;
+    readonly requiredAccessToken: boolean;
+  },
   tokens: MenuLinkTokens | undefined,
   tokenHosts: ReadonlySet<string>,
 ): string | undefined {
@@ -55,7 +56,10 @@ export function menuLinkOf(
   const wanted: [string, string][] = [];
   if (item.requiredIdToken) wanted.push(['id_token', tokens?.idToken ?? '']);
   if (item.requiredAccessToken) wanted.push(['access_token', tokens?.accessToken ?? '']);
-  if (wanted.length > 0 && (url.protocol !== 'https:' || !tokenHosts.has(url.host))) return undefined;
+  // Plain http only to the local back end on this machine, as the menu's own fetch.
+  const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && loopback);
+  if (wanted.length > 0 && (!secure || !tokenHosts.has(url.host))) return undefined;
   for (const [name, value] of wanted) url.searchParams.append(name, value);
   return url.toString();
 }

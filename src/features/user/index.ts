@@ -48,7 +48,15 @@ export { InvoiceInfo, InvoiceState, InvoiceStatus } from './state/invoice_state'
 export { SchoolState } from './state/school_state';
 export { selectUrlsWidgetConfiguration } from './state/user_configuration';
 export { RoleEnum, UserGroupEnum } from './models/user_enums';
-export { CachedUser, DefaultUser, Learner, Parent, profileFieldOf, Staff } from './models/user_records';
+export {
+  CachedUser,
+  DefaultUser,
+  Learner,
+  MenuItem,
+  Parent,
+  profileFieldOf,
+  Staff,
+} from './models/user_records';
 export type { UserRecord } from './models/user_records';
 export { EditableProfile, editableProfileOf, withLocalAvatar } from './models/editable_profile';
 export { userGroupFromName, roleEnumFromName, roleEnumsOf } from './models/user_derivations';

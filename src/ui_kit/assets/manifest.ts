@@ -385,6 +385,17 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_notification/assets/images/ic_vastrel_short_white.png': mask(schoolMark, 'onPrimary'),
   'assets/zolmo_learner/images/ic_empty_notification.png': image(bellOff),
   'assets/zolmo_learner/images/ic_notification_item.png': mask(bell, 'onPrimary'),
+  // The client variant's kit, home bar, tabs and side menu.
+  'packages/vastrel_ui/assets/zolmo/images/ic_arrow_left.png': mask(arrowLeft),
+  'packages/vastrel_ui/assets/zolmo/images/ic_close.png': mask(close),
+  'packages/vastrel_ui/assets/zolmo/images/ic_close_circular.png': mask(closeCircle),
+  'assets/zolmo_learner/images/ic_home.png': mask(home),
+  'assets/zolmo_learner/images/ic_courses.png': mask(book),
+  'assets/zolmo_learner/images/ic_todos.png': mask(check),
+  'assets/zolmo_learner/images/ic_lesson.png': mask(video),
+  'assets/zolmo_learner/images/ic_stats.png': mask(stats),
+  'assets/zolmo_learner/images/ic_error.png': image(error2),
+  'assets/zolmo_learner/images/img_default_avatar.png': image(defaultAvatar),
   // The lesson cards, lists and schedule.
   'packages/vastrel_ui/assets/images/ic_video.png': mask(video),
   // The live lesson screen's controls, banners and tiles.

@@ -1,11 +1,6 @@
 import { useState } from 'react';
 import { AssetImage } from '../assets/asset_image';
-import {
-  type DatePickRequest,
-  datePickRequest,
-  fieldTextAtStart,
-  formatFieldDate,
-} from '../dates/field_date';
+import { type DatePickRequest, fieldTextAtStart, pickDateForField } from '../dates/field_date';
 import { deviceClassFor } from '../device/device_class';
 import { colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';
@@ -51,17 +46,21 @@ export function DateField({
     // hands back to it when it closes.
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && focused !== field) focused.blur();
-    const request = datePickRequest({
-      text,
-      firstDate,
-      lastDate,
-      device: deviceClassFor(window.innerWidth, window.innerHeight),
-      now: now(),
-    });
-    const picked = await open?.(request);
-    if (!picked) return;
-    setText(formatFieldDate(picked));
-    onChanged(picked);
+    if (!open) return;
+    await pickDateForField(
+      {
+        text,
+        firstDate,
+        lastDate,
+        device: deviceClassFor(window.innerWidth, window.innerHeight),
+        now: now(),
+      },
+      open,
+      (written, picked) => {
+        setText(written);
+        onChanged(picked);
+      },
+    );
   };
 
   return (

@@ -126,3 +126,23 @@ describe('the date field', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the picker start from the field text', () => {
+  const now = new Date(2024, 5, 15, 9);
+  it.each([
+    ['2024/03/05 (Tue)', new Date(2024, 2, 5)],
+    ['2024/02/30', new Date(2024, 2, 1)],
+    ['soon', now],
+    ['', now],
+    ['//', now],
+  ])('"%s" opens on %s, without an error', (text, start) => {
+    expect(datePickRequest({ text, device: 'phone', now }).initialDate).toEqual(start);
+  });
+
+  it('a typed date before the first date opens on the first date', () => {
+    const first = new Date(2024, 0, 10);
+    expect(
+      datePickRequest({ text: '2023/12/01', firstDate: first, device: 'phone', now }).initialDate,
+    ).toEqual(first);
+  });
+});

@@ -78,9 +78,24 @@ export interface DatePickInput {
   readonly now: Date;
 }
 
+const LENIENT_FIELD_TEXT = /^\s*(\d{1,4})\/(\d{1,2})\/(\d{1,2})/;
+
+/**
+ * The field's text read as the picker's starting date: what follows the date is ignored and a day past
+ * its month runs on into the next; a text that is no date at all gives undefined, never an error.
+ */
+export function readFieldTextLeniently(text: string): Date | undefined {
+  const match = LENIENT_FIELD_TEXT.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
 /** The field's date (its text, else now), held within the bounds, and the form to pick it in. */
 export function datePickRequest({ text, firstDate, lastDate, device, now }: DatePickInput): DatePickRequest {
-  let current = parseFieldDate(text) ?? now;
+  let current = (text.trim() === '' ? undefined : readFieldTextLeniently(text)) ?? now;
   if (firstDate && current < firstDate) current = firstDate;
   if (lastDate && current > lastDate) current = lastDate;
   if (device === 'desktop') {
@@ -97,4 +112,17 @@ export function datePickRequest({ text, firstDate, lastDate, device, now }: Date
 /** "March 2024" / "2024年3月": the month of a date in the language's year-and-month form. */
 export function monthTitle(date: Date, language: string): string {
   return new Intl.DateTimeFormat(language, { year: 'numeric', month: 'long' }).format(date);
+}
+
+/**
+ * The date field's tap: the picker opened on the field's date within its bounds; a picked date is
+ * written in the field's pattern and handed on, a dismissed picker changes nothing.
+ */
+export async function pickDateForField(
+  input: DatePickInput,
+  pick: (request: DatePickRequest) => Promise<Date | undefined>,
+  picked: (text: string, date: Date) => void,
+): Promise<void> {
+  const date = await pick(datePickRequest(input));
+  if (date) picked(formatFieldDate(date), date);
 }

@@ -15,6 +15,8 @@ export interface AppTheme {
   readonly palette: AppPalette;
   readonly themeData: AppThemeData;
   readonly textTheme: AppTextTheme;
+  /** Variables a theme sets over the ones built from its records (the client variant's font and extras). */
+  readonly cssOverrides?: Readonly<Record<string, string>>;
 }
 
 export function createAppTheme(palette: AppPalette = createAppPalette(), themeData?: AppThemeData): AppTheme {
@@ -60,6 +62,7 @@ function buildCssVariables(theme: AppTheme): Record<string, string> {
     ...typographyCssVariables(theme.themeData.textTheme),
     ...shadowCssVariables(theme.themeData.shadowTheme),
     ...layerCssVariables(),
+    ...theme.cssOverrides,
   };
 }
 

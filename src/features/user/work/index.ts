@@ -1,6 +1,8 @@
 // The user domain's work in each environment: "AbstractUserRepository" over the user calls, the work of
 // its requests over them and the stored profile, and its listeners.
 import { environmentWord } from '@/config/env';
+import { buildSettings } from '@/config/settings';
+import { sideMenuUrlFor } from '@/config/side_menu';
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { updateFlagContext } from '@/app_services/flags/flag_context';
 import { AppConfigurationKey, PreferencesKey, SHARED_PREFERENCES } from '@/app_services/registry/keys';
@@ -24,9 +26,17 @@ export const domainWork: WorkStep = (k) => {
     setUserAvailable: () => preferences.setString(USER_AVAILABLE_KEY, 'true'),
     cachedUsers: createCachedUsersStore(preferences),
     currentUserId: createCurrentUserIdStore(preferences),
-    // The menu service's hosts come with the client variant's configuration: until then the
-    // user's token goes to no menu address, and the stored menu is what shows.
-    menu: { store: createMenuStore(preferences), fetch: menuFetcher({ hosts: new Set() }) },
+    // The user's token goes only to the client variant's menu service; other builds have none.
+    menu: {
+      store: createMenuStore(preferences),
+      fetch: menuFetcher({
+        hosts: new Set(
+          configuration.isClientVariant
+            ? [new URL(sideMenuUrlFor(configuration.environment, buildSettings().devserverUrl)).host]
+            : [],
+        ),
+      }),
+    },
   });
   k.addListeners(
     userListeners({

@@ -1,0 +1,141 @@
+// The client variant's home shell (`VITE_FLAVOUR=zolmo_learner_localhost npm start`, the OpenID project's
+// ports) as a new learner meets it on a phone: the provider's sign-in leads to the variant's bar and tabs,
+// with no organisation look-up; its side menu comes from devserver's menu service with the ID token, a
+// failure offers Reload, and a row that asks for the tokens opens the school's page in the app.
+import { expect, test, type Page } from '@playwright/test';
+import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
+import { expectNoSeriousViolations } from './support/axe';
+import { PASSWORD } from './support/signed_in';
+
+const appUrl = `http://127.0.0.1:${process.env.E2E_OPENID_APP_PORT ?? 5283}/`;
+const devserverPort = Number(process.env.E2E_OPENID_DEVSERVER_PORT ?? 8195);
+const devserverUrl = `http://127.0.0.1:${devserverPort}`;
+const MENU = '**/getSideMenuItem**';
+
+/** Signs Aiko in at devserver's provider, as a new visitor; the paths the page asked for. */
+async function signInAsNewLearner(page: Page): Promise<string[]> {
+  const paths: string[] = [];
+  page.on('request', (r) => paths.push(new URL(r.url()).pathname));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(appUrl);
+  await page.getByTestId('Add Account Button').click({ timeout: 15_000 });
+  await page.getByLabel('E-mail').fill('aiko@hillside.test');
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
+  return paths;
+}
+
+async function openSideMenu(page: Page) {
+  await page.getByTestId('home Screen Drawer Button').click();
+  const menu = page.getByTestId('Side Menu');
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+test.describe('the client variant shell', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`, {
+      headers: adminHeaders(readAdminSecret(devserverPort)),
+    });
+  });
+
+  test('the bar with avatar and name, the variant tabs, and no organisation look-up', async ({ page }) => {
+    test.setTimeout(90_000);
+    const paths = await signInAsNewLearner(page);
+    const bar = page.getByTestId('Variant Home Bar');
+    await expect(bar.getByTestId('Variant User Name')).toHaveText('Aiko Tanaka');
+    await expect(bar.getByTestId('Variant Avatar')).toBeVisible();
+    for (const tab of ['Learning Tab', 'To-Dos Tab', 'Lesson Tab', 'Stats Tab'])
+      await expect(page.getByTestId(tab)).toBeVisible();
+    await expect(page.getByTestId('Messages Tab')).toHaveCount(0);
+    expect(paths.filter((p) => p.endsWith('/graphql'))).toEqual([]);
+    await expectNoSeriousViolations(page, 'the variant home');
+
+    await bar.getByTestId('Variant Account Row').click();
+    await expect(page.getByTestId('account-panel')).toBeVisible();
+  });
+
+  test('the side menu: its rows in order, Reload after a failure, a token row opens the school page', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page);
+
+    // The service fails once: the error view, and Reload asks once more.
+    let asked = 0;
+    let fail = true;
+    await page.route(MENU, async (route) => {
+      asked += 1;
+      if (fail) await route.fulfill({ status: 503, body: 'down' });
+      else await route.continue();
+    });
+    const menu = await openSideMenu(page);
+    await expect(menu.getByTestId('Side Menu Error')).toContainText(
+      'An error occurred while loading items. Please try again',
+    );
+    expect(asked).toBe(1);
+    fail = false;
+    await menu.getByTestId('Side Menu Reload').click();
+    const rows = menu.getByTestId('Side Menu Row');
+    await expect(rows).toHaveText(['Library / 図書館', 'Timetable / 時間割', 'School News / 学校だより']);
+    expect(asked).toBe(2);
+    await expectNoSeriousViolations(page, 'the side menu');
+
+    const menuCall = page.waitForRequest(MENU);
+    await page.keyboard.press('Escape');
+    await openSideMenu(page);
+    const bearer = (await menuCall).headers()['authorization'] ?? '';
+    expect(bearer).toMatch(/^Bearer eyJ/);
+
+    await rows.first().click();
+    const frame = page.getByTestId('Link Page Frame');
+    const src = new URL((await frame.getAttribute('src')) ?? '');
+    expect(src.origin).toBe(devserverUrl);
+    expect(src.searchParams.get('id_token')).toBe(bearer.slice('Bearer '.length));
+    expect(src.searchParams.get('access_token')).not.toBe('');
+    await expect(
+      page.frameLocator('[data-testid="Link Page Frame"]').locator('[data-signed-in="yes"]'),
+    ).toHaveText('Signed in at Hillside School.');
+    await expect(page.getByTestId('App Bar')).toHaveText('Library / 図書館');
+    await page.getByTestId('Back Button').click();
+    await expect(page.getByTestId('Link Page')).toHaveCount(0);
+  });
+
+  test('a row asking for the tokens on another host opens nothing', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page);
+    await page.route(MENU, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: [
+            {
+              url: 'https://elsewhere.example/collect',
+              english_name: 'Survey',
+              japanese_name: 'アンケート',
+              requiredIdToken: true,
+              requiredAccessToken: true,
+            },
+          ],
+        }),
+      }),
+    );
+    const menu = await openSideMenu(page);
+    await menu.getByTestId('Side Menu Row').click();
+    await expect(page.getByTestId('Side Menu')).toHaveCount(0);
+    await expect(page.getByTestId('Link Page')).toHaveCount(0);
+  });
+});
+
+test.describe('on a Japanese device', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('the variant home reads in Japanese', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page);
+    await expect(page.getByTestId('Learning Tab')).toContainText('ホーム');
+    await expect(page.getByTestId('Stats Tab')).toContainText('学習記録');
+  });
+});

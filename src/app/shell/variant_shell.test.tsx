@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  DoLogoutZolmoAppAppAction,
+  GetMenuItemsMiddlewareUserAction,
+  MenuItem,
+  UpdateMenuItemsReducerUserAction,
+} from '@/features/user';
+import { OAuthClient, OAuthCredentials } from '@/features/auth';
+import type { AppState } from '@/store/app_state';
+import { ImmutableList } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { mountShell } from './shell_harness';
+import { shellState } from './shell_test_state';
+import { FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';
+import { linkEntriesOf } from './variant_shell';
+
+afterEach(() => resetScreenMetricsHolder());
+
+const learnerFlags = { messagingState: [FLAG_MESSAGING], lessonState: [FLAG_LIVE_LESSON] };
+const ID_TOKEN = 'id.tok+en/=';
+const ACCESS_TOKEN = 'acc ess&token';
+
+const item = (url: string, english: string, japanese: string, id = false, access = false) =>
+  MenuItem.build((b) => {
+    b.url = url;
+    b.englishName = english;
+    b.japaneseName = japanese;
+    b.requiredIdToken = id;
+    b.requiredAccessToken = access;
+  });
+
+/** The menu request's work over `answer`: each request is counted and its items stored. */
+function menuWork(answer: (origin: string) => Promise<MenuItem[]>) {
+  const requests: GetMenuItemsMiddlewareUserAction[] = [];
+  const work = new ActionWork<AppState>().request(GetMenuItemsMiddlewareUserAction, {
+    work: async (action, store) => {
+      requests.push(action);
+      const items = await answer(new URL(action.url).origin);
+      store.dispatch(
+        UpdateMenuItemsReducerUserAction.build((b) => void b.menuItems.replace(ImmutableList.from(items))),
+      );
+      return true;
+    },
+  });
+  return { work, requests };
+}
+
+const signedIn = shellState({
+  flags: learnerFlags,
+  more: (b) => {
+    b.authState.set(
+      'currentClient',
+      OAuthClient.build((c) => {
+        c.clientId = 'vastrel-learner';
+        c.set(
+          'credentials',
+          OAuthCredentials.build((k) => {
+            k.accessToken = ACCESS_TOKEN;
+            k.idToken = ID_TOKEN;
+          }),
+        );
+      }),
+    );
+  },
+});
+
+async function openMenu(answer: (origin: string) => Promise<MenuItem[]>) {
+  setWindowSize(390, 844);
+  const { work, requests } = menuWork(answer);
+  const shell = mountShell(signedIn, { clientVariant: true, work });
+  fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
+  const menu = await screen.findByTestId('Side Menu');
+  return { ...shell, requests, menu };
+}
+
+describe('the client variant side menu', () => {
+  it('asks with the current ID token and shows the rows in order, separated, then "Log out"', async () => {
+    const { requests } = await openMenu(() =>
+      Promise.resolve([
+        item('https://school.example/lib', 'Library', '図書館'),
+        item('https://school.example/c', 'Cafeteria', '食堂'),
+      ]),
+    );
+    const rows = await screen.findAllByTestId('Side Menu Row');
+    expect(rows.map((r) => r.textContent)).toEqual(['Library / 図書館', 'Cafeteria / 食堂']);
+    expect(requests).toHaveLength(1);
+    expect(requests[0]?.token).toBe(ID_TOKEN);
+    expect(requests[0]?.url).toMatch(/\/getSideMenuItem$/);
+    const menu = screen.getByTestId('Side Menu');
+    // One between the two rows and one before "Log out".
+    expect(menu.querySelectorAll('[aria-hidden="true"]').length).toBeGreaterThanOrEqual(2);
+    expect(within(menu).getByTestId('Side Menu Log Out').textContent).toBe('Log out');
+  });
+
+  it('shows the error view on a failure; "Reload" asks once more', async () => {
+    let fail = true;
+    const { requests } = await openMenu(() =>
+      fail
+        ? Promise.reject(new Error('down'))
+        : Promise.resolve([item('https://school.example/lib', 'Library', '図書館')]),
+    );
+    expect((await screen.findByTestId('Side Menu Error')).textContent).toContain(
+      'An error occurred while loading items. Please try again',
+    );
+    fail = false;
+    fireEvent.click(screen.getByTestId('Side Menu Reload'));
+    expect((await screen.findByTestId('Side Menu Row')).textContent).toBe('Library / 図書館');
+    expect(requests).toHaveLength(2);
+  });
+
+  it('"Log out" closes the menu and signs the current user out', async () => {
+    const { sent } = await openMenu(() => Promise.resolve([]));
+    fireEvent.click(await screen.findByTestId('Side Menu Log Out'));
+    const logouts = sent(DoLogoutZolmoAppAppAction.type) as DoLogoutZolmoAppAppAction[];
+    expect(logouts.map((a) => a.userId)).toEqual(['learner-1']);
+  });
+});
+
+describe('side-menu links', () => {
+  it('a token row opens the link page with both tokens encoded; one for another host opens nothing', async () => {
+    await openMenu((origin) =>
+      Promise.resolve([
+        item(`${origin}/pages/library`, 'Library', '図書館', true, true),
+        item('https://elsewhere.example/steal', 'Other', '他', true, false),
+      ]),
+    );
+    const [own, other] = await screen.findAllByTestId('Side Menu Row');
+    fireEvent.click(other!);
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByTestId('Link Page')).toBeNull();
+
+    fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
+    fireEvent.click((await screen.findAllByTestId('Side Menu Row'))[0]!);
+    const frame = await screen.findByTestId<HTMLIFrameElement>('Link Page Frame');
+    const url = new URL(frame.src);
+    expect(url.pathname).toBe('/pages/library');
+    expect([url.searchParams.get('id_token'), url.searchParams.get('access_token')]).toEqual([
+      ID_TOKEN,
+      ACCESS_TOKEN,
+    ]);
+    expect(frame.src).toContain(`id_token=${encodeURIComponent(ID_TOKEN).replace(/%20/g, '+')}`);
+    expect(screen.getByTestId('App Bar').textContent).toBe('Library / 図書館');
+    expect(own).toBeTruthy();
+  });
+});
+
+describe('LinksElement', () => {
+  it.each([
+    [
+      '[{"title":"Timetable","url":"https://school.example/t"}]',
+      [{ title: 'Timetable', url: 'https://school.example/t' }],
+    ],
+    ['not json', []],
+    ['{"title":"x"}', []],
+    [42, []],
+    [
+      '[{"title":1,"url":"https://a.example"},{"title":"Ok","url":"https://b.example"}]',
+      [{ title: 'Ok', url: 'https://b.example' }],
+    ],
+  ])('reads %j', (value, links) => {
+    expect(linkEntriesOf(value)).toEqual(links);
+  });
+});

@@ -1,0 +1,423 @@
+// The client variant's home shell pieces: its bar with the learner's avatar and name (narrow and wide),
+// its tab items, its side menu with the school's links, and the link page those open in the app.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import { useNavigator } from '@/app_services/navigation/context';
+import type { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
+import { type BottomTabName } from '@/app_services/navigation/bottom_tab';
+import { defineTranslations } from '@/app_services/i18n/translations';
+import type { AppConfiguration } from '@/config/app_configuration';
+import { buildSettings } from '@/config/settings';
+import { sideMenuUrlFor } from '@/config/side_menu';
+import { freshCurrentCredentials } from '@/features/auth';
+import { logoutZolmoApp, MenuItem } from '@/features/user';
+import type { AppState } from '@/store/app_state';
+import { useAppStore } from '@/store/react/store_provider';
+import { useValueSelector } from '@/store/react/hooks';
+import { statusOf } from '@/store/status';
+import { AppBarFrame, BarTitle } from '@/ui_kit/app_bars/app_bar_frame';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import type { DeviceClass } from '@/ui_kit/device/device_class';
+import { openDialog, openSheet, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import { AccountPanel } from '@/ui_kit/headers/small_shared';
+import { scaledWidth } from '@/ui_kit/layout/scaled';
+import { HiddenModalTitle } from '@/ui_kit/modal/modal_title';
+import { colours } from '@/ui_kit/theme/palette';
+import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
+import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
+import { RoundAvatar } from './account_avatar';
+import { selectAccountUser } from './shell_users';
+import { menuLinkOf, sideMenuRequestTo } from './variant_side_menu';
+import styles from './variant_shell.module.css';
+
+export const VARIANT_DEFAULT_AVATAR = 'assets/zolmo_learner/images/img_default_avatar.png';
+export const VARIANT_MENU_ICON = 'assets/shared/images/ic_menu.png';
+const ARROW_DOWN = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_down.png';
+export const VARIANT_TAB_ACTIVE = '#63a6e0';
+export const VARIANT_TAB_INACTIVE = '#a8aec7';
+
+/** The variant's tab items by kind; the second home kind and messages have none. */
+export const VARIANT_TAB_ITEMS: {
+  readonly [N in BottomTabName]?: { readonly icon: string; readonly key: string };
+} = {
+  home: { icon: 'assets/zolmo_learner/images/ic_home.png', key: 'Learning Tab' },
+  courses: { icon: 'assets/zolmo_learner/images/ic_courses.png', key: 'Courses Tab' },
+  todos: { icon: 'assets/zolmo_learner/images/ic_todos.png', key: 'To-Dos Tab' },
+  studyPlan: { icon: 'assets/zolmo_learner/images/ic_todos.png', key: 'Study Plan Tab' },
+  lessons: { icon: 'assets/zolmo_learner/images/ic_lesson.png', key: 'Lesson Tab' },
+  stats: { icon: 'assets/zolmo_learner/images/ic_stats.png', key: 'Stats Tab' },
+};
+
+export const variantShellLocalizations = defineTranslations('ZolmoLearnerLocalizations', {
+  en: {
+    menuError: 'An error occurred while loading items. Please try again',
+    reload: 'Reload',
+    logOut: 'Log out',
+    menu: 'Menu',
+    account: 'Account',
+    loading: 'Loading',
+  },
+  ja: {
+    menuError: 'An error occurred while loading items. Please try again',
+    reload: 'Reload',
+    logOut: 'ログアウト',
+    menu: 'メニュー',
+    account: 'アカウント',
+    loading: '読み込み中です',
+  },
+  vi: {
+    menuError: 'An error occurred while loading items. Please try again',
+    reload: 'Reload',
+    logOut: 'Log out',
+    menu: 'Menu',
+    account: 'Account',
+    loading: 'Loading',
+  },
+});
+
+/** The avatar, the name in at most two lines and the arrow: a tap opens or closes the account panel. */
+function TitleRow({ open, onToggle }: { readonly open: boolean; readonly onToggle: () => void }) {
+  const texts = useTranslations(variantShellLocalizations);
+  const user = useValueSelector(selectAccountUser);
+  const avatar = user?.avatar ?? '';
+  return (
+    <button
+      type="button"
+      className={styles.titleRow}
+      data-testid="Variant Account Row"
+      aria-expanded={open}
+      aria-label={`${texts.account}: ${user?.name ?? ''}`}
+      onClick={onToggle}
+    >
+      <RoundAvatar
+        url={avatar}
+        size={32}
+        border={0}
+        testId="Variant Avatar"
+        defaultPicture={VARIANT_DEFAULT_AVATAR}
+      />
+      <span className={styles.name} data-testid="Variant User Name">
+        {user?.name ?? ''}
+      </span>
+      <AssetImage asset={ARROW_DOWN} width={9} height={5.5} tint={colours.icon} />
+    </button>
+  );
+}
+
+export interface VariantShellBarProps {
+  readonly device: DeviceClass;
+  readonly title: string;
+  /** The home tab's element at the bar's end (the notification bell unless given). */
+  readonly trailing?: ReactNode;
+  readonly onOpenMenu: () => void;
+}
+
+/** The variant's home bar: menu icon and the account row, padded 32/16/24/16; wide on desktops. */
+export function VariantShellBar({ device, title, trailing, onOpenMenu }: VariantShellBarProps) {
+  const texts = useTranslations(variantShellLocalizations);
+  const user = useValueSelector(selectAccountUser);
+  const [open, setOpen] = useState(false);
+  const wide = device === 'desktop';
+  return (
+    <div className={styles.barBox}>
+      <AppBarFrame
+        testId={wide ? 'Variant Wide Bar' : 'Variant Home Bar'}
+        fill={colours.surface}
+        height={scaledWidth(56) + 32}
+        centreTitle={false}
+        titleSpacing={0}
+        leadingWidth={wide ? 64 : 56}
+        leading={
+          <button
+            type="button"
+            className={styles.menuButton}
+            aria-label={texts.menu}
+            data-testid="home Screen Drawer Button"
+            onClick={onOpenMenu}
+          >
+            <AssetImage asset={VARIANT_MENU_ICON} width={24} tint={colours.icon} />
+          </button>
+        }
+        title={
+          <span className={styles.barTitle}>
+            <TitleRow open={open} onToggle={() => setOpen((o) => !o)} />
+            {wide && title !== '' && <BarTitle text={title} style={{ marginLeft: 24 }} />}
+          </span>
+        }
+        trailing={trailing}
+      />
+      {open && (
+        <div className={styles.panel}>
+          <AccountPanel
+            entries={user ? [{ first: user.name, second: '', onSelect: () => setOpen(false) }] : []}
+            onClose={() => setOpen(false)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const selectMenuStatus = (state: AppState) =>
+  statusOf(state.userState.statuses, 'GetMenuItemsMiddlewareUserAction');
+const selectMenuItems = (state: AppState): readonly MenuItem[] =>
+  state.userState.menuItems.toArray().filter((x): x is MenuItem => MenuItem.is(x));
+const selectIdToken = (state: AppState) => state.authState.currentClient?.credentials.idToken ?? '';
+
+/** The side-menu request of the build: the current ID token to its environment's address. */
+export function useSideMenuRequest(configuration: AppConfiguration): () => void {
+  const store = useAppStore();
+  return () =>
+    void store.dispatch(
+      sideMenuRequestTo(
+        sideMenuUrlFor(configuration.environment, buildSettings().devserverUrl),
+        selectIdToken(store.getState()),
+      ),
+    );
+}
+
+/** The hosts a side-menu page may be handed the user's tokens on: the menu service's own. */
+export function menuTokenHosts(configuration: AppConfiguration): ReadonlySet<string> {
+  return new Set([new URL(sideMenuUrlFor(configuration.environment, buildSettings().devserverUrl)).host]);
+}
+
+function Separator() {
+  return <div className={styles.separator} aria-hidden />;
+}
+
+export interface VariantSideMenuProps {
+  readonly configuration: AppConfiguration;
+  readonly showLogOut?: boolean;
+  /** Runs before any row's own action (closes the drawer). */
+  readonly beforeAction?: () => void;
+}
+
+/** The side menu by its request's status: loading rows, the error view with Reload, or the rows. */
+export function VariantSideMenu({ configuration, showLogOut = true, beforeAction }: VariantSideMenuProps) {
+  const texts = useTranslations(variantShellLocalizations);
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const status = useValueSelector(selectMenuStatus);
+  const items = useValueSelector(selectMenuItems);
+  const request = useSideMenuRequest(configuration);
+  // Asked once per opening of the menu (a development build's second mount of the same menu included).
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    request();
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const run = (action: () => void) => () => {
+    beforeAction?.();
+    action();
+  };
+  const openItem = async (item: MenuItem) => {
+    const credentials = await freshCurrentCredentials({ store, configuration }).catch(() => null);
+    if (credentials === null) return;
+    const link = menuLinkOf(
+      item,
+      { idToken: credentials?.idToken, accessToken: credentials?.accessToken },
+      menuTokenHosts(configuration),
+    );
+    if (link !== undefined)
+      openLinkPage(navigator, link, `${item.englishName ?? ''} / ${item.japaneseName ?? ''}`);
+  };
+  const logOut = showLogOut && (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid="Side Menu Log Out"
+      onClick={run(() => void store.dispatch(logoutZolmoApp(store.getState().userState.accountId)))}
+    >
+      {texts.logOut}
+    </button>
+  );
+
+  if (status.loading === 'error')
+    return (
+      <div className={styles.menu} data-testid="Side Menu">
+        <div className={styles.errorView} data-testid="Side Menu Error">
+          <AssetImage asset="assets/zolmo_learner/images/ic_error.png" width={80} />
+          <p>{texts.menuError}</p>
+          <VariantPrimaryButton
+            label={texts.reload}
+            onPress={request}
+            width={160}
+            testId="Side Menu Reload"
+          />
+        </div>
+        {logOut}
+      </div>
+    );
+  if (status.loading !== 'success')
+    return (
+      <div className={styles.menu} data-testid="Side Menu" aria-busy="true" aria-label={texts.loading}>
+        {Array.from({ length: 4 }, (_, i) => (
+          <div key={i} className={styles.placeholder} data-testid="Side Menu Placeholder" />
+        ))}
+      </div>
+    );
+  return (
+    <nav className={styles.menu} data-testid="Side Menu" aria-label={texts.menu}>
+      {items.map((item, i) => (
+        <div key={i}>
+          <button
+            type="button"
+            className={styles.row}
+            data-testid="Side Menu Row"
+            onClick={run(() => void openItem(item))}
+          >
+            {`${item.englishName ?? ''} / ${item.japaneseName ?? ''}`}
+          </button>
+          {i < items.length - 1 && <Separator />}
+        </div>
+      ))}
+      {logOut && (
+        <>
+          {items.length > 0 && <Separator />}
+          {logOut}
+        </>
+      )}
+    </nav>
+  );
+}
+
+/** A link page: the address in a sandboxed frame under its title; Back closes it. */
+export function openLinkPage(navigator: DialogNavigator, address: string, title: string): void {
+  openDialog(
+    navigator,
+    ({ close }) => (
+      <div className={styles.linkPage} data-testid="Link Page">
+        <HiddenModalTitle>{title}</HiddenModalTitle>
+        <VariantAppBar onBack={() => close()} title={title} titleKey="App Bar" backKey="Back Button" />
+        <iframe
+          className={styles.linkFrame}
+          src={address}
+          title={title}
+          sandbox="allow-scripts allow-forms"
+          referrerPolicy="no-referrer"
+          data-testid="Link Page Frame"
+        />
+      </div>
+    ),
+    { name: title },
+  );
+}
+
+export interface LinkEntry {
+  readonly title: string;
+  readonly url: string;
+}
+
+/** The links of a "urls_widget" value (a JSON list of title and url); anything else gives none. */
+export function linkEntriesOf(value: unknown): LinkEntry[] {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((x: unknown) => {
+    if (typeof x !== 'object' || x === null) return [];
+    const { title, url } = x as Record<string, unknown>;
+    return typeof title === 'string' && typeof url === 'string' ? [{ title, url }] : [];
+  });
+}
+
+/** "urls_widget": a list of named links, each opening the link page. */
+/** @public The variant accounts and content screens show it. */
+export function LinksElement({ value }: { readonly value: unknown }) {
+  const navigator = useNavigator();
+  const links = linkEntriesOf(value);
+  return (
+    <div className={styles.links} data-testid="urls_widget">
+      {links.map((link, i) => (
+        <div key={i}>
+          <VariantPrimaryButton
+            label={link.title}
+            type={ZolmoRoundedButtonType.secondary}
+            faceColour={0xffffffff}
+            edgeColour={0xffe6e8ef}
+            labelStyle={{ color: colours.textPrimary }}
+            onPress={() => {
+              const url = menuLinkOf(
+                { url: link.url, requiredIdToken: false, requiredAccessToken: false },
+                undefined,
+                new Set(),
+              );
+              if (url !== undefined) openLinkPage(navigator, url, link.title);
+            }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The tab items of the variant by the table; kinds without an item take no place. */
+export function VariantTabItems({
+  tabs,
+  index,
+  onSelect,
+  labelOf,
+  device,
+}: {
+  readonly tabs: readonly BottomTabEnum[];
+  readonly index: number;
+  readonly onSelect: (position: number) => void;
+  readonly labelOf: (tab: BottomTabEnum) => string;
+  readonly device: DeviceClass;
+}) {
+  const phone = device === 'phone';
+  return (
+    <div className={styles.tabs} data-testid="Home Bottom Bar">
+      {tabs.map((tab, position) => {
+        const item = VARIANT_TAB_ITEMS[tab.name];
+        if (!item) return null;
+        const selected = position === index;
+        const tint = selected ? VARIANT_TAB_ACTIVE : VARIANT_TAB_INACTIVE;
+        return (
+          <button
+            key={tab.name}
+            type="button"
+            className={styles.tab}
+            data-testid={item.key}
+            aria-current={selected ? 'page' : undefined}
+            // The icons take the design's tints; the labels read at 4.5:1 on the surface.
+            style={{
+              color: selected ? colours.textPrimary : colours.iconSecondary,
+              padding: phone ? '12px 0 5px' : '3px 0 3px',
+            }}
+            onClick={() => onSelect(position)}
+          >
+            <AssetImage asset={item.icon} width={scaledWidth(32)} tint={tint} />
+            <span className={styles.tabLabel}>{labelOf(tab)}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The variant's drawer: the side menu along the start side; a row closes it before it acts. */
+export function openVariantDrawer(navigator: DialogNavigator, configuration: AppConfiguration): void {
+  openSheet(
+    navigator,
+    ({ close }) => (
+      <aside className={styles.drawer} data-testid="Home Drawer">
+        <VariantDrawerTitle />
+        <VariantSideMenu configuration={configuration} beforeAction={() => close()} />
+      </aside>
+    ),
+    { edge: 'start', name: 'Home Drawer' },
+  );
+}
+
+function VariantDrawerTitle() {
+  const texts = useTranslations(variantShellLocalizations);
+  return <HiddenModalTitle>{texts.menu}</HiddenModalTitle>;
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { themeCssVariables } from './theme';
+import { variantRootTheme } from './variant_theme';
+
+describe('the client variant root theme', () => {
+  const theme = variantRootTheme();
+  const vars = themeCssVariables(theme);
+
+  it('puts each slot spacing on the word spacing and leaves letter spacing at 0', () => {
+    expect(theme.textTheme.displayLarge).toMatchObject({
+      fontSize: 36,
+      fontWeight: 800,
+      height: 1.2,
+      wordSpacing: -1,
+    });
+    expect(theme.textTheme.displayLarge?.letterSpacing).toBe(0);
+    expect(vars['--ui-text-theme-display-large-word']).toBe('-1px');
+    expect(vars['--ui-text-theme-display-large-spacing']).toBe('0px');
+    expect(vars['--ui-text-theme2-label-large-size']).toBe('18px');
+  });
+
+  it.each(['headlineLarge', 'labelMedium', 'labelSmall'] as const)('leaves %s unset', (slot) => {
+    expect(theme.textTheme[slot]).toBeUndefined();
+  });
+
+  it('draws in Nunito with the palette, scheme and numbered colours', () => {
+    expect(vars['--ui-font-family']).toMatch(/^Nunito, /);
+    // The brand blue stays the variant's own; `primary` reads at 4.5:1 behind white labels.
+    expect(vars['--ui-variant-brand']).toBe('#4193d9');
+    expect(vars['--ui-color-primary']).toBe('#2c78bd');
+    expect(vars['--ui-color-primary-light']).toBe('#eef7ff');
+    expect(vars['--ui-variant-scheme-primary']).toBe('#63a6e0');
+    expect([1, 2, 3, 4, 5, 6].map((n) => vars[`--ui-variant-colour-${n}`])).toEqual([
+      '#ffffff',
+      '#d94141',
+      '#3089d6',
+      '#ffffff',
+      '#586189',
+      '#63a6e0',
+    ]);
+    expect([vars['--ui-variant-text-1'], vars['--ui-variant-text-2']]).toEqual(['#27282b', '#353a58']);
+  });
+});
