@@ -190,6 +190,12 @@ export const laterScreens = {
   '/view_audio_attachment_screen': () =>
     import('@/features/file/screens/viewers/view_audio_attachment_screen'),
   '/videoAssignmentViewScreen': () => import('@/features/file/screens/viewers/video_assignment_view_screen'),
+  '/recordAssignmentScreen': () =>
+    import('@/features/assignment/screens/record_video/record_assignment_screen'),
+  '/recordAssignmentReviewScreen': () =>
+    import('@/features/assignment/screens/record_video/record_assignment_review_screen'),
+  '/viewEditedVideoAssignment': () =>
+    import('@/features/assignment/screens/record_video/edited_video_assignment_screen'),
   '/notificationPDFViewScreen': () => import('@/features/file/screens/viewers/notification_pdf_view_screen'),
   '/imagePreviewPage': () => import('@/features/file/screens/viewers/image_preview_page'),
   '/fileAttachmentDetailScreen': () =>

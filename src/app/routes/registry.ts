@@ -24,6 +24,7 @@ import {
   hasChosenObjective,
   hasChosenNotification,
   hasChosenTopic,
+  hasCurrentRecording,
   hasSelectedFileAttachment,
   hasSelectedVideoAttachment,
   hasSPAssessmentSession,
@@ -145,11 +146,12 @@ const definitions: readonly RouteDefinition[] = [
   built('/assignment_screen', { needs: hasChosenAssignment }),
   built('/view_attachment_screen', { needs: hasSelectedFileAttachment }),
   built('/view_audio_attachment_screen', { needs: hasSelectedFileAttachment }),
-  child('/viewEditedVideoAssignment'),
+  built('/viewEditedVideoAssignment', { needs: hasSelectedVideoAttachment }),
   built('/videoAssignmentViewScreen', { needs: hasSelectedVideoAttachment }),
   built('/learningContentCompletedScreen', { needs: hasArguments }),
-  child('/recordAssignmentScreen'),
-  child('/recordAssignmentReviewScreen'),
+  // A reload or a deep link has lost the recording: these open the home instead.
+  built('/recordAssignmentScreen', { needs: hasSelectedVideoAttachment }),
+  built('/recordAssignmentReviewScreen', { needs: hasCurrentRecording }),
   // The list of flashcards; the preview when the arguments are the truth value true.
   child('/flashCardLOPreviewQuestionScreen', {
     screen: later('flashCardQuestionList'),

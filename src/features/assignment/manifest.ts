@@ -18,5 +18,9 @@ export const assignmentDomain = defineDomain({
   later: async () => (await import('./reducing')).assignmentReducing,
   work: './work',
   flags: [assignmentFlags.flagList],
-  translations: () => import('./texts/assignment_texts').then((m) => [m.assignmentLocalizations]),
+  translations: () =>
+    Promise.all([
+      import('./texts/assignment_texts'),
+      import('./screens/record_video/record_video_texts'),
+    ]).then(([m, recorded]) => [m.assignmentLocalizations, recorded.recordVideoLocalizations]),
 });

@@ -52,5 +52,7 @@ export {
   retryWorkAttachmentUpload,
   uploadPickedWorkFiles,
 } from './screens/work/work_steps';
+// The recorded-video review hands its recording in.
+export { submitRecordedVideo } from './screens/work/work_steps';
 // The notices of attachment downloads' ends, for a screen that opens downloads, in their own chunk.
 export const loadDownloadNotices = () => import('./screens/attachments/download_status');

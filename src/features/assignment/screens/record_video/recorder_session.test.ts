@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkRecordingPermissions } from '@/features/media/recording_gate';
+import { loadVideoPlayer } from '@/features/media';
 import type { AppLifecycleListener } from '@/platform/app_lifecycle';
 import { recordedFileName, recordingFormat } from './recorded_name';
 import {
@@ -7,8 +7,11 @@ import {
   TEACHER_VIDEO_DELAY_MS,
   type RecordedClip,
   type RecorderDeps,
+  type RecorderEvents,
   type RecorderLike,
 } from './recorder_session';
+
+const { checkRecordingPermissions } = await loadVideoPlayer();
 
 class FakeTrack {
   readyState: 'live' | 'ended' = 'live';
@@ -40,11 +43,13 @@ class FakeRecorder implements RecorderLike {
   }
 }
 
-function harness({
-  mp4 = true,
-  grant = 'granted' as 'granted' | 'refused' | 'broken',
-  taken = [] as string[],
-} = {}) {
+interface HarnessOptions {
+  readonly mp4?: boolean;
+  readonly grant?: 'granted' | 'refused' | 'broken';
+  readonly taken?: string[];
+}
+
+function harness({ mp4 = true, grant = 'granted', taken = [] }: HarnessOptions = {}) {
   const streams: ReturnType<typeof fakeStream>[] = [];
   const recorders: FakeRecorder[] = [];
   const events: string[] = [];
@@ -80,16 +85,19 @@ function harness({
     now: () => new Date(2024, 4, 1, 9, 30, 15),
     takenNames: () => taken,
   };
-  const session = new RecorderSession(deps, {
+  const session = new RecorderSession(deps);
+  const listeners: RecorderEvents = {
     onRefused: () => void events.push('refused'),
     onCameraError: (message) => void events.push(`error ${message}`),
     playTeacher: () => void events.push('play teacher'),
     pauseTeacher: () => (events.push('pause teacher'), Promise.resolve()),
     onFinished: (clip) => void (events.push('finished'), clips.push(clip)),
-  });
+  };
+  const open = () => session.open(listeners);
   const live = () => streams.flatMap((s) => s.tracks).filter((t) => t.readyState === 'live').length;
   return {
     session,
+    open,
     streams,
     recorders,
     events,
@@ -131,7 +139,7 @@ describe('the recorded file name', () => {
 describe('the recorder session', () => {
   it('one camera request; records; the teacher video 500 ms later; stop keeps the clip and ends the tracks', async () => {
     const h = harness();
-    await h.session.open();
+    await h.open();
     expect(h.getUserMedia).toHaveBeenCalledTimes(1);
     expect(h.session.getSnapshot()).toMatchObject({ screenReady: true, recording: false });
     expect(h.session.getSnapshot().stream).toBe(h.streams[0]);
@@ -156,14 +164,14 @@ describe('the recorder session', () => {
 
   it('a stop before any recording finishes without a file', async () => {
     const h = harness();
-    await h.session.open();
+    await h.open();
     await h.session.stopRecording();
     expect(h.clips).toEqual([undefined]);
   });
 
   it('a stop before the teacher video has started cancels its start', async () => {
     const h = harness({ mp4: false, taken: ['[2024-05-01_09:30:15]-Recorded_video.webm'] });
-    await h.session.open();
+    await h.open();
     h.session.startRecording();
     await h.session.stopRecording();
     vi.advanceTimersByTime(TEACHER_VIDEO_DELAY_MS);
@@ -174,12 +182,12 @@ describe('the recorder session', () => {
 
   it('refused: the notice, no camera; a camera error: its text, the screen stays', async () => {
     const refused = harness({ grant: 'refused' });
-    await refused.session.open();
+    await refused.open();
     expect(refused.events).toEqual(['refused']);
     expect(refused.session.getSnapshot()).toMatchObject({ screenReady: true, stream: undefined });
 
     const broken = harness({ grant: 'broken' });
-    await broken.session.open();
+    await broken.open();
     expect(broken.events).toEqual(['error Check camera : NotReadableError: busy']);
     broken.session.startRecording();
     expect(broken.recorders).toEqual([]);
@@ -187,7 +195,7 @@ describe('the recorder session', () => {
 
   it('a recorder error mid-recording shows it, pauses the teacher video and stays ready to record', async () => {
     const h = harness();
-    await h.session.open();
+    await h.open();
     h.session.startRecording();
     h.recorders[0]?.emit('error', Object.assign(new Event('error'), { error: new Error('disk full') }));
     expect(h.events).toEqual(['pause teacher', 'error disk full']);
@@ -197,7 +205,7 @@ describe('the recorder session', () => {
 
   it('hidden: the camera is let go; shown again: a new camera, the old one never reused', async () => {
     const h = harness();
-    await h.session.open();
+    await h.open();
     h.lifecycle('hidden');
     expect(h.live()).toBe(0);
     expect(h.session.getSnapshot().stream).toBeUndefined();
@@ -210,7 +218,7 @@ describe('the recorder session', () => {
 
   it('hidden while recording: the recording stops and is kept, tracks end; resumed starts nothing', async () => {
     const h = harness();
-    await h.session.open();
+    await h.open();
     h.session.startRecording();
     h.lifecycle('hidden');
     await vi.runAllTimersAsync();
@@ -224,7 +232,7 @@ describe('the recorder session', () => {
 
   it('a hidden page before the camera is there changes nothing', async () => {
     const h = harness({ grant: 'refused' });
-    await h.session.open();
+    await h.open();
     h.lifecycle('hidden');
     h.lifecycle('resumed');
     await vi.runAllTimersAsync();
@@ -233,7 +241,7 @@ describe('the recorder session', () => {
 
   it('leaving while recording drops the recording and ends every track; a late camera is stopped too', async () => {
     const h = harness();
-    await h.session.open();
+    await h.open();
     h.session.startRecording();
     h.session.dispose();
     vi.advanceTimersByTime(TEACHER_VIDEO_DELAY_MS);
@@ -242,10 +250,22 @@ describe('the recorder session', () => {
     expect(h.live()).toBe(0);
 
     const late = harness();
-    const opening = late.session.open();
+    const opening = late.open();
     late.session.dispose();
     await opening;
     expect(late.streams).toHaveLength(1);
     expect(late.live()).toBe(0);
+  });
+
+  it('opened again after a dispose (a remount): the first camera ends, the second is the one filmed with', async () => {
+    const h = harness();
+    const first = h.open();
+    h.session.dispose();
+    const second = h.open();
+    await Promise.all([first, second]);
+    expect(h.streams).toHaveLength(2);
+    expect(h.session.getSnapshot().stream).toBe(h.streams[1]);
+    expect(h.streams[0]?.tracks.map((t) => t.readyState)).toEqual(['ended', 'ended']);
+    expect(h.live()).toBe(2);
   });
 });

@@ -71,11 +71,16 @@ export class RecorderSession {
   #releasedByHiding = false;
   #disposed = false;
   #finished = false;
+  /** Each opening's own: a camera granted to an earlier one (before a dispose) is stopped, not kept. */
+  #generation = 0;
+  #events: RecorderEvents | undefined;
 
-  constructor(
-    private readonly deps: RecorderDeps,
-    private readonly events: RecorderEvents,
-  ) {}
+  constructor(private readonly deps: RecorderDeps) {}
+
+  private get events(): RecorderEvents {
+    if (this.#events === undefined) throw new Error('the recorder session is not open');
+    return this.#events;
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
@@ -84,8 +89,13 @@ export class RecorderSession {
 
   readonly getSnapshot = (): RecorderSnapshot => this.#snapshot;
 
-  /** The screen is shown: watch the page's visibility and start the camera. */
-  open(): Promise<void> {
+  /** The screen is shown: watch the page's visibility and start the camera. Opens again after a dispose. */
+  open(events: RecorderEvents): Promise<void> {
+    this.#events = events;
+    this.#disposed = false;
+    this.#finished = false;
+    this.#releasedByHiding = false;
+    this.#generation += 1;
     this.#stopLifecycle = this.deps.observeLifecycle((state) => this.#lifecycleChanged(state));
     return this.#startCamera();
   }
@@ -148,7 +158,6 @@ export class RecorderSession {
     if (this.#recorder?.state === 'recording') this.#recorder.stop();
     this.#recorder = undefined;
     this.#releaseCamera();
-    this.#listeners.clear();
   }
 
   #finish(clip: RecordedClip | undefined): void {
@@ -159,21 +168,28 @@ export class RecorderSession {
 
   async #startCamera(): Promise<void> {
     this.#releaseCamera();
+    const generation = this.#generation;
+    const stale = () => this.#disposed || this.#finished || generation !== this.#generation;
     await this.deps.checkPermissions({
       setPermissionsGranted: () => undefined,
       startCameraCheck: (stream) => {
-        if (this.#disposed || this.#finished) stopTracks(stream);
-        else this.#update({ stream });
+        if (stale()) {
+          stopTracks(stream);
+        } else {
+          // Never two cameras at once: a newer grant replaces an older one.
+          this.#releaseCamera();
+          this.#update({ stream });
+        }
         return Promise.resolve();
       },
       onPermissionsRefused: () => {
-        if (!this.#disposed) this.events.onRefused();
+        if (!stale()) this.events.onRefused();
       },
       onCameraError: (message) => {
-        if (!this.#disposed) this.events.onCameraError(message);
+        if (!stale()) this.events.onCameraError(message);
       },
     });
-    if (!this.#disposed) this.#update({ screenReady: true });
+    if (generation === this.#generation && !this.#disposed) this.#update({ screenReady: true });
   }
 
   #lifecycleChanged(state: Parameters<AppLifecycleListener>[0]): void {
