@@ -19,8 +19,7 @@ export const assignmentDomain = defineDomain({
   work: './work',
   flags: [assignmentFlags.flagList],
   translations: () =>
-    Promise.all([
-      import('./texts/assignment_texts'),
-      import('./screens/record_video/record_video_texts'),
-    ]).then(([m, recorded]) => [m.assignmentLocalizations, recorded.recordVideoLocalizations]),
+    Promise.all([import('./texts/assignment_texts'), import('./texts/record_video_texts')]).then(
+      ([m, recorded]) => [m.assignmentLocalizations, recorded.recordVideoLocalizations],
+    ),
 });

@@ -13,7 +13,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import { colours, Scaffold, useDialogNavigator, type DialogNavigator } from '@/ui_kit';
 import { LocalVideoFilePlayer, type LocalVideoController } from './local_video_file_player';
 import { RECORD_ROUTE, usePlayerModule } from './record_assignment_screen';
-import { useRecordVideoTexts } from './record_video_texts';
+import { useRecordVideoTexts } from '../../texts/record_video_texts';
 import styles from './record_video.module.css';
 
 export type ReviewMode = 'view' | 'edit';

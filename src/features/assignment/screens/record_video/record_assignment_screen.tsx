@@ -30,7 +30,7 @@ import {
   type DialogNavigator,
 } from '@/ui_kit';
 import { RecorderSession, type RecordedClip } from './recorder_session';
-import { useRecordVideoTexts, type RecordVideoTexts } from './record_video_texts';
+import { useRecordVideoTexts, type RecordVideoTexts } from '../../texts/record_video_texts';
 import styles from './record_video.module.css';
 
 export const RECORD_ROUTE = '/recordAssignmentScreen';

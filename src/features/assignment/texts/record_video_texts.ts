@@ -1,8 +1,9 @@
-// The texts of the recorded-video screens: the recorder, its notices and the review.
+// The texts of the recorded-video screens (the recorder, its notices and the review), under the name of
+// the learning screens' module they come with.
 import { useOptionalTranslations } from '@/app_services/i18n/language_context';
 import { defineTranslations, ENGLISH } from '@/app_services/i18n/translations';
 
-export const recordVideoLocalizations = defineTranslations('RecordVideoLocalizations', {
+export const recordVideoLocalizations = defineTranslations('LearningUserInterfaceLocalizations', {
   en: {
     recordHint: 'Click to play video and record',
     idleTime: '00:00:00',
