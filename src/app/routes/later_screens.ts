@@ -49,6 +49,8 @@ const withLmsV2Pieces =
       }),
     }));
 
+const recordVideoScreens = () => import('@/features/assignment/screens/record_video/record_video_screens');
+
 export const laterScreens = {
   '/home_screen': () => import('@/app/shell/home_screen'),
   '/welcome_screen': () => import('@/app/shell/welcome_screen'),
@@ -190,12 +192,11 @@ export const laterScreens = {
   '/view_audio_attachment_screen': () =>
     import('@/features/file/screens/viewers/view_audio_attachment_screen'),
   '/videoAssignmentViewScreen': () => import('@/features/file/screens/viewers/video_assignment_view_screen'),
-  '/recordAssignmentScreen': () =>
-    import('@/features/assignment/screens/record_video/record_assignment_screen'),
+  '/recordAssignmentScreen': () => recordVideoScreens().then((m) => ({ default: m.RecordAssignmentScreen })),
   '/recordAssignmentReviewScreen': () =>
-    import('@/features/assignment/screens/record_video/record_assignment_review_screen'),
+    recordVideoScreens().then((m) => ({ default: m.RecordAssignmentReviewScreen })),
   '/viewEditedVideoAssignment': () =>
-    import('@/features/assignment/screens/record_video/edited_video_assignment_screen'),
+    recordVideoScreens().then((m) => ({ default: m.EditedVideoAssignmentScreen })),
   '/notificationPDFViewScreen': () => import('@/features/file/screens/viewers/notification_pdf_view_screen'),
   '/imagePreviewPage': () => import('@/features/file/screens/viewers/image_preview_page'),
   '/fileAttachmentDetailScreen': () =>

@@ -22,9 +22,6 @@ export const hasSelectedVideoAttachment: RouteNeeds = (state) => {
   const attachment = selected(state);
   return attachment !== undefined && 'videoId' in attachment;
 };
-/** The recording the recorder handed to the review (a video attachment, with or without a file). */
-export const hasCurrentRecording: RouteNeeds = (state) =>
-  'videoId' in ((state.fileState as { currentAttachment?: object } | undefined)?.currentAttachment ?? {});
 /** An outside assessment's session is chosen: a book's, or a to-do's. */
 export const hasAssessmentSession: RouteNeeds = (state) =>
   state.quizState.currentAssessmentSessionIdentity !== undefined;

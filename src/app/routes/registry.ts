@@ -24,7 +24,6 @@ import {
   hasChosenObjective,
   hasChosenNotification,
   hasChosenTopic,
-  hasCurrentRecording,
   hasSelectedFileAttachment,
   hasSelectedVideoAttachment,
   hasSPAssessmentSession,
@@ -149,9 +148,9 @@ const definitions: readonly RouteDefinition[] = [
   built('/viewEditedVideoAssignment', { needs: hasSelectedVideoAttachment }),
   built('/videoAssignmentViewScreen', { needs: hasSelectedVideoAttachment }),
   built('/learningContentCompletedScreen', { needs: hasArguments }),
-  // A reload or a deep link has lost the recording: these open the home instead.
+  // The teacher's video is chosen and the recording made in this page: a reload or deep link opens the home.
   built('/recordAssignmentScreen', { needs: hasSelectedVideoAttachment }),
-  built('/recordAssignmentReviewScreen', { needs: hasCurrentRecording }),
+  built('/recordAssignmentReviewScreen', { needs: hasSelectedVideoAttachment }),
   // The list of flashcards; the preview when the arguments are the truth value true.
   child('/flashCardLOPreviewQuestionScreen', {
     screen: later('flashCardQuestionList'),

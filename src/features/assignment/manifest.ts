@@ -18,8 +18,5 @@ export const assignmentDomain = defineDomain({
   later: async () => (await import('./reducing')).assignmentReducing,
   work: './work',
   flags: [assignmentFlags.flagList],
-  translations: () =>
-    Promise.all([import('./texts/assignment_texts'), import('./texts/record_video_texts')]).then(
-      ([m, recorded]) => [m.assignmentLocalizations, recorded.recordVideoLocalizations],
-    ),
+  translations: () => import('./texts/assignment_texts').then((m) => [m.assignmentLocalizations]),
 });

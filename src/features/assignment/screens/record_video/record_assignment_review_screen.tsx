@@ -13,7 +13,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import { colours, Scaffold, useDialogNavigator, type DialogNavigator } from '@/ui_kit';
 import { LocalVideoFilePlayer, type LocalVideoController } from './local_video_file_player';
 import { RECORD_ROUTE, usePlayerModule } from './record_assignment_screen';
-import { useRecordVideoTexts } from '../../texts/record_video_texts';
+import { useAssignmentTexts } from '../../texts/assignment_texts';
 import styles from './record_video.module.css';
 
 export type ReviewMode = 'view' | 'edit';
@@ -64,7 +64,7 @@ export default function RecordAssignmentReviewScreen({
   const navigation = useNavigation();
   const dialogs = useDialogNavigator();
   const route = useRoute();
-  const texts = useRecordVideoTexts();
+  const texts = useAssignmentTexts();
   const player = usePlayerModule();
   // Taken once: a later change of the slice leaves the review as it opened.
   const [{ record, noRecord, mode }] = useState(() =>
@@ -113,7 +113,7 @@ export default function RecordAssignmentReviewScreen({
           data-testid="Re-recording Button"
           onClick={() => void navigation.replaceNamed(RECORD_ROUTE)}
         >
-          {texts.reRecording}
+          {texts.recordReRecording}
         </button>
         {noRecord ? null : (
           <button
@@ -122,7 +122,7 @@ export default function RecordAssignmentReviewScreen({
             data-testid="Attach Answer Button"
             onClick={attach}
           >
-            {texts.next}
+            {texts.recordNext}
           </button>
         )}
       </div>
@@ -134,26 +134,26 @@ export default function RecordAssignmentReviewScreen({
       testId="Record Assignment Review Screen"
       background={colours.ink}
       bottomBar={bar}
-      bottomBarLabel={texts.reRecording}
+      bottomBarLabel={texts.recordReRecording}
     >
       <div className={styles.review}>
         {promptShown ? (
           <div className={styles.prompt} data-testid="Record Review Prompt">
             {noRecord ? (
-              <p className={styles.promptTitle}>{texts.noRecordFile}</p>
+              <p className={styles.promptTitle}>{texts.recordNoFile}</p>
             ) : (
               <>
-                <h1 className={styles.promptTitle}>{texts.recordingDone}</h1>
+                <h1 className={styles.promptTitle}>{texts.recordDone}</h1>
                 <button
                   type="button"
                   className={styles.lessonPicture}
-                  aria-label={texts.reviewVideoNow}
+                  aria-label={texts.recordReviewNow}
                   data-testid="Review Recorded Video Button"
                   onClick={() => setPromptShown(false)}
                 >
                   ▶
                 </button>
-                <p className={styles.reviewLabel}>{texts.reviewVideoNow}</p>
+                <p className={styles.reviewLabel}>{texts.recordReviewNow}</p>
               </>
             )}
           </div>
@@ -176,7 +176,7 @@ export default function RecordAssignmentReviewScreen({
             />
             <LocalVideoFilePlayer
               path={path}
-              label={texts.yourRecording}
+              label={texts.recordYourRecording}
               onCreated={(c) => void (local.current = c)}
               onLoaded={() => startBothOnceLoaded('local')}
               onPlayingChanged={setPlaying}
@@ -184,7 +184,7 @@ export default function RecordAssignmentReviewScreen({
             <button
               type="button"
               className={styles.tapLayer}
-              aria-label={playing ? texts.pauseBoth : texts.playBoth}
+              aria-label={playing ? texts.recordPauseBoth : texts.recordPlayBoth}
               data-testid="Record Review Tap Layer"
               onClick={togglePlayback}
             />

@@ -30,7 +30,7 @@ import {
   type DialogNavigator,
 } from '@/ui_kit';
 import { RecorderSession, type RecordedClip } from './recorder_session';
-import { useRecordVideoTexts, type RecordVideoTexts } from '../../texts/record_video_texts';
+import { useAssignmentTexts } from '../../texts/assignment_texts';
 import styles from './record_video.module.css';
 
 export const RECORD_ROUTE = '/recordAssignmentScreen';
@@ -93,7 +93,7 @@ function Recorder({
   const navigator = useNavigator();
   const dialogs = useDialogNavigator();
   const route = useRoute();
-  const texts = useRecordVideoTexts();
+  const texts = useAssignmentTexts();
   const device = useDeviceClass();
   const teacher = useValueSelector((s) => {
     const shown = s.fileState.selectedToShowAttachment;
@@ -126,7 +126,7 @@ function Recorder({
     void session.open({
       onRefused: () => showRefusedNotice(dialogs, textsRef.current, () => navigator.removeRoute(route)),
       onCameraError: (message) =>
-        showMessageDialog(dialogs, closeMessageDialog, message, textsRef.current.cameraErrorTitle, {
+        showMessageDialog(dialogs, closeMessageDialog, message, textsRef.current.recordCameraErrorTitle, {
           buttonLabel: textsRef.current.ok,
           testId: 'Camera Error Dialog',
         }),
@@ -179,7 +179,7 @@ function Recorder({
             <button
               type="button"
               className={styles.roundButton}
-              aria-label={texts.close}
+              aria-label={texts.recordClose}
               data-testid="Record Close Button"
               onClick={() => navigator.removeRoute(route)}
             >
@@ -191,7 +191,7 @@ function Recorder({
               <button
                 type="button"
                 className={styles.roundButton}
-                aria-label={texts.stopRecord}
+                aria-label={texts.recordStop}
                 data-testid="Stop Record Button"
                 onClick={() => void session.stopRecording()}
               >
@@ -201,7 +201,7 @@ function Recorder({
               <button
                 type="button"
                 className={styles.roundButton}
-                aria-label={texts.startRecord}
+                aria-label={texts.recordStart}
                 data-testid="Start Record Button"
                 onClick={() => session.startRecording()}
               >
@@ -216,7 +216,7 @@ function Recorder({
               autoPlay
               muted
               playsInline
-              aria-label={texts.yourRecording}
+              aria-label={texts.recordYourRecording}
               data-testid="Record Camera Preview"
             />
           ) : null}
@@ -227,7 +227,7 @@ function Recorder({
             ) : device === 'desktop' ? (
               <span>{texts.recordHint}</span>
             ) : (
-              <span>{texts.idleTime}</span>
+              <span>{texts.recordIdleTime}</span>
             )}
           </div>
           {state.busy ? (
@@ -248,6 +248,10 @@ function RunningTime({ useElapsedText }: { readonly useElapsedText: () => string
 }
 
 /** A browser has no settings page of the app to open: OK closes the notice and the recording page. */
-function showRefusedNotice(dialogs: DialogNavigator, texts: RecordVideoTexts, closePage: () => void): void {
-  showErrorNotice(dialogs, texts.permissionOff, closePage, false);
+function showRefusedNotice(
+  dialogs: DialogNavigator,
+  texts: ReturnType<typeof useAssignmentTexts>,
+  closePage: () => void,
+): void {
+  showErrorNotice(dialogs, texts.recordPermissionOff, closePage, false);
 }

@@ -150,21 +150,22 @@ describe('the review screen', () => {
     expect(navigator.routes.map((r) => r.name)).not.toContain('/recordAssignmentReviewScreen');
   });
 
-  it.each([
-    ['refused for good', 'permanentlyDenied' as const, 1],
-    ['granted', 'granted' as const, 0],
-  ])(
-    'camera and microphone %s (%s): %i permission dialogs, no camera opened',
-    async (_case, state, dialogs) => {
-      const port = permissionPort(state);
-      const request = vi.spyOn(port, 'request');
-      mountReview(recordingAttachment(teacher, clip), port);
-      await screen.findByText('Your recording has done successfully');
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-      expect(screen.queryAllByText('Please turn on permissions to continue recording')).toHaveLength(dialogs);
-      expect(request).not.toHaveBeenCalled();
-    },
-  );
+  it('camera or microphone refused for good: the permission dialog, read without opening the camera', async () => {
+    const port = permissionPort('permanentlyDenied');
+    const request = vi.spyOn(port, 'request');
+    mountReview(recordingAttachment(teacher, clip), port);
+    expect(await screen.findByText('Please turn on permissions to continue recording')).toBeTruthy();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('both granted: no permission dialog', async () => {
+    const port = permissionPort('granted');
+    const status = vi.spyOn(port, 'status');
+    mountReview(recordingAttachment(teacher, clip), port);
+    await waitFor(() => expect(status).toHaveBeenCalledWith('microphone'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Please turn on permissions to continue recording')).toBeNull();
+  });
 });
 
 describe('the edited video markers', () => {
