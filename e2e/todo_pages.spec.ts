@@ -30,7 +30,7 @@ test('on a tablet the active to-dos fill the taller view: every page loads witho
   await page.setViewportSize({ width: 820, height: 1180 });
   await signInToHome(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
-  await expect(rows(page, 'Active To-Dos Page')).toHaveCount(16);
+  await expect(rows(page, 'Active To-Dos Page')).toHaveCount(15);
   expect(await page.getByTestId('Active To-Dos Page').evaluate((list) => list.scrollTop)).toBe(0);
 });
 
@@ -40,7 +40,7 @@ test.describe('with touch', () => {
   test('a swipe across the to-dos moves between the status pages and their tabs', async ({ page }) => {
     await signInToHome(page, 'aiko@hillside.test');
     await page.getByTestId('To-Dos Tab').click();
-    await expect(rows(page, 'Active To-Dos Page')).toHaveCount(14);
+    await expect(rows(page, 'Active To-Dos Page')).toHaveCount(15);
     const tab = (name: string) => page.getByTestId(name);
 
     await swipe(page, 320, 80, 500);

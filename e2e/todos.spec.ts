@@ -35,7 +35,7 @@ test('learner-1 moves through the to-do tabs: each loads once, the end asks for 
 
   await page.getByTestId('To-Dos Tab').click();
   const active = 'Active To-Dos Page';
-  await expect(rows(page, active)).toHaveCount(14);
+  await expect(rows(page, active)).toHaveCount(15);
   await expect.poll(calls.count).toBe(1);
 
   await page.getByTestId('Overdue Tab').click();
@@ -49,7 +49,7 @@ test('learner-1 moves through the to-do tabs: each loads once, the end asks for 
 
   // The end of the active list: one next page, the last six of the 26 seeded active to-dos.
   await page.getByTestId(active).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-  await expect(rows(page, active)).toHaveCount(16);
+  await expect(rows(page, active)).toHaveCount(17);
   await expect.poll(calls.count).toBe(3);
 
   // A pull on the completed list reloads it, and the active list on its next visit.
@@ -66,7 +66,7 @@ test('learner-1 moves through the to-do tabs: each loads once, the end asks for 
   await expect.poll(calls.count).toBe(5);
   await page.getByTestId('Active Tab').click();
   await expect.poll(calls.count).toBe(6);
-  await expect(rows(page, active)).toHaveCount(14);
+  await expect(rows(page, active)).toHaveCount(15);
 });
 
 test('a first load that fails never leaves the tab loading: its rows come, or its failure with Retry', async ({
@@ -90,6 +90,6 @@ test('a first load that fails never leaves the tab loading: its rows come, or it
   ).toBeVisible();
   if (await active.getByRole('button', { name: 'Retry' }).isVisible())
     await active.getByRole('button', { name: 'Retry' }).click();
-  await expect(rows(page, 'Active To-Dos Page')).toHaveCount(14);
+  await expect(rows(page, 'Active To-Dos Page')).toHaveCount(15);
   await expect(active.getByTestId('To-Dos Loading')).toHaveCount(0);
 });

@@ -49,6 +49,8 @@ const withLmsV2Pieces =
       }),
     }));
 
+const recordVideoScreens = () => import('@/features/assignment/screens/record_video/record_video_screens');
+
 export const laterScreens = {
   '/home_screen': () => import('@/app/shell/home_screen'),
   '/welcome_screen': () => import('@/app/shell/welcome_screen'),
@@ -208,6 +210,11 @@ export const laterScreens = {
   '/view_audio_attachment_screen': () =>
     import('@/features/file/screens/viewers/view_audio_attachment_screen'),
   '/videoAssignmentViewScreen': () => import('@/features/file/screens/viewers/video_assignment_view_screen'),
+  '/recordAssignmentScreen': () => recordVideoScreens().then((m) => ({ default: m.RecordAssignmentScreen })),
+  '/recordAssignmentReviewScreen': () =>
+    recordVideoScreens().then((m) => ({ default: m.RecordAssignmentReviewScreen })),
+  '/viewEditedVideoAssignment': () =>
+    recordVideoScreens().then((m) => ({ default: m.EditedVideoAssignmentScreen })),
   '/notificationPDFViewScreen': () => import('@/features/file/screens/viewers/notification_pdf_view_screen'),
   '/imagePreviewPage': () => import('@/features/file/screens/viewers/image_preview_page'),
   '/fileAttachmentDetailScreen': () =>

@@ -145,11 +145,12 @@ const definitions: readonly RouteDefinition[] = [
   built('/assignment_screen', { needs: hasChosenAssignment }),
   built('/view_attachment_screen', { needs: hasSelectedFileAttachment }),
   built('/view_audio_attachment_screen', { needs: hasSelectedFileAttachment }),
-  child('/viewEditedVideoAssignment'),
+  built('/viewEditedVideoAssignment', { needs: hasSelectedVideoAttachment }),
   built('/videoAssignmentViewScreen', { needs: hasSelectedVideoAttachment }),
   built('/learningContentCompletedScreen', { needs: hasArguments }),
-  child('/recordAssignmentScreen'),
-  child('/recordAssignmentReviewScreen'),
+  // The teacher's video is chosen and the recording made in this page: a reload or deep link opens the home.
+  built('/recordAssignmentScreen', { needs: hasSelectedVideoAttachment }),
+  built('/recordAssignmentReviewScreen', { needs: hasSelectedVideoAttachment }),
   // The list of flashcards; the preview when the arguments are the truth value true.
   child('/flashCardLOPreviewQuestionScreen', {
     screen: later('flashCardQuestionList'),

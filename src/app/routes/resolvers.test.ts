@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appState } from '@/app/domains/app_state';
 import { type AppState } from '@/store/app_state';
 import { ImmutableMap } from '@/store/value';
+import { VideoAttachment } from '@/features/file';
 import {
   CONFIG_ALLOW_CHANGE_PASSWORD,
   FLAG_ENTRY_EXIT_RECORDS,
@@ -111,6 +112,12 @@ describe.each(styles)('%s style: restoring a location', (style) => {
     b.loState.currentLOId = 'lo-1';
   });
   const signedIn = appState((b) => void (b.userState.accountId = 'learner-1'));
+  const recording = appState((b) => {
+    b.userState.accountId = 'learner-1';
+    const video = VideoAttachment.build((v) => void (v.videoId = 'video-1'));
+    b.fileState.selectedToShowAttachment = video;
+    b.fileState.currentAttachment = video;
+  });
   const names = (targets: readonly { name: string }[]) => targets.map((t) => t.name);
 
   it.each([
@@ -118,6 +125,9 @@ describe.each(styles)('%s style: restoring a location', (style) => {
     ['/los_by_topic_lmsv2', chosen],
     ['/learningVideoAndStudyGuideScreen', chosen],
     ['/auth_search_organization', appState()],
+    ['/recordAssignmentScreen', recording],
+    ['/recordAssignmentReviewScreen', recording],
+    ['/viewEditedVideoAssignment', recording],
   ])('opens %s when what it needs is there', (name, state) => {
     const { resolver } = resolverWith(style, state);
     expect(names(resolver.fromLocation(resolver.fromName(name).location)).at(-1)).toBe(name);
@@ -130,6 +140,10 @@ describe.each(styles)('%s style: restoring a location', (style) => {
     ['/studyPlanDetailScreen', chosen],
     ['/auth_search_organization', signedIn],
     ['/login_screen', signedIn],
+    // The recording lives only in the page that made it.
+    ['/recordAssignmentScreen', signedIn],
+    ['/recordAssignmentReviewScreen', signedIn],
+    ['/viewEditedVideoAssignment', signedIn],
   ])('opens the start route in place of %s when its needs are absent', (name, state) => {
     const { resolver } = resolverWith(style, state);
     expect(names(resolver.fromLocation(resolver.fromName(name).location))).toEqual(['/']);

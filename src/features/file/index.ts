@@ -52,8 +52,14 @@ export {
   retryWorkAttachmentUpload,
   uploadPickedWorkFiles,
 } from './screens/work/work_steps';
-// What the new-task screen does with its files (upload id ""), and its attachment grid in its own chunk.
-export { clearTaskAttachments, discardTaskAttachments, uploadTaskFiles } from './screens/work/work_steps';
+// What the new-task screen does with its files (upload id ""), and its attachment grid in its own chunk;
+// the recorded-video review hands its recording in.
+export {
+  clearTaskAttachments,
+  discardTaskAttachments,
+  submitRecordedVideo,
+  uploadTaskFiles,
+} from './screens/work/work_steps';
 export const loadWorkAttachmentGrid = () => import('./screens/work/work_attachment_grid');
 // The notices of attachment downloads' ends, for a screen that opens downloads, in their own chunk.
 export const loadDownloadNotices = () => import('./screens/attachments/download_status');

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { requestRecordingStream } from '@/platform/recording_permissions';
+import { RECORDING_CONSTRAINTS, requestRecordingStream } from '@/platform/recording_permissions';
 import { captureLogs } from '@/store/log';
 import { checkRecordingPermissions, type RecordingScreen } from './recording_gate';
 
@@ -20,7 +20,13 @@ describe('the recording permission gate', () => {
     const { screen, events } = screenRecording();
     await checkRecordingPermissions(screen, () => requestRecordingStream({ getUserMedia }));
     expect(getUserMedia).toHaveBeenCalledTimes(1);
-    expect(getUserMedia).toHaveBeenCalledWith({ video: true, audio: true });
+    // Preferences, never exact: a device without a front camera films with another.
+    expect(getUserMedia).toHaveBeenCalledWith(RECORDING_CONSTRAINTS);
+    expect(RECORDING_CONSTRAINTS.video).toEqual({
+      facingMode: 'user',
+      width: { ideal: 640 },
+      height: { ideal: 480 },
+    });
     expect(events).toEqual(['granted=true', 'camera s1']);
   });
 
@@ -38,5 +44,29 @@ describe('the recording permission gate', () => {
       logs.stop();
     }
     expect(logs.records.map((r) => r.message)).toEqual(['Check camera : Error: no camera']);
+  });
+
+  it.each([
+    ['no camera', new DOMException('none', 'NotFoundError'), 'Check camera : NotFoundError: none'],
+    [
+      'a camera in use',
+      new DOMException('busy', 'NotReadableError'),
+      'Check camera : NotReadableError: busy',
+    ],
+  ])('%s is a camera error shown to the screen, not a refusal', async (_case, error, message) => {
+    const errors: string[] = [];
+    const { screen, events } = screenRecording();
+    screen.onCameraError = (text) => void errors.push(text);
+    const logs = captureLogs();
+    try {
+      await checkRecordingPermissions(screen, () =>
+        requestRecordingStream({ getUserMedia: () => Promise.reject(error) }),
+      );
+    } finally {
+      logs.stop();
+    }
+    expect(events).toEqual([]);
+    expect(errors).toEqual([message]);
+    expect(logs.records.map((r) => r.message)).toEqual([message]);
   });
 });

@@ -10,6 +10,8 @@ export interface RecordingScreen {
   startCameraCheck(stream: MediaStream): Promise<void>;
   /** The screen's handling of refused permissions. */
   onPermissionsRefused(): void;
+  /** Shows a camera failure ("Check camera : " and the error); the screen stays. */
+  onCameraError?(message: string): void;
 }
 
 const log = getLogger('RecordingPermissions');
@@ -18,7 +20,18 @@ export async function checkRecordingPermissions(
   screen: RecordingScreen,
   request: () => Promise<MediaStream | undefined> = requestRecordingStream,
 ): Promise<void> {
-  const stream = await request();
+  const report = (error: unknown) => {
+    const message = `Check camera : ${String(error)}`;
+    log.warning(message, error);
+    screen.onCameraError?.(message);
+  };
+  let stream: MediaStream | undefined;
+  try {
+    stream = await request();
+  } catch (error) {
+    report(error);
+    return;
+  }
   screen.setPermissionsGranted(stream !== undefined);
   if (!stream) {
     screen.onPermissionsRefused();
@@ -27,6 +40,6 @@ export async function checkRecordingPermissions(
   try {
     await screen.startCameraCheck(stream);
   } catch (error) {
-    log.warning(`Check camera : ${String(error)}`, error);
+    report(error);
   }
 }

@@ -19,6 +19,8 @@ export interface HostedPageFrameProps {
   readonly handle?: Ref<HostedPageHandle>;
   readonly className?: string | undefined;
   readonly testId?: string | undefined;
+  /** The page's media may start without a tap (for its origin alone). */
+  readonly autoplay?: boolean;
 }
 
 export function HostedPageFrame({
@@ -29,6 +31,7 @@ export function HostedPageFrame({
   handle,
   className,
   testId,
+  autoplay = false,
 }: HostedPageFrameProps) {
   const page = useMemo(() => hostedPage(address, window.location.origin), [address]);
   const holder = useRef<HTMLDivElement>(null);
@@ -54,7 +57,7 @@ export function HostedPageFrame({
     if (box === null) return;
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', PAGE_SANDBOX);
-    frame.setAttribute('allow', page.allow);
+    frame.setAttribute('allow', autoplay ? `${page.allow}; autoplay ${page.origin}` : page.allow);
     frame.referrerPolicy = 'no-referrer';
     frame.title = title;
     frame.src = address;
@@ -71,7 +74,7 @@ export function HostedPageFrame({
       bridge.current = undefined;
       frame.remove();
     };
-  }, [address, page, title, testId]);
+  }, [address, page, title, testId, autoplay]);
 
   return <div ref={holder} className={className} data-testid={testId} />;
 }

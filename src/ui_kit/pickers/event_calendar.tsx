@@ -38,6 +38,8 @@ export interface EventCalendarProps {
   /** The focused day and the first and last day the page shows. */
   readonly onPageChanged: (focused: Date, first: Date, last: Date) => void;
   readonly cellStyle?: DayCellStyle;
+  /** Each day cell's key, where the page names its cells itself (the style's own by default). */
+  readonly dayKey?: (date: Date) => string;
   /** Most a month row may be high (40 or 56). */
   readonly maxRowHeight?: number;
   /** The height the grid may take; rows shrink to fit six (or the week's one) in it. */
@@ -57,6 +59,7 @@ export function EventCalendar({
   onDaySelected,
   onPageChanged,
   cellStyle = 'standard',
+  dayKey,
   maxRowHeight = 56,
   availableHeight,
   handle,
@@ -120,9 +123,11 @@ export function EventCalendar({
             date,
             onTap: onDaySelected,
             hasEvents: hasEvents(date),
-            testId: variant
-              ? `Calendar Day ${String(date.getDate())} ${String(date.getMonth() + 1)}`
-              : `Normal Date ${String(date.getDate())} ${String(date.getMonth() + 1)}`,
+            testId: dayKey
+              ? dayKey(date)
+              : variant
+                ? `Calendar Day ${String(date.getDate())} ${String(date.getMonth() + 1)}`
+                : `Normal Date ${String(date.getDate())} ${String(date.getMonth() + 1)}`,
             labelFor: variant ? (d: Date) => d.toLocaleDateString('en-US', { day: 'numeric' }) : undefined,
             disabled: !withinReach(date, today),
           };

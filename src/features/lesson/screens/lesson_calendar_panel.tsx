@@ -8,7 +8,7 @@ import type { AppStore } from '@/store/store';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { EventCalendar, type EventCalendarHandle } from '@/ui_kit/pickers/event_calendar';
 import { lessonLocalizations } from '../texts/lesson_texts';
-import { aroundDayWindow, dayKey, pageWindow, scheduleMonthTitle } from './lesson_dates';
+import { aroundDayWindow, dayKey, lessonDayCellKey, pageWindow, scheduleMonthTitle } from './lesson_dates';
 import { byDateRequest } from './lesson_requests';
 import styles from './lessons_page.module.css';
 
@@ -100,6 +100,7 @@ export function LessonCalendarPanel({
           void store.dispatch(byDateRequest(pageWindow(first, last)));
         }}
         cellStyle={variant ? 'variant' : 'standard'}
+        dayKey={lessonDayCellKey}
         maxRowHeight={40}
         handle={calendar}
         reportFirstPage={false}

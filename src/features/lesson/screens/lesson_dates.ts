@@ -70,3 +70,8 @@ export function longDayTitle(date: Date, language: string): string {
 export function startTimeText(date: Date, language: string): string {
   return new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(date);
 }
+
+/** The key of a lesson calendar's day cell, in the main and the variant page alike: "Normal Date 5 3". */
+export function lessonDayCellKey(date: Date): string {
+  return `Normal Date ${String(date.getDate())} ${String(date.getMonth() + 1)}`;
+}

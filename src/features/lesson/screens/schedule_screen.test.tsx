@@ -22,7 +22,7 @@ import ScheduleScreen from './schedule_screen';
 const NOW = new Date(2024, 2, 20, 10).getTime();
 const day = (m: number, d: number, h = 0) => new Date(2024, m - 1, d, h);
 
-function setUp(lessons: LiveLessonModel[]) {
+function setUp(lessons: LiveLessonModel[], variant = false) {
   const asked: [string, string][] = [];
   const work = new ActionWork<AppStateType>().request(GetLiveLessonsMiddlewareLessonAction, {
     work: (action) => {
@@ -48,7 +48,7 @@ function setUp(lessons: LiveLessonModel[]) {
       b.authState.vastrelTokens.set('me', 'token');
     }),
   });
-  const props = { route: { name: '/scheduleScreen', arguments: false } } as unknown as ScreenProps;
+  const props = { route: { name: '/scheduleScreen', arguments: variant } } as unknown as ScreenProps;
   renderNavigatedView(store, <ScheduleScreen {...props} />);
   return asked;
 }
@@ -72,6 +72,15 @@ beforeEach(() => {
 afterEach(() => restore());
 
 describe('the schedule screen', () => {
+  it.each([false, true])('variant %s: the day cells carry "Normal Date" keys', async (variant) => {
+    setUp([], variant);
+    await flush();
+    const cell = screen.getByTestId('Normal Date 5 3');
+    // The variant labels its days itself ("d" in en_US); both pages key them the same.
+    expect(cell.textContent).toContain('5');
+    expect(screen.queryByTestId('Calendar Day 5 3')).toBeNull();
+  });
+
   it('asks once for the first page, to the midnight after its last day, and marks that day', async () => {
     const asked = setUp([lesson('Last day', day(4, 6, 18)), lesson('Today', day(3, 20, 9))]);
     await flush();

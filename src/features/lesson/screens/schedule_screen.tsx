@@ -22,7 +22,7 @@ import { colours } from '@/ui_kit/theme/palette';
 import { LIVE_LESSONS_BY_DATE_KEY } from '../actions/live_lesson_list_actions';
 import { lessonLocalizations } from '../texts/lesson_texts';
 import { PageButtons, useLessonDays } from './lesson_calendar_panel';
-import { dayKey, pageWindow, scheduleMonthTitle } from './lesson_dates';
+import { dayKey, lessonDayCellKey, pageWindow, scheduleMonthTitle } from './lesson_dates';
 import { LessonItems, LessonJoinScope, LessonsEmptyView } from './lesson_list';
 import { byDateRequest } from './lesson_requests';
 import { leavePage } from './page_guards';
@@ -153,6 +153,7 @@ export default function ScheduleScreen({ route }: ScreenProps) {
         void store.dispatch(byDateRequest(pageWindow(first, last)));
       }}
       cellStyle={variant ? 'variant' : 'standard'}
+      dayKey={lessonDayCellKey}
       maxRowHeight={variant ? 40 : 56}
       handle={calendar}
       testId="Schedule Calendar"

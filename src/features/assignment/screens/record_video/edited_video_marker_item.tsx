@@ -1,0 +1,58 @@
+// One marker of an edited video's timeline: its time and its note. A tap makes it the current marker and
+// seeks the player there.
+import { useEffect, useRef } from 'react';
+import styles from './record_video.module.css';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "mm:ss", and "HH:mm:ss" from an hour on (dropping the hours would read 3,675 s as 01:15). */
+export function markerTimeText(seconds: number): string {
+  const t = Math.max(0, Math.trunc(seconds));
+  const hours = Math.trunc(t / 3600);
+  const minutesAndSeconds = `${two(Math.trunc(t / 60) % 60)}:${two(t % 60)}`;
+  return hours > 0 ? `${two(hours)}:${minutesAndSeconds}` : minutesAndSeconds;
+}
+
+export interface VideoMarker {
+  /** Whole seconds from the start of the video. */
+  readonly time: number;
+  readonly note: string;
+}
+
+export interface EditedVideoMarkerItemProps {
+  readonly index: number;
+  readonly marker: VideoMarker;
+  readonly currentIndex: number;
+  readonly onSelect: (index: number, marker: VideoMarker) => void;
+}
+
+export function EditedVideoMarkerItem({ index, marker, currentIndex, onSelect }: EditedVideoMarkerItemProps) {
+  const current = index === currentIndex;
+  const item = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (current) item.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [current]);
+  return (
+    <button
+      ref={item}
+      type="button"
+      className={styles.markerItem}
+      data-current={current}
+      aria-current={current ? 'true' : undefined}
+      data-testid={`Edited Video Marker ${String(index)}`}
+      onClick={() => onSelect(index, marker)}
+    >
+      <span className={styles.markerTime}>{markerTimeText(marker.time)}</span>
+      <span className={styles.markerNote}>{marker.note}</span>
+    </button>
+  );
+}
+
+/** The marker the playback reached last: the last one at or before the position, -1 before the first. */
+export function markerAt(markers: readonly VideoMarker[], position: number): number {
+  let found = -1;
+  markers.forEach((m, i) => {
+    if (m.time <= position) found = i;
+  });
+  return found;
+}

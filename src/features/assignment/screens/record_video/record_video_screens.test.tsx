@@ -1,0 +1,198 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '@/app/domains/app_state';
+import { createTestStore } from '@/app/domains/testing';
+import { createNavigationAdapter } from '@/app_services/navigation/adapter';
+import { NavigationAdapterContext } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { pickFile, VideoAttachment } from '@/features/file';
+import type { PermissionPort, PermissionStatus } from '@/platform/media_permissions';
+import { pickedFileBytes } from '@/platform/picked_files';
+import type { Action } from '@/store/types';
+import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+import { markerAt, markerTimeText } from './edited_video_marker_item';
+import { aspectRatioOf } from './local_video_file_player';
+import RecordAssignmentReviewScreen, { reviewSetUpOf } from './record_assignment_review_screen';
+import { recordingAttachment } from './record_assignment_screen';
+
+afterEach(cleanup);
+
+const teacher = VideoAttachment.build((b) => {
+  b.videoId = 'video-1';
+  b.mediaId = 'media-halves-video';
+  b.name = 'Halves and quarters';
+});
+const clip = {
+  blob: new Blob(['clip'], { type: 'video/webm' }),
+  name: '[2024-05-01_09:30:15]-Recorded_video.webm',
+};
+
+function permissionPort(state: PermissionStatus = 'granted'): PermissionPort {
+  return {
+    status: () => Promise.resolve(state),
+    shouldShowRationale: () => Promise.resolve(false),
+    request: () => Promise.resolve({}),
+    sdkLevel: () => Promise.resolve(undefined),
+    openAppSettings: () => Promise.resolve(false),
+  };
+}
+
+function mountReview(current: VideoAttachment | undefined, port = permissionPort()) {
+  const store = createTestStore({
+    initialState: AppState.build((b) => {
+      b.fileState.currentId = 'spi-upload-1';
+      if (current !== undefined) b.fileState.currentAttachment = current;
+    }),
+  });
+  const dispatched: Action[] = [];
+  const dispatch = store.dispatch.bind(store);
+  vi.spyOn(store, 'dispatch').mockImplementation((action) => (dispatched.push(action), dispatch(action)));
+  const navigator = plainNavigator({
+    page: (props: ScreenProps) =>
+      props.route.name === '/recordAssignmentReviewScreen' ? (
+        <RecordAssignmentReviewScreen {...props} permissionPort={port} />
+      ) : (
+        <div data-testid={`page ${props.route.name}`} />
+      ),
+  });
+  render(
+    <NavigationAdapterContext.Provider value={createNavigationAdapter(navigator)}>
+      <DialogHost store={store} navigator={navigator} />
+    </NavigationAdapterContext.Provider>,
+  );
+  act(() => void navigator.pushNamed('/assignment_screen'));
+  act(() => void navigator.pushNamed('/recordAssignmentReviewScreen'));
+  const uploads = () => dispatched.filter((a) => a.type === 'DoUploadRecordedVideoAttachmentFileAction');
+  return { navigator, uploads };
+}
+
+describe('the recording handed to the review', () => {
+  it('keeps its bytes in the local-file registry under its name, over the teacher video', async () => {
+    const recorded = recordingAttachment(teacher, clip);
+    expect([recorded.videoId, recorded.attachmentMediaId, recorded.name]).toEqual([
+      'video-1',
+      'media-halves-video',
+      clip.name,
+    ]);
+    expect(recorded.file?.name).toBe(clip.name);
+    expect(await pickedFileBytes(recorded.file?.path ?? '')?.text()).toBe('clip');
+  });
+
+  it('a stop without a recording, or without a teacher video, still gives a video attachment', () => {
+    const empty = recordingAttachment(undefined, undefined);
+    expect([empty.videoId, empty.attachmentMediaId, empty.file, empty.name]).toEqual([
+      '',
+      '',
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('the review set-up', () => {
+  const file = pickFile(new Blob(['x']), 'a.webm');
+  it.each([
+    ['no record', undefined, { noRecord: true, mode: 'edit' }],
+    [
+      'a stop without a file',
+      VideoAttachment.build((b) => void (b.attachmentMediaId = 'm')),
+      { noRecord: true, mode: 'edit' },
+    ],
+    [
+      'a fresh recording',
+      VideoAttachment.build((b) => {
+        b.attachmentMediaId = 'm';
+        b.set('file', file);
+      }),
+      { noRecord: false, mode: 'edit' },
+    ],
+    [
+      'a recording that can no longer change',
+      VideoAttachment.build((b) => void b.set('file', file)),
+      { noRecord: false, mode: 'view' },
+    ],
+  ])('%s', (_case, current, expected) => {
+    expect(reviewSetUpOf(current)).toMatchObject(expected);
+  });
+});
+
+describe('the review screen', () => {
+  it('"Next" hands the recording in once under the current upload id, then goes back', async () => {
+    const { navigator, uploads } = mountReview(recordingAttachment(teacher, clip));
+    expect(await screen.findByText('Your recording has done successfully')).toBeTruthy();
+    expect(screen.getByText('Review your video now')).toBeTruthy();
+    const next = screen.getByTestId('Attach Answer Button');
+    expect(next.textContent).toBe('Next');
+    fireEvent.click(next);
+    fireEvent.click(next);
+    await waitFor(() => expect(navigator.current.name).toBe('/assignment_screen'));
+    expect(uploads()).toHaveLength(1);
+    const upload = uploads()[0] as unknown as {
+      uploadId: string;
+      isWork: boolean;
+      lessonAttachmentMediaId: string;
+      files: { toArray(): { name: string }[] };
+    };
+    expect([upload.uploadId, upload.isWork, upload.lessonAttachmentMediaId]).toEqual([
+      'spi-upload-1',
+      true,
+      'media-halves-video',
+    ]);
+    expect(upload.files.toArray().map((f) => f.name)).toEqual([clip.name]);
+  });
+
+  it('an unrecorded stop: "No record file", no "Next"; "Re-recording" replaces the review by the recorder', async () => {
+    const { navigator } = mountReview(recordingAttachment(teacher, undefined));
+    expect(await screen.findByText('No record file')).toBeTruthy();
+    expect(screen.queryByTestId('Attach Answer Button')).toBeNull();
+    fireEvent.click(screen.getByText('Re-recording'));
+    await waitFor(() => expect(navigator.current.name).toBe('/recordAssignmentScreen'));
+    expect(navigator.routes.map((r) => r.name)).not.toContain('/recordAssignmentReviewScreen');
+  });
+
+  it('camera or microphone refused for good: the permission dialog, read without opening the camera', async () => {
+    const port = permissionPort('permanentlyDenied');
+    const request = vi.spyOn(port, 'request');
+    mountReview(recordingAttachment(teacher, clip), port);
+    expect(await screen.findByText('Please turn on permissions to continue recording')).toBeTruthy();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('both granted: no permission dialog', async () => {
+    const port = permissionPort('granted');
+    const status = vi.spyOn(port, 'status');
+    mountReview(recordingAttachment(teacher, clip), port);
+    await waitFor(() => expect(status).toHaveBeenCalledWith('microphone'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Please turn on permissions to continue recording')).toBeNull();
+  });
+});
+
+describe('the edited video markers', () => {
+  it.each([
+    [0, '00:00'],
+    [59, '00:59'],
+    [60, '01:00'],
+    [75, '01:15'],
+    [3599, '59:59'],
+    [3600, '01:00:00'],
+    [3675, '01:01:15'],
+  ])('%i s reads %s', (seconds, text) => {
+    expect(markerTimeText(seconds)).toBe(text);
+  });
+
+  it('the current marker is the last one the playback reached', () => {
+    const markers = [
+      { time: 12, note: 'fold' },
+      { time: 40, note: 'quarters' },
+    ];
+    expect([5, 12, 39, 41].map((p) => markerAt(markers, p))).toEqual([-1, 0, 0, 1]);
+  });
+});
+
+describe('the local video player', () => {
+  it('takes the aspect of the video, 16:9 for one that reports no size', () => {
+    expect(aspectRatioOf(640, 480)).toBeCloseTo(4 / 3);
+    expect(aspectRatioOf(640, 0)).toBeCloseTo(16 / 9);
+  });
+});
