@@ -181,7 +181,7 @@ describe('the board after the lesson', () => {
       const [board, welcome] = await onBoard(email, ENDED, true);
       expect(welcome).toMatchObject({
         writable: false,
-        scenes: [{ dir: '/Halves worksheet_note', resource: expect.stringContaining('guide_halves.pdf') }],
+        scenes: [{ dir: '/Halves worksheet_note', resource: '/media/guide_halves.pdf' }],
       });
       expect((welcome.ops as Frame[]).map((o) => [o.by, o.index])).toEqual([
         ['staff-1', 0],

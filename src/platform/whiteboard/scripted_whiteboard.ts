@@ -2,11 +2,10 @@
 // test feeds it, by room.
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
 import type { ChannelArgs } from '@/platform/rtc/channels';
-import type { WhiteboardEventName } from './whiteboard_port';
 
 export class ScriptedWhiteboard extends ScriptedChannel {
   /** One room event: "event" and "roomId" first, then its own fields. */
-  roomEvent(event: WhiteboardEventName | string, roomId: string, fields: ChannelArgs = {}): void {
+  roomEvent(event: string, roomId: string, fields: ChannelArgs = {}): void {
     this.emit({ event, roomId, ...fields });
   }
 
