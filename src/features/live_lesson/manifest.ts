@@ -15,5 +15,7 @@ export const liveLessonDomain = defineDomain({
   later: async () => (await import('./reducing')).liveLessonReducing,
   work: './work',
   translations: () =>
-    import('./texts/live_lesson_texts').then((m) => [m.liveLessonLocalizations, m.liveRoomLocalizations]),
+    Promise.all([import('./texts/live_lesson_texts'), import('./screens/whiteboard/whiteboard_texts')]).then(
+      ([m, w]) => [m.liveLessonLocalizations, m.liveRoomLocalizations, w.whiteboardLocalizations],
+    ),
 });
