@@ -108,7 +108,7 @@ function LiveRoom({ registry }: ScreenProps) {
     <LiveNoticeContext.Provider value={showNotice}>
       <Scaffold testId="Live Stream Screen" appBar={<ResponsiveBackAppBar title="" />}>
         <div className={styles.stage}>
-          <LiveWhiteboardLayer width={0} height={0} />
+          <LiveWhiteboardLayer width={0} height={0} registry={registry} />
           <WhiteboardAnnotationBar recording={false} />
           <video ref={localVideo} className={styles.ownCamera} muted playsInline aria-hidden="true" />
           <LivePollPanel />
