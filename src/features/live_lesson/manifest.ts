@@ -15,7 +15,9 @@ export const liveLessonDomain = defineDomain({
   later: async () => (await import('./reducing')).liveLessonReducing,
   work: './work',
   translations: () =>
-    Promise.all([import('./texts/live_lesson_texts'), import('./screens/whiteboard/whiteboard_texts')]).then(
-      ([m, w]) => [m.liveLessonLocalizations, m.liveRoomLocalizations, w.whiteboardLocalizations],
-    ),
+    Promise.all([import('./texts/live_lesson_texts'), import('./texts/whiteboard_texts')]).then(([m, w]) => [
+      m.liveLessonLocalizations,
+      m.liveRoomLocalizations,
+      w.whiteboardLocalizations,
+    ]),
 });

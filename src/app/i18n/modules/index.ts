@@ -15,6 +15,7 @@ export const TRANSLATION_MODULE_NAMES: readonly string[] = [
   'ContentStudyUserInterfaceLocalizations',
   'CourseLessonInterfaceLocalizations',
   'LiveRoomDialogLocalizations',
+  'WhiteboardLocalizations',
   'EntryExitUILocalizations',
   'LearningUserInterfaceLocalizations',
   'AppLocalizations',

@@ -7,7 +7,7 @@ import styles from './annotation_bar.module.css';
 import { ToolIcon } from './tool_icons';
 import type { WhiteboardClientController } from './whiteboard_client';
 import { DEFAULT_PEN_COLOR, isShapeTool, ToolTeaching } from './whiteboard_records';
-import { whiteboardLocalizations } from './whiteboard_texts';
+import { whiteboardLocalizations } from '../../texts/whiteboard_texts';
 
 export const PEN_COLOURS = [0xff3ace85, 0xff395ad2, 0xffe02932, 0xfff2c94c, 0xff202332] as const;
 export const STROKE_WIDTHS = [1, 4, 7, 10, 13] as const;

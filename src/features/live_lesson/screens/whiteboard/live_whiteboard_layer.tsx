@@ -19,7 +19,7 @@ import styles from './live_whiteboard_layer.module.css';
 import { LiveWhiteboardSync } from './live_whiteboard_sync';
 import { WhiteboardClientHub } from './whiteboard_client';
 import { openWhiteboardPort } from './whiteboard_ports';
-import { whiteboardLocalizations } from './whiteboard_texts';
+import { whiteboardLocalizations } from '../../texts/whiteboard_texts';
 
 export interface LiveWhiteboardLayerProps {
   readonly width: number;

@@ -39,6 +39,8 @@ export interface JoinArgs {
   readonly uid: string;
   readonly userName?: string;
   readonly count?: number;
+  /** A read-only viewer says so; devserver's rules decide either way. */
+  readonly writable?: boolean;
 }
 
 export class WhiteboardClientController {
@@ -72,8 +74,7 @@ export class WhiteboardClientController {
       viewId: this.viewId,
       roomToken: a.token,
       uid: a.uid,
-      // Read-only viewers are told so by devserver's rules, never by this flag.
-      writable: true,
+      writable: a.writable ?? true,
       mode: 'freedom',
       userName: a.userName ?? '',
       region: '',
