@@ -2,7 +2,7 @@
 // teacher's annotations, read-only; during the live lesson, the board that follows the teacher.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { signInToHome } from './support/signed_in';
+import { signInToHome, startUrl } from './support/signed_in';
 
 const ENDED = 'lesson-counting-ended';
 
@@ -27,13 +27,6 @@ test.describe('after the lesson', () => {
     page,
   }) => {
     const board = watchBoard(page);
-    page.on('console', (m) => {
-      if (m.type() === 'error' || m.text().includes('failed'))
-        void Promise.all(m.args().map((a) => a.evaluate((v: unknown) => (v as Error)?.stack ?? String(v)))).then((t) =>
-          console.log('CONSOLE', t.join(' | ').slice(0, 1500)),
-        );
-    });
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
     await signInToHome(page, 'aiko@hillside.test');
     await page.getByTestId('Lesson Tab').click();
     await page.getByTestId(`Material Button ${ENDED}`).click();
@@ -81,5 +74,67 @@ test.describe('after the lesson', () => {
     await expect(page).toHaveURL(/\/lessonMaterialScreen$/);
     await page.waitForTimeout(2500);
     expect(board.sent.filter((f) => f.includes('"op":"login"'))).toHaveLength(logins);
+  });
+});
+
+const LIVE = 'lesson-halves-live';
+type Harness = {
+  join(): Promise<number>;
+  whiteboard(frame: Record<string, unknown>): Promise<Record<string, unknown>>;
+  boardStrokes(): string[];
+  destroy(): Promise<void>;
+};
+const teacher = <R>(page: Page, act: (h: Harness) => Promise<R> | R): Promise<R> =>
+  page.evaluate(`(${act.toString()})(window.callHarness)`) as Promise<R>;
+
+async function drawOn(page: Page): Promise<void> {
+  const canvas = page.getByTestId('whiteboard-canvas');
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.4, box.y + box.height * 0.4);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++)
+    await page.mouse.move(box.x + box.width * (0.4 + i * 0.03), box.y + box.height * 0.45);
+  await page.mouse.up();
+}
+
+test.describe('in the live lesson', () => {
+  test("the board follows staff-1's page; the learner draws only while the whiteboard is on", async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
+    const page = await context.newPage();
+    const staff = await (await browser.newContext()).newPage();
+    await staff.goto(new URL('e2e/call.html?as=teacher', startUrl).href);
+    await staff.waitForFunction(() => 'callHarness' in window);
+    await teacher(staff, (h) => h.join());
+
+    const board = watchBoard(page);
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('Lesson Tab').click();
+    await page.getByTestId(`Join live lesson - ${LIVE} Halves and quarters button true`).click();
+    await expect(page.getByTestId('Live Stream Screen')).toBeVisible();
+    await expect(page.getByTestId('whiteboard-canvas')).toBeVisible({ timeout: 15_000 });
+
+    await staff.getByRole('button', { name: 'Page 3' }).click();
+    await expect(page.getByTestId('Live Lesson White Board Index 3')).toBeVisible();
+    await expect(page.getByTestId('Live Lesson Annotation Bar false')).toHaveCount(0);
+    await expectNoSeriousViolations(page, 'Live Stream Screen');
+
+    await staff.getByRole('button', { name: 'Whiteboard ON' }).click();
+    // The room state arrives every 5 s.
+    await expect(page.getByTestId('Live Lesson Annotation Bar false')).toBeVisible({ timeout: 12_000 });
+    await drawOn(page);
+    await expect.poll(() => teacher(staff, (h) => h.boardStrokes())).toEqual(['learner-1']);
+
+    await staff.getByRole('button', { name: 'Whiteboard OFF' }).click();
+    await drawOn(page);
+    await expect
+      .poll(() => board.answers.some((a) => a.includes('not allowed to write on this board')))
+      .toBe(true);
+    await expect(page.getByTestId('Live Lesson Annotation Bar false')).toHaveCount(0, { timeout: 12_000 });
+    expect(await teacher(staff, (h) => h.boardStrokes())).toEqual(['learner-1']);
+    await teacher(staff, (h) => h.destroy());
   });
 });

@@ -177,15 +177,26 @@ export function createLocalBoard(options: LocalBoardOptions): WhiteboardPort {
     room.viewId = typeof args?.viewId === 'number' ? args.viewId : room.viewId;
     emit(room, 'onStartJoin', { count });
     emit(room, 'onPhaseChanged', { roomPhase: 'connecting' });
+    // Joins may overlap (a retry, a new token): only the newest socket speaks for the room.
+    let socket: SignallingSocket | undefined;
     try {
-      room.socket?.close();
-      const socket = await SignallingSocket.open(options.url, push(room), () => {
-        room.socket = undefined;
-        emit(room, 'onPhaseChanged', { roomPhase: 'disconnected' });
-      });
-      room.socket = socket;
+      const opened = await SignallingSocket.open(
+        options.url,
+        (frame) => {
+          if (room.socket === socket) push(room)(frame);
+        },
+        () => {
+          if (room.socket !== socket) return;
+          room.socket = undefined;
+          emit(room, 'onPhaseChanged', { roomPhase: 'disconnected' });
+        },
+      );
+      socket = opened;
+      const previous = room.socket;
+      room.socket = opened;
+      previous?.close();
       emit(room, 'onJoining', { count });
-      const welcome = await socket.request({
+      const welcome = await opened.request({
         op: 'login',
         apiToken: await options.apiToken(),
         token: textArg(args, 'roomToken'),
@@ -200,8 +211,12 @@ export function createLocalBoard(options: LocalBoardOptions): WhiteboardPort {
       const scene = welcome.scene as Scene | undefined;
       await loadScene(room, scene ?? { dir: 'init', index: 0 });
     } catch (error) {
-      room.socket?.close();
-      room.socket = undefined;
+      // A join that a newer one replaced has nothing to report.
+      if (socket !== undefined && room.socket !== socket) return;
+      if (socket !== undefined) {
+        room.socket = undefined;
+        socket.close();
+      }
       emit(room, 'onJoinRoomResult', {
         result: false,
         count,
