@@ -85,7 +85,7 @@ type Harness = {
   destroy(): Promise<void>;
 };
 const teacher = <R>(page: Page, act: (h: Harness) => Promise<R> | R): Promise<R> =>
-  page.evaluate(`(${act.toString()})(window.callHarness)`) as Promise<R>;
+  page.evaluate<R>(`(${act.toString()})(window.callHarness)`);
 
 async function drawOn(page: Page): Promise<void> {
   const canvas = page.getByTestId('whiteboard-canvas');

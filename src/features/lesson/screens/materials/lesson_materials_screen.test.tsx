@@ -72,14 +72,8 @@ describe('lesson materials', () => {
   it("asks for the lesson's media 30 from 1 and lists its PDFs alone, by note name", async () => {
     const { asked } = setUp(() => Promise.resolve(WhiteboardInfo.build()));
     await flush();
-    expect(asked).toEqual([
-      {
-        lessonId: 'lesson-9',
-        statusKey: expect.stringMatching(/^GetMediasByLessonIdMiddlewareLessonAction./),
-        limit: 30,
-        offset: 1,
-      },
-    ]);
+    expect(asked.map((a) => [a.lessonId, a.limit, a.offset])).toEqual([['lesson-9', 30, 1]]);
+    expect(asked[0]?.statusKey).toMatch(/^GetMediasByLessonIdMiddlewareLessonAction./);
     const list = screen.getByTestId('Material List 2');
     expect([...list.querySelectorAll('button')].map((b) => b.dataset.testid)).toEqual([
       'Media Item Halves worksheet.pdf false',
