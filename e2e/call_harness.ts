@@ -10,7 +10,7 @@ import { makeRtmMessage, RtmMessageType } from '@/features/messaging';
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { createLocalEngine } from '@/platform/rtc/local_engine';
 import { createLocalMessaging } from '@/platform/rtc/local_messaging';
-import { signallingUrlOf } from '@/platform/rtc/signalling_socket';
+import { SignallingSocket, signallingUrlOf, type SignallingFrame } from '@/platform/rtc/signalling_socket';
 import { registerVideoView, unregisterVideoView } from '@/platform/rtc/video_views';
 
 export const LIVE_NOW_LESSON = 'lesson-halves-live';
@@ -50,7 +50,14 @@ export interface CallHarness {
   destroy(): Promise<void>;
   /** Whether any text holds a credential or the API token of this page. */
   secretsIn(texts: readonly string[]): boolean;
+  /** The teacher's whiteboard command ("scene", "annotation", "zoom", "draw"); devserver's reply. */
+  whiteboard(frame: SignallingFrame): Promise<SignallingFrame>;
+  /** Who drew each stroke the board received from others, in order. */
+  boardStrokes(): string[];
 }
+
+/** The live lesson's worksheet as its board's scenes name it. */
+export const WORKSHEET_SCENE = '/Halves worksheet_note';
 
 const baseUrl = String(import.meta.env.VITE_DEVSERVER_URL ?? 'http://127.0.0.1:8080');
 const apiKey = String(import.meta.env.VITE_LOCAL_WEB_API_KEY ?? DEFAULT_LOCAL_WEB_API_KEY);
@@ -101,6 +108,8 @@ const hub = new EngineEventHub(engine.events);
 const call = new VideoCallEngine(hub, engine.methods);
 const messagingPort = createLocalMessaging({ url, apiToken: tokenOnce });
 let messaging: ReturnType<typeof connectRoomMessaging>;
+let board: SignallingSocket | undefined;
+const boardStrokes: string[] = [];
 
 const remotes = new Map<number, HTMLVideoElement>();
 const remoteViewIds = new Map<number, number>();
@@ -128,7 +137,17 @@ const harness: CallHarness = {
     const layer = createClientLayer({ baseUrl, pkg: 'e2e.call', version: '1.0.0' });
     layer.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token }));
     const info = await createLiveLessonCalls(layer).joinLiveLesson(LIVE_NOW_LESSON);
-    secrets.push(token, info.rtmToken, info.streamToken);
+    secrets.push(token, info.rtmToken, info.streamToken, info.whiteboardInfo.token);
+    board = await SignallingSocket.open(url, (frame) => {
+      const entry = frame.entry as { by?: string; kind?: string } | undefined;
+      if (frame.op === 'board' && entry?.kind === 'stroke') boardStrokes.push(entry.by ?? '');
+    });
+    await board.request({
+      op: 'login',
+      apiToken: token,
+      token: info.whiteboardInfo.token,
+      roomId: info.whiteboardInfo.roomUuid,
+    });
     call.callbacks.userJoined = (uid) => void showRemote(uid);
     call.callbacks.userOffline = (uid) => {
       remotes.get(uid)?.remove();
@@ -181,11 +200,17 @@ const harness: CallHarness = {
   received: () => [...received],
   trackStates: () => opened.map((t) => t.readyState),
   async destroy() {
+    board?.close();
     await messaging?.disconnect();
     await call.destroy();
     status('Left');
   },
   secretsIn: (texts) => texts.some((text) => secrets.some((s) => s !== '' && text.includes(s))),
+  whiteboard: (frame) => {
+    if (!board) return Promise.reject(new Error('not joined'));
+    return board.request(frame);
+  },
+  boardStrokes: () => [...boardStrokes],
 };
 
 const controls = document.getElementById('controls')!;
@@ -200,6 +225,25 @@ button('Join', () => harness.join());
 button('Publish camera and microphone', () => harness.publish(320, 240));
 for (const type of asLearner ? (['raiseHand'] as const) : CONTROL_MESSAGES)
   button(type, () => harness.send(type));
+if (!asLearner) {
+  for (const index of [0, 1, 2, 3])
+    button(`Page ${index}`, () => harness.whiteboard({ op: 'scene', dir: WORKSHEET_SCENE, index }));
+  button('Blank board', () => harness.whiteboard({ op: 'scene', dir: 'init', index: 0 }));
+  for (const enable of [true, false])
+    button(`Whiteboard ${enable ? 'ON' : 'OFF'}`, () =>
+      harness.whiteboard({ op: 'annotation', learnerId: 'learner-1', enable }),
+    );
+  button('Zoom 150%', () =>
+    harness.whiteboard({
+      op: 'zoom',
+      scalePdfRatio: 150,
+      centerX: 300,
+      centerY: 400,
+      pdfWidth: 595,
+      pdfHeight: 842,
+    }),
+  );
+}
 button('Leave', () => harness.destroy());
 
 (window as unknown as { callHarness: CallHarness }).callHarness = harness;

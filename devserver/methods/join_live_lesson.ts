@@ -13,7 +13,7 @@ export default defineMethod.schoolRecord(
     const grant = { userId: call.caller.id, lessonId: call.record.id };
     return {
       streamToken: grants.issue(freshToken('stream'), { ...grant, kind: 'call' }),
-      whiteboardToken: freshToken('whiteboard'),
+      whiteboardToken: grants.issue(freshToken('whiteboard'), { ...grant, kind: 'whiteboard' }),
       roomId: `whiteboard-room-${call.record.id}`,
       stmToken: grants.issue(freshToken('rtm'), { ...grant, kind: 'messaging' }),
       videoToken: freshToken('video'),

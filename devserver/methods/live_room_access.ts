@@ -135,6 +135,6 @@ export function liveLessonState(
       : {}),
     recording: { isRecording: room.recordingBy !== undefined, creator: room.recordingBy ?? '' },
     spotlight: { userId: room.spotlightUserId ?? '', isSpotlight: room.spotlightUserId !== undefined },
-    whiteboardZoomState: { pdfScaleRatio: 100, centerX: 0, centerY: 0 },
+    whiteboardZoomState: room.zoom ?? { pdfScaleRatio: 100, centerX: 0, centerY: 0 },
   };
 }

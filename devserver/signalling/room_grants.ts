@@ -2,13 +2,15 @@
 // are: a token opens only its own user's connection to its own lesson. Cleared with devserver's data.
 import type { DevData } from '../data/collections';
 
-/** "messaging": the room's text channel; "call": the video call. */
-export type GrantKind = 'messaging' | 'call';
+/** "messaging": the room's text channel; "call": the video call; "whiteboard": the lesson's board. */
+export type GrantKind = 'messaging' | 'call' | 'whiteboard';
 
 export interface RoomGrant {
   readonly userId: string;
   readonly lessonId: string;
   readonly kind: GrantKind;
+  /** Issued once the lesson had ended: the board opens read-only. */
+  readonly afterLesson?: boolean;
 }
 
 export class RoomGrants {

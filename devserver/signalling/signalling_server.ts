@@ -10,6 +10,7 @@ import type { SeedUser } from '../fixtures/users';
 import type { DevAuth } from '../auth/auth';
 import type { DevData } from '../data/collections';
 import { roomGrantsOf, type RoomGrant } from './room_grants';
+import { WhiteboardSignalling } from './whiteboard_signalling';
 
 export const SIGNALLING_PATH = '/dev/live/signalling';
 
@@ -26,7 +27,7 @@ const MAX_FRAME_BYTES = 64 * 1024;
 export const CLOSE_REFUSED = 4003;
 export const CLOSE_REPLACED = 4001;
 
-interface Member {
+export interface Member {
   readonly socket: WebSocket;
   readonly user: SeedUser;
   readonly grant: RoomGrant;
@@ -37,7 +38,7 @@ interface Member {
   inChannel: boolean;
 }
 
-type Frame = Readonly<Record<string, unknown>>;
+export type Frame = Readonly<Record<string, unknown>>;
 
 export interface SignallingDeps {
   readonly auth: DevAuth;
@@ -50,8 +51,11 @@ export class Signalling {
   readonly #members = new Set<Member>();
   /** The call's numeric ids, one per lesson and user, kept for the run. */
   readonly #uids = new Map<string, number>();
+  readonly #whiteboard: WhiteboardSignalling;
 
-  constructor(private readonly deps: SignallingDeps) {}
+  constructor(private readonly deps: SignallingDeps) {
+    this.#whiteboard = new WhiteboardSignalling(deps.data, () => this.#members);
+  }
 
   attach(server: Server): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) =>
@@ -64,6 +68,7 @@ export class Signalling {
     for (const member of this.#members) member.socket.close(CLOSE_REPLACED, 'reset');
     this.#members.clear();
     roomGrantsOf(this.deps.data).reset();
+    this.#whiteboard.reset();
   }
 
   close(): void {
@@ -122,6 +127,8 @@ export class Signalling {
     if (!grant || grant.userId !== user.id) return 'not a room token of this user';
     if (frame.channelId !== undefined && frame.channelId !== grant.lessonId)
       return 'not a room token of this lesson';
+    if (grant.kind === 'whiteboard' && !this.#whiteboard.isRoomOf(grant, frame.roomId))
+      return 'not a room token of this board';
     // A second login of the same user to the same room replaces the first, which is told so.
     for (const other of this.#members) {
       if (
@@ -154,6 +161,7 @@ export class Signalling {
 
   #welcome(member: Member): Frame {
     if (member.grant.kind === 'messaging') return { uid: member.participantId };
+    if (member.grant.kind === 'whiteboard') return this.#whiteboard.welcome(member);
     return { uid: member.uid, members: this.#callOf(member).map(identityOf) };
   }
 
@@ -205,6 +213,7 @@ export class Signalling {
         return answer({ ok: true });
       }
       default:
+        if (kind === 'whiteboard') return this.#whiteboard.handle(member, frame, answer);
         return `unknown operation`;
     }
   }
@@ -238,6 +247,7 @@ export class Signalling {
   #leave(member: Member): void {
     if (!this.#members.delete(member)) return;
     if (member.grant.kind === 'messaging') return this.#leaveChannel(member);
+    if (member.grant.kind === 'whiteboard') return;
     for (const other of this.#callOf(member)) send(other.socket, { op: 'userOffline', uid: member.uid });
   }
 }

@@ -67,6 +67,8 @@ export const laterScreens = {
       import('@/app/shell/account_hosts'),
     ]).then(([screen, hosts]) => ({ default: screen.manageAccountScreen(hosts.useAccountHosts) })),
   '/scheduleScreen': () => import('@/features/lesson/screens/schedule_screen'),
+  '/lessonMaterialScreen': () => import('@/features/lesson/screens/materials/lesson_materials_screen'),
+  '/previewWhiteboardScreen': () => import('@/features/lesson/screens/materials/preview_whiteboard_screen'),
   '/learningVideoAndStudyGuideScreen': () =>
     import('@/features/learning_objective/screens/learning_video_and_study_guide_screen'),
   '/learningVideoAndStudyGuideScreenLMSV2': () =>

@@ -230,9 +230,9 @@ const definitions: readonly RouteDefinition[] = [
   built('/switch_student_screen'),
 
   // Lessons.
-  child('/lessonMaterialScreen'),
+  built('/lessonMaterialScreen'),
   built('/scheduleScreen', { tableArguments: variantSwitchArguments }),
-  child('/previewWhiteboardScreen', {
+  built('/previewWhiteboardScreen', {
     gate: annotatedPdfPreviewOn,
     gateSettled: flagsIn('lessonState'),
     closedGateGivesNotFoundRoute: true,

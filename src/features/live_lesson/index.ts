@@ -91,6 +91,10 @@ export {
   whiteboardTokenStatusOf,
 } from './selectors/live_room_view_models';
 export { LiveRoomState, rebuildLiveRoomState } from './state/live_room_state';
+export { PreviewWhiteboard, type PreviewView } from './screens/whiteboard/preview_whiteboard';
+export { WhiteboardClientHub } from './screens/whiteboard/whiteboard_client';
+export { openWhiteboardPort } from './screens/whiteboard/whiteboard_ports';
+export { whiteboardLocalizations } from './texts/whiteboard_texts';
 export { liveLessonLocalizations } from './texts/live_lesson_texts';
 export {
   useLearnerWhiteboardEnabled,

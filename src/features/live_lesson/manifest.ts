@@ -15,9 +15,10 @@ export const liveLessonDomain = defineDomain({
   later: async () => (await import('./reducing')).liveLessonReducing,
   work: './work',
   translations: () =>
-    import('./texts/live_lesson_texts').then((m) => [
+    Promise.all([import('./texts/live_lesson_texts'), import('./texts/whiteboard_texts')]).then(([m, w]) => [
       m.liveLessonLocalizations,
       m.liveRoomLocalizations,
       m.liveScreenLocalizations,
+      w.whiteboardLocalizations,
     ]),
 });

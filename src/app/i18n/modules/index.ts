@@ -16,6 +16,7 @@ export const TRANSLATION_MODULE_NAMES: readonly string[] = [
   'CourseLessonInterfaceLocalizations',
   'LiveRoomDialogLocalizations',
   'LiveScreenLocalizations',
+  'WhiteboardLocalizations',
   'EntryExitUILocalizations',
   'LearningUserInterfaceLocalizations',
   'AppLocalizations',

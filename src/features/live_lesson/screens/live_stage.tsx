@@ -239,7 +239,7 @@ export function LiveStage({ registry }: { readonly registry: Registry }) {
     <div ref={ref} className={styles.stage} data-testid="Live Lesson Stage">
       <div className={styles.layer} style={{ background: argbToCss(view.stageBackground) }} />
       <div className={styles.centred}>
-        <LiveWhiteboardLayer width={size.width} height={size.height} />
+        <LiveWhiteboardLayer width={size.width} height={size.height} registry={registry} />
       </div>
       {view.annotationAllowed ? (
         <div className={styles.layer} style={{ top: recording ? 29.5 : 0, pointerEvents: 'none' }}>

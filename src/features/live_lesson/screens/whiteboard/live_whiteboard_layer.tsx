@@ -1,11 +1,143 @@
-// The shared whiteboard on the stage and its annotation bar.
+// The shared whiteboard on the stage and its annotation bar. The layer owns the room's board for as long
+// as it stands; the bar shows while the teacher lets the learner draw.
+import { useEffect, useRef } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { reportError } from '@/app_services/reporting/report_error';
+import type { Registry } from '@/app_services/registry/registry';
+import { registerWhiteboardView, unregisterWhiteboardView } from '@/platform/whiteboard/whiteboard_views';
+import { useStoreConnection } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import type { AppState } from '@/store/app_state';
+import { Spinner } from '@/ui_kit/elements/spinner';
+import { WhiteBoardJoiningStatus } from '../../models/live_room_enums';
+import { learnerWhiteboardEnabledOf, whiteboardInfoViewModelOf } from '../../selectors/live_room_view_models';
+import { useLiveLessonDisplayName } from '../display_names';
+import { useLearnerWhiteboardEnabled } from '../live_room_binders';
+import { AnnotationBar } from './annotation_bar';
+import { holdLiveBoard, useLiveBoard, useLiveBoardView } from './live_board_holder';
+import styles from './live_whiteboard_layer.module.css';
+import { LiveWhiteboardSync } from './live_whiteboard_sync';
+import { WhiteboardClientHub } from './whiteboard_client';
+import { openWhiteboardPort } from './whiteboard_ports';
+import { whiteboardLocalizations } from '../../texts/whiteboard_texts';
+
 export interface LiveWhiteboardLayerProps {
   readonly width: number;
   readonly height: number;
+  /** The screen's registry, for the board's connection; without it the layer shows nothing. */
+  readonly registry?: Registry;
 }
 
-export function LiveWhiteboardLayer(_props: LiveWhiteboardLayerProps) {
-  return null;
+const lessonIdOf = (s: AppState) => s.lessonState.currentLessonId;
+const accountIdOf = (s: AppState) => s.userState.accountId;
+
+export function LiveWhiteboardLayer({ width, height, registry }: LiveWhiteboardLayerProps) {
+  const store = useAppStore();
+  const nameOf = useLiveLessonDisplayName();
+  const nameRef = useRef(nameOf);
+  useEffect(() => {
+    nameRef.current = nameOf;
+  });
+  const host = useRef<HTMLDivElement>(null);
+  const held = useRef<
+    { sync: LiveWhiteboardSync; hub: WhiteboardClientHub; disposal?: number | undefined } | undefined
+  >(undefined);
+  const texts = useTranslations(whiteboardLocalizations);
+
+  useEffect(() => {
+    if (!registry) return;
+    let room = held.current;
+    // Development mode mounts twice: the board of the first mount goes on.
+    if (room?.disposal !== undefined) {
+      clearTimeout(room.disposal);
+      room.disposal = undefined;
+    }
+    if (!room) {
+      const hub = new WhiteboardClientHub(openWhiteboardPort(registry), (e) => void reportError(e));
+      const state = () => store.getState();
+      const sync = new LiveWhiteboardSync({
+        hub,
+        dispatch: (a) => store.dispatch(a),
+        lessonId: () => lessonIdOf(state()),
+        accountId: () => accountIdOf(state()),
+        displayName: () => nameRef.current(state().userState.users.get(accountIdOf(state()))),
+        whiteboardInfo: () => {
+          const info = whiteboardInfoViewModelOf(state(), lessonIdOf(state())).whiteboardInfo;
+          return info.roomUuid === '' ? undefined : info;
+        },
+        annotationAllowed: () => learnerWhiteboardEnabledOf(state(), accountIdOf(state())),
+        reportError: (message) => void reportError(new Error(message)),
+      });
+      room = held.current = { sync, hub };
+    }
+    const { sync } = room;
+    holdLiveBoard(sync);
+    const element = host.current;
+    const viewId = element ? registerWhiteboardView(element) : undefined;
+    if (viewId !== undefined) void sync.viewCreated(viewId);
+
+    // Statuses, the teacher's zoom and the learner's permission, each on its change.
+    let last = store.getState();
+    const stop = store.subscribe(() => {
+      const now = store.getState();
+      const lessonId = lessonIdOf(now);
+      const before = whiteboardInfoViewModelOf(last, lessonId);
+      const after = whiteboardInfoViewModelOf(now, lessonId);
+      const zoomBefore = last.liveRoomState.currentRoomState.whiteboardZoomState;
+      const zoomAfter = now.liveRoomState.currentRoomState.whiteboardZoomState;
+      const allowedBefore = learnerWhiteboardEnabledOf(last, accountIdOf(last));
+      const allowedAfter = learnerWhiteboardEnabledOf(now, accountIdOf(now));
+      last = now;
+      if (before.status !== after.status || before.whiteboardInfo !== after.whiteboardInfo)
+        void sync.tokenStatus(after.status.loading === 'idle' ? undefined : after.status);
+      if (zoomBefore !== zoomAfter) void sync.applyZoom(zoomAfter);
+      if (allowedBefore !== allowedAfter) void sync.setDeviceInputsDisabled(!allowedAfter);
+    });
+    const observer = element
+      ? new ResizeObserver(([entry]) => {
+          const box = entry?.contentRect;
+          if (box && box.width > 0) sync.setViewSize(box.width, box.height);
+          void sync.controller?.refreshViewSize();
+        })
+      : undefined;
+    if (element) observer?.observe(element);
+    const leaving = room;
+    return () => {
+      stop();
+      observer?.disconnect();
+      if (viewId !== undefined) unregisterWhiteboardView(viewId);
+      leaving.disposal = window.setTimeout(() => {
+        held.current = undefined;
+        holdLiveBoard(undefined);
+        void leaving.sync.viewDisposed();
+        void leaving.sync.leave().finally(() => leaving.hub.close());
+      }, 0);
+    };
+  }, [registry, store]);
+
+  const sync = useLiveBoard();
+  useEffect(() => {
+    if (sync && width > 0 && height > 0) sync.setViewSize(width, height);
+  }, [sync, width, height]);
+  const view = useLiveBoardView(sync);
+  if (!registry) return null;
+  const page = view?.pageIndex ?? 0;
+  const background = view?.background ?? 0xff24293d;
+  return (
+    <section
+      className={styles.board}
+      aria-label={texts.whiteboard}
+      data-testid={`Live Lesson White Board Index ${page}`}
+      style={{ background: `#${(background & 0xffffff).toString(16).padStart(6, '0')}` }}
+    >
+      <div ref={host} className={styles.host} />
+      {view?.joining !== WhiteBoardJoiningStatus.success && (
+        <div className={styles.loading}>
+          <Spinner size={40} />
+        </div>
+      )}
+    </section>
+  );
 }
 
 export interface WhiteboardAnnotationBarProps {
@@ -13,6 +145,21 @@ export interface WhiteboardAnnotationBarProps {
   readonly recording: boolean;
 }
 
-export function WhiteboardAnnotationBar(_props: WhiteboardAnnotationBarProps) {
-  return null;
+/** Shown while the teacher lets this learner draw; folding it blocks the board's touches. */
+export function WhiteboardAnnotationBar({ recording }: WhiteboardAnnotationBarProps) {
+  const sync = useLiveBoard();
+  useLiveBoardView(sync);
+  const accountId = useStoreConnection(accountIdOf);
+  const allowed = useLearnerWhiteboardEnabled(accountId);
+  const controller = sync?.controller;
+  if (!sync || !controller || !allowed) return null;
+  return (
+    <div className={recording ? `${styles.bar} ${styles.barRecording}` : styles.bar}>
+      <AnnotationBar
+        controller={controller}
+        onClose={() => void sync.setDeviceInputsDisabled(true)}
+        onOpen={() => void sync.setDeviceInputsDisabled(false)}
+      />
+    </div>
+  );
 }

@@ -1,0 +1,206 @@
+// @vitest-environment node
+// The lesson's whiteboard over the signalling socket: who may write when, the staff's commands, and the
+// board kept after the lesson for the annotated materials.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { startDevServer, type DevServer } from '../server';
+import { apiTokenOf, layerWithToken } from '../testing';
+import { SIGNALLING_PATH } from './signalling_server';
+import { noteNameOf } from './whiteboard_boards';
+
+const LIVE = 'lesson-halves-live';
+const ENDED = 'lesson-counting-ended';
+const ORIGIN = 'http://127.0.0.1:5173';
+type Frame = Record<string, unknown>;
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+const opened: WebSocket[] = [];
+afterEach(() => {
+  for (const socket of opened.splice(0)) socket.terminate();
+  server.reset();
+});
+
+class Board {
+  readonly frames: Frame[] = [];
+  readonly #waiters: (() => void)[] = [];
+  #ref = 0;
+  constructor(readonly socket: WebSocket) {
+    socket.on('message', (raw: Buffer) => {
+      this.frames.push(JSON.parse(raw.toString('utf8')) as Frame);
+      this.#waiters.splice(0).forEach((w) => w());
+    });
+  }
+  async next(test: (f: Frame) => boolean): Promise<Frame> {
+    for (;;) {
+      const found = this.frames.find(test);
+      if (found) return found;
+      await new Promise<void>((resolve) => this.#waiters.push(resolve));
+    }
+  }
+  request(frame: Frame): Promise<Frame> {
+    const ref = ++this.#ref;
+    this.socket.send(JSON.stringify({ ...frame, ref }));
+    return this.next((f) => f.ref === ref);
+  }
+}
+
+/** A board member of the lesson; `retrieve` takes the token from RetrieveWhiteboardToken instead of the join. */
+async function onBoard(email: string, lessonId: string, retrieve = false): Promise<[Board, Frame]> {
+  const apiToken = await apiTokenOf(server, email);
+  const layer = layerWithToken(server, apiToken);
+  const token = retrieve
+    ? (
+        await layer
+          .client('virtualclassroom.v1.VirtualClassroomReaderService')
+          .retrieveWhiteboardToken({ lessonId })
+      ).whiteboardToken
+    : (await layer.client('virtualclassroom.v1.VirtualClassroomModifierService').joinLiveLesson({ lessonId }))
+        .whiteboardToken;
+  const socket = new WebSocket(`${server.url.replace('http', 'ws')}${SIGNALLING_PATH}`, { origin: ORIGIN });
+  opened.push(socket);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  const board = new Board(socket);
+  const welcome = await board.request({
+    op: 'login',
+    apiToken,
+    token,
+    roomId: `whiteboard-room-${lessonId}`,
+  });
+  return [board, welcome];
+}
+
+const stroke = {
+  op: 'draw',
+  kind: 'stroke',
+  tool: 'pencil',
+  color: [224, 41, 50],
+  width: 7,
+  points: [
+    [1, 2],
+    [3, 4],
+  ],
+};
+
+describe('writing on the live board', () => {
+  it("keeps a learner's stroke only while the room gives them the whiteboard", async () => {
+    const [teacher] = await onBoard('sam@hillside.test', LIVE);
+    const [learner, welcome] = await onBoard('aiko@hillside.test', LIVE);
+    expect(welcome).toMatchObject({ ok: true, writable: false, scene: { dir: 'init', index: 0 } });
+    expect(await learner.request(stroke)).toMatchObject({
+      ok: false,
+      error: 'not allowed to write on this board',
+    });
+
+    expect(await teacher.request({ op: 'annotation', learnerId: 'learner-1', enable: true })).toMatchObject({
+      ok: true,
+    });
+    expect(await learner.request(stroke)).toMatchObject({ ok: true, entry: { by: 'learner-1' } });
+    expect(await teacher.next((f) => f.op === 'board')).toMatchObject({
+      entry: { by: 'learner-1', kind: 'stroke' },
+    });
+
+    await teacher.request({ op: 'annotation', learnerId: 'learner-1', enable: false });
+    expect(await learner.request({ ...stroke, writable: true })).toMatchObject({ ok: false });
+  });
+
+  it('lets a learner undo only their own strokes', async () => {
+    const [teacher] = await onBoard('sam@hillside.test', LIVE);
+    const [learner] = await onBoard('aiko@hillside.test', LIVE);
+    await teacher.request({ op: 'annotation', learnerId: 'learner-1', enable: true });
+    const own = (await learner.request(stroke)).entry as Frame;
+    const theirs = (await teacher.request(stroke)).entry as Frame;
+    expect(await learner.request({ op: 'draw', kind: 'hide', target: own.seq })).toMatchObject({ ok: true });
+    expect(await learner.request({ op: 'draw', kind: 'hide', target: theirs.seq })).toMatchObject({
+      ok: false,
+    });
+  });
+
+  it.each([
+    ['scene', { op: 'scene', dir: '/Halves worksheet_note', index: 1 }],
+    ['annotation', { op: 'annotation', learnerId: 'learner-1', enable: true }],
+    ['zoom', { op: 'zoom', scalePdfRatio: 150 }],
+  ])('refuses the staff command "%s" from a learner', async (_, frame) => {
+    const [learner] = await onBoard('aiko@hillside.test', LIVE);
+    expect(await learner.request(frame)).toMatchObject({ ok: false, error: 'only staff may send this' });
+  });
+
+  it("moves every member to the teacher's page and puts the zoom in the room state", async () => {
+    const [teacher] = await onBoard('sam@hillside.test', LIVE);
+    const [learner] = await onBoard('aiko@hillside.test', LIVE);
+    await teacher.request({ op: 'scene', dir: '/Halves worksheet_note', index: 2 });
+    expect(await learner.next((f) => f.op === 'scene')).toMatchObject({
+      dir: '/Halves worksheet_note',
+      index: 2,
+    });
+    await teacher.request({
+      op: 'zoom',
+      scalePdfRatio: 150,
+      centerX: 10,
+      centerY: 20,
+      pdfWidth: 1000,
+      pdfHeight: 1000,
+    });
+    const state = await layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'))
+      .client('virtualclassroom.v1.VirtualClassroomReaderService')
+      .getLiveLessonState({ lessonId: LIVE });
+    expect(state.whiteboardZoomState).toMatchObject({ pdfScaleRatio: 150, centerX: 10, centerY: 20 });
+  });
+
+  it("refuses another board's room id at login", async () => {
+    const apiToken = await apiTokenOf(server, 'aiko@hillside.test');
+    const joined = await layerWithToken(server, apiToken)
+      .client('virtualclassroom.v1.VirtualClassroomModifierService')
+      .joinLiveLesson({ lessonId: LIVE });
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}${SIGNALLING_PATH}`, { origin: ORIGIN });
+    opened.push(socket);
+    await new Promise<void>((resolve) => socket.once('open', () => resolve()));
+    const board = new Board(socket);
+    expect(
+      await board.request({
+        op: 'login',
+        apiToken,
+        token: joined.whiteboardToken,
+        roomId: `whiteboard-room-${ENDED}`,
+      }),
+    ).toMatchObject({ ok: false, error: 'not a room token of this board' });
+  });
+});
+
+describe('the board after the lesson', () => {
+  it("shows staff-1's strokes read-only, whoever holds the token", async () => {
+    for (const email of ['aiko@hillside.test', 'sam@hillside.test']) {
+      const [board, welcome] = await onBoard(email, ENDED, true);
+      expect(welcome).toMatchObject({
+        writable: false,
+        scenes: [{ dir: '/Halves worksheet_note', resource: '/media/guide_halves.pdf' }],
+      });
+      expect((welcome.ops as Frame[]).map((o) => [o.by, o.index])).toEqual([
+        ['staff-1', 0],
+        ['staff-1', 0],
+        ['staff-1', 1],
+      ]);
+      expect(await board.request({ ...stroke, writable: true })).toMatchObject({ ok: false });
+      expect(await board.request({ op: 'scene', dir: 'init', index: 0 })).toMatchObject({ ok: false });
+    }
+  });
+});
+
+describe('note names of materials', () => {
+  it.each([
+    ['unit1.pdf', 'unit1_note'],
+    ['a.b.pdf', 'a.b_note'],
+    ['.hidden', '.hidden_note'],
+    ['notes', 'notes_note'],
+    ['folder/Unit 2.pdf', 'Unit 2_note'],
+    ['', '_note'],
+  ])('%s gives %s', (name, note) => expect(noteNameOf(name)).toBe(note));
+});

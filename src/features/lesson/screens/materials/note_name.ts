@@ -1,0 +1,12 @@
+// A material's note name: the scene directory of its annotations and the title they show under.
+
+/** The last path segment without its last extension (".." and a leading dot stay whole), then "_note". */
+export function noteNameOf(name: string | undefined): string {
+  const segment = (name ?? '').split('/').at(-1) ?? '';
+  const dot = segment.lastIndexOf('.');
+  const stem = segment !== '..' && dot > 0 ? segment.slice(0, dot) : segment;
+  return `${stem}_note`;
+}
+
+/** A zero-width space before, between and after the characters, so a long name wraps anywhere. */
+export const wrapAnywhere = (text: string): string => `\u200b${[...text].join('\u200b')}\u200b`;

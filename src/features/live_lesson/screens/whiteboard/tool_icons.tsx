@@ -1,0 +1,41 @@
+// The bar's pictures, drawn here in the icon's colour; each keeps the asset name it stands for.
+import type { ReactElement } from 'react';
+
+const ICONS: Readonly<Record<string, ReactElement>> = {
+  'packages/vastrel_ui/assets/images/pointer.png': <path d="M6 3l12 9-5 1 3 6-2 1-3-6-4 4z" />,
+  'packages/vastrel_ui/assets/images/ic_pencil.png': <path d="M4 20l1-5L16 4l4 4L9 19zM14 6l4 4" />,
+  'packages/vastrel_ui/assets/images/ic_line.png': <path d="M5 19L19 5" />,
+  'packages/vastrel_ui/assets/images/ic_rectangle.png': <rect x="4" y="6" width="16" height="12" rx="1" />,
+  'packages/vastrel_ui/assets/images/ic_ellipse.png': <ellipse cx="12" cy="12" rx="8" ry="6" />,
+  'packages/vastrel_white_board/assets/images/ic_shape.png': (
+    <>
+      <rect x="3" y="11" width="9" height="9" />
+      <circle cx="16" cy="8" r="5" />
+    </>
+  ),
+  'packages/vastrel_ui/assets/images/text_icon.png': <path d="M5 5h14M12 5v14M9 19h6" />,
+  'packages/vastrel_white_board/assets/images/text_size.png': <path d="M5 5h14M12 5v14M9 19h6" />,
+  'packages/vastrel_ui/assets/images/ic_undo.png': <path d="M9 7L4 12l5 5M4 12h10a6 6 0 010 12" />,
+  'packages/vastrel_ui/assets/images/ic_redo.png': <path d="M15 7l5 5-5 5M20 12H10a6 6 0 000 12" />,
+  'packages/vastrel_ui/assets/images/ic_close.png': <path d="M6 6l12 12M18 6L6 18" />,
+  'packages/vastrel_white_board/assets/images/ic_marker.png': <path d="M4 20l1-5L16 4l4 4L9 19zM3 21h18" />,
+};
+
+export function ToolIcon({ asset, size, tint }: { asset: string; size: number; tint?: string | undefined }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={tint ?? 'currentColor'}
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      data-asset={asset}
+    >
+      {ICONS[asset]}
+    </svg>
+  );
+}
