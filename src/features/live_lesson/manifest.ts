@@ -15,5 +15,14 @@ export const liveLessonDomain = defineDomain({
   later: async () => (await import('./reducing')).liveLessonReducing,
   work: './work',
   translations: () =>
-    import('./texts/live_lesson_texts').then((m) => [m.liveLessonLocalizations, m.liveRoomLocalizations]),
+    Promise.all([
+      import('./texts/live_lesson_texts'),
+      import('./screens/polls/live_poll_texts'),
+      import('./screens/drawer/live_drawer_texts'),
+    ]).then(([m, polls, drawer]) => [
+      m.liveLessonLocalizations,
+      m.liveRoomLocalizations,
+      polls.livePollLocalizations,
+      drawer.liveDrawerLocalizations,
+    ]),
 });
