@@ -3,10 +3,8 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  PollingState,
-  ModifyVirtualClassroomStateRequestSchema,
-} from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
+import type { ModifyVirtualClassroomStateRequestSchema } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
+import { PollingState } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { startDevServer, type DevServer } from './server';
 import { apiTokenOf, layerWithToken } from './testing';
 

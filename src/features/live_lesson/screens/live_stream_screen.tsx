@@ -18,10 +18,11 @@ import { LiveRoomController } from '../controller/live_room_controller';
 import { liveRoomLocalizations } from '../texts/live_lesson_texts';
 import { useLiveLessonDisplayName } from './display_names';
 import { LiveSideDrawer } from './drawer/live_side_drawer';
+import { LiveWhiteboardArea } from './drawer/whiteboard_area';
 import { LiveNoticeContext, useLiveNotices } from './live_notices';
 import styles from './live_stream_screen.module.css';
 import { LivePollPanel } from './polls/live_poll_panel';
-import { LiveWhiteboardLayer, WhiteboardAnnotationBar } from './whiteboard/live_whiteboard_layer';
+import { WhiteboardAnnotationBar } from './whiteboard/live_whiteboard_layer';
 
 interface Held {
   readonly controller: LiveRoomController;
@@ -108,12 +109,12 @@ function LiveRoom({ registry }: ScreenProps) {
     <LiveNoticeContext.Provider value={showNotice}>
       <Scaffold testId="Live Stream Screen" appBar={<ResponsiveBackAppBar title="" />}>
         <div className={styles.stage}>
-          <LiveWhiteboardLayer width={0} height={0} />
+          <LiveWhiteboardArea />
           <WhiteboardAnnotationBar recording={false} />
           <video ref={localVideo} className={styles.ownCamera} muted playsInline aria-hidden="true" />
           <LivePollPanel />
         </div>
-        <LiveSideDrawer width={0} />
+        <LiveSideDrawer width={320} />
       </Scaffold>
     </LiveNoticeContext.Provider>
   );
