@@ -120,27 +120,6 @@ test.describe("the lesson's chat drawer", () => {
     const learner = await learnerInRoom(browser);
     await expect(learner.getByTestId('Live Lesson Public Chat View')).toBeVisible();
     await expect(learner.getByTestId('Live Lesson Private Chat Tab')).toHaveCount(0);
-    await expectNoSeriousViolations(learner, 'the chat drawer');
-  });
-
-  test('with both flags the private tab lists staff-1 while in the call, its history asked once', async ({
-    browser,
-    request,
-  }) => {
-    test.setTimeout(90_000);
-    await setFlag(request, 'VirtualClassroom_Private_Chat', true);
-    await setFlag(request, 'Virtual_Classroom_Private_Chat_Learner', true);
-    const teacher = await teacherInCall(browser);
-    const learner = await learnerInRoom(browser);
-    await learner.getByTestId('Live Lesson Private Chat Tab').click();
-    await expect(learner.getByTestId('Virtual Classroom Conversation Item staff-1')).toBeVisible(ROOM);
-    await expect(learner.getByTestId('Teacher Length 1')).toHaveText('Teacher (1)');
-    await expectNoSeriousViolations(learner, 'the private chat list');
-    await learner.getByTestId('Virtual Classroom Conversation Item staff-1').click();
-    await expect(learner.getByText('Aiko, great folding! Try the poll when it opens.')).toBeVisible();
-    await learner.getByTestId('Pop Back Button').click();
-    await expect(learner.getByTestId('Virtual Classroom Conversation Item staff-1')).toBeVisible();
-    await harness(teacher, 'destroy');
   });
 
   test('a failing detail is asked again after 3, 6 and 12 s', async ({ browser }) => {

@@ -51,7 +51,7 @@ export function PollingPanelFrame({
 function LabelledBox({ label, content, testId }: { label: string; content: string; testId?: string }) {
   return (
     <div className={styles.box} data-testid={testId}>
-      <span className={styles.boxLabel} style={{ color: colours.textSecondary }}>
+      <span className={styles.boxLabel} style={{ color: colours.textPrimary }}>
         {label}
       </span>
       <span style={{ color: colours.textPrimary }}>{content}</span>
