@@ -15,14 +15,10 @@ export const liveLessonDomain = defineDomain({
   later: async () => (await import('./reducing')).liveLessonReducing,
   work: './work',
   translations: () =>
-    Promise.all([
-      import('./texts/live_lesson_texts'),
-      import('./screens/polls/live_poll_texts'),
-      import('./screens/drawer/live_drawer_texts'),
-    ]).then(([m, polls, drawer]) => [
+    import('./texts/live_panel_texts').then((m) => [
       m.liveLessonLocalizations,
       m.liveRoomLocalizations,
-      polls.livePollLocalizations,
-      drawer.liveDrawerLocalizations,
+      m.livePollLocalizations,
+      m.liveDrawerLocalizations,
     ]),
 });

@@ -387,8 +387,6 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/img_oval.png': image(oval),
   'packages/course_lesson_user_interface/assets/images/ic_calendar.png': mask(calendar),
   'packages/course_lesson_user_interface/assets/images/ic_close_2.png': mask(close),
-  'packages/course_lesson_user_interface/assets/images/ic_arrow_left.png': mask(arrowLeft),
-  'packages/vastrel_ui/assets/images/ic_hide_poll.png': mask(eyeClosed),
   // The question views: ordering handles and marks, the handwriting bar, the banner's stars.
   'packages/vastrel_quiz/assets/images/ic_drag.png': mask(drag),
   'packages/vastrel_quiz/assets/images/ic_check.png': mask(check, 'success'),

@@ -1,0 +1,4 @@
+// Every live lesson text module, loaded together by the manifest.
+export { liveLessonLocalizations, liveRoomLocalizations } from './live_lesson_texts';
+export { livePollLocalizations } from '../screens/polls/live_poll_texts';
+export { liveDrawerLocalizations } from '../screens/drawer/live_drawer_texts';
