@@ -1,7 +1,10 @@
 // @vitest-environment node
 // The live room's methods: a learner changes only their own hand and answer and never stops a recording.
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ModifyVirtualClassroomStateRequestSchema } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
+import { PollingState } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { startDevServer, type DevServer } from './server';
 import { apiTokenOf, layerWithToken } from './testing';
 
@@ -49,6 +52,66 @@ describe('the live room methods', () => {
     expect(await codeOf(modifier.modifyVirtualClassroomState({ id: LESSON, command }))).toBe(
       Code.PermissionDenied,
     );
+  });
+
+  it("runs the poll's stages for its teacher alone: start clears answers, stop, share, end", async () => {
+    const teacher = (await clientsOf('sam@hillside.test')).client(
+      'virtualclassroom.v1.VirtualClassroomModifierService',
+    );
+    const learner = await clientsOf('aiko@hillside.test');
+    const reader = learner.client('virtualclassroom.v1.VirtualClassroomReaderService');
+    const modify = (
+      command: NonNullable<MessageInitShape<typeof ModifyVirtualClassroomStateRequestSchema>['command']>,
+    ) => teacher.modifyVirtualClassroomState({ id: LESSON, command });
+    const poll = async () => {
+      const state = await reader.getLiveLessonState({ lessonId: LESSON });
+      const aiko = state.usersState?.learners.find((l) => l.userId === 'learner-1');
+      return [
+        state.currentPolling?.status,
+        state.currentPolling?.isShared?.isShared,
+        aiko?.pollingAnswer?.stringArrayValue,
+      ];
+    };
+    await learner.client('virtualclassroom.v1.VirtualClassroomModifierService').modifyVirtualClassroomState({
+      id: LESSON,
+      command: { case: 'submitPollingAnswer', value: { stringArrayValue: ['1'] } },
+    });
+    await modify({
+      case: 'startPolling',
+      value: {
+        question: 'Which is a half?',
+        options: [{ answer: '0', content: 'One of two', isCorrect: true }],
+      },
+    });
+    expect(await poll()).toEqual([PollingState.STARTED, false, []]);
+    await modify({ case: 'stopPolling', value: true });
+    await modify({ case: 'sharePolling', value: true });
+    expect(await poll()).toEqual([PollingState.STOPPED, true, []]);
+    await modify({ case: 'endPolling', value: true });
+    expect((await poll())[0]).toBe(PollingState.ENDED);
+    expect(await codeOf(modify({ case: 'stopPolling', value: true }))).toBe(Code.PermissionDenied);
+    expect(await codeOf(modify({ case: 'raiseHand', value: true }))).toBe(Code.PermissionDenied);
+  });
+
+  it.each([
+    ['a learner of the lesson', 'aiko@hillside.test', 'ok'],
+    ['its teacher', 'sam@hillside.test', 'ok'],
+    ['a learner of another lesson', 'ben@hillside.test', Code.PermissionDenied],
+  ] as const)("the live-now lesson's chat pages are read by %s: %s", async (_, email, expected) => {
+    const reader = (await clientsOf(email)).client('quorn.v1.LessonChatReaderService');
+    const call = reader.liveLessonConversationMessages({ conversationId: 'lesson-chat-lesson-halves-live' });
+    expect(await codeOf(call)).toBe(expected);
+  });
+
+  it('refuses the poll to a teacher of another lesson', async () => {
+    const other = (await clientsOf('rina@hillside.test')).client(
+      'virtualclassroom.v1.VirtualClassroomModifierService',
+    );
+    expect(
+      await codeOf(
+        other.modifyVirtualClassroomState({ id: LESSON, command: { case: 'endPolling', value: true } }),
+      ),
+    ).toBe(Code.PermissionDenied);
   });
 
   it("refuses publishing another learner's stream", async () => {

@@ -26,6 +26,10 @@ export const CONTROL_MESSAGES = [
   'handOff',
 ] as const;
 
+/** The teacher's poll commands, each with its button; only a teacher of the lesson may send them. */
+export const POLL_COMMANDS = ['startPolling', 'stopPolling', 'sharePolling', 'endPolling'] as const;
+export type PollCommand = (typeof POLL_COMMANDS)[number];
+
 export interface RemoteVideo {
   readonly account: string;
   readonly width: number;
@@ -42,6 +46,8 @@ export interface CallHarness {
   /** The camera at this size, and the microphone. */
   publish(width: number, height: number): Promise<boolean>;
   send(type: (typeof CONTROL_MESSAGES)[number] | 'raiseHand', peer?: string): Promise<void>;
+  /** Moves the lesson's poll on (a new poll: the quarters question with three options). */
+  poll(command: PollCommand): Promise<void>;
   remoteVideos(): RemoteVideo[];
   /** Messages received on the channel, as "sender type". */
   received(): string[];
@@ -110,6 +116,7 @@ const messagingPort = createLocalMessaging({ url, apiToken: tokenOnce });
 let messaging: ReturnType<typeof connectRoomMessaging>;
 let board: SignallingSocket | undefined;
 const boardStrokes: string[] = [];
+let signedIn: ReturnType<typeof createClientLayer> | undefined;
 
 const remotes = new Map<number, HTMLVideoElement>();
 const remoteViewIds = new Map<number, number>();
@@ -136,6 +143,7 @@ const harness: CallHarness = {
     token = await apiToken();
     const layer = createClientLayer({ baseUrl, pkg: 'e2e.call', version: '1.0.0' });
     layer.metadataInterceptor.setMetadataSource(() => Promise.resolve({ token }));
+    signedIn = layer;
     const info = await createLiveLessonCalls(layer).joinLiveLesson(LIVE_NOW_LESSON);
     secrets.push(token, info.rtmToken, info.streamToken, info.whiteboardInfo.token);
     board = await SignallingSocket.open(url, (frame) => {
@@ -190,6 +198,27 @@ const harness: CallHarness = {
   },
   send: (type, peer) =>
     sendRtmMessage(messagingPort.methods, makeRtmMessage(RtmMessageType.valueOf(type)), peer),
+  async poll(command) {
+    if (!signedIn) throw new Error('join first');
+    const modifier = signedIn.client('virtualclassroom.v1.VirtualClassroomModifierService');
+    await modifier.modifyVirtualClassroomState({
+      id: LIVE_NOW_LESSON,
+      command:
+        command === 'startPolling'
+          ? {
+              case: command,
+              value: {
+                question: 'Which picture shows one quarter?',
+                options: [
+                  'One of four equal parts',
+                  'One of two equal parts',
+                  'One of four unequal parts',
+                ].map((content, i) => ({ answer: String(i), content, isCorrect: i === 0 })),
+              },
+            }
+          : { case: command, value: true },
+    });
+  },
   remoteVideos: () =>
     [...remotes.values()].map((v) => ({
       account: v.dataset.account ?? '',
@@ -244,6 +273,7 @@ if (!asLearner) {
     }),
   );
 }
+if (!asLearner) for (const command of POLL_COMMANDS) button(command, () => harness.poll(command));
 button('Leave', () => harness.destroy());
 
 (window as unknown as { callHarness: CallHarness }).callHarness = harness;

@@ -23,10 +23,11 @@ function userOf(req: IncomingMessage, data: DevData): string | undefined {
   return token === '' ? undefined : vendorChatOf(data).userOfToken(token);
 }
 
-/** A support conversation the user is a present member of. */
+/** A support conversation, or a live lesson's private one, the user is a present member of. */
 function memberConversation(data: DevData, userId: string, id: string): SeedChatConversation | undefined {
   const conversation = data.collection('chatConversations').get(id);
-  return conversation?.locationId !== undefined && isPresentMember(conversation, userId)
+  const vendorKept = conversation?.locationId !== undefined || conversation?.privateOfLesson !== undefined;
+  return conversation !== undefined && vendorKept && isPresentMember(conversation, userId)
     ? conversation
     : undefined;
 }

@@ -6,7 +6,7 @@ import { defineMethod } from '../rpc/method';
 const DEFAULT_LIMIT = 50;
 
 /**
- * The caller's group and lesson conversations whose last message came before `endAt` (any time when
+ * The caller's group and lesson conversations (not a live lesson's private chats) whose last message came before `endAt` (any time when
  * unset), the latest first.
  */
 export default defineMethod.caller(ChatService.method.conversationList, (request, call) => {
@@ -14,7 +14,10 @@ export default defineMethod.caller(ChatService.method.conversationList, (request
   const latest = (id: string) => Date.parse(messagesOf(call.data, id)[0]?.sentAt ?? '1970-01-01T00:00:00Z');
   const conversations = call.data
     .collection('chatConversations')
-    .filter((c) => c.locationId === undefined && isPresentMember(c, call.caller.id))
+    .filter(
+      (c) =>
+        c.locationId === undefined && c.privateOfLesson === undefined && isPresentMember(c, call.caller.id),
+    )
     .map((c) => ({ c, at: latest(c.conversationId) }))
     .filter(({ at }) => at < endAt)
     .sort((a, b) => b.at - a.at)

@@ -129,7 +129,7 @@ export function liveLessonState(
             })),
             status: POLL[room.poll.state],
             createdAt: at(room.poll.startedOffsetMs),
-            isShared: { isShared: false },
+            isShared: { isShared: room.poll.shared === true },
           },
         }
       : {}),

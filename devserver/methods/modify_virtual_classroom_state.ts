@@ -1,14 +1,30 @@
 import { VirtualClassroomModifierService } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { defineMethod } from '../rpc/method';
+import type { ModifyVirtualClassroomStateRequest } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
+import type { DevData } from '../data/collections';
+import type { SeedLiveRoom, SeedPoll } from '../fixtures/live_rooms';
 import { liveRoomOf, mayJoinLiveLesson, refuse, withLearner } from './live_room_access';
 
-// A learner changes only their own hand and poll answer; the room's other commands are the teacher's.
+const POLL_COMMANDS: ReadonlySet<string> = new Set([
+  'startPolling',
+  'stopPolling',
+  'sharePolling',
+  'endPolling',
+]);
+
+// A learner changes only their own hand and poll answer; the poll's stages are its teachers' alone.
 export default defineMethod.schoolRecord(
   VirtualClassroomModifierService.method.modifyVirtualClassroomState,
   { collection: 'lessons', field: 'id', mayRead: mayJoinLiveLesson },
   (request, call) => {
-    if (call.caller.role !== 'student') refuse('only a learner of the lesson changes the room from this app');
     const room = liveRoomOf(call.data, call.record);
+    if (call.caller.role === 'staff') {
+      if (!(call.record.teacherIds ?? []).includes(call.caller.id))
+        refuse('only a teacher of the lesson runs its poll');
+      runPollCommand(call.data, room, request.command);
+      return {};
+    }
+    if (call.caller.role !== 'student') refuse('only a learner of the lesson changes the room from this app');
     // The learner's own changes are stamped as of the latest answer (offset 0 from the server's clock).
     const offset = 0;
     const command = request.command;
@@ -35,3 +51,40 @@ export default defineMethod.schoolRecord(
     return {};
   },
 );
+
+/** A new poll clears the learners' answers; stop, share and end act on the poll that is open. */
+function runPollCommand(
+  data: DevData,
+  room: SeedLiveRoom,
+  command: ModifyVirtualClassroomStateRequest['command'],
+): void {
+  const kind = command.case ?? 'nothing';
+  if (!POLL_COMMANDS.has(kind)) refuse(`a teacher's "${kind}" is not served here`);
+  const rooms = data.collection('live_rooms');
+  if (command.case === 'startPolling') {
+    const poll: SeedPoll = {
+      question: command.value.question,
+      options: command.value.options.map((o) => ({ content: o.content, correct: o.isCorrect })),
+      state: 'started',
+      startedOffsetMs: 0,
+    };
+    rooms.put({
+      ...room,
+      poll,
+      learners: room.learners.map((l) => {
+        const { answeredOffsetMs: _answered, ...rest } = l;
+        return { ...rest, answers: [] };
+      }),
+    });
+    return;
+  }
+  const poll = room.poll;
+  if (poll === undefined || poll.state === 'ended') refuse('no poll is open');
+  const next: SeedPoll =
+    command.case === 'stopPolling'
+      ? { ...poll, state: 'stopped' }
+      : command.case === 'sharePolling'
+        ? { ...poll, shared: true }
+        : { ...poll, state: 'ended' };
+  rooms.put({ ...room, poll: next });
+}

@@ -7,6 +7,7 @@ export const LiveRoomActionTypes = {
     'SetCurrentPrivateConversationIdReducerLiveRoomAction',
   SetSpotlightStateReducerLiveRoomAction: 'SetSpotlightStateReducerLiveRoomAction',
   SetCompositeRecordingStateReducerLiveRoomAction: 'SetCompositeRecordingStateReducerLiveRoomAction',
+  SetPollingVisibleReducerLiveRoomAction: 'SetPollingVisibleReducerLiveRoomAction',
 } as const;
 
 /** The registry name of the live room repository. */

@@ -12,6 +12,7 @@ export {
   SetCurrentPrivateConversationIdReducerLiveRoomAction,
   SetLearnerRaiseHandStateMiddlewareLiveRoomAction,
   SetLearnerWhiteboardRoomStateReducerLiveRoomAction,
+  SetPollingVisibleReducerLiveRoomAction,
   SetSpotlightStateReducerLiveRoomAction,
   SetStatusLiveRoomAction,
   SubmitAnswerMiddlewareLiveRoomAction,

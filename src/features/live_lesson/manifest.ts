@@ -15,10 +15,12 @@ export const liveLessonDomain = defineDomain({
   later: async () => (await import('./reducing')).liveLessonReducing,
   work: './work',
   translations: () =>
-    Promise.all([import('./texts/live_lesson_texts'), import('./texts/whiteboard_texts')]).then(([m, w]) => [
+    import('./texts/live_panel_texts').then((m) => [
       m.liveLessonLocalizations,
       m.liveRoomLocalizations,
       m.liveScreenLocalizations,
-      w.whiteboardLocalizations,
+      m.whiteboardLocalizations,
+      m.livePollLocalizations,
+      m.liveDrawerLocalizations,
     ]),
 });

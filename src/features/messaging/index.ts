@@ -10,7 +10,9 @@ export {
   type ChatConversation,
 } from './models/conversation_models';
 export {
+  DoGetArchivedMessagesMessagingAction,
   DoGetConversationsByStudentMessagingAction,
+  DoGetHistoryMessageV2MessagingAction,
   DoGetLiveLessonConversationDetailMessagingAction,
   DoReceiveMessageV2MessagingAction,
   DoRefreshLiveLessonMessagingAction,
@@ -33,3 +35,6 @@ export {
   type RtmMessage,
 } from './models/chat_records';
 export { RtmMessageType } from './models/messaging_enums';
+
+/** The lesson chat's views for the live lesson drawer, in a chunk of their own. */
+export const loadLiveLessonChatViews = () => import('./screens/live_lesson_chat');

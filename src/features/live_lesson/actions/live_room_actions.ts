@@ -4,6 +4,7 @@ import { idleStatus, Status } from '@/store/status';
 import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { LiveRoomActionTypes as T } from '../constants';
 import { joinLiveRoomInfoOf, WhiteboardInfo } from '../models/join_live_room_info';
+import { PollingVisibleViewModel } from '../models/live_user';
 import {
   CompositeRecordingState,
   learnerRoomStateOf,
@@ -216,3 +217,9 @@ export const SetCurrentPrivateConversationIdReducerLiveRoomAction = actionClass(
 export type SetCurrentPrivateConversationIdReducerLiveRoomAction = ValueOf<
   typeof SetCurrentPrivateConversationIdReducerLiveRoomAction
 >;
+
+/** Whether the learner shows the poll panel: "Hide Poll" writes it, and so does the poll button. */
+export const SetPollingVisibleReducerLiveRoomAction = actionClass(T.SetPollingVisibleReducerLiveRoomAction, {
+  pollingVisible: f.value(() => PollingVisibleViewModel),
+});
+export type SetPollingVisibleReducerLiveRoomAction = ValueOf<typeof SetPollingVisibleReducerLiveRoomAction>;

@@ -25,7 +25,8 @@ import { useLiveLessonDisplayName } from './display_names';
 import { useParticipants, useRoom, useRoomView } from './room_scope';
 import { SharedAudio } from './shared_audio';
 import { SlideInPanel } from './slide_in_panel';
-import { LiveWhiteboardLayer, WhiteboardAnnotationBar } from './whiteboard/live_whiteboard_layer';
+import { LiveWhiteboardArea } from './drawer/whiteboard_area';
+import { WhiteboardAnnotationBar } from './whiteboard/live_whiteboard_layer';
 import styles from './live_stream_screen.module.css';
 
 export const SPOTLIGHT_FLAG = 'VirtualClassroom_SpotlightForLearners';
@@ -238,8 +239,8 @@ export function LiveStage({ registry }: { readonly registry: Registry }) {
   return (
     <div ref={ref} className={styles.stage} data-testid="Live Lesson Stage">
       <div className={styles.layer} style={{ background: argbToCss(view.stageBackground) }} />
-      <div className={styles.centred}>
-        <LiveWhiteboardLayer width={size.width} height={size.height} registry={registry} />
+      <div className={styles.layer}>
+        <LiveWhiteboardArea registry={registry} />
       </div>
       {view.annotationAllowed ? (
         <div className={styles.layer} style={{ top: recording ? 29.5 : 0, pointerEvents: 'none' }}>

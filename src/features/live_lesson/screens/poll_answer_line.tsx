@@ -1,5 +1,5 @@
 // A student's answer to a live-lesson poll as one line of option letters ("A,C"), the correct
-// options highlighted. Reads the poll records structurally until the polling records arrive.
+// options highlighted; letters past the poll's options are an older poll's and are left out. Reads the poll records structurally until the polling records arrive.
 import { Fragment } from 'react';
 import { colours } from '@/ui_kit/theme/palette';
 
@@ -27,12 +27,13 @@ export function PollAnswerLine({
   readonly options: readonly PollOption[];
 }) {
   if (answer.optionAnswers.length === 0 || options.length === 0) return <span />;
-  const indices = [...answer.optionAnswers].sort((a, b) => a - b);
+  const indices = answer.optionAnswers.filter((i) => i < options.length).sort((a, b) => a - b);
+  if (indices.length === 0) return <span />;
   const letters = answerLetters(indices);
   return (
     <p
       style={{ margin: 0, textAlign: 'center', fontWeight: 700, color: colours.textPrimary }}
-      data-testid={`Student Answer Text ${answer.userId} ${letters.join(',')}`}
+      data-testid={`Student Answer Text ${answer.userId} ${letters.join('')}`}
     >
       {indices.map((index, i) => (
         <Fragment key={index}>

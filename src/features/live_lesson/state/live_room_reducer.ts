@@ -5,6 +5,7 @@ import {
   SetCompositeRecordingStateReducerLiveRoomAction,
   SetCurrentPrivateConversationIdReducerLiveRoomAction,
   SetLearnerWhiteboardRoomStateReducerLiveRoomAction,
+  SetPollingVisibleReducerLiveRoomAction,
   SetSpotlightStateReducerLiveRoomAction,
   SetStatusLiveRoomAction,
 } from '../actions/live_room_actions';
@@ -34,6 +35,9 @@ export const reduceLiveRoomState = combineTyped<LiveRoomState>([
   ),
   on(SetCurrentPrivateConversationIdReducerLiveRoomAction, (s, a) =>
     rebuild(s, (b) => (b.currentPrivateConversationId = a.conversationId)),
+  ),
+  on(SetPollingVisibleReducerLiveRoomAction, (s, a) =>
+    rebuild(s, (b) => void b.set('pollingVisible', a.pollingVisible)),
   ),
   on(SetSpotlightStateReducerLiveRoomAction, (s, a) =>
     rebuild(s, (b) => void b.currentRoomState.set('spotlightState', a.spotlightState)),

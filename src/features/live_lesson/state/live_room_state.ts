@@ -2,6 +2,7 @@ import { f, valueClass, type BuilderOf, type ValueOf, rebuild } from '@/store/va
 import { emptyMap } from '@/store/fields';
 import { statusMapField } from '@/store/status';
 import { JoinLiveRoomInfo } from '../models/join_live_room_info';
+import { PollingVisibleViewModel } from '../models/live_user';
 import { RoomState, roomStateOf } from '../models/room_state';
 
 export const LiveRoomState = valueClass('LiveRoomState', {
@@ -16,6 +17,8 @@ export const LiveRoomState = valueClass('LiveRoomState', {
   /** Lesson id → participant id → private conversation id. */
   privateConversationsIdsByLessonId: emptyMap(f.string(), f.map(f.string(), f.string())),
   currentPrivateConversationId: f.string().withDefault(''),
+  /** Written by the poll panel's hide button and the control bar's poll button. */
+  pollingVisible: f.value(() => PollingVisibleViewModel).withDefault(() => PollingVisibleViewModel.build()),
 });
 export type LiveRoomState = ValueOf<typeof LiveRoomState>;
 

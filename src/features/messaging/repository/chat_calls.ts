@@ -20,7 +20,7 @@ import { ChatMessageType, CodesMessageTypeEnum } from '../models/messaging_enums
 import { MESSAGE_PAGE_LIMIT } from '../constants';
 import { eventFromChat } from './chat_conversions';
 import { messageFromMessageResponse } from './conversation_conversions';
-import { liveLessonConversationMessages } from './lesson_chat_calls';
+import { liveLessonMessagesById } from './lesson_chat_calls';
 
 export const CHAT_USER_HASH = 'x-chat-userhash';
 /** A page of a student's conversations. */
@@ -163,10 +163,9 @@ export function createChatReaderCalls(clients: ClientSource): ChatReaderCalls {
             : {}),
         })
       ).messages.map(messageFromMessageResponse),
-    getArchivedMessages: async (conversationId, paging) =>
-      (await liveLessonConversationMessages(clients, conversationId, paging)).messages.map(
-        messageFromMessageResponse,
-      ),
+    getArchivedMessages: async (conversationId, paging) => [
+      ...(await liveLessonMessagesById(clients, conversationId, paging)).values(),
+    ],
     async sendMessage(conversationId, message) {
       const type = SENT_TYPES.get(message.type);
       if (type === undefined) throw new Error(`A message of type ${message.type.name} cannot be sent`);

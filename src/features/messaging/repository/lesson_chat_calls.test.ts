@@ -6,7 +6,7 @@ import {
 } from '@/api/gen/quorn/v1/quorn_pb';
 import { answer, fakeBackEnd } from '@/api/test/fake_back_end';
 import { pagingModel } from '@/store/models/paging';
-import { liveLessonConversationMessages } from './lesson_chat_calls';
+import { liveLessonConversationMessages, liveLessonMessagesById } from './lesson_chat_calls';
 
 describe("a live lesson's chat messages", () => {
   it('asks the conversation with its paging', async () => {
@@ -25,5 +25,30 @@ describe("a live lesson's chat messages", () => {
       20,
       'm-9',
     ]);
+  });
+
+  it.each<[string, [string, string][], [string, string][]]>([
+    ['no messages give an empty map', [], []],
+    [
+      '[m1, m2, m1′] give m1′ in m1’s place, then m2',
+      [
+        ['m1', 'first'],
+        ['m2', 'second'],
+        ['m1', 'edited'],
+      ],
+      [
+        ['m1', 'edited'],
+        ['m2', 'second'],
+      ],
+    ],
+  ])('%s', async (_name, sent, expected) => {
+    const { layer } = fakeBackEnd({
+      '/quorn.v1.LessonChatReaderService/LiveLessonConversationMessages': () =>
+        answer(LiveLessonConversationMessagesResponseSchema, {
+          messages: sent.map(([messageId, content]) => ({ messageId, content, conversationId: 'conv-1' })),
+        }),
+    });
+    const byId = await liveLessonMessagesById(layer, 'conv-1', pagingModel());
+    expect([...byId].map(([id, m]) => [id, m.content])).toEqual(expected);
   });
 });

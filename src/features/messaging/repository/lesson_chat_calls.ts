@@ -1,4 +1,4 @@
-// A live lesson's chat messages: the request side (the chat records are the messaging work's to make).
+// A live lesson's chat messages: one page of a lesson conversation, as chat records by message id.
 import {
   LiveLessonConversationMessagesRequestSchema,
   type LiveLessonConversationMessagesResponse,
@@ -7,6 +7,8 @@ import { pagingToMessage } from '@/api/paging';
 import { requestFactory } from '@/api/request_factory';
 import type { ClientSource } from '@/api/service_client';
 import type { PagingModel } from '@/store/models/paging';
+import type { Message } from '../models/conversation_models';
+import { messageFromMessageResponse } from './conversation_conversions';
 
 const buildRequest = requestFactory(LiveLessonConversationMessagesRequestSchema, [
   'conversationId',
@@ -21,4 +23,16 @@ export function liveLessonConversationMessages(
   return clients
     .client('quorn.v1.LessonChatReaderService')
     .liveLessonConversationMessages(buildRequest({ conversationId, paging: pagingToMessage(paging) }));
+}
+
+/** In the answer's order; a repeated id keeps its first place and holds the later message. */
+export async function liveLessonMessagesById(
+  clients: ClientSource,
+  conversationId: string,
+  paging: PagingModel,
+): Promise<Map<string, Message>> {
+  const answer = await liveLessonConversationMessages(clients, conversationId, paging);
+  const byId = new Map<string, Message>();
+  for (const message of answer.messages.map(messageFromMessageResponse)) byId.set(message.id, message);
+  return byId;
 }

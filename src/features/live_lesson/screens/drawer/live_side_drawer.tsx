@@ -1,9 +1,50 @@
-// The lesson's right drawer: its chat tab with the public and private chats.
+// The lesson's right drawer: its tab strip (the chat tab alone) and the chat tab's pages. Closed (no
+// width), it renders nothing, so its requests and their retries stop with it.
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useValueSelector } from '@/store/react/hooks';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { colours } from '@/ui_kit/theme/palette';
+import { ChatTab } from './chat_tab';
+import { liveDrawerLocalizations } from './live_drawer_texts';
+import styles from './live_side_drawer.module.css';
+
 export interface LiveSideDrawerProps {
   /** The drawer's current width; its content hides at or below the side column's width. */
   readonly width: number;
+  /** The people in the call, for the private chat's staff list. */
+  readonly participantIds?: readonly string[];
+  /** The call's connection is lost. */
+  readonly disconnected?: boolean;
+  readonly onClose?: () => void;
 }
 
-export function LiveSideDrawer(_props: LiveSideDrawerProps) {
-  return null;
+export function LiveSideDrawer({ width, participantIds, disconnected, onClose }: LiveSideDrawerProps) {
+  const texts = useTranslations(liveDrawerLocalizations);
+  const lessonId = useValueSelector((s) => s.lessonState.currentLessonId);
+  if (width <= 0) return null;
+  return (
+    <aside className={styles.drawer} style={{ width }} aria-label={texts.chat} data-testid="Live Side Drawer">
+      <div className={styles.tabStrip} style={{ borderBottom: `1px solid ${colours.divider}` }}>
+        <span className={styles.tabHeader} style={{ color: colours.primary }}>
+          {texts.chat}
+        </span>
+        {onClose && (
+          <button
+            type="button"
+            className={styles.closeButton}
+            aria-label={texts.close}
+            data-testid="Hide List Student Button"
+            onClick={onClose}
+          >
+            <AssetImage
+              asset="packages/course_lesson_user_interface/assets/images/ic_close_2.png"
+              width={14}
+              tint={colours.icon}
+            />
+          </button>
+        )}
+      </div>
+      <ChatTab lessonId={lessonId} participantIds={participantIds} disconnected={disconnected ?? false} />
+    </aside>
+  );
 }

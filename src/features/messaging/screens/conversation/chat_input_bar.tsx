@@ -23,6 +23,8 @@ export interface ChatInputBarProps {
   readonly testId?: string;
   /** Kept out of sight (no conversation open), still keeping the drafts. */
   readonly hidden?: boolean;
+  /** Each change empties the field (the teacher turned the learner's chat off). */
+  readonly clearCount?: number;
 }
 
 export function ChatInputBar({
@@ -33,9 +35,15 @@ export function ChatInputBar({
   picking,
   testId,
   hidden = false,
+  clearCount = 0,
 }: ChatInputBarProps) {
   const texts = useTranslations(messagingLocalizations);
   const [text, setText] = useState('');
+  const [cleared, setCleared] = useState(clearCount);
+  if (cleared !== clearCount) {
+    setCleared(clearCount);
+    setText('');
+  }
   const latest = useRef(text);
   useEffect(() => {
     latest.current = text;

@@ -59,14 +59,19 @@ function useVisible(element: HTMLElement | null): boolean {
   return visible;
 }
 
-/** @public */
 export function LessonChatView({
   lessonId,
   visibleOverride,
+  sendEnabled = true,
+  clearCount,
 }: {
   readonly lessonId: string;
   /** Set by a host that knows the chat's visibility itself (a tab pager). */
   readonly visibleOverride?: boolean;
+  /** Off while the teacher has turned the learner's chat off or the call is lost. */
+  readonly sendEnabled?: boolean;
+  /** Each change empties the input. */
+  readonly clearCount?: number;
 }) {
   const store = useAppStore();
   const [element, setElement] = useState<HTMLDivElement | null>(null);
@@ -107,13 +112,14 @@ export function LessonChatView({
         ) : null}
       </div>
       <ChatInputBar
-        enabled={!loading}
+        enabled={!loading && sendEnabled}
+        {...(clearCount === undefined ? {} : { clearCount })}
         showImage={false}
         showFile={false}
         picking={picking}
         onSend={(text) => {
           const id = store.getState().messagingState.currentConversationId;
-          if (id !== '') messagingDispatchers.sendTextMessage(store, id, text, appNow());
+          if (id !== '' && sendEnabled) messagingDispatchers.sendTextMessage(store, id, text, appNow());
         }}
         testId="Lesson Chat Input Bar"
       />

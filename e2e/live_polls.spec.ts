@@ -1,0 +1,138 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import config from '../playwright.config';
+import type { CallHarness } from './call_harness';
+import { expectNoSeriousViolations } from './support/axe';
+import { adminHeaders, devserverUrl, setFlag, signInToHome, startUrl } from './support/signed_in';
+
+// The live lesson's poll and chat drawer as learner-1 sees them, with staff-1 running the lesson from the
+// teacher's harness page: the fake camera and microphone stand in for devices, for this spec only.
+const base = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...base,
+    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--allow-loopback-in-peer-connection'],
+  },
+});
+
+const LESSON = 'lesson-halves-live';
+const joinButton = `Join live lesson - ${LESSON} Halves and quarters button true`;
+/** The room state is fetched every 5 s: a teacher's command shows within two fetches. */
+const ROOM = { timeout: 15_000 };
+
+type Method = keyof CallHarness;
+const harness = <M extends Method>(
+  page: Page,
+  method: M,
+  ...args: Parameters<CallHarness[M]>
+): Promise<Awaited<ReturnType<CallHarness[M]>>> =>
+  page.evaluate(
+    ([name, given]) => {
+      const h = (window as unknown as { callHarness: CallHarness }).callHarness;
+      return (h[name] as (...a: unknown[]) => unknown)(...given);
+    },
+    [method, args] as const,
+  ) as Promise<Awaited<ReturnType<CallHarness[M]>>>;
+
+async function teacherInCall(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  await context.grantPermissions(['camera', 'microphone']);
+  const page = await context.newPage();
+  await page.goto(new URL('e2e/call.html?as=teacher', startUrl).href);
+  await page.waitForFunction(() => 'callHarness' in window);
+  await harness(page, 'join');
+  return page;
+}
+
+async function learnerInRoom(browser: Browser, before?: (page: Page) => Promise<void>): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+  await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
+  const page = await context.newPage();
+  await before?.(page);
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Lesson Tab').click();
+  await page.getByTestId(joinButton).click();
+  await expect(page.getByTestId('Live Stream Screen')).toBeVisible();
+  return page;
+}
+
+test.afterEach(async ({ request }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+});
+
+test.describe('a live poll', () => {
+  test('learner-1 answers B and C, the teacher stops, shares and ends it', async ({ browser }) => {
+    test.setTimeout(90_000);
+    const teacher = await teacherInCall(browser);
+    await harness(teacher, 'poll', 'startPolling');
+    const learner = await learnerInRoom(browser);
+    const id = (testId: string) => learner.getByTestId(testId);
+
+    await expect(id('Polling Select Answer View')).toBeVisible(ROOM);
+    await expectNoSeriousViolations(learner, 'the poll panel');
+    await expect(id('Submit Poll Button true')).toBeVisible();
+    await id('Option Item Selected 1 false').click();
+    await id('Option Item Selected 2 false').click();
+    await id('Submit Poll Button false').click();
+    // Answered: the stored answer shows, locked, and the emptied selection disables Submit.
+    await expect(id('Submit Poll Button true')).toBeVisible();
+    await expect(id('Option Item Selected 1 true')).toBeDisabled();
+    await expect(id('Option Item Selected 2 true')).toBeDisabled();
+
+    await harness(teacher, 'poll', 'sharePolling');
+    await expect(id('Polling Stats Page')).toBeVisible(ROOM);
+    await expect(id('Student Answer Text learner-1 BC')).toHaveText('B,C');
+    await expect(id('Polling Option Vote Text 1 50')).toHaveText('(1/2) • 50%');
+    await expect(id('Polling Option Vote Indicator 0.5 false')).toHaveCount(2);
+    await expectNoSeriousViolations(learner, 'the shared results');
+
+    await harness(teacher, 'poll', 'stopPolling');
+    await harness(teacher, 'poll', 'endPolling');
+    await expect(id('Polling View')).toHaveCount(0, ROOM);
+    await harness(teacher, 'destroy');
+  });
+
+  test('a stop locks the options and empties the selection; "Hide Poll" hides the panel', async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const teacher = await teacherInCall(browser);
+    await harness(teacher, 'poll', 'startPolling');
+    const learner = await learnerInRoom(browser);
+    const id = (testId: string) => learner.getByTestId(testId);
+    await id('Option Item Selected 0 false').click();
+    await expect(id('Submit Poll Button false')).toBeVisible();
+
+    await harness(teacher, 'poll', 'stopPolling');
+    await expect(id('Submit Poll Button true')).toBeVisible(ROOM);
+    await expect(id('Option Item Selected 0 false')).toBeDisabled();
+
+    await id('Close Polling Button').click();
+    await expect(id('Polling View')).toHaveCount(0);
+    await harness(teacher, 'destroy');
+  });
+});
+
+test.describe("the lesson's chat drawer", () => {
+  test('with only "VirtualClassroom_Private_Chat" there is no private tab', async ({ browser, request }) => {
+    await setFlag(request, 'VirtualClassroom_Private_Chat', true);
+    const learner = await learnerInRoom(browser);
+    await expect(learner.getByTestId('Live Lesson Public Chat View')).toBeVisible();
+    await expect(learner.getByTestId('Live Lesson Private Chat Tab')).toHaveCount(0);
+  });
+
+  test('a failing detail is asked again after 3, 6 and 12 s', async ({ browser }) => {
+    test.setTimeout(90_000);
+    const asked: number[] = [];
+    const learner = await learnerInRoom(browser, async (page) => {
+      await page.route('**/quorn.v1.LessonChatReaderService/LiveLessonConversationDetail', async (route) => {
+        asked.push(Date.now());
+        await route.abort('connectionrefused');
+      });
+    });
+    await expect(learner.getByTestId('Live Lesson Public Chat View')).toBeVisible();
+    // The first ask, then three retries (3 + 6 + 12 s); the room's own ask on connecting may add one.
+    await expect.poll(() => asked.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+  });
+});

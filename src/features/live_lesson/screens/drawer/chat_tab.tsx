@@ -1,0 +1,94 @@
+// The drawer's chat tab: the lesson's public chat and, with both private-chat flags on, a switch to the
+// private chats with the staff in the call. Both pages stay mounted, keeping their scroll and drafts.
+import { lazy, Suspense, useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { loadLiveLessonChatViews } from '@/features/messaging';
+import { useValueSelector } from '@/store/react/hooks';
+import type { AppState } from '@/store/app_state';
+import { colours } from '@/ui_kit/theme/palette';
+import { useChatPermission } from './chat_permission';
+import { useLessonChatRequests } from './lesson_chat_requests';
+import { liveDrawerLocalizations } from './live_drawer_texts';
+import styles from './live_side_drawer.module.css';
+import { PrivateChatStack } from './private_chat_stack';
+
+export const PRIVATE_CHAT_FLAGS = ['Virtual_Classroom_Private_Chat_Learner', 'VirtualClassroom_Private_Chat'];
+
+const LessonChatView = lazy(() => loadLiveLessonChatViews().then((m) => ({ default: m.LessonChatView })));
+
+type ChatType = 'public' | 'private';
+
+const privateChatOn = (state: AppState) =>
+  PRIVATE_CHAT_FLAGS.every((flag) => state.lessonState.featureToggles.get(flag) === true);
+
+export interface ChatTabProps {
+  readonly lessonId: string;
+  readonly participantIds?: readonly string[] | undefined;
+  /** The call is lost: nothing may be sent. */
+  readonly disconnected?: boolean;
+}
+
+export function ChatTab({ lessonId, participantIds, disconnected = false }: ChatTabProps) {
+  const texts = useTranslations(liveDrawerLocalizations);
+  const tabbed = useValueSelector(privateChatOn);
+  const [type, setType] = useState<ChatType>('public');
+  const permission = useChatPermission();
+  useLessonChatRequests(lessonId);
+  const sendEnabled = permission.enabled && !disconnected;
+  const publicId = useValueSelector((s) => s.messagingState.conversationIdByLesson.get(lessonId) ?? '');
+  const privateIds = useValueSelector((s) => s.liveRoomState.privateConversationsIdsByLessonId.get(lessonId));
+  const unseen = (ids: Iterable<string>) => (s: AppState) =>
+    [...ids].some((id) => s.messagingState.conversations.get(id)?.seen === false);
+  const publicUnseen = useValueSelector(unseen([publicId]));
+  const privateUnseen = useValueSelector(unseen(privateIds?.values() ?? []));
+  const publicChat = (
+    <div className={styles.page} data-testid="Live Lesson Public Chat View">
+      <Suspense fallback={null}>
+        <LessonChatView
+          lessonId={lessonId}
+          sendEnabled={sendEnabled}
+          clearCount={permission.clearCount}
+          {...(tabbed ? { visibleOverride: type === 'public' } : {})}
+        />
+      </Suspense>
+    </div>
+  );
+  if (!tabbed)
+    return (
+      <div className={styles.chatTab} data-testid="Live Lesson Chat Tab">
+        {publicChat}
+      </div>
+    );
+  const tab = (kind: ChatType, label: string, dot: boolean) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={type === kind}
+      className={`${styles.typeTab} ${kind === 'public' ? styles.typeTabStart : styles.typeTabEnd}`}
+      style={{
+        borderColor: colours.divider,
+        background: type === kind ? colours.primaryLight : 'transparent',
+        fontWeight: type === kind ? 700 : 400,
+      }}
+      data-testid={kind === 'public' ? 'Live Lesson Public Chat Tab' : 'Live Lesson Private Chat Tab'}
+      onClick={() => setType(kind)}
+    >
+      {label}
+      {dot && <span className={styles.unreadDot} aria-hidden="true" />}
+    </button>
+  );
+  return (
+    <div className={styles.chatTab} data-testid="Live Lesson Chat Tab">
+      <div className={styles.typeSwitch} role="tablist">
+        {tab('public', texts.publicChat, publicUnseen)}
+        {tab('private', texts.privateChat, privateUnseen)}
+      </div>
+      <div className={styles.page} hidden={type !== 'public'}>
+        {publicChat}
+      </div>
+      <div className={styles.page} hidden={type !== 'private'}>
+        <PrivateChatStack lessonId={lessonId} participantIds={participantIds} sendEnabled={sendEnabled} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '@/app/domains/app_state';
+import { createTestStore } from '@/app/domains/testing';
+import {
+  BOConversation,
+  DoGetArchivedMessagesMessagingAction,
+  DoGetHistoryMessageV2MessagingAction,
+  DoGetLiveLessonConversationDetailMessagingAction,
+} from '@/features/messaging';
+import { Learner, Staff } from '@/features/user';
+import type { AppState as State } from '@/store/app_state';
+import type { Action } from '@/store/types';
+import { ImmutableMap, rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { GetLiveRoomStateMiddlewareLiveRoomAction } from '../../actions/live_room_actions';
+import { learnerRoomStateOf, roomStateOf } from '../../models/room_state';
+import { nextRetryMs } from './lesson_chat_requests';
+import { LiveSideDrawer } from './live_side_drawer';
+import { fitWhiteboardBox } from './whiteboard_area';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const LESSON = 'lesson-halves-live';
+const PRIVATE = 'private-lesson-halves-live-learner-1-staff-1';
+
+describe('the whiteboard box', () => {
+  it.each([
+    [1000, 400, 711.1, 400],
+    [400, 1000, 400, 225],
+  ])('%d × %d fits %d × %d', (w, h, width, height) => {
+    const box = fitWhiteboardBox(w, h);
+    expect([Number(box.width.toFixed(1)), box.height]).toEqual([width, height]);
+  });
+});
+
+describe('the detail retries', () => {
+  it('wait 3 s, then twice as long each time, up to 30 s', () => {
+    const waits: number[] = [];
+    let last: number | undefined;
+    for (let i = 0; i < 6; i += 1) waits.push((last = nextRetryMs(last)));
+    expect(waits).toEqual([3000, 6000, 12000, 24000, 30000, 30000]);
+  });
+});
+
+interface Setup {
+  readonly flags?: readonly string[];
+  readonly detailFails?: boolean;
+  readonly conversations?: boolean;
+}
+
+function drawer({ flags = [], detailFails = false, conversations = true }: Setup = {}) {
+  const seen: Action[] = [];
+  let nextRoom = roomStateOf(0);
+  const work = new ActionWork<State>()
+    .request(DoGetLiveLessonConversationDetailMessagingAction, {
+      work: () => (detailFails ? Promise.reject(new Error('unavailable')) : Promise.resolve(true)),
+    })
+    .request(DoGetArchivedMessagesMessagingAction, { work: () => Promise.resolve(true) })
+    .request(DoGetHistoryMessageV2MessagingAction, { work: () => Promise.resolve(true) })
+    .request(GetLiveRoomStateMiddlewareLiveRoomAction, { work: () => Promise.resolve(nextRoom) });
+  const store = createTestStore({
+    work,
+    initialState: AppState.build((b) => {
+      b.userState.accountId = 'learner-1';
+      b.messagingState.accountId = 'learner-1';
+      b.lessonState.currentLessonId = LESSON;
+      for (const flag of flags) b.lessonState.featureToggles.set(flag, true);
+      for (const id of ['staff-1', 'staff-2'])
+        b.userState.users.set(
+          id,
+          Staff.build((u) => ((u.id = id), (u.name = id === 'staff-1' ? 'Sam Ito' : 'Kay Mori'))),
+        );
+      b.userState.users.set(
+        'learner-1',
+        Learner.build((u) => (u.id = 'learner-1')),
+      );
+      b.liveRoomState.set('currentRoomState', roomStateOf(0));
+      b.liveRoomState.privateConversationsIdsByLessonId.set(
+        LESSON,
+        ImmutableMap.of(['staff-1', PRIVATE], ['staff-2', 'private-2']),
+      );
+      if (conversations)
+        for (const id of [PRIVATE, 'private-2'])
+          b.messagingState.conversations.set(
+            id,
+            BOConversation.build((c) => ((c.id = id), (c.seen = true))),
+          );
+    }),
+  });
+  const dispatch = store.dispatch.bind(store);
+  vi.spyOn(store, 'dispatch').mockImplementation((action: Action) => {
+    seen.push(action);
+    return dispatch(action);
+  });
+  let close = () => {};
+  function Host() {
+    const [width, setWidth] = useState(320);
+    close = () => setWidth(0);
+    return <LiveSideDrawer width={width} participantIds={['staff-1', 'learner-1']} />;
+  }
+  renderNavigatedView(store, <Host />);
+  const typed = (type: string) => seen.filter((a) => a.type === type);
+  const setRoom = async (update: Parameters<typeof rebuild<ReturnType<typeof roomStateOf>>>[1]) => {
+    nextRoom = rebuild(roomStateOf(5), update);
+    await act(() =>
+      store.dispatch(
+        GetLiveRoomStateMiddlewareLiveRoomAction.build(
+          (b) => ((b.liveRoomId = LESSON), (b.localTimestamp = 9)),
+        ),
+      ),
+    );
+  };
+  return { store, close: () => act(() => close()), typed, setRoom };
+}
+
+const DETAIL = DoGetLiveLessonConversationDetailMessagingAction.type;
+
+describe('the drawer', () => {
+  it('asks the detail, then the newest 20 of the lesson chat', async () => {
+    const d = drawer();
+    await act(() => Promise.resolve());
+    expect(d.typed(DETAIL)).toHaveLength(1);
+    const archived = d.typed(
+      DoGetArchivedMessagesMessagingAction.type,
+    ) as DoGetArchivedMessagesMessagingAction[];
+    expect(archived.map((a) => [a.isRefresh, a.pagingModel.limit])).toEqual([[true, 20]]);
+  });
+
+  it('retries a failed detail at 3, 6 and 12 s, and not once the drawer closes', async () => {
+    vi.useFakeTimers();
+    const d = drawer({ detailFails: true });
+    const count = () => d.typed(DETAIL).length;
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(count()).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(2999));
+    expect(count()).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(count()).toBe(2);
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    expect(count()).toBe(3);
+    await act(() => vi.advanceTimersByTimeAsync(12000));
+    expect(count()).toBe(4);
+    d.close();
+    expect(screen.queryByTestId('Live Side Drawer')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(120_000));
+    expect(count()).toBe(4);
+  });
+
+  it('with only "VirtualClassroom_Private_Chat" shows the public chat alone', () => {
+    drawer({ flags: ['VirtualClassroom_Private_Chat'] });
+    expect(screen.queryByTestId('Live Lesson Private Chat Tab')).toBeNull();
+    expect(screen.getByTestId('Live Lesson Public Chat View')).toBeTruthy();
+  });
+
+  it('with both flags lists the staff in the call, asks each history once, and opens and leaves a chat', () => {
+    const d = drawer({ flags: ['VirtualClassroom_Private_Chat', 'Virtual_Classroom_Private_Chat_Learner'] });
+    fireEvent.click(screen.getByTestId('Live Lesson Private Chat Tab'));
+    expect(screen.getByTestId('Teacher Length 1').textContent).toBe('Teacher (1)');
+    expect(screen.queryByTestId('Virtual Classroom Conversation Item staff-2')).toBeNull();
+    const history = () =>
+      d.typed(DoGetHistoryMessageV2MessagingAction.type) as DoGetHistoryMessageV2MessagingAction[];
+    expect(history().map((a) => [a.statusKey, a.conversationId, a.pageSize, a.cursor])).toEqual([
+      [`DoGetHistoryPrivateMessageMessagingAction${PRIVATE}`, PRIVATE, 50, ''],
+    ]);
+
+    fireEvent.click(screen.getByTestId('Virtual Classroom Conversation Item staff-1'));
+    expect(d.store.getState().liveRoomState.currentPrivateConversationId).toBe(PRIVATE);
+    expect(d.store.getState().messagingState.currentConversationId).toBe(PRIVATE);
+    expect(
+      screen.getByTestId('Live Lesson All Participants Private Chat View').closest('[hidden]'),
+    ).not.toBeNull();
+
+    fireEvent.click(screen.getByTestId('Pop Back Button'));
+    expect(d.store.getState().liveRoomState.currentPrivateConversationId).toBe('');
+    expect(screen.queryByTestId('Pop Back Button')).toBeNull();
+    expect(
+      screen.getByTestId('Live Lesson All Participants Private Chat View').closest('[hidden]'),
+    ).toBeNull();
+    // Back on the list, the history is not asked again.
+    fireEvent.click(screen.getByTestId('Live Lesson Public Chat Tab'));
+    fireEvent.click(screen.getByTestId('Live Lesson Private Chat Tab'));
+    expect(history()).toHaveLength(1);
+  });
+
+  it("the teacher turning the learner's chat off empties the public input and stops sending", async () => {
+    const d = drawer();
+    const input = await screen.findByRole<HTMLTextAreaElement>('textbox');
+    fireEvent.change(input, { target: { value: 'Is it B?' } });
+    expect(input.value).toBe('Is it B?');
+    await d.setRoom(
+      (b) =>
+        void b.usersRoomState.learnerStates.set(
+          'learner-1',
+          learnerRoomStateOf((l) => ((l.userId = 'learner-1'), (l.enableChat = false))),
+        ),
+    );
+    expect(input.value).toBe('');
+    expect(input.disabled).toBe(true);
+  });
+});

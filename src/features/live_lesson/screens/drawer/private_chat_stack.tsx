@@ -1,0 +1,245 @@
+// The private tab's own page stack: the staff in the call, then one private conversation. Pages change
+// without animation; a conversation's history is asked for once while the stack stands.
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import {
+  DoGetHistoryMessageV2MessagingAction,
+  loadLiveLessonChatViews,
+  SetCurrentConversationIdMessagingAction,
+} from '@/features/messaging';
+import { Staff, type UserRecord } from '@/features/user';
+import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { colours } from '@/ui_kit/theme/palette';
+import { SetCurrentPrivateConversationIdReducerLiveRoomAction } from '../../actions/live_room_actions';
+import {
+  ALL_PARTICIPANTS_PRIVATE_CHAT_ROUTE,
+  leavePrivateConversation,
+  type PrivateChatNavigator,
+} from '../../controller/private_chat_back';
+import { useLiveLessonDisplayName } from '../display_names';
+import { liveDrawerLocalizations } from './live_drawer_texts';
+import styles from './live_side_drawer.module.css';
+
+export const DETAIL_PRIVATE_CHAT_ROUTE = '/detailPrivateChatRoute';
+export const PRIVATE_HISTORY_KEY = 'DoGetHistoryPrivateMessageMessagingAction';
+
+const LivePrivateConversationView = lazy(() =>
+  loadLiveLessonChatViews().then((m) => ({ default: m.LivePrivateConversationView })),
+);
+
+export interface PrivateChatStackProps {
+  readonly lessonId: string;
+  /** The people in the call; without them, those the room has private conversations with. */
+  readonly participantIds?: readonly string[] | undefined;
+  readonly sendEnabled: boolean;
+}
+
+export function PrivateChatStack({ lessonId, participantIds, sendEnabled }: PrivateChatStackProps) {
+  const [routes, setRoutes] = useState<readonly string[]>([ALL_PARTICIPANTS_PRIVATE_CHAT_ROUTE]);
+  const [peerId, setPeerId] = useState('');
+  const mounted = useRef(false);
+  const [requested] = useState(() => new Set<string>());
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  const navigator = useMemo<PrivateChatNavigator>(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+      // A route already on the stack is gone back to, so the stack never grows past its two pages.
+      pushNamed: (name) =>
+        setRoutes((held) => {
+          const at = held.indexOf(name);
+          return at >= 0 ? held.slice(0, at + 1) : [...held, name];
+        }),
+    }),
+    [],
+  );
+  return (
+    <div className={styles.stack}>
+      {routes.map((name, index) => (
+        <div key={`${index} ${name}`} className={styles.page} hidden={index !== routes.length - 1}>
+          {name === ALL_PARTICIPANTS_PRIVATE_CHAT_ROUTE ? (
+            <div className={styles.page} data-testid="Live Lesson All Participants Private Chat View">
+              <StaffList
+                lessonId={lessonId}
+                participantIds={participantIds}
+                requested={requested}
+                onOpen={(teacherId) => {
+                  setPeerId(teacherId);
+                  if (mounted.current) navigator.pushNamed(DETAIL_PRIVATE_CHAT_ROUTE);
+                }}
+              />
+            </div>
+          ) : name === DETAIL_PRIVATE_CHAT_ROUTE ? (
+            <PrivateConversationPage peerId={peerId} navigator={navigator} sendEnabled={sendEnabled} />
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function StaffList({
+  lessonId,
+  participantIds,
+  requested,
+  onOpen,
+}: {
+  readonly lessonId: string;
+  readonly participantIds: readonly string[] | undefined;
+  readonly requested: Set<string>;
+  readonly onOpen: (teacherId: string) => void;
+}) {
+  const texts = useTranslations(liveDrawerLocalizations);
+  const ids = useValueSelector((s) => s.liveRoomState.privateConversationsIdsByLessonId.get(lessonId));
+  const users = useValueSelector((s) => s.userState.users);
+  if (ids === undefined || ids.size === 0) return null;
+  const inCall = new Set(participantIds ?? ids.keys());
+  const staff = [...users.values()].filter((u) => Staff.is(u) && inCall.has(u.id));
+  return (
+    <div className={styles.page}>
+      <p
+        className={styles.staffHeader}
+        style={{ color: colours.textSecondary }}
+        data-testid={`Teacher Length ${staff.length}`}
+      >
+        {`${texts.teacher} (${staff.length})`}
+      </p>
+      <ul className={styles.staffList}>
+        {staff.map((teacher) => (
+          <TeacherItem
+            key={teacher.id}
+            teacher={teacher}
+            conversationId={ids.get(teacher.id) ?? ''}
+            requested={requested}
+            onOpen={onOpen}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function TeacherItem({
+  teacher,
+  conversationId,
+  requested,
+  onOpen,
+}: {
+  readonly teacher: UserRecord;
+  readonly conversationId: string;
+  readonly requested: Set<string>;
+  readonly onOpen: (teacherId: string) => void;
+}) {
+  const store = useAppStore();
+  const displayName = useLiveLessonDisplayName();
+  const conversation = useValueSelector((s) => s.messagingState.conversations.get(conversationId));
+  useEffect(() => {
+    // A teacher without a private conversation has no history to ask for.
+    if (conversationId === '' || requested.has(conversationId)) return;
+    requested.add(conversationId);
+    const state = store.getState();
+    store.dispatch(
+      DoGetHistoryMessageV2MessagingAction.build((b) => {
+        b.statusKey = `${PRIVATE_HISTORY_KEY}${conversationId}`;
+        b.conversationId = conversationId;
+        b.cursor = '';
+        b.sessionTime = state.liveRoomState.currentRoomState.sessionTime;
+        b.metadata = state.messagingState.chatConfig?.metadata ?? '';
+      }),
+    );
+  }, [store, conversationId, requested]);
+  if (conversation === undefined) return null;
+  const newest = conversation.messages.get(conversation.messageIds.get(0) ?? '');
+  const open = () => {
+    store.dispatch(
+      SetCurrentPrivateConversationIdReducerLiveRoomAction.build(
+        (b) => void (b.conversationId = conversationId),
+      ),
+    );
+    store.dispatch(
+      SetCurrentConversationIdMessagingAction.build((b) => void (b.conversationId = conversationId)),
+    );
+    onOpen(teacher.id);
+  };
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.teacherItem}
+        data-testid={`Virtual Classroom Conversation Item ${teacher.id}`}
+        onClick={open}
+      >
+        <span className={styles.teacherName}>{displayName(teacher)}</span>
+        <span className={styles.preview} style={{ color: colours.textSecondary }}>
+          {newest?.content ?? ''}
+        </span>
+        {!conversation.seen && <span className={styles.unreadDot} aria-hidden="true" />}
+      </button>
+    </li>
+  );
+}
+
+/** The partner comes from the peer id the list set; the conversation from the room's current one. */
+function PrivateConversationPage({
+  peerId,
+  navigator,
+  sendEnabled,
+}: {
+  readonly peerId: string;
+  readonly navigator: PrivateChatNavigator;
+  readonly sendEnabled: boolean;
+}) {
+  const store = useAppStore();
+  const texts = useTranslations(liveDrawerLocalizations);
+  const phone = useDeviceClass() === 'phone';
+  const displayName = useLiveLessonDisplayName();
+  const partner = useValueSelector((s) => s.userState.users.get(peerId));
+  const conversationId = useValueSelector((s) => s.liveRoomState.currentPrivateConversationId);
+  const avatar = partner !== undefined && 'avatar' in partner ? (partner.avatar ?? '') : '';
+  return (
+    <div className={styles.page}>
+      <div className={styles.privateHeader} style={{ borderBottom: `1px solid ${colours.divider}` }}>
+        <button
+          type="button"
+          className={styles.backButton}
+          aria-label={texts.back}
+          data-testid="Pop Back Button"
+          onClick={() =>
+            leavePrivateConversation((a) => store.dispatch(a), {
+              navigator,
+              setCurrentRoute: () => {},
+            })
+          }
+        >
+          <AssetImage
+            asset="packages/vastrel_ui/assets/images/ic_arrow_left.png"
+            width={16}
+            tint={colours.icon}
+          />
+        </button>
+        {avatar !== '' && (
+          <img
+            className={styles.avatar}
+            src={avatar}
+            alt=""
+            width={phone ? 20 : 24}
+            height={phone ? 20 : 24}
+          />
+        )}
+        <span style={{ fontSize: phone ? 14 : 16 }}>{displayName(partner)}</span>
+      </div>
+      {conversationId !== '' && (
+        <Suspense fallback={null}>
+          <LivePrivateConversationView conversationId={conversationId} sendEnabled={sendEnabled} />
+        </Suspense>
+      )}
+    </div>
+  );
+}

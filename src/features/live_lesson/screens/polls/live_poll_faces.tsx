@@ -1,0 +1,204 @@
+// The poll panel's two faces inside its frame: the answering face (question and lettered options) and
+// the shared results (answer count, one vote bar per option, the learner's own answer).
+import type { ReactNode } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { colours } from '@/ui_kit/theme/palette';
+import type { PollingAnswerModel, PollingOptionModel, PollingState } from '../../models/room_state';
+import { PollAnswerLine } from '../poll_answer_line';
+import { livePollLocalizations } from './live_poll_texts';
+import styles from './live_poll_panel.module.css';
+import { pollCounts, pollOptionLetter, shareText, voteShare, votePercent, voteText } from './poll_counts';
+
+/** The white card with the "Hide Poll" button at its top right; both faces share its box. */
+export function PollingPanelFrame({
+  onHide,
+  testId,
+  children,
+}: {
+  readonly onHide: () => void;
+  readonly testId?: string;
+  readonly children: ReactNode;
+}) {
+  const texts = useTranslations(livePollLocalizations);
+  const wide = useDeviceClass() !== 'phone';
+  return (
+    <div
+      className={styles.frame}
+      data-testid={testId}
+      style={{ margin: wide ? '65px 24px' : '0 24px', padding: wide ? '0 146px' : '0 24px' }}
+    >
+      <div className={styles.header}>
+        <div className={styles.hideRow}>
+          <button
+            type="button"
+            className={styles.hideButton}
+            style={{ border: `1px solid ${colours.divider}`, color: colours.primary }}
+            data-testid="Close Polling Button"
+            onClick={onHide}
+          >
+            <AssetImage asset="assets/images/ic_eye_closed.png" width={10} />
+            {texts.hidePoll}
+          </button>
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function LabelledBox({ label, content, testId }: { label: string; content: string; testId?: string }) {
+  return (
+    <div className={styles.box} data-testid={testId}>
+      <span className={styles.boxLabel} style={{ color: colours.textPrimary }}>
+        {label}
+      </span>
+      <span style={{ color: colours.textPrimary }}>{content}</span>
+    </div>
+  );
+}
+
+export interface AnswerFaceProps {
+  readonly question: string;
+  readonly options: readonly PollingOptionModel[];
+  readonly selection: ReadonlySet<number>;
+  readonly studentAnswer: PollingAnswerModel | undefined;
+  readonly locked: boolean;
+  readonly onToggle: (index: number, selected: boolean) => void;
+}
+
+export function PollingSelectAnswerView({
+  question,
+  options,
+  selection,
+  studentAnswer,
+  locked,
+  onToggle,
+}: AnswerFaceProps) {
+  const texts = useTranslations(livePollLocalizations);
+  return (
+    <div className={styles.body}>
+      <LabelledBox label={texts.question} content={question} testId={`Question Content ${question}`} />
+      {options.map((option, index) => {
+        const selected = selection.has(index) || studentAnswer?.optionAnswers.has(index) === true;
+        const letter = pollOptionLetter(index);
+        return (
+          <div key={index} className={styles.optionRow} data-testid={`Option Item ${index}`}>
+            <button
+              type="button"
+              className={styles.letter}
+              aria-pressed={selected}
+              aria-label={`${texts.option} ${letter}`}
+              disabled={locked}
+              style={{
+                borderColor: colours.divider,
+                background: selected ? colours.primary : colours.surface,
+                color: selected ? colours.onPrimary : colours.textSecondary,
+              }}
+              data-testid={`Option Item Selected ${index} ${selected}`}
+              onClick={() => onToggle(index, selected)}
+            >
+              {letter}
+            </button>
+            <LabelledBox
+              label={`${texts.option} ${letter}`}
+              content={option.content}
+              testId={`Option Detail ${index} ${option.content}`}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function PollingStatsPage({
+  poll,
+  students,
+  accountId,
+}: {
+  readonly poll: PollingState;
+  readonly students: number;
+  readonly accountId: string;
+}) {
+  const texts = useTranslations(livePollLocalizations);
+  const options = poll.options.asArray();
+  const answers = [...poll.studentAnswers.values()];
+  const counts = pollCounts(options.length, answers);
+  const own = poll.studentAnswers.get(accountId);
+  const ownIndexes = [...(own?.optionAnswers ?? [])].filter((i) => i < options.length);
+  return (
+    <>
+      <div className={styles.body} data-testid="Polling Stats Page" style={{ marginTop: 16 }}>
+        <div
+          className={styles.countBox}
+          style={{ background: colours.surfaceMuted, color: colours.textPrimary }}
+          data-testid={`Total Submitted Students ${poll.studentAnswers.size}`}
+        >
+          {texts.numberOfAnswers}:{' '}
+          <b data-testid={`Number Of Answer ${counts.answered} ${students}`}>
+            {counts.answered}/{students}
+          </b>
+        </div>
+        <div className={styles.statsList} data-testid={`Polling Total Votes ${counts.totalVotes}`}>
+          <b style={{ fontSize: 16, color: colours.textPrimary }}>
+            {texts.question}: {poll.question}
+          </b>
+          <div data-testid={`List Polling Option Item ${options.length}`}>
+            {options.map((option, index) => {
+              const votes = counts.votes[index]!;
+              const share = voteShare(votes, counts.totalVotes);
+              return (
+                <div
+                  key={index}
+                  className={styles.statsRow}
+                  data-testid={`Stats Vote Item ${index} ${votes} ${counts.totalVotes}`}
+                >
+                  <div style={{ fontSize: 16, color: colours.textPrimary }}>
+                    {pollOptionLetter(index)}. {option.content}
+                  </div>
+                  <div className={styles.barLine}>
+                    <div
+                      className={styles.track}
+                      role="progressbar"
+                      aria-label={`${texts.option} ${pollOptionLetter(index)}`}
+                      aria-valuemin={0}
+                      aria-valuemax={100}
+                      aria-valuenow={votePercent(votes, counts.totalVotes)}
+                      style={{ background: colours.borderLight }}
+                      data-testid={`Polling Option Vote Indicator ${shareText(share)} ${option.correct}`}
+                    >
+                      <div
+                        className={styles.fill}
+                        style={{
+                          width: `${share * 100}%`,
+                          background: option.correct ? colours.success : colours.primary,
+                        }}
+                      />
+                    </div>
+                    <span
+                      className={styles.voteText}
+                      style={{ color: colours.textPrimary }}
+                      data-testid={`Polling Option Vote Text ${index} ${votePercent(votes, counts.totalVotes)}`}
+                    >
+                      {voteText(votes, counts.totalVotes)}
+                    </span>
+                  </div>
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      </div>
+      <div
+        className={styles.ownAnswer}
+        style={{ background: colours.surfaceMuted, color: colours.textPrimary }}
+        data-testid="Student Answer Widget"
+      >
+        <span>{texts.yourAnswer}: </span>
+        <PollAnswerLine answer={{ userId: accountId, optionAnswers: ownIndexes }} options={options} />
+      </div>
+    </>
+  );
+}
