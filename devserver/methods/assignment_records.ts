@@ -106,7 +106,9 @@ const refuse = (why: string): never => {
 
 const sameContents = (a: HandIn['contents'], b: HandIn['contents']) =>
   a.length === b.length &&
-  a.every((c, i) => c.submitMediaId === b[i]?.submitMediaId && c.attachmentMediaId === b[i].attachmentMediaId);
+  a.every(
+    (c, i) => c.submitMediaId === b[i]?.submitMediaId && c.attachmentMediaId === b[i].attachmentMediaId,
+  );
 
 /**
  * Records a learner's hand-in on their own item, with their own uploads, inside its period (late only where
