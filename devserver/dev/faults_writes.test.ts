@@ -13,10 +13,15 @@ import {
 } from '@/api/gen/oswint/v1/oswint_pb';
 import { LearningObjective, Quiz } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { ChatService } from '@/api/gen/vastrel/quorn/quorn_pb';
+import { Class } from '@/api/gen/vastrel/vex/vex_pb';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { SubmitStudentSubmissionMiddlewareAssignmentAction } from '@/features/assignment/actions/assignment_request_actions';
 import { StudentSubmissionModel } from '@/features/assignment/models/submission_models';
+import { pickFile } from '@/features/file/models/picked_file';
 import { SubmissionContentModel } from '@/features/file/models/submission_content';
+import { createMediaCalls } from '@/features/file/repository/media_calls';
+import { UploadQueue } from '@/features/file/work/upload_queue';
+import { attachmentOfPick } from '@/features/file/work/upload_work';
 import {
   LOLogEvent,
   newLearningObjectiveEventLog,
@@ -48,6 +53,7 @@ import {
   saveProgressAction,
   submitAnswersAction,
 } from '@/features/quiz/controller/quiz_controller';
+import { ResumableUpload } from '@/features/media';
 import { LearningMaterialTypeEnum, StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { memoryQueuedRecords } from '@/platform/queued_records';
 import type { Status } from '@/store/status';
@@ -599,6 +605,73 @@ describe('questionnaire answers, sent from the store', () => {
         expect(await settledStatus(store, (s) => s.notificationState.statuses, action)).toBe('success');
       }
       expect(held()).toEqual({ submitted: true, answers: 2 });
+    },
+  );
+});
+
+describe('uploaded files, recorded as media by the upload queue', () => {
+  const REGISTER = methodPath(Class.method.upsertMedia);
+
+  /** The file's bytes at an upload address of the learner, as the queue's transfer leaves them. */
+  async function uploadedFile(): Promise<string> {
+    const { putUrl, downloadUrl } = server.services.uploads.open(
+      server.url,
+      { ownerId: 'learner-1', name: 'shapes.pdf', contentType: 'application/pdf', kind: 'file' },
+      60,
+    );
+    const put = await fetch(putUrl, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/pdf' },
+      body: '%PDF-1.4\n%%EOF',
+    });
+    expect(put.ok).toBe(true);
+    return downloadUrl;
+  }
+
+  it.each([
+    // rule (seed 10 fails this method's first two calls of half) → what the learner's tile shows, the
+    // records, the registrations sent
+    ['unavailable for half the calls', { unavailable: 0.5 }, 'done', 1, 3],
+    ['the reply lost for half the calls', { lost: 0.5 }, 'done', 1, 3],
+    ['every call delayed 300 ms', { delayMs: 300 }, 'done', 1, 1],
+    ['unavailable for every call', { unavailable: 1 }, 'failed, with Retry', 0, 3],
+    ['every reply lost', { lost: 1 }, 'failed, with Retry', 1, 3],
+  ] as const)(
+    '%s: the file is recorded once at most, and its tile shows whether it was',
+    async (_name, rule, seen, records, registrations) => {
+      const downloadUrl = await uploadedFile();
+      const mine = () => collection('medias').filter((m) => m.resource === downloadUrl);
+      const media = createMediaCalls(layerWithToken(server, token));
+      const queue = new UploadQueue(
+        {
+          uploadAddress: () =>
+            Promise.resolve(
+              ResumableUpload.build((b) => {
+                b.resumableUploadUrl = 'put:shapes.pdf';
+                b.downloadUrl = downloadUrl;
+                b.expiry = DateTime.now();
+              }),
+            ),
+          videoUploadAddress: () => Promise.reject(new Error('no video here')),
+          finishVideo: () => Promise.resolve(),
+          registerMedia: (x) => media.upsertMedia(x),
+        },
+        (_address, _body, options) => {
+          options.onSent(1, 1);
+          return Promise.resolve('done');
+        },
+      );
+      await setFaults([{ method: REGISTER, ...rule }], 10);
+      const outcome = await new Promise<string>((resolve) => {
+        queue.enqueue(attachmentOfPick(pickFile(new Blob(['%PDF-1.4\n%%EOF']), 'shapes.pdf'), ''), {
+          onFileDone: () => resolve('done'),
+          onError: () => resolve('failed, with Retry'),
+        });
+        queue.processNext();
+      });
+      expect(outcome).toBe(seen);
+      expect((await countsOf(REGISTER)).calls).toBe(registrations);
+      expect(mine()).toHaveLength(records);
     },
   );
 });
