@@ -38,8 +38,9 @@ const ASSIGNMENT = 'Draw a picture with shapes';
 const ASSIGNMENT_ITEM = 'spi-sp-math-1-lm-math-6-learner-1';
 const ASSIGNMENT_NOTE = 'My picture has a circle house.';
 const CONVERSATIONS = [
-  { id: 'chat-hillside-5a-maths', row: /improper fractions|Staff answer|Aiko /, sends: 3 },
-  { id: 'chat-hillside-science-club', row: /bean plant|Staff answer|Aiko /, sends: 2 },
+  // Each row is named by its newest message: a seeded one, then the day's.
+  { id: 'chat-hillside-5a-maths', row: /improper fractions|5a-maths-\d/, sends: 3 },
+  { id: 'chat-hillside-science-club', row: /bean plant|science-club-\d/, sends: 2 },
 ];
 const SURVEY = 'un-learner-1-3';
 /** The survey's answers, as devserver keeps them (question, answer). */
@@ -319,11 +320,14 @@ async function saveAndHandInTheExam(page: Page, seen: Seen, part: PartFigures): 
   part.attempted += 1;
   const submit = page.getByTestId('Submit Button');
   const sheet = page.getByTestId('Submit Button At Bottom Sheet');
+  const confirm = page.getByTestId('Confirm Button');
   const before = part.errorsShown;
   await expect(async () => {
     if (/\/learningExamLOQuizFinishedScreen$/.test(page.url())) return;
     await tapIfShown(ok, part);
-    if (await sheet.isVisible()) await sheet.click();
+    // The untimed exam asks in a dialog; a timed one in its sheet.
+    if (await confirm.isVisible()) await confirm.click();
+    else if (await sheet.isVisible()) await sheet.click();
     else if (await submit.isVisible()) await submit.click();
     await expect(page).toHaveURL(/\/learningExamLOQuizFinishedScreen$/, { timeout: 3_000 });
   }).toPass({ timeout: 90_000, intervals: [0] });
@@ -353,7 +357,7 @@ async function uploadAndHandIn(page: Page, seen: Seen, part: PartFigures): Promi
   // The upload: a failed one offers Retry on its tile.
   part.attempted += 1;
   await page.getByTestId('Attach Attachment Button').click();
-  const chooser = page.waitForEvent('filechooser');
+  const chooser = page.waitForEvent('filechooser', { timeout: 30_000 });
   await page.getByTestId('File from local').click();
   await (
     await chooser
@@ -512,6 +516,8 @@ for (const seed of SEEDS) {
     await admin(request, 'reset', {});
     await setFlag(request, EXAM_FLAG, true);
     await setFlag(request, QUESTIONNAIRE_FLAG, true);
+    // The attachment sheet offers the camera beside the files.
+    await page.context().grantPermissions(['camera']);
     // The group conversations alone, as the conversation screens' tests see them.
     await admin(request, 'configurations', {
       id: 'cfg-1',
