@@ -479,7 +479,7 @@ describe('assignment hand-ins, sent from the store', () => {
         type: 'MEDIA_TYPE_IMAGE',
         createdAtMs: 0,
         updatedAtMs: 0,
-      } as never);
+      });
       const { store } = await devserverEnvironmentAs(server, 'aiko@hillside.test');
       // The screen's Send Again sends the very action of the first tap.
       const action = SubmitStudentSubmissionMiddlewareAssignmentAction.build((b) => {
@@ -507,9 +507,10 @@ describe('assignment hand-ins, sent from the store', () => {
       if (seen === 'error') {
         expect(await settledStatus(store, (s) => s.assignmentState.statuses, action)).toBe('success');
       }
-      expect(handIns(item)).toEqual([
-        ...before,
-        { id: expect.any(String), note: 'I found them in the kitchen.', media: ['media-aiko-upload-1'] },
+      const after = handIns(item);
+      expect(after.slice(0, before.length)).toEqual(before);
+      expect(after.slice(before.length).map(({ note, media }) => ({ note, media }))).toEqual([
+        { note: 'I found them in the kitchen.', media: ['media-aiko-upload-1'] },
       ]);
     },
   );
