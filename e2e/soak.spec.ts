@@ -124,6 +124,8 @@ interface Seen {
   errors: number;
   /** To-do lists that stayed empty, with no error and no Retry, until the learner reloaded. */
   blank: number;
+  /** Assignment notes emptied by the screen's late load, typed again. */
+  notesRetyped?: number;
 }
 
 /**
@@ -365,8 +367,14 @@ async function uploadAndHandIn(page: Page, seen: Seen, part: PartFigures): Promi
   const tile = page.getByTestId('Assignment Submitted Attachment 0');
   const retry = tile.getByRole('button', { name: 'Retry' });
   let failures = 0;
+  const note = page.getByTestId('Assignment Note Field');
   await expect(async () => {
     if (await tapIfShown(retry, part)) failures += 1;
+    // A late answer of the screen's load empties the note typed before it: the learner types it again.
+    if ((await note.inputValue()) === '') {
+      seen.notesRetyped = (seen.notesRetyped ?? 0) + 1;
+      await note.fill(ASSIGNMENT_NOTE);
+    }
     await expect(page.getByTestId('Attachment Loading')).toHaveCount(0, { timeout: 3_000 });
     await expect(retry).toHaveCount(0, { timeout: 100 });
     await expect(page.getByTestId('Submit Button')).toBeVisible({ timeout: 100 });
@@ -620,6 +628,7 @@ for (const seed of SEEDS) {
       callsFailed: Object.values(faults.counts).reduce((n, c) => n + c.unavailable + c.lost, 0),
       calls: Object.values(faults.counts).reduce((n, c) => n + c.calls, 0),
       parts: { exam, assignment, chat, survey },
+      notesRetyped: seen.notesRetyped ?? 0,
       uploadsMade: uploads.length,
       failedMethods: Object.entries(faults.counts)
         .filter(([, c]) => c.unavailable + c.lost > 0)
