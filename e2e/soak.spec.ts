@@ -1,11 +1,21 @@
-// The soak (`npm run test:soak`, left out of the default run): a scripted learner goes through the parts
-// of the day the app has (a video studied to its end, then a quiz answered and finished), against `npm start`'s devserver in fault mode (10 % of calls unavailable, 5 %
-// with the reply lost, every call 200 ms late), once per seed, then compares what it did with what
-// devserver stored. Each run prints its figures.
+// The soak (`npm run test:soak`, left out of the default run): a scripted learner goes through the day (a
+// video studied to its end, a quiz answered and finished, an exam saved and handed in, a file uploaded and
+// an assignment handed in, chat messages in two conversations while staff-1 answers, a questionnaire
+// answered), against `npm start`'s devserver in fault mode (10 % of calls unavailable, 5 % with the reply
+// lost, every call 200 ms late), once per seed, then compares what it did with what devserver stored. Each
+// run prints its figures.
 import { fromBinary } from '@bufbuild/protobuf';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { CreateStudentEventLogsRequestSchema } from '../src/api/gen/oswint/v1/oswint_pb';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import type { GrpcHarness } from './grpc_harness';
+import { adminHeaders, devserverUrl, setFlag, signInToHome, startUrl } from './support/signed_in';
 
 const SEND = '/oswint.v1.StudentEventLogModifierService/CreateStudentEventLogs';
 const CONTENT_ROW = 'Halves in pictures Scheduled LO';
@@ -18,6 +28,27 @@ const SEEDS = [1, 2, 3];
 /** Visits of the content the learner leaves before the one they finish it in. */
 const VISITS = 4;
 const FAULTS = [{ unavailable: 0.1, lost: 0.05, delayMs: 200 }];
+const EXAM_FLAG = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
+const QUESTIONNAIRE_FLAG = 'Communication_Notification_NotificationQuestionnaire';
+const EXAM_ITEM = 'spi-sp-math-2-lm-math-25-learner-1';
+const EXAM_LO = 'lm-math-25';
+/** The exam's first two blanks, both right: 4 × 3 and 8 × 4. */
+const EXAM_ANSWERS = ['12', '32'];
+const ASSIGNMENT = 'Draw a picture with shapes';
+const ASSIGNMENT_ITEM = 'spi-sp-math-1-lm-math-6-learner-1';
+const ASSIGNMENT_NOTE = 'My picture has a circle house.';
+const CONVERSATIONS = [
+  // Each row is named by its newest message: a seeded one, then the day's.
+  { id: 'chat-hillside-5a-maths', row: /improper fractions|5a-maths-\d/, sends: 3 },
+  { id: 'chat-hillside-science-club', row: /bean plant|science-club-\d/, sends: 2 },
+];
+const SURVEY = 'un-learner-1-3';
+/** The survey's answers, as devserver keeps them (question, answer). */
+const SURVEY_ANSWERS = [
+  { questionId: 'trip-place', answer: 'Zoo' },
+  { questionId: 'trip-lunch', answer: 'Rice balls' },
+  { questionId: 'trip-note', answer: 'We could take a picnic' },
+];
 // What studying the content to its end leaves, once.
 const FINISHED = ['completed', 'study_guide_finished', 'video_finished'];
 
@@ -31,6 +62,29 @@ interface StoredQuizSet {
   readonly loId: string;
   readonly verdicts: Readonly<Record<string, boolean>>;
   readonly completedMs?: number;
+}
+
+interface StoredSubmission {
+  readonly studyPlanItemId: string;
+  readonly note: string;
+  readonly contents: readonly { readonly submitMediaId: string }[];
+}
+
+interface StoredMessage {
+  readonly conversationId: string;
+  readonly userId: string;
+  readonly content: string;
+}
+
+/** What one part of the day wrote: the writes the learner made, and how devserver holds them. */
+interface PartFigures {
+  attempted: number;
+  stored: number;
+  storedTwice: number;
+  lost: number;
+  /** Writes the learner had to send again (a failure shown). */
+  retried: number;
+  errorsShown: number;
 }
 
 interface FaultCounts {
@@ -70,6 +124,8 @@ interface Seen {
   errors: number;
   /** To-do lists that stayed empty, with no error and no Retry, until the learner reloaded. */
   blank: number;
+  /** Assignment notes emptied by the screen's late load, typed again. */
+  notesRetyped?: number;
 }
 
 /**
@@ -191,12 +247,292 @@ async function answerTheQuiz(page: Page, seen: Seen): Promise<void> {
   await reach(page, page.getByText('You have submitted successfully'), seen);
 }
 
+const newPart = (): PartFigures => ({
+  attempted: 0,
+  stored: 0,
+  storedTwice: 0,
+  lost: 0,
+  retried: 0,
+  errorsShown: 0,
+});
+
+/** The home again (the app resumes the session), with its tabs in. */
+async function home(page: Page, seen: Seen): Promise<void> {
+  await page.goto(startUrl);
+  await reach(page, page.getByTestId('To-Dos Tab'), seen);
+}
+
+/** Taps `button` if it shows, counting a failure shown; true when it did. */
+async function tapIfShown(button: Locator, part: PartFigures): Promise<boolean> {
+  if (!(await button.first().isVisible())) return false;
+  part.errorsShown += 1;
+  await button.first().click();
+  return true;
+}
+
+/** Opens the times-tables exam from its topic, fills two blanks, saves its place, then hands it in. */
+async function saveAndHandInTheExam(page: Page, seen: Seen, part: PartFigures): Promise<void> {
+  await home(page, seen);
+  const course = page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' });
+  await reach(page, course, seen);
+  const topic = page.getByTestId('The 3, 4 and 8 times tables Topic');
+  await expect(async () => {
+    if (!(await topic.isVisible()) && (await course.isVisible())) await course.click();
+    await reach(page, topic, seen, undefined, 4_000);
+  }).toPass({ timeout: 90_000, intervals: [0] });
+  const row = page.getByTestId('Times tables test Study Plan');
+  const start = page.getByTestId('Start Exam LO Button');
+  const exam = page.getByTestId('Times tables test Exam LO Quiz Screen');
+  const ok = page.getByRole('button', { name: 'OK' });
+  await expect(async () => {
+    await tapIfShown(ok, part);
+    if (await exam.isVisible()) return;
+    if (await start.isVisible()) await start.click();
+    else if (await row.isVisible()) await row.click();
+    else if (await topic.isVisible()) await topic.click();
+    await reach(page, exam, seen, undefined, 4_000);
+  }).toPass({ timeout: 120_000, intervals: [0] });
+  const blank = page.getByTestId('Answer Fill The Blank with Original Index - 1');
+  await reach(page, blank, seen);
+  await blank.fill(EXAM_ANSWERS[0]!);
+  await page.getByTestId('Next Button').click();
+  await expect(page.getByTestId('Current Quiz Number 2')).toBeVisible();
+  await blank.fill(EXAM_ANSWERS[1]!);
+
+  // Saved: each failure says so and keeps the exam open; the learner taps Save again.
+  part.attempted += 1;
+  const save = page.getByTestId('Save Quiz Progress Button');
+  const saved = page.getByText('Progress has been saved successfully!');
+  const notSaved = page.getByText('Progress cannot be saved. Please try again');
+  let failures = 0;
+  await expect(async () => {
+    if (await saved.isVisible()) return;
+    if (await notSaved.isVisible()) {
+      failures += 1;
+      part.errorsShown += 1;
+      await expect(notSaved).toBeHidden({ timeout: 10_000 });
+    }
+    await save.click();
+    await expect(saved.or(notSaved)).toBeVisible({ timeout: 4_000 });
+    await expect(saved).toBeVisible({ timeout: 100 });
+  }).toPass({ timeout: 90_000, intervals: [0] });
+  if (failures > 0) part.retried += 1;
+
+  // Handed in: a failure's dialog closed, Submit again.
+  part.attempted += 1;
+  const submit = page.getByTestId('Submit Button');
+  const sheet = page.getByTestId('Submit Button At Bottom Sheet');
+  const confirm = page.getByTestId('Confirm Button');
+  const before = part.errorsShown;
+  await expect(async () => {
+    if (/\/learningExamLOQuizFinishedScreen$/.test(page.url())) return;
+    await tapIfShown(ok, part);
+    // The untimed exam asks in a dialog; a timed one in its sheet.
+    if (await confirm.isVisible()) await confirm.click();
+    else if (await sheet.isVisible()) await sheet.click();
+    else if (await submit.isVisible()) await submit.click();
+    await expect(page).toHaveURL(/\/learningExamLOQuizFinishedScreen$/, { timeout: 3_000 });
+  }).toPass({ timeout: 90_000, intervals: [0] });
+  if (part.errorsShown > before) part.retried += 1;
+}
+
+/** Opens the assignment from the to-dos, writes a note, uploads a file and hands it in. */
+async function uploadAndHandIn(page: Page, seen: Seen, part: PartFigures): Promise<void> {
+  await home(page, seen);
+  const todos = page.getByTestId('To-Dos Tab');
+  await todos.click();
+  const row = page.getByTestId('Active To-Dos Page').getByText(ASSIGNMENT);
+  const screen = page.getByTestId(`${ASSIGNMENT} Assignment Screen`);
+  const ok = page.getByRole('button', { name: 'OK' });
+  await reach(page, row, seen, async () => {
+    await page.reload();
+    await reach(page, todos, seen);
+    await todos.click();
+  });
+  await expect(async () => {
+    await tapIfShown(ok, part);
+    if (!(await screen.isVisible()) && (await row.isVisible())) await row.click();
+    await reach(page, page.getByTestId('Assignment Note Field'), seen, undefined, 4_000);
+  }).toPass({ timeout: 90_000, intervals: [0] });
+  await page.getByTestId('Assignment Note Field').fill(ASSIGNMENT_NOTE);
+
+  // The upload: a failed one offers Retry on its tile.
+  part.attempted += 1;
+  await page.getByTestId('Attach Attachment Button').click();
+  const chooser = page.waitForEvent('filechooser', { timeout: 30_000 });
+  await page.getByTestId('File from local').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'shapes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF') });
+  const tile = page.getByTestId('Assignment Submitted Attachment 0');
+  const retry = tile.getByRole('button', { name: 'Retry' });
+  let failures = 0;
+  const note = page.getByTestId('Assignment Note Field');
+  await expect(async () => {
+    if (await tapIfShown(retry, part)) failures += 1;
+    // A late answer of the screen's load empties the note typed before it: the learner types it again.
+    if ((await note.inputValue()) === '') {
+      seen.notesRetyped = (seen.notesRetyped ?? 0) + 1;
+      await note.fill(ASSIGNMENT_NOTE);
+    }
+    await expect(page.getByTestId('Attachment Loading')).toHaveCount(0, { timeout: 3_000 });
+    await expect(retry).toHaveCount(0, { timeout: 100 });
+    await expect(page.getByTestId('Submit Button')).toBeVisible({ timeout: 100 });
+  }).toPass({ timeout: 90_000, intervals: [0] });
+  if (failures > 0) part.retried += 1;
+
+  // The hand-in: a failure asks to send again.
+  part.attempted += 1;
+  const again = page.getByTestId('Send Again Button');
+  const before = part.errorsShown;
+  await expect(async () => {
+    if (/\/learningContentCompletedScreen$/.test(page.url())) return;
+    if (await tapIfShown(again, part)) {
+      await expect(page).toHaveURL(/\/learningContentCompletedScreen$/, { timeout: 3_000 });
+      return;
+    }
+    const confirm = page.getByTestId('Confirm Button');
+    if (await confirm.isVisible()) await confirm.click();
+    else await page.getByTestId('Submit Button').click();
+    await expect(page).toHaveURL(/\/learningContentCompletedScreen$/, { timeout: 3_000 });
+  }).toPass({ timeout: 90_000, intervals: [0] });
+  if (part.errorsShown > before) part.retried += 1;
+}
+
+/** staff-1 answers through the gRPC harness page, sending again whatever failed. */
+async function staffAnswers(staff: Page, conversationId: string, text: string): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (
+          await staff.evaluate(
+            ([id, message]) =>
+              (window as unknown as { grpcHarness: GrpcHarness }).grpcHarness.sendChatMessageAs(
+                'sam@hillside.test',
+                id,
+                message,
+              ),
+            [conversationId, text] as const,
+          )
+        ).ok,
+      { timeout: 60_000, intervals: [500] },
+    )
+    .toBe(true);
+}
+
+/** Sends texts in the two conversations, each answered by staff-1, tapping "Tap to retry" on a failed one. */
+async function chatWithStaff(
+  page: Page,
+  browser: Browser,
+  seen: Seen,
+  part: PartFigures,
+  seed: number,
+): Promise<string[]> {
+  const staff = await (await browser.newContext()).newPage();
+  await staff.goto(new URL('e2e/grpc.html', startUrl).href);
+  await staff.waitForFunction(() => 'grpcHarness' in window);
+  await home(page, seen);
+  const sent: string[] = [];
+  for (const conversation of CONVERSATIONS) {
+    const tab = page.getByTestId('Messages Tab');
+    const row = page.getByRole('button', { name: conversation.row }).first();
+    const detail = page.getByTestId(`${conversation.id} Conversation Detail`);
+    await expect(async () => {
+      if (!(await detail.isVisible())) {
+        if (await row.isVisible()) await row.click();
+        else await tab.click();
+      }
+      await reach(page, detail, seen, undefined, 4_000);
+    }).toPass({ timeout: 90_000, intervals: [0] });
+    for (let i = 1; i <= conversation.sends; i++) {
+      const text = `Aiko ${String(seed)}-${conversation.id.slice(14)}-${String(i)}`;
+      sent.push(text);
+      part.attempted += 1;
+      await page.getByTestId('TextField Message').fill(text);
+      await page.getByTestId('Send Message Button').click();
+      const line = detail.locator('[data-testid^="Message Item"]', { hasText: text });
+      const retry = line.getByRole('button', { name: /Tap to retry/ });
+      let failures = 0;
+      await expect(async () => {
+        if (await tapIfShown(retry, part)) failures += 1;
+        await expect(line).toHaveCount(1, { timeout: 2_000 });
+        await expect(retry).toHaveCount(0, { timeout: 2_000 });
+        await expect(line.getByRole('progressbar')).toHaveCount(0, { timeout: 2_000 });
+      }).toPass({ timeout: 90_000, intervals: [0] });
+      if (failures > 0) part.retried += 1;
+      const answer = `Staff answer ${String(seed)}-${conversation.id.slice(14)}-${String(i)}`;
+      await staffAnswers(staff, conversation.id, answer);
+      // The answer comes over the stream, or the catch-up after it was cut.
+      await expect(detail.getByText(answer).first()).toBeVisible({ timeout: 60_000 });
+    }
+    await page.goBack();
+  }
+  await staff.context().close();
+  return sent;
+}
+
+/** Opens the trip survey from the bell, answers its three questions and hands it in. */
+async function answerTheSurvey(page: Page, seen: Seen, part: PartFigures): Promise<void> {
+  await home(page, seen);
+  const bell = page.getByTestId('Notification Icon');
+  const item = page.getByTestId('Notification Popup Panel').getByText('School trip survey');
+  const detail = page.getByTestId('Notification Detail Screen');
+  const form = detail.getByTestId('Questionnaire Edit Mode Key');
+  await expect(async () => {
+    if (await form.isVisible()) return;
+    if (await item.isVisible()) await item.click();
+    else if (!(await detail.isVisible())) await bell.click();
+    await reach(page, form, seen, undefined, 4_000);
+  }).toPass({ timeout: 90_000, intervals: [0] });
+  await form.getByRole('radio', { name: 'B. Zoo' }).click();
+  await form.getByRole('checkbox', { name: 'A. Rice balls' }).click();
+  await form.getByTestId('Choice 0-Question 2').fill('We could take a picnic');
+
+  part.attempted += 1;
+  const view = detail.getByTestId('Questionnaire View Mode Key');
+  const failed = page.getByText('Your response has not been recorded. Please try again.');
+  let failures = 0;
+  await expect(async () => {
+    if (await view.isVisible()) return;
+    if (await failed.isVisible()) {
+      failures += 1;
+      part.errorsShown += 1;
+      // The answers stay for the next try.
+      await expect(form.getByRole('radio', { name: 'B. Zoo' })).toHaveAttribute('aria-checked', 'true');
+      await expect(failed).toBeHidden({ timeout: 10_000 });
+    }
+    await detail
+      .getByTestId('Notification Detail Scroll View')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await detail.getByTestId('Questionnaire Submit Button Enabled').click();
+    await page.getByTestId('Questionnaire Submission - Accept Button').click();
+    await expect(view.or(failed)).toBeVisible({ timeout: 4_000 });
+    await expect(view).toBeVisible({ timeout: 100 });
+  }).toPass({ timeout: 90_000, intervals: [0] });
+  if (failures > 0) part.retried += 1;
+}
+
 test.describe.configure({ mode: 'serial' });
 
 for (const seed of SEEDS) {
-  test(`seed ${String(seed)}: every write the learner made is stored once`, async ({ page, request }) => {
-    test.setTimeout(240_000);
+  test(`seed ${String(seed)}: every write the learner made is stored once`, async ({
+    page,
+    request,
+    browser,
+  }) => {
+    test.setTimeout(720_000);
     await admin(request, 'reset', {});
+    await setFlag(request, EXAM_FLAG, true);
+    await setFlag(request, QUESTIONNAIRE_FLAG, true);
+    // The attachment sheet offers the camera beside the files.
+    await page.context().grantPermissions(['camera']);
+    // The group conversations alone, as the conversation screens' tests see them.
+    await admin(request, 'configurations', {
+      id: 'cfg-1',
+      configKey: 'communication.chat.enable_support_chat',
+      configValue: 'off',
+      configValueType: 'string',
+    });
     await page.setViewportSize({ width: 390, height: 844 });
     const watched = watchSends(page);
     const seen: Seen = { errors: 0, blank: 0 };
@@ -207,6 +543,14 @@ for (const seed of SEEDS) {
     // Next on the completed page leads back to the to-dos.
     await page.getByTestId('Next Button').click();
     await answerTheQuiz(page, seen);
+    const exam = newPart();
+    await saveAndHandInTheExam(page, seen, exam);
+    const assignment = newPart();
+    await uploadAndHandIn(page, seen, assignment);
+    const chat = newPart();
+    const texts = await chatWithStaff(page, browser, seen, chat, seed);
+    const survey = newPart();
+    await answerTheSurvey(page, seen, survey);
 
     // Every write the page made reaches devserver, in the app's own time (its retries back off).
     const stored = async () =>
@@ -228,6 +572,42 @@ for (const seed of SEEDS) {
     const sets = (
       (await (await admin(request, 'quiz-sets?studentId=learner-1')).json()) as StoredQuizSet[]
     ).filter((q) => q.loId === QUIZ_LO);
+    const read = async <T>(path: string) => (await (await admin(request, path)).json()) as T;
+    // The exam: its saved place (kept by item) holds both blanks; one attempt handed in.
+    const progressions = (
+      await read<{ studyPlanItemId: string; answers: unknown[] }[]>('quiz-progressions?studentId=learner-1')
+    ).filter((p) => p.studyPlanItemId === EXAM_ITEM);
+    const examSets = (
+      await read<(StoredQuizSet & { handedIn: boolean })[]>('quiz-sets?studentId=learner-1')
+    ).filter((q) => q.loId === EXAM_LO && q.handedIn);
+    const held = (part: PartFigures, copies: readonly number[]) => {
+      part.stored = copies.filter((n) => n > 0).length;
+      part.storedTwice = copies.filter((n) => n > 1).length;
+      part.lost = copies.filter((n) => n === 0).length;
+    };
+    held(exam, [progressions.length, examSets.length]);
+    // The assignment: its upload and its hand-in, by the upload's media id.
+    const submissions = (await read<StoredSubmission[]>('assignment-submissions?studentId=learner-1')).filter(
+      (x) => x.studyPlanItemId === ASSIGNMENT_ITEM,
+    );
+    // Upload slots whose file arrived (a slot whose PUT never came holds nothing).
+    const uploads = (
+      await read<{ ownerId: string; contentType: string; size: number | null }[]>('uploads')
+    ).filter((u) => u.ownerId === 'learner-1' && u.contentType === 'application/pdf' && u.size !== null);
+    held(assignment, [uploads.length, submissions.length]);
+    // The chat: each text the learner sent, once, in its conversation.
+    const messages = await read<StoredMessage[]>('chat-messages');
+    held(
+      chat,
+      texts.map((t) => messages.filter((m) => m.userId === 'learner-1' && m.content === t).length),
+    );
+    // The survey: submitted once, with the answers given.
+    const answers = (
+      await read<{ userNotificationId: string; isSubmitted: boolean; answers: unknown[] }[]>(
+        'questionnaire-answers?userId=learner-1',
+      )
+    ).find((x) => x.userNotificationId === SURVEY);
+    held(survey, [answers?.isSubmitted === true ? 1 : 0]);
     const logs = await stored();
     const ids = logs.map((l) => l.eventId);
     const attempted = [...watched.sends.keys()];
@@ -247,6 +627,9 @@ for (const seed of SEEDS) {
       quizSetsFinished: sets.filter((q) => q.completedMs !== undefined).length,
       callsFailed: Object.values(faults.counts).reduce((n, c) => n + c.unavailable + c.lost, 0),
       calls: Object.values(faults.counts).reduce((n, c) => n + c.calls, 0),
+      parts: { exam, assignment, chat, survey },
+      notesRetyped: seen.notesRetyped ?? 0,
+      uploadsMade: uploads.length,
       failedMethods: Object.entries(faults.counts)
         .filter(([, c]) => c.unavailable + c.lost > 0)
         .map(([path, c]) => `${path.replace(/^.*\//, '')} ${String(c.unavailable)}+${String(c.lost)}`),
@@ -265,6 +648,12 @@ for (const seed of SEEDS) {
     expect(sets.filter((q) => q.completedMs !== undefined).map((q) => q.verdicts)).toEqual([QUIZ_VERDICTS]);
     expect(count('quiz_finished', QUIZ_LO)).toBe(1);
     expect([figures.lost, figures.storedTwice]).toEqual([0, 0]);
+    // The later parts: every write stored once, as the learner made it.
+    for (const part of [exam, assignment, chat, survey])
+      expect([part.stored, part.lost, part.storedTwice]).toEqual([part.attempted, 0, 0]);
+    expect(progressions[0]?.answers.length).toBeGreaterThanOrEqual(EXAM_ANSWERS.length);
+    expect(submissions.map((x) => [x.note, x.contents.length])).toEqual([[ASSIGNMENT_NOTE, 1]]);
+    expect(answers?.answers).toEqual(SURVEY_ANSWERS);
     expect(figures.stored).toBe(figures.writesAttempted);
   });
 }

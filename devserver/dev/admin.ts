@@ -39,7 +39,8 @@ function tenantOf(body: Record<string, unknown>): string {
  * POST /dev/admin/revoke_refresh_tokens {email} (404: no such account); POST /dev/admin/chat_outage {ms}
  * and POST /dev/admin/chat_member {conversationId, userId, change} (`chat_admin.ts`); GET /dev/admin/assessment-sessions
  * [?studentId=] lists the outside assessment's attempts; GET /dev/admin/tasks [?studentId=] the tasks learners
- * set themselves; GET /dev/admin/event-logs
+ * set themselves; GET /dev/admin/assignment-submissions and quiz-progressions [?studentId=], chat-messages
+ * [?conversationId=] and questionnaire-answers [?userId=] the learner's stored writes; GET /dev/admin/event-logs
  * (the student event logs received, in arrival order; `?studentId=` for one student's); GET and POST
  * /dev/admin/faults (`faults.ts`); POST /dev/admin/image_readings {kind, text?, formulas?, failCode?, failTimes?}
  * scripts the next image readings (`devserver/fixtures/image_readings.ts`). A
@@ -89,6 +90,48 @@ export async function handleAdmin(
         const studentId = url.searchParams.get('studentId');
         const tasks = services.data.collection('assignments').filter((a) => a.studentId !== undefined);
         answer(res, 200, studentId === null ? tasks : tasks.filter((t) => t.studentId === studentId));
+        return true;
+      }
+      case 'GET assignment-submissions': {
+        const studentId = url.searchParams.get('studentId');
+        const all = services.data.collection('assignmentSubmissions').all();
+        answer(res, 200, studentId === null ? all : all.filter((x) => x.studentId === studentId));
+        return true;
+      }
+      case 'GET quiz-progressions': {
+        const studentId = url.searchParams.get('studentId');
+        const items = services.data.collection('studyPlanItems');
+        const all = services.data.collection('quizProgressions').all();
+        answer(
+          res,
+          200,
+          studentId === null ? all : all.filter((x) => items.get(x.studyPlanItemId)?.studentId === studentId),
+        );
+        return true;
+      }
+      case 'GET chat-messages': {
+        const conversationId = url.searchParams.get('conversationId');
+        const all = services.data.collection('chatMessages').all();
+        answer(
+          res,
+          200,
+          conversationId === null ? all : all.filter((x) => x.conversationId === conversationId),
+        );
+        return true;
+      }
+      case 'GET questionnaire-answers': {
+        const userId = url.searchParams.get('userId');
+        const answers = services.data
+          .collection('notifications')
+          .filter((n) => n.questionnaire !== undefined && (userId === null || n.userId === userId))
+          .map((n) => ({
+            userNotificationId: n.userNotificationId,
+            userId: n.userId,
+            questionnaireId: n.questionnaire?.id,
+            isSubmitted: n.isSubmitted === true,
+            answers: n.answers ?? [],
+          }));
+        answer(res, 200, answers);
         return true;
       }
       case 'GET assessment-sessions': {

@@ -4,14 +4,24 @@
 // or store one twice.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { methodPath } from '@/api/catalogue';
+import { NotificationModifierService } from '@/api/gen/notificationmgmt/v1/notificationmgmt_pb';
 import {
   CourseModifierService,
   QuizModifierService,
+  StudentAssignmentWriteService,
   StudentEventLogModifierService,
 } from '@/api/gen/oswint/v1/oswint_pb';
 import { LearningObjective, Quiz } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { ChatService } from '@/api/gen/vastrel/quorn/quorn_pb';
+import { Class } from '@/api/gen/vastrel/vex/vex_pb';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
+import { SubmitStudentSubmissionMiddlewareAssignmentAction } from '@/features/assignment/actions/assignment_request_actions';
+import { StudentSubmissionModel } from '@/features/assignment/models/submission_models';
+import { pickFile } from '@/features/file/models/picked_file';
+import { SubmissionContentModel } from '@/features/file/models/submission_content';
+import { createMediaCalls } from '@/features/file/repository/media_calls';
+import { UploadQueue } from '@/features/file/work/upload_queue';
+import { attachmentOfPick } from '@/features/file/work/upload_work';
 import {
   LOLogEvent,
   newLearningObjectiveEventLog,
@@ -19,9 +29,17 @@ import {
 import { createEventLogCalls } from '@/features/learning_objective/repository/event_log_calls';
 import { EventLogQueue } from '@/features/learning_objective/work/event_log_queue';
 import { SEND_ATTEMPTS } from '@/features/learning_objective/work/event_log_send';
+import {
+  DoGetConversationsByStudentMessagingAction,
+  DoSendMessageMessagingAction,
+  makeSetAccountIdMessagingAction,
+} from '@/features/messaging/actions/messaging_actions';
 import { PingEvent } from '@/features/messaging/models/chat_records';
+import { localTextMessage } from '@/features/messaging/models/message_records';
 import { createChatCalls } from '@/features/messaging/repository/chat_calls';
 import { isConnectionLoss, reconnectAfter } from '@/features/messaging/work/chat_stream';
+import { DoSubmitQuestionnaireMiddlewareNotificationAction } from '@/features/notification/actions/notification_actions';
+import { Answer } from '@/features/notification/models/questionnaire_models';
 import { SetFeatureTogglesReducerQuizAction } from '@/features/quiz/actions/quiz_flag_actions';
 import {
   SetCurrentQuestionIndexReducerQuizAction,
@@ -35,9 +53,12 @@ import {
   saveProgressAction,
   submitAnswersAction,
 } from '@/features/quiz/controller/quiz_controller';
+import { ResumableUpload } from '@/features/media';
 import { LearningMaterialTypeEnum, StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { memoryQueuedRecords } from '@/platform/queued_records';
+import type { Status } from '@/store/status';
 import type { AppStore } from '@/store/store';
+import { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
 import { startDevServer, type DevServer } from '../server';
 import { adminFetch, apiTokenOf, layerWithToken } from '../testing';
 import type { FaultCounts, FaultRule } from './faults';
@@ -397,4 +418,261 @@ describe('chat stream pings', () => {
     again.abort.abort();
     await again.done;
   });
+});
+
+/** The settled statuses of `key` in the map `statusesOf` reads, from the dispatch of `action` on. */
+async function settledStatus(
+  store: AppStore,
+  statusesOf: (state: ReturnType<AppStore['getState']>) => { get(key: string): Status | undefined },
+  action: { readonly statusKey: string },
+): Promise<string> {
+  const settled: string[] = [];
+  const unsubscribe = store.subscribe(() => {
+    const status = statusesOf(store.getState()).get(action.statusKey);
+    if (status === undefined || status.loading === 'loading' || status.loading === 'idle') return;
+    const text = String(status.loading);
+    if (settled.at(-1) !== text) settled.push(text);
+  });
+  try {
+    await store.dispatch(action as never);
+    for (let i = 0; i < 500 && settled.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+  } finally {
+    unsubscribe();
+  }
+  return settled.join(', ');
+}
+
+// The three kinds a unary write meets (a stream cut touches only streams): the rule, what the learner's
+// screen shows, and whether devserver holds the write after the first send.
+const UNARY_FAULTS = [
+  ['unavailable', { unavailable: 1 }, 'error', false],
+  ['reply lost', { lost: 1 }, 'error', true],
+  ['delayed 300 ms', { delayMs: 300 }, 'success', true],
+] as const;
+
+describe('assignment hand-ins, sent from the store', () => {
+  const HAND_IN = methodPath(StudentAssignmentWriteService.method.submitAssignment);
+  const ITEMS = {
+    // Takes resubmissions: a second copy would be stored.
+    'a picture (resubmissions taken)': { lm: 'lm-math-6', item: 'spi-sp-math-1-lm-math-6-learner-1' },
+    // Takes none: a repeat would be refused.
+    'a shape hunt (no resubmissions)': { lm: 'lm-math-7', item: 'spi-sp-math-1-lm-math-7-learner-1' },
+  } as const;
+  const handIns = (item: string) =>
+    collection('assignmentSubmissions')
+      .filter((s) => s.studyPlanItemId === item)
+      .map((s) => ({ id: s.id, note: s.note, media: s.contents.map((c) => c.submitMediaId) }));
+
+  const rows = Object.keys(ITEMS).flatMap((name) =>
+    UNARY_FAULTS.map(([kind, rule, seen, held]) => [name, kind, rule, seen, held] as const),
+  );
+  it.each(rows)(
+    '%s, %s: the learner sees what happened; Send Again stores the work once',
+    async (name, _kind, rule, seen, heldAfterFirst) => {
+      const { lm, item } = ITEMS[name as keyof typeof ITEMS];
+      collection('medias').put({
+        mediaId: 'media-aiko-upload-1',
+        schoolId: 'school-1',
+        uploaderId: 'learner-1',
+        name: 'My work.png',
+        resource: '/media/picture.svg',
+        type: 'MEDIA_TYPE_IMAGE',
+        createdAtMs: 0,
+        updatedAtMs: 0,
+      });
+      const { store } = await devserverEnvironmentAs(server, 'aiko@hillside.test');
+      // The screen's Send Again sends the very action of the first tap.
+      const action = SubmitStudentSubmissionMiddlewareAssignmentAction.build((b) => {
+        b.statusKey = `hand-in-${lm}`;
+        b.set(
+          'studentSubmission',
+          StudentSubmissionModel.build((s) => {
+            s.assignmentId = lm;
+            s.studyPlanItemId = item;
+            s.studentId = 'learner-1';
+            s.note = 'I found them in the kitchen.';
+            s.submissionContents.push(
+              SubmissionContentModel.build((c) => void (c.submissionMediaId = 'media-aiko-upload-1')),
+            );
+          }),
+        );
+      });
+      const before = handIns(item);
+      await setFaults([{ method: HAND_IN, ...rule }]);
+      expect(await settledStatus(store, (s) => s.assignmentState.statuses, action)).toBe(seen);
+      const afterFirst = handIns(item);
+      expect(afterFirst.length - before.length).toBe(heldAfterFirst ? 1 : 0);
+
+      await faultsOff();
+      if (seen === 'error') {
+        expect(await settledStatus(store, (s) => s.assignmentState.statuses, action)).toBe('success');
+      }
+      const after = handIns(item);
+      expect(after.slice(0, before.length)).toEqual(before);
+      expect(after.slice(before.length).map(({ note, media }) => ({ note, media }))).toEqual([
+        { note: 'I found them in the kitchen.', media: ['media-aiko-upload-1'] },
+      ]);
+    },
+  );
+});
+
+describe('chat messages, sent from the store', () => {
+  const SEND = methodPath(ChatService.method.sendMessage);
+  const MATHS = 'chat-hillside-5a-maths';
+  const TEXT = 'Can I hand it in on Monday?';
+  const storedCopies = () =>
+    collection('chatMessages').filter((x) => x.conversationId === MATHS && x.content === TEXT).length;
+
+  it.each(UNARY_FAULTS)(
+    'a text, %s: its entry shows it failed with its resend; the resend stores it once',
+    async (_kind, rule, seen, heldAfterFirst) => {
+      const { store } = await devserverEnvironmentAs(server, 'aiko@hillside.test');
+      store.dispatch(makeSetAccountIdMessagingAction('learner-1'));
+      await store.dispatch(
+        DoGetConversationsByStudentMessagingAction.build((b) => {
+          b.statusKey = 'list';
+          b.studentId = 'learner-1';
+          b.isRefresh = true;
+          b.endAt = DateTime.fromMillis(Date.now() + 86_400_000);
+        }),
+      );
+      expect(store.getState().messagingState.conversations.has(MATHS)).toBe(true);
+      const message = localTextMessage('learner-1', TEXT, DateTime.now());
+      const entry = () => store.getState().messagingState.conversations.get(MATHS)?.messages.get(message.id);
+      await setFaults([{ method: SEND, ...rule }]);
+      await store.dispatch(
+        DoSendMessageMessagingAction.build((b) => {
+          b.statusKey = 'send';
+          b.conversationId = MATHS;
+          b.message.replace(message);
+        }),
+      );
+      expect(entry()?.sendMessageStatus?.loading === 'error' ? 'error' : 'success').toBe(seen);
+      expect(storedCopies()).toBe(heldAfterFirst ? 1 : 0);
+
+      await faultsOff();
+      if (seen === 'error') {
+        const resend = entry()?.sendMessageStatus?.data as DoSendMessageMessagingAction;
+        expect(resend.message.localId).toBe(message.localId);
+        await store.dispatch(resend);
+        expect(entry()?.sendMessageStatus?.loading).not.toBe('error');
+      }
+      expect(storedCopies()).toBe(1);
+    },
+  );
+});
+
+describe('questionnaire answers, sent from the store', () => {
+  const SUBMIT = methodPath(NotificationModifierService.method.submitQuestionnaire);
+  const COPY = 'un-learner-1-3';
+  const answers = () =>
+    ImmutableMap.of(
+      ['trip-place', ImmutableList.of(Answer.build((a) => ((a.orderIndex = 1), (a.title = 'Zoo'))))],
+      ['trip-note', ImmutableList.of(Answer.build((a) => void (a.title = 'Can we see the penguins?')))],
+    );
+  const held = () => {
+    const n = collection('notifications').get(COPY);
+    return { submitted: n?.isSubmitted === true, answers: n?.answers?.length ?? 0 };
+  };
+  const rows = (['a second allowed', 'none again'] as const).flatMap((again) =>
+    UNARY_FAULTS.map(
+      ([kind, rule, seen, heldAfterFirst]) => [again, kind, rule, seen, heldAfterFirst] as const,
+    ),
+  );
+
+  it.each(rows)(
+    'the trip survey (%s), %s: the learner sees what happened; the answers kept, sent again, are stored once',
+    async (again, _kind, rule, seen, heldAfterFirst) => {
+      collection('notifications').update(COPY, (n) => ({
+        ...n,
+        questionnaire: { ...n.questionnaire!, resubmitAllowed: again === 'a second allowed' },
+      }));
+      const { store } = await devserverEnvironmentAs(server, 'aiko@hillside.test');
+      const action = DoSubmitQuestionnaireMiddlewareNotificationAction.build((b) => {
+        b.statusKey = `survey-${COPY}`;
+        b.notificationId = 'notice-3';
+        b.userInfoNotificationId = COPY;
+        b.questionnaireId = 'questionnaire-trip';
+        b.set('answers', answers());
+      });
+      await setFaults([{ method: SUBMIT, ...rule }]);
+      expect(await settledStatus(store, (s) => s.notificationState.statuses, action)).toBe(seen);
+      expect(held()).toEqual(
+        heldAfterFirst ? { submitted: true, answers: 2 } : { submitted: false, answers: 0 },
+      );
+
+      await faultsOff();
+      if (seen === 'error') {
+        expect(await settledStatus(store, (s) => s.notificationState.statuses, action)).toBe('success');
+      }
+      expect(held()).toEqual({ submitted: true, answers: 2 });
+    },
+  );
+});
+
+describe('uploaded files, recorded as media by the upload queue', () => {
+  const REGISTER = methodPath(Class.method.upsertMedia);
+
+  /** The file's bytes at an upload address of the learner, as the queue's transfer leaves them. */
+  async function uploadedFile(): Promise<string> {
+    const { putUrl, downloadUrl } = server.services.uploads.open(
+      server.url,
+      { ownerId: 'learner-1', name: 'shapes.pdf', contentType: 'application/pdf', kind: 'file' },
+      60,
+    );
+    const put = await fetch(putUrl, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/pdf' },
+      body: '%PDF-1.4\n%%EOF',
+    });
+    expect(put.ok).toBe(true);
+    return downloadUrl;
+  }
+
+  it.each([
+    // rule (seed 10 fails this method's first two calls of half) → what the learner's tile shows, the
+    // records, the registrations sent
+    ['unavailable for half the calls', { unavailable: 0.5 }, 'done', 1, 3],
+    ['the reply lost for half the calls', { lost: 0.5 }, 'done', 1, 3],
+    ['every call delayed 300 ms', { delayMs: 300 }, 'done', 1, 1],
+    ['unavailable for every call', { unavailable: 1 }, 'failed, with Retry', 0, 3],
+    ['every reply lost', { lost: 1 }, 'failed, with Retry', 1, 3],
+  ] as const)(
+    '%s: the file is recorded once at most, and its tile shows whether it was',
+    async (_name, rule, seen, records, registrations) => {
+      const downloadUrl = await uploadedFile();
+      const mine = () => collection('medias').filter((m) => m.resource === downloadUrl);
+      const media = createMediaCalls(layerWithToken(server, token));
+      const queue = new UploadQueue(
+        {
+          uploadAddress: () =>
+            Promise.resolve(
+              ResumableUpload.build((b) => {
+                b.resumableUploadUrl = 'put:shapes.pdf';
+                b.downloadUrl = downloadUrl;
+                b.expiry = DateTime.now();
+              }),
+            ),
+          videoUploadAddress: () => Promise.reject(new Error('no video here')),
+          finishVideo: () => Promise.resolve(),
+          registerMedia: (x) => media.upsertMedia(x),
+        },
+        (_address, _body, options) => {
+          options.onSent(1, 1);
+          return Promise.resolve('done');
+        },
+      );
+      await setFaults([{ method: REGISTER, ...rule }], 10);
+      const outcome = await new Promise<string>((resolve) => {
+        queue.enqueue(attachmentOfPick(pickFile(new Blob(['%PDF-1.4\n%%EOF']), 'shapes.pdf'), ''), {
+          onFileDone: () => resolve('done'),
+          onError: () => resolve('failed, with Retry'),
+        });
+        queue.processNext();
+      });
+      expect(outcome).toBe(seen);
+      expect((await countsOf(REGISTER)).calls).toBe(registrations);
+      expect(mine()).toHaveLength(records);
+    },
+  );
 });

@@ -104,9 +104,16 @@ const refuse = (why: string): never => {
   throw new ConnectError(why, Code.FailedPrecondition);
 };
 
+const sameContents = (a: HandIn['contents'], b: HandIn['contents']) =>
+  a.length === b.length &&
+  a.every(
+    (c, i) => c.submitMediaId === b[i]?.submitMediaId && c.attachmentMediaId === b[i].attachmentMediaId,
+  );
+
 /**
  * Records a learner's hand-in on their own item, with their own uploads, inside its period (late only where
- * the assignment takes late work, again only where it takes resubmissions). Gives the new submission's id.
+ * the assignment takes late work, again only where it takes resubmissions; the latest work sent again is not a second hand-in). Gives the
+ * submission's id.
  */
 export function handIn(call: SignedInCall, h: HandIn): string {
   if (call.caller.role !== 'student' || h.studentId !== call.caller.id)
@@ -127,6 +134,9 @@ export function handIn(call: SignedInCall, h: HandIn): string {
     refuse('the assignment is past its due date and takes no late submissions');
   const submissions = call.data.collection('assignmentSubmissions');
   const earlier = submissions.filter((s) => s.studentId === h.studentId && s.studyPlanItemId === item.id);
+  // The same work again (its reply lost, or a second tap): its uploads' ids name it, so it is the stored one.
+  const last = earlier.at(-1);
+  if (last !== undefined && last.note === h.note && sameContents(last.contents, h.contents)) return last.id;
   if (earlier.length > 0 && !(assignment.setting.allowResubmission ?? false))
     refuse('the assignment takes no resubmissions');
   const id = `submission-${h.studentId}-${item.id}-${String(earlier.length + 1)}`;

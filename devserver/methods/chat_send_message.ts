@@ -5,12 +5,25 @@ import { conversationOfMember, postMessage } from '../chat/chat_records';
 import type { ChatMessageKind } from '../fixtures/chat_messages';
 import { defineMethod } from '../rpc/method';
 
-/** A present member's message: stored once, then sent to the streams of every present member. */
+/** A present member's message: stored once (by its local id), then sent to the streams of every present member. */
 export default defineMethod.caller(ChatService.method.sendMessage, (request, call) => {
   const conversation = conversationOfMember(call.data, call.caller, request.conversationId);
   if (request.message === '' && request.urlMedia === '') {
     throw new ConnectError('a message needs a text or a media address', Code.InvalidArgument);
   }
+  // A send again of a message whose reply was lost: the stored one, not a second copy.
+  const repeat =
+    request.localMessageId === ''
+      ? undefined
+      : call.data
+          .collection('chatMessages')
+          .filter(
+            (m) =>
+              m.conversationId === conversation.conversationId &&
+              m.userId === call.caller.id &&
+              m.localMessageId === request.localMessageId,
+          )[0];
+  if (repeat !== undefined) return { messageId: repeat.messageId, localMessageId: request.localMessageId };
   const kind = (MessageTypeSchema.value[request.type]?.name ?? 'MESSAGE_TYPE_TEXT') as ChatMessageKind;
   const stored = postMessage(call.data, conversation, {
     messageId: randomUUID(),

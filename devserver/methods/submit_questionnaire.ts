@@ -10,6 +10,9 @@ export default defineMethod.caller(
     const n = ownNotification(call, request.userInfoNotificationId);
     if (n.questionnaire === undefined || n.questionnaire.id !== request.questionnaireId)
       throw new ConnectError(`no questionnaire "${request.questionnaireId}"`, Code.NotFound);
+    const answers = request.answers.map((a) => ({ questionId: a.questionnaireQuestionId, answer: a.answer }));
+    // The same answers again (the reply lost): already stored, so done, even where no second is allowed.
+    if (n.isSubmitted === true && JSON.stringify(n.answers ?? []) === JSON.stringify(answers)) return {};
     if (n.isSubmitted === true && !n.questionnaire.resubmitAllowed)
       throw new ConnectError('the questionnaire was submitted already', Code.FailedPrecondition);
     if (n.questionnaire.expiresMs < 0)
@@ -21,7 +24,7 @@ export default defineMethod.caller(
     call.data.collection('notifications').update(n.userNotificationId, (record) => ({
       ...record,
       isSubmitted: true,
-      answers: request.answers.map((a) => ({ questionId: a.questionnaireQuestionId, answer: a.answer })),
+      answers,
     }));
     return {};
   },

@@ -15,7 +15,13 @@ function ownResource(call: SignedInCall, media: Media): boolean {
 export default defineMethod.caller(Class.method.upsertMedia, (request, call) => {
   const medias = call.data.collection('medias');
   const records = request.media.map((media): SeedMedia => {
-    const existing = media.mediaId ? medias.get(media.mediaId) : undefined;
+    // Without an id, the caller's record of the same upload again (its reply lost) is that record.
+    const existing = media.mediaId
+      ? medias.get(media.mediaId)
+      : medias.filter(
+          (m) =>
+            m.uploaderId === call.caller.id && m.resource !== '' && m.resource === (media.resource ?? ''),
+        )[0];
     if (media.mediaId && existing?.uploaderId !== call.caller.id)
       throw new ConnectError(`media "${media.mediaId}" is not the caller's`, Code.PermissionDenied);
     if (!ownResource(call, media))

@@ -1,3 +1,4 @@
+import { Code, ConnectError } from '@connectrpc/connect';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/store/value';
 import { BrightcoveUpload, ResumableUpload } from '@/features/media';
@@ -14,7 +15,9 @@ interface Put {
   finish(outcome: PutOutcome | Error): void;
 }
 
-function harness(registered: readonly string[] = ['media-1']) {
+/** `registered`: the ids each registration answers, or the failures of the first ones, then the ids. */
+function harness(registered: readonly string[] = ['media-1'], failures: readonly Error[] = []) {
+  const failing = [...failures];
   const puts: Put[] = [];
   const calls: string[] = [];
   const events: string[] = [];
@@ -40,7 +43,11 @@ function harness(registered: readonly string[] = ['media-1']) {
       );
     },
     finishVideo: (u) => (calls.push(`finish ${u.videoId}`), Promise.resolve()),
-    registerMedia: (x) => (calls.push(`register ${x.name ?? ''}`), Promise.resolve(registered)),
+    registerMedia: (x) => {
+      calls.push(`register ${x.name ?? ''}`);
+      const failure = failing.shift();
+      return failure ? Promise.reject(failure) : Promise.resolve(registered);
+    },
   };
   const put = (address: string, body: Blob, options: PutFileOptions) =>
     new Promise<PutOutcome>((resolve, reject) => {
@@ -63,6 +70,8 @@ function harness(registered: readonly string[] = ['media-1']) {
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return { queue, puts, calls, events, add, settle };
 }
+
+const lost = () => new ConnectError('the reply was lost', Code.Unavailable);
 
 describe('upload queue', () => {
   it('uploads one item at a time, in order, with whole rising percents', async () => {
@@ -141,6 +150,27 @@ describe('upload queue', () => {
     expect(h.events.some((e) => e.startsWith('a.png done'))).toBe(false);
     expect(h.puts).toHaveLength(2);
   });
+
+  it.each([
+    // failures of the registration → the registrations sent, the outcome; the file is put once either way
+    ['a reply lost twice', [lost(), lost()], 3, 'a.png done media-1 get:a.png'],
+    ['a lost connection three times', [lost(), lost(), lost()], 3, 'a.png error'],
+    ['a refusal', [new ConnectError('not yours', Code.PermissionDenied)], 1, 'a.png error'],
+  ])(
+    'a file whose registration meets %s is registered again only while the connection is lost',
+    async (_case, failures, registrations, outcome) => {
+      const h = harness(['media-1'], failures);
+      h.add('a.png');
+      h.queue.processNext();
+      await h.settle();
+      h.puts[0]!.options.onSent(4, 4);
+      h.puts[0]!.finish('done');
+      for (let i = 0; i < 5; i++) await h.settle();
+      expect(h.calls.filter((c) => c.startsWith('register'))).toHaveLength(registrations);
+      expect(h.puts).toHaveLength(1);
+      expect(h.events.some((e) => e.startsWith(outcome))).toBe(true);
+    },
+  );
 
   it('a video is sent untyped, announced as finished, then recorded', async () => {
     const h = harness(['media-v']);

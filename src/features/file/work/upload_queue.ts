@@ -1,6 +1,7 @@
 // Upload queues: one item at a time per queue, in the order enqueued, each reporting whole rising percents.
 // A file goes to a signed storage address and is then recorded as a media; a video goes to the video host's
 // address, is announced as finished, and is recorded the same way.
+import { classifyRpcError } from '@/api/errors';
 import { pickedFileBytes } from '@/platform/picked_files';
 import { rebuild } from '@/store/value';
 import type { BrightcoveUpload } from '@/features/media';
@@ -16,6 +17,8 @@ import {
 import { putFile as xhrPutFile, type PutFileOptions, type PutOutcome } from './put_file';
 
 export const CANCEL = 'cancel';
+/** Sends of one media record before its failure shows (and Retry uploads the file anew). */
+const REGISTER_ATTEMPTS = 3;
 
 /** A transfer that ended without all its bytes sent. */
 class CancelledUpload extends Error {}
@@ -103,6 +106,20 @@ export class UploadQueue {
     this.processNext();
   }
 
+  /**
+   * Records the uploaded file as media. A lost connection sends the same record again (the back end knows
+   * it by its address), so a reply lost after the record was kept never uploads the file a second time.
+   */
+  async #register(attachment: AttachmentRecord): Promise<readonly string[]> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this.steps.registerMedia(attachment);
+      } catch (error) {
+        if (attempt >= REGISTER_ATTEMPTS || classifyRpcError(error) !== 'connectionLost') throw error;
+      }
+    }
+  }
+
   async #run(item: Item, task: Task): Promise<void> {
     const { attachment } = item;
     try {
@@ -133,7 +150,7 @@ export class UploadQueue {
         if (outcome !== 'done' || last !== 100 || task.cancelled) throw new CancelledUpload();
         await this.steps.finishVideo(target);
         const withVideo = rebuild(attachment, (b) => void (b.videoId = target.videoId));
-        const mediaId = firstId(await this.steps.registerMedia(withVideo));
+        const mediaId = firstId(await this.#register(withVideo));
         item.onVideoDone?.(
           rebuild(withVideo, (b) => void (b.mediaId = mediaId)),
           target,
@@ -151,7 +168,7 @@ export class UploadQueue {
         });
         if (outcome !== 'done' || last !== 100 || task.cancelled) throw new CancelledUpload();
         const withUrl = rebuild(attachment, (b) => void (b.url = target.downloadUrl));
-        const mediaId = firstId(await this.steps.registerMedia(withUrl));
+        const mediaId = firstId(await this.#register(withUrl));
         item.onFileDone?.(
           rebuild(withUrl, (b) => void (b.mediaId = mediaId)),
           target.downloadUrl,

@@ -1,7 +1,7 @@
 // The stage of the live lesson screen, bottom up: the background, the whiteboard and its annotation bar,
 // the shared video, the shared screen, the spotlight, the recording chip, the reconnecting cover, the
 // in-stage drawer and the teacher-left banner.
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { Registry } from '@/app_services/registry/registry';
 import { loadVideoPlayer } from '@/features/media';
@@ -45,21 +45,6 @@ export function draggedVolume(level: number, dy: number): number {
 }
 
 export const roundedVolume = (level: number): number => Math.round(level * 10) / 10;
-
-function useSize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    const read = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    read();
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
-}
 
 const SharedVideoPlayerView = lazy(async () => {
   const player = await loadVideoPlayer();
@@ -235,9 +220,8 @@ export function LiveStage({ registry }: { readonly registry: Registry }) {
   const texts = useTranslations(liveScreenLocalizations);
   const spotlightOn = useValueSelector((s) => s.lessonState.featureToggles.get(SPOTLIGHT_FLAG) === true);
   const recording = useValueSelector(recordingStateOf);
-  const [ref, size] = useSize();
   return (
-    <div ref={ref} className={styles.stage} data-testid="Live Lesson Stage">
+    <div className={styles.stage} data-testid="Live Lesson Stage">
       <div className={styles.layer} style={{ background: argbToCss(view.stageBackground) }} />
       <div className={styles.layer}>
         <LiveWhiteboardArea registry={registry} />
