@@ -55,6 +55,12 @@ async function learnerInRoom(browser: Browser, before?: (page: Page) => Promise<
   return page;
 }
 
+/** The chat button opens the lesson's drawer. */
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('Message Lesson Button').click();
+  await expect(page.getByTestId('Message Lesson Button Active true')).toBeVisible();
+}
+
 test.afterEach(async ({ request }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
     true,
@@ -93,7 +99,7 @@ test.describe('a live poll', () => {
     await harness(teacher, 'destroy');
   });
 
-  test('a stop locks the options and empties the selection; "Hide Poll" hides the panel', async ({
+  test('a stop locks the options and empties the selection; "Hide Poll" hides the panel, the poll button brings it back', async ({
     browser,
   }) => {
     test.setTimeout(90_000);
@@ -110,29 +116,39 @@ test.describe('a live poll', () => {
 
     await id('Close Polling Button').click();
     await expect(id('Polling View')).toHaveCount(0);
+    await id('Poll Button true').click();
+    await expect(id('Polling View')).toBeVisible();
     await harness(teacher, 'destroy');
   });
 });
 
 test.describe("the lesson's chat drawer", () => {
   test('with only "VirtualClassroom_Private_Chat" there is no private tab', async ({ browser, request }) => {
+    test.setTimeout(90_000);
     await setFlag(request, 'VirtualClassroom_Private_Chat', true);
+    // The drawer opens once the teacher is in the call (the waiting banner covers the room until then).
+    const teacher = await teacherInCall(browser);
     const learner = await learnerInRoom(browser);
+    await openDrawer(learner);
     await expect(learner.getByTestId('Live Lesson Public Chat View')).toBeVisible();
     await expect(learner.getByTestId('Live Lesson Private Chat Tab')).toHaveCount(0);
+    await harness(teacher, 'destroy');
   });
 
   test('a failing detail is asked again after 3, 6 and 12 s', async ({ browser }) => {
     test.setTimeout(90_000);
     const asked: number[] = [];
+    const teacher = await teacherInCall(browser);
     const learner = await learnerInRoom(browser, async (page) => {
       await page.route('**/quorn.v1.LessonChatReaderService/LiveLessonConversationDetail', async (route) => {
         asked.push(Date.now());
         await route.abort('connectionrefused');
       });
     });
+    await openDrawer(learner);
     await expect(learner.getByTestId('Live Lesson Public Chat View')).toBeVisible();
     // The first ask, then three retries (3 + 6 + 12 s); the room's own ask on connecting may add one.
     await expect.poll(() => asked.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+    await harness(teacher, 'destroy');
   });
 });

@@ -36,5 +36,5 @@ export {
 } from './models/chat_records';
 export { RtmMessageType } from './models/messaging_enums';
 
-/** The lesson chat's views for the live lesson drawer, in a chunk of their own. */
-export const loadLiveLessonChatViews = () => import('./screens/live_lesson_chat');
+/** The lesson chat's views for the live lesson drawer (the live screen's chunk takes them). */
+export { LessonChatView, LivePrivateConversationView } from './screens/live_lesson_chat';

@@ -157,7 +157,10 @@ class LocalEngineInstance {
         (frame) => {
           this.#pushes = this.#pushes.then(() => this.#push(frame)).catch(() => undefined);
         },
-        () => this.#emit('onConnectionStateChanged', { state: CONNECTION.disconnected, reason: 0 }),
+        () => {
+          this.#emit('onConnectionStateChanged', { state: CONNECTION.disconnected, reason: 0 });
+          this.#emit('onNetworkQuality', { uid: 0, uplinkNetworkQuality: 6, downlinkNetworkQuality: 6 });
+        },
       );
       const welcome = await socket.request({
         op: 'login',
@@ -169,6 +172,8 @@ class LocalEngineInstance {
       this.#uid = typeof welcome.uid === 'number' ? welcome.uid : 0;
       this.#accounts.set(this.#uid, account);
       this.#emit('onConnectionStateChanged', { state: CONNECTION.connected, reason: 0 });
+      // The link to devserver is the whole network here: excellent while the socket is open, gone with it.
+      this.#emit('onNetworkQuality', { uid: 0, uplinkNetworkQuality: 1, downlinkNetworkQuality: 1 });
       // The newcomer offers to everybody already in the call.
       for (const member of Array.isArray(welcome.members) ? (welcome.members as SignallingFrame[]) : []) {
         this.#memberJoined(member);

@@ -13,6 +13,7 @@ import type { LiveRoomController } from '../controller/live_room_controller';
 import { raiseHandViewModelOf } from '../selectors/live_room_view_models';
 import { liveScreenLocalizations, type LiveScreenTexts } from '../texts/live_lesson_texts';
 import { LiveControlButton } from './live_control_button';
+import { PollButton } from './polls/poll_button';
 import { useRoom, useRoomView } from './room_scope';
 import styles from './live_stream_screen.module.css';
 
@@ -147,6 +148,7 @@ export function ControlBar() {
             />
           )}
         </Guard>
+        <PollButton />
         <Guard testId={`Chat Button Interaction ${String(!chatBlocked)}`} accepts={!chatBlocked}>
           <div
             data-testid={`Message Lesson Button Active ${String(view.drawerOpen)}`}

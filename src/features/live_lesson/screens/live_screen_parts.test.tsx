@@ -26,6 +26,12 @@ import { LiveNoticePresenter, useLiveNotices } from './live_notices';
 import { LiveStage } from './live_stage';
 import { RoomScope } from './room_scope';
 
+// The stage's board joins its room over the registry's channels; these tests follow the stage around it.
+vi.mock('./whiteboard/live_whiteboard_layer', () => ({
+  LiveWhiteboardLayer: () => null,
+  WhiteboardAnnotationBar: () => null,
+}));
+
 const LESSON = 'lesson-halves-live';
 const ME = 'learner-1';
 const STAFF = ['staff-a', 'staff-b', 'staff-c', 'staff-d', 'staff-e'];

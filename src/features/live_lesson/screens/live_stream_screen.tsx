@@ -176,9 +176,12 @@ function LiveFrame({ registry }: Pick<ScreenProps, 'registry'>) {
               <LiveSideDrawer width={SIDE_COLUMN_WIDTH} />
             </div>
           ) : null}
+          {/* The poll fills the space above the bar while it shows; "Hide Poll" uncovers the stage. */}
+          <div className={styles.pollLayer}>
+            <LivePollPanel />
+          </div>
         </div>
         <ControlBar />
-        <LivePollPanel />
         <LiveListeners />
         {view.waitingViewShown ? <WaitingBanner /> : null}
       </div>

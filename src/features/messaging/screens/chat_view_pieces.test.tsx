@@ -12,15 +12,10 @@ import {
   type LessonChatSettings,
 } from './chat_view_pieces';
 
-const opened = vi.hoisted(() => [] as string[]);
-vi.mock('@/platform/external_url', () => ({
-  openExternalUrl: (address: string) => {
-    opened.push(address);
-    return Promise.resolve(true);
-  },
-}));
-
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const view = (node: React.ReactNode) =>
   renderNavigatedView(createTestStore({ initialState: buildInitialAppState([], 'key') }), node);
@@ -48,10 +43,16 @@ const settings = (over: Partial<LessonChatSettings> = {}): LessonChatSettings =>
 });
 
 describe('message links', () => {
-  it('open outside the app through the one way out, without the trailing stop', () => {
+  it('open outside the app through the one way out, without the trailing stop', async () => {
+    // The one way out opens a new browsing context with no opener.
+    const opened: string[] = [];
+    vi.spyOn(window, 'open').mockImplementation((url) => {
+      opened.push(String(url));
+      return {} as Window;
+    });
     view(<LinkText text="Plan at https://hillside.test/plan. Or javascript:alert(1)" />);
     fireEvent.click(screen.getByRole('link'));
-    expect(opened).toEqual(['https://hillside.test/plan']);
+    await vi.waitFor(() => expect(opened).toEqual(['https://hillside.test/plan']));
     expect(screen.getAllByRole('link')).toHaveLength(1);
   });
 });

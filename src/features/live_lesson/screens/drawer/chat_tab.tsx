@@ -1,8 +1,8 @@
 // The drawer's chat tab: the lesson's public chat and, with both private-chat flags on, a switch to the
 // private chats with the staff in the call. Both pages stay mounted, keeping their scroll and drafts.
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { loadLiveLessonChatViews } from '@/features/messaging';
+import { LessonChatView } from '@/features/messaging';
 import { useValueSelector } from '@/store/react/hooks';
 import type { AppState } from '@/store/app_state';
 import { colours } from '@/ui_kit/theme/palette';
@@ -13,8 +13,6 @@ import styles from './live_side_drawer.module.css';
 import { PrivateChatStack } from './private_chat_stack';
 
 export const PRIVATE_CHAT_FLAGS = ['Virtual_Classroom_Private_Chat_Learner', 'VirtualClassroom_Private_Chat'];
-
-const LessonChatView = lazy(() => loadLiveLessonChatViews().then((m) => ({ default: m.LessonChatView })));
 
 type ChatType = 'public' | 'private';
 

@@ -1,10 +1,10 @@
 // The private tab's own page stack: the staff in the call, then one private conversation. Pages change
 // without animation; a conversation's history is asked for once while the stack stands.
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import {
   DoGetHistoryMessageV2MessagingAction,
-  loadLiveLessonChatViews,
+  LivePrivateConversationView,
   SetCurrentConversationIdMessagingAction,
 } from '@/features/messaging';
 import { Staff, type UserRecord } from '@/features/user';
@@ -25,10 +25,6 @@ import styles from './live_side_drawer.module.css';
 
 export const DETAIL_PRIVATE_CHAT_ROUTE = '/detailPrivateChatRoute';
 export const PRIVATE_HISTORY_KEY = 'DoGetHistoryPrivateMessageMessagingAction';
-
-const LivePrivateConversationView = lazy(() =>
-  loadLiveLessonChatViews().then((m) => ({ default: m.LivePrivateConversationView })),
-);
 
 export interface PrivateChatStackProps {
   readonly lessonId: string;
