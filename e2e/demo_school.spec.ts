@@ -116,3 +116,15 @@ test("the second-generation school's learner finds her statistics: recent activi
   await expect(page.getByTestId('Attempt as-session-river-1')).toContainText('5/8');
   await expect(page.getByTestId('Attempt as-session-river-2')).toContainText('7/8');
 });
+
+test('an exam of the mathematics book opens its instruction', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('Select Book Button').click();
+  await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
+  await page.getByTestId('Length and mass Topic').click();
+  await page.getByTestId('Length check Study Plan').click();
+  await expect(page.getByTestId('Exam LO Instruction Screen')).toBeVisible();
+  await expect(page.getByTestId('Exam LO Time Limit 10')).toHaveText('10 minutes');
+});
