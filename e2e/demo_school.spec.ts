@@ -128,3 +128,26 @@ test('an exam of the mathematics book opens its instruction', async ({ page }) =
   await expect(page.getByTestId('Exam LO Instruction Screen')).toBeVisible();
   await expect(page.getByTestId('Exam LO Time Limit 10')).toHaveText('10 minutes');
 });
+
+test("the second-generation school's learner starts a conversation with her school's office", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(startUrl);
+  await page.getByTestId('Organization TextBox').fill('riverbank');
+  await page.getByTestId('search Org Button').click();
+  await page.getByTestId('email TextBox').fill('dana');
+  await page.getByTestId('password TextBox').fill(PASSWORD);
+  await page.getByTestId('signIn Button').click();
+  await page.getByText('Let’s start').click();
+  await page.getByTestId('Messages Tab').click();
+  await page
+    .getByRole('button', { name: /Create conversation/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('Create Support Conversation Screen')).toBeVisible();
+  await page.getByTestId('Select location bar').click();
+  await expect(
+    page.getByTestId('Select location dialog').getByRole('button', { name: 'Riverbank' }),
+  ).toBeVisible();
+});
