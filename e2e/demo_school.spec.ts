@@ -91,3 +91,63 @@ test("the second-generation school's learner has the study-plans tab and the pla
   await expect(page.getByTestId('Week 1 Study Plan Item')).toBeVisible();
   await expect(page.getByTestId('Learning Material lm-river-2')).toContainText('From source to sea');
 });
+
+test("the second-generation school's learner finds her statistics: recent activities, the objective report and an attempt history", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(startUrl);
+  await page.getByTestId('Organization TextBox').fill('riverbank');
+  await page.getByTestId('search Org Button').click();
+  await page.getByTestId('email TextBox').fill('dana');
+  await page.getByTestId('password TextBox').fill(PASSWORD);
+  await page.getByTestId('signIn Button').click();
+  await page.getByText('Let’s start').click();
+  await page.getByTestId('Stats Tab').click();
+  const recent = page.getByTestId('Recent Activities');
+  await expect(recent.getByTestId('Recent Activity as-session-river-2')).toContainText('River journey quiz');
+  await expect(recent.getByTestId('Recent Activity as-session-river-2')).toContainText('7/8');
+
+  await page.getByRole('button', { name: 'Science' }).click();
+  await expect(page).toHaveURL(/\/losReportScreen$/);
+  const lastScores = page.frameLocator('[data-testid="Last Score Report Page Frame"]');
+  await lastScores.getByRole('button', { name: 'Open activity' }).click();
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+  await expect(page.getByTestId('Attempt as-session-river-1')).toContainText('5/8');
+  await expect(page.getByTestId('Attempt as-session-river-2')).toContainText('7/8');
+});
+
+test('an exam of the mathematics book opens its instruction', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('Select Book Button').click();
+  await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
+  await page.getByTestId('Length and mass Topic').click();
+  await page.getByTestId('Length check Study Plan').click();
+  await expect(page.getByTestId('Exam LO Instruction Screen')).toBeVisible();
+  await expect(page.getByTestId('Exam LO Time Limit 10')).toHaveText('10 minutes');
+});
+
+test("the second-generation school's learner starts a conversation with her school's office", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(startUrl);
+  await page.getByTestId('Organization TextBox').fill('riverbank');
+  await page.getByTestId('search Org Button').click();
+  await page.getByTestId('email TextBox').fill('dana');
+  await page.getByTestId('password TextBox').fill(PASSWORD);
+  await page.getByTestId('signIn Button').click();
+  await page.getByText('Let’s start').click();
+  await page.getByTestId('Messages Tab').click();
+  await page
+    .getByRole('button', { name: /Create conversation/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('Create Support Conversation Screen')).toBeVisible();
+  await page.getByTestId('Select location bar').click();
+  await expect(
+    page.getByTestId('Select location dialog').getByRole('button', { name: 'Riverbank' }),
+  ).toBeVisible();
+});

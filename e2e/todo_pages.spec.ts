@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
 
 const rows = (page: Page, pageKey: string) =>
   page.getByTestId(pageKey).locator('[data-testid$=" Study Plan"]');
@@ -22,6 +22,8 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
     true,
   );
+  // The counts below are of the seed without exam rows: the demo shows exams, these pages turn them off.
+  await setFlag(request, 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement', false);
 });
 
 test('on a tablet the active to-dos fill the taller view: every page loads without a scroll', async ({

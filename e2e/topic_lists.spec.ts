@@ -71,7 +71,8 @@ test('learner-1 studies a topic: its items in order, a video done, the finished 
   expect(errors).toEqual([]);
 });
 
-test('without the exam flag the exam objective takes no row', async ({ page }) => {
+test('without the exam flag the exam objective takes no row', async ({ page, request }) => {
+  await setFlag(request, EXAM_LO, false);
   await signInToHome(page, 'aiko@hillside.test');
   await openQuarters(page);
   await expect(rows(page)).toHaveText(ITEMS.slice(0, 4));

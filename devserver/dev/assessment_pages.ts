@@ -52,6 +52,7 @@ const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeA
 
 const SCRIPT = `(() => {
   const kind = document.body.dataset.kind;
+  const QUARTERS = 'activity-lm-math-12';
   const calls = document.getElementById('calls');
   const status = document.getElementById('status');
   const buttons = [...document.querySelectorAll('button[data-text]')];
@@ -87,6 +88,14 @@ const SCRIPT = `(() => {
     status.textContent = 'Signed request checked: ' + session.activityId;
     buttons.forEach((b) => (b.disabled = false));
   };
+  // The last-score card's row: the quarters quiz where the page lists it, else the page's last activity
+  // (another school's course holds other activities).
+  const openListedActivity = (request) => {
+    const listed = request.match(/activity-[\\w-]+/g) ?? [];
+    const open = buttons.find((b) => b.textContent === 'Open activity');
+    const id = listed.includes(QUARTERS) ? QUARTERS : listed[listed.length - 1];
+    if (open && id) open.dataset.text = JSON.stringify({ event: 'click:activity', activityId: id });
+  };
   window.addEventListener('message', (event) => {
     const data = event.data;
     if (event.source !== window.parent || data === null || typeof data !== 'object') return;
@@ -96,6 +105,7 @@ const SCRIPT = `(() => {
     if (data.call !== 'initLearnosity') return;
     if (kind === 'assessment') void check(String(data.args[0] ?? ''));
     else buttons.forEach((b) => (b.disabled = false));
+    if (kind === 'reports') openListedActivity(JSON.stringify(data.args));
   });
   buttons.forEach((b) => b.addEventListener('click', () => post(b.dataset.text)));
 })();
