@@ -33,3 +33,4 @@ export {
   type RtmMessage,
 } from './models/chat_records';
 export { RtmMessageType } from './models/messaging_enums';
+export { chatUserInterfaceLocalizations } from './texts/messaging_texts';
