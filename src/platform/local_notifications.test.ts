@@ -4,7 +4,7 @@ import { browserLocalNotifications } from './local_notifications';
 function fakeApi(permission: NotificationPermission, answer: NotificationPermission = permission) {
   const made: {
     title: string;
-    options?: NotificationOptions;
+    options?: NotificationOptions | undefined;
     onclick: (() => void) | null;
     closed: boolean;
   }[] = [];

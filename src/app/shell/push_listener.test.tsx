@@ -27,7 +27,7 @@ async function mountWithDevice(width: number, height: number) {
   const device = fakeLocalNotifications();
   shell.registry.registerSingleton(LocalNotificationsKey, device);
   await screen.findByTestId('Stats Tab', {}, { timeout: 5000 });
-  const hand = (body: string, payload: string, type = NotificationTypeEnum.messaging) =>
+  const hand = (body: string, payload: string, type: NotificationTypeEnum = NotificationTypeEnum.messaging) =>
     act(() => {
       shell.store.dispatch(
         SetNewLocalNotificationReducerNotificationAction.build((b) =>

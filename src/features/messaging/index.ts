@@ -34,3 +34,4 @@ export {
 } from './models/chat_records';
 export { RtmMessageType } from './models/messaging_enums';
 export { chatUserInterfaceLocalizations } from './texts/messaging_texts';
+export { handleChatPush } from './work/chat_push';
