@@ -61,9 +61,6 @@ export function browserLocalNotifications(
   };
 }
 
-/** A device that shows nothing. */
-export const noLocalNotifications: LocalNotifications = { show: () => undefined };
-
 /** A device for tests: keeps what was shown, newest last; `tap` taps one of them. */
 export function fakeLocalNotifications() {
   const shown: LocalNotificationRequest[] = [];

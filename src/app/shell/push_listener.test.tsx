@@ -1,7 +1,6 @@
 // The home's device notifications: store records shown on the device, each tap its own.
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalNotificationsKey } from '@/app_services/registry/keys';
 import { SetCurrentConversationIdMessagingAction } from '@/features/messaging';
 import {
   LocalNotificationModel,
@@ -11,6 +10,7 @@ import {
 import { fakeLocalNotifications } from '@/platform/local_notifications';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { LocalNotificationsKey } from './push_listener';
 import { mountShell } from './shell_harness';
 import { shellState } from './shell_test_state';
 import { FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';

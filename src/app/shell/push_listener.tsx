@@ -5,8 +5,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
-import type { Registry } from '@/app_services/registry/registry';
-import { LocalNotificationsKey, PushMessagingKey } from '@/app_services/registry/keys';
+import { PushMessagingKey } from '@/app_services/registry/keys';
+import { registryKey, type Registry } from '@/app_services/registry/registry';
 import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import { buildSettings } from '@/config/settings';
 import {
@@ -37,6 +37,9 @@ import {
   type PushRouting,
 } from './push_handlers';
 import { useHomeTabScope, type HomeTabScope } from './tab_scope';
+
+/** The device's own notifications; without one registered, the browser's. */
+export const LocalNotificationsKey = registryKey<LocalNotifications>('LocalNotifications');
 
 let browserDevice: LocalNotifications | undefined;
 

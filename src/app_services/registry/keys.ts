@@ -7,7 +7,6 @@ import type { IdentityRestHosts } from '@/config/settings';
 import type { IdentityPlatform } from '@/platform/identity';
 import type { KeyValueStore } from '@/platform/preferences';
 import type { PackageInfo } from '@/platform/package_info';
-import type { LocalNotifications } from '@/platform/local_notifications';
 import type { PushMessaging } from '@/platform/push_messaging';
 import type { AppState } from '@/store/app_state';
 import type { StoreContributions } from '@/store/contributions';
@@ -64,5 +63,3 @@ export const UUID = 'Uuid';
 export const SignInServicesKey = registryKey<SignInServices>('SignInServices');
 /** The device's push channel; without one, sign-out has no push token to delete. */
 export const PushMessagingKey = registryKey<PushMessaging>('PushMessaging');
-/** The device's own notifications; without one, the browser's. */
-export const LocalNotificationsKey = registryKey<LocalNotifications>('LocalNotifications');
