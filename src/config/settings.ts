@@ -32,6 +32,7 @@ export function buildEnv(): EnvSource {
     VITE_ASSESSMENT_PAGES_URL: text(import.meta.env.VITE_ASSESSMENT_PAGES_URL),
     VITE_TERMS_URL: text(import.meta.env.VITE_TERMS_URL),
     VITE_PRIVACY_URL: text(import.meta.env.VITE_PRIVACY_URL),
+    VITE_PUSH_VAPID_PUBLIC_KEY: text(import.meta.env.VITE_PUSH_VAPID_PUBLIC_KEY),
     // A build for the local back end reads no deployment's addresses or keys.
     ...(import.meta.env.VITE_APP_ENV === 'localhost' ? {} : deploymentEnv()),
     VITE_FIREBASE_API_KEY: text(import.meta.env.VITE_FIREBASE_API_KEY),
@@ -205,6 +206,8 @@ export interface BuildSettings {
   readonly termsUrl: string;
   /** Address of the privacy policy page (devserver's stand-in in `localhost`). */
   readonly privacyUrl: string;
+  /** The push service's public application key (base64url); empty: the build asks for no pushes. */
+  readonly pushVapidPublicKey: string;
   readonly hosts: (tenant: TenantName, stage: Stage) => DeploymentHosts;
   readonly identity: (tenant: TenantName) => TenantIdentity;
   /**
@@ -294,6 +297,7 @@ export function readBuildSettings(env: EnvSource = buildEnv()): BuildSettings {
     assessmentPagesUrl: get('VITE_ASSESSMENT_PAGES_URL', 'https://assessment.vastrel.example'),
     termsUrl: get('VITE_TERMS_URL', policyPage(appEnv, env, '/vn/term')),
     privacyUrl: get('VITE_PRIVACY_URL', policyPage(appEnv, env, '/vn/privacy')),
+    pushVapidPublicKey: get('VITE_PUSH_VAPID_PUBLIC_KEY', ''),
     hosts: (tenant, stage) => {
       const prefix = `VITE_${upper(tenant)}_${upper(stage)}`;
       const d = defaultHosts(tenant, stage);

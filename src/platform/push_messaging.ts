@@ -1,14 +1,180 @@
-// The device's push-messaging channel, as far as the app drives it from here. The web build registers
-// no push channel, so its adapter has no token to delete.
+// The device's push channel. The web adapter subscribes through the browser's Push API with the
+// build's public application key and a service worker of the app's own origin (`/push_worker.js`);
+// the token is the subscription's JSON. A push reaches a visible page as a message; otherwise the
+// worker shows it, and a tap focuses the page (resume) or opens the app with it (launch).
+
+/** A received push: its notification texts and its data, as untrusted values. */
+export interface PushMessage {
+  readonly title: string;
+  readonly body: string;
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+export type PushMessageListener = (message: PushMessage) => void;
 
 export interface PushMessaging {
   /** Deletes the device's push token of the named app; resolves when there is none. */
   deleteToken(appName: string): Promise<void>;
+  /** Asks the learner to allow notifications; true when allowed. */
+  requestPermission(): Promise<boolean>;
+  /** The device's token, subscribing when there is none; undefined when pushes are off. */
+  getToken(): Promise<string | undefined>;
+  /** Each of these tells until the returned function is called. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Pushes that arrive while a page of the app is visible. */
+  onMessage(listener: PushMessageListener): () => void;
+  /** Taps on a shown push while the app runs. */
+  onResume(listener: PushMessageListener): () => void;
+  /** The push whose tap opened the app, once. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
 }
+
+const never = () => () => undefined;
 
 export const noPushMessaging: PushMessaging = {
   deleteToken: () => Promise.resolve(),
+  requestPermission: () => Promise.resolve(false),
+  getToken: () => Promise.resolve(undefined),
+  onTokenRefresh: never,
+  onMessage: never,
+  onResume: never,
+  getInitialMessage: () => Promise.resolve(undefined),
 };
 
 /** The name of the default app of the identity and push services. */
 export const DEFAULT_PUSH_APP_NAME = '[DEFAULT]';
+
+/** The worker's own mark on what it posts to the page. */
+export const PUSH_WORKER_SOURCE = 'app-push-worker';
+export const PUSH_WORKER_URL = '/push_worker.js';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A push as the back end sends it ({"notification": {"title", "body"}, "data": {…}}); texts that are
+ * not texts read empty. Anything but an object with an object (or no) "data" is not a push.
+ */
+export function readPushMessage(raw: unknown): PushMessage {
+  if (!isRecord(raw)) throw new Error('A push message is not an object');
+  const notification = isRecord(raw.notification) ? raw.notification : {};
+  const data = raw.data ?? {};
+  if (!isRecord(data)) throw new Error('A push message has data that is not an object');
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { title: text(notification.title), body: text(notification.body), data };
+}
+
+/** The application key's base64url text as the Push API takes it. */
+export function applicationServerKey(base64url: string): Uint8Array<ArrayBuffer> {
+  const padded = base64url
+    .replace(/-/g, '+')
+    .replace(/_/g, '/')
+    .padEnd(Math.ceil(base64url.length / 4) * 4, '=');
+  const binary = atob(padded);
+  const bytes = new Uint8Array(new ArrayBuffer(binary.length));
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export interface WebPushOptions {
+  /** The build's public application key; empty: no subscription. */
+  readonly vapidPublicKey: string;
+  /** Where a dropped push is reported. */
+  readonly report: (error: unknown) => void;
+  /**
+   * Test builds only: the subscription to use where the browser cannot subscribe (headless
+   * browsers refuse). Production builds pass none.
+   */
+  readonly testSubscription?: () => string | undefined;
+  readonly container?: ServiceWorkerContainer;
+  readonly notifications?: Pick<typeof Notification, 'requestPermission'>;
+}
+
+export function webPushMessaging(options: WebPushOptions): PushMessaging {
+  const container =
+    options.container ?? (typeof navigator === 'undefined' ? undefined : navigator.serviceWorker);
+  if (container === undefined) return noPushMessaging;
+  let registering: Promise<ServiceWorkerRegistration> | undefined;
+  const registration = () => (registering ??= container.register(PUSH_WORKER_URL, { scope: '/' }));
+  const listeners = { message: new Set<PushMessageListener>(), tap: new Set<PushMessageListener>() };
+  const tokenListeners = new Set<(token: string) => void>();
+  let launch: ((message: PushMessage | undefined) => void) | undefined;
+
+  const deliver = (raw: unknown, to: Iterable<PushMessageListener>) => {
+    let message: PushMessage;
+    try {
+      message = readPushMessage(raw);
+    } catch (error) {
+      options.report(error);
+      return;
+    }
+    for (const listener of to) listener(message);
+  };
+
+  container.addEventListener('message', (event: MessageEvent) => {
+    const posted: unknown = event.data;
+    if (!isRecord(posted) || posted.source !== PUSH_WORKER_SOURCE) return;
+    if (posted.kind === 'message') deliver(posted.message, listeners.message);
+    else if (posted.kind === 'tap') deliver(posted.message, listeners.tap);
+    else if (posted.kind === 'launch') {
+      const done = launch;
+      launch = undefined;
+      if (posted.message === null || posted.message === undefined) done?.(undefined);
+      else deliver(posted.message, [(m) => done?.(m)]);
+    } else if (posted.kind === 'token')
+      void token().then((t) => {
+        if (t !== undefined) for (const listener of tokenListeners) listener(t);
+      });
+  });
+
+  const token = async (): Promise<string | undefined> => {
+    if (options.vapidPublicKey === '') return options.testSubscription?.();
+    try {
+      const reg = await registration();
+      const current =
+        (await reg.pushManager.getSubscription()) ??
+        (await reg.pushManager.subscribe({
+          userVisibleOnly: true,
+          applicationServerKey: applicationServerKey(options.vapidPublicKey),
+        }));
+      return JSON.stringify(current.toJSON());
+    } catch (error) {
+      const stand = options.testSubscription?.();
+      if (stand !== undefined) return stand;
+      throw error;
+    }
+  };
+
+  const subscribe =
+    <T>(set: Set<T>) =>
+    (listener: T) => {
+      set.add(listener);
+      return () => void set.delete(listener);
+    };
+
+  return {
+    async deleteToken() {
+      const reg = await container.getRegistration('/');
+      const current = await reg?.pushManager.getSubscription();
+      await current?.unsubscribe();
+    },
+    async requestPermission() {
+      const api = options.notifications ?? (typeof Notification === 'undefined' ? undefined : Notification);
+      if (api === undefined) return false;
+      return (await api.requestPermission()) === 'granted';
+    },
+    getToken: token,
+    onTokenRefresh: subscribe(tokenListeners),
+    onMessage: subscribe(listeners.message),
+    onResume: subscribe(listeners.tap),
+    async getInitialMessage() {
+      const reg = await registration();
+      const worker = reg.active ?? reg.waiting ?? reg.installing;
+      if (worker === null) return undefined;
+      return new Promise<PushMessage | undefined>((resolve) => {
+        launch = resolve;
+        worker.postMessage({ kind: 'take-launch' });
+      });
+    },
+  };
+}

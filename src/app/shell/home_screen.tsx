@@ -1,6 +1,15 @@
 // "/home_screen": the learner's shell behind the configuration gate. It waits for the account's
 // user record, sends the home's start-up requests once, and lays out the tabs for the device class.
-import { Component, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ConfigurationGateView } from '@/app/gate/configuration_gate_view';
 import ResumeFailure from '@/app/start/resume_failure';
 import { selectResumeStatus } from '@/app/start/resume_status';
@@ -61,6 +70,10 @@ const TAB_PAGE_VIEWS = Object.fromEntries(
     }),
   ]),
 ) as Readonly<Record<BottomTabName, ComponentType<TabPageProps>>>;
+
+// Push and device notifications load after the first screen; a chunk that cannot be fetched leaves
+// this run without them rather than failing the home.
+const PushListener = lazy(() => import('./push_listener').catch(() => ({ default: () => null })));
 
 export interface HomeShellProps extends ScreenProps {
   /** The shell's setting that counts every account as a student's. */
@@ -200,6 +213,9 @@ export function HomeShell(props: HomeShellProps) {
         scrollBody={!desktop}
       >
         <LogoutOutcomeListener />
+        <Suspense fallback={null}>
+          <PushListener registry={props.registry} />
+        </Suspense>
         {desktop ? (
           <div className={styles.desktopRow}>
             <SideRail tabs={tabs} index={index} onSelect={select} />

@@ -1,5 +1,10 @@
-// Pieces the home shell hands to push notifications; their callers come with push notifications.
+// Pieces the home shell hands to push notifications: the device token's sender, and the routing of a
+// push to the feature it is about. Pushes are data: their texts are shown as text, and only ids they
+// carry go on, to refreshes whose rights the back end checks.
 import { UpdateUserDeviceTokenMiddlewareNotificationAction } from '@/features/notification';
+import { notificationRefreshAfterPush } from '@/features/notification/screens/push_refresh';
+import type { PushMessage } from '@/platform/push_messaging';
+import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
 
 interface StoreLike {
@@ -50,4 +55,117 @@ export function onDeviceTokenReceived(
 /** A notification opened from the system tray opens the notification list. */
 export function onNotificationOpened(navigation: { pushNamed(name: string): Promise<unknown> }): void {
   void navigation.pushNamed('/notifications');
+}
+
+/** How a push reached the app. */
+export type PushEventKind = 'onMessage' | 'onLaunch' | 'onResume';
+
+export interface PushPayload {
+  readonly title: string;
+  readonly body: string;
+  readonly type: string | undefined;
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const optionalText = (value: unknown, name: string): string | undefined => {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new Error(`A push's ${name} is not a text`);
+  return value;
+};
+
+/**
+ * The push's handler type and data: the outer "data" is a JSON object whose own "data" (when it is
+ * not empty) is the payload, else the whole data map is. Anything of the wrong kind throws.
+ */
+export function parsePushPayload(message: PushMessage): PushPayload {
+  const outer = message.data.data;
+  let decoded: Record<string, unknown> = {};
+  if (outer !== undefined && outer !== null && outer !== '') {
+    const parsed: unknown = typeof outer === 'string' ? JSON.parse(outer) : outer;
+    if (!isRecord(parsed)) throw new Error("A push's data is not an object");
+    decoded = parsed;
+  }
+  const inner = Object.keys(decoded).length > 0 ? (decoded.data ?? {}) : message.data;
+  if (!isRecord(inner)) throw new Error("A push's payload is not an object");
+  const type =
+    optionalText(inner.notification_type, 'notification_type') ??
+    optionalText(inner.type, 'type') ??
+    optionalText(decoded.custom_data_type, 'custom_data_type');
+  return { title: message.title, body: message.body, type, data: inner };
+}
+
+export interface PushTypeHandler {
+  readonly type: string;
+  readonly handle: (
+    data: PushPayload['data'],
+    kind: PushEventKind,
+    opened: boolean,
+    inForeground: boolean,
+  ) => void;
+  /** Set when a push of this type that arrives in the foreground is shown on the device: its tap. */
+  readonly onLocalTap?: () => void;
+}
+
+export interface PushRouting {
+  readonly store: { getState(): AppState; dispatch(action: Action): unknown };
+  readonly handlers: readonly PushTypeHandler[];
+  readonly openNotificationList: () => void;
+  readonly showLocal: (title: string, body: string, onTap: () => void) => void;
+  readonly report: (error: unknown) => void;
+}
+
+/** Routes one push to its type's handler, else refreshes the notifications; an unreadable one is dropped. */
+export function handlePushEvent(routing: PushRouting, message: PushMessage, kind: PushEventKind): void {
+  let payload: PushPayload;
+  try {
+    payload = parsePushPayload(message);
+  } catch (error) {
+    routing.report(error);
+    return;
+  }
+  const opened = kind !== 'onMessage';
+  const inForeground = kind === 'onMessage';
+  const handler = routing.handlers.find((h) => h.type === payload.type);
+  if (handler !== undefined) {
+    try {
+      handler.handle(payload.data, kind, opened, inForeground);
+    } catch (error) {
+      routing.report(error);
+      return;
+    }
+    const tap = handler.onLocalTap;
+    if (inForeground && tap !== undefined) routing.showLocal(payload.title, payload.body, tap);
+    return;
+  }
+  for (const action of notificationRefreshAfterPush(routing.store.getState())) routing.store.dispatch(action);
+  if (opened) routing.openNotificationList();
+  if (inForeground) routing.showLocal(payload.title, payload.body, routing.openNotificationList);
+}
+
+/** An entry/exit push opens the records, when the learner has them. */
+export function entryExitPushHandler(recordsOn: () => boolean, openRecords: () => void): PushTypeHandler {
+  const open = () => {
+    if (recordsOn()) openRecords();
+  };
+  return {
+    type: 'entryexit',
+    handle: (_data, _kind, opened) => {
+      if (opened) open();
+    },
+    onLocalTap: open,
+  };
+}
+
+/** A lesson push runs the home's lesson follow-up; its foreground notice's tap as a resume. */
+export function lessonPushHandler(onOpened: (kind: PushEventKind) => void): PushTypeHandler {
+  return {
+    type: 'lesson',
+    handle: (_data, kind, opened) => {
+      if (opened) onOpened(kind);
+    },
+    onLocalTap: () => onOpened('onResume'),
+  };
 }

@@ -134,5 +134,5 @@ export function mountShell(
     return current;
   };
   const sent = (type: string) => actions.filter((a) => a.type === type);
-  return { store, actions, sent, view, navigator };
+  return { store, actions, sent, view, navigator, registry };
 }

@@ -35,6 +35,8 @@ export {
   type RtmMessage,
 } from './models/chat_records';
 export { RtmMessageType } from './models/messaging_enums';
+export { chatUserInterfaceLocalizations } from './texts/messaging_texts';
+export { handleChatPush } from './work/chat_push';
 
 /** The lesson chat's views for the live lesson drawer (the live screen's chunk takes them). */
 export { LessonChatView, LivePrivateConversationView } from './screens/live_lesson_chat';

@@ -2,12 +2,14 @@
 export { notificationDomain } from './manifest';
 export {
   GetNotificationDetailMiddlewareNotificationAction,
+  SetNewLocalNotificationReducerNotificationAction,
   SetNextPageNotificationListByFilterReducerNotificationAction,
   SetStatusNotificationListByFilterReducerNotificationAction,
   UpdateUserDeviceTokenMiddlewareNotificationAction,
 } from './actions/notification_actions';
 export { SetFeatureToggleReducerNotificationAction } from './actions/notification_flag_actions';
 export { ListLoadStatus, NotificationFilterEnum } from './models/notification_enums';
+export { LocalNotificationModel, NotificationTypeEnum } from './models/local_notification_models';
 export { NotificationModel } from './models/notification_models';
 export { NotificationState } from './state/notification_state';
 export { NOTIFICATION_NOT_FOUND_MESSAGE, NotificationErrorKind } from './constants';

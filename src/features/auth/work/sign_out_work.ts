@@ -31,7 +31,7 @@ export type SignInMethod = 'firebaseEmailAndPassword' | 'oidcKeycloak';
 export interface SignOutDeps {
   /** The identity service's sign-out; absent where the build has no sign-in services. */
   readonly identitySignOut?: () => Promise<void>;
-  readonly push: PushMessaging;
+  readonly push: Pick<PushMessaging, 'deleteToken'>;
   /** Writes "user_available". */
   readonly setUserAvailable: (available: boolean) => Promise<void>;
   readonly todoTabs: Iterable<TodoTab>;

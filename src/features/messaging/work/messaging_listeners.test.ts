@@ -15,7 +15,12 @@ import {
   Staff,
   type DoGetUsersByConversationIdUserAction,
 } from '@/features/user';
+import {
+  NotificationTypeEnum,
+  type SetNewLocalNotificationReducerNotificationAction,
+} from '@/features/notification';
 import * as m from '../actions/messaging_actions';
+import { ChatMessageType } from '../models/messaging_enums';
 import {
   ConversationConfiguration,
   ConversationUser,
@@ -155,6 +160,32 @@ describe('the members listener', () => {
       ['staff-1', false, false, true],
     ]);
     expect(ask([]).users.size).toBe(0);
+  });
+});
+
+describe('the new-notice listener', () => {
+  it('hands each in-app notice to the device as a messaging notification carrying the message kind', () => {
+    const notice = (type: m.SetNewNotificationMessagingAction['messageType']) =>
+      run(
+        m.SetNewNotificationMessagingAction.build((b) => {
+          b.conversationId = 'c1';
+          b.conversationName = 'Class 3A';
+          b.content = 'report.pdf';
+          b.messageType = type;
+        }),
+      ).dispatched;
+    const sent = notice(ChatMessageType.file);
+    expect(sent).toHaveLength(1);
+    const record = (sent[0] as SetNewLocalNotificationReducerNotificationAction).newLocalNotification;
+    expect([record.title, record.body, record.type, record.payload]).toEqual([
+      'Class 3A',
+      'report.pdf',
+      NotificationTypeEnum.messaging,
+      'file',
+    ]);
+    const text = (notice(ChatMessageType.text)[0] as SetNewLocalNotificationReducerNotificationAction)
+      .newLocalNotification;
+    expect(text.payload).toBe('text');
   });
 });
 

@@ -14,6 +14,11 @@ import {
   Staff,
   UserGroupEnum,
 } from '@/features/user';
+import {
+  LocalNotificationModel,
+  NotificationTypeEnum,
+  SetNewLocalNotificationReducerNotificationAction,
+} from '@/features/notification';
 import type { AppLifecycleListener } from '@/platform/app_lifecycle';
 import * as m from '../actions/messaging_actions';
 import type { ChatConversation } from '../models/conversation_models';
@@ -135,6 +140,24 @@ export function messagingListeners(lifecycle?: LifecycleSource): Listener<AppSta
       NAME,
       m.GetLocationForTotalUnreadMessagesMiddlewareMessagingAction.type,
       (store, action) => askUnreadByLocation(store, action.userId),
+    ),
+    // Each in-app notice also goes to the device; the message kind rides along for its body text.
+    listener<AppState, m.SetNewNotificationMessagingAction>(
+      NAME,
+      m.SetNewNotificationMessagingAction.type,
+      (store, action) => {
+        const notice = LocalNotificationModel.build((b) => {
+          b.title = action.conversationName;
+          b.body = action.content;
+          b.type = NotificationTypeEnum.messaging;
+          b.payload = action.messageType.name;
+        });
+        store.dispatch(
+          SetNewLocalNotificationReducerNotificationAction.build((b) =>
+            b.set('newLocalNotification', notice),
+          ),
+        );
+      },
     ),
   ];
 }

@@ -1,0 +1,197 @@
+// The home's push and device-notification wiring, loaded after the home's first screen. The push
+// port's listeners are set up once per run and act through the home that is mounted now (none acts
+// through a home that has gone); every home sends the token again for the account signed in, and a
+// switch of account sends it for the new one.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigator } from '@/app_services/navigation/context';
+import { PushMessagingKey } from '@/app_services/registry/keys';
+import { registryKey, type Registry } from '@/app_services/registry/registry';
+import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
+import { buildSettings } from '@/config/settings';
+import {
+  chatUserInterfaceLocalizations,
+  handleChatPush,
+  SetCurrentConversationIdMessagingAction,
+} from '@/features/messaging';
+import { NotificationTypeEnum, type LocalNotificationModel } from '@/features/notification';
+import {
+  displayLocalNotification,
+  type LocalNotificationKind,
+} from '@/features/notification/screens/local_notification_display';
+import { LocalNotificationListener } from '@/features/notification/screens/local_notification_listener';
+import { browserLocalNotifications, type LocalNotifications } from '@/platform/local_notifications';
+import { webPushMessaging, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
+import type { AppState } from '@/store/app_state';
+import { useStoreConnection } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { rebuild } from '@/store/value';
+import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
+import { entryExitRecordsOn } from '@/app/routes/gates';
+import {
+  entryExitPushHandler,
+  handlePushEvent,
+  lessonPushHandler,
+  onDeviceTokenReceived,
+  type PushEventKind,
+  type PushRouting,
+} from './push_handlers';
+import { useHomeTabScope, type HomeTabScope } from './tab_scope';
+
+/** The device's own notifications; without one registered, the browser's. */
+export const LocalNotificationsKey = registryKey<LocalNotifications>('LocalNotifications');
+
+let browserDevice: LocalNotifications | undefined;
+
+const deviceOf = (registry: Registry): LocalNotifications =>
+  registry.isRegistered(LocalNotificationsKey)
+    ? registry.get(LocalNotificationsKey)
+    : (browserDevice ??= browserLocalNotifications());
+
+const report = (error: unknown) => {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+};
+
+/** Test builds only: the stand-in subscription a browser test hands over (headless browsers cannot subscribe). */
+const testSubscription = import.meta.env.DEV
+  ? () => (globalThis as { __testPushSubscription?: string }).__testPushSubscription
+  : undefined;
+
+/** The registry's push port, else the web one, kept there so that sign-out unsubscribes it. */
+function pushPortOf(registry: Registry): PushMessaging {
+  if (registry.isRegistered(PushMessagingKey)) return registry.get(PushMessagingKey);
+  const port = webPushMessaging({
+    vapidPublicKey: buildSettings().pushVapidPublicKey,
+    report,
+    ...(testSubscription === undefined ? {} : { testSubscription }),
+  });
+  return registry.registerSingleton(PushMessagingKey, port);
+}
+
+interface PushRun {
+  readonly port: PushMessaging;
+  /** The mounted home's routing and token sender; absent between homes. */
+  home: { readonly routing: () => PushRouting; readonly sendToken: (token: string) => void } | undefined;
+}
+let pushRun: PushRun | undefined;
+
+function startPushOnce(port: PushMessaging): PushRun {
+  if (pushRun?.port === port) return pushRun;
+  const run: PushRun = { port, home: undefined };
+  pushRun = run;
+  const route = (kind: PushEventKind) => (message: PushMessage) => {
+    if (run.home !== undefined) handlePushEvent(run.home.routing(), message, kind);
+  };
+  port.onMessage(route('onMessage'));
+  port.onResume(route('onResume'));
+  port.onTokenRefresh((token) => run.home?.sendToken(token));
+  void port.getInitialMessage().then((message) => {
+    if (message !== undefined) route('onLaunch')(message);
+  }, report);
+  return run;
+}
+
+/** Asks for permission and sends the token; nothing when refused or when there is none. */
+async function registerDeviceToken(port: PushMessaging, send: (token: string) => void): Promise<void> {
+  if (!(await port.requestPermission())) return;
+  const token = await port.getToken();
+  if (token !== undefined && token !== '') send(token);
+}
+
+interface Latest {
+  readonly device: DeviceClass;
+  readonly scope: HomeTabScope | undefined;
+  readonly fileNotice: string;
+}
+
+const selectAccountId = (state: AppState) => state.userState.accountId;
+
+export default function PushListener({ registry }: { readonly registry: Registry }): ReactNode {
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const device = useDeviceClass();
+  const scope = useHomeTabScope();
+  const fileNotice = useTranslations(chatUserInterfaceLocalizations).receivedFile;
+  // Taps and pushes come later: they read what the home shows then.
+  const latest = useRef<Latest>({ device, scope, fileNotice });
+  useEffect(() => {
+    latest.current = { device, scope, fileNotice };
+  }, [device, scope, fileNotice]);
+
+  const selectTab = (tab: BottomTabEnum) => {
+    const { scope } = latest.current;
+    const position = scope?.tabs.indexOf(tab) ?? -1;
+    if (position >= 0) scope?.select(position);
+  };
+
+  // A tap outside a tablet leaves the open conversation so the messages page opens on its list.
+  const openMessages = () => {
+    if (latest.current.device !== 'tablet')
+      store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = '')));
+    selectTab(BottomTabEnum.messages);
+  };
+
+  const kinds: readonly LocalNotificationKind[] = [
+    {
+      kind: NotificationTypeEnum.messaging,
+      toDisplay: (record) =>
+        record.payload === 'file'
+          ? rebuild(record, (b) => void (b.body = latest.current.fileNotice))
+          : record,
+      open: openMessages,
+    },
+  ];
+
+  const routing = (): PushRouting => ({
+    store,
+    handlers: [
+      {
+        type: 'conversation',
+        handle: (data, _kind, opened, inForeground) =>
+          handleChatPush(store, data, { opened, inForeground, onOpened: openMessages }),
+      },
+      entryExitPushHandler(
+        () => entryExitRecordsOn(store.getState()),
+        () => void navigator.pushNamed('/entryExitRecordsScreen'),
+      ),
+      lessonPushHandler(() => selectTab(BottomTabEnum.lessons)),
+    ],
+    openNotificationList: () => void navigator.pushNamed('/notifications'),
+    showLocal: (title, body, onTap) => deviceOf(registry).show({ title, body, onTap }),
+    report,
+  });
+  const routingRef = useRef(routing);
+  useEffect(() => {
+    routingRef.current = routing;
+  });
+
+  const sendToken = (token: string) => void onDeviceTokenReceived(store, token);
+  useEffect(() => {
+    const port = pushPortOf(registry);
+    const run = startPushOnce(port);
+    const home = { routing: () => routingRef.current(), sendToken };
+    run.home = home;
+    void registerDeviceToken(port, sendToken).catch(report);
+    return () => {
+      if (run.home === home) run.home = undefined;
+    };
+    // One set-up per home.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [registry]);
+
+  // A switch of account moves the token to the account signed in now.
+  useStoreConnection(selectAccountId, {
+    onWillChange: (previous, next) => {
+      if (next === '' || previous === next) return;
+      void registerDeviceToken(pushPortOf(registry), sendToken).catch(report);
+    },
+  });
+
+  return (
+    <LocalNotificationListener
+      display={(record: LocalNotificationModel) =>
+        displayLocalNotification(deviceOf(registry), kinds, record)
+      }
+    />
+  );
+}

@@ -1,0 +1,173 @@
+// Pushes through the fake port's routing: which handler takes each payload, what it dispatches, what
+// it opens and whether the device shows it.
+import { describe, expect, it } from 'vitest';
+import { AppState } from '@/app/domains/app_state';
+import { handleChatPush } from '@/features/messaging';
+import type { PushMessage } from '@/platform/push_messaging';
+import type { AppState as State } from '@/store/app_state';
+import type { Action } from '@/store/types';
+import { rebuild } from '@/store/value';
+import {
+  entryExitPushHandler,
+  handlePushEvent,
+  lessonPushHandler,
+  type PushEventKind,
+} from './push_handlers';
+
+const IMPORTANCE = 'Communication_Notification_ImportanceNotification';
+
+function route(data: Record<string, unknown>, kind: PushEventKind, options: { importance?: boolean } = {}) {
+  let state: State = AppState.build();
+  state = rebuild(state, (b) => {
+    b.userState.accountId = 'learner-1';
+    b.messagingState.currentConversationId = 'c-open';
+    if (options.importance) b.notificationState.featureToggles.set(IMPORTANCE, true);
+    b.entryExitState.featureToggles.set('EntryExit_EntryExitManagement_Learner_EntryExitRecords', true);
+  });
+  const dispatched: Action[] = [];
+  const opened: string[] = [];
+  const shown: { title: string; body: string; onTap: () => void }[] = [];
+  const reported: unknown[] = [];
+  const store = { getState: () => state, dispatch: (a: Action) => void dispatched.push(a) };
+  const message: PushMessage = { title: 'Hillside', body: 'News', data };
+  handlePushEvent(
+    {
+      store,
+      handlers: [
+        {
+          type: 'conversation',
+          handle: (d, _k, isOpened, inForeground) =>
+            handleChatPush(store, d, {
+              opened: isOpened,
+              inForeground,
+              onOpened: () => void opened.push('messages'),
+            }),
+        },
+        entryExitPushHandler(
+          () => true,
+          () => void opened.push('/entryExitRecordsScreen'),
+        ),
+        lessonPushHandler((k) => void opened.push(`lessons ${k}`)),
+      ],
+      openNotificationList: () => void opened.push('/notifications'),
+      showLocal: (title, body, onTap) => void shown.push({ title, body, onTap }),
+      report: (e) => void reported.push(e),
+    },
+    message,
+    kind,
+  );
+  return { types: dispatched.map((a) => a.type), opened, shown, reported };
+}
+
+const lessonInside = { data: JSON.stringify({ data: { notification_type: 'lesson', lesson_id: 'l1' } }) };
+const chat = { type: 'conversation', item_id: 'c1', conversation_name: 'Class 3A', message_content: 'Hi' };
+const CHAT_BACKGROUND = [
+  'DoGetMessagesMessagingAction',
+  'SetSeenConversationMessagingAction',
+  'DoRetrieveTotalUnreadMessagesAction',
+];
+
+describe('the push table', () => {
+  it.each([
+    {
+      case: 'a nested "data" of type lesson in the foreground',
+      data: lessonInside,
+      kind: 'onMessage',
+      types: [],
+      opened: [],
+      shown: 1,
+    },
+    {
+      case: 'a lesson push tapped at launch',
+      data: lessonInside,
+      kind: 'onLaunch',
+      types: [],
+      opened: ['lessons onLaunch'],
+      shown: 0,
+    },
+    {
+      case: 'an empty "data" with "type" entryexit, resumed',
+      data: { data: '', type: 'entryexit' },
+      kind: 'onResume',
+      types: [],
+      opened: ['/entryExitRecordsScreen'],
+      shown: 0,
+    },
+    {
+      case: 'a chat push in the foreground',
+      data: chat,
+      kind: 'onMessage',
+      types: [...CHAT_BACKGROUND, 'DoCheckToShowNotificationMessagingAction'],
+      opened: [],
+      shown: 0,
+    },
+    {
+      case: 'a chat push tapped',
+      data: chat,
+      kind: 'onResume',
+      types: CHAT_BACKGROUND,
+      opened: ['messages'],
+      shown: 0,
+    },
+    {
+      case: 'a chat push for the open conversation',
+      data: { ...chat, item_id: 'c-open' },
+      kind: 'onMessage',
+      types: [
+        'DoGetMessagesMessagingAction',
+        'DoSeenConversationMessagingAction',
+        'DoCheckToShowNotificationMessagingAction',
+      ],
+      opened: [],
+      shown: 0,
+    },
+    {
+      case: 'an outer object whose "custom_data_type" names no handler',
+      data: { data: JSON.stringify({ custom_data_type: 'announcement' }) },
+      kind: 'onResume',
+      types: [
+        'DoClearNotificationListNotificationAction',
+        'DoGetNotificationStatsNotificationActionV2',
+        'DoGetNotificationListNotificationActionV2',
+      ],
+      opened: ['/notifications'],
+      shown: 0,
+    },
+  ] as const)('$case', (row) => {
+    const out = route(row.data, row.kind);
+    expect(out.types).toEqual(row.types);
+    expect(out.opened).toEqual(row.opened);
+    expect(out.shown).toHaveLength(row.shown);
+    expect(out.reported).toEqual([]);
+  });
+
+  it('a foreground lesson notice taps as a resume; a notification notice opens the list', () => {
+    const lesson = route(lessonInside, 'onMessage');
+    lesson.shown[0]!.onTap();
+    expect(lesson.opened).toEqual(['lessons onResume']);
+    const plain = route({ notification_type: 'other' }, 'onMessage');
+    expect(plain.shown.map((s) => [s.title, s.body])).toEqual([['Hillside', 'News']]);
+    plain.shown[0]!.onTap();
+    expect(plain.opened).toEqual(['/notifications']);
+  });
+
+  it('the importance flag: four dispatches, filtered lists', () => {
+    expect(route({}, 'onMessage', { importance: true }).types).toEqual([
+      'DoClearNotificationListReducerNotificationActionV2',
+      'DoGetNotificationListWithFilterMiddlewareNotificationAction',
+      'DoGetNotificationListWithFilterMiddlewareNotificationAction',
+      'DoGetNotificationStatsNotificationActionV2',
+    ]);
+  });
+
+  it.each([
+    { case: 'an outer "data" that is not JSON', data: { data: '{' } },
+    { case: 'an outer "data" that is a list', data: { data: '[1]' } },
+    { case: 'a type that is not a text', data: { type: 7 } },
+    { case: 'a chat push without a conversation id', data: { type: 'conversation' } },
+  ])('$case is dropped and reported', ({ data }) => {
+    const out = route(data, 'onMessage');
+    expect([out.types, out.opened, out.shown]).toEqual([[], [], []]);
+    expect(out.reported).toHaveLength(1);
+  });
+});

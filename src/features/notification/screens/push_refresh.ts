@@ -1,0 +1,32 @@
+// What a push about notifications asks again: the lists and the unread count, in the form the
+// importance flag gives the list.
+import type { AppState } from '@/store/app_state';
+import { pagingModel } from '@/store/models/paging';
+import type { Action } from '@/store/types';
+import * as n from '../actions/notification_actions';
+import { FLAG_IMPORTANCE_NOTIFICATION, NOTIFICATION_STATS_KEY } from '../constants';
+import { NotificationFilterEnum } from '../models/notification_enums';
+
+const firstPaging = () => pagingModel((b) => (b.limit = 10));
+const stats = () =>
+  n.DoGetNotificationStatsNotificationActionV2.build((b) => (b.statusKey = NOTIFICATION_STATS_KEY));
+const filtered = (filter: NotificationFilterEnum) =>
+  n.DoGetNotificationListWithFilterMiddlewareNotificationAction.build((b) => {
+    b.notificationFilter = filter;
+    b.set('requestPaging', firstPaging());
+  });
+
+export function notificationRefreshAfterPush(state: AppState): readonly Action[] {
+  if (state.notificationState.featureToggles.get(FLAG_IMPORTANCE_NOTIFICATION) === true)
+    return [
+      n.DoClearNotificationListReducerNotificationActionV2.build(),
+      filtered(NotificationFilterEnum.all),
+      filtered(NotificationFilterEnum.importantOnly),
+      stats(),
+    ];
+  return [
+    n.DoClearNotificationListNotificationAction.build(),
+    stats(),
+    n.DoGetNotificationListNotificationActionV2.build((b) => b.set('requestPaging', firstPaging())),
+  ];
+}

@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PUSH_WORKER_SOURCE, webPushMessaging, type PushMessage } from './push_messaging';
+
+function fakeWorker(options: { subscribeFails?: boolean } = {}) {
+  let onPosted: ((event: MessageEvent) => void) | undefined;
+  let subscription: { toJSON: () => unknown; unsubscribe: ReturnType<typeof vi.fn> } | null = null;
+  const subscribe = vi.fn(() => {
+    if (options.subscribeFails) return Promise.reject(new Error('AbortError: Registration failed'));
+    subscription = {
+      toJSON: () => ({ endpoint: 'https://push.example/e1', keys: { p256dh: 'k', auth: 'a' } }),
+      unsubscribe: vi.fn(() => Promise.resolve(true)),
+    };
+    return Promise.resolve(subscription);
+  });
+  const registration = {
+    pushManager: { getSubscription: () => Promise.resolve(subscription), subscribe },
+    active: { postMessage: vi.fn() },
+  };
+  const register = vi.fn(() => Promise.resolve(registration));
+  const container = {
+    register,
+    getRegistration: () => Promise.resolve(registration),
+    addEventListener: (_: string, listener: (event: MessageEvent) => void) => void (onPosted = listener),
+  } as unknown as ServiceWorkerContainer;
+  const post = (data: unknown) => onPosted?.({ data } as MessageEvent);
+  return { container, register, post, subscribe, current: () => subscription, registration };
+}
+
+describe('the web push port', () => {
+  it('hands the worker’s pushes to their listeners; drops and reports what is not a push', () => {
+    const worker = fakeWorker();
+    const report = vi.fn();
+    const port = webPushMessaging({ vapidPublicKey: 'BEl6', report, container: worker.container });
+    const got: [string, PushMessage][] = [];
+    port.onMessage((m) => void got.push(['message', m]));
+    port.onResume((m) => void got.push(['tap', m]));
+    worker.post({
+      source: PUSH_WORKER_SOURCE,
+      kind: 'message',
+      message: { notification: { title: 'T', body: 5 }, data: { a: '1' } },
+    });
+    worker.post({ source: PUSH_WORKER_SOURCE, kind: 'tap', message: { data: { b: '2' } } });
+    worker.post({ source: PUSH_WORKER_SOURCE, kind: 'message', message: 'not json' });
+    worker.post({ source: PUSH_WORKER_SOURCE, kind: 'message', message: { data: [1] } });
+    worker.post({ source: 'elsewhere', kind: 'message', message: { data: {} } });
+    expect(got).toEqual([
+      ['message', { title: 'T', body: '', data: { a: '1' } }],
+      ['tap', { title: '', body: '', data: { b: '2' } }],
+    ]);
+    expect(report).toHaveBeenCalledTimes(2);
+  });
+
+  it('the token is the subscription’s JSON, made with the setting’s key; delete unsubscribes', async () => {
+    const worker = fakeWorker();
+    const port = webPushMessaging({ vapidPublicKey: 'BEl6', report: vi.fn(), container: worker.container });
+    const token = await port.getToken();
+    expect(JSON.parse(token!)).toEqual({
+      endpoint: 'https://push.example/e1',
+      keys: { p256dh: 'k', auth: 'a' },
+    });
+    expect(worker.register).toHaveBeenCalledWith('/push_worker.js', { scope: '/' });
+    const [{ applicationServerKey }] = worker.subscribe.mock.calls[0] as unknown as [
+      { applicationServerKey: Uint8Array },
+    ];
+    expect([...applicationServerKey]).toEqual([0x04, 0x49, 0x7a]);
+    const subscription = worker.current()!;
+    await port.deleteToken('[DEFAULT]');
+    expect(subscription.unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { case: 'a failed subscribe with the test hook', key: 'BEl6', hook: 'stand-in', token: 'stand-in' },
+    { case: 'no key, no hook', key: '', hook: undefined, token: undefined },
+  ])('$case', async (row) => {
+    const worker = fakeWorker({ subscribeFails: true });
+    const port = webPushMessaging({
+      vapidPublicKey: row.key,
+      report: vi.fn(),
+      container: worker.container,
+      ...(row.hook === undefined ? {} : { testSubscription: () => row.hook }),
+    });
+    expect(await port.getToken()).toBe(row.token);
+  });
+
+  it('a failed subscribe without the hook fails', async () => {
+    const worker = fakeWorker({ subscribeFails: true });
+    const port = webPushMessaging({ vapidPublicKey: 'BEl6', report: vi.fn(), container: worker.container });
+    await expect(port.getToken()).rejects.toThrow('Registration failed');
+  });
+
+  it('the push that opened the app comes once from the worker', async () => {
+    const worker = fakeWorker();
+    const port = webPushMessaging({ vapidPublicKey: 'BEl6', report: vi.fn(), container: worker.container });
+    worker.registration.active.postMessage.mockImplementation(() =>
+      worker.post({ source: PUSH_WORKER_SOURCE, kind: 'launch', message: { data: { type: 'lesson' } } }),
+    );
+    expect(await port.getInitialMessage()).toEqual({ title: '', body: '', data: { type: 'lesson' } });
+  });
+});
