@@ -66,4 +66,3 @@ export const whiteboardLocalizations = defineTranslations('WhiteboardLocalizatio
     whiteboard: ENGLISH,
   },
 });
-export type WhiteboardTexts = ReturnType<typeof whiteboardLocalizations.lookup>;
