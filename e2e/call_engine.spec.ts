@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import type { CallHarness } from './call_harness';
 import { expectNoSeriousViolations } from './support/axe';
+import { harness } from './support/call_pages';
 
 // The live call on the browser's own WebRTC through devserver's signalling socket: staff-1 (the teacher's
 // page) and learner-1 in the live-now lesson. The fake camera and microphone stand in for devices, and
@@ -35,22 +35,6 @@ async function open(browser: Browser, as: 'teacher' | 'learner'): Promise<Opened
   await page.waitForFunction(() => 'callHarness' in window);
   return { page, consoleTexts };
 }
-
-type Method = keyof CallHarness;
-
-/** Calls a method of the page's harness with arguments the page can take as JSON. */
-const harness = <M extends Method>(
-  page: Page,
-  method: M,
-  ...args: Parameters<CallHarness[M]>
-): Promise<Awaited<ReturnType<CallHarness[M]>>> =>
-  page.evaluate(
-    ([name, given]) => {
-      const h = (window as unknown as { callHarness: CallHarness }).callHarness;
-      return (h[name] as (...a: unknown[]) => unknown)(...given);
-    },
-    [method, args] as const,
-  ) as Promise<Awaited<ReturnType<CallHarness[M]>>>;
 
 const remoteVideo = async (page: Page, account: string) =>
   (await harness(page, 'remoteVideos')).find((v) => v.account === account);

@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import type { CallHarness } from './call_harness';
 import { expectNoSeriousViolations } from './support/axe';
+import { harness, teacherInCall, LIVE_LESSON, LIVE_JOIN_BUTTON } from './support/call_pages';
 import { signInToHome, startUrl } from './support/signed_in';
 
 // The live lesson screen's room against devserver's signalling socket and the browser's own WebRTC:
@@ -16,33 +16,9 @@ test.use({
   },
 });
 
-const LESSON = 'lesson-halves-live';
+const LESSON = LIVE_LESSON;
 const LEARNER = `learner-1${LESSON}`;
-const joinButton = `Join live lesson - ${LESSON} Halves and quarters button true`;
-
-type Method = keyof CallHarness;
-const harness = <M extends Method>(
-  page: Page,
-  method: M,
-  ...args: Parameters<CallHarness[M]>
-): Promise<Awaited<ReturnType<CallHarness[M]>>> =>
-  page.evaluate(
-    ([name, given]) => {
-      const h = (window as unknown as { callHarness: CallHarness }).callHarness;
-      return (h[name] as (...a: unknown[]) => unknown)(...given);
-    },
-    [method, args] as const,
-  ) as Promise<Awaited<ReturnType<CallHarness[M]>>>;
-
-async function teacherInCall(browser: Browser): Promise<Page> {
-  const context = await browser.newContext();
-  await context.grantPermissions(['camera', 'microphone']);
-  const page = await context.newPage();
-  await page.goto(new URL('e2e/call.html?as=teacher', startUrl).href);
-  await page.waitForFunction(() => 'callHarness' in window);
-  await harness(page, 'join');
-  return page;
-}
+const joinButton = LIVE_JOIN_BUTTON;
 
 /** A learner's context whose every camera and microphone track the page opens is kept for checking. */
 async function learnerContext(browser: Browser, permissions: string[]): Promise<BrowserContext> {

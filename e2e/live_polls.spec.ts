@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import type { CallHarness } from './call_harness';
 import { expectNoSeriousViolations } from './support/axe';
+import { harness, LIVE_JOIN_BUTTON, teacherInCall } from './support/call_pages';
 import { adminHeaders, devserverUrl, setFlag, signInToHome, startUrl } from './support/signed_in';
 
 // The live lesson's poll and chat drawer as learner-1 sees them, with staff-1 running the lesson from the
@@ -14,34 +14,9 @@ test.use({
   },
 });
 
-const LESSON = 'lesson-halves-live';
-const joinButton = `Join live lesson - ${LESSON} Halves and quarters button true`;
+const joinButton = LIVE_JOIN_BUTTON;
 /** The room state is fetched every 5 s: a teacher's command shows within two fetches. */
 const ROOM = { timeout: 15_000 };
-
-type Method = keyof CallHarness;
-const harness = <M extends Method>(
-  page: Page,
-  method: M,
-  ...args: Parameters<CallHarness[M]>
-): Promise<Awaited<ReturnType<CallHarness[M]>>> =>
-  page.evaluate(
-    ([name, given]) => {
-      const h = (window as unknown as { callHarness: CallHarness }).callHarness;
-      return (h[name] as (...a: unknown[]) => unknown)(...given);
-    },
-    [method, args] as const,
-  ) as Promise<Awaited<ReturnType<CallHarness[M]>>>;
-
-async function teacherInCall(browser: Browser): Promise<Page> {
-  const context = await browser.newContext();
-  await context.grantPermissions(['camera', 'microphone']);
-  const page = await context.newPage();
-  await page.goto(new URL('e2e/call.html?as=teacher', startUrl).href);
-  await page.waitForFunction(() => 'callHarness' in window);
-  await harness(page, 'join');
-  return page;
-}
 
 async function learnerInRoom(browser: Browser, before?: (page: Page) => Promise<void>): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });

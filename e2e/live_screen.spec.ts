@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import type { CallHarness } from './call_harness';
 import { expectNoSeriousViolations } from './support/axe';
+import { harness, LIVE_JOIN_BUTTON, teacherPage } from './support/call_pages';
 import { signInToHome, startUrl } from './support/signed_in';
 
 // The live lesson screen as a new learner sees it: learner-1 in the app with the fake camera and
@@ -14,31 +14,7 @@ test.use({
   },
 });
 
-const LESSON = 'lesson-halves-live';
-const joinButton = `Join live lesson - ${LESSON} Halves and quarters button true`;
-
-type Method = keyof CallHarness;
-const harness = <M extends Method>(
-  page: Page,
-  method: M,
-  ...args: Parameters<CallHarness[M]>
-): Promise<Awaited<ReturnType<CallHarness[M]>>> =>
-  page.evaluate(
-    ([name, given]) => {
-      const h = (window as unknown as { callHarness: CallHarness }).callHarness;
-      return (h[name] as (...a: unknown[]) => unknown)(...given);
-    },
-    [method, args] as const,
-  ) as Promise<Awaited<ReturnType<CallHarness[M]>>>;
-
-async function teacherPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext();
-  await context.grantPermissions(['camera', 'microphone']);
-  const page = await context.newPage();
-  await page.goto(new URL('e2e/call.html?as=teacher', startUrl).href);
-  await page.waitForFunction(() => 'callHarness' in window);
-  return page;
-}
+const joinButton = LIVE_JOIN_BUTTON;
 
 /** A learner's context whose every camera and microphone track is kept for checking. */
 async function learnerContext(browser: Browser, permissions: string[]): Promise<BrowserContext> {
