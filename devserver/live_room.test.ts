@@ -103,6 +103,27 @@ describe('the live room methods', () => {
     expect(await codeOf(call)).toBe(expected);
   });
 
+  it('stops the shared material for its teacher alone', async () => {
+    const command = { case: 'stopSharingMaterial' as const, value: true };
+    const reader = (await clientsOf('aiko@hillside.test')).client(
+      'virtualclassroom.v1.VirtualClassroomReaderService',
+    );
+    const shared = async () =>
+      (await reader.getLiveLessonState({ lessonId: LESSON })).currentMaterial?.mediaId;
+    expect(await shared()).toBe('media-halves-video');
+    const learner = (await clientsOf('aiko@hillside.test')).client(
+      'virtualclassroom.v1.VirtualClassroomModifierService',
+    );
+    expect(await codeOf(learner.modifyVirtualClassroomState({ id: LESSON, command }))).toBe(
+      Code.PermissionDenied,
+    );
+    const teacher = (await clientsOf('sam@hillside.test')).client(
+      'virtualclassroom.v1.VirtualClassroomModifierService',
+    );
+    await teacher.modifyVirtualClassroomState({ id: LESSON, command });
+    expect(await shared()).toBeUndefined();
+  });
+
   it('refuses the poll to a teacher of another lesson', async () => {
     const other = (await clientsOf('rina@hillside.test')).client(
       'virtualclassroom.v1.VirtualClassroomModifierService',

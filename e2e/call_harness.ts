@@ -48,6 +48,8 @@ export interface CallHarness {
   send(type: (typeof CONTROL_MESSAGES)[number] | 'raiseHand', peer?: string): Promise<void>;
   /** Moves the lesson's poll on (a new poll: the quarters question with three options). */
   poll(command: PollCommand): Promise<void>;
+  /** The teacher stops sharing the lesson's material (its video). */
+  stopSharingMaterial(): Promise<void>;
   remoteVideos(): RemoteVideo[];
   /** Messages received on the channel, as "sender type". */
   received(): string[];
@@ -219,6 +221,15 @@ const harness: CallHarness = {
           : { case: command, value: true },
     });
   },
+  async stopSharingMaterial() {
+    if (!signedIn) throw new Error('join first');
+    await signedIn
+      .client('virtualclassroom.v1.VirtualClassroomModifierService')
+      .modifyVirtualClassroomState({
+        id: LIVE_NOW_LESSON,
+        command: { case: 'stopSharingMaterial', value: true },
+      });
+  },
   remoteVideos: () =>
     [...remotes.values()].map((v) => ({
       account: v.dataset.account ?? '',
@@ -274,6 +285,7 @@ if (!asLearner) {
   );
 }
 if (!asLearner) for (const command of POLL_COMMANDS) button(command, () => harness.poll(command));
+if (!asLearner) button('Stop sharing material', () => harness.stopSharingMaterial());
 button('Leave', () => harness.destroy());
 
 (window as unknown as { callHarness: CallHarness }).callHarness = harness;

@@ -98,9 +98,7 @@ async function drawOn(page: Page): Promise<void> {
 }
 
 test.describe('in the live lesson', () => {
-  // The demo's live lesson plays a shared video, and a board under a shared video is not usable for drawing:
-  // the teacher harness has no control to close it yet.
-  test.fixme("the board follows staff-1's page; the learner draws only while the whiteboard is on", async ({
+  test("the board follows staff-1's page; the learner draws only while the whiteboard is on", async ({
     browser,
   }) => {
     test.setTimeout(90_000);
@@ -127,6 +125,9 @@ test.describe('in the live lesson', () => {
     await expect(page.getByTestId('Live Lesson Annotation Bar false')).toHaveCount(0);
     await expectNoSeriousViolations(page, 'Live Stream Screen');
 
+    // The lesson's shared video is playing; a board under a shared video takes no drawing.
+    await staff.getByRole('button', { name: 'Stop sharing material' }).click();
+    await expect(page.getByRole('region', { name: 'Video Player' })).toHaveCount(0, { timeout: 12_000 });
     await staff.getByRole('button', { name: 'Whiteboard ON' }).click();
     // The room state arrives every 5 s.
     await expect(page.getByTestId('Live Lesson Annotation Bar false')).toBeVisible({ timeout: 12_000 });

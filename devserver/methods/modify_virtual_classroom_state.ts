@@ -12,7 +12,8 @@ const POLL_COMMANDS: ReadonlySet<string> = new Set([
   'endPolling',
 ]);
 
-// A learner changes only their own hand and poll answer; the poll's stages are its teachers' alone.
+// A learner changes only their own hand and poll answer; the poll's stages and the shared material's stop
+// are its teachers' alone.
 export default defineMethod.schoolRecord(
   VirtualClassroomModifierService.method.modifyVirtualClassroomState,
   { collection: 'lessons', field: 'id', mayRead: mayJoinLiveLesson },
@@ -21,6 +22,11 @@ export default defineMethod.schoolRecord(
     if (call.caller.role === 'staff') {
       if (!(call.record.teacherIds ?? []).includes(call.caller.id))
         refuse('only a teacher of the lesson runs its poll');
+      if (request.command.case === 'stopSharingMaterial') {
+        const { material: _shared, ...rest } = room;
+        call.data.collection('live_rooms').put(rest);
+        return {};
+      }
       runPollCommand(call.data, room, request.command);
       return {};
     }
