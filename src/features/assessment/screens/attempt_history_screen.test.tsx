@@ -51,7 +51,7 @@ const attempt = (sessionId: string, graded: number, daysAgo: number, feedbackSes
 
 function open(
   attempts: AssessmentSubmissionModel[],
-  options: { feedbackFlag?: boolean; args?: unknown } = {},
+  options: { feedbackFlag?: boolean; args?: unknown; noIdentity?: boolean } = {},
 ) {
   const work = new ActionWork<AppState>();
   const none = () => Promise.reject(new Error('not expected'));
@@ -72,7 +72,7 @@ function open(
     work,
     initialState: rebuild(appRoot().initialState, (b) => {
       b.userState.accountId = 'learner-1';
-      b.quizState.set('currentAssessmentSessionIdentity', identity);
+      if (options.noIdentity !== true) b.quizState.set('currentAssessmentSessionIdentity', identity);
       if (options.feedbackFlag === true) b.loState.featureToggles.set(TEACHER_FEEDBACK_FLAG, true);
     }),
   });
@@ -112,6 +112,11 @@ describe('the attempt history', () => {
     fireEvent.click(screen.getByTestId('Take Again Button'));
     expect(navigator.current.name).toBe('/learnosityAssessmentScreen');
     expect(navigator.current.arguments).toEqual(new Map([['originalSessionId', 's-2']]));
+  });
+
+  it('opened without a chosen assessment (a reload, a deep link), gives its place to the home', async () => {
+    const { navigator } = open([attempt('s-1', 8, 9)], { noIdentity: true });
+    await vi.waitFor(() => expect(navigator.current.name).toBe('/home_screen'));
   });
 
   it('offers no Take Again when the latest attempt has full marks', async () => {

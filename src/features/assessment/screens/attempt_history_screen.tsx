@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { RouteNames } from '@/app_services/navigation/route_names';
 import type { AssessmentSubmissionModel } from '@/features/learning_objective';
 import {
   attemptDateText,
@@ -86,18 +87,20 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
   const { isReport, assessmentId } = argumentsOf(route.requestedArguments);
   const [statusKey, setStatusKey] = useState<{ key: string; form: Form }>();
 
+  // A reload or a deep link holds no chosen assessment: the home in its place, not an empty list.
+  const leave = () => void navigation.navigator.pushReplacementNamed(RouteNames.home);
   const load = () => {
     const s = store.getState();
     if (form === 'todo') {
       const identity = s.quizState.currentSPAssessmentSessionIdentity;
-      if (identity === undefined) return;
+      if (identity === undefined) return leave();
       const action = PlanAttempts.build((b) => void b.set('sessionIdentity', identity));
       setStatusKey({ key: action.statusKey, form });
       store.dispatch(action);
       return;
     }
     const identity = s.quizState.currentAssessmentSessionIdentity;
-    if (identity === undefined) return;
+    if (identity === undefined) return leave();
     const action = CourseAttempts.build((b) => {
       b.set('assessmentSessionIdentityModel', identity);
       b.assessmentId = assessmentId;
