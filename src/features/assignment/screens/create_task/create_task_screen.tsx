@@ -314,19 +314,22 @@ function CreateTaskAssignmentScreen({ courses }: { readonly courses: TaskCourses
         <div className={styles.checks}>
           {REQUIREMENT_ROWS.map((row) => {
             const value = form.setting[row.flag];
+            // The kit's box names itself for screen readers only; the row shows the name and takes taps too.
             return (
-              <CheckBox
-                key={row.flag}
-                initialValue={value}
-                label={texts[row.label]}
-                testId={`${row.key}${String(value)}`}
-                onChanged={(next) =>
-                  setFormState((f) => ({
-                    ...f,
-                    setting: rebuild(f.setting, (b) => void (b[row.flag] = next)),
-                  }))
-                }
-              />
+              <label key={row.flag} className={styles.requirementRow}>
+                <CheckBox
+                  initialValue={value}
+                  label={texts[row.label]}
+                  testId={`${row.key}${String(value)}`}
+                  onChanged={(next) =>
+                    setFormState((f) => ({
+                      ...f,
+                      setting: rebuild(f.setting, (b) => void (b[row.flag] = next)),
+                    }))
+                  }
+                />
+                <span aria-hidden="true">{texts[row.label]}</span>
+              </label>
             );
           })}
         </div>
