@@ -96,8 +96,13 @@ test("the course's objective report shows the last scores; an activity opens its
   await expect(page.getByTestId('Attempt as-session-quarters-2')).toContainText('8/10');
   await expect(page.getByTestId('Take Again Button')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'attempt history in report mode');
-  await page.getByTestId('Attempt as-session-quarters-2').click();
-  await expect(page).toHaveURL(/\/learnosityAttemptDetailReportScreen$/);
+  // The screen's tap guard holds a tap that comes within moments of the one that opened it, as a test's
+  // can: the attempt is tapped again while the history is still there.
+  await expect(async () => {
+    if (await page.getByTestId('Attempt as-session-quarters-2').isVisible())
+      await page.getByTestId('Attempt as-session-quarters-2').click();
+    await expect(page).toHaveURL(/\/learnosityAttemptDetailReportScreen$/, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await expect(reportPage(page).getByTestId('Page Call').first().getByTestId('Argument 1')).toContainText(
     'session-detail-by-item',
   );

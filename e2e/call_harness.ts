@@ -223,12 +223,10 @@ const harness: CallHarness = {
   },
   async stopSharingMaterial() {
     if (!signedIn) throw new Error('join first');
-    await signedIn
-      .client('virtualclassroom.v1.VirtualClassroomModifierService')
-      .modifyVirtualClassroomState({
-        id: LIVE_NOW_LESSON,
-        command: { case: 'stopSharingMaterial', value: true },
-      });
+    await signedIn.client('virtualclassroom.v1.VirtualClassroomModifierService').modifyVirtualClassroomState({
+      id: LIVE_NOW_LESSON,
+      command: { case: 'stopSharingMaterial', value: true },
+    });
   },
   remoteVideos: () =>
     [...remotes.values()].map((v) => ({

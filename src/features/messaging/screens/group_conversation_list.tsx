@@ -19,6 +19,7 @@ import {
   SetCurrentConversationIdMessagingAction,
 } from '../actions/messaging_actions';
 import { messagingStatusKey } from '../constants';
+import { LessonConversation } from '../models/conversation_models';
 import { selectConversationList } from '../selectors/messaging_view_models';
 import { chatUserInterfaceLocalizations, messagingLocalizations } from '../texts/messaging_texts';
 import { GroupConversationRow, supportMemberLookup } from './conversation_rows';
@@ -66,6 +67,7 @@ export function GroupConversationList({ onTap }: { readonly onTap?: (id: string)
   const texts = useTranslations(messagingLocalizations);
   const chatTexts = useTranslations(chatUserInterfaceLocalizations);
   const vm = useValueSelector(selectConversationList);
+  const conversations = useValueSelector((s) => s.messagingState.conversations);
   const lookup = useMemo(() => supportMemberLookup(chatTexts.support), [chatTexts.support]);
   const load = useListLoad(
     (s: AppState) => ({ hasContent: selectConversationList(s).conversationIds.size > 0, awaiting: true }),
@@ -84,7 +86,8 @@ export function GroupConversationList({ onTap }: { readonly onTap?: (id: string)
 
   let body;
   if (vm.conversationIds.size > 0) {
-    const ids = vm.conversationIds.asArray();
+    // A lesson's chat belongs to its live lesson's drawer, not to the messages page.
+    const ids = vm.conversationIds.asArray().filter((id) => !LessonConversation.is(conversations.get(id)));
     body = (
       <PagedListView
         itemCount={ids.length}
