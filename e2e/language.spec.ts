@@ -84,6 +84,8 @@ test.describe('the built app in a Japanese browser', () => {
     await expect(page.getByTestId('search Org Button')).toHaveText('次へ');
     expect(await texts()).toEqual(['次へ']);
     expect(errors).toEqual([]);
+    // Chunks fetched ahead may still be held when the page closes.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
 
