@@ -290,8 +290,9 @@ button('Publish camera and microphone', () => harness.publish(320, 240));
 for (const type of asLearner ? (['raiseHand'] as const) : CONTROL_MESSAGES)
   button(type, () => harness.send(type));
 if (!asLearner) {
-  for (const index of [0, 1, 2, 3])
-    button(`Page ${index}`, () => harness.whiteboard({ op: 'scene', dir: WORKSHEET_SCENE, index }));
+  // The worksheet's three pages, numbered as people count them.
+  for (const index of [0, 1, 2])
+    button(`Page ${index + 1}`, () => harness.whiteboard({ op: 'scene', dir: WORKSHEET_SCENE, index }));
   button('Blank board', () => harness.whiteboard({ op: 'scene', dir: 'init', index: 0 }));
   for (const enable of [true, false])
     button(`Whiteboard ${enable ? 'ON' : 'OFF'}`, () =>
