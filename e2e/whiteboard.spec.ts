@@ -131,6 +131,7 @@ async function drawingInLiveLesson(browser: Browser) {
   await page.getByTestId('Close Polling Button').click();
   await expect(page.getByTestId('Polling View')).toHaveCount(0);
 
+  await staff.getByRole('button', { name: 'Whiteboard OFF' }).click();
   await staff.getByRole('button', { name: 'Page 3' }).click();
   await expect(page.getByTestId('Live Lesson White Board Index 3')).toBeAttached();
   await expect(page.getByTestId('Live Lesson Annotation Bar false')).toHaveCount(0);
