@@ -1,4 +1,4 @@
-import { act, cleanup, configure, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildInitialAppState } from '@/app/domains/initial_state';
@@ -17,7 +17,7 @@ import {
   MarkAsReadMiddlewareMessagingAction,
   RecallMessageMiddlewareMessagingAction,
 } from '../../actions/messaging_actions';
-import { BOConversation, Message } from '../../models/conversation_models';
+import { BOConversation, ConversationUser, Message } from '../../models/conversation_models';
 import { ChatMessageType } from '../../models/messaging_enums';
 import { dateChipText, floatingChipEntry } from './floating_date_chip';
 import { menuPlacement } from './pointer_menu';
@@ -116,11 +116,19 @@ function mountSupport(strict = false) {
         c.id = 'support-main';
         c.locationId = 'location-1';
         c.seen = true;
+        c.conversationUsers.set(
+          'staff-1',
+          ConversationUser.build((u) => ((u.id = 'staff-1'), (u.name = 'Sam Ito'), (u.isPresent = true))),
+        );
+        // As the store holds them: the ids newest first, the map in order of arrival (a history
+        // page, newest first, then a message that came in).
         for (const m of [
-          message('s1', 'learner-1', 'Where is the lost property box?', 20),
           message('s2', 'staff-1', 'Next to the main office.', 21),
+          message('s1', 'learner-1', 'Where is the lost property box?', 20),
+          message('s3', 'staff-1', 'By the library door.', 21),
         ])
           c.messages.set(m.id, m);
+        c.messageIds.addAll(['s3', 's2', 's1']);
       });
       s.conversations.set('support-main', conversation);
       s.conversationIds.push('support-main');
@@ -145,6 +153,30 @@ function mountSupport(strict = false) {
 const current = (store: { getState(): AppState }) => store.getState().messagingState.currentConversationId;
 
 describe('the support conversation page', () => {
+  it('shows the oldest message at the top, names each day once, and pages back from the oldest', async () => {
+    const { sent } = mountSupport();
+    const list = screen.getByTestId('support-main Conversation Detail');
+    const rows = [...list.querySelectorAll('[data-testid^="Message Row"]')];
+    expect(rows.map((r) => r.getAttribute('data-testid'))).toEqual([
+      'Message Row s1',
+      'Message Row s2',
+      'Message Row s3',
+    ]);
+    // The school's run of two: its name over the first, its avatar beside the last.
+    expect(within(list).getAllByText('Sam Ito')).toHaveLength(1);
+    expect(rows[1]?.textContent).toContain('Sam Ito');
+    expect(
+      within(list)
+        .getAllByText(/^2025\/10\/2[01]$/)
+        .map((chip) => chip.textContent),
+    ).toEqual(['2025/10/20', '2025/10/21']);
+    await vi.waitFor(() =>
+      expect(sent.filter((a) => DoGetHistoryMessageV2MessagingAction.is(a)).map((a) => a.cursor)).toEqual([
+        's1',
+      ]),
+    );
+  });
+
   it('opens the unsend menu where the pointer pressed, and recalls the own message at once', () => {
     const { sent } = mountSupport();
     fireEvent.contextMenu(screen.getByTestId('Message Row s1'), { clientX: 120, clientY: 340 });

@@ -1,7 +1,7 @@
 // The support conversation panel: its messages newest at the bottom, older history asked for at the
 // top, the read mark, attachments opened by kind, the learner's own messages recalled from a menu, and
 // the input bar sending through the support chat.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PagedListHandle } from '@/ui_kit/lists/paged_list_view';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
@@ -9,6 +9,7 @@ import { mimeTypeOf } from '@/features/media';
 import { hideKeyboard } from '@/platform/keyboard';
 import { registerPickedFile } from '@/platform/picked_files';
 import { appNow } from '@/store/clock';
+import { ImmutableMap, rebuild } from '@/store/value';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { statusOf } from '@/store/status';
@@ -23,8 +24,12 @@ import {
 } from '../../actions/messaging_actions';
 import { MessagingStatusKeys as K } from '../../constants';
 import { ChatMessageType } from '../../models/messaging_enums';
-import type { Message } from '../../models/conversation_models';
-import { selectSupportMessageItems, type BOChatMessageItem } from '../../selectors/messaging_view_models';
+import type { BOConversation, Message } from '../../models/conversation_models';
+import {
+  messageItemsOf,
+  selectSupportMessageItems,
+  type BOChatMessageItem,
+} from '../../selectors/messaging_view_models';
 import { messagingLocalizations } from '../../texts/messaging_texts';
 import { LinkText } from '../chat_view_pieces';
 import { ChatMessageRow } from '../chat_message_row';
@@ -50,6 +55,21 @@ export function supportAttachmentRoute(
     return { name: mimeTypeOf(args.url) === 'application/pdf' ? PDF_ROUTE : ZIP_FILE_ROUTE, args };
   if (message.type === ChatMessageType.image) return { name: IMAGE_ROUTE, args };
   return undefined;
+}
+
+/**
+ * The conversation with its messages oldest first, the order its rows are worked out in. The store's
+ * order is that of `messageIds`, newest first; its message map's order is only that of arrival.
+ */
+export function oldestFirst(conversation: BOConversation): BOConversation {
+  const ordered = conversation.messageIds
+    .asArray()
+    .toReversed()
+    .flatMap((id): [string, Message][] => {
+      const message = conversation.messages.get(id);
+      return message === undefined ? [] : [[id, message]];
+    });
+  return rebuild(conversation, (b) => void b.set('messages', ImmutableMap.from(ordered)));
 }
 
 /** The history request for older messages: before the oldest held one. */
@@ -179,7 +199,12 @@ export function SupportConversationView() {
       image ? ChatMessageType.image : undefined,
     );
   });
-  const items = vm.messageItems.asArray();
+  const accountId = useValueSelector((s) => s.messagingState.accountId);
+  // Oldest first: the newest is the last row, at the bottom; the oldest names the history cursor.
+  const items = useMemo(
+    () => messageItemsOf(conversation && oldestFirst(conversation), accountId).asArray(),
+    [conversation, accountId],
+  );
   const ids = items.map((item) => item.message.id).reverse();
 
   // While a send runs the list goes to the newest message, wherever the learner had scrolled.
