@@ -117,6 +117,38 @@ test.describe('the conversation screens', () => {
     ).toHaveCount(2);
   });
 
+  test('an own message’s options button shows under the mouse, and the keyboard reaches it too', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await setSupportChat(request, 'off');
+    await setFlag(request, 'Communication_Chat_DeleteMessage', true);
+    await signInToHome(page, 'aiko@hillside.test');
+    await openConversation(page, MATHS);
+    const list = page.getByTestId('chat-hillside-5a-maths Conversation Detail');
+    const own = list.getByTestId('Message Line msg-maths-2');
+    await own.scrollIntoViewIfNeeded();
+    const options = own.getByRole('button', { name: 'More options' });
+    await expect(options).toHaveCSS('opacity', '0');
+    await own.hover();
+    await expect(options).toHaveCSS('opacity', '1');
+    await options.click();
+    await expect(page.getByRole('menu', { name: 'More options' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'the message options');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await page.mouse.move(0, 0);
+    await expect(options).toHaveCSS('opacity', '0');
+
+    await options.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem', { name: 'Unsend' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('Unsend Message Confirm Button').click();
+    await expect(list.getByText('Thank you, Mr Ito. Is question 4 about mixed numbers?')).toHaveCount(0);
+  });
+
   test('a support conversation is created at a chosen location; a failure keeps the choice', async ({
     page,
     request,
