@@ -61,7 +61,7 @@ export function supportAttachmentRoute(
  * The conversation with its messages oldest first, the order its rows are worked out in. The store's
  * order is that of `messageIds`, newest first; its message map's order is only that of arrival.
  */
-export function oldestFirst(conversation: BOConversation): BOConversation {
+function oldestFirst(conversation: BOConversation): BOConversation {
   const ordered = conversation.messageIds
     .asArray()
     .toReversed()
