@@ -3,7 +3,15 @@
 // failed signing that Retry mends.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, setConfiguration, setFlag, signInToHome } from './support/signed_in';
+import {
+  adminHeaders,
+  devserverUrl,
+  PASSWORD,
+  setConfiguration,
+  setFlag,
+  signInToHome,
+  startUrl,
+} from './support/signed_in';
 
 const SIGN_REPORT = '/syllabus.v1.Assessment/GetSignedRequest';
 
@@ -106,4 +114,78 @@ test("the course's objective report shows the last scores; an activity opens its
   await expect(reportPage(page).getByTestId('Page Call').first().getByTestId('Argument 1')).toContainText(
     'session-detail-by-item',
   );
+});
+
+/** A tap that the history's tap guard may hold while the tap that opened it is still fresh. */
+async function tapUntil(page: Page, testId: string, url: RegExp): Promise<void> {
+  await expect(async () => {
+    if (await page.getByTestId(testId).isVisible()) await page.getByTestId(testId).click();
+    await expect(page).toHaveURL(url, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+test("learner-1's finished quiz in the book opens its attempt history; an attempt opens its answer keys", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Courses Tab').first().click();
+  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('Book Selection Field').click();
+  await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
+  await page.getByTestId('Halves Topic').click();
+  await page.getByTestId('Finding halves Study Plan').click();
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+  await expect(page.getByTestId('Attempt as-session-halves-1')).toContainText('10/10');
+  // Full marks: nothing to take again.
+  await expect(page.getByTestId('Take Again Button')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'attempt history');
+
+  await tapUntil(page, 'Attempt as-session-halves-1', /\/learnosityViewAnswerKeysScreen$/);
+  const argument = reportPage(page).getByTestId('Page Call').first().getByTestId('Argument 1');
+  await expect(argument).toContainText('session-detail-by-question');
+  await expect(argument).toContainText('as-session-halves-1');
+  await expectNoSeriousViolations(page, 'answer keys');
+  await page.getByTestId('Learnosity View Answer Keys Screen').getByTestId('Back Button').click();
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+});
+
+/** Dana's term plan at Riverbank, the demo school as seeded, down to its first week's materials. */
+async function openDanasPlan(page: Page) {
+  await page.goto(startUrl);
+  await page.getByTestId('Organization TextBox').fill('riverbank');
+  await page.getByTestId('search Org Button').click();
+  await page.getByTestId('email TextBox').fill('dana');
+  await page.getByTestId('password TextBox').fill(PASSWORD);
+  await page.getByTestId('signIn Button').click();
+  await page.getByText('Let’s start').click();
+  await page.getByTestId('Study Plan Tab').click();
+  await page.getByTestId('Autumn term science Study Plan Card').click();
+  await page.getByTestId('Learning Material lm-river-3').click();
+  await expect(page).toHaveURL(/\/spLearnosityAssessmentAttemptHistoryScreen$/);
+}
+
+test("a plan's finished quiz below full marks offers Take Again, which starts a new attempt", async ({
+  page,
+}) => {
+  await openDanasPlan(page);
+  await expect(page.getByTestId('Attempt as-session-river-plan-1')).toContainText('6/8');
+  await expectNoSeriousViolations(page, "a plan's attempt history");
+  await tapUntil(page, 'Take Again Button', /\/studyPlanLearnosityAssessmentScreen$/);
+  await expect(
+    page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]').getByRole('status'),
+  ).toHaveText('Signed request checked: lm-river-3');
+});
+
+test("with teacher feedback on, an attempt opens its submission with the teacher's feedback", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_TeacherFeedback', true);
+  await openDanasPlan(page);
+  await tapUntil(page, 'Attempt as-session-river-plan-1', /\/learnosityAssessmentSubmissionDetailScreen$/);
+  await expect(page.getByRole('heading', { name: "Teacher's Feedback" })).toBeVisible();
+  await expect(page.getByText('Say where the river meets the sea.')).toBeVisible();
+  await expectNoSeriousViolations(page, 'submission detail with feedback');
 });
