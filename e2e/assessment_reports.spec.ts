@@ -63,6 +63,15 @@ test("the stats tab's recent activities list learner-1's attempts; one opens its
   await expect(call.getByTestId('Argument 1')).toContainText('session-detail-by-item');
   await expect(call.getByTestId('Argument 1')).toContainText('as-session-quarters-2');
   await expect(call.getByTestId('Argument 1')).toContainText('signature');
+  // Above it, the attempt's summary card with its own signed summary.
+  const summary = page.getByTestId('Attempt Summary Card');
+  await expect(summary.getByRole('heading', { name: 'Attempt Summary' })).toBeVisible();
+  const summaryCall = page
+    .frameLocator('[data-testid="Attempt Summary Page Frame"]')
+    .getByTestId('Page Call')
+    .first();
+  await expect(summaryCall.getByTestId('Argument 1')).toContainText('sessions-summary');
+  await expect(summaryCall.getByTestId('Argument 1')).toContainText('as-session-quarters-2');
   await expectNoSeriousViolations(page, 'attempt detail report');
 });
 
@@ -71,11 +80,14 @@ test('a failing signing shows "Get signed request error"; Retry brings the repor
   request,
 }) => {
   const recent = await openRecentActivities(page);
+  // Every signing fails: the detail's and its summary card's.
   await setFaults(request, [{ method: SIGN_REPORT, unavailable: 1 }]);
   await recent.getByTestId('Recent Activity as-session-quarters-2').click();
   const error = page.getByTestId('Signed Request Error');
   await expect(error).toContainText('Get signed request error');
   await expect(error).toContainText('UNAVAILABLE');
+  // A failed summary leaves no card, title included.
+  await expect(page.getByText('Attempt Summary')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'failed signing');
 
   await setFaults(request, []);
