@@ -199,5 +199,44 @@ test("with teacher feedback on, an attempt opens its submission with the teacher
   await tapUntil(page, 'Attempt as-session-river-plan-1', /\/learnosityAssessmentSubmissionDetailScreen$/);
   await expect(page.getByRole('heading', { name: "Teacher's Feedback" })).toBeVisible();
   await expect(page.getByText('Say where the river meets the sea.')).toBeVisible();
+  // The attempt a teacher answered shows in the feedback page: its by-item report first.
+  const feedbackPage = page.frameLocator('[data-testid="Learnosity Feedback Page Frame"]');
+  const first = feedbackPage.getByTestId('Page Call').first();
+  await expect(first.locator('code').first()).toHaveText('initLearnosity');
+  await expect(first.getByTestId('Argument 1')).toContainText('session-detail-by-item');
   await expectNoSeriousViolations(page, 'submission detail with feedback');
+  // The page asks for feedback on its responses: signed for the teacher's feedback session.
+  await feedbackPage.getByRole('button', { name: 'Ask for feedback' }).click();
+  const second = feedbackPage.getByTestId('Page Call').nth(1);
+  await expect(second.locator('code').first()).toHaveText('initFeedback');
+  await expect(second.getByTestId('Argument 1')).toContainText('as-feedback-river-plan-1');
+  await expect(second.getByTestId('Argument 1')).toContainText('response-1');
+});
+
+test("the finished screen listens to the new attempt's by-question report in a hidden page", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Courses Tab').first().click();
+  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('Book Selection Field').click();
+  await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
+  await page.getByTestId('Quarters Topic').click();
+  await page.getByTestId('Quarter quiz Study Plan').click();
+  const assessment = page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]');
+  await expect(assessment.getByRole('status')).toHaveText('Signed request checked: lm-math-12');
+  await assessment.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('Submitted Title')).toBeVisible();
+
+  const hidden = page.getByTestId('Learnosity Report Data Page Frame');
+  await expect(hidden).toBeHidden();
+  const call = page
+    .frameLocator('[data-testid="Learnosity Report Data Page Frame"]')
+    .getByTestId('Page Call');
+  await expect(call.first().getByTestId('Argument 1')).toContainText('session-detail-by-question');
+  // Listening: the page is told so.
+  await expect(call.first().getByTestId('Argument 2')).toHaveText('"true"');
+  await expectNoSeriousViolations(page, 'finished screen');
 });

@@ -9,6 +9,7 @@ import { BackArrowAppBar, Scaffold } from '@/ui_kit';
 import { assessmentLocalizations } from '../texts/assessment_texts';
 import { attemptOf } from './answer_keys_screen';
 import { AttemptSummaryCard } from './attempt_summary_card';
+import { useFeedbackPage } from './attempt_lookup';
 import { SignedReportPage } from './signed_report_page';
 import styles from './assessment_screens.module.css';
 
@@ -16,6 +17,7 @@ export default function AttemptDetailReportScreen({ configuration, route }: Scre
   const texts = useTranslations(assessmentLocalizations);
   const learnerId = useValueSelector(selectLearnerId);
   const sessionId = attemptOf(route.arguments);
+  const feedback = useFeedbackPage(configuration, sessionId);
   return (
     <Scaffold
       testId="Learnosity Attempt Detail Report Screen"
@@ -34,6 +36,7 @@ export default function AttemptDetailReportScreen({ configuration, route }: Scre
             sessionId={sessionId}
             address={configuration.learnosityReportsUrl}
             title={texts.attemptReportTitle}
+            feedback={feedback}
           />
         </div>
       )}
