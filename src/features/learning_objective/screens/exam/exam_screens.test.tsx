@@ -432,7 +432,7 @@ describe('the attempt history', () => {
         }),
       ).toEqual([['RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction', ['spi-1']]]);
       expect(results(sent())).toEqual([]);
-      await act(async () =>
+      act(() =>
         answer(
           ImmutableList.of(
             StudyPlanIdentityModel.build((i) => ((i.studyPlanId = 'sp-1'), (i.studyPlanItemId = 'spi-1'))),
