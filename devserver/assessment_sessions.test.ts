@@ -83,6 +83,28 @@ describe('assessment sessions', () => {
     });
   });
 
+  // A second-generation plan's item lists several materials: any of them is signed for its learner.
+  const RIVER_QUIZ = {
+    studyPlanItemId: 'spi2-river-1',
+    learningMaterialId: 'lm-river-3',
+    userId: 'learner-b1',
+  };
+  it.each([
+    ["a listed material of the learner's plan item", 'dana@riverbank.test', RIVER_QUIZ, undefined],
+    [
+      'a material the item does not list',
+      'dana@riverbank.test',
+      { ...RIVER_QUIZ, learningMaterialId: 'lm-math-12' },
+      5,
+    ],
+    ["another learner's plan item", 'aiko@hillside.test', { ...RIVER_QUIZ, userId: 'learner-1' }, 5],
+  ])('a plan item: %s', async (_name, email, sessionIdentity, code) => {
+    const sessions = await sessionsOf(email);
+    const signing = sessions.getStudyPlanAssessmentSignedRequest({ sessionIdentity, domain: '127.0.0.1' });
+    if (code === undefined) expect((await signing).signedRequest).toContain('lm-river-3');
+    else await expect(signing).rejects.toMatchObject({ code });
+  });
+
   it("completes and reads only the caller's own sessions", async () => {
     const ben = await sessionsOf('ben@hillside.test');
     await expect(ben.completeAssessmentSession('as-session-quarters-1')).rejects.toMatchObject({ code: 5 });

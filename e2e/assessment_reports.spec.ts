@@ -3,7 +3,15 @@
 // failed signing that Retry mends.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, setConfiguration, setFlag, signInToHome } from './support/signed_in';
+import {
+  adminHeaders,
+  devserverUrl,
+  PASSWORD,
+  setConfiguration,
+  setFlag,
+  signInToHome,
+  startUrl,
+} from './support/signed_in';
 
 const SIGN_REPORT = '/syllabus.v1.Assessment/GetSignedRequest';
 
@@ -55,6 +63,15 @@ test("the stats tab's recent activities list learner-1's attempts; one opens its
   await expect(call.getByTestId('Argument 1')).toContainText('session-detail-by-item');
   await expect(call.getByTestId('Argument 1')).toContainText('as-session-quarters-2');
   await expect(call.getByTestId('Argument 1')).toContainText('signature');
+  // Above it, the attempt's summary card with its own signed summary.
+  const summary = page.getByTestId('Attempt Summary Card');
+  await expect(summary.getByRole('heading', { name: 'Attempt Summary' })).toBeVisible();
+  const summaryCall = page
+    .frameLocator('[data-testid="Attempt Summary Page Frame"]')
+    .getByTestId('Page Call')
+    .first();
+  await expect(summaryCall.getByTestId('Argument 1')).toContainText('sessions-summary');
+  await expect(summaryCall.getByTestId('Argument 1')).toContainText('as-session-quarters-2');
   await expectNoSeriousViolations(page, 'attempt detail report');
 });
 
@@ -63,11 +80,14 @@ test('a failing signing shows "Get signed request error"; Retry brings the repor
   request,
 }) => {
   const recent = await openRecentActivities(page);
+  // Every signing fails: the detail's and its summary card's.
   await setFaults(request, [{ method: SIGN_REPORT, unavailable: 1 }]);
   await recent.getByTestId('Recent Activity as-session-quarters-2').click();
   const error = page.getByTestId('Signed Request Error');
   await expect(error).toContainText('Get signed request error');
   await expect(error).toContainText('UNAVAILABLE');
+  // A failed summary leaves no card, title included.
+  await expect(page.getByText('Attempt Summary')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'failed signing');
 
   await setFaults(request, []);
@@ -106,4 +126,117 @@ test("the course's objective report shows the last scores; an activity opens its
   await expect(reportPage(page).getByTestId('Page Call').first().getByTestId('Argument 1')).toContainText(
     'session-detail-by-item',
   );
+});
+
+/** A tap that the history's tap guard may hold while the tap that opened it is still fresh. */
+async function tapUntil(page: Page, testId: string, url: RegExp): Promise<void> {
+  await expect(async () => {
+    if (await page.getByTestId(testId).isVisible()) await page.getByTestId(testId).click();
+    await expect(page).toHaveURL(url, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+test("learner-1's finished quiz in the book opens its attempt history; an attempt opens its answer keys", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Courses Tab').first().click();
+  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('Book Selection Field').click();
+  await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
+  await page.getByTestId('Halves Topic').click();
+  await page.getByTestId('Finding halves Study Plan').click();
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+  await expect(page.getByTestId('Attempt as-session-halves-1')).toContainText('10/10');
+  // Full marks: nothing to take again.
+  await expect(page.getByTestId('Take Again Button')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'attempt history');
+
+  await tapUntil(page, 'Attempt as-session-halves-1', /\/learnosityViewAnswerKeysScreen$/);
+  const argument = reportPage(page).getByTestId('Page Call').first().getByTestId('Argument 1');
+  await expect(argument).toContainText('session-detail-by-question');
+  await expect(argument).toContainText('as-session-halves-1');
+  await expectNoSeriousViolations(page, 'answer keys');
+  await page.getByTestId('Learnosity View Answer Keys Screen').getByTestId('Back Button').click();
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+});
+
+/** Dana's term plan at Riverbank, the demo school as seeded, down to its first week's materials. */
+async function openDanasPlan(page: Page) {
+  await page.goto(startUrl);
+  await page.getByTestId('Organization TextBox').fill('riverbank');
+  await page.getByTestId('search Org Button').click();
+  await page.getByTestId('email TextBox').fill('dana');
+  await page.getByTestId('password TextBox').fill(PASSWORD);
+  await page.getByTestId('signIn Button').click();
+  await page.getByText('Let’s start').click();
+  await page.getByTestId('Study Plan Tab').click();
+  await page.getByTestId('Autumn term science Study Plan Card').click();
+  await page.getByTestId('Learning Material lm-river-3').click();
+  await expect(page).toHaveURL(/\/spLearnosityAssessmentAttemptHistoryScreen$/);
+}
+
+test("a plan's finished quiz below full marks offers Take Again, which starts a new attempt", async ({
+  page,
+}) => {
+  await openDanasPlan(page);
+  await expect(page.getByTestId('Attempt as-session-river-plan-1')).toContainText('6/8');
+  await expectNoSeriousViolations(page, "a plan's attempt history");
+  await tapUntil(page, 'Take Again Button', /\/studyPlanLearnosityAssessmentScreen$/);
+  await expect(
+    page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]').getByRole('status'),
+  ).toHaveText('Signed request checked: lm-river-3');
+});
+
+test("with teacher feedback on, an attempt opens its submission with the teacher's feedback", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_TeacherFeedback', true);
+  await openDanasPlan(page);
+  await tapUntil(page, 'Attempt as-session-river-plan-1', /\/learnosityAssessmentSubmissionDetailScreen$/);
+  await expect(page.getByRole('heading', { name: "Teacher's Feedback" })).toBeVisible();
+  await expect(page.getByText('Say where the river meets the sea.')).toBeVisible();
+  // The attempt a teacher answered shows in the feedback page: its by-item report first.
+  const feedbackPage = page.frameLocator('[data-testid="Learnosity Feedback Page Frame"]');
+  const first = feedbackPage.getByTestId('Page Call').first();
+  await expect(first.locator('code').first()).toHaveText('initLearnosity');
+  await expect(first.getByTestId('Argument 1')).toContainText('session-detail-by-item');
+  await expectNoSeriousViolations(page, 'submission detail with feedback');
+  // The page asks for feedback on its responses: signed for the teacher's feedback session.
+  await feedbackPage.getByRole('button', { name: 'Ask for feedback' }).click();
+  const second = feedbackPage.getByTestId('Page Call').nth(1);
+  await expect(second.locator('code').first()).toHaveText('initFeedback');
+  await expect(second.getByTestId('Argument 1')).toContainText('as-feedback-river-plan-1');
+  await expect(second.getByTestId('Argument 1')).toContainText('response-1');
+});
+
+test("the finished screen listens to the new attempt's by-question report in a hidden page", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Courses Tab').first().click();
+  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('Book Selection Field').click();
+  await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
+  await page.getByTestId('Quarters Topic').click();
+  await page.getByTestId('Quarter quiz Study Plan').click();
+  const assessment = page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]');
+  await expect(assessment.getByRole('status')).toHaveText('Signed request checked: lm-math-12');
+  await assessment.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('Submitted Title')).toBeVisible();
+
+  const hidden = page.getByTestId('Learnosity Report Data Page Frame');
+  await expect(hidden).toBeHidden();
+  const call = page
+    .frameLocator('[data-testid="Learnosity Report Data Page Frame"]')
+    .getByTestId('Page Call');
+  await expect(call.first().getByTestId('Argument 1')).toContainText('session-detail-by-question');
+  // Listening: the page is told so.
+  await expect(call.first().getByTestId('Argument 2')).toHaveText('"true"');
+  await expectNoSeriousViolations(page, 'finished screen');
 });

@@ -8,6 +8,7 @@ import { deny } from '../auth/access';
 import type { SeedAssessmentSession } from '../fixtures/assessment_sessions';
 import type { SignedInCall } from '../rpc/method';
 import { coursesOf, topicsOfCourses } from './lo_records';
+import { planOfStudent } from './study_plan_v2_records';
 
 export interface SigningPlace {
   readonly userId: string;
@@ -29,8 +30,25 @@ function checkPlace(place: SigningPlace, call: SignedInCall): void {
     return;
   }
   const item = call.data.collection('studyPlanItems').get(place.studyPlanItemId);
-  if (!item || item.studentId !== call.caller.id || item.learningMaterialId !== place.learningMaterialId)
+  const own = item?.studentId === call.caller.id && item.learningMaterialId === place.learningMaterialId;
+  if (!own && !listedInOwnPlan(place, call))
     throw new ConnectError(`no study plan item "${place.studyPlanItemId}" of the learner`, Code.NotFound);
+}
+
+/** A second-generation plan's item lists its materials; the plan must be one of the caller's. */
+function listedInOwnPlan(place: SigningPlace, call: SignedInCall): boolean {
+  return call.data
+    .collection('studyPlans')
+    .all()
+    .some(
+      (plan) =>
+        planOfStudent(call.data, call.caller.id, plan.id) !== undefined &&
+        plan.items.some(
+          (i) =>
+            i.id === place.studyPlanItemId &&
+            i.materials.some((m) => m.learningMaterialId === place.learningMaterialId),
+        ),
+    );
 }
 
 /** A session of the caller's, or NotFound alike for another student's and an unknown one. */

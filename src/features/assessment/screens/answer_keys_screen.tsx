@@ -6,6 +6,7 @@ import { selectLearnerId } from '@/features/user';
 import { useValueSelector } from '@/store/react/hooks';
 import { BackArrowAppBar, Scaffold } from '@/ui_kit';
 import { assessmentLocalizations } from '../texts/assessment_texts';
+import { useFeedbackPage } from './attempt_lookup';
 import { SignedReportPage } from './signed_report_page';
 
 /** The attempt of a route argument: an object or map with a "sessionId". */
@@ -20,6 +21,7 @@ export default function AnswerKeysScreen({ configuration, route }: ScreenProps) 
   const texts = useTranslations(assessmentLocalizations);
   const learnerId = useValueSelector(selectLearnerId);
   const sessionId = attemptOf(route.arguments);
+  const feedback = useFeedbackPage(configuration, sessionId);
   return (
     <Scaffold
       testId="Learnosity View Answer Keys Screen"
@@ -33,6 +35,7 @@ export default function AnswerKeysScreen({ configuration, route }: ScreenProps) 
           sessionId={sessionId}
           address={configuration.learnosityReportsUrl}
           title={texts.answerKeysTitle}
+          feedback={feedback}
         />
       )}
     </Scaffold>

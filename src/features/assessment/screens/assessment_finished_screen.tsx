@@ -1,7 +1,8 @@
 // "/learnosityQuizFinishedScreen" and "/spLearnosityQuizFinishedScreen": the attempt's completion as it
 // goes. While it runs a spinner; a failure shows its text with Retry; once done, the answer keys of the
-// finished session and, for a book, the topic's finish. Back from a book's leaves the learning
-// objective's session for its topic's finished page; from a to-do's, back to the study plan.
+// finished session and, for a book, the topic's finish; a hidden report page hands over the session's
+// by-question data. Back from a book's leaves the learning objective's session for its topic's
+// finished page; from a to-do's, back to the study plan.
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -11,6 +12,9 @@ import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { PrimaryButton, Scaffold, Spinner } from '@/ui_kit';
+import { useRef, useState } from 'react';
+import { selectLearnerId } from '@/features/user';
+import type { RawDataSessionsDetailByQuestionModel } from '../models/report_data';
 import { sessionIdOfSignedRequest } from '../work/session_id';
 import { assessmentLocalizations } from '../texts/assessment_texts';
 import {
@@ -19,6 +23,7 @@ import {
   completionStatus,
   currentSignedRequest,
 } from './assessment_finish';
+import { ReportDataPage } from './report_data_page';
 import styles from './assessment_screens.module.css';
 
 /** The answer keys route's argument: the finished attempt. */
@@ -41,16 +46,19 @@ function TodoBack() {
   return null;
 }
 
-function FinishedScreen({ form }: ScreenProps & { readonly form: AssessmentForm }) {
+function FinishedScreen({ form, configuration }: ScreenProps & { readonly form: AssessmentForm }) {
   const store = useAppStore();
   const navigation = useNavigation();
   const texts = useTranslations(assessmentLocalizations);
   const status = useValueSelector((s: AppState) => completionStatus(s, form));
+  const learnerId = useValueSelector(selectLearnerId);
+  // Read once: a request that cannot be read logs once, not on every change of the store.
+  const [sessionId] = useState(() => sessionIdOfSignedRequest(currentSignedRequest(store.getState(), form)));
+  // The session's questions and responses, as the hidden report page delivers them.
+  const questionData = useRef<RawDataSessionsDetailByQuestionModel>(undefined);
 
   const viewAnswerKeys = () => {
-    const attempt: FinishedAttempt = {
-      sessionId: sessionIdOfSignedRequest(currentSignedRequest(store.getState(), form)),
-    };
+    const attempt: FinishedAttempt = { sessionId };
     void navigation.replaceNamed('/learnosityViewAnswerKeysScreen', attempt);
   };
   const finishTopic = () => {
@@ -85,6 +93,14 @@ function FinishedScreen({ form }: ScreenProps & { readonly form: AssessmentForm 
         {form === 'book' ? (
           <PrimaryButton label={texts.backToList} testId="Finish Topic Button" onPressed={finishTopic} />
         ) : null}
+        {sessionId === '' ? null : (
+          <ReportDataPage
+            userId={learnerId}
+            sessionId={sessionId}
+            address={configuration.learnosityReportsUrl}
+            onData={(data) => (questionData.current = data)}
+          />
+        )}
       </div>
     );
   else

@@ -11,6 +11,7 @@ import type { AssessmentCalls } from '../repository/assessment_calls';
 import { registerReportWork } from '../work/report_work';
 import AnswerKeysScreen from './answer_keys_screen';
 import AttemptDetailReportScreen from './attempt_detail_report_screen';
+import { sessionsSummaryRequestOf } from './attempt_summary_card';
 
 afterEach(cleanup);
 
@@ -63,15 +64,19 @@ describe('a signed report screen', () => {
   ])(
     '%s: a failed signing shows its message with Retry, which brings the report; leaving clears it',
     async (_name, Screen, type, reportKind) => {
-      const getSignedRequest = vi
-        .fn<AssessmentCalls['getSignedRequest']>()
-        .mockRejectedValueOnce(new Error('signing is down'))
-        .mockResolvedValue('{"request":"signed"}');
+      // The report's first signing fails (an attempt detail's summary card signs apart).
+      let failed = false;
+      const getSignedRequest = vi.fn<AssessmentCalls['getSignedRequest']>((data) => {
+        if (failed || !data.includes(reportKind)) return Promise.resolve('{"request":"signed"}');
+        failed = true;
+        return Promise.reject(new Error('signing is down'));
+      });
       const { store, navigator } = open(Screen, getSignedRequest);
       expect((await screen.findByTestId('Signed Request Error')).textContent).toMatch(
         /Get signed request error.*signing is down/,
       );
-      const [requestData, domain] = getSignedRequest.mock.calls[0] ?? [];
+      const [requestData, domain] =
+        getSignedRequest.mock.calls.find(([data]) => data.includes(reportKind)) ?? [];
       // The page's host alone, and the current learner's attempt.
       expect(domain).toBe('127.0.0.1');
       expect(requestData).toContain(reportKind);
@@ -89,5 +94,43 @@ describe('a signed report screen', () => {
     await screen.findByTestId('Loading Dialog');
     expect(screen.queryByTestId('Learnosity Report Page')).toBeNull();
     expect(kept(store.getState(), LearnosityReportType.sessionsDetailByQuestion)).toBeUndefined();
+  });
+});
+
+describe("an attempt detail's summary card", () => {
+  const summaryFirst = (summary: () => Promise<string>) =>
+    vi.fn<AssessmentCalls['getSignedRequest']>((requestData) =>
+      requestData.includes('"sessions-summary"') ? summary() : Promise.resolve('{"request":"detail"}'),
+    );
+
+  it.each([
+    ['signed', () => Promise.resolve('{"request":"summary"}'), true],
+    ['failed', () => Promise.reject(new Error('summary is down')), false],
+    ['still signing', () => new Promise<string>(() => undefined), false],
+  ])('%s: the card, its title included, shows only once signed', async (_name, summary, shown) => {
+    const getSignedRequest = summaryFirst(summary);
+    open(AttemptDetailReportScreen, getSignedRequest);
+    await screen.findByTestId('Learnosity Report Page');
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('Attempt Summary') !== null).toBe(shown);
+    expect(screen.queryByTestId('Attempt Summary Page') !== null).toBe(shown);
+    // The detail beside it is not held back by the card, nor veiled by its failure.
+    expect(screen.queryByTestId('Signed Request Error')).toBeNull();
+    const summaryCall = getSignedRequest.mock.calls.find(([data]) => data.includes('sessions-summary'));
+    expect(summaryCall?.[0]).toContain('"user_id":"learner-1","session_ids":["as-session-quarters-2"]');
+    expect(summaryCall?.[1]).toBe('127.0.0.1');
+  });
+
+  it("keeps the summary's signed request while shown, and clears it on leaving", async () => {
+    const { store, navigator } = open(
+      AttemptDetailReportScreen,
+      summaryFirst(() => Promise.resolve('{"request":"summary"}')),
+    );
+    await screen.findByTestId('Attempt Summary Page');
+    expect(sessionsSummaryRequestOf(store.getState())).toBe('{"request":"summary"}');
+    act(() => void navigator.pop());
+    expect(kept(store.getState(), LearnosityReportType.sessionsSummary)).toBe('');
+    // The page of a card whose request is gone is told the empty text.
+    expect(sessionsSummaryRequestOf(appRoot().initialState)).toBe('');
   });
 });

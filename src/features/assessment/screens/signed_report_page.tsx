@@ -2,7 +2,9 @@
 // for the page's host, veils the page while the signing runs, and shows the page with the signed
 // request once it is kept. A failed signing shows its message with Retry, where the veil alone would
 // stay for ever. Leaving clears the report type, so no other screen shows this attempt's request.
-import { useEffect, useRef, useState } from 'react';
+// An attempt a teacher answered shows in the feedback page instead: its by-item report, and the
+// feedback the page asks for, signed as it asks.
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import {
   GetSignedRequestMiddlewareLearningProgressAction,
@@ -11,23 +13,34 @@ import {
 } from '@/features/progress';
 import { HostedPageFrame, type HostedPageHandle } from '@/platform/webpage/hosted_page_frame';
 import type { AppState } from '@/store/app_state';
-import { useValueSelector } from '@/store/react/hooks';
+import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
+import { idleStatus } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 import { PrimaryButton, Spinner } from '@/ui_kit';
-import { byItemRequestData, byQuestionRequestData } from '../models/report_requests';
+import { byItemRequestData, byQuestionRequestData, feedbackRequestData } from '../models/report_requests';
 import { assessmentLocalizations } from '../texts/assessment_texts';
 import { pageDomainOf } from './page_setup';
 import styles from './assessment_screens.module.css';
+
+/** An attempt with the teacher's feedback session: where its feedback page is, and its item. */
+export interface FeedbackPage {
+  readonly feedbackSessionId: string;
+  /** The hosted feedback page's address. */
+  readonly address: string;
+  /** The feedback item reference of the remote configuration. */
+  readonly itemReference: string;
+}
 
 export interface SignedReportPageProps {
   readonly kind: 'byItem' | 'byQuestion';
   readonly userId: string;
   readonly sessionId: string;
-  /** The hosted reports page's address. */
+  /** The hosted reports page's address (its host signs the feedback too). */
   readonly address: string;
   readonly title: string;
-  readonly onMessage?: (text: string) => void;
+  /** Shows the feedback page, by item, when the attempt has a feedback session. */
+  readonly feedback?: FeedbackPage | undefined;
 }
 
 const TYPES = {
@@ -36,18 +49,21 @@ const TYPES = {
 } as const;
 
 export function SignedReportPage({
-  kind,
+  kind: asked,
   userId,
   sessionId,
   address,
   title,
-  onMessage,
+  feedback: given,
 }: SignedReportPageProps) {
   const store = useAppStore();
   const texts = useTranslations(assessmentLocalizations);
   const page = useRef<HostedPageHandle>(null);
   const [statusKey, setStatusKey] = useState<string>();
+  const feedback = given !== undefined && given.feedbackSessionId !== '' ? given : undefined;
+  const kind = feedback === undefined ? asked : 'byItem';
   const reportType = TYPES[kind];
+  const { ask } = useFeedbackSigning(page, userId, address, feedback);
 
   const sign = () => {
     const language = texts.languageCode;
@@ -89,7 +105,7 @@ export function SignedReportPage({
   );
   const initialise = () => {
     const signed = store.getState().learningProgressState.learnosityReportsRequestByType.get(reportType);
-    page.current?.call('initLearnosity', [signed ?? '', 'false']);
+    page.current?.call('initLearnosity', [signed ?? '', feedback?.itemReference ?? 'false']);
   };
 
   if (status?.loading === 'error')
@@ -112,14 +128,75 @@ export function SignedReportPage({
       <div className={styles.card}>
         <HostedPageFrame
           handle={page}
-          address={address}
+          address={feedback?.address ?? address}
           title={title}
           className={styles.page}
-          testId="Learnosity Report Page"
+          testId={feedback === undefined ? 'Learnosity Report Page' : 'Learnosity Feedback Page'}
           onFinished={initialise}
-          onMessage={onMessage ?? (() => undefined)}
+          onMessage={ask}
         />
       </div>
     </div>
   );
+}
+
+/**
+ * The feedback page's asks: each non-empty message, a list of response references, is signed as the
+ * attempt's feedback request for the reports page's host; once signed, the page starts its feedback
+ * view with it. Leaving clears the feedback's signed request.
+ */
+function useFeedbackSigning(
+  page: RefObject<HostedPageHandle | null>,
+  userId: string,
+  address: string,
+  feedback: FeedbackPage | undefined,
+): { readonly ask: (text: string) => void } {
+  const store = useAppStore();
+  const texts = useTranslations(assessmentLocalizations);
+  // Read by the listener at the very next store change: the signing may end before a rerender.
+  const statusKey = useRef<string>(undefined);
+  useStatusListener(
+    (s) =>
+      statusKey.current === undefined
+        ? idleStatus()
+        : selectStatus(s, GetSignedRequestMiddlewareLearningProgressAction.statusRef(statusKey.current)),
+    {
+      onSuccess: () => {
+        const signed = store
+          .getState()
+          .learningProgressState.learnosityReportsRequestByType.get(LearnosityReportType.feedback);
+        page.current?.call('initFeedback', [signed ?? '']);
+      },
+    },
+  );
+  useEffect(
+    () => () => {
+      if (feedback !== undefined)
+        store.dispatch(
+          SetLearnosityReportsRequestByTypeReducerLearningProgressAction.build(
+            (b) => void (b.reportType = LearnosityReportType.feedback),
+          ),
+        );
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- cleared once, when the page goes
+    [],
+  );
+  const ask = (text: string) => {
+    if (feedback === undefined || text === '') return;
+    const asked = { userId, itemReferences: text, feedbackSessionId: feedback.feedbackSessionId };
+    feedbackRequestData({ ...asked, reference: feedback.itemReference }, texts.languageCode).then(
+      (requestData) => {
+        const action = GetSignedRequestMiddlewareLearningProgressAction.build((b) => {
+          b.domain = pageDomainOf(address);
+          b.requestData = requestData;
+          b.reportType = LearnosityReportType.feedback;
+        });
+        statusKey.current = action.statusKey;
+        store.dispatch(action);
+      },
+      // References that are no list build no request: the ask is dropped.
+      () => undefined,
+    );
+  };
+  return { ask };
 }

@@ -10,6 +10,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import { BackArrowAppBar, Scaffold, useOnce } from '@/ui_kit';
 import { assessmentLocalizations } from '../texts/assessment_texts';
 import { attemptOf } from './answer_keys_screen';
+import { attemptIn, useFeedbackPage } from './attempt_lookup';
 import { SignedReportPage } from './signed_report_page';
 import styles from './assessment_screens.module.css';
 
@@ -21,23 +22,13 @@ const submissionOf = (args: unknown): string => {
   return typeof value === 'string' ? value : '';
 };
 
-const attemptIn = (s: AppState, sessionId: string) => {
-  const lo = s.loState;
-  const lists = [
-    ...lo.assessmentSubmissionResults.values(),
-    ...lo.assessmentSubmissionsByAssessmentId.values(),
-    ...lo.spAssessmentSubmissionResults.values(),
-  ];
-  for (const list of lists) for (const a of list) if (a.sessionId === sessionId) return a;
-  return undefined;
-};
-
 export default function SubmissionDetailScreen({ configuration, route }: ScreenProps) {
   const store = useAppStore();
   const texts = useTranslations(assessmentLocalizations);
   const learnerId = useValueSelector(selectLearnerId);
   const sessionId = attemptOf(route.arguments);
   const submissionId = submissionOf(route.arguments);
+  const feedbackPage = useFeedbackPage(configuration, sessionId);
   const attempt = useValueSelector((s: AppState) =>
     sessionId === undefined ? undefined : attemptIn(s, sessionId),
   );
@@ -81,6 +72,7 @@ export default function SubmissionDetailScreen({ configuration, route }: ScreenP
           sessionId={sessionId}
           address={configuration.learnosityReportsUrl}
           title={texts.submissionTitle}
+          feedback={feedbackPage}
         />
       )}
     </Scaffold>

@@ -27,6 +27,7 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     teacherFeedback: "Teacher's Feedback",
     submissionTitle: 'Submission',
     learningObjectives: 'Learning Objectives',
+    attemptSummary: 'Attempt Summary',
   },
   ja: {
     languageCode: 'ja',
@@ -53,6 +54,7 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     teacherFeedback: '講師からのフィードバック',
     submissionTitle: '提出物',
     learningObjectives: '学習項目名',
+    attemptSummary: '試行の結果',
   },
   vi: {
     languageCode: 'vi',
@@ -79,6 +81,7 @@ export const assessmentLocalizations = defineTranslations('VastrelLearnosityLoca
     teacherFeedback: ENGLISH,
     submissionTitle: ENGLISH,
     learningObjectives: ENGLISH,
+    attemptSummary: ENGLISH,
   },
 });
 export type AssessmentTexts = ReturnType<typeof assessmentLocalizations.lookup>;

@@ -121,8 +121,8 @@ export type OpenMaterial = (
 const MATERIAL_TAP_GUARD_KEY = ' Study Plan Item Materials';
 
 /** The plan detail's open callback: the material opens from the plan. */
-export const openStudyPlanMaterial: OpenMaterial = ({ lo, studyPlanItemId }, { store, push }) =>
-  openStudyPlanLearningObjective(store, push, lo, studyPlanItemId);
+export const openStudyPlanMaterial: OpenMaterial = ({ lo, studyPlanItemId, completed }, { store, push }) =>
+  openStudyPlanLearningObjective(store, push, lo, studyPlanItemId, completed);
 
 /**
  * The item's materials in the order given, each done when the item lists it completed. A tap opens the

@@ -15,8 +15,10 @@ import {
   openBookLearningObjective,
   openStudyAssignment,
   openStudyLearningObjective,
+  openStudyPlanLearningObjective,
   routeForLO,
 } from './study_item_opening';
+import { learningMaterialStatusKey } from '../state/lo_reducer';
 
 /** The event log an opening sends is only recorded here. */
 const eventLogsRecorded = () => stubWork(new ActionWork<AppState>(), [SendEventLogMiddlewareEventLogAction]);
@@ -261,5 +263,44 @@ describe('second-generation opening', () => {
       studentId: 'kid-1',
       learningMaterialId: 'lo-9',
     });
+  });
+
+  // A finished assessment opens its attempts; content, flashcards and unfinished ones open as before.
+  it.each([
+    ['a finished assessment', LOTypeEnum.learning, {}, true, 'History'],
+    ['an unfinished assessment', LOTypeEnum.learning, {}, false, 'Assessment'],
+    ['a finished video', LOTypeEnum.learning, { video: 'v' }, true, 'Content'],
+    ['a finished guide', LOTypeEnum.learning, { studyGuide: 'g' }, true, 'Content'],
+    ['a finished flashcard', LOTypeEnum.flashCard, {}, true, 'Flashcard'],
+  ] as const)('%s, from a book and from a plan', (_name, type, edit, completed, opens) => {
+    const routes = {
+      History: ['/learnosityAssessmentAttemptHistoryScreen', '/spLearnosityAssessmentAttemptHistoryScreen'],
+      Assessment: ['/learnosityAssessmentScreen', '/studyPlanLearnosityAssessmentScreen'],
+      Content: ['/learningVideoAndStudyGuideScreenLMSV2', '/spLearningVideoAndStudyGuideScreenLMSV2'],
+      Flashcard: ['/flashCardPreviewQuestionScreenLMSV2', '/spFlashCardPreviewQuestionScreenLMSV2'],
+    }[opens];
+    const model = LOModel.build((b) => {
+      b.id = 'lo-5';
+      b.loType = type;
+      Object.assign(b, edit);
+    });
+    const store = createTestStore({
+      work: eventLogsRecorded(),
+      initialState: rebuild(createTestStore().getState(), (b) => {
+        b.userState.accountId = 'learner-1';
+        b.userState.users.set(
+          'learner-1',
+          Learner.build((u) => void (u.id = 'learner-1')),
+        );
+        b.courseState.currentCourseId = 'course-1';
+        b.loState.learningMaterialStatuses.set(learningMaterialStatusKey('course-1', 'lo-5'), completed);
+        // Another course's completion is not this one's.
+        b.loState.learningMaterialStatuses.set(learningMaterialStatusKey('course-2', 'lo-5'), true);
+      }),
+    });
+    const pushed: string[] = [];
+    openBookLearningObjective(store, (r) => pushed.push(r), model);
+    openStudyPlanLearningObjective(store, (r) => pushed.push(r), model, 'item-5', completed);
+    expect(pushed).toEqual(routes);
   });
 });

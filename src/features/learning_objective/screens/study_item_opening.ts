@@ -13,6 +13,7 @@ import {
 } from '../actions/lo_study_plan_actions';
 import { AchievementCrownEnum, LOTypeEnum } from '../models/lo_enums';
 import type { LOModel } from '../models/lo_model';
+import { learningMaterialStatusKey } from '../state/lo_reducer';
 import { logLOAttemptBegun } from '../work/event_log_producers';
 import {
   currentSPAssessmentSessionAction,
@@ -310,10 +311,14 @@ export function routeForLO(
   return { route: assessment };
 }
 
+/** A finished assessment (not content to study) opens its attempts: its keys, its retake. */
+const opensItsAttempts = (lo: LOModel, completed: boolean): boolean =>
+  completed && lo.loType === LOTypeEnum.learning && !lo.video && !lo.studyGuide;
+
 /**
  * Opens a learning objective of a book's second-generation list: it becomes the current one with
  * its assessment session (course, learner, material), then a flashcard opens its preview and any
- * other its `routeForLO` route.
+ * other its `routeForLO` route; a finished assessment of the course, its attempt history.
  */
 export function openBookLearningObjective(
   store: StoreApi<AppState>,
@@ -335,10 +340,15 @@ export function openBookLearningObjective(
     push('/flashCardPreviewQuestionScreenLMSV2');
     return;
   }
+  const completed =
+    state.loState.learningMaterialStatuses.get(
+      learningMaterialStatusKey(state.courseState.currentCourseId, lo.id),
+    ) === true;
   const target = routeForLO(lo, {
     entry: 'book',
     instruction: lo.instruction,
     instructionOn: on(state.loState.featureToggles, LO_INSTRUCTION_FLAG),
+    fromAttemptHistory: opensItsAttempts(lo, completed),
   });
   session();
   push(target.route, target.argument);
@@ -347,13 +357,14 @@ export function openBookLearningObjective(
 /**
  * Opens a learning material of a second-generation study plan's item: the item selected, the material the
  * current learning objective with its study-plan assessment session, then a flashcard its preview and any
- * other its `routeForLO` route from the plan.
+ * other its `routeForLO` route from the plan; a finished assessment of the item, its attempt history.
  */
 export function openStudyPlanLearningObjective(
   store: StoreApi<AppState>,
   push: (route: string, argument?: unknown) => void,
   lo: LOModel,
   studyPlanItemId: string,
+  completed = false,
 ): void {
   store.dispatch(
     SetSelectedStudyPlanItemIdReducerStudyPlanAction.build(
@@ -371,6 +382,7 @@ export function openStudyPlanLearningObjective(
     entry: 'todo',
     instruction: lo.instruction,
     instructionOn: on(state.loState.featureToggles, LO_INSTRUCTION_FLAG),
+    fromAttemptHistory: opensItsAttempts(lo, completed),
   });
   push(target.route, target.argument);
 }

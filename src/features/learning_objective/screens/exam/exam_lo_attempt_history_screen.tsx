@@ -1,19 +1,24 @@
 // "/examLOQuizAttemptHistoryScreen": a done exam's attempts, newest first as devserver lists them: the
 // summary, one row per attempt (only a returned one opens its detail), and Take Again. A parent reads the
 // rows only. The system Back is refused; the bar's back button leaves.
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { currentIdentityModel } from '@/features/quiz';
-import { isUnsetDate, SubmissionStatusEnum } from '@/features/study_plan';
+import {
+  isUnsetDate,
+  RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
+  SubmissionStatusEnum,
+} from '@/features/study_plan';
+import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { statusOf } from '@/store/status';
 import type { AchievementCrownEnum } from '@/store/models/achievement_crown';
-import { AssetImage, BackArrowAppBar, colours, okAction, Scaffold, showAlert } from '@/ui_kit';
+import { AssetImage, BackArrowAppBar, colours, okAction, Scaffold, showAlert, Spinner } from '@/ui_kit';
 import {
   RetrieveExamLOSubmissionResultsMiddlewareLOAction,
   RetrieveMetadataTaggingResultLOAction,
@@ -27,7 +32,7 @@ import {
 } from '../../selectors/exam_lo_selectors';
 import { examLOLocalizations } from '../../texts/exam_texts';
 import { ExamLOAttemptRow } from '../exam_attempt_pieces';
-import { hasParentRole } from '../study_item_opening';
+import { hasParentRole, STUDENT_PROGRESS_FLAG } from '../study_item_opening';
 import { ExamTakeAgain } from './exam_take_again';
 
 export const ATTEMPT_HISTORY_SCREEN_KEY = 'Attempt History Screen';
@@ -45,8 +50,60 @@ export type AttemptHistoryCard = ComponentType<{
 export function examLOAttemptHistoryScreen(Card: AttemptHistoryCard): ComponentType<ScreenProps> {
   return function ExamLOAttemptHistoryScreen() {
     const lo = useValueSelector((s) => s.loState.los.get(s.loState.currentLOId));
-    return lo === undefined || lo.id === '' ? null : <History lo={lo} Card={Card} />;
+    const ready = useIdentityOfItem();
+    if (lo === undefined || lo.id === '') return null;
+    return ready ? (
+      <History lo={lo} Card={Card} />
+    ) : (
+      <Scaffold testId={ATTEMPT_HISTORY_SCREEN_KEY} background={colours.background}>
+        <div data-testid="Loading Dialog" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <Spinner />
+        </div>
+      </Scaffold>
+    );
   };
+}
+
+const IDENTITIES = 'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction';
+
+/**
+ * Whether the selected item's identity is there to ask its attempts by. Without the student-progress
+ * flag it is the item's study plan identity: asked for once when not kept (the attempts would go out
+ * without their plan), an error shown in its dialog.
+ */
+function useIdentityOfItem(): boolean {
+  const t = useTranslations(examLOLocalizations);
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const missing = (s: AppState) => {
+    const plan = s.studyPlanState;
+    return (
+      plan.featureToggles.get(STUDENT_PROGRESS_FLAG) !== true &&
+      plan.selectedStudyPlanItemId !== '' &&
+      !plan.studyPlanIdentityModelByStudyPlanItemId.has(plan.selectedStudyPlanItemId)
+    );
+  };
+  const [asked] = useState(() => missing(store.getState()));
+  const sent = useRef(false);
+  const loading = useValueSelector((s) => statusOf(s.studyPlanState.statuses, IDENTITIES).loading);
+  const kept = useValueSelector((s) => !missing(s));
+  useEffect(() => {
+    if (!asked || sent.current) return;
+    sent.current = true;
+    const itemId = store.getState().studyPlanState.selectedStudyPlanItemId;
+    store.dispatch(
+      RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction.build((b) => {
+        b.statusKey = IDENTITIES;
+        b.studyPlanItemIds.push(itemId);
+      }),
+    );
+  }, [asked, store]);
+  useStatusListener((s) => statusOf(s.studyPlanState.statuses, IDENTITIES), {
+    onError: (status) =>
+      void showAlert(navigator, { title: t.error, message: status.message, actions: [okAction(t.ok)] }),
+  });
+  // An answer without the item's identity goes on all the same, as the item's own identity.
+  return !asked || kept || loading === 'success';
 }
 
 function History({ lo, Card }: { readonly lo: LOModel; readonly Card: AttemptHistoryCard }) {

@@ -22,7 +22,10 @@ import {
   SubmissionStatusEnum,
 } from '@/features/study_plan/state_models';
 import { Learner, Parent, RoleEnum } from '@/features/user';
-import { StudyPlanIdentityModel } from '@/features/study_plan';
+import {
+  RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
+  StudyPlanIdentityModel,
+} from '@/features/study_plan';
 import {
   RetrieveExamLOSubmissionResultsMiddlewareLOAction,
   RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction,
@@ -389,6 +392,71 @@ describe('the attempt history', () => {
     fireEvent.click(screen.getByTestId('Attempt History Record Item 0'));
     expect(sent()).toContain(RetrieveMetadataTaggingResultLOAction.type);
     expect(view.pages().at(-1)?.name).toBe('/examLOSubmissionDetailScreen');
+  });
+
+  // Without the student-progress flag the attempts are asked by the item's plan: its identity first.
+  describe("the item's study plan identity", () => {
+    const openWithout = (answer: () => Promise<ImmutableList<StudyPlanIdentityModel>>, flag = false) => {
+      const state = rebuild(stateOf({ submissions: [submission()] }), (b) => {
+        b.studyPlanState.studyPlanIdentityModelByStudyPlanItemId.remove('spi-1');
+        b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', flag);
+      });
+      const work = new ActionWork<AppState>();
+      work.request(RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction, { work: answer });
+      const store = createTestStore({
+        initialState: state,
+        work: stubWork(work, [RetrieveExamLOSubmissionResultsMiddlewareLOAction]),
+      });
+      const sent = vi.spyOn(store, 'dispatch');
+      const navigator = plainNavigator({ page: Page });
+      rtlRender(<DialogHost store={store} navigator={navigator} />);
+      act(() => void navigator.pushNamed(ROUTE));
+      return () => sent.mock.calls.map(([a]) => a as { type: string });
+    };
+    const asked = (actions: readonly { type: string }[]) =>
+      actions.filter((a) => a.type === RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction.type);
+    const results = (actions: readonly { type: string }[]) =>
+      actions.filter(
+        (a): a is RetrieveExamLOSubmissionResultsMiddlewareLOAction =>
+          a.type === RetrieveExamLOSubmissionResultsMiddlewareLOAction.type,
+      );
+
+    it('is asked for once under its key, then the attempts go out with its plan', async () => {
+      let answer: (list: ImmutableList<StudyPlanIdentityModel>) => void = () => undefined;
+      const sent = openWithout(() => new Promise((resolve) => (answer = resolve)));
+      expect(await screen.findByTestId('Loading Dialog')).toBeTruthy();
+      expect(
+        asked(sent()).map((a) => {
+          const { statusKey, studyPlanItemIds } = a as RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction;
+          return [statusKey, studyPlanItemIds.toArray()];
+        }),
+      ).toEqual([['RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction', ['spi-1']]]);
+      expect(results(sent())).toEqual([]);
+      act(() =>
+        answer(
+          ImmutableList.of(
+            StudyPlanIdentityModel.build((i) => ((i.studyPlanId = 'sp-1'), (i.studyPlanItemId = 'spi-1'))),
+          ),
+        ),
+      );
+      expect(await screen.findByTestId('Total Attempts 1')).toBeTruthy();
+      expect(results(sent()).map((a) => a.studyPlanItemIdentityModels.toArray()[0]?.studyPlanId)).toEqual([
+        'sp-1',
+      ]);
+      expect(asked(sent())).toHaveLength(1);
+    });
+
+    it('a failed ask shows its error', async () => {
+      openWithout(() => Promise.reject(new Error('plans are down')));
+      expect(await screen.findByText('plans are down')).toBeTruthy();
+      expect(screen.getByRole('dialog').textContent).toContain('Error');
+    });
+
+    it('with the flag on, is not asked for', async () => {
+      const sent = openWithout(() => Promise.reject(new Error('not expected')), true);
+      await screen.findByTestId('Total Attempts 1');
+      expect(asked(sent())).toEqual([]);
+    });
   });
 
   it('for a parent: rows that open nothing, no arrows and no Take Again', async () => {
