@@ -37,6 +37,11 @@ test.beforeEach(async ({ request, page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
 });
 
+// The second-generation settings and flags above must not reach the specs that run after this one.
+test.afterEach(async ({ request }) => {
+  await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
+});
+
 async function openRecentActivities(page: Page) {
   await signInToHome(page, 'aiko@hillside.test');
   await page.getByTestId('Stats Tab').click();
