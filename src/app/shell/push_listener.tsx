@@ -1,7 +1,8 @@
 // The home's push and device-notification wiring, loaded after the home's first screen. The push
 // port's listeners are set up once per run and act through the home that is mounted now (none acts
 // through a home that has gone); every home sends the token again for the account signed in, and a
-// switch of account sends it for the new one.
+// switch of account sends it for the new one. Notifications are asked for at the learner's first
+// gesture (or by the first local notification), never when the home mounts.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
@@ -85,17 +86,46 @@ function startPushOnce(port: PushMessaging): PushRun {
   port.onMessage(route('onMessage'));
   port.onResume(route('onResume'));
   port.onTokenRefresh((token) => run.home?.sendToken(token));
+  port.onPermissionGranted(() => {
+    const home = run.home;
+    if (home !== undefined) void registerDeviceToken(port, home.sendToken).catch(report);
+  });
   void port.getInitialMessage().then((message) => {
     if (message !== undefined) route('onLaunch')(message);
   }, report);
   return run;
 }
 
-/** Asks for permission and sends the token; nothing when refused or when there is none. */
-async function registerDeviceToken(port: PushMessaging, send: (token: string) => void): Promise<void> {
-  if (!(await port.requestPermission())) return;
+/**
+ * Sends the token once notifications are allowed; asks first only when `ask` (a gesture's handler:
+ * browsers refuse or penalise asks without one). Nothing when refused or when there is no token.
+ */
+async function registerDeviceToken(
+  port: PushMessaging,
+  send: (token: string) => void,
+  ask = false,
+): Promise<void> {
+  const permission = port.permission();
+  if (permission === 'denied') return;
+  if (permission !== 'granted' && !(ask && (await port.requestPermission()))) return;
   const token = await port.getToken();
   if (token !== undefined && token !== '') send(token);
+}
+
+const GESTURES = ['pointerdown', 'keydown'] as const;
+
+/** Asks for notifications at the learner's first gesture on the page, then sends the token. */
+function askAtFirstGesture(port: PushMessaging, send: (token: string) => void): () => void {
+  if (port.permission() !== 'default' || typeof window === 'undefined') return () => undefined;
+  const stop = () => {
+    for (const name of GESTURES) window.removeEventListener(name, onGesture, true);
+  };
+  function onGesture() {
+    stop();
+    void registerDeviceToken(port, send, true).catch(report);
+  }
+  for (const name of GESTURES) window.addEventListener(name, onGesture, true);
+  return stop;
 }
 
 interface Latest {
@@ -172,7 +202,9 @@ export default function PushListener({ registry }: { readonly registry: Registry
     const home = { routing: () => routingRef.current(), sendToken };
     run.home = home;
     void registerDeviceToken(port, sendToken).catch(report);
+    const stopAsking = askAtFirstGesture(port, sendToken);
     return () => {
+      stopAsking();
       if (run.home === home) run.home = undefined;
     };
     // One set-up per home.
