@@ -29,15 +29,20 @@ import { useAppStore } from '@/store/react/store_provider';
 import { rebuild } from '@/store/value';
 import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { entryExitRecordsOn } from '@/app/routes/gates';
+import { thisWeekRequest } from '@/features/lesson/screens/lesson_requests';
+import { thisWeekWindow } from '@/features/lesson/screens/lesson_dates';
 import {
   entryExitPushHandler,
   handlePushEvent,
   lessonPushHandler,
   onDeviceTokenReceived,
+  onOpenedFromNotification,
   type PushEventKind,
   type PushRouting,
 } from './push_handlers';
+import { selectAccountUser } from './shell_users';
 import { useHomeTabScope, type HomeTabScope } from './tab_scope';
+import { tapClearsConversation } from './tab_set';
 
 /** The device's own notifications; without one registered, the browser's. */
 export const LocalNotificationsKey = registryKey<LocalNotifications>('LocalNotifications');
@@ -128,7 +133,11 @@ function askAtFirstGesture(port: PushMessaging, send: (token: string) => void): 
   return stop;
 }
 
+/** The home's own route, which a lesson push's follow-up returns to. */
+const HOME_ROUTE = '/home_screen';
+
 interface Latest {
+  readonly clientVariant: boolean;
   readonly device: DeviceClass;
   readonly scope: HomeTabScope | undefined;
   readonly fileNotice: string;
@@ -136,17 +145,24 @@ interface Latest {
 
 const selectAccountId = (state: AppState) => state.userState.accountId;
 
-export default function PushListener({ registry }: { readonly registry: Registry }): ReactNode {
+export default function PushListener({
+  registry,
+  clientVariant = false,
+}: {
+  readonly registry: Registry;
+  /** The client variant keeps the open conversation on a tab change. */
+  readonly clientVariant?: boolean;
+}): ReactNode {
   const store = useAppStore();
   const navigator = useNavigator();
   const device = useDeviceClass();
   const scope = useHomeTabScope();
   const fileNotice = useTranslations(chatUserInterfaceLocalizations).receivedFile;
   // Taps and pushes come later: they read what the home shows then.
-  const latest = useRef<Latest>({ device, scope, fileNotice });
+  const latest = useRef<Latest>({ clientVariant, device, scope, fileNotice });
   useEffect(() => {
-    latest.current = { device, scope, fileNotice };
-  }, [device, scope, fileNotice]);
+    latest.current = { clientVariant, device, scope, fileNotice };
+  }, [clientVariant, device, scope, fileNotice]);
 
   const selectTab = (tab: BottomTabEnum) => {
     const { scope } = latest.current;
@@ -184,7 +200,22 @@ export default function PushListener({ registry }: { readonly registry: Registry
         () => entryExitRecordsOn(store.getState()),
         () => void navigator.pushNamed('/entryExitRecordsScreen'),
       ),
-      lessonPushHandler(() => selectTab(BottomTabEnum.lessons)),
+      lessonPushHandler((kind) =>
+        onOpenedFromNotification(kind, {
+          closeRouteAboveHome: () => {
+            const routes = navigator.routes;
+            const home = routes.findIndex((r) => r.name === HOME_ROUTE);
+            if (home >= 0 && home === routes.length - 2) navigator.pop();
+          },
+          group: () => selectAccountUser(store.getState())?.group,
+          selectTab,
+          refreshThisWeekLiveLessons: () => void store.dispatch(thisWeekRequest(thisWeekWindow(new Date()))),
+          leaveConversationFor: (tab) => {
+            if (tapClearsConversation(store.getState(), tab, latest.current.clientVariant))
+              store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = '')));
+          },
+        }),
+      ),
     ],
     openNotificationList: () => void navigator.pushNamed('/notifications'),
     showLocal: (title, body, onTap) => deviceOf(registry).show({ title, body, onTap }),
