@@ -1,11 +1,13 @@
 // `tsx devserver/main.ts [--port N] [--allow-origin a,b] [--fixtures dir]`; the same settings can come
 // from DEVSERVER_PORT, DEVSERVER_ALLOWED_ORIGINS, DEVSERVER_FIXTURES and DEVSERVER_MIN_APP_VERSION
 // (and DEVSERVER_ADMIN_SECRET, else a random one, written to .tmp/devserver/admin_secret.<port>;
-// DEVSERVER_FAULTS, the fault mode's setting as JSON, see README.md).
+// DEVSERVER_FAULTS, the fault mode's setting as JSON, see README.md; DEVSERVER_VAPID_PUBLIC_KEY and
+// DEVSERVER_VAPID_PRIVATE_KEY, the web push key pair, else a new pair whose public key is printed).
 import { parseArgs } from 'node:util';
 import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_PORT, parseOrigins } from './config';
 import { removeAdminSecret, writeAdminSecret } from './admin_secret';
 import { FaultSettingError, parseFaultSetting, type FaultSetting } from './dev/faults';
+import { vapidKeysFrom, VapidSettingError, type VapidKeys } from './push/vapid';
 import { startDevServer } from './server';
 
 const { values } = parseArgs({
@@ -33,6 +35,14 @@ try {
   console.error(`devserver: bad DEVSERVER_FAULTS: ${error.message}`);
   process.exit(2);
 }
+let vapidKeys: VapidKeys;
+try {
+  vapidKeys = vapidKeysFrom();
+} catch (error) {
+  if (!(error instanceof VapidSettingError)) throw error;
+  console.error(`devserver: ${error.message}`);
+  process.exit(2);
+}
 
 const server = await startDevServer({
   port,
@@ -40,12 +50,15 @@ const server = await startDevServer({
   ...(fixturesDir ? { fixturesDir } : {}),
   ...(minimumAppVersion ? { minimumAppVersion } : {}),
   ...(faults ? { faults } : {}),
+  vapidKeys,
 });
 // Written before the address is printed, so whoever waits for that finds it; once listening, so the port
 // is known and a devserver that failed to start leaves none.
 const secretFile = writeAdminSecret(server.port, server.adminSecret);
 console.log(`devserver listening on ${server.url}`);
 console.log(`devserver admin secret in ${secretFile}`);
+// The public half only: the app's build takes it as VITE_PUSH_VAPID_PUBLIC_KEY.
+console.log(`devserver web push public key ${server.vapidPublicKey}`);
 if (server.faults.on) console.log(`devserver fault mode on: ${JSON.stringify(server.faults.setting)}`);
 
 let stopping = false;

@@ -20,6 +20,8 @@ import { handleIdentity } from './identity/routes';
 import { DevOidc } from './oidc/provider';
 import { handleOidc } from './oidc/routes';
 import { methodModules } from './methods';
+import { webPushSender, type PushSender } from './push/push_sender';
+import { vapidKeysFrom, type VapidKeys } from './push/vapid';
 import {
   DevRemoteSettings,
   loadRemoteSettings,
@@ -55,6 +57,10 @@ export interface DevServerOptions extends Partial<DevServerConfig> {
   readonly adminSecret?: string;
   /** The fault mode's setting at start, and after each reset (default: off). */
   readonly faults?: FaultSetting;
+  /** The web push key pair instead of the settings' (or a new one). */
+  readonly vapidKeys?: VapidKeys;
+  /** Sends the admin's pushes instead of the web-push sender (tests). */
+  readonly sendPush?: PushSender;
 }
 
 export interface DevServer {
@@ -68,6 +74,8 @@ export interface DevServer {
   readonly reports: DevReports;
   /** The fault mode (POST /dev/admin/faults at run time). */
   readonly faults: DevFaults;
+  /** The web push public key (base64url) the app's VITE_PUSH_VAPID_PUBLIC_KEY must match. */
+  readonly vapidPublicKey: string;
   /** Back to the seeded data, flags and configuration, with no reports or failed sign-ins (between tests). */
   reset(): void;
   close(): Promise<void>;
@@ -148,6 +156,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const revokeRefreshTokens = (email: string) => auth.revokeRefreshTokens(email);
   const adminSecret = options.adminSecret ?? newAdminSecret();
   if (adminSecret === '') throw new Error('devserver needs a non-empty admin secret');
+  const vapidKeys = options.vapidKeys ?? vapidKeysFrom();
   const http = {
     settings: remote,
     reports,
@@ -161,6 +170,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     adminSecret,
     faults,
     oidc,
+    sendPush: options.sendPush ?? webPushSender(vapidKeys),
   };
 
   const rpc = connectNodeAdapter({
@@ -218,6 +228,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     adminSecret,
     reports,
     faults,
+    vapidPublicKey: vapidKeys.publicKey,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -1,8 +1,10 @@
 // The app's push worker, served from the app's own origin. A push goes to a visible page of the app;
 // with none, the worker shows it. A tap focuses a page of the app and hands it the push, or opens the
-// app, which then asks for the push that opened it. Pushes are data: texts are shown as text and no
-// address of a push is ever opened.
+// app, which then asks for the push that opened it. The page's own notifications, shown through this
+// worker, carry a tag whose tap the page that showed them runs. Pushes are data: texts are shown as text
+// and no address of a push is ever opened.
 const SOURCE = 'app-push-worker';
+const LOCAL_SOURCE = 'app-local-notification';
 let pendingLaunch;
 let launchTaken = () => undefined;
 let shownCount = 0;
@@ -42,9 +44,27 @@ self.addEventListener('push', (event) => {
   event.waitUntil(deliver(raw));
 });
 
+function tapLocal(tag) {
+  return appWindows().then(async (windows) => {
+    if (windows.length === 0) {
+      // The page that knew the tap has gone: the app opens on its home.
+      await self.clients.openWindow('/');
+      return;
+    }
+    const first = windows.find((w) => w.visibilityState === 'visible') ?? windows[0];
+    await first.focus();
+    // Tags are unique: only the page that showed it runs a tap.
+    for (const w of windows) w.postMessage({ source: SOURCE, kind: 'local-tap', tag });
+  });
+}
+
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   const raw = event.notification.data;
+  if (isRecord(raw) && raw.source === LOCAL_SOURCE && typeof raw.tag === 'string') {
+    event.waitUntil(tapLocal(raw.tag));
+    return;
+  }
   event.waitUntil(
     appWindows().then(async (windows) => {
       const open = windows[0];

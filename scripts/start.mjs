@@ -1,10 +1,12 @@
 // `npm start`: devserver and the Vite dev server of the `localhost` environment, both on 127.0.0.1, started
 // side by side. Ports: APP_PORT (5173) and DEVSERVER_PORT (8080). The address is printed once both of our
 // servers answer; a port that another program holds ends the start with one line and exit code 1.
-// Ctrl-C stops both; if either stops, so does the other.
+// Ctrl-C stops both; if either stops, so does the other. Both get one web push key pair (the settings'
+// DEVSERVER_VAPID_* when set, else a new one), so the demo's subscription is devserver's.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { generateVAPIDKeys } from 'web-push';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const host = '127.0.0.1';
@@ -23,6 +25,15 @@ const devserverPort = port('DEVSERVER_PORT', 8080);
 const appUrl = `http://${host}:${appPort}/`;
 const devserverUrl = `http://${host}:${devserverPort}`;
 const appOrigins = [`http://${host}:${appPort}`, `http://localhost:${appPort}`];
+
+const setVapid = process.env.DEVSERVER_VAPID_PUBLIC_KEY || process.env.DEVSERVER_VAPID_PRIVATE_KEY;
+// A half-set pair is left to devserver, which refuses it with its own message.
+const vapid = setVapid
+  ? {
+      publicKey: process.env.DEVSERVER_VAPID_PUBLIC_KEY ?? '',
+      privateKey: process.env.DEVSERVER_VAPID_PRIVATE_KEY ?? '',
+    }
+  : generateVAPIDKeys();
 
 const portTaken = (name, value) =>
   `start: port ${value} (${name}) on ${host} is in use by another program; stop it or set ${name} to a free port`;
@@ -127,7 +138,7 @@ await Promise.all([
       appOrigins.join(','),
     ],
     /devserver listening on/,
-    {},
+    { DEVSERVER_VAPID_PUBLIC_KEY: vapid.publicKey, DEVSERVER_VAPID_PRIVATE_KEY: vapid.privateKey },
   ),
   run(
     'vite',
@@ -135,7 +146,11 @@ await Promise.all([
     appPort,
     ['node_modules/vite/bin/vite.js', '--host', host, '--port', String(appPort), '--strictPort'],
     /ready in/,
-    { VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: devserverUrl },
+    {
+      VITE_APP_ENV: 'localhost',
+      VITE_DEVSERVER_URL: devserverUrl,
+      VITE_PUSH_VAPID_PUBLIC_KEY: vapid.publicKey,
+    },
   ),
 ]);
 

@@ -30,6 +30,8 @@ const ENDPOINTS: readonly [method: string, path: string, body?: unknown][] = [
   ['POST', 'flags', { name: 'A', enabled: true }],
   ['POST', 'configurations', { configKey: 'k', configValue: 'v', configValueType: 'string' }],
   ['POST', 'revoke_refresh_tokens', { email: 'aiko@hillside.test' }],
+  ['GET', 'device-tokens'],
+  ['POST', 'push', { userId: 'learner-1', title: 'Hi' }],
 ];
 
 const call = (method: string, path: string, body: unknown, headers: Record<string, string>) =>

@@ -5,6 +5,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SeedError, type DevData } from '../data/collections';
 import { sameSecret } from '../http';
+import { handlePushAdmin } from '../push/push_admin';
+import type { PushSender } from '../push/push_sender';
 import { ANY_TENANT, type DevRemoteSettings } from '../remote/settings';
 import { answer, answerBodyError, BodyError, isObject, readJsonBody } from './body';
 import { handleChatAdmin } from './chat_admin';
@@ -26,6 +28,8 @@ export interface AdminServices {
   /** Ends the refresh tokens of the account with the e-mail; false: no such account. */
   readonly revokeRefreshTokens: (email: string) => boolean;
   readonly faults: DevFaults;
+  /** Sends one push to one device (`devserver/push/push_sender.ts`). */
+  readonly sendPush: PushSender;
 }
 
 function tenantOf(body: Record<string, unknown>): string {
@@ -43,7 +47,8 @@ function tenantOf(body: Record<string, unknown>): string {
  * [?conversationId=] and questionnaire-answers [?userId=] the learner's stored writes; GET /dev/admin/event-logs
  * (the student event logs received, in arrival order; `?studentId=` for one student's); GET and POST
  * /dev/admin/faults (`faults.ts`); POST /dev/admin/image_readings {kind, text?, formulas?, failCode?, failTimes?}
- * scripts the next image readings (`devserver/fixtures/image_readings.ts`). A
+ * scripts the next image readings (`devserver/fixtures/image_readings.ts`); GET device-tokens [?userId=]
+ * and POST push {userId, title?, body?, data?} (`devserver/push/push_admin.ts`). A
  * missing tenantId means every tenant ("*").
  */
 export async function handleAdmin(
@@ -222,6 +227,12 @@ export async function handleAdmin(
         answer(res, 204);
         return true;
       }
+      case 'GET device-tokens':
+        await handlePushAdmin(route, { url }, res, services);
+        return true;
+      case 'POST push':
+        await handlePushAdmin(route, { url, body: await readJsonBody(req, ADMIN_BODY_LIMIT) }, res, services);
+        return true;
       case 'GET faults':
         handleFaultAdmin(route, undefined, res, services.faults);
         return true;

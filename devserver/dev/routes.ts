@@ -12,6 +12,7 @@ import { handleCerebryPages } from './cerebry_pages';
 import type { DevFaults } from './faults';
 import { answer } from './body';
 import type { DevData } from '../data/collections';
+import type { PushSender } from '../push/push_sender';
 import { handleHealth } from './health';
 import { handleLogo } from './logos';
 import { handleMedia } from './media';
@@ -39,6 +40,7 @@ export interface HttpServices {
   readonly revokeRefreshTokens: (email: string) => boolean;
   readonly adminSecret: string;
   readonly faults: DevFaults;
+  readonly sendPush: PushSender;
   /** The OpenID provider: the side-menu service takes its ID tokens. */
   readonly oidc: SideMenuServices['oidc'];
 }

@@ -1,5 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { browserLocalNotifications } from './local_notifications';
+import { PUSH_WORKER_SOURCE } from './push_messaging';
+
+/** A service worker container; `registered: false` has no worker of the app. */
+function fakeContainer(registered: boolean) {
+  let onPosted: ((event: MessageEvent) => void) | undefined;
+  const showNotification = vi.fn((_title: string, _options?: NotificationOptions) => Promise.resolve());
+  const container = {
+    getRegistration: () => Promise.resolve(registered ? { showNotification } : undefined),
+    addEventListener: (_: string, listener: (event: MessageEvent) => void) => void (onPosted = listener),
+  } as unknown as ServiceWorkerContainer;
+  const post = (data: unknown) => onPosted?.({ data } as MessageEvent);
+  return { container, showNotification, post };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakeApi(permission: NotificationPermission, answer: NotificationPermission = permission) {
   const made: {
@@ -54,6 +69,48 @@ describe('the browser notifications', () => {
     await Promise.resolve();
     expect(made).toHaveLength(row.shown);
     expect(Fake.requestPermission).toHaveBeenCalledTimes(row.asked ? 1 : 0);
+  });
+
+  it('shows them through the app’s worker when it is registered; the worker’s tap runs that one’s own', async () => {
+    const { api, made } = fakeApi('granted');
+    const worker = fakeContainer(true);
+    const device = browserLocalNotifications(api, () => undefined, worker.container);
+    const taps: string[] = [];
+    for (let i = 0; i < 3; i += 1)
+      device.show({ title: `T${i}`, body: `B${i}`, onTap: () => void taps.push(`T${i}`) });
+    await settle();
+    expect(made).toHaveLength(0);
+    const calls = worker.showNotification.mock.calls;
+    expect(calls.map(([title, options]) => [title, options?.body])).toEqual([
+      ['T0', 'B0'],
+      ['T1', 'B1'],
+      ['T2', 'B2'],
+    ]);
+    const tags = calls.map(([, options]) => options?.tag);
+    expect(new Set(tags).size).toBe(3);
+    expect(calls[0]![1]?.data).toEqual({ source: 'app-local-notification', tag: tags[0] });
+
+    const tap = (tag: unknown, source = PUSH_WORKER_SOURCE) =>
+      worker.post({ source, kind: 'local-tap', tag });
+    tap(tags[0]);
+    tap(tags[0]);
+    tap(tags[2], 'elsewhere');
+    tap('local-unknown');
+    tap(tags[1]);
+    expect(taps).toEqual(['T0', 'T1']);
+  });
+
+  it('shows them from the page while no worker is registered', async () => {
+    const { api, made } = fakeApi('granted');
+    const worker = fakeContainer(false);
+    browserLocalNotifications(api, () => undefined, worker.container).show({
+      title: 't',
+      body: 'b',
+      onTap: () => undefined,
+    });
+    await settle();
+    expect(made.map((n) => n.title)).toEqual(['t']);
+    expect(worker.showNotification).not.toHaveBeenCalled();
   });
 
   it('shows nothing where the browser has no notifications', () => {

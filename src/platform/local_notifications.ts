@@ -1,6 +1,8 @@
-// The device's own notifications: the browser's Notification API behind a small port. Each shown
-// notification keeps its own tap action and a tag of its own, so a later one never replaces or
-// re-targets an earlier one still on screen.
+// The device's own notifications: the browser's Notification API behind a small port, shown through
+// the app's service worker when one is registered (where pages cannot show them themselves, and so
+// the worker's tap handling applies), else by the page. Each shown notification keeps its own tap
+// action and a tag of its own, so a later one never replaces or re-targets an earlier one on screen.
+import { PUSH_WORKER_SOURCE } from './push_messaging';
 
 export interface LocalNotificationRequest {
   readonly title: string;
@@ -29,20 +31,64 @@ export function uniqueNotificationTag(): string {
 type NotificationApi = Pick<typeof Notification, 'permission' | 'requestPermission'> &
   (new (title: string, options?: NotificationOptions) => Notification);
 
+/** What the worker's tap handler finds on a local notification: the tag whose tap the page runs. */
+const LOCAL_NOTIFICATION_SOURCE = 'app-local-notification';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
 /** The browser's notifications; asks for permission on the first one when not yet decided. */
 export function browserLocalNotifications(
   api: NotificationApi | undefined = typeof Notification === 'undefined' ? undefined : Notification,
   focus: () => void = () => window.focus(),
+  container: ServiceWorkerContainer | undefined = typeof navigator === 'undefined'
+    ? undefined
+    : navigator.serviceWorker,
 ): LocalNotifications {
-  const present = (request: LocalNotificationRequest) => {
+  // The taps of this page's worker-shown notifications, by tag; the worker focuses the page and posts the tag.
+  const taps = new Map<string, () => void>();
+  container?.addEventListener('message', (event: MessageEvent) => {
+    const posted: unknown = event.data;
+    if (!isRecord(posted) || posted.source !== PUSH_WORKER_SOURCE || posted.kind !== 'local-tap') return;
+    const tag = typeof posted.tag === 'string' ? posted.tag : '';
+    const tap = taps.get(tag);
+    taps.delete(tag);
+    tap?.();
+  });
+  const presentByPage = (request: LocalNotificationRequest, tag: string) => {
     if (api === undefined) return;
     // Title and body go in as text: the browser never renders them as markup.
-    const shown = new api(request.title, { body: request.body, tag: uniqueNotificationTag() });
+    const shown = new api(request.title, { body: request.body, tag });
     shown.onclick = () => {
       focus();
       shown.close();
       request.onTap();
     };
+  };
+  const present = (request: LocalNotificationRequest) => {
+    const tag = uniqueNotificationTag();
+    if (container === undefined) {
+      presentByPage(request, tag);
+      return;
+    }
+    void container
+      .getRegistration('/')
+      .then(async (registration) => {
+        if (registration === undefined) {
+          presentByPage(request, tag);
+          return;
+        }
+        taps.set(tag, request.onTap);
+        await registration.showNotification(request.title, {
+          body: request.body,
+          tag,
+          data: { source: LOCAL_NOTIFICATION_SOURCE, tag },
+        });
+      })
+      .catch(() => {
+        taps.delete(tag);
+        presentByPage(request, tag);
+      });
   };
   return {
     show(request) {

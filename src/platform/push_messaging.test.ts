@@ -1,15 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PUSH_WORKER_SOURCE, webPushMessaging, type PushMessage } from './push_messaging';
 
-function fakeWorker(options: { subscribeFails?: boolean } = {}) {
+interface FakeSubscription {
+  toJSON: () => unknown;
+  unsubscribe: ReturnType<typeof vi.fn>;
+  options: { applicationServerKey: ArrayBuffer };
+}
+
+const subscriptionWith = (endpoint: string, key: readonly number[]): FakeSubscription => ({
+  toJSON: () => ({ endpoint, keys: { p256dh: 'k', auth: 'a' } }),
+  unsubscribe: vi.fn(() => Promise.resolve(true)),
+  options: { applicationServerKey: new Uint8Array(key).buffer },
+});
+
+function fakeWorker(
+  options: { subscribeFails?: boolean; registered?: boolean; subscription?: FakeSubscription } = {},
+) {
   let onPosted: ((event: MessageEvent) => void) | undefined;
-  let subscription: { toJSON: () => unknown; unsubscribe: ReturnType<typeof vi.fn> } | null = null;
-  const subscribe = vi.fn(() => {
+  let subscription: FakeSubscription | null = options.subscription ?? null;
+  const subscribe = vi.fn((request: { applicationServerKey: Uint8Array }) => {
     if (options.subscribeFails) return Promise.reject(new Error('AbortError: Registration failed'));
-    subscription = {
-      toJSON: () => ({ endpoint: 'https://push.example/e1', keys: { p256dh: 'k', auth: 'a' } }),
-      unsubscribe: vi.fn(() => Promise.resolve(true)),
-    };
+    subscription = subscriptionWith('https://push.example/e1', [...request.applicationServerKey]);
     return Promise.resolve(subscription);
   });
   const registration = {
@@ -19,7 +30,7 @@ function fakeWorker(options: { subscribeFails?: boolean } = {}) {
   const register = vi.fn(() => Promise.resolve(registration));
   const container = {
     register,
-    getRegistration: () => Promise.resolve(registration),
+    getRegistration: () => Promise.resolve(options.registered === false ? undefined : registration),
     addEventListener: (_: string, listener: (event: MessageEvent) => void) => void (onPosted = listener),
   } as unknown as ServiceWorkerContainer;
   const post = (data: unknown) => onPosted?.({ data } as MessageEvent);
@@ -95,5 +106,56 @@ describe('the web push port', () => {
       worker.post({ source: PUSH_WORKER_SOURCE, kind: 'launch', message: { data: { type: 'lesson' } } }),
     );
     expect(await port.getInitialMessage()).toEqual({ title: '', body: '', data: { type: 'lesson' } });
+  });
+
+  it('registers no worker to look for the push that opened the app', async () => {
+    const worker = fakeWorker({ registered: false });
+    const port = webPushMessaging({ vapidPublicKey: 'BEl6', report: vi.fn(), container: worker.container });
+    expect(await port.getInitialMessage()).toBeUndefined();
+    expect(worker.register).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      case: 'the same key is kept',
+      key: [0x04, 0x49, 0x7a],
+      endpoint: 'https://push.example/old',
+      renewed: false,
+    },
+    {
+      case: 'another key is replaced',
+      key: [0x04, 0x00, 0x00],
+      endpoint: 'https://push.example/e1',
+      renewed: true,
+    },
+  ])('a subscription made with $case', async (row) => {
+    const old = subscriptionWith('https://push.example/old', row.key);
+    const worker = fakeWorker({ subscription: old });
+    const port = webPushMessaging({ vapidPublicKey: 'BEl6', report: vi.fn(), container: worker.container });
+    expect(JSON.parse((await port.getToken())!)).toMatchObject({ endpoint: row.endpoint });
+    expect(old.unsubscribe).toHaveBeenCalledTimes(row.renewed ? 1 : 0);
+  });
+
+  it('tells when notifications become allowed, asked for here or elsewhere', async () => {
+    const status = new EventTarget() as EventTarget & { state: PermissionState };
+    status.state = 'prompt';
+    const notifications = { permission: 'default' as NotificationPermission, requestPermission: vi.fn() };
+    const port = webPushMessaging({
+      vapidPublicKey: 'BEl6',
+      report: vi.fn(),
+      container: fakeWorker().container,
+      notifications: notifications,
+      permissions: { query: () => Promise.resolve(status as unknown as PermissionStatus) },
+    });
+    const granted = vi.fn();
+    port.onPermissionGranted(granted);
+    expect(port.permission()).toBe('default');
+    await Promise.resolve();
+    status.state = 'denied';
+    status.dispatchEvent(new Event('change'));
+    status.state = 'granted';
+    status.dispatchEvent(new Event('change'));
+    expect(granted).toHaveBeenCalledTimes(1);
+    expect(notifications.requestPermission).not.toHaveBeenCalled();
   });
 });

@@ -15,8 +15,12 @@ export type PushMessageListener = (message: PushMessage) => void;
 export interface PushMessaging {
   /** Deletes the device's push token of the named app; resolves when there is none. */
   deleteToken(appName: string): Promise<void>;
-  /** Asks the learner to allow notifications; true when allowed. */
+  /** Whether the learner allowed notifications, refused them or has not been asked. */
+  permission(): NotificationPermission;
+  /** Asks the learner to allow notifications (from a gesture: browsers ignore other asks); true when allowed. */
   requestPermission(): Promise<boolean>;
+  /** Tells when notifications become allowed, however the learner was asked. */
+  onPermissionGranted(listener: () => void): () => void;
   /** The device's token, subscribing when there is none; undefined when pushes are off. */
   getToken(): Promise<string | undefined>;
   /** Each of these tells until the returned function is called. */
@@ -33,7 +37,9 @@ const never = () => () => undefined;
 
 export const noPushMessaging: PushMessaging = {
   deleteToken: () => Promise.resolve(),
+  permission: () => 'denied',
   requestPermission: () => Promise.resolve(false),
+  onPermissionGranted: never,
   getToken: () => Promise.resolve(undefined),
   onTokenRefresh: never,
   onMessage: never,
@@ -87,8 +93,12 @@ export interface WebPushOptions {
    */
   readonly testSubscription?: () => string | undefined;
   readonly container?: ServiceWorkerContainer;
-  readonly notifications?: Pick<typeof Notification, 'requestPermission'>;
+  readonly notifications?: Pick<typeof Notification, 'permission' | 'requestPermission'>;
+  readonly permissions?: Pick<Permissions, 'query'>;
 }
+
+const sameBytes = (a: ArrayBuffer | null | undefined, b: Uint8Array) =>
+  a !== null && a !== undefined && a.byteLength === b.length && new Uint8Array(a).every((x, i) => x === b[i]);
 
 export function webPushMessaging(options: WebPushOptions): PushMessaging {
   const container =
@@ -98,6 +108,19 @@ export function webPushMessaging(options: WebPushOptions): PushMessaging {
   const registration = () => (registering ??= container.register(PUSH_WORKER_URL, { scope: '/' }));
   const listeners = { message: new Set<PushMessageListener>(), tap: new Set<PushMessageListener>() };
   const tokenListeners = new Set<(token: string) => void>();
+  const grantListeners = new Set<() => void>();
+  const notifications =
+    options.notifications ?? (typeof Notification === 'undefined' ? undefined : Notification);
+  const permissions =
+    options.permissions ?? (typeof navigator === 'undefined' ? undefined : navigator.permissions);
+  // A grant asked for elsewhere (the first local notification) sends the token too.
+  void permissions?.query({ name: 'notifications' }).then(
+    (status) =>
+      status.addEventListener('change', () => {
+        if (status.state === 'granted') for (const listener of grantListeners) listener();
+      }),
+    () => undefined,
+  );
   let launch: ((message: PushMessage | undefined) => void) | undefined;
 
   const deliver = (raw: unknown, to: Iterable<PushMessageListener>) => {
@@ -131,12 +154,14 @@ export function webPushMessaging(options: WebPushOptions): PushMessaging {
     if (options.vapidPublicKey === '') return options.testSubscription?.();
     try {
       const reg = await registration();
-      const current =
-        (await reg.pushManager.getSubscription()) ??
-        (await reg.pushManager.subscribe({
-          userVisibleOnly: true,
-          applicationServerKey: applicationServerKey(options.vapidPublicKey),
-        }));
+      const key = applicationServerKey(options.vapidPublicKey);
+      let current = await reg.pushManager.getSubscription();
+      // A subscription made with another key (the back end's pair changed) takes no pushes of ours.
+      if (current !== null && !sameBytes(current.options.applicationServerKey, key)) {
+        await current.unsubscribe();
+        current = null;
+      }
+      current ??= await reg.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
       return JSON.stringify(current.toJSON());
     } catch (error) {
       const stand = options.testSubscription?.();
@@ -158,17 +183,20 @@ export function webPushMessaging(options: WebPushOptions): PushMessaging {
       const current = await reg?.pushManager.getSubscription();
       await current?.unsubscribe();
     },
+    permission: () => notifications?.permission ?? 'denied',
     async requestPermission() {
-      const api = options.notifications ?? (typeof Notification === 'undefined' ? undefined : Notification);
-      if (api === undefined) return false;
-      return (await api.requestPermission()) === 'granted';
+      if (notifications === undefined) return false;
+      return (await notifications.requestPermission()) === 'granted';
     },
+    onPermissionGranted: subscribe(grantListeners),
     getToken: token,
     onTokenRefresh: subscribe(tokenListeners),
     onMessage: subscribe(listeners.message),
     onResume: subscribe(listeners.tap),
     async getInitialMessage() {
-      const reg = await registration();
+      // Only a worker registered before can have opened the app; none is registered for asking.
+      const reg = await container.getRegistration('/');
+      if (reg === undefined) return undefined;
       const worker = reg.active ?? reg.waiting ?? reg.installing;
       if (worker === null) return undefined;
       return new Promise<PushMessage | undefined>((resolve) => {

@@ -214,7 +214,7 @@ export function HomeShell(props: HomeShellProps) {
       >
         <LogoutOutcomeListener />
         <Suspense fallback={null}>
-          <PushListener registry={props.registry} />
+          <PushListener registry={props.registry} clientVariant={clientVariant} />
         </Suspense>
         {desktop ? (
           <div className={styles.desktopRow}>

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import {
   onDeviceTokenReceived,
   onNotificationOpened,
+  onOpenedFromNotification,
   refreshThisWeekLiveLessons,
   thisWeekLiveLessonWindow,
 } from './push_handlers';
@@ -72,5 +74,31 @@ describe('home push handlers', () => {
     const pushed: string[] = [];
     onNotificationOpened({ pushNamed: (name) => Promise.resolve(void pushed.push(name)) });
     expect(pushed).toEqual(['/notifications']);
+  });
+});
+
+describe('the home after an opened lesson push', () => {
+  it.each([
+    { group: 'student', kind: 'onLaunch', tab: 'lessons' },
+    { group: 'student', kind: 'onResume', tab: 'lessons' },
+    { group: 'parent', kind: 'onLaunch', tab: 'home' },
+    { group: 'parent', kind: 'onResume', tab: undefined },
+    { group: 'teacher', kind: 'onLaunch', tab: undefined },
+    { group: undefined, kind: 'onLaunch', tab: undefined },
+  ] as const)('$group, $kind: tab $tab', ({ group, kind, tab }) => {
+    const steps: string[] = [];
+    onOpenedFromNotification(kind, {
+      closeRouteAboveHome: () => void steps.push('close'),
+      group: () => group,
+      selectTab: (t) => void steps.push(`tab ${t.name}`),
+      refreshThisWeekLiveLessons: () => void steps.push('refresh'),
+      leaveConversationFor: (t) => void steps.push(`leave for ${t.name}`),
+    });
+    expect(steps).toEqual([
+      'close',
+      ...(tab === undefined ? [] : [`tab ${tab}`]),
+      'refresh',
+      `leave for ${BottomTabEnum.lessons.name}`,
+    ]);
   });
 });

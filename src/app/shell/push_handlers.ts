@@ -1,6 +1,7 @@
 // Pieces the home shell hands to push notifications: the device token's sender, and the routing of a
 // push to the feature it is about. Pushes are data: their texts are shown as text, and only ids they
 // carry go on, to refreshes whose rights the back end checks.
+import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import { UpdateUserDeviceTokenMiddlewareNotificationAction } from '@/features/notification';
 import { notificationRefreshAfterPush } from '@/features/notification/screens/push_refresh';
 import type { PushMessage } from '@/platform/push_messaging';
@@ -168,4 +169,29 @@ export function lessonPushHandler(onOpened: (kind: PushEventKind) => void): Push
     },
     onLocalTap: () => onOpened('onResume'),
   };
+}
+
+/** What the home's follow-up of an opened lesson push acts through. */
+export interface LessonOpening {
+  /** Closes the one route that covers the home, if one does. */
+  readonly closeRouteAboveHome: () => void;
+  /** The account's user group ("student", "parent", …). */
+  readonly group: () => string | undefined;
+  readonly selectTab: (tab: BottomTabEnum) => void;
+  readonly refreshThisWeekLiveLessons: () => void;
+  /** The home's tab-change rule for the open conversation, as if the learner chose `tab`. */
+  readonly leaveConversationFor: (tab: BottomTabEnum) => void;
+}
+
+/**
+ * The home after an opened lesson push: back to the home, a student's lessons tab (a parent's home tab
+ * at launch), this week's live lessons asked again, and the open conversation left as a tab change would.
+ */
+export function onOpenedFromNotification(kind: PushEventKind, opening: LessonOpening): void {
+  opening.closeRouteAboveHome();
+  const group = opening.group();
+  if (group === 'student') opening.selectTab(BottomTabEnum.lessons);
+  else if (group === 'parent' && kind === 'onLaunch') opening.selectTab(BottomTabEnum.home);
+  opening.refreshThisWeekLiveLessons();
+  opening.leaveConversationFor(BottomTabEnum.lessons);
 }

@@ -1,7 +1,8 @@
 // The home's push and device-notification wiring, loaded after the home's first screen. The push
 // port's listeners are set up once per run and act through the home that is mounted now (none acts
 // through a home that has gone); every home sends the token again for the account signed in, and a
-// switch of account sends it for the new one.
+// switch of account sends it for the new one. Notifications are asked for at the learner's first
+// gesture (or by the first local notification), never when the home mounts.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
@@ -28,15 +29,20 @@ import { useAppStore } from '@/store/react/store_provider';
 import { rebuild } from '@/store/value';
 import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { entryExitRecordsOn } from '@/app/routes/gates';
+import { thisWeekRequest } from '@/features/lesson/screens/lesson_requests';
+import { thisWeekWindow } from '@/features/lesson/screens/lesson_dates';
 import {
   entryExitPushHandler,
   handlePushEvent,
   lessonPushHandler,
   onDeviceTokenReceived,
+  onOpenedFromNotification,
   type PushEventKind,
   type PushRouting,
 } from './push_handlers';
+import { selectAccountUser } from './shell_users';
 import { useHomeTabScope, type HomeTabScope } from './tab_scope';
+import { tapClearsConversation } from './tab_set';
 
 /** The device's own notifications; without one registered, the browser's. */
 export const LocalNotificationsKey = registryKey<LocalNotifications>('LocalNotifications');
@@ -85,20 +91,53 @@ function startPushOnce(port: PushMessaging): PushRun {
   port.onMessage(route('onMessage'));
   port.onResume(route('onResume'));
   port.onTokenRefresh((token) => run.home?.sendToken(token));
+  port.onPermissionGranted(() => {
+    const home = run.home;
+    if (home !== undefined) void registerDeviceToken(port, home.sendToken).catch(report);
+  });
   void port.getInitialMessage().then((message) => {
     if (message !== undefined) route('onLaunch')(message);
   }, report);
   return run;
 }
 
-/** Asks for permission and sends the token; nothing when refused or when there is none. */
-async function registerDeviceToken(port: PushMessaging, send: (token: string) => void): Promise<void> {
-  if (!(await port.requestPermission())) return;
+/**
+ * Sends the token once notifications are allowed; asks first only when `ask` (a gesture's handler:
+ * browsers refuse or penalise asks without one). Nothing when refused or when there is no token.
+ */
+async function registerDeviceToken(
+  port: PushMessaging,
+  send: (token: string) => void,
+  ask = false,
+): Promise<void> {
+  const permission = port.permission();
+  if (permission === 'denied') return;
+  if (permission !== 'granted' && !(ask && (await port.requestPermission()))) return;
   const token = await port.getToken();
   if (token !== undefined && token !== '') send(token);
 }
 
+const GESTURES = ['pointerdown', 'keydown'] as const;
+
+/** Asks for notifications at the learner's first gesture on the page, then sends the token. */
+function askAtFirstGesture(port: PushMessaging, send: (token: string) => void): () => void {
+  if (port.permission() !== 'default' || typeof window === 'undefined') return () => undefined;
+  const stop = () => {
+    for (const name of GESTURES) window.removeEventListener(name, onGesture, true);
+  };
+  function onGesture() {
+    stop();
+    void registerDeviceToken(port, send, true).catch(report);
+  }
+  for (const name of GESTURES) window.addEventListener(name, onGesture, true);
+  return stop;
+}
+
+/** The home's own route, which a lesson push's follow-up returns to. */
+const HOME_ROUTE = '/home_screen';
+
 interface Latest {
+  readonly clientVariant: boolean;
   readonly device: DeviceClass;
   readonly scope: HomeTabScope | undefined;
   readonly fileNotice: string;
@@ -106,17 +145,24 @@ interface Latest {
 
 const selectAccountId = (state: AppState) => state.userState.accountId;
 
-export default function PushListener({ registry }: { readonly registry: Registry }): ReactNode {
+export default function PushListener({
+  registry,
+  clientVariant = false,
+}: {
+  readonly registry: Registry;
+  /** The client variant keeps the open conversation on a tab change. */
+  readonly clientVariant?: boolean;
+}): ReactNode {
   const store = useAppStore();
   const navigator = useNavigator();
   const device = useDeviceClass();
   const scope = useHomeTabScope();
   const fileNotice = useTranslations(chatUserInterfaceLocalizations).receivedFile;
   // Taps and pushes come later: they read what the home shows then.
-  const latest = useRef<Latest>({ device, scope, fileNotice });
+  const latest = useRef<Latest>({ clientVariant, device, scope, fileNotice });
   useEffect(() => {
-    latest.current = { device, scope, fileNotice };
-  }, [device, scope, fileNotice]);
+    latest.current = { clientVariant, device, scope, fileNotice };
+  }, [clientVariant, device, scope, fileNotice]);
 
   const selectTab = (tab: BottomTabEnum) => {
     const { scope } = latest.current;
@@ -154,7 +200,22 @@ export default function PushListener({ registry }: { readonly registry: Registry
         () => entryExitRecordsOn(store.getState()),
         () => void navigator.pushNamed('/entryExitRecordsScreen'),
       ),
-      lessonPushHandler(() => selectTab(BottomTabEnum.lessons)),
+      lessonPushHandler((kind) =>
+        onOpenedFromNotification(kind, {
+          closeRouteAboveHome: () => {
+            const routes = navigator.routes;
+            const home = routes.findIndex((r) => r.name === HOME_ROUTE);
+            if (home >= 0 && home === routes.length - 2) navigator.pop();
+          },
+          group: () => selectAccountUser(store.getState())?.group,
+          selectTab,
+          refreshThisWeekLiveLessons: () => void store.dispatch(thisWeekRequest(thisWeekWindow(new Date()))),
+          leaveConversationFor: (tab) => {
+            if (tapClearsConversation(store.getState(), tab, latest.current.clientVariant))
+              store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = '')));
+          },
+        }),
+      ),
     ],
     openNotificationList: () => void navigator.pushNamed('/notifications'),
     showLocal: (title, body, onTap) => deviceOf(registry).show({ title, body, onTap }),
@@ -172,7 +233,9 @@ export default function PushListener({ registry }: { readonly registry: Registry
     const home = { routing: () => routingRef.current(), sendToken };
     run.home = home;
     void registerDeviceToken(port, sendToken).catch(report);
+    const stopAsking = askAtFirstGesture(port, sendToken);
     return () => {
+      stopAsking();
       if (run.home === home) run.home = undefined;
     };
     // One set-up per home.
