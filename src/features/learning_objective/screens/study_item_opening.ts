@@ -13,6 +13,7 @@ import {
 } from '../actions/lo_study_plan_actions';
 import { AchievementCrownEnum, LOTypeEnum } from '../models/lo_enums';
 import type { LOModel } from '../models/lo_model';
+import { examItemKeyOf } from '../selectors/exam_lo_selectors';
 import { logLOAttemptBegun } from '../work/event_log_producers';
 import {
   currentSPAssessmentSessionAction,
@@ -35,6 +36,7 @@ export const STUDENT_PROGRESS_FLAG = 'Syllabus_Refactoring_Mobile_GetStudentProg
 export const QUIZ_RETRY_MODE_FLAG = 'Syllabus_StudyPlan_Mobile_QuizRetryMode';
 export const FLASHCARD_V1_FLAG = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
 export const LO_INSTRUCTION_FLAG = 'Syllabus_Mobile_LMSv2_LOInstruction';
+const EXAM_HISTORY_ROUTE = '/examLOQuizAttemptHistoryScreen';
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
 const VARIANT_IMAGES = 'packages/content_study_user_interface/assets/zolmo/images/';
@@ -100,7 +102,7 @@ export function openTargetOf(lo: LOModel, facts: OpenFacts): OpenTarget {
       if (!facts.done) return { route: '/examLOInstructionScreen', start: false };
       return facts.quizRunning
         ? { route: '/learningExamLOQuizScreen', start: false, prepareExam: true }
-        : { route: '/examLOQuizAttemptHistoryScreen', start: false };
+        : { route: EXAM_HISTORY_ROUTE, start: false };
     default:
       if (lo.video || lo.studyGuide) return { route: '/learningVideoAndStudyGuideScreen', start: true };
       if (facts.retryMode && facts.done && !facts.quizRunning)
@@ -228,8 +230,10 @@ export function openStudyLearningObjective(
   lo: LOModel,
   options: OpeningOptions,
 ): void {
+  // The exam history is told its objective and item: a parent's opening selects neither.
+  const historyArguments = () => ({ loId: lo.id, studyPlanItemId: examItemKeyOf(store.getState(), item) });
   if (hasParentRole(store.getState())) {
-    if (lo.loType === LOTypeEnum.examLo) push('/examLOQuizAttemptHistoryScreen');
+    if (lo.loType === LOTypeEnum.examLo) push(EXAM_HISTORY_ROUTE, historyArguments());
     else if (lo.loType === LOTypeEnum.learning) push('/quizAttemptHistoryScreen');
     return;
   }
@@ -256,7 +260,7 @@ export function openStudyLearningObjective(
     );
     return;
   }
-  push(target.route, target.argument);
+  push(target.route, target.route === EXAM_HISTORY_ROUTE ? historyArguments() : target.argument);
 }
 
 /** Opens an assignment: its item selected under the progress flag's key, then the assignment screen. */

@@ -21,10 +21,12 @@ import {
 import type { ExamLOSubmissionInfoModel } from '../../models/exam_lo_submission_models';
 import type { LOModel } from '../../models/lo_model';
 import {
+  currentExamItemKey,
+  examItemOf,
   examResultsStatusKey,
-  selectCurrentExamItem,
   submissionsOfItem,
 } from '../../selectors/exam_lo_selectors';
+import { examHistoryArgumentsOf, ExamLOAttemptHistoryConnection } from '../attempt_history_navigation';
 import { examLOLocalizations } from '../../texts/exam_texts';
 import { ExamLOAttemptRow } from '../exam_attempt_pieces';
 import { hasParentRole } from '../study_item_opening';
@@ -43,20 +45,37 @@ export type AttemptHistoryCard = ComponentType<{
 }>;
 
 export function examLOAttemptHistoryScreen(Card: AttemptHistoryCard): ComponentType<ScreenProps> {
-  return function ExamLOAttemptHistoryScreen() {
-    const lo = useValueSelector((s) => s.loState.los.get(s.loState.currentLOId));
-    return lo === undefined || lo.id === '' ? null : <History lo={lo} Card={Card} />;
+  return function ExamLOAttemptHistoryScreen({ route }: ScreenProps) {
+    // Opened without its arguments (a reload): the objective and item chosen last.
+    const loId = useValueSelector((s) => s.loState.currentLOId);
+    const itemKey = useValueSelector(currentExamItemKey);
+    const args = examHistoryArgumentsOf(route.arguments) ?? { loId, studyPlanItemId: itemKey };
+    return (
+      <ExamLOAttemptHistoryConnection args={args}>
+        {(lo, studyPlanItemId) =>
+          lo === undefined || lo.id === '' ? null : <History lo={lo} itemKey={studyPlanItemId} Card={Card} />
+        }
+      </ExamLOAttemptHistoryConnection>
+    );
   };
 }
 
-function History({ lo, Card }: { readonly lo: LOModel; readonly Card: AttemptHistoryCard }) {
+function History({
+  lo,
+  itemKey,
+  Card,
+}: {
+  readonly lo: LOModel;
+  readonly itemKey: string;
+  readonly Card: AttemptHistoryCard;
+}) {
   const t = useTranslations(examLOLocalizations);
   const store = useAppStore();
   const navigator = useNavigator();
   const [identity] = useState(() => currentIdentityModel(store.getState(), lo.id));
   const statusKey = examResultsStatusKey(identity);
   const parent = useValueSelector(hasParentRole);
-  const item = useValueSelector(selectCurrentExamItem);
+  const item = useValueSelector((s) => examItemOf(s, itemKey));
   const results = useValueSelector((s) => s.loState.examLOSubmissionResultModel);
   const loaded = useValueSelector((s) => statusOf(s.loState.statuses, statusKey).loading === 'success');
   const attempts = submissionsOfItem(results, identity).asArray();

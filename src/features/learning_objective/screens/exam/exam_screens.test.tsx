@@ -391,6 +391,29 @@ describe('the attempt history', () => {
     expect(view.pages().at(-1)?.name).toBe('/examLOSubmissionDetailScreen');
   });
 
+  it.each<[string, unknown, string]>([
+    ['the objective its arguments name', { loId: 'lo-2', studyPlanItemId: 'spi-1' }, 'Mass check'],
+    ['without arguments, the current objective', undefined, 'Length check'],
+    ['with broken arguments, the current objective', { loId: 42 }, 'Length check'],
+  ])('shows %s', async (_label, args, title) => {
+    const state = rebuild(
+      stateOf({ submissions: [submission()] }),
+      (b) =>
+        void b.loState.los.set(
+          'lo-2',
+          makeLOModel((l) => {
+            l.id = 'lo-2';
+            l.name = 'Mass check';
+            l.loType = LOTypeEnum.examLo;
+          }),
+        ),
+    );
+    const navigator = plainNavigator({ page: Page });
+    rtlRender(<DialogHost store={storeOf(state)} navigator={navigator} />);
+    act(() => void navigator.pushNamed(ROUTE, args));
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
   it('for a parent: rows that open nothing, no arrows and no Take Again', async () => {
     const { view } = open(true);
     await screen.findByTestId('Total Attempts 2');
