@@ -13,7 +13,6 @@ import {
 } from '../actions/lo_study_plan_actions';
 import { AchievementCrownEnum, LOTypeEnum } from '../models/lo_enums';
 import type { LOModel } from '../models/lo_model';
-import { examItemKeyOf } from '../selectors/exam_lo_selectors';
 import { logLOAttemptBegun } from '../work/event_log_producers';
 import {
   currentSPAssessmentSessionAction,
@@ -231,7 +230,13 @@ export function openStudyLearningObjective(
   options: OpeningOptions,
 ): void {
   // The exam history is told its objective and item: a parent's opening selects neither.
-  const historyArguments = () => ({ loId: lo.id, studyPlanItemId: examItemKeyOf(store.getState(), item) });
+  // Keyed as the item's content is: by its identity with the progress flag on.
+  const historyArguments = () => ({
+    loId: lo.id,
+    studyPlanItemId: on(store.getState().studyPlanState.featureToggles, STUDENT_PROGRESS_FLAG)
+      ? studyPlanItemIdentityId(item.studyPlanItemIdentity)
+      : item.studyPlanItemId,
+  });
   if (hasParentRole(store.getState())) {
     if (lo.loType === LOTypeEnum.examLo) push(EXAM_HISTORY_ROUTE, historyArguments());
     else if (lo.loType === LOTypeEnum.learning) push('/quizAttemptHistoryScreen');

@@ -114,16 +114,6 @@ export function currentExamItemKey(state: AppState): string {
     : plan.selectedStudyPlanItemId;
 }
 
-/** The key an item's content is kept under, by the same rule. */
-export function examItemKeyOf(
-  state: AppState,
-  item: Pick<StudyPlanItemModel, 'studyPlanItemId' | 'studyPlanItemIdentity'>,
-): string {
-  return state.studyPlanState.featureToggles.get(STUDENT_PROGRESS_FLAG) === true
-    ? studyPlanItemIdentityId(item.studyPlanItemIdentity)
-    : item.studyPlanItemId;
-}
-
 export const examItemOf = (state: AppState, key: string): StudyPlanItemModel | undefined =>
   state.studyPlanState.allStudyPlanContents.get(key)?.studyPlanItem;
 

@@ -46,10 +46,11 @@ export type AttemptHistoryCard = ComponentType<{
 
 export function examLOAttemptHistoryScreen(Card: AttemptHistoryCard): ComponentType<ScreenProps> {
   return function ExamLOAttemptHistoryScreen({ route }: ScreenProps) {
-    // Opened without its arguments (a reload): the objective and item chosen last.
+    // The caller's arguments (the route table puts the variant switch in their place); without them
+    // (a reload) the objective and item chosen last.
     const loId = useValueSelector((s) => s.loState.currentLOId);
     const itemKey = useValueSelector(currentExamItemKey);
-    const args = examHistoryArgumentsOf(route.arguments) ?? { loId, studyPlanItemId: itemKey };
+    const args = examHistoryArgumentsOf(route.requestedArguments) ?? { loId, studyPlanItemId: itemKey };
     return (
       <ExamLOAttemptHistoryConnection args={args}>
         {(lo, studyPlanItemId) =>

@@ -408,7 +408,10 @@ describe('the attempt history', () => {
           }),
         ),
     );
-    const navigator = plainNavigator({ page: Page });
+    // As the route table opens it: the variant switch in place of the caller's arguments.
+    const Tabled = (p: ScreenProps) =>
+      p.route.name === ROUTE ? <History {...p} route={{ ...p.route, arguments: false }} /> : null;
+    const navigator = plainNavigator({ page: Tabled });
     rtlRender(<DialogHost store={storeOf(state)} navigator={navigator} />);
     act(() => void navigator.pushNamed(ROUTE, args));
     expect(await screen.findByText(title)).toBeTruthy();
