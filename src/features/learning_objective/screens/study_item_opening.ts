@@ -35,7 +35,6 @@ export const STUDENT_PROGRESS_FLAG = 'Syllabus_Refactoring_Mobile_GetStudentProg
 export const QUIZ_RETRY_MODE_FLAG = 'Syllabus_StudyPlan_Mobile_QuizRetryMode';
 export const FLASHCARD_V1_FLAG = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
 export const LO_INSTRUCTION_FLAG = 'Syllabus_Mobile_LMSv2_LOInstruction';
-const EXAM_HISTORY_ROUTE = '/examLOQuizAttemptHistoryScreen';
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
 const VARIANT_IMAGES = 'packages/content_study_user_interface/assets/zolmo/images/';
@@ -101,7 +100,7 @@ export function openTargetOf(lo: LOModel, facts: OpenFacts): OpenTarget {
       if (!facts.done) return { route: '/examLOInstructionScreen', start: false };
       return facts.quizRunning
         ? { route: '/learningExamLOQuizScreen', start: false, prepareExam: true }
-        : { route: EXAM_HISTORY_ROUTE, start: false };
+        : { route: '/examLOQuizAttemptHistoryScreen', start: false };
     default:
       if (lo.video || lo.studyGuide) return { route: '/learningVideoAndStudyGuideScreen', start: true };
       if (facts.retryMode && facts.done && !facts.quizRunning)
@@ -229,16 +228,16 @@ export function openStudyLearningObjective(
   lo: LOModel,
   options: OpeningOptions,
 ): void {
-  // The exam history is told its objective and item: a parent's opening selects neither.
-  // Keyed as the item's content is: by its identity with the progress flag on.
-  const historyArguments = () => ({
-    loId: lo.id,
-    studyPlanItemId: on(store.getState().studyPlanState.featureToggles, STUDENT_PROGRESS_FLAG)
-      ? studyPlanItemIdentityId(item.studyPlanItemIdentity)
-      : item.studyPlanItemId,
-  });
+  // A parent's opening selects nothing: the exam history is told its objective and item (keyed as
+  // the item's content is, by its identity with the progress flag on).
   if (hasParentRole(store.getState())) {
-    if (lo.loType === LOTypeEnum.examLo) push(EXAM_HISTORY_ROUTE, historyArguments());
+    if (lo.loType === LOTypeEnum.examLo)
+      push('/examLOQuizAttemptHistoryScreen', {
+        loId: lo.id,
+        studyPlanItemId: on(store.getState().studyPlanState.featureToggles, STUDENT_PROGRESS_FLAG)
+          ? studyPlanItemIdentityId(item.studyPlanItemIdentity)
+          : item.studyPlanItemId,
+      });
     else if (lo.loType === LOTypeEnum.learning) push('/quizAttemptHistoryScreen');
     return;
   }
@@ -265,7 +264,7 @@ export function openStudyLearningObjective(
     );
     return;
   }
-  push(target.route, target.route === EXAM_HISTORY_ROUTE ? historyArguments() : target.argument);
+  push(target.route, target.argument);
 }
 
 /** Opens an assignment: its item selected under the progress flag's key, then the assignment screen. */
