@@ -253,6 +253,8 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_arrow_down_large.png': mask(dropdown),
   'packages/vastrel_ui/assets/images/ic_arrow_down.png': mask(dropdown),
   'packages/vastrel_ui/assets/images/ic_arrow_up.png': mask(chevronUp),
+  'packages/vastrel_quiz/assets/images/ic-arrow-up.png': mask(chevronUp),
+  'packages/vastrel_quiz/assets/images/ic-arrow-down.png': mask(dropdown),
   'packages/vastrel_white_board/assets/images/move_up.png': mask(chevronUp),
   'packages/vastrel_white_board/assets/images/move_down.png': mask(dropdown),
   'packages/vastrel_ui/assets/images/ic_check_2.png': mask(checkboxChecked),
@@ -318,6 +320,8 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_lo/assets/images/emoji_positive.png': mask(emojiPositive),
   'packages/learning_user_interface/assets/images/img_lo_completed.png': image(loCompleted),
   'packages/learning_user_interface/assets/zolmo/images/img_lo_completed.png': image(loCompleted),
+  'packages/vastrel_lo/assets/images/img_lo_completed.png': image(loCompleted),
+  'packages/vastrel_lo/assets/images/img_lo_completed_2.png': image(loCompleted),
   'packages/learning_user_interface/assets/images/img_time_up.png': image(timeUp),
   'packages/learning_user_interface/assets/images/img_background_quiz_progress.webp':
     image(quizResultBackground),

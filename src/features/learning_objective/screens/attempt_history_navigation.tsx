@@ -118,13 +118,28 @@ export function attemptHistoryBodyVMOf<M>(
   };
 }
 
-/** @public The exam learning objective's attempt history, connected to its objective and item. */
+/** The exam history's arguments: the objective's id and the key of its study-plan item. */
+export interface ExamHistoryArguments {
+  readonly loId: string;
+  readonly studyPlanItemId: string;
+}
+
+/** The arguments a route carries, when they are whole; else none. */
+export function examHistoryArgumentsOf(args: unknown): ExamHistoryArguments | undefined {
+  if (typeof args !== 'object' || args === null) return undefined;
+  const { loId, studyPlanItemId } = args as Partial<Record<keyof ExamHistoryArguments, unknown>>;
+  return typeof loId === 'string' && loId !== '' && typeof studyPlanItemId === 'string'
+    ? { loId, studyPlanItemId }
+    : undefined;
+}
+
+/** The exam learning objective's attempt history, connected to its objective and item. */
 export function ExamLOAttemptHistoryConnection({
   args,
   children,
 }: {
   /** The screen's arguments: the objective's and the study-plan item's ids. */
-  readonly args: { readonly loId: string; readonly studyPlanItemId: string };
+  readonly args: ExamHistoryArguments;
   readonly children: (lo: LOModel | undefined, studyPlanItemId: string) => ReactNode;
 }) {
   const lo = useValueSelector((s) => s.loState.los.get(args.loId));

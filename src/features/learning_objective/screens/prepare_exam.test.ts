@@ -114,4 +114,47 @@ describe('prepareExam', () => {
     expect(pushed).toEqual(['/learningExamLOQuizScreen']);
     expect(store.getState().quizState.questionSets.get('exam-1')).toBe(saved.questionSet);
   });
+
+  const doneItem = StudyPlanItemModel.build((b) => {
+    b.studyPlanItemId = 'item-1';
+    b.set('studyPlanItemIdentity', identity);
+    b.completedAt = DateTime.utc(2026, 5, 1);
+  });
+  const events = (store: ReturnType<typeof storeWith>['store']) =>
+    [...store.getState().eventLogState.studentEventLogs.values()].map((r) => JSON.stringify(r));
+
+  const byItem = (b: Builder) => void b.quizState.isDoingQuizByStudyPlanItemId.set('item-1', true);
+  const byIdentity = (b: Builder) => {
+    b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', true);
+    b.quizState.isDoingQuizByStudyPlanItemIdentityId.set('learner-1-plan-1-exam-1', true);
+  };
+  it.each([
+    ['with a saved place resumes it', saved, 'resumed', byItem, false],
+    ['without a saved place starts anew', undefined, 'started', byItem, false],
+    ['under way by its identity (progress flag on) resumes it', saved, 'resumed', byIdentity, true],
+  ])(
+    'a done exam reopened mid-attempt %s, logged once',
+    async (_name, place, logged, doing, identityKeys) => {
+      const { store, types } = storeWith(place, doing);
+      const pushed: string[] = [];
+      openStudyLearningObjective(store, (route) => pushed.push(route), doneItem, exam(), {
+        byIdentity: identityKeys,
+      });
+      await settle(store);
+      expect(pushed).toEqual(['/learningExamLOQuizScreen']);
+      expect(types().includes('TakeResumeExamLOQuizProgressReducerQuizAction')).toBe(place !== undefined);
+      const logs = events(store);
+      expect([logs.length, logs[0]?.includes(logged)]).toEqual([1, true]);
+    },
+  );
+
+  it('a done exam not under way opens its history, with nothing prepared', async () => {
+    const { store, types } = storeWith(saved);
+    const pushed: string[] = [];
+    openStudyLearningObjective(store, (route) => pushed.push(route), doneItem, exam(), { byIdentity: false });
+    await settle(store);
+    expect(pushed).toEqual(['/examLOQuizAttemptHistoryScreen']);
+    expect(types()).not.toContain('RetrieveQuizProgressMiddlewareQuizAction');
+    expect(events(store)).toEqual([]);
+  });
 });

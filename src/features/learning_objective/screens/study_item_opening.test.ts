@@ -109,7 +109,11 @@ describe('openStudyLearningObjective', () => {
   });
 
   it.each([
-    ['exam LO', lo(LOTypeEnum.examLo), [['/examLOQuizAttemptHistoryScreen', undefined]]],
+    [
+      'exam LO',
+      lo(LOTypeEnum.examLo),
+      [['/examLOQuizAttemptHistoryScreen', { loId: 'lo-1', studyPlanItemId: 'item-1' }]],
+    ],
     ['learning LO', lo(LOTypeEnum.learning), [['/quizAttemptHistoryScreen', undefined]]],
     ['flashcard', lo(LOTypeEnum.flashCard), []],
   ])('a parent tapping a %s opens only its attempt history, selecting nothing', (_name, model, routes) => {

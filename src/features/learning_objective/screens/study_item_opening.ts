@@ -229,8 +229,16 @@ export function openStudyLearningObjective(
   lo: LOModel,
   options: OpeningOptions,
 ): void {
+  // A parent's opening selects nothing: the exam history is told its objective and item (keyed as
+  // the item's content is, by its identity with the progress flag on).
   if (hasParentRole(store.getState())) {
-    if (lo.loType === LOTypeEnum.examLo) push('/examLOQuizAttemptHistoryScreen');
+    if (lo.loType === LOTypeEnum.examLo)
+      push('/examLOQuizAttemptHistoryScreen', {
+        loId: lo.id,
+        studyPlanItemId: on(store.getState().studyPlanState.featureToggles, STUDENT_PROGRESS_FLAG)
+          ? studyPlanItemIdentityId(item.studyPlanItemIdentity)
+          : item.studyPlanItemId,
+      });
     else if (lo.loType === LOTypeEnum.learning) push('/quizAttemptHistoryScreen');
     return;
   }

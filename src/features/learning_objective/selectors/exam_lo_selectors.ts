@@ -103,13 +103,19 @@ const STUDENT_PROGRESS_FLAG = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
 
 /** The selected study-plan item: by its identity with the student-progress flag on, else by its id. */
 export function selectCurrentExamItem(state: AppState): StudyPlanItemModel | undefined {
-  const plan = state.studyPlanState;
-  const key =
-    plan.featureToggles.get(STUDENT_PROGRESS_FLAG) === true
-      ? studyPlanItemIdentityId(plan.selectedStudyPlanItemIdentityModel)
-      : plan.selectedStudyPlanItemId;
-  return plan.allStudyPlanContents.get(key)?.studyPlanItem;
+  return examItemOf(state, currentExamItemKey(state));
 }
+
+/** The key the selected item's content is kept under: its identity's with the progress flag on. */
+export function currentExamItemKey(state: AppState): string {
+  const plan = state.studyPlanState;
+  return plan.featureToggles.get(STUDENT_PROGRESS_FLAG) === true
+    ? studyPlanItemIdentityId(plan.selectedStudyPlanItemIdentityModel)
+    : plan.selectedStudyPlanItemId;
+}
+
+export const examItemOf = (state: AppState, key: string): StudyPlanItemModel | undefined =>
+  state.studyPlanState.allStudyPlanContents.get(key)?.studyPlanItem;
 
 /** The key of an item's exam-results request. */
 export const examResultsStatusKey = (identity: StudyPlanItemIdentityModel): string =>

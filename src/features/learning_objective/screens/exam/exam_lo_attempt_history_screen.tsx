@@ -26,10 +26,12 @@ import {
 import type { ExamLOSubmissionInfoModel } from '../../models/exam_lo_submission_models';
 import type { LOModel } from '../../models/lo_model';
 import {
+  currentExamItemKey,
+  examItemOf,
   examResultsStatusKey,
-  selectCurrentExamItem,
   submissionsOfItem,
 } from '../../selectors/exam_lo_selectors';
+import { examHistoryArgumentsOf, ExamLOAttemptHistoryConnection } from '../attempt_history_navigation';
 import { examLOLocalizations } from '../../texts/exam_texts';
 import { ExamLOAttemptRow } from '../exam_attempt_pieces';
 import { hasParentRole, STUDENT_PROGRESS_FLAG } from '../study_item_opening';
@@ -48,18 +50,30 @@ export type AttemptHistoryCard = ComponentType<{
 }>;
 
 export function examLOAttemptHistoryScreen(Card: AttemptHistoryCard): ComponentType<ScreenProps> {
-  return function ExamLOAttemptHistoryScreen() {
-    const lo = useValueSelector((s) => s.loState.los.get(s.loState.currentLOId));
+  return function ExamLOAttemptHistoryScreen({ route }: ScreenProps) {
+    // The caller's arguments (the route table puts the variant switch in their place); without them
+    // (a reload) the objective and item chosen last.
+    const loId = useValueSelector((s) => s.loState.currentLOId);
+    const itemKey = useValueSelector(currentExamItemKey);
+    const args = examHistoryArgumentsOf(route.requestedArguments) ?? { loId, studyPlanItemId: itemKey };
     const ready = useIdentityOfItem();
-    if (lo === undefined || lo.id === '') return null;
-    return ready ? (
-      <History lo={lo} Card={Card} />
-    ) : (
-      <Scaffold testId={ATTEMPT_HISTORY_SCREEN_KEY} background={colours.background}>
-        <div data-testid="Loading Dialog" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-          <Spinner />
-        </div>
-      </Scaffold>
+    return (
+      <ExamLOAttemptHistoryConnection args={args}>
+        {(lo, studyPlanItemId) =>
+          lo === undefined || lo.id === '' ? null : ready ? (
+            <History lo={lo} itemKey={studyPlanItemId} Card={Card} />
+          ) : (
+            <Scaffold testId={ATTEMPT_HISTORY_SCREEN_KEY} background={colours.background}>
+              <div
+                data-testid="Loading Dialog"
+                style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
+              >
+                <Spinner />
+              </div>
+            </Scaffold>
+          )
+        }
+      </ExamLOAttemptHistoryConnection>
     );
   };
 }
@@ -106,14 +120,22 @@ function useIdentityOfItem(): boolean {
   return !asked || kept || loading === 'success';
 }
 
-function History({ lo, Card }: { readonly lo: LOModel; readonly Card: AttemptHistoryCard }) {
+function History({
+  lo,
+  itemKey,
+  Card,
+}: {
+  readonly lo: LOModel;
+  readonly itemKey: string;
+  readonly Card: AttemptHistoryCard;
+}) {
   const t = useTranslations(examLOLocalizations);
   const store = useAppStore();
   const navigator = useNavigator();
   const [identity] = useState(() => currentIdentityModel(store.getState(), lo.id));
   const statusKey = examResultsStatusKey(identity);
   const parent = useValueSelector(hasParentRole);
-  const item = useValueSelector(selectCurrentExamItem);
+  const item = useValueSelector((s) => examItemOf(s, itemKey));
   const results = useValueSelector((s) => s.loState.examLOSubmissionResultModel);
   const loaded = useValueSelector((s) => statusOf(s.loState.statuses, statusKey).loading === 'success');
   const attempts = submissionsOfItem(results, identity).asArray();

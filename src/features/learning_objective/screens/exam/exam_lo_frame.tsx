@@ -3,11 +3,10 @@
 import type { ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
-import { useValueSelector } from '@/store/react/hooks';
 import { AssessmentInstructionAppBar, colours, Scaffold, useDeviceClass } from '@/ui_kit';
 import type { LOModel } from '../../models/lo_model';
-import { selectLOInstructionSetting } from '../../selectors/lo_view_models';
 import { examLOLocalizations } from '../../texts/exam_texts';
+import { LOInstructionConnector } from '../lo_instruction_connector';
 import { LOInstructionPanel } from '../lo_result_panels';
 import styles from './exam_lo_frame.module.css';
 
@@ -67,7 +66,6 @@ export function ExamLOFrame({
   readonly children: ReactNode;
 }) {
   const navigator = useNavigator();
-  const setting = useValueSelector((s) => selectLOInstructionSetting(s, { loId: lo.id, showAttempts }));
   const phone = useDeviceClass() === 'phone';
   return (
     <Scaffold
@@ -90,7 +88,9 @@ export function ExamLOFrame({
     >
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
         {top}
-        <LOInstructionPanel vm={setting} keyPrefix="Exam LO" />
+        <LOInstructionConnector source={{ loId: lo.id, showAttempts }}>
+          {(vm) => <LOInstructionPanel vm={vm} keyPrefix="Exam LO" />}
+        </LOInstructionConnector>
         <div style={{ height: 16 }} />
         {children}
         <div style={{ height: 100 }} />

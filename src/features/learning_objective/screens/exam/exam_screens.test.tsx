@@ -459,6 +459,32 @@ describe('the attempt history', () => {
     });
   });
 
+  it.each<[string, unknown, string]>([
+    ['the objective its arguments name', { loId: 'lo-2', studyPlanItemId: 'spi-1' }, 'Mass check'],
+    ['without arguments, the current objective', undefined, 'Length check'],
+    ['with broken arguments, the current objective', { loId: 42 }, 'Length check'],
+  ])('shows %s', async (_label, args, title) => {
+    const state = rebuild(
+      stateOf({ submissions: [submission()] }),
+      (b) =>
+        void b.loState.los.set(
+          'lo-2',
+          makeLOModel((l) => {
+            l.id = 'lo-2';
+            l.name = 'Mass check';
+            l.loType = LOTypeEnum.examLo;
+          }),
+        ),
+    );
+    // As the route table opens it: the variant switch in place of the caller's arguments.
+    const Tabled = (p: ScreenProps) =>
+      p.route.name === ROUTE ? <History {...p} route={{ ...p.route, arguments: false }} /> : null;
+    const navigator = plainNavigator({ page: Tabled });
+    rtlRender(<DialogHost store={storeOf(state)} navigator={navigator} />);
+    act(() => void navigator.pushNamed(ROUTE, args));
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
   it('for a parent: rows that open nothing, no arrows and no Take Again', async () => {
     const { view } = open(true);
     await screen.findByTestId('Total Attempts 2');

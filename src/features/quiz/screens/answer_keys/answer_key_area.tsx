@@ -14,6 +14,9 @@ import {
 import type { QuizOptionModel } from '../../models/quiz_core_models';
 import { answerKeyLocalizations } from '../../texts/answer_key_texts';
 import { OptionBox, type AnswerOptionState } from '../question_views/answer_area';
+import { isMathBlank, MATH_HANDWRITING_FLAG } from '../question_views/handwriting_controller';
+import { useQuizFeatureFlag } from '../quiz_view_model_hooks';
+import { FormulaText } from './formula_text';
 import { chosenChoiceIndex, logKindOf, multipleAnswerIndexes } from './answer_key_rules';
 
 const noTap = () => undefined;
@@ -78,6 +81,8 @@ function BlankItem({
   readonly review: boolean;
 }) {
   const t = useTranslations(answerKeyLocalizations);
+  const math = isMathBlank(option, useQuizFeatureFlag(MATH_HANDWRITING_FLAG));
+  const accepted = option.allAnswers.asArray().map((a) => a.rawTextContent || a.raw);
   const marked = correctness !== undefined;
   const right = correctness === true;
   const verdictColour = right ? colours.success : colours.error;
@@ -87,7 +92,7 @@ function BlankItem({
       data-testid={`Quiz index ${String(index)} is correct : ${String(right)}`}
       style={{ margin: '8px 0' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: math ? 110 : 62 }}>
         {option.label === '' ? null : (
           <div
             style={{
@@ -112,9 +117,10 @@ function BlankItem({
             borderRadius: 8,
             color: '#353A58',
             boxSizing: 'border-box',
+            overflowX: 'auto',
           }}
         >
-          {text}
+          {math ? <FormulaText source={text} testId={`Blank Formula ${String(index)}`} /> : text}
         </div>
         {marked ? (
           <span style={{ color: review ? (right ? RIGHT_TEXT : WRONG_TEXT) : colours.textSecondary }}>
@@ -134,12 +140,15 @@ function BlankItem({
           }}
         >
           <span style={{ flex: 3, fontSize: 13, color: WRONG_TEXT }}>{t.correctAnswer}</span>
-          <span style={{ flex: 7, textAlign: 'right', overflow: 'hidden', WebkitLineClamp: 6 }}>
-            {option.allAnswers
-              .asArray()
-              .map((a) => a.rawTextContent || a.raw)
-              .join(', ')}
-          </span>
+          {math ? (
+            <span style={{ flex: 7, textAlign: 'right', overflowX: 'auto' }}>
+              <FormulaText source={accepted.join(', ')} testId={`Accepted Formula ${String(index)}`} />
+            </span>
+          ) : (
+            <span style={{ flex: 7, textAlign: 'right', overflow: 'hidden', WebkitLineClamp: 6 }}>
+              {accepted.join(', ')}
+            </span>
+          )}
         </div>
       ) : null}
     </div>

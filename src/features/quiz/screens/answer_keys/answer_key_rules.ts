@@ -13,6 +13,7 @@ import {
   TermAndDefinitionAnswerLogModel,
   type AnswerLogModel,
 } from '../../models/answer_log_models';
+import type { QuestionGroupModel } from '../../models/question_set';
 import { paletteOf, QUIZ_COLOURS, type ProgressPalette } from '../progress_styles';
 
 /** The reviewed attempt, as the learning objectives' submission record gives it. */
@@ -98,6 +99,31 @@ export function multipleAnswerIndexes(log: MultipleChoiceAnswerLogModel): {
   const correct = log.correctIndex.asArray();
   if (chosen.length === 0) return { chosen, correct };
   return { chosen: chosen.map((i) => i - 1), correct: correct.map((i) => i - 1) };
+}
+
+export const FLASHCARD_V1_FLAG = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
+export const GROUPED_QUESTIONS_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
+
+/** A pair of words under the flashcard flag has a page of its own; every other log the common page. */
+export const answerKeyLayoutOf = (kind: LogKind, flashcardOn: boolean): 'pair of words' | 'question' =>
+  kind === 'pair of words' && flashcardOn ? 'pair of words' : 'question';
+
+/**
+ * The group a log's question belongs to and that group's place among the attempt's groups, counted in
+ * question order; none for a question outside any group.
+ */
+export function groupOfLog(
+  state: AppState,
+  logs: readonly AnswerLogModel[],
+  log: AnswerLogModel,
+): { readonly group: QuestionGroupModel; readonly index: number } | undefined {
+  const groupIdOf = (l: AnswerLogModel) =>
+    state.quizState.questionGroupIdByQuestionIds.get(l.quizCore.externalId) ?? '';
+  const id = groupIdOf(log);
+  const group = id === '' ? undefined : state.quizState.questionGroups.get(id);
+  if (group === undefined) return undefined;
+  const order = [...new Set(logs.map(groupIdOf).filter((g) => g !== ''))];
+  return { group, index: order.indexOf(id) };
 }
 
 const C = QUIZ_COLOURS;

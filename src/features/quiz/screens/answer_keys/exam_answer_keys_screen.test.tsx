@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { LOModel, LOTypeEnum } from '@/features/learning_objective';
@@ -12,10 +12,12 @@ import {
   FIBAnswerLogModel,
   MultipleAnswersAnswerLogModel,
   MultipleChoiceAnswerLogModel,
+  PairOfWordsAnswerLogModel,
   type AnswerLogModel,
 } from '../../models/answer_log_models';
+import { QuestionGroupModel } from '../../models/question_set';
 import { QuizCoreModel, QuizOptionModel } from '../../models/quiz_core_models';
-import { QuizTypeEnum } from '../../models/quiz_enums';
+import { QuizItemAttributeConfigEnum, QuizTypeEnum } from '../../models/quiz_enums';
 import { answerLogsOfSubmission } from '../../state/session_update_steps';
 import {
   ANSWER_KEY_PROGRESS_PALETTE,
@@ -72,7 +74,9 @@ const submissionOf = (result = 'passed', id = 'sub-1'): ReviewedSubmission => ({
   examLOSubmissionResultEnum: { name: result },
 });
 
-function stateWith(logs?: readonly AnswerLogModel[]): AppState {
+type Edit = (b: Parameters<Parameters<typeof rebuild<AppState>>[1]>[0]) => void;
+
+function stateWith(logs?: readonly AnswerLogModel[], edit: Edit = () => {}): AppState {
   const state = rebuild(createTestStore().getState(), (b) => {
     b.loState.currentLOId = 'lo-1';
     b.loState.los.set(
@@ -83,6 +87,7 @@ function stateWith(logs?: readonly AnswerLogModel[]): AppState {
         l.loType = LOTypeEnum.examLo;
       }),
     );
+    edit(b);
   });
   return logs === undefined
     ? state
@@ -91,8 +96,13 @@ function stateWith(logs?: readonly AnswerLogModel[]): AppState {
 
 const logsMap = (logs: readonly AnswerLogModel[]) => answerLogsOfSubmission('sub-1', logs).answerLogs;
 
-function open(logs?: readonly AnswerLogModel[], result = 'passed', status: Status = idleStatus()) {
-  const store = createTestStore({ initialState: stateWith(logs) });
+function open(
+  logs?: readonly AnswerLogModel[],
+  result = 'passed',
+  status: Status = idleStatus(),
+  edit?: Edit,
+) {
+  const store = createTestStore({ initialState: stateWith(logs, edit) });
   const asked = vi.spyOn(store, 'dispatch');
   const kit: AnswerKeysKit = {
     submissionOf: (args) => args as ReviewedSubmission,
@@ -237,5 +247,152 @@ describe('the answer-key screen', () => {
     open([log]);
     const checked = [1, 2, 3].map((i) => screen.queryByTestId(`Quiz Option Item ${String(i)} true`) !== null);
     expect(checked).toEqual([true, false, true]);
+  });
+});
+
+describe('the answer-key layouts', () => {
+  const FLASHCARD = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
+  const GROUPED = 'Syllabus_Quiz_GroupOfQuestions';
+  const MATH = 'Syllabus_Quiz_Mobile_MathHandwriting';
+  const flags =
+    (...on: string[]): Edit =>
+    (b) => {
+      for (const flag of on) b.quizState.featureToggles.set(flag, true);
+    };
+
+  const pairLog = (picture = '') =>
+    PairOfWordsAnswerLogModel.build((b) => {
+      b.quizId = 'q1';
+      b.isCorrectAll = false;
+      b.set(
+        'quizCore',
+        QuizCoreModel.build((c) => {
+          for (const [k, v] of Object.entries(core('q1', [option('apple', true, ['apple'])])))
+            c.set(k as never, v as never);
+          c.attribute.imgLink = picture;
+        }),
+      );
+      b.filledText.push('pear');
+      b.correctness.push(false);
+    });
+
+  it.each<[string, AnswerLogModel, string, boolean, string]>([
+    ['a pair of words under the flashcard flag', pairLog(), FLASHCARD, true, 'passed'],
+    ['a pair of words of a failed attempt, still marked', pairLog(), FLASHCARD, true, 'failed'],
+    ['a pair of words without the flag', pairLog(), GROUPED, false, 'passed'],
+    ['a blank under the flashcard flag', blankLog('q1', 'x', false), FLASHCARD, false, 'passed'],
+  ])('%s', (_label, log, flag, ownPage, result) => {
+    open([log], result, idleStatus(), flags(flag));
+    expect(screen.queryByTestId('Answer pair of words apple') !== null).toBe(ownPage);
+    expect(screen.queryByTestId('Current Quiz Number 1') !== null).toBe(!ownPage);
+    expect(screen.queryByText('Fill in the blank') !== null).toBe(!ownPage);
+    expect(screen.queryByText('Correct Answer') !== null).toBe(ownPage || result !== 'failed');
+  });
+
+  it("shows a pair of words' picture", () => {
+    open([pairLog('https://media.hillside.test/apple.png')], 'passed', idleStatus(), flags(FLASHCARD));
+    expect(screen.getByTestId('Quiz question img https://media.hillside.test/apple.png')).toBeTruthy();
+  });
+
+  const group = (id: string, title: string) =>
+    QuestionGroupModel.build((g) => {
+      g.questionGroupId = id;
+      g.title = title;
+      g.numberOfQuestions = 2;
+      g.totalPoints = 3;
+      g.description = `${title} passage`;
+      g.richTextDescription.raw = g.description;
+      g.richTextDescription.rendered = `<p>${title} passage</p>`;
+    });
+  const grouping =
+    (byQuestion: Record<string, string>): Edit =>
+    (b) => {
+      b.quizState.questionGroups.set('g-shop', group('g-shop', 'At the shop'));
+      b.quizState.questionGroups.set('g-park', group('g-park', 'In the park'));
+      for (const [q, g] of Object.entries(byQuestion)) b.quizState.questionGroupIdByQuestionIds.set(q, g);
+    };
+
+  it.each<[string, Edit[], string | undefined]>([
+    ['a grouped question of an exam', [flags(GROUPED)], 'At the shop|2 Questions • 3 pts'],
+    [
+      'a grouped question of a learning objective',
+      [
+        flags(GROUPED),
+        (b) => {
+          const lo = b.loState.los.get('lo-1');
+          if (lo !== undefined)
+            b.loState.los.set(
+              'lo-1',
+              rebuild(lo, (x) => void (x.loType = LOTypeEnum.learning)),
+            );
+        },
+      ],
+      'At the shop|2 Questions',
+    ],
+    ['a grouped question without the flag', [], undefined],
+  ])('%s', (_label, edits, shown) => {
+    open([blankLog('q1', 'x', false)], 'passed', idleStatus(), (b) => {
+      grouping({ q1: 'g-shop' })(b);
+      for (const e of edits) e(b);
+    });
+    const title = screen.queryByTestId('Question Group Title - 0 - At the shop');
+    expect(title === null ? undefined : `${title.textContent}|${title.nextSibling?.textContent ?? ''}`).toBe(
+      shown,
+    );
+  });
+
+  it('numbers groups in question order, keeps a group closed across its questions, and opens it met again', () => {
+    const logs = ['q1', 'q2', 'q3', 'q4'].map((q) => blankLog(q, 'x', false));
+    open(logs, 'passed', idleStatus(), (b) => {
+      flags(GROUPED)(b);
+      grouping({ q1: 'g-park', q2: 'g-park', q4: 'g-shop' })(b);
+    });
+    const heading = () =>
+      screen.queryByRole('button', { expanded: true }) ?? screen.queryByRole('button', { expanded: false });
+    fireEvent.click(screen.getByRole('button', { expanded: true }));
+    expect(screen.queryByTestId('Question Group Description')).toBeNull();
+    fireEvent.click(next());
+    expect([screen.getByTestId('Current Quiz Number 2'), heading()?.getAttribute('aria-expanded')]).toEqual([
+      expect.anything(),
+      'false',
+    ]);
+    fireEvent.click(next());
+    expect(heading()).toBeNull();
+    fireEvent.click(next());
+    expect(screen.getByTestId('Question Group Title - 1 - At the shop')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('Quiz Progress 1'));
+    expect(screen.getByTestId('Question Group Title - 0 - In the park')).toBeTruthy();
+    expect(screen.getByTestId('Question Group Description')).toBeTruthy();
+  });
+
+  const mathLog = (math: boolean) =>
+    FIBAnswerLogModel.build((b) => {
+      b.quizId = 'q1';
+      b.isCorrectAll = false;
+      const blank = rebuild(option('blank', true, ['\\frac{1}{2}', '0.5']), (o) => {
+        if (math) o.attribute.configs.push(QuizItemAttributeConfigEnum.mathConfig);
+      });
+      b.set('quizCore', core('q1', [blank]));
+      b.filledText.push('\\frac{1}{3}');
+      b.correctness.push(false);
+    });
+
+  beforeAll(() => {
+    Object.defineProperty(document, 'compatMode', { configurable: true, value: 'CSS1Compat' });
+  });
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['a maths blank under the handwriting flag', true, true, true],
+    ['a maths blank without the flag', true, false, false],
+    ['a plain blank under the flag', false, true, false],
+  ])('%s', async (_label, math, flagOn, formula) => {
+    open([mathLog(math)], 'passed', idleStatus(), flagOn ? flags(MATH) : undefined);
+    const typed = screen.queryByTestId('Blank Formula 0');
+    const accepted = screen.queryByTestId('Accepted Formula 0');
+    expect([typed?.getAttribute('aria-label'), accepted?.getAttribute('aria-label')]).toEqual(
+      formula ? ['\\frac{1}{3}', '\\frac{1}{2}, 0.5'] : [undefined, undefined],
+    );
+    if (formula) await waitFor(() => expect(typed?.querySelector('.mfrac')).not.toBeNull());
+    else expect(screen.getByText('\\frac{1}{2}, 0.5')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 // "/examLOViewAnswerKeysScreen": a graded exam attempt question by question, with the learner's answer, the
 // correct one, the explanation and the teacher's comment. The attempt and its score request are the learning
 // objectives'; they come in through the kit.
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -26,10 +26,15 @@ import { answerKeyLocalizations } from '../../texts/answer_key_texts';
 import { ExplanationContent } from '../question_views/explanation_block';
 import { QuestionProgressBar } from '../question_progress_bar';
 import { currentLOOf } from '../quiz_frame';
+import { useQuizFeatureFlag } from '../quiz_view_model_hooks';
 import { attemptDateText } from '../results/attempt_history_table';
 import { AnswerKeyArea } from './answer_key_area';
 import {
   ANSWER_KEY_PROGRESS_PALETTE,
+  answerKeyLayoutOf,
+  FLASHCARD_V1_FLAG,
+  groupOfLog,
+  GROUPED_QUESTIONS_FLAG,
   hasNextQuestion,
   isLogAnswered,
   logKindOf,
@@ -38,6 +43,7 @@ import {
   type LogKind,
   type ReviewedSubmission,
 } from './answer_key_rules';
+import { QuestionGroupHeading, useGroupsOpen } from './group_heading';
 
 export interface AnswerKeysKit {
   readonly submissionOf: (args: unknown) => ReviewedSubmission | undefined;
@@ -128,6 +134,8 @@ function Pager({
   const device = useDeviceClass();
   const vm = useStoreConnection((s) => reviewStudentSubmissionVMOf(s, submission));
   const exam = useValueSelector((s) => currentLOOf(s)?.loType.name === 'examLo');
+  const flashcardOn = useQuizFeatureFlag(FLASHCARD_V1_FLAG);
+  const grouped = useQuizFeatureFlag(GROUPED_QUESTIONS_FLAG);
   const logs = vm.answerLogs.asArray();
   const count = logs.length;
   const [index, setIndex] = useState(0);
@@ -135,6 +143,10 @@ function Pager({
   // Counted on every change of the logs, so logs that arrive late still open the way on.
   const next = hasNextQuestion(count, current);
   const log = logs[current];
+  const group = useValueSelector((s) =>
+    grouped && log !== undefined ? groupOfLog(s, logs, log) : undefined,
+  );
+  const groupOpen = useGroupsOpen(group?.group.questionGroupId);
   const results = logs.map((l) => ({
     isAnswered: isLogAnswered(l),
     isCorrect: vm.isShowedAnswer ? l.isCorrectAll : undefined,
@@ -158,8 +170,27 @@ function Pager({
         />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {log === undefined ? null : (
-          <QuestionPage key={current} log={log} index={current} review={vm.isShowedAnswer} exam={exam} />
+        {log === undefined ? null : answerKeyLayoutOf(logKindOf(log), flashcardOn) === 'pair of words' ? (
+          <PairOfWordsPage key={current} log={log} />
+        ) : (
+          <QuestionPage
+            key={current}
+            log={log}
+            index={current}
+            review={vm.isShowedAnswer}
+            exam={exam}
+            heading={
+              group === undefined ? undefined : (
+                <QuestionGroupHeading
+                  group={group.group}
+                  index={group.index}
+                  showPoints={exam}
+                  expanded={groupOpen.expanded}
+                  onToggle={groupOpen.toggle}
+                />
+              )
+            }
+          />
         )}
       </div>
       <div style={{ padding: 16, display: 'flex', justifyContent: 'center' }}>
@@ -206,16 +237,45 @@ function typeTitle(kind: LogKind, t: TypeTitles): string {
   }
 }
 
+/** A pair of words under the flashcard flag: the words in bold, the picture, the blanks always marked. */
+function PairOfWordsPage({ log }: { readonly log: AnswerLogModel }) {
+  const core = log.quizCore;
+  const content = core.question.rawTextContent || core.question.raw;
+  const first = core.options.get(0)?.content;
+  const picture = core.attribute.imgLink;
+  return (
+    <div style={{ padding: '32px 12px' }}>
+      <div data-testid={`pair of words ${content}`} style={{ fontWeight: 700 }}>
+        <HtmlReaderView inlineContent={core.question.rendered} errorBuilder={(e) => <p>{e}</p>} />
+      </div>
+      {picture === '' ? null : (
+        <img
+          src={picture}
+          alt=""
+          data-testid={`Quiz question img ${picture}`}
+          style={{ display: 'block', maxWidth: 'calc(100% - 40px)', margin: '0 20px 25px', borderRadius: 8 }}
+        />
+      )}
+      <div data-testid={`Answer pair of words ${first?.rawTextContent || first?.raw || ''}`}>
+        <AnswerKeyArea log={log} review />
+      </div>
+    </div>
+  );
+}
+
 function QuestionPage({
   log,
   index,
   review,
   exam,
+  heading,
 }: {
   readonly log: AnswerLogModel;
   readonly index: number;
   readonly review: boolean;
   readonly exam: boolean;
+  /** The heading of the question's group, when it has one and groups are on. */
+  readonly heading: ReactNode;
 }) {
   const t = useTranslations(answerKeyLocalizations);
   const device = useDeviceClass();
@@ -238,6 +298,9 @@ function QuestionPage({
   );
   return (
     <div style={{ padding: `0 ${device === 'tablet' ? 125 : 16}px 24px` }}>
+      {heading === undefined ? null : (
+        <div style={{ paddingTop: device === 'phone' ? 8 : 12 }}>{heading}</div>
+      )}
       <div
         data-testid={`${kind} ${core.question.rawTextContent || core.question.raw}`}
         style={{ display: 'flex', alignItems: 'flex-start', paddingTop: 16 }}

@@ -24,6 +24,7 @@ import { chooseExamResult, examFinishedConfigurationFor, percentOf } from './res
 import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 import styles from './results.module.css';
 import { FinishedLOGate } from './finished_lo_gate';
+import { LOSubmittedView } from './lo_submitted_view';
 
 interface ExamResultCounts {
   readonly totalGradedPoint: number;
@@ -75,6 +76,10 @@ function ExamFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
       if (awaitingGrading) leave(undefined);
       else void navigation.replaceNamed(ACHIEVEMENT_ROUTE);
     });
+
+  // Graded but held back until the due date: the score waits in the attempt history, not for a teacher.
+  if (awaitingGrading && !lo.manualGrading)
+    return <LOSubmittedView onNext={next} secondPicture={variant} lo={lo} />;
 
   const size = phone ? 290 : 400;
   const description = awaitingGrading ? texts.waitForGrading : hasPassMark ? texts.pointsToPass(pass) : '';

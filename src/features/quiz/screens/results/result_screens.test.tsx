@@ -413,6 +413,34 @@ describe('the exam LO finished screen', () => {
     expect(await screen.findByText(headline)).toBeTruthy();
   });
 
+  it('held back until its due date: where the score will appear, not the teacher note; Back stays', async () => {
+    const shell = await openFromHome(
+      rebuild(
+        graded(6, (l) => (l.reviewOption = ExamLOReviewOptionEnum.afterDueDate)),
+        (b) =>
+          void b.studyPlanState.allStudyPlanContents.set(
+            'spi-1',
+            LOStudyPlanContentModel.build((c) => {
+              c.resourceId = 'lo-1';
+              c.set(
+                'studyPlanItem',
+                StudyPlanItemModel.build((i) => void (i.endDate = DateTime.fromMillis(Date.now() + 60_000))),
+              );
+            }),
+          ),
+      ),
+      EXAM_FINISHED,
+    );
+    await screen.findByText('Submitted!');
+    expect(screen.getByTestId('LO Submitted Score Note').textContent).toMatch(
+      /^Score can be viewed in Attempt History/,
+    );
+    expect(screen.queryByText('Please wait for your teacher to grade your exam')).toBeNull();
+    act(() => void shell.navigator().maybePop());
+    await act(() => settle(shell.store));
+    expect(shell.navigator().current.name).toBe(EXAM_FINISHED);
+  });
+
   it('manual grading is Submitted: no ring, no figures, the teacher note; Next leaves without a crown', async () => {
     const shell = await openFromHome(
       graded(9, (l) => (l.manualGrading = true)),
