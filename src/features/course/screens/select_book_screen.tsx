@@ -23,6 +23,7 @@ import { useBookErrorDialog } from './book_detail_parts';
 import { booksByIdsRequest } from './content_containers';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import styles from './book_detail.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 export const SELECT_BOOK_KEY = 'GetBooksByBookIdsMiddlewareBookAction/selectBookScreen';
 const CLOSE = 'packages/content_study_user_interface/assets/images/ic_close_thin.png';
@@ -30,7 +31,7 @@ const VARIANT_CLOSE = 'packages/content_study_user_interface/assets/zolmo/images
 const ARROW = 'packages/vastrel_ui/assets/images/ic_arrow_right_2.png';
 const BACK = 'packages/vastrel_ui/assets/images/ic_back.png';
 
-export default function SelectBookScreen({ configuration }: ScreenProps) {
+export default function SelectBookScreen(_props: ScreenProps) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
@@ -67,7 +68,7 @@ export default function SelectBookScreen({ configuration }: ScreenProps) {
     dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = id)));
     void navigator.pop();
   };
-  const variant = configuration.isClientVariant;
+  const variant = useIsClientVariant();
   return (
     <Scaffold
       testId="Select Book Screen"

@@ -39,6 +39,7 @@ import {
   todoListStatusKey,
 } from './todo_tabs';
 import styles from './todos.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 const ADD_ICON = 'packages/content_study_user_interface/assets/images/ic_add.png';
 const EMPTY_IMAGE = 'packages/content_study_user_interface/assets/images/ic_empty_active_todo.png';
@@ -318,9 +319,10 @@ export function TodosPage({
 }
 
 export default function TodosTabPage({ configuration }: TabPageProps) {
+  const variant = useIsClientVariant();
   return (
     <div style={{ height: '100%' }} data-testid="To-Dos Tab Page">
-      <TodosPage statuses={[...configuration.toDoStatuses]} variant={configuration.isClientVariant} />
+      <TodosPage statuses={[...configuration.toDoStatuses]} variant={variant} />
     </div>
   );
 }

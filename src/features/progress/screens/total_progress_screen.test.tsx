@@ -16,6 +16,7 @@ import { learningProgressLocalizations } from '../texts/progress_texts';
 import { registerTotalProgressWork } from '../work/total_progress_work';
 import { crownRows } from './crown_cards';
 import TotalProgressScreen, { failureMessage, showsGradeBook } from './total_progress_screen';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 
 afterEach(cleanup);
 
@@ -55,11 +56,16 @@ function open({
     }),
   });
   const props = {
-    configuration: { isClientVariant: false, useVariantScreens: variant },
     // The route's argument names another learner: the screen never reads it.
     route: { name: '/total_progress', arguments: { user_id: 'learner-9' } },
   } as unknown as ScreenProps;
-  renderNavigatedView(store, <TotalProgressScreen {...props} />, language);
+  renderNavigatedView(
+    store,
+    <ClientVariantLook value={variant}>
+      <TotalProgressScreen {...props} />
+    </ClientVariantLook>,
+    language,
+  );
   return { store, asked };
 }
 

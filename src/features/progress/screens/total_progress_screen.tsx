@@ -26,6 +26,7 @@ import { selectViewedLearnerId } from '../selectors/viewed_learner';
 import { learningProgressLocalizations, type LearningProgressTexts } from '../texts/progress_texts';
 import { CompactCrownCard, CrownSummaryCard } from './crown_cards';
 import styles from './total_progress.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 export const TOTAL_PROGRESS_STATUS_KEY =
   'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressActionAbstractTotalLearningProgressScreen';
@@ -149,7 +150,6 @@ export function totalProgressScreen(gradeBook: ComponentType): ComponentType<Scr
 }
 
 export default function TotalProgressScreen({
-  configuration,
   gradeBook: GradeBook,
 }: ScreenProps & { readonly gradeBook?: ComponentType }) {
   const store = useAppStore();
@@ -158,7 +158,7 @@ export default function TotalProgressScreen({
   const texts = useTranslations(learningProgressLocalizations);
   const vm = useValueSelector(selectTotalProgressVM);
   const gradeBook = useValueSelector(selectGradeBookManagement);
-  const layoutB = configuration.useVariantScreens;
+  const layoutB = useIsClientVariant();
 
   useEffect(() => requestTotals(store), [store]);
   useStatusListener((s) => statusOf(s.learningProgressState.statuses, TOTAL_PROGRESS_STATUS_KEY), {

@@ -70,6 +70,7 @@ import {
 } from './question_views/streak_banner';
 import { isQuizFeatureOn } from '../selectors/quiz_selectors';
 import styles from './quiz_runner.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
 const BANNER_MS = 1700;
@@ -88,7 +89,8 @@ export function learningQuizScreen(newClock: StudyClockMaker): ComponentType<Scr
   };
 }
 
-function LearningQuiz({ configuration, newClock }: ScreenProps & { readonly newClock: StudyClockMaker }) {
+function LearningQuiz({ newClock }: ScreenProps & { readonly newClock: StudyClockMaker }) {
+  const variant = useIsClientVariant();
   const lo = useValueSelector(currentLOOf);
   // The route needs a current objective, so this lasts only until the objectives' slice has it.
   if (lo === undefined)
@@ -97,7 +99,7 @@ function LearningQuiz({ configuration, newClock }: ScreenProps & { readonly newC
         <LoadingSpinner />
       </Scaffold>
     );
-  return <QuizRunner lo={lo} variant={configuration.useVariantScreens} newClock={newClock} />;
+  return <QuizRunner lo={lo} variant={variant} newClock={newClock} />;
 }
 
 /** The banner over the page after a check, for as long as it shows (1.7 s). */

@@ -24,6 +24,7 @@ import { chooseExamResult, examFinishedConfigurationFor, percentOf } from './res
 import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 import styles from './results.module.css';
 import { FinishedLOGate } from './finished_lo_gate';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 interface ExamResultCounts {
   readonly totalGradedPoint: number;
@@ -40,10 +41,11 @@ const NO_RESULT: ExamResultCounts = {
   totalQuestion: 0,
 };
 
-export default function ExamLOQuizFinishedScreen({ configuration }: ScreenProps) {
+export default function ExamLOQuizFinishedScreen(_props: ScreenProps) {
+  const variant = useIsClientVariant();
   return (
     <FinishedLOGate testId="Quiz Finished Screen">
-      {(lo) => <ExamFinished lo={lo} variant={configuration.useVariantScreens} />}
+      {(lo) => <ExamFinished lo={lo} variant={variant} />}
     </FinishedLOGate>
   );
 }
