@@ -11,7 +11,6 @@ import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/re
 import { useAppStore } from '@/store/react/store_provider';
 import {
   LoadingSpinner,
-  PrimaryButton,
   Scaffold,
   showErrorDialog,
   showLoadingDialog,
@@ -43,6 +42,7 @@ import {
 } from './quiz_view_model_hooks';
 import { currentQuestionContainerVMOf, type QuizQuestionNextQuestionVM } from '../selectors/quiz_view_models';
 import { quizActionButtonOf } from './action_button_rules';
+import { QuizActionButton } from './quiz_action_button';
 import { STANDARD_PROGRESS_PALETTE, VARIANT_PROGRESS_PALETTE } from './progress_styles';
 import { QuestionProgressBar, QuizTopBar, scrollStripTo } from './question_progress_bar';
 import { QuizBody } from './quiz_body';
@@ -301,11 +301,11 @@ function QuizRunner({
       bottomBar={
         button === undefined || next === undefined || container.totalQuestionCount === 0 ? undefined : (
           <div className={styles.actionBar}>
-            <PrimaryButton
+            <QuizActionButton
+              state={button}
               label={texts[button.label]}
-              testId={button.key}
-              radius={8}
-              onPressed={button.enabled ? () => press(next) : undefined}
+              variant={variant}
+              onPressed={() => press(next)}
             />
           </div>
         )
