@@ -217,6 +217,8 @@ export const ASSET_MANIFEST = {
   // The client variant's home picture (its course lists and book detail screens lay it under the body).
   'packages/content_study_user_interface/assets/zolmo/images/img_zolmo_home_page_background.webp':
     image(homePageBackground),
+  'packages/content_study_user_interface/assets/zolmo/images/img_background_total_progress_screen.webp':
+    image(homePageBackground),
   'packages/vastrel_book/assets/icons/ic_arrow_down.png': mask(dropdown),
   'packages/vastrel_ui/assets/zolmo/images/ic_arrow_down.png': mask(dropdown),
   'packages/vastrel_course/assets/images/ic_course_default.png': mask(courseDefault),

@@ -25,6 +25,7 @@ import { LearnerTotalLearningProgressModel } from '../state/learning_progress_st
 import { selectViewedLearnerId } from '../selectors/viewed_learner';
 import { learningProgressLocalizations, type LearningProgressTexts } from '../texts/progress_texts';
 import { CompactCrownCard, CrownSummaryCard } from './crown_cards';
+import { TotalTimeCard } from './total_time_card';
 import styles from './total_progress.module.css';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 
@@ -32,6 +33,8 @@ export const TOTAL_PROGRESS_STATUS_KEY =
   'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressActionAbstractTotalLearningProgressScreen';
 const PERMISSION_DENIED = 'gRPC Error (code: 7, codeName: PERMISSION_DENIED';
 const CLOCK = 'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png';
+const VARIANT_PICTURE =
+  'packages/content_study_user_interface/assets/zolmo/images/img_background_total_progress_screen.webp';
 const TABLET_BACK = 'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png';
 
 export const LearnerTotalLearningProgressContainerVM = valueClass('LearnerTotalLearningProgressContainerVM', {
@@ -189,7 +192,16 @@ export default function TotalProgressScreen({
     <Scaffold testId="Total Progress Screen" appBar={appBar}>
       {total !== undefined && (
         <div className={styles.body}>
-          <LearningTimeCard seconds={total.totalLearningTime} texts={texts} />
+          {layoutB && device === 'phone' ? (
+            <div>
+              <div className={styles.variantPicture}>
+                <AssetImage asset={VARIANT_PICTURE} width={408} height={304} fit="contain" />
+              </div>
+              <TotalTimeCard seconds={total.totalLearningTime} texts={texts} />
+            </div>
+          ) : (
+            <LearningTimeCard seconds={total.totalLearningTime} texts={texts} />
+          )}
           {layoutB ? (
             <CompactCrownCard crowns={total.crowns} texts={texts} />
           ) : (
