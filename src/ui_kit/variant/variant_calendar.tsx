@@ -50,8 +50,8 @@ export interface VariantCalendarProps<M> {
   readonly focusedDay: Date;
   readonly today: Date;
   readonly onDayPicked?: (day: Date) => void;
-  /** The first day of the page shown now, for the current format only. */
-  readonly onPageChanged?: (first: Date) => void;
+  /** A day of the page shown now (its month's first, or the week's reference day), current format only. */
+  readonly onPageChanged?: (shown: Date) => void;
   /** The first and last day of the page shown now, for the current format only. */
   readonly onVisibleRange?: (first: Date, last: Date) => void;
   readonly marker?: (day: Date) => M;
@@ -145,11 +145,11 @@ function CalendarView<M>({
           return { days: weekPageDays(reference), shown: reference };
         })();
   const report = (index: number) => {
-    const { days } = daysOf(index);
+    const { days, shown } = daysOf(index);
     const first = days[0];
     const last = days[days.length - 1];
     if (first === undefined || last === undefined) return;
-    reports.current.onPageChanged?.(first);
+    reports.current.onPageChanged?.(shown instanceof Date ? shown : new Date(shown.year, shown.month, 1));
     reports.current.onVisibleRange?.(first, last);
   };
   const shownFirst = useRef(false);
