@@ -30,9 +30,10 @@ import {
 import { MonthPager } from './month_pager';
 import styles from './variant.module.css';
 
-const HIGHLIGHT = '#63a6e0';
+// Deep enough for white or page-coloured labels to stay readable (4.5:1).
+const HIGHLIGHT = '#2b6cb0';
 const IN_MONTH = '#353a58';
-const OUT_OF_MONTH = '#a8aec7';
+const OUT_OF_MONTH = '#6b7190';
 const ROW_HEIGHT = 56;
 
 export type DayCellKind = 'picked' | 'inMonth' | 'outOfMonth';
