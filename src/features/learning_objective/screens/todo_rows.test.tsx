@@ -37,7 +37,7 @@ import {
   variantMarkerOf,
   type OpenFacts,
 } from './todo_rows';
-import { loIconOf } from './study_item_opening';
+import { crownIcon, loIconOf } from './study_item_opening';
 import { AssignmentModel, AssignmentTypeEnum } from '@/features/assignment';
 
 const ZONES = ['Asia/Tokyo', 'America/Los_Angeles'] as const;
@@ -287,6 +287,45 @@ describe('the client variant cards', () => {
     ['no type', lo((b) => (b.loType = LOTypeEnum.none)), `${ZOLMO}ic_assignment.png`],
   ])('%s: %s', (_name, model, icon) => {
     expect(loIconOf(model, true)).toBe(icon);
+  });
+
+  it.each([
+    [
+      AchievementCrownEnum.gold,
+      true,
+      'images/ic_crown_gold_small.png',
+      'zolmo/images/ic_achievement_crown_gold_small.png',
+    ],
+    [
+      AchievementCrownEnum.silver,
+      true,
+      'images/ic_crown_silver_small.png',
+      'zolmo/images/ic_achievement_crown_silver_small.png',
+    ],
+    [
+      AchievementCrownEnum.bronze,
+      true,
+      'images/ic_crown_bronze_small.png',
+      'zolmo/images/ic_achievement_crown_bronze_small.png',
+    ],
+    [
+      AchievementCrownEnum.none,
+      true,
+      'images/ic_crown_not_done.png',
+      'zolmo/images/ic_achievement_crown_none_small.png',
+    ],
+    [
+      AchievementCrownEnum.gold,
+      false,
+      'images/ic_crown_not_done.png',
+      'zolmo/images/ic_achievement_crown_none_small.png',
+    ],
+  ])('crown %s, done %s: %s in the main look, %s in the variant', (crown, done, main, variant) => {
+    const base = 'packages/content_study_user_interface/assets/';
+    expect([crownIcon(crown, done, false), crownIcon(crown, done, true)]).toEqual([
+      base + main,
+      base + variant,
+    ]);
   });
 
   it('an assignment card: its bar full once completed and empty before, the due text red, none for 1970', () => {

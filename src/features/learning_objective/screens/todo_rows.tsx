@@ -29,6 +29,7 @@ import {
 import { selectLearnerId } from '@/features/user';
 import {
   crownAssetOf,
+  crownIcon,
   loIconOf,
   openStudyAssignment,
   openStudyLearningObjective,
@@ -97,8 +98,7 @@ export function crownShown(lo: LOModel, item: StudyPlanItemModel, now: Date): LO
 export function variantMarkerOf(lo: LOModel, done: boolean, quizCompletedPercent: number): string {
   const finished = done || quizCompletedPercent === 1;
   if (lo.totalQuestion === 0) return finished ? VARIANT_CHECK : VARIANT_UNCHECK;
-  const crown = finished ? (lo.achievementCrown?.name ?? 'none') : 'none';
-  return `${VARIANT_IMAGES}ic_achievement_crown_${crown}_small.png`;
+  return crownIcon(lo.achievementCrown, finished, true);
 }
 
 /** Opens a learning objective of the to-dos page by the shared opening table. */
