@@ -227,6 +227,7 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_lo/assets/images/ic_arrow_right.png': mask(arrowRight),
   'packages/vastrel_ui/assets/images/ic_arrow_right.png': mask(arrowRight),
   'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png': mask(arrowRight),
+  'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png': mask(arrowRight),
   'packages/vastrel_ui/assets/zolmo/images/ic_placeholder.png': mask(imagePlaceholder, 'iconDisabled'),
   'packages/vastrel_messaging/assets/ic_user_avatar.png': image(userAvatar),
   'packages/vastrel_messaging/assets/ic_default_avatar.png': image(defaultAvatar),
@@ -316,6 +317,7 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_lo/assets/images/emoji_positive.png': mask(emojiPositive),
   'packages/learning_user_interface/assets/images/img_lo_completed.png': image(loCompleted),
   'packages/learning_user_interface/assets/zolmo/images/img_lo_completed.png': image(loCompleted),
+  'packages/learning_user_interface/assets/zolmo/images/ic_check_shadowed.png': mask(checkCircle, 'success'),
   'packages/learning_user_interface/assets/images/img_time_up.png': image(timeUp),
   'packages/learning_user_interface/assets/images/img_background_quiz_progress.webp':
     image(quizResultBackground),
