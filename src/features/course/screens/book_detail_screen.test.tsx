@@ -570,6 +570,26 @@ describe('select book screen', () => {
     expect(popped).toBe(1);
   });
 
+  it.each([
+    [390, '56px', '28px'],
+    [820, '66px', '32px'],
+  ])("the variant's bar at %i wide: %s high, its grey cross %s", (width, height, cross) => {
+    setWindowSize(width, 1180);
+    open(
+      stateWith(allBooks),
+      undefined,
+      <ClientVariantLook value>
+        <SelectBookScreen {...PROPS} />
+      </ClientVariantLook>,
+    );
+    const header = screen.getByTestId('Select Book Screen').querySelector('header') as HTMLElement;
+    expect(header.outerHTML).toContain(`height: ${height}`);
+    const icon = header.querySelector<HTMLElement>(
+      '[data-asset$="zolmo/images/ic_close_2.png"]',
+    ) as HTMLElement;
+    expect([icon.style.width, icon.style.backgroundColor]).toEqual([cross, '#a8aec7']);
+  });
+
   it('with no book in memory, a failed pull says so with Retry, never an empty list, and Retry asks again', async () => {
     const logs = captureLogs();
     const { of } = open(

@@ -31,6 +31,8 @@ const VARIANT_CLOSE = 'packages/content_study_user_interface/assets/zolmo/images
 const ARROW = 'packages/vastrel_ui/assets/images/ic_arrow_right_2.png';
 const BACK = 'packages/vastrel_ui/assets/images/ic_back.png';
 
+const VARIANT_CROSS_COLOUR = '#a8aec7';
+
 export default function SelectBookScreen(_props: ScreenProps) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
@@ -69,6 +71,9 @@ export default function SelectBookScreen(_props: ScreenProps) {
     void navigator.pop();
   };
   const variant = useIsClientVariant();
+  // The variant's own bar with its grey cross on phones and tablets; desktops keep the standard one.
+  const crossBar = variant && device !== 'desktop';
+  const phone = device === 'phone';
   return (
     <Scaffold
       testId="Select Book Screen"
@@ -79,8 +84,13 @@ export default function SelectBookScreen(_props: ScreenProps) {
             titleStyle={textThemeStyle('titleLarge')}
             // The variant closes with its cross, except on desktops: there its app bar steps back.
             backIcon={variant ? (device === 'desktop' ? BACK : VARIANT_CLOSE) : CLOSE}
-            backIconSize={24}
-            toolbarHeight={device === 'phone' ? 44 : 64}
+            {...(crossBar
+              ? {
+                  backIconColour: VARIANT_CROSS_COLOUR,
+                  backIconSize: phone ? 28 : 32,
+                  toolbarHeight: phone ? 56 : 66,
+                }
+              : { backIconSize: 24, toolbarHeight: phone ? 44 : 64 })}
             onBack={() => void navigator.pop()}
             {...(variant && device === 'desktop' ? { testId: 'App Bar' } : {})}
           />
