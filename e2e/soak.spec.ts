@@ -124,7 +124,7 @@ interface Seen {
   errors: number;
   /** To-do lists that stayed empty, with no error and no Retry, until the learner reloaded. */
   blank: number;
-  /** Assignment notes emptied by the screen's late load, typed again. */
+  /** Assignment notes found empty after the screen's late load (it keeps typed text), typed again. */
   notesRetyped?: number;
 }
 
@@ -370,7 +370,7 @@ async function uploadAndHandIn(page: Page, seen: Seen, part: PartFigures): Promi
   const note = page.getByTestId('Assignment Note Field');
   await expect(async () => {
     if (await tapIfShown(retry, part)) failures += 1;
-    // A late answer of the screen's load empties the note typed before it: the learner types it again.
+    // A note found empty after the screen's late load is typed again and counted: the count should stay 0.
     if ((await note.inputValue()) === '') {
       seen.notesRetyped = (seen.notesRetyped ?? 0) + 1;
       await note.fill(ASSIGNMENT_NOTE);
