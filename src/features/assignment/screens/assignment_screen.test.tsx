@@ -185,7 +185,7 @@ describe('the assignment screen', () => {
     fireEvent.click(screen.getByTestId('Stay Button'));
     await waitFor(() => expect(screen.queryAllByText('Are you sure you want to leave')).toHaveLength(0));
     expect(onScreen()).toBe(true);
-    expect((screen.getByTestId('Assignment Note Field') as HTMLTextAreaElement).value).toBe('d');
+    expect(screen.getByTestId<HTMLTextAreaElement>('Assignment Note Field').value).toBe('d');
     await act(() => navigator.maybePop());
     fireEvent.click(await screen.findByTestId('Leave Button'));
     await waitFor(() => expect(onScreen()).toBe(false));
