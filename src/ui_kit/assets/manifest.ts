@@ -227,7 +227,6 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_lo/assets/images/ic_arrow_right.png': mask(arrowRight),
   'packages/vastrel_ui/assets/images/ic_arrow_right.png': mask(arrowRight),
   'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png': mask(arrowRight),
-  'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png': mask(arrowRight),
   'packages/vastrel_ui/assets/zolmo/images/ic_placeholder.png': mask(imagePlaceholder, 'iconDisabled'),
   'packages/vastrel_messaging/assets/ic_user_avatar.png': image(userAvatar),
   'packages/vastrel_messaging/assets/ic_default_avatar.png': image(defaultAvatar),

@@ -26,7 +26,7 @@ import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
 
 const VARIANT_CHECK = 'packages/learning_user_interface/assets/zolmo/images/ic_check_shadowed.png';
-const VARIANT_ARROW = 'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png';
+const VARIANT_ARROW = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png';
 
 /** The client variant's body: a shadowed check over a rounded bar, "Completed!", and "Next" at the foot. */
 function VariantCompletedBody({
