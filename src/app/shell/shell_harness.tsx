@@ -23,6 +23,7 @@ import type { Action } from '@/store/types';
 import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { DoGetAllRefreshTokensAuthAction } from '@/features/auth';
 import { DoGetCourseAccessibilityAccessControlAction } from '@/features/course';
 import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
@@ -59,7 +60,7 @@ export function mountShell(
     requests?: AccountRequests;
     screens?: Readonly<Record<string, ScreenLoader>>;
     clientVariant?: boolean;
-    /** The configuration's switch for the client variant's own screens. */
+    /** The client variant's look on the screens (the kit's switch) inside the standard app. */
     variantScreens?: boolean;
     /** The configuration's OpenID sign-in instead of the e-mail one. */
     openId?: boolean;
@@ -114,7 +115,6 @@ export function mountShell(
           id: 1,
           configuration: rebuild(configuration, (b) => {
             if (options.clientVariant) b.isClientVariant = true;
-            if (options.variantScreens) b.useVariantScreens = true;
             if (options.openId) b.signInMethod = AuthMethod.oidcKeycloak;
           }),
           registry,
@@ -127,7 +127,9 @@ export function mountShell(
       />
     </AccountRequestsContext>
   );
-  const view = render(options.messenger ? <MessengerHost>{app}</MessengerHost> : app);
+  const look = options.clientVariant === true || options.variantScreens === true;
+  const shown = options.messenger ? <MessengerHost>{app}</MessengerHost> : app;
+  const view = render(look ? <ClientVariantLook value>{shown}</ClientVariantLook> : shown);
   const navigator = () => {
     const current = navigatorKey.current;
     if (!current) throw new Error('no navigator attached');

@@ -218,6 +218,8 @@ export const ASSET_MANIFEST = {
   // The client variant's home picture (its course lists and book detail screens lay it under the body).
   'packages/content_study_user_interface/assets/zolmo/images/img_zolmo_home_page_background.webp':
     image(homePageBackground),
+  'packages/content_study_user_interface/assets/zolmo/images/img_background_total_progress_screen.webp':
+    image(homePageBackground),
   'packages/vastrel_book/assets/icons/ic_arrow_down.png': mask(dropdown),
   'packages/vastrel_ui/assets/zolmo/images/ic_arrow_down.png': mask(dropdown),
   'packages/vastrel_course/assets/images/ic_course_default.png': mask(courseDefault),
@@ -322,6 +324,7 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/zolmo/images/img_lo_completed.png': image(loCompleted),
   'packages/vastrel_lo/assets/images/img_lo_completed.png': image(loCompleted),
   'packages/vastrel_lo/assets/images/img_lo_completed_2.png': image(loCompleted),
+  'packages/learning_user_interface/assets/zolmo/images/ic_check_shadowed.png': mask(checkCircle, 'success'),
   'packages/learning_user_interface/assets/images/img_time_up.png': image(timeUp),
   'packages/learning_user_interface/assets/images/img_background_quiz_progress.webp':
     image(quizResultBackground),

@@ -6,7 +6,6 @@ import { isClientVariantRoot } from '@/ui_kit/device/client_variant_root';
 export const ClientVariantLook = createContext<boolean | undefined>(undefined);
 
 /** Whether the screens draw the client variant's look (`isClientVariant` of the build's configuration). */
-/** @public */
 export function useIsClientVariant(): boolean {
   return useContext(ClientVariantLook) ?? isClientVariantRoot();
 }

@@ -24,9 +24,11 @@ export interface VariantPrimaryButtonProps {
   readonly type?: ZolmoRoundedButtonType;
   readonly faceColour?: Argb;
   readonly edgeColour?: Argb;
+  /** The face while disabled (the kit's pale grey unless a screen names its own). */
+  readonly disabledFaceColour?: Argb;
   readonly depth?: number;
   readonly radius?: number;
-  readonly width?: number;
+  readonly width?: number | string;
   /** The face's height; the button is this plus the depth. */
   readonly height?: number;
   readonly direction?: 'ltr' | 'rtl';
@@ -57,6 +59,7 @@ export function VariantPrimaryButton({
   type = ZolmoRoundedButtonType.primary,
   faceColour = 0xff63a6e0,
   edgeColour = 0xff4193d9,
+  disabledFaceColour = DISABLED_FACE,
   depth = 4,
   radius = 32,
   width,
@@ -68,7 +71,7 @@ export function VariantPrimaryButton({
 }: VariantPrimaryButtonProps) {
   const device = useDeviceClass();
   const [pressed, handlers] = usePress(enabled);
-  const face = enabled ? faceColour : DISABLED_FACE;
+  const face = enabled ? faceColour : disabledFaceColour;
   const edge = enabled ? edgeColour : DISABLED_EDGE;
   const outline = type === ZolmoRoundedButtonType.primary ? face : edge;
   const label_: CSSProperties = { color: '#ffffff', fontSize: 18, fontWeight: 800, ...labelStyle };

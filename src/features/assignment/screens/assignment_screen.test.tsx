@@ -19,6 +19,7 @@ import { AssignmentTypeEnum } from '../models/assignment_enums';
 import { AssignmentModel } from '../models/assignment_model';
 import type { StudentSubmissionModel } from '../models/submission_models';
 import AssignmentScreen from './assignment_screen';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 
 afterEach(cleanup);
 
@@ -29,7 +30,7 @@ interface Answers {
   submit: () => Promise<string>;
 }
 
-function mount(options: { task?: boolean; answers: Answers }) {
+function mount(options: { task?: boolean; answers: Answers; variant?: boolean }) {
   const sent: StudentSubmissionModel[] = [];
   const work = new ActionWork<AppStateType>()
     .request(RetrieveStudentSubmissionsMiddlewareAssignmentAction, { work: () => options.answers.retrieve() })
@@ -79,9 +80,11 @@ function mount(options: { task?: boolean; answers: Answers }) {
       ),
   });
   render(
-    <NavigationAdapterContext.Provider value={createNavigationAdapter(navigator)}>
-      <DialogHost store={store} navigator={navigator} />
-    </NavigationAdapterContext.Provider>,
+    <ClientVariantLook value={options.variant === true}>
+      <NavigationAdapterContext.Provider value={createNavigationAdapter(navigator)}>
+        <DialogHost store={store} navigator={navigator} />
+      </NavigationAdapterContext.Provider>
+    </ClientVariantLook>,
   );
   act(() => void navigator.pushNamed('/assignment_screen', { is_navigate_from_notification: true }));
   return { store, navigator, sent };
@@ -169,5 +172,29 @@ describe('the assignment screen', () => {
     expect(await screen.findByText('Are you sure to leave?')).toBeTruthy();
     fireEvent.click(screen.getByText('Leave'));
     await waitFor(() => expect(navigator.routes.some((r) => r.name === '/assignment_screen')).toBe(false));
+  });
+
+  it('the client variant asks its own question: "Stay" keeps the note, "Leave" closes; untouched work leaves at once', async () => {
+    const onScreen = () => navigator.routes.some((r) => r.name === '/assignment_screen');
+    const { navigator } = mount({ answers: { retrieve: none, submit: none as never }, variant: true });
+    const note = await screen.findByTestId('Assignment Note Field');
+    fireEvent.change(note, { target: { value: 'd' } });
+    await act(() => navigator.maybePop());
+    expect(await screen.findAllByText('Are you sure you want to leave')).not.toHaveLength(0);
+    expect(screen.queryByText('Are you sure to leave?')).toBeNull();
+    fireEvent.click(screen.getByTestId('Stay Button'));
+    await waitFor(() => expect(screen.queryAllByText('Are you sure you want to leave')).toHaveLength(0));
+    expect(onScreen()).toBe(true);
+    expect(screen.getByTestId<HTMLTextAreaElement>('Assignment Note Field').value).toBe('d');
+    await act(() => navigator.maybePop());
+    fireEvent.click(await screen.findByTestId('Leave Button'));
+    await waitFor(() => expect(onScreen()).toBe(false));
+
+    cleanup();
+    const fresh = mount({ answers: { retrieve: none, submit: none as never }, variant: true });
+    await screen.findByTestId('Assignment Note Field');
+    await act(() => fresh.navigator.maybePop());
+    expect(fresh.navigator.routes.some((r) => r.name === '/assignment_screen')).toBe(false);
+    expect(screen.queryAllByText('Are you sure you want to leave')).toHaveLength(0);
   });
 });

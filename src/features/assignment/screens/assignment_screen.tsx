@@ -66,6 +66,11 @@ import {
   YourAttachmentSection,
 } from './assignment_sections';
 import styles from './assignment_screen.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { showVariantDialog } from '@/ui_kit/variant/variant_dialogs';
+
+// The variant's blue, deepened so the label reads at 4.5:1 on the dialog.
+const STAY_COLOUR = '#2b6cb0';
 
 export const ASSIGNMENT_ROUTE = '/assignment_screen';
 export const COMPLETED_ROUTE = '/learningContentCompletedScreen';
@@ -114,6 +119,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
   const navigator = useNavigator();
   const navigation = useNavigation();
   const dialogs = useDialogNavigator();
+  const variant = useIsClientVariant();
   const texts = useAssignmentTexts();
   const [form, setFormState] = useState<AssignmentForm>(() =>
     formOf(latestSubmissionOf(store.getState()), new Date()),
@@ -173,6 +179,14 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     hideKeyboard();
     if (leaving.current) return true;
     if (leaveDecision(vm, formRef.current, baseline.current) === 'close') return true;
+    if (variant) {
+      void showVariantDialog(dialogs, texts.variantLeaveQuestion, texts.leave, {
+        firstTestId: 'Leave Button',
+        onFirst: close,
+        second: { label: texts.stay, testId: 'Stay Button', style: { color: STAY_COLOUR } },
+      });
+      return false;
+    }
     showConfirmationDialog(
       dialogs,
       texts.leaveMessage,

@@ -31,6 +31,7 @@ import { colours } from '@/ui_kit/theme/palette';
 import styles from './book_detail.module.css';
 import BookDetailLMSV2Screen from './book_detail_lmsv2_screen';
 import { renderCourseView } from './course_test_host';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 
 const PROPS = { configuration: { isClientVariant: false } } as unknown as ScreenProps;
 const COURSE = 'course-math-1';
@@ -112,7 +113,7 @@ function stateWith(hasAccess: boolean, multipleBooks: boolean): AppState {
   });
 }
 
-function open(state: AppState, props: ScreenProps = PROPS) {
+function open(state: AppState, props: ScreenProps = PROPS, variant = false) {
   // The screen's requests are only recorded here.
   const work = stubWork(new ActionWork<AppState>(), [
     GetBookTreeByBookIdMiddlewareBookAction,
@@ -123,7 +124,12 @@ function open(state: AppState, props: ScreenProps = PROPS) {
   const sent: Action[] = [];
   const dispatch = store.dispatch.bind(store);
   store.dispatch = (a: Action) => (sent.push(a), dispatch(a));
-  const rendered = renderCourseView(store, <BookDetailLMSV2Screen {...props} />);
+  const rendered = renderCourseView(
+    store,
+    <ClientVariantLook value={variant}>
+      <BookDetailLMSV2Screen {...props} />
+    </ClientVariantLook>,
+  );
   const trees = () =>
     (
       sent.filter((a) => a.type === 'GetBookTreeByBookIdMiddlewareBookAction') as unknown as {
@@ -220,7 +226,7 @@ describe('second-generation client-variant look', () => {
     'variant $variant at $width × $height: the faint picture, a bold title over a line, sections on the picture',
     async ({ variant, width, height, weight, lines, apart }) => {
       setWindowSize(width, height);
-      open(stateWith(true, true), { configuration: { isClientVariant: variant } } as unknown as ScreenProps);
+      open(stateWith(true, true), PROPS, variant);
       await waitFor(() => expect(screen.getByTestId('0 Numbers Chapter')).toBeTruthy());
       const page = screen.getByTestId('Book Detail Screen');
       const body = page.querySelector<HTMLElement>('[data-scaffold-body]') as HTMLElement;

@@ -49,15 +49,16 @@ import { CourseAccessGate } from './course_access_gate';
 import { Centred } from './course_views';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import styles from './book_detail.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 const DEFAULT_TOPIC_ICON = 'packages/content_study_user_interface/assets/images/ic_topic_default.png';
 const BOOK_FIELD_SUFFIX = '/bookSelectionField';
 export const BOOK_FIELD_KEY = booksListStatusKey(BOOK_FIELD_SUFFIX);
 const BOOK_FIELD = GetBooksByBookIdsMiddlewareBookAction.statusRef(BOOK_FIELD_KEY);
 
-export default function BookDetailLMSV2Screen({ configuration }: ScreenProps) {
+export default function BookDetailLMSV2Screen(_props: ScreenProps) {
   const dispatch = useAppDispatch();
-  const variant = configuration.isClientVariant;
+  const variant = useIsClientVariant();
   useClearBookAndCourseOnClose();
   return (
     <SignedInUserGuard

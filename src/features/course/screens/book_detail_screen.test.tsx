@@ -51,6 +51,7 @@ import styles from './book_detail.module.css';
 import BookDetailScreen from './book_detail_screen';
 import { renderCourseView } from './course_test_host';
 import SelectBookScreen from './select_book_screen';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 
 const PROPS = { configuration: { isClientVariant: false } } as unknown as ScreenProps;
 const COURSE = 'course-math-1';
@@ -387,8 +388,11 @@ describe('book detail screen', () => {
 
 describe('client-variant look', () => {
   afterEach(() => setWindowSize(1024, 768));
-  const variantProps = (isClientVariant: boolean) =>
-    ({ configuration: { isClientVariant } }) as unknown as ScreenProps;
+  const inLook = (variant: boolean) => (
+    <ClientVariantLook value={variant}>
+      <BookDetailScreen {...PROPS} />
+    </ClientVariantLook>
+  );
   const page = () => screen.getByTestId('Book Detail Screen');
   const body = () => page().querySelector<HTMLElement>('[data-scaffold-body]') as HTMLElement;
 
@@ -396,7 +400,7 @@ describe('client-variant look', () => {
     'variant %s: the faint home picture under the body, the header, the book row, the sections',
     (variant) => {
       setWindowSize(390, 844);
-      const { store } = open(stateWith(allBooks), undefined, <BookDetailScreen {...variantProps(variant)} />);
+      const { store } = open(stateWith(allBooks), undefined, inLook(variant));
       showBook(store, 'b1');
       expect(page().style.backgroundColor).toBe(colours.surface);
       expect(body().style.getPropertyValue('--variant-home-image').includes('home_page_background')).toBe(
@@ -442,7 +446,7 @@ describe('client-variant look', () => {
   it("on a desktop the variant's book row opens the select book screen, on a transparent band", () => {
     setWindowSize(1400, 1100);
     const state = stateWith((b) => (allBooks(b), (b.bookState.currentBookId = 'b1')));
-    const { pages } = open(state, undefined, <BookDetailScreen {...variantProps(true)} />);
+    const { pages } = open(state, undefined, inLook(true));
     expect(screen.getByTestId('Book Selector Band').style.background).toBe('transparent');
     fireEvent.click(screen.getByTestId('Select Book Button'));
     expect(pages().at(-1)).toBe('/selectBookScreen');
@@ -548,8 +552,13 @@ describe('select book screen', () => {
     { variant: true, width: 1400, icon: 'packages/vastrel_ui/assets/images/ic_back.png', keyed: true },
   ])('header, variant $variant, $width wide: $icon closes the screen', ({ variant, width, icon, keyed }) => {
     setWindowSize(width, 1100);
-    const props = { configuration: { isClientVariant: variant } } as unknown as ScreenProps;
-    const { navigator } = open(stateWith(allBooks), undefined, <SelectBookScreen {...props} />);
+    const { navigator } = open(
+      stateWith(allBooks),
+      undefined,
+      <ClientVariantLook value={variant}>
+        <SelectBookScreen {...PROPS} />
+      </ClientVariantLook>,
+    );
     const header = screen.getByTestId('Select Book Screen').querySelector('header') as HTMLElement;
     expect(header.textContent).toContain('Select Book');
     expect(screen.queryByTestId('App Bar') !== null).toBe(keyed);
@@ -559,6 +568,26 @@ describe('select book screen', () => {
     navigator.pop = (result?: unknown) => (popped++, pop(result));
     fireEvent.click(back as HTMLElement);
     expect(popped).toBe(1);
+  });
+
+  it.each([
+    [390, '56px', '28px'],
+    [820, '66px', '32px'],
+  ])("the variant's bar at %i wide: %s high, its grey cross %s", (width, height, cross) => {
+    setWindowSize(width, 1180);
+    open(
+      stateWith(allBooks),
+      undefined,
+      <ClientVariantLook value>
+        <SelectBookScreen {...PROPS} />
+      </ClientVariantLook>,
+    );
+    const header = screen.getByTestId('Select Book Screen').querySelector('header') as HTMLElement;
+    expect(header.outerHTML).toContain(`height: ${height}`);
+    const icon = header.querySelector<HTMLElement>(
+      '[data-asset$="zolmo/images/ic_close_2.png"]',
+    ) as HTMLElement;
+    expect([icon.style.width, icon.style.backgroundColor]).toEqual([cross, '#a8aec7']);
   });
 
   it('with no book in memory, a failed pull says so with Retry, never an empty list, and Retry asks again', async () => {

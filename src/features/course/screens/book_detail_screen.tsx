@@ -71,6 +71,7 @@ import {
 } from './content_containers';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import styles from './book_detail.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 const DEFAULT_TOPIC_ICON = 'packages/content_study_user_interface/assets/images/ic_topic_default.png';
 const ARROW_DOWN = 'packages/vastrel_book/assets/icons/ic_arrow_down.png';
@@ -79,7 +80,8 @@ const VARIANT_PLACEHOLDER = 'packages/vastrel_ui/assets/zolmo/images/ic_placehol
 const BOOK_ROW_HEIGHT = 57;
 const BOOK_LIST_HEIGHT = 280;
 
-export default function BookDetailScreen({ configuration }: ScreenProps) {
+export default function BookDetailScreen(_props: ScreenProps) {
+  const variant = useIsClientVariant();
   const dispatch = useAppDispatch();
   useClearBookAndCourseOnClose();
   return (
@@ -91,7 +93,7 @@ export default function BookDetailScreen({ configuration }: ScreenProps) {
         dispatch(DoGetAccessibleCoursesByCourseIdsCourseAction.build((b) => void b.courseIds.add(courseId)));
       }}
     >
-      {() => <BookDetailBody variant={configuration.isClientVariant} />}
+      {() => <BookDetailBody variant={variant} />}
     </SignedInUserGuard>
   );
 }

@@ -23,6 +23,7 @@ import { useBookErrorDialog } from './book_detail_parts';
 import { booksByIdsRequest } from './content_containers';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import styles from './book_detail.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 export const SELECT_BOOK_KEY = 'GetBooksByBookIdsMiddlewareBookAction/selectBookScreen';
 const CLOSE = 'packages/content_study_user_interface/assets/images/ic_close_thin.png';
@@ -30,7 +31,9 @@ const VARIANT_CLOSE = 'packages/content_study_user_interface/assets/zolmo/images
 const ARROW = 'packages/vastrel_ui/assets/images/ic_arrow_right_2.png';
 const BACK = 'packages/vastrel_ui/assets/images/ic_back.png';
 
-export default function SelectBookScreen({ configuration }: ScreenProps) {
+const VARIANT_CROSS_COLOUR = '#a8aec7';
+
+export default function SelectBookScreen(_props: ScreenProps) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
@@ -67,7 +70,10 @@ export default function SelectBookScreen({ configuration }: ScreenProps) {
     dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = id)));
     void navigator.pop();
   };
-  const variant = configuration.isClientVariant;
+  const variant = useIsClientVariant();
+  // The variant's own bar with its grey cross on phones and tablets; desktops keep the standard one.
+  const crossBar = variant && device !== 'desktop';
+  const phone = device === 'phone';
   return (
     <Scaffold
       testId="Select Book Screen"
@@ -78,8 +84,13 @@ export default function SelectBookScreen({ configuration }: ScreenProps) {
             titleStyle={textThemeStyle('titleLarge')}
             // The variant closes with its cross, except on desktops: there its app bar steps back.
             backIcon={variant ? (device === 'desktop' ? BACK : VARIANT_CLOSE) : CLOSE}
-            backIconSize={24}
-            toolbarHeight={device === 'phone' ? 44 : 64}
+            {...(crossBar
+              ? {
+                  backIconColour: VARIANT_CROSS_COLOUR,
+                  backIconSize: phone ? 28 : 32,
+                  toolbarHeight: phone ? 56 : 66,
+                }
+              : { backIconSize: 24, toolbarHeight: phone ? 44 : 64 })}
             onBack={() => void navigator.pop()}
             {...(variant && device === 'desktop' ? { testId: 'App Bar' } : {})}
           />

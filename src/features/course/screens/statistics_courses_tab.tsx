@@ -26,6 +26,7 @@ import { CourseV2sLoader } from './course_loaders';
 import { Centred, CurrentCoursesPanel, DatedCourseCard, WIDE_SCREEN_SIDE_MARGIN } from './course_views';
 import { SegmentedTabBar } from './segmented_tab_bar';
 import styles from './analytics.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 export const ACADEMIC_YEAR_ANALYTICS_FLAG = 'Syllabus_Mobile_StudentAnalytics_AcademicYear';
 const ACCESS = DoGetCourseAccessibilityAccessControlAction.statusRef();
@@ -261,7 +262,7 @@ export function StatisticsCoursesTab({
 }
 
 export function statisticsCoursesTabPage(YearSelector: ComponentType): ComponentType<TabPageProps> {
-  return function StatisticsCoursesTabPage({ configuration }: TabPageProps) {
-    return <StatisticsCoursesTab clientVariant={configuration.isClientVariant} YearSelector={YearSelector} />;
+  return function StatisticsCoursesTabPage(_props: TabPageProps) {
+    return <StatisticsCoursesTab clientVariant={useIsClientVariant()} YearSelector={YearSelector} />;
   };
 }

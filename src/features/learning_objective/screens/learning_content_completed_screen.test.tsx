@@ -17,6 +17,7 @@ import {
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 } from '@/features/progress';
 import LearningContentCompletedScreen from './learning_content_completed_screen';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 
 afterEach(cleanup);
 
@@ -84,4 +85,37 @@ describe('the completed-content screen', () => {
     await act(async () => void (await navigator.maybePop()));
     expect(navigator.current.name).toBe('/learningContentCompletedScreen');
   });
+
+  it.each([false, true])(
+    'variant look %s: "Completed!" over its picture, and Next goes on to the finished topic',
+    async (variant) => {
+      const store = createTestStore({
+        work: stubWork(new ActionWork<AppState>(), [
+          UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
+          GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+        ]),
+      });
+      const navigator = plainNavigator({
+        page: (props: ScreenProps) =>
+          props.route.name === '/learningContentCompletedScreen' ? (
+            <LearningContentCompletedScreen {...props} />
+          ) : (
+            <div data-testid={`page ${props.route.name}`} />
+          ),
+      });
+      render(
+        <ClientVariantLook value={variant}>
+          <DialogHost store={store} navigator={navigator} />
+        </ClientVariantLook>,
+      );
+      act(() => void navigator.pushNamed('/learningContentCompletedScreen'));
+      const page = await screen.findByTestId('LO Completed Screen');
+      expect(page.querySelector('h1')?.textContent).toBe('Completed!');
+      const picture = variant ? 'zolmo/images/ic_check_shadowed.png' : 'images/img_lo_completed.png';
+      expect(page.querySelector(`[data-asset$="${picture}"]`)).not.toBeNull();
+      expect(page.querySelector('[data-asset$="ic_arrow_right.png"]') !== null).toBe(variant);
+      act(() => screen.getByTestId('Next Button').click());
+      expect(navigator.current.name).toBe('/quizFinishedTopicScreen');
+    },
+  );
 });

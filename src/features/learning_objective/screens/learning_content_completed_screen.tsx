@@ -22,6 +22,56 @@ import { contentFinishLocalizations } from '../texts/content_finish_texts';
 import { learningContentLocalizations } from '../texts/learning_content_texts';
 import { contentFinishReturnOf, contentFinishSteps } from '../work/content_finish_steps';
 import styles from './learning_content_completed.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
+
+const VARIANT_CHECK = 'packages/learning_user_interface/assets/zolmo/images/ic_check_shadowed.png';
+const VARIANT_ARROW = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png';
+
+/** The client variant's body: a shadowed check over a rounded bar, "Completed!", and "Next" at the foot. */
+function VariantCompletedBody({
+  testId,
+  label,
+  completed,
+  onNext,
+}: {
+  readonly testId: string;
+  readonly label: string;
+  readonly completed: string;
+  readonly onNext: () => void;
+}) {
+  const tablet = useDeviceClass() === 'tablet';
+  return (
+    <Scaffold
+      testId={testId}
+      background={colours.surface}
+      bottomBar={
+        <div className={styles.phoneBar}>
+          <VariantPrimaryButton
+            label={label}
+            testId="Next Button"
+            width="100%"
+            height={56}
+            onPress={onNext}
+            trailing={
+              <span className={styles.variantArrow}>
+                <AssetImage asset={VARIANT_ARROW} width={24} tint="#ffffff" />
+              </span>
+            }
+          />
+        </div>
+      }
+    >
+      <div className={styles.column}>
+        <AssetImage asset={VARIANT_CHECK} width={tablet ? 224 : 165} height={tablet ? 234 : 174} />
+        <span className={styles.variantBar} aria-hidden="true" />
+        <h1 className={styles.variantTitle} style={{ fontSize: tablet ? '48px' : '34px' }}>
+          {`${completed}!`}
+        </h1>
+      </div>
+    </Scaffold>
+  );
+}
 
 function isAssignment(args: unknown): boolean {
   return (
@@ -37,6 +87,7 @@ export default function LearningContentCompletedScreen({ route }: ScreenProps) {
   const own = useRoute();
   const messenger = useMessenger();
   const device = useDeviceClass();
+  const variant = useIsClientVariant();
   const tablet = device === 'tablet';
   const picture = tablet ? 400 : 280;
   const buttonWidth = device === 'desktop' ? 180 : tablet ? 160 : undefined;
@@ -55,9 +106,14 @@ export default function LearningContentCompletedScreen({ route }: ScreenProps) {
       navigator.popUntil((r) => r.name === '/home_screen' || r.isFirst);
     } else void navigator.pushNamed('/quizFinishedTopicScreen');
   };
+  const testId = isAssignment(route.arguments) ? 'Assignment Completed Screen' : 'LO Completed Screen';
+  if (variant)
+    return (
+      <VariantCompletedBody testId={testId} label={texts.next} completed={texts.completed} onNext={next} />
+    );
   return (
     <Scaffold
-      testId={isAssignment(route.arguments) ? 'Assignment Completed Screen' : 'LO Completed Screen'}
+      testId={testId}
       background={colours.surface}
       bottomBar={
         <div className={device === 'phone' ? styles.phoneBar : styles.wideBar}>

@@ -39,6 +39,7 @@ import {
 } from './study_content_parts';
 import styles from './study_content.module.css';
 import { VideoRatingCard } from './video_rating_card';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 export const LEARNING_CONTENT_COMPLETED_ROUTE = '/learningContentCompletedScreen';
 
@@ -48,7 +49,8 @@ export function selectCurrentCourseName(state: AppState): string {
   return v2 !== '' ? v2 : (courses.get(currentCourseId)?.name ?? '');
 }
 
-export default function LearningVideoAndStudyGuideScreen({ registry, configuration }: ScreenProps) {
+export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenProps) {
+  const variant = useIsClientVariant();
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -67,7 +69,7 @@ export default function LearningVideoAndStudyGuideScreen({ registry, configurati
   useStudyContentBack(view);
   const device = useDeviceClass();
   // The client variant's look when the app runs its screens; no header, so a desktop's button is in the bar.
-  const form: ContentScreenForm = { variant: configuration.useVariantScreens, header: false };
+  const form: ContentScreenForm = { variant, header: false };
 
   const loId = lo?.id;
   const guideOnly = lo !== undefined && !hasVideo(lo) && hasStudyGuide(lo);

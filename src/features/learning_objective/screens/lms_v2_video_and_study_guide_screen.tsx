@@ -47,6 +47,7 @@ import {
 } from './study_content_parts';
 import styles from './study_content.module.css';
 import { VideoRatingCard } from './video_rating_card';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 export type ContentEntryPoint = 'book' | 'todo';
 
@@ -56,7 +57,8 @@ function useKeyedStatus(key: { current: string | undefined }, select: (s: AppSta
   return (s: AppState) => (key.current === undefined ? idleStatus() : select(s, key.current));
 }
 
-export default function LmsV2VideoAndStudyGuideScreen({ route, registry, configuration }: ScreenProps) {
+export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: ScreenProps) {
+  const variant = useIsClientVariant();
   const entryPoint: ContentEntryPoint =
     route.name === '/spLearningVideoAndStudyGuideScreenLMSV2' ? 'todo' : 'book';
   const store = useAppStore();
@@ -84,7 +86,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry, configu
   useStudyContentBack(view);
   const device = useDeviceClass();
   // With the objective's name as its header; the notice stays above the button.
-  const form: ContentScreenForm = { variant: configuration.useVariantScreens, header: true };
+  const form: ContentScreenForm = { variant, header: true };
 
   useEffect(() => {
     if (learningMaterialId === '' || lrnItemsStatusKey.current !== undefined) return;

@@ -57,7 +57,8 @@ export function loIconOf(lo: LOModel, variant = false): string {
       if (lo.video) return play;
       if (lo.studyGuide) return variant ? `${VARIANT_IMAGES}ic_study_guide.png` : `${IMAGES}ic_learning.png`;
       if (lo.totalQuestion >= 1) return variant ? `${VARIANT_IMAGES}ic_quiz.png` : `${IMAGES}ic_lo_quiz.png`;
-      return play;
+      // Nothing to play, read or answer: the variant shows its plain material icon.
+      return variant ? `${VARIANT_IMAGES}ic_assignment.png` : play;
     }
   }
 }
@@ -68,11 +69,25 @@ const CROWNS: Readonly<Record<string, string>> = {
   bronze: `${IMAGES}ic_crown_bronze_small.png`,
 };
 
+const VARIANT_CROWNS: Readonly<Record<string, string>> = {
+  gold: `${VARIANT_IMAGES}ic_achievement_crown_gold_small.png`,
+  silver: `${VARIANT_IMAGES}ic_achievement_crown_silver_small.png`,
+  bronze: `${VARIANT_IMAGES}ic_achievement_crown_bronze_small.png`,
+};
+
+/** A crown's picture in either look; an item not done shows its look's empty crown whatever it earned. */
+export function crownIcon(crown: AchievementCrownEnum | undefined, done: boolean, variant: boolean): string {
+  const earned = done ? (variant ? VARIANT_CROWNS : CROWNS)[crown?.name ?? 'none'] : undefined;
+  return (
+    earned ??
+    (variant ? `${VARIANT_IMAGES}ic_achievement_crown_none_small.png` : `${IMAGES}ic_crown_not_done.png`)
+  );
+}
+
 /** No marker without questions; else the crown of a done item, the not-done crown otherwise. */
 export function crownAssetOf(lo: LOModel, done: boolean): string {
   if (lo.totalQuestion === 0) return '';
-  const crown = done ? CROWNS[lo.achievementCrown?.name ?? 'none'] : undefined;
-  return crown ?? `${IMAGES}ic_crown_not_done.png`;
+  return crownIcon(lo.achievementCrown, done, false);
 }
 
 /** What opening a learning objective does: the route, its argument, and whether it starts first. */

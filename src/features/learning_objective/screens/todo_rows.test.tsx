@@ -37,6 +37,7 @@ import {
   variantMarkerOf,
   type OpenFacts,
 } from './todo_rows';
+import { crownIcon, loIconOf } from './study_item_opening';
 import { AssignmentModel, AssignmentTypeEnum } from '@/features/assignment';
 
 const ZONES = ['Asia/Tokyo', 'America/Los_Angeles'] as const;
@@ -263,6 +264,101 @@ describe('the client variant look', () => {
     );
     const row = byKey('Fractions Scheduled LO Due 01/05');
     expect(row?.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(`${ZOLMO}ic_study_guide.png`);
+  });
+});
+
+describe('the client variant cards', () => {
+  const ZOLMO = 'packages/content_study_user_interface/assets/zolmo/images/';
+  it.each([
+    [
+      'a video first',
+      lo((b) => ((b.video = 'v'), (b.studyGuide = 'g'))),
+      'packages/vastrel_ui/assets/zolmo/images/ic_play.png',
+    ],
+    ['a study guide without a video', lo((b) => (b.studyGuide = 'g')), `${ZOLMO}ic_study_guide.png`],
+    ['only questions', lo(), `${ZOLMO}ic_quiz.png`],
+    ['nothing to play, read or answer', lo((b) => (b.totalQuestion = 0)), `${ZOLMO}ic_assignment.png`],
+    [
+      'a flashcard keeps the main icon',
+      lo((b) => (b.loType = LOTypeEnum.flashCard)),
+      'packages/content_study_user_interface/assets/images/ic_flashcard.png',
+    ],
+    ['an exam', lo((b) => (b.loType = LOTypeEnum.examLo)), `${ZOLMO}ic_zolmo_exam_lo.png`],
+    ['no type', lo((b) => (b.loType = LOTypeEnum.none)), `${ZOLMO}ic_assignment.png`],
+  ])('%s: %s', (_name, model, icon) => {
+    expect(loIconOf(model, true)).toBe(icon);
+  });
+
+  it.each([
+    [
+      AchievementCrownEnum.gold,
+      true,
+      'images/ic_crown_gold_small.png',
+      'zolmo/images/ic_achievement_crown_gold_small.png',
+    ],
+    [
+      AchievementCrownEnum.silver,
+      true,
+      'images/ic_crown_silver_small.png',
+      'zolmo/images/ic_achievement_crown_silver_small.png',
+    ],
+    [
+      AchievementCrownEnum.bronze,
+      true,
+      'images/ic_crown_bronze_small.png',
+      'zolmo/images/ic_achievement_crown_bronze_small.png',
+    ],
+    [
+      AchievementCrownEnum.none,
+      true,
+      'images/ic_crown_not_done.png',
+      'zolmo/images/ic_achievement_crown_none_small.png',
+    ],
+    [
+      AchievementCrownEnum.gold,
+      false,
+      'images/ic_crown_not_done.png',
+      'zolmo/images/ic_achievement_crown_none_small.png',
+    ],
+  ])('crown %s, done %s: %s in the main look, %s in the variant', (crown, done, main, variant) => {
+    const base = 'packages/content_study_user_interface/assets/';
+    expect([crownIcon(crown, done, false), crownIcon(crown, done, true)]).toEqual([
+      base + main,
+      base + variant,
+    ]);
+  });
+
+  it('an assignment card: its bar full once completed and empty before, the due text red, none for 1970', () => {
+    const { store } = seeded(
+      (b) =>
+        void b.assignmentState.assignments.set(
+          'a-1',
+          AssignmentModel.build((a) => ((a.id = 'a-1'), (a.name = 'Essay'))),
+        ),
+    );
+    const year = new Date().getFullYear();
+    const open = todo('a-1', ToDoItemTypeEnum.assignment, (i) => (i.endDate = DateTime.local(year, 3, 9)));
+    renderNavigatedView(
+      store,
+      <>
+        <TodoRow variant todo={open} />
+        <TodoRow
+          variant
+          todo={rebuild(
+            todo('a-1', ToDoItemTypeEnum.assignment),
+            (b) => (b.status = ToDoStatusEnum.completed),
+          )}
+        />
+      </>,
+    );
+    const due = byKey('Essay Assignment Due 03/09') as HTMLElement;
+    expect(due.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('0');
+    expect(due.textContent).toContain('Due 03/09');
+    expect(due.querySelector('[class*="variantDue"]')?.textContent).toBe('Due 03/09');
+    const done = byKey('Essay Assignment ') as HTMLElement;
+    expect(done.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('100');
+    expect(done.textContent).not.toContain('Due');
+    expect(done.querySelector('[data-asset$="ic_check.png"]')).not.toBeNull();
   });
 });
 

@@ -29,6 +29,7 @@ import {
 import { selectLearnerId } from '@/features/user';
 import {
   crownAssetOf,
+  crownIcon,
   loIconOf,
   openStudyAssignment,
   openStudyLearningObjective,
@@ -97,8 +98,7 @@ export function crownShown(lo: LOModel, item: StudyPlanItemModel, now: Date): LO
 export function variantMarkerOf(lo: LOModel, done: boolean, quizCompletedPercent: number): string {
   const finished = done || quizCompletedPercent === 1;
   if (lo.totalQuestion === 0) return finished ? VARIANT_CHECK : VARIANT_UNCHECK;
-  const crown = finished ? (lo.achievementCrown?.name ?? 'none') : 'none';
-  return `${VARIANT_IMAGES}ic_achievement_crown_${crown}_small.png`;
+  return crownIcon(lo.achievementCrown, finished, true);
 }
 
 /** Opens a learning objective of the to-dos page by the shared opening table. */
@@ -153,6 +153,7 @@ function StudyItemCard({
   fraction,
   keys,
   onTap,
+  variant = false,
 }: {
   readonly icon: string;
   readonly title: string;
@@ -161,6 +162,8 @@ function StudyItemCard({
   readonly fraction?: number | undefined;
   readonly keys: { readonly entry: string; readonly outer: string; readonly row: string };
   readonly onTap: () => void;
+  /** The client variant draws its due text in red. */
+  readonly variant?: boolean;
 }) {
   const kitTexts = useUiKitTexts();
   return (
@@ -170,7 +173,9 @@ function StudyItemCard({
           <AssetImage asset={icon} width={26} />
           <span className={styles.rowTexts}>
             <span className={styles.rowTitle}>{title}</span>
-            <span className={styles.rowSubtitle}>{subtitle}</span>
+            <span className={variant ? `${styles.rowSubtitle} ${styles.variantDue}` : styles.rowSubtitle}>
+              {subtitle}
+            </span>
             {fraction !== undefined && (
               <span
                 className={styles.rowFraction}
@@ -227,6 +232,7 @@ function LearningObjectiveTodoRow({ todo, variant = false, now = () => new Date(
       subtitle={second}
       marker={variant ? variantMarkerOf(shown, done, quizCompletedPercent) : crownAssetOf(shown, done)}
       fraction={quizCompletedPercent}
+      variant={variant}
       keys={{
         entry: `${lo.name} Study Plan`,
         outer: toDoCardKey(lo, second),
@@ -266,6 +272,9 @@ function AssignmentTodoRow({ todo, variant = false, now = () => new Date() }: To
       }
       title={assignment.name}
       subtitle={second}
+      variant={variant}
+      // The variant's bar is full once the assignment is completed, empty before.
+      fraction={variant ? (todo.status === ToDoStatusEnum.completed ? 1 : 0) : undefined}
       marker={
         todo.status === ToDoStatusEnum.completed
           ? variant

@@ -1,6 +1,14 @@
 // The home shell's to-dos tab: one tab per to-do status, each a list that loads page by page, can
 // be pulled to refresh and opens its rows. Which tab loads when is the tab state's (`todo_tabs.ts`).
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
@@ -11,7 +19,7 @@ import { selectStatus } from '@/store/status_listener';
 import { f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
 import { Status } from '@/store/status';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
-import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { byDevice, useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { LoadFailedView, useListLoad } from '@/ui_kit/feedback/status_views';
@@ -39,6 +47,7 @@ import {
   todoListStatusKey,
 } from './todo_tabs';
 import styles from './todos.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 const ADD_ICON = 'packages/content_study_user_interface/assets/images/ic_add.png';
 const EMPTY_IMAGE = 'packages/content_study_user_interface/assets/images/ic_empty_active_todo.png';
@@ -233,7 +242,7 @@ function TodoStatusPage({
   } else {
     // Taller than the page by a pixel, so the pull that refreshes it still scrolls.
     content = (
-      <div className={styles.empty}>
+      <div className={variant ? `${styles.empty} ${styles.variantEmpty}` : styles.empty}>
         <StudyPlanEmptyView text={texts.noTasks} image={variant ? VARIANT_EMPTY_IMAGE : EMPTY_IMAGE} />
       </div>
     );
@@ -251,6 +260,15 @@ function TodoStatusPage({
       {content}
     </div>
   );
+}
+
+/** The variant's tab bar by device: its side and bottom padding and the label size. */
+function variantTabBarStyle(device: DeviceClass): CSSProperties {
+  return {
+    ['--tab-side' as string]: byDevice({ phone: '0px', tablet: '125px', desktop: '35vw' }, device),
+    ['--tab-bottom' as string]: device === 'desktop' ? '24px' : '0px',
+    ['--tab-label' as string]: device === 'phone' ? '16px' : '18px',
+  };
 }
 
 export function TodosPage({
@@ -292,7 +310,11 @@ export function TodosPage({
           </button>
         </div>
       )}
-      <div className={styles.tabs} role="tablist">
+      <div
+        className={variant ? styles.variantTabs : styles.tabs}
+        role="tablist"
+        style={variant ? variantTabBarStyle(device) : undefined}
+      >
         {tabs.map((tab, i) => (
           <button
             key={tab.tabKey}
@@ -318,9 +340,10 @@ export function TodosPage({
 }
 
 export default function TodosTabPage({ configuration }: TabPageProps) {
+  const variant = useIsClientVariant();
   return (
     <div style={{ height: '100%' }} data-testid="To-Dos Tab Page">
-      <TodosPage statuses={[...configuration.toDoStatuses]} variant={configuration.isClientVariant} />
+      <TodosPage statuses={[...configuration.toDoStatuses]} variant={variant} />
     </div>
   );
 }

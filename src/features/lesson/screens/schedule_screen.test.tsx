@@ -17,12 +17,13 @@ import { LiveLessonModel } from '../models/live_lesson_model';
 import { popToScheduleScreen } from './pop_to_schedule';
 import { dragStep } from './schedule_drag';
 import ScheduleScreen from './schedule_screen';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 
 // Wednesday 20 March 2024, 10:00 local time.
 const NOW = new Date(2024, 2, 20, 10).getTime();
 const day = (m: number, d: number, h = 0) => new Date(2024, m - 1, d, h);
 
-function setUp(lessons: LiveLessonModel[], variant = false) {
+function setUp(lessons: LiveLessonModel[], variant = false, variantLook = false) {
   const asked: [string, string][] = [];
   const work = new ActionWork<AppStateType>().request(GetLiveLessonsMiddlewareLessonAction, {
     work: (action) => {
@@ -49,7 +50,12 @@ function setUp(lessons: LiveLessonModel[], variant = false) {
     }),
   });
   const props = { route: { name: '/scheduleScreen', arguments: variant } } as unknown as ScreenProps;
-  renderNavigatedView(store, <ScheduleScreen {...props} />);
+  renderNavigatedView(
+    store,
+    <ClientVariantLook value={variantLook}>
+      <ScheduleScreen {...props} />
+    </ClientVariantLook>,
+  );
   return asked;
 }
 
@@ -122,6 +128,33 @@ describe('the schedule screen', () => {
     fireEvent.click(screen.getByTestId('Normal Date 23 3'));
     const empty = screen.getByTestId('Live lesson empty');
     expect([empty.style.paddingTop, empty.textContent]).toEqual(['56px', 'There aren’t any lessons yet']);
+  });
+});
+
+describe('the schedule in the client variant', () => {
+  it('weeks run from Monday: the first page asks from its Monday, and the arrows turn by a month', async () => {
+    const asked = setUp([lesson('Today', day(3, 20, 9))], false, true);
+    await flush();
+    expect(screen.getByTestId('Schedule title page').textContent).toBe('March, 2024');
+    const cells = screen.getByTestId('Schedule Calendar').querySelectorAll('[data-kind]');
+    expect(cells).toHaveLength(42);
+    expect(screen.getByTestId('Normal Date 20 3').querySelector('[data-testid="day-events"]')).not.toBeNull();
+    fireEvent.click(screen.getByTestId('Live Lesson Schedule Calendar Next Button'));
+    await flush();
+    expect(screen.getByTestId('Schedule title page').textContent).toBe('April, 2024');
+    expect(asked).toEqual([
+      ['Mon Feb 26 2024', 'Mon Apr 08 2024'],
+      ['Mon Apr 01 2024', 'Mon May 13 2024'],
+    ]);
+  });
+
+  it('a day of the next month picked on the page turns to that month and lists its lessons', async () => {
+    setUp([lesson('Algebra', day(4, 2, 9))], false, true);
+    await flush();
+    fireEvent.click(screen.getByTestId('Normal Date 2 4'));
+    await flush();
+    expect(screen.getByTestId('Schedule title page').textContent).toBe('April, 2024');
+    expect(screen.getByTestId('List Lesson Name Algebra')).toBeTruthy();
   });
 });
 

@@ -19,6 +19,8 @@ import type { CalendarFormat } from '@/ui_kit/pickers/calendar_grid';
 import { EventCalendar, jumpToFocusedPage, type EventCalendarHandle } from '@/ui_kit/pickers/event_calendar';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { VariantCalendar } from '@/ui_kit/variant/variant_calendar';
 import { LIVE_LESSONS_BY_DATE_KEY } from '../actions/live_lesson_list_actions';
 import { lessonLocalizations } from '../texts/lesson_texts';
 import { PageButtons, useLessonDays } from './lesson_calendar_panel';
@@ -97,6 +99,8 @@ function DayList({
 
 export default function ScheduleScreen({ route }: ScreenProps) {
   const variant = route.arguments === true;
+  // The client variant's own calendar: Monday-first weeks over 100 weeks either side of today.
+  const variantLook = useIsClientVariant();
   const store = useAppStore();
   const navigator = useNavigator();
   const device = useDeviceClass();
@@ -140,7 +144,20 @@ export default function ScheduleScreen({ route }: ScreenProps) {
   };
   const endDrag = () => void (drag.current = undefined);
 
-  const calendarView = (
+  const calendarView = variantLook ? (
+    <VariantCalendar
+      format={format}
+      focusedDay={selected ?? focusedDay}
+      today={today}
+      marker={hasEvents}
+      dayKey={lessonDayCellKey}
+      onDayPicked={setSelected}
+      onPageChanged={setFocused}
+      onVisibleRange={(first, last) => void store.dispatch(byDateRequest(pageWindow(first, last)))}
+      handle={calendar}
+      testId="Schedule Calendar"
+    />
+  ) : (
     <EventCalendar
       format={format}
       focusedDay={focusedDay}

@@ -46,6 +46,7 @@ import {
   weekRangeText,
 } from './week_figures';
 import styles from './progress.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 const WEEK_KEY = 'GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction';
 const PULL_KEY = 'UpdateWeeklyLearningProgressMiddlewareLearningProgressAction';
@@ -286,8 +287,8 @@ export function refreshShownWeek(
 
 /** The tab page over the shell's children reload. */
 export function statsTabPage(reloadChildren: ChildrenReload): ComponentType<TabPageProps> {
-  return function StatsTabPage({ configuration }: TabPageProps) {
-    return <StatsPage variant={configuration.isClientVariant} reloadChildren={reloadChildren} />;
+  return function StatsTabPage(_props: TabPageProps) {
+    return <StatsPage variant={useIsClientVariant()} reloadChildren={reloadChildren} />;
   };
 }
 

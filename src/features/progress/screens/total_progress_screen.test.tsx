@@ -16,6 +16,7 @@ import { learningProgressLocalizations } from '../texts/progress_texts';
 import { registerTotalProgressWork } from '../work/total_progress_work';
 import { crownRows } from './crown_cards';
 import TotalProgressScreen, { failureMessage, showsGradeBook } from './total_progress_screen';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 
 afterEach(cleanup);
 
@@ -55,11 +56,16 @@ function open({
     }),
   });
   const props = {
-    configuration: { isClientVariant: false, useVariantScreens: variant },
     // The route's argument names another learner: the screen never reads it.
     route: { name: '/total_progress', arguments: { user_id: 'learner-9' } },
   } as unknown as ScreenProps;
-  renderNavigatedView(store, <TotalProgressScreen {...props} />, language);
+  renderNavigatedView(
+    store,
+    <ClientVariantLook value={variant}>
+      <TotalProgressScreen {...props} />
+    </ClientVariantLook>,
+    language,
+  );
   return { store, asked };
 }
 
@@ -74,6 +80,31 @@ describe('the total progress screen', () => {
     expect(screen.getByTestId('Total Crowns').textContent).toBe('6');
     expect(asked).toEqual(['learner-1']);
   });
+
+  it.each<[number, LanguageCode, string, string]>([
+    [59, 'en', 'Total time', '0h 0m'],
+    [3600, 'en', 'Total time', '1h 0m'],
+    [3661, 'en', 'Total time', '1h 1m'],
+    [3661, 'ja', '合計時間', '1時間 1分'],
+    [3661, 'vi', 'Tổng thời gian', '1g 1p'],
+  ])(
+    "the variant's phone column: %i s under its picture in %s reads %s %s",
+    async (seconds, language, label, value) => {
+      setWindowSize(390, 844);
+      const totals = rebuild(TOTALS, (b) => void (b.totalLearningTime = seconds));
+      open({ variant: true, language, answer: () => Promise.resolve(totals) });
+      const card = await screen.findByTestId('Total Time Card');
+      expect(card.textContent).toBe(`${label}${value}`);
+      expect(screen.getByTestId('Total Time').textContent).toBe(value);
+      expect(
+        screen
+          .getByTestId('Total Progress Screen')
+          .querySelector('[data-asset$="img_background_total_progress_screen.webp"]'),
+      ).not.toBeNull();
+      expect(screen.queryByTestId('Total Learning Time Card')).toBeNull();
+      setWindowSize(1024, 768);
+    },
+  );
 
   it.each<[LanguageCode, string]>([
     ['en', 'Invalid user ID. Please check again'],

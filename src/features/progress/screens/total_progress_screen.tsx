@@ -26,11 +26,14 @@ import { selectViewedLearnerId } from '../selectors/viewed_learner';
 import { learningProgressLocalizations, type LearningProgressTexts } from '../texts/progress_texts';
 import { CompactCrownCard, CrownSummaryCard } from './crown_cards';
 import styles from './total_progress.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 export const TOTAL_PROGRESS_STATUS_KEY =
   'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressActionAbstractTotalLearningProgressScreen';
 const PERMISSION_DENIED = 'gRPC Error (code: 7, codeName: PERMISSION_DENIED';
 const CLOCK = 'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png';
+const VARIANT_PICTURE =
+  'packages/content_study_user_interface/assets/zolmo/images/img_background_total_progress_screen.webp';
 const TABLET_BACK = 'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png';
 
 export const LearnerTotalLearningProgressContainerVM = valueClass('LearnerTotalLearningProgressContainerVM', {
@@ -141,6 +144,44 @@ function LearningTimeCard({
   );
 }
 
+// The client variant's "Total time" card: the learner's whole learning time in hours and minutes.
+const VARIANT_CLOCK = 'packages/content_study_user_interface/assets/zolmo/images/ic_clock_yellow.png';
+
+/** Whole hours and the minutes left over; a part of a minute is dropped. */
+export function totalTimeParts(seconds: number): { readonly hours: number; readonly minutes: number } {
+  const hours = Math.trunc(seconds / 3600);
+  return { hours, minutes: Math.trunc(seconds / 60) - 60 * hours };
+}
+
+/** "5h 7m" in English, "5時間 7分" in Japanese, "5g 7p" in Vietnamese. */
+export function totalTimeText(
+  seconds: number,
+  texts: Pick<LearningProgressTexts, 'hours' | 'minutes'>,
+): string {
+  const { hours, minutes } = totalTimeParts(seconds);
+  return `${String(hours)}${texts.hours} ${String(minutes)}${texts.minutes}`;
+}
+
+export function TotalTimeCard({
+  seconds,
+  texts,
+}: {
+  readonly seconds: number;
+  readonly texts: LearningProgressTexts;
+}) {
+  return (
+    <section className={styles.totalTimeCard} data-testid="Total Time Card">
+      <AssetImage asset={VARIANT_CLOCK} width={64} />
+      <span className={styles.totalTimeTexts}>
+        <span className={styles.totalTimeLabel}>{texts.totalTime}</span>
+        <span className={styles.totalTimeValue} data-testid="Total Time">
+          {totalTimeText(seconds, texts)}
+        </span>
+      </span>
+    </section>
+  );
+}
+
 /** The screen with the grade book that its loader brings (the course analytics'). */
 export function totalProgressScreen(gradeBook: ComponentType): ComponentType<ScreenProps> {
   return function TotalProgressWithGradeBook(props: ScreenProps) {
@@ -149,7 +190,6 @@ export function totalProgressScreen(gradeBook: ComponentType): ComponentType<Scr
 }
 
 export default function TotalProgressScreen({
-  configuration,
   gradeBook: GradeBook,
 }: ScreenProps & { readonly gradeBook?: ComponentType }) {
   const store = useAppStore();
@@ -158,7 +198,7 @@ export default function TotalProgressScreen({
   const texts = useTranslations(learningProgressLocalizations);
   const vm = useValueSelector(selectTotalProgressVM);
   const gradeBook = useValueSelector(selectGradeBookManagement);
-  const layoutB = configuration.useVariantScreens;
+  const layoutB = useIsClientVariant();
 
   useEffect(() => requestTotals(store), [store]);
   useStatusListener((s) => statusOf(s.learningProgressState.statuses, TOTAL_PROGRESS_STATUS_KEY), {
@@ -189,7 +229,16 @@ export default function TotalProgressScreen({
     <Scaffold testId="Total Progress Screen" appBar={appBar}>
       {total !== undefined && (
         <div className={styles.body}>
-          <LearningTimeCard seconds={total.totalLearningTime} texts={texts} />
+          {layoutB && device === 'phone' ? (
+            <div>
+              <div className={styles.variantPicture}>
+                <AssetImage asset={VARIANT_PICTURE} width={408} height={304} fit="contain" />
+              </div>
+              <TotalTimeCard seconds={total.totalLearningTime} texts={texts} />
+            </div>
+          ) : (
+            <LearningTimeCard seconds={total.totalLearningTime} texts={texts} />
+          )}
           {layoutB ? (
             <CompactCrownCard crowns={total.crowns} texts={texts} />
           ) : (

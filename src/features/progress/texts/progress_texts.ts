@@ -5,6 +5,7 @@ export const learningProgressLocalizations = defineTranslations('VastrelLearning
   en: {
     noData: 'There are no data to show',
     totalLearningTime: 'Total learning time',
+    totalTime: 'Total time',
     currentWeek: 'Current week',
     hours: 'h',
     minutes: 'm',
@@ -25,6 +26,7 @@ export const learningProgressLocalizations = defineTranslations('VastrelLearning
   ja: {
     noData: 'データがありません',
     totalLearningTime: '合計学習時間',
+    totalTime: '合計時間',
     currentWeek: '今週',
     hours: '時間',
     minutes: '分',
@@ -45,6 +47,7 @@ export const learningProgressLocalizations = defineTranslations('VastrelLearning
   vi: {
     noData: 'Chưa có bài học tuần này',
     totalLearningTime: 'Tổng thời gian',
+    totalTime: 'Tổng thời gian',
     currentWeek: 'Tuần hiện tại',
     hours: 'g',
     minutes: 'p',

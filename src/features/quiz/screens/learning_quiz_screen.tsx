@@ -11,7 +11,6 @@ import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/re
 import { useAppStore } from '@/store/react/store_provider';
 import {
   LoadingSpinner,
-  PrimaryButton,
   Scaffold,
   showErrorDialog,
   showLoadingDialog,
@@ -43,6 +42,7 @@ import {
 } from './quiz_view_model_hooks';
 import { currentQuestionContainerVMOf, type QuizQuestionNextQuestionVM } from '../selectors/quiz_view_models';
 import { quizActionButtonOf } from './action_button_rules';
+import { QuizActionButton } from './quiz_action_button';
 import { STANDARD_PROGRESS_PALETTE, VARIANT_PROGRESS_PALETTE } from './progress_styles';
 import { QuestionProgressBar, QuizTopBar, scrollStripTo } from './question_progress_bar';
 import { QuizBody } from './quiz_body';
@@ -70,6 +70,7 @@ import {
 } from './question_views/streak_banner';
 import { isQuizFeatureOn } from '../selectors/quiz_selectors';
 import styles from './quiz_runner.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
 const BANNER_MS = 1700;
@@ -88,7 +89,8 @@ export function learningQuizScreen(newClock: StudyClockMaker): ComponentType<Scr
   };
 }
 
-function LearningQuiz({ configuration, newClock }: ScreenProps & { readonly newClock: StudyClockMaker }) {
+function LearningQuiz({ newClock }: ScreenProps & { readonly newClock: StudyClockMaker }) {
+  const variant = useIsClientVariant();
   const lo = useValueSelector(currentLOOf);
   // The route needs a current objective, so this lasts only until the objectives' slice has it.
   if (lo === undefined)
@@ -97,7 +99,7 @@ function LearningQuiz({ configuration, newClock }: ScreenProps & { readonly newC
         <LoadingSpinner />
       </Scaffold>
     );
-  return <QuizRunner lo={lo} variant={configuration.useVariantScreens} newClock={newClock} />;
+  return <QuizRunner lo={lo} variant={variant} newClock={newClock} />;
 }
 
 /** The banner over the page after a check, for as long as it shows (1.7 s). */
@@ -299,11 +301,11 @@ function QuizRunner({
       bottomBar={
         button === undefined || next === undefined || container.totalQuestionCount === 0 ? undefined : (
           <div className={styles.actionBar}>
-            <PrimaryButton
+            <QuizActionButton
+              state={button}
               label={texts[button.label]}
-              testId={button.key}
-              radius={8}
-              onPressed={button.enabled ? () => press(next) : undefined}
+              variant={variant}
+              onPressed={() => press(next)}
             />
           </div>
         )

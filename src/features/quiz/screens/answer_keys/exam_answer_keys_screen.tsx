@@ -44,6 +44,7 @@ import {
   type ReviewedSubmission,
 } from './answer_key_rules';
 import { QuestionGroupHeading, useGroupsOpen } from './group_heading';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 export interface AnswerKeysKit {
   readonly submissionOf: (args: unknown) => ReviewedSubmission | undefined;
@@ -55,9 +56,10 @@ export interface AnswerKeysKit {
 const VARIANT_BUTTON = '#63A6E0';
 
 export function examAnswerKeysScreen(kit: AnswerKeysKit): ComponentType<ScreenProps> {
-  return function ExamAnswerKeysScreen({ route, configuration }: ScreenProps) {
+  return function ExamAnswerKeysScreen({ route }: ScreenProps) {
+    const variant = useIsClientVariant();
     const submission = kit.submissionOf(route.arguments);
-    return <AnswerKeys kit={kit} submission={submission} variant={configuration.useVariantScreens} />;
+    return <AnswerKeys kit={kit} submission={submission} variant={variant} />;
   };
 }
 

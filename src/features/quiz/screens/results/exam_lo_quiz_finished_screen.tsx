@@ -25,6 +25,7 @@ import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 import styles from './results.module.css';
 import { FinishedLOGate } from './finished_lo_gate';
 import { LOSubmittedView } from './lo_submitted_view';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 interface ExamResultCounts {
   readonly totalGradedPoint: number;
@@ -41,10 +42,11 @@ const NO_RESULT: ExamResultCounts = {
   totalQuestion: 0,
 };
 
-export default function ExamLOQuizFinishedScreen({ configuration }: ScreenProps) {
+export default function ExamLOQuizFinishedScreen(_props: ScreenProps) {
+  const variant = useIsClientVariant();
   return (
     <FinishedLOGate testId="Quiz Finished Screen">
-      {(lo) => <ExamFinished lo={lo} variant={configuration.useVariantScreens} />}
+      {(lo) => <ExamFinished lo={lo} variant={variant} />}
     </FinishedLOGate>
   );
 }

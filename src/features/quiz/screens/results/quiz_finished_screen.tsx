@@ -33,14 +33,16 @@ import { QuizScoreCircle } from './score_pieces';
 import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 import styles from './results.module.css';
 import { FinishedLOGate } from './finished_lo_gate';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 /** The key both buttons' taps pass through: one tap a second leaves the screen. */
 export const QUIZ_FINISHED_TAP_KEY = ' Quiz Finished Screen';
 
-export default function QuizFinishedScreen({ configuration }: ScreenProps) {
+export default function QuizFinishedScreen(_props: ScreenProps) {
+  const variant = useIsClientVariant();
   return (
     <FinishedLOGate testId="Quiz Finished Screen">
-      {(lo) => <QuizFinished lo={lo} variant={configuration.useVariantScreens} />}
+      {(lo) => <QuizFinished lo={lo} variant={variant} />}
     </FinishedLOGate>
   );
 }

@@ -48,6 +48,22 @@ describe('the greeting of a ratio', () => {
     expect(chooseFinishedConfiguration(quizFinishedConfigurationFor('vi'), 1).message).toBe('Awesome!');
   });
 
+  it.each([
+    [1, 'Awesome'],
+    [0.8, 'Excellent'],
+    [0.79, 'Good'],
+    [0.75, 'Good'],
+    [0.7, 'Good'],
+    [0.69, 'Nice Try'],
+    [0.5, 'Nice Try'],
+    [0.01, 'Nice Try'],
+    [0, 'Oops! Try Again!'],
+  ])('the client variant greets %d with "%s", each on its circle picture', (ratio, message) => {
+    const model = chooseFinishedConfiguration(quizFinishedConfigurationFor('en', true), ratio);
+    expect(model.message).toBe(message);
+    expect(model.backgroundImage).toMatch(/img_background_quiz_result_circular_progress\.webp$/);
+  });
+
   it('a band without a threshold is reached by every ratio above 0, never by 0', () => {
     const config = QuizFinishedScreenStateConfiguration.build((b) => {
       b.quizFinishedScreenModels.addAll([newQuizFinishedScreenConfiguration({ message: 'any' })]);

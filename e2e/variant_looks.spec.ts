@@ -1,0 +1,58 @@
+// The client variant's own looks of the learning screens (`VITE_FLAVOUR=zolmo_learner_localhost npm start`,
+// the OpenID project's ports) as a new learner meets them on a phone: the to-dos' capital text tabs, and
+// the lesson calendar whose weeks start on Monday and whose month page turns to a day picked off it.
+import { expect, test, type Page } from '@playwright/test';
+import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
+import { expectNoSeriousViolations } from './support/axe';
+import { PASSWORD } from './support/signed_in';
+
+const appUrl = `http://127.0.0.1:${process.env.E2E_OPENID_APP_PORT ?? 5283}/`;
+const devserverPort = Number(process.env.E2E_OPENID_DEVSERVER_PORT ?? 8195);
+const devserverUrl = `http://127.0.0.1:${devserverPort}`;
+
+async function signInAsNewLearner(page: Page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(appUrl);
+  await page.getByTestId('Add Account Button').click({ timeout: 15_000 });
+  await page.getByLabel('E-mail').fill('aiko@hillside.test');
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
+}
+
+test.describe('the client variant looks', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`, {
+      headers: adminHeaders(readAdminSecret(devserverPort)),
+    });
+  });
+
+  test('to-dos in capital text tabs; the lesson calendar from Monday, turning to a day of the next month', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page);
+
+    await page.getByTestId('To-Dos Tab').click();
+    const active = page.getByTestId('Active Tab');
+    await expect(active).toHaveAttribute('aria-selected', 'true');
+    await expect(active).toHaveCSS('text-transform', 'uppercase');
+    await expect(active).toHaveCSS('border-bottom-color', 'rgb(99, 166, 224)');
+    await expect(page.getByTestId('Completed Tab')).toHaveCSS('border-bottom-color', 'rgba(0, 0, 0, 0)');
+    await expectNoSeriousViolations(page, 'the variant to-dos');
+
+    await page.getByTestId('Lesson Tab').click();
+    await page.getByTestId('Lessons calendar icon').click();
+    const calendar = page.getByTestId('Schedule Calendar');
+    await expect(calendar).toBeVisible({ timeout: 15_000 });
+    await expect(calendar.locator('[aria-hidden="true"] span').first()).toHaveText('Mon');
+    await expect(calendar.locator('[data-kind]')).toHaveCount(42);
+    const title = page.getByTestId('Schedule title page');
+    const shown = await title.textContent();
+    // The last cell of a month page always lies in the next month.
+    await calendar.locator('[data-kind="outOfMonth"] button').last().click();
+    await expect(title).not.toHaveText(shown ?? '');
+    await expect(calendar.locator('[data-kind="picked"]')).toHaveCount(1);
+    await expectNoSeriousViolations(page, 'the variant schedule');
+  });
+});
