@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { createTestStore } from '@/app/domains/testing';
@@ -56,6 +56,7 @@ interface Fixture {
   readonly files?: ImmutableMap<string, FileAttachment>;
   readonly flags?: Record<string, boolean>;
   readonly selected?: string;
+  readonly stored?: NotificationModel;
 }
 
 function open(fx: Fixture, args: unknown = { user_notification_id: 'u1' }) {
@@ -73,6 +74,7 @@ function open(fx: Fixture, args: unknown = { user_notification_id: 'u1' }) {
     });
   const initialState = rebuild(signedIn(fx.flags), (b) => {
     if (fx.selected !== undefined) b.notificationState.selectedUserNotificationId = fx.selected;
+    if (fx.stored !== undefined) b.notificationState.notifications.set(fx.stored.id, fx.stored);
   });
   const store = createTestStore({ initialState, work });
   const dispatched: Action[] = [];
@@ -156,6 +158,28 @@ describe('the notification detail screen', () => {
     });
     expect(await screen.findByText('Error')).not.toBeNull();
     expect(screen.getByText("You've lost connection. Please try again.")).not.toBeNull();
+  });
+
+  it('a failed detail of a notice held from the list says so with Retry, which asks again and shows it', async () => {
+    let calls = 0;
+    const { dispatched } = open(
+      {
+        detail: () =>
+          calls++ === 0 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(notice()),
+        stored: notice(),
+        selected: 'u1',
+      },
+      {},
+    );
+    const failed = await screen.findByTestId('Load Failed');
+    expect(failed.textContent).toContain("You've lost connection. Please try again.");
+    // The failure's dialog first, then the Retry under it.
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByTestId('Load Failed')).toBeNull());
+    expect(
+      dispatched.filter((a) => a.type === GetNotificationDetailMiddlewareNotificationAction.type),
+    ).toHaveLength(2);
   });
 });
 

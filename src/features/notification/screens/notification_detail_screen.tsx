@@ -14,6 +14,7 @@ import type { Status } from '@/store/status';
 import {
   colours,
   DesktopAppBar,
+  LoadFailedView,
   makeErrorSnackBarRequest,
   okAction,
   PullToRefresh,
@@ -33,7 +34,7 @@ import {
   notificationUserInterfaceLocalizations,
 } from '../texts/notification_texts';
 import { NotificationDescription } from './description_loader';
-import { onDetailStatusChanged, selectDetailStatus } from './detail_status';
+import { connectionErrorText, onDetailStatusChanged, selectDetailStatus } from './detail_status';
 import { NotificationExtraSection } from './notification_detail_sections';
 import { QuestionnaireBottomBar, QuestionnaireSection, useQuestionnaireState } from './questionnaire_section';
 import { formatSentAt } from './sent_at';
@@ -178,7 +179,17 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
             onSettled={() => setDescriptionSettled(true)}
           />
           <div style={{ height: 16 }} />
-          {status.loading === 'error' ? null : !descriptionSettled ? (
+          {status.loading === 'error' ? (
+            // The detail did not come: its extras and questions are missing, so no answer can be given yet.
+            <LoadFailedView
+              message={connectionErrorText(listTexts.lostConnection, status.message)}
+              onRetry={() =>
+                store.dispatch(
+                  detailRequest(store.getState().notificationState.selectedUserNotificationId ?? ''),
+                )
+              }
+            />
+          ) : !descriptionSettled ? (
             <div className={styles.centre}>
               <Spinner size={24} />
             </div>
@@ -198,7 +209,7 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
           )}
         </div>
       </PullToRefresh>
-      {withQuestionnaire && descriptionSettled ? (
+      {withQuestionnaire && descriptionSettled && status.loading !== 'error' ? (
         <QuestionnaireBottomBar
           notification={notification}
           state={questionnaire}
