@@ -1,7 +1,8 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
+import type { GrpcHarness } from './grpc_harness';
 import { expectNoSeriousViolations } from './support/axe';
-import { harness, LIVE_JOIN_BUTTON, teacherInCall } from './support/call_pages';
+import { harness, LIVE_JOIN_BUTTON, LIVE_LESSON, teacherInCall } from './support/call_pages';
 import { adminHeaders, devserverUrl, setFlag, signInToHome, startUrl } from './support/signed_in';
 
 // The live lesson's poll and chat drawer as learner-1 sees them, with staff-1 running the lesson from the
@@ -15,6 +16,8 @@ test.use({
 });
 
 const joinButton = LIVE_JOIN_BUTTON;
+/** learner-1's private conversation with staff-1 in the live-now lesson. */
+const PRIVATE_CONVERSATION = `private-${LIVE_LESSON}-learner-1-staff-1`;
 /** The room state is fetched every 5 s: a teacher's command shows within two fetches. */
 const ROOM = { timeout: 15_000 };
 
@@ -107,6 +110,40 @@ test.describe("the lesson's chat drawer", () => {
     await openDrawer(learner);
     await expect(learner.getByTestId('Live Lesson Public Chat View')).toBeVisible();
     await expect(learner.getByTestId('Live Lesson Private Chat Tab')).toHaveCount(0);
+    await harness(teacher, 'destroy');
+  });
+
+  test("with both flags staff-1 is listed while in the call, and staff-1's private message arrives", async ({
+    browser,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await setFlag(request, 'VirtualClassroom_Private_Chat', true);
+    await setFlag(request, 'Virtual_Classroom_Private_Chat_Learner', true);
+    const learner = await learnerInRoom(browser);
+    const teacher = await teacherInCall(browser);
+    const id = (testId: string) => learner.getByTestId(testId);
+    await openDrawer(learner);
+    await id('Live Lesson Private Chat Tab').click();
+    await expect(id('Teacher Length 1')).toBeVisible(ROOM);
+    await expectNoSeriousViolations(learner, 'the private chat list');
+    await id('Virtual Classroom Conversation Item staff-1').click();
+
+    const text = `Well done on the halves, Aiko ${Date.now()}`;
+    const staff = await teacher.context().newPage();
+    await staff.goto(new URL('e2e/grpc.html', startUrl).href);
+    await staff.waitForFunction(() => 'grpcHarness' in window);
+    const sent = await staff.evaluate(
+      ([conversation, message]) =>
+        (window as unknown as { grpcHarness: GrpcHarness }).grpcHarness.sendChatMessageAs(
+          'sam@hillside.test',
+          conversation,
+          message,
+        ),
+      [PRIVATE_CONVERSATION, text] as const,
+    );
+    expect(sent.ok).toBe(true);
+    await expect(id(`0 - ${text}`)).toBeVisible(ROOM);
     await harness(teacher, 'destroy');
   });
 

@@ -12,6 +12,7 @@ import type { Action } from '@/store/types';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { SetStatusLiveRoomAction } from '../actions/live_room_actions';
+import { GetPrivateConversationIdsMiddlewareLiveRoomAction } from '../actions/private_conversation_actions';
 import { installEngineReactions } from '../controller/engine_reactions';
 import { LiveRoomController } from '../controller/live_room_controller';
 import { VideoCallEngine } from '../controller/video_call_engine';
@@ -247,6 +248,12 @@ describe('the listener layer', () => {
       );
     });
     expect(r.room.view.value).toMatchObject({ waitingViewShown: false, noTeacher: false });
+    // The private chat's ids are asked again now that the teacher is known to be staff.
+    const asked = r.actions.filter(
+      (a): a is GetPrivateConversationIdsMiddlewareLiveRoomAction =>
+        a.type === GetPrivateConversationIdsMiddlewareLiveRoomAction.type,
+    );
+    expect(asked.at(-1)?.participantIds.toArray()).toEqual(['staff-late']);
   });
 });
 

@@ -102,7 +102,7 @@ function StaffList({
     <div className={styles.page}>
       <p
         className={styles.staffHeader}
-        style={{ color: colours.textSecondary }}
+        style={{ color: colours.textPrimary }}
         data-testid={`Teacher Length ${staff.length}`}
       >
         {`${texts.teacher} (${staff.length})`}
@@ -173,7 +173,7 @@ function TeacherItem({
         onClick={open}
       >
         <span className={styles.teacherName}>{displayName(teacher)}</span>
-        <span className={styles.preview} style={{ color: colours.textSecondary }}>
+        <span className={styles.preview} style={{ color: colours.textPrimary }}>
           {newest?.content ?? ''}
         </span>
         {!conversation.seen && <span className={styles.unreadDot} aria-hidden="true" />}
