@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import type { GrpcHarness } from './grpc_harness';
 import { expectNoSeriousViolations } from './support/axe';
@@ -37,6 +37,15 @@ async function learnerInRoom(browser: Browser, before?: (page: Page) => Promise<
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('Message Lesson Button').click();
   await expect(page.getByTestId('Message Lesson Button Active true')).toBeVisible();
+}
+
+/** A flag of the demo school itself, over the one every school shares. */
+async function setHillsideFlag(request: APIRequestContext, name: string, enabled: boolean): Promise<void> {
+  const response = await request.post(`${devserverUrl}/dev/admin/flags`, {
+    headers: adminHeaders(),
+    data: { tenantId: 'local-hillside', name, enabled },
+  });
+  expect(response.status()).toBe(204);
 }
 
 test.afterEach(async ({ request }) => {
@@ -103,7 +112,9 @@ test.describe('a live poll', () => {
 test.describe("the lesson's chat drawer", () => {
   test('with only "VirtualClassroom_Private_Chat" there is no private tab', async ({ browser, request }) => {
     test.setTimeout(90_000);
+    // The demo school has both on: the learner's one goes off for this test.
     await setFlag(request, 'VirtualClassroom_Private_Chat', true);
+    await setHillsideFlag(request, 'Virtual_Classroom_Private_Chat_Learner', false);
     // The drawer opens once the teacher is in the call (the waiting banner covers the room until then).
     const teacher = await teacherInCall(browser);
     const learner = await learnerInRoom(browser);
@@ -115,11 +126,9 @@ test.describe("the lesson's chat drawer", () => {
 
   test("with both flags staff-1 is listed while in the call, and staff-1's private message arrives", async ({
     browser,
-    request,
   }) => {
     test.setTimeout(90_000);
-    await setFlag(request, 'VirtualClassroom_Private_Chat', true);
-    await setFlag(request, 'Virtual_Classroom_Private_Chat_Learner', true);
+    // Both private-chat flags are the demo school's own.
     const learner = await learnerInRoom(browser);
     const teacher = await teacherInCall(browser);
     const id = (testId: string) => learner.getByTestId(testId);

@@ -8,6 +8,7 @@ import {
   SetCurrentConversationIdMessagingAction,
 } from '@/features/messaging';
 import { Staff, type UserRecord } from '@/features/user';
+import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
@@ -25,6 +26,17 @@ import styles from './live_side_drawer.module.css';
 
 export const DETAIL_PRIVATE_CHAT_ROUTE = '/detailPrivateChatRoute';
 export const PRIVATE_HISTORY_KEY = 'DoGetHistoryPrivateMessageMessagingAction';
+
+/** The newest page (50) of a private conversation's history, in the lesson's session. */
+export function privateHistoryRequest(state: AppState, conversationId: string, cursor = '') {
+  return DoGetHistoryMessageV2MessagingAction.build((b) => {
+    b.statusKey = `${PRIVATE_HISTORY_KEY}${conversationId}`;
+    b.conversationId = conversationId;
+    b.cursor = cursor;
+    b.sessionTime = state.liveRoomState.currentRoomState.sessionTime;
+    b.metadata = state.messagingState.chatConfig?.metadata ?? '';
+  });
+}
 
 export interface PrivateChatStackProps {
   readonly lessonId: string;
@@ -140,16 +152,7 @@ function TeacherItem({
     // A teacher without a private conversation has no history to ask for.
     if (conversationId === '' || requested.has(conversationId)) return;
     requested.add(conversationId);
-    const state = store.getState();
-    store.dispatch(
-      DoGetHistoryMessageV2MessagingAction.build((b) => {
-        b.statusKey = `${PRIVATE_HISTORY_KEY}${conversationId}`;
-        b.conversationId = conversationId;
-        b.cursor = '';
-        b.sessionTime = state.liveRoomState.currentRoomState.sessionTime;
-        b.metadata = state.messagingState.chatConfig?.metadata ?? '';
-      }),
-    );
+    store.dispatch(privateHistoryRequest(store.getState(), conversationId));
   }, [store, conversationId, requested]);
   if (conversation === undefined) return null;
   const newest = conversation.messages.get(conversation.messageIds.get(0) ?? '');
