@@ -32,6 +32,10 @@ export interface RoomViewState {
   readonly drawerOpen: boolean;
   /** 0xFF24293D over a blank board, 0xFFABABBA while a page shows. */
   readonly stageBackground: number;
+  /** The drawer's chat page, which the full-screen chat shows too. */
+  readonly chatType: 'public' | 'private';
+  /** The chat covers the screen. */
+  readonly fullScreenChat: boolean;
 }
 
 export const INITIAL_ROOM_VIEW: RoomViewState = {
@@ -56,6 +60,8 @@ export const INITIAL_ROOM_VIEW: RoomViewState = {
   excludedFromStrip: [],
   drawerOpen: false,
   stageBackground: 0xff24293d,
+  chatType: 'public',
+  fullScreenChat: false,
 };
 
 export class RoomView {

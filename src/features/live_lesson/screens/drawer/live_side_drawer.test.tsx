@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
@@ -25,6 +25,7 @@ import { LiveUser } from '../../models/live_user';
 import { learnerRoomStateOf, roomStateOf } from '../../models/room_state';
 import { RoomScope } from '../room_scope';
 import { nextRetryMs } from './lesson_chat_requests';
+import { LiveChatOverlay } from './chat_overlay';
 import { LiveSideDrawer } from './live_side_drawer';
 import { fitWhiteboardBox } from './whiteboard_area';
 
@@ -131,6 +132,7 @@ function drawer({ flags = [], detailFails = false, conversations = true, inCall 
       store,
       <RoomScope.Provider value={room}>
         <Host />
+        <LiveChatOverlay />
       </RoomScope.Provider>,
     );
   } else renderNavigatedView(store, <Host />);
@@ -246,6 +248,28 @@ describe('the drawer', () => {
     expect(input.disabled).toBe(true);
     d.loseCall(false);
     expect(input.disabled).toBe(false);
+  });
+
+  it('the full-screen chat shows the page the drawer shows, and a tap above it gives the lesson back', async () => {
+    drawer({
+      flags: ['VirtualClassroom_Private_Chat', 'Virtual_Classroom_Private_Chat_Learner'],
+      inCall: ['learner-1', 'staff-1'],
+    });
+    const overlay = () => screen.queryByTestId('Live Lesson Chat Overlay');
+    expect(overlay()).toBeNull();
+    fireEvent.click(screen.getByTestId('Live Lesson Chat Expand Button'));
+    expect(await within(overlay()!).findByTestId('Lesson Chat View')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('Live Lesson Chat Overlay Collapse'));
+    expect(overlay()).toBeNull();
+
+    fireEvent.click(screen.getByTestId('Live Lesson Private Chat Tab'));
+    fireEvent.click(screen.getByTestId('Virtual Classroom Conversation Item staff-1'));
+    const [expand] = screen
+      .getAllByTestId('Live Lesson Chat Expand Button')
+      .filter((e) => !e.closest('[hidden]'));
+    fireEvent.click(expand!);
+    expect(await within(overlay()!).findByTestId('Live Private Conversation View')).toBeTruthy();
+    expect(within(overlay()!).queryByTestId('Lesson Chat View')).toBeNull();
   });
 
   it("the teacher turning the learner's chat off empties the public input and stops sending", async () => {

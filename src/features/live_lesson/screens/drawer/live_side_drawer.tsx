@@ -5,7 +5,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { colours } from '@/ui_kit/theme/palette';
-import { RoomScope, useParticipants, useRoomView } from '../room_scope';
+import { RoomScope, useParticipants, useRoom, useRoomView } from '../room_scope';
 import { ChatTab, type ChatTabProps } from './chat_tab';
 import { liveDrawerLocalizations } from './live_drawer_texts';
 import styles from './live_side_drawer.module.css';
@@ -57,11 +57,22 @@ export function LiveSideDrawer({ width, participantIds, disconnected, onClose }:
   );
 }
 
-/** The staff list follows who is in the call now, and nothing is sent while the call is lost. */
+/**
+ * The staff list follows who is in the call now, nothing is sent while the call is lost, and the room
+ * keeps the chosen page for its full-screen chat.
+ */
 function RoomChatTab({ lessonId }: Pick<ChatTabProps, 'lessonId'>) {
+  const room = useRoom();
   const participants = useParticipants();
-  const { connectionLost } = useRoomView();
+  const { connectionLost, chatType } = useRoomView();
   return (
-    <ChatTab lessonId={lessonId} participantIds={[...participants.keys()]} disconnected={connectionLost} />
+    <ChatTab
+      lessonId={lessonId}
+      participantIds={[...participants.keys()]}
+      disconnected={connectionLost}
+      type={chatType}
+      onTypeChange={(type) => room.view.set({ chatType: type })}
+      onExpand={() => room.view.set({ fullScreenChat: true })}
+    />
   );
 }

@@ -43,9 +43,10 @@ export interface PrivateChatStackProps {
   /** The people in the call; without them, those the room has private conversations with. */
   readonly participantIds?: readonly string[] | undefined;
   readonly sendEnabled: boolean;
+  readonly onExpand?: (() => void) | undefined;
 }
 
-export function PrivateChatStack({ lessonId, participantIds, sendEnabled }: PrivateChatStackProps) {
+export function PrivateChatStack({ lessonId, participantIds, sendEnabled, onExpand }: PrivateChatStackProps) {
   const [routes, setRoutes] = useState<readonly string[]>([ALL_PARTICIPANTS_PRIVATE_CHAT_ROUTE]);
   const [peerId, setPeerId] = useState('');
   const mounted = useRef(false);
@@ -85,7 +86,12 @@ export function PrivateChatStack({ lessonId, participantIds, sendEnabled }: Priv
               />
             </div>
           ) : name === DETAIL_PRIVATE_CHAT_ROUTE ? (
-            <PrivateConversationPage peerId={peerId} navigator={navigator} sendEnabled={sendEnabled} />
+            <PrivateConversationPage
+              peerId={peerId}
+              navigator={navigator}
+              sendEnabled={sendEnabled}
+              onExpand={onExpand}
+            />
           ) : null}
         </div>
       ))}
@@ -190,10 +196,12 @@ function PrivateConversationPage({
   peerId,
   navigator,
   sendEnabled,
+  onExpand,
 }: {
   readonly peerId: string;
   readonly navigator: PrivateChatNavigator;
   readonly sendEnabled: boolean;
+  readonly onExpand: (() => void) | undefined;
 }) {
   const store = useAppStore();
   const texts = useTranslations(liveDrawerLocalizations);
@@ -232,7 +240,24 @@ function PrivateConversationPage({
             height={phone ? 20 : 24}
           />
         )}
-        <span style={{ fontSize: phone ? 14 : 16 }}>{displayName(partner)}</span>
+        <span className={styles.partnerName} style={{ fontSize: phone ? 14 : 16 }}>
+          {displayName(partner)}
+        </span>
+        {onExpand && (
+          <button
+            type="button"
+            className={styles.expandButton}
+            aria-label={texts.fullScreen}
+            data-testid="Live Lesson Chat Expand Button"
+            onClick={onExpand}
+          >
+            <AssetImage
+              asset="packages/vastrel_ui/assets/images/ic_fullscreen.png"
+              width={16}
+              tint={colours.icon}
+            />
+          </button>
+        )}
       </div>
       {conversationId !== '' && (
         <Suspense fallback={null}>
