@@ -18,6 +18,7 @@ test.use({
 const joinButton = LIVE_JOIN_BUTTON;
 /** learner-1's private conversation with staff-1 in the live-now lesson. */
 const PRIVATE_CONVERSATION = `private-${LIVE_LESSON}-learner-1-staff-1`;
+const LESSON_CHAT = `lesson-chat-${LIVE_LESSON}`;
 /** The room state is fetched every 5 s: a teacher's command shows within two fetches. */
 const ROOM = { timeout: 15_000 };
 
@@ -153,6 +154,43 @@ test.describe("the lesson's chat drawer", () => {
     );
     expect(sent.ok).toBe(true);
     await expect(id(`0 - ${text}`)).toBeVisible(ROOM);
+    await harness(teacher, 'destroy');
+  });
+
+  test('the lesson chat asks each older page once as its top appears, and opens full screen', async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const olderPages: string[] = [];
+    const teacher = await teacherInCall(browser);
+    const learner = await learnerInRoom(browser, async (page) => {
+      page.on('request', (r) => {
+        if (!r.url().endsWith('/quorn.v1.LessonChatReaderService/LiveLessonConversationMessages')) return;
+        // An older page's paging carries a time after its limit of 20 (field 4 after 0x08 0x14).
+        const body = r.postDataBuffer()?.toString('hex') ?? '';
+        if (body.includes('081422')) olderPages.push(body);
+      });
+    });
+    const id = (testId: string) => learner.getByTestId(testId);
+    await openDrawer(learner);
+    const list = id(`${LESSON_CHAT} Conversation Detail`);
+    await expect(list).toBeVisible(ROOM);
+    // The seeded 30: the newest 20, then the older ones from the oldest loaded back, to the last page.
+    const header = list.getByTestId('paged-list-header');
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await expect(header).toHaveAttribute('data-status', 'noMore', { timeout: 1_000 });
+    }).toPass(ROOM);
+    // Each page from its own oldest message: no page asked twice.
+    expect(olderPages.length).toBeGreaterThan(0);
+    expect(new Set(olderPages).size).toBe(olderPages.length);
+
+    await id('Live Lesson Chat Expand Button').click();
+    const overlay = id('Live Lesson Chat Overlay');
+    await expect(overlay.getByTestId('Lesson Chat View')).toBeVisible();
+    await expectNoSeriousViolations(learner, 'the full-screen chat');
+    await id('Live Lesson Chat Overlay Collapse').click();
+    await expect(overlay).toHaveCount(0);
     await harness(teacher, 'destroy');
   });
 
