@@ -163,13 +163,14 @@ test.describe("the lesson's chat drawer", () => {
     test.setTimeout(90_000);
     const olderPages: string[] = [];
     const teacher = await teacherInCall(browser);
-    const learner = await learnerInRoom(browser, async (page) => {
+    const learner = await learnerInRoom(browser, (page) => {
       page.on('request', (r) => {
         if (!r.url().endsWith('/quorn.v1.LessonChatReaderService/LiveLessonConversationMessages')) return;
         // An older page's paging carries a time after its limit of 20 (field 4 after 0x08 0x14).
         const body = r.postDataBuffer()?.toString('hex') ?? '';
         if (body.includes('081422')) olderPages.push(body);
       });
+      return Promise.resolve();
     });
     const id = (testId: string) => learner.getByTestId(testId);
     await openDrawer(learner);
