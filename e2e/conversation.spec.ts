@@ -117,6 +117,38 @@ test.describe('the conversation screens', () => {
     ).toHaveCount(2);
   });
 
+  test('an own message’s options button shows under the mouse, and the keyboard reaches it too', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await setSupportChat(request, 'off');
+    await setFlag(request, 'Communication_Chat_DeleteMessage', true);
+    await signInToHome(page, 'aiko@hillside.test');
+    await openConversation(page, MATHS);
+    const list = page.getByTestId('chat-hillside-5a-maths Conversation Detail');
+    const own = list.getByTestId('Message Line msg-maths-2');
+    await own.scrollIntoViewIfNeeded();
+    const options = own.getByRole('button', { name: 'More options' });
+    await expect(options).toHaveCSS('opacity', '0');
+    await own.hover();
+    await expect(options).toHaveCSS('opacity', '1');
+    await options.click();
+    await expect(page.getByRole('menu', { name: 'More options' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'the message options');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await page.mouse.move(0, 0);
+    await expect(options).toHaveCSS('opacity', '0');
+
+    await options.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem', { name: 'Unsend' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('Unsend Message Confirm Button').click();
+    await expect(list.getByText('Thank you, Mr Ito. Is question 4 about mixed numbers?')).toHaveCount(0);
+  });
+
   test('a support conversation is created at a chosen location; a failure keeps the choice', async ({
     page,
     request,
@@ -166,6 +198,66 @@ test.describe('the conversation screens', () => {
     await openConversation(page, /Well done, Ben/);
     const list = page.getByTestId('chat-hillside-ben-reading-log Conversation Detail');
     await expect(list.getByTestId('Message Item msg-reading-10000')).toBeInViewport();
+  });
+});
+
+test.describe('the support conversation on a phone', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
+  });
+
+  test('its day chip follows the topmost message, a send brings the list down, and the unsend menu opens at the pointer', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await setFlag(request, 'Communication_BO_Chat', true);
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('Messages Tab').click();
+    await page.getByRole('button', { name: /Support • Hillside Main/ }).click();
+    await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
+    const list = page.getByTestId('support-hillside-main-aiko Conversation Detail');
+    const chip = page.getByTestId('Floating Date Chip');
+    await expect(list.getByText('It is next to the main office, by the library door.')).toBeVisible();
+    await expect(chip).toHaveText('2025/10/20');
+    await expectNoSeriousViolations(page, 'the support conversation');
+
+    for (let n = 1; n <= 12; n++) {
+      await page.getByTestId('TextField Message').fill(`Note ${String(n)} about the lost property box`);
+      await page.getByTestId('Send Message Button').click();
+      await expect(list.getByText(`Note ${String(n)} about the lost property box`)).toBeInViewport();
+    }
+    await expect(chip).toHaveText('Today');
+
+    // Read back to the start, then send: the list goes to the newest message.
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(list.getByText('Where can I find the lost property box?')).toBeInViewport();
+    await expect(chip).toHaveText('2025/10/20');
+    await page.getByTestId('TextField Message').fill('One more question');
+    await page.getByTestId('Send Message Button').click();
+    await expect(list.getByText('One more question')).toBeInViewport();
+    await expect(chip).toHaveText('Today');
+
+    // Pressed near the lower right corner: the menu opens there, inside the window.
+    const own = list.getByText('One more question');
+    const box = await own.boundingBox();
+    const at = { x: (box?.x ?? 0) + (box?.width ?? 0) - 4, y: (box?.y ?? 0) + (box?.height ?? 0) - 4 };
+    await page.mouse.click(at.x, at.y, { button: 'right' });
+    const menu = page.getByRole('menu', { name: 'Unsend Message' });
+    await expect(menu).toBeVisible();
+    const placed = await menu.boundingBox();
+    expect(placed).not.toBeNull();
+    if (placed !== null) {
+      expect(placed.x + placed.width).toBeLessThanOrEqual(390);
+      expect(placed.y + placed.height).toBeLessThanOrEqual(844);
+      expect(Math.hypot(placed.x + placed.width - at.x, placed.y - at.y)).toBeLessThan(
+        placed.width + placed.height + 16,
+      );
+    }
+    await expectNoSeriousViolations(page, 'the unsend menu');
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveCount(0);
+    await expect(list.getByText('One more question')).toHaveCount(0);
   });
 });
 

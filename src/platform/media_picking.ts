@@ -28,25 +28,33 @@ export type ImageEncoder = (file: File) => Promise<File | undefined>;
 
 const log = getLogger('MediaPicking');
 
-/** An `<input type=file>` of the page; it settles on its change or its cancel event. */
-export const browserFileChooser: FileChooser = (accept, multiple) =>
-  new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    input.multiple = multiple;
-    input.hidden = true;
-    const settle = (files: File[] | undefined) => {
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => settle(input.files ? [...input.files] : undefined), {
-      once: true,
+/**
+ * An `<input type=file>` of the page; it settles on its change or its cancel event. With `capture` a
+ * phone opens that camera ("environment": the rear one) instead of its files.
+ */
+export const fileInputChooser =
+  (capture?: 'environment' | 'user'): FileChooser =>
+  (accept, multiple) =>
+    new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = accept;
+      input.multiple = multiple;
+      input.hidden = true;
+      if (capture !== undefined) input.setAttribute('capture', capture);
+      const settle = (files: File[] | undefined) => {
+        input.remove();
+        resolve(files);
+      };
+      input.addEventListener('change', () => settle(input.files ? [...input.files] : undefined), {
+        once: true,
+      });
+      input.addEventListener('cancel', () => settle(undefined), { once: true });
+      document.body.append(input);
+      input.click();
     });
-    input.addEventListener('cancel', () => settle(undefined), { once: true });
-    document.body.append(input);
-    input.click();
-  });
+
+export const browserFileChooser: FileChooser = fileInputChooser();
 
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');

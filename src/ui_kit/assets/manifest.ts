@@ -37,6 +37,7 @@ import topicDefault from './svg/topic_default.svg';
 import userAvatar from './svg/user_avatar.svg';
 import warning from './svg/warning.svg';
 import calendar from './svg/calendar.svg';
+import camera from './svg/camera.svg';
 import check from './svg/check.svg';
 import checkboxChecked from './svg/checkbox_checked.svg';
 import checkboxEmpty from './svg/checkbox_empty.svg';
@@ -238,6 +239,7 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_messaging/assets/ic_pdf_v2.png': image(colourDoc),
   'packages/vastrel_messaging/assets/ic_zip.png': mask(attachmentFile),
   'packages/vastrel_messaging/assets/ic_file.png': mask(attachmentFile),
+  'packages/vastrel_messaging/assets/ic_camera.png': mask(camera),
   'packages/vastrel_messaging/assets/ic_error.png': image(error2),
   /** The picture-placeholder glyph of network avatars without a picture. */
   'glyph:image': mask(imagePlaceholder, 'iconDisabled'),
@@ -251,6 +253,8 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_arrow_down_large.png': mask(dropdown),
   'packages/vastrel_ui/assets/images/ic_arrow_down.png': mask(dropdown),
   'packages/vastrel_ui/assets/images/ic_arrow_up.png': mask(chevronUp),
+  'packages/vastrel_white_board/assets/images/move_up.png': mask(chevronUp),
+  'packages/vastrel_white_board/assets/images/move_down.png': mask(dropdown),
   'packages/vastrel_ui/assets/images/ic_check_2.png': mask(checkboxChecked),
   'packages/vastrel_ui/assets/images/un_check.png': mask(checkboxEmpty),
   'packages/vastrel_ui/assets/images/ic_calendar.png': mask(calendar),

@@ -1,7 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } from '@/store/status';
-import { listLoadOf, ListStatusView, type ListLoad } from './status_views';
+import { createTestStore } from '@/app/domains/testing';
+import { SetStatusAppAction } from '@/store/actions/status_actions';
+import { StoreProvider } from '@/store/react/store_provider';
+import { errorStatus, idleStatus, loadingStatus, statusOf, successStatus, type Status } from '@/store/status';
+import { listLoadOf, ListStatusView, useListLoad, type ListLoad } from './status_views';
 
 afterEach(cleanup);
 
@@ -19,7 +22,13 @@ describe('a list load', () => {
       true,
       { kind: 'failed', message: 'gone' },
     ],
-    ['rows shown stay on a failure', true, [errorStatus('no network')], false, { kind: 'content' }],
+    [
+      'rows shown stay on a failure, which is told beside them',
+      true,
+      [errorStatus('no network')],
+      false,
+      { kind: 'content', failure: 'no network' },
+    ],
     ['rows shown while the next page loads', true, [loadingStatus()], false, { kind: 'content' }],
   ])('%s', (_name, hasContent, statuses, awaiting, load) => {
     expect(listLoadOf({ hasContent, statuses, awaiting })).toEqual(load);
@@ -45,6 +54,15 @@ describe('the list status view', () => {
     expect(screen.queryByRole('progressbar') !== null).toBe(load.kind === 'notLoaded');
   });
 
+  it('rows with a failure since stay, with the failure and Retry under them', () => {
+    const onRetry = vi.fn();
+    view({ kind: 'content', failure: 'down' }, onRetry);
+    expect(screen.getByText('rows')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('Could not load this content.down');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
   it('a failure says so with its text, never the empty state, and Retry asks again', () => {
     const onRetry = vi.fn();
     view({ kind: 'failed', message: 'gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)' }, onRetry);
@@ -54,5 +72,57 @@ describe('the list status view', () => {
     expect(screen.queryByText('Nothing here')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a list load followed through the store', () => {
+  const KEYS = ['RetrieveTopicThings', 'RetrieveOtherThings'];
+  function follow(hasContent: boolean) {
+    const store = createTestStore();
+    const seen: ListLoad[] = [];
+    function Probe() {
+      seen.push(
+        useListLoad(
+          () => ({ hasContent, awaiting: false }),
+          (s) => KEYS.map((key) => statusOf(s.statuses, key)),
+        ),
+      );
+      return null;
+    }
+    render(
+      <StoreProvider store={store}>
+        <Probe />
+      </StoreProvider>,
+    );
+    const set = (i: number, status: Status) =>
+      act(() => {
+        store.dispatch(
+          SetStatusAppAction.build((b) => {
+            b.statusKey = KEYS[i]!;
+            b.status.replace(status);
+          }),
+        );
+        store.dispatch(
+          SetStatusAppAction.build((b) => {
+            b.statusKey = KEYS[i]!;
+            b.status.replace(idleStatus());
+          }),
+        );
+      });
+    return { set, last: () => seen.at(-1) };
+  }
+
+  it.each<[string, boolean, ListLoad]>([
+    ['with rows of the other request', true, { kind: 'content', failure: 'down' }],
+    ['with nothing shown', false, { kind: 'failed', message: 'down' }],
+  ])("one request's failure outlives the other's answer, %s", (_, hasContent, expected) => {
+    const { set, last } = follow(hasContent);
+    set(0, errorStatus('down'));
+    set(1, successStatus());
+    expect(last()).toEqual(expected);
+    // Its own answer clears it.
+    set(0, successStatus());
+    expect(last()?.kind).toBe(hasContent ? 'content' : 'empty');
+    expect(last()).not.toHaveProperty('failure');
   });
 });

@@ -11,7 +11,8 @@ import { LoadingIndicator } from './loading';
 import styles from './feedback.module.css';
 
 export type ListLoad =
-  | { readonly kind: 'content' }
+  /** `failure`: shown records stay, but a request they come from failed since, so some may be missing. */
+  | { readonly kind: 'content'; readonly failure?: string }
   | { readonly kind: 'notLoaded' }
   | { readonly kind: 'empty' }
   | { readonly kind: 'failed'; readonly message: string };
@@ -27,8 +28,9 @@ export interface ListLoadInput {
 
 /** A list's load from its content and its requests: a failure first, then "not loaded yet", then empty. */
 export function listLoadOf({ hasContent, statuses, awaiting = false }: ListLoadInput): ListLoad {
-  if (hasContent) return { kind: 'content' };
   const failed = statuses.find((s) => s.loading === 'error');
+  if (hasContent)
+    return failed === undefined ? { kind: 'content' } : { kind: 'content', failure: failed.message };
   if (failed !== undefined) return { kind: 'failed', message: failed.message };
   if (awaiting || statuses.some((s) => s.loading === 'loading')) return { kind: 'notLoaded' };
   return { kind: 'empty' };
@@ -37,7 +39,8 @@ export function listLoadOf({ hasContent, statuses, awaiting = false }: ListLoadI
 /**
  * A list's load as its screen sees it. A request's status returns to idle after its answer, so the
  * store keeps no failure, and an answer with nothing may store nothing: this follows the statuses
- * through every state the store produces, keeps the last failure until one of them loads again, and
+ * through every state the store produces, keeps each request's last failure until that request loads
+ * again (a parallel request's answer does not clear it), and
  * takes an answer seen since then as the end of `awaiting`. `select` gives the list's content and
  * whether it still awaits records (its selector); `statuses` the requests they come from, always as many.
  */
@@ -48,9 +51,10 @@ export function useListLoad(
   const store = useAppStore();
   const view = useValueSelector(select);
   const current = useValueSelector(statuses);
-  const [outcome, setOutcome] = useState<{ readonly failure?: string; readonly answered: boolean }>({
-    answered: false,
-  });
+  const [outcome, setOutcome] = useState<{
+    readonly failures: readonly (string | undefined)[];
+    readonly answered: boolean;
+  }>({ failures: [], answered: false });
   const latest = useRef(statuses);
   // Before any effect of the screen dispatches: a request sent under a new key is followed at once.
   useLayoutEffect(() => {
@@ -62,9 +66,15 @@ export function useListLoad(
       const next = latest.current(state);
       next.forEach((status, i) => {
         if (status === last[i]) return;
-        if (status.loading === 'error') setOutcome({ failure: status.message, answered: false });
-        else if (status.loading === 'loading') setOutcome({ answered: false });
-        else if (status.loading === 'success') setOutcome({ answered: true });
+        const put = (failure: string | undefined, answered: boolean) =>
+          setOutcome((o) => {
+            const failures = [...o.failures];
+            failures[i] = failure;
+            return { failures, answered };
+          });
+        if (status.loading === 'error') put(status.message, false);
+        else if (status.loading === 'loading') put(undefined, false);
+        else if (status.loading === 'success') put(undefined, true);
       });
       last = next;
     };
@@ -72,7 +82,8 @@ export function useListLoad(
     check(store.getState());
     return unsubscribe;
   }, [store]);
-  const { failure, answered } = outcome;
+  const { answered } = outcome;
+  const failure = outcome.failures.find((f) => f !== undefined);
   return listLoadOf({
     hasContent: view.hasContent,
     awaiting: view.awaiting && !answered,
@@ -120,7 +131,12 @@ export function ListStatusView({
 }) {
   switch (load.kind) {
     case 'content':
-      return <>{children}</>;
+      return (
+        <>
+          {children}
+          {load.failure !== undefined && <LoadFailedView message={load.failure} onRetry={onRetry} />}
+        </>
+      );
     case 'empty':
       return <>{empty}</>;
     case 'failed':

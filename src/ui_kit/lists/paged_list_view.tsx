@@ -65,6 +65,8 @@ export type PagedListViewProps = (Rows | Children) & {
   readonly getItemKey?: (index: number) => string;
   /** The text of the bottom-up form's Retry. */
   readonly retryText?: string;
+  /** The bottom-up form tells the lowest and highest row index in view whenever they change. */
+  readonly onVisibleRows?: (lowest: number, highest: number) => void;
 };
 
 /** The paged list's footer: a small ring while loading, empty room while idle, nothing at the end or after a failure. */
@@ -215,6 +217,16 @@ function BottomUpPagedList(props: PagedListViewProps) {
   const rows = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
   const headerShown = count > 0 && (virtualizer.range?.startIndex ?? count) <= 0;
+  const inView = virtualizer.range;
+  const lowest = inView === null || itemCount === 0 ? -1 : Math.max(0, itemCount - inView.endIndex);
+  const highest = inView === null || itemCount === 0 ? -1 : itemCount - Math.max(1, inView.startIndex);
+  const latestVisible = useRef(props.onVisibleRows);
+  useLayoutEffect(() => {
+    latestVisible.current = props.onVisibleRows;
+  });
+  useEffect(() => {
+    if (lowest >= 0 && highest >= lowest) latestVisible.current?.(lowest, highest);
+  }, [lowest, highest]);
 
   const pinned = useRef(true);
   const placed = useRef<number | undefined>(undefined);

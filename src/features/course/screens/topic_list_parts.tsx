@@ -3,7 +3,7 @@
 import type { LOModel } from '@/features/learning_objective';
 import { loIconOf } from '@/features/learning_objective';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
-import { ListStatusView, type ListLoad } from '@/ui_kit/feedback/status_views';
+import { ListStatusView, LoadFailedView, type ListLoad } from '@/ui_kit/feedback/status_views';
 import { LearningItemRingRow } from '@/ui_kit/images/learning_item_ring_row';
 import { colours } from '@/ui_kit/theme/palette';
 import styles from './los_by_topic.module.css';
@@ -65,6 +65,9 @@ export function TopicListBody<R extends StudyItemRowVM>({
             </li>
           ))}
         </ul>
+      )}
+      {load.kind === 'content' && load.failure !== undefined && (
+        <LoadFailedView message={load.failure} onRetry={onRetry} />
       )}
     </div>
   );

@@ -32,6 +32,8 @@ export interface RoomViewState {
   readonly drawerOpen: boolean;
   /** 0xFF24293D over a blank board, 0xFFABABBA while a page shows. */
   readonly stageBackground: number;
+  /** The whiteboard's page (0-based); -1 while none shows. */
+  readonly whiteboardPageIndex: number;
   /** The drawer's chat page, which the full-screen chat shows too. */
   readonly chatType: 'public' | 'private';
   /** The chat covers the screen. */
@@ -60,6 +62,7 @@ export const INITIAL_ROOM_VIEW: RoomViewState = {
   excludedFromStrip: [],
   drawerOpen: false,
   stageBackground: 0xff24293d,
+  whiteboardPageIndex: 0,
   chatType: 'public',
   fullScreenChat: false,
 };

@@ -1,7 +1,7 @@
 // One message row of a support conversation: the learner's own on the right, the others' on the left
 // with the sender's name over the first of a run and the avatar beside the last. A hidden avatar keeps
 // its room, so the bubbles of a run stay aligned.
-import { memo, type ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { CdnAvatar } from '@/ui_kit/images/avatars';
 import type { BOChatMessageItem } from '../selectors/messaging_view_models';
 import { DEFAULT_AVATAR } from './conversation_rows';
@@ -14,7 +14,14 @@ export interface ChatMessageRowProps {
   readonly avatarOf: (userId: string) => string;
   /** The message's bubble (the conversation screen's). */
   readonly bubble?: (item: BOChatMessageItem) => ReactNode;
-  readonly onLongPress?: (item: BOChatMessageItem) => void;
+  /** A press on an own message, with where it was (the row's corner when the keyboard asked). */
+  readonly onLongPress?: (item: BOChatMessageItem, at: { readonly x: number; readonly y: number }) => void;
+}
+
+function pressPoint(event: MouseEvent<HTMLElement>) {
+  if (event.clientX !== 0 || event.clientY !== 0) return { x: event.clientX, y: event.clientY };
+  const rect = event.currentTarget.getBoundingClientRect();
+  return { x: rect.left, y: rect.bottom };
 }
 
 const plainBubble = (item: BOChatMessageItem) => (
@@ -36,10 +43,11 @@ export const ChatMessageRow = memo(function ChatMessageRow({
       <div
         className={styles.own}
         data-testid={`Message Row ${item.message.id}`}
+        tabIndex={onLongPress === undefined ? undefined : 0}
         onContextMenu={(event) => {
           if (onLongPress === undefined) return;
           event.preventDefault();
-          onLongPress(item);
+          onLongPress(item, pressPoint(event));
         }}
       >
         <div className={styles.ownColumn}>{bubble(item)}</div>

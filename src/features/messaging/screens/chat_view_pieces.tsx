@@ -1,5 +1,5 @@
-// Pieces of the conversation screens and the lesson chat: the day chip, the support conversation's
-// header, a message text whose links open outside the app, and the lesson chat's message tile.
+// Pieces of the conversation screens and the lesson chat: the support conversation's header, a message
+// text whose links open outside the app, and the lesson chat's message tile.
 import { Fragment, useState, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { openExternalUrl } from '@/platform/external_url';
@@ -14,29 +14,6 @@ import { DEFAULT_AVATAR } from './conversation_rows';
 import styles from './chat_view_pieces.module.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * The chip between days: the screen's today text for today, else the date.
- * @public
- */
-export function DateChip({
-  date,
-  todayText,
-  now = new Date(),
-}: {
-  readonly date: DateTime;
-  readonly todayText: string;
-  readonly now?: Date;
-}) {
-  const d = date.toDate();
-  const today =
-    d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
-  return (
-    <span className={styles.chip}>
-      {today ? todayText : `${String(d.getFullYear())}/${two(d.getMonth() + 1)}/${two(d.getDate())}`}
-    </span>
-  );
-}
 
 /**
  * The support conversation's bar: back, and "Support • " with the name of the conversation's location.

@@ -24,7 +24,7 @@ const message = (id: string, userId: string) =>
   });
 
 function stateWith(
-  conversation?: { seen: boolean; senders: readonly string[] },
+  conversation?: { seen: boolean; senders: readonly string[]; newestFirst?: readonly string[] },
   statuses: Record<string, Status> = {},
 ) {
   return rebuild(AppState.build(), (b) => {
@@ -39,6 +39,7 @@ function stateWith(
           c.id = 'conv-1';
           c.seen = conversation.seen;
           conversation.senders.forEach((sender, i) => c.messages.set(`m${i}`, message(`m${i}`, sender)));
+          c.messageIds.addAll(conversation.newestFirst ?? []);
         }),
       );
   });
@@ -49,6 +50,16 @@ describe('messaging view models', () => {
     ['unseen, the last message from staff', { seen: false, senders: ['learner-1', 'staff-1'] }, true],
     ['unseen, the last message the learner’s own', { seen: false, senders: ['staff-1', 'learner-1'] }, false],
     ['seen', { seen: true, senders: ['staff-1'] }, false],
+    [
+      'unseen, the newest from staff though an older page arrived after it',
+      { seen: false, senders: ['staff-1', 'learner-1'], newestFirst: ['m0', 'm1'] },
+      true,
+    ],
+    [
+      'unseen, the newest the learner’s own though an older page arrived after it',
+      { seen: false, senders: ['learner-1', 'staff-1'], newestFirst: ['m0', 'm1'] },
+      false,
+    ],
     ['unseen without messages', { seen: false, senders: [] }, false],
     ['not held', undefined, false],
   ] as const)('a support conversation %s asks to be marked read: %s', (_, conversation, expected) => {

@@ -139,8 +139,13 @@ export function selectSupportMessageItems(
   const s = state.messagingState;
   const conversation = s.conversations.get(conversationId);
   const support = conversation !== undefined && BOConversation.is(conversation) ? conversation : undefined;
-  let last: { readonly userId: string } | undefined;
-  for (const message of support?.messages.values() ?? []) last = message;
+  // The newest message by `messageIds` (newest first); the map's order is only that of arrival, so a
+  // history page stored after it would put an older message last.
+  let last: { readonly userId: string } | undefined =
+    support === undefined || support.messageIds.size === 0
+      ? undefined
+      : support.messages.get(support.messageIds.get(0) as string);
+  if (last === undefined) for (const message of support?.messages.values() ?? []) last = message;
   return BOMessageItemsViewModel.build((b) => {
     b.set('messageItems', messageItemsOf(conversation, s.accountId));
     b.sendMessageStatus.replace(statusOf(s.statuses, messagingStatusKey.sendMessageV2(conversationId)));

@@ -7,11 +7,12 @@ import { colours } from '@/ui_kit/theme/palette';
 import { messagingLocalizations } from '../../texts/messaging_texts';
 import { ChatDraftKeeper } from '../conversation_watchers';
 import { SendMessageButton } from '../send_message_button';
-import { pickChatFile, pickChatImage, type ChatPickSteps } from './chat_picking';
+import { pickChatFile, pickChatImage, takeChatPhoto, type ChatPickSteps } from './chat_picking';
 import styles from './conversation.module.css';
 
 const FILE_ICON = 'packages/vastrel_ui/assets/images/ic_attachment.png';
 const IMAGE_ICON = 'glyph:image';
+const CAMERA_ICON = 'packages/vastrel_messaging/assets/ic_camera.png';
 
 export interface ChatInputBarProps {
   readonly enabled: boolean;
@@ -66,6 +67,17 @@ export function ChatInputBar({
           onClick={() => void pickChatFile(picking)}
         >
           <AssetImage asset={FILE_ICON} width={24} tint={colours.icon} />
+        </button>
+      )}
+      {showImage && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={texts.camera}
+          data-testid="Chat Camera Button"
+          onClick={() => void takeChatPhoto(picking)}
+        >
+          <AssetImage asset={CAMERA_ICON} width={24} tint={colours.icon} />
         </button>
       )}
       {showImage && (

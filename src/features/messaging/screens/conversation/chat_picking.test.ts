@@ -1,7 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PickGuard } from '@/platform/media_picking';
 import { parseFileLink, fileAnchor, fileKindOf } from '../../models/file_anchor';
-import { decideChatPick, pickChatFile, pickChatImage, type ChatPickSteps } from './chat_picking';
+import {
+  decideChatPick,
+  pickChatFile,
+  pickChatImage,
+  takeChatPhoto,
+  type ChatPickSteps,
+} from './chat_picking';
+
+afterEach(() => vi.restoreAllMocks());
 
 // A file of the given length without its bytes.
 const sized = (name: string, size: number, type = '') => {
@@ -23,7 +31,7 @@ describe('the chat picking limits', () => {
     expect(decideChatPick({ name, size }, as)).toEqual(expected);
   });
 
-  function run(pick: typeof pickChatImage, files: File[] | undefined, guard: PickGuard = { busy: false }) {
+  function recorder() {
     const done: string[] = [];
     const steps: ChatPickSteps = {
       sendImage: (f) => done.push(`image ${f.name}`),
@@ -32,6 +40,11 @@ describe('the chat picking limits', () => {
       imageTooLarge: () => done.push('File size too large'),
       zipTooLarge: () => done.push('Your file is larger than 1GB'),
     };
+    return { done, steps };
+  }
+
+  function run(pick: typeof pickChatImage, files: File[] | undefined, guard: PickGuard = { busy: false }) {
+    const { done, steps } = recorder();
     return pick(
       steps,
       { choose: () => Promise.resolve(files), encode: (f) => Promise.resolve(f) },
@@ -50,6 +63,27 @@ describe('the chat picking limits', () => {
     ]);
     expect(await run(pickChatFile, undefined)).toEqual([]);
     expect(await run(pickChatFile, [sized('Report.pdf', 5)], { busy: true })).toEqual([]);
+  });
+
+  it('the camera button opens the rear camera for a picture, under the picture limit', async () => {
+    const opened: { accept: string; capture: string | null }[] = [];
+    let taken = sized('photo.jpg', 3_145_728, 'image/jpeg');
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      opened.push({ accept: this.accept, capture: this.getAttribute('capture') });
+      Object.defineProperty(this, 'files', { value: [taken] });
+      this.dispatchEvent(new Event('change'));
+    });
+    const encode = { encode: (f: File) => Promise.resolve(f) };
+    const first = recorder();
+    await takeChatPhoto(first.steps, encode, { busy: false });
+    taken = sized('photo.jpg', 3_145_729, 'image/jpeg');
+    const second = recorder();
+    await takeChatPhoto(second.steps, encode, { busy: false });
+    expect([first.done, second.done]).toEqual([['image photo.jpg'], ['File size too large']]);
+    expect(opened).toEqual([
+      { accept: 'image/*', capture: 'environment' },
+      { accept: 'image/*', capture: 'environment' },
+    ]);
   });
 });
 

@@ -3,7 +3,13 @@
 // Extensions are compared in lower case, so "Report.PDF" is a PDF.
 import { extensionOf } from '@/features/media';
 import { chatDocumentExtensions, sizeLimits } from '@/features/file';
-import { mediaPickGuard, pickFiles, type PickDevices, type PickGuard } from '@/platform/media_picking';
+import {
+  fileInputChooser,
+  mediaPickGuard,
+  pickFiles,
+  type PickDevices,
+  type PickGuard,
+} from '@/platform/media_picking';
 
 export type ChatPickDecision =
   | { readonly send: 'image' | 'file' }
@@ -56,6 +62,17 @@ export function pickChatImage(
     { kind: 'image' },
     devices,
   );
+}
+
+const rearCamera = fileInputChooser('environment');
+
+/** The camera button: a photo taken now, under the same limit as a picked picture. */
+export function takeChatPhoto(
+  steps: ChatPickSteps,
+  devices: PickDevices = {},
+  guard: PickGuard = mediaPickGuard,
+): Promise<void> {
+  return pickChatImage(steps, { choose: rearCamera, ...devices }, guard);
 }
 
 /** The file button: one chat document. */

@@ -1,10 +1,10 @@
 // The message list frame both conversation lists share: a small ring while the first messages load,
 // the beginning-of-conversation state when there are none, else the bottom-up paged list, newest at
 // the bottom, older pages asked for at the top and retried after a failure.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { Spinner } from '@/ui_kit/elements/spinner';
-import { PagedListView, type PagingStatus } from '@/ui_kit/lists/paged_list_view';
+import { PagedListView, type PagedListHandle, type PagingStatus } from '@/ui_kit/lists/paged_list_view';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import styles from './conversation.module.css';
 
@@ -20,6 +20,10 @@ export interface ConversationMessageListProps {
   readonly beginningText: string;
   readonly renderItem: (index: number) => ReactNode;
   readonly estimateSize?: number;
+  readonly handle?: Ref<PagedListHandle>;
+  readonly onVisibleRows?: (lowest: number, highest: number) => void;
+  /** Laid over the list (the floating day chip). */
+  readonly overlay?: ReactNode;
 }
 
 export function ConversationMessageList(props: ConversationMessageListProps) {
@@ -37,7 +41,8 @@ export function ConversationMessageList(props: ConversationMessageListProps) {
       </div>
     );
   return (
-    <div className={styles.list}>
+    <div className={`${styles.list} ${styles.overlaid}`}>
+      {props.overlay}
       <PagedListView
         fromBottom
         itemCount={ids.length}
@@ -49,6 +54,8 @@ export function ConversationMessageList(props: ConversationMessageListProps) {
         retryText={kit.retry}
         tabIndex={0}
         testId={`${conversationId} Conversation Detail`}
+        {...(props.handle === undefined ? {} : { handle: props.handle })}
+        {...(props.onVisibleRows === undefined ? {} : { onVisibleRows: props.onVisibleRows })}
       />
     </div>
   );

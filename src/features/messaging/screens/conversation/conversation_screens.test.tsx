@@ -208,6 +208,36 @@ describe('the group conversation', () => {
     expect(await screen.findByText('Failed to unsend a message')).toBeTruthy();
   });
 
+  it('shows an own message’s options button while a mouse is over it, and unsends from it after the dialog', async () => {
+    const { sent } = mount();
+    const key = 'Interactive more options button key - ';
+    // Rows newest first: the learner's own "Thanks!" is row 2; the coach's rows have no button.
+    expect(screen.queryByTestId(`${key}3`)).toBeNull();
+    const button = screen.getByTestId(`${key}2`);
+    const line = screen.getByTestId('Message Line a2');
+    const shown = () => button.getAttribute('data-shown');
+    fireEvent.pointerOver(line, { pointerType: 'touch' });
+    expect(shown()).toBe('false');
+    fireEvent.pointerOver(line, { pointerType: 'mouse' });
+    expect(shown()).toBe('true');
+    fireEvent.pointerOut(line, { pointerType: 'mouse' });
+    expect(shown()).toBe('false');
+
+    fireEvent.pointerOver(line, { pointerType: 'mouse' });
+    fireEvent.click(button);
+    // The open menu holds the button whatever the pointer does.
+    fireEvent.pointerOut(line, { pointerType: 'mouse' });
+    expect(shown()).toBe('true');
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Unsend' }));
+    expect(shown()).toBe('false');
+    fireEvent.click(await screen.findByTestId('Unsend Message Confirm Button'));
+    await vi.waitFor(() =>
+      expect(
+        sent.filter((a) => DoDeleteMessageMiddlewareMessagingAction.is(a)).map((a) => a.messageId),
+      ).toEqual(['a2']),
+    );
+  });
+
   it('offers no unsend on another member’s message', () => {
     mount();
     const theirs = screen.getByTestId('Message Line a1');

@@ -115,11 +115,31 @@ export function usePickSteps(
   };
 }
 
-/** Shows the unsend sheet for one message; a second long press replaces the first sheet. */
+/**
+ * The unsend steps: the sheet of a long press (a second one replaces the first sheet), and the
+ * confirmation both the sheet and a row's options button lead to.
+ */
 function useUnsend(texts: MessagingTexts, dispatch: (a: Action) => unknown) {
   const navigator = useDialogNavigator();
   const sheet = useRef<ModalHandle<boolean> | undefined>(undefined);
-  return (message: Message) => {
+  const confirm = (message: Message) =>
+    showConfirmationDialog(
+      navigator,
+      texts.unsendQuestion,
+      'Unsend Message Cancel Button',
+      texts.cancel,
+      'Unsend Message Confirm Button',
+      () =>
+        void dispatch(
+          DoDeleteMessageMiddlewareMessagingAction.build((b) => {
+            b.statusKey = K.deleteMessage;
+            b.messageId = message.id;
+          }),
+        ),
+      texts.unsend,
+      texts.unsendMessage,
+    );
+  const open = (message: Message) => {
     if (sheet.current !== undefined) navigator.removeRoute(sheet.current.route);
     const handle = openSheet<boolean>(navigator, (controls) => (
       <SheetSurface testId="Unsend Sheet">
@@ -134,25 +154,10 @@ function useUnsend(texts: MessagingTexts, dispatch: (a: Action) => unknown) {
     sheet.current = handle;
     void handle.result.then((chosen) => {
       if (sheet.current === handle) sheet.current = undefined;
-      if (chosen !== true) return;
-      showConfirmationDialog(
-        navigator,
-        texts.unsendQuestion,
-        'Unsend Message Cancel Button',
-        texts.cancel,
-        'Unsend Message Confirm Button',
-        () =>
-          void dispatch(
-            DoDeleteMessageMiddlewareMessagingAction.build((b) => {
-              b.statusKey = K.deleteMessage;
-              b.messageId = message.id;
-            }),
-          ),
-        texts.unsend,
-        texts.unsendMessage,
-      );
+      if (chosen === true) confirm(message);
     });
   };
+  return { open, confirm };
 }
 
 /** Tells of a failed unsend, 3 s; the message stays. */
@@ -250,7 +255,8 @@ export function ConversationMessages({
               if (failed !== undefined && failed !== null && typeof failed === 'object' && 'type' in failed)
                 dispatch(failed as Action);
             }}
-            onLongPress={unsend}
+            onLongPress={unsend.open}
+            onUnsendOption={unsend.confirm}
             onOpenPdf={(name, url) => void navigation.pushNamed(PDF_ROUTE, { name, url })}
             onOpenZip={(name, url) => void navigation.pushNamed(FILE_DETAIL_ROUTE, { name, url })}
             onOpenImage={(url) => {

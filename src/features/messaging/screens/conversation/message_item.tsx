@@ -1,18 +1,20 @@
 // One item of the two-sided message list, drawn from its plan: the date separator, the sender's name
 // and avatar, the bubble of its kind, the time and read mark, and while sending a ring or, after a
 // failure, the retry prompt. Message content is always text: a link in it opens only outside the app.
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState, type PointerEvent } from 'react';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { CdnAvatar } from '@/ui_kit/images/avatars';
 import { cdnResizedUrl } from '@/ui_kit/images/cdn';
 import { pickedFileBytes } from '@/platform/picked_files';
+import { getLogger } from '@/store/log';
 import type { Message } from '../../models/conversation_models';
 import type { MessagingTexts } from '../../texts/messaging_texts';
 import { LinkText } from '../chat_view_pieces';
 import { DEFAULT_AVATAR } from '../conversation_rows';
 import type { ItemPlan } from './message_item_rules';
 import { useLongPress } from './long_press';
+import { PointerMenu, type Point } from './pointer_menu';
 import styles from './conversation.module.css';
 
 const ICONS = {
@@ -20,7 +22,10 @@ const ICONS = {
   pdfNew: 'packages/vastrel_messaging/assets/ic_pdf_v2.png',
   pdf: 'packages/vastrel_messaging/assets/ic_pdf.png',
   error: 'packages/vastrel_messaging/assets/ic_error.png',
+  more: 'packages/vastrel_ui/assets/images/ic_dots.png',
 };
+
+const log = getLogger('Messaging');
 
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
@@ -50,6 +55,8 @@ export interface MessageItemProps {
   readonly now: Date;
   readonly onRetry: (message: Message) => void;
   readonly onLongPress: (message: Message) => void;
+  /** The options button's unsend, straight to its confirmation; without it, no button. */
+  readonly onUnsendOption?: (message: Message) => void;
   readonly onOpenPdf: (name: string, url: string) => void;
   readonly onOpenZip: (name: string, url: string) => void;
   readonly onOpenImage: (url: string) => void;
@@ -154,13 +161,84 @@ function Content(props: MessageItemProps) {
   }
 }
 
+/**
+ * The options button of an own message that may be unsent: shown while a mouse is over the row or the
+ * button has the keyboard's focus, and kept while its menu is open; the menu gone, so is the button.
+ */
+function MoreOptions({
+  index,
+  texts,
+  hovered,
+  onMenu,
+  onUnsend,
+}: {
+  readonly index: number;
+  readonly texts: MessagingTexts;
+  readonly hovered: boolean;
+  readonly onMenu: (open: boolean) => void;
+  readonly onUnsend: () => void;
+}) {
+  const [menu, setMenu] = useState<Point | undefined>(undefined);
+  const close = () => {
+    setMenu(undefined);
+    onMenu(false);
+  };
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.moreOptions}
+        data-shown={hovered || menu !== undefined}
+        aria-label={texts.moreOptions}
+        aria-haspopup="menu"
+        aria-expanded={menu !== undefined}
+        data-testid={`Interactive more options button key - ${String(index)}`}
+        onClick={(e) => {
+          const rect = e.currentTarget.getBoundingClientRect();
+          setMenu({ x: rect.left, y: rect.bottom });
+          onMenu(true);
+        }}
+      >
+        <AssetImage asset={ICONS.more} width={20} />
+      </button>
+      {menu !== undefined && (
+        <PointerMenu at={menu} label={texts.moreOptions} onClose={close}>
+          <button
+            type="button"
+            role="menuitem"
+            onClick={() => {
+              close();
+              onUnsend();
+            }}
+          >
+            {texts.unsend}
+          </button>
+        </PointerMenu>
+      )}
+    </>
+  );
+}
+
 export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
   const { plan, index, texts } = props;
   const m = plan.message;
   const state = m.sendMessageStatus?.loading ?? 'idle';
+  const unsendOption = props.onUnsendOption;
+  const interactive = plan.unsendOffered && plan.longPressAsks && unsendOption !== undefined;
+  const [hovered, setHovered] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
   const longPress = useLongPress(
-    plan.unsendOffered ? () => plan.longPressAsks && props.onLongPress(m) : undefined,
+    plan.unsendOffered
+      ? () => {
+          if (interactive) log.fine('onLongPress');
+          if (plan.longPressAsks) props.onLongPress(m);
+        }
+      : undefined,
   );
+  // Only a mouse hovers; the menu, while open, holds the button whatever the pointer does.
+  const hover = (over: boolean, e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && !menuOpen) setHovered(over);
+  };
   const sender = props.nameOf(m.userId);
   const own = m.userId === props.accountId;
   const sideClass = plan.side === 'RIGHT_SIDE' ? styles.right : plan.side === 'CENTER' ? styles.center : '';
@@ -200,7 +278,32 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
         {avatar('LEFT_SIDE')}
         <div className={styles.body}>
           {plan.header && <span className={styles.name}>{own ? texts.me : sender.name}</span>}
-          <div className={styles.line} {...longPress} data-testid={`Message Line ${m.id}`}>
+          <div
+            className={styles.line}
+            {...longPress}
+            {...(interactive
+              ? {
+                  onPointerEnter: (e: PointerEvent) => hover(true, e),
+                  onPointerLeave: (e: PointerEvent) => {
+                    longPress.onPointerLeave?.();
+                    hover(false, e);
+                  },
+                }
+              : {})}
+            data-testid={`Message Line ${m.id}`}
+          >
+            {interactive && unsendOption !== undefined && (
+              <MoreOptions
+                index={index}
+                texts={texts}
+                hovered={hovered}
+                onMenu={(open) => {
+                  setMenuOpen(open);
+                  if (!open) setHovered(false);
+                }}
+                onUnsend={() => unsendOption(m)}
+              />
+            )}
             {state === 'loading' && <Spinner size={12} />}
             {plan.side === 'RIGHT_SIDE' && status}
             <Content {...props} />

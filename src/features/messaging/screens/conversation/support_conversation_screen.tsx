@@ -1,12 +1,35 @@
 // "/boConversationDetailScreen": the current support conversation as a page of its own (phones).
+import { useEffect, useRef } from 'react';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useNavigation } from '@/app_services/navigation/context';
 import { useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
+import { SetCurrentConversationIdMessagingAction } from '../../actions/messaging_actions';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { BOConversation } from '../../models/conversation_models';
 import { SupportConversationHeader } from '../chat_view_pieces';
 import { useClearOnBack } from './conversation_detail_screen';
 import { SupportConversationView } from './support_conversation_view';
+
+/**
+ * The page gone by any way (Back, a route removed or replaced, the app leaving the stack): no support
+ * conversation stays open. A removal answered at once by a fresh mount (development's double effects)
+ * is no leaving.
+ */
+function useClearOnLeave(): void {
+  const store = useAppStore();
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0)
+          store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = '')));
+      });
+    };
+  }, [store]);
+}
 
 export default function SupportConversationScreen(_props: ScreenProps) {
   const navigation = useNavigation();
@@ -15,6 +38,7 @@ export default function SupportConversationScreen(_props: ScreenProps) {
     return open !== undefined && BOConversation.is(open) ? open.locationId : '';
   });
   useClearOnBack();
+  useClearOnLeave();
   return (
     <Scaffold
       testId="Support Conversation Screen"

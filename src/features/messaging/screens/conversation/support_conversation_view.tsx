@@ -1,13 +1,15 @@
 // The support conversation panel: its messages newest at the bottom, older history asked for at the
 // top, the read mark, attachments opened by kind, the learner's own messages recalled from a menu, and
 // the input bar sending through the support chat.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { PagedListHandle } from '@/ui_kit/lists/paged_list_view';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import { mimeTypeOf } from '@/features/media';
 import { hideKeyboard } from '@/platform/keyboard';
 import { registerPickedFile } from '@/platform/picked_files';
 import { appNow } from '@/store/clock';
+import { ImmutableMap, rebuild } from '@/store/value';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { statusOf } from '@/store/status';
@@ -22,10 +24,14 @@ import {
 } from '../../actions/messaging_actions';
 import { MessagingStatusKeys as K } from '../../constants';
 import { ChatMessageType } from '../../models/messaging_enums';
-import type { Message } from '../../models/conversation_models';
-import { selectSupportMessageItems, type BOChatMessageItem } from '../../selectors/messaging_view_models';
+import type { BOConversation, Message } from '../../models/conversation_models';
+import {
+  messageItemsOf,
+  selectSupportMessageItems,
+  type BOChatMessageItem,
+} from '../../selectors/messaging_view_models';
 import { messagingLocalizations } from '../../texts/messaging_texts';
-import { DateChip, LinkText } from '../chat_view_pieces';
+import { LinkText } from '../chat_view_pieces';
 import { ChatMessageRow } from '../chat_message_row';
 import { useReadMark } from '../conversation_watchers';
 import { messagingDispatchers } from '../messaging_dispatchers';
@@ -33,6 +39,8 @@ import { ChatInputBar } from './chat_input_bar';
 import { ConversationMessageList } from './conversation_message_list';
 import { PDF_ROUTE, usePickSteps, ZIP_FILE_ROUTE } from './group_conversation_view';
 import { bubbleWidthLimit } from './message_item';
+import { DateChip, dateChipText, floatingChipEntry } from './floating_date_chip';
+import { PointerMenu, type Point } from './pointer_menu';
 import styles from './conversation.module.css';
 
 const FILE_ICON = 'packages/vastrel_messaging/assets/ic_file.png';
@@ -47,6 +55,21 @@ export function supportAttachmentRoute(
     return { name: mimeTypeOf(args.url) === 'application/pdf' ? PDF_ROUTE : ZIP_FILE_ROUTE, args };
   if (message.type === ChatMessageType.image) return { name: IMAGE_ROUTE, args };
   return undefined;
+}
+
+/**
+ * The conversation with its messages oldest first, the order its rows are worked out in. The store's
+ * order is that of `messageIds`, newest first; its message map's order is only that of arrival.
+ */
+function oldestFirst(conversation: BOConversation): BOConversation {
+  const ordered = conversation.messageIds
+    .asArray()
+    .toReversed()
+    .flatMap((id): [string, Message][] => {
+      const message = conversation.messages.get(id);
+      return message === undefined ? [] : [[id, message]];
+    });
+  return rebuild(conversation, (b) => void b.set('messages', ImmutableMap.from(ordered)));
 }
 
 /** The history request for older messages: before the oldest held one. */
@@ -158,7 +181,7 @@ export function SupportConversationView() {
           ? 'noMore'
           : 'idle';
 
-  const [menu, setMenu] = useState<{ message: Message; x: number; y: number } | undefined>(undefined);
+  const [menu, setMenu] = useState<{ message: Message; at: Point } | undefined>(undefined);
   const open = (m: Message) => {
     const target = supportAttachmentRoute(m);
     if (target === undefined) return;
@@ -176,8 +199,22 @@ export function SupportConversationView() {
       image ? ChatMessageType.image : undefined,
     );
   });
-  const items = vm.messageItems.asArray();
+  const accountId = useValueSelector((s) => s.messagingState.accountId);
+  // Oldest first: the newest is the last row, at the bottom; the oldest names the history cursor.
+  const items = useMemo(
+    () => messageItemsOf(conversation && oldestFirst(conversation), accountId).asArray(),
+    [conversation, accountId],
+  );
   const ids = items.map((item) => item.message.id).reverse();
+
+  // While a send runs the list goes to the newest message, wherever the learner had scrolled.
+  const list = useRef<PagedListHandle>(null);
+  useEffect(() => {
+    if (vm.sendMessageStatus.loading === 'loading') list.current?.scrollToIndex(0, 'end');
+  }, [vm]);
+  const [visible, setVisible] = useState<readonly number[]>([]);
+  const now = new Date();
+  const top = floatingChipEntry([...items].reverse(), visible);
   if (currentId === '')
     return <div className={styles.area} style={{ background: 'var(--ui-color-surface-muted)' }} />;
   return (
@@ -195,14 +232,23 @@ export function SupportConversationView() {
             dispatch(historyRequest(first.message.id, currentId));
           }}
           beginningText={texts.conversationBeginning}
+          handle={list}
+          onVisibleRows={(lowest, highest) => setVisible([lowest, highest])}
+          overlay={
+            top !== undefined && (
+              <div className={styles.floatingChip} data-testid="Floating Date Chip">
+                <DateChip text={dateChipText(top.message.createdAt, now, texts)} />
+              </div>
+            )
+          }
           renderItem={(i) => {
             const item = items[items.length - 1 - i];
             if (item === undefined) return null;
             return (
               <div style={{ padding: '2px 16px' }}>
                 {item.dateTimePosition.name === 'first' && (
-                  <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-                    <DateChip date={item.message.createdAt} todayText={texts.today} />
+                  <div className={styles.dayHead}>
+                    <DateChip text={dateChipText(item.message.createdAt, now, texts)} />
                   </div>
                 )}
                 <ChatMessageRow
@@ -210,9 +256,7 @@ export function SupportConversationView() {
                   nameOf={(id) => vm.currentConversation?.conversationUsers.get(id)?.name ?? ''}
                   avatarOf={(id) => vm.currentConversation?.conversationUsers.get(id)?.avatarUrl ?? ''}
                   bubble={(it) => <Bubble item={it} onOpen={open} />}
-                  onLongPress={(it) =>
-                    setMenu({ message: it.message, x: window.innerWidth / 2, y: window.innerHeight / 2 })
-                  }
+                  onLongPress={(it, at) => setMenu({ message: it.message, at })}
                 />
               </div>
             );
@@ -220,12 +264,7 @@ export function SupportConversationView() {
         />
       </div>
       {menu !== undefined && (
-        <div
-          className={styles.menu}
-          role="menu"
-          style={{ left: 16, right: 16, top: menu.y }}
-          onMouseLeave={() => setMenu(undefined)}
-        >
+        <PointerMenu at={menu.at} label={texts.unsendMessage} onClose={() => setMenu(undefined)}>
           <button
             type="button"
             role="menuitem"
@@ -243,7 +282,7 @@ export function SupportConversationView() {
           >
             {texts.unsendMessage}
           </button>
-        </div>
+        </PointerMenu>
       )}
       <ChatInputBar
         enabled

@@ -1,0 +1,65 @@
+// A small menu that opens where the pointer pressed, moved back inside the window when it would
+// spill over an edge. An outside press or Escape closes it; its first item takes the focus.
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './conversation.module.css';
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+const MARGIN = 8;
+
+/** The menu's top-left corner: at the point, or as near it as keeps the whole menu in the window. */
+export function menuPlacement(
+  at: Point,
+  size: { readonly width: number; readonly height: number },
+  room: { readonly width: number; readonly height: number },
+): Point {
+  const place = (p: number, extent: number, span: number) =>
+    Math.max(MARGIN, Math.min(p, span - extent - MARGIN));
+  return { x: place(at.x, size.width, room.width), y: place(at.y, size.height, room.height) };
+}
+
+export function PointerMenu({
+  at,
+  onClose,
+  label,
+  children,
+}: {
+  readonly at: Point;
+  readonly onClose: () => void;
+  readonly label: string;
+  readonly children: ReactNode;
+}) {
+  const menu = useRef<HTMLDivElement>(null);
+  const [placed, setPlaced] = useState<Point>(at);
+  useLayoutEffect(() => {
+    const element = menu.current;
+    if (element === null) return;
+    const rect = element.getBoundingClientRect();
+    setPlaced(
+      menuPlacement(
+        at,
+        { width: rect.width, height: rect.height },
+        { width: window.innerWidth, height: window.innerHeight },
+      ),
+    );
+    element.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+  }, [at]);
+  return (
+    <>
+      <div className={styles.menuBackdrop} onPointerDown={onClose} data-testid="Pointer Menu Backdrop" />
+      <div
+        ref={menu}
+        className={styles.menu}
+        role="menu"
+        aria-label={label}
+        style={{ left: placed.x, top: placed.y }}
+        onKeyDown={(e) => e.key === 'Escape' && onClose()}
+      >
+        {children}
+      </div>
+    </>
+  );
+}
