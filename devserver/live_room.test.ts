@@ -103,6 +103,25 @@ describe('the live room methods', () => {
     expect(await codeOf(call)).toBe(expected);
   });
 
+  it("pages the live-now lesson's chat back from its oldest loaded message", async () => {
+    const reader = (await clientsOf('aiko@hillside.test')).client('quorn.v1.LessonChatReaderService');
+    const conversationId = 'lesson-chat-lesson-halves-live';
+    const first = (await reader.liveLessonConversationMessages({ conversationId, paging: { limit: 20 } }))
+      .messages;
+    expect(first.map((m) => m.messageId)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `msg-halves-lesson-${String(30 - i).padStart(2, '0')}`),
+    );
+    const oldest = first.at(-1)!;
+    const older = await reader.liveLessonConversationMessages({
+      conversationId,
+      paging: { limit: 20, offset: { case: 'offsetTime', value: oldest.createdAt! } },
+    });
+    // From the oldest loaded one (sent again) back to the first.
+    expect(older.messages.map((m) => m.messageId)).toEqual(
+      Array.from({ length: 11 }, (_, i) => `msg-halves-lesson-${String(11 - i).padStart(2, '0')}`),
+    );
+  });
+
   it('stops the shared material for its teacher alone', async () => {
     const command = { case: 'stopSharingMaterial' as const, value: true };
     const reader = (await clientsOf('aiko@hillside.test')).client(

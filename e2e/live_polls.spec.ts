@@ -1,7 +1,8 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
+import type { GrpcHarness } from './grpc_harness';
 import { expectNoSeriousViolations } from './support/axe';
-import { harness, LIVE_JOIN_BUTTON, teacherInCall } from './support/call_pages';
+import { harness, LIVE_JOIN_BUTTON, LIVE_LESSON, teacherInCall } from './support/call_pages';
 import { adminHeaders, devserverUrl, setFlag, signInToHome, startUrl } from './support/signed_in';
 
 // The live lesson's poll and chat drawer as learner-1 sees them, with staff-1 running the lesson from the
@@ -15,6 +16,9 @@ test.use({
 });
 
 const joinButton = LIVE_JOIN_BUTTON;
+/** learner-1's private conversation with staff-1 in the live-now lesson. */
+const PRIVATE_CONVERSATION = `private-${LIVE_LESSON}-learner-1-staff-1`;
+const LESSON_CHAT = `lesson-chat-${LIVE_LESSON}`;
 /** The room state is fetched every 5 s: a teacher's command shows within two fetches. */
 const ROOM = { timeout: 15_000 };
 
@@ -34,6 +38,15 @@ async function learnerInRoom(browser: Browser, before?: (page: Page) => Promise<
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('Message Lesson Button').click();
   await expect(page.getByTestId('Message Lesson Button Active true')).toBeVisible();
+}
+
+/** A flag of the demo school itself, over the one every school shares. */
+async function setHillsideFlag(request: APIRequestContext, name: string, enabled: boolean): Promise<void> {
+  const response = await request.post(`${devserverUrl}/dev/admin/flags`, {
+    headers: adminHeaders(),
+    data: { tenantId: 'local-hillside', name, enabled },
+  });
+  expect(response.status()).toBe(204);
 }
 
 test.afterEach(async ({ request }) => {
@@ -100,13 +113,85 @@ test.describe('a live poll', () => {
 test.describe("the lesson's chat drawer", () => {
   test('with only "VirtualClassroom_Private_Chat" there is no private tab', async ({ browser, request }) => {
     test.setTimeout(90_000);
+    // The demo school has both on: the learner's one goes off for this test.
     await setFlag(request, 'VirtualClassroom_Private_Chat', true);
+    await setHillsideFlag(request, 'Virtual_Classroom_Private_Chat_Learner', false);
     // The drawer opens once the teacher is in the call (the waiting banner covers the room until then).
     const teacher = await teacherInCall(browser);
     const learner = await learnerInRoom(browser);
     await openDrawer(learner);
     await expect(learner.getByTestId('Live Lesson Public Chat View')).toBeVisible();
     await expect(learner.getByTestId('Live Lesson Private Chat Tab')).toHaveCount(0);
+    await harness(teacher, 'destroy');
+  });
+
+  test("with both flags staff-1 is listed while in the call, and staff-1's private message arrives", async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    // Both private-chat flags are the demo school's own.
+    const learner = await learnerInRoom(browser);
+    const teacher = await teacherInCall(browser);
+    const id = (testId: string) => learner.getByTestId(testId);
+    await openDrawer(learner);
+    await id('Live Lesson Private Chat Tab').click();
+    await expect(id('Teacher Length 1')).toBeVisible(ROOM);
+    await expectNoSeriousViolations(learner, 'the private chat list');
+    await id('Virtual Classroom Conversation Item staff-1').click();
+
+    const text = `Well done on the halves, Aiko ${Date.now()}`;
+    const staff = await teacher.context().newPage();
+    await staff.goto(new URL('e2e/grpc.html', startUrl).href);
+    await staff.waitForFunction(() => 'grpcHarness' in window);
+    const sent = await staff.evaluate(
+      ([conversation, message]) =>
+        (window as unknown as { grpcHarness: GrpcHarness }).grpcHarness.sendChatMessageAs(
+          'sam@hillside.test',
+          conversation,
+          message,
+        ),
+      [PRIVATE_CONVERSATION, text] as const,
+    );
+    expect(sent.ok).toBe(true);
+    await expect(id(`0 - ${text}`)).toBeVisible(ROOM);
+    await harness(teacher, 'destroy');
+  });
+
+  test('the lesson chat asks each older page once as its top appears, and opens full screen', async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const olderPages: string[] = [];
+    const teacher = await teacherInCall(browser);
+    const learner = await learnerInRoom(browser, (page) => {
+      page.on('request', (r) => {
+        if (!r.url().endsWith('/quorn.v1.LessonChatReaderService/LiveLessonConversationMessages')) return;
+        // An older page's paging carries a time after its limit of 20 (field 4 after 0x08 0x14).
+        const body = r.postDataBuffer()?.toString('hex') ?? '';
+        if (body.includes('081422')) olderPages.push(body);
+      });
+      return Promise.resolve();
+    });
+    const id = (testId: string) => learner.getByTestId(testId);
+    await openDrawer(learner);
+    const list = id(`${LESSON_CHAT} Conversation Detail`);
+    await expect(list).toBeVisible(ROOM);
+    // The seeded 30: the newest 20, then the older ones from the oldest loaded back, to the last page.
+    const header = list.getByTestId('paged-list-header');
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await expect(header).toHaveAttribute('data-status', 'noMore', { timeout: 1_000 });
+    }).toPass(ROOM);
+    // Each page from its own oldest message: no page asked twice.
+    expect(olderPages.length).toBeGreaterThan(0);
+    expect(new Set(olderPages).size).toBe(olderPages.length);
+
+    await id('Live Lesson Chat Expand Button').click();
+    const overlay = id('Live Lesson Chat Overlay');
+    await expect(overlay.getByTestId('Lesson Chat View')).toBeVisible();
+    await expectNoSeriousViolations(learner, 'the full-screen chat');
+    await id('Live Lesson Chat Overlay Collapse').click();
+    await expect(overlay).toHaveCount(0);
     await harness(teacher, 'destroy');
   });
 

@@ -22,6 +22,7 @@ export {
   SetAccountIdMessagingAction,
   SetCurrentConversationIdMessagingAction,
   SetCurrentSupportConversationPagingModelAction,
+  SetStatusMessagingAction,
   SubscribeEventStreamMiddlewareMessagingAction,
 } from './actions/messaging_actions';
 export { MessagingState } from './state/messaging_state';

@@ -34,6 +34,10 @@ export interface RoomViewState {
   readonly stageBackground: number;
   /** The whiteboard's page (0-based); -1 while none shows. */
   readonly whiteboardPageIndex: number;
+  /** The drawer's chat page, which the full-screen chat shows too. */
+  readonly chatType: 'public' | 'private';
+  /** The chat covers the screen. */
+  readonly fullScreenChat: boolean;
 }
 
 export const INITIAL_ROOM_VIEW: RoomViewState = {
@@ -59,6 +63,8 @@ export const INITIAL_ROOM_VIEW: RoomViewState = {
   drawerOpen: false,
   stageBackground: 0xff24293d,
   whiteboardPageIndex: 0,
+  chatType: 'public',
+  fullScreenChat: false,
 };
 
 export class RoomView {

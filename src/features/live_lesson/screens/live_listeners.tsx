@@ -10,6 +10,7 @@ import type { LiveRoomController } from '../controller/live_room_controller';
 import { NetworkQuality } from '../models/engine_events';
 import type { SpotlightState } from '../models/room_state';
 import {
+  chatLoginStatusOf,
   learnerWhiteboardEnabledOf,
   raiseHandViewModelOf,
   recordingStateOf,
@@ -18,6 +19,7 @@ import {
   whiteboardInfoViewModelOf,
 } from '../selectors/live_room_view_models';
 import { liveScreenLocalizations, type LiveScreenTexts } from '../texts/live_lesson_texts';
+import { privateHistoryRequest } from './drawer/private_chat_stack';
 import { useLiveNotices, type ShowLiveNotice } from './live_notices';
 import { useRoom, useRoomView } from './room_scope';
 import { heldLiveBoard } from './whiteboard/live_board_holder';
@@ -138,6 +140,14 @@ export function LiveListeners() {
 
   useStoreConnection(recordingStateOf, {
     onWillChange: (_previous, recording) => recordingChanged(room, recording, notify, t),
+  });
+
+  // Signed in to the chat service (again): the open private conversation catches up from its newest page.
+  useStoreConnection(chatLoginStatusOf, {
+    onWillChange: (_previous, next) => {
+      const open = room.state.liveRoomState.currentPrivateConversationId;
+      if (next.loading === 'success' && open !== '') room.dispatch(privateHistoryRequest(room.state, open));
+    },
   });
 
   // The whiteboard's token: none yet or fresh joins the room; a failure asks again later.

@@ -7,11 +7,16 @@ import { Learner, SetUsersUserAction, Staff } from '@/features/user';
 import type { PermissionPort, PermissionStatus } from '@/platform/media_permissions';
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
+import { DoGetHistoryMessageV2MessagingAction, SetStatusMessagingAction } from '@/features/messaging';
 import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
-import { SetStatusLiveRoomAction } from '../actions/live_room_actions';
+import {
+  SetCurrentPrivateConversationIdReducerLiveRoomAction,
+  SetStatusLiveRoomAction,
+} from '../actions/live_room_actions';
+import { GetPrivateConversationIdsMiddlewareLiveRoomAction } from '../actions/private_conversation_actions';
 import { installEngineReactions } from '../controller/engine_reactions';
 import { LiveRoomController } from '../controller/live_room_controller';
 import { VideoCallEngine } from '../controller/video_call_engine';
@@ -249,6 +254,46 @@ describe('the listener layer', () => {
       );
     });
     expect(r.room.view.value).toMatchObject({ waitingViewShown: false, noTeacher: false });
+    // The private chat's ids are asked again now that the teacher is known to be staff.
+    const asked = r.actions.filter(
+      (a): a is GetPrivateConversationIdsMiddlewareLiveRoomAction =>
+        a.type === GetPrivateConversationIdsMiddlewareLiveRoomAction.type,
+    );
+    expect(asked.at(-1)?.participantIds.toArray()).toEqual(['staff-late']);
+  });
+
+  it.each([
+    ['the open private conversation', 'private-1', ['private-1']],
+    ['no open private conversation', '', []],
+  ])('a chat sign-in with %s asks that history from its newest page', (_name, open, asked) => {
+    const r = setUp();
+    act(() => {
+      r.store.dispatch(
+        SetCurrentPrivateConversationIdReducerLiveRoomAction.build((b) => void (b.conversationId = open)),
+      );
+    });
+    r.show(<LiveListeners />);
+    const history = () =>
+      r.actions.filter(
+        (a): a is DoGetHistoryMessageV2MessagingAction =>
+          a.type === DoGetHistoryMessageV2MessagingAction.type,
+      );
+    const login = (status: Status) =>
+      act(() => {
+        r.store.dispatch(
+          SetStatusMessagingAction.build((b) => {
+            // No chat configuration yet: the chat account id reads "".
+            b.statusKey = 'DoLoginMessageServiceMessagingAction';
+            b.set('status', status);
+          }),
+        );
+      });
+    login(loadingStatus());
+    expect(history()).toEqual([]);
+    login(successStatus());
+    expect(history().map((a) => [a.conversationId, a.statusKey, a.pageSize, a.cursor, a.metadata])).toEqual(
+      asked.map((id) => [id, `DoGetHistoryPrivateMessageMessagingAction${id}`, 50, '', '']),
+    );
   });
 
   it.each([

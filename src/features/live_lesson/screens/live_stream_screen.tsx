@@ -17,6 +17,7 @@ import { LiveRoomController } from '../controller/live_room_controller';
 import { liveRoomLocalizations, liveScreenLocalizations } from '../texts/live_lesson_texts';
 import { CameraStripBar } from './camera_strip';
 import { ControlBar, showLeaveDialog } from './control_bar';
+import { LiveChatOverlay } from './drawer/chat_overlay';
 import { LiveSideDrawer } from './drawer/live_side_drawer';
 import { LiveListeners, recordingNotice } from './live_listeners';
 import { LiveNoticePresenter, useLiveNotices } from './live_notices';
@@ -184,6 +185,7 @@ function LiveFrame({ registry }: Pick<ScreenProps, 'registry'>) {
         <ControlBar />
         <LiveListeners />
         {view.waitingViewShown ? <WaitingBanner /> : null}
+        <LiveChatOverlay />
       </div>
     </Scaffold>
   );

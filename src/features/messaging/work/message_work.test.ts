@@ -9,6 +9,7 @@ import {
   ConversationDetailRequestSchema,
   ConversationDetailResponseSchema,
 } from '@/api/gen/vastrel/quorn/quorn_pb';
+import { LiveLessonConversationMessagesResponseSchema } from '@/api/gen/quorn/v1/quorn_pb';
 import { answer, fakeBackEnd, type Handlers } from '@/api/test/fake_back_end';
 import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
@@ -166,6 +167,36 @@ describe('a page of a group conversation', () => {
     const state = store.getState().messagingState;
     expect(loadMore(store.getState())).toBe('failed');
     expect(state.statuses.get('DoGetMessagesMessagingActionmaths')?.loading).toBe('idle');
+  });
+});
+
+describe("a page of a live lesson's chat", () => {
+  const seenLoadMore = (store: AppStore) => {
+    const seen: (string | undefined)[] = [];
+    store.subscribe(() => {
+      const now = loadMore(store.getState());
+      if (seen.at(-1) !== now) seen.push(now);
+    });
+    return seen;
+  };
+  it.each([
+    ['an older page of 20', false, 20, ['loading', 'idle']],
+    ['an older page of 3', false, 3, ['loading', 'noMore']],
+    ['the refresh', true, 20, ['idle']],
+  ] as const)('%s holds the list top while it loads: %j', async (_name, isRefresh, count, expected) => {
+    const { store } = setUp({
+      '/quorn.v1.LessonChatReaderService/LiveLessonConversationMessages': () =>
+        answer(LiveLessonConversationMessagesResponseSchema, { messages: wireMessages(count) }),
+    });
+    const seen = seenLoadMore(store);
+    await store.dispatch(
+      m.DoGetArchivedMessagesMessagingAction.build((b) => {
+        b.statusKey = 'DoGetMessagesMessagingActionmaths';
+        b.conversationId = 'maths';
+        b.isRefresh = isRefresh;
+      }),
+    );
+    expect(seen).toEqual(expected);
   });
 });
 

@@ -322,6 +322,8 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
   work.request(m.DoGetArchivedMessagesMessagingAction, {
     work: async (action, store) => {
       const id = action.conversationId;
+      // An older page holds the list's top until it lands, so the top asks once per page.
+      if (!action.isRefresh) setLoadMore(store, id, LoadMoreStatus.loading);
       try {
         const page = await chat.getArchivedMessages(id, action.pagingModel);
         store.dispatch(

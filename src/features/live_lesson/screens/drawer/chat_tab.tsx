@@ -5,6 +5,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { LessonChatView } from '@/features/messaging';
 import { useValueSelector } from '@/store/react/hooks';
 import type { AppState } from '@/store/app_state';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { colours } from '@/ui_kit/theme/palette';
 import { useChatPermission } from './chat_permission';
 import { useLessonChatRequests } from './lesson_chat_requests';
@@ -14,7 +15,7 @@ import { PrivateChatStack } from './private_chat_stack';
 
 export const PRIVATE_CHAT_FLAGS = ['Virtual_Classroom_Private_Chat_Learner', 'VirtualClassroom_Private_Chat'];
 
-type ChatType = 'public' | 'private';
+export type ChatType = 'public' | 'private';
 
 const privateChatOn = (state: AppState) =>
   PRIVATE_CHAT_FLAGS.every((flag) => state.lessonState.featureToggles.get(flag) === true);
@@ -24,12 +25,26 @@ export interface ChatTabProps {
   readonly participantIds?: readonly string[] | undefined;
   /** The call is lost: nothing may be sent. */
   readonly disconnected?: boolean;
+  /** A host that keeps the chosen page itself (the room, for its full-screen chat). */
+  readonly type?: ChatType;
+  readonly onTypeChange?: (type: ChatType) => void;
+  /** Opens the chat full screen; without it the public chat offers no such button. */
+  readonly onExpand?: () => void;
 }
 
-export function ChatTab({ lessonId, participantIds, disconnected = false }: ChatTabProps) {
+export function ChatTab({
+  lessonId,
+  participantIds,
+  disconnected = false,
+  type: heldType,
+  onTypeChange,
+  onExpand,
+}: ChatTabProps) {
   const texts = useTranslations(liveDrawerLocalizations);
   const tabbed = useValueSelector(privateChatOn);
-  const [type, setType] = useState<ChatType>('public');
+  const [ownType, setOwnType] = useState<ChatType>('public');
+  const type = heldType ?? ownType;
+  const setType = onTypeChange ?? setOwnType;
   const permission = useChatPermission();
   useLessonChatRequests(lessonId);
   const sendEnabled = permission.enabled && !disconnected;
@@ -41,6 +56,21 @@ export function ChatTab({ lessonId, participantIds, disconnected = false }: Chat
   const privateUnseen = useValueSelector(unseen(privateIds?.values() ?? []));
   const publicChat = (
     <div className={styles.page} data-testid="Live Lesson Public Chat View">
+      {onExpand && (
+        <button
+          type="button"
+          className={styles.expandButton}
+          aria-label={texts.fullScreen}
+          data-testid="Live Lesson Chat Expand Button"
+          onClick={onExpand}
+        >
+          <AssetImage
+            asset="packages/vastrel_ui/assets/images/ic_fullscreen.png"
+            width={16}
+            tint={colours.icon}
+          />
+        </button>
+      )}
       <Suspense fallback={null}>
         <LessonChatView
           lessonId={lessonId}
@@ -85,7 +115,12 @@ export function ChatTab({ lessonId, participantIds, disconnected = false }: Chat
         {publicChat}
       </div>
       <div className={styles.page} hidden={type !== 'private'}>
-        <PrivateChatStack lessonId={lessonId} participantIds={participantIds} sendEnabled={sendEnabled} />
+        <PrivateChatStack
+          lessonId={lessonId}
+          participantIds={participantIds}
+          sendEnabled={sendEnabled}
+          onExpand={onExpand}
+        />
       </div>
     </div>
   );

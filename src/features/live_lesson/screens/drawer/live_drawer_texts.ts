@@ -9,6 +9,8 @@ export const liveDrawerLocalizations = defineTranslations('CourseLessonInterface
     teacher: 'Teacher',
     back: 'Back',
     close: 'Close',
+    fullScreen: 'Full-screen chat',
+    collapse: 'Back to the lesson',
   },
   ja: {
     chat: 'チャット',
@@ -17,6 +19,8 @@ export const liveDrawerLocalizations = defineTranslations('CourseLessonInterface
     teacher: '教師',
     back: '戻る',
     close: '閉じる',
+    fullScreen: 'チャットを全画面で表示',
+    collapse: '授業に戻る',
   },
   vi: {
     chat: 'Chat',
@@ -25,5 +29,7 @@ export const liveDrawerLocalizations = defineTranslations('CourseLessonInterface
     teacher: 'Giáo viên',
     back: 'Quay lại',
     close: 'Đóng',
+    fullScreen: ENGLISH,
+    collapse: ENGLISH,
   },
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
@@ -15,9 +15,17 @@ import type { Action } from '@/store/types';
 import { ImmutableMap, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { EngineEventHub } from '@/platform/rtc/engine_hub';
+import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
 import { GetLiveRoomStateMiddlewareLiveRoomAction } from '../../actions/live_room_actions';
+import type { LiveRoomController } from '../../controller/live_room_controller';
+import { RoomView } from '../../controller/room_view_state';
+import { VideoCallEngine } from '../../controller/video_call_engine';
+import { LiveUser } from '../../models/live_user';
 import { learnerRoomStateOf, roomStateOf } from '../../models/room_state';
+import { RoomScope } from '../room_scope';
 import { nextRetryMs } from './lesson_chat_requests';
+import { LiveChatOverlay } from './chat_overlay';
 import { LiveSideDrawer } from './live_side_drawer';
 import { fitWhiteboardBox } from './whiteboard_area';
 
@@ -52,9 +60,11 @@ interface Setup {
   readonly flags?: readonly string[];
   readonly detailFails?: boolean;
   readonly conversations?: boolean;
+  /** Inside a room whose call holds these people, the drawer given no participants of its own. */
+  readonly inCall?: readonly string[];
 }
 
-function drawer({ flags = [], detailFails = false, conversations = true }: Setup = {}) {
+function drawer({ flags = [], detailFails = false, conversations = true, inCall }: Setup = {}) {
   const seen: Action[] = [];
   let nextRoom = roomStateOf(0);
   const work = new ActionWork<State>()
@@ -102,9 +112,30 @@ function drawer({ flags = [], detailFails = false, conversations = true }: Setup
   function Host() {
     const [width, setWidth] = useState(320);
     close = () => setWidth(0);
-    return <LiveSideDrawer width={width} participantIds={['staff-1', 'learner-1']} />;
+    return inCall ? (
+      <LiveSideDrawer width={width} />
+    ) : (
+      <LiveSideDrawer width={width} participantIds={['staff-1', 'learner-1']} />
+    );
   }
-  renderNavigatedView(store, <Host />);
+  const channel = new ScriptedChannel(() => 0);
+  const engine = new VideoCallEngine(new EngineEventHub(channel.events), channel);
+  const view = new RoomView();
+  const join = (ids: readonly string[]) =>
+    act(() =>
+      engine.mergeParticipants(ids.map((id, uid) => LiveUser.build((b) => ((b.id = id), (b.uid = uid + 1))))),
+    );
+  if (inCall) {
+    join(inCall);
+    const room = { o: { engine }, view } as unknown as LiveRoomController;
+    renderNavigatedView(
+      store,
+      <RoomScope.Provider value={room}>
+        <Host />
+        <LiveChatOverlay />
+      </RoomScope.Provider>,
+    );
+  } else renderNavigatedView(store, <Host />);
   const typed = (type: string) => seen.filter((a) => a.type === type);
   const setRoom = async (update: Parameters<typeof rebuild<ReturnType<typeof roomStateOf>>>[1]) => {
     nextRoom = rebuild(roomStateOf(5), update);
@@ -116,7 +147,9 @@ function drawer({ flags = [], detailFails = false, conversations = true }: Setup
       ),
     );
   };
-  return { store, close: () => act(() => close()), typed, setRoom };
+  const leave = (id: string) => act(() => engine.removeParticipant(id));
+  const loseCall = (lost: boolean) => act(() => view.set({ connectionLost: lost }));
+  return { store, close: () => act(() => close()), typed, setRoom, join, leave, loseCall };
 }
 
 const DETAIL = DoGetLiveLessonConversationDetailMessagingAction.type;
@@ -186,6 +219,57 @@ describe('the drawer', () => {
     fireEvent.click(screen.getByTestId('Live Lesson Public Chat Tab'));
     fireEvent.click(screen.getByTestId('Live Lesson Private Chat Tab'));
     expect(history()).toHaveLength(1);
+  });
+
+  it('in the room, lists the staff the call holds now, and sends nothing while the call is lost', async () => {
+    const d = drawer({
+      flags: ['VirtualClassroom_Private_Chat', 'Virtual_Classroom_Private_Chat_Learner'],
+      inCall: ['learner-1', 'staff-2'],
+    });
+    fireEvent.click(screen.getByTestId('Live Lesson Private Chat Tab'));
+    const listed = () =>
+      screen
+        .queryAllByTestId(/^Virtual Classroom Conversation Item /)
+        .map((e) => e.getAttribute('data-testid'));
+    expect(listed()).toEqual(['Virtual Classroom Conversation Item staff-2']);
+    d.join(['staff-1']);
+    expect(listed()).toEqual([
+      'Virtual Classroom Conversation Item staff-1',
+      'Virtual Classroom Conversation Item staff-2',
+    ]);
+    d.leave('staff-2');
+    expect(listed()).toEqual(['Virtual Classroom Conversation Item staff-1']);
+    expect(screen.getByTestId('Teacher Length 1')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('Live Lesson Public Chat Tab'));
+    const input = await screen.findByRole<HTMLTextAreaElement>('textbox');
+    expect(input.disabled).toBe(false);
+    d.loseCall(true);
+    expect(input.disabled).toBe(true);
+    d.loseCall(false);
+    expect(input.disabled).toBe(false);
+  });
+
+  it('the full-screen chat shows the page the drawer shows, and a tap above it gives the lesson back', async () => {
+    drawer({
+      flags: ['VirtualClassroom_Private_Chat', 'Virtual_Classroom_Private_Chat_Learner'],
+      inCall: ['learner-1', 'staff-1'],
+    });
+    const overlay = () => screen.queryByTestId('Live Lesson Chat Overlay');
+    expect(overlay()).toBeNull();
+    fireEvent.click(screen.getByTestId('Live Lesson Chat Expand Button'));
+    expect(await within(overlay()!).findByTestId('Lesson Chat View')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('Live Lesson Chat Overlay Collapse'));
+    expect(overlay()).toBeNull();
+
+    fireEvent.click(screen.getByTestId('Live Lesson Private Chat Tab'));
+    fireEvent.click(screen.getByTestId('Virtual Classroom Conversation Item staff-1'));
+    const [expand] = screen
+      .getAllByTestId('Live Lesson Chat Expand Button')
+      .filter((e) => !e.closest('[hidden]'));
+    fireEvent.click(expand!);
+    expect(await within(overlay()!).findByTestId('Live Private Conversation View')).toBeTruthy();
+    expect(within(overlay()!).queryByTestId('Lesson Chat View')).toBeNull();
   });
 
   it("the teacher turning the learner's chat off empties the public input and stops sending", async () => {

@@ -1,19 +1,21 @@
 // The lesson's right drawer: its tab strip (the chat tab alone) and the chat tab's pages. Closed (no
 // width), it renders nothing, so its requests and their retries stop with it.
+import { useContext } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { colours } from '@/ui_kit/theme/palette';
-import { ChatTab } from './chat_tab';
+import { RoomScope, useParticipants, useRoom, useRoomView } from '../room_scope';
+import { ChatTab, type ChatTabProps } from './chat_tab';
 import { liveDrawerLocalizations } from './live_drawer_texts';
 import styles from './live_side_drawer.module.css';
 
 export interface LiveSideDrawerProps {
   /** The drawer's current width; its content hides at or below the side column's width. */
   readonly width: number;
-  /** The people in the call, for the private chat's staff list. */
+  /** The people in the call, for the private chat's staff list; in a room, the room's call. */
   readonly participantIds?: readonly string[];
-  /** The call's connection is lost. */
+  /** The call's connection is lost; in a room, the room's own word. */
   readonly disconnected?: boolean;
   readonly onClose?: () => void;
 }
@@ -21,7 +23,9 @@ export interface LiveSideDrawerProps {
 export function LiveSideDrawer({ width, participantIds, disconnected, onClose }: LiveSideDrawerProps) {
   const texts = useTranslations(liveDrawerLocalizations);
   const lessonId = useValueSelector((s) => s.lessonState.currentLessonId);
+  const inRoom = useContext(RoomScope) !== undefined;
   if (width <= 0) return null;
+  const given = participantIds !== undefined || disconnected !== undefined;
   return (
     <aside className={styles.drawer} style={{ width }} aria-label={texts.chat} data-testid="Live Side Drawer">
       <div className={styles.tabStrip} style={{ borderBottom: `1px solid ${colours.divider}` }}>
@@ -44,7 +48,31 @@ export function LiveSideDrawer({ width, participantIds, disconnected, onClose }:
           </button>
         )}
       </div>
-      <ChatTab lessonId={lessonId} participantIds={participantIds} disconnected={disconnected ?? false} />
+      {inRoom && !given ? (
+        <RoomChatTab lessonId={lessonId} />
+      ) : (
+        <ChatTab lessonId={lessonId} participantIds={participantIds} disconnected={disconnected ?? false} />
+      )}
     </aside>
+  );
+}
+
+/**
+ * The staff list follows who is in the call now, nothing is sent while the call is lost, and the room
+ * keeps the chosen page for its full-screen chat.
+ */
+function RoomChatTab({ lessonId }: Pick<ChatTabProps, 'lessonId'>) {
+  const room = useRoom();
+  const participants = useParticipants();
+  const { connectionLost, chatType } = useRoomView();
+  return (
+    <ChatTab
+      lessonId={lessonId}
+      participantIds={[...participants.keys()]}
+      disconnected={connectionLost}
+      type={chatType}
+      onTypeChange={(type) => room.view.set({ chatType: type })}
+      onExpand={() => room.view.set({ fullScreenChat: true })}
+    />
   );
 }

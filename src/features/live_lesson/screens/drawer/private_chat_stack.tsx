@@ -8,6 +8,7 @@ import {
   SetCurrentConversationIdMessagingAction,
 } from '@/features/messaging';
 import { Staff, type UserRecord } from '@/features/user';
+import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
@@ -26,14 +27,26 @@ import styles from './live_side_drawer.module.css';
 export const DETAIL_PRIVATE_CHAT_ROUTE = '/detailPrivateChatRoute';
 export const PRIVATE_HISTORY_KEY = 'DoGetHistoryPrivateMessageMessagingAction';
 
+/** The newest page (50) of a private conversation's history, in the lesson's session. */
+export function privateHistoryRequest(state: AppState, conversationId: string, cursor = '') {
+  return DoGetHistoryMessageV2MessagingAction.build((b) => {
+    b.statusKey = `${PRIVATE_HISTORY_KEY}${conversationId}`;
+    b.conversationId = conversationId;
+    b.cursor = cursor;
+    b.sessionTime = state.liveRoomState.currentRoomState.sessionTime;
+    b.metadata = state.messagingState.chatConfig?.metadata ?? '';
+  });
+}
+
 export interface PrivateChatStackProps {
   readonly lessonId: string;
   /** The people in the call; without them, those the room has private conversations with. */
   readonly participantIds?: readonly string[] | undefined;
   readonly sendEnabled: boolean;
+  readonly onExpand?: (() => void) | undefined;
 }
 
-export function PrivateChatStack({ lessonId, participantIds, sendEnabled }: PrivateChatStackProps) {
+export function PrivateChatStack({ lessonId, participantIds, sendEnabled, onExpand }: PrivateChatStackProps) {
   const [routes, setRoutes] = useState<readonly string[]>([ALL_PARTICIPANTS_PRIVATE_CHAT_ROUTE]);
   const [peerId, setPeerId] = useState('');
   const mounted = useRef(false);
@@ -73,7 +86,12 @@ export function PrivateChatStack({ lessonId, participantIds, sendEnabled }: Priv
               />
             </div>
           ) : name === DETAIL_PRIVATE_CHAT_ROUTE ? (
-            <PrivateConversationPage peerId={peerId} navigator={navigator} sendEnabled={sendEnabled} />
+            <PrivateConversationPage
+              peerId={peerId}
+              navigator={navigator}
+              sendEnabled={sendEnabled}
+              onExpand={onExpand}
+            />
           ) : null}
         </div>
       ))}
@@ -102,7 +120,7 @@ function StaffList({
     <div className={styles.page}>
       <p
         className={styles.staffHeader}
-        style={{ color: colours.textSecondary }}
+        style={{ color: colours.textPrimary }}
         data-testid={`Teacher Length ${staff.length}`}
       >
         {`${texts.teacher} (${staff.length})`}
@@ -140,16 +158,7 @@ function TeacherItem({
     // A teacher without a private conversation has no history to ask for.
     if (conversationId === '' || requested.has(conversationId)) return;
     requested.add(conversationId);
-    const state = store.getState();
-    store.dispatch(
-      DoGetHistoryMessageV2MessagingAction.build((b) => {
-        b.statusKey = `${PRIVATE_HISTORY_KEY}${conversationId}`;
-        b.conversationId = conversationId;
-        b.cursor = '';
-        b.sessionTime = state.liveRoomState.currentRoomState.sessionTime;
-        b.metadata = state.messagingState.chatConfig?.metadata ?? '';
-      }),
-    );
+    store.dispatch(privateHistoryRequest(store.getState(), conversationId));
   }, [store, conversationId, requested]);
   if (conversation === undefined) return null;
   const newest = conversation.messages.get(conversation.messageIds.get(0) ?? '');
@@ -173,7 +182,7 @@ function TeacherItem({
         onClick={open}
       >
         <span className={styles.teacherName}>{displayName(teacher)}</span>
-        <span className={styles.preview} style={{ color: colours.textSecondary }}>
+        <span className={styles.preview} style={{ color: colours.textPrimary }}>
           {newest?.content ?? ''}
         </span>
         {!conversation.seen && <span className={styles.unreadDot} aria-hidden="true" />}
@@ -187,10 +196,12 @@ function PrivateConversationPage({
   peerId,
   navigator,
   sendEnabled,
+  onExpand,
 }: {
   readonly peerId: string;
   readonly navigator: PrivateChatNavigator;
   readonly sendEnabled: boolean;
+  readonly onExpand: (() => void) | undefined;
 }) {
   const store = useAppStore();
   const texts = useTranslations(liveDrawerLocalizations);
@@ -229,7 +240,24 @@ function PrivateConversationPage({
             height={phone ? 20 : 24}
           />
         )}
-        <span style={{ fontSize: phone ? 14 : 16 }}>{displayName(partner)}</span>
+        <span className={styles.partnerName} style={{ fontSize: phone ? 14 : 16 }}>
+          {displayName(partner)}
+        </span>
+        {onExpand && (
+          <button
+            type="button"
+            className={styles.expandButton}
+            aria-label={texts.fullScreen}
+            data-testid="Live Lesson Chat Expand Button"
+            onClick={onExpand}
+          >
+            <AssetImage
+              asset="packages/vastrel_ui/assets/images/ic_fullscreen.png"
+              width={16}
+              tint={colours.icon}
+            />
+          </button>
+        )}
       </div>
       {conversationId !== '' && (
         <Suspense fallback={null}>

@@ -27,7 +27,7 @@ import {
   TeacherConversationStatus,
 } from '../../models/messaging_enums';
 import { GroupConversationView, inputBarState, olderMessagesRequest } from './group_conversation_view';
-import { lessonChatVisibilityChanged } from './lesson_chat_view';
+import { lessonChatVisibilityChanged, olderLessonMessagesRequest } from './lesson_chat_view';
 import { supportAttachmentRoute } from './support_conversation_view';
 
 afterEach(cleanup);
@@ -284,6 +284,31 @@ describe('older messages and attachments', () => {
     const one = olderMessagesRequest(group('g', [message('m1', 'c', 'a', 1)]))!;
     expect([one.lastMessageId, one.requestDataFirstTime]).toEqual(['m1', true]);
     expect(olderMessagesRequest(group('g', []))).toBeUndefined();
+  });
+
+  it("asks the lesson chat's 20 before its oldest loaded message under the list's own loading key", () => {
+    const request = olderLessonMessagesRequest(
+      group('lesson-chat', [message('m1', 'c', 'a', 1), message('m2', 'c', 'b', 2)]),
+    )!;
+    const from = DateTime.local(2026, 5, 5, 9, 1).microsecondsSinceEpoch;
+    expect([
+      request.type,
+      request.statusKey,
+      request.conversationId,
+      request.isRefresh,
+      request.pagingModel.limit,
+      request.pagingModel.offsetTime?.seconds,
+      request.pagingModel.offsetTime?.nanos,
+    ]).toEqual([
+      'DoGetArchivedMessagesMessagingAction',
+      'DoGetMessagesMessagingActionlesson-chat',
+      'lesson-chat',
+      false,
+      20,
+      from / 1_000_000,
+      0,
+    ]);
+    expect(olderLessonMessagesRequest(group('lesson-chat', []))).toBeUndefined();
   });
 
   it.each([

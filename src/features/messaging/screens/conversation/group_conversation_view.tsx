@@ -176,7 +176,14 @@ export function UnsendWatcher() {
   return null;
 }
 
-export function ConversationMessages({ conversation }: { readonly conversation: ChatConversation }) {
+export function ConversationMessages({
+  conversation,
+  olderRequest = olderMessagesRequest,
+}: {
+  readonly conversation: ChatConversation;
+  /** The next older page's request; none while no message is loaded. */
+  readonly olderRequest?: (conversation: ChatConversation) => Action | undefined;
+}) {
   const store = useAppStore();
   const navigation = useNavigation();
   const texts = useTranslations(messagingLocalizations);
@@ -225,7 +232,7 @@ export function ConversationMessages({ conversation }: { readonly conversation: 
         more === 'loading' ? 'loading' : more === 'noMore' ? 'noMore' : more === 'failed' ? 'failed' : 'idle'
       }
       onLoadMore={() => {
-        const request = olderMessagesRequest(conversation);
+        const request = olderRequest(conversation);
         if (request !== undefined) dispatch(request);
       }}
       beginningText={texts.conversationBeginning}

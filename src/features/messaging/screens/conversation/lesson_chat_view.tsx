@@ -8,10 +8,14 @@ import { useAppStore } from '@/store/react/store_provider';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import { Spinner } from '@/ui_kit/elements/spinner';
+import { pagingModel, TimestampModel } from '@/store/models/paging';
 import {
+  DoGetArchivedMessagesMessagingAction,
   DoSeenConversationMessagingAction,
   SetCurrentConversationIdMessagingAction,
 } from '../../actions/messaging_actions';
+import { MESSAGE_PAGE_LIMIT, messagingStatusKey } from '../../constants';
+import type { ChatConversation } from '../../models/conversation_models';
 import { selectLiveLessonChatStatus } from '../../selectors/messaging_view_models';
 import { messagingDispatchers } from '../messaging_dispatchers';
 import { ChatInputBar } from './chat_input_bar';
@@ -43,6 +47,36 @@ export function lessonChatVisibilityChanged(
   if (id === s.currentConversationId) return;
   store.dispatch(setCurrent(id));
   store.dispatch(DoSeenConversationMessagingAction.build((b) => (b.conversationId = id)));
+}
+
+/**
+ * The 20 messages from the oldest loaded one back, under the conversation's messages key (the one its
+ * list's loading follows); none before a message is loaded.
+ */
+export function olderLessonMessagesRequest(
+  conversation: ChatConversation,
+): DoGetArchivedMessagesMessagingAction | undefined {
+  const oldest = conversation.messages.get(conversation.messageIds.last ?? '');
+  if (oldest === undefined) return undefined;
+  const micros = oldest.createdAt.microsecondsSinceEpoch;
+  const seconds = Math.floor(micros / 1_000_000);
+  return DoGetArchivedMessagesMessagingAction.build((b) => {
+    b.statusKey = messagingStatusKey.messages(conversation.id);
+    b.conversationId = conversation.id;
+    b.isRefresh = false;
+    b.set(
+      'pagingModel',
+      pagingModel((p) => {
+        p.limit = MESSAGE_PAGE_LIMIT;
+        p.set(
+          'offsetTime',
+          TimestampModel.build(
+            (t) => ((t.seconds = seconds), (t.nanos = (micros - seconds * 1_000_000) * 1000)),
+          ),
+        );
+      }),
+    );
+  });
 }
 
 /** Whether an element shows any of itself in the viewport. */
@@ -108,7 +142,7 @@ export function LessonChatView({
             <Spinner size={16} />
           </div>
         ) : currentId !== '' && conversation !== undefined ? (
-          <ConversationMessages conversation={conversation} />
+          <ConversationMessages conversation={conversation} olderRequest={olderLessonMessagesRequest} />
         ) : null}
       </div>
       <ChatInputBar
