@@ -9,7 +9,7 @@ import { defineTranslations } from '@/app_services/i18n/translations';
 import type { AppConfiguration } from '@/config/app_configuration';
 import { buildSettings } from '@/config/settings';
 import { sideMenuUrlFor } from '@/config/side_menu';
-import { freshCurrentCredentials } from '@/features/auth';
+import { freshCurrentCredentials, VariantAccountPanel } from '@/features/auth';
 import { logoutZolmoApp, MenuItem } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
@@ -110,10 +110,18 @@ export interface VariantShellBarProps {
   /** The home tab's element at the bar's end (the notification bell unless given). */
   readonly trailing?: ReactNode;
   readonly onOpenMenu: () => void;
+  /** The build's configuration: with it the account panel lists the remembered accounts. */
+  readonly configuration?: AppConfiguration;
 }
 
 /** The variant's home bar: menu icon and the account row, padded 32/16/24/16; wide on desktops. */
-export function VariantShellBar({ device, title, trailing, onOpenMenu }: VariantShellBarProps) {
+export function VariantShellBar({
+  device,
+  title,
+  trailing,
+  onOpenMenu,
+  configuration,
+}: VariantShellBarProps) {
   const texts = useTranslations(variantShellLocalizations);
   const user = useValueSelector(selectAccountUser);
   const [open, setOpen] = useState(false);
@@ -147,11 +155,15 @@ export function VariantShellBar({ device, title, trailing, onOpenMenu }: Variant
         trailing={trailing}
       />
       {open && (
-        <div className={styles.panel}>
-          <AccountPanel
-            entries={user ? [{ first: user.name, second: '', onSelect: () => setOpen(false) }] : []}
-            onClose={() => setOpen(false)}
-          />
+        <div className={styles.panel} data-testid="account-panel">
+          {configuration ? (
+            <VariantAccountPanel configuration={configuration} onClose={() => setOpen(false)} />
+          ) : (
+            <AccountPanel
+              entries={user ? [{ first: user.name, second: '', onSelect: () => setOpen(false) }] : []}
+              onClose={() => setOpen(false)}
+            />
+          )}
         </div>
       )}
     </div>
