@@ -19,6 +19,7 @@ const openIdDevserverPort = Number(process.env.E2E_OPENID_DEVSERVER_PORT ?? 8195
 const OPEN_ID_SPEC = 'open_id.spec.ts';
 // The client variant's shell runs in the same flavour.
 const VARIANT_SHELL_SPEC = 'variant_shell.spec.ts';
+const VARIANT_ACCOUNTS_SPEC = 'variant_accounts.spec.ts';
 
 /** Whether this run takes the OpenID project: no project or file named, or that one among them. */
 function runsOpenIdSpec(args: readonly string[]): boolean {
@@ -32,7 +33,10 @@ function runsOpenIdSpec(args: readonly string[]): boolean {
   const files = args.filter((a) => !a.startsWith('-') && /\.spec\.ts$|^e2e\//.test(a));
   return (
     (projects.length === 0 || projects.includes('open_id')) &&
-    (files.length === 0 || files.some((f) => f.includes('open_id') || f.includes('variant_shell')))
+    (files.length === 0 ||
+      files.some(
+        (f) => f.includes('open_id') || f.includes('variant_shell') || f.includes('variant_accounts'),
+      ))
   );
 }
 
@@ -45,10 +49,11 @@ export default defineConfig({
       testIgnore: [
         OPEN_ID_SPEC,
         VARIANT_SHELL_SPEC,
+        VARIANT_ACCOUNTS_SPEC,
         ...(process.env.E2E_SOAK === '1' ? [] : ['soak.spec.ts']),
       ],
     },
-    { name: 'open_id', testMatch: [OPEN_ID_SPEC, VARIANT_SHELL_SPEC] },
+    { name: 'open_id', testMatch: [OPEN_ID_SPEC, VARIANT_SHELL_SPEC, VARIANT_ACCOUNTS_SPEC] },
   ],
   timeout: 30_000,
   fullyParallel: false,

@@ -10,7 +10,7 @@ import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
-import { DoGetCachedMultipleUsersUserAction } from '@/features/user';
+import { DoGetCachedMultipleUsersUserAction, SetCachedMultipleUsersUserAction } from '@/features/user';
 import {
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoRemoveOAuthClientAuthAction,
@@ -82,7 +82,19 @@ describe('the variant manage-account page', () => {
       DoGetAllOAuthClientsFromPreferencesAuthAction,
       DoRemoveOAuthClientAuthAction,
     ]);
-    work.request(DoRemoveCachedUserByIdUserAction, { work: removal });
+    // As the app's removal: the account leaves the list before the removal reports success.
+    work.request(DoRemoveCachedUserByIdUserAction, {
+      work: async (action, store) => {
+        const ok = await removal();
+        const left = [...store.getState().userState.cachedMultipleUsers].filter(
+          ([id]) => id !== action.userId,
+        );
+        store.dispatch(
+          SetCachedMultipleUsersUserAction.build((b) => left.forEach(([id, u]) => b.users.set(id, u))),
+        );
+        return ok;
+      },
+    });
     return mountShell(
       shellState({
         accountId: 'learner-1',

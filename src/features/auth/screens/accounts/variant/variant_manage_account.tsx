@@ -5,9 +5,13 @@ import { useEffect, useRef } from 'react';
 import type { AppConfiguration } from '@/config/app_configuration';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
-import { DoRemoveCachedUserByIdUserAction, type CachedUser } from '@/features/user';
+import {
+  DoLogoutZolmoAppAppAction,
+  DoRemoveCachedUserByIdUserAction,
+  type CachedUser,
+} from '@/features/user';
 import type { AppStore } from '@/store/store';
-import { useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
 import type { AppState } from '@/store/app_state';
@@ -70,29 +74,46 @@ function confirmAccountDeletion(
   });
 }
 
-/** A row's "more" button, and the listener that follows its account's removal. */
-function RowEnd({
-  account,
-  onSignedOut,
-}: {
-  readonly account: CachedUser;
-  readonly onSignedOut: () => void;
-}) {
+/**
+ * Follows every removal started while the page is shown. It lives on the page, not on the rows: a removed
+ * account's row is gone by the time its removal reports success.
+ */
+function useDeletionFollowUp(onSignedOut: () => void): void {
+  const texts = useTranslations(variantAccountLocalizations);
+  const store = useAppStore();
+  const latest = useRef({ texts, onSignedOut });
+  useEffect(() => {
+    latest.current = { texts, onSignedOut };
+  });
+  useEffect(() => {
+    const seen = new Map<string, string>();
+    const check = () => {
+      const state = store.getState();
+      for (const id of state.userState.cachedMultipleUsers.keys()) if (!seen.has(id)) seen.set(id, '');
+      for (const [id, before] of seen) {
+        const status = selectStatus(state, deletionRef(id));
+        if (status.loading === before) continue;
+        seen.set(id, status.loading);
+        // The first reading is only the baseline.
+        if (before === '') continue;
+        const steps = accountDeletionSteps(status, id, state.userState.accountId, latest.current.texts);
+        void (async () => {
+          for (const step of steps) await store.dispatch(step);
+          if (steps.some((step) => step.type === DoLogoutZolmoAppAppAction.type))
+            latest.current.onSignedOut();
+        })();
+      }
+    };
+    check();
+    return store.subscribe(check);
+  }, [store]);
+}
+
+/** A row's "more" button: "Delete" on the sheet, then the confirmation. */
+function RowEnd({ account }: { readonly account: CachedUser }) {
   const texts = useTranslations(variantAccountLocalizations);
   const dialogs = useDialogNavigator();
   const store = useAppStore();
-  const after = () => {
-    const status = selectStatus(store.getState(), deletionRef(account.id));
-    const steps = accountDeletionSteps(status, account.id, store.getState().userState.accountId, texts);
-    void (async () => {
-      for (const step of steps) await store.dispatch(step);
-      if (steps.some((s) => s.type === 'DoLogoutZolmoAppAppAction')) onSignedOut();
-    })();
-  };
-  useStatusListener((state) => selectStatus(state, deletionRef(account.id)), {
-    onSuccess: after,
-    onError: after,
-  });
   return (
     <button
       type="button"
@@ -136,6 +157,7 @@ export function VariantManageAccount({ configuration }: { readonly configuration
   // The current account is gone: only the chooser is left.
   const toChooser = () =>
     void navigation.removeUntilNamed(ACCOUNT_CHOOSER_ROUTE, () => false, { resetToFirst: true });
+  useDeletionFollowUp(toChooser);
   const margin = byDevice({ phone: 20, tablet: 40 }, device);
   return (
     <Scaffold
@@ -155,7 +177,7 @@ export function VariantManageAccount({ configuration }: { readonly configuration
           footer="addNewAccount"
           footerBusy={add.adding}
           onFooter={() => void add.add()}
-          trailingOf={(account) => <RowEnd account={account} onSignedOut={toChooser} />}
+          trailingOf={(account) => <RowEnd account={account} />}
         />
       </div>
     </Scaffold>
