@@ -42,6 +42,8 @@ test.describe('the client variant accounts', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(appUrl);
     await signInAtProvider(page, 'aiko@hillside.test', 'Aiko Tanaka');
+    // Aiko's picture from the profile service, kept on the device.
+    await expect(page.getByTestId('Variant Avatar').locator('img')).toHaveAttribute('src', /^blob:/);
     await page.goto(`${appUrl}multipleUsersScreen`);
     await signInAtProvider(page, 'ben@hillside.test', 'Ben Tanaka');
 
@@ -49,6 +51,15 @@ test.describe('the client variant accounts', () => {
     const panel = page.getByTestId('account-panel');
     await expect(panel.getByTestId('Variant Account learner-1')).toBeVisible();
     await expect(panel.getByTestId('Variant Account learner-2')).toHaveAttribute('aria-current', 'true');
+    // Tiles show the kept pictures: Aiko's, and the logo for Ben, who has none at the service.
+    await expect(panel.getByTestId('Variant Account learner-1').getByRole('img')).toHaveAttribute(
+      'data-picture',
+      'own',
+    );
+    await expect(panel.getByTestId('Variant Account learner-2').getByRole('img')).toHaveAttribute(
+      'data-picture',
+      'default',
+    );
     await panel.getByTestId('Variant Manage Account').click();
     await expect(page.getByTestId('Variant Manage Account Screen')).toBeVisible();
     await expectNoSeriousViolations(page, 'the variant manage-account page');
@@ -63,5 +74,20 @@ test.describe('the client variant accounts', () => {
     await expect(page.getByTestId('Multiple Users Screen')).toBeVisible();
     await expect(page.getByTestId('Logout Button')).toHaveCount(0);
     await expect(page.getByText('You have deleted an account')).toHaveCount(0);
+  });
+
+  test('a failed picture call shows the kept copy', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(appUrl);
+    await signInAtProvider(page, 'aiko@hillside.test', 'Aiko Tanaka');
+    const avatar = page.getByTestId('Variant Avatar').locator('img');
+    await expect(avatar).toHaveAttribute('src', /^blob:/);
+    let failed = 0;
+    await page.route('**/profile/pic?**', (route) => (failed++, route.abort('connectionrefused')));
+    await page.reload();
+    await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
+    await expect.poll(() => failed).toBeGreaterThan(0);
+    await expect(avatar).toHaveAttribute('src', /^blob:/);
   });
 });

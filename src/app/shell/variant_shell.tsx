@@ -9,7 +9,7 @@ import { defineTranslations } from '@/app_services/i18n/translations';
 import type { AppConfiguration } from '@/config/app_configuration';
 import { buildSettings } from '@/config/settings';
 import { sideMenuUrlFor } from '@/config/side_menu';
-import { freshCurrentCredentials, VariantAccountPanel } from '@/features/auth';
+import { freshCurrentCredentials, useProfilePicture, VariantAccountPanel } from '@/features/auth';
 import { logoutZolmoApp, MenuItem } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
@@ -76,10 +76,20 @@ export const variantShellLocalizations = defineTranslations('ZolmoLearnerLocaliz
 });
 
 /** The avatar, the name in at most two lines and the arrow: a tap opens or closes the account panel. */
-function TitleRow({ open, onToggle }: { readonly open: boolean; readonly onToggle: () => void }) {
+function TitleRow({
+  open,
+  onToggle,
+  configuration,
+}: {
+  readonly open: boolean;
+  readonly onToggle: () => void;
+  readonly configuration: AppConfiguration | undefined;
+}) {
   const texts = useTranslations(variantShellLocalizations);
   const user = useValueSelector(selectAccountUser);
-  const avatar = user?.avatar ?? '';
+  // The client firm's picture of the learner; the platform's while there is none.
+  const picture = useProfilePicture(user?.id ?? '', 'fromState', configuration);
+  const avatar = picture || (user?.avatar ?? '');
   return (
     <button
       type="button"
@@ -148,7 +158,7 @@ export function VariantShellBar({
         }
         title={
           <span className={styles.barTitle}>
-            <TitleRow open={open} onToggle={() => setOpen((o) => !o)} />
+            <TitleRow open={open} onToggle={() => setOpen((o) => !o)} configuration={configuration} />
             {wide && title !== '' && <BarTitle text={title} style={{ marginLeft: 24 }} />}
           </span>
         }

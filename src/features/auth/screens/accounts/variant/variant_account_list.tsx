@@ -9,6 +9,7 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { UserAvatar } from '@/ui_kit/variant/user_avatar';
 import { variantAccountLocalizations } from '../../../texts/variant_account_texts';
 import { selectAccounts, selectSignedOut } from '../account_rows';
+import { useProfilePicture } from './use_profile_picture';
 import styles from './variant_accounts.module.css';
 
 export const VARIANT_LOGO = 'packages/auth_user_interface/assets/zolmo/logo_zolmo_learner.webp';
@@ -28,8 +29,12 @@ export interface VariantAccountListProps {
   readonly onChoose?: (account: CachedUser) => void;
   /** Each row's end; the current one's tick by default. */
   readonly trailingOf?: (account: CachedUser) => ReactNode;
-  /** The picture of an account ("" for the logo). */
-  readonly pictureOf?: (account: CachedUser) => string;
+}
+
+/** An account's kept picture, or the logo. */
+function TileAvatar({ account }: { readonly account: CachedUser }) {
+  const picture = useProfilePicture(account.id, 'fromCached');
+  return <UserAvatar url={picture} size={48} defaultPicture={VARIANT_LOGO} name={account.name} />;
 }
 
 export function VariantAccountList({
@@ -39,7 +44,6 @@ export function VariantAccountList({
   footerBusy = false,
   onChoose,
   trailingOf,
-  pictureOf = (a) => a.avatar,
 }: VariantAccountListProps) {
   const texts = useTranslations(variantAccountLocalizations);
   const accounts = useValueSelector(selectAccounts);
@@ -54,12 +58,7 @@ export function VariantAccountList({
           const body = (
             <>
               <span className={styles.avatar}>
-                <UserAvatar
-                  url={pictureOf(account)}
-                  size={48}
-                  defaultPicture={VARIANT_LOGO}
-                  name={account.name}
-                />
+                <TileAvatar account={account} />
               </span>
               <span className={styles.names}>
                 <span className={styles.name}>{account.name}</span>
