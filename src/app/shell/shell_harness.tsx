@@ -24,6 +24,7 @@ import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
 import { DoGetAllRefreshTokensAuthAction } from '@/features/auth';
+import { DoGetProfilePictureAuthAction } from '@/features/auth/actions/sign_in_actions';
 import { DoGetCourseAccessibilityAccessControlAction } from '@/features/course';
 import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
 import { AccountRequestsContext, appAccountRequests, type AccountRequests } from './account_requests';
@@ -73,6 +74,8 @@ export function mountShell(
     // The shell's own requests are only counted here, unless a test gives their work.
     work: stubWork(options.work ?? new ActionWork<AppState>(), [
       DoGetAllRefreshTokensAuthAction,
+      // The client variant bar's picture from the profile service.
+      DoGetProfilePictureAuthAction,
       DoGetCourseAccessibilityAccessControlAction,
       DoLogoutAppAction,
       // The statistics tab's weeks.

@@ -90,3 +90,7 @@ export function browserPictureCache(now: () => number = Date.now): PictureCache 
     remove: async (key) => void (await (await caches.open(CACHE_NAME)).delete(request(key))),
   };
 }
+
+let shared: PictureCache | undefined;
+/** The one picture cache of the app. */
+export const sharedPictureCache = (): PictureCache => (shared ??= browserPictureCache());

@@ -17,6 +17,10 @@ import { AuthRepository } from '../repository/auth_repository';
 import { createAuthRestCalls } from '../repository/auth_rest_calls';
 import { createIdentitySignIn } from '../repository/identity_sign_in';
 import { registerAuthWork } from './auth_work';
+import { profilePictureUrlFor } from '@/config/profile_picture';
+import { buildSettings } from '@/config/settings';
+import { DoGetProfilePictureAuthAction } from '../actions/sign_in_actions';
+import { getProfilePicture, pictureKey, sharedPictureCache } from '../repository/profile_picture';
 import { registerOpenIdWork } from './open_id_work';
 import { openIdReturnOutcomes, registerOpenIdReturnWork } from './open_id_return_work';
 import { createOpenIdFlow } from '../repository/open_id_flow';
@@ -55,6 +59,17 @@ export const domainWork: WorkStep = ({ registry, clients, work, addListeners, re
   registerOpenIdReturnWork(work, returnOutcomes, {
     clientId: configuration.source.clientId,
     exchangeIdToken: (idToken) => exchangeTokenCall(clients, idToken),
+  });
+  work.request(DoGetProfilePictureAuthAction, {
+    work: (action, store) =>
+      getProfilePicture(
+        {
+          address: profilePictureUrlFor(configuration.environment, buildSettings().devserverUrl),
+          idToken: store.getState().authState.currentClient?.credentials.idToken ?? '',
+          cache: sharedPictureCache(),
+        },
+        pictureKey(action.userId),
+      ),
   });
   if (!services) return;
   const repository = new AuthRepository(

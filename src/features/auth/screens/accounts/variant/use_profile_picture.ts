@@ -2,45 +2,35 @@
 // only the copy kept on the device (any remembered account), `fromState` asks the service with the
 // signed-in account's ID token (the current account's own picture) and keeps what it answers.
 import { useEffect, useState } from 'react';
-import type { AppConfiguration } from '@/config/app_configuration';
-import { profilePictureUrlFor } from '@/config/profile_picture';
-import { buildSettings } from '@/config/settings';
 import { useAppStore } from '@/store/react/store_provider';
-import {
-  browserPictureCache,
-  getProfilePicture,
-  pictureKey,
-  type PictureCache,
-} from '../../../repository/profile_picture';
+import { DoGetProfilePictureAuthAction } from '../../../actions/sign_in_actions';
+import { pictureKey, sharedPictureCache } from '../../../repository/profile_picture';
+import { settled } from '../../open_id_sign_in_flow';
 
 export type AvatarSource = 'fromCached' | 'fromState';
 
-let shared: PictureCache | undefined;
-const pictureCache = (): PictureCache => (shared ??= browserPictureCache());
-
-export function useProfilePicture(
+const asked = async (
+  store: ReturnType<typeof useAppStore>,
   userId: string,
-  source: AvatarSource,
-  configuration?: Pick<AppConfiguration, 'environment'>,
-): string {
+): Promise<Uint8Array | undefined> => {
+  const key = DoGetProfilePictureAuthAction.type + userId;
+  const outcome = await settled<unknown>(
+    store,
+    DoGetProfilePictureAuthAction.statusRef(key),
+    DoGetProfilePictureAuthAction.build((b) => ((b.statusKey = key), (b.userId = userId))),
+  );
+  return outcome.ok && outcome.data instanceof Uint8Array ? outcome.data : undefined;
+};
+
+export function useProfilePicture(userId: string, source: AvatarSource): string {
   const store = useAppStore();
   const [url, setUrl] = useState('');
-  const environment = configuration?.environment;
   useEffect(() => {
     if (userId === '') return;
     let live = true;
     let made = '';
     const bytes =
-      source === 'fromCached' || environment === undefined
-        ? pictureCache().read(pictureKey(userId))
-        : getProfilePicture(
-            {
-              address: profilePictureUrlFor(environment, buildSettings().devserverUrl),
-              idToken: store.getState().authState.currentClient?.credentials.idToken ?? '',
-              cache: pictureCache(),
-            },
-            pictureKey(userId),
-          );
+      source === 'fromCached' ? sharedPictureCache().read(pictureKey(userId)) : asked(store, userId);
     void bytes
       .catch(() => undefined)
       .then((picture) => {
@@ -55,6 +45,6 @@ export function useProfilePicture(
       if (made !== '') URL.revokeObjectURL(made);
       setUrl('');
     };
-  }, [store, userId, source, environment]);
+  }, [store, userId, source]);
   return url;
 }
