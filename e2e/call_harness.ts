@@ -62,6 +62,10 @@ export interface CallHarness {
   whiteboard(frame: SignallingFrame): Promise<SignallingFrame>;
   /** Who drew each stroke the board received from others, in order. */
   boardStrokes(): string[];
+  /** What of the others' marks still shows, in order: "who tool", a text's words after its tool. */
+  boardShown(): string[];
+  /** Who pointed a laser at the board, once each. */
+  lasersSeen(): string[];
 }
 
 /** The live lesson's worksheet as its board's scenes name it. */
@@ -118,6 +122,16 @@ const messagingPort = createLocalMessaging({ url, apiToken: tokenOnce });
 let messaging: ReturnType<typeof connectRoomMessaging>;
 let board: SignallingSocket | undefined;
 const boardStrokes: string[] = [];
+interface ReceivedOp {
+  readonly seq: number;
+  readonly by: string;
+  readonly kind: string;
+  readonly tool?: string;
+  readonly text?: string;
+  readonly target?: number;
+}
+const boardOps: ReceivedOp[] = [];
+const lasers = new Set<string>();
 let signedIn: ReturnType<typeof createClientLayer> | undefined;
 
 const remotes = new Map<number, HTMLVideoElement>();
@@ -149,8 +163,10 @@ const harness: CallHarness = {
     const info = await createLiveLessonCalls(layer).joinLiveLesson(LIVE_NOW_LESSON);
     secrets.push(token, info.rtmToken, info.streamToken, info.whiteboardInfo.token);
     board = await SignallingSocket.open(url, (frame) => {
-      const entry = frame.entry as { by?: string; kind?: string } | undefined;
+      const entry = frame.entry as ReceivedOp | undefined;
+      if (frame.op === 'board' && entry) boardOps.push(entry);
       if (frame.op === 'board' && entry?.kind === 'stroke') boardStrokes.push(entry.by ?? '');
+      if (frame.op === 'laser') lasers.add(String(frame.by));
     });
     await board.request({
       op: 'login',
@@ -249,6 +265,16 @@ const harness: CallHarness = {
     return board.request(frame);
   },
   boardStrokes: () => [...boardStrokes],
+  boardShown: () => {
+    const hidden = new Set<number>();
+    for (const op of boardOps)
+      if (op.kind === 'hide') hidden.add(op.target ?? 0);
+      else if (op.kind === 'show') hidden.delete(op.target ?? 0);
+    return boardOps
+      .filter((op) => op.kind === 'stroke' && !hidden.has(op.seq))
+      .map((op) => [op.by, op.tool, op.text].filter(Boolean).join(' '));
+  },
+  lasersSeen: () => [...lasers],
 };
 
 const controls = document.getElementById('controls')!;
@@ -264,8 +290,9 @@ button('Publish camera and microphone', () => harness.publish(320, 240));
 for (const type of asLearner ? (['raiseHand'] as const) : CONTROL_MESSAGES)
   button(type, () => harness.send(type));
 if (!asLearner) {
-  for (const index of [0, 1, 2, 3])
-    button(`Page ${index}`, () => harness.whiteboard({ op: 'scene', dir: WORKSHEET_SCENE, index }));
+  // The worksheet's three pages, numbered as people count them.
+  for (const index of [0, 1, 2])
+    button(`Page ${index + 1}`, () => harness.whiteboard({ op: 'scene', dir: WORKSHEET_SCENE, index }));
   button('Blank board', () => harness.whiteboard({ op: 'scene', dir: 'init', index: 0 }));
   for (const enable of [true, false])
     button(`Whiteboard ${enable ? 'ON' : 'OFF'}`, () =>

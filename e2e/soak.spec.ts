@@ -124,7 +124,7 @@ interface Seen {
   errors: number;
   /** To-do lists that stayed empty, with no error and no Retry, until the learner reloaded. */
   blank: number;
-  /** Assignment notes emptied by the screen's late load, typed again. */
+  /** Assignment notes found empty after the screen's late load (it keeps typed text), typed again. */
   notesRetyped?: number;
 }
 
@@ -140,9 +140,14 @@ async function reach(
   timeoutMs = 90_000,
 ): Promise<void> {
   const retry = page.getByRole('button', { name: 'Retry' });
+  const dismiss = page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true });
   let waitedMs = 0;
   await expect(async () => {
-    if (await retry.first().isVisible()) {
+    if (await dismiss.first().isVisible()) {
+      // An error dialog over the screen: the learner reads it and closes it.
+      seen.errors += 1;
+      await dismiss.first().click();
+    } else if (await retry.first().isVisible()) {
       seen.errors += 1;
       waitedMs = 0;
       await retry.first().click();
@@ -194,7 +199,7 @@ async function studyTheContent(page: Page, seen: Seen, visits: number): Promise<
  * learner would.
  */
 async function sendUntil(page: Page, submit: Locator, done: Locator, seen: Seen): Promise<void> {
-  const ok = page.getByRole('button', { name: 'OK' });
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
   await expect(async () => {
     if (await ok.isVisible()) {
       seen.errors += 1;
@@ -212,7 +217,7 @@ async function answerTheQuiz(page: Page, seen: Seen): Promise<void> {
   await todos.click();
   const row = page.getByTestId(QUIZ_ROW);
   const option = (text: string) => page.getByRole('radio', { name: text, exact: true });
-  const ok = page.getByRole('button', { name: 'OK' });
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
   await reach(page, row, seen, async () => {
     await page.reload();
     await reach(page, todos, seen);
@@ -283,7 +288,7 @@ async function saveAndHandInTheExam(page: Page, seen: Seen, part: PartFigures): 
   const row = page.getByTestId('Times tables test Study Plan');
   const start = page.getByTestId('Start Exam LO Button');
   const exam = page.getByTestId('Times tables test Exam LO Quiz Screen');
-  const ok = page.getByRole('button', { name: 'OK' });
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
   await expect(async () => {
     await tapIfShown(ok, part);
     if (await exam.isVisible()) return;
@@ -343,7 +348,7 @@ async function uploadAndHandIn(page: Page, seen: Seen, part: PartFigures): Promi
   await todos.click();
   const row = page.getByTestId('Active To-Dos Page').getByText(ASSIGNMENT);
   const screen = page.getByTestId(`${ASSIGNMENT} Assignment Screen`);
-  const ok = page.getByRole('button', { name: 'OK' });
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
   await reach(page, row, seen, async () => {
     await page.reload();
     await reach(page, todos, seen);
@@ -370,7 +375,7 @@ async function uploadAndHandIn(page: Page, seen: Seen, part: PartFigures): Promi
   const note = page.getByTestId('Assignment Note Field');
   await expect(async () => {
     if (await tapIfShown(retry, part)) failures += 1;
-    // A late answer of the screen's load empties the note typed before it: the learner types it again.
+    // A note found empty after the screen's late load is typed again and counted: the count should stay 0.
     if ((await note.inputValue()) === '') {
       seen.notesRetyped = (seen.notesRetyped ?? 0) + 1;
       await note.fill(ASSIGNMENT_NOTE);
@@ -482,18 +487,31 @@ async function answerTheSurvey(page: Page, seen: Seen, part: PartFigures): Promi
     if (await form.isVisible()) return;
     if (await item.isVisible()) await item.click();
     else if (!(await detail.isVisible())) await bell.click();
+    // The list can move under the tap (a row read, a late page): another notice opened, the learner goes back.
+    else if (!(await detail.getByRole('heading', { name: 'School trip survey' }).isVisible()))
+      await page.goBack();
     await reach(page, form, seen, undefined, 4_000);
   }).toPass({ timeout: 90_000, intervals: [0] });
-  await form.getByRole('radio', { name: 'B. Zoo' }).click();
+  // A failed call behind the form may still raise its error dialog: each is closed before the answers.
+  const zoo = form.getByRole('radio', { name: 'B. Zoo' });
+  await reach(page, zoo, seen);
+  await zoo.click();
+  await reach(page, form.getByRole('checkbox', { name: 'A. Rice balls' }), seen);
   await form.getByRole('checkbox', { name: 'A. Rice balls' }).click();
+  await reach(page, form.getByTestId('Choice 0-Question 2'), seen);
   await form.getByTestId('Choice 0-Question 2').fill('We could take a picnic');
 
   part.attempted += 1;
   const view = detail.getByTestId('Questionnaire View Mode Key');
   const failed = page.getByText('Your response has not been recorded. Please try again.');
   let failures = 0;
+  const dismiss = page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true });
   await expect(async () => {
     if (await view.isVisible()) return;
+    if (await dismiss.first().isVisible()) {
+      seen.errors += 1;
+      await dismiss.first().click();
+    }
     if (await failed.isVisible()) {
       failures += 1;
       part.errorsShown += 1;
@@ -504,8 +522,8 @@ async function answerTheSurvey(page: Page, seen: Seen, part: PartFigures): Promi
     await detail
       .getByTestId('Notification Detail Scroll View')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await detail.getByTestId('Questionnaire Submit Button Enabled').click();
-    await page.getByTestId('Questionnaire Submission - Accept Button').click();
+    await detail.getByTestId('Questionnaire Submit Button Enabled').click({ timeout: 4_000 });
+    await page.getByTestId('Questionnaire Submission - Accept Button').click({ timeout: 4_000 });
     await expect(view.or(failed)).toBeVisible({ timeout: 4_000 });
     await expect(view).toBeVisible({ timeout: 100 });
   }).toPass({ timeout: 90_000, intervals: [0] });

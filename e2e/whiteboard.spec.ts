@@ -1,6 +1,6 @@
 // The whiteboard against `npm start`, as a new learner sees it: after a lesson, its materials with the
 // teacher's annotations, read-only; during the live lesson, the board that follows the teacher.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { signInToHome, startUrl } from './support/signed_in';
 
@@ -82,65 +82,163 @@ type Harness = {
   join(): Promise<number>;
   whiteboard(frame: Record<string, unknown>): Promise<Record<string, unknown>>;
   boardStrokes(): string[];
+  boardShown(): string[];
+  lasersSeen(): string[];
   destroy(): Promise<void>;
 };
 const teacher = <R>(page: Page, act: (h: Harness) => Promise<R> | R): Promise<R> =>
   page.evaluate<R>(`(${act.toString()})(window.callHarness)`);
 
-async function drawOn(page: Page): Promise<void> {
-  const canvas = page.getByTestId('whiteboard-canvas');
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.4, box.y + box.height * 0.4);
+/** A drag across the board, from and to fractions of its box. */
+async function dragOn(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const box = (await page.getByTestId('whiteboard-canvas').boundingBox())!;
+  const at = (f: number, i: 0 | 1) => (i === 0 ? box.x + box.width * f : box.y + box.height * f);
+  await page.mouse.move(at(from[0], 0), at(from[1], 1));
   await page.mouse.down();
   for (let i = 1; i <= 5; i++)
-    await page.mouse.move(box.x + box.width * (0.4 + i * 0.03), box.y + box.height * 0.45);
+    await page.mouse.move(
+      at(from[0] + ((to[0] - from[0]) * i) / 5, 0),
+      at(from[1] + ((to[1] - from[1]) * i) / 5, 1),
+    );
   await page.mouse.up();
 }
 
+const drawOn = (page: Page, y = 0.45) => dragOn(page, [0.4, y], [0.55, y]);
+const tool = (page: Page, name: string) =>
+  page.getByTestId(new RegExp(`^Live Lesson White Board Selector Tool - ${name} - (true|false)$`));
+
+/** The scale and centre the learner's board draws with. */
+const cameraOf = async (page: Page) =>
+  (await page.getByTestId('whiteboard-canvas').getAttribute('data-camera'))!.split(' ').map(Number);
+
+/** learner-1 in the live lesson with staff-1's harness in the call, on the worksheet's third page, allowed to draw. */
+async function drawingInLiveLesson(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
+  const page = await context.newPage();
+  const staff = await (await browser.newContext()).newPage();
+  await staff.goto(new URL('e2e/call.html?as=teacher', startUrl).href);
+  await staff.waitForFunction(() => 'callHarness' in window);
+  await teacher(staff, (h) => h.join());
+
+  const board = watchBoard(page);
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Lesson Tab').click();
+  await page.getByTestId(`Join live lesson - ${LIVE} Halves and quarters button true`).click();
+  await expect(page.getByTestId('Live Stream Screen')).toBeVisible();
+  await expect(page.getByTestId('whiteboard-canvas')).toBeVisible({ timeout: 15_000 });
+  // The lesson's poll covers the stage until the learner hides it.
+  await page.getByTestId('Close Polling Button').click();
+  await expect(page.getByTestId('Polling View')).toHaveCount(0);
+
+  await staff.getByRole('button', { name: 'Whiteboard OFF' }).click();
+  await staff.getByRole('button', { name: 'Page 3' }).click();
+  await expect(page.getByTestId('Live Lesson White Board Index 3')).toBeAttached();
+  await expect(page.getByTestId('Live Lesson Annotation Bar false')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'Live Stream Screen');
+
+  // The lesson's shared video is playing; a board under a shared video takes no drawing.
+  await staff.getByRole('button', { name: 'Stop sharing material' }).click();
+  await expect(page.getByRole('region', { name: 'Video Player' })).toHaveCount(0, { timeout: 12_000 });
+  await staff.getByRole('button', { name: 'Whiteboard ON' }).click();
+  // The room state arrives every 5 s.
+  await expect(page.getByTestId('Live Lesson Annotation Bar false')).toBeVisible({ timeout: 12_000 });
+  return { page, staff, board };
+}
+
 test.describe('in the live lesson', () => {
-  test("the board follows staff-1's page; the learner draws only while the whiteboard is on", async ({
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the board follows staff-1's page; the learner draws, erases and writes only while the whiteboard is on", async ({
     browser,
   }) => {
     test.setTimeout(90_000);
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
-    const page = await context.newPage();
-    const staff = await (await browser.newContext()).newPage();
-    await staff.goto(new URL('e2e/call.html?as=teacher', startUrl).href);
-    await staff.waitForFunction(() => 'callHarness' in window);
-    await teacher(staff, (h) => h.join());
-
-    const board = watchBoard(page);
-    await signInToHome(page, 'aiko@hillside.test');
-    await page.getByTestId('Lesson Tab').click();
-    await page.getByTestId(`Join live lesson - ${LIVE} Halves and quarters button true`).click();
-    await expect(page.getByTestId('Live Stream Screen')).toBeVisible();
-    await expect(page.getByTestId('whiteboard-canvas')).toBeVisible({ timeout: 15_000 });
-    // The lesson's poll covers the stage until the learner hides it.
-    await page.getByTestId('Close Polling Button').click();
-    await expect(page.getByTestId('Polling View')).toHaveCount(0);
-
-    await staff.getByRole('button', { name: 'Page 3' }).click();
-    await expect(page.getByTestId('Live Lesson White Board Index 3')).toBeVisible();
-    await expect(page.getByTestId('Live Lesson Annotation Bar false')).toHaveCount(0);
-    await expectNoSeriousViolations(page, 'Live Stream Screen');
-
-    // The lesson's shared video is playing; a board under a shared video takes no drawing.
-    await staff.getByRole('button', { name: 'Stop sharing material' }).click();
-    await expect(page.getByRole('region', { name: 'Video Player' })).toHaveCount(0, { timeout: 12_000 });
-    await staff.getByRole('button', { name: 'Whiteboard ON' }).click();
-    // The room state arrives every 5 s.
-    await expect(page.getByTestId('Live Lesson Annotation Bar false')).toBeVisible({ timeout: 12_000 });
+    const { page, staff, board } = await drawingInLiveLesson(browser);
     await drawOn(page);
     await expect.poll(() => teacher(staff, (h) => h.boardStrokes())).toEqual(['learner-1']);
 
+    // A second stroke, then the eraser across it: staff-1 sees it go, the first one stays.
+    await drawOn(page, 0.6);
+    await expect.poll(() => teacher(staff, (h) => h.boardShown())).toHaveLength(2);
+    await tool(page, 'eraser').click();
+    await dragOn(page, [0.35, 0.6], [0.6, 0.6]);
+    await expect.poll(() => teacher(staff, (h) => h.boardShown())).toEqual(['learner-1 pencil']);
+
+    // A text: the text tool's first tap opens its options, the second closes them; a tap on the board
+    // opens a box for the words.
+    await tool(page, 'text').click();
+    await tool(page, 'text').click();
+    await expect(page.getByTestId('Text Selection')).toHaveCount(0);
+    const canvas = (await page.getByTestId('whiteboard-canvas').boundingBox())!;
+    await page.mouse.click(canvas.x + canvas.width * 0.3, canvas.y + canvas.height * 0.75);
+    const words = page.getByRole('textbox', { name: 'Text on the board' });
+    await expect(words).toBeFocused();
+    await words.fill('Half of 8 is 4');
+    await words.press('Enter');
+    await expect(words).toHaveCount(0);
+    await expect
+      .poll(() => teacher(staff, (h) => h.boardShown()))
+      .toEqual(['learner-1 pencil', 'learner-1 text Half of 8 is 4']);
+
+    // The laser pointer reaches staff-1 and leaves nothing on the board.
+    await tool(page, 'laserPointer').click();
+    await dragOn(page, [0.5, 0.3], [0.7, 0.35]);
+    await expect.poll(() => teacher(staff, (h) => h.lasersSeen())).toEqual(['learner-1']);
+
+    await tool(page, 'pencil').click();
+    await tool(page, 'pencil').click();
+    const strokes = await teacher(staff, (h) => h.boardStrokes());
+    const shown = await teacher(staff, (h) => h.boardShown());
     await staff.getByRole('button', { name: 'Whiteboard OFF' }).click();
     await drawOn(page);
     await expect
       .poll(() => board.answers.some((a) => a.includes('not allowed to write on this board')))
       .toBe(true);
     await expect(page.getByTestId('Live Lesson Annotation Bar false')).toHaveCount(0, { timeout: 12_000 });
-    expect(await teacher(staff, (h) => h.boardStrokes())).toEqual(['learner-1']);
+    expect(await teacher(staff, (h) => h.boardStrokes())).toEqual(strokes);
+    expect(await teacher(staff, (h) => h.boardShown())).toEqual(shown);
+    await teacher(staff, (h) => h.destroy());
+  });
+
+  test("the board zooms with staff-1 alone: the learner's wheel and pinch leave it, the hand pans it", async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const { page, staff } = await drawingInLiveLesson(browser);
+    // The selector: touches that draw nothing, so only a zoom could change the board.
+    await tool(page, 'selector').click();
+    const fitted = await cameraOf(page);
+    const canvas = page.getByTestId('whiteboard-canvas');
+    const box = (await canvas.boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(cx, cy);
+    await page.mouse.wheel(0, -400);
+    const touch = await page.context().newCDPSession(page);
+    const fingers = (d: number) => [
+      { x: cx - d, y: cy, id: 1 },
+      { x: cx + d, y: cy, id: 2 },
+    ];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (const d of [40, 80, 120])
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await cameraOf(page)).toEqual(fitted);
+
+    // staff-1's 150 %: the board's scale becomes 1.5 times the fitted one (the room state comes every 5 s).
+    await staff.getByRole('button', { name: 'Zoom 150%' }).click();
+    await expect
+      .poll(async () => (await cameraOf(page))[0]! / fitted[0]!, { timeout: 12_000 })
+      .toBeCloseTo(1.5, 1);
+    const zoomed = await cameraOf(page);
+    expect(zoomed.slice(1)).toEqual([300, 400]);
+
+    // The hand drags the board under the same scale: 100 px right shows what lay 100 px left.
+    await tool(page, 'hand').click();
+    await dragOn(page, [0.5, 0.5], [0.5 + 100 / box.width, 0.5]);
+    const panned = await cameraOf(page);
+    expect(panned[0]).toBe(zoomed[0]);
+    expect(panned[1]!).toBeCloseTo(zoomed[1]! - 100 / zoomed[0]!, 0);
+    expect(panned[2]).toBe(zoomed[2]);
     await teacher(staff, (h) => h.destroy());
   });
 });

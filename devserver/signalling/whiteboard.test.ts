@@ -125,6 +125,68 @@ describe('writing on the live board', () => {
   });
 
   it.each([
+    [
+      'a text keeps its trimmed words and a bounded size',
+      { tool: 'text', text: ' Half of 8 is 4 ', size: 500, points: [[5, 6]] },
+      {
+        ok: true,
+        entry: { by: 'learner-1', tool: 'text', text: 'Half of 8 is 4', size: 120, points: [[5, 6]] },
+      },
+    ],
+    [
+      'a text without words',
+      { tool: 'text', text: '   ', points: [[5, 6]] },
+      { ok: false, error: 'a text needs its words and one place' },
+    ],
+    [
+      'a text in two places',
+      {
+        tool: 'text',
+        text: 'x',
+        points: [
+          [5, 6],
+          [7, 8],
+        ],
+      },
+      { ok: false, error: 'a text needs its words and one place' },
+    ],
+    [
+      'a text longer than a board holds',
+      { tool: 'text', text: 'x'.repeat(501), points: [[5, 6]] },
+      { ok: false, error: 'a text needs its words and one place' },
+    ],
+    [
+      'an unknown tool draws as a pen',
+      { tool: 'laserPointer' },
+      { ok: true, entry: { tool: 'pencil', width: 7 } },
+    ],
+  ])('%s', async (_, change, reply) => {
+    const [teacher] = await onBoard('sam@hillside.test', LIVE);
+    const [learner] = await onBoard('aiko@hillside.test', LIVE);
+    await teacher.request({ op: 'annotation', learnerId: 'learner-1', enable: true });
+    const answer = await learner.request({ ...stroke, ...change });
+    expect(answer).toMatchObject(reply);
+    if (change.tool === 'text' && answer.ok) expect(answer.entry).not.toHaveProperty('width');
+  });
+
+  it('passes a laser pointer on to the others without keeping it, and only while the learner may draw', async () => {
+    const [teacher] = await onBoard('sam@hillside.test', LIVE);
+    const [learner] = await onBoard('aiko@hillside.test', LIVE);
+    expect(await learner.request({ op: 'laser', x: 10, y: 20 })).toMatchObject({
+      ok: false,
+      error: 'not allowed to write on this board',
+    });
+    await teacher.request({ op: 'annotation', learnerId: 'learner-1', enable: true });
+    expect(await learner.request({ op: 'laser', x: 10, y: 20 })).toMatchObject({ ok: true });
+    expect(await teacher.next((f) => f.op === 'laser')).toMatchObject({ by: 'learner-1', x: 10, y: 20 });
+    expect(await learner.request({ op: 'laser', x: 'far', y: 20 })).toMatchObject({
+      error: 'a pointer needs its place',
+    });
+    const [, later] = await onBoard('sam@hillside.test', LIVE);
+    expect(later.ops).toEqual([]);
+  });
+
+  it.each([
     ['scene', { op: 'scene', dir: '/Halves worksheet_note', index: 1 }],
     ['annotation', { op: 'annotation', learnerId: 'learner-1', enable: true }],
     ['zoom', { op: 'zoom', scalePdfRatio: 150 }],

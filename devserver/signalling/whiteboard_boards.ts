@@ -18,6 +18,9 @@ export interface BoardOp {
   readonly color?: readonly number[];
   readonly width?: number;
   readonly points?: readonly (readonly number[])[];
+  /** A text's words and font size; its one point is its top left corner. */
+  readonly text?: string;
+  readonly size?: number;
 }
 
 export interface BoardScene {
@@ -33,7 +36,8 @@ export interface Board {
 export const BLANK_SCENE: BoardScene = { dir: 'init', index: 0 };
 const MAX_POINTS = 2000;
 const MAX_OPS = 20_000;
-const TOOLS = new Set(['pencil', 'straight', 'rectangle', 'ellipse']);
+const TOOLS = new Set(['pencil', 'straight', 'rectangle', 'ellipse', 'text']);
+const TEXT_MAX = 500;
 
 /** "Unit 1.pdf" → "Unit 1_note": the last path segment without its last extension, then "_note". */
 export function noteNameOf(name: string): string {
@@ -116,6 +120,10 @@ export class Boards {
       !points.every((p) => Array.isArray(p) && p.length === 2 && p.every((n) => Number.isFinite(n)))
     )
       return 'a stroke needs its points';
+    const tool = typeof frame.tool === 'string' && TOOLS.has(frame.tool) ? frame.tool : 'pencil';
+    const text = typeof frame.text === 'string' ? frame.text.trim() : '';
+    if (tool === 'text' && (text === '' || text.length > TEXT_MAX || points.length !== 1))
+      return 'a text needs its words and one place';
     const color = Array.isArray(frame.color)
       ? frame.color.slice(0, 3).map((c) => Number(c) & 0xff)
       : [58, 206, 133];
@@ -124,10 +132,12 @@ export class Boards {
       dir: scene.dir,
       index: scene.index,
       kind,
-      tool: typeof frame.tool === 'string' && TOOLS.has(frame.tool) ? frame.tool : 'pencil',
+      tool,
       color,
-      width: Math.min(Math.max(Number(frame.width) || 7, 1), 40),
       points: points as number[][],
+      ...(tool === 'text'
+        ? { text, size: Math.min(Math.max(Number(frame.size) || 32, 8), 120) }
+        : { width: Math.min(Math.max(Number(frame.width) || 7, 1), 40) }),
     });
   }
 

@@ -1,6 +1,6 @@
 // The whiteboard's part of the signalling socket: a member gets the board's log at login and every
-// later operation as a push. Writes pass the board's rules; the scene, the learners' whiteboard
-// permission and the zoom are staff commands.
+// later operation as a push. Writes and laser pointers pass the board's rules; the scene, the learners'
+// whiteboard permission and the zoom are staff commands.
 import type { DevData } from '../data/collections';
 import { liveRoomOf, withLearner } from '../methods/live_room_access';
 import type { RoomGrant } from './room_grants';
@@ -60,6 +60,16 @@ export class WhiteboardSignalling {
         for (const other of this.#boardOf(member))
           if (other !== member) send(other.socket, { op: 'board', entry });
         return answer({ ok: true, entry });
+      }
+      case 'laser': {
+        // A pointer, not a mark: passed on to the others under the board's write rules, never logged.
+        if (!this.boards.mayWrite(member.user, member.grant)) return 'not allowed to write on this board';
+        const { x, y } = frame;
+        if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y))
+          return 'a pointer needs its place';
+        for (const other of this.#boardOf(member))
+          if (other !== member) send(other.socket, { op: 'laser', by: member.user.id, x, y });
+        return answer({ ok: true });
       }
       case 'scene': {
         const refused = this.#staffCommand(member);

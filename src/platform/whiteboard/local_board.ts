@@ -4,7 +4,16 @@
 import { EventFeed, type ChannelArgs, type MethodChannel } from '@/platform/rtc/channels';
 import { SignallingSocket, type SignallingFrame } from '@/platform/rtc/signalling_socket';
 import { pdfPageImage } from './board_pdf';
-import { drawBoard, type BoardCamera, type BoardOp, type BoardPage, visibleStrokes } from './board_drawing';
+import {
+  drawBoard,
+  laserTrail,
+  strokeHit,
+  type BoardCamera,
+  type BoardOp,
+  type BoardPage,
+  type LaserPoint,
+  visibleStrokes,
+} from './board_drawing';
 import { numberArg, textArg, type WhiteboardPort } from './whiteboard_port';
 import { whiteboardViewOf } from './whiteboard_views';
 
@@ -20,6 +29,11 @@ export interface LocalBoardOptions {
 /** A blank board's size, in its own units. */
 export const BLANK_SIZE = { width: 1280, height: 720 };
 const SHAPES = new Set(['straight', 'rectangle', 'ellipse']);
+/** The eraser's reach around the pointer, in screen pixels. */
+const ERASER_PX = 10;
+/** A laser pointer sends at most one point this often. */
+const LASER_SEND_MS = 40;
+const TEXT_MAX = 500;
 
 interface Scene {
   readonly dir: string;
@@ -44,6 +58,17 @@ class Room {
   camera: BoardCamera | undefined;
   readonly undone: number[] = [];
   drawing: number[][] | undefined;
+  pressed = false;
+  /** Strokes the eraser asked devserver to hide, not yet answered. */
+  readonly erasing = new Set<number>();
+  /** The last screen point of a hand drag. */
+  panFrom: number[] | undefined;
+  /** Laser pointers by who points, own included. */
+  readonly lasers = new Map<string, LaserPoint[]>();
+  laserSentAt = 0;
+  frame: number | undefined;
+  /** Ends the open text box, placing its text or dropping it. */
+  closeText: ((place: boolean) => void) | undefined;
   detach: (() => void) | undefined;
   constructor(readonly roomId: string) {}
 }
@@ -75,10 +100,21 @@ export function createLocalBoard(options: LocalBoardOptions): WhiteboardPort {
   };
   const redraw = (room: Room) => {
     if (!room.canvas) return;
+    const now = performance.now();
+    const lasers = [...room.lasers.values()].map((points) => laserTrail(points, now)).filter((t) => t.length);
+    // A fading trail keeps the board redrawing until it is gone.
+    if (lasers.length > 0 && room.frame === undefined)
+      room.frame = requestAnimationFrame(() => {
+        room.frame = undefined;
+        redraw(room);
+      });
+    const camera = (room.camera ??= fit(room));
+    room.canvas.dataset.camera = `${camera.scale.toFixed(3)} ${camera.centerX.toFixed(1)} ${camera.centerY.toFixed(1)}`;
     drawBoard(room.canvas, {
+      lasers,
       background: room.background,
       page: room.page,
-      camera: (room.camera ??= fit(room)),
+      camera,
       strokes: visibleStrokes(room.ops, room.scene.dir, room.scene.index),
       drawing: room.drawing && {
         tool: room.tool,
@@ -98,12 +134,44 @@ export function createLocalBoard(options: LocalBoardOptions): WhiteboardPort {
     emit(room, 'onLoadedCurrentScene', { dir: scene.dir, index: scene.index });
   };
 
+  const pointLaser = (room: Room, by: string, x: number, y: number) => {
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return;
+    const now = performance.now();
+    const trail = laserTrail(room.lasers.get(by) ?? [], now);
+    room.lasers.set(by, [...trail, { x, y, at: now }]);
+    redraw(room);
+  };
+
   const push = (room: Room) => (frame: SignallingFrame) => {
     if (frame.op === 'board' && typeof frame.entry === 'object' && frame.entry !== null) {
       room.ops.push(frame.entry as BoardOp);
       redraw(room);
+    } else if (frame.op === 'laser' && typeof frame.by === 'string') {
+      pointLaser(room, frame.by, Number(frame.x), Number(frame.y));
     } else if (frame.op === 'scene') {
       void loadScene(room, { dir: String(frame.dir), index: Number(frame.index) || 0 });
+    }
+  };
+
+  // The laser is transient: devserver passes it on to the others and keeps nothing.
+  const sendLaser = (room: Room, point: number[]) => {
+    pointLaser(room, room.uid, point[0]!, point[1]!);
+    const now = performance.now();
+    if (now - room.laserSentAt < LASER_SEND_MS) return;
+    room.laserSentAt = now;
+    room.socket?.request({ op: 'laser', x: point[0], y: point[1] }).catch(() => undefined);
+  };
+
+  const erase = (room: Room, point: number[]) => {
+    const radius = ERASER_PX / (room.camera ?? fit(room)).scale;
+    // Only one's own strokes: devserver refuses the others' anyway.
+    const hits = visibleStrokes(room.ops, room.scene.dir, room.scene.index).filter(
+      (o) => o.by === room.uid && !room.erasing.has(o.seq) && strokeHit(o, point, radius),
+    );
+    for (const hit of hits) {
+      room.erasing.add(hit.seq);
+      room.undone.length = 0;
+      void send(room, { kind: 'hide', target: hit.seq }).finally(() => room.erasing.delete(hit.seq));
     }
   };
 
@@ -130,6 +198,49 @@ export function createLocalBoard(options: LocalBoardOptions): WhiteboardPort {
     ];
   };
 
+  /** A text box where the learner tapped; Enter or leaving it places the text, Escape drops it. */
+  const openText = (room: Room, host: HTMLElement, e: PointerEvent, point: number[]) => {
+    room.closeText?.(true);
+    const input = document.createElement('input');
+    input.type = 'text';
+    input.maxLength = TEXT_MAX;
+    input.dataset.testid = 'whiteboard-text-input';
+    input.setAttribute('aria-label', host.dataset.textLabel ?? 'Text');
+    const box = host.getBoundingClientRect();
+    const size = room.textSize * (room.camera ?? fit(room)).scale;
+    input.style.cssText =
+      `position:absolute;left:${e.clientX - box.left}px;top:${e.clientY - box.top}px;` +
+      `font:${size}px Nunito,system-ui,sans-serif;color:rgb(${room.color.join(',')});` +
+      'background:rgba(255,255,255,0.85);border:1px dashed currentColor;padding:0;min-width:8em;';
+    let done = false;
+    const close = (place: boolean) => {
+      if (done) return;
+      done = true;
+      room.closeText = undefined;
+      const text = input.value.trim();
+      input.remove();
+      if (!place || text === '' || room.inputsDisabled) return;
+      room.undone.length = 0;
+      void send(room, {
+        kind: 'stroke',
+        tool: 'text',
+        color: room.color,
+        size: room.textSize,
+        text,
+        points: [point],
+      });
+    };
+    input.addEventListener('keydown', (k) => {
+      if (k.key === 'Enter') close(true);
+      else if (k.key === 'Escape') close(false);
+    });
+    input.addEventListener('blur', () => close(true));
+    room.closeText = close;
+    host.append(input);
+    // The pointer's own focus change comes after this handler; focus once it has passed.
+    requestAnimationFrame(() => input.focus());
+  };
+
   const attach = (room: Room) => {
     const host = whiteboardViewOf(room.viewId);
     if (!host || room.canvas) return;
@@ -138,20 +249,47 @@ export function createLocalBoard(options: LocalBoardOptions): WhiteboardPort {
     canvas.style.cssText = 'width:100%;height:100%;display:block;touch-action:none';
     host.append(canvas);
     room.canvas = canvas;
-    const drawsNow = () => !room.inputsDisabled && (room.tool === 'pencil' || SHAPES.has(room.tool));
+    const inputs = () => !room.inputsDisabled;
     const down = (e: PointerEvent) => {
-      if (!drawsNow()) return;
+      if (!inputs()) return;
+      const point = toScene(room, e);
+      if (room.tool === 'text') {
+        e.preventDefault();
+        openText(room, host, e, point);
+        return;
+      }
       canvas.setPointerCapture?.(e.pointerId);
-      room.drawing = [toScene(room, e)];
+      if (room.tool === 'pencil' || SHAPES.has(room.tool)) room.drawing = [point];
+      else if (room.tool === 'eraser') erase(room, point);
+      else if (room.tool === 'laserPointer') sendLaser(room, point);
+      else if (room.tool === 'hand') room.panFrom = [e.clientX, e.clientY];
+      else return;
+      room.pressed = true;
     };
     const move = (e: PointerEvent) => {
-      if (!room.drawing) return;
+      if (!room.pressed || !inputs()) return;
       const point = toScene(room, e);
+      if (room.tool === 'eraser') return erase(room, point);
+      if (room.tool === 'laserPointer') return sendLaser(room, point);
+      if (room.tool === 'hand' && room.panFrom) {
+        const camera = room.camera ?? fit(room);
+        const [x, y] = room.panFrom;
+        room.panFrom = [e.clientX, e.clientY];
+        room.camera = {
+          ...camera,
+          centerX: camera.centerX - (e.clientX - x!) / camera.scale,
+          centerY: camera.centerY - (e.clientY - y!) / camera.scale,
+        };
+        return redraw(room);
+      }
+      if (!room.drawing) return;
       if (SHAPES.has(room.tool)) room.drawing = [room.drawing[0]!, point];
       else room.drawing.push(point);
       redraw(room);
     };
     const up = () => {
+      room.pressed = false;
+      room.panFrom = undefined;
       const points = room.drawing;
       room.drawing = undefined;
       if (!points || points.length === 0) return;
@@ -165,6 +303,9 @@ export function createLocalBoard(options: LocalBoardOptions): WhiteboardPort {
     const observer = new ResizeObserver(() => redraw(room));
     observer.observe(canvas);
     room.detach = () => {
+      room.closeText?.(false);
+      if (room.frame !== undefined) cancelAnimationFrame(room.frame);
+      room.frame = undefined;
       observer.disconnect();
       canvas.remove();
       room.canvas = undefined;
@@ -286,6 +427,7 @@ export function createLocalBoard(options: LocalBoardOptions): WhiteboardPort {
           return undefined;
         case 'disableDeviceInputs':
           room.inputsDisabled = args?.disable === true;
+          if (room.inputsDisabled) room.closeText?.(false);
           if (room.canvas) room.canvas.dataset.inputs = room.inputsDisabled ? 'off' : 'on';
           return undefined;
         case 'setWhiteboardViewBackgroundColor':

@@ -15,6 +15,7 @@ import {
   durationText,
   formOf,
   leaveDecision,
+  refilledForm,
   submissionToSend,
   type AssignmentForm,
 } from './assignment_form';
@@ -165,5 +166,27 @@ describe('the duration text of the hand-in', () => {
     ['en', 25 * 60 * MINUTE + 59 * MINUTE + 59_000_000, '25Hour 59Min'],
   ] as const)('%s, %i µs: "%s"', (language, duration, text) => {
     expect(durationText(duration, assignmentLocalizations.lookup(language))).toBe(text);
+  });
+});
+
+describe('the form refilled by a later load', () => {
+  const lastFill = formOf(undefined, today);
+  const loaded: AssignmentForm = {
+    ...lastFill,
+    note: 'From the back end',
+    correct: '8',
+    total: '10',
+    understandingLevel: EmojiEnum.smiling,
+  };
+  it.each([
+    ['nothing typed: every field loaded', lastFill, loaded],
+    [
+      'a typed note and count: kept, the rest loaded',
+      { ...lastFill, note: 'typed early', correct: '9' },
+      { ...loaded, note: 'typed early', correct: '9' },
+    ],
+    ['a field typed back to its first value counts as untouched', { ...lastFill, total: '' }, loaded],
+  ])('%s', (_, current, expected) => {
+    expect(refilledForm(current, lastFill, loaded)).toEqual(expected);
   });
 });

@@ -33,6 +33,27 @@ export function formOf(submission: StudentSubmissionModel | undefined, today: Da
   };
 }
 
+/**
+ * The form after a (late or repeated) load: a field the learner changed since the last fill keeps their
+ * value, every other field takes the loaded one, so nothing typed while the load ran is lost.
+ */
+export function refilledForm(
+  current: AssignmentForm,
+  lastFill: AssignmentForm,
+  loaded: AssignmentForm,
+): AssignmentForm {
+  const pick = <K extends keyof AssignmentForm>(key: K): AssignmentForm[K] =>
+    current[key] === lastFill[key] ? loaded[key] : current[key];
+  return {
+    note: pick('note'),
+    completedDate: pick('completedDate'),
+    duration: pick('duration'),
+    correct: pick('correct'),
+    total: pick('total'),
+    understandingLevel: pick('understandingLevel'),
+  };
+}
+
 /** The labels that follow the hours and the minutes of a duration, in the app's language. */
 export interface DurationLabels {
   readonly hourLabel: string;

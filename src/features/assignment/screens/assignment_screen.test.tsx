@@ -148,6 +148,20 @@ describe('the assignment screen', () => {
     expect(screen.getByTestId('Submit Button')).toBeTruthy();
   });
 
+  it('a note typed while the submissions still load survives their arrival', async () => {
+    let answer: (value: ImmutableMap<string, StudentSubmissionModel>) => void = () => undefined;
+    const late = new Promise<ImmutableMap<string, StudentSubmissionModel>>((resolve) => (answer = resolve));
+    mount({ answers: { retrieve: () => late, submit: none as never } });
+    fireEvent.change(await screen.findByTestId('Assignment Note Field'), {
+      target: { value: 'typed early' },
+    });
+    await act(async () => {
+      answer(ImmutableMap.empty());
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.getByTestId<HTMLTextAreaElement>('Assignment Note Field').value).toBe('typed early');
+  });
+
   it('leaving with an edit asks, and "Leave" closes', async () => {
     const { navigator } = mount({ answers: { retrieve: none, submit: none as never } });
     fireEvent.change(await screen.findByTestId('Assignment Note Field'), { target: { value: 'draft' } });

@@ -35,6 +35,7 @@ import { AssignmentTypeEnum } from '../models/assignment_enums';
 import { useAssignmentTexts } from '../texts/assignment_texts';
 import {
   formOf,
+  refilledForm,
   handInAllowed,
   leaveDecision,
   submissionToSend,
@@ -265,9 +266,10 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
       <StatusLoadingListener
         select={(s) => statusOf(s.assignmentState.statuses, retrievalStatusKey(vm.assignmentId))}
         onSuccess={() => {
-          const filled = formOf(latestSubmissionOf(store.getState()), new Date());
-          baseline.current = filled;
-          setFormState(filled);
+          const loaded = formOf(latestSubmissionOf(store.getState()), new Date());
+          const lastFill = baseline.current;
+          baseline.current = loaded;
+          setFormState((current) => refilledForm(current, lastFill, loaded));
           endRefresh();
         }}
         onError={() => {

@@ -157,6 +157,7 @@ export class LiveRoomController {
   lastNetworkQuality: NetworkQuality | undefined;
   /** The whiteboard's page (0-based); -1 while none shows. */
   whiteboardPageIndex = 0;
+
   /** The stream of the teacher's shared screen, once one was seen. */
   screenShareUid = 0;
   sharedVideoPlayer: SharedVideoPlayer | undefined;
@@ -174,6 +175,12 @@ export class LiveRoomController {
   constructor(options: LiveRoomControllerOptions) {
     this.o = options;
     this.#userId = options.store.getState().userState.accountId;
+  }
+
+  /** The page the board loaded: the whiteboard's usable test reads it, the listeners' marker shows it. */
+  setWhiteboardPageIndex(index: number): void {
+    this.whiteboardPageIndex = index;
+    this.view.set({ whiteboardPageIndex: index });
   }
 
   get state(): AppState {

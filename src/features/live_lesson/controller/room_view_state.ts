@@ -32,6 +32,8 @@ export interface RoomViewState {
   readonly drawerOpen: boolean;
   /** 0xFF24293D over a blank board, 0xFFABABBA while a page shows. */
   readonly stageBackground: number;
+  /** The whiteboard's page (0-based); -1 while none shows. */
+  readonly whiteboardPageIndex: number;
 }
 
 export const INITIAL_ROOM_VIEW: RoomViewState = {
@@ -56,6 +58,7 @@ export const INITIAL_ROOM_VIEW: RoomViewState = {
   excludedFromStrip: [],
   drawerOpen: false,
   stageBackground: 0xff24293d,
+  whiteboardPageIndex: 0,
 };
 
 export class RoomView {

@@ -1,5 +1,6 @@
 // The live screen's listeners: each follows one room value and acts on its transitions only (a value
-// that stays the same does nothing); none of them draws anything.
+// that stays the same does nothing); none of them draws anything but the whiteboard's page marker, an
+// empty box whose key tells the page shown.
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { AppState } from '@/store/app_state';
 import { useStoreConnection } from '@/store/react/hooks';
@@ -14,10 +15,12 @@ import {
   recordingStateOf,
   usersByLessonViewModelOf,
   viewRecordingStatusOn,
+  whiteboardInfoViewModelOf,
 } from '../selectors/live_room_view_models';
 import { liveScreenLocalizations, type LiveScreenTexts } from '../texts/live_lesson_texts';
 import { useLiveNotices, type ShowLiveNotice } from './live_notices';
-import { useRoom } from './room_scope';
+import { useRoom, useRoomView } from './room_scope';
+import { heldLiveBoard } from './whiteboard/live_board_holder';
 
 const PRIVATE_IDS_KEY = 'GetPrivateConversationIdsMiddlewareLiveRoomAction';
 
@@ -103,6 +106,7 @@ export function LiveListeners() {
   const room = useRoom();
   const notify = useLiveNotices();
   const t = useTranslations(liveScreenLocalizations);
+  const { whiteboardPageIndex } = useRoomView();
 
   // The people of the lesson arriving after the teacher joined the call still end the waiting.
   useStoreConnection((s) => usersByLessonViewModelOf(s, room.lessonId), {
@@ -136,6 +140,12 @@ export function LiveListeners() {
     onWillChange: (_previous, recording) => recordingChanged(room, recording, notify, t),
   });
 
+  // The whiteboard's token: none yet or fresh joins the room; a failure asks again later.
+  useStoreConnection((s) => whiteboardInfoViewModelOf(s, room.lessonId), {
+    onWillChange: (_previous, next) =>
+      void heldLiveBoard()?.tokenStatus(next.status.loading === 'idle' ? undefined : next.status),
+  });
+
   useStoreConnection(privateIdsStatus, {
     onWillChange: (previous, next) => {
       if (next.loading !== 'success' || previous.loading === 'success') return;
@@ -146,5 +156,11 @@ export function LiveListeners() {
     },
   });
 
-  return null;
+  return (
+    <span
+      style={{ position: 'absolute', width: 0, height: 0, overflow: 'hidden' }}
+      data-testid={`Live Lesson White Board Index ${whiteboardPageIndex + 1}`}
+      aria-hidden="true"
+    />
+  );
 }

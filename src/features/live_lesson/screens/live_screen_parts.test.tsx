@@ -7,7 +7,7 @@ import { Learner, SetUsersUserAction, Staff } from '@/features/user';
 import type { PermissionPort, PermissionStatus } from '@/platform/media_permissions';
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
-import { successStatus } from '@/store/status';
+import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
@@ -21,10 +21,12 @@ import { LiveUser } from '../models/live_user';
 import { liveRoomLocalizations } from '../texts/live_lesson_texts';
 import { CameraStripBar } from './camera_strip';
 import { ControlBar } from './control_bar';
-import { LiveListeners } from './live_listeners';
+import { LiveListeners, whiteboardUsable } from './live_listeners';
 import { LiveNoticePresenter, useLiveNotices } from './live_notices';
 import { LiveStage } from './live_stage';
 import { RoomScope } from './room_scope';
+import { holdLiveBoard } from './whiteboard/live_board_holder';
+import type { LiveWhiteboardSync } from './whiteboard/live_whiteboard_sync';
 
 // The stage's board joins its room over the registry's channels; these tests follow the stage around it.
 vi.mock('./whiteboard/live_whiteboard_layer', () => ({
@@ -247,6 +249,48 @@ describe('the listener layer', () => {
       );
     });
     expect(r.room.view.value).toMatchObject({ waitingViewShown: false, noTeacher: false });
+  });
+
+  it.each([
+    [0, 'Live Lesson White Board Index 1', true],
+    [2, 'Live Lesson White Board Index 3', true],
+    [-1, 'Live Lesson White Board Index 0', false],
+  ])("the board's page %i is marked %s; usable for drawing: %s", (index, key, usable) => {
+    const r = setUp();
+    r.show(<LiveListeners />);
+    expect(screen.getByTestId('Live Lesson White Board Index 1')).toBeTruthy();
+    r.engine.mergeParticipants([LiveUser.build((b) => ((b.id = STAFF[0]!), (b.uid = 9)))]);
+    r.room.lastNetworkQuality = NetworkQuality.excellent;
+    act(() => r.room.setWhiteboardPageIndex(index));
+    expect(screen.getByTestId(key)).toBeTruthy();
+    expect(whiteboardUsable(r.room)).toBe(usable);
+  });
+
+  it("hands each change of the whiteboard token's status to the board, once", () => {
+    const r = setUp();
+    const seen: (Status | undefined)[] = [];
+    holdLiveBoard({
+      tokenStatus: (s: Status | undefined) => void seen.push(s),
+    } as unknown as LiveWhiteboardSync);
+    try {
+      r.show(<LiveListeners />);
+      const status = (value: Status) =>
+        act(() => {
+          r.store.dispatch(
+            SetStatusLiveRoomAction.build((b) => {
+              b.statusKey = `GetWhiteboardTokenMiddlewareLiveRoomAction${LESSON}`;
+              b.set('status', value);
+            }),
+          );
+        });
+      status(loadingStatus());
+      status(errorStatus('expired'));
+      status(errorStatus('expired'));
+      status(successStatus());
+      expect(seen.map((s) => s?.loading)).toEqual(['loading', 'error', 'success']);
+    } finally {
+      holdLiveBoard(undefined);
+    }
   });
 });
 

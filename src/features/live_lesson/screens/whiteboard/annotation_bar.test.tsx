@@ -99,4 +99,21 @@ describe('annotation bar', () => {
     expect(onOpen).toHaveBeenCalledOnce();
     expect(screen.getByTestId(PEN_ON)).toBeTruthy();
   });
+
+  it.each(['eraser', 'laserPointer', 'hand'])(
+    'the %s button chooses its tool and closes an open panel',
+    (tool) => {
+      const { fake, controller, tap } = renderBar();
+      tap(PEN_ON);
+      fake.calls.length = 0;
+      tap(`Live Lesson White Board Selector Tool - ${tool} - false`);
+      expect(fake.calls.map((c) => [c.method, c.args])).toEqual([
+        ['switchToolTeaching', { roomId: 'room-1', tool }],
+      ]);
+      expect(controller.currentTool.name).toBe(tool);
+      expect(panels()).toEqual([]);
+      expect(byKey(`Live Lesson White Board Selector Tool - ${tool} - true`)).toBeTruthy();
+      expect(byKey('Live Lesson White Board Selector Tool - pencil - false')).toBeTruthy();
+    },
+  );
 });

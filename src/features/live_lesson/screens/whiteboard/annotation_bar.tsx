@@ -142,6 +142,20 @@ export function AnnotationBar({ controller: c, onClose, onOpen }: AnnotationBarP
           () => selectAndToggle(ToolTeaching.text, 3, isTool(ToolTeaching.text)),
           { tinted: true },
         ),
+        // The board's own tools without options: chosen like the selector.
+        ...(
+          [
+            [ToolTeaching.eraser, texts.eraser],
+            [ToolTeaching.laserPointer, texts.laserPointer],
+            [ToolTeaching.hand, texts.hand],
+          ] as const
+        ).map(([tool, label]) =>
+          item(toolKey(tool, isTool(tool)), label, ICON_OF[tool.name]!, isTool(tool), () => {
+            void c.selectTool(tool);
+            setPanelOpen(false);
+            rebuild();
+          }),
+        ),
         item('Undo', texts.undo, 'packages/vastrel_ui/assets/images/ic_undo.png', false, () => {
           void c.undo();
           setPanelOpen(false);

@@ -1,6 +1,6 @@
 // The shared whiteboard on the stage and its annotation bar. The layer owns the room's board for as long
 // as it stands; the bar shows while the teacher lets the learner draw.
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { reportError } from '@/app_services/reporting/report_error';
 import type { Registry } from '@/app_services/registry/registry';
@@ -12,6 +12,7 @@ import { Spinner } from '@/ui_kit/elements/spinner';
 import { WhiteBoardJoiningStatus } from '../../models/live_room_enums';
 import { learnerWhiteboardEnabledOf, whiteboardInfoViewModelOf } from '../../selectors/live_room_view_models';
 import { useLiveLessonDisplayName } from '../display_names';
+import { RoomScope } from '../room_scope';
 import { useLearnerWhiteboardEnabled } from '../live_room_binders';
 import { AnnotationBar } from './annotation_bar';
 import { holdLiveBoard, useLiveBoard, useLiveBoardView } from './live_board_holder';
@@ -33,10 +34,13 @@ const accountIdOf = (s: AppState) => s.userState.accountId;
 
 export function LiveWhiteboardLayer({ width, height, registry }: LiveWhiteboardLayerProps) {
   const store = useAppStore();
+  const room = useContext(RoomScope);
+  const roomRef = useRef(room);
   const nameOf = useLiveLessonDisplayName();
   const nameRef = useRef(nameOf);
   useEffect(() => {
     nameRef.current = nameOf;
+    roomRef.current = room;
   });
   const host = useRef<HTMLDivElement>(null);
   const held = useRef<
@@ -67,6 +71,7 @@ export function LiveWhiteboardLayer({ width, height, registry }: LiveWhiteboardL
         },
         annotationAllowed: () => learnerWhiteboardEnabledOf(state(), accountIdOf(state())),
         reportError: (message) => void reportError(new Error(message)),
+        pageIndexChanged: (index) => roomRef.current?.setWhiteboardPageIndex(index),
       });
       room = held.current = { sync, hub };
     }
@@ -76,20 +81,16 @@ export function LiveWhiteboardLayer({ width, height, registry }: LiveWhiteboardL
     const viewId = element ? registerWhiteboardView(element) : undefined;
     if (viewId !== undefined) void sync.viewCreated(viewId);
 
-    // Statuses, the teacher's zoom and the learner's permission, each on its change.
+    // The teacher's zoom and the learner's permission, each on its change; the token's status is the
+    // screen's whiteboard room listener's.
     let last = store.getState();
     const stop = store.subscribe(() => {
       const now = store.getState();
-      const lessonId = lessonIdOf(now);
-      const before = whiteboardInfoViewModelOf(last, lessonId);
-      const after = whiteboardInfoViewModelOf(now, lessonId);
       const zoomBefore = last.liveRoomState.currentRoomState.whiteboardZoomState;
       const zoomAfter = now.liveRoomState.currentRoomState.whiteboardZoomState;
       const allowedBefore = learnerWhiteboardEnabledOf(last, accountIdOf(last));
       const allowedAfter = learnerWhiteboardEnabledOf(now, accountIdOf(now));
       last = now;
-      if (before.status !== after.status || before.whiteboardInfo !== after.whiteboardInfo)
-        void sync.tokenStatus(after.status.loading === 'idle' ? undefined : after.status);
       if (zoomBefore !== zoomAfter) void sync.applyZoom(zoomAfter);
       if (allowedBefore !== allowedAfter) void sync.setDeviceInputsDisabled(!allowedAfter);
     });
@@ -121,16 +122,15 @@ export function LiveWhiteboardLayer({ width, height, registry }: LiveWhiteboardL
   }, [sync, width, height]);
   const view = useLiveBoardView(sync);
   if (!registry) return null;
-  const page = view?.pageIndex ?? 0;
   const background = view?.background ?? 0xff24293d;
   return (
     <section
       className={styles.board}
       aria-label={texts.whiteboard}
-      data-testid={`Live Lesson White Board Index ${page}`}
+      data-testid="Live Lesson White Board"
       style={{ background: `#${(background & 0xffffff).toString(16).padStart(6, '0')}` }}
     >
-      <div ref={host} className={styles.host} />
+      <div ref={host} className={styles.host} data-text-label={texts.textOnBoard} />
       {view?.joining !== WhiteBoardJoiningStatus.success && (
         <div className={styles.loading}>
           <Spinner size={40} />

@@ -20,6 +20,7 @@ function setUp(options: { annotation?: boolean } = {}) {
   const fake = new ScriptedWhiteboard();
   const dispatched: Action[] = [];
   const reported: string[] = [];
+  const pages: number[] = [];
   const sync = new LiveWhiteboardSync({
     hub: new WhiteboardClientHub(fake),
     dispatch: (a) => dispatched.push(a),
@@ -29,6 +30,7 @@ function setUp(options: { annotation?: boolean } = {}) {
     whiteboardInfo: () => INFO,
     annotationAllowed: () => options.annotation ?? false,
     reportError: (m) => reported.push(m),
+    pageIndexChanged: (index) => pages.push(index),
   });
   const join = (fields: Record<string, unknown>) => fake.roomEvent('onJoinRoomResult', 'room-1', fields);
   const tokenRequests = () =>
@@ -36,7 +38,7 @@ function setUp(options: { annotation?: boolean } = {}) {
       statusKey: string;
       liveRoomId: string;
     }[];
-  return { fake, sync, dispatched, reported, join, tokenRequests };
+  return { fake, sync, dispatched, reported, pages, join, tokenRequests };
 }
 
 const zoomState = (
@@ -141,12 +143,13 @@ describe('live whiteboard join', () => {
 
 describe('live whiteboard page and zoom', () => {
   it('an "init" scene is a blank board: page -1, drawing withdrawn, dark background, no size asked', async () => {
-    const { fake, sync, dispatched } = setUp();
+    const { fake, sync, dispatched, pages } = setUp();
     await sync.viewCreated(7);
     fake.calls.length = 0;
     fake.roomEvent('onLoadedCurrentScene', 'room-1', { dir: 'init', index: 2 });
     await vi.advanceTimersByTimeAsync(0);
     expect(sync.view.pageIndex).toBe(-1);
+    expect(pages).toEqual([-1]);
     expect(dispatched.at(-1)).toMatchObject({
       type: 'SetLearnerWhiteboardRoomStateReducerLiveRoomAction',
       enableWhiteboard: false,
@@ -160,12 +163,13 @@ describe('live whiteboard page and zoom', () => {
   });
 
   it('a PDF page keeps its index, asks for its size and takes the light background', async () => {
-    const { fake, sync } = setUp();
+    const { fake, sync, pages } = setUp();
     fake.reply('getCurrentSceneSizeWhiteboardAction', { width: 800, height: 600 });
     await sync.viewCreated(7);
     fake.roomEvent('onLoadedCurrentScene', 'room-1', { dir: '/unit1', index: 2 });
     await vi.advanceTimersByTimeAsync(0);
     expect(sync.view.pageIndex).toBe(2);
+    expect(pages).toEqual([2]);
     expect(sync.view.zoom.pdfSceneSize.get('')).toEqual(sceneSizeOf(800, 600));
     expect(fake.argsOf('setWhiteboardViewBackgroundColor')[0]?.color).toEqual([171, 171, 186]);
   });

@@ -33,6 +33,8 @@ export interface LiveWhiteboardDeps {
   readonly whiteboardInfo: () => WhiteboardInfo | undefined;
   readonly annotationAllowed: () => boolean;
   readonly reportError: (message: string) => void;
+  /** The page each loaded scene shows (-1 for none), for the room around the board. */
+  readonly pageIndexChanged?: (index: number) => void;
 }
 
 export interface LiveWhiteboardView {
@@ -176,6 +178,7 @@ export class LiveWhiteboardSync {
     if (!c) return;
     const page = dir !== '' && dir !== 'init' ? index : -1;
     this.#set({ pageIndex: page });
+    this.d.pageIndexChanged?.(page);
     if (page === -1) {
       this.d.dispatch(
         SetLearnerWhiteboardRoomStateReducerLiveRoomAction.build((b) => {

@@ -14,6 +14,16 @@ const ICONS: Readonly<Record<string, ReactElement>> = {
     </>
   ),
   'packages/vastrel_ui/assets/images/text_icon.png': <path d="M5 5h14M12 5v14M9 19h6" />,
+  'packages/vastrel_ui/assets/images/eraser.png': <path d="M8 20h12M4 15l9-9 6 6-8 8H8zM9 10l6 6" />,
+  'packages/vastrel_ui/assets/images/laser_pointer.png': (
+    <>
+      <circle cx="17" cy="7" r="3" />
+      <path d="M4 20l10-10" />
+    </>
+  ),
+  'packages/vastrel_ui/assets/images/hand_tool.png': (
+    <path d="M8 12V5a1.5 1.5 0 013 0v6V4a1.5 1.5 0 013 0v7V5a1.5 1.5 0 013 0v9a6 6 0 01-6 6h-1a6 6 0 01-5-3l-2-4a1.5 1.5 0 012.5-1.5z" />
+  ),
   'packages/vastrel_white_board/assets/images/text_size.png': <path d="M5 5h14M12 5v14M9 19h6" />,
   'packages/vastrel_ui/assets/images/ic_undo.png': <path d="M9 7L4 12l5 5M4 12h10a6 6 0 010 12" />,
   'packages/vastrel_ui/assets/images/ic_redo.png': <path d="M15 7l5 5-5 5M20 12H10a6 6 0 000 12" />,
