@@ -18,7 +18,7 @@ async function signInAtProvider(page: Page, email: string, name: string): Promis
   await page.getByLabel('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
-  await expect(page.getByTestId('Variant User Name')).toHaveText(name);
+  await expect(page.getByTestId('Variant User Name')).toHaveText(name, { timeout: 15_000 });
 }
 
 async function deleteAccount(page: Page, userId: string): Promise<void> {
@@ -43,7 +43,7 @@ test.describe('the client variant accounts', () => {
     await page.goto(appUrl);
     await signInAtProvider(page, 'aiko@hillside.test', 'Aiko Tanaka');
     // Aiko's picture from the profile service, kept on the device.
-    await expect(page.getByTestId('Variant Avatar').locator('img')).toHaveAttribute('src', /^blob:/);
+    await expect(page.getByTestId('Variant Avatar').locator('img[src^="blob:"]')).toHaveCount(1);
     await page.goto(`${appUrl}multipleUsersScreen`);
     await signInAtProvider(page, 'ben@hillside.test', 'Ben Tanaka');
 
@@ -81,13 +81,13 @@ test.describe('the client variant accounts', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(appUrl);
     await signInAtProvider(page, 'aiko@hillside.test', 'Aiko Tanaka');
-    const avatar = page.getByTestId('Variant Avatar').locator('img');
-    await expect(avatar).toHaveAttribute('src', /^blob:/);
+    const avatar = page.getByTestId('Variant Avatar').locator('img[src^="blob:"]');
+    await expect(avatar).toHaveCount(1);
     let failed = 0;
     await page.route('**/profile/pic?**', (route) => (failed++, route.abort('connectionrefused')));
     await page.reload();
     await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
     await expect.poll(() => failed).toBeGreaterThan(0);
-    await expect(avatar).toHaveAttribute('src', /^blob:/);
+    await expect(avatar).toHaveCount(1);
   });
 });

@@ -172,6 +172,8 @@ export const DoGetProfilePictureAuthAction = defineRequest('DoGetProfilePictureA
   slice: 'authState',
   fields: { statusKey: f.string(), userId: f.string() },
   result: result.any(),
+  // The picture (base64 text) rides on the success status, for the view that asked.
+  success: (_slice, picture) => successStatus('', picture),
 });
 export type DoGetProfilePictureAuthAction = ValueOf<typeof DoGetProfilePictureAuthAction>;
 

@@ -3,6 +3,8 @@ import { captureLogs } from '@/store/log';
 import {
   getProfilePicture,
   memoryPictureCache,
+  pictureBytes,
+  pictureText,
   PROFILE_PICTURE_MAX_AGE_SECONDS,
   type PictureCache,
 } from './profile_picture';
@@ -76,6 +78,10 @@ describe('the profile picture', () => {
       `${ADDRESS}?id_token=`,
       `${ADDRESS}?id_token=`,
     ]);
+  });
+
+  it.each([[[]], [[0, 60, 255, 128]]])('carries the bytes %j as text and back', (bytes) => {
+    expect([...pictureBytes(pictureText(new Uint8Array(bytes)))]).toEqual(bytes);
   });
 
   it('keeps an entry for 30 days', async () => {

@@ -94,3 +94,14 @@ export function browserPictureCache(now: () => number = Date.now): PictureCache 
 let shared: PictureCache | undefined;
 /** The one picture cache of the app. */
 export const sharedPictureCache = (): PictureCache => (shared ??= browserPictureCache());
+
+/** The picture's bytes as base64 text ("" for none), and back. */
+export function pictureText(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+export function pictureBytes(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}

@@ -20,7 +20,12 @@ import { registerAuthWork } from './auth_work';
 import { profilePictureUrlFor } from '@/config/profile_picture';
 import { buildSettings } from '@/config/settings';
 import { DoGetProfilePictureAuthAction } from '../actions/sign_in_actions';
-import { getProfilePicture, pictureKey, sharedPictureCache } from '../repository/profile_picture';
+import {
+  getProfilePicture,
+  pictureKey,
+  pictureText,
+  sharedPictureCache,
+} from '../repository/profile_picture';
 import { registerOpenIdWork } from './open_id_work';
 import { openIdReturnOutcomes, registerOpenIdReturnWork } from './open_id_return_work';
 import { createOpenIdFlow } from '../repository/open_id_flow';
@@ -61,14 +66,17 @@ export const domainWork: WorkStep = ({ registry, clients, work, addListeners, re
     exchangeIdToken: (idToken) => exchangeTokenCall(clients, idToken),
   });
   work.request(DoGetProfilePictureAuthAction, {
-    work: (action, store) =>
-      getProfilePicture(
-        {
-          address: profilePictureUrlFor(configuration.environment, buildSettings().devserverUrl),
-          idToken: store.getState().authState.currentClient?.credentials.idToken ?? '',
-          cache: sharedPictureCache(),
-        },
-        pictureKey(action.userId),
+    // Plain data in the status (a byte view cannot be frozen): the picture as base64 text.
+    work: async (action, store) =>
+      pictureText(
+        await getProfilePicture(
+          {
+            address: profilePictureUrlFor(configuration.environment, buildSettings().devserverUrl),
+            idToken: store.getState().authState.currentClient?.credentials.idToken ?? '',
+            cache: sharedPictureCache(),
+          },
+          pictureKey(action.userId),
+        ),
       ),
   });
   if (!services) return;

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { useAppStore } from '@/store/react/store_provider';
 import { DoGetProfilePictureAuthAction } from '../../../actions/sign_in_actions';
-import { pictureKey, sharedPictureCache } from '../../../repository/profile_picture';
+import { pictureBytes, pictureKey, sharedPictureCache } from '../../../repository/profile_picture';
 import { settled } from '../../open_id_sign_in_flow';
 
 export type AvatarSource = 'fromCached' | 'fromState';
@@ -19,7 +19,7 @@ const asked = async (
     DoGetProfilePictureAuthAction.statusRef(key),
     DoGetProfilePictureAuthAction.build((b) => ((b.statusKey = key), (b.userId = userId))),
   );
-  return outcome.ok && outcome.data instanceof Uint8Array ? outcome.data : undefined;
+  return outcome.ok && typeof outcome.data === 'string' ? pictureBytes(outcome.data) : undefined;
 };
 
 export function useProfilePicture(userId: string, source: AvatarSource): string {
