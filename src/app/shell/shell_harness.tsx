@@ -24,7 +24,7 @@ import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
 import { DoGetAllRefreshTokensAuthAction } from '@/features/auth';
-import { DoGetProfilePictureAuthAction } from '@/features/auth/actions/sign_in_actions';
+import { DoGetProfilePictureAuthAction } from '@/features/auth/actions/profile_picture_actions';
 import { DoGetCourseAccessibilityAccessControlAction } from '@/features/course';
 import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
 import { AccountRequestsContext, appAccountRequests, type AccountRequests } from './account_requests';

@@ -167,16 +167,6 @@ export const DoRemoveOAuthClientAuthAction = defineRequest('DoRemoveOAuthClientA
 });
 export type DoRemoveOAuthClientAuthAction = ValueOf<typeof DoRemoveOAuthClientAuthAction>;
 
-/** The signed-in learner's picture from the client firm's profile service (its bytes; none: empty). */
-export const DoGetProfilePictureAuthAction = defineRequest('DoGetProfilePictureAuthAction', {
-  slice: 'authState',
-  fields: { statusKey: f.string(), userId: f.string() },
-  result: result.any(),
-  // The picture (base64 text) rides on the success status, for the view that asked.
-  success: (_slice, picture) => successStatus('', picture),
-});
-export type DoGetProfilePictureAuthAction = ValueOf<typeof DoGetProfilePictureAuthAction>;
-
 export const DoRefreshCredentialsByOAuthClientAuthAction = defineRequest(
   'DoRefreshCredentialsByOAuthClientAuthAction',
   {

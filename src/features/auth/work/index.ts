@@ -19,7 +19,7 @@ import { createIdentitySignIn } from '../repository/identity_sign_in';
 import { registerAuthWork } from './auth_work';
 import { profilePictureUrlFor } from '@/config/profile_picture';
 import { buildSettings } from '@/config/settings';
-import { DoGetProfilePictureAuthAction } from '../actions/sign_in_actions';
+import { DoGetProfilePictureAuthAction } from '../actions/profile_picture_actions';
 import {
   getProfilePicture,
   pictureKey,

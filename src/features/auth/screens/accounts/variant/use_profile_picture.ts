@@ -3,7 +3,7 @@
 // signed-in account's ID token (the current account's own picture) and keeps what it answers.
 import { useEffect, useState } from 'react';
 import { useAppStore } from '@/store/react/store_provider';
-import { DoGetProfilePictureAuthAction } from '../../../actions/sign_in_actions';
+import { DoGetProfilePictureAuthAction } from '../../../actions/profile_picture_actions';
 import { pictureBytes, pictureKey, sharedPictureCache } from '../../../repository/profile_picture';
 import { settled } from '../../open_id_sign_in_flow';
 
