@@ -20,6 +20,7 @@ const OPEN_ID_SPEC = 'open_id.spec.ts';
 // The client variant's shell and its screens' looks run in the same flavour.
 const VARIANT_SHELL_SPEC = 'variant_shell.spec.ts';
 const VARIANT_LOOKS_SPEC = 'variant_looks.spec.ts';
+const VARIANT_ACCOUNTS_SPEC = 'variant_accounts.spec.ts';
 
 /** Whether this run takes the OpenID project: no project or file named, or that one among them. */
 function runsOpenIdSpec(args: readonly string[]): boolean {
@@ -34,7 +35,13 @@ function runsOpenIdSpec(args: readonly string[]): boolean {
   return (
     (projects.length === 0 || projects.includes('open_id')) &&
     (files.length === 0 ||
-      files.some((f) => f.includes('open_id') || f.includes('variant_shell') || f.includes('variant_looks')))
+      files.some(
+        (f) =>
+          f.includes('open_id') ||
+          f.includes('variant_shell') ||
+          f.includes('variant_looks') ||
+          f.includes('variant_accounts'),
+      ))
   );
 }
 
@@ -48,10 +55,14 @@ export default defineConfig({
         OPEN_ID_SPEC,
         VARIANT_SHELL_SPEC,
         VARIANT_LOOKS_SPEC,
+        VARIANT_ACCOUNTS_SPEC,
         ...(process.env.E2E_SOAK === '1' ? [] : ['soak.spec.ts']),
       ],
     },
-    { name: 'open_id', testMatch: [OPEN_ID_SPEC, VARIANT_SHELL_SPEC, VARIANT_LOOKS_SPEC] },
+    {
+      name: 'open_id',
+      testMatch: [OPEN_ID_SPEC, VARIANT_SHELL_SPEC, VARIANT_LOOKS_SPEC, VARIANT_ACCOUNTS_SPEC],
+    },
   ],
   timeout: 30_000,
   fullyParallel: false,

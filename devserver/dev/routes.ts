@@ -22,6 +22,7 @@ import { handlePlayback } from './playback';
 import { handlePolicyPage } from './policy_pages';
 import { handleQrCode, type QrLinks } from './qr';
 import { handleReports, type DevReports } from './reports';
+import { handleProfilePicture } from './profile_picture';
 import { handleSideMenu, type SideMenuServices } from './side_menu';
 import { handleUploads, type DevUploads } from './uploads';
 import { handleVendorChat } from './vendor_chat';
@@ -57,6 +58,7 @@ export async function handleDevHttp(
       handleHealth(req, res, url) ||
       handlePolicyPage(req, res, url) ||
       handleSideMenu(req, res, url, services) ||
+      handleProfilePicture(req, res, url, services) ||
       (await handleAssessmentPages(req, res, url)) ||
       handleCerebryPages(req, res, url, services.data) ||
       (await handleFlagProxy(req, res, url, {

@@ -189,6 +189,7 @@ export function HomeShell(props: HomeShellProps) {
             tab={current}
             device={device}
             clientVariant={clientVariant}
+            configuration={props.configuration}
             onOpenDrawer={() =>
               clientVariant
                 ? openVariantDrawer(navigator, props.configuration)

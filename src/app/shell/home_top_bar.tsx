@@ -1,4 +1,5 @@
 // The home screen's top bar: titled by the current tab, narrow on phones and tablets, wide on desktops.
+import type { AppConfiguration } from '@/config/app_configuration';
 import { useState, type ReactNode } from 'react';
 import { useNavigation } from '@/app_services/navigation/context';
 import { useTranslations } from '@/app_services/i18n/language_scope';
@@ -145,7 +146,9 @@ function VariantHomeTopBar({
   homeAction,
   texts,
   onOpenDrawer,
+  configuration,
 }: {
+  readonly configuration: AppConfiguration | undefined;
   readonly tab: BottomTabEnum;
   readonly device: DeviceClass;
   readonly homeAction: ReactNode;
@@ -176,6 +179,7 @@ function VariantHomeTopBar({
       title={variantTabTitle(tab, texts)}
       trailing={trailing}
       onOpenMenu={onOpenDrawer}
+      {...(configuration ? { configuration } : {})}
     />
   );
 }
@@ -189,6 +193,8 @@ export interface HomeTopBarProps {
   readonly clientVariant?: boolean;
   /** The variant's element at the end of the home tab's bar. */
   readonly variantHomeAction?: ReactNode;
+  /** The build's configuration (the variant's account panel reads it). */
+  readonly configuration?: AppConfiguration;
 }
 
 export function HomeTopBar({
@@ -197,6 +203,7 @@ export function HomeTopBar({
   onOpenDrawer,
   clientVariant = false,
   variantHomeAction,
+  configuration,
 }: HomeTopBarProps) {
   const texts = useTranslations(homeShellLocalizations);
   if (clientVariant)
@@ -207,6 +214,7 @@ export function HomeTopBar({
         homeAction={variantHomeAction}
         texts={texts}
         onOpenDrawer={onOpenDrawer}
+        configuration={configuration}
       />
     );
   const title = (

@@ -36,7 +36,12 @@ const PROFILE = '/profile_detail_screen';
 const remembered = (id: string, name: string) =>
   CachedUser.build((b) => ((b.id = id), (b.name = name), (b.avatar = ''), (b.tenantId = 'local-hillside')));
 
-function open({ openId = false, width = 390 }: { openId?: boolean; width?: number } = {}) {
+function open({
+  openId = false,
+  width = 390,
+  clientVariant = false,
+  locale,
+}: { openId?: boolean; width?: number; clientVariant?: boolean; locale?: string } = {}) {
   setWindowSize(width, 844);
   const work = stubWork(new ActionWork<AppState>(), [
     DoGetCachedMultipleUsersUserAction,
@@ -62,12 +67,14 @@ function open({ openId = false, width = 390 }: { openId?: boolean; width?: numbe
         b.userState.cachedMultipleUsers.set('learner-1', remembered('learner-1', 'Aiko Tanaka'));
         b.userState.cachedMultipleUsers.set('learner-2', remembered('learner-2', 'Ben Sato'));
         b.authState.refreshTokensByUserId.set('learner-1', 'refresh-1');
+        if (locale !== undefined) b.localizationsState.currentLocale = locale;
       },
     }),
     {
       location: '/home_screen',
       work,
       openId,
+      clientVariant,
       messenger: true,
       screens: { [PROFILE]: laterScreens[PROFILE] },
     },
@@ -129,6 +136,31 @@ describe("the profile page's account block", () => {
     expect(
       new Set(chosen.map((a) => (a as DoSetCurrentLocaleToPreferencesLocalizationsAction).locale)),
     ).toEqual(new Set(['ja']));
+  });
+
+  it.each([
+    ['an unmoved wheel keeps Japanese', 'ja', undefined, []],
+    ['moved to English', 'ja', 0, ['en']],
+    ['moved to Japanese', 'en', 1, ['ja']],
+  ] as const)('in the client variant, its language row: %s', async (_, locale, row, stored) => {
+    const shell = open({ clientVariant: true, locale });
+    const block = await openProfile(shell);
+    expect(within(block).queryByTestId('Language Chooser')).toBeNull();
+    const languageRow = within(block).getByTestId('Language Row');
+    expect(languageRow.textContent).toContain(locale === 'ja' ? '日本語' : 'English');
+    fireEvent.click(within(languageRow).getByRole('button'));
+    const sheet = await screen.findByTestId('Variant Language Sheet');
+    const rows = within(sheet).getAllByRole('option');
+    expect(rows.map((r) => r.getAttribute('aria-selected'))).toEqual(
+      locale === 'ja' ? ['false', 'true'] : ['true', 'false'],
+    );
+    if (row !== undefined) fireEvent.click(rows[row]!);
+    fireEvent.click(within(sheet).getByTestId('wheel-picker-done'));
+    await expect.poll(() => screen.queryByTestId('Variant Language Sheet')).toBeNull();
+    const chosen = shell.sent(DoSetCurrentLocaleToPreferencesLocalizationsAction.type);
+    expect([
+      ...new Set(chosen.map((a) => (a as DoSetCurrentLocaleToPreferencesLocalizationsAction).locale)),
+    ]).toEqual(stored);
   });
 
   it.each([

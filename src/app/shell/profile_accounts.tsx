@@ -1,12 +1,14 @@
 // The profile page's account block as the app hands it in: its language chooser and its sign-out, which
 // asks first. An OpenID build signs the account out at the provider, whose return leads to the chooser.
 import { LanguageChooser } from '@/app/i18n/language_chooser';
+import { useLanguageChooser } from '@/app/i18n/language_picker';
 import { AuthMethod } from '@/config/env';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { ProfileAccountBlock } from '@/features/auth/screens/accounts/profile_account_block';
 import { logoutZolmoApp } from '@/features/user';
 import { useAppStore } from '@/store/react/store_provider';
+import { LanguageRow } from '@/ui_kit/variant/language_row';
 import { homeShellLocalizations } from './shell_texts';
 import { useLogoutConfirmation } from './sign_out';
 
@@ -18,10 +20,22 @@ export function ProfileAccounts({ configuration }: ScreenProps) {
     texts,
     openId ? () => logoutZolmoApp(store.getState().userState.accountId) : undefined,
   );
+  const chooser = useLanguageChooser();
+  // The client variant's row and wheel stand in for the standard chooser.
+  const languageChooser = configuration.isClientVariant ? (
+    <LanguageRow
+      current={chooser.currentLocale}
+      onChoose={(code) => {
+        if (code !== chooser.currentLocale) chooser.choose(code);
+      }}
+    />
+  ) : (
+    <LanguageChooser />
+  );
   return (
     <ProfileAccountBlock
       configuration={configuration}
-      languageChooser={<LanguageChooser />}
+      languageChooser={languageChooser}
       onSignOut={() => ask()}
     />
   );

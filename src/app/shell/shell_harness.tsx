@@ -25,6 +25,7 @@ import { ActionWork } from '@/store/work';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { DoGetAllRefreshTokensAuthAction } from '@/features/auth';
+import { DoGetProfilePictureAuthAction } from '@/features/auth/actions/profile_picture_actions';
 import { DoGetCourseAccessibilityAccessControlAction } from '@/features/course';
 import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
 import { AccountRequestsContext, appAccountRequests, type AccountRequests } from './account_requests';
@@ -74,6 +75,8 @@ export function mountShell(
     // The shell's own requests are only counted here, unless a test gives their work.
     work: stubWork(options.work ?? new ActionWork<AppState>(), [
       DoGetAllRefreshTokensAuthAction,
+      // The client variant bar's picture from the profile service.
+      DoGetProfilePictureAuthAction,
       DoGetCourseAccessibilityAccessControlAction,
       DoLogoutAppAction,
       // The statistics tab's weeks.

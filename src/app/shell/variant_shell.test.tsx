@@ -111,11 +111,21 @@ describe('the client variant side menu', () => {
     expect(requests).toHaveLength(2);
   });
 
-  it('"Log out" closes the menu and signs the current user out', async () => {
+  it('"Log out" closes the menu and, once "Yes" answers the question, signs the current user out', async () => {
     const { sent } = await openMenu(() => Promise.resolve([]));
+    const logouts = () =>
+      (sent(DoLogoutZolmoAppAppAction.type) as DoLogoutZolmoAppAppAction[]).map((a) => a.userId);
     fireEvent.click(await screen.findByTestId('Side Menu Log Out'));
-    const logouts = sent(DoLogoutZolmoAppAppAction.type) as DoLogoutZolmoAppAppAction[];
-    expect(logouts.map((a) => a.userId)).toEqual(['learner-1']);
+    const question = await screen.findByRole('dialog');
+    expect(question.textContent).toContain('Logout');
+    expect(question.textContent).toContain('Are you sure you want to sign out your account?');
+    fireEvent.click(within(question).getByTestId('Variant Sign Out No'));
+    await expect.poll(() => screen.queryByTestId('Variant Sign Out No')).toBeNull();
+    expect(logouts()).toEqual([]);
+    fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
+    fireEvent.click(await screen.findByTestId('Side Menu Log Out'));
+    fireEvent.click(await screen.findByTestId('Variant Sign Out Yes'));
+    await expect.poll(logouts).toEqual(['learner-1']);
   });
 });
 
@@ -144,6 +154,44 @@ describe('side-menu links', () => {
     expect(frame.src).toContain(`id_token=${encodeURIComponent(ID_TOKEN).replace(/%20/g, '+')}`);
     expect(screen.getByTestId('App Bar').textContent).toBe('Library / 図書館');
     expect(own).toBeTruthy();
+  });
+});
+
+describe('side-menu links with expired credentials', () => {
+  it('a failed refresh opens nothing and tells why', async () => {
+    setWindowSize(390, 844);
+    const { work } = menuWork((origin) =>
+      Promise.resolve([item(`${origin}/pages/library`, 'Library', '図書館', true, true)]),
+    );
+    const expired = shellState({
+      flags: learnerFlags,
+      more: (b) => {
+        b.authState.set(
+          'currentClient',
+          OAuthClient.build((c) => {
+            c.clientId = 'vastrel-learner';
+            c.set(
+              'credentials',
+              OAuthCredentials.build((k) => {
+                k.accessToken = ACCESS_TOKEN;
+                k.idToken = ID_TOKEN;
+                k.expiration = 1;
+              }),
+            );
+          }),
+        );
+      },
+    });
+    mountShell(expired, { clientVariant: true, work });
+    fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
+    fireEvent.click(await screen.findByTestId('Side Menu Row'));
+    // The loading dialog while the refresh runs, then the failure in its place.
+    expect(await screen.findByTestId('Loading Dialog')).toBeTruthy();
+    await expect
+      .poll(() => screen.queryAllByRole('dialog').map((d) => d.textContent ?? ''), { timeout: 5000 })
+      .toEqual([expect.stringContaining('Error')]);
+    expect(screen.queryByTestId('Loading Dialog')).toBeNull();
+    expect(screen.queryByTestId('Link Page')).toBeNull();
   });
 });
 

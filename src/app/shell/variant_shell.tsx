@@ -1,6 +1,7 @@
 // The client variant's home shell pieces: its bar with the learner's avatar and name (narrow and wide),
 // its tab items, its side menu with the school's links, and the link page those open in the app.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLanguage } from '@/app_services/i18n/language_context';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
@@ -9,12 +10,19 @@ import { defineTranslations } from '@/app_services/i18n/translations';
 import type { AppConfiguration } from '@/config/app_configuration';
 import { buildSettings } from '@/config/settings';
 import { sideMenuUrlFor } from '@/config/side_menu';
-import { freshCurrentCredentials } from '@/features/auth';
+import {
+  confirmVariantSignOut,
+  freshCurrentCredentials,
+  useProfilePicture,
+  VariantAccountPanel,
+} from '@/features/auth';
 import { logoutZolmoApp, MenuItem } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
-import { statusOf } from '@/store/status';
+import { failureText, statusOf } from '@/store/status';
+import { LOADING_DIALOG_KEY, showLoadingDialog } from '@/ui_kit/feedback/loading';
+import { showErrorDialog } from '@/ui_kit/variant/variant_dialogs';
 import { AppBarFrame, BarTitle } from '@/ui_kit/app_bars/app_bar_frame';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import type { DeviceClass } from '@/ui_kit/device/device_class';
@@ -79,7 +87,9 @@ export const variantShellLocalizations = defineTranslations('ZolmoLearnerLocaliz
 function TitleRow({ open, onToggle }: { readonly open: boolean; readonly onToggle: () => void }) {
   const texts = useTranslations(variantShellLocalizations);
   const user = useValueSelector(selectAccountUser);
-  const avatar = user?.avatar ?? '';
+  // The client firm's picture of the learner; the platform's while there is none.
+  const picture = useProfilePicture(user?.id ?? '', 'fromState');
+  const avatar = picture || (user?.avatar ?? '');
   return (
     <button
       type="button"
@@ -110,10 +120,18 @@ export interface VariantShellBarProps {
   /** The home tab's element at the bar's end (the notification bell unless given). */
   readonly trailing?: ReactNode;
   readonly onOpenMenu: () => void;
+  /** The build's configuration: with it the account panel lists the remembered accounts. */
+  readonly configuration?: AppConfiguration;
 }
 
 /** The variant's home bar: menu icon and the account row, padded 32/16/24/16; wide on desktops. */
-export function VariantShellBar({ device, title, trailing, onOpenMenu }: VariantShellBarProps) {
+export function VariantShellBar({
+  device,
+  title,
+  trailing,
+  onOpenMenu,
+  configuration,
+}: VariantShellBarProps) {
   const texts = useTranslations(variantShellLocalizations);
   const user = useValueSelector(selectAccountUser);
   const [open, setOpen] = useState(false);
@@ -147,11 +165,15 @@ export function VariantShellBar({ device, title, trailing, onOpenMenu }: Variant
         trailing={trailing}
       />
       {open && (
-        <div className={styles.panel}>
-          <AccountPanel
-            entries={user ? [{ first: user.name, second: '', onSelect: () => setOpen(false) }] : []}
-            onClose={() => setOpen(false)}
-          />
+        <div className={styles.panel} data-testid="account-panel">
+          {configuration ? (
+            <VariantAccountPanel configuration={configuration} onClose={() => setOpen(false)} />
+          ) : (
+            <AccountPanel
+              entries={user ? [{ first: user.name, second: '', onSelect: () => setOpen(false) }] : []}
+              onClose={() => setOpen(false)}
+            />
+          )}
         </div>
       )}
     </div>
@@ -200,6 +222,7 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
   const status = useValueSelector(selectMenuStatus);
   const items = useValueSelector(selectMenuItems);
   const request = useSideMenuRequest(configuration);
+  const language = useLanguage();
   // Asked once per opening of the menu (a development build's second mount of the same menu included).
   const asked = useRef(false);
   useEffect(() => {
@@ -213,8 +236,21 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
     action();
   };
   const openItem = async (item: MenuItem) => {
-    const credentials = await freshCurrentCredentials({ store, configuration }).catch(() => null);
-    if (credentials === null) return;
+    let credentials;
+    try {
+      credentials = await freshCurrentCredentials({
+        store,
+        configuration,
+        whileRefreshing: () => {
+          const dialog = showLoadingDialog(navigator, { keyText: LOADING_DIALOG_KEY });
+          return () => dialog.close();
+        },
+      });
+    } catch (error) {
+      // A refused or failed refresh opens nothing: the learner is told why.
+      void showErrorDialog(navigator, failureText(error), language, 'content');
+      return;
+    }
     const link = menuLinkOf(
       item,
       { idToken: credentials?.idToken, accessToken: credentials?.accessToken },
@@ -228,7 +264,11 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
       type="button"
       className={styles.row}
       data-testid="Side Menu Log Out"
-      onClick={run(() => void store.dispatch(logoutZolmoApp(store.getState().userState.accountId)))}
+      onClick={run(() =>
+        confirmVariantSignOut(navigator, language, () =>
+          store.dispatch(logoutZolmoApp(store.getState().userState.accountId)),
+        ),
+      )}
     >
       {texts.logOut}
     </button>

@@ -200,6 +200,14 @@ describe("the OpenID resume checks only the restored account's refresh token", (
     expect(t.store.getState().userState.accountId).toBe('');
   });
 
+  it("a refused refresh forgets only the restored account, not another's", async () => {
+    const t = setUp({ a: future, b: future }, 'a', { refresh: 'invalid_grant' });
+    expect(await resume(t.store)).toBe('success');
+    expect(remembered(t.store.getState())).toEqual(['b']);
+    expect([...t.clients.keys()]).toEqual(['a', 'b']);
+    expect(t.signOuts).toEqual([]);
+  });
+
   it('a build without the credential refresh keeps the account for another try, and logs the missing work', async () => {
     // As in the app: the dispatch without work is logged and goes on, here on purpose.
     failOnMissingWork(false);
@@ -247,5 +255,15 @@ describe('the switch to a remembered OpenID account', () => {
     const status = await switchTo(t, userId);
     expect([status.loading, status.message]).toEqual(['error', message]);
     expect(t.store.getState().userState.accountId).toBe('');
+  });
+  it.each([
+    ['a refused grant forgets that account', { refresh: 'invalid_grant' }, ['a'], ['a', 'b']],
+    ['an unknown account loses its kept client', { profile: 'Account is not registered' }, ['a', 'b'], ['a']],
+  ] as const)('%s, and only that one', async (_, faults: Faults, accountsLeft, clientsLeft) => {
+    const t = setUp({ a: future, b: future }, '', faults);
+    expect((await switchTo(t, 'b')).loading).toBe('error');
+    await settle(t.store);
+    expect(remembered(t.store.getState())).toEqual(accountsLeft);
+    expect([...t.clients.keys()]).toEqual(clientsLeft);
   });
 });

@@ -14,4 +14,7 @@ export { OAuthClient, OAuthCredentials } from './models/oauth_client';
 export { AuthTypeEnum } from './models/auth_type';
 export { authStatusOf, hasTokenOf, oauthClientOf, refreshTokenOf } from './selectors/auth_selectors';
 export { withRetries, type RetryOptions, type RetryPolicy } from './repository/retry';
+export { VariantAccountPanel } from './screens/accounts/variant/variant_account_panel';
+export { confirmVariantSignOut } from './screens/accounts/variant/variant_sign_out';
+export { useProfilePicture } from './screens/accounts/variant/use_profile_picture';
 export { freshCurrentCredentials, type FreshCredentialsDeps } from './token/fresh_credentials';

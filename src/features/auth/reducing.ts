@@ -6,9 +6,10 @@ import type { DomainReducing } from '@/app_services/domains/manifest';
 import './index';
 import * as authActions from './actions/auth_actions';
 import * as signInActions from './actions/sign_in_actions';
+import * as pictureActions from './actions/profile_picture_actions';
 import { reduceAuthState } from './state/auth_reducer';
 
 export const authReducing: DomainReducing = {
   reducers: { authState: reduceAuthState },
-  actions: kitActionsIn(authActions, signInActions),
+  actions: kitActionsIn(authActions, signInActions, pictureActions),
 };

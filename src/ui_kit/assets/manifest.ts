@@ -407,6 +407,13 @@ export const ASSET_MANIFEST = {
   'assets/zolmo_learner/images/ic_stats.png': mask(stats),
   'assets/zolmo_learner/images/ic_error.png': image(error2),
   'assets/zolmo_learner/images/img_default_avatar.png': image(defaultAvatar),
+  // The variant's account screens: the tiles, the manage list and its deletion.
+  'packages/auth_user_interface/assets/zolmo/logo_zolmo_learner.webp': image(schoolMark),
+  'packages/auth_user_interface/assets/zolmo/ic_confirm.png': mask(checkCircle, 'primary'),
+  'packages/auth_user_interface/assets/zolmo/ic_add.png': mask(add),
+  'packages/auth_user_interface/assets/zolmo/ic_arrow_down.png': mask(dropdown),
+  'assets/zolmo_learner/images/ic_more.png': mask(dotsVertical),
+  'assets/zolmo_learner/images/ic_warning_delete.png': mask(warning, 'onPrimary'),
   // The lesson cards, lists and schedule.
   'packages/vastrel_ui/assets/images/ic_video.png': mask(video),
   // The live lesson screen's controls, banners and tiles.

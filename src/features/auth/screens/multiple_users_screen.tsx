@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AuthMethod } from '@/config/env';
 import { ENGLISH, defineTranslations } from '@/app_services/i18n/translations';
-import { useTranslations } from '@/app_services/i18n/language_context';
+import { useOptionalLanguage, useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -26,6 +26,7 @@ import { InitialAvatar } from '@/ui_kit/images/avatars';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { useOrganizationStateHolderIfAny } from '../organization_start';
+import { accountCheckMessage } from '../work/account_check_failure';
 import { switchToRememberedAccount } from './account_switch_flow';
 import styles from './multiple_users_screen.module.css';
 
@@ -58,6 +59,7 @@ const selectAccountId = (state: AppState) => state.userState.accountId;
 export default function MultipleUsersScreen({ configuration }: ScreenProps) {
   const texts = useTranslations(multipleUsersLocalizations);
   const kitTexts = useUiKitTexts();
+  const language = useOptionalLanguage();
   const navigation = useNavigation();
   const dialogs = useDialogNavigator();
   const dispatch = useAppDispatch();
@@ -103,7 +105,8 @@ export default function MultipleUsersScreen({ configuration }: ScreenProps) {
         return;
       }
       if (!shown.current) return;
-      showMessageDialog(dialogs, closeMessageDialog, outcome.message, kitTexts.errorTitle);
+      const message = accountCheckMessage(outcome.message, language);
+      showMessageDialog(dialogs, closeMessageDialog, message, kitTexts.errorTitle);
       // An account forgotten in the tenant's store is forgotten on the device: the list reads it again.
       readAccounts();
     } finally {

@@ -4,6 +4,7 @@
 // in the kit's message dialog, whose OK leads back to the account chooser.
 import { useEffect } from 'react';
 import { publishFlagsAgain } from '@/app_services/flags/flag_context';
+import { useOptionalLanguage } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -16,6 +17,7 @@ import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import type { AppStore } from '@/store/store';
 import { DoCompleteOpenIdSignInAuthAction } from '../actions/auth_actions';
+import { accountCheckMessage } from '../work/account_check_failure';
 import { settled, type FlowOutcome } from './open_id_sign_in_flow';
 
 const ACCOUNT_CHOOSER = '/multipleUsersScreen';
@@ -52,6 +54,7 @@ export default function OpenIdReturnScreen({ route }: ScreenProps) {
   const navigation = useNavigation();
   const dialogs = useDialogNavigator();
   const kitTexts = useUiKitTexts();
+  const language = useOptionalLanguage();
   const { query } = route;
   useEffect(() => {
     let shown = true;
@@ -68,14 +71,14 @@ export default function OpenIdReturnScreen({ route }: ScreenProps) {
           dialog.close();
           void navigation.removeUntilNamed(ACCOUNT_CHOOSER, () => false, { resetToFirst: true });
         },
-        outcome.message,
+        accountCheckMessage(outcome.message, language),
         kitTexts.errorTitle,
       );
     });
     return () => {
       shown = false;
     };
-  }, [store, query, navigation, dialogs, kitTexts]);
+  }, [store, query, navigation, dialogs, kitTexts, language]);
   return (
     <Scaffold testId="Open Id Return Screen">
       <PageLoader />

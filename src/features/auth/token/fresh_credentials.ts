@@ -15,6 +15,8 @@ export interface FreshCredentialsDeps {
   readonly now?: () => number;
   /** The refresh-token grant (the OpenID protocol's by default). */
   readonly refresh?: (credentials: OAuthCredentials, clientId: string) => Promise<OAuthCredentials>;
+  /** Shows the app's loading dialog while a refresh runs; answers how to close it. */
+  readonly whileRefreshing?: () => () => void;
 }
 
 async function openIdRefresh(credentials: OAuthCredentials, clientId: string): Promise<OAuthCredentials> {
@@ -35,7 +37,13 @@ export async function freshCurrentCredentials(
   if (!credentialsExpired(client.credentials, (deps.now ?? Date.now)())) return client.credentials;
   // A client read back from the device has no client id: the configuration's is the one.
   const clientId = client.clientId === '' ? deps.configuration.source.clientId : client.clientId;
-  const credentials = await (deps.refresh ?? openIdRefresh)(client.credentials, clientId);
+  const close = deps.whileRefreshing?.();
+  let credentials: OAuthCredentials;
+  try {
+    credentials = await (deps.refresh ?? openIdRefresh)(client.credentials, clientId);
+  } finally {
+    close?.();
+  }
   const fresh = rebuild(client, (b) => {
     b.clientId = clientId;
     b.set('credentials', credentials);

@@ -17,6 +17,15 @@ import { AuthRepository } from '../repository/auth_repository';
 import { createAuthRestCalls } from '../repository/auth_rest_calls';
 import { createIdentitySignIn } from '../repository/identity_sign_in';
 import { registerAuthWork } from './auth_work';
+import { profilePictureUrlFor } from '@/config/profile_picture';
+import { buildSettings } from '@/config/settings';
+import { DoGetProfilePictureAuthAction } from '../actions/profile_picture_actions';
+import {
+  getProfilePicture,
+  pictureKey,
+  pictureText,
+  sharedPictureCache,
+} from '../repository/profile_picture';
 import { registerOpenIdWork } from './open_id_work';
 import { openIdReturnOutcomes, registerOpenIdReturnWork } from './open_id_return_work';
 import { createOpenIdFlow } from '../repository/open_id_flow';
@@ -55,6 +64,20 @@ export const domainWork: WorkStep = ({ registry, clients, work, addListeners, re
   registerOpenIdReturnWork(work, returnOutcomes, {
     clientId: configuration.source.clientId,
     exchangeIdToken: (idToken) => exchangeTokenCall(clients, idToken),
+  });
+  work.request(DoGetProfilePictureAuthAction, {
+    // Plain data in the status (a byte view cannot be frozen): the picture as base64 text.
+    work: async (action, store) =>
+      pictureText(
+        await getProfilePicture(
+          {
+            address: profilePictureUrlFor(configuration.environment, buildSettings().devserverUrl),
+            idToken: store.getState().authState.currentClient?.credentials.idToken ?? '',
+            cache: sharedPictureCache(),
+          },
+          pictureKey(action.userId),
+        ),
+      ),
   });
   if (!services) return;
   const repository = new AuthRepository(

@@ -13,11 +13,13 @@ import type { ActionWork } from '@/store/work';
 import { DoCompleteOpenIdSignInAuthAction } from '../actions/auth_actions';
 import {
   DoGetOAuthClientAuthAction,
+  DoRemoveOAuthClientAuthAction,
   DoSetOAuthClientAuthAction,
   setVastrelToken,
 } from '../actions/sign_in_actions';
 import { OAuthClient } from '../models/oauth_client';
 import { tokenSubject } from '../token/jwt';
+import { accountCheckFailureActions } from './account_check_failure';
 import { requestOutcomes, type RequestOutcomes } from './request_outcomes';
 
 const log = getLogger('AuthUserInterface');
@@ -66,7 +68,15 @@ export function registerOpenIdReturnWork(
     store.dispatch(setVastrelToken(userId, token));
     const parents = store.getState().userState.featureToggles.get(ALLOW_PARENT_FLAG) === true;
     const profile = await outcomes.run(store, accountProfileRequest(PROFILE_KEY + SUFFIX, [userId], parents));
-    if (!profile.ok) throw new Error(profile.error);
+    if (!profile.ok) {
+      for (const step of accountCheckFailureActions(
+        profile.error,
+        userId,
+        DoRemoveOAuthClientAuthAction.type,
+      ))
+        await store.dispatch(step);
+      throw new Error(profile.error);
+    }
     store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = userId)));
     const kept = await outcomes.run(
       store,

@@ -41,6 +41,7 @@ import { OAuthClient } from '../models/oauth_client';
 import type { AuthRepository } from '../repository/auth_repository';
 import { IdentityRestError } from '../repository/auth_rest_calls';
 import { refreshTokenUsable, tokenSubject } from '../token/jwt';
+import { accountCheckFailureActions } from './account_check_failure';
 import { NOT_RUN, requestOutcomes, type RequestOutcome, type RequestOutcomes } from './request_outcomes';
 
 const PROFILE_KEY = 'DoGetUserProfileWithMultipleUserGroupsUserAction';
@@ -344,7 +345,10 @@ async function switchOpenIdAccount(chain: Chain, userId: string): Promise<void> 
       b.secret = chain.deps.openIdClient?.secret ?? '';
     }),
   );
-  if (!refreshed.ok) throw new Error(refreshed.error);
+  if (!refreshed.ok) {
+    await failAccountCheck(chain, refreshed.error, userId);
+    throw new Error(refreshed.error);
+  }
   const current = OAuthClient.is(refreshed.data) ? refreshed.data : client;
   store.dispatch(SetCurrentOAuthClientAuthAction.build((b) => void b.client.replace(current)));
   if (chain.deps.exchangeIdToken === undefined) throw new Error(NOT_RUN);
@@ -363,9 +367,18 @@ async function switchOpenIdAccount(chain: Chain, userId: string): Promise<void> 
     store,
     accountProfileRequest(PROFILE_KEY + SWITCH_SUFFIX, [subject], parents, tenantId),
   );
-  if (!profile.ok) throw new Error(profile.error);
+  if (!profile.ok) {
+    await failAccountCheck(chain, profile.error, userId);
+    throw new Error(profile.error);
+  }
   store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = subject)));
   store.dispatch(DoSwitchAccountSuccessAppAction.build((b) => (b.newUserId = subject)));
+}
+
+/** A refused switch drops what the refusal says is of no further use (only that account's). */
+async function failAccountCheck(chain: Chain, text: string, userId: string): Promise<void> {
+  const key = DoRemoveOAuthClientAuthAction.type + SWITCH_SUFFIX;
+  for (const step of accountCheckFailureActions(text, userId, key)) await chain.store.dispatch(step);
 }
 
 /** The failure of a switch to an OpenID account the device keeps no client for. */

@@ -32,6 +32,7 @@ import {
 import { useOpenIdAddAccount } from '../open_id_add_account';
 import { accountScreenLocalizations } from '../../texts/account_texts';
 import { AccountTile, selectAccounts, selectSignedOut } from './account_rows';
+import { VariantManageAccount } from './variant/variant_manage_account';
 import styles from './accounts.module.css';
 
 const MORE_ICON = 'packages/auth_user_interface/assets/images/ic_more.png';
@@ -157,7 +158,7 @@ function AccountRow({
 export function manageAccountScreen(
   useHost: (configuration: AppConfiguration) => AccountHostCallbacks,
 ): ComponentType<ScreenProps> {
-  return function ManageAccountScreen({ configuration }: ScreenProps) {
+  function StandardManageAccount({ configuration }: ScreenProps) {
     const texts = useTranslations(accountScreenLocalizations);
     const host = useHost(configuration);
     const dispatch = useAppDispatch();
@@ -252,6 +253,14 @@ export function manageAccountScreen(
           </button>
         </div>
       </Scaffold>
+    );
+  }
+  // The client variant has a page of its own (its look, a confirmation before each removal).
+  return function ManageAccountScreen(props: ScreenProps) {
+    return props.configuration.isClientVariant ? (
+      <VariantManageAccount configuration={props.configuration} />
+    ) : (
+      <StandardManageAccount {...props} />
     );
   };
 }

@@ -1,0 +1,93 @@
+// The client variant's accounts (`VITE_FLAVOUR=zolmo_learner_localhost npm start`, the OpenID project's
+// ports) as a new learner meets them on a phone: two accounts signed in at the provider, "Manage Account"
+// from the account panel under the home bar, the other account deleted with a notice, then the current
+// one, which signs out to the account chooser.
+import { expect, test, type Page } from '@playwright/test';
+import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
+import { expectNoSeriousViolations } from './support/axe';
+import { PASSWORD } from './support/signed_in';
+
+const appUrl = `http://127.0.0.1:${process.env.E2E_OPENID_APP_PORT ?? 5283}/`;
+const devserverPort = Number(process.env.E2E_OPENID_DEVSERVER_PORT ?? 8195);
+const devserverUrl = `http://127.0.0.1:${devserverPort}`;
+
+async function signInAtProvider(page: Page, email: string, name: string): Promise<void> {
+  await page.getByTestId('Add Account Button').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(new RegExp(`^${devserverUrl}/oidc/auth`));
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
+  await expect(page.getByTestId('Variant User Name')).toHaveText(name, { timeout: 15_000 });
+}
+
+async function deleteAccount(page: Page, userId: string): Promise<void> {
+  await page.getByTestId(`Variant More ${userId}`).click();
+  await page.getByTestId('Variant Sheet Delete').click();
+  await expect(page.getByRole('dialog')).toContainText('Are you sure you want to delete this account?');
+  await page.getByTestId('Variant Delete Confirm').click();
+}
+
+test.describe('the client variant accounts', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`, {
+      headers: adminHeaders(readAdminSecret(devserverPort)),
+    });
+  });
+
+  test('two accounts: deleting the other is told, deleting the current signs out to the chooser', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(appUrl);
+    await signInAtProvider(page, 'aiko@hillside.test', 'Aiko Tanaka');
+    // Aiko's picture from the profile service, kept on the device.
+    await expect(page.getByTestId('Variant Avatar').locator('img[src^="blob:"]')).toHaveCount(1);
+    await page.goto(`${appUrl}multipleUsersScreen`);
+    await signInAtProvider(page, 'ben@hillside.test', 'Ben Tanaka');
+
+    await page.getByTestId('Variant Account Row').click();
+    const panel = page.getByTestId('account-panel');
+    await expect(panel.getByTestId('Variant Account learner-1')).toBeVisible();
+    await expect(panel.getByTestId('Variant Account learner-2')).toHaveAttribute('aria-current', 'true');
+    // Tiles show the kept pictures: Aiko's, and the logo for Ben, who has none at the service.
+    await expect(panel.getByTestId('Variant Account learner-1').getByRole('img')).toHaveAttribute(
+      'data-picture',
+      'own',
+    );
+    await expect(panel.getByTestId('Variant Account learner-2').getByRole('img')).toHaveAttribute(
+      'data-picture',
+      'default',
+    );
+    await panel.getByTestId('Variant Manage Account').click();
+    await expect(page.getByTestId('Variant Manage Account Screen')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the variant manage-account page');
+
+    await deleteAccount(page, 'learner-1');
+    await expect(page.getByText('You have deleted an account')).toBeVisible();
+    await expect(page.getByTestId('Variant Account learner-1')).toHaveCount(0);
+    await expect(page.getByTestId('Variant Account learner-2')).toBeVisible();
+
+    await deleteAccount(page, 'learner-2');
+    await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
+    await expect(page.getByTestId('Multiple Users Screen')).toBeVisible();
+    await expect(page.getByTestId('Logout Button')).toHaveCount(0);
+    await expect(page.getByText('You have deleted an account')).toHaveCount(0);
+  });
+
+  test('a failed picture call shows the kept copy', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(appUrl);
+    await signInAtProvider(page, 'aiko@hillside.test', 'Aiko Tanaka');
+    const avatar = page.getByTestId('Variant Avatar').locator('img[src^="blob:"]');
+    await expect(avatar).toHaveCount(1);
+    let failed = 0;
+    await page.route('**/profile/pic?**', (route) => (failed++, route.abort('connectionrefused')));
+    await page.reload();
+    await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
+    await expect.poll(() => failed).toBeGreaterThan(0);
+    await expect(avatar).toHaveCount(1);
+  });
+});

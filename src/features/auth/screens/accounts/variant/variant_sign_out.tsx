@@ -1,0 +1,18 @@
+// The client variant's sign-out question: "Logout" over the question, "No" closes, "Yes" closes and signs out.
+import type { DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import { showVariantDialog } from '@/ui_kit/variant/variant_dialogs';
+import { variantAccountLocalizations } from '../../../texts/variant_account_texts';
+
+export function confirmVariantSignOut(
+  navigator: DialogNavigator,
+  language: string,
+  signOut: () => void,
+): void {
+  const texts = variantAccountLocalizations.lookup(language === 'ja' || language === 'vi' ? language : 'en');
+  void showVariantDialog(navigator, texts.logoutQuestion, texts.no, {
+    title: texts.logoutTitle,
+    barrierDismissible: true,
+    firstTestId: 'Variant Sign Out No',
+    second: { label: texts.yes, testId: 'Variant Sign Out Yes', onPressed: signOut },
+  });
+}
