@@ -7,6 +7,7 @@ import {
   CachedUser,
   DoLogoutZolmoAppAppAction,
   Learner,
+  SetAccountIdUserAction,
   type CachedUser as CachedUserValue,
 } from '@/features/user';
 import { encodeCachedMultiUsers } from '@/features/user/models/user_json';
@@ -17,11 +18,13 @@ import { memoryPreferences } from '@/platform/preferences';
 import type { AppState } from '@/store/app_state';
 import { failOnMissingWork } from '@/store/kit/missing_work_testing';
 import { captureLogs } from '@/store/log';
-import { statusOf } from '@/store/status';
+import { SetStatusAppAction } from '@/store/actions/status_actions';
+import { statusOf, successStatus } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 import { ImmutableMap } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import {
+  DoCompleteOpenIdSignInAuthAction,
   DoResumeAccountAuthAction,
   DoSwitchToCachedAccountAuthAction,
   RESUME_NOTICE_KEY,
@@ -134,6 +137,28 @@ const BACKEND_TOKEN = jwt({ sub: 'a', exp: NOW / 1000 + HOUR });
 const noticeOf = (state: AppState) => statusOf(state.authState.statuses, RESUME_NOTICE_KEY);
 
 describe("the OpenID resume checks only the restored account's refresh token", () => {
+  it("leaves the account a provider's return signed in while it ran as the current one", async () => {
+    const t = setUp({ a: future, b: future });
+    let refreshed: (client: OAuthClient) => void = () => undefined;
+    t.refresh.mockImplementationOnce(() => new Promise((resolve) => (refreshed = resolve)));
+    const resumed = resume(t.store);
+    await vi.waitFor(() => expect(t.refresh).toHaveBeenCalledTimes(1));
+    // Another account added at the provider comes back before the restored one's refresh answers.
+    t.store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = 'b')));
+    t.store.dispatch(
+      SetStatusAppAction.build((b) => {
+        b.statusKey = DoCompleteOpenIdSignInAuthAction.type;
+        b.status.replace(successStatus());
+      }),
+    );
+    refreshed(t.refresh.mock.calls[0]![0]);
+    expect(await resumed).toBe('success');
+    const state = t.store.getState();
+    expect(state.userState.accountId).toBe('b');
+    expect(state.authState.vastrelTokens.has('a')).toBe(false);
+    expect(t.exchange).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an "exp" in the past: signed out', { a: past }, false],
     ['no "exp" and "typ" "Offline": signed in', { a: offline }, true],

@@ -15,12 +15,14 @@ import {
   SetAccountIdUserAction,
 } from '@/features/user';
 import { errorStatus, failureText } from '@/store/status';
+import { selectStatus } from '@/store/status_listener';
 import type { IdentityAuth } from '@/platform/identity';
 import type { AppState } from '@/store/app_state';
 import { getLogger } from '@/store/log';
 import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
 import {
+  DoCompleteOpenIdSignInAuthAction,
   DoResumeAccountAuthAction,
   DoSwitchToCachedAccountAuthAction,
   RESUME_NOTICE_KEY,
@@ -215,6 +217,15 @@ function keepForAnotherTry(error: string): void {
   if (error === NOT_RUN || classifyFailureText(error) === 'connectionLost') throw new Error(error);
 }
 
+/**
+ * Whether the provider's return of another sign-in is under way or done in this run: the account it
+ * brings is the current one, and the resume (which started first but may end later) leaves it so.
+ */
+const openIdReturnTookOver = (store: StoreApi<AppState>): boolean => {
+  const loading = selectStatus(store.getState(), DoCompleteOpenIdSignInAuthAction.statusRef()).loading;
+  return loading === 'loading' || loading === 'success';
+};
+
 async function resumeOpenIdAccount(chain: Chain): Promise<void> {
   const { store, outcomes } = chain;
   const restoringUserId = await storedUserId(chain);
@@ -236,6 +247,7 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
     store.dispatch(logoutZolmoApp(restoringUserId));
     return;
   }
+  if (openIdReturnTookOver(store)) return;
   if (cached.size === 1) store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = restoringUserId)));
   const refreshed = await outcomes.run(
     store,
@@ -247,6 +259,7 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
       b.secret = chain.deps.openIdClient?.secret ?? '';
     }),
   );
+  if (openIdReturnTookOver(store)) return;
   if (!refreshed.ok) {
     store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
     keepForAnotherTry(refreshed.error);
@@ -259,8 +272,10 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
   if (chain.deps.exchangeIdToken) {
     try {
       const token = await chain.deps.exchangeIdToken(current.credentials.idToken ?? '');
+      if (openIdReturnTookOver(store)) return;
       store.dispatch(setVastrelToken(tokenSubject(token) || restoringUserId, token));
     } catch (error) {
+      if (openIdReturnTookOver(store)) return;
       store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
       const text = failureText(error);
       if ((await callErrorKind(error)) === 'connectionLost') throw error;
@@ -275,6 +290,7 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
     restoringUserId,
     cached.get(restoringUserId)?.tenantId ?? chain.tenantId,
   );
+  if (openIdReturnTookOver(store)) return;
   if (profile.ok) {
     store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = restoringUserId)));
     return;
