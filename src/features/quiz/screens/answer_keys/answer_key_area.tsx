@@ -145,7 +145,17 @@ function BlankItem({
               <FormulaText source={accepted.join(', ')} testId={`Accepted Formula ${String(index)}`} />
             </span>
           ) : (
-            <span style={{ flex: 7, textAlign: 'right', overflow: 'hidden', WebkitLineClamp: 6 }}>
+            // The clamp needs the box display to cut the accepted answers at six lines.
+            <span
+              style={{
+                flex: 7,
+                textAlign: 'right',
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 6,
+              }}
+            >
               {accepted.join(', ')}
             </span>
           )}
