@@ -3,7 +3,6 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { openExternalUrl } from '@/platform/external_url';
-import { useValueSelector } from '@/store/react/hooks';
 import type { DateTime } from '@/store/value';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { BackArrowAppBar } from '@/ui_kit/app_bars/back_arrow_app_bar';
@@ -16,22 +15,21 @@ import styles from './chat_view_pieces.module.css';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
- * The support conversation's bar: back, and "Support • " with the name of the conversation's location.
+ * The support conversation's bar: back, and "Support • " with the conversation's own location name.
  * @public
  */
 export function SupportConversationHeader({
-  locationId,
+  locationName,
   onBack,
 }: {
-  readonly locationId: string;
+  readonly locationName: string;
   readonly onBack: () => void;
 }) {
   const texts = useTranslations(messagingLocalizations);
-  const name = useValueSelector((s) => s.locationState.locations.get(locationId)?.name ?? '');
   return (
     <BackArrowAppBar
       onBack={onBack}
-      titleText={texts.supportPrefix + name}
+      titleText={texts.supportPrefix + locationName}
       titleStyle={{ fontWeight: 700 }}
       centreTitle={false}
       testId="Support Conversation Header"

@@ -115,6 +115,7 @@ function mountSupport(strict = false) {
       const conversation = BOConversation.build((c) => {
         c.id = 'support-main';
         c.locationId = 'location-1';
+        c.locationName = 'Hillside Main';
         c.seen = true;
         c.conversationUsers.set(
           'staff-1',
@@ -155,6 +156,10 @@ const current = (store: { getState(): AppState }) => store.getState().messagingS
 describe('the support conversation page', () => {
   it('shows the oldest message at the top, names each day once, and pages back from the oldest', async () => {
     const { sent } = mountSupport();
+    // The bar names the conversation's own location, which the learner's location list need not hold.
+    expect(screen.getByTestId('Support Conversation Header').textContent).toContain(
+      'Support • Hillside Main',
+    );
     const list = screen.getByTestId('support-main Conversation Detail');
     const rows = [...list.querySelectorAll('[data-testid^="Message Row"]')];
     expect(rows.map((r) => r.getAttribute('data-testid'))).toEqual([

@@ -33,9 +33,10 @@ function useClearOnLeave(): void {
 
 export default function SupportConversationScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  const locationId = useValueSelector((s) => {
+  // The open conversation's own location name: the learner's location list need not hold its location.
+  const locationName = useValueSelector((s) => {
     const open = s.messagingState.conversations.get(s.messagingState.currentConversationId);
-    return open !== undefined && BOConversation.is(open) ? open.locationId : '';
+    return open !== undefined && BOConversation.is(open) ? open.locationName : '';
   });
   useClearOnBack();
   useClearOnLeave();
@@ -45,7 +46,7 @@ export default function SupportConversationScreen(_props: ScreenProps) {
       scrollBody={false}
       appBar={
         <SupportConversationHeader
-          locationId={locationId}
+          locationName={locationName}
           onBack={() => void navigation.navigator.maybePop()}
         />
       }
