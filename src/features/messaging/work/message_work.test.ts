@@ -198,6 +198,33 @@ describe("a page of a live lesson's chat", () => {
     );
     expect(seen).toEqual(expected);
   });
+
+  it('a refresh landing after an older page keeps that page and its paging', async () => {
+    const older = wireMessages(30)
+      .slice(20)
+      .map((w) => ({ ...w }));
+    let call = 0;
+    const { store } = setUp({
+      '/quorn.v1.LessonChatReaderService/LiveLessonConversationMessages': () =>
+        answer(LiveLessonConversationMessagesResponseSchema, {
+          messages: call++ === 0 ? older : wireMessages(20),
+        }),
+    });
+    const ask = (isRefresh: boolean) =>
+      store.dispatch(
+        m.DoGetArchivedMessagesMessagingAction.build((b) => {
+          b.statusKey = 'DoGetMessagesMessagingActionmaths';
+          b.conversationId = 'maths';
+          b.isRefresh = isRefresh;
+        }),
+      );
+    await ask(false);
+    expect(loadMore(store.getState())).toBe('noMore');
+    await ask(true);
+    const ids = store.getState().messagingState.conversations.get('maths')?.messageIds.asArray() ?? [];
+    expect([ids.length, ids[0], ids.at(-1)]).toEqual([30, 'm0', 'm29']);
+    expect(loadMore(store.getState())).toBe('noMore');
+  });
 });
 
 describe('opening a conversation', () => {

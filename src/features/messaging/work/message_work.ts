@@ -326,19 +326,30 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
       if (!action.isRefresh) setLoadMore(store, id, LoadMoreStatus.loading);
       try {
         const page = await chat.getArchivedMessages(id, action.pagingModel);
+        // A refresh that lands after older pages keeps them, and their paging: cut back to its page,
+        // the list's top would ask for those pages again.
+        const held = stateOf(store).conversations.get(id);
+        const oldest = page.at(-1)?.createdAt;
+        const keepsOlder =
+          action.isRefresh &&
+          held !== undefined &&
+          oldest !== undefined &&
+          [...held.messages.values()].some((x) => x.createdAt.compareTo(oldest) < 0);
+        const all = keepsOlder ? mergedWithHeld(page, held) : page;
         store.dispatch(
           m.SetMessagesMessagingAction.build((b) => {
             b.isRefresh = action.isRefresh;
             b.conversationId = id;
-            b.messageIds.addAll(page.map((x) => x.id));
-            b.set('messages', toMap(page));
+            b.messageIds.addAll(all.map((x) => x.id));
+            b.set('messages', toMap(all));
           }),
         );
-        setLoadMore(
-          store,
-          id,
-          page.length < action.pagingModel.limit ? LoadMoreStatus.noMore : LoadMoreStatus.idle,
-        );
+        if (!keepsOlder)
+          setLoadMore(
+            store,
+            id,
+            page.length < action.pagingModel.limit ? LoadMoreStatus.noMore : LoadMoreStatus.idle,
+          );
         return true;
       } catch (error) {
         setLoadMore(store, id, LoadMoreStatus.failed);
