@@ -18,5 +18,8 @@ it('builds a tab page fetched ahead with the shell, so its first request goes ou
   await loadTabPage('home');
   const { sent } = mountShell(shellState());
   await screen.findByTestId('Home Bottom Bar', {}, { timeout: 5000 });
+  // The page's effects run in a task after the commit that shows the bar; a short wait lets them, far
+  // below the reveal throttle a suspended page would wait out.
+  await new Promise((resolve) => setTimeout(resolve, 20));
   expect(sent(DoGetCourseAccessibilityAccessControlAction.type)).toHaveLength(1);
 });
