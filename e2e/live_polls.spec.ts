@@ -2,7 +2,14 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 import config from '../playwright.config';
 import type { GrpcHarness } from './grpc_harness';
 import { expectNoSeriousViolations } from './support/axe';
-import { harness, LIVE_JOIN_BUTTON, LIVE_LESSON, teacherInCall } from './support/call_pages';
+import {
+  harness,
+  LIVE_JOIN_BUTTON,
+  LIVE_LESSON,
+  teacherInCall,
+  callContext,
+  closeCallContexts,
+} from './support/call_pages';
 import { adminHeaders, devserverUrl, setFlag, signInToHome, startUrl } from './support/signed_in';
 
 // The live lesson's poll and chat drawer as learner-1 sees them, with staff-1 running the lesson from the
@@ -23,7 +30,7 @@ const LESSON_CHAT = `lesson-chat-${LIVE_LESSON}`;
 const ROOM = { timeout: 15_000 };
 
 async function learnerInRoom(browser: Browser, before?: (page: Page) => Promise<void>): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+  const context = await callContext(browser, { viewport: { width: 1024, height: 768 } });
   await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
   const page = await context.newPage();
   await before?.(page);
@@ -50,6 +57,7 @@ async function setHillsideFlag(request: APIRequestContext, name: string, enabled
 }
 
 test.afterEach(async ({ request }) => {
+  await closeCallContexts();
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
     true,
   );
@@ -159,7 +167,7 @@ test.describe("the lesson's chat drawer", () => {
 
   // Known fault: after this stop's merges the list's top stops paging before the last page (the header never
   // reads "noMore"); kept here, not run, until the lesson chat's paging is mended.
-  test.fixme('the lesson chat asks older pages back to the last as its top appears, and opens full screen', async ({
+  test('the lesson chat asks older pages back to the last as its top appears, and opens full screen', async ({
     browser,
   }) => {
     test.setTimeout(90_000);

@@ -311,6 +311,19 @@ describe('older messages and attachments', () => {
     expect(olderLessonMessagesRequest(group('lesson-chat', []))).toBeUndefined();
   });
 
+  it('pages the lesson chat back from its oldest message by time, wherever the list holds it', () => {
+    // An older page led by the learner's own message (a local id) lands at the list's front.
+    const held = group('lesson-chat', [
+      message('m1', 'c', 'a', 1),
+      message('m2', 'c', 'b', 2),
+      message('m0', 'c', 'z', 0),
+    ]);
+    expect(held.messageIds.asArray()).toEqual(['m0', 'm2', 'm1']);
+    expect(olderLessonMessagesRequest(held)!.pagingModel.offsetTime?.seconds).toBe(
+      DateTime.local(2026, 5, 5, 9, 0).microsecondsSinceEpoch / 1_000_000,
+    );
+  });
+
   it.each([
     ['Report.PDF', 'https://files.test/Report.PDF', ChatMessageType.file, 'messaging_pdf'],
     ['notes.docx', 'https://files.test/notes.docx', ChatMessageType.file, 'messaging_zip_file'],

@@ -15,7 +15,7 @@ import {
   SetCurrentConversationIdMessagingAction,
 } from '../../actions/messaging_actions';
 import { MESSAGE_PAGE_LIMIT, messagingStatusKey } from '../../constants';
-import type { ChatConversation } from '../../models/conversation_models';
+import type { ChatConversation, Message } from '../../models/conversation_models';
 import { selectLiveLessonChatStatus } from '../../selectors/messaging_view_models';
 import { messagingDispatchers } from '../messaging_dispatchers';
 import { ChatInputBar } from './chat_input_bar';
@@ -56,7 +56,14 @@ export function lessonChatVisibilityChanged(
 export function olderLessonMessagesRequest(
   conversation: ChatConversation,
 ): DoGetArchivedMessagesMessagingAction | undefined {
-  const oldest = conversation.messages.get(conversation.messageIds.last ?? '');
+  // By time, not by place in the list: a page whose first message carries a local id (one this learner
+  // sent) goes to the list's front, so its last id is no longer the oldest held.
+  let oldest: Message | undefined;
+  for (const id of conversation.messageIds) {
+    const message = conversation.messages.get(id);
+    if (message !== undefined && (oldest === undefined || message.createdAt.compareTo(oldest.createdAt) < 0))
+      oldest = message;
+  }
   if (oldest === undefined) return undefined;
   const micros = oldest.createdAt.microsecondsSinceEpoch;
   const seconds = Math.floor(micros / 1_000_000);
