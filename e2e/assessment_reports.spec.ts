@@ -133,6 +133,18 @@ test("the course's objective report shows the last scores; an activity opens its
   );
 });
 
+/** learner-1's objective in the second-generation list of a "Maths 3B" topic, opened. */
+async function openFractionsItem(page: Page, request: APIRequestContext, topic: string, item: string) {
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Courses Tab').first().click();
+  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('Book Selection Field').click();
+  await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
+  await page.getByTestId(`${topic} Topic`).click();
+  await page.getByTestId(`${item} Study Plan`).click();
+}
+
 /** An attempt's date and time in a bar: the year only outside the current one. */
 const ATTEMPT_TIME = /^(\d{4}\/)?\d\d\/\d\d, \d\d:\d\d$/;
 
@@ -148,14 +160,7 @@ test("learner-1's finished quiz in the book opens its attempt history; an attemp
   page,
   request,
 }) => {
-  await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
-  await signInToHome(page, 'aiko@hillside.test');
-  await page.getByTestId('Courses Tab').first().click();
-  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
-  await page.getByTestId('Book Selection Field').click();
-  await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
-  await page.getByTestId('Halves Topic').click();
-  await page.getByTestId('Finding halves Study Plan').click();
+  await openFractionsItem(page, request, 'Halves', 'Finding halves');
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
   await expect(page.getByTestId('Attempt as-session-halves-1')).toContainText('10/10');
   // Full marks: nothing to take again.
@@ -177,14 +182,7 @@ test("learner-1's quiz done in the book at 8/10 offers Take Again, which starts 
   page,
   request,
 }) => {
-  await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
-  await signInToHome(page, 'aiko@hillside.test');
-  await page.getByTestId('Courses Tab').first().click();
-  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
-  await page.getByTestId('Book Selection Field').click();
-  await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
-  await page.getByTestId('Thirds Topic').click();
-  await page.getByTestId('Thirds quiz Study Plan').click();
+  await openFractionsItem(page, request, 'Thirds', 'Thirds quiz');
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
   await expect(page.getByTestId('Attempt as-session-thirds-1')).toContainText('8/10');
   await expectNoSeriousViolations(page, 'attempt history below full marks');
@@ -248,14 +246,7 @@ test("the finished screen listens to the new attempt's by-question report in a h
   page,
   request,
 }) => {
-  await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
-  await signInToHome(page, 'aiko@hillside.test');
-  await page.getByTestId('Courses Tab').first().click();
-  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
-  await page.getByTestId('Book Selection Field').click();
-  await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
-  await page.getByTestId('Quarters Topic').click();
-  await page.getByTestId('Quarter quiz Study Plan').click();
+  await openFractionsItem(page, request, 'Quarters', 'Quarter quiz');
   const assessment = page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]');
   await expect(assessment.getByRole('status')).toHaveText('Signed request checked: lm-math-12');
   await assessment.getByRole('button', { name: 'Submit' }).click();
