@@ -133,6 +133,21 @@ test("the course's objective report shows the last scores; an activity opens its
   );
 });
 
+/** learner-1's objective in the second-generation list of a "Maths 3B" topic, opened. */
+async function openFractionsItem(page: Page, request: APIRequestContext, topic: string, item: string) {
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Courses Tab').first().click();
+  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('Book Selection Field').click();
+  await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
+  await page.getByTestId(`${topic} Topic`).click();
+  await page.getByTestId(`${item} Study Plan`).click();
+}
+
+/** An attempt's date and time in a bar: the year only outside the current one. */
+const ATTEMPT_TIME = /^(\d{4}\/)?\d\d\/\d\d, \d\d:\d\d$/;
+
 /** A tap that the history's tap guard may hold while the tap that opened it is still fresh. */
 async function tapUntil(page: Page, testId: string, url: RegExp): Promise<void> {
   await expect(async () => {
@@ -145,14 +160,7 @@ test("learner-1's finished quiz in the book opens its attempt history; an attemp
   page,
   request,
 }) => {
-  await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
-  await signInToHome(page, 'aiko@hillside.test');
-  await page.getByTestId('Courses Tab').first().click();
-  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
-  await page.getByTestId('Book Selection Field').click();
-  await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
-  await page.getByTestId('Halves Topic').click();
-  await page.getByTestId('Finding halves Study Plan').click();
+  await openFractionsItem(page, request, 'Halves', 'Finding halves');
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
   await expect(page.getByTestId('Attempt as-session-halves-1')).toContainText('10/10');
   // Full marks: nothing to take again.
@@ -160,12 +168,28 @@ test("learner-1's finished quiz in the book opens its attempt history; an attemp
   await expectNoSeriousViolations(page, 'attempt history');
 
   await tapUntil(page, 'Attempt as-session-halves-1', /\/learnosityViewAnswerKeysScreen$/);
+  // The bar names the attempt by when it was finished.
+  await expect(page.getByTestId('App Bar Title')).toHaveText(ATTEMPT_TIME);
   const argument = reportPage(page).getByTestId('Page Call').first().getByTestId('Argument 1');
   await expect(argument).toContainText('session-detail-by-question');
   await expect(argument).toContainText('as-session-halves-1');
   await expectNoSeriousViolations(page, 'answer keys');
   await page.getByTestId('Learnosity View Answer Keys Screen').getByTestId('Back Button').click();
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+});
+
+test("learner-1's quiz done in the book at 8/10 offers Take Again, which starts a new attempt", async ({
+  page,
+  request,
+}) => {
+  await openFractionsItem(page, request, 'Thirds', 'Thirds quiz');
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+  await expect(page.getByTestId('Attempt as-session-thirds-1')).toContainText('8/10');
+  await expectNoSeriousViolations(page, 'attempt history below full marks');
+  await tapUntil(page, 'Take Again Button', /\/learnosityAssessmentScreen$/);
+  await expect(
+    page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]').getByRole('status'),
+  ).toHaveText('Signed request checked: lm-math-15');
 });
 
 /** Dana's term plan at Riverbank, the demo school as seeded, down to its first week's materials. */
@@ -222,14 +246,7 @@ test("the finished screen listens to the new attempt's by-question report in a h
   page,
   request,
 }) => {
-  await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
-  await signInToHome(page, 'aiko@hillside.test');
-  await page.getByTestId('Courses Tab').first().click();
-  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
-  await page.getByTestId('Book Selection Field').click();
-  await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
-  await page.getByTestId('Quarters Topic').click();
-  await page.getByTestId('Quarter quiz Study Plan').click();
+  await openFractionsItem(page, request, 'Quarters', 'Quarter quiz');
   const assessment = page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]');
   await expect(assessment.getByRole('status')).toHaveText('Signed request checked: lm-math-12');
   await assessment.getByRole('button', { name: 'Submit' }).click();
@@ -244,4 +261,9 @@ test("the finished screen listens to the new attempt's by-question report in a h
   // Listening: the page is told so.
   await expect(call.first().getByTestId('Argument 2')).toHaveText('"true"');
   await expectNoSeriousViolations(page, 'finished screen');
+
+  // Its answer keys are named by the time the attempt was handed in: today, so without the year.
+  await page.getByTestId('View Answers Keys ButtonEnabled').click();
+  await expect(page).toHaveURL(/\/learnosityViewAnswerKeysScreen$/);
+  await expect(page.getByTestId('App Bar Title')).toHaveText(/^\d\d\/\d\d, \d\d:\d\d$/);
 });

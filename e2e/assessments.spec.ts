@@ -84,9 +84,14 @@ test('learner-1 takes the quarters quiz in the hosted page and submits it: compl
     '/dev/admin/assessment-sessions?studentId=learner-1',
   );
   // The new attempt completed once; learner-1's seeded attempts stay as they were.
-  const seeded = new Set(['as-session-quarters-1', 'as-session-quarters-2', 'as-session-halves-1']);
+  const seeded = new Set([
+    'as-session-quarters-1',
+    'as-session-quarters-2',
+    'as-session-halves-1',
+    'as-session-thirds-1',
+  ]);
   expect(sessions.filter((s) => !seeded.has(s.id)).map((s) => s.completions)).toEqual([1]);
-  expect(sessions.filter((s) => seeded.has(s.id)).map((s) => s.completions)).toEqual([1, 1, 1]);
+  expect(sessions.filter((s) => seeded.has(s.id)).map((s) => s.completions)).toEqual([1, 1, 1, 1]);
   await expect
     .poll(
       async () =>

@@ -205,6 +205,15 @@ const PICTURES: readonly Picture[] = [
       `<path d="M80 16v128M16 80h128" stroke="#fff" stroke-width="4"/>`,
   },
   {
+    file: 'topic_thirds.svg',
+    background: '#e4f1e6',
+    accent: '#3d8b4f',
+    label: 'Thirds',
+    art:
+      `<circle cx="80" cy="80" r="64" fill="#b9dcbf"/><path d="M80 80V16a64 64 0 0 1 55.43 96Z" fill="#3d8b4f"/>` +
+      `<path d="M80 80V16M80 80l55.43 32M80 80l-55.43 32" stroke="#fff" stroke-width="4"/>`,
+  },
+  {
     file: 'topic_measures.svg',
     background: '#e7f6f1',
     accent: '#23896b',

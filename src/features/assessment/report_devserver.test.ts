@@ -108,6 +108,7 @@ describe('assessment attempts against devserver', () => {
         ]),
       ).toEqual([
         ['Quarter quiz', 8, 10, 'returned'],
+        ['Thirds quiz', 8, 10, 'returned'],
         ['Finding halves', 10, 10, 'returned'],
         ['Quarter quiz', 6, 10, 'returned'],
       ]);

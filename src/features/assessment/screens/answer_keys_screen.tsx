@@ -4,9 +4,10 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { selectLearnerId } from '@/features/user';
 import { useValueSelector } from '@/store/react/hooks';
+import { DateTime } from '@/store/value';
 import { BackArrowAppBar, Scaffold } from '@/ui_kit';
 import { assessmentLocalizations } from '../texts/assessment_texts';
-import { useFeedbackPage } from './attempt_lookup';
+import { attemptTimeTitle, useAttemptTime, useFeedbackPage } from './attempt_lookup';
 import { SignedReportPage } from './signed_report_page';
 
 /** The attempt of a route argument: an object or map with a "sessionId". */
@@ -17,16 +18,26 @@ export const attemptOf = (args: unknown): string | undefined => {
     : undefined;
 };
 
+/** The finish time a finished screen passes with its attempt. */
+const passedTimeOf = (args: unknown): DateTime | undefined => {
+  const value: unknown =
+    typeof args === 'object' && args !== null && 'completedAt' in args ? args.completedAt : undefined;
+  return value instanceof DateTime ? value : undefined;
+};
+
 export default function AnswerKeysScreen({ configuration, route }: ScreenProps) {
   const texts = useTranslations(assessmentLocalizations);
   const learnerId = useValueSelector(selectLearnerId);
   const sessionId = attemptOf(route.arguments);
   const feedback = useFeedbackPage(configuration, sessionId);
+  const time = useAttemptTime(sessionId, passedTimeOf(route.arguments));
+  // The bar names the attempt by its time; the screen's name stands in while no time is known.
+  const title = time === undefined ? texts.answerKeysTitle : attemptTimeTitle(time);
   return (
     <Scaffold
       testId="Learnosity View Answer Keys Screen"
       scrollBody={false}
-      appBar={<BackArrowAppBar titleText={texts.answerKeysTitle} backKey="Back Button" />}
+      appBar={<BackArrowAppBar titleText={title} titleKey="App Bar Title" backKey="Back Button" />}
     >
       {sessionId === undefined ? null : (
         <SignedReportPage

@@ -9,10 +9,12 @@ import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { SetLOSessionIdReducerLOAction, useOutsideAssessmentBack } from '@/features/learning_objective';
 import { useBackBlocker } from '@/app_services/navigation/context';
 import type { AppState } from '@/store/app_state';
+import { appNow } from '@/store/clock';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { PrimaryButton, Scaffold, Spinner } from '@/ui_kit';
 import { useRef, useState } from 'react';
+import type { DateTime } from '@/store/value';
 import { selectLearnerId } from '@/features/user';
 import type { RawDataSessionsDetailByQuestionModel } from '../models/report_data';
 import { sessionIdOfSignedRequest } from '../work/session_id';
@@ -26,9 +28,10 @@ import {
 import { ReportDataPage } from './report_data_page';
 import styles from './assessment_screens.module.css';
 
-/** The answer keys route's argument: the finished attempt. */
+/** The answer keys route's argument: the finished attempt, and when it was finished. */
 export interface FinishedAttempt {
   readonly sessionId: string;
+  readonly completedAt: DateTime;
 }
 
 // The route's argument is not used: the topic's page finds its topic in the store.
@@ -54,11 +57,13 @@ function FinishedScreen({ form, configuration }: ScreenProps & { readonly form: 
   const learnerId = useValueSelector(selectLearnerId);
   // Read once: a request that cannot be read logs once, not on every change of the store.
   const [sessionId] = useState(() => sessionIdOfSignedRequest(currentSignedRequest(store.getState(), form)));
+  // The screen opens as the attempt is handed in: its time is the attempt's until the history lists it.
+  const [finishedAt] = useState(appNow);
   // The session's questions and responses, as the hidden report page delivers them.
   const questionData = useRef<RawDataSessionsDetailByQuestionModel>(undefined);
 
   const viewAnswerKeys = () => {
-    const attempt: FinishedAttempt = { sessionId };
+    const attempt: FinishedAttempt = { sessionId, completedAt: finishedAt };
     void navigation.replaceNamed('/learnosityViewAnswerKeysScreen', attempt);
   };
   const finishTopic = () => {

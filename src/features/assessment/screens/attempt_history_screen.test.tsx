@@ -8,6 +8,7 @@ import {
   AssessmentSessionStatusEnum,
   AssessmentSubmissionDetailModel,
   AssessmentSubmissionModel,
+  LOModel,
 } from '@/features/learning_objective';
 import { AssessmentSessionIdentityModel } from '@/features/quiz';
 import { GradingStatusEnum } from '@/features/study_plan';
@@ -18,6 +19,7 @@ import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import type { AssessmentCalls } from '../repository/assessment_calls';
 import { registerReportWork } from '../work/report_work';
 import { BookAttemptHistoryScreen, offersTakeAgain, TEACHER_FEEDBACK_FLAG } from './attempt_history_screen';
+import AnswerKeysScreen from './answer_keys_screen';
 import SubmissionDetailScreen from './submission_detail_screen';
 
 let day = 0;
@@ -37,13 +39,20 @@ const identity = AssessmentSessionIdentityModel.build((b) => {
   b.learningMaterialId = 'lm-math-12';
 });
 
-const attempt = (sessionId: string, graded: number, daysAgo: number, feedbackSessionId = '') =>
+const attempt = (
+  sessionId: string,
+  graded: number,
+  daysAgo: number,
+  feedbackSessionId = '',
+  times: { readonly createdAt?: Date; readonly completedAt?: Date } = {},
+) =>
   AssessmentSubmissionModel.build((b) => {
     b.sessionId = sessionId;
     b.submissionId = `sub-${sessionId}`;
     b.assessmentSessionStatusEnum = AssessmentSessionStatusEnum.completed;
     b.gradingStatusEnum = GradingStatusEnum.returned;
-    b.createdAt = DateTime.fromMillis(Date.UTC(2029, 11, 20 - daysAgo, 9), { isUtc: false });
+    b.createdAt = DateTime.fromDate(times.createdAt ?? new Date(Date.UTC(2029, 11, 20 - daysAgo, 9)));
+    if (times.completedAt) b.completedAt = DateTime.fromDate(times.completedAt);
     b.gradedScore = graded;
     b.maxScore = 10;
     b.feedbackSessionId = feedbackSessionId;
@@ -74,6 +83,14 @@ function open(
       b.userState.accountId = 'learner-1';
       if (options.noIdentity !== true) b.quizState.set('currentAssessmentSessionIdentity', identity);
       if (options.feedbackFlag === true) b.loState.featureToggles.set(TEACHER_FEEDBACK_FLAG, true);
+      b.loState.currentLOId = 'lm-math-12';
+      b.loState.los.set(
+        'lm-math-12',
+        LOModel.build((lo) => {
+          lo.id = 'lm-math-12';
+          lo.name = 'Quarter quiz';
+        }),
+      );
     }),
   });
   const holder: { adapter: NavigationAdapter | null } = { adapter: null };
@@ -82,6 +99,11 @@ function open(
       <BookAttemptHistoryScreen {...props} />
     ) : props.route.name === '/learnosityAssessmentSubmissionDetailScreen' ? (
       <SubmissionDetailScreen
+        {...props}
+        configuration={{ ...props.configuration, learnosityReportsUrl: 'http://127.0.0.1/r' }}
+      />
+    ) : props.route.name === '/learnosityViewAnswerKeysScreen' ? (
+      <AnswerKeysScreen
         {...props}
         configuration={{ ...props.configuration, learnosityReportsUrl: 'http://127.0.0.1/r' }}
       />
@@ -150,6 +172,46 @@ describe('the attempt history', () => {
     fireEvent.click(await screen.findByTestId('Attempt s-1'));
     expect(await screen.findByRole('heading', { name: "Teacher's Feedback" })).toBeTruthy();
     expect(screen.getByTestId('Teacher Feedback Check how you split the whole.')).toBeTruthy();
+  });
+});
+
+describe("the attempt's time in the bar of its answer keys and submission", () => {
+  const barTitle = async () => (await screen.findByTestId('App Bar Title')).textContent;
+
+  it.each([
+    [
+      'the answer keys: finished this year, without the year',
+      false,
+      { completedAt: new Date(2030, 0, 1, 8, 5) },
+      '01/01, 08:05',
+    ],
+    [
+      'the answer keys: never finished, its start',
+      false,
+      { createdAt: new Date(2029, 5, 3, 14, 30) },
+      '2029/06/03, 14:30',
+    ],
+    [
+      "the submission: after its objective's name, an earlier year's with the year",
+      true,
+      { completedAt: new Date(2029, 11, 31, 17, 40) },
+      'Quarter quiz - 2029/12/31, 17:40',
+    ],
+  ])('%s', async (_name, feedbackFlag, times, title) => {
+    open([attempt('s-1', 6, 9, '', times)], { feedbackFlag });
+    fireEvent.click(await screen.findByTestId('Attempt s-1'));
+    expect(await barTitle()).toBe(title);
+  });
+
+  it("the answer keys of a finished screen's attempt, in no list yet: the time it passed, else the screen's name", async () => {
+    const { navigator } = open([]);
+    await screen.findByTestId('Attempt List');
+    const completedAt = DateTime.fromDate(new Date(2030, 1, 2, 10, 15));
+    act(() => void navigator.pushNamed('/learnosityViewAnswerKeysScreen', { sessionId: 'new', completedAt }));
+    expect(await barTitle()).toBe('02/02, 10:15');
+    act(() => void navigator.pop());
+    act(() => void navigator.pushNamed('/learnosityViewAnswerKeysScreen', { sessionId: 'new' }));
+    expect(await barTitle()).toBe('Answer Keys');
   });
 });
 

@@ -124,6 +124,7 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
   const manualGrading = useValueSelector(
     (s) => s.loState.los.get(s.loState.currentLOId)?.manualGrading ?? false,
   );
+  const materialName = useValueSelector((s) => s.loState.los.get(s.loState.currentLOId)?.name ?? '');
   const feedbackOn = useValueSelector((s) => s.loState.featureToggles.get(TEACHER_FEEDBACK_FLAG) === true);
 
   const open = (attempt: AssessmentSubmissionModel) =>
@@ -134,6 +135,7 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
         void navigation.pushNamed('/learnosityAssessmentSubmissionDetailScreen', {
           sessionId: attempt.sessionId,
           submissionId: attempt.submissionId,
+          learningMaterialName: materialName,
         });
       else void navigation.pushNamed('/learnosityViewAnswerKeysScreen', { sessionId: attempt.sessionId });
     });

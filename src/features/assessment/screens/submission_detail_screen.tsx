@@ -10,15 +10,15 @@ import { useAppStore } from '@/store/react/store_provider';
 import { BackArrowAppBar, Scaffold, useOnce } from '@/ui_kit';
 import { assessmentLocalizations } from '../texts/assessment_texts';
 import { attemptOf } from './answer_keys_screen';
-import { attemptIn, useFeedbackPage } from './attempt_lookup';
+import { attemptIn, attemptTimeTitle, useAttemptTime, useFeedbackPage } from './attempt_lookup';
 import { SignedReportPage } from './signed_report_page';
 import styles from './assessment_screens.module.css';
 
-const submissionOf = (args: unknown): string => {
+const textOf = (args: unknown, key: 'submissionId' | 'learningMaterialName'): string => {
   const value: unknown =
     args instanceof Map
-      ? (args as Map<string, unknown>).get('submissionId')
-      : (args as { submissionId?: unknown } | null)?.submissionId;
+      ? (args as Map<string, unknown>).get(key)
+      : (args as Partial<Record<typeof key, unknown>> | null)?.[key];
   return typeof value === 'string' ? value : '';
 };
 
@@ -27,11 +27,16 @@ export default function SubmissionDetailScreen({ configuration, route }: ScreenP
   const texts = useTranslations(assessmentLocalizations);
   const learnerId = useValueSelector(selectLearnerId);
   const sessionId = attemptOf(route.arguments);
-  const submissionId = submissionOf(route.arguments);
+  const submissionId = textOf(route.arguments, 'submissionId');
   const feedbackPage = useFeedbackPage(configuration, sessionId);
   const attempt = useValueSelector((s: AppState) =>
     sessionId === undefined ? undefined : attemptIn(s, sessionId),
   );
+  const time = useAttemptTime(sessionId);
+  const title =
+    submissionId === '' || time === undefined
+      ? texts.submissionTitle
+      : attemptTimeTitle(time, textOf(route.arguments, 'learningMaterialName'));
   const feedback = useValueSelector(
     (s: AppState) =>
       s.loState.assessmentSubmissionDetailBySubmissionId.get(submissionId)?.submissionFeedback ?? '',
@@ -51,7 +56,7 @@ export default function SubmissionDetailScreen({ configuration, route }: ScreenP
     <Scaffold
       testId="Learnosity Assessment Submission Detail Screen"
       scrollBody={false}
-      appBar={<BackArrowAppBar titleText={texts.submissionTitle} backKey="Back Button" />}
+      appBar={<BackArrowAppBar titleText={title} titleKey="App Bar Title" backKey="Back Button" />}
     >
       {attempt === undefined ? null : (
         <p className={styles.centre}>
