@@ -223,6 +223,17 @@ const PICTURES: readonly Picture[] = [
       `<path d="M22 60v16M38 60v10M54 60v16M70 60v10M86 60v16M102 60v10M118 60v16M134 60v10" stroke="#6b5200" stroke-width="3"/>`,
   },
   {
+    file: 'topic_capacity.svg',
+    background: '#e8f1fb',
+    accent: '#2f6db5',
+    label: 'Capacity',
+    art:
+      `<path d="M36 16h80l-8 120a12 12 0 0 1-12 10H56a12 12 0 0 1-12-10z" fill="#fff" stroke="#2f6db5" stroke-width="5"/>` +
+      `<path d="M42 74h68l-5 60a9 9 0 0 1-9 8H56a9 9 0 0 1-9-8z" fill="#7fb6ee"/>` +
+      `<path d="M116 34h14a10 10 0 0 1 10 10v34a10 10 0 0 1-10 10h-17" fill="none" stroke="#2f6db5" stroke-width="5"/>` +
+      `<path d="M48 44h16M48 74h22M48 104h16" stroke="#2f6db5" stroke-width="4"/>`,
+  },
+  {
     file: 'topic_phonics.svg',
     background: '#fdf1e4',
     accent: '#c0622b',

@@ -5,7 +5,8 @@ import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { deny } from '../auth/access';
 import { defineMethod } from '../rpc/method';
 import type { SignedInCall } from '../rpc/method';
-import { groupsOf, questionsOf, toQuiz } from './quiz_records';
+import { BLANK_KINDS, grade, groupsOf, questionsOf, toQuiz, type WireAnswer } from './quiz_records';
+import type { SeedQuizQuestion } from '../fixtures/quiz_questions';
 import { mayReadStudentOf } from './study_plan_records';
 import {
   gradedPointOf,
@@ -30,6 +31,41 @@ export function readableSubmission(call: SignedInCall, submissionId: string): Ex
   const found = submissionsOfItem(call.data, item, call.now()).find((x) => x.id === submissionId);
   if (!found) deny(`submission "${submissionId}"`);
   return found;
+}
+
+/**
+ * One question's answer as the learner handed it in and, with `keys`, what was right. A submission
+ * that kept no answers tells only whether the question earned its points.
+ */
+function answerOf(
+  q: SeedQuizQuestion,
+  answers: readonly WireAnswer[] | undefined,
+  graded: number,
+  keys: boolean,
+) {
+  const full = graded === q.point;
+  if (answers === undefined) return { correctness: [full], isAccepted: full };
+  const g = grade(q, answers);
+  const ordering = g.ordering && {
+    result: {
+      case: 'orderingResult' as const,
+      value: { submittedKeys: g.ordering.submittedKeys, correctKeys: keys ? g.ordering.correctKeys : [] },
+    },
+  };
+  return {
+    selectedIndex: g.selected,
+    filledText: g.filled,
+    ...ordering,
+    ...(keys
+      ? {
+          correctIndex: q.kind === 'ORD' ? [] : g.correctIndex,
+          correctText: BLANK_KINDS.includes(q.kind) ? g.correctTexts : [],
+          correctness: g.correctness,
+          // An essay has no key: the teacher's full marks accept it.
+          isAccepted: q.kind === 'ESQ' ? full : g.isCorrectAll,
+        }
+      : {}),
+  };
 }
 
 // A submission's marks: the teacher's feedback and, question by question, the points given. Nothing
@@ -66,8 +102,8 @@ export default defineMethod.caller(ExamLO.method.listExamLOSubmissionScore, (req
               shuffleQuizSetId: submission.shuffledQuizSetId,
               quizType: QuizType[q.kind],
               core: toQuiz(q, '', keys).core,
-              correctness: [graded === q.point],
-              isAccepted: graded === q.point,
+              ...answerOf(q, submission.answers?.[q.id], graded, keys),
+              teacherComment: submission.comments?.[q.id] ?? '',
               gradedPoint: graded,
               point: q.point,
             };

@@ -301,7 +301,7 @@ export function groupsOf(
   }));
 }
 
-const BLANK_KINDS: readonly SeedQuizKind[] = ['FIB', 'POW', 'TAD'];
+export const BLANK_KINDS: readonly SeedQuizKind[] = ['FIB', 'POW', 'TAD'];
 
 /**
  * An ordering question's options as a test hands them out: the fixture lists them in their right order,

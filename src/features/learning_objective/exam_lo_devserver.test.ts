@@ -79,16 +79,68 @@ describe('exam submissions against devserver', () => {
     ]);
   });
 
-  it('refuses the marks of a submission whose results are released after tomorrow’s due date', async () => {
+  it("a released check's marks carry the learner's answer and its key, question by question", async () => {
     const calls = createLOCalls(await layerOf('aiko@hillside.test'));
-    const results = await calls.listExamLOSubmissionResult([identity('sp-math-3', 'lm-math-35')]);
-    const locked = results.examLOSubmissionResultItemModels.get(0)?.examLOSubmissionInfoModels.get(0);
-    expect(
-      await codeOf(
-        calls.getExamLOSubmissionScore(locked?.submissionId ?? '', locked?.shuffleQuizSetId ?? ''),
-      ),
-    ).toBe('PermissionDenied');
+    const results = await calls.listExamLOSubmissionResult([identity('sp-math-3', 'lm-math-50')]);
+    const check = results.examLOSubmissionResultItemModels.get(0)?.examLOSubmissionInfoModels.get(0);
+    const grading = await calls.getExamLOSubmissionScore(
+      check?.submissionId ?? '',
+      check?.shuffleQuizSetId ?? '',
+    );
+    // Each log as [learner's answer, key, correctness, graded/point].
+    const row = (log: (typeof grading.answerLogs)[number]) => {
+      const points = `${String(log.gradedPoint)}/${String(log.point)}`;
+      if ('selectedIndex' in log)
+        return [log.selectedIndex.toArray(), log.correctIndex.toArray(), log.correctness.toArray(), points];
+      if ('filledText' in log)
+        return [log.filledText.toArray(), log.correctText.toArray(), log.correctness.toArray(), points];
+      if ('orderedKeys' in log)
+        return [log.orderedKeys.toArray(), log.correctKeys.toArray(), log.correctness.toArray(), points];
+      return [log.answer, log.teacherComment, log.isCorrectAll, points];
+    };
+    expect(grading.answerLogs.map(row)).toEqual([
+      [[1], [1], [true], '1/1'],
+      [[1, 2], [1, 3], [true, false], '0/1'],
+      [['500'], ['500'], [true], '1/1'],
+      [['how heavy it is'], ['how much a container can hold'], [false], '0/1'],
+      [
+        ['cup: 250 ml', 'watering can: 5 litres'],
+        ['cup: 250 ml', 'watering can: 5 litres'],
+        [true, true],
+        '1/1',
+      ],
+      [
+        ['cap-spoon', 'cap-kettle', 'cap-mug', 'cap-bath'],
+        ['cap-spoon', 'cap-mug', 'cap-kettle', 'cap-bath'],
+        [true, false, false, true],
+        '0/1',
+      ],
+      [[1], [1], [true], '1/1'],
+      [
+        'Fill one bottle and pour it into the other one to see if it spills.',
+        'A clear plan. You could also use a measuring jug.',
+        true,
+        '2/2',
+      ],
+    ]);
   });
+
+  it.each([
+    ['tomorrow', 'lm-math-35'],
+    ['in three days', 'lm-math-51'],
+  ])(
+    'refuses the marks of a submission whose results are released after its due date, %s',
+    async (_, loId) => {
+      const calls = createLOCalls(await layerOf('aiko@hillside.test'));
+      const results = await calls.listExamLOSubmissionResult([identity('sp-math-3', loId)]);
+      const locked = results.examLOSubmissionResultItemModels.get(0)?.examLOSubmissionInfoModels.get(0);
+      expect(
+        await codeOf(
+          calls.getExamLOSubmissionScore(locked?.submissionId ?? '', locked?.shuffleQuizSetId ?? ''),
+        ),
+      ).toBe('PermissionDenied');
+    },
+  );
 
   it("lets a parent read their child's submissions and refuses another learner's", async () => {
     const parent = createLOCalls(await layerOf('mika@hillside.test'));

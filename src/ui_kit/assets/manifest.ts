@@ -442,6 +442,9 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_quiz/assets/images/ic_check.png': mask(check, 'success'),
   'packages/vastrel_quiz/assets/images/ic_cancel.png': mask(closeCircle, 'error'),
   'packages/vastrel_quiz/assets/images/ic_eraser.png': mask(eraser),
+  // The answer keys' self-marking options.
+  'packages/vastrel_quiz/assets/images/ic_radio_uncheck.png': mask(circle),
+  'packages/vastrel_quiz/assets/images/ic_close_blue.png': mask(close, 'primary'),
   'packages/learning_user_interface/assets/images/ic_keyboard.png': mask(keyboard),
   'packages/learning_user_interface/assets/images/ic_brush.png': mask(fountainPen),
   'packages/learning_user_interface/assets/images/ic_close_3.png': mask(close),

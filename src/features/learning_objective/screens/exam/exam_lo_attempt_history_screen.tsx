@@ -5,12 +5,13 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { currentIdentityModel } from '@/features/quiz';
 import {
   isUnsetDate,
   RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
+  StudyPlanItemIdentityModel,
   SubmissionStatusEnum,
 } from '@/features/study_plan';
+import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import { examResultsLocked } from '@/store/models/exam_attempt_rules';
@@ -56,7 +57,7 @@ export function examLOAttemptHistoryScreen(Card: AttemptHistoryCard): ComponentT
     const loId = useValueSelector((s) => s.loState.currentLOId);
     const itemKey = useValueSelector(currentExamItemKey);
     const args = examHistoryArgumentsOf(route.requestedArguments) ?? { loId, studyPlanItemId: itemKey };
-    const ready = useIdentityOfItem();
+    const ready = useIdentityOfItem(args.studyPlanItemId);
     return (
       <ExamLOAttemptHistoryConnection args={args}>
         {(lo, studyPlanItemId) =>
@@ -81,11 +82,30 @@ export function examLOAttemptHistoryScreen(Card: AttemptHistoryCard): ComponentT
 const IDENTITIES = 'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction';
 
 /**
- * Whether the selected item's identity is there to ask its attempts by. Without the student-progress
- * flag it is the item's study plan identity: asked for once when not kept (the attempts would go out
- * without their plan), an error shown in its dialog.
+ * The identity the attempts are asked by: the screen's own item (a parent's opening selects none) of
+ * the learner viewed, a parent's current child. Without the student-progress flag its plan is the
+ * item's study plan identity; one not kept falls back to the item's own plan.
  */
-function useIdentityOfItem(): boolean {
+function historyIdentityOf(state: AppState, loId: string, itemKey: string): StudyPlanItemIdentityModel {
+  const plan = state.studyPlanState;
+  const item = examItemOf(state, itemKey);
+  const kept =
+    plan.featureToggles.get(STUDENT_PROGRESS_FLAG) === true
+      ? item?.studyPlanItemIdentity.studyPlanId
+      : plan.studyPlanIdentityModelByStudyPlanItemId.get(itemKey)?.studyPlanId;
+  return StudyPlanItemIdentityModel.build((b) => {
+    b.studentId = selectLearnerId(state);
+    b.studyPlanId = kept || item?.studyPlanId || '';
+    b.learningMaterialId = loId;
+  });
+}
+
+/**
+ * Whether the item's identity is there to ask its attempts by. Without the student-progress flag it is
+ * the item's study plan identity: asked for once when not kept (the attempts would go out without
+ * their plan), an error shown in its dialog.
+ */
+function useIdentityOfItem(itemId: string): boolean {
   const t = useTranslations(examLOLocalizations);
   const store = useAppStore();
   const navigator = useNavigator();
@@ -93,8 +113,8 @@ function useIdentityOfItem(): boolean {
     const plan = s.studyPlanState;
     return (
       plan.featureToggles.get(STUDENT_PROGRESS_FLAG) !== true &&
-      plan.selectedStudyPlanItemId !== '' &&
-      !plan.studyPlanIdentityModelByStudyPlanItemId.has(plan.selectedStudyPlanItemId)
+      itemId !== '' &&
+      !plan.studyPlanIdentityModelByStudyPlanItemId.has(itemId)
     );
   };
   const [asked] = useState(() => missing(store.getState()));
@@ -104,14 +124,13 @@ function useIdentityOfItem(): boolean {
   useEffect(() => {
     if (!asked || sent.current) return;
     sent.current = true;
-    const itemId = store.getState().studyPlanState.selectedStudyPlanItemId;
     store.dispatch(
       RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction.build((b) => {
         b.statusKey = IDENTITIES;
         b.studyPlanItemIds.push(itemId);
       }),
     );
-  }, [asked, store]);
+  }, [asked, store, itemId]);
   useStatusListener((s) => statusOf(s.studyPlanState.statuses, IDENTITIES), {
     onError: (status) =>
       void showAlert(navigator, { title: t.error, message: status.message, actions: [okAction(t.ok)] }),
@@ -132,7 +151,7 @@ function History({
   const t = useTranslations(examLOLocalizations);
   const store = useAppStore();
   const navigator = useNavigator();
-  const [identity] = useState(() => currentIdentityModel(store.getState(), lo.id));
+  const [identity] = useState(() => historyIdentityOf(store.getState(), lo.id, itemKey));
   const statusKey = examResultsStatusKey(identity);
   const parent = useValueSelector(hasParentRole);
   const item = useValueSelector((s) => examItemOf(s, itemKey));

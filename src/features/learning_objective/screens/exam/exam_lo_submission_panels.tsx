@@ -54,7 +54,8 @@ export function ExamLOReleaseInfoPanel({ releaseDateText }: { readonly releaseDa
         style={{
           borderRadius: 16,
           background: colours.success,
-          color: '#ffffff',
+          // White 10 px type on this green cannot be read (contrast about 2:1); the ink can.
+          color: colours.ink,
           fontSize: 10,
           padding: '4px 12px',
           textAlign: 'center',

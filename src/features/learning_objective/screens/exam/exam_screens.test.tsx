@@ -485,6 +485,51 @@ describe('the attempt history', () => {
     expect(await screen.findByText(title)).toBeTruthy();
   });
 
+  // A parent's opening selects no item: the screen's own item and the current child name the attempts.
+  it.each([
+    ['without the student-progress flag', false, 'spi-1'],
+    ['with it', true, 'learner-1-sp-1-lo-1'],
+  ])("for a parent, asks for the child's attempts at the screen's item, %s", async (_, flag, itemKey) => {
+    const state = rebuild(stateOf({ submissions: [submission(), waiting], totalAttempts: 2 }), (b) => {
+      b.userState.accountId = 'parent-1';
+      b.userState.currentKidId = 'learner-1';
+      b.userState.users.set(
+        'parent-1',
+        Parent.build(
+          (p) => ((p.id = 'parent-1'), void p.set('roleEnums', ImmutableList.of(RoleEnum.roleParent))),
+        ),
+      );
+      b.studyPlanState.selectedStudyPlanItemId = '';
+      b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', flag);
+      const content = b.studyPlanState.allStudyPlanContents.get('spi-1');
+      if (flag && content !== undefined)
+        b.studyPlanState.allStudyPlanContents.set(
+          itemKey,
+          rebuild(content, (c) =>
+            c.set(
+              'studyPlanItem',
+              rebuild(content.studyPlanItem, (i) => {
+                i.studyPlanId = 'sp-1';
+                i.set('studyPlanItemIdentity', identity);
+              }),
+            ),
+          ),
+        );
+    });
+    const store = storeOf(state);
+    const sent = vi.spyOn(store, 'dispatch');
+    const navigator = plainNavigator({ page: Page });
+    rtlRender(<DialogHost store={store} navigator={navigator} />);
+    act(() => void navigator.pushNamed(ROUTE, { loId: 'lo-1', studyPlanItemId: itemKey }));
+    expect(await screen.findByTestId('Quiz Set index 0 gets score 07/10')).toBeTruthy();
+    const asked = sent.mock.calls.flatMap(([a]) =>
+      a.type === RetrieveExamLOSubmissionResultsMiddlewareLOAction.type
+        ? (a as RetrieveExamLOSubmissionResultsMiddlewareLOAction).studyPlanItemIdentityModels.toArray()
+        : [],
+    );
+    expect(asked).toEqual([identity]);
+  });
+
   it('for a parent: rows that open nothing, no arrows and no Take Again', async () => {
     const { view } = open(true);
     await screen.findByTestId('Total Attempts 2');

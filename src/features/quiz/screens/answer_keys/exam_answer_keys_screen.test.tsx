@@ -10,6 +10,7 @@ import { RichTextModel } from '@/store/models/rich_text';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import {
   FIBAnswerLogModel,
+  ManualInputAnswerLogModel,
   MultipleAnswersAnswerLogModel,
   MultipleChoiceAnswerLogModel,
   PairOfWordsAnswerLogModel,
@@ -247,6 +248,27 @@ describe('the answer-key screen', () => {
     open([log]);
     const checked = [1, 2, 3].map((i) => screen.queryByTestId(`Quiz Option Item ${String(i)} true`) !== null);
     expect(checked).toEqual([true, false, true]);
+  });
+
+  it.each([
+    ['Correct', 1],
+    ['Incorrect', 2],
+  ])("shows a manual input's own marking, %s, below its explanation", (mine, chosen) => {
+    const log = ManualInputAnswerLogModel.build((b) => {
+      b.quizId = 'q1';
+      b.isCorrectAll = chosen === 1;
+      b.set('quizCore', core('q1', [option('Yes', true), option('No', false)], 'Count them again.'));
+      b.set('selectedIndex', ImmutableList.of(chosen));
+      b.set('correctIndex', ImmutableList.of(1));
+    });
+    open([log]);
+    expect(screen.getByText('Manual Input')).toBeTruthy();
+    const marks = ['Correct', 'Incorrect'].map((m) =>
+      screen.getByTestId(`Self Marking ${m} ${String(m === mine)}`),
+    );
+    const explanation = screen.getByText('Explanation');
+    for (const mark of marks)
+      expect(explanation.compareDocumentPosition(mark) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
 

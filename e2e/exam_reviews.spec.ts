@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { consoleErrors } from './support/console';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+
+async function openCapacity(page: Page): Promise<void> {
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
+  await page.getByTestId('Select Book Button').click();
+  await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
+  await page.getByTestId('Capacity Topic').click();
+  await expect(page).toHaveURL(/\/los_by_topic$/);
+}
+
+/** From the topic: the exam's history, then its one submission. */
+async function openSubmission(page: Page, exam: string): Promise<void> {
+  await page.getByTestId(`${exam} Study Plan`).click();
+  const history = page.getByTestId('Attempt History Screen');
+  await expect(history).toBeVisible();
+  await history.getByTestId('Attempt History Record Item 0').click();
+  await expect(page).toHaveURL(/\/examLOSubmissionDetailScreen$/);
+}
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+test("learner-1 reviews a released exam's keys question by question, in each answer layout", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await signInToHome(page, 'aiko@hillside.test');
+  await openCapacity(page);
+  await openSubmission(page, 'Litres and millilitres check');
+  await expect(
+    page.getByTestId(
+      'Exam LO Teacher Feedback A good check. Look again at which containers hold more than a litre.',
+    ),
+  ).toBeVisible();
+  await page.getByTestId('View Answers Keys ButtonEnabled').click();
+
+  const keys = page.getByTestId('Exam LO View Answer Key Screen');
+  await expect(keys).toBeVisible();
+  const next = keys.getByTestId('Next Button');
+  const answers = (n: number) => keys.getByTestId(`Quiz Answers List ${String(n)} true true`);
+  // Each question: its kind's title (none on the pair-of-words page of its own) and what it shows.
+  const pages: readonly (readonly [string | undefined, (n: number) => Promise<void>])[] = [
+    ['Multiple Choice', async (n) => await expect(answers(n)).toContainText('1000 ml')],
+    ['Multiple Answer', async (n) => await expect(answers(n)).toContainText('A yoghurt pot')],
+    [
+      'Fill in the blank',
+      async (n) => {
+        await expect(keys.getByTestId('Quiz index 0 is correct : true')).toBeVisible();
+        await expect(answers(n).getByText('Correct Answer')).toHaveCount(0);
+      },
+    ],
+    [
+      'Fill in the blank',
+      async (n) => {
+        await expect(keys.getByTestId('Quiz index 0 is correct : false')).toContainText('how heavy it is');
+        await expect(answers(n).getByText('Correct Answer')).toBeVisible();
+        await expect(answers(n)).toContainText('how much a container can hold');
+      },
+    ],
+    [
+      undefined,
+      async () => {
+        await expect(
+          keys.getByTestId('pair of words Match each container with a sensible capacity.'),
+        ).toBeVisible();
+        await expect(keys.getByTestId('Quiz index 1 is correct : true')).toContainText(
+          'watering can: 5 litres',
+        );
+      },
+    ],
+    ['Ordering', async (n) => await expect(answers(n)).toContainText('a kettle')],
+    ['Manual Input', async (n) => await expect(answers(n)).toContainText('Correct')],
+    [
+      'Essay',
+      async (n) => {
+        await expect(answers(n).getByText("Student's Answer")).toBeVisible();
+        await expect(keys.getByText('Teacher Comment')).toBeVisible();
+        await expect(keys.getByText('A clear plan. You could also use a measuring jug.')).toBeVisible();
+      },
+    ],
+  ];
+  for (const [i, [title, shows]] of pages.entries()) {
+    const n = i + 1;
+    if (title !== undefined) {
+      await expect(keys.getByTestId(`Current Quiz Number ${String(n)}`)).toBeVisible();
+      await expect(keys.getByText(title, { exact: true })).toBeVisible();
+      await expect(keys.getByText('Explanation', { exact: true })).toHaveCount(1);
+    }
+    await shows(n);
+    if (i === 0) await expectNoSeriousViolations(page, 'exam answer keys, multiple choice');
+    if (n < pages.length) await next.click();
+  }
+  await expect(next).toBeDisabled();
+  await expectNoSeriousViolations(page, 'exam answer keys, essay');
+  expect(errors).toEqual([]);
+});
+
+test('an exam handed in before its due date holds its results and keys back until then', async ({ page }) => {
+  const errors = consoleErrors(page);
+  const scores: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/ListExamLOSubmissionScore')) scores.push(r.url());
+  });
+  await signInToHome(page, 'aiko@hillside.test');
+  await openCapacity(page);
+  await openSubmission(page, 'Capacity end-of-topic test');
+
+  await expect(page.getByTestId('Submission Detail Exam LO Review Option Info')).toBeVisible();
+  await expect(page.getByTestId('Release Date')).toBeVisible();
+  await expect(page.getByTestId('Submission Detail Exam LO Grading Info')).toHaveCount(0);
+  const keys = page.getByTestId('View Answers Keys Button Disabled');
+  await expect(keys).toBeDisabled();
+  await expectNoSeriousViolations(page, 'exam submission held back');
+  expect(scores).toEqual([]);
+  expect(errors).toEqual([]);
+});
