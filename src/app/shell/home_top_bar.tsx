@@ -12,7 +12,8 @@ import type { DeviceClass } from '@/ui_kit/device/device_class';
 import { AssetIconButton } from '@/ui_kit/elements/buttons';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
 import { colours } from '@/ui_kit/theme/palette';
-import { CurrentChildBadge, RoundAvatar } from './account_avatar';
+import { PictureAvatar } from '@/ui_kit/images/avatars';
+import { CurrentChildBadge, DEFAULT_AVATAR } from './account_avatar';
 import { VariantShellBar } from './variant_shell';
 import { AccountMenu } from './account_menu';
 import { BottomTabEnum, TAB_ITEMS } from '@/app_services/navigation/bottom_tab';
@@ -89,13 +90,25 @@ function AvatarDrawerButton({
     >
       {parent ? (
         <span className={styles.parentAvatar}>
-          <RoundAvatar url={avatar} size={36} border={1} testId={`Avatar Widget ${avatar}`} />
+          <PictureAvatar
+            url={avatar}
+            size={36}
+            rim={1}
+            defaultPicture={DEFAULT_AVATAR}
+            testId={`Avatar Widget ${avatar}`}
+          />
           <span className={styles.parentBadge}>
             <CurrentChildBadge size={24} textSize={12} />
           </span>
         </span>
       ) : (
-        <RoundAvatar url={avatar} size={34} border={1} testId={`Avatar Widget ${avatar}`} />
+        <PictureAvatar
+          url={avatar}
+          size={34}
+          rim={1}
+          defaultPicture={DEFAULT_AVATAR}
+          testId={`Avatar Widget ${avatar}`}
+        />
       )}
     </button>
   );
@@ -126,7 +139,13 @@ function AppBarProfile({ texts }: { readonly texts: HomeShellTexts }) {
       >
         <span className={styles.profileTrigger}>
           <span data-testid={`App Bar Name ${name}`}>{name}</span>
-          <RoundAvatar url={avatar} size={32} border={1} testId={`Avatar Widget ${avatar}`} />
+          <PictureAvatar
+            url={avatar}
+            size={32}
+            rim={1}
+            defaultPicture={DEFAULT_AVATAR}
+            testId={`Avatar Widget ${avatar}`}
+          />
         </span>
       </AnchoredPopover>
     </span>
