@@ -69,6 +69,19 @@ function TabActions({ tab, texts }: { readonly tab: BottomTabEnum; readonly text
   return null;
 }
 
+/** The account's picture in the bars, in a thin rim. */
+function BarAvatar({ url, size }: { readonly url: string; readonly size: number }) {
+  return (
+    <PictureAvatar
+      url={url}
+      size={size}
+      rim={1}
+      defaultPicture={DEFAULT_AVATAR}
+      testId={`Avatar Widget ${url}`}
+    />
+  );
+}
+
 /** The account's picture that opens the drawer; a parent's carries the chosen child's badge. */
 function AvatarDrawerButton({
   onPressed,
@@ -90,25 +103,13 @@ function AvatarDrawerButton({
     >
       {parent ? (
         <span className={styles.parentAvatar}>
-          <PictureAvatar
-            url={avatar}
-            size={36}
-            rim={1}
-            defaultPicture={DEFAULT_AVATAR}
-            testId={`Avatar Widget ${avatar}`}
-          />
+          <BarAvatar url={avatar} size={36} />
           <span className={styles.parentBadge}>
             <CurrentChildBadge size={24} textSize={12} />
           </span>
         </span>
       ) : (
-        <PictureAvatar
-          url={avatar}
-          size={34}
-          rim={1}
-          defaultPicture={DEFAULT_AVATAR}
-          testId={`Avatar Widget ${avatar}`}
-        />
+        <BarAvatar url={avatar} size={34} />
       )}
     </button>
   );
@@ -139,13 +140,7 @@ function AppBarProfile({ texts }: { readonly texts: HomeShellTexts }) {
       >
         <span className={styles.profileTrigger}>
           <span data-testid={`App Bar Name ${name}`}>{name}</span>
-          <PictureAvatar
-            url={avatar}
-            size={32}
-            rim={1}
-            defaultPicture={DEFAULT_AVATAR}
-            testId={`Avatar Widget ${avatar}`}
-          />
+          <BarAvatar url={avatar} size={32} />
         </span>
       </AnchoredPopover>
     </span>
