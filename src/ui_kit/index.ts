@@ -141,6 +141,7 @@ export { LearningItemRingRow, type LearningItemRingRowProps } from './images/lea
 export { ProgressRing } from './images/progress_ring';
 export {
   InitialAvatar,
+  PictureAvatar,
   RimmedAvatar,
   AssetAvatar,
   LabelledAvatar,

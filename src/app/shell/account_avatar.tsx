@@ -1,7 +1,6 @@
-// The account's pictures in the bars and the drawer, and the badge of the child a parent acts for.
+// The account's default picture and the badge of the child a parent acts for.
 import { useValueSelector } from '@/store/react/hooks';
-import { AssetImage } from '@/ui_kit/assets/asset_image';
-import { NetworkImage } from '@/ui_kit/images/network_image';
+import { initialOf, PictureAvatar } from '@/ui_kit/images/avatars';
 import { selectCurrentKidIndex } from '@/ui_kit/listeners/store_listeners';
 import { colours } from '@/ui_kit/theme/palette';
 import { selectShellUser } from './shell_users';
@@ -9,44 +8,6 @@ import styles from './shell.module.css';
 
 export const DEFAULT_AVATAR = 'assets/shared/images/img_default_avatar.png';
 const DEFAULT_CHILD_AVATAR = 'packages/vastrel_user/assets/images/img_default_avatar.png';
-
-/** A round picture with a rim; the default picture when there is no address or it fails. */
-export function RoundAvatar({
-  url,
-  size,
-  border,
-  testId,
-  defaultPicture = DEFAULT_AVATAR,
-}: {
-  readonly url: string;
-  readonly size: number;
-  readonly border: number;
-  readonly testId?: string;
-  readonly defaultPicture?: string;
-}) {
-  const inner = size - 2 * border;
-  const fallback = <AssetImage asset={defaultPicture} width={inner} fit="cover" />;
-  return (
-    <span
-      className={styles.roundAvatar}
-      style={{ width: `${size}px`, height: `${size}px`, borderWidth: `${border}px` }}
-      data-testid={testId}
-    >
-      {url === '' ? (
-        fallback
-      ) : (
-        <NetworkImage
-          src={url}
-          width={inner}
-          height={inner}
-          fit="cover"
-          radius={inner / 2}
-          fallback={fallback}
-        />
-      )}
-    </span>
-  );
-}
 
 // Letter-avatar colours, by the child's position in the parent's list.
 const KID_COLOURS = [
@@ -66,10 +27,10 @@ export function CurrentChildBadge({ size, textSize }: { readonly size: number; r
   const testId = `Student Current Child Avatar ${kid.currentKidId}`;
   if (child.avatar !== '')
     return (
-      <RoundAvatar
+      <PictureAvatar
         url={child.avatar}
         size={size}
-        border={0}
+        rim={0}
         testId={testId}
         defaultPicture={DEFAULT_CHILD_AVATAR}
       />
@@ -86,7 +47,7 @@ export function CurrentChildBadge({ size, textSize }: { readonly size: number; r
         color: colours.onPrimary,
       }}
     >
-      {child.name.slice(0, 1).toUpperCase()}
+      {initialOf(child.name)}
     </span>
   );
 }

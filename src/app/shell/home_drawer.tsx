@@ -8,7 +8,8 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { openSheet, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { HiddenModalTitle } from '@/ui_kit/modal/modal_title';
 import { colours } from '@/ui_kit/theme/palette';
-import { CurrentChildBadge, DEFAULT_AVATAR, RoundAvatar } from './account_avatar';
+import { PictureAvatar } from '@/ui_kit/images/avatars';
+import { CurrentChildBadge, DEFAULT_AVATAR } from './account_avatar';
 import { AccountMenu } from './account_menu';
 import { FLAG_SWITCH_CHILDREN } from './account_menu_entries';
 import { homeShellLocalizations } from './shell_texts';
@@ -33,10 +34,10 @@ export function DrawerHeader({ onPressed }: { readonly onPressed: () => void }) 
       </span>
       <button type="button" className={styles.drawerTile} data-testid="Drawer header" onClick={onPressed}>
         <span className={styles.drawerAvatar}>
-          <RoundAvatar
+          <PictureAvatar
             url={avatar}
             size={72}
-            border={4}
+            rim={4}
             testId={`Avatar Widget In Home Drawer ${avatar}`}
             defaultPicture={DEFAULT_AVATAR}
           />

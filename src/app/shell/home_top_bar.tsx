@@ -12,7 +12,8 @@ import type { DeviceClass } from '@/ui_kit/device/device_class';
 import { AssetIconButton } from '@/ui_kit/elements/buttons';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
 import { colours } from '@/ui_kit/theme/palette';
-import { CurrentChildBadge, RoundAvatar } from './account_avatar';
+import { PictureAvatar } from '@/ui_kit/images/avatars';
+import { CurrentChildBadge, DEFAULT_AVATAR } from './account_avatar';
 import { VariantShellBar } from './variant_shell';
 import { AccountMenu } from './account_menu';
 import { BottomTabEnum, TAB_ITEMS } from '@/app_services/navigation/bottom_tab';
@@ -68,6 +69,19 @@ function TabActions({ tab, texts }: { readonly tab: BottomTabEnum; readonly text
   return null;
 }
 
+/** The account's picture in the bars, in a thin rim. */
+function BarAvatar({ url, size }: { readonly url: string; readonly size: number }) {
+  return (
+    <PictureAvatar
+      url={url}
+      size={size}
+      rim={1}
+      defaultPicture={DEFAULT_AVATAR}
+      testId={`Avatar Widget ${url}`}
+    />
+  );
+}
+
 /** The account's picture that opens the drawer; a parent's carries the chosen child's badge. */
 function AvatarDrawerButton({
   onPressed,
@@ -89,13 +103,13 @@ function AvatarDrawerButton({
     >
       {parent ? (
         <span className={styles.parentAvatar}>
-          <RoundAvatar url={avatar} size={36} border={1} testId={`Avatar Widget ${avatar}`} />
+          <BarAvatar url={avatar} size={36} />
           <span className={styles.parentBadge}>
             <CurrentChildBadge size={24} textSize={12} />
           </span>
         </span>
       ) : (
-        <RoundAvatar url={avatar} size={34} border={1} testId={`Avatar Widget ${avatar}`} />
+        <BarAvatar url={avatar} size={34} />
       )}
     </button>
   );
@@ -126,7 +140,7 @@ function AppBarProfile({ texts }: { readonly texts: HomeShellTexts }) {
       >
         <span className={styles.profileTrigger}>
           <span data-testid={`App Bar Name ${name}`}>{name}</span>
-          <RoundAvatar url={avatar} size={32} border={1} testId={`Avatar Widget ${avatar}`} />
+          <BarAvatar url={avatar} size={32} />
         </span>
       </AnchoredPopover>
     </span>

@@ -33,7 +33,7 @@ import { HiddenModalTitle } from '@/ui_kit/modal/modal_title';
 import { colours } from '@/ui_kit/theme/palette';
 import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
 import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
-import { RoundAvatar } from './account_avatar';
+import { PictureAvatar } from '@/ui_kit/images/avatars';
 import { selectAccountUser } from './shell_users';
 import { menuLinkOf, sideMenuRequestTo } from './variant_side_menu';
 import styles from './variant_shell.module.css';
@@ -99,10 +99,10 @@ function TitleRow({ open, onToggle }: { readonly open: boolean; readonly onToggl
       aria-label={`${texts.account}: ${user?.name ?? ''}`}
       onClick={onToggle}
     >
-      <RoundAvatar
+      <PictureAvatar
         url={avatar}
         size={32}
-        border={0}
+        rim={0}
         testId="Variant Avatar"
         defaultPicture={VARIANT_DEFAULT_AVATAR}
       />

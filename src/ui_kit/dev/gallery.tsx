@@ -18,6 +18,7 @@ import {
   IconTapButton,
   InitialAvatar,
   LabelledAvatar,
+  PictureAvatar,
   LocationField,
   MenuRow,
   OutlinedBox,
@@ -62,6 +63,7 @@ const PICTURE =
   );
 // Answers 404 from the dev server: shows each element's failure fallback.
 const MISSING = '/__missing__/picture.png';
+const DEFAULT_PICTURE = 'assets/shared/images/img_default_avatar.png';
 const USER_AVATAR = 'packages/vastrel_messaging/assets/ic_user_avatar.png';
 const TOPIC_DEFAULT = 'packages/content_study_user_interface/assets/images/ic_topic_default.png';
 
@@ -342,6 +344,12 @@ export default function ElementsScreen() {
               <RimmedAvatar imageUrl={PICTURE} rimColour={colours.divider} />
               <RimmedAvatar imageUrl="" rimColour={colours.divider} />
               <AssetAvatar imagePath={USER_AVATAR} name="Group" />
+            </Row>
+            <Row>
+              <PictureAvatar url={PICTURE} size={48} defaultPicture={DEFAULT_PICTURE} name="Aiko Tanaka" />
+              <PictureAvatar url={MISSING} size={48} defaultPicture={DEFAULT_PICTURE} name="Ben Tanaka" />
+              <PictureAvatar url={PICTURE} size={36} rim={1} defaultPicture={DEFAULT_PICTURE} />
+              <PictureAvatar url="" size={72} rim={4} defaultPicture={DEFAULT_PICTURE} />
             </Row>
             <Row>
               <LabelledAvatar imageUrl={PICTURE} size={48} label="Teacher" fallback={null} labelKey="chip" />

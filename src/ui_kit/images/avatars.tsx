@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from '../assets/asset_image';
 import { Spinner } from '../elements/spinner';
 import { colourAt, colours } from '../theme/palette';
@@ -44,6 +44,55 @@ export function InitialAvatar({
         placeholder={<Spinner size={20} colour={colours.iconSecondary} />}
         fallback={fallback}
       />
+    </span>
+  );
+}
+
+/**
+ * A round picture, or `defaultPicture` while there is no address or it cannot be drawn. With `rim` it stands
+ * on a surface disc inside a divider-coloured rim that wide (the shell's bars); with `name` it is an image of
+ * that name, else decorative for a control that names itself.
+ */
+export function PictureAvatar({
+  url,
+  size,
+  defaultPicture,
+  rim,
+  name,
+  testId,
+}: {
+  /** The picture's address (an object URL of cached bytes included); "" for none. */
+  readonly url: string;
+  readonly size: number;
+  readonly defaultPicture: string;
+  readonly rim?: number;
+  readonly name?: string;
+  readonly testId?: string;
+}) {
+  const inner = size - 2 * (rim ?? 0);
+  const fallback = <AssetImage asset={defaultPicture} width={inner} fit="cover" />;
+  const box: CSSProperties = { width: `${size}px`, height: `${size}px` };
+  if (rim !== undefined) box.borderWidth = `${rim}px`;
+  return (
+    <span
+      className={rim === undefined ? styles.picture : `${styles.picture} ${styles.rimmed}`}
+      style={box}
+      {...(name !== undefined && { role: 'img', 'aria-label': name || 'Avatar' })}
+      data-testid={testId}
+      data-picture={url === '' ? 'default' : 'own'}
+    >
+      {url === '' ? (
+        fallback
+      ) : (
+        <NetworkImage
+          src={url}
+          width={inner}
+          height={inner}
+          fit="cover"
+          radius={inner / 2}
+          fallback={fallback}
+        />
+      )}
     </span>
   );
 }

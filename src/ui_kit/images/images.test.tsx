@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitHarness } from '../testing/test_utils';
 import { colours } from '../theme/palette';
-import { CdnAvatar, InitialAvatar, LabelledAvatar, initialOf } from './avatars';
+import { CdnAvatar, InitialAvatar, LabelledAvatar, PictureAvatar, initialOf } from './avatars';
 import { CacheImageProvider, TaggedImageCache } from './cache_image_provider';
 import { cdnResizedUrl, configureImageCdn, imageCdnBase } from './cdn';
 import { TopicProgressRow, TopicRow, topicTypeColour } from './topic_rows';
@@ -114,6 +114,69 @@ describe('InitialAvatar', () => {
     expect(disc.textContent).toBe('');
     expect(disc.style.backgroundColor).toBe('var(--ui-color-dark-surface-26)');
     expect(disc.style.fontSize).toBe('16px');
+  });
+});
+
+describe('PictureAvatar', () => {
+  const fallbackIn = (el: HTMLElement) => el.querySelector<HTMLElement>(`[data-asset="${DEFAULT_AVATAR}"]`);
+
+  it('draws the default picture without an address, while one loads and in place of one that fails', () => {
+    render(
+      <>
+        <PictureAvatar url="" size={48} defaultPicture={DEFAULT_AVATAR} testId="none" />
+        <PictureAvatar url="https://pics.test/me.jpg" size={48} defaultPicture={DEFAULT_AVATAR} testId="me" />
+        <PictureAvatar
+          url="https://pics.test/gone.jpg"
+          size={48}
+          defaultPicture={DEFAULT_AVATAR}
+          testId="gone"
+        />
+      </>,
+    );
+    const [none, me, gone] = ['none', 'me', 'gone'].map((id) => screen.getByTestId(id));
+    const picture = (el: HTMLElement) => el.querySelector('img:not([data-asset])');
+    expect([none, me, gone].map((el) => el!.dataset.picture)).toEqual(['default', 'own', 'own']);
+    expect([none, me, gone].map((el) => fallbackIn(el!) !== null)).toEqual([true, true, true]);
+    expect(picture(none!)).toBeNull();
+    fireEvent.load(picture(me!)!);
+    fireEvent.error(picture(gone!)!);
+    expect([fallbackIn(me!), picture(me!)?.getAttribute('src')]).toEqual([null, 'https://pics.test/me.jpg']);
+    expect([fallbackIn(gone!) !== null, picture(gone!)]).toEqual([true, null]);
+  });
+
+  it.each([
+    // rim, frame border, picture and default-picture side
+    [undefined, '', 36],
+    [0, '0px', 36],
+    [4, '4px', 28],
+  ])('with rim %j draws a %j border round a %d picture', (rim, border, inner) => {
+    render(
+      <PictureAvatar
+        url="https://pics.test/me.jpg"
+        size={36}
+        defaultPicture={DEFAULT_AVATAR}
+        {...(rim !== undefined && { rim })}
+        testId="avatar"
+      />,
+    );
+    const frame = screen.getByTestId('avatar');
+    expect([frame.style.width, frame.style.borderWidth]).toEqual(['36px', border]);
+    expect(frame.querySelector('img:not([data-asset])')?.getAttribute('width')).toBe(String(inner));
+    expect(fallbackIn(frame)?.style.width).toBe(`${inner}px`);
+  });
+
+  it.each([
+    ['Aiko Tanaka', 'Aiko Tanaka'],
+    ['', 'Avatar'],
+  ])('named %j is an image called %j; unnamed it is decorative', (name, label) => {
+    render(
+      <>
+        <PictureAvatar url="" size={32} defaultPicture={DEFAULT_AVATAR} name={name} />
+        <PictureAvatar url="" size={32} defaultPicture={DEFAULT_AVATAR} testId="decorative" />
+      </>,
+    );
+    expect(screen.getAllByRole('img').map((e) => e.getAttribute('aria-label'))).toEqual([label]);
+    expect(screen.getByTestId('decorative').getAttribute('role')).toBeNull();
   });
 });
 

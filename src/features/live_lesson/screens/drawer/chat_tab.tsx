@@ -5,8 +5,8 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { LessonChatView } from '@/features/messaging';
 import { useValueSelector } from '@/store/react/hooks';
 import type { AppState } from '@/store/app_state';
-import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { colours } from '@/ui_kit/theme/palette';
+import { ChatExpandButton } from './chat_expand_button';
 import { useChatPermission } from './chat_permission';
 import { useLessonChatRequests } from './lesson_chat_requests';
 import { liveDrawerLocalizations } from './live_drawer_texts';
@@ -56,21 +56,7 @@ export function ChatTab({
   const privateUnseen = useValueSelector(unseen(privateIds?.values() ?? []));
   const publicChat = (
     <div className={styles.page} data-testid="Live Lesson Public Chat View">
-      {onExpand && (
-        <button
-          type="button"
-          className={styles.expandButton}
-          aria-label={texts.fullScreen}
-          data-testid="Live Lesson Chat Expand Button"
-          onClick={onExpand}
-        >
-          <AssetImage
-            asset="packages/vastrel_ui/assets/images/ic_fullscreen.png"
-            width={16}
-            tint={colours.icon}
-          />
-        </button>
-      )}
+      {onExpand && <ChatExpandButton onExpand={onExpand} />}
       <Suspense fallback={null}>
         <LessonChatView
           lessonId={lessonId}

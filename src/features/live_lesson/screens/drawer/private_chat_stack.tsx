@@ -21,6 +21,7 @@ import {
   type PrivateChatNavigator,
 } from '../../controller/private_chat_back';
 import { useLiveLessonDisplayName } from '../display_names';
+import { ChatExpandButton } from './chat_expand_button';
 import { liveDrawerLocalizations } from './live_drawer_texts';
 import styles from './live_side_drawer.module.css';
 
@@ -243,21 +244,7 @@ function PrivateConversationPage({
         <span className={styles.partnerName} style={{ fontSize: phone ? 14 : 16 }}>
           {displayName(partner)}
         </span>
-        {onExpand && (
-          <button
-            type="button"
-            className={styles.expandButton}
-            aria-label={texts.fullScreen}
-            data-testid="Live Lesson Chat Expand Button"
-            onClick={onExpand}
-          >
-            <AssetImage
-              asset="packages/vastrel_ui/assets/images/ic_fullscreen.png"
-              width={16}
-              tint={colours.icon}
-            />
-          </button>
-        )}
+        {onExpand && <ChatExpandButton onExpand={onExpand} />}
       </div>
       {conversationId !== '' && (
         <Suspense fallback={null}>

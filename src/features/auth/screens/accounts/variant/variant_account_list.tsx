@@ -6,7 +6,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import type { CachedUser } from '@/features/user';
 import { useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
-import { UserAvatar } from '@/ui_kit/variant/user_avatar';
+import { PictureAvatar } from '@/ui_kit/images/avatars';
 import { variantAccountLocalizations } from '../../../texts/variant_account_texts';
 import { selectAccounts, selectSignedOut } from '../account_rows';
 import { useProfilePicture } from './use_profile_picture';
@@ -34,7 +34,7 @@ export interface VariantAccountListProps {
 /** An account's kept picture, or the logo. */
 function TileAvatar({ account }: { readonly account: CachedUser }) {
   const picture = useProfilePicture(account.id, 'fromCached');
-  return <UserAvatar url={picture} size={48} defaultPicture={VARIANT_LOGO} name={account.name} />;
+  return <PictureAvatar url={picture} size={48} defaultPicture={VARIANT_LOGO} name={account.name} />;
 }
 
 export function VariantAccountList({
