@@ -69,6 +69,8 @@ test.describe('the OpenID sign-in', () => {
     await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
     await page.goto(appUrl);
     await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
-    await expect(page.getByTestId('Variant Account learner-1')).toBeVisible();
+    // Signing out forgets the device's accounts: the chooser offers only a new one.
+    await expect(page.getByTestId('Add Account Button')).toBeVisible();
+    await expect(page.getByTestId('Variant Account learner-1')).toHaveCount(0);
   });
 });
