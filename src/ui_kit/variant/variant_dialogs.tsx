@@ -128,6 +128,9 @@ export function showVariantDialog(
 
 export type ErrorTitleKind = 'account' | 'content';
 
+/** The design's red (0xFFD94141) a shade deeper, so the bold 18 label reads at 4.5:1 on white. */
+const ERROR_ACTION = '#d43d3d';
+
 /**
  * The variant's way to show a failed status: "Error" in the language (the account screens' or the
  * content screens' row) over the message, one "OK" (red on the account screens). Before the app knows
@@ -146,6 +149,6 @@ export function showErrorDialog(
   return showVariantDialog(navigator, message, known ? texts.ok : '', {
     title: known ? title : '',
     ...(known ? {} : { firstAriaLabel: texts.ok }),
-    ...(kind === 'account' ? { firstStyle: { color: '#d94141', fontWeight: 700, fontSize: 18 } } : {}),
+    ...(kind === 'account' ? { firstStyle: { color: ERROR_ACTION, fontWeight: 700, fontSize: 18 } } : {}),
   });
 }
