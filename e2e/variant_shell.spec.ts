@@ -33,13 +33,13 @@ async function openSideMenu(page: Page) {
   return menu;
 }
 
-test.describe('the client variant shell', () => {
-  test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`, {
-      headers: adminHeaders(readAdminSecret(devserverPort)),
-    });
+test.afterEach(async ({ request }) => {
+  await request.post(`${devserverUrl}/dev/admin/reset`, {
+    headers: adminHeaders(readAdminSecret(devserverPort)),
   });
+});
 
+test.describe('the client variant shell', () => {
   test('the bar with avatar and name, the variant tabs, and no organisation look-up', async ({ page }) => {
     test.setTimeout(90_000);
     const paths = await signInAsNewLearner(page);
@@ -130,12 +130,6 @@ test.describe('the client variant shell', () => {
 });
 
 test.describe("a parent's switch of child in the variant", () => {
-  test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`, {
-      headers: adminHeaders(readAdminSecret(devserverPort)),
-    });
-  });
-
   test('Mika opens "Switch Students" from the side menu and acts for Ben', async ({ page }) => {
     test.setTimeout(90_000);
     await signInAsNewLearner(page, 'mika@hillside.test');

@@ -49,7 +49,8 @@ function menuWork(answer: (origin: string) => Promise<MenuItem[]>) {
   return { work, requests };
 }
 
-const withClient = (b: AppStateBuilder) => {
+/** The signed-in client with both tokens; `expiration` 1 makes them long expired. */
+const withClient = (b: AppStateBuilder, expiration?: number) => {
   b.authState.set(
     'currentClient',
     OAuthClient.build((c) => {
@@ -59,12 +60,13 @@ const withClient = (b: AppStateBuilder) => {
         OAuthCredentials.build((k) => {
           k.accessToken = ACCESS_TOKEN;
           k.idToken = ID_TOKEN;
+          if (expiration !== undefined) k.expiration = expiration;
         }),
       );
     }),
   );
 };
-const signedIn = shellState({ flags: learnerFlags, more: withClient });
+const signedIn = shellState({ flags: learnerFlags, more: (b) => withClient(b) });
 
 async function openMenu(answer: (origin: string) => Promise<MenuItem[]>, state: AppState = signedIn) {
   setWindowSize(390, 844);
@@ -136,7 +138,7 @@ describe('"Switch Students" in the side menu', () => {
       group,
       name: group === 'parent' ? 'Mika Tanaka' : 'Aiko Tanaka',
       flags: { ...learnerFlags, userState: userFlags },
-      more: withClient,
+      more: (b) => withClient(b),
     });
 
   it.each([
@@ -212,25 +214,7 @@ describe('side-menu links with expired credentials', () => {
     const { work } = menuWork((origin) =>
       Promise.resolve([item(`${origin}/pages/library`, 'Library', '図書館', true, true)]),
     );
-    const expired = shellState({
-      flags: learnerFlags,
-      more: (b) => {
-        b.authState.set(
-          'currentClient',
-          OAuthClient.build((c) => {
-            c.clientId = 'vastrel-learner';
-            c.set(
-              'credentials',
-              OAuthCredentials.build((k) => {
-                k.accessToken = ACCESS_TOKEN;
-                k.idToken = ID_TOKEN;
-                k.expiration = 1;
-              }),
-            );
-          }),
-        );
-      },
-    });
+    const expired = shellState({ flags: learnerFlags, more: (b) => withClient(b, 1) });
     mountShell(expired, { clientVariant: true, work });
     fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
     fireEvent.click(await screen.findByTestId('Side Menu Row'));
