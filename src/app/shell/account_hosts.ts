@@ -9,7 +9,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import { useAppStore } from '@/store/react/store_provider';
 import type { AccountHostCallbacks } from '@/features/auth/screens/accounts/manage_account_screen';
-import { signedOutRoute } from '@/app/routes/screens/start_route';
+import { signedOutRouteOf } from '@/app/routes/screens/start_route';
 import { homeShellLocalizations, type HomeShellTexts } from './shell_texts';
 
 interface StoreLike {
@@ -28,12 +28,12 @@ export function onAccountRemoved(
   navigation: Navigation,
   removedUserId: string,
   texts: Pick<HomeShellTexts, 'accountRemovedTitle' | 'accountRemoved'>,
-  leaveTo: string = RouteNames.organizationSearch,
+  signedOutRoute: string = RouteNames.organizationSearch,
 ): void {
   store.dispatch(makeSuccessSnackBarRequest(texts.accountRemovedTitle, texts.accountRemoved));
   if (removedUserId !== store.getState().userState.accountId) return;
   store.dispatch(DoLogoutAppAction.build((b) => (b.statusKey = LOGOUT_STATUS_KEY)));
-  void navigation.removeUntilNamed(leaveTo, () => false, { resetToFirst: true });
+  void navigation.removeUntilNamed(signedOutRoute, () => false, { resetToFirst: true });
 }
 
 /** Opens the organisation search to sign in with a further account. */
@@ -49,7 +49,7 @@ export function useAccountHosts(configuration: AppConfiguration): AccountHostCal
   return {
     onAddAccount: () => addAnotherAccount(navigation),
     onAccountRemoved: (userId) =>
-      onAccountRemoved(store, navigation, userId, texts, signedOutRoute(configuration)),
+      onAccountRemoved(store, navigation, userId, texts, signedOutRouteOf(configuration)),
   };
 }
 

@@ -1,6 +1,6 @@
 // "/home_screen": the learner's shell behind the configuration gate. It waits for the account's
 // user record, sends the home's start-up requests once, and lays out the tabs for the device class.
-import { signedOutRoute } from '@/app/routes/screens/start_route';
+import { signedOutRouteOf } from '@/app/routes/screens/start_route';
 import type { AppConfiguration } from '@/config/app_configuration';
 import {
   Component,
@@ -293,7 +293,7 @@ function useHomeStartUp(statusKeySuffix: string, configuration: AppConfiguration
       // a reason that may pass keeps the home, with Retry.
       const resume = selectResumeStatus(state).loading;
       if (resume === 'loading' || resume === 'error') return false;
-      void navigation.removeUntilNamed(signedOutRoute(configuration), () => false, { resetToFirst: true });
+      void navigation.removeUntilNamed(signedOutRouteOf(configuration), () => false, { resetToFirst: true });
       return true;
     };
     if (leaveWhenSignedOut(store.getState())) return;
