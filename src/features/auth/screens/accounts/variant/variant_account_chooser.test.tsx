@@ -2,7 +2,7 @@
 // the tiles, "Add a new account" behind the waiting dialog (one sign-in at a time), and failures told
 // in the variant's error dialog.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { mountShell } from '@/app/shell/shell_harness';
 import { shellState } from '@/app/shell/shell_test_state';
@@ -15,7 +15,7 @@ import { openDialog } from '@/ui_kit/dialogs/dialog_route';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { DoSwitchToCachedAccountAuthAction } from '../../../actions/auth_actions';
-import { DoGetOpenIDConfigAuthAction } from '../../../actions/sign_in_actions';
+import { DoGetOpenIDConfigAuthAction, SetOpenIDConfigAuthAction } from '../../../actions/sign_in_actions';
 import { SIGN_IN_WAITING_ROUTE, showSignInWaiting } from './variant_sign_in';
 
 afterEach(() => resetScreenMetricsHolder());
@@ -28,9 +28,11 @@ interface Setup {
   readonly height?: number;
   readonly readFails?: boolean;
   readonly switchFails?: string;
+  /** The provider's sign-in address the discovery gives; a refusal by `refuse` without it. */
+  readonly provider?: string;
 }
 
-function open({ width = 390, height = 844, readFails = false, switchFails }: Setup = {}) {
+function open({ width = 390, height = 844, readFails = false, switchFails, provider }: Setup = {}) {
   setWindowSize(width, height);
   let asked = 0;
   let answer: (error: Error) => void = () => undefined;
@@ -40,9 +42,11 @@ function open({ width = 390, height = 844, readFails = false, switchFails }: Set
       })
     : stubWork(new ActionWork<AppState>(), [DoGetCachedMultipleUsersUserAction]);
   work.request(DoGetOpenIDConfigAuthAction, {
-    work: () => {
+    work: (_action, store) => {
       asked += 1;
-      return new Promise((_resolve, reject) => (answer = reject));
+      if (provider === undefined) return new Promise((_resolve, reject) => (answer = reject));
+      store.dispatch(SetOpenIDConfigAuthAction.build((b) => (b.redirectUri = provider)));
+      return Promise.resolve(true);
     },
   });
   work.asyncState(DoSwitchToCachedAccountAuthAction, (action, store) => {
@@ -123,6 +127,19 @@ describe('the variant account chooser', () => {
     await expect.poll(() => screen.getByTestId('Add Account Button').hasAttribute('disabled')).toBe(false);
     fireEvent.click(screen.getByTestId('Add Account Button'));
     await expect.poll(asked).toBe(2);
+  });
+
+  it('on the way to the provider the wait stays until the page is gone', async () => {
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined);
+    try {
+      const { navigator } = open({ provider: 'https://id.example/auth?client_id=app' });
+      fireEvent.click(await screen.findByTestId('Add Account Button', {}, { timeout: 5000 }));
+      await expect.poll(() => assign.mock.calls).toEqual([['https://id.example/auth?client_id=app']]);
+      expect(screen.getByTestId('Variant Sign In Waiting')).toBeTruthy();
+      expect(navigator().current.name).toBe(SIGN_IN_WAITING_ROUTE);
+    } finally {
+      assign.mockRestore();
+    }
   });
 
   it.each([
