@@ -1,6 +1,6 @@
 // The OpenID flavour (`VITE_FLAVOUR=zolmo_learner_localhost npm start`, on ports of its own) as a new learner
 // meets it on a phone: "/" leads to the account chooser, "Add a new account" sends the page to devserver's
-// provider, and its return signs the account in on the home; a reload keeps it, the chooser signs it out.
+// provider, and its return signs the account in on the home; a reload keeps it, the side menu signs it out.
 import { expect, test, type Page } from '@playwright/test';
 import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
 import { expectNoSeriousViolations } from './support/axe';
@@ -62,10 +62,15 @@ test.describe('the OpenID sign-in', () => {
     await page.reload();
     await expectHomeOfAiko(page);
 
-    await page.goto(`${appUrl}multipleUsersScreen`);
-    await page.getByTestId('Logout Button').click();
-    await expect(page.getByTestId('Logout Button')).toHaveCount(0);
+    // The variant signs out from its side menu, once "Yes" answers the question.
+    await page.getByTestId('home Screen Drawer Button').click();
+    await page.getByTestId('Side Menu Log Out').click();
+    await page.getByTestId('Variant Sign Out Yes').click();
+    await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
     await page.goto(appUrl);
     await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
+    // Signing out forgets the device's accounts: the chooser offers only a new one.
+    await expect(page.getByTestId('Add Account Button')).toBeVisible();
+    await expect(page.getByTestId('Variant Account learner-1')).toHaveCount(0);
   });
 });

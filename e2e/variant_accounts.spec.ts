@@ -1,7 +1,7 @@
 // The client variant's accounts (`VITE_FLAVOUR=zolmo_learner_localhost npm start`, the OpenID project's
 // ports) as a new learner meets them on a phone: two accounts signed in at the provider, "Manage Account"
 // from the account panel under the home bar, the other account deleted with a notice, then the current
-// one, which signs out to the account chooser.
+// one, which signs out to the account chooser; a sign-in whose start fails is told behind no waiting dialog.
 import { expect, test, type Page } from '@playwright/test';
 import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
 import { expectNoSeriousViolations } from './support/axe';
@@ -74,6 +74,37 @@ test.describe('the client variant accounts', () => {
     await expect(page.getByTestId('Multiple Users Screen')).toBeVisible();
     await expect(page.getByTestId('Logout Button')).toHaveCount(0);
     await expect(page.getByText('You have deleted an account')).toHaveCount(0);
+  });
+
+  test('a failed start of the sign-in takes the wait away and is told; the next tap reaches the provider', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const DISCOVERY = '**/oidc/.well-known/openid-configuration';
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(DISCOVERY, async (route) => {
+      await held;
+      await route.abort('connectionrefused');
+    });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('Variant Logo')).toBeVisible({ timeout: 15_000 });
+    await expectNoSeriousViolations(page, 'the variant account chooser');
+    await page.getByTestId('Add Account Button').click();
+    await expect(page.getByTestId('Variant Sign In Waiting')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('Variant Sign In Waiting')).toBeVisible();
+    release();
+    // The modal host's dialog element has no box of its own: its content is what shows.
+    const dialog = page.getByRole('dialog', { name: 'Error' });
+    await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
+    await expect(page.getByTestId('Variant Sign In Waiting')).toHaveCount(0);
+    await expectNoSeriousViolations(page, 'the variant sign-in error');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.unroute(DISCOVERY);
+    await page.getByTestId('Add Account Button').click();
+    await expect(page).toHaveURL(new RegExp(`^${devserverUrl}/oidc/auth`));
   });
 
   test('a failed picture call shows the kept copy', async ({ page }) => {

@@ -12,14 +12,14 @@ const devserverPort = Number(process.env.E2E_OPENID_DEVSERVER_PORT ?? 8195);
 const devserverUrl = `http://127.0.0.1:${devserverPort}`;
 const MENU = '**/getSideMenuItem**';
 
-/** Signs Aiko in at devserver's provider, as a new visitor; the paths the page asked for. */
-async function signInAsNewLearner(page: Page): Promise<string[]> {
+/** Signs Aiko (or another account) in at devserver's provider, as a new visitor; the paths the page asked for. */
+async function signInAsNewLearner(page: Page, email = 'aiko@hillside.test'): Promise<string[]> {
   const paths: string[] = [];
   page.on('request', (r) => paths.push(new URL(r.url()).pathname));
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(appUrl);
   await page.getByTestId('Add Account Button').click({ timeout: 15_000 });
-  await page.getByLabel('E-mail').fill('aiko@hillside.test');
+  await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
@@ -33,13 +33,13 @@ async function openSideMenu(page: Page) {
   return menu;
 }
 
-test.describe('the client variant shell', () => {
-  test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`, {
-      headers: adminHeaders(readAdminSecret(devserverPort)),
-    });
+test.afterEach(async ({ request }) => {
+  await request.post(`${devserverUrl}/dev/admin/reset`, {
+    headers: adminHeaders(readAdminSecret(devserverPort)),
   });
+});
 
+test.describe('the client variant shell', () => {
   test('the bar with avatar and name, the variant tabs, and no organisation look-up', async ({ page }) => {
     test.setTimeout(90_000);
     const paths = await signInAsNewLearner(page);
@@ -126,6 +126,46 @@ test.describe('the client variant shell', () => {
     await menu.getByTestId('Side Menu Row').click();
     await expect(page.getByTestId('Side Menu')).toHaveCount(0);
     await expect(page.getByTestId('Link Page')).toHaveCount(0);
+  });
+});
+
+test.describe("a parent's switch of child in the variant", () => {
+  test('Mika opens "Switch Students" from the side menu and acts for Ben', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page, 'mika@hillside.test');
+    await expect(page.getByTestId('Variant User Name')).toHaveText('Mika Tanaka', { timeout: 15_000 });
+    const menu = await openSideMenu(page);
+    await expect(menu.getByTestId('Side Menu Row').first()).toBeVisible();
+    await menu.getByTestId('Switch Students Button').click();
+    await expect(page.getByTestId('Side Menu')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/switch_student_screen$/);
+    const ben = page.getByTestId('Switch Student Kid Tile learner-2 Index 1');
+    await expect(ben).toBeVisible({ timeout: 15_000 });
+    await expectNoSeriousViolations(page, 'the variant switch of students');
+    const learnerIds: string[] = [];
+    page.on('request', (r) => {
+      const id = r.headers()['student-id'];
+      if (id !== undefined) learnerIds.push(id);
+    });
+    await ben.click();
+    await expect(page).toHaveURL(/\/home_screen$/);
+    await expect(page.getByTestId('Variant User Name')).toHaveText('Mika Tanaka');
+    // The home's learner data since the switch is Ben's, and the switch page marks him.
+    for (const id of learnerIds) expect(id).toBe('learner-2');
+    await (await openSideMenu(page)).getByTestId('Switch Students Button').click();
+    await expect(page.getByTestId('Switch Student Kid Tile learner-2 Index 1')).toHaveAttribute(
+      'aria-current',
+      'true',
+      { timeout: 15_000 },
+    );
+  });
+
+  test('a learner has no "Switch Students" in the side menu', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page);
+    const menu = await openSideMenu(page);
+    await expect(menu.getByTestId('Side Menu Log Out')).toBeVisible();
+    await expect(menu.getByTestId('Switch Students Button')).toHaveCount(0);
   });
 });
 

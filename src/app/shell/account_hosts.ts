@@ -1,6 +1,5 @@
 // Actions the shell offers to the account screens that host it; their callers come with those screens.
 import type { AppConfiguration } from '@/config/app_configuration';
-import { AuthMethod } from '@/config/env';
 import type { NavigationAdapter } from '@/app_services/navigation/adapter';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import type { Action } from '@/store/types';
@@ -10,6 +9,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import { useAppStore } from '@/store/react/store_provider';
 import type { AccountHostCallbacks } from '@/features/auth/screens/accounts/manage_account_screen';
+import { signedOutRouteOf } from '@/app/routes/screens/start_route';
 import { homeShellLocalizations, type HomeShellTexts } from './shell_texts';
 
 interface StoreLike {
@@ -46,14 +46,10 @@ export function useAccountHosts(configuration: AppConfiguration): AccountHostCal
   const store = useAppStore();
   const navigation = useNavigation();
   const texts = useTranslations(homeShellLocalizations);
-  // An OpenID build has no organisation search: its signed-out page is the account chooser.
-  const signedOutRoute =
-    configuration.signInMethod === AuthMethod.oidcKeycloak
-      ? '/multipleUsersScreen'
-      : RouteNames.organizationSearch;
   return {
     onAddAccount: () => addAnotherAccount(navigation),
-    onAccountRemoved: (userId) => onAccountRemoved(store, navigation, userId, texts, signedOutRoute),
+    onAccountRemoved: (userId) =>
+      onAccountRemoved(store, navigation, userId, texts, signedOutRouteOf(configuration)),
   };
 }
 

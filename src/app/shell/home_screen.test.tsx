@@ -16,7 +16,7 @@ import { ImmutableMap } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
-import { mountShell } from './shell_harness';
+import { mountShell, page } from './shell_harness';
 import { shellState } from './shell_test_state';
 import { FLAG_BO_CHAT, FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';
 
@@ -172,11 +172,16 @@ describe('home shell', () => {
     ]);
   });
 
-  it('with nobody signed in and no account being read, leaves for the organisation search', async () => {
+  it.each([
+    ['an e-mail build', '/auth_search_organization', false],
+    ['an OpenID build', '/multipleUsersScreen', true],
+  ])('with nobody signed in and no account being read, %s leaves for %s', async (_, route, openId) => {
     setWindowSize(390, 844);
-    const { navigator } = mountShell(shellState({ accountId: '' }));
-    await screen.findByRole('heading', { name: 'Organisation search' });
-    expect(navigator().routes.map((r) => r.name)).toEqual(['/auth_search_organization']);
+    const { navigator } = mountShell(shellState({ accountId: '' }), {
+      openId,
+      screens: { '/multipleUsersScreen': page('Accounts') },
+    });
+    await expect.poll(() => navigator().routes.map((r) => r.name)).toEqual([route]);
   });
 
   it('titles the bar by tab in Japanese; "Add Task" refreshes the to-dos only when a task was created', async () => {

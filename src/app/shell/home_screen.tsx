@@ -1,5 +1,7 @@
 // "/home_screen": the learner's shell behind the configuration gate. It waits for the account's
 // user record, sends the home's start-up requests once, and lays out the tabs for the device class.
+import { signedOutRouteOf } from '@/app/routes/screens/start_route';
+import type { AppConfiguration } from '@/config/app_configuration';
 import {
   Component,
   lazy,
@@ -16,7 +18,6 @@ import { selectResumeStatus } from '@/app/start/resume_status';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
-import { RouteNames } from '@/app_services/navigation/route_names';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
 import { SetCurrentConversationIdMessagingAction } from '@/features/messaging';
@@ -272,7 +273,7 @@ class TabPageBoundary extends Component<
  * nobody signed in and no account being read (a reload, a deep link) goes back to the start of
  * sign-in instead of waiting.
  */
-function useHomeStartUp(statusKeySuffix: string): void {
+function useHomeStartUp(statusKeySuffix: string, configuration: AppConfiguration): void {
   const store = useAppStore();
   const navigation = useNavigation();
   const requests = useAccountRequests();
@@ -292,7 +293,7 @@ function useHomeStartUp(statusKeySuffix: string): void {
       // a reason that may pass keeps the home, with Retry.
       const resume = selectResumeStatus(state).loading;
       if (resume === 'loading' || resume === 'error') return false;
-      void navigation.removeUntilNamed(RouteNames.organizationSearch, () => false, { resetToFirst: true });
+      void navigation.removeUntilNamed(signedOutRouteOf(configuration), () => false, { resetToFirst: true });
       return true;
     };
     if (leaveWhenSignedOut(store.getState())) return;
@@ -300,11 +301,11 @@ function useHomeStartUp(statusKeySuffix: string): void {
       if (leaveWhenSignedOut(state)) unsubscribe();
     });
     return unsubscribe;
-  }, [store, navigation, requests, statusKeySuffix]);
+  }, [store, navigation, requests, statusKeySuffix, configuration]);
 }
 
 export default function HomeScreen(props: ScreenProps) {
-  useHomeStartUp('');
+  useHomeStartUp('', props.configuration);
   const client = props.registry.get(RemoteConfigurationClientKey);
   const resume = useValueSelector(selectResumeStatus);
   const accountId = useValueSelector(selectAccountId);

@@ -7,7 +7,7 @@ import {
   UpdateMenuItemsReducerUserAction,
 } from '@/features/user';
 import { OAuthClient, OAuthCredentials } from '@/features/auth';
-import type { AppState } from '@/store/app_state';
+import type { AppState, AppStateBuilder } from '@/store/app_state';
 import { ImmutableList } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
@@ -16,6 +16,7 @@ import { mountShell } from './shell_harness';
 import { shellState } from './shell_test_state';
 import { FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';
 import { linkEntriesOf } from './variant_shell';
+import { FLAG_SWITCH_CHILDREN } from './account_menu_entries';
 
 afterEach(() => resetScreenMetricsHolder());
 
@@ -48,29 +49,29 @@ function menuWork(answer: (origin: string) => Promise<MenuItem[]>) {
   return { work, requests };
 }
 
-const signedIn = shellState({
-  flags: learnerFlags,
-  more: (b) => {
-    b.authState.set(
-      'currentClient',
-      OAuthClient.build((c) => {
-        c.clientId = 'vastrel-learner';
-        c.set(
-          'credentials',
-          OAuthCredentials.build((k) => {
-            k.accessToken = ACCESS_TOKEN;
-            k.idToken = ID_TOKEN;
-          }),
-        );
-      }),
-    );
-  },
-});
+/** The signed-in client with both tokens; `expiration` 1 makes them long expired. */
+const withClient = (b: AppStateBuilder, expiration?: number) => {
+  b.authState.set(
+    'currentClient',
+    OAuthClient.build((c) => {
+      c.clientId = 'vastrel-learner';
+      c.set(
+        'credentials',
+        OAuthCredentials.build((k) => {
+          k.accessToken = ACCESS_TOKEN;
+          k.idToken = ID_TOKEN;
+          if (expiration !== undefined) k.expiration = expiration;
+        }),
+      );
+    }),
+  );
+};
+const signedIn = shellState({ flags: learnerFlags, more: (b) => withClient(b) });
 
-async function openMenu(answer: (origin: string) => Promise<MenuItem[]>) {
+async function openMenu(answer: (origin: string) => Promise<MenuItem[]>, state: AppState = signedIn) {
   setWindowSize(390, 844);
   const { work, requests } = menuWork(answer);
-  const shell = mountShell(signedIn, { clientVariant: true, work });
+  const shell = mountShell(state, { clientVariant: true, work });
   fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
   const menu = await screen.findByTestId('Side Menu');
   return { ...shell, requests, menu };
@@ -129,6 +130,56 @@ describe('the client variant side menu', () => {
   });
 });
 
+describe('"Switch Students" in the side menu', () => {
+  const ALLOW_PARENTS = 'User_Authentication_Learner_AllowParentUserLogin';
+  const state = (group: 'parent' | 'student', userFlags: readonly string[]) =>
+    shellState({
+      accountId: group === 'parent' ? 'parent-1' : 'learner-1',
+      group,
+      name: group === 'parent' ? 'Mika Tanaka' : 'Aiko Tanaka',
+      flags: { ...learnerFlags, userState: userFlags },
+      more: (b) => withClient(b),
+    });
+
+  it.each([
+    ['a parent with both flags', 'parent', [ALLOW_PARENTS, FLAG_SWITCH_CHILDREN], true],
+    ['a parent without the parents sign-in', 'parent', [FLAG_SWITCH_CHILDREN], false],
+    ['a parent without the switch', 'parent', [ALLOW_PARENTS], false],
+    ['a student with both flags', 'student', [ALLOW_PARENTS, FLAG_SWITCH_CHILDREN], false],
+  ] as const)('%s: offered %s', async (_, group, flags, offered) => {
+    await openMenu(
+      () => Promise.resolve([item('https://school.example/lib', 'Library', '図書館')]),
+      state(group, flags),
+    );
+    await screen.findByTestId('Side Menu Row');
+    const menu = screen.getByTestId('Side Menu');
+    expect(within(menu).queryAllByTestId('Switch Students Button').length).toBe(offered ? 1 : 0);
+    // Between the school's rows and "Log out".
+    if (offered)
+      expect([...menu.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+        'Library / 図書館',
+        'Switch Students',
+        'Log out',
+      ]);
+  });
+
+  it('is offered after a failed menu too, and opens the switch page with the menu closed', async () => {
+    const { navigator } = await openMenu(
+      () => Promise.reject(new Error('down')),
+      state('parent', [ALLOW_PARENTS, FLAG_SWITCH_CHILDREN]),
+    );
+    await screen.findByTestId('Side Menu Error');
+    fireEvent.click(screen.getByTestId('Switch Students Button'));
+    await expect
+      .poll(() => navigator().routes.map((r) => r.name))
+      .toEqual(['/home_screen', '/switch_student_screen']);
+    expect(screen.queryByTestId('Side Menu')).toBeNull();
+    expect((await screen.findByRole('heading', { name: 'Switch students' })).textContent).toBe(
+      'Switch students',
+    );
+  });
+});
+
 describe('side-menu links', () => {
   it('a token row opens the link page with both tokens encoded; one for another host opens nothing', async () => {
     await openMenu((origin) =>
@@ -163,25 +214,7 @@ describe('side-menu links with expired credentials', () => {
     const { work } = menuWork((origin) =>
       Promise.resolve([item(`${origin}/pages/library`, 'Library', '図書館', true, true)]),
     );
-    const expired = shellState({
-      flags: learnerFlags,
-      more: (b) => {
-        b.authState.set(
-          'currentClient',
-          OAuthClient.build((c) => {
-            c.clientId = 'vastrel-learner';
-            c.set(
-              'credentials',
-              OAuthCredentials.build((k) => {
-                k.accessToken = ACCESS_TOKEN;
-                k.idToken = ID_TOKEN;
-                k.expiration = 1;
-              }),
-            );
-          }),
-        );
-      },
-    });
+    const expired = shellState({ flags: learnerFlags, more: (b) => withClient(b, 1) });
     mountShell(expired, { clientVariant: true, work });
     fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
     fireEvent.click(await screen.findByTestId('Side Menu Row'));

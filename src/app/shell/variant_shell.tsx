@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLanguage } from '@/app_services/i18n/language_context';
 import { useTranslations } from '@/app_services/i18n/language_scope';
-import { useNavigator } from '@/app_services/navigation/context';
+import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import { type BottomTabName } from '@/app_services/navigation/bottom_tab';
 import { defineTranslations } from '@/app_services/i18n/translations';
@@ -16,7 +16,7 @@ import {
   useProfilePicture,
   VariantAccountPanel,
 } from '@/features/auth';
-import { logoutZolmoApp, MenuItem } from '@/features/user';
+import { logoutZolmoApp, MenuItem, selectSwitchStudentsOpen } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
@@ -34,6 +34,7 @@ import { colours } from '@/ui_kit/theme/palette';
 import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
 import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
 import { PictureAvatar } from '@/ui_kit/images/avatars';
+import { homeShellLocalizations } from './shell_texts';
 import { selectAccountUser } from './shell_users';
 import { menuLinkOf, sideMenuRequestTo } from './variant_side_menu';
 import styles from './variant_shell.module.css';
@@ -43,6 +44,7 @@ export const VARIANT_MENU_ICON = 'assets/shared/images/ic_menu.png';
 const ARROW_DOWN = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_down.png';
 export const VARIANT_TAB_ACTIVE = '#63a6e0';
 export const VARIANT_TAB_INACTIVE = '#a8aec7';
+export const SWITCH_STUDENTS_ROUTE = '/switch_student_screen';
 
 /** The variant's tab items by kind; the second home kind and messages have none. */
 export const VARIANT_TAB_ITEMS: {
@@ -217,10 +219,13 @@ export interface VariantSideMenuProps {
 /** The side menu by its request's status: loading rows, the error view with Reload, or the rows. */
 export function VariantSideMenu({ configuration, showLogOut = true, beforeAction }: VariantSideMenuProps) {
   const texts = useTranslations(variantShellLocalizations);
+  const shellTexts = useTranslations(homeShellLocalizations);
   const store = useAppStore();
   const navigator = useNavigator();
+  const navigation = useNavigation();
   const status = useValueSelector(selectMenuStatus);
   const items = useValueSelector(selectMenuItems);
+  const switchStudents = useValueSelector(selectSwitchStudentsOpen);
   const request = useSideMenuRequest(configuration);
   const language = useLanguage();
   // Asked once per opening of the menu (a development build's second mount of the same menu included).
@@ -259,6 +264,17 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
     if (link !== undefined)
       openLinkPage(navigator, link, `${item.englishName ?? ''} / ${item.japaneseName ?? ''}`);
   };
+  // The account's own rows, apart from the school's links: they need no menu service.
+  const switchRow = switchStudents && (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid="Switch Students Button"
+      onClick={run(() => void navigation.pushNamed(SWITCH_STUDENTS_ROUTE))}
+    >
+      {shellTexts.switchStudents}
+    </button>
+  );
   const logOut = showLogOut && (
     <button
       type="button"
@@ -287,6 +303,8 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
             testId="Side Menu Reload"
           />
         </div>
+        {switchRow}
+        {switchRow && logOut && <Separator />}
         {logOut}
       </div>
     );
@@ -313,9 +331,15 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
           {i < items.length - 1 && <Separator />}
         </div>
       ))}
-      {logOut && (
+      {switchRow && (
         <>
           {items.length > 0 && <Separator />}
+          {switchRow}
+        </>
+      )}
+      {logOut && (
+        <>
+          {(items.length > 0 || switchRow) && <Separator />}
           {logOut}
         </>
       )}

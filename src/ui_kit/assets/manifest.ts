@@ -409,6 +409,7 @@ export const ASSET_MANIFEST = {
   'assets/zolmo_learner/images/img_default_avatar.png': image(defaultAvatar),
   // The variant's account screens: the tiles, the manage list and its deletion.
   'packages/auth_user_interface/assets/zolmo/logo_zolmo_learner.webp': image(schoolMark),
+  'assets/zolmo_learner/images/logo_zolmo_learner.webp': image(schoolMark),
   'packages/auth_user_interface/assets/zolmo/ic_confirm.png': mask(checkCircle, 'primary'),
   'packages/auth_user_interface/assets/zolmo/ic_add.png': mask(add),
   'packages/auth_user_interface/assets/zolmo/ic_arrow_down.png': mask(dropdown),

@@ -5,13 +5,15 @@ export interface SpinnerGlyphProps {
   readonly colour?: string | undefined;
   /** The indicator's accessible name. */
   readonly label: string;
+  /** The ring's width in pixels (2.5 of the 20-unit glyph by default). */
+  readonly stroke?: number | undefined;
 }
 
 /**
  * The kit's small one-colour circular activity indicator, named by its caller. Free of the kit's texts,
  * so what is drawn before the app has a language (the start-up indicator) stays out of their code.
  */
-export function SpinnerGlyph({ size = 20, colour, label }: SpinnerGlyphProps) {
+export function SpinnerGlyph({ size = 20, colour, label, stroke }: SpinnerGlyphProps) {
   return (
     <span
       className={styles.spinner}
@@ -27,7 +29,7 @@ export function SpinnerGlyph({ size = 20, colour, label }: SpinnerGlyphProps) {
           r="8"
           fill="none"
           stroke="currentColor"
-          strokeWidth="2.5"
+          strokeWidth={stroke === undefined ? 2.5 : (stroke * 20) / size}
           strokeLinecap="round"
           strokeDasharray="36 60"
         />

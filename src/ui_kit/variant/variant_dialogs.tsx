@@ -13,6 +13,8 @@ export interface VariantDialogAction {
   readonly style?: CSSProperties;
   readonly onPressed?: () => void;
   readonly testId?: string;
+  /** The accessible name where the label shows no text. */
+  readonly ariaLabel?: string;
 }
 
 export interface VariantDialogProps {
@@ -39,6 +41,7 @@ function ActionButton({
       type="button"
       className={styles.dialogAction}
       data-testid={action.testId}
+      aria-label={action.ariaLabel}
       style={{ padding: `${scaledHeight(16)}px ${scaledWidth(12)}px`, ...actionStyle(), ...action.style }}
       onClick={() => onAction(action)}
     >
@@ -88,6 +91,7 @@ export interface ShowVariantDialogOptions {
   readonly insets?: VariantDialogProps['insets'];
   readonly firstStyle?: CSSProperties;
   readonly firstTestId?: string;
+  readonly firstAriaLabel?: string;
   readonly onFirst?: () => void;
   readonly second?: VariantDialogAction;
 }
@@ -110,6 +114,7 @@ export function showVariantDialog(
           label: firstLabel,
           ...(options.firstStyle ? { style: options.firstStyle } : {}),
           ...(options.firstTestId ? { testId: options.firstTestId } : {}),
+          ...(options.firstAriaLabel ? { ariaLabel: options.firstAriaLabel } : {}),
           ...(options.onFirst ? { onPressed: options.onFirst } : {}),
         }}
         {...(options.second ? { second: options.second } : {})}
@@ -123,19 +128,27 @@ export function showVariantDialog(
 
 export type ErrorTitleKind = 'account' | 'content';
 
+/** The design's red (0xFFD94141) a shade deeper, so the bold 18 label reads at 4.5:1 on white. */
+const ERROR_ACTION = '#d43d3d';
+
 /**
  * The variant's way to show a failed status: "Error" in the language (the account screens' or the
- * content screens' row) over the message, one "OK" (red on the account screens).
+ * content screens' row) over the message, one "OK" (red on the account screens). Before the app knows
+ * a language (the account chooser at the first start) the title and the label are empty; the button is
+ * still named "OK", as in every language.
  */
 export function showErrorDialog(
   navigator: DialogNavigator,
   message: string,
-  language: string,
+  language: string | undefined,
   kind: ErrorTitleKind = 'account',
 ): Promise<unknown> {
+  const known = language === 'en' || language === 'ja' || language === 'vi';
   const texts = variantKitLocalizations.lookup(language === 'ja' || language === 'vi' ? language : 'en');
-  return showVariantDialog(navigator, message, texts.ok, {
-    title: kind === 'account' ? texts.accountErrorTitle : texts.contentErrorTitle,
-    ...(kind === 'account' ? { firstStyle: { color: '#d94141', fontWeight: 700, fontSize: 18 } } : {}),
+  const title = kind === 'account' ? texts.accountErrorTitle : texts.contentErrorTitle;
+  return showVariantDialog(navigator, message, known ? texts.ok : '', {
+    title: known ? title : '',
+    ...(known ? {} : { firstAriaLabel: texts.ok }),
+    ...(kind === 'account' ? { firstStyle: { color: ERROR_ACTION, fontWeight: 700, fontSize: 18 } } : {}),
   });
 }

@@ -229,4 +229,19 @@ describe('variant dialogs', () => {
     expect(screen.getByRole('dialog', { name: title })).toBeTruthy();
     expect(screen.getByText('No connection')).toBeTruthy();
   });
+
+  it('before a language is known shows no title and an unlabelled "OK" that still closes it', async () => {
+    const navigator = host();
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => void (done = showErrorDialog(navigator, 'No connection', undefined)));
+    await flush();
+    const dialog = screen.getByRole('dialog', { name: 'No connection' });
+    expect(dialog.querySelector('h2')).toBeNull();
+    const ok = screen.getByRole('button', { name: 'OK' });
+    expect(ok.textContent).toBe('');
+    fireEvent.click(ok);
+    await done;
+    await flush();
+    expect(navigator.routes).toHaveLength(1);
+  });
 });

@@ -9,6 +9,13 @@ import { RouteNames } from '@/app_services/navigation/route_names';
 
 export const MULTIPLE_USERS_ROUTE = '/multipleUsersScreen';
 
+/** Where a build signs in from: an OpenID build has no organisation search, only the account chooser. */
+export function signedOutRouteOf(configuration: Pick<AppConfiguration, 'signInMethod'>): string {
+  return configuration.signInMethod === AuthMethod.oidcKeycloak
+    ? MULTIPLE_USERS_ROUTE
+    : RouteNames.organizationSearch;
+}
+
 /** The route "/" leads on to now; undefined while it waits or has something to show itself. */
 export function startRouteTarget(state: AppState, configuration: AppConfiguration): string | undefined {
   const resume = selectResumeStatus(state);
@@ -19,7 +26,5 @@ export function startRouteTarget(state: AppState, configuration: AppConfiguratio
   if (!settled || told) return undefined;
   // Never the home without an account: it would have nobody's data to ask for.
   if (accountId !== '') return RouteNames.home;
-  return configuration.signInMethod === AuthMethod.oidcKeycloak
-    ? MULTIPLE_USERS_ROUTE
-    : RouteNames.organizationSearch;
+  return signedOutRouteOf(configuration);
 }

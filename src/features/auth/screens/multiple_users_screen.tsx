@@ -1,7 +1,8 @@
 // "/multipleUsersScreen": the accounts remembered on the device. Choosing one signs it in again from
 // its stored refresh token, in its own school's environment (a blocking loading dialog meanwhile),
 // and opens its home; the current account can be signed out, and another one added through the
-// sign-in.
+// sign-in. The client variant shows its logo and account tiles instead, and tells failures in its own
+// error dialog.
 import { useEffect, useRef, useState } from 'react';
 import { AuthMethod } from '@/config/env';
 import { ENGLISH, defineTranslations } from '@/app_services/i18n/translations';
@@ -12,7 +13,8 @@ import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { DoGetCachedMultipleUsersUserAction, logoutZolmoApp, type CachedUser } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useTenantSwitch } from '@/app_services/environment/tenant_switch';
-import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
+import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { selectStatus } from '@/store/status_listener';
 import { useAppStore } from '@/store/react/store_provider';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
@@ -25,9 +27,11 @@ import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { InitialAvatar } from '@/ui_kit/images/avatars';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
+import { showErrorDialog } from '@/ui_kit/variant/variant_dialogs';
 import { useOrganizationStateHolderIfAny } from '../organization_start';
 import { accountCheckMessage } from '../work/account_check_failure';
 import { switchToRememberedAccount } from './account_switch_flow';
+import { VariantAccountChooser } from './accounts/variant/variant_account_chooser';
 import styles from './multiple_users_screen.module.css';
 
 const multipleUsersLocalizations = defineTranslations('MultipleUsersLocalizations', {
@@ -77,14 +81,21 @@ export default function MultipleUsersScreen({ configuration }: ScreenProps) {
       shown.current = false;
     };
   }, []);
+  const variant = configuration.isClientVariant;
   const openIdAdd = useOpenIdAddAccount(configuration, shown);
+  const tell = (message: string) => {
+    if (variant) void showErrorDialog(dialogs, message, language);
+    else showMessageDialog(dialogs, closeMessageDialog, message, kitTexts.errorTitle);
+  };
+  const readKey = DoGetCachedMultipleUsersUserAction.type + suffix;
   const readAccounts = () =>
-    void dispatch(
-      DoGetCachedMultipleUsersUserAction.build(
-        (b) => (b.statusKey = DoGetCachedMultipleUsersUserAction.type + suffix),
-      ),
-    );
+    void dispatch(DoGetCachedMultipleUsersUserAction.build((b) => (b.statusKey = readKey)));
   useOnce(readAccounts);
+  useStatusListener((s) => selectStatus(s, DoGetCachedMultipleUsersUserAction.statusRef(readKey)), {
+    onError: (status) => {
+      if (variant) tell(status.message);
+    },
+  });
   const openHome = () =>
     void navigation.removeUntilNamed(RouteNames.home, () => false, { resetToFirst: true });
   const switchTo = async (account: CachedUser) => {
@@ -105,8 +116,7 @@ export default function MultipleUsersScreen({ configuration }: ScreenProps) {
         return;
       }
       if (!shown.current) return;
-      const message = accountCheckMessage(outcome.message, language);
-      showMessageDialog(dialogs, closeMessageDialog, message, kitTexts.errorTitle);
+      tell(accountCheckMessage(outcome.message, language));
       // An account forgotten in the tenant's store is forgotten on the device: the list reads it again.
       readAccounts();
     } finally {
@@ -126,6 +136,18 @@ export default function MultipleUsersScreen({ configuration }: ScreenProps) {
     if (account.id === accountId) openHome();
     else void switchTo(account);
   };
+  if (variant)
+    return (
+      <Scaffold testId="Multiple Users Screen">
+        <VariantAccountChooser
+          configuration={configuration}
+          title={texts.title}
+          currentId={accountId}
+          onChoose={choose}
+          shown={shown}
+        />
+      </Scaffold>
+    );
   return (
     <Scaffold testId="Multiple Users Screen" appBar={<StandardAppBar titleText={texts.title} />}>
       <div className={styles.column}>

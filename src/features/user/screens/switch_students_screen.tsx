@@ -17,25 +17,11 @@ import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { InitialAvatar } from '@/ui_kit/images/avatars';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { DoGetKidsOfParentUserAction, switchKid } from '../actions/user_actions';
-import { UserGroupEnum } from '../models/user_enums';
-import { profileFieldOf } from '../models/user_records';
+import { selectSwitchStudentsOpen } from '../selectors/switch_students';
 import { profileLocalizations, type ProfileTexts } from '../texts/profile_texts';
 import styles from './switch_students_screen.module.css';
 
-const ALLOW_PARENTS = 'User_Authentication_Learner_AllowParentUserLogin';
-const SWITCH_CHILDREN = 'User_UserManagement_Learner_EnableSwitchChildrenFeature';
-
 const selectAccount = (state: AppState) => state.userState.users.get(state.userState.accountId);
-const selectGateOpen = (state: AppState) => {
-  const users = state.userState;
-  const account = users.users.get(users.accountId);
-  return (
-    users.featureToggles.get(ALLOW_PARENTS) === true &&
-    users.featureToggles.get(SWITCH_CHILDREN) === true &&
-    account !== undefined &&
-    profileFieldOf(account, 'userGroupEnum') === UserGroupEnum.parent
-  );
-};
 const kidsKey = (parentId: string) => `DoGetKidOfParentUserAction${parentId}`;
 
 function NoStudents({ texts }: { readonly texts: ProfileTexts }) {
@@ -127,7 +113,7 @@ function Children({ parentId, texts }: { readonly parentId: string; readonly tex
 export default function SwitchStudentsScreen(_props: ScreenProps) {
   const texts = useTranslations(profileLocalizations);
   const account = useValueSelector(selectAccount);
-  const open = useValueSelector(selectGateOpen);
+  const open = useValueSelector(selectSwitchStudentsOpen);
   let body;
   if (account === undefined)
     body = (

@@ -26,6 +26,7 @@ export interface VariantAccountListProps {
   readonly onFooter: () => void;
   /** Disables the footer tile (a sign-in under way). */
   readonly footerBusy?: boolean;
+  readonly footerTestId?: string;
   readonly onChoose?: (account: CachedUser) => void;
   /** Each row's end; the current one's tick by default. */
   readonly trailingOf?: (account: CachedUser) => ReactNode;
@@ -42,6 +43,7 @@ export function VariantAccountList({
   footer,
   onFooter,
   footerBusy = false,
+  footerTestId,
   onChoose,
   trailingOf,
 }: VariantAccountListProps) {
@@ -91,7 +93,9 @@ export function VariantAccountList({
       <button
         type="button"
         className={styles.bottomTile}
-        data-testid={footer === 'addNewAccount' ? 'Variant Add Account' : 'Variant Manage Account'}
+        data-testid={
+          footerTestId ?? (footer === 'addNewAccount' ? 'Variant Add Account' : 'Variant Manage Account')
+        }
         disabled={footerBusy}
         onClick={onFooter}
       >

@@ -1,6 +1,6 @@
 // The client variant's "Manage Account" page: the remembered accounts, each with "more" → "Delete" →
 // a confirmation; the removal runs once however often it is confirmed, and what follows it is
-// `accountDeletionSteps`. The tile under the list adds an account at the provider.
+// `accountDeletionSteps`. The tile under the list adds an account at the provider behind the waiting dialog.
 import { useEffect, useRef } from 'react';
 import type { AppConfiguration } from '@/config/app_configuration';
 import { useTranslations } from '@/app_services/i18n/language_context';
@@ -24,10 +24,10 @@ import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
 import { showVariantDialog } from '@/ui_kit/variant/variant_dialogs';
 import { showVariantActionSheet } from '@/ui_kit/variant/variant_sheets';
 import { variantAccountLocalizations } from '../../../texts/variant_account_texts';
-import { useOpenIdAddAccount } from '../../open_id_add_account';
 import { ACCOUNT_CHOOSER_ROUTE } from '../../open_id_sign_out_return';
 import { accountDeletionSteps } from './account_deletion';
 import { VariantAccountList } from './variant_account_list';
+import { useVariantAddAccount } from './variant_sign_in';
 import styles from './variant_accounts.module.css';
 
 const MORE_ICON = 'assets/zolmo_learner/images/ic_more.png';
@@ -153,7 +153,7 @@ export function VariantManageAccount({ configuration }: { readonly configuration
       shown.current = false;
     };
   }, []);
-  const add = useOpenIdAddAccount(configuration, shown);
+  const add = useVariantAddAccount(configuration, shown);
   // The current account is gone: only the chooser is left.
   const toChooser = () =>
     void navigation.removeUntilNamed(ACCOUNT_CHOOSER_ROUTE, () => false, { resetToFirst: true });
@@ -175,8 +175,8 @@ export function VariantManageAccount({ configuration }: { readonly configuration
         <VariantAccountList
           currentId={accountId}
           footer="addNewAccount"
-          footerBusy={add.adding}
-          onFooter={() => void add.add()}
+          footerBusy={add.mode === 'disable'}
+          onFooter={add.add}
           trailingOf={(account) => <RowEnd account={account} />}
         />
       </div>

@@ -1,0 +1,52 @@
+// The client variant's account chooser: its logo above the account tiles, sized by the device class, and
+// "Add a new account" under them, which starts the sign-in behind the waiting dialog.
+import type { AppConfiguration } from '@/config/app_configuration';
+import type { CachedUser } from '@/features/user';
+import { byDevice, useDeviceClass, type ByDevice } from '@/ui_kit/device/device_class';
+import { VariantLogo } from '@/ui_kit/variant/variant_logo';
+import { VariantAccountList } from './variant_account_list';
+import { useVariantAddAccount } from './variant_sign_in';
+import styles from './variant_accounts.module.css';
+
+/** The logo's side and the list's width: a phone's and a tablet's boxes; a desktop's bare list. */
+const LAYOUTS: ByDevice<{ readonly logo: number; readonly box: number | undefined }> = {
+  phone: { logo: 180, box: 400 },
+  tablet: { logo: 320, box: 392 },
+  desktop: { logo: 180, box: undefined },
+};
+
+export interface VariantAccountChooserProps {
+  readonly configuration: AppConfiguration;
+  readonly title: string;
+  readonly currentId: string;
+  readonly onChoose: (account: CachedUser) => void;
+  readonly shown: { readonly current: boolean };
+}
+
+export function VariantAccountChooser({
+  configuration,
+  title,
+  currentId,
+  onChoose,
+  shown,
+}: VariantAccountChooserProps) {
+  const device = useDeviceClass();
+  const add = useVariantAddAccount(configuration, shown);
+  const layout = byDevice(LAYOUTS, device);
+  return (
+    <div className={styles.chooser}>
+      <h1 className={styles.hiddenTitle}>{title}</h1>
+      <VariantLogo width={layout.logo} height={layout.logo} />
+      <div className={styles.chooserBox} style={layout.box === undefined ? {} : { width: layout.box }}>
+        <VariantAccountList
+          currentId={currentId}
+          footer="addNewAccount"
+          footerTestId="Add Account Button"
+          footerBusy={add.mode === 'disable'}
+          onFooter={add.add}
+          onChoose={onChoose}
+        />
+      </div>
+    </div>
+  );
+}
