@@ -16,7 +16,7 @@ import {
   useProfilePicture,
   VariantAccountPanel,
 } from '@/features/auth';
-import { logoutZolmoApp, MenuItem } from '@/features/user';
+import { logoutZolmoApp, MenuItem, selectUrlsWidgetConfiguration } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
@@ -34,6 +34,7 @@ import { colours } from '@/ui_kit/theme/palette';
 import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
 import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
 import { RoundAvatar } from './account_avatar';
+import { homeShellLocalizations } from './shell_texts';
 import { selectAccountUser } from './shell_users';
 import { menuLinkOf, sideMenuRequestTo } from './variant_side_menu';
 import styles from './variant_shell.module.css';
@@ -368,11 +369,15 @@ export function linkEntriesOf(value: unknown): LinkEntry[] {
   });
 }
 
-/** "urls_widget": a list of named links, each opening the link page. */
-/** @public The variant accounts and content screens show it. */
-export function LinksElement({ value }: { readonly value: unknown }) {
+/**
+ * The side menu's configured links ("urls_widget" of the user's configuration), each opening the link
+ * page; a missing or unreadable value shows none.
+ */
+export function LinksElement({ beforeAction }: { readonly beforeAction?: () => void }) {
   const navigator = useNavigator();
-  const links = linkEntriesOf(value);
+  const value = useValueSelector(selectUrlsWidgetConfiguration);
+  const links = linkEntriesOf(value?.value);
+  if (links.length === 0) return null;
   return (
     <div className={styles.links} data-testid="urls_widget">
       {links.map((link, i) => (
@@ -383,13 +388,18 @@ export function LinksElement({ value }: { readonly value: unknown }) {
             faceColour={0xffffffff}
             edgeColour={0xffe6e8ef}
             labelStyle={{ color: colours.textPrimary }}
+            width="100%"
+            testId="Configured Link"
             onPress={() => {
+              // No tokens for these: the school's own pages, opened as they are.
               const url = menuLinkOf(
                 { url: link.url, requiredIdToken: false, requiredAccessToken: false },
                 undefined,
                 new Set(),
               );
-              if (url !== undefined) openLinkPage(navigator, url, link.title);
+              if (url === undefined) return;
+              beforeAction?.();
+              openLinkPage(navigator, url, link.title);
             }}
           />
         </div>
@@ -451,6 +461,8 @@ export function openVariantDrawer(navigator: DialogNavigator, configuration: App
       <aside className={styles.drawer} data-testid="Home Drawer">
         <VariantDrawerTitle />
         <VariantSideMenu configuration={configuration} beforeAction={() => close()} />
+        <LinksElement beforeAction={() => close()} />
+        <VariantVersionRow />
       </aside>
     ),
     { edge: 'start', name: 'Home Drawer' },
@@ -460,4 +472,18 @@ export function openVariantDrawer(navigator: DialogNavigator, configuration: App
 function VariantDrawerTitle() {
   const texts = useTranslations(variantShellLocalizations);
   return <HiddenModalTitle>{texts.menu}</HiddenModalTitle>;
+}
+
+/** The drawer's last row: "Version" and the app's version, padded 20 by 18 (scaled). */
+export function VariantVersionRow() {
+  const texts = useTranslations(homeShellLocalizations);
+  return (
+    <p
+      className={styles.version}
+      data-testid="Variant Version"
+      style={{ padding: `${scaledWidth(18)}px ${scaledWidth(20)}px` }}
+    >
+      {texts.version} {buildSettings().appVersion}
+    </p>
+  );
 }
