@@ -129,6 +129,40 @@ test.describe('the client variant shell', () => {
   });
 });
 
+test.describe('the client variant drawer and profile', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`, {
+      headers: adminHeaders(readAdminSecret(devserverPort)),
+    });
+  });
+
+  test('the school’s configured link below the side menu, the version row, the raised sign-out', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page);
+    await openSideMenu(page);
+    const drawer = page.getByTestId('Home Drawer');
+    await expect(drawer.getByTestId('Variant Version')).toHaveText(/^Version \S+$/);
+    const link = drawer.getByTestId('Configured Link');
+    await expect(link).toHaveText(['School site']);
+    await expectNoSeriousViolations(page, 'the variant drawer');
+    await link.click();
+    await expect(page.getByTestId('Home Drawer')).toHaveCount(0);
+    const frame = page.getByTestId('Link Page Frame');
+    await expect(frame).toHaveAttribute('src', 'https://hillside.example/');
+    await expect(page.getByTestId('App Bar')).toHaveText('School site');
+    await page.getByTestId('Back Button').click();
+    await expect(page.getByTestId('Link Page')).toHaveCount(0);
+
+    await page.goto(`${appUrl}profile_detail_screen`);
+    const signOut = page.getByTestId('Profile Account Block').getByTestId('Logout Button');
+    await expect(signOut).toHaveAttribute('data-button-type', 'ZolmoRoundedButtonType.secondary');
+    await signOut.click();
+    await expect(page.getByTestId('Confirmed Logout Dialog')).toBeVisible();
+  });
+});
+
 test.describe('on a Japanese device', () => {
   test.use({ locale: 'ja-JP' });
 
