@@ -1,7 +1,8 @@
 // The client variant's home shell (`VITE_FLAVOUR=zolmo_learner_localhost npm start`, the OpenID project's
 // ports) as a new learner meets it on a phone: the provider's sign-in leads to the variant's bar and tabs,
 // with no organisation look-up; its side menu comes from devserver's menu service with the ID token, a
-// failure offers Reload, and a row that asks for the tokens opens the school's page in the app.
+// failure offers Reload, and a row that asks for the tokens opens the school's page in the app; below the
+// menu the school's configured links and the version, and the profile's sign-out in the variant's look.
 import { expect, test, type Page } from '@playwright/test';
 import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
 import { expectNoSeriousViolations } from './support/axe';
@@ -102,40 +103,6 @@ test.describe('the client variant shell', () => {
     await expect(page.getByTestId('Link Page')).toHaveCount(0);
   });
 
-  test('a row asking for the tokens on another host opens nothing', async ({ page }) => {
-    test.setTimeout(90_000);
-    await signInAsNewLearner(page);
-    await page.route(MENU, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        body: JSON.stringify({
-          data: [
-            {
-              url: 'https://elsewhere.example/collect',
-              english_name: 'Survey',
-              japanese_name: 'アンケート',
-              requiredIdToken: true,
-              requiredAccessToken: true,
-            },
-          ],
-        }),
-      }),
-    );
-    const menu = await openSideMenu(page);
-    await menu.getByTestId('Side Menu Row').click();
-    await expect(page.getByTestId('Side Menu')).toHaveCount(0);
-    await expect(page.getByTestId('Link Page')).toHaveCount(0);
-  });
-});
-
-test.describe('the client variant drawer and profile', () => {
-  test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`, {
-      headers: adminHeaders(readAdminSecret(devserverPort)),
-    });
-  });
-
   test('the school’s configured link below the side menu, the version row, the raised sign-out', async ({
     page,
   }) => {
@@ -160,6 +127,32 @@ test.describe('the client variant drawer and profile', () => {
     await expect(signOut).toHaveAttribute('data-button-type', 'ZolmoRoundedButtonType.secondary');
     await signOut.click();
     await expect(page.getByTestId('Confirmed Logout Dialog')).toBeVisible();
+  });
+
+  test('a row asking for the tokens on another host opens nothing', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page);
+    await page.route(MENU, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: [
+            {
+              url: 'https://elsewhere.example/collect',
+              english_name: 'Survey',
+              japanese_name: 'アンケート',
+              requiredIdToken: true,
+              requiredAccessToken: true,
+            },
+          ],
+        }),
+      }),
+    );
+    const menu = await openSideMenu(page);
+    await menu.getByTestId('Side Menu Row').click();
+    await expect(page.getByTestId('Side Menu')).toHaveCount(0);
+    await expect(page.getByTestId('Link Page')).toHaveCount(0);
   });
 });
 

@@ -50,8 +50,8 @@ function menuWork(answer: (origin: string) => Promise<MenuItem[]>) {
   return { work, requests };
 }
 
-/** Aiko signed in through the provider, with `more` on top. */
-const signedInWith = (more: (b: AppStateBuilder) => void = () => {}) =>
+/** Aiko signed in through the provider (credentials expiring at `expiration`), with `more` on top. */
+const signedInWith = (more: (b: AppStateBuilder) => void = () => {}, expiration?: number) =>
   shellState({
     flags: learnerFlags,
     more: (b) => {
@@ -64,6 +64,7 @@ const signedInWith = (more: (b: AppStateBuilder) => void = () => {}) =>
             OAuthCredentials.build((k) => {
               k.accessToken = ACCESS_TOKEN;
               k.idToken = ID_TOKEN;
+              if (expiration !== undefined) k.expiration = expiration;
             }),
           );
         }),
@@ -169,25 +170,7 @@ describe('side-menu links with expired credentials', () => {
     const { work } = menuWork((origin) =>
       Promise.resolve([item(`${origin}/pages/library`, 'Library', '図書館', true, true)]),
     );
-    const expired = shellState({
-      flags: learnerFlags,
-      more: (b) => {
-        b.authState.set(
-          'currentClient',
-          OAuthClient.build((c) => {
-            c.clientId = 'vastrel-learner';
-            c.set(
-              'credentials',
-              OAuthCredentials.build((k) => {
-                k.accessToken = ACCESS_TOKEN;
-                k.idToken = ID_TOKEN;
-                k.expiration = 1;
-              }),
-            );
-          }),
-        );
-      },
-    });
+    const expired = signedInWith(undefined, 1);
     mountShell(expired, { clientVariant: true, work });
     fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
     fireEvent.click(await screen.findByTestId('Side Menu Row'));
