@@ -1,7 +1,8 @@
 // The client variant's home shell (`VITE_FLAVOUR=zolmo_learner_localhost npm start`, the OpenID project's
 // ports) as a new learner meets it on a phone: the provider's sign-in leads to the variant's bar and tabs,
 // with no organisation look-up; its side menu comes from devserver's menu service with the ID token, a
-// failure offers Reload, and a row that asks for the tokens opens the school's page in the app.
+// failure offers Reload, and a row that asks for the tokens opens the school's page in the app; below the
+// menu the school's configured links and the version, and the profile's sign-out in the variant's look.
 import { expect, test, type Page } from '@playwright/test';
 import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
 import { expectNoSeriousViolations } from './support/axe';
@@ -100,6 +101,32 @@ test.describe('the client variant shell', () => {
     await expect(page.getByTestId('App Bar')).toHaveText('Library / 図書館');
     await page.getByTestId('Back Button').click();
     await expect(page.getByTestId('Link Page')).toHaveCount(0);
+  });
+
+  test('the school’s configured link below the side menu, the version row, the raised sign-out', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page);
+    await openSideMenu(page);
+    const drawer = page.getByTestId('Home Drawer');
+    await expect(drawer.getByTestId('Variant Version')).toHaveText(/^Version \S+$/);
+    const link = drawer.getByTestId('Configured Link');
+    await expect(link).toHaveText(['School site']);
+    await expectNoSeriousViolations(page, 'the variant drawer');
+    await link.click();
+    await expect(page.getByTestId('Home Drawer')).toHaveCount(0);
+    const frame = page.getByTestId('Link Page Frame');
+    await expect(frame).toHaveAttribute('src', 'https://hillside.example/');
+    await expect(page.getByTestId('App Bar')).toHaveText('School site');
+    await page.getByTestId('Back Button').click();
+    await expect(page.getByTestId('Link Page')).toHaveCount(0);
+
+    await page.goto(`${appUrl}profile_detail_screen`);
+    const signOut = page.getByTestId('Profile Account Block').getByTestId('Logout Button');
+    await expect(signOut).toHaveAttribute('data-button-type', 'ZolmoRoundedButtonType.secondary');
+    await signOut.click();
+    await expect(page.getByTestId('Confirmed Logout Dialog')).toBeVisible();
   });
 
   test('a row asking for the tokens on another host opens nothing', async ({ page }) => {

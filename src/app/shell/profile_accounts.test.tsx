@@ -164,12 +164,19 @@ describe("the profile page's account block", () => {
   });
 
   it.each([
-    ['the app’s sign-out', false, DoLogoutAppAction.type],
-    ['the OpenID sign-out of the account', true, DoLogoutZolmoAppAppAction.type],
-  ])('asks before signing out, then sends %s once', async (_, openId, type) => {
-    const shell = open({ openId });
+    ['the app’s sign-out', false, false, DoLogoutAppAction.type],
+    ['the OpenID sign-out of the account', true, false, DoLogoutZolmoAppAppAction.type],
+    ['the OpenID sign-out from the client variant’s button', true, true, DoLogoutZolmoAppAppAction.type],
+  ])('asks before signing out, then sends %s once', async (_, openId, clientVariant, type) => {
+    const shell = open({ openId, clientVariant });
     const block = await openProfile(shell);
-    fireEvent.click(within(block).getByTestId('Logout Button'));
+    const entry = within(block).getByTestId('Logout Button');
+    // The variant's raised button in its secondary form, the sign-out picture after the label.
+    expect(entry.getAttribute('data-button-type')).toBe(
+      clientVariant ? 'ZolmoRoundedButtonType.secondary' : null,
+    );
+    expect(entry.querySelector('[data-asset$="zolmo/ic_signout.png"]') !== null).toBe(clientVariant);
+    fireEvent.click(entry);
     const dialog = await screen.findByTestId('Confirmed Logout Dialog');
     expect(shell.sent(type)).toEqual([]);
     fireEvent.click(within(dialog).getByTestId('Confirmed Logout Dialog Yes Button'));

@@ -7,6 +7,8 @@ import {
   UpdateMenuItemsReducerUserAction,
 } from '@/features/user';
 import { OAuthClient, OAuthCredentials } from '@/features/auth';
+import { JsonConfigValue } from '@/app_services/remote_config/config_value';
+import { buildSettings } from '@/config/settings';
 import type { AppState, AppStateBuilder } from '@/store/app_state';
 import { ImmutableList } from '@/store/value';
 import { ActionWork } from '@/store/work';
@@ -66,7 +68,16 @@ const withClient = (b: AppStateBuilder, expiration?: number) => {
     }),
   );
 };
-const signedIn = shellState({ flags: learnerFlags, more: (b) => withClient(b) });
+/** Aiko signed in through the provider (credentials expiring at `expiration`), with `more` on top. */
+const signedInWith = (more: (b: AppStateBuilder) => void = () => {}, expiration?: number) =>
+  shellState({
+    flags: learnerFlags,
+    more: (b) => {
+      withClient(b, expiration);
+      more(b);
+    },
+  });
+const signedIn = signedInWith();
 
 async function openMenu(answer: (origin: string) => Promise<MenuItem[]>, state: AppState = signedIn) {
   setWindowSize(390, 844);
@@ -214,7 +225,7 @@ describe('side-menu links with expired credentials', () => {
     const { work } = menuWork((origin) =>
       Promise.resolve([item(`${origin}/pages/library`, 'Library', '図書館', true, true)]),
     );
-    const expired = shellState({ flags: learnerFlags, more: (b) => withClient(b, 1) });
+    const expired = signedInWith(undefined, 1);
     mountShell(expired, { clientVariant: true, work });
     fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
     fireEvent.click(await screen.findByTestId('Side Menu Row'));
@@ -225,6 +236,53 @@ describe('side-menu links with expired credentials', () => {
       .toEqual([expect.stringContaining('Error')]);
     expect(screen.queryByTestId('Loading Dialog')).toBeNull();
     expect(screen.queryByTestId('Link Page')).toBeNull();
+  });
+});
+
+/** The signed-in shell whose user configuration holds `urls` under "urls_widget" (none when undefined). */
+async function openDrawerWithLinks(urls: string | undefined) {
+  setWindowSize(390, 844);
+  const { work } = menuWork(() => Promise.resolve([]));
+  const state = signedInWith((b) => {
+    if (urls !== undefined)
+      b.userState.configurationData.set(
+        'urls_widget',
+        JsonConfigValue.build((v) => ((v.id = 'cfg-7'), (v.key = 'urls_widget'), (v.value = urls))),
+      );
+  });
+  mountShell(state, { clientVariant: true, work });
+  fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
+  return screen.findByTestId('Home Drawer');
+}
+
+describe('the variant drawer below the side menu', () => {
+  it('shows the configured links; one opens its page as it is, with no tokens, and closes the drawer', async () => {
+    const drawer = await openDrawerWithLinks(
+      '[{"title":"School site","url":"https://hillside.example/news"},{"title":"Bad","url":"ftp://x"}]',
+    );
+    const links = within(drawer).getAllByTestId('Configured Link');
+    expect(links.map((l) => l.textContent)).toEqual(['School site', 'Bad']);
+    // A link that is no web page opens nothing and leaves the drawer open.
+    fireEvent.click(links[1]!);
+    expect(screen.queryByTestId('Link Page')).toBeNull();
+    expect(screen.getByTestId('Home Drawer')).toBeTruthy();
+    fireEvent.click(links[0]!);
+    const frame = await screen.findByTestId<HTMLIFrameElement>('Link Page Frame');
+    expect(frame.src).toBe('https://hillside.example/news');
+    expect(screen.getByTestId('App Bar').textContent).toBe('School site');
+    await expect.poll(() => screen.queryByTestId('Home Drawer')).toBeNull();
+  });
+
+  it.each([
+    ['no value', undefined],
+    ['an object', '{"title":"A","url":"https://a.example"}'],
+    ['no JSON', 'not json'],
+  ])('with %s shows no links, and the version row still ends the drawer', async (_, urls) => {
+    const drawer = await openDrawerWithLinks(urls);
+    expect(within(drawer).queryByTestId('urls_widget')).toBeNull();
+    const version = within(drawer).getByTestId('Variant Version');
+    expect(version.textContent).toBe(`Version ${buildSettings().appVersion}`);
+    expect(drawer.lastElementChild).toBe(version);
   });
 });
 

@@ -16,7 +16,12 @@ import {
   useProfilePicture,
   VariantAccountPanel,
 } from '@/features/auth';
-import { logoutZolmoApp, MenuItem, selectSwitchStudentsOpen } from '@/features/user';
+import {
+  logoutZolmoApp,
+  MenuItem,
+  selectSwitchStudentsOpen,
+  selectUrlsWidgetConfiguration,
+} from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
@@ -392,11 +397,15 @@ export function linkEntriesOf(value: unknown): LinkEntry[] {
   });
 }
 
-/** "urls_widget": a list of named links, each opening the link page. */
-/** @public The variant accounts and content screens show it. */
-export function LinksElement({ value }: { readonly value: unknown }) {
+/**
+ * The side menu's configured links ("urls_widget" of the user's configuration), each opening the link
+ * page; a missing or unreadable value shows none.
+ */
+export function LinksElement({ beforeAction }: { readonly beforeAction?: () => void }) {
   const navigator = useNavigator();
-  const links = linkEntriesOf(value);
+  const value = useValueSelector(selectUrlsWidgetConfiguration);
+  const links = linkEntriesOf(value?.value);
+  if (links.length === 0) return null;
   return (
     <div className={styles.links} data-testid="urls_widget">
       {links.map((link, i) => (
@@ -407,13 +416,18 @@ export function LinksElement({ value }: { readonly value: unknown }) {
             faceColour={0xffffffff}
             edgeColour={0xffe6e8ef}
             labelStyle={{ color: colours.textPrimary }}
+            width="100%"
+            testId="Configured Link"
             onPress={() => {
+              // No tokens for these: the school's own pages, opened as they are.
               const url = menuLinkOf(
                 { url: link.url, requiredIdToken: false, requiredAccessToken: false },
                 undefined,
                 new Set(),
               );
-              if (url !== undefined) openLinkPage(navigator, url, link.title);
+              if (url === undefined) return;
+              beforeAction?.();
+              openLinkPage(navigator, url, link.title);
             }}
           />
         </div>
@@ -475,6 +489,8 @@ export function openVariantDrawer(navigator: DialogNavigator, configuration: App
       <aside className={styles.drawer} data-testid="Home Drawer">
         <VariantDrawerTitle />
         <VariantSideMenu configuration={configuration} beforeAction={() => close()} />
+        <LinksElement beforeAction={() => close()} />
+        <VariantVersionRow />
       </aside>
     ),
     { edge: 'start', name: 'Home Drawer' },
@@ -484,4 +500,18 @@ export function openVariantDrawer(navigator: DialogNavigator, configuration: App
 function VariantDrawerTitle() {
   const texts = useTranslations(variantShellLocalizations);
   return <HiddenModalTitle>{texts.menu}</HiddenModalTitle>;
+}
+
+/** The drawer's last row: "Version" and the app's version, padded 20 by 18 (scaled). */
+export function VariantVersionRow() {
+  const texts = useTranslations(homeShellLocalizations);
+  return (
+    <p
+      className={styles.version}
+      data-testid="Variant Version"
+      style={{ padding: `${scaledWidth(18)}px ${scaledWidth(20)}px` }}
+    >
+      {texts.version} {buildSettings().appVersion}
+    </p>
+  );
 }

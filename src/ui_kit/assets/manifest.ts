@@ -415,6 +415,7 @@ export const ASSET_MANIFEST = {
   'packages/auth_user_interface/assets/zolmo/ic_arrow_down.png': mask(dropdown),
   'assets/zolmo_learner/images/ic_more.png': mask(dotsVertical),
   'assets/zolmo_learner/images/ic_warning_delete.png': mask(warning, 'onPrimary'),
+  'packages/auth_user_interface/assets/zolmo/ic_signout.png': mask(logout),
   // The lesson cards, lists and schedule.
   'packages/vastrel_ui/assets/images/ic_video.png': mask(video),
   // The live lesson screen's controls, banners and tiles.

@@ -68,6 +68,19 @@ describe('paged list', () => {
     expect(l.onLoadMore).not.toHaveBeenCalled();
   });
 
+  it('ends in one footer entry, keyed as the last item, however often its pages come in', () => {
+    const l = list(2, 'idle');
+    for (const count of [3, 5, 6]) {
+      l.update(count, 'loading');
+      l.update(count, 'idle');
+      const last = screen.getByTestId('list').querySelectorAll('[data-index]');
+      expect(screen.getAllByTestId('paged-list-footer')).toHaveLength(1);
+      expect(last[last.length - 1]?.getAttribute('data-key')).toBe('__LAST_ITEM');
+      expect(last[last.length - 1]?.getAttribute('data-index')).toBe(String(count));
+      expect(screen.getAllByText(/^row /)).toHaveLength(count);
+    }
+  });
+
   it('renders only the rows near the viewport of a long list', () => {
     list(10_000, 'idle');
     expect(screen.getByText('row 0')).toBeTruthy();

@@ -22,6 +22,9 @@ import styles from './lists.module.css';
 
 export type PagingStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
+/** The key of the paged lists' trailing footer entry. */
+export const LAST_ITEM_KEY = '__LAST_ITEM';
+
 /** Height of the paged list's footer. */
 export const PAGED_LIST_FOOTER_HEIGHT = 80;
 
@@ -97,6 +100,9 @@ function TopDownPagedList(props: PagedListViewProps) {
     count,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (i === itemCount ? PAGED_LIST_FOOTER_HEIGHT : estimate(i)),
+    // The footer keeps its own key as pages come in, so its measured height never passes to the row
+    // that takes its old place, and the list ends in exactly one footer.
+    getItemKey: (i) => (i === itemCount ? LAST_ITEM_KEY : i),
     // A row measured at no height (the list inside a hidden tab) keeps its estimate: taken as 0,
     // every row would fit the viewport and all of them would be built.
     measureElement: (element, entry, instance) => {
@@ -147,6 +153,7 @@ function TopDownPagedList(props: PagedListViewProps) {
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
+            data-key={row.key === LAST_ITEM_KEY ? LAST_ITEM_KEY : undefined}
             className={styles.pagedRow}
             style={{ transform: `translateY(${row.start}px)` }}
           >

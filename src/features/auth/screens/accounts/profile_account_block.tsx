@@ -1,7 +1,8 @@
 // The profile page's account block, below the profile details: the language chooser the app hands in, the
 // remembered accounts (the switch screen's rows and switch flow) with a link to the switch screen, and the
-// sign-out entry, which runs the page's own sign-out (it asks first). It also brings the learner back to
-// the account chooser once an OpenID sign-out has succeeded.
+// sign-out entry (the client variant's raised button in its secondary form there), which runs the page's
+// own sign-out (it asks first). It also brings the learner back to the account chooser once an OpenID
+// sign-out has succeeded.
 import type { ReactNode } from 'react';
 import type { AppConfiguration } from '@/config/app_configuration';
 import { useTranslations } from '@/app_services/i18n/language_context';
@@ -12,6 +13,8 @@ import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { closeMessageDialog, showMessageDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
 import { colours } from '@/ui_kit/theme/palette';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
 import { accountScreenLocalizations } from '../../texts/account_texts';
 import { useOpenIdSignOutReturn } from '../open_id_sign_out_return';
 import { AccountSwitchRows, useAccountSwitch } from './account_switch';
@@ -22,6 +25,7 @@ const SWITCH_ACCOUNT_ROUTE = '/switchAccountScreen';
 const CONFIRM_ICON = 'packages/auth_user_interface/assets/images/ic_confirm.png';
 const SWITCH_ICON = 'packages/auth_user_interface/assets/images/ic_user_group.png';
 const LINE_COLOUR = '#e6e8ef';
+const VARIANT_SIGN_OUT_ICON = 'packages/auth_user_interface/assets/zolmo/ic_signout.png';
 
 export interface ProfileAccountBlockProps {
   readonly configuration: AppConfiguration;
@@ -34,6 +38,7 @@ export interface ProfileAccountBlockProps {
 export function ProfileAccountBlock({ configuration, languageChooser, onSignOut }: ProfileAccountBlockProps) {
   const texts = useTranslations(accountScreenLocalizations);
   const device = useDeviceClass();
+  const variant = useIsClientVariant();
   const navigation = useNavigation();
   const dialogs = useDialogNavigator();
   const tell = (message: string) => showMessageDialog(dialogs, closeMessageDialog, message, texts.errorTitle);
@@ -65,17 +70,31 @@ export function ProfileAccountBlock({ configuration, languageChooser, onSignOut 
         </div>
       </section>
       <div className={styles.signOut}>
-        <PrimaryButton
-          label={texts.logout}
-          testId="Logout Button"
-          width={0}
-          height={50}
-          radius={8}
-          fill={colours.surface}
-          borderSide={{ colour: LINE_COLOUR, width: 1 }}
-          labelStyle={{ fontSize: 18, fontWeight: 700, color: colours.ink }}
-          onPressed={onSignOut}
-        />
+        {variant ? (
+          <VariantPrimaryButton
+            label={texts.logout}
+            testId="Logout Button"
+            type={ZolmoRoundedButtonType.secondary}
+            width="100%"
+            faceColour={0xffffffff}
+            edgeColour={0xffe6e8ef}
+            labelStyle={{ fontSize: 18, fontWeight: 700, color: colours.ink }}
+            trailing={<AssetImage asset={VARIANT_SIGN_OUT_ICON} width={28} height={28} tint={colours.ink} />}
+            onPress={onSignOut}
+          />
+        ) : (
+          <PrimaryButton
+            label={texts.logout}
+            testId="Logout Button"
+            width={0}
+            height={50}
+            radius={8}
+            fill={colours.surface}
+            borderSide={{ colour: LINE_COLOUR, width: 1 }}
+            labelStyle={{ fontSize: 18, fontWeight: 700, color: colours.ink }}
+            onPressed={onSignOut}
+          />
+        )}
       </div>
     </div>
   );
