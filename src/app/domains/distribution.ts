@@ -1,7 +1,5 @@
-// The flag and configuration distribution, the registrations and the translation modules, from
-// the manifests.
+// The flag and configuration distribution and the registrations, from the manifests.
 import type { ConfigurationCut, FlagDistributionEntry } from '@/store/kit';
-import type { Messages, TranslationModule } from '@/app_services/i18n/translations';
 import type { Registry, RegistryHolder } from '@/app_services/registry/registry';
 import {
   NO_REGISTRATIONS,
@@ -134,9 +132,3 @@ export const LATER_REGISTRATION_GROUPS: RegistrationGroups = registrationGroupsO
   (m, r) => m.startUp === true && r.deferred === true,
   (m) => m.startUp !== true,
 );
-
-/** Every translation module of the app, in manifest order. */
-export async function loadAppTranslationModules(): Promise<readonly TranslationModule<Messages>[]> {
-  const lists = await Promise.all(manifests.map((m) => m.translations?.() ?? Promise.resolve([])));
-  return lists.flat();
-}

@@ -441,6 +441,24 @@ describe('the first load as built', () => {
     expect(later).toEqual([]);
   }, 120_000);
 
+  // The manifests' translation tables are for the table checks: an import of them from a start module put
+  // a preload list per table in the start's chunk.
+  it('leads by import() to no translation module of the manifests', async () => {
+    const files = await builtFiles();
+    const html = files.find((file) => file.fileName === 'index.html')?.source as string;
+    const loaded = new Set([...html.matchAll(/(?:href|src)="\/([^"]+\.js)"/g)].map((m) => m[1]));
+    const imported = new Set(
+      files
+        .filter((file) => loaded.has(file.fileName as string))
+        .flatMap((file) => (file.dynamicImports as string[] | undefined) ?? []),
+    );
+    const tables = files
+      .filter((file) => imported.has(file.fileName as string))
+      .flatMap((file) => (file.moduleIds as string[]).map(relative))
+      .filter((m) => /^(features\/\w+\/translations|app\/domains\/shell_translations)\.ts$/.test(m));
+    expect([loaded.size > 3, imported.size > 0, tables]).toEqual([true, true, []]);
+  }, 120_000);
+
   // An English start fetches no other language: the start modules' Japanese and Vietnamese tables come
   // in a chunk of their own when either language is used.
   it("holds no text of the start modules' Japanese and Vietnamese tables", async () => {

@@ -91,11 +91,15 @@ export interface DomainManifest {
    */
   readonly later?: () => Promise<DomainReducing>;
   /**
-   * Loads the domain's translation modules. A loader, so the tables come with the screens that
-   * read them, not with the first load.
+   * The domain's translation modules (`translations.ts` beside the manifest, whose `loadTranslations`
+   * loads them), for the table checks: each screen imports its own tables, and the first load holds no
+   * import of them.
    */
-  readonly translations?: () => Promise<readonly TranslationModule<Messages>[]>;
+  readonly translations?: './translations';
 }
+
+/** A domain's `loadTranslations` (its `translations.ts`). */
+export type DomainTranslations = () => Promise<readonly TranslationModule<Messages>[]>;
 
 /** A domain's manifest, as it is (typed). */
 export function defineDomain<const M extends DomainManifest>(manifest: M): M {

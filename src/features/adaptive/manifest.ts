@@ -5,5 +5,5 @@ import { defineDomain } from '@/app_services/domains/manifest';
 export const adaptiveDomain = defineDomain({
   name: 'adaptive',
   slices: {},
-  translations: () => import('./texts/cerebry_texts').then((m) => [m.cerebryLocalizations]),
+  translations: './translations',
 });

@@ -5,6 +5,6 @@ import { defineDomain } from '@/app_services/domains/manifest';
 export const assessmentDomain = defineDomain({
   name: 'assessment',
   slices: {},
-  translations: () => import('./texts/assessment_texts').then((m) => [m.assessmentLocalizations]),
+  translations: './translations',
   work: './work',
 });

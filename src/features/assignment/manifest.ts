@@ -18,5 +18,5 @@ export const assignmentDomain = defineDomain({
   later: async () => (await import('./reducing')).assignmentReducing,
   work: './work',
   flags: [assignmentFlags.flagList],
-  translations: () => import('./texts/assignment_texts').then((m) => [m.assignmentLocalizations]),
+  translations: './translations',
 });

@@ -3,7 +3,6 @@
 // after the first screen (`./reducing`), or with the first sign-in request or the start's resume of an
 // account remembered on the device (`src/app/start/account_resume.ts`).
 import { defineDomain } from '@/app_services/domains/manifest';
-import type { Messages, TranslationModule } from '@/app_services/i18n/translations';
 import { combineTyped } from '@/store/reducers/typed';
 import { authFlags } from './actions/auth_flag_actions';
 import { AuthState } from './state/auth_state';
@@ -23,10 +22,5 @@ export const authDomain = defineDomain({
   configuration: [authFlags.configurationList],
   // A start domain's work runs with the later work, first.
   work: './work',
-  translations: async () => [
-    (await import('./texts/organization_localizations'))
-      .organizationLocalizations as unknown as TranslationModule<Messages>,
-    (await import('./texts/auth_error_texts'))
-      .authErrorLocalizations as unknown as TranslationModule<Messages>,
-  ],
+  translations: './translations',
 });

@@ -32,18 +32,6 @@ export const courseDomain = defineDomain({
   later: async () => (await import('./reducing')).courseReducing,
   flags: [courseFlags.flagList, chapterFlags.flagList],
   configuration: [courseFlags.configurationList],
-  translations: () =>
-    Promise.all([
-      import('./texts/course_texts'),
-      import('./texts/finished_topic_texts'),
-      import('./texts/analytics_texts'),
-    ]).then(([m, f, a]) => [
-      m.courseLocalizations,
-      m.contentStudyCourseLocalizations,
-      m.contentStudyBookLocalizations,
-      m.bookLocalizations,
-      f.finishedTopicLocalizations,
-      a.analyticsLocalizations,
-    ]),
+  translations: './translations',
   work: './work',
 });

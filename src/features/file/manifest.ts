@@ -14,5 +14,5 @@ export const fileDomain = defineDomain({
   slices: { fileState: {} },
   later: async () => (await import('./reducing')).fileReducing,
   work: './work',
-  translations: () => import('./texts/file_texts').then((m) => [m.fileLocalizations]),
+  translations: './translations',
 });

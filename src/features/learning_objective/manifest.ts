@@ -31,21 +31,7 @@ export const learningObjectiveDomain = defineDomain({
   later: async () => (await import('./reducing')).learningObjectiveReducing,
   flags: [loFlags.flagList, learningMaterialFlags.flagList],
   configuration: [loFlags.configurationList],
-  translations: () =>
-    Promise.all([
-      import('./texts/lo_texts'),
-      import('./texts/learning_content_texts'),
-      import('./texts/content_finish_texts'),
-      import('./texts/exam_texts'),
-    ]).then(([m, c, f, e]) => [
-      m.loContentStudyLocalizations,
-      m.loLocalizations,
-      m.manageContentStudyLocalizations,
-      c.videoRatingLocalizations,
-      c.learningContentLocalizations,
-      f.contentFinishLocalizations,
-      e.examLOLocalizations,
-    ]),
+  translations: './translations',
   work: './work',
   workGroups: ['domainServices', 'learningContent'],
 });

@@ -24,9 +24,5 @@ export const lessonDomain = defineDomain({
   flags: [lessonFlags.flagList, entryExitFlags.flagList],
   configuration: [lessonFlags.configurationList, entryExitFlags.configurationList],
   work: './work',
-  translations: () =>
-    Promise.all([import('./texts/lesson_texts'), import('./texts/entry_exit_texts')]).then(([m, e]) => [
-      m.lessonLocalizations,
-      e.entryExitLocalizations,
-    ]),
+  translations: './translations',
 });

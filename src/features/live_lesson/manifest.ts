@@ -14,13 +14,5 @@ export const liveLessonDomain = defineDomain({
   slices: { liveRoomState: {} },
   later: async () => (await import('./reducing')).liveLessonReducing,
   work: './work',
-  translations: () =>
-    import('./texts/live_panel_texts').then((m) => [
-      m.liveLessonLocalizations,
-      m.liveRoomLocalizations,
-      m.liveScreenLocalizations,
-      m.whiteboardLocalizations,
-      m.livePollLocalizations,
-      m.liveDrawerLocalizations,
-    ]),
+  translations: './translations',
 });

@@ -6,5 +6,5 @@ import { defineDomain } from '@/app_services/domains/manifest';
 export const mediaDomain = defineDomain({
   name: 'media',
   slices: {},
-  translations: () => import('./texts/media_texts').then((m) => [m.mediaLocalizations]),
+  translations: './translations',
 });

@@ -17,11 +17,7 @@ export const messagingDomain = defineDomain({
   slices: { messagingState: { reduce: combineTyped(messagingFlags.reducers) } },
   later: async () => (await import('./reducing')).messagingReducing,
   work: './work',
-  translations: () =>
-    import('./texts/messaging_texts').then((m) => [
-      m.messagingLocalizations,
-      m.chatUserInterfaceLocalizations,
-    ]),
+  translations: './translations',
   flags: [messagingFlags.flagList],
   configuration: [messagingFlags.configurationList],
 });

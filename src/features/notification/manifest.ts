@@ -19,10 +19,6 @@ export const notificationDomain = defineDomain({
   },
   later: async () => (await import('./reducing')).notificationReducing,
   work: './work',
-  translations: () =>
-    import('./texts/notification_texts').then((m) => [
-      m.notificationLocalizations,
-      m.notificationUserInterfaceLocalizations,
-    ]),
+  translations: './translations',
   flags: [notificationFlags.flagList],
 });

@@ -21,6 +21,6 @@ export const progressDomain = defineDomain({
   },
   later: async () => (await import('./reducing')).progressReducing,
   flags: [learningProgressFlags.flagList],
-  translations: () => import('./texts/progress_texts').then((m) => [m.learningProgressLocalizations]),
+  translations: './translations',
   work: './work',
 });

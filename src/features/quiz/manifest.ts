@@ -18,19 +18,6 @@ export const quizDomain = defineDomain({
   later: async () => (await import('./reducing')).quizReducing,
   flags: [quizFlags.flagList],
   configuration: [quizFlags.configurationList],
-  translations: () =>
-    Promise.all([
-      import('./texts/quiz_runner_texts'),
-      import('./texts/question_view_texts'),
-      import('./texts/quiz_result_texts'),
-      import('./texts/quiz_history_texts'),
-      import('./texts/flashcard_texts'),
-    ]).then(([runner, views, results, history, flashcards]) => [
-      runner.quizRunnerLocalizations,
-      views.questionViewLocalizations,
-      results.quizResultLocalizations,
-      history.historyLocalizations,
-      flashcards.flashcardLocalizations,
-    ]),
+  translations: './translations',
   work: './work',
 });

@@ -18,7 +18,6 @@ export const studyPlanDomain = defineDomain({
   later: async () => (await import('./reducing')).studyPlanReducing,
   flags: [studyPlanFlags.flagList],
   configuration: [studyPlanFlags.configurationList],
-  translations: () =>
-    import('./texts/study_plan_texts').then((m) => [m.studyPlanLocalizations, m.todoLocalizations]),
+  translations: './translations',
   work: './work',
 });

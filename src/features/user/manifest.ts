@@ -3,7 +3,6 @@
 // them). The other reducers, the requests and the root steps load after the first screen (`./reducing`),
 // or with the first sign-in request or the start's resume of an account remembered on the device.
 import { defineDomain } from '@/app_services/domains/manifest';
-import type { Messages, TranslationModule } from '@/app_services/i18n/translations';
 import { combineTyped } from '@/store/reducers/typed';
 import { classFlag, userFlags } from './actions/user_flag_actions';
 import { reduceClassState } from './state/class_reducer';
@@ -39,7 +38,5 @@ export const userDomain = defineDomain({
   configuration: [userFlags.configurationList],
   // A start domain's work runs with the later work, first.
   work: './work',
-  translations: async () => [
-    (await import('./texts/user_localizations')).userLocalizations as unknown as TranslationModule<Messages>,
-  ],
+  translations: './translations',
 });

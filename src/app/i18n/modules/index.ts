@@ -1,6 +1,6 @@
 // Every translation module of the app. A feature defines its module with `defineTranslations` under
 // one of the names below and lists it in its manifest's `translations`, so the table checks run on it.
-import { loadAppTranslationModules } from '@/app/domains/distribution';
+import { loadAppTranslationModules } from '@/app/domains/translation_modules';
 import type { Messages, TranslationModule } from '@/app_services/i18n/translations';
 import { languageChoiceLocalizations } from './language_choice';
 import { learnerLocalizations } from './learner';

@@ -1,0 +1,5 @@
+// The study plan domain's translation modules, which the table checks load (each screen imports its own).
+import type { DomainTranslations } from '@/app_services/domains/manifest';
+
+export const loadTranslations: DomainTranslations = () =>
+  import('./texts/study_plan_texts').then((m) => [m.studyPlanLocalizations, m.todoLocalizations]);
