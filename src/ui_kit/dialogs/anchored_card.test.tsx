@@ -16,7 +16,7 @@ describe('anchored card', () => {
     expect(anchoredCardPlace(anchor, width)).toEqual({ top: 50, pointerLeft });
   });
 
-  it('is named by its title; a tap on it or on the barrier closes it', async () => {
+  it('is named by its title; a tap on it or on the barrier closes it', () => {
     const navigator = plainNavigator();
     render(<DialogHost store={createTestStore()} navigator={navigator} />);
     const open = () =>

@@ -47,7 +47,9 @@ function mount(options: { task?: boolean; answers: Answers; variant?: boolean; r
     })
     .request(DoGetAttachmentsByAssignmentIdFileAction, { work: () => Promise.resolve(ImmutableMap.empty()) })
     // A refresh asks for the assignment again; the store keeps the one it has.
-    .request(GetAssignmentByIdsMiddlewareAssignmentAction, { work: () => Promise.resolve(ImmutableMap.empty()) });
+    .request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+      work: () => Promise.resolve(ImmutableMap.empty()),
+    });
   const item = StudyPlanItemModel.build((b) => {
     b.studyPlanItemId = 'item-1';
     b.startDate = DateTime.fromMillis(Date.now() - DAY);
