@@ -8,6 +8,7 @@ import { HiddenModalTitle } from '../modal/modal_title';
 import { Wheel } from '../wheel_picker/wheel';
 import pickerStyles from '../pickers/pickers.module.css';
 import { SheetSurface } from './sheet_surface';
+import styles from './sheets.module.css';
 
 const MINUTE_MS = 60_000;
 const HOURS = 24;
@@ -68,25 +69,35 @@ function DurationWheelSheet({
           </button>
         </div>
         <div className={pickerStyles.wheelColumns}>
-          <div className={pickerStyles.wheelColumn}>
-            <Wheel
-              count={HOURS}
-              index={time.hours}
-              onSettle={(hours) => turn({ hours })}
-              rowLabel={(i) => `${String(i)} ${texts.hours}`}
-              label={texts.hours}
-              testId="duration-wheel-hours"
-            />
+          <div className={`${pickerStyles.wheelColumn} ${styles.unitColumn}`}>
+            <div className={styles.unitWheel}>
+              <Wheel
+                count={HOURS}
+                index={time.hours}
+                onSettle={(hours) => turn({ hours })}
+                rowLabel={String}
+                label={texts.hours}
+                testId="duration-wheel-hours"
+              />
+            </div>
+            <span className={styles.unit} aria-hidden="true">
+              {texts.hours}
+            </span>
           </div>
-          <div className={pickerStyles.wheelColumn}>
-            <Wheel
-              count={60}
-              index={time.minutes}
-              onSettle={(minutes) => turn({ minutes })}
-              rowLabel={(i) => `${String(i)} ${texts.minutes}`}
-              label={texts.minutes}
-              testId="duration-wheel-minutes"
-            />
+          <div className={`${pickerStyles.wheelColumn} ${styles.unitColumn}`}>
+            <div className={styles.unitWheel}>
+              <Wheel
+                count={60}
+                index={time.minutes}
+                onSettle={(minutes) => turn({ minutes })}
+                rowLabel={String}
+                label={texts.minutes}
+                testId="duration-wheel-minutes"
+              />
+            </div>
+            <span className={styles.unit} aria-hidden="true">
+              {texts.minutes}
+            </span>
           </div>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/app_services/navigation/navigator';
 import { createTestStore } from '@/app/domains/testing';
@@ -170,8 +170,9 @@ describe('duration wheel sheet', () => {
     expect(await untouched.result).toEqual({ pickedMs: undefined });
 
     const turned = open(navigator, 25 * 60_000);
-    act(() => screen.getAllByRole('option', { name: '2 Hours' })[0]!.click());
-    act(() => screen.getAllByRole('option', { name: '5 Minutes' })[0]!.click());
+    const wheel = (name: string) => within(screen.getByRole('listbox', { name }));
+    act(() => wheel('Hours').getByRole('option', { name: '2', exact: true }).click());
+    act(() => wheel('Minutes').getByRole('option', { name: '5', exact: true }).click());
     act(() => screen.getByTestId('duration-wheels-done').click());
     expect(await turned.result).toEqual({ pickedMs: (2 * 60 + 5) * 60_000 });
   });

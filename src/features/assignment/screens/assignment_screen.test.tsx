@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { createTestStore } from '@/app/domains/testing';
@@ -225,8 +225,9 @@ describe('the assignment screen', () => {
     fireEvent.click(screen.getByTestId('stopwatch-start'));
     fireEvent.click(screen.getByTestId('Task Assignment Duration Text Form Field'));
     await screen.findByRole('dialog', { name: 'Choose a duration' });
-    fireEvent.click(screen.getAllByRole('option', { name: '1 Hours' })[0]!);
-    fireEvent.click(screen.getAllByRole('option', { name: '5 Minutes' })[0]!);
+    const wheel = (name: string) => within(screen.getByRole('listbox', { name }));
+    fireEvent.click(wheel('Hours').getByRole('option', { name: '1', exact: true }));
+    fireEvent.click(wheel('Minutes').getByRole('option', { name: '5', exact: true }));
     fireEvent.click(screen.getByTestId('duration-wheels-done'));
     await waitFor(() =>
       expect(screen.getByTestId<HTMLInputElement>('Task Assignment Duration Text Form Field').value).toBe(
