@@ -171,8 +171,8 @@ describe('duration wheel sheet', () => {
 
     const turned = open(navigator, 25 * 60_000);
     const wheel = (name: string) => within(screen.getByRole('listbox', { name }));
-    act(() => wheel('Hours').getByRole('option', { name: '2', exact: true }).click());
-    act(() => wheel('Minutes').getByRole('option', { name: '5', exact: true }).click());
+    act(() => wheel('Hours').getByRole('option', { name: '2' }).click());
+    act(() => wheel('Minutes').getByRole('option', { name: '5' }).click());
     act(() => screen.getByTestId('duration-wheels-done').click());
     expect(await turned.result).toEqual({ pickedMs: (2 * 60 + 5) * 60_000 });
   });

@@ -226,8 +226,8 @@ describe('the assignment screen', () => {
     fireEvent.click(screen.getByTestId('Task Assignment Duration Text Form Field'));
     await screen.findByRole('dialog', { name: 'Choose a duration' });
     const wheel = (name: string) => within(screen.getByRole('listbox', { name }));
-    fireEvent.click(wheel('Hours').getByRole('option', { name: '1', exact: true }));
-    fireEvent.click(wheel('Minutes').getByRole('option', { name: '5', exact: true }));
+    fireEvent.click(wheel('Hours').getByRole('option', { name: '1' }));
+    fireEvent.click(wheel('Minutes').getByRole('option', { name: '5' }));
     fireEvent.click(screen.getByTestId('duration-wheels-done'));
     await waitFor(() =>
       expect(screen.getByTestId<HTMLInputElement>('Task Assignment Duration Text Form Field').value).toBe(

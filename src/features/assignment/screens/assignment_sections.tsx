@@ -609,6 +609,8 @@ export function SubmitBar({
     <div className={styles.submitBar} data-device={device}>
       <PrimaryButton
         width={device === 'phone' ? 50 : 180}
+        // Standing alone on the page's fill, a disabled button keeps a surface of its own.
+        disabledFill={device === 'phone' ? undefined : colours.surface}
         label={submitted ? texts.resubmit : texts.submit}
         onPressed={enabled ? onSubmit : undefined}
         height={50}
