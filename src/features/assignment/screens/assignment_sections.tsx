@@ -610,7 +610,7 @@ export function SubmitBar({
       <PrimaryButton
         width={device === 'phone' ? 50 : 180}
         // Standing alone on the page's fill, a disabled button keeps a surface of its own.
-        disabledFill={device === 'phone' ? undefined : colours.surface}
+        disabledFill={device === 'phone' ? colours.background : colours.surface}
         label={submitted ? texts.resubmit : texts.submit}
         onPressed={enabled ? onSubmit : undefined}
         height={50}
