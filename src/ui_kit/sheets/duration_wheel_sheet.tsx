@@ -35,6 +35,39 @@ export function durationWheelsStart(ms: number): { readonly hours: number; reado
   return { hours: Math.floor(minutes / 60), minutes: minutes % 60 };
 }
 
+/** One wheel of numbers with its unit beside the middle band; the unit names the wheel. */
+function UnitWheel({
+  count,
+  index,
+  onSettle,
+  unit,
+  testId,
+}: {
+  count: number;
+  index: number;
+  onSettle: (index: number) => void;
+  unit: string;
+  testId: string;
+}) {
+  return (
+    <div className={`${pickerStyles.wheelColumn} ${styles.unitColumn}`}>
+      <div className={styles.unitWheel}>
+        <Wheel
+          count={count}
+          index={index}
+          onSettle={onSettle}
+          rowLabel={String}
+          label={unit}
+          testId={testId}
+        />
+      </div>
+      <span className={styles.unit} aria-hidden="true">
+        {unit}
+      </span>
+    </div>
+  );
+}
+
 function DurationWheelSheet({
   options,
   close,
@@ -69,36 +102,20 @@ function DurationWheelSheet({
           </button>
         </div>
         <div className={pickerStyles.wheelColumns}>
-          <div className={`${pickerStyles.wheelColumn} ${styles.unitColumn}`}>
-            <div className={styles.unitWheel}>
-              <Wheel
-                count={HOURS}
-                index={time.hours}
-                onSettle={(hours) => turn({ hours })}
-                rowLabel={String}
-                label={texts.hours}
-                testId="duration-wheel-hours"
-              />
-            </div>
-            <span className={styles.unit} aria-hidden="true">
-              {texts.hours}
-            </span>
-          </div>
-          <div className={`${pickerStyles.wheelColumn} ${styles.unitColumn}`}>
-            <div className={styles.unitWheel}>
-              <Wheel
-                count={60}
-                index={time.minutes}
-                onSettle={(minutes) => turn({ minutes })}
-                rowLabel={String}
-                label={texts.minutes}
-                testId="duration-wheel-minutes"
-              />
-            </div>
-            <span className={styles.unit} aria-hidden="true">
-              {texts.minutes}
-            </span>
-          </div>
+          <UnitWheel
+            count={HOURS}
+            index={time.hours}
+            onSettle={(hours) => turn({ hours })}
+            unit={texts.hours}
+            testId="duration-wheel-hours"
+          />
+          <UnitWheel
+            count={60}
+            index={time.minutes}
+            onSettle={(minutes) => turn({ minutes })}
+            unit={texts.minutes}
+            testId="duration-wheel-minutes"
+          />
         </div>
       </div>
     </SheetSurface>
