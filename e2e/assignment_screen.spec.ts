@@ -3,7 +3,7 @@
 // a marked one.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -102,4 +102,67 @@ test('graded 8 of 10 with the teacher’s feedback; marked and not returned: no 
   await expect(page.getByTestId('Assignment Graded Badge')).toHaveCount(0);
   // Its grade's note is only spaces.
   await expect(page.getByRole('region', { name: "Teacher's Feedback" })).toHaveCount(0);
+});
+
+test('a task: the conditions under the information button, and the time spent picked on its sheet', async ({
+  page,
+  request,
+}) => {
+  // The demo school keeps tasks behind their flag.
+  await setFlag(request, 'Syllabus_Assignment_TaskAssignmentManagement', true);
+  await signInToHome(page, 'aiko@hillside.test');
+  // A task opens from its topic.
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('2-D shapes Topic').click();
+  await page.getByText('Shape hunt at home').click();
+  await expect(page.getByTestId('Shape hunt at home Assignment Screen')).toBeVisible();
+
+  await page.getByTestId('Information Button').click();
+  const conditions = page.getByRole('dialog', { name: 'Conditions' });
+  await expect(conditions).toContainText(
+    'You should either attach the answer or input the assignment in order to submit.',
+  );
+  // Laid under the button it explains.
+  const button = await page.getByTestId('Information Button').boundingBox();
+  const note = await page.getByTestId('Conditions Note').boundingBox();
+  expect(note!.y).toBeGreaterThan(button!.y + button!.height);
+  await expectNoSeriousViolations(page, 'conditions note');
+  await page.getByTestId('Conditions Note').click();
+  await expect(conditions).toHaveCount(0);
+
+  const duration = page.getByTestId('Task Assignment Duration Text Form Field');
+  await expect(duration).toHaveValue('');
+  await duration.click();
+  const sheet = page.getByRole('dialog', { name: 'Choose a duration' });
+  await expect(sheet).toBeVisible();
+  await expectNoSeriousViolations(page, 'duration sheet');
+  await sheet.getByRole('listbox', { name: 'Hours' }).getByRole('option', { name: '1', exact: true }).click();
+  await sheet
+    .getByRole('listbox', { name: 'Minutes' })
+    .getByRole('option', { name: '5', exact: true })
+    .click();
+  await sheet.getByTestId('duration-wheels-done').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(duration).toHaveValue('1Hour 5Min');
+  // A picked time is an edit: leaving asks.
+  await page.getByTestId('App Bar Name Shape hunt at home').getByTestId('Back Button').click();
+  await expect(page.getByRole('heading', { name: 'Are you sure to leave?' })).toBeVisible();
+});
+
+test.describe('at tablet size', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('the content scrolls above a fixed lower part that holds the 180-wide Submit', async ({ page }) => {
+    await signInToHome(page, 'aiko@hillside.test');
+    await openFromToDos(page, 'Active Tab', 'Active To-Dos Page', 'Draw a picture with shapes');
+    const scrollView = page.getByTestId('Assignment Scroll View');
+    await expect(scrollView).toBeVisible();
+    const submit = page.getByTestId('Submit Button Disabled');
+    await expect(submit).toBeVisible();
+    expect(await scrollView.locator('[data-testid="Submit Button Disabled"]').count()).toBe(0);
+    expect((await submit.boundingBox())!.width).toBeCloseTo(180, 0);
+    const view = await scrollView.boundingBox();
+    expect((await submit.boundingBox())!.y).toBeGreaterThanOrEqual(view!.y + view!.height);
+    await expectNoSeriousViolations(page, 'assignment at tablet size');
+  });
 });

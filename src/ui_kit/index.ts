@@ -236,6 +236,12 @@ export {
 export { SheetSurface, type SheetSurfaceProps } from './sheets/sheet_surface';
 export { type ActionSheetRow, type ActionSheetOptions, showActionSheet } from './sheets/action_sheet';
 export { type DateWheelSheetOptions, showDateWheelSheet } from './sheets/date_wheel_sheet';
+export {
+  type DurationPick,
+  type DurationWheelSheetOptions,
+  durationWheelsStart,
+  showDurationWheelSheet,
+} from './sheets/duration_wheel_sheet';
 export { type DateCalendarDialogOptions, showDateCalendarDialog } from './dialogs/date_calendar_dialog';
 export {
   ERROR_NOTICE_OK,
@@ -273,6 +279,12 @@ export {
   singleActionSideInset,
 } from './dialogs/message_dialogs';
 export { showConfirmationDialog } from './dialogs/confirmation_dialog';
+export {
+  type AnchorBox,
+  type AnchoredCardOptions,
+  anchoredCardPlace,
+  showAnchoredCard,
+} from './dialogs/anchored_card';
 export {
   type AlertAction,
   type AlertPanel,

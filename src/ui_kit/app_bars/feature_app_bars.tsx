@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+import type { AnchorBox } from '../dialogs/anchored_card';
 import { AssetIconButton } from '../elements/buttons';
 import { byDevice, useDeviceClass } from '../device/device_class';
 import { useBackOrClose, useBackNavigation } from '../navigation/back_navigation';
@@ -119,10 +120,12 @@ export function AssignmentAppBar({
 }: {
   readonly name: string;
   readonly onLeaveCheck: () => void;
-  readonly onInformation: () => void;
+  /** Given the button's box on the screen, for a hint laid under it. */
+  readonly onInformation: (anchor: AnchorBox) => void;
 }) {
   const device = useDeviceClass();
   const texts = useUiKitTexts();
+  const information = useRef<HTMLSpanElement>(null);
   if (device === 'desktop') {
     return <DesktopBackBar title={name} titleKey={appBarKeyText(name)} onBack={onLeaveCheck} />;
   }
@@ -139,14 +142,17 @@ export function AssignmentAppBar({
       onBack={onLeaveCheck}
       keepRoute
       trailing={
-        <span style={{ marginRight: tablet ? '24px' : '16px', display: 'inline-flex' }}>
+        <span ref={information} style={{ marginRight: tablet ? '24px' : '16px', display: 'inline-flex' }}>
           <AssetIconButton
             iconAsset="packages/learning_user_interface/assets/images/ic_information.png"
             label={texts.information}
             size={24}
             tint={colours.icon}
             padding={tablet ? 12 : 0}
-            onTap={onInformation}
+            onTap={() => {
+              const box = information.current?.getBoundingClientRect();
+              if (box !== undefined) onInformation(box);
+            }}
             testId="Information Button"
           />
         </span>

@@ -33,6 +33,7 @@ import eye from './svg/eye.svg';
 import eyeClosed from './svg/eye_closed.svg';
 import imagePlaceholder from './svg/image_placeholder.svg';
 import information from './svg/information.svg';
+import pointerUp from './svg/pointer_up.svg';
 import topicDefault from './svg/topic_default.svg';
 import userAvatar from './svg/user_avatar.svg';
 import warning from './svg/warning.svg';
@@ -148,6 +149,8 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_close_circle.png': mask(closeCircle),
   'packages/learning_user_interface/assets/images/ic_close_2_padding.png': mask(closePadding),
   'packages/learning_user_interface/assets/images/ic_information.png': mask(information),
+  'packages/learning_user_interface/assets/images/ic_rectangle_up.png': mask(pointerUp),
+  'packages/learning_user_interface/assets/images/ic_clock.png': mask(clock),
   'packages/content_study_user_interface/assets/images/ic_topic_default.png': image(topicDefault),
   'packages/content_study_user_interface/assets/images/ic_check_yellow.png': mask(checkCircle, 'warning'),
   'packages/content_study_user_interface/assets/images/ic_passed_rate_yellow.png': mask(medal, 'warning'),

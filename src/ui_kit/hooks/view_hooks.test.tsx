@@ -97,6 +97,22 @@ describe('useKeyboardVisibility', () => {
   });
 });
 
+describe('useKeyboardVisibility without a visual viewport', () => {
+  it('reads no keyboard instead of failing', () => {
+    const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: undefined });
+    function View() {
+      return <span data-testid="kb">{String(useKeyboardVisibility())}</span>;
+    }
+    try {
+      render(<View />);
+      expect(screen.getByTestId('kb').textContent).toBe('false');
+    } finally {
+      if (original) Object.defineProperty(window, 'visualViewport', original);
+    }
+  });
+});
+
 describe('useControlledOverlay', () => {
   it('opens and closes with its controller and stops listening when removed', () => {
     const controller = new ValueNotifier(false);

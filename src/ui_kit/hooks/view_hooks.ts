@@ -41,8 +41,9 @@ export function useInitialValue<T>(value: T): T {
 const KEYBOARD_MIN_PX = 120;
 
 function keyboardShown(): boolean {
+  // Absent where the environment has no visual viewport (an older engine, a test DOM): no keyboard.
   const viewport = window.visualViewport;
-  return viewport !== null && window.innerHeight - viewport.height > KEYBOARD_MIN_PX;
+  return viewport != null && window.innerHeight - viewport.height > KEYBOARD_MIN_PX;
 }
 
 /** Whether the on-screen keyboard is shown; `onChange` hears each change. */
@@ -51,7 +52,7 @@ export function useKeyboardVisibility(onChange?: (visible: boolean) => void): bo
   const callback = useLatest(onChange);
   useEffect(() => {
     const viewport = window.visualViewport;
-    if (viewport === null) return undefined;
+    if (viewport == null) return undefined;
     let last = keyboardShown();
     const check = () => {
       const now = keyboardShown();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/app_services/navigation/navigator';
 import { createTestStore } from '@/app/domains/testing';
@@ -6,6 +6,7 @@ import { DialogHost, plainNavigator } from '../testing/dialog_host';
 import { setWindowSize } from '../testing/test_utils';
 import { showActionSheet } from './action_sheet';
 import { showDateWheelSheet } from './date_wheel_sheet';
+import { durationWheelsStart, showDurationWheelSheet } from './duration_wheel_sheet';
 
 afterEach(() => setWindowSize(390, 844));
 
@@ -137,5 +138,51 @@ describe('date wheel sheet', () => {
     drag(600, 640, 8);
     expect(await handle.result).toBeUndefined();
     expect(sheets(navigator)).toBe(0);
+  });
+});
+
+describe('duration wheel sheet', () => {
+  const texts = { name: 'Choose a duration', done: '完了', hours: 'Hours', minutes: 'Minutes' };
+
+  function open(navigator: Navigator, initialMs: number) {
+    let handle: ReturnType<typeof showDurationWheelSheet> | undefined;
+    act(() => {
+      handle = showDurationWheelSheet(navigator, { initialMs, texts });
+    });
+    return handle!;
+  }
+
+  it.each([
+    [0, { hours: 0, minutes: 0 }],
+    [(90 * 60 + 59) * 1000, { hours: 1, minutes: 30 }],
+    [-5, { hours: 0, minutes: 0 }],
+    [30 * 60 * 60 * 1000, { hours: 23, minutes: 59 }],
+  ])('starts %i ms at whole minutes within a day', (ms, start) => {
+    expect(durationWheelsStart(ms)).toEqual(start);
+  });
+
+  it('"Done" gives nothing picked when the wheels were not turned, the turned time when they were', async () => {
+    const navigator = host();
+    const untouched = open(navigator, 25 * 60_000);
+    expect(screen.getByRole('dialog', { name: 'Choose a duration' })).toBeTruthy();
+    expect(screen.getByTestId('duration-wheels-done').textContent).toBe('完了');
+    act(() => screen.getByTestId('duration-wheels-done').click());
+    expect(await untouched.result).toEqual({ pickedMs: undefined });
+
+    const turned = open(navigator, 25 * 60_000);
+    const wheel = (name: string) => within(screen.getByRole('listbox', { name }));
+    act(() => wheel('Hours').getByRole('option', { name: '2' }).click());
+    act(() => wheel('Minutes').getByRole('option', { name: '5' }).click());
+    act(() => screen.getByTestId('duration-wheels-done').click());
+    expect(await turned.result).toEqual({ pickedMs: (2 * 60 + 5) * 60_000 });
+  });
+
+  it('closed by Escape gives no answer', async () => {
+    const navigator = host();
+    const handle = open(navigator, 0);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await flush();
+    expect(sheets(navigator)).toBe(0);
+    expect(await handle.result).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { createTestStore } from '@/app/domains/testing';
 import { AppState } from '@/app/domains/app_state';
 import { createNavigationAdapter } from '@/app_services/navigation/adapter';
@@ -12,16 +13,20 @@ import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { DoGetAttachmentsByAssignmentIdFileAction } from '@/features/file';
 import { AssignmentStudyPlanContentModel, StudyPlanItemModel } from '@/features/study_plan/state_models';
 import {
+  GetAssignmentByIdsMiddlewareAssignmentAction,
   RetrieveStudentSubmissionsMiddlewareAssignmentAction,
   SubmitStudentSubmissionMiddlewareAssignmentAction,
 } from '../actions/assignment_request_actions';
 import { AssignmentTypeEnum } from '../models/assignment_enums';
 import { AssignmentModel } from '../models/assignment_model';
-import type { StudentSubmissionModel } from '../models/submission_models';
+import { StudentSubmissionModel } from '../models/submission_models';
 import AssignmentScreen from './assignment_screen';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setWindowSize(390, 844);
+});
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -30,7 +35,7 @@ interface Answers {
   submit: () => Promise<string>;
 }
 
-function mount(options: { task?: boolean; answers: Answers; variant?: boolean }) {
+function mount(options: { task?: boolean; answers: Answers; variant?: boolean; resubmission?: boolean }) {
   const sent: StudentSubmissionModel[] = [];
   const work = new ActionWork<AppStateType>()
     .request(RetrieveStudentSubmissionsMiddlewareAssignmentAction, { work: () => options.answers.retrieve() })
@@ -40,7 +45,11 @@ function mount(options: { task?: boolean; answers: Answers; variant?: boolean })
         return options.answers.submit();
       },
     })
-    .request(DoGetAttachmentsByAssignmentIdFileAction, { work: () => Promise.resolve(ImmutableMap.empty()) });
+    .request(DoGetAttachmentsByAssignmentIdFileAction, { work: () => Promise.resolve(ImmutableMap.empty()) })
+    // A refresh asks for the assignment again; the store keeps the one it has.
+    .request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+      work: () => Promise.resolve(ImmutableMap.empty()),
+    });
   const item = StudyPlanItemModel.build((b) => {
     b.studyPlanItemId = 'item-1';
     b.startDate = DateTime.fromMillis(Date.now() - DAY);
@@ -59,6 +68,7 @@ function mount(options: { task?: boolean; answers: Answers; variant?: boolean })
           a.assignmentType = options.task === true ? AssignmentTypeEnum.task : AssignmentTypeEnum.none;
           a.setting.requireAssignmentNote = true;
           a.setting.requireDuration = options.task === true;
+          a.setting.allowResubmission = options.resubmission === true;
         }),
       );
       b.studyPlanState.selectedStudyPlanItemId = 'item-1';
@@ -196,5 +206,104 @@ describe('the assignment screen', () => {
     await act(() => fresh.navigator.maybePop());
     expect(fresh.navigator.routes.some((r) => r.name === '/assignment_screen')).toBe(false);
     expect(screen.queryAllByText('Are you sure you want to leave')).toHaveLength(0);
+  });
+
+  it('the information button lays the conditions under itself; a tap closes them', async () => {
+    mount({ answers: { retrieve: none, submit: none as never } });
+    fireEvent.click(await screen.findByTestId('Information Button'));
+    const note = await screen.findByRole('dialog', { name: 'Conditions' });
+    expect(note.textContent).toContain(
+      'You should either attach the answer or input the assignment in order to submit.',
+    );
+    fireEvent.click(screen.getByTestId('Conditions Note'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Conditions' })).toBeNull());
+  });
+
+  it('the duration picked on its sheet stops the stopwatch there and is handed in', async () => {
+    const { sent } = mount({ task: true, answers: { retrieve: none, submit: () => Promise.resolve('s') } });
+    fireEvent.change(await screen.findByTestId('Assignment Note Field'), { target: { value: 'Sums' } });
+    fireEvent.click(screen.getByTestId('stopwatch-start'));
+    fireEvent.click(screen.getByTestId('Task Assignment Duration Text Form Field'));
+    await screen.findByRole('dialog', { name: 'Choose a duration' });
+    const wheel = (name: string) => within(screen.getByRole('listbox', { name }));
+    fireEvent.click(wheel('Hours').getByRole('option', { name: '1' }));
+    fireEvent.click(wheel('Minutes').getByRole('option', { name: '5' }));
+    fireEvent.click(screen.getByTestId('duration-wheels-done'));
+    await waitFor(() =>
+      expect(screen.getByTestId<HTMLInputElement>('Task Assignment Duration Text Form Field').value).toBe(
+        '1Hour 5Min',
+      ),
+    );
+    // Stopped by the pick: Submit is back.
+    fireEvent.click(screen.getByTestId('Submit Button'));
+    fireEvent.click(await screen.findByTestId('Confirm Button'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.duration).toBe(65 * 60 * 1_000_000);
+  });
+
+  it('a loaded duration survives "Done" without a turn and a pull to refresh', async () => {
+    const loaded = StudentSubmissionModel.build((b) => {
+      b.submissionId = 'sub-1';
+      b.studyPlanItemId = 'item-1';
+      b.note = 'Handed in';
+      b.duration = 30 * 60 * 1_000_000;
+    });
+    mount({
+      task: true,
+      resubmission: true,
+      answers: { retrieve: () => Promise.resolve(ImmutableMap.of(['sub-1', loaded])), submit: none as never },
+    });
+    const field = () => screen.getByTestId<HTMLInputElement>('Task Assignment Duration Text Form Field');
+    await waitFor(() => expect(field().value).toBe('0Hour 30Min'));
+    fireEvent.click(field());
+    fireEvent.click(await screen.findByTestId('duration-wheels-done'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Choose a duration' })).toBeNull());
+    expect(field().value).toBe('0Hour 30Min');
+
+    const pull = screen.getByTestId('Pull To Refresh');
+    fireEvent.touchStart(pull, { touches: [{ clientY: 10 }] });
+    fireEvent.touchEnd(pull, { changedTouches: [{ clientY: 120 }] });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(field().value).toBe('0Hour 30Min');
+  });
+
+  it.each([
+    [390, 844, false],
+    [820, 1180, true],
+    [1280, 1100, true],
+  ])('at %i × %i the content scrolls in its own upper part: %s', async (width, height, twoPart) => {
+    setWindowSize(width, height);
+    mount({ answers: { retrieve: none, submit: none as never } });
+    await screen.findByTestId('Assignment Note Field');
+    expect(screen.queryByTestId('Assignment Scroll View') !== null).toBe(twoPart);
+    // The bar stays out of the scrolling part.
+    const bar = screen.getByTestId('Submit Button Disabled');
+    expect(bar.closest('nav')).not.toBeNull();
+    expect(screen.queryByTestId('Assignment Scroll View')?.contains(bar) ?? false).toBe(false);
+  });
+
+  it('while the keyboard shows, the submit bar ends the column instead of standing pinned', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    try {
+      mount({ answers: { retrieve: none, submit: none as never } });
+      await screen.findByTestId('Assignment Note Field');
+      expect(screen.getByTestId('Submit Button Disabled').closest('nav')).not.toBeNull();
+      act(() => {
+        viewport.height = 500;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      const bar = screen.getByTestId('Submit Button Disabled');
+      expect(bar.closest('nav')).toBeNull();
+      expect(bar.closest('main')).not.toBeNull();
+      act(() => {
+        viewport.height = 844;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(screen.getByTestId('Submit Button Disabled').closest('nav')).not.toBeNull();
+    } finally {
+      Object.defineProperty(window, 'visualViewport', original ?? { configurable: true, value: undefined });
+    }
   });
 });

@@ -18,9 +18,13 @@ import {
   showErrorDialog,
   showMessageDialog,
   closeMessageDialog,
+  showDurationWheelSheet,
   StatusLoadingListener,
   Stopwatch,
+  useDeviceClass,
   useDialogNavigator,
+  useKeyboardInset,
+  useKeyboardVisibility,
 } from '@/ui_kit';
 import {
   clearWorkAttachmentsAfterSubmission,
@@ -58,6 +62,7 @@ import {
   headerKindOf,
   InstructionPanel,
   Section,
+  showConditionsNote,
   StopwatchBlock,
   SubmitBar,
   TaskFields,
@@ -121,6 +126,11 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
   const dialogs = useDialogNavigator();
   const variant = useIsClientVariant();
   const texts = useAssignmentTexts();
+  const device = useDeviceClass();
+  const twoPart = device !== 'phone';
+  const keyboardVisible = useKeyboardVisibility();
+  const keyboardInset = useKeyboardInset();
+  const scrollView = useRef<HTMLDivElement>(null);
   const [form, setFormState] = useState<AssignmentForm>(() =>
     formOf(latestSubmissionOf(store.getState()), new Date()),
   );
@@ -226,9 +236,29 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     );
   };
 
+  // Stopping a stopwatch that is not running would write its zero over a loaded duration.
+  const stopStopwatch = () => {
+    if (stopwatch.running) stopwatch.stop();
+  };
+  const pickDuration = () => {
+    if (!open) return;
+    hideKeyboard();
+    // The stopwatch's time once it has counted; before, the duration the form shows (a loaded one).
+    const shownMs = stopwatch.elapsedMs > 0 ? stopwatch.elapsedMs : formRef.current.duration / 1000;
+    const sheet = showDurationWheelSheet(dialogs, {
+      initialMs: shownMs,
+      texts: { name: texts.chooseDuration, done: texts.done, hours: texts.hours, minutes: texts.minutes },
+    });
+    void sheet.result.then((pick) => {
+      if (pick === undefined) return;
+      if (pick.pickedMs === undefined) stopStopwatch();
+      else stopwatch.setElapsed(pick.pickedMs);
+    });
+  };
+
   const onRefresh = () =>
     new Promise<void>((resolve) => {
-      stopwatch.stop();
+      stopStopwatch();
       const refresh = refreshRequests(store.getState(), vm);
       // Ended by the retrieval's answer, a failure too; at once when none is followed.
       refreshEnd.current = refresh.followed ? resolve : undefined;
@@ -257,6 +287,97 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     now,
   );
 
+  const submitBar = (
+    <SubmitBar
+      submitted={vm.isAssignmentSubmitted}
+      enabled={canHandIn}
+      onSubmit={askSubmit}
+      device={device}
+      texts={texts}
+    />
+  );
+
+  const content = (
+    <div
+      className={twoPart ? `${styles.column} ${styles.twoPart}` : styles.column}
+      // The bar ending the column scrolls clear of the keyboard.
+      style={keyboardVisible ? { paddingBottom: keyboardInset + 16 } : undefined}
+    >
+      <DateHeader kind={header} start={item.startDate} due={item.endDate} now={now} texts={texts} />
+      {header === 'beforeStart' && <div className={styles.notice}>{texts.beforeStartNotice}</div>}
+      <AssignmentInformation
+        assignment={vm.assignmentModel}
+        grade={grade}
+        graded={vm.isAssignmentGraded}
+        texts={texts}
+      />
+      <InstructionPanel
+        assignment={vm.assignmentModel}
+        recordVideoEnabled={recordVideoEnabled}
+        texts={texts}
+      />
+      {setting.requireDuration && !vm.isAssignmentSubmitted && <StopwatchBlock stopwatch={stopwatch} />}
+      {showsWork && (
+        <Section title={texts.yourWork}>
+          {setting.requireAssignmentNote && (
+            <div data-testid={`Assignment Note Field Text ${form.note}`} inert={!open}>
+              <AssignmentNoteField
+                value={form.note}
+                onChange={(note) => setForm({ note })}
+                enabled={open}
+                testId="Assignment Note Field"
+              />
+            </div>
+          )}
+          {(setting.requireAttachment || vm.hasAssignmentAttachments) && (
+            <YourAttachmentSection title={texts.yourAttachment}>
+              <WorkTiles
+                attachments={vm.uploadAttachments.toArray()}
+                canEdit={open}
+                labels={{ retry: texts.retry, remove: texts.remove }}
+                onRemove={(a) => removeWorkAttachment((x) => store.dispatch(x), upload, a, open)}
+                onRetry={(a) => retryWorkAttachmentUpload((x) => store.dispatch(x), upload, a)}
+              />
+              {attach && (
+                <attach.AddAttachmentButton
+                  label={texts.attachYourAnswer}
+                  testId="Attach Attachment Button"
+                  disabled={!open}
+                  onPicked={(files) =>
+                    uploadPickedWorkFiles((x) => store.dispatch(x), files, upload, { multiple: true })
+                  }
+                  // No settings page on the web: the notice only closes, the screen stays.
+                  onRefused={() => showMessageDialog(dialogs, closeMessageDialog, texts.permissionOff, '')}
+                />
+              )}
+            </YourAttachmentSection>
+          )}
+          {vm.assignmentModel.assignmentType === AssignmentTypeEnum.task && (
+            <TaskFields
+              form={form}
+              setForm={setForm}
+              requireDuration={setting.requireDuration}
+              requireCorrectness={setting.requireCorrectness}
+              enabled={open}
+              onPickDuration={pickDuration}
+              texts={texts}
+            />
+          )}
+          {setting.requireUnderstandingLevel && (
+            <UnderstandingLevel
+              level={form.understandingLevel}
+              onChoose={(understandingLevel) => setForm({ understandingLevel })}
+              enabled={open}
+              texts={texts}
+            />
+          )}
+        </Section>
+      )}
+      {showsFeedback && <FeedbackSection grade={grade} texts={texts} />}
+      {keyboardVisible && submitBar}
+    </div>
+  );
+
   return (
     <Scaffold
       testId={`${vm.assignmentModel.name} Assignment Screen`}
@@ -265,17 +386,11 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
         <AssignmentAppBar
           name={vm.assignmentModel.name}
           onLeaveCheck={() => void navigator.maybePop()}
-          onInformation={() => undefined}
+          onInformation={(anchor) => showConditionsNote(dialogs, texts, anchor)}
         />
       }
-      bottomBar={
-        <SubmitBar
-          submitted={vm.isAssignmentSubmitted}
-          enabled={canHandIn}
-          onSubmit={askSubmit}
-          texts={texts}
-        />
-      }
+      scrollBody={!twoPart}
+      bottomBar={keyboardVisible ? undefined : submitBar}
     >
       <StatusLoadingListener
         select={(s) => statusOf(s.assignmentState.statuses, retrievalStatusKey(vm.assignmentId))}
@@ -317,82 +432,21 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
           );
         }}
       />
-      <PullToRefresh onRefresh={onRefresh}>
-        <div className={styles.column}>
-          <DateHeader kind={header} start={item.startDate} due={item.endDate} now={now} texts={texts} />
-          {header === 'beforeStart' && <div className={styles.notice}>{texts.beforeStartNotice}</div>}
-          <AssignmentInformation
-            assignment={vm.assignmentModel}
-            grade={grade}
-            graded={vm.isAssignmentGraded}
-            texts={texts}
-          />
-          <InstructionPanel
-            assignment={vm.assignmentModel}
-            recordVideoEnabled={recordVideoEnabled}
-            texts={texts}
-          />
-          {setting.requireDuration && !vm.isAssignmentSubmitted && <StopwatchBlock stopwatch={stopwatch} />}
-          {showsWork && (
-            <Section title={texts.yourWork}>
-              {setting.requireAssignmentNote && (
-                <div data-testid={`Assignment Note Field Text ${form.note}`} inert={!open}>
-                  <AssignmentNoteField
-                    value={form.note}
-                    onChange={(note) => setForm({ note })}
-                    enabled={open}
-                    testId="Assignment Note Field"
-                  />
-                </div>
-              )}
-              {(setting.requireAttachment || vm.hasAssignmentAttachments) && (
-                <YourAttachmentSection title={texts.yourAttachment}>
-                  <WorkTiles
-                    attachments={vm.uploadAttachments.toArray()}
-                    canEdit={open}
-                    labels={{ retry: texts.retry, remove: texts.remove }}
-                    onRemove={(a) => removeWorkAttachment((x) => store.dispatch(x), upload, a, open)}
-                    onRetry={(a) => retryWorkAttachmentUpload((x) => store.dispatch(x), upload, a)}
-                  />
-                  {attach && (
-                    <attach.AddAttachmentButton
-                      label={texts.attachYourAnswer}
-                      testId="Attach Attachment Button"
-                      disabled={!open}
-                      onPicked={(files) =>
-                        uploadPickedWorkFiles((x) => store.dispatch(x), files, upload, { multiple: true })
-                      }
-                      // No settings page on the web: the notice only closes, the screen stays.
-                      onRefused={() =>
-                        showMessageDialog(dialogs, closeMessageDialog, texts.permissionOff, '')
-                      }
-                    />
-                  )}
-                </YourAttachmentSection>
-              )}
-              {vm.assignmentModel.assignmentType === AssignmentTypeEnum.task && (
-                <TaskFields
-                  form={form}
-                  setForm={setForm}
-                  requireDuration={setting.requireDuration}
-                  requireCorrectness={setting.requireCorrectness}
-                  enabled={open}
-                  texts={texts}
-                />
-              )}
-              {setting.requireUnderstandingLevel && (
-                <UnderstandingLevel
-                  level={form.understandingLevel}
-                  onChoose={(understandingLevel) => setForm({ understandingLevel })}
-                  enabled={open}
-                  texts={texts}
-                />
-              )}
-            </Section>
-          )}
-          {showsFeedback && <FeedbackSection grade={grade} texts={texts} />}
+      {twoPart ? (
+        <div
+          ref={scrollView}
+          className={styles.scrollView}
+          data-testid="Assignment Scroll View"
+          // Reached by the keyboard, so it scrolls without a pointer.
+          tabIndex={0}
+        >
+          <PullToRefresh onRefresh={onRefresh} isAtTop={() => (scrollView.current?.scrollTop ?? 0) <= 0}>
+            {content}
+          </PullToRefresh>
         </div>
-      </PullToRefresh>
+      ) : (
+        <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh>
+      )}
     </Scaffold>
   );
 }

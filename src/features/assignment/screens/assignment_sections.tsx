@@ -14,7 +14,11 @@ import {
   formatFieldDate,
   PrimaryButton,
   parseFieldDate,
+  showAnchoredCard,
   StopwatchPanel,
+  type AnchorBox,
+  type DeviceClass,
+  type DialogNavigator,
   type Stopwatch,
 } from '@/ui_kit';
 import { useNavigation } from '@/app_services/navigation/context';
@@ -43,6 +47,22 @@ export type AssignmentTexts = ReturnType<typeof assignmentLocalizations.lookup>;
 export function gradeText(grade: number): string {
   if (grade === -1) return '--';
   return Number.isInteger(grade) ? grade.toFixed(1) : String(grade);
+}
+
+/** The hand-in rule, as a hint under the information button it explains. */
+export function showConditionsNote(
+  dialogs: DialogNavigator,
+  texts: AssignmentTexts,
+  anchor: AnchorBox,
+): void {
+  showAnchoredCard(dialogs, {
+    title: texts.conditionsTitle,
+    description: texts.conditionsText,
+    icon: 'packages/learning_user_interface/assets/images/ic_information.png',
+    pointer: 'packages/learning_user_interface/assets/images/ic_rectangle_up.png',
+    anchor,
+    testId: 'Conditions Note',
+  });
 }
 
 export type HeaderKind = 'beforeStart' | 'closed' | 'due';
@@ -404,6 +424,7 @@ export function TaskFields({
   requireDuration,
   requireCorrectness,
   enabled,
+  onPickDuration,
   texts,
 }: {
   readonly form: AssignmentForm;
@@ -411,6 +432,8 @@ export function TaskFields({
   readonly requireDuration: boolean;
   readonly requireCorrectness: boolean;
   readonly enabled: boolean;
+  /** Opens the duration sheet. */
+  readonly onPickDuration: () => void;
   readonly texts: AssignmentTexts;
 }) {
   const errors = countErrors(form, texts);
@@ -430,13 +453,28 @@ export function TaskFields({
       {requireDuration && (
         <label className={styles.fieldLabel}>
           {texts.duration}
-          <input
-            className={styles.input}
-            data-testid="Task Assignment Duration Text Form Field"
-            value={durationText(form.duration, texts)}
-            readOnly
-            disabled={!enabled}
-          />
+          <span className={styles.pickerField}>
+            <input
+              className={styles.input}
+              data-testid="Task Assignment Duration Text Form Field"
+              value={durationText(form.duration, texts)}
+              readOnly
+              disabled={!enabled}
+              aria-haspopup="dialog"
+              onClick={onPickDuration}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                e.preventDefault();
+                onPickDuration();
+              }}
+            />
+            <AssetImage
+              asset="packages/learning_user_interface/assets/images/ic_clock.png"
+              width={20}
+              height={20}
+              tint={colours.icon}
+            />
+          </span>
         </label>
       )}
       {requireCorrectness && (
@@ -550,20 +588,29 @@ export function StopwatchBlock({ stopwatch }: { readonly stopwatch: Stopwatch })
   );
 }
 
+/**
+ * The hand-in button: full width in a white strip on phones; 180 wide and centred in the fixed lower part
+ * of the two-part layout (104 high on tablets, 88 on desktops).
+ */
 export function SubmitBar({
   submitted,
   enabled,
   onSubmit,
+  device,
   texts,
 }: {
   readonly submitted: boolean;
   readonly enabled: boolean;
   readonly onSubmit: () => void;
+  readonly device: DeviceClass;
   readonly texts: AssignmentTexts;
 }) {
   return (
-    <div className={styles.submitBar}>
+    <div className={styles.submitBar} data-device={device}>
       <PrimaryButton
+        width={device === 'phone' ? 50 : 180}
+        // Standing alone on the page's fill, a disabled button keeps a surface of its own.
+        disabledFill={device === 'phone' ? colours.background : colours.surface}
         label={submitted ? texts.resubmit : texts.submit}
         onPressed={enabled ? onSubmit : undefined}
         height={50}

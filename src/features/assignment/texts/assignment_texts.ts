@@ -44,6 +44,12 @@ export const assignmentLocalizations = defineTranslations('AssignmentLocalizatio
     smallerThanCorrect: 'Smaller than Correct',
     permissionOff:
       "Your camera or file permission is setting OFF'.Please Enable these permissions to use this app.",
+    conditionsTitle: 'Conditions',
+    conditionsText: 'You should either attach the answer or input the assignment in order to submit.',
+    done: 'Done',
+    chooseDuration: 'Choose a duration',
+    hours: 'Hours',
+    minutes: 'Minutes',
     retry: 'Retry',
     remove: 'Remove',
     // The recorded-video screens.
@@ -103,6 +109,12 @@ export const assignmentLocalizations = defineTranslations('AssignmentLocalizatio
     smallerThanCorrect: '正解数より小さい数値です',
     permissionOff:
       'カメラやファイルへの許可が「OFF」になっています。これらの許可を有効にしてご利用ください。',
+    conditionsTitle: '提出条件',
+    conditionsText: 'ファイルを添付するか、回答を入力して課題を提出してください',
+    done: '完了',
+    chooseDuration: '学習時間を選ぶ',
+    hours: '時間',
+    minutes: '分',
     retry: 'リトライ',
     remove: '削除',
     // The recorded-video screens.
@@ -161,6 +173,13 @@ export const assignmentLocalizations = defineTranslations('AssignmentLocalizatio
     invalidNumber: ENGLISH,
     smallerThanCorrect: ENGLISH,
     permissionOff: ENGLISH,
+    conditionsTitle: 'Điều kiện',
+    conditionsText:
+      'Bạn có thể nhập câu trả lời vào mục Bài làm, hoặc đính kèm file nội dung trả lời của mình để nộp bài',
+    done: 'Hoàn tất',
+    chooseDuration: 'Chọn thời lượng',
+    hours: 'Giờ',
+    minutes: 'Phút',
     retry: ENGLISH,
     remove: ENGLISH,
     // The recorded-video screens.
