@@ -3,7 +3,7 @@
 // a marked one.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -106,10 +106,7 @@ test('graded 8 of 10 with the teacher’s feedback; marked and not returned: no 
 
 test('a task: the conditions under the information button, and the time spent picked on its sheet', async ({
   page,
-  request,
 }) => {
-  // The demo school keeps tasks behind their flag.
-  await setFlag(request, 'Syllabus_Assignment_TaskAssignmentManagement', true);
   await signInToHome(page, 'aiko@hillside.test');
   // A task opens from its topic.
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
