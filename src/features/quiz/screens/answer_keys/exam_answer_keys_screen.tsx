@@ -196,7 +196,12 @@ function Pager({
         )}
       </div>
       <div style={{ padding: 16, display: 'flex', justifyContent: 'center' }}>
-        <div style={buttonWidth === undefined ? { flex: 1 } : undefined}>
+        {/* On phones the button spans the page: a column stretches it. */}
+        <div
+          style={
+            buttonWidth === undefined ? { flex: 1, display: 'flex', flexDirection: 'column' } : undefined
+          }
+        >
           <PrimaryButton
             label={t.next}
             testId="Next Button"
