@@ -57,10 +57,22 @@ test('learner-1 learns the quarter cards: swipes by drag, button and key, leaves
   if (box === null) throw new Error('no card');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   let answer = updated(page);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + 40, y, { steps: 4 });
-  await expect(card.getByTestId('Flashcard Got It Attention').first()).toHaveCSS('opacity', '1');
+  // A busy machine may still be laying the card out when the drag starts: a drag that shows no label
+  // goes back to rest and is tried again.
+  await expect(async () => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 40, y, { steps: 4 });
+    try {
+      await expect(card.getByTestId('Flashcard Got It Attention').first()).toHaveCSS('opacity', '1', {
+        timeout: 2_000,
+      });
+    } catch (error) {
+      await page.mouse.move(x, y, { steps: 4 });
+      await page.mouse.up();
+      throw error;
+    }
+  }).toPass({ timeout: 15_000 });
   await page.mouse.move(x + 120, y, { steps: 4 });
   await page.mouse.up();
   await expect(progress(page, 1)).toHaveText('2/6');

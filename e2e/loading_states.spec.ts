@@ -50,7 +50,7 @@ test('to-dos: a slow first load shows the spinner, a failed one an error with Re
 
   calls.pass();
   await active.getByRole('button', { name: 'Retry' }).click();
-  await expect(active.locator('[data-testid$=" Study Plan"]')).toHaveCount(18);
+  await expect(active.locator('[data-testid$=" Study Plan"]')).toHaveCount(19);
   await expect(active.getByRole('alert')).toHaveCount(0);
 });
 

@@ -39,7 +39,8 @@ test('the book detail opened after the home has been idle fetches no script', as
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await expect(page.getByTestId('Chapter with topic list')).toBeVisible();
   // Once the book detail is on top and idle, it fetches the topic list's code in its turn; nothing else.
-  const topicListCode = /learning_objective|syllabus|los_by_topic|topic_list/;
+  // (Its calls' shared paging reader comes with it unless another screen brought it already.)
+  const topicListCode = /learning_objective|syllabus|los_by_topic|topic_list|api\/paged_response/;
   expect(scripts.seen.slice(before).filter((path) => !topicListCode.test(path))).toEqual([]);
   for (const own of ['book_detail_screen', 'study_plan_calls', 'oswint_decode'])
     expect(scripts.seen.slice(0, before).some((path) => path.includes(own))).toBe(true);

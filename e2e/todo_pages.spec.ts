@@ -22,8 +22,10 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
     true,
   );
-  // The counts below are of the seed without exam rows: the demo shows exams, these pages turn them off.
+  // The counts below are of the seed without exam or task rows: the demo shows both, these pages turn
+  // them off.
   await setFlag(request, 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement', false);
+  await setFlag(request, 'Syllabus_Assignment_TaskAssignmentManagement', false, 'local-hillside');
 });
 
 test('on a tablet the active to-dos fill the taller view: every page loads without a scroll', async ({

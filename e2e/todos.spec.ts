@@ -15,7 +15,7 @@ function todoCalls(page: Page): { readonly count: () => number } {
 
 /**
  * The rows of a status page: every shown to-do is keyed "<name> Study Plan". Of the seeded to-dos,
- * those whose material is an exam (its flag turned off below) or has no record take no row.
+ * those whose material is an exam or a task (their flags turned off below) or has no record take no row.
  */
 const rows = (page: Page, pageKey: string) =>
   page.getByTestId(pageKey).locator('[data-testid$=" Study Plan"]');
@@ -24,8 +24,10 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
     true,
   );
-  // The counts below are of the seed without exam rows: the demo shows exams, these pages turn them off.
+  // The counts below are of the seed without exam or task rows: the demo shows both, these pages turn
+  // them off.
   await setFlag(request, 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement', false);
+  await setFlag(request, 'Syllabus_Assignment_TaskAssignmentManagement', false, 'local-hillside');
 });
 
 test('learner-1 moves through the to-do tabs: each loads once, the end asks for one more page, a pull reloads', async ({

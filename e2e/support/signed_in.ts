@@ -16,11 +16,19 @@ export function adminHeaders(): { readonly authorization: string } {
 /** Every seeded account's password. */
 export const PASSWORD = 'learn-with-devserver';
 
-/** Turns a flag of devserver's flag proxy on or off (reset by `POST /dev/admin/reset`). */
-export async function setFlag(request: APIRequestContext, name: string, enabled: boolean): Promise<void> {
+/**
+ * Turns a flag of devserver's flag proxy on or off (reset by `POST /dev/admin/reset`), for every school or,
+ * over that, for one school's tenant.
+ */
+export async function setFlag(
+  request: APIRequestContext,
+  name: string,
+  enabled: boolean,
+  tenantId?: string,
+): Promise<void> {
   const response = await request.post(`${devserverUrl}/dev/admin/flags`, {
     headers: adminHeaders(),
-    data: { name, enabled },
+    data: { ...(tenantId === undefined ? {} : { tenantId }), name, enabled },
   });
   expect(response.status()).toBe(204);
 }
