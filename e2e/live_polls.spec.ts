@@ -205,6 +205,27 @@ test.describe("the lesson's chat drawer", () => {
     await harness(teacher, 'destroy');
   });
 
+  test("the demo's running poll stands beside the open drawer, not over its chat", async ({ browser }) => {
+    test.setTimeout(90_000);
+    const teacher = await teacherInCall(browser);
+    const learner = await learnerInRoom(browser);
+    await expect(learner.getByTestId('Polling View')).toBeVisible(ROOM);
+    await openDrawer(learner);
+    const list = learner.getByTestId(`${LESSON_CHAT} Conversation Detail`);
+    await expect(list).toBeVisible(ROOM);
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the chat list is not laid out');
+    // What a tap in the middle of the chat reaches: the chat, with the poll still showing beside it.
+    const reached = await learner.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid="Live Lesson Public Chat View"]') != null,
+      [box.x + box.width / 2, box.y + box.height / 2] as const,
+    );
+    expect(reached).toBe(true);
+    await expect(learner.getByTestId('Polling View')).toBeVisible();
+    await harness(teacher, 'destroy');
+  });
+
   test('a failing detail is asked again after 3, 6 and 12 s', async ({ browser }) => {
     test.setTimeout(90_000);
     const asked: number[] = [];

@@ -177,8 +177,12 @@ function LiveFrame({ registry }: Pick<ScreenProps, 'registry'>) {
               <LiveSideDrawer width={SIDE_COLUMN_WIDTH} />
             </div>
           ) : null}
-          {/* The poll fills the space above the bar while it shows; "Hide Poll" uncovers the stage. */}
-          <div className={styles.pollLayer}>
+          {/* The poll fills the space above the bar while it shows, beside an open drawer so the chat stays
+              usable; "Hide Poll" uncovers the stage. */}
+          <div
+            className={styles.pollLayer}
+            style={view.drawerInFrame ? { right: SIDE_COLUMN_WIDTH } : undefined}
+          >
             <LivePollPanel />
           </div>
         </div>
