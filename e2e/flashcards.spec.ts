@@ -55,9 +55,7 @@ test('learner-1 learns the quarter cards: swipes by drag, button and key, leaves
   const card = page.getByTestId('Flash card item 0 false');
   const box = await card.boundingBox();
   if (box === null) throw new Error('no card');
-  // From the face's label row: the middle of a definition holds its picture, whose button takes the press
-  // once the picture has loaded.
-  const [x, y] = [box.x + box.width / 4, box.y + 24];
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   let answer = updated(page);
   // A busy machine may still be laying the card out when the drag starts: a drag that shows no label
   // goes back to rest and is tried again.

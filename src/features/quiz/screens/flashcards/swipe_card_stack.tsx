@@ -129,6 +129,9 @@ export function SwipeCardStack({
       onClickCapture={(e) => {
         if (moved.current) e.stopPropagation();
       }}
+      // A press on the card's picture would start the browser's own drag of the image, which cancels the
+      // pointer: the swipe owns every drag on the card.
+      onDragStart={(e) => e.preventDefault()}
       onPointerDown={(e) => {
         moved.current = false;
         if (!canSwipe || busy.current || !e.isPrimary) return;
