@@ -171,20 +171,17 @@ function LiveFrame({ registry }: Pick<ScreenProps, 'registry'>) {
           <div className={styles.main}>
             <LiveStage registry={registry} />
             <CameraStripBar />
+            {/* The poll fills the stage's column above the bar while it shows, so a drawer beside it stays
+                usable; "Hide Poll" uncovers the stage. */}
+            <div className={styles.pollLayer}>
+              <LivePollPanel />
+            </div>
           </div>
           {view.drawerInFrame ? (
             <div className={styles.sideColumn} style={{ width: SIDE_COLUMN_WIDTH }}>
               <LiveSideDrawer width={SIDE_COLUMN_WIDTH} />
             </div>
           ) : null}
-          {/* The poll fills the space above the bar while it shows, beside an open drawer so the chat stays
-              usable; "Hide Poll" uncovers the stage. */}
-          <div
-            className={styles.pollLayer}
-            style={view.drawerInFrame ? { right: SIDE_COLUMN_WIDTH } : undefined}
-          >
-            <LivePollPanel />
-          </div>
         </div>
         <ControlBar />
         <LiveListeners />
