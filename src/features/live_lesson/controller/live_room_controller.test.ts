@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
+import { BooleanConfigValue } from '@/app_services/remote_config/config_value';
 import type { PermissionPort, PermissionStatus } from '@/platform/media_permissions';
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
@@ -21,6 +22,7 @@ import { LiveRoomController, type RoomDevice } from './live_room_controller';
 import { VideoCallEngine } from './video_call_engine';
 
 const LESSON = 'lesson-halves-live';
+const RECORDING_STATUS = 'lesson.live_lesson.view_recording_status';
 const ME = 'learner-1';
 
 interface Setup {
@@ -28,6 +30,8 @@ interface Setup {
   readonly flags?: readonly string[];
   readonly recordingBy?: string;
   readonly camera?: PermissionStatus;
+  /** "lesson.live_lesson.view_recording_status"; absent when undefined. */
+  readonly viewRecording?: boolean;
 }
 
 function room(setup: Setup = {}) {
@@ -51,6 +55,13 @@ function room(setup: Setup = {}) {
           i.rtmToken = 'rtm';
           i.streamToken = 'stream';
         }),
+      );
+    if (setup.viewRecording !== undefined)
+      b.lessonState.configurationData.set(
+        RECORDING_STATUS,
+        BooleanConfigValue.build(
+          (c) => ((c.id = '1'), (c.key = RECORDING_STATUS), (c.value = setup.viewRecording!)),
+        ),
       );
     if (setup.recordingBy !== undefined)
       b.liveRoomState.currentRoomState.set(
@@ -100,6 +111,7 @@ function room(setup: Setup = {}) {
   const reports: unknown[] = [];
   const events: [string, Readonly<Record<string, string>>][] = [];
   const refreshBoard = vi.fn(() => Promise.resolve());
+  const recordingNotice = vi.fn();
   const controller = new LiveRoomController({
     store,
     engine,
@@ -109,6 +121,7 @@ function room(setup: Setup = {}) {
     reporter: { trackEvent: (name, properties) => (events.push([name, properties]), Promise.resolve()) },
     readDevice: () => Promise.resolve({ model: 'Pixel 8', systemVersion: '15' }),
     refreshWhiteboardSize: refreshBoard,
+    showRecordingNotice: recordingNotice,
     reportError: (error, options) => (reports.push([error, options]), Promise.resolve()),
     loginWait: () => Promise.resolve(),
     screen: {
@@ -138,6 +151,7 @@ function room(setup: Setup = {}) {
     reports,
     events,
     refreshBoard,
+    recordingNotice,
     setState,
     peer,
     channelMessage,
@@ -527,6 +541,26 @@ describe('engine events', () => {
     await join(r, 7, account);
     expect(r.refreshBoard).toHaveBeenCalledTimes(times);
   });
+
+  it.each([
+    ['shown and a recording runs', 1, { viewRecording: true, recordingBy: 'staff-2' }],
+    ['shown and nothing is recorded', 0, { viewRecording: true }],
+    ['turned off', 0, { viewRecording: false, recordingBy: 'staff-2' }],
+    ['not configured', 0, { recordingBy: 'staff-2' }],
+  ] as const)(
+    'with the recording status %s, the notice shows %i times however often the teacher comes back',
+    async (_, times, setup) => {
+      const r = room(setup);
+      await joined(r);
+      expect(r.recordingNotice).not.toHaveBeenCalled();
+      for (let visit = 0; visit < 2; visit += 1) {
+        await join(r, 7, 'staff-1');
+        r.engineEvent({ event: 'onUserOffline', uid: 7 });
+        await flush();
+      }
+      expect(r.recordingNotice).toHaveBeenCalledTimes(times);
+    },
+  );
 
   it('silences the recorder stream and keeps it out of the participant map', async () => {
     const r = room();
