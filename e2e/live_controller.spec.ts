@@ -56,6 +56,23 @@ async function learnerInRoom(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+interface ReportedEvent {
+  readonly kind: string;
+  readonly name?: string;
+  readonly properties?: Record<string, string>;
+}
+
+/** The analytics events the page reports to devserver from now on. */
+function reportedEvents(page: Page): ReportedEvent[] {
+  const events: ReportedEvent[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST' || new URL(r.url()).pathname !== '/dev/reports') return;
+    const body = r.postDataJSON() as ReportedEvent;
+    if (body.kind === 'event') events.push(body);
+  });
+  return events;
+}
+
 const trackStates = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { openedTracks: MediaStreamTrack[] }).openedTracks.map((t) => t.readyState),
@@ -115,6 +132,7 @@ test.describe("the live room's controller between learner-1 and staff-1", () => 
   }) => {
     const teacher = await teacherInCall(browser);
     const learner = await learnerInRoom(await learnerContext(browser, []));
+    const events = reportedEvents(learner);
     // The entry check finds both devices refused.
     const entry = learner.getByTestId('Guiding Turn On Camera And Microphone Dialog');
     await expect(entry).toBeVisible({ timeout: 10_000 });
@@ -128,5 +146,9 @@ test.describe("the live room's controller between learner-1 and staff-1", () => 
     await expect
       .poll(() => harness(teacher, 'received'), { timeout: 10_000 })
       .toContain(`${LEARNER} RtmMessageType.declineCamera`);
+    // The call's connection is logged with the kind of device it ran on.
+    await expect
+      .poll(() => events.find((e) => e.name === 'agora_connection_state')?.properties, { timeout: 10_000 })
+      .toMatchObject({ model: expect.stringMatching(/\S/), systemVersion: expect.any(String) });
   });
 });

@@ -93,6 +93,7 @@ export {
 } from './selectors/live_room_view_models';
 export { LiveRoomState, rebuildLiveRoomState } from './state/live_room_state';
 export { PreviewWhiteboard, type PreviewView } from './screens/whiteboard/preview_whiteboard';
+export { roomAnalytics } from './controller/room_analytics';
 export { WhiteboardClientHub } from './screens/whiteboard/whiteboard_client';
 export { openWhiteboardPort } from './screens/whiteboard/whiteboard_ports';
 export { whiteboardLocalizations } from './texts/whiteboard_texts';

@@ -3,9 +3,8 @@
 // learner's own link. A learner's app never stops a recording: that is the staff's to do.
 import { rebuildLiveUser, type LiveUser } from '../models/live_user';
 import { NetworkQuality, RemoteMediaState } from '../models/engine_events';
-import { SetLearnerWhiteboardRoomStateReducerLiveRoomAction } from '../actions/live_room_actions';
 import type { LiveRoomController } from './live_room_controller';
-import { onParticipantJoined } from './room_hooks';
+import { onParticipantJoined, onRemoteUserForWhiteboard } from './room_hooks';
 
 const SCREEN_SHARING_FLAG = 'Lesson_LiveLesson_ScreenSharing';
 
@@ -42,16 +41,7 @@ export function installEngineReactions(room: LiveRoomController, now: () => numb
     if (next) engine.mergeParticipants([next]);
   };
 
-  const withdrawWhiteboard = () =>
-    room.dispatch(
-      SetLearnerWhiteboardRoomStateReducerLiveRoomAction.build((b) => {
-        b.learnerIds.push(room.userId);
-        b.enableWhiteboard = false;
-      }),
-    );
-
-  const webVideoLayerCheck = (connected: boolean) =>
-    room.view.set({ webVideoLayerShown: room.currentVideoId !== '' && room.staffPresent() && connected });
+  const withdrawWhiteboard = () => room.withdrawWhiteboard();
 
   const applyVideo = async (uid: number, state: RemoteMediaState, at: number) => {
     const account = await accountOf(uid);
@@ -118,6 +108,8 @@ export function installEngineReactions(room: LiveRoomController, now: () => numb
       if (account === undefined || isRecorder(account)) return;
       onParticipantJoined(context(), account, uid);
       room.requestPrivateConversationIds();
+      const refresh = room.o.refreshWhiteboardSize;
+      if (refresh) await onRemoteUserForWhiteboard(context(), account, async () => void (await refresh()));
     })().catch(() => undefined);
 
   c.remoteVideoStateChanged = (uid, state) => {
@@ -146,7 +138,7 @@ export function installEngineReactions(room: LiveRoomController, now: () => numb
         });
         withdrawWhiteboard();
       }
-      webVideoLayerCheck(connected);
+      room.webVideoLayerCheck(connected);
     }
     const others = [...engine.participants.values()].filter((u) => u.id !== room.userId);
     const changed = others

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
+import { BooleanConfigValue } from '@/app_services/remote_config/config_value';
 import type { PermissionPort, PermissionStatus } from '@/platform/media_permissions';
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
@@ -10,12 +11,18 @@ import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import { DefaultUser, Staff } from '@/features/user';
 import { JoinLiveRoomInfo } from '../models/join_live_room_info';
 import { PlayerStateEnum } from '../models/live_room_enums';
-import { CompositeRecordingState, VideoState } from '../models/room_state';
+import {
+  CompositeRecordingState,
+  learnerRoomStateOf,
+  SpotlightState,
+  VideoState,
+} from '../models/room_state';
 import { liveRoomLocalizations } from '../texts/live_lesson_texts';
 import { LiveRoomController, type RoomDevice } from './live_room_controller';
 import { VideoCallEngine } from './video_call_engine';
 
 const LESSON = 'lesson-halves-live';
+const RECORDING_STATUS = 'lesson.live_lesson.view_recording_status';
 const ME = 'learner-1';
 
 interface Setup {
@@ -23,6 +30,8 @@ interface Setup {
   readonly flags?: readonly string[];
   readonly recordingBy?: string;
   readonly camera?: PermissionStatus;
+  /** "lesson.live_lesson.view_recording_status"; absent when undefined. */
+  readonly viewRecording?: boolean;
 }
 
 function room(setup: Setup = {}) {
@@ -46,6 +55,13 @@ function room(setup: Setup = {}) {
           i.rtmToken = 'rtm';
           i.streamToken = 'stream';
         }),
+      );
+    if (setup.viewRecording !== undefined)
+      b.lessonState.configurationData.set(
+        RECORDING_STATUS,
+        BooleanConfigValue.build(
+          (c) => ((c.id = '1'), (c.key = RECORDING_STATUS), (c.value = setup.viewRecording!)),
+        ),
       );
     if (setup.recordingBy !== undefined)
       b.liveRoomState.currentRoomState.set(
@@ -93,13 +109,19 @@ function room(setup: Setup = {}) {
     portrait: () => Promise.resolve(),
   };
   const reports: unknown[] = [];
+  const events: [string, Readonly<Record<string, string>>][] = [];
+  const refreshBoard = vi.fn(() => Promise.resolve());
+  const recordingNotice = vi.fn();
   const controller = new LiveRoomController({
     store,
     engine,
     messaging,
     permissions,
     device,
-    reporter: { trackEvent: () => Promise.resolve() },
+    reporter: { trackEvent: (name, properties) => (events.push([name, properties]), Promise.resolve()) },
+    readDevice: () => Promise.resolve({ model: 'Pixel 8', systemVersion: '15' }),
+    refreshWhiteboardSize: refreshBoard,
+    showRecordingNotice: recordingNotice,
     reportError: (error, options) => (reports.push([error, options]), Promise.resolve()),
     loginWait: () => Promise.resolve(),
     screen: {
@@ -127,6 +149,9 @@ function room(setup: Setup = {}) {
     keepAwake,
     releaseAwake,
     reports,
+    events,
+    refreshBoard,
+    recordingNotice,
     setState,
     peer,
     channelMessage,
@@ -507,6 +532,36 @@ describe('engine events', () => {
     expect(r.engine.participants.get('staff-1')?.hasVideo).toBe(on);
   });
 
+  it.each([
+    ['staff-1', 1],
+    ['learner-2', 0],
+  ])('%s joining the call has the whiteboard lay its board out again %i times', async (account, times) => {
+    const r = room();
+    await joined(r);
+    await join(r, 7, account);
+    expect(r.refreshBoard).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    ['shown and a recording runs', 1, { viewRecording: true, recordingBy: 'staff-2' }],
+    ['shown and nothing is recorded', 0, { viewRecording: true }],
+    ['turned off', 0, { viewRecording: false, recordingBy: 'staff-2' }],
+    ['not configured', 0, { recordingBy: 'staff-2' }],
+  ] as const)(
+    'with the recording status %s, the notice shows %i times however often the teacher comes back',
+    async (_, times, setup) => {
+      const r = room(setup);
+      await joined(r);
+      expect(r.recordingNotice).not.toHaveBeenCalled();
+      for (let visit = 0; visit < 2; visit += 1) {
+        await join(r, 7, 'staff-1');
+        r.engineEvent({ event: 'onUserOffline', uid: 7 });
+        await flush();
+      }
+      expect(r.recordingNotice).toHaveBeenCalledTimes(times);
+    },
+  );
+
   it('silences the recorder stream and keeps it out of the participant map', async () => {
     const r = room();
     await joined(r);
@@ -578,6 +633,90 @@ describe('the shared video', () => {
     expect(p.play).toHaveBeenCalledTimes(back ? 0 : 1);
   });
 
+  const withPenAndSpotlight = (r: ReturnType<typeof room>) =>
+    r.setState((s) =>
+      rebuild(s, (b) => {
+        b.liveRoomState.currentRoomState.usersRoomState.learnerStates.set(
+          ME,
+          learnerRoomStateOf((l) => ((l.userId = ME), (l.enableWhiteboard = true))),
+        );
+        b.liveRoomState.currentRoomState.set(
+          'spotlightState',
+          SpotlightState.build((p) => ((p.userId = 'learner-2'), (p.isSpotlighting = true))),
+        );
+      }),
+    );
+  const takenBack = (r: ReturnType<typeof room>) =>
+    r.actions.flatMap((a) =>
+      a.type === 'SetLearnerWhiteboardRoomStateReducerLiveRoomAction' ||
+      a.type === 'SetSpotlightStateReducerLiveRoomAction'
+        ? [a]
+        : [],
+    );
+
+  it("takes the learner's pen and the spotlight away, and only while they are given", async () => {
+    const r = room();
+    withPenAndSpotlight(r);
+    await r.controller.applySharedVideoState(video(0));
+    expect(takenBack(r)).toMatchObject([
+      { type: 'SetLearnerWhiteboardRoomStateReducerLiveRoomAction', enableWhiteboard: false },
+      {
+        type: 'SetSpotlightStateReducerLiveRoomAction',
+        spotlightState: { userId: '', isSpotlighting: false },
+      },
+    ]);
+    expect([...(takenBack(r)[0] as unknown as { learnerIds: Iterable<string> }).learnerIds]).toEqual([ME]);
+    // The next poll's state, with both already taken back, dispatches nothing more.
+    r.setState((s) =>
+      rebuild(s, (b) => {
+        b.liveRoomState.currentRoomState.usersRoomState.learnerStates.clear();
+        b.liveRoomState.currentRoomState.set('spotlightState', SpotlightState.build());
+      }),
+    );
+    await r.controller.applySharedVideoState(video(0));
+    expect(takenBack(r)).toHaveLength(2);
+  });
+
+  it("another video drops the first one's player and follows the new one only once it has its own", async () => {
+    const r = room();
+    const first = player(20_000);
+    await r.controller.applySharedVideoState(video(0, 'v1'));
+    r.controller.sharedVideoPlayer = first;
+    r.controller.view.set({ webVideoLoading: true });
+    await r.controller.applySharedVideoState(video(10, 'v2'));
+    expect(r.controller.sharedVideoPlayer).toBeUndefined();
+    expect(first.seekTo).not.toHaveBeenCalled();
+    expect(first.play).not.toHaveBeenCalled();
+    expect(r.controller.currentVideoId).toBe('v2');
+    expect(r.controller.view.value).toMatchObject({ webVideoLoading: false, sharedVideoId: 'v2' });
+    const second = player(20_000);
+    r.controller.sharedVideoPlayer = second;
+    await r.controller.applySharedVideoState(video(10, 'v2'));
+    expect(second.seekTo).toHaveBeenCalledWith(10);
+  });
+
+  it.each([
+    ['a teacher in the call and a usable link', true, 1, true],
+    ['no teacher in the call', false, 1, false],
+    ['a lost link', true, 6, false],
+  ])("the video's layer shows with %s: %s", async (_, teacher, quality, shown) => {
+    const r = room();
+    await joined(r);
+    if (teacher) {
+      r.engineChannel.reply('getUserInfoByUid', () => ({ uid: 7, userAccount: 'staff-1' }));
+      r.engineEvent({ event: 'onUserJoined', uid: 7 });
+    }
+    r.engineEvent({
+      event: 'onNetworkQuality',
+      uid: 0,
+      uplinkNetworkQuality: quality,
+      downlinkNetworkQuality: quality,
+    });
+    await flush();
+    await r.controller.applySharedVideoState(video(0));
+    expect(r.controller.view.value.webVideoLayerShown).toBe(shown);
+  });
+
   it('an empty video id closes the shared video', async () => {
     const r = room();
     r.controller.sharedVideoPlayer = player(1000);
@@ -585,5 +724,30 @@ describe('the shared video', () => {
     await r.controller.applySharedVideoState(video(0, ''));
     expect(r.controller.view.value).toMatchObject({ sharedVideoVisible: false, sharedVideoId: '' });
     expect(r.controller.sharedVideoPlayer).toBeUndefined();
+  });
+});
+
+describe('analytics', () => {
+  it.each([
+    [
+      'the call connection',
+      (r: ReturnType<typeof room>) =>
+        r.engineEvent({ event: 'onConnectionStateChanged', state: 2, reason: 0 }),
+      ['agora_connection_state', { state: 'connecting' }],
+    ],
+    [
+      'a failed camera switch',
+      (r: ReturnType<typeof room>) => r.controller.onCameraSwitchFailed('enable_camera_fail'),
+      ['live_lesson_media_stream', { state: 'enable_camera_fail' }],
+    ],
+  ] as const)('%s is logged with the device model and system version', async (_, cause, [name, own]) => {
+    const r = room();
+    await joined(r);
+    r.events.length = 0;
+    cause(r);
+    await flush();
+    expect(r.events).toEqual([
+      [name, { model: 'Pixel 8', systemVersion: '15', user_id: ME, lesson_id: LESSON, ...own }],
+    ]);
   });
 });

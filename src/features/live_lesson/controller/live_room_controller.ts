@@ -10,6 +10,7 @@ import {
   type PermissionPort,
 } from '@/platform/media_permissions';
 import * as orientation from '@/platform/orientation';
+import type { DeviceModelReader } from '@/platform/device_info';
 import { configBoolean } from '@/app_services/remote_config/configuration_readers';
 import type { Reporter } from '@/app_services/reporting/reporter';
 import type { ReportErrorOptions } from '@/app_services/reporting/report_error';
@@ -35,7 +36,7 @@ import { GetPrivateConversationIdsMiddlewareLiveRoomAction } from '../actions/pr
 import type { JoinLiveRoomInfo } from '../models/join_live_room_info';
 import { CompositeRecordingState, SpotlightState, type VideoState } from '../models/room_state';
 import { LiveUser } from '../models/live_user';
-import type { NetworkQuality } from '../models/engine_events';
+import { NetworkQuality } from '../models/engine_events';
 import { RtmConnectionState, RtmConnectionChangeReason, type MessagingEvent } from '../models/rtm_events';
 import {
   connectRoomMessaging,
@@ -43,8 +44,10 @@ import {
   sendRtmMessage,
   type RoomMessaging,
 } from '../repository/messaging_calls';
+import { learnerWhiteboardEnabledOf } from '../selectors/live_room_view_models';
 import type { LiveRoomTexts } from '../texts/live_lesson_texts';
 import { installEngineReactions } from './engine_reactions';
+import { roomAnalytics, type RoomAnalytics } from './room_analytics';
 import { onEngineConnectionStateChanged } from './room_hooks';
 import { RoomView } from './room_view_state';
 import type { VideoCallEngine } from './video_call_engine';
@@ -110,9 +113,13 @@ export interface LiveRoomControllerOptions {
   readonly reporter: Pick<Reporter, 'trackEvent'>;
   readonly reportError?: (error: unknown, options: ReportErrorOptions) => Promise<void>;
   readonly device?: RoomDevice;
+  /** The device's model and system version for the analytics events. */
+  readonly readDevice?: DeviceModelReader;
   /** Told the participant ids of the room's private conversations. */
   readonly refreshPrivateChats?: (participantIds: readonly string[]) => void;
   readonly showRecordingNotice?: () => void;
+  /** Has the room's whiteboard view lay its board out again (a teacher arrived and may have zoomed). */
+  readonly refreshWhiteboardSize?: () => Promise<unknown>;
   /** The pause before the text channel's login (tests shorten it). */
   readonly loginWait?: (ms: number) => Promise<void>;
 }
@@ -125,6 +132,10 @@ export interface SharedVideoPlayer extends FollowedPlayer {
 }
 
 const log = getLogger('LiveRoomController');
+
+/** A link counts as usable from its first report on, unless that report is a lost connection. */
+const isConnectedQuality = (quality: NetworkQuality | undefined) =>
+  quality !== undefined && quality !== NetworkQuality.disconnect;
 
 /** Resolves after `ms`, or false at once when the signal aborts. */
 function waitUnlessAborted(ms: number, signal: AbortSignal): Promise<boolean> {
@@ -145,6 +156,7 @@ function waitUnlessAborted(ms: number, signal: AbortSignal): Promise<boolean> {
 export class LiveRoomController {
   readonly view = new RoomView();
   readonly o: LiveRoomControllerOptions;
+  readonly analytics: RoomAnalytics;
   cameraRequestOpen = false;
   microphoneRequestOpen = false;
   recordingNoticeShown = false;
@@ -174,6 +186,7 @@ export class LiveRoomController {
 
   constructor(options: LiveRoomControllerOptions) {
     this.o = options;
+    this.analytics = roomAnalytics(options.reporter, options.readDevice);
     this.#userId = options.store.getState().userState.accountId;
   }
 
@@ -235,7 +248,7 @@ export class LiveRoomController {
     engine.callbacks.connectionStateChanged = (state) =>
       void onEngineConnectionStateChanged(
         { engine, getState: () => this.state, dispatch: (a) => this.dispatch(a) },
-        this.o.reporter,
+        this.analytics,
         state,
         (_room, s) => Promise.resolve(this.onEngineConnection(s.name)),
       ).catch(() => undefined);
@@ -580,8 +593,8 @@ export class LiveRoomController {
   }
 
   trackMediaFailure(code: string): void {
-    void this.o.reporter
-      .trackEvent('live_lesson_media_stream', { state: code, user_id: this.userId, lesson_id: this.lessonId })
+    void this.analytics
+      .trackState('live_lesson_media_stream', code, { user_id: this.userId, lesson_id: this.lessonId })
       .catch(() => undefined);
   }
 
@@ -843,8 +856,7 @@ export class LiveRoomController {
         this.closeSharedVideo();
         return;
       }
-      this.currentVideoId = state.videoId;
-      this.view.set({ sharedVideoVisible: true, sharedVideoId: state.videoId });
+      this.#switchVideo(state.videoId);
       const player = this.sharedVideoPlayer;
       const duration = await this.sharedVideoDurationSeconds();
       if (state.currentTime > duration) {
@@ -857,6 +869,41 @@ export class LiveRoomController {
     } catch {
       // The next room-state refresh tries again.
     }
+  }
+
+  /**
+   * Another video replaces the one shown (its player goes with it). While a video is shared the board is
+   * the teacher's and nobody is spotlighted, so each room state with a video takes the learner's pen and
+   * the spotlight away again, should the teacher have given them meanwhile.
+   */
+  #switchVideo(videoId: string): void {
+    if (videoId !== this.currentVideoId && this.currentVideoId !== '') {
+      this.sharedVideoPlayer = undefined;
+      this.currentVideoId = '';
+      this.view.set({ webVideoLoading: false });
+      this.webVideoLayerCheck();
+    }
+    if (learnerWhiteboardEnabledOf(this.state, this.userId)) this.withdrawWhiteboard();
+    this.currentVideoId = videoId;
+    const spotlight = this.state.liveRoomState.currentRoomState.spotlightState;
+    if (spotlight.isSpotlighting || spotlight.userId !== '') this.clearSpotlight();
+    this.view.set({ sharedVideoVisible: true, sharedVideoId: videoId });
+    this.webVideoLayerCheck();
+  }
+
+  /** The shared video's layer: a video shared, a teacher in the call, and a usable link. */
+  webVideoLayerCheck(connected = isConnectedQuality(this.lastNetworkQuality)): void {
+    this.view.set({ webVideoLayerShown: this.currentVideoId !== '' && this.staffPresent() && connected });
+  }
+
+  /** The teacher's permission to draw taken back from the learner. */
+  withdrawWhiteboard(): void {
+    this.dispatch(
+      live.SetLearnerWhiteboardRoomStateReducerLiveRoomAction.build((b) => {
+        b.learnerIds.push(this.userId);
+        b.enableWhiteboard = false;
+      }),
+    );
   }
 
   async sharedVideoDurationSeconds(): Promise<number> {

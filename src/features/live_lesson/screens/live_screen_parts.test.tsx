@@ -23,6 +23,7 @@ import { VideoCallEngine } from '../controller/video_call_engine';
 import { NetworkQuality } from '../models/engine_events';
 import { JoinLiveRoomInfo } from '../models/join_live_room_info';
 import { LiveUser } from '../models/live_user';
+import { learnerRoomStateOf } from '../models/room_state';
 import { liveRoomLocalizations } from '../texts/live_lesson_texts';
 import { CameraStripBar } from './camera_strip';
 import { ControlBar } from './control_bar';
@@ -54,7 +55,8 @@ afterEach(() => {
 function setUp({
   microphone = 'granted',
   enableAudio = true,
-}: { microphone?: PermissionStatus; enableAudio?: boolean } = {}) {
+  handRaised,
+}: { microphone?: PermissionStatus; enableAudio?: boolean; handRaised?: boolean } = {}) {
   const store = createTestStore({
     initialState: AppState.build((b) => {
       b.userState.accountId = ME;
@@ -72,6 +74,11 @@ function setUp({
         LESSON,
         JoinLiveRoomInfo.build((i) => ((i.agoraAppId = 'app'), (i.rtmToken = 'rtm'), (i.streamToken = 'st'))),
       );
+      if (handRaised !== undefined)
+        b.liveRoomState.currentRoomState.usersRoomState.learnerStates.set(
+          ME,
+          learnerRoomStateOf((l) => ((l.userId = ME), (l.isRaisingHand = handRaised))),
+        );
     }),
   });
   const actions: Action[] = [];
@@ -98,12 +105,14 @@ function setUp({
     sdkLevel: () => Promise.resolve(undefined),
     openAppSettings: () => Promise.resolve(false),
   };
+  const messaging = new ScriptedChannel(() => Date.now()).reply('GetMembers', []);
   const room = new LiveRoomController({
     store: port,
     engine,
-    messaging: new ScriptedChannel(() => Date.now()).reply('GetMembers', []),
+    messaging,
     permissions,
     reporter: { trackEvent },
+    readDevice: () => Promise.resolve({ model: 'Pixel 8', systemVersion: '15' }),
     loginWait: () => Promise.resolve(),
     device: {
       keepAwake: () => Promise.resolve(),
@@ -125,7 +134,7 @@ function setUp({
         <LiveNoticePresenter>{parts}</LiveNoticePresenter>
       </RoomScope.Provider>,
     );
-  return { store, room, engine, actions, alerts, trackEvent, show };
+  return { store, room, engine, messaging, actions, alerts, trackEvent, show };
 }
 
 const micro = (accepts: boolean) => screen.getByTestId(`Micro Button Live Lesson Interaction ${accepts}`);
@@ -176,9 +185,11 @@ describe('the microphone button', () => {
         'We cannot turn on/off your microphone at this moment. \nPlease try again.',
       ),
     );
-    expect(r.trackEvent).toHaveBeenCalledWith(
-      'live_lesson_media_stream',
-      expect.objectContaining({ state: 'enable_micro_fail' }),
+    await waitFor(() =>
+      expect(r.trackEvent).toHaveBeenCalledWith(
+        'live_lesson_media_stream',
+        expect.objectContaining({ state: 'enable_micro_fail', model: 'Pixel 8' }),
+      ),
     );
     await waitFor(() => expect(micro(true).textContent).toContain('Un-mute'));
   });
@@ -233,6 +244,50 @@ describe('the camera strip', () => {
       const arrow = screen.getByTestId(id);
       expect([arrow.getAttribute('disabled'), arrow.style.opacity]).toEqual(['', '0.2']);
     }
+  });
+});
+
+describe('the raised hand', () => {
+  const RAISE_HAND = 'SetLearnerRaiseHandStateMiddlewareLiveRoomAction';
+  const handStatus = (r: ReturnType<typeof setUp>, status: Status) =>
+    act(() => {
+      r.store.dispatch(
+        SetStatusLiveRoomAction.build((b) => {
+          b.statusKey = RAISE_HAND;
+          b.set('status', status);
+        }),
+      );
+    });
+  const sentTypes = (r: ReturnType<typeof setUp>) =>
+    r.messaging.calls
+      .filter((c) => c.method === 'SendMessageToChannel')
+      .map((c) => (JSON.parse(String(c.args?.message)) as { type: string }).type);
+
+  it.each([
+    [false, 'Raise Hand Button false', true],
+    [true, 'Raise Hand Button true', false],
+  ])('raised %s: the button asks the room for the other state', (raised, testId, raising) => {
+    const r = setUp({ handRaised: raised });
+    r.show(<ControlBar />);
+    fireEvent.click(screen.getByTestId(testId));
+    const asked = r.actions.filter((a) => a.type === RAISE_HAND);
+    expect(asked).toMatchObject([
+      { learnerId: ME, liveRoomId: LESSON, isRaisingHand: raising, statusKey: RAISE_HAND },
+    ]);
+    expect(typeof (asked[0] as unknown as { localTimestamp: unknown }).localTimestamp).toBe('number');
+  });
+
+  it.each([
+    [true, 'RtmMessageType.raiseHand'],
+    [false, 'RtmMessageType.foldHand'],
+  ])('once the room stored the hand (raised %s) the teacher is told %s, once', async (raised, type) => {
+    const r = setUp({ handRaised: raised });
+    r.show(<LiveListeners />);
+    handStatus(r, loadingStatus());
+    expect(sentTypes(r)).toEqual([]);
+    handStatus(r, successStatus());
+    handStatus(r, successStatus('again'));
+    await waitFor(() => expect(sentTypes(r)).toEqual([type]));
   });
 });
 

@@ -24,6 +24,7 @@ import { LiveNoticePresenter, useLiveNotices } from './live_notices';
 import { LiveStage } from './live_stage';
 import { LivePollPanel } from './polls/live_poll_panel';
 import { RoomScope, useRoom, useRoomView } from './room_scope';
+import { heldLiveBoard } from './whiteboard/live_board_holder';
 import { SIDE_COLUMN_WIDTH } from './slide_in_panel';
 import styles from './live_stream_screen.module.css';
 
@@ -96,6 +97,7 @@ function useRoomController(registry: ScreenProps['registry']): LiveRoomControlle
         reporter: activeReporter(),
         reportError,
         showRecordingNotice: () => latest.current.notify(recordingNotice(true, latest.current.screenTexts)),
+        refreshWhiteboardSize: () => heldLiveBoard()?.controller?.refreshViewSize() ?? Promise.resolve(),
         screen: {
           texts: () => latest.current.texts,
           showAlert: (panel, barrierDismissible) => showAlert(navigator, panel, barrierDismissible),

@@ -10,6 +10,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import {
   openWhiteboardPort,
   PreviewWhiteboard,
+  roomAnalytics,
   WhiteboardClientHub,
   whiteboardLocalizations,
   type WhiteboardInfo,
@@ -78,13 +79,14 @@ function Preview({ registry, info, userId, noteName, pagePaths }: PreviewProps) 
     }
     if (!room) {
       const hub = new WhiteboardClientHub(openWhiteboardPort(registry));
+      const analytics = roomAnalytics(activeReporter());
       const made = new PreviewWhiteboard({
         hub,
         info,
         userId,
         pagePaths,
         noteName,
-        trackEvent: (name, props) => void activeReporter().trackEvent(name, props),
+        trackEvent: (name, props) => void analytics.trackEvent(name, props).catch(() => undefined),
       });
       room = held.current = { preview: made, hub };
     }

@@ -1,0 +1,16 @@
+// The device's model and system version, for analytics events that are read per device kind. The plugin
+// is loaded on first use only: no screen of the first load needs it.
+
+export interface DeviceModel {
+  readonly model: string;
+  readonly systemVersion: string;
+}
+
+export type DeviceModelReader = () => Promise<DeviceModel>;
+
+/** On the web the plugin reads them from the browser's user agent; an unknown value is "". */
+export const readDeviceModel: DeviceModelReader = async () => {
+  const { Device } = await import('@capacitor/device');
+  const info = await Device.getInfo();
+  return { model: info.model ?? '', systemVersion: info.osVersion ?? '' };
+};
