@@ -7,6 +7,7 @@ function setWindow(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
 }
 afterEach(() => setWindow(initial.width, initial.height));
+const face = (button: HTMLElement) => button.querySelector<HTMLElement>('[data-face]')!;
 
 function page(options: {
   allowSkip: boolean;
@@ -65,17 +66,45 @@ describe('NewVersionPage', () => {
     expect(container.querySelectorAll('button')).toHaveLength(1);
   });
 
-  it('"Not yet" runs the skip action; the variant look on a tablet has a light page and a red "Not yet"', () => {
+  it('"Not yet" runs the skip action; the variant look on a tablet has a light page and a red "Not yet"', async () => {
     setWindow(1024, 768);
     const onSkip = vi.fn();
     page({ allowSkip: true, look: 'variant', onSkip });
-    fireEvent.click(screen.getByTestId('new-version-skip'));
+    const skip = await screen.findByTestId('new-version-skip');
+    fireEvent.click(skip);
     expect(onSkip).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('new-version-page').style.backgroundColor).toContain(
       '--ui-color-surface-muted',
     );
-    expect(screen.getByTestId('new-version-skip').style.backgroundColor).toMatch(
-      /#d13842|rgb\(209, 56, 66\)/i,
+    expect(face(skip).style.backgroundColor).toMatch(/#d13842|rgb\(209, 56, 66\)/i);
+  });
+
+  // The variant's buttons are the kit's raised ones: "Update Now" on the default blue face over its edge.
+  it.each([
+    ['a phone', 390, 844, '100%'],
+    ['a tablet', 1024, 768, '220px'],
+  ])('the variant look on %s: raised buttons, %s wide', async (_device, width, height, shownWidth) => {
+    setWindow(width, height);
+    const onUpdateNow = vi.fn();
+    render(
+      <NewVersionPage
+        allowSkip
+        onSkip={() => undefined}
+        onUpdateNow={onUpdateNow}
+        look="variant"
+        language="ja"
+      />,
     );
+    const update = await screen.findByTestId('new-version-update');
+    const skip = screen.getByTestId('new-version-skip');
+    expect([update.textContent, skip.textContent]).toEqual(['アップデート', '後で行う']);
+    expect([update.style.width, skip.style.width]).toEqual([shownWidth, shownWidth]);
+    expect(update.getAttribute('data-button-type')).toBe('ZolmoRoundedButtonType.primary');
+    expect(face(update).style.backgroundColor).toMatch(/#63a6e0|rgb\(99, 166, 224\)/i);
+    fireEvent.pointerDown(update);
+    expect(onUpdateNow).not.toHaveBeenCalled();
+    fireEvent.pointerUp(update);
+    fireEvent.click(update);
+    expect(onUpdateNow).toHaveBeenCalledTimes(1);
   });
 });

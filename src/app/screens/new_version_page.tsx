@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties } from 'react';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
 import { colours } from '@/ui_kit/theme/palette';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
@@ -42,7 +42,26 @@ export function newVersionTexts(language: string): Texts {
   return code === 'ja' || code === 'vi' ? TEXTS[code] : TEXTS.en;
 }
 
-const VARIANT_SKIP_RED = '#d13842';
+// Should its chunk not come, the page still offers both choices in the main look's buttons.
+const VariantPromptButton = lazy(() =>
+  import('./new_version_variant_buttons').catch(() => ({ default: MainLookButton })),
+);
+
+type ButtonSlot = { readonly kind: 'update' | 'skip'; readonly label: string; readonly onPress: () => void };
+
+function MainLookButton({ kind, label, onPress }: ButtonSlot) {
+  return (
+    <PrimaryButton
+      label={label}
+      onPressed={onPress}
+      testId={kind === 'update' ? 'new-version-update' : 'new-version-skip'}
+      padding={8}
+    />
+  );
+}
+
+/** Keeps the raised button's height while its chunk loads, so the page does not jump. */
+const RAISED_HEIGHT = 52;
 
 export interface NewVersionPageProps {
   /** "Not yet" is offered only when the update may be put off. */
@@ -60,31 +79,39 @@ export function NewVersionPage({ allowSkip, onSkip, onUpdateNow, look, language 
   const texts = newVersionTexts(language);
   const main = look === 'main';
 
-  const width = large ? (main ? 160 : 220) : undefined;
-  const buttonLabel = (colour: string): CSSProperties =>
-    main ? { fontSize: 18, fontWeight: 700, color: colour } : { color: colours.surface };
-  const updateButton = (
+  const width = large ? 160 : undefined;
+  const buttonLabel = (colour: string): CSSProperties => ({ fontSize: 18, fontWeight: 700, color: colour });
+  const variantButton = (slot: ButtonSlot) => (
+    <Suspense fallback={<span style={{ height: RAISED_HEIGHT, width: large ? 220 : undefined }} />}>
+      <VariantPromptButton {...slot} large={large} />
+    </Suspense>
+  );
+  const updateButton = main ? (
     <PrimaryButton
       label={texts.update}
       onPressed={onUpdateNow}
       testId="new-version-update"
       padding={8}
       {...(width === undefined ? {} : { width })}
-      {...(main ? { fill: colours.surface } : {})}
+      fill={colours.surface}
       labelStyle={buttonLabel(colours.textPrimary)}
     />
+  ) : (
+    variantButton({ kind: 'update', label: texts.update, onPress: onUpdateNow })
   );
-  const skipButton = allowSkip ? (
+  const skipButton = !allowSkip ? null : main ? (
     <PrimaryButton
       label={texts.skip}
       onPressed={onSkip}
       testId="new-version-skip"
       padding={8}
       {...(width === undefined ? {} : { width })}
-      fill={main ? colours.surface : VARIANT_SKIP_RED}
+      fill={colours.surface}
       labelStyle={buttonLabel(colours.error)}
     />
-  ) : null;
+  ) : (
+    variantButton({ kind: 'skip', label: texts.skip, onPress: onSkip })
+  );
 
   const pageFill = main ? colours.primary : large ? colours.surfaceMuted : colours.surface;
   const barStyle: CSSProperties = main

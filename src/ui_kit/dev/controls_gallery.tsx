@@ -66,6 +66,7 @@ import {
   addDays,
   colours,
 } from '@/ui_kit';
+import { FramedTextField, PlainInputField, VariantFormField } from '../variant/variant_inputs';
 import styles from './gallery.module.css';
 import own from './controls_gallery.module.css';
 
@@ -175,6 +176,8 @@ export function ControlsGallery() {
   const [radio, setRadio] = useState(1);
   const [segment, setSegment] = useState(1);
   const [note, setNote] = useState('');
+  const [studentName, setStudentName] = useState('');
+  const [secret, setSecret] = useState('');
   const [formula, setFormula] = useState('\\frac{a}{b} + \\sqrt{x^2 + 1}');
   const [fullscreen, setFullscreen] = useState(false);
   const [page, setPage] = useState(1);
@@ -366,6 +369,21 @@ export function ControlsGallery() {
             textOf={(c) => c}
           />
           <MathFormulaField value={formula} onChange={setFormula} testId="formula-field" />
+        </div>
+        <div className={own.fields}>
+          <VariantFormField
+            value={studentName}
+            onChange={setStudentName}
+            validator={(t) => (t.trim() === '' ? 'Please enter a name' : undefined)}
+            decoration={{
+              border: { colour: 0xffe6e8ef, width: 2, radius: 12 },
+              label: 'Student name',
+              hint: 'As on the school card',
+              assistiveText: 'Shown to your teachers',
+            }}
+          />
+          <FramedTextField hint="Class code" initialText="7B" background={0xffffffff} />
+          <PlainInputField value={secret} onChange={setSecret} hint="Password" hideInput />
         </div>
         <Row>
           <DropDownPanelContent state={undefined} itemBuilder={yearRow} width={220} onPick={() => {}} />

@@ -95,6 +95,14 @@ let shared: PictureCache | undefined;
 /** The one picture cache of the app. */
 export const sharedPictureCache = (): PictureCache => (shared ??= browserPictureCache());
 
+/** A user's kept picture from the device's copy alone (no call); none reads as no bytes. */
+export async function cachedAvatarBytes(
+  userId: string,
+  cache: PictureCache = sharedPictureCache(),
+): Promise<Uint8Array> {
+  return (await cache.read(pictureKey(userId))) ?? new Uint8Array();
+}
+
 /** The picture's bytes as base64 text ("" for none), and back. */
 export function pictureText(bytes: Uint8Array): string {
   let binary = '';

@@ -20,7 +20,7 @@ import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { StatusLoadingListener } from '@/ui_kit/feedback/status_loading_listener';
 import { ListStatusView, useListLoad } from '@/ui_kit/feedback/status_views';
-import { CdnImage } from '@/ui_kit/images/cdn_image';
+import { VariantCdnImage } from '@/ui_kit/variant/variant_images';
 import { TopicProgressRow, TopicRow } from '@/ui_kit/images/topic_rows';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
 import { colours } from '@/ui_kit/theme/palette';
@@ -76,7 +76,6 @@ import { useIsClientVariant } from '@/ui_kit/variant/look';
 const DEFAULT_TOPIC_ICON = 'packages/content_study_user_interface/assets/images/ic_topic_default.png';
 const ARROW_DOWN = 'packages/vastrel_book/assets/icons/ic_arrow_down.png';
 const VARIANT_ARROW_DOWN = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_down.png';
-const VARIANT_PLACEHOLDER = 'packages/vastrel_ui/assets/zolmo/images/ic_placeholder.png';
 const BOOK_ROW_HEIGHT = 57;
 const BOOK_LIST_HEIGHT = 280;
 
@@ -530,13 +529,7 @@ function TopicTiles({
             data-testid={`${topic.name} Topic`}
             onClick={() => onOpen(topic)}
           >
-            <CdnImage
-              src={topic.iconUrl}
-              fallbackAsset={VARIANT_PLACEHOLDER}
-              width={120}
-              height={120}
-              fit="fill"
-            />
+            <VariantCdnImage src={topic.iconUrl} width={120} height={120} />
             <span
               className={styles.bookRowName}
               style={{ ...textThemeStyle('titleSmall', colours.textPrimary), fontWeight: 700 }}

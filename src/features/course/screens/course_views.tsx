@@ -5,7 +5,7 @@ import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { formatFieldDate } from '@/ui_kit/dates/field_date';
 import { byDevice, useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
-import { CdnImage } from '@/ui_kit/images/cdn_image';
+import { VariantCdnImage } from '@/ui_kit/variant/variant_images';
 import { NetworkImage } from '@/ui_kit/images/network_image';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle, typographyStyle } from '@/ui_kit/theme/text_theme';
@@ -121,13 +121,7 @@ export function CompactCourseRow({
       onClick={onTap}
     >
       <span className={styles.avatar} style={{ width: '100px', height: '100px', borderRadius: '50%' }}>
-        <CdnImage
-          src={iconUrl}
-          width={100}
-          height={100}
-          fit="cover"
-          fallbackAsset="packages/vastrel_ui/assets/zolmo/images/ic_placeholder.png"
-        />
+        <VariantCdnImage src={iconUrl} width={100} height={100} fit="cover" />
       </span>
       <span
         className={styles.name}

@@ -37,7 +37,7 @@ import { DoUpdateUserAction, UPDATE_ACCOUNT_STATUS_KEY } from '../actions/user_a
 import { editableProfileOf, withLocalAvatar, type EditableProfile } from '../models/editable_profile';
 import { withNameAndAvatar, type UserRecord } from '../models/user_records';
 import { profileLocalizations, type ProfileTexts } from '../texts/profile_texts';
-import { DEFAULT_AVATAR_ASSET } from './avatar_from_bytes';
+import { DEFAULT_AVATAR_ASSET } from '@/ui_kit/variant/user_avatar';
 import { canSaveProfile, type ProfileScreenMode } from './profile_save_rule';
 import styles from './profile_screen.module.css';
 
