@@ -20,6 +20,35 @@ async function expectHomeOfAiko(page: Page): Promise<void> {
   expect(current).toBe('learner-1');
 }
 
+/** Aiko's first sign-in: the chooser, its "Add a new account", and devserver's provider page. */
+async function signInAsAiko(page: Page): Promise<void> {
+  await page.goto(appUrl);
+  await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
+  await page.getByTestId('Add Account Button').click();
+  await expect(page).toHaveURL(new RegExp(`^${devserverUrl}/oidc/auth`));
+  await page.getByLabel('E-mail').fill('aiko@hillside.test');
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expectHomeOfAiko(page);
+}
+
+/** The grants sent to the provider's token endpoint and the ExchangeToken calls, as they go. */
+function watchTokenCalls(page: Page): { grants: string[]; exchanges: number } {
+  const seen = { grants: [] as string[], exchanges: 0 };
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/oidc/token')
+      seen.grants.push(new URLSearchParams(r.postData() ?? '').get('grant_type') ?? '');
+    else if (path.endsWith('/ExchangeToken')) seen.exchanges += 1;
+  });
+  return seen;
+}
+
+const admin = (path: string, data: unknown) => ({
+  path: `${devserverUrl}/dev/admin/oidc/${path}`,
+  options: { headers: adminHeaders(readAdminSecret(devserverPort)), data },
+});
+
 test.describe('the OpenID sign-in', () => {
   test.afterEach(async ({ request }) => {
     await request.post(`${devserverUrl}/dev/admin/reset`, {
@@ -72,5 +101,22 @@ test.describe('the OpenID sign-in', () => {
     // Signing out forgets the device's accounts: the chooser offers only a new one.
     await expect(page.getByTestId('Add Account Button')).toBeVisible();
     await expect(page.getByTestId('Variant Account learner-1')).toHaveCount(0);
+  });
+
+  test('with a 2 s access lifetime a reload refreshes the credentials once and exchanges the new identity token', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const lifetimes = admin('lifetimes', { accessSeconds: 2 });
+    expect((await request.post(lifetimes.path, lifetimes.options)).status()).toBe(204);
+    await signInAsAiko(page);
+    const calls = watchTokenCalls(page);
+    await page.reload();
+    await expectHomeOfAiko(page);
+    await expect(page.getByRole('button', { name: 'Year 3 Mathematics' })).toBeVisible();
+    expect(calls.grants).toEqual(['refresh_token']);
+    expect(calls.exchanges).toBe(1);
   });
 });

@@ -196,7 +196,7 @@ describe("the signed-in account's profile, loaded", () => {
 
   it.each([
     ['neither parent flag', false, false, []],
-    ['only the parents\' sign-in', true, false, []],
+    ["only the parents' sign-in", true, false, []],
     ['only the children switch', false, true, []],
     ['both parent flags', true, true, ['DoGetKidOfParentUserActionparent-1']],
   ])('a parent with %s', async (_, signIn, switchChildren, keys) => {
