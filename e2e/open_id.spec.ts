@@ -70,6 +70,10 @@ test.describe('the OpenID sign-in', () => {
 
     await signInAsAiko(page, async () => {
       await expect(page.getByTestId('Multiple Users Screen')).toBeVisible();
+      // A phone's frame: the 180 logo over a box as wide as the page less its padding of 20 a side.
+      const logo = await page.getByTestId('Variant Logo').locator('[data-asset]').boundingBox();
+      const box = await page.getByTestId('Variant Account List').boundingBox();
+      expect([logo?.width, logo?.height, box?.width, box?.x]).toEqual([180, 180, 350, 20]);
       await expectNoSeriousViolations(page, 'the account chooser');
     });
 
