@@ -3,6 +3,7 @@ import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 import { adminHeaders, devserverUrl, PASSWORD, signInToHome, startUrl } from './support/signed_in';
 import { storedText } from './support/stored_text';
+import { keepStores } from './support/stores';
 
 const PROFILE_CALL = '**/usermgmt.v2.UserReaderService/GetBasicProfile';
 const REFRESH_TOKEN_KEY = 'vastrel_token_learner-1';
@@ -49,23 +50,6 @@ async function addBenFromTheManageScreen(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/welcome_screen$/);
   await page.getByText('Let’s start').click();
   await expectSignedInAs(page, 'Ben Tanaka');
-}
-
-/** Every store the development build makes, kept by the page's Redux DevTools hook in `window.stores`. */
-async function keepStores(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    type Enhancer = (next: (...args: unknown[]) => unknown) => (...args: unknown[]) => unknown;
-    const w = window as unknown as { stores: unknown[]; __REDUX_DEVTOOLS_EXTENSION_COMPOSE__: unknown };
-    w.stores = [];
-    w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = () => (enhancer: Enhancer) => (next: never) => {
-      const create = enhancer(next);
-      return (...args: unknown[]) => {
-        const store = create(...args);
-        w.stores.push(store);
-        return store;
-      };
-    };
-  });
 }
 
 /** The account ids of the stores made so far, oldest first. */
