@@ -122,3 +122,62 @@ test('an exam handed in before its due date holds its results and keys back unti
   expect(scores).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test("learner-2 reviews a club exam's keys under its question groups, its maths blank typeset", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await signInToHome(page, 'ben@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: 'Maths Challenge Club' }).click();
+  await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
+  await page.getByTestId('Market day Topic').click();
+  await expect(page).toHaveURL(/\/los_by_topic$/);
+  await openSubmission(page, 'Market day challenge');
+  await page.getByTestId('View Answers Keys ButtonEnabled').click();
+
+  const keys = page.getByTestId('Exam LO View Answer Key Screen');
+  await expect(keys).toBeVisible();
+  const next = keys.getByTestId('Next Button');
+  const group = (index: number, title: string) =>
+    keys.getByTestId(`Question Group Title - ${String(index)} - ${title}`);
+  // Each page: the heading of its question's group (numbered in question order), if any.
+  const pages: readonly (readonly [number, string | undefined, () => Promise<void>])[] = [
+    [0, 'The juice stall', async () => await expect(keys).toContainText('2 Questions • 2 pts')],
+    [
+      0,
+      'The juice stall',
+      async () => {
+        await expect(keys.getByTestId('Quiz index 0 is correct : false')).toContainText('160');
+        await expect(keys.getByText('Correct Answer')).toBeVisible();
+      },
+    ],
+    [
+      1,
+      'The apple stall',
+      async () => {
+        await expect(keys.getByTestId('Blank Formula 0')).toBeVisible();
+        await expect(keys.getByTestId('Quiz index 0 is correct : true')).toBeVisible();
+      },
+    ],
+    [
+      1,
+      'The apple stall',
+      async () => {
+        await expect(keys).toContainText('2 Questions • 3 pts');
+        await expect(keys).toContainText('Mia needs 30 apples');
+      },
+    ],
+    [0, undefined, async () => await expect(keys).toContainText('His change is')],
+  ];
+  for (const [i, [index, title, shows]] of pages.entries()) {
+    const n = i + 1;
+    await expect(keys.getByTestId(`Current Quiz Number ${String(n)}`)).toBeVisible();
+    if (title === undefined) await expect(keys.getByTestId(/^Question Group Title/)).toHaveCount(0);
+    else await expect(group(index, title)).toBeVisible();
+    await shows();
+    if (i === 2) await expectNoSeriousViolations(page, 'exam answer keys, a maths blank in a group');
+    if (n < pages.length) await next.click();
+  }
+  await expect(next).toBeDisabled();
+  expect(errors).toEqual([]);
+});

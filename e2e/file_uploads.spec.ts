@@ -6,6 +6,7 @@
 // queue.
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { keepStores } from './support/stores';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
@@ -40,19 +41,7 @@ interface UploadHook {
 
 /** Signs in as learner-1 with the store of the development build at hand as `window.uploads`. */
 async function openAsLearner(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    type Enhancer = (next: (...args: unknown[]) => unknown) => (...args: unknown[]) => unknown;
-    const w = window as unknown as { stores: unknown[]; __REDUX_DEVTOOLS_EXTENSION_COMPOSE__: unknown };
-    w.stores = [];
-    w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = () => (enhancer: Enhancer) => (next: never) => {
-      const create = enhancer(next);
-      return (...args: unknown[]) => {
-        const store = create(...args);
-        w.stores.push(store);
-        return store;
-      };
-    };
-  });
+  await keepStores(page);
   await signInToHome(page, 'aiko@hillside.test');
   await page.evaluate(installHook);
 }

@@ -20,6 +20,36 @@ async function expectHomeOfAiko(page: Page): Promise<void> {
   expect(current).toBe('learner-1');
 }
 
+/** Aiko's first sign-in: the chooser, its "Add a new account", and devserver's provider page. */
+async function signInAsAiko(page: Page, onChooser?: () => Promise<void>): Promise<void> {
+  await page.goto(appUrl);
+  await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
+  await onChooser?.();
+  await page.getByTestId('Add Account Button').click();
+  await expect(page).toHaveURL(new RegExp(`^${devserverUrl}/oidc/auth`));
+  await page.getByLabel('E-mail').fill('aiko@hillside.test');
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expectHomeOfAiko(page);
+}
+
+/** The grants sent to the provider's token endpoint and the ExchangeToken calls, as they go. */
+function watchTokenCalls(page: Page): { grants: string[]; exchanges: number } {
+  const seen = { grants: [] as string[], exchanges: 0 };
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/oidc/token')
+      seen.grants.push(new URLSearchParams(r.postData() ?? '').get('grant_type') ?? '');
+    else if (path.endsWith('/ExchangeToken')) seen.exchanges += 1;
+  });
+  return seen;
+}
+
+const admin = (path: string, data: unknown) => ({
+  path: `${devserverUrl}/dev/admin/oidc/${path}`,
+  options: { headers: adminHeaders(readAdminSecret(devserverPort)), data },
+});
+
 test.describe('the OpenID sign-in', () => {
   test.afterEach(async ({ request }) => {
     await request.post(`${devserverUrl}/dev/admin/reset`, {
@@ -38,17 +68,14 @@ test.describe('the OpenID sign-in', () => {
         tokenCalls.push({ body: r.postData() ?? '', authorization: r.headers()['authorization'] });
     });
 
-    await page.goto(appUrl);
-    await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
-    await expect(page.getByTestId('Multiple Users Screen')).toBeVisible();
-    await expectNoSeriousViolations(page, 'the account chooser');
-
-    await page.getByTestId('Add Account Button').click();
-    await expect(page).toHaveURL(new RegExp(`^${devserverUrl}/oidc/auth`));
-    await page.getByLabel('E-mail').fill('aiko@hillside.test');
-    await page.getByLabel('Password').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await expectHomeOfAiko(page);
+    await signInAsAiko(page, async () => {
+      await expect(page.getByTestId('Multiple Users Screen')).toBeVisible();
+      // A phone's frame: the 180 logo over a box as wide as the page less its padding of 20 a side.
+      const logo = await page.getByTestId('Variant Logo').locator('[data-asset]').boundingBox();
+      const box = await page.getByTestId('Variant Account List').boundingBox();
+      expect([logo?.width, logo?.height, box?.width, box?.x]).toEqual([180, 180, 350, 20]);
+      await expectNoSeriousViolations(page, 'the account chooser');
+    });
 
     // A public client: the code went without any secret, and nothing of the sign-in lies in clear.
     expect(tokenCalls.length).toBeGreaterThan(0);
@@ -72,5 +99,65 @@ test.describe('the OpenID sign-in', () => {
     // Signing out forgets the device's accounts: the chooser offers only a new one.
     await expect(page.getByTestId('Add Account Button')).toBeVisible();
     await expect(page.getByTestId('Variant Account learner-1')).toHaveCount(0);
+  });
+
+  test('with a 2 s access lifetime a reload refreshes the credentials once and exchanges the new identity token', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const lifetimes = admin('lifetimes', { accessSeconds: 2 });
+    expect((await request.post(lifetimes.path, lifetimes.options)).status()).toBe(204);
+    await signInAsAiko(page);
+    const calls = watchTokenCalls(page);
+    await page.reload();
+    await expectHomeOfAiko(page);
+    await expect(page.getByRole('button', { name: 'Year 3 Mathematics' })).toBeVisible();
+    expect(calls.grants).toEqual(['refresh_token']);
+    expect(calls.exchanges).toBe(1);
+  });
+
+  test('a refresh token revoked at the provider: a reload tells "Invalid Token", and OK leads to the chooser without the account', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInAsAiko(page);
+    const revoke = admin('revoke', { email: 'aiko@hillside.test' });
+    expect((await request.post(revoke.path, revoke.options)).status()).toBe(204);
+    await page.reload();
+    const dialog = page.getByTestId('Invalid Token Dialog');
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await expect(dialog).toContainText('Invalid Token');
+    await expectNoSeriousViolations(page, 'the invalid-token dialog');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/multipleUsersScreen$/);
+    await expect(page.getByTestId('Add Account Button')).toBeVisible();
+    await expect(page.getByTestId('Variant Account learner-1')).toHaveCount(0);
+  });
+
+  test('an expired refresh token: a reload signs the account out and opens the chooser, with no token call', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const lifetimes = admin('lifetimes', { refreshSeconds: 1 });
+    expect((await request.post(lifetimes.path, lifetimes.options)).status()).toBe(204);
+    await signInAsAiko(page);
+    const calls = watchTokenCalls(page);
+    // The app's clock a minute on: the refresh token's "exp" has passed.
+    await page.clock.setSystemTime(Date.now() + 60_000);
+    await page.reload();
+    await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
+    await expect(page.getByTestId('Add Account Button')).toBeVisible();
+    await expect(page.getByTestId('Invalid Token Dialog')).toHaveCount(0);
+    expect(calls.grants).toEqual([]);
+    const current = await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage._current_available_user_id'),
+    );
+    expect(current ?? '').toBe('');
   });
 });

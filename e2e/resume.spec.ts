@@ -3,6 +3,7 @@ import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 import { adminHeaders, devserverUrl, PASSWORD, signInToHome, startUrl } from './support/signed_in';
 import { storedText } from './support/stored_text';
+import { keepStores } from './support/stores';
 
 const PROFILE_CALL = '**/usermgmt.v2.UserReaderService/GetBasicProfile';
 const REFRESH_TOKEN_KEY = 'vastrel_token_learner-1';
@@ -28,6 +29,36 @@ async function expectSignedInAs(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('Home Drawer').getByTestId('Drawer header')).toContainText(name);
   await page.goBack();
 }
+
+/**
+ * Signed in as Aiko: the account menu's switch lists her; Ben is added from the manage screen's row and
+ * starts on the home.
+ */
+async function addBenFromTheManageScreen(page: Page): Promise<void> {
+  await page.getByTestId('home Screen Drawer Button').click();
+  await page.getByTestId('switch Account Button').click();
+  await expect(page.getByTestId('Switch Account Screen')).toBeVisible();
+  await expect(page.getByTestId('User learner-1')).toHaveText(/Aiko Tanaka/);
+  await page.getByTestId('manage Account Button').click();
+  await page.getByTestId('add A New Account Button').click();
+  await expect(page.getByTestId('Organization TextBox')).toBeVisible();
+  await page.getByTestId('Organization TextBox').fill('hillside');
+  await page.getByTestId('search Org Button').click();
+  await page.getByTestId('email TextBox').fill('ben');
+  await page.getByTestId('password TextBox').fill(PASSWORD);
+  await page.getByTestId('signIn Button').click();
+  await expect(page).toHaveURL(/\/welcome_screen$/);
+  await page.getByText('Let’s start').click();
+  await expectSignedInAs(page, 'Ben Tanaka');
+}
+
+/** The account ids of the stores made so far, oldest first. */
+const storeAccounts = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { stores: { getState(): { userState: { accountId: string } } }[] }).stores.map(
+      (s) => s.getState().userState.accountId,
+    ),
+  );
 
 test.describe('staying signed in across reloads', () => {
   test.afterEach(async ({ request }) => {
@@ -152,22 +183,7 @@ test.describe('a reload below the home, and the account chooser', () => {
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signInToHome(page, 'aiko@hillside.test');
-    // The account menu's switch lists the accounts; another one is added from the manage screen's row.
-    await page.getByTestId('home Screen Drawer Button').click();
-    await page.getByTestId('switch Account Button').click();
-    await expect(page.getByTestId('Switch Account Screen')).toBeVisible();
-    await expect(page.getByTestId('User learner-1')).toHaveText(/Aiko Tanaka/);
-    await page.getByTestId('manage Account Button').click();
-    await page.getByTestId('add A New Account Button').click();
-    await expect(page.getByTestId('Organization TextBox')).toBeVisible();
-    await page.getByTestId('Organization TextBox').fill('hillside');
-    await page.getByTestId('search Org Button').click();
-    await page.getByTestId('email TextBox').fill('ben');
-    await page.getByTestId('password TextBox').fill(PASSWORD);
-    await page.getByTestId('signIn Button').click();
-    await expect(page).toHaveURL(/\/welcome_screen$/);
-    await page.getByText('Let’s start').click();
-    await expectSignedInAs(page, 'Ben Tanaka');
+    await addBenFromTheManageScreen(page);
 
     // After a reload the chooser still lists both; choosing Aiko signs her in again.
     const rows = page.getByTestId('Account Row');
@@ -187,6 +203,32 @@ test.describe('a reload below the home, and the account chooser', () => {
     await page.reload();
     await page.goto(startUrl);
     await expect(page).toHaveURL(/\/auth_search_organization$/);
+  });
+
+  test('the switch screen switches to the other account on a new store and ends on the welcome screen', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await keepStores(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInToHome(page, 'aiko@hillside.test');
+    await addBenFromTheManageScreen(page);
+    const before = (await storeAccounts(page)).length;
+
+    await page.getByTestId('home Screen Drawer Button').click();
+    await page.getByTestId('switch Account Button').click();
+    await expect(page.getByTestId('Switch Account Screen')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the switch account screen with two accounts');
+    await page.getByTestId('User learner-1').click();
+    await expect(page).toHaveURL(/\/welcome_screen$/, { timeout: 15_000 });
+    // Aiko signed in again on a store of her own; the one Ben used is left behind.
+    const accounts = await storeAccounts(page);
+    expect(accounts.length).toBeGreaterThan(before);
+    expect(accounts.at(-1)).toBe('learner-1');
+    await page.getByText('Let’s start').click();
+    await expectSignedInAs(page, 'Aiko Tanaka');
+    await page.reload();
+    await expectSignedInAs(page, 'Aiko Tanaka');
   });
 
   test('accounts of two schools: each switch signs in under its school and the app follows that school', async ({

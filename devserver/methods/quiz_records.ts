@@ -291,14 +291,18 @@ export function groupsOf(
   questions: readonly SeedQuizQuestion[],
 ): MessageInitShape<typeof QuestionGroupSchema>[] {
   const ids = new Set(questions.flatMap((q) => q.groupId ?? []));
-  return QUESTION_GROUPS.filter((g) => ids.has(g.id)).map((g) => ({
-    questionGroupId: g.id,
-    learningMaterialId: g.loId,
-    name: g.name,
-    description: g.description,
-    totalChildren: questions.filter((q) => q.groupId === g.id).length,
-    richDescription: rich(g.description),
-  }));
+  return QUESTION_GROUPS.filter((g) => ids.has(g.id)).map((g) => {
+    const children = questions.filter((q) => q.groupId === g.id);
+    return {
+      questionGroupId: g.id,
+      learningMaterialId: g.loId,
+      name: g.name,
+      description: g.description,
+      totalChildren: children.length,
+      totalPoints: children.reduce((sum, q) => sum + q.point, 0),
+      richDescription: rich(g.description),
+    };
+  });
 }
 
 export const BLANK_KINDS: readonly SeedQuizKind[] = ['FIB', 'POW', 'TAD'];

@@ -54,12 +54,15 @@ export async function handleFlagProxy(
       answer(res, 405, 'GET only');
       return true;
     }
-    const toggles = [...options.settings.toggles(contextTenant(url.searchParams))].map(([name, enabled]) => ({
-      name,
-      enabled,
-      variant: { name: 'disabled', enabled: false },
-      impressionData: false,
-    }));
+    const userId = url.searchParams.get('userId') ?? undefined;
+    const toggles = [...options.settings.toggles(contextTenant(url.searchParams), userId)].map(
+      ([name, enabled]) => ({
+        name,
+        enabled,
+        variant: { name: 'disabled', enabled: false },
+        impressionData: false,
+      }),
+    );
     answer(res, 200, { toggles });
     return true;
   }

@@ -15,6 +15,7 @@ const remoteSettings: RemoteSettingsSeed = {
   flags: [
     { tenantId: '*', toggles: { A: true, B: false } },
     { tenantId: 'local-riverbank', toggles: { A: false } },
+    { tenantId: 'local-riverbank', userIds: ['learner-b1'], toggles: { B: true } },
   ],
   configurations: [
     {
@@ -110,6 +111,27 @@ describe('the flag proxy', () => {
     ).toBe(204);
     expect(names((await toggles('&properties[org]=local-riverbank')).body)).toEqual({ A: false, B: true });
     expect(names((await toggles()).body)).toEqual({ A: true, B: false });
+  });
+
+  it.each([
+    [
+      'the named user of the tenant',
+      '&userId=learner-b1&properties[org]=local-riverbank',
+      { A: false, B: true },
+    ],
+    [
+      'another user of the tenant',
+      '&userId=staff-b1&properties[org]=local-riverbank',
+      { A: false, B: false },
+    ],
+    [
+      'the named user under another tenant',
+      '&userId=learner-b1&properties[org]=local-hillside',
+      { A: true, B: false },
+    ],
+    ['the named user with no tenant', '&userId=learner-b1', { A: true, B: false }],
+  ])('serves an entry naming users to %s alone', async (_, query, expected) => {
+    expect(names((await toggles(query)).body)).toEqual(expected);
   });
 
   it('lets no web page use the admin, and lets the app page send the key in a preflight', async () => {

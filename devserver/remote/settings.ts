@@ -1,6 +1,7 @@
 // Feature flags and remote configuration per tenant, seeded from fixtures/flags.json and
 // fixtures/configurations.json and changeable while devserver runs (admin endpoint, tests). The entry
-// of tenant "*" applies to every tenant; a tenant's own entries win over it.
+// of tenant "*" applies to every tenant; a tenant's own entries win over it, and an entry naming users
+// (the proxy's user-id rule) wins over its tenant's for those users alone.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIXTURES_DIR, SeedError } from '../data/collections';
@@ -10,6 +11,8 @@ const CONFIG_VALUE_TYPES = new Set(['string', 'number', 'boolean', 'json']);
 
 export interface SeedTenantFlags {
   readonly tenantId: string;
+  /** Only for these users of the tenant (the context's "userId"); the whole tenant without it. */
+  readonly userIds?: readonly string[];
   readonly toggles: Readonly<Record<string, boolean>>;
 }
 
@@ -63,6 +66,8 @@ export function validateConfiguration(item: SeedConfiguration, where: string): v
 export function validateRemoteSettings(seed: RemoteSettingsSeed): void {
   for (const entry of seed.flags) {
     if (!isText(entry.tenantId)) throw new SeedError('a flags entry has no tenantId');
+    if (entry.userIds !== undefined && (!Array.isArray(entry.userIds) || !entry.userIds.every(isText)))
+      throw new SeedError(`the userIds of a flags entry of "${entry.tenantId}" must be a list of ids`);
     for (const [name, on] of Object.entries(entry.toggles)) {
       if (typeof on !== 'boolean')
         throw new SeedError(`flag "${name}" of "${entry.tenantId}" must be true or false`);
@@ -86,6 +91,8 @@ const KEPT_METRICS = 50;
 
 export class DevRemoteSettings {
   readonly #flags = new Map<string, Map<string, boolean>>();
+  /** By tenant, then user id. */
+  readonly #userFlags = new Map<string, Map<string, Map<string, boolean>>>();
   readonly #configurations = new Map<string, Map<string, SeedConfiguration>>();
   readonly metrics: ReceivedMetrics[] = [];
 
@@ -97,11 +104,15 @@ export class DevRemoteSettings {
   reset(): void {
     const { seed } = this;
     this.#flags.clear();
+    this.#userFlags.clear();
     this.#configurations.clear();
     this.metrics.length = 0;
     for (const entry of seed.flags) {
-      const own = this.#tenantFlags(entry.tenantId);
-      for (const [name, on] of Object.entries(entry.toggles)) own.set(name, on);
+      const owners =
+        entry.userIds === undefined
+          ? [this.#tenantFlags(entry.tenantId)]
+          : entry.userIds.map((userId) => this.#flagsOfUser(entry.tenantId, userId));
+      for (const own of owners) for (const [name, on] of Object.entries(entry.toggles)) own.set(name, on);
     }
     for (const entry of seed.configurations) {
       const own = this.#tenantConfigurations(entry.tenantId);
@@ -118,6 +129,20 @@ export class DevRemoteSettings {
     return own;
   }
 
+  #flagsOfUser(tenantId: string, userId: string): Map<string, boolean> {
+    let users = this.#userFlags.get(tenantId);
+    if (!users) {
+      users = new Map();
+      this.#userFlags.set(tenantId, users);
+    }
+    let own = users.get(userId);
+    if (!own) {
+      own = new Map<string, boolean>();
+      users.set(userId, own);
+    }
+    return own;
+  }
+
   #tenantConfigurations(tenantId: string): Map<string, SeedConfiguration> {
     let own = this.#configurations.get(tenantId);
     if (!own) {
@@ -127,11 +152,13 @@ export class DevRemoteSettings {
     return own;
   }
 
-  /** The flags a tenant sees: those of "*", overridden by its own. */
-  toggles(tenantId: string | undefined): Map<string, boolean> {
+  /** The flags a tenant (and a user of it) sees: those of "*", overridden by the tenant's, then the user's. */
+  toggles(tenantId: string | undefined, userId?: string): Map<string, boolean> {
     const all = new Map<string, boolean>(this.#flags.get(ANY_TENANT));
     if (tenantId && tenantId !== ANY_TENANT)
       for (const [n, on] of this.#flags.get(tenantId) ?? []) all.set(n, on);
+    if (userId)
+      for (const [n, on] of this.#userFlags.get(tenantId ?? ANY_TENANT)?.get(userId) ?? []) all.set(n, on);
     return all;
   }
 

@@ -11,7 +11,10 @@ import {
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
 import { SetCurrentConversationIdMessagingAction } from '@/features/messaging';
 import { StringConfigValue } from '@/app_services/remote_config/config_value';
+import { RESUME_NOTICE_KEY } from '@/features/auth';
+import type { AppStateBuilder } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
+import { errorStatus } from '@/store/status';
 import { ImmutableMap } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
@@ -173,13 +176,20 @@ describe('home shell', () => {
   });
 
   it.each([
-    ['an e-mail build', '/auth_search_organization', false],
-    ['an OpenID build', '/multipleUsersScreen', true],
-  ])('with nobody signed in and no account being read, %s leaves for %s', async (_, route, openId) => {
+    ['an e-mail build', '/auth_search_organization', false, false],
+    ['an OpenID build', '/multipleUsersScreen', true, false],
+    // A reload of the home whose account's token was refused: "/" tells why before the chooser.
+    ['an OpenID build with a resume notice to tell', '/', true, true],
+  ])('with nobody signed in and no account being read, %s leaves for %s', async (_, route, openId, told) => {
     setWindowSize(390, 844);
-    const { navigator } = mountShell(shellState({ accountId: '' }), {
+    const notice = (b: AppStateBuilder) =>
+      void b.authState.statuses.set(
+        RESUME_NOTICE_KEY,
+        errorStatus('', { kind: 'invalidToken', userId: 'learner-1' }),
+      );
+    const { navigator } = mountShell(shellState({ accountId: '', ...(told ? { more: notice } : {}) }), {
       openId,
-      screens: { '/multipleUsersScreen': page('Accounts') },
+      screens: { '/multipleUsersScreen': page('Accounts'), '/': page('Start') },
     });
     await expect.poll(() => navigator().routes.map((r) => r.name)).toEqual([route]);
   });

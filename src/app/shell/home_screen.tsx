@@ -1,6 +1,7 @@
 // "/home_screen": the learner's shell behind the configuration gate. It waits for the account's
 // user record, sends the home's start-up requests once, and lays out the tabs for the device class.
 import { signedOutRouteOf } from '@/app/routes/screens/start_route';
+import { RouteNames } from '@/app_services/navigation/route_names';
 import type { AppConfiguration } from '@/config/app_configuration';
 import {
   Component,
@@ -14,7 +15,7 @@ import {
 } from 'react';
 import { ConfigurationGateView } from '@/app/gate/configuration_gate_view';
 import ResumeFailure from '@/app/start/resume_failure';
-import { selectResumeStatus } from '@/app/start/resume_status';
+import { selectResumeNotice, selectResumeStatus } from '@/app/start/resume_status';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
@@ -293,7 +294,11 @@ function useHomeStartUp(statusKeySuffix: string, configuration: AppConfiguration
       // a reason that may pass keeps the home, with Retry.
       const resume = selectResumeStatus(state).loading;
       if (resume === 'loading' || resume === 'error') return false;
-      void navigation.removeUntilNamed(signedOutRouteOf(configuration), () => false, { resetToFirst: true });
+      // An account the resume could not bring back has something to tell (its token refused, say):
+      // the start screen tells it and then leads on to the chooser.
+      const told = selectResumeNotice(state).loading === 'error';
+      const route = told ? RouteNames.start : signedOutRouteOf(configuration);
+      void navigation.removeUntilNamed(route, () => false, { resetToFirst: true });
       return true;
     };
     if (leaveWhenSignedOut(store.getState())) return;

@@ -24,10 +24,13 @@ import { afterResume } from './resume_gate_loader';
 
 afterEach(() => resetScreenMetricsHolder());
 
-const resuming = () =>
+const resuming = (locale?: string) =>
   shellState({
     accountId: '',
-    more: (b) => void b.statuses.set(DoResumeAccountAuthAction.type, loadingStatus()),
+    more: (b) => {
+      b.statuses.set(DoResumeAccountAuthAction.type, loadingStatus());
+      if (locale !== undefined) b.localizationsState.chosenLocale = locale;
+    },
   });
 
 const resumed = (store: AppStore, status: Status, accountId = '') =>
@@ -164,16 +167,23 @@ describe('the start of an OpenID account that could not be resumed', () => {
     expect(routeNames(navigator)).toEqual(['/multipleUsersScreen']);
   });
 
-  it('a refused sign-in: "Invalid Token", whose OK opens the account chooser', async () => {
+  it.each([
+    ['en', 'Invalid Token'],
+    ['ja', '不正なトークン'],
+  ])('a refused sign-in (%s): "%s", whose OK opens the account chooser', async (locale, title) => {
     setWindowSize(390, 844);
-    const { store, navigator } = mountShell(resuming(), { location: '/', openId: true, screens: accounts });
+    const { store, navigator } = mountShell(resuming(locale), {
+      location: '/',
+      openId: true,
+      screens: accounts,
+    });
     await screen.findByTestId('Start Screen', {}, { timeout: 5000 });
     told(store, { kind: 'invalidToken', userId: 'a' });
     resumed(store, successStatus());
-    const dialog = await screen.findByRole('dialog', { name: 'Invalid Token' });
-    expect(within(dialog).getAllByText('Invalid Token')).toHaveLength(2);
+    const dialog = await screen.findByRole('dialog', { name: title });
+    expect(within(dialog).getAllByText(title)).toHaveLength(2);
     expect(routeNames(navigator)).toEqual(['/', '']);
-    pressOk('Invalid Token');
+    pressOk(title);
     await screen.findByRole('heading', { name: 'Accounts' });
     expect(routeNames(navigator)).toEqual(['/multipleUsersScreen']);
     expect(statusOf(store.getState().authState.statuses, RESUME_NOTICE_KEY).loading).toBe('idle');

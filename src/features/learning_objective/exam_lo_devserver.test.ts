@@ -125,6 +125,23 @@ describe('exam submissions against devserver', () => {
     ]);
   });
 
+  it("a club exam's marks carry its question groups, each with its questions counted and their points", async () => {
+    const layer = await layerOf('ben@hillside.test');
+    const calls = createLOCalls(layer);
+    const results = await calls.listExamLOSubmissionResult([identity('sp-club-1', 'lm-club-1', 'learner-2')]);
+    const club = results.examLOSubmissionResultItemModels.get(0)?.examLOSubmissionInfoModels.get(0);
+    const reply = await layer.client('syllabus.v1.ExamLO').listExamLOSubmissionScore({
+      submissionId: club?.submissionId ?? '',
+      shuffledQuizSetId: club?.shuffleQuizSetId ?? '',
+    });
+    expect(
+      reply.questionGroups.map((g) => [g.questionGroupId, g.name, g.totalChildren, g.totalPoints]),
+    ).toEqual([
+      ['group-club-1-juice', 'The juice stall', 2, 2],
+      ['group-club-1-apples', 'The apple stall', 2, 3],
+    ]);
+  });
+
   it.each([
     ['tomorrow', 'lm-math-35'],
     ['in three days', 'lm-math-51'],

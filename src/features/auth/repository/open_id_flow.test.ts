@@ -4,9 +4,11 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { adminFetch, submitProviderSignIn } from '../../../../devserver/testing';
 import { createSecretStore, memorySealedStorage } from '@/platform/secret_store';
 import { OAuthCredentials } from '../models/oauth_client';
+import { credentialsExpired } from '../token/open_id_access_tokens';
 import {
   CODE_ALREADY_RECEIVED,
   createOpenIdFlow,
+  credentialsExpiry,
   isReturnAddress,
   missingCodeMessage,
   NO_REFRESH_TOKEN,
@@ -214,6 +216,35 @@ function withParam(url: URL, name: string, value: string): URL {
   changed.searchParams.set(name, value);
   return changed;
 }
+
+describe('the expiry of fresh credentials', () => {
+  it.each([
+    ['five minutes: 10 s before the end', 300, 290_000],
+    ['20 s: 10 s before the end', 20, 10_000],
+    ['10 s: half-way', 10, 5_000],
+    ['2 s: half-way, not expired on arrival', 2, 1_000],
+  ])('a lifetime of %s', (_, seconds, after) => {
+    expect(credentialsExpiry(1_000_000, seconds)).toBe(1_000_000 + after);
+  });
+
+  it('keeps 2 s credentials unexpired when they arrive, so one refresh serves the calls after it', async () => {
+    await adminFetch(server, 'oidc/lifetimes', {
+      method: 'POST',
+      body: JSON.stringify({ accessSeconds: 2 }),
+    });
+    const clock = { at: Date.now() };
+    const t = setUp(() => clock.at);
+    const config = await t.flow.discover(t.discovery);
+    const credentials = await t.flow.completeAuthorization(
+      await signInAt(
+        await t.flow.authorizationUrl(config, { clientId: CLIENT_ID, redirectUrl: RETURN, scope: 'openid' }),
+      ),
+    );
+    const refreshed = await t.flow.refresh(credentials, CLIENT_ID);
+    expect(credentialsExpired(refreshed, clock.at)).toBe(false);
+    expect(credentialsExpired(refreshed, clock.at + 1_001)).toBe(true);
+  });
+});
 
 describe('the return address and the sign-out address', () => {
   it.each([

@@ -13,6 +13,16 @@ const DISCOVERY_SUFFIX = '/.well-known/openid-configuration';
 /** Credentials count as expired this long before the provider's expiry. */
 const EXPIRY_MARGIN_MS = 10_000;
 
+/**
+ * When credentials sent at `sentAt` for `expiresInSeconds` count as expired. The margin never takes more
+ * than half the lifetime: credentials shorter-lived than it would arrive expired, and every call would
+ * refresh them again.
+ */
+export function credentialsExpiry(sentAt: number, expiresInSeconds: number): number {
+  const lifetime = expiresInSeconds * 1000;
+  return sentAt + lifetime - Math.min(EXPIRY_MARGIN_MS, lifetime / 2);
+}
+
 export const URL_NOT_GENERATED = 'The authorization URL has not yet been generated.';
 export const CODE_ALREADY_RECEIVED = 'The authorization code has already been received.';
 export const NO_REFRESH_TOKEN = "Can't refresh credentials without a refresh token.";
@@ -187,7 +197,7 @@ export function createOpenIdFlow(deps: OpenIdFlowDeps): OpenIdFlow {
       const scope = response.scope ?? earlier?.scopes.toArray().join(' ') ?? '';
       b.set('scopes', ImmutableList.from(scope.split(' ').filter((s) => s !== '')));
       if (typeof response.expires_in === 'number') {
-        b.expiration = sentAt + response.expires_in * 1000 - EXPIRY_MARGIN_MS;
+        b.expiration = credentialsExpiry(sentAt, response.expires_in);
       }
     });
 

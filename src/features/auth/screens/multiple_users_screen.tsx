@@ -138,7 +138,7 @@ export default function MultipleUsersScreen({ configuration }: ScreenProps) {
   };
   if (variant)
     return (
-      <Scaffold testId="Multiple Users Screen">
+      <Scaffold testId="Multiple Users Screen" background={colours.surface}>
         <VariantAccountChooser
           configuration={configuration}
           title={texts.title}

@@ -29,7 +29,8 @@ import {
 import { UserGroupEnum } from '../models/user_enums';
 import { CachedUser, Learner, Parent, Staff, type UserRecord } from '../models/user_records';
 import { resourcePathOfUser } from './resource_path';
-import { ALLOW_PARENT_LOGIN_FLAG, userListeners } from './user_reactions';
+import { ALLOW_PARENT_LOGIN_FLAG, SWITCH_CHILDREN_FLAG } from '../selectors/switch_students';
+import { userListeners } from './user_reactions';
 
 const FOLLOWED = [
   SetAccountIdUserAction,
@@ -194,19 +195,36 @@ describe("the signed-in account's profile, loaded", () => {
   });
 
   it.each([
-    ['off', false, []],
-    ['on', true, ['DoGetKidOfParentUserActionparent-1']],
-  ])("a parent with the parents' sign-in %s", async (_, on, keys) => {
+    ['neither parent flag', false, false, []],
+    ["only the parents' sign-in", true, false, []],
+    ['only the children switch', false, true, []],
+    ['both parent flags', true, true, ['DoGetKidOfParentUserActionparent-1']],
+  ])('a parent with %s', async (_, signIn, switchChildren, keys) => {
     const { store, sent } = setUp((b) => {
       b.userState.users.set(
         'parent-1',
-        Parent.build((p) => (p.id = 'parent-1')),
+        Parent.build((p) => ((p.id = 'parent-1'), (p.userGroupEnum = UserGroupEnum.parent))),
       );
-      b.userState.featureToggles.set(ALLOW_PARENT_LOGIN_FLAG, on);
+      b.userState.featureToggles.set(ALLOW_PARENT_LOGIN_FLAG, signIn);
+      b.userState.featureToggles.set(SWITCH_CHILDREN_FLAG, switchChildren);
     });
     store.dispatch(loaded('parent-1'));
     await settle(store);
     expect(sent.filter((a) => DoGetKidsOfParentUserAction.is(a)).map((a) => a.statusKey)).toEqual(keys);
+  });
+
+  it.each([
+    ['a learner', learner('learner-1')],
+    ['a teacher', Staff.build((b) => ((b.id = 'learner-1'), (b.userGroupEnum = UserGroupEnum.teacher)))],
+  ])('%s never has children fetched, whatever the parent flags', async (_, user) => {
+    const { store, sent } = setUp((b) => {
+      b.userState.users.set('learner-1', user);
+      b.userState.featureToggles.set(ALLOW_PARENT_LOGIN_FLAG, true);
+      b.userState.featureToggles.set(SWITCH_CHILDREN_FLAG, true);
+    });
+    store.dispatch(loaded('learner-1'));
+    await settle(store);
+    expect(sent.filter((a) => DoGetKidsOfParentUserAction.is(a))).toEqual([]);
   });
 
   it('refreshes the remembered account under its own key', async () => {

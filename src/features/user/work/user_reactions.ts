@@ -28,9 +28,8 @@ import {
   SetUsersWithIdUserAction,
 } from '../actions/user_actions';
 import { CachedUser, Learner, Parent, profileFieldOf, type UserRecord } from '../models/user_records';
+import { selectSwitchStudentsOpen } from '../selectors/switch_students';
 import { resourcePathOfUser } from './resource_path';
-
-export const ALLOW_PARENT_LOGIN_FLAG = 'User_Authentication_Learner_AllowParentUserLogin';
 
 export interface UserReactionDeps {
   /** Gives the flag client the signed-in user's context. */
@@ -151,7 +150,8 @@ async function onAccountProfile(
         (b) => (b.userCreatedAt = createdAt.toUtc()),
       ),
     );
-  } else if (users.featureToggles.get(ALLOW_PARENT_LOGIN_FLAG) === true && Parent.is(user)) {
+  } else if (Parent.is(user) && selectSwitchStudentsOpen(store.getState())) {
+    // Children are fetched only where a parent may act for them: both parent flags and the parent group.
     store.dispatch(
       DoGetKidsOfParentUserAction.build((b) => {
         b.parentId = id;

@@ -67,7 +67,8 @@ export function QuestionGroupHeading({
           >
             {group.title}
           </span>
-          <span style={{ display: 'block', marginTop: 4, color: colours.textSecondary }}>{subtitle}</span>
+          {/* The secondary ink reads under 4.5:1 on the review's page: the body ink instead. */}
+          <span style={{ display: 'block', marginTop: 4, color: colours.textPrimary }}>{subtitle}</span>
         </span>
         <AssetImage
           asset={

@@ -1,5 +1,6 @@
 // The client variant's account chooser: its logo above the account tiles, sized by the device class, and
-// "Add a new account" under them, which starts the sign-in behind the waiting dialog.
+// "Add a new account" under them, which starts the sign-in behind the waiting dialog. Its frame is white,
+// padded 20 all round and centred; the page scaffold scrolls it.
 import type { AppConfiguration } from '@/config/app_configuration';
 import type { CachedUser } from '@/features/user';
 import { byDevice, useDeviceClass, type ByDevice } from '@/ui_kit/device/device_class';
@@ -8,11 +9,15 @@ import { VariantAccountList } from './variant_account_list';
 import { useVariantAddAccount } from './variant_sign_in';
 import styles from './variant_accounts.module.css';
 
-/** The logo's side and the list's width: a phone's and a tablet's boxes; a desktop's bare list. */
+/**
+ * The logo's side and the sign-in box's width by device class: a phone's box takes the width there is.
+ * OpenID builds' chooser is the add-account frame of their account screens (a desktop's box 400 wide),
+ * not the variant's first sign-in page, whose desktop list goes bare.
+ */
 const LAYOUTS: ByDevice<{ readonly logo: number; readonly box: number | undefined }> = {
-  phone: { logo: 180, box: 400 },
+  phone: { logo: 180, box: undefined },
   tablet: { logo: 320, box: 392 },
-  desktop: { logo: 180, box: undefined },
+  desktop: { logo: 180, box: 400 },
 };
 
 export interface VariantAccountChooserProps {
