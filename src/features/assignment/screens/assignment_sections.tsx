@@ -35,10 +35,11 @@ import {
 } from '@/features/file';
 import { periodDateText } from '@/features/study_plan';
 import { EmojiEnum } from '../models/assignment_enums';
-import type { AssignmentModel } from '../models/assignment_model';
+import { AssignmentInstructionContainerVM, type AssignmentModel } from '../models/assignment_model';
 import type { SubmissionGradeModel } from '../models/submission_models';
 import type { assignmentLocalizations } from '../texts/assignment_texts';
 import { durationText, type AssignmentForm } from './assignment_form';
+import { AssignmentInstructionBinding } from './assignment_bindings';
 import styles from './assignment_screen.module.css';
 
 export type AssignmentTexts = ReturnType<typeof assignmentLocalizations.lookup>;
@@ -250,36 +251,54 @@ export function openLearnerVideo(
 }
 
 export function InstructionPanel({
-  assignment,
+  assignmentId,
   recordVideoEnabled,
   texts,
 }: {
-  readonly assignment: AssignmentModel;
+  readonly assignmentId: string;
+  readonly recordVideoEnabled: boolean;
+  readonly texts: AssignmentTexts;
+}) {
+  return (
+    <AssignmentInstructionBinding assignmentId={assignmentId}>
+      {(brief) => (
+        <InstructionCard
+          brief={brief ?? AssignmentInstructionContainerVM.build()}
+          recordVideoEnabled={recordVideoEnabled}
+          texts={texts}
+        />
+      )}
+    </AssignmentInstructionBinding>
+  );
+}
+
+function InstructionCard({
+  brief,
+  recordVideoEnabled,
+  texts,
+}: {
+  readonly brief: AssignmentInstructionContainerVM;
   readonly recordVideoEnabled: boolean;
   readonly texts: AssignmentTexts;
 }) {
   const store = useAppStore();
   const navigation = useNavigation();
-  const media = useValueSelector((s) =>
-    assignment.mediaIds.toArray().map((id) => s.fileState.attachments.get(id)),
-  );
-  if (assignment.instruction === '' && assignment.mediaIds.size === 0) return <div style={{ height: 16 }} />;
+  const { mediaIds, assignmentInstruction: instruction } = brief;
+  const media = useValueSelector((s) => mediaIds.toArray().map((id) => s.fileState.attachments.get(id)));
+  if (instruction === '' && mediaIds.size === 0) return <div style={{ height: 16 }} />;
   return (
     <section className={styles.card} aria-label={texts.teachersInstruction}>
       <h3 className={styles.cardTitle}>{texts.teachersInstruction}</h3>
-      {assignment.instruction !== '' && (
-        <p
-          className={styles.instruction}
-          data-testid={`Assignment Instruction Field Text ${assignment.instruction}`}
-        >
-          {assignment.instruction}
+      {instruction !== '' && (
+        <p className={styles.instruction} data-testid={`Assignment Instruction Field Text ${instruction}`}>
+          {instruction}
         </p>
       )}
       {media.map((attachment, index) =>
         // A media id not loaded yet leaves its place empty.
         attachment === undefined ? null : (
           <Tile
-            key={assignment.mediaIds.get(index) ?? index}
+            key={mediaIds.get(index) ?? index}
             attachment={attachment}
             index={index}
             keyPrefix="Assignment Teacher Attachment Title"

@@ -174,7 +174,7 @@ describe('the assignment work', () => {
   });
 
   it('to-dos by topic ask for their assignment items once each: submissions only of the first generation', () => {
-    const toDo = (itemId: string, resourceId: string, type = ToDoItemTypeEnum.assignment) =>
+    const toDo = (itemId: string, resourceId: string, type: ToDoItemTypeEnum = ToDoItemTypeEnum.assignment) =>
       ToDoItemModel.build((b) => {
         b.resourceId = resourceId;
         b.type = type;
