@@ -173,7 +173,7 @@ describe('the assignment work', () => {
     ).toEqual([]);
   });
 
-  it('to-dos by topic ask for their assignment items once each: submissions only of the first generation', () => {
+  it('to-dos by topic ask for their items’ submissions (first generation only) and their assignments, each once', () => {
     const toDo = (itemId: string, resourceId: string, type: ToDoItemTypeEnum = ToDoItemTypeEnum.assignment) =>
       ToDoItemModel.build((b) => {
         b.resourceId = resourceId;
@@ -206,7 +206,7 @@ describe('the assignment work', () => {
       [
         'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
         'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
-        ['spi-6', 'spi-7'],
+        ['spi-6', 'spi-lo', 'spi-7'],
       ],
       assignments,
     ]);
@@ -218,6 +218,13 @@ describe('the assignment work', () => {
       'topic-1',
       ImmutableList.of(toDo('spi-lo', 'lo-1', ToDoItemTypeEnum.learningObjective)),
     ]);
-    expect(toDosByTopicAssignmentFollowUps(state, onlyObjectives)).toEqual([]);
+    expect(described(toDosByTopicAssignmentFollowUps(state, onlyObjectives))).toEqual([
+      [
+        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
+        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
+        ['spi-lo'],
+      ],
+    ]);
+    expect(toDosByTopicAssignmentFollowUps(state, ImmutableMap.empty())).toEqual([]);
   });
 });
