@@ -536,6 +536,7 @@ export {
   PlayOverlay,
   PenIconHeader,
   PlainHeader,
+  TitledSection,
   DocIconHeader,
   NavigationRow,
   AllChip,

@@ -20,3 +20,9 @@ export {
 } from './models/submission_models';
 export { CheckItemModel } from './models/check_item_model';
 export { parseStudyPlanItemIdentityFromNotification } from './screens/notification_identity';
+export {
+  AssignmentFeatureFlagContainer,
+  AssignmentInstructionBinding,
+  selectAssignmentFlag,
+  selectAssignmentInstruction,
+} from './screens/assignment_bindings';

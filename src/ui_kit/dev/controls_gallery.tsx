@@ -46,6 +46,7 @@ import {
   PenIconHeader,
   PlainDayCell,
   PlainHeader,
+  TitledSection,
   PlayOverlay,
   RecordingTimerBadge,
   RemainingTimePill,
@@ -430,6 +431,9 @@ export function ControlsGallery() {
         </div>
         <PenIconHeader title="Essay on rivers, with a title long enough to need two lines and then an ellipsis" />
         <PlainHeader title="Header without an icon" />
+        <TitledSection title="Notes">
+          <p>Bring a ruler and the worksheet from last week.</p>
+        </TitledSection>
         <DocIconHeader title="Reading material" />
         <NavigationRow name="Statistics" onTap={() => log('navigation row')} />
         <div className={own.spaced}>

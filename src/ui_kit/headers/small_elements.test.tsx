@@ -4,7 +4,7 @@ import { dump } from '@/store/value';
 import { LanguageScope } from '@/app_services/i18n/language_scope';
 import { setWindowSize } from '../testing/test_utils';
 import { AssessmentSessionLogicsContainerVM } from './assessment_session_vm';
-import { AccountPanel, AllChip, PlayOverlay, whiteboardToolItemKey } from './small_shared';
+import { AccountPanel, AllChip, PlayOverlay, TitledSection, whiteboardToolItemKey } from './small_shared';
 
 describe('small shared elements', () => {
   it.each([
@@ -28,6 +28,20 @@ describe('small shared elements', () => {
     expect(screen.getByTestId('play-image').style.width).toBe(size);
     fireEvent.click(screen.getByTestId('play-overlay'));
     expect(onPlay).toHaveBeenCalledTimes(1);
+  });
+
+  it('a titled section is the region its title names: the title, the spacer, then the content', () => {
+    render(
+      <TitledSection title="Notes" spacing={12}>
+        <p>Bring a ruler.</p>
+      </TitledSection>,
+    );
+    const [title, spacer, content] = [
+      ...screen.getByRole('region', { name: 'Notes' }).children,
+    ] as HTMLElement[];
+    expect(screen.getByRole('heading', { name: 'Notes' })).toBe(title);
+    expect(spacer?.style.height).toBe('12px');
+    expect(content?.textContent).toBe('Bring a ruler.');
   });
 
   it('an account entry runs its action and closes the panel', () => {

@@ -131,6 +131,33 @@ export function PlainHeader({
   );
 }
 
+/**
+ * A block of a learning screen (an instruction, a note): its title across the full width, two lines at
+ * most, the section's spacer, then its content; as short as its content, aligned to the start.
+ */
+export function TitledSection({
+  title,
+  titleStyle,
+  spacing = 16,
+  contentClassName,
+  children,
+}: {
+  readonly title: string;
+  readonly titleStyle?: CSSProperties | undefined;
+  /** The spacer between title and content, in pixels. */
+  readonly spacing?: number;
+  readonly contentClassName?: string | undefined;
+  readonly children: ReactNode;
+}) {
+  return (
+    <section className={styles.titledSection} aria-label={title}>
+      <HeaderTitle title={title} style={titleStyle} />
+      <div style={{ height: spacing }} />
+      <div className={contentClassName}>{children}</div>
+    </section>
+  );
+}
+
 /** A title after the document picture. */
 export function DocIconHeader({
   title,

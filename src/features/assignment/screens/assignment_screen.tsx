@@ -312,7 +312,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
         texts={texts}
       />
       <InstructionPanel
-        assignment={vm.assignmentModel}
+        assignmentId={vm.assignmentId}
         recordVideoEnabled={recordVideoEnabled}
         texts={texts}
       />

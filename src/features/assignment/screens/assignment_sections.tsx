@@ -1,6 +1,6 @@
 // The parts of the assignment screen: the date header, the name with the graded badge, the teacher's
 // instruction with its files, the learner's work and its tiles, the teacher's feedback and the submit bar.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { reportError } from '@/app_services/reporting/report_error';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -16,6 +16,7 @@ import {
   parseFieldDate,
   showAnchoredCard,
   StopwatchPanel,
+  TitledSection,
   type AnchorBox,
   type DeviceClass,
   type DialogNavigator,
@@ -35,10 +36,11 @@ import {
 } from '@/features/file';
 import { periodDateText } from '@/features/study_plan';
 import { EmojiEnum } from '../models/assignment_enums';
-import type { AssignmentModel } from '../models/assignment_model';
+import { AssignmentInstructionContainerVM, type AssignmentModel } from '../models/assignment_model';
 import type { SubmissionGradeModel } from '../models/submission_models';
 import type { assignmentLocalizations } from '../texts/assignment_texts';
 import { durationText, type AssignmentForm } from './assignment_form';
+import { AssignmentInstructionBinding } from './assignment_bindings';
 import styles from './assignment_screen.module.css';
 
 export type AssignmentTexts = ReturnType<typeof assignmentLocalizations.lookup>;
@@ -250,48 +252,78 @@ export function openLearnerVideo(
 }
 
 export function InstructionPanel({
-  assignment,
+  assignmentId,
   recordVideoEnabled,
   texts,
 }: {
-  readonly assignment: AssignmentModel;
+  readonly assignmentId: string;
+  readonly recordVideoEnabled: boolean;
+  readonly texts: AssignmentTexts;
+}) {
+  return (
+    <AssignmentInstructionBinding assignmentId={assignmentId}>
+      {(brief) => (
+        <InstructionCard
+          brief={brief ?? AssignmentInstructionContainerVM.build()}
+          recordVideoEnabled={recordVideoEnabled}
+          texts={texts}
+        />
+      )}
+    </AssignmentInstructionBinding>
+  );
+}
+
+const BRIEF_TITLE: CSSProperties = {
+  fontSize: '20px',
+  fontWeight: 800,
+  color: colours.textPrimary,
+};
+
+function InstructionCard({
+  brief,
+  recordVideoEnabled,
+  texts,
+}: {
+  readonly brief: AssignmentInstructionContainerVM;
   readonly recordVideoEnabled: boolean;
   readonly texts: AssignmentTexts;
 }) {
   const store = useAppStore();
   const navigation = useNavigation();
-  const media = useValueSelector((s) =>
-    assignment.mediaIds.toArray().map((id) => s.fileState.attachments.get(id)),
-  );
-  if (assignment.instruction === '' && assignment.mediaIds.size === 0) return <div style={{ height: 16 }} />;
+  const { mediaIds, assignmentInstruction: instruction } = brief;
+  const media = useValueSelector((s) => mediaIds.toArray().map((id) => s.fileState.attachments.get(id)));
+  if (instruction === '' && mediaIds.size === 0) return <div style={{ height: 16 }} />;
   return (
-    <section className={styles.card} aria-label={texts.teachersInstruction}>
-      <h3 className={styles.cardTitle}>{texts.teachersInstruction}</h3>
-      {assignment.instruction !== '' && (
-        <p
-          className={styles.instruction}
-          data-testid={`Assignment Instruction Field Text ${assignment.instruction}`}
-        >
-          {assignment.instruction}
-        </p>
-      )}
-      {media.map((attachment, index) =>
-        // A media id not loaded yet leaves its place empty.
-        attachment === undefined ? null : (
-          <Tile
-            key={assignment.mediaIds.get(index) ?? index}
-            attachment={attachment}
-            index={index}
-            keyPrefix="Assignment Teacher Attachment Title"
-            onOpen={() => {
-              if (isVideoAttachment(attachment))
-                openTeacherVideo(store, navigation, attachment, recordVideoEnabled);
-              else if (isFileAttachment(attachment)) openFile(store, navigation, attachment);
-            }}
-          />
-        ),
-      )}
-    </section>
+    <div className={styles.card}>
+      <TitledSection
+        title={texts.teachersInstruction}
+        titleStyle={BRIEF_TITLE}
+        spacing={12}
+        contentClassName={styles.briefBody}
+      >
+        {instruction !== '' && (
+          <p className={styles.instruction} data-testid={`Assignment Instruction Field Text ${instruction}`}>
+            {instruction}
+          </p>
+        )}
+        {media.map((attachment, index) =>
+          // A media id not loaded yet leaves its place empty.
+          attachment === undefined ? null : (
+            <Tile
+              key={mediaIds.get(index) ?? index}
+              attachment={attachment}
+              index={index}
+              keyPrefix="Assignment Teacher Attachment Title"
+              onOpen={() => {
+                if (isVideoAttachment(attachment))
+                  openTeacherVideo(store, navigation, attachment, recordVideoEnabled);
+                else if (isFileAttachment(attachment)) openFile(store, navigation, attachment);
+              }}
+            />
+          ),
+        )}
+      </TitledSection>
+    </div>
   );
 }
 

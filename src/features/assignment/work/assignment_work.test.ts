@@ -4,7 +4,7 @@ import { createTestStore } from '@/app/domains/testing';
 import { SubmissionContentModel } from '@/features/file';
 import type { AppState as AppStateType } from '@/store/app_state';
 import type { RequestAction } from '@/store/request';
-import { ImmutableList, ImmutableMap } from '@/store/value';
+import { ImmutableList, ImmutableMap, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import {
   RetrieveStudentSubmissionsMiddlewareAssignmentAction,
@@ -13,7 +13,12 @@ import {
 import { StudentSubmissionModel, SubmissionGradeModel } from '../models/submission_models';
 import type { AssignmentRepository } from '../repository/assignment_calls';
 import { ToDoItemModel, ToDoItemTypeEnum } from '@/features/study_plan';
-import { assignmentListeners, registerAssignmentWork, toDoPageAssignmentFollowUps } from './assignment_work';
+import {
+  assignmentListeners,
+  registerAssignmentWork,
+  toDoPageAssignmentFollowUps,
+  toDosByTopicAssignmentFollowUps,
+} from './assignment_work';
 
 const submission = (id: string, studyPlanItemId: string, gradeId: string) =>
   StudentSubmissionModel.build((b) => {
@@ -166,5 +171,60 @@ describe('the assignment work', () => {
     expect(
       toDoPageAssignmentFollowUps(ImmutableList.of(toDo('lo-1', ToDoItemTypeEnum.learningObjective))),
     ).toEqual([]);
+  });
+
+  it('to-dos by topic ask for their items’ submissions (first generation only) and their assignments, each once', () => {
+    const toDo = (itemId: string, resourceId: string, type: ToDoItemTypeEnum = ToDoItemTypeEnum.assignment) =>
+      ToDoItemModel.build((b) => {
+        b.resourceId = resourceId;
+        b.type = type;
+        b.studyPlanItem.studyPlanItemId = itemId;
+      });
+    const byTopic = ImmutableMap.of(
+      [
+        'topic-1',
+        ImmutableList.of(toDo('spi-6', 'lm-6'), toDo('spi-lo', 'lo-1', ToDoItemTypeEnum.learningObjective)),
+      ],
+      ['topic-2', ImmutableList.of(toDo('spi-7', 'lm-7'), toDo('spi-6', 'lm-6'))],
+    );
+    const described = (actions: readonly unknown[]) =>
+      (
+        actions as {
+          type: string;
+          statusKey: string;
+          studyPlanItemIds?: ImmutableList<string>;
+          assignmentIds?: ImmutableList<string>;
+        }[]
+      ).map((a) => [a.type, a.statusKey, (a.studyPlanItemIds ?? a.assignmentIds)?.toArray()]);
+    const state = AppState.build(() => {});
+    const assignments = [
+      'GetAssignmentByIdsMiddlewareAssignmentAction',
+      'GetAssignmentByIdsMiddlewareAssignmentActionSetToDoItemsByTopicIdStudyPlanAction',
+      ['lm-6', 'lm-7'],
+    ];
+    expect(described(toDosByTopicAssignmentFollowUps(state, byTopic))).toEqual([
+      [
+        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
+        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
+        ['spi-6', 'spi-lo', 'spi-7'],
+      ],
+      assignments,
+    ]);
+    const secondGeneration = rebuild(state, (b) => {
+      b.assignmentState.featureToggles.set('Syllabus_SystemRefactoring_Mobile_RetrieveSubmissionsV2', true);
+    });
+    expect(described(toDosByTopicAssignmentFollowUps(secondGeneration, byTopic))).toEqual([assignments]);
+    const onlyObjectives = ImmutableMap.of([
+      'topic-1',
+      ImmutableList.of(toDo('spi-lo', 'lo-1', ToDoItemTypeEnum.learningObjective)),
+    ]);
+    expect(described(toDosByTopicAssignmentFollowUps(state, onlyObjectives))).toEqual([
+      [
+        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
+        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
+        ['spi-lo'],
+      ],
+    ]);
+    expect(toDosByTopicAssignmentFollowUps(state, ImmutableMap.empty())).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // look-ups of the media behind loaded submissions and grades.
 import { requestFeedbackAttachments, requestWorkAttachments } from '@/features/file';
 import {
+  BY_TOPIC_MARKER,
   completedToDoPage,
   GetToDoListMiddlewareStudyPlanAction,
   ToDoItemTypeEnum,
@@ -133,6 +134,42 @@ export function toDoPageAssignmentFollowUps(page: ImmutableList<ToDoItemModel>):
       b.assignmentIds.addAll(ids);
     }),
   ];
+}
+
+const RETRIEVE_SUBMISSIONS_V2_FLAG = 'Syllabus_SystemRefactoring_Mobile_RetrieveSubmissionsV2';
+
+/**
+ * After to-dos grouped by topic: the learner's submissions of their items (the first generation's
+ * request, so only with the second generation's flag off), then the records of the assignments among
+ * them; each id once, in topic and item order.
+ */
+export function toDosByTopicAssignmentFollowUps(
+  state: AppState,
+  itemsByTopic: ImmutableMap<string, ImmutableList<ToDoItemModel>>,
+): Action[] {
+  const itemIds = new Set<string>();
+  const assignmentIds = new Set<string>();
+  for (const list of itemsByTopic.values())
+    for (const todo of list) {
+      itemIds.add(todo.studyPlanItem.studyPlanItemId);
+      if (todo.type === ToDoItemTypeEnum.assignment) assignmentIds.add(todo.resourceId);
+    }
+  const out: Action[] = [];
+  if (itemIds.size > 0 && state.assignmentState.featureToggles.get(RETRIEVE_SUBMISSIONS_V2_FLAG) !== true)
+    out.push(
+      r.RetrieveStudentSubmissionsMiddlewareAssignmentAction.build((b) => {
+        b.statusKey = r.RetrieveStudentSubmissionsMiddlewareAssignmentAction.type;
+        b.studyPlanItemIds.addAll(itemIds);
+      }),
+    );
+  if (assignmentIds.size > 0)
+    out.push(
+      r.GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
+        b.statusKey = `${r.GetAssignmentByIdsMiddlewareAssignmentAction.type}${BY_TOPIC_MARKER}`;
+        b.assignmentIds.addAll(assignmentIds);
+      }),
+    );
+  return out;
 }
 
 export const toDoPageAssignmentsListener: Listener<AppState> = listener<

@@ -19,7 +19,7 @@ export const ChapterModel = valueClass('ChapterModel', {
 });
 export type ChapterModel = ValueOf<typeof ChapterModel>;
 
-export const TopicTypeEnum = enumeration('TopicTypeEnum', [
+export const TopicEnum = enumeration('TopicEnum', [
   'none',
   'learning',
   'practical',
@@ -27,12 +27,12 @@ export const TopicTypeEnum = enumeration('TopicTypeEnum', [
   'assignment',
   'liveLesson',
 ] as const);
-export type TopicTypeEnum = ValueOf<typeof TopicTypeEnum>;
+export type TopicEnum = ValueOf<typeof TopicEnum>;
 
 export const TopicModel = valueClass('TopicModel', {
   id: f.string().withDefault(''),
   name: f.string().withDefault(''),
-  type: f.enumOf(TopicTypeEnum).withDefault(TopicTypeEnum.learning),
+  type: f.enumOf(TopicEnum).withDefault(TopicEnum.learning),
   displayOrder: f.int().withDefault(0),
   iconUrl: f.string().withDefault(''),
   chapterId: f.string().withDefault(''),

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ChapterSchema, PagingSchema } from '@/api/gen/common/v1/common_pb';
 import { TopicSchema } from '@/api/gen/oswint/v1/oswint_pb';
 import { ListLearningMaterialInfoResponse_LearningMaterialInfoSchema as InfoSchema } from '@/api/gen/oswint/v2/oswint_pb';
-import { TopicTypeEnum } from '../models/content_models';
+import { dump } from '@/store/value';
+import { TopicEnum } from '../models/content_models';
 import {
   bookPageFromMessage,
   chapterPageFromMessage,
@@ -43,9 +44,11 @@ describe('content mappings', () => {
     expect(topics.get('t1')).toMatchObject({
       chapterId: 'ch1',
       displayOrder: 15,
-      type: TopicTypeEnum.learning,
+      type: TopicEnum.learning,
       iconUrl: '',
     });
+    // A topic's type prints under its enumeration's name.
+    expect(dump(topics.get('t1'))).toContain('type=TopicEnum.learning,');
   });
 
   it('leave the chapter of a topic fetched by id empty, a repeated id keeping the later topic', () => {

@@ -20,7 +20,7 @@ import {
   ListBooksResponseModel,
   ListChaptersResponseModel,
   TopicModel,
-  TopicTypeEnum,
+  TopicEnum,
 } from '../models/content_models';
 
 export function chapterFromMessage(chapter: Chapter): ChapterModel {
@@ -161,7 +161,7 @@ export function bookContentFromResponse(response: GetBookContentResponse): BookC
           b.name = topic.name;
           b.displayOrder = topic.displayOrder;
           b.iconUrl = topic.iconUrl;
-          b.type = TopicTypeEnum.none;
+          b.type = TopicEnum.none;
         }),
       );
     }

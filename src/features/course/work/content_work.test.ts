@@ -19,7 +19,7 @@ import {
   GetTopicByIdsMiddlewareTopicAction,
 } from '../actions/content_actions';
 import {
-  TopicTypeEnum,
+  TopicEnum,
   type ListBooksResponseModel,
   type ListChaptersResponseModel,
 } from '../models/content_models';
@@ -116,7 +116,7 @@ describe('book tree', () => {
       LearningMaterialTypeEnum.learningObjective,
     ]);
     const topic = content.topics.get('t1')!;
-    expect([topic.type, topic.chapterId]).toEqual([TopicTypeEnum.none, '']);
+    expect([topic.type, topic.chapterId]).toEqual([TopicEnum.none, '']);
     expect(content.chapters.get('c2')!.topicIds.size).toBe(0);
   });
 

@@ -10,7 +10,7 @@ import type { AppState } from '@/store/app_state';
 import { listener } from '@/store/middleware/listener';
 import type { Action } from '@/store/types';
 import { ImmutableList } from '@/store/value';
-import { TopicTypeEnum } from '../models/content_models';
+import { TopicEnum } from '../models/content_models';
 import { learningMaterialInfoListener } from './learning_material_info_listener';
 
 const info = (id: string, type: LearningMaterialTypeEnum, topicName: string) =>
@@ -74,7 +74,7 @@ describe('the learning-material information of a plan item', () => {
       name: 'Topic',
       chapterId: 'c1',
       displayOrder: 3,
-      type: TopicTypeEnum.learning,
+      type: TopicEnum.learning,
       iconUrl: '',
     });
     expect(s.chapterState.chapters.get('c1')).toMatchObject({

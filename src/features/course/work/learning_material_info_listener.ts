@@ -17,7 +17,7 @@ import {
   SetChapterModelsChapterAction,
   SetTopicModelsTopicAction,
 } from '../actions/content_actions';
-import { BookModel, ChapterModel, TopicModel, TopicTypeEnum } from '../models/content_models';
+import { BookModel, ChapterModel, TopicModel, TopicEnum } from '../models/content_models';
 
 function infosOf(response: unknown): LearningMaterialInfoModel[] {
   if (!(response instanceof ImmutableList)) return [];
@@ -59,7 +59,7 @@ export const learningMaterialInfoListener: Listener<AppState> = listener<
               t.name = info.topicName;
               t.chapterId = info.chapterId;
               t.displayOrder = info.topicOrder;
-              t.type = TopicTypeEnum.learning;
+              t.type = TopicEnum.learning;
             }),
           );
       }),

@@ -26,6 +26,7 @@ import {
   todoLocalizations,
   ToDoStatusEnum,
 } from '@/features/study_plan';
+import { AssignmentFeatureFlagContainer } from '@/features/assignment';
 import { selectLearnerId } from '@/features/user';
 import {
   crownAssetOf,
@@ -255,46 +256,51 @@ function AssignmentTodoRow({ todo, variant = false, now = () => new Date() }: To
   const assignment = useValueSelector(
     (s) => s.assignmentState.assignments.get(todo.resourceId) as AssignmentRecord | undefined,
   );
-  const taskOn = useValueSelector((s) => on(s.assignmentState.featureToggles, TASK_ASSIGNMENT_FLAG));
   if (assignment === undefined) return null;
   const task = isTask(assignment);
-  if (task && !taskOn) return null;
   const due = dueDateText(todo.studyPlanItem.endDate, now());
   const second = variant && due !== '' ? `${texts.due} ${due}` : due;
+  // Task assignments show only with their flag on.
   return (
-    <StudyItemCard
-      icon={
-        variant
-          ? `${VARIANT_IMAGES}ic_assignment.png`
-          : task
-            ? `${IMAGES}ic_task_assignment.png`
-            : `${IMAGES}ic_assignment.png`
-      }
-      title={assignment.name}
-      subtitle={second}
-      variant={variant}
-      // The variant's bar is full once the assignment is completed, empty before.
-      fraction={variant ? (todo.status === ToDoStatusEnum.completed ? 1 : 0) : undefined}
-      marker={
-        todo.status === ToDoStatusEnum.completed
-          ? variant
-            ? VARIANT_CHECK
-            : CHECKED
-          : variant
-            ? VARIANT_UNCHECK
-            : UNCHECKED
-      }
-      keys={{
-        entry: `${assignment.name} Study Plan`,
-        outer: `${assignment.name} Assignment ${second}`,
-        row: `${assignment.name} Assignment`,
-      }}
-      onTap={() =>
-        void tapGuard(TODO_TAP_GUARD_KEY, () =>
-          openAssignment(store, (route) => void navigation.pushNamed(route), todo, assignment.id),
+    <AssignmentFeatureFlagContainer flag={TASK_ASSIGNMENT_FLAG}>
+      {(taskOn) =>
+        task && !taskOn ? null : (
+          <StudyItemCard
+            icon={
+              variant
+                ? `${VARIANT_IMAGES}ic_assignment.png`
+                : task
+                  ? `${IMAGES}ic_task_assignment.png`
+                  : `${IMAGES}ic_assignment.png`
+            }
+            title={assignment.name}
+            subtitle={second}
+            variant={variant}
+            // The variant's bar is full once the assignment is completed, empty before.
+            fraction={variant ? (todo.status === ToDoStatusEnum.completed ? 1 : 0) : undefined}
+            marker={
+              todo.status === ToDoStatusEnum.completed
+                ? variant
+                  ? VARIANT_CHECK
+                  : CHECKED
+                : variant
+                  ? VARIANT_UNCHECK
+                  : UNCHECKED
+            }
+            keys={{
+              entry: `${assignment.name} Study Plan`,
+              outer: `${assignment.name} Assignment ${second}`,
+              row: `${assignment.name} Assignment`,
+            }}
+            onTap={() =>
+              void tapGuard(TODO_TAP_GUARD_KEY, () =>
+                openAssignment(store, (route) => void navigation.pushNamed(route), todo, assignment.id),
+              )
+            }
+          />
         )
       }
-    />
+    </AssignmentFeatureFlagContainer>
   );
 }
 

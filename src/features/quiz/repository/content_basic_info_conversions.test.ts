@@ -38,3 +38,37 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('a content item in %s', (tz
     expect([other.country.name, other.subject.name]).toEqual(['none', 'none']);
   });
 });
+
+describe("a content item's country and subject", () => {
+  const mapped = (fields: { country?: Country; subject?: Subject }) =>
+    contentBasicInfoFromMessage(overTheWire(ContentBasicInfoSchema, create(ContentBasicInfoSchema, fields)));
+
+  it.each([
+    [Country.MASTER, 'master'],
+    [Country.VN, 'vn'],
+    [Country.ID, 'id'],
+    [Country.SG, 'sg'],
+    [Country.JP, 'jp'],
+    [Country.NONE, 'none'],
+  ])('country %i reads %s', (country, name) => {
+    expect(mapped({ country }).country.name).toBe(name);
+  });
+
+  it.each([
+    [Subject.MATHS, 'maths'],
+    [Subject.BIOLOGY, 'biology'],
+    [Subject.PHYSICS, 'physics'],
+    [Subject.CHEMISTRY, 'chemistry'],
+    [Subject.GEOGRAPHY, 'geography'],
+    [Subject.ENGLISH, 'english'],
+    [Subject.ENGLISH_2, 'english2'],
+    [Subject.LITERATURE, 'literature'],
+    // Subjects the app has no code for.
+    [Subject.NONE, 'none'],
+    [Subject.JAPANESE, 'none'],
+    [Subject.SCIENCE, 'none'],
+    [Subject.SOCIAL_STUDIES, 'none'],
+  ])('subject %i reads %s', (subject, name) => {
+    expect(mapped({ subject }).subject.name).toBe(name);
+  });
+});

@@ -1,15 +1,7 @@
-import { Country, Subject, type ContentBasicInfo } from '@/api/gen/common/v1/common_pb';
+import { countryFromWire } from '@/api/country';
+import { Subject, type ContentBasicInfo } from '@/api/gen/common/v1/common_pb';
 import { timestampToDateTime, timestampToDateTimeUnlessUnset } from '@/api/int64';
 import { ContentBasicInfoModel, SubjectEnum } from '@/store/models/content_basic_info';
-import { CountryEnum } from '@/store/models/country';
-
-const COUNTRIES = new Map<Country, CountryEnum>([
-  [Country.MASTER, CountryEnum.master],
-  [Country.VN, CountryEnum.vn],
-  [Country.ID, CountryEnum.id],
-  [Country.SG, CountryEnum.sg],
-  [Country.JP, CountryEnum.jp],
-]);
 
 // Japanese, science and social studies have no code of their own in the app: `none`.
 const SUBJECTS = new Map<Subject, SubjectEnum>([
@@ -28,7 +20,7 @@ export function contentBasicInfoFromMessage(x: ContentBasicInfo | undefined): Co
   return ContentBasicInfoModel.build((b) => {
     b.id = x?.id ?? '';
     b.name = x?.name ?? '';
-    b.country = (x === undefined ? undefined : COUNTRIES.get(x.country)) ?? CountryEnum.none;
+    b.country = countryFromWire(x?.country);
     b.subject = (x === undefined ? undefined : SUBJECTS.get(x.subject)) ?? SubjectEnum.none;
     b.grade = x?.grade ?? 0;
     b.schoolId = x?.schoolId ?? 0;

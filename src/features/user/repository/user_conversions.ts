@@ -3,28 +3,17 @@
 import { create } from '@bufbuild/protobuf';
 import { TimestampSchema, type Timestamp } from '@bufbuild/protobuf/wkt';
 import {
-  Country,
   UserGroup as WireUserGroup,
   type BasicProfile as CommonBasicProfile,
 } from '@/api/gen/common/v1/common_pb';
 import type { BasicProfile, BasicProfile_UserGroup } from '@/api/gen/usermgmt/v2/usermgmt_pb';
+import { countryFromWire } from '@/api/country';
 import { timestampToDateTimeUnlessUnset } from '@/api/int64';
 import { ImmutableList, type DateTime } from '@/store/value';
 import { personKindOf, roleEnumFromName, roleEnumsOf, userGroupFromName } from '../models/user_derivations';
-import { CountryEnum, UserGroupEnum } from '../models/user_enums';
+import type { CountryEnum } from '../models/user_enums';
+import { UserGroupEnum } from '../models/user_enums';
 import { Learner, Parent, Role, Staff, UserGroup, type UserProfile } from '../models/user_records';
-
-const COUNTRIES: ReadonlyMap<Country, CountryEnum> = new Map<Country, CountryEnum>([
-  [Country.MASTER, CountryEnum.master],
-  [Country.VN, CountryEnum.vn],
-  [Country.ID, CountryEnum.id],
-  [Country.SG, CountryEnum.sg],
-  [Country.JP, CountryEnum.jp],
-]);
-
-export function countryFromWire(country: Country | undefined): CountryEnum {
-  return (country !== undefined && COUNTRIES.get(country)) || CountryEnum.none;
-}
 
 const COMMON_GROUPS: ReadonlyMap<WireUserGroup, UserGroupEnum> = new Map<WireUserGroup, UserGroupEnum>([
   [WireUserGroup.STUDENT, UserGroupEnum.student],
