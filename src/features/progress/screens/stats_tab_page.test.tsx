@@ -199,23 +199,34 @@ describe('the pull', () => {
     expect(asked[2]).toEqual({ learnerId: 'learner-1', from: monday, country: CountryEnum.vn });
   });
 
-  it("reloads a parent's children and asks for the current child's week", async () => {
-    const { store, asked, sent } = setUp({
-      update: (b) => {
-        b.userState.accountId = 'parent-1';
-        b.userState.currentKidId = 'learner-1';
-        b.userState.featureToggles.set('User_Authentication_Learner_AllowParentUserLogin', true);
-        b.userState.users.set(
-          'parent-1',
-          Parent.build((p) => ((p.id = 'parent-1'), (p.userGroupEnum = UserGroupEnum.parent))),
-        );
-      },
-    });
-    await waitFor(() => expect(asked).toHaveLength(2));
-    const reload = (parentId: string) =>
-      DoGetKidsOfParentUserAction.build((b) => ((b.parentId = parentId), (b.statusKey = 'kids')));
-    await act(() => refreshShownWeek(store, reload));
-    expect(asked[2]?.learnerId).toBe('learner-1');
-    expect(sent.filter((type) => type === 'DoGetKidsOfParentUserAction')).toHaveLength(1);
-  });
+  it.each([
+    ['both parent flags on', true, true, 1],
+    ['only parent sign-in on', true, false, 0],
+    ['only the switch of children on', false, true, 0],
+  ])(
+    "with %s: reloads a parent's children %i time(s) and asks for the current child's week",
+    async (_case, login, switching, reloads) => {
+      const { store, asked, sent } = setUp({
+        update: (b) => {
+          b.userState.accountId = 'parent-1';
+          b.userState.currentKidId = 'learner-1';
+          b.userState.featureToggles.set('User_Authentication_Learner_AllowParentUserLogin', login);
+          b.userState.featureToggles.set(
+            'User_UserManagement_Learner_EnableSwitchChildrenFeature',
+            switching,
+          );
+          b.userState.users.set(
+            'parent-1',
+            Parent.build((p) => ((p.id = 'parent-1'), (p.userGroupEnum = UserGroupEnum.parent))),
+          );
+        },
+      });
+      await waitFor(() => expect(asked).toHaveLength(2));
+      const reload = (parentId: string) =>
+        DoGetKidsOfParentUserAction.build((b) => ((b.parentId = parentId), (b.statusKey = 'kids')));
+      await act(() => refreshShownWeek(store, reload));
+      expect(asked[2]?.learnerId).toBe('learner-1');
+      expect(sent.filter((type) => type === 'DoGetKidsOfParentUserAction')).toHaveLength(reloads);
+    },
+  );
 });

@@ -51,6 +51,7 @@ import { useIsClientVariant } from '@/ui_kit/variant/look';
 const WEEK_KEY = 'GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction';
 const PULL_KEY = 'UpdateWeeklyLearningProgressMiddlewareLearningProgressAction';
 const ALLOW_PARENT_LOGIN_FLAG = 'User_Authentication_Learner_AllowParentUserLogin';
+const SWITCH_CHILDREN_FLAG = 'User_UserManagement_Learner_EnableSwitchChildrenFeature';
 const CLOCK = 'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png';
 const VARIANT_CLOCK = 'packages/content_study_user_interface/assets/zolmo/images/ic_clock_yellow.png';
 const arrowAsset = (trend: 'up' | 'down', variant: boolean) =>
@@ -276,9 +277,14 @@ export function refreshShownWeek(
       b.statusKey = key;
     }),
   );
-  // Only a parent's, and only while parents may sign in.
+  // Only a parent's, and only while parents may sign in and switch between their children.
   const parentId = selectParentAccountId(state);
-  if (parentId !== undefined && state.userState.featureToggles.get(ALLOW_PARENT_LOGIN_FLAG) === true) {
+  const toggles = state.userState.featureToggles;
+  if (
+    parentId !== undefined &&
+    toggles.get(ALLOW_PARENT_LOGIN_FLAG) === true &&
+    toggles.get(SWITCH_CHILDREN_FLAG) === true
+  ) {
     const reload = reloadChildren(parentId);
     if (reload !== undefined) store.dispatch(reload);
   }
