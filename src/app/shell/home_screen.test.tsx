@@ -1,3 +1,4 @@
+import { FLAG_SWITCH_CHILDREN } from './account_menu_entries';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -158,22 +159,35 @@ describe('home shell', () => {
     expect(sent('DoUpdateUserLastLoginDateUserAction')).toHaveLength(1);
   });
 
-  it('a new parent account keeps its id on the device and asks for its children', async () => {
-    setWindowSize(390, 844);
-    const parent = Parent.build(
-      (u) => ((u.id = 'parent-1'), (u.name = 'Ken'), (u.userGroupEnum = UserGroupEnum.parent)),
-    );
-    const { store, sent } = mountShell(
-      shellState({ more: (b) => void b.userState.users.set('parent-1', parent) }),
-      { work: stubWork(new ActionWork(), [DoSetCurrentUserIdToPreferencesUserAction]) },
-    );
-    await screen.findByTestId('Home Bottom Bar');
-    act(() => void store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = 'parent-1'))));
-    expect(sent('DoSetCurrentUserIdToPreferencesUserAction')).toMatchObject([{ userId: 'parent-1' }]);
-    expect(sent('DoGetKidsOfParentUserAction')).toMatchObject([
-      { parentId: 'parent-1', statusKey: 'DoGetKidOfParentUserAction' },
-    ]);
-  });
+  it.each([
+    ['both parent flags on', ['User_Authentication_Learner_AllowParentUserLogin', FLAG_SWITCH_CHILDREN], 1],
+    ['only parent sign-in on', ['User_Authentication_Learner_AllowParentUserLogin'], 0],
+    ['only the switch of children on', [FLAG_SWITCH_CHILDREN], 0],
+  ])(
+    'a new parent account keeps its id on the device; with %s it asks for its children %i time(s)',
+    async (_case, flags, asks) => {
+      setWindowSize(390, 844);
+      const parent = Parent.build(
+        (u) => ((u.id = 'parent-1'), (u.name = 'Ken'), (u.userGroupEnum = UserGroupEnum.parent)),
+      );
+      const { store, sent } = mountShell(
+        shellState({
+          flags: { userState: flags },
+          more: (b) => void b.userState.users.set('parent-1', parent),
+        }),
+        { work: stubWork(new ActionWork(), [DoSetCurrentUserIdToPreferencesUserAction]) },
+      );
+      await screen.findByTestId('Home Bottom Bar');
+      act(() => void store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = 'parent-1'))));
+      expect(sent('DoSetCurrentUserIdToPreferencesUserAction')).toMatchObject([{ userId: 'parent-1' }]);
+      expect(sent('DoGetKidsOfParentUserAction')).toMatchObject(
+        Array.from({ length: asks }, () => ({
+          parentId: 'parent-1',
+          statusKey: 'DoGetKidOfParentUserAction',
+        })),
+      );
+    },
+  );
 
   it.each([
     ['an e-mail build', '/auth_search_organization', false, false],

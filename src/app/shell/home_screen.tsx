@@ -22,6 +22,7 @@ import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
 import { SetCurrentConversationIdMessagingAction } from '@/features/messaging';
+import { selectSwitchStudentsOpen } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
@@ -103,12 +104,13 @@ export function HomeShell(props: HomeShellProps) {
     store.dispatch(report);
   };
 
-  // A new account: keep its id on the device, and ask for a parent's children.
+  // A new account: keep its id on the device, and ask for a parent's children (only while parents may sign
+  // in and switch between their children, as everywhere children are asked for).
   useStoreConnection(selectAccountId, {
     onWillChange(_previous, next) {
       if (next === '') return;
       store.dispatch(requests.setCurrentUserIdToPreferences(next, SET_CURRENT_USER_ID_KEY + statusKeySuffix));
-      if (selectIsParentAccount(store.getState()) && requests.kidsOfParent)
+      if (selectSwitchStudentsOpen(store.getState()) && requests.kidsOfParent)
         store.dispatch(requests.kidsOfParent(next, KIDS_OF_PARENT_KEY + statusKeySuffix));
     },
   });
