@@ -353,6 +353,8 @@ export {
   externalHref,
   LearningActionBar,
 } from './rows/small_elements';
+export { desktopOnlySeparator, insetSeparator } from './rows/separators';
+export { openMenuSubPage } from './navigation/menu_sub_page';
 export {
   useOnce,
   useInitialValue,

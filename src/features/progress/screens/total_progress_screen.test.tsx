@@ -142,9 +142,7 @@ describe('the total progress screen', () => {
     await waitFor(() => expect(asked).toHaveLength(2));
     await screen.findByTestId('Get Total Learning Progress Failed Dialog');
     act(() => void fireEvent.click(screen.getByTestId('OK Button')));
-    await waitFor(() =>
-      expect(screen.queryByTestId('Get Total Learning Progress Failed Dialog')).toBeNull(),
-    );
+    await waitFor(() => expect(screen.queryByTestId('Get Total Learning Progress Failed Dialog')).toBeNull());
     expect(asked).toHaveLength(2);
     logs.stop();
   });
