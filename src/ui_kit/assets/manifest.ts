@@ -107,6 +107,10 @@ import bellOff from './svg/bell_off.svg';
 import schoolMark from './svg/school_mark.svg';
 import oval from './svg/oval.svg';
 import noLiveLessons from './svg/no_live_lessons.svg';
+import recordButton from './svg/record_button.svg';
+import stopRecordButton from './svg/stop_record_button.svg';
+import lessonWithProgress from './svg/lesson_with_progress.svg';
+import lessonWithProgressVariant from './svg/lesson_with_progress_variant.svg';
 import { type AssetEntry, image, mask } from './asset_entry';
 import { FIRST_SCREEN_ASSETS } from './first_screen_assets';
 
@@ -457,6 +461,14 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_close_2.png': mask(close),
   'packages/vastrel_ui/assets/images/ic_star.png': mask(star, 'warning'),
   'packages/learning_user_interface/assets/images/ic_star.png': mask(star, 'warning'),
+  // The recorded-video answer: the recorder's buttons, the review's picture and bar.
+  'packages/learning_user_interface/assets/images/ic_record.png': image(recordButton),
+  'packages/learning_user_interface/assets/images/ic_pause.png': image(stopRecordButton),
+  'packages/learning_user_interface/assets/images/ic_lesson_with_progress.png': image(lessonWithProgress),
+  'packages/learning_user_interface/assets/zolmo/images/ic_lesson_with_progress.png':
+    image(lessonWithProgressVariant),
+  'packages/learning_user_interface/assets/images/ic_close_thin.png': mask(close, 'surface'),
+  'packages/learning_user_interface/assets/zolmo/images/ic_close_thin.png': mask(close, 'surface'),
 } as const satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_MANIFEST;
