@@ -459,6 +459,7 @@ export { calendarGridLayout, calendarPage, type CalendarFormat } from './pickers
 export { RowPager, type RowPage } from './live_room/row_pager';
 export { RowPagerArrow } from './live_room/row_pager_arrows';
 export { InfoNotice, type InfoNoticeProps } from './live_room/info_notice';
+export { ParticipantMicIndicator } from './live_room/mic_indicator';
 export { MonthHeader, type MonthHeaderProps } from './pickers/month_header';
 export {
   PlainDayCell,

@@ -65,6 +65,7 @@ import stats from './svg/stats.svg';
 import person from './svg/person.svg';
 import microphone from './svg/microphone.svg';
 import microphoneOff from './svg/microphone_off.svg';
+import speaking from './svg/speaking.svg';
 import videoOff from './svg/video_off.svg';
 import raisedHand from './svg/raised_hand.svg';
 import endCall from './svg/end_call.svg';
@@ -427,6 +428,7 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_video.png': mask(video),
   // The live lesson screen's controls, banners and tiles.
   'packages/vastrel_ui/assets/images/ic_micro.png': mask(microphone),
+  'packages/vastrel_agora/assets/images/speaking.gif': image(speaking),
   'packages/vastrel_ui/assets/images/ic_disable_audio.png': mask(microphoneOff),
   'packages/vastrel_ui/assets/images/ic_disable_video.png': mask(videoOff),
   'packages/vastrel_ui/assets/images/ic_hand.png': mask(raisedHand),
