@@ -354,6 +354,7 @@ export {
   LearningActionBar,
 } from './rows/small_elements';
 export { desktopOnlySeparator, insetSeparator } from './rows/separators';
+export { GradedPointsLine } from './rows/graded_points';
 export { openMenuSubPage } from './navigation/menu_sub_page';
 export {
   useOnce,

@@ -66,6 +66,7 @@ import person from './svg/person.svg';
 import microphone from './svg/microphone.svg';
 import microphoneOff from './svg/microphone_off.svg';
 import speaking from './svg/speaking.svg';
+import starYellowCircle from './svg/star_yellow_circle.svg';
 import videoOff from './svg/video_off.svg';
 import raisedHand from './svg/raised_hand.svg';
 import endCall from './svg/end_call.svg';
@@ -462,6 +463,7 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_correct_manual_option.png': mask(check),
   'packages/learning_user_interface/assets/images/ic_close_2.png': mask(close),
   'packages/vastrel_ui/assets/images/ic_star.png': mask(star, 'warning'),
+  'packages/vastrel_ui/assets/images/ic_star_yellow_circle.png': image(starYellowCircle),
   'packages/learning_user_interface/assets/images/ic_star.png': mask(star, 'warning'),
   // The recorded-video answer: the recorder's buttons, the review's picture and bar.
   'packages/learning_user_interface/assets/images/ic_record.png': image(recordButton),
