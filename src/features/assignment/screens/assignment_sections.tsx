@@ -446,6 +446,7 @@ export function TaskFields({
           <DateField
             key={form.completedDate}
             hint={texts.completeDate}
+            doneLabel={texts.done}
             initialDate={parseFieldDate(form.completedDate)}
             onChanged={(date) => setForm({ completedDate: formatFieldDate(date) })}
           />
