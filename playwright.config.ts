@@ -21,6 +21,7 @@ const OPEN_ID_SPEC = 'open_id.spec.ts';
 const VARIANT_SHELL_SPEC = 'variant_shell.spec.ts';
 const VARIANT_LOOKS_SPEC = 'variant_looks.spec.ts';
 const VARIANT_ACCOUNTS_SPEC = 'variant_accounts.spec.ts';
+const VARIANT_RECORDED_VIDEO_SPEC = 'variant_recorded_video.spec.ts';
 
 /** Whether this run takes the OpenID project: no project or file named, or that one among them. */
 function runsOpenIdSpec(args: readonly string[]): boolean {
@@ -40,7 +41,8 @@ function runsOpenIdSpec(args: readonly string[]): boolean {
           f.includes('open_id') ||
           f.includes('variant_shell') ||
           f.includes('variant_looks') ||
-          f.includes('variant_accounts'),
+          f.includes('variant_accounts') ||
+          f.includes('variant_recorded_video'),
       ))
   );
 }
@@ -56,12 +58,19 @@ export default defineConfig({
         VARIANT_SHELL_SPEC,
         VARIANT_LOOKS_SPEC,
         VARIANT_ACCOUNTS_SPEC,
+        VARIANT_RECORDED_VIDEO_SPEC,
         ...(process.env.E2E_SOAK === '1' ? [] : ['soak.spec.ts']),
       ],
     },
     {
       name: 'open_id',
-      testMatch: [OPEN_ID_SPEC, VARIANT_SHELL_SPEC, VARIANT_LOOKS_SPEC, VARIANT_ACCOUNTS_SPEC],
+      testMatch: [
+        OPEN_ID_SPEC,
+        VARIANT_SHELL_SPEC,
+        VARIANT_LOOKS_SPEC,
+        VARIANT_ACCOUNTS_SPEC,
+        VARIANT_RECORDED_VIDEO_SPEC,
+      ],
     },
   ],
   timeout: 30_000,

@@ -4,7 +4,7 @@
 // preference). Each test grants or refuses them itself: the fake prompt would grant any request, so it is
 // left out.
 import { fromBinary } from '@bufbuild/protobuf';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { MediaType, UpsertMediaRequestSchema } from '../src/api/gen/vastrel/vex/vex_pb';
 import { expectNoSeriousViolations } from './support/axe';
@@ -50,6 +50,13 @@ const liveTracks = (page: Page) =>
         .filter((t) => t.readyState === 'live').length,
   );
 
+/** The button's picture has loaded and drawn (not an empty place or a broken image). */
+async function expectDrawn(picture: Locator): Promise<void> {
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+}
+
 async function openRecorder(page: Page): Promise<void> {
   await signInToHome(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
@@ -77,11 +84,12 @@ test('record over the teacher video until it ends, review, and attach one video'
   await openRecorder(page);
   const start = page.getByTestId('Start Record Button');
   await expect(start).toBeVisible();
+  await expectDrawn(start.locator('img'));
   await expect(page.getByTestId('Record Camera Preview')).toBeVisible();
   await expectNoSeriousViolations(page, 'recorder');
 
   await start.click();
-  await expect(page.getByTestId('Stop Record Button')).toBeVisible();
+  await expectDrawn(page.getByTestId('Stop Record Button').locator('img'));
   // The teacher video starts after the recording; to its last second, so the clip ends soon.
   const teacherVideo = page.getByTestId('Record Assignment Teacher Video').locator('video');
   await expect
@@ -92,6 +100,7 @@ test('record over the teacher video until it ends, review, and attach one video'
 
   await expect(page.getByText('Your recording has done successfully')).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/recordAssignmentReviewScreen$/);
+  await expectDrawn(page.getByTestId('Review Recorded Video Button').locator('img'));
   expect(await liveTracks(page)).toBe(0);
   await expectNoSeriousViolations(page, 'review');
 

@@ -353,6 +353,9 @@ export {
   externalHref,
   LearningActionBar,
 } from './rows/small_elements';
+export { desktopOnlySeparator, insetSeparator } from './rows/separators';
+export { GradedPointsLine } from './rows/graded_points';
+export { openMenuSubPage } from './navigation/menu_sub_page';
 export {
   useOnce,
   useInitialValue,
@@ -457,6 +460,7 @@ export { calendarGridLayout, calendarPage, type CalendarFormat } from './pickers
 export { RowPager, type RowPage } from './live_room/row_pager';
 export { RowPagerArrow } from './live_room/row_pager_arrows';
 export { InfoNotice, type InfoNoticeProps } from './live_room/info_notice';
+export { ParticipantMicIndicator } from './live_room/mic_indicator';
 export { MonthHeader, type MonthHeaderProps } from './pickers/month_header';
 export {
   PlainDayCell,

@@ -4,6 +4,7 @@ import { createResolver, type NavigationStyle } from '@/app_services/navigation/
 import { appState } from '@/app/domains/app_state';
 import { captureLogs } from '@/store/log';
 import { createNavigationAdapter, popToHome } from './adapter';
+import { studyPlanDetailBackHandler } from './back_handlers';
 import { memoryHistory, type MemoryHistory } from './history';
 import { HISTORY_STATE_KEY, Navigator, type NavigatorObserver, type Route } from './navigator';
 
@@ -72,6 +73,16 @@ describe.each(styles)('navigator, %s style', (style) => {
     void navigator.pushNamed('/scheduleScreen');
     navigator.popToFirst();
     expect(names(navigator)).toEqual(['/home_screen']);
+  });
+
+  it("back on a study plan item's page lands on the plan, past the pages between", async () => {
+    const { navigator } = setUp(style);
+    void navigator.pushNamed('/studyPlanDetailScreen', { studyPlanId: 'plan-1' });
+    void navigator.pushNamed('/learningQuizScreen');
+    void navigator.pushNamed('/learnosityQuizFinishedScreen');
+    navigator.addBackBlocker(navigator.current, studyPlanDetailBackHandler(navigator));
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(names(navigator)).toEqual(['/home_screen', '/studyPlanDetailScreen']);
   });
 
   it('pushes and removes the routes below until the predicate accepts one', async () => {

@@ -65,6 +65,8 @@ import stats from './svg/stats.svg';
 import person from './svg/person.svg';
 import microphone from './svg/microphone.svg';
 import microphoneOff from './svg/microphone_off.svg';
+import speaking from './svg/speaking.svg';
+import starYellowCircle from './svg/star_yellow_circle.svg';
 import videoOff from './svg/video_off.svg';
 import raisedHand from './svg/raised_hand.svg';
 import endCall from './svg/end_call.svg';
@@ -107,6 +109,10 @@ import bellOff from './svg/bell_off.svg';
 import schoolMark from './svg/school_mark.svg';
 import oval from './svg/oval.svg';
 import noLiveLessons from './svg/no_live_lessons.svg';
+import recordButton from './svg/record_button.svg';
+import stopRecordButton from './svg/stop_record_button.svg';
+import lessonWithProgress from './svg/lesson_with_progress.svg';
+import lessonWithProgressVariant from './svg/lesson_with_progress_variant.svg';
 import { type AssetEntry, image, mask } from './asset_entry';
 import { FIRST_SCREEN_ASSETS } from './first_screen_assets';
 
@@ -423,6 +429,7 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_video.png': mask(video),
   // The live lesson screen's controls, banners and tiles.
   'packages/vastrel_ui/assets/images/ic_micro.png': mask(microphone),
+  'packages/vastrel_agora/assets/images/speaking.gif': image(speaking),
   'packages/vastrel_ui/assets/images/ic_disable_audio.png': mask(microphoneOff),
   'packages/vastrel_ui/assets/images/ic_disable_video.png': mask(videoOff),
   'packages/vastrel_ui/assets/images/ic_hand.png': mask(raisedHand),
@@ -456,7 +463,16 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_correct_manual_option.png': mask(check),
   'packages/learning_user_interface/assets/images/ic_close_2.png': mask(close),
   'packages/vastrel_ui/assets/images/ic_star.png': mask(star, 'warning'),
+  'packages/vastrel_ui/assets/images/ic_star_yellow_circle.png': image(starYellowCircle),
   'packages/learning_user_interface/assets/images/ic_star.png': mask(star, 'warning'),
+  // The recorded-video answer: the recorder's buttons, the review's picture and bar.
+  'packages/learning_user_interface/assets/images/ic_record.png': image(recordButton),
+  'packages/learning_user_interface/assets/images/ic_pause.png': image(stopRecordButton),
+  'packages/learning_user_interface/assets/images/ic_lesson_with_progress.png': image(lessonWithProgress),
+  'packages/learning_user_interface/assets/zolmo/images/ic_lesson_with_progress.png':
+    image(lessonWithProgressVariant),
+  'packages/learning_user_interface/assets/images/ic_close_thin.png': mask(close, 'surface'),
+  'packages/learning_user_interface/assets/zolmo/images/ic_close_thin.png': mask(close, 'surface'),
 } as const satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_MANIFEST;

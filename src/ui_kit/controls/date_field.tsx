@@ -19,6 +19,8 @@ export interface DateFieldProps {
   /** Replaces the modal host's date picker. */
   readonly pickDate?: ((request: DatePickRequest) => Promise<Date | undefined>) | undefined;
   readonly testId?: string | undefined;
+  /** The wheel sheet's button in the field's language (the sheet's own "Done" otherwise). */
+  readonly doneLabel?: string | undefined;
   /** The clock (tests). */
   readonly now?: () => Date;
 }
@@ -35,11 +37,16 @@ export function DateField({
   onChanged,
   pickDate,
   testId,
+  doneLabel,
   now = () => new Date(),
 }: DateFieldProps) {
   const openers = usePickerOpeners();
   const [text, setText] = useState(() => fieldTextAtStart(initialDate));
-  const open = pickDate ?? openers.pickDate;
+  const picker = pickDate ?? openers.pickDate;
+  const open =
+    picker && doneLabel !== undefined
+      ? (request: DatePickRequest) => picker(request.form === 'wheels' ? { ...request, doneLabel } : request)
+      : picker;
 
   const tap = async (field: HTMLElement) => {
     // Another field lets go of the keyboard; the field itself keeps the focus, which the picker

@@ -67,6 +67,8 @@ export type DatePickRequest =
       readonly initialDate: Date;
       readonly firstDate: Date | undefined;
       readonly lastDate: Date | undefined;
+      /** The sheet's button, "Done" unless the field names it in its own language. */
+      readonly doneLabel?: string | undefined;
     };
 
 export interface DatePickInput {

@@ -10,6 +10,7 @@ import { showConfirmationDialog } from './confirmation_dialog';
 import { DialogActionRow } from './dialog_buttons';
 import { DialogFrame } from './dialog_frame';
 import { openDialog } from './dialog_route';
+import { openMenuSubPage } from '../navigation/menu_sub_page';
 import { closeMessageDialog, showMessageDialog, showSingleActionDialog } from './message_dialogs';
 
 afterEach(() => {
@@ -140,6 +141,19 @@ describe('message dialog', () => {
     expect(dialogCount(navigator)).toBe(1);
   });
 
+  it.each<[string, (navigator: Navigator) => Promise<unknown>]>([
+    ['back', (navigator) => act(async () => void (await navigator.maybePop()))],
+    ['a barrier tap', () => Promise.resolve(tapBarrier())],
+    ['Escape', () => pressEscape()],
+  ])('opened as dismissible, %s closes it without running onOk', async (_case, leave) => {
+    const navigator = host();
+    const onOk = vi.fn();
+    act(() => void showMessageDialog(navigator, onOk, 'Saved', 'Done', { dismissible: true }));
+    await leave(navigator);
+    expect(dialogCount(navigator)).toBe(0);
+    expect(onOk).not.toHaveBeenCalled();
+  });
+
   it('closes when onOk closes it; an empty message leaves out the message line', () => {
     const navigator = host();
     act(() => void showMessageDialog(navigator, closeMessageDialog, '', 'エラー'));
@@ -148,6 +162,30 @@ describe('message dialog', () => {
     expect(dialog.textContent).toBe('エラーOK');
     act(() => screen.getByText('OK').click());
     expect(dialogCount(navigator)).toBe(0);
+  });
+});
+
+describe('menu sub-page', () => {
+  it.each<[string, (navigator: Navigator) => Promise<unknown>]>([
+    ['its back arrow', () => Promise.resolve(act(() => screen.getByTestId('Back Button').click()))],
+    ['Back', (navigator) => act(async () => void (await navigator.maybePop()))],
+  ])('shows its title and content over the menu and settles once %s closes it', async (_case, leave) => {
+    const navigator = host();
+    let settled = false;
+    act(() => {
+      void openMenuSubPage(navigator, 'Notifications', <p>Email me a weekly summary</p>).then(() => {
+        settled = true;
+      });
+    });
+    const page = screen.getByTestId('Menu Sub Page');
+    expect(page.textContent).toContain('Notifications');
+    expect(page.textContent).toContain('Email me a weekly summary');
+    await flush();
+    expect(settled).toBe(false);
+    await leave(navigator);
+    await flush();
+    expect(settled).toBe(true);
+    expect(screen.queryByTestId('Menu Sub Page')).toBeNull();
   });
 });
 

@@ -25,7 +25,12 @@ export interface MessageDialogOptions {
   /** An element above the button row. */
   readonly extra?: ReactNode;
   readonly testId?: string;
+  /** A tap outside, Escape and Back close it as well (default: only its button does). */
+  readonly dismissible?: boolean;
 }
+
+/** Whether a back action (or a tap outside) may close a message dialog opened with these options. */
+const messageDialogMayClose = (options: MessageDialogOptions): boolean => options.dismissible === true;
 
 function MessageDialog({
   onOk,
@@ -72,7 +77,7 @@ function MessageDialog({
 
 /**
  * A modal message with one button that runs `onOk` only (callers close the dialog through the
- * reference it is given). Neither a tap outside nor a back action closes it.
+ * reference it is given). Unless opened as dismissible, neither a tap outside nor a back action closes it.
  */
 export function showMessageDialog(
   navigator: DialogNavigator,
@@ -86,7 +91,7 @@ export function showMessageDialog(
     (dialog) => (
       <MessageDialog onOk={onOk} message={message} title={title} options={options} dialog={dialog} />
     ),
-    { barrierDismissible: false, refuseBack: true },
+    { barrierDismissible: messageDialogMayClose(options), refuseBack: !messageDialogMayClose(options) },
   );
 }
 

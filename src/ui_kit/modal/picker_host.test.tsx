@@ -66,6 +66,30 @@ describe('the date field over the navigator view', () => {
   });
 });
 
+describe("the wheel sheet's button", () => {
+  it.each([
+    ["the sheet's own", undefined, 'Done'],
+    ['named by the field', '完了', '完了'],
+  ])('%s label: %s, and it writes the picked date', async (_case, doneLabel, shown) => {
+    const onChanged = vi.fn();
+    pageWith(() => (
+      <DateField
+        hint="Complete Date"
+        initialDate={new Date(2024, 4, 1)}
+        doneLabel={doneLabel}
+        onChanged={onChanged}
+        testId="completed"
+      />
+    ));
+    await userEvent.click(await screen.findByTestId('completed'));
+    const done = await screen.findByTestId('date-wheels-done');
+    expect(done.textContent).toBe(shown);
+    await userEvent.click(done);
+    await waitFor(() => expect(screen.getByTestId('completed').textContent).toBe('2024/05/01'));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the dropdown on a phone', () => {
   it('opens its page titled by its label; a row chooses, the back arrow keeps the choice', async () => {
     const onChanged = vi.fn();

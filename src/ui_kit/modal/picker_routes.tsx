@@ -12,8 +12,8 @@ export function pickDateOn(navigator: DialogNavigator, request: DatePickRequest)
     const { initialDate, firstDate, lastDate } = request;
     return showDateCalendarDialog(navigator, { initialDate, firstDate, lastDate }).result;
   }
-  const { initialDate, firstDate, lastDate } = request;
-  return showDateWheelSheet(navigator, { initialDate, firstDate, lastDate }).result;
+  const { initialDate, firstDate, lastDate, doneLabel } = request;
+  return showDateWheelSheet(navigator, { initialDate, firstDate, lastDate, doneLabel }).result;
 }
 
 export function pickOptionOn<T>(

@@ -5,7 +5,7 @@ import { useOptionalLanguage } from '@/app_services/i18n/language_scope';
 import { Wheel } from '../wheel_picker/wheel';
 import styles from './pickers.module.css';
 
-/** The label of the sheet's button, the same in every language. */
+/** The label of the sheet's button, the same in every language unless its opener names it. */
 export const DATE_WHEELS_DONE = 'Done';
 // Without a bound the year wheel reaches this far either side of the start.
 const OPEN_YEARS = 100;
@@ -14,6 +14,7 @@ export interface DateWheelsProps {
   readonly initialDate?: Date | undefined;
   readonly firstDate?: Date | undefined;
   readonly lastDate?: Date | undefined;
+  readonly doneLabel?: string | undefined;
   /** "Done": the date the wheels were turned to, or the start date when they were not. */
   readonly onDone: (date: Date) => void;
 }
@@ -45,7 +46,7 @@ export function turnedDate(
   return next;
 }
 
-export function DateWheels({ initialDate, firstDate, lastDate, onDone }: DateWheelsProps) {
+export function DateWheels({ initialDate, firstDate, lastDate, doneLabel, onDone }: DateWheelsProps) {
   const language = useOptionalLanguage() ?? 'en';
   const [date, setDate] = useState(() => new Date((initialDate ?? new Date()).getTime()));
   const [start] = useState(date);
@@ -87,7 +88,7 @@ export function DateWheels({ initialDate, firstDate, lastDate, onDone }: DateWhe
           onClick={() => onDone(date)}
           data-testid="date-wheels-done"
         >
-          {DATE_WHEELS_DONE}
+          {doneLabel ?? DATE_WHEELS_DONE}
         </button>
       </div>
       <div className={styles.wheelColumns}>

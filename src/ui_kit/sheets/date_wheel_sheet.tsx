@@ -12,6 +12,7 @@ export interface DateWheelSheetOptions {
   readonly initialDate?: Date | undefined;
   readonly firstDate?: Date | undefined;
   readonly lastDate?: Date | undefined;
+  readonly doneLabel?: string | undefined;
 }
 
 function DateWheelSheet({
@@ -29,6 +30,7 @@ function DateWheelSheet({
         initialDate={options.initialDate}
         firstDate={options.firstDate}
         lastDate={options.lastDate}
+        doneLabel={options.doneLabel}
         onDone={(date) => close(date)}
       />
     </SheetSurface>

@@ -8,6 +8,7 @@ import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { SetLOSessionIdReducerLOAction, useOutsideAssessmentBack } from '@/features/learning_objective';
 import { useBackBlocker } from '@/app_services/navigation/context';
+import { studyPlanDetailBackHandler } from '@/app_services/navigation/back_handlers';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import { useValueSelector } from '@/store/react/hooks';
@@ -41,11 +42,7 @@ function BookBack() {
 }
 
 function TodoBack() {
-  const navigator = useNavigator();
-  useBackBlocker(() => {
-    navigator.popUntilNamed('/studyPlanDetailScreen');
-    return false;
-  });
+  useBackBlocker(studyPlanDetailBackHandler(useNavigator()));
   return null;
 }
 

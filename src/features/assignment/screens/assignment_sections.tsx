@@ -11,6 +11,7 @@ import {
   AssetImage,
   colours,
   DateField,
+  GradedPointsLine,
   formatFieldDate,
   PrimaryButton,
   parseFieldDate,
@@ -121,7 +122,7 @@ export function AssignmentInformation({
       <h2 className={styles.name}>{assignment.name}</h2>
       {graded && assignment.requiredGrade && (
         <div className={styles.gradeBadge} data-testid="Assignment Graded Badge">
-          <span className={styles.grade}>{`${gradeText(grade.grade)}/${String(assignment.maxGrade)}`}</span>
+          <GradedPointsLine points={gradeText(grade.grade)} total={String(assignment.maxGrade)} />
           <span className={styles.graded}>{texts.graded}</span>
         </div>
       )}
@@ -477,6 +478,7 @@ export function TaskFields({
           <DateField
             key={form.completedDate}
             hint={texts.completeDate}
+            doneLabel={texts.done}
             initialDate={parseFieldDate(form.completedDate)}
             onChanged={(date) => setForm({ completedDate: formatFieldDate(date) })}
           />

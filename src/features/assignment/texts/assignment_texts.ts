@@ -69,6 +69,8 @@ export const assignmentLocalizations = defineTranslations('AssignmentLocalizatio
     recordNext: 'Next',
     recordPlayBoth: 'Play both videos',
     recordPauseBoth: 'Pause both videos',
+    recordTitle: 'Video Record',
+    recordAttach: 'Attach to answer',
   },
   ja: {
     beforeStartNotice: '開始日より前には提出できません',
@@ -134,6 +136,8 @@ export const assignmentLocalizations = defineTranslations('AssignmentLocalizatio
     recordNext: '次へ',
     recordPlayBoth: '両方の動画を再生',
     recordPauseBoth: '両方の動画を一時停止',
+    recordTitle: '録画',
+    recordAttach: '回答を添付',
   },
   vi: {
     beforeStartNotice: ENGLISH,
@@ -198,6 +202,8 @@ export const assignmentLocalizations = defineTranslations('AssignmentLocalizatio
     recordNext: 'Tiếp theo',
     recordPlayBoth: ENGLISH,
     recordPauseBoth: ENGLISH,
+    recordTitle: ENGLISH,
+    recordAttach: ENGLISH,
   },
 });
 

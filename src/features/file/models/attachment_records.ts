@@ -7,6 +7,10 @@ import { PickedFile } from './picked_file';
 export const UploadTypeEnum = enumeration('UploadTypeEnum', ['avatar', 'chat', 'assignment'] as const);
 export type UploadTypeEnum = ValueOf<typeof UploadTypeEnum>;
 
+/** Whether a list of attachments may change: the read-only list is `view`, the one with an add element `edit`. */
+export const AttachmentListMode = enumeration('AttachmentListMode', ['view', 'edit'] as const);
+export type AttachmentListMode = ValueOf<typeof AttachmentListMode>;
+
 /** Any non-video file. */
 export const FileAttachment = valueClass('FileAttachment', {
   url: f.string().optional().withDefault(''),

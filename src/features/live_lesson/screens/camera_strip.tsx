@@ -7,6 +7,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { Spinner } from '@/ui_kit/elements/spinner';
+import { ParticipantMicIndicator } from '@/ui_kit/live_room/mic_indicator';
 import type { LocalParticipantState } from '../controller/video_call_engine';
 import type { LiveUser } from '../models/live_user';
 import { participantCameraListViewModelOf } from '../selectors/live_room_view_models';
@@ -18,8 +19,6 @@ import styles from './live_stream_screen.module.css';
 const STUDENT_VIEW_FLAG = 'VirtualClassroom_StudentView';
 const LEFT = 'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png';
 const RIGHT = 'packages/vastrel_ui/assets/images/ic_arrow_right_padding.png';
-const MICROPHONE = 'packages/vastrel_ui/assets/images/ic_micro.png';
-const MICROPHONE_OFF = 'packages/vastrel_ui/assets/images/ic_disable_audio.png';
 const AVATAR = 'packages/vastrel_agora/assets/images/user.png';
 
 /** The window's height, the logical screen height the tiles are sized by. */
@@ -104,12 +103,11 @@ export function ParticipantTile(props: ParticipantTileProps) {
       )}
       {displayName === '' ? null : (
         <div className={styles.nameBar} style={{ fontSize: device === 'tablet' ? 8 : 9 }}>
-          <span
-            data-testid={`Live Lesson Speaker Status ${userId} ${String(props.speakerValue ?? audioOn)}`}
-            data-speaking={audioOn && props.volume > 0.1}
-          >
-            <AssetImage asset={audioOn ? MICROPHONE : MICROPHONE_OFF} width={12} />
-          </span>
+          <ParticipantMicIndicator
+            testId={`Live Lesson Speaker Status ${userId} ${String(props.speakerValue ?? audioOn)}`}
+            audioOn={audioOn}
+            volume={props.volume}
+          />
           <span className={styles.name}>{displayName}</span>
         </div>
       )}

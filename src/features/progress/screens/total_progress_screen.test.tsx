@@ -124,11 +124,28 @@ describe('the total progress screen', () => {
       const dialog = await screen.findByTestId('Get Total Learning Progress Failed Dialog');
       expect(dialog.textContent).toContain(text);
       expect(dialog.textContent).not.toContain('PERMISSION_DENIED');
-      act(() => void fireEvent.click(screen.getByTestId('Retry Button')));
+      act(() => void fireEvent.click(screen.getByTestId('Confirm Button')));
       await waitFor(() => expect(asked).toEqual(['learner-2', 'learner-2']));
       logs.stop();
     },
   );
+
+  it.each([
+    ['layout A', false, 'Confirm Button'],
+    ['layout B', true, 'Retry Button'],
+  ])('%s: Retry (%s) asks again, OK only closes the failure', async (_case, variant, retry) => {
+    const logs = captureLogs();
+    const { asked } = open({ variant, answer: () => Promise.reject(new Error('gRPC Error (code: 14)')) });
+    await screen.findByTestId('Get Total Learning Progress Failed Dialog');
+    expect(screen.getByTestId(retry).textContent).toBe('Retry');
+    act(() => void fireEvent.click(screen.getByTestId(retry)));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await screen.findByTestId('Get Total Learning Progress Failed Dialog');
+    act(() => void fireEvent.click(screen.getByTestId('OK Button')));
+    await waitFor(() => expect(screen.queryByTestId('Get Total Learning Progress Failed Dialog')).toBeNull());
+    expect(asked).toHaveLength(2);
+    logs.stop();
+  });
 });
 
 describe('the total progress figures', () => {

@@ -74,6 +74,9 @@ function requestTotals(store: StoreApi<AppState>): void {
   );
 }
 
+/** The Retry button's key: layout A keys it as the dialog's confirm button. */
+export const retryKey = (layoutA: boolean): string => (layoutA ? 'Confirm Button' : 'Retry Button');
+
 function FailureDialog({
   message,
   texts,
@@ -100,9 +103,9 @@ function FailureDialog({
       </div>
       <DialogActionRow
         cancelText={texts.ok}
-        cancelKey={layoutA ? 'Confirm Button' : 'OK Button'}
+        cancelKey="OK Button"
         confirmText={texts.retry}
-        confirmKey="Retry Button"
+        confirmKey={retryKey(layoutA)}
         dialog={dialog}
         onConfirm={onRetry}
       />

@@ -1,6 +1,7 @@
 // "/recordAssignmentReviewScreen": the learner's recording beside the teacher's video. Right after a
 // recording (edit mode) a prompt congratulates first and the bar offers "Re-recording" and, with a file,
-// "Next", which hands the recording in once and goes back to the assignment.
+// "Next", which hands the recording in once and goes back to the assignment. The client variant's look
+// titles the prompt "Video Record", shows its own lesson picture and attaches "Attach to answer".
 import { useEffect, useRef, useState } from 'react';
 import { useOptionalLanguage } from '@/app_services/i18n/language_context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -11,7 +12,9 @@ import { isPermissionBlocked, mediaPermissionPort, type PermissionPort } from '@
 import type { BrightcovePlayerController } from '@/platform/player/player_port';
 import { useAppStore } from '@/store/react/store_provider';
 import { colours, Scaffold, useDialogNavigator, type DialogNavigator } from '@/ui_kit';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { LocalVideoFilePlayer, type LocalVideoController } from './local_video_file_player';
+import { AttachRecordingButton, LessonPictureButton, VideoRecordBar } from './record_video_looks';
 import { RECORD_ROUTE, usePlayerModule } from './record_assignment_screen';
 import { useAssignmentTexts } from '../../texts/assignment_texts';
 import styles from './record_video.module.css';
@@ -66,6 +69,7 @@ export default function RecordAssignmentReviewScreen({
   const route = useRoute();
   const texts = useAssignmentTexts();
   const player = usePlayerModule();
+  const variant = useIsClientVariant();
   // Taken once: a later change of the slice leaves the review as it opened.
   const [{ record, noRecord, mode }] = useState(() =>
     reviewSetUpOf(store.getState().fileState.currentAttachment),
@@ -106,7 +110,11 @@ export default function RecordAssignmentReviewScreen({
 
   const bar =
     mode === 'edit' ? (
-      <div className={styles.bar} style={{ backgroundColor: colours.ink }}>
+      <div
+        className={styles.bar}
+        data-look={variant ? 'variant' : 'standard'}
+        style={{ backgroundColor: colours.ink }}
+      >
         <button
           type="button"
           className={`${styles.barButton} ${styles.reRecord}`}
@@ -115,16 +123,7 @@ export default function RecordAssignmentReviewScreen({
         >
           {texts.recordReRecording}
         </button>
-        {noRecord ? null : (
-          <button
-            type="button"
-            className={`${styles.barButton} ${styles.attach}`}
-            data-testid="Attach Answer Button"
-            onClick={attach}
-          >
-            {texts.recordNext}
-          </button>
-        )}
+        {noRecord ? null : <AttachRecordingButton variant={variant} texts={texts} onAttach={attach} />}
       </div>
     ) : undefined;
 
@@ -138,24 +137,27 @@ export default function RecordAssignmentReviewScreen({
     >
       <div className={styles.review}>
         {promptShown ? (
-          <div className={styles.prompt} data-testid="Record Review Prompt">
-            {noRecord ? (
-              <p className={styles.promptTitle}>{texts.recordNoFile}</p>
-            ) : (
-              <>
-                <h1 className={styles.promptTitle}>{texts.recordDone}</h1>
-                <button
-                  type="button"
-                  className={styles.lessonPicture}
-                  aria-label={texts.recordReviewNow}
-                  data-testid="Review Recorded Video Button"
-                  onClick={() => setPromptShown(false)}
-                >
-                  ▶
-                </button>
-                <p className={styles.reviewLabel}>{texts.recordReviewNow}</p>
-              </>
-            )}
+          <div className={styles.promptColumn}>
+            {variant ? <VideoRecordBar texts={texts} onClose={() => navigator.removeRoute(route)} /> : null}
+            <div
+              className={styles.prompt}
+              data-look={variant ? 'variant' : 'standard'}
+              data-testid="Record Review Prompt"
+            >
+              {noRecord ? (
+                <p className={styles.noRecord}>{texts.recordNoFile}</p>
+              ) : (
+                <>
+                  <h1 className={styles.promptTitle}>{texts.recordDone}</h1>
+                  <LessonPictureButton
+                    variant={variant}
+                    label={texts.recordReviewNow}
+                    onTap={() => setPromptShown(false)}
+                  />
+                  <p className={styles.reviewLabel}>{texts.recordReviewNow}</p>
+                </>
+              )}
+            </div>
           </div>
         ) : noRecord || player === undefined ? null : (
           <div className={styles.players}>

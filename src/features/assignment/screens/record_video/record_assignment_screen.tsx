@@ -1,6 +1,7 @@
 // "/recordAssignmentScreen": the teacher's video across the screen in landscape while the front camera
 // films the learner. The stop (or the video's end) puts the recording in the local-file registry, makes it
-// the file slice's current attachment and hands over to the review.
+// the file slice's current attachment and hands over to the review. Idle on a desktop, the standard look
+// hints how to start where the client variant's shows the zero time.
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useNavigation, useNavigator, useRoute } from '@/app_services/navigation/context';
@@ -19,6 +20,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import type { AppStore } from '@/store/store';
 import {
+  AssetImage,
   closeMessageDialog,
   byDevice,
   Scaffold,
@@ -29,7 +31,9 @@ import {
   useDialogNavigator,
   type DialogNavigator,
 } from '@/ui_kit';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { RecorderSession, type RecordedClip } from './recorder_session';
+import { RECORD_PICTURE, STOP_PICTURE } from './record_video_looks';
 import { useAssignmentTexts } from '../../texts/assignment_texts';
 import styles from './record_video.module.css';
 
@@ -95,6 +99,7 @@ function Recorder({
   const route = useRoute();
   const texts = useAssignmentTexts();
   const device = useDeviceClass();
+  const variant = useIsClientVariant();
   const teacher = useValueSelector((s) => {
     const shown = s.fileState.selectedToShowAttachment;
     return isVideoAttachment(shown) ? shown : undefined;
@@ -190,22 +195,22 @@ function Recorder({
             {!cameraReady ? null : state.recording ? (
               <button
                 type="button"
-                className={styles.roundButton}
+                className={styles.pictureButton}
                 aria-label={texts.recordStop}
                 data-testid="Stop Record Button"
                 onClick={() => void session.stopRecording()}
               >
-                <span className={styles.stopMark} />
+                <AssetImage asset={STOP_PICTURE} width={buttonSize} />
               </button>
             ) : (
               <button
                 type="button"
-                className={styles.roundButton}
+                className={styles.pictureButton}
                 aria-label={texts.recordStart}
                 data-testid="Start Record Button"
                 onClick={() => session.startRecording()}
               >
-                <span className={styles.recordMark} />
+                <AssetImage asset={RECORD_PICTURE} width={buttonSize} />
               </button>
             )}
           </div>
@@ -224,7 +229,7 @@ function Recorder({
             <span className={styles.dot} data-recording={state.recording} />
             {state.recording ? (
               <RunningTime useElapsedText={player.useElapsedText} />
-            ) : device === 'desktop' ? (
+            ) : device === 'desktop' && !variant ? (
               <span>{texts.recordHint}</span>
             ) : (
               <span>{texts.recordIdleTime}</span>

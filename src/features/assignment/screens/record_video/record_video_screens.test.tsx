@@ -10,12 +10,17 @@ import type { PermissionPort, PermissionStatus } from '@/platform/media_permissi
 import { pickedFileBytes } from '@/platform/picked_files';
 import type { Action } from '@/store/types';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { markerAt, markerTimeText } from './edited_video_marker_item';
 import { aspectRatioOf } from './local_video_file_player';
 import RecordAssignmentReviewScreen, { reviewSetUpOf } from './record_assignment_review_screen';
 import { recordingAttachment } from './record_assignment_screen';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setWindowSize(1024, 768);
+});
 
 const teacher = VideoAttachment.build((b) => {
   b.videoId = 'video-1';
@@ -37,7 +42,7 @@ function permissionPort(state: PermissionStatus = 'granted'): PermissionPort {
   };
 }
 
-function mountReview(current: VideoAttachment | undefined, port = permissionPort()) {
+function mountReview(current: VideoAttachment | undefined, port = permissionPort(), variant = false) {
   const store = createTestStore({
     initialState: AppState.build((b) => {
       b.fileState.currentId = 'spi-upload-1';
@@ -56,9 +61,11 @@ function mountReview(current: VideoAttachment | undefined, port = permissionPort
       ),
   });
   render(
-    <NavigationAdapterContext.Provider value={createNavigationAdapter(navigator)}>
-      <DialogHost store={store} navigator={navigator} />
-    </NavigationAdapterContext.Provider>,
+    <ClientVariantLook value={variant}>
+      <NavigationAdapterContext.Provider value={createNavigationAdapter(navigator)}>
+        <DialogHost store={store} navigator={navigator} />
+      </NavigationAdapterContext.Provider>
+    </ClientVariantLook>,
   );
   act(() => void navigator.pushNamed('/assignment_screen'));
   act(() => void navigator.pushNamed('/recordAssignmentReviewScreen'));
@@ -165,6 +172,35 @@ describe('the review screen', () => {
     await waitFor(() => expect(status).toHaveBeenCalledWith('microphone'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Please turn on permissions to continue recording')).toBeNull();
+  });
+});
+
+describe("the review's two looks", () => {
+  const STANDARD = 'packages/learning_user_interface/assets/images/ic_lesson_with_progress.png';
+  const VARIANT = 'packages/learning_user_interface/assets/zolmo/images/ic_lesson_with_progress.png';
+  it.each<[string, boolean, number, number, boolean, string, string]>([
+    ['standard, phone', false, 390, 844, false, STANDARD, 'Next'],
+    ['standard, tablet', false, 1024, 768, false, STANDARD, 'Next'],
+    ['variant, phone', true, 390, 844, true, VARIANT, 'Attach to answer'],
+    ['variant, tablet', true, 1024, 768, true, VARIANT, 'Attach to answer'],
+    ['variant, desktop', true, 1440, 1100, false, VARIANT, 'Attach to answer'],
+  ])('%s: its header, lesson picture and attach button', async (_c, variant, w, h, bar, picture, attach) => {
+    setWindowSize(w, h);
+    mountReview(recordingAttachment(teacher, clip), permissionPort(), variant);
+    const prompt = await screen.findByTestId('Record Review Prompt');
+    expect(screen.queryByTestId('Video Record Bar') !== null).toBe(bar);
+    expect(prompt.querySelector(`[data-asset="${picture}"]`)).not.toBeNull();
+    expect(screen.getByTestId('Attach Answer Button').textContent).toBe(attach);
+  });
+
+  it('the variant\'s "Video Record" bar closes the review, leaving the recording unattached', async () => {
+    setWindowSize(390, 844);
+    const { navigator, uploads } = mountReview(recordingAttachment(teacher, clip), permissionPort(), true);
+    const bar = await screen.findByTestId('Video Record Bar');
+    expect(bar.textContent).toContain('Video Record');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(navigator.current.name).toBe('/assignment_screen'));
+    expect(uploads()).toHaveLength(0);
   });
 });
 

@@ -6,6 +6,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import { idleStatus, type Status } from '@/store/status';
 import type { AppState } from '@/store/app_state';
 import {
+  AttachmentListMode,
   isFileAttachment,
   isVideoAttachment,
   type AttachmentRecord,
@@ -15,8 +16,18 @@ import {
 import styles from './attachments.module.css';
 
 export interface AttachmentListProps {
-  readonly fileTile: (attachment: FileAttachment, status: Status, index: number) => ReactNode;
-  readonly videoTile: (attachment: VideoAttachment, status: Status, index: number) => ReactNode;
+  readonly fileTile: (
+    attachment: FileAttachment,
+    status: Status,
+    index: number,
+    mode: AttachmentListMode,
+  ) => ReactNode;
+  readonly videoTile: (
+    attachment: VideoAttachment,
+    status: Status,
+    index: number,
+    mode: AttachmentListMode,
+  ) => ReactNode;
   /** 1: a list; more: a grid of that many columns. */
   readonly columns: number;
   /** The width the list has, for the grid's cell ratio. */
@@ -45,30 +56,37 @@ export function selectAttachmentsByIds(state: AppState, ids: readonly string[]):
   });
 }
 
-function tileOf(props: AttachmentListProps, attachment: AttachmentRecord, index: number): ReactNode {
+function tileOf(
+  props: AttachmentListProps,
+  attachment: AttachmentRecord,
+  index: number,
+  mode: AttachmentListMode,
+): ReactNode {
   const status = attachment.status ?? idleStatus();
-  if (isFileAttachment(attachment)) return props.fileTile(attachment, status, index);
-  if (isVideoAttachment(attachment)) return props.videoTile(attachment, status, index);
+  if (isFileAttachment(attachment)) return props.fileTile(attachment, status, index, mode);
+  if (isVideoAttachment(attachment)) return props.videoTile(attachment, status, index, mode);
   return null;
 }
 
 function Layout({
   props,
   attachments,
+  mode,
   add,
 }: {
   readonly props: AttachmentListProps;
   readonly attachments: readonly AttachmentRecord[];
+  readonly mode: AttachmentListMode;
   readonly add?: ReactNode;
 }) {
   const cells = attachments.map((a, i) => (
     <div className={styles.cell} key={(a.mediaId ?? '') || (a.file?.path ?? String(i))}>
-      {tileOf(props, a, i)}
+      {tileOf(props, a, i, mode)}
     </div>
   ));
   if (props.columns <= 1)
     return (
-      <div className={styles.list} data-testid="attachment-list">
+      <div className={styles.list} data-testid="attachment-list" data-mode={mode.name}>
         {cells}
         {add}
       </div>
@@ -78,7 +96,7 @@ function Layout({
     gridAutoRows: `${props.width / props.columns / gridCellRatio(props.width, props.columns)}px`,
   };
   return (
-    <div className={styles.grid} style={style} data-testid="attachment-grid">
+    <div className={styles.grid} style={style} data-testid="attachment-grid" data-mode={mode.name}>
       {cells}
       {add !== undefined && <div className={styles.cell}>{add}</div>}
     </div>
@@ -90,11 +108,13 @@ export function UploadAttachmentList(
   props: AttachmentListProps & { readonly uploadId: string; readonly addTile: ReactNode },
 ) {
   const attachments = useValueSelector((s) => selectUploadAttachments(s, props.uploadId));
-  return <Layout props={props} attachments={attachments} add={props.addTile} />;
+  return (
+    <Layout props={props} attachments={attachments} mode={AttachmentListMode.edit} add={props.addTile} />
+  );
 }
 
 /** The attachments of the given ids that are known, in that order. @public */
 export function AttachmentIdList(props: AttachmentListProps & { readonly attachmentIds: readonly string[] }) {
   const attachments = useValueSelector((s) => selectAttachmentsByIds(s, props.attachmentIds));
-  return <Layout props={props} attachments={attachments} />;
+  return <Layout props={props} attachments={attachments} mode={AttachmentListMode.view} />;
 }

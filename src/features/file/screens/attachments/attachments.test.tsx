@@ -8,7 +8,7 @@ import { fileTypeMarkOf } from '@/ui_kit';
 import { SetAttachmentsByUploadIdFileAction } from '../../actions/file_actions';
 import { FileAttachment, type AttachmentRecord } from '../../models/attachment_records';
 import { AttachmentUploadTile } from './attachment_upload_tile';
-import { gridCellRatio, UploadAttachmentList } from './attachment_list';
+import { AttachmentIdList, gridCellRatio, UploadAttachmentList } from './attachment_list';
 import { attachmentTileOf, fileNameFromUrl, isWithinSizeLimit, pathExtension } from './media_kinds';
 import { sanitisedFileName } from './pdf_download';
 
@@ -140,5 +140,45 @@ describe('attachment list', () => {
       put(named('one'), named('two'));
     });
     expect(screen.getByTestId('attachment-list').textContent).toBe('onetwoadd');
+  });
+
+  it.each([
+    ['the editable list', 1, 'attachment-list', 'edit'],
+    ['the editable grid', 2, 'attachment-grid', 'edit'],
+    ['the read-only list', 1, 'attachment-list', 'view'],
+    ['the read-only grid', 2, 'attachment-grid', 'view'],
+  ])('%s reports its mode to itself and to each tile', (_case, columns, testId, mode) => {
+    const store = createTestStore();
+    store.dispatch(
+      SetAttachmentsByUploadIdFileAction.build((b) => {
+        b.uploadId = 'up';
+        b.isReplace = true;
+        b.isWork = true;
+        b.set(
+          'attachments',
+          ImmutableMap.from([['media-1', named('notes.pdf', (x) => void (x.mediaId = 'media-1'))]]),
+        );
+      }),
+    );
+    const common = {
+      columns,
+      width: 356,
+      fileTile: (a: FileAttachment, _s: unknown, _i: number, m: { name: string }) => (
+        <span>{`${a.name ?? ''}:${m.name}`}</span>
+      ),
+      videoTile: () => null,
+    };
+    render(
+      <StoreProvider store={store}>
+        {mode === 'edit' ? (
+          <UploadAttachmentList {...common} uploadId="up" addTile={null} />
+        ) : (
+          <AttachmentIdList {...common} attachmentIds={['media-1']} />
+        )}
+      </StoreProvider>,
+    );
+    const list = screen.getByTestId(testId);
+    expect(list.dataset.mode).toBe(mode);
+    expect(list.textContent).toBe(`notes.pdf:${mode}`);
   });
 });

@@ -146,21 +146,25 @@ function Detail({
 }
 
 function ScoreDetails({ submissionId }: { readonly submissionId: string }) {
-  const t = useTranslations(examLOLocalizations);
-  const navigator = useNavigator();
-  const key = `${TAGGING_STATUS_PREFIX}${submissionId}`;
   const on = useValueSelector(
     (s) =>
       s.quizState.featureToggles.get(METADATA_TAGGING_FLAG) === true ||
       s.loState.featureToggles.get(METADATA_TAGGING_FLAG) === true,
   );
+  // With the flag off the section is absent, and so is the error of its request.
+  return on ? <TaggedScores submissionId={submissionId} /> : null;
+}
+
+function TaggedScores({ submissionId }: { readonly submissionId: string }) {
+  const t = useTranslations(examLOLocalizations);
+  const navigator = useNavigator();
+  const key = `${TAGGING_STATUS_PREFIX}${submissionId}`;
   const loading = useValueSelector((s) => statusOf(s.loState.statuses, key).loading === 'loading');
   const tags = useValueSelector((s) => s.loState.taggingResultsBySubmissionId.get(submissionId));
   useStatusListener((s) => statusOf(s.loState.statuses, key), {
     onError: (status) =>
       void showAlert(navigator, { title: t.error, message: status.message, actions: [okAction(t.ok)] }),
   });
-  if (!on) return null;
   if (loading)
     return (
       <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render as rtlRender, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppClock } from '@/store/clock';
+import { captureLogs } from '@/store/log';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { createTestStore } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
@@ -164,10 +165,10 @@ function stateOf(fx: Fixture = {}): AppState {
   });
 }
 
-const storeOf = (state: AppState) =>
+const storeOf = (state: AppState, work = new ActionWork<AppState>()) =>
   createTestStore({
     initialState: state,
-    work: stubWork(new ActionWork<AppState>(), [
+    work: stubWork(work, [
       RetrieveExamLOSubmissionResultsMiddlewareLOAction,
       RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction,
       RetrieveMetadataTaggingResultLOAction,
@@ -277,6 +278,36 @@ describe('a returned submission', () => {
     expect(rows.map((r) => r.style.borderBottomWidth)).toEqual(['1px', '1px', '0px']);
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'View Answer Keys' }).disabled).toBe(false);
   });
+
+  it.each([
+    ['on', true, 1],
+    ['off', false, 0],
+  ])(
+    'tagging flag %s: a failed tag score request, its error shown only where the section stands',
+    async (_c, tagging, alerts) => {
+      const logs = captureLogs();
+      const work = new ActionWork<AppState>();
+      work.request(RetrieveMetadataTaggingResultLOAction, {
+        work: () => Promise.reject(new Error('tags down')),
+      });
+      const store = storeOf(stateOf({ tagging }), work);
+      renderNavigatedView(
+        store,
+        <ExamLOSubmissionDetailScreen {...props('/examLOSubmissionDetailScreen', submission())} />,
+      );
+      await act(async () => {
+        store.dispatch(
+          RetrieveMetadataTaggingResultLOAction.build((b) => {
+            b.statusKey = 'RetrieveMetadataTaggingResultLOActionsub-1';
+            b.submissionId = 'sub-1';
+          }),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(screen.queryAllByText('tags down')).toHaveLength(alerts);
+      logs.stop();
+    },
+  );
 
   it('has no score details with the tagging flag off', () => {
     open({ tagging: false });
