@@ -21,8 +21,11 @@ import styles from './variant_profile_details_screen.module.css';
 
 export const PROFILE_DETAILS_KEY = 'Profile Details Screen';
 export const PROFILE_NAME_KEY = 'Profile Details Screen User Name ';
-/** The page's own blue, not the variant's content-bar preset. */
-export const PROFILE_BLUE = '#63a6e0';
+/**
+ * The header's blue under white text: the variant's content-bar blue, a shade darker than the page's
+ * light blue (0xFF63A6E0), on which white text falls short of the large-text contrast.
+ */
+export const PROFILE_BLUE = '#4193d9';
 const WHITE = '#ffffff';
 
 /** The avatar's diameter: 128 on phones, 184 on larger screens. */
