@@ -3,13 +3,17 @@
 import type { ComponentType } from 'react';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { ProfileScreen } from './profile_screen';
-import { VariantProfileDetailsScreen } from './variant_profile_details_screen';
+import { VariantProfileDetailsScreen, type ProfileAvatarProps } from './variant_profile_details_screen';
 
-export function profileDetailScreen(AccountBlock: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
+export function profileDetailScreen(
+  AccountBlock: ComponentType<ScreenProps>,
+  /** The variant page's avatar of the user. */
+  VariantAvatar?: ComponentType<ProfileAvatarProps>,
+): ComponentType<ScreenProps> {
   return function ProfileDetailScreen(props: ScreenProps) {
     const accountBlock = <AccountBlock {...props} />;
     return props.configuration.isClientVariant ? (
-      <VariantProfileDetailsScreen accountBlock={accountBlock} />
+      <VariantProfileDetailsScreen accountBlock={accountBlock} Avatar={VariantAvatar} />
     ) : (
       <ProfileScreen mode="view" accountBlock={accountBlock} />
     );

@@ -3,6 +3,7 @@
 // account block under the header.
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ProfileAvatar } from '@/app/shell/profile_accounts';
 import { mountShell } from '@/app/shell/shell_harness';
 import { shellState } from '@/app/shell/shell_test_state';
 import type { AppState } from '@/store/app_state';
@@ -43,7 +44,10 @@ function open(width: number, options: { name?: string; noRecord?: boolean; langu
       screens: {
         [PROFILE]: () =>
           import('./profile_detail_screen').then((m) => ({
-            default: m.profileDetailScreen(() => <section data-testid="Stand-in Account Block" />),
+            default: m.profileDetailScreen(
+              () => <section data-testid="Stand-in Account Block" />,
+              ProfileAvatar,
+            ),
           })),
       },
     },

@@ -1,13 +1,13 @@
 // The client variant's "/profile_detail_screen": the signed-in user's avatar and name on the blue header,
 // then the account block the app hands in, pulled up over the header's foot.
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { ProfilePictureAvatar } from '@/features/auth';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { selectStatus } from '@/store/status_listener';
 import { BarTitle, BottomLine } from '@/ui_kit/app_bars/app_bar_frame';
 import { ScreenAppBar } from '@/ui_kit/app_bars/screen_app_bar';
 import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
+import { PictureAvatar } from '@/ui_kit/images/avatars';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { scaledText, scaledWidth } from '@/ui_kit/layout/scaled';
@@ -16,6 +16,7 @@ import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
 import { DoGetUserProfilesUserActionV2, shownUserProfileRequest } from '../actions/user_actions';
 import { profileLocalizations } from '../texts/profile_texts';
+import { DEFAULT_AVATAR_ASSET } from './avatar_from_bytes';
 import { SingleUserView } from './user_views';
 import styles from './variant_profile_details_screen.module.css';
 
@@ -27,6 +28,27 @@ export const PROFILE_NAME_KEY = 'Profile Details Screen User Name ';
  */
 export const PROFILE_BLUE = '#4193d9';
 const WHITE = '#ffffff';
+
+export interface ProfileAvatarProps {
+  readonly userId: string;
+  readonly size: number;
+  /** The avatar address of the user's record; "" for none. */
+  readonly platformUrl: string;
+  readonly testId: string;
+}
+
+/** The record's own picture: the app hands in the variant's, which asks the profile service first. */
+function RecordAvatar({ size, platformUrl, testId }: ProfileAvatarProps) {
+  return (
+    <PictureAvatar
+      url={platformUrl}
+      size={size}
+      rim={0}
+      defaultPicture={DEFAULT_AVATAR_ASSET}
+      testId={testId}
+    />
+  );
+}
 
 /** The avatar's diameter: 128 on phones, 184 on larger screens. */
 export const profileAvatarSize = (device: DeviceClass): number => (device === 'phone' ? 128 : 184);
@@ -56,7 +78,13 @@ function ProfileBar({ device, title }: { readonly device: DeviceClass; readonly 
   );
 }
 
-function ProfileHeader({ userId }: { readonly userId: string }) {
+function ProfileHeader({
+  userId,
+  Avatar,
+}: {
+  readonly userId: string;
+  readonly Avatar: ComponentType<ProfileAvatarProps>;
+}) {
   const device = useDeviceClass();
   const dispatch = useAppDispatch();
   const users = useValueSelector((s) => s.userState);
@@ -80,10 +108,9 @@ function ProfileHeader({ userId }: { readonly userId: string }) {
         return (
           <div className={styles.header} style={{ background: PROFILE_BLUE }}>
             <div style={{ height: `${scaledWidth(42)}px` }} />
-            <ProfilePictureAvatar
+            <Avatar
               userId={userId}
               size={profileAvatarSize(device)}
-              source="fromState"
               platformUrl={user?.avatar ?? ''}
               testId="Profile Details Screen Avatar"
             />
@@ -104,7 +131,13 @@ function ProfileHeader({ userId }: { readonly userId: string }) {
   );
 }
 
-export function VariantProfileDetailsScreen({ accountBlock }: { readonly accountBlock: ReactNode }) {
+export function VariantProfileDetailsScreen({
+  accountBlock,
+  Avatar = RecordAvatar,
+}: {
+  readonly accountBlock: ReactNode;
+  readonly Avatar?: ComponentType<ProfileAvatarProps> | undefined;
+}) {
   const texts = useTranslations(profileLocalizations);
   const device = useDeviceClass();
   // The account is known once the start's resume is done; until then the page waits, never reads as empty.
@@ -117,7 +150,7 @@ export function VariantProfileDetailsScreen({ accountBlock }: { readonly account
         </div>
       ) : (
         <div className={styles.column}>
-          <ProfileHeader userId={userId} />
+          <ProfileHeader userId={userId} Avatar={Avatar} />
           <div className={styles.card}>{accountBlock}</div>
         </div>
       )}
