@@ -130,6 +130,8 @@ test.describe('the client variant accounts', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(appUrl);
     await signInAtProvider(page, 'aiko@hillside.test', 'Aiko Tanaka');
+    // Her picture from the profile service, kept on the device before the page is opened by its address.
+    await expect(page.getByTestId('Variant Avatar').locator('img[src^="blob:"]')).toHaveCount(1);
     await page.goto(`${appUrl}profile_detail_screen`);
     const profile = page.getByTestId('Profile Details Screen');
     await expect(profile).toBeVisible({ timeout: 15_000 });
@@ -137,7 +139,7 @@ test.describe('the client variant accounts', () => {
     await expect(profile.getByTestId('Profile Details Screen User Name Aiko Tanaka')).toHaveText(
       'Aiko Tanaka',
     );
-    // Her picture from the profile service, 128 across on a phone.
+    // Her picture, 128 across on a phone.
     const avatar = profile.getByTestId('Profile Details Screen Avatar');
     await expect(avatar.locator('img[src^="blob:"]')).toHaveCount(1);
     expect((await avatar.boundingBox())?.width).toBeCloseTo(128, 0);
