@@ -1,7 +1,8 @@
 // The client variant's accounts (`VITE_FLAVOUR=zolmo_learner_localhost npm start`, the OpenID project's
 // ports) as a new learner meets them on a phone: two accounts signed in at the provider, "Manage Account"
 // from the account panel under the home bar, the other account deleted with a notice, then the current
-// one, which signs out to the account chooser; a sign-in whose start fails is told behind no waiting dialog.
+// one, which signs out to the account chooser; a sign-in whose start fails is told behind no waiting dialog;
+// the "My Profile" page shows the account on its blue header.
 import { expect, test, type Page } from '@playwright/test';
 import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
 import { expectNoSeriousViolations } from './support/axe';
@@ -120,5 +121,37 @@ test.describe('the client variant accounts', () => {
     await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
     await expect.poll(() => failed).toBeGreaterThan(0);
     await expect(avatar).toHaveCount(1);
+  });
+
+  test('"My Profile": the picture and name on the blue header over the account block, Back to the home', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(appUrl);
+    await signInAtProvider(page, 'aiko@hillside.test', 'Aiko Tanaka');
+    // Her picture from the profile service, kept on the device before the page is opened by its address.
+    await expect(page.getByTestId('Variant Avatar').locator('img[src^="blob:"]')).toHaveCount(1);
+    await page.goto(`${appUrl}profile_detail_screen`);
+    const profile = page.getByTestId('Profile Details Screen');
+    await expect(profile).toBeVisible({ timeout: 15_000 });
+    await expect(profile.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+    await expect(profile.getByTestId('Profile Details Screen User Name Aiko Tanaka')).toHaveText(
+      'Aiko Tanaka',
+    );
+    // Her picture, 128 across on a phone.
+    const avatar = profile.getByTestId('Profile Details Screen Avatar');
+    await expect(avatar.locator('img[src^="blob:"]')).toHaveCount(1);
+    expect((await avatar.boundingBox())?.width).toBeCloseTo(128, 0);
+    const block = profile.getByTestId('Profile Account Block');
+    await expect(block.getByTestId('Logout Button')).toBeVisible();
+    // The block's card reaches 38 up over the header.
+    const nameBox = await profile.getByTestId('Profile Details Screen User Name Aiko Tanaka').boundingBox();
+    const blockBox = await block.boundingBox();
+    expect(blockBox!.y).toBeLessThan(nameBox!.y + nameBox!.height + 72);
+    await expectNoSeriousViolations(page, 'the variant profile page');
+
+    await profile.getByTestId('Back Button').click();
+    await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
   });
 });

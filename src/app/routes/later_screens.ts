@@ -196,7 +196,9 @@ export const laterScreens = {
     Promise.all([
       import('@/features/user/screens/profile_detail_screen'),
       import('@/app/shell/profile_accounts'),
-    ]).then(([screen, block]) => ({ default: screen.profileDetailScreen(block.ProfileAccounts) })),
+    ]).then(([screen, block]) => ({
+      default: screen.profileDetailScreen(block.ProfileAccounts, block.ProfileAvatar),
+    })),
   '/profile_update_screen': () => import('@/features/user/screens/profile_update_screen'),
   '/switch_student_screen': () => import('@/features/user/screens/switch_students_screen'),
   '/myQrCode': () => import('@/features/lesson/screens/entry_exit/learner_qr_code_screen'),

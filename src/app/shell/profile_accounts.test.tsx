@@ -88,9 +88,14 @@ function open({
   return { ...shell, finishSwitch, routeNames };
 }
 
-async function openProfile(shell: ReturnType<typeof open>) {
+async function openProfile(shell: ReturnType<typeof open>, clientVariant = false) {
   act(() => void shell.navigator().pushNamed(PROFILE));
-  await screen.findByTestId('Edit Account Screen', {}, { timeout: 5000 });
+  // The client variant has a profile page of its own.
+  await screen.findByTestId(
+    clientVariant ? 'Profile Details Screen' : 'Edit Account Screen',
+    {},
+    { timeout: 5000 },
+  );
   return screen.findByTestId('Profile Account Block', {}, { timeout: 5000 });
 }
 
@@ -144,7 +149,7 @@ describe("the profile page's account block", () => {
     ['moved to Japanese', 'en', 1, ['ja']],
   ] as const)('in the client variant, its language row: %s', async (_, locale, row, stored) => {
     const shell = open({ clientVariant: true, locale });
-    const block = await openProfile(shell);
+    const block = await openProfile(shell, true);
     expect(within(block).queryByTestId('Language Chooser')).toBeNull();
     const languageRow = within(block).getByTestId('Language Row');
     expect(languageRow.textContent).toContain(locale === 'ja' ? '日本語' : 'English');
@@ -169,7 +174,7 @@ describe("the profile page's account block", () => {
     ['the OpenID sign-out from the client variant’s button', true, true, DoLogoutZolmoAppAppAction.type],
   ])('asks before signing out, then sends %s once', async (_, openId, clientVariant, type) => {
     const shell = open({ openId, clientVariant });
-    const block = await openProfile(shell);
+    const block = await openProfile(shell, clientVariant);
     const entry = within(block).getByTestId('Logout Button');
     // The variant's raised button in its secondary form, the sign-out picture after the label.
     expect(entry.getAttribute('data-button-type')).toBe(

@@ -5,6 +5,8 @@ import { useLanguageChooser } from '@/app/i18n/language_picker';
 import { AuthMethod } from '@/config/env';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { ProfilePictureAvatar } from '@/features/auth';
+import type { ProfileAvatarProps } from '@/features/user/screens/variant_profile_details_screen';
 import { ProfileAccountBlock } from '@/features/auth/screens/accounts/profile_account_block';
 import { logoutZolmoApp } from '@/features/user';
 import { useAppStore } from '@/store/react/store_provider';
@@ -39,4 +41,9 @@ export function ProfileAccounts({ configuration }: ScreenProps) {
       onSignOut={() => ask()}
     />
   );
+}
+
+/** The variant profile page's avatar: the client firm's picture of the signed-in user first. */
+export function ProfileAvatar(props: ProfileAvatarProps) {
+  return <ProfilePictureAvatar {...props} source="fromState" />;
 }

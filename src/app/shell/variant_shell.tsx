@@ -13,7 +13,7 @@ import { sideMenuUrlFor } from '@/config/side_menu';
 import {
   confirmVariantSignOut,
   freshCurrentCredentials,
-  useProfilePicture,
+  ProfilePictureAvatar,
   VariantAccountPanel,
 } from '@/features/auth';
 import {
@@ -38,13 +38,11 @@ import { HiddenModalTitle } from '@/ui_kit/modal/modal_title';
 import { colours } from '@/ui_kit/theme/palette';
 import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
 import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
-import { PictureAvatar } from '@/ui_kit/images/avatars';
 import { homeShellLocalizations } from './shell_texts';
 import { selectAccountUser } from './shell_users';
 import { menuLinkOf, sideMenuRequestTo } from './variant_side_menu';
 import styles from './variant_shell.module.css';
 
-export const VARIANT_DEFAULT_AVATAR = 'assets/zolmo_learner/images/img_default_avatar.png';
 export const VARIANT_MENU_ICON = 'assets/shared/images/ic_menu.png';
 const ARROW_DOWN = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_down.png';
 export const VARIANT_TAB_ACTIVE = '#63a6e0';
@@ -94,9 +92,6 @@ export const variantShellLocalizations = defineTranslations('ZolmoLearnerLocaliz
 function TitleRow({ open, onToggle }: { readonly open: boolean; readonly onToggle: () => void }) {
   const texts = useTranslations(variantShellLocalizations);
   const user = useValueSelector(selectAccountUser);
-  // The client firm's picture of the learner; the platform's while there is none.
-  const picture = useProfilePicture(user?.id ?? '', 'fromState');
-  const avatar = picture || (user?.avatar ?? '');
   return (
     <button
       type="button"
@@ -106,12 +101,12 @@ function TitleRow({ open, onToggle }: { readonly open: boolean; readonly onToggl
       aria-label={`${texts.account}: ${user?.name ?? ''}`}
       onClick={onToggle}
     >
-      <PictureAvatar
-        url={avatar}
+      <ProfilePictureAvatar
+        userId={user?.id ?? ''}
         size={32}
-        rim={0}
+        source="fromState"
+        platformUrl={user?.avatar ?? ''}
         testId="Variant Avatar"
-        defaultPicture={VARIANT_DEFAULT_AVATAR}
       />
       <span className={styles.name} data-testid="Variant User Name">
         {user?.name ?? ''}

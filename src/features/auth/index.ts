@@ -17,4 +17,8 @@ export { withRetries, type RetryOptions, type RetryPolicy } from './repository/r
 export { VariantAccountPanel } from './screens/accounts/variant/variant_account_panel';
 export { confirmVariantSignOut } from './screens/accounts/variant/variant_sign_out';
 export { useProfilePicture } from './screens/accounts/variant/use_profile_picture';
+export {
+  ProfilePictureAvatar,
+  VARIANT_DEFAULT_AVATAR,
+} from './screens/accounts/variant/profile_picture_avatar';
 export { freshCurrentCredentials, type FreshCredentialsDeps } from './token/fresh_credentials';

@@ -90,11 +90,18 @@ export function LanguageRow({ current, onChoose }: LanguageRowProps) {
     open.current = handle;
     void handle.result.then(() => (open.current = undefined));
   };
+  const shown = languageName(current, current);
   return (
     <div className={styles.languageFrame} data-testid="Language Row">
       <span className={styles.languageLabel}>{texts.label}</span>
-      <button type="button" className={styles.languageBox} onClick={pick} aria-label={texts.label}>
-        <span>{languageName(current, current)}</span>
+      {/* The name holds the language shown, so that speech input can say what the learner sees. */}
+      <button
+        type="button"
+        className={styles.languageBox}
+        onClick={pick}
+        aria-label={`${texts.label}: ${shown}`}
+      >
+        <span>{shown}</span>
         <AssetImage asset={ARROW} width={22} height={16} tint="#a8aec7" />
       </button>
     </div>

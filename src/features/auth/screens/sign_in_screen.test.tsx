@@ -181,6 +181,16 @@ async function submit(name: string, password: string) {
 const ofType = (sent: Action[], type: string) => sent.filter((a) => a.type === type);
 
 describe('the sign-in screen', () => {
+  it('while no organisation is found for the school being entered, shows nothing and prepares no tenant', async () => {
+    const app = mount();
+    await screen.findByTestId('Organization TextBox', {}, { timeout: 5000 });
+    act(() => void app.navigator().pushNamed('/login_screen'));
+    const page = await screen.findByTestId('auth SignIn Screen', {}, { timeout: 5000 });
+    await settle();
+    expect(page.querySelector('input, button, img')).toBeNull();
+    expect(app.tenantSwitch.prepare).not.toHaveBeenCalled();
+  });
+
   it("works in the school's tenant context, prepared once, and sends what was typed as it was typed", async () => {
     const app = mount();
     await openSignIn();

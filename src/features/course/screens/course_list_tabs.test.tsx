@@ -164,17 +164,21 @@ describe('the home course list', () => {
   });
 });
 
+function classSyncHolder(events: string[]) {
+  return {
+    state: undefined,
+    subscribe: () => () => undefined,
+    add: (event: { courseIds?: Iterable<string> }) => {
+      events.push(event.courseIds ? `classes ${[...event.courseIds].join(',')}` : 'other');
+      return Promise.resolve();
+    },
+  };
+}
+
 describe('the class sync around the home list', () => {
   it('asks for the classes of the adaptive courses once they have loaded, and clears when it goes', async () => {
     const events: string[] = [];
-    const holder = {
-      state: undefined,
-      subscribe: () => () => undefined,
-      add: (event: { courseIds?: Iterable<string> }) => {
-        events.push(event.courseIds ? `classes ${[...event.courseIds].join(',')}` : 'other');
-        return Promise.resolve();
-      },
-    };
+    const holder = classSyncHolder(events);
     const backEnd: BackEnd = { rights: { 'learner-1': ['course-math-1', 'course-adaptive-1'] }, asked: [] };
     const store = storeFor(backEnd, signedIn('learner-1'));
     const view = renderCourseView(
@@ -197,6 +201,28 @@ describe('the Courses tab', () => {
       b.bookId = bookId;
       b.isAdaptive = isAdaptive;
     });
+
+  it('asks for the classes of the adaptive courses the learner has rights to, and of no other', async () => {
+    const events: string[] = [];
+    const backEnd: BackEnd = {
+      rights: { 'learner-2': ['course-math-1', 'course-adaptive-1'] },
+      asked: [],
+      v2: [
+        v2('course-math-1', 'book-1'),
+        v2('course-adaptive-1', '', true),
+        // Adaptive, but the learner has no rights to it.
+        v2('course-adaptive-2', '', true),
+      ],
+    };
+    renderCourseView(
+      storeFor(backEnd, signedIn('learner-2')),
+      <AdaptiveLearningProvider create={() => Promise.resolve(classSyncHolder(events))}>
+        <CoursesTab clientVariant={false} />
+      </AdaptiveLearningProvider>,
+    );
+    await waitFor(() => expect(cardNames()).toEqual(['Mathematics Course', 'Adaptive MathematicsAdaptive']));
+    await waitFor(() => expect(events).toEqual(['classes course-adaptive-1']));
+  });
 
   it('lists the courses with rights and a book or adaptive learning; with every one dropped an empty list', async () => {
     const backEnd: BackEnd = {

@@ -247,11 +247,15 @@ function CourseListBody({
 
 const hasAccessibleCourses = (s: AppState) => s.courseState.accessibleCourseIds.size > 0;
 
-/** The accessible courses that are adaptive, whose classes the adaptive page needs. */
+/**
+ * The accessible courses that are adaptive, whose classes the adaptive page needs; of the second
+ * generation's records only those the learner has rights to, as the tab lists them.
+ */
 function askForAdaptiveClasses(state: AppState, classSync: CerebryClassEventContainerVM, v2: boolean): void {
   const { accessibleCourseIds, courses, courseV2s } = state.courseState;
+  const rights = state.accessControlState.courseAccessibilityByCourseIds;
   const adaptive = v2
-    ? [...courseV2s].flatMap(([id, c]) => (c.isAdaptive ? [id] : []))
+    ? [...courseV2s].flatMap(([id, c]) => (c.isAdaptive && rights.has(id) ? [id] : []))
     : accessibleCourseIds.toArray().filter((id) => courses.get(id)?.isAdaptive === true);
   if (adaptive.length > 0) classSync.getListClassesVendorSyncedTimeByCourses(adaptive);
 }

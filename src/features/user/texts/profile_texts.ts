@@ -16,6 +16,7 @@ export const profileLocalizations = defineTranslations('ProfileLocalizations', {
     back: 'Back',
     switchStudents: 'Switch Students',
     noStudents: 'No student is associated with you',
+    myProfile: 'My Profile',
   },
   ja: {
     editProfile: 'プロフィール編集',
@@ -31,6 +32,7 @@ export const profileLocalizations = defineTranslations('ProfileLocalizations', {
     back: '戻る',
     switchStudents: '生徒切り替え',
     noStudents: '連携している生徒がいません',
+    myProfile: 'プロフィール',
   },
   vi: {
     editProfile: 'Thay đổi thông tin cá nhân',
@@ -46,6 +48,7 @@ export const profileLocalizations = defineTranslations('ProfileLocalizations', {
     back: ENGLISH,
     switchStudents: ENGLISH,
     noStudents: ENGLISH,
+    myProfile: ENGLISH,
   },
 });
 

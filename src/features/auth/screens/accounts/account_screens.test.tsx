@@ -201,6 +201,22 @@ describe('the manage-account screen', () => {
   });
 
   it.each([
+    ['phone', 390],
+    ['tablet', 1024],
+  ] as const)(
+    "on a %s has no options box over the row's end: the row's own button opens the sheet",
+    async (_, width) => {
+      open({ location: MANAGE, width });
+      await screen.findByTestId('Manage Account Screen', {}, { timeout: 5000 });
+      const options = screen.getAllByTestId('User learner-2 Option Button');
+      expect(options.map((o) => o.tagName)).toEqual(['BUTTON']);
+      fireEvent.click(options[0]!);
+      expect(await screen.findByTestId('User Delete learner-2 Option Button')).toBeTruthy();
+      expect(screen.getByRole('dialog')).toBeTruthy();
+    },
+  );
+
+  it.each([
     ['phone', 390, '16px 20px'],
     ['tablet', 1024, '16px 256px'],
     ['desktop', 1280, `16px ${1280 / 3}px`],
