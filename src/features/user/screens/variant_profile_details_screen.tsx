@@ -16,7 +16,7 @@ import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
 import { DoGetUserProfilesUserActionV2, shownUserProfileRequest } from '../actions/user_actions';
 import { profileLocalizations } from '../texts/profile_texts';
-import { DEFAULT_AVATAR_ASSET } from './avatar_from_bytes';
+import { DEFAULT_AVATAR_ASSET } from '@/ui_kit/variant/user_avatar';
 import { SingleUserView } from './user_views';
 import styles from './variant_profile_details_screen.module.css';
 
