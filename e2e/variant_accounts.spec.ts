@@ -130,9 +130,12 @@ test.describe('the client variant accounts', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(appUrl);
     await signInAtProvider(page, 'aiko@hillside.test', 'Aiko Tanaka');
-    // Her picture from the profile service, kept on the device before the page is opened by its address.
+    // Her picture from the profile service, kept on the device before the page is opened.
     await expect(page.getByTestId('Variant Avatar').locator('img[src^="blob:"]')).toHaveCount(1);
-    await page.goto(`${appUrl}profile_detail_screen`);
+    // The account panel under the bar's name leads to the page.
+    await page.getByTestId('Variant Account Row').click();
+    await page.getByTestId('account-panel').getByTestId('Variant My Profile').click();
+    await expect(page).toHaveURL(/\/profile_detail_screen$/);
     const profile = page.getByTestId('Profile Details Screen');
     await expect(profile).toBeVisible({ timeout: 15_000 });
     await expect(profile.getByRole('heading', { name: 'My Profile' })).toBeVisible();

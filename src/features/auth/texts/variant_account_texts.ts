@@ -4,6 +4,7 @@ import { ENGLISH, defineTranslations } from '@/app_services/i18n/translations';
 export const variantAccountLocalizations = defineTranslations('VariantAccountLocalizations', {
   en: {
     manageAccount: 'Manage Account',
+    myProfile: 'My Profile',
     addAccount: 'Add a new account',
     loggedOut: 'Logged out',
     more: 'More',
@@ -21,6 +22,7 @@ export const variantAccountLocalizations = defineTranslations('VariantAccountLoc
   },
   ja: {
     manageAccount: 'アカウントを管理する',
+    myProfile: 'プロフィール',
     addAccount: '新規アカウントを追加する',
     loggedOut: 'ログアウトしました',
     more: 'その他',
@@ -38,6 +40,7 @@ export const variantAccountLocalizations = defineTranslations('VariantAccountLoc
   },
   vi: {
     manageAccount: ENGLISH,
+    myProfile: ENGLISH,
     addAccount: ENGLISH,
     loggedOut: ENGLISH,
     more: ENGLISH,

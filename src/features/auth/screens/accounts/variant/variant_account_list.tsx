@@ -30,6 +30,8 @@ export interface VariantAccountListProps {
   readonly onChoose?: (account: CachedUser) => void;
   /** Each row's end; the current one's tick by default. */
   readonly trailingOf?: (account: CachedUser) => ReactNode;
+  /** A row above the accounts that opens the signed-in account's own profile. */
+  readonly onOpenProfile?: () => void;
 }
 
 /** An account's kept picture, or the logo. */
@@ -46,6 +48,7 @@ export function VariantAccountList({
   footerTestId,
   onChoose,
   trailingOf,
+  onOpenProfile,
 }: VariantAccountListProps) {
   const texts = useTranslations(variantAccountLocalizations);
   const accounts = useValueSelector(selectAccounts);
@@ -54,6 +57,16 @@ export function VariantAccountList({
     account.id === currentId ? <AssetImage asset={VARIANT_TICK} width={28} height={28} /> : null;
   return (
     <div className={styles.list} data-testid="Variant Account List">
+      {onOpenProfile && (
+        <button
+          type="button"
+          className={styles.profileTile}
+          data-testid="Variant My Profile"
+          onClick={onOpenProfile}
+        >
+          {texts.myProfile}
+        </button>
+      )}
       <ul className={styles.tiles} aria-label={texts.manageAccount}>
         {accounts.map((account) => {
           const selected = account.id === currentId;

@@ -1,5 +1,6 @@
 // The account panel under the client variant's home bar: the remembered accounts (the current one
-// ticked; a tap on another switches to it) and "Manage Account" under them.
+// ticked; a tap on another switches to it) and "Manage Account" under them; above them "My Profile", the
+// variant's way to its profile page and the sign-out there.
 import type { AppConfiguration } from '@/config/app_configuration';
 import { useOptionalLanguage } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
@@ -10,6 +11,7 @@ import { useAccountSwitch } from '../account_switch';
 import { VariantAccountList } from './variant_account_list';
 
 export const MANAGE_ACCOUNT_ROUTE = '/switchAccountScreen/manageAccountScreen';
+export const PROFILE_DETAIL_ROUTE = '/profile_detail_screen';
 
 export function VariantAccountPanel({
   configuration,
@@ -28,6 +30,10 @@ export function VariantAccountPanel({
     <VariantAccountList
       currentId={accountSwitch.accountId}
       footer="pushToManage"
+      onOpenProfile={() => {
+        onClose();
+        void navigation.pushNamed(PROFILE_DETAIL_ROUTE);
+      }}
       onFooter={() => {
         onClose();
         void navigation.pushNamed(MANAGE_ACCOUNT_ROUTE);
