@@ -7,6 +7,7 @@ import { FramedBackButton } from './desktop_app_bar';
 import { AssignmentAppBar, ScheduleCloseAppBar } from './feature_app_bars';
 import { BookDetailAppBar, ResponsiveBackAppBar } from './responsive_back_app_bar';
 import { StandardAppBar } from './standard_app_bar';
+import { ClientVariantLook } from '../variant/look';
 
 beforeEach(() => setWindowSize(390, 844));
 afterEach(() => vi.restoreAllMocks());
@@ -209,6 +210,30 @@ describe('back steps that must not leave by themselves', () => {
     expect(leaveCheck).toHaveBeenCalledOnce();
     expect(nav.calls).toEqual([]);
     expect(document.querySelector('[data-testid="App Bar Name Essay"]')).not.toBeNull();
+  });
+
+  it.each([
+    [390, 844, '56px'],
+    [820, 1180, '66px'],
+  ])('the client variant draws its own assignment bar at %d × %d (%s high), still only asking', (w, h, high) => {
+    setWindowSize(w, h);
+    const nav = recordingNavigation();
+    const leaveCheck = vi.fn();
+    render(
+      <ClientVariantLook value>
+        <KitHarness nav={nav}>
+          <AssignmentAppBar name="Essay" onLeaveCheck={leaveCheck} onInformation={() => {}} />
+        </KitHarness>
+      </ClientVariantLook>,
+    );
+    const title = screen.getByTestId('App Bar Name Essay');
+    expect(title.style.color).toBe('#202332');
+    const row = title.closest('header')?.firstElementChild as HTMLElement;
+    expect(row.style.height).toBe(high);
+    expect(screen.getByTestId('Information Button')).toBeTruthy();
+    fireEvent.click(back());
+    expect(leaveCheck).toHaveBeenCalledOnce();
+    expect(nav.calls).toEqual([]);
   });
 
   it('the framed back button with keep-route runs its action and stays', () => {
