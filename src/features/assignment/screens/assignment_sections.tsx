@@ -40,6 +40,8 @@ import type { SubmissionGradeModel } from '../models/submission_models';
 import type { assignmentLocalizations } from '../texts/assignment_texts';
 import { durationText, type AssignmentForm } from './assignment_form';
 import styles from './assignment_screen.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { VariantFeedbackCard } from './variant_assignment_pieces';
 
 export type AssignmentTexts = ReturnType<typeof assignmentLocalizations.lookup>;
 
@@ -114,13 +116,16 @@ export function AssignmentInformation({
   readonly graded: boolean;
   readonly texts: AssignmentTexts;
 }) {
+  const variant = useIsClientVariant();
   return (
     <div className={styles.information}>
       <h2 className={styles.name}>{assignment.name}</h2>
       {graded && assignment.requiredGrade && (
         <div className={styles.gradeBadge} data-testid="Assignment Graded Badge">
           <span className={styles.grade}>{`${gradeText(grade.grade)}/${String(assignment.maxGrade)}`}</span>
-          <span className={styles.graded}>{texts.graded}</span>
+          <span className={variant ? `${styles.graded} ${styles.gradedVariant}` : styles.graded}>
+            {texts.graded}
+          </span>
         </div>
       )}
     </div>
@@ -363,13 +368,10 @@ export function FeedbackSection({
       return a === undefined ? [] : [a];
     }),
   );
+  const variant = useIsClientVariant();
   const note = grade.note.trim();
-  return (
-    <section className={styles.card} aria-label={texts.teachersFeedback}>
-      <h3 className={styles.cardTitle}>
-        <AssetImage asset="assets/images/ic_messages.png" width={24} height={24} />
-        {texts.teachersFeedback}
-      </h3>
+  const entries = (
+    <>
       {note !== '' && (
         <p className={styles.feedback} data-testid={`Assignment text feedbacks ${grade.note}`}>
           {grade.note}
@@ -386,6 +388,21 @@ export function FeedbackSection({
           }
         />
       ))}
+    </>
+  );
+  if (variant)
+    return (
+      <VariantFeedbackCard comment={note} texts={texts}>
+        {entries}
+      </VariantFeedbackCard>
+    );
+  return (
+    <section className={styles.card} aria-label={texts.teachersFeedback}>
+      <h3 className={styles.cardTitle}>
+        <AssetImage asset="assets/images/ic_messages.png" width={24} height={24} />
+        {texts.teachersFeedback}
+      </h3>
+      {entries}
     </section>
   );
 }
