@@ -16,6 +16,7 @@ import {
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 } from '@/features/progress';
+import { SubmitLearningMaterialMiddlewareLOAction } from '../actions/lo_actions';
 import LearningContentCompletedScreen from './learning_content_completed_screen';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 
@@ -118,4 +119,51 @@ describe('the completed-content screen', () => {
       expect(navigator.current.name).toBe('/quizFinishedTopicScreen');
     },
   );
+
+  it.each([
+    ['a to-do', true, false, '/home_screen', [['lo-3', 'learner-1', 'course-1', 'item-7']]],
+    ['a topic', true, false, '/topic_detail_screen', [['lo-3', 'learner-1', 'course-1', undefined]]],
+    ['an assignment', true, true, '/home_screen', []],
+    ['the main look', false, false, '/home_screen', []],
+  ])('after %s (variant %s, assignment %s, below %s) the objective is marked done: %j', async (...row) => {
+    const [, variant, assignment, below, expected] = row;
+    const submitted: SubmitLearningMaterialMiddlewareLOAction[] = [];
+    const work = stubWork(new ActionWork<AppState>(), [
+      UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
+      GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+    ]);
+    work.asyncState(SubmitLearningMaterialMiddlewareLOAction, (action, st) => {
+      submitted.push(action);
+      return Promise.resolve(st.getState());
+    });
+    const store = createTestStore({
+      work,
+      initialState: rebuild(buildInitialAppState([], 'key'), (b) => {
+        b.userState.accountId = 'learner-1';
+        b.courseState.currentCourseId = 'course-1';
+        b.loState.currentLOId = 'lo-3';
+        b.studyPlanState.selectedStudyPlanItemId = 'item-7';
+      }),
+    });
+    const navigator = plainNavigator({
+      page: (props: ScreenProps) =>
+        props.route.name === '/learningContentCompletedScreen' ? (
+          <LearningContentCompletedScreen {...props} />
+        ) : (
+          <div data-testid={`page ${props.route.name}`} />
+        ),
+    });
+    render(
+      <ClientVariantLook value={variant}>
+        <DialogHost store={store} navigator={navigator} />
+      </ClientVariantLook>,
+    );
+    act(() => void navigator.pushNamed(below));
+    act(() => void navigator.pushNamed('/learningContentCompletedScreen', { is_assignment: assignment }));
+    await screen.findByTestId(assignment ? 'Assignment Completed Screen' : 'LO Completed Screen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(submitted.map((a) => [a.learningMaterialId, a.studentId, a.courseId, a.studyPlanItemId])).toEqual(
+      expected,
+    );
+  });
 });
