@@ -31,6 +31,7 @@ import { LOModel } from '../models/lo_model';
 import { logContentScreenClosed, logLOLifecycleEvent } from '../work/event_log_producers';
 import { LearningTimeClock, studyLifecycleOf } from './study_clock';
 import styles from './study_content.module.css';
+import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
 
 export const LearningVideoAndStudyGuideScreenVM = valueClass('LearningVideoAndStudyGuideScreenVM', {
   loModel: f.value(() => LOModel).optional(),
@@ -391,6 +392,9 @@ export interface ContentAppBarProps {
   readonly button: ContentButtonProps;
 }
 
+const VARIANT_CONTENT_CLOSE = 'packages/content_study_user_interface/assets/zolmo/images/ic_close_2.png';
+const VARIANT_CROSS_COLOUR = '#a8aec7';
+
 /** The content screens' app bar by form and device class (none while the page is immersive). */
 export function ContentAppBar({ form, lo, title, nextLabel, button }: ContentAppBarProps) {
   const device = useDeviceClass();
@@ -398,7 +402,20 @@ export function ContentAppBar({ form, lo, title, nextLabel, button }: ContentApp
   if (device !== 'desktop') {
     // The default forms' ink bar is left out in landscape; its back asks the screen first.
     if (!form.variant) return <LearningContentAppBar onBack={() => back.maybePop()} />;
-    return <ResponsiveBackAppBar title={lo?.name ?? ''} />;
+    // The variant's white bar closes with its grey cross; the screen's leave step decides.
+    const phone = device === 'phone';
+    return (
+      <VariantAppBar
+        onBack={() => back.maybePop()}
+        title={lo?.name ?? ''}
+        titleKey="App Bar"
+        backKey="Back Button"
+        backIcon={VARIANT_CONTENT_CLOSE}
+        backIconColour={VARIANT_CROSS_COLOUR}
+        backIconHeight={phone ? 28 : 32}
+        height={phone ? 56 : 66}
+      />
+    );
   }
   if (form.variant) {
     return (
