@@ -228,6 +228,13 @@ describe("the content screens' Back and bars", { timeout: 20_000 }, () => {
         'packages/content_study_user_interface/assets/zolmo/images/ic_close_2.png',
         '#a8aec7',
       ]);
+      // Its action bar: the raised button with the white arrow.
+      expect(button.dataset.buttonType).toBe('ZolmoRoundedButtonType.primary');
+      const arrow = button.querySelector('[data-asset]') as HTMLElement;
+      expect([arrow.dataset.asset, arrow.style.backgroundColor]).toEqual([
+        'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png',
+        '#ffffff',
+      ]);
     }
     // The variant's bar action reads Next, and completes the objective like the button.
     expect(button.textContent).toBe(form === 'variant' && inBar ? 'Next' : 'Complete');

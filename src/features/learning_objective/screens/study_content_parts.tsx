@@ -32,6 +32,7 @@ import { logContentScreenClosed, logLOLifecycleEvent } from '../work/event_log_p
 import { LearningTimeClock, studyLifecycleOf } from './study_clock';
 import styles from './study_content.module.css';
 import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
+import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
 
 export const LearningVideoAndStudyGuideScreenVM = valueClass('LearningVideoAndStudyGuideScreenVM', {
   loModel: f.value(() => LOModel).optional(),
@@ -358,9 +359,37 @@ function RoundedContentButton({ label, onPressed, busy }: ContentButtonProps) {
   );
 }
 
-/** The bottom bar's button: padded on phones, at the end of a shadowed strip on wider screens. */
-export function ContentButton(props: ContentButtonProps) {
+const VARIANT_ARROW = 'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png';
+
+/** The client variant's action bar: one raised button across it with its arrow, 60 high plus the padding. */
+function VariantActionBar({ label, onPressed, busy }: ContentButtonProps) {
+  const enabled = onPressed !== undefined && busy !== true;
+  return (
+    <div className={styles.variantActionBar}>
+      <VariantPrimaryButton
+        label={label}
+        enabled={enabled}
+        onPress={() => onPressed?.()}
+        width="100%"
+        height={52}
+        testId={onPressed ? 'Next Quiz Button' : 'Next Button Unenabled'}
+        trailing={
+          <span className={styles.variantActionArrow}>
+            <AssetImage asset={VARIANT_ARROW} width={24} tint={enabled ? '#ffffff' : '#dadde7'} />
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
+/**
+ * The bottom bar's button: padded on phones, at the end of a shadowed strip on wider screens; the client
+ * variant's own bar in its look.
+ */
+export function ContentButton(props: ContentButtonProps & { readonly variant?: boolean }) {
   const device = useDeviceClass();
+  if (props.variant === true) return <VariantActionBar {...props} />;
   return (
     <div className={device === 'phone' ? styles.phoneBar : styles.wideBar}>
       <div className={device === 'phone' ? styles.fullWidth : undefined}>
