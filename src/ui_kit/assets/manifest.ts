@@ -335,6 +335,7 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/zolmo/images/ic_folder.png': mask(attachmentFile, 'primary'),
   'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png': mask(arrowRight),
   'packages/learning_user_interface/assets/zolmo/images/ic_close_thin.png': mask(close),
+  'packages/learning_user_interface/assets/zolmo/images/ic_sub_attachment_video.png': mask(video),
   'packages/learning_user_interface/assets/zolmo/images/ic_check_shadowed.png': mask(checkCircle, 'success'),
   'packages/learning_user_interface/assets/images/img_time_up.png': image(timeUp),
   'packages/learning_user_interface/assets/images/img_background_quiz_progress.webp':

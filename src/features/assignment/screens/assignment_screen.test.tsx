@@ -7,10 +7,16 @@ import { createNavigationAdapter } from '@/app_services/navigation/adapter';
 import { NavigationAdapterContext } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import type { AppState as AppStateType } from '@/store/app_state';
-import { DateTime, ImmutableMap } from '@/store/value';
+import { DateTime, ImmutableMap, ImmutableSet } from '@/store/value';
+import { errorStatus } from '@/store/status';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
-import { DoGetAttachmentsByAssignmentIdFileAction } from '@/features/file';
+import {
+  DoGetAttachmentsByAssignmentIdFileAction,
+  FileAttachment,
+  VideoAttachment,
+  type AttachmentRecord,
+} from '@/features/file';
 import { AssignmentStudyPlanContentModel, StudyPlanItemModel } from '@/features/study_plan/state_models';
 import {
   GetAssignmentByIdsMiddlewareAssignmentAction,
@@ -42,6 +48,7 @@ function mount(options: {
   variant?: boolean;
   resubmission?: boolean;
   grade?: SubmissionGradeModel;
+  work?: readonly AttachmentRecord[];
 }) {
   const sent: StudentSubmissionModel[] = [];
   const work = new ActionWork<AppStateType>()
@@ -78,7 +85,15 @@ function mount(options: {
           a.setting.allowResubmission = options.resubmission === true;
         }),
       );
-      if (options.grade) b.assignmentState.submissionGrades.set(options.grade.submissionGradeId, options.grade);
+      if (options.grade)
+        b.assignmentState.submissionGrades.set(options.grade.submissionGradeId, options.grade);
+      for (const [i, record] of (options.work ?? []).entries())
+        b.fileState.attachments.set(`w-${String(i)}`, record);
+      if (options.work)
+        b.fileState.workAttachmentIdsByUploadId.set(
+          'item-1',
+          ImmutableSet.from(options.work.map((_, i) => `w-${String(i)}`)),
+        );
       b.studyPlanState.selectedStudyPlanItemId = 'item-1';
       b.studyPlanState.allStudyPlanContents.set(
         'item-1',
@@ -220,40 +235,44 @@ describe('the assignment screen', () => {
   it.each([
     [false, 'Are you sure you want to submit', 'Submit'],
     [true, 'Are you sure you want to resubmit', 'Resubmit'],
-  ])('the client variant asks before a hand-in (handed in before: %s): "%s", then "Cancel" or "%s"', async (before, question, confirm) => {
-    const earlier = StudentSubmissionModel.build((b) => {
-      b.submissionId = 'sub-0';
-      b.studyPlanItemId = 'item-1';
-      b.note = 'First go';
-    });
-    const { sent } = mount({
-      variant: true,
-      resubmission: true,
-      answers: {
-        retrieve: () => Promise.resolve(before ? ImmutableMap.of(['sub-0', earlier]) : ImmutableMap.empty()),
-        submit: () => new Promise<string>(() => undefined),
-      },
-    });
-    const note = await screen.findByTestId<HTMLTextAreaElement>('Assignment Note Field');
-    if (before) await waitFor(() => expect(note.value).toBe('First go'));
-    fireEvent.change(note, { target: { value: 'My essay' } });
-    fireEvent.click(screen.getByTestId('Submit Button'));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getAllByText(question)).not.toHaveLength(0);
-    expect(within(dialog).getByTestId('Confirm Picture')).toBeTruthy();
-    expect(screen.queryByText('Your marks will be calculated base on performance on the test.')).toBeNull();
-    fireEvent.click(within(dialog).getByTestId('Cancel Button'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(sent).toHaveLength(0);
-    expect(note.value).toBe('My essay');
+  ])(
+    'the client variant asks before a hand-in (handed in before: %s): "%s", then "Cancel" or "%s"',
+    async (before, question, confirm) => {
+      const earlier = StudentSubmissionModel.build((b) => {
+        b.submissionId = 'sub-0';
+        b.studyPlanItemId = 'item-1';
+        b.note = 'First go';
+      });
+      const { sent } = mount({
+        variant: true,
+        resubmission: true,
+        answers: {
+          retrieve: () =>
+            Promise.resolve(before ? ImmutableMap.of(['sub-0', earlier]) : ImmutableMap.empty()),
+          submit: () => new Promise<string>(() => undefined),
+        },
+      });
+      const note = await screen.findByTestId<HTMLTextAreaElement>('Assignment Note Field');
+      if (before) await waitFor(() => expect(note.value).toBe('First go'));
+      fireEvent.change(note, { target: { value: 'My essay' } });
+      fireEvent.click(screen.getByTestId('Submit Button'));
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getAllByText(question)).not.toHaveLength(0);
+      expect(within(dialog).getByTestId('Confirm Picture')).toBeTruthy();
+      expect(screen.queryByText('Your marks will be calculated base on performance on the test.')).toBeNull();
+      fireEvent.click(within(dialog).getByTestId('Cancel Button'));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(sent).toHaveLength(0);
+      expect(note.value).toBe('My essay');
 
-    fireEvent.click(screen.getByTestId('Submit Button'));
-    const again = await screen.findByRole('dialog');
-    const send = within(again).getByTestId('Confirm Button');
-    expect(send.textContent).toBe(confirm);
-    fireEvent.click(send);
-    await waitFor(() => expect(sent.map((s) => s.note)).toEqual(['My essay']));
-  });
+      fireEvent.click(screen.getByTestId('Submit Button'));
+      const again = await screen.findByRole('dialog');
+      const send = within(again).getByTestId('Confirm Button');
+      expect(send.textContent).toBe(confirm);
+      fireEvent.click(send);
+      await waitFor(() => expect(sent.map((s) => s.note)).toEqual(['My essay']));
+    },
+  );
 
   it("the client variant's feedback card shows the latest comment in its header and opens to the entries", async () => {
     const returned = StudentSubmissionModel.build((b) => {
@@ -272,7 +291,10 @@ describe('the assignment screen', () => {
     mount({
       variant: true,
       grade,
-      answers: { retrieve: () => Promise.resolve(ImmutableMap.of(['sub-1', returned])), submit: none as never },
+      answers: {
+        retrieve: () => Promise.resolve(ImmutableMap.of(['sub-1', returned])),
+        submit: none as never,
+      },
     });
     const card = await screen.findByTestId('Teacher Feedback Card');
     expect(within(card).getByTestId('Latest Teacher Comment').textContent).toBe(
@@ -284,6 +306,32 @@ describe('the assignment screen', () => {
     fireEvent.click(header);
     expect(header.getAttribute('aria-expanded')).toBe('true');
     expect(entry.closest('[hidden]')).toBeNull();
+  });
+
+  it.each([false, true])("the work tiles in the client variant's colours (variant %s)", async (variant) => {
+    const uploaded = VideoAttachment.build((b) => {
+      b.mediaId = 'media-1';
+      b.name = 'reading.mp4';
+    });
+    const failed = FileAttachment.build((b) => {
+      b.name = 'plan.pdf';
+      b.set('status', errorStatus('offline'));
+    });
+    mount({ variant, work: [uploaded, failed], answers: { retrieve: none, submit: none as never } });
+    const first = await screen.findByTestId('Assignment Submitted Attachment 0');
+    const second = screen.getByTestId('Assignment Submitted Attachment 1');
+    const icon = first.querySelector('[data-asset]') as HTMLElement;
+    expect(icon.dataset.asset).toBe(
+      variant
+        ? 'packages/learning_user_interface/assets/zolmo/images/ic_sub_attachment_video.png'
+        : 'packages/vastrel_ui/assets/images/ic_video.png',
+    );
+    // The uploaded one is marked in the success colour, the failed one is not.
+    expect(within(first).queryByTestId('Attachment Uploaded')?.style.backgroundColor).toBe(
+      variant ? '#3cc983' : undefined,
+    );
+    expect(within(second).queryByTestId('Attachment Uploaded')).toBeNull();
+    expect(second.style.getPropertyValue('--tile-failure')).toBe(variant ? '#d94141' : '');
   });
 
   it('the information button lays the conditions under itself; a tap closes them', async () => {

@@ -1,6 +1,6 @@
 // The parts of the assignment screen: the date header, the name with the graded badge, the teacher's
 // instruction with its files, the learner's work and its tiles, the teacher's feedback and the submit bar.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { reportError } from '@/app_services/reporting/report_error';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -132,6 +132,17 @@ export function AssignmentInformation({
   );
 }
 
+/** The client variant's tile: its video icon, its blue for icons and the spinner, its outcome colours. */
+export const VariantAttachmentTileStyle = {
+  videoIcon: 'packages/learning_user_interface/assets/zolmo/images/ic_sub_attachment_video.png',
+  accent: '#63a6e0',
+  success: '#3cc983',
+  failure: '#d94141',
+  showStatus: true,
+} as const;
+
+const UPLOADED_MARK = 'packages/vastrel_ui/assets/images/ic_check_circle.png';
+
 function nameOf(attachment: AttachmentRecord): string {
   const name = attachment.name ?? '';
   return name !== '' ? name : (attachment.file?.name ?? '');
@@ -154,25 +165,39 @@ function Tile({
   readonly onRetry?: (() => void) | undefined;
   readonly texts?: { readonly retry: string; readonly remove: string } | undefined;
 }) {
+  const variant = useIsClientVariant();
   const state = attachment.status?.loading ?? 'idle';
   const failed = onRetry !== undefined && state === 'error';
   const loading = keyPrefix === 'Assignment Submitted Attachment' && state === 'loading';
   const name = nameOf(attachment);
   const own = keyPrefix === 'Assignment Submitted Attachment';
+  const uploaded = own && (attachment.mediaId ?? '') !== '' && !loading && !failed;
+  const video = isVideoAttachment(attachment);
+  const tile = VariantAttachmentTileStyle;
   return (
     <div
-      className={failed ? `${styles.tile} ${styles.tileFailed}` : styles.tile}
+      className={[styles.tile, failed ? styles.tileFailed : '', variant ? styles.variantTile : '']
+        .filter((c) => c !== '')
+        .join(' ')}
+      style={
+        variant
+          ? ({ '--tile-accent': tile.accent, '--tile-failure': tile.failure } as CSSProperties)
+          : undefined
+      }
       data-testid={`${keyPrefix} ${String(index)}`}
     >
       <button type="button" className={styles.tileOpen} onClick={onOpen} disabled={loading}>
         <AssetImage
           asset={
-            isVideoAttachment(attachment)
-              ? 'packages/vastrel_ui/assets/images/ic_video.png'
-              : 'packages/vastrel_ui/assets/images/ic_attachment.png'
+            variant && video
+              ? tile.videoIcon
+              : video
+                ? 'packages/vastrel_ui/assets/images/ic_video.png'
+                : 'packages/vastrel_ui/assets/images/ic_attachment.png'
           }
           width={24}
           height={24}
+          {...(variant ? { tint: tile.accent } : {})}
         />
         <span
           className={loading ? `${styles.tileName} ${styles.muted}` : styles.tileName}
@@ -182,6 +207,15 @@ function Tile({
         </span>
       </button>
       {loading && <span className={styles.spinner} data-testid="Attachment Loading" role="progressbar" />}
+      {variant && tile.showStatus && uploaded && (
+        <AssetImage
+          asset={UPLOADED_MARK}
+          width={20}
+          height={20}
+          tint={tile.success}
+          testId="Attachment Uploaded"
+        />
+      )}
       {failed && (
         <AssetIconButton
           iconAsset="packages/vastrel_file/assets/images/ic_reload.png"
