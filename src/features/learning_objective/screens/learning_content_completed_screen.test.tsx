@@ -22,6 +22,24 @@ import { ClientVariantLook } from '@/ui_kit/variant/look';
 
 afterEach(cleanup);
 
+/** The completed screen over whatever page lies below, in the look asked for. */
+function renderCompleted(store: ReturnType<typeof createTestStore>, variant: boolean) {
+  const navigator = plainNavigator({
+    page: (props: ScreenProps) =>
+      props.route.name === '/learningContentCompletedScreen' ? (
+        <LearningContentCompletedScreen {...props} />
+      ) : (
+        <div data-testid={`page ${props.route.name}`} />
+      ),
+  });
+  render(
+    <ClientVariantLook value={variant}>
+      <DialogHost store={store} navigator={navigator} />
+    </ClientVariantLook>,
+  );
+  return navigator;
+}
+
 describe('the completed-content screen', () => {
   it("refreshes this week's figures, then the totals, as it starts", () => {
     const sent: Action[] = [];
@@ -96,19 +114,7 @@ describe('the completed-content screen', () => {
           GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
         ]),
       });
-      const navigator = plainNavigator({
-        page: (props: ScreenProps) =>
-          props.route.name === '/learningContentCompletedScreen' ? (
-            <LearningContentCompletedScreen {...props} />
-          ) : (
-            <div data-testid={`page ${props.route.name}`} />
-          ),
-      });
-      render(
-        <ClientVariantLook value={variant}>
-          <DialogHost store={store} navigator={navigator} />
-        </ClientVariantLook>,
-      );
+      const navigator = renderCompleted(store, variant);
       act(() => void navigator.pushNamed('/learningContentCompletedScreen'));
       const page = await screen.findByTestId('LO Completed Screen');
       expect(page.querySelector('h1')?.textContent).toBe('Completed!');
@@ -145,19 +151,7 @@ describe('the completed-content screen', () => {
         b.studyPlanState.selectedStudyPlanItemId = 'item-7';
       }),
     });
-    const navigator = plainNavigator({
-      page: (props: ScreenProps) =>
-        props.route.name === '/learningContentCompletedScreen' ? (
-          <LearningContentCompletedScreen {...props} />
-        ) : (
-          <div data-testid={`page ${props.route.name}`} />
-        ),
-    });
-    render(
-      <ClientVariantLook value={variant}>
-        <DialogHost store={store} navigator={navigator} />
-      </ClientVariantLook>,
-    );
+    const navigator = renderCompleted(store, variant);
     act(() => void navigator.pushNamed(below));
     act(() => void navigator.pushNamed('/learningContentCompletedScreen', { is_assignment: assignment }));
     await screen.findByTestId(assignment ? 'Assignment Completed Screen' : 'LO Completed Screen');
