@@ -75,6 +75,8 @@ test.describe('the client variant looks', () => {
     await expect(header).toHaveAttribute('aria-expanded', 'false');
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'true');
+    // A tile still loading its file shows its name faded.
+    await expect(page.getByTestId('Attachment Loading')).toHaveCount(0);
     await expectNoSeriousViolations(page, 'the variant feedback card');
     await page.getByTestId('Back Button').click();
 
