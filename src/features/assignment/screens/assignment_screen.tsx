@@ -222,7 +222,9 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     const label = vm.isAssignmentSubmitted ? texts.resubmit : texts.submit;
     const model = vm;
     if (variant) {
-      askVariantSubmit(dialogs, texts, device, vm.isAssignmentSubmitted, () => submit(model, formRef.current));
+      askVariantSubmit(dialogs, texts, device, vm.isAssignmentSubmitted, () =>
+        submit(model, formRef.current),
+      );
       return;
     }
     showConfirmationDialog(
