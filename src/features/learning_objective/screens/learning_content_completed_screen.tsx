@@ -101,16 +101,23 @@ export default function LearningContentCompletedScreen({ route }: ScreenProps) {
     return contentFinishReturnOf(route.arguments, at > 0 ? routes[at - 1]?.name : undefined);
   };
   const assignment = isAssignment(route.arguments);
-  // The client variant marks the objective done here, as it arrives: the study-plan item only for a to-do.
+  // The client variant marks the objective done here, as it arrives: the study-plan item only for a to-do,
+  // whose course is the item's (a to-do opens with no course chosen). Without a course nothing is sent.
   const [material] = useState((): SubmittedMaterialFields | undefined => {
     const state = store.getState();
     const loId = state.loState.currentLOId;
     if (!variant || assignment || loId === '') return undefined;
+    const todo = backOf() === 'todos';
+    const itemId = state.studyPlanState.selectedStudyPlanItemId;
+    const itemCourse =
+      state.studyPlanState.allStudyPlanContents.get(itemId)?.studyPlanItem?.contentStructureModel.courseId ?? '';
+    const courseId = (todo ? itemCourse : '') || state.courseState.currentCourseId;
+    if (courseId === '') return undefined;
     return {
       learningMaterialId: loId,
       studentId: state.userState.accountId,
-      courseId: state.courseState.currentCourseId,
-      ...(backOf() === 'todos' ? { studyPlanItemId: state.studyPlanState.selectedStudyPlanItemId } : {}),
+      courseId,
+      ...(todo ? { studyPlanItemId: itemId } : {}),
     };
   });
   const next = () => {
