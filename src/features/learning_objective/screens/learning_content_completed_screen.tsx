@@ -110,7 +110,8 @@ export default function LearningContentCompletedScreen({ route }: ScreenProps) {
     const todo = backOf() === 'todos';
     const itemId = state.studyPlanState.selectedStudyPlanItemId;
     const itemCourse =
-      state.studyPlanState.allStudyPlanContents.get(itemId)?.studyPlanItem?.contentStructureModel.courseId ?? '';
+      state.studyPlanState.allStudyPlanContents.get(itemId)?.studyPlanItem?.contentStructureModel.courseId ??
+      '';
     const courseId = (todo ? itemCourse : '') || state.courseState.currentCourseId;
     if (courseId === '') return undefined;
     return {
