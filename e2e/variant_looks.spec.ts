@@ -1,6 +1,7 @@
 // The client variant's own looks of the learning screens (`VITE_FLAVOUR=zolmo_learner_localhost npm start`,
 // the OpenID project's ports) as a new learner meets them on a phone: the to-dos' capital text tabs, and
-// the lesson calendar whose weeks start on Monday and whose month page turns to a day picked off it.
+// the lesson calendar whose weeks start on Monday and whose month page turns to a day picked off it, and the
+// assignment screen's feedback card and its submit and leave questions.
 import { expect, test, type Page } from '@playwright/test';
 import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
 import { expectNoSeriousViolations } from './support/axe';
@@ -54,5 +55,58 @@ test.describe('the client variant looks', () => {
     await expect(title).not.toHaveText(shown ?? '');
     await expect(calendar.locator('[data-kind="picked"]')).toHaveCount(1);
     await expectNoSeriousViolations(page, 'the variant schedule');
+  });
+
+  test('an assignment: the feedback card opens; the submit and leave questions keep the work', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await context.grantPermissions(['camera']);
+    await signInAsNewLearner(page);
+
+    await page.getByTestId('To-Dos Tab').click();
+    await page.getByTestId('Completed Tab').click();
+    await page.getByText('Make a price list for a class shop').click();
+    await expect(page.getByTestId('Make a price list for a class shop Assignment Screen')).toBeVisible();
+    const card = page.getByTestId('Teacher Feedback Card');
+    await expect(card.getByTestId('Latest Teacher Comment')).toContainText('A clear price list, Aiko!');
+    const header = card.getByRole('button', { name: /Teacher's Feedback/ });
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    // A tile still loading its file shows its name faded.
+    await expect(page.getByTestId('Attachment Loading')).toHaveCount(0);
+    await expectNoSeriousViolations(page, 'the variant feedback card');
+    await page.getByTestId('Back Button').click();
+
+    await page.getByTestId('Active Tab').click();
+    await page.getByText('Draw a picture with shapes').click();
+    await expect(page.getByTestId('Draw a picture with shapes Assignment Screen')).toBeVisible();
+    const note = page.getByTestId('Assignment Note Field');
+    await note.fill('A house of circles.');
+    await page.getByTestId('Attach Attachment Button').click();
+    const sheet = page.getByTestId('Variant Action Sheet');
+    await expect(sheet).toBeVisible();
+    await expectNoSeriousViolations(page, 'the variant attach sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByTestId('File from local').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'shapes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF') });
+    await expect(page.getByTestId('Assignment Submitted Attachment Title 0')).toHaveText('shapes.pdf');
+    await expect(page.getByTestId('Attachment Uploaded')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('Submit Button').click();
+    const question = page.getByRole('dialog');
+    await expect(question).toContainText('Are you sure you want to submit');
+    await expectNoSeriousViolations(page, 'the variant submit question');
+    await question.getByTestId('Cancel Button').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByTestId('Back Button').click();
+    await expect(page.getByRole('dialog')).toContainText('Are you sure you want to leave');
+    await page.getByTestId('Stay Button').click();
+    await expect(note).toHaveValue('A house of circles.');
+    await expect(page.getByTestId('Assignment Submitted Attachment Title 0')).toHaveText('shapes.pdf');
   });
 });

@@ -17,7 +17,7 @@ import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { mountShell } from './shell_harness';
 import { shellState } from './shell_test_state';
 import { FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';
-import { linkEntriesOf } from './variant_shell';
+import { documentAddressOf, linkEntriesOf } from './variant_shell';
 import { FLAG_SWITCH_CHILDREN } from './account_menu_entries';
 
 afterEach(() => resetScreenMetricsHolder());
@@ -215,7 +215,21 @@ describe('side-menu links', () => {
     ]);
     expect(frame.src).toContain(`id_token=${encodeURIComponent(ID_TOKEN).replace(/%20/g, '+')}`);
     expect(screen.getByTestId('App Bar').textContent).toBe('Library / 図書館');
+    // A page, not a document: nothing to keep.
+    expect(screen.queryByTestId('Document Download Button')).toBeNull();
     expect(own).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'https://menu.zolmo.example/files/Handbook.PDF?id_token=a',
+      'https://menu.zolmo.example/files/Handbook.PDF?id_token=a',
+    ],
+    ['https://menu.zolmo.example/pages/library?file=a.pdf', ''],
+    ['https://hillside.example/', ''],
+    ['not an address.pdf', ''],
+  ])('%s is offered to keep as %j', (address, document) => {
+    expect(documentAddressOf(address)).toBe(document);
   });
 });
 

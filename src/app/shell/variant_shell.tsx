@@ -1,6 +1,6 @@
 // The client variant's home shell pieces: its bar with the learner's avatar and name (narrow and wide),
 // its tab items, its side menu with the school's links, and the link page those open in the app.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLanguage } from '@/app_services/i18n/language_context';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
@@ -26,7 +26,7 @@ import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
 import { failureText, statusOf } from '@/store/status';
-import { LOADING_DIALOG_KEY, showLoadingDialog } from '@/ui_kit/feedback/loading';
+import { LOADING_DIALOG_KEY, LoadingIndicator, showLoadingDialog } from '@/ui_kit/feedback/loading';
 import { showErrorDialog } from '@/ui_kit/variant/variant_dialogs';
 import { AppBarFrame, BarTitle } from '@/ui_kit/app_bars/app_bar_frame';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
@@ -36,7 +36,6 @@ import { AccountPanel } from '@/ui_kit/headers/small_shared';
 import { scaledWidth } from '@/ui_kit/layout/scaled';
 import { HiddenModalTitle } from '@/ui_kit/modal/modal_title';
 import { colours } from '@/ui_kit/theme/palette';
-import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
 import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
 import { homeShellLocalizations } from './shell_texts';
 import { selectAccountUser } from './shell_users';
@@ -347,23 +346,40 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
   );
 }
 
-/** A link page: the address in a sandboxed frame under its title; Back closes it. */
+// The link page comes in its own chunk, with its download.
+const WebDocumentPage = lazy(() =>
+  import('@/features/file/screens/viewers/web_document_page').then((m) => ({ default: m.WebDocumentPage })),
+);
+
+/** The address itself when its path names a PDF, else empty: only documents are offered to keep. */
+export function documentAddressOf(address: string): string {
+  try {
+    return /\.pdf$/i.test(new URL(address).pathname) ? address : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A link page: the address in a sandboxed frame under its title, with the download badge for a PDF; Back
+ * closes it.
+ */
 export function openLinkPage(navigator: DialogNavigator, address: string, title: string): void {
   openDialog(
     navigator,
     ({ close }) => (
-      <div className={styles.linkPage} data-testid="Link Page">
+      <>
         <HiddenModalTitle>{title}</HiddenModalTitle>
-        <VariantAppBar onBack={() => close()} title={title} titleKey="App Bar" backKey="Back Button" />
-        <iframe
-          className={styles.linkFrame}
-          src={address}
-          title={title}
-          sandbox="allow-scripts allow-forms"
-          referrerPolicy="no-referrer"
-          data-testid="Link Page Frame"
-        />
-      </div>
+        <Suspense fallback={<LoadingIndicator />}>
+          <WebDocumentPage
+            title={title}
+            address={address}
+            documentAddress={documentAddressOf(address)}
+            onClose={() => close()}
+            testId="Link Page"
+          />
+        </Suspense>
+      </>
     ),
     { name: title },
   );

@@ -5,8 +5,9 @@ import { colours } from '../theme/palette';
 import { BackArrowAppBar } from './back_arrow_app_bar';
 import { FramedBackButton } from './desktop_app_bar';
 import { AssignmentAppBar, ScheduleCloseAppBar } from './feature_app_bars';
-import { BookDetailAppBar, ResponsiveBackAppBar } from './responsive_back_app_bar';
+import { BookDetailAppBar, LearningListAppBar, ResponsiveBackAppBar } from './responsive_back_app_bar';
 import { StandardAppBar } from './standard_app_bar';
+import { ClientVariantLook } from '../variant/look';
 
 beforeEach(() => setWindowSize(390, 844));
 afterEach(() => vi.restoreAllMocks());
@@ -130,6 +131,36 @@ describe('ResponsiveBackAppBar', () => {
   });
 });
 
+describe('LearningListAppBar', () => {
+  it.each([
+    [390, 844, '18px', '56px'],
+    [820, 1180, '24px', '66px'],
+  ])(
+    'in the client variant at %d × %d: a %s slate arrow padded 32 on the left, %s high, closing the page',
+    (w, h, arrow, high) => {
+      setWindowSize(w, h);
+      const nav = recordingNavigation();
+      render(
+        <ClientVariantLook value>
+          <KitHarness nav={nav}>
+            <LearningListAppBar title="Fractions" />
+          </KitHarness>
+        </ClientVariantLook>,
+      );
+      const title = screen.getByTestId('App Bar');
+      expect(title.textContent).toBe('Fractions');
+      expect(title.style.fontWeight).toBe('700');
+      expect((title.closest('header')?.firstElementChild as HTMLElement).style.height).toBe(high);
+      const icon = back().querySelector('[data-asset]') as HTMLElement;
+      expect(icon.dataset.asset).toBe('packages/vastrel_ui/assets/zolmo/images/ic_arrow_left.png');
+      expect([icon.style.width, icon.style.backgroundColor]).toEqual([arrow, '#586189']);
+      expect(back().style.padding).toBe('16px 24px 16px 32px');
+      fireEvent.click(back());
+      expect(nav.calls).toEqual(['pop']);
+    },
+  );
+});
+
 describe('BookDetailAppBar', () => {
   it.each([
     {
@@ -210,6 +241,33 @@ describe('back steps that must not leave by themselves', () => {
     expect(nav.calls).toEqual([]);
     expect(document.querySelector('[data-testid="App Bar Name Essay"]')).not.toBeNull();
   });
+
+  it.each([
+    [390, 844, '56px'],
+    [820, 1180, '66px'],
+  ])(
+    'the client variant draws its own assignment bar at %d × %d (%s high), still only asking',
+    (w, h, high) => {
+      setWindowSize(w, h);
+      const nav = recordingNavigation();
+      const leaveCheck = vi.fn();
+      render(
+        <ClientVariantLook value>
+          <KitHarness nav={nav}>
+            <AssignmentAppBar name="Essay" onLeaveCheck={leaveCheck} onInformation={() => {}} />
+          </KitHarness>
+        </ClientVariantLook>,
+      );
+      const title = screen.getByTestId('App Bar Name Essay');
+      expect(title.style.color).toBe('#202332');
+      const row = title.closest('header')?.firstElementChild as HTMLElement;
+      expect(row.style.height).toBe(high);
+      expect(screen.getByTestId('Information Button')).toBeTruthy();
+      fireEvent.click(back());
+      expect(leaveCheck).toHaveBeenCalledOnce();
+      expect(nav.calls).toEqual([]);
+    },
+  );
 
   it('the framed back button with keep-route runs its action and stays', () => {
     const nav = recordingNavigation();

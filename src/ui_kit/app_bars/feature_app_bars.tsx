@@ -11,6 +11,8 @@ import { DesktopBackBar } from './desktop_app_bar';
 import { APP_BAR_KEY, BACK_BUTTON_KEY, appBarKeyText } from './responsive_back_app_bar';
 import { StandardAppBar } from './standard_app_bar';
 import { useUiKitTexts } from '../texts/texts';
+import { useIsClientVariant } from '../variant/look';
+import { VariantAppBar } from '../variant/variant_app_bar';
 
 // The configurations feature screens choose from, so their look, keys and back behaviour match everywhere.
 // Each closes its page by default; `onBack` replaces that.
@@ -124,12 +126,43 @@ export function AssignmentAppBar({
   readonly onInformation: (anchor: AnchorBox) => void;
 }) {
   const device = useDeviceClass();
+  const variant = useIsClientVariant();
   const texts = useUiKitTexts();
   const information = useRef<HTMLSpanElement>(null);
   if (device === 'desktop') {
     return <DesktopBackBar title={name} titleKey={appBarKeyText(name)} onBack={onLeaveCheck} />;
   }
   const tablet = device === 'tablet';
+  const informationButton = (
+    <span ref={information} style={{ marginRight: tablet ? '24px' : '16px', display: 'inline-flex' }}>
+      <AssetIconButton
+        iconAsset="packages/learning_user_interface/assets/images/ic_information.png"
+        label={texts.information}
+        size={24}
+        tint={colours.icon}
+        padding={tablet ? 12 : 0}
+        onTap={() => {
+          const box = information.current?.getBoundingClientRect();
+          if (box !== undefined) onInformation(box);
+        }}
+        testId="Information Button"
+      />
+    </span>
+  );
+  if (variant) {
+    return (
+      <VariantAppBar
+        onBack={onLeaveCheck}
+        title={name}
+        titleKey={appBarKeyText(name)}
+        backKey={BACK_BUTTON_KEY}
+        titleColour="#202332"
+        background={colours.surface}
+        height={tablet ? 66 : 56}
+        actions={informationButton}
+      />
+    );
+  }
   return (
     <StandardAppBar
       testId={appBarKeyText(name)}
@@ -141,22 +174,7 @@ export function AssignmentAppBar({
       toolbarHeight={tablet ? 64 : 56}
       onBack={onLeaveCheck}
       keepRoute
-      trailing={
-        <span ref={information} style={{ marginRight: tablet ? '24px' : '16px', display: 'inline-flex' }}>
-          <AssetIconButton
-            iconAsset="packages/learning_user_interface/assets/images/ic_information.png"
-            label={texts.information}
-            size={24}
-            tint={colours.icon}
-            padding={tablet ? 12 : 0}
-            onTap={() => {
-              const box = information.current?.getBoundingClientRect();
-              if (box !== undefined) onInformation(box);
-            }}
-            testId="Information Button"
-          />
-        </span>
-      }
+      trailing={informationButton}
     />
   );
 }

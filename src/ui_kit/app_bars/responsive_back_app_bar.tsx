@@ -6,6 +6,8 @@ import { colours } from '../theme/palette';
 import { textThemeStyle, typographyStyle } from '../theme/text_theme';
 import { BottomLine } from './app_bar_frame';
 import { BackArrowAppBar } from './back_arrow_app_bar';
+import { useIsClientVariant } from '../variant/look';
+import { VariantAppBar } from '../variant/variant_app_bar';
 import { BACK_BUTTON_KEY, DesktopAppBar, DesktopBackBar } from './desktop_app_bar';
 
 export const APP_BAR_KEY = 'App Bar';
@@ -134,6 +136,10 @@ function ElevatedBar({ elevated, children }: { readonly elevated: boolean; reado
   );
 }
 
+// The client variant's back control of the content screens: a slate arrow, wide on the left.
+const VARIANT_LEADING_TINT = '#586189';
+const VARIANT_LEADING_PADDING = { left: 32, top: 16, right: 24, bottom: 16 };
+
 /** The bar of the learning-objective-and-assignment list. */
 export function LearningListAppBar({
   title,
@@ -143,9 +149,26 @@ export function LearningListAppBar({
   readonly onBack?: () => void;
 }) {
   const device = useDeviceClass();
+  const variant = useIsClientVariant();
   const back = useBackOrClose(onBack);
   if (device === 'desktop') {
     return <DesktopBackBar title={title} onBack={back} />;
+  }
+  if (variant) {
+    const tablet = device === 'tablet';
+    return (
+      <VariantAppBar
+        onBack={back}
+        title={title}
+        titleKey={APP_BAR_KEY}
+        backKey={BACK_BUTTON_KEY}
+        backIconColour={VARIANT_LEADING_TINT}
+        backIconHeight={tablet ? 24 : 18}
+        backPadding={VARIANT_LEADING_PADDING}
+        height={tablet ? 66 : 56}
+        actions={<span style={{ width: 16 }} aria-hidden />}
+      />
+    );
   }
   return (
     <BackArrowAppBar

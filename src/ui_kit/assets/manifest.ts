@@ -333,6 +333,14 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/zolmo/images/img_lo_completed.png': image(loCompleted),
   'packages/vastrel_lo/assets/images/img_lo_completed.png': image(loCompleted),
   'packages/vastrel_lo/assets/images/img_lo_completed_2.png': image(loCompleted),
+  // The variant's assignment screen: its questions, the feedback card and the attach sheet.
+  'packages/learning_user_interface/assets/zolmo/images/ic_confirm.png': mask(warning),
+  'packages/learning_user_interface/assets/zolmo/images/ic_teacher_feedback.png': mask(message, 'primary'),
+  'packages/learning_user_interface/assets/zolmo/images/ic_video_call.png': mask(video, 'primary'),
+  'packages/learning_user_interface/assets/zolmo/images/ic_gallery.png': mask(imagePlaceholder, 'primary'),
+  'packages/learning_user_interface/assets/zolmo/images/ic_folder.png': mask(attachmentFile, 'primary'),
+  'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png': mask(arrowRight),
+  'packages/learning_user_interface/assets/zolmo/images/ic_sub_attachment_video.png': mask(video),
   'packages/learning_user_interface/assets/zolmo/images/ic_check_shadowed.png': mask(checkCircle, 'success'),
   'packages/learning_user_interface/assets/images/img_time_up.png': image(timeUp),
   'packages/learning_user_interface/assets/images/img_background_quiz_progress.webp':

@@ -18,6 +18,8 @@ export interface VariantDialogAction {
 }
 
 export interface VariantDialogProps {
+  /** Above the title and the message, centred. */
+  readonly picture?: ReactNode;
   readonly title?: string;
   readonly message?: string;
   readonly insets?: { readonly horizontal: number; readonly vertical: number };
@@ -51,6 +53,7 @@ function ActionButton({
 }
 
 export function VariantDialog({
+  picture,
   title = '',
   message = '',
   insets,
@@ -66,6 +69,7 @@ export function VariantDialog({
         className={styles.dialogContent}
         style={{ padding: `${scaledHeight(24)}px ${scaledWidth(20)}px`, gap: scaledHeight(12) }}
       >
+        {picture}
         {title !== '' ? (
           <h2 id={titleId} style={{ margin: 0, ...textThemeStyle('titleLarge', '#353a58') }}>
             {title}
@@ -86,6 +90,7 @@ export function VariantDialog({
 }
 
 export interface ShowVariantDialogOptions {
+  readonly picture?: ReactNode;
   readonly title?: string;
   readonly barrierDismissible?: boolean;
   readonly insets?: VariantDialogProps['insets'];
@@ -107,6 +112,7 @@ export function showVariantDialog(
     navigator,
     ({ route, close }) => (
       <VariantDialog
+        picture={options.picture}
         title={options.title ?? ''}
         message={message}
         {...(options.insets ? { insets: options.insets } : {})}

@@ -7,10 +7,16 @@ import { createNavigationAdapter } from '@/app_services/navigation/adapter';
 import { NavigationAdapterContext } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import type { AppState as AppStateType } from '@/store/app_state';
-import { DateTime, ImmutableMap } from '@/store/value';
+import { DateTime, ImmutableMap, ImmutableSet } from '@/store/value';
+import { errorStatus } from '@/store/status';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
-import { DoGetAttachmentsByAssignmentIdFileAction } from '@/features/file';
+import {
+  DoGetAttachmentsByAssignmentIdFileAction,
+  FileAttachment,
+  VideoAttachment,
+  type AttachmentRecord,
+} from '@/features/file';
 import { AssignmentStudyPlanContentModel, StudyPlanItemModel } from '@/features/study_plan/state_models';
 import {
   GetAssignmentByIdsMiddlewareAssignmentAction,
@@ -19,7 +25,8 @@ import {
 } from '../actions/assignment_request_actions';
 import { AssignmentTypeEnum } from '../models/assignment_enums';
 import { AssignmentModel } from '../models/assignment_model';
-import { StudentSubmissionModel } from '../models/submission_models';
+import { StudentSubmissionModel, SubmissionGradeModel } from '../models/submission_models';
+import { SubmissionStatusEnum } from '@/features/study_plan';
 import AssignmentScreen from './assignment_screen';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 
@@ -35,7 +42,14 @@ interface Answers {
   submit: () => Promise<string>;
 }
 
-function mount(options: { task?: boolean; answers: Answers; variant?: boolean; resubmission?: boolean }) {
+function mount(options: {
+  task?: boolean;
+  answers: Answers;
+  variant?: boolean;
+  resubmission?: boolean;
+  grade?: SubmissionGradeModel;
+  work?: readonly AttachmentRecord[];
+}) {
   const sent: StudentSubmissionModel[] = [];
   const work = new ActionWork<AppStateType>()
     .request(RetrieveStudentSubmissionsMiddlewareAssignmentAction, { work: () => options.answers.retrieve() })
@@ -71,6 +85,15 @@ function mount(options: { task?: boolean; answers: Answers; variant?: boolean; r
           a.setting.allowResubmission = options.resubmission === true;
         }),
       );
+      if (options.grade)
+        b.assignmentState.submissionGrades.set(options.grade.submissionGradeId, options.grade);
+      for (const [i, record] of (options.work ?? []).entries())
+        b.fileState.attachments.set(`w-${String(i)}`, record);
+      if (options.work)
+        b.fileState.workAttachmentIdsByUploadId.set(
+          'item-1',
+          ImmutableSet.from(options.work.map((_, i) => `w-${String(i)}`)),
+        );
       b.studyPlanState.selectedStudyPlanItemId = 'item-1';
       b.studyPlanState.allStudyPlanContents.set(
         'item-1',
@@ -192,6 +215,7 @@ describe('the assignment screen', () => {
     await act(() => navigator.maybePop());
     expect(await screen.findAllByText('Are you sure you want to leave')).not.toHaveLength(0);
     expect(screen.queryByText('Are you sure to leave?')).toBeNull();
+    expect(screen.getByTestId('Confirm Picture')).toBeTruthy();
     fireEvent.click(screen.getByTestId('Stay Button'));
     await waitFor(() => expect(screen.queryAllByText('Are you sure you want to leave')).toHaveLength(0));
     expect(onScreen()).toBe(true);
@@ -206,6 +230,108 @@ describe('the assignment screen', () => {
     await act(() => fresh.navigator.maybePop());
     expect(fresh.navigator.routes.some((r) => r.name === '/assignment_screen')).toBe(false);
     expect(screen.queryAllByText('Are you sure you want to leave')).toHaveLength(0);
+  });
+
+  it.each([
+    [false, 'Are you sure you want to submit', 'Submit'],
+    [true, 'Are you sure you want to resubmit', 'Resubmit'],
+  ])(
+    'the client variant asks before a hand-in (handed in before: %s): "%s", then "Cancel" or "%s"',
+    async (before, question, confirm) => {
+      const earlier = StudentSubmissionModel.build((b) => {
+        b.submissionId = 'sub-0';
+        b.studyPlanItemId = 'item-1';
+        b.note = 'First go';
+      });
+      const { sent } = mount({
+        variant: true,
+        resubmission: true,
+        answers: {
+          retrieve: () =>
+            Promise.resolve(before ? ImmutableMap.of(['sub-0', earlier]) : ImmutableMap.empty()),
+          submit: () => new Promise<string>(() => undefined),
+        },
+      });
+      const note = await screen.findByTestId<HTMLTextAreaElement>('Assignment Note Field');
+      if (before) await waitFor(() => expect(note.value).toBe('First go'));
+      fireEvent.change(note, { target: { value: 'My essay' } });
+      fireEvent.click(screen.getByTestId('Submit Button'));
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getAllByText(question)).not.toHaveLength(0);
+      expect(within(dialog).getByTestId('Confirm Picture')).toBeTruthy();
+      expect(screen.queryByText('Your marks will be calculated base on performance on the test.')).toBeNull();
+      fireEvent.click(within(dialog).getByTestId('Cancel Button'));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(sent).toHaveLength(0);
+      expect(note.value).toBe('My essay');
+
+      fireEvent.click(screen.getByTestId('Submit Button'));
+      const again = await screen.findByRole('dialog');
+      const send = within(again).getByTestId('Confirm Button');
+      expect(send.textContent).toBe(confirm);
+      fireEvent.click(send);
+      await waitFor(() => expect(sent.map((s) => s.note)).toEqual(['My essay']));
+    },
+  );
+
+  it("the client variant's feedback card shows the latest comment in its header and opens to the entries", async () => {
+    const returned = StudentSubmissionModel.build((b) => {
+      b.submissionId = 'sub-1';
+      b.studyPlanItemId = 'item-1';
+      b.note = 'Handed in';
+      b.submissionGradeId = 'g-1';
+      b.status = SubmissionStatusEnum.returned;
+    });
+    const grade = SubmissionGradeModel.build((b) => {
+      b.submissionGradeId = 'g-1';
+      b.submissionId = 'sub-1';
+      b.note = '  Well argued, check the last paragraph.  ';
+      b.grade = 8;
+    });
+    mount({
+      variant: true,
+      grade,
+      answers: {
+        retrieve: () => Promise.resolve(ImmutableMap.of(['sub-1', returned])),
+        submit: none as never,
+      },
+    });
+    const card = await screen.findByTestId('Teacher Feedback Card');
+    expect(within(card).getByTestId('Latest Teacher Comment').textContent).toBe(
+      'Well argued, check the last paragraph.',
+    );
+    const header = within(card).getByRole('button', { expanded: false });
+    const entry = within(card).getByText('Well argued, check the last paragraph.', { selector: 'p' });
+    expect(entry.closest('[hidden]')).not.toBeNull();
+    fireEvent.click(header);
+    expect(header.getAttribute('aria-expanded')).toBe('true');
+    expect(entry.closest('[hidden]')).toBeNull();
+  });
+
+  it.each([false, true])("the work tiles in the client variant's colours (variant %s)", async (variant) => {
+    const uploaded = VideoAttachment.build((b) => {
+      b.mediaId = 'media-1';
+      b.name = 'reading.mp4';
+    });
+    const failed = FileAttachment.build((b) => {
+      b.name = 'plan.pdf';
+      b.set('status', errorStatus('offline'));
+    });
+    mount({ variant, work: [uploaded, failed], answers: { retrieve: none, submit: none as never } });
+    const first = await screen.findByTestId('Assignment Submitted Attachment 0');
+    const second = screen.getByTestId('Assignment Submitted Attachment 1');
+    const icon = first.querySelector('[data-asset]') as HTMLElement;
+    expect(icon.dataset.asset).toBe(
+      variant
+        ? 'packages/learning_user_interface/assets/zolmo/images/ic_sub_attachment_video.png'
+        : 'packages/vastrel_ui/assets/images/ic_video.png',
+    );
+    // The uploaded one is marked in the success colour, the failed one is not.
+    expect(within(first).queryByTestId('Attachment Uploaded')?.style.backgroundColor).toBe(
+      variant ? '#3cc983' : undefined,
+    );
+    expect(within(second).queryByTestId('Attachment Uploaded')).toBeNull();
+    expect(second.style.getPropertyValue('--tile-failure')).toBe(variant ? '#d94141' : '');
   });
 
   it('the information button lays the conditions under itself; a tap closes them', async () => {

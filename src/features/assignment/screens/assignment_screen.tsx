@@ -72,10 +72,7 @@ import {
 } from './assignment_sections';
 import styles from './assignment_screen.module.css';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
-import { showVariantDialog } from '@/ui_kit/variant/variant_dialogs';
-
-// The variant's blue, deepened so the label reads at 4.5:1 on the dialog.
-const STAY_COLOUR = '#2b6cb0';
+import { askVariantSubmit, confirmLeaveAssignment } from './variant_assignment_pieces';
 
 export const ASSIGNMENT_ROUTE = '/assignment_screen';
 export const COMPLETED_ROUTE = '/learningContentCompletedScreen';
@@ -186,28 +183,28 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     void navigator.pop();
   };
   const onLeave = (): boolean => {
-    hideKeyboard();
-    if (leaving.current) return true;
-    if (leaveDecision(vm, formRef.current, baseline.current) === 'close') return true;
-    if (variant) {
-      void showVariantDialog(dialogs, texts.variantLeaveQuestion, texts.leave, {
-        firstTestId: 'Leave Button',
-        onFirst: close,
-        second: { label: texts.stay, testId: 'Stay Button', style: { color: STAY_COLOUR } },
-      });
-      return false;
+    if (leaving.current) {
+      hideKeyboard();
+      return true;
     }
-    showConfirmationDialog(
-      dialogs,
-      texts.leaveMessage,
-      'Stay Button',
-      texts.stay,
-      'Leave Button',
-      close,
-      texts.leave,
-      texts.leaveTitle,
-    );
-    return false;
+    return confirmLeaveAssignment(dialogs, texts, {
+      variant,
+      device,
+      decision: leaveDecision(vm, formRef.current, baseline.current),
+      hideKeyboard,
+      leave: close,
+      askStandard: () =>
+        showConfirmationDialog(
+          dialogs,
+          texts.leaveMessage,
+          'Stay Button',
+          texts.stay,
+          'Leave Button',
+          close,
+          texts.leave,
+          texts.leaveTitle,
+        ),
+    });
   };
   useBackBlocker(onLeave);
 
@@ -224,6 +221,12 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     hideKeyboard();
     const label = vm.isAssignmentSubmitted ? texts.resubmit : texts.submit;
     const model = vm;
+    if (variant) {
+      askVariantSubmit(dialogs, texts, device, vm.isAssignmentSubmitted, () =>
+        submit(model, formRef.current),
+      );
+      return;
+    }
     showConfirmationDialog(
       dialogs,
       texts.submitMessage,

@@ -43,6 +43,8 @@ import type { assignmentLocalizations } from '../texts/assignment_texts';
 import { durationText, type AssignmentForm } from './assignment_form';
 import { AssignmentInstructionBinding } from './assignment_bindings';
 import styles from './assignment_screen.module.css';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { VariantFeedbackCard } from './variant_assignment_pieces';
 
 export type AssignmentTexts = ReturnType<typeof assignmentLocalizations.lookup>;
 
@@ -117,18 +119,32 @@ export function AssignmentInformation({
   readonly graded: boolean;
   readonly texts: AssignmentTexts;
 }) {
+  const variant = useIsClientVariant();
   return (
     <div className={styles.information}>
       <h2 className={styles.name}>{assignment.name}</h2>
       {graded && assignment.requiredGrade && (
         <div className={styles.gradeBadge} data-testid="Assignment Graded Badge">
           <GradedPointsLine points={gradeText(grade.grade)} total={String(assignment.maxGrade)} />
-          <span className={styles.graded}>{texts.graded}</span>
+          <span className={variant ? `${styles.graded} ${styles.gradedVariant}` : styles.graded}>
+            {texts.graded}
+          </span>
         </div>
       )}
     </div>
   );
 }
+
+/** The client variant's tile: its video icon, its blue for icons and the spinner, its outcome colours. */
+export const VariantAttachmentTileStyle = {
+  videoIcon: 'packages/learning_user_interface/assets/zolmo/images/ic_sub_attachment_video.png',
+  accent: '#63a6e0',
+  success: '#3cc983',
+  failure: '#d94141',
+  showStatus: true,
+} as const;
+
+const UPLOADED_MARK = 'packages/vastrel_ui/assets/images/ic_check_circle.png';
 
 function nameOf(attachment: AttachmentRecord): string {
   const name = attachment.name ?? '';
@@ -152,25 +168,39 @@ function Tile({
   readonly onRetry?: (() => void) | undefined;
   readonly texts?: { readonly retry: string; readonly remove: string } | undefined;
 }) {
+  const variant = useIsClientVariant();
   const state = attachment.status?.loading ?? 'idle';
   const failed = onRetry !== undefined && state === 'error';
   const loading = keyPrefix === 'Assignment Submitted Attachment' && state === 'loading';
   const name = nameOf(attachment);
   const own = keyPrefix === 'Assignment Submitted Attachment';
+  const uploaded = own && (attachment.mediaId ?? '') !== '' && !loading && !failed;
+  const video = isVideoAttachment(attachment);
+  const tile = VariantAttachmentTileStyle;
   return (
     <div
-      className={failed ? `${styles.tile} ${styles.tileFailed}` : styles.tile}
+      className={[styles.tile, failed ? styles.tileFailed : '', variant ? styles.variantTile : '']
+        .filter((c) => c !== '')
+        .join(' ')}
+      style={
+        variant
+          ? ({ '--tile-accent': tile.accent, '--tile-failure': tile.failure } as CSSProperties)
+          : undefined
+      }
       data-testid={`${keyPrefix} ${String(index)}`}
     >
       <button type="button" className={styles.tileOpen} onClick={onOpen} disabled={loading}>
         <AssetImage
           asset={
-            isVideoAttachment(attachment)
-              ? 'packages/vastrel_ui/assets/images/ic_video.png'
-              : 'packages/vastrel_ui/assets/images/ic_attachment.png'
+            variant && video
+              ? tile.videoIcon
+              : video
+                ? 'packages/vastrel_ui/assets/images/ic_video.png'
+                : 'packages/vastrel_ui/assets/images/ic_attachment.png'
           }
           width={24}
           height={24}
+          {...(variant ? { tint: tile.accent } : {})}
         />
         <span
           className={loading ? `${styles.tileName} ${styles.muted}` : styles.tileName}
@@ -180,6 +210,15 @@ function Tile({
         </span>
       </button>
       {loading && <span className={styles.spinner} data-testid="Attachment Loading" role="progressbar" />}
+      {variant && tile.showStatus && uploaded && (
+        <AssetImage
+          asset={UPLOADED_MARK}
+          width={20}
+          height={20}
+          tint={tile.success}
+          testId="Attachment Uploaded"
+        />
+      )}
       {failed && (
         <AssetIconButton
           iconAsset="packages/vastrel_file/assets/images/ic_reload.png"
@@ -396,13 +435,10 @@ export function FeedbackSection({
       return a === undefined ? [] : [a];
     }),
   );
+  const variant = useIsClientVariant();
   const note = grade.note.trim();
-  return (
-    <section className={styles.card} aria-label={texts.teachersFeedback}>
-      <h3 className={styles.cardTitle}>
-        <AssetImage asset="assets/images/ic_messages.png" width={24} height={24} />
-        {texts.teachersFeedback}
-      </h3>
+  const entries = (
+    <>
       {note !== '' && (
         <p className={styles.feedback} data-testid={`Assignment text feedbacks ${grade.note}`}>
           {grade.note}
@@ -419,6 +455,21 @@ export function FeedbackSection({
           }
         />
       ))}
+    </>
+  );
+  if (variant)
+    return (
+      <VariantFeedbackCard comment={note} texts={texts}>
+        {entries}
+      </VariantFeedbackCard>
+    );
+  return (
+    <section className={styles.card} aria-label={texts.teachersFeedback}>
+      <h3 className={styles.cardTitle}>
+        <AssetImage asset="assets/images/ic_messages.png" width={24} height={24} />
+        {texts.teachersFeedback}
+      </h3>
+      {entries}
     </section>
   );
 }

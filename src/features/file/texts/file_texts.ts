@@ -33,6 +33,11 @@ export const fileLocalizations = defineTranslations('FileLocalizations', {
     pdfDownloadError: 'There is an error, please try again',
     noticeSuccessTitle: 'Success',
     noticeFailedTitle: 'Failed',
+    // The client variant's attach sheet.
+    variantAttachVideo: 'Attach Video',
+    variantCameraRoll: 'Picture from Camera Roll',
+    variantLocalFile: 'File from local',
+    variantCancel: 'Cancel',
   },
   ja: {
     retry: 'リトライ',
@@ -61,6 +66,10 @@ export const fileLocalizations = defineTranslations('FileLocalizations', {
     pdfDownloadError: 'There is an error, please try again',
     noticeSuccessTitle: '完了しました',
     noticeFailedTitle: '失敗',
+    variantAttachVideo: '動画を添付',
+    variantCameraRoll: 'カメラロール',
+    variantLocalFile: 'ローカルフォルダ',
+    variantCancel: 'キャンセル',
   },
   vi: {
     retry: 'Thử lại',
@@ -89,6 +98,10 @@ export const fileLocalizations = defineTranslations('FileLocalizations', {
     pdfDownloadError: 'Đã có lỗi xảy ra, xin hãy thử lại',
     noticeSuccessTitle: 'Thành công',
     noticeFailedTitle: 'Thất bại',
+    variantAttachVideo: ENGLISH,
+    variantCameraRoll: ENGLISH,
+    variantLocalFile: ENGLISH,
+    variantCancel: 'Huỷ bỏ',
   },
 });
 

@@ -16,10 +16,30 @@ import {
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 } from '@/features/progress';
+import { LOStudyPlanContentModel, StudyPlanItemModel } from '@/features/study_plan/state_models';
+import { SubmitLearningMaterialMiddlewareLOAction } from '../actions/lo_actions';
 import LearningContentCompletedScreen from './learning_content_completed_screen';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 
 afterEach(cleanup);
+
+/** The completed screen over whatever page lies below, in the look asked for. */
+function renderCompleted(store: ReturnType<typeof createTestStore>, variant: boolean) {
+  const navigator = plainNavigator({
+    page: (props: ScreenProps) =>
+      props.route.name === '/learningContentCompletedScreen' ? (
+        <LearningContentCompletedScreen {...props} />
+      ) : (
+        <div data-testid={`page ${props.route.name}`} />
+      ),
+  });
+  render(
+    <ClientVariantLook value={variant}>
+      <DialogHost store={store} navigator={navigator} />
+    </ClientVariantLook>,
+  );
+  return navigator;
+}
 
 describe('the completed-content screen', () => {
   it("refreshes this week's figures, then the totals, as it starts", () => {
@@ -95,19 +115,7 @@ describe('the completed-content screen', () => {
           GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
         ]),
       });
-      const navigator = plainNavigator({
-        page: (props: ScreenProps) =>
-          props.route.name === '/learningContentCompletedScreen' ? (
-            <LearningContentCompletedScreen {...props} />
-          ) : (
-            <div data-testid={`page ${props.route.name}`} />
-          ),
-      });
-      render(
-        <ClientVariantLook value={variant}>
-          <DialogHost store={store} navigator={navigator} />
-        </ClientVariantLook>,
-      );
+      const navigator = renderCompleted(store, variant);
       act(() => void navigator.pushNamed('/learningContentCompletedScreen'));
       const page = await screen.findByTestId('LO Completed Screen');
       expect(page.querySelector('h1')?.textContent).toBe('Completed!');
@@ -116,6 +124,84 @@ describe('the completed-content screen', () => {
       expect(page.querySelector('[data-asset$="ic_arrow_right.png"]') !== null).toBe(variant);
       act(() => screen.getByTestId('Next Button').click());
       expect(navigator.current.name).toBe('/quizFinishedTopicScreen');
+    },
+  );
+
+  it.each([
+    // [after, variant, assignment, route below, current course, the to-do's course, sent]
+    [
+      'a to-do',
+      true,
+      false,
+      '/home_screen',
+      'course-1',
+      'course-1',
+      [['lo-3', 'learner-1', 'course-1', 'item-7']],
+    ],
+    [
+      'a to-do of another course',
+      true,
+      false,
+      '/home_screen',
+      '',
+      'course-9',
+      [['lo-3', 'learner-1', 'course-9', 'item-7']],
+    ],
+    [
+      'a topic',
+      true,
+      false,
+      '/topic_detail_screen',
+      'course-1',
+      'course-9',
+      [['lo-3', 'learner-1', 'course-1', undefined]],
+    ],
+    ['a topic with no course known', true, false, '/topic_detail_screen', '', 'course-9', []],
+    ['an assignment', true, true, '/home_screen', 'course-1', 'course-1', []],
+    ['the main look', false, false, '/home_screen', 'course-1', 'course-1', []],
+  ] as const)(
+    'after %s (variant %s, assignment %s, below %s, course %j, to-do in %j) the objective is marked done: %j',
+    async (...row) => {
+      const [, variant, assignment, below, current, itemCourse, expected] = row;
+      const submitted: SubmitLearningMaterialMiddlewareLOAction[] = [];
+      const work = stubWork(new ActionWork<AppState>(), [
+        UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
+        GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+      ]);
+      work.asyncState(SubmitLearningMaterialMiddlewareLOAction, (action, st) => {
+        submitted.push(action);
+        return Promise.resolve(st.getState());
+      });
+      const store = createTestStore({
+        work,
+        initialState: rebuild(buildInitialAppState([], 'key'), (b) => {
+          b.userState.accountId = 'learner-1';
+          b.courseState.currentCourseId = current;
+          b.loState.currentLOId = 'lo-3';
+          b.studyPlanState.selectedStudyPlanItemId = 'item-7';
+          b.studyPlanState.allStudyPlanContents.set(
+            'item-7',
+            LOStudyPlanContentModel.build((c) => {
+              c.resourceId = 'lo-3';
+              c.set(
+                'studyPlanItem',
+                StudyPlanItemModel.build((i) => {
+                  i.studyPlanItemId = 'item-7';
+                  i.contentStructureModel.courseId = itemCourse;
+                }),
+              );
+            }),
+          );
+        }),
+      });
+      const navigator = renderCompleted(store, variant);
+      act(() => void navigator.pushNamed(below));
+      act(() => void navigator.pushNamed('/learningContentCompletedScreen', { is_assignment: assignment }));
+      await screen.findByTestId(assignment ? 'Assignment Completed Screen' : 'LO Completed Screen');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(
+        submitted.map((a) => [a.learningMaterialId, a.studentId, a.courseId, a.studyPlanItemId]),
+      ).toEqual(expected);
     },
   );
 });

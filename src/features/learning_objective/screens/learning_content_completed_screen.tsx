@@ -1,7 +1,7 @@
 // "/learningContentCompletedScreen": after content without a test, the picture, "Completed!" and
 // "Next". Next refreshes the progress and the topic's counts, then goes back to a notification or the
 // to-do tab it came from, else on to the finished topic. Back stays: only Next leaves.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -22,6 +22,7 @@ import { contentFinishLocalizations } from '../texts/content_finish_texts';
 import { learningContentLocalizations } from '../texts/learning_content_texts';
 import { contentFinishReturnOf, contentFinishSteps } from '../work/content_finish_steps';
 import styles from './learning_content_completed.module.css';
+import { LearningMaterialSubmitOnStart, type SubmittedMaterialFields } from './lo_containers';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
 
@@ -94,10 +95,34 @@ export default function LearningContentCompletedScreen({ route }: ScreenProps) {
   // The week's and the totals' figures take in what was just learned.
   useEffect(() => refreshLearningProgressAfterStudy(store), [store]);
   useBackBlocker(() => false);
-  const next = () => {
+  const backOf = () => {
     const routes = navigator.routes;
     const at = routes.findIndex((r) => r.key === own.key);
-    const back = contentFinishReturnOf(route.arguments, at > 0 ? routes[at - 1]?.name : undefined);
+    return contentFinishReturnOf(route.arguments, at > 0 ? routes[at - 1]?.name : undefined);
+  };
+  const assignment = isAssignment(route.arguments);
+  // The client variant marks the objective done here, as it arrives: the study-plan item only for a to-do,
+  // whose course is the item's (a to-do opens with no course chosen). Without a course nothing is sent.
+  const [material] = useState((): SubmittedMaterialFields | undefined => {
+    const state = store.getState();
+    const loId = state.loState.currentLOId;
+    if (!variant || assignment || loId === '') return undefined;
+    const todo = backOf() === 'todos';
+    const itemId = state.studyPlanState.selectedStudyPlanItemId;
+    const itemCourse =
+      state.studyPlanState.allStudyPlanContents.get(itemId)?.studyPlanItem?.contentStructureModel.courseId ??
+      '';
+    const courseId = (todo ? itemCourse : '') || state.courseState.currentCourseId;
+    if (courseId === '') return undefined;
+    return {
+      learningMaterialId: loId,
+      studentId: state.userState.accountId,
+      courseId,
+      ...(todo ? { studyPlanItemId: itemId } : {}),
+    };
+  });
+  const next = () => {
+    const back = backOf();
     for (const action of contentFinishSteps(store.getState(), back)) store.dispatch(action);
     if (back === 'notification')
       navigator.popUntil((r) => r.name === '/notification_detail_screen' || r.isFirst);
@@ -106,10 +131,13 @@ export default function LearningContentCompletedScreen({ route }: ScreenProps) {
       navigator.popUntil((r) => r.name === '/home_screen' || r.isFirst);
     } else void navigator.pushNamed('/quizFinishedTopicScreen');
   };
-  const testId = isAssignment(route.arguments) ? 'Assignment Completed Screen' : 'LO Completed Screen';
+  const testId = assignment ? 'Assignment Completed Screen' : 'LO Completed Screen';
   if (variant)
     return (
-      <VariantCompletedBody testId={testId} label={texts.next} completed={texts.completed} onNext={next} />
+      <>
+        {material && <LearningMaterialSubmitOnStart material={material} />}
+        <VariantCompletedBody testId={testId} label={texts.next} completed={texts.completed} onNext={next} />
+      </>
     );
   return (
     <Scaffold

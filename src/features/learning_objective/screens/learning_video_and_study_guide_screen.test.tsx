@@ -221,6 +221,21 @@ describe("the content screens' Back and bars", { timeout: 20_000 }, () => {
     const button = await screen.findByTestId('Next Quiz Button', {}, { timeout: 15_000 });
     expect(button.closest('header') !== null).toBe(inBar);
     expect(screen.getAllByRole('heading', { level: 1 }).map((e) => e.textContent)).toEqual([title]);
+    if (form === 'variant' && !inBar) {
+      // The variant's phone bar closes with its grey cross.
+      const cross = screen.getByTestId('Back Button').querySelector('[data-asset]') as HTMLElement;
+      expect([cross.dataset.asset, cross.style.backgroundColor]).toEqual([
+        'packages/content_study_user_interface/assets/zolmo/images/ic_close_2.png',
+        '#a8aec7',
+      ]);
+      // Its action bar: the raised button with the white arrow.
+      expect(button.dataset.buttonType).toBe('ZolmoRoundedButtonType.primary');
+      const arrow = button.querySelector('[data-asset]') as HTMLElement;
+      expect([arrow.dataset.asset, arrow.style.backgroundColor]).toEqual([
+        'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png',
+        '#ffffff',
+      ]);
+    }
     // The variant's bar action reads Next, and completes the objective like the button.
     expect(button.textContent).toBe(form === 'variant' && inBar ? 'Next' : 'Complete');
     fireEvent.click(button);

@@ -140,7 +140,11 @@ export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenPro
           />
         )
       }
-      bottomBar={view.immersive || buttonInAppBar(form, device) ? undefined : <ContentButton {...button} />}
+      bottomBar={
+        view.immersive || buttonInAppBar(form, device) ? undefined : (
+          <ContentButton {...button} variant={form.variant} />
+        )
+      }
     >
       {lo === undefined ? (
         <div className={styles.loading}>

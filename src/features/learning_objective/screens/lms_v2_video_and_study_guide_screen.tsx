@@ -223,7 +223,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
             {noticeText === undefined ? null : (
               <InfoNoticeBox message={noticeText} isLoading={itemsLoading} />
             )}
-            {buttonInAppBar(form, device) ? null : <ContentButton {...button} />}
+            {buttonInAppBar(form, device) ? null : <ContentButton {...button} variant={form.variant} />}
           </div>
         )
       }

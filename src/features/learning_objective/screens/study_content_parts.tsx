@@ -31,6 +31,8 @@ import { LOModel } from '../models/lo_model';
 import { logContentScreenClosed, logLOLifecycleEvent } from '../work/event_log_producers';
 import { LearningTimeClock, studyLifecycleOf } from './study_clock';
 import styles from './study_content.module.css';
+import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
+import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
 
 export const LearningVideoAndStudyGuideScreenVM = valueClass('LearningVideoAndStudyGuideScreenVM', {
   loModel: f.value(() => LOModel).optional(),
@@ -357,9 +359,37 @@ function RoundedContentButton({ label, onPressed, busy }: ContentButtonProps) {
   );
 }
 
-/** The bottom bar's button: padded on phones, at the end of a shadowed strip on wider screens. */
-export function ContentButton(props: ContentButtonProps) {
+const VARIANT_ARROW = 'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png';
+
+/** The client variant's action bar: one raised button across it with its arrow, 60 high plus the padding. */
+function VariantActionBar({ label, onPressed, busy }: ContentButtonProps) {
+  const enabled = onPressed !== undefined && busy !== true;
+  return (
+    <div className={styles.variantActionBar}>
+      <VariantPrimaryButton
+        label={label}
+        enabled={enabled}
+        onPress={() => onPressed?.()}
+        width="100%"
+        height={52}
+        testId={onPressed ? 'Next Quiz Button' : 'Next Button Unenabled'}
+        trailing={
+          <span className={styles.variantActionArrow}>
+            <AssetImage asset={VARIANT_ARROW} width={24} tint={enabled ? '#ffffff' : '#dadde7'} />
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
+/**
+ * The bottom bar's button: padded on phones, at the end of a shadowed strip on wider screens; the client
+ * variant's own bar in its look.
+ */
+export function ContentButton(props: ContentButtonProps & { readonly variant?: boolean }) {
   const device = useDeviceClass();
+  if (props.variant === true) return <VariantActionBar {...props} />;
   return (
     <div className={device === 'phone' ? styles.phoneBar : styles.wideBar}>
       <div className={device === 'phone' ? styles.fullWidth : undefined}>
@@ -391,6 +421,9 @@ export interface ContentAppBarProps {
   readonly button: ContentButtonProps;
 }
 
+const VARIANT_CONTENT_CLOSE = 'packages/content_study_user_interface/assets/zolmo/images/ic_close_2.png';
+const VARIANT_CROSS_COLOUR = '#a8aec7';
+
 /** The content screens' app bar by form and device class (none while the page is immersive). */
 export function ContentAppBar({ form, lo, title, nextLabel, button }: ContentAppBarProps) {
   const device = useDeviceClass();
@@ -398,7 +431,20 @@ export function ContentAppBar({ form, lo, title, nextLabel, button }: ContentApp
   if (device !== 'desktop') {
     // The default forms' ink bar is left out in landscape; its back asks the screen first.
     if (!form.variant) return <LearningContentAppBar onBack={() => back.maybePop()} />;
-    return <ResponsiveBackAppBar title={lo?.name ?? ''} />;
+    // The variant's white bar closes with its grey cross; the screen's leave step decides.
+    const phone = device === 'phone';
+    return (
+      <VariantAppBar
+        onBack={() => back.maybePop()}
+        title={lo?.name ?? ''}
+        titleKey="App Bar"
+        backKey="Back Button"
+        backIcon={VARIANT_CONTENT_CLOSE}
+        backIconColour={VARIANT_CROSS_COLOUR}
+        backIconHeight={phone ? 28 : 32}
+        height={phone ? 56 : 66}
+      />
+    );
   }
   if (form.variant) {
     return (

@@ -6,6 +6,7 @@ import type { MediaPermission, PermissionPort, PermissionStatus } from '@/platfo
 import type { FileChooser } from '@/platform/media_picking';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import type { PickedFile } from '../../models/picked_file';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { AddAttachmentButton } from './attach_row';
 
 afterEach(cleanup);
@@ -26,17 +27,20 @@ function openRow(
   statuses: Partial<Record<MediaPermission, PermissionStatus>>,
   choose: FileChooser = () => Promise.resolve(undefined),
   language: LanguageCode = 'en',
+  variant = false,
 ) {
   const onPicked = vi.fn<(files: PickedFile[] | undefined) => void>();
   const gate = port(statuses);
   renderNavigatedView(
     createTestStore(),
-    <AddAttachmentButton
-      label="Add your work"
-      onPicked={onPicked}
-      port={gate.port}
-      devices={{ choose, encode: (f) => Promise.resolve(f) }}
-    />,
+    <ClientVariantLook value={variant}>
+      <AddAttachmentButton
+        label="Add your work"
+        onPicked={onPicked}
+        port={gate.port}
+        devices={{ choose, encode: (f) => Promise.resolve(f) }}
+      />
+    </ClientVariantLook>,
     language,
   );
   fireEvent.click(screen.getByTestId('Add Attachment Button'));
@@ -77,6 +81,35 @@ describe('the attach row', () => {
       cleanup();
     }
   });
+
+  it.each([
+    ['en', ['Attach Video', 'Picture from Camera Roll', 'File from local'], 'Cancel'],
+    ['ja', ['動画を添付', 'カメラロール', 'ローカルフォルダ'], 'キャンセル'],
+    ['vi', ['Attach Video', 'Picture from Camera Roll', 'File from local'], 'Huỷ bỏ'],
+  ] as const)(
+    'the client variant in %s: its sheet with pictures, in the language; the local file row picks a PDF',
+    async (language, labels, cancel) => {
+      const choose = vi.fn<FileChooser>(() =>
+        Promise.resolve([new File(['%PDF'], 'essay.pdf', { type: 'application/pdf' })]),
+      );
+      const { onPicked } = openRow({}, choose, language, true);
+      const sheet = await screen.findByTestId('Variant Action Sheet');
+      const rows = ['Attach Video', 'Picture from Camera Roll', 'File from local'].map((id) =>
+        screen.getByTestId(id),
+      );
+      expect(rows.map((r) => r.textContent)).toEqual(labels);
+      expect(rows.map((r) => r.querySelector('[data-asset]')?.getAttribute('data-asset'))).toEqual([
+        'packages/learning_user_interface/assets/zolmo/images/ic_video_call.png',
+        'packages/learning_user_interface/assets/zolmo/images/ic_gallery.png',
+        'packages/learning_user_interface/assets/zolmo/images/ic_folder.png',
+      ]);
+      expect(screen.getByTestId('Cancel').textContent).toBe(cancel);
+      expect(sheet.contains(rows[2] ?? null)).toBe(true);
+      fireEvent.click(rows[2] as HTMLElement);
+      await waitFor(() => expect(onPicked).toHaveBeenCalled());
+      expect(choose.mock.calls).toEqual([['.pdf', false]]);
+    },
+  );
 
   it.each([
     ['camera', 'Unable to access the Camera'],

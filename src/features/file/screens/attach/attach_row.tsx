@@ -12,6 +12,8 @@ import {
 } from '@/platform/media_permissions';
 import { mediaPickGuard, pickFiles, type PickDevices, type PickOptions } from '@/platform/media_picking';
 import { AssetImage, colours, showActionSheet, useDialogNavigator, type DialogNavigator } from '@/ui_kit';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { showVariantActionSheet } from '@/ui_kit/variant/variant_sheets';
 import { pickFile, type PickedFile } from '../../models/picked_file';
 import { useFileTexts, type fileLocalizations } from '../../texts/file_texts';
 import { showPermissionPrompt } from './permission_prompt';
@@ -61,6 +63,40 @@ export function attachSheet(
     ],
     cancel: { label: texts.cancel, testKey: 'Cancel' },
   });
+}
+
+const VARIANT_ICONS = 'packages/learning_user_interface/assets/zolmo/images/';
+
+/**
+ * The client variant's attach sheet: the same three sources with their pictures, in the app's language,
+ * and its own cancel row.
+ */
+export function variantAttachSheet(
+  navigator: DialogNavigator,
+  texts: FileTexts,
+  onPicked: PickedFilesCallback,
+  devices?: PickDevices,
+): void {
+  const row = (label: string, icon: string, testId: string, options: PickOptions) => ({
+    label: (
+      <span className={styles.variantSheetRow}>
+        <AssetImage asset={`${VARIANT_ICONS}${icon}`} width={24} height={24} />
+        {label}
+      </span>
+    ),
+    testId,
+    onPressed: () => pickInto(onPicked, options, devices),
+  });
+  showVariantActionSheet(
+    navigator,
+    texts.attachSheetName,
+    [
+      row(texts.variantAttachVideo, 'ic_video_call.png', 'Attach Video', VIDEO),
+      row(texts.variantCameraRoll, 'ic_gallery.png', 'Picture from Camera Roll', PICTURES),
+      row(texts.variantLocalFile, 'ic_folder.png', 'File from local', PDF),
+    ],
+    { label: <span className={styles.variantSheetCancel}>{texts.variantCancel}</span>, testId: 'Cancel' },
+  );
 }
 
 /** The attachment list's add sheet: a file or pictures, from the same sources as the attach sheet. */
@@ -121,13 +157,14 @@ export function AddAttachmentButton({
 }: AddAttachmentButtonProps) {
   const navigator = useDialogNavigator();
   const texts = useFileTexts();
+  const sheet = useIsClientVariant() ? variantAttachSheet : attachSheet;
   const tap = () => {
     hideKeyboard();
     const gate = port ?? mediaPermissionPort();
     void requestSeveralAndRun(
       gate,
       permissions,
-      () => attachSheet(navigator, texts, onPicked, devices),
+      () => sheet(navigator, texts, onPicked, devices),
       (refused) => {
         if (onRefused) onRefused(refused);
         else void promptFirstBlocked(navigator, texts, gate, refused);

@@ -37,7 +37,7 @@ export default function VideoAssignmentViewScreen({ registry }: ScreenProps) {
   const name = video?.name ?? '';
   const path = video?.file?.path ?? '';
   return (
-    <Scaffold testId="Video Assignment View Screen" appBar={<AttachmentViewerBar name={name} />}>
+    <Scaffold testId="Video Assignment View Screen" appBar={<AttachmentViewerBar name={name} kind="media" />}>
       <div className={styles.viewerBody}>
         {path !== '' ? (
           <RecordedFile path={path} name={name} />

@@ -34,6 +34,14 @@ import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 import styles from './results.module.css';
 import { FinishedLOGate } from './finished_lo_gate';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
+import { scaledHeight } from '@/ui_kit/layout/scaled';
+
+const VARIANT_NEXT_ARROW = 'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png';
+const RETRY_FACE = 0xffe6e8ef;
+const RETRY_EDGE = 0xffdadde7;
+// White on the grey face would read at 1.2:1; the variant's dark text keeps it legible.
+const RETRY_LABEL = '#404564';
 
 /** The key both buttons' taps pass through: one tap a second leaves the screen. */
 export const QUIZ_FINISHED_TAP_KEY = ' Quiz Finished Screen';
@@ -101,12 +109,38 @@ function QuizFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
     </button>
   ) : null;
   const nextButton = <PrimaryButton label={texts.next} testId="Next Button" width={200} onPressed={next} />;
+  // The client variant's pair: the raised Next over Retry, both the height-scaled width.
+  const variantWidth = scaledHeight(phone ? 266 : 400);
+  const variantBar = (
+    <div className={styles.variantBar}>
+      <VariantPrimaryButton
+        label={texts.next}
+        testId="Next Button"
+        width={variantWidth}
+        onPress={next}
+        trailing={
+          <span style={{ marginLeft: 10, display: 'inline-flex' }}>
+            <AssetImage asset={VARIANT_NEXT_ARROW} width={20} tint="#ffffff" />
+          </span>
+        }
+      />
+      {showRetry && (
+        <VariantPrimaryButton
+          label={texts.retry}
+          testId="Retry Button"
+          type={ZolmoRoundedButtonType.secondary}
+          faceColour={RETRY_FACE}
+          edgeColour={RETRY_EDGE}
+          width={variantWidth}
+          labelStyle={{ color: RETRY_LABEL }}
+          onPress={retry}
+        />
+      )}
+    </div>
+  );
   const fraction = `${String(shownCorrectOf(total, run.vm))}/${String(total)}`;
   const bar = (
-    <div
-      className={phone ? styles.phoneBar : styles.wideBar}
-      style={variant && !phone ? { background: colours.primaryLight } : undefined}
-    >
+    <div className={phone ? styles.phoneBar : styles.wideBar}>
       {retryButton}
       {nextButton}
     </div>
@@ -114,7 +148,11 @@ function QuizFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
   // The client variant's form: the score in per cent in its own circle, on a white page.
   if (variant)
     return (
-      <Scaffold testId={`${lo.name} Quiz Finished Screen`} background={colours.surface} bottomBar={bar}>
+      <Scaffold
+        testId={`${lo.name} Quiz Finished Screen`}
+        background={colours.surface}
+        bottomBar={variantBar}
+      >
         <div className={styles.body}>
           {total > 0 ? (
             <div className={styles.stack}>

@@ -128,6 +128,16 @@ describe('the quiz finished screen', () => {
       expect(screen.getByTestId('Quiz Score Circle')).toBeTruthy();
       expect(screen.queryByTestId('Quiz Circular Progress Fraction Result')?.textContent).toBe(fraction);
       expect(screen.queryByTestId('Retry Button') !== null).toBe(fraction !== undefined);
+      // The variant's raised pair: Next with its white arrow, Retry on the grey face in dark text.
+      const next = screen.getByTestId('Next Button');
+      expect(next.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+        'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png',
+      );
+      const retry = screen.queryByTestId('Retry Button');
+      if (retry !== null) {
+        expect(retry.dataset.buttonType).toBe('ZolmoRoundedButtonType.secondary');
+        expect((retry.querySelector('[data-face]') as HTMLElement).style.background).toBe('#e6e8ef');
+      }
     },
   );
 

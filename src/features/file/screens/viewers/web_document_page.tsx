@@ -1,0 +1,97 @@
+// A web document in a page of its own: the address in a sandboxed frame under its title, a spinner until
+// the frame has loaded, and, for a document the learner may keep, the download badge. The frame's own
+// history cannot be read from here, so Back never steps inside it: Back closes the page.
+import { useState } from 'react';
+import { AssetImage } from '@/ui_kit';
+import { LoadingIndicator } from '@/ui_kit/feedback/loading';
+import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
+import { useFileTexts } from '../../texts/file_texts';
+import { usePdfDownload } from '../attachments/pdf_download';
+import styles from './viewers.module.css';
+
+const DOWNLOAD_ICON = 'packages/vastrel_file/assets/images/ic_download.png';
+const IDLE_COLOUR = '#586189';
+// Green (0xFF4CAF50) a shade deeper, so the bold 10 percent text reads at 4.5:1 on white.
+const ACTIVE_COLOUR = '#2e7d32';
+
+/** The download badge's text while loading: the whole percent, a space and "%". */
+export const percentText = (percent: number): string => `${String(Math.round(percent))} %`;
+
+/** The last segment of the address's path, as the saved file's name. */
+function fileNameOf(address: string): string {
+  try {
+    const segment = new URL(address).pathname.split('/').pop() ?? '';
+    return decodeURIComponent(segment);
+  } catch {
+    return '';
+  }
+}
+
+function DownloadBadge({ address }: { readonly address: string }) {
+  const texts = useFileTexts();
+  const { status, percent, downloadPdf } = usePdfDownload(address, fileNameOf(address), {
+    title: texts.pdfDownloadTitle,
+    description: texts.pdfDownloadMessage,
+  });
+  const state = status.loading;
+  const colour = state === 'loading' || state === 'success' ? ACTIVE_COLOUR : IDLE_COLOUR;
+  return (
+    <button
+      type="button"
+      className={styles.downloadBadge}
+      aria-label={texts.download}
+      aria-busy={state === 'loading'}
+      data-testid="Document Download Button"
+      data-status={state}
+      onClick={() => void downloadPdf()}
+    >
+      {state === 'loading' ? (
+        <span className={styles.downloadPercent} style={{ color: colour }}>
+          {percentText(percent)}
+        </span>
+      ) : (
+        <AssetImage asset={DOWNLOAD_ICON} width={24} height={24} tint={colour} />
+      )}
+    </button>
+  );
+}
+
+export interface WebDocumentPageProps {
+  readonly title: string;
+  readonly address: string;
+  /** The document to keep on the device; empty: no download badge. */
+  readonly documentAddress: string;
+  readonly onClose: () => void;
+  readonly testId?: string;
+}
+
+export function WebDocumentPage({ title, address, documentAddress, onClose, testId }: WebDocumentPageProps) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <div className={styles.webDocumentPage} data-testid={testId}>
+      <VariantAppBar
+        onBack={onClose}
+        title={title}
+        titleKey="App Bar"
+        backKey="Back Button"
+        actions={documentAddress === '' ? undefined : <DownloadBadge address={documentAddress} />}
+      />
+      <div className={styles.webDocumentBody}>
+        <iframe
+          className={styles.webDocumentFrame}
+          src={address}
+          title={title}
+          sandbox="allow-scripts allow-forms"
+          referrerPolicy="no-referrer"
+          data-testid={testId === undefined ? undefined : `${testId} Frame`}
+          onLoad={() => setLoading(false)}
+        />
+        {loading && (
+          <div className={styles.webDocumentLoading} role="status" aria-label={title}>
+            <LoadingIndicator />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
