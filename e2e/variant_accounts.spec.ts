@@ -4,21 +4,18 @@
 // one, which signs out to the account chooser; a sign-in whose start fails is told behind no waiting dialog;
 // the "My Profile" page shows the account on its blue header.
 import { expect, test, type Page } from '@playwright/test';
-import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
 import { expectNoSeriousViolations } from './support/axe';
-import { PASSWORD } from './support/signed_in';
+import {
+  variantAppUrl,
+  resetVariantDevserver,
+  signInAtProvider as providerSignIn,
+  variantDevserverUrl as devserverUrl,
+} from './support/variant_sign_in';
 
-const appUrl = `http://127.0.0.1:${process.env.E2E_OPENID_APP_PORT ?? 5283}/`;
-const devserverPort = Number(process.env.E2E_OPENID_DEVSERVER_PORT ?? 8195);
-const devserverUrl = `http://127.0.0.1:${devserverPort}`;
+const appUrl = variantAppUrl;
 
 async function signInAtProvider(page: Page, email: string, name: string): Promise<void> {
-  await page.getByTestId('Add Account Button').click({ timeout: 15_000 });
-  await expect(page).toHaveURL(new RegExp(`^${devserverUrl}/oidc/auth`));
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
+  await providerSignIn(page, email);
   await expect(page.getByTestId('Variant User Name')).toHaveText(name, { timeout: 15_000 });
 }
 
@@ -30,11 +27,7 @@ async function deleteAccount(page: Page, userId: string): Promise<void> {
 }
 
 test.describe('the client variant accounts', () => {
-  test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`, {
-      headers: adminHeaders(readAdminSecret(devserverPort)),
-    });
-  });
+  test.afterEach(({ request }) => resetVariantDevserver(request));
 
   test('two accounts: deleting the other is told, deleting the current signs out to the chooser', async ({
     page,

@@ -3,30 +3,19 @@
 // the lesson calendar whose weeks start on Monday and whose month page turns to a day picked off it, and the
 // assignment screen's feedback card and its submit and leave questions.
 import { expect, test, type Page } from '@playwright/test';
-import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
 import { expectNoSeriousViolations } from './support/axe';
-import { PASSWORD } from './support/signed_in';
+import { variantAppUrl, resetVariantDevserver, signInAtProvider } from './support/variant_sign_in';
 
-const appUrl = `http://127.0.0.1:${process.env.E2E_OPENID_APP_PORT ?? 5283}/`;
-const devserverPort = Number(process.env.E2E_OPENID_DEVSERVER_PORT ?? 8195);
-const devserverUrl = `http://127.0.0.1:${devserverPort}`;
+const appUrl = variantAppUrl;
 
 async function signInAsNewLearner(page: Page) {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(appUrl);
-  await page.getByTestId('Add Account Button').click({ timeout: 15_000 });
-  await page.getByLabel('E-mail').fill('aiko@hillside.test');
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
+  await signInAtProvider(page);
 }
 
 test.describe('the client variant looks', () => {
-  test.afterEach(async ({ request }) => {
-    await request.post(`${devserverUrl}/dev/admin/reset`, {
-      headers: adminHeaders(readAdminSecret(devserverPort)),
-    });
-  });
+  test.afterEach(({ request }) => resetVariantDevserver(request));
 
   test('to-dos in capital text tabs; the lesson calendar from Monday, turning to a day of the next month', async ({
     page,

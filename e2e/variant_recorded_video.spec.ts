@@ -3,13 +3,10 @@
 // is titled "Video Record", shows the variant's lesson picture and attaches with "Attach to answer".
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
 import { expectNoSeriousViolations } from './support/axe';
-import { PASSWORD } from './support/signed_in';
+import { variantAppUrl, resetVariantDevserver, signInAtProvider } from './support/variant_sign_in';
 
-const appUrl = `http://127.0.0.1:${process.env.E2E_OPENID_APP_PORT ?? 5283}/`;
-const devserverPort = Number(process.env.E2E_OPENID_DEVSERVER_PORT ?? 8195);
-const devserverUrl = `http://127.0.0.1:${devserverPort}`;
+const appUrl = variantAppUrl;
 const ASSIGNMENT = 'Times tables around the house';
 
 const base = config.use?.launchOptions ?? {};
@@ -18,19 +15,11 @@ test.use({
   launchOptions: { ...base, args: [...(base.args ?? []), '--use-fake-device-for-media-stream'] },
 });
 
-test.afterEach(async ({ request }) => {
-  await request.post(`${devserverUrl}/dev/admin/reset`, {
-    headers: adminHeaders(readAdminSecret(devserverPort)),
-  });
-});
+test.afterEach(({ request }) => resetVariantDevserver(request));
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(appUrl);
-  await page.getByTestId('Add Account Button').click({ timeout: 15_000 });
-  await page.getByLabel('E-mail').fill('aiko@hillside.test');
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
+  await signInAtProvider(page);
 }
 
 test('the variant review after a recording: its Video Record bar, lesson picture and Attach to answer', async ({

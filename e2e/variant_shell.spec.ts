@@ -4,13 +4,15 @@
 // failure offers Reload, and a row that asks for the tokens opens the school's page in the app; below the
 // menu the school's configured links and the version, and the profile's sign-out in the variant's look.
 import { expect, test, type Page } from '@playwright/test';
-import { adminHeaders, readAdminSecret } from '../devserver/admin_secret';
 import { expectNoSeriousViolations } from './support/axe';
-import { PASSWORD } from './support/signed_in';
+import {
+  variantAppUrl,
+  resetVariantDevserver,
+  signInAtProvider,
+  variantDevserverUrl as devserverUrl,
+} from './support/variant_sign_in';
 
-const appUrl = `http://127.0.0.1:${process.env.E2E_OPENID_APP_PORT ?? 5283}/`;
-const devserverPort = Number(process.env.E2E_OPENID_DEVSERVER_PORT ?? 8195);
-const devserverUrl = `http://127.0.0.1:${devserverPort}`;
+const appUrl = variantAppUrl;
 const MENU = '**/getSideMenuItem**';
 
 /** Signs Aiko (or another account) in at devserver's provider, as a new visitor; the paths the page asked for. */
@@ -19,11 +21,7 @@ async function signInAsNewLearner(page: Page, email = 'aiko@hillside.test'): Pro
   page.on('request', (r) => paths.push(new URL(r.url()).pathname));
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(appUrl);
-  await page.getByTestId('Add Account Button').click({ timeout: 15_000 });
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
+  await signInAtProvider(page, email);
   return paths;
 }
 
@@ -34,11 +32,7 @@ async function openSideMenu(page: Page) {
   return menu;
 }
 
-test.afterEach(async ({ request }) => {
-  await request.post(`${devserverUrl}/dev/admin/reset`, {
-    headers: adminHeaders(readAdminSecret(devserverPort)),
-  });
-});
+test.afterEach(({ request }) => resetVariantDevserver(request));
 
 test.describe('the client variant shell', () => {
   test('the bar with avatar and name, the variant tabs, and no organisation look-up', async ({ page }) => {
