@@ -158,6 +158,45 @@ test('a browser Back inside the frame moves the page, not the app', async ({ pag
   await expectPageReady(page);
 });
 
+// The frame's moves add joint entries to the session history; the app's own Back and Leave must still
+// land on the screen before, and the browser's Back must keep working after that.
+for (const { name, inFrame } of [
+  { name: 'after the page moved inside its frame', inFrame: ['next'] },
+  { name: 'after the page moved inside its frame and a browser Back returned it', inFrame: ['next', 'back'] },
+  { name: 'after two moves inside the frame', inFrame: ['next', 'next'] },
+] as const) {
+  test(`${name}, Leave lands on the topic's list and a browser Back then leaves it`, async ({ page }) => {
+    await openQuarterQuiz(page);
+    await expectPageReady(page);
+    for (const step of inFrame) {
+      if (step === 'next') await assessmentPage(page).getByRole('link', { name: 'Next page' }).click();
+      else await page.evaluate(() => history.back());
+      await expect(assessmentPage(page).getByTestId('Page Call')).toHaveCount(1);
+      await expectPageReady(page);
+    }
+    await page.getByTestId('Learnosity Assessment Screen').getByTestId('Back Button').click();
+    await page.getByTestId('Confirm Button').click();
+    await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+    await expect(page.getByTestId('Quarter quiz Study Plan')).toBeVisible();
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/(los_by_topic_lmsv2|learnosityAssessmentScreen)$/);
+    await expect(page.getByTestId('Quarters Topic')).toBeVisible();
+  });
+}
+
+test('after the page moved inside its frame, "test:finished:save" lands on the topic\'s list', async ({
+  page,
+}) => {
+  await openQuarterQuiz(page);
+  await expectPageReady(page);
+  await assessmentPage(page).getByRole('link', { name: 'Next page' }).click();
+  await expect(assessmentPage(page).getByTestId('Page Call')).toHaveCount(1);
+  await expectPageReady(page);
+  await assessmentPage(page).getByRole('button', { name: 'Save and exit' }).click();
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  await expect(page.getByTestId('Quarter quiz Study Plan')).toBeVisible();
+});
+
 test('messages from the top page or another frame are ignored; "test:finished:save" closes', async ({
   page,
 }) => {

@@ -141,8 +141,8 @@ export function AssessmentScreen({
     });
   });
 
-  // Leaving takes the frame out first: its history entries go with it, so the app's own move through
-  // the browser's history lands where the navigator expects.
+  // Leaving takes the frame out first, so nothing the page posts meanwhile reaches a screen on its way
+  // out; the frame's own history entries are stepped over by the navigator's history (`browserHistory`).
   const leave = (then: () => void) => {
     page.current?.detach();
     then();
