@@ -8,7 +8,9 @@ function fakeWindow(withNavigation: boolean) {
   const entries = ['a', 'b', 'c'].map((key, index) => ({ key, index }));
   const win = {
     history: { go },
-    ...(withNavigation ? { navigation: { currentEntry: entries[1], entries: () => entries, traverseTo } } : {}),
+    ...(withNavigation
+      ? { navigation: { currentEntry: entries[1], entries: () => entries, traverseTo } }
+      : {}),
   } as unknown as Window;
   return { win, go, traverseTo };
 }

@@ -50,8 +50,8 @@ function goThroughOwnEntries(win: Window, delta: number): void {
   }
   const moving = navigation.traverseTo(target.key);
   // An interrupted move is told by the entry arrived at (popstate), not by these promises.
-  moving.committed.catch(() => undefined);
-  moving.finished.catch(() => undefined);
+  moving.committed?.catch(() => undefined);
+  moving.finished?.catch(() => undefined);
 }
 
 interface MemoryEntry {
