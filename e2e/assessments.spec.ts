@@ -197,6 +197,46 @@ test('after the page moved inside its frame, "test:finished:save" lands on the t
   await expect(page.getByTestId('Quarter quiz Study Plan')).toBeVisible();
 });
 
+test('a frame that moved to a page of another origin is told nothing', async ({ page }) => {
+  // The stand-in again, but sandboxed into a document of no origin: a page that is not the service's.
+  await page.route(/\/assessment-pages\/assessment\?elsewhere$/, async (route) => {
+    const response = await route.fetch();
+    const policy = response.headers()['content-security-policy'] ?? '';
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'content-security-policy': `${policy}; sandbox allow-scripts` },
+    });
+  });
+  // Its script asked for from no origin, which devserver refuses to pages: asked for as from its own.
+  await page.route(/\/assessment-pages\/stand_in\.js$/, async (route) => {
+    const { origin: _origin, ...headers } = route.request().headers();
+    await route.fulfill({ response: await route.fetch({ headers }) });
+  });
+  await openQuarterQuiz(page);
+  await expectPageReady(page);
+  // A marker posted to the frame's window after the app's own load handler ran: any call of the app
+  // would reach the page before it.
+  await page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>(
+      '[data-testid="Learnosity Assessment Page Frame"]',
+    );
+    frame?.addEventListener(
+      'load',
+      () => frame.contentWindow?.postMessage({ call: 'marker', args: [] }, '*'),
+      { once: true },
+    );
+  });
+  await page
+    .frames()
+    .find((f) => f.url().includes('/assessment-pages/assessment'))
+    ?.evaluate(() => void (location.href = '?elsewhere'));
+  const calls = assessmentPage(page).getByTestId('Page Call');
+  await expect(calls).toHaveCount(1);
+  await expect(calls.locator('code').first()).toHaveText('marker');
+  await expect(assessmentPage(page).getByRole('status')).toHaveText('Waiting for the app');
+  await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
+});
+
 test('messages from the top page or another frame are ignored; "test:finished:save" closes', async ({
   page,
 }) => {
