@@ -260,3 +260,26 @@ test('messages from the top page or another frame are ignored; "test:finished:sa
   await assessmentPage(page).getByRole('button', { name: 'Save and exit' }).click();
   await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
 });
+
+test("a plan's material opens its assessment signed for the plan's item, the learner and the material", async ({
+  page,
+  request,
+}) => {
+  await setConfiguration(request, 'syllabus.lms_v2.sp_flow', true, 'cfg-e2e-sp');
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Study Plan Tab').click();
+  await page.getByTestId('Money catch-up Study Plan Card').click();
+  const material = page.getByTestId('Learning Material lm-math-12');
+  await expect(material).toContainText('Quarter quiz');
+  await expect(page.getByTestId('Study Plan Loading Overlay')).toHaveCount(0);
+  await material.click();
+  await expect(page).toHaveURL(/\/studyPlanLearnosityAssessmentScreen$/);
+  await expectPageReady(page);
+  const sessions = await adminGet<
+    { id: string; studentId: string; learningMaterialId: string; studyPlanItemId: string; courseId: string }[]
+  >(request, '/dev/admin/assessment-sessions?studentId=learner-1');
+  expect(sessions.filter((s) => s.studyPlanItemId === 'spi2-money-1')).toEqual([
+    expect.objectContaining({ studentId: 'learner-1', learningMaterialId: 'lm-math-12', courseId: '' }),
+  ]);
+  await expectNoSeriousViolations(page, "a plan's assessment");
+});
