@@ -65,9 +65,7 @@ export function examAnswerKeysScreen(kit: AnswerKeysKit): ComponentType<ScreenPr
     if (!ready)
       return (
         <Scaffold testId="Exam LO View Answer Key Waiting" scrollBody={false}>
-          <div
-            style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+          <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Spinner size={36} stroke={4} />
           </div>
         </Scaffold>
