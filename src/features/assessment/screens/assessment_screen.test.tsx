@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { LOModel } from '@/features/learning_objective';
 import { AssessmentSessionIdentityModel } from '@/features/quiz';
 import { Learner } from '@/features/user';
-import type { HostedPageFrameProps } from '@/platform/webpage/hosted_page_frame';
+import { frames } from '@/platform/webpage/testing/hosted_page_stand_in';
 import type { AppState } from '@/store/app_state';
 import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
@@ -18,25 +18,10 @@ import type { AssessmentSessionCalls, SignedRequestReply } from '../repository/a
 import { registerAssessmentWork } from '../work/assessment_work';
 import { BookAssessmentScreen } from './assessment_screen';
 
-interface Frame {
-  readonly props: HostedPageFrameProps;
-  readonly calls: [string, readonly string[]][];
-}
-const frames: Frame[] = [];
-
-vi.mock('@/platform/webpage/hosted_page_frame', () => ({
-  HostedPageFrame: (props: HostedPageFrameProps) => {
-    const frame: Frame = { props, calls: [] };
-    frames.push(frame);
-    const handle = {
-      call: (name: string, args: readonly string[]) => frame.calls.push([name, args]),
-      detach() {},
-    };
-    if (typeof props.handle === 'function') props.handle(handle);
-    else if (props.handle) (props.handle as { current: unknown }).current = handle;
-    return <div data-testid={props.testId} />;
-  },
-}));
+vi.mock(
+  '@/platform/webpage/hosted_page_frame',
+  () => import('@/platform/webpage/testing/hosted_page_stand_in'),
+);
 
 beforeEach(() => void (frames.length = 0));
 afterEach(cleanup);
