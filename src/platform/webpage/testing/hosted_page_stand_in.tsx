@@ -1,5 +1,6 @@
 // Tests: a stand-in for the hosted page's frame (`vi.mock` of '@/platform/webpage/hosted_page_frame' with
 // this module), recording each frame shown with its props and the calls the app made on it.
+import { useImperativeHandle } from 'react';
 import type { HostedPageFrameProps } from '../hosted_page_frame';
 
 export interface StandInFrame {
@@ -17,7 +18,6 @@ export function HostedPageFrame(props: HostedPageFrameProps) {
     call: (name: string, args: readonly string[]) => frame.calls.push([name, args]),
     detach() {},
   };
-  if (typeof props.handle === 'function') props.handle(handle);
-  else if (props.handle) (props.handle as { current: unknown }).current = handle;
+  useImperativeHandle(props.handle, () => handle);
   return <div data-testid={props.testId} />;
 }
