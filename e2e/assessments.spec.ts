@@ -1,7 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
-import { adminHeaders, devserverUrl, setConfiguration, setFlag, signInToHome } from './support/signed_in';
+import {
+  adminHeaders,
+  devserverUrl,
+  setConfiguration,
+  setFlag,
+  signInToHome,
+  startUrl,
+} from './support/signed_in';
 
 const COMPLETE = '/oswint.v2.AssessmentService/CompleteAssessmentSession';
 const SIGN = '/oswint.v2.AssessmentService/GetAssessmentSignedRequest';
@@ -21,9 +28,8 @@ const adminGet = async <T>(request: APIRequestContext, path: string): Promise<T>
 
 const assessmentPage = (page: Page) => page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]');
 
-/** The quarters quiz of the second-generation book, opened as a new learner would. */
-async function openQuarterQuiz(page: Page): Promise<void> {
-  await signInToHome(page, 'aiko@hillside.test');
+/** From the home screen: the quarters topic of the second-generation book, its quiz tapped. */
+async function tapQuarterQuiz(page: Page): Promise<void> {
   await page.getByTestId('Courses Tab').first().click();
   await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await page.getByTestId('Book Selection Field').click();
@@ -31,6 +37,12 @@ async function openQuarterQuiz(page: Page): Promise<void> {
   await page.getByTestId('Quarters Topic').click();
   await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
   await page.getByTestId('Quarter quiz Study Plan').click();
+}
+
+/** The quarters quiz of the second-generation book, opened as a new learner would. */
+async function openQuarterQuiz(page: Page): Promise<void> {
+  await signInToHome(page, 'aiko@hillside.test');
+  await tapQuarterQuiz(page);
   await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
 }
 
@@ -107,6 +119,11 @@ test('learner-1 takes the quarters quiz in the hosted page and submits it: compl
   await page.getByTestId('Finish Topic Button').click();
   await expect(page).toHaveURL(/\/learnosityQuizFinishedTopicScreen$/);
   expect(errors).toEqual([]);
+
+  // Done for devserver too: loaded afresh, the quiz now opens its attempts instead of a new one.
+  await page.goto(startUrl);
+  await tapQuarterQuiz(page);
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
 });
 
 test('three failed completion tries show the failure with Retry; Retry completes', async ({
