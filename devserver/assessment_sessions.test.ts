@@ -98,9 +98,10 @@ describe('assessment sessions', () => {
       5,
     ],
     ["another learner's plan item", 'aiko@hillside.test', { ...RIVER_QUIZ, userId: 'learner-1' }, 5],
-  ])('a plan item: %s', async (_name, email, sessionIdentity, code) => {
+    ['an unlisted domain', 'dana@riverbank.test', RIVER_QUIZ, 7, 'evil.example'],
+  ])('a plan item: %s', async (_name, email, sessionIdentity, code, domain = '127.0.0.1') => {
     const sessions = await sessionsOf(email);
-    const signing = sessions.getStudyPlanAssessmentSignedRequest({ sessionIdentity, domain: '127.0.0.1' });
+    const signing = sessions.getStudyPlanAssessmentSignedRequest({ sessionIdentity, domain });
     if (code === undefined) expect((await signing).signedRequest).toContain('lm-river-3');
     else await expect(signing).rejects.toMatchObject({ code });
   });

@@ -1,7 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
-import { adminHeaders, devserverUrl, setConfiguration, setFlag, signInToHome } from './support/signed_in';
+import {
+  adminHeaders,
+  devserverUrl,
+  setConfiguration,
+  setFlag,
+  signInToHome,
+  startUrl,
+} from './support/signed_in';
 
 const COMPLETE = '/oswint.v2.AssessmentService/CompleteAssessmentSession';
 const SIGN = '/oswint.v2.AssessmentService/GetAssessmentSignedRequest';
@@ -21,9 +28,8 @@ const adminGet = async <T>(request: APIRequestContext, path: string): Promise<T>
 
 const assessmentPage = (page: Page) => page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]');
 
-/** The quarters quiz of the second-generation book, opened as a new learner would. */
-async function openQuarterQuiz(page: Page): Promise<void> {
-  await signInToHome(page, 'aiko@hillside.test');
+/** From the home screen: the quarters topic of the second-generation book, its quiz tapped. */
+async function tapQuarterQuiz(page: Page): Promise<void> {
   await page.getByTestId('Courses Tab').first().click();
   await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await page.getByTestId('Book Selection Field').click();
@@ -31,6 +37,12 @@ async function openQuarterQuiz(page: Page): Promise<void> {
   await page.getByTestId('Quarters Topic').click();
   await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
   await page.getByTestId('Quarter quiz Study Plan').click();
+}
+
+/** The quarters quiz of the second-generation book, opened as a new learner would. */
+async function openQuarterQuiz(page: Page): Promise<void> {
+  await signInToHome(page, 'aiko@hillside.test');
+  await tapQuarterQuiz(page);
   await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
 }
 
@@ -107,6 +119,11 @@ test('learner-1 takes the quarters quiz in the hosted page and submits it: compl
   await page.getByTestId('Finish Topic Button').click();
   await expect(page).toHaveURL(/\/learnosityQuizFinishedTopicScreen$/);
   expect(errors).toEqual([]);
+
+  // Done for devserver too: loaded afresh, the quiz now opens its attempts instead of a new one.
+  await page.goto(startUrl);
+  await tapQuarterQuiz(page);
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
 });
 
 test('three failed completion tries show the failure with Retry; Retry completes', async ({
@@ -158,6 +175,85 @@ test('a browser Back inside the frame moves the page, not the app', async ({ pag
   await expectPageReady(page);
 });
 
+// The frame's moves add joint entries to the session history; the app's own Back and Leave must still
+// land on the screen before, and the browser's Back must keep working after that.
+for (const { name, inFrame } of [
+  { name: 'after the page moved inside its frame', inFrame: ['next'] },
+  { name: 'after the page moved inside its frame and a browser Back returned it', inFrame: ['next', 'back'] },
+  { name: 'after two moves inside the frame', inFrame: ['next', 'next'] },
+] as const) {
+  test(`${name}, Leave lands on the topic's list and a browser Back then leaves it`, async ({ page }) => {
+    await openQuarterQuiz(page);
+    await expectPageReady(page);
+    for (const step of inFrame) {
+      if (step === 'next') await assessmentPage(page).getByRole('link', { name: 'Next page' }).click();
+      else await page.evaluate(() => history.back());
+      await expect(assessmentPage(page).getByTestId('Page Call')).toHaveCount(1);
+      await expectPageReady(page);
+    }
+    await page.getByTestId('Learnosity Assessment Screen').getByTestId('Back Button').click();
+    await page.getByTestId('Confirm Button').click();
+    await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+    await expect(page.getByTestId('Quarter quiz Study Plan')).toBeVisible();
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/(los_by_topic_lmsv2|learnosityAssessmentScreen)$/);
+    await expect(page.getByTestId('Quarters Topic')).toBeVisible();
+  });
+}
+
+test('after the page moved inside its frame, "test:finished:save" lands on the topic\'s list', async ({
+  page,
+}) => {
+  await openQuarterQuiz(page);
+  await expectPageReady(page);
+  await assessmentPage(page).getByRole('link', { name: 'Next page' }).click();
+  await expect(assessmentPage(page).getByTestId('Page Call')).toHaveCount(1);
+  await expectPageReady(page);
+  await assessmentPage(page).getByRole('button', { name: 'Save and exit' }).click();
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  await expect(page.getByTestId('Quarter quiz Study Plan')).toBeVisible();
+});
+
+test('a frame that moved to a page of another origin is told nothing', async ({ page }) => {
+  // The stand-in again, but sandboxed into a document of no origin: a page that is not the service's.
+  await page.route(/\/assessment-pages\/assessment\?elsewhere$/, async (route) => {
+    const response = await route.fetch();
+    const policy = response.headers()['content-security-policy'] ?? '';
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'content-security-policy': `${policy}; sandbox allow-scripts` },
+    });
+  });
+  // Its script asked for from no origin, which devserver refuses to pages: asked for as from its own.
+  await page.route(/\/assessment-pages\/stand_in\.js$/, async (route) => {
+    const { origin: _origin, ...headers } = route.request().headers();
+    await route.fulfill({ response: await route.fetch({ headers }) });
+  });
+  await openQuarterQuiz(page);
+  await expectPageReady(page);
+  // A marker posted to the frame's window after the app's own load handler ran: any call of the app
+  // would reach the page before it.
+  await page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>(
+      '[data-testid="Learnosity Assessment Page Frame"]',
+    );
+    frame?.addEventListener(
+      'load',
+      () => frame.contentWindow?.postMessage({ call: 'marker', args: [] }, '*'),
+      { once: true },
+    );
+  });
+  await page
+    .frames()
+    .find((f) => f.url().includes('/assessment-pages/assessment'))
+    ?.evaluate(() => void (location.href = '?elsewhere'));
+  const calls = assessmentPage(page).getByTestId('Page Call');
+  await expect(calls).toHaveCount(1);
+  await expect(calls.locator('code').first()).toHaveText('marker');
+  await expect(assessmentPage(page).getByRole('status')).toHaveText('Waiting for the app');
+  await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
+});
+
 test('messages from the top page or another frame are ignored; "test:finished:save" closes', async ({
   page,
 }) => {
@@ -180,4 +276,27 @@ test('messages from the top page or another frame are ignored; "test:finished:sa
 
   await assessmentPage(page).getByRole('button', { name: 'Save and exit' }).click();
   await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+});
+
+test("a plan's material opens its assessment signed for the plan's item, the learner and the material", async ({
+  page,
+  request,
+}) => {
+  await setConfiguration(request, 'syllabus.lms_v2.sp_flow', true, 'cfg-e2e-sp');
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('Study Plan Tab').click();
+  await page.getByTestId('Money catch-up Study Plan Card').click();
+  const material = page.getByTestId('Learning Material lm-math-12');
+  await expect(material).toContainText('Quarter quiz');
+  await expect(page.getByTestId('Study Plan Loading Overlay')).toHaveCount(0);
+  await material.click();
+  await expect(page).toHaveURL(/\/studyPlanLearnosityAssessmentScreen$/);
+  await expectPageReady(page);
+  const sessions = await adminGet<
+    { id: string; studentId: string; learningMaterialId: string; studyPlanItemId: string; courseId: string }[]
+  >(request, '/dev/admin/assessment-sessions?studentId=learner-1');
+  expect(sessions.filter((s) => s.studyPlanItemId === 'spi2-money-1')).toEqual([
+    expect.objectContaining({ studentId: 'learner-1', learningMaterialId: 'lm-math-12', courseId: '' }),
+  ]);
+  await expectNoSeriousViolations(page, "a plan's assessment");
 });

@@ -25,13 +25,33 @@ export function browserHistory(win: Window = window): HistoryAdapter {
     },
     push: (state, location) => win.history.pushState(state, '', location),
     replace: (state, location) => win.history.replaceState(state, '', location),
-    go: (delta) => win.history.go(delta),
+    go: (delta) => goThroughOwnEntries(win, delta),
     listen(onMove) {
       const handler = (event: PopStateEvent) => onMove(event.state as unknown, current());
       win.addEventListener('popstate', handler);
       return () => win.removeEventListener('popstate', handler);
     },
   };
+}
+
+/**
+ * `history.go` steps through the joint session history, where a frame's own moves are entries too: after
+ * a hosted page moved inside its frame, `go(-1)` only moves the frame and the app's entry never changes.
+ * The Navigation API moves through this document's entries alone; where it is missing, or the entry lies
+ * outside what it lists, `history.go` it is.
+ */
+function goThroughOwnEntries(win: Window, delta: number): void {
+  const navigation = (win as { readonly navigation?: Navigation }).navigation;
+  const current = navigation?.currentEntry;
+  const target = current ? navigation?.entries()[current.index + delta] : undefined;
+  if (navigation === undefined || target === undefined || delta === 0) {
+    win.history.go(delta);
+    return;
+  }
+  const moving = navigation.traverseTo(target.key);
+  // An interrupted move is told by the entry arrived at (popstate), not by these promises.
+  moving.committed?.catch(() => undefined);
+  moving.finished?.catch(() => undefined);
 }
 
 interface MemoryEntry {

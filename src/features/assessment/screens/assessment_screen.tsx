@@ -22,6 +22,7 @@ import { HostedPageFrame, type HostedPageHandle } from '@/platform/webpage/hoste
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
+import { loadingStatus } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 import type { StoreApi } from '@/store/types';
 import {
@@ -119,30 +120,45 @@ export function AssessmentScreen({
   const selectSigning = (s: AppState) => selectStatus(s, SIGNING[form].statusRef(statusKey));
   const signing = useValueSelector(selectSigning);
   const address = configuration.learnosityAssessmentUrl;
-  const originalSessionId = useRef('');
+  // The retry-incorrect mode starts the page on the retried attempt's questions: they are fetched beside
+  // the signing, and the page opens only once they are in (failed: the slice holds none, so "[]").
+  const [retrying] = useState(() => {
+    const state = store.getState();
+    const on = state.quizState.featureToggles.get(RETRY_INCORRECT_FLAG) === true;
+    const sessionId = on && identityOf(state, form) !== undefined ? originalSessionOf(route.arguments) : '';
+    return sessionId === ''
+      ? undefined
+      : GetSessionCorrectedQuestionsQuizAction.build((b) => void (b.sessionId = sessionId));
+  });
+  const originalSessionId = retrying?.sessionId ?? '';
+  const awaitingCorrections = (s: AppState) => {
+    if (retrying === undefined) return false;
+    const { loading } = selectStatus(s, GetSessionCorrectedQuestionsQuizAction.statusRef(retrying.statusKey));
+    return loading !== 'success' && loading !== 'error';
+  };
+  const awaiting = useValueSelector(awaitingCorrections);
+  // One loading dialog from the signing until the page can open; only the signing's failure is told.
+  const selectOpening = (s: AppState) => {
+    const status = selectSigning(s);
+    return status.loading === 'success' && awaitingCorrections(s) ? loadingStatus() : status;
+  };
 
   useOnce(() => {
-    const start = identityOf(store.getState(), form);
-    if (start === undefined) return;
-    const retry = store.getState().quizState.featureToggles.get(RETRY_INCORRECT_FLAG) === true;
-    originalSessionId.current = retry ? originalSessionOf(route.arguments) : '';
-    if (originalSessionId.current !== '')
-      store.dispatch(
-        GetSessionCorrectedQuestionsQuizAction.build((b) => void (b.sessionId = originalSessionId.current)),
-      );
+    if (identityOf(store.getState(), form) === undefined) return;
+    if (retrying !== undefined) store.dispatch(retrying);
     void assessmentPageConfig(texts.languageCode).then((config) => {
       const action = signingActionFor(store.getState(), form, {
         statusKey,
         domain: pageDomainOf(address),
         config,
-        originalSessionId: originalSessionId.current,
+        originalSessionId,
       });
       if (action !== undefined) store.dispatch(action);
     });
   });
 
-  // Leaving takes the frame out first: its history entries go with it, so the app's own move through
-  // the browser's history lands where the navigator expects.
+  // Leaving takes the frame out first, so nothing the page posts meanwhile reaches a screen on its way
+  // out; the frame's own history entries are stepped over by the navigator's history (`browserHistory`).
   const leave = (then: () => void) => {
     page.current?.detach();
     then();
@@ -168,11 +184,10 @@ export function AssessmentScreen({
 
   const initialise = () => {
     const state = store.getState();
-    const retried = originalSessionId.current;
     const references =
-      retried === ''
+      originalSessionId === ''
         ? []
-        : [...(state.quizState.correctedQuestionsRefByAssessmentSessionId.get(retried) ?? [])];
+        : [...(state.quizState.correctedQuestionsRefByAssessmentSessionId.get(originalSessionId) ?? [])];
     page.current?.call('initLearnosity', [
       currentSignedRequest(state, form),
       retryListText(references),
@@ -197,10 +212,10 @@ export function AssessmentScreen({
       }
     >
       <StatusLoadingListener
-        select={selectSigning}
+        select={selectOpening}
         onError={(message) => messenger.show(buildErrorToast(texts.signedRequestError, message))}
       />
-      {signing.loading === 'success' && signed !== '' ? (
+      {signing.loading === 'success' && signed !== '' && !awaiting ? (
         <div className={styles.frame}>
           <div className={styles.card}>
             <HostedPageFrame

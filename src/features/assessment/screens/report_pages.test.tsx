@@ -4,7 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoot, createTestStore, settle } from '@/app/domains/testing';
 import { LearnosityReportType } from '@/features/progress';
-import type { HostedPageFrameProps } from '@/platform/webpage/hosted_page_frame';
+import { frames } from '@/platform/webpage/testing/hosted_page_stand_in';
 import type { AppState } from '@/store/app_state';
 import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
@@ -14,25 +14,10 @@ import { registerReportWork } from '../work/report_work';
 import { ReportDataPage } from './report_data_page';
 import { SignedReportPage } from './signed_report_page';
 
-interface Frame {
-  readonly props: HostedPageFrameProps;
-  readonly calls: [string, readonly string[]][];
-}
-const frames: Frame[] = [];
-
-vi.mock('@/platform/webpage/hosted_page_frame', () => ({
-  HostedPageFrame: (props: HostedPageFrameProps) => {
-    const frame: Frame = { props, calls: [] };
-    frames.push(frame);
-    const handle = {
-      call: (name: string, args: readonly string[]) => frame.calls.push([name, args]),
-      detach() {},
-    };
-    if (typeof props.handle === 'function') props.handle(handle);
-    else if (props.handle) (props.handle as { current: unknown }).current = handle;
-    return <div data-testid={props.testId} />;
-  },
-}));
+vi.mock(
+  '@/platform/webpage/hosted_page_frame',
+  () => import('@/platform/webpage/testing/hosted_page_stand_in'),
+);
 
 beforeEach(() => void (frames.length = 0));
 afterEach(cleanup);

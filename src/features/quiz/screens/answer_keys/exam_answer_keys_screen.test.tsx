@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { LOModel, LOTypeEnum } from '@/features/learning_objective';
+import { SetAccountIdUserAction } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { errorStatus, idleStatus, type Status } from '@/store/status';
 import { DateTime, ImmutableList, rebuild } from '@/store/value';
@@ -79,6 +80,7 @@ type Edit = (b: Parameters<Parameters<typeof rebuild<AppState>>[1]>[0]) => void;
 
 function stateWith(logs?: readonly AnswerLogModel[], edit: Edit = () => {}): AppState {
   const state = rebuild(createTestStore().getState(), (b) => {
+    b.userState.accountId = 'learner-1';
     b.loState.currentLOId = 'lo-1';
     b.loState.los.set(
       'lo-1',
@@ -161,6 +163,28 @@ describe('the answer-key view model and points', () => {
 });
 
 describe('the answer-key screen', () => {
+  it('is a spinner until the account is known, then the screen, asking for the score once', () => {
+    const { store, asked } = open(
+      undefined,
+      'passed',
+      idleStatus(),
+      (b) => void (b.userState.accountId = ''),
+    );
+    const fetches = () => asked.mock.calls.filter(([a]) => (a as { type: string }).type === 'FetchScore');
+    expect(
+      within(screen.getByTestId('Exam LO View Answer Key Waiting')).getByRole('progressbar'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('Exam LO View Answer Key Screen')).toBeNull();
+    expect(fetches()).toHaveLength(0);
+    act(() => void store.dispatch(SetAccountIdUserAction.build((b) => void (b.accountId = 'learner-1'))));
+    expect(screen.getByTestId('Exam LO View Answer Key Screen')).toBeTruthy();
+    expect(fetches()).toHaveLength(1);
+    // Later changes of the store start nothing again.
+    act(() => void store.dispatch(SetAccountIdUserAction.build((b) => void (b.accountId = 'learner-1b'))));
+    act(() => void store.dispatch(answerLogsOfSubmission('sub-2', [blankLog('q9', 'x', false)])));
+    expect(fetches()).toHaveLength(1);
+  });
+
   it('waits for the logs with a spinner, asking for the score when none came with it', () => {
     const { asked } = open();
     expect(screen.queryByTestId('Next Button')).toBeNull();

@@ -1,7 +1,7 @@
 // "/examLOViewAnswerKeysScreen": a graded exam attempt question by question, with the learner's answer, the
 // correct one, the explanation and the teacher's comment. The attempt and its score request are the learning
 // objectives'; they come in through the kit.
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -19,6 +19,7 @@ import {
   Scaffold,
   Spinner,
   useDeviceClass,
+  useOnce,
   useWindowSize,
 } from '@/ui_kit';
 import type { AnswerLogModel } from '../../models/answer_log_models';
@@ -59,6 +60,16 @@ export function examAnswerKeysScreen(kit: AnswerKeysKit): ComponentType<ScreenPr
   return function ExamAnswerKeysScreen({ route }: ScreenProps) {
     const variant = useIsClientVariant();
     const submission = kit.submissionOf(route.arguments);
+    // The answers are the signed-in learner's: nothing is shown or asked for before the account is known.
+    const ready = useValueSelector((s) => s.userState.accountId !== '');
+    if (!ready)
+      return (
+        <Scaffold testId="Exam LO View Answer Key Waiting" scrollBody={false}>
+          <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Spinner size={36} stroke={4} />
+          </div>
+        </Scaffold>
+      );
     return <AnswerKeys kit={kit} submission={submission} variant={variant} />;
   };
 }
@@ -89,14 +100,14 @@ function AnswerKeys({
     submission === undefined ? '' : kit.scoreStatus(s, submission).message,
   );
 
-  // Opened without its logs (a reload): the score is asked for here, once.
-  useEffect(() => {
+  // Opened without its logs (a reload): the score is asked for here, once for the screen's life.
+  useOnce(() => {
     if (submission === undefined) return;
     const state = store.getState();
     if (state.quizState.answerLogsBySubmissionId.has(submission.submissionId)) return;
     if (kit.scoreStatus(state, submission).loading === 'loading') return;
     store.dispatch(kit.fetchScore(submission));
-  }, [store, kit, submission]);
+  });
 
   const back = () => void navigator.pop();
   const failed = submission === undefined || (!held && status === 'error');

@@ -1,0 +1,171 @@
+// The assessment screen's opening of its hosted page, the frame stood in for: what it signs and what the
+// page is told first, in the retry-incorrect mode above all.
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoot, createTestStore, settle } from '@/app/domains/testing';
+import { createNavigationAdapter, type NavigationAdapter } from '@/app_services/navigation/adapter';
+import { NavigationAdapterContext } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { LOModel } from '@/features/learning_objective';
+import { AssessmentSessionIdentityModel } from '@/features/quiz';
+import { Learner } from '@/features/user';
+import { frames } from '@/platform/webpage/testing/hosted_page_stand_in';
+import type { AppState } from '@/store/app_state';
+import { rebuild } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+import type { AssessmentSessionCalls, SignedRequestReply } from '../repository/assessment_session_calls';
+import { registerAssessmentWork } from '../work/assessment_work';
+import { BookAssessmentScreen } from './assessment_screen';
+
+vi.mock(
+  '@/platform/webpage/hosted_page_frame',
+  () => import('@/platform/webpage/testing/hosted_page_stand_in'),
+);
+
+beforeEach(() => void (frames.length = 0));
+afterEach(cleanup);
+
+const PAGE = 'http://127.0.0.1:4000/assessment-pages/assessment';
+const ROUTE = '/learnosityAssessmentScreen';
+const RETRY_FLAG = 'Syllabus_Mobile_LMSv2_RetryIncorrectMode';
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function open(options: { retryFlag: boolean; args?: unknown }) {
+  const signing = deferred<SignedRequestReply>();
+  const corrected = deferred<string[]>();
+  const calls = {
+    getAssessmentSignedRequest: vi.fn<AssessmentSessionCalls['getAssessmentSignedRequest']>(
+      () => signing.promise,
+    ),
+    getSessionCorrectQuestions: vi.fn<AssessmentSessionCalls['getSessionCorrectQuestions']>(
+      () => corrected.promise,
+    ),
+  };
+  const none = () => Promise.reject(new Error('not expected'));
+  const work = new ActionWork<AppState>();
+  registerAssessmentWork(work, {
+    ...calls,
+    getStudyPlanAssessmentSignedRequest: none,
+    completeAssessmentSession: none,
+    completeStudyPlanAssessmentSession: none,
+    listClassesVendorSyncedTimeByCourses: none,
+  });
+  const store = createTestStore({
+    work,
+    initialState: rebuild(appRoot().initialState, (b) => {
+      b.userState.accountId = 'learner-1';
+      b.userState.users.set(
+        'learner-1',
+        Learner.build((u) => {
+          u.id = 'learner-1';
+          u.email = 'aiko@hillside.test';
+        }),
+      );
+      b.quizState.featureToggles.set(RETRY_FLAG, options.retryFlag);
+      b.quizState.set(
+        'currentAssessmentSessionIdentity',
+        AssessmentSessionIdentityModel.build((i) => {
+          i.courseId = 'course-y3-maths';
+          i.studentId = 'learner-1';
+          i.learningMaterialId = 'lm-math-12';
+        }),
+      );
+      b.loState.los.set(
+        'lm-math-12',
+        LOModel.build((lo) => {
+          lo.id = 'lm-math-12';
+          lo.name = 'Quarter quiz';
+        }),
+      );
+    }),
+  });
+  const holder: { adapter: NavigationAdapter | null } = { adapter: null };
+  const navigator = plainNavigator({
+    page: (props: ScreenProps) => (
+      <NavigationAdapterContext.Provider value={holder.adapter}>
+        {props.route.name === ROUTE ? (
+          <BookAssessmentScreen
+            {...props}
+            configuration={{ ...props.configuration, learnosityAssessmentUrl: PAGE }}
+          />
+        ) : (
+          <div />
+        )}
+      </NavigationAdapterContext.Provider>
+    ),
+  });
+  holder.adapter = createNavigationAdapter(navigator);
+  render(<DialogHost store={store} navigator={navigator} />);
+  act(() => void navigator.pushNamed(ROUTE, options.args));
+  const signed = async () => {
+    await vi.waitFor(() => expect(calls.getAssessmentSignedRequest).toHaveBeenCalled());
+    await act(async () => {
+      signing.resolve({ signedRequest: '{"signature":"s1"}', originalSessionId: '', sessionId: 'as-new' });
+      await settle(store);
+    });
+  };
+  const pageLoaded = () => {
+    const frame = frames.at(-1);
+    act(() => frame?.props.onFinished());
+    return frame?.calls ?? [];
+  };
+  return { store, calls, corrected, signed, pageLoaded };
+}
+
+const retried = new Map([['originalSessionId', 'as-session-quarters-1']]);
+
+describe('the assessment screen in the retry-incorrect mode', () => {
+  it('opens the page only once the retried questions are in, and tells it them first', async () => {
+    const { store, calls, corrected, signed, pageLoaded } = open({ retryFlag: true, args: retried });
+    await signed();
+    expect(calls.getSessionCorrectQuestions).toHaveBeenCalledWith('as-session-quarters-1');
+    expect(calls.getAssessmentSignedRequest.mock.calls[0]?.[0].originalSessionId).toBe(
+      'as-session-quarters-1',
+    );
+    // Signed, but the questions are still on their way: no page yet, and the loading dialog stays.
+    expect(screen.queryByTestId('Learnosity Assessment Page')).toBeNull();
+    expect(screen.getByTestId('Loading Dialog')).toBeTruthy();
+
+    await act(async () => {
+      corrected.resolve(['q2', 'q5']);
+      await settle(store);
+    });
+    await screen.findByTestId('Learnosity Assessment Page');
+    expect(screen.queryByTestId('Loading Dialog')).toBeNull();
+    expect(pageLoaded()).toEqual([['initLearnosity', ['{"signature":"s1"}', '[q2, q5]', 'aiko', 'en']]]);
+  });
+
+  it('opens the page with "[]" when the retried questions cannot be fetched', async () => {
+    const { store, corrected, signed, pageLoaded } = open({ retryFlag: true, args: retried });
+    await signed();
+    expect(screen.queryByTestId('Learnosity Assessment Page')).toBeNull();
+    await act(async () => {
+      corrected.reject(new Error('unavailable'));
+      await settle(store);
+    });
+    await screen.findByTestId('Learnosity Assessment Page');
+    expect(pageLoaded()[0]?.[1][1]).toBe('[]');
+  });
+
+  it.each([
+    { why: 'with the mode off', retryFlag: false, args: retried },
+    { why: 'without a retried session', retryFlag: true, args: undefined },
+  ])('$why fetches no questions, signs no retried session and tells the page "[]"', async (c) => {
+    const { calls, signed, pageLoaded } = open(c);
+    await signed();
+    await screen.findByTestId('Learnosity Assessment Page');
+    expect(calls.getSessionCorrectQuestions).not.toHaveBeenCalled();
+    expect(calls.getAssessmentSignedRequest.mock.calls[0]?.[0].originalSessionId).toBe('');
+    expect(pageLoaded()[0]?.[1][1]).toBe('[]');
+  });
+});

@@ -1,0 +1,23 @@
+// Tests: a stand-in for the hosted page's frame (`vi.mock` of '@/platform/webpage/hosted_page_frame' with
+// this module), recording each frame shown with its props and the calls the app made on it.
+import { useImperativeHandle } from 'react';
+import type { HostedPageFrameProps } from '../hosted_page_frame';
+
+export interface StandInFrame {
+  readonly props: HostedPageFrameProps;
+  readonly calls: [string, readonly string[]][];
+}
+
+/** Every frame shown since the test emptied the list, the last one shown last. */
+export const frames: StandInFrame[] = [];
+
+export function HostedPageFrame(props: HostedPageFrameProps) {
+  const frame: StandInFrame = { props, calls: [] };
+  frames.push(frame);
+  const handle = {
+    call: (name: string, args: readonly string[]) => frame.calls.push([name, args]),
+    detach() {},
+  };
+  useImperativeHandle(props.handle, () => handle);
+  return <div data-testid={props.testId} />;
+}
