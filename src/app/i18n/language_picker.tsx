@@ -6,6 +6,7 @@ import { WheelPickerPanel } from '@/ui_kit/wheel_picker/wheel_picker_panel';
 import { f, valueClass, type ValueOf } from '@/store/value';
 import { chooseLocale } from './language_actions';
 import { useTranslations } from '@/app_services/i18n/language_scope';
+import { useOptionalLanguage } from '@/app_services/i18n/language_context';
 import { languageChoiceLocalizations } from './modules/language_choice';
 
 /** What the language chooser reads from the store (beside the chooser: no start module needs it). */
@@ -81,11 +82,14 @@ const chooserVm = (state: AppState): ChooseLanguageContainerVM =>
   });
 
 /**
- * The chooser's store side: the current code, and the request that stores and applies a pick.
+ * The chooser's store side: the current code (with nothing chosen, the language the app speaks: the
+ * device's), and the request that stores and applies a pick.
  * @public
  */
 export function useLanguageChooser(): { readonly currentLocale: string; choose(code: string): void } {
   const vm = useValueSelector(chooserVm);
+  const shown = useOptionalLanguage();
   const dispatch = useAppDispatch();
-  return { currentLocale: vm.currentLocale, choose: (code) => void dispatch(chooseLocale(code)) };
+  const currentLocale = vm.currentLocale !== '' ? vm.currentLocale : (shown ?? '');
+  return { currentLocale, choose: (code) => void dispatch(chooseLocale(code)) };
 }

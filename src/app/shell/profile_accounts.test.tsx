@@ -2,7 +2,7 @@
 // signed out on this device): the shared switch rows, the link to the switch screen, the language chooser,
 // the sign-out that asks first, and the way back to the chooser after an OpenID sign-out.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { laterScreens } from '@/app/routes/later_screens';
 import { DoSetCurrentLocaleToPreferencesLocalizationsAction } from '@/app/i18n/language_actions';
 import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
@@ -30,7 +30,10 @@ import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { mountShell } from './shell_harness';
 import { shellState } from './shell_test_state';
 
-afterEach(() => resetScreenMetricsHolder());
+afterEach(() => {
+  resetScreenMetricsHolder();
+  vi.restoreAllMocks();
+});
 
 const PROFILE = '/profile_detail_screen';
 const remembered = (id: string, name: string) =>
@@ -144,29 +147,36 @@ describe("the profile page's account block", () => {
   });
 
   it.each([
-    ['an unmoved wheel keeps Japanese', 'ja', undefined, []],
-    ['moved to English', 'ja', 0, ['en']],
-    ['moved to Japanese', 'en', 1, ['ja']],
-  ] as const)('in the client variant, its language row: %s', async (_, locale, row, stored) => {
-    const shell = open({ clientVariant: true, locale });
-    const block = await openProfile(shell, true);
-    expect(within(block).queryByTestId('Language Chooser')).toBeNull();
-    const languageRow = within(block).getByTestId('Language Row');
-    expect(languageRow.textContent).toContain(locale === 'ja' ? '日本語' : 'English');
-    fireEvent.click(within(languageRow).getByRole('button'));
-    const sheet = await screen.findByTestId('Variant Language Sheet');
-    const rows = within(sheet).getAllByRole('option');
-    expect(rows.map((r) => r.getAttribute('aria-selected'))).toEqual(
-      locale === 'ja' ? ['false', 'true'] : ['true', 'false'],
-    );
-    if (row !== undefined) fireEvent.click(rows[row]!);
-    fireEvent.click(within(sheet).getByTestId('wheel-picker-done'));
-    await expect.poll(() => screen.queryByTestId('Variant Language Sheet')).toBeNull();
-    const chosen = shell.sent(DoSetCurrentLocaleToPreferencesLocalizationsAction.type);
-    expect([
-      ...new Set(chosen.map((a) => (a as DoSetCurrentLocaleToPreferencesLocalizationsAction).locale)),
-    ]).toEqual(stored);
-  });
+    ['an unmoved wheel keeps Japanese', 'ja', 'en-US', 'ja', undefined, []],
+    ['moved to English', 'ja', 'en-US', 'ja', 0, ['en']],
+    ['moved to Japanese', 'en', 'en-US', 'en', 1, ['ja']],
+    // Nothing chosen: the app and the row speak the device's language.
+    ['nothing chosen on a Japanese device, unmoved', '', 'ja-JP', 'ja', undefined, []],
+    ['nothing chosen on a Japanese device, moved to English', '', 'ja-JP', 'ja', 0, ['en']],
+  ] as const)(
+    'in the client variant, its language row: %s',
+    async (_, locale, device, shown, row, stored) => {
+      vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
+      const shell = open({ clientVariant: true, locale });
+      const block = await openProfile(shell, true);
+      expect(within(block).queryByTestId('Language Chooser')).toBeNull();
+      const languageRow = within(block).getByTestId('Language Row');
+      expect(languageRow.textContent).toContain(shown === 'ja' ? '日本語' : 'English');
+      fireEvent.click(within(languageRow).getByRole('button'));
+      const sheet = await screen.findByTestId('Variant Language Sheet');
+      const rows = within(sheet).getAllByRole('option');
+      expect(rows.map((r) => r.getAttribute('aria-selected'))).toEqual(
+        shown === 'ja' ? ['false', 'true'] : ['true', 'false'],
+      );
+      if (row !== undefined) fireEvent.click(rows[row]!);
+      fireEvent.click(within(sheet).getByTestId('wheel-picker-done'));
+      await expect.poll(() => screen.queryByTestId('Variant Language Sheet')).toBeNull();
+      const chosen = shell.sent(DoSetCurrentLocaleToPreferencesLocalizationsAction.type);
+      expect([
+        ...new Set(chosen.map((a) => (a as DoSetCurrentLocaleToPreferencesLocalizationsAction).locale)),
+      ]).toEqual(stored);
+    },
+  );
 
   it.each([
     ['the app’s sign-out', false, false, DoLogoutAppAction.type],
