@@ -1,5 +1,6 @@
 // The own picture (`fromState`) just after a reload: the resumed account's ID token comes back after the
-// views mount, and the service is asked once per token however many views show the picture.
+// views mount, and the service is asked once with it however many views show the picture; a renewed token
+// keeps the picture shown without asking again.
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
@@ -54,7 +55,7 @@ function pictureStore() {
 }
 
 describe('the own picture after a reload', () => {
-  it('waits for the resumed token, asks once with it for every view, and again only for a new token', async () => {
+  it('waits for the resumed token, asks once with it for every view, and keeps the picture when the token is renewed', async () => {
     const { store, tokens, signIn } = pictureStore();
     const views = (profileOpen: boolean) => (
       <StoreProvider store={store}>
@@ -78,7 +79,15 @@ describe('the own picture after a reload', () => {
     expect(tokens).toEqual(['id-token-1']);
     expect(pictures()).toHaveLength(2);
 
+    const shown = [...pictures()].map((img) => img.getAttribute('src'));
     signIn('id-token-2');
+    await settle();
+    expect(tokens).toEqual(['id-token-1']);
+    expect([...pictures()].map((img) => img.getAttribute('src'))).toEqual(shown);
+
+    // A view that mounts after the renewal asks with the new token.
+    rerender(views(false));
+    rerender(views(true));
     await settle();
     expect(tokens).toEqual(['id-token-1', 'id-token-2']);
     expect(pictures()).toHaveLength(2);
