@@ -108,12 +108,18 @@ test.describe('the client variant accounts', () => {
     await signInAtProvider(page, 'aiko@hillside.test', 'Aiko Tanaka');
     const avatar = page.getByTestId('Variant Avatar').locator('img[src^="blob:"]');
     await expect(avatar).toHaveCount(1);
-    let failed = 0;
-    await page.route('**/profile/pic?**', (route) => (failed++, route.abort('connectionrefused')));
+    // The ID token of each call after the reload: the resumed account's, never asked with twice.
+    const tokens: string[] = [];
+    await page.route('**/profile/pic?**', (route) => {
+      tokens.push(new URL(route.request().url()).searchParams.get('id_token') ?? '');
+      return route.abort('connectionrefused');
+    });
     await page.reload();
     await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
-    await expect.poll(() => failed).toBeGreaterThan(0);
+    await expect.poll(() => tokens.length).toBeGreaterThan(0);
     await expect(avatar).toHaveCount(1);
+    expect(tokens.filter((token) => token === '')).toEqual([]);
+    expect(new Set(tokens).size).toBe(tokens.length);
   });
 
   test('"My Profile": the picture and name on the blue header over the account block, Back to the home', async ({
@@ -146,6 +152,21 @@ test.describe('the client variant accounts', () => {
     const blockBox = await block.boundingBox();
     expect(blockBox!.y).toBeLessThan(nameBox!.y + nameBox!.height + 72);
     await expectNoSeriousViolations(page, 'the variant profile page');
+
+    // After a reload the page asks the service with the resumed account's token and shows its answer.
+    const answers: number[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname !== '/profile/pic') return;
+      const token = new URL(response.url()).searchParams.get('id_token') ?? '';
+      answers.push(token === '' ? 0 : response.status());
+    });
+    await page.reload();
+    await expect(profile.getByTestId('Profile Details Screen User Name Aiko Tanaka')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(avatar.locator('img[src^="blob:"]')).toHaveCount(1);
+    await expect.poll(() => answers).toContain(200);
+    expect(answers.filter((status) => status !== 200)).toEqual([]);
 
     await profile.getByTestId('Back Button').click();
     await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
