@@ -2,6 +2,7 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { captureLogs } from '@/store/log';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { adminFetch, apiTokenOf, layerWithToken } from '../../../devserver/testing';
 import { createLOCalls } from './repository/lo_calls';
@@ -77,6 +78,21 @@ describe('exam submissions against devserver', () => {
       'Reasoning 2/3',
       'Showing working 1/2',
     ]);
+  });
+
+  it("a failed attempt's marks read without a logged error and keep its feedback, keys withheld", async () => {
+    const calls = createLOCalls(await layerOf('aiko@hillside.test'));
+    const logs = captureLogs();
+    const grading = await calls.getExamLOSubmissionScore('exsub-math-25-1', 'set-exsub-math-25-1');
+    logs.stop();
+    expect(logs.records.map((r) => r.message)).toEqual([]);
+    expect(grading.score.examLOSubmissionResultEnum.name).toBe('failed');
+    expect(grading.score.teacherFeedback).toMatch(/^Good work/);
+    expect(grading.answerLogs).toHaveLength(10);
+    // A withheld explanation is no text at all: nothing to show, nothing half-read.
+    const explanation = grading.answerLogs[0]?.quizCore.explanation;
+    expect([explanation?.raw, explanation?.rendered, explanation?.rawTextContent]).toEqual(['', '', '']);
+    expect(grading.answerLogs[0]?.quizCore.question.rawTextContent).not.toBe('');
   });
 
   it("a released check's marks carry the learner's answer and its key, question by question", async () => {

@@ -131,6 +131,7 @@ describe('RichTextModel from a document', () => {
   });
 
   it.each([
+    ['reads an empty document, an unset text, as no text', '', '', false],
     [
       'joins the blocks without a separator',
       doc({ blocks: [block('Hello '), block('world')], entityMap: {} }),

@@ -62,30 +62,33 @@ export function richTextLines(raw: string): string {
  * From the wire's raw document and rendered form: the plain text is the blocks' texts joined, or
  * the first inline formula's source; media is any entity. A document that cannot be read (not
  * JSON, no "blocks" or "entityMap", a block without its depth, a text that is not text) is logged
- * once and keeps what was computed before the failure.
+ * once and keeps what was computed before the failure. An empty raw is an unset text (a withheld
+ * explanation, a group without a description): no text, nothing to log.
  */
 export function richTextFromDocument(raw: string, rendered: string): RichTextModel {
   let text = '';
   let hasMedia = false;
-  try {
-    const doc: unknown = JSON.parse(raw);
-    text = blocksOfDocument(doc)
-      .toArray()
-      .map((b) => b.text ?? '')
-      .join('');
-    const entityMap = entryOf(doc, 'entityMap');
-    if (typeof entityMap !== 'object' || entityMap === null || Array.isArray(entityMap))
-      throw new TypeError('"entityMap" is not a map');
-    const entities = Object.values(entityMap as Record<string, unknown>);
-    const formula = entities.find((e) => entryOf(e, 'type') === 'INLINE_MATHJAX');
-    if (formula !== undefined) {
-      const source = entryOf(entryOf(formula, 'data'), 'data');
-      if (typeof source !== 'string') throw new TypeError('the formula source is not text');
-      text = source;
+  if (raw !== '') {
+    try {
+      const doc: unknown = JSON.parse(raw);
+      text = blocksOfDocument(doc)
+        .toArray()
+        .map((b) => b.text ?? '')
+        .join('');
+      const entityMap = entryOf(doc, 'entityMap');
+      if (typeof entityMap !== 'object' || entityMap === null || Array.isArray(entityMap))
+        throw new TypeError('"entityMap" is not a map');
+      const entities = Object.values(entityMap as Record<string, unknown>);
+      const formula = entities.find((e) => entryOf(e, 'type') === 'INLINE_MATHJAX');
+      if (formula !== undefined) {
+        const source = entryOf(entryOf(formula, 'data'), 'data');
+        if (typeof source !== 'string') throw new TypeError('the formula source is not text');
+        text = source;
+      }
+      hasMedia = entities.length > 0;
+    } catch (error) {
+      log.severe('Error in RichTextModel.fromVastrelbuf', error);
     }
-    hasMedia = entities.length > 0;
-  } catch (error) {
-    log.severe('Error in RichTextModel.fromVastrelbuf', error);
   }
   return RichTextModel.build((b) => {
     b.raw = raw;

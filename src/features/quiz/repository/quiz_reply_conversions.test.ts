@@ -276,7 +276,7 @@ describe('verdicts and scores', () => {
     expect(score({}).totalQuestion).toBe(0);
   });
 
-  it('a group without a rich description still reads, logging the empty document', () => {
+  it('a group without a rich description reads as no text, with nothing logged', () => {
     const logs = captureLogs();
     const model = createQuizTestResponseFromMessage(
       create(CreateQuizTestV2ResponseSchema, {
@@ -285,6 +285,6 @@ describe('verdicts and scores', () => {
     );
     logs.stop();
     expect(model.questionGroups.get('g')?.richTextDescription.rawTextContent).toBe('');
-    expect(logs.records.map((r) => r.message)).toEqual(['Error in RichTextModel.fromVastrelbuf']);
+    expect(logs.records).toEqual([]);
   });
 });
