@@ -1,9 +1,10 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expectNoSeriousViolations } from './support/axe';
-import { harness, callContext, closeCallContexts } from './support/call_pages';
+import { harness } from './support/call_pages';
+import { closeTestContexts, testContext } from './support/contexts';
 
-test.afterEach(() => closeCallContexts());
+test.afterEach(() => closeTestContexts());
 
 // The live call on the browser's own WebRTC through devserver's signalling socket: staff-1 (the teacher's
 // page) and learner-1 in the live-now lesson. The fake camera and microphone stand in for devices, and
@@ -29,7 +30,7 @@ interface Opened {
 }
 
 async function open(browser: Browser, as: 'teacher' | 'learner'): Promise<Opened> {
-  const page = await (await callContext(browser)).newPage();
+  const page = await (await testContext(browser)).newPage();
   const consoleTexts: string[] = [];
   page.on('console', (message) => consoleTexts.push(message.text()));
   page.on('pageerror', (error) => consoleTexts.push(error.message));

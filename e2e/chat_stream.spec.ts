@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { sendAsTeacher, teacherPage } from './support/teacher';
 import { consoleErrors } from './support/console';
+import { closeTestContexts, testContext } from './support/contexts';
 import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
 
 // The chat stream of `npm start`: a learner on the home screen (A) and a teacher sending through the
@@ -8,6 +9,7 @@ import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
 
 test.describe('the chat stream', () => {
   test.afterEach(async ({ request }) => {
+    await closeTestContexts();
     await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
 
@@ -16,7 +18,7 @@ test.describe('the chat stream', () => {
     request,
   }) => {
     test.setTimeout(60_000);
-    const learner = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    const learner = await (await testContext(browser, { viewport: { width: 390, height: 844 } })).newPage();
     const errors = consoleErrors(learner);
     await signInToHome(learner, 'aiko@hillside.test');
     const dot = learner.getByTestId('Unread Messages Dot');

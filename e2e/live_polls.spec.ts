@@ -2,14 +2,8 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 import config from '../playwright.config';
 import type { GrpcHarness } from './grpc_harness';
 import { expectNoSeriousViolations } from './support/axe';
-import {
-  harness,
-  LIVE_JOIN_BUTTON,
-  LIVE_LESSON,
-  teacherInCall,
-  callContext,
-  closeCallContexts,
-} from './support/call_pages';
+import { harness, LIVE_JOIN_BUTTON, LIVE_LESSON, teacherInCall } from './support/call_pages';
+import { closeTestContexts, testContext } from './support/contexts';
 import { adminHeaders, devserverUrl, setFlag, signInToHome, startUrl } from './support/signed_in';
 
 // The live lesson's poll and chat drawer as learner-1 sees them, with staff-1 running the lesson from the
@@ -30,7 +24,7 @@ const LESSON_CHAT = `lesson-chat-${LIVE_LESSON}`;
 const ROOM = { timeout: 15_000 };
 
 async function learnerInRoom(browser: Browser, before?: (page: Page) => Promise<void>): Promise<Page> {
-  const context = await callContext(browser, { viewport: { width: 1024, height: 768 } });
+  const context = await testContext(browser, { viewport: { width: 1024, height: 768 } });
   await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
   const page = await context.newPage();
   await before?.(page);
@@ -57,7 +51,7 @@ async function setHillsideFlag(request: APIRequestContext, name: string, enabled
 }
 
 test.afterEach(async ({ request }) => {
-  await closeCallContexts();
+  await closeTestContexts();
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
     true,
   );

@@ -1,10 +1,11 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expectNoSeriousViolations } from './support/axe';
-import { harness, LIVE_JOIN_BUTTON, teacherPage, callContext, closeCallContexts } from './support/call_pages';
+import { harness, LIVE_JOIN_BUTTON, teacherPage } from './support/call_pages';
+import { closeTestContexts, testContext } from './support/contexts';
 import { signInToHome, startUrl } from './support/signed_in';
 
-test.afterEach(() => closeCallContexts());
+test.afterEach(() => closeTestContexts());
 
 // The live lesson screen as a new learner sees it: learner-1 in the app with the fake camera and
 // microphone, staff-1 on the teacher's harness page in another context.
@@ -20,7 +21,7 @@ const joinButton = LIVE_JOIN_BUTTON;
 
 /** A learner's context whose every camera and microphone track is kept for checking. */
 async function learnerContext(browser: Browser, permissions: string[]): Promise<BrowserContext> {
-  const context = await callContext(browser, { viewport: { width: 844, height: 390 } });
+  const context = await testContext(browser, { viewport: { width: 844, height: 390 } });
   await context.grantPermissions(permissions, { origin: new URL(startUrl).origin });
   await context.addInitScript(() => {
     const devices = navigator.mediaDevices;

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { sendAsTeacher, teacherPage } from './support/teacher';
 import { expectNoSeriousViolations } from './support/axe';
+import { closeTestContexts, testContext } from './support/contexts';
 import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
 
 // The messages tab of `npm start`: a learner on a tablet (A) and a teacher sending through the gRPC
@@ -8,7 +9,7 @@ import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/sig
 const HH_MM = /^\d{2}:\d{2}$/;
 
 async function learnerOnMessages(browser: Browser, width: number, height: number): Promise<Page> {
-  const learner = await (await browser.newContext({ viewport: { width, height } })).newPage();
+  const learner = await (await testContext(browser, { viewport: { width, height } })).newPage();
   await signInToHome(learner, 'aiko@hillside.test');
   await learner.getByTestId('Messages Tab').click();
   await expect(learner.getByTestId('Messages Page')).toBeVisible();
@@ -17,6 +18,7 @@ async function learnerOnMessages(browser: Browser, width: number, height: number
 
 test.describe('the messages page', () => {
   test.afterEach(async ({ request }) => {
+    await closeTestContexts();
     await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
 

@@ -4,6 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
+import { closeTestContexts, testContext } from './support/contexts';
 import {
   adminHeaders,
   devserverUrl,
@@ -42,6 +43,7 @@ test.use({ viewport: PHONE });
 test.describe.configure({ timeout: 90_000 });
 
 test.afterEach(async ({ request }) => {
+  await closeTestContexts();
   await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
 });
 
@@ -138,7 +140,7 @@ test.describe('the password change', () => {
       [NEW_PASSWORD, true],
       [PASSWORD, false],
     ] as const) {
-      const context = await browser.newContext({ viewport: PHONE });
+      const context = await testContext(browser, { viewport: PHONE });
       const other = await context.newPage();
       await submitSignIn(other, 'aiko@hillside.test', password);
       if (signsIn) await expect(other).toHaveURL(/\/welcome_screen$/);

@@ -15,6 +15,7 @@ import {
 } from '@playwright/test';
 import { CreateStudentEventLogsRequestSchema } from '../src/api/gen/oswint/v1/oswint_pb';
 import type { GrpcHarness } from './grpc_harness';
+import { closeTestContexts, testContext } from './support/contexts';
 import { adminHeaders, devserverUrl, setFlag, signInToHome, startUrl } from './support/signed_in';
 
 const SEND = '/oswint.v1.StudentEventLogModifierService/CreateStudentEventLogs';
@@ -433,7 +434,7 @@ async function chatWithStaff(
   part: PartFigures,
   seed: number,
 ): Promise<string[]> {
-  const staff = await (await browser.newContext()).newPage();
+  const staff = await (await testContext(browser)).newPage();
   await staff.goto(new URL('e2e/grpc.html', startUrl).href);
   await staff.waitForFunction(() => 'grpcHarness' in window);
   await home(page, seen);
@@ -531,6 +532,7 @@ async function answerTheSurvey(page: Page, seen: Seen, part: PartFigures): Promi
 }
 
 test.describe.configure({ mode: 'serial' });
+test.afterEach(() => closeTestContexts());
 
 for (const seed of SEEDS) {
   test(`seed ${String(seed)}: every write the learner made is stored once`, async ({

@@ -3,9 +3,9 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { signInToHome, startUrl } from './support/signed_in';
-import { callContext, closeCallContexts } from './support/call_pages';
+import { closeTestContexts, testContext } from './support/contexts';
 
-test.afterEach(() => closeCallContexts());
+test.afterEach(() => closeTestContexts());
 
 const ENDED = 'lesson-counting-ended';
 
@@ -116,10 +116,10 @@ const cameraOf = async (page: Page) =>
 
 /** learner-1 in the live lesson with staff-1's harness in the call, on the worksheet's third page, allowed to draw. */
 async function drawingInLiveLesson(browser: Browser) {
-  const context = await callContext(browser, { viewport: { width: 1280, height: 800 } });
+  const context = await testContext(browser, { viewport: { width: 1280, height: 800 } });
   await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
   const page = await context.newPage();
-  const staff = await (await callContext(browser)).newPage();
+  const staff = await (await testContext(browser)).newPage();
   await staff.goto(new URL('e2e/call.html?as=teacher', startUrl).href);
   await staff.waitForFunction(() => 'callHarness' in window);
   await teacher(staff, (h) => h.join());

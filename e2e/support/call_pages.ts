@@ -1,6 +1,7 @@
 // The teacher harness page (e2e/call.html) as the live lesson browser tests drive it.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { CallHarness } from '../call_harness';
+import { testContext } from './contexts';
 import { startUrl } from './signed_in';
 
 /** The live-now lesson of the demo school and its join button on the lessons page. */
@@ -23,30 +24,9 @@ export const harness = <M extends Method>(
     [method, args] as const,
   ) as Promise<Awaited<ReturnType<CallHarness[M]>>>;
 
-// A context a test opens itself outlives the test: a teacher's or learner's page left in the room would
-// keep polling, sending and holding room state into the next test.
-const opened = new Set<BrowserContext>();
-
-/** A context of the test's own, closed by `closeCallContexts` once the test ends. */
-export async function callContext(
-  browser: Browser,
-  options?: Parameters<Browser['newContext']>[0],
-): Promise<BrowserContext> {
-  const context = await browser.newContext(options);
-  opened.add(context);
-  return context;
-}
-
-/** Closes every context the test opened through `callContext`. */
-export async function closeCallContexts(): Promise<void> {
-  const open = [...opened];
-  opened.clear();
-  await Promise.all(open.map((c) => c.close()));
-}
-
 /** staff-1's harness page with camera and microphone granted, not yet in the call. */
 export async function teacherPage(browser: Browser): Promise<Page> {
-  const context = await callContext(browser);
+  const context = await testContext(browser);
   await context.grantPermissions(['camera', 'microphone']);
   const page = await context.newPage();
   await page.goto(new URL('e2e/call.html?as=teacher', startUrl).href);
