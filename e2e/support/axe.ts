@@ -9,6 +9,19 @@ const SERIOUS = new Set(['serious', 'critical']);
  * scheme) in the failure.
  */
 export async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
+  // A fade or an opening still under way reads as low contrast mid-way: let finite ones end (a busy
+  // machine draws them slowly), never waiting on a spinner's endless one or more than two seconds.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((done) => setTimeout(done, 2000)),
+    ]),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((v) => SERIOUS.has(v.impact ?? ''))
