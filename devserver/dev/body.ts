@@ -1,5 +1,6 @@
 // Reading small JSON request bodies of devserver's plain HTTP endpoints.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 export class BodyError extends Error {
   constructor(
@@ -55,6 +56,18 @@ export function answer(res: ServerResponse, status: number, body?: unknown): voi
     'content-type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json',
   });
   res.end(text);
+}
+
+/** A JSON answer of 200, gzipped when the client takes it, as a web host serves a payload of this size. */
+export function answerJson(req: IncomingMessage, res: ServerResponse, body: unknown): void {
+  const text = JSON.stringify(body);
+  const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  res.writeHead(200, {
+    'content-type': 'application/json',
+    vary: 'Accept-Encoding',
+    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+  });
+  res.end(gzip ? gzipSync(text) : text);
 }
 
 export function isObject(x: unknown): x is Record<string, unknown> {

@@ -1,7 +1,7 @@
 // The feature-flag proxy of the local back end: the toggles of a context and the metrics uploads, both
 // only for the client key of the settings (sent as the whole "Authorization" header).
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { answer, answerBodyError, BodyError, isObject, readJsonBody } from '../dev/body';
+import { answer, answerJson, answerBodyError, BodyError, isObject, readJsonBody } from '../dev/body';
 import { sameSecret } from '../http';
 import type { DevRemoteSettings } from './settings';
 
@@ -63,7 +63,7 @@ export async function handleFlagProxy(
         impressionData: false,
       }),
     );
-    answer(res, 200, { toggles });
+    answerJson(req, res, { toggles });
     return true;
   }
   if (req.method !== 'POST') {

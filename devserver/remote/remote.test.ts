@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '@/config/settings';
@@ -66,6 +68,22 @@ const toggles = async (query = '', key = KEY) => {
   };
 };
 
+/** A GET whose body is read as sent (fetch would decode it). */
+const rawGet = (url: string, headers: Record<string, string>) =>
+  new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+    (resolve, reject) => {
+      request(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    },
+  );
+
 const names = (body: unknown) =>
   Object.fromEntries(
     (body as { toggles: { name: string; enabled: boolean }[] }).toggles.map((t) => [t.name, t.enabled]),
@@ -132,6 +150,19 @@ describe('the flag proxy', () => {
     ['the named user with no tenant', '&userId=learner-b1', { A: true, B: false }],
   ])('serves an entry naming users to %s alone', async (_, query, expected) => {
     expect(names((await toggles(query)).body)).toEqual(expected);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', null],
+  ])('answers the toggles to Accept-Encoding %s compressed as %s', async (accepts, encoding) => {
+    const { status, headers, body } = await rawGet(`${server.url}/unleash/proxy?appName=vastrel`, {
+      Authorization: KEY,
+      'Accept-Encoding': accepts,
+    });
+    expect([status, headers['content-encoding'] ?? null]).toEqual([200, encoding]);
+    const text = (encoding ? gunzipSync(body) : body).toString('utf8');
+    expect(names(JSON.parse(text))).toEqual({ A: true, B: false });
   });
 
   it('lets no web page use the admin, and lets the app page send the key in a preflight', async () => {
