@@ -308,6 +308,32 @@ describe('fetching toggles', () => {
     expect(made).toBe(1);
   });
 
+  it('a start and a context update of one query share a fetch; a refresh or another context asks anew', async () => {
+    const proxy = fakeProxy({ toggles: [toggle('A', true)] });
+    const { client: c } = client(proxy);
+    await c.setConfiguration(configuration());
+    const user = makeUserFlagContext('u1', 'org/path', 'local');
+    // The signed-in user's context update and a new environment's start, in the same moment.
+    const together = await Promise.all([
+      c.updateContext(user).then(() => c.currentToggles),
+      c.start().then(() => c.currentToggles),
+    ]);
+    expect(proxy.toggleFetches()).toHaveLength(1);
+    expect(together).toEqual([flagSet({ A: true }), flagSet({ A: true })]);
+
+    // A refresh asks anew even while a shared fetch of the same query is under way.
+    await Promise.all([c.updateContext(user), c.fetchToggles()]);
+    expect(proxy.toggleFetches()).toHaveLength(3);
+    await Promise.all([c.start(), c.updateContext(makeUserFlagContext('u2', 'org/path', 'local'))]);
+    expect(proxy.toggleFetches().map((f) => f.url.searchParams.get('userId'))).toEqual([
+      'u1',
+      'u1',
+      'u1',
+      'u1',
+      'u2',
+    ]);
+  });
+
   it('stores and publishes a changed set once; the same answer again publishes and writes nothing', async () => {
     const proxy = fakeProxy({
       toggles: [toggle('Syllabus_Mobile_LMSv2_Todo', true), toggle('Lesson_LiveLesson_ScreenSharing', false)],

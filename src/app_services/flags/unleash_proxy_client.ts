@@ -79,6 +79,8 @@ export class UnleashProxyClient implements FlagClient {
   #refreshTimer: PeriodicTimer | undefined;
   #restartOperation: CancelableOperation<void> | undefined;
   #inBackground = false;
+  /** The shared fetch under way, by its key and address. */
+  #inFlight: { readonly query: string; readonly toggles: Promise<readonly Toggle[]> } | undefined;
 
   constructor(options: UnleashProxyClientOptions) {
     this.#loadPreferences = options.preferences;
@@ -108,8 +110,9 @@ export class UnleashProxyClient implements FlagClient {
     this.#toggles.send(this.currentToggles);
   }
 
+  /** Shares a fetch of the same query under way (the signed-in user's context update beside it). */
   async start(): Promise<void> {
-    await this.#start(() => false);
+    await this.#start(() => false, true);
   }
 
   /**
@@ -134,8 +137,8 @@ export class UnleashProxyClient implements FlagClient {
     clearTimeout(timer);
   }
 
-  async #start(isCancelled: () => boolean): Promise<void> {
-    await this.fetchToggles();
+  async #start(isCancelled: () => boolean, share = false): Promise<void> {
+    await this.#fetchToggles(share);
     this.#armTimers(isCancelled);
   }
 
@@ -163,21 +166,49 @@ export class UnleashProxyClient implements FlagClient {
   }
 
   /** The toggles of the proxy's answer; an empty list when the fetch fails. */
-  async fetchToggles(): Promise<readonly Toggle[]> {
+  fetchToggles(): Promise<readonly Toggle[]> {
+    return this.#fetchToggles(false);
+  }
+
+  /**
+   * With `share`, an ask of the query a shared fetch under way is sending (a new environment's start and
+   * the signed-in user's context update, made together) waits for that fetch's answer instead of sending
+   * the same request again. A refresh or a return to the page always asks anew: a fetch that hangs must
+   * not keep them from asking.
+   */
+  async #fetchToggles(share: boolean): Promise<readonly Toggle[]> {
     const configuration = this.configuration;
     const context = configuration?.context;
     if (!configuration || !context) {
       this.currentToggles = EMPTY_FLAG_SET;
       throw new Error(NOT_CONFIGURED);
     }
+    let url: URL;
     try {
-      const url = new URL(configuration.url);
-      for (const [name, value] of toggleQuery(context, this.#sessionId)) url.searchParams.append(name, value);
+      url = new URL(configuration.url);
+    } catch (error) {
+      this.#printFetchError(error);
+      return [];
+    }
+    for (const [name, value] of toggleQuery(context, this.#sessionId)) url.searchParams.append(name, value);
+    const query = `${configuration.clientKey} ${url.href}`;
+    if (share && this.#inFlight?.query === query) return this.#inFlight.toggles;
+    const toggles = this.#fetchFrom(url, configuration);
+    if (!share) return toggles;
+    const inFlight = { query, toggles };
+    this.#inFlight = inFlight;
+    void toggles.finally(() => {
+      if (this.#inFlight === inFlight) this.#inFlight = undefined;
+    });
+    return toggles;
+  }
+
+  async #fetchFrom(url: URL, configuration: UnleashConfiguration): Promise<readonly Toggle[]> {
+    try {
       const response = await this.requestClient(url, {
         method: 'GET',
         headers: { Authorization: configuration.clientKey },
-        // Past the HTTP cache: the browser holds a second fetch of the same address until the first has
-        // answered (the user-context update and a new environment's start fetch the same query together).
+        // Past the HTTP cache: a refresh asks the proxy, never a copy of an earlier answer.
         cache: 'no-store',
       });
       if (response.status < 200 || response.status > 299) {
@@ -211,9 +242,13 @@ export class UnleashProxyClient implements FlagClient {
       );
       return toggles;
     } catch (error) {
-      this.#print(`error fetchToggles: ${String(error)} ${stackOf(error)}`);
+      this.#printFetchError(error);
       return [];
     }
+  }
+
+  #printFetchError(error: unknown): void {
+    this.#print(`error fetchToggles: ${String(error)} ${stackOf(error)}`);
   }
 
   #requirePreferences(): KeyValueStore {
@@ -279,7 +314,7 @@ export class UnleashProxyClient implements FlagClient {
     });
     this.configuration = next;
     this.metrics.setConfiguration(next);
-    await this.fetchToggles();
+    await this.#fetchToggles(true);
   }
 
   async onAppLifecycleChange(state: AppLifecycleState): Promise<void> {
