@@ -31,7 +31,11 @@ export function createChannel(options: ChannelOptions): Channel {
         return createGrpcWebTransport({ baseUrl, interceptors, ...(fetch ? { fetch } : {}) });
       });
       return {
-        unary: async (...args) => (await real()).unary(...args),
+        // A built transport is called at once, so a call reaches it in its caller's stack.
+        unary: (...args) => {
+          const built = real.loaded();
+          return built ? built.unary(...args) : real().then((transport) => transport.unary(...args));
+        },
         stream: async (...args) => (await real()).stream(...args),
       };
     },

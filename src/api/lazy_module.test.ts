@@ -17,6 +17,23 @@ describe('lazyModule', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('gives the module without waiting only once a load has completed', async () => {
+    const load = vi
+      .fn<() => Promise<{ n: number }>>()
+      .mockRejectedValueOnce(new SyntaxError('Unexpected token'))
+      .mockResolvedValueOnce({ n: 1 });
+    const module = lazyModule(load);
+    expect(module.loaded()).toBeUndefined();
+    const failed = module();
+    expect(module.loaded()).toBeUndefined();
+    await expect(failed).rejects.toThrow('Unexpected token');
+    expect(module.loaded()).toBeUndefined();
+    const loading = module();
+    expect(module.loaded()).toBeUndefined();
+    expect(await loading).toBe(module.loaded());
+    expect(module.loaded()).toEqual({ n: 1 });
+  });
+
   it.each([
     [
       'a chunk that did not arrive (Chromium)',

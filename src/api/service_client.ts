@@ -1,6 +1,7 @@
 import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import type { CallOptions as TransportCallOptions, Transport } from '@connectrpc/connect';
 import { loadCallRuntime } from '@/api/channel';
+import type { Eventually } from '@/api/eventually';
 import { lazyModule } from '@/api/lazy_module';
 import {
   loadService,
@@ -78,10 +79,15 @@ export function createServiceClient<Name extends ServiceName>(
     }
     return methods;
   });
-  const method = async (localName: string): Promise<BoundMethod> => {
-    const bound = (await bind()).get(localName);
+  const find = (methods: ReadonlyMap<string, BoundMethod>, localName: string): BoundMethod => {
+    const bound = methods.get(localName);
     if (!bound) throw new Error(`"${name}" has no method "${localName}"`);
     return bound;
+  };
+  // Once the service's descriptors are bound, a method is found without waiting.
+  const method = (localName: string): Eventually<BoundMethod> => {
+    const methods = bind.loaded();
+    return methods ? find(methods, localName) : bind().then((loaded) => find(loaded, localName));
   };
 
   const client: Record<string, unknown> = {};
@@ -96,10 +102,14 @@ export function createServiceClient<Name extends ServiceName>(
             const signal = caller?.signal;
             yield* call(request, { headers, ...(signal ? { signal } : {}) }) as AsyncIterable<unknown>;
           })()
-      : async (request: unknown, caller?: CallOptions) => {
-          const { call, forwardsOptions } = await method(localName);
-          const options = forwardsOptions ? mergeCallOptions(defaults, caller) : defaults;
-          return call(request, { headers: await resolveMetadata(options) });
+      : // Runs to the transport in the caller's stack when nothing it needs is on its way; a failure
+        // still rejects the call's promise.
+        async (request: unknown, caller?: CallOptions) => {
+          const found = method(localName);
+          const { call, forwardsOptions } = found instanceof Promise ? await found : found;
+          const resolved = resolveMetadata(forwardsOptions ? mergeCallOptions(defaults, caller) : defaults);
+          const headers = resolved instanceof Promise ? await resolved : resolved;
+          return call(request, { headers });
         };
   }
   return Object.freeze(client) as ServiceClient<Name>;

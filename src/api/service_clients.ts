@@ -93,12 +93,19 @@ function deferredClient<Name extends ServiceName>(
     >;
   });
   const operations = new Map<string, (request: unknown, options?: CallOptions) => unknown>();
+  type Client = Awaited<ReturnType<typeof real>>;
+  const callOn = (client: Client, localName: string, request: unknown, options?: CallOptions) => {
+    const call = client[localName];
+    if (!call) throw new Error(`"${name}" has no method "${localName}"`);
+    return call(request, options);
+  };
   const operation = (localName: string) => (request: unknown, options?: CallOptions) => {
-    const result = real().then((client) => {
-      const call = client[localName];
-      if (!call) throw new Error(`"${name}" has no method "${localName}"`);
-      return call(request, options);
-    });
+    // A client already built is called at once: a warm call starts in its caller's stack. Its
+    // failures still only reject the call's promise.
+    const built = real.loaded();
+    const result = built
+      ? new Promise<unknown>((resolve) => resolve(callOn(built, localName, request, options)))
+      : real().then((client) => callOn(client, localName, request, options));
     calls.track(result);
     return Object.assign(result, {
       async *[Symbol.asyncIterator]() {
