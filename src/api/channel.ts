@@ -1,4 +1,5 @@
 import type { Interceptor, Transport } from '@connectrpc/connect';
+import type * as CallRuntime from '@/api/call_runtime';
 import { lazyModule } from '@/api/lazy_module';
 
 export interface ChannelOptions {
@@ -26,10 +27,15 @@ export function createChannel(options: ChannelOptions): Channel {
     baseUrl,
     transport: (interceptors = []) => {
       // Made at once, so callers hold a transport; the web transport behind it is built on its first call.
-      const real = lazyModule(async () => {
-        const { createGrpcWebTransport } = await loadCallRuntime();
-        return createGrpcWebTransport({ baseUrl, interceptors, ...(fetch ? { fetch } : {}) });
-      });
+      const build = ({ createGrpcWebTransport }: typeof CallRuntime) =>
+        createGrpcWebTransport({ baseUrl, interceptors, ...(fetch ? { fetch } : {}) });
+      const real = lazyModule(
+        async () => build(await loadCallRuntime()),
+        () => {
+          const runtime = loadCallRuntime.loaded();
+          return runtime && build(runtime);
+        },
+      );
       return {
         // A built transport is called at once, so a call reaches it in its caller's stack.
         unary: (...args) => {

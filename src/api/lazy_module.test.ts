@@ -34,6 +34,28 @@ describe('lazyModule', () => {
     expect(module.loaded()).toEqual({ n: 1 });
   });
 
+  it('makes the value at once when its inputs are there, and never beside a load on its way', async () => {
+    let inputs: { n: number } | undefined = undefined;
+    const load = vi.fn(() => Promise.resolve({ n: 0 }));
+    const waited = lazyModule(load, () => inputs);
+    expect(waited.loaded()).toBeUndefined();
+    const loading = waited();
+    inputs = { n: 1 };
+    expect(waited.loaded()).toBeUndefined();
+    expect(await loading).toEqual({ n: 0 });
+
+    const made = lazyModule(load, () => inputs);
+    expect(made.loaded()).toBe(inputs);
+    expect(await made()).toBe(inputs);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const failing = lazyModule(load, () => {
+      throw new Error('not yet');
+    });
+    expect(failing.loaded()).toBeUndefined();
+    expect(await failing()).toEqual({ n: 0 });
+  });
+
   it.each([
     [
       'a chunk that did not arrive (Chromium)',

@@ -1,9 +1,11 @@
 import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import type { CallOptions as TransportCallOptions, Transport } from '@connectrpc/connect';
 import { loadCallRuntime } from '@/api/channel';
+import type * as CallRuntime from '@/api/call_runtime';
 import type { Eventually } from '@/api/eventually';
 import { lazyModule } from '@/api/lazy_module';
 import {
+  loadedService,
   loadService,
   serviceMethods,
   takesCallOptions,
@@ -69,8 +71,7 @@ export function createServiceClient<Name extends ServiceName>(
   transport: Transport,
   defaults: CallOptions = {},
 ): ServiceClient<Name> {
-  const bind = lazyModule(async () => {
-    const [service, { createClient }] = await Promise.all([loadService(name), loadCallRuntime()]);
+  const bindTo = (service: ServiceCatalogue[Name], createClient: typeof CallRuntime.createClient) => {
     const calls = createClient(service, transport) as unknown as Record<string, AnyCall>;
     const methods = new Map<string, BoundMethod>();
     for (const method of service.methods) {
@@ -78,7 +79,19 @@ export function createServiceClient<Name extends ServiceName>(
       if (call) methods.set(method.localName, { call, forwardsOptions: takesCallOptions(method) });
     }
     return methods;
-  });
+  };
+  const bind = lazyModule(
+    async () => {
+      const [service, { createClient }] = await Promise.all([loadService(name), loadCallRuntime()]);
+      return bindTo(service, createClient);
+    },
+    // Bound at once when the service's package and the runtime came with earlier calls.
+    () => {
+      const service = loadedService(name);
+      const runtime = loadCallRuntime.loaded();
+      return service && runtime ? bindTo(service, runtime.createClient) : undefined;
+    },
+  );
   const find = (methods: ReadonlyMap<string, BoundMethod>, localName: string): BoundMethod => {
     const bound = methods.get(localName);
     if (!bound) throw new Error(`"${name}" has no method "${localName}"`);

@@ -69,27 +69,35 @@ function signedInLayer() {
 }
 
 describe('a call of a signed-in learner', () => {
-  // `first`: the calls it waits for before its own goes.
+  // `warm`: the call made before; `first`: the calls it waits for before its own goes.
   it.each([
     {
       made: 'as the first call',
-      warm: false,
+      warm: 'none',
       after: 0,
       atOnce: false,
       first: ['ExchangeToken', 'VerifyAppVersion'],
     },
-    { made: 'again with the token held', warm: true, after: 0, atOnce: true, first: [] },
+    { made: 'again with the token held', warm: 'the same call', after: 0, atOnce: true, first: [] },
+    // Its package, the builder and the runtime came with a call of another service.
+    {
+      made: 'first of its service after a call of another',
+      warm: 'another service',
+      after: 0,
+      atOnce: true,
+      first: [],
+    },
     // The platform is asked for a fresh identity token; the kept back-end token still holds.
     {
       made: 'again once the identity token has expired',
-      warm: true,
+      warm: 'the same call',
       after: 1.5 * HOUR,
       atOnce: false,
       first: [],
     },
     {
       made: 'again once the back-end token has expired',
-      warm: true,
+      warm: 'the same call',
       after: 3 * HOUR,
       atOnce: false,
       first: ['ExchangeToken'],
@@ -99,7 +107,8 @@ describe('a call of a signed-in learner', () => {
     async ({ warm, after, atOnce, first }) => {
       const t = signedInLayer();
       const books = t.layer.client('oswint.v1.BookReaderService');
-      if (warm) await books.listBooks({});
+      if (warm === 'the same call') await books.listBooks({});
+      if (warm === 'another service') await t.layer.client('oswint.v1.ChapterReaderService').listChapters({});
       t.later(after);
       const earlier = t.fetched.length;
 
