@@ -26,7 +26,8 @@ export function createChannel(options: ChannelOptions): Channel {
   return {
     baseUrl,
     transport: (interceptors = []) => {
-      // Made at once, so callers hold a transport; the web transport behind it is built on its first call.
+      // Made at once, so callers hold a transport; the web transport behind it is built on its first call,
+      // or at once when the call runtime came with another transport's.
       const build = ({ createGrpcWebTransport }: typeof CallRuntime) =>
         createGrpcWebTransport({ baseUrl, interceptors, ...(fetch ? { fetch } : {}) });
       const real = lazyModule(
