@@ -1,5 +1,6 @@
 // Call options of the service clients: metadata (text keys to text values) and metadata providers that
 // add entries when a call starts. No deadline, time-out or retry is ever set here.
+import type { Eventually } from '@/api/eventually';
 
 export type Metadata = Readonly<Record<string, string>>;
 
@@ -20,12 +21,19 @@ export function mergeCallOptions(defaults: CallOptions, caller?: CallOptions): C
   };
 }
 
-/** Builds the metadata of one call: the options' entries, then each provider in order. */
-export async function resolveMetadata(options: CallOptions): Promise<Headers> {
+/**
+ * Builds the metadata of one call: the options' entries, then each provider in order. Without providers
+ * it is built at once.
+ */
+export function resolveMetadata(options: CallOptions): Eventually<Headers> {
   const headers = new Headers();
   for (const [key, value] of Object.entries(options.metadata ?? {})) headers.set(key, value);
-  for (const provider of options.providers ?? []) await provider(headers);
-  return headers;
+  const providers = options.providers ?? [];
+  if (providers.length === 0) return headers;
+  return (async () => {
+    for (const provider of providers) await provider(headers);
+    return headers;
+  })();
 }
 
 /** Default options of every service client: the app's package id and version. */

@@ -1,4 +1,5 @@
 import type { Interceptor, Transport } from '@connectrpc/connect';
+import type * as CallRuntime from '@/api/call_runtime';
 import { lazyModule } from '@/api/lazy_module';
 
 export interface ChannelOptions {
@@ -25,13 +26,23 @@ export function createChannel(options: ChannelOptions): Channel {
   return {
     baseUrl,
     transport: (interceptors = []) => {
-      // Made at once, so callers hold a transport; the web transport behind it is built on its first call.
-      const real = lazyModule(async () => {
-        const { createGrpcWebTransport } = await loadCallRuntime();
-        return createGrpcWebTransport({ baseUrl, interceptors, ...(fetch ? { fetch } : {}) });
-      });
+      // Made at once, so callers hold a transport; the web transport behind it is built on its first call,
+      // or at once when the call runtime came with another transport's.
+      const build = ({ createGrpcWebTransport }: typeof CallRuntime) =>
+        createGrpcWebTransport({ baseUrl, interceptors, ...(fetch ? { fetch } : {}) });
+      const real = lazyModule(
+        async () => build(await loadCallRuntime()),
+        () => {
+          const runtime = loadCallRuntime.loaded();
+          return runtime && build(runtime);
+        },
+      );
       return {
-        unary: async (...args) => (await real()).unary(...args),
+        // A built transport is called at once, so a call reaches it in its caller's stack.
+        unary: (...args) => {
+          const built = real.loaded();
+          return built ? built.unary(...args) : real().then((transport) => transport.unary(...args));
+        },
         stream: async (...args) => (await real()).stream(...args),
       };
     },

@@ -17,6 +17,45 @@ describe('lazyModule', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('gives the module without waiting only once a load has completed', async () => {
+    const load = vi
+      .fn<() => Promise<{ n: number }>>()
+      .mockRejectedValueOnce(new SyntaxError('Unexpected token'))
+      .mockResolvedValueOnce({ n: 1 });
+    const module = lazyModule(load);
+    expect(module.loaded()).toBeUndefined();
+    const failed = module();
+    expect(module.loaded()).toBeUndefined();
+    await expect(failed).rejects.toThrow('Unexpected token');
+    expect(module.loaded()).toBeUndefined();
+    const loading = module();
+    expect(module.loaded()).toBeUndefined();
+    expect(await loading).toBe(module.loaded());
+    expect(module.loaded()).toEqual({ n: 1 });
+  });
+
+  it('makes the value at once when its inputs are there, and never beside a load on its way', async () => {
+    let inputs: { n: number } | undefined = undefined;
+    const load = vi.fn(() => Promise.resolve({ n: 0 }));
+    const waited = lazyModule(load, () => inputs);
+    expect(waited.loaded()).toBeUndefined();
+    const loading = waited();
+    inputs = { n: 1 };
+    expect(waited.loaded()).toBeUndefined();
+    expect(await loading).toEqual({ n: 0 });
+
+    const made = lazyModule(load, () => inputs);
+    expect(made.loaded()).toBe(inputs);
+    expect(await made()).toBe(inputs);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const failing = lazyModule(load, () => {
+      throw new Error('not yet');
+    });
+    expect(failing.loaded()).toBeUndefined();
+    expect(await failing()).toEqual({ n: 0 });
+  });
+
   it.each([
     [
       'a chunk that did not arrive (Chromium)',

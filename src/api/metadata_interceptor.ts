@@ -1,8 +1,12 @@
 import type { Interceptor } from '@connectrpc/connect';
 import type { Metadata } from '@/api/call_options';
+import type { Eventually } from '@/api/eventually';
 
-/** Yields the entries to add to a call (the app's source yields "token"), or nothing. */
-export type MetadataSource = () => Promise<Metadata | null | undefined>;
+/**
+ * Yields the entries to add to a call (the app's source yields "token"), or nothing: at once when it
+ * holds them, so the call goes on without waiting, otherwise as a promise.
+ */
+export type MetadataSource = () => Eventually<Metadata | null | undefined>;
 
 /**
  * The one interceptor of the service clients. Its source starts unset and is set by the sign-in code;
@@ -23,7 +27,8 @@ export class MetadataInterceptor {
   readonly interceptor: Interceptor = (next) => async (req) => {
     const source = this.#source;
     if (source) {
-      const entries = await source();
+      const given = source();
+      const entries = given instanceof Promise ? await given : given;
       for (const [key, value] of Object.entries(entries ?? {})) req.header.set(key, value);
     }
     return next(req);

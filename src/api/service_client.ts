@@ -1,8 +1,11 @@
 import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import type { CallOptions as TransportCallOptions, Transport } from '@connectrpc/connect';
 import { loadCallRuntime } from '@/api/channel';
+import type * as CallRuntime from '@/api/call_runtime';
+import type { Eventually } from '@/api/eventually';
 import { lazyModule } from '@/api/lazy_module';
 import {
+  loadedService,
   loadService,
   serviceMethods,
   takesCallOptions,
@@ -68,8 +71,7 @@ export function createServiceClient<Name extends ServiceName>(
   transport: Transport,
   defaults: CallOptions = {},
 ): ServiceClient<Name> {
-  const bind = lazyModule(async () => {
-    const [service, { createClient }] = await Promise.all([loadService(name), loadCallRuntime()]);
+  const bindTo = (service: ServiceCatalogue[Name], createClient: typeof CallRuntime.createClient) => {
     const calls = createClient(service, transport) as unknown as Record<string, AnyCall>;
     const methods = new Map<string, BoundMethod>();
     for (const method of service.methods) {
@@ -77,11 +79,28 @@ export function createServiceClient<Name extends ServiceName>(
       if (call) methods.set(method.localName, { call, forwardsOptions: takesCallOptions(method) });
     }
     return methods;
-  });
-  const method = async (localName: string): Promise<BoundMethod> => {
-    const bound = (await bind()).get(localName);
+  };
+  const bind = lazyModule(
+    async () => {
+      const [service, { createClient }] = await Promise.all([loadService(name), loadCallRuntime()]);
+      return bindTo(service, createClient);
+    },
+    // Bound at once when the service's package and the runtime came with earlier calls.
+    () => {
+      const service = loadedService(name);
+      const runtime = loadCallRuntime.loaded();
+      return service && runtime ? bindTo(service, runtime.createClient) : undefined;
+    },
+  );
+  const find = (methods: ReadonlyMap<string, BoundMethod>, localName: string): BoundMethod => {
+    const bound = methods.get(localName);
     if (!bound) throw new Error(`"${name}" has no method "${localName}"`);
     return bound;
+  };
+  // Once the service's descriptors are bound, a method is found without waiting.
+  const method = (localName: string): Eventually<BoundMethod> => {
+    const methods = bind.loaded();
+    return methods ? find(methods, localName) : bind().then((loaded) => find(loaded, localName));
   };
 
   const client: Record<string, unknown> = {};
@@ -96,10 +115,14 @@ export function createServiceClient<Name extends ServiceName>(
             const signal = caller?.signal;
             yield* call(request, { headers, ...(signal ? { signal } : {}) }) as AsyncIterable<unknown>;
           })()
-      : async (request: unknown, caller?: CallOptions) => {
-          const { call, forwardsOptions } = await method(localName);
-          const options = forwardsOptions ? mergeCallOptions(defaults, caller) : defaults;
-          return call(request, { headers: await resolveMetadata(options) });
+      : // Runs to the transport in the caller's stack when nothing it needs is on its way; a failure
+        // still rejects the call's promise.
+        async (request: unknown, caller?: CallOptions) => {
+          const found = method(localName);
+          const { call, forwardsOptions } = found instanceof Promise ? await found : found;
+          const resolved = resolveMetadata(forwardsOptions ? mergeCallOptions(defaults, caller) : defaults);
+          const headers = resolved instanceof Promise ? await resolved : resolved;
+          return call(request, { headers });
         };
   }
   return Object.freeze(client) as ServiceClient<Name>;

@@ -145,6 +145,36 @@ describe('unary calls', () => {
     expect(calls).toHaveLength(0);
   });
 
+  // Once built, a client runs a call up to fetch in its caller's stack: what fails on that way must
+  // still only reject the call.
+  it.each([
+    ['a method its service lacks', 'noSuchMethod', () => ({ token: 't' }), 'has no method "noSuchMethod"'],
+    [
+      'a source that throws',
+      'listBooks',
+      () => {
+        throw new Error('no session');
+      },
+      'no session',
+    ],
+  ])(
+    'fails a call of a built client on %s by rejecting, never by throwing',
+    async (_, name, source, message) => {
+      const { layer, calls } = layerWith();
+      const books = layer.client('oswint.v1.BookReaderService') as unknown as Record<
+        string,
+        (request: object) => Promise<unknown>
+      >;
+      await books['listBooks']?.({});
+      layer.metadataInterceptor.setMetadataSource(source);
+      let call: Promise<unknown> | undefined;
+      expect(() => (call = books[name]?.({}))).not.toThrow();
+      await expect(call).rejects.toThrow(message);
+      expect(calls).toHaveLength(1);
+      expect(layer.calls.count).toBe(0);
+    },
+  );
+
   it('keeps one client per service', () => {
     const { layer } = layerWith();
     expect(layer.client('syllabus.v1.Quiz')).toBe(layer.client('syllabus.v1.Quiz'));

@@ -4,6 +4,7 @@ import { clientMetadataOptions, exchangeTokenOptions, type CallOptions } from '@
 import { createChannel, type Channel } from '@/api/channel';
 import { lazyModule } from '@/api/lazy_module';
 import { MetadataInterceptor } from '@/api/metadata_interceptor';
+import type * as ClientBuilder from '@/api/service_client';
 import type { ServiceClient } from '@/api/service_client';
 
 export interface ClientLayerConfig {
@@ -86,19 +87,32 @@ function deferredClient<Name extends ServiceName>(
   defaults: CallOptions,
   calls: CallCounter,
 ): ServiceClient<Name> {
-  const real = lazyModule(async () => {
-    const { createServiceClient } = await loadClientBuilder();
-    return createServiceClient(name, transport, defaults) as unknown as Readonly<
+  const build = ({ createServiceClient }: typeof ClientBuilder) =>
+    createServiceClient(name, transport, defaults) as unknown as Readonly<
       Record<string, ((request: unknown, options?: CallOptions) => unknown) | undefined>
     >;
-  });
+  const real = lazyModule(
+    async () => build(await loadClientBuilder()),
+    // Built at once when the builder came with an earlier call.
+    () => {
+      const builder = loadClientBuilder.loaded();
+      return builder && build(builder);
+    },
+  );
   const operations = new Map<string, (request: unknown, options?: CallOptions) => unknown>();
+  type Client = Awaited<ReturnType<typeof real>>;
+  const callOn = (client: Client, localName: string, request: unknown, options?: CallOptions) => {
+    const call = client[localName];
+    if (!call) throw new Error(`"${name}" has no method "${localName}"`);
+    return call(request, options);
+  };
   const operation = (localName: string) => (request: unknown, options?: CallOptions) => {
-    const result = real().then((client) => {
-      const call = client[localName];
-      if (!call) throw new Error(`"${name}" has no method "${localName}"`);
-      return call(request, options);
-    });
+    // A client already built is called at once: a warm call starts in its caller's stack. Its
+    // failures still only reject the call's promise.
+    const built = real.loaded();
+    const result = built
+      ? new Promise<unknown>((resolve) => resolve(callOn(built, localName, request, options)))
+      : real().then((client) => callOn(client, localName, request, options));
     calls.track(result);
     return Object.assign(result, {
       async *[Symbol.asyncIterator]() {

@@ -4,7 +4,7 @@
 // its services, so start-up fetches only what start-up calls. The paths "/" + name + "/" + method are the wire contract.
 import type { DescMethod, DescService } from '@bufbuild/protobuf';
 import { servicePackages, serverStreamingMethods } from '@/api/gen/serviceIndex';
-import { lazyModule } from '@/api/lazy_module';
+import { lazyModule, type LazyModule } from '@/api/lazy_module';
 
 /** A package: the loader of its generated module and its services' methods (local names, in order). */
 interface ServicePackage {
@@ -86,19 +86,33 @@ export function serviceMethods(name: ServiceName): readonly { localName: string;
   }));
 }
 
-const packageLoaders = new Map<PackageName, () => Promise<object>>();
+type ServicesModule = Readonly<Record<string, DescService | undefined>>;
 
-/** The service's generated descriptor, from its package module (fetched on the first call, then kept). */
-export async function loadService<Name extends ServiceName>(name: Name): Promise<ServiceCatalogue[Name]> {
-  const { pkg, service } = splitName(name);
+const packageLoaders = new Map<PackageName, LazyModule<object>>();
+
+function packageLoader(pkg: PackageName): LazyModule<object> {
   let load = packageLoaders.get(pkg);
   if (!load) {
     const entry: ServicePackage = servicePackages[pkg];
     load = lazyModule(entry.load);
     packageLoaders.set(pkg, load);
   }
-  const module = (await load()) as Readonly<Record<string, DescService | undefined>>;
-  const descriptor = module[service];
+  return load;
+}
+
+function descriptorOf<Name extends ServiceName>(name: Name, module: ServicesModule): ServiceCatalogue[Name] {
+  const descriptor = module[splitName(name).service];
   if (!descriptor) throw new Error(`Service "${name}" is missing from its generated package`);
   return descriptor as ServiceCatalogue[Name];
+}
+
+/** The service's generated descriptor, from its package module (fetched on the first call, then kept). */
+export async function loadService<Name extends ServiceName>(name: Name): Promise<ServiceCatalogue[Name]> {
+  return descriptorOf(name, (await packageLoader(splitName(name).pkg)()) as ServicesModule);
+}
+
+/** The service's descriptor when its package has already loaded; undefined until then. */
+export function loadedService<Name extends ServiceName>(name: Name): ServiceCatalogue[Name] | undefined {
+  const module = packageLoaders.get(splitName(name).pkg)?.loaded() as ServicesModule | undefined;
+  return module && descriptorOf(name, module);
 }

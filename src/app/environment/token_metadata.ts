@@ -1,3 +1,4 @@
+import { andThen } from '@/api/eventually';
 import type { MetadataSource } from '@/api/metadata_interceptor';
 import type { ClientLayer } from '@/api/service_clients';
 import { ClientLayerKey } from '@/app_services/registry/keys';
@@ -16,11 +17,12 @@ export function tokenMetadataSource(
   accessToken: AccessTokenProvider,
 ): MetadataSource {
   const checkVersion = sharedAppVersionCheck(layer.channel.transport());
-  return async () => {
-    const token = await accessToken(environment);
-    await checkVersion({ token, ...layer.callOptions.metadata });
-    return { token };
-  };
+  // A held token after an accepted version is given at once; anything on its way makes it a promise.
+  return () =>
+    andThen(accessToken(environment), (token) => {
+      const checked = checkVersion({ token, ...layer.callOptions.metadata });
+      return checked ? checked.then(() => ({ token })) : { token };
+    });
 }
 
 /** Gives the environment's metadata interceptor its token source (once its store exists). */

@@ -97,7 +97,11 @@ export function environmentKit(
       buildStore,
       wiring: STORE_WIRING,
       // Calls carry the e-mail account's back-end token, kept in the environment's auth slice.
-      accessToken: async (environment) => (await accessTokens())(environment),
+      accessToken: (environment) => {
+        // Once loaded, the provider is asked at once: a token it holds goes with the call unawaited.
+        const provider = accessTokens.loaded();
+        return provider ? provider(environment) : accessTokens().then((loaded) => loaded(environment));
+      },
       remoteConfiguration: remoteConfigurationClient,
       flags,
     },

@@ -47,6 +47,31 @@ describe('lazy calls', () => {
     expect(seen).toEqual({ loads: 2, made: 1 });
   });
 
+  it('once made, start a call before the caller yields, its failure still a rejection', async () => {
+    const started: string[] = [];
+    const calls = lazyCalls(
+      () => Promise.resolve({}),
+      (): ThingCalls => ({
+        thing: (id) => {
+          started.push(id);
+          return Promise.resolve({ id, by: 'layer' });
+        },
+        count: () => {
+          throw new Error('no count');
+        },
+      }),
+    );
+    const first = calls.thing('a');
+    expect(started).toEqual([]);
+    await first;
+    const second = calls.thing('b');
+    expect(started).toEqual(['a', 'b']);
+    await expect(second).resolves.toEqual({ id: 'b', by: 'layer' });
+    let counted: Promise<number> | undefined;
+    expect(() => (counted = calls.count())).not.toThrow();
+    await expect(counted).rejects.toThrow('no count');
+  });
+
   it('are no thenable, so a step may return or await them', async () => {
     const { seen, load } = fakeModule();
     const calls = lazyCalls(load, (m) => m.createThingCalls('layer'));

@@ -6,15 +6,22 @@ export type AsyncMethods<T> = { readonly [K in keyof T]: (...args: never[]) => P
 
 /**
  * An object of the calls' type whose every method loads the module once (`load`), makes the calls from it
- * (`make`) and forwards. A failed load or make fails that call, and the next call tries again.
+ * (`make`) and forwards. A failed load or make fails that call, and the next call tries again. Once made,
+ * the calls are forwarded to at once, so a call starts in its caller's stack.
  */
 export function lazyCalls<T extends AsyncMethods<T>, M>(load: () => Promise<M>, make: (module: M) => T): T {
   let loading: Promise<T> | undefined;
+  let made: T | undefined;
   const calls = (): Promise<T> => {
     const current = (loading ??= load().then(make));
-    current.catch(() => {
-      if (loading === current) loading = undefined;
-    });
+    current.then(
+      (ready) => {
+        if (loading === current) made = ready;
+      },
+      () => {
+        if (loading === current) loading = undefined;
+      },
+    );
     return current;
   };
   const forwarders = new Map<string, (...args: unknown[]) => Promise<unknown>>();
@@ -24,8 +31,9 @@ export function lazyCalls<T extends AsyncMethods<T>, M>(load: () => Promise<M>, 
       if (typeof name !== 'string' || name === 'then') return undefined;
       let forward = forwarders.get(name);
       if (forward === undefined) {
+        // Still a promise when the calls are there: a method that throws only rejects.
         forward = async (...args) => {
-          const loaded = await calls();
+          const loaded = made ?? (await calls());
           const method = (loaded as Record<string, unknown>)[name];
           if (typeof method !== 'function') throw new TypeError(`The calls have no method "${name}"`);
           return (method as (...a: unknown[]) => Promise<unknown>).apply(loaded, args);

@@ -1,6 +1,7 @@
 // The access-token provider for the environments' metadata interceptors: one token source per
 // environment, by its configuration's sign-in method, over its client layer (the exchange) and its
 // store (the kept tokens and the OpenID client).
+import type { Eventually } from '@/api/eventually';
 import { exchangeTokenCall } from '@/api/service_clients';
 import { AuthMethod } from '@/config/env';
 import type { AccessTokenProvider } from '@/app_services/environment/access_token';
@@ -28,7 +29,7 @@ export interface IdentityAccessTokenOptions {
 }
 
 interface TokenSource {
-  token(): Promise<string>;
+  token(): Eventually<string>;
 }
 
 export function identityAccessTokenProvider(options: IdentityAccessTokenOptions): AccessTokenProvider {

@@ -2,6 +2,7 @@
 // user is used while it and the identity token are both unexpired; otherwise the identity token is
 // refreshed and exchanged for a new back-end token, which is kept. Calls that find the token to be
 // renewed at the same time share one refresh and one exchange.
+import type { Eventually } from '@/api/eventually';
 import type { IdentityAuth } from '@/platform/identity';
 import { tokenExpired, tokenSubject } from './jwt';
 
@@ -38,6 +39,8 @@ export interface AccessTokenDeps {
 
 export class IdentityAccessTokens {
   readonly #renewals = new Map<string, Promise<string>>();
+  /** The identity platform and the identity token last read from it, and whose it is. */
+  #seen: { readonly auth: IdentityAuth; readonly uid: string; readonly idToken: string } | undefined;
   readonly #now: () => number;
   readonly #retry: RetryRunner;
 
@@ -46,14 +49,41 @@ export class IdentityAccessTokens {
     this.#retry = deps.retry ?? ((attempt) => attempt());
   }
 
-  /** The back-end token for the next call of the signed-in account. */
-  async token(): Promise<string> {
+  /**
+   * The back-end token for the next call of the signed-in account: at once when the one held is still
+   * good by the identity token last read, otherwise once the identity platform has been asked.
+   */
+  token(): Eventually<string> {
+    return this.#held() ?? this.#read();
+  }
+
+  // The kept token without asking the identity platform: the same user is signed in, no renewal is on
+  // its way, and the identity token last read for them and the kept token are both unexpired (the
+  // platform would give that same identity token, or a refreshed one with the same subject).
+  #held(): string | undefined {
+    const seen = this.#seen;
+    if (!seen) return undefined;
+    try {
+      const user = seen.auth.currentUser();
+      if (user?.uid !== seen.uid || this.#renewals.has(seen.uid)) return undefined;
+      const kept = this.deps.tokens.get(tokenSubject(seen.idToken)) ?? '';
+      const now = this.#now();
+      if (kept === '' || tokenExpired(seen.idToken, now) || tokenExpired(kept, now)) return undefined;
+      return kept;
+    } catch {
+      // A token that does not read fails the call on the way that asks the platform.
+      return undefined;
+    }
+  }
+
+  async #read(): Promise<string> {
     const auth = await this.deps.identity();
     const user = auth?.currentUser();
     if (!auth || !user) throw new Error(NO_IDENTITY_USER);
     const running = this.#renewals.get(user.uid);
     if (running) return running;
     const idToken = (await auth.currentIdToken()) ?? '';
+    this.#seen = { auth, uid: user.uid, idToken };
     const kept = this.deps.tokens.get(tokenSubject(idToken)) ?? '';
     const now = this.#now();
     if (kept !== '' && !tokenExpired(idToken, now) && !tokenExpired(kept, now)) return kept;
@@ -66,6 +96,7 @@ export class IdentityAccessTokens {
     if (!renewal) {
       renewal = this.#retry(async () => {
         const fresh = (await auth.currentIdToken(true)) ?? '';
+        this.#seen = { auth, uid, idToken: fresh };
         const token = await this.deps.exchange(fresh);
         this.deps.tokens.keep(tokenSubject(token), token);
         return token;

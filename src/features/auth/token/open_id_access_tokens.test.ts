@@ -76,6 +76,17 @@ describe('the access token of an OpenID account', () => {
     }
   });
 
+  it('gives a kept, unexpired token at once, so the call need not wait, and a renewal as its promise', async () => {
+    const kept = jwt('oidc-user', LATER);
+    expect(setUp(client(jwt('oidc-user', LATER), NOW + 1000), kept).access.token()).toBe(kept);
+    const renewing = setUp(client(jwt('oidc-user', LATER), NOW + 1000), jwt('oidc-user', EARLIER));
+    const renewal = renewing.access.token();
+    expect(renewal).toBeInstanceOf(Promise);
+    const renewed = await renewal;
+    expect(renewed).toBe(renewing.tokens.entries.get('oidc-user'));
+    expect(renewed).not.toBe(kept);
+  });
+
   it('refreshes expired credentials once for concurrent calls, keeps the client and exchanges its new identity token', async () => {
     const t = setUp(client(jwt('oidc-user', EARLIER), NOW - 1), jwt('oidc-user', LATER));
     const tokens = await Promise.all([t.access.token(), t.access.token(), t.access.token()]);

@@ -2,6 +2,7 @@
 // client's user while the client's credentials and that token are unexpired; expired credentials are
 // refreshed first (and the refreshed client kept), and a new back-end token is exchanged for the
 // credentials' identity token. Calls that meet a renewal at the same time share it.
+import type { Eventually } from '@/api/eventually';
 import { getLogger } from '@/store/log';
 import { rebuild } from '@/store/value';
 import type { OAuthClient, OAuthCredentials } from '../models/oauth_client';
@@ -36,8 +37,11 @@ export class OpenIdAccessTokens {
     this.#now = deps.now ?? Date.now;
   }
 
-  /** The back-end token for the next call; "" while no client is current (the call still goes). */
-  token(): Promise<string> {
+  /**
+   * The back-end token for the next call; "" while no client is current (the call still goes). A kept
+   * token that is still valid is given at once; a renewal as its promise.
+   */
+  token(): Eventually<string> {
     if (this.#renewal) return this.#renewal;
     const client = this.deps.currentClient();
     if (!client) {
@@ -48,7 +52,7 @@ export class OpenIdAccessTokens {
     const idToken = client.credentials.idToken ?? '';
     const kept = this.deps.tokens.get(tokenSubject(idToken)) ?? '';
     const expired = credentialsExpired(client.credentials, now);
-    if (!expired && kept !== '' && !tokenExpired(kept, now)) return Promise.resolve(kept);
+    if (!expired && kept !== '' && !tokenExpired(kept, now)) return kept;
     const renewal = this.#renew(client, expired).finally(() => {
       if (this.#renewal === renewal) this.#renewal = undefined;
     });

@@ -1,0 +1,125 @@
+// When a service call reaches the network: in its caller's own stack once everything it needs is there
+// (the client built, the back-end token held, the version accepted), after waiting otherwise.
+import { create, toBinary } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import { VerifyAppVersionResponseSchema } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
+import { ExchangeTokenResponseSchema } from '@/api/gen/vex/v1/vex_pb';
+import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
+import { fakeGrpcWebFetch } from '@/api/test/fake_grpc_web';
+import type { AppEnvironment } from '@/app_services/environment/environment';
+import { IdentityAccessTokens, memoryBackendTokens } from '@/features/auth/token/access_tokens';
+import type { IdentityAuth } from '@/platform/identity';
+import { tokenMetadataSource } from './token_metadata';
+
+const HOUR = 3_600_000;
+const base64url = (value: unknown) =>
+  btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const jwt = (sub: string, expiresAt: number) =>
+  `${base64url({ alg: 'none' })}.${base64url({ sub, exp: expiresAt / 1000 })}.sig`;
+
+/** A signed-in learner whose identity token lasts an hour and whose back-end tokens last two. */
+function signedInLayer() {
+  let now = 1_800_000_000_000;
+  const issued: string[] = [];
+  const auth = {
+    currentUser: () => ({ uid: 'learner-1', email: 'aiko@hillside.test', tenantId: '' }),
+    currentIdToken: () => Promise.resolve(jwt('learner-1', now + HOUR)),
+  } as IdentityAuth;
+  const fake = fakeGrpcWebFetch((call) => {
+    if (call.path.endsWith('/ExchangeToken')) {
+      const token = jwt('learner-1', now + 2 * HOUR);
+      issued.push(token);
+      return {
+        message: toBinary(ExchangeTokenResponseSchema, create(ExchangeTokenResponseSchema, { token })),
+      };
+    }
+    if (call.path.endsWith('/VerifyAppVersion')) {
+      const allowed = create(VerifyAppVersionResponseSchema, { isValid: true });
+      return { message: toBinary(VerifyAppVersionResponseSchema, allowed) };
+    }
+    return {};
+  });
+  // The paths in the order fetch was called, recorded the moment it is called.
+  const fetched: string[] = [];
+  const layer = createClientLayer({
+    baseUrl: 'http://api.test:8080',
+    pkg: 'app.learner',
+    version: '1.2.3',
+    fetch: (input, init) => {
+      fetched.push(new URL(input instanceof Request ? input.url : input).pathname.split('/').pop() ?? '');
+      return fake.fetch(input, init);
+    },
+  });
+  const access = new IdentityAccessTokens({
+    identity: () => Promise.resolve(auth),
+    exchange: (idToken) => exchangeTokenCall(layer, idToken),
+    tokens: memoryBackendTokens(),
+    now: () => now,
+  });
+  layer.metadataInterceptor.setMetadataSource(
+    tokenMetadataSource({} as AppEnvironment, layer, () => access.token()),
+  );
+  return {
+    layer,
+    fetched,
+    issued,
+    sent: fake.calls,
+    later: (ms: number) => void (now += ms),
+  };
+}
+
+describe('a call of a signed-in learner', () => {
+  // `warm`: the call made before; `first`: the calls it waits for before its own goes.
+  it.each([
+    {
+      made: 'as the first call',
+      warm: 'none',
+      after: 0,
+      atOnce: false,
+      first: ['ExchangeToken', 'VerifyAppVersion'],
+    },
+    { made: 'again with the token held', warm: 'the same call', after: 0, atOnce: true, first: [] },
+    // Its package, the builder and the runtime came with a call of another service.
+    {
+      made: 'first of its service after a call of another',
+      warm: 'another service',
+      after: 0,
+      atOnce: true,
+      first: [],
+    },
+    // The platform is asked for a fresh identity token; the kept back-end token still holds.
+    {
+      made: 'again once the identity token has expired',
+      warm: 'the same call',
+      after: 1.5 * HOUR,
+      atOnce: false,
+      first: [],
+    },
+    {
+      made: 'again once the back-end token has expired',
+      warm: 'the same call',
+      after: 3 * HOUR,
+      atOnce: false,
+      first: ['ExchangeToken'],
+    },
+  ])(
+    '$made reaches fetch at once only when nothing is to be waited for',
+    async ({ warm, after, atOnce, first }) => {
+      const t = signedInLayer();
+      const books = t.layer.client('oswint.v1.BookReaderService');
+      if (warm === 'the same call') await books.listBooks({});
+      if (warm === 'another service') await t.layer.client('oswint.v1.ChapterReaderService').listChapters({});
+      t.later(after);
+      const earlier = t.fetched.length;
+
+      const call = books.listBooks({});
+      expect(t.fetched.slice(earlier)).toEqual(atOnce ? ['ListBooks'] : []);
+      expect(t.layer.calls.count).toBe(1);
+
+      await call;
+      expect(t.fetched.slice(earlier)).toEqual([...first, 'ListBooks']);
+      expect(t.sent.at(-1)?.headers.get('token')).toBe(t.issued.at(-1));
+      expect(t.layer.calls.count).toBe(0);
+    },
+  );
+});
