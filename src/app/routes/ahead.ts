@@ -18,6 +18,11 @@ import { fetchDomainWork } from '@/app/domains/work_runner';
 import { loadTabPage } from '@/app/shell/tab_pages';
 import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { preloadScreen } from '@/ui_kit/navigation/navigator_view';
+import { loadCourseCalls } from '@/features/course/repository/load_course_calls';
+import { loadLOCalls } from '@/features/learning_objective/repository/load_lo_calls';
+import { loadBookProgressCalls } from '@/features/progress/repository/load_book_progress_calls';
+import { loadStudyPlanCalls } from '@/features/study_plan/repository/load_study_plan_calls';
+import { loadUserCalls } from '@/features/user/repository/load_user_calls';
 import { appRoutes } from './registry';
 
 export interface AheadContext {
@@ -55,8 +60,8 @@ const SIGNED_IN: Ahead = {
     registry.isRegistered(SignInServicesKey)
       ? registry.get(SignInServicesKey).identity.preload()
       : Promise.resolve(),
-    import('@/features/user/repository/user_calls'),
-    import('@/features/course/repository/course_calls'),
+    loadUserCalls(),
+    loadCourseCalls(),
     loadTabPage('home'),
   ],
 };
@@ -72,17 +77,14 @@ const BOOK_DETAIL: Ahead = {
     'oswint.v1.TopicReaderService',
     'oswint.v1.StudyPlanReaderService',
   ],
-  code: () => [
-    import('@/features/study_plan/repository/study_plan_calls'),
-    import('@/features/progress/repository/book_progress_calls'),
-  ],
+  code: () => [loadStudyPlanCalls(), loadBookProgressCalls()],
 };
 
 const TOPIC_LIST: Ahead = {
   routes: ['/los_by_topic', '/los_by_topic_lmsv2'],
   domains: ['learning_objective'],
   services: ['oswint.v1.CourseReaderService', 'syllabus.v1.StudyPlan', 'oswint.v1.QuizReaderService'],
-  code: () => [import('@/features/learning_objective/repository/lo_calls')],
+  code: () => [loadLOCalls()],
 };
 
 const STUDY: Ahead = {

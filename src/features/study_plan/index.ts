@@ -57,7 +57,7 @@ export { todoLocalizations, type TodoTexts } from './texts/study_plan_texts';
 export { ExamLOReviewOptionEnum, SubmissionStatusEnum } from './models/grade_book_exam_lo_models';
 export { GradingStatusEnum } from './models/lo_submission_model';
 /** The study plan's calls, for the work of another domain over them; loaded with its first call. */
-export const loadStudyPlanCalls = () => import('./repository/study_plan_calls');
+export { loadStudyPlanCalls } from './repository/load_study_plan_calls';
 export type { StudyPlanCalls } from './repository/study_plan_calls';
 export { StudyPlanEmptyView } from './screens/study_plan_empty_view';
 export { studyPlanActionsFor } from './screens/study_plan_actions_container';

@@ -72,6 +72,63 @@ describe('lazy calls', () => {
     await expect(counted).rejects.toThrow('no count');
   });
 
+  it.each([
+    ['a loader that has the module', true, ['a'], { loads: 0, made: 1 }],
+    ['a loader that has it not yet', false, [], { loads: 1, made: 0 }],
+  ])(
+    'with %s, the first call starts before the caller yields only if the module is there',
+    async (_, has, startedAtOnce, seenAtOnce) => {
+      const started: string[] = [];
+      const seen = { loads: 0, made: 0 };
+      const module = {
+        createThingCalls: (): ThingCalls => {
+          seen.made += 1;
+          return {
+            thing: (id) => {
+              started.push(id);
+              return Promise.resolve({ id, by: 'ahead' });
+            },
+            count: () => Promise.resolve(0),
+          };
+        },
+      };
+      // As a shared loader that the code fetched ahead has gone through, or not yet.
+      const load = Object.assign(
+        () => {
+          seen.loads += 1;
+          return Promise.resolve(module);
+        },
+        { loaded: () => (has ? module : undefined) },
+      );
+      const calls = lazyCalls(load, (m) => m.createThingCalls());
+      const first = calls.thing('a');
+      expect([started, seen]).toEqual([startedAtOnce, seenAtOnce]);
+      await expect(first).resolves.toEqual({ id: 'a', by: 'ahead' });
+      await calls.count();
+      expect(seen.made).toBe(1);
+    },
+  );
+
+  it('a make that fails on a loaded module fails the call, and the next call makes again', async () => {
+    let fail = true;
+    const module = {
+      createThingCalls: (): ThingCalls => ({
+        thing: (id) => Promise.resolve({ id, by: 'x' }),
+        count: () => Promise.resolve(1),
+      }),
+    };
+    const load = Object.assign(() => Promise.resolve(module), { loaded: () => module });
+    const calls = lazyCalls(load, (m) => {
+      if (fail) throw new Error('no clients yet');
+      return m.createThingCalls();
+    });
+    let first: Promise<unknown> | undefined;
+    expect(() => (first = calls.count())).not.toThrow();
+    await expect(first).rejects.toThrow('no clients yet');
+    fail = false;
+    await expect(calls.count()).resolves.toBe(1);
+  });
+
   it('are no thenable, so a step may return or await them', async () => {
     const { seen, load } = fakeModule();
     const calls = lazyCalls(load, (m) => m.createThingCalls('layer'));

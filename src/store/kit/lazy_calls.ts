@@ -5,13 +5,34 @@
 export type AsyncMethods<T> = { readonly [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
 /**
+ * The module's loader; one that can tell it has loaded (`loaded()`, as a shared loader that the code
+ * fetched one tap ahead also goes through) lets the first call make the calls at once.
+ */
+export type CallsLoader<M> = (() => Promise<M>) & { readonly loaded?: () => M | undefined };
+
+/**
  * An object of the calls' type whose every method loads the module once (`load`), makes the calls from it
  * (`make`) and forwards. A failed load or make fails that call, and the next call tries again. Once made,
- * the calls are forwarded to at once, so a call starts in its caller's stack.
+ * or when the loader has the module already, the calls are forwarded to at once, so a call starts in its
+ * caller's stack.
  */
-export function lazyCalls<T extends AsyncMethods<T>, M>(load: () => Promise<M>, make: (module: M) => T): T {
+export function lazyCalls<T extends AsyncMethods<T>, M>(load: CallsLoader<M>, make: (module: M) => T): T {
   let loading: Promise<T> | undefined;
   let made: T | undefined;
+  // The calls made at once from a module the loader already has; a make that fails is left to the
+  // waiting way, which fails the call with it.
+  const madeNow = (): T | undefined => {
+    if (made !== undefined || loading !== undefined) return made;
+    const module = load.loaded?.();
+    if (module === undefined) return undefined;
+    try {
+      made = make(module);
+    } catch {
+      return undefined;
+    }
+    loading = Promise.resolve(made);
+    return made;
+  };
   const calls = (): Promise<T> => {
     const current = (loading ??= load().then(make));
     current.then(
@@ -33,7 +54,7 @@ export function lazyCalls<T extends AsyncMethods<T>, M>(load: () => Promise<M>, 
       if (forward === undefined) {
         // Still a promise when the calls are there: a method that throws only rejects.
         forward = async (...args) => {
-          const loaded = made ?? (await calls());
+          const loaded = madeNow() ?? (await calls());
           const method = (loaded as Record<string, unknown>)[name];
           if (typeof method !== 'function') throw new TypeError(`The calls have no method "${name}"`);
           return (method as (...a: unknown[]) => Promise<unknown>).apply(loaded, args);

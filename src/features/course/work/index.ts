@@ -7,6 +7,7 @@ import { MiddlewareNames } from '@/store/constants';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { loadStudyPlanCalls } from '@/features/study_plan';
 import { ACCESS_CONTROL_REPOSITORY, COURSE_REPOSITORY } from '../constants';
+import { loadCourseCalls } from '../repository/load_course_calls';
 import { contentListeners, registerContentWork } from './content_work';
 import { contentStudyListeners } from './content_study_listeners';
 import { accessControlMiddleware, courseMiddleware, registerCourseWork } from './course_work';
@@ -15,9 +16,8 @@ import { registerStudyPlanCoursesWork, studyPlanCoursesListeners } from './study
 import { toDoPageTopicsListener } from './to_do_topics_listener';
 
 export const domainWork: WorkStep = (k) => {
-  const module = () => import('../repository/course_calls');
-  const courses = lazyCalls(module, (m) => m.createCourseCalls(k.clients));
-  const access = lazyCalls(module, (m) => m.createAccessControlCalls(k.clients));
+  const courses = lazyCalls(loadCourseCalls, (m) => m.createCourseCalls(k.clients));
+  const access = lazyCalls(loadCourseCalls, (m) => m.createAccessControlCalls(k.clients));
   registerCourseWork(
     k.work,
     k.repository(COURSE_REPOSITORY, courses),

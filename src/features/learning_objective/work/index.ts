@@ -13,6 +13,7 @@ import {
 import type { StudyPlanItemIdentityValues } from '@/features/study_plan';
 import type { PagingModel } from '@/store/models/paging';
 import { LO_REPOSITORY } from '../constants';
+import { loadLOCalls } from '../repository/load_lo_calls';
 import { TODO_TAB_LISTENERS } from '../screens/todo_tabs';
 import { EventLogQueue } from './event_log_queue';
 import { eventLogListeners, registerEventLogWork } from './event_log_work';
@@ -25,10 +26,7 @@ const EVENT_LOG_DATABASE = 'student_event_logs';
 
 export const domainWork: DomainWork = {
   domainServices: (k) => {
-    const calls = lazyCalls(
-      () => import('../repository/lo_calls'),
-      (m) => m.createLOCalls(k.clients),
-    );
+    const calls = lazyCalls(loadLOCalls, (m) => m.createLOCalls(k.clients));
     registerLOWork(k.work, k.repository(LO_REPOSITORY, calls));
     // The quiz's saved-place fetch reads the pages through this call (the name the quiz work looks up).
     k.repository('LOProgressionRepository', {

@@ -2,6 +2,7 @@
 // requests over their calls.
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
+import { loadBookProgressCalls } from '../repository/load_book_progress_calls';
 import { registerBookProgressWork } from './book_progress_work';
 import { registerTotalProgressWork } from './total_progress_work';
 import { registerWeeklyProgressWork } from './weekly_progress_work';
@@ -9,10 +10,7 @@ import { registerWeeklyProgressWork } from './weekly_progress_work';
 export const domainWork: WorkStep = (k) => {
   registerBookProgressWork(
     k.work,
-    lazyCalls(
-      () => import('../repository/book_progress_calls'),
-      (m) => m.createBookProgressCalls(k.clients),
-    ),
+    lazyCalls(loadBookProgressCalls, (m) => m.createBookProgressCalls(k.clients)),
   );
   registerWeeklyProgressWork(
     k.work,

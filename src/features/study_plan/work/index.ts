@@ -3,14 +3,12 @@
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { STUDY_PLAN_REPOSITORY } from '../constants';
+import { loadStudyPlanCalls } from '../repository/load_study_plan_calls';
 import { registerStudyPlanV2Work } from './study_plan_v2_work';
 import { registerStudyPlanWork, studyPlanListeners } from './study_plan_work';
 
 export const domainWork: WorkStep = (k) => {
-  const calls = lazyCalls(
-    () => import('../repository/study_plan_calls'),
-    (m) => m.createStudyPlanCalls(k.clients),
-  );
+  const calls = lazyCalls(loadStudyPlanCalls, (m) => m.createStudyPlanCalls(k.clients));
   const repository = k.repository(STUDY_PLAN_REPOSITORY, calls);
   registerStudyPlanWork(k.work, repository);
   registerStudyPlanV2Work(k.work, repository);
