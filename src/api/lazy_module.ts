@@ -19,8 +19,8 @@ export function lazyModule<T>(load: () => Promise<T>, now?: () => T | undefined)
   let loading: Promise<T> | undefined;
   let value: { readonly module: T } | undefined;
   const use = (): Promise<T> => {
-    // What can be made at once is not loaded.
-    if (loaded() !== undefined && loading) return loading;
+    // A value its loaded inputs make at once is kept as the load's answer: no load is started for it.
+    loaded();
     return (loading ??= load().then(
       (module) => {
         value = { module };
