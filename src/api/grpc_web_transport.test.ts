@@ -103,6 +103,8 @@ describe('a unary answer cut short', () => {
         }),
       )) as typeof globalThis.fetch;
     const layer = createClientLayer({ baseUrl: 'http://api.test', pkg: 'p', version: 'v', fetch });
-    expect((await layer.client('entryexitmgmt.v1.EntryExitService').retrieveStudentQRCode({})).qrUrl).toBe('a');
+    expect((await layer.client('entryexitmgmt.v1.EntryExitService').retrieveStudentQRCode({})).qrUrl).toBe(
+      'a',
+    );
   });
 });

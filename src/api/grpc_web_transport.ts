@@ -65,7 +65,7 @@ function parse<Desc extends DescMessage>(desc: Desc, data: Uint8Array): MessageS
 function envelopesOf(body: Uint8Array): { readonly flags: number; readonly data: Uint8Array }[] {
   const view = new DataView(body.buffer, body.byteOffset, body.byteLength);
   const envelopes: { flags: number; data: Uint8Array }[] = [];
-  for (let at = 0; at < body.byteLength; ) {
+  for (let at = 0; at < body.byteLength;) {
     const length = body.byteLength - at >= 5 ? view.getUint32(at + 1) : -1;
     if (length < 0 || body.byteLength - at - 5 < length) {
       throw new ConnectError('protocol error: incomplete envelope', Code.Internal);

@@ -45,7 +45,10 @@ const SIGN_IN_KEY = 'DoSignInWithEmailAuthAction';
 const PROFILE_KEY = 'DoGetUserProfileWithMultipleUserGroupsUserAction';
 const TOKEN_EXCHANGE_KEY = 'DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction';
 /** The actions the tap on "log in" sets off first. */
-const PREPARED_WORK = [DoSignInWithEmailAuthAction.type, DoGetUserProfileWithMultipleUserGroupsUserAction.type];
+const PREPARED_WORK = [
+  DoSignInWithEmailAuthAction.type,
+  DoGetUserProfileWithMultipleUserGroupsUserAction.type,
+];
 /** This screen's suffix of the sign-in and token-exchange keys (the account switch has its own). */
 const STATUS_SUFFIX = '';
 
