@@ -12,7 +12,7 @@ import { LATER_REGISTRATIONS, START_REGISTRATIONS, STORE_WIRING } from '@/app/re
 import { remoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
 import { Env } from '@/config/env';
 import { lazyModule } from '@/api/lazy_module';
-import { loadAccessTokens } from '@/features/auth/token/load_access_tokens';
+import { loadAccessTokens } from '@/features/auth/load_access_tokens';
 import { deferredIdentityPlatform, type IdentityPlatform } from '@/platform/identity';
 import { loadPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { sharedPreferences, type KeyValueStore } from '@/platform/preferences';

@@ -2,4 +2,4 @@
 // sign-in form.
 import { lazyModule } from '@/api/lazy_module';
 
-export const loadAccessTokens = lazyModule(() => import('./app_access_tokens'));
+export const loadAccessTokens = lazyModule(() => import('./token/app_access_tokens'));
