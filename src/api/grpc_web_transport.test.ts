@@ -64,3 +64,47 @@ describe('responses through the client layer', () => {
     );
   });
 });
+
+describe('a unary answer cut short', () => {
+  // qrUrl "a", then the trailer of a success
+  const envelope = (flags: number, data: readonly number[]) => [flags, 0, 0, 0, data.length, ...data];
+  const message = envelope(0x00, [0x0a, 0x01, 0x61]);
+  const trailer = envelope(0x80, [...new TextEncoder().encode('grpc-status: 0\r\n')]);
+
+  it.each([
+    ['inside the first envelope header', [0x00, 0, 0]],
+    ['inside the message', message.slice(0, 7)],
+    ['inside the trailer', [...message, ...trailer.slice(0, 9)]],
+  ])('fails the call as Internal when the body ends %s', async (_where, bytes) => {
+    const fetch = (() =>
+      Promise.resolve(
+        new Response(Uint8Array.from(bytes), {
+          status: 200,
+          headers: { 'content-type': 'application/grpc-web+proto' },
+        }),
+      )) as typeof globalThis.fetch;
+    const layer = createClientLayer({ baseUrl: 'http://api.test', pkg: 'p', version: 'v', fetch });
+    const error = await layer
+      .client('entryexitmgmt.v1.EntryExitService')
+      .retrieveStudentQRCode({})
+      .catch((e: unknown) => e);
+    expect([(error as ConnectError).code, (error as ConnectError).rawMessage]).toEqual([
+      Code.Internal,
+      'protocol error: incomplete envelope',
+    ]);
+  });
+
+  it('reads the whole answer when nothing is missing', async () => {
+    const fetch = (() =>
+      Promise.resolve(
+        new Response(Uint8Array.from([...message, ...trailer]), {
+          status: 200,
+          headers: { 'content-type': 'application/grpc-web+proto' },
+        }),
+      )) as typeof globalThis.fetch;
+    const layer = createClientLayer({ baseUrl: 'http://api.test', pkg: 'p', version: 'v', fetch });
+    expect((await layer.client('entryexitmgmt.v1.EntryExitService').retrieveStudentQRCode({})).qrUrl).toBe(
+      'a',
+    );
+  });
+});

@@ -58,6 +58,24 @@ function parse<Desc extends DescMessage>(desc: Desc, data: Uint8Array): MessageS
   }
 }
 
+/**
+ * The envelopes of a whole unary answer. Read at once rather than through a stream of envelopes, whose
+ * reads each cost a turn of the event loop; a body that ends inside an envelope fails the call.
+ */
+function envelopesOf(body: Uint8Array): { readonly flags: number; readonly data: Uint8Array }[] {
+  const view = new DataView(body.buffer, body.byteOffset, body.byteLength);
+  const envelopes: { flags: number; data: Uint8Array }[] = [];
+  for (let at = 0; at < body.byteLength;) {
+    const length = body.byteLength - at >= 5 ? view.getUint32(at + 1) : -1;
+    if (length < 0 || body.byteLength - at - 5 < length) {
+      throw new ConnectError('protocol error: incomplete envelope', Code.Internal);
+    }
+    envelopes.push({ flags: view.getUint8(at), data: body.subarray(at + 5, at + 5 + length) });
+    at += 5 + length;
+  }
+  return envelopes;
+}
+
 const fetchOptions: RequestInit = { redirect: 'error' };
 
 export function createGrpcWebTransport(options: GrpcWebTransportOptions): Transport {
@@ -97,13 +115,9 @@ export function createGrpcWebTransport(options: GrpcWebTransportOptions): Transp
             if (headerError !== undefined) throw headerError;
             throw new ConnectError('missing response body', Code.Internal);
           }
-          const reader = createEnvelopeReadableStream(response.body).getReader();
           let trailer: Headers | undefined;
           let output: MessageShape<typeof method.output> | undefined;
-          for (;;) {
-            const r = await reader.read();
-            if (r.done) break;
-            const { flags, data } = r.value;
+          for (const { flags, data } of envelopesOf(new Uint8Array(await response.arrayBuffer()))) {
             if ((flags & compressedFlag) === compressedFlag) {
               throw new ConnectError('protocol error: received unsupported compressed output', Code.Internal);
             }

@@ -69,7 +69,7 @@ function callCounter(): CallCounter {
 }
 
 /** The client builder and the service index behind it: fetched with the first call, then kept. */
-const loadClientBuilder = lazyModule(() => import('@/api/service_client'));
+export const loadClientBuilder = lazyModule(() => import('@/api/service_client'));
 
 // Names a caller may read off any object (a promise's resolution, a test's matchers and printers):
 // never operations.

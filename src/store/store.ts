@@ -29,6 +29,11 @@ export interface AppStore extends StoreApi<AppState> {
    * resolves at once for a store without any.
    */
   whenComplete(): Promise<void>;
+  /**
+   * Puts in place, ahead of its dispatch, what the work of an action of this type comes with, as that
+   * dispatch would; resolves at once when it is there or nothing is still to come. Never fails.
+   */
+  prepareWorkOf(type: string): Promise<void>;
   /** The underlying redux store, for the React provider. */
   readonly redux: Store<AppState, Action>;
 }
@@ -258,6 +263,8 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     chain: Object.freeze(['statusTrackingMiddleware', ...chain.names]),
     whenDelivered: () => delivery.whenDelivered(),
     whenComplete,
+    prepareWorkOf: (type) =>
+      work.has(type) || !pending ? Promise.resolve() : whenWorkOf({ type }).catch(() => undefined),
     redux,
   };
   for (const receive of options.dispatchReceivers ?? []) receive((action) => void store.dispatch(action));

@@ -162,6 +162,16 @@ describe('a store whose later work comes in installments', () => {
     });
   });
 
+  it("puts an action's installment in place ahead of its dispatch, whose work then starts in the dispatch", async () => {
+    const { store, heard, ran } = harness();
+    await store.prepareWorkOf(DoFirstTestAction.type);
+    expect({ ran, loads: heard.loads }).toEqual({ ran: [], loads: ['for DoFirstTestAction'] });
+    void store.dispatch(DoFirstTestAction.build());
+    expect(ran).toEqual(['first']);
+    await store.prepareWorkOf(DoFirstTestAction.type);
+    expect(heard.loads).toEqual(['for DoFirstTestAction']);
+  });
+
   it('lets an action whose installment did not bring its work wait for the whole later work', async () => {
     const { store, heard, ran } = harness(false);
     await store.dispatch(DoFirstTestAction.build());

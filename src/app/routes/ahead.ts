@@ -23,6 +23,7 @@ import { loadLOCalls } from '@/features/learning_objective/repository/load_lo_ca
 import { loadBookProgressCalls } from '@/features/progress/repository/load_book_progress_calls';
 import { loadStudyPlanCalls } from '@/features/study_plan/repository/load_study_plan_calls';
 import { loadUserCalls } from '@/features/user/repository/load_user_calls';
+import { loadAccessTokens } from '@/features/auth/load_access_tokens';
 import { appRoutes } from './registry';
 
 export interface AheadContext {
@@ -60,6 +61,7 @@ const SIGNED_IN: Ahead = {
     registry.isRegistered(SignInServicesKey)
       ? registry.get(SignInServicesKey).identity.preload()
       : Promise.resolve(),
+    loadAccessTokens(),
     loadUserCalls(),
     loadCourseCalls(),
     loadTabPage('home'),

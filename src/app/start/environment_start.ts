@@ -12,6 +12,7 @@ import { LATER_REGISTRATIONS, START_REGISTRATIONS, STORE_WIRING } from '@/app/re
 import { remoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
 import { Env } from '@/config/env';
 import { lazyModule } from '@/api/lazy_module';
+import { loadAccessTokens } from '@/features/auth/load_access_tokens';
 import { deferredIdentityPlatform, type IdentityPlatform } from '@/platform/identity';
 import { loadPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { sharedPreferences, type KeyValueStore } from '@/platform/preferences';
@@ -74,8 +75,9 @@ export function environmentKit(
   const signedIn = () => (identity.loading ? identity.auth() : Promise.resolve(undefined));
   // The tokens' code (and the sign-in's declarations it keeps a token with) loads with the first call
   // that asks for a token: one provider for every environment.
-  const accessTokens = lazyModule(async () =>
-    (await import('@/features/auth/token/app_access_tokens')).appAccessTokenProvider(signedIn),
+  const accessTokens = lazyModule(
+    async () => (await loadAccessTokens()).appAccessTokenProvider(signedIn),
+    () => loadAccessTokens.loaded()?.appAccessTokenProvider(signedIn),
   );
   return {
     identity,

@@ -1,6 +1,7 @@
-import { Code, ConnectError, createRouterTransport } from '@connectrpc/connect';
+import { Code, ConnectError, createRouterTransport, type Transport } from '@connectrpc/connect';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VersionControlReaderService } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
+import { loadClientBuilder } from '@/api/service_clients';
 import { FORCE_UPDATE, registerForceUpdateCallback, resetForceUpdate } from './force_update';
 import { sharedAppVersionCheck } from './verify_app_version';
 
@@ -49,5 +50,22 @@ describe('the shared version check', () => {
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(asked).toHaveLength(1);
+  });
+
+  it("reaches the back end in its caller's turn once the client builder is there", async () => {
+    await loadClientBuilder();
+    const { asked, transport } = backEnd(true);
+    const unary: string[] = [];
+    const watched: Transport = {
+      unary: (...args) => {
+        unary.push(args[0].name);
+        return transport.unary(...args);
+      },
+      stream: (...args) => transport.stream(...args),
+    };
+    const check = sharedAppVersionCheck(watched)({ token: 't1' });
+    expect(unary).toEqual(['VerifyAppVersion']);
+    await check;
+    expect(asked).toEqual(['t1']);
   });
 });

@@ -1,5 +1,6 @@
 import type { Transport } from '@connectrpc/connect';
 import type { Metadata } from '@/api/call_options';
+import { loadClientBuilder } from '@/api/service_clients';
 import { getLogger } from '@/store/log';
 import { FORCE_UPDATE, runForceUpdateCallback } from './force_update';
 
@@ -9,8 +10,9 @@ type Outcome = 'allowed' | 'refused' | 'failed';
 
 async function askBackEnd(transport: Transport, metadata: Metadata): Promise<Outcome> {
   try {
-    // The client builder comes with the first call, which this check goes before.
-    const { createServiceClient } = await import('@/api/service_client');
+    // The client builder comes with the first call, which this check goes before; once it is there
+    // (fetched ahead of the sign-in), the check leaves in its caller's turn.
+    const { createServiceClient } = loadClientBuilder.loaded() ?? (await loadClientBuilder());
     const client = createServiceClient('mastermgmt.v1.VersionControlReaderService', transport);
     const { isValid } = await client.verifyAppVersion({}, { metadata });
     return isValid ? 'allowed' : 'refused';

@@ -24,6 +24,7 @@ import { CdnImage } from '@/ui_kit/images/cdn_image';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
+import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { useMessenger } from '@/ui_kit/toasts/messenger';
 import { DoSignInWithEmailAuthAction } from '../actions/sign_in_actions';
 import type { Organization } from '../models/organization';
@@ -43,6 +44,11 @@ const ALLOW_PARENT_FLAG = 'User_Authentication_Learner_AllowParentUserLogin';
 const SIGN_IN_KEY = 'DoSignInWithEmailAuthAction';
 const PROFILE_KEY = 'DoGetUserProfileWithMultipleUserGroupsUserAction';
 const TOKEN_EXCHANGE_KEY = 'DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction';
+/** The actions the tap on "log in" sets off first. */
+const PREPARED_WORK = [
+  DoSignInWithEmailAuthAction.type,
+  DoGetUserProfileWithMultipleUserGroupsUserAction.type,
+];
 /** This screen's suffix of the sign-in and token-exchange keys (the account switch has its own). */
 const STATUS_SUFFIX = '';
 
@@ -89,8 +95,18 @@ function useTenantContext(
       preparing.current = { tenantId, promise: tenantSwitch.prepare(tenantId) };
     }
     let live = true;
+    let cancelIdle = () => {};
     preparing.current.promise.then(
-      (prepared) => live && setContext({ tenantId, prepared }),
+      (prepared) => {
+        if (!live) return;
+        setContext({ tenantId, prepared });
+        // The work of the sign-in's first steps is put in place while the form waits, so the tap's
+        // first call leaves at once.
+        const { store } = prepared.environment;
+        cancelIdle = afterFirstPaint(() => {
+          for (const type of PREPARED_WORK) void store.prepareWorkOf(type);
+        });
+      },
       (error: unknown) => {
         log.severe('The tenant environment could not be prepared', error);
         if (live) failure.current(error);
@@ -98,6 +114,7 @@ function useTenantContext(
     );
     return () => {
       live = false;
+      cancelIdle();
     };
   }, [tenantSwitch, tenantId]);
   return context?.tenantId === tenantId ? context?.prepared : undefined;
