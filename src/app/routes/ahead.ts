@@ -19,13 +19,13 @@ import { loadPushListener } from '@/app/shell/load_push_listener';
 import { loadTabPage } from '@/app/shell/tab_pages';
 import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { preloadScreen } from '@/ui_kit/navigation/navigator_view';
+import { loadAccessTokens } from '@/features/auth/load_access_tokens';
 import { loadCourseCalls } from '@/features/course/repository/load_course_calls';
 import { loadLOCalls } from '@/features/learning_objective/repository/load_lo_calls';
 import { loadNotificationCalls } from '@/features/notification/repository/load_notification_calls';
 import { loadBookProgressCalls } from '@/features/progress/repository/load_book_progress_calls';
 import { loadStudyPlanCalls } from '@/features/study_plan/repository/load_study_plan_calls';
 import { loadUserCalls } from '@/features/user/repository/load_user_calls';
-import { loadAccessTokens } from '@/features/auth/load_access_tokens';
 import { appRoutes } from './registry';
 
 export interface AheadContext {
