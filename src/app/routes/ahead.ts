@@ -15,14 +15,12 @@ import type { RouteRegistry } from '@/app_services/navigation/route_registry';
 import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import { appNavigatorKey, type NavigatorKey } from '@/app_services/navigation/navigator_key';
 import { fetchDomainWork } from '@/app/domains/work_runner';
-import { loadPushListener } from '@/app/shell/load_push_listener';
 import { loadTabPage } from '@/app/shell/tab_pages';
 import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { preloadScreen } from '@/ui_kit/navigation/navigator_view';
 import { loadAccessTokens } from '@/features/auth/load_access_tokens';
 import { loadCourseCalls } from '@/features/course/repository/load_course_calls';
 import { loadLOCalls } from '@/features/learning_objective/repository/load_lo_calls';
-import { loadNotificationCalls } from '@/features/notification/repository/load_notification_calls';
 import { loadBookProgressCalls } from '@/features/progress/repository/load_book_progress_calls';
 import { loadStudyPlanCalls } from '@/features/study_plan/repository/load_study_plan_calls';
 import { loadUserCalls } from '@/features/user/repository/load_user_calls';
@@ -48,8 +46,7 @@ interface Ahead {
 /** From the sign-in to the home: the sign-in's chain, the welcome and the home with its first tab page. */
 const SIGNED_IN: Ahead = {
   routes: ['/welcome_screen', RouteNames.home],
-  // The home's bell and push listener with the notification calls they make.
-  domains: ['auth', 'user', 'course', 'notification'],
+  domains: ['auth', 'user', 'course'],
   services: [
     'vex.v1.UserModifierService',
     'usermgmt.v2.UserReaderService',
@@ -58,9 +55,6 @@ const SIGNED_IN: Ahead = {
     'mastermgmt.v1.ConfigurationService',
     'pellox.v1.AccessibilityReadService',
     'vex.v1.CourseReaderService',
-    'notificationmgmt.v1.NotificationReaderService',
-    'notificationmgmt.v1.NotificationModifierService',
-    'notificationmgmt.v2.NotificationReaderService',
   ],
   code: ({ registry, configuration }) => [
     configuration.signInMethod === AuthMethod.firebaseEmailAndPassword &&
@@ -70,8 +64,6 @@ const SIGNED_IN: Ahead = {
     loadAccessTokens(),
     loadUserCalls(),
     loadCourseCalls(),
-    loadNotificationCalls(),
-    loadPushListener(),
     loadTabPage('home'),
   ],
 };
