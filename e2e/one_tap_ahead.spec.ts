@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, signInToHome, submitSignIn } from './support/signed_in';
 
 /** Script requests from now on, and how many are under way. */
 function watchScripts(page: Page) {
@@ -24,6 +24,22 @@ test.beforeEach(async ({ request, page }) => {
     true,
   );
   await page.setViewportSize({ width: 390, height: 844 });
+});
+
+test('the home opened from the welcome after it has been idle fetches no script', async ({ page }) => {
+  const scripts = watchScripts(page);
+  await submitSignIn(page, 'aiko@hillside.test');
+  await expect(page).toHaveURL(/\/welcome_screen$/);
+  let quiet = 0;
+  await expect.poll(() => (quiet = scripts.pending() === 0 ? quiet + 1 : 0)).toBeGreaterThanOrEqual(3);
+
+  const before = scripts.seen.length;
+  await page.getByText('Let’s start').click();
+  // The course list is the home's last answer; the book detail's code waits for it and for the page's idle.
+  await expect(
+    page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }),
+  ).toBeVisible();
+  expect(scripts.seen.slice(before)).toEqual([]);
 });
 
 test('the book detail opened after the home has been idle fetches no script', async ({ page }) => {

@@ -67,9 +67,11 @@ test('learner-1’s token is held once; a pushed notice reaches the page, refres
   await sentToken;
   await expect.poll(() => heldTokens(request, 'learner-1')).toEqual([STAND_IN]);
 
-  // A new home sends the token again; devserver still holds it once.
+  // A new home sends the token again; devserver still holds it once. Only a request of the new page
+  // counts (development builds mount the home twice, so the old page may still be sending its own), and
+  // the new page's token follows its push listener.
+  await page.reload({ waitUntil: 'commit' });
   const resent = page.waitForRequest(/UpdateUserDeviceToken$/);
-  await page.reload();
   await expect(page).toHaveURL(/\/home_screen$/);
   await resent;
   await expect.poll(() => heldTokens(request, 'learner-1')).toEqual([STAND_IN]);

@@ -74,7 +74,7 @@ beforeEach(() => vi.mocked(fetchDomainWork).mockClear());
 describe('fetchAhead', () => {
   it.each([
     ['/auth_search_organization', ['/login_screen'], []],
-    ['/login_screen', ['/welcome_screen', '/home_screen'], ['auth', 'user', 'course']],
+    ['/login_screen', ['/welcome_screen', '/home_screen'], ['auth', 'user', 'course', 'notification']],
     ['/home_screen', ['/bookDetailScreen', '/bookDetailScreenLMSv2'], ['course', 'study_plan', 'progress']],
     ['/bookDetailScreen', ['/los_by_topic', '/los_by_topic_lmsv2'], ['learning_objective']],
     [

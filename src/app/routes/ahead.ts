@@ -15,12 +15,14 @@ import type { RouteRegistry } from '@/app_services/navigation/route_registry';
 import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import { appNavigatorKey, type NavigatorKey } from '@/app_services/navigation/navigator_key';
 import { fetchDomainWork } from '@/app/domains/work_runner';
+import { loadPushListener } from '@/app/shell/load_push_listener';
 import { loadTabPage } from '@/app/shell/tab_pages';
 import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { preloadScreen } from '@/ui_kit/navigation/navigator_view';
 import { loadAccessTokens } from '@/features/auth/load_access_tokens';
 import { loadCourseCalls } from '@/features/course/repository/load_course_calls';
 import { loadLOCalls } from '@/features/learning_objective/repository/load_lo_calls';
+import { loadNotificationCalls } from '@/features/notification/repository/load_notification_calls';
 import { loadBookProgressCalls } from '@/features/progress/repository/load_book_progress_calls';
 import { loadStudyPlanCalls } from '@/features/study_plan/repository/load_study_plan_calls';
 import { loadUserCalls } from '@/features/user/repository/load_user_calls';
@@ -46,7 +48,8 @@ interface Ahead {
 /** From the sign-in to the home: the sign-in's chain, the welcome and the home with its first tab page. */
 const SIGNED_IN: Ahead = {
   routes: ['/welcome_screen', RouteNames.home],
-  domains: ['auth', 'user', 'course'],
+  // The home's bell and push listener with the notification calls they make.
+  domains: ['auth', 'user', 'course', 'notification'],
   services: [
     'vex.v1.UserModifierService',
     'usermgmt.v2.UserReaderService',
@@ -55,6 +58,9 @@ const SIGNED_IN: Ahead = {
     'mastermgmt.v1.ConfigurationService',
     'pellox.v1.AccessibilityReadService',
     'vex.v1.CourseReaderService',
+    'notificationmgmt.v1.NotificationReaderService',
+    'notificationmgmt.v1.NotificationModifierService',
+    'notificationmgmt.v2.NotificationReaderService',
   ],
   code: ({ registry, configuration }) => [
     configuration.signInMethod === AuthMethod.firebaseEmailAndPassword &&
@@ -64,6 +70,8 @@ const SIGNED_IN: Ahead = {
     loadAccessTokens(),
     loadUserCalls(),
     loadCourseCalls(),
+    loadNotificationCalls(),
+    loadPushListener(),
     loadTabPage('home'),
   ],
 };

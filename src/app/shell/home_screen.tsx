@@ -57,6 +57,7 @@ import { type TabPageModule, type TabPageProps } from '@/app_services/navigation
 import { HomeTabScopeContext } from './tab_scope';
 import { openVariantDrawer, VariantTabItems } from './variant_shell';
 import { selectHomeTabs, selectLmsV2Management, startingTabIndex, tapClearsConversation } from './tab_set';
+import { loadPushListener } from './load_push_listener';
 import styles from './shell.module.css';
 
 // One lazy view per tab kind, made once: a page's code loads when its tab is first shown. A page whose
@@ -76,7 +77,7 @@ const TAB_PAGE_VIEWS = Object.fromEntries(
 
 // Push and device notifications load after the first screen; a chunk that cannot be fetched leaves
 // this run without them rather than failing the home.
-const PushListener = lazy(() => import('./push_listener').catch(() => ({ default: () => null })));
+const PushListener = lazy(() => loadPushListener().catch(() => ({ default: () => null })));
 
 export interface HomeShellProps extends ScreenProps {
   /** The shell's setting that counts every account as a student's. */

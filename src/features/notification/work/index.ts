@@ -5,15 +5,13 @@ import { MiddlewareKey } from '@/app_services/registry/keys';
 import { MiddlewareNames } from '@/store/constants';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { NOTIFICATION_REPOSITORY } from '../constants';
+import { loadNotificationCalls } from '../repository/load_notification_calls';
 import { notificationMiddleware, registerNotificationWork } from './notification_work';
 
 export const domainWork: WorkStep = (k) => {
   const calls = k.repository(
     NOTIFICATION_REPOSITORY,
-    lazyCalls(
-      () => import('../repository/notification_calls'),
-      (m) => m.createNotificationCalls(k.clients),
-    ),
+    lazyCalls(loadNotificationCalls, (m) => m.createNotificationCalls(k.clients)),
   );
   registerNotificationWork(k.work, calls);
   k.registry.registerSingleton(
