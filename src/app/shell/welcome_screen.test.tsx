@@ -31,7 +31,7 @@ describe('welcome screen', () => {
     setWindowSize(390, 844);
     const { sent } = mountShell(shellState({ noRecord: true }), { location: '/welcome_screen' });
     expect((await screen.findByTestId('Welcome User Box')).textContent).toBe('');
-    expect(sent('DoUpdateUserLastLoginDateUserAction')).toHaveLength(1);
+    await waitFor(() => expect(sent('DoUpdateUserLastLoginDateUserAction')).toHaveLength(1));
   });
 
   it('reads Japanese', async () => {

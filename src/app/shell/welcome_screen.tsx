@@ -6,6 +6,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
+import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
@@ -22,7 +23,8 @@ function WelcomeUserBox() {
   const name = useValueSelector((s) => selectAccountUser(s)?.name ?? '');
   useOnce(() => {
     const report = lastLoginReport(requests, store.getState().userState.accountId, new Date());
-    if (report !== undefined) store.dispatch(report);
+    // Sent once the greeting has painted and the page is idle, even when the learner has moved on.
+    if (report !== undefined) afterFirstPaint(() => store.dispatch(report));
   });
   return (
     <div className={styles.welcomeBox} data-testid="Welcome User Box">

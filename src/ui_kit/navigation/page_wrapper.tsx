@@ -21,22 +21,27 @@ export function useScreenScaling(): ScreenScaling | undefined {
 }
 
 // The window's size, read once per change: React reads a snapshot on every render and again after
-// each commit, and each read after the DOM has changed forces a layout of the page.
+// each commit, and each read after the DOM has changed forces a layout of the page. The window's own
+// listeners stay for the page's life, so the size kept is never stale, even between two wrappers (a
+// school's views replacing another's), and a new wrapper's subscription reads nothing.
 let measured: string | undefined;
+const wrappers = new Set<() => void>();
+let watching = false;
 
 function subscribe(onChange: () => void): () => void {
-  const changed = () => {
+  if (!watching) {
+    watching = true;
+    const changed = () => {
+      measured = undefined;
+      for (const wrapper of [...wrappers]) wrapper();
+    };
+    window.addEventListener('resize', changed);
+    window.addEventListener('orientationchange', changed);
+    // A change between the first wrapper's first render and this subscription is read afresh.
     measured = undefined;
-    onChange();
-  };
-  // A change between the first render and this subscription is read afresh.
-  measured = undefined;
-  window.addEventListener('resize', changed);
-  window.addEventListener('orientationchange', changed);
-  return () => {
-    window.removeEventListener('resize', changed);
-    window.removeEventListener('orientationchange', changed);
-  };
+  }
+  wrappers.add(onChange);
+  return () => void wrappers.delete(onChange);
 }
 
 const snapshot = () =>
