@@ -9,6 +9,7 @@ import {
 import { BottomEdgeProvider } from '@/ui_kit/scaffold/bottom_edge';
 import styles from './page_wrapper.module.css';
 import { setUpScreenMetrics, type ScreenScaling } from '../device/screen_metrics';
+import { ChangeNotifier } from '../device/screen_metrics_holder';
 
 const ScreenScalingContext = createContext<ScreenScaling | undefined>(undefined);
 
@@ -25,7 +26,7 @@ export function useScreenScaling(): ScreenScaling | undefined {
 // listeners stay for the page's life, so the size kept is never stale, even between two wrappers (a
 // school's views replacing another's), and a new wrapper's subscription reads nothing.
 let measured: string | undefined;
-const wrappers = new Set<() => void>();
+const wrappers = new ChangeNotifier();
 let watching = false;
 
 function subscribe(onChange: () => void): () => void {
@@ -33,15 +34,15 @@ function subscribe(onChange: () => void): () => void {
     watching = true;
     const changed = () => {
       measured = undefined;
-      for (const wrapper of [...wrappers]) wrapper();
+      wrappers.notifyListeners();
     };
     window.addEventListener('resize', changed);
     window.addEventListener('orientationchange', changed);
     // A change between the first wrapper's first render and this subscription is read afresh.
     measured = undefined;
   }
-  wrappers.add(onChange);
-  return () => void wrappers.delete(onChange);
+  const remove = wrappers.addListener(onChange);
+  return () => void remove();
 }
 
 const snapshot = () =>
