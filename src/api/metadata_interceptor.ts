@@ -24,6 +24,22 @@ export class MetadataInterceptor {
     this.#source = source;
   }
 
+  /**
+   * Asks the source now, ahead of a call known to come, so that what it has to fetch (a renewed token)
+   * is already on its way when that call asks; the source shares it with the call. A failure here is
+   * left for the call to meet.
+   */
+  prepare(): void {
+    const source = this.#source;
+    if (!source) return;
+    try {
+      const given = source();
+      if (given instanceof Promise) given.catch(() => undefined);
+    } catch {
+      // The call asks again and fails there.
+    }
+  }
+
   readonly interceptor: Interceptor = (next) => async (req) => {
     const source = this.#source;
     if (source) {

@@ -123,3 +123,34 @@ describe('a call of a signed-in learner', () => {
     },
   );
 });
+
+describe('the metadata prepared ahead of a call', () => {
+  const flush = () => new Promise((done) => setTimeout(done, 0));
+
+  it('renews the token before any call, and the call that follows joins that renewal', async () => {
+    const t = signedInLayer();
+    t.layer.metadataInterceptor.prepare();
+    await flush();
+    expect(t.fetched).toEqual(['ExchangeToken', 'VerifyAppVersion']);
+
+    await t.layer.client('oswint.v1.BookReaderService').listBooks({});
+    expect(t.fetched).toEqual(['ExchangeToken', 'VerifyAppVersion', 'ListBooks']);
+    expect(t.sent.at(-1)?.headers.get('token')).toBe(t.issued[0]);
+  });
+
+  it('leaves a failure to the call, unreported until then', async () => {
+    const layer = createClientLayer({ baseUrl: 'http://api.test:8080', pkg: 'app.learner', version: '1.2.3' });
+    layer.metadataInterceptor.prepare();
+    let asked = 0;
+    layer.metadataInterceptor.setMetadataSource(() => {
+      asked++;
+      return Promise.reject(new Error('Firebase user is null'));
+    });
+    layer.metadataInterceptor.prepare();
+    await flush();
+    await expect(layer.client('oswint.v1.BookReaderService').listBooks({})).rejects.toThrow(
+      'Firebase user is null',
+    );
+    expect(asked).toBe(2);
+  });
+});

@@ -12,10 +12,12 @@ export interface AuthRemoteCalls {
   getAuthInfo(domainName: string, username: string): Promise<AuthInfoResponse>;
   /** Sets the signed-in account's new password (on the shared client: the caller's token decides whose). */
   reissueUserPassword(userId: string, newPassword: string): Promise<boolean>;
+  /** Starts what the shared clients' next call will carry (the new account's token); never fails. */
+  prepareSignedInCalls(): void;
 }
 
 export function createAuthRemoteCalls(
-  layer: Pick<ClientLayer, 'oneOffClient' | 'callOptions' | 'client'>,
+  layer: Pick<ClientLayer, 'oneOffClient' | 'callOptions' | 'client' | 'metadataInterceptor'>,
 ): AuthRemoteCalls {
   return {
     async exchangeIdTokenForCustomToken(idToken) {
@@ -34,5 +36,6 @@ export function createAuthRemoteCalls(
       const client = layer.client('usermgmt.v2.UserModifierService');
       return (await client.reissueUserPassword({ userId, newPassword })).successful;
     },
+    prepareSignedInCalls: () => layer.metadataInterceptor.prepare(),
   };
 }

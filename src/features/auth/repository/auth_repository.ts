@@ -29,6 +29,14 @@ export class AuthRepository {
     this.identity.prepare();
   }
 
+  /**
+   * Once an account has signed in: its back-end token is fetched for the call that follows, without
+   * waiting for that call to be built.
+   */
+  prepareSignedInCalls(): void {
+    this.remote.prepareSignedInCalls();
+  }
+
   getAuthInfo(domainName: string, username: string): Promise<AuthInfoResponse> {
     return this.remote.getAuthInfo(domainName, username);
   }

@@ -65,6 +65,7 @@ function tenantContext(options: {
   const work = new ActionWork<AppState>();
   registerAuthWork(work, {
     signInWithEmailAndPasswordSdk: options.signIn,
+    prepareSignedInCalls: () => undefined,
     getAuthInfo: () => Promise.resolve({ loginEmail: 'aiko@hillside.test', tenantId: 'local-hillside' }),
     // The hand-off's refresh-token exchange is not followed here.
     exchangeIdTokenForCustomToken: () => new Promise(() => undefined),

@@ -65,6 +65,7 @@ function repositoryOf(
   return {
     calls,
     prepareIdentity: () => void calls.push('prepareIdentity'),
+    prepareSignedInCalls: () => void calls.push('prepareSignedInCalls'),
     getAuthInfo: called('getAuthInfo', () =>
       Promise.resolve({ loginEmail: 'aiko@hillside.test', tenantId: 'local-hillside' }),
     ),
@@ -144,11 +145,32 @@ describe('the e-mail sign-in', () => {
     const t = setUp(repository);
     t.dispatch(emailSignIn((b) => (b.shouldUseAuthAPI = useAuthApi)));
     await settle(t.store);
-    expect(repository.calls).toEqual([...lookUps, 'signInWithEmailAndPasswordSdk']);
+    // The account's token is renewed for the screen's next call once it has signed in.
+    expect(repository.calls).toEqual([...lookUps, 'signInWithEmailAndPasswordSdk', 'prepareSignedInCalls']);
     expect(t.phases('DoSignInWithEmailAuthActionS1')).toEqual(['loading', 'success', 'idle']);
     const data: unknown = t.statuses('DoSignInWithEmailAuthActionS1')[1]?.data;
     expect(data).toMatchObject({ authType: AuthTypeEnum.email, userId: 'learner-1', loginEmail: email });
     expect(t.state().authState.currentAuthType).toBe(AuthTypeEnum.email);
+  });
+
+  it('tells the success only after what the prepared calls started has run its course', async () => {
+    const order: string[] = [];
+    const repository = repositoryOf({
+      // The token renewal reaches its request after a chain of steps of its own.
+      prepareSignedInCalls: () =>
+        void (async () => {
+          for (let step = 0; step < 20; step++) await Promise.resolve();
+          order.push('token request');
+        })(),
+    });
+    const t = setUp(repository);
+    t.store.subscribeStates((state) => {
+      const status = statusOf(state.authState.statuses, 'DoSignInWithEmailAuthActionS1');
+      if (status.loading === 'success' && !order.includes('success')) order.push('success');
+    });
+    t.dispatch(emailSignIn());
+    await settle(t.store);
+    expect(order).toEqual(['token request', 'success']);
   });
 
   it('keeps the tenant of an answer without a login e-mail and the typed name', async () => {
@@ -182,6 +204,8 @@ describe('the e-mail sign-in', () => {
     logs.stop();
     expect(t.phases('DoSignInWithEmailAuthActionS1')).toEqual(['loading', 'error', 'idle']);
     expect(t.phases('second')).toEqual(['loading', 'success', 'idle']);
+    // Only the sign-in that succeeded prepares the calls that follow.
+    expect(repository.calls.filter((c) => c === 'prepareSignedInCalls')).toHaveLength(1);
     expect(t.statuses('DoSignInWithEmailAuthActionS1')[1]?.message).toBe(
       'Firebase: Error (auth/wrong-password).',
     );

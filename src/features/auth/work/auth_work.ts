@@ -5,6 +5,7 @@ import { ImmutableMap } from '@/store/value';
 import { errorStatus, failureText, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { AppState } from '@/store/app_state';
 import { MiddlewareNames } from '@/store/constants';
+import { scheduleMacrotask } from '@/store/middleware/schedule';
 import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
 import {
@@ -41,6 +42,7 @@ export type AuthWorkRepository = Pick<
   AuthRepository,
   | 'signInWithEmailAndPasswordSdk'
   | 'prepareIdentity'
+  | 'prepareSignedInCalls'
   | 'getAuthInfo'
   | 'reissueUserPassword'
   | 'signInWithCustomTokenSdk'
@@ -59,6 +61,8 @@ export type AuthWorkRepository = Pick<
 
 /** The failure of a client removal that names no account. */
 export const REMOVE_NAMES_NO_ACCOUNT = 'The client to remove names no account';
+
+const nextTask = () => new Promise<void>((done) => scheduleMacrotask(done));
 
 const options = { serial: true, loggerName: MiddlewareNames.AuthMiddleware } as const;
 
@@ -150,6 +154,11 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
           tenantId = info.tenantId;
         }
         const user = await repository.signInWithEmailAndPasswordSdk(loginEmail, action.password, tenantId);
+        // The screen's next call (the profile) needs the account's back-end token: its renewal starts
+        // here, and the success that leads to that call is told on the next task, once the renewal's
+        // request has left; the call then joins it.
+        repository.prepareSignedInCalls();
+        await nextTask();
         // The identity token is not kept.
         return signedIn(AuthTypeEnum.email, user.userId, loginEmail, tenantId);
       },
