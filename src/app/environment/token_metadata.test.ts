@@ -139,7 +139,11 @@ describe('the metadata prepared ahead of a call', () => {
   });
 
   it('leaves a failure to the call, unreported until then', async () => {
-    const layer = createClientLayer({ baseUrl: 'http://api.test:8080', pkg: 'app.learner', version: '1.2.3' });
+    const layer = createClientLayer({
+      baseUrl: 'http://api.test:8080',
+      pkg: 'app.learner',
+      version: '1.2.3',
+    });
     layer.metadataInterceptor.prepare();
     let asked = 0;
     layer.metadataInterceptor.setMetadataSource(() => {
