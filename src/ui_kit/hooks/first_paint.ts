@@ -22,28 +22,6 @@ export function afterFirstPaint(callback: () => void): () => void {
   };
 }
 
-/**
- * Settles once the next frame has been produced and then the main thread has a moment to spare (at most
- * 100 ms after that frame), so work that can follow a change shown on screen holds back neither that
- * frame nor what the page does right after it. A hidden page produces no frames: it settles after
- * 200 ms at the latest.
- */
-export function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const latest = setTimeout(resolve, 200);
-    const done = () => {
-      clearTimeout(latest);
-      resolve();
-    };
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 100 });
-      else setTimeout(done, 0);
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(whenIdle);
-    else whenIdle();
-  });
-}
-
 let markRendered: () => void = () => {};
 const rendered = new Promise<void>((resolve) => (markRendered = resolve));
 

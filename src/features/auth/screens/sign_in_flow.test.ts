@@ -33,7 +33,6 @@ function setUp(options: { user?: IdentityUser; previous?: string; dispatch?: boo
     previousUserId: () => options.previous ?? '',
     setBusy: (busy) => void steps.push(`busy ${String(busy)}`),
     activate: () => (steps.push('activate'), Promise.resolve()),
-    afterFrame: () => (steps.push('frame'), Promise.resolve()),
     completeOrganisationChange: () => (steps.push('ChangeCurrentOrganizationEvent'), Promise.resolve(true)),
     openWelcome: () => void steps.push('/welcome_screen'),
     shown: () => true,
@@ -45,7 +44,7 @@ function setUp(options: { user?: IdentityUser; previous?: string; dispatch?: boo
 const aiko: IdentityUser = { uid: 'learner-1', email: 'aiko@hillside.test', tenantId: 'local-hillside' };
 
 describe('the sign-in screen after the profile status', () => {
-  it('on success hands the identity off in order, then activates, completes the change after the next frame and opens the welcome screen', async () => {
+  it('on success hands the identity off in order, then activates, completes the change and opens the welcome screen', async () => {
     const { reactions, steps, actions } = setUp({ user: aiko });
     await reactions.profileSucceeded();
     expect(steps).toEqual([
@@ -55,7 +54,6 @@ describe('the sign-in screen after the profile status', () => {
       'DoExchangeTokenForFirebaseRefreshTokenAuthAction',
       'busy false',
       'activate',
-      'frame',
       'ChangeCurrentOrganizationEvent',
       '/welcome_screen',
     ]);

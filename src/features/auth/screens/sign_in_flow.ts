@@ -61,8 +61,6 @@ export interface SignInReactionDeps extends SignInFlowDeps {
   readonly setBusy: (busy: boolean) => void;
   /** Makes the tenant context the app's active one; done once the app runs in it. */
   readonly activate: () => Promise<void>;
-  /** Settles once the frame that shows the activated views has been produced. */
-  readonly afterFrame: () => Promise<void>;
   /** The organisation machine takes the found organisation as the current one. */
   readonly completeOrganisationChange: () => Promise<unknown>;
   /** Leaves "/welcome_screen" as the only route. */
@@ -86,9 +84,7 @@ export function signInReactions(deps: SignInReactionDeps): SignInReactions {
       await handOffSignedInIdentity(deps);
       deps.setBusy(false);
       await deps.activate();
-      // The organisation is current before the routes go; its change re-renders the root, which
-      // would otherwise hold back the welcome screen's first frame.
-      await deps.afterFrame();
+      // The organisation is current before the routes go: the welcome screen reads it.
       await deps.completeOrganisationChange();
       deps.openWelcome();
     },

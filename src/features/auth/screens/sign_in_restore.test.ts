@@ -71,7 +71,6 @@ async function setUp() {
     previousUserId: () => previous,
     setBusy: () => undefined,
     activate: () => Promise.resolve(),
-    afterFrame: () => Promise.resolve(),
     completeOrganisationChange: () => Promise.resolve(true),
     openWelcome: () => undefined,
     shown: () => true,

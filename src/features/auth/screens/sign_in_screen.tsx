@@ -24,7 +24,7 @@ import { CdnImage } from '@/ui_kit/images/cdn_image';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
-import { afterFirstPaint, afterNextFrame } from '@/ui_kit/hooks/first_paint';
+import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { useMessenger } from '@/ui_kit/toasts/messenger';
 import { DoSignInWithEmailAuthAction } from '../actions/sign_in_actions';
 import type { Organization } from '../models/organization';
@@ -223,7 +223,6 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
       activate: async () => {
         await tenantSwitch.adopt(context, { startLocation: WELCOME_ROUTE });
       },
-      afterFrame: afterNextFrame,
       completeOrganisationChange: () => completeOrganisationChange(holderLater),
       // The adopted environment's new view tree opens at the welcome screen itself; this screen's
       // navigator goes there only while it is still the one shown.
