@@ -346,7 +346,8 @@ describe('LOsByTopicScreen', () => {
     const { sent } = open(stateWith(SEEDS, gradedExam));
     await screen.findByTestId('Fractions LO List Screen');
     const highest = () => typesSent(sent, GetListHighestResultExamLOSubmissionMiddlewareLOAction.type);
-    expect(highest()).toHaveLength(1);
+    // The first ask may follow the screen's first render by a turn.
+    await vi.waitFor(() => expect(highest()).toHaveLength(1));
     const pull = screen.getByTestId('Pull To Refresh');
     await act(async () => {
       fireEvent.touchStart(pull, { touches: [{ clientY: 100 }] });
