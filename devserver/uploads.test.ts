@@ -66,7 +66,11 @@ describe('upload addresses and PUTs', () => {
 
   it('refuses a PUT whose signature was changed', async () => {
     const { resumableUploadUrl } = await address(aiko());
-    const forged = resumableUploadUrl.replace(/signature=./, 'signature=A');
+    // Another first character, whatever the signature's own is.
+    const forged = resumableUploadUrl.replace(
+      /signature=(.)/,
+      (_, first: string) => `signature=${first === 'A' ? 'B' : 'A'}`,
+    );
     expect((await put(forged, 'x', 'image/png')).status).toBe(403);
   });
 
