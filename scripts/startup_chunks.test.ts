@@ -83,8 +83,13 @@ describe('the start-up files', () => {
     expect(warnings).toEqual([]);
   });
 
-  it('only the files loaded at once begin with the compile hint, their maps one line down', () => {
+  it("the app's files begin with the compile hint, their maps one line down, but for one-screen libraries", () => {
     const files = bundle();
+    files['pdf.js'] = chunk('pdf.js', [
+      '/p/node_modules/pdfjs-dist/build/pdf.mjs',
+      '/p/src/features/x/pdf.ts',
+    ]);
+    files['pdf.js.map'] = map('pdf.js.map', 'AAAA');
     handlerOf(plugin().generateBundle)({}, files);
     const code = (name: string) => (files[name] as ReturnType<typeof chunk>).code;
     const mappings = (name: string) =>
@@ -93,11 +98,21 @@ describe('the start-up files', () => {
       ['index.js', 'AAAA;AACA'],
       ['runtime.js', 'AAAA'],
       ['environment.js', 'AAAA,CAAC'],
+      ['screen.js', 'AAAA'],
     ] as const) {
       expect(code(name).startsWith(COMPILE_HINT) && code(name).split('\n')[1]).toBe('export const x=1;');
       expect(mappings(name)).toBe(`;${before}`);
     }
+    expect(code('pdf.js')).not.toContain('allFunctionsCalledOnLoad');
+    expect(mappings('pdf.js')).toBe('AAAA');
+  });
+
+  it("another page's build hints only the files it loads at once", () => {
+    const files = bundle();
+    files['index.js'] = chunk('index.js', ['/p/src/harness.tsx'], { isEntry: true, imports: ['runtime.js'] });
+    handlerOf(plugin().generateBundle)({}, files);
+    const code = (name: string) => (files[name] as ReturnType<typeof chunk>).code;
+    expect(code('environment.js').startsWith(COMPILE_HINT)).toBe(true);
     expect(code('screen.js')).not.toContain('allFunctionsCalledOnLoad');
-    expect(mappings('screen.js')).toBe('AAAA');
   });
 });
