@@ -237,8 +237,9 @@ export class UnleashProxyClient implements FlagClient {
         this.currentToggles = next;
         this.publishToggles();
       }
+      // Built only when logged: the dumps walk the whole set and configuration.
       this.logger.info(
-        `fetchToggles: ${dump(this.currentToggles)} with configuration: ${dump(this.configuration)}`,
+        () => `fetchToggles: ${dump(this.currentToggles)} with configuration: ${dump(this.configuration)}`,
       );
       return toggles;
     } catch (error) {
