@@ -114,5 +114,7 @@ describe('the start-up files', () => {
     const code = (name: string) => (files[name] as ReturnType<typeof chunk>).code;
     expect(code('environment.js').startsWith(COMPILE_HINT)).toBe(true);
     expect(code('screen.js')).not.toContain('allFunctionsCalledOnLoad');
+    const screenMap = files['screen.js.map'] as ReturnType<typeof map>;
+    expect((JSON.parse(screenMap.source) as { mappings: string }).mappings).toBe('AAAA');
   });
 });
