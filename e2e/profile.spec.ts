@@ -109,6 +109,27 @@ test.describe('the password change', () => {
     }
   });
 
+  for (const locale of ['en-US', 'ja-JP']) {
+    test(`on a touch phone in ${locale}, Update fills the width of its bar with its whole label`, async ({
+      browser,
+    }) => {
+      const context = await testContext(browser, { viewport: PHONE, locale, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      await openChange(page);
+      const update = page.getByTestId('Change Password Update Button');
+      const bar = await update.locator('..').boundingBox();
+      const box = await update.boundingBox();
+      // The bar's padding is 16 on each side.
+      expect([box?.width, box?.height]).toEqual([(bar?.width ?? 0) - 32, 48]);
+      const label = await update.evaluate((b) => {
+        const text = b.firstElementChild as HTMLElement;
+        return { fits: text.scrollWidth <= b.clientWidth, lines: text.getClientRects().length };
+      });
+      expect(label).toEqual({ fits: true, lines: 1 });
+      await check(page, `change password (${locale})`);
+    });
+  }
+
   test('a reload opens it again: it waits for the flags and the configuration its gate reads', async ({
     page,
   }) => {

@@ -74,10 +74,10 @@ export async function submitSignIn(page: Page, email: string, password = PASSWOR
   await page.getByTestId('signIn Button').click();
 }
 
-/** Signs in and goes from the welcome screen to the home screen. */
+/** Signs in and goes from the welcome screen to the home screen (in any language the page speaks). */
 export async function signInToHome(page: Page, email: string): Promise<void> {
   await submitSignIn(page, email);
   await expect(page).toHaveURL(/\/welcome_screen$/);
-  await page.getByText('Let’s start').click();
+  await page.getByTestId('let start button').click();
   await expect(page).toHaveURL(/\/home_screen$/);
 }
