@@ -44,6 +44,12 @@ test.describe('the client variant shell', () => {
     for (const tab of ['Learning Tab', 'To-Dos Tab', 'Lesson Tab', 'Stats Tab'])
       await expect(page.getByTestId(tab)).toBeVisible();
     await expect(page.getByTestId('Messages Tab')).toHaveCount(0);
+    // The bell stands out of the white bar in the bar's icon colour, the menu icon's.
+    const tintOf = (asset: string) =>
+      bar.locator(`[data-asset="${asset}"]`).evaluate((e) => getComputedStyle(e).backgroundColor);
+    const bell = await tintOf('packages/vastrel_ui/assets/images/ic_notification.png');
+    expect(bell).toBe(await tintOf('assets/shared/images/ic_menu.png'));
+    expect(bell).not.toBe(await bar.evaluate((e) => getComputedStyle(e).backgroundColor));
     expect(paths.filter((p) => p.endsWith('/graphql'))).toEqual([]);
     await expectNoSeriousViolations(page, 'the variant home');
 

@@ -18,17 +18,20 @@ import { NOTIFICATION_DETAIL_ROUTE, NOTIFICATIONS_ROUTE } from './notification_r
 
 export const NOTIFICATION_ICON_KEY = 'Notification Icon';
 
-/** The four forms of the home bars: size, colour and the badge's offsets. */
+/**
+ * The four forms of the home bars: size and the badge's offsets. Every bar that holds a bell is white, so
+ * each form takes the bars' icon colour (a white bell would show only its badge).
+ */
 export type NotificationBellForm = 'popupCompact' | 'popupLarge' | 'pageSmall' | 'pageLarge';
 
 const FORMS: Record<
   NotificationBellForm,
-  { width: number; height: number; left: number; top: number; box?: number; white?: boolean }
+  { width: number; height: number; left: number; top: number; box?: number }
 > = {
   popupCompact: { width: 19, height: 22, left: 12.5, top: -5, box: 48 },
   popupLarge: { width: 32, height: 32, left: 20, top: -3 },
   pageSmall: { width: 19, height: 22, left: 12.5, top: 20 },
-  pageLarge: { width: 32, height: 32, left: 20, top: 20, white: true },
+  pageLarge: { width: 32, height: 32, left: 20, top: 20 },
 };
 
 function useCountRefresh(): void {
@@ -69,7 +72,7 @@ function NotificationBadgeIcon({
       label={texts.notifications}
       iconWidth={f.width}
       iconHeight={f.height}
-      iconColour={f.white ? colours.onPrimary : colours.icon}
+      iconColour={colours.icon}
       {...(f.box === undefined ? {} : { boxWidth: f.box })}
       {...(onTap === undefined ? {} : { onTap, testId: NOTIFICATION_ICON_KEY })}
       badgeTestId={`Notification Badge - ${count}`}
