@@ -19,7 +19,7 @@ afterEach(() => {
   resetScreenMetricsHolder();
 });
 
-function open(outcome: 'signed in' | Error) {
+function open(outcome: 'signed in' | Error, location = '/oidc_return?code=c1&state=s1') {
   setWindowSize(390, 844);
   const publishToggles = vi.fn();
   undoFlags = setFlagContextTarget({ updateContext: () => Promise.resolve(), publishToggles });
@@ -33,7 +33,7 @@ function open(outcome: 'signed in' | Error) {
     return store.getState();
   });
   const shell = mountShell(shellState({ accountId: '' }), {
-    location: '/oidc_return?code=c1&state=s1',
+    location,
     work,
     openId: true,
   });
@@ -59,6 +59,19 @@ describe("the OpenID provider's return", () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(routeNames(navigator)).toEqual(['/multipleUsersScreen']));
     expect(publishToggles).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the learner cancelled', 'access_denied', false],
+    ['the provider failed', 'server_error', true],
+  ])('%s: back to the account chooser alone, told only of a failure', async (_, error, told) => {
+    const { navigator } = open(new Error(error), `/oidc_return?error=${error}&state=s1`);
+    if (told) {
+      await screen.findByText(error, {}, { timeout: 5000 });
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    }
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/multipleUsersScreen']), { timeout: 5000 });
+    expect(screen.queryByTestId('Message Dialog')).toBeNull();
   });
 
   it('completes one answer once, however often its page is built', async () => {

@@ -1,7 +1,8 @@
 // "/oidc_return": the provider sends the whole page back here with its answer in the query. The
 // sign-in is completed once per answer (the grant it spends is one-use, and a development build runs
-// effects twice); the new account's store takes the flags again and the home opens. A failure is told
-// in the kit's message dialog, whose OK leads back to the account chooser.
+// effects twice); the new account's store takes the flags again and the home opens. A learner who
+// cancelled at the provider goes back to the account chooser with nothing to read; any other failure is
+// told in the kit's message dialog, whose OK leads back there.
 import { useEffect } from 'react';
 import { publishFlagsAgain } from '@/app_services/flags/flag_context';
 import { useOptionalLanguage } from '@/app_services/i18n/language_context';
@@ -21,6 +22,13 @@ import { accountCheckMessage } from '../work/account_check_failure';
 import { settled, type FlowOutcome } from './open_id_sign_in_flow';
 
 const ACCOUNT_CHOOSER = '/multipleUsersScreen';
+/** The provider's answer when the learner turned the sign-in down (cancelled at its page). */
+const CANCELLED = 'access_denied';
+
+/** Whether the provider's answer says the learner cancelled the sign-in. */
+function cancelledAtProvider(query: ReadonlyMap<string, string>): boolean {
+  return query.get('error') === CANCELLED;
+}
 
 // One completion per provider answer and store, whoever mounts the screen for it.
 const completions = new WeakMap<AppStore, Map<string, Promise<FlowOutcome<unknown>>>>();
@@ -65,11 +73,17 @@ export default function OpenIdReturnScreen({ route }: ScreenProps) {
         void navigation.removeUntilNamed(RouteNames.home, () => false, { resetToFirst: true });
         return;
       }
+      const toChooser = () =>
+        void navigation.removeUntilNamed(ACCOUNT_CHOOSER, () => false, { resetToFirst: true });
+      if (cancelledAtProvider(query)) {
+        toChooser();
+        return;
+      }
       showMessageDialog(
         dialogs,
         (dialog) => {
           dialog.close();
-          void navigation.removeUntilNamed(ACCOUNT_CHOOSER, () => false, { resetToFirst: true });
+          toChooser();
         },
         accountCheckMessage(outcome.message, language),
         kitTexts.errorTitle,
