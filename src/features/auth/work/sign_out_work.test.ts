@@ -14,6 +14,7 @@ import {
   CleanMenuItemsMiddlewareUserAction,
   ClearCachedUsersMiddlewareUserAction,
   DoLogoutZolmoAppSuccessAppAction,
+  DoRemoveCachedUserByIdUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
   logoutZolmoApp,
   SetAccountIdUserAction,
@@ -21,8 +22,8 @@ import {
 } from '@/features/user';
 import { ResetAppStateAction } from '@/store/actions/reset_actions';
 import { successStatus } from '@/store/status';
-import { ClearOAuthClientsMiddlewareAuthAction } from '../actions/auth_actions';
-import { DoLogoutOIDCAuthAction } from '../actions/sign_in_actions';
+import { DoLogoutOIDCAuthAction, DoRemoveOAuthClientAuthAction } from '../actions/sign_in_actions';
+import { OAuthClient } from '../models/oauth_client';
 import { LogoutMessageServiceV2MiddlewareMessagingAction } from '@/features/messaging';
 import { memoryPreferences } from '@/platform/preferences';
 import { setVastrelToken } from '../actions/sign_in_actions';
@@ -37,8 +38,8 @@ import {
 const ACCOUNT = 'learner-1';
 const ACCOUNT_SIGN_OUT_STEPS = [
   CleanMenuItemsMiddlewareUserAction.type,
-  ClearCachedUsersMiddlewareUserAction.type,
-  ClearOAuthClientsMiddlewareAuthAction.type,
+  DoRemoveCachedUserByIdUserAction.type,
+  DoRemoveOAuthClientAuthAction.type,
   DoSetCurrentUserIdToPreferencesUserAction.type,
   SetAccountIdUserAction.type,
   DoLogoutOIDCAuthAction.type,
@@ -57,13 +58,25 @@ function setUp(faults: { identity?: boolean; push?: boolean } = {}, signInMethod
     CleanMenuItemsMiddlewareUserAction,
     DoSetCurrentUserIdToPreferencesUserAction,
   ]);
+  const clients = new Map(
+    [ACCOUNT, 'learner-2'].map((id) => [
+      id,
+      OAuthClient.build((c) => ((c.clientId = `client-${id}`), (c.credentials.accessToken = 'a'))),
+    ]),
+  );
   registerAuthWork(work, {
     setRefreshToken: (id: string, token: string) => (refreshTokens.set(id, token), Promise.resolve(true)),
     getAllRefreshTokens: () => Promise.resolve(Object.fromEntries(refreshTokens)),
+    getAllClients: () => Promise.resolve(new Map(clients)),
+    removeClient: (id: string) => (clients.delete(id), Promise.resolve()),
   } as unknown as AuthWorkRepository);
   const clears: unknown[] = [];
   work.request(ClearCachedUsersMiddlewareUserAction, {
     work: (action) => (clears.push(action), true),
+  });
+  const remembered = new Set([ACCOUNT, 'learner-2']);
+  work.request(DoRemoveCachedUserByIdUserAction, {
+    work: (action) => remembered.delete(action.userId),
   });
   const deleteToken = vi.fn(() => (faults.push ? Promise.reject(new Error('no token')) : Promise.resolve()));
   const deps: SignOutDeps = {
@@ -103,7 +116,18 @@ function setUp(faults: { identity?: boolean; push?: boolean } = {}, signInMethod
   store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = ACCOUNT)));
   store.dispatch(setVastrelToken(ACCOUNT, 'vastrel-1'));
   store.dispatch(setVastrelToken('learner-2', 'vastrel-2'));
-  return { store, preferences, refreshTokens, deleteToken, clears, messagingLogouts, sent, deps };
+  return {
+    store,
+    preferences,
+    refreshTokens,
+    clients,
+    remembered,
+    deleteToken,
+    clears,
+    messagingLogouts,
+    sent,
+    deps,
+  };
 }
 
 const reports: CrashReport[] = [];
@@ -162,10 +186,10 @@ describe("one account's sign-out from the account chooser", () => {
     ['all goes well', {}],
     ['the push token cannot be deleted', { push: true }],
   ] as const satisfies readonly [string, { push?: boolean }][])(
-    'forgets the account when %s',
+    'forgets that account alone when %s',
     async (_, faults) => {
       const logs = captureLogs();
-      const { store, preferences, refreshTokens, sent, deps } = setUp(faults);
+      const { store, preferences, refreshTokens, clients, remembered, clears, sent, deps } = setUp(faults);
       await settle(store, 10);
       sent.length = 0;
       store.dispatch(
@@ -196,6 +220,11 @@ describe("one account's sign-out from the account chooser", () => {
       expect(state.authState.vastrelTokens.get(ACCOUNT)).toBe('');
       expect(state.authState.vastrelTokens.get('learner-2')).toBe('vastrel-2');
       expect(refreshTokens.get(ACCOUNT)).toBe('');
+      // The other remembered account keeps its place, its client and its sign-in.
+      expect([...remembered]).toEqual(['learner-2']);
+      expect([...clients.keys()]).toEqual(['learner-2']);
+      expect(refreshTokens.get('learner-2')).toBe('refresh-2');
+      expect(clears).toEqual([]);
       // The finish resets the root state.
       expect(state.statuses.has('Screen')).toBe(false);
       expect(preferences.entries.get(USER_AVAILABLE_KEY)).toBe('false');

@@ -17,10 +17,15 @@ import {
 } from '@/features/user';
 import { listener, type Listener } from '@/store/middleware/listener';
 import { DEFAULT_PUSH_APP_NAME, type PushMessaging } from '@/platform/push_messaging';
-import { ClearOAuthClientsMiddlewareAuthAction } from '../actions/auth_actions';
-import { DoLogoutZolmoAppAppAction, DoLogoutZolmoAppSuccessAppAction, withUserId } from '@/features/user';
+import {
+  DoLogoutZolmoAppAppAction,
+  DoLogoutZolmoAppSuccessAppAction,
+  DoRemoveCachedUserByIdUserAction,
+  withUserId,
+} from '@/features/user';
 import {
   DoLogoutOIDCAuthAction,
+  DoRemoveOAuthClientAuthAction,
   DoSetRefreshTokenByUserIdAuthAction,
   SetCurrentOAuthClientAuthAction,
   setVastrelToken,
@@ -98,9 +103,9 @@ export function registerSignOutWork(work: ActionWork<AppState>, deps: SignOutDep
 }
 
 /**
- * The sign-out of one remembered account (the account chooser's, an unusable stored sign-in's):
- * every remembered account and stored client goes, the device is cleared as in the sign-out above,
- * and the finish resets the root state.
+ * The sign-out of one remembered account (the account chooser's, an unusable stored sign-in's): that
+ * account and its stored client go, the other remembered accounts and clients stay, the device is
+ * cleared as in the sign-out above, and the finish resets the root state.
  */
 export function accountSignOutListeners(deps: SignOutDeps): Listener<AppState>[] {
   return [
@@ -119,12 +124,22 @@ export function accountSignOutListeners(deps: SignOutDeps): Listener<AppState>[]
             (b) => (b.statusKey = CleanMenuItemsMiddlewareUserAction.type),
           ),
         );
-        store.dispatch(ClearCachedUsersMiddlewareUserAction.build());
-        store.dispatch(
-          ClearOAuthClientsMiddlewareAuthAction.build(
-            (b) => (b.statusKey = ClearOAuthClientsMiddlewareAuthAction.type),
-          ),
-        );
+        // Only this account is forgotten: the others stay remembered with their clients, so the chooser
+        // still switches to them without a new sign-in.
+        if (userId !== '') {
+          store.dispatch(
+            DoRemoveCachedUserByIdUserAction.build((b) => {
+              b.statusKey = DoRemoveCachedUserByIdUserAction.type + userId;
+              b.userId = userId;
+            }),
+          );
+          store.dispatch(
+            DoRemoveOAuthClientAuthAction.build((b) => {
+              b.statusKey = DoRemoveOAuthClientAuthAction.type + userId;
+              b.userId = userId;
+            }),
+          );
+        }
         await clearFirebaseAndPreferences(deps, deps.signInMethod ?? 'oidcKeycloak');
         store.dispatch(
           DoSetCurrentUserIdToPreferencesUserAction.build((b) => {
