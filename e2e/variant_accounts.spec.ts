@@ -101,6 +101,75 @@ test.describe('the client variant accounts', () => {
     await expect(page).toHaveURL(new RegExp(`^${devserverUrl}/oidc/auth`));
   });
 
+  test('two accounts: signing one out leaves the other remembered, and choosing it opens its home', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(appUrl);
+    await signInAtProvider(page, 'aiko@hillside.test', 'Aiko Tanaka');
+    await page.goto(`${appUrl}multipleUsersScreen`);
+    await signInAtProvider(page, 'ben@hillside.test', 'Ben Tanaka');
+
+    await page.getByTestId('home Screen Drawer Button').click();
+    await page.getByTestId('Side Menu Log Out').click();
+    await page.getByTestId('Variant Sign Out Yes').click();
+    await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
+    // A fresh start reads what the device kept: Aiko, not Ben.
+    await page.goto(appUrl);
+    await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
+    await expect(page.getByTestId('Variant Account learner-1')).toBeVisible();
+    await expect(page.getByTestId('Variant Account learner-2')).toHaveCount(0);
+
+    const provider: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(`${devserverUrl}/oidc/auth`)) provider.push(r.url());
+    });
+    await page.getByTestId('Variant Account learner-1').click();
+    await expect(page).toHaveURL(/\/home_screen$/, { timeout: 15_000 });
+    await expect(page.getByTestId('Variant User Name')).toHaveText('Aiko Tanaka');
+    expect(provider).toEqual([]);
+  });
+
+  test("cancelling at the provider's page comes back to the chooser with nothing to read", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(appUrl);
+    await page.getByTestId('Add Account Button').click({ timeout: 15_000 });
+    await expect(page).toHaveURL(new RegExp(`^${devserverUrl}/oidc/auth`));
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
+    await expect(page.getByTestId('Add Account Button')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('access_denied')).toHaveCount(0);
+    // The chooser's next tap starts a sign-in again.
+    await page.getByTestId('Add Account Button').click();
+    await expect(page).toHaveURL(new RegExp(`^${devserverUrl}/oidc/auth`));
+  });
+
+  test("the chooser's language row turns the sign-in Japanese, and a fresh start keeps it", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(appUrl);
+    const row = page.getByTestId('Language Row');
+    await expect(row.getByRole('button')).toHaveText('English', { timeout: 15_000 });
+    await expectNoSeriousViolations(page, 'the variant account chooser with its language row');
+    await row.getByRole('button').click();
+    const sheet = page.getByTestId('Variant Language Sheet');
+    await sheet.getByRole('option', { name: 'Japanese' }).click();
+    await sheet.getByTestId('wheel-picker-done').click();
+    await expect(page.getByTestId('Add Account Button')).toHaveText('新規アカウントを追加する');
+    await expect(row.getByRole('button')).toHaveText('日本語');
+    await page.reload();
+    await expect(page.getByTestId('Add Account Button')).toHaveText('新規アカウントを追加する', {
+      timeout: 15_000,
+    });
+  });
+
   test('a failed picture call shows the kept copy', async ({ page }) => {
     test.setTimeout(90_000);
     await page.setViewportSize({ width: 390, height: 844 });

@@ -57,7 +57,12 @@ export const laterScreens = {
   '/login_screen': () => import('@/features/auth/screens/sign_in_screen'),
   // Not a route: the stand-in of the screens below the home that are not built yet.
   comingSoon: () => import('./screens/coming_soon_screen'),
-  '/multipleUsersScreen': () => import('@/features/auth/screens/multiple_users_screen'),
+  // The client variant's chooser carries the app's language row.
+  '/multipleUsersScreen': () =>
+    Promise.all([
+      import('@/features/auth/screens/multiple_users_screen'),
+      import('@/app/i18n/variant_language_row'),
+    ]).then(([screen, row]) => ({ default: screen.multipleUsersScreen(row.VariantLanguageRow) })),
   '/oidc_return': () => import('@/features/auth/screens/open_id_return_screen'),
   '/switchAccountScreen': () => import('@/features/auth/screens/accounts/switch_account_screen'),
   // The app's callbacks go with the screen.

@@ -1,7 +1,7 @@
 // The profile page's account block as the app hands it in: its language chooser and its sign-out, which
 // asks first. An OpenID build signs the account out at the provider, whose return leads to the chooser.
 import { LanguageChooser } from '@/app/i18n/language_chooser';
-import { useLanguageChooser } from '@/app/i18n/language_picker';
+import { VariantLanguageRow } from '@/app/i18n/variant_language_row';
 import { AuthMethod } from '@/config/env';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -10,7 +10,6 @@ import type { ProfileAvatarProps } from '@/features/user/screens/variant_profile
 import { ProfileAccountBlock } from '@/features/auth/screens/accounts/profile_account_block';
 import { logoutZolmoApp } from '@/features/user';
 import { useAppStore } from '@/store/react/store_provider';
-import { LanguageRow } from '@/ui_kit/variant/language_row';
 import { homeShellLocalizations } from './shell_texts';
 import { useLogoutConfirmation } from './sign_out';
 
@@ -22,18 +21,8 @@ export function ProfileAccounts({ configuration }: ScreenProps) {
     texts,
     openId ? () => logoutZolmoApp(store.getState().userState.accountId) : undefined,
   );
-  const chooser = useLanguageChooser();
   // The client variant's row and wheel stand in for the standard chooser.
-  const languageChooser = configuration.isClientVariant ? (
-    <LanguageRow
-      current={chooser.currentLocale}
-      onChoose={(code) => {
-        if (code !== chooser.currentLocale) chooser.choose(code);
-      }}
-    />
-  ) : (
-    <LanguageChooser />
-  );
+  const languageChooser = configuration.isClientVariant ? <VariantLanguageRow /> : <LanguageChooser />;
   return (
     <ProfileAccountBlock
       configuration={configuration}

@@ -3,7 +3,7 @@
 // and opens its home; the current account can be signed out, and another one added through the
 // sign-in. The client variant shows its logo and account tiles instead, and tells failures in its own
 // error dialog.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { AuthMethod } from '@/config/env';
 import { ENGLISH, defineTranslations } from '@/app_services/i18n/translations';
 import { useOptionalLanguage, useTranslations } from '@/app_services/i18n/language_context';
@@ -60,7 +60,17 @@ const selectAccounts = (state: AppState): readonly CachedUser[] => [
 ];
 const selectAccountId = (state: AppState) => state.userState.accountId;
 
-export default function MultipleUsersScreen({ configuration }: ScreenProps) {
+/** The screen with the language row the app hands the client variant's chooser. */
+export function multipleUsersScreen(LanguageRow: ComponentType): ComponentType<ScreenProps> {
+  return function MultipleUsersScreenWithLanguage(props: ScreenProps) {
+    return <MultipleUsersScreen {...props} languageRow={<LanguageRow />} />;
+  };
+}
+
+function MultipleUsersScreen({
+  configuration,
+  languageRow,
+}: ScreenProps & { readonly languageRow: ReactNode }) {
   const texts = useTranslations(multipleUsersLocalizations);
   const kitTexts = useUiKitTexts();
   const language = useOptionalLanguage();
@@ -145,6 +155,7 @@ export default function MultipleUsersScreen({ configuration }: ScreenProps) {
           currentId={accountId}
           onChoose={choose}
           shown={shown}
+          languageRow={languageRow}
         />
       </Scaffold>
     );

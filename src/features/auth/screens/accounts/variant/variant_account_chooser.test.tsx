@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
+import { DoSetCurrentLocaleToPreferencesLocalizationsAction } from '@/app/i18n/language_actions';
 import { mountShell } from '@/app/shell/shell_harness';
 import { shellState } from '@/app/shell/shell_test_state';
 import { CachedUser, DoGetCachedMultipleUsersUserAction, SetAccountIdUserAction } from '@/features/user';
@@ -40,7 +41,10 @@ function open({ width = 390, height = 844, readFails = false, switchFails, provi
     ? new ActionWork<AppState>().request(DoGetCachedMultipleUsersUserAction, {
         work: () => Promise.reject(new Error('storage unavailable')),
       })
-    : stubWork(new ActionWork<AppState>(), [DoGetCachedMultipleUsersUserAction]);
+    : stubWork(new ActionWork<AppState>(), [
+        DoGetCachedMultipleUsersUserAction,
+        DoSetCurrentLocaleToPreferencesLocalizationsAction,
+      ]);
   work.request(DoGetOpenIDConfigAuthAction, {
     work: (_action, store) => {
       asked += 1;
@@ -102,6 +106,24 @@ describe('the variant account chooser', () => {
     expect(tile('learner-2').querySelectorAll('[data-asset$="zolmo/ic_confirm.png"]')).toHaveLength(0);
     expect(screen.getByTestId('Add Account Button').textContent).toBe('Add a new account');
     expect(screen.queryByTestId('Logout Button')).toBeNull();
+  });
+
+  it('has the language row under the accounts, in the width of their box; a pick of Japanese is stored', async () => {
+    const shell = open({ width: 1440, height: 1100 });
+    const list = await screen.findByTestId('Variant Account List', {}, { timeout: 5000 });
+    const row = screen.getByTestId('Language Row');
+    expect(list.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect((row.parentElement as HTMLElement).style.width).toBe('400px');
+    expect(within(row).getByRole('button').textContent).toBe('English');
+    fireEvent.click(within(row).getByRole('button'));
+    const sheet = await screen.findByTestId('Variant Language Sheet');
+    fireEvent.click(within(sheet).getAllByRole('option')[1]!);
+    fireEvent.click(within(sheet).getByTestId('wheel-picker-done'));
+    await expect.poll(() => screen.queryByTestId('Variant Language Sheet')).toBeNull();
+    const chosen = shell.sent(DoSetCurrentLocaleToPreferencesLocalizationsAction.type);
+    expect([
+      ...new Set(chosen.map((a) => (a as DoSetCurrentLocaleToPreferencesLocalizationsAction).locale)),
+    ]).toEqual(['ja']);
   });
 
   it('two quick taps on "Add a new account" open one waiting dialog and ask the provider once', async () => {

@@ -1,6 +1,7 @@
 // The client variant's account chooser: its logo above the account tiles, sized by the device class, and
-// "Add a new account" under them, which starts the sign-in behind the waiting dialog. Its frame is white,
-// padded 20 all round and centred; the page scaffold scrolls it.
+// "Add a new account" under them, which starts the sign-in behind the waiting dialog, and the language row
+// below. Its frame is white, padded 20 all round and centred; the page scaffold scrolls it.
+import type { ReactNode } from 'react';
 import type { AppConfiguration } from '@/config/app_configuration';
 import type { CachedUser } from '@/features/user';
 import { byDevice, useDeviceClass, type ByDevice } from '@/ui_kit/device/device_class';
@@ -26,6 +27,8 @@ export interface VariantAccountChooserProps {
   readonly currentId: string;
   readonly onChoose: (account: CachedUser) => void;
   readonly shown: { readonly current: boolean };
+  /** The language row the app hands in, under the accounts. */
+  readonly languageRow?: ReactNode;
 }
 
 export function VariantAccountChooser({
@@ -34,15 +37,17 @@ export function VariantAccountChooser({
   currentId,
   onChoose,
   shown,
+  languageRow,
 }: VariantAccountChooserProps) {
   const device = useDeviceClass();
   const add = useVariantAddAccount(configuration, shown);
   const layout = byDevice(LAYOUTS, device);
+  const width = layout.box === undefined ? {} : { width: layout.box };
   return (
     <div className={styles.chooser}>
       <h1 className={styles.hiddenTitle}>{title}</h1>
       <VariantLogo width={layout.logo} height={layout.logo} />
-      <div className={styles.chooserBox} style={layout.box === undefined ? {} : { width: layout.box }}>
+      <div className={styles.chooserBox} style={width}>
         <VariantAccountList
           currentId={currentId}
           footer="addNewAccount"
@@ -52,6 +57,11 @@ export function VariantAccountChooser({
           onChoose={onChoose}
         />
       </div>
+      {languageRow === undefined ? null : (
+        <div className={`${styles.chooserBox} ${styles.chooserLanguage}`} style={width}>
+          {languageRow}
+        </div>
+      )}
     </div>
   );
 }
