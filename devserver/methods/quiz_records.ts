@@ -214,6 +214,9 @@ export function createRetryPage(call: StudentCall, ask: TestAsk & { readonly ret
   assertMayDoQuiz(call.data, call.student, ask.loId);
   const attempt = ownSet(call, ask.setId);
   if (attempt.loId !== ask.loId) invalid(`quiz set "${ask.setId}" is not of "${ask.loId}"`);
+  // Which answers were wrong is an exam's grade: it goes out only with the released marks.
+  if (isExamSet(call.data, attempt))
+    refusedPrecondition(`quiz set "${attempt.id}" is an exam's, not retried`);
   if (ask.retryId !== '') {
     const retry = ownSet(call, ask.retryId);
     if (retry.retryOf !== attempt.id) invalid(`quiz set "${ask.retryId}" is no retry of "${attempt.id}"`);
@@ -438,10 +441,21 @@ export function questionOfSet(data: DevData, set: SeedQuizSet, quizId: string): 
   return q;
 }
 
-/** Checks one answer and keeps its verdict on the set. */
+const isExamSet = (data: DevData, set: SeedQuizSet): boolean => !keysGoOut(data, set.loId);
+
+function refusedPrecondition(message: string): never {
+  throw new ConnectError(message, Code.FailedPrecondition);
+}
+
+/**
+ * Checks one answer and keeps its verdict on the set. An exam is marked only by its hand-in: a check
+ * would give its keys away before the attempt is graded and released, or change a final grade after.
+ */
 export function checkAnswer(call: StudentCall, setId: string, quizId: string, answers: readonly AnyAnswer[]) {
   assertLearnerWrites(call);
   const set = ownSet(call, setId);
+  if (isExamSet(call.data, set))
+    refusedPrecondition(`quiz set "${set.id}" is an exam's, marked at its hand-in`);
   const q = questionOfSet(call.data, set, quizId);
   if (q.kind === 'ESQ') invalid('an essay is not checked');
   if (answers.length === 0) invalid('no answer to check');
@@ -461,8 +475,14 @@ function keepVerdicts(
   set: SeedQuizSet,
   verdicts: Readonly<Record<string, boolean>>,
   handedIn: boolean,
+  handInDigest?: string,
 ): SeedQuizSet {
-  const next = { ...set, verdicts: { ...set.verdicts, ...verdicts }, handedIn: set.handedIn || handedIn };
+  const next = {
+    ...set,
+    verdicts: { ...set.verdicts, ...verdicts },
+    handedIn: set.handedIn || handedIn,
+    ...(handInDigest === undefined ? {} : { handInDigest }),
+  };
   const finished = isFinished(next, call.data);
   return call.data
     .collection('quizSets')
@@ -504,11 +524,18 @@ function completeItem(call: StudentCall, itemId: string): void {
 function assertBeforeDeadline(call: StudentCall, set: SeedQuizSet): void {
   const lo = call.data.collection('learningObjectives').get(set.loId);
   const minutes = lo?.kind === 'examLo' ? (lo.timeLimit ?? 0) : 0;
-  if (minutes === 0 || set.handedIn) return;
+  if (minutes === 0) return;
   const closes = set.createdMs + minutes * 60_000 + call.config.examHandInGraceMs;
-  if (call.now() > closes)
-    throw new ConnectError(`the time of quiz set "${set.id}" is up`, Code.FailedPrecondition);
+  if (call.now() > closes) refusedPrecondition(`the time of quiz set "${set.id}" is up`);
 }
+
+/** The answers of a hand-in in one comparable form, question by question. */
+const handInDigest = (quizAnswers: readonly AnyQuizAnswer[]): string =>
+  JSON.stringify(
+    plainQuizAnswers(quizAnswers)
+      .map((a) => [a.quizId, a.answer] as const)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+  );
 
 /**
  * Hands in a set's answers: each graded, one log each, the totals from the set's verdicts. An exam's
@@ -517,7 +544,15 @@ function assertBeforeDeadline(call: StudentCall, set: SeedQuizSet): void {
 export function handIn(call: StudentCall, setId: string, quizAnswers: readonly AnyQuizAnswer[]) {
   assertLearnerWrites(call);
   const set = ownSet(call, setId);
-  assertBeforeDeadline(call, set);
+  const exam = isExamSet(call.data, set);
+  // An exam's hand-in is final: the same hand-in sent again (its reply lost) answers as it did, any
+  // other is refused, and so is one after the time.
+  const digest = exam ? handInDigest(quizAnswers) : undefined;
+  if (exam && set.handedIn) {
+    if (set.handInDigest !== digest) refusedPrecondition(`quiz set "${set.id}" is already handed in`);
+  } else {
+    assertBeforeDeadline(call, set);
+  }
   const graded = quizAnswers.map((entry) => {
     const q = questionOfSet(call.data, set, entry.quizId);
     return { q, g: grade(q, entry.answer.map(plainAnswer)) };
@@ -525,21 +560,21 @@ export function handIn(call: StudentCall, setId: string, quizAnswers: readonly A
   const verdicts = Object.fromEntries(
     graded.filter(({ q }) => q.kind !== 'ESQ').map(({ q, g }) => [q.id, g.isCorrectAll]),
   );
-  const done = keepVerdicts(call, set, verdicts, true);
+  const done = keepVerdicts(call, set, verdicts, true, digest);
   const questions = done.questionIds.flatMap((id) => call.data.collection('quizQuestions').get(id) ?? []);
   const right = questions.filter((q) => done.verdicts[q.id] === true);
   const points = right.reduce((sum, q) => sum + q.point, 0);
-  const exam = examOutcome(call, done, points);
-  if (exam.result !== undefined) completeItem(call, done.studyPlanItemId);
+  const outcome = examOutcome(call, done, points);
+  if (outcome.result !== undefined) completeItem(call, done.studyPlanItemId);
   const now = timestampFromMs(call.now());
   const logs = graded.map(({ q, g }): MessageInitShape<typeof AnswerLogSchema> => ({
     quizId: q.id,
     quizType: KINDS[q.kind],
     selectedIndex: g.selected,
     filledText: g.filled,
-    core: toQuiz(q, '', exam.keys).core,
+    core: toQuiz(q, '', outcome.keys).core,
     submittedAt: now,
-    ...(exam.keys
+    ...(outcome.keys
       ? {
           correctIndex: q.kind === 'ORD' ? [] : g.correctIndex,
           correctText: BLANK_KINDS.includes(q.kind) ? g.correctTexts : [],
@@ -555,7 +590,7 @@ export function handIn(call: StudentCall, setId: string, quizAnswers: readonly A
     totalPoint: questions.reduce((sum, q) => sum + q.point, 0),
     totalCorrectAnswer: right.length,
     totalQuestion: questions.length,
-    ...(exam.result === undefined ? {} : { submissionResult: exam.result }),
+    ...(outcome.result === undefined ? {} : { submissionResult: outcome.result }),
   };
 }
 
