@@ -54,7 +54,7 @@ const handIn = (setId: string, right: readonly number[]) =>
     })),
   });
 
-const checks = {
+const checks: Readonly<Record<string, (setId: string) => Promise<unknown>>> = {
   check: (setId: string) =>
     learner.client('oswint.v1.QuizModifierService').checkQuizCorrectness({
       setId,
@@ -65,7 +65,7 @@ const checks = {
     learner.client('syllabus.v1.Quiz').checkQuizCorrectness({
       shuffledQuizSetId: setId,
       quizId: 'quiz-math-34-1',
-      answer: [answerOf(1, false)],
+      answer: [{ format: { case: 'filledText', value: '7' } }],
     }),
   retry: (setId: string) =>
     learner.client('oswint.v1.QuizModifierService').createRetryQuizTest({
@@ -76,7 +76,7 @@ const checks = {
       sessionId: 'session-retry',
       paging: { limit: 10, offset: { case: 'offsetInteger', value: 1n } },
     }),
-} as const;
+};
 
 const outcomeOf = <T>(p: Promise<T>) =>
   p.then(
