@@ -177,3 +177,65 @@ describe('the upload cap', () => {
     }
   });
 });
+
+describe('a hostile uploader', () => {
+  const upsert = (resource: string) =>
+    aiko()
+      .client('vastrel.vex.Class')
+      .upsertMedia({ media: [{ name: 'photo.png', resource }] })
+      .then(() => 'recorded', codeOf);
+
+  it.each([
+    { case: 'before its file is recorded (a retried PUT)', record: false, second: 200, served: 'SECOND' },
+    { case: 'once its file is recorded as a media', record: true, second: 409, served: 'FIRST' },
+  ])('a second PUT to an address $case: $second', async ({ record, second, served }) => {
+    const { resumableUploadUrl, downloadUrl } = await address(aiko());
+    expect((await put(resumableUploadUrl, 'FIRST', 'image/png')).status).toBe(200);
+    if (record) expect(await upsert(downloadUrl)).toBe('recorded');
+    expect((await put(resumableUploadUrl, 'SECOND', 'image/png')).status).toBe(second);
+    expect(await (await fetch(downloadUrl)).text()).toBe(served);
+  });
+
+  it('a finished video takes no other bytes', async () => {
+    const course = aiko().client('vastrel.vex.Course');
+    const target = await course.createBrightCoveUploadUrl({ name: 'clip.mov' });
+    const putVideo = (body: string) =>
+      fetch(target.signedUrl, { method: 'PUT', body, headers: { 'content-type': '' } }).then((r) => r.status);
+    expect(await putVideo('MOV')).toBe(200);
+    await course.finishUploadBrightCove({ videoId: target.videoId, apiRequestUrl: '' });
+    expect(await putVideo('OTHER')).toBe(409);
+  });
+
+  it('an empty file is refused, so it can be no media', async () => {
+    const { resumableUploadUrl, downloadUrl } = await address(aiko());
+    const answer = await put(resumableUploadUrl, '', 'image/png');
+    expect([answer.status, (await answer.text()).trim()]).toEqual([400, 'the file is empty']);
+    expect((await fetch(downloadUrl)).status).toBe(404);
+    expect(await upsert(downloadUrl)).toBe('PermissionDenied');
+  });
+
+  it.each([
+    { prefixName: '../../etc/passwd', fileExtension: 'png', kept: 'passwd.png' },
+    { prefixName: 'C:\\Users\\aiko\\photo', fileExtension: 'JPG', kept: 'photo.jpg' },
+    { prefixName: 'report\u0000\u202Egnp.exe', fileExtension: 'pdf', kept: 'reportgnp.exe.pdf' },
+    { prefixName: '..hidden\nname', fileExtension: '', kept: 'hiddenname' },
+    { prefixName: 'x'.repeat(300), fileExtension: 'zip', kept: `${'x'.repeat(120)}.zip` },
+    { prefixName: '../', fileExtension: 'png', kept: 'InvalidArgument' },
+    { prefixName: 'page', fileExtension: 'html', kept: 'InvalidArgument' },
+    { prefixName: 'photo', fileExtension: 'png/../../x', kept: 'InvalidArgument' },
+  ])('a file sent as $prefixName with $fileExtension is kept as $kept', async (sent) => {
+    const kept = await aiko()
+      .client('vex.v1.UploadService')
+      .generateResumableUploadURL({
+        ...sent,
+        expiry: { seconds: 60n },
+        allowOrigin: ORIGIN,
+        contentType: 'image/png',
+      })
+      .then((reply) => {
+        expect(reply.downloadUrl.endsWith(`/${encodeURIComponent(reply.fileName)}`)).toBe(true);
+        return reply.fileName;
+      }, codeOf);
+    expect(kept).toBe(sent.kept);
+  });
+});

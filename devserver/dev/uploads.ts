@@ -1,7 +1,8 @@
 // Uploaded files, in memory: GenerateResumableUploadURL and CreateBrightCoveUploadUrl hand out signed PUT
 // addresses; the PUT stores the bytes, which are then served back at the upload's download address. A PUT must
 // carry the type it was signed for and stay under the size cap; the signature names the path, the type and the
-// expiry, so an address is good for one upload slot only, until it expires.
+// expiry, so an address is good for one upload slot only, until it expires, and not at all once the slot's
+// file is recorded as a media (what was handed in stays what it was). An empty file is no upload.
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { answer } from './body';
@@ -11,6 +12,35 @@ export const FILE_PREFIX = '/dev/files/';
 /** The longest an upload address holds. */
 export const MAX_UPLOAD_EXPIRY_SECONDS = 1800;
 export const DEFAULT_UPLOAD_MAX_BYTES = 4 * 1024 * 1024;
+
+/** The extensions an upload may have (lower case): the pictures, videos, sounds and documents the app sends. */
+const UPLOAD_EXTENSIONS: ReadonlySet<string> = new Set(
+  (
+    'png jpg jpeg gif webp bmp heic heif tif tiff mp4 m4v mov webm avi mkv 3gp mp3 m4a aac wav ' +
+    'pdf txt zip doc docx xls xlsx ppt pptx'
+  ).split(' '),
+);
+const MAX_NAME_LENGTH = 120;
+
+/**
+ * A sent file name as the base name devserver keeps: its last path segment, without control or
+ * direction characters and leading dots, at most 120 characters; "" when nothing is left.
+ */
+export function safeBaseName(name: string): string {
+  const segment = name.split(/[/\\]/).at(-1) ?? '';
+  const plain = segment
+    .replace(/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/^\.+/, '');
+  return [...plain].slice(0, MAX_NAME_LENGTH).join('').trim();
+}
+
+/** A sent extension (no dot) in lower case, "" for none, or undefined when it is no upload's. */
+export function checkedExtension(extension: string): string | undefined {
+  const lower = extension.trim().toLowerCase();
+  return lower === '' || UPLOAD_EXTENSIONS.has(lower) ? lower : undefined;
+}
 
 export interface DevUpload {
   readonly id: string;
@@ -22,6 +52,8 @@ export interface DevUpload {
   bytes?: Buffer;
   /** A video the client announced as finished. */
   finished?: boolean;
+  /** Recorded as a media: the address takes no more PUTs. */
+  spent?: boolean;
 }
 
 export class DevUploads {
@@ -40,7 +72,7 @@ export class DevUploads {
   /** A new upload slot of the caller, with its signed PUT address and its download address. */
   open(
     origin: string,
-    slot: Omit<DevUpload, 'id' | 'bytes' | 'finished'>,
+    slot: Omit<DevUpload, 'id' | 'bytes' | 'finished' | 'spent'>,
     expirySeconds: number,
   ): { upload: DevUpload; putUrl: string; downloadUrl: string } {
     const upload: DevUpload = { ...slot, id: randomUUID() };
@@ -149,6 +181,11 @@ export async function handleUploads(
     answer(res, 403, 'upload address not valid');
     return true;
   }
+  if (record.spent === true) {
+    req.resume();
+    answer(res, 409, 'this upload is recorded and takes no other file');
+    return true;
+  }
   if (Number(req.headers['content-length'] ?? 0) > uploads.maxBytes) {
     res.setHeader('connection', 'close');
     answer(res, 413, 'file too large');
@@ -163,6 +200,10 @@ export async function handleUploads(
   if (body === 'too large') {
     res.setHeader('connection', 'close');
     answer(res, 413, 'file too large');
+    return true;
+  }
+  if (body.length === 0) {
+    answer(res, 400, 'the file is empty');
     return true;
   }
   record.bytes = body;

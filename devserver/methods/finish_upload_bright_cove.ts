@@ -8,6 +8,8 @@ export default defineMethod.caller(Course.method.finishUploadBrightCove, (reques
   const upload = ownVideoUpload(call, request.videoId ?? '');
   if (upload?.bytes === undefined)
     throw new ConnectError('no uploaded video of the caller with that id', Code.NotFound);
+  // A finished video takes no other bytes under its address.
   upload.finished = true;
+  upload.spent = true;
   return {};
 });

@@ -2,13 +2,19 @@ import { randomUUID } from 'node:crypto';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { Class, MediaType, type Media } from '@/api/gen/vastrel/vex/vex_pb';
 import type { SeedMedia } from '../fixtures/medias';
+import type { DevUpload } from '../dev/uploads';
 import { defineMethod, type SignedInCall } from '../rpc/method';
 import { ownVideoUpload } from './media_access';
 
-/** Whether the resource is one of the caller's own finished uploads of the media's kind. */
-function ownResource(call: SignedInCall, media: Media): boolean {
-  if (media.type === MediaType.VIDEO) return ownVideoUpload(call, media.resource ?? '')?.finished === true;
-  return call.uploads.byDownloadUrl(media.resource ?? '')?.ownerId === call.caller.id;
+/** The caller's own finished upload of the media's kind that the resource names. */
+function ownResource(call: SignedInCall, media: Media): DevUpload | undefined {
+  const upload =
+    media.type === MediaType.VIDEO
+      ? ownVideoUpload(call, media.resource ?? '')
+      : call.uploads.byDownloadUrl(media.resource ?? '');
+  if (media.type === MediaType.VIDEO ? upload?.finished !== true : upload?.ownerId !== call.caller.id)
+    return undefined;
+  return upload;
 }
 
 /** Records the caller's uploads as media; a media or a resource of anybody else is refused. */
@@ -24,8 +30,10 @@ export default defineMethod.caller(Class.method.upsertMedia, (request, call) => 
         )[0];
     if (media.mediaId && existing?.uploaderId !== call.caller.id)
       throw new ConnectError(`media "${media.mediaId}" is not the caller's`, Code.PermissionDenied);
-    if (!ownResource(call, media))
-      throw new ConnectError('the media names no upload of the caller', Code.PermissionDenied);
+    const upload = ownResource(call, media);
+    if (!upload) throw new ConnectError('the media names no upload of the caller', Code.PermissionDenied);
+    // What is recorded (and may be handed in) is never replaced under its address.
+    upload.spent = true;
     const now = call.now();
     return {
       mediaId: existing?.mediaId ?? `media-${randomUUID()}`,
