@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The account's own changes: a password is reissued only for the caller, and then the new one signs in.
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from './server';
@@ -71,5 +72,140 @@ describe('UpdateUserProfile avatars', () => {
     ['an outside address', () => Promise.resolve('https://pictures.example/aiko.png')],
   ])('refuses %s', async (_, avatar) => {
     expect(await setAvatar(await avatar()).catch(codeOf)).toBe('PermissionDenied');
+  });
+});
+
+describe('a password change as a hostile caller tries it', () => {
+  const EMAIL = 'aiko@hillside.test';
+  let clock = Date.parse('2026-03-02T09:00:00Z');
+  let timed: DevServer;
+  beforeAll(async () => {
+    timed = await startDevServer({ port: 0, now: () => clock });
+  });
+  afterEach(() => timed.reset());
+  afterAll(async () => {
+    await timed.close();
+  });
+  const auth = () => timed.services.auth;
+  const change = (apiToken: string, newPassword = 'changed-secret') =>
+    layerWithToken(timed, apiToken)
+      .client('usermgmt.v2.UserModifierService')
+      .reissueUserPassword({ userId: 'learner-1', newPassword })
+      .then(() => 'changed', codeOf);
+  /** A password sign-in's session and an API token of it. */
+  const signIn = async (password = DEMO_PASSWORD) => {
+    const session = await auth().passwordSignIn(EMAIL, password);
+    if (typeof session === 'string') throw new Error(session);
+    return { ...session, apiToken: auth().exchange(session.idToken)! };
+  };
+  /** An API token of the account without its password: a custom token's sign-in. */
+  const withoutPassword = () => {
+    const session = auth().customTokenSignIn(auth().issueCustomToken('learner-1'))!;
+    return auth().exchange(session.idToken)!;
+  };
+  const passwordHolds = async (password: string) =>
+    typeof (await auth().passwordSignIn(EMAIL, password)) !== 'string';
+
+  const ways: Readonly<Record<string, readonly [string, () => Promise<string>]>> = {
+    'a password sign-in a minute before': [
+      'changed',
+      async () => {
+        const { apiToken } = await signIn();
+        clock += 60_000;
+        return apiToken;
+      },
+    ],
+    'the API token alone, the last password sign-in 6 minutes before': [
+      'FailedPrecondition',
+      async () => {
+        await signIn();
+        clock += 6 * 60_000;
+        return withoutPassword();
+      },
+    ],
+    'an API token of no password sign-in at all': [
+      'FailedPrecondition',
+      () => Promise.resolve(withoutPassword()),
+    ],
+    'a second change on the same sign-in': [
+      'FailedPrecondition',
+      async () => {
+        const { apiToken } = await signIn();
+        expect(await change(apiToken, 'first-change')).toBe('changed');
+        return apiToken;
+      },
+    ],
+  };
+
+  it.each(Object.entries(ways).map(([label, [outcome, tokenOf]]) => [label, outcome, tokenOf] as const))(
+    '%s: %s',
+    async (label, outcome, tokenOf) => {
+      const apiToken = await tokenOf();
+      const answer = await change(apiToken);
+      console.info(`password change with ${label}: ${answer}`);
+      expect(answer).toBe(outcome);
+      expect(await passwordHolds('changed-secret')).toBe(outcome === 'changed');
+    },
+  );
+
+  it("ends the account's other sessions; the asking one and the new sign-in go on", async () => {
+    const other = await signIn();
+    const asking = await signIn();
+    // API tokens tell their second: the ones before it end, the new sign-in's of the same second go on.
+    clock += 1000;
+    expect(await change(asking.apiToken)).toBe('changed');
+    const fresh = await signIn('changed-secret');
+    const calls = (apiToken: string) =>
+      layerWithToken(timed, apiToken)
+        .client('usermgmt.v2.UserModifierService')
+        .updateUserLastLoginDate({ lastLoginDate: { seconds: BigInt(Math.floor(clock / 1000)) } })
+        .then(() => 'answered', codeOf);
+    const seen = {
+      otherRefresh: auth().refresh(other.refreshToken) !== undefined,
+      otherIdentityExchange: auth().exchange(other.idToken) !== undefined,
+      otherApiToken: await calls(other.apiToken),
+      askingRefresh: auth().refresh(asking.refreshToken) !== undefined,
+      askingApiToken: await calls(asking.apiToken),
+      freshRefresh: auth().refresh(fresh.refreshToken) !== undefined,
+      freshApiToken: await calls(fresh.apiToken),
+    };
+    console.info(`after a password change: ${JSON.stringify(seen)}`);
+    expect(seen).toEqual({
+      otherRefresh: false,
+      otherIdentityExchange: false,
+      otherApiToken: 'Unauthenticated',
+      askingRefresh: false,
+      askingApiToken: 'answered',
+      freshRefresh: true,
+      freshApiToken: 'answered',
+    });
+  });
+
+  it('hashes the new password off the event loop: the loop turns while a change runs', async () => {
+    const lag = monitorEventLoopDelay({ resolution: 1 });
+    lag.enable();
+    const turnsPerChange: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const { apiToken } = await signIn(i === 0 ? DEMO_PASSWORD : `changed-${String(i - 1)}`);
+      let turns = 0;
+      let settled = false;
+      const changing = auth()
+        .changePassword(
+          timed.services.data.collection('users').get('learner-1')!,
+          apiToken,
+          `changed-${String(i)}`,
+        )
+        .finally(() => (settled = true));
+      while (!settled) await new Promise((resolve) => setImmediate(resolve)).then(() => turns++);
+      expect(await changing).toBe(true);
+      turnsPerChange.push(turns);
+    }
+    lag.disable();
+    console.info(
+      `20 password changes: the event loop turned ${String(Math.min(...turnsPerChange))}+ times during each, ` +
+        `its longest delay ${(lag.max / 1e6).toFixed(1)} ms`,
+    );
+    expect(Math.min(...turnsPerChange)).toBeGreaterThan(0);
+    expect(await passwordHolds('changed-19')).toBe(true);
   });
 });

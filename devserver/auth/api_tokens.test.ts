@@ -28,7 +28,12 @@ describe('API tokens', () => {
       exp,
       vastrel: { resource_path: 'local-hillside' },
     });
-    expect(tokens.verify(token)).toEqual({ userId: 'learner-1', expiresAt: exp });
+    expect(tokens.verify(token)).toEqual({
+      userId: 'learner-1',
+      expiresAt: exp,
+      issuedAt: exp - 3600,
+      id: decode(payload).jti,
+    });
     expect(tokens.issue('learner-1', 'local-hillside')).not.toBe(token);
   });
 

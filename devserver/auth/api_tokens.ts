@@ -17,6 +17,9 @@ export interface ApiTokenClaims {
   readonly userId: string;
   /** Seconds since the epoch. */
   readonly expiresAt: number;
+  /** When it was issued (seconds since the epoch) and its own id, where the token says. */
+  readonly issuedAt?: number;
+  readonly id?: string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -74,6 +77,11 @@ export class ApiTokens {
       return undefined;
     }
     if (claims.exp * 1000 <= this.now()) return undefined;
-    return { userId: claims.sub, expiresAt: claims.exp };
+    return {
+      userId: claims.sub,
+      expiresAt: claims.exp,
+      ...(typeof claims.iat === 'number' ? { issuedAt: claims.iat } : {}),
+      ...(typeof claims.jti === 'string' ? { id: claims.jti } : {}),
+    };
   }
 }

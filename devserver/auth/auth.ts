@@ -3,7 +3,7 @@ import type { DevData } from '../data/collections';
 import type { SeedUser } from '../fixtures/users';
 import type { ApiTokens } from './api_tokens';
 import { identityTokenFormat, type SignInProvider } from './identity_token';
-import { verifyPassword } from './passwords';
+import { hashPasswordAsync, verifyPassword } from './passwords';
 import { LOCKED, SignInThrottle, type ThrottlePolicy } from './throttle';
 import type { TokenStore } from './tokens';
 
@@ -11,6 +11,9 @@ import type { TokenStore } from './tokens';
 export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 /** Custom tokens are for one sign-in, soon after they are issued. */
 export const CUSTOM_TOKEN_TTL_MS = 60 * 60 * 1000;
+
+/** A password change takes a password sign-in of the account this recent. */
+export const PASSWORD_PROOF_MS = 5 * 60 * 1000;
 
 /** What an identity sign-in or a refresh hands out. */
 export interface IdentitySession {
@@ -39,6 +42,10 @@ export type CustomTokenRefusal = 'invalid' | 'otherTenant';
  */
 export class DevAuth {
   readonly #throttle: SignInThrottle;
+  /** The last password sign-in of each account, in ms: the proof a password change takes. */
+  readonly #passwordProofs = new Map<string, number>();
+  /** Per account: API tokens issued before this second are refused, but for the one that changed it. */
+  readonly #apiTokenFloors = new Map<string, { readonly fromSeconds: number; readonly keptId: string }>();
 
   constructor(
     private readonly data: DevData,
@@ -76,6 +83,7 @@ export class DevAuth {
     if (!right) return 'INVALID_PASSWORD';
     // Only to whoever knows the password, so the state of an account is not told to anyone else.
     if (user.disabled === true) return 'USER_DISABLED';
+    this.#passwordProofs.set(user.id, this.tokens.now());
     return this.#open(user, tenantId, 'password', this.#seconds());
   }
 
@@ -97,9 +105,30 @@ export class DevAuth {
     return this.#open(user, tenantId, 'custom', this.#seconds());
   }
 
-  /** Forgets every account's failed sign-ins (the admin reset). */
+  /** Forgets every account's failed sign-ins and password changes (the admin reset). */
   clearSignInFailures(): void {
     this.#throttle.clear();
+    this.#passwordProofs.clear();
+    this.#apiTokenFloors.clear();
+  }
+
+  /**
+   * Sets the caller's new password once a password sign-in of theirs in the last few minutes proved the
+   * current one (each proof serves one change). Every other session of the account ends: its identity,
+   * refresh and custom tokens, and the API tokens issued before, but for the one that asked.
+   */
+  async changePassword(user: SeedUser, apiToken: string, newPassword: string): Promise<boolean> {
+    const provedAt = this.#passwordProofs.get(user.id);
+    if (provedAt === undefined || this.tokens.now() - provedAt > PASSWORD_PROOF_MS) return false;
+    this.#passwordProofs.delete(user.id);
+    const passwordHash = await hashPasswordAsync(newPassword);
+    this.data.collection('users').update(user.id, (x) => ({ ...x, passwordHash }));
+    for (const kind of ['identity', 'refresh', 'custom'] as const) this.tokens.revokeAll(kind, user.id);
+    this.#apiTokenFloors.set(user.id, {
+      fromSeconds: this.#seconds(),
+      keptId: this.apiTokens.verify(apiToken)?.id ?? '',
+    });
+    return true;
   }
 
   /** A new identity token for a live refresh token (which stays valid), or undefined. */
@@ -159,9 +188,12 @@ export class DevAuth {
   /** The caller of a signed-in call; fails Unauthenticated without a live API token. */
   authenticate(token: string | null): SeedUser {
     if (!token) throw new ConnectError('missing token', Code.Unauthenticated);
-    const userId = this.apiTokens.verify(token)?.userId;
-    const user = userId === undefined ? undefined : this.data.collection('users').get(userId);
-    if (!user) throw new ConnectError('invalid or expired token', Code.Unauthenticated);
+    const claims = this.apiTokens.verify(token);
+    const user = claims === undefined ? undefined : this.data.collection('users').get(claims.userId);
+    const floor = user && this.#apiTokenFloors.get(user.id);
+    const ended =
+      floor !== undefined && (claims?.issuedAt ?? 0) < floor.fromSeconds && claims?.id !== floor.keptId;
+    if (!user || ended) throw new ConnectError('invalid or expired token', Code.Unauthenticated);
     return user;
   }
 

@@ -14,6 +14,12 @@ export function hashPassword(password: string, salt: Buffer = randomBytes(16)): 
   return ['scrypt', N, R, P, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
+/** As `hashPassword`, on the thread pool: what a running server uses, so a change never holds up others. */
+export async function hashPasswordAsync(password: string, salt: Buffer = randomBytes(16)): Promise<string> {
+  const hash = await scryptAsync(password, salt, KEY_LENGTH, { N, r: R, p: P });
+  return ['scrypt', N, R, P, salt.toString('base64'), hash.toString('base64')].join('$');
+}
+
 interface ParsedHash {
   readonly N: number;
   readonly r: number;
