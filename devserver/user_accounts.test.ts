@@ -91,7 +91,10 @@ describe('a password change as a hostile caller tries it', () => {
     layerWithToken(timed, apiToken)
       .client('usermgmt.v2.UserModifierService')
       .reissueUserPassword({ userId: 'learner-1', newPassword })
-      .then(() => 'changed', codeOf);
+      .then(
+        () => 'changed',
+        (e: unknown) => String(codeOf(e)),
+      );
   /** A password sign-in's session and an API token of it. */
   const signIn = async (password = DEMO_PASSWORD) => {
     const session = await auth().passwordSignIn(EMAIL, password);
