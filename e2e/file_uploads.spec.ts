@@ -298,7 +298,7 @@ test('each ending: empty, too large, wrong type, a refused and an id-less record
   await expect.poll(() => ended(page, 'clip.webm'), { timeout: 30_000 }).toMatchObject({ phase: 'success' });
   const outcomes = Object.fromEntries((await attachments(page)).map((a) => [a.name, [a.phase, a.message]]));
   expect(outcomes).toEqual({
-    'empty.png': ['success', ''],
+    'empty.png': ['error', 'the file is empty'],
     'huge.png': ['error', 'file too large'],
     'wrongtype.png': ['error', 'the upload must be sent as "image/png"'],
     'denied.png': [
