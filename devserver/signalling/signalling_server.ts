@@ -92,7 +92,7 @@ export class Signalling {
 
   #open(socket: WebSocket): void {
     let member: Member | undefined;
-    socket.on('message', (raw: RawData, isBinary: boolean) => {
+    const receive = (raw: RawData, isBinary: boolean): void => {
       const frame = isBinary ? undefined : parseFrame(raw);
       if (!frame) return socket.close(1003, 'JSON frames only');
       const ref = frame.ref;
@@ -109,6 +109,14 @@ export class Signalling {
       }
       const error = this.#handle(member, frame, answer);
       if (error !== undefined) answer({ ok: false, error });
+    };
+    socket.on('message', (raw: RawData, isBinary: boolean) => {
+      // Whatever goes wrong with one frame is that frame's: logged, and the socket and devserver go on.
+      try {
+        receive(raw, isBinary);
+      } catch (error) {
+        console.error(`signalling: a frame could not be handled (${failureOf(error)})`);
+      }
     });
     socket.on('close', () => {
       if (member) this.#leave(member);
@@ -247,7 +255,7 @@ export class Signalling {
   #leave(member: Member): void {
     if (!this.#members.delete(member)) return;
     if (member.grant.kind === 'messaging') return this.#leaveChannel(member);
-    if (member.grant.kind === 'whiteboard') return;
+    if (member.grant.kind === 'whiteboard') return this.#whiteboard.leave(member);
     for (const other of this.#callOf(member)) send(other.socket, { op: 'userOffline', uid: member.uid });
   }
 }
@@ -277,6 +285,31 @@ function messageTypeOf(message: string): string {
   return typeof parsed?.type === 'string' ? parsed.type : '';
 }
 
-function send(socket: WebSocket, frame: Frame): void {
-  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+/** A socket whose unsent frames pass this is not reading them: it is closed rather than held on to. */
+const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
+
+const failureOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Sends a frame (or its JSON) if the socket is open. A failure is logged, never thrown: it must not end
+ * the socket's handler, let alone devserver. `written` runs once the frame is written out or has failed.
+ */
+export function sendFrame(socket: WebSocket, frame: Frame | string, written?: () => void): void {
+  if (socket.readyState !== socket.OPEN) return written?.();
+  if (socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+    console.warn('signalling: a socket that reads nothing was closed');
+    socket.terminate();
+    return written?.();
+  }
+  try {
+    socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame), (error) => {
+      if (error) console.warn(`signalling: a frame was not sent (${error.message})`);
+      written?.();
+    });
+  } catch (error) {
+    console.warn(`signalling: a frame was not sent (${failureOf(error)})`);
+    written?.();
+  }
 }
+
+const send = (socket: WebSocket, frame: Frame): void => sendFrame(socket, frame);

@@ -28,16 +28,46 @@ export interface BoardScene {
   readonly index: number;
 }
 
+/** What is kept of a stroke besides its wire form: whose it is and where, for undo. */
+interface StrokeMark {
+  readonly by: string;
+  readonly dir: string;
+  readonly index: number;
+}
+
+interface Usage {
+  points: number;
+  bytes: number;
+}
+
 export interface Board {
   scene: BoardScene;
-  readonly ops: BoardOp[];
+  /** Each op's wire form (JSON), in order: all that is kept of its points, and what a member is sent. */
+  readonly log: string[];
+  readonly strokes: Map<number, StrokeMark>;
+  /** Points and bytes kept, of the whole board and of each author. */
+  readonly usage: Usage;
+  readonly byAuthor: Map<string, Usage>;
+  lastSeq: number;
 }
 
 export const BLANK_SCENE: BoardScene = { dir: 'init', index: 0 };
-const MAX_POINTS = 2000;
-const MAX_OPS = 20_000;
 const TOOLS = new Set(['pencil', 'straight', 'rectangle', 'ellipse', 'text']);
 const TEXT_MAX = 500;
+const MiB = 1024 * 1024;
+
+/**
+ * What one board keeps: ops, and points and bytes (of their wire form) per author and in all. A lesson's
+ * teacher draws some tens of thousands of points; beyond a cap an op is refused and nothing of it kept.
+ */
+export const BOARD_LIMITS = {
+  pointsPerStroke: 2000,
+  opsPerBoard: 20_000,
+  pointsPerAuthor: 100_000,
+  bytesPerAuthor: 4 * MiB,
+  pointsPerBoard: 250_000,
+  bytesPerBoard: 10 * MiB,
+} as const;
 
 /** "Unit 1.pdf" → "Unit 1_note": the last path segment without its last extension, then "_note". */
 export function noteNameOf(name: string): string {
@@ -57,17 +87,19 @@ export class Boards {
   of(lessonId: string): Board {
     let board = this.#boards.get(lessonId);
     if (!board) {
-      board = { scene: BLANK_SCENE, ops: [] };
+      board = {
+        scene: BLANK_SCENE,
+        log: [],
+        strokes: new Map(),
+        usage: { points: 0, bytes: 0 },
+        byAuthor: new Map(),
+        lastSeq: 0,
+      };
       for (const s of this.data
         .collection('whiteboard_strokes')
         .all()
         .filter((x) => x.lessonId === lessonId))
-        board.ops.push({
-          ...s,
-          seq: board.ops.length + 1,
-          kind: 'stroke',
-          points: s.points.map((p) => [...p]),
-        });
+        keep(board, loggedOf(board, { ...s, kind: 'stroke', points: s.points.map((p) => [...p]) }));
       this.#boards.set(lessonId, board);
     }
     return board;
@@ -92,23 +124,24 @@ export class Boards {
     return room?.learners.find((l) => l.learnerId === user.id)?.whiteboard === true;
   }
 
-  /** The op checked and logged, or the refusal's text. */
-  append(user: SeedUser, grant: RoomGrant, frame: Readonly<Record<string, unknown>>): BoardOp | string {
+  /** The op checked and logged, with its wire form, or the refusal's text. */
+  append(user: SeedUser, grant: RoomGrant, frame: Readonly<Record<string, unknown>>): Logged | string {
     if (!this.mayWrite(user, grant)) return 'not allowed to write on this board';
     const board = this.of(grant.lessonId);
-    if (board.ops.length >= MAX_OPS) return 'the board is full';
+    if (board.log.length >= BOARD_LIMITS.opsPerBoard) return 'the board is full';
     const kind = frame.kind;
     const scene = board.scene;
     if (kind === 'hide' || kind === 'show') {
-      const target = board.ops.find((o) => o.seq === frame.target && o.kind === 'stroke');
+      const seq = typeof frame.target === 'number' ? frame.target : NaN;
+      const target = board.strokes.get(seq);
       // Undo reaches only one's own strokes.
       if (!target || target.by !== user.id) return 'no such stroke of yours';
-      return this.#log(board, {
+      return this.#checkedLog(board, {
         by: user.id,
         dir: target.dir,
         index: target.index,
         kind,
-        target: target.seq,
+        target: seq,
       });
     }
     if (kind !== 'stroke') return 'unknown board operation';
@@ -116,7 +149,7 @@ export class Boards {
     if (
       !Array.isArray(points) ||
       points.length === 0 ||
-      points.length > MAX_POINTS ||
+      points.length > BOARD_LIMITS.pointsPerStroke ||
       !points.every((p) => Array.isArray(p) && p.length === 2 && p.every((n) => Number.isFinite(n)))
     )
       return 'a stroke needs its points';
@@ -127,27 +160,67 @@ export class Boards {
     const color = Array.isArray(frame.color)
       ? frame.color.slice(0, 3).map((c) => Number(c) & 0xff)
       : [58, 206, 133];
-    return this.#log(board, {
+    return this.#checkedLog(board, {
       by: user.id,
       dir: scene.dir,
       index: scene.index,
       kind,
       tool,
       color,
-      points: points as number[][],
+      // Only the numbers, whatever else the arrays carried.
+      points: (points as number[][]).map((p) => [Number(p[0]), Number(p[1])]),
       ...(tool === 'text'
         ? { text, size: Math.min(Math.max(Number(frame.size) || 32, 8), 120) }
         : { width: Math.min(Math.max(Number(frame.width) || 7, 1), 40) }),
     });
   }
 
-  #log(board: Board, op: Omit<BoardOp, 'seq'>): BoardOp {
-    const entry = { ...op, seq: (board.ops.at(-1)?.seq ?? 0) + 1 };
-    board.ops.push(entry);
-    return entry;
+  /** Logs the op if it keeps its author and the board within their caps, else answers which one. */
+  #checkedLog(board: Board, op: Omit<BoardOp, 'seq'>): Logged | string {
+    const logged = loggedOf(board, op);
+    const author = board.byAuthor.get(op.by) ?? { points: 0, bytes: 0 };
+    if (
+      author.points + logged.points > BOARD_LIMITS.pointsPerAuthor ||
+      author.bytes + logged.bytes > BOARD_LIMITS.bytesPerAuthor
+    )
+      return 'you have drawn all this board takes of one person';
+    if (
+      board.usage.points + logged.points > BOARD_LIMITS.pointsPerBoard ||
+      board.usage.bytes + logged.bytes > BOARD_LIMITS.bytesPerBoard
+    )
+      return 'the board is full';
+    return keep(board, logged);
   }
 
   reset(): void {
     this.#boards.clear();
   }
+}
+
+interface Logged {
+  readonly entry: BoardOp;
+  readonly json: string;
+  readonly points: number;
+  readonly bytes: number;
+}
+
+function loggedOf(board: Board, op: Omit<BoardOp, 'seq'>): Logged {
+  const entry: BoardOp = { ...op, seq: board.lastSeq + 1 };
+  const json = JSON.stringify(entry);
+  return { entry, json, points: op.points?.length ?? 0, bytes: Buffer.byteLength(json) };
+}
+
+function keep(board: Board, logged: Logged): Logged {
+  const { entry, points, bytes } = logged;
+  const author = board.byAuthor.get(entry.by) ?? { points: 0, bytes: 0 };
+  author.points += points;
+  author.bytes += bytes;
+  board.byAuthor.set(entry.by, author);
+  board.usage.points += points;
+  board.usage.bytes += bytes;
+  board.log.push(logged.json);
+  board.lastSeq = entry.seq;
+  if (entry.kind === 'stroke')
+    board.strokes.set(entry.seq, { by: entry.by, dir: entry.dir, index: entry.index });
+  return logged;
 }
