@@ -31,14 +31,24 @@ async function writeAndScan(page: Page) {
 async function answerUntilOrdering(page: Page) {
   for (;;) {
     if (await page.getByTestId('Ordering Question Title').isVisible()) return;
-    // Blanks, with their title or (a pair of words under the flashcard flag) without one.
+    // Blanks, with their title or (a pair of words under the flashcard flag) without one. Each takes its
+    // typed keys; of two that allow handwriting, the second is written on the board its switch opens.
     const blanks = page.getByTestId(/^Answer Fill The Blank with Original Index - \d+$/);
-    if ((await blanks.count()) > 0) {
-      for (let i = 0; i < (await blanks.count()); i++) {
+    const count = await blanks.count();
+    if (count > 0) {
+      for (let i = 0; i < count; i++) {
         const blank = blanks.nth(i);
-        await blank.focus();
-        if (await blank.evaluate((el) => (el as HTMLInputElement).readOnly)) await writeAndScan(page);
-        else await blank.fill('15');
+        await blank.click();
+        const offer = page.getByTestId('Change To HandWriting Button');
+        if (count > 1 && i === count - 1 && (await offer.isVisible())) {
+          await expect(page.getByTestId('Handwriting Panel')).toHaveCount(0);
+          await offer.click();
+          await expectNoSeriousViolations(page, 'the handwriting board');
+          await writeAndScan(page);
+        } else {
+          await blank.pressSequentially('15');
+          await expect(blank).toHaveValue('15');
+        }
       }
     } else if (await page.getByTestId('Manual Input Question Title').isVisible()) {
       await page.getByTestId('Complete And Show Explanation Button').click();

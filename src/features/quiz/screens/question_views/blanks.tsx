@@ -75,6 +75,7 @@ function BlankTextInput({
   onFocus,
   onTap,
   readOnly,
+  handwriting,
   placeholder,
   label,
   testId,
@@ -85,6 +86,8 @@ function BlankTextInput({
   readonly onFocus: () => void;
   readonly onTap: () => void;
   readonly readOnly: boolean;
+  /** Writing by hand: no on-screen keyboard opens, while a key typed still goes in. */
+  readonly handwriting: boolean;
   readonly placeholder: string;
   readonly label: string;
   readonly testId: string;
@@ -102,6 +105,7 @@ function BlankTextInput({
       className={styles.blankInput}
       defaultValue={value}
       readOnly={readOnly}
+      inputMode={handwriting ? 'none' : undefined}
       placeholder={placeholder}
       aria-label={label}
       data-testid={testId}
@@ -158,7 +162,12 @@ function BlankItem({
       }),
     );
   const focus = () => {
-    handwriting.focusBlank(blank, questionIndex, blankConfigurationOf(option, mathFlag));
+    handwriting.focusBlank(
+      blank,
+      questionIndex,
+      blankConfigurationOf(option, mathFlag),
+      input.current ?? undefined,
+    );
     input.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
   };
   const hint = math ? texts.writeHere : texts.typeHere;
@@ -203,7 +212,8 @@ function BlankItem({
             onChange={answer}
             onFocus={focus}
             onTap={() => handwriting.show()}
-            readOnly={!enabled || handwriting.enabled}
+            readOnly={!enabled}
+            handwriting={handwriting.enabled && handwriting.shown}
             placeholder={hint}
             label={`${hint} ${number}`}
             testId={`Answer Fill The Blank with Original Index - ${number}`}

@@ -24,9 +24,15 @@ export function blankConfigurationOf(
   return undefined;
 }
 
+/**
+ * Handwriting is the learner's choice: focusing a blank offers it (the bar with its switch) and never turns
+ * it on, so every typed key goes into the blank. The choice holds from blank to blank until the learner
+ * switches back, a blank without a configuration is focused, or the question changes.
+ */
 export class HandwritingController {
   private listeners = new Set<() => void>();
   private focused: { blank: number; question: number } | undefined;
+  private focusedInput: HTMLElement | undefined;
   enabled = false;
   shown = false;
   configuration: HandwritingConfiguration | undefined;
@@ -47,28 +53,31 @@ export class HandwritingController {
     return this.focused;
   }
 
+  /** Handwriting on or off, asked for by the bar's switch; the bar stays open either way. */
   toggleMode(): void {
     this.enabled = !this.enabled;
-    if (this.enabled) this.shown = true;
+    this.shown = true;
     this.notify();
+    // Back to the keyboard: the blank takes the focus again, so typing goes on where it was.
+    if (!this.enabled) this.focusedInput?.focus({ preventScroll: true });
   }
 
+  /** A tap on a blank opens the bar again (the board too while handwriting is on). */
   show(): void {
-    if (this.enabled) this.shown = true;
+    this.shown = true;
     this.notify();
   }
 
+  /** The bar's close button: the bar (and board) closes until a blank is tapped again. */
   hide(): void {
-    if (this.enabled) this.shown = false;
+    this.shown = false;
     this.notify();
   }
 
+  /** The focused blank's configuration: none turns handwriting off; any other shows the bar. */
   setConfiguration(configuration: HandwritingConfiguration | undefined): void {
     if (configuration === undefined) this.enabled = false;
-    else {
-      this.enabled = true;
-      this.shown = true;
-    }
+    else this.shown = true;
     this.configuration = configuration;
     this.notify();
   }
@@ -80,7 +89,13 @@ export class HandwritingController {
   }
 
   /** A blank took the focus: the panel clears once per change of blank, then follows its configuration. */
-  focusBlank(blank: number, question: number, configuration: HandwritingConfiguration | undefined): void {
+  focusBlank(
+    blank: number,
+    question: number,
+    configuration: HandwritingConfiguration | undefined,
+    input?: HTMLElement,
+  ): void {
+    this.focusedInput = input;
     if (this.focused?.blank !== blank) {
       this.pulseClearing();
       this.setConfiguration(configuration);
@@ -91,14 +106,20 @@ export class HandwritingController {
   /** Another question, or a check: no blank is focused and handwriting starts off. */
   reset(): void {
     this.focused = undefined;
+    this.focusedInput = undefined;
     this.shown = false;
     this.enabled = false;
     this.configuration = undefined;
     this.notify();
   }
 
+  /** Mounted (again: a development build mounts each view twice, disposing in between). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.focusedInput = undefined;
   }
 }

@@ -79,6 +79,7 @@ function mount(read: (src: string, lang: string) => Promise<string>, saveImages 
 
 async function openAndDraw() {
   fireEvent.focus(screen.getByTestId('Answer Fill The Blank with Original Index - 1'));
+  fireEvent.click(screen.getByTestId('Change To HandWriting Button'));
   const board = await screen.findByTestId('Whiteboard Empty');
   fireEvent.pointerDown(board, { pointerId: 1, clientX: 10, clientY: 10 });
   fireEvent.pointerMove(board, { pointerId: 1, clientX: 40, clientY: 30 });
@@ -87,7 +88,7 @@ async function openAndDraw() {
 }
 
 describe('the handwriting panel', () => {
-  it('a Japanese blank opens the board; a scan of "a\\nb" answers "a b" once 1.5 s have passed', async () => {
+  it('a Japanese blank, switched to handwriting, opens the board; a scan of "a\\nb" answers "a b" once 1.5 s have passed', async () => {
     const { reads, answer } = mount(() => Promise.resolve('a\nb'));
     await openAndDraw();
     vi.useFakeTimers();

@@ -1,5 +1,6 @@
-// The handwriting panel under the answers, shown while handwriting is on and open: its bar (keyboard or
-// handwriting, close), the drawing board, the eraser and Scan. A scan reads the board's image through the
+// The handwriting panel right under the blanks, in the page's flow so it never covers one: its bar (the
+// switch between keyboard and handwriting, close) and, while handwriting is on, the drawing board, the
+// eraser and Scan. A scan reads the board's image through the
 // back end (text in the blank's language, or a formula) and the text becomes the focused blank's answer.
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
@@ -118,11 +119,9 @@ export function readImage(store: AppStore, src: string, lang: string, formula: b
 
 export function HandwritingPanel({
   quizKey,
-  questionIndex,
   controller,
 }: {
   readonly quizKey: string;
-  readonly questionIndex: number;
   readonly controller: HandwritingController;
 }) {
   const texts = useTranslations(questionViewLocalizations);
@@ -130,7 +129,13 @@ export function HandwritingPanel({
   const dispatch = useAppDispatch();
   const navigator = useDialogNavigator();
   const board = useRef<HandwritingBoardHandle>(null);
-  useHandwritingState(controller);
+  const panel = useRef<HTMLElement>(null);
+  const state = useHandwritingState(controller);
+  // The board, once asked for, comes into view under the blanks.
+  useEffect(() => {
+    if (controller.enabled && controller.shown)
+      panel.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [controller, state]);
 
   // Another blank took the focus: the board starts clean, the first blank's answer stays.
   useEffect(
@@ -177,33 +182,26 @@ export function HandwritingPanel({
     else showScanError(navigator, texts, outcome);
   };
 
-  if (controller.configuration === undefined) return null;
-  // Typing by keyboard: the bar alone, to switch back; closed: nothing until a blank is tapped again.
-  if (controller.enabled && !controller.shown) return null;
-  const math = controller.configuration === 'mathConfig';
-  void questionIndex;
+  // Closed (its ✕), or no blank that can be written: nothing until a blank is tapped again.
+  if (controller.configuration === undefined || !controller.shown) return null;
   const bar = (
     <div className={styles.header}>
-      {math ? (
-        <span />
-      ) : (
-        <button
-          type="button"
-          className={styles.switch}
-          data-testid={controller.enabled ? 'Change To Keyboard Button' : 'Change To HandWriting Button'}
-          onClick={() => controller.toggleMode()}
-        >
-          <AssetImage
-            asset={
-              controller.enabled
-                ? 'packages/learning_user_interface/assets/images/ic_keyboard.png'
-                : 'packages/learning_user_interface/assets/images/ic_brush.png'
-            }
-            width={24}
-          />
-          {controller.enabled ? texts.changeToKeyboard : texts.changeToHandwriting}
-        </button>
-      )}
+      <button
+        type="button"
+        className={styles.switch}
+        data-testid={controller.enabled ? 'Change To Keyboard Button' : 'Change To HandWriting Button'}
+        onClick={() => controller.toggleMode()}
+      >
+        <AssetImage
+          asset={
+            controller.enabled
+              ? 'packages/learning_user_interface/assets/images/ic_keyboard.png'
+              : 'packages/learning_user_interface/assets/images/ic_brush.png'
+          }
+          width={24}
+        />
+        {controller.enabled ? texts.changeToKeyboard : texts.changeToHandwriting}
+      </button>
       <button
         type="button"
         className={styles.iconButton}
@@ -220,12 +218,17 @@ export function HandwritingPanel({
   );
   if (!controller.enabled)
     return (
-      <section className={styles.barOnly} aria-label={texts.whiteboard}>
+      <section ref={panel} className={styles.barOnly} aria-label={texts.whiteboard}>
         {bar}
       </section>
     );
   return (
-    <section className={styles.panel} data-testid="Handwriting Panel" aria-label={texts.whiteboard}>
+    <section
+      ref={panel}
+      className={styles.panel}
+      data-testid="Handwriting Panel"
+      aria-label={texts.whiteboard}
+    >
       {bar}
       <Suspense fallback={<LoadingIndicator />}>
         <div data-testid="Whiteboard" className={styles.canvas}>

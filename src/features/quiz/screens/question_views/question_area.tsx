@@ -79,7 +79,10 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
   );
   const openFile = useOpenQuestionFile();
   const [handwriting] = useState(() => new HandwritingController());
-  useEffect(() => () => handwriting.dispose(), [handwriting]);
+  useEffect(() => {
+    handwriting.attach();
+    return () => handwriting.dispose();
+  }, [handwriting]);
   // Another question, or a check, starts with no focused blank and handwriting off.
   const checked = useStoreConnection((s) => {
     const set = s.quizState.questionSets.get(quizKey);
@@ -129,9 +132,9 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
         />
       </div>
       {manual ? null : answers}
+      <HandwritingPanel quizKey={quizKey} controller={handwriting} />
       <AnswerExplanationBlock quizKey={quizKey} review={review} />
       {manual ? answers : null}
-      <HandwritingPanel quizKey={quizKey} questionIndex={questionIndex} controller={handwriting} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { LanguageCode } from '@/app_services/i18n/locale';
@@ -158,6 +159,74 @@ describe('blanks', () => {
     expect(FIBQuestionResultModel.is(stored) && stored.answers?.get(0)).toBe('じゅう');
   });
 
+  it('blanks that allow handwriting take every key; the board opens only by its switch, under the blanks', () => {
+    const two = rebuild(question('fib', 'q1', ['x', 'y']), (b) => {
+      [ja, en].forEach((config, i) =>
+        b.quizOptions.set(
+          i,
+          rebuild(b.quizOptions.get(i)!, (o) => void o.attribute.configs.push(config)),
+        ),
+      );
+    });
+    const store = storeWith([two]);
+    // Mounted as the development build mounts it: twice, disposed in between.
+    renderNavigatedView(
+      store,
+      <StrictMode>
+        <QuestionArea quizKey={K} question={two} questionIndex={0} essayInputOn />
+      </StrictMode>,
+    );
+    const answers = () => {
+      const r = store.getState().quizState.questionSets.get(K)!.results.get(0);
+      return FIBQuestionResultModel.is(r) ? r.answers?.asArray() : undefined;
+    };
+    const [first, second] = [1, 2].map((n) =>
+      screen.getByTestId<HTMLInputElement>(`Answer Fill The Blank with Original Index - ${String(n)}`),
+    ) as [HTMLInputElement, HTMLInputElement];
+    for (const [input, text] of [
+      [first, '1'],
+      [first, '12'],
+      [second, '1'],
+      [second, '15'],
+    ] as const) {
+      fireEvent.focus(input);
+      fireEvent.click(input);
+      expect(input.readOnly).toBe(false);
+      fireEvent.change(input, { target: { value: text } });
+    }
+    expect(answers()).toEqual(['12', '15']);
+    expect(screen.queryByTestId('Handwriting Panel')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('Change To HandWriting Button'));
+    const panel = screen.getByTestId('Handwriting Panel');
+    // In the flow after the last blank, never over one; typing still goes in, without a screen keyboard.
+    expect(second.compareDocumentPosition(panel) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(second.readOnly).toBe(false);
+    expect(second.inputMode).toBe('none');
+    fireEvent.change(second, { target: { value: '18' } });
+    expect(answers()).toEqual(['12', '18']);
+
+    fireEvent.click(screen.getByTestId('Change To Keyboard Button'));
+    expect(screen.queryByTestId('Handwriting Panel')).toBeNull();
+    expect(second.inputMode).toBe('');
+    fireEvent.click(screen.getByTestId('Close Whiteboard Button'));
+    expect(screen.queryByTestId('Change To HandWriting Button')).toBeNull();
+    fireEvent.click(first);
+    expect(screen.getByTestId('Change To HandWriting Button')).toBeTruthy();
+  });
+
+  it('a controller mounted again after its dispose (as a development build does) still notifies', () => {
+    const controller = new HandwritingController();
+    let notified = 0;
+    controller.subscribe(() => void (notified += 1));
+    controller.dispose();
+    controller.toggleMode();
+    expect(notified).toBe(0);
+    controller.attach();
+    controller.toggleMode();
+    expect(notified).toBe(1);
+  });
+
   it('focusing the same blank twice clears the board once; a new blank clears again', () => {
     const controller = new HandwritingController();
     const clears: boolean[] = [];
@@ -165,10 +234,73 @@ describe('blanks', () => {
     controller.focusBlank(0, 0, 'languageConfigJp');
     controller.focusBlank(0, 0, 'languageConfigJp');
     expect(clears).toHaveLength(1);
-    expect(controller.enabled && controller.shown).toBe(true);
     controller.focusBlank(1, 0, undefined);
     expect(clears).toHaveLength(2);
-    expect(controller.enabled).toBe(false);
+  });
+
+  // Each step: what the learner does, then whether handwriting is on and whether the bar shows.
+  it.each<[string, readonly ((c: HandwritingController) => void)[], boolean, boolean]>([
+    [
+      'a focus offers handwriting and leaves it off',
+      [(c) => c.focusBlank(0, 0, 'languageConfigJp')],
+      false,
+      true,
+    ],
+    [
+      'the switch turns it on',
+      [(c) => c.focusBlank(0, 0, 'languageConfigJp'), (c) => c.toggleMode()],
+      true,
+      true,
+    ],
+    [
+      'the switch again turns it off, the bar stays',
+      [(c) => c.focusBlank(0, 0, 'languageConfigJp'), (c) => c.toggleMode(), (c) => c.toggleMode()],
+      false,
+      true,
+    ],
+    ['✕ closes the offer', [(c) => c.focusBlank(0, 0, 'languageConfigEng'), (c) => c.hide()], false, false],
+    [
+      '✕ closes the board, handwriting stays chosen',
+      [(c) => c.focusBlank(0, 0, 'languageConfigEng'), (c) => c.toggleMode(), (c) => c.hide()],
+      true,
+      false,
+    ],
+    [
+      'a tap after ✕ opens it again',
+      [(c) => c.focusBlank(0, 0, 'languageConfigEng'), (c) => c.hide(), (c) => c.show()],
+      false,
+      true,
+    ],
+    [
+      'the choice holds on the next blank',
+      [
+        (c) => c.focusBlank(0, 0, 'languageConfigJp'),
+        (c) => c.toggleMode(),
+        (c) => c.focusBlank(1, 0, 'languageConfigEng'),
+      ],
+      true,
+      true,
+    ],
+    [
+      'a blank without handwriting turns it off',
+      [
+        (c) => c.focusBlank(0, 0, 'languageConfigJp'),
+        (c) => c.toggleMode(),
+        (c) => c.focusBlank(1, 0, undefined),
+      ],
+      false,
+      true,
+    ],
+    [
+      'another question starts over',
+      [(c) => c.focusBlank(0, 0, 'languageConfigJp'), (c) => c.toggleMode(), (c) => c.reset()],
+      false,
+      false,
+    ],
+  ])('%s', (_n, steps, enabled, shown) => {
+    const controller = new HandwritingController();
+    steps.forEach((step) => step(controller));
+    expect([controller.enabled, controller.shown]).toEqual([enabled, shown]);
   });
 
   it.each([
