@@ -337,7 +337,7 @@ export function toQuiz(q: SeedQuizQuestion, origin = '', keys = true): MessageIn
           content: rich(hidden ? '' : o.text),
           ...(keys ? { correctness: o.correct } : {}),
           key: o.key ?? `${q.id}-${String(i + 1)}`,
-          label: '',
+          label: o.label ?? '',
           ...(o.handwriting === undefined && o.image === undefined && o.audio === undefined
             ? {}
             : {

@@ -22,6 +22,8 @@ import {
   OrderingAnswerModel,
   type QuizAnswerModel,
 } from './models/answer_models';
+import { PairOfWordsQuestionModel } from './models/question_models';
+import { PairOfWordsQuestionResultModel } from './models/question_result_models';
 import { QuestionSet } from './models/question_set';
 import { QuizProgressionModel } from './models/quiz_response_models';
 import type { AppStore } from '@/store/store';
@@ -31,6 +33,7 @@ import { SetFeatureTogglesReducerQuizAction } from './actions/quiz_flag_actions'
 import {
   SetCurrentQuestionIndexReducerQuizAction,
   SetSelectOptionReducerQuizAction,
+  SetUpdateAnswerTextFieldToQuestionResultReducerQuizAction,
   SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction,
 } from './actions/quiz_question_actions';
 import {
@@ -262,6 +265,45 @@ describe('checking an answer', () => {
       expect([results.get(0)!.isAnswered, results.get(11)!.isCorrect]).toEqual([true, false]);
     },
   );
+
+  it('the pair-of-words questions show a word before each blank and are marked by each pair', async () => {
+    const { store } = await devserverEnvironmentAs(server, LEARNER);
+    await fullTest(store);
+    const pairs = [
+      [7, ['9', '17'], [true, false]],
+      [8, ['12', '24'], [true, true]],
+    ] as const;
+    const questions = setOf(store)!.questions;
+    expect(
+      pairs.map(([index]) => {
+        const q = questions.get(index)!;
+        return [PairOfWordsQuestionModel.is(q), q.quizOptions.asArray().map((o) => o.label)];
+      }),
+    ).toEqual([
+      [true, ['3 × 3', '3 × 6']],
+      [true, ['4 tricycles', '8 tricycles']],
+    ]);
+    for (const [index, answers] of pairs) {
+      answers.forEach(
+        (answer, blank) =>
+          void store.dispatch(
+            SetUpdateAnswerTextFieldToQuestionResultReducerQuizAction.build((b) => {
+              b.loId = TIMES_TABLE.lo;
+              b.questionIndex = index;
+              b.answerIndex = blank;
+              b.answer = answer;
+            }),
+          ),
+      );
+      await store.dispatch(ref(store, index)!);
+    }
+    expect(
+      pairs.map(([index]) => {
+        const r = setOf(store)!.results.get(index);
+        return PairOfWordsQuestionResultModel.is(r) ? r.correctness?.asArray() : undefined;
+      }),
+    ).toEqual(pairs.map(([, , marks]) => marks));
+  });
 
   it('an unavailable back end: the gRPC text, the result kept', async () => {
     const { store } = await devserverEnvironmentAs(server, LEARNER);
