@@ -18,6 +18,7 @@ import {
   useOnce,
 } from '@/ui_kit';
 import {
+  SetCurrentQuestionIndexReducerQuizAction,
   SetNextQuestionReducerQuizAction,
   SetQuizSpentTimeInSecondsReducerQuizAction,
   SetShowExplanationManualInputQuestionReducerQuizAction,
@@ -255,6 +256,13 @@ function QuizRunner({
     if (check !== undefined) dispatch(check);
   };
 
+  // A bubble of the strip: that question, from its top.
+  const goTo = (index: number) => {
+    dispatch(SetCurrentQuestionIndexReducerQuizAction.build((b) => void (b.index = index)));
+    question.current?.scrollTo?.({ top: 0 });
+    setShowFeedback(false);
+  };
+
   useBackBlocker(() => {
     leaveQuizScreen(dispatch);
     return true;
@@ -294,6 +302,7 @@ function QuizRunner({
               entries={progress.questionProgressItems.asArray()}
               isGrouped={grouped}
               palette={variant ? VARIANT_PROGRESS_PALETTE : STANDARD_PROGRESS_PALETTE}
+              onTap={goTo}
             />
           ) : null}
         </>

@@ -85,6 +85,36 @@ describe('the quiz screen', () => {
     expect(shell.navigator().current.name).not.toBe('/learningQuizScreen');
     expect(shell.store.getState().quizState.questionSets.has('lo-1')).toBe(true);
   });
+
+  it('a bubble of the strip moves to its question, and back', async () => {
+    mount(
+      seeded((b) => {
+        b.loState.los.set(
+          'lo-1',
+          quizLO((l) => void (l.totalQuestion = 3)),
+        );
+        b.quizState.questionSets.set(
+          'lo-1',
+          questionSet([question('mc', 'a'), question('fib', 'b', ['x']), question('mc', 'c')]),
+        );
+        b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+      }),
+      '/learningQuizScreen',
+    );
+    await screen.findByTestId('Current Quiz Number 1');
+    fireEvent.click(screen.getByTestId('Show Quiz Progress Bar Button'));
+    for (const [bubble, shown] of [
+      [3, 'Quiz Question c'],
+      [2, 'Quiz Question b'],
+      [1, 'Quiz Question a'],
+    ] as const) {
+      const target = screen.getByTestId(`Quiz Progress ${String(bubble)}`);
+      expect(target.hasAttribute('disabled')).toBe(false);
+      fireEvent.click(target);
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(screen.getByTestId(`Current Quiz Number ${String(bubble)}`)).toBeTruthy();
+    }
+  });
 });
 
 describe('the exam frame', () => {
