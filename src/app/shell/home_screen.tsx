@@ -7,6 +7,7 @@ import {
   Component,
   lazy,
   Suspense,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -17,7 +18,8 @@ import { ConfigurationGateView } from '@/app/gate/configuration_gate_view';
 import ResumeFailure from '@/app/start/resume_failure';
 import { selectResumeNotice, selectResumeStatus } from '@/app/start/resume_status';
 import { useTranslations } from '@/app_services/i18n/language_scope';
-import { useNavigation, useNavigator } from '@/app_services/navigation/context';
+import { RouteContext, useNavigation, useNavigator } from '@/app_services/navigation/context';
+import { keepHomeTab } from '@/app_services/navigation/home_tab';
 import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
@@ -139,6 +141,11 @@ export function HomeShell(props: HomeShellProps) {
   const found = selected === undefined ? -1 : tabs.indexOf(selected);
   const index = found >= 0 ? found : startingTabIndex(tabs, isParent);
   const current = tabs[index];
+  // Screens opened above the shell read the tab it was left on.
+  const ownRoute = useContext(RouteContext);
+  useEffect(() => {
+    if (ownRoute !== null) keepHomeTab(ownRoute, current);
+  }, [ownRoute, current]);
 
   const select = (position: number) => {
     const tab = tabs[position];

@@ -1,7 +1,9 @@
 // Leaving a finished quiz for good: the clean-up, back to the to-do tab or on to the finished topic,
 // then the to-do lists told to reload and, on the to-do tab, the success message.
 import { useTranslations } from '@/app_services/i18n/language_context';
+import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import { useNavigation, useNavigator, useRoute } from '@/app_services/navigation/context';
+import { homeTabBelow, HOME_ROUTE_NAME } from '@/app_services/navigation/home_tab';
 import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import type { AchievementCrownEnum } from '@/store/models/achievement_crown';
 import { useAppStore } from '@/store/react/store_provider';
@@ -9,15 +11,13 @@ import { showSuccessToast, SUCCESS_SNACK_BAR_KEY, useMessenger } from '@/ui_kit'
 import { useQuizFinishKit } from './finish_kit';
 import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 
-export const HOME_ROUTE = '/home_screen';
+export const HOME_ROUTE = HOME_ROUTE_NAME;
 export const FINISHED_TOPIC_ROUTE = '/quizFinishedTopicScreen';
 export const ACHIEVEMENT_ROUTE = '/learningQuizFinishedAchievementScreen';
 
-/** Opened straight from the home shell's to-do tab: the page below this one is the home screen. */
+/** The home shell below was left on its to-do tab, however many screens lie between (a video page). */
 export function openedFromTodos(navigator: Navigator, own: Route): boolean {
-  const pages = navigator.routes.filter((r) => r.kind === 'page');
-  const at = pages.findIndex((r) => r.key === own.key);
-  return at > 0 && pages[at - 1]?.name === HOME_ROUTE;
+  return homeTabBelow(navigator, own) === BottomTabEnum.todos;
 }
 
 /** The leave step of the finished screens; `achieved` is the crown earned, if any. */

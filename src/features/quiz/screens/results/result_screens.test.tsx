@@ -14,6 +14,7 @@ import {
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 } from '@/features/progress';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { Learner, UserGroupEnum } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { DateTime, rebuild } from '@/store/value';
@@ -89,15 +90,40 @@ const work = () =>
   ]);
 
 /** Opened from the to-do tab: the home below the finished screen. */
-async function openFromHome(state: AppState, route: string) {
-  const shell = mountShell(state, {
-    work: work(),
-    messenger: true,
-    screens: { '/quizFinishedTopicScreen': () => Promise.resolve({ default: () => <h1>Topic</h1> }) },
+/**
+ * The screen opened from the home shell left on a tab (the to-do tab unless told), through the pages
+ * between (a video page) when given.
+ */
+async function openFromHome(
+  state: AppState,
+  route: string,
+  { tab = 'To-Dos Tab', between = [] }: { tab?: string; between?: readonly string[] } = {},
+) {
+  // A learner's record, so the home shows the learner's tabs.
+  const learner = Learner.build((u) => {
+    u.id = 'learner-1';
+    u.name = 'Aiko Tanaka';
+    u.avatar = '';
+    u.userGroupEnum = UserGroupEnum.student;
   });
+  const shell = mountShell(
+    rebuild(state, (b) => void b.userState.users.set('learner-1', learner)),
+    {
+      work: work(),
+      messenger: true,
+      screens: {
+        '/quizFinishedTopicScreen': () => Promise.resolve({ default: () => <h1>Topic</h1> }),
+        '/learningVideoPage': () => Promise.resolve({ default: () => <h1>Video</h1> }),
+      },
+    },
+  );
   await act(() => settle(shell.store));
-  act(() => void shell.navigator().pushNamed(route));
+  fireEvent.click(await screen.findByTestId(tab));
   await act(() => settle(shell.store));
+  for (const name of [...between, route]) {
+    act(() => void shell.navigator().pushNamed(name));
+    await act(() => settle(shell.store));
+  }
   return shell;
 }
 
@@ -270,11 +296,50 @@ describe('the quiz finished screen', () => {
     );
     await screen.findByTestId('Halves Quiz Finished Screen');
     expect(screen.queryByTestId('Retry Button')).toBeNull();
+    const from = shell.actions.length;
     fireEvent.click(screen.getByTestId('Next Button'));
     await act(() => settle(shell.store));
     expect(shell.navigator().current.name).toBe('/home_screen');
     expect(await screen.findByText('You have submitted successfully')).toBeTruthy();
-    expect(shell.sent('SetCurrentTodoIndexContentStudyAction')).toHaveLength(1);
+    expect(
+      shell.actions.slice(from).filter((a) => a.type === 'SetCurrentTodoIndexContentStudyAction'),
+    ).toHaveLength(1);
+  });
+});
+
+describe('leaving a finished quiz by the tab the home was left on', () => {
+  it.each([
+    ['the to-do tab, straight', 'To-Dos Tab', [], '/home_screen', true],
+    ['the to-do tab, through its video page', 'To-Dos Tab', ['/learningVideoPage'], '/home_screen', true],
+    ['the home tab, straight', 'Learning Tab', [], '/quizFinishedTopicScreen', false],
+    [
+      'the home tab, through its video page',
+      'Learning Tab',
+      ['/learningVideoPage'],
+      '/quizFinishedTopicScreen',
+      false,
+    ],
+  ] as const)('%s: on to %s', async (_n, tab, between, end, message) => {
+    const shell = await openFromHome(
+      seeded((b) => {
+        b.loState.los.set(
+          'lo-1',
+          lo((l) => (l.totalQuestion = 0)),
+        );
+        b.quizState.questionSets.set('lo-1', setOf([]));
+      }),
+      FINISHED,
+      { tab, between },
+    );
+    await screen.findByTestId('Halves Quiz Finished Screen');
+    const from = shell.actions.length;
+    fireEvent.click(screen.getByTestId('Next Button'));
+    await act(() => settle(shell.store));
+    expect(shell.navigator().current.name).toBe(end);
+    expect(screen.queryByText('You have submitted successfully') !== null).toBe(message);
+    const sent = shell.actions.slice(from).map((a) => a.type);
+    expect(sent.filter((t) => t === 'SetCurrentTodoIndexContentStudyAction')).toHaveLength(message ? 1 : 0);
+    expect(sent.filter((t) => t === 'SetTodoIndexNeedToRefreshContentStudyAction')).toHaveLength(1);
   });
 });
 
