@@ -38,7 +38,7 @@ async function answerUntilOrdering(page: Page) {
     if (count > 0) {
       for (let i = 0; i < count; i++) {
         const blank = blanks.nth(i);
-        await blank.click();
+        await blank.focus();
         const offer = page.getByTestId('Change To HandWriting Button');
         if (count > 1 && i === count - 1 && (await offer.isVisible())) {
           await expect(page.getByTestId('Handwriting Panel')).toHaveCount(0);

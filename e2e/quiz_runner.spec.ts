@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, signInToHome, submitSignIn } from './support/signed_in';
 
 const CREATE_TEST = '**/CreateQuizTest';
 
@@ -65,7 +65,7 @@ test('a learning objective without questions shows "There is no questions" and R
   await expectNoSeriousViolations(page, 'quiz screen without questions');
 });
 
-test('a failed start shows its failure text; Retry brings the questions; a reload opens the home', async ({
+test('a failed start says the connection is lost, never a code; Retry brings the questions; a reload opens the home', async ({
   page,
 }) => {
   let failures = 1;
@@ -74,11 +74,47 @@ test('a failed start shows its failure text; Retry brings the questions; a reloa
     else await route.continue();
   });
   await openTodo(page, 'Finding halves');
-  await expect(page.getByText(/gRPC Error \(code: \d+, codeName: [A-Z_]+, message: /)).toBeVisible();
+  await expect(page.getByText('No internet connection')).toBeVisible();
+  await expect(page.getByText(/gRPC|codeName|Failed to fetch/)).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'quiz screen after a failed start');
   await page.getByTestId('Retry Button').click();
   await expect(page.getByTestId('Quiz Option 1')).toBeVisible();
 
   await page.reload();
   await expect(page).toHaveURL(/home_screen\/?$/);
   await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
+});
+
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('a check sent offline says so in Japanese, never a code; the same Submit online marks the answer', async ({
+    page,
+    context,
+  }) => {
+    await submitSignIn(page, 'aiko@hillside.test');
+    await page.getByText('始める').click();
+    await expect(page).toHaveURL(/home_screen$/);
+    await page.getByTestId('To-Dos Tab').click();
+    await page.getByTestId('Finding halves Scheduled LO').click();
+    await expect(page).toHaveURL(/learningQuizScreen/);
+    await page.getByTestId('Quiz Option 1').click();
+
+    await context.setOffline(true);
+    await page.getByTestId('Submit Button').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('ネットワークに接続されていません');
+    await expect(dialog).not.toContainText(/gRPC|codeName|Failed to fetch|There is no questions/);
+    await expectNoSeriousViolations(page, 'quiz check failed offline');
+    await dialog.getByRole('button').click();
+    await expect(dialog).toHaveCount(0);
+
+    // Nothing was lost: the choice stands, and the same Submit goes through once online.
+    await context.setOffline(false);
+    await expect(page.getByTestId('Quiz Option Item 1 true')).toBeVisible();
+    await page.getByTestId('Submit Button').click();
+    await expect(page.getByTestId('Answer Feedback')).toBeVisible();
+    await expect(page.getByTestId('Next Button')).toBeVisible();
+    await expect(page.getByTestId('Quiz Option 1')).toHaveAttribute('data-state', 'correct');
+  });
 });

@@ -16,7 +16,9 @@ import {
   showLoadingDialog,
   LOADING_DIALOG_KEY,
   useOnce,
+  useUiKitTexts,
 } from '@/ui_kit';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import {
   SetCurrentQuestionIndexReducerQuizAction,
   SetNextQuestionReducerQuizAction,
@@ -46,7 +48,7 @@ import { quizActionButtonOf } from './action_button_rules';
 import { QuizActionButton } from './quiz_action_button';
 import { STANDARD_PROGRESS_PALETTE, VARIANT_PROGRESS_PALETTE } from './progress_styles';
 import { QuestionProgressBar, QuizTopBar, scrollStripTo } from './question_progress_bar';
-import { QuizBody } from './quiz_body';
+import { QuizBody, quizFailureTexts } from './quiz_body';
 import {
   currentLOOf,
   leaveQuizScreen,
@@ -131,6 +133,7 @@ function QuizRunner({
   const navigation = useNavigation();
   const navigator = useNavigator();
   const texts = useTranslations(quizRunnerLocalizations);
+  const kitTexts = useUiKitTexts();
   const run = useQuizRun(() => store.getState(), lo);
   const clock = useQuizClock(newClock);
   const [isRetry, setIsRetry] = useState(false);
@@ -196,7 +199,13 @@ function QuizRunner({
       if (outcome.showLoading) showLoadingDialog(navigator, { keyText: LOADING_DIALOG_KEY });
       // Whatever opened above the quiz (the loading dialog) closes before the outcome shows.
       if (outcome.closeAbove) navigator.popUntilNamed(QUIZ_SCREEN_ROUTE);
-      if (outcome.errorMessage !== undefined) showErrorDialog(navigator, outcome.errorMessage, texts.error);
+      // Said in the learner's words: a lost connection as such, never a code or the server's message.
+      if (outcome.errorMessage !== undefined)
+        showErrorDialog(
+          navigator,
+          learnerFailureText(outcome.errorMessage, kitTexts, quizFailureTexts(texts)),
+          texts.error,
+        );
       if (outcome.showFeedback) {
         setShowFeedback(true);
         void playFeedbackSound(

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
+import type { LanguageCode } from '@/app_services/i18n/locale';
 import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { MultipleChoiceQuestionResultModel } from '../models/question_result_models';
@@ -118,16 +119,66 @@ describe('the body', () => {
       0,
       'There is no questions',
     ],
-    [
-      'another failure as it came',
-      errorStatus('gRPC Error (code: 14, codeName: UNAVAILABLE, message: y)'),
-      3,
-      'UNAVAILABLE',
-    ],
   ])('%s', (_n, status, count, text) => {
     const { container } = body(status, count);
     if (text === '') expect(container.textContent).toBe('');
     else expect(container.textContent).toContain(text);
+  });
+
+  // A failed start in the learner's words, never its code, name or the server's message; Retry unless the
+  // back end refused the learner.
+  it.each<[string, string, LanguageCode, string, boolean]>([
+    [
+      'unavailable',
+      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: y)',
+      'en',
+      'No internet connection',
+      true,
+    ],
+    [
+      'a failed fetch',
+      'gRPC Error (code: 2, codeName: UNKNOWN, message: Failed to fetch)',
+      'ja',
+      'ネットワークに接続されていません',
+      true,
+    ],
+    [
+      'a lost connection that names NOT_FOUND is no missing test',
+      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: NOT_FOUND upstream)',
+      'en',
+      'No internet connection',
+      true,
+    ],
+    [
+      'a server fault',
+      'gRPC Error (code: 13, codeName: INTERNAL, message: z)',
+      'en',
+      'There is an error, please try again.',
+      true,
+    ],
+    [
+      'a refusal',
+      'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: not allowed to read the quizzes of course "course-eng-1")',
+      'en',
+      'You do not have access to this quiz.',
+      false,
+    ],
+    [
+      'a refusal, in Japanese',
+      'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: no)',
+      'ja',
+      'このクイズを利用する権限がありません。',
+      false,
+    ],
+  ])('%s: "%s" in %s', (_n, message, language, text, retry) => {
+    const { container } = renderNavigatedView(
+      createTestStore(),
+      <QuizBody status={errorStatus(message)} questionCount={0} onRetry={() => {}} questions={() => null} />,
+      language,
+    );
+    expect(screen.getByTestId('Quiz Error View').querySelector('p')?.textContent).toBe(text);
+    expect(container.textContent).not.toMatch(/gRPC|codeName|code:|course-eng-1|Failed to fetch/);
+    expect(screen.queryByTestId('Retry Button') !== null).toBe(retry);
   });
 
   it('Retry runs the start again once per tap', () => {

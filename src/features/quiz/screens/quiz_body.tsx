@@ -1,17 +1,45 @@
 // The quiz screens' body by the start request's phase: nothing before it, a spinner while the first page
-// loads (questions already shown stay), the error with Retry, "No Quiz" for a test without questions.
+// loads (questions already shown stay), the error in the learner's words with Retry where asking again can
+// help, "No Quiz" for a test without questions.
 import type { ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
+import { classifyFailureText } from '@/api/error_kinds';
 import type { Status } from '@/store/status';
-import { AssetImage, LoadingSpinner, PrimaryButton, argbToCss, textThemeStyle } from '@/ui_kit';
+import {
+  AssetImage,
+  LoadingSpinner,
+  PrimaryButton,
+  argbToCss,
+  textThemeStyle,
+  useUiKitTexts,
+} from '@/ui_kit';
+import { learnerFailureText, type FailureTexts } from '@/ui_kit/texts/failure_text';
 import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
 import { QUIZ_COLOURS } from './progress_styles';
 import styles from './quiz_runner.module.css';
 
-/** The failure text a learner reads: a missing test is "no questions", any other message as it came. */
-export function quizErrorText(message: string, noQuestions: string): string {
-  return message.includes('NOT_FOUND') ? noQuestions : message;
+type RunnerTexts = ReturnType<typeof quizRunnerLocalizations.lookup>;
+type KitTexts = ReturnType<typeof useUiKitTexts>;
+
+/** The quiz screens' own texts for a failed call: a refusal says so, the rest read the kit's. */
+export const quizFailureTexts = (texts: RunnerTexts): FailureTexts => ({
+  permissionDenied: texts.notAllowed,
+});
+
+/**
+ * The failure text a learner reads: a missing test is "no questions"; any other failed call by its kind
+ * in the learner's language, never its code or the server's message.
+ */
+export function quizErrorText(message: string, texts: RunnerTexts, kit: KitTexts): string {
+  // A lost connection is never "no questions", whatever its message names.
+  if (message.includes('NOT_FOUND') && classifyFailureText(message) !== 'connectionLost')
+    return texts.noQuestions;
+  return learnerFailureText(message, kit, quizFailureTexts(texts));
 }
+
+/** Retry is offered unless the back end refused the learner: asking again gets the same refusal. */
+export const quizRetryOffered = (message: string): boolean =>
+  classifyFailureText(message) !== 'permissionDenied';
 
 export function QuizErrorView({
   message,
@@ -21,10 +49,13 @@ export function QuizErrorView({
   readonly onRetry: () => void;
 }) {
   const texts = useTranslations(quizRunnerLocalizations);
+  const kit = useUiKitTexts();
   return (
     <div className={styles.centred} data-testid="Quiz Error View">
-      <p style={textThemeStyle('bodyLarge')}>{quizErrorText(message, texts.noQuestions)}</p>
-      <PrimaryButton label={texts.retry} onPressed={onRetry} width={160} testId="Retry Button" />
+      <p style={textThemeStyle('bodyLarge')}>{quizErrorText(message, texts, kit)}</p>
+      {quizRetryOffered(message) ? (
+        <PrimaryButton label={texts.retry} onPressed={onRetry} width={160} testId="Retry Button" />
+      ) : null}
     </div>
   );
 }

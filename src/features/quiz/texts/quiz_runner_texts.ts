@@ -5,6 +5,7 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
   en: {
     retry: 'Retry',
     noQuestions: 'There is no questions',
+    notAllowed: 'You do not have access to this quiz.',
     noQuiz: 'No Quiz',
     next: 'Next',
     submit: 'Submit',
@@ -34,6 +35,7 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
   ja: {
     retry: 'リトライ',
     noQuestions: '問題が見つかりませんでした',
+    notAllowed: 'このクイズを利用する権限がありません。',
     noQuiz: 'クイズデータがありません',
     next: '次へ',
     submit: '提出',
@@ -63,6 +65,7 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
   vi: {
     retry: 'Thử lại',
     noQuestions: 'Không có câu hỏi',
+    notAllowed: ENGLISH,
     noQuiz: ENGLISH,
     next: 'Tiếp theo',
     submit: 'Gửi',
