@@ -105,12 +105,14 @@ test.describe('in Japanese', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('ネットワークに接続されていません');
     await expect(dialog).not.toContainText(/gRPC|codeName|Failed to fetch|There is no questions/);
+    // Checked once the connection's banner has slid away again (its colours are the shell's own).
+    await context.setOffline(false);
+    await expect(page.getByTestId('connectivity-slide')).toHaveAttribute('data-shown', 'false');
     await expectNoSeriousViolations(page, 'quiz check failed offline');
     await dialog.getByRole('button').click();
     await expect(dialog).toHaveCount(0);
 
     // Nothing was lost: the choice stands, and the same Submit goes through once online.
-    await context.setOffline(false);
     await expect(page.getByTestId('Quiz Option Item 1 true')).toBeVisible();
     await page.getByTestId('Submit Button').click();
     await expect(page.getByTestId('Answer Feedback')).toBeVisible();

@@ -1,0 +1,15 @@
+import AxeBuilder from '@axe-core/playwright';
+import { open, signIn, reset } from './walk_common.mjs';
+await reset();
+const { browser, ctx, page } = await open({ phone: true, locale: 'ja-JP' });
+await signIn(page, 'aiko');
+await page.getByTestId('To-Dos Tab').click();
+await page.getByTestId('Finding halves Scheduled LO').click();
+await page.getByTestId('Quiz Option 1').click();
+await ctx.setOffline(true);
+await page.getByTestId('Submit Button').click();
+await page.waitForTimeout(2500);
+const r = await new AxeBuilder({ page }).analyze();
+for (const v of r.violations) for (const n of v.nodes) console.log(v.id, v.impact, n.target.join(' '), n.html.slice(0, 200), n.failureSummary?.slice(0, 300));
+await page.screenshot({ path: '/tmp/quiz/offline_check_axe.png' });
+await browser.close();
