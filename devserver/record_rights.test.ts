@@ -133,6 +133,15 @@ describe('a record the caller may not see answers as one that does not exist', (
     expect(typeof outcome === 'object' && !Array.isArray(outcome) ? 'answered' : outcome).toEqual(expected);
   });
 
+  // Chi shares no course with anyone: only her lessons tie her to their teacher.
+  it.each<[string, string, unknown]>([
+    ["her lesson's teacher", 'staff-1', ['staff-1']],
+    ['staff who teach none of her lessons', 'staff-2', []],
+    ['a learner of the same lesson', 'learner-1', []],
+  ])('GetBasicProfile gives a learner on lesson lists alone %s as %j', async (_, id, expected) => {
+    expect(await outcomeOf(profileIds(layerOf('chi@hillside.test'), id))).toEqual(expected);
+  });
+
   it('ListExamLOSubmissionScore: a score the learner may see but has not is NotFound', async () => {
     const outcome = await outcomeOf(
       layerOf('aiko@hillside.test')

@@ -64,15 +64,28 @@ function mayReadAll(caller: SeedUser, user: SeedUser): boolean {
   );
 }
 
+/** The teachers of the lessons the caller, or a parent's child, is on the list of. */
+function teachersOf(user: SeedUser, data: DevData): Set<string> {
+  const learners = new Set(user.role === 'parent' ? (user.childIds ?? []) : [user.id]);
+  return new Set(
+    data
+      .collection('lessons')
+      .filter((l) => l.schoolId === user.schoolId && l.learners.some((x) => learners.has(x.learnerId)))
+      .flatMap((l) => l.teacherIds ?? []),
+  );
+}
+
 // Only people of the caller's school, and of those only whom the caller has to do with: the whole
-// profile as `mayReadAll` says, else names and picture of someone who shares a course with the caller
-// or is the caller's parent. Anyone else is left out, as unknown ids are, so the answer tells
-// nothing more.
+// profile as `mayReadAll` says, else names and picture of someone who shares a course with the caller,
+// teaches one of the caller's lessons or is the caller's parent. Anyone else is left out, as unknown
+// ids are, so the answer tells nothing more.
 export default defineMethod.ownSchool(UserReaderService.method.getBasicProfile, (request, call) => {
   const users = call.data.collection('users');
   const own = coursesOf(call.caller, call.data);
+  const teachers = call.caller.role === 'staff' ? new Set<string>() : teachersOf(call.caller, call.data);
   const shares = (user: SeedUser) =>
     (user.childIds ?? []).includes(call.caller.id) ||
+    teachers.has(user.id) ||
     [...coursesOf(user, call.data)].some((course) => own.has(course));
   const profiles = request.userIds.flatMap((id) => {
     const user = users.get(id);

@@ -9,6 +9,7 @@ export {
   SetFeatureToggleReducerLessonAction,
 } from './actions/lesson_flag_actions';
 export { LessonState } from './state/lesson_state';
+export { LiveLessonModel } from './models/live_lesson_model';
 export { EntryExitRecord, EntryExitRecordFilter } from './models/entry_exit_record';
 export {
   VirtualClassroomScreenWrapperVM,

@@ -5,10 +5,13 @@ import type { PermissionPort, PermissionStatus } from '@/platform/media_permissi
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
 import { rebuild } from '@/store/value';
+import { DateTime } from '@/store/value/date_time';
 import { errorStatus, loadingStatus, successStatus } from '@/store/status';
 import type { Action } from '@/store/types';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import { DefaultUser, Staff } from '@/features/user';
+import { LiveLessonModel } from '@/features/lesson';
+
 import { JoinLiveRoomInfo } from '../models/join_live_room_info';
 import { PlayerStateEnum } from '../models/live_room_enums';
 import {
@@ -32,6 +35,10 @@ interface Setup {
   readonly camera?: PermissionStatus;
   /** "lesson.live_lesson.view_recording_status"; absent when undefined. */
   readonly viewRecording?: boolean;
+  /** Whether staff-1's profile is in the user slice; it is unless false. */
+  readonly teacherProfile?: boolean;
+  /** The current lesson's teachers, when the lesson is in the lesson slice. */
+  readonly lessonTeachers?: readonly string[];
 }
 
 function room(setup: Setup = {}) {
@@ -39,10 +46,23 @@ function room(setup: Setup = {}) {
     b.userState.accountId = ME;
     b.lessonState.currentLessonId = LESSON;
     for (const flag of setup.flags ?? []) b.lessonState.featureToggles.set(flag, true);
-    b.userState.users.set(
-      'staff-1',
-      Staff.build((u) => ((u.id = 'staff-1'), (u.name = 'Sam Okafor'))),
-    );
+    if (setup.teacherProfile !== false)
+      b.userState.users.set(
+        'staff-1',
+        Staff.build((u) => ((u.id = 'staff-1'), (u.name = 'Sam Okafor'))),
+      );
+    if (setup.lessonTeachers !== undefined)
+      b.lessonState.lessons.set(
+        LESSON,
+        LiveLessonModel.build((l) => {
+          l.id = LESSON;
+          l.name = 'Halves and quarters';
+          l.courseId = 'course-math-1';
+          l.startTime = DateTime.fromMillis(0, { isUtc: true });
+          l.endTime = DateTime.fromMillis(3_600_000, { isUtc: true });
+          for (const id of setup.lessonTeachers ?? []) l.teacherIds.add(id);
+        }),
+      );
     b.userState.users.set(
       'learner-2',
       DefaultUser.build((u) => void (u.id = 'learner-2')),
@@ -503,6 +523,39 @@ describe('engine events', () => {
     expect(r.controller.view.value.noTeacher).toBe(true);
     expect(r.types()).not.toContain('StopCompositeCloudRecordingMiddlewareLiveRoomAction');
     expect(r.types()).toContain('SetLearnerWhiteboardRoomStateReducerLiveRoomAction');
+  });
+
+  it.each<[string, string, boolean, Setup]>([
+    [
+      "the lesson's teacher, whose profile the learner has not",
+      'staff-1',
+      false,
+      { teacherProfile: false, lessonTeachers: ['staff-1'] },
+    ],
+    ['staff by their profile, teaching another lesson', 'staff-1', false, { lessonTeachers: [] }],
+    ['a learner of the lesson', 'learner-2', true, { lessonTeachers: ['staff-1'] }],
+    ['someone with neither profile nor place among the teachers', 'staff-1', true, { teacherProfile: false }],
+  ])('%s (%s) joining, the learner waits: %s', async (_, account, waiting, setup) => {
+    const r = room(setup);
+    await joined(r);
+    await join(r, 7, account);
+    expect(r.controller.view.value.waitingViewShown).toBe(waiting);
+  });
+
+  it('a staff profile that comes after its participant joined lets the learner in', async () => {
+    const r = room({ teacherProfile: false });
+    await joined(r);
+    await join(r, 7, 'staff-1');
+    expect(r.controller.view.value.waitingViewShown).toBe(true);
+    r.setState((s) =>
+      rebuild(s, (b) =>
+        b.userState.users.set(
+          'staff-1',
+          Staff.build((u) => ((u.id = 'staff-1'), (u.name = 'Sam Okafor'))),
+        ),
+      ),
+    );
+    expect(r.controller.view.value).toMatchObject({ waitingViewShown: false, noTeacher: false });
   });
 
   it("keeps each participant's audio and video apart: a user-info update brings back its own states", async () => {

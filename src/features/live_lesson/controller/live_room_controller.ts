@@ -244,6 +244,7 @@ export class LiveRoomController {
     void this.device.landscape().catch(() => undefined);
     const participants = engine.participantChanges.subscribe(() => this.teacherPresenceCheck());
     this.#stops.push(() => participants.unsubscribe());
+    this.#stops.push(this.#watchProfiles());
     installEngineReactions(this);
     engine.callbacks.connectionStateChanged = (state) =>
       void onEngineConnectionStateChanged(
@@ -794,12 +795,17 @@ export class LiveRoomController {
     }
   }
 
+  /**
+   * A participant is staff by its profile, or without one as a teacher of the lesson: a profile the
+   * learner may not read, or one still on its way, never keeps the learner waiting.
+   */
   staffPresent(except?: string): boolean {
     const users = this.state.userState.users;
+    const teachers = this.state.lessonState.lessons.get(this.lessonId)?.teacherIds;
     return [...this.o.engine.participants.keys()].some((id) => {
       if (id === except) return false;
       const user = users.get(id);
-      return user !== undefined && Staff.is(user);
+      return (user !== undefined && Staff.is(user)) || teachers?.has(id) === true;
     });
   }
 
@@ -836,6 +842,17 @@ export class LiveRoomController {
         'GetLiveRoomStateMiddlewareLiveRoomActionnull',
       );
       if (status.loading !== 'loading') void this.applySharedVideoState(room.videoState);
+    });
+  }
+
+  /** A staff profile that comes after its participant joined counts as soon as it is there. */
+  #watchProfiles(): () => void {
+    let last = this.state.userState.users;
+    return this.o.store.subscribe(() => {
+      const users = this.state.userState.users;
+      if (users === last) return;
+      last = users;
+      if (this.view.value.noTeacher || this.view.value.waitingViewShown) this.teacherPresenceCheck();
     });
   }
 
