@@ -215,6 +215,8 @@ function RecordingChip() {
   );
 }
 
+export const DRAWER_PANEL = 'Live Lesson Drawer Panel';
+
 export function LiveStage({ registry }: { readonly registry: Registry }) {
   const view = useRoomView();
   const texts = useTranslations(liveScreenLocalizations);
@@ -244,7 +246,7 @@ export function LiveStage({ registry }: { readonly registry: Registry }) {
       ) : null}
       <SlideInPanel
         open={view.drawerInStage && view.drawerOpen}
-        testId="Live Lesson Drawer Panel"
+        testId={DRAWER_PANEL}
         builder={(width) => (view.drawerInStage ? <LiveSideDrawer width={width} /> : null)}
       />
       {view.noTeacher ? (

@@ -1,7 +1,7 @@
 // The live lesson screen: it holds one room controller for as long as it stands, hands it to its parts
 // and lays them out: the stage, the camera strip, the control bar, the drawer, the waiting banner and the
 // listeners. Back never closes it: it asks whether to leave the lesson.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -21,7 +21,7 @@ import { LiveChatOverlay } from './drawer/chat_overlay';
 import { LiveSideDrawer } from './drawer/live_side_drawer';
 import { LiveListeners, recordingNotice } from './live_listeners';
 import { LiveNoticePresenter, useLiveNotices } from './live_notices';
-import { LiveStage } from './live_stage';
+import { DRAWER_PANEL, LiveStage } from './live_stage';
 import { LivePollPanel } from './polls/live_poll_panel';
 import { RoomScope, useRoom, useRoomView } from './room_scope';
 import { heldLiveBoard } from './whiteboard/live_board_holder';
@@ -157,6 +157,36 @@ function WaitingBanner() {
   );
 }
 
+/**
+ * The open drawer closes on Escape and on a tap on the lesson around it (the control bar's chat button
+ * toggles it itself, the poll beside it is answered with the drawer open); a dialog keeps its Escape.
+ */
+function useDrawerDismissal(open: boolean, close: () => void): RefObject<HTMLDivElement | null> {
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = content.current;
+    if (!open || element === null) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (document.querySelector('[aria-modal="true"]') !== null) return;
+      close();
+    };
+    const onDown = (event: PointerEvent) => {
+      const target = event.target instanceof Element ? event.target : null;
+      // The poll beside the drawer is answered without closing it.
+      if (target?.closest(`[data-testid="${DRAWER_PANEL}"], [data-testid="Polling View"]`)) return;
+      close();
+    };
+    document.addEventListener('keydown', onKey);
+    element.addEventListener('pointerdown', onDown);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      element.removeEventListener('pointerdown', onDown);
+    };
+  }, [open, close]);
+  return content;
+}
+
 function LiveFrame({ registry }: Pick<ScreenProps, 'registry'>) {
   const room = useRoom();
   const view = useRoomView();
@@ -166,18 +196,20 @@ function LiveFrame({ registry }: Pick<ScreenProps, 'registry'>) {
     if (!room.hasLeft) showLeaveDialog(navigator, room, t);
     return false;
   });
+  const closeDrawer = useCallback(() => room.view.set({ drawerOpen: false }), [room]);
+  const content = useDrawerDismissal(view.drawerInStage && view.drawerOpen, closeDrawer);
   return (
     <Scaffold testId="Live Stream Screen" scrollBody={false} background="#1b1e2c">
       <div className={styles.frame}>
-        <div className={styles.content}>
+        <div className={styles.content} ref={content}>
           <div className={styles.main}>
-            <LiveStage registry={registry} />
-            <CameraStripBar />
-            {/* The poll fills the stage's column above the bar while it shows, so a drawer beside it stays
-                usable; "Hide Poll" uncovers the stage. */}
-            <div className={styles.pollLayer}>
-              <LivePollPanel />
+            <div className={styles.stageRow}>
+              <LiveStage registry={registry} />
+              <div className={styles.pollLayer} data-drawer-open={view.drawerInStage && view.drawerOpen}>
+                <LivePollPanel />
+              </div>
             </div>
+            <CameraStripBar />
           </div>
           {view.drawerInFrame ? (
             <div className={styles.sideColumn} style={{ width: SIDE_COLUMN_WIDTH }}>

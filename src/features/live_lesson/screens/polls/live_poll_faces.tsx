@@ -27,7 +27,11 @@ export function PollingPanelFrame({
     <div
       className={styles.frame}
       data-testid={testId}
-      style={{ margin: wide ? '65px 24px' : '0 24px', padding: wide ? '0 146px' : '0 24px' }}
+      // The layer it stands in may narrow it beside the drawer or in a column of its own.
+      style={{
+        margin: `var(--poll-margin, ${wide ? '65px 24px' : '0 24px'})`,
+        padding: `var(--poll-padding, ${wide ? '0 146px' : '0 24px'})`,
+      }}
     >
       <div className={styles.header}>
         <div className={styles.hideRow}>
@@ -83,29 +87,35 @@ export function PollingSelectAnswerView({
       {options.map((option, index) => {
         const selected = selection.has(index) || studentAnswer?.optionAnswers.has(index) === true;
         const letter = pollOptionLetter(index);
+        // The whole row is the option's one button: a tap on its text selects it as the letter does.
         return (
-          <div key={index} className={styles.optionRow} data-testid={`Option Item ${index}`}>
+          <div key={index} data-testid={`Option Item ${index}`}>
             <button
               type="button"
-              className={styles.letter}
+              className={styles.optionRow}
               aria-pressed={selected}
-              aria-label={`${texts.option} ${letter}`}
               disabled={locked}
-              style={{
-                borderColor: colours.divider,
-                background: selected ? colours.primary : colours.surface,
-                color: selected ? colours.onPrimary : colours.textSecondary,
-              }}
               data-testid={`Option Item Selected ${index} ${selected}`}
               onClick={() => onToggle(index, selected)}
             >
-              {letter}
+              <span
+                className={styles.letter}
+                aria-hidden
+                style={{
+                  borderColor: colours.divider,
+                  background: selected ? colours.primary : colours.surface,
+                  color: selected ? colours.onPrimary : colours.textSecondary,
+                }}
+              >
+                {letter}
+              </span>
+              <span className={styles.box} data-testid={`Option Detail ${index} ${option.content}`}>
+                <span className={styles.boxLabel} style={{ color: colours.textPrimary }}>
+                  {`${texts.option} ${letter}`}
+                </span>
+                <span style={{ color: colours.textPrimary }}>{option.content}</span>
+              </span>
             </button>
-            <LabelledBox
-              label={`${texts.option} ${letter}`}
-              content={option.content}
-              testId={`Option Detail ${index} ${option.content}`}
-            />
           </div>
         );
       })}

@@ -100,7 +100,7 @@ export function LivePollPanel({ participantIds }: LivePollPanelProps = {}) {
   if (poll.isShared) {
     const ids = participantIds ?? [...roomLearners.keys()];
     return (
-      <div data-testid="Polling View">
+      <div className={styles.view} data-testid="Polling View">
         <PollingPanelFrame onHide={hide}>
           <PollingStatsPage poll={poll} students={studentCount(ids, users)} accountId={accountId} />
         </PollingPanelFrame>
@@ -120,7 +120,7 @@ export function LivePollPanel({ participantIds }: LivePollPanelProps = {}) {
       }),
     );
   return (
-    <div data-testid="Polling View">
+    <div className={styles.view} data-testid="Polling View">
       <PollingPanelFrame onHide={hide} testId="Polling Select Answer View">
         <PollingSelectAnswerView
           question={poll.question}
