@@ -55,12 +55,14 @@ function TabActions({ tab, texts }: { readonly tab: BottomTabEnum; readonly text
     );
   if (tab === BottomTabEnum.lessons)
     return (
-      <span className={styles.barActions} style={{ paddingRight: '18px' }}>
+      <span className={styles.barActions} style={{ paddingRight: '8px' }}>
+        {/* Its own box is the 44 px target; the icon stays where it stood. */}
         <AssetIconButton
           iconAsset="assets/shared/images/ic_calendar.png"
           label={texts.openSchedule}
           tint={colours.icon}
           size={24}
+          padding={{ left: 10, right: 10, top: 9, bottom: 9 }}
           testId="Lessons calendar icon"
           onTap={() => void navigation.pushNamed('/scheduleScreen')}
         />

@@ -1,3 +1,4 @@
+import { Code, ConnectError } from '@connectrpc/connect';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
@@ -158,6 +159,15 @@ describe('the lessons page on a phone', () => {
     await flush();
     expect(asked).toHaveLength(2);
     expect(screen.getByTestId('List Lesson Name Halves')).toBeTruthy();
+  });
+
+  it.each([
+    ['an unreachable back end', 'No internet connection', Code.Unavailable],
+    ['a failing back end', 'There is an error, please try again.', Code.Internal],
+  ])('a first load failed by %s reads "%s" with Retry, never its code', async (_, text, code) => {
+    setUp([() => Promise.reject(new ConnectError('upstream connect error', code))]);
+    await flush();
+    expect(screen.getByTestId('Load Failed').textContent).toBe(`Could not load this content.${text}Retry`);
   });
 
   it('without the account’s token only the progress shows and nothing is asked', async () => {

@@ -16,9 +16,11 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { okAction, showAlert } from '@/ui_kit/dialogs/alert_dialog';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
-import { ListStatusView, useListLoad } from '@/ui_kit/feedback/status_views';
+import { ListStatusView, useListLoad, type ListLoad } from '@/ui_kit/feedback/status_views';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { useUiKitTexts, type UiKitTexts } from '@/ui_kit/texts/texts';
 import { LIVE_LESSONS_BY_DATE_KEY, THIS_WEEK_LIVE_LESSONS_KEY } from '../actions/live_lesson_list_actions';
 import { lessonLocalizations } from '../texts/lesson_texts';
 import { LessonCalendarPanel } from './lesson_calendar_panel';
@@ -140,6 +142,14 @@ function ScrolledList({
   );
 }
 
+/** The list's failure as the learner reads it: never a status code or the server's words. */
+export function learnerListLoad(load: ListLoad, texts: UiKitTexts): ListLoad {
+  if (load.kind === 'failed') return { kind: 'failed', message: learnerFailureText(load.message, texts) };
+  if (load.kind === 'content' && load.failure !== undefined)
+    return { kind: 'content', failure: learnerFailureText(load.failure, texts) };
+  return load;
+}
+
 function WeekList({ store, banded }: { readonly store: AppStore; readonly banded: boolean }) {
   // Fixed when the list is built: every request of this list asks for the same window.
   const [window] = useState(() => thisWeekWindow(nowDate()));
@@ -152,10 +162,11 @@ function WeekList({ store, banded }: { readonly store: AppStore; readonly banded
     if (store.getState().lessonState.thisWeekLiveLessonIds.size === 0)
       void store.dispatch(thisWeekRequest(window));
   }, [store, window]);
+  const kitTexts = useUiKitTexts();
   const refresh = () => ask(store, thisWeekRequest(window));
   return (
     <ScrolledList store={store} banded={banded} onRefresh={refresh}>
-      <ListStatusView load={load} empty={<LessonsEmptyView />} onRetry={() => void refresh()}>
+      <ListStatusView load={learnerListLoad(load, kitTexts)} empty={<LessonsEmptyView />} onRetry={() => void refresh()}>
         <LessonItems ids={ids} />
       </ListStatusView>
     </ScrolledList>
