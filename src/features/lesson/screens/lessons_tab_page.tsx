@@ -166,7 +166,11 @@ function WeekList({ store, banded }: { readonly store: AppStore; readonly banded
   const refresh = () => ask(store, thisWeekRequest(window));
   return (
     <ScrolledList store={store} banded={banded} onRefresh={refresh}>
-      <ListStatusView load={learnerListLoad(load, kitTexts)} empty={<LessonsEmptyView />} onRetry={() => void refresh()}>
+      <ListStatusView
+        load={learnerListLoad(load, kitTexts)}
+        empty={<LessonsEmptyView />}
+        onRetry={() => void refresh()}
+      >
         <LessonItems ids={ids} />
       </ListStatusView>
     </ScrolledList>
