@@ -4,6 +4,7 @@ import { LessonJoinTimer, LessonStatusTimer } from './lesson_timers';
 
 const at = (h: number, m: number, s = 0, ms = 0) => new Date(2025, 4, 12, h, m, s, ms).getTime();
 const LESSON = { start: at(10, 0), end: at(11, 0) };
+const DAY = 86_400_000;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -15,24 +16,47 @@ afterEach(() => vi.useRealTimers());
 const advanceTo = (time: number) => act(() => void vi.advanceTimersByTime(time - Date.now()));
 
 describe('a lesson from 10:00 to 11:00 set up at 09:00', () => {
-  it('starts timers for 09:50, 10:00 and 11:00, and switches live at the start and back at the end', () => {
+  it('starts timers for 09:50, 10:00, 11:00 and 11:00 next day, each switching its flags at its moment', () => {
     const { unmount } = render(
       <LessonStatusTimer lesson={LESSON}>
-        {({ isLive, isJoinable }) => <span data-testid="flags">{`${isLive} ${isJoinable}`}</span>}
+        {({ isLive, isJoinable, hasEnded }) => (
+          <span data-testid="flags">{`${isLive} ${isJoinable} ${hasEnded}`}</span>
+        )}
       </LessonStatusTimer>,
     );
-    expect(vi.getTimerCount()).toBe(3);
+    expect(vi.getTimerCount()).toBe(4);
     const flags = () => screen.getByTestId('flags').textContent;
-    expect(flags()).toBe('false true');
+    expect(flags()).toBe('false false false');
+    advanceTo(at(9, 49, 59, 999));
+    expect(flags()).toBe('false false false');
+    advanceTo(at(9, 50));
+    expect(flags()).toBe('false true false');
     advanceTo(at(9, 59, 59, 999));
-    expect(flags()).toBe('false true');
+    expect(flags()).toBe('false true false');
     advanceTo(at(10, 0));
-    expect(flags()).toBe('true true');
-    expect(vi.getTimerCount()).toBe(1);
+    expect(flags()).toBe('true true false');
+    expect(vi.getTimerCount()).toBe(2);
     advanceTo(at(11, 0));
-    expect(flags()).toBe('false false');
-    unmount();
+    expect(flags()).toBe('false true true');
+    advanceTo(at(11, 0) + DAY - 1);
+    expect(flags()).toBe('false true true');
+    advanceTo(at(11, 0) + DAY);
+    expect(flags()).toBe('false false true');
     expect(vi.getTimerCount()).toBe(0);
+    unmount();
+  });
+
+  it('reads its window from the lesson slice when given one', () => {
+    render(
+      <LessonStatusTimer lesson={LESSON} window={{ lead: 30 * 60_000, grace: 60_000 }}>
+        {({ isJoinable }) => <span data-testid="join">{String(isJoinable)}</span>}
+      </LessonStatusTimer>,
+    );
+    const join = () => screen.getByTestId('join').textContent;
+    advanceTo(at(9, 30));
+    expect(join()).toBe('true');
+    advanceTo(at(11, 1));
+    expect(join()).toBe('false');
   });
 
   it.each([
@@ -61,12 +85,17 @@ describe('a lesson from 10:00 to 11:00 set up at 09:00', () => {
   });
 });
 
-it('a lesson that ended yesterday is neither joinable nor timed', () => {
+it.each([
+  ['ended yesterday at 11:00 is joinable until 11:00 today', DAY, 'false true true', 1],
+  ['ended two days ago is neither joinable nor timed', 2 * DAY, 'false false true', 0],
+])('a lesson that %s', (_, ago, shown, timers) => {
   render(
-    <LessonStatusTimer lesson={{ start: at(10, 0) - 86_400_000, end: at(11, 0) - 86_400_000 }}>
-      {({ isLive, isJoinable }) => <span data-testid="flags">{`${isLive} ${isJoinable}`}</span>}
+    <LessonStatusTimer lesson={{ start: at(10, 0) - ago, end: at(11, 0) - ago }}>
+      {({ isLive, isJoinable, hasEnded }) => (
+        <span data-testid="flags">{`${isLive} ${isJoinable} ${hasEnded}`}</span>
+      )}
     </LessonStatusTimer>,
   );
-  expect(screen.getByTestId('flags').textContent).toBe('false false');
-  expect(vi.getTimerCount()).toBe(0);
+  expect(screen.getByTestId('flags').textContent).toBe(shown);
+  expect(vi.getTimerCount()).toBe(timers);
 });

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 export const JOIN_LEAD_MS = 600_000;
+export const JOIN_GRACE_MS = 86_400_000;
 // The join flag is read just after its moment, so both ends of the window count.
 const AFTER_MS = 100;
 
@@ -12,11 +13,26 @@ export interface LessonTimes {
   readonly end: number;
 }
 
+/** How long before its start and after its end a lesson may be joined (ms). */
+export interface JoinWindow {
+  readonly lead: number;
+  readonly grace: number;
+}
+
+const DEFAULT_WINDOW: JoinWindow = { lead: JOIN_LEAD_MS, grace: JOIN_GRACE_MS };
+
 /** Live from the start (included) to the end (excluded). */
 export const isLiveAt = ({ start, end }: LessonTimes, now: number) => now >= start && now < end;
 
-/** Joinable until its end: an item set up after the lesson ended never offers it. */
-export const isJoinableAt = ({ end }: LessonTimes, now: number) => now < end;
+/**
+ * Joinable from the lead before the start to the grace after the end (excluded): the window closes, so a
+ * lesson ended more than a day ago can no longer be joined however long its card stays.
+ */
+export const isJoinableAt = ({ start, end }: LessonTimes, now: number, window = DEFAULT_WINDOW) =>
+  now >= start - window.lead && now < end + window.grace;
+
+/** From the moment the clock reaches the end. */
+export const hasEndedAt = ({ end }: LessonTimes, now: number) => now >= end;
 
 /** Open from ten minutes before the start to the end, both included. */
 export const canJoinAt = ({ start, end }: LessonTimes, now: number) =>
@@ -34,17 +50,43 @@ function useMoments(moments: readonly number[], step: () => void, clock: Clock, 
   }, deps); // eslint-disable-line react-hooks/exhaustive-deps
 }
 
-export function useLessonStatus(lesson: LessonTimes, clock: Clock = Date.now) {
-  const [flags, setFlags] = useState({ isLive: false, isJoinable: false });
+export interface LessonStatusFlags {
+  readonly isLive: boolean;
+  readonly isJoinable: boolean;
+  readonly hasEnded: boolean;
+}
+
+/** The lesson's flags, each changed by a one-shot timer at its moment: no card waits on a periodic tick. */
+export function useLessonStatus(
+  lesson: LessonTimes,
+  clock: Clock = Date.now,
+  window: JoinWindow = DEFAULT_WINDOW,
+): LessonStatusFlags {
+  const [flags, setFlags] = useState<LessonStatusFlags>({
+    isLive: false,
+    isJoinable: false,
+    hasEnded: false,
+  });
   const { start, end } = lesson;
+  const { lead, grace } = window;
   useMoments(
-    [start, end, start - JOIN_LEAD_MS],
+    [start - lead, start, end, end + grace],
     () => {
       const now = clock();
-      setFlags({ isLive: isLiveAt(lesson, now), isJoinable: isJoinableAt(lesson, now) });
+      const times = { start, end };
+      const next = {
+        isLive: isLiveAt(times, now),
+        isJoinable: isJoinableAt(times, now, { lead, grace }),
+        hasEnded: hasEndedAt(times, now),
+      };
+      setFlags((held) =>
+        held.isLive === next.isLive && held.isJoinable === next.isJoinable && held.hasEnded === next.hasEnded
+          ? held
+          : next,
+      );
     },
     clock,
-    [start, end, clock],
+    [start, end, lead, grace, clock],
   );
   return flags;
 }
@@ -64,13 +106,15 @@ export function useLessonJoin(lesson: LessonTimes, clock: Clock = Date.now): boo
 export function LessonStatusTimer({
   lesson,
   clock,
+  window,
   children,
 }: {
   readonly lesson: LessonTimes;
   readonly clock?: Clock;
-  readonly children: (flags: { isLive: boolean; isJoinable: boolean }) => ReactNode;
+  readonly window?: JoinWindow;
+  readonly children: (flags: LessonStatusFlags) => ReactNode;
 }) {
-  return children(useLessonStatus(lesson, clock));
+  return children(useLessonStatus(lesson, clock, window));
 }
 
 export function LessonJoinTimer({

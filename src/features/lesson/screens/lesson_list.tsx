@@ -21,9 +21,10 @@ import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { okAction, showAlert, showVariantMessage } from '@/ui_kit/dialogs/alert_dialog';
 import { showBlockingLoading, showVariantLoading, LIVE_LESSON_LOADING_KEY } from '@/ui_kit/feedback/loading';
 import { colours } from '@/ui_kit/theme/palette';
+import { useLessonStatus } from '@/ui_kit/variant/lesson_timers';
 import { classDoLinkRequest, GetClassDoLessonUrlMiddlewareLessonAction } from '../actions/lesson_actions';
 import type { LiveLessonModel } from '../models/live_lesson_model';
-import { lessonCardViewOf } from '../selectors/lesson_card_view';
+import { lessonCardViewOf, type LessonMoment } from '../selectors/lesson_card_view';
 import { lessonLocalizations, type LessonTexts } from '../texts/lesson_texts';
 import { ClassDoLessonCard, InAppLessonCard, LessonDayHeader, ZoomLessonCard } from './lesson_cards';
 import { LessonJoinHandler, liveStreamOpener } from './lesson_join_handler';
@@ -32,7 +33,6 @@ import styles from './lessons.module.css';
 
 const NO_LESSONS_IMAGE = 'packages/vastrel_ui/assets/images/img_no_live_lessons.png';
 const OVAL_IMAGE = 'packages/vastrel_ui/assets/images/img_oval.png';
-const MINUTE_MS = 60_000;
 
 /** Form B of the pages (the student-only shell's, and the variant schedule's). */
 export interface LessonPageForm {
@@ -91,14 +91,23 @@ export function LessonJoinScope({
   return <JoinHandlerContext.Provider value={handler}>{children}</JoinHandlerContext.Provider>;
 }
 
-/** The app clock, ticking each minute so the join windows and Material buttons follow it. */
-export function useMinuteClock(): number {
-  const [now, setNow] = useState(() => appNow().millisecondsSinceEpoch);
-  useEffect(() => {
-    const timer = setInterval(() => setNow(appNow().millisecondsSinceEpoch), MINUTE_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
+const appClock = () => appNow().millisecondsSinceEpoch;
+
+/**
+ * Where the clock stands for the lesson: its item's timers change it at the very moment the join window
+ * opens, the lesson starts, it ends (Material) and the window closes.
+ */
+function useLessonMoment(lesson: LiveLessonModel): LessonMoment {
+  const window = useValueSelector((s) => ({
+    lead: s.lessonState.canJoinLiveLessonBefore,
+    grace: s.lessonState.stillCanJoinLiveLessonAfterScheduledEndTimeDuration,
+  }));
+  const times = {
+    start: lesson.startTime.millisecondsSinceEpoch,
+    end: lesson.endTime.millisecondsSinceEpoch,
+  };
+  const { isJoinable, hasEnded } = useLessonStatus(times, appClock, window);
+  return { joinable: isJoinable, ended: hasEnded };
 }
 
 function useJoining(handler: LessonJoinHandler | null, lessonId: string): boolean {
@@ -110,7 +119,7 @@ function useJoining(handler: LessonJoinHandler | null, lessonId: string): boolea
   );
 }
 
-function ClassDoItem({ lesson, texts, language, now }: ItemProps) {
+function ClassDoItem({ lesson, texts, language, moment }: ItemProps & { readonly moment: LessonMoment }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigator = useNavigator();
@@ -129,7 +138,7 @@ function ClassDoItem({ lesson, texts, language, now }: ItemProps) {
   return (
     <ClassDoLessonCard
       lesson={lesson}
-      view={lessonCardViewOf(lesson, slice, now)}
+      view={lessonCardViewOf(lesson, slice, moment)}
       texts={texts}
       language={language}
       asking={asking}
@@ -142,21 +151,21 @@ interface ItemProps {
   readonly lesson: LiveLessonModel;
   readonly texts: LessonTexts;
   readonly language: string;
-  readonly now: number;
 }
 
-function LessonItem({ lesson, texts, language, now }: ItemProps) {
+function LessonItem({ lesson, texts, language }: ItemProps) {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const handler = useContext(JoinHandlerContext);
   const wide = useDeviceClass() === 'desktop';
   const slice = useValueSelector((s) => s.lessonState);
   const joining = useJoining(handler, lesson.id);
-  const view = lessonCardViewOf(lesson, slice, now);
+  const moment = useLessonMoment(lesson);
+  const view = lessonCardViewOf(lesson, slice, moment);
   const onMaterial = () => openLessonMaterials(lesson, dispatch, (route) => void navigator.pushNamed(route));
   let card: ReactNode = null;
   if (view.card === 'classDo')
-    card = <ClassDoItem lesson={lesson} texts={texts} language={language} now={now} />;
+    card = <ClassDoItem lesson={lesson} texts={texts} language={language} moment={moment} />;
   else if (view.card === 'zoom')
     card = (
       <ZoomLessonCard
@@ -183,7 +192,7 @@ function LessonItem({ lesson, texts, language, now }: ItemProps) {
   if (card === null) return null;
   return (
     <div data-testid={`${lesson.id} ${lesson.name} Live Lesson Item`}>
-      <LessonDayHeader lesson={lesson} now={new Date(now)}>
+      <LessonDayHeader lesson={lesson} now={appNow().toDate()}>
         {card}
       </LessonDayHeader>
     </div>
@@ -197,7 +206,6 @@ function LessonItem({ lesson, texts, language, now }: ItemProps) {
 export function LessonItems({ ids, gap = 24 }: { readonly ids: readonly string[]; readonly gap?: number }) {
   const texts = useTranslations(lessonLocalizations);
   const language = useLanguage();
-  const now = useMinuteClock();
   const lessons = useValueSelector((s) => s.lessonState.lessons);
   const listed = useMemo(() => ids.map((id) => [id, lessons.get(id)] as const), [ids, lessons]);
   const names = listed.map(([, l]) => l?.name ?? '').join('');
@@ -208,7 +216,7 @@ export function LessonItems({ ids, gap = 24 }: { readonly ids: readonly string[]
           lesson === undefined ? (
             <div key={id} />
           ) : (
-            <LessonItem key={id} lesson={lesson} texts={texts} language={language} now={now} />
+            <LessonItem key={id} lesson={lesson} texts={texts} language={language} />
           ),
         )}
       </div>

@@ -1,6 +1,6 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import type { AppState as AppStateType } from '@/store/app_state';
@@ -39,7 +39,8 @@ function setUp(
     token = true,
     language = 'en',
     joins = false,
-  }: { token?: boolean; language?: LanguageCode; joins?: boolean } = {},
+    flags = [],
+  }: { token?: boolean; language?: LanguageCode; joins?: boolean; flags?: readonly string[] } = {},
 ) {
   const asked: { key: string; from: string; to: string }[] = [];
   const work = new ActionWork<AppStateType>().request(GetLiveLessonsMiddlewareLessonAction, {
@@ -66,6 +67,7 @@ function setUp(
     initialState: AppState.build((b) => {
       b.userState.accountId = 'me';
       if (token) b.authState.vastrelTokens.set('me', 'token');
+      for (const flag of flags) b.lessonState.featureToggles.set(flag, true);
     }),
   });
   const view = renderNavigatedView(store, <LessonsPage />, language);
@@ -82,6 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   restoreClock();
   resetDeviceBreakpoints();
+  vi.useRealTimers();
 });
 
 describe('the lessons page on a phone', () => {
@@ -168,6 +171,28 @@ describe('the lessons page on a phone', () => {
     setUp([() => Promise.reject(new ConnectError('upstream connect error', code))]);
     await flush();
     expect(screen.getByTestId('Load Failed').textContent).toBe(`Could not load this content.${text}Retry`);
+  });
+
+  it('Join turns on the moment the window opens, and Material shows the moment the lesson ends', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    restoreClock();
+    restoreClock = setAppClock(() => DateTime.fromMillis(Date.now()));
+    // Ten minutes and one second ahead: its window opens a second from now.
+    setUp([() => Promise.resolve([lesson('a', 'Halves', 10 + 1 / 60)])], {
+      flags: ['VirtualClassroom_Show_Annotated_PDF_After_Lesson_Learner'],
+    });
+    const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    const join = (on: boolean) => screen.queryByTestId(`Join live lesson - a Halves button ${String(on)}`);
+    await run(999);
+    expect(join(false)).not.toBeNull();
+    await run(1);
+    expect(join(true)).not.toBeNull();
+    await run(55 * MIN - 1);
+    expect(screen.queryByTestId('Material Button a')).toBeNull();
+    await run(1);
+    expect(screen.queryByTestId('Material Button a')).not.toBeNull();
+    expect(join(true)).not.toBeNull();
   });
 
   it('without the account’s token only the progress shows and nothing is asked', async () => {

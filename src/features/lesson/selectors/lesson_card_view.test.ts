@@ -3,6 +3,7 @@ import { BooleanConfigValue, StringConfigValue } from '@/app_services/remote_con
 import { DateTime, ImmutableMap } from '@/store/value';
 import { LiveLessonModel, TeachingMedium } from '../models/live_lesson_model';
 import { LessonState } from '../state/lesson_state';
+import { hasEndedAt, isJoinableAt } from '@/ui_kit/variant/lesson_timers';
 import { lessonCardViewOf } from './lesson_card_view';
 
 const MIN = 60_000;
@@ -171,7 +172,10 @@ const cases: [
 
 describe('what a lesson card shows', () => {
   it.each(cases)('%s', (_, medium, zoom, flags, config, now, card, joinFlag, material) => {
-    const view = lessonCardViewOf(lesson(medium, zoom), slice(flags, config), now);
+    // The moment as the item's timers give it at `now`.
+    const times = { start: START, end: END };
+    const moment = { joinable: isJoinableAt(times, now), ended: hasEndedAt(times, now) };
+    const view = lessonCardViewOf(lesson(medium, zoom), slice(flags, config), moment);
     expect([view.card, view.joinKey, view.showMaterial]).toEqual([
       card,
       `Join live lesson - L7 Fractions button ${String(joinFlag)}`,

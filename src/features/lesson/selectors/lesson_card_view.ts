@@ -3,7 +3,6 @@
 import type { LiveLessonModel } from '../models/live_lesson_model';
 import type { LessonState } from '../state/lesson_state';
 import { lessonCardOf, type LessonCard } from './card_choice';
-import { isInJoinWindow } from './join_window';
 
 const JOIN_ANY_TIME_FLAG = 'Lesson_LiveLesson_Learner_JoinLessonEvenWhenOutsideLessonTime';
 const ANNOTATED_MATERIAL_FLAG = 'VirtualClassroom_Show_Annotated_PDF_After_Lesson_Learner';
@@ -16,13 +15,15 @@ export interface LessonCardView {
   readonly materialKey: string;
 }
 
-type CardSlice = Pick<
-  LessonState,
-  | 'featureToggles'
-  | 'configurationData'
-  | 'canJoinLiveLessonBefore'
-  | 'stillCanJoinLiveLessonAfterScheduledEndTimeDuration'
->;
+type CardSlice = Pick<LessonState, 'featureToggles' | 'configurationData'>;
+
+/** Where the clock stands for the lesson, as its item's timers last set it. */
+export interface LessonMoment {
+  /** Within the join window: from the lead before the start to the grace after the end. */
+  readonly joinable: boolean;
+  /** The clock has reached the end. */
+  readonly ended: boolean;
+}
 
 /** "Join live lesson - " + id + " " + name + " button " + the join flag (outside rooms: always true). */
 export const joinButtonKey = (lesson: Pick<LiveLessonModel, 'id' | 'name'>, canJoin: boolean): string =>
@@ -30,12 +31,14 @@ export const joinButtonKey = (lesson: Pick<LiveLessonModel, 'id' | 'name'>, canJ
 
 export const materialButtonKey = (lessonId: string): string => `Material Button ${lessonId}`;
 
-/** `now`: the app clock in ms. */
-export function lessonCardViewOf(lesson: LiveLessonModel, slice: CardSlice, now: number): LessonCardView {
+export function lessonCardViewOf(
+  lesson: LiveLessonModel,
+  slice: CardSlice,
+  { joinable, ended }: LessonMoment,
+): LessonCardView {
   const card = lessonCardOf(lesson, slice);
   const flag = (name: string) => slice.featureToggles.get(name) === true;
-  const canJoin = flag(JOIN_ANY_TIME_FLAG) || isInJoinWindow(lesson, now, slice);
-  const ended = now >= lesson.endTime.millisecondsSinceEpoch;
+  const canJoin = flag(JOIN_ANY_TIME_FLAG) || joinable;
   return {
     card,
     canJoin,

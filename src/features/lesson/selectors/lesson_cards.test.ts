@@ -4,7 +4,7 @@ import { BooleanConfigValue, StringConfigValue } from '@/app_services/remote_con
 import { LessonState } from '../state/lesson_state';
 import { LiveLessonModel, TeachingMedium } from '../models/live_lesson_model';
 import { lessonCardOf } from './card_choice';
-import { isInJoinWindow, isLiveNow } from './join_window';
+import { canJoinAt, isJoinableAt } from '@/ui_kit/variant/lesson_timers';
 
 const lesson = (medium: TeachingMedium, zoomLessonUrl?: string) =>
   LiveLessonModel.build((b) => {
@@ -115,11 +115,15 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('the join window in %s', (z
     // A lesson across local midnight, as the app clock sees it in the zone.
     const start = DateTime.local(2027, 3, 13, 23, 30);
     const end = DateTime.local(2027, 3, 14, 0, 30);
-    const timed = { startTime: start, endTime: end };
     const durations = LessonState.build();
-    const at = (ms: number) => [isLiveNow(timed, ms, durations), isInJoinWindow(timed, ms, durations)];
     const s = start.millisecondsSinceEpoch;
     const e = end.millisecondsSinceEpoch;
+    const times = { start: s, end: e };
+    const window = {
+      lead: durations.canJoinLiveLessonBefore,
+      grace: durations.stillCanJoinLiveLessonAfterScheduledEndTimeDuration,
+    };
+    const at = (ms: number) => [canJoinAt(times, ms), isJoinableAt(times, ms, window)];
     expect([
       at(s - 10 * MIN - 1),
       at(s - 10 * MIN),
